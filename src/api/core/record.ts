@@ -1,0 +1,355 @@
+// Declarative records: each record class is a table of fields, and this one codec reads it from
+// JSON, writes it back, prints its text form and deep-copies it.
+
+import { DateTime } from './datetime';
+import { TypeMismatchError } from './errors';
+import { registerType } from './registry';
+
+export type FieldKind =
+  | 'text'
+  | 'int'
+  | 'double'
+  | 'bool'
+  | 'date'
+  | 'record'
+  | 'records'
+  | 'texts'
+  | 'headers'
+  | 'any'
+  | 'rows';
+
+/** A field of a record: its kind, its JSON key (when it differs from the field name) and flags. */
+export class FieldSpec<K extends FieldKind = FieldKind, T = unknown> {
+  declare readonly __type: T;
+  constructor(
+    readonly kind: K,
+    readonly ref?: () => RecordClass<unknown>,
+    readonly key?: string,
+    readonly isSecret = false,
+  ) {}
+  /** The JSON key, where it differs from the field name. */
+  as(key: string): FieldSpec<K, T> {
+    return new FieldSpec(this.kind, this.ref, key, this.isSecret);
+  }
+  /** A token, password or verification code: left out of the text form. */
+  secret(): FieldSpec<K, T> {
+    return new FieldSpec(this.kind, this.ref, this.key, true);
+  }
+}
+
+/** JSON value as the reader gives it. */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** Field builders. */
+export const f = {
+  text: () => new FieldSpec<'text', string>('text'),
+  int: () => new FieldSpec<'int', number>('int'),
+  double: () => new FieldSpec<'double', number>('double'),
+  bool: () => new FieldSpec<'bool', boolean>('bool'),
+  date: () => new FieldSpec<'date', DateTime>('date'),
+  record: <T>(ref: () => RecordClass<T>) => new FieldSpec<'record', T>('record', ref as () => RecordClass<unknown>),
+  records: <T>(ref: () => RecordClass<T>) =>
+    new FieldSpec<'records', T[]>('records', ref as () => RecordClass<unknown>),
+  texts: () => new FieldSpec<'texts', (string | null)[]>('texts'),
+  headers: () => new FieldSpec<'headers', Record<string, (string | null)[]>>('headers'),
+  any: () => new FieldSpec<'any', Json>('any'),
+  rows: () => new FieldSpec<'rows', unknown[][]>('rows'),
+};
+
+export type Fields = Record<string, FieldSpec>;
+
+type ListKinds = 'records' | 'texts' | 'rows';
+type ListKeys<F extends Fields> = { [K in keyof F]: F[K]['kind'] extends ListKinds ? K : never }[keyof F];
+type OtherKeys<F extends Fields> = Exclude<keyof F, ListKeys<F>>;
+
+/** The record type a field table declares: list fields are always present, the rest optional. */
+export type RecordOf<F extends Fields> = { [K in ListKeys<F>]: F[K]['__type'] } & {
+  [K in OtherKeys<F>]?: F[K]['__type'];
+};
+
+export interface RecordOptions {
+  /** The class offers `clone` (and `cloneList`). Every class nested in it must offer it too. */
+  clone?: boolean;
+}
+
+export interface RecordClass<T> {
+  readonly className: string;
+  readonly fields: Readonly<Fields>;
+  readonly hasClone: boolean;
+  /** An empty record: list fields empty, every other field unset; `init` sets fields after that. */
+  create(init?: Partial<T>): T;
+  /** Reads a decoded JSON object, or nothing (null/undefined) for an empty record. */
+  fromJson(json: unknown): T;
+  listFromJson(list: unknown): T[];
+  toJson(record: T): Record<string, Json>;
+  toString(record: T | null | undefined): string;
+  clone(record: T): T;
+  cloneList(list: readonly T[] | null | undefined): T[];
+  /** True for a record made by this class. */
+  is(value: unknown): value is T;
+}
+
+export type RecordType<C> = C extends RecordClass<infer T> ? T : never;
+
+interface Compiled {
+  name: string;
+  key: string;
+  kind: FieldKind;
+  secret: boolean;
+  cls?: RecordClass<unknown>;
+}
+
+const mismatch = (cls: string, field: string, expected: string, got: unknown): never => {
+  const kind = got === null ? 'null' : Array.isArray(got) ? 'array' : typeof got;
+  throw new TypeMismatchError(`${cls}.${field}: expected ${expected}, got ${kind}`);
+};
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A double in the shortest form that reads back, always with a point or an exponent. */
+export function doubleText(n: number): string {
+  const s = String(n);
+  return /[.eEN]/.test(s) || s === 'Infinity' || s === '-Infinity' ? s : `${s}.0`;
+}
+
+/** The platform's ordinary text form of an untyped JSON value. */
+export function jsonValueText(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (Array.isArray(v)) return `[${v.map(jsonValueText).join(', ')}]`;
+  if (typeof v === 'object') {
+    const rec = v as { toString?: () => string };
+    if (rec.toString !== Object.prototype.toString && typeof rec.toString === 'function') return rec.toString();
+    return `{${Object.entries(v as Record<string, unknown>)
+      .map(([k, x]) => `${k}: ${jsonValueText(x)}`)
+      .join(', ')}}`;
+  }
+  return String(v);
+}
+
+export function defineRecord<const F extends Fields>(
+  className: string,
+  fields: F,
+  options: RecordOptions = {},
+): RecordClass<RecordOf<F>> {
+  type T = RecordOf<F>;
+  let compiled: Compiled[] | undefined;
+  const compile = (): Compiled[] => {
+    if (!compiled) {
+      compiled = Object.entries(fields).map(([name, spec]) => ({
+        name,
+        key: spec.key ?? name,
+        kind: spec.kind,
+        secret: spec.isSecret,
+        cls: spec.ref?.(),
+      }));
+    }
+    return compiled;
+  };
+
+  const names = Object.keys(fields);
+  const listNames = names.filter((n) => {
+    const k = fields[n]?.kind;
+    return k === 'records' || k === 'texts' || k === 'rows';
+  });
+  const headerNames = names.filter((n) => fields[n]?.kind === 'headers');
+
+  // One constructor per class: every field is laid out in declared order, so all records of a
+  // class share one shape.
+  function Rec(this: Record<string, unknown>) {
+    for (const n of names) this[n] = undefined;
+    for (const n of listNames) this[n] = [];
+    for (const n of headerNames) this[n] = {};
+  }
+  Object.defineProperty(Rec, 'name', { value: className });
+  const make = () => new (Rec as unknown as new () => Record<string, unknown>)();
+
+  const readValue = (c: Compiled, v: unknown): unknown => {
+    switch (c.kind) {
+      case 'text':
+        return typeof v === 'string' ? v : mismatch(className, c.name, 'text', v);
+      case 'int':
+        return typeof v === 'number' && Number.isInteger(v) ? v : mismatch(className, c.name, 'integer', v);
+      case 'double':
+        // JSON numbers are numbers: a whole amount written without a point is a valid double.
+        return typeof v === 'number' ? v : mismatch(className, c.name, 'double', v);
+      case 'bool':
+        return typeof v === 'boolean' ? v : mismatch(className, c.name, 'boolean', v);
+      case 'date':
+        return typeof v === 'string' ? DateTime.parse(v) : mismatch(className, c.name, 'date text', v);
+      case 'record':
+        return isObject(v) ? c.cls!.fromJson(v) : mismatch(className, c.name, 'object', v);
+      case 'records':
+        return Array.isArray(v) ? c.cls!.listFromJson(v) : mismatch(className, c.name, 'array', v);
+      case 'texts':
+        if (!Array.isArray(v)) return mismatch(className, c.name, 'array', v);
+        for (const x of v) if (x !== null && typeof x !== 'string') mismatch(className, c.name, 'text element', x);
+        return v.slice();
+      case 'headers': {
+        if (!isObject(v)) return mismatch(className, c.name, 'object', v);
+        const out: Record<string, (string | null)[]> = {};
+        for (const [k, arr] of Object.entries(v)) {
+          if (!Array.isArray(arr)) return mismatch(className, c.name, 'array of text', arr);
+          for (const x of arr) if (x !== null && typeof x !== 'string') mismatch(className, c.name, 'text', x);
+          out[k] = arr.slice() as (string | null)[];
+        }
+        return out;
+      }
+      case 'rows':
+        if (!Array.isArray(v)) return mismatch(className, c.name, 'array', v);
+        return v.map((row) => (Array.isArray(row) ? row.slice() : mismatch(className, c.name, 'row array', row)));
+      default:
+        return v;
+    }
+  };
+
+  const emptyFor = (c: Compiled): unknown => {
+    switch (c.kind) {
+      case 'record':
+        return c.cls!.fromJson({});
+      case 'records':
+      case 'texts':
+      case 'rows':
+        return [];
+      default:
+        return undefined; // scalars, dates, untyped and the header map stay unset
+    }
+  };
+
+  const writeValue = (c: Compiled, v: unknown): Json => {
+    switch (c.kind) {
+      case 'date':
+        return (v as DateTime).toIso();
+      case 'record':
+        return c.cls!.toJson(v) as Json;
+      case 'records':
+        return (v as unknown[]).map((x) => c.cls!.toJson(x) as Json);
+      case 'texts':
+        return (v as (string | null | undefined)[]).map((x) => x ?? null);
+      case 'headers':
+        return Object.fromEntries(
+          Object.entries(v as Record<string, (string | null)[]>).map(([k, a]) => [k, a.slice()]),
+        ) as Json;
+      default:
+        return v as Json;
+    }
+  };
+
+  const valueText = (c: Compiled, v: unknown): string => {
+    if (v === undefined || v === null) return 'null';
+    switch (c.kind) {
+      case 'double':
+        return doubleText(v as number);
+      case 'record':
+        return c.cls!.toString(v);
+      case 'records':
+        return `[${(v as unknown[]).map((x) => c.cls!.toString(x)).join(', ')}]`;
+      case 'texts':
+        return `[${(v as (string | null)[]).map((x) => x ?? 'null').join(', ')}]`;
+      case 'headers':
+        return `{${Object.entries(v as Record<string, (string | null)[]>)
+          .map(([k, a]) => `${k}: [${a.map((x) => x ?? 'null').join(', ')}]`)
+          .join(', ')}}`;
+      case 'any':
+      case 'rows':
+        return jsonValueText(v);
+      default:
+        return String(v);
+    }
+  };
+
+  const cls: RecordClass<T> = {
+    className,
+    fields,
+    hasClone: !!options.clone,
+    create(init) {
+      const r = make();
+      if (init) Object.assign(r, init);
+      return r as T;
+    },
+    fromJson(json) {
+      const r = make();
+      if (json === null || json === undefined) return r as T;
+      if (!isObject(json)) return mismatch(className, '(record)', 'object', json);
+      for (const c of compile()) {
+        const v = json[c.key];
+        r[c.name] = v === null || v === undefined ? emptyFor(c) : readValue(c, v);
+      }
+      return r as T;
+    },
+    listFromJson(list) {
+      if (!Array.isArray(list)) return mismatch(className, '(list)', 'array', list);
+      const out = new Array<T>(list.length);
+      for (let i = 0; i < list.length; i++) out[i] = cls.fromJson(list[i]);
+      return out;
+    },
+    toJson(record) {
+      const out: Record<string, Json> = {};
+      const r = record as Record<string, unknown>;
+      for (const c of compile()) {
+        const v = r[c.name];
+        if (v !== undefined && v !== null) out[c.key] = writeValue(c, v);
+      }
+      return out;
+    },
+    toString(record) {
+      if (record === null || record === undefined) return 'null';
+      const r = record as Record<string, unknown>;
+      let s = `${className}[`;
+      for (const c of compile()) {
+        if (c.secret) continue;
+        s += `${c.name}=${valueText(c, r[c.name])}, `;
+      }
+      return `${s}]`;
+    },
+    clone(record) {
+      const src = record as Record<string, unknown>;
+      const r = make();
+      for (const c of compile()) {
+        const v = src[c.name];
+        if (v === undefined || v === null) continue;
+        switch (c.kind) {
+          case 'record':
+            r[c.name] = c.cls!.clone(v);
+            break;
+          case 'records':
+            r[c.name] = c.cls!.cloneList(v as unknown[]);
+            break;
+          case 'texts':
+            r[c.name] = (v as unknown[]).slice();
+            break;
+          case 'rows':
+            r[c.name] = (v as unknown[][]).map((row) => row.slice());
+            break;
+          case 'headers':
+            r[c.name] = Object.fromEntries(Object.entries(v as Record<string, string[]>).map(([k, a]) => [k, a.slice()]));
+            break;
+          case 'any':
+            r[c.name] = structuredClone(v);
+            break;
+          default:
+            r[c.name] = v;
+        }
+      }
+      return r as T;
+    },
+    cloneList(list) {
+      return list ? list.map((x) => cls.clone(x)) : [];
+    },
+    is(value): value is T {
+      return value instanceof (Rec as unknown as new () => unknown);
+    },
+  };
+
+  // Records print their text form and write their JSON form wherever the platform asks.
+  const proto = (Rec as unknown as { prototype: Record<string, unknown> }).prototype;
+  proto.toString = function (this: T) {
+    return cls.toString(this);
+  };
+  proto.toJSON = function (this: T) {
+    return cls.toJson(this);
+  };
+
+  registerType(className, cls as RecordClass<unknown>);
+  return cls;
+}
