@@ -8,6 +8,8 @@ const known = new Set(knownRecordNames);
 const bound = new Map<string, RecordClass<unknown>>();
 
 export function registerType(name: string, cls: RecordClass<unknown>): void {
+  // Two declarations of one class would decode one name two ways: refuse the second.
+  if (bound.has(name)) throw new Error(`Record class declared twice: ${name}`);
   bound.set(name, cls);
 }
 
