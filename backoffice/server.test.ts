@@ -1,0 +1,147 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BackofficeApp, BackofficeContext } from './context';
+import { createBackoffice } from './server';
+
+// A back office over its own small fixtures and one route module, all in a temporary directory.
+function scratch() {
+  const dir = mkdtempSync(join(tmpdir(), 'backoffice-'));
+  mkdirSync(join(dir, 'fixtures'));
+  mkdirSync(join(dir, 'routes'));
+  mkdirSync(join(dir, 'dist', 'assets'), { recursive: true });
+  writeFileSync(join(dir, 'fixtures', 'colors.json'), JSON.stringify([{ id: 'c1', name: '红' }]));
+  writeFileSync(join(dir, 'fixtures', 'company.json'), JSON.stringify({ name: '分我服饰' }));
+  writeFileSync(
+    join(dir, 'routes', 'colors.ts'),
+    `export function register(app, ctx) {
+      let hits = 0;
+      ctx.onReset(() => { hits = 0; });
+      app.get('/api/colors', (c) => { hits++; return c.json(ctx.okList(ctx.table('colors'))); });
+      app.post('/api/colors', async (c) => { ctx.table('colors').push(await c.req.json()); return c.json(ctx.ok(null)); });
+      app.get('/api/colors/page', (c) => c.json(ctx.page(ctx.table('colors').slice(0, 1), 7)));
+      app.get('/api/colors/refused', (c) => c.json(ctx.fail(20101001)));
+      ctx.control.get('/hits', (c) => c.json({ hits }));
+    }`,
+  );
+  writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>Fenwo</title>');
+  writeFileSync(join(dir, 'dist', 'assets', 'app.js'), 'console.log(1)');
+  return {
+    fixturesDir: join(dir, 'fixtures'),
+    routesDir: join(dir, 'routes'),
+    distDir: join(dir, 'dist'),
+  };
+}
+
+const dirs = scratch();
+
+describe('back office', () => {
+  let app: BackofficeApp;
+  let ctx: BackofficeContext;
+  beforeEach(async () => {
+    ({ app, ctx } = await createBackoffice(dirs));
+  });
+  const get = async (path: string, init?: RequestInit) => {
+    const res = await app.request(path, init);
+    return { status: res.status, type: res.headers.get('content-type'), text: await res.text() };
+  };
+  const post = (path: string, body: unknown) =>
+    app.request(path, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json' },
+    });
+
+  it('discovers route modules and answers envelopes', async () => {
+    expect(JSON.parse((await get('/api/colors')).text)).toEqual({
+      data: [{ id: 'c1', name: '红' }],
+      messager: '',
+      success: true,
+      errorType: 0,
+    });
+    expect(JSON.parse((await get('/api/colors/page')).text)).toMatchObject({
+      rowCount: 7,
+      data: [{ id: 'c1' }],
+    });
+    expect(JSON.parse((await get('/api/colors/refused')).text)).toEqual({
+      data: null,
+      messager: '',
+      success: false,
+      errorType: 20101001,
+    });
+    expect((await get('/api/unknown')).status).toBe(404);
+  });
+
+  it('reset brings back the fixtures, clears faults and runs the reset hooks', async () => {
+    await post('/api/colors', { id: 'c2', name: '蓝' });
+    await get('/api/colors');
+    ctx.db.company = { name: 'changed' };
+    await post('/__control/fault', { path: '/api/colors', kind: 'status', times: 5 });
+    expect(JSON.parse((await get('/__control/hits')).text)).toEqual({ hits: 1 });
+
+    expect((await post('/__control/reset', {})).status).toBe(200);
+    expect(ctx.table('colors')).toEqual([{ id: 'c1', name: '红' }]);
+    expect(ctx.db.company).toEqual({ name: '分我服饰' });
+    expect(JSON.parse((await get('/__control/faults')).text)).toEqual([]);
+    expect(JSON.parse((await get('/__control/hits')).text)).toEqual({ hits: 0 });
+    // a fresh copy each time: changes to the records never reach the fixtures
+    ctx.table<{ name: string }>('colors')[0]!.name = 'x';
+    ctx.reset();
+    expect(ctx.table('colors')).toEqual([{ id: 'c1', name: '红' }]);
+  });
+
+  it('applies faults to the matching requests only, as many times as asked', async () => {
+    await post('/__control/fault', [
+      { method: 'POST', path: '/api/colors', kind: 'envelope', errorType: 7 },
+      { path: '^/api/colors/p[a-z]+\\?x=1$', kind: 'status', status: 503, times: 2 },
+    ]);
+    const status = async (path: string) => (await get(path)).status;
+    expect(await status('/api/colors')).toBe(200); // GET is not POST
+    expect(await status('/api/colors/page')).toBe(200); // no query: the expression does not match
+    expect(await status('/api/colors/page?x=1')).toBe(503);
+    const second = await get('/api/colors/page?x=1');
+    expect([second.status, second.type]).toEqual([503, 'text/html; charset=UTF-8']);
+    expect(await status('/api/colors/page?x=1')).toBe(200);
+    const refused = await post('/api/colors', { id: 'c3' });
+    expect(await refused.json()).toMatchObject({ success: false, errorType: 7 });
+    expect(ctx.table('colors')).toHaveLength(1); // the refused request never reached the route
+  });
+
+  it('a delay holds the request, then the next fault or the route answers', async () => {
+    await post('/__control/fault', [
+      { path: '/api/colors', kind: 'delay', ms: 150 },
+      { path: '/api/colors', kind: 'malformed' },
+    ]);
+    const started = Date.now();
+    const res = await get('/api/colors');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(() => JSON.parse(res.text)).toThrow();
+  });
+
+  it.each([
+    [{ kind: 'explode' }, 'kind must be one of'],
+    [{ kind: 'status', status: 42 }, 'status must be an HTTP status'],
+    [{ kind: 'delay', ms: '10' }, 'ms must be an integer'],
+    [{ kind: 'drop', path: '^(' }, 'not a valid regular expression'],
+    ['drop', 'a fault is a JSON object'],
+  ])('refuses the fault %j', async (fault, error) => {
+    const res = await post('/__control/fault', fault);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toContain(error);
+    expect(JSON.parse((await get('/__control/faults')).text)).toEqual([]);
+  });
+
+  it('serves the app with a fallback for app routes, never outside its directory', async () => {
+    expect((await get('/assets/app.js')).type).toMatch(/^text\/javascript/);
+    expect((await get('/orders/12')).text).toContain('<title>Fenwo</title>');
+    expect((await get('/assets/missing.js')).status).toBe(404);
+    expect((await get('/..%2f..%2fetc%2fpasswd')).status).toBe(404);
+  });
+
+  it('has no control routes when they are switched off', async () => {
+    const closed = await createBackoffice({ ...dirs, controls: false });
+    const res = await closed.app.request('/__control/reset', { method: 'POST' });
+    expect(res.status).toBe(404);
+  });
+});

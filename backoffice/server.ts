@@ -1,0 +1,207 @@
+// The test back office: serves the built app and the REST interface on one loopback origin.
+//
+//   npx tsx backoffice/server.ts [--port 8080] [--host 127.0.0.1] [--dist dist] [--no-controls]
+//
+// In code: const bo = await startBackoffice({ port: 0 }); ... bo.url ... await bo.close();
+import { readdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import {
+  type AuthCheck,
+  type BackofficeApp,
+  type BackofficeContext,
+  type BackofficeEnv,
+  type Db,
+  fail,
+  ok,
+  page,
+} from './context';
+import { FaultQueue, parseFault } from './faults';
+import { FixtureStore } from './fixtures';
+import { serveApp } from './static';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface StartOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** The built app (default: dist/ at the repository root). */
+  distDir?: string;
+  fixturesDir?: string;
+  routesDir?: string;
+  /** Mount the test-only /__control routes (default true). */
+  controls?: boolean;
+  /** Log each request to the console. */
+  log?: boolean;
+}
+
+export interface RunningBackoffice {
+  /** Base address without a trailing slash, such as http://127.0.0.1:39123 */
+  url: string;
+  port: number;
+  ctx: BackofficeContext;
+  app: BackofficeApp;
+  close(): Promise<void>;
+}
+
+type RouteModule = { register?: (app: BackofficeApp, ctx: BackofficeContext) => void | Promise<void> };
+
+function routeFiles(dir: string): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  return names
+    .filter((n) => /\.(ts|js|mjs)$/.test(n) && !/\.test\.|\.d\.ts$/.test(n))
+    .sort()
+    .map((n) => join(dir, n));
+}
+
+/** Builds the application without listening: for tests that call app.request() directly. */
+export async function createBackoffice(
+  opts: Omit<StartOptions, 'port' | 'host'> = {},
+): Promise<{ app: BackofficeApp; ctx: BackofficeContext }> {
+  const controls = opts.controls ?? true;
+  const fixtures = new FixtureStore(opts.fixturesDir ?? join(here, 'fixtures'));
+  const faults = new FaultQueue();
+  const resetHooks: (() => void)[] = [];
+  let db: Db = fixtures.db();
+  let authCheck: AuthCheck = () => undefined;
+  const control: BackofficeApp = new Hono<BackofficeEnv>();
+
+  const ctx: BackofficeContext = {
+    get db() {
+      return db;
+    },
+    table<T>(name: string): T[] {
+      const value = db[name];
+      if (value === undefined) {
+        const rows: T[] = [];
+        db[name] = rows;
+        return rows;
+      }
+      if (!Array.isArray(value)) throw new Error(`db.${name} is not a list`);
+      return value as T[];
+    },
+    fixtures,
+    ok,
+    okList: (rows) => ok(rows),
+    page,
+    fail,
+    requireAuth: async (c, next) => {
+      const refusal = await authCheck(c);
+      if (refusal) return refusal;
+      await next();
+    },
+    setAuthCheck(check) {
+      authCheck = check;
+    },
+    control,
+    onReset(hook) {
+      resetHooks.push(hook);
+    },
+    reset() {
+      db = fixtures.db();
+      faults.clear();
+      for (const hook of resetHooks) hook();
+    },
+    options: { controls },
+  };
+
+  const app: BackofficeApp = new Hono<BackofficeEnv>();
+  if (opts.log) {
+    app.use('*', async (c, next) => {
+      const started = Date.now();
+      await next();
+      console.log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${Date.now() - started}ms`);
+    });
+  }
+  app.use('*', faults.tracker());
+  app.use('/api/*', faults.middleware());
+  app.use('/api/*', ctx.requireAuth);
+
+  control.post('/reset', (c) => {
+    ctx.reset();
+    return c.json({ ok: true });
+  });
+  control.post('/fault', async (c) => {
+    const body = await c.req.json().catch(() => undefined);
+    const list = Array.isArray(body) ? body : [body];
+    const parsed = list.map(parseFault);
+    const error = parsed.find((f) => typeof f === 'string');
+    if (error !== undefined) return c.json({ ok: false, error }, 400);
+    for (const f of parsed) if (typeof f !== 'string') faults.add(f);
+    return c.json({ ok: true, faults: faults.list() });
+  });
+  control.get('/faults', (c) => c.json(faults.list()));
+  control.post('/faults/clear', (c) => {
+    faults.clear();
+    return c.json({ ok: true });
+  });
+
+  for (const file of routeFiles(opts.routesDir ?? join(here, 'routes'))) {
+    const mod = (await import(pathToFileURL(file).href)) as RouteModule;
+    if (typeof mod.register !== 'function') throw new Error(`${file} does not export register(app, ctx)`);
+    await mod.register(app, ctx);
+  }
+
+  app.all('/api/*', (c) => c.text(`No endpoint ${c.req.method} ${new URL(c.req.url).pathname}`, 404));
+  if (controls) app.route('/__control', control);
+  app.all('/__control/*', (c) => c.text('Not Found', 404));
+  app.get('*', serveApp(opts.distDir ?? join(here, '..', 'dist')));
+  app.onError((err, c) => {
+    console.error('back office error:', err);
+    return c.text(`Internal Server Error: ${err.message}`, 500);
+  });
+  return { app, ctx };
+}
+
+export async function startBackoffice(opts: StartOptions = {}): Promise<RunningBackoffice> {
+  const { app, ctx } = await createBackoffice(opts);
+  const host = opts.host ?? '127.0.0.1';
+  const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
+    const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }, () => resolveServer(s));
+    s.once('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    ctx,
+    app,
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }),
+  };
+}
+
+function argValue(args: string[], name: string): string | undefined {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+}
+
+const isScript =
+  process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href;
+if (isScript) {
+  const args = process.argv.slice(2);
+  const bo = await startBackoffice({
+    port: Number(argValue(args, '--port') ?? process.env.PORT ?? 8080),
+    host: argValue(args, '--host') ?? process.env.HOST ?? '127.0.0.1',
+    distDir: argValue(args, '--dist') ?? process.env.DIST_DIR,
+    controls: !args.includes('--no-controls'),
+    log: args.includes('--log'),
+  });
+  console.log(`Fenwo back office listening on ${bo.url}/`);
+  const stop = () => void bo.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

@@ -1,0 +1,186 @@
+// End-to-end harness: one back office and one chromium per test file, a fresh phone-sized browser
+// context per test, the back office reset before every test.
+//
+//   import { describe, expect, it } from 'vitest';
+//   import { useApp } from './harness';
+//
+//   describe('login', () => {
+//     const h = useApp();                       // registers the hooks of this describe block
+//     it('logs in', async () => {
+//       await h.backoffice.fault({ path: '/api/Security/login', kind: 'envelope', errorType: 20101001 });
+//       const page = await h.open('/');          // opens the app at a path of the back office's origin
+//       await page.getByText('登录').click();
+//       await h.shot('login-refused');           // test-results/screens/login-refused.png
+//     });
+//   });
+//
+// h.page           the test's page (375 x 667, scale 2, touch, zh-CN, Asia/Shanghai)
+// h.context        its browser context; h.browser the file's chromium
+// h.console        what the page wrote to its console so far (and uncaught page errors)
+// h.open(path?)    goes to backoffice.url + path (default "/") and waits for the load event
+// h.shot(name)     screenshot into test-results/screens/<name>.png; returns the file path
+// h.backoffice.url       base address, e.g. http://127.0.0.1:41234 (no trailing slash)
+// h.backoffice.ctx       the back office's context in this process: ctx.db, ctx.table(name), ...
+// h.backoffice.reset()   reload the fixtures, clear faults (done before every test)
+// h.backoffice.fault(f)  script a fault or a list of faults for the next matching /api requests:
+//                        { method?, path? (prefix, or a regular expression when it starts with "^"),
+//                          times? (1), kind: 'delay'|'status'|'malformed'|'envelope'|'drop',
+//                          ms? (delay, 1000), status? (500), errorType? (envelope, 1) }
+// h.backoffice.control(path, body?)  GET /__control/<path>, or POST when a body is given; the JSON answer
+//
+// A failing test leaves test-results/<test name>/failure.png and console.txt.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { BackofficeContext } from '../backoffice/context';
+import type { FaultSpec } from '../backoffice/faults';
+import { type RunningBackoffice, startBackoffice } from '../backoffice/server';
+import { chromiumArgs, findChromium } from './chromium';
+
+export const resultsDir = join(import.meta.dirname, '..', 'test-results');
+
+export const phone: BrowserContextOptions = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+
+export interface BackofficeHandle {
+  readonly url: string;
+  readonly ctx: BackofficeContext;
+  reset(): Promise<void>;
+  fault(spec: FaultSpec | FaultSpec[]): Promise<void>;
+  control<T = unknown>(path: string, body?: unknown): Promise<T>;
+}
+
+export interface App {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly browser: Browser;
+  readonly backoffice: BackofficeHandle;
+  readonly console: readonly string[];
+  open(path?: string): Promise<Page>;
+  shot(name: string): Promise<string>;
+}
+
+export interface UseAppOptions {
+  /** Overrides of the phone context (for example a wider viewport). */
+  context?: BrowserContextOptions;
+}
+
+function safeName(name: string): string {
+  return name.replace(/[^\p{L}\p{N}._-]+/gu, '_').slice(0, 120);
+}
+
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} exists only while a test runs`);
+  return value;
+}
+
+export function useApp(options: UseAppOptions = {}): App {
+  let server: RunningBackoffice | undefined;
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  let lines: string[] = [];
+
+  async function control<T>(path: string, body?: unknown): Promise<T> {
+    const url = `${required(server, 'the back office').url}/__control/${path.replace(/^\/+/, '')}`;
+    const res = await fetch(
+      url,
+      body === undefined
+        ? undefined
+        : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+    );
+    const text = await res.text();
+    if (!res.ok) throw new Error(`control ${path}: ${res.status} ${text}`);
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+
+  const backoffice: BackofficeHandle = {
+    get url() {
+      return required(server, 'the back office').url;
+    },
+    get ctx() {
+      return required(server, 'the back office').ctx;
+    },
+    reset: async () => {
+      await control('reset', {});
+    },
+    fault: async (spec) => {
+      await control('fault', spec);
+    },
+    control,
+  };
+
+  beforeAll(async () => {
+    server = await startBackoffice({ port: 0 });
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    browser = undefined;
+    server = undefined;
+  });
+
+  beforeEach(async () => {
+    await backoffice.reset();
+    lines = [];
+    context = await required(browser, 'the browser').newContext({ ...phone, ...options.context });
+    page = await context.newPage();
+    page.on('console', (m) => lines.push(`[${m.type()}] ${m.text()}`));
+    page.on('pageerror', (e) => lines.push(`[pageerror] ${e.stack ?? e.message}`));
+  });
+
+  afterEach(async ({ task }) => {
+    if (task.result?.state === 'fail' && page) {
+      const dir = join(resultsDir, safeName(task.fullName));
+      mkdirSync(dir, { recursive: true });
+      await page.screenshot({ path: join(dir, 'failure.png'), fullPage: true }).catch(() => undefined);
+      writeFileSync(join(dir, 'console.txt'), `${page.url()}\n${lines.join('\n')}\n`);
+    }
+    await context?.close();
+    context = undefined;
+    page = undefined;
+  });
+
+  return {
+    get page() {
+      return required(page, 'the page');
+    },
+    get context() {
+      return required(context, 'the browser context');
+    },
+    get browser() {
+      return required(browser, 'the browser');
+    },
+    backoffice,
+    get console() {
+      return lines;
+    },
+    async open(path = '/') {
+      const p = required(page, 'the page');
+      await p.goto(backoffice.url + (path.startsWith('/') ? path : `/${path}`), { waitUntil: 'load' });
+      return p;
+    },
+    async shot(name) {
+      const dir = join(resultsDir, 'screens');
+      mkdirSync(dir, { recursive: true });
+      const path = join(dir, `${safeName(name)}.png`);
+      await required(page, 'the page').screenshot({ path });
+      return path;
+    },
+  };
+}

@@ -1,0 +1,25 @@
+#!/usr/bin/env bash
+# Installs what is missing, then runs every check and test: typecheck, lint, unit, end-to-end.
+# Stops at the first failing step; ends with one line "N passed, N failed".
+set -euo pipefail
+cd "$(dirname "$0")/.."
+. scripts/ensure-deps.sh
+ensure_deps
+
+mkdir -p test-results
+rm -f test-results/unit.json test-results/e2e.json
+trap 'node scripts/summary.mjs test-results/unit.json test-results/e2e.json' EXIT
+
+step() {
+  echo
+  echo "=== $1"
+}
+
+step "typecheck"
+npx tsc --noEmit -p .
+step "lint"
+npx biome check .
+step "unit tests"
+npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+step "end-to-end tests"
+npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
