@@ -20,4 +20,4 @@ echo "Open http://${host/0.0.0.0/127.0.0.1}:${port}/ in a browser (a phone-sized
 echo "Demo login: ${login}"
 echo "Stop with Ctrl+C."
 echo
-exec npx tsx backoffice/server.ts --port "$port" --host "$host"
+exec node_modules/.bin/tsx backoffice/server.ts --port "$port" --host "$host"

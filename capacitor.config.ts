@@ -1,0 +1,18 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The native projects are not kept in the repository. On a machine with Android Studio or Xcode:
+//   npm run build && npx cap add android && npx cap add ios && node scripts/native-portrait.mjs && npx cap sync
+// native-portrait.mjs locks the native projects to portrait (upright and upside down).
+const config: CapacitorConfig = {
+  appId: 'com.fenwo.app',
+  appName: 'Fenwo',
+  webDir: 'dist',
+  backgroundColor: '#163B55',
+  android: { allowMixedContent: false },
+  ios: { contentInset: 'never' },
+  plugins: {
+    StatusBar: { backgroundColor: '#163B55', style: 'DARK', overlaysWebView: false },
+  },
+};
+
+export default config;
