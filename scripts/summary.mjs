@@ -1,4 +1,5 @@
 // Prints "N passed, N failed" over the vitest JSON reports given as arguments (missing ones count 0).
+// A test file that fails before any of its tests run (an import error) counts as one failure.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
@@ -8,7 +9,12 @@ for (const file of process.argv.slice(2)) {
   try {
     const report = JSON.parse(readFileSync(file, 'utf8'));
     passed += report.numPassedTests ?? 0;
-    failed += (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0);
+    failed += report.numFailedTests ?? 0;
+    for (const result of report.testResults ?? []) {
+      if (result.status === 'failed' && !(result.assertionResults ?? []).some((a) => a.status === 'failed')) {
+        failed += 1;
+      }
+    }
   } catch {
     failed += 1;
   }
