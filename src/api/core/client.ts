@@ -23,7 +23,10 @@ export class QueryParam {
 
 /** Percent-encodes a URI component (RFC 3986: only the unreserved characters stay). */
 export function encodeComponent(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** The text a query value is sent as: dates as UTC ISO-8601 with "Z". */
@@ -131,7 +134,13 @@ export class ApiClient {
           : this.serialize(body);
     }
 
-    let response = await this.transport.send({ method: verb, url, headers: headerParams, body: payload, timeoutMs: this.timeoutMs });
+    let response = await this.transport.send({
+      method: verb,
+      url,
+      headers: headerParams,
+      body: payload,
+      timeoutMs: this.timeoutMs,
+    });
     if (this.responseInterceptor) response = await this.responseInterceptor(response);
     return response;
   }
@@ -169,7 +178,9 @@ export class ApiClient {
       const cls = resolveType(name);
       if (cls) {
         if (value !== null && (typeof value !== 'object' || Array.isArray(value))) {
-          throw new TypeMismatchError(`${name}: expected object, got ${Array.isArray(value) ? 'array' : typeof value}`);
+          throw new TypeMismatchError(
+            `${name}: expected object, got ${Array.isArray(value) ? 'array' : typeof value}`,
+          );
         }
         return cls.fromJson(value);
       }

@@ -62,7 +62,8 @@ export class DateTime {
       throw new FormatException(`Invalid date format: ${text}`);
     }
     const zone = m[8];
-    if (!zone) return new DateTime(DateTime.local(year, month, day, hour, minute, second, ms).epochMs, false, micro);
+    if (!zone)
+      return new DateTime(DateTime.local(year, month, day, hour, minute, second, ms).epochMs, false, micro);
     let offsetMin = 0;
     if (zone !== 'Z' && zone !== 'z') {
       const sign = zone[0] === '-' ? -1 : 1;
@@ -88,8 +89,24 @@ export class DateTime {
   private parts(): [number, number, number, number, number, number, number] {
     const d = new Date(this.epochMs);
     return this.isUtc
-      ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()]
-      : [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
+      ? [
+          d.getUTCFullYear(),
+          d.getUTCMonth() + 1,
+          d.getUTCDate(),
+          d.getUTCHours(),
+          d.getUTCMinutes(),
+          d.getUTCSeconds(),
+          d.getUTCMilliseconds(),
+        ]
+      : [
+          d.getFullYear(),
+          d.getMonth() + 1,
+          d.getDate(),
+          d.getHours(),
+          d.getMinutes(),
+          d.getSeconds(),
+          d.getMilliseconds(),
+        ];
   }
 
   private format(sep: string): string {
@@ -119,7 +136,9 @@ export class DateTime {
   }
 
   equals(other: DateTime | undefined | null): boolean {
-    return !!other && other.epochMs === this.epochMs && other.micro === this.micro && other.isUtc === this.isUtc;
+    return (
+      !!other && other.epochMs === this.epochMs && other.micro === this.micro && other.isUtc === this.isUtc
+    );
   }
 }
 

@@ -1,7 +1,13 @@
 // Endpoint classes as tables of rows: each row names the verb, the path, the query parameters in
 // their declared order, the body and the result class; one invoker runs every row.
 
-import { ApiClient, convertParametersForCollectionFormat, encodeComponent, getDefaultApiClient, type QueryParam } from './client';
+import {
+  type ApiClient,
+  convertParametersForCollectionFormat,
+  encodeComponent,
+  getDefaultApiClient,
+  type QueryParam,
+} from './client';
 import type { DateTime } from './datetime';
 import { ApiException, TypeMismatchError } from './errors';
 import type { RecordClass } from './record';
@@ -40,9 +46,19 @@ export type BodySpec =
 /** Body builders: a record (argument `data` unless named), a bare array of records, or of identifiers. */
 export const b = {
   record: <T>(cls: RecordClass<T>, name = 'data') =>
-    ({ kind: 'record', name, cls: cls as RecordClass<unknown> }) as { kind: 'record'; name: string; cls: RecordClass<unknown>; __t?: T },
+    ({ kind: 'record', name, cls: cls as RecordClass<unknown> }) as {
+      kind: 'record';
+      name: string;
+      cls: RecordClass<unknown>;
+      __t?: T;
+    },
   records: <T>(cls: RecordClass<T>, name = 'data') =>
-    ({ kind: 'records', name, cls: cls as RecordClass<unknown> }) as { kind: 'records'; name: string; cls: RecordClass<unknown>; __t?: T[] },
+    ({ kind: 'records', name, cls: cls as RecordClass<unknown> }) as {
+      kind: 'records';
+      name: string;
+      cls: RecordClass<unknown>;
+      __t?: T[];
+    },
   ids: (name: string) => ({ kind: 'ids', name }) as { kind: 'ids'; name: string; __t?: string[] },
 };
 
@@ -60,7 +76,12 @@ export interface EndpointRow {
   result: RecordClass<unknown> | 'String';
 }
 
-export const BODY_CONTENT_TYPES = ['application/json-patch+json', 'application/json', 'text/json', 'application/_*+json'];
+export const BODY_CONTENT_TYPES = [
+  'application/json-patch+json',
+  'application/json',
+  'text/json',
+  'application/_*+json',
+];
 export const UPLOAD_CONTENT_TYPES = ['multipart/form-data'];
 
 /** The content-type list of a row; only its first entry is used. */
@@ -82,14 +103,19 @@ type PathParams<S extends string> = S extends `${string}{${infer P}}${infer R}`
 type ArgsFor<P extends string[]> = { [I in keyof P]: string | number | null | undefined };
 type PathArgs<S extends string> = ArgsFor<PathParams<S>>;
 
-type QueryArgs<Q> = Q extends Record<string, QuerySpec>
-  ? { [K in keyof Q]?: (Q[K] extends QuerySpec<infer K2> ? QueryValue<K2> : never) | null }
+type QueryArgs<Q> =
+  Q extends Record<string, QuerySpec>
+    ? { [K in keyof Q]?: (Q[K] extends QuerySpec<infer K2> ? QueryValue<K2> : never) | null }
+    : unknown;
+type BodyArgs<B> = B extends { name: infer N extends string; __t?: infer T }
+  ? { [K in N]?: T | null }
   : unknown;
-type BodyArgs<B> = B extends { name: infer N extends string; __t?: infer T } ? { [K in N]?: T | null } : unknown;
 type UploadArgs<U> = U extends true ? { file?: FilePart | null } : unknown;
 type ResultOf<R> = R extends 'String' ? string : R extends RecordClass<infer T> ? T : never;
 
-export type Options<R extends EndpointRow> = QueryArgs<R['query']> & BodyArgs<R['body']> & UploadArgs<R['upload']>;
+export type Options<R extends EndpointRow> = QueryArgs<R['query']> &
+  BodyArgs<R['body']> &
+  UploadArgs<R['upload']>;
 export type EndpointMethod<R extends EndpointRow> = (
   ...args: [...PathArgs<R['path']>, Options<R>?]
 ) => Promise<ResultOf<R['result']>>;
@@ -140,7 +166,16 @@ export async function invokeEndpoint(
     }
   }
 
-  const response = await client.invokeAPI(path, row.verb, queryParams, body, headerParams, formParams, contentType, []);
+  const response = await client.invokeAPI(
+    path,
+    row.verb,
+    queryParams,
+    body,
+    headerParams,
+    formParams,
+    contentType,
+    [],
+  );
   if (response.status >= 400) throw new ApiException(response.status, response.body);
   if (response.body === undefined || response.body === null) return undefined;
   if (row.result === 'String') return response.body;
@@ -160,7 +195,10 @@ export async function invokeEndpoint(
 }
 
 /** Declares an endpoint class from its table of rows. */
-export function defineApi<const Rows extends Record<string, EndpointRow>>(apiName: string, rows: Rows): ApiClass<Rows> {
+export function defineApi<const Rows extends Record<string, EndpointRow>>(
+  apiName: string,
+  rows: Rows,
+): ApiClass<Rows> {
   class Endpoint {
     static readonly apiName = apiName;
     static readonly rows = rows;

@@ -33,13 +33,20 @@ function once<T>(name: string, build: () => RecordClass<T>): RecordClass<T> {
 /** `ResultDto` + the record's class name: `data` is one record (an empty one when absent). */
 export function resultDtoOf<T>(cls: RecordClass<T>): RecordClass<ResultDto<T>> {
   const name = `ResultDto${cls.className}`;
-  return once(name, () => defineRecord(name, { data: f.record(() => cls), ...tail }) as unknown as RecordClass<ResultDto<T>>);
+  return once(
+    name,
+    () => defineRecord(name, { data: f.record(() => cls), ...tail }) as unknown as RecordClass<ResultDto<T>>,
+  );
 }
 
 /** `ResultDtoList` + the record's class name: `data` is a list of records (empty when absent). */
 export function resultDtoListOf<T>(cls: RecordClass<T>): RecordClass<ResultDto<T[]>> {
   const name = `ResultDtoList${cls.className}`;
-  return once(name, () => defineRecord(name, { data: f.records(() => cls), ...tail }) as unknown as RecordClass<ResultDto<T[]>>);
+  return once(
+    name,
+    () =>
+      defineRecord(name, { data: f.records(() => cls), ...tail }) as unknown as RecordClass<ResultDto<T[]>>,
+  );
 }
 
 /** `PageResult` + the record's class name: one page of rows with the total `rowCount`. */
@@ -47,29 +54,41 @@ export function pageResultOf<T>(cls: RecordClass<T>): RecordClass<PageResult<T>>
   const name = `PageResult${cls.className}`;
   return once(
     name,
-    () => defineRecord(name, { rowCount: f.int(), data: f.records(() => cls), ...tail }) as unknown as RecordClass<PageResult<T>>,
+    () =>
+      defineRecord(name, {
+        rowCount: f.int(),
+        data: f.records(() => cls),
+        ...tail,
+      }) as unknown as RecordClass<PageResult<T>>,
   );
 }
 
 /** An envelope of a name of its own whose `data` is a list of records (e.g. a collection class). */
 export function namedListEnvelope<T>(name: string, cls: RecordClass<T>): RecordClass<ResultDto<T[]>> {
-  return once(name, () => defineRecord(name, { data: f.records(() => cls), ...tail }) as unknown as RecordClass<ResultDto<T[]>>);
+  return once(
+    name,
+    () =>
+      defineRecord(name, { data: f.records(() => cls), ...tail }) as unknown as RecordClass<ResultDto<T[]>>,
+  );
 }
 
 /** Untyped payload: the JSON value as it arrives. */
 export const ResultDto = defineRecord('ResultDto', { data: f.any(), ...tail }) as unknown as RecordClass<
   ResultDto<Json | undefined>
 >;
-export const ResultDtoString = defineRecord('ResultDtoString', { data: f.text(), ...tail }) as unknown as RecordClass<
-  ResultDto<string | undefined>
->;
+export const ResultDtoString = defineRecord('ResultDtoString', {
+  data: f.text(),
+  ...tail,
+}) as unknown as RecordClass<ResultDto<string | undefined>>;
 /** `data` is the identifier of the record the operation created. */
-export const ResultDtoGuid = defineRecord('ResultDtoGuid', { data: f.text(), ...tail }) as unknown as RecordClass<
-  ResultDto<string | undefined>
->;
-export const ResultDtoBoolean = defineRecord('ResultDtoBoolean', { data: f.bool(), ...tail }) as unknown as RecordClass<
-  ResultDto<boolean | undefined>
->;
+export const ResultDtoGuid = defineRecord('ResultDtoGuid', {
+  data: f.text(),
+  ...tail,
+}) as unknown as RecordClass<ResultDto<string | undefined>>;
+export const ResultDtoBoolean = defineRecord('ResultDtoBoolean', {
+  data: f.bool(),
+  ...tail,
+}) as unknown as RecordClass<ResultDto<boolean | undefined>>;
 export const ResultDtoListString = defineRecord('ResultDtoListString', {
   data: f.texts(),
   ...tail,

@@ -6,17 +6,7 @@ import { TypeMismatchError } from './errors';
 import { registerType } from './registry';
 
 export type FieldKind =
-  | 'text'
-  | 'int'
-  | 'double'
-  | 'bool'
-  | 'date'
-  | 'record'
-  | 'records'
-  | 'texts'
-  | 'headers'
-  | 'any'
-  | 'rows';
+  'text' | 'int' | 'double' | 'bool' | 'date' | 'record' | 'records' | 'texts' | 'headers' | 'any' | 'rows';
 
 /** A field of a record: its kind, its JSON key (when it differs from the field name) and flags. */
 export class FieldSpec<K extends FieldKind = FieldKind, T = unknown> {
@@ -47,7 +37,8 @@ export const f = {
   double: () => new FieldSpec<'double', number>('double'),
   bool: () => new FieldSpec<'bool', boolean>('bool'),
   date: () => new FieldSpec<'date', DateTime>('date'),
-  record: <T>(ref: () => RecordClass<T>) => new FieldSpec<'record', T>('record', ref as () => RecordClass<unknown>),
+  record: <T>(ref: () => RecordClass<T>) =>
+    new FieldSpec<'record', T>('record', ref as () => RecordClass<unknown>),
   records: <T>(ref: () => RecordClass<T>) =>
     new FieldSpec<'records', T[]>('records', ref as () => RecordClass<unknown>),
   texts: () => new FieldSpec<'texts', (string | null)[]>('texts'),
@@ -119,7 +110,8 @@ export function jsonValueText(v: unknown): string {
   if (Array.isArray(v)) return `[${v.map(jsonValueText).join(', ')}]`;
   if (typeof v === 'object') {
     const rec = v as { toString?: () => string };
-    if (rec.toString !== Object.prototype.toString && typeof rec.toString === 'function') return rec.toString();
+    if (rec.toString !== Object.prototype.toString && typeof rec.toString === 'function')
+      return rec.toString();
     return `{${Object.entries(v as Record<string, unknown>)
       .map(([k, x]) => `${k}: ${jsonValueText(x)}`)
       .join(', ')}}`;
@@ -183,21 +175,25 @@ export function defineRecord<const F extends Fields>(
         return Array.isArray(v) ? c.cls!.listFromJson(v) : mismatch(className, c.name, 'array', v);
       case 'texts':
         if (!Array.isArray(v)) return mismatch(className, c.name, 'array', v);
-        for (const x of v) if (x !== null && typeof x !== 'string') mismatch(className, c.name, 'text element', x);
+        for (const x of v)
+          if (x !== null && typeof x !== 'string') mismatch(className, c.name, 'text element', x);
         return v.slice();
       case 'headers': {
         if (!isObject(v)) return mismatch(className, c.name, 'object', v);
         const out: Record<string, (string | null)[]> = {};
         for (const [k, arr] of Object.entries(v)) {
           if (!Array.isArray(arr)) return mismatch(className, c.name, 'array of text', arr);
-          for (const x of arr) if (x !== null && typeof x !== 'string') mismatch(className, c.name, 'text', x);
+          for (const x of arr)
+            if (x !== null && typeof x !== 'string') mismatch(className, c.name, 'text', x);
           out[k] = arr.slice() as (string | null)[];
         }
         return out;
       }
       case 'rows':
         if (!Array.isArray(v)) return mismatch(className, c.name, 'array', v);
-        return v.map((row) => (Array.isArray(row) ? row.slice() : mismatch(className, c.name, 'row array', row)));
+        return v.map((row) =>
+          Array.isArray(row) ? row.slice() : mismatch(className, c.name, 'row array', row),
+        );
       default:
         return v;
     }
@@ -322,7 +318,9 @@ export function defineRecord<const F extends Fields>(
             r[c.name] = (v as unknown[][]).map((row) => row.slice());
             break;
           case 'headers':
-            r[c.name] = Object.fromEntries(Object.entries(v as Record<string, string[]>).map(([k, a]) => [k, a.slice()]));
+            r[c.name] = Object.fromEntries(
+              Object.entries(v as Record<string, string[]>).map(([k, a]) => [k, a.slice()]),
+            );
             break;
           case 'any':
             r[c.name] = structuredClone(v);

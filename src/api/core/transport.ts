@@ -61,7 +61,8 @@ export function decodeBody(bytes: ArrayBuffer | Uint8Array, contentType: string 
   return new TextDecoder(charsetOf(contentType), { fatal: true }).decode(bytes);
 }
 
-const toBlobPart = (b: Uint8Array | Blob): BlobPart => (b instanceof Uint8Array ? (b as Uint8Array<ArrayBuffer>) : b);
+const toBlobPart = (b: Uint8Array | Blob): BlobPart =>
+  b instanceof Uint8Array ? (b as Uint8Array<ArrayBuffer>) : b;
 
 export class FetchTransport implements HttpTransport {
   async send(req: HttpRequest): Promise<HttpResponse> {
@@ -71,7 +72,11 @@ export class FetchTransport implements HttpTransport {
       const form = new FormData();
       for (const [k, v] of req.body.fields) form.append(k, v);
       for (const p of req.body.files) {
-        form.append(p.field, new Blob([toBlobPart(p.bytes)], { type: p.contentType ?? 'application/octet-stream' }), p.filename);
+        form.append(
+          p.field,
+          new Blob([toBlobPart(p.bytes)], { type: p.contentType ?? 'application/octet-stream' }),
+          p.filename,
+        );
       }
       for (const [k, v] of Object.entries({ ...req.body.headers, ...req.headers })) {
         // The multipart writer sets its own content type with the boundary.

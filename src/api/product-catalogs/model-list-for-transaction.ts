@@ -56,18 +56,23 @@ export type MFModelListForTransactionDto = RecordType<typeof MFModelListForTrans
  * The picture picker's filter: attribute values to match and the document's context.
  * An empty value list means "any"; set a list to nothing to leave its key out of the body.
  */
-export const GetModelWithFilterForTransactionParamsDto = defineRecord('GetModelWithFilterForTransactionParamsDto', {
-  modelYears: f.texts(),
-  modelSeasons: f.texts(),
-  modelSeasonWaves: f.texts(),
-  type: f.int(),
-  superiorID: f.text(),
-  outletID: f.text(),
-  opOutletID: f.text(),
-  salesTypeID: f.text(),
-  date: f.date(),
-});
-export type GetModelWithFilterForTransactionParamsDto = RecordType<typeof GetModelWithFilterForTransactionParamsDto>;
+export const GetModelWithFilterForTransactionParamsDto = defineRecord(
+  'GetModelWithFilterForTransactionParamsDto',
+  {
+    modelYears: f.texts(),
+    modelSeasons: f.texts(),
+    modelSeasonWaves: f.texts(),
+    type: f.int(),
+    superiorID: f.text(),
+    outletID: f.text(),
+    opOutletID: f.text(),
+    salesTypeID: f.text(),
+    date: f.date(),
+  },
+);
+export type GetModelWithFilterForTransactionParamsDto = RecordType<
+  typeof GetModelWithFilterForTransactionParamsDto
+>;
 
 /** One model found by a search text (the model picker of the stock ledger statement). */
 export const MFModelSearchListForTransactionDto = defineRecord('MFModelSearchListForTransactionDto', {

@@ -20,7 +20,9 @@ describe('password encryption', () => {
   it('takes key and key id from getPublicKey and keeps the triple of one run', async () => {
     const server = await startRecordingServer();
     try {
-      server.answer(() => ({ body: JSON.stringify({ data: { cryptoKeyID: 'k7', publicPEMKey: pem }, success: true }) }));
+      server.answer(() => ({
+        body: JSON.stringify({ data: { cryptoKeyID: 'k7', publicPEMKey: pem }, success: true }),
+      }));
       const r = await encryptWithServerKey('demo123', server.client(), () => 42);
       expect(server.last().path).toBe('/api/Security/getPublicKey');
       expect(r.cryptoKeyID).toBe('k7');

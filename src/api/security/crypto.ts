@@ -35,5 +35,9 @@ export async function encryptWithServerKey(
   const pem = answer.data.publicPEMKey;
   if (!pem) throw new Error('No public key for password encryption');
   const utcTimestamp = Math.trunc(now());
-  return { cipherText: encryptPassword(pem, password, utcTimestamp), cryptoKeyID: answer.data.cryptoKeyID, utcTimestamp };
+  return {
+    cipherText: encryptPassword(pem, password, utcTimestamp),
+    cryptoKeyID: answer.data.cryptoKeyID,
+    utcTimestamp,
+  };
 }

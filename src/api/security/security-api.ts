@@ -25,10 +25,18 @@ export const SecurityApi = defineApi('SecurityApi', {
     result: ResultDtoLoginResultDto,
   },
   isAuthenticated: { verb: 'GET', path: `${P}isAuthenticated`, result: ResultDtoLoginResultDto },
-  getSystemAccount: { verb: 'GET', path: `${P}getSystemAccount`, result: resultDtoListOf(SystemAccountListDto) },
+  getSystemAccount: {
+    verb: 'GET',
+    path: `${P}getSystemAccount`,
+    result: resultDtoListOf(SystemAccountListDto),
+  },
   /** An empty POST; `data` holds the user's right strings. */
   getUserAccessResource: { verb: 'POST', path: `${P}getUserAccessResource`, result: ResultDtoListString },
-  mFGetSystemOverview: { verb: 'GET', path: `${P}mFGetSystemOverview`, result: resultDtoOf(MFSystemOverviewDto) },
+  mFGetSystemOverview: {
+    verb: 'GET',
+    path: `${P}mFGetSystemOverview`,
+    result: resultDtoOf(MFSystemOverviewDto),
+  },
   updateUserSocialAccountWithWechat: {
     verb: 'PUT',
     path: `${P}updateUserSocialAccountWithWechat`,
@@ -41,21 +49,36 @@ export const SecurityApi = defineApi('SecurityApi', {
     query: { appleUserIdentifier: q.text('apple_userIdentifier') },
     result: ResultDtoLoginResultDto,
   },
-  sendUpdatePasswordMsg: { verb: 'POST', path: `${P}sendUpdatePasswordMsg`, query: { phoneNr: q.text() }, result: ResultDto },
+  sendUpdatePasswordMsg: {
+    verb: 'POST',
+    path: `${P}sendUpdatePasswordMsg`,
+    query: { phoneNr: q.text() },
+    result: ResultDto,
+  },
   updateUserPasswordByPhoneNr: {
     verb: 'PUT',
     path: `${P}updateUserPasswordByPhoneNr`,
     body: b.record(UpdatePasswordForPhoneNrDto),
     result: ResultDto,
   },
-  sendUpdatePhoneOldMsg: { verb: 'POST', path: `${P}sendUpdatePhoneOldMsg`, query: { phoneNr: q.text() }, result: ResultDto },
+  sendUpdatePhoneOldMsg: {
+    verb: 'POST',
+    path: `${P}sendUpdatePhoneOldMsg`,
+    query: { phoneNr: q.text() },
+    result: ResultDto,
+  },
   checkUpdatePhoneOldMsg: {
     verb: 'GET',
     path: `${P}checkUpdatePhoneOldMsg`,
     query: { phoneNr: q.text(), code: q.text() },
     result: ResultDto,
   },
-  sendUpdatePhoneNewMsg: { verb: 'POST', path: `${P}sendUpdatePhoneNewMsg`, query: { phoneNr: q.text() }, result: ResultDto },
+  sendUpdatePhoneNewMsg: {
+    verb: 'POST',
+    path: `${P}sendUpdatePhoneNewMsg`,
+    query: { phoneNr: q.text() },
+    result: ResultDto,
+  },
   updateUserPhoneNrByPhoneNr: {
     verb: 'PUT',
     path: `${P}updateUserPhoneNrByPhoneNr`,
@@ -64,7 +87,12 @@ export const SecurityApi = defineApi('SecurityApi', {
   },
   mFCreateUser: { verb: 'POST', path: `${P}mFCreateUser`, body: b.record(MFEditUserDto), result: ResultDto },
   mFUpdateUser: { verb: 'PUT', path: `${P}mFUpdateUser`, body: b.record(MFEditUserDto), result: ResultDto },
-  mFGetUserByID: { verb: 'GET', path: `${P}mFGetUserByID`, query: { iD: q.text() }, result: resultDtoOf(MFUserDto) },
+  mFGetUserByID: {
+    verb: 'GET',
+    path: `${P}mFGetUserByID`,
+    query: { iD: q.text() },
+    result: resultDtoOf(MFUserDto),
+  },
   mFGetRoleForUser: { verb: 'GET', path: `${P}mFGetRoleForUser`, result: resultDtoListOf(MFRoleForUserDto) },
 });
 export type SecurityApi = InstanceType<typeof SecurityApi>;

@@ -48,7 +48,9 @@ export function describeEndpoints(
       expect(r.method).toBe(c.verb);
       expect(r.path).toBe(c.path);
       expect(r.query).toEqual(c.query ?? []);
-      const ct = String(r.headers['content-type'] ?? '').split(';')[0]?.trim();
+      const ct = String(r.headers['content-type'] ?? '')
+        .split(';')[0]
+        ?.trim();
       expect(ct).toBe(c.contentType);
       if (c.body === '') expect(r.bodyText).toBe('');
       else if (c.body !== undefined) expect(JSON.parse(r.bodyText)).toEqual(c.body);

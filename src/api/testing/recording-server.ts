@@ -53,7 +53,10 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       query: rawQuery
         ? rawQuery.split('&').map((p) => {
             const i = p.indexOf('=');
-            return [decodeURIComponent(p.slice(0, i)), decodeURIComponent(p.slice(i + 1))] as [string, string];
+            return [decodeURIComponent(p.slice(0, i)), decodeURIComponent(p.slice(i + 1))] as [
+              string,
+              string,
+            ];
           })
         : [],
       headers: req.headers,
