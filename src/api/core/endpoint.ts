@@ -27,6 +27,8 @@ export interface QuerySpec<K extends QueryKind = QueryKind> {
   kind: K;
   /** The query name as the server spells it, where it differs from the argument name. */
   name?: string;
+  /** A value sent whatever the caller hands (the fixed page size of the list queries). */
+  fixed?: string | number | boolean;
 }
 
 /** Query parameter builders; the optional argument is the query name when it differs. */
@@ -36,6 +38,8 @@ export const q = {
   double: (name?: string): QuerySpec<'double'> => ({ kind: 'double', name }),
   bool: (name?: string): QuerySpec<'bool'> => ({ kind: 'bool', name }),
   date: (name?: string): QuerySpec<'date'> => ({ kind: 'date', name }),
+  /** An integer argument that is accepted but always sent as `value`. */
+  fixedInt: (value: number, name?: string): QuerySpec<'int'> => ({ kind: 'int', name, fixed: value }),
 };
 
 export type BodySpec =
@@ -151,7 +155,8 @@ export async function invokeEndpoint(
   const headerParams: Record<string, string> = {};
   const formParams: Record<string, string> = {};
   for (const [arg, spec] of Object.entries(row.query ?? {})) {
-    queryParams.push(...convertParametersForCollectionFormat('', spec.name ?? arg, options[arg]));
+    const value = spec.fixed ?? options[arg];
+    queryParams.push(...convertParametersForCollectionFormat('', spec.name ?? arg, value));
   }
 
   const contentType = contentTypesOf(row)[0] ?? 'application/json';
