@@ -1,3 +1,4 @@
+export * from './by-type-name';
 export * from './crypto';
 export * from './envelopes';
 export * from './login';
@@ -5,3 +6,4 @@ export * from './password';
 export * from './security-api';
 export * from './system-account';
 export * from './user';
+export * from './user-role';
