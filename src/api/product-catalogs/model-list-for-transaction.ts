@@ -1,34 +1,11 @@
 // The model lists from which a document's user chooses a model: the whole list of a document's
 // context, the paged picture list with its filter, and the list searched by a text.
 import { defineRecord, f, type RecordType } from '../core';
+import { modelDescriptionFields } from './model-fields';
 
 /** One model available in a document's context; the model search filters these on the device. */
 export const ModelListForTransactionDto = defineRecord('ModelListForTransactionDto', {
-  id: f.text(),
-  code: f.text(),
-  name: f.text(),
-  pastCode: f.text(),
-  alias: f.text(),
-  brandName: f.text(),
-  vendorName: f.text(),
-  um: f.text(),
-  gender: f.text(),
-  position: f.text(),
-  class_: f.text().as('class'),
-  category: f.text(),
-  year: f.text(),
-  season: f.text(),
-  seasonWave: f.text(),
-  theme: f.text(),
-  designer: f.text(),
-  kind: f.text(),
-  priceSection: f.text(),
-  weaving: f.text(),
-  fabricMaterial: f.text(),
-  innerLatticeMaterial: f.text(),
-  placeOfOrigin: f.text(),
-  marketableArea: f.text(),
-  salesMode: f.text(),
+  ...modelDescriptionFields(),
   retailPrice: f.double(),
   thumbPath: f.text(),
   orignalPath: f.text(),
