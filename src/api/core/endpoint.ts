@@ -72,6 +72,8 @@ export interface EndpointRow {
   verb: HttpVerb;
   /** Literal server path; `{name}` marks a required path parameter. */
   path: string;
+  /** Path parameters sent with a fixed value whatever the caller hands (a fixed page size). */
+  fixedPath?: Record<string, string | number>;
   query?: Record<string, QuerySpec>;
   body?: BodySpec & { __t?: unknown };
   /** The multipart upload of one file part "file". */
@@ -146,7 +148,7 @@ export async function invokeEndpoint(
   const params = pathParamsOf(row.path);
   let path = row.path.replace(/\{format\}/g, 'json');
   params.forEach((name, i) => {
-    const v = pathArgs[i];
+    const v = row.fixedPath?.[name] ?? pathArgs[i];
     if (v === null || v === undefined) throw new ApiException(400, `Missing required param: ${name}`);
     path = path.replace(`{${name}}`, encodeComponent(String(v)));
   });

@@ -100,6 +100,7 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 
 /** A double in the shortest form that reads back, always with a point or an exponent. */
 export function doubleText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0'; // negative zero is a number of its own and reads back as one
   const s = String(n);
   return /[.eEN]/.test(s) || s === 'Infinity' || s === '-Infinity' ? s : `${s}.0`;
 }
