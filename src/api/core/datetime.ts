@@ -58,7 +58,9 @@ export class DateTime {
     const frac = (m[7] ?? '').padEnd(6, '0').slice(0, 6);
     const ms = Number(frac.slice(0, 3));
     const micro = Number(frac.slice(3, 6));
-    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
+    const monthDays =
+      new Date(Date.UTC(2000, month, 0)).getUTCDate() - (month === 2 && !isLeap(year) ? 1 : 0);
+    if (month < 1 || month > 12 || day < 1 || day > monthDays || hour > 24 || minute > 59 || second > 59) {
       throw new FormatException(`Invalid date format: ${text}`);
     }
     const zone = m[8];
@@ -141,6 +143,8 @@ export class DateTime {
     );
   }
 }
+
+const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 
 const ISO =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;

@@ -7,6 +7,7 @@ import {
   ReceiptNoteListForInTransitDto,
 } from './by-type-name';
 import { LoginOwnerForVendorDto, LoginVendorResultDto } from './login';
+import { MFHomeSituationDto } from './user';
 import {
   PermissionForOperationDto,
   ResourceDto,
@@ -32,3 +33,4 @@ export const ResultDtoListCodedComparisonDto = resultDtoListOf(CodedComparisonDt
 export const ResultDtoListAnnouncementListDto = resultDtoListOf(AnnouncementListDto);
 export const ResultDtoListReceiptNoteListForInTransitDto = resultDtoListOf(ReceiptNoteListForInTransitDto);
 export const PageResultMFReceiptNoteListForInTransitDto = pageResultOf(MFReceiptNoteListForInTransitDto);
+export const ResultDtoMFHomeSituationDto = resultDtoOf(MFHomeSituationDto);

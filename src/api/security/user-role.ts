@@ -131,7 +131,10 @@ const roleFields = {
 export const RoleListDto = defineRecord('RoleListDto', roleFields);
 export type RoleListDto = RecordType<typeof RoleListDto>;
 
-export const RoleDto = defineRecord('RoleDto', { ...roleFields, permissions: f.records(() => PermissionForOperationDto) });
+export const RoleDto = defineRecord('RoleDto', {
+  ...roleFields,
+  permissions: f.records(() => PermissionForOperationDto),
+});
 export type RoleDto = RecordType<typeof RoleDto>;
 
 export const PropertyDto = defineRecord('PropertyDto', { id: f.int(), name: f.text() });

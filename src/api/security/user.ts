@@ -1,5 +1,6 @@
 // The company overview with its users, and a user as the user editor loads and saves it.
 import { defineRecord, f, type RecordType } from '../core';
+import { MFOutletSituation1Dto, MFOutletSituation2Dto } from '../statistic/outlet-statistic';
 
 export const MFSystemOverviewUserDto = defineRecord('MFSystemOverviewUserDto', {
   id: f.text(),
@@ -63,3 +64,10 @@ export const MFEditUserDto = defineRecord('MFEditUserDto', {
   isEffective: f.bool(),
 });
 export type MFEditUserDto = RecordType<typeof MFEditUserDto>;
+
+/** A summary of an outlet's business (no endpoint of this client returns it). */
+export const MFHomeSituationDto = defineRecord('MFHomeSituationDto', {
+  outletSituation1: f.record(() => MFOutletSituation1Dto),
+  outletSituation2: f.record(() => MFOutletSituation2Dto),
+});
+export type MFHomeSituationDto = RecordType<typeof MFHomeSituationDto>;

@@ -15,12 +15,17 @@ export const serviceWorkProblemTypes: readonly { id: number; code: string; name:
   { id: 3, code: '03', name: '功能询问' },
 ];
 
-export const ServiceWorkProgressStatusForOperationDto = defineRecord('ServiceWorkProgressStatusForOperationDto', {
-  id: f.int(),
-  code: f.text(),
-  name: f.text(),
-});
-export type ServiceWorkProgressStatusForOperationDto = RecordType<typeof ServiceWorkProgressStatusForOperationDto>;
+export const ServiceWorkProgressStatusForOperationDto = defineRecord(
+  'ServiceWorkProgressStatusForOperationDto',
+  {
+    id: f.int(),
+    code: f.text(),
+    name: f.text(),
+  },
+);
+export type ServiceWorkProgressStatusForOperationDto = RecordType<
+  typeof ServiceWorkProgressStatusForOperationDto
+>;
 
 export const ServiceWorkOrderPhotoDto = defineRecord('ServiceWorkOrderPhotoDto', {
   id: f.text(),
@@ -82,7 +87,10 @@ const listRow = {
 };
 
 /** A ticket list row; `photos` holds the picture addresses and comes first. */
-export const MFServiceWorkOrderListDto = defineRecord('MFServiceWorkOrderListDto', { photos: f.texts(), ...listRow });
+export const MFServiceWorkOrderListDto = defineRecord('MFServiceWorkOrderListDto', {
+  photos: f.texts(),
+  ...listRow,
+});
 export type MFServiceWorkOrderListDto = RecordType<typeof MFServiceWorkOrderListDto>;
 
 export const ServiceWorkOrderListDto = defineRecord('ServiceWorkOrderListDto', listRow);

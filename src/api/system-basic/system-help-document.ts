@@ -15,17 +15,20 @@ export interface SystemHelpDirectoryDto {
   children: SystemHelpDirectoryDto[];
 }
 
-export const SystemHelpDirectoryDto: RecordClass<SystemHelpDirectoryDto> = defineRecord('SystemHelpDirectoryDto', {
-  id: f.text(),
-  nodeNr: f.text(),
-  name: f.text(),
-  parentID: f.text(),
-  level: f.int(),
-  orderNr: f.int(),
-  scenarioID: f.int(),
-  hasDocument: f.bool(),
-  children: f.records((): RecordClass<SystemHelpDirectoryDto> => SystemHelpDirectoryDto),
-}) as unknown as RecordClass<SystemHelpDirectoryDto>;
+export const SystemHelpDirectoryDto: RecordClass<SystemHelpDirectoryDto> = defineRecord(
+  'SystemHelpDirectoryDto',
+  {
+    id: f.text(),
+    nodeNr: f.text(),
+    name: f.text(),
+    parentID: f.text(),
+    level: f.int(),
+    orderNr: f.int(),
+    scenarioID: f.int(),
+    hasDocument: f.bool(),
+    children: f.records((): RecordClass<SystemHelpDirectoryDto> => SystemHelpDirectoryDto),
+  },
+) as unknown as RecordClass<SystemHelpDirectoryDto>;
 
 export interface SystemHelpDocumentDto {
   directoryID?: string;
@@ -35,9 +38,12 @@ export interface SystemHelpDocumentDto {
   createDate?: DateTime;
 }
 
-export const SystemHelpDocumentDto: RecordClass<SystemHelpDocumentDto> = defineRecord('SystemHelpDocumentDto', {
-  directoryID: f.text(),
-  title: f.text(),
-  content: f.text(),
-  createDate: f.date(),
-});
+export const SystemHelpDocumentDto: RecordClass<SystemHelpDocumentDto> = defineRecord(
+  'SystemHelpDocumentDto',
+  {
+    directoryID: f.text(),
+    title: f.text(),
+    content: f.text(),
+    createDate: f.date(),
+  },
+);

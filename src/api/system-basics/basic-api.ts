@@ -7,7 +7,11 @@ const P = '/api/SystemBasics/Basic/';
 
 export const BasicApi = defineApi('BasicApi', {
   getArea: { verb: 'GET', path: `${P}getArea`, result: resultDtoListOf(AreaDto) },
-  mFGetSystemProfileInfo: { verb: 'GET', path: `${P}mFGetSystemProfileInfo`, result: resultDtoOf(MFSystemProfileInfoDto) },
+  mFGetSystemProfileInfo: {
+    verb: 'GET',
+    path: `${P}mFGetSystemProfileInfo`,
+    result: resultDtoOf(MFSystemProfileInfoDto),
+  },
   mFUpdateSystemProfileInfo: {
     verb: 'PUT',
     path: `${P}mFUpdateSystemProfileInfo`,
