@@ -1,0 +1,71 @@
+// Stock adjustment notes: list, read, create, update, delete and document operations.
+import { type ApiClient, b, defineApi, pageResultOf, q, ResultDto, ResultDtoGuid, resultDtoOf } from '../core';
+import { StockAdjustmentNoteDto, StockAdjustmentNoteListDto } from './stock-adjustment-note';
+
+const base = '/api/WarehouseManagement/StockAdjustmentNote';
+
+/** The page size of the note list: the list always asks for this many rows. */
+export const STOCK_ADJUSTMENT_PAGE_SIZE = 20;
+
+const StockAdjustmentNoteApiRows = defineApi('StockAdjustmentNoteApi', {
+  /** `length` is always sent as 20, whatever is given. */
+  mFGetStockAdjustmentNoteList: {
+    verb: 'GET',
+    path: `${base}/mFGetStockAdjustmentNoteList`,
+    query: {
+      startDate: q.date(),
+      endDate: q.date(),
+      docStatusID: q.int(),
+      documentNr: q.text(),
+      position: q.int(),
+      length: q.int(),
+    },
+    result: pageResultOf(StockAdjustmentNoteListDto),
+  },
+  mFGetStockAdjustmentNoteByID: {
+    verb: 'GET',
+    path: `${base}/mFGetStockAdjustmentNoteByID`,
+    query: { id: q.text() },
+    result: resultDtoOf(StockAdjustmentNoteDto),
+  },
+  createStockAdjustmentNote: {
+    verb: 'POST',
+    path: `${base}/createStockAdjustmentNote`,
+    body: b.record(StockAdjustmentNoteDto),
+    result: ResultDtoGuid,
+  },
+  updateStockAdjustmentNote: {
+    verb: 'PUT',
+    path: `${base}/updateStockAdjustmentNote`,
+    body: b.record(StockAdjustmentNoteDto),
+    result: ResultDto,
+  },
+  deleteStockAdjustmentNote: {
+    verb: 'DELETE',
+    path: `${base}/deleteStockAdjustmentNote`,
+    query: { iD: q.text() },
+    result: ResultDto,
+  },
+  /** A POST with an empty body: the note and the operation travel in the query. */
+  createStockAdjustmentNoteDocOperation: {
+    verb: 'POST',
+    path: `${base}/createStockAdjustmentNoteDocOperation`,
+    query: { id: q.text(), docOperationID: q.int() },
+    result: ResultDto,
+  },
+});
+
+// The list method sends its page size fixed; everything else is the table's rows.
+class FixedPageStockAdjustmentNoteApi extends (StockAdjustmentNoteApiRows as unknown as new (
+  client?: ApiClient,
+) => object) {}
+Object.defineProperty(FixedPageStockAdjustmentNoteApi, 'name', { value: 'StockAdjustmentNoteApi' });
+const listRows = (StockAdjustmentNoteApiRows as unknown as { prototype: Record<string, unknown> }).prototype
+  .mFGetStockAdjustmentNoteList as (options?: Record<string, unknown>) => Promise<unknown>;
+Object.defineProperty(FixedPageStockAdjustmentNoteApi.prototype, 'mFGetStockAdjustmentNoteList', {
+  value(this: object, options?: Record<string, unknown>) {
+    return listRows.call(this, { ...options, length: STOCK_ADJUSTMENT_PAGE_SIZE });
+  },
+});
+
+export const StockAdjustmentNoteApi = FixedPageStockAdjustmentNoteApi as unknown as typeof StockAdjustmentNoteApiRows;

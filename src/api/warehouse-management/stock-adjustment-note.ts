@@ -1,0 +1,131 @@
+// Stock adjustment notes: the note tree (model, colour and size lines) and the row of the note
+// list. A note corrects the stock of one outlet size by size.
+import { defineRecord, f, type RecordType } from '../core';
+import { OutletForQuoteDto } from '../marketing-agency/outlet-for-quote';
+import { StockAdjustmentTypeForTransactionDto } from './stock-adjustment-type';
+
+/** One size line (one SKU): stock on hand, the signed adjustment, the stock after it and the totals. */
+export const StockAdjustmentNoteSizeDetailDto = defineRecord('StockAdjustmentNoteSizeDetailDto', {
+  id: f.text(),
+  skuid: f.text(),
+  sizeID: f.text(),
+  sizeCode: f.text(),
+  sizeName: f.text(),
+  sizeSeqNr: f.int(),
+  balanceQty: f.double(),
+  qty: f.double(),
+  adjustedQty: f.double(),
+  baseTotal: f.double(),
+  salesTotal: f.double(),
+  retailTotal: f.double(),
+  tagTotal: f.double(),
+  purchaseTotal: f.double(),
+  costTotal: f.double(),
+  discountedTotal: f.double(),
+  settlementTotal: f.double(),
+  lineTotal: f.double(),
+  lineNr: f.int(),
+  remark: f.text(),
+}, { clone: true });
+export type StockAdjustmentNoteSizeDetailDto = RecordType<typeof StockAdjustmentNoteSizeDetailDto>;
+
+/** One colour line of a model with its unit prices. */
+export const StockAdjustmentNoteColorDetailDto = defineRecord('StockAdjustmentNoteColorDetailDto', {
+  colorID: f.text(),
+  colorCode: f.text(),
+  colorName: f.text(),
+  thumbPath: f.text(),
+  orignalPath: f.text(),
+  basePrice: f.double(),
+  salesPrice: f.double(),
+  retailPrice: f.double(),
+  tagPrice: f.double(),
+  purchasePrice: f.double(),
+  costPrice: f.double(),
+  discountPercentage: f.double(),
+  discountedPrice: f.double(),
+  settlementPrice: f.double(),
+  sizes: f.records(() => StockAdjustmentNoteSizeDetailDto),
+}, { clone: true });
+export type StockAdjustmentNoteColorDetailDto = RecordType<typeof StockAdjustmentNoteColorDetailDto>;
+
+/** One model line. */
+export const StockAdjustmentNoteDetailDto = defineRecord('StockAdjustmentNoteDetailDto', {
+  modelID: f.text(),
+  modelCode: f.text(),
+  modelName: f.text(),
+  sizeGroupID: f.text(),
+  sizeGroupLevel: f.int(),
+  colors: f.records(() => StockAdjustmentNoteColorDetailDto),
+}, { clone: true });
+export type StockAdjustmentNoteDetailDto = RecordType<typeof StockAdjustmentNoteDetailDto>;
+
+/** The stock adjustment note "库存调整单": the whole tree, read by id and sent by create and update. */
+export const StockAdjustmentNoteDto = defineRecord('StockAdjustmentNoteDto', {
+  id: f.text(),
+  documentNr: f.text(),
+  documentNr2: f.text(),
+  auxiliaryNr: f.text(),
+  adjustmentType: f.record(() => StockAdjustmentTypeForTransactionDto),
+  outlet: f.record(() => OutletForQuoteDto),
+  accountingDate: f.date(),
+  remark: f.text(),
+  docStatusID: f.int(),
+  docStatusCode: f.text(),
+  docStatusName: f.text(),
+  createDate: f.date(),
+  creatorID: f.text(),
+  creatorName: f.text(),
+  draftTime: f.date(),
+  draftOperatorName: f.text(),
+  approveTime: f.date(),
+  approveOperatorName: f.text(),
+  reapproveTime: f.date(),
+  reapproveOperatorName: f.text(),
+  accountingTime: f.date(),
+  accountingOperatorName: f.text(),
+  printingTimes: f.int(),
+  hedgeRefID: f.text(),
+  hedgeDocumentNr: f.text(),
+  hedgeReason: f.text(),
+  hedgeTime: f.date(),
+  hedgeOperatorName: f.text(),
+  details: f.records(() => StockAdjustmentNoteDetailDto),
+}, { clone: true });
+export type StockAdjustmentNoteDto = RecordType<typeof StockAdjustmentNoteDto>;
+
+/** One row of the note list of the history tab. */
+export const StockAdjustmentNoteListDto = defineRecord('StockAdjustmentNoteListDto', {
+  id: f.text(),
+  documentNr: f.text(),
+  documentNr2: f.text(),
+  auxiliaryNr: f.text(),
+  adjustmentTypeName: f.text(),
+  outletID: f.text(),
+  outletCode: f.text(),
+  outletName: f.text(),
+  accountingDate: f.date(),
+  remark: f.text(),
+  createDate: f.date(),
+  creatorID: f.text(),
+  creatorName: f.text(),
+  docStatusID: f.int(),
+  docStatusCode: f.text(),
+  docStatusName: f.text(),
+  draftTime: f.date(),
+  draftOperatorName: f.text(),
+  approveTime: f.date(),
+  approveOperatorName: f.text(),
+  accountingTime: f.date(),
+  accountingOperatorName: f.text(),
+  totalQty: f.double(),
+  modelCounts: f.int(),
+  canHedge: f.bool(),
+  canVoid: f.bool(),
+  hedgeRefID: f.text(),
+  hedgeDocumentNr: f.text(),
+  hedgeReason: f.text(),
+  hedgeTime: f.date(),
+  hedgeOperatorName: f.text(),
+});
+export type StockAdjustmentNoteListDto = RecordType<typeof StockAdjustmentNoteListDto>;
