@@ -1,6 +1,21 @@
 // Endpoints of the server's brand controller.
-import { b, defineApi, pageResultOf, q, ResultDto, ResultDtoGuid, resultDtoListOf, resultDtoOf } from '../core';
-import { BrandDto, BrandForOperationDto, MFBrandDto, MFBrandForModelFilterDto, MFGetBrandForModelFilterParamsDto } from './brand';
+import {
+  b,
+  defineApi,
+  pageResultOf,
+  q,
+  ResultDto,
+  ResultDtoGuid,
+  resultDtoListOf,
+  resultDtoOf,
+} from '../core';
+import {
+  BrandDto,
+  BrandForOperationDto,
+  MFBrandDto,
+  MFBrandForModelFilterDto,
+  MFGetBrandForModelFilterParamsDto,
+} from './brand';
 
 const base = '/api/ProductCatalogs/Brand';
 
@@ -8,7 +23,12 @@ export const BrandApi = defineApi('BrandApi', {
   /** Answers the new brand's id. */
   createBrand: { verb: 'POST', path: `${base}/createBrand`, body: b.record(BrandDto), result: ResultDtoGuid },
   updateBrand: { verb: 'PUT', path: `${base}/updateBrand`, body: b.record(BrandDto), result: ResultDto },
-  getBrandByID: { verb: 'GET', path: `${base}/getBrandByID`, query: { id: q.text() }, result: resultDtoOf(BrandDto) },
+  getBrandByID: {
+    verb: 'GET',
+    path: `${base}/getBrandByID`,
+    query: { id: q.text() },
+    result: resultDtoOf(BrandDto),
+  },
   /** One page of brands in use (`isEffective` true) or switched off; `id` narrows to one brand. */
   mFGetBrand: {
     verb: 'GET',
@@ -17,7 +37,11 @@ export const BrandApi = defineApi('BrandApi', {
     result: pageResultOf(MFBrandDto),
   },
   /** The brands a model may be given. */
-  getBrandForModel: { verb: 'GET', path: `${base}/getBrandForModel`, result: resultDtoListOf(BrandForOperationDto) },
+  getBrandForModel: {
+    verb: 'GET',
+    path: `${base}/getBrandForModel`,
+    result: resultDtoListOf(BrandForOperationDto),
+  },
   mFGetBrandForModelFilter: {
     verb: 'POST',
     path: `${base}/mFGetBrandForModelFilter`,

@@ -1,5 +1,14 @@
 // Endpoints of the server's colour controller.
-import { b, defineApi, pageResultOf, q, ResultDto, ResultDtoGuid, resultDtoListOf, resultDtoOf } from '../core';
+import {
+  b,
+  defineApi,
+  pageResultOf,
+  q,
+  ResultDto,
+  ResultDtoGuid,
+  resultDtoListOf,
+  resultDtoOf,
+} from '../core';
 import { ColorDto, ColorListDto, MFColorListDto, MFGetColorParamsDto } from './color';
 
 const base = '/api/ProductCatalogs/Color';
@@ -8,7 +17,12 @@ export const ColorApi = defineApi('ColorApi', {
   /** Answers the new colour's id. */
   createColor: { verb: 'POST', path: `${base}/createColor`, body: b.record(ColorDto), result: ResultDtoGuid },
   updateColor: { verb: 'PUT', path: `${base}/updateColor`, body: b.record(ColorDto), result: ResultDto },
-  getColorByID: { verb: 'GET', path: `${base}/getColorByID`, query: { id: q.text() }, result: resultDtoOf(ColorDto) },
+  getColorByID: {
+    verb: 'GET',
+    path: `${base}/getColorByID`,
+    query: { id: q.text() },
+    result: resultDtoOf(ColorDto),
+  },
   /** Every colour in use (or switched off) in one list. */
   getColorForAll: {
     verb: 'GET',

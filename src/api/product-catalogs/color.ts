@@ -63,7 +63,11 @@ export const ColorSeriesModel = defineRecord('ColorSeriesModel', {
 export type ColorSeriesModel = RecordType<typeof ColorSeriesModel>;
 
 /** A colour reference. */
-export const ColorForOperationDto = defineRecord('ColorForOperationDto', { id: f.text(), code: f.text(), name: f.text() });
+export const ColorForOperationDto = defineRecord('ColorForOperationDto', {
+  id: f.text(),
+  code: f.text(),
+  name: f.text(),
+});
 export type ColorForOperationDto = RecordType<typeof ColorForOperationDto>;
 
 /** The colour list filter; each tab of the list copies its own with `clone`. */

@@ -1,7 +1,13 @@
 // Envelopes of the catalogue records that the decoding by type name knows, including those no
 // endpoint answers with, so that every one of them is registered when the declarations load.
 import { namedListEnvelope, pageResultOf, resultDtoListOf, resultDtoOf } from '../core';
-import { BrandDto, BrandForModelFilterDto, BrandForOperationDto, MFBrandDto, MFBrandForModelFilterDto } from './brand';
+import {
+  BrandDto,
+  BrandForModelFilterDto,
+  BrandForOperationDto,
+  MFBrandDto,
+  MFBrandForModelFilterDto,
+} from './brand';
 import {
   ColorDto,
   ColorForOperationDto,
@@ -36,6 +42,7 @@ import {
   SKUForPOSDto,
   SKUForTransactionDto,
 } from './model-for-transaction';
+import { MFModelDto, ModelDto, ModelPhotoDto } from './model';
 import { MFModelListDto } from './model-list';
 import {
   MFModelListForTransactionDto,
@@ -53,6 +60,11 @@ resultDtoListOf(ModelListForTransactionDto);
 resultDtoListOf(MFModelSearchListForTransactionDto);
 pageResultOf(MFModelListForTransactionDto);
 resultDtoOf(ModelColorSetForTransactionDto);
+
+// The model master record
+resultDtoOf(MFModelDto);
+resultDtoOf(ModelPhotoDto);
+resultDtoOf(ModelDto);
 
 // Model list, categories, assignments, batch, price history, photo upload
 pageResultOf(MFModelListDto);

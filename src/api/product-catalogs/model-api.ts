@@ -4,13 +4,32 @@
 // Document context arguments: `date` (the document's business date), `type` (transaction type
 // code: 2 on the purchase side, 5 otherwise), `superiorID`, `outletID`, `opOutletID`,
 // `salesTypeID`. An absent argument is not sent at all.
-import { b, defineApi, pageResultOf, q, resultDtoListOf, resultDtoOf } from '../core';
+import {
+  b,
+  defineApi,
+  pageResultOf,
+  q,
+  ResultDto,
+  ResultDtoGuid,
+  resultDtoListOf,
+  resultDtoOf,
+} from '../core';
+import { MFModelForStatisticDto } from '../statistic/model-for-statistic';
+import { ModelForStocktakingDto } from '../warehouse-management/model-for-stocktaking';
+import { MFModelDto, ModelPhotoDto } from './model';
+import {
+  BatchCreateModelAssignmentParamsDto,
+  BatchCreateModelAssignmentResultDto,
+  ModelCategoryFamilyDto,
+  ModelForSuperiorNSelfDto,
+} from './model-category';
 import {
   MFModelForBulkTXDto,
   ModelForTransactionDto,
   SKUForPOSDto,
   SKUForTransactionDto,
 } from './model-for-transaction';
+import { MFGetModelListParamsDto, MFModelListDto } from './model-list';
 import {
   GetModelWithFilterForTransactionParamsDto,
   MFModelListForTransactionDto,
@@ -47,11 +66,11 @@ export const ModelApi = defineApi('ModelApi', {
     query: context(),
     result: resultDtoListOf(ModelListForTransactionDto),
   },
-  /** One page of the picture picker's models matching the filter (pages of 20). */
+  /** One page of the picture picker's models matching the filter; pages are always 20 rows. */
   mFGetModelWithFilterForTransaction: {
     verb: 'POST',
     path: `${base}/mFGetModelWithFilterForTransaction`,
-    query: { position: q.int(), length: q.int() },
+    query: { position: q.int(), length: q.fixedInt(20) },
     body: b.record(GetModelWithFilterForTransactionParamsDto, 'getParams'),
     result: pageResultOf(MFModelListForTransactionDto),
   },
@@ -85,5 +104,81 @@ export const ModelApi = defineApi('ModelApi', {
     path: `${base}/mFGetModelForTransaction`,
     query: { conditionStr: q.text(), type: q.int() },
     result: resultDtoListOf(MFModelSearchListForTransactionDto),
+  },
+
+  /** One page of the model list for the filter. */
+  mFGetModelForAll: {
+    verb: 'POST',
+    path: `${base}/mFGetModelForAll`,
+    query: { position: q.int(), length: q.int() },
+    body: b.record(MFGetModelListParamsDto, 'getParam'),
+    result: pageResultOf(MFModelListDto),
+  },
+  mFGetModelByID: {
+    verb: 'GET',
+    path: `${base}/mFGetModelByID`,
+    query: { id: q.text() },
+    result: resultDtoOf(MFModelDto),
+  },
+  /** Answers the new model's id. */
+  mFCreateModel: {
+    verb: 'POST',
+    path: `${base}/mFCreateModel`,
+    body: b.record(MFModelDto),
+    result: ResultDtoGuid,
+  },
+  mFUpdateModel: {
+    verb: 'PUT',
+    path: `${base}/mFUpdateModel`,
+    body: b.record(MFModelDto),
+    result: ResultDto,
+  },
+  /** Uploads a photo of the model, or with `colorID` of that colour of the model. */
+  mFUploadImg: {
+    verb: 'POST',
+    path: `${base}/mFUploadImg`,
+    upload: true,
+    query: { modelID: q.text(), colorID: q.text() },
+    result: resultDtoOf(ModelPhotoDto),
+  },
+  /** The whole category tree, as its root nodes. */
+  getModelCategoryFamily: {
+    verb: 'GET',
+    path: `${base}/getModelCategoryFamily`,
+    result: resultDtoListOf(ModelCategoryFamilyDto),
+  },
+  /** The models the outlet may be given: its superiors' and its own. */
+  getModelForSuperiorNSelf: {
+    verb: 'GET',
+    path: `${base}/getModelForSuperiorNSelf`,
+    query: { outletID: q.text() },
+    result: resultDtoListOf(ModelForSuperiorNSelfDto),
+  },
+  batchCreateModelAssignment: {
+    verb: 'POST',
+    path: `${base}/batchCreateModelAssignment`,
+    body: b.record(BatchCreateModelAssignmentParamsDto),
+    result: resultDtoListOf(BatchCreateModelAssignmentResultDto),
+  },
+  /** Sets the outlet's assigned models to exactly the ids given (an empty list removes all). */
+  updateModelAssignment: {
+    verb: 'PUT',
+    path: `${base}/updateModelAssignment`,
+    query: { outletID: q.text() },
+    body: b.ids('modelIDs'),
+    result: ResultDto,
+  },
+  getModelForStocktaking: {
+    verb: 'GET',
+    path: `${base}/getModelForStocktaking`,
+    query: { outletID: q.text() },
+    result: resultDtoListOf(ModelForStocktakingDto),
+  },
+  /** One page of the statistics filter's models; pages are always 20 rows. */
+  mFGetModelForStatistic: {
+    verb: 'GET',
+    path: `${base}/mFGetModelForStatistic`,
+    query: { conditionStr: q.text(), position: q.int(), length: q.fixedInt(20) },
+    result: pageResultOf(MFModelForStatisticDto),
   },
 });

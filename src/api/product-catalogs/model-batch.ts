@@ -1,7 +1,13 @@
 // Batch changes of models, model rows for batch editing, price history, photo upload rows and
 // the model with its descriptive attributes.
 import { defineRecord, f, type RecordType } from '../core';
-import { auditFields, modelDescriptionFields, modelMasterFields, modelNoteFields, storedPriceFields } from './model-fields';
+import {
+  auditFields,
+  modelDescriptionFields,
+  modelMasterFields,
+  modelNoteFields,
+  storedPriceFields,
+} from './model-fields';
 
 /** One change applied to every model in `modelIDs`. */
 export const UpdateModelForBatchDto = defineRecord('UpdateModelForBatchDto', {

@@ -15,16 +15,19 @@ export interface ModelCategoryFamilyShape {
 }
 
 /** One node of the model category tree, holding its sub-nodes to any depth. */
-export const ModelCategoryFamilyDto: RecordClass<ModelCategoryFamilyShape> = defineRecord('ModelCategoryFamilyDto', {
-  id: f.text(),
-  name: f.text(),
-  parentID: f.text(),
-  level: f.int(),
-  orderNr: f.int(),
-  isEffective: f.bool(),
-  children: f.records((): RecordClass<ModelCategoryFamilyShape> => ModelCategoryFamilyDto),
-  models: f.texts(),
-}) as unknown as RecordClass<ModelCategoryFamilyShape>;
+export const ModelCategoryFamilyDto: RecordClass<ModelCategoryFamilyShape> = defineRecord(
+  'ModelCategoryFamilyDto',
+  {
+    id: f.text(),
+    name: f.text(),
+    parentID: f.text(),
+    level: f.int(),
+    orderNr: f.int(),
+    isEffective: f.bool(),
+    children: f.records((): RecordClass<ModelCategoryFamilyShape> => ModelCategoryFamilyDto),
+    models: f.texts(),
+  },
+) as unknown as RecordClass<ModelCategoryFamilyShape>;
 export type ModelCategoryFamilyDto = ModelCategoryFamilyShape;
 
 /** A flat category reference that tells whether it has sub-categories. */

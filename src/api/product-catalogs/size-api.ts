@@ -1,6 +1,12 @@
 // Endpoints of the server's size controller: size groups, their sizes and the preset groups.
 import { b, defineApi, pageResultOf, q, ResultDto, resultDtoListOf, resultDtoOf } from '../core';
-import { SizeDto, SizeGroupDto, SizeGroupForBuildInDto, SizeGroupForOperationDto, SizeGroupModel } from './size';
+import {
+  SizeDto,
+  SizeGroupDto,
+  SizeGroupForBuildInDto,
+  SizeGroupForOperationDto,
+  SizeGroupModel,
+} from './size';
 
 const base = '/api/ProductCatalogs/Size';
 
@@ -11,7 +17,12 @@ export const SizeApi = defineApi('SizeApi', {
     query: { id: q.text(), isEffective: q.bool(), position: q.int(), length: q.int() },
     result: pageResultOf(SizeGroupDto),
   },
-  getSizeGroupByID: { verb: 'GET', path: `${base}/getSizeGroupByID`, query: { id: q.text() }, result: resultDtoOf(SizeGroupDto) },
+  getSizeGroupByID: {
+    verb: 'GET',
+    path: `${base}/getSizeGroupByID`,
+    query: { id: q.text() },
+    result: resultDtoOf(SizeGroupDto),
+  },
   /** Answers the plain envelope: the new group's id is not returned, so callers reload their lists. */
   createSizeGroupForItem: {
     verb: 'POST',
@@ -39,7 +50,11 @@ export const SizeApi = defineApi('SizeApi', {
     body: b.records(SizeDto),
     result: ResultDto,
   },
-  getSizeForModel: { verb: 'GET', path: `${base}/getSizeForModel`, result: resultDtoListOf(SizeGroupForOperationDto) },
+  getSizeForModel: {
+    verb: 'GET',
+    path: `${base}/getSizeForModel`,
+    result: resultDtoListOf(SizeGroupForOperationDto),
+  },
   getSizeGroupForBuildIn: {
     verb: 'GET',
     path: `${base}/getSizeGroupForBuildIn`,

@@ -67,4 +67,3 @@ export const SizeGroupForOperationDto = defineRecord(
   { clone: true },
 );
 export type SizeGroupForOperationDto = RecordType<typeof SizeGroupForOperationDto>;
-
