@@ -27,7 +27,10 @@ export const MFMemberSelfConsumeSituationDto = defineRecord('MFMemberSelfConsume
 export type MFMemberSelfConsumeSituationDto = RecordType<typeof MFMemberSelfConsumeSituationDto>;
 
 /** The member's point totals. */
-export const MFMemberSelfPointSituationDto = defineRecord('MFMemberSelfPointSituationDto', { point: f.double(), score: f.double() });
+export const MFMemberSelfPointSituationDto = defineRecord('MFMemberSelfPointSituationDto', {
+  point: f.double(),
+  score: f.double(),
+});
 export type MFMemberSelfPointSituationDto = RecordType<typeof MFMemberSelfPointSituationDto>;
 
 /** One point movement. */
@@ -123,7 +126,10 @@ export const MemberSituationDto = defineRecord('MemberSituationDto', {
 export type MemberSituationDto = RecordType<typeof MemberSituationDto>;
 
 /** A member with statistics, without city and purchase records. */
-export const MemberSelfSituationDto = defineRecord('MemberSelfSituationDto', { ...memberSituationHead, ...memberSituationTail });
+export const MemberSelfSituationDto = defineRecord('MemberSelfSituationDto', {
+  ...memberSituationHead,
+  ...memberSituationTail,
+});
 export type MemberSelfSituationDto = RecordType<typeof MemberSelfSituationDto>;
 
 /** A point movement with the totals after it. */
