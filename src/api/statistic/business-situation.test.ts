@@ -20,7 +20,10 @@ describe('the business situation', () => {
     expect(r.messager).toBe('操作成功');
     const d = r.data;
     expect(d.totalAmount).toBe(25630.5);
-    expect(d.sales.map((s) => s.date?.toIso())).toEqual(['2021-06-01T00:00:00.000', '2021-06-02T00:00:00.000']);
+    expect(d.sales.map((s) => s.date?.toIso())).toEqual([
+      '2021-06-01T00:00:00.000',
+      '2021-06-02T00:00:00.000',
+    ]);
     // A null element is an empty record in its place.
     expect(d.stock).toHaveLength(2);
     expect(d.stock[1]?.balanceQty).toBeUndefined();
@@ -54,8 +57,12 @@ describe('the business situation', () => {
       'MFBusinessSituationSalesPersonDto[salesPersonID=null, salesPersonName=null, qty=null, receivedTotal=null, ]',
     );
     const text = String(d);
-    expect(text.startsWith('MFBusinessSituationDto[totalQty=128.0, totalAmount=25630.5, retailQty=40.0,')).toBe(true);
-    expect(text).toContain('sales=[MFBusinessSituationSalesDto[date=2021-06-01 00:00:00.000, retailQty=12.0,');
+    expect(
+      text.startsWith('MFBusinessSituationDto[totalQty=128.0, totalAmount=25630.5, retailQty=40.0,'),
+    ).toBe(true);
+    expect(text).toContain(
+      'sales=[MFBusinessSituationSalesDto[date=2021-06-01 00:00:00.000, retailQty=12.0,',
+    );
     expect(text).toContain(', salesCommission=MFBusinessSituationSalesCommissionDto[year=null, month=null,');
     expect(text.endsWith(', ]')).toBe(true);
   });

@@ -24,14 +24,19 @@ export const MFBusinessSituationStockDto = defineRecord('MFBusinessSituationStoc
 export type MFBusinessSituationStockDto = RecordType<typeof MFBusinessSituationStockDto>;
 
 /** Receivable and payable totals of the dashboard. */
-export const MFBusinessSituationReceivablePayableDto = defineRecord('MFBusinessSituationReceivablePayableDto', {
-  totalAmount: f.double(),
-  receivableCounts: f.int(),
-  receivableAmount: f.double(),
-  payableCounts: f.int(),
-  payableAmount: f.double(),
-});
-export type MFBusinessSituationReceivablePayableDto = RecordType<typeof MFBusinessSituationReceivablePayableDto>;
+export const MFBusinessSituationReceivablePayableDto = defineRecord(
+  'MFBusinessSituationReceivablePayableDto',
+  {
+    totalAmount: f.double(),
+    receivableCounts: f.int(),
+    receivableAmount: f.double(),
+    payableCounts: f.int(),
+    payableAmount: f.double(),
+  },
+);
+export type MFBusinessSituationReceivablePayableDto = RecordType<
+  typeof MFBusinessSituationReceivablePayableDto
+>;
 
 /** The balance of one settlement mode. */
 export const MFBusinessSituationSettlementModeDto = defineRecord('MFBusinessSituationSettlementModeDto', {

@@ -6,5 +6,7 @@ import { MFModelAuxiliaryInfoMTRForStatisticDto, MFModelForStatisticDto } from '
 import { MFMAReceivableVerificationDto } from './verification';
 
 export const PageResultMFModelForStatisticDto = pageResultOf(MFModelForStatisticDto);
-export const ResultDtoListMFModelAuxiliaryInfoMTRForStatisticDto = resultDtoListOf(MFModelAuxiliaryInfoMTRForStatisticDto);
+export const ResultDtoListMFModelAuxiliaryInfoMTRForStatisticDto = resultDtoListOf(
+  MFModelAuxiliaryInfoMTRForStatisticDto,
+);
 export const ResultDtoListMFMAReceivableVerificationDto = resultDtoListOf(MFMAReceivableVerificationDto);

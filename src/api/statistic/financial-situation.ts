@@ -33,7 +33,9 @@ export const FinancialSituationReceivablePayableDto = defineRecord('FinancialSit
   payableCounts: f.int(),
   payableAmount: f.double(),
 });
-export type FinancialSituationReceivablePayableDto = RecordType<typeof FinancialSituationReceivablePayableDto>;
+export type FinancialSituationReceivablePayableDto = RecordType<
+  typeof FinancialSituationReceivablePayableDto
+>;
 
 /** Member and wholesale customer figures. */
 export const FinancialSituationCustomerDto = defineRecord('FinancialSituationCustomerDto', {

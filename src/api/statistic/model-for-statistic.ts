@@ -15,11 +15,16 @@ export const MFModelForStatisticDto = defineRecord('MFModelForStatisticDto', {
 export type MFModelForStatisticDto = RecordType<typeof MFModelForStatisticDto>;
 
 /** One value of an attribute of the statistics filter. */
-export const MFModelAuxiliaryInfoMTRValueForStatisticDto = defineRecord('MFModelAuxiliaryInfoMTRValueForStatisticDto', {
-  parentID: f.text(),
-  value: f.text(),
-});
-export type MFModelAuxiliaryInfoMTRValueForStatisticDto = RecordType<typeof MFModelAuxiliaryInfoMTRValueForStatisticDto>;
+export const MFModelAuxiliaryInfoMTRValueForStatisticDto = defineRecord(
+  'MFModelAuxiliaryInfoMTRValueForStatisticDto',
+  {
+    parentID: f.text(),
+    value: f.text(),
+  },
+);
+export type MFModelAuxiliaryInfoMTRValueForStatisticDto = RecordType<
+  typeof MFModelAuxiliaryInfoMTRValueForStatisticDto
+>;
 
 /** One model attribute of the statistics filter with its values. */
 export const MFModelAuxiliaryInfoMTRForStatisticDto = defineRecord('MFModelAuxiliaryInfoMTRForStatisticDto', {
@@ -28,4 +33,6 @@ export const MFModelAuxiliaryInfoMTRForStatisticDto = defineRecord('MFModelAuxil
   property: f.text(),
   values: f.records(() => MFModelAuxiliaryInfoMTRValueForStatisticDto),
 });
-export type MFModelAuxiliaryInfoMTRForStatisticDto = RecordType<typeof MFModelAuxiliaryInfoMTRForStatisticDto>;
+export type MFModelAuxiliaryInfoMTRForStatisticDto = RecordType<
+  typeof MFModelAuxiliaryInfoMTRForStatisticDto
+>;

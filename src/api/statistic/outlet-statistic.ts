@@ -182,7 +182,9 @@ export const MFOutletStockBalanceSituationOutletDto = defineRecord('MFOutletStoc
   contactPhoneNr: f.text(),
   colors: f.records(() => MFOutletStockBalanceSituationColorDto),
 });
-export type MFOutletStockBalanceSituationOutletDto = RecordType<typeof MFOutletStockBalanceSituationOutletDto>;
+export type MFOutletStockBalanceSituationOutletDto = RecordType<
+  typeof MFOutletStockBalanceSituationOutletDto
+>;
 
 /** Stock of one model by outlet, colour and size. */
 export const MFOutletStockBalanceSituationModelDto = defineRecord('MFOutletStockBalanceSituationModelDto', {

@@ -44,37 +44,52 @@ export const MFSalesPersonSalesCommissionTotalDto = defineRecord('MFSalesPersonS
 export type MFSalesPersonSalesCommissionTotalDto = RecordType<typeof MFSalesPersonSalesCommissionTotalDto>;
 
 /** One size of the commission detail: the only level that carries figures. */
-export const MFSalesPersonSalesCommissionDetailSizeDto = defineRecord('MFSalesPersonSalesCommissionDetailSizeDto', {
-  sizeID: f.text(),
-  sizeCode: f.text(),
-  sizeName: f.text(),
-  sizeSeqNr: f.int(),
-  qty: f.double(),
-  receivedTotal: f.double(),
-  commissionTotal: f.double(),
-  salesCounts: f.int(),
-});
-export type MFSalesPersonSalesCommissionDetailSizeDto = RecordType<typeof MFSalesPersonSalesCommissionDetailSizeDto>;
+export const MFSalesPersonSalesCommissionDetailSizeDto = defineRecord(
+  'MFSalesPersonSalesCommissionDetailSizeDto',
+  {
+    sizeID: f.text(),
+    sizeCode: f.text(),
+    sizeName: f.text(),
+    sizeSeqNr: f.int(),
+    qty: f.double(),
+    receivedTotal: f.double(),
+    commissionTotal: f.double(),
+    salesCounts: f.int(),
+  },
+);
+export type MFSalesPersonSalesCommissionDetailSizeDto = RecordType<
+  typeof MFSalesPersonSalesCommissionDetailSizeDto
+>;
 
 /** One colour of the commission detail. */
-export const MFSalesPersonSalesCommissionDetailColorDto = defineRecord('MFSalesPersonSalesCommissionDetailColorDto', {
-  colorID: f.text(),
-  colorCode: f.text(),
-  colorName: f.text(),
-  sizes: f.records(() => MFSalesPersonSalesCommissionDetailSizeDto),
-});
-export type MFSalesPersonSalesCommissionDetailColorDto = RecordType<typeof MFSalesPersonSalesCommissionDetailColorDto>;
+export const MFSalesPersonSalesCommissionDetailColorDto = defineRecord(
+  'MFSalesPersonSalesCommissionDetailColorDto',
+  {
+    colorID: f.text(),
+    colorCode: f.text(),
+    colorName: f.text(),
+    sizes: f.records(() => MFSalesPersonSalesCommissionDetailSizeDto),
+  },
+);
+export type MFSalesPersonSalesCommissionDetailColorDto = RecordType<
+  typeof MFSalesPersonSalesCommissionDetailColorDto
+>;
 
 /** One model of the commission detail. */
-export const MFSalesPersonSalesCommissionDetailModelDto = defineRecord('MFSalesPersonSalesCommissionDetailModelDto', {
-  modelID: f.text(),
-  modelCode: f.text(),
-  modelName: f.text(),
-  thumbPath: f.text(),
-  orignalPath: f.text(),
-  colors: f.records(() => MFSalesPersonSalesCommissionDetailColorDto),
-});
-export type MFSalesPersonSalesCommissionDetailModelDto = RecordType<typeof MFSalesPersonSalesCommissionDetailModelDto>;
+export const MFSalesPersonSalesCommissionDetailModelDto = defineRecord(
+  'MFSalesPersonSalesCommissionDetailModelDto',
+  {
+    modelID: f.text(),
+    modelCode: f.text(),
+    modelName: f.text(),
+    thumbPath: f.text(),
+    orignalPath: f.text(),
+    colors: f.records(() => MFSalesPersonSalesCommissionDetailColorDto),
+  },
+);
+export type MFSalesPersonSalesCommissionDetailModelDto = RecordType<
+  typeof MFSalesPersonSalesCommissionDetailModelDto
+>;
 
 /** One sales person's commission broken down by model, colour and size. */
 export const MFSalesPersonSalesCommissionDetailDto = defineRecord('MFSalesPersonSalesCommissionDetailDto', {
@@ -85,9 +100,14 @@ export const MFSalesPersonSalesCommissionDetailDto = defineRecord('MFSalesPerson
 export type MFSalesPersonSalesCommissionDetailDto = RecordType<typeof MFSalesPersonSalesCommissionDetailDto>;
 
 /** The commission detail of one person with its two totals; `data` is one record, not a list. */
-export const MFSalesPersonSalesCommissionDetailTotalDto = defineRecord('MFSalesPersonSalesCommissionDetailTotalDto', {
-  receivedTotal: f.double(),
-  commissionTotal: f.double(),
-  data: f.record(() => MFSalesPersonSalesCommissionDetailDto),
-});
-export type MFSalesPersonSalesCommissionDetailTotalDto = RecordType<typeof MFSalesPersonSalesCommissionDetailTotalDto>;
+export const MFSalesPersonSalesCommissionDetailTotalDto = defineRecord(
+  'MFSalesPersonSalesCommissionDetailTotalDto',
+  {
+    receivedTotal: f.double(),
+    commissionTotal: f.double(),
+    data: f.record(() => MFSalesPersonSalesCommissionDetailDto),
+  },
+);
+export type MFSalesPersonSalesCommissionDetailTotalDto = RecordType<
+  typeof MFSalesPersonSalesCommissionDetailTotalDto
+>;

@@ -31,7 +31,12 @@ const filter = GetProductGeneralSituationParamsForFilterDto.create({
   modelIDs: ['m-1'],
   startDate: DateTime.local(2021, 5, 1),
 });
-const filterJson = { conditionStr: '连衣裙', modelFilter: [], modelIDs: ['m-1'], startDate: '2021-05-01T00:00:00.000' };
+const filterJson = {
+  conditionStr: '连衣裙',
+  modelFilter: [],
+  modelIDs: ['m-1'],
+  startDate: '2021-05-01T00:00:00.000',
+};
 
 /** A POST of the report filter with `type` in the query. */
 const filterPost = (base: string, method: string, type?: number): EndpointCase => ({
@@ -146,7 +151,11 @@ describeEndpoints('FinancialSituationApi', (c) => new FinancialSituationApi(c), 
 
 const outlet = '/api/Statistic/OutletStatistic';
 describeEndpoints('OutletStatisticApi', (c) => new OutletStatisticApi(c), [
-  ...['mFGetOutletSituationSimpleForFenwo', 'mFGetOutletStatisticSituationSimpleForFenwo', 'getOutletProductSalesSummary'].map(
+  ...[
+    'mFGetOutletSituationSimpleForFenwo',
+    'mFGetOutletStatisticSituationSimpleForFenwo',
+    'getOutletProductSalesSummary',
+  ].map(
     (method): EndpointCase => ({ method, verb: 'GET', path: `${outlet}/${method}`, contentType: JSON_PLAIN }),
   ),
   {
@@ -201,7 +210,14 @@ describeEndpoints('StockBalanceApi', (c) => new StockBalanceApi(c), [
 describeEndpoints('BulkCustomerStatisticApi', (c) => new BulkCustomerStatisticApi(c), [
   {
     method: 'mFGetBCReceivableVerification',
-    args: [{ getParams: GetMFBCReceivableVerificationParamsDto.create({ bulkCustomerIDs: ['c-1'], outletIDs: undefined }) }],
+    args: [
+      {
+        getParams: GetMFBCReceivableVerificationParamsDto.create({
+          bulkCustomerIDs: ['c-1'],
+          outletIDs: undefined,
+        }),
+      },
+    ],
     verb: 'POST',
     path: '/api/Statistic/BulkCustomerStatistic/mFGetBCReceivableVerification',
     body: { bulkCustomerIDs: ['c-1'] },
@@ -212,7 +228,14 @@ describeEndpoints('BulkCustomerStatisticApi', (c) => new BulkCustomerStatisticAp
 describeEndpoints('VendorStatisticApi', (c) => new VendorStatisticApi(c), [
   {
     method: 'mFGetVendorPayableVerification',
-    args: [{ getParams: GetMFVendorPayableVerificationParamsDto.create({ vendorIDs: ['v-1'], financialAccounts: undefined }) }],
+    args: [
+      {
+        getParams: GetMFVendorPayableVerificationParamsDto.create({
+          vendorIDs: ['v-1'],
+          financialAccounts: undefined,
+        }),
+      },
+    ],
     verb: 'POST',
     path: '/api/Statistic/VendorStatistic/mFGetVendorPayableVerification',
     body: { vendorIDs: ['v-1'] },

@@ -10,14 +10,19 @@ export const ModelAuxiliaryInfoForFilterDto = defineRecord('ModelAuxiliaryInfoFo
 export type ModelAuxiliaryInfoForFilterDto = RecordType<typeof ModelAuxiliaryInfoForFilterDto>;
 
 /** The report filter of the product and sales-person statistics; one per report screen. */
-export const GetProductGeneralSituationParamsForFilterDto = defineRecord('GetProductGeneralSituationParamsForFilterDto', {
-  conditionStr: f.text(),
-  modelFilter: f.records(() => ModelAuxiliaryInfoForFilterDto),
-  modelIDs: f.texts(),
-  startDate: f.date(),
-  endDate: f.date(),
-});
-export type GetProductGeneralSituationParamsForFilterDto = RecordType<typeof GetProductGeneralSituationParamsForFilterDto>;
+export const GetProductGeneralSituationParamsForFilterDto = defineRecord(
+  'GetProductGeneralSituationParamsForFilterDto',
+  {
+    conditionStr: f.text(),
+    modelFilter: f.records(() => ModelAuxiliaryInfoForFilterDto),
+    modelIDs: f.texts(),
+    startDate: f.date(),
+    endDate: f.date(),
+  },
+);
+export type GetProductGeneralSituationParamsForFilterDto = RecordType<
+  typeof GetProductGeneralSituationParamsForFilterDto
+>;
 
 /** Query of the account journal: grouping style (1 year, 3 month, 5 day), outlets, accounts, period. */
 export const GetFinancialJournalParamsDto = defineRecord('GetFinancialJournalParamsDto', {
@@ -30,12 +35,17 @@ export const GetFinancialJournalParamsDto = defineRecord('GetFinancialJournalPar
 export type GetFinancialJournalParamsDto = RecordType<typeof GetFinancialJournalParamsDto>;
 
 /** Query of the stock in/out summary of a year. */
-export const MFGetStockBalanceLedgerSummaryParamsDto = defineRecord('MFGetStockBalanceLedgerSummaryParamsDto', {
-  outletIDs: f.texts(),
-  startDate: f.date(),
-  endDate: f.date(),
-});
-export type MFGetStockBalanceLedgerSummaryParamsDto = RecordType<typeof MFGetStockBalanceLedgerSummaryParamsDto>;
+export const MFGetStockBalanceLedgerSummaryParamsDto = defineRecord(
+  'MFGetStockBalanceLedgerSummaryParamsDto',
+  {
+    outletIDs: f.texts(),
+    startDate: f.date(),
+    endDate: f.date(),
+  },
+);
+export type MFGetStockBalanceLedgerSummaryParamsDto = RecordType<
+  typeof MFGetStockBalanceLedgerSummaryParamsDto
+>;
 
 /** Query of the wholesale-customer receivable statement; set `outletIDs` to nothing to leave it out. */
 export const GetMFBCReceivableVerificationParamsDto = defineRecord('GetMFBCReceivableVerificationParamsDto', {
@@ -44,16 +54,23 @@ export const GetMFBCReceivableVerificationParamsDto = defineRecord('GetMFBCRecei
   startDate: f.date(),
   endDate: f.date(),
 });
-export type GetMFBCReceivableVerificationParamsDto = RecordType<typeof GetMFBCReceivableVerificationParamsDto>;
+export type GetMFBCReceivableVerificationParamsDto = RecordType<
+  typeof GetMFBCReceivableVerificationParamsDto
+>;
 
 /** Query of the vendor payable statement; unset lists are left out of the body. */
-export const GetMFVendorPayableVerificationParamsDto = defineRecord('GetMFVendorPayableVerificationParamsDto', {
-  vendorIDs: f.texts(),
-  financialAccounts: f.texts(),
-  startDate: f.date(),
-  endDate: f.date(),
-});
-export type GetMFVendorPayableVerificationParamsDto = RecordType<typeof GetMFVendorPayableVerificationParamsDto>;
+export const GetMFVendorPayableVerificationParamsDto = defineRecord(
+  'GetMFVendorPayableVerificationParamsDto',
+  {
+    vendorIDs: f.texts(),
+    financialAccounts: f.texts(),
+    startDate: f.date(),
+    endDate: f.date(),
+  },
+);
+export type GetMFVendorPayableVerificationParamsDto = RecordType<
+  typeof GetMFVendorPayableVerificationParamsDto
+>;
 
 /** Statement query for marketing agencies (decoded by name only). */
 export const GetMFMAReceivableVerificationParamsDto = defineRecord('GetMFMAReceivableVerificationParamsDto', {
@@ -63,4 +80,6 @@ export const GetMFMAReceivableVerificationParamsDto = defineRecord('GetMFMARecei
   startDate: f.date(),
   endDate: f.date(),
 });
-export type GetMFMAReceivableVerificationParamsDto = RecordType<typeof GetMFMAReceivableVerificationParamsDto>;
+export type GetMFMAReceivableVerificationParamsDto = RecordType<
+  typeof GetMFMAReceivableVerificationParamsDto
+>;

@@ -1,5 +1,14 @@
 // Stock adjustment notes: list, read, create, update, delete and document operations.
-import { type ApiClient, b, defineApi, pageResultOf, q, ResultDto, ResultDtoGuid, resultDtoOf } from '../core';
+import {
+  type ApiClient,
+  b,
+  defineApi,
+  pageResultOf,
+  q,
+  ResultDto,
+  ResultDtoGuid,
+  resultDtoOf,
+} from '../core';
 import { StockAdjustmentNoteDto, StockAdjustmentNoteListDto } from './stock-adjustment-note';
 
 const base = '/api/WarehouseManagement/StockAdjustmentNote';
@@ -68,4 +77,5 @@ Object.defineProperty(FixedPageStockAdjustmentNoteApi.prototype, 'mFGetStockAdju
   },
 });
 
-export const StockAdjustmentNoteApi = FixedPageStockAdjustmentNoteApi as unknown as typeof StockAdjustmentNoteApiRows;
+export const StockAdjustmentNoteApi =
+  FixedPageStockAdjustmentNoteApi as unknown as typeof StockAdjustmentNoteApiRows;

@@ -10,12 +10,17 @@ import { WarehouseApi } from './warehouse-api';
 const base = '/api/WarehouseManagement/StockAdjustmentNote';
 const may1 = DateTime.utc(2021, 4, 30, 16);
 const may31 = DateTime.utc(2021, 5, 31, 15, 59, 59, 999);
-const note = StockAdjustmentNoteDto.create({ remark: '盘盈调整', accountingDate: DateTime.local(2021, 5, 3) });
+const note = StockAdjustmentNoteDto.create({
+  remark: '盘盈调整',
+  accountingDate: DateTime.local(2021, 5, 3),
+});
 
 describeEndpoints('StockAdjustmentNoteApi', (c) => new StockAdjustmentNoteApi(c), [
   {
     method: 'mFGetStockAdjustmentNoteList',
-    args: [{ startDate: may1, endDate: may31, docStatusID: 1, documentNr: 'SA2105', position: 40, length: 50 }],
+    args: [
+      { startDate: may1, endDate: may31, docStatusID: 1, documentNr: 'SA2105', position: 40, length: 50 },
+    ],
     verb: 'GET',
     path: `${base}/mFGetStockAdjustmentNoteList`,
     query: [

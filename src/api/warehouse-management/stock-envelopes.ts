@@ -14,7 +14,9 @@ import {
 
 export const ResultDtoListModelForStocktakingDto = resultDtoListOf(ModelForStocktakingDto);
 export const ResultDtoListStockAdjustmentTypeDto = resultDtoListOf(StockAdjustmentTypeDto);
-export const ResultDtoListStockAdjustmentTypeForTransactionDto = resultDtoListOf(StockAdjustmentTypeForTransactionDto);
+export const ResultDtoListStockAdjustmentTypeForTransactionDto = resultDtoListOf(
+  StockAdjustmentTypeForTransactionDto,
+);
 export const ResultDtoCartonForTransactionDto = resultDtoOf(CartonForTransactionDto);
 export const ResultDtoListCartonForTrackingDto = resultDtoListOf(CartonForTrackingDto);
 export const ResultDtoStocktakingNoteDto = resultDtoOf(StocktakingNoteDto);
@@ -23,4 +25,6 @@ export const PageResultStocktakingNoteListDto = pageResultOf(StocktakingNoteList
 export const ResultDtoListTransferTypeDto = resultDtoListOf(TransferTypeDto);
 export const ResultDtoListTransferTypeForTransactionDto = resultDtoListOf(TransferTypeForTransactionDto);
 export const ResultDtoListTransportMethodDto = resultDtoListOf(TransportMethodDto);
-export const ResultDtoListTransportMethodForTransactionDto = resultDtoListOf(TransportMethodForTransactionDto);
+export const ResultDtoListTransportMethodForTransactionDto = resultDtoListOf(
+  TransportMethodForTransactionDto,
+);

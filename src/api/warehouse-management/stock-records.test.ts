@@ -5,7 +5,11 @@ import adjustmentFixture from './fixtures/stock-adjustment-note.json';
 import transferFixture from './fixtures/transfer-delivery-note.json';
 import { StockAdjustmentNoteDto, StockAdjustmentNoteSizeDetailDto } from './stock-adjustment-note';
 import './stock-adjustment-note-api';
-import { TransferDeliveryNoteDetailContainerDto, TransferDeliveryNoteDto, TransferDeliveryNotePackageDto } from './transfer-delivery-note';
+import {
+  TransferDeliveryNoteDetailContainerDto,
+  TransferDeliveryNoteDto,
+  TransferDeliveryNotePackageDto,
+} from './transfer-delivery-note';
 import './transfer-delivery-note-api';
 import { TransferReceiptNoteDto } from './transfer-receipt-note';
 
@@ -36,7 +40,11 @@ describe('the stock adjustment note', () => {
         'balanceQty=5.0, qty=-2.0, adjustedQty=3.0, baseTotal=null, salesTotal=null, retailTotal=null, tagTotal=null, ' +
         'purchaseTotal=null, costTotal=null, discountedTotal=null, settlementTotal=-598.0, lineTotal=-598.0, lineNr=1, remark=null, ]',
     );
-    expect(String(read()).startsWith('StockAdjustmentNoteDto[id=8f1c2a40-5b6d-4e21-9a33-0c7d5e6f1a20, documentNr=SA210503001,')).toBe(true);
+    expect(
+      String(read()).startsWith(
+        'StockAdjustmentNoteDto[id=8f1c2a40-5b6d-4e21-9a33-0c7d5e6f1a20, documentNr=SA210503001,',
+      ),
+    ).toBe(true);
   });
 
   it('writes an empty head as its two references and its line list', () => {
@@ -90,7 +98,9 @@ describe('the transfer delivery note with cartons', () => {
     );
     const text = String(read());
     expect(text.startsWith('TransferDeliveryNoteDto[id=td-0501,')).toBe(true);
-    expect(text).toContain(', progressStatusID=2, packages=[TransferDeliveryNotePackageDto[id=p-1, name=第一箱, isSeal=true,');
+    expect(text).toContain(
+      ', progressStatusID=2, packages=[TransferDeliveryNotePackageDto[id=p-1, name=第一箱, isSeal=true,',
+    );
   });
 
   it('copies packages deeply, down to the cartons', () => {

@@ -1,6 +1,7 @@
 // Stocktaking notes, their list rows and difference rows: decoded by name only.
 import { defineRecord, f, type RecordType } from '../core';
 import { OutletForQuoteDto } from '../marketing-agency/outlet-for-quote';
+import { creationAndApproval } from './note-head-fields';
 
 /** The nature (kind of count) of a stocktaking note; its id is a number. */
 export const StocktakingNatureForOperationDto = defineRecord('StocktakingNatureForOperationDto', {
@@ -130,16 +131,7 @@ export const StocktakingNoteDto = defineRecord('StocktakingNoteDto', {
   actualStocktakingDate: f.date(),
   accountingDate: f.date(),
   remark: f.text(),
-  createDate: f.date(),
-  creatorID: f.text(),
-  creatorName: f.text(),
-  docStatusID: f.int(),
-  docStatusCode: f.text(),
-  docStatusName: f.text(),
-  draftTime: f.date(),
-  draftOperatorName: f.text(),
-  approveTime: f.date(),
-  approveOperatorName: f.text(),
+  ...creationAndApproval(),
   reapproveTime: f.date(),
   reapproveOperatorName: f.text(),
   accountingTime: f.date(),
@@ -167,16 +159,7 @@ export const StocktakingNoteListDto = defineRecord('StocktakingNoteListDto', {
   modelCounts: f.int(),
   accountingDate: f.date(),
   remark: f.text(),
-  createDate: f.date(),
-  creatorID: f.text(),
-  creatorName: f.text(),
-  docStatusID: f.int(),
-  docStatusCode: f.text(),
-  docStatusName: f.text(),
-  draftTime: f.date(),
-  draftOperatorName: f.text(),
-  approveTime: f.date(),
-  approveOperatorName: f.text(),
+  ...creationAndApproval(),
   accountingTime: f.date(),
   accountingOperatorName: f.text(),
 });

@@ -1,0 +1,171 @@
+// Return applications as the delivering side reads them: the open applications and one
+// application with its lines. Only read, never sent.
+import { defineRecord, f, type RecordType } from '../core';
+import { OutletForQuoteDto } from '../marketing-agency/outlet-for-quote';
+import { EmployeeForOperationDto } from '../system-basic/employee';
+import { ReturnReasonForTransactionDto } from '../system-basic/return-reason';
+import { SalesReturnTypeForTransactionDto, SalesTypeForTransactionDto } from './sales-type';
+
+/** One size line of an application for delivery. */
+export const BulkReturnApplicationNoteSizeDetailForDeliveryDto = defineRecord(
+  'BulkReturnApplicationNoteSizeDetailForDeliveryDto',
+  {
+    id: f.text(),
+    skuid: f.text(),
+    sizeID: f.text(),
+    sizeCode: f.text(),
+    sizeName: f.text(),
+    sizeSeqNr: f.int(),
+    qty: f.double(),
+    baseTotal: f.double(),
+    salesTotal: f.double(),
+    retailTotal: f.double(),
+    tagTotal: f.double(),
+    purchaseTotal: f.double(),
+    costTotal: f.double(),
+    discountedTotal: f.double(),
+    settlementTotal: f.double(),
+    lineTotal: f.double(),
+    lineNr: f.int(),
+    remark: f.text(),
+  },
+);
+export type BulkReturnApplicationNoteSizeDetailForDeliveryDto = RecordType<
+  typeof BulkReturnApplicationNoteSizeDetailForDeliveryDto
+>;
+
+/** One colour line of an application for delivery (no pictures, no own sales types). */
+export const BulkReturnApplicationNoteColorDetailForDeliveryDto = defineRecord(
+  'BulkReturnApplicationNoteColorDetailForDeliveryDto',
+  {
+    colorID: f.text(),
+    colorCode: f.text(),
+    colorName: f.text(),
+    basePrice: f.double(),
+    salesPrice: f.double(),
+    retailPrice: f.double(),
+    tagPrice: f.double(),
+    purchasePrice: f.double(),
+    costPrice: f.double(),
+    discountPercentage: f.double(),
+    actualDiscountPercentage: f.double(),
+    discountedPrice: f.double(),
+    settlementPrice: f.double(),
+    sizes: f.records(() => BulkReturnApplicationNoteSizeDetailForDeliveryDto),
+  },
+);
+export type BulkReturnApplicationNoteColorDetailForDeliveryDto = RecordType<
+  typeof BulkReturnApplicationNoteColorDetailForDeliveryDto
+>;
+
+/** One model line of an application for delivery. */
+export const BulkReturnApplicationNoteDetailForDeliveryDto = defineRecord(
+  'BulkReturnApplicationNoteDetailForDeliveryDto',
+  {
+    modelID: f.text(),
+    modelCode: f.text(),
+    modelName: f.text(),
+    sizeGroupID: f.text(),
+    sizeGroupLevel: f.int(),
+    colors: f.records(() => BulkReturnApplicationNoteColorDetailForDeliveryDto),
+  },
+);
+export type BulkReturnApplicationNoteDetailForDeliveryDto = RecordType<
+  typeof BulkReturnApplicationNoteDetailForDeliveryDto
+>;
+
+/** One return application in the form the delivering side reads it. */
+export const BulkReturnApplicationNoteForDeliveryDto = defineRecord(
+  'BulkReturnApplicationNoteForDeliveryDto',
+  {
+    id: f.text(),
+    documentNr: f.text(),
+    documentNr2: f.text(),
+    auxiliaryNr: f.text(),
+    fromOutlet: f.record(() => OutletForQuoteDto),
+    toOutlet: f.record(() => OutletForQuoteDto),
+    salesType: f.record(() => SalesTypeForTransactionDto),
+    salesReturnType: f.record(() => SalesReturnTypeForTransactionDto),
+    returnReason: f.record(() => ReturnReasonForTransactionDto),
+    salesPerson: f.record(() => EmployeeForOperationDto),
+    applicant: f.record(() => EmployeeForOperationDto),
+    remark: f.text(),
+    confirmDate: f.date(),
+    createDate: f.date(),
+    creatorID: f.text(),
+    creatorName: f.text(),
+    docStatusID: f.int(),
+    docStatusCode: f.text(),
+    docStatusName: f.text(),
+    draftTime: f.date(),
+    draftOperatorName: f.text(),
+    approveTime: f.date(),
+    approveOperatorName: f.text(),
+    reapproveTime: f.date(),
+    reapproveOperatorName: f.text(),
+    confirmTime: f.date(),
+    confirmOperatorName: f.text(),
+    reconfirmTime: f.date(),
+    reConfirmOperatorName: f.text(),
+    printingTimes: f.int(),
+    superiorID: f.text(),
+    superiorName: f.text(),
+    details: f.records(() => BulkReturnApplicationNoteDetailForDeliveryDto),
+  },
+);
+export type BulkReturnApplicationNoteForDeliveryDto = RecordType<
+  typeof BulkReturnApplicationNoteForDeliveryDto
+>;
+
+/** One row of the applications open for a return delivery. */
+export const BulkReturnApplicationNoteListForDeliveryDto = defineRecord(
+  'BulkReturnApplicationNoteListForDeliveryDto',
+  {
+    id: f.text(),
+    documentNr: f.text(),
+    documentNr2: f.text(),
+    auxiliaryNr: f.text(),
+    salesTypeID: f.text(),
+    salesTypeCode: f.text(),
+    salesTypeName: f.text(),
+    salesReturnTypeID: f.text(),
+    salesReturnTypeCode: f.text(),
+    salesReturnTypeName: f.text(),
+    fromOutletID: f.text(),
+    fromOutletCode: f.text(),
+    fromOutletName: f.text(),
+    toOutletID: f.text(),
+    toOutletCode: f.text(),
+    toOutletName: f.text(),
+    returnReasonID: f.text(),
+    returnReasonCode: f.text(),
+    returnReasonName: f.text(),
+    salesPersonID: f.text(),
+    salesPersonCode: f.text(),
+    salesPersonName: f.text(),
+    applicantID: f.text(),
+    applicantCode: f.text(),
+    applicantName: f.text(),
+    remark: f.text(),
+    createDate: f.date(),
+    creatorID: f.text(),
+    creatorName: f.text(),
+    docStatusID: f.int(),
+    docStatusCode: f.text(),
+    docStatusName: f.text(),
+    draftTime: f.date(),
+    draftOperatorName: f.text(),
+    approveTime: f.date(),
+    approveOperatorName: f.text(),
+    confirmTime: f.date(),
+    confirmOperatorName: f.text(),
+    totalQty: f.double(),
+    deliveryQty: f.double(),
+    totalAmount: f.double(),
+    superiorID: f.text(),
+    superiorName: f.text(),
+  },
+);
+export type BulkReturnApplicationNoteListForDeliveryDto = RecordType<
+  typeof BulkReturnApplicationNoteListForDeliveryDto
+>;

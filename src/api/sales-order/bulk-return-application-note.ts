@@ -1,0 +1,150 @@
+// Wholesale return applications: the head with its model, colour and size lines (each colour
+// line with its own sales and return types), the reference to an application and the list row.
+import { defineRecord, f, type RecordType } from '../core';
+import { OutletForQuoteDto } from '../marketing-agency/outlet-for-quote';
+import { EmployeeForOperationDto } from '../system-basic/employee';
+import { ReturnReasonForTransactionDto } from '../system-basic/return-reason';
+import { lineUnitPrices, sizeLineTotals } from '../warehouse-management/warehouse-note-lines';
+import { SalesReturnTypeForTransactionDto, SalesTypeForTransactionDto } from './sales-type';
+import { creationAndApproval } from '../warehouse-management/note-head-fields';
+
+/** One size line: quantity and its amounts. */
+export const BulkReturnApplicationNoteSizeDetailDto = defineRecord(
+  'BulkReturnApplicationNoteSizeDetailDto',
+  {
+    id: f.text(),
+    skuid: f.text(),
+    sizeID: f.text(),
+    sizeCode: f.text(),
+    sizeName: f.text(),
+    sizeSeqNr: f.int(),
+    ...sizeLineTotals(),
+    lineNr: f.int(),
+    remark: f.text(),
+  },
+  { clone: true },
+);
+export type BulkReturnApplicationNoteSizeDetailDto = RecordType<
+  typeof BulkReturnApplicationNoteSizeDetailDto
+>;
+
+/** One colour line with its unit prices and its own sales and return types. */
+export const BulkReturnApplicationNoteColorDetailDto = defineRecord(
+  'BulkReturnApplicationNoteColorDetailDto',
+  {
+    colorID: f.text(),
+    colorCode: f.text(),
+    colorName: f.text(),
+    thumbPath: f.text(),
+    orignalPath: f.text(),
+    salesType: f.record(() => SalesTypeForTransactionDto),
+    salesReturnType: f.record(() => SalesReturnTypeForTransactionDto),
+    ...lineUnitPrices(),
+    sizes: f.records(() => BulkReturnApplicationNoteSizeDetailDto),
+  },
+  { clone: true },
+);
+export type BulkReturnApplicationNoteColorDetailDto = RecordType<
+  typeof BulkReturnApplicationNoteColorDetailDto
+>;
+
+/** One model line. */
+export const BulkReturnApplicationNoteDetailDto = defineRecord(
+  'BulkReturnApplicationNoteDetailDto',
+  {
+    modelID: f.text(),
+    modelCode: f.text(),
+    modelName: f.text(),
+    sizeGroupID: f.text(),
+    sizeGroupLevel: f.int(),
+    colors: f.records(() => BulkReturnApplicationNoteColorDetailDto),
+  },
+  { clone: true },
+);
+export type BulkReturnApplicationNoteDetailDto = RecordType<typeof BulkReturnApplicationNoteDetailDto>;
+
+/** The reference to a return application kept by the notes that follow it. */
+export const BulkReturnApplicationNoteForOperationDto = defineRecord(
+  'BulkReturnApplicationNoteForOperationDto',
+  {
+    id: f.text(),
+    documentNr: f.text(),
+  },
+  { clone: true },
+);
+export type BulkReturnApplicationNoteForOperationDto = RecordType<
+  typeof BulkReturnApplicationNoteForOperationDto
+>;
+
+/** The return application note "批退申请单": its model lines hang under the head, without packages. */
+export const BulkReturnApplicationNoteDto = defineRecord(
+  'BulkReturnApplicationNoteDto',
+  {
+    id: f.text(),
+    documentNr: f.text(),
+    documentNr2: f.text(),
+    auxiliaryNr: f.text(),
+    fromOutlet: f.record(() => OutletForQuoteDto),
+    toOutlet: f.record(() => OutletForQuoteDto),
+    returnReason: f.record(() => ReturnReasonForTransactionDto),
+    salesPerson: f.record(() => EmployeeForOperationDto),
+    applicant: f.record(() => EmployeeForOperationDto),
+    remark: f.text(),
+    confirmDate: f.date(),
+    createDate: f.date(),
+    creatorID: f.text(),
+    creatorName: f.text(),
+    docStatusID: f.int(),
+    docStatusCode: f.text(),
+    docStatusName: f.text(),
+    draftTime: f.date(),
+    draftOperatorName: f.text(),
+    approveTime: f.date(),
+    approveOperatorName: f.text(),
+    reapproveTime: f.date(),
+    reapproveOperatorName: f.text(),
+    confirmTime: f.date(),
+    confirmOperatorName: f.text(),
+    reconfirmTime: f.date(),
+    reConfirmOperatorName: f.text(),
+    printingTimes: f.int(),
+    superiorID: f.text(),
+    superiorName: f.text(),
+    details: f.records(() => BulkReturnApplicationNoteDetailDto),
+  },
+  { clone: true },
+);
+export type BulkReturnApplicationNoteDto = RecordType<typeof BulkReturnApplicationNoteDto>;
+
+/** One row of the return application list. */
+export const BulkReturnApplicationNoteListDto = defineRecord('BulkReturnApplicationNoteListDto', {
+  id: f.text(),
+  documentNr: f.text(),
+  documentNr2: f.text(),
+  auxiliaryNr: f.text(),
+  fromOutletID: f.text(),
+  fromOutletCode: f.text(),
+  fromOutletName: f.text(),
+  toOutletID: f.text(),
+  toOutletCode: f.text(),
+  toOutletName: f.text(),
+  returnReasonID: f.text(),
+  returnReasonCode: f.text(),
+  returnReasonName: f.text(),
+  salesPersonID: f.text(),
+  salesPersonCode: f.text(),
+  salesPersonName: f.text(),
+  applicantID: f.text(),
+  applicantCode: f.text(),
+  applicantName: f.text(),
+  remark: f.text(),
+  ...creationAndApproval(),
+  confirmTime: f.date(),
+  confirmDate: f.date(),
+  confirmOperatorName: f.text(),
+  superiorID: f.text(),
+  superiorName: f.text(),
+  totalQty: f.double(),
+  totalAmount: f.double(),
+});
+export type BulkReturnApplicationNoteListDto = RecordType<typeof BulkReturnApplicationNoteListDto>;
