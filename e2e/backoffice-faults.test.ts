@@ -52,7 +52,8 @@ describe('scripted back-office faults reach the browser', () => {
       fault: { path: '/api/', kind: 'delay', ms: 700 },
       check: (s) => {
         expect(s.ms).toBeGreaterThanOrEqual(650);
-        expect(s.status).toBe(404);
+        // Without a login the normal answer is the auth check's 401 (404 before it existed).
+        expect([401, 404]).toContain(s.status);
       },
     },
   ];

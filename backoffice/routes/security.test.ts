@@ -1,0 +1,164 @@
+// A login against the test back office in Node, through the app's own REST client.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiClient, ApiException } from '../../src/api/core';
+import { encryptPassword, encryptWithServerKey } from '../../src/api/security/crypto';
+import { LoginDto } from '../../src/api/security/login';
+import { UpdatePasswordForPhoneNrDto } from '../../src/api/security/password';
+import { SecurityApi } from '../../src/api/security/security-api';
+import { SystemParameterApi } from '../../src/api/system-basic/system-parameter-api';
+import { type RunningBackoffice, startBackoffice } from '../server';
+
+// Only this route module, so that the test does not depend on the other controllers.
+const routesDir = mkdtempSync(join(tmpdir(), 'security-routes-'));
+writeFileSync(
+  join(routesDir, 'security.ts'),
+  `export { register } from ${JSON.stringify(join(import.meta.dirname, 'security.ts'))};`,
+);
+
+let bo: RunningBackoffice;
+beforeAll(async () => {
+  bo = await startBackoffice({ routesDir });
+});
+afterAll(() => bo.close());
+
+const clientFor = (token?: string, account?: string) => {
+  const client = new ApiClient({ basePath: bo.url });
+  if (token !== undefined) client.addDefaultHeader('Authorization', token);
+  if (account !== undefined) client.addDefaultHeader('System-Account', account);
+  return client;
+};
+
+async function login(loginID: string, password: string, client = clientFor()) {
+  const enc = await encryptWithServerKey(password, client);
+  return new SecurityApi(client).login({
+    data: LoginDto.create({
+      loginID,
+      loginPassword: enc.cipherText,
+      cryptoKeyID: enc.cryptoKeyID,
+      utcTimestamp: enc.utcTimestamp,
+      type: 2,
+    }),
+  });
+}
+
+describe('logging in to the back office', () => {
+  it('key, login, account and the three session loads', async () => {
+    const client = clientFor();
+    const answer = await login('demo', 'demo123', client);
+    expect(answer.success).toBe(true);
+    const token = answer.data.token!;
+    expect(token).toMatch(/^[\w-]{20,}$/);
+    expect(answer.data.name).toBe('陈芬');
+    expect(String(answer.data)).not.toContain(token);
+
+    client.addDefaultHeader('Authorization', token);
+    const accounts = await new SecurityApi(client).getSystemAccount();
+    expect(accounts.data.map((a) => `${a.outletName}(${a.outletCode})`)).toEqual(['杭州旗舰店(01)']);
+    client.addDefaultHeader('System-Account', accounts.data[0]!.systemAccountID!);
+
+    const rights = await new SecurityApi(client).getUserAccessResource();
+    expect(rights.data).toContain('interface-06005-input');
+    expect(rights.data).toContain('document-06005-approve');
+    expect(rights.data).toContain('outlet-OUTLET-HZ01-browse');
+    const params = await new SystemParameterApi(client).getSystemParameter();
+    expect(params.data.systemAccountParameter?.bulkTXAutoApprove).toBe(true);
+    expect(params.data.ownerParameter?.modelAutoAssign).toBe(true);
+    const overview = await new SecurityApi(client).mFGetSystemOverview();
+    expect(overview.data).toMatchObject({
+      companyName: '杭州芬沃服饰有限公司',
+      name: '杭州旗舰店',
+      roleName: '经营者',
+    });
+    expect(overview.data.users.map((u) => u.name)).toContain('张伟');
+
+    expect((await new SecurityApi(client).isAuthenticated()).data.token).toBe(token);
+  });
+
+  it('a user with two accounts gets both, with a narrower set of rights', async () => {
+    const answer = await login('13800000002', 'demo123');
+    const client = clientFor(answer.data.token);
+    const accounts = (await new SecurityApi(client).getSystemAccount()).data;
+    expect(accounts.map((a) => a.systemAccountID)).toEqual(['sa-zhang-hz01', 'sa-zhang-sh02']);
+    client.addDefaultHeader('System-Account', 'sa-zhang-sh02');
+    const rights = (await new SecurityApi(client).getUserAccessResource()).data;
+    expect(rights).toContain('interface-06005-input');
+    expect(rights).not.toContain('interface-08046-input');
+    expect(rights).toContain('outlet-OUTLET-SH02-browse');
+    expect(rights).not.toContain('outlet-OUTLET-HZ01-browse');
+  });
+
+  it('the server decrypts the password and checks the timestamp in it', async () => {
+    const api = new SecurityApi(clientFor());
+    const key = (await api.getPublicKey()).data;
+    const send = (
+      password: string,
+      stamp: number,
+      sent = stamp,
+      cipher = encryptPassword(key.publicPEMKey!, password, stamp),
+    ) =>
+      api.login({
+        data: LoginDto.create({
+          loginID: 'demo',
+          loginPassword: cipher,
+          cryptoKeyID: key.cryptoKeyID,
+          utcTimestamp: sent,
+          type: 2,
+        }),
+      });
+
+    const now = Date.now();
+    expect((await send('wrong', now)).errorType).toBe(20101001);
+    expect((await send('demo123', now, now + 1)).errorType).toBe(20101001);
+    expect((await send('demo123', now - 10 * 60 * 1000)).errorType).toBe(20101001);
+    const cipher = encryptPassword(key.publicPEMKey!, 'demo123', now);
+    expect((await send('demo123', now, now, cipher)).success).toBe(true);
+    expect((await send('demo123', now, now, cipher)).errorType).toBe(20101001);
+    expect((await send('demo123', now, now, 'bm90IGEgY2lwaGVy')).errorType).toBe(20101001);
+    expect((await login('li', 'demo123')).errorType).toBe(20101006);
+    expect((await login('nobody', 'demo123')).errorType).toBe(20101001);
+  });
+
+  it('refuses other requests with a bad token or a foreign account with 401', async () => {
+    const token = (await login('demo', 'demo123')).data.token!;
+    const refused = async (p: Promise<unknown>) => {
+      const e = await p.catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(ApiException);
+      expect((e as ApiException).code).toBe(401);
+    };
+    await refused(new SecurityApi(clientFor('forged')).getSystemAccount());
+    await refused(new SecurityApi(clientFor('')).getSystemAccount());
+    await refused(new SecurityApi(clientFor(token)).getUserAccessResource());
+    await refused(new SecurityApi(clientFor(token, 'sa-zhang-hz01')).mFGetSystemOverview());
+    await refused(new SystemParameterApi(clientFor(token, '')).getSystemParameter());
+    expect((await new SecurityApi(clientFor('forged')).isAuthenticated()).success).toBe(false);
+  });
+
+  it('resets a password by phone with a code sent to it, and ends the old logins', async () => {
+    const old = (await login('zhang', 'demo123')).data.token!;
+    const client = clientFor();
+    const api = new SecurityApi(client);
+    expect((await api.sendUpdatePasswordMsg({ phoneNr: '13800000002' })).success).toBe(true);
+    const codes = (await (await fetch(`${bo.url}/__control/security/codes`)).json()) as Record<
+      string,
+      string
+    >;
+    const enc = await encryptWithServerKey('new-pass', client);
+    const reset = await api.updateUserPasswordByPhoneNr({
+      data: UpdatePasswordForPhoneNrDto.create({
+        phoneNr: '13800000002',
+        code: codes['13800000002'],
+        loginPasswordData: enc.cipherText,
+        cryptoKeyID: enc.cryptoKeyID,
+        utcTimestamp: enc.utcTimestamp,
+      }),
+    });
+    expect(reset.success).toBe(true);
+    expect((await login('zhang', 'new-pass')).success).toBe(true);
+    expect((await new SecurityApi(clientFor(old)).isAuthenticated()).success).toBe(false);
+    bo.ctx.reset();
+    expect((await login('zhang', 'demo123')).success).toBe(true);
+  });
+});

@@ -1,0 +1,490 @@
+// The security controller of the test back office: the RSA login protocol, login tokens, system
+// accounts, the three session loads (rights, system parameters, system overview), verification
+// codes and the users of the company; and the check of "Authorization" and "System-Account" on
+// every other /api request.
+//
+// Fixture files: users, roles, rights, outlets, system-accounts, system-parameters, company.
+// Routes behind the check find the caller in c.get('session') (a `Session`).
+import { createHash, generateKeyPairSync, randomBytes, randomInt, randomUUID } from 'node:crypto';
+import forge from 'node-forge';
+import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+
+export interface FixtureUser {
+  id: string;
+  code?: string;
+  loginID: string;
+  name?: string;
+  phoneNr?: string;
+  passwordSalt: string;
+  passwordHash: string;
+  isMaxPermission?: boolean;
+  canLogin?: boolean;
+  isEffective?: boolean;
+  genderID?: number;
+  defaultOutletID?: string;
+  wechatUnionid?: string;
+  appleUserIdentifier?: string;
+}
+interface FixtureRole {
+  id: string;
+  code?: string;
+  name: string;
+  allRights?: boolean;
+  allOutlets?: boolean;
+  rights?: string[];
+}
+interface FixtureOutlet {
+  id: string;
+  code?: string;
+  name?: string;
+  city?: string;
+}
+interface FixtureAccount {
+  systemAccountID: string;
+  userID: string;
+  outletID: string;
+  roleID: string;
+  type?: number;
+  ownerType?: number;
+  isDefault?: boolean;
+}
+interface RightCatalog {
+  resources: string[];
+  interfaceProperties: string[];
+  documentProperties: string[];
+  outletProperties: string[];
+}
+
+/** Who is calling: set on the request for every route behind the check. */
+export interface Session {
+  token: string;
+  userID: string;
+  systemAccountID?: string;
+  outletID?: string;
+}
+
+/** A timestamp inside an encrypted password older or newer than this is refused. */
+export const PASSWORD_TIMESTAMP_WINDOW_MS = 5 * 60 * 1000;
+
+/** Requests that need no login. */
+const OPEN = new Set(
+  [
+    'getPublicKey',
+    'login',
+    'loginWithWechat',
+    'loginWithApple',
+    'isAuthenticated',
+    'sendUpdatePasswordMsg',
+    'updateUserPasswordByPhoneNr',
+  ].map((a) => `/api/Security/${a}`),
+);
+/** Requests that need a login but no chosen account yet. */
+const TOKEN_ONLY = new Set(
+  ['getSystemAccount', 'updateUserSocialAccountWithWechat', 'updateUserSocialAccountWithApple'].map(
+    (a) => `/api/Security/${a}`,
+  ),
+);
+
+export const ERR_LOGIN_FAILED = 20101001;
+export const ERR_NO_LOGIN_RIGHT = 20101003;
+export const ERR_USER_DISABLED = 20101006;
+export const ERR_WECHAT_NOT_BOUND = 20101019;
+export const ERR_APPLE_NOT_BOUND = 20101022;
+export const ERR_BAD_CODE = 20101030;
+export const ERR_UNKNOWN_PHONE = 20101031;
+
+const hashPassword = (salt: string, password: string) =>
+  createHash('sha256').update(`${salt}:${password}`).digest('hex');
+
+export function register(app: BackofficeApp, ctx: BackofficeContext): void {
+  // One key pair per back office; Node refuses PKCS#1 v1.5 private decryption, forge does not.
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+    privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
+  });
+  const cryptoKeyID = randomUUID();
+  const forgeKey = forge.pki.privateKeyFromPem(privateKey);
+
+  const sessions = new Map<string, string>(); // token -> user id
+  const usedCiphers = new Set<string>();
+  const codes = new Map<string, string>(); // phone number -> last verification code sent
+  ctx.onReset(() => {
+    sessions.clear();
+    usedCiphers.clear();
+    codes.clear();
+  });
+
+  const users = () => ctx.table<FixtureUser>('users');
+  const roles = () => ctx.table<FixtureRole>('roles');
+  const outlets = () => ctx.table<FixtureOutlet>('outlets');
+  const accounts = () => ctx.table<FixtureAccount>('system-accounts');
+  const company = () => (ctx.db.company ?? {}) as Record<string, unknown>;
+  const userBy = (id: string | undefined) => users().find((u) => u.id === id);
+
+  /** The password inside an encrypted password, or undefined when the cipher, key or timestamp does not hold. */
+  const decryptPassword = (cipher: unknown, keyID: unknown, timestamp: unknown): string | undefined => {
+    if (typeof cipher !== 'string' || keyID !== cryptoKeyID || typeof timestamp !== 'number')
+      return undefined;
+    if (Math.abs(Date.now() - timestamp) > PASSWORD_TIMESTAMP_WINDOW_MS || usedCiphers.has(cipher))
+      return undefined;
+    let text: string;
+    try {
+      text = forge.util.decodeUtf8(forgeKey.decrypt(forge.util.decode64(cipher), 'RSAES-PKCS1-V1_5'));
+    } catch {
+      return undefined;
+    }
+    const suffix = String(timestamp);
+    if (!text.endsWith(suffix)) return undefined;
+    usedCiphers.add(cipher);
+    return text.slice(0, -suffix.length);
+  };
+
+  const loginResult = (u: FixtureUser, token?: string) => ({
+    id: u.id,
+    code: u.code,
+    name: u.name,
+    isMaxPermission: u.isMaxPermission ?? false,
+    phoneNr: u.phoneNr,
+    token,
+    wechat_unionid: u.wechatUnionid,
+    ownerID: company().id,
+    apple_userIdentifier: u.appleUserIdentifier,
+  });
+
+  const startSession = (u: FixtureUser) => {
+    const token = randomBytes(24).toString('base64url');
+    sessions.set(token, u.id);
+    return loginResult(u, token);
+  };
+
+  const tokenOf = (c: BackofficeRequest) => c.req.header('Authorization') ?? '';
+  const session = (c: BackofficeRequest) => c.get('session') as Session;
+  const accountOf = (c: BackofficeRequest) => {
+    const id = session(c).systemAccountID;
+    return accounts().find((a) => a.systemAccountID === id);
+  };
+  const body = async (c: BackofficeRequest): Promise<Record<string, unknown>> => {
+    const v: unknown = await c.req.json().catch(() => undefined);
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  };
+
+  ctx.setAuthCheck((c) => {
+    const path = new URL(c.req.url).pathname;
+    if (OPEN.has(path)) return undefined;
+    const token = tokenOf(c);
+    const userID = sessions.get(token);
+    const user = userBy(userID);
+    if (!token || !user || user.isEffective === false) return c.text('Unauthorized', 401);
+    const s: Session = { token, userID: user.id };
+    if (!TOKEN_ONLY.has(path)) {
+      const id = c.req.header('System-Account') ?? '';
+      const account = accounts().find((a) => a.systemAccountID === id && a.userID === user.id);
+      if (!account) return c.text('Unauthorized', 401);
+      s.systemAccountID = account.systemAccountID;
+      s.outletID = account.outletID;
+    }
+    c.set('session', s);
+    return undefined;
+  });
+
+  const P = '/api/Security/';
+
+  app.get(`${P}getPublicKey`, (c) =>
+    c.json(ctx.ok({ cryptoKeyID, publicPEMKey: publicKey, timestamp: Date.now() })),
+  );
+
+  app.post(`${P}login`, async (c) => {
+    const d = await body(c);
+    const user = users().find(
+      (u) => u.loginID === d.loginID || (u.phoneNr !== undefined && u.phoneNr === d.loginID),
+    );
+    const password = decryptPassword(d.loginPassword, d.cryptoKeyID, d.utcTimestamp);
+    if (!user || password === undefined || hashPassword(user.passwordSalt, password) !== user.passwordHash) {
+      return c.json(ctx.fail(ERR_LOGIN_FAILED, '用户名或密码错误'));
+    }
+    if (user.isEffective === false) return c.json(ctx.fail(ERR_USER_DISABLED, '用户已停用'));
+    if (user.canLogin === false) return c.json(ctx.fail(ERR_NO_LOGIN_RIGHT, '无登录权限'));
+    return c.json(ctx.ok(startSession(user)));
+  });
+
+  // Social logins: a user is bound to the WeChat account "wx-" + code, or to the Apple identifier
+  // "apple-" + token; anything else answers "not bound" with the identifier to bind.
+  app.post(`${P}loginWithWechat`, (c) => {
+    const unionid = `wx-${c.req.query('code') ?? ''}`;
+    const user = users().find((u) => u.wechatUnionid === unionid);
+    if (!user)
+      return c.json({
+        ...ctx.fail(ERR_WECHAT_NOT_BOUND, '微信未绑定用户'),
+        data: { wechat_unionid: unionid },
+      });
+    return c.json(ctx.ok(startSession(user)));
+  });
+  app.post(`${P}loginWithApple`, (c) => {
+    const identifier = `apple-${c.req.query('token') ?? ''}`;
+    const user = users().find((u) => u.appleUserIdentifier === identifier);
+    if (!user) {
+      return c.json({
+        ...ctx.fail(ERR_APPLE_NOT_BOUND, 'Apple账户未绑定用户'),
+        data: { apple_userIdentifier: identifier },
+      });
+    }
+    return c.json(ctx.ok(startSession(user)));
+  });
+
+  app.get(`${P}isAuthenticated`, (c) => {
+    const token = tokenOf(c);
+    const user = userBy(sessions.get(token));
+    if (!user || user.isEffective === false) return c.json(ctx.fail(ERR_LOGIN_FAILED, '登录已失效'));
+    return c.json(ctx.ok(loginResult(user, token)));
+  });
+
+  app.get(`${P}getSystemAccount`, (c) => {
+    const { userID } = session(c);
+    const user = userBy(userID);
+    const rows = accounts()
+      .filter((a) => a.userID === userID)
+      .map((a) => {
+        const o = outlets().find((x) => x.id === a.outletID);
+        const role = roles().find((r) => r.id === a.roleID);
+        return {
+          systemAccountID: a.systemAccountID,
+          userID,
+          userCode: user?.code,
+          userName: user?.name,
+          outletID: a.outletID,
+          outletName: o?.name,
+          outletCode: o?.code,
+          outletCity: o?.city,
+          ownerID: company().id,
+          ownerType: a.ownerType,
+          type: a.type,
+          isDefault: a.isDefault,
+          roleName: role ? [role.name] : [],
+        };
+      });
+    return c.json(ctx.okList(rows));
+  });
+
+  app.post(`${P}getUserAccessResource`, (c) => {
+    const account = accountOf(c);
+    const role = roles().find((r) => r.id === account?.roleID);
+    const catalog = (ctx.db.rights ?? {}) as Partial<RightCatalog>;
+    const rights: string[] = [...(role?.rights ?? [])];
+    if (role?.allRights) {
+      for (const code of catalog.resources ?? []) {
+        for (const p of catalog.interfaceProperties ?? []) rights.push(`interface-${code}-${p}`);
+        for (const p of catalog.documentProperties ?? []) rights.push(`document-${code}-${p}`);
+      }
+    }
+    const reach = role?.allOutlets ? outlets().map((o) => o.id) : account ? [account.outletID] : [];
+    for (const id of reach) {
+      const up = id.toUpperCase();
+      rights.push(`outlet-${up}`, `outletright-${up}-1`);
+      for (const p of catalog.outletProperties ?? [])
+        rights.push(`outlet-${up}-${p}`, `outlet-${up}-child-${p}`);
+    }
+    return c.json(ctx.okList([...new Set(rights)]));
+  });
+
+  app.get('/api/SystemBasic/SystemParameter/getSystemParameter', (c) => {
+    const params = (ctx.db['system-parameters'] ?? {}) as {
+      owner?: Record<string, boolean>;
+      accounts?: Record<string, Record<string, boolean>>;
+    };
+    const id = session(c).systemAccountID ?? '';
+    return c.json(
+      ctx.ok({ ownerParameter: params.owner ?? {}, systemAccountParameter: params.accounts?.[id] ?? {} }),
+    );
+  });
+
+  const roleOfUser = (userID: string, outletID?: string) => {
+    const mine = accounts().filter((a) => a.userID === userID);
+    const a = mine.find((x) => x.outletID === outletID) ?? mine[0];
+    return roles().find((r) => r.id === a?.roleID);
+  };
+
+  app.get(`${P}mFGetSystemOverview`, (c) => {
+    const s = session(c);
+    const user = userBy(s.userID);
+    const outlet = outlets().find((o) => o.id === s.outletID);
+    return c.json(
+      ctx.ok({
+        id: outlet?.id,
+        companyName: company().companyName,
+        logoPath: company().logoPath,
+        name: outlet?.name,
+        userName: user?.name,
+        roleName: roleOfUser(s.userID, s.outletID)?.name,
+        users: users().map((u) => ({
+          id: u.id,
+          name: u.name,
+          roleName: roleOfUser(u.id)?.name,
+          isEffective: u.isEffective !== false,
+        })),
+      }),
+    );
+  });
+
+  app.put(`${P}updateUserSocialAccountWithWechat`, (c) => {
+    const user = userBy(session(c).userID);
+    const given =
+      c.req.query('wechat_unionid') ?? (c.req.query('code') ? `wx-${c.req.query('code')}` : undefined);
+    if (!user || !given) return c.json(ctx.fail(ERR_WECHAT_NOT_BOUND, '微信未绑定用户'));
+    user.wechatUnionid = given;
+    return c.json(ctx.ok(loginResult(user, session(c).token)));
+  });
+  app.put(`${P}updateUserSocialAccountWithApple`, (c) => {
+    const user = userBy(session(c).userID);
+    const given = c.req.query('apple_userIdentifier');
+    if (!user || !given) return c.json(ctx.fail(ERR_APPLE_NOT_BOUND, 'Apple账户未绑定用户'));
+    user.appleUserIdentifier = given;
+    return c.json(ctx.ok(loginResult(user, session(c).token)));
+  });
+
+  // Verification codes: random, kept per phone number; tests read them from /__control/security/codes.
+  const sendCode = (phoneNr: string | undefined) => {
+    if (!phoneNr) return false;
+    codes.set(phoneNr, String(randomInt(100000, 1000000)));
+    return true;
+  };
+  const takeCode = (phoneNr: unknown, code: unknown) => {
+    if (typeof phoneNr !== 'string' || typeof code !== 'string' || codes.get(phoneNr) !== code) return false;
+    codes.delete(phoneNr);
+    return true;
+  };
+  ctx.control.get('/security/codes', (c) => c.json(Object.fromEntries(codes)));
+
+  app.post(`${P}sendUpdatePasswordMsg`, (c) => {
+    const phoneNr = c.req.query('phoneNr');
+    if (!users().some((u) => u.phoneNr === phoneNr))
+      return c.json(ctx.fail(ERR_UNKNOWN_PHONE, '手机号未注册'));
+    sendCode(phoneNr);
+    return c.json(ctx.ok(null));
+  });
+  app.put(`${P}updateUserPasswordByPhoneNr`, async (c) => {
+    const d = await body(c);
+    const user = users().find((u) => u.phoneNr === d.phoneNr);
+    if (!user || !takeCode(d.phoneNr, d.code)) return c.json(ctx.fail(ERR_BAD_CODE, '验证码错误'));
+    const password = decryptPassword(d.loginPasswordData, d.cryptoKeyID, d.utcTimestamp);
+    if (password === undefined) return c.json(ctx.fail(ERR_LOGIN_FAILED, '密码无效'));
+    user.passwordSalt = randomBytes(8).toString('hex');
+    user.passwordHash = hashPassword(user.passwordSalt, password);
+    for (const [t, id] of sessions) if (id === user.id) sessions.delete(t);
+    return c.json(ctx.ok(null));
+  });
+  app.post(`${P}sendUpdatePhoneOldMsg`, (c) => {
+    const user = userBy(session(c).userID);
+    if (!user?.phoneNr || c.req.query('phoneNr') !== user.phoneNr)
+      return c.json(ctx.fail(ERR_UNKNOWN_PHONE, '手机号不符'));
+    sendCode(user.phoneNr);
+    return c.json(ctx.ok(null));
+  });
+  app.get(`${P}checkUpdatePhoneOldMsg`, (c) => {
+    const phoneNr = c.req.query('phoneNr');
+    const ok = phoneNr !== undefined && codes.get(phoneNr) === c.req.query('code');
+    return c.json(ok ? ctx.ok(null) : ctx.fail(ERR_BAD_CODE, '验证码错误'));
+  });
+  app.post(`${P}sendUpdatePhoneNewMsg`, (c) => {
+    const phoneNr = c.req.query('phoneNr');
+    if (!phoneNr || users().some((u) => u.phoneNr === phoneNr))
+      return c.json(ctx.fail(ERR_UNKNOWN_PHONE, '手机号已被使用'));
+    sendCode(phoneNr);
+    return c.json(ctx.ok(null));
+  });
+  app.put(`${P}updateUserPhoneNrByPhoneNr`, async (c) => {
+    const d = await body(c);
+    const user = userBy(session(c).userID);
+    if (!user || d.phoneNrOld !== user.phoneNr || typeof d.phoneNrNew !== 'string') {
+      return c.json(ctx.fail(ERR_UNKNOWN_PHONE, '手机号不符'));
+    }
+    if (!takeCode(d.phoneNrOld, d.oldCode) || !takeCode(d.phoneNrNew, d.newCode))
+      return c.json(ctx.fail(ERR_BAD_CODE, '验证码错误'));
+    user.phoneNr = d.phoneNrNew;
+    return c.json(ctx.ok(null));
+  });
+
+  // The users of the company, as the user editor reads and writes them.
+  const genderName = (id: number | undefined) => (id === 1 ? '男' : id === 2 ? '女' : undefined);
+  const mfUser = (u: FixtureUser) => {
+    const role = roleOfUser(u.id);
+    const outlet = outlets().find((o) => o.id === u.defaultOutletID);
+    return {
+      id: u.id,
+      name: u.name,
+      roleID: role?.id,
+      roleName: role?.name,
+      phoneNr: u.phoneNr,
+      defaultOutletID: u.defaultOutletID,
+      defaultOutletCode: outlet?.code,
+      defaultOutletName: outlet?.name,
+      genderID: u.genderID,
+      genderCode: u.genderID === undefined ? undefined : String(u.genderID),
+      genderName: genderName(u.genderID),
+      isEffective: u.isEffective !== false,
+    };
+  };
+  app.get(`${P}mFGetUserByID`, (c) => {
+    const user = userBy(c.req.query('iD'));
+    return c.json(user ? ctx.ok(mfUser(user)) : ctx.fail(ERR_LOGIN_FAILED, '用户不存在'));
+  });
+  app.get(`${P}mFGetRoleForUser`, (c) =>
+    c.json(ctx.okList(roles().map((r) => ({ id: r.id, code: r.code, name: r.name })))),
+  );
+
+  const setRole = (userID: string, roleID: unknown, outletID: string | undefined) => {
+    if (typeof roleID !== 'string' || !roles().some((r) => r.id === roleID)) return;
+    const mine = accounts().filter((a) => a.userID === userID);
+    if (mine.length) for (const a of mine) a.roleID = roleID;
+    else if (outletID) {
+      accounts().push({
+        systemAccountID: `sa-${randomUUID()}`,
+        userID,
+        outletID,
+        roleID,
+        type: 1,
+        ownerType: 1,
+        isDefault: true,
+      });
+    }
+  };
+  app.post(`${P}mFCreateUser`, async (c) => {
+    const d = await body(c);
+    if (
+      typeof d.phoneNr !== 'string' ||
+      users().some((u) => u.phoneNr === d.phoneNr || u.loginID === d.phoneNr)
+    ) {
+      return c.json(ctx.fail(20199001, '已存在相同编号'));
+    }
+    const password = decryptPassword(d.loginPassword, d.cryptoKeyID, d.utcTimestamp);
+    if (password === undefined) return c.json(ctx.fail(ERR_LOGIN_FAILED, '密码无效'));
+    const salt = randomBytes(8).toString('hex');
+    const user: FixtureUser = {
+      id: `user-${randomUUID()}`,
+      code: `U${String(users().length + 1).padStart(3, '0')}`,
+      loginID: d.phoneNr,
+      name: typeof d.name === 'string' ? d.name : undefined,
+      phoneNr: d.phoneNr,
+      passwordSalt: salt,
+      passwordHash: hashPassword(salt, password),
+      canLogin: true,
+      isEffective: d.isEffective !== false,
+      genderID: typeof d.genderID === 'number' ? d.genderID : undefined,
+      defaultOutletID: typeof d.defaultOutletID === 'string' ? d.defaultOutletID : session(c).outletID,
+    };
+    users().push(user);
+    setRole(user.id, d.roleID, user.defaultOutletID);
+    return c.json(ctx.ok(user.id));
+  });
+  app.put(`${P}mFUpdateUser`, async (c) => {
+    const d = await body(c);
+    const user = userBy(typeof d.id === 'string' ? d.id : undefined);
+    if (!user) return c.json(ctx.fail(ERR_LOGIN_FAILED, '用户不存在'));
+    if (typeof d.name === 'string') user.name = d.name;
+    if (typeof d.phoneNr === 'string') user.phoneNr = d.phoneNr;
+    if (typeof d.genderID === 'number') user.genderID = d.genderID;
+    if (typeof d.isEffective === 'boolean') user.isEffective = d.isEffective;
+    setRole(user.id, d.roleID, user.defaultOutletID);
+    return c.json(ctx.ok(null));
+  });
+}
