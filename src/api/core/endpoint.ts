@@ -49,21 +49,21 @@ export type BodySpec =
 
 /** Body builders: a record (argument `data` unless named), a bare array of records, or of identifiers. */
 export const b = {
-  record: <T>(cls: RecordClass<T>, name = 'data') =>
+  record: <T, const N extends string = 'data'>(cls: RecordClass<T>, name: N = 'data' as N) =>
     ({ kind: 'record', name, cls: cls as RecordClass<unknown> }) as {
       kind: 'record';
-      name: string;
+      name: N;
       cls: RecordClass<unknown>;
       __t?: T;
     },
-  records: <T>(cls: RecordClass<T>, name = 'data') =>
+  records: <T, const N extends string = 'data'>(cls: RecordClass<T>, name: N = 'data' as N) =>
     ({ kind: 'records', name, cls: cls as RecordClass<unknown> }) as {
       kind: 'records';
-      name: string;
+      name: N;
       cls: RecordClass<unknown>;
       __t?: T[];
     },
-  ids: (name: string) => ({ kind: 'ids', name }) as { kind: 'ids'; name: string; __t?: string[] },
+  ids: <const N extends string>(name: N) => ({ kind: 'ids', name }) as { kind: 'ids'; name: N; __t?: string[] },
 };
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
