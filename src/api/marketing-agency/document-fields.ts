@@ -2,8 +2,8 @@
 // notes) and their list rows share, in their wire order.
 import { f } from '../core';
 
-/** Creation, status and the audit trail from drafting to posting. */
-export const documentAuditFields = () => ({
+/** Creation, status, drafting and approval: the start of every document's audit trail. */
+export const draftApprovalFields = () => ({
   createDate: f.date(),
   creatorID: f.text(),
   creatorName: f.text(),
@@ -14,6 +14,11 @@ export const documentAuditFields = () => ({
   draftOperatorName: f.text(),
   approveTime: f.date(),
   approveOperatorName: f.text(),
+});
+
+/** Creation, status and the audit trail from drafting to posting. */
+export const documentAuditFields = () => ({
+  ...draftApprovalFields(),
   accountingTime: f.date(),
   accountingOperatorName: f.text(),
 });

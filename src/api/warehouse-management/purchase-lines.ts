@@ -1,0 +1,115 @@
+// The goods lines of the purchase documents. The purchase receipt and return notes share one
+// tree (packages, model lines, colour lines, size lines and the carton shares of a size line);
+// the purchase receipt and return orders share a shorter one (model lines directly under the
+// head, no photos on the colour lines, no carton shares). Each document gets its own classes,
+// named after it, from these builders.
+import { defineRecord, f } from '../core';
+import { draftApprovalFields } from '../marketing-agency/document-fields';
+
+/** The head's audit block of a purchase note, from the creation to the posting. */
+export const purchaseNoteAuditFields = () => ({
+  ...draftApprovalFields(),
+  reapproveTime: f.date(),
+  reapproveOperatorName: f.text(),
+  accountingTime: f.date(),
+  accountingOperatorName: f.text(),
+});
+
+/** The unit prices of a colour line. */
+const unitPriceFields = () => ({
+  basePrice: f.double(),
+  salesPrice: f.double(),
+  retailPrice: f.double(),
+  tagPrice: f.double(),
+  purchasePrice: f.double(),
+  costPrice: f.double(),
+  /** A factor: 1.0 is no discount. */
+  discountPercentage: f.double(),
+  discountedPrice: f.double(),
+  settlementPrice: f.double(),
+});
+
+/** A size line (one SKU): the quantity and its total at each of the colour line's prices. */
+const sizeLineFields = () => ({
+  id: f.text(),
+  skuid: f.text(),
+  sizeID: f.text(),
+  sizeCode: f.text(),
+  sizeName: f.text(),
+  sizeSeqNr: f.int(),
+  qty: f.double(),
+  baseTotal: f.double(),
+  salesTotal: f.double(),
+  retailTotal: f.double(),
+  tagTotal: f.double(),
+  purchaseTotal: f.double(),
+  costTotal: f.double(),
+  discountedTotal: f.double(),
+  settlementTotal: f.double(),
+  /** Equal to `settlementTotal`. */
+  lineTotal: f.double(),
+  lineNr: f.int(),
+  remark: f.text(),
+});
+
+const colorFields = () => ({ colorID: f.text(), colorCode: f.text(), colorName: f.text() });
+
+const modelFields = () => ({
+  modelID: f.text(),
+  modelCode: f.text(),
+  modelName: f.text(),
+  sizeGroupID: f.text(),
+  sizeGroupLevel: f.int(),
+});
+
+/** The line classes of a purchase note: `${note}PackageDto` down to `${note}DetailContainerDto`. */
+export function purchaseNoteLines(note: 'PurchaseReceiptNote' | 'PurchaseReturnNote') {
+  const clone = { clone: true };
+  /** The share of a size line that lies in one carton; carried unchanged. */
+  const Container = defineRecord(
+    `${note}DetailContainerDto`,
+    { id: f.text(), cartonID: f.text(), merchandiseID: f.text(), relationCode: f.text(), qty: f.double() },
+    clone,
+  );
+  const Size = defineRecord(
+    `${note}SizeDetailDto`,
+    { ...sizeLineFields(), containers: f.records(() => Container) },
+    clone,
+  );
+  const Color = defineRecord(
+    `${note}ColorDetailDto`,
+    {
+      ...colorFields(),
+      thumbPath: f.text(),
+      /** The full-size photo; the key is spelled so by the server. */
+      orignalPath: f.text(),
+      ...unitPriceFields(),
+      sizes: f.records(() => Size),
+    },
+    clone,
+  );
+  const Detail = defineRecord(
+    `${note}DetailDto`,
+    { ...modelFields(), colors: f.records(() => Color) },
+    clone,
+  );
+  /** A package ("子单"); one made on the phone gets a random UUID as `id`. */
+  const Package = defineRecord(
+    `${note}PackageDto`,
+    { id: f.text(), name: f.text(), isSeal: f.bool(), lineNr: f.int(), details: f.records(() => Detail) },
+    clone,
+  );
+  return { Package, Detail, Color, Size, Container };
+}
+
+/** The line classes of a purchase order: `${order}DetailDto` down to `${order}SizeDetailDto`. */
+export function purchaseOrderLines(order: 'PurchaseReceiptOrder' | 'PurchaseReturnOrder') {
+  const Size = defineRecord(`${order}SizeDetailDto`, sizeLineFields());
+  const Color = defineRecord(`${order}ColorDetailDto`, {
+    ...colorFields(),
+    ...unitPriceFields(),
+    sizes: f.records(() => Size),
+  });
+  const Detail = defineRecord(`${order}DetailDto`, { ...modelFields(), colors: f.records(() => Color) });
+  return { Detail, Color, Size };
+}
