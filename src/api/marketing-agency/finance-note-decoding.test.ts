@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiClient, DateTime, type ResultDto } from '../core';
 import { SettlementModeDto } from '../system-basic/settlement-mode';
 import '../system-basic/settlement-mode-envelopes';
-import { InvoiceTypeDto } from '../system-basics/finance-type';
+import { BulkCustomerReceivableSettlementTypeDto, InvoiceTypeDto } from '../system-basics/finance-type';
 import { IncomeExpenditureTypeDto } from '../system-basics/income-expenditure-type';
 import '../system-basics/finance-envelopes';
 import {
@@ -14,6 +14,7 @@ import {
   OutgoingsNoteDto,
   OutgoingsNoteListDto,
 } from './finance-note';
+import { BCReceivableSettlementTypeForOperationDto } from './bulk-customer-statement';
 import './finance-note-envelopes';
 
 const client = new ApiClient();
@@ -163,5 +164,29 @@ describe('the type tables of the finance notes', () => {
   it('a new invoice type is sent with its set keys in order', () => {
     const t = InvoiceTypeDto.create({ code: '01', name: '普通发票', isDefault: false, isEffective: true });
     expect(JSON.stringify(t)).toBe('{"code":"01","name":"普通发票","isDefault":false,"isEffective":true}');
+  });
+
+  it("a customer statement's type is read from the JSON of the chosen settlement type, losing remark and isEffective", () => {
+    const chosen = BulkCustomerReceivableSettlementTypeDto.fromJson({
+      id: 't-2',
+      code: '02',
+      name: '退货冲减',
+      isDefault: false,
+      isStatisticsReceived: true,
+      remark: '退货',
+      isEffective: true,
+      isIncrease: false,
+    });
+    const ref = BCReceivableSettlementTypeForOperationDto.fromJson(
+      BulkCustomerReceivableSettlementTypeDto.toJson(chosen),
+    );
+    expect(BCReceivableSettlementTypeForOperationDto.toJson(ref)).toEqual({
+      id: 't-2',
+      code: '02',
+      name: '退货冲减',
+      isDefault: false,
+      isIncrease: false,
+      isStatisticsReceived: true,
+    });
   });
 });
