@@ -47,6 +47,10 @@ export class DateTime {
    * kept to the microsecond), optionally "Z" or an offset. A zone gives a UTC value.
    */
   static parse(text: string): DateTime {
+    return parseCommon(text) ?? DateTime.parseAny(text);
+  }
+
+  private static parseAny(text: string): DateTime {
     const m = ISO.exec(text);
     if (!m) throw new FormatException(`Invalid date format: ${text}`);
     const year = Number(m[1]);
@@ -55,25 +59,24 @@ export class DateTime {
     const hour = m[4] ? Number(m[4]) : 0;
     const minute = m[5] ? Number(m[5]) : 0;
     const second = m[6] ? Number(m[6]) : 0;
-    const frac = (m[7] ?? '').padEnd(6, '0').slice(0, 6);
-    const ms = Number(frac.slice(0, 3));
-    const micro = Number(frac.slice(3, 6));
-    const monthDays =
-      new Date(Date.UTC(2000, month, 0)).getUTCDate() - (month === 2 && !isLeap(year) ? 1 : 0);
+    const f = m[7];
+    const frac = f === undefined ? 0 : Number(f.length >= 6 ? f.slice(0, 6) : f.padEnd(6, '0'));
+    const ms = Math.floor(frac / 1000);
+    const micro = frac % 1000;
+    const monthDays = month === 2 && isLeap(year) ? 29 : (DAYS_IN_MONTH[month - 1] ?? 0);
     if (month < 1 || month > 12 || day < 1 || day > monthDays || hour > 24 || minute > 59 || second > 59) {
       throw new FormatException(`Invalid date format: ${text}`);
     }
+    const wall = wallClockMs(year, month, day, hour, minute, second, ms);
     const zone = m[8];
-    if (!zone)
-      return new DateTime(DateTime.local(year, month, day, hour, minute, second, ms).epochMs, false, micro);
+    if (!zone) return new DateTime(wall - localOffsetMs(wall), false, micro);
     let offsetMin = 0;
     if (zone !== 'Z' && zone !== 'z') {
       const sign = zone[0] === '-' ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
       offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
     }
-    const utc = DateTime.utc(year, month, day, hour, minute, second, ms).epochMs - offsetMin * 60000;
-    return new DateTime(utc, true, micro);
+    return new DateTime(wall - offsetMin * 60000, true, micro);
   }
 
   toDate(): Date {
@@ -146,5 +149,85 @@ export class DateTime {
 
 const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const HOUR_MS = 3600000;
+// 400 Gregorian years are exactly 146097 days: shifts years 0 to 99, which Date.UTC reads as 19xx.
+const FOUR_CENTURIES_MS = 146097 * 86400000;
+
+/** The wall-clock fields as milliseconds, counted as if they were UTC. */
+function wallClockMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  if (y >= 0 && y < 100) return Date.UTC(y + 400, mo - 1, d, h, mi, s, ms) - FOUR_CENTURIES_MS;
+  return Date.UTC(y, mo - 1, d, h, mi, s, ms);
+}
+
+// The device zone's offset for a wall-clock hour, as the platform resolves local times; zone
+// changes fall on whole hours, so one look-up serves every time of that hour.
+const offsets = new Map<number, number>();
+function localOffsetMs(wall: number): number {
+  const bucket = Math.floor(wall / HOUR_MS);
+  let offset = offsets.get(bucket);
+  if (offset === undefined) {
+    const w = new Date(bucket * HOUR_MS);
+    const local = new Date(w.getUTCFullYear(), w.getUTCMonth(), w.getUTCDate(), w.getUTCHours());
+    if (w.getUTCFullYear() >= 0 && w.getUTCFullYear() < 100) local.setFullYear(w.getUTCFullYear());
+    offset = bucket * HOUR_MS - local.getTime();
+    if (offsets.size > 50000) offsets.clear();
+    offsets.set(bucket, offset);
+  }
+  return offset;
+}
+
 const ISO =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+const digit = (text: string, i: number): number => {
+  const c = text.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : -1000;
+};
+const two = (text: string, i: number) => digit(text, i) * 10 + digit(text, i + 1);
+
+/**
+ * The shape servers send almost always, "2021-03-01T08:00:00.123+08:00" with or without the
+ * fraction and zone, read without the general pattern; undefined for any other shape.
+ */
+function parseCommon(text: string): DateTime | undefined {
+  const n = text.length;
+  if (n < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(13) !== 58)
+    return undefined;
+  const t = text.charCodeAt(10);
+  if ((t !== 84 && t !== 32) || text.charCodeAt(16) !== 58) return undefined;
+  const year = two(text, 0) * 100 + two(text, 2);
+  const month = two(text, 5);
+  const day = two(text, 8);
+  const hour = two(text, 11);
+  const minute = two(text, 14);
+  const second = two(text, 17);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || hour < 0 || hour > 24 || minute < 0 || minute > 59)
+    return undefined;
+  if (second < 0 || second > 59) return undefined;
+  if (day > (month === 2 && isLeap(year) ? 29 : (DAYS_IN_MONTH[month - 1] ?? 0))) return undefined;
+  let i = 19;
+  let frac = 0;
+  if (i < n && (text.charCodeAt(i) === 46 || text.charCodeAt(i) === 44)) {
+    i++;
+    const from = i;
+    while (i < n && digit(text, i) >= 0) {
+      if (i - from < 6) frac = frac * 10 + digit(text, i);
+      i++;
+    }
+    if (i === from) return undefined;
+    for (let k = Math.min(i - from, 6); k < 6; k++) frac *= 10;
+  }
+  const wall = wallClockMs(year, month, day, hour, minute, second, Math.floor(frac / 1000));
+  if (i === n) return new DateTime(wall - localOffsetMs(wall), false, frac % 1000);
+  const z = text.charCodeAt(i);
+  if ((z === 90 || z === 122) && i + 1 === n) return new DateTime(wall, true, frac % 1000);
+  if ((z === 43 || z === 45) && i + 6 === n && text.charCodeAt(i + 3) === 58) {
+    const oh = two(text, i + 1);
+    const om = two(text, i + 4);
+    if (oh < 0 || om < 0) return undefined;
+    const offset = (z === 45 ? -1 : 1) * (oh * 60 + om);
+    return new DateTime(wall - offset * 60000, true, frac % 1000);
+  }
+  return undefined;
+}

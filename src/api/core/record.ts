@@ -88,12 +88,18 @@ interface Compiled {
   kind: FieldKind;
   secret: boolean;
   cls?: RecordClass<unknown>;
+  /** Reads a present (non-null) JSON value. */
+  read: (v: unknown) => unknown;
+  /** The value of a field whose key is absent or null, where it differs from the new record's. */
+  missing?: () => unknown;
 }
 
 const mismatch = (cls: string, field: string, expected: string, got: unknown): never => {
   const kind = got === null ? 'null' : Array.isArray(got) ? 'array' : typeof got;
   throw new TypeMismatchError(`${cls}.${field}: expected ${expected}, got ${kind}`);
 };
+
+const unset = (): undefined => undefined;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -129,17 +135,50 @@ export function defineRecord<const F extends Fields>(
   let compiled: Compiled[] | undefined;
   const compile = (): Compiled[] => {
     if (!compiled) {
-      compiled = Object.entries(fields).map(([name, spec]) => ({
-        name,
-        key: spec.key ?? name,
-        kind: spec.kind,
-        secret: spec.isSecret,
-        cls: spec.ref?.(),
-      }));
+      compiled = Object.entries(fields).map(([name, spec]) => {
+        const c: Compiled = {
+          name,
+          key: spec.key ?? name,
+          kind: spec.kind,
+          secret: spec.isSecret,
+          cls: spec.ref?.(),
+          read: (v) => readValue(c, v),
+        };
+        // Precompiled readers of the common kinds; the rest go through readValue.
+        switch (c.kind) {
+          case 'text':
+            c.read = (v) => (typeof v === 'string' ? v : mismatch(className, name, 'text', v));
+            break;
+          case 'int':
+            c.read = (v) =>
+              typeof v === 'number' && Number.isInteger(v) ? v : mismatch(className, name, 'integer', v);
+            break;
+          case 'double':
+            c.read = (v) => (typeof v === 'number' ? v : mismatch(className, name, 'double', v));
+            break;
+          case 'bool':
+            c.read = (v) => (typeof v === 'boolean' ? v : mismatch(className, name, 'boolean', v));
+            break;
+          case 'date':
+            c.read = (v) =>
+              typeof v === 'string' ? DateTime.parse(v) : mismatch(className, name, 'date text', v);
+            break;
+          case 'record': {
+            const cls = c.cls!;
+            c.missing = () => cls.fromJson({});
+            break;
+          }
+          case 'headers':
+            c.missing = unset; // the new record's empty map is dropped
+            break;
+        }
+        return c;
+      });
     }
     return compiled;
   };
 
+  // Field names by initial value, known without resolving nested classes.
   const names = Object.keys(fields);
   const listNames = names.filter((n) => {
     const k = fields[n]?.kind;
@@ -155,7 +194,8 @@ export function defineRecord<const F extends Fields>(
     for (const n of headerNames) this[n] = {};
   }
   Object.defineProperty(Rec, 'name', { value: className });
-  const make = () => new (Rec as unknown as new () => Record<string, unknown>)();
+  const Ctor = Rec as unknown as new () => Record<string, unknown>;
+  const make = () => new Ctor();
 
   const readValue = (c: Compiled, v: unknown): unknown => {
     switch (c.kind) {
@@ -197,19 +237,6 @@ export function defineRecord<const F extends Fields>(
         );
       default:
         return v;
-    }
-  };
-
-  const emptyFor = (c: Compiled): unknown => {
-    switch (c.kind) {
-      case 'record':
-        return c.cls!.fromJson({});
-      case 'records':
-      case 'texts':
-      case 'rows':
-        return [];
-      default:
-        return undefined; // scalars, dates, untyped and the header map stay unset
     }
   };
 
@@ -268,9 +295,14 @@ export function defineRecord<const F extends Fields>(
       const r = make();
       if (json === null || json === undefined) return r as T;
       if (!isObject(json)) return mismatch(className, '(record)', 'object', json);
-      for (const c of compile()) {
+      const cs = compile();
+      for (let i = 0; i < cs.length; i++) {
+        const c = cs[i]!;
         const v = json[c.key];
-        r[c.name] = v === null || v === undefined ? emptyFor(c) : readValue(c, v);
+        // Absent or null: the new record's value (unset, or an empty list) stands, unless the
+        // kind says otherwise (a nested record is read from an empty object).
+        if (v !== null && v !== undefined) r[c.name] = c.read(v);
+        else if (c.missing) r[c.name] = c.missing();
       }
       return r as T;
     },
