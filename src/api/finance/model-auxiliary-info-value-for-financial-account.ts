@@ -2,8 +2,13 @@
 // and balances are told apart, with its display name.
 import { defineRecord, f, type RecordType } from '../core';
 
-export const ModelAuxiliaryInfoValueForFinancialAccountDto = defineRecord('ModelAuxiliaryInfoValueForFinancialAccountDto', {
-  displayName: f.text(),
-  value: f.text(),
-});
-export type ModelAuxiliaryInfoValueForFinancialAccountDto = RecordType<typeof ModelAuxiliaryInfoValueForFinancialAccountDto>;
+export const ModelAuxiliaryInfoValueForFinancialAccountDto = defineRecord(
+  'ModelAuxiliaryInfoValueForFinancialAccountDto',
+  {
+    displayName: f.text(),
+    value: f.text(),
+  },
+);
+export type ModelAuxiliaryInfoValueForFinancialAccountDto = RecordType<
+  typeof ModelAuxiliaryInfoValueForFinancialAccountDto
+>;
