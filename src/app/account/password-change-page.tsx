@@ -1,0 +1,5 @@
+// Owned by the account-pages work: password change. Being built.
+
+export function PasswordChangePage() {
+  return null;
+}

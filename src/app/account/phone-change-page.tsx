@@ -1,0 +1,5 @@
+// Owned by the account-pages work: phone number change. Being built.
+
+export function PhoneChangePage() {
+  return null;
+}

@@ -1,0 +1,5 @@
+// Owned by the account-pages work: registration. Being built.
+
+export function RegisterPage() {
+  return null;
+}
