@@ -1,0 +1,82 @@
+// Audible and tactile answers to user actions, each under its own saved switch (on unless the user
+// turned it off): eight short sounds and six haptic patterns.
+import { type HapticPattern, platform } from '../platform';
+
+export const BUTTON_AUDIO_KEY = 'ButtonAduio_Enable';
+export const HAPTIC_KEY = 'HapticFeedBack_Enable';
+
+let cacheButtonAduioEnable: boolean | undefined;
+
+/** The haptic switch as last read or written; undefined until the first read. */
+export let isHapticFeedbackEnabled: boolean | undefined;
+
+export async function getButtonAduio(): Promise<boolean> {
+  if (cacheButtonAduioEnable !== undefined) return cacheButtonAduioEnable;
+  const saved = await platform.preferences.getBool(BUTTON_AUDIO_KEY);
+  cacheButtonAduioEnable = saved ?? true;
+  return cacheButtonAduioEnable;
+}
+
+export async function setButtonAduio(on: boolean): Promise<void> {
+  await platform.preferences.setBool(BUTTON_AUDIO_KEY, on);
+  cacheButtonAduioEnable = on;
+  if (on) void playSub();
+}
+
+export async function getHapticFeedbackStatus(): Promise<boolean> {
+  if (isHapticFeedbackEnabled !== undefined) return isHapticFeedbackEnabled;
+  const saved = await platform.preferences.getBool(HAPTIC_KEY);
+  isHapticFeedbackEnabled = saved ?? true;
+  return isHapticFeedbackEnabled;
+}
+
+export async function setHapticFeedbackStatus(on: boolean): Promise<void> {
+  await platform.preferences.setBool(HAPTIC_KEY, on);
+  isHapticFeedbackEnabled = on;
+  if (on) HapticUtils.feedback(HapticType.success);
+}
+
+/** Forgets both cached switches (tests). */
+export function resetFeedbackCache(): void {
+  cacheButtonAduioEnable = undefined;
+  isHapticFeedbackEnabled = undefined;
+}
+
+async function play(file: string): Promise<void> {
+  if (await getButtonAduio()) platform.sound.play(file);
+}
+
+export const playAdd = () => play('Tock.wav');
+export const playSub = () => play('Tink.wav');
+export const playScan = () => play('scan.wav');
+export const playSent = () => play('sent.wav');
+export const playAlert = () => play('alert.wav');
+export const playDone = () => play('done.wav');
+export const playError = () => play('error.wav');
+export const playConfirm = () => play('confirm.wav');
+
+export enum HapticType {
+  success = 'success',
+  info = 'info',
+  warning = 'warning',
+  error = 'error',
+  select = 'select',
+  popup = 'popup',
+}
+
+const patterns: Record<HapticType, HapticPattern> = {
+  [HapticType.success]: 'success',
+  [HapticType.info]: 'light',
+  [HapticType.warning]: 'warning',
+  [HapticType.error]: 'error',
+  [HapticType.select]: 'selection',
+  [HapticType.popup]: 'medium',
+};
+
+export const HapticUtils = {
+  /** Plays a pattern when the haptic switch is on (nothing before it was read). */
+  feedback(type: HapticType): void {
+    if (isHapticFeedbackEnabled !== true) return;
+    platform.haptics.play(patterns[type]);
+  },
+};

@@ -1,0 +1,392 @@
+// Page stacks. The app has one root navigator and one nested navigator per main tab; each is a stack of
+// pages. `push` resolves with what the page pops with (nothing when it is left by the back button), so a
+// picker reads `const x = await push(nav, () => <Picker/>)`. The browser's and the phone's back button
+// pop the top page of the innermost visible stack, and a page may refuse (unsaved changes).
+import {
+  createContext,
+  type CSSProperties,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+export type PageBuilder = (route: Route) => ReactNode;
+
+let nextRouteId = 1;
+
+/** One page on a stack. */
+export class Route<T = unknown> {
+  readonly id = nextRouteId++;
+  /** Asked before a back request pops the page; false keeps it. */
+  willPop: (() => boolean | Promise<boolean>) | undefined;
+  private readonly popNextListeners = new Set<() => void>();
+  private readonly popListeners = new Set<() => void>();
+  private settle: ((value: T | undefined) => void) | undefined;
+  readonly result: Promise<T | undefined>;
+  entering = true;
+
+  constructor(
+    readonly navigator: Navigator,
+    readonly builder: PageBuilder,
+    readonly name?: string,
+  ) {
+    this.result = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  /** Closes this page (wherever it is on its stack) with a result. */
+  pop(value?: T): void {
+    this.navigator.removeRoute(this as unknown as Route, value);
+  }
+
+  /** Called when the page above this one was closed. */
+  onDidPopNext(listener: () => void): () => void {
+    this.popNextListeners.add(listener);
+    return () => this.popNextListeners.delete(listener);
+  }
+
+  /** Called when this page was closed. */
+  onDidPop(listener: () => void): () => void {
+    this.popListeners.add(listener);
+    return () => this.popListeners.delete(listener);
+  }
+
+  /** @internal */
+  complete(value: T | undefined): void {
+    this.settle?.(value);
+    this.settle = undefined;
+    for (const l of [...this.popListeners]) l();
+  }
+
+  /** @internal */
+  notifyPopNext(): void {
+    for (const l of [...this.popNextListeners]) l();
+  }
+}
+
+export type RoutePredicate = (route: Route) => boolean;
+
+/** A stack of pages. */
+export class Navigator {
+  private routes: Route[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly children = new Set<Navigator>();
+  /** Whether this (nested) navigator is the visible one of its parent page. */
+  isVisible: () => boolean = () => true;
+
+  constructor(
+    readonly name: string,
+    readonly parent?: Navigator,
+  ) {
+    parent?.children.add(this);
+  }
+
+  get root(): Navigator {
+    return this.parent ? this.parent.root : this;
+  }
+
+  get stack(): readonly Route[] {
+    return this.routes;
+  }
+
+  get top(): Route | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    this.routes = [...this.routes];
+    for (const l of [...this.listeners]) l();
+  }
+
+  push<T>(builder: PageBuilder, name?: string): Promise<T | undefined> {
+    const route = new Route<T>(this, builder, name);
+    this.routes.push(route as Route);
+    this.changed();
+    return route.result;
+  }
+
+  /** Replaces the top page; the replaced page completes without a value. */
+  pushReplacement(builder: PageBuilder, name?: string): void {
+    const old = this.routes.pop();
+    const route = new Route(this, builder, name);
+    route.entering = false;
+    this.routes.push(route);
+    this.changed();
+    old?.complete(undefined);
+  }
+
+  /** Pushes a page, then removes the pages below it, from the top down, until `until` holds for one. */
+  pushAndRemoveUntil(builder: PageBuilder, until: RoutePredicate, name?: string): void {
+    const route = new Route(this, builder, name);
+    route.entering = false;
+    const removed: Route[] = [];
+    while (this.routes.length > 0) {
+      const below = this.routes[this.routes.length - 1]!;
+      if (until(below)) break;
+      removed.push(below);
+      this.routes.pop();
+    }
+    this.routes.push(route);
+    this.changed();
+    for (const r of removed) r.complete(undefined);
+  }
+
+  /** Sets the first page without a transition (a navigator's home page). */
+  setHome(builder: PageBuilder, name?: string): Route {
+    const route = new Route(this, builder, name);
+    route.entering = false;
+    const removed = this.routes;
+    this.routes = [route];
+    this.changed();
+    for (const r of removed) r.complete(undefined);
+    return route;
+  }
+
+  /** Pops the top page with a result (the first page is never popped). */
+  pop<T>(value?: T): void {
+    const top = this.top;
+    if (top && this.canPop()) this.removeRoute(top, value);
+  }
+
+  popUntilFirst(): void {
+    while (this.canPop()) this.pop();
+  }
+
+  /** @internal */
+  removeRoute(route: Route, value: unknown): void {
+    const i = this.routes.indexOf(route);
+    if (i < 0) return;
+    const wasTop = i === this.routes.length - 1;
+    this.routes.splice(i, 1);
+    this.changed();
+    route.complete(value);
+    if (wasTop) this.top?.notifyPopNext();
+  }
+
+  /** The back request: asks the top page and pops it unless it refuses. */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top || !this.canPop()) return false;
+    if (top.willPop && !(await top.willPop())) return true;
+    this.removeRoute(top, undefined);
+    return true;
+  }
+
+  /** The innermost visible navigator that can pop, or this one. */
+  activeLeaf(): Navigator {
+    for (const child of this.children) {
+      if (child.isVisible() && this.top && child.ownerRoute === this.top) {
+        const leaf = child.activeLeaf();
+        if (leaf.canPop()) return leaf;
+      }
+    }
+    return this;
+  }
+
+  /** The page of the parent stack this navigator lives in. */
+  ownerRoute: Route | undefined;
+  /** What a back request does when nothing can be popped (the scaffold's press-twice-to-leave). */
+  onRootBack: (() => void) | undefined;
+
+  attach(): void {
+    this.parent?.children.add(this);
+  }
+
+  dispose(): void {
+    this.parent?.children.delete(this);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Back requests: interceptors (open dialogs, blocking toasts) come first, then the innermost stack.
+
+type BackInterceptor = () => boolean;
+const interceptors: BackInterceptor[] = [];
+
+/** While installed, a back request goes to `handler` first; returning true consumes it. */
+export function pushBackInterceptor(handler: BackInterceptor): () => void {
+  interceptors.push(handler);
+  return () => {
+    const i = interceptors.lastIndexOf(handler);
+    if (i >= 0) interceptors.splice(i, 1);
+  };
+}
+
+let rootNavigator: Navigator | undefined;
+
+export function getRootNavigator(): Navigator {
+  rootNavigator ??= new Navigator('root');
+  return rootNavigator;
+}
+
+/** A fresh root navigator (tests). */
+export function resetRootNavigator(): Navigator {
+  rootNavigator = new Navigator('root');
+  return rootNavigator;
+}
+
+/** Handles one back request of the browser or the phone. */
+export async function handleBack(): Promise<void> {
+  for (let i = interceptors.length - 1; i >= 0; i--) {
+    if (interceptors[i]!()) return;
+  }
+  const root = getRootNavigator();
+  let nav = root;
+  // descend to the innermost visible nested stack that has something to pop
+  for (;;) {
+    const next = nav.activeLeaf();
+    if (next === nav) break;
+    nav = next;
+  }
+  if (nav.canPop()) {
+    await nav.maybePop();
+    return;
+  }
+  if (nav !== root && root.canPop()) {
+    await root.maybePop();
+    return;
+  }
+  (nav.onRootBack ?? root.onRootBack)?.();
+}
+
+/** Routes the browser's back button into handleBack (the history always keeps one entry ahead). */
+export function installBrowserBack(win: Window = window): () => void {
+  const marker = { fenwo: true };
+  win.history.pushState(marker, '');
+  const onPop = () => {
+    win.history.pushState(marker, '');
+    void handleBack();
+  };
+  win.addEventListener('popstate', onPop);
+  return () => win.removeEventListener('popstate', onPop);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// React side
+
+const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const RouteContext = createContext<Route | undefined>(undefined);
+
+/** The nearest navigator (inside a tab: the tab's own). */
+export function useNavigator(): Navigator {
+  return useContext(NavigatorContext) ?? getRootNavigator();
+}
+
+/** The route of the page this component is on. */
+export function useRoute<T = unknown>(): Route<T> | undefined {
+  return useContext(RouteContext) as Route<T> | undefined;
+}
+
+/** Lets the page refuse a back request (for example to ask about unsaved changes). */
+export function useWillPop(check: (() => boolean | Promise<boolean>) | undefined): void {
+  const route = useRoute();
+  const ref = useRef(check);
+  ref.current = check;
+  useEffect(() => {
+    if (!route) return;
+    route.willPop = () => (ref.current ? ref.current() : true);
+    return () => {
+      route.willPop = undefined;
+    };
+  }, [route]);
+}
+
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  background: '#EEEEEE',
+  transition: 'transform 260ms cubic-bezier(0.2, 0.8, 0.2, 1)',
+  willChange: 'transform',
+};
+
+function PageFrame({ route, covered }: { route: Route; covered: boolean }) {
+  const [entered, setEntered] = useState(!route.entering);
+  const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
+  useEffect(() => {
+    if (entered) return;
+    const id = requestAnimationFrame(() => requestAnimationFrame(() => setEntered(true)));
+    route.entering = false;
+    return () => cancelAnimationFrame(id);
+  }, [entered, route]);
+  const [page] = useState(() => route.builder(route));
+  return (
+    <div
+      className="fenwo-page"
+      data-route={route.name ?? route.id}
+      aria-hidden={covered || undefined}
+      style={{
+        ...pageStyle,
+        transform: entered ? (covered ? 'translateX(-30%)' : 'none') : 'translateX(100%)',
+        visibility: covered && entered ? 'hidden' : 'visible',
+        transitionProperty: covered ? 'transform, visibility' : 'transform',
+        transitionDelay: covered ? '0ms, 260ms' : '0ms',
+      }}
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        swipe.current = t && t.clientX < 20 ? { x: t.clientX, y: t.clientY } : undefined;
+      }}
+      onTouchEnd={(e) => {
+        const start = swipe.current;
+        const t = e.changedTouches[0];
+        swipe.current = undefined;
+        if (start && t && t.clientX - start.x > 80 && Math.abs(t.clientY - start.y) < 60) {
+          void route.navigator.maybePop();
+        }
+      }}
+    >
+      <RouteContext.Provider value={route}>{page}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Shows a navigator's stack: every page stays mounted (keeping its state) while covered. */
+export function NavigatorView({ navigator, style }: { navigator: Navigator; style?: CSSProperties }) {
+  const routes = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.stack,
+    () => navigator.stack,
+  );
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'relative', flex: 1, overflow: 'hidden', ...style }}>
+        {routes.map((r, i) => (
+          <PageFrame key={r.id} route={r} covered={i < routes.length - 1} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+/** A nested navigator owned by the current page (one per main tab). */
+export function useNestedNavigator(name: string, home: PageBuilder, isVisible: () => boolean): Navigator {
+  const parent = useNavigator();
+  const owner = useRoute();
+  const [nav] = useState(() => {
+    const n = new Navigator(name, parent);
+    n.ownerRoute = owner;
+    n.setHome(home, `${name}-home`);
+    return n;
+  });
+  nav.isVisible = isVisible;
+  useEffect(() => {
+    nav.attach();
+    return () => nav.dispose();
+  }, [nav]);
+  return nav;
+}

@@ -1,0 +1,46 @@
+// Runtime permissions of the platform. A browser asks for the camera and location itself when a page
+// uses them, so the web form reports every permission as granted.
+
+export type PermissionKind = 'camera' | 'photos' | 'storage' | 'locationWhenInUse';
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined' | 'permanentlyDenied';
+
+export interface Permissions {
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Android: the user refused but may be asked again. */
+  shouldShowRationale(kind: PermissionKind): Promise<boolean>;
+  openAppSettings(): Promise<void>;
+}
+
+export function webPermissions(): Permissions {
+  return {
+    status: async () => 'granted',
+    request: async () => 'granted',
+    shouldShowRationale: async () => false,
+    openAppSettings: async () => {},
+  };
+}
+
+/** Permissions whose answers a test scripts: `answers` are the statuses returned in turn by request. */
+export function scriptedPermissions(
+  initial: PermissionStatus,
+  answers: PermissionStatus[],
+  rationale = false,
+): Permissions & { requests: number; settingsOpened: number } {
+  let current = initial;
+  const state = {
+    requests: 0,
+    settingsOpened: 0,
+    status: async () => current,
+    request: async () => {
+      state.requests++;
+      current = answers.shift() ?? current;
+      return current;
+    },
+    shouldShowRationale: async () => rationale,
+    openAppSettings: async () => {
+      state.settingsOpened++;
+    },
+  };
+  return state;
+}

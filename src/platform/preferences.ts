@@ -1,0 +1,73 @@
+// The key-value preferences of the app. The saved login "User" carries the token: inside the native
+// shell it lives in the platform's secure storage (Keychain, Android keystore), never in the plain store.
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Preferences as CapPreferences } from '@capacitor/preferences';
+import { isNativeShell } from './runtime';
+
+export interface PreferenceStore {
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<void>;
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+  containsKey(key: string): Promise<boolean>;
+  remove(key: string): Promise<void>;
+}
+
+/** Keys whose values must not sit in the plain store on a phone. */
+export const SECURE_KEYS: ReadonlySet<string> = new Set(['User']);
+
+interface RawStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const capacitorStore: RawStore = {
+  get: async (key) => (await CapPreferences.get({ key })).value,
+  set: (key, value) => CapPreferences.set({ key, value }),
+  remove: (key) => CapPreferences.remove({ key }),
+};
+
+const secureStore: RawStore = {
+  get: (key) => SecureStorage.getItem(key),
+  set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
+};
+
+/** A store over raw text storage: booleans are kept as "true" / "false". */
+export function preferenceStore(plain: RawStore, secure: RawStore = plain): PreferenceStore {
+  const pick = (key: string) => (SECURE_KEYS.has(key) ? secure : plain);
+  const read = async (key: string) => (await pick(key).get(key)) ?? undefined;
+  return {
+    getString: read,
+    setString: (key, value) => pick(key).set(key, value),
+    async getBool(key) {
+      const v = await read(key);
+      return v === 'true' ? true : v === 'false' ? false : undefined;
+    },
+    setBool: (key, value) => pick(key).set(key, value ? 'true' : 'false'),
+    containsKey: async (key) => (await read(key)) !== undefined,
+    remove: (key) => pick(key).remove(key),
+  };
+}
+
+/** An in-memory store (tests). */
+export function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & {
+  readonly data: Map<string, string>;
+} {
+  const data = new Map(Object.entries(initial));
+  const raw: RawStore = {
+    get: async (k) => data.get(k) ?? null,
+    set: async (k, v) => {
+      data.set(k, v);
+    },
+    remove: async (k) => {
+      data.delete(k);
+    },
+  };
+  return Object.assign(preferenceStore(raw), { data });
+}
+
+export function webPreferences(): PreferenceStore {
+  return isNativeShell() ? preferenceStore(capacitorStore, secureStore) : preferenceStore(capacitorStore);
+}
