@@ -1,0 +1,127 @@
+// One way to open a modal of the kit and await its answer: the content is rendered into its own root,
+// told whether it is visible (for the enter and leave animations) and handed a close function that
+// settles the promise once.
+import { ActionSheet } from 'antd-mobile';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import './antd-render';
+
+export interface ModalControls<T> {
+  visible: boolean;
+  /** Settles the modal's promise (the first call wins) and starts the leave animation. */
+  close: (value?: T) => void;
+  /** To be called when the leave animation has ended: removes the modal. */
+  afterClose: () => void;
+}
+
+export function openModal<T>(render: (controls: ModalControls<T>) => ReactElement): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    host.className = 'kit-modal-host';
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let settled = false;
+    let removed = false;
+    const remove = () => {
+      if (removed) return;
+      removed = true;
+      queueMicrotask(() => {
+        root.unmount();
+        host.remove();
+      });
+    };
+    function Host() {
+      const [visible, setVisible] = useState(false);
+      useEffect(() => setVisible(true), []);
+      const close = (value?: T) => {
+        if (settled) return;
+        settled = true;
+        setVisible(false);
+        resolve(value);
+        // The leave animation normally ends in afterClose; do not leave a modal behind if it never does.
+        setTimeout(remove, 1000);
+      };
+      return render({ visible, close, afterClose: () => settled && remove() });
+    }
+    root.render(<Host />);
+  });
+}
+
+/** One action of an iOS-style action sheet. */
+export interface SheetAction<T> {
+  text: ReactNode;
+  description?: ReactNode;
+  bold?: boolean;
+  danger?: boolean;
+  /** Runs on a tap; the sheet closes only when the handler calls close. */
+  onPress: (close: (value?: T) => void) => void | Promise<void>;
+}
+
+export interface SheetOptions<T> {
+  /** The title area above the actions. */
+  extra?: ReactNode;
+  actions: SheetAction<T>[];
+  /** Text of the cancel button set apart below; none: no cancel button. */
+  cancelText?: string;
+  /** Bold cancel button (the sheet's default action). */
+  cancelBold?: boolean;
+}
+
+/** An action sheet rising from the bottom; a tap on the background or on cancel closes it with nothing. */
+export function showSheet<T>({
+  extra,
+  actions,
+  cancelText,
+  cancelBold,
+}: SheetOptions<T>): Promise<T | undefined> {
+  return openModal<T>(({ visible, close, afterClose }) => (
+    <ActionSheet
+      visible={visible}
+      extra={extra}
+      cancelText={
+        cancelText ? (
+          <span style={{ color: '#007AFF', fontWeight: cancelBold ? 700 : 400 }}>{cancelText}</span>
+        ) : undefined
+      }
+      actions={actions.map((a, i) => ({
+        key: i,
+        text: a.text,
+        description: a.description,
+        bold: a.bold,
+        danger: a.danger,
+      }))}
+      onAction={(_, i) => {
+        void actions[i]?.onPress(close);
+      }}
+      onClose={() => close()}
+      afterClose={afterClose}
+      closeOnMaskClick
+    />
+  ));
+}
+
+/** A short hint over the page that lets touches through and removes itself. */
+export function showHint(
+  text: string,
+  { background = 'rgba(0,0,0,0.7)', color = '#fff', ms = 1500 } = {},
+): void {
+  const el = document.createElement('div');
+  el.className = 'kit-hint';
+  el.textContent = text;
+  Object.assign(el.style, {
+    position: 'fixed',
+    left: '50%',
+    bottom: '20%',
+    transform: 'translateX(-50%)',
+    padding: '8px 16px',
+    borderRadius: '16px',
+    background,
+    color,
+    fontSize: '14px',
+    pointerEvents: 'none',
+    zIndex: '3000',
+    whiteSpace: 'nowrap',
+  });
+  document.body.appendChild(el);
+  setTimeout(() => el.remove(), ms);
+}

@@ -1,0 +1,143 @@
+// The full-screen photo viewer: one picture on black, zoom between 1x and 4x with two fingers, drag and
+// fling within the bounds, a tap closes, a long press offers to save the picture to the gallery.
+import { ImageViewer, Toast } from 'antd-mobile';
+import { PictureOutline } from 'antd-mobile-icons';
+import { useRef } from 'react';
+import { camera } from '../platform/camera';
+import { LONG_PRESS_MS } from './gesture';
+import { openModal, showSheet } from './modal';
+import { services } from './services';
+
+export const MAX_ZOOM = 4;
+
+export interface PhotoViewerProps {
+  /** Address of a network picture; wins over assetPath. */
+  url?: string | null;
+  /** Path of a picture shipped with the app. */
+  assetPath?: string | null;
+  visible: boolean;
+  onClose: () => void;
+  afterClose?: () => void;
+}
+
+/** Fetches the picture (without the system's headers) and saves it; tells the user how it went. */
+export async function savePhoto(source: { url?: string | null; assetPath?: string | null }): Promise<void> {
+  const address = source.url || source.assetPath;
+  if (!address) return;
+  let image: Blob;
+  try {
+    const response = await fetch(address, { credentials: 'omit' });
+    if (!response.ok) return;
+    image = await response.blob();
+  } catch {
+    return; // a failed download ends the save without a message
+  }
+  let answer: unknown;
+  try {
+    answer = await camera().saveToGallery(image, { quality: source.url ? 60 : 80 });
+  } catch {
+    answer = undefined;
+  }
+  if (answer !== undefined && answer !== null && String(answer) !== 'false') {
+    services.feedback('success');
+    Toast.show({ icon: 'success', content: '已保存至本地', duration: 1000 });
+  } else {
+    services.feedback('error');
+    Toast.show({ icon: 'fail', content: '保存失败' });
+  }
+}
+
+function photoMenu(source: { url?: string | null; assetPath?: string | null }): Promise<void> {
+  return showSheet<void>({
+    actions: [
+      {
+        text: (
+          <span style={{ position: 'relative', display: 'block', color: '#007AFF' }}>
+            <PictureOutline style={{ position: 'absolute', left: 10, top: 2 }} />
+            保存图片到相册
+          </span>
+        ),
+        onPress: (close) => {
+          close();
+          void savePhoto(source);
+        },
+      },
+    ],
+    cancelText: '取消',
+  }).then(() => undefined);
+}
+
+export function PhotoViewerView({ url, assetPath, visible, onClose, afterClose }: PhotoViewerProps) {
+  const src = url || assetPath || '';
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return (
+    <ImageViewer
+      visible={visible}
+      image={src || ' '}
+      maxZoom={MAX_ZOOM}
+      classNames={{ mask: 'kit-photo-viewer' }}
+      onClose={() => {
+        // the release of a long press is a tap as well: it must not close the viewer
+        if (longPressed.current) return;
+        onClose();
+      }}
+      afterClose={afterClose}
+      imageRender={(_, { ref }) =>
+        src ? (
+          <img
+            ref={ref as React.Ref<HTMLImageElement>}
+            src={src}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', display: 'block' }}
+            onContextMenu={(e) => e.preventDefault()}
+            onPointerDown={(e) => {
+              longPressed.current = false;
+              start.current = { x: e.clientX, y: e.clientY };
+              cancel();
+              timer.current = setTimeout(() => {
+                longPressed.current = true;
+                services.feedback('select');
+                void photoMenu({ url, assetPath });
+              }, LONG_PRESS_MS);
+            }}
+            onPointerMove={(e) => {
+              const s = start.current;
+              if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
+            }}
+            onPointerUp={cancel}
+            onPointerCancel={cancel}
+          />
+        ) : (
+          <div ref={ref as React.Ref<HTMLDivElement>} style={{ width: '100%', height: 1 }} />
+        )
+      }
+    />
+  );
+}
+
+export const PhotoViewer = {
+  /** Shows a network picture full screen; resolves when the viewer closes. */
+  async showPhoto(url: string | null | undefined): Promise<void> {
+    await openModal<void>(({ visible, close, afterClose }) => (
+      <PhotoViewerView url={url} visible={visible} onClose={() => close()} afterClose={afterClose} />
+    ));
+  },
+  /** Shows a picture shipped with the app full screen. */
+  async showLocalPhoto(assetPath: string): Promise<void> {
+    await openModal<void>(({ visible, close, afterClose }) => (
+      <PhotoViewerView
+        assetPath={assetPath}
+        visible={visible}
+        onClose={() => close()}
+        afterClose={afterClose}
+      />
+    ));
+  },
+};

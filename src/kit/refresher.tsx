@@ -1,0 +1,254 @@
+// The pull-to-refresh list of every list screen: pull down to refresh, reach the end to load the next
+// page. A RefreshController carries the header and footer states that the screen sets (refresh completed
+// or failed, load completed, no more data, load failed) and lets the screen start a refresh itself.
+import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { CheckOutline, CloseCircleOutline, DownOutline, RedoOutline } from 'antd-mobile-icons';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+export type HeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
+export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
+
+export class RefreshController {
+  private state: { header: HeaderState; footer: FooterState; requests: number } = {
+    header: 'idle',
+    footer: 'idle',
+    requests: 0,
+  };
+  private readonly listeners = new Set<() => void>();
+
+  get header(): HeaderState {
+    return this.state.header;
+  }
+  get footer(): FooterState {
+    return this.state.footer;
+  }
+  /** Counts the refreshes asked for by the program; the list starts one when it grows. */
+  get requests(): number {
+    return this.state.requests;
+  }
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  readonly snapshot = () => this.state;
+  private set(patch: Partial<RefreshController['state']>) {
+    this.state = { ...this.state, ...patch };
+    for (const l of this.listeners) l();
+  }
+
+  /** Starts a refresh from the program: the list shows its refresh header and calls onRefresh. */
+  requestRefresh(): void {
+    this.set({ requests: this.state.requests + 1, header: 'refreshing' });
+  }
+  refreshStarted(): void {
+    this.set({ header: 'refreshing' });
+  }
+  refreshCompleted({ resetFooterState = false } = {}): void {
+    this.set({ header: 'completed', ...(resetFooterState ? { footer: 'idle' as const } : {}) });
+  }
+  refreshFailed(): void {
+    this.set({ header: 'failed' });
+  }
+  loadStarted(): void {
+    this.set({ footer: 'loading' });
+  }
+  loadComplete(): void {
+    this.set({ footer: 'idle' });
+  }
+  loadNoData(): void {
+    this.set({ footer: 'noMore' });
+  }
+  loadFailed(): void {
+    this.set({ footer: 'failed' });
+  }
+  resetNoData(): void {
+    this.set({ footer: 'idle' });
+  }
+}
+
+export const headerTexts = {
+  pulling: '下拉刷新',
+  canRelease: '松开开始刷新数据',
+  refreshing: '刷新中…',
+  completed: '刷新成功',
+  failed: '刷新失败',
+} as const;
+
+export const footerTexts: Record<FooterState, string> = {
+  idle: '上拉加载',
+  loading: '加载中',
+  failed: '加载失败,请重新加载',
+  noMore: '加载完毕',
+};
+
+export interface RefresherHeader {
+  height: number;
+  completeDelay: number;
+  render(state: keyof typeof headerTexts): ReactNode;
+}
+
+const grey = '#9E9E9E';
+
+/** The classic header: state icon to the left of the state text, both grey. */
+export function refresherHeader(): RefresherHeader {
+  return {
+    height: 60,
+    completeDelay: 600,
+    render(state) {
+      const icon =
+        state === 'refreshing' ? (
+          <SpinLoading color={grey} style={{ '--size': '25px' } as CSSProperties} />
+        ) : state === 'canRelease' ? (
+          <RedoOutline />
+        ) : state === 'completed' ? (
+          <CheckOutline />
+        ) : state === 'failed' ? (
+          <CloseCircleOutline />
+        ) : (
+          <DownOutline />
+        );
+      return (
+        <div
+          className="kit-refresher-header"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 15,
+            color: grey,
+            height: 60,
+          }}
+        >
+          <span style={{ display: 'flex', fontSize: 20 }}>{icon}</span>
+          <span>{headerTexts[state]}</span>
+        </div>
+      );
+    },
+  };
+}
+
+export interface RefresherFooter {
+  render(state: FooterState, retry: () => void): ReactNode;
+}
+
+/** The footer: always shown, 60 high, one centred text by the load state. */
+export function refresherFooter(): RefresherFooter {
+  return {
+    render(state, retry) {
+      return (
+        <div
+          className="kit-refresher-footer"
+          data-state={state}
+          onClick={state === 'failed' ? retry : undefined}
+          style={{ height: 60, display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }}
+        >
+          <div style={{ height: 55, display: 'flex', alignItems: 'center', color: grey, fontSize: 14 }}>
+            {footerTexts[state]}
+          </div>
+        </div>
+      );
+    },
+  };
+}
+
+export interface RefreshListProps {
+  controller: RefreshController;
+  onRefresh?: () => Promise<unknown> | undefined;
+  /** Loads the next page when the list reaches its end; none: no footer. */
+  onLoading?: () => Promise<unknown> | undefined;
+  header?: RefresherHeader;
+  footer?: RefresherFooter;
+  children?: ReactNode;
+  style?: CSSProperties;
+}
+
+const settle = async (run: (() => Promise<unknown> | undefined) | undefined) => {
+  try {
+    await run?.();
+  } catch {
+    // the screen has put the header or footer into its failure state
+  }
+};
+
+export function RefreshList({
+  controller,
+  onRefresh,
+  onLoading,
+  header = refresherHeader(),
+  footer = refresherFooter(),
+  children,
+  style,
+}: RefreshListProps) {
+  const state = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+  const [programHeader, setProgramHeader] = useState<HeaderState | undefined>(undefined);
+  const seenRequests = useRef(controller.requests);
+  const scroller = useRef<HTMLDivElement>(null);
+  const refreshing = state.header === 'refreshing';
+
+  // A refresh started by the program: show the header at the top and run the refresh.
+  useEffect(() => {
+    if (state.requests === seenRequests.current) return;
+    seenRequests.current = state.requests;
+    scroller.current?.scrollTo?.({ top: 0 });
+    setProgramHeader('refreshing');
+    void settle(onRefresh);
+  }, [state.requests, onRefresh]);
+
+  useEffect(() => {
+    if (!programHeader || state.header === 'refreshing') return;
+    if (state.header === 'idle') return setProgramHeader(undefined);
+    setProgramHeader(state.header);
+    const t = setTimeout(() => setProgramHeader(undefined), header.completeDelay);
+    return () => clearTimeout(t);
+  }, [state.header, programHeader, header.completeDelay]);
+
+  return (
+    <div
+      ref={scroller}
+      className="kit-refresh-list"
+      style={{ overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
+    >
+      {programHeader && (
+        <div style={{ height: header.height }}>
+          {header.render(programHeader === 'idle' ? 'refreshing' : programHeader)}
+        </div>
+      )}
+      <PullToRefresh
+        disabled={!onRefresh || refreshing}
+        headHeight={header.height}
+        threshold={header.height}
+        completeDelay={header.completeDelay}
+        onRefresh={async () => {
+          controller.refreshStarted();
+          await settle(onRefresh);
+        }}
+        renderText={(s) =>
+          header.render(
+            s === 'complete'
+              ? controller.header === 'failed'
+                ? 'failed'
+                : 'completed'
+              : s === 'pulling'
+                ? 'pulling'
+                : s,
+          )
+        }
+      >
+        <div style={{ minHeight: 'calc(100% + 1px)' }}>
+          {children}
+          {onLoading && (
+            <InfiniteScroll
+              hasMore={state.footer === 'idle' && !refreshing && !programHeader}
+              loadMore={async () => {
+                controller.loadStarted();
+                await settle(onLoading);
+              }}
+            >
+              {() => footer.render(state.footer, () => controller.resetNoData())}
+            </InfiniteScroll>
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
