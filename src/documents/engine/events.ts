@@ -1,0 +1,84 @@
+// The events of the document engine: the base of every event it takes, and the ten lifecycle events the
+// engine handles itself. Every other event goes to the current document's adapter.
+import type { Equatable } from '../../lib/bloc';
+import { uuid } from '../../lib/utils';
+import type { DocumentAdapter, ScreenContext } from './contract';
+import type { DocumentTypeEnum } from './document-types';
+
+/** Events compare by class and by their list of properties. */
+export abstract class DocumentEventBase implements Equatable {
+  readonly props: readonly unknown[];
+  constructor(props: readonly unknown[] = []) {
+    this.props = props;
+  }
+}
+
+/** Start a document of a type; the callback runs only when the document is really started. */
+export class DocumentTypeChange extends DocumentEventBase {
+  constructor(
+    readonly documentType: DocumentTypeEnum,
+    readonly context: ScreenContext,
+    readonly callback?: () => void,
+  ) {
+    super([documentType]);
+  }
+}
+
+/** Run the pending pre-create step of the current type. */
+export class DocumentPreCreate extends DocumentEventBase {
+  constructor(readonly context: ScreenContext) {
+    super();
+  }
+}
+
+/** Open a stored document for editing. */
+export class DocumentEditDocument extends DocumentEventBase {
+  constructor(
+    readonly documentType: DocumentTypeEnum,
+    readonly id: string,
+    readonly context: ScreenContext,
+  ) {
+    super([uuid.v4()]);
+  }
+}
+
+/** Redraw every screen that shows the document. */
+export class DocumentUpdateView extends DocumentEventBase {
+  constructor() {
+    super([uuid.v4()]);
+  }
+}
+
+/** Drop the current document (after a save, or on the user's request with a context). */
+export class DocumentClearCurrent extends DocumentEventBase {
+  constructor(readonly context?: ScreenContext) {
+    super();
+  }
+}
+
+/** Empty the caches of the current and every stashed document. */
+export class DocumentClearCache extends DocumentEventBase {}
+
+/** Drop everything: the current document and the stash. */
+export class DocumentClearAll extends DocumentEventBase {}
+
+/** Suspend the current document and start a fresh one. */
+export class DocumentStash extends DocumentEventBase {
+  constructor() {
+    super([uuid.v4()]);
+  }
+}
+
+/** Reopen a stashed document. */
+export class DocumentSwitch extends DocumentEventBase {
+  constructor(readonly adapter: DocumentAdapter) {
+    super();
+  }
+}
+
+/** Delete a stashed document. */
+export class DocumentDeleteDocument extends DocumentEventBase {
+  constructor(readonly adapter: DocumentAdapter) {
+    super();
+  }
+}
