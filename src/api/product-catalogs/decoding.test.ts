@@ -7,7 +7,12 @@ import { ApiClient, DateTime, type PageResult, type ResultDto } from '../core';
 import './envelopes';
 import { MFModelDto, ModelDto } from './model';
 import './model-api';
-import type { ModelForTransactionDto, SKUForPOSDto, SKUForTransactionDto } from './model-for-transaction';
+import type {
+  MFModelForBulkTXDto,
+  ModelForTransactionDto,
+  SKUForPOSDto,
+  SKUForTransactionDto,
+} from './model-for-transaction';
 import { MFGetModelListParamsDto, type MFModelListDto } from './model-list';
 import {
   GetModelWithFilterForTransactionParamsDto,
@@ -142,6 +147,20 @@ describe('the model and SKU lists for documents', () => {
     expect(white?.settlementPrice).toBeUndefined();
     expect(String(black?.skUs[0])).toBe(
       'SizeForTransactionDto[id=sku-1, sizeID=sz-s, code=FW2400101S, convertedCode=null, sizeCode=S, sizeName=S, sizeSeqNr=1, balanceQty=12.0, barcode=6901234500017, ]',
+    );
+  });
+
+  it('reads the wholesale model with its wholesale prices; its SKUs print sizeID fourth', () => {
+    const m = decode<ResultDto<MFModelForBulkTXDto>>(
+      'mf-model-for-bulk-tx',
+      'ResultDtoMFModelForBulkTXDto',
+    ).data;
+    const [red, grey] = m.colors;
+    expect([red?.bulkPrice1, red?.bulkPrice5, red?.listPrice]).toEqual([129.5, 110, 125]);
+    expect(grey?.skUs).toEqual([]);
+    expect(grey?.thumbPath).toBeUndefined();
+    expect(String(red?.skUs[0])).toBe(
+      'MFSizeForBulkTXDto[id=sku-21, code=FW2400205M, convertedCode=null, sizeID=sz-m, sizeCode=M, sizeName=M, sizeSeqNr=2, balanceQty=8.0, barcode=6901234500215, ]',
     );
   });
 

@@ -67,8 +67,9 @@ describeEndpoints('ModelApi: document rows', (c) => new ModelApi(c), [
     contentType: JSON_CT,
   },
   {
+    // A model code is accepted from callers but never reaches the server.
     method: 'getModelForTransaction',
-    args: [{ ...fullContext, superiorID: null, salesTypeID: undefined }],
+    args: [{ modelCode: 'FW24001', ...fullContext, superiorID: null, salesTypeID: undefined }],
     verb: 'GET',
     path: `${M}/getModelForTransaction`,
     query: [
@@ -90,6 +91,7 @@ describeEndpoints('ModelApi: document rows', (c) => new ModelApi(c), [
           date: DateTime.parse('2024-05-01T00:00:00'),
         }),
         position: 0,
+        length: 20,
       },
     ],
     verb: 'POST',
@@ -123,8 +125,9 @@ describeEndpoints('ModelApi: document rows', (c) => new ModelApi(c), [
     contentType: JSON_CT,
   },
   {
+    // The model id is accepted and not sent.
     method: 'mFGetSKUByModelIDForPOS',
-    args: [{ outletID: 'o-1', date: day }],
+    args: [{ modelID: 'm-1', outletID: 'o-1', date: day }],
     verb: 'GET',
     path: `${M}/mfGetSKUByModelIDForPOS`,
     query: [
@@ -156,8 +159,9 @@ describeEndpoints('ModelApi: document rows', (c) => new ModelApi(c), [
     contentType: JSON_CT,
   },
   {
+    // Only the text and the type code are sent, whatever context the caller hands.
     method: 'mFGetModelForTransaction',
-    args: [{ conditionStr: '衬衫 A&B', type: 5 }],
+    args: [{ ...fullContext, conditionStr: '衬衫 A&B', oPOutletID: 'o-2' }],
     verb: 'GET',
     path: `${M}/mFGetModelForTransaction`,
     query: [
@@ -328,8 +332,9 @@ describeEndpoints('ModelApi: maintenance and query rows', (c) => new ModelApi(c)
     contentType: JSON_CT,
   },
   {
+    // Without a search text: only the paging.
     method: 'mFGetModelForStatistic',
-    args: [{ position: 40, length: 50 }],
+    args: [{ position: 40, length: 20 }],
     verb: 'GET',
     path: `${M}/mFGetModelForStatistic`,
     query: [

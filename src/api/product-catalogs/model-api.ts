@@ -66,11 +66,11 @@ export const ModelApi = defineApi('ModelApi', {
     query: context(),
     result: resultDtoListOf(ModelListForTransactionDto),
   },
-  /** One page of the picture picker's models matching the filter; pages are always 20 rows. */
+  /** One page of the picture picker's models matching the filter (its pages are 20 rows). */
   mFGetModelWithFilterForTransaction: {
     verb: 'POST',
     path: `${base}/mFGetModelWithFilterForTransaction`,
-    query: { position: q.int(), length: q.fixedInt(20) },
+    query: { position: q.int(), length: q.int() },
     body: b.record(GetModelWithFilterForTransactionParamsDto, 'getParams'),
     result: pageResultOf(MFModelListForTransactionDto),
   },
@@ -174,11 +174,11 @@ export const ModelApi = defineApi('ModelApi', {
     query: { outletID: q.text() },
     result: resultDtoListOf(ModelForStocktakingDto),
   },
-  /** One page of the statistics filter's models; pages are always 20 rows. */
+  /** One page of the statistics filter's models (its pages are 20 rows). */
   mFGetModelForStatistic: {
     verb: 'GET',
     path: `${base}/mFGetModelForStatistic`,
-    query: { conditionStr: q.text(), position: q.int(), length: q.fixedInt(20) },
+    query: { conditionStr: q.text(), position: q.int(), length: q.int() },
     result: pageResultOf(MFModelForStatisticDto),
   },
 });
