@@ -49,11 +49,17 @@ const filterPost = (base: string, method: string, type?: number): EndpointCase =
   contentType: JSON_PATCH,
 });
 
+/** A model or SKU ranking: `type` goes out as 1 whatever it is handed, also when it is absent. */
+const rankingPosts = (base: string, method: string): EndpointCase[] => [
+  { ...filterPost(base, method, 1), args: [{ type: 2, getParam: filter }] },
+  { ...filterPost(base, method, 1), args: [{ getParam: filter }] },
+];
+
 const sales = '/api/Statistic/SalesSummary';
 describeEndpoints('SalesSummaryApi', (c) => new SalesSummaryApi(c), [
   filterPost(sales, 'mFGetProductSalesSummary', 2),
   { ...filterPost(sales, 'mFGetProductSalesSummary'), args: [{ getParam: filter }] },
-  filterPost(sales, 'mFGetProductSalesRanking', 1),
+  ...rankingPosts(sales, 'mFGetProductSalesRanking'),
   {
     method: 'mFGetProductSalesRankingDetail',
     args: [{ modelID: 'm-1' }],
@@ -62,7 +68,7 @@ describeEndpoints('SalesSummaryApi', (c) => new SalesSummaryApi(c), [
     query: [['modelID', 'm-1']],
     contentType: JSON_PLAIN,
   },
-  filterPost(sales, 'mFGetProductSKUSalesRanking', 1),
+  ...rankingPosts(sales, 'mFGetProductSKUSalesRanking'),
   filterPost(sales, 'mFGetSalesPersonSalesRanking', 1),
   { ...filterPost(sales, 'mFGetSalesPersonSalesCommission'), args: [{ getParam: filter }] },
   {
@@ -90,7 +96,7 @@ describeEndpoints('SalesSummaryApi', (c) => new SalesSummaryApi(c), [
 const purchase = '/api/Statistic/PurchaseOrderStatistic';
 describeEndpoints('PurchaseOrderStatisticApi', (c) => new PurchaseOrderStatisticApi(c), [
   filterPost(purchase, 'mFGetProductPurchaseSummary', 1),
-  filterPost(purchase, 'mFGetProductPurchaseRanking', 1),
+  ...rankingPosts(purchase, 'mFGetProductPurchaseRanking'),
   {
     method: 'mFGetProductPurchaseRankingDetail',
     args: [{ modelID: 'm-2' }],
@@ -99,7 +105,7 @@ describeEndpoints('PurchaseOrderStatisticApi', (c) => new PurchaseOrderStatistic
     query: [['modelID', 'm-2']],
     contentType: JSON_PLAIN,
   },
-  filterPost(purchase, 'mFGetProductSKUPurchaseRanking', 1),
+  ...rankingPosts(purchase, 'mFGetProductSKUPurchaseRanking'),
 ]);
 
 describeEndpoints('SalesOrderStatisticApi', (c) => new SalesOrderStatisticApi(c), [

@@ -1,14 +1,5 @@
 // Stock adjustment notes: list, read, create, update, delete and document operations.
-import {
-  type ApiClient,
-  b,
-  defineApi,
-  pageResultOf,
-  q,
-  ResultDto,
-  ResultDtoGuid,
-  resultDtoOf,
-} from '../core';
+import { b, defineApi, pageResultOf, q, ResultDto, ResultDtoGuid, resultDtoOf } from '../core';
 import { StockAdjustmentNoteDto, StockAdjustmentNoteListDto } from './stock-adjustment-note';
 
 const base = '/api/WarehouseManagement/StockAdjustmentNote';
@@ -16,7 +7,7 @@ const base = '/api/WarehouseManagement/StockAdjustmentNote';
 /** The page size of the note list: the list always asks for this many rows. */
 export const STOCK_ADJUSTMENT_PAGE_SIZE = 20;
 
-const StockAdjustmentNoteApiRows = defineApi('StockAdjustmentNoteApi', {
+export const StockAdjustmentNoteApi = defineApi('StockAdjustmentNoteApi', {
   /** `length` is always sent as 20, whatever is given. */
   mFGetStockAdjustmentNoteList: {
     verb: 'GET',
@@ -27,7 +18,7 @@ const StockAdjustmentNoteApiRows = defineApi('StockAdjustmentNoteApi', {
       docStatusID: q.int(),
       documentNr: q.text(),
       position: q.int(),
-      length: q.int(),
+      length: q.fixedInt(STOCK_ADJUSTMENT_PAGE_SIZE),
     },
     result: pageResultOf(StockAdjustmentNoteListDto),
   },
@@ -63,19 +54,3 @@ const StockAdjustmentNoteApiRows = defineApi('StockAdjustmentNoteApi', {
     result: ResultDto,
   },
 });
-
-// The list method sends its page size fixed; everything else is the table's rows.
-class FixedPageStockAdjustmentNoteApi extends (StockAdjustmentNoteApiRows as unknown as new (
-  client?: ApiClient,
-) => object) {}
-Object.defineProperty(FixedPageStockAdjustmentNoteApi, 'name', { value: 'StockAdjustmentNoteApi' });
-const listRows = (StockAdjustmentNoteApiRows as unknown as { prototype: Record<string, unknown> }).prototype
-  .mFGetStockAdjustmentNoteList as (options?: Record<string, unknown>) => Promise<unknown>;
-Object.defineProperty(FixedPageStockAdjustmentNoteApi.prototype, 'mFGetStockAdjustmentNoteList', {
-  value(this: object, options?: Record<string, unknown>) {
-    return listRows.call(this, { ...options, length: STOCK_ADJUSTMENT_PAGE_SIZE });
-  },
-});
-
-export const StockAdjustmentNoteApi =
-  FixedPageStockAdjustmentNoteApi as unknown as typeof StockAdjustmentNoteApiRows;
