@@ -47,3 +47,8 @@ export const documentInfoMap: ReadonlyMap<DocumentTypeEnum, DocumentInfo> = new 
     ] as const
   ).map(([type, name, group, accessCode]) => [type, { type, name, group, accessCode }]),
 );
+
+/** The table's row of a type, or nothing for the types without one. */
+export function documentInfoOf(type: DocumentTypeEnum | null | undefined): DocumentInfo | undefined {
+  return type === undefined || type === null ? undefined : documentInfoMap.get(type);
+}
