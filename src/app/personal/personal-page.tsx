@@ -1,0 +1,2 @@
+// Owned by the update/contact/personal work. Being built.
+export {};
