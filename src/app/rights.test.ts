@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { DocumentTypeEnum } from '../documents/engine/document-types';
+import {
+  AccessPropertyEnum as P,
+  checkDocumentAccessForOperation,
+  checkOutletAccessForAccessResource,
+  checkOutletright,
+  checkUserAccess,
+  filterDocument,
+  OutletAccessType as O,
+} from './rights';
+import { UserState } from './user-bloc';
+
+const state = (...rights: string[]) => new UserState({ accessResource: rights });
+
+describe('resource rights', () => {
+  it.each([
+    [['interface-06005-input'], '06005', P.input, true],
+    [['interface-06005-input'], '06005', P.browse, false],
+    [['interface-06005-input'], '6005', P.input, false],
+    [['document-06005-approve'], '06005', P.approve, true],
+    [['interface-06005-approve'], '06005', P.approve, false],
+    [['Interface-06005-input'], '06005', P.input, false],
+  ])('%j: %s %s → %s', (rights, code, prop, granted) =>
+    expect(checkUserAccess(code, prop, { state: state(...rights) })).toBe(granted),
+  );
+
+  it('grants nothing without a right list', () => {
+    expect(checkUserAccess('06005', P.input, { state: new UserState() })).toBe(false);
+    expect(filterDocument(new UserState(), P.input)).toEqual([]);
+  });
+
+  it('maps operation ids to document rights', () => {
+    const s = state('document-05002-approve');
+    expect([2, 3, 99].map((op) => checkDocumentAccessForOperation(s, '05002', op))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(checkDocumentAccessForOperation(state('interface-05002-print'), '05002', 21)).toBe(true);
+  });
+
+  it('filters the document kinds in table order', () => {
+    expect(filterDocument(state('interface-06003-input'), P.input).map((d) => d.type)).toEqual([
+      DocumentTypeEnum.OutletTransaction,
+    ]);
+    const both = state('interface-05035-browse', 'interface-06005-browse');
+    expect(filterDocument(both, P.browse).map((d) => d.accessCode)).toEqual(['06005', '05035']);
+  });
+});
+
+describe('outlet rights', () => {
+  it.each([
+    [O.outlet, ['outlet-AB12-browse'], 'browse', true],
+    [O.outlet, ['outlet-AB12-browse'], 'revise', false],
+    [O.outletChild, ['outlet-AB12-child-revise'], 'revise', true],
+    [O.outletOrOutletChild, ['outlet-AB12-child-browse'], 'browse', true],
+    [O.outletright, ['outletright-AB12-x'], 'browse', true],
+    [O.outletright, ['outletright-x-AB12-access'], 'browse', true],
+    [O.outletright, ['outletright-AB123-x'], 'browse', false],
+    [O.outletAndOutletright, ['outletright-AB12-1'], 'browse', false],
+    [O.outletAndOutletright, ['outletright-AB12-1', 'outlet-AB12-browse'], 'browse', true],
+    [O.outletToOutletrightOr, ['outletright-AB12-1'], 'browse', true],
+    [undefined, [], 'browse', true],
+  ])('%s %j %s → %s', (type, rights, prop, granted) =>
+    expect(checkOutletAccessForAccessResource(rights, type, prop, 'ab12')).toBe(granted),
+  );
+
+  it('grants nothing on an absent list', () => {
+    expect(checkOutletright(undefined, 'AB12')).toBe(false);
+    expect(checkOutletAccessForAccessResource(undefined, O.outlet, 'browse', 'ab12')).toBe(false);
+  });
+});
