@@ -1,0 +1,156 @@
+// The system controllers of the back office, driven through the app's REST client after a login.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiClient } from '../../src/api/core';
+import { encryptWithServerKey } from '../../src/api/security/crypto';
+import { LoginDto } from '../../src/api/security/login';
+import { SecurityApi } from '../../src/api/security/security-api';
+import { DocumentTypeApi } from '../../src/api/system-basic/document-type-api';
+import { EmployeeApi } from '../../src/api/system-basic/employee-api';
+import { ReturnReasonDto } from '../../src/api/system-basic/return-reason';
+import {
+  ServiceWorkOrderCommunicationHISTDto,
+  ServiceWorkOrderDto,
+  ServiceWorkProblemTypeForOperationDto,
+} from '../../src/api/system-basic/service-work-order';
+import { ServiceWorkOrderApi } from '../../src/api/system-basic/service-work-order-api';
+import { SystemHelpDocumentApi } from '../../src/api/system-basic/system-help-document-api';
+import { BasicApi } from '../../src/api/system-basics/basic-api';
+import { DocumentPrintTemplateApi } from '../../src/api/system-basics/document-print-template-api';
+import { type RunningBackoffice, startBackoffice } from '../server';
+
+const routesDir = mkdtempSync(join(tmpdir(), 'system-routes-'));
+for (const name of ['security', 'system']) {
+  writeFileSync(
+    join(routesDir, `${name}.ts`),
+    `export { register } from ${JSON.stringify(join(import.meta.dirname, `${name}.ts`))};`,
+  );
+}
+
+let bo: RunningBackoffice;
+let client: ApiClient;
+beforeAll(async () => {
+  bo = await startBackoffice({ routesDir });
+  client = new ApiClient({ basePath: bo.url });
+  const enc = await encryptWithServerKey('demo123', client);
+  const answer = await new SecurityApi(client).login({
+    data: LoginDto.create({
+      loginID: 'demo',
+      loginPassword: enc.cipherText,
+      cryptoKeyID: enc.cryptoKeyID,
+      utcTimestamp: enc.utcTimestamp,
+      type: 2,
+    }),
+  });
+  client.addDefaultHeader('Authorization', answer.data.token!);
+  client.addDefaultHeader('System-Account', 'sa-demo-hz01');
+});
+afterAll(() => bo.close());
+
+describe('system controllers of the back office', () => {
+  it('areas, the company profile and a logo upload', async () => {
+    const basic = new BasicApi(client);
+    const areas = (await basic.getArea()).data;
+    expect(areas.filter((a) => a.parentID === 0).map((a) => a.name)).toEqual(['浙江省', '上海市']);
+    const profile = (await basic.mFGetSystemProfileInfo()).data;
+    expect(profile.companyName).toBe('杭州芬沃服饰有限公司');
+    const address = await basic.uploadImg({
+      file: { field: 'file', filename: 'logo.png', bytes: new Uint8Array([137, 80, 78, 71]) },
+    });
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/uploads\/[\w-]+\.png$/);
+    expect(new Uint8Array(await (await fetch(address)).arrayBuffer())).toEqual(
+      new Uint8Array([137, 80, 78, 71]),
+    );
+    profile.logoPath = address;
+    profile.remark = undefined;
+    expect((await basic.mFUpdateSystemProfileInfo({ data: profile })).success).toBe(true);
+    expect((await basic.mFGetSystemProfileInfo()).data.logoPath).toBe(address);
+  });
+
+  it('employees by outlet and the document type tables', async () => {
+    const employees = new EmployeeApi(client);
+    expect(
+      (await employees.getEmployeeForTransaction({ outletID: 'outlet-sh02' })).data.map((e) => e.name),
+    ).toEqual(['赵敏']);
+    expect((await employees.getEmployeeForTransaction()).data).toHaveLength(3);
+    const types = new DocumentTypeApi(client);
+    expect((await types.getPurchaseReceiptTypeForTransaction()).data.map((t) => t.name)).toEqual([
+      '采购入库',
+    ]);
+    const made = await types.singleCreateReturnReason({
+      data: ReturnReasonDto.create({ code: '03', name: '颜色不符', isDefault: false, isEffective: true }),
+    });
+    expect(made.success).toBe(true);
+    expect(
+      (await types.singleCreateReturnReason({ data: ReturnReasonDto.create({ code: '03', name: 'x' }) }))
+        .errorType,
+    ).toBe(20199001);
+    const reasons = (await types.getReturnReason()).data;
+    expect(reasons.map((r) => r.name)).toEqual(['质量问题', '尺码不符', '颜色不符']);
+    expect((await types.singleDeleteReturnReason({ iD: 'rr-1' })).errorType).toBe(20199011);
+    expect((await types.singleDeleteReturnReason({ iD: reasons[2]!.id })).success).toBe(true);
+    expect((await types.getSalesTypeForTransaction({ outletID: 'outlet-hz01' })).data[0]?.natureName).toBe(
+      '销售',
+    );
+  });
+
+  it('prints a document as Base64 printer bytes', async () => {
+    const text = await new DocumentPrintTemplateApi(client).print({
+      documentType: 25,
+      documentID: 'n-1',
+      type: 1,
+    });
+    const bytes = Buffer.from(text, 'base64');
+    expect([...bytes.subarray(0, 2)]).toEqual([0x1b, 0x40]);
+    expect(bytes.toString('utf8')).toContain('单号 n-1');
+  });
+
+  it('raises a ticket, talks about it and closes it', async () => {
+    const api = new ServiceWorkOrderApi(client);
+    const created = await api.createServiceWorkOrder({
+      data: ServiceWorkOrderDto.create({
+        problemType: ServiceWorkProblemTypeForOperationDto.create({ id: 2, code: '02', name: '建议' }),
+        relatedInfo: '希望增加导出',
+        description: '报表能导出到表格',
+      }),
+    });
+    const id = created.data!;
+    const open = await api.mFGetServiceWorkOrderList({ type: 1, position: 0, length: 20 });
+    expect(open.rowCount).toBe(2);
+    expect(open.data[0]).toMatchObject({
+      id,
+      problemTypeCode: '02',
+      progressStatusName: '待处理',
+      creatorName: '陈芬',
+    });
+    await api.createServiceWorkOrderCommunicationHIST({
+      workOrderID: id,
+      data: ServiceWorkOrderCommunicationHISTDto.create({
+        chatFromTypeID: 1,
+        chatFromObjectID: 'user-demo',
+        contentTypeID: 1,
+        content: '谢谢',
+      }),
+    });
+    expect(
+      (await api.createServiceWorkOrderProgressStatus({ workOrderID: id, progressStatusID: 4 })).success,
+    ).toBe(true);
+    const t = (await api.getServiceWorkOrderByID({ iD: id })).data;
+    expect(t.communicationHIST.map((c) => c.content)).toEqual(['谢谢']);
+    expect(t.createDate).toBeDefined();
+    expect(
+      (await api.mFGetServiceWorkOrderList({ type: 2, position: 0, length: 20 })).data.map((r) => r.id),
+    ).toEqual([id]);
+  });
+
+  it('reads the help tree and a document', async () => {
+    const api = new SystemHelpDocumentApi(client);
+    const roots = (await api.getSystemHelpDirectory({ scenarioID: 2 })).data;
+    const first = roots[0]!.children[0]!.children[0]!;
+    expect(first.name).toBe('如何开批发单');
+    const doc = (await api.getSystemHelpDocumentByDirectoryID({ directoryID: first.id })).data;
+    expect(doc.content).toContain('<h3>批发单</h3>');
+  });
+});

@@ -1,0 +1,282 @@
+// The system controllers of the test back office: areas, the company profile and picture uploads,
+// employees, the document type tables, printing, support tickets and help documents.
+//
+// Fixture files: areas, company, employees, document-types, help, service-work-orders. Uploaded
+// pictures are kept in memory and served under /files/uploads/.
+import { randomUUID } from 'node:crypto';
+import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import type { Session } from './security';
+
+type Row = Record<string, unknown>;
+
+const TABLES = [
+  'BulkReturnType',
+  'PurchaseReceiptType',
+  'PurchaseReturnType',
+  'ReturnReason',
+  'StockAdjustmentType',
+];
+const PROFILE_KEYS = [
+  'id',
+  'companyName',
+  'logoPath',
+  'name',
+  'areaCode',
+  'area',
+  'address',
+  'contactPersonName',
+  'mobilePhoneNr',
+  'telephoneNr',
+  'faxNr',
+  'aliIM',
+  'qrCode1',
+  'qrCode1Title',
+  'remark',
+];
+
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+/** The local wall-clock time as ISO text without a zone, as the server writes its dates. */
+const nowText = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
+};
+
+/** The printer bytes of a small receipt: ESC @, the lines in UTF-8, a feed and a cut. */
+export function receiptBytes(lines: string[]): Buffer {
+  return Buffer.concat([
+    Buffer.from([0x1b, 0x40]),
+    Buffer.from(`${lines.join('\n')}\n\n\n`, 'utf8'),
+    Buffer.from([0x1d, 0x56, 0x42, 0x00]),
+  ]);
+}
+
+export function register(app: BackofficeApp, ctx: BackofficeContext): void {
+  const uploads = new Map<string, { bytes: Buffer; type: string }>();
+  ctx.onReset(() => uploads.clear());
+
+  const body = async (c: BackofficeRequest): Promise<Row> => {
+    const v: unknown = await c.req.json().catch(() => undefined);
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {};
+  };
+  const session = (c: BackofficeRequest) => c.get('session') as Session | undefined;
+
+  // Basic data.
+  const B = '/api/SystemBasics/Basic/';
+  app.get(`${B}getArea`, (c) => c.json(ctx.okList(ctx.table('areas'))));
+  app.get(`${B}mFGetSystemProfileInfo`, (c) => {
+    const company = (ctx.db.company ?? {}) as Row;
+    return c.json(ctx.ok(Object.fromEntries(PROFILE_KEYS.map((k) => [k, company[k]]))));
+  });
+  app.put(`${B}mFUpdateSystemProfileInfo`, async (c) => {
+    const d = await body(c);
+    const company = (ctx.db.company ?? {}) as Row;
+    for (const k of PROFILE_KEYS) if (k !== 'id' && k in d) company[k] = d[k];
+    ctx.db.company = company;
+    return c.json(ctx.ok(null));
+  });
+
+  // Picture uploads answer with the stored picture's address as plain text.
+  const upload = async (c: BackofficeRequest) => {
+    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+    const file = form.file;
+    if (!(file instanceof File)) return c.text('no file part "file"', 400);
+    const ext = /\.([A-Za-z0-9]{1,5})$/.exec(file.name)?.[1]?.toLowerCase() ?? 'bin';
+    const name = `${randomUUID()}.${ext}`;
+    uploads.set(name, {
+      bytes: Buffer.from(await file.arrayBuffer()),
+      type: file.type || 'application/octet-stream',
+    });
+    return c.text(`${new URL(c.req.url).origin}/files/uploads/${name}`);
+  };
+  app.post(`${B}uploadImg`, upload);
+  app.post('/api/SystemBasic/ServiceWorkOrder/uploadImg', upload);
+  app.get('/files/uploads/:name', (c) => {
+    const f = uploads.get(c.req.param('name'));
+    if (!f) return c.text('Not Found', 404);
+    return c.body(new Uint8Array(f.bytes), 200, {
+      'Content-Type': f.type === 'application/octet-stream' ? 'image/png' : f.type,
+    });
+  });
+
+  // Employees that can be named as salesperson.
+  app.get('/api/SystemBasic/Employee/getEmployeeForTransaction', (c) => {
+    const outletID = c.req.query('outletID');
+    const rows = ctx
+      .table<Row & { outletIDs?: string[] }>('employees')
+      .filter((e) => !outletID || (e.outletIDs ?? []).includes(outletID))
+      .map((e) => ({ id: e.id, code: e.code, name: e.name }));
+    return c.json(ctx.okList(rows));
+  });
+
+  // Document type tables.
+  const DT = '/api/SystemBasic/DocumentType/';
+  const types = (name: string): Row[] => {
+    const all = (ctx.db['document-types'] ?? {}) as Record<string, Row[]>;
+    ctx.db['document-types'] = all;
+    all[name] ??= [];
+    return all[name];
+  };
+  const reference = (r: Row) => ({ id: r.id, code: r.code, name: r.name, isDefault: r.isDefault });
+  for (const t of TABLES) {
+    app.get(`${DT}get${t}`, (c) => c.json(ctx.okList(types(t))));
+    app.get(`${DT}get${t}ForTransaction`, (c) =>
+      c.json(
+        ctx.okList(
+          types(t)
+            .filter((r) => r.isEffective !== false)
+            .map(reference),
+        ),
+      ),
+    );
+    const save = async (c: BackofficeRequest, create: boolean) => {
+      const d = await body(c);
+      const rows = types(t);
+      if (typeof d.code !== 'string' || typeof d.name !== 'string')
+        return c.json(ctx.fail(20199001, '编号和名称必填'));
+      if (rows.some((r) => r.id !== d.id && r.code === d.code))
+        return c.json(ctx.fail(20199001, '已存在相同编号'));
+      if (rows.some((r) => r.id !== d.id && r.name === d.name))
+        return c.json(ctx.fail(20199002, '已存在相同名称'));
+      if (create) rows.push({ ...d, id: randomUUID() });
+      else {
+        const r = rows.find((x) => x.id === d.id);
+        if (!r) return c.json(ctx.fail(20199003, '记录不存在'));
+        Object.assign(r, d);
+      }
+      return c.json(ctx.ok(null));
+    };
+    app.post(`${DT}singleCreate${t}`, (c) => save(c, true));
+    app.put(`${DT}singleUpdate${t}`, (c) => save(c, false));
+    app.delete(`${DT}singleDelete${t}`, (c) => {
+      const rows = types(t);
+      const i = rows.findIndex((r) => r.id === c.req.query('iD'));
+      if (i < 0) return c.json(ctx.fail(20199003, '记录不存在'));
+      if (rows[i]?.isDefault) return c.json(ctx.fail(20199011, '系统默认，无法删除'));
+      rows.splice(i, 1);
+      return c.json(ctx.ok(null));
+    });
+  }
+  const sales = (name: string) =>
+    types(name).map((r) => ({
+      ...reference(r),
+      natureID: r.natureID,
+      natureCode: r.natureCode,
+      natureName: r.natureName,
+    }));
+  app.get(`${DT}getSalesTypeForTransaction`, (c) => c.json(ctx.okList(sales('SalesType'))));
+  app.get(`${DT}getSalesReturnTypeForTransaction`, (c) => c.json(ctx.okList(sales('SalesReturnType'))));
+
+  // Printing: the printer bytes of a document, as Base64 plain text.
+  app.get('/api/SystemBasics/DocumentPrintTemplate/print', (c) => {
+    const documentID = c.req.query('documentID');
+    if (!documentID) return c.text('documentID is required', 400);
+    const company = (ctx.db.company ?? {}) as Row;
+    const width = c.req.query('type') === '2' ? '110MM' : '80MM';
+    const bytes = receiptBytes([
+      String(company.companyName ?? ''),
+      `单据类型 ${c.req.query('documentType') ?? ''}`,
+      `单号 ${documentID}`,
+      `纸宽 ${width}`,
+    ]);
+    return c.text(bytes.toString('base64'));
+  });
+
+  // Support tickets: type 1 lists those being handled, 2 those handled (status 4).
+  const SW = '/api/SystemBasic/ServiceWorkOrder/';
+  const tickets = () => ctx.table<Row>('service-work-orders');
+  const statusNames: Record<number, string> = { 1: '待处理', 2: '处理中', 3: '待确认', 4: '已解决' };
+  const statusOf = (t: Row) => (t.progressStatus as Row | undefined)?.id as number | undefined;
+  app.post(`${SW}createServiceWorkOrder`, async (c) => {
+    const d = await body(c);
+    const user = ctx.table<Row>('users').find((u) => u.id === session(c)?.userID);
+    const id = randomUUID();
+    tickets().unshift({
+      ...d,
+      id,
+      documentNr: `GD${Date.now()}`,
+      createDate: nowText(),
+      creatorID: user?.id,
+      creatorName: user?.name,
+      progressStatus: { id: 1, code: '01', name: statusNames[1] },
+      canRevise: true,
+      photos: Array.isArray(d.photos) ? d.photos : [],
+      communicationHIST: [],
+    });
+    return c.json(ctx.ok(id));
+  });
+  app.put(`${SW}updateServiceWorkOrder`, async (c) => {
+    const d = await body(c);
+    const t = tickets().find((x) => x.id === d.id);
+    if (!t) return c.json(ctx.fail(20199003, '记录不存在'));
+    Object.assign(t, {
+      problemType: d.problemType,
+      relatedInfo: d.relatedInfo,
+      description: d.description,
+      photos: d.photos ?? [],
+    });
+    return c.json(ctx.ok(null));
+  });
+  app.get(`${SW}mFGetServiceWorkOrderList`, (c) => {
+    const handled = c.req.query('type') === '2';
+    const rows = tickets().filter((t) => (statusOf(t) === 4) === handled);
+    const position = Number(c.req.query('position') ?? 0) || 0;
+    const length = Number(c.req.query('length') ?? 20) || 20;
+    const page = rows.slice(position, position + length).map((t) => {
+      const pt = (t.problemType ?? {}) as Row;
+      const ps = (t.progressStatus ?? {}) as Row;
+      return {
+        photos: ((t.photos as Row[] | undefined) ?? []).map((p) => p.photoPath),
+        id: t.id,
+        documentNr: t.documentNr,
+        problemTypeID: pt.id,
+        problemTypeCode: pt.code,
+        problemTypeName: pt.name,
+        relatedInfo: t.relatedInfo,
+        description: t.description,
+        createDate: t.createDate,
+        creatorID: t.creatorID,
+        creatorName: t.creatorName,
+        progressStatusID: ps.id,
+        progressStatusCode: ps.code,
+        progressStatusName: ps.name,
+        canRevise: t.canRevise,
+      };
+    });
+    return c.json(ctx.page(page, rows.length));
+  });
+  app.get(`${SW}getServiceWorkOrderByID`, (c) => {
+    const t = tickets().find((x) => x.id === c.req.query('iD'));
+    return c.json(t ? ctx.ok(t) : ctx.fail(20199003, '记录不存在'));
+  });
+  app.post(`${SW}createServiceWorkOrderCommunicationHIST`, async (c) => {
+    const t = tickets().find((x) => x.id === c.req.query('workOrderID'));
+    if (!t) return c.json(ctx.fail(20199003, '记录不存在'));
+    const d = await body(c);
+    const user = ctx.table<Row>('users').find((u) => u.id === session(c)?.userID);
+    const entry = { ...d, id: randomUUID(), chatFromObjectName: user?.name };
+    (t.communicationHIST as Row[]).push(entry);
+    return c.json(ctx.ok(entry));
+  });
+  app.post(`${SW}createServiceWorkOrderProgressStatus`, (c) => {
+    const t = tickets().find((x) => x.id === c.req.query('workOrderID'));
+    const id = Number(c.req.query('progressStatusID'));
+    if (!t || !statusNames[id]) return c.json(ctx.fail(20199003, '记录不存在'));
+    t.progressStatus = { id, code: pad(id), name: statusNames[id] };
+    return c.json(ctx.ok(t.id));
+  });
+
+  // Help documents.
+  const HD = '/api/SystemBasic/SystemHelpDocument/';
+  const help = () =>
+    (ctx.db.help ?? { directory: [], documents: {} }) as {
+      directory: Row[];
+      documents: Record<string, string>;
+    };
+  app.get(`${HD}getSystemHelpDirectory`, (c) => c.json(ctx.okList(help().directory)));
+  app.get(`${HD}getSystemHelpDocumentByDirectoryID`, (c) => {
+    const id = c.req.query('directoryID') ?? '';
+    const content = help().documents[id];
+    if (content === undefined) return c.json(ctx.fail(20199003, '记录不存在'));
+    return c.json(ctx.ok({ directoryID: id, title: id, content, createDate: '2021-03-01T00:00:00.000' }));
+  });
+}
