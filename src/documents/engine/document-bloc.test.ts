@@ -18,7 +18,8 @@ import {
   DocumentUpdateView,
 } from './events';
 import { DocumentRegistry } from './registry';
-import { installErrorPresenter } from './services';
+import { UserState } from '../../app/user-bloc';
+import { installFailurePresenter } from './services';
 import type { DocumentState } from './state';
 
 // A document type that exists only in these tests: a note with a number of lines, registered under two
@@ -27,6 +28,7 @@ const PLAIN = DocumentTypeEnum.BulkTransactionNote; // "06005"
 const STEP = DocumentTypeEnum.PurchaseReceiptNote; // "05002"
 const UNREGISTERED = DocumentTypeEnum.OtherIncomeNote; // "08018"
 const rights = (...codes: string[]) => codes.map((c) => `interface-${c}-input`);
+const grant = (accessResource: string[]) => new UserState({ accessResource });
 
 class AddLine extends DocumentEventBase {}
 class Boom extends DocumentEventBase {}
@@ -82,7 +84,7 @@ class TestView extends DocumentView<TestNote> {
 
 interface Harness {
   bloc: DocumentBloc;
-  session: { state: { accessResource: string[] } };
+  session: { state: UserState };
   step: ReturnType<typeof vi.fn>;
   errors: number[];
   states: DocumentState[];
@@ -95,11 +97,14 @@ function harness(access = rights('06005', '05002', '08018')): Harness {
   const step = vi.fn(async (_c: ScreenContext, _b: DocumentBloc): Promise<unknown> => ({ head: 'h' }));
   registry.register(PLAIN, { create: () => new TestNote(PLAIN) });
   registry.register(STEP, { create: () => new TestNote(STEP), preCreate: (c, b) => step(c, b) });
-  const session = { state: { accessResource: access } };
+  const session = { state: new UserState({ accessResource: access }) };
   const bloc = new DocumentBloc(session, registry);
   const h: Harness = { bloc, session, step, errors: [], states: [] };
   bloc.listen((s) => h.states.push(s), { skipCurrent: true });
-  installErrorPresenter((code) => h.errors.push(code));
+  installFailurePresenter((raised) => {
+    const code = (raised as { errorType?: number }).errorType;
+    h.errors.push(typeof code === 'number' ? code : 99999999);
+  });
   return h;
 }
 
@@ -152,7 +157,7 @@ describe('DocumentBloc lifecycle', () => {
       { name: 'a type the user may not input', type: STEP, access: rights('06005') },
       { name: 'a type without an implementation', type: UNREGISTERED, access: rights('06005', '08018') },
     ])('$name changes nothing and skips the callback', async ({ type, access }) => {
-      h.session.state.accessResource = access;
+      h.session.state = grant(access);
       const before = await open(h);
       await send(h, new DocumentStash());
       const stashed = current(h);
@@ -304,7 +309,7 @@ describe('DocumentBloc lifecycle', () => {
     it('restarts with the first type when the user lost the right on the deleted type', async () => {
       const a = await open(h, STEP);
       await send(h, new DocumentStash(), new DocumentSwitch(a));
-      h.session.state.accessResource = rights('06005');
+      h.session.state = grant(rights('06005'));
       await send(h, new DocumentDeleteDocument(a));
       expect(h.bloc.state.documentType).toBe(PLAIN);
     });
@@ -357,7 +362,7 @@ describe('DocumentBloc lifecycle', () => {
       { name: 'with no type permitted: the empty document without type', access: [], type: undefined },
     ])('a document the user may not input, $name', async ({ access, type }) => {
       await send(h, new DocumentEditDocument(PLAIN, 'n1', ctx));
-      h.session.state.accessResource = access;
+      h.session.state = grant(access);
       await send(h, new DocumentClearCurrent());
       expect(h.bloc.state.documentType).toBe(type);
       if (type === undefined) expect(current(h)).toBeInstanceOf(EmptyAdapter);
@@ -383,7 +388,7 @@ describe('DocumentBloc lifecycle', () => {
     await open(h);
     await send(h, new DocumentStash());
     const oldStash = stash(h);
-    h.session.state.accessResource = access;
+    h.session.state = grant(access);
     await send(h, new DocumentClearAll());
     expect(stash(h)).toEqual([]);
     expect(stash(h)).not.toBe(oldStash);

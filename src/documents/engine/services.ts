@@ -1,28 +1,22 @@
-// What the engine needs of the app shell: the presentation of a failed handler's error. The app shell
-// installs handleErrorMessage at start-up.
-import { ApiException } from '../../api/core';
+// How the engine presents a failed handler: through the app's error messages (the server's code when the
+// failure carries one, the system error for anything else). Tests install their own presenter.
 
-/** The system-error code of handleErrorMessage. */
-export const systemErrorCode = 99999999;
+export type FailurePresenter = (raised: unknown) => void;
 
-export type ErrorPresenter = (code: number) => void;
-
-let presenter: ErrorPresenter = (code) => {
-  console.error(`document handler failed: ${code}`);
+const appPresenter: FailurePresenter = (raised) => {
+  void import('../../app/messages').then(({ handleError, handleErrorMessage }) => {
+    const code = (raised as { errorType?: unknown } | null)?.errorType;
+    if (typeof code === 'number' && Number.isInteger(code)) return handleErrorMessage(undefined, code);
+    return handleError(undefined, raised);
+  });
 };
 
-export function installErrorPresenter(p: ErrorPresenter): void {
-  presenter = p;
+let presenter: FailurePresenter = appPresenter;
+
+export function installFailurePresenter(p: FailurePresenter | undefined): void {
+  presenter = p ?? appPresenter;
 }
 
-/** The server's error code an error carries, or the system-error code. */
-export function errorCodeOf(error: unknown): number {
-  const code = (error as { errorType?: unknown } | null)?.errorType;
-  return typeof code === 'number' && Number.isInteger(code) && code > 0 ? code : systemErrorCode;
-}
-
-/** Shows a handler's failure; a 401 was already presented by the shell's response interceptor. */
-export function presentFailure(error: unknown): void {
-  if (error instanceof ApiException && error.code === 401) return;
-  presenter(errorCodeOf(error));
+export function presentFailure(raised: unknown): void {
+  presenter(raised);
 }
