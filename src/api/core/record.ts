@@ -126,6 +126,29 @@ export function jsonValueText(v: unknown): string {
   return String(v);
 }
 
+/**
+ * The constructor of a record class. Where the platform allows it, one generated for the field
+ * list (each field a plain assignment, so that records are laid out like objects of a written
+ * class); otherwise a loop over the names that gives the same shape.
+ */
+function recordConstructor(names: string[], listNames: string[], headerNames: string[]): () => void {
+  const lists = new Set(listNames);
+  const maps = new Set(headerNames);
+  try {
+    const body = names
+      .map((n) => `this[${JSON.stringify(n)}] = ${lists.has(n) ? '[]' : maps.has(n) ? '{}' : 'undefined'};`)
+      .join('\n');
+    return new Function(body) as () => void;
+  } catch {
+    return function Rec(this: Record<string, unknown>) {
+      for (let i = 0; i < names.length; i++) {
+        const n = names[i]!;
+        this[n] = lists.has(n) ? [] : maps.has(n) ? {} : undefined;
+      }
+    };
+  }
+}
+
 export function defineRecord<const F extends Fields>(
   className: string,
   fields: F,
@@ -188,11 +211,7 @@ export function defineRecord<const F extends Fields>(
 
   // One constructor per class: every field is laid out in declared order, so all records of a
   // class share one shape.
-  function Rec(this: Record<string, unknown>) {
-    for (const n of names) this[n] = undefined;
-    for (const n of listNames) this[n] = [];
-    for (const n of headerNames) this[n] = {};
-  }
+  const Rec = recordConstructor(names, listNames, headerNames);
   Object.defineProperty(Rec, 'name', { value: className });
   const Ctor = Rec as unknown as new () => Record<string, unknown>;
   const make = () => new Ctor();
