@@ -76,7 +76,17 @@ const OPEN = new Set(
     'isAuthenticated',
     'sendUpdatePasswordMsg',
     'updateUserPasswordByPhoneNr',
-  ].map((a) => `/api/Security/${a}`),
+  ]
+    .map((a) => `/api/Security/${a}`)
+    .concat(
+      // the sign-up of a new company, and the area table its form picks from
+      [
+        'sendMarketingAgencyMainRegisterMsg',
+        'checkMarketingAgencyMainRegisterMsg',
+        'createMarketingAgencyMainRegister',
+      ].map((a) => `/api/MarketingAgency/MarketingAgency/${a}`),
+      ['/api/SystemBasics/Basic/getArea'],
+    ),
 );
 /** Requests that need a login but no chosen account yet. */
 const TOKEN_ONLY = new Set(
@@ -95,6 +105,14 @@ export const ERR_UNKNOWN_PHONE = 20101031;
 
 const hashPassword = (salt: string, password: string) =>
   createHash('sha256').update(`${salt}:${password}`).digest('hex');
+
+/** What other route modules need of the login protocol: reading an encrypted password, storing one. */
+export interface PasswordServices {
+  decryptPassword(cipher: unknown, keyID: unknown, timestamp: unknown): string | undefined;
+  hashPassword(salt: string, password: string): string;
+}
+/** The password services of each back office (set when this module registers). */
+export const passwordServices = new WeakMap<BackofficeContext, PasswordServices>();
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   // One key pair per back office; Node refuses PKCS#1 v1.5 private decryption, forge does not.
@@ -139,6 +157,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     usedCiphers.add(cipher);
     return text.slice(0, -suffix.length);
   };
+
+  passwordServices.set(ctx, { decryptPassword, hashPassword });
 
   const loginResult = (u: FixtureUser, token?: string) => ({
     id: u.id,
