@@ -81,9 +81,9 @@ describe('scripted back-office faults reach the browser', () => {
         }
       });
     check(await call());
-    // the fault was used up: the next request gets the back office's normal answer
+    // the fault was used up: the next request gets the back office's own answer
     const after = await call();
-    expect(after.status).toBe(404);
+    expect(after.status).toBe(401); // no login: the auth check answers
     expect(after.ms).toBeLessThan(500);
   });
 });

@@ -38,7 +38,7 @@ import {
   chromium,
   type Page,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { BackofficeContext } from '../backoffice/context';
 import type { FaultSpec } from '../backoffice/faults';
 import { type RunningBackoffice, startBackoffice } from '../backoffice/server';
@@ -124,7 +124,7 @@ export function useApp(options: UseAppOptions = {}): App {
   };
 
   beforeAll(async () => {
-    server = await startBackoffice({ port: 0 });
+    server = await startBackoffice({ port: 0, distDir: inject('distDir') });
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
   });
 
