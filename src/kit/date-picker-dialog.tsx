@@ -7,6 +7,7 @@ import { dwpx } from '../lib/dwpx';
 import { FillButton, QnOutlineButton } from './buttons';
 import { DayPickerWidget, MonthPickerWidget, pink, YearPickerWidget } from './date-pickers';
 import { DateRange, maxDate, minDate } from './date-range';
+import { registerDateSelect } from './dialogs';
 import { openModal } from './modal';
 
 /** 1: choose a year; 2: choose a month; none: free (days by default). */
@@ -215,3 +216,6 @@ export function showCSDateRangePicker({
 } = {}): Promise<DateRange | undefined> {
   return openDialog<DateRange>({ dateRange: dateRange ?? undefined, isSingle: false });
 }
+
+// The date prompt of Dialogs (showDateInputDialogs) opens this dialog.
+registerDateSelect((date) => showDateSelect({ date }));

@@ -4,6 +4,7 @@
 import { ActionSheet } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { pushBackInterceptor } from '../lib/navigator';
 import './antd-render';
 
 export interface ModalControls<T> {
@@ -14,6 +15,13 @@ export interface ModalControls<T> {
   afterClose: () => void;
 }
 
+const openClosers: (() => void)[] = [];
+
+/** Closes the modal opened last, without an answer. */
+export function closeTopModal(): void {
+  openClosers.at(-1)?.();
+}
+
 export function openModal<T>(render: (controls: ModalControls<T>) => ReactElement): Promise<T | undefined> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
@@ -22,6 +30,14 @@ export function openModal<T>(render: (controls: ModalControls<T>) => ReactElemen
     const root = createRoot(host);
     let settled = false;
     let removed = false;
+    let closeNow: (() => void) | undefined;
+    const closer = () => closeNow?.();
+    openClosers.push(closer);
+    // The system back action closes the modal without an answer.
+    const dropBack = pushBackInterceptor(() => {
+      closeNow?.();
+      return true;
+    });
     const remove = () => {
       if (removed) return;
       removed = true;
@@ -36,11 +52,14 @@ export function openModal<T>(render: (controls: ModalControls<T>) => ReactElemen
       const close = (value?: T) => {
         if (settled) return;
         settled = true;
+        dropBack();
+        openClosers.splice(openClosers.indexOf(closer), 1);
         setVisible(false);
         resolve(value);
         // The leave animation normally ends in afterClose; do not leave a modal behind if it never does.
         setTimeout(remove, 1000);
       };
+      closeNow = () => close();
       return render({ visible, close, afterClose: () => settled && remove() });
     }
     root.render(<Host />);

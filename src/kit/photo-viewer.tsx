@@ -1,9 +1,10 @@
 // The full-screen photo viewer: one picture on black, zoom between 1x and 4x with two fingers, drag and
 // fling within the bounds, a tap closes, a long press offers to save the picture to the gallery.
-import { ImageViewer, Toast } from 'antd-mobile';
+import { ImageViewer } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { camera } from '../platform/camera';
+import { Dialogs } from './dialogs';
 import { LONG_PRESS_MS } from './gesture';
 import { openModal, showSheet } from './modal';
 import { services } from './services';
@@ -39,11 +40,9 @@ export async function savePhoto(source: { url?: string | null; assetPath?: strin
     answer = undefined;
   }
   if (answer !== undefined && answer !== null && String(answer) !== 'false') {
-    services.feedback('success');
-    Toast.show({ icon: 'success', content: '已保存至本地', duration: 1000 });
+    await Dialogs.showWeuiSuccessToast(undefined, { message: '已保存至本地' });
   } else {
-    services.feedback('error');
-    Toast.show({ icon: 'fail', content: '保存失败' });
+    await Dialogs.alert(undefined, { message: '保存失败' });
   }
 }
 

@@ -1,6 +1,9 @@
-// What the kit needs of the app shell: feedback, rights, contact links and the clipboard. The app shell
-// installs its own implementations with configureKit at start-up; until then (and in tests) the defaults
-// below serve: no vibration, every right granted, plain links.
+// What the kit needs of the app shell: feedback, rights, contact links, the clipboard and permissions.
+// The defaults use the shell's feedback and device facilities; the rights check (every right granted),
+// the contact entries and the permission check are replaced by the shell's own with configureKit once
+// they exist.
+import { type HapticType, HapticUtils } from '../lib/feedback';
+import { isIOS, platform } from '../platform';
 
 export type HapticKind = 'success' | 'info' | 'warning' | 'error' | 'select' | 'popup';
 
@@ -33,7 +36,7 @@ const noSpaces = (v: string) => v.replaceAll(' ', '');
 const phoneOnly = (v: string) => noSpaces(v).replace(/[^0-9+#*-]/g, '');
 
 function openLink(url: string): void {
-  if (typeof window !== 'undefined' && url) window.open(url, '_self');
+  if (url) void platform.links.open(url);
 }
 
 function defaultContactEntry(kind: ContactKind, value: string): SheetEntry {
@@ -70,15 +73,17 @@ function defaultContactEntry(kind: ContactKind, value: string): SheetEntry {
 }
 
 export const services: KitServices = {
-  feedback: () => {},
-  impact: () => {},
+  feedback: (type) => HapticUtils.feedback(type as HapticType),
+  impact: () => platform.haptics.play('medium'),
   checkAccess: () => true,
   contactEntry: defaultContactEntry,
-  copyText: async (text) => {
-    await navigator.clipboard?.writeText(text);
+  copyText: (text) => platform.clipboard.write(text),
+  isIOS,
+  checkPermission: async (permission) => {
+    const p = platform.permissions;
+    if ((await p.status(permission)) === 'granted') return true;
+    return (await p.request(permission)) === 'granted';
   },
-  isIOS: () => typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent),
-  checkPermission: async () => true,
 };
 
 /** Installs the app shell's implementations (any subset). */

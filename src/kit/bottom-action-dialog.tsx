@@ -1,0 +1,127 @@
+// The bottom action sheet: the operations on one list row as big icon buttons rising from the bottom.
+// Buttons guarded by a right the user lacks are dropped before the sheet opens.
+import { Popup } from 'antd-mobile';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { dwpx } from '../lib/dwpx';
+import { openModal } from './modal';
+import { services } from './services';
+
+export interface BottomActionDialogButtonProps {
+  icon: ReactNode;
+  text: ReactNode;
+  onTap?: () => void;
+  /** Five-digit resource code of the right that guards the button, e.g. "01002". */
+  accessKey?: string;
+  /** The property of that right, e.g. "revise". */
+  accessProperty?: string;
+}
+
+const permitted = ({ accessKey, accessProperty }: BottomActionDialogButtonProps) =>
+  !accessKey || services.checkAccess(accessKey, accessProperty);
+
+export function BottomActionDialogButton(props: BottomActionDialogButtonProps) {
+  if (!permitted(props)) return null;
+  const { icon, text, onTap } = props;
+  return (
+    <div
+      className="kit-bottom-action-button"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <button
+        type="button"
+        className="kit-tappable"
+        onClick={onTap}
+        style={{
+          width: dwpx(56),
+          height: dwpx(56),
+          border: 'none',
+          borderRadius: 8,
+          background: '#fff',
+          color: 'rgba(0, 0, 0, 0.867)',
+          fontSize: 24,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </button>
+      <div style={{ marginTop: dwpx(5), fontSize: dwpx(13), color: '#333' }}>{text}</div>
+    </div>
+  );
+}
+
+const isActionButton = (e: ReactNode): e is ReactElement<BottomActionDialogButtonProps> =>
+  isValidElement(e) && e.type === BottomActionDialogButton;
+
+/** Keeps every other control and the buttons the user may use, in order. */
+export function filterButtons(buttons: ReactNode[]): ReactNode[] {
+  return buttons.filter((b) => !isActionButton(b) || permitted(b.props));
+}
+
+export function BottomActionDialog({ buttons, onCancel }: { buttons: ReactNode[]; onCancel: () => void }) {
+  const row = buttons.length <= 4;
+  return (
+    <div
+      className="kit-bottom-action-dialog"
+      style={{ background: '#EEEEEE', paddingBottom: 'env(safe-area-inset-bottom)' }}
+    >
+      <div
+        className={row ? 'kit-actions-row' : 'kit-actions-grid'}
+        style={
+          row
+            ? { display: 'flex', justifyContent: 'space-between', padding: `${dwpx(16)} ${dwpx(34)}` }
+            : {
+                display: 'grid',
+                gridTemplateColumns: 'repeat(4, 1fr)',
+                rowGap: 8,
+                padding: `0 ${dwpx(10)} ${dwpx(8)}`,
+                paddingTop: dwpx(16),
+              }
+        }
+      >
+        {buttons.map((b, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the sheet is open
+          <div key={i} style={row ? { flex: 1, display: 'flex', justifyContent: 'center' } : undefined}>
+            {b}
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="kit-tappable"
+        onClick={onCancel}
+        style={{
+          display: 'block',
+          width: '100%',
+          border: 'none',
+          background: '#fff',
+          padding: `${dwpx(15)} 0`,
+          font: 'inherit',
+          fontSize: dwpx(16),
+        }}
+      >
+        取消
+      </button>
+    </div>
+  );
+}
+
+/** Shows the permitted buttons; resolves when the sheet is closed (at once when none is permitted). */
+export async function showBottomActionDialog(buttons: ReactNode[]): Promise<void> {
+  const kept = filterButtons(buttons);
+  if (kept.length === 0) return;
+  await openModal<void>(({ visible, close, afterClose }) => (
+    <Popup
+      visible={visible}
+      onMaskClick={() => close()}
+      afterClose={afterClose}
+      bodyStyle={{ background: 'transparent' }}
+    >
+      <BottomActionDialog buttons={kept} onCancel={() => close()} />
+    </Popup>
+  ));
+}
+
+/** Closes the open bottom action sheet (operations that leave the sheet call this first). */
+export { closeTopModal } from './modal';

@@ -1,0 +1,202 @@
+// ListSearchPage: the full-screen search over a long server list. A search bar at the top and, once
+// something has been searched, a pull-to-refresh list that loads the matches page by page from the
+// caller's loader. A late page of a search that a newer search (or refresh) has replaced is dropped.
+import { NavBar } from 'antd-mobile';
+import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { dwpx } from '../lib/dwpx';
+import { useRoute } from '../lib/navigator';
+import { mainColor, onMainColor } from '../lib/theme';
+import { RefreshController, RefreshList } from './refresher';
+import { ListSearchBar, type ListSearchType } from './search-bars';
+
+/** One page of a list query: the number of all matches and the items of this page. */
+export interface PageDataResult<T> {
+  total: number;
+  data: T[];
+}
+
+export type LoadPage<T> = (
+  searchType: ListSearchType | undefined,
+  searchText: string | undefined,
+  position: number,
+) => Promise<PageDataResult<T>>;
+
+/** The paging of a searched list, apart from its drawing. */
+export class ListSearchPaging<T> {
+  searchType: ListSearchType | undefined;
+  searchText: string | undefined;
+  items: T[] = [];
+  position = 0;
+  total: number | undefined;
+  /** Bumped by every refresh: a page of an older generation is dropped when it arrives. */
+  private generation = 0;
+
+  constructor(
+    private readonly loadPage: LoadPage<T>,
+    readonly controller: RefreshController,
+    private readonly changed: () => void,
+  ) {}
+
+  /** Stores a new search; nothing (a cleared search) empties the items. Returns whether to refresh. */
+  setSearch(type: ListSearchType | undefined, text: string | undefined): boolean {
+    this.searchType = type;
+    this.searchText = text;
+    if (text === undefined) {
+      this.generation++;
+      this.items = [];
+      this.position = 0;
+      this.total = undefined;
+    }
+    this.changed();
+    return text !== undefined;
+  }
+
+  async refresh(): Promise<void> {
+    this.generation++;
+    this.position = 0;
+    this.total = undefined;
+    this.items = [];
+    await this.loadNextPage({ isRefresh: true });
+  }
+
+  async loadNextPage({ isRefresh = false } = {}): Promise<void> {
+    const c = this.controller;
+    if (this.total !== undefined && this.position >= this.total) {
+      if (isRefresh) c.refreshCompleted({ resetFooterState: true });
+      c.loadNoData();
+      return;
+    }
+    const generation = this.generation;
+    let page: PageDataResult<T>;
+    try {
+      page = await this.loadPage(this.searchType, this.searchText, this.position);
+    } catch (e) {
+      if (generation !== this.generation) return;
+      if (isRefresh) c.refreshFailed();
+      else c.loadFailed();
+      throw e;
+    }
+    if (generation !== this.generation) return; // superseded: a newer search owns the list
+    const data = Array.isArray(page?.data) ? page.data : [];
+    this.total = typeof page?.total === 'number' ? page.total : undefined;
+    this.items = [...this.items, ...data];
+    this.position += data.length;
+    if (isRefresh) c.refreshCompleted({ resetFooterState: true });
+    else if (data.length > 0) c.loadComplete();
+    else c.loadNoData();
+    this.changed();
+  }
+}
+
+export interface ListSearchPageProps<T> {
+  title: string;
+  hint: string;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  loadPage: LoadPage<T>;
+  /** Reports a failed page (the app shell's error message); the list shows its failure state anyway. */
+  onError?: (error: unknown) => void;
+  /** Leaves the page; by default the page's route is popped. */
+  onBack?: () => void;
+}
+
+export function ListSearchPage<T>({
+  title,
+  hint,
+  itemBuilder,
+  loadPage,
+  onError,
+  onBack,
+}: ListSearchPageProps<T>) {
+  const route = useRoute();
+  const [, redraw] = useState(0);
+  const controller = useMemo(() => new RefreshController(), []);
+  const loader = useRef(loadPage);
+  loader.current = loadPage;
+  const paging = useMemo(
+    () =>
+      new ListSearchPaging<T>(
+        (t, s, p) => loader.current(t, s, p),
+        controller,
+        () => redraw((n) => n + 1),
+      ),
+    [controller],
+  );
+  const report = useRef(onError);
+  report.current = onError;
+  const guard = useCallback(async (run: () => Promise<void>) => {
+    try {
+      await run();
+    } catch (e) {
+      report.current?.(e);
+      throw e;
+    }
+  }, []);
+  const onRefresh = useCallback(() => guard(() => paging.refresh()), [guard, paging]);
+  const onLoading = useCallback(() => guard(() => paging.loadNextPage()), [guard, paging]);
+  const listState = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+  const [pendingRefresh, setPendingRefresh] = useState(0);
+  useEffect(() => {
+    if (pendingRefresh) controller.requestRefresh();
+  }, [pendingRefresh, controller]);
+
+  return (
+    <div
+      className="kit-list-search-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
+      <NavBar
+        style={{ background: mainColor, color: onMainColor, flex: 'none' }}
+        backIcon={
+          <span aria-label="返回" title="返回" style={{ color: onMainColor, display: 'flex' }}>
+            <LeftOutline />
+          </span>
+        }
+        back=""
+        onBack={onBack ?? (() => route?.pop())}
+      >
+        <span style={{ color: onMainColor, fontWeight: 600 }}>{title}</span>
+      </NavBar>
+      <ListSearchBar
+        hintText={hint}
+        autofocus
+        onSearch={(type, text) => {
+          if (paging.setSearch(type, text)) setPendingRefresh((n) => n + 1);
+        }}
+      />
+      {paging.searchText !== undefined && (
+        <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} style={{ flex: 1 }}>
+          {paging.items.length > 0 ? (
+            paging.items.map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: items are addressed by their place in the pages
+              <div key={i}>{itemBuilder(item, i)}</div>
+            ))
+          ) : listState.header === 'refreshing' ? null : (
+            <div
+              className="kit-list-empty"
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                color: 'rgba(0,0,0,0.12)',
+              }}
+            >
+              <div style={{ height: dwpx(50) }} />
+              <SearchOutline style={{ fontSize: dwpx(65) }} />
+              <div style={{ height: dwpx(10) }} />
+              <div style={{ fontSize: dwpx(16) }}>没有找到符合条件的客户</div>
+            </div>
+          )}
+        </RefreshList>
+      )}
+    </div>
+  );
+}
