@@ -1,10 +1,21 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/** The asset "assets/buildVersion": the build time of the package, read by the Android update check. */
+function buildVersion(): Plugin {
+  return {
+    name: 'fenwo-build-version',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'assets/buildVersion', source: new Date().toISOString() });
+    },
+  };
+}
 
 // Modes: "production" (the default build), "demo" (npm start) and "e2e" (the end-to-end tests);
 // each reads .env.<mode>.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), buildVersion()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
