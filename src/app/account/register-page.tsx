@@ -1,5 +1,452 @@
-// Owned by the account-pages work: registration. Being built.
+// The sign-up of a new company in two steps: the phone number proven by an SMS code, the password and the
+// privacy policy (Register); then the company, the contact person, gender, city and address
+// (RegisterInfo), sent in one request with the password encrypted as at login. A WeChat union id or an
+// Apple user identifier handed over by the login page travels with the sign-up.
+import { Checkbox, Popup } from 'antd-mobile';
+import { InformationCircleOutline } from 'antd-mobile-icons';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { MarketingAgencyApi } from '../../api/marketing-agency/marketing-agency-api';
+import { buildMarketingAgencyMainRegister } from '../../api/marketing-agency/marketing-agency-sign-up';
+import { Dialogs } from '../../kit/dialogs';
+import { QnGestureDetector } from '../../kit/gesture';
+import { openModal } from '../../kit/modal';
+import { dwpx } from '../../lib/dwpx';
+import { getRootNavigator, type Navigator, useNavigator } from '../../lib/navigator';
+import { showSelectArea, showSelectGender } from '../../pickers/account-pickers';
+import { checkSuccess, errorCodeOf, handleError } from '../messages';
+import { RouteUtils } from '../route-utils';
+import {
+  AccountAppBar,
+  AccountBody,
+  ActionButton,
+  accountColors,
+  invalidCodeAlert,
+  mismatchAlert,
+  missingCodeStep,
+  RowItem,
+  RowTextField,
+  RowValue,
+  StrengthMeter,
+  setPasswordAlert,
+  showLoadingToast,
+  useCountdown,
+  useRedraw,
+  VerifyCodeButton,
+  weakPasswordConfirm,
+} from './account-form';
+import { replaceWithForgetPassword } from './password-reset-page';
+import { estimatePasswordStrength } from './password-strength';
+import { newLoginPage } from './session-exit';
 
-export function RegisterPage() {
-  return null;
+const PHONE_REGISTERED = 20101005;
+const CODE_EXPIRED = 20101012;
+
+/** The privacy policy: "/privacy.html" on the host this build names. */
+export const privacyPolicyUrl = `https://${
+  (import.meta.env.VITE_PRIVACY_HOST as string | undefined)?.trim() || 'www.fenwo.com.cn'
+}/privacy.html`;
+
+export interface SocialIds {
+  wechatUnionid?: string;
+  appleUserIdentifier?: string;
+}
+
+/** The phone number, its check alerts: true when it may be sent. */
+export async function checkNewPhoneNr(phoneNr: string): Promise<boolean> {
+  if (phoneNr === '') {
+    await Dialogs.alert(undefined, { message: '请输入新手机号码' });
+    return false;
+  }
+  if (phoneNr.length !== 11) {
+    await Dialogs.alert(undefined, { message: '新手机号码格式不正确' });
+    return false;
+  }
+  return true;
+}
+
+async function showPolicy(): Promise<void> {
+  await openModal<void>(({ visible, close, afterClose }) => (
+    <Popup
+      visible={visible}
+      onMaskClick={() => close()}
+      afterClose={afterClose}
+      bodyStyle={{ height: '85vh', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}
+    >
+      <div className="privacy-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0 4px' }}>
+          <span style={{ width: 36, height: 5, borderRadius: 3, background: '#D0D0D0' }} />
+        </div>
+        <div
+          style={{
+            textAlign: 'center',
+            fontSize: dwpx(17),
+            fontWeight: 600,
+            padding: `${dwpx(8)} 0`,
+            borderBottom: `1px solid ${accountColors.line}`,
+          }}
+        >
+          隐私政策
+        </div>
+        <iframe
+          title="隐私政策"
+          src={privacyPolicyUrl}
+          referrerPolicy="no-referrer"
+          sandbox=""
+          style={{ flex: 1, border: 0, width: '100%' }}
+        />
+      </div>
+    </Popup>
+  ));
+}
+
+export function Register({ wechatUnionid, appleUserIdentifier }: { title?: string } & SocialIds) {
+  const nav = useNavigator();
+  const redraw = useRedraw();
+  const countdown = useCountdown(redraw);
+  const s = useRef({
+    api: new MarketingAgencyApi(),
+    password: '',
+    confirmPassword: '',
+    phoneNr: '',
+    verifyCode: '',
+    passwordStrength: 0,
+    agreed: false,
+  }).current;
+
+  const onSendVerifyCode = async (): Promise<void> => {
+    if (!(await checkNewPhoneNr(s.phoneNr))) return;
+    if (countdown.running) return;
+    const toast = showLoadingToast('发送中');
+    try {
+      checkSuccess(await s.api.sendMarketingAgencyMainRegisterMsg({ phoneNr: s.phoneNr }));
+      countdown.start();
+      redraw();
+      toast.close();
+    } catch (e) {
+      toast.close();
+      if (errorCodeOf(e) === PHONE_REGISTERED) {
+        const reset = await Dialogs.confirm(undefined, {
+          title: '手机号码已注册',
+          message: '您的手机号码已经注册账户\n如果您忘记了密码，请重置密码',
+          okText: '忘记密码？',
+          cancelText: '取消',
+          confirmIcon: <InformationCircleOutline />,
+          isDanger: true,
+        });
+        if (reset) replaceWithForgetPassword(nav, s.phoneNr);
+        return;
+      }
+      await handleError(undefined, e);
+    }
+  };
+
+  const onSave = async (): Promise<void> => {
+    if (!s.agreed) {
+      await Dialogs.alert(undefined, {
+        title: '未同意隐私政策',
+        message: '请阅读并同意隐私政策',
+        alertIcon: <InformationCircleOutline />,
+      });
+      return;
+    }
+    if (s.verifyCode === '') {
+      await missingCodeStep(countdown.running, onSendVerifyCode);
+      return;
+    }
+    if (s.password.length < 6) {
+      await setPasswordAlert();
+      return;
+    }
+    if (s.confirmPassword !== s.password) {
+      await mismatchAlert();
+      return;
+    }
+    if (s.passwordStrength < 0.3 && !(await weakPasswordConfirm())) return;
+    const toast = showLoadingToast('提交中');
+    try {
+      checkSuccess(
+        await s.api.checkMarketingAgencyMainRegisterMsg({ phoneNr: s.phoneNr, code: s.verifyCode }),
+      );
+      countdown.stop();
+      const { phoneNr, verifyCode, password } = s;
+      RouteUtils.pushReplacement(
+        nav,
+        () => (
+          <RegisterInfo
+            title="用户注册"
+            phoneNr={phoneNr}
+            code={verifyCode}
+            password={password}
+            wechatUnionid={wechatUnionid}
+            appleUserIdentifier={appleUserIdentifier}
+          />
+        ),
+        { rootNavigator: true },
+      );
+      toast.close();
+    } catch (e) {
+      toast.close();
+      if (errorCodeOf(e) === CODE_EXPIRED) {
+        await invalidCodeAlert(countdown, onSendVerifyCode);
+        return;
+      }
+      await handleError(undefined, e);
+    }
+  };
+
+  return (
+    <>
+      <AccountAppBar title="用户注册" action={<ActionButton text="下一步" onTap={() => void onSave()} />} />
+      <AccountBody>
+        <RowItem title="手机号码">
+          <RowTextField
+            name="phoneNr"
+            hintText="请输入手机号码"
+            keyboardType="phone"
+            onChanged={(t) => {
+              s.phoneNr = t;
+              redraw();
+            }}
+          />
+        </RowItem>
+        <RowItem title="验证码">
+          <RowTextField
+            name="verifyCode"
+            hintText="请输入验证码"
+            keyboardType="number"
+            onChanged={(t) => {
+              s.verifyCode = t;
+              redraw();
+            }}
+          />
+          <VerifyCodeButton
+            countdown={countdown.value}
+            suffix="秒后重发"
+            onTap={() => void onSendVerifyCode()}
+          />
+        </RowItem>
+        <RowItem title="密码">
+          <RowTextField
+            name="password"
+            hintText="密码不少于6个字符"
+            keyboardType="text"
+            obscureText
+            onChanged={(t) => {
+              s.password = t;
+              s.passwordStrength = t.length < 6 ? 0 : estimatePasswordStrength(t);
+              redraw();
+            }}
+          />
+        </RowItem>
+        <RowItem title="确认密码">
+          <RowTextField
+            name="confirmPassword"
+            hintText="请输入确认密码"
+            keyboardType="visiblePassword"
+            obscureText
+            onChanged={(t) => {
+              s.confirmPassword = t;
+              redraw();
+            }}
+          />
+        </RowItem>
+        <div style={{ height: dwpx(20) }} />
+        <RowItem title="密码安全性">
+          <StrengthMeter strength={s.passwordStrength} />
+        </RowItem>
+        <div style={{ height: dwpx(10) }} />
+        <div
+          className="policy-line"
+          style={{ display: 'flex', alignItems: 'center', padding: `0 ${dwpx(12)}`, fontSize: dwpx(14) }}
+        >
+          <Checkbox
+            className="policy-agree"
+            checked={s.agreed}
+            onChange={(v) => {
+              s.agreed = v;
+              redraw();
+            }}
+            style={
+              {
+                '--icon-size': dwpx(20),
+                '--adm-color-primary': accountColors.pink,
+                marginRight: dwpx(5),
+              } as CSSProperties
+            }
+          />
+          <span>已阅读并同意</span>
+          <QnGestureDetector onTap={() => void showPolicy()}>
+            <span
+              role="link"
+              style={{
+                fontWeight: 700,
+                textDecoration: 'underline',
+                textDecorationColor: accountColors.pink,
+                color: accountColors.pink,
+                cursor: 'pointer',
+              }}
+            >
+              隐私政策
+            </span>
+          </QnGestureDetector>
+        </div>
+      </AccountBody>
+    </>
+  );
+}
+
+export interface RegisterInfoProps extends SocialIds {
+  title?: string;
+  phoneNr: string;
+  code: string;
+  password: string;
+}
+
+/** The form is complete when the four fields marked "(必填)" hold a value. */
+export function registerFormComplete(form: {
+  companyName?: string;
+  userName?: string;
+  genderID?: number;
+  areaCode?: string;
+}): boolean {
+  const filled = (t: string | undefined) => t !== undefined && t.trim() !== '';
+  return (
+    filled(form.companyName) && filled(form.userName) && form.genderID !== undefined && filled(form.areaCode)
+  );
+}
+
+export function RegisterInfo({
+  phoneNr,
+  code,
+  password,
+  wechatUnionid,
+  appleUserIdentifier,
+}: RegisterInfoProps) {
+  const redraw = useRedraw();
+  const s = useRef({
+    api: new MarketingAgencyApi(),
+    companyName: undefined as string | undefined,
+    userName: undefined as string | undefined,
+    genderID: undefined as number | undefined,
+    genderName: undefined as string | undefined,
+    area: undefined as string | undefined,
+    areaCode: undefined as string | undefined,
+    address: undefined as string | undefined,
+  }).current;
+
+  const onSelectGender = async () => {
+    const g = await showSelectGender(undefined, s.genderID);
+    if (!g) return;
+    s.genderID = g.id;
+    s.genderName = g.name;
+    redraw();
+  };
+
+  const onSelectArea = async () => {
+    const a = await showSelectArea(s.areaCode);
+    if (!a) return;
+    s.area = a.text;
+    s.areaCode = a.code;
+    redraw();
+  };
+
+  const onSave = async () => {
+    if (!registerFormComplete(s)) {
+      await Dialogs.alert(undefined, { message: '请完善信息' });
+      return;
+    }
+    const toast = showLoadingToast('提交中');
+    try {
+      const data = await buildMarketingAgencyMainRegister({
+        phoneNr,
+        code,
+        password,
+        companyName: s.companyName,
+        userName: s.userName,
+        genderID: s.genderID,
+        areaCode: s.areaCode,
+        area: s.area,
+        address: s.address,
+        wechatUnionid,
+        appleUserIdentifier,
+      });
+      checkSuccess(await s.api.createMarketingAgencyMainRegister({ data }));
+      toast.close();
+      void Dialogs.showWeuiSuccessToast(undefined, { message: '注册成功' });
+      getRootNavigator().pushReplacement(() => newLoginPage());
+    } catch (e) {
+      toast.close();
+      await handleError(undefined, e);
+    }
+  };
+
+  const pick = (value: string | undefined, hint: string, onTap: () => void): ReactNode => (
+    <QnGestureDetector onTap={onTap} style={{ flex: 1, alignSelf: 'stretch', display: 'flex' }}>
+      <div
+        role="button"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', fontSize: dwpx(14), cursor: 'pointer' }}
+      >
+        {value ? <RowValue text={value} /> : <span style={{ color: '#BBBBBB' }}>{hint}</span>}
+      </div>
+    </QnGestureDetector>
+  );
+
+  return (
+    <>
+      <AccountAppBar title="用户注册" action={<ActionButton text="完成" onTap={() => void onSave()} />} />
+      <AccountBody>
+        <RowItem title="公司名称">
+          <RowTextField
+            name="companyName"
+            hintText="请输入公司名称(必填)"
+            onChanged={(t) => {
+              s.companyName = t;
+              redraw();
+            }}
+          />
+        </RowItem>
+        <div style={{ height: dwpx(20) }} />
+        <RowItem title="联系人">
+          <RowTextField
+            name="userName"
+            hintText="请输入联系人(必填)"
+            onChanged={(t) => {
+              s.userName = t;
+              redraw();
+            }}
+          />
+        </RowItem>
+        <RowItem title="性别">
+          {pick(s.genderName, '点击选择性别(必填)', () => void onSelectGender())}
+        </RowItem>
+        <RowItem title="所在城市">
+          {pick(s.area, '点击选择所在城市(必填)', () => void onSelectArea())}
+        </RowItem>
+        <RowItem title="联系地址">
+          <RowTextField
+            name="address"
+            hintText="请输入联系地址"
+            onChanged={(t) => {
+              s.address = t;
+              redraw();
+            }}
+          />
+        </RowItem>
+      </AccountBody>
+    </>
+  );
+}
+
+/** Opens the registration on top of the login page. */
+export function pushRegisterPage(
+  social: SocialIds = {},
+  nav: Navigator = getRootNavigator(),
+): Promise<unknown> {
+  return RouteUtils.push(nav, () => (
+    <Register
+      title="用户注册"
+      wechatUnionid={social.wechatUnionid}
+      appleUserIdentifier={social.appleUserIdentifier}
+    />
+  ));
 }
