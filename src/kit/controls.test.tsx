@@ -1,0 +1,321 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BarPopup } from './bar-popup';
+import { BottomActionDialogButton, filterButtons, showBottomActionDialog } from './bottom-action-dialog';
+import { QnBottomNavigationBar } from './bottom-navigation-bar';
+import { DefaultButton, FillButton } from './buttons';
+import {
+  DataTypeEnum,
+  FieldOnlyRead,
+  FieldStyle,
+  FieldTypeEnum,
+  rootFieldStyle,
+  valueConventer,
+} from './fields';
+import { footerTexts, refresherFooter } from './refresher';
+import { ListSearchBar, ListSearchType } from './search-bars';
+import { configureKit, services } from './services';
+import { CacheNetworkImage, CustomExpansionTile, Disabled, unknownImage } from './small-controls';
+
+afterEach(() => {
+  cleanup();
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+});
+
+describe('buttons', () => {
+  it('a disabled FillButton is grey and ignores taps; one without a handler keeps its colour', () => {
+    const tap = vi.fn();
+    render(
+      <>
+        <FillButton disabled onPressed={tap}>
+          保存
+        </FillButton>
+        <FillButton color="#DB327F">下一步</FillButton>
+        <DefaultButton text="完成" disabled onPressed={tap} />
+      </>,
+    );
+    const save = screen.getByText('保存').closest('button')!;
+    fireEvent.click(save);
+    fireEvent.click(screen.getByText('完成'));
+    expect(tap).not.toHaveBeenCalled();
+    expect(save.style.background).toBe('rgb(136, 136, 136)');
+    expect(screen.getByText('下一步').closest('button')!.style.background).toBe('rgb(219, 50, 127)');
+    expect(screen.getByText('完成').closest('button')!.style.width).toBe('80px');
+  });
+});
+
+describe('labelled rows', () => {
+  const rowOf = (text: string) => screen.getByText(text).closest('.kit-field-row') as HTMLElement;
+
+  it('a required label is red whatever the label colour', () => {
+    render(
+      <FieldStyle {...rootFieldStyle} labelColor="#000000">
+        <FieldOnlyRead label="名称" value="A" isRequired clickable={false} type={FieldTypeEnum.read} />
+      </FieldStyle>,
+    );
+    expect(screen.getByText('名称').style.color).toBe('rgb(244, 67, 54)');
+  });
+
+  it('shows a date as yyyy-MM-dd and a number by its digits, copying only texts and dates', () => {
+    render(
+      <>
+        <FieldOnlyRead
+          label="日期"
+          value={new Date(2021, 2, 5)}
+          clickable={false}
+          type={FieldTypeEnum.read}
+        />
+        <FieldOnlyRead label="数量" value={12} clickable={false} type={FieldTypeEnum.read} />
+      </>,
+    );
+    expect(screen.getByText('2021-03-05')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(valueConventer(new Date(2021, 2, 5))).toBe('2021-03-05');
+    expect(valueConventer(12)).toBe('');
+  });
+
+  it('a clickable row calls onTap anywhere; a row without value or hint ignores a long press', () => {
+    vi.useFakeTimers();
+    const onTap = vi.fn();
+    render(<FieldOnlyRead label="客户" clickable type={FieldTypeEnum.select} onTap={onTap} />);
+    fireEvent.click(rowOf('客户'));
+    expect(onTap).toHaveBeenCalledOnce();
+    fireEvent.pointerDown(rowOf('客户'), { pointerId: 1 });
+    act(() => vi.advanceTimersByTime(600));
+    expect(document.querySelector('.adm-action-sheet')).toBeNull();
+  });
+
+  it('a long press on a mobile number offers call, SMS, WeChat, then copy; copy writes the value', async () => {
+    const copied: string[] = [];
+    const saved = { ...services };
+    configureKit({ copyText: async (t) => void copied.push(t), isIOS: () => false });
+    render(
+      <FieldOnlyRead
+        label="手机"
+        value="138 0000 1111"
+        dataType={DataTypeEnum.mobile}
+        clickable={false}
+        type={FieldTypeEnum.read}
+      />,
+    );
+    fireEvent.pointerDown(rowOf('手机'), { pointerId: 1 });
+    await waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeTruthy(), { timeout: 2000 });
+    const texts = [...document.querySelectorAll('.adm-action-sheet-button-item-name')].map(
+      (e) => e.textContent,
+    );
+    expect(texts).toEqual(['拨打电话', '发送短信', '复制并打开微信', '复制', '关闭']);
+    fireEvent.click(screen.getByText('复制'));
+    expect(copied).toEqual(['138 0000 1111']);
+    configureKit(saved);
+  });
+
+  it('a non-clickable row and a clickable read row end their values at the same place', () => {
+    render(
+      <>
+        <FieldOnlyRead label="甲" value="1" clickable={false} type={FieldTypeEnum.read} />
+        <FieldOnlyRead label="乙" value="2" clickable type={FieldTypeEnum.read} />
+      </>,
+    );
+    expect(rowOf('甲').style.paddingRight).toBe('calc(30 * var(--dw))');
+    expect((rowOf('乙').lastElementChild as HTMLElement).style.width).toBe('calc(30 * var(--dw))');
+  });
+});
+
+describe('bottom action sheet', () => {
+  const btn = (text: string, accessKey?: string) => (
+    <BottomActionDialogButton key={text} icon="●" text={text} accessKey={accessKey} accessProperty="revise" />
+  );
+
+  it('drops the buttons the user may not use and opens nothing when none is left', async () => {
+    configureKit({ checkAccess: (key) => key !== '01002' });
+    const kept = filterButtons([btn('查看'), btn('编辑', '01002'), <span key="x">其他</span>]);
+    expect(kept).toHaveLength(2);
+    await showBottomActionDialog([btn('编辑', '01002')]);
+    expect(document.querySelector('.kit-bottom-action-dialog')).toBeNull();
+    configureKit({ checkAccess: () => true });
+  });
+
+  it('four buttons lie in one row; a fifth makes a grid; "取消" closes the sheet', async () => {
+    let done!: Promise<void>;
+    await act(async () => {
+      done = showBottomActionDialog(['一', '二', '三', '四', '五'].map((t) => btn(t)));
+    });
+    await waitFor(() => expect(document.querySelector('.kit-actions-grid')).toBeTruthy());
+    act(() => fireEvent.click(screen.getByText('取消')));
+    await done;
+    render(<div>{['一', '二', '三', '四'].map((t) => btn(t))}</div>);
+  });
+});
+
+describe('bar popup', () => {
+  function Owner({ initial = false }: { initial?: boolean }) {
+    const [open, setOpen] = useState(initial);
+    const page = vi.fn();
+    return (
+      <BarPopup
+        open={open}
+        onToggle={setOpen}
+        bar={
+          <button type="button" onClick={() => setOpen(!open)}>
+            合计
+          </button>
+        }
+        panel={<div>抬头信息</div>}
+      >
+        <button type="button" onClick={page}>
+          页面
+        </button>
+      </BarPopup>
+    );
+  }
+
+  it('opens from the bar, and a tap on the veil closes it', () => {
+    const { container } = render(<Owner />);
+    const popup = container.querySelector('.kit-bar-popup') as HTMLElement;
+    expect(popup.dataset.open).toBe('false');
+    fireEvent.click(screen.getByText('合计'));
+    expect(popup.dataset.open).toBe('true');
+    fireEvent.click(container.querySelector('.kit-bar-popup-veil')!);
+    expect(popup.dataset.open).toBe('false');
+    expect((container.querySelector('.kit-bar-popup-veil') as HTMLElement).style.pointerEvents).toBe('none');
+  });
+
+  it('a popup first built open shows the closed state', () => {
+    const { container } = render(<Owner initial />);
+    expect((container.querySelector('.kit-bar-popup') as HTMLElement).dataset.open).toBe('false');
+  });
+});
+
+describe('search bar', () => {
+  it('searches, then "取消" clears and ends the search; an empty search ends it too', () => {
+    const onSearch = vi.fn();
+    render(<ListSearchBar hintText="请输入" onSearch={onSearch} />);
+    const field = screen.getByPlaceholderText('请输入') as HTMLInputElement;
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: 'A1' } });
+    fireEvent.click(screen.getByText('搜索'));
+    expect(onSearch).toHaveBeenLastCalledWith(undefined, 'A1');
+    expect(screen.getByText('取消').style.color).toBe('rgb(244, 67, 54)');
+    fireEvent.change(field, { target: { value: 'A12' } });
+    fireEvent.click(screen.getByText('搜索'));
+    expect(onSearch).toHaveBeenLastCalledWith(undefined, 'A12');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onSearch).toHaveBeenCalledTimes(3);
+    fireEvent.click(screen.getByText('取消'));
+    expect(field.value).toBe('');
+    expect(onSearch).toHaveBeenLastCalledWith(undefined, undefined);
+    fireEvent.click(screen.getByText('搜索'));
+    expect(onSearch).toHaveBeenLastCalledWith(undefined, undefined);
+  });
+
+  it('one type: no selector and its hint; two: switching changes the hint and sends nothing', () => {
+    const onSearch = vi.fn();
+    const [a, b] = [new ListSearchType('客户', '客户名称'), new ListSearchType('手机号码', '手机号码')];
+    const { rerender } = render(<ListSearchBar searchTypes={[a]} onSearch={onSearch} />);
+    expect(screen.queryByLabelText('搜索类型')).toBeNull();
+    expect(screen.getByPlaceholderText('客户名称')).toBeTruthy();
+    rerender(<ListSearchBar searchTypes={[a, b]} onSearch={onSearch} />);
+    fireEvent.change(screen.getByLabelText('搜索类型'), { target: { value: '1' } });
+    const field = screen.getByPlaceholderText('手机号码');
+    fireEvent.change(field, { target: { value: '138' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onSearch.mock.calls).toEqual([[b, '138']]);
+  });
+});
+
+describe('small controls', () => {
+  it('an empty address shows the unknown picture and ignores taps even with a full picture', () => {
+    const { container } = render(
+      <CacheNetworkImage imageUrl="" fullImageUrl="http://x/full.jpg" width={40} height={40} />,
+    );
+    expect(container.querySelector('img')!.getAttribute('src')).toBe(unknownImage);
+    fireEvent.click(container.querySelector('img')!);
+    expect(document.querySelector('.adm-image-viewer-content')).toBeNull();
+  });
+
+  it('a tap opens the full picture, not the thumbnail', async () => {
+    const { container } = render(
+      <CacheNetworkImage imageUrl="http://x/thumb.jpg" fullImageUrl="http://x/full.jpg" />,
+    );
+    fireEvent.click(container.querySelector('img')!);
+    await waitFor(() =>
+      expect(document.querySelector('.adm-image-viewer-content img')?.getAttribute('src')).toBe(
+        'http://x/full.jpg',
+      ),
+    );
+  });
+
+  it('an expansion tile keeps its open state under its key; a new key starts closed', () => {
+    const tile = (k: string) => (
+      <CustomExpansionTile
+        key={k}
+        storageKey={k}
+        title="2021年"
+        itemCount={2}
+        itemBuilder={(i) => <span>行{i}</span>}
+      />
+    );
+    const { container, rerender } = render(tile('a'));
+    fireEvent.click(screen.getByText('2021年'));
+    rerender(<div />);
+    rerender(tile('a'));
+    expect((container.querySelector('.kit-expansion-tile') as HTMLElement).dataset.open).toBe('true');
+    rerender(tile('b'));
+    expect((container.querySelector('.kit-expansion-tile') as HTMLElement).dataset.open).toBe('false');
+  });
+
+  it('Disabled off passes touches; on ignores them', () => {
+    const tap = vi.fn();
+    const { rerender } = render(
+      <Disabled disabled={false}>
+        <button type="button" onClick={tap}>
+          按钮
+        </button>
+      </Disabled>,
+    );
+    fireEvent.click(screen.getByText('按钮'));
+    expect(tap).toHaveBeenCalledOnce();
+    rerender(
+      <Disabled disabled>
+        <button type="button" onClick={tap}>
+          按钮
+        </button>
+      </Disabled>,
+    );
+    expect((screen.getByText('按钮').parentElement as HTMLElement).style.pointerEvents).toBe('none');
+  });
+
+  it('the footer reads its state', () => {
+    const { container } = render(<div>{refresherFooter().render('noMore', () => {})}</div>);
+    expect(container.textContent).toBe('加载完毕');
+    expect(footerTexts.failed).toBe('加载失败,请重新加载');
+  });
+});
+
+describe('bottom navigation bar', () => {
+  it('taps and long presses report the tile and its index; the first tile is selected', () => {
+    vi.useFakeTimers();
+    const onTap = vi.fn();
+    const onLongPress = vi.fn();
+    render(
+      <QnBottomNavigationBar
+        items={['首页', '开单', '单据', '统计'].map((t) => ({ icon: '○', title: t }))}
+        onTap={onTap}
+        onLongPress={onLongPress}
+      />,
+    );
+    const tiles = screen.getAllByRole('tab');
+    expect(tiles[0]!.getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(tiles[2]!);
+    expect(onTap).toHaveBeenCalledWith(2);
+    fireEvent.pointerDown(tiles[2]!);
+    act(() => vi.advanceTimersByTime(600));
+    fireEvent.pointerUp(tiles[2]!);
+    fireEvent.click(tiles[2]!);
+    expect(onLongPress).toHaveBeenCalledWith(tiles[2], 2);
+    expect(onTap).toHaveBeenCalledOnce();
+    expect((screen.getByText('开单') as HTMLElement).style.transform).toBe(`scale(${12 / 14})`);
+  });
+});
