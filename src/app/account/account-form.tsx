@@ -441,3 +441,16 @@ export async function invalidCodeAlert(countdown: Countdown, requestCode: () => 
 
 /** A password of at least six characters of any kind. */
 export const passwordLengthRule = /^[\w\W]{6,}$/;
+
+/** The check of a new phone number before a code is sent to it: true when it may be sent. */
+export async function checkNewPhoneNr(phoneNr: string): Promise<boolean> {
+  if (phoneNr === '') {
+    await Dialogs.alert(undefined, { message: '请输入新手机号码' });
+    return false;
+  }
+  if (phoneNr.length !== 11) {
+    await Dialogs.alert(undefined, { message: '新手机号码格式不正确' });
+    return false;
+  }
+  return true;
+}

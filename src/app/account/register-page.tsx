@@ -33,6 +33,7 @@ import {
   useRedraw,
   VerifyCodeButton,
   weakPasswordConfirm,
+  checkNewPhoneNr,
 } from './account-form';
 import { replaceWithForgetPassword } from './password-reset-page';
 import { estimatePasswordStrength } from './password-strength';
@@ -49,19 +50,6 @@ export const privacyPolicyUrl = `https://${
 export interface SocialIds {
   wechatUnionid?: string;
   appleUserIdentifier?: string;
-}
-
-/** The phone number, its check alerts: true when it may be sent. */
-export async function checkNewPhoneNr(phoneNr: string): Promise<boolean> {
-  if (phoneNr === '') {
-    await Dialogs.alert(undefined, { message: '请输入新手机号码' });
-    return false;
-  }
-  if (phoneNr.length !== 11) {
-    await Dialogs.alert(undefined, { message: '新手机号码格式不正确' });
-    return false;
-  }
-  return true;
 }
 
 async function showPolicy(): Promise<void> {
