@@ -269,6 +269,7 @@ export const Dialogs = {
       message = '',
       messageWidget,
       inputPlaceholder = '',
+      initialValue = '',
       obscureText = false,
       keyboardType = 'number',
       inputFormatters,
@@ -278,6 +279,8 @@ export const Dialogs = {
       message?: string;
       messageWidget?: ReactNode;
       inputPlaceholder?: string;
+      /** The text the field starts with (empty by default); "确定" on an untouched field returns it. */
+      initialValue?: string;
       obscureText?: boolean;
       keyboardType?: KeyboardType;
       inputFormatters?: ((text: string) => string)[];
@@ -285,7 +288,7 @@ export const Dialogs = {
   ): Promise<string | undefined> {
     return new Promise((resolve) => {
       let done = false;
-      let text = '';
+      let text = initialValue;
       let dropBack = () => {};
       const finish = (v: string | undefined) => {
         if (done) return;
@@ -302,6 +305,7 @@ export const Dialogs = {
             message={message}
             messageWidget={messageWidget}
             placeholder={inputPlaceholder}
+            initialValue={initialValue}
             obscureText={obscureText}
             keyboardType={keyboardType}
             formatters={inputFormatters}
@@ -387,6 +391,7 @@ function InputDialogBody({
   message,
   messageWidget,
   placeholder,
+  initialValue,
   obscureText,
   keyboardType,
   formatters,
@@ -396,13 +401,14 @@ function InputDialogBody({
   message: string;
   messageWidget?: ReactNode;
   placeholder: string;
+  initialValue: string;
   obscureText: boolean;
   keyboardType: KeyboardType;
   formatters?: ((text: string) => string)[];
   onChange: (text: string) => void;
   onDone: () => void;
 }) {
-  const [value, setValue] = useState('');
+  const [value, setValue] = useState(initialValue);
   const mode = inputModes[keyboardType];
   return (
     <div>
