@@ -1,6 +1,7 @@
 // The contract through which every document type plugs into the engine: the adapter (the document's
 // data, caches, events and save) and the view (the parts of the work tab that show and edit it).
 import type { ReactNode } from 'react';
+import type { Navigator } from '../../lib/navigator';
 import type { DocumentBloc } from './document-bloc';
 import type { DocumentTypeEnum } from './document-types';
 import { type DocumentEventBase, DocumentUpdateView } from './events';
@@ -11,7 +12,7 @@ export interface ScreenContext {
   /** Which screen: "work", "home", "stash", "shortcut", ... */
   readonly screen: string;
   /** The navigator that pages opened from that screen go on, when the screen has one. */
-  readonly navigator?: unknown;
+  readonly navigator?: Navigator;
 }
 
 /** The document's cache of server data (keys such as "SKUList" or "GetModelByID-" + a model id). */

@@ -1,7 +1,7 @@
 // The document engine: the one state holder of the current document and of the stash of suspended
 // documents. It handles the lifecycle events itself and hands every other event to the current adapter.
 import { Bloc, type Emit } from '../../lib/bloc';
-import type { DocumentAdapter, ScreenContext } from './contract';
+import type { DocumentAdapter } from './contract';
 import { type DocumentInfo, type DocumentTypeEnum, documentInfoOf } from './document-types';
 import { EmptyAdapter, EmptyView } from './empty';
 import {
@@ -248,9 +248,4 @@ export class DocumentBloc extends Bloc<DocumentEventBase, DocumentState> {
     const type = this.state.documentType;
     emit(this.fresh(this.mayStart(type) ? type : this.firstType));
   }
-}
-
-/** Adds an event with a screen context made on the spot (for senders outside any screen). */
-export function contextOf(screen: string, navigator?: unknown): ScreenContext {
-  return navigator === undefined ? { screen } : { screen, navigator };
 }

@@ -1,0 +1,154 @@
+// The type chooser of the work tab's and the history tab's headers: the current type's name, and a
+// pop-over list of the types the user holds a right on. On the work tab it first settles an unsaved
+// current document ("单据尚未保存").
+import { Popover } from 'antd-mobile';
+import { FileOutline } from 'antd-mobile-icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useUser } from '../../app/user-bloc';
+import { dwpx } from '../../lib/dwpx';
+import { type DocumentInfo, type DocumentTypeEnum, documentInfoOf } from './document-types';
+import { type AccessProperty, filterDocument, startableDocuments } from './rights';
+import { useEngine } from './hooks';
+import { settleCurrentDocument } from './unsaved';
+
+export interface DocumentPickerProps {
+  /** The type shown as current; nothing shows no picker. */
+  documentType: DocumentTypeEnum | undefined;
+  /** "input" on the work tab (the types the user may start), "browse" on the history tab. */
+  property: AccessProperty;
+  onChange?: (type: DocumentTypeEnum) => void;
+}
+
+/** The small white marker at the lower right corner of a header button. */
+export function CornerMarker() {
+  return (
+    <span
+      aria-hidden
+      style={{
+        position: 'absolute',
+        right: 2,
+        bottom: 2,
+        width: 0,
+        height: 0,
+        borderLeft: '5px solid transparent',
+        borderBottom: '5px solid #FFFFFF',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+function PickerRow({ row, onTap }: { row: DocumentInfo; onTap: () => void }) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <div
+      role="menuitem"
+      className="document-picker-row"
+      onClick={onTap}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      style={{
+        position: 'relative',
+        height: dwpx(42),
+        display: 'flex',
+        alignItems: 'center',
+        background: pressed ? '#D9D9D9' : '#FFFFFF',
+        cursor: 'pointer',
+        color: '#000000',
+      }}
+    >
+      <span style={{ position: 'absolute', left: dwpx(12), color: '#888888', fontSize: dwpx(12) }}>
+        {row.group ?? ''}
+      </span>
+      <span style={{ position: 'absolute', left: dwpx(67), fontSize: dwpx(15), whiteSpace: 'nowrap' }}>
+        {row.name}
+      </span>
+    </div>
+  );
+}
+
+export function DocumentPicker({ documentType, property, onChange }: DocumentPickerProps) {
+  const bloc = useEngine();
+  const user = useUser();
+  // Recomputed from every new session state: the rights change with the account.
+  const documents = useMemo(
+    () => (property === 'input' ? startableDocuments(user, bloc.registry) : filterDocument(user, property)),
+    [user, property, bloc],
+  );
+  const [open, setOpen] = useState(false);
+  const reported = useRef(false);
+
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    const first = documents[0];
+    if (documentType === undefined && onChange && first) {
+      const id = requestAnimationFrame(() => onChange(first.type));
+      return () => cancelAnimationFrame(id);
+    }
+  }, [documentType, onChange, documents]);
+
+  if (documentType === undefined) return <span className="document-picker-empty" />;
+
+  const onChangeDocument = async (row: DocumentInfo) => {
+    if (property !== 'input') {
+      onChange?.(row.type);
+      setOpen(false);
+      return;
+    }
+    if (!(await settleCurrentDocument(bloc))) return;
+    onChange?.(row.type);
+    setOpen(false);
+  };
+
+  const content = (
+    <div
+      className="document-picker-list"
+      style={{
+        width: dwpx(200),
+        maxHeight: dwpx(450),
+        overflowY: 'auto',
+        borderRadius: 8,
+        overflowX: 'hidden',
+      }}
+    >
+      {documents.map((row) => (
+        <PickerRow key={row.type} row={row} onTap={() => void onChangeDocument(row)} />
+      ))}
+    </div>
+  );
+
+  return (
+    <Popover
+      content={content}
+      visible={open && documents.length > 0}
+      onVisibleChange={(v) => setOpen(v && documents.length > 0)}
+      trigger="click"
+      placement="bottom-start"
+      className="document-picker-popover"
+    >
+      <button
+        type="button"
+        className="document-picker"
+        title="选择单据类型"
+        style={{
+          position: 'relative',
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: dwpx(4),
+          padding: `${dwpx(6)} ${dwpx(11)}`,
+          background: 'transparent',
+          border: 'none',
+          color: '#FFFFFF',
+          fontSize: dwpx(14),
+          cursor: 'pointer',
+        }}
+      >
+        <FileOutline style={{ fontSize: dwpx(16) }} />
+        <span>{documentInfoOf(documentType)?.name ?? '单据'}</span>
+        <CornerMarker />
+      </button>
+    </Popover>
+  );
+}

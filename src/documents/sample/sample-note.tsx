@@ -1,0 +1,265 @@
+// A sample document type of the end-to-end test build: it stands in for every document type whose own
+// implementation is not registered, so that the engine, the work tab and the stash can be driven in a
+// browser. Only the test build registers it (registerSampleTypes); it never reaches the server.
+import { Button, Toast } from 'antd-mobile';
+import { AddOutline, UserOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import {
+  DocumentAdapter,
+  DocumentView,
+  type ScreenContext,
+  type TargetPopoverItem,
+} from '../engine/contract';
+import type { DocumentBloc } from '../engine/document-bloc';
+import { DocumentTypeEnum, documentInfoOf } from '../engine/document-types';
+import { DocumentClearCurrent, DocumentEventBase } from '../engine/events';
+import { DocumentPreview } from '../engine/preview';
+import { documentRegistry } from '../engine/registry';
+import type { DocumentState } from '../engine/state';
+import { Dialogs } from '../../kit/dialogs';
+import { dwpx } from '../../lib/dwpx';
+import { fd } from '../../lib/number-format';
+
+const T = DocumentTypeEnum;
+
+/** The types that ask a head dialog or a counterpart before the document exists. */
+const withPreCreate = new Set<DocumentTypeEnum>([
+  T.SalesReplenishmentOrder,
+  T.BulkReturnApplicationNote,
+  T.BulkReturnDeliveryNote,
+  T.PurchaseReceiptNote,
+  T.PurchaseReturnNote,
+  T.VendorStatement,
+  T.MarketingAgencyStatement,
+  T.BulkCustomerStatement,
+  T.BulkReturnTransactionNote,
+]);
+
+/** The statements and finance notes show no head information. */
+const withoutHead = new Set<DocumentTypeEnum>([
+  T.BulkCustomerStatement,
+  T.MarketingAgencyStatement,
+  T.VendorStatement,
+  T.OutgoingsNote,
+  T.OtherExpenditureNote,
+  T.OtherIncomeNote,
+]);
+
+const counterparts = ['华东服饰批发', '杭州四季青档口', '宁波衣佳'];
+
+interface SampleLine {
+  model: string;
+  qty: number;
+  price: number;
+}
+
+export class SampleAddLine extends DocumentEventBase {}
+export class SampleSetCounterpart extends DocumentEventBase {
+  constructor(readonly counterpart: string) {
+    super([counterpart]);
+  }
+}
+export class SampleSave extends DocumentEventBase {}
+
+export class SampleNoteAdapter extends DocumentAdapter {
+  lines: SampleLine[] = [];
+  counterpart: string | undefined;
+
+  constructor(private readonly kind: DocumentTypeEnum) {
+    super(new Map(), undefined, true);
+  }
+
+  get type(): DocumentTypeEnum {
+    return this.kind;
+  }
+
+  get isEmpty(): boolean {
+    return !this.lines.some((l) => l.qty !== 0);
+  }
+
+  get amount(): number {
+    return this.lines.reduce((sum, l) => sum + l.qty * l.price, 0);
+  }
+
+  hasTargetPopover(): boolean {
+    return !withPreCreate.has(this.kind);
+  }
+
+  createDocument(bloc: DocumentBloc, preData: unknown): this {
+    const head = preData as { counterpart?: string } | undefined;
+    this.counterpart = head?.counterpart;
+    this.cache = new Map();
+    this.view = new SampleNoteView(bloc);
+    this.view.setAdapter(this);
+    return this;
+  }
+
+  async editDocument(): Promise<DocumentAdapter | undefined> {
+    return undefined;
+  }
+
+  async mapEventToState(bloc: DocumentBloc, event: DocumentEventBase): Promise<DocumentState | undefined> {
+    if (event instanceof SampleAddLine) {
+      const n = this.lines.length + 1;
+      this.lines.push({ model: `A${String(n).padStart(3, '0')} 针织开衫`, qty: 2, price: 89.5 });
+    } else if (event instanceof SampleSetCounterpart) {
+      this.counterpart = event.counterpart;
+    } else if (event instanceof SampleSave) {
+      Toast.show({ content: '保存成功', duration: 1000 });
+      bloc.add(new DocumentClearCurrent());
+      return undefined;
+    } else {
+      return undefined;
+    }
+    return bloc.state.copyWith({ adapter: this });
+  }
+}
+
+class SampleNoteView extends DocumentView<SampleNoteAdapter> {
+  buildBody(): ReactNode {
+    const a = this.adapter;
+    return (
+      <div
+        className="sample-body"
+        style={{ padding: dwpx(10), display: 'flex', flexDirection: 'column', gap: dwpx(8) }}
+      >
+        {a.lines.map((l) => (
+          <div
+            key={l.model}
+            className="sample-line"
+            style={{
+              background: '#FFFFFF',
+              borderRadius: 6,
+              padding: dwpx(10),
+              display: 'flex',
+              justifyContent: 'space-between',
+              fontSize: dwpx(14),
+            }}
+          >
+            <span>{l.model}</span>
+            <span style={{ color: '#888888' }}>
+              {l.qty} 件 × ¥{fd(l.price)}
+            </span>
+          </div>
+        ))}
+        <Button
+          className="sample-add-line"
+          color="primary"
+          fill="outline"
+          onClick={() => this.documentBloc.add(new SampleAddLine())}
+        >
+          <AddOutline /> 添加货品
+        </Button>
+      </div>
+    );
+  }
+
+  override buildHeadInfo(): ReactNode | undefined {
+    if (withoutHead.has(this.adapter.type)) return undefined;
+    const rows: [string, string][] = [
+      ['往来单位', this.adapter.counterpart ?? '散客'],
+      ['单据类型', documentInfoOf(this.adapter.type)?.name ?? ''],
+      ['款数', String(this.adapter.lines.length)],
+    ];
+    return (
+      <div className="sample-head">
+        {rows.map(([k, v]) => (
+          <div
+            key={k}
+            style={{
+              display: 'flex',
+              padding: `${dwpx(12)} ${dwpx(10)}`,
+              borderBottom: '1px solid #EEEEEE',
+              fontSize: dwpx(15),
+            }}
+          >
+            <span style={{ width: dwpx(100), color: '#888888' }}>{k}</span>
+            <span>{v}</span>
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  override buildTotalBar(): ReactNode | undefined {
+    const qty = this.adapter.lines.reduce((s, l) => s + l.qty, 0);
+    return (
+      <span className="sample-total" style={{ fontSize: dwpx(14) }}>
+        数量 {fd(qty)} · 金额 <b style={{ color: '#DB327F' }}>¥{fd(this.adapter.amount)}</b>
+      </span>
+    );
+  }
+
+  buildCompleteButton(): ReactNode {
+    return (
+      <button
+        type="button"
+        className="sample-save"
+        onClick={() => this.documentBloc.add(new SampleSave())}
+        style={{
+          background: 'transparent',
+          border: 'none',
+          color: '#FFFFFF',
+          fontSize: dwpx(15),
+          padding: `0 ${dwpx(12)}`,
+        }}
+      >
+        保存
+      </button>
+    );
+  }
+
+  override buildTargetButton(): ReactNode {
+    return (
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: dwpx(4) }}>
+        <UserOutline />
+        <span className="sample-counterpart">{this.adapter.counterpart ?? '散客'}</span>
+      </span>
+    );
+  }
+
+  override buildTargetPopover(_context: ScreenContext): TargetPopoverItem[] {
+    return counterparts.map((c) => ({
+      key: c,
+      text: c,
+      onSelect: () => this.documentBloc.add(new SampleSetCounterpart(c)),
+    }));
+  }
+
+  override tapTargetButton(): void {
+    Toast.show({ content: '往来单位已在开单时选定' });
+  }
+
+  buildPreview(): ReactNode {
+    const statement = withoutHead.has(this.adapter.type) && this.adapter.type !== T.OutgoingsNote;
+    return (
+      <DocumentPreview
+        title={this.adapter.counterpart ?? '散客'}
+        amount={statement ? undefined : this.adapter.amount}
+      />
+    );
+  }
+}
+
+/** The sample's pre-create step: a question that stands for the head dialog or counterpart picker. */
+async function samplePreCreate(type: DocumentTypeEnum): Promise<{ counterpart: string } | undefined> {
+  const name = documentInfoOf(type)?.name ?? '单据';
+  const ok = await Dialogs.confirm(undefined, {
+    title: `新建${name}`,
+    message: `往来单位：${counterparts[0]}`,
+    okText: '开始',
+  });
+  return ok ? { counterpart: counterparts[0] as string } : undefined;
+}
+
+/** Registers the sample for every type without an implementation of its own (test build only). */
+export function registerSampleTypes(): void {
+  for (const type of Object.values(DocumentTypeEnum)) {
+    documentRegistry.registerStandIn(type, {
+      create: () => new SampleNoteAdapter(type),
+      ...(withPreCreate.has(type) ? { preCreate: () => samplePreCreate(type) } : {}),
+    });
+  }
+}
+
+if (import.meta.env?.MODE === 'e2e') registerSampleTypes();

@@ -1,0 +1,125 @@
+// The bottom bar of the main screen: "首页", "开单", "历史", "统计". The "开单" item carries the number of
+// stashed documents; a long press on it opens the stash pop-over.
+import { AppOutline, EditSOutline, HistogramOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { type ReactNode, useCallback, useState } from 'react';
+import { TabItem } from '../../app/tabs';
+import { useDocumentState, useEngine } from '../../documents/engine/hooks';
+import { QnBottomNavigationBar } from '../../kit/bottom-navigation-bar';
+import { dwpx } from '../../lib/dwpx';
+import { fd } from '../../lib/number-format';
+import { type AnchorRect, StashPopover } from './stash-popover';
+
+export const primaryColor = '#DB327F';
+const grey = '#9E9E9E';
+
+/** The tabs in bar order, with their labels and icons. */
+export const tabBarItems: readonly { tab: TabItem; label: string; icon: ReactNode }[] = [
+  { tab: TabItem.home, label: '首页', icon: <AppOutline /> },
+  { tab: TabItem.work, label: '开单', icon: <EditSOutline /> },
+  { tab: TabItem.document, label: '历史', icon: <UnorderedListOutline /> },
+  { tab: TabItem.finance, label: '统计', icon: <HistogramOutline /> },
+];
+
+/** The bar position of a tapped item → its tab (positions other than 1 to 3 are the home tab). */
+export function tabAt(position: number): TabItem {
+  return tabBarItems[position]?.tab ?? TabItem.home;
+}
+
+function StashBadge() {
+  const state = useDocumentState(useEngine());
+  const n = state.documents.length;
+  if (n < 1) return null;
+  return (
+    <span
+      className="stash-badge"
+      style={{
+        position: 'absolute',
+        top: -5,
+        right: -7,
+        minWidth: 16,
+        minHeight: 16,
+        boxSizing: 'border-box',
+        padding: 2,
+        borderRadius: 99,
+        background: '#163B55',
+        color: '#FFFFFF',
+        fontSize: 10,
+        fontWeight: 300,
+        lineHeight: '12px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {fd(n)}
+    </span>
+  );
+}
+
+export interface BottomNavigationProps {
+  currentTab: TabItem;
+  onSelectTab: (tab: TabItem) => void;
+}
+
+export function BottomNavigation({ currentTab, onSelectTab }: BottomNavigationProps) {
+  const bloc = useEngine();
+  const [anchor, setAnchor] = useState<AnchorRect | undefined>(undefined);
+  const close = useCallback(() => setAnchor(undefined), []);
+
+  const items = tabBarItems.map(({ tab, label, icon }) => {
+    const current = tab === currentTab;
+    const color = current ? primaryColor : grey;
+    const face = (
+      <span
+        key={tab}
+        className={`tab-icon tab-icon-${tab}`}
+        style={{ position: 'relative', display: 'flex', color, marginBottom: 3 }}
+      >
+        {icon}
+        {tab === TabItem.work && <StashBadge />}
+      </span>
+    );
+    return {
+      icon: face,
+      title: (
+        <span
+          key={tab}
+          className={`tab-label${current ? ' tab-label-current' : ''}`}
+          data-tab={tab}
+          style={{
+            display: 'block',
+            height: dwpx(15),
+            lineHeight: 1.2,
+            color,
+            fontSize: dwpx(current ? 13 : 12),
+            fontWeight: current ? 700 : 400,
+            transition: 'font-size 200ms, color 200ms',
+          }}
+        >
+          {label}
+        </span>
+      ),
+    };
+  });
+
+  return (
+    <>
+      <QnBottomNavigationBar
+        items={items}
+        type="fixed"
+        backgroundColor="#FFFFFF"
+        currentIndex={-1}
+        iconSize={24}
+        selectedFontSize={12}
+        unselectedFontSize={12}
+        onTap={(i) => onSelectTab(tabAt(i))}
+        onLongPress={(tile, i) => {
+          if (i !== 1) return;
+          const r = tile.getBoundingClientRect();
+          setAnchor({ left: r.left, top: r.top, width: r.width, height: r.height });
+        }}
+      />
+      {anchor && <StashPopover bloc={bloc} anchor={anchor} onClose={close} />}
+    </>
+  );
+}

@@ -1,0 +1,38 @@
+// HomeTab: the page that hosts one main tab and builds the tab's root page. The history and statistics
+// tabs' root pages belong to their own modules, which register them here. Importing this module
+// installs the home shell (the tab pages and the bottom bar) into the main scaffold.
+import type { ReactNode } from 'react';
+import { installTabShell } from '../../app/scaffold/tab-shell';
+// The test build's sample document type (registers itself only in that build).
+import '../../documents/sample/sample-note';
+import { TabItem } from '../../app/tabs';
+import { BottomNavigation } from './bottom-navigation';
+import { TabHome } from './tab-home';
+import { TabWork } from './tab-work';
+
+type RootPage = (openDrawer: () => void) => ReactNode;
+
+const rootPages = new Map<TabItem, RootPage>([
+  [TabItem.home, (openDrawer) => <TabHome openDrawer={openDrawer} />],
+  [TabItem.work, () => <TabWork />],
+]);
+
+/** The history tab (TabDocumentPage) and the statistics tab (TabFinancePage "经营统计") plug in here. */
+export function registerTabRootPage(tab: TabItem.document | TabItem.finance, page: () => ReactNode): void {
+  rootPages.set(tab, page);
+}
+
+export function HomeTab({ tab, openDrawer }: { tab: TabItem; openDrawer: () => void }) {
+  const page = rootPages.get(tab);
+  return (
+    <div className={`home-tab home-tab-${tab}`} style={{ flex: 1, height: '100%', minHeight: 0 }}>
+      {page ? (
+        page(openDrawer)
+      ) : (
+        <div className="tab-empty" style={{ height: '100%', background: '#F5F5F5' }} />
+      )}
+    </div>
+  );
+}
+
+installTabShell({ HomeTab, BottomNavigation });

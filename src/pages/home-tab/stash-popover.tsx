@@ -1,0 +1,218 @@
+// The stash pop-over that a long press on "开单" opens: one row per suspended document (switch to it, or
+// delete it), and the actions "挂单" (suspend the current document) and "清除单据" (clear it).
+import { DeleteOutline, FolderOutline } from 'antd-mobile-icons';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { Dialogs } from '../../kit/dialogs';
+import { dwpx } from '../../lib/dwpx';
+import { HapticType, HapticUtils } from '../../lib/feedback';
+import { pushBackInterceptor } from '../../lib/navigator';
+import type { DocumentAdapter } from '../../documents/engine/contract';
+import type { DocumentBloc } from '../../documents/engine/document-bloc';
+import { documentInfoOf } from '../../documents/engine/document-types';
+import {
+  DocumentClearCurrent,
+  DocumentDeleteDocument,
+  DocumentStash,
+  DocumentSwitch,
+} from '../../documents/engine/events';
+import { useDocumentState } from '../../documents/engine/hooks';
+
+/** Where the pop-over is anchored: the long-pressed item's rectangle on the screen. */
+export interface AnchorRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+const line = '0.5px solid rgba(255,255,255,0.24)';
+
+function StashRow({
+  bloc,
+  adapter,
+  close,
+}: {
+  bloc: DocumentBloc;
+  adapter: DocumentAdapter;
+  close: () => void;
+}) {
+  const name = documentInfoOf(adapter.type)?.name ?? '单据';
+  return (
+    <div
+      role="menuitem"
+      className="stash-row"
+      onClick={() => {
+        bloc.add(new DocumentSwitch(adapter));
+        close();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: dwpx(5),
+        borderBottom: line,
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>{adapter.view?.buildPreview()}</div>
+      <span style={{ color: '#CCCCCC', fontSize: dwpx(12), marginRight: dwpx(10), whiteSpace: 'nowrap' }}>
+        {name}
+      </span>
+      <button
+        type="button"
+        aria-label="删除单据"
+        className="stash-row-delete"
+        onClick={async (e) => {
+          e.stopPropagation();
+          const confirmed = await Dialogs.confirmDeletion(undefined, '确定删除该单据?', {
+            title: '删除单据',
+          });
+          if (confirmed) bloc.add(new DocumentDeleteDocument(adapter));
+          close();
+        }}
+        style={{
+          display: 'flex',
+          background: 'transparent',
+          border: 'none',
+          padding: 0,
+          color: '#FFFFFF',
+          fontSize: dwpx(25),
+        }}
+      >
+        <DeleteOutline />
+      </button>
+    </div>
+  );
+}
+
+const actionStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: dwpx(4),
+  background: 'transparent',
+  border: 'none',
+  color: '#FFFFFF',
+  fontSize: dwpx(14),
+  cursor: 'pointer',
+};
+
+/** The panel inside the pop-over; it follows the engine's states while open. */
+export function StashPanel({ bloc, close }: { bloc: DocumentBloc; close: () => void }) {
+  const state = useDocumentState(bloc);
+  return (
+    <div className="stash-panel">
+      <div style={{ maxHeight: dwpx(360), overflowY: 'auto' }}>
+        {state.documents.map((d, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same document can be listed only once
+          <StashRow key={i} bloc={bloc} adapter={d} close={close} />
+        ))}
+      </div>
+      <div style={{ height: dwpx(40), display: 'flex', borderTop: line }}>
+        <button
+          type="button"
+          className="stash-action-stash"
+          style={actionStyle}
+          onClick={async () => {
+            if (bloc.state.adapter.isEmpty) {
+              await Dialogs.alert(undefined, {
+                title: '单据为空',
+                message: '当前单据是空的，无需挂单',
+                alertIcon: <FolderOutline />,
+              });
+              return;
+            }
+            bloc.add(new DocumentStash());
+            close();
+          }}
+        >
+          <FolderOutline style={{ fontSize: dwpx(16) }} />
+          挂单
+        </button>
+        <button
+          type="button"
+          className="stash-action-clear"
+          style={actionStyle}
+          onClick={async () => {
+            const confirmed = await Dialogs.confirm(undefined, {
+              title: '清除当前单据',
+              message: '是否要清除当前单据?',
+              isDanger: true,
+              okText: '确定清除',
+              okIcon: <DeleteOutline />,
+            });
+            if (!confirmed) return;
+            bloc.add(new DocumentClearCurrent({ screen: 'stash' }));
+            close();
+          }}
+        >
+          <DeleteOutline style={{ fontSize: dwpx(16) }} />
+          清除单据
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The modal layer with the pop-over anchored above the item; a tap outside closes it. */
+export function StashPopover({
+  bloc,
+  anchor,
+  onClose,
+}: {
+  bloc: DocumentBloc;
+  anchor: AnchorRect;
+  onClose: () => void;
+}) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    HapticUtils.feedback(HapticType.popup);
+    const id = requestAnimationFrame(() => setShown(true));
+    const drop = pushBackInterceptor(() => {
+      onClose();
+      return true;
+    });
+    return () => {
+      cancelAnimationFrame(id);
+      drop();
+    };
+  }, [onClose]);
+  // Centred over the item, kept on the screen, opening upwards from the item's top edge.
+  const width = `min(${dwpx(200)}, calc(100vw - 16px))`;
+  const centre = anchor.left + anchor.width / 2;
+  const bottom = window.innerHeight - anchor.top + 6;
+  return createPortal(
+    <div
+      className="stash-barrier"
+      onClick={onClose}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        background: 'rgba(0,0,0,0.54)',
+        opacity: shown ? 1 : 0,
+        transition: 'opacity 200ms ease-out',
+      }}
+    >
+      <div
+        className="stash-popover"
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          position: 'fixed',
+          bottom,
+          left: `clamp(8px, calc(${centre}px - ${width} / 2), calc(100vw - 8px - ${width}))`,
+          width,
+          maxHeight: dwpx(400),
+          background: '#505050',
+          borderRadius: 8,
+          overflow: 'hidden',
+          boxShadow: '0 4px 12px rgba(0,0,0,0.3)',
+        }}
+      >
+        <StashPanel bloc={bloc} close={onClose} />
+      </div>
+    </div>,
+    document.body,
+  );
+}
