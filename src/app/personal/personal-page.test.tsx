@@ -20,14 +20,14 @@ vi.mock('../../api/security', async (original) => {
 });
 // The editors stand in as one save button each, reporting the saved id as the real ones do.
 vi.mock('../account/user-edit-page', () => ({
-  UserEditPage: (p: { userID?: string; defaultOutletID?: string; onUpdate?: (id: string) => void }) => (
+  UserEdit: (p: { userID?: string; defaultOutletID?: string; onUpdate?: (id: string) => void }) => (
     <button type="button" onClick={() => p.onUpdate?.('u-new')}>
       {`保存用户 ${p.userID ?? `新 ${p.defaultOutletID}`}`}
     </button>
   ),
 }));
 vi.mock('../account/company-profile-page', () => ({
-  CompanyProfilePage: (p: { onUpdate?: (id: string) => void }) => (
+  CompanyView: (p: { onUpdate?: (id: string) => void }) => (
     <button type="button" onClick={() => p.onUpdate?.('c1')}>
       保存公司
     </button>

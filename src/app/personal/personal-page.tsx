@@ -3,7 +3,7 @@
 // After either of those saves, the page reloads the overview and hands it to the session.
 import { NavBar } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
 import {
   MFSystemOverviewDto,
   type MFSystemOverviewUserDto,
@@ -16,22 +16,14 @@ import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
 import { type Navigator, useNavigator, useRoute } from '../../lib/navigator';
 import { mainColor, onMainColor } from '../../lib/theme';
-import { CompanyProfilePage } from '../account/company-profile-page';
-import { UserEditPage } from '../account/user-edit-page';
+import { CompanyView } from '../account/company-profile-page';
+import { UserEdit } from '../account/user-edit-page';
 import { checkSuccess, handleError } from '../messages';
 import { RouteUtils } from '../route-utils';
 import { UserChangeEvent, userBloc } from '../user-bloc';
 
-/** What the company and user pages call after a save, with the saved record's id. */
-export type OnUpdate = (id?: string) => void;
-
-// The editors as this page opens them.
-const CompanyView = CompanyProfilePage as unknown as (props: { onUpdate?: OnUpdate }) => ReactNode;
-const UserEdit = UserEditPage as unknown as (props: {
-  userID?: string;
-  defaultOutletID?: string;
-  onUpdate?: OnUpdate;
-}) => ReactNode;
+/** What the company and user pages call after a save, with the saved record's id (not used here). */
+type OnUpdate = (id: string) => void;
 
 export const OWNER_ROLE = '经营者';
 
