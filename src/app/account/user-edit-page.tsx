@@ -1,5 +1,282 @@
-// Owned by the account-pages work: user edit. Being built.
+// Creating a user of the company's account or editing one: name, role, gender, phone number, login
+// password and whether the user is enabled. The password leaves the device only encrypted, as at login,
+// and is not part of the record that the unsaved-changes question compares.
+import { Switch } from 'antd-mobile';
+import { CheckOutline } from 'antd-mobile-icons';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { encryptWithServerKey as encryptPassword } from '../../api/security/crypto';
+import { SecurityApi } from '../../api/security/security-api';
+import { MFEditUserDto, MFUserDto } from '../../api/security/user';
+import { Dialogs, type KeyboardType } from '../../kit/dialogs';
+import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
+import { QnGestureDetector } from '../../kit/gesture';
+import { dwpx } from '../../lib/dwpx';
+import { getRootNavigator, type Navigator, useRoute, useWillPop } from '../../lib/navigator';
+import { onMainColor } from '../../lib/theme';
+import { showSelectGender, showSelectRole } from '../../pickers/account-pickers';
+import { checkSuccess, handleError, handleEditQuitMessage } from '../messages';
+import { RouteUtils } from '../route-utils';
+import { AccountAppBar, showLoadingToast, useRedraw } from './account-form';
 
-export function UserEditPage() {
-  return null;
+export interface UserEditProps {
+  /** The user to edit; without it the page creates one. */
+  userID?: string;
+  /** Sent as the user's default outlet (given when adding). */
+  defaultOutletID?: string;
+  onUpdate?: (id: string) => void;
+}
+
+type TextKey = 'name' | 'phoneNr' | 'password';
+
+const filled = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
+
+/** Whether the record may be saved: phone, name, role and gender, and a password for a new user. */
+export function canSaveUser(user: MFUserDto, password: string | undefined, isCreate: boolean): boolean {
+  return (
+    filled(user.phoneNr) &&
+    (!isCreate || filled(password)) &&
+    user.roleID !== null &&
+    user.roleID !== undefined &&
+    user.genderID !== null &&
+    user.genderID !== undefined &&
+    filled(user.name)
+  );
+}
+
+/** Whether the record differs from its untouched copy (compared by their text forms). */
+export function userChanged(original: MFUserDto, user: MFUserDto): boolean {
+  return MFUserDto.toString(original) !== MFUserDto.toString(user);
+}
+
+/** The body of a create (no id) or an update (the password only when one was typed). */
+export async function buildEditUser(
+  user: MFUserDto,
+  password: string | undefined,
+  isCreate: boolean,
+  defaultOutletID: string | undefined,
+): Promise<MFEditUserDto> {
+  const body = MFEditUserDto.create({
+    id: isCreate ? undefined : user.id,
+    name: user.name,
+    roleID: user.roleID,
+    phoneNr: user.phoneNr,
+    defaultOutletID,
+    genderID: user.genderID,
+    isEffective: user.isEffective,
+  });
+  if (filled(password)) {
+    const encrypted = await encryptPassword(password);
+    body.loginPassword = encrypted.cipherText;
+    body.cryptoKeyID = encrypted.cryptoKeyID;
+    body.utcTimestamp = encrypted.utcTimestamp;
+  }
+  return body;
+}
+
+export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
+  const route = useRoute<string>();
+  const redraw = useRedraw();
+  const isCreate = userID === undefined;
+  const s = useRef({
+    api: new SecurityApi(),
+    user: MFUserDto.create({}),
+    original: MFUserDto.create({}),
+    password: undefined as string | undefined,
+  }).current;
+
+  const initData = async () => {
+    if (isCreate) {
+      s.user = MFUserDto.create({ isEffective: true });
+      s.original = MFUserDto.clone(s.user);
+      redraw();
+      return;
+    }
+    const toast = showLoadingToast('加载中');
+    try {
+      const answer = checkSuccess(await s.api.mFGetUserByID({ iD: userID }));
+      s.user = answer.data ?? MFUserDto.create({});
+      s.original = MFUserDto.clone(s.user);
+      toast.close();
+      redraw();
+    } catch (e) {
+      toast.close();
+      await handleError(undefined, e);
+    }
+  };
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void initData();
+  });
+
+  const checkBack = async (): Promise<boolean> =>
+    userChanged(s.original, s.user) ? handleEditQuitMessage(undefined) : true;
+  useWillPop(checkBack);
+
+  const onBack = async () => {
+    if (await checkBack()) route?.pop();
+  };
+
+  const onSetText = async (
+    title: string,
+    oldValue: string | undefined,
+    key: TextKey,
+    obscureText = false,
+  ) => {
+    const keyboardType: KeyboardType =
+      key === 'phoneNr' ? 'phone' : key === 'password' ? 'visiblePassword' : 'text';
+    const typed = await Dialogs.showInputDialogs(undefined, {
+      title,
+      keyboardType,
+      obscureText,
+      inputPlaceholder: key === 'password' ? '' : (oldValue ?? ''),
+    });
+    if (typed === undefined) return;
+    if (key === 'name') s.user.name = typed;
+    else if (key === 'phoneNr') s.user.phoneNr = typed;
+    else s.password = typed;
+    redraw();
+  };
+
+  const onSetRole = async () => {
+    const role = await showSelectRole(undefined, s.user.roleID);
+    if (!role) return;
+    s.user.roleID = role.id;
+    s.user.roleName = role.name;
+    redraw();
+  };
+
+  const onSetGender = async () => {
+    const gender = await showSelectGender(undefined, s.user.genderID);
+    if (!gender) return;
+    s.user.genderID = gender.id;
+    s.user.genderName = gender.name;
+    redraw();
+  };
+
+  const onSave = async () => {
+    if (!canSaveUser(s.user, s.password, isCreate)) return;
+    const toast = showLoadingToast('提交中');
+    try {
+      const data = await buildEditUser(s.user, s.password, isCreate, defaultOutletID);
+      const answer = checkSuccess(
+        isCreate ? await s.api.mFCreateUser({ data }) : await s.api.mFUpdateUser({ data }),
+      );
+      toast.close();
+      void Dialogs.showWeuiSuccessToast(undefined);
+      const id = isCreate ? String(answer.data ?? '') : (s.user.id ?? '');
+      onUpdate?.(id);
+      route?.pop(id);
+    } catch (e) {
+      toast.close();
+      await handleError(undefined, e);
+    }
+  };
+
+  const u = s.user;
+  const canSave = canSaveUser(u, s.password, isCreate);
+  const action: ReactNode = (
+    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <QnGestureDetector onTap={canSave ? () => void onSave() : undefined}>
+        <span
+          role="button"
+          aria-label="完成"
+          aria-disabled={!canSave}
+          title="完成"
+          style={{
+            color: onMainColor,
+            opacity: canSave ? 1 : 0.4,
+            fontSize: dwpx(22),
+            display: 'flex',
+            cursor: canSave ? 'pointer' : 'default',
+          }}
+        >
+          <CheckOutline />
+        </span>
+      </QnGestureDetector>
+    </div>
+  );
+  const margin = `0 0 ${dwpx(10)}`;
+  return (
+    <>
+      <AccountAppBar
+        title={isCreate ? '新增用户' : '编辑用户'}
+        action={action}
+        onBack={() => void onBack()}
+      />
+      <div className="user-edit" style={{ flex: 1, overflowY: 'auto' }}>
+        <FieldPanel margin={margin}>
+          <FieldOnlyRead
+            label="姓名"
+            value={u.name}
+            clickable
+            isRequired
+            type={FieldTypeEnum.input}
+            onTap={() => void onSetText('姓名', u.name, 'name')}
+          />
+          <FieldOnlyRead
+            label="角色"
+            value={u.roleName}
+            clickable
+            isRequired
+            type={FieldTypeEnum.select}
+            onTap={() => void onSetRole()}
+          />
+          <FieldOnlyRead
+            label="性别"
+            value={u.genderName}
+            clickable
+            isRequired
+            type={FieldTypeEnum.select}
+            onTap={() => void onSetGender()}
+          />
+        </FieldPanel>
+        <FieldPanel margin={margin}>
+          <FieldOnlyRead
+            label="手机号码"
+            value={u.phoneNr}
+            clickable={isCreate}
+            isRequired={isCreate}
+            type={FieldTypeEnum.input}
+            onTap={isCreate ? () => void onSetText('手机号码', u.phoneNr, 'phoneNr') : undefined}
+          />
+          <FieldOnlyRead
+            label="登录密码"
+            value={s.password ? '•'.repeat([...s.password].length) : undefined}
+            clickable
+            isRequired={isCreate}
+            type={FieldTypeEnum.input}
+            onTap={() => void onSetText('登录密码', s.password, 'password', true)}
+          />
+        </FieldPanel>
+        <FieldPanel margin={margin}>
+          <FieldOnlyReadCustom
+            label="启用"
+            clickable={false}
+            type={FieldTypeEnum.read}
+            value={
+              <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+                <Switch
+                  checked={u.isEffective === true}
+                  onChange={(on) => {
+                    s.user.isEffective = on;
+                    redraw();
+                  }}
+                />
+              </div>
+            }
+          />
+        </FieldPanel>
+      </div>
+    </>
+  );
+}
+
+/** The personal page's entry. */
+export const UserEditPage = UserEdit;
+
+/** Opens the user editor; resolves with the saved user's id, or nothing when left without saving. */
+export function pushUserEditPage(props: UserEditProps, nav: Navigator = getRootNavigator()) {
+  return RouteUtils.push<string>(nav, () => <UserEdit {...props} />);
 }
