@@ -4,7 +4,7 @@
 import { DateTime } from './datetime';
 import { ApiException, FormatException, TypeMismatchError } from './errors';
 import type { RecordClass } from './record';
-import { jsonValueText } from './record';
+import { jsonValueText, setOwn } from './record';
 import { resolveType } from './registry';
 import {
   FetchTransport,
@@ -189,7 +189,7 @@ export class ApiClient {
       const map = this.mapTypePattern.exec(name);
       if (map && typeof value === 'object' && value !== null && !Array.isArray(value)) {
         const out: Record<string, unknown> = {};
-        for (const [k, v] of Object.entries(value)) out[k] = this.decodeValue(v, map[1]!);
+        for (const [k, v] of Object.entries(value)) setOwn(out, k, this.decodeValue(v, map[1]!));
         return out;
       }
     } catch (e) {

@@ -58,6 +58,15 @@ describe('values that decode', () => {
     expect(decode(body, name)).toEqual(value);
   });
 
+  it('keeps a "__proto__" key of a map as an entry, not as the prototype', () => {
+    const m = decode('{"__proto__": "1", "b": 2}', 'Map<String,int>') as object;
+    expect(Object.entries(m)).toEqual([
+      ['__proto__', 1],
+      ['b', 2],
+    ]);
+    expect(Object.getPrototypeOf(m)).toBe(Object.prototype);
+  });
+
   it('keeps the key order of a map', () => {
     expect(Object.keys(decode('{"b": "2", "a": 1}', 'Map<String,int>') as object)).toEqual(['b', 'a']);
   });

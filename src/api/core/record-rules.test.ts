@@ -1,6 +1,6 @@
 // The reading, writing, copying and printing rules every record follows, checked on small probe
 // classes: absent values, nested records, lists with absent elements, date-times and doubles.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from './datetime';
 import { FormatException, TypeMismatchError } from './errors';
 import { defineRecord, doubleText, f } from './record';
@@ -222,5 +222,53 @@ describe('copying', () => {
     expect(copy.lines).toEqual([]);
     expect(Line.cloneList(null)).toEqual([]);
     expect(Line.cloneList(undefined)).toEqual([]);
+  });
+});
+
+describe('the generated constructor', () => {
+  const hostile = 'a"]=0;globalThis.__injected=1;this["b';
+  const probe = (className: string) =>
+    defineRecord(className, { [hostile]: f.text(), 'two\nlines\\': f.texts(), plain: f.int() });
+
+  it('lays out every name as a plain property: a name can never become code', () => {
+    const P = probe('RuleHostileNameDto');
+    const r = P.create() as Record<string, unknown>;
+    expect((globalThis as { __injected?: number }).__injected).toBeUndefined();
+    expect(Object.keys(r)).toEqual([hostile, 'two\nlines\\', 'plain']);
+    expect(r['two\nlines\\']).toEqual([]);
+  });
+
+  it('gives the same records where the platform forbids generated code', () => {
+    vi.stubGlobal('Function', () => {
+      throw new EvalError('code generation from strings disallowed');
+    });
+    let P: ReturnType<typeof probe>;
+    try {
+      P = probe('RuleNoEvalDto');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    const r = P.fromJson({ [hostile]: 'x', plain: 3 });
+    expect(Object.keys(r)).toEqual([hostile, 'two\nlines\\', 'plain']);
+    expect(P.is(r)).toBe(true);
+    expect(String(r)).toBe(`RuleNoEvalDto[${hostile}=x, two\nlines\\=[], plain=3, ]`);
+    expect(JSON.stringify(r)).toBe(JSON.stringify({ [hostile]: 'x', 'two\nlines\\': [], plain: 3 }));
+  });
+
+  it.each(['toString', 'constructor', '__proto__', 'toJSON', 'hasOwnProperty'])(
+    'refuses "%s" as a field name or key, which would shadow the record\'s own methods',
+    (name) => {
+      expect(() => defineRecord(`RuleReserved${name}Dto`, { [name]: f.text() })).toThrow(name);
+      expect(() => defineRecord(`RuleReservedKey${name}Dto`, { x: f.text().as(name) })).toThrow(name);
+    },
+  );
+
+  it('keeps a "__proto__" header name as an entry of its own', () => {
+    const File = defineRecord('RuleHeaderFileDto', { headers: f.headers() });
+    const json = JSON.parse('{"headers": {"__proto__": ["x"], "a": ["b"]}}') as unknown;
+    const r = File.fromJson(json);
+    expect(Object.keys(r.headers ?? {})).toEqual(['__proto__', 'a']);
+    expect(Object.getPrototypeOf(r.headers)).toBe(Object.prototype);
+    expect(File.toJson(File.clone(r))).toEqual(json);
   });
 });

@@ -104,6 +104,14 @@ const unset = (): undefined => undefined;
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** Stores a value under any key as an own entry (a "__proto__" key included, which `=` would not). */
+export function setOwn(obj: object, key: string, value: unknown): void {
+  Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/** Field names and keys that would shadow what every record needs from its prototype. */
+const RESERVED_NAMES = new Set([...Object.getOwnPropertyNames(Object.prototype), 'toJSON']);
+
 /** A double in the shortest form that reads back, always with a point or an exponent. */
 export function doubleText(n: number): string {
   if (Object.is(n, -0)) return '-0.0'; // negative zero is a number of its own and reads back as one
@@ -134,6 +142,7 @@ export function jsonValueText(v: unknown): string {
 function recordConstructor(names: string[], listNames: string[], headerNames: string[]): () => void {
   const lists = new Set(listNames);
   const maps = new Set(headerNames);
+  // Names reach the generated code only as JSON string literals, so no name can become code.
   try {
     const body = names
       .map((n) => `this[${JSON.stringify(n)}] = ${lists.has(n) ? '[]' : maps.has(n) ? '{}' : 'undefined'};`)
@@ -155,6 +164,11 @@ export function defineRecord<const F extends Fields>(
   options: RecordOptions = {},
 ): RecordClass<RecordOf<F>> {
   type T = RecordOf<F>;
+  for (const [name, spec] of Object.entries(fields)) {
+    for (const n of [name, spec.key ?? name]) {
+      if (RESERVED_NAMES.has(n)) throw new Error(`${className}: "${n}" cannot be a field name or key`);
+    }
+  }
   let compiled: Compiled[] | undefined;
   const compile = (): Compiled[] => {
     if (!compiled) {
@@ -245,7 +259,7 @@ export function defineRecord<const F extends Fields>(
           if (!Array.isArray(arr)) return mismatch(className, c.name, 'array of text', arr);
           for (const x of arr)
             if (x !== null && typeof x !== 'string') mismatch(className, c.name, 'text', x);
-          out[k] = arr.slice() as (string | null)[];
+          setOwn(out, k, arr.slice());
         }
         return out;
       }
