@@ -1,42 +1,60 @@
-import { ConfigProvider, DotLoading, NavBar, SafeArea } from 'antd-mobile';
+// The root of the screen tree: the session holder, the root page stack and, while a user is logged in,
+// the session's document engine. The first page is the main scaffold with a restored session and the
+// login page without one; later logins and logouts replace the whole stack themselves.
+import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import type { CSSProperties } from 'react';
-import { dwpx } from '../lib/dwpx';
-import { mainColor, onMainColor } from '../lib/theme';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { LoginResultDto } from '../api/security';
+import { useBlocState } from '../lib/bloc';
+import { getRootNavigator, installBrowserBack, NavigatorView } from '../lib/navigator';
+import { isAndroid, isIOS } from '../platform';
+import { closeDocumentBloc, openDocumentBloc } from './document-session';
+import { globalEnv, globalUpdateUrl, globalUpdateUrlForIOS } from './globals';
+import { Login } from './login/login-page';
+import { App } from './scaffold/app';
+import { setSessionPages } from './session';
+import { UpdateDialog } from './update/update-check';
+import { type SessionValues, UserBloc, setUserBloc } from './user-bloc';
 
-const appBar: CSSProperties = {
-  background: mainColor,
-  color: onMainColor,
-  height: dwpx(44),
-  fontSize: dwpx(17),
-  // antd-mobile reads its sizes from these variables
-  ['--height' as string]: dwpx(44),
-};
+setSessionPages({ app: () => <App />, login: () => <Login /> });
 
-/** The root screen. Until the app shell exists it shows the app's title over the loading text. */
-export function Root() {
+/** The first screen: the scaffold when a user was restored, else the login page; starts the update check. */
+export function UpdateWidget({ user }: { user: LoginResultDto | undefined }) {
+  const [isLogin] = useState(() => user !== undefined);
+  useEffect(() => {
+    if (globalEnv === undefined) return;
+    if (isAndroid()) void UpdateDialog.showUpdateDialogForAndroid(undefined, globalUpdateUrl);
+    else if (isIOS()) void UpdateDialog.showUpdateDialogForIOS(undefined, globalUpdateUrlForIOS);
+  }, []);
+  return isLogin ? <App /> : <Login />;
+}
+
+export function Root({ session = {} }: { session?: SessionValues }): ReactNode {
+  const [bloc] = useState(() => {
+    const b = new UserBloc(session);
+    setUserBloc(b);
+    return b;
+  });
+  const state = useBlocState(bloc);
+  // The engine exists before the scaffold below is created; it is dropped at logout.
+  if (state.user) openDocumentBloc(bloc);
+  useEffect(() => {
+    if (!state.user) closeDocumentBloc();
+  }, [state.user]);
+  const [root] = useState(() => {
+    const nav = getRootNavigator();
+    if (nav.stack.length === 0) nav.setHome(() => <UpdateWidget user={session.user} />, 'home');
+    return nav;
+  });
+  useEffect(() => installBrowserBack(), []);
   return (
     <ConfigProvider locale={zhCN}>
-      <div style={{ background: mainColor }}>
-        <SafeArea position="top" />
-      </div>
-      <NavBar back={null} style={appBar}>
-        <span style={{ color: onMainColor, fontWeight: 600 }}>Fenwo</span>
-      </NavBar>
-      <main
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: dwpx(12),
-          paddingTop: dwpx(200),
-          color: '#666',
-          fontSize: dwpx(15),
-        }}
+      <div
+        className="app-root"
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <DotLoading color={mainColor} />
-        <span>加载中</span>
-      </main>
+        <NavigatorView navigator={root} />
+      </div>
     </ConfigProvider>
   );
 }

@@ -1,0 +1,180 @@
+// The server settings dialog of the login page: the saved server (read-only) and the new one, whose
+// scheme, host and port are picked or typed; saving replaces the process-wide REST client.
+import { Dialog, Picker } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { FillButton } from '../../kit/buttons';
+import { Dialogs } from '../../kit/dialogs';
+import { dwpx } from '../../lib/dwpx';
+import { pushBackInterceptor } from '../../lib/navigator';
+import { platform } from '../../platform';
+import { installApiClient } from '../globals';
+import { SERVER_INFO_KEY, ServerInfo } from '../server-info';
+
+const grey = '#888888';
+
+/** Shows the dialog; true when a new server was saved. */
+export function showServerSetting(): Promise<boolean> {
+  return new Promise((resolve) => {
+    let dropBack = () => {};
+    const close = (saved: boolean) => {
+      dropBack();
+      handler.close();
+      resolve(saved);
+    };
+    const handler = Dialog.show({
+      content: <ServerSetting onClose={close} />,
+      closeOnMaskClick: false,
+      actions: [],
+      bodyClassName: 'server-setting-dialog',
+      bodyStyle: { width: dwpx(360), maxWidth: '96vw', padding: 0 },
+    });
+    dropBack = pushBackInterceptor(() => true);
+  });
+}
+
+/** The new server's scheme changes the port when it is empty or the other scheme's default. */
+export function portForScheme(scheme: string, port: string | undefined): string | undefined {
+  if (scheme === 'http://' && (!port || port === '443')) return '80';
+  if (scheme === 'https://' && (!port || port === '80')) return '443';
+  return port;
+}
+
+function ServerSetting({ onClose }: { onClose: (saved: boolean) => void }) {
+  const [oldServer, setOldServer] = useState(() => new ServerInfo('', '', ''));
+  const [newServer, setNewServer] = useState(() => new ServerInfo('http://', undefined, '80'));
+  const saved = (oldServer.http ?? '') !== '';
+
+  useEffect(() => {
+    void platform.preferences.getString(SERVER_INFO_KEY).then((text) => {
+      if (text === undefined) return;
+      try {
+        setOldServer(new ServerInfo().fromJSON(JSON.parse(text)));
+      } catch {
+        // an unreadable saved server counts as none
+      }
+    });
+  }, []);
+
+  const update = (patch: Partial<ServerInfo>) =>
+    setNewServer(
+      (s) =>
+        new ServerInfo(
+          patch.http ?? s.http,
+          'ip' in patch ? patch.ip : s.ip,
+          'port' in patch ? patch.port : s.port,
+        ),
+    );
+
+  async function onSetHttp() {
+    const chosen = await Picker.prompt({
+      columns: [
+        [
+          { label: 'http://', value: 'http://' },
+          { label: 'https://', value: 'https://' },
+        ],
+      ],
+      defaultValue: [newServer.http ?? 'http://'],
+      confirmText: '确定',
+      cancelText: '取消',
+    });
+    const scheme = chosen?.[0];
+    if (typeof scheme !== 'string') return;
+    update({ http: scheme, port: portForScheme(scheme, newServer.port) });
+  }
+
+  async function onSetIP() {
+    const text = await Dialogs.showInputDialogs(undefined, { keyboardType: 'url' });
+    if (text !== undefined) update({ ip: text });
+  }
+
+  async function onSetPort() {
+    const text = await Dialogs.showInputDialogs(undefined, { keyboardType: 'number' });
+    if (text !== undefined) update({ port: text });
+  }
+
+  async function onSave() {
+    if (!newServer.http || !newServer.ip || !newServer.port) {
+      await Dialogs.alert(undefined, { message: '请填写完信息' });
+      return;
+    }
+    void platform.preferences.setString(SERVER_INFO_KEY, JSON.stringify(newServer.toJSON()));
+    installApiClient(newServer.baseAddress);
+    onClose(true);
+  }
+
+  return (
+    <div style={{ padding: dwpx(16) }}>
+      <div style={{ color: grey, fontSize: dwpx(14), textAlign: 'center', marginBottom: dwpx(14) }}>
+        {saved ? '切换服务器' : '设置服务器'}
+      </div>
+      {saved && (
+        <Row label="原服务器">
+          <Box text={oldServer.http} width={85} color={grey} />
+          <Box text={oldServer.ip} width={127} color={grey} />
+          <Box text={oldServer.port} width={59} color={grey} />
+        </Row>
+      )}
+      <Row label={saved ? '新服务器' : '服务器'}>
+        <Box text={newServer.http} width={85} onTap={() => void onSetHttp()} name="scheme" />
+        <Box text={newServer.ip} width={127} onTap={() => void onSetIP()} name="host" />
+        <Box text={newServer.port} width={59} onTap={() => void onSetPort()} name="port" />
+      </Row>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: dwpx(16), marginTop: dwpx(18) }}>
+        {saved && (
+          <FillButton width={141} color={grey} onPressed={() => onClose(false)}>
+            取消
+          </FillButton>
+        )}
+        <FillButton width={141} onPressed={() => void onSave()}>
+          确定
+        </FillButton>
+      </div>
+    </div>
+  );
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: dwpx(6), marginBottom: dwpx(10) }}>
+      <span style={{ width: dwpx(56), fontSize: dwpx(13), color: '#333', flexShrink: 0 }}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+function Box({
+  text,
+  width,
+  color = '#000',
+  onTap,
+  name,
+}: {
+  text: string | undefined;
+  width: number;
+  color?: string;
+  onTap?: () => void;
+  name?: string;
+}) {
+  const style: CSSProperties = {
+    width: dwpx(width),
+    height: dwpx(34),
+    border: '1px solid #E1E1E1',
+    borderRadius: 5,
+    display: 'flex',
+    alignItems: 'center',
+    padding: `0 ${dwpx(6)}`,
+    fontSize: dwpx(13),
+    color,
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+    background: '#fff',
+    boxSizing: 'border-box',
+  };
+  return onTap ? (
+    <button type="button" data-field={name} onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
+      {text ?? ''}
+    </button>
+  ) : (
+    <div style={style}>{text ?? ''}</div>
+  );
+}

@@ -1,0 +1,369 @@
+// The drawer of the main scaffold: who is logged in and for which company, switching the outlet, the
+// phone and password changes, the WeChat binding, printer settings, the sound and vibration switches,
+// support, help, logging out and the app version.
+import { Switch } from 'antd-mobile';
+import {
+  EnvironmentOutline,
+  FileOutline,
+  LockOutline,
+  LoopOutline,
+  MessageOutline,
+  PhonebookOutline,
+  PhoneFill,
+  QuestionCircleOutline,
+  RightOutline,
+  SoundMuteOutline,
+  SoundOutline,
+  TextDeletionOutline,
+} from 'antd-mobile-icons';
+import { type ReactNode, useEffect } from 'react';
+import { SecurityApi } from '../../api/security';
+import { Dialogs } from '../../kit/dialogs';
+import { PhotoViewer } from '../../kit/photo-viewer';
+import { CacheNetworkImage } from '../../kit/small-controls';
+import { dwpx } from '../../lib/dwpx';
+import { setButtonAduio, setHapticFeedbackStatus } from '../../lib/feedback';
+import { type Navigator, pushBackInterceptor } from '../../lib/navigator';
+import { fp } from '../../lib/number-format';
+import { platform, type WechatAuthResponse } from '../../platform';
+import { pushChangePasswordPage } from '../account/password-change-page';
+import { VerifyPhoneNr } from '../account/phone-change-page';
+import { appVersion, globalIsOpen, globalIsWeChatInstalled } from '../globals';
+import { showLoading } from '../loading';
+import { handleError, handleErrorMessage } from '../messages';
+import { Personal } from '../personal/personal-page';
+import { AccessPropertyEnum, checkUserAccess } from '../rights';
+import { RouteUtils } from '../route-utils';
+import { exitUser, saveToken, selectSystemAccount } from '../session';
+import { connectedPrinterNames, shellPage } from '../shell-pages';
+import { useUser } from '../user-bloc';
+import { WechatGlyph } from '../login/brand';
+import { subscribeWechatOnce } from '../login/login-page';
+
+export interface DrawerValues {
+  connectedPrinterNames: string;
+  buttonAudioEnabled: boolean;
+  hapticEnabled: boolean;
+  commitVersion: string;
+}
+
+const secondary = '#94A2BE';
+const divider = 'rgba(255,255,255,0.098)';
+
+/** The support QR code, drawn here as a picture of our own. */
+const SUPPORT_QR = `data:image/svg+xml;utf8,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 29 29" shape-rendering="crispEdges"><rect width="29" height="29" fill="#fff"/><path d="M2 2h7v7H2zM20 2h7v7h-7zM2 20h7v7H2z" fill="none" stroke="#163B55" stroke-width="1.6"/><path d="M4 4h3v3H4zM22 4h3v3h-3zM4 22h3v3H4zM11 3h2v2h-2zM14 5h2v3h-2zM11 9h3v2h-3zM16 11h2v2h-2zM12 13h2v3h-2zM19 12h3v2h-3zM23 14h2v2h-2zM11 18h2v2h-2zM15 17h3v2h-3zM20 19h2v3h-2zM24 21h2v2h-2zM12 22h3v2h-3zM17 23h2v3h-2zM22 24h3v2h-3zM3 12h2v2H3zM6 14h3v2H6z" fill="#163B55"/></svg>',
+)}`;
+
+function Row({
+  icon,
+  title,
+  value,
+  customValue,
+  onTap,
+}: {
+  icon: ReactNode;
+  title: string;
+  value?: string;
+  customValue?: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="drawer-row"
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+      style={{ height: dwpx(55), display: 'flex', alignItems: 'center', gap: dwpx(12), cursor: 'pointer' }}
+    >
+      <span style={{ color: '#fff', fontSize: dwpx(22), display: 'flex' }}>{icon}</span>
+      <span style={{ flex: 1, color: '#fff', fontSize: dwpx(14) }}>{title}</span>
+      {customValue ?? (
+        <span className="drawer-row-value" style={{ color: secondary, fontSize: dwpx(12) }}>
+          {value ?? ''}
+        </span>
+      )}
+    </div>
+  );
+}
+
+const Divider = () => <div style={{ height: dwpx(1), background: divider }} />;
+
+export function Drawer({
+  values,
+  navigator,
+  onClose,
+  onValues,
+}: {
+  values: DrawerValues;
+  navigator: Navigator;
+  onClose: () => void;
+  onValues: (patch: Partial<DrawerValues>) => void;
+}) {
+  const state = useUser();
+  const user = state.user;
+  const account = state.systemAccount;
+  const overview = state.systemOverview;
+
+  useEffect(() => pushBackInterceptor(() => (onClose(), true)), [onClose]);
+
+  const push = (build: () => ReactNode) => {
+    onClose();
+    return RouteUtils.push(navigator, build);
+  };
+
+  async function onBindWeChat() {
+    const bound = !!user?.wechatUnionid;
+    const go = await Dialogs.confirm(undefined, {
+      title: bound ? '更改微信绑定' : '绑定微信',
+      message: bound ? '您已绑定微信\n是否更改绑定微信?' : '您尚未绑定微信\n是否前往绑定?',
+      okText: bound ? '前往更改' : '前往绑定',
+      confirmIcon: <WechatGlyph size={80} />,
+    });
+    if (!go) return;
+    subscribeWechatOnce((response: WechatAuthResponse) => {
+      if (response.errCode !== 0) return;
+      void bindWechat(response.code);
+    });
+    await platform.wechat.sendAuth({ scope: 'snsapi_userinfo', state: 'tarvin_login' }).catch(() => false);
+  }
+
+  async function bindWechat(code: string | undefined) {
+    const toast = showLoading('正在登录...');
+    try {
+      const answer = await new SecurityApi().updateUserSocialAccountWithWechat({
+        code,
+        type: globalIsOpen ? 4 : 2,
+      });
+      toast.close();
+      if (answer.success !== true) {
+        await handleErrorMessage(undefined, answer.errorType);
+        return;
+      }
+      await saveToken(answer.data, state.systemAccount, false);
+    } catch (e) {
+      toast.close();
+      await handleError(undefined, e);
+    }
+  }
+
+  const toggleSound = (on: boolean) => {
+    void setButtonAduio(on);
+    onValues({ buttonAudioEnabled: on });
+  };
+  const toggleHaptic = (on: boolean) => {
+    void setHapticFeedbackStatus(on);
+    onValues({ hapticEnabled: on });
+  };
+
+  return (
+    <div
+      className="app-drawer"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'linear-gradient(#084C6B, #003C58)',
+        padding: `0 ${dwpx(10)}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        className="drawer-header"
+        onClick={() => void push(() => <Personal title="管理" />)}
+        onKeyDown={() => undefined}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${dwpx(20)} 0 ${dwpx(20)} ${dwpx(11)}`,
+          cursor: 'pointer',
+        }}
+      >
+        <div
+          style={{
+            width: dwpx(50),
+            height: dwpx(50),
+            borderRadius: '50%',
+            overflow: 'hidden',
+            flexShrink: 0,
+            background: '#fff',
+          }}
+        >
+          <CacheNetworkImage imageUrl={overview?.logoPath} width="100%" height="100%" fit="cover" />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: dwpx(14) }}>
+          <div
+            style={{
+              color: '#fff',
+              fontSize: dwpx(14),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {account?.userName ?? ''}
+            <span style={{ marginLeft: dwpx(5) }}>您好</span>
+          </div>
+          <div
+            style={{
+              color: secondary,
+              fontSize: dwpx(12),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            职位：{overview?.roleName ?? ''}
+          </div>
+          <div style={{ color: '#fff', fontSize: dwpx(12), marginTop: dwpx(10) }}>
+            {overview?.companyName ?? ''}
+          </div>
+        </div>
+        <span style={{ color: '#fff', fontSize: dwpx(14), display: 'flex' }}>
+          <RightOutline />
+        </span>
+      </div>
+      <Divider />
+      <div style={{ flex: 1, overflowY: 'auto', marginTop: dwpx(20) }}>
+        <Row
+          icon={<EnvironmentOutline />}
+          title="切换店铺"
+          value={account?.outletName ?? ''}
+          onTap={() => {
+            onClose();
+            void selectSystemAccount(undefined).catch((e) => handleError(undefined, e));
+          }}
+        />
+        <Row
+          icon={<PhonebookOutline />}
+          title="修改手机"
+          value={fp(user?.phoneNr)}
+          onTap={() => void push(() => <VerifyPhoneNr title="更改手机号码" />)}
+        />
+        <Row
+          icon={<LockOutline />}
+          title="修改密码"
+          onTap={() => {
+            onClose();
+            void pushChangePasswordPage({ title: '修改密码', phoneNr: user?.phoneNr ?? '' }, navigator);
+          }}
+        />
+        {globalIsWeChatInstalled && (
+          <Row
+            icon={<WechatGlyph size={22} color="#fff" />}
+            title="微信登录"
+            value={user?.wechatUnionid ? '已绑定' : '未绑定'}
+            onTap={() => void onBindWeChat()}
+          />
+        )}
+        <Divider />
+        <Row
+          icon={<FileOutline />}
+          title="打印设置"
+          value={values.connectedPrinterNames}
+          onTap={() => {
+            void push(() => shellPage('PrinterDeviceManager')).then(() =>
+              onValues({ connectedPrinterNames: connectedPrinterNames() }),
+            );
+          }}
+        />
+        <Row
+          icon={values.buttonAudioEnabled ? <SoundOutline /> : <SoundMuteOutline />}
+          title="按键声音"
+          customValue={
+            <span onClick={(e) => e.stopPropagation()} onKeyDown={() => undefined} role="presentation">
+              <Switch checked={values.buttonAudioEnabled} onChange={toggleSound} className="switch-sound" />
+            </span>
+          }
+          onTap={() => toggleSound(!values.buttonAudioEnabled)}
+        />
+        <Row
+          icon={values.hapticEnabled ? <PhoneFill /> : <TextDeletionOutline />}
+          title="振动回馈"
+          customValue={
+            <span onClick={(e) => e.stopPropagation()} onKeyDown={() => undefined} role="presentation">
+              <Switch checked={values.hapticEnabled} onChange={toggleHaptic} className="switch-haptic" />
+            </span>
+          }
+          onTap={() => toggleHaptic(!values.hapticEnabled)}
+        />
+        <Divider />
+        <Row
+          icon={<MessageOutline />}
+          title="联系客服"
+          onTap={() => void PhotoViewer.showLocalPhoto(SUPPORT_QR)}
+        />
+        {checkUserAccess('10003', AccessPropertyEnum.browse, { state }) && (
+          <Row
+            icon={<LoopOutline />}
+            title="我的工单"
+            onTap={() => void push(() => shellPage('SupportTicketList'))}
+          />
+        )}
+        {checkUserAccess('10002', AccessPropertyEnum.browse, { state }) && (
+          <Row
+            icon={<QuestionCircleOutline />}
+            title="帮助文档"
+            onTap={() => void push(() => shellPage('HelpList'))}
+          />
+        )}
+      </div>
+      <Divider />
+      <div style={{ height: dwpx(25) }} />
+      <button
+        type="button"
+        className="drawer-logout"
+        onClick={() => {
+          onClose();
+          void exitUser();
+        }}
+        style={{
+          alignSelf: 'center',
+          width: dwpx(280),
+          height: dwpx(45),
+          borderRadius: dwpx(3),
+          border: 'none',
+          background: '#DB327F',
+          color: '#fff',
+          fontSize: dwpx(13),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: dwpx(10),
+        }}
+      >
+        <span style={{ fontSize: dwpx(24), display: 'flex' }}>
+          <LogoutGlyph />
+        </span>
+        退出登录
+      </button>
+      <div style={{ height: dwpx(14) }} />
+      <div className="drawer-version" style={{ textAlign: 'center', color: '#9E9FA1', fontSize: dwpx(12) }}>
+        版本号： {appVersion} - {values.commitVersion}
+      </div>
+      <div style={{ height: dwpx(14) }} />
+    </div>
+  );
+}
+
+function LogoutGlyph() {
+  return (
+    <svg
+      width="1em"
+      height="1em"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      <path d="M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4" />
+      <path d="M16 16l4-4-4-4M20 12H9" />
+    </svg>
+  );
+}

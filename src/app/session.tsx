@@ -1,0 +1,270 @@
+// Keeping the saved login, the entered system account, the two default headers of the REST client and
+// the session holder in step: saving and clearing the login, choosing the account, re-validating the
+// login when the main scaffold is created, and logging out.
+import { ActionSheet } from 'antd-mobile';
+import type { Action } from 'antd-mobile/es/components/action-sheet';
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { LoginResultDto, SecurityApi, SystemAccountListDto } from '../api/security';
+import { SystemParameterApi } from '../api/system-basic/system-parameter-api';
+import { Dialogs } from '../kit/dialogs';
+import { dwpx } from '../lib/dwpx';
+import { playError } from '../lib/feedback';
+import { getRootNavigator, type Navigator, pushBackInterceptor } from '../lib/navigator';
+import { platform } from '../platform';
+import { setAuthorization, setSystemAccountHeader } from './globals';
+import { checkSuccess, handleError, handleErrorMessage } from './messages';
+import { keepNoRoute, RouteUtils } from './route-utils';
+import { appTabs, TabItem } from './tabs';
+import { UserChangeEvent, UserClearEvent, userBloc } from './user-bloc';
+
+export const USER_KEY = 'User';
+export const SYSTEM_ACCOUNT_KEY = 'System-Account';
+
+interface SessionPages {
+  app: () => ReactNode;
+  login: () => ReactNode;
+}
+
+let pages: SessionPages = { app: () => null, login: () => null };
+
+/** The root pages a login and a logout replace the stack with (set by the root). */
+export function setSessionPages(p: SessionPages): void {
+  pages = p;
+}
+
+/** The right strings of a refused-free answer, without empty entries. */
+const rightList = (list: readonly (string | null)[]): string[] => list.filter((r): r is string => !!r);
+
+/**
+ * Loads the rights, parameters and overview of the account named by the headers and publishes the
+ * session; saves the login and the account first. A refused load raises its errorType and publishes
+ * nothing. With `isClear` both saved values are removed and the session is cleared.
+ */
+export async function saveToken(
+  user: LoginResultDto | undefined,
+  systemAccount: SystemAccountListDto | undefined,
+  isClear: boolean,
+): Promise<void> {
+  const prefs = platform.preferences;
+  if (isClear) {
+    await Promise.all([prefs.remove(USER_KEY), prefs.remove(SYSTEM_ACCOUNT_KEY)]);
+    userBloc().add(new UserClearEvent());
+    return;
+  }
+  const api = new SecurityApi();
+  const rights = checkSuccess(await api.getUserAccessResource()).data;
+  const parameters = checkSuccess(await new SystemParameterApi().getSystemParameter()).data;
+  const overview = checkSuccess(await api.mFGetSystemOverview()).data;
+  if (user) void prefs.setString(USER_KEY, JSON.stringify(LoginResultDto.toJson(user)));
+  if (systemAccount) {
+    void prefs.setString(SYSTEM_ACCOUNT_KEY, JSON.stringify(SystemAccountListDto.toJson(systemAccount)));
+  }
+  userBloc().add(
+    new UserChangeEvent({
+      user,
+      systemAccount: systemAccount ?? SystemAccountListDto.create(),
+      accessResource: rightList(rights ?? []),
+      systemParameter: parameters,
+      systemOverview: overview,
+    }),
+  );
+}
+
+export const NO_ACCOUNT_MESSAGE = '您未被授权使用本系统,请联系管理员!';
+
+export interface SelectAccountOptions {
+  /** The user of a fresh login; absent when the drawer switches the outlet. */
+  user?: LoginResultDto;
+  /** Awaited once the account list has arrived (the login page closes its toast there). */
+  onAccountsLoaded?: () => void | Promise<void>;
+  cancelable?: boolean;
+  title?: string;
+}
+
+function logoutRow(): ReactNode {
+  return (
+    <div style={{ position: 'relative', width: '100%', textAlign: 'center', color: '#F44336' }}>
+      <span style={{ position: 'absolute', left: dwpx(10), top: dwpx(2), display: 'flex' }}>
+        <ExclamationCircleOutline />
+      </span>
+      退出登录
+    </div>
+  );
+}
+
+type SheetChoice = { account: SystemAccountListDto } | 'logout' | 'cancel';
+
+function accountSheet(
+  accounts: SystemAccountListDto[],
+  { title, cancelable, withLogoutAction }: { title?: string; cancelable: boolean; withLogoutAction: boolean },
+): Promise<SheetChoice> {
+  return new Promise((resolve) => {
+    let done = false;
+    let dropBack = () => {};
+    const finish = (c: SheetChoice) => {
+      if (done) return;
+      done = true;
+      dropBack();
+      handler.close();
+      resolve(c);
+    };
+    const actions: Action[] = accounts.map((a, i) => ({
+      key: `account-${i}`,
+      text: `${a.outletName ?? ''}(${a.outletCode ?? ''})`,
+      onClick: () => finish({ account: a }),
+    }));
+    if (withLogoutAction) actions.push({ key: 'logout', text: logoutRow(), onClick: () => finish('logout') });
+    const handler = ActionSheet.show({
+      extra: title ? <div style={{ fontSize: dwpx(14), color: '#888' }}>{title}</div> : undefined,
+      actions,
+      cancelText: cancelable ? '取消' : logoutRow(),
+      closeOnMaskClick: cancelable,
+      onClose: () => finish(cancelable ? 'cancel' : 'logout'),
+      popupClassName: 'fenwo-account-sheet',
+    });
+    dropBack = pushBackInterceptor(() => {
+      if (cancelable) finish('cancel');
+      return true;
+    });
+  });
+}
+
+/**
+ * Asks the server which accounts the user may enter and enters one: a fresh login with exactly one
+ * account enters it at once; otherwise the account sheet is shown. A login that is given up (no account,
+ * a refused list, "取消") leaves no token in the headers.
+ */
+export async function selectSystemAccount(
+  _nav: Navigator | undefined,
+  { user, onAccountsLoaded, cancelable = true, title }: SelectAccountOptions = {},
+): Promise<void> {
+  if (user) setAuthorization(user.token);
+  const answer = await new SecurityApi().getSystemAccount();
+  if (onAccountsLoaded) await onAccountsLoaded();
+  if (answer.success !== true) {
+    if (user) setAuthorization('');
+    await handleErrorMessage(undefined, answer.errorType);
+    return;
+  }
+  const accounts = answer.data;
+  if (accounts.length === 0 && user) {
+    setAuthorization('');
+    await Dialogs.alert(undefined, { message: NO_ACCOUNT_MESSAGE });
+    return;
+  }
+  if (accounts.length === 1 && user) {
+    await enterAccount(accounts[0]!, user);
+    return;
+  }
+  const choice = await accountSheet(accounts, {
+    title,
+    cancelable,
+    withLogoutAction: !user && cancelable,
+  });
+  if (choice === 'logout') {
+    await exitUser();
+  } else if (choice === 'cancel') {
+    if (user) setAuthorization('');
+  } else {
+    await enterAccount(choice.account, user);
+  }
+}
+
+async function enterAccount(account: SystemAccountListDto, user: LoginResultDto | undefined): Promise<void> {
+  const previous = userBloc().state.systemAccount?.systemAccountID;
+  setSystemAccountHeader(account.systemAccountID);
+  try {
+    await saveToken(user, account, false);
+  } catch (e) {
+    // The account could not be entered: a fresh login is given up, a switch keeps the old account.
+    if (user) {
+      setAuthorization('');
+      setSystemAccountHeader('');
+    } else {
+      setSystemAccountHeader(previous);
+    }
+    await handleError(undefined, e);
+    return;
+  }
+  appTabs.setCurrentTab(TabItem.home);
+  RouteUtils.pushAndRemoveUntil(undefined, pages.app, keepNoRoute);
+}
+
+let tokenInvalidShown: Promise<void> | undefined;
+
+/**
+ * The expired-login notice, then the logout. While it is open, further expired answers join it: the
+ * notice is shown once however many requests were refused.
+ */
+export function showTokenInvalid(): Promise<void> {
+  tokenInvalidShown ??= (async () => {
+    try {
+      void playError();
+      await Dialogs.alert(undefined, {
+        title: '登录状态已失效',
+        message: '您的账户已在其他设备上登录\n若非本人操作，请立即修改密码',
+        btnText: '重新登录',
+        isDanger: true,
+        quiet: true,
+      });
+      await exitUser();
+    } finally {
+      tokenInvalidShown = undefined;
+    }
+  })();
+  return tokenInvalidShown;
+}
+
+/** Re-validates the saved login and refreshes the session (every creation of the main scaffold). */
+export async function refreshUser(): Promise<void> {
+  const api = new SecurityApi();
+  const auth = await api.isAuthenticated();
+  if (auth.success === true) {
+    const answer = await api.getSystemAccount();
+    if (answer.success !== true) {
+      await handleErrorMessage(undefined, answer.errorType);
+      return;
+    }
+    const accounts = answer.data;
+    const currentId = userBloc().state.systemAccount?.systemAccountID;
+    const found = currentId ? accounts.find((a) => a.systemAccountID === currentId) : undefined;
+    if (found) {
+      try {
+        await saveToken(auth.data, found, false);
+      } catch (e) {
+        await handleError(undefined, e);
+      }
+    } else if (accounts.length > 0) {
+      void selectSystemAccount(undefined, { cancelable: false, title: '当前门店无法使用,请重新选择门店!' });
+    } else {
+      await Dialogs.alert(undefined, { message: NO_ACCOUNT_MESSAGE });
+      void exitUser();
+    }
+    return;
+  }
+  if (auth.errorType === 0) {
+    await showTokenInvalid();
+    return;
+  }
+  await handleErrorMessage(undefined, auth.errorType);
+  void exitUser();
+}
+
+async function clearLogin(): Promise<void> {
+  await saveToken(undefined, undefined, true);
+  setAuthorization('');
+  setSystemAccountHeader('');
+}
+
+/** Logs out and shows the login page in place of every page. */
+export async function exitUser(): Promise<void> {
+  await clearLogin();
+  RouteUtils.pushAndRemoveUntil(undefined, pages.login, keepNoRoute);
+}
+
+/** Logs out and returns the nearest navigator to its first page. */
+export async function exitToLogin(nav: Navigator = getRootNavigator()): Promise<void> {
+  await clearLogin();
+  nav.popUntilFirst();
+}

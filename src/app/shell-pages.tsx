@@ -1,0 +1,56 @@
+// Pages of later parts of the app that the shell opens: the printer settings, the support tickets, the
+// help documents and the stock query. Their modules register them; until then a plain page stands in.
+import { NavBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { dwpx } from '../lib/dwpx';
+import { useRoute } from '../lib/navigator';
+import { mainColor } from '../lib/theme';
+
+export type ShellPageName = 'PrinterDeviceManager' | 'SupportTicketList' | 'HelpList' | 'StockBalance';
+
+const titles: Record<ShellPageName, string> = {
+  PrinterDeviceManager: '打印设置',
+  SupportTicketList: '我的工单',
+  HelpList: '帮助文档',
+  StockBalance: '库存查询',
+};
+
+const pages = new Map<ShellPageName, () => ReactNode>();
+
+export function registerShellPage(name: ShellPageName, build: () => ReactNode): void {
+  pages.set(name, build);
+}
+
+export function shellPage(name: ShellPageName): ReactNode {
+  const build = pages.get(name);
+  return build ? build() : <PlainPage title={titles[name]} />;
+}
+
+/** The names of the connected printers; the printer module installs the real source. */
+let connectedPrinters: () => string[] = () => [];
+
+export function setConnectedPrinterSource(source: () => string[]): void {
+  connectedPrinters = source;
+}
+
+/** The connected printers' names joined with "、" ("" when none). */
+export function connectedPrinterNames(): string {
+  return connectedPrinters().join('、');
+}
+
+/** A page with an app bar and a back button, for a page whose content is not there yet. */
+export function PlainPage({ title, children }: { title: string; children?: ReactNode }) {
+  const route = useRoute();
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#EEEEEE' }}>
+      <NavBar
+        onBack={() => route?.pop()}
+        backIcon
+        style={{ background: mainColor, color: '#fff', '--height': dwpx(44) } as never}
+      >
+        <span style={{ color: '#fff', fontSize: 15 }}>{title}</span>
+      </NavBar>
+      <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
+    </div>
+  );
+}

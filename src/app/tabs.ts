@@ -1,0 +1,62 @@
+// The current main tab, kept for the whole app so that any page can switch tabs.
+import { useSyncExternalStore } from 'react';
+import { AccessPropertyEnum, filterDocument } from './rights';
+import { documentBloc } from './document-session';
+import { userBloc } from './user-bloc';
+
+export enum TabItem {
+  home = 'home',
+  work = 'work',
+  document = 'document',
+  finance = 'finance',
+}
+
+type TabListener = (tab: TabItem) => void;
+
+class AppTabData {
+  private tab: TabItem = TabItem.home;
+  private readonly listeners = new Set<TabListener>();
+
+  get currentTab(): TabItem {
+    return this.tab;
+  }
+
+  /**
+   * Switches the main tab. The work tab is refused while no document is open and the user may create
+   * no document kind; the history tab when the user may browse none.
+   */
+  setCurrentTab(tab: TabItem): void {
+    const state = userBloc().state;
+    if (tab === TabItem.work) {
+      const adapter = documentBloc()?.state.adapter;
+      const noDocument = adapter?.type === undefined;
+      if (noDocument && filterDocument(state, AccessPropertyEnum.input).length === 0) return;
+    }
+    if (tab === TabItem.document && filterDocument(state, AccessPropertyEnum.browse).length === 0) return;
+    if (tab === this.tab) return;
+    this.tab = tab;
+    for (const l of [...this.listeners]) l(tab);
+  }
+
+  /** Back to the first tab without rights checks (a new session). */
+  reset(tab: TabItem = TabItem.home): void {
+    if (tab === this.tab) return;
+    this.tab = tab;
+    for (const l of [...this.listeners]) l(tab);
+  }
+
+  listen(listener: TabListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** The tab holder of the app (AppTabDataWidgetState). */
+export const appTabs = new AppTabData();
+
+export function useCurrentTab(): TabItem {
+  return useSyncExternalStore(
+    (cb) => appTabs.listen(cb),
+    () => appTabs.currentTab,
+  );
+}

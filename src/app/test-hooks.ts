@@ -1,0 +1,61 @@
+// Fakes of the device facilities for the end-to-end test build (mode "e2e"). A test puts its wishes in
+// window.__FENWO_TEST__ before the app loads (page.addInitScript) and drives the fakes through
+// window.__fenwo. Other builds never read either.
+import {
+  AppleSignInError,
+  fakeAppleSignIn,
+  fakeShortcuts,
+  fakeWechat,
+  type HostName,
+  installPlatform,
+  setHostNameForTests,
+} from '../platform';
+import type { BuildSettings } from './settings';
+
+export interface TestWishes {
+  /** Build settings to change (for example supportServerSetting, isOpen, updateUrl). */
+  settings?: Partial<BuildSettings>;
+  /** Pretend to run on a phone. */
+  host?: HostName;
+  wechatInstalled?: boolean;
+  /** An Apple token to answer Sign in with Apple with; "cancel" or "fail" for the two refusals. */
+  appleToken?: string;
+  /** The text of the asset "buildVersion" of this build. */
+  buildVersion?: string;
+}
+
+declare global {
+  interface Window {
+    __FENWO_TEST__?: TestWishes;
+    __fenwo?: Record<string, unknown>;
+  }
+}
+
+export const testBuild = import.meta.env?.MODE === 'e2e';
+
+/** Applies the test's wishes; returns the settings overrides. */
+export function applyTestWishes(): TestWishes {
+  if (!testBuild || typeof window === 'undefined') return {};
+  const wishes = window.__FENWO_TEST__ ?? {};
+  if (wishes.host) setHostNameForTests(wishes.host);
+  const wechat = fakeWechat(wishes.wechatInstalled ?? false);
+  const shortcuts = fakeShortcuts();
+  const token = wishes.appleToken;
+  installPlatform({
+    wechat,
+    shortcuts,
+    ...(token
+      ? {
+          apple: fakeAppleSignIn(() =>
+            token === 'cancel'
+              ? new AppleSignInError(true)
+              : token === 'fail'
+                ? new AppleSignInError(false)
+                : { identityToken: token },
+          ),
+        }
+      : {}),
+  });
+  window.__fenwo = { ...window.__fenwo, wechat, shortcuts };
+  return wishes;
+}
