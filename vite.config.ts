@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -13,13 +14,22 @@ function buildVersion(): Plugin {
 }
 
 // Modes: "production" (the default build), "demo" (npm start) and "e2e" (the end-to-end tests);
-// each reads .env.<mode>.
-export default defineConfig({
+// each reads .env.<mode>. Only the e2e build adds kit.html, the test page of the UI kit's controls.
+export default defineConfig(({ mode }) => ({
   plugins: [react(), buildVersion()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
+    rollupOptions:
+      mode === 'e2e'
+        ? {
+            input: {
+              main: resolve(import.meta.dirname, 'index.html'),
+              kit: resolve(import.meta.dirname, 'kit.html'),
+            },
+          }
+        : undefined,
   },
   server: { host: '127.0.0.1' },
-});
+}));

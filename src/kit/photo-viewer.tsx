@@ -8,6 +8,7 @@ import { Dialogs } from './dialogs';
 import { LONG_PRESS_MS } from './gesture';
 import { openModal, showSheet } from './modal';
 import { services } from './services';
+import './kit.css';
 
 export const MAX_ZOOM = 4;
 
@@ -80,7 +81,7 @@ export function PhotoViewerView({ url, assetPath, visible, onClose, afterClose }
       visible={visible}
       image={src || ' '}
       maxZoom={MAX_ZOOM}
-      classNames={{ mask: 'kit-photo-viewer' }}
+      classNames={{ body: 'kit-photo-viewer' }}
       onClose={() => {
         // the release of a long press is a tap as well: it must not close the viewer
         if (longPressed.current) return;

@@ -7,6 +7,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { dwpx } from '../lib/dwpx';
 import { LinkButton } from './buttons';
 import { openModal } from './modal';
+import './kit.css';
 
 const wheelStyle = {
   '--height': `${290 - 44}px`,
@@ -79,6 +80,7 @@ export function SelectPicker<T>({ data, itemLabel, initialIndex, title, onClose 
         onConfirm={() => onClose(inside ? data[selectedIndex] : undefined)}
       />
       <PickerView
+        className="kit-wheel"
         style={wheelStyle}
         mouseWheel
         columns={[data.map((item, i) => ({ label: centred(itemLabel(item)), value: i }))]}
@@ -148,6 +150,7 @@ export function SelectMultiplePicker<T>({
         onConfirm={() => onClose(chosen.every((c) => c !== undefined) ? (chosen as T[]) : undefined)}
       />
       <PickerView
+        className="kit-wheel"
         style={wheelStyle}
         mouseWheel
         columns={lists.map((list, c) =>
