@@ -161,4 +161,49 @@ describe('logging in to the back office', () => {
     bo.ctx.reset();
     expect((await login('zhang', 'demo123')).success).toBe(true);
   });
+
+  it('verification codes: the own number only, a code is needed, and a few wrong guesses void it', async () => {
+    const token = (await login('demo', 'demo123')).data.token!;
+    const api = new SecurityApi(clientFor(token, 'sa-demo-hz01'));
+    const codes = async () =>
+      (await (await fetch(`${bo.url}/__control/security/codes`)).json()) as Record<string, string>;
+    // Nothing sent yet: no code, and no missing code either, passes the check.
+    expect((await api.checkUpdatePhoneOldMsg({ phoneNr: '13800000001' })).success).toBe(false);
+    expect((await api.sendUpdatePhoneOldMsg({ phoneNr: '13800000001' })).success).toBe(true);
+    const code = (await codes())['13800000001']!;
+    expect((await api.checkUpdatePhoneOldMsg({ phoneNr: '13800000001' })).success).toBe(false);
+    expect((await api.checkUpdatePhoneOldMsg({ phoneNr: '13800000001', code })).success).toBe(true);
+    // Another user's number is not the caller's to check.
+    expect((await api.sendUpdatePasswordMsg({ phoneNr: '13800000002' })).success).toBe(true);
+    const other = (await codes())['13800000002']!;
+    expect((await api.checkUpdatePhoneOldMsg({ phoneNr: '13800000002', code: other })).success).toBe(false);
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 5; i++)
+      expect((await api.checkUpdatePhoneOldMsg({ phoneNr: '13800000001', code: wrong })).success).toBe(false);
+    expect((await api.checkUpdatePhoneOldMsg({ phoneNr: '13800000001', code })).success).toBe(false);
+    expect((await codes())['13800000001']).toBeUndefined();
+    bo.ctx.reset();
+  });
+
+  it('social logins refuse disabled users, and a social account is not taken from another user', async () => {
+    const demo = (await login('demo', 'demo123')).data.token!;
+    const zhang = (await login('zhang', 'demo123')).data.token!;
+    const bind = (token: string, unionid: string) =>
+      new SecurityApi(clientFor(token)).updateUserSocialAccountWithWechat({ wechatUnionid: unionid });
+    expect((await bind(demo, 'wx-demo')).data.wechatUnionid).toBe('wx-demo');
+    expect((await bind(zhang, 'wx-demo')).success).toBe(false);
+    expect((await new SecurityApi(clientFor()).loginWithWechat({ code: 'demo', type: 2 })).data.id).toBe(
+      'user-demo',
+    );
+    expect((await bind(zhang, 'wx-zhang')).success).toBe(true);
+    const users = bo.ctx.table<{ id: string; isEffective?: boolean; canLogin?: boolean }>('users');
+    users.find((u) => u.id === 'user-zhang')!.canLogin = false;
+    expect((await new SecurityApi(clientFor()).loginWithWechat({ code: 'zhang', type: 2 })).errorType).toBe(
+      20101003,
+    );
+    users.find((u) => u.id === 'user-demo')!.isEffective = false;
+    const refused = await new SecurityApi(clientFor()).loginWithWechat({ code: 'demo', type: 2 });
+    expect([refused.success, refused.errorType, refused.data.token]).toEqual([false, 20101006, undefined]);
+    bo.ctx.reset();
+  });
 });

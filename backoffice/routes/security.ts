@@ -103,6 +103,9 @@ export const ERR_APPLE_NOT_BOUND = 20101022;
 export const ERR_BAD_CODE = 20101030;
 export const ERR_UNKNOWN_PHONE = 20101031;
 
+/** Wrong guesses after which a verification code is void. */
+export const CODE_ATTEMPTS = 5;
+
 const hashPassword = (salt: string, password: string) =>
   createHash('sha256').update(`${salt}:${password}`).digest('hex');
 
@@ -126,7 +129,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   const sessions = new Map<string, string>(); // token -> user id
   const usedCiphers = new Set<string>();
-  const codes = new Map<string, string>(); // phone number -> last verification code sent
+  // phone number -> last verification code sent, with the wrong guesses made against it
+  const codes = new Map<string, { code: string; misses: number }>();
   ctx.onReset(() => {
     sessions.clear();
     usedCiphers.clear();
@@ -171,6 +175,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     ownerID: company().id,
     apple_userIdentifier: u.appleUserIdentifier,
   });
+
+  /** Why a user who proved who they are still may not log in, by whatever way. */
+  const refusal = (u: FixtureUser) => {
+    if (u.isEffective === false) return ctx.fail(ERR_USER_DISABLED, '用户已停用');
+    if (u.canLogin === false) return ctx.fail(ERR_NO_LOGIN_RIGHT, '无登录权限');
+    return undefined;
+  };
 
   const startSession = (u: FixtureUser) => {
     const token = randomBytes(24).toString('base64url');
@@ -223,9 +234,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (!user || password === undefined || hashPassword(user.passwordSalt, password) !== user.passwordHash) {
       return c.json(ctx.fail(ERR_LOGIN_FAILED, '用户名或密码错误'));
     }
-    if (user.isEffective === false) return c.json(ctx.fail(ERR_USER_DISABLED, '用户已停用'));
-    if (user.canLogin === false) return c.json(ctx.fail(ERR_NO_LOGIN_RIGHT, '无登录权限'));
-    return c.json(ctx.ok(startSession(user)));
+    return c.json(refusal(user) ?? ctx.ok(startSession(user)));
   });
 
   // Social logins: a user is bound to the WeChat account "wx-" + code, or to the Apple identifier
@@ -238,7 +247,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         ...ctx.fail(ERR_WECHAT_NOT_BOUND, '微信未绑定用户'),
         data: { wechat_unionid: unionid },
       });
-    return c.json(ctx.ok(startSession(user)));
+    return c.json(refusal(user) ?? ctx.ok(startSession(user)));
   });
   app.post(`${P}loginWithApple`, (c) => {
     const identifier = `apple-${c.req.query('token') ?? ''}`;
@@ -249,7 +258,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         data: { apple_userIdentifier: identifier },
       });
     }
-    return c.json(ctx.ok(startSession(user)));
+    return c.json(refusal(user) ?? ctx.ok(startSession(user)));
   });
 
   app.get(`${P}isAuthenticated`, (c) => {
@@ -351,6 +360,9 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const given =
       c.req.query('wechat_unionid') ?? (c.req.query('code') ? `wx-${c.req.query('code')}` : undefined);
     if (!user || !given) return c.json(ctx.fail(ERR_WECHAT_NOT_BOUND, '微信未绑定用户'));
+    // One WeChat account logs in as one user: it is not taken over from another.
+    if (users().some((u) => u !== user && u.wechatUnionid === given))
+      return c.json(ctx.fail(ERR_WECHAT_NOT_BOUND, '该微信已绑定其他用户'));
     user.wechatUnionid = given;
     return c.json(ctx.ok(loginResult(user, session(c).token)));
   });
@@ -358,6 +370,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const user = userBy(session(c).userID);
     const given = c.req.query('apple_userIdentifier');
     if (!user || !given) return c.json(ctx.fail(ERR_APPLE_NOT_BOUND, 'Apple账户未绑定用户'));
+    if (users().some((u) => u !== user && u.appleUserIdentifier === given))
+      return c.json(ctx.fail(ERR_APPLE_NOT_BOUND, '该Apple账户已绑定其他用户'));
     user.appleUserIdentifier = given;
     return c.json(ctx.ok(loginResult(user, session(c).token)));
   });
@@ -365,15 +379,25 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   // Verification codes: random, kept per phone number; tests read them from /__control/security/codes.
   const sendCode = (phoneNr: string | undefined) => {
     if (!phoneNr) return false;
-    codes.set(phoneNr, String(randomInt(100000, 1000000)));
+    codes.set(phoneNr, { code: String(randomInt(100000, 1000000)), misses: 0 });
     return true;
+  };
+  /** Whether the code is the one sent to the number; each wrong guess counts against it. */
+  const codeMatches = (phoneNr: unknown, code: unknown) => {
+    const sent = typeof phoneNr === 'string' ? codes.get(phoneNr) : undefined;
+    if (!sent) return false;
+    if (typeof code === 'string' && sent.code === code) return true;
+    if (++sent.misses >= CODE_ATTEMPTS) codes.delete(phoneNr as string);
+    return false;
   };
   const takeCode = (phoneNr: unknown, code: unknown) => {
-    if (typeof phoneNr !== 'string' || typeof code !== 'string' || codes.get(phoneNr) !== code) return false;
-    codes.delete(phoneNr);
+    if (!codeMatches(phoneNr, code)) return false;
+    codes.delete(phoneNr as string);
     return true;
   };
-  ctx.control.get('/security/codes', (c) => c.json(Object.fromEntries(codes)));
+  ctx.control.get('/security/codes', (c) =>
+    c.json(Object.fromEntries([...codes].map(([phoneNr, sent]) => [phoneNr, sent.code]))),
+  );
 
   app.post(`${P}sendUpdatePasswordMsg`, (c) => {
     const phoneNr = c.req.query('phoneNr');
@@ -401,8 +425,10 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return c.json(ctx.ok(null));
   });
   app.get(`${P}checkUpdatePhoneOldMsg`, (c) => {
+    // Checks the code sent to the caller's own number; the phone change spends it.
     const phoneNr = c.req.query('phoneNr');
-    const ok = phoneNr !== undefined && codes.get(phoneNr) === c.req.query('code');
+    const own = phoneNr !== undefined && phoneNr === userBy(session(c).userID)?.phoneNr;
+    const ok = own && codeMatches(phoneNr, c.req.query('code'));
     return c.json(ok ? ctx.ok(null) : ctx.fail(ERR_BAD_CODE, '验证码错误'));
   });
   app.post(`${P}sendUpdatePhoneNewMsg`, (c) => {

@@ -63,6 +63,18 @@ describe('system controllers of the back office', () => {
     expect(new Uint8Array(await (await fetch(address)).arrayBuffer())).toEqual(
       new Uint8Array([137, 80, 78, 71]),
     );
+    // An upload that calls itself a page is still served as a picture, beside the app.
+    const page = await basic.uploadImg({
+      file: {
+        field: 'file',
+        filename: 'x.html',
+        contentType: 'text/html',
+        bytes: new TextEncoder().encode('<script>alert(1)</script>'),
+      },
+    });
+    const served = await fetch(page);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     profile.logoPath = address;
     profile.remark = undefined;
     expect((await basic.mFUpdateSystemProfileInfo({ data: profile })).success).toBe(true);

@@ -34,6 +34,9 @@ const PROFILE_KEYS = [
   'remark',
 ];
 
+/** Picture types an upload is served with; anything else is served as a PNG. */
+const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
+
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 /** The local wall-clock time as ISO text without a zone, as the server writes its dates. */
 const nowText = () => {
@@ -93,8 +96,10 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.get('/files/uploads/:name', (c) => {
     const f = uploads.get(c.req.param('name'));
     if (!f) return c.text('Not Found', 404);
+    // Served beside the app: only as a picture, never as a page or script the upload names.
     return c.body(new Uint8Array(f.bytes), 200, {
-      'Content-Type': f.type === 'application/octet-stream' ? 'image/png' : f.type,
+      'Content-Type': PICTURE_TYPES.has(f.type) ? f.type : 'image/png',
+      'X-Content-Type-Options': 'nosniff',
     });
   });
 
@@ -275,7 +280,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.get(`${HD}getSystemHelpDirectory`, (c) => c.json(ctx.okList(help().directory)));
   app.get(`${HD}getSystemHelpDocumentByDirectoryID`, (c) => {
     const id = c.req.query('directoryID') ?? '';
-    const content = help().documents[id];
+    const documents = help().documents;
+    const content = Object.hasOwn(documents, id) ? documents[id] : undefined;
     if (content === undefined) return c.json(ctx.fail(20199003, '记录不存在'));
     return c.json(ctx.ok({ directoryID: id, title: id, content, createDate: '2021-03-01T00:00:00.000' }));
   });
