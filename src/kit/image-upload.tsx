@@ -61,7 +61,9 @@ export async function cropToFile(source: Blob, area: Area, name: string): Promis
 }
 
 function Run({ effect }: { effect: () => void }) {
-  useEffect(() => effect(), [effect]);
+  useEffect(() => {
+    effect();
+  }, [effect]);
   return null;
 }
 

@@ -1,0 +1,137 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeCamera, setCamera, webCamera } from '../platform/camera';
+import { Dialogs } from './dialogs';
+import { cropImage, pictureAddress, uploadImage } from './image-upload';
+import { savePhoto } from './photo-viewer';
+import { DateRange } from './date-range';
+import { dateRangeTypes, selectDateType } from './search-button';
+import { configureKit, services } from './services';
+
+const saved = { ...services };
+let cam: FakeCamera;
+beforeEach(() => {
+  cam = new FakeCamera();
+  setCamera(cam);
+});
+afterEach(() => {
+  cleanup();
+  configureKit(saved);
+  setCamera(webCamera);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+const picture = new File(['x'], 'p.jpg', { type: 'image/jpeg' });
+
+async function opened<T>(start: () => Promise<T>): Promise<{ answer: Promise<T> }> {
+  let answer!: Promise<T>;
+  await act(async () => {
+    answer = start();
+  });
+  await waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeTruthy());
+  return { answer };
+}
+
+describe('uploadImage', () => {
+  it('the album answers the chosen picture', async () => {
+    cam.chosen.push(picture);
+    const { answer } = await opened(uploadImage);
+    act(() => fireEvent.click(screen.getByText('从相册选择')));
+    expect(await answer).toBe(picture);
+  });
+
+  it('a refused camera permission leaves the sheet open; "取消" then answers nothing', async () => {
+    configureKit({ checkPermission: async () => false });
+    cam.taken.push(picture);
+    const { answer } = await opened(uploadImage);
+    await act(async () => fireEvent.click(screen.getByText('使用相机拍摄')));
+    expect(document.querySelector('.adm-action-sheet')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('取消')));
+    expect(await answer).toBeUndefined();
+    expect(cam.taken).toHaveLength(1);
+  });
+});
+
+describe('cropImage and the upload answer', () => {
+  it('cancelling the cropper answers nothing', async () => {
+    let answer!: Promise<File | undefined>;
+    await act(async () => {
+      answer = cropImage(picture);
+    });
+    await screen.findByText('裁剪图片');
+    act(() => fireEvent.click(screen.getByText('取消')));
+    expect(await answer).toBeUndefined();
+  });
+
+  it.each([
+    ['plain text', ' http://img/a.jpg ', 'http://img/a.jpg'],
+    ['a JSON string', '"http://img/b.jpg"', 'http://img/b.jpg'],
+  ])('reads the address from %s', (_, answer, want) => expect(pictureAddress(answer)).toBe(want));
+});
+
+describe('saving a photo', () => {
+  it.each([
+    ['a true answer shows the success toast', true, 'toast'],
+    ['the answer "false" shows the failure alert', 'false', 'alert'],
+    ['no answer shows the failure alert', undefined, 'alert'],
+  ])('%s', async (_, answer, want) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue({
+      ok: true,
+      blob: async () => new Blob(['img']),
+    } as Response);
+    const toast = vi.spyOn(Dialogs, 'showWeuiSuccessToast').mockResolvedValue();
+    const alert = vi.spyOn(Dialogs, 'alert').mockResolvedValue();
+    cam.saveAnswer = answer;
+    await savePhoto({ url: 'http://img/a.jpg' });
+    expect(cam.saved[0]?.quality).toBe(60);
+    if (want === 'toast') expect(toast).toHaveBeenCalledWith(undefined, { message: '已保存至本地' });
+    else expect(alert).toHaveBeenCalledWith(undefined, { message: '保存失败' });
+  });
+
+  it('a failed download ends the save without a message', async () => {
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));
+    const alert = vi.spyOn(Dialogs, 'alert').mockResolvedValue();
+    await savePhoto({ assetPath: 'assets/imgs/qr.jpg' });
+    expect(cam.saved).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('date range types', () => {
+  const at = (d: Date) => vi.useFakeTimers({ toFake: ['Date'], now: d });
+  const get = (type: number) => dateRangeTypes().find((t) => t.type === type)!;
+
+  it.each([
+    [
+      '最近三个月 keeps exact moments',
+      new Date(2021, 4, 31, 15, 20),
+      5,
+      '2021-03-02T15:20:00.000-2021-05-31T15:20:00.000',
+    ],
+    ['昨天 on March 1', new Date(2021, 2, 1, 8), 2, '2021-02-28T00:00:00.000-2021-02-28T00:00:00.000'],
+    ['本周 on a Sunday', new Date(2021, 2, 7, 8), 3, '2021-03-07T00:00:00.000-2021-03-13T00:00:00.000'],
+    ['本周 on a Saturday', new Date(2021, 2, 13, 8), 3, '2021-03-07T00:00:00.000-2021-03-13T00:00:00.000'],
+  ])('%s', (_, now, type, want) => {
+    at(now);
+    expect(get(type).getDateRange?.(undefined).toString()).toBe(want);
+  });
+
+  it('keeps the fixed order and reports a chosen range; a cancelled choice reports nothing', async () => {
+    expect(dateRangeTypes().map((t) => t.name)).toEqual([
+      '今天',
+      '昨天',
+      '本周',
+      '本月',
+      '最近三个月',
+      '选择日期',
+    ]);
+    const report = vi.fn();
+    const picked = new DateRange(new Date(2021, 0, 1), new Date(2021, 0, 9));
+    await selectDateType({ ...get(6), onSelect: async () => undefined }, undefined, report);
+    expect(report).not.toHaveBeenCalled();
+    await selectDateType({ ...get(6), onSelect: async () => picked }, undefined, report);
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ type: 6 }), picked);
+  });
+});
