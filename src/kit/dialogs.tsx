@@ -118,7 +118,8 @@ function sheet({ extra, actions, cancel }: SheetSpec): Promise<boolean | undefin
       onClick: () => finish(a.value),
     }));
     const handler = ActionSheet.show({
-      extra,
+      // The sheet lays its extra area out as a row: keep title and message stacked.
+      extra: <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>{extra}</div>,
       actions: list,
       cancelText: cancel?.text,
       closeOnMaskClick: true,
@@ -133,6 +134,8 @@ function sheet({ extra, actions, cancel }: SheetSpec): Promise<boolean | undefin
     });
   });
 }
+
+let successToastSeq = 0;
 
 export const Dialogs = {
   /** A one-button notice. */
@@ -353,6 +356,7 @@ export const Dialogs = {
     }: { icon?: Glyph; message?: string; isSentEvent?: boolean } = {},
   ): Promise<void> {
     const dropBack = pushBackInterceptor(() => true);
+    const id = ++successToastSeq;
     const handler = Toast.show({
       content: (
         <div
@@ -371,7 +375,8 @@ export const Dialogs = {
     HapticUtils.feedback(HapticType.success);
     return new Promise((resolve) => {
       setTimeout(() => {
-        handler.close();
+        // One toast is shown at a time: a newer toast has replaced this one and closes itself.
+        if (id === successToastSeq) handler.close();
         dropBack();
         resolve();
       }, 1000);
