@@ -214,6 +214,13 @@ describe('DocumentBloc lifecycle', () => {
       expect(current(h) instanceof EmptyAdapter).toBe(empty);
     });
 
+    it('does nothing once the pending type was started another way', async () => {
+      await open(h, STEP, 0);
+      h.step.mockClear();
+      await send(h, new DocumentPreCreate(ctx));
+      expect(h.step).not.toHaveBeenCalled();
+    });
+
     it('does nothing for a type without a step', async () => {
       await open(h);
       const states = h.states.length;

@@ -146,7 +146,8 @@ export class DocumentBloc extends Bloc<DocumentEventBase, DocumentState> {
   private async startCreateDocument(event: DocumentPreCreate, emit: Emit<DocumentState>): Promise<void> {
     const type = this.state.documentType;
     const step = this.preCreateOf(type);
-    if (!step || type === undefined) return;
+    // Only a pending document asks: a request that arrives after its type was started is stale.
+    if (!step || type === undefined || !(this.state.adapter instanceof EmptyAdapter)) return;
     const preData = await step(event.context, this);
     if (isNothing(preData)) {
       emit(this.fresh(this.firstType));

@@ -1,0 +1,276 @@
+// The home shell in the browser: the four tabs, the work tab's picker, the stash badge and pop-over, and
+// the home tab's catalogue and shortcuts, all under the user's rights. The document types are the test
+// build's sample type, which stands in for every type without an implementation of its own.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type App, useApp } from './harness';
+
+const input = (...codes: string[]) => codes.map((c) => `interface-${c}-input`);
+
+async function login(h: App, rights?: string[]): Promise<Page> {
+  if (rights) await h.backoffice.control('documents/rights', { rights });
+  const page = await h.open('/');
+  await page.locator('.login-phone input').fill('demo');
+  await page.locator('.login-password input').fill('demo123');
+  await page.locator('.login-button').click();
+  await page.locator('.tab-home').waitFor();
+  await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+  return page;
+}
+
+const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
+const currentLabel = (page: Page) => page.locator('.tab-label-current').innerText();
+const picker = (page: Page) => page.locator('.tab-work .document-picker');
+const badge = (page: Page) => page.locator('.stash-badge');
+
+async function longPress(page: Page, target: Locator, until: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await until.waitFor();
+  await page.mouse.up();
+}
+
+async function openStash(page: Page) {
+  await page.locator('.fenwo-dialog-sheet .adm-popup-body').waitFor({ state: 'hidden' });
+  await longPress(page, tab(page, '开单'), page.locator('.stash-popover'));
+}
+
+/** Opens the work tab and gives the current document a line. */
+async function fillWorkDocument(page: Page) {
+  await tab(page, '开单').click();
+  await page.locator('.sample-add-line').click();
+  await page.locator('.sample-line').first().waitFor();
+}
+
+describe('main tabs', () => {
+  const h = useApp();
+
+  it('shows the four tabs in order and selects each; the work tab opens on the first permitted type', async () => {
+    const page = await login(h);
+    expect(await page.locator('.tab-label').allInnerTexts()).toEqual(['首页', '开单', '历史', '统计']);
+    expect(await currentLabel(page)).toBe('首页');
+    await tab(page, '开单').click();
+    expect(await currentLabel(page)).toBe('开单');
+    await expect.poll(() => picker(page).innerText()).toBe('批发单');
+    for (const label of ['历史', '统计', '首页']) {
+      await tab(page, label).click();
+      expect(await currentLabel(page)).toBe(label);
+    }
+    const styles = () =>
+      page
+        .locator('.tab-label')
+        .evaluateAll((els) =>
+          els.map((e) => `${getComputedStyle(e).color} ${getComputedStyle(e).fontWeight}`),
+        );
+    await expect
+      .poll(styles)
+      .toEqual([
+        'rgb(219, 50, 127) 700',
+        'rgb(158, 158, 158) 400',
+        'rgb(158, 158, 158) 400',
+        'rgb(158, 158, 158) 400',
+      ]);
+  });
+
+  it('refuses the work tab to a user who may start no document', async () => {
+    const page = await login(h, ['interface-06005-browse']);
+    await tab(page, '开单').click();
+    expect(await currentLabel(page)).toBe('首页');
+    await page.locator('.home-entry', { hasText: '库存调整' }).click();
+    expect(await currentLabel(page)).toBe('首页');
+  });
+});
+
+describe('work tab and picker', () => {
+  const h = useApp();
+
+  it('offers only the types the user may input, after the first type’s pre-create step', async () => {
+    const page = await login(h, input('05002', '05035'));
+    await tab(page, '开单').click();
+    // The first permitted type asks its head question first.
+    await page.getByText('新建采购入库单').waitFor();
+    await page.getByText('开始', { exact: true }).click();
+    await expect.poll(() => picker(page).innerText()).toBe('采购入库单');
+    await picker(page).click();
+    const rows = page.locator('.document-picker-row');
+    await rows.first().waitFor();
+    const texts = await rows.evaluateAll((els) => els.map((e) => [...e.children].map((c) => c.textContent)));
+    expect(texts).toEqual([
+      ['', '采购入库单'],
+      ['库存', '库存调整单'],
+    ]);
+    // An empty document changes type without a question.
+    await rows.filter({ hasText: '库存调整单' }).click();
+    await expect.poll(() => picker(page).innerText()).toBe('库存调整单');
+    await h.shot('work-tab-rights');
+  });
+
+  it('asks before an unsaved document is replaced: keep editing, then stash', async () => {
+    const page = await login(h);
+    await fillWorkDocument(page);
+    await picker(page).click();
+    await page.locator('.document-picker-row', { hasText: '零售单' }).click();
+    await page.getByText('单据尚未保存').waitFor();
+    await page.getByText('继续编辑').click();
+    await page.locator('.unsaved-question').waitFor({ state: 'detached' });
+    // The list stays open and nothing changed.
+    expect(await page.locator('.document-picker-list').isVisible()).toBe(true);
+    expect(await picker(page).innerText()).toBe('批发单');
+    await page.locator('.document-picker-row', { hasText: '零售单' }).click();
+    await page.getByText('挂单', { exact: true }).click();
+    await expect.poll(() => picker(page).innerText()).toBe('零售单');
+    expect(await badge(page).innerText()).toBe('1');
+    expect(await page.locator('.sample-line').count()).toBe(0);
+  });
+
+  it('opens the head panel from the totals bar and the target pop-over of the header', async () => {
+    const page = await login(h);
+    await fillWorkDocument(page);
+    await page.locator('.work-target-button').click();
+    await page.locator('.work-target-item', { hasText: '杭州四季青档口' }).click();
+    await expect.poll(() => page.locator('.sample-counterpart').innerText()).toBe('杭州四季青档口');
+    await page.locator('.work-sheet-toggle').click();
+    await page.locator('.sample-head').getByText('杭州四季青档口').waitFor();
+    await expect.poll(() => page.locator('.kit-bar-popup').getAttribute('data-open')).toBe('true');
+    await expect
+      .poll(() => page.locator('.kit-bar-popup-bar').evaluate((e) => e.getBoundingClientRect().bottom))
+      .toBeLessThan(500);
+    await h.shot('work-tab-head-info');
+    await page.locator('.kit-bar-popup-veil').click({ position: { x: 50, y: 50 } });
+    await expect.poll(() => page.locator('.kit-bar-popup').getAttribute('data-open')).toBe('false');
+    expect(await page.locator('.sample-total').innerText()).toContain('¥179');
+    await h.shot('work-tab');
+  });
+});
+
+describe('stash', () => {
+  const h = useApp();
+
+  it('stashes, switches from another tab, and counts the stash on "开单"', async () => {
+    const page = await login(h);
+    await fillWorkDocument(page);
+    expect(await badge(page).count()).toBe(0);
+    await openStash(page);
+    expect(await page.locator('.stash-row').count()).toBe(0);
+    await page.locator('.stash-action-stash').click();
+    await page.locator('.stash-popover').waitFor({ state: 'detached' });
+    expect(await badge(page).innerText()).toBe('1');
+    expect(await page.locator('.sample-line').count()).toBe(0);
+    // An empty current document is not stashed.
+    await openStash(page);
+    await page.locator('.stash-action-stash').click();
+    await page.getByText('当前单据是空的，无需挂单').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.locator('.fenwo-dialog-sheet .adm-popup-body').waitFor({ state: 'hidden' });
+    expect(await page.locator('.stash-popover').isVisible()).toBe(true);
+    expect(await page.locator('.stash-row').innerText()).toContain('散客');
+    expect(await page.locator('.stash-row').innerText()).toContain('批发单');
+    await h.shot('stash-popover');
+    // Switching from the home tab keeps the home tab current.
+    await page.locator('.stash-barrier').click({ position: { x: 10, y: 10 } });
+    await tab(page, '首页').click();
+    await openStash(page);
+    await page.locator('.stash-row .document-preview').click();
+    expect(await currentLabel(page)).toBe('首页');
+    await tab(page, '开单').click();
+    expect(await page.locator('.sample-line').count()).toBe(1);
+    expect(await badge(page).innerText()).toBe('1');
+  });
+
+  it('deletes a stashed document only when confirmed, and clears the current one', async () => {
+    const page = await login(h);
+    await fillWorkDocument(page);
+    await openStash(page);
+    await page.locator('.stash-action-stash').click();
+    await page.locator('.stash-popover').waitFor({ state: 'detached' });
+    // "保留" keeps the document but closes the pop-over.
+    await openStash(page);
+    await page.locator('.stash-row-delete').click();
+    await page.getByText('确定删除该单据?').waitFor();
+    await page.getByText('保留').click();
+    await page.locator('.stash-popover').waitFor({ state: 'detached' });
+    expect(await badge(page).innerText()).toBe('1');
+    await openStash(page);
+    await page.locator('.stash-row-delete').click();
+    await page.getByText('确定删除', { exact: true }).click();
+    await page.locator('.stash-popover').waitFor({ state: 'detached' });
+    expect(await badge(page).count()).toBe(0);
+    // "清除单据": cancel leaves the pop-over open, confirm clears the current document.
+    await page.locator('.sample-add-line').click();
+    await openStash(page);
+    await page.locator('.stash-action-clear').click();
+    await page.getByText('是否要清除当前单据?').waitFor();
+    await page.getByText('取消', { exact: true }).click();
+    expect(await page.locator('.stash-popover').isVisible()).toBe(true);
+    await page.locator('.stash-action-clear').click();
+    await page.getByText('确定清除').last().click();
+    await page.locator('.stash-popover').waitFor({ state: 'detached' });
+    expect(await page.locator('.sample-line').count()).toBe(0);
+    expect(await picker(page).innerText()).toBe('批发单');
+  });
+});
+
+describe('home tab', () => {
+  const h = useApp();
+
+  it('starts a document from the catalogue and the shortcuts only with the input right', async () => {
+    const page = await login(h, input('06005', '08046'));
+    await h.shot('home-tab');
+    // No right on the stock adjustment note: nothing starts.
+    await page.locator('.home-entry', { hasText: '库存调整' }).click();
+    expect(await currentLabel(page)).toBe('首页');
+    // "开单" → "批发单": the work tab with a new wholesale note.
+    await page.locator('.home-shortcut', { hasText: '开单' }).click();
+    await page.getByText('零售单', { exact: true }).waitFor();
+    await page.getByText('批发单', { exact: true }).click();
+    await expect.poll(() => currentLabel(page)).toBe('开单');
+    expect(await picker(page).innerText()).toBe('批发单');
+    // "收款" cancelled in its pre-create step: the home tab stays, the current document stays.
+    await page.locator('.sample-add-line').click();
+    await tab(page, '首页').click();
+    await page.locator('.home-shortcut', { hasText: '收款' }).click();
+    await page.getByText('单据尚未保存').waitFor();
+    await page.getByText('放弃当前单据').click();
+    await page.getByText('新建批发收款单').waitFor();
+    await page.getByText('取消', { exact: true }).click();
+    expect(await currentLabel(page)).toBe('首页');
+    await tab(page, '开单').click();
+    expect(await picker(page).innerText()).toBe('批发单');
+    expect(await page.locator('.sample-line').count()).toBe(1);
+    // Confirmed: the work tab with the statement (no head information, so no bottom sheet).
+    await tab(page, '首页').click();
+    await page.locator('.home-shortcut', { hasText: '收款' }).click();
+    await page.getByText('挂单', { exact: true }).click();
+    await page.getByText('新建批发收款单').waitFor();
+    await page.getByText('开始', { exact: true }).click();
+    await expect.poll(() => currentLabel(page)).toBe('开单');
+    expect(await picker(page).innerText()).toBe('批发收款单');
+    expect(await page.locator('.work-total-bar').count()).toBe(0);
+    expect(await badge(page).innerText()).toBe('1');
+  });
+
+  it('leaves entries without a page and the blank cells inert; the search field opens the stock query', async () => {
+    const page = await login(h);
+    expect(await page.locator('.home-entry').allInnerTexts()).toHaveLength(18);
+    expect(await page.locator('.home-entry-blank').count()).toBe(2);
+    const pages = await page.locator('.fenwo-page').count();
+    await page.locator('.home-entry-blank').first().click();
+    await page.locator('.home-entry', { hasText: '品牌资料' }).click();
+    expect(await page.locator('.fenwo-page').count()).toBe(pages);
+    await page.locator('.home-search').click();
+    await page.getByText('库存查询').last().waitFor();
+    expect(await page.locator('.home-search input').count()).toBe(0);
+  });
+
+  it('the home-screen shortcut starts a wholesale note only for a user who may input it', async () => {
+    await h.page.addInitScript(() => {
+      window.__FENWO_TEST__ = {};
+    });
+    const page = await login(h, input('06003'));
+    await page.evaluate(() => (window.__fenwo?.shortcuts as { tap(t: string): void }).tap('newBulk'));
+    await tab(page, '开单').click();
+    await expect.poll(() => picker(page).innerText()).toBe('零售单');
+  });
+});
