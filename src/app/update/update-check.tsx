@@ -27,7 +27,7 @@ export type { UpgradeInfo } from './upgrade-info';
 /** The build time of the running package, written into the bundle when it is built. */
 export async function loadBuildVersion(): Promise<string> {
   // The end-to-end build may pretend to be another package (the test's wishes, see test-hooks).
-  if (import.meta.env?.MODE === 'e2e' && typeof window !== 'undefined') {
+  if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
     const wished = (window as { __FENWO_TEST__?: { buildVersion?: unknown } }).__FENWO_TEST__?.buildVersion;
     if (typeof wished === 'string') return wished;
   }
