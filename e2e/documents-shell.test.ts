@@ -272,4 +272,22 @@ describe('home tab', () => {
     await tab(page, '开单').click();
     await expect.poll(() => picker(page).innerText()).toBe('零售单');
   });
+
+  it('the home-screen shortcut asks before it replaces an unsaved document', async () => {
+    const page = await login(h);
+    await fillWorkDocument(page);
+    await tab(page, '首页').click();
+    const tap = (type: string) =>
+      page.evaluate((t) => (window.__fenwo?.shortcuts as { tap(t: string): void } | undefined)?.tap(t), type);
+    await tap('newOutlet');
+    await page.getByText('单据尚未保存').waitFor();
+    await page.getByText('继续编辑').click();
+    await page.locator('.unsaved-question').waitFor({ state: 'detached' });
+    expect(await currentLabel(page)).toBe('首页');
+    await tap('newOutlet');
+    await page.getByText('挂单', { exact: true }).last().click();
+    await expect.poll(() => currentLabel(page)).toBe('开单');
+    await expect.poll(() => picker(page).innerText()).toBe('零售单');
+    expect(await badge(page).innerText()).toBe('1');
+  });
 });

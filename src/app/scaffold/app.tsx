@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { HttpResponse } from '../../api/core';
 import { DocumentClearAll, DocumentTypeChange } from '../../documents/engine/events';
 import { DocumentTypeEnum } from '../../documents/engine/document-types';
+import { settleCurrentDocument } from '../../documents/engine/unsaved';
 import { dwpx } from '../../lib/dwpx';
 import { getButtonAduio, getHapticFeedbackStatus } from '../../lib/feedback';
 import {
@@ -50,10 +51,18 @@ async function loadCommitVersion(): Promise<string> {
 const BACK_WINDOW_MS = 3000;
 const order: TabItem[] = [TabItem.home, TabItem.document, TabItem.work, TabItem.finance];
 
-/** Starts a document of a type on the work tab (the switch follows the tab rules; the event is sent anyway). */
+/**
+ * Starts a document of a type on the work tab: only for a user who may start the type, and after the
+ * question about an unsaved current document (which is stashed or dropped as the user answers).
+ */
 export function startDocument(type: DocumentTypeEnum, nav: Navigator): void {
-  appTabs.setCurrentTab(TabItem.work);
-  documentBloc()?.add(new DocumentTypeChange(type, { screen: 'shortcut', navigator: nav }));
+  const bloc = documentBloc();
+  if (!bloc?.mayStart(type)) return;
+  void settleCurrentDocument(bloc).then((go) => {
+    if (!go) return;
+    appTabs.setCurrentTab(TabItem.work);
+    bloc.add(new DocumentTypeChange(type, { screen: 'shortcut', navigator: nav }));
+  });
 }
 
 export function App() {
