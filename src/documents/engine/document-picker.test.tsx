@@ -1,0 +1,91 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeDocumentBloc, openDocumentBloc } from '../../app/document-session';
+import { AccessPropertyEnum } from '../../app/rights';
+import { setUserBloc, UserBloc, UserChangeEvent } from '../../app/user-bloc';
+import { AccessControl } from './access-control';
+import { DocumentPicker } from './document-picker';
+import { DocumentTypeEnum } from './document-types';
+import { EmptyAdapter } from './empty';
+import { documentRegistry } from './registry';
+
+const T = DocumentTypeEnum;
+const input = (...codes: string[]) => codes.map((c) => `interface-${c}-input`);
+let session: UserBloc;
+
+beforeEach(() => {
+  for (const type of [T.BulkTransactionNote, T.PurchaseReceiptNote, T.StockAdjustmentNote]) {
+    documentRegistry.registerStandIn(type, { create: () => new EmptyAdapter() });
+  }
+  session = new UserBloc({ accessResource: input('06005') });
+  setUserBloc(session);
+  openDocumentBloc(session);
+});
+
+afterEach(() => {
+  cleanup();
+  closeDocumentBloc();
+});
+
+const rowNames = () =>
+  [...document.querySelectorAll('.document-picker-row')].map((r) => r.lastElementChild?.textContent);
+
+async function changeRights(rights: string[]) {
+  await act(async () => {
+    session.add(new UserChangeEvent({ accessResource: rights }));
+    await session.idle();
+  });
+}
+
+describe('DocumentPicker', () => {
+  it('reports the first permitted type once, after the first frame, when no type is current', async () => {
+    const onChange = vi.fn();
+    const { rerender } = render(
+      <DocumentPicker documentType={undefined} property="input" onChange={onChange} />,
+    );
+    expect(document.querySelector('.document-picker')).toBeNull();
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    rerender(<DocumentPicker documentType={undefined} property="input" onChange={onChange} />);
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect(onChange.mock.calls).toEqual([[T.BulkTransactionNote]]);
+  });
+
+  it('offers the types of each new session state (rights change with the account)', async () => {
+    render(<DocumentPicker documentType={T.BulkTransactionNote} property="input" />);
+    fireEvent.click(screen.getByText('批发单'));
+    expect(rowNames()).toEqual(['批发单']);
+    await changeRights(input('05002', '05035'));
+    expect(rowNames()).toEqual(['采购入库单', '库存调整单']);
+  });
+
+  it('on the history tab reports the chosen browse type without a question', async () => {
+    await changeRights(['interface-05035-browse']);
+    const onChange = vi.fn();
+    render(<DocumentPicker documentType={T.StockAdjustmentNote} property="browse" onChange={onChange} />);
+    fireEvent.click(screen.getByText('库存调整单'));
+    fireEvent.click(document.querySelector('.document-picker-row') as Element);
+    await act(() => Promise.resolve());
+    expect(onChange).toHaveBeenCalledWith(T.StockAdjustmentNote);
+    expect(document.querySelector('.unsaved-question')).toBeNull();
+  });
+});
+
+describe('AccessControl', () => {
+  it('keeps a refused child mounted but takes it out of the layout, and follows the rights', async () => {
+    render(
+      <div>
+        <AccessControl property={AccessPropertyEnum.input} accessCode="06005">
+          <button type="button">新增</button>
+        </AccessControl>
+        <AccessControl property={AccessPropertyEnum.delete} accessCode="06005">
+          <button type="button">删除</button>
+        </AccessControl>
+      </div>,
+    );
+    expect(screen.getByText('新增').closest('[hidden]')).toBeNull();
+    expect(screen.getByText('删除').closest('[hidden]')).not.toBeNull();
+    await changeRights(['interface-06005-delete']);
+    expect(screen.getByText('新增').closest('[hidden]')).not.toBeNull();
+    expect(screen.getByText('删除').closest('[hidden]')).toBeNull();
+  });
+});
