@@ -259,8 +259,9 @@ async function clearLogin(): Promise<void> {
 
 /** Logs out and shows the login page in place of every page. */
 export async function exitUser(): Promise<void> {
-  await clearLogin();
+  // The pages of the session go first, so that none of them draws once the session is cleared.
   RouteUtils.pushAndRemoveUntil(undefined, pages.login, keepNoRoute);
+  await clearLogin();
 }
 
 /** Logs out and returns the nearest navigator to its first page. */
