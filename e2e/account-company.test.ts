@@ -1,0 +1,95 @@
+// The company profile from the management page: viewing it, editing text rows, uploading a new logo
+// with the square crop and saving, driven as a user would.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type App, useApp } from './harness';
+
+const logoFile = join(import.meta.dirname, '..', 'backoffice', 'fixtures', 'files', 'logo.png');
+
+async function openCompany(h: App): Promise<Page> {
+  const page = await h.open('/');
+  await page.locator('.login-phone input').fill('demo');
+  await page.locator('.login-password input').fill('demo123');
+  await page.locator('.login-button').click();
+  await page.locator('.app-scaffold').waitFor();
+  await page.locator('.home-drawer-button').click();
+  await page.locator('.drawer-header').click();
+  await page.locator('.personal-company').click();
+  await page.locator('.company-view').getByText('杭州芬沃服饰有限公司').waitFor();
+  return page;
+}
+
+async function promptOn(page: Page, label: string) {
+  await page.locator('.company-edit').getByText(label, { exact: true }).click();
+  const input = page.locator('.input-dialog-field input');
+  await input.waitFor();
+  return input;
+}
+
+const dialogButton = (page: Page, text: string) =>
+  page.locator('.adm-dialog-button', { hasText: text }).last();
+
+describe('company profile', () => {
+  const h = useApp();
+
+  it('edits text rows, keeps a value confirmed untouched, uploads a logo and saves', async () => {
+    const page = await openCompany(h);
+    await page.locator('.company-view .qr-code').waitFor();
+    await page.locator('.company-view img[src$="/images/logo.png"]').waitFor();
+    await h.shot('company-view');
+
+    await page.getByRole('button', { name: '编辑' }).click();
+    await page.locator('.company-edit').getByText('杭州芬沃服饰有限公司').waitFor();
+
+    // "确定" on the untouched field keeps the name
+    const name = await promptOn(page, '公司名称');
+    expect(await name.inputValue()).toBe('杭州芬沃服饰有限公司');
+    await dialogButton(page, '确定').click();
+    await page.locator('.company-edit').getByText('杭州芬沃服饰有限公司').waitFor();
+
+    // a typed value replaces it; "取消" changes nothing
+    const contact = await promptOn(page, '联系人');
+    await contact.fill('王经理');
+    await dialogButton(page, '确定').click();
+    await page.locator('.company-edit').getByText('王经理').waitFor();
+    const fax = await promptOn(page, '传真');
+    await fax.fill('0000');
+    await dialogButton(page, '取消').click();
+    await page.locator('.company-edit').getByText('0571-88880001').waitFor();
+
+    // a new logo: album, square crop, upload
+    await page.locator('.company-edit').getByText('Logo', { exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').click();
+    await (await chooser).setFiles(logoFile);
+    await page.locator('.kit-crop-page').waitFor();
+    await page.locator('.kit-crop-page button:not([disabled])', { hasText: '确定' }).click();
+    await page.locator('.company-edit img[src*="/files/uploads/"]').waitFor();
+    expect(String((h.backoffice.ctx.db.company as Record<string, unknown>).logoPath)).toBe(
+      '/images/logo.png',
+    );
+    await h.shot('company-edit');
+
+    await page.getByRole('button', { name: '完成' }).click();
+    await page.locator('.company-view').getByText('王经理').waitFor();
+    await page.locator('.company-view img[src*="/files/uploads/"]').waitFor();
+    const saved = h.backoffice.ctx.db.company as Record<string, unknown>;
+    expect(saved.contactPersonName).toBe('王经理');
+    expect(saved.companyName).toBe('杭州芬沃服饰有限公司');
+    expect(saved.faxNr).toBe('0571-88880001');
+    expect(String(saved.logoPath)).toContain('/files/uploads/');
+  });
+
+  it('leaving the editor without saving asks nothing and keeps the server record', async () => {
+    const page = await openCompany(h);
+    await page.getByRole('button', { name: '编辑' }).click();
+    const contact = await promptOn(page, '联系人');
+    await contact.fill('');
+    await dialogButton(page, '确定').click();
+    await page.locator('.fenwo-page:not([aria-hidden="true"]) [aria-label="返回"]').last().click();
+    await page.locator('.company-edit').waitFor({ state: 'detached' });
+    await page.locator('.company-view').getByText('陈经理').waitFor();
+    expect((h.backoffice.ctx.db.company as Record<string, unknown>).contactPersonName).toBe('陈经理');
+  });
+});

@@ -1,0 +1,102 @@
+// Changing the password from the drawer, with the 60-second code countdown on a fake clock, and the
+// password checks in their order, driven as a user would.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type App, useApp } from './harness';
+
+const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
+const sheetButton = (page: Page, text: string) =>
+  page.locator('.adm-action-sheet-button-item', { hasText: text }).last();
+const codeButton = (page: Page) => page.locator('.verify-code-button');
+
+async function login(h: App, id = 'demo', password = 'demo123') {
+  const page = await h.open('/');
+  await page.locator('.login-phone input').fill(id);
+  await page.locator('.login-password input').fill(password);
+  await page.locator('.login-button').click();
+  await page.locator('.app-scaffold').waitFor();
+  return page;
+}
+
+async function openFromDrawer(page: Page, row: string) {
+  await page.locator('.home-drawer-button').click();
+  await page.locator('.drawer-row', { hasText: row }).click();
+  await page.locator('.account-app-bar', { hasText: row }).waitFor();
+}
+
+/** Fills the password fields, taps "确定" and waits for the dialog with `title`. */
+async function save(page: Page, password: string, confirm: string, title: string) {
+  await field(page, 'password').fill(password);
+  await field(page, 'confirmPassword').fill(confirm);
+  await page.locator('.account-action', { hasText: '确定' }).click();
+  await page.locator('.dialog-title', { hasText: title }).last().waitFor();
+}
+
+describe('password change', () => {
+  const h = useApp();
+
+  it('counts the code down on the clock, checks the password and logs out after the change', async () => {
+    await h.page.clock.install();
+    const page = await login(h);
+    await openFromDrawer(page, '修改密码');
+    expect(await page.locator('.account-row', { hasText: '原手机号码' }).textContent()).toContain(
+      '138****0001',
+    );
+    expect(await page.locator('.strength-text').textContent()).toBe('0%');
+
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/sendUpdatePasswordMsg')) sent++;
+    });
+    await codeButton(page).click();
+    await page.getByText('60秒后重试').waitFor();
+    // stop the clock just after the request: from here on time moves only when the test says so
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.getByText('60秒后重试').waitFor();
+    await page.clock.runFor(1000);
+    await page.getByText('59秒后重试').waitFor();
+    await codeButton(page).click({ force: true }); // ignored while counting
+    await page.clock.runFor(58_000);
+    await page.getByText('1秒后重试').waitFor();
+    expect(sent).toBe(1);
+
+    // with the code empty and a code on its way, only the waiting notice
+    await page.clock.resume();
+    await page.locator('.account-action', { hasText: '确定' }).click();
+    await page.getByText('验证码已发送，请耐心等待。', { exact: false }).waitFor();
+    await sheetButton(page, '确定').click();
+    await page.clock.runFor(1000);
+    await page.getByText('获取验证码').waitFor();
+    await h.shot('password-change');
+
+    const codes = await h.backoffice.control<Record<string, string>>('security/codes');
+    await field(page, 'verifyCode').fill(codes['13800000001']!);
+    await save(page, 'abc12', 'abc12', '密码过于简单');
+    await sheetButton(page, '确定').click();
+    await save(page, 'abcdefgh', 'abcdefgh ', '密码不一致');
+    await sheetButton(page, '确定').click();
+    await save(page, 'password', 'password', '广泛使用的弱密码');
+    await sheetButton(page, '确定').click();
+    await save(page, 'abcdefgh', 'abcdefgh', '密码不安全');
+    expect(await page.locator('.strength-text').textContent()).toBe('21%');
+    await sheetButton(page, '仍然使用此密码').click();
+    await page.getByText('新密码已设定').waitFor();
+    await page.locator('.login-button').waitFor();
+    expect(await page.locator('.app-scaffold').count()).toBe(0);
+
+    // the new password is the one that logs in
+    await page.locator('.login-phone input').fill('13800000001');
+    await page.locator('.login-password input').fill('abcdefgh');
+    await page.locator('.login-button').click();
+    await page.locator('.app-scaffold').waitFor();
+  });
+
+  it("shows a refused save with the error table's text and keeps what was typed", async () => {
+    const page = await login(h);
+    await openFromDrawer(page, '修改密码');
+    await field(page, 'verifyCode').fill('000000');
+    await save(page, 'Spring2025!', 'Spring2025!', '操作未能完成');
+    await sheetButton(page, '确定').click();
+    expect(await field(page, 'password').inputValue()).toBe('Spring2025!');
+  });
+});
