@@ -1,9 +1,10 @@
 // The server settings dialog of the login page: the saved server (read-only) and the new one, whose
 // scheme, host and port are picked or typed; saving replaces the process-wide REST client.
-import { Dialog, Picker } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { FillButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
+import { showSelectPicker } from '../../kit/select-picker';
 import { dwpx } from '../../lib/dwpx';
 import { pushBackInterceptor } from '../../lib/navigator';
 import { platform } from '../../platform';
@@ -26,7 +27,8 @@ export function showServerSetting(): Promise<boolean> {
       closeOnMaskClick: false,
       actions: [],
       bodyClassName: 'server-setting-dialog',
-      bodyStyle: { width: dwpx(360), maxWidth: '96vw', padding: 0 },
+      style: { '--min-width': dwpx(360), '--max-width': dwpx(360) } as CSSProperties,
+      bodyStyle: { padding: 0 },
     });
     dropBack = pushBackInterceptor(() => true);
   });
@@ -66,19 +68,13 @@ function ServerSetting({ onClose }: { onClose: (saved: boolean) => void }) {
     );
 
   async function onSetHttp() {
-    const chosen = await Picker.prompt({
-      columns: [
-        [
-          { label: 'http://', value: 'http://' },
-          { label: 'https://', value: 'https://' },
-        ],
-      ],
-      defaultValue: [newServer.http ?? 'http://'],
-      confirmText: '确定',
-      cancelText: '取消',
+    const schemes = ['http://', 'https://'];
+    const scheme = await showSelectPicker({
+      data: schemes,
+      itemLabel: (t) => t,
+      initialIndex: Math.max(0, schemes.indexOf(newServer.http ?? '')),
     });
-    const scheme = chosen?.[0];
-    if (typeof scheme !== 'string') return;
+    if (scheme === undefined) return;
     update({ http: scheme, port: portForScheme(scheme, newServer.port) });
   }
 
@@ -103,7 +99,7 @@ function ServerSetting({ onClose }: { onClose: (saved: boolean) => void }) {
   }
 
   return (
-    <div style={{ padding: dwpx(16) }}>
+    <div style={{ padding: `${dwpx(16)} ${dwpx(12)}` }}>
       <div style={{ color: grey, fontSize: dwpx(14), textAlign: 'center', marginBottom: dwpx(14) }}>
         {saved ? '切换服务器' : '设置服务器'}
       </div>
@@ -136,7 +132,7 @@ function ServerSetting({ onClose }: { onClose: (saved: boolean) => void }) {
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: dwpx(6), marginBottom: dwpx(10) }}>
-      <span style={{ width: dwpx(56), fontSize: dwpx(13), color: '#333', flexShrink: 0 }}>{label}</span>
+      <span style={{ width: dwpx(48), fontSize: dwpx(12), color: '#333', flexShrink: 0 }}>{label}</span>
       {children}
     </div>
   );
