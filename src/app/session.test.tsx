@@ -1,0 +1,76 @@
+import { cleanup, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LoginResultDto, SystemAccountListDto } from '../api/security';
+import { installPlatform, memoryPreferences } from '../platform';
+import { errorTableSize, errorText, handleErrorMessage, UnauthorizedError } from './messages';
+import { apiErrorResponseInterceptor } from './scaffold/app';
+import { sessionKey, UserBloc, UserChangeEvent, UserClearEvent, UserState } from './user-bloc';
+
+describe('UserBloc', () => {
+  it('emits a change, keeps absent values but always replaces the account, and drops equal states', async () => {
+    const user = LoginResultDto.create({ id: 'u1', token: 't' });
+    const account = SystemAccountListDto.create({ systemAccountID: 'a1' });
+    const bloc = new UserBloc();
+    const seen: UserState[] = [];
+    bloc.listen((s) => seen.push(s), { skipCurrent: true });
+    bloc.add(
+      new UserChangeEvent({ user, systemAccount: account, accessResource: ['interface-06005-input'] }),
+    );
+    bloc.add(new UserChangeEvent({ systemAccount: account, accessResource: ['interface-06005-input'] }));
+    bloc.add(new UserChangeEvent({}));
+    bloc.add(new UserClearEvent());
+    bloc.add(new UserClearEvent());
+    await bloc.idle();
+    expect(seen).toHaveLength(3);
+    expect(seen[1]!.user).toBe(user);
+    expect(seen[1]!.accessResource).toEqual(['interface-06005-input']);
+    expect(seen[1]!.systemAccount).toBeUndefined();
+    expect(seen[2]!.user).toBeUndefined();
+  });
+
+  it('makes distinct change events from the same values', () => {
+    const a = new UserChangeEvent({});
+    const b = new UserChangeEvent({});
+    expect(a.props[1]).not.toBe(b.props[1]);
+  });
+
+  it('identifies a session by its user and account only', () => {
+    const user = LoginResultDto.create({ id: 'u1' });
+    const s1 = new UserState({ user, systemAccount: SystemAccountListDto.create({ systemAccountID: 'a1' }) });
+    const refreshed = s1.copyWith({
+      user: LoginResultDto.create({ id: 'u1', wechatUnionid: 'wx' }),
+      systemAccount: SystemAccountListDto.create({ systemAccountID: 'a1' }),
+    });
+    const switched = s1.copyWith({ systemAccount: SystemAccountListDto.create({ systemAccountID: 'a2' }) });
+    expect(sessionKey(refreshed)).toBe(sessionKey(s1));
+    expect(sessionKey(switched)).not.toBe(sessionKey(s1));
+  });
+});
+
+describe('error presentation', () => {
+  beforeEach(() => installPlatform({ preferences: memoryPreferences() }));
+  afterEach(() => {
+    cleanup();
+    document.body.innerHTML = '';
+  });
+
+  it('holds the 120 codes of the table', () => {
+    expect(errorTableSize()).toBe(120);
+    expect(errorText(20101001)).toBe('用户不存在或密码错误');
+    expect(errorText(30202001)).toBe('名称已存在');
+    expect(errorText(12345678)).toBe('');
+  });
+
+  it('completes at once for the system error and shows nothing for a 401', async () => {
+    await handleErrorMessage(undefined, 99999999);
+    await handleErrorMessage(undefined, new UnauthorizedError());
+  });
+
+  it('answers several 401s with one expired-login notice and fails each request', async () => {
+    const answer = { status: 401, headers: {}, body: '' };
+    for (let i = 0; i < 3; i++) expect(() => apiErrorResponseInterceptor(answer)).toThrow(UnauthorizedError);
+    await waitFor(() => expect(document.body.textContent).toContain('登录状态已失效'));
+    expect(document.body.textContent?.match(/登录状态已失效/g)).toHaveLength(1);
+    expect(apiErrorResponseInterceptor({ status: 200, headers: {}, body: '{}' }).status).toBe(200);
+  });
+});
