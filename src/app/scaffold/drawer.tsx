@@ -16,7 +16,7 @@ import {
   SoundOutline,
   TextDeletionOutline,
 } from 'antd-mobile-icons';
-import { type ReactNode, useEffect } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { SecurityApi } from '../../api/security';
 import { Dialogs } from '../../kit/dialogs';
 import { PhotoViewer } from '../../kit/photo-viewer';
@@ -87,6 +87,8 @@ function Row({
     </div>
   );
 }
+
+const switchStyle = { '--checked-color': '#DB327F' } as CSSProperties;
 
 const Divider = () => <div style={{ height: dwpx(1), background: divider }} />;
 
@@ -275,7 +277,12 @@ export function Drawer({
           title="按键声音"
           customValue={
             <span onClick={(e) => e.stopPropagation()} onKeyDown={() => undefined} role="presentation">
-              <Switch checked={values.buttonAudioEnabled} onChange={toggleSound} className="switch-sound" />
+              <Switch
+                checked={values.buttonAudioEnabled}
+                onChange={toggleSound}
+                className="switch-sound"
+                style={switchStyle}
+              />
             </span>
           }
           onTap={() => toggleSound(!values.buttonAudioEnabled)}
@@ -285,7 +292,12 @@ export function Drawer({
           title="振动回馈"
           customValue={
             <span onClick={(e) => e.stopPropagation()} onKeyDown={() => undefined} role="presentation">
-              <Switch checked={values.hapticEnabled} onChange={toggleHaptic} className="switch-haptic" />
+              <Switch
+                checked={values.hapticEnabled}
+                onChange={toggleHaptic}
+                className="switch-haptic"
+                style={switchStyle}
+              />
             </span>
           }
           onTap={() => toggleHaptic(!values.hapticEnabled)}
