@@ -256,7 +256,7 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
             clickable={false}
             type={FieldTypeEnum.read}
             value={
-              <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+              <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', paddingRight: dwpx(12) }}>
                 <Switch
                   checked={u.isEffective === true}
                   onChange={(on) => {
