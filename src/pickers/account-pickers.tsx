@@ -7,8 +7,8 @@ import type { MFRoleForUserDto } from '../api/security/user';
 import { SecurityApi } from '../api/security/security-api';
 import type { AreaDto } from '../api/system-basics/area';
 import { BasicApi } from '../api/system-basics/basic-api';
+import { showLoading } from '../app/loading';
 import { checkSuccess, handleError } from '../app/messages';
-import { showLoadingToast } from '../app/account/account-form';
 import '../kit/antd-render';
 import { dwpx } from '../lib/dwpx';
 import { getRootNavigator, useRoute } from '../lib/navigator';
@@ -43,7 +43,7 @@ export async function showSelectRole(
   _ctx: unknown,
   current?: string | null,
 ): Promise<MFRoleForUserDto | undefined> {
-  const toast = showLoadingToast('加载中');
+  const toast = showLoading('加载中');
   let roles: MFRoleForUserDto[];
   try {
     roles = checkSuccess(await new SecurityApi().mFGetRoleForUser()).data ?? [];
@@ -102,7 +102,7 @@ export async function showSelectArea(
   code: string | null | undefined,
   _ctx?: unknown,
 ): Promise<SelectAreaResult | undefined> {
-  const toast = showLoadingToast('加载中');
+  const toast = showLoading('加载中');
   let areas: AreaDto[];
   try {
     areas = checkSuccess(await new BasicApi().getArea()).data ?? [];

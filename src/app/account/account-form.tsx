@@ -1,8 +1,8 @@
 // The pieces the account pages (registration, password change and reset, phone change) are built of:
 // the app bar with its action box, the 45-point form rows, the verification-code button and its
-// countdown, the password-strength meter, the blocking loading toast and the password dialogs that
+// countdown, the password-strength meter and the password dialogs that
 // registration and the password pages share.
-import { Input, NavBar, ProgressBar, Toast } from 'antd-mobile';
+import { Input, NavBar, ProgressBar } from 'antd-mobile';
 import {
   CloseCircleOutline,
   ExclamationCircleOutline,
@@ -13,7 +13,7 @@ import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } fro
 import { Dialogs, type KeyboardType } from '../../kit/dialogs';
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
-import { pushBackInterceptor, useRoute } from '../../lib/navigator';
+import { useRoute } from '../../lib/navigator';
 import { fi } from '../../lib/number-format';
 import { mainColor, onMainColor } from '../../lib/theme';
 
@@ -320,29 +320,6 @@ export function StrengthMeter({ strength }: { strength: number }) {
       </span>
     </div>
   );
-}
-
-// ---------------------------------------------------------------------------------------------------
-// Loading toast
-
-export interface LoadingToast {
-  /** Closes the toast; later calls do nothing. */
-  close(): void;
-}
-
-/** A spinner with a text that blocks touches and the back button until it is closed. */
-export function showLoadingToast(text = '加载中'): LoadingToast {
-  let closed = false;
-  const handler = Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
-  const dropBack = pushBackInterceptor(() => true);
-  return {
-    close() {
-      if (closed) return;
-      closed = true;
-      dropBack();
-      handler.close();
-    },
-  };
 }
 
 // ---------------------------------------------------------------------------------------------------

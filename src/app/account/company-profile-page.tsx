@@ -21,9 +21,10 @@ import { getRootNavigator, type Navigator, useNavigator, useRoute } from '../../
 import { onMainColor } from '../../lib/theme';
 import { EditMemo } from '../../pickers/account-pickers';
 import { showSelectArea } from '../../pickers/account-pickers';
+import { showLoading } from '../loading';
 import { checkSuccess, handleError } from '../messages';
 import { RouteUtils } from '../route-utils';
-import { AccountAppBar, showLoadingToast, useRedraw } from './account-form';
+import { AccountAppBar, useRedraw } from './account-form';
 
 export type OnUpdate = (id: string) => void;
 
@@ -132,7 +133,7 @@ function qrCodeBlock(profile: MFSystemProfileInfoDto): ReactNode {
 function useProfile(redraw: () => void) {
   const s = useRef({ api: new BasicApi(), profile: MFSystemProfileInfoDto.create({}) }).current;
   const initData = async () => {
-    const toast = showLoadingToast('加载中');
+    const toast = showLoading('加载中');
     try {
       const answer = checkSuccess(await s.api.mFGetSystemProfileInfo());
       s.profile = answer.data ?? MFSystemProfileInfoDto.create({});
@@ -271,7 +272,7 @@ export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
     if (!picked) return;
     const cropped = await cropImage(picked);
     if (!cropped) return;
-    const toast = showLoadingToast('加载中');
+    const toast = showLoading('加载中');
     try {
       const answer = await s.api.uploadImg({
         file: { field: 'file', filename: cropped.name, contentType: cropped.type, bytes: cropped },
@@ -300,7 +301,7 @@ export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
   };
 
   const onSave = async () => {
-    const toast = showLoadingToast('提交中');
+    const toast = showLoading('提交中');
     try {
       checkSuccess(await s.api.mFUpdateSystemProfileInfo({ data: s.profile }));
       toast.close();

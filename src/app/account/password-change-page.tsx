@@ -8,6 +8,7 @@ import { Dialogs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator } from '../../lib/navigator';
 import { fp } from '../../lib/number-format';
+import { showLoading } from '../loading';
 import { checkSuccess, errorCodeOf, handleError } from '../messages';
 import { RouteUtils } from '../route-utils';
 import {
@@ -24,7 +25,6 @@ import {
   RowValue,
   StrengthMeter,
   setPasswordAlert,
-  showLoadingToast,
   tooShortAlert,
   useCountdown,
   useRedraw,
@@ -71,7 +71,7 @@ export function PasswordPage({ title, phoneNr, variant = 'change' }: PasswordPag
 
   const onSendVerifyCode = async (): Promise<void> => {
     if (countdown.running) return;
-    const toast = showLoadingToast('发送中');
+    const toast = showLoading('发送中');
     try {
       checkSuccess(await s.api.sendUpdatePasswordMsg({ phoneNr: s.phoneNr }));
       countdown.start();
@@ -101,7 +101,7 @@ export function PasswordPage({ title, phoneNr, variant = 'change' }: PasswordPag
       return;
     }
     if (s.passwordStrength < 0.3 && !(await weakPasswordConfirm())) return;
-    const toast = showLoadingToast('提交中');
+    const toast = showLoading('提交中');
     try {
       const encrypted = await encryptPassword(s.password);
       checkSuccess(

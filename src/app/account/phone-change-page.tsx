@@ -6,6 +6,7 @@ import { SecurityApi } from '../../api/security/security-api';
 import { Dialogs } from '../../kit/dialogs';
 import { getRootNavigator, type Navigator, useNavigator } from '../../lib/navigator';
 import { fp } from '../../lib/number-format';
+import { showLoading } from '../loading';
 import { checkSuccess, handleError } from '../messages';
 import { RouteUtils } from '../route-utils';
 import { userBloc } from '../user-bloc';
@@ -19,7 +20,6 @@ import {
   RowItem,
   RowTextField,
   RowValue,
-  showLoadingToast,
   useCountdown,
   useRedraw,
   VerifyCodeButton,
@@ -41,7 +41,7 @@ export function VerifyPhoneNr({ title = TITLE }: { title?: string }) {
 
   const onSendVerifyCode = async () => {
     if (countdown.running) return;
-    const toast = showLoadingToast('发送中');
+    const toast = showLoading('发送中');
     try {
       checkSuccess(await s.api.sendUpdatePhoneOldMsg({ phoneNr }));
       countdown.start();
@@ -58,7 +58,7 @@ export function VerifyPhoneNr({ title = TITLE }: { title?: string }) {
       await emptyCodeAlert();
       return;
     }
-    const toast = showLoadingToast('提交中');
+    const toast = showLoading('提交中');
     try {
       checkSuccess(await s.api.checkUpdatePhoneOldMsg({ phoneNr, code: s.verifyCode }));
       toast.close();
@@ -117,7 +117,7 @@ export function ChangePhoneNr({
   const onSendVerifyCode = async () => {
     if (!(await checkNewPhoneNr(s.phoneNr))) return;
     if (countdown.running) return;
-    const toast = showLoadingToast('发送中');
+    const toast = showLoading('发送中');
     try {
       checkSuccess(await s.api.sendUpdatePhoneNewMsg({ phoneNr: s.phoneNr }));
       countdown.start();
@@ -134,7 +134,7 @@ export function ChangePhoneNr({
       await emptyCodeAlert();
       return;
     }
-    const toast = showLoadingToast('提交中');
+    const toast = showLoading('提交中');
     try {
       checkSuccess(
         await s.api.updateUserPhoneNrByPhoneNr({

@@ -13,6 +13,7 @@ import { openModal } from '../../kit/modal';
 import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator, useNavigator } from '../../lib/navigator';
 import { showSelectArea, showSelectGender } from '../../pickers/account-pickers';
+import { showLoading } from '../loading';
 import { checkSuccess, errorCodeOf, handleError } from '../messages';
 import { RouteUtils } from '../route-utils';
 import {
@@ -28,7 +29,6 @@ import {
   RowValue,
   StrengthMeter,
   setPasswordAlert,
-  showLoadingToast,
   useCountdown,
   useRedraw,
   VerifyCodeButton,
@@ -104,7 +104,7 @@ export function Register({ wechatUnionid, appleUserIdentifier }: { title?: strin
   const onSendVerifyCode = async (): Promise<void> => {
     if (!(await checkNewPhoneNr(s.phoneNr))) return;
     if (countdown.running) return;
-    const toast = showLoadingToast('发送中');
+    const toast = showLoading('发送中');
     try {
       checkSuccess(await s.api.sendMarketingAgencyMainRegisterMsg({ phoneNr: s.phoneNr }));
       countdown.start();
@@ -150,7 +150,7 @@ export function Register({ wechatUnionid, appleUserIdentifier }: { title?: strin
       return;
     }
     if (s.passwordStrength < 0.3 && !(await weakPasswordConfirm())) return;
-    const toast = showLoadingToast('提交中');
+    const toast = showLoading('提交中');
     try {
       checkSuccess(
         await s.api.checkMarketingAgencyMainRegisterMsg({ phoneNr: s.phoneNr, code: s.verifyCode }),
@@ -343,7 +343,7 @@ export function RegisterInfo({
       await Dialogs.alert(undefined, { message: '请完善信息' });
       return;
     }
-    const toast = showLoadingToast('提交中');
+    const toast = showLoading('提交中');
     try {
       const data = await buildMarketingAgencyMainRegister({
         phoneNr,

@@ -14,9 +14,10 @@ import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator, useRoute, useWillPop } from '../../lib/navigator';
 import { onMainColor } from '../../lib/theme';
 import { showSelectGender, showSelectRole } from '../../pickers/account-pickers';
+import { showLoading } from '../loading';
 import { checkSuccess, handleError, handleEditQuitMessage } from '../messages';
 import { RouteUtils } from '../route-utils';
-import { AccountAppBar, showLoadingToast, useRedraw } from './account-form';
+import { AccountAppBar, useRedraw } from './account-form';
 
 export interface UserEditProps {
   /** The user to edit; without it the page creates one. */
@@ -91,7 +92,7 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
       redraw();
       return;
     }
-    const toast = showLoadingToast('加载中');
+    const toast = showLoading('加载中');
     try {
       const answer = checkSuccess(await s.api.mFGetUserByID({ iD: userID }));
       s.user = answer.data ?? MFUserDto.create({});
@@ -157,7 +158,7 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
 
   const onSave = async () => {
     if (!canSaveUser(s.user, s.password, isCreate)) return;
-    const toast = showLoadingToast('提交中');
+    const toast = showLoading('提交中');
     try {
       const data = await buildEditUser(s.user, s.password, isCreate, defaultOutletID);
       const answer = checkSuccess(
