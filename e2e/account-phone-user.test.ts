@@ -53,7 +53,7 @@ describe('phone number change', () => {
     await field(page, 'verifyCode').fill((await codes(h))['13900000011']!);
     await topPage(page).locator('.account-action', { hasText: '确定' }).click();
     await page.getByText('手机号码已修改').waitFor();
-    // the session ended: the saved login is gone
+    // the session ended: the saved login is gone and the login page is alone
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.User'))).toBeNull();
     const users = h.backoffice.ctx.table<{ id: string; phoneNr?: string }>('users');
     expect(users.find((u) => u.id === 'user-demo')?.phoneNr).toBe('13900000011');
