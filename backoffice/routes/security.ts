@@ -100,7 +100,7 @@ export const ERR_NO_LOGIN_RIGHT = 20101003;
 export const ERR_USER_DISABLED = 20101006;
 export const ERR_WECHAT_NOT_BOUND = 20101019;
 export const ERR_APPLE_NOT_BOUND = 20101022;
-export const ERR_BAD_CODE = 20101030;
+export const ERR_BAD_CODE = 20101004; // "验证码错误" in the error table
 export const ERR_UNKNOWN_PHONE = 20101031;
 
 /** Wrong guesses after which a verification code is void. */
