@@ -128,8 +128,15 @@ describe('work tab and picker', () => {
   it('opens the head panel from the totals bar and the target pop-over of the header', async () => {
     const page = await login(h);
     await fillWorkDocument(page);
+    // The target pop-over opens over a barrier that closes it when tapped.
+    await page.locator('.work-target-button').click();
+    await page.locator('.work-target-item').first().waitFor();
+    await page.locator('.work-target-barrier').click({ position: { x: 180, y: 400 } });
+    await page.locator('.work-target-item').first().waitFor({ state: 'hidden' });
+    expect(await page.locator('.sample-counterpart').innerText()).toBe('散客');
     await page.locator('.work-target-button').click();
     await page.locator('.work-target-item', { hasText: '杭州四季青档口' }).click();
+    await page.locator('.work-target-barrier').waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('.sample-counterpart').innerText()).toBe('杭州四季青档口');
     await page.locator('.work-sheet-toggle').click();
     await page.locator('.sample-head').getByText('杭州四季青档口').waitFor();
@@ -141,6 +148,15 @@ describe('work tab and picker', () => {
     await page.locator('.kit-bar-popup-veil').click({ position: { x: 50, y: 50 } });
     await expect.poll(() => page.locator('.kit-bar-popup').getAttribute('data-open')).toBe('false');
     expect(await page.locator('.sample-total').innerText()).toContain('¥179');
+    // The shot waits until the bar has slid back down onto the tab bar.
+    const barBottom = () =>
+      page.locator('.kit-bar-popup-bar').evaluate((e) => Math.round(e.getBoundingClientRect().bottom));
+    const contentBottom = () =>
+      page.locator('.kit-bar-popup').evaluate((e) => Math.round(e.getBoundingClientRect().bottom));
+    await expect.poll(async () => (await barBottom()) - (await contentBottom())).toBe(0);
+    await expect
+      .poll(() => page.locator('.kit-bar-popup-veil').evaluate((e) => getComputedStyle(e).opacity))
+      .toBe('0');
     await h.shot('work-tab');
   });
 });

@@ -214,6 +214,17 @@ describe('DocumentBloc lifecycle', () => {
       expect(current(h) instanceof EmptyAdapter).toBe(empty);
     });
 
+    it('starts the first type without asking when the user lost the right on the pending type', async () => {
+      await open(h, STEP, 0);
+      await send(h, new DocumentDeleteDocument(current(h)));
+      h.session.state = grant(rights('06005'));
+      h.step.mockClear();
+      await send(h, new DocumentPreCreate(ctx));
+      expect(h.step).not.toHaveBeenCalled();
+      expect(h.bloc.state.documentType).toBe(PLAIN);
+      expect(current(h)).not.toBeInstanceOf(EmptyAdapter);
+    });
+
     it('does nothing once the pending type was started another way', async () => {
       await open(h, STEP, 0);
       h.step.mockClear();

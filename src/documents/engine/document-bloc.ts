@@ -148,6 +148,11 @@ export class DocumentBloc extends Bloc<DocumentEventBase, DocumentState> {
     const step = this.preCreateOf(type);
     // Only a pending document asks: a request that arrives after its type was started is stale.
     if (!step || type === undefined || !(this.state.adapter instanceof EmptyAdapter)) return;
+    // The pending type was chosen under the rights of that moment; without them now, start the first type.
+    if (!this.mayStart(type)) {
+      emit(this.fresh(this.firstType));
+      return;
+    }
     const preData = await step(event.context, this);
     if (isNothing(preData)) {
       emit(this.fresh(this.firstType));

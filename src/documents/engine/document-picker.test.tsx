@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Fragment, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeDocumentBloc, openDocumentBloc } from '../../app/document-session';
 import { AccessPropertyEnum } from '../../app/rights';
@@ -38,16 +39,37 @@ async function changeRights(rights: string[]) {
 }
 
 describe('DocumentPicker', () => {
-  it('reports the first permitted type once, after the first frame, when no type is current', async () => {
+  it.each([
+    { name: 'mounted once', Wrap: Fragment },
+    { name: 'mounted twice in strict mode', Wrap: StrictMode },
+  ])(
+    'reports the first permitted type once, after the first frame, when no type is current ($name)',
+    async ({ Wrap }) => {
+      const onChange = vi.fn();
+      const picker = () => (
+        <Wrap>
+          <DocumentPicker documentType={undefined} property="input" onChange={onChange} />
+        </Wrap>
+      );
+      const { rerender } = render(picker());
+      expect(document.querySelector('.document-picker')).toBeNull();
+      await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+      rerender(picker());
+      await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+      expect(onChange.mock.calls).toEqual([[T.BulkTransactionNote]]);
+    },
+  );
+
+  it('reports nothing when a type became current before the first frame', async () => {
     const onChange = vi.fn();
     const { rerender } = render(
       <DocumentPicker documentType={undefined} property="input" onChange={onChange} />,
     );
-    expect(document.querySelector('.document-picker')).toBeNull();
+    rerender(<DocumentPicker documentType={T.PurchaseReceiptNote} property="input" onChange={onChange} />);
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     rerender(<DocumentPicker documentType={undefined} property="input" onChange={onChange} />);
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
-    expect(onChange.mock.calls).toEqual([[T.BulkTransactionNote]]);
+    expect(onChange).not.toHaveBeenCalled();
   });
 
   it('offers the types of each new session state (rights change with the account)', async () => {

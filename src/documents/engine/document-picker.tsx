@@ -77,17 +77,26 @@ export function DocumentPicker({ documentType, property, onChange }: DocumentPic
     [user, property, bloc],
   );
   const [open, setOpen] = useState(false);
+  // The first permitted type is reported once, after the first frame, when no type is current then. The
+  // flag is set only when the frame has come: a cleanup before it (a remount) cancels and re-asks.
   const reported = useRef(false);
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+  const first = documents[0]?.type;
+  const shouldReport = documentType === undefined && onChange !== undefined && first !== undefined;
 
   useEffect(() => {
     if (reported.current) return;
-    reported.current = true;
-    const first = documents[0];
-    if (documentType === undefined && onChange && first) {
-      const id = requestAnimationFrame(() => onChange(first.type));
-      return () => cancelAnimationFrame(id);
+    if (!shouldReport || first === undefined) {
+      reported.current = true;
+      return;
     }
-  }, [documentType, onChange, documents]);
+    const id = requestAnimationFrame(() => {
+      reported.current = true;
+      onChangeRef.current?.(first);
+    });
+    return () => cancelAnimationFrame(id);
+  }, [shouldReport, first]);
 
   if (documentType === undefined) return <span className="document-picker-empty" />;
 

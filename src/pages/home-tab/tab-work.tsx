@@ -4,6 +4,7 @@
 import { Popover } from 'antd-mobile';
 import { UnorderedListOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { tabCallbacks } from '../../app/scaffold/tab-shell';
 import { appTabs, TabItem } from '../../app/tabs';
 import { CornerMarker, DocumentPicker } from '../../documents/engine/document-picker';
@@ -50,43 +51,56 @@ function TargetButton({ adapter, context }: { adapter: DocumentAdapter; context:
       <CornerMarker />
     </button>
   );
+  const shown = open && items.length > 0;
   return (
-    <Popover
-      visible={open && items.length > 0}
-      onVisibleChange={(v) => {
-        if (!v) setOpen(false);
-      }}
-      placement="bottom-start"
-      className="work-target-popover"
-      content={
-        <div style={{ maxHeight: dwpx(200), overflowY: 'auto' }}>
-          {items.map((item) => (
-            <div
-              key={item.key}
-              role="menuitem"
-              className="work-target-item"
-              onClick={() => {
-                setOpen(false);
-                item.onSelect();
-              }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: dwpx(8),
-                padding: `${dwpx(10)} ${dwpx(12)}`,
-                fontSize: dwpx(14),
-                cursor: 'pointer',
-              }}
-            >
-              {item.icon}
-              {item.text}
-            </div>
-          ))}
-        </div>
-      }
-    >
-      {button}
-    </Popover>
+    <>
+      {shown &&
+        createPortal(
+          // The pop-over opens over a barrier; a tap on it closes the pop-over.
+          <div
+            className="work-target-barrier"
+            onClick={() => setOpen(false)}
+            style={{ position: 'fixed', inset: 0, zIndex: 1029, background: 'rgba(0,0,0,0.54)' }}
+          />,
+          document.body,
+        )}
+      <Popover
+        visible={shown}
+        onVisibleChange={(v) => {
+          if (!v) setOpen(false);
+        }}
+        placement="bottom-start"
+        className="work-target-popover"
+        content={
+          <div style={{ maxHeight: dwpx(200), overflowY: 'auto' }}>
+            {items.map((item) => (
+              <div
+                key={item.key}
+                role="menuitem"
+                className="work-target-item"
+                onClick={() => {
+                  setOpen(false);
+                  item.onSelect();
+                }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: dwpx(8),
+                  padding: `${dwpx(10)} ${dwpx(12)}`,
+                  fontSize: dwpx(14),
+                  cursor: 'pointer',
+                }}
+              >
+                {item.icon}
+                {item.text}
+              </div>
+            ))}
+          </div>
+        }
+      >
+        {button}
+      </Popover>
+    </>
   );
 }
 
