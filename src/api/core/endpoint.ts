@@ -63,7 +63,8 @@ export const b = {
       cls: RecordClass<unknown>;
       __t?: T[];
     },
-  ids: <const N extends string>(name: N) => ({ kind: 'ids', name }) as { kind: 'ids'; name: N; __t?: string[] },
+  ids: <const N extends string>(name: N) =>
+    ({ kind: 'ids', name }) as { kind: 'ids'; name: N; __t?: string[] },
 };
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
