@@ -1,7 +1,7 @@
 // The pieces the account pages (registration, password change and reset, phone change) are built of:
-// the app bar with its action box, the 45-point form rows, the verification-code button and its
-// countdown, the password-strength meter and the password dialogs that
-// registration and the password pages share.
+// the app bar with its action box, the 45-point form rows, the verification-code row with its button
+// and countdown, the code request and the submit step with their loading toasts, the password-strength
+// meter and the password dialogs that registration and the password pages share.
 import { Input, NavBar, ProgressBar } from 'antd-mobile';
 import {
   CloseCircleOutline,
@@ -16,6 +16,8 @@ import { dwpx } from '../../lib/dwpx';
 import { useRoute } from '../../lib/navigator';
 import { fi } from '../../lib/number-format';
 import { mainColor, onMainColor } from '../../lib/theme';
+import { type LoadingToast, showLoading } from '../loading';
+import { checkSuccess, errorCodeOf, handleError } from '../messages';
 
 export const accountColors = {
   pink: '#DB327F',
@@ -26,6 +28,16 @@ export const accountColors = {
 
 /** The seconds a new verification code has to wait for. */
 export const COUNTDOWN_SECONDS = 60;
+
+/** Runs the page's first load once, right after the page is first shown. */
+export function useInitData(initData: () => Promise<void>): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void initData();
+  });
+}
 
 /** Redraws the page on demand (the pages keep their fields in a ref, as a page state object). */
 export function useRedraw(): () => void {
@@ -199,6 +211,27 @@ export function RowTextField({
   );
 }
 
+/** The `onChanged` of a field that keeps its text in the page's state under `key` and redraws. */
+export function storeText<K extends string>(
+  state: { [P in K]?: string },
+  key: K,
+  redraw: () => void,
+): (text: string) => void {
+  return (text) => {
+    state[key] = text;
+    redraw();
+  };
+}
+
+/** A row holding one text field. */
+export function TextRow({ title, ...field }: { title: string } & Parameters<typeof RowTextField>[0]) {
+  return (
+    <RowItem title={title}>
+      <RowTextField {...field} />
+    </RowItem>
+  );
+}
+
 /** A read-only value of a row. */
 export function RowValue({ text }: { text: string }) {
   return <span style={{ fontSize: dwpx(14), color: accountColors.value }}>{text}</span>;
@@ -237,6 +270,38 @@ export function VerifyCodeButton({
   );
 }
 
+/** The "验证码" row: the code as typed and the button that requests one. */
+export function VerifyCodeRow({
+  countdown,
+  suffix,
+  onChanged,
+  onRequest,
+}: {
+  countdown: Countdown;
+  suffix: '秒后重试' | '秒后重发';
+  onChanged: (text: string) => void;
+  onRequest: () => Promise<void>;
+}) {
+  return (
+    <RowItem title="验证码">
+      <RowTextField name="verifyCode" hintText="请输入验证码" keyboardType="number" onChanged={onChanged} />
+      <VerifyCodeButton countdown={countdown.value} suffix={suffix} onTap={() => void onRequest()} />
+    </RowItem>
+  );
+}
+
+/** The gap and the "密码安全性" row with the meter. */
+export function StrengthRow({ strength }: { strength: number }) {
+  return (
+    <>
+      <div style={{ height: dwpx(20) }} />
+      <RowItem title="密码安全性">
+        <StrengthMeter strength={strength} />
+      </RowItem>
+    </>
+  );
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Countdown
 
@@ -244,7 +309,7 @@ export interface Countdown {
   /** Seconds left; 0 when none runs. */
   readonly value: number;
   readonly running: boolean;
-  /** Starts at 60 seconds, one tick a second; each tick redraws. */
+  /** Starts at 60 seconds and redraws, then one tick a second; each tick redraws. */
   start(): void;
   stop(): void;
 }
@@ -279,6 +344,7 @@ export function useCountdown(redraw: () => void): Countdown {
           }
           redrawRef.current();
         }, 1000);
+        redrawRef.current();
       },
       stop,
     };
@@ -286,6 +352,49 @@ export function useCountdown(redraw: () => void): Countdown {
   const countdown = ref.current;
   useEffect(() => () => countdown.stop(), [countdown]);
   return countdown;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Requests
+
+/** A server refusal's code (or the system error's), for a page that answers some codes itself. */
+export type RefusalCode = ReturnType<typeof errorCodeOf>;
+
+/**
+ * Runs `work` under a loading toast with `text`. Whatever it raises closes the toast first; then
+ * `onRefused` may take the refusal's code (resolving true), else the error dialog shows it.
+ */
+export async function underLoading(
+  text: string,
+  work: (toast: LoadingToast) => Promise<void>,
+  onRefused?: (code: RefusalCode) => Promise<boolean>,
+): Promise<void> {
+  const toast = showLoading(text);
+  try {
+    await work(toast);
+  } catch (e) {
+    toast.close();
+    if (onRefused && (await onRefused(errorCodeOf(e)))) return;
+    await handleError(undefined, e);
+  }
+}
+
+/** Requests a verification code: nothing while a countdown runs; a sent code starts the countdown. */
+export function requestVerifyCode(
+  countdown: Countdown,
+  send: () => Promise<{ success?: boolean; errorType?: number } | undefined>,
+  onRefused?: (code: RefusalCode) => Promise<boolean>,
+): Promise<void> {
+  if (countdown.running) return Promise.resolve();
+  return underLoading(
+    '发送中',
+    async (toast) => {
+      checkSuccess(await send());
+      countdown.start();
+      toast.close();
+    },
+    onRefused,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 // The company profile: CompanyView shows it, CompanyEdit edits it field by field and saves it whole.
 // A save tells the opener through onUpdate (with the profile's id) and makes the view reload.
 import { CheckOutline, EditSOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { encode } from 'uqr';
 import { BasicApi } from '../../api/system-basics/basic-api';
 import { MFSystemProfileInfoDto } from '../../api/system-basics/system-profile-info';
@@ -21,10 +21,9 @@ import { getRootNavigator, type Navigator, useNavigator, useRoute } from '../../
 import { onMainColor } from '../../lib/theme';
 import { EditMemo } from '../../pickers/account-pickers';
 import { showSelectArea } from '../../pickers/account-pickers';
-import { showLoading } from '../loading';
-import { checkSuccess, handleError } from '../messages';
+import { checkSuccess } from '../messages';
 import { RouteUtils } from '../route-utils';
-import { AccountAppBar, useRedraw } from './account-form';
+import { AccountAppBar, underLoading, useInitData, useRedraw } from './account-form';
 
 export type OnUpdate = (id: string) => void;
 
@@ -132,24 +131,14 @@ function qrCodeBlock(profile: MFSystemProfileInfoDto): ReactNode {
 /** Loads the profile once the page is shown; a failed load leaves the empty record. */
 function useProfile(redraw: () => void) {
   const s = useRef({ api: new BasicApi(), profile: MFSystemProfileInfoDto.create({}) }).current;
-  const initData = async () => {
-    const toast = showLoading('加载中');
-    try {
+  const initData = () =>
+    underLoading('加载中', async (toast) => {
       const answer = checkSuccess(await s.api.mFGetSystemProfileInfo());
       s.profile = answer.data ?? MFSystemProfileInfoDto.create({});
       toast.close();
       redraw();
-    } catch (e) {
-      toast.close();
-      await handleError(undefined, e);
-    }
-  };
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void initData();
-  });
+    });
+  useInitData(initData);
   return { s, initData };
 }
 
@@ -272,18 +261,14 @@ export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
     if (!picked) return;
     const cropped = await cropImage(picked);
     if (!cropped) return;
-    const toast = showLoading('加载中');
-    try {
+    await underLoading('加载中', async (toast) => {
       const answer = await s.api.uploadImg({
         file: { field: 'file', filename: cropped.name, contentType: cropped.type, bytes: cropped },
       });
       s.profile.logoPath = pictureAddress(answer);
       toast.close();
       redraw();
-    } catch (e) {
-      toast.close();
-      await handleError(undefined, e);
-    }
+    });
   };
 
   const onSetQrcode = async () => {
@@ -301,18 +286,14 @@ export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
   };
 
   const onSave = async () => {
-    const toast = showLoading('提交中');
-    try {
+    await underLoading('提交中', async (toast) => {
       checkSuccess(await s.api.mFUpdateSystemProfileInfo({ data: s.profile }));
       toast.close();
       void Dialogs.showWeuiSuccessToast(undefined);
       const id = s.profile.id ?? '';
       onUpdate?.(id);
       route?.pop(id);
-    } catch (e) {
-      toast.close();
-      await handleError(undefined, e);
-    }
+    });
   };
 
   const text = (label: string, key: CompanyTextKey) => (

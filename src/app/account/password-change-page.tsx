@@ -3,13 +3,12 @@
 // registration page opens the reset variant (ForgetPassword) for a number that is already registered.
 // After success the user is logged out and lands on the login page.
 import { useRef } from 'react';
+import { encryptWithServerKey as encryptPassword } from '../../api/security/crypto';
 import { SecurityApi } from '../../api/security/security-api';
 import { Dialogs } from '../../kit/dialogs';
-import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator } from '../../lib/navigator';
 import { fp } from '../../lib/number-format';
-import { showLoading } from '../loading';
-import { checkSuccess, errorCodeOf, handleError } from '../messages';
+import { checkSuccess } from '../messages';
 import { RouteUtils } from '../route-utils';
 import {
   AccountAppBar,
@@ -21,17 +20,19 @@ import {
   missingCodeStep,
   passwordLengthRule,
   RowItem,
-  RowTextField,
   RowValue,
-  StrengthMeter,
+  requestVerifyCode,
+  StrengthRow,
   setPasswordAlert,
+  storeText,
+  TextRow,
   tooShortAlert,
+  underLoading,
   useCountdown,
   useRedraw,
-  VerifyCodeButton,
+  VerifyCodeRow,
   weakPasswordConfirm,
 } from './account-form';
-import { encryptWithServerKey as encryptPassword } from '../../api/security/crypto';
 import { estimatePasswordStrength } from './password-strength';
 import { leaveSession } from './session-exit';
 
@@ -69,19 +70,8 @@ export function PasswordPage({ title, phoneNr, variant = 'change' }: PasswordPag
     redraw();
   };
 
-  const onSendVerifyCode = async (): Promise<void> => {
-    if (countdown.running) return;
-    const toast = showLoading('发送中');
-    try {
-      checkSuccess(await s.api.sendUpdatePasswordMsg({ phoneNr: s.phoneNr }));
-      countdown.start();
-      redraw();
-      toast.close();
-    } catch (e) {
-      toast.close();
-      await handleError(undefined, e);
-    }
-  };
+  const onSendVerifyCode = () =>
+    requestVerifyCode(countdown, () => s.api.sendUpdatePasswordMsg({ phoneNr: s.phoneNr }));
 
   const onSave = async (): Promise<void> => {
     if (s.verifyCode === '') {
@@ -101,33 +91,32 @@ export function PasswordPage({ title, phoneNr, variant = 'change' }: PasswordPag
       return;
     }
     if (s.passwordStrength < 0.3 && !(await weakPasswordConfirm())) return;
-    const toast = showLoading('提交中');
-    try {
-      const encrypted = await encryptPassword(s.password);
-      checkSuccess(
-        await s.api.updateUserPasswordByPhoneNr({
-          data: {
-            phoneNr: s.phoneNr,
-            code: s.verifyCode,
-            loginPasswordData: encrypted.cipherText,
-            cryptoKeyID: encrypted.cryptoKeyID,
-            utcTimestamp: encrypted.utcTimestamp,
-          },
-        }),
-      );
-      countdown.stop();
-      toast.close();
-      void Dialogs.showWeuiSuccessToast(undefined, { message: '新密码已设定' });
-      await leaveSession();
-    } catch (e) {
-      toast.close();
-      const code = errorCodeOf(e);
-      if (forget && (code === CODE_INVALID || code === CODE_EXPIRED)) {
+    await underLoading(
+      '提交中',
+      async (toast) => {
+        const encrypted = await encryptPassword(s.password);
+        checkSuccess(
+          await s.api.updateUserPasswordByPhoneNr({
+            data: {
+              phoneNr: s.phoneNr,
+              code: s.verifyCode,
+              loginPasswordData: encrypted.cipherText,
+              cryptoKeyID: encrypted.cryptoKeyID,
+              utcTimestamp: encrypted.utcTimestamp,
+            },
+          }),
+        );
+        countdown.stop();
+        toast.close();
+        void Dialogs.showWeuiSuccessToast(undefined, { message: '新密码已设定' });
+        await leaveSession();
+      },
+      async (code) => {
+        if (!forget || (code !== CODE_INVALID && code !== CODE_EXPIRED)) return false;
         await invalidCodeAlert(countdown, onSendVerifyCode);
-        return;
-      }
-      await handleError(undefined, e);
-    }
+        return true;
+      },
+    );
   };
 
   const passwordKeyboard = forget ? 'text' : 'visiblePassword';
@@ -143,60 +132,38 @@ export function PasswordPage({ title, phoneNr, variant = 'change' }: PasswordPag
             <RowValue text={shownPhone(s.phoneNr)} />
           </RowItem>
         ) : (
-          <RowItem title="手机号码">
-            <RowTextField
-              name="phoneNr"
-              hintText="请输入手机号码"
-              keyboardType="phone"
-              defaultValue={forget ? s.phoneNr : undefined}
-              onChanged={(t) => {
-                s.phoneNr = t;
-                redraw();
-              }}
-            />
-          </RowItem>
+          <TextRow
+            title="手机号码"
+            name="phoneNr"
+            hintText="请输入手机号码"
+            keyboardType="phone"
+            defaultValue={forget ? s.phoneNr : undefined}
+            onChanged={storeText(s, 'phoneNr', redraw)}
+          />
         )}
-        <RowItem title="验证码">
-          <RowTextField
-            name="verifyCode"
-            hintText="请输入验证码"
-            keyboardType="number"
-            onChanged={(t) => {
-              s.verifyCode = t;
-              redraw();
-            }}
-          />
-          <VerifyCodeButton
-            countdown={countdown.value}
-            suffix={forget ? '秒后重发' : '秒后重试'}
-            onTap={() => void onSendVerifyCode()}
-          />
-        </RowItem>
-        <RowItem title="新密码">
-          <RowTextField
-            name="password"
-            hintText="新密码不少于6个字符"
-            keyboardType={passwordKeyboard}
-            obscureText
-            onChanged={onPasswordChanged}
-          />
-        </RowItem>
-        <RowItem title="确认密码">
-          <RowTextField
-            name="confirmPassword"
-            hintText="请输入确认密码"
-            keyboardType={passwordKeyboard}
-            obscureText
-            onChanged={(t) => {
-              s.confirmPassword = t;
-              redraw();
-            }}
-          />
-        </RowItem>
-        <div style={{ height: dwpx(20) }} />
-        <RowItem title="密码安全性">
-          <StrengthMeter strength={s.passwordStrength} />
-        </RowItem>
+        <VerifyCodeRow
+          countdown={countdown}
+          suffix={forget ? '秒后重发' : '秒后重试'}
+          onChanged={storeText(s, 'verifyCode', redraw)}
+          onRequest={onSendVerifyCode}
+        />
+        <TextRow
+          title="新密码"
+          name="password"
+          hintText="新密码不少于6个字符"
+          keyboardType={passwordKeyboard}
+          obscureText
+          onChanged={onPasswordChanged}
+        />
+        <TextRow
+          title="确认密码"
+          name="confirmPassword"
+          hintText="请输入确认密码"
+          keyboardType={passwordKeyboard}
+          obscureText
+          onChanged={storeText(s, 'confirmPassword', redraw)}
+        />
+        <StrengthRow strength={s.passwordStrength} />
       </AccountBody>
     </>
   );

@@ -6,8 +6,7 @@ import { SecurityApi } from '../../api/security/security-api';
 import { Dialogs } from '../../kit/dialogs';
 import { getRootNavigator, type Navigator, useNavigator } from '../../lib/navigator';
 import { fp } from '../../lib/number-format';
-import { showLoading } from '../loading';
-import { checkSuccess, handleError } from '../messages';
+import { checkSuccess } from '../messages';
 import { RouteUtils } from '../route-utils';
 import { userBloc } from '../user-bloc';
 import {
@@ -18,11 +17,14 @@ import {
   checkNewPhoneNr,
   emptyCodeAlert,
   RowItem,
-  RowTextField,
   RowValue,
+  requestVerifyCode,
+  storeText,
+  TextRow,
+  underLoading,
   useCountdown,
   useRedraw,
-  VerifyCodeButton,
+  VerifyCodeRow,
 } from './account-form';
 import { leaveSession } from './session-exit';
 
@@ -39,35 +41,19 @@ export function VerifyPhoneNr({ title = TITLE }: { title?: string }) {
   }).current;
   const phoneNr = s.user.phoneNr ?? undefined;
 
-  const onSendVerifyCode = async () => {
-    if (countdown.running) return;
-    const toast = showLoading('发送中');
-    try {
-      checkSuccess(await s.api.sendUpdatePhoneOldMsg({ phoneNr }));
-      countdown.start();
-      redraw();
-      toast.close();
-    } catch (e) {
-      toast.close();
-      await handleError(undefined, e);
-    }
-  };
+  const onSendVerifyCode = () => requestVerifyCode(countdown, () => s.api.sendUpdatePhoneOldMsg({ phoneNr }));
 
   const onSave = async () => {
     if (s.verifyCode === '') {
       await emptyCodeAlert();
       return;
     }
-    const toast = showLoading('提交中');
-    try {
+    await underLoading('提交中', async (toast) => {
       checkSuccess(await s.api.checkUpdatePhoneOldMsg({ phoneNr, code: s.verifyCode }));
       toast.close();
       const code = s.verifyCode;
-      void RouteUtils.push(nav, () => <ChangePhoneNr title={TITLE} phoneNrOld={phoneNr ?? ''} code={code} />);
-    } catch (e) {
-      toast.close();
-      await handleError(undefined, e);
-    }
+      void RouteUtils.push(nav, () => <ChangePhoneNr title={TITLE} phoneNrOld={phoneNr} code={code} />);
+    });
   };
 
   return (
@@ -80,22 +66,12 @@ export function VerifyPhoneNr({ title = TITLE }: { title?: string }) {
         <RowItem title="原手机号码">
           <RowValue text={fp(phoneNr)} />
         </RowItem>
-        <RowItem title="验证码">
-          <RowTextField
-            name="verifyCode"
-            hintText="请输入验证码"
-            keyboardType="number"
-            onChanged={(t) => {
-              s.verifyCode = t;
-              redraw();
-            }}
-          />
-          <VerifyCodeButton
-            countdown={countdown.value}
-            suffix="秒后重发"
-            onTap={() => void onSendVerifyCode()}
-          />
-        </RowItem>
+        <VerifyCodeRow
+          countdown={countdown}
+          suffix="秒后重发"
+          onChanged={storeText(s, 'verifyCode', redraw)}
+          onRequest={onSendVerifyCode}
+        />
       </AccountBody>
     </>
   );
@@ -107,7 +83,8 @@ export function ChangePhoneNr({
   code,
 }: {
   title: string;
-  phoneNrOld: string;
+  /** The session user's number; none when the user has none. */
+  phoneNrOld: string | undefined;
   code: string;
 }) {
   const redraw = useRedraw();
@@ -116,17 +93,7 @@ export function ChangePhoneNr({
 
   const onSendVerifyCode = async () => {
     if (!(await checkNewPhoneNr(s.phoneNr))) return;
-    if (countdown.running) return;
-    const toast = showLoading('发送中');
-    try {
-      checkSuccess(await s.api.sendUpdatePhoneNewMsg({ phoneNr: s.phoneNr }));
-      countdown.start();
-      redraw();
-      toast.close();
-    } catch (e) {
-      toast.close();
-      await handleError(undefined, e);
-    }
+    await requestVerifyCode(countdown, () => s.api.sendUpdatePhoneNewMsg({ phoneNr: s.phoneNr }));
   };
 
   const onSave = async () => {
@@ -134,8 +101,7 @@ export function ChangePhoneNr({
       await emptyCodeAlert();
       return;
     }
-    const toast = showLoading('提交中');
-    try {
+    await underLoading('提交中', async (toast) => {
       checkSuccess(
         await s.api.updateUserPhoneNrByPhoneNr({
           data: { phoneNrOld, oldCode: code, phoneNrNew: s.phoneNr, newCode: s.verifyCode },
@@ -145,10 +111,7 @@ export function ChangePhoneNr({
       toast.close();
       void Dialogs.showWeuiSuccessToast(undefined, { message: '手机号码已修改' });
       await leaveSession();
-    } catch (e) {
-      toast.close();
-      await handleError(undefined, e);
-    }
+    });
   };
 
   return (
@@ -166,33 +129,19 @@ export function ChangePhoneNr({
         }
       />
       <AccountBody>
-        <RowItem title="新手机号码">
-          <RowTextField
-            name="phoneNr"
-            hintText="请输入新手机号码"
-            keyboardType="phone"
-            onChanged={(t) => {
-              s.phoneNr = t;
-              redraw();
-            }}
-          />
-        </RowItem>
-        <RowItem title="验证码">
-          <RowTextField
-            name="verifyCode"
-            hintText="请输入验证码"
-            keyboardType="number"
-            onChanged={(t) => {
-              s.verifyCode = t;
-              redraw();
-            }}
-          />
-          <VerifyCodeButton
-            countdown={countdown.value}
-            suffix="秒后重发"
-            onTap={() => void onSendVerifyCode()}
-          />
-        </RowItem>
+        <TextRow
+          title="新手机号码"
+          name="phoneNr"
+          hintText="请输入新手机号码"
+          keyboardType="phone"
+          onChanged={storeText(s, 'phoneNr', redraw)}
+        />
+        <VerifyCodeRow
+          countdown={countdown}
+          suffix="秒后重发"
+          onChanged={storeText(s, 'verifyCode', redraw)}
+          onRequest={onSendVerifyCode}
+        />
       </AccountBody>
     </>
   );

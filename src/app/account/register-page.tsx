@@ -13,27 +13,29 @@ import { openModal } from '../../kit/modal';
 import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator, useNavigator } from '../../lib/navigator';
 import { showSelectArea, showSelectGender } from '../../pickers/account-pickers';
-import { showLoading } from '../loading';
-import { checkSuccess, errorCodeOf, handleError } from '../messages';
+import { checkSuccess } from '../messages';
 import { RouteUtils } from '../route-utils';
 import {
   AccountAppBar,
   AccountBody,
   ActionButton,
   accountColors,
+  checkNewPhoneNr,
   invalidCodeAlert,
   mismatchAlert,
   missingCodeStep,
   RowItem,
-  RowTextField,
   RowValue,
-  StrengthMeter,
+  requestVerifyCode,
+  StrengthRow,
   setPasswordAlert,
+  storeText,
+  TextRow,
+  underLoading,
   useCountdown,
   useRedraw,
-  VerifyCodeButton,
+  VerifyCodeRow,
   weakPasswordConfirm,
-  checkNewPhoneNr,
 } from './account-form';
 import { replaceWithForgetPassword } from './password-reset-page';
 import { estimatePasswordStrength } from './password-strength';
@@ -103,16 +105,11 @@ export function Register({ wechatUnionid, appleUserIdentifier }: { title?: strin
 
   const onSendVerifyCode = async (): Promise<void> => {
     if (!(await checkNewPhoneNr(s.phoneNr))) return;
-    if (countdown.running) return;
-    const toast = showLoading('发送中');
-    try {
-      checkSuccess(await s.api.sendMarketingAgencyMainRegisterMsg({ phoneNr: s.phoneNr }));
-      countdown.start();
-      redraw();
-      toast.close();
-    } catch (e) {
-      toast.close();
-      if (errorCodeOf(e) === PHONE_REGISTERED) {
+    await requestVerifyCode(
+      countdown,
+      () => s.api.sendMarketingAgencyMainRegisterMsg({ phoneNr: s.phoneNr }),
+      async (code) => {
+        if (code !== PHONE_REGISTERED) return false;
         const reset = await Dialogs.confirm(undefined, {
           title: '手机号码已注册',
           message: '您的手机号码已经注册账户\n如果您忘记了密码，请重置密码',
@@ -122,10 +119,9 @@ export function Register({ wechatUnionid, appleUserIdentifier }: { title?: strin
           isDanger: true,
         });
         if (reset) replaceWithForgetPassword(nav, s.phoneNr);
-        return;
-      }
-      await handleError(undefined, e);
-    }
+        return true;
+      },
+    );
   };
 
   const onSave = async (): Promise<void> => {
@@ -150,98 +146,76 @@ export function Register({ wechatUnionid, appleUserIdentifier }: { title?: strin
       return;
     }
     if (s.passwordStrength < 0.3 && !(await weakPasswordConfirm())) return;
-    const toast = showLoading('提交中');
-    try {
-      checkSuccess(
-        await s.api.checkMarketingAgencyMainRegisterMsg({ phoneNr: s.phoneNr, code: s.verifyCode }),
-      );
-      countdown.stop();
-      const { phoneNr, verifyCode, password } = s;
-      RouteUtils.pushReplacement(
-        nav,
-        () => (
-          <RegisterInfo
-            title="用户注册"
-            phoneNr={phoneNr}
-            code={verifyCode}
-            password={password}
-            wechatUnionid={wechatUnionid}
-            appleUserIdentifier={appleUserIdentifier}
-          />
-        ),
-        { rootNavigator: true },
-      );
-      toast.close();
-    } catch (e) {
-      toast.close();
-      if (errorCodeOf(e) === CODE_EXPIRED) {
+    await underLoading(
+      '提交中',
+      async (toast) => {
+        checkSuccess(
+          await s.api.checkMarketingAgencyMainRegisterMsg({ phoneNr: s.phoneNr, code: s.verifyCode }),
+        );
+        countdown.stop();
+        const { phoneNr, verifyCode, password } = s;
+        RouteUtils.pushReplacement(
+          nav,
+          () => (
+            <RegisterInfo
+              title="用户注册"
+              phoneNr={phoneNr}
+              code={verifyCode}
+              password={password}
+              wechatUnionid={wechatUnionid}
+              appleUserIdentifier={appleUserIdentifier}
+            />
+          ),
+          { rootNavigator: true },
+        );
+        toast.close();
+      },
+      async (code) => {
+        if (code !== CODE_EXPIRED) return false;
         await invalidCodeAlert(countdown, onSendVerifyCode);
-        return;
-      }
-      await handleError(undefined, e);
-    }
+        return true;
+      },
+    );
   };
 
   return (
     <>
       <AccountAppBar title="用户注册" action={<ActionButton text="下一步" onTap={() => void onSave()} />} />
       <AccountBody>
-        <RowItem title="手机号码">
-          <RowTextField
-            name="phoneNr"
-            hintText="请输入手机号码"
-            keyboardType="phone"
-            onChanged={(t) => {
-              s.phoneNr = t;
-              redraw();
-            }}
-          />
-        </RowItem>
-        <RowItem title="验证码">
-          <RowTextField
-            name="verifyCode"
-            hintText="请输入验证码"
-            keyboardType="number"
-            onChanged={(t) => {
-              s.verifyCode = t;
-              redraw();
-            }}
-          />
-          <VerifyCodeButton
-            countdown={countdown.value}
-            suffix="秒后重发"
-            onTap={() => void onSendVerifyCode()}
-          />
-        </RowItem>
-        <RowItem title="密码">
-          <RowTextField
-            name="password"
-            hintText="密码不少于6个字符"
-            keyboardType="text"
-            obscureText
-            onChanged={(t) => {
-              s.password = t;
-              s.passwordStrength = t.length < 6 ? 0 : estimatePasswordStrength(t);
-              redraw();
-            }}
-          />
-        </RowItem>
-        <RowItem title="确认密码">
-          <RowTextField
-            name="confirmPassword"
-            hintText="请输入确认密码"
-            keyboardType="visiblePassword"
-            obscureText
-            onChanged={(t) => {
-              s.confirmPassword = t;
-              redraw();
-            }}
-          />
-        </RowItem>
-        <div style={{ height: dwpx(20) }} />
-        <RowItem title="密码安全性">
-          <StrengthMeter strength={s.passwordStrength} />
-        </RowItem>
+        <TextRow
+          title="手机号码"
+          name="phoneNr"
+          hintText="请输入手机号码"
+          keyboardType="phone"
+          onChanged={storeText(s, 'phoneNr', redraw)}
+        />
+        <VerifyCodeRow
+          countdown={countdown}
+          suffix="秒后重发"
+          onChanged={storeText(s, 'verifyCode', redraw)}
+          onRequest={onSendVerifyCode}
+        />
+        <TextRow
+          title="密码"
+          name="password"
+          hintText="密码不少于6个字符"
+          keyboardType="text"
+          obscureText
+          onChanged={(t) => {
+            s.password = t;
+            s.passwordStrength = t.length < 6 ? 0 : estimatePasswordStrength(t);
+            redraw();
+          }}
+        />
+        <TextRow
+          title="确认密码"
+          name="confirmPassword"
+          hintText="请输入确认密码"
+          keyboardType="visiblePassword"
+          obscureText
+          onChanged={storeText(s, 'confirmPassword', redraw)}
+        />
+        <StrengthRow strength={s.passwordStrength} />
         <div style={{ height: dwpx(10) }} />
         <div
           className="policy-line"
@@ -343,8 +317,7 @@ export function RegisterInfo({
       await Dialogs.alert(undefined, { message: '请完善信息' });
       return;
     }
-    const toast = showLoading('提交中');
-    try {
+    await underLoading('提交中', async (toast) => {
       const data = await buildMarketingAgencyMainRegister({
         phoneNr,
         code,
@@ -362,10 +335,7 @@ export function RegisterInfo({
       toast.close();
       void Dialogs.showWeuiSuccessToast(undefined, { message: '注册成功' });
       getRootNavigator().pushReplacement(() => newLoginPage());
-    } catch (e) {
-      toast.close();
-      await handleError(undefined, e);
-    }
+    });
   };
 
   const pick = (value: string | undefined, hint: string, onTap: () => void): ReactNode => (
@@ -383,43 +353,31 @@ export function RegisterInfo({
     <>
       <AccountAppBar title="用户注册" action={<ActionButton text="完成" onTap={() => void onSave()} />} />
       <AccountBody>
-        <RowItem title="公司名称">
-          <RowTextField
-            name="companyName"
-            hintText="请输入公司名称(必填)"
-            onChanged={(t) => {
-              s.companyName = t;
-              redraw();
-            }}
-          />
-        </RowItem>
+        <TextRow
+          title="公司名称"
+          name="companyName"
+          hintText="请输入公司名称(必填)"
+          onChanged={storeText(s, 'companyName', redraw)}
+        />
         <div style={{ height: dwpx(20) }} />
-        <RowItem title="联系人">
-          <RowTextField
-            name="userName"
-            hintText="请输入联系人(必填)"
-            onChanged={(t) => {
-              s.userName = t;
-              redraw();
-            }}
-          />
-        </RowItem>
+        <TextRow
+          title="联系人"
+          name="userName"
+          hintText="请输入联系人(必填)"
+          onChanged={storeText(s, 'userName', redraw)}
+        />
         <RowItem title="性别">
           {pick(s.genderName, '点击选择性别(必填)', () => void onSelectGender())}
         </RowItem>
         <RowItem title="所在城市">
           {pick(s.area, '点击选择所在城市(必填)', () => void onSelectArea())}
         </RowItem>
-        <RowItem title="联系地址">
-          <RowTextField
-            name="address"
-            hintText="请输入联系地址"
-            onChanged={(t) => {
-              s.address = t;
-              redraw();
-            }}
-          />
-        </RowItem>
+        <TextRow
+          title="联系地址"
+          name="address"
+          hintText="请输入联系地址"
+          onChanged={storeText(s, 'address', redraw)}
+        />
       </AccountBody>
     </>
   );

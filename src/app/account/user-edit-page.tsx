@@ -3,7 +3,7 @@
 // and is not part of the record that the unsaved-changes question compares.
 import { Switch } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { encryptWithServerKey as encryptPassword } from '../../api/security/crypto';
 import { SecurityApi } from '../../api/security/security-api';
 import { MFEditUserDto, MFUserDto } from '../../api/security/user';
@@ -14,10 +14,9 @@ import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator, useRoute, useWillPop } from '../../lib/navigator';
 import { onMainColor } from '../../lib/theme';
 import { showSelectGender, showSelectRole } from '../../pickers/account-pickers';
-import { showLoading } from '../loading';
-import { checkSuccess, handleError, handleEditQuitMessage } from '../messages';
+import { checkSuccess, handleEditQuitMessage } from '../messages';
 import { RouteUtils } from '../route-utils';
-import { AccountAppBar, useRedraw } from './account-form';
+import { AccountAppBar, underLoading, useInitData, useRedraw } from './account-form';
 
 export interface UserEditProps {
   /** The user to edit; without it the page creates one. */
@@ -92,24 +91,15 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
       redraw();
       return;
     }
-    const toast = showLoading('加载中');
-    try {
+    await underLoading('加载中', async (toast) => {
       const answer = checkSuccess(await s.api.mFGetUserByID({ iD: userID }));
       s.user = answer.data ?? MFUserDto.create({});
       s.original = MFUserDto.clone(s.user);
       toast.close();
       redraw();
-    } catch (e) {
-      toast.close();
-      await handleError(undefined, e);
-    }
+    });
   };
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void initData();
-  });
+  useInitData(initData);
 
   const checkBack = async (): Promise<boolean> =>
     userChanged(s.original, s.user) ? handleEditQuitMessage(undefined) : true;
@@ -158,8 +148,7 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
 
   const onSave = async () => {
     if (!canSaveUser(s.user, s.password, isCreate)) return;
-    const toast = showLoading('提交中');
-    try {
+    await underLoading('提交中', async (toast) => {
       const data = await buildEditUser(s.user, s.password, isCreate, defaultOutletID);
       const answer = checkSuccess(
         isCreate ? await s.api.mFCreateUser({ data }) : await s.api.mFUpdateUser({ data }),
@@ -169,10 +158,7 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
       const id = isCreate ? String(answer.data ?? '') : (s.user.id ?? '');
       onUpdate?.(id);
       route?.pop(id);
-    } catch (e) {
-      toast.close();
-      await handleError(undefined, e);
-    }
+    });
   };
 
   const u = s.user;
