@@ -27,6 +27,12 @@ async function promptOn(page: Page, label: string) {
   return input;
 }
 
+/** No loading toast, dialog or page transition left on the screen. */
+async function settled(page: Page) {
+  await expect.poll(() => page.locator('.adm-toast-mask, .adm-dialog').count()).toBe(0);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
 const dialogButton = (page: Page, text: string) =>
   page.locator('.adm-dialog-button', { hasText: text }).last();
 
@@ -37,6 +43,7 @@ describe('company profile', () => {
     const page = await openCompany(h);
     await page.locator('.company-view .qr-code').waitFor();
     await page.locator('.company-view img[src$="/images/logo.png"]').waitFor();
+    await settled(page);
     await h.shot('company-view');
 
     await page.getByRole('button', { name: '编辑' }).click();
@@ -69,6 +76,7 @@ describe('company profile', () => {
     expect(String((h.backoffice.ctx.db.company as Record<string, unknown>).logoPath)).toBe(
       '/images/logo.png',
     );
+    await settled(page);
     await h.shot('company-edit');
 
     await page.getByRole('button', { name: '完成' }).click();

@@ -20,6 +20,12 @@ async function login(h: App, id = 'demo', password = 'demo123') {
   return page;
 }
 
+/** No loading toast, no page or dialog still moving: what a user would see once things stand still. */
+async function settled(page: Page) {
+  await expect.poll(() => page.locator('.adm-toast-mask, .adm-dialog').count()).toBe(0);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
 const codes = (h: App) => h.backoffice.control<Record<string, string>>('security/codes');
 
 describe('phone number change', () => {
@@ -40,6 +46,7 @@ describe('phone number change', () => {
     await field(page, 'verifyCode').fill((await codes(h))['13800000001']!);
     await page.locator('.account-action', { hasText: '确定' }).click();
     await page.locator('.account-row', { hasText: '新手机号码' }).waitFor();
+    await settled(page);
     await h.shot('phone-change-new');
 
     // the new number is checked before a code is sent
@@ -95,6 +102,7 @@ describe('user editor', () => {
     await typeInto(page, '登录密码', 'Shop2025x');
     await page.locator('.user-edit').getByText('•••••••••').waitFor();
     expect(await done(page).getAttribute('aria-disabled')).toBe('false');
+    await settled(page);
     await h.shot('user-create');
 
     await done(page).click();
