@@ -140,26 +140,47 @@ describe('kit controls', () => {
 
   it('the wheel picker answers the item the wheel settled on, and nothing on cancel', async () => {
     const page = await h.open('/kit.html');
-    const closed = () => expect.poll(() => page.locator('.kit-select-picker').count()).toBe(0);
-    await page.getByRole('button', { name: '性别' }).click();
     const picker = page.locator('.kit-select-picker');
-    await picker.getByText('性别').waitFor();
-    await shot('kit-wheel-picker');
-    await picker.getByText('确定').click();
-    await expect.poll(() => result(page).textContent()).toBe('男');
-    await closed();
+    const wheel = picker.locator('.adm-picker-view-column');
+    /** Opens a picker, lets `turn` act on it, presses `button` and expects the answer. */
+    const pick = async (name: string, turn: () => Promise<unknown>, button: string, answer: string) => {
+      await page.getByRole('button', { name, exact: true }).click();
+      // act only once the panel has risen all the way
+      await expect.poll(async () => (await wheel.boundingBox())?.y).toBe(667 - 290 + 44);
+      await turn();
+      await picker.getByText(button).click();
+      await expect.poll(() => result(page).textContent()).toBe(answer);
+      await expect.poll(() => picker.count()).toBe(0);
+    };
+    const settle = () => page.waitForTimeout(600);
+    const mouseWheel = async () => {
+      await wheel.hover();
+      await page.mouse.wheel(0, 40);
+      await settle();
+    };
+    const drag = async () => {
+      const column = (await wheel.boundingBox())!;
+      const x = column.x + column.width / 2;
+      const y = column.y + column.height / 2;
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+        });
+      await touch('touchStart', 0);
+      for (let dy = -10; dy >= -70; dy -= 10) await touch('touchMove', dy);
+      await touch('touchEnd', -70);
+      await settle();
+    };
 
-    await page.getByRole('button', { name: '性别' }).click();
-    await picker.locator('.adm-picker-view-column').hover();
-    await page.mouse.wheel(0, 40);
-    await page.waitForTimeout(600);
-    await picker.getByText('确定').click();
-    await expect.poll(() => result(page).textContent()).toBe('女');
-    await closed();
-
-    await page.getByRole('button', { name: '性别' }).click();
-    await picker.getByText('取消').click();
-    await expect.poll(() => result(page).textContent()).toBe('无');
+    await pick('性别', () => shot('kit-wheel-picker'), '确定', '男');
+    await pick('性别', mouseWheel, '确定', '女');
+    await pick('性别', async () => {}, '取消', '无');
+    // a current choice no longer in the list: nothing until the wheel is turned (mouse wheel or touch)
+    await pick('旧性别', settle, '确定', '无');
+    await pick('旧性别', mouseWheel, '确定', '女');
+    await pick('旧性别', drag, '确定', '保密');
   });
 
   it('the list search page pages through the matches and drops a superseded search', async () => {
@@ -167,6 +188,23 @@ describe('kit controls', () => {
     await page.getByRole('button', { name: '搜索颜色' }).click();
     const field = page.getByPlaceholder('请输入颜色编号或名称');
     await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
+    // the keyboard coming up and being put away again takes the focus (and the button) with it
+    const size = page.viewportSize()!;
+    const resize = async (height: number) => {
+      const resized = page.evaluate(
+        () =>
+          new Promise((done) =>
+            (window.visualViewport ?? window).addEventListener('resize', done, { once: true }),
+          ),
+      );
+      await page.setViewportSize({ width: size.width, height });
+      await resized;
+    };
+    await resize(size.height - 300);
+    await resize(size.height);
+    await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(false);
+    await expect.poll(() => page.locator('.kit-search-bar-button').getAttribute('aria-hidden')).toBe('true');
+    await field.click();
     await field.fill('颜色');
     await page.getByText('搜索', { exact: true }).click();
     await page.getByText('颜色20', { exact: true }).waitFor();

@@ -210,6 +210,35 @@ describe('search bar', () => {
     expect(onSearch).toHaveBeenLastCalledWith(undefined, undefined);
   });
 
+  it('putting the keyboard away gives up the focus: the button leaves unless a search is on', () => {
+    const resize = (...heights: number[]) =>
+      act(() => {
+        for (const h of heights) {
+          window.innerHeight = h;
+          window.dispatchEvent(new Event('resize'));
+        }
+      });
+    const keyboard = (shown: boolean) => (shown ? resize(367) : resize(417, 487, 567, 667));
+    render(<ListSearchBar hintText="请输入" onSearch={() => {}} />);
+    const field = screen.getByPlaceholderText('请输入') as HTMLInputElement;
+    const button = () => screen.getByText(/搜索|取消/);
+    act(() => field.focus());
+    keyboard(true);
+    expect(button().getAttribute('aria-hidden')).toBe('false');
+    keyboard(false);
+    expect(document.activeElement).not.toBe(field);
+    expect(button().getAttribute('aria-hidden')).toBe('true');
+
+    act(() => field.focus());
+    keyboard(true);
+    fireEvent.change(field, { target: { value: 'A1' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    keyboard(false);
+    expect(document.activeElement).not.toBe(field);
+    expect(button().textContent).toBe('取消');
+    expect(button().getAttribute('aria-hidden')).toBe('false');
+  });
+
   it('one type: no selector and its hint; two: switching changes the hint and sends nothing', () => {
     const onSearch = vi.fn();
     const [a, b] = [new ListSearchType('客户', '客户名称'), new ListSearchType('手机号码', '手机号码')];

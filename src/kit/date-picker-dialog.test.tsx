@@ -87,6 +87,21 @@ describe('single dates', () => {
     expect(await y).toBeUndefined();
   });
 
+  it.each([
+    ['showDateSelect', () => showDateSelect({ date: new Date(Number.NaN) }), thisMonth],
+    ['showMonthSelect', () => showMonthSelect({ date: new Date('x') }), thisYear],
+    [
+      'showDateRangePicker',
+      () => showDateRangePicker({ dateRange: new DateRange(new Date(Number.NaN), new Date(Number.NaN)) }),
+      thisMonth,
+    ],
+  ])('%s preset with an invalid date opens on today and answers nothing', async (_, show, title) => {
+    const { answer } = await open<Date | DateRange | undefined>(show);
+    expect(screen.getByText(title)).toBeTruthy();
+    await press('确定');
+    expect(await answer).toBeUndefined();
+  });
+
   it('showYearSelect: a double tap keeps the year view and the year', async () => {
     const { answer } = await open(() => showYearSelect());
     const y = String(now.getFullYear());

@@ -161,9 +161,14 @@ export function DatePickerDialog({ dateRange, isSingle, mode, onClose }: DatePic
   );
 }
 
-function openDialog<T extends Date | DateRange>(
-  setup: Omit<DatePickerDialogProps, 'onClose'>,
-): Promise<T | undefined> {
+function openDialog<T extends Date | DateRange>({
+  dateRange,
+  ...setup
+}: Omit<DatePickerDialogProps, 'onClose'>): Promise<T | undefined> {
+  // A preset made of an invalid date (a value that failed to parse) presets nothing, so that "确定"
+  // cannot answer it.
+  const valid = (d: Date) => !Number.isNaN(d.getTime());
+  const preset = dateRange && valid(dateRange.start) && valid(dateRange.end) ? dateRange : undefined;
   return openModal<T>(({ visible, close, afterClose }) => (
     <Mask visible={visible} afterClose={afterClose} opacity={0.4} disableBodyScroll={false}>
       <div
@@ -175,7 +180,7 @@ function openDialog<T extends Date | DateRange>(
           justifyContent: 'center',
         }}
       >
-        <DatePickerDialog {...setup} onClose={(a) => close(a as T | undefined)} />
+        <DatePickerDialog {...setup} dateRange={preset} onClose={(a) => close(a as T | undefined)} />
       </div>
     </Mask>
   ));

@@ -54,6 +54,17 @@ function Controlled({
 const cell = (label: string) => screen.getByLabelText(label);
 const tap = (label: string) => fireEvent.click(cell(label));
 
+const showMonth = (month: Date) =>
+  render(
+    <DayPickerWidget
+      minDate={minDate()}
+      maxDate={maxDate()}
+      isSingle
+      displayDate={month}
+      onChange={() => {}}
+    />,
+  );
+
 describe('day pages', () => {
   it.each([
     ['March 2020 (1st a Sunday, 31 days)', d(2020, 3), 5],
@@ -64,17 +75,15 @@ describe('day pages', () => {
     expect(calcRowCount(month)).toBe(rows + 0.5);
   });
 
+  it('September 1986, whose 14th lasted 25 hours (summer time), shows every day once', () => {
+    expect(weekStarts(d(1986, 9)).map((s) => s.getDate())).toEqual([31, 7, 14, 21, 28]);
+    showMonth(d(1986, 9));
+    for (const day of [14, 15, 20, 21, 30]) expect(screen.getAllByLabelText(`1986-9-${day}`)).toHaveLength(1);
+  });
+
   it('starts the first week of April 2021 on Sunday March 28, drawn grey', () => {
     expect(weekStarts(d(2021, 4))[0]).toEqual(d(2021, 3, 28));
-    render(
-      <DayPickerWidget
-        minDate={minDate()}
-        maxDate={maxDate()}
-        isSingle
-        displayDate={d(2021, 4)}
-        onChange={() => {}}
-      />,
-    );
+    showMonth(d(2021, 4));
     expect(screen.getByText('2021年4月')).toBeTruthy();
     const march28 = cell('2021-3-28');
     expect((march28.querySelector('span > span') as HTMLElement).style.color).toBe(

@@ -310,9 +310,15 @@ export interface PickerProps {
   onChange: (range: DateRange) => void;
 }
 
-const clampPage = (p: number, count: number) => Math.max(0, Math.min(count - 1, Math.trunc(p)));
+const clampPage = (p: number, count: number) =>
+  Number.isFinite(p) ? Math.max(0, Math.min(count - 1, Math.trunc(p))) : 0;
 
-/** The first page: today's, the selection's, then the display date's (the last applicable rule wins). */
+const isValidDate = (d: Date | undefined): d is Date => !!d && !Number.isNaN(d.getTime());
+
+/**
+ * The first page: today's, the selection's, then the display date's (the last applicable rule wins).
+ * An invalid date (a value that failed to parse) is passed over.
+ */
 export function firstPage(
   delta: (a: Date, b: Date) => number,
   { minDate, maxDate, dateRange, displayDate }: Omit<PickerProps, 'isSingle' | 'onChange'>,
@@ -323,8 +329,8 @@ export function firstPage(
     minDate < now && now < maxDate
       ? Math.trunc(delta(minDate, now) / per)
       : Math.trunc(delta(minDate, maxDate) / (2 * per));
-  if (dateRange) p = Math.trunc(delta(minDate, dateRange.start) / per);
-  if (displayDate) p = Math.trunc(delta(minDate, displayDate) / per);
+  if (isValidDate(dateRange?.start)) p = Math.trunc(delta(minDate, dateRange.start) / per);
+  if (isValidDate(displayDate)) p = Math.trunc(delta(minDate, displayDate) / per);
   return p;
 }
 

@@ -32,6 +32,16 @@ describe('weeks run from Sunday to Saturday', () => {
     expect(ymd(r.start)).toBe('2021-3-7 0:0:0.0');
   });
 
+  // China kept summer time from 1986 to 1991: Sunday 1986-09-14 lasted 25 hours.
+  it.each([
+    ['the 25-hour Sunday', d(1986, 9, 14, 12)],
+    ['the Saturday after it', d(1986, 9, 20, 12)],
+  ])('a week over a summer-time change still has seven days: %s', (_, day) => {
+    expect(DateRange.toWeek(day).format()).toBe('1986-09-14 至 1986-09-20');
+    expect(ymd(U.addDays(d(1986, 9, 14), 1))).toBe('1986-9-15 0:0:0.0');
+    expect(ymd(U.addDays(d(1986, 9, 15), -1))).toBe('1986-9-14 0:0:0.0');
+  });
+
   it('a week becomes a query from Sunday 00:00 to Saturday 23:59:59.999', () => {
     const r = DateRange.toWeek(d(2021, 3, 10));
     expect(ymd(r.queryStart())).toBe('2021-3-7 0:0:0.0');

@@ -4,8 +4,6 @@
 // last day is included.
 import dayjs from 'dayjs';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** Local ISO-8601 text without a zone suffix: 2021-03-01T00:00:00.000. */
@@ -28,8 +26,6 @@ export function isoWeekday(d: Date): number {
   return d.getDay() === 0 ? 7 : d.getDay();
 }
 
-const addMs = (d: Date, ms: number) => new Date(d.getTime() + ms);
-
 export const DatePickerUtils = {
   /** -1, 0 or 1 by year, then month (level 2 or more), then day (level 3); times of day never count. */
   compareTo(a: Date, b: Date, { level = 3 }: { level?: number } = {}): number {
@@ -51,24 +47,24 @@ export const DatePickerUtils = {
   lastMomentOfTheDay(d: Date): Date {
     return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999);
   },
-  /** The last day of the month at 00:00. */
+  /** The last day of the month at 00:00 (the day before the 1st of the next month). */
   endOfTheMonth(d: Date): Date {
-    return DatePickerUtils.startOfTheDay(addMs(new Date(d.getFullYear(), d.getMonth() + 1, 1), -DAY_MS));
+    return DatePickerUtils.addDays(new Date(d.getFullYear(), d.getMonth() + 1, 1), -1);
   },
   /** December 31 at 00:00. */
   endOfTheYear(d: Date): Date {
-    return DatePickerUtils.startOfTheDay(addMs(new Date(d.getFullYear() + 1, 0, 1), -DAY_MS));
+    return DatePickerUtils.addDays(new Date(d.getFullYear() + 1, 0, 1), -1);
   },
   /** The Sunday on or before the date, at 00:00. */
   getFirstDayOfWeek(d: Date): Date {
     const w = isoWeekday(d);
-    return DatePickerUtils.startOfTheDay(w < 7 ? addMs(d, -w * DAY_MS) : d);
+    return DatePickerUtils.startOfTheDay(w < 7 ? DatePickerUtils.addDays(d, -w) : d);
   },
   /** The Saturday of the date's Sunday-to-Saturday week, at 00:00. */
   getLastDayOfWeek(d: Date): Date {
     const w = isoWeekday(d);
     const ahead = 6 - w < 0 ? 13 - w : 6 - w;
-    return DatePickerUtils.endOfTheDay(addMs(d, ahead * DAY_MS));
+    return DatePickerUtils.endOfTheDay(DatePickerUtils.addDays(d, ahead));
   },
   yearDelta(a: Date, b: Date): number {
     return b.getFullYear() - a.getFullYear();
@@ -82,8 +78,20 @@ export const DatePickerUtils = {
   addMonthsToMonthDate(d: Date, n: number): Date {
     return new Date(d.getFullYear(), d.getMonth() + n, 1);
   },
+  /**
+   * n calendar days on, at the same time of day. Not n × 24 hours: China kept summer time from 1986 to
+   * 1991, and a 25-hour September day would otherwise be counted twice (and a week lose a day).
+   */
   addDays(d: Date, n: number): Date {
-    return addMs(d, n * DAY_MS);
+    return new Date(
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate() + n,
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+      d.getMilliseconds(),
+    );
   },
 } as const;
 

@@ -11,6 +11,32 @@ export class ListSearchType {
   ) {}
 }
 
+/**
+ * Calls back when the software keyboard has been hidden: the visible height grows back by at least a
+ * keyboard's worth (the visual viewport where there is one, else the window).
+ */
+function useKeyboardHidden(onHidden: () => void): void {
+  const callback = useRef(onHidden);
+  callback.current = onHidden;
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    const target: EventTarget = viewport ?? window;
+    const height = () => (viewport ? viewport.height : window.innerHeight);
+    // the lowest height since the keyboard last went away: it may come back in several steps
+    let low = height();
+    const onResize = () => {
+      const now = height();
+      low = Math.min(low, now);
+      if (now - low > 100) {
+        low = now;
+        callback.current();
+      }
+    };
+    target.addEventListener('resize', onResize);
+    return () => target.removeEventListener('resize', onResize);
+  }, []);
+}
+
 export interface ListSearchBarProps {
   searchTypes?: ListSearchType[];
   /** A search started (type and text), or ended (nothing and nothing). */
@@ -41,6 +67,11 @@ export function ListSearchBar({
   const [focused, setFocused] = useState(false);
   const [hasSearch, setHasSearch] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+
+  // The keyboard put away by the user takes the focus with it (the button leaves unless a search is on).
+  useKeyboardHidden(() => {
+    if (input.current && document.activeElement === input.current) input.current.blur();
+  });
 
   const type = selected && searchTypes?.includes(selected) ? selected : searchTypes?.[0];
   const shown = focused || hasSearch;

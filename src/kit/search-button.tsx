@@ -5,7 +5,7 @@ import { DownFill } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { dwpx } from '../lib/dwpx';
 import { showDateRangePicker } from './date-picker-dialog';
-import { DateRange } from './date-range';
+import { DatePickerUtils, DateRange } from './date-range';
 import './kit.css';
 
 export interface DateRangeType {
@@ -29,7 +29,7 @@ let types: DateRangeType[] | undefined;
 export function dateRangeTypes(): DateRangeType[] {
   types ??= [
     fixed(1, '今天', () => DateRange.nowDay()),
-    fixed(2, '昨天', () => DateRange.toDay(new Date(Date.now() - DAY_MS))),
+    fixed(2, '昨天', () => DateRange.toDay(DatePickerUtils.addDays(new Date(), -1))),
     fixed(3, '本周', () => DateRange.toWeek(new Date())),
     fixed(4, '本月', () => DateRange.nowMonth()),
     fixed(5, '最近三个月', () => {

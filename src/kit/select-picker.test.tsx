@@ -30,6 +30,14 @@ describe('SelectPicker', () => {
     expect(onClose).toHaveBeenCalledWith(want);
   });
 
+  it('an index outside the data still answers nothing once the wheel has parked on its first item', async () => {
+    const onClose = vi.fn();
+    render(<SelectPicker data={genders} itemLabel={(g) => g} initialIndex={-1} onClose={onClose} />);
+    await new Promise((r) => setTimeout(r, 50));
+    fireEvent.click(screen.getByText('确定'));
+    expect(onClose).toHaveBeenCalledWith(undefined);
+  });
+
   it('"取消" answers nothing and the title stands between the buttons', () => {
     const onClose = vi.fn();
     render(

@@ -3,7 +3,7 @@
 // belong to the choice of the column before it. Both are shown as bottom panels and answer the choice, or
 // nothing when cancelled, dismissed, or when nothing valid is chosen (empty data, an index outside it).
 import { PickerView, Popup } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { dwpx } from '../lib/dwpx';
 import { LinkButton } from './buttons';
 import { openModal } from './modal';
@@ -72,6 +72,12 @@ export interface SelectPickerProps<T> {
 export function SelectPicker<T>({ data, itemLabel, initialIndex, title, onClose }: SelectPickerProps<T>) {
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const inside = selectedIndex >= 0 && selectedIndex < data.length && Number.isInteger(selectedIndex);
+  // With an index outside data the wheel parks itself on the first item and reports that as a change;
+  // only a wheel the user has turned chooses, so "确定" answers nothing until then, however long it waits.
+  const turned = useRef(false);
+  const touch = () => {
+    turned.current = true;
+  };
   return (
     <div className="kit-select-picker" style={{ height: 290 }}>
       <PickerHeader
@@ -79,16 +85,19 @@ export function SelectPicker<T>({ data, itemLabel, initialIndex, title, onClose 
         onCancel={() => onClose(undefined)}
         onConfirm={() => onClose(inside ? data[selectedIndex] : undefined)}
       />
-      <PickerView
-        className="kit-wheel"
-        style={wheelStyle}
-        mouseWheel
-        columns={[data.map((item, i) => ({ label: centred(itemLabel(item)), value: i }))]}
-        value={[inside ? selectedIndex : null]}
-        onChange={([v]) => {
-          if (typeof v === 'number') setSelectedIndex(v);
-        }}
-      />
+      <div onPointerDownCapture={touch} onTouchStartCapture={touch} onWheelCapture={touch}>
+        <PickerView
+          className="kit-wheel"
+          style={wheelStyle}
+          mouseWheel
+          columns={[data.map((item, i) => ({ label: centred(itemLabel(item)), value: i }))]}
+          // left to itself (no value) until there is a choice, so it does not keep re-parking
+          value={inside ? [selectedIndex] : undefined}
+          onChange={([v]) => {
+            if (typeof v === 'number' && (inside || turned.current)) setSelectedIndex(v);
+          }}
+        />
+      </div>
     </div>
   );
 }

@@ -42,6 +42,10 @@ const show = (v: unknown): string =>
           ? v.join(',')
           : String(v);
 
+/** The gender wheel; 3 stands for a current choice that is no longer in the list. */
+const genders = (initialIndex: number) =>
+  showSelectPicker({ data: ['男', '女', '保密'], itemLabel: (g) => g, initialIndex, title: '性别' });
+
 const AREAS = [
   {
     name: '浙江省',
@@ -146,16 +150,8 @@ function Harness() {
         )}
         {button('日期输入', () => run(Dialogs.showDateInputDialogs(undefined, new Date(2021, 2, 5))))}
         {button('成功', () => run(Dialogs.showWeuiSuccessToast(undefined, { message: '已结单' })))}
-        {button('性别', () =>
-          run(
-            showSelectPicker({
-              data: ['男', '女', '保密'],
-              itemLabel: (g) => g,
-              initialIndex: 0,
-              title: '性别',
-            }),
-          ),
-        )}
+        {button('性别', () => run(genders(0)))}
+        {button('旧性别', () => run(genders(3)))}
         {button('地区', () =>
           run(
             showSelectMultiplePicker<{ name: string; children?: unknown[] } | string>([
