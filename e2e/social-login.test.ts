@@ -36,6 +36,13 @@ describe('WeChat login', () => {
     await wechat.click();
     await wechat.click();
     expect(await wechatListeners(page)).toBe(1);
+    const sent = await page.evaluate(
+      () => (window as unknown as { __fenwo: { wechat: { requests: unknown[] } } }).__fenwo.wechat.requests,
+    );
+    expect(sent).toEqual([
+      { scope: 'snsapi_userinfo', state: 'tarvin_login' },
+      { scope: 'snsapi_userinfo', state: 'tarvin_login' },
+    ]);
     await respond(page, { kind: 'auth', errCode: 0, code: 'c1' });
     await page.getByText('您的微信尚未绑定账户').waitFor();
     await sheetButton(page, '绑定用户').click();

@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
-# Makes the app's eight short feedback sounds (public/sounds/*.wav) with sox. Run again after changing
+# Makes the app's eight short feedback sounds (public/wavs/*.wav) with sox. Run again after changing
 # a recipe; the files are committed, so a build does not need sox.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-out=public/sounds
+out=public/wavs
 mkdir -p "$out"
 fmt=(-r 22050 -c 1 -b 16)
 s() { sox -n "${fmt[@]}" "$out/$1" "${@:2}"; }

@@ -6,7 +6,7 @@ export interface SoundPlayer {
   play(file: string): void;
 }
 
-export const SOUND_FOLDER = 'sounds/';
+export const SOUND_FOLDER = 'wavs/';
 
 export function webSoundPlayer(base = import.meta.env?.BASE_URL ?? '/'): SoundPlayer {
   let ctx: AudioContext | undefined;
