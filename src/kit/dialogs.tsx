@@ -342,8 +342,10 @@ export const Dialogs = {
 
   /** The single-date picker; the chosen date, or nothing. */
   async showDateInputDialogs(_ctx: unknown, date?: Date): Promise<Date | undefined> {
-    if (!showDateSelect) return undefined;
-    return showDateSelect(date);
+    // The date dialog registers itself when it is loaded; a screen that asked for no other date
+    // dialog before has not loaded it yet.
+    if (!showDateSelect) await import('./date-picker-dialog');
+    return showDateSelect?.(date);
   },
 
   /** A toast that lets touches through and closes itself after 1 s. */
