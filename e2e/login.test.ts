@@ -74,6 +74,7 @@ describe('password login', () => {
       if (r.url().includes('/api/Security/getPublicKey')) headers.push(r.headers().authorization);
     });
     await page.locator('.adm-action-sheet-cancel').getByText('取消').click();
+    await page.locator('.adm-action-sheet-button-item').first().waitFor({ state: 'detached' });
     await page.locator('.login-button').click();
     await sheetButton(page, '杭州旗舰店(01)').waitFor();
     expect(headers).toEqual(['']);
@@ -133,6 +134,12 @@ describe('saved login at start-up, expiry and logout', () => {
     await page.reload({ waitUntil: 'load' });
     await scaffold(page).waitFor();
     await expect.poll(overviews).toBe(1);
+    // the back button never closes the scaffold: it asks for a second press
+    await page.goBack();
+    const toast = page.locator('.adm-toast-main', { hasText: '再点一次退出' });
+    await toast.waitFor();
+    expect(await toast.locator('.adm-toast-icon svg').count()).toBe(1);
+    await scaffold(page).waitFor();
   });
 
   it('drops an invalid saved login at start-up and shows the login page', async () => {
@@ -175,8 +182,11 @@ describe('saved login at start-up, expiry and logout', () => {
     await expect.poll(async () => (await page.locator('.app-drawer').boundingBox())?.x).toBe(0);
     await h.shot('drawer');
     await outletRow.click();
+    const logoutRow = sheetButton(page, '退出登录');
+    await logoutRow.locator('.account-sheet-logout-icon svg').waitFor();
+    await expect.poll(async () => (await logoutRow.boundingBox())?.y ?? 0).toBeLessThan(667 - 60);
+    await h.shot('account-sheet');
     const rows = await page.locator('.adm-action-sheet-button-item').allTextContents();
-    expect(rows.join()).toContain('退出登录');
     const other = rows.find((r) => r.includes('(') && !r.includes('杭州旗舰店'))!;
     await sheetButton(page, other).click();
     await scaffold(page).waitFor();

@@ -3,7 +3,6 @@
 // login when the main scaffold is created, and logging out.
 import { ActionSheet } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/action-sheet';
-import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { LoginResultDto, SecurityApi, SystemAccountListDto } from '../api/security';
 import { SystemParameterApi } from '../api/system-basic/system-parameter-api';
@@ -13,6 +12,7 @@ import { playError } from '../lib/feedback';
 import { getRootNavigator, type Navigator, pushBackInterceptor } from '../lib/navigator';
 import { platform } from '../platform';
 import { setAuthorization, setSystemAccountHeader } from './globals';
+import { LogoutGlyph } from './login/brand';
 import { checkSuccess, handleError, handleErrorMessage } from './messages';
 import { keepNoRoute, RouteUtils } from './route-utils';
 import { appTabs, TabItem } from './tabs';
@@ -85,8 +85,11 @@ export interface SelectAccountOptions {
 function logoutRow(): ReactNode {
   return (
     <div style={{ position: 'relative', width: '100%', textAlign: 'center', color: '#F44336' }}>
-      <span style={{ position: 'absolute', left: dwpx(10), top: dwpx(2), display: 'flex' }}>
-        <ExclamationCircleOutline />
+      <span
+        className="account-sheet-logout-icon"
+        style={{ position: 'absolute', left: dwpx(10), top: dwpx(2), display: 'flex' }}
+      >
+        <LogoutGlyph />
       </span>
       退出登录
     </div>

@@ -1,4 +1,4 @@
-// The app's logo and the glyphs of the social logins, drawn here.
+// The app's logo, the glyphs of the social logins and the log-out glyph, drawn here.
 import { dwpx } from '../../lib/dwpx';
 
 /** The Fenwo mark (a clothes hanger in a rounded square) with the name under it. */
@@ -41,6 +41,26 @@ export function AppleGlyph({ size = 25, color = '#000' }: { size?: number; color
         fill={color}
         d="M21.8 16.9c0-3.3 2.7-4.9 2.8-5-1.5-2.2-3.9-2.5-4.7-2.6-2-.2-3.9 1.2-4.9 1.2s-2.6-1.2-4.3-1.1c-2.2 0-4.2 1.3-5.3 3.2-2.3 4-.6 9.8 1.6 13 1.1 1.6 2.4 3.3 4.1 3.3 1.6-.1 2.3-1.1 4.3-1.1s2.5 1.1 4.3 1c1.8 0 2.9-1.6 4-3.2 1.2-1.8 1.7-3.6 1.8-3.7-.1 0-3.6-1.4-3.7-5zM18.6 7.2c.9-1.1 1.5-2.6 1.3-4.2-1.3.1-2.9.9-3.8 2-.8 1-1.6 2.5-1.4 4 1.5.1 3-.8 3.9-1.8z"
       />
+    </svg>
+  );
+}
+
+/** A door with an arrow leaving it; takes the size and colour of the text around it. */
+export function LogoutGlyph() {
+  return (
+    <svg
+      width="1em"
+      height="1em"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      <path d="M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4" />
+      <path d="M16 16l4-4-4-4M20 12H9" />
     </svg>
   );
 }

@@ -2,6 +2,7 @@
 // once visited), the bottom bar and the drawer; and the shell-wide reactions: the expired login (401),
 // clearing the documents when the session changes, the home-screen shortcuts, press back twice to leave.
 import { Popup, Toast } from 'antd-mobile';
+import { InformationCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import type { HttpResponse } from '../../api/core';
 import { DocumentClearAll, DocumentTypeChange } from '../../documents/engine/events';
@@ -165,7 +166,12 @@ export function App() {
         return;
       }
       lastBackPressedAt.current = now;
-      Toast.show({ content: '再点一次退出', duration: BACK_WINDOW_MS, maskClickable: true });
+      Toast.show({
+        icon: <InformationCircleOutline />,
+        content: '再点一次退出',
+        duration: BACK_WINDOW_MS,
+        maskClickable: true,
+      });
     };
     const stopBackButton = platform.device.onBackButton(() => undefined);
     const stopPopNext = route?.onDidPopNext(() => tabCallbacks.get(tabRef.current)?.activeTab());

@@ -37,7 +37,7 @@ import { RouteUtils } from '../route-utils';
 import { exitUser, saveToken, selectSystemAccount } from '../session';
 import { connectedPrinterNames, shellPage } from '../shell-pages';
 import { useUser } from '../user-bloc';
-import { WechatGlyph } from '../login/brand';
+import { LogoutGlyph, WechatGlyph } from '../login/brand';
 import { subscribeWechatOnce } from '../login/login-page';
 
 export interface DrawerValues {
@@ -108,7 +108,14 @@ export function Drawer({
   const account = state.systemAccount;
   const overview = state.systemOverview;
 
-  useEffect(() => pushBackInterceptor(() => (onClose(), true)), [onClose]);
+  useEffect(
+    () =>
+      pushBackInterceptor(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
 
   const push = (build: () => ReactNode) => {
     onClose();
@@ -358,24 +365,5 @@ export function Drawer({
       </div>
       <div style={{ height: dwpx(14) }} />
     </div>
-  );
-}
-
-function LogoutGlyph() {
-  return (
-    <svg
-      width="1em"
-      height="1em"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <path d="M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4" />
-      <path d="M16 16l4-4-4-4M20 12H9" />
-    </svg>
   );
 }
