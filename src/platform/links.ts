@@ -17,20 +17,26 @@ interface AppLauncherPlugin {
   openUrl(options: { url: string }): Promise<{ completed: boolean }>;
 }
 
+/** Addresses that would run or show content inside the app instead of opening another app. */
+const inAppScheme = /^\s*(javascript|data|vbscript|file|blob):/i;
+
+/** Whether a link may leave the app at all. */
+export const isOpenableLink = (url: string): boolean => url.trim() !== '' && !inAppScheme.test(url);
+
 export function webLinks(): Links {
   if (isNativeShell()) {
     const plugin = registerPlugin<AppLauncherPlugin>('AppLauncher');
     return {
-      canOpen: async (url) => (await plugin.canOpenUrl({ url })).value,
+      canOpen: async (url) => isOpenableLink(url) && (await plugin.canOpenUrl({ url })).value,
       open: async (url) => {
-        await plugin.openUrl({ url });
+        if (isOpenableLink(url)) await plugin.openUrl({ url });
       },
     };
   }
   return {
     canOpen: async (url) => /^(https?|tel|sms|mailto):/i.test(url),
     open: async (url) => {
-      if (!url) return;
+      if (!isOpenableLink(url)) return;
       // Web pages open in a new tab; app links (tel:, sms:...) are handed to the browser in place.
       window.open(url, /^https?:/i.test(url) ? '_blank' : '_self', 'noopener');
     },
