@@ -1,7 +1,8 @@
-import { cleanup, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginResultDto, SystemAccountListDto } from '../api/security';
-import { installPlatform, memoryPreferences } from '../platform';
+import { resetFeedbackCache } from '../lib/feedback';
+import { installPlatform, memoryPreferences, recordingSoundPlayer } from '../platform';
 import { errorTableSize, errorText, handleErrorMessage, UnauthorizedError } from './messages';
 import { apiErrorResponseInterceptor } from './scaffold/app';
 import { sessionKey, UserBloc, UserChangeEvent, UserClearEvent, UserState } from './user-bloc';
@@ -61,10 +62,36 @@ describe('error presentation', () => {
     expect(errorText(12345678)).toBe('');
   });
 
-  it('completes at once for the system error and shows nothing for a 401', async () => {
+  it('completes at once for the system error, while its notice is still open, and shows nothing for a 401', async () => {
     await handleErrorMessage(undefined, 99999999);
+    await waitFor(() => expect(document.body.textContent).toContain('系统错误'));
     await handleErrorMessage(undefined, new UnauthorizedError());
   });
+
+  it.each([
+    [20101001, '用户不存在或密码错误'],
+    [12345678, ''],
+    [undefined, ''],
+  ])(
+    'shows "操作未能完成" for %s with its text and one error sound, and completes when closed',
+    async (code, text) => {
+      resetFeedbackCache();
+      const sound = recordingSoundPlayer();
+      installPlatform({ sound });
+      let done = false;
+      const shown = handleErrorMessage(undefined, code).then(() => {
+        done = true;
+      });
+      await screen.findByText('操作未能完成');
+      const extra = document.querySelector('.adm-action-sheet-extra')?.textContent ?? '';
+      expect(extra.replace('操作未能完成', '')).toBe(text);
+      await waitFor(() => expect(sound.played).toEqual(['error.wav']));
+      expect(done).toBe(false);
+      fireEvent.click(screen.getByText('确定'));
+      await shown;
+      expect(sound.played).toEqual(['error.wav']);
+    },
+  );
 
   it('answers several 401s with one expired-login notice and fails each request', async () => {
     const answer = { status: 401, headers: {}, body: '' };
