@@ -55,9 +55,9 @@ export function parseFault(input: unknown): FaultSpec | string {
 export class FaultQueue {
   private pending: PendingFault[] = [];
 
-  add(spec: FaultSpec): void {
-    const method = spec.method?.toUpperCase();
-    const path = spec.path;
+  add(wanted: FaultSpec): void {
+    const method = wanted.method?.toUpperCase();
+    const path = wanted.path;
     const matchPath =
       path === undefined
         ? () => true
@@ -65,8 +65,8 @@ export class FaultQueue {
           ? (t: string) => new RegExp(path).test(t)
           : (t: string) => t.startsWith(path);
     this.pending.push({
-      ...spec,
-      left: spec.times ?? 1,
+      ...wanted,
+      left: wanted.times ?? 1,
       test: (m, t) => (method === undefined || m === method) && matchPath(t),
     });
   }
@@ -76,7 +76,7 @@ export class FaultQueue {
   }
 
   list(): FaultSpec[] {
-    return this.pending.map(({ test: _t, left, ...spec }) => ({ ...spec, times: left }));
+    return this.pending.map(({ test: _t, left, ...wanted }) => ({ ...wanted, times: left }));
   }
 
   /** Takes one use of the first fault matching the request (delays or the others). A drop on a

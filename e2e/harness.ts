@@ -59,7 +59,7 @@ export interface BackofficeHandle {
   readonly url: string;
   readonly ctx: BackofficeContext;
   reset(): Promise<void>;
-  fault(spec: FaultSpec | FaultSpec[]): Promise<void>;
+  fault(wanted: FaultSpec | FaultSpec[]): Promise<void>;
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
 
@@ -117,8 +117,8 @@ export function useApp(options: UseAppOptions = {}): App {
     reset: async () => {
       await control('reset', {});
     },
-    fault: async (spec) => {
-      await control('fault', spec);
+    fault: async (wanted) => {
+      await control('fault', wanted);
     },
     control,
   };

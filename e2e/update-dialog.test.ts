@@ -15,8 +15,8 @@ async function openAs(
   host: Host,
   manifest: Record<string, unknown> | { body: string; contentType?: string },
 ) {
-  const spec = 'body' in manifest ? { platform: host, ...manifest } : { platform: host, manifest };
-  await h.backoffice.control('update/manifest', spec);
+  const wish = 'body' in manifest ? { platform: host, ...manifest } : { platform: host, manifest };
+  await h.backoffice.control('update/manifest', wish);
   const url = `${h.backoffice.url}/update/${host}.json`;
   await h.page.addInitScript(
     ({ host, url, build }) => {

@@ -55,13 +55,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
 
   ctx.control.post('/update/manifest', async (c) => {
-    const spec = (await c.req.json().catch(() => undefined)) as
+    const wish = (await c.req.json().catch(() => undefined)) as
       | { platform?: string; manifest?: unknown; body?: string; contentType?: string }
       | undefined;
-    const p = PLATFORMS.find((x) => x === spec?.platform);
-    if (!spec || !p) return c.json({ ok: false, error: 'platform must be "android" or "ios"' }, 400);
-    const body = typeof spec.body === 'string' ? spec.body : JSON.stringify(spec.manifest ?? {});
-    manifests.set(p, { body, contentType: spec.contentType ?? 'application/json; charset=utf-8' });
+    const p = PLATFORMS.find((x) => x === wish?.platform);
+    if (!wish || !p) return c.json({ ok: false, error: 'platform must be "android" or "ios"' }, 400);
+    const body = typeof wish.body === 'string' ? wish.body : JSON.stringify(wish.manifest ?? {});
+    manifests.set(p, { body, contentType: wish.contentType ?? 'application/json; charset=utf-8' });
     return c.json({ ok: true });
   });
 }

@@ -157,9 +157,9 @@ export async function invokeEndpoint(
   const queryParams: QueryParam[] = [];
   const headerParams: Record<string, string> = {};
   const formParams: Record<string, string> = {};
-  for (const [arg, spec] of Object.entries(row.query ?? {})) {
-    const value = spec.fixed ?? options[arg];
-    queryParams.push(...convertParametersForCollectionFormat('', spec.name ?? arg, value));
+  for (const [arg, qp] of Object.entries(row.query ?? {})) {
+    const value = qp.fixed ?? options[arg];
+    queryParams.push(...convertParametersForCollectionFormat('', qp.name ?? arg, value));
   }
 
   const contentType = contentTypesOf(row)[0] ?? 'application/json';

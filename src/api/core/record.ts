@@ -164,21 +164,21 @@ export function defineRecord<const F extends Fields>(
   options: RecordOptions = {},
 ): RecordClass<RecordOf<F>> {
   type T = RecordOf<F>;
-  for (const [name, spec] of Object.entries(fields)) {
-    for (const n of [name, spec.key ?? name]) {
+  for (const [name, decl] of Object.entries(fields)) {
+    for (const n of [name, decl.key ?? name]) {
       if (RESERVED_NAMES.has(n)) throw new Error(`${className}: "${n}" cannot be a field name or key`);
     }
   }
   let compiled: Compiled[] | undefined;
   const compile = (): Compiled[] => {
     if (!compiled) {
-      compiled = Object.entries(fields).map(([name, spec]) => {
+      compiled = Object.entries(fields).map(([name, decl]) => {
         const c: Compiled = {
           name,
-          key: spec.key ?? name,
-          kind: spec.kind,
-          secret: spec.isSecret,
-          cls: spec.ref?.(),
+          key: decl.key ?? name,
+          kind: decl.kind,
+          secret: decl.isSecret,
+          cls: decl.ref?.(),
           read: (v) => readValue(c, v),
         };
         // Precompiled readers of the common kinds; the rest go through readValue.
