@@ -22,17 +22,18 @@ class AppTabData {
   }
 
   /**
-   * Switches the main tab. The work tab is refused while no document is open and the user may create
-   * no document kind; the history tab when the user may browse none.
+   * Switches the main tab. The work tab is refused while no document is open and the user may start no
+   * document kind (an input right on a kind this build implements, the list the work tab itself goes
+   * by); the history tab when the user may browse none.
    */
   setCurrentTab(tab: TabItem): void {
-    const state = userBloc().state;
     if (tab === TabItem.work) {
-      const adapter = documentBloc()?.state.adapter;
-      const noDocument = adapter?.type === undefined;
-      if (noDocument && filterDocument(state, AccessPropertyEnum.input).length === 0) return;
+      const bloc = documentBloc();
+      const noDocument = bloc?.state.adapter.type === undefined;
+      if (noDocument && (bloc?.startable.length ?? 0) === 0) return;
     }
-    if (tab === TabItem.document && filterDocument(state, AccessPropertyEnum.browse).length === 0) return;
+    if (tab === TabItem.document && filterDocument(userBloc().state, AccessPropertyEnum.browse).length === 0)
+      return;
     if (tab === this.tab) return;
     this.tab = tab;
     for (const l of [...this.listeners]) l(tab);

@@ -5,9 +5,9 @@ import { Popup, Toast } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import type { HttpResponse } from '../../api/core';
-import { DocumentClearAll, DocumentTypeChange } from '../../documents/engine/events';
+import { DocumentClearAll } from '../../documents/engine/events';
 import { DocumentTypeEnum } from '../../documents/engine/document-types';
-import { settleCurrentDocument } from '../../documents/engine/unsaved';
+import { startDocument } from '../../documents/engine/unsaved';
 import { dwpx } from '../../lib/dwpx';
 import { getButtonAduio, getHapticFeedbackStatus } from '../../lib/feedback';
 import {
@@ -52,18 +52,13 @@ async function loadCommitVersion(): Promise<string> {
 const BACK_WINDOW_MS = 3000;
 const order: TabItem[] = [TabItem.home, TabItem.document, TabItem.work, TabItem.finance];
 
-/**
- * Starts a document of a type on the work tab: only for a user who may start the type, and after the
- * question about an unsaved current document (which is stashed or dropped as the user answers).
- */
-export function startDocument(type: DocumentTypeEnum, nav: Navigator): void {
+/** A home-screen shortcut starts a document: the work tab is selected first, then the change is sent. */
+function startFromShortcut(type: DocumentTypeEnum, nav: Navigator): void {
   const bloc = documentBloc();
-  if (!bloc?.mayStart(type)) return;
-  void settleCurrentDocument(bloc).then((go) => {
-    if (!go) return;
-    appTabs.setCurrentTab(TabItem.work);
-    bloc.add(new DocumentTypeChange(type, { screen: 'shortcut', navigator: nav }));
-  });
+  if (!bloc) return;
+  void startDocument(bloc, type, { screen: 'shortcut', navigator: nav }, undefined, () =>
+    appTabs.setCurrentTab(TabItem.work),
+  );
 }
 
 export function App() {
@@ -145,8 +140,8 @@ export function App() {
     void platform.shortcuts
       .setUp(
         (type) => {
-          if (type === 'newBulk') startDocument(DocumentTypeEnum.BulkTransactionNote, root);
-          else if (type === 'newOutlet') startDocument(DocumentTypeEnum.OutletTransaction, root);
+          if (type === 'newBulk') startFromShortcut(DocumentTypeEnum.BulkTransactionNote, root);
+          else if (type === 'newOutlet') startFromShortcut(DocumentTypeEnum.OutletTransaction, root);
           else if (type === 'checkStock')
             void RouteUtils.push(navs[tabRef.current], () => shellPage('StockBalance'));
         },

@@ -107,18 +107,21 @@ export async function settleCurrentDocument(bloc: DocumentBloc): Promise<boolean
 
 /**
  * Starts a document of a type from outside the work tab's picker (the home tab's entries, the home-screen
- * shortcuts): only for a user who may start the type, after the unsaved-document question. The callback
- * runs when the document is really started (after its pre-create step, if any). Resolves true when the
- * change was sent.
+ * shortcuts): only for a user who may start the type, after the unsaved-document question. `beforeSend`
+ * runs once the question is settled, right before the change is sent (the home-screen shortcuts select
+ * the work tab there); the callback runs when the document is really started (after its pre-create step,
+ * if any). Resolves true when the change was sent.
  */
 export async function startDocument(
   bloc: DocumentBloc,
   type: DocumentTypeEnum,
   context: ScreenContext,
   callback?: () => void,
+  beforeSend?: () => void,
 ): Promise<boolean> {
   if (!bloc.mayStart(type)) return false;
   if (!(await settleCurrentDocument(bloc))) return false;
+  beforeSend?.();
   bloc.add(new DocumentTypeChange(type, context, callback));
   return true;
 }
