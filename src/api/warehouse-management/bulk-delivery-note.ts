@@ -6,19 +6,20 @@ import { SalesPickOrderForOperationDto } from '../sales-order/sales-order';
 import { SalesTypeForTransactionDto } from '../sales-order/sales-type';
 import { EmployeeForOperationDto } from '../system-basic/employee';
 import { ForwarderForOperationDto } from '../system-basic/forwarder-for-operation';
-import { lineUnitPrices, sizeLineTotals } from './warehouse-note-lines';
 import { noteHeadAudit } from './note-head-fields';
+import { modelLineFields } from '../outlet-transaction/bulk-note-lines';
+import {
+  cartonShareFields,
+  colorPhotoFields,
+  lineUnitPrices,
+  packageHead,
+  sizeLineTotals,
+} from './warehouse-note-lines';
 
 /** One carton holding part of a size line, carried as received. */
 export const BulkDeliveryNoteDetailContainerDto = defineRecord(
   'BulkDeliveryNoteDetailContainerDto',
-  {
-    id: f.text(),
-    cartonID: f.text(),
-    merchandiseID: f.text(),
-    relationCode: f.text(),
-    qty: f.double(),
-  },
+  cartonShareFields(),
   { clone: true },
 );
 export type BulkDeliveryNoteDetailContainerDto = RecordType<typeof BulkDeliveryNoteDetailContainerDto>;
@@ -46,11 +47,7 @@ export type BulkDeliveryNoteSizeDetailDto = RecordType<typeof BulkDeliveryNoteSi
 export const BulkDeliveryNoteColorDetailDto = defineRecord(
   'BulkDeliveryNoteColorDetailDto',
   {
-    colorID: f.text(),
-    colorCode: f.text(),
-    colorName: f.text(),
-    thumbPath: f.text(),
-    orignalPath: f.text(),
+    ...colorPhotoFields(),
     ...lineUnitPrices(),
     sizes: f.records(() => BulkDeliveryNoteSizeDetailDto),
   },
@@ -61,14 +58,7 @@ export type BulkDeliveryNoteColorDetailDto = RecordType<typeof BulkDeliveryNoteC
 /** One model line. */
 export const BulkDeliveryNoteDetailDto = defineRecord(
   'BulkDeliveryNoteDetailDto',
-  {
-    modelID: f.text(),
-    modelCode: f.text(),
-    modelName: f.text(),
-    sizeGroupID: f.text(),
-    sizeGroupLevel: f.int(),
-    colors: f.records(() => BulkDeliveryNoteColorDetailDto),
-  },
+  modelLineFields(() => BulkDeliveryNoteColorDetailDto),
   { clone: true },
 );
 export type BulkDeliveryNoteDetailDto = RecordType<typeof BulkDeliveryNoteDetailDto>;
@@ -77,10 +67,7 @@ export type BulkDeliveryNoteDetailDto = RecordType<typeof BulkDeliveryNoteDetail
 export const BulkDeliveryNotePackageDto = defineRecord(
   'BulkDeliveryNotePackageDto',
   {
-    id: f.text(),
-    name: f.text(),
-    isSeal: f.bool(),
-    lineNr: f.int(),
+    ...packageHead(),
     details: f.records(() => BulkDeliveryNoteDetailDto),
   },
   { clone: true },

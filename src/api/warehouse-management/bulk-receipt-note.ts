@@ -5,19 +5,20 @@ import { OutletForQuoteDto } from '../marketing-agency/outlet-for-quote';
 import { SalesTypeForTransactionDto } from '../sales-order/sales-type';
 import { EmployeeForOperationDto } from '../system-basic/employee';
 import { BulkDeliveryNoteForOperationDto } from './bulk-delivery-note';
-import { lineUnitPrices, sizeLineTotals } from './warehouse-note-lines';
 import { noteHeadAudit } from './note-head-fields';
+import { modelLineFields } from '../outlet-transaction/bulk-note-lines';
+import {
+  cartonShareFields,
+  colorPhotoFields,
+  lineUnitPrices,
+  packageHead,
+  sizeLineFields,
+} from './warehouse-note-lines';
 
 /** One carton holding part of a size line, carried as received. */
 export const BulkReceiptNoteDetailContainerDto = defineRecord(
   'BulkReceiptNoteDetailContainerDto',
-  {
-    id: f.text(),
-    cartonID: f.text(),
-    merchandiseID: f.text(),
-    relationCode: f.text(),
-    qty: f.double(),
-  },
+  cartonShareFields(),
   { clone: true },
 );
 export type BulkReceiptNoteDetailContainerDto = RecordType<typeof BulkReceiptNoteDetailContainerDto>;
@@ -26,15 +27,7 @@ export type BulkReceiptNoteDetailContainerDto = RecordType<typeof BulkReceiptNot
 export const BulkReceiptNoteSizeDetailDto = defineRecord(
   'BulkReceiptNoteSizeDetailDto',
   {
-    id: f.text(),
-    skuid: f.text(),
-    sizeID: f.text(),
-    sizeCode: f.text(),
-    sizeName: f.text(),
-    sizeSeqNr: f.int(),
-    ...sizeLineTotals(),
-    lineNr: f.int(),
-    remark: f.text(),
+    ...sizeLineFields(),
     containers: f.records(() => BulkReceiptNoteDetailContainerDto),
   },
   { clone: true },
@@ -45,11 +38,7 @@ export type BulkReceiptNoteSizeDetailDto = RecordType<typeof BulkReceiptNoteSize
 export const BulkReceiptNoteColorDetailDto = defineRecord(
   'BulkReceiptNoteColorDetailDto',
   {
-    colorID: f.text(),
-    colorCode: f.text(),
-    colorName: f.text(),
-    thumbPath: f.text(),
-    orignalPath: f.text(),
+    ...colorPhotoFields(),
     ...lineUnitPrices(),
     sizes: f.records(() => BulkReceiptNoteSizeDetailDto),
   },
@@ -60,14 +49,7 @@ export type BulkReceiptNoteColorDetailDto = RecordType<typeof BulkReceiptNoteCol
 /** One model line. */
 export const BulkReceiptNoteDetailDto = defineRecord(
   'BulkReceiptNoteDetailDto',
-  {
-    modelID: f.text(),
-    modelCode: f.text(),
-    modelName: f.text(),
-    sizeGroupID: f.text(),
-    sizeGroupLevel: f.int(),
-    colors: f.records(() => BulkReceiptNoteColorDetailDto),
-  },
+  modelLineFields(() => BulkReceiptNoteColorDetailDto),
   { clone: true },
 );
 export type BulkReceiptNoteDetailDto = RecordType<typeof BulkReceiptNoteDetailDto>;
@@ -76,10 +58,7 @@ export type BulkReceiptNoteDetailDto = RecordType<typeof BulkReceiptNoteDetailDt
 export const BulkReceiptNotePackageDto = defineRecord(
   'BulkReceiptNotePackageDto',
   {
-    id: f.text(),
-    name: f.text(),
-    isSeal: f.bool(),
-    lineNr: f.int(),
+    ...packageHead(),
     details: f.records(() => BulkReceiptNoteDetailDto),
   },
   { clone: true },

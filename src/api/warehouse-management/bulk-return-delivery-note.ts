@@ -6,19 +6,20 @@ import { BulkReturnApplicationNoteForOperationDto } from '../sales-order/bulk-re
 import { SalesReturnTypeForTransactionDto, SalesTypeForTransactionDto } from '../sales-order/sales-type';
 import { EmployeeForOperationDto } from '../system-basic/employee';
 import { ReturnReasonForTransactionDto } from '../system-basic/return-reason';
-import { lineUnitPrices, sizeLineTotals } from './warehouse-note-lines';
 import { creationAndApproval, hedgeFields, noteHeadAudit } from './note-head-fields';
+import { modelLineFields } from '../outlet-transaction/bulk-note-lines';
+import {
+  cartonShareFields,
+  colorPhotoFields,
+  lineUnitPrices,
+  packageHead,
+  sizeLineFields,
+} from './warehouse-note-lines';
 
 /** One carton holding part of a size line, carried as received. */
 export const BulkReturnDeliveryNoteDetailContainerDto = defineRecord(
   'BulkReturnDeliveryNoteDetailContainerDto',
-  {
-    id: f.text(),
-    cartonID: f.text(),
-    merchandiseID: f.text(),
-    relationCode: f.text(),
-    qty: f.double(),
-  },
+  cartonShareFields(),
   { clone: true },
 );
 export type BulkReturnDeliveryNoteDetailContainerDto = RecordType<
@@ -29,15 +30,7 @@ export type BulkReturnDeliveryNoteDetailContainerDto = RecordType<
 export const BulkReturnDeliveryNoteSizeDetailDto = defineRecord(
   'BulkReturnDeliveryNoteSizeDetailDto',
   {
-    id: f.text(),
-    skuid: f.text(),
-    sizeID: f.text(),
-    sizeCode: f.text(),
-    sizeName: f.text(),
-    sizeSeqNr: f.int(),
-    ...sizeLineTotals(),
-    lineNr: f.int(),
-    remark: f.text(),
+    ...sizeLineFields(),
     containers: f.records(() => BulkReturnDeliveryNoteDetailContainerDto),
   },
   { clone: true },
@@ -48,11 +41,7 @@ export type BulkReturnDeliveryNoteSizeDetailDto = RecordType<typeof BulkReturnDe
 export const BulkReturnDeliveryNoteColorDetailDto = defineRecord(
   'BulkReturnDeliveryNoteColorDetailDto',
   {
-    colorID: f.text(),
-    colorCode: f.text(),
-    colorName: f.text(),
-    thumbPath: f.text(),
-    orignalPath: f.text(),
+    ...colorPhotoFields(),
     ...lineUnitPrices(),
     sizes: f.records(() => BulkReturnDeliveryNoteSizeDetailDto),
   },
@@ -63,14 +52,7 @@ export type BulkReturnDeliveryNoteColorDetailDto = RecordType<typeof BulkReturnD
 /** One model line. */
 export const BulkReturnDeliveryNoteDetailDto = defineRecord(
   'BulkReturnDeliveryNoteDetailDto',
-  {
-    modelID: f.text(),
-    modelCode: f.text(),
-    modelName: f.text(),
-    sizeGroupID: f.text(),
-    sizeGroupLevel: f.int(),
-    colors: f.records(() => BulkReturnDeliveryNoteColorDetailDto),
-  },
+  modelLineFields(() => BulkReturnDeliveryNoteColorDetailDto),
   { clone: true },
 );
 export type BulkReturnDeliveryNoteDetailDto = RecordType<typeof BulkReturnDeliveryNoteDetailDto>;
@@ -79,10 +61,7 @@ export type BulkReturnDeliveryNoteDetailDto = RecordType<typeof BulkReturnDelive
 export const BulkReturnDeliveryNotePackageDto = defineRecord(
   'BulkReturnDeliveryNotePackageDto',
   {
-    id: f.text(),
-    name: f.text(),
-    isSeal: f.bool(),
-    lineNr: f.int(),
+    ...packageHead(),
     details: f.records(() => BulkReturnDeliveryNoteDetailDto),
   },
   { clone: true },

@@ -6,19 +6,20 @@ import { SalesReturnTypeForTransactionDto, SalesTypeForTransactionDto } from '..
 import { EmployeeForOperationDto } from '../system-basic/employee';
 import { ReturnReasonForTransactionDto } from '../system-basic/return-reason';
 import { BulkReturnDeliveryNoteForOperationDto } from './bulk-return-delivery-note';
-import { lineUnitPrices, sizeLineTotals } from './warehouse-note-lines';
 import { noteHeadAudit } from './note-head-fields';
+import { modelLineFields } from '../outlet-transaction/bulk-note-lines';
+import {
+  cartonShareFields,
+  colorPhotoFields,
+  lineUnitPrices,
+  packageHead,
+  sizeLineFields,
+} from './warehouse-note-lines';
 
 /** One carton holding part of a size line, carried as received. */
 export const BulkReturnReceiptNoteDetailContainerDto = defineRecord(
   'BulkReturnReceiptNoteDetailContainerDto',
-  {
-    id: f.text(),
-    cartonID: f.text(),
-    merchandiseID: f.text(),
-    relationCode: f.text(),
-    qty: f.double(),
-  },
+  cartonShareFields(),
   { clone: true },
 );
 export type BulkReturnReceiptNoteDetailContainerDto = RecordType<
@@ -29,15 +30,7 @@ export type BulkReturnReceiptNoteDetailContainerDto = RecordType<
 export const BulkReturnReceiptNoteSizeDetailDto = defineRecord(
   'BulkReturnReceiptNoteSizeDetailDto',
   {
-    id: f.text(),
-    skuid: f.text(),
-    sizeID: f.text(),
-    sizeCode: f.text(),
-    sizeName: f.text(),
-    sizeSeqNr: f.int(),
-    ...sizeLineTotals(),
-    lineNr: f.int(),
-    remark: f.text(),
+    ...sizeLineFields(),
     containers: f.records(() => BulkReturnReceiptNoteDetailContainerDto),
   },
   { clone: true },
@@ -48,11 +41,7 @@ export type BulkReturnReceiptNoteSizeDetailDto = RecordType<typeof BulkReturnRec
 export const BulkReturnReceiptNoteColorDetailDto = defineRecord(
   'BulkReturnReceiptNoteColorDetailDto',
   {
-    colorID: f.text(),
-    colorCode: f.text(),
-    colorName: f.text(),
-    thumbPath: f.text(),
-    orignalPath: f.text(),
+    ...colorPhotoFields(),
     ...lineUnitPrices(),
     sizes: f.records(() => BulkReturnReceiptNoteSizeDetailDto),
   },
@@ -63,14 +52,7 @@ export type BulkReturnReceiptNoteColorDetailDto = RecordType<typeof BulkReturnRe
 /** One model line. */
 export const BulkReturnReceiptNoteDetailDto = defineRecord(
   'BulkReturnReceiptNoteDetailDto',
-  {
-    modelID: f.text(),
-    modelCode: f.text(),
-    modelName: f.text(),
-    sizeGroupID: f.text(),
-    sizeGroupLevel: f.int(),
-    colors: f.records(() => BulkReturnReceiptNoteColorDetailDto),
-  },
+  modelLineFields(() => BulkReturnReceiptNoteColorDetailDto),
   { clone: true },
 );
 export type BulkReturnReceiptNoteDetailDto = RecordType<typeof BulkReturnReceiptNoteDetailDto>;
@@ -79,10 +61,7 @@ export type BulkReturnReceiptNoteDetailDto = RecordType<typeof BulkReturnReceipt
 export const BulkReturnReceiptNotePackageDto = defineRecord(
   'BulkReturnReceiptNotePackageDto',
   {
-    id: f.text(),
-    name: f.text(),
-    isSeal: f.bool(),
-    lineNr: f.int(),
+    ...packageHead(),
     details: f.records(() => BulkReturnReceiptNoteDetailDto),
   },
   { clone: true },

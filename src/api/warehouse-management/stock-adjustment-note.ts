@@ -4,17 +4,14 @@ import { defineRecord, f, type RecordType } from '../core';
 import { OutletForQuoteDto } from '../marketing-agency/outlet-for-quote';
 import { StockAdjustmentTypeForTransactionDto } from './stock-adjustment-type';
 import { creationAndApproval, hedgeFields } from './note-head-fields';
+import { modelLineFields } from '../outlet-transaction/bulk-note-lines';
+import { colorPhotoFields, sizeLineHead, stockUnitPrices } from './warehouse-note-lines';
 
 /** One size line (one SKU): stock on hand, the signed adjustment, the stock after it and the totals. */
 export const StockAdjustmentNoteSizeDetailDto = defineRecord(
   'StockAdjustmentNoteSizeDetailDto',
   {
-    id: f.text(),
-    skuid: f.text(),
-    sizeID: f.text(),
-    sizeCode: f.text(),
-    sizeName: f.text(),
-    sizeSeqNr: f.int(),
+    ...sizeLineHead(),
     balanceQty: f.double(),
     qty: f.double(),
     adjustedQty: f.double(),
@@ -38,20 +35,8 @@ export type StockAdjustmentNoteSizeDetailDto = RecordType<typeof StockAdjustment
 export const StockAdjustmentNoteColorDetailDto = defineRecord(
   'StockAdjustmentNoteColorDetailDto',
   {
-    colorID: f.text(),
-    colorCode: f.text(),
-    colorName: f.text(),
-    thumbPath: f.text(),
-    orignalPath: f.text(),
-    basePrice: f.double(),
-    salesPrice: f.double(),
-    retailPrice: f.double(),
-    tagPrice: f.double(),
-    purchasePrice: f.double(),
-    costPrice: f.double(),
-    discountPercentage: f.double(),
-    discountedPrice: f.double(),
-    settlementPrice: f.double(),
+    ...colorPhotoFields(),
+    ...stockUnitPrices(),
     sizes: f.records(() => StockAdjustmentNoteSizeDetailDto),
   },
   { clone: true },
@@ -61,14 +46,7 @@ export type StockAdjustmentNoteColorDetailDto = RecordType<typeof StockAdjustmen
 /** One model line. */
 export const StockAdjustmentNoteDetailDto = defineRecord(
   'StockAdjustmentNoteDetailDto',
-  {
-    modelID: f.text(),
-    modelCode: f.text(),
-    modelName: f.text(),
-    sizeGroupID: f.text(),
-    sizeGroupLevel: f.int(),
-    colors: f.records(() => StockAdjustmentNoteColorDetailDto),
-  },
+  modelLineFields(() => StockAdjustmentNoteColorDetailDto),
   { clone: true },
 );
 export type StockAdjustmentNoteDetailDto = RecordType<typeof StockAdjustmentNoteDetailDto>;

@@ -2,6 +2,8 @@
 import { defineRecord, f, type RecordType } from '../core';
 import { OutletForQuoteDto } from '../marketing-agency/outlet-for-quote';
 import { creationAndApproval } from './note-head-fields';
+import { modelLineFields } from '../outlet-transaction/bulk-note-lines';
+import { colorPhotoFields, packageHead, sizeLineFields, stockUnitPrices } from './warehouse-note-lines';
 
 /** The nature (kind of count) of a stocktaking note; its id is a number. */
 export const StocktakingNatureForOperationDto = defineRecord('StocktakingNatureForOperationDto', {
@@ -12,65 +14,27 @@ export const StocktakingNatureForOperationDto = defineRecord('StocktakingNatureF
 export type StocktakingNatureForOperationDto = RecordType<typeof StocktakingNatureForOperationDto>;
 
 /** One counted size line. */
-export const StocktakingNoteSizeDetailDto = defineRecord('StocktakingNoteSizeDetailDto', {
-  id: f.text(),
-  skuid: f.text(),
-  sizeID: f.text(),
-  sizeCode: f.text(),
-  sizeName: f.text(),
-  sizeSeqNr: f.int(),
-  qty: f.double(),
-  baseTotal: f.double(),
-  salesTotal: f.double(),
-  retailTotal: f.double(),
-  tagTotal: f.double(),
-  purchaseTotal: f.double(),
-  costTotal: f.double(),
-  discountedTotal: f.double(),
-  settlementTotal: f.double(),
-  lineTotal: f.double(),
-  lineNr: f.int(),
-  remark: f.text(),
-});
+export const StocktakingNoteSizeDetailDto = defineRecord('StocktakingNoteSizeDetailDto', sizeLineFields());
 export type StocktakingNoteSizeDetailDto = RecordType<typeof StocktakingNoteSizeDetailDto>;
 
 /** One colour line with its unit prices. */
 export const StocktakingNoteColorDetailDto = defineRecord('StocktakingNoteColorDetailDto', {
-  colorID: f.text(),
-  colorCode: f.text(),
-  colorName: f.text(),
-  thumbPath: f.text(),
-  orignalPath: f.text(),
-  basePrice: f.double(),
-  salesPrice: f.double(),
-  retailPrice: f.double(),
-  tagPrice: f.double(),
-  purchasePrice: f.double(),
-  costPrice: f.double(),
-  discountPercentage: f.double(),
-  discountedPrice: f.double(),
-  settlementPrice: f.double(),
+  ...colorPhotoFields(),
+  ...stockUnitPrices(),
   sizes: f.records(() => StocktakingNoteSizeDetailDto),
 });
 export type StocktakingNoteColorDetailDto = RecordType<typeof StocktakingNoteColorDetailDto>;
 
 /** One model line. */
-export const StocktakingNoteDetailDto = defineRecord('StocktakingNoteDetailDto', {
-  modelID: f.text(),
-  modelCode: f.text(),
-  modelName: f.text(),
-  sizeGroupID: f.text(),
-  sizeGroupLevel: f.int(),
-  colors: f.records(() => StocktakingNoteColorDetailDto),
-});
+export const StocktakingNoteDetailDto = defineRecord(
+  'StocktakingNoteDetailDto',
+  modelLineFields(() => StocktakingNoteColorDetailDto),
+);
 export type StocktakingNoteDetailDto = RecordType<typeof StocktakingNoteDetailDto>;
 
 /** One package of counted lines. */
 export const StocktakingNotePackageDto = defineRecord('StocktakingNotePackageDto', {
-  id: f.text(),
-  name: f.text(),
-  isSeal: f.bool(),
-  lineNr: f.int(),
+  ...packageHead(),
   details: f.records(() => StocktakingNoteDetailDto),
 });
 export type StocktakingNotePackageDto = RecordType<typeof StocktakingNotePackageDto>;

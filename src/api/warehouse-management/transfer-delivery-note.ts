@@ -8,17 +8,19 @@ import { EmployeeForOperationDto } from '../system-basic/employee';
 import { ForwarderForOperationDto } from '../system-basic/forwarder-for-operation';
 import { TransferTypeForTransactionDto } from './transfer-type';
 import { noteHeadAudit } from './note-head-fields';
+import { modelLineFields } from '../outlet-transaction/bulk-note-lines';
+import {
+  cartonShareFields,
+  colorPhotoFields,
+  packageHead,
+  sizeLineFields,
+  stockUnitPrices,
+} from './warehouse-note-lines';
 
 /** One carton's share of a size line, carried as the server sends it. */
 export const TransferDeliveryNoteDetailContainerDto = defineRecord(
   'TransferDeliveryNoteDetailContainerDto',
-  {
-    id: f.text(),
-    cartonID: f.text(),
-    merchandiseID: f.text(),
-    relationCode: f.text(),
-    qty: f.double(),
-  },
+  cartonShareFields(),
   { clone: true },
 );
 export type TransferDeliveryNoteDetailContainerDto = RecordType<
@@ -29,24 +31,7 @@ export type TransferDeliveryNoteDetailContainerDto = RecordType<
 export const TransferDeliveryNoteSizeDetailDto = defineRecord(
   'TransferDeliveryNoteSizeDetailDto',
   {
-    id: f.text(),
-    skuid: f.text(),
-    sizeID: f.text(),
-    sizeCode: f.text(),
-    sizeName: f.text(),
-    sizeSeqNr: f.int(),
-    qty: f.double(),
-    baseTotal: f.double(),
-    salesTotal: f.double(),
-    retailTotal: f.double(),
-    tagTotal: f.double(),
-    purchaseTotal: f.double(),
-    costTotal: f.double(),
-    discountedTotal: f.double(),
-    settlementTotal: f.double(),
-    lineTotal: f.double(),
-    lineNr: f.int(),
-    remark: f.text(),
+    ...sizeLineFields(),
     containers: f.records(() => TransferDeliveryNoteDetailContainerDto),
   },
   { clone: true },
@@ -57,20 +42,8 @@ export type TransferDeliveryNoteSizeDetailDto = RecordType<typeof TransferDelive
 export const TransferDeliveryNoteColorDetailDto = defineRecord(
   'TransferDeliveryNoteColorDetailDto',
   {
-    colorID: f.text(),
-    colorCode: f.text(),
-    colorName: f.text(),
-    thumbPath: f.text(),
-    orignalPath: f.text(),
-    basePrice: f.double(),
-    salesPrice: f.double(),
-    retailPrice: f.double(),
-    tagPrice: f.double(),
-    purchasePrice: f.double(),
-    costPrice: f.double(),
-    discountPercentage: f.double(),
-    discountedPrice: f.double(),
-    settlementPrice: f.double(),
+    ...colorPhotoFields(),
+    ...stockUnitPrices(),
     sizes: f.records(() => TransferDeliveryNoteSizeDetailDto),
   },
   { clone: true },
@@ -80,14 +53,7 @@ export type TransferDeliveryNoteColorDetailDto = RecordType<typeof TransferDeliv
 /** One model line. */
 export const TransferDeliveryNoteDetailDto = defineRecord(
   'TransferDeliveryNoteDetailDto',
-  {
-    modelID: f.text(),
-    modelCode: f.text(),
-    modelName: f.text(),
-    sizeGroupID: f.text(),
-    sizeGroupLevel: f.int(),
-    colors: f.records(() => TransferDeliveryNoteColorDetailDto),
-  },
+  modelLineFields(() => TransferDeliveryNoteColorDetailDto),
   { clone: true },
 );
 export type TransferDeliveryNoteDetailDto = RecordType<typeof TransferDeliveryNoteDetailDto>;
@@ -96,10 +62,7 @@ export type TransferDeliveryNoteDetailDto = RecordType<typeof TransferDeliveryNo
 export const TransferDeliveryNotePackageDto = defineRecord(
   'TransferDeliveryNotePackageDto',
   {
-    id: f.text(),
-    name: f.text(),
-    isSeal: f.bool(),
-    lineNr: f.int(),
+    ...packageHead(),
     details: f.records(() => TransferDeliveryNoteDetailDto),
   },
   { clone: true },

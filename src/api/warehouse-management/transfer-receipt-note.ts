@@ -5,17 +5,19 @@ import { OutletForQuoteDto } from '../marketing-agency/outlet-for-quote';
 import { SalesTypeForTransactionDto } from '../sales-order/sales-type';
 import { TransferDeliveryNoteForOperationDto } from './transfer-delivery-note';
 import { noteHeadAudit } from './note-head-fields';
+import { modelLineFields } from '../outlet-transaction/bulk-note-lines';
+import {
+  cartonShareFields,
+  colorPhotoFields,
+  packageHead,
+  sizeLineFields,
+  stockUnitPrices,
+} from './warehouse-note-lines';
 
 /** One carton's share of a size line, carried as the server sends it. */
 export const TransferReceiptNoteDetailContainerDto = defineRecord(
   'TransferReceiptNoteDetailContainerDto',
-  {
-    id: f.text(),
-    cartonID: f.text(),
-    merchandiseID: f.text(),
-    relationCode: f.text(),
-    qty: f.double(),
-  },
+  cartonShareFields(),
   { clone: true },
 );
 export type TransferReceiptNoteDetailContainerDto = RecordType<typeof TransferReceiptNoteDetailContainerDto>;
@@ -24,24 +26,7 @@ export type TransferReceiptNoteDetailContainerDto = RecordType<typeof TransferRe
 export const TransferReceiptNoteSizeDetailDto = defineRecord(
   'TransferReceiptNoteSizeDetailDto',
   {
-    id: f.text(),
-    skuid: f.text(),
-    sizeID: f.text(),
-    sizeCode: f.text(),
-    sizeName: f.text(),
-    sizeSeqNr: f.int(),
-    qty: f.double(),
-    baseTotal: f.double(),
-    salesTotal: f.double(),
-    retailTotal: f.double(),
-    tagTotal: f.double(),
-    purchaseTotal: f.double(),
-    costTotal: f.double(),
-    discountedTotal: f.double(),
-    settlementTotal: f.double(),
-    lineTotal: f.double(),
-    lineNr: f.int(),
-    remark: f.text(),
+    ...sizeLineFields(),
     containers: f.records(() => TransferReceiptNoteDetailContainerDto),
   },
   { clone: true },
@@ -52,20 +37,8 @@ export type TransferReceiptNoteSizeDetailDto = RecordType<typeof TransferReceipt
 export const TransferReceiptNoteColorDetailDto = defineRecord(
   'TransferReceiptNoteColorDetailDto',
   {
-    colorID: f.text(),
-    colorCode: f.text(),
-    colorName: f.text(),
-    thumbPath: f.text(),
-    orignalPath: f.text(),
-    basePrice: f.double(),
-    salesPrice: f.double(),
-    retailPrice: f.double(),
-    tagPrice: f.double(),
-    purchasePrice: f.double(),
-    costPrice: f.double(),
-    discountPercentage: f.double(),
-    discountedPrice: f.double(),
-    settlementPrice: f.double(),
+    ...colorPhotoFields(),
+    ...stockUnitPrices(),
     sizes: f.records(() => TransferReceiptNoteSizeDetailDto),
   },
   { clone: true },
@@ -75,14 +48,7 @@ export type TransferReceiptNoteColorDetailDto = RecordType<typeof TransferReceip
 /** One model line. */
 export const TransferReceiptNoteDetailDto = defineRecord(
   'TransferReceiptNoteDetailDto',
-  {
-    modelID: f.text(),
-    modelCode: f.text(),
-    modelName: f.text(),
-    sizeGroupID: f.text(),
-    sizeGroupLevel: f.int(),
-    colors: f.records(() => TransferReceiptNoteColorDetailDto),
-  },
+  modelLineFields(() => TransferReceiptNoteColorDetailDto),
   { clone: true },
 );
 export type TransferReceiptNoteDetailDto = RecordType<typeof TransferReceiptNoteDetailDto>;
@@ -91,10 +57,7 @@ export type TransferReceiptNoteDetailDto = RecordType<typeof TransferReceiptNote
 export const TransferReceiptNotePackageDto = defineRecord(
   'TransferReceiptNotePackageDto',
   {
-    id: f.text(),
-    name: f.text(),
-    isSeal: f.bool(),
-    lineNr: f.int(),
+    ...packageHead(),
     details: f.records(() => TransferReceiptNoteDetailDto),
   },
   { clone: true },

@@ -29,3 +29,61 @@ export const sizeLineTotals = () => ({
   settlementTotal: f.double(),
   lineTotal: f.double(),
 });
+
+/** The start of every size line: the SKU and its size, before the quantities. */
+export const sizeLineHead = () => ({
+  id: f.text(),
+  skuid: f.text(),
+  sizeID: f.text(),
+  sizeCode: f.text(),
+  sizeName: f.text(),
+  sizeSeqNr: f.int(),
+});
+
+/** A size line with its quantity and totals, its line number and remark (before any carton shares). */
+export const sizeLineFields = () => ({
+  ...sizeLineHead(),
+  ...sizeLineTotals(),
+  lineNr: f.int(),
+  remark: f.text(),
+});
+
+/** The share of a size line that lies in one carton, carried as the server sends it. */
+export const cartonShareFields = () => ({
+  id: f.text(),
+  cartonID: f.text(),
+  merchandiseID: f.text(),
+  relationCode: f.text(),
+  qty: f.double(),
+});
+
+/** The colour of a colour line and its photos, before the unit prices. */
+export const colorPhotoFields = () => ({
+  colorID: f.text(),
+  colorCode: f.text(),
+  colorName: f.text(),
+  thumbPath: f.text(),
+  // The full-size photo; the key is spelled so by the server.
+  orignalPath: f.text(),
+});
+
+/** The unit prices of a colour line of the stock documents (no actual discount). */
+export const stockUnitPrices = () => ({
+  basePrice: f.double(),
+  salesPrice: f.double(),
+  retailPrice: f.double(),
+  tagPrice: f.double(),
+  purchasePrice: f.double(),
+  costPrice: f.double(),
+  discountPercentage: f.double(),
+  discountedPrice: f.double(),
+  settlementPrice: f.double(),
+});
+
+/** A package ("子单") before its model lines. */
+export const packageHead = () => ({
+  id: f.text(),
+  name: f.text(),
+  isSeal: f.bool(),
+  lineNr: f.int(),
+});
