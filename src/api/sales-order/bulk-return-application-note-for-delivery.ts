@@ -4,31 +4,14 @@ import { defineRecord, f, type RecordType } from '../core';
 import { OutletForQuoteDto } from '../marketing-agency/outlet-for-quote';
 import { EmployeeForOperationDto } from '../system-basic/employee';
 import { ReturnReasonForTransactionDto } from '../system-basic/return-reason';
+import { bulkNoteAuditFields, modelLineFields } from '../outlet-transaction/bulk-note-lines';
+import { lineUnitPrices, sizeLineFields } from '../warehouse-management/warehouse-note-lines';
 import { SalesReturnTypeForTransactionDto, SalesTypeForTransactionDto } from './sales-type';
 
 /** One size line of an application for delivery. */
 export const BulkReturnApplicationNoteSizeDetailForDeliveryDto = defineRecord(
   'BulkReturnApplicationNoteSizeDetailForDeliveryDto',
-  {
-    id: f.text(),
-    skuid: f.text(),
-    sizeID: f.text(),
-    sizeCode: f.text(),
-    sizeName: f.text(),
-    sizeSeqNr: f.int(),
-    qty: f.double(),
-    baseTotal: f.double(),
-    salesTotal: f.double(),
-    retailTotal: f.double(),
-    tagTotal: f.double(),
-    purchaseTotal: f.double(),
-    costTotal: f.double(),
-    discountedTotal: f.double(),
-    settlementTotal: f.double(),
-    lineTotal: f.double(),
-    lineNr: f.int(),
-    remark: f.text(),
-  },
+  sizeLineFields(),
 );
 export type BulkReturnApplicationNoteSizeDetailForDeliveryDto = RecordType<
   typeof BulkReturnApplicationNoteSizeDetailForDeliveryDto
@@ -41,16 +24,7 @@ export const BulkReturnApplicationNoteColorDetailForDeliveryDto = defineRecord(
     colorID: f.text(),
     colorCode: f.text(),
     colorName: f.text(),
-    basePrice: f.double(),
-    salesPrice: f.double(),
-    retailPrice: f.double(),
-    tagPrice: f.double(),
-    purchasePrice: f.double(),
-    costPrice: f.double(),
-    discountPercentage: f.double(),
-    actualDiscountPercentage: f.double(),
-    discountedPrice: f.double(),
-    settlementPrice: f.double(),
+    ...lineUnitPrices(),
     sizes: f.records(() => BulkReturnApplicationNoteSizeDetailForDeliveryDto),
   },
 );
@@ -61,14 +35,7 @@ export type BulkReturnApplicationNoteColorDetailForDeliveryDto = RecordType<
 /** One model line of an application for delivery. */
 export const BulkReturnApplicationNoteDetailForDeliveryDto = defineRecord(
   'BulkReturnApplicationNoteDetailForDeliveryDto',
-  {
-    modelID: f.text(),
-    modelCode: f.text(),
-    modelName: f.text(),
-    sizeGroupID: f.text(),
-    sizeGroupLevel: f.int(),
-    colors: f.records(() => BulkReturnApplicationNoteColorDetailForDeliveryDto),
-  },
+  modelLineFields(() => BulkReturnApplicationNoteColorDetailForDeliveryDto),
 );
 export type BulkReturnApplicationNoteDetailForDeliveryDto = RecordType<
   typeof BulkReturnApplicationNoteDetailForDeliveryDto
@@ -91,23 +58,7 @@ export const BulkReturnApplicationNoteForDeliveryDto = defineRecord(
     applicant: f.record(() => EmployeeForOperationDto),
     remark: f.text(),
     confirmDate: f.date(),
-    createDate: f.date(),
-    creatorID: f.text(),
-    creatorName: f.text(),
-    docStatusID: f.int(),
-    docStatusCode: f.text(),
-    docStatusName: f.text(),
-    draftTime: f.date(),
-    draftOperatorName: f.text(),
-    approveTime: f.date(),
-    approveOperatorName: f.text(),
-    reapproveTime: f.date(),
-    reapproveOperatorName: f.text(),
-    confirmTime: f.date(),
-    confirmOperatorName: f.text(),
-    reconfirmTime: f.date(),
-    reConfirmOperatorName: f.text(),
-    printingTimes: f.int(),
+    ...bulkNoteAuditFields(),
     superiorID: f.text(),
     superiorName: f.text(),
     details: f.records(() => BulkReturnApplicationNoteDetailForDeliveryDto),

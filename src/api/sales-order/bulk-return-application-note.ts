@@ -4,24 +4,19 @@ import { defineRecord, f, type RecordType } from '../core';
 import { OutletForQuoteDto } from '../marketing-agency/outlet-for-quote';
 import { EmployeeForOperationDto } from '../system-basic/employee';
 import { ReturnReasonForTransactionDto } from '../system-basic/return-reason';
-import { lineUnitPrices, sizeLineTotals } from '../warehouse-management/warehouse-note-lines';
+import { bulkNoteAuditFields, modelLineFields } from '../outlet-transaction/bulk-note-lines';
+import {
+  colorPhotoFields,
+  lineUnitPrices,
+  sizeLineFields,
+} from '../warehouse-management/warehouse-note-lines';
 import { SalesReturnTypeForTransactionDto, SalesTypeForTransactionDto } from './sales-type';
 import { creationAndApproval } from '../warehouse-management/note-head-fields';
 
 /** One size line: quantity and its amounts. */
 export const BulkReturnApplicationNoteSizeDetailDto = defineRecord(
   'BulkReturnApplicationNoteSizeDetailDto',
-  {
-    id: f.text(),
-    skuid: f.text(),
-    sizeID: f.text(),
-    sizeCode: f.text(),
-    sizeName: f.text(),
-    sizeSeqNr: f.int(),
-    ...sizeLineTotals(),
-    lineNr: f.int(),
-    remark: f.text(),
-  },
+  sizeLineFields(),
   { clone: true },
 );
 export type BulkReturnApplicationNoteSizeDetailDto = RecordType<
@@ -32,11 +27,7 @@ export type BulkReturnApplicationNoteSizeDetailDto = RecordType<
 export const BulkReturnApplicationNoteColorDetailDto = defineRecord(
   'BulkReturnApplicationNoteColorDetailDto',
   {
-    colorID: f.text(),
-    colorCode: f.text(),
-    colorName: f.text(),
-    thumbPath: f.text(),
-    orignalPath: f.text(),
+    ...colorPhotoFields(),
     salesType: f.record(() => SalesTypeForTransactionDto),
     salesReturnType: f.record(() => SalesReturnTypeForTransactionDto),
     ...lineUnitPrices(),
@@ -51,14 +42,7 @@ export type BulkReturnApplicationNoteColorDetailDto = RecordType<
 /** One model line. */
 export const BulkReturnApplicationNoteDetailDto = defineRecord(
   'BulkReturnApplicationNoteDetailDto',
-  {
-    modelID: f.text(),
-    modelCode: f.text(),
-    modelName: f.text(),
-    sizeGroupID: f.text(),
-    sizeGroupLevel: f.int(),
-    colors: f.records(() => BulkReturnApplicationNoteColorDetailDto),
-  },
+  modelLineFields(() => BulkReturnApplicationNoteColorDetailDto),
   { clone: true },
 );
 export type BulkReturnApplicationNoteDetailDto = RecordType<typeof BulkReturnApplicationNoteDetailDto>;
@@ -91,23 +75,7 @@ export const BulkReturnApplicationNoteDto = defineRecord(
     applicant: f.record(() => EmployeeForOperationDto),
     remark: f.text(),
     confirmDate: f.date(),
-    createDate: f.date(),
-    creatorID: f.text(),
-    creatorName: f.text(),
-    docStatusID: f.int(),
-    docStatusCode: f.text(),
-    docStatusName: f.text(),
-    draftTime: f.date(),
-    draftOperatorName: f.text(),
-    approveTime: f.date(),
-    approveOperatorName: f.text(),
-    reapproveTime: f.date(),
-    reapproveOperatorName: f.text(),
-    confirmTime: f.date(),
-    confirmOperatorName: f.text(),
-    reconfirmTime: f.date(),
-    reConfirmOperatorName: f.text(),
-    printingTimes: f.int(),
+    ...bulkNoteAuditFields(),
     superiorID: f.text(),
     superiorName: f.text(),
     details: f.records(() => BulkReturnApplicationNoteDetailDto),

@@ -1,37 +1,17 @@
 // Field tables shared by the replenishment order and the sales order: a colour line with the nine
 // unit prices of the order's context and the size line's totals at those prices.
 import { f, type RecordClass } from '../core';
+import { colorPhotoFields, sizeLineTotals, unitPrices } from '../warehouse-management/warehouse-note-lines';
 
 export const orderColorLineFields = <S>(sizes: () => RecordClass<S>) => ({
-  colorID: f.text(),
-  colorCode: f.text(),
-  colorName: f.text(),
-  thumbPath: f.text(),
-  orignalPath: f.text(),
-  basePrice: f.double(),
-  salesPrice: f.double(),
-  retailPrice: f.double(),
-  tagPrice: f.double(),
-  purchasePrice: f.double(),
-  costPrice: f.double(),
-  discountPercentage: f.double(),
-  discountedPrice: f.double(),
-  settlementPrice: f.double(),
+  ...colorPhotoFields(),
+  ...unitPrices(),
   sizes: f.records(sizes),
 });
 
 /** The size line's quantity valued at each price of its colour line, then its own number and remark. */
 export const orderSizeTotalsFields = () => ({
-  qty: f.double(),
-  baseTotal: f.double(),
-  salesTotal: f.double(),
-  retailTotal: f.double(),
-  tagTotal: f.double(),
-  purchaseTotal: f.double(),
-  costTotal: f.double(),
-  discountedTotal: f.double(),
-  settlementTotal: f.double(),
-  lineTotal: f.double(),
+  ...sizeLineTotals(),
   lineNr: f.int(),
   remark: f.text(),
 });

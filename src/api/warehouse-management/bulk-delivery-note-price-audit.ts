@@ -3,6 +3,7 @@ import { defineRecord, f, type RecordType } from '../core';
 import { OutletForQuoteDto } from '../marketing-agency/outlet-for-quote';
 import { SalesTypeForTransactionDto } from '../sales-order/sales-type';
 import { creationAndApproval } from './note-head-fields';
+import { sizeLineTotals, unitPrices } from './warehouse-note-lines';
 
 /** One goods line of the price audit: one model in one colour, without sizes. */
 export const BulkDeliveryNoteDetailForPriceAuditDto = defineRecord('BulkDeliveryNoteDetailForPriceAuditDto', {
@@ -13,25 +14,8 @@ export const BulkDeliveryNoteDetailForPriceAuditDto = defineRecord('BulkDelivery
   colorCode: f.text(),
   colorName: f.text(),
   commonRetailPrice: f.double(),
-  basePrice: f.double(),
-  salesPrice: f.double(),
-  retailPrice: f.double(),
-  tagPrice: f.double(),
-  purchasePrice: f.double(),
-  costPrice: f.double(),
-  discountPercentage: f.double(),
-  discountedPrice: f.double(),
-  settlementPrice: f.double(),
-  qty: f.double(),
-  baseTotal: f.double(),
-  salesTotal: f.double(),
-  retailTotal: f.double(),
-  tagTotal: f.double(),
-  purchaseTotal: f.double(),
-  costTotal: f.double(),
-  discountedTotal: f.double(),
-  settlementTotal: f.double(),
-  lineTotal: f.double(),
+  ...unitPrices(),
+  ...sizeLineTotals(),
 });
 export type BulkDeliveryNoteDetailForPriceAuditDto = RecordType<
   typeof BulkDeliveryNoteDetailForPriceAuditDto

@@ -2,9 +2,11 @@
 // tree (packages, model lines, colour lines, size lines and the carton shares of a size line);
 // the purchase receipt and return orders share a shorter one (model lines directly under the
 // head, no photos on the colour lines, no carton shares). Each document gets its own classes,
-// named after it, from these builders.
+// named after it, from these builders. A colour line's discount percentage is a factor (1.0 is
+// no discount); a size line's `lineTotal` equals its `settlementTotal`.
 import { defineRecord, f } from '../core';
 import { draftApprovalFields } from '../marketing-agency/document-fields';
+import { sizeLineFields, unitPrices } from './warehouse-note-lines';
 
 /** The head's audit block of a purchase note, from the creation to the posting. */
 export const purchaseNoteAuditFields = () => ({
@@ -13,43 +15,6 @@ export const purchaseNoteAuditFields = () => ({
   reapproveOperatorName: f.text(),
   accountingTime: f.date(),
   accountingOperatorName: f.text(),
-});
-
-/** The unit prices of a colour line. */
-const unitPriceFields = () => ({
-  basePrice: f.double(),
-  salesPrice: f.double(),
-  retailPrice: f.double(),
-  tagPrice: f.double(),
-  purchasePrice: f.double(),
-  costPrice: f.double(),
-  /** A factor: 1.0 is no discount. */
-  discountPercentage: f.double(),
-  discountedPrice: f.double(),
-  settlementPrice: f.double(),
-});
-
-/** A size line (one SKU): the quantity and its total at each of the colour line's prices. */
-const sizeLineFields = () => ({
-  id: f.text(),
-  skuid: f.text(),
-  sizeID: f.text(),
-  sizeCode: f.text(),
-  sizeName: f.text(),
-  sizeSeqNr: f.int(),
-  qty: f.double(),
-  baseTotal: f.double(),
-  salesTotal: f.double(),
-  retailTotal: f.double(),
-  tagTotal: f.double(),
-  purchaseTotal: f.double(),
-  costTotal: f.double(),
-  discountedTotal: f.double(),
-  settlementTotal: f.double(),
-  /** Equal to `settlementTotal`. */
-  lineTotal: f.double(),
-  lineNr: f.int(),
-  remark: f.text(),
 });
 
 const colorFields = () => ({ colorID: f.text(), colorCode: f.text(), colorName: f.text() });
@@ -83,7 +48,7 @@ export function purchaseNoteLines(note: 'PurchaseReceiptNote' | 'PurchaseReturnN
       thumbPath: f.text(),
       /** The full-size photo; the key is spelled so by the server. */
       orignalPath: f.text(),
-      ...unitPriceFields(),
+      ...unitPrices(),
       sizes: f.records(() => Size),
     },
     clone,
@@ -107,7 +72,7 @@ export function purchaseOrderLines(order: 'PurchaseReceiptOrder' | 'PurchaseRetu
   const Size = defineRecord(`${order}SizeDetailDto`, sizeLineFields());
   const Color = defineRecord(`${order}ColorDetailDto`, {
     ...colorFields(),
-    ...unitPriceFields(),
+    ...unitPrices(),
     sizes: f.records(() => Size),
   });
   const Detail = defineRecord(`${order}DetailDto`, { ...modelFields(), colors: f.records(() => Color) });

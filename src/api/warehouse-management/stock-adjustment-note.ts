@@ -5,7 +5,7 @@ import { OutletForQuoteDto } from '../marketing-agency/outlet-for-quote';
 import { StockAdjustmentTypeForTransactionDto } from './stock-adjustment-type';
 import { creationAndApproval, hedgeFields } from './note-head-fields';
 import { modelLineFields } from '../outlet-transaction/bulk-note-lines';
-import { colorPhotoFields, sizeLineHead, stockUnitPrices } from './warehouse-note-lines';
+import { colorPhotoFields, sizeLineHead, unitPrices } from './warehouse-note-lines';
 
 /** One size line (one SKU): stock on hand, the signed adjustment, the stock after it and the totals. */
 export const StockAdjustmentNoteSizeDetailDto = defineRecord(
@@ -36,7 +36,7 @@ export const StockAdjustmentNoteColorDetailDto = defineRecord(
   'StockAdjustmentNoteColorDetailDto',
   {
     ...colorPhotoFields(),
-    ...stockUnitPrices(),
+    ...unitPrices(),
     sizes: f.records(() => StockAdjustmentNoteSizeDetailDto),
   },
   { clone: true },

@@ -3,7 +3,7 @@ import { defineRecord, f, type RecordType } from '../core';
 import { OutletForQuoteDto } from '../marketing-agency/outlet-for-quote';
 import { creationAndApproval } from './note-head-fields';
 import { modelLineFields } from '../outlet-transaction/bulk-note-lines';
-import { colorPhotoFields, packageHead, sizeLineFields, stockUnitPrices } from './warehouse-note-lines';
+import { colorPhotoFields, packageHead, sizeLineFields, unitPrices } from './warehouse-note-lines';
 
 /** The nature (kind of count) of a stocktaking note; its id is a number. */
 export const StocktakingNatureForOperationDto = defineRecord('StocktakingNatureForOperationDto', {
@@ -20,7 +20,7 @@ export type StocktakingNoteSizeDetailDto = RecordType<typeof StocktakingNoteSize
 /** One colour line with its unit prices. */
 export const StocktakingNoteColorDetailDto = defineRecord('StocktakingNoteColorDetailDto', {
   ...colorPhotoFields(),
-  ...stockUnitPrices(),
+  ...unitPrices(),
   sizes: f.records(() => StocktakingNoteSizeDetailDto),
 });
 export type StocktakingNoteColorDetailDto = RecordType<typeof StocktakingNoteColorDetailDto>;

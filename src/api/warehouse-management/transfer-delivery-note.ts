@@ -14,7 +14,7 @@ import {
   colorPhotoFields,
   packageHead,
   sizeLineFields,
-  stockUnitPrices,
+  unitPrices,
 } from './warehouse-note-lines';
 
 /** One carton's share of a size line, carried as the server sends it. */
@@ -43,7 +43,7 @@ export const TransferDeliveryNoteColorDetailDto = defineRecord(
   'TransferDeliveryNoteColorDetailDto',
   {
     ...colorPhotoFields(),
-    ...stockUnitPrices(),
+    ...unitPrices(),
     sizes: f.records(() => TransferDeliveryNoteSizeDetailDto),
   },
   { clone: true },

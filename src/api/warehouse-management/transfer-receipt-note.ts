@@ -11,7 +11,7 @@ import {
   colorPhotoFields,
   packageHead,
   sizeLineFields,
-  stockUnitPrices,
+  unitPrices,
 } from './warehouse-note-lines';
 
 /** One carton's share of a size line, carried as the server sends it. */
@@ -38,7 +38,7 @@ export const TransferReceiptNoteColorDetailDto = defineRecord(
   'TransferReceiptNoteColorDetailDto',
   {
     ...colorPhotoFields(),
-    ...stockUnitPrices(),
+    ...unitPrices(),
     sizes: f.records(() => TransferReceiptNoteSizeDetailDto),
   },
   { clone: true },

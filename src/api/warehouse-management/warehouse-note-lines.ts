@@ -67,8 +67,8 @@ export const colorPhotoFields = () => ({
   orignalPath: f.text(),
 });
 
-/** The unit prices of a colour line of the stock documents (no actual discount). */
-export const stockUnitPrices = () => ({
+/** The nine unit prices of a line (no actual discount), in their wire order. */
+export const unitPrices = () => ({
   basePrice: f.double(),
   salesPrice: f.double(),
   retailPrice: f.double(),
