@@ -4,6 +4,7 @@ import { DateTime } from '../core';
 import { ForwarderDto, MFGetForwarderListParamsDto } from '../system-basic/forwarder';
 import { ForwarderApi } from '../system-basic/forwarder-api';
 import { describeEndpoints } from '../testing/endpoint-table';
+import { statementCases } from '../testing/statement-cases';
 import {
   BulkCustomerDeliveryAddressDto,
   BulkCustomerDto,
@@ -131,100 +132,55 @@ describeEndpoints('BulkCustomerApi', (c) => new BulkCustomerApi(c), [
   },
 ]);
 
-const BCS = '/api/MarketingAgency/BulkCustomerStatement';
-describeEndpoints('BulkCustomerStatementApi', (c) => new BulkCustomerStatementApi(c), [
-  {
-    method: 'mFGetBulkCustomerStatementList',
-    args: [{ startDate: march1, endDate: march31, docStatusID: 2, position: 0, length: 50 }],
-    verb: 'GET',
-    path: `${BCS}/mFGetBulkCustomerStatementList`,
-    query: [...period, ['docStatusID', '2'], ['position', '0'], ['length', '20']],
-    contentType: JSON_,
-  },
-  {
-    method: 'mFGetBulkCustomerStatementList',
-    args: [{ documentNr: 'BS2026' }],
-    verb: 'GET',
-    path: `${BCS}/mFGetBulkCustomerStatementList`,
-    query: [
-      ['documentNr', 'BS2026'],
-      ['length', '20'],
-    ],
-    contentType: JSON_,
-  },
-  {
-    method: 'getBulkCustomerStatementByID',
-    args: [{ id: 's-1' }],
-    verb: 'GET',
-    path: `${BCS}/getBulkCustomerStatementByID`,
-    query: [['id', 's-1']],
-    contentType: JSON_,
-  },
-  {
-    method: 'getBCTransactionForSettlement',
-    args: [{ bulkCustomerID: 'c-1' }],
-    verb: 'GET',
-    path: `${BCS}/getBCTransactionForSettlement`,
-    query: [['bulkCustomerID', 'c-1']],
-    contentType: JSON_,
-  },
-  {
-    method: 'getBCTransactionForSettlement',
-    verb: 'GET',
-    path: `${BCS}/getBCTransactionForSettlement`,
-    contentType: JSON_,
-  },
-  {
-    method: 'createBulkCustomerStatement',
-    args: [
+describeEndpoints(
+  'BulkCustomerStatementApi',
+  (c) => new BulkCustomerStatementApi(c),
+  statementCases({
+    base: '/api/MarketingAgency/BulkCustomerStatement',
+    name: 'BulkCustomerStatement',
+    list: [
       {
-        data: BulkCustomerStatementDto.create({
-          accountingDate: march1,
-          increaseAmount: 500,
-          details: [
-            BulkCustomerStatementDetailDto.create({ documentTypeID: 10, documentNr: 'BT001', amount: 500 }),
-          ],
-        }),
+        args: { startDate: march1, endDate: march31, docStatusID: 2, position: 0, length: 50 },
+        query: [...period, ['docStatusID', '2'], ['position', '0'], ['length', '20']],
+      },
+      {
+        args: { documentNr: 'BS2026' },
+        query: [
+          ['documentNr', 'BS2026'],
+          ['length', '20'],
+        ],
       },
     ],
-    verb: 'POST',
-    path: `${BCS}/createBulkCustomerStatement`,
-    body: {
-      increaseAmount: 500,
-      accountingDate: '2026-03-01T00:00:00.000',
-      details: [{ documentTypeID: 10, documentNr: 'BT001', amount: 500 }],
+    byID: [{ args: { id: 's-1' }, query: [['id', 's-1']] }],
+    settlementMethod: 'getBCTransactionForSettlement',
+    settlement: [{ args: { bulkCustomerID: 'c-1' }, query: [['bulkCustomerID', 'c-1']] }, {}],
+    create: {
+      data: BulkCustomerStatementDto.create({
+        accountingDate: march1,
+        increaseAmount: 500,
+        details: [
+          BulkCustomerStatementDetailDto.create({ documentTypeID: 10, documentNr: 'BT001', amount: 500 }),
+        ],
+      }),
+      body: {
+        increaseAmount: 500,
+        accountingDate: '2026-03-01T00:00:00.000',
+        details: [{ documentTypeID: 10, documentNr: 'BT001', amount: 500 }],
+      },
     },
-    contentType: PATCH,
-  },
-  {
-    method: 'updateBulkCustomerStatement',
-    args: [{ data: BulkCustomerStatementDto.create({ id: 's-1' }) }],
-    verb: 'PUT',
-    path: `${BCS}/updateBulkCustomerStatement`,
-    body: { id: 's-1', details: [] },
-    contentType: PATCH,
-  },
-  {
-    method: 'deleteBulkCustomerStatement',
-    args: [{ iD: 's-1' }],
-    verb: 'DELETE',
-    path: `${BCS}/deleteBulkCustomerStatement`,
-    query: [['iD', 's-1']],
-    contentType: JSON_,
-  },
-  {
-    method: 'createBulkCustomerStatementDocOperation',
-    args: [{ statementID: 's-1', docOperationID: 2 }],
-    verb: 'PUT',
-    path: `${BCS}/createBulkCustomerStatementDocOperation`,
-    query: [
-      ['statementID', 's-1'],
-      ['docOperationID', '2'],
+    update: { data: BulkCustomerStatementDto.create({ id: 's-1' }), body: { id: 's-1', details: [] } },
+    delete: [{ args: { iD: 's-1' }, query: [['iD', 's-1']] }],
+    docOperation: [
+      {
+        args: { statementID: 's-1', docOperationID: 2 },
+        query: [
+          ['statementID', 's-1'],
+          ['docOperationID', '2'],
+        ],
+      },
     ],
-    body: '',
-    contentType: JSON_,
-  },
-]);
+  }),
+);
 
 const MA = '/api/MarketingAgency/MarketingAgency';
 describeEndpoints('MarketingAgencyApi', (c) => new MarketingAgencyApi(c), [
@@ -317,89 +273,61 @@ describeEndpoints('MarketingAgencyApi', (c) => new MarketingAgencyApi(c), [
   },
 ]);
 
-const MAS = '/api/MarketingAgency/MarketingAgencyStatement';
-describeEndpoints('MarketingAgencyStatementApi', (c) => new MarketingAgencyStatementApi(c), [
-  {
-    method: 'mFGetMarketingAgencyStatementList',
-    args: [
-      { startDate: march1, endDate: march31, docStatusID: 1, documentNr: 'MS01', position: 20, length: 50 },
+describeEndpoints(
+  'MarketingAgencyStatementApi',
+  (c) => new MarketingAgencyStatementApi(c),
+  statementCases({
+    base: '/api/MarketingAgency/MarketingAgencyStatement',
+    name: 'MarketingAgencyStatement',
+    list: [
+      {
+        args: {
+          startDate: march1,
+          endDate: march31,
+          docStatusID: 1,
+          documentNr: 'MS01',
+          position: 20,
+          length: 50,
+        },
+        query: [
+          ...period,
+          ['docStatusID', '1'],
+          ['documentNr', 'MS01'],
+          ['position', '20'],
+          ['length', '20'],
+        ],
+      },
+      { query: [['length', '20']] },
     ],
-    verb: 'GET',
-    path: `${MAS}/mFGetMarketingAgencyStatementList`,
-    query: [...period, ['docStatusID', '1'], ['documentNr', 'MS01'], ['position', '20'], ['length', '20']],
-    contentType: JSON_,
-  },
-  {
-    method: 'mFGetMarketingAgencyStatementList',
-    verb: 'GET',
-    path: `${MAS}/mFGetMarketingAgencyStatementList`,
-    query: [['length', '20']],
-    contentType: JSON_,
-  },
-  {
-    method: 'getMarketingAgencyStatementByID',
-    args: [{ id: 'm-1' }],
-    verb: 'GET',
-    path: `${MAS}/getMarketingAgencyStatementByID`,
-    query: [['id', 'm-1']],
-    contentType: JSON_,
-  },
-  {
-    method: 'getMATransactionForSettlement',
-    args: [{ marketingAgencyID: 'a-1', financialAccount: 'F01' }],
-    verb: 'GET',
-    path: `${MAS}/getMATransactionForSettlement`,
-    query: [
-      ['marketingAgencyID', 'a-1'],
-      ['financialAccount', 'F01'],
+    byID: [{ args: { id: 'm-1' }, query: [['id', 'm-1']] }],
+    settlementMethod: 'getMATransactionForSettlement',
+    settlement: [
+      {
+        args: { marketingAgencyID: 'a-1', financialAccount: 'F01' },
+        query: [
+          ['marketingAgencyID', 'a-1'],
+          ['financialAccount', 'F01'],
+        ],
+      },
+      { args: { marketingAgencyID: 'a-1' }, query: [['marketingAgencyID', 'a-1']] },
     ],
-    contentType: JSON_,
-  },
-  {
-    method: 'getMATransactionForSettlement',
-    args: [{ marketingAgencyID: 'a-1' }],
-    verb: 'GET',
-    path: `${MAS}/getMATransactionForSettlement`,
-    query: [['marketingAgencyID', 'a-1']],
-    contentType: JSON_,
-  },
-  {
-    method: 'createMarketingAgencyStatement',
-    args: [{ data: MarketingAgencyStatementDto.create({ reduceAmount: 80.5 }) }],
-    verb: 'POST',
-    path: `${MAS}/createMarketingAgencyStatement`,
-    body: { reduceAmount: 80.5, details: [] },
-    contentType: PATCH,
-  },
-  {
-    method: 'updateMarketingAgencyStatement',
-    args: [{ data: MarketingAgencyStatementDto.create({ id: 'm-1' }) }],
-    verb: 'PUT',
-    path: `${MAS}/updateMarketingAgencyStatement`,
-    body: { id: 'm-1', details: [] },
-    contentType: PATCH,
-  },
-  {
-    method: 'deleteMarketingAgencyStatement',
-    args: [{ iD: 'm-1' }],
-    verb: 'DELETE',
-    path: `${MAS}/deleteMarketingAgencyStatement`,
-    query: [['iD', 'm-1']],
-    contentType: JSON_,
-  },
-  {
-    method: 'createMarketingAgencyStatementDocOperation',
-    args: [{ statementID: 'm-1', docOperationID: 6 }],
-    verb: 'PUT',
-    path: `${MAS}/createMarketingAgencyStatementDocOperation`,
-    query: [
-      ['statementID', 'm-1'],
-      ['docOperationID', '6'],
+    create: {
+      data: MarketingAgencyStatementDto.create({ reduceAmount: 80.5 }),
+      body: { reduceAmount: 80.5, details: [] },
+    },
+    update: { data: MarketingAgencyStatementDto.create({ id: 'm-1' }), body: { id: 'm-1', details: [] } },
+    delete: [{ args: { iD: 'm-1' }, query: [['iD', 'm-1']] }],
+    docOperation: [
+      {
+        args: { statementID: 'm-1', docOperationID: 6 },
+        query: [
+          ['statementID', 'm-1'],
+          ['docOperationID', '6'],
+        ],
+      },
     ],
-    body: '',
-    contentType: JSON_,
-  },
-]);
+  }),
+);
 
 const FW = '/api/SystemBasic/Forwarder';
 describeEndpoints('ForwarderApi', (c) => new ForwarderApi(c), [

@@ -6,6 +6,7 @@ import { VendorApi } from '../system-basic/vendor-api';
 import { VendorStatementDetailDto, VendorStatementDto } from '../system-basic/vendor-statement';
 import { VendorStatementApi } from '../system-basic/vendor-statement-api';
 import { describeEndpoints, type EndpointCase } from '../testing/endpoint-table';
+import { statementCases } from '../testing/statement-cases';
 import { PurchaseReceiptNoteDto, PurchaseReceiptNotePackageDto } from './purchase-receipt-note';
 import { PurchaseReceiptNoteApi } from './purchase-receipt-note-api';
 import { PurchaseReturnNoteDto } from './purchase-return-note';
@@ -266,93 +267,53 @@ describeEndpoints('VendorApi', (c) => new VendorApi(c), [
   },
 ]);
 
-const VS = '/api/SystemBasic/VendorStatement';
-describeEndpoints('VendorStatementApi', (c) => new VendorStatementApi(c), [
-  {
-    method: 'mFGetVendorStatementList',
-    args: [{ startDate: march1, endDate: march31, docStatusID: 4, position: 0, length: 50 }],
-    verb: 'GET',
-    path: `${VS}/mFGetVendorStatementList`,
-    query: [...period, ['docStatusID', '4'], ['position', '0'], ['length', '20']],
-    contentType: JSON_,
-  },
-  {
-    method: 'mFGetVendorStatementList',
-    verb: 'GET',
-    path: `${VS}/mFGetVendorStatementList`,
-    query: [['length', '20']],
-    contentType: JSON_,
-  },
-  {
-    method: 'getVendorStatementByID',
-    args: [{ id: 'vs-1' }],
-    verb: 'GET',
-    path: `${VS}/getVendorStatementByID`,
-    query: [['id', 'vs-1']],
-    contentType: JSON_,
-  },
-  {
-    method: 'getVendorTrannsactionForSettlement',
-    args: [{ vendorID: 'v-1', financialAccount: 'F01' }],
-    verb: 'GET',
-    path: `${VS}/getVendorTrannsactionForSettlement`,
-    query: [
-      ['vendorID', 'v-1'],
-      ['financialAccount', 'F01'],
-    ],
-    contentType: JSON_,
-  },
-  {
-    method: 'getVendorTrannsactionForSettlement',
-    args: [{ vendorID: 'v-1' }],
-    verb: 'GET',
-    path: `${VS}/getVendorTrannsactionForSettlement`,
-    query: [['vendorID', 'v-1']],
-    contentType: JSON_,
-  },
-  {
-    method: 'createVendorStatement',
-    args: [
+describeEndpoints(
+  'VendorStatementApi',
+  (c) => new VendorStatementApi(c),
+  statementCases({
+    base: '/api/SystemBasic/VendorStatement',
+    name: 'VendorStatement',
+    list: [
       {
-        data: VendorStatementDto.create({
-          reduceAmount: 1200,
-          details: [
-            VendorStatementDetailDto.create({ documentTypeID: 12, documentRecordID: 'n-1', amount: 1200 }),
-          ],
-        }),
+        args: { startDate: march1, endDate: march31, docStatusID: 4, position: 0, length: 50 },
+        query: [...period, ['docStatusID', '4'], ['position', '0'], ['length', '20']],
+      },
+      { query: [['length', '20']] },
+    ],
+    byID: [{ args: { id: 'vs-1' }, query: [['id', 'vs-1']] }],
+    settlementMethod: 'getVendorTrannsactionForSettlement',
+    settlement: [
+      {
+        args: { vendorID: 'v-1', financialAccount: 'F01' },
+        query: [
+          ['vendorID', 'v-1'],
+          ['financialAccount', 'F01'],
+        ],
+      },
+      { args: { vendorID: 'v-1' }, query: [['vendorID', 'v-1']] },
+    ],
+    create: {
+      data: VendorStatementDto.create({
+        reduceAmount: 1200,
+        details: [
+          VendorStatementDetailDto.create({ documentTypeID: 12, documentRecordID: 'n-1', amount: 1200 }),
+        ],
+      }),
+      body: { reduceAmount: 1200, details: [{ documentTypeID: 12, documentRecordID: 'n-1', amount: 1200 }] },
+    },
+    update: {
+      data: VendorStatementDto.create({ id: 'vs-1', financialAccount: 'F01' }),
+      body: { id: 'vs-1', financialAccount: 'F01', details: [] },
+    },
+    delete: [{ args: { iD: 'vs-1' }, query: [['iD', 'vs-1']] }],
+    docOperation: [
+      {
+        args: { vendorStatementID: 'vs-1', docOperationID: 2 },
+        query: [
+          ['vendorStatementID', 'vs-1'],
+          ['docOperationID', '2'],
+        ],
       },
     ],
-    verb: 'POST',
-    path: `${VS}/createVendorStatement`,
-    body: { reduceAmount: 1200, details: [{ documentTypeID: 12, documentRecordID: 'n-1', amount: 1200 }] },
-    contentType: PATCH,
-  },
-  {
-    method: 'updateVendorStatement',
-    args: [{ data: VendorStatementDto.create({ id: 'vs-1', financialAccount: 'F01' }) }],
-    verb: 'PUT',
-    path: `${VS}/updateVendorStatement`,
-    body: { id: 'vs-1', financialAccount: 'F01', details: [] },
-    contentType: PATCH,
-  },
-  {
-    method: 'deleteVendorStatement',
-    args: [{ iD: 'vs-1' }],
-    verb: 'DELETE',
-    path: `${VS}/deleteVendorStatement`,
-    query: [['iD', 'vs-1']],
-    contentType: JSON_,
-  },
-  {
-    method: 'createVendorStatementDocOperation',
-    args: [{ vendorStatementID: 'vs-1', docOperationID: 2 }],
-    verb: 'PUT',
-    path: `${VS}/createVendorStatementDocOperation`,
-    query: [
-      ['vendorStatementID', 'vs-1'],
-      ['docOperationID', '2'],
-    ],
-    body: '',
-    contentType: JSON_,
-  },
-]);
+  }),
+);
