@@ -10,7 +10,7 @@ import { MFGetOutletParamsDto, OutletDto, OutletShoppingMallActivityDto } from '
 import { OutletApi } from '../marketing-agency/outlet-api';
 import { GetMFMemberSelfConsumeSituationDto } from '../statistic/member-statistic';
 import { MemberStatisticApi } from '../statistic/member-statistic-api';
-import { describeEndpoints } from '../testing/endpoint-table';
+import { describeEndpoints, getRow } from '../testing/endpoint-table';
 import { OutletPromotionNoteApi } from './outlet-promotion-note-api';
 import { OutletTransactionNoteDto } from './outlet-transaction-note';
 import { OutletTransactionNoteApi } from './outlet-transaction-note-api';
@@ -46,23 +46,9 @@ describeEndpoints('OutletApi', (c) => new OutletApi(c), [
     body: '',
     contentType: BODY_CT,
   },
-  {
-    method: 'getOutletByID',
-    args: [{ id: 'o-1' }],
-    verb: 'GET',
-    path: `${O}/getOutletByID`,
-    query: [['id', 'o-1']],
-    contentType: JSON_CT,
-  },
-  { method: 'getOutletByID', args: [], verb: 'GET', path: `${O}/getOutletByID`, contentType: JSON_CT },
-  {
-    method: 'getOutletForTransaction',
-    args: [{ type: 2 }],
-    verb: 'GET',
-    path: `${O}/getOutletForTransaction`,
-    query: [['type', '2']],
-    contentType: JSON_CT,
-  },
+  getRow(O, 'getOutletByID', { id: 'o-1' }, [['id', 'o-1']]),
+  getRow(O, 'getOutletByID'),
+  getRow(O, 'getOutletForTransaction', { type: 2 }, [['type', '2']]),
   {
     method: 'createOutlet',
     args: [{ data: OutletDto.fromJson({ name: '杭州店' }) }],
@@ -158,14 +144,7 @@ describeEndpoints('OutletTransactionNoteApi', (c) => new OutletTransactionNoteAp
     path: `${N}/getOutletTransactionNoteList/0/20`,
     contentType: JSON_CT,
   },
-  {
-    method: 'getOutletTransactionNoteByID',
-    args: [{ iD: 'n-1' }],
-    verb: 'GET',
-    path: `${N}/getOutletTransactionNoteByID`,
-    query: [['iD', 'n-1']],
-    contentType: JSON_CT,
-  },
+  getRow(N, 'getOutletTransactionNoteByID', { iD: 'n-1' }, [['iD', 'n-1']]),
   {
     method: 'createOutletTransactionNote',
     args: [{ data: OutletTransactionNoteDto.create({ totalQty: 2 }), isAccounting: false }],
@@ -298,30 +277,9 @@ describeEndpoints('MemberApi', (c) => new MemberApi(c), [
     ],
     contentType: JSON_CT,
   },
-  {
-    method: 'getMemberByID',
-    args: [{ iD: 'm-1' }],
-    verb: 'GET',
-    path: `${M}/getMemberByID`,
-    query: [['iD', 'm-1']],
-    contentType: JSON_CT,
-  },
-  {
-    method: 'getMemberByIDForTransaction',
-    args: [{ iD: 'm-1' }],
-    verb: 'GET',
-    path: `${M}/getMemberByIDForTransaction`,
-    query: [['iD', 'm-1']],
-    contentType: JSON_CT,
-  },
-  {
-    method: 'getCheckPhoneNrForMember',
-    args: [{ phoneNr: '13800138000' }],
-    verb: 'GET',
-    path: `${M}/getCheckPhoneNrForMember`,
-    query: [['phoneNr', '13800138000']],
-    contentType: JSON_CT,
-  },
+  getRow(M, 'getMemberByID', { iD: 'm-1' }, [['iD', 'm-1']]),
+  getRow(M, 'getMemberByIDForTransaction', { iD: 'm-1' }, [['iD', 'm-1']]),
+  getRow(M, 'getCheckPhoneNrForMember', { phoneNr: '13800138000' }, [['phoneNr', '13800138000']]),
   {
     method: 'createMember',
     args: [{ data: MemberDto.create({ name: '张三' }) }],
@@ -347,12 +305,7 @@ describeEndpoints('MemberApi', (c) => new MemberApi(c), [
     body: '',
     contentType: BODY_CT,
   },
-  {
-    method: 'getMemberExtensionProperty',
-    verb: 'GET',
-    path: `${M}/getMemberExtensionProperty`,
-    contentType: JSON_CT,
-  },
+  getRow(M, 'getMemberExtensionProperty'),
   {
     method: 'updateMemberExtensionProperty',
     args: [
@@ -380,28 +333,10 @@ describeEndpoints('MemberApi', (c) => new MemberApi(c), [
 
 const L = '/api/MarketingAgency/MemberLevel';
 describeEndpoints('MemberLevelApi', (c) => new MemberLevelApi(c), [
-  { method: 'getMemberLevel', verb: 'GET', path: `${L}/getMemberLevel`, contentType: JSON_CT },
-  {
-    method: 'getMemberLevelByID',
-    args: [{ iD: 'l-1' }],
-    verb: 'GET',
-    path: `${L}/getMemberLevelByID`,
-    query: [['iD', 'l-1']],
-    contentType: JSON_CT,
-  },
-  {
-    method: 'getMemberLevelByID',
-    args: [{ iD: null }],
-    verb: 'GET',
-    path: `${L}/getMemberLevelByID`,
-    contentType: JSON_CT,
-  },
-  {
-    method: 'getMemberLevelForMember',
-    verb: 'GET',
-    path: `${L}/getMemberLevelForMember`,
-    contentType: JSON_CT,
-  },
+  getRow(L, 'getMemberLevel'),
+  getRow(L, 'getMemberLevelByID', { iD: 'l-1' }, [['iD', 'l-1']]),
+  getRow(L, 'getMemberLevelByID', { iD: null }),
+  getRow(L, 'getMemberLevelForMember'),
   {
     method: 'createMemberLevel',
     args: [{ data: MemberLevelDto.create({ level: 1, name: '普通会员' }) }],
@@ -430,21 +365,8 @@ describeEndpoints('MemberStatisticApi', (c) => new MemberStatisticApi(c), [
     body: { memberID: 'm-1', outletIDs: [], sortType: 1 },
     contentType: BODY_CT,
   },
-  {
-    method: 'mFGetMemberSelfPointSituation',
-    args: [{ memberID: 'm-1' }],
-    verb: 'GET',
-    path: `${S}/mFGetMemberSelfPointSituation`,
-    query: [['memberID', 'm-1']],
-    contentType: JSON_CT,
-  },
-  {
-    method: 'mFGetMemberSelfPointSituation',
-    args: [{}],
-    verb: 'GET',
-    path: `${S}/mFGetMemberSelfPointSituation`,
-    contentType: JSON_CT,
-  },
+  getRow(S, 'mFGetMemberSelfPointSituation', { memberID: 'm-1' }, [['memberID', 'm-1']]),
+  getRow(S, 'mFGetMemberSelfPointSituation', {}),
 ]);
 
 describe('the answers of the retail endpoints', () => {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../core';
 import { startRecordingServer } from '../testing/recording-server';
-import { describeEndpoints } from '../testing/endpoint-table';
+import { describeEndpoints, getRow } from '../testing/endpoint-table';
 import { BrandApi } from './brand-api';
 import { BrandDto, MFGetBrandForModelFilterParamsDto } from './brand';
 import { ColorApi } from './color-api';
@@ -43,14 +43,10 @@ const contextQuery: [string, string][] = [
 ];
 
 describeEndpoints('ModelApi: document rows', (c) => new ModelApi(c), [
-  {
-    method: 'getModelByIDForTransaction',
-    args: [{ modelID: 'm-1', ...fullContext }],
-    verb: 'GET',
-    path: `${M}/getModelByIDForTransaction`,
-    query: [['modelID', 'm-1'], ...contextQuery],
-    contentType: JSON_CT,
-  },
+  getRow(M, 'getModelByIDForTransaction', { modelID: 'm-1', ...fullContext }, [
+    ['modelID', 'm-1'],
+    ...contextQuery,
+  ]),
   {
     // A purchase receipt: type 2, its receiving outlet on both ends, no superior or sales type.
     method: 'getModelByIDForTransaction',
@@ -202,14 +198,7 @@ describeEndpoints('ModelApi: maintenance and query rows', (c) => new ModelApi(c)
     body: { sortType: 5 },
     contentType: PATCH_CT,
   },
-  {
-    method: 'mFGetModelByID',
-    args: [{ id: 'm-1' }],
-    verb: 'GET',
-    path: `${M}/mFGetModelByID`,
-    query: [['id', 'm-1']],
-    contentType: JSON_CT,
-  },
+  getRow(M, 'mFGetModelByID', { id: 'm-1' }, [['id', 'm-1']]),
   {
     method: 'mFCreateModel',
     args: [{ data: MFModelDto.create({ id: 'm-new', code: 'A001', isEffective: true }) }],
@@ -268,20 +257,8 @@ describeEndpoints('ModelApi: maintenance and query rows', (c) => new ModelApi(c)
     query: [['modelID', 'm-1']],
     contentType: 'multipart/form-data',
   },
-  {
-    method: 'getModelCategoryFamily',
-    verb: 'GET',
-    path: `${M}/getModelCategoryFamily`,
-    contentType: JSON_CT,
-  },
-  {
-    method: 'getModelForSuperiorNSelf',
-    args: [{ outletID: 'o-1' }],
-    verb: 'GET',
-    path: `${M}/getModelForSuperiorNSelf`,
-    query: [['outletID', 'o-1']],
-    contentType: JSON_CT,
-  },
+  getRow(M, 'getModelCategoryFamily'),
+  getRow(M, 'getModelForSuperiorNSelf', { outletID: 'o-1' }, [['outletID', 'o-1']]),
   {
     method: 'batchCreateModelAssignment',
     args: [
@@ -311,26 +288,12 @@ describeEndpoints('ModelApi: maintenance and query rows', (c) => new ModelApi(c)
     body: [],
     contentType: PATCH_CT,
   },
-  {
-    method: 'getModelForStocktaking',
-    args: [{ outletID: 'o-1' }],
-    verb: 'GET',
-    path: `${M}/getModelForStocktaking`,
-    query: [['outletID', 'o-1']],
-    contentType: JSON_CT,
-  },
-  {
-    method: 'mFGetModelForStatistic',
-    args: [{ conditionStr: 'A0', position: 0, length: 20 }],
-    verb: 'GET',
-    path: `${M}/mFGetModelForStatistic`,
-    query: [
-      ['conditionStr', 'A0'],
-      ['position', '0'],
-      ['length', '20'],
-    ],
-    contentType: JSON_CT,
-  },
+  getRow(M, 'getModelForStocktaking', { outletID: 'o-1' }, [['outletID', 'o-1']]),
+  getRow(M, 'mFGetModelForStatistic', { conditionStr: 'A0', position: 0, length: 20 }, [
+    ['conditionStr', 'A0'],
+    ['position', '0'],
+    ['length', '20'],
+  ]),
   {
     // Without a search text: only the paging.
     method: 'mFGetModelForStatistic',
@@ -373,41 +336,20 @@ describeEndpoints('BrandApi', (c) => new BrandApi(c), [
     body: { id: 'b-1', code: 'B01', name: '简约', createDate: '2024-03-02T10:00:00.000Z', hasBrandRef: true },
     contentType: PATCH_CT,
   },
-  {
-    method: 'getBrandByID',
-    args: [{ id: 'b-1' }],
-    verb: 'GET',
-    path: `${B}/getBrandByID`,
-    query: [['id', 'b-1']],
-    contentType: JSON_CT,
-  },
-  { method: 'getBrandByID', verb: 'GET', path: `${B}/getBrandByID`, contentType: JSON_CT },
-  {
-    method: 'mFGetBrand',
-    args: [{ isEffective: true, position: 0, length: 20 }],
-    verb: 'GET',
-    path: `${B}/mFGetBrand`,
-    query: [
-      ['isEffective', 'true'],
-      ['position', '0'],
-      ['length', '20'],
-    ],
-    contentType: JSON_CT,
-  },
-  {
-    method: 'mFGetBrand',
-    args: [{ id: 'b-1', isEffective: false, position: 0, length: 1 }],
-    verb: 'GET',
-    path: `${B}/mFGetBrand`,
-    query: [
-      ['id', 'b-1'],
-      ['isEffective', 'false'],
-      ['position', '0'],
-      ['length', '1'],
-    ],
-    contentType: JSON_CT,
-  },
-  { method: 'getBrandForModel', verb: 'GET', path: `${B}/getBrandForModel`, contentType: JSON_CT },
+  getRow(B, 'getBrandByID', { id: 'b-1' }, [['id', 'b-1']]),
+  getRow(B, 'getBrandByID'),
+  getRow(B, 'mFGetBrand', { isEffective: true, position: 0, length: 20 }, [
+    ['isEffective', 'true'],
+    ['position', '0'],
+    ['length', '20'],
+  ]),
+  getRow(B, 'mFGetBrand', { id: 'b-1', isEffective: false, position: 0, length: 1 }, [
+    ['id', 'b-1'],
+    ['isEffective', 'false'],
+    ['position', '0'],
+    ['length', '1'],
+  ]),
+  getRow(B, 'getBrandForModel'),
   {
     method: 'mFGetBrandForModelFilter',
     args: [
@@ -446,22 +388,8 @@ describeEndpoints('ColorApi', (c) => new ColorApi(c), [
     body: { id: 'c-1', series: {}, code: '01', name: '黑色', unavailableWithModel: false },
     contentType: PATCH_CT,
   },
-  {
-    method: 'getColorByID',
-    args: [{ id: 'c-1' }],
-    verb: 'GET',
-    path: `${C}/getColorByID`,
-    query: [['id', 'c-1']],
-    contentType: JSON_CT,
-  },
-  {
-    method: 'getColorForAll',
-    args: [{ isEffective: true }],
-    verb: 'GET',
-    path: `${C}/getColorForAll`,
-    query: [['isEffective', 'true']],
-    contentType: JSON_CT,
-  },
+  getRow(C, 'getColorByID', { id: 'c-1' }, [['id', 'c-1']]),
+  getRow(C, 'getColorForAll', { isEffective: true }, [['isEffective', 'true']]),
   {
     method: 'mFGetColor',
     args: [{ getParams: MFGetColorParamsDto.create({ isEffective: false }), position: 0, length: 20 }],
@@ -478,39 +406,18 @@ describeEndpoints('ColorApi', (c) => new ColorApi(c), [
 
 const S = '/api/ProductCatalogs/Size';
 describeEndpoints('SizeApi', (c) => new SizeApi(c), [
-  {
-    method: 'mFGetSizeGroup',
-    args: [{ isEffective: false, position: 40, length: 20 }],
-    verb: 'GET',
-    path: `${S}/mFGetSizeGroup`,
-    query: [
-      ['isEffective', 'false'],
-      ['position', '40'],
-      ['length', '20'],
-    ],
-    contentType: JSON_CT,
-  },
-  {
-    method: 'mFGetSizeGroup',
-    args: [{ id: 'sg-1', isEffective: true, position: 0, length: 1 }],
-    verb: 'GET',
-    path: `${S}/mFGetSizeGroup`,
-    query: [
-      ['id', 'sg-1'],
-      ['isEffective', 'true'],
-      ['position', '0'],
-      ['length', '1'],
-    ],
-    contentType: JSON_CT,
-  },
-  {
-    method: 'getSizeGroupByID',
-    args: [{ id: 'sg-1' }],
-    verb: 'GET',
-    path: `${S}/getSizeGroupByID`,
-    query: [['id', 'sg-1']],
-    contentType: JSON_CT,
-  },
+  getRow(S, 'mFGetSizeGroup', { isEffective: false, position: 40, length: 20 }, [
+    ['isEffective', 'false'],
+    ['position', '40'],
+    ['length', '20'],
+  ]),
+  getRow(S, 'mFGetSizeGroup', { id: 'sg-1', isEffective: true, position: 0, length: 1 }, [
+    ['id', 'sg-1'],
+    ['isEffective', 'true'],
+    ['position', '0'],
+    ['length', '1'],
+  ]),
+  getRow(S, 'getSizeGroupByID', { id: 'sg-1' }, [['id', 'sg-1']]),
   {
     method: 'createSizeGroupForItem',
     args: [{ data: SizeGroupModel.create({ name: '上衣尺码' }) }],
@@ -527,14 +434,7 @@ describeEndpoints('SizeApi', (c) => new SizeApi(c), [
     body: { id: 'sg-1', name: '上衣尺码', level: 1, isEffective: true },
     contentType: PATCH_CT,
   },
-  {
-    method: 'getSizeByGroupID',
-    args: [{ sizeGroupID: 'sg-1' }],
-    verb: 'GET',
-    path: `${S}/getSizeByGroupID`,
-    query: [['sizeGroupID', 'sg-1']],
-    contentType: JSON_CT,
-  },
+  getRow(S, 'getSizeByGroupID', { sizeGroupID: 'sg-1' }, [['sizeGroupID', 'sg-1']]),
   {
     method: 'updateSize',
     args: [
@@ -558,13 +458,8 @@ describeEndpoints('SizeApi', (c) => new SizeApi(c), [
     body: [],
     contentType: PATCH_CT,
   },
-  { method: 'getSizeForModel', verb: 'GET', path: `${S}/getSizeForModel`, contentType: JSON_CT },
-  {
-    method: 'getSizeGroupForBuildIn',
-    verb: 'GET',
-    path: `${S}/getSizeGroupForBuildIn`,
-    contentType: JSON_CT,
-  },
+  getRow(S, 'getSizeForModel'),
+  getRow(S, 'getSizeGroupForBuildIn'),
   {
     method: 'createSizeGroupForBuildIn',
     args: [
@@ -587,7 +482,7 @@ describeEndpoints('SizeApi', (c) => new SizeApi(c), [
 
 const A = '/api/ProductCatalogs/ModelAuxiliaryInfo';
 describeEndpoints('ModelAuxiliaryInfoApi', (c) => new ModelAuxiliaryInfoApi(c), [
-  { method: 'getModelAuxiliaryInfo', verb: 'GET', path: `${A}/getModelAuxiliaryInfo`, contentType: JSON_CT },
+  getRow(A, 'getModelAuxiliaryInfo'),
   {
     method: 'updateModelAuxiliaryInfoValue',
     args: [
@@ -618,32 +513,12 @@ describeEndpoints('ModelAuxiliaryInfoApi', (c) => new ModelAuxiliaryInfoApi(c), 
     body: [],
     contentType: PATCH_CT,
   },
-  {
-    method: 'getModelAuxiliaryInfoMTRForModelFilter',
-    verb: 'GET',
-    path: `${A}/getModelAuxiliaryInfoMTRForModelFilter`,
-    contentType: JSON_CT,
-  },
-  {
-    method: 'mFGetModelAuxiliaryInfoMTRForStatistic',
-    verb: 'GET',
-    path: `${A}/mFGetModelAuxiliaryInfoMTRForStatistic`,
-    contentType: JSON_CT,
-  },
-  {
-    method: 'getModelAuxiliaryInfoValueForFinancialAccount',
-    args: [{ isIncludeSuperior: true }],
-    verb: 'GET',
-    path: `${A}/getModelAuxiliaryInfoValueForFinancialAccount`,
-    query: [['isIncludeSuperior', 'true']],
-    contentType: JSON_CT,
-  },
-  {
-    method: 'getModelAuxiliaryInfoValueForFinancialAccount',
-    verb: 'GET',
-    path: `${A}/getModelAuxiliaryInfoValueForFinancialAccount`,
-    contentType: JSON_CT,
-  },
+  getRow(A, 'getModelAuxiliaryInfoMTRForModelFilter'),
+  getRow(A, 'mFGetModelAuxiliaryInfoMTRForStatistic'),
+  getRow(A, 'getModelAuxiliaryInfoValueForFinancialAccount', { isIncludeSuperior: true }, [
+    ['isIncludeSuperior', 'true'],
+  ]),
+  getRow(A, 'getModelAuxiliaryInfoValueForFinancialAccount'),
 ]);
 
 describe('the default financial account', () => {

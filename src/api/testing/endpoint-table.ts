@@ -58,3 +58,23 @@ export function describeEndpoints(
     });
   });
 }
+
+/**
+ * A GET row on `${base}/${method}` answered in plain JSON: the options object the method is called
+ * with (none: no arguments) and the query pairs that must arrive, in order (none: no query).
+ */
+export function getRow(
+  base: string,
+  method: string,
+  options?: object,
+  query?: [string, string][],
+): EndpointCase {
+  return {
+    method,
+    ...(options ? { args: [options] } : {}),
+    verb: 'GET',
+    path: `${base}/${method}`,
+    ...(query ? { query } : {}),
+    contentType: 'application/json',
+  };
+}
