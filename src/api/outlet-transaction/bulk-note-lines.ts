@@ -2,6 +2,7 @@
 // colour and size lines and their settlement have the same keys in the same order, so each pair
 // writes the same JSON for the same values.
 import { f, type RecordClass } from '../core';
+import { draftApprovalFields } from '../marketing-agency/document-fields';
 
 /** A model line: the model and its size group, then its colour lines (the same keys in every goods document). */
 export const modelLineFields = <C>(colors: () => RecordClass<C>) => ({
@@ -76,16 +77,7 @@ export const bulkSettlementFields = () => ({
 
 /** The head's audit block from the creation to the printing count, as both notes carry it. */
 export const bulkNoteAuditFields = () => ({
-  createDate: f.date(),
-  creatorID: f.text(),
-  creatorName: f.text(),
-  docStatusID: f.int(),
-  docStatusCode: f.text(),
-  docStatusName: f.text(),
-  draftTime: f.date(),
-  draftOperatorName: f.text(),
-  approveTime: f.date(),
-  approveOperatorName: f.text(),
+  ...draftApprovalFields(),
   reapproveTime: f.date(),
   reapproveOperatorName: f.text(),
   confirmTime: f.date(),

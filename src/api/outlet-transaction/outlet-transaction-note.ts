@@ -2,7 +2,7 @@
 // fields, references, sales clerk and settlement, and the tree of packages, model lines, colour
 // entries, SKU lines and the clerks credited with each line.
 import { defineRecord, f, type RecordType } from '../core';
-import { reversalFields } from '../marketing-agency/document-fields';
+import { draftApprovalFields, reversalFields } from '../marketing-agency/document-fields';
 import { MemberForOperationDto } from '../marketing-agency/member';
 import { OutletSalesModeForOperationDto } from '../marketing-agency/outlet';
 import { OutletForQuoteDto } from '../marketing-agency/outlet-for-quote';
@@ -161,16 +161,7 @@ export const OutletTransactionNoteDto = defineRecord(
     accountingDate: f.date(),
     remark: f.text(),
     member: f.record(() => MemberForOperationDto),
-    createDate: f.date(),
-    creatorID: f.text(),
-    creatorName: f.text(),
-    docStatusID: f.int(),
-    docStatusCode: f.text(),
-    docStatusName: f.text(),
-    draftTime: f.date(),
-    draftOperatorName: f.text(),
-    approveTime: f.date(),
-    approveOperatorName: f.text(),
+    ...draftApprovalFields(),
     reapproveTime: f.date(),
     reapproveOperatorName: f.text(),
     accountingTime: f.date(),

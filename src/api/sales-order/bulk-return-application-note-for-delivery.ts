@@ -1,6 +1,7 @@
 // Return applications as the delivering side reads them: the open applications and one
 // application with its lines. Only read, never sent.
 import { defineRecord, f, type RecordType } from '../core';
+import { draftApprovalFields } from '../marketing-agency/document-fields';
 import { OutletForQuoteDto } from '../marketing-agency/outlet-for-quote';
 import { EmployeeForOperationDto } from '../system-basic/employee';
 import { ReturnReasonForTransactionDto } from '../system-basic/return-reason';
@@ -98,16 +99,7 @@ export const BulkReturnApplicationNoteListForDeliveryDto = defineRecord(
     applicantCode: f.text(),
     applicantName: f.text(),
     remark: f.text(),
-    createDate: f.date(),
-    creatorID: f.text(),
-    creatorName: f.text(),
-    docStatusID: f.int(),
-    docStatusCode: f.text(),
-    docStatusName: f.text(),
-    draftTime: f.date(),
-    draftOperatorName: f.text(),
-    approveTime: f.date(),
-    approveOperatorName: f.text(),
+    ...draftApprovalFields(),
     confirmTime: f.date(),
     confirmOperatorName: f.text(),
     totalQty: f.double(),

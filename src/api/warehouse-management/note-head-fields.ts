@@ -1,29 +1,13 @@
 // Field groups of the document heads and list rows of the warehouse documents, in their wire
 // order: creation and status, drafting and approval, the reversal entries.
 import { f } from '../core';
+import { draftApprovalFields, reversalFields } from '../marketing-agency/document-fields';
 
 /** Creation, status, drafting and approval: the start of every head's and row's audit block. */
-export const creationAndApproval = () => ({
-  createDate: f.date(),
-  creatorID: f.text(),
-  creatorName: f.text(),
-  docStatusID: f.int(),
-  docStatusCode: f.text(),
-  docStatusName: f.text(),
-  draftTime: f.date(),
-  draftOperatorName: f.text(),
-  approveTime: f.date(),
-  approveOperatorName: f.text(),
-});
+export const creationAndApproval = draftApprovalFields;
 
 /** The reversal of a posted document. */
-export const hedgeFields = () => ({
-  hedgeRefID: f.text(),
-  hedgeDocumentNr: f.text(),
-  hedgeReason: f.text(),
-  hedgeTime: f.date(),
-  hedgeOperatorName: f.text(),
-});
+export const hedgeFields = reversalFields;
 
 /** The whole audit block of a goods note head: approval, its withdrawal, posting, prints, reversal. */
 export const noteHeadAudit = () => ({
