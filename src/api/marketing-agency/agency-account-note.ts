@@ -3,7 +3,7 @@
 // ("客户余额冻结解冻单").
 import { defineRecord, f, type RecordType } from '../core';
 import { SettlementModeForOperationDto } from '../system-basic/settlement-mode';
-import { documentAuditFields, reversalFields, settledDocumentFields } from './document-fields';
+import { postedDocumentAuditFields, settledDocumentFields } from './document-fields';
 import { MarketingAgencyForOperationDto } from './marketing-agency-for-operation';
 import { BalanceTypeForOperationDto } from './marketing-agency-statement';
 import { OutletForQuoteDto } from './outlet-for-quote';
@@ -48,9 +48,7 @@ export const MADepositReceiptNoteDto = defineRecord('MADepositReceiptNoteDto', {
   financialAccount: f.text(),
   summary: f.text(),
   accountingDate: f.date(),
-  ...documentAuditFields(),
-  printingTimes: f.int(),
-  ...reversalFields(),
+  ...postedDocumentAuditFields(),
   details: f.records(() => MADepositReceiptNoteDetailDto),
 });
 export type MADepositReceiptNoteDto = RecordType<typeof MADepositReceiptNoteDto>;
@@ -75,8 +73,6 @@ export const MABalanceFreezingNoteDto = defineRecord('MABalanceFreezingNoteDto',
   financialAccount: f.text(),
   summary: f.text(),
   accountingDate: f.date(),
-  ...documentAuditFields(),
-  printingTimes: f.int(),
-  ...reversalFields(),
+  ...postedDocumentAuditFields(),
 });
 export type MABalanceFreezingNoteDto = RecordType<typeof MABalanceFreezingNoteDto>;

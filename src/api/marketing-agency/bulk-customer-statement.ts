@@ -7,6 +7,7 @@ import { SettlementModeForOperationDto } from '../system-basic/settlement-mode';
 import { BulkCustomerForOperationDto } from './bulk-customer-for-operation';
 import {
   documentAuditFields,
+  postedDocumentAuditFields,
   reversalFields,
   settledDocumentFields,
   settledDocumentRowFields,
@@ -63,9 +64,7 @@ export const BulkCustomerStatementDto = defineRecord(
     employee: f.record(() => EmployeeForOperationDto),
     accountingDate: f.date(),
     remark: f.text(),
-    ...documentAuditFields(),
-    printingTimes: f.int(),
-    ...reversalFields(),
+    ...postedDocumentAuditFields(),
     canHedge: f.bool(),
     canVoid: f.bool(),
     details: f.records(() => BulkCustomerStatementDetailDto),

@@ -47,3 +47,18 @@ export const settledDocumentRowFields = () => ({
   ...settledDocumentFields(),
   lineNr: f.int(),
 });
+
+/** The audit trail of a document head: to posting, the print count, then the reversal. */
+export const postedDocumentAuditFields = () => ({
+  ...documentAuditFields(),
+  printingTimes: f.int(),
+  ...reversalFields(),
+});
+
+/** The audit trail of a list row: to posting, whether it may be reversed or voided, then the reversal. */
+export const postedRowAuditFields = () => ({
+  ...documentAuditFields(),
+  canHedge: f.bool(),
+  canVoid: f.bool(),
+  ...reversalFields(),
+});

@@ -4,13 +4,13 @@
 import { defineRecord, f, type RecordType } from '../core';
 import { IncomeExpenditureTypeForOperationDto } from '../system-basics/income-expenditure-type';
 import { SettlementModeForOperationDto } from '../system-basic/settlement-mode';
-import { documentAuditFields, reversalFields } from './document-fields';
+import { postedDocumentAuditFields, postedRowAuditFields } from './document-fields';
 import { OutletForQuoteDto } from './outlet-for-quote';
 
 const ids = { id: f.text(), documentNr: f.text(), documentNr2: f.text() };
 
-const noteAudit = { ...documentAuditFields(), printingTimes: f.int(), ...reversalFields() };
-const rowAudit = { ...documentAuditFields(), canHedge: f.bool(), canVoid: f.bool(), ...reversalFields() };
+const noteAudit = postedDocumentAuditFields();
+const rowAudit = postedRowAuditFields();
 
 const noteTypeAndMode = {
   incomeExpenditureType: f.record(() => IncomeExpenditureTypeForOperationDto),

@@ -6,8 +6,8 @@ import { EmployeeForOperationDto } from '../system-basic/employee';
 import { SettlementModeForOperationDto } from '../system-basic/settlement-mode';
 import { MAReceivableSettlementTypeForOperationDto } from '../system-basics/finance-type';
 import {
-  documentAuditFields,
-  reversalFields,
+  postedDocumentAuditFields,
+  postedRowAuditFields,
   settledDocumentFields,
   settledDocumentRowFields,
 } from './document-fields';
@@ -53,9 +53,7 @@ export const MarketingAgencyStatementDto = defineRecord(
     employee: f.record(() => EmployeeForOperationDto),
     accountingDate: f.date(),
     remark: f.text(),
-    ...documentAuditFields(),
-    printingTimes: f.int(),
-    ...reversalFields(),
+    ...postedDocumentAuditFields(),
     details: f.records(() => MarketingAgencyStatementDetailDto),
   },
   { clone: true },
@@ -99,10 +97,7 @@ export const MarketingAgencyStatementListDto = defineRecord('MarketingAgencyStat
   employeeName: f.text(),
   accountingDate: f.date(),
   remark: f.text(),
-  ...documentAuditFields(),
-  canHedge: f.bool(),
-  canVoid: f.bool(),
-  ...reversalFields(),
+  ...postedRowAuditFields(),
   details: f.records(() => MarketingAgencyStatementListDetailDto),
 });
 export type MarketingAgencyStatementListDto = RecordType<typeof MarketingAgencyStatementListDto>;

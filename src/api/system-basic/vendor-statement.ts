@@ -2,8 +2,8 @@
 // settled document; its list row and the vendor's documents open for settlement.
 import { defineRecord, f, type RecordType } from '../core';
 import {
-  documentAuditFields,
-  reversalFields,
+  postedDocumentAuditFields,
+  postedRowAuditFields,
   settledDocumentFields,
   settledDocumentRowFields,
 } from '../marketing-agency/document-fields';
@@ -37,9 +37,7 @@ export const VendorStatementDto = defineRecord(
     employee: f.record(() => EmployeeForOperationDto),
     accountingDate: f.date(),
     remark: f.text(),
-    ...documentAuditFields(),
-    printingTimes: f.int(),
-    ...reversalFields(),
+    ...postedDocumentAuditFields(),
     /** The filter of the documents open for settlement; no screen sets it. */
     financialAccount: f.text(),
     details: f.records(() => VendorStatementDetailDto),
@@ -78,10 +76,7 @@ export const VendorStatementListDto = defineRecord('VendorStatementListDto', {
   employeeName: f.text(),
   accountingDate: f.date(),
   remark: f.text(),
-  ...documentAuditFields(),
-  canHedge: f.bool(),
-  canVoid: f.bool(),
-  ...reversalFields(),
+  ...postedRowAuditFields(),
   financialAccount: f.text(),
   details: f.records(() => VendorStatementListDetailDto),
 });
