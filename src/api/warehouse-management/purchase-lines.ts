@@ -6,7 +6,13 @@
 // no discount); a size line's `lineTotal` equals its `settlementTotal`.
 import { defineRecord, f } from '../core';
 import { draftApprovalFields } from '../marketing-agency/document-fields';
-import { sizeLineFields, unitPrices } from './warehouse-note-lines';
+import {
+  cartonShareFields,
+  colorPhotoFields,
+  packageHead,
+  sizeLineFields,
+  unitPrices,
+} from './warehouse-note-lines';
 
 /** The head's audit block of a purchase note, from the creation to the posting. */
 export const purchaseNoteAuditFields = () => ({
@@ -31,11 +37,7 @@ const modelFields = () => ({
 export function purchaseNoteLines(note: 'PurchaseReceiptNote' | 'PurchaseReturnNote') {
   const clone = { clone: true };
   /** The share of a size line that lies in one carton; carried unchanged. */
-  const Container = defineRecord(
-    `${note}DetailContainerDto`,
-    { id: f.text(), cartonID: f.text(), merchandiseID: f.text(), relationCode: f.text(), qty: f.double() },
-    clone,
-  );
+  const Container = defineRecord(`${note}DetailContainerDto`, cartonShareFields(), clone);
   const Size = defineRecord(
     `${note}SizeDetailDto`,
     { ...sizeLineFields(), containers: f.records(() => Container) },
@@ -44,10 +46,7 @@ export function purchaseNoteLines(note: 'PurchaseReceiptNote' | 'PurchaseReturnN
   const Color = defineRecord(
     `${note}ColorDetailDto`,
     {
-      ...colorFields(),
-      thumbPath: f.text(),
-      /** The full-size photo; the key is spelled so by the server. */
-      orignalPath: f.text(),
+      ...colorPhotoFields(),
       ...unitPrices(),
       sizes: f.records(() => Size),
     },
@@ -61,7 +60,7 @@ export function purchaseNoteLines(note: 'PurchaseReceiptNote' | 'PurchaseReturnN
   /** A package ("子单"); one made on the phone gets a random UUID as `id`. */
   const Package = defineRecord(
     `${note}PackageDto`,
-    { id: f.text(), name: f.text(), isSeal: f.bool(), lineNr: f.int(), details: f.records(() => Detail) },
+    { ...packageHead(), details: f.records(() => Detail) },
     clone,
   );
   return { Package, Detail, Color, Size, Container };
