@@ -3,64 +3,83 @@
 // the sales records with "purchaseTotal" in place of "receivedTotal".
 import { defineRecord, f, type RecordType } from '../core';
 
-/** One brand row of the sales summary, with its share of the totals. */
-export const MFProductSalesSummaryData1Dto = defineRecord('MFProductSalesSummaryData1Dto', {
-  brandID: f.text(),
-  brandName: f.text(),
+/** A summary row's quantity and received amount with their shares of the totals. */
+const salesShare = () => ({
   qty: f.double(),
   receivedTotal: f.double(),
   qtyInPercentage: f.double(),
   receivedTotalInPercentage: f.double(),
+});
+
+/** A summary row's quantity and purchase amount with their shares of the totals. */
+const purchaseShare = () => ({
+  qty: f.double(),
+  purchaseTotal: f.double(),
+  qtyInPercentage: f.double(),
+  purchaseTotalInPercentage: f.double(),
+});
+
+/** A ranked model: its place, the model and its photos. */
+const rankedModel = () => ({
+  row: f.int(),
+  modelID: f.text(),
+  modelCode: f.text(),
+  modelName: f.text(),
+  thumbPath: f.text(),
+  orignalPath: f.text(),
+});
+
+/** The colour and size of a ranked model's detail row. */
+const colorAndSize = () => ({
+  colorID: f.text(),
+  colorCode: f.text(),
+  colorName: f.text(),
+  sizeID: f.text(),
+  sizeCode: f.text(),
+  sizeName: f.text(),
+  sizeSeqNr: f.int(),
+});
+
+/** One brand row of the sales summary, with its share of the totals. */
+export const MFProductSalesSummaryData1Dto = defineRecord('MFProductSalesSummaryData1Dto', {
+  brandID: f.text(),
+  brandName: f.text(),
+  ...salesShare(),
 });
 export type MFProductSalesSummaryData1Dto = RecordType<typeof MFProductSalesSummaryData1Dto>;
 
 /** One season row of the sales summary, with its share of the totals. */
 export const MFProductSalesSummaryData2Dto = defineRecord('MFProductSalesSummaryData2Dto', {
   season: f.text(),
-  qty: f.double(),
-  receivedTotal: f.double(),
-  qtyInPercentage: f.double(),
-  receivedTotalInPercentage: f.double(),
+  ...salesShare(),
 });
 export type MFProductSalesSummaryData2Dto = RecordType<typeof MFProductSalesSummaryData2Dto>;
 
 /** One position row of the sales summary, with its share of the totals. */
 export const MFProductSalesSummaryData3Dto = defineRecord('MFProductSalesSummaryData3Dto', {
   position: f.text(),
-  qty: f.double(),
-  receivedTotal: f.double(),
-  qtyInPercentage: f.double(),
-  receivedTotalInPercentage: f.double(),
+  ...salesShare(),
 });
 export type MFProductSalesSummaryData3Dto = RecordType<typeof MFProductSalesSummaryData3Dto>;
 
 /** One class row of the sales summary, with its share of the totals. */
 export const MFProductSalesSummaryData4Dto = defineRecord('MFProductSalesSummaryData4Dto', {
   class_: f.text().as('class'),
-  qty: f.double(),
-  receivedTotal: f.double(),
-  qtyInPercentage: f.double(),
-  receivedTotalInPercentage: f.double(),
+  ...salesShare(),
 });
 export type MFProductSalesSummaryData4Dto = RecordType<typeof MFProductSalesSummaryData4Dto>;
 
 /** One category row of the sales summary, with its share of the totals. */
 export const MFProductSalesSummaryData5Dto = defineRecord('MFProductSalesSummaryData5Dto', {
   category: f.text(),
-  qty: f.double(),
-  receivedTotal: f.double(),
-  qtyInPercentage: f.double(),
-  receivedTotalInPercentage: f.double(),
+  ...salesShare(),
 });
 export type MFProductSalesSummaryData5Dto = RecordType<typeof MFProductSalesSummaryData5Dto>;
 
 /** One year row of the sales summary, with its share of the totals. */
 export const MFProductSalesSummaryData6Dto = defineRecord('MFProductSalesSummaryData6Dto', {
   year: f.text(),
-  qty: f.double(),
-  receivedTotal: f.double(),
-  qtyInPercentage: f.double(),
-  receivedTotalInPercentage: f.double(),
+  ...salesShare(),
 });
 export type MFProductSalesSummaryData6Dto = RecordType<typeof MFProductSalesSummaryData6Dto>;
 
@@ -79,12 +98,7 @@ export type MFProductSalesSummaryDto = RecordType<typeof MFProductSalesSummaryDt
 
 /** One ranked model with its stock. */
 export const MFProductSalesRankingDto = defineRecord('MFProductSalesRankingDto', {
-  row: f.int(),
-  modelID: f.text(),
-  modelCode: f.text(),
-  modelName: f.text(),
-  thumbPath: f.text(),
-  orignalPath: f.text(),
+  ...rankedModel(),
   qty: f.double(),
   receivedTotal: f.double(),
   balanceQty: f.double(),
@@ -101,19 +115,8 @@ export type MFProductSalesRankingResultDto = RecordType<typeof MFProductSalesRan
 
 /** One colour and size of a ranked model. */
 export const MFProductSalesRankingDetailDto = defineRecord('MFProductSalesRankingDetailDto', {
-  row: f.int(),
-  modelID: f.text(),
-  modelCode: f.text(),
-  modelName: f.text(),
-  thumbPath: f.text(),
-  orignalPath: f.text(),
-  colorID: f.text(),
-  colorCode: f.text(),
-  colorName: f.text(),
-  sizeID: f.text(),
-  sizeCode: f.text(),
-  sizeName: f.text(),
-  sizeSeqNr: f.int(),
+  ...rankedModel(),
+  ...colorAndSize(),
   qty: f.double(),
   receivedTotal: f.double(),
   balanceQty: f.double(),
@@ -147,60 +150,42 @@ export type MFProductSKUSalesRankingTotalDto = RecordType<typeof MFProductSKUSal
 export const MFProductPurchaseSummaryData1Dto = defineRecord('MFProductPurchaseSummaryData1Dto', {
   brandID: f.text(),
   brandName: f.text(),
-  qty: f.double(),
-  purchaseTotal: f.double(),
-  qtyInPercentage: f.double(),
-  purchaseTotalInPercentage: f.double(),
+  ...purchaseShare(),
 });
 export type MFProductPurchaseSummaryData1Dto = RecordType<typeof MFProductPurchaseSummaryData1Dto>;
 
 /** One season row of the purchase summary, with its share of the totals. */
 export const MFProductPurchaseSummaryData2Dto = defineRecord('MFProductPurchaseSummaryData2Dto', {
   season: f.text(),
-  qty: f.double(),
-  purchaseTotal: f.double(),
-  qtyInPercentage: f.double(),
-  purchaseTotalInPercentage: f.double(),
+  ...purchaseShare(),
 });
 export type MFProductPurchaseSummaryData2Dto = RecordType<typeof MFProductPurchaseSummaryData2Dto>;
 
 /** One position row of the purchase summary, with its share of the totals. */
 export const MFProductPurchaseSummaryData3Dto = defineRecord('MFProductPurchaseSummaryData3Dto', {
   position: f.text(),
-  qty: f.double(),
-  purchaseTotal: f.double(),
-  qtyInPercentage: f.double(),
-  purchaseTotalInPercentage: f.double(),
+  ...purchaseShare(),
 });
 export type MFProductPurchaseSummaryData3Dto = RecordType<typeof MFProductPurchaseSummaryData3Dto>;
 
 /** One class row of the purchase summary, with its share of the totals. */
 export const MFProductPurchaseSummaryData4Dto = defineRecord('MFProductPurchaseSummaryData4Dto', {
   class_: f.text().as('class'),
-  qty: f.double(),
-  purchaseTotal: f.double(),
-  qtyInPercentage: f.double(),
-  purchaseTotalInPercentage: f.double(),
+  ...purchaseShare(),
 });
 export type MFProductPurchaseSummaryData4Dto = RecordType<typeof MFProductPurchaseSummaryData4Dto>;
 
 /** One category row of the purchase summary, with its share of the totals. */
 export const MFProductPurchaseSummaryData5Dto = defineRecord('MFProductPurchaseSummaryData5Dto', {
   category: f.text(),
-  qty: f.double(),
-  purchaseTotal: f.double(),
-  qtyInPercentage: f.double(),
-  purchaseTotalInPercentage: f.double(),
+  ...purchaseShare(),
 });
 export type MFProductPurchaseSummaryData5Dto = RecordType<typeof MFProductPurchaseSummaryData5Dto>;
 
 /** One year row of the purchase summary, with its share of the totals. */
 export const MFProductPurchaseSummaryData6Dto = defineRecord('MFProductPurchaseSummaryData6Dto', {
   year: f.text(),
-  qty: f.double(),
-  purchaseTotal: f.double(),
-  qtyInPercentage: f.double(),
-  purchaseTotalInPercentage: f.double(),
+  ...purchaseShare(),
 });
 export type MFProductPurchaseSummaryData6Dto = RecordType<typeof MFProductPurchaseSummaryData6Dto>;
 
@@ -219,12 +204,7 @@ export type MFProductPurchaseSummaryDto = RecordType<typeof MFProductPurchaseSum
 
 /** One ranked model with its stock. */
 export const MFProductPurchaseRankingDto = defineRecord('MFProductPurchaseRankingDto', {
-  row: f.int(),
-  modelID: f.text(),
-  modelCode: f.text(),
-  modelName: f.text(),
-  thumbPath: f.text(),
-  orignalPath: f.text(),
+  ...rankedModel(),
   qty: f.double(),
   purchaseTotal: f.double(),
   balanceQty: f.double(),
@@ -241,19 +221,8 @@ export type MFProductPurchaseRankingResultDto = RecordType<typeof MFProductPurch
 
 /** One colour and size of a ranked model. */
 export const MFProductPurchaseRankingDetailDto = defineRecord('MFProductPurchaseRankingDetailDto', {
-  row: f.int(),
-  modelID: f.text(),
-  modelCode: f.text(),
-  modelName: f.text(),
-  thumbPath: f.text(),
-  orignalPath: f.text(),
-  colorID: f.text(),
-  colorCode: f.text(),
-  colorName: f.text(),
-  sizeID: f.text(),
-  sizeCode: f.text(),
-  sizeName: f.text(),
-  sizeSeqNr: f.int(),
+  ...rankedModel(),
+  ...colorAndSize(),
   qty: f.double(),
   purchaseTotal: f.double(),
   balanceQty: f.double(),
