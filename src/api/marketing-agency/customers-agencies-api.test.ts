@@ -3,7 +3,7 @@
 import { DateTime } from '../core';
 import { ForwarderDto, MFGetForwarderListParamsDto } from '../system-basic/forwarder';
 import { ForwarderApi } from '../system-basic/forwarder-api';
-import { describeEndpoints } from '../testing/endpoint-table';
+import { describeEndpoints, getRow } from '../testing/endpoint-table';
 import { statementCases } from '../testing/statement-cases';
 import {
   BulkCustomerDeliveryAddressDto,
@@ -59,47 +59,21 @@ describeEndpoints('BulkCustomerApi', (c) => new BulkCustomerApi(c), [
     body: { conditionStr: '张', isAsc: true },
     contentType: PATCH,
   },
-  {
-    method: 'mFGetBulkCustomerForActive',
-    args: [{ type: 2, date: march1, position: 0, length: 10 }],
-    verb: 'GET',
-    path: `${BC}/mFGetBulkCustomerForActive`,
-    query: [
-      ['type', '2'],
-      ['date', '2026-02-28T16:00:00.000Z'],
-      ['position', '0'],
-      ['length', '10'],
-    ],
-    contentType: JSON_,
-  },
-  {
-    method: 'mFGetBulkCustomerForActive',
-    args: [{ bulkCustomer: '李', phoneNr: '138', position: 10, length: 10 }],
-    verb: 'GET',
-    path: `${BC}/mFGetBulkCustomerForActive`,
-    query: [
-      ['bulkCustomer', '李'],
-      ['phoneNr', '138'],
-      ['position', '10'],
-      ['length', '10'],
-    ],
-    contentType: JSON_,
-  },
-  {
-    method: 'mFGetBulkCustomerForActive',
-    verb: 'GET',
-    path: `${BC}/mFGetBulkCustomerForActive`,
-    contentType: JSON_,
-  },
-  {
-    method: 'getBulkCustomerByID',
-    args: [{ iD: 'c-1' }],
-    verb: 'GET',
-    path: `${BC}/getBulkCustomerByID`,
-    query: [['iD', 'c-1']],
-    contentType: JSON_,
-  },
-  { method: 'getBulkCustomerByID', verb: 'GET', path: `${BC}/getBulkCustomerByID`, contentType: JSON_ },
+  getRow(BC, 'mFGetBulkCustomerForActive', { type: 2, date: march1, position: 0, length: 10 }, [
+    ['type', '2'],
+    ['date', '2026-02-28T16:00:00.000Z'],
+    ['position', '0'],
+    ['length', '10'],
+  ]),
+  getRow(BC, 'mFGetBulkCustomerForActive', { bulkCustomer: '李', phoneNr: '138', position: 10, length: 10 }, [
+    ['bulkCustomer', '李'],
+    ['phoneNr', '138'],
+    ['position', '10'],
+    ['length', '10'],
+  ]),
+  getRow(BC, 'mFGetBulkCustomerForActive'),
+  getRow(BC, 'getBulkCustomerByID', { iD: 'c-1' }, [['iD', 'c-1']]),
+  getRow(BC, 'getBulkCustomerByID'),
   {
     method: 'createBulkCustomer',
     args: [
@@ -193,25 +167,11 @@ describeEndpoints('MarketingAgencyApi', (c) => new MarketingAgencyApi(c), [
     body: '',
     contentType: JSON_,
   },
-  {
-    method: 'checkMarketingAgencyMainRegisterMsg',
-    args: [{ phoneNr: '13800138000', code: '246810' }],
-    verb: 'GET',
-    path: `${MA}/checkMarketingAgencyMainRegisterMsg`,
-    query: [
-      ['phoneNr', '13800138000'],
-      ['code', '246810'],
-    ],
-    contentType: JSON_,
-  },
-  {
-    method: 'checkMarketingAgencyMainRegisterMsg',
-    args: [{ phoneNr: '13800138000' }],
-    verb: 'GET',
-    path: `${MA}/checkMarketingAgencyMainRegisterMsg`,
-    query: [['phoneNr', '13800138000']],
-    contentType: JSON_,
-  },
+  getRow(MA, 'checkMarketingAgencyMainRegisterMsg', { phoneNr: '13800138000', code: '246810' }, [
+    ['phoneNr', '13800138000'],
+    ['code', '246810'],
+  ]),
+  getRow(MA, 'checkMarketingAgencyMainRegisterMsg', { phoneNr: '13800138000' }, [['phoneNr', '13800138000']]),
   {
     method: 'createMarketingAgencyMainRegister',
     args: [
@@ -242,35 +202,16 @@ describeEndpoints('MarketingAgencyApi', (c) => new MarketingAgencyApi(c), [
     },
     contentType: PATCH,
   },
-  {
-    method: 'mFGetMarketingAgencyForTransaction',
-    args: [{ conditionStr: '衣坊', position: 40, length: 50 }],
-    verb: 'GET',
-    path: `${MA}/mFGetMarketingAgencyForTransaction`,
-    query: [
-      ['conditionStr', '衣坊'],
-      ['position', '40'],
-      ['length', '20'],
-    ],
-    contentType: JSON_,
-  },
-  {
-    method: 'mFGetMarketingAgencyForTransaction',
-    args: [{ position: 40 }],
-    verb: 'GET',
-    path: `${MA}/mFGetMarketingAgencyForTransaction`,
-    query: [
-      ['position', '40'],
-      ['length', '20'],
-    ],
-    contentType: JSON_,
-  },
-  {
-    method: 'getSuperiorNSelfForTransaction',
-    verb: 'GET',
-    path: `${MA}/getSuperiorNSelfForTransaction`,
-    contentType: JSON_,
-  },
+  getRow(MA, 'mFGetMarketingAgencyForTransaction', { conditionStr: '衣坊', position: 40, length: 50 }, [
+    ['conditionStr', '衣坊'],
+    ['position', '40'],
+    ['length', '20'],
+  ]),
+  getRow(MA, 'mFGetMarketingAgencyForTransaction', { position: 40 }, [
+    ['position', '40'],
+    ['length', '20'],
+  ]),
+  getRow(MA, 'getSuperiorNSelfForTransaction'),
 ]);
 
 describeEndpoints(
@@ -358,20 +299,8 @@ describeEndpoints('ForwarderApi', (c) => new ForwarderApi(c), [
     body: { conditionStr: '顺丰', isAsc: true },
     contentType: PATCH,
   },
-  {
-    method: 'getForwarderForTransaction',
-    verb: 'GET',
-    path: `${FW}/getForwarderForTransaction`,
-    contentType: JSON_,
-  },
-  {
-    method: 'getForwarderByID',
-    args: [{ id: 'f-1' }],
-    verb: 'GET',
-    path: `${FW}/getForwarderByID`,
-    query: [['id', 'f-1']],
-    contentType: JSON_,
-  },
+  getRow(FW, 'getForwarderForTransaction'),
+  getRow(FW, 'getForwarderByID', { id: 'f-1' }, [['id', 'f-1']]),
   {
     method: 'createForwarder',
     args: [{ data: ForwarderDto.create({ code: 'SF', name: '顺丰速运', isEffective: true }) }],

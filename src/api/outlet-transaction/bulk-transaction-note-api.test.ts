@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiException, DateTime } from '../core';
-import { describeEndpoints } from '../testing/endpoint-table';
+import { describeEndpoints, getRow } from '../testing/endpoint-table';
 import { type RecordingServer, startRecordingServer } from '../testing/recording-server';
 import { BulkReturnTransactionNoteDto } from './bulk-return-transaction-note';
 import { BulkReturnTransactionNoteApi } from './bulk-return-transaction-note-api';
@@ -98,35 +98,14 @@ describeEndpoints('BulkTransactionNoteApi rows', (c) => new BulkTransactionNoteA
     body: { bulkCustomerIDs: ['C1'], sortType: 2, isAsc: true },
     contentType: patch,
   },
-  {
-    method: 'mFGetBulkTransactionNoteByID',
-    args: [{ iD: 'N1' }],
-    verb: 'GET',
-    path: `${note}/mFGetBulkTransactionNoteByID`,
-    query: [['iD', 'N1']],
-    contentType: json,
-  },
-  {
-    method: 'mFGetBulkTransactionNoteByIDForReturn',
-    args: [{ iD: 'N1' }],
-    verb: 'GET',
-    path: `${note}/mFGetBulkTransactionNoteByIDForReturn`,
-    query: [['iD', 'N1']],
-    contentType: json,
-  },
-  {
-    method: 'mFGetBulkTransactionNoteList',
-    args: [{ startDate: may1, endDate: may31, position: 0, length: 20 }],
-    verb: 'GET',
-    path: `${note}/mFGetBulkTransactionNoteList`,
-    query: [
-      ['startDate', may1Utc],
-      ['endDate', may31Utc],
-      ['position', '0'],
-      ['length', '20'],
-    ],
-    contentType: json,
-  },
+  getRow(note, 'mFGetBulkTransactionNoteByID', { iD: 'N1' }, [['iD', 'N1']]),
+  getRow(note, 'mFGetBulkTransactionNoteByIDForReturn', { iD: 'N1' }, [['iD', 'N1']]),
+  getRow(note, 'mFGetBulkTransactionNoteList', { startDate: may1, endDate: may31, position: 0, length: 20 }, [
+    ['startDate', may1Utc],
+    ['endDate', may31Utc],
+    ['position', '0'],
+    ['length', '20'],
+  ]),
   {
     method: 'mFGetBulkTransactionNoteList',
     args: [
@@ -144,18 +123,11 @@ describeEndpoints('BulkTransactionNoteApi rows', (c) => new BulkTransactionNoteA
     ],
     contentType: json,
   },
-  {
-    method: 'mFGetBulkTransactionNoteListForReturn',
-    args: [{ bulkCustomerID: 'C1', position: 0 }],
-    verb: 'GET',
-    path: `${note}/mFGetBulkTransactionNoteListForReturn`,
-    query: [
-      ['bulkCustomerID', 'C1'],
-      ['position', '0'],
-      ['length', '20'],
-    ],
-    contentType: json,
-  },
+  getRow(note, 'mFGetBulkTransactionNoteListForReturn', { bulkCustomerID: 'C1', position: 0 }, [
+    ['bulkCustomerID', 'C1'],
+    ['position', '0'],
+    ['length', '20'],
+  ]),
   {
     method: 'updateBulkTransactionNote',
     args: [{ data: BulkTransactionNoteDto.create({ id: 'N1', remark: '改价' }) }],
@@ -229,34 +201,24 @@ describeEndpoints('BulkReturnTransactionNoteApi rows', (c) => new BulkReturnTran
     query: [['iD', 'R1']],
     contentType: json,
   },
-  {
-    method: 'mFGetBulkReturnTransactionNoteByID',
-    args: [{ iD: 'R1' }],
-    verb: 'GET',
-    path: `${ret}/mFGetBulkReturnTransactionNoteByID`,
-    query: [['iD', 'R1']],
-    contentType: json,
-  },
-  {
-    method: 'mFGetBulkReturnTransactionNoteList',
-    args: [{ startDate: may1, endDate: may31, documentNr: '', position: 0, length: 100 }],
-    verb: 'GET',
-    path: `${ret}/mFGetBulkReturnTransactionNoteList`,
-    query: [
+  getRow(ret, 'mFGetBulkReturnTransactionNoteByID', { iD: 'R1' }, [['iD', 'R1']]),
+  getRow(
+    ret,
+    'mFGetBulkReturnTransactionNoteList',
+    { startDate: may1, endDate: may31, documentNr: '', position: 0, length: 100 },
+    [
       ['startDate', may1Utc],
       ['endDate', may31Utc],
       ['documentNr', ''],
       ['position', '0'],
       ['length', '20'],
     ],
-    contentType: json,
-  },
-  {
-    method: 'mFGetBulkReturnTransactionNoteList',
-    args: [{ startDate: may1, endDate: may31, docStatusID: 3, documentNr: 'TH01', position: 20 }],
-    verb: 'GET',
-    path: `${ret}/mFGetBulkReturnTransactionNoteList`,
-    query: [
+  ),
+  getRow(
+    ret,
+    'mFGetBulkReturnTransactionNoteList',
+    { startDate: may1, endDate: may31, docStatusID: 3, documentNr: 'TH01', position: 20 },
+    [
       ['startDate', may1Utc],
       ['endDate', may31Utc],
       ['docStatusID', '3'],
@@ -264,8 +226,7 @@ describeEndpoints('BulkReturnTransactionNoteApi rows', (c) => new BulkReturnTran
       ['position', '20'],
       ['length', '20'],
     ],
-    contentType: json,
-  },
+  ),
   {
     method: 'createBulkReturnTransactionNoteDocOperation',
     args: [{ id: 'R1', docOperationID: 4 }],

@@ -1,6 +1,6 @@
 // Every statistics endpoint row against the recording server.
 import { DateTime } from '../core';
-import { describeEndpoints, type EndpointCase } from '../testing/endpoint-table';
+import { describeEndpoints, type EndpointCase, getRow } from '../testing/endpoint-table';
 import { BulkCustomerStatisticApi } from './bulk-customer-statistic-api';
 import { FinancialSituationApi } from './financial-situation-api';
 import { OutletStatisticApi } from './outlet-statistic-api';
@@ -60,51 +60,30 @@ describeEndpoints('SalesSummaryApi', (c) => new SalesSummaryApi(c), [
   filterPost(sales, 'mFGetProductSalesSummary', 2),
   { ...filterPost(sales, 'mFGetProductSalesSummary'), args: [{ getParam: filter }] },
   ...rankingPosts(sales, 'mFGetProductSalesRanking'),
-  {
-    method: 'mFGetProductSalesRankingDetail',
-    args: [{ modelID: 'm-1' }],
-    verb: 'GET',
-    path: `${sales}/mFGetProductSalesRankingDetail`,
-    query: [['modelID', 'm-1']],
-    contentType: JSON_PLAIN,
-  },
+  getRow(sales, 'mFGetProductSalesRankingDetail', { modelID: 'm-1' }, [['modelID', 'm-1']]),
   ...rankingPosts(sales, 'mFGetProductSKUSalesRanking'),
   filterPost(sales, 'mFGetSalesPersonSalesRanking', 1),
   { ...filterPost(sales, 'mFGetSalesPersonSalesCommission'), args: [{ getParam: filter }] },
-  {
-    method: 'mFGetSalesPersonSalesCommissionDetail',
-    args: [{ salesPersonID: 'e-7', startDate: may1, endDate: may31 }],
-    verb: 'GET',
-    path: `${sales}/mFGetSalesPersonSalesCommissionDetail`,
-    query: [
+  getRow(
+    sales,
+    'mFGetSalesPersonSalesCommissionDetail',
+    { salesPersonID: 'e-7', startDate: may1, endDate: may31 },
+    [
       ['salesPersonID', 'e-7'],
       ['startDate', MAY1],
       ['endDate', MAY31],
     ],
-    contentType: JSON_PLAIN,
-  },
-  {
-    method: 'mFGetSalesPersonSalesCommissionDetail',
-    args: [{ salesPersonID: 'e-7' }],
-    verb: 'GET',
-    path: `${sales}/mFGetSalesPersonSalesCommissionDetail`,
-    query: [['salesPersonID', 'e-7']],
-    contentType: JSON_PLAIN,
-  },
+  ),
+  getRow(sales, 'mFGetSalesPersonSalesCommissionDetail', { salesPersonID: 'e-7' }, [
+    ['salesPersonID', 'e-7'],
+  ]),
 ]);
 
 const purchase = '/api/Statistic/PurchaseOrderStatistic';
 describeEndpoints('PurchaseOrderStatisticApi', (c) => new PurchaseOrderStatisticApi(c), [
   filterPost(purchase, 'mFGetProductPurchaseSummary', 1),
   ...rankingPosts(purchase, 'mFGetProductPurchaseRanking'),
-  {
-    method: 'mFGetProductPurchaseRankingDetail',
-    args: [{ modelID: 'm-2' }],
-    verb: 'GET',
-    path: `${purchase}/mFGetProductPurchaseRankingDetail`,
-    query: [['modelID', 'm-2']],
-    contentType: JSON_PLAIN,
-  },
+  getRow(purchase, 'mFGetProductPurchaseRankingDetail', { modelID: 'm-2' }, [['modelID', 'm-2']]),
   ...rankingPosts(purchase, 'mFGetProductSKUPurchaseRanking'),
 ]);
 
@@ -180,17 +159,10 @@ describeEndpoints('OutletStatisticApi', (c) => new OutletStatisticApi(c), [
 
 const stock = '/api/Statistic/StockBalance';
 describeEndpoints('StockBalanceApi', (c) => new StockBalanceApi(c), [
-  {
-    method: 'mFGetStockBalanceSituation',
-    args: [{ date: may1, type: 1 }],
-    verb: 'GET',
-    path: `${stock}/mFGetStockBalanceSituation`,
-    query: [
-      ['type', '1'],
-      ['date', MAY1],
-    ],
-    contentType: JSON_PLAIN,
-  },
+  getRow(stock, 'mFGetStockBalanceSituation', { date: may1, type: 1 }, [
+    ['type', '1'],
+    ['date', MAY1],
+  ]),
   {
     method: 'mFGetStockBalanceLedgerSummary',
     args: [{ getParams: MFGetStockBalanceLedgerSummaryParamsDto.create({ outletIDs: ['o-1'] }) }],

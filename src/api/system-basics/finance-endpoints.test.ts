@@ -7,7 +7,7 @@ import { OutgoingsNoteApi } from '../marketing-agency/outgoings-note-api';
 import { OtherIncomeNoteDto, OutgoingsNoteDto } from '../marketing-agency/finance-note';
 import { SettlementModeDto } from '../system-basic/settlement-mode';
 import { SettlementModeApi } from '../system-basic/settlement-mode-api';
-import { type EndpointCase, describeEndpoints } from '../testing/endpoint-table';
+import { describeEndpoints, type EndpointCase, getRow } from '../testing/endpoint-table';
 import {
   BulkCustomerReceivableSettlementTypeDto,
   InvoiceTypeDto,
@@ -128,33 +128,10 @@ describeEndpoints('SettlementModeApi', (c) => new SettlementModeApi(c), [
     path: `${S}/deleteSettlementMode`,
     contentType: JSON_CT,
   },
-  {
-    method: 'getSettlementModeByID',
-    args: [{ id: 's-1' }],
-    verb: 'GET',
-    path: `${S}/getSettlementModeByID`,
-    query: [['id', 's-1']],
-    contentType: JSON_CT,
-  },
-  {
-    method: 'getSettlementModeByID',
-    args: [{ id: null }],
-    verb: 'GET',
-    path: `${S}/getSettlementModeByID`,
-    contentType: JSON_CT,
-  },
-  {
-    method: 'getSettlementModeForAll',
-    verb: 'GET',
-    path: `${S}/getSettlementModeForAll`,
-    contentType: JSON_CT,
-  },
-  {
-    method: 'getSettlementModeForTransaction',
-    verb: 'GET',
-    path: `${S}/getSettlementModeForTransaction`,
-    contentType: JSON_CT,
-  },
+  getRow(S, 'getSettlementModeByID', { id: 's-1' }, [['id', 's-1']]),
+  getRow(S, 'getSettlementModeByID', { id: null }),
+  getRow(S, 'getSettlementModeForAll'),
+  getRow(S, 'getSettlementModeForTransaction'),
   {
     method: 'updateSettlementMode',
     args: [{ data: SettlementModeDto.fromJson({ id: 's-1' }) }],
@@ -167,42 +144,11 @@ describeEndpoints('SettlementModeApi', (c) => new SettlementModeApi(c), [
 
 const I = '/api/SystemBasics/IncomeExpenditureType';
 describeEndpoints('IncomeExpenditureTypeApi', (c) => new IncomeExpenditureTypeApi(c), [
-  {
-    method: 'getIncomeExpenditureType',
-    verb: 'GET',
-    path: `${I}/getIncomeExpenditureType`,
-    contentType: JSON_CT,
-  },
-  {
-    method: 'getIncomeExpenditureTypeByID',
-    args: [{ id: 'ie-1' }],
-    verb: 'GET',
-    path: `${I}/getIncomeExpenditureTypeByID`,
-    query: [['id', 'ie-1']],
-    contentType: JSON_CT,
-  },
-  {
-    method: 'getIncomeExpenditureTypeByID',
-    args: [],
-    verb: 'GET',
-    path: `${I}/getIncomeExpenditureTypeByID`,
-    contentType: JSON_CT,
-  },
-  {
-    method: 'getIncomeExpenditureTypeForTransaction',
-    args: [{ natureID: 2 }],
-    verb: 'GET',
-    path: `${I}/getIncomeExpenditureTypeForTransaction`,
-    query: [['natureID', '2']],
-    contentType: JSON_CT,
-  },
-  {
-    method: 'getIncomeExpenditureTypeForTransaction',
-    args: [{}],
-    verb: 'GET',
-    path: `${I}/getIncomeExpenditureTypeForTransaction`,
-    contentType: JSON_CT,
-  },
+  getRow(I, 'getIncomeExpenditureType'),
+  getRow(I, 'getIncomeExpenditureTypeByID', { id: 'ie-1' }, [['id', 'ie-1']]),
+  getRow(I, 'getIncomeExpenditureTypeByID'),
+  getRow(I, 'getIncomeExpenditureTypeForTransaction', { natureID: 2 }, [['natureID', '2']]),
+  getRow(I, 'getIncomeExpenditureTypeForTransaction', {}),
   {
     method: 'createIncomeExpenditureType',
     args: [

@@ -5,7 +5,7 @@ import { GetMFVendorListParamsDto, VendorDto } from '../system-basic/vendor';
 import { VendorApi } from '../system-basic/vendor-api';
 import { VendorStatementDetailDto, VendorStatementDto } from '../system-basic/vendor-statement';
 import { VendorStatementApi } from '../system-basic/vendor-statement-api';
-import { describeEndpoints, type EndpointCase } from '../testing/endpoint-table';
+import { describeEndpoints, type EndpointCase, getRow } from '../testing/endpoint-table';
 import { statementCases } from '../testing/statement-cases';
 import { PurchaseReceiptNoteDto, PurchaseReceiptNotePackageDto } from './purchase-receipt-note';
 import { PurchaseReceiptNoteApi } from './purchase-receipt-note-api';
@@ -204,39 +204,18 @@ describeEndpoints('VendorApi', (c) => new VendorApi(c), [
     body: { conditionStr: '织造', isAsc: true },
     contentType: PATCH,
   },
-  {
-    method: 'mFGetVendorForTransaction',
-    args: [{ conditionStr: '', position: 0, length: 50 }],
-    verb: 'GET',
-    path: `${V}/mFGetVendorForTransaction`,
-    query: [
-      ['conditionStr', ''],
-      ['position', '0'],
-      ['length', '20'],
-    ],
-    contentType: JSON_,
-  },
-  {
-    method: 'mFGetVendorForTransaction',
-    args: [{ position: 20 }],
-    verb: 'GET',
-    path: `${V}/mFGetVendorForTransaction`,
-    query: [
-      ['position', '20'],
-      ['length', '20'],
-    ],
-    contentType: JSON_,
-  },
-  { method: 'getVendorForModel', verb: 'GET', path: `${V}/getVendorForModel`, contentType: JSON_ },
-  {
-    method: 'getVendorByID',
-    args: [{ id: 'v-1' }],
-    verb: 'GET',
-    path: `${V}/getVendorByID`,
-    query: [['id', 'v-1']],
-    contentType: JSON_,
-  },
-  { method: 'getVendorByID', verb: 'GET', path: `${V}/getVendorByID`, contentType: JSON_ },
+  getRow(V, 'mFGetVendorForTransaction', { conditionStr: '', position: 0, length: 50 }, [
+    ['conditionStr', ''],
+    ['position', '0'],
+    ['length', '20'],
+  ]),
+  getRow(V, 'mFGetVendorForTransaction', { position: 20 }, [
+    ['position', '20'],
+    ['length', '20'],
+  ]),
+  getRow(V, 'getVendorForModel'),
+  getRow(V, 'getVendorByID', { id: 'v-1' }, [['id', 'v-1']]),
+  getRow(V, 'getVendorByID'),
   {
     method: 'createVendor',
     args: [{ data: VendorDto.create({ code: 'V001', name: '绍兴织造厂', isEffective: true }) }],

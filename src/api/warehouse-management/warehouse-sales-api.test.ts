@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiException, DateTime } from '../core';
 import { BulkReturnApplicationNoteDto } from '../sales-order/bulk-return-application-note';
 import { BulkReturnApplicationNoteApi } from '../sales-order/bulk-return-application-note-api';
-import { describeEndpoints, type EndpointCase } from '../testing/endpoint-table';
+import { describeEndpoints, type EndpointCase, getRow } from '../testing/endpoint-table';
 import { startRecordingServer, type RecordingServer } from '../testing/recording-server';
 import { BulkDeliveryNoteApi } from './bulk-delivery-note-api';
 import { BulkReceiptNoteApi } from './bulk-receipt-note-api';
@@ -144,20 +144,10 @@ describeEndpoints('BulkReturnApplicationNoteApi', (c) => new BulkReturnApplicati
     { confirmDate: '2021-05-06T00:00:00.000', superiorID: 'sup-1', details: [] },
     ['mFGetBulkReturnApplicationNoteByID', 'getBulkReturnApplicationNoteByIDForDelivery'],
   ),
-  {
-    method: 'getBulkReturnApplicationNoteListForDelivery',
-    verb: 'GET',
-    path: `${appBase}/getBulkReturnApplicationNoteListForDelivery`,
-    contentType: JSON_PLAIN,
-  },
-  {
-    method: 'getBulkReturnApplicationNoteByIDForDelivery',
-    args: [{ iD: 'n-1', salesReturnTypeID: 'srt-1' }],
-    verb: 'GET',
-    path: `${appBase}/getBulkReturnApplicationNoteByIDForDelivery`,
-    query: [['iD', 'n-1']],
-    contentType: JSON_PLAIN,
-  },
+  getRow(appBase, 'getBulkReturnApplicationNoteListForDelivery'),
+  getRow(appBase, 'getBulkReturnApplicationNoteByIDForDelivery', { iD: 'n-1', salesReturnTypeID: 'srt-1' }, [
+    ['iD', 'n-1'],
+  ]),
 ]);
 
 const delivery = BulkReturnDeliveryNoteDto.create({ remark: '质量问题退回' });
