@@ -6,64 +6,19 @@ import { SalesTypeForTransactionDto } from '../sales-order/sales-type';
 import { EmployeeForOperationDto } from '../system-basic/employee';
 import { BulkDeliveryNoteForOperationDto } from './bulk-delivery-note';
 import { noteHeadAudit } from './note-head-fields';
-import { modelLineFields } from '../outlet-transaction/bulk-note-lines';
-import {
-  cartonShareFields,
-  colorPhotoFields,
-  lineUnitPrices,
-  packageHead,
-  sizeLineFields,
-} from './warehouse-note-lines';
+import { lineUnitPrices, packagedNoteLines } from './warehouse-note-lines';
 
-/** One carton holding part of a size line, carried as received. */
-export const BulkReceiptNoteDetailContainerDto = defineRecord(
-  'BulkReceiptNoteDetailContainerDto',
-  cartonShareFields(),
-  { clone: true },
-);
-export type BulkReceiptNoteDetailContainerDto = RecordType<typeof BulkReceiptNoteDetailContainerDto>;
-
-/** One size line: quantity and its amounts. */
-export const BulkReceiptNoteSizeDetailDto = defineRecord(
-  'BulkReceiptNoteSizeDetailDto',
-  {
-    ...sizeLineFields(),
-    containers: f.records(() => BulkReceiptNoteDetailContainerDto),
-  },
-  { clone: true },
-);
-export type BulkReceiptNoteSizeDetailDto = RecordType<typeof BulkReceiptNoteSizeDetailDto>;
-
-/** One colour line with its unit prices. */
-export const BulkReceiptNoteColorDetailDto = defineRecord(
-  'BulkReceiptNoteColorDetailDto',
-  {
-    ...colorPhotoFields(),
-    ...lineUnitPrices(),
-    sizes: f.records(() => BulkReceiptNoteSizeDetailDto),
-  },
-  { clone: true },
-);
-export type BulkReceiptNoteColorDetailDto = RecordType<typeof BulkReceiptNoteColorDetailDto>;
-
-/** One model line. */
-export const BulkReceiptNoteDetailDto = defineRecord(
-  'BulkReceiptNoteDetailDto',
-  modelLineFields(() => BulkReceiptNoteColorDetailDto),
-  { clone: true },
-);
-export type BulkReceiptNoteDetailDto = RecordType<typeof BulkReceiptNoteDetailDto>;
-
-/** One package ("子单") of the note. */
-export const BulkReceiptNotePackageDto = defineRecord(
-  'BulkReceiptNotePackageDto',
-  {
-    ...packageHead(),
-    details: f.records(() => BulkReceiptNoteDetailDto),
-  },
-  { clone: true },
-);
+const lines = packagedNoteLines('BulkReceiptNote', lineUnitPrices);
+export const BulkReceiptNotePackageDto = lines.Package;
 export type BulkReceiptNotePackageDto = RecordType<typeof BulkReceiptNotePackageDto>;
+export const BulkReceiptNoteDetailDto = lines.Detail;
+export type BulkReceiptNoteDetailDto = RecordType<typeof BulkReceiptNoteDetailDto>;
+export const BulkReceiptNoteColorDetailDto = lines.Color;
+export type BulkReceiptNoteColorDetailDto = RecordType<typeof BulkReceiptNoteColorDetailDto>;
+export const BulkReceiptNoteSizeDetailDto = lines.Size;
+export type BulkReceiptNoteSizeDetailDto = RecordType<typeof BulkReceiptNoteSizeDetailDto>;
+export const BulkReceiptNoteDetailContainerDto = lines.Container;
+export type BulkReceiptNoteDetailContainerDto = RecordType<typeof BulkReceiptNoteDetailContainerDto>;
 
 /** The wholesale receipt note "批发收货单", read only. */
 export const BulkReceiptNoteDto = defineRecord('BulkReceiptNoteDto', {

@@ -7,66 +7,21 @@ import { SalesReturnTypeForTransactionDto, SalesTypeForTransactionDto } from '..
 import { EmployeeForOperationDto } from '../system-basic/employee';
 import { ReturnReasonForTransactionDto } from '../system-basic/return-reason';
 import { creationAndApproval, hedgeFields, noteHeadAudit } from './note-head-fields';
-import { modelLineFields } from '../outlet-transaction/bulk-note-lines';
-import {
-  cartonShareFields,
-  colorPhotoFields,
-  lineUnitPrices,
-  packageHead,
-  sizeLineFields,
-} from './warehouse-note-lines';
+import { lineUnitPrices, packagedNoteLines } from './warehouse-note-lines';
 
-/** One carton holding part of a size line, carried as received. */
-export const BulkReturnDeliveryNoteDetailContainerDto = defineRecord(
-  'BulkReturnDeliveryNoteDetailContainerDto',
-  cartonShareFields(),
-  { clone: true },
-);
+const lines = packagedNoteLines('BulkReturnDeliveryNote', lineUnitPrices);
+export const BulkReturnDeliveryNotePackageDto = lines.Package;
+export type BulkReturnDeliveryNotePackageDto = RecordType<typeof BulkReturnDeliveryNotePackageDto>;
+export const BulkReturnDeliveryNoteDetailDto = lines.Detail;
+export type BulkReturnDeliveryNoteDetailDto = RecordType<typeof BulkReturnDeliveryNoteDetailDto>;
+export const BulkReturnDeliveryNoteColorDetailDto = lines.Color;
+export type BulkReturnDeliveryNoteColorDetailDto = RecordType<typeof BulkReturnDeliveryNoteColorDetailDto>;
+export const BulkReturnDeliveryNoteSizeDetailDto = lines.Size;
+export type BulkReturnDeliveryNoteSizeDetailDto = RecordType<typeof BulkReturnDeliveryNoteSizeDetailDto>;
+export const BulkReturnDeliveryNoteDetailContainerDto = lines.Container;
 export type BulkReturnDeliveryNoteDetailContainerDto = RecordType<
   typeof BulkReturnDeliveryNoteDetailContainerDto
 >;
-
-/** One size line: quantity and its amounts. */
-export const BulkReturnDeliveryNoteSizeDetailDto = defineRecord(
-  'BulkReturnDeliveryNoteSizeDetailDto',
-  {
-    ...sizeLineFields(),
-    containers: f.records(() => BulkReturnDeliveryNoteDetailContainerDto),
-  },
-  { clone: true },
-);
-export type BulkReturnDeliveryNoteSizeDetailDto = RecordType<typeof BulkReturnDeliveryNoteSizeDetailDto>;
-
-/** One colour line with its unit prices. */
-export const BulkReturnDeliveryNoteColorDetailDto = defineRecord(
-  'BulkReturnDeliveryNoteColorDetailDto',
-  {
-    ...colorPhotoFields(),
-    ...lineUnitPrices(),
-    sizes: f.records(() => BulkReturnDeliveryNoteSizeDetailDto),
-  },
-  { clone: true },
-);
-export type BulkReturnDeliveryNoteColorDetailDto = RecordType<typeof BulkReturnDeliveryNoteColorDetailDto>;
-
-/** One model line. */
-export const BulkReturnDeliveryNoteDetailDto = defineRecord(
-  'BulkReturnDeliveryNoteDetailDto',
-  modelLineFields(() => BulkReturnDeliveryNoteColorDetailDto),
-  { clone: true },
-);
-export type BulkReturnDeliveryNoteDetailDto = RecordType<typeof BulkReturnDeliveryNoteDetailDto>;
-
-/** One package ("子单") of the note. */
-export const BulkReturnDeliveryNotePackageDto = defineRecord(
-  'BulkReturnDeliveryNotePackageDto',
-  {
-    ...packageHead(),
-    details: f.records(() => BulkReturnDeliveryNoteDetailDto),
-  },
-  { clone: true },
-);
-export type BulkReturnDeliveryNotePackageDto = RecordType<typeof BulkReturnDeliveryNotePackageDto>;
 
 /** The reference that a return receipt keeps to its return delivery note. */
 export const BulkReturnDeliveryNoteForOperationDto = defineRecord('BulkReturnDeliveryNoteForOperationDto', {

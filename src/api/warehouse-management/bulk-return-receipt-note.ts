@@ -7,66 +7,21 @@ import { EmployeeForOperationDto } from '../system-basic/employee';
 import { ReturnReasonForTransactionDto } from '../system-basic/return-reason';
 import { BulkReturnDeliveryNoteForOperationDto } from './bulk-return-delivery-note';
 import { noteHeadAudit } from './note-head-fields';
-import { modelLineFields } from '../outlet-transaction/bulk-note-lines';
-import {
-  cartonShareFields,
-  colorPhotoFields,
-  lineUnitPrices,
-  packageHead,
-  sizeLineFields,
-} from './warehouse-note-lines';
+import { lineUnitPrices, packagedNoteLines } from './warehouse-note-lines';
 
-/** One carton holding part of a size line, carried as received. */
-export const BulkReturnReceiptNoteDetailContainerDto = defineRecord(
-  'BulkReturnReceiptNoteDetailContainerDto',
-  cartonShareFields(),
-  { clone: true },
-);
+const lines = packagedNoteLines('BulkReturnReceiptNote', lineUnitPrices);
+export const BulkReturnReceiptNotePackageDto = lines.Package;
+export type BulkReturnReceiptNotePackageDto = RecordType<typeof BulkReturnReceiptNotePackageDto>;
+export const BulkReturnReceiptNoteDetailDto = lines.Detail;
+export type BulkReturnReceiptNoteDetailDto = RecordType<typeof BulkReturnReceiptNoteDetailDto>;
+export const BulkReturnReceiptNoteColorDetailDto = lines.Color;
+export type BulkReturnReceiptNoteColorDetailDto = RecordType<typeof BulkReturnReceiptNoteColorDetailDto>;
+export const BulkReturnReceiptNoteSizeDetailDto = lines.Size;
+export type BulkReturnReceiptNoteSizeDetailDto = RecordType<typeof BulkReturnReceiptNoteSizeDetailDto>;
+export const BulkReturnReceiptNoteDetailContainerDto = lines.Container;
 export type BulkReturnReceiptNoteDetailContainerDto = RecordType<
   typeof BulkReturnReceiptNoteDetailContainerDto
 >;
-
-/** One size line: quantity and its amounts. */
-export const BulkReturnReceiptNoteSizeDetailDto = defineRecord(
-  'BulkReturnReceiptNoteSizeDetailDto',
-  {
-    ...sizeLineFields(),
-    containers: f.records(() => BulkReturnReceiptNoteDetailContainerDto),
-  },
-  { clone: true },
-);
-export type BulkReturnReceiptNoteSizeDetailDto = RecordType<typeof BulkReturnReceiptNoteSizeDetailDto>;
-
-/** One colour line with its unit prices. */
-export const BulkReturnReceiptNoteColorDetailDto = defineRecord(
-  'BulkReturnReceiptNoteColorDetailDto',
-  {
-    ...colorPhotoFields(),
-    ...lineUnitPrices(),
-    sizes: f.records(() => BulkReturnReceiptNoteSizeDetailDto),
-  },
-  { clone: true },
-);
-export type BulkReturnReceiptNoteColorDetailDto = RecordType<typeof BulkReturnReceiptNoteColorDetailDto>;
-
-/** One model line. */
-export const BulkReturnReceiptNoteDetailDto = defineRecord(
-  'BulkReturnReceiptNoteDetailDto',
-  modelLineFields(() => BulkReturnReceiptNoteColorDetailDto),
-  { clone: true },
-);
-export type BulkReturnReceiptNoteDetailDto = RecordType<typeof BulkReturnReceiptNoteDetailDto>;
-
-/** One package ("子单") of the note. */
-export const BulkReturnReceiptNotePackageDto = defineRecord(
-  'BulkReturnReceiptNotePackageDto',
-  {
-    ...packageHead(),
-    details: f.records(() => BulkReturnReceiptNoteDetailDto),
-  },
-  { clone: true },
-);
-export type BulkReturnReceiptNotePackageDto = RecordType<typeof BulkReturnReceiptNotePackageDto>;
 
 /** The return receipt note "批退收货单", read only. */
 export const BulkReturnReceiptNoteDto = defineRecord('BulkReturnReceiptNoteDto', {

@@ -6,13 +6,7 @@
 // no discount); a size line's `lineTotal` equals its `settlementTotal`.
 import { defineRecord, f } from '../core';
 import { draftApprovalFields } from '../marketing-agency/document-fields';
-import {
-  cartonShareFields,
-  colorPhotoFields,
-  packageHead,
-  sizeLineFields,
-  unitPrices,
-} from './warehouse-note-lines';
+import { packagedNoteLines, sizeLineFields, unitPrices } from './warehouse-note-lines';
 
 /** The head's audit block of a purchase note, from the creation to the posting. */
 export const purchaseNoteAuditFields = () => ({
@@ -33,37 +27,12 @@ const modelFields = () => ({
   sizeGroupLevel: f.int(),
 });
 
-/** The line classes of a purchase note: `${note}PackageDto` down to `${note}DetailContainerDto`. */
+/**
+ * The line classes of a purchase note: `${note}PackageDto` down to `${note}DetailContainerDto`.
+ * A package made on the phone gets a random UUID as `id`.
+ */
 export function purchaseNoteLines(note: 'PurchaseReceiptNote' | 'PurchaseReturnNote') {
-  const clone = { clone: true };
-  /** The share of a size line that lies in one carton; carried unchanged. */
-  const Container = defineRecord(`${note}DetailContainerDto`, cartonShareFields(), clone);
-  const Size = defineRecord(
-    `${note}SizeDetailDto`,
-    { ...sizeLineFields(), containers: f.records(() => Container) },
-    clone,
-  );
-  const Color = defineRecord(
-    `${note}ColorDetailDto`,
-    {
-      ...colorPhotoFields(),
-      ...unitPrices(),
-      sizes: f.records(() => Size),
-    },
-    clone,
-  );
-  const Detail = defineRecord(
-    `${note}DetailDto`,
-    { ...modelFields(), colors: f.records(() => Color) },
-    clone,
-  );
-  /** A package ("子单"); one made on the phone gets a random UUID as `id`. */
-  const Package = defineRecord(
-    `${note}PackageDto`,
-    { ...packageHead(), details: f.records(() => Detail) },
-    clone,
-  );
-  return { Package, Detail, Color, Size, Container };
+  return packagedNoteLines(note, unitPrices);
 }
 
 /** The line classes of a purchase order: `${order}DetailDto` down to `${order}SizeDetailDto`. */

@@ -8,66 +8,21 @@ import { EmployeeForOperationDto } from '../system-basic/employee';
 import { ForwarderForOperationDto } from '../system-basic/forwarder-for-operation';
 import { TransferTypeForTransactionDto } from './transfer-type';
 import { noteHeadAudit } from './note-head-fields';
-import { modelLineFields } from '../outlet-transaction/bulk-note-lines';
-import {
-  cartonShareFields,
-  colorPhotoFields,
-  packageHead,
-  sizeLineFields,
-  unitPrices,
-} from './warehouse-note-lines';
+import { unitPrices, packagedNoteLines } from './warehouse-note-lines';
 
-/** One carton's share of a size line, carried as the server sends it. */
-export const TransferDeliveryNoteDetailContainerDto = defineRecord(
-  'TransferDeliveryNoteDetailContainerDto',
-  cartonShareFields(),
-  { clone: true },
-);
+const lines = packagedNoteLines('TransferDeliveryNote', unitPrices);
+export const TransferDeliveryNotePackageDto = lines.Package;
+export type TransferDeliveryNotePackageDto = RecordType<typeof TransferDeliveryNotePackageDto>;
+export const TransferDeliveryNoteDetailDto = lines.Detail;
+export type TransferDeliveryNoteDetailDto = RecordType<typeof TransferDeliveryNoteDetailDto>;
+export const TransferDeliveryNoteColorDetailDto = lines.Color;
+export type TransferDeliveryNoteColorDetailDto = RecordType<typeof TransferDeliveryNoteColorDetailDto>;
+export const TransferDeliveryNoteSizeDetailDto = lines.Size;
+export type TransferDeliveryNoteSizeDetailDto = RecordType<typeof TransferDeliveryNoteSizeDetailDto>;
+export const TransferDeliveryNoteDetailContainerDto = lines.Container;
 export type TransferDeliveryNoteDetailContainerDto = RecordType<
   typeof TransferDeliveryNoteDetailContainerDto
 >;
-
-/** One size line, ending with its carton entries. */
-export const TransferDeliveryNoteSizeDetailDto = defineRecord(
-  'TransferDeliveryNoteSizeDetailDto',
-  {
-    ...sizeLineFields(),
-    containers: f.records(() => TransferDeliveryNoteDetailContainerDto),
-  },
-  { clone: true },
-);
-export type TransferDeliveryNoteSizeDetailDto = RecordType<typeof TransferDeliveryNoteSizeDetailDto>;
-
-/** One colour line with its six unit prices. */
-export const TransferDeliveryNoteColorDetailDto = defineRecord(
-  'TransferDeliveryNoteColorDetailDto',
-  {
-    ...colorPhotoFields(),
-    ...unitPrices(),
-    sizes: f.records(() => TransferDeliveryNoteSizeDetailDto),
-  },
-  { clone: true },
-);
-export type TransferDeliveryNoteColorDetailDto = RecordType<typeof TransferDeliveryNoteColorDetailDto>;
-
-/** One model line. */
-export const TransferDeliveryNoteDetailDto = defineRecord(
-  'TransferDeliveryNoteDetailDto',
-  modelLineFields(() => TransferDeliveryNoteColorDetailDto),
-  { clone: true },
-);
-export type TransferDeliveryNoteDetailDto = RecordType<typeof TransferDeliveryNoteDetailDto>;
-
-/** One package ("子单") of the note. */
-export const TransferDeliveryNotePackageDto = defineRecord(
-  'TransferDeliveryNotePackageDto',
-  {
-    ...packageHead(),
-    details: f.records(() => TransferDeliveryNoteDetailDto),
-  },
-  { clone: true },
-);
-export type TransferDeliveryNotePackageDto = RecordType<typeof TransferDeliveryNotePackageDto>;
 
 /** The reference of a receipt to the transfer delivery note it answers. */
 export const TransferDeliveryNoteForOperationDto = defineRecord('TransferDeliveryNoteForOperationDto', {

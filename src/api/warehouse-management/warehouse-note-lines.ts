@@ -1,6 +1,7 @@
 // Field groups shared by the goods lines of the wholesale warehouse documents (delivery,
 // receipt, return application, return delivery and return receipt notes).
-import { f } from '../core';
+import { defineRecord, f, type Fields } from '../core';
+import { modelLineFields } from '../outlet-transaction/bulk-note-lines';
 
 /** The unit prices of a colour line, in their wire order. */
 export const lineUnitPrices = () => ({
@@ -87,3 +88,34 @@ export const packageHead = () => ({
   isSeal: f.bool(),
   lineNr: f.int(),
 });
+
+/**
+ * The line classes of a goods note with packages, `${note}PackageDto` down to
+ * `${note}DetailContainerDto`: packages ("子单") of model lines, colour lines at `prices`, size
+ * lines (quantity and amounts) and the carton shares of a size line, carried as received.
+ */
+export function packagedNoteLines<P extends Fields>(note: string, prices: () => P) {
+  const clone = { clone: true };
+  const Container = defineRecord(`${note}DetailContainerDto`, cartonShareFields(), clone);
+  const Size = defineRecord(
+    `${note}SizeDetailDto`,
+    { ...sizeLineFields(), containers: f.records(() => Container) },
+    clone,
+  );
+  const Color = defineRecord(
+    `${note}ColorDetailDto`,
+    { ...colorPhotoFields(), ...prices(), sizes: f.records(() => Size) },
+    clone,
+  );
+  const Detail = defineRecord(
+    `${note}DetailDto`,
+    modelLineFields(() => Color),
+    clone,
+  );
+  const Package = defineRecord(
+    `${note}PackageDto`,
+    { ...packageHead(), details: f.records(() => Detail) },
+    clone,
+  );
+  return { Package, Detail, Color, Size, Container };
+}
