@@ -20,13 +20,8 @@ export const storedPriceFields = () => ({
   replenishmentCost: f.double(),
 });
 
-/** A model's identity, brand and vendor names and its descriptive attributes as texts. */
-export const modelDescriptionFields = () => ({
-  id: f.text(),
-  code: f.text(),
-  name: f.text(),
-  pastCode: f.text(),
-  alias: f.text(),
+/** The brand and vendor names and the descriptive attributes of a model, as display texts. */
+export const modelAttributeTexts = () => ({
   brandName: f.text(),
   vendorName: f.text(),
   um: f.text(),
@@ -47,6 +42,16 @@ export const modelDescriptionFields = () => ({
   placeOfOrigin: f.text(),
   marketableArea: f.text(),
   salesMode: f.text(),
+});
+
+/** A model's identity, brand and vendor names and its descriptive attributes as texts. */
+export const modelDescriptionFields = () => ({
+  id: f.text(),
+  code: f.text(),
+  name: f.text(),
+  pastCode: f.text(),
+  alias: f.text(),
+  ...modelAttributeTexts(),
 });
 
 /** The descriptive attributes, stored prices and commercial data of the model master record. */
