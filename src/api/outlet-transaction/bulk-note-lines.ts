@@ -2,6 +2,7 @@
 // colour and size lines and their settlement have the same keys in the same order, so each pair
 // writes the same JSON for the same values.
 import { f, type RecordClass } from '../core';
+import { colorPhotoFields } from '../product-catalogs/model-fields';
 import { draftApprovalFields } from '../marketing-agency/document-fields';
 
 /** A model line: the model and its size group, then its colour lines (the same keys in every goods document). */
@@ -16,11 +17,7 @@ export const modelLineFields = <C>(colors: () => RecordClass<C>) => ({
 
 /** A colour line at one set of unit prices, then its size lines. */
 export const bulkColorLineFields = <S>(sizes: () => RecordClass<S>) => ({
-  colorID: f.text(),
-  colorCode: f.text(),
-  colorName: f.text(),
-  thumbPath: f.text(),
-  orignalPath: f.text(),
+  ...colorPhotoFields(),
   priceGroup: f.text(),
   retailPrice: f.double(),
   tagPrice: f.double(),

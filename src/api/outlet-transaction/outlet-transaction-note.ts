@@ -2,6 +2,7 @@
 // fields, references, sales clerk and settlement, and the tree of packages, model lines, colour
 // entries, SKU lines and the clerks credited with each line.
 import { defineRecord, f, type RecordType } from '../core';
+import { colorPhotoFields } from '../product-catalogs/model-fields';
 import { draftApprovalFields, reversalFields } from '../marketing-agency/document-fields';
 import { MemberForOperationDto } from '../marketing-agency/member';
 import { OutletSalesModeForOperationDto } from '../marketing-agency/outlet';
@@ -61,11 +62,7 @@ export type OutletTransactionNoteSizeDetailDto = RecordType<typeof OutletTransac
 export const OutletTransactionNoteColorDetailDto = defineRecord(
   'OutletTransactionNoteColorDetailDto',
   {
-    colorID: f.text(),
-    colorCode: f.text(),
-    colorName: f.text(),
-    thumbPath: f.text(),
-    orignalPath: f.text(),
+    ...colorPhotoFields(),
     priceGroup: f.text(),
     listPrice: f.double(),
     retailPrice: f.double(),

@@ -1,6 +1,16 @@
 // Field runs that several model records share, in their wire order.
 import { f } from '../core';
 
+/** A colour of a model and its photos. */
+export const colorPhotoFields = () => ({
+  colorID: f.text(),
+  colorCode: f.text(),
+  colorName: f.text(),
+  thumbPath: f.text(),
+  // The full-size photo; the key is spelled so by the server.
+  orignalPath: f.text(),
+});
+
 /** The fifteen prices a model stores, one per price kind. */
 export const storedPriceFields = () => ({
   commonRetailPrice: f.double(),

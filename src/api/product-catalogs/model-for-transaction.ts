@@ -2,9 +2,10 @@
 // (date, transaction type, outlets, sales type, customer). Documents copy these values into
 // their own lines; the records themselves stay unchanged in the documents' caches.
 import { defineRecord, f, type RecordType } from '../core';
+import { colorPhotoFields } from './model-fields';
 
 /** The thirteen unit prices and the discount factor resolved for a document, in their wire order. */
-const transactionPrices = () => ({
+export const transactionPrices = () => ({
   basePrice: f.double(),
   salesPrice: f.double(),
   retailPrice: f.double(),
@@ -18,6 +19,20 @@ const transactionPrices = () => ({
   discountPercentage: f.double(),
   discountedPrice: f.double(),
   settlementPrice: f.double(),
+});
+
+/** A SKU row's start: the SKU and its codes, the model, its size group and the colour with photos. */
+export const skuColorHead = () => ({
+  id: f.text(),
+  code: f.text(),
+  auxiliaryCode: f.text(),
+  skuid: f.text(),
+  skuCode: f.text(),
+  modelID: f.text(),
+  modelCode: f.text(),
+  modelName: f.text(),
+  sizeGroupID: f.text(),
+  ...colorPhotoFields(),
 });
 
 /** One SKU (one size of one colour) of a model for goods documents. */
@@ -36,11 +51,7 @@ export type SizeForTransactionDto = RecordType<typeof SizeForTransactionDto>;
 
 /** One colour of a model for goods documents, with its prices and SKUs. */
 export const ColorForTransactionDto = defineRecord('ColorForTransactionDto', {
-  colorID: f.text(),
-  colorCode: f.text(),
-  colorName: f.text(),
-  thumbPath: f.text(),
-  orignalPath: f.text(),
+  ...colorPhotoFields(),
   ...transactionPrices(),
   skUs: f.records(() => SizeForTransactionDto),
 });
@@ -75,11 +86,7 @@ export type MFSizeForBulkTXDto = RecordType<typeof MFSizeForBulkTXDto>;
 
 /** One colour for the wholesale sales note, with its five wholesale prices. */
 export const MFColorForBulkTXDto = defineRecord('MFColorForBulkTXDto', {
-  colorID: f.text(),
-  colorCode: f.text(),
-  colorName: f.text(),
-  thumbPath: f.text(),
-  orignalPath: f.text(),
+  ...colorPhotoFields(),
   retailPrice: f.double(),
   bulkPrice1: f.double(),
   bulkPrice2: f.double(),
@@ -113,11 +120,7 @@ export const SKUForTransactionDto = defineRecord('SKUForTransactionDto', {
   modelAlias: f.text(),
   brandName: f.text(),
   sizeGroupID: f.text(),
-  colorID: f.text(),
-  colorCode: f.text(),
-  colorName: f.text(),
-  thumbPath: f.text(),
-  orignalPath: f.text(),
+  ...colorPhotoFields(),
   ...transactionPrices(),
   id: f.text(),
   code: f.text(),
@@ -138,11 +141,7 @@ export const SKUForPOSDto = defineRecord('SKUForPOSDto', {
   modelName: f.text(),
   modelUM: f.text(),
   sizeGroupID: f.text(),
-  colorID: f.text(),
-  colorCode: f.text(),
-  colorName: f.text(),
-  thumbPath: f.text(),
-  orignalPath: f.text(),
+  ...colorPhotoFields(),
   retailPrice: f.double(),
   listPrice: f.double(),
   tagPrice: f.double(),
@@ -163,20 +162,7 @@ export type SKUForPOSDto = RecordType<typeof SKUForPOSDto>;
 
 /** A model's colour set: rows of SKU quantities with document prices. */
 export const ModelColorSetContentForTransactionDto = defineRecord('ModelColorSetContentForTransactionDto', {
-  id: f.text(),
-  code: f.text(),
-  auxiliaryCode: f.text(),
-  skuid: f.text(),
-  skuCode: f.text(),
-  modelID: f.text(),
-  modelCode: f.text(),
-  modelName: f.text(),
-  sizeGroupID: f.text(),
-  colorID: f.text(),
-  colorCode: f.text(),
-  colorName: f.text(),
-  thumbPath: f.text(),
-  orignalPath: f.text(),
+  ...skuColorHead(),
   ...transactionPrices(),
   sizeID: f.text(),
   sizeCode: f.text(),

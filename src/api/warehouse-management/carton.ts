@@ -1,35 +1,11 @@
 // Cartons: the content of one carton and its movement history (decoded by name only).
 import { defineRecord, f, type RecordType } from '../core';
+import { skuColorHead, transactionPrices } from '../product-catalogs/model-for-transaction';
 
 /** One line of a carton: one SKU with its model, colour, prices, size and quantity. */
 export const CartonDetailForTransactionDto = defineRecord('CartonDetailForTransactionDto', {
-  id: f.text(),
-  code: f.text(),
-  auxiliaryCode: f.text(),
-  skuid: f.text(),
-  skuCode: f.text(),
-  modelID: f.text(),
-  modelCode: f.text(),
-  modelName: f.text(),
-  sizeGroupID: f.text(),
-  colorID: f.text(),
-  colorCode: f.text(),
-  colorName: f.text(),
-  thumbPath: f.text(),
-  orignalPath: f.text(),
-  basePrice: f.double(),
-  salesPrice: f.double(),
-  retailPrice: f.double(),
-  tagPrice: f.double(),
-  minimumPrice: f.double(),
-  purchasePrice: f.double(),
-  costPrice: f.double(),
-  weightingCost: f.double(),
-  orderCost: f.double(),
-  replenishmentCost: f.double(),
-  discountPercentage: f.double(),
-  discountedPrice: f.double(),
-  settlementPrice: f.double(),
+  ...skuColorHead(),
+  ...transactionPrices(),
   sizeID: f.text(),
   sizeCode: f.text(),
   sizeName: f.text(),

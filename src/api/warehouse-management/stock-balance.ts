@@ -1,5 +1,6 @@
 // The stock on hand of one model, by colour and size.
 import { defineRecord, f, type RecordType } from '../core';
+import { colorPhotoFields } from '../product-catalogs/model-fields';
 
 /** One size (one SKU) of a colour with its stock on hand. */
 export const StockBalanceSizeDto = defineRecord('StockBalanceSizeDto', {
@@ -16,11 +17,7 @@ export type StockBalanceSizeDto = RecordType<typeof StockBalanceSizeDto>;
 
 /** One colour of the model with its prices and sizes. */
 export const StockBalanceColorDto = defineRecord('StockBalanceColorDto', {
-  colorID: f.text(),
-  colorCode: f.text(),
-  colorName: f.text(),
-  thumbPath: f.text(),
-  orignalPath: f.text(),
+  ...colorPhotoFields(),
   basePrice: f.double(),
   salesPrice: f.double(),
   retailPrice: f.double(),

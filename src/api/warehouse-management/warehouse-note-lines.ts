@@ -2,6 +2,9 @@
 // receipt, return application, return delivery and return receipt notes).
 import { defineRecord, f, type Fields } from '../core';
 import { modelLineFields } from '../outlet-transaction/bulk-note-lines';
+import { colorPhotoFields } from '../product-catalogs/model-fields';
+
+export { colorPhotoFields };
 
 /** The unit prices of a colour line, in their wire order. */
 export const lineUnitPrices = () => ({
@@ -56,16 +59,6 @@ export const cartonShareFields = () => ({
   merchandiseID: f.text(),
   relationCode: f.text(),
   qty: f.double(),
-});
-
-/** The colour of a colour line and its photos, before the unit prices. */
-export const colorPhotoFields = () => ({
-  colorID: f.text(),
-  colorCode: f.text(),
-  colorName: f.text(),
-  thumbPath: f.text(),
-  // The full-size photo; the key is spelled so by the server.
-  orignalPath: f.text(),
 });
 
 /** The nine unit prices of a line (no actual discount), in their wire order. */
