@@ -7,6 +7,7 @@ import { EmployeeForOperationDto } from '../system-basic/employee';
 import { ReturnReasonForTransactionDto } from '../system-basic/return-reason';
 import { bulkNoteAuditFields, modelLineFields } from '../outlet-transaction/bulk-note-lines';
 import { lineUnitPrices, sizeLineFields } from '../warehouse-management/warehouse-note-lines';
+import { applicationPartyTexts } from './bulk-return-application-note';
 import { SalesReturnTypeForTransactionDto, SalesTypeForTransactionDto } from './sales-type';
 
 /** One size line of an application for delivery. */
@@ -83,22 +84,7 @@ export const BulkReturnApplicationNoteListForDeliveryDto = defineRecord(
     salesReturnTypeID: f.text(),
     salesReturnTypeCode: f.text(),
     salesReturnTypeName: f.text(),
-    fromOutletID: f.text(),
-    fromOutletCode: f.text(),
-    fromOutletName: f.text(),
-    toOutletID: f.text(),
-    toOutletCode: f.text(),
-    toOutletName: f.text(),
-    returnReasonID: f.text(),
-    returnReasonCode: f.text(),
-    returnReasonName: f.text(),
-    salesPersonID: f.text(),
-    salesPersonCode: f.text(),
-    salesPersonName: f.text(),
-    applicantID: f.text(),
-    applicantCode: f.text(),
-    applicantName: f.text(),
-    remark: f.text(),
+    ...applicationPartyTexts(),
     ...draftApprovalFields(),
     confirmTime: f.date(),
     confirmOperatorName: f.text(),

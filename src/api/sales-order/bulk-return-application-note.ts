@@ -13,6 +13,26 @@ import {
 import { SalesReturnTypeForTransactionDto, SalesTypeForTransactionDto } from './sales-type';
 import { creationAndApproval } from '../warehouse-management/note-head-fields';
 
+/** A list row's outlets, return reason, sales person and applicant as ID, Code and Name, then the remark. */
+export const applicationPartyTexts = () => ({
+  fromOutletID: f.text(),
+  fromOutletCode: f.text(),
+  fromOutletName: f.text(),
+  toOutletID: f.text(),
+  toOutletCode: f.text(),
+  toOutletName: f.text(),
+  returnReasonID: f.text(),
+  returnReasonCode: f.text(),
+  returnReasonName: f.text(),
+  salesPersonID: f.text(),
+  salesPersonCode: f.text(),
+  salesPersonName: f.text(),
+  applicantID: f.text(),
+  applicantCode: f.text(),
+  applicantName: f.text(),
+  remark: f.text(),
+});
+
 /** One size line: quantity and its amounts. */
 export const BulkReturnApplicationNoteSizeDetailDto = defineRecord(
   'BulkReturnApplicationNoteSizeDetailDto',
@@ -90,22 +110,7 @@ export const BulkReturnApplicationNoteListDto = defineRecord('BulkReturnApplicat
   documentNr: f.text(),
   documentNr2: f.text(),
   auxiliaryNr: f.text(),
-  fromOutletID: f.text(),
-  fromOutletCode: f.text(),
-  fromOutletName: f.text(),
-  toOutletID: f.text(),
-  toOutletCode: f.text(),
-  toOutletName: f.text(),
-  returnReasonID: f.text(),
-  returnReasonCode: f.text(),
-  returnReasonName: f.text(),
-  salesPersonID: f.text(),
-  salesPersonCode: f.text(),
-  salesPersonName: f.text(),
-  applicantID: f.text(),
-  applicantCode: f.text(),
-  applicantName: f.text(),
-  remark: f.text(),
+  ...applicationPartyTexts(),
   ...creationAndApproval(),
   confirmTime: f.date(),
   confirmDate: f.date(),
