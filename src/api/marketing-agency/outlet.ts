@@ -2,6 +2,7 @@
 // delivery addresses and assigned models; the outlet list row and its query; the outlet as pickers
 // offer it and as users carry it; the outlet category tree; the sales mode of a retail note.
 import { defineRecord, f, type RecordClass, type RecordType } from '../core';
+import { modelMerchandisingFields } from '../product-catalogs/model-fields';
 import { MarketingAgencyForOperationDto } from './marketing-agency-for-operation';
 import { MarketingAgencyOutletForOperationDto } from './marketing-agency-outlet-for-operation';
 
@@ -91,21 +92,7 @@ export const OutletModelDto = defineRecord(
     lifeCycle: f.text(),
     devStdDeliveryTime: f.int(),
     productionCycle: f.int(),
-    theme: f.text(),
-    designer: f.text(),
-    kind: f.text(),
-    subKind: f.text(),
-    priceSection: f.text(),
-    weaving: f.text(),
-    fabricMaterial: f.text(),
-    innerLatticeMaterial: f.text(),
-    placeOfOrigin: f.text(),
-    shelvingDate: f.date(),
-    moq: f.double(),
-    marketableArea: f.text(),
-    salesMode: f.text(),
-    salesCommissionRate: f.double(),
-    financialAccount: f.text(),
+    ...modelMerchandisingFields(),
     shoppingMallCode: f.text(),
     supportingDescription: f.text(),
     remark: f.text(),

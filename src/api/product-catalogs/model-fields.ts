@@ -64,20 +64,8 @@ export const modelDescriptionFields = () => ({
   ...modelAttributeTexts(),
 });
 
-/** The descriptive attributes, stored prices and commercial data of the model master record. */
-export const modelMasterFields = () => ({
-  um: f.text(),
-  gender: f.text(),
-  position: f.text(),
-  class_: f.text().as('class'),
-  category: f.text(),
-  year: f.text(),
-  season: f.text(),
-  seasonWave: f.text(),
-  lifeCycle: f.text(),
-  devStdDeliveryTime: f.int(),
-  productionCycle: f.int(),
-  ...storedPriceFields(),
+/** The design, material, origin and sales data of a model, from its theme to its financial account. */
+export const modelMerchandisingFields = () => ({
   theme: f.text(),
   designer: f.text(),
   kind: f.text(),
@@ -93,6 +81,23 @@ export const modelMasterFields = () => ({
   salesMode: f.text(),
   salesCommissionRate: f.double(),
   financialAccount: f.text(),
+});
+
+/** The descriptive attributes, stored prices and commercial data of the model master record. */
+export const modelMasterFields = () => ({
+  um: f.text(),
+  gender: f.text(),
+  position: f.text(),
+  class_: f.text().as('class'),
+  category: f.text(),
+  year: f.text(),
+  season: f.text(),
+  seasonWave: f.text(),
+  lifeCycle: f.text(),
+  devStdDeliveryTime: f.int(),
+  productionCycle: f.int(),
+  ...storedPriceFields(),
+  ...modelMerchandisingFields(),
 });
 
 export const modelNoteFields = () => ({
