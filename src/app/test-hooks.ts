@@ -3,6 +3,7 @@
 // window.__fenwo. Other builds never read either.
 import {
   AppleSignInError,
+  FakeScanner,
   fakeAppleSignIn,
   fakeShortcuts,
   fakeWechat,
@@ -40,10 +41,12 @@ export function applyTestWishes(): TestWishes {
   if (wishes.host) setHostNameForTests(wishes.host);
   const wechat = fakeWechat(wishes.wechatInstalled ?? false);
   const shortcuts = fakeShortcuts();
+  const scanner = new FakeScanner();
   const token = wishes.appleToken;
   installPlatform({
     wechat,
     shortcuts,
+    scanner,
     ...(token
       ? {
           apple: fakeAppleSignIn(() =>
@@ -56,6 +59,6 @@ export function applyTestWishes(): TestWishes {
         }
       : {}),
   });
-  window.__fenwo = { ...window.__fenwo, wechat, shortcuts };
+  window.__fenwo = { ...window.__fenwo, wechat, shortcuts, scanner };
   return wishes;
 }

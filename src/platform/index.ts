@@ -9,6 +9,7 @@ import { type ClipboardAccess, type Links, webClipboard, webLinks } from './link
 import { type Orientation, webOrientation } from './orientation';
 import { type Permissions, webPermissions } from './permissions';
 import { type PreferenceStore, webPreferences } from './preferences';
+import { defaultScanner, type Scanner } from './scanner';
 import { type Shortcuts, webShortcuts } from './shortcuts';
 import { type SoundPlayer, webSoundPlayer } from './sound';
 import { type Wechat, webWechat } from './wechat';
@@ -28,6 +29,7 @@ export interface Platform {
   /** A new installer download per use (each dialog owns one). */
   installer: () => Installer;
   permissions: Permissions;
+  scanner: Scanner;
 }
 
 function createDefault(): Platform {
@@ -45,6 +47,7 @@ function createDefault(): Platform {
   p.clipboard = webClipboard();
   p.installer = webInstaller;
   p.permissions = webPermissions();
+  p.scanner = defaultScanner();
   return p as Platform;
 }
 
@@ -74,6 +77,7 @@ export * from './orientation';
 export * from './permissions';
 export * from './preferences';
 export * from './runtime';
+export * from './scanner';
 export * from './shortcuts';
 export * from './sound';
 export * from './wechat';

@@ -17,6 +17,7 @@ import {
 import { QnGestureDetector } from '../../kit/gesture';
 import { cropImage, pictureAddress, uploadImage } from '../../kit/image-upload';
 import { CacheNetworkImage } from '../../kit/small-controls';
+import { uploadQrcode } from '../../kit/scan-page';
 import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator, useNavigator, useRoute } from '../../lib/navigator';
 import { onMainColor } from '../../lib/theme';
@@ -229,17 +230,6 @@ export function CompanyView({ onUpdate }: { onUpdate?: OnUpdate }) {
 // ---------------------------------------------------------------------------------------------------
 // The editor
 
-type QrcodeScanner = () => Promise<string | undefined>;
-
-/** Until the scanner page is there, the QR code's text is typed in. */
-let scanQrcode: QrcodeScanner = () =>
-  Dialogs.showInputDialogs(undefined, { title: '二维码', message: '请输入二维码内容', keyboardType: 'url' });
-
-/** The scanner module installs its QR-code scan (uploadQrcode) here. */
-export function setQrcodeScanner(scanner: QrcodeScanner): void {
-  scanQrcode = scanner;
-}
-
 export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
   const route = useRoute<string>();
   const redraw = useRedraw();
@@ -277,7 +267,7 @@ export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
   };
 
   const onSetQrcode = async () => {
-    const text = await scanQrcode();
+    const text = await uploadQrcode();
     if (text === undefined) return;
     s.profile.qrCode1 = text;
     redraw();

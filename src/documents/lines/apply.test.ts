@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type GoodsColor, type GoodsLines, goodsAccess, goodsPackages, pruneGoods } from '../sample/sample-goods';
+import {
+  type GoodsColor,
+  type GoodsLines,
+  goodsAccess,
+  goodsPackages,
+  pruneGoods,
+} from '../sample/sample-goods';
 import { applyPackageEvent, applyQuantityEvent } from './apply';
 import {
   DetailAddColorQty,
@@ -43,7 +49,12 @@ describe('quantity events on a colour line', () => {
   it.each([
     ['colour plus', new DetailAddColorQty(undefined, 'm1', 'c1'), [0, 2, 5], [1, 3, 6]],
     ['colour minus stops at 0', new DetailSubColorQty(undefined, 'm1', 'c1'), [0, 2, 5], [0, 1, 4]],
-    ['colour minus of a fraction ends at 0', new DetailSubColorQty(undefined, 'm1', 'c1'), [0.5, 1, -1], [0, 0, -1]],
+    [
+      'colour minus of a fraction ends at 0',
+      new DetailSubColorQty(undefined, 'm1', 'c1'),
+      [0.5, 1, -1],
+      [0, 0, -1],
+    ],
     ['set all', new SetColorQty(undefined, 'm1', 'c1', 3), [0, 2, 5], [3, 3, 3]],
     ['set all 0 empties', new SetColorQty([undefined], 'm1', 'c1', 0), [1, 2, 5], [0, 0, 0]],
     ['set all typed decimal', new SetColorQty(undefined, 'm1', 'c1', 1.5), [0, 0, 0], [1.5, 1.5, 1.5]],
@@ -51,7 +62,12 @@ describe('quantity events on a colour line', () => {
     ['size plus', new DetailSetSKUQty('ignored', 'm1', 'c1', 's2', 6), [0, 2, 5], [0, 2, 6]],
     ['an unknown size', new DetailSetSKUQty(undefined, 'm1', 'c1', 'nope', 6), [0, 2, 5], [0, 2, 5]],
     ['an unknown model', new DetailAddColorQty(undefined, 'm9', 'c1'), [0, 2, 5], [0, 2, 5]],
-    ['a quantity that is not finite', new SetColorQty(undefined, 'm1', 'c1', Number.NaN), [1, 2, 5], [1, 2, 5]],
+    [
+      'a quantity that is not finite',
+      new SetColorQty(undefined, 'm1', 'c1', Number.NaN),
+      [1, 2, 5],
+      [1, 2, 5],
+    ],
   ])('%s', (_name, event, before, after) => {
     const d = doc(color(before));
     applyQuantityEvent(goodsAccess, [d], event);
@@ -67,7 +83,10 @@ describe('quantity events on a colour line', () => {
   it.each([
     ['colour plus', (k: GoodsColor) => new DetailAddColorQty(undefined, 'm1', 'c1', goodsAccess.colorKey(k))],
     ['set all', (k: GoodsColor) => new SetColorQty(undefined, 'm1', 'c1', 1, goodsAccess.colorKey(k))],
-    ['one size', (k: GoodsColor) => new DetailSetSKUQty(undefined, 'm1', 'c1', 's0', 1, goodsAccess.colorKey(k))],
+    [
+      'one size',
+      (k: GoodsColor) => new DetailSetSKUQty(undefined, 'm1', 'c1', 's0', 1, goodsAccess.colorKey(k)),
+    ],
   ])('%s on a second price line of one colour changes that line only', (_name, make) => {
     const d = doc(color([0, 0, 0]), structuredClone(second));
     applyQuantityEvent(goodsAccess, [d], make(second));
@@ -88,7 +107,10 @@ describe('quantity events on a colour line', () => {
   it('changes the colour in every listed package', () => {
     const d: GoodsLines = {
       models: [],
-      packages: [1, 2].map((n) => ({ ...goodsPackages.create(`p${n}`, '', n), models: doc(color([1, 1, 1])).models })),
+      packages: [1, 2].map((n) => ({
+        ...goodsPackages.create(`p${n}`, '', n),
+        models: doc(color([1, 1, 1])).models,
+      })),
     };
     applyQuantityEvent(goodsAccess, d.packages, new SetColorQty(['p1', 'p2'], 'm1', 'c1', 4));
     expect(d.packages.map((p) => p.models[0]?.colors[0]?.sizes[0]?.qty)).toEqual([4, 4]);
@@ -149,7 +171,9 @@ describe('event equality', () => {
     const { DetailAddModel } = await import('./events');
     const row = { id: 'm1' } as never;
     expect(equalByProps(new DetailAddModel('p1', row), new DetailAddModel('p2', row))).toBe(true);
-    expect(equalByProps(new DetailAddColorQty('p1', 'm', 'c'), new DetailAddColorQty('p1', 'm', 'c'))).toBe(true);
+    expect(equalByProps(new DetailAddColorQty('p1', 'm', 'c'), new DetailAddColorQty('p1', 'm', 'c'))).toBe(
+      true,
+    );
     expect(
       equalByProps(
         new SetColorQty(undefined, 'm', 'c', 1, goodsAccess.colorKey(second)),

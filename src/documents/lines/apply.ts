@@ -67,11 +67,7 @@ export function stepDown(qty: number | undefined | null): number {
 }
 
 export type QuantityEvent =
-  | SetColorQty
-  | DetailSetSKUQty
-  | DetailAddColorQty
-  | DetailSubColorQty
-  | SetColorSettlementPrice;
+  SetColorQty | DetailSetSKUQty | DetailAddColorQty | DetailSubColorQty | SetColorSettlementPrice;
 
 export function isQuantityEvent(e: unknown): e is QuantityEvent {
   return (
@@ -124,7 +120,8 @@ export function applyQuantityEvent<C, M, Co, S>(
   return changed;
 }
 
-export type PackageEvent = DetailNewPackage | DetailSetPackageSeal | DetailSetPackageInfo | DetailDeletePackage;
+export type PackageEvent =
+  DetailNewPackage | DetailSetPackageSeal | DetailSetPackageInfo | DetailDeletePackage;
 
 export function isPackageEvent(e: unknown): e is PackageEvent {
   return (

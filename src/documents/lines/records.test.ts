@@ -51,7 +51,16 @@ describe('line identity', () => {
 
 describe('summed view of packages', () => {
   it('adds one colour held at the same prices in two packages, by SKU', () => {
-    const sum = sumPackages([pkg(1, color([['S', 2], ['M', 1]])), pkg(2, color([['S', 3]]))]);
+    const sum = sumPackages([
+      pkg(
+        1,
+        color([
+          ['S', 2],
+          ['M', 1],
+        ]),
+      ),
+      pkg(2, color([['S', 3]])),
+    ]);
     expect(sum).toHaveLength(1);
     expect(sum[0]?.details.map((c) => c.details.map((s) => [s.sizeName, s.qty]))).toEqual([
       [

@@ -100,7 +100,10 @@ export abstract class ColorDetailItemBase implements ColorLineKey {
   }
   hashCode(): number {
     return (
-      (typeHash(this) ^ hashText(this.colorID) ^ hashText(this.unitPrice) ^ hashText(this.settlementPrice)) >>>
+      (typeHash(this) ^
+        hashText(this.colorID) ^
+        hashText(this.unitPrice) ^
+        hashText(this.settlementPrice)) >>>
       0
     );
   }

@@ -23,7 +23,7 @@ import { fd } from '../../lib/number-format';
 const T = DocumentTypeEnum;
 
 /** The types that ask a head dialog or a counterpart before the document exists. */
-const withPreCreate = new Set<DocumentTypeEnum>([
+export const withPreCreate = new Set<DocumentTypeEnum>([
   T.SalesReplenishmentOrder,
   T.BulkReturnApplicationNote,
   T.BulkReturnDeliveryNote,
@@ -65,7 +65,7 @@ export class SampleNoteAdapter extends DocumentAdapter {
   lines: SampleLine[] = [];
   counterpart: string | undefined;
 
-  constructor(private readonly kind: DocumentTypeEnum) {
+  constructor(protected readonly kind: DocumentTypeEnum) {
     super(new Map(), undefined, true);
   }
 
@@ -89,9 +89,13 @@ export class SampleNoteAdapter extends DocumentAdapter {
     const head = preData as { counterpart?: string } | undefined;
     this.counterpart = head?.counterpart;
     this.cache = new Map();
-    this.view = new SampleNoteView(bloc);
+    this.view = this.createView(bloc);
     this.view.setAdapter(this);
     return this;
+  }
+
+  protected createView(bloc: DocumentBloc): DocumentView {
+    return new SampleNoteView(bloc);
   }
 
   async editDocument(): Promise<DocumentAdapter | undefined> {
@@ -115,8 +119,8 @@ export class SampleNoteAdapter extends DocumentAdapter {
   }
 }
 
-class SampleNoteView extends DocumentView<SampleNoteAdapter> {
-  buildBody(): ReactNode {
+export class SampleNoteView<A extends SampleNoteAdapter = SampleNoteAdapter> extends DocumentView<A> {
+  buildBody(_context?: ScreenContext): ReactNode {
     const a = this.adapter;
     return (
       <div
@@ -242,7 +246,7 @@ class SampleNoteView extends DocumentView<SampleNoteAdapter> {
 }
 
 /** The sample's pre-create step: a question that stands for the head dialog or counterpart picker. */
-async function samplePreCreate(type: DocumentTypeEnum): Promise<{ counterpart: string } | undefined> {
+export async function samplePreCreate(type: DocumentTypeEnum): Promise<{ counterpart: string } | undefined> {
   const name = documentInfoOf(type)?.name ?? '单据';
   const ok = await Dialogs.confirm(undefined, {
     title: `新建${name}`,

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { installTabShell } from '../../app/scaffold/tab-shell';
 // The test build's sample document type (registers itself only in that build).
-import '../../documents/sample/sample-note';
+import '../../documents/sample/sample-goods-note';
 import { TabItem } from '../../app/tabs';
 import { BottomNavigation } from './bottom-navigation';
 import { TabHome } from './tab-home';

@@ -1,0 +1,459 @@
+// The colour-by-size editor of one model on the model search page: per colour line its price, total,
+// minus and plus for the whole colour and a table of sizes with stock and quantity; a tap on the row
+// sets one quantity for every size, a tap on the table opens the size dialog. Every change is a
+// detail-line event; a row is drawn again only when what it shows changed.
+import { AddOutline, MinusOutline } from 'antd-mobile-icons';
+import { memo, type ReactNode, useEffect, useState } from 'react';
+import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
+import { openModal } from '../../kit/modal';
+import { Dialogs } from '../../kit/dialogs';
+import { useBlocState } from '../../lib/bloc';
+import { dwpx } from '../../lib/dwpx';
+import { HapticType, HapticUtils, playAdd, playSub } from '../../lib/feedback';
+import { fd, fi } from '../../lib/number-format';
+import type { DocumentBloc } from '../engine/document-bloc';
+import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from './events';
+import { minusOne, overStock, plusOne, readNumber } from './quantity';
+import {
+  type ColorDetailItemBase,
+  type ColorLineKey,
+  colorKeyOf,
+  colorTotal,
+  isSearchContext,
+  sameColorLine,
+} from './records';
+
+const line = '0.5px solid #E1E1E1';
+const red = '#F44336';
+
+export interface ColorDetailWidgetProps {
+  details: ColorDetailItemBase[];
+  documentBloc: DocumentBloc;
+  skuList: SKUForTransactionDto[] | undefined;
+  packageID: string | undefined;
+  modelID: string;
+  balanceWarning?: boolean;
+}
+
+interface SizeView {
+  skuid: string;
+  name: string;
+  qty: number;
+  balance: number | undefined;
+}
+
+/** What one colour row shows, as plain values, so that an unchanged row is not drawn again. */
+interface ColorView {
+  key: ColorLineKey;
+  colorID: string;
+  colorName: string;
+  colorCode: string;
+  unitPrice: number | undefined;
+  total: number;
+  sizes: SizeView[];
+}
+
+function viewOf(c: ColorDetailItemBase, skus: Map<string, SKUForTransactionDto> | undefined): ColorView {
+  return {
+    key: colorKeyOf(c),
+    colorID: c.colorID,
+    colorName: c.colorName,
+    colorCode: c.colorCode,
+    unitPrice: c.unitPrice,
+    total: colorTotal(c),
+    sizes: c.details.map((s) => ({
+      skuid: s.skuid,
+      name: s.sizeName,
+      qty: s.qty ?? 0,
+      balance: skus?.get(s.skuid)?.balanceQty ?? undefined,
+    })),
+  };
+}
+
+const sameView = (a: ColorView, b: ColorView) =>
+  sameColorLine(a.key, b.key) &&
+  a.colorName === b.colorName &&
+  a.colorCode === b.colorCode &&
+  a.total === b.total &&
+  a.sizes.length === b.sizes.length &&
+  a.sizes.every((s, i) => {
+    const o = b.sizes[i];
+    return (
+      o !== undefined &&
+      s.skuid === o.skuid &&
+      s.qty === o.qty &&
+      s.balance === o.balance &&
+      s.name === o.name
+    );
+  });
+
+interface RowProps {
+  view: ColorView;
+  bloc: DocumentBloc;
+  packageID: string | undefined;
+  modelID: string;
+  warn: boolean;
+}
+
+function send(props: RowProps, make: (k: ColorLineKey) => unknown) {
+  props.bloc.add(make(props.view.key) as never);
+}
+
+async function onSetAll(p: RowProps) {
+  const text = await Dialogs.showInputDialogs(undefined, {
+    title: '修改各尺码数量',
+    message: '将会覆盖已填写数量',
+    keyboardType: 'number',
+  });
+  if (text === undefined) return;
+  const qty = readNumber(text);
+  if (qty === undefined) {
+    await Dialogs.alert(undefined, { title: '数量无效', message: '请重新填写数量', isDanger: true });
+    return;
+  }
+  send(p, (k) => new SetColorQty([p.packageID], p.modelID, p.view.colorID, qty, k));
+}
+
+function StepButton({
+  kind,
+  size,
+  onTap,
+  className,
+}: {
+  kind: 'plus' | 'minus';
+  size: number;
+  onTap: () => void;
+  className: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={kind === 'plus' ? '加一' : '减一'}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        width: dwpx(size),
+        height: dwpx(size),
+        border: 'none',
+        borderRadius: 4,
+        margin: dwpx(2),
+        background: kind === 'plus' ? 'rgba(0,0,0,0.26)' : 'rgba(0,0,0,0.12)',
+        color: 'rgba(0,0,0,0.54)',
+        fontSize: dwpx(size * 0.6),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      {kind === 'plus' ? <AddOutline /> : <MinusOutline />}
+    </button>
+  );
+}
+
+function cell(text: ReactNode, style: React.CSSProperties = {}) {
+  return (
+    <div
+      style={{
+        height: dwpx(35),
+        border: line,
+        padding: dwpx(5),
+        boxSizing: 'border-box',
+        textAlign: 'center',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        fontSize: dwpx(14),
+        ...style,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+const ColorRow = memo(
+  function ColorRow(p: RowProps) {
+    const v = p.view;
+    return (
+      <div className="color-row" data-color={v.colorCode}>
+        {/* biome-ignore lint/a11y/useSemanticElements: the row holds the two step buttons */}
+        <div
+          className="color-row-head"
+          role="button"
+          tabIndex={0}
+          onClick={() => void onSetAll(p)}
+          onKeyDown={() => undefined}
+          style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(10) }}
+        >
+          <div style={{ width: dwpx(180), flex: 'none' }}>
+            <div>
+              <b style={{ fontSize: dwpx(18) }}>{v.colorName}</b>
+              <b style={{ fontSize: dwpx(14), color: '#888888' }}>({v.colorCode})</b>
+            </div>
+            <div style={{ color: red, fontSize: dwpx(16) }}>{fd(v.unitPrice)}</div>
+          </div>
+          <b
+            className="color-total"
+            style={{
+              flex: 1,
+              fontSize: dwpx(16),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            ×{fi(v.total)}
+          </b>
+          <StepButton
+            kind="minus"
+            size={45}
+            className="color-minus"
+            onTap={() => {
+              if (!(v.total > 0)) return;
+              send(p, (k) => new DetailSubColorQty(p.packageID, p.modelID, v.colorID, k));
+              HapticUtils.feedback(HapticType.select);
+              void playSub();
+            }}
+          />
+          <StepButton
+            kind="plus"
+            size={45}
+            className="color-plus"
+            onTap={() => {
+              send(p, (k) => new DetailAddColorQty(p.packageID, p.modelID, v.colorID, k));
+              HapticUtils.feedback(HapticType.select);
+              void playAdd();
+            }}
+          />
+        </div>
+        {/* biome-ignore lint/a11y/useSemanticElements: a table of cells opens the size dialog */}
+        <div
+          className="size-table"
+          role="button"
+          tabIndex={0}
+          onClick={() => openSizeDialog(p)}
+          onKeyDown={() => undefined}
+          style={{ display: 'flex', padding: `0 ${dwpx(10)} ${dwpx(10)}` }}
+        >
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {cell('尺码', { color: '#888888', fontWeight: 700 })}
+            {cell('现存')}
+            {cell('数量')}
+          </div>
+          {v.sizes.map((s) => (
+            <div key={s.skuid} className="size-column" style={{ flex: 1, minWidth: 0 }}>
+              {cell(s.name, { color: '#888888', fontWeight: 700 })}
+              {cell(fi(s.balance ?? 0))}
+              {cell(fi(s.qty), {
+                color: p.warn && overStock(s.qty, s.balance) ? red : undefined,
+              })}
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  },
+  (a, b) =>
+    a.bloc === b.bloc &&
+    a.packageID === b.packageID &&
+    a.modelID === b.modelID &&
+    a.warn === b.warn &&
+    sameView(a.view, b.view),
+);
+
+export function ColorDetailWidget({
+  details,
+  documentBloc,
+  skuList,
+  packageID,
+  modelID,
+  balanceWarning,
+}: ColorDetailWidgetProps) {
+  const skus = skuList ? new Map(skuList.map((s) => [s.id ?? '', s])) : undefined;
+  const warn = packageID === undefined && balanceWarning === true;
+  return (
+    <div className="color-detail">
+      {details.map((c) => {
+        const view = viewOf(c, skus);
+        const k = view.key;
+        return (
+          <ColorRow
+            key={`${k.colorID}|${k.discountPercentage}|${k.unitPrice}|${k.discountedPrice}|${k.settlementPrice}`}
+            view={view}
+            bloc={documentBloc}
+            packageID={packageID}
+            modelID={modelID}
+            warn={warn}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+// --- the size dialog -----------------------------------------------------------------------------
+
+/** The colour line the dialog was opened for, read anew from the engine's current document. */
+function currentColor(bloc: DocumentBloc, p: RowProps): ColorDetailItemBase | undefined {
+  const adapter = bloc.state.adapter;
+  if (!isSearchContext(adapter)) return undefined;
+  return adapter
+    .getModelForSearchModel(p.packageID, p.modelID)
+    ?.details.find((c) => sameColorLine(c, p.view.key));
+}
+
+function SizeDialog({ p, close }: { p: RowProps; close: () => void }) {
+  useBlocState(p.bloc);
+  const color = currentColor(p.bloc, p);
+  if (!color) return null;
+  const total = colorTotal(color);
+  const setSize = (skuid: string, qty: number) =>
+    p.bloc.add(new DetailSetSKUQty(p.packageID, p.modelID, p.view.colorID, skuid, qty, p.view.key));
+  const onType = async (skuid: string) => {
+    const text = await Dialogs.showInputDialogs(undefined, { keyboardType: 'number' });
+    if (text === undefined) return;
+    const qty = readNumber(text);
+    if (qty === undefined) {
+      await Dialogs.alert(undefined, { message: '请填写有效数字' });
+      return;
+    }
+    setSize(skuid, qty);
+  };
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the veil closes on a tap outside the panel
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
+    <div
+      className="size-dialog-veil"
+      onClick={close}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: 'rgba(0,0,0,0.4)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 1000,
+      }}
+    >
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: taps inside the panel stay there */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
+      <div
+        className="size-dialog"
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          width: `calc(100% - ${dwpx(20)})`,
+          maxWidth: dwpx(375),
+          height: dwpx(450),
+          background: '#EEEEEE',
+          borderRadius: 5,
+          boxShadow: '1px 1px 5px rgba(0,0,0,0.08)',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ padding: dwpx(10), display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1 }}>
+            <b style={{ fontSize: dwpx(18) }}>{color.colorName}</b>
+            <b style={{ fontSize: dwpx(14), color: '#888888' }}>({color.colorCode})</b>
+            <div style={{ color: red, fontSize: dwpx(16) }}>
+              {color.unitPrice === undefined
+                ? ''
+                : Number.isInteger(color.unitPrice)
+                  ? color.unitPrice.toFixed(1)
+                  : String(color.unitPrice)}
+            </div>
+          </div>
+          <b className="size-dialog-total" style={{ fontSize: dwpx(20) }}>
+            ×{fi(total)}
+          </b>
+        </div>
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          {color.details.map((s) => (
+            <div
+              key={s.skuid}
+              className="size-dialog-row"
+              data-size={s.sizeName}
+              style={{
+                background: '#FFFFFF',
+                borderBottom: line,
+                paddingLeft: dwpx(10),
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
+              <b style={{ width: dwpx(160), fontSize: dwpx(20), flex: 'none' }}>{s.sizeName}</b>
+              <button
+                type="button"
+                className="size-qty"
+                onClick={() => void onType(s.skuid)}
+                style={{
+                  flex: 1,
+                  border: 'none',
+                  background: 'transparent',
+                  fontSize: dwpx(16),
+                  fontWeight: 700,
+                  textAlign: 'left',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                ×{fi(s.qty ?? 0)}
+              </button>
+              <StepButton
+                kind="minus"
+                size={54}
+                className="size-minus"
+                onTap={() => {
+                  const next = minusOne(s.qty);
+                  if (next === undefined) return;
+                  setSize(s.skuid, next);
+                  void playSub();
+                }}
+              />
+              <StepButton
+                kind="plus"
+                size={54}
+                className="size-plus"
+                onTap={() => {
+                  setSize(s.skuid, plusOne(s.qty));
+                  void playAdd();
+                }}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function openSizeDialog(p: RowProps): void {
+  void openModal<void>(({ visible, close, afterClose }) => (
+    <ClosingHost visible={visible} afterClose={afterClose}>
+      <SizeDialog p={p} close={() => close()} />
+    </ClosingHost>
+  ));
+}
+
+/** Removes the modal once it was closed (the dialog has no leave animation). */
+function ClosingHost({
+  visible,
+  afterClose,
+  children,
+}: {
+  visible: boolean;
+  afterClose: () => void;
+  children: ReactNode;
+}) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (visible) setShown(true);
+    else if (shown) afterClose();
+  }, [visible, shown, afterClose]);
+  return visible ? children : null;
+}

@@ -1,0 +1,354 @@
+// The goods form of the test build's sample document: the types that take goods lines (the wholesale
+// sales note and the stock adjustment without packages, the purchase receipt and return with packages)
+// get the model search, the colour-by-size editor and scanning, until their own implementations exist.
+import { Button } from 'antd-mobile';
+import { ScanningOutline, SearchOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { DateTime } from '../../api/core';
+import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
+import { handleError } from '../../app/messages';
+import { dd } from '../../lib/decimal';
+import { dwpx } from '../../lib/dwpx';
+import type { Navigator } from '../../lib/navigator';
+import { fd, fi } from '../../lib/number-format';
+import { Result } from '../../lib/utils';
+import type { DocumentView, ScreenContext } from '../engine/contract';
+import type { DocumentBloc } from '../engine/document-bloc';
+import { DocumentTypeEnum } from '../engine/document-types';
+import { DocumentEventBase } from '../engine/events';
+import { documentRegistry } from '../engine/registry';
+import type { DocumentState } from '../engine/state';
+import {
+  applyPackageEvent,
+  applyQuantityEvent,
+  isPackageEvent,
+  isQuantityEvent,
+  packageIDsOf,
+  stepDown,
+} from '../lines/apply';
+import { loadModel, loadSkus, mergeModel } from '../lines/catalogue';
+import { DetailAddModel, DetailNewPackage } from '../lines/events';
+import { colorTotal, type ISearchModelWithPackages } from '../lines/records';
+import { type ScanDetailData, skuOfCode, TransactionScanData } from '../lines/scan-data';
+import { pushScanDetailCode } from '../lines/scan-detail-page';
+import { pushScanDetailCodePackage, type ScanAnswer } from '../lines/scan-package-page';
+import { pushSearchModel } from '../lines/search-model-page';
+import { packageLabel, showSelectPackage } from '../lines/select-package';
+import {
+  type GoodsLines,
+  type GoodsPackage,
+  goodsAccess,
+  goodsPackages,
+  goodsTotals,
+  modelOfSku,
+  pruneGoods,
+  SampleDetailItem,
+  SamplePackageItem,
+} from './sample-goods';
+import { SampleNoteAdapter, SampleNoteView, samplePreCreate, SampleSave, withPreCreate } from './sample-note';
+
+const T = DocumentTypeEnum;
+const packaged = new Set<DocumentTypeEnum>([T.PurchaseReceiptNote, T.PurchaseReturnNote]);
+const goodsTypes = [
+  T.BulkTransactionNote,
+  T.StockAdjustmentNote,
+  T.PurchaseReceiptNote,
+  T.PurchaseReturnNote,
+];
+
+/** The lines of the detail scanning page, handed over at "结束扫码". */
+export class SampleSaveScanData extends DocumentEventBase {
+  constructor(readonly lines: ScanDetailData<SKUForTransactionDto>[]) {
+    super([lines]);
+  }
+}
+
+/** One code of the package scanning page; the answer is called exactly once. */
+export class SampleScanCode extends DocumentEventBase {
+  constructor(
+    readonly code: string,
+    readonly reverse: boolean,
+    readonly packageID: string | undefined,
+    readonly answer: ScanAnswer,
+  ) {
+    super([code, reverse, packageID, answer]);
+  }
+}
+
+export class SampleGoodsAdapter extends SampleNoteAdapter implements ISearchModelWithPackages {
+  goods: GoodsLines = { packages: [], models: [] };
+  readonly modelDate = DateTime.now();
+
+  get withPackages(): boolean {
+    return packaged.has(this.kind);
+  }
+  get modelType(): number {
+    return this.kind === T.PurchaseReceiptNote || this.kind === T.PurchaseReturnNote ? 2 : 5;
+  }
+  override get isEmpty(): boolean {
+    return super.isEmpty && goodsTotals(this.goods).qty === 0;
+  }
+  override get amount(): number {
+    return dd(super.amount)
+      .add(dd(goodsTotals(this.goods).amount))
+      .toNumber();
+  }
+
+  override createDocument(bloc: DocumentBloc, preData: unknown): this {
+    super.createDocument(bloc, preData);
+    this.goods = { packages: [], models: [] };
+    if (this.withPackages) applyPackageEvent(goodsPackages, this.goods, new DetailNewPackage());
+    return this;
+  }
+  protected override createView(bloc: DocumentBloc): DocumentView {
+    return new SampleGoodsView(bloc);
+  }
+
+  getModelForSearchModel(packageID: string | undefined, modelID: string) {
+    const models = this.withPackages ? this.packageOf(packageID)?.models : this.goods.models;
+    const line = models?.find((m) => m.modelID === modelID);
+    return line ? new SampleDetailItem(line) : undefined;
+  }
+  getPackages() {
+    return this.goods.packages.map((p) => new SamplePackageItem(p));
+  }
+  getPackageBySearchModel(packageID: string | undefined) {
+    const p = this.packageOf(packageID);
+    return p ? new SamplePackageItem(p) : undefined;
+  }
+  private packageOf(id: string | undefined): GoodsPackage | undefined {
+    return this.goods.packages.find((p) => p.id === id);
+  }
+  private containers(ids: readonly (string | undefined)[]) {
+    if (!this.withPackages) return [this.goods];
+    return ids.map((id) => this.packageOf(id)).filter((p): p is GoodsPackage => p !== undefined);
+  }
+
+  /** Every SKU of the document's context, kept once it was answered. */
+  async skuList(): Promise<SKUForTransactionDto[]> {
+    const kept = this.cache.get('SKUList') as SKUForTransactionDto[] | undefined;
+    if (kept) return kept;
+    const list = await loadSkus(this);
+    this.cache.set('SKUList', list);
+    return list;
+  }
+
+  override async mapEventToState(
+    bloc: DocumentBloc,
+    event: DocumentEventBase,
+  ): Promise<DocumentState | undefined> {
+    if (isQuantityEvent(event)) {
+      applyQuantityEvent(goodsAccess, this.containers(packageIDsOf(event)), event);
+    } else if (event instanceof DetailAddModel) {
+      const model = await loadModel(this, event.model.id ?? '');
+      const copy = structuredClone(this.goods);
+      const target = this.withPackages ? copy.packages.find((p) => p.id === event.packageID) : copy;
+      if (!target) return undefined;
+      mergeModel(goodsAccess, target, model);
+      this.goods = copy;
+    } else if (isPackageEvent(event)) {
+      if (!this.withPackages) return undefined;
+      applyPackageEvent(goodsPackages, this.goods, event);
+    } else if (event instanceof SampleSaveScanData) {
+      for (const line of event.lines)
+        this.addSku(this.goods, line.data, (q) => dd(q).add(dd(line.qty)).toNumber());
+    } else if (event instanceof SampleScanCode) {
+      return this.scanCode(bloc, event);
+    } else if (event instanceof SampleSave) {
+      pruneGoods(this.goods);
+      return super.mapEventToState(bloc, event);
+    } else {
+      return super.mapEventToState(bloc, event);
+    }
+    return bloc.state.copyWith({ adapter: this });
+  }
+
+  private addSku(
+    container: GoodsLines | GoodsPackage,
+    sku: SKUForTransactionDto,
+    change: (q: number) => number,
+  ) {
+    mergeModel(goodsAccess, container, modelOfSku(sku));
+    const model = container.models.find((m) => m.modelID === sku.modelID);
+    const color = model?.colors.find((c) => c.colorID === sku.colorID);
+    const size = color?.sizes.find((s) => s.skuid === sku.id);
+    if (!color || !size) return undefined;
+    size.qty = change(size.qty);
+    goodsAccess.recompute(color);
+    return { model, color, size };
+  }
+
+  private async scanCode(bloc: DocumentBloc, e: SampleScanCode): Promise<DocumentState | undefined> {
+    let list: SKUForTransactionDto[];
+    try {
+      list = await this.skuList();
+    } catch (raised) {
+      await handleError(undefined, raised);
+      void e.answer({});
+      return undefined;
+    }
+    const sku = skuOfCode(list, e.code);
+    const container = this.withPackages ? this.packageOf(e.packageID) : this.goods;
+    const hit =
+      sku && container
+        ? this.addSku(container, sku, (q) => (e.reverse ? stepDown(q) : dd(q).add(1).toNumber()))
+        : undefined;
+    if (!hit) {
+      void e.answer({ message: '请扫描有效码' });
+      return undefined;
+    }
+    void e.answer({
+      view: (
+        <div className="scan-result-line" style={{ padding: dwpx(12), fontSize: dwpx(15) }}>
+          <b>{hit.model?.modelCode}</b> {hit.color.colorName} {hit.size.sizeName} ×{fi(hit.size.qty)}
+          <div style={{ color: '#888888' }}>
+            本色合计 ×
+            {fi(
+              colorTotal(
+                new SampleDetailItem(hit.model!).details.find((c) => c.colorID === hit.color.colorID)!,
+              ),
+            )}
+          </div>
+        </div>
+      ),
+    });
+    return bloc.state.copyWith({ adapter: this });
+  }
+}
+
+class SampleGoodsView extends SampleNoteView<SampleGoodsAdapter> {
+  private target: string | undefined;
+
+  private openScan(context: ScreenContext, navigatorArg?: Navigator) {
+    const nav = navigatorArg ?? context.navigator;
+    if (!nav) return;
+    const a = this.adapter;
+    const bloc = this.documentBloc;
+    if (!a.withPackages) {
+      void pushScanDetailCode<SKUForTransactionDto>(nav, {
+        showReverseScan: true,
+        resolve: async (code) => {
+          let list: SKUForTransactionDto[];
+          try {
+            list = await a.skuList();
+          } catch (raised) {
+            await handleError(undefined, raised);
+            return Result.fail('');
+          }
+          const sku = skuOfCode(list, code);
+          return sku ? Result.ok(new TransactionScanData(code, sku)) : Result.fail('请扫描有效码');
+        },
+        onSave: (lines) => bloc.add(new SampleSaveScanData(lines)),
+      });
+      return;
+    }
+    void pushScanDetailCodePackage(nav, {
+      title: '扫描货品',
+      onScan: (code, reverse, onResult) => {
+        const target = a.getPackageBySearchModel(this.target)?.id ?? a.getPackages().at(-1)?.id;
+        bloc.add(new SampleScanCode(code, reverse, target, onResult));
+      },
+    });
+  }
+
+  override buildBody(context: ScreenContext): ReactNode {
+    const a = this.adapter;
+    const models = a.withPackages ? a.goods.packages.flatMap((p) => p.models) : a.goods.models;
+    return (
+      <>
+        {super.buildBody(context)}
+        <div style={{ display: 'flex', gap: dwpx(8), padding: `0 ${dwpx(10)}` }}>
+          <Button
+            className="sample-search"
+            color="primary"
+            style={{ flex: 1 }}
+            onClick={async () => {
+              if (!context.navigator) return;
+              let packageID: string | undefined;
+              if (a.withPackages) {
+                const picked = await showSheetForTarget(this.documentBloc);
+                if (picked === undefined) return;
+                packageID = picked;
+                this.target = picked;
+              }
+              void pushSearchModel(context.navigator, {
+                withPackages: a.withPackages,
+                packageID,
+                balanceWarning: a.type === T.BulkTransactionNote,
+                onScan: (nav) => this.openScan(context, nav),
+              });
+            }}
+          >
+            <SearchOutline /> 搜索款式
+          </Button>
+          <Button
+            className="sample-scan"
+            color="primary"
+            fill="outline"
+            style={{ flex: 1 }}
+            onClick={() => this.openScan(context)}
+          >
+            <ScanningOutline /> 扫码
+          </Button>
+        </div>
+        <div
+          className="goods-lines"
+          style={{ padding: dwpx(10), display: 'flex', flexDirection: 'column', gap: dwpx(4) }}
+        >
+          {models.map((m, i) => {
+            const key = a.withPackages ? `${i}` : m.modelID;
+            const qty = m.colors.reduce((sum, c) => sum.add(dd(colorTotalOf(c))), dd(0));
+            return (
+              <div
+                key={key}
+                className="goods-line"
+                style={{
+                  background: '#FFFFFF',
+                  padding: dwpx(8),
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  fontSize: dwpx(14),
+                }}
+              >
+                <span>{m.modelCode}</span>
+                <span className="goods-line-qty">×{fd(qty.toNumber())}</span>
+              </div>
+            );
+          })}
+        </div>
+      </>
+    );
+  }
+}
+
+const colorTotalOf = (c: { sizes: { qty: number }[] }) =>
+  c.sizes.reduce((s, x) => s.add(dd(x.qty)), dd(0)).toNumber();
+
+/** The package action sheet before a search: a package of the document, or "新建子单". */
+async function showSheetForTarget(bloc: DocumentBloc): Promise<string | undefined> {
+  const { showSheet } = await import('../../kit/modal');
+  const a = bloc.state.adapter as SampleGoodsAdapter;
+  const picked = await showSheet<string>({
+    actions: [
+      ...a
+        .getPackages()
+        .map((p) => ({ text: packageLabel(p), onPress: (c: (v: string) => void) => c(p.id) })),
+      { text: '新建子单', onPress: (c: (v: string) => void) => c('') },
+    ],
+    cancelText: '取消',
+  });
+  if (picked === '') return showSelectPackage(bloc);
+  return picked;
+}
+
+/** Registers the goods form for the types that take goods lines (test build only). */
+export function registerSampleGoodsTypes(): void {
+  for (const type of goodsTypes) {
+    documentRegistry.registerStandIn(type, {
+      create: () => new SampleGoodsAdapter(type),
+      ...(withPreCreate.has(type) ? { preCreate: () => samplePreCreate(type) } : {}),
+    });
+  }
+}
+
+if (import.meta.env?.MODE === 'e2e') registerSampleGoodsTypes();

@@ -1,0 +1,182 @@
+// The camera barcode and QR-code scanner. A page mounts a scanner into an element of its own and gets a
+// session: scanned texts arrive through `onCode`, and the page pauses, resumes, switches the torch and
+// releases it. Phones use ML Kit (its camera preview shows behind the transparent web view); the browser
+// reads the camera stream with ZXing (loaded only when a scanner first starts); tests feed codes to the
+// fake. Repeat guards belong to the pages, not here.
+import { isNativeShell } from './runtime';
+
+export interface ScanSession {
+  pause(): void;
+  resume(): void;
+  /** Switches the torch; resolves with whether it is now lit. */
+  setTorch(on: boolean): Promise<boolean>;
+  release(): void;
+}
+
+export interface ScannerStart {
+  /** The element the camera picture is drawn in (the web scanner puts a video there). */
+  host: HTMLElement;
+  /** Every text the camera reads while not paused. */
+  onCode: (text: string) => void;
+}
+
+export interface Scanner {
+  start(options: ScannerStart): Promise<ScanSession>;
+  /** The time in whole milliseconds that repeat guards measure with (a fake clock in tests). */
+  now(): number;
+}
+
+// --- browser: ZXing on the camera stream ------------------------------------------------------------
+
+export function webScanner(): Scanner {
+  return {
+    now: () => Date.now(),
+    async start({ host, onCode }) {
+      const { BrowserMultiFormatReader } = await import('@zxing/browser');
+      const video = document.createElement('video');
+      video.muted = true;
+      video.playsInline = true;
+      video.setAttribute('playsinline', '');
+      Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover' });
+      host.appendChild(video);
+      let paused = false;
+      let released = false;
+      const reader = new BrowserMultiFormatReader();
+      const controls = await reader.decodeFromConstraints(
+        { video: { facingMode: 'environment' } },
+        video,
+        (result) => {
+          if (result && !paused && !released) onCode(result.getText());
+        },
+      );
+      const track = () => (video.srcObject as MediaStream | null)?.getVideoTracks()[0];
+      return {
+        pause() {
+          paused = true;
+          void video.pause();
+        },
+        resume() {
+          paused = false;
+          void video.play().catch(() => undefined);
+        },
+        async setTorch(on) {
+          const t = track();
+          if (!t) return false;
+          try {
+            await t.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+            return on;
+          } catch {
+            return false;
+          }
+        },
+        release() {
+          released = true;
+          controls.stop();
+          video.remove();
+        },
+      };
+    },
+  };
+}
+
+// --- phones: ML Kit ---------------------------------------------------------------------------------
+
+export function nativeScanner(): Scanner {
+  return {
+    now: () => Date.now(),
+    async start({ onCode }) {
+      const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
+      let paused = false;
+      let released = false;
+      // The preview is drawn by the plugin behind the web view, which turns transparent meanwhile.
+      document.documentElement.classList.add('barcode-scanner-active');
+      const handle = await BarcodeScanner.addListener('barcodesScanned', (event) => {
+        if (paused || released) return;
+        const text = event.barcodes[0]?.rawValue ?? event.barcodes[0]?.displayValue;
+        if (text) onCode(text);
+      });
+      await BarcodeScanner.startScan();
+      return {
+        pause() {
+          paused = true;
+        },
+        resume() {
+          paused = false;
+        },
+        async setTorch(on) {
+          if (on) await BarcodeScanner.enableTorch();
+          else await BarcodeScanner.disableTorch();
+          return (await BarcodeScanner.isTorchEnabled()).enabled;
+        },
+        release() {
+          if (released) return;
+          released = true;
+          document.documentElement.classList.remove('barcode-scanner-active');
+          void handle.remove();
+          void BarcodeScanner.stopScan();
+        },
+      };
+    },
+  };
+}
+
+// --- tests ------------------------------------------------------------------------------------------
+
+/** A session whose codes a test feeds in; it records what the page told the camera. */
+export class FakeScanSession implements ScanSession {
+  paused = false;
+  torch = false;
+  released = false;
+  readonly calls: string[] = [];
+  constructor(private readonly onCode: (text: string) => void) {}
+  pause() {
+    this.paused = true;
+    this.calls.push('pause');
+  }
+  resume() {
+    this.paused = false;
+    this.calls.push('resume');
+  }
+  async setTorch(on: boolean) {
+    this.torch = on;
+    this.calls.push(on ? 'torch-on' : 'torch-off');
+    return on;
+  }
+  release() {
+    this.released = true;
+    this.calls.push('release');
+  }
+  /** A code in front of the camera: delivered unless the page paused the camera. */
+  feed(text: string): boolean {
+    if (this.paused || this.released) return false;
+    this.onCode(text);
+    return true;
+  }
+}
+
+export class FakeScanner implements Scanner {
+  readonly sessions: FakeScanSession[] = [];
+  /** The fake clock; tests move it with `advance`. */
+  time = 1_700_000_000_000;
+  now() {
+    return this.time;
+  }
+  advance(ms: number) {
+    this.time += ms;
+  }
+  async start({ host, onCode }: ScannerStart): Promise<ScanSession> {
+    host.classList.add('fake-camera');
+    const s = new FakeScanSession(onCode);
+    this.sessions.push(s);
+    return s;
+  }
+  /** The session opened last and not released. */
+  get current(): FakeScanSession | undefined {
+    return this.sessions.filter((s) => !s.released).at(-1);
+  }
+}
+
+/** The scanner of this host. */
+export function defaultScanner(): Scanner {
+  return isNativeShell() ? nativeScanner() : webScanner();
+}
