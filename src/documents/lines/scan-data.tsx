@@ -110,7 +110,9 @@ export function DefaultScanItem<T>({ data, focused, onFocus }: DefaultScanItemPr
       >
         <CacheNetworkImage imageUrl={data.thumbPath} width={60} height={60} fit="cover" />
         <div style={{ flex: 1, minWidth: 0, fontSize: dwpx(13) }}>
-          <div style={{ fontWeight: 700, fontSize: dwpx(15) }}>{data.modelCode}</div>
+          <div className="scan-line-code" style={{ fontWeight: 700, fontSize: dwpx(15) }}>
+            {data.modelCode}
+          </div>
           <div
             style={{ color: '#888888', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           >

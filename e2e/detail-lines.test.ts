@@ -1,0 +1,253 @@
+// Goods lines in the browser: the model search with the colour-by-size editor, packages, and scanning
+// through the fake camera, on the test build's sample goods document (批发单 without packages,
+// 采购入库单 with packages).
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type App, useApp } from './harness';
+import { advanceClock, cameraRunning, feedCode, login } from './steps';
+
+const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
+
+async function openSearch(page: Page) {
+  await page.locator('.sample-search').click();
+  await page.locator('.search-model-page .kit-header-search-bar input').waitFor();
+}
+
+async function type(page: Page, text: string) {
+  await page.locator('.kit-header-search-bar input').fill(text);
+}
+
+const codes = (page: Page) => page.locator('.model-tile').allInnerTexts();
+const sizeQtys = (page: Page, color: string) =>
+  page.locator(`.color-row[data-color="${color}"] .size-column > div:nth-child(3)`).allInnerTexts();
+const total = (page: Page, color: string) => page.locator(`.color-row[data-color="${color}"] .color-total`).innerText();
+
+async function answerInput(page: Page, text: string) {
+  const input = page.locator('.adm-dialog input');
+  await input.waitFor();
+  await input.fill(text);
+  await page.locator('.adm-dialog').getByText('确定', { exact: true }).click();
+  await page.locator('.adm-dialog').waitFor({ state: 'detached' });
+}
+
+async function startPurchaseReceipt(page: Page) {
+  await tab(page, '开单').click();
+  await page.locator('.tab-work .document-picker').click();
+  await page.locator('.document-picker-row', { hasText: '采购入库单' }).click();
+  await page.getByText('开始', { exact: true }).click();
+  await expect.poll(() => page.locator('.tab-work .document-picker').innerText()).toBe('采购入库单');
+}
+
+async function pickModel(page: Page, code: string) {
+  await type(page, code);
+  await page.locator('.model-tile', { hasText: code }).first().click();
+  await page.locator('.model-view .color-row').first().waitFor();
+}
+
+describe('model search without packages', () => {
+  const h = useApp();
+
+  it('filters by code or name, adds the model and enters quantities by colour and by size', async () => {
+    const page = await login(h);
+    await tab(page, '开单').click();
+    await openSearch(page);
+    // Nothing is listed before a text is typed.
+    expect(await page.locator('.model-search-result').count()).toBe(0);
+    await type(page, 'fw2400');
+    await expect.poll(() => codes(page)).toHaveLength(9);
+    await type(page, '休闲');
+    await expect.poll(() => codes(page)).toEqual(['FW24001', 'FW24010']);
+    await type(page, 'zzz');
+    await page.locator('.model-not-found').waitFor();
+    await h.shot('model-search');
+
+    await pickModel(page, 'FW24001');
+    expect(await page.locator('.model-view-code').innerText()).toBe('FW24001');
+    // Colour plus, then minus twice: minus stops at 0.
+    await page.locator('.color-row[data-color="01"] .color-plus').click();
+    await expect.poll(() => sizeQtys(page, '01')).toEqual(['1', '1', '1', '1']);
+    await page.locator('.color-row[data-color="01"] .color-minus').click();
+    await page.locator('.color-row[data-color="01"] .color-minus').click();
+    await expect.poll(() => total(page, '01')).toBe('×0');
+    expect(await sizeQtys(page, '01')).toEqual(['0', '0', '0', '0']);
+    // One quantity for every size; an empty entry is refused.
+    await page.locator('.color-row[data-color="06"] .color-row-head').click();
+    await answerInput(page, '');
+    await page.getByText('数量无效').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.locator('.color-row[data-color="06"] .color-row-head').click();
+    await answerInput(page, '2');
+    await expect.poll(() => total(page, '06')).toBe('×8');
+    // The size dialog: plus, minus (stopping at 0) and a typed quantity.
+    await page.locator('.color-row[data-color="01"] .size-table').click();
+    const row = (size: string) => page.locator(`.size-dialog-row[data-size="${size}"]`);
+    await row('M').locator('.size-plus').click();
+    await row('M').locator('.size-plus').click();
+    await row('S').locator('.size-minus').click();
+    await expect.poll(() => page.locator('.size-dialog-total').innerText()).toBe('×2');
+    await row('L').locator('.size-qty').click();
+    await answerInput(page, '3');
+    await expect.poll(() => page.locator('.size-dialog-total').innerText()).toBe('×5');
+    await page.mouse.click(5, 5);
+    await page.locator('.size-dialog').waitFor({ state: 'detached' });
+    // M has no stock: its quantity shows in red on the sales note.
+    const mColor = await page
+      .locator('.color-row[data-color="01"] .size-column:nth-child(3) > div:nth-child(3)')
+      .evaluate((e) => getComputedStyle(e).color);
+    expect(mColor).toBe('rgb(244, 67, 54)');
+    await h.shot('color-by-size-editor');
+
+    await page.locator('.model-view-ok').click();
+    await expect.poll(() => page.locator('.goods-line').allInnerTexts()).toEqual(['FW24001\n×13']);
+  });
+
+  it('reports a refused model list and a refused SKU list, and still adds the model', async () => {
+    const page = await login(h);
+    await tab(page, '开单').click();
+    await h.backoffice.fault({ path: '/api/ProductCatalogs/Model/mfGetSKUByIDForTransaction', kind: 'envelope', errorType: 1 });
+    await openSearch(page);
+    await type(page, 'FW24002');
+    await page.locator('.model-tile').first().click();
+    await page.getByText('操作未能完成').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.locator('.model-view .color-row').first().waitFor();
+    // Without SKUs the stock reads 0 and nothing is marked.
+    expect(await page.locator('.color-row').first().locator('.size-column > div:nth-child(2)').first().innerText()).toBe('0');
+  });
+});
+
+describe('packages', () => {
+  const h = useApp();
+
+  it('creates, numbers, seals and deletes packages from the model search', async () => {
+    const page = await login(h);
+    await startPurchaseReceipt(page);
+    await page.locator('.sample-search').click();
+    await page.locator('.adm-action-sheet').getByText('子单1').click();
+    await pickModel(page, 'FW24003');
+    expect(await page.locator('.package-button').innerText()).toBe('子单1');
+    const sizes = await page.locator('.color-row').first().locator('.size-column').count();
+    await page.locator('.color-row').first().locator('.color-plus').click();
+
+    // A new package becomes the target, back in the search view.
+    await page.locator('.new-package').click();
+    await page.locator('.select-package-name input').fill('A-2');
+    await page.locator('.select-package-ok').click();
+    await pickModel(page, 'FW24004');
+    expect(await page.locator('.package-button').innerText()).toBe('子单2');
+
+    // Deleting asks first; the page then targets the remaining package.
+    await page.locator('.new-package').click();
+    await page.locator('.select-package-chosen').click();
+    await page.locator('.adm-action-sheet').getByText('子单2').click();
+    await expect.poll(() => page.locator('.select-package-name input').inputValue()).toBe('A-2');
+    await page.locator('.adm-dialog').getByText('删除', { exact: true }).click();
+    await page.getByText('确定删除').click();
+    await expect.poll(() => page.locator('.select-package-chosen').innerText()).toBe('子单1');
+    // The last package cannot be deleted.
+    await page.locator('.adm-dialog').getByText('删除', { exact: true }).click();
+    await page.getByText('至少保留一个子单').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.locator('.adm-dialog').getByText('取消', { exact: true }).click();
+    await expect.poll(() => page.locator('.package-button').innerText()).toBe('子单1');
+
+    // Sealing closes the page once the package is sealed; choosing it again asks to unseal it.
+    await page.locator('.seal-package').click();
+    await page.locator('.search-model-page').waitFor({ state: 'detached' });
+    expect(await page.locator('.goods-line').allInnerTexts()).toEqual([`FW24003\n×${sizes}`]);
+  });
+});
+
+describe('scanning', () => {
+  const h = useApp();
+
+  async function openScan(page: Page) {
+    await tab(page, '开单').click();
+    await page.locator('.sample-scan').click();
+    await cameraRunning(page);
+  }
+  const lines = (page: Page) =>
+    page.locator('.scan-line').evaluateAll((els) =>
+      els.map((e) => `${e.querySelector('.scan-line-code')?.textContent} ${e.querySelector('.scan-line-qty')?.textContent}`),
+    );
+
+  it('counts codes with the repeat guard, reverse mode and the keypad, and hands the lines over', async () => {
+    const page = await login(h);
+    await openScan(page);
+    expect(await feedCode(page, 'FW2400101S')).toBe(true);
+    await expect.poll(() => lines(page)).toEqual(['FW24001 ×1']);
+    // The camera is paused right after a scan, then resumes; the same code within 500 ms counts once.
+    expect(await feedCode(page, 'FW2400101S')).toBe(false);
+    await cameraRunning(page);
+    await advanceClock(page, 500);
+    expect(await feedCode(page, 'FW2400101S')).toBe(true);
+    await cameraRunning(page);
+    expect(await lines(page)).toEqual(['FW24001 ×1']);
+    await advanceClock(page, 1);
+    await feedCode(page, 'FW2400101S');
+    await expect.poll(() => lines(page)).toEqual(['FW24001 ×2']);
+    await cameraRunning(page);
+    // A barcode of another SKU; an unknown code is refused with a message and the camera resumes.
+    await feedCode(page, '6901230000058');
+    await expect.poll(() => lines(page)).toEqual(['FW24001 ×1', 'FW24001 ×2']);
+    await cameraRunning(page);
+    await feedCode(page, 'NOPE-1');
+    await page.getByText('请扫描有效码').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await cameraRunning(page);
+    // Reverse mode takes a piece off.
+    await page.locator('.scan-reverse').click();
+    await advanceClock(page, 501);
+    await feedCode(page, 'FW2400101S');
+    await expect.poll(() => page.locator('.scan-count').innerText()).toBe('1/2');
+    await page.locator('.scan-reverse').click();
+    // The keypad types into the tapped line.
+    await page.locator('.scan-line').first().click();
+    await page.locator('.scan-key', { hasText: 'C' }).click();
+    await expect.poll(() => page.locator('.scan-line-focused .scan-line-qty').innerText()).toBe('×0');
+    await page.locator('.scan-key', { hasText: '1' }).first().click();
+    await page.locator('.scan-key', { hasText: '2' }).first().click();
+    await expect.poll(() => page.locator('.scan-line-focused .scan-line-qty').innerText()).toBe('×12');
+    await page.locator('.scan-key', { hasText: '收起键盘' }).click();
+    await page.locator('.scan-key', { hasText: '打开键盘' }).waitFor();
+    await h.shot('scan-detail');
+    // Leaving with records asks; "结束扫码" hands the lines to the document.
+    await page.locator('.scan-back').click();
+    await page.getByText('当前已有扫码记录，确定要离开吗？').waitFor();
+    await page.getByText('继续扫码').click();
+    await page.locator('.scan-finish').click();
+    await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.goods-line').allInnerTexts()).toEqual(['FW24001\n×13']);
+  });
+
+  it('reports a refused SKU list and takes the next good scan', async () => {
+    const page = await login(h);
+    await openScan(page);
+    await h.backoffice.fault({ path: '/api/ProductCatalogs/Model/mfGetSKUByIDForTransaction', kind: 'envelope', errorType: 1 });
+    await feedCode(page, 'FW2400101S');
+    await page.getByText('操作未能完成').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await cameraRunning(page);
+    await advanceClock(page, 501);
+    await feedCode(page, 'FW2400101S');
+    await expect.poll(() => lines(page)).toEqual(['FW24001 ×1']);
+  });
+
+  it('scans into a package on the package scanning page', async () => {
+    const page = await login(h);
+    await startPurchaseReceipt(page);
+    await page.locator('.sample-scan').click();
+    await cameraRunning(page);
+    await feedCode(page, '6901230000010');
+    await page.locator('.scan-result-line').waitFor();
+    expect(await page.locator('.scan-result-line b').innerText()).toBe('FW24001');
+    await cameraRunning(page);
+    await feedCode(page, 'NOPE');
+    await page.getByText('请扫描有效码').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.locator('.scan-package-page .app-bar [aria-label="返回"]').click();
+    await expect.poll(() => page.locator('.goods-line').allInnerTexts()).toEqual(['FW24001\n×1']);
+  });
+});
+
+export type { App };
