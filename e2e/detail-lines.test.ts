@@ -3,7 +3,7 @@
 // 采购入库单 with packages).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, useApp } from './harness';
+import { useApp } from './harness';
 import { advanceClock, cameraRunning, feedCode, login } from './steps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
@@ -20,7 +20,8 @@ async function type(page: Page, text: string) {
 const codes = (page: Page) => page.locator('.model-tile').allInnerTexts();
 const sizeQtys = (page: Page, color: string) =>
   page.locator(`.color-row[data-color="${color}"] .size-column > div:nth-child(3)`).allInnerTexts();
-const total = (page: Page, color: string) => page.locator(`.color-row[data-color="${color}"] .color-total`).innerText();
+const total = (page: Page, color: string) =>
+  page.locator(`.color-row[data-color="${color}"] .color-total`).innerText();
 
 async function answerInput(page: Page, text: string) {
   const input = page.locator('.adm-dialog input');
@@ -104,7 +105,11 @@ describe('model search without packages', () => {
   it('reports a refused model list and a refused SKU list, and still adds the model', async () => {
     const page = await login(h);
     await tab(page, '开单').click();
-    await h.backoffice.fault({ path: '/api/ProductCatalogs/Model/mfGetSKUByIDForTransaction', kind: 'envelope', errorType: 1 });
+    await h.backoffice.fault({
+      path: '/api/ProductCatalogs/Model/mfGetSKUByIDForTransaction',
+      kind: 'envelope',
+      errorType: 1,
+    });
     await openSearch(page);
     await type(page, 'FW24002');
     await page.locator('.model-tile').first().click();
@@ -112,7 +117,9 @@ describe('model search without packages', () => {
     await page.getByText('确定', { exact: true }).last().click();
     await page.locator('.model-view .color-row').first().waitFor();
     // Without SKUs the stock reads 0 and nothing is marked.
-    expect(await page.locator('.color-row').first().locator('.size-column > div:nth-child(2)').first().innerText()).toBe('0');
+    expect(
+      await page.locator('.color-row').first().locator('.size-column > div:nth-child(2)').first().innerText(),
+    ).toBe('0');
   });
 });
 
@@ -167,9 +174,14 @@ describe('scanning', () => {
     await cameraRunning(page);
   }
   const lines = (page: Page) =>
-    page.locator('.scan-line').evaluateAll((els) =>
-      els.map((e) => `${e.querySelector('.scan-line-code')?.textContent} ${e.querySelector('.scan-line-qty')?.textContent}`),
-    );
+    page
+      .locator('.scan-line')
+      .evaluateAll((els) =>
+        els.map(
+          (e) =>
+            `${e.querySelector('.scan-line-code')?.textContent} ${e.querySelector('.scan-line-qty')?.textContent}`,
+        ),
+      );
 
   it('counts codes with the repeat guard, reverse mode and the keypad, and hands the lines over', async () => {
     const page = await login(h);
@@ -223,7 +235,11 @@ describe('scanning', () => {
   it('reports a refused SKU list and takes the next good scan', async () => {
     const page = await login(h);
     await openScan(page);
-    await h.backoffice.fault({ path: '/api/ProductCatalogs/Model/mfGetSKUByIDForTransaction', kind: 'envelope', errorType: 1 });
+    await h.backoffice.fault({
+      path: '/api/ProductCatalogs/Model/mfGetSKUByIDForTransaction',
+      kind: 'envelope',
+      errorType: 1,
+    });
     await feedCode(page, 'FW2400101S');
     await page.getByText('操作未能完成').waitFor();
     await page.getByText('确定', { exact: true }).last().click();
@@ -249,5 +265,3 @@ describe('scanning', () => {
     await expect.poll(() => page.locator('.goods-line').allInnerTexts()).toEqual(['FW24001\n×1']);
   });
 });
-
-export type { App };

@@ -33,6 +33,6 @@ export async function cameraRunning(page: Page): Promise<void> {
 /** Moves the fake scanner's clock on. */
 export function advanceClock(page: Page, ms: number): Promise<void> {
   return page.evaluate((n) => {
-    (window.__fenwo?.scanner as { advance(ms: number): void }).advance(n);
+    (window.__fenwo?.scanner as { advance(ms: number): void } | undefined)?.advance(n);
   }, ms);
 }
