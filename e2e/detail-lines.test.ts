@@ -17,6 +17,31 @@ async function type(page: Page, text: string) {
   await page.locator('.kit-header-search-bar input').fill(text);
 }
 
+/** The document's model cards: the code and the quantity of each colour row. */
+const docLines = (page: Page) =>
+  page
+    .locator('.detail-model')
+    .evaluateAll((els) =>
+      els.map((e) =>
+        [
+          e.getAttribute('data-model'),
+          ...[...e.querySelectorAll('.detail-qty')].map((q) => q.textContent),
+        ].join(' '),
+      ),
+    );
+
+async function swipeLeft(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`no ${selector}`);
+  await page.mouse.move(box.x + box.width - 20, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 20, { steps: 10 });
+  await page.mouse.up();
+}
+
+const swiped = (page: Page, color: string) =>
+  page.locator('.adm-swipe-action').filter({ has: page.locator(`.detail-color[data-color="${color}"]`) });
+
 const codes = (page: Page) => page.locator('.model-tile').allInnerTexts();
 const sizeQtys = (page: Page, color: string) =>
   page.locator(`.color-row[data-color="${color}"] .size-column > div:nth-child(3)`).allInnerTexts();
@@ -99,7 +124,24 @@ describe('model search without packages', () => {
     await h.shot('color-by-size-editor');
 
     await page.locator('.model-view-ok').click();
-    await expect.poll(() => page.locator('.goods-line').allInnerTexts()).toEqual(['FW24001\n×13']);
+    await expect.poll(() => docLines(page)).toEqual(['FW24001 x5 x8']);
+
+    // The document's editor: an empty settlement price changes nothing, a typed one sets it; "删除" asks.
+    const price = () => page.locator('.detail-color[data-color="06"] .detail-price').innerText();
+    const before = await price();
+    await swipeLeft(page, '.detail-color[data-color="06"]');
+    await swiped(page, '06').getByText('结算价', { exact: true }).click();
+    await answerInput(page, '');
+    expect(await price()).toBe(before);
+    await swipeLeft(page, '.detail-color[data-color="06"]');
+    await swiped(page, '06').getByText('结算价', { exact: true }).click();
+    await answerInput(page, '88');
+    await expect.poll(price).toBe('88');
+    await swipeLeft(page, '.detail-color[data-color="06"]');
+    await swiped(page, '06').getByText('删除', { exact: true }).click();
+    await page.getByText('颜色:06').waitFor();
+    await page.getByText('确定删除').click();
+    await expect.poll(() => docLines(page)).toEqual(['FW24001 x5']);
   });
 
   it('reports a refused model list and a refused SKU list, and still adds the model', async () => {
@@ -161,7 +203,7 @@ describe('packages', () => {
     // Sealing closes the page once the package is sealed; choosing it again asks to unseal it.
     await page.locator('.seal-package').click();
     await page.locator('.search-model-page').waitFor({ state: 'detached' });
-    expect(await page.locator('.goods-line').allInnerTexts()).toEqual([`FW24003\n×${sizes}`]);
+    expect(await docLines(page)).toEqual([`FW24003 x${sizes}`]);
   });
 });
 
@@ -229,7 +271,7 @@ describe('scanning', () => {
     await page.getByText('继续扫码').click();
     await page.locator('.scan-finish').click();
     await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
-    await expect.poll(() => page.locator('.goods-line').allInnerTexts()).toEqual(['FW24001\n×13']);
+    await expect.poll(() => docLines(page)).toEqual(['FW24001 x12 x1']);
   });
 
   it('reports a refused SKU list and takes the next good scan', async () => {
@@ -262,6 +304,6 @@ describe('scanning', () => {
     await page.getByText('请扫描有效码').waitFor();
     await page.getByText('确定', { exact: true }).last().click();
     await page.locator('.scan-package-page .app-bar [aria-label="返回"]').click();
-    await expect.poll(() => page.locator('.goods-line').allInnerTexts()).toEqual(['FW24001\n×1']);
+    await expect.poll(() => docLines(page)).toEqual(['FW24001 x1']);
   });
 });

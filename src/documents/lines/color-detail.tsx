@@ -180,7 +180,6 @@ const ColorRow = memo(
     const v = p.view;
     return (
       <div className="color-row" data-color={v.colorCode}>
-        {/* biome-ignore lint/a11y/useSemanticElements: the row holds the two step buttons */}
         <div
           className="color-row-head"
           role="button"
@@ -230,7 +229,6 @@ const ColorRow = memo(
             }}
           />
         </div>
-        {/* biome-ignore lint/a11y/useSemanticElements: a table of cells opens the size dialog */}
         <div
           className="size-table"
           role="button"
@@ -324,8 +322,6 @@ function SizeDialog({ p, close }: { p: RowProps; close: () => void }) {
     setSize(skuid, qty);
   };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the veil closes on a tap outside the panel
-    // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div
       className="size-dialog-veil"
       onClick={close}
@@ -339,8 +335,6 @@ function SizeDialog({ p, close }: { p: RowProps; close: () => void }) {
         zIndex: 1000,
       }}
     >
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: taps inside the panel stay there */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
       <div
         className="size-dialog"
         onClick={(e) => e.stopPropagation()}

@@ -90,7 +90,6 @@ export function DefaultScanItem<T>({ data, focused, onFocus }: DefaultScanItemPr
         },
       ]}
     >
-      {/* biome-ignore lint/a11y/useSemanticElements: the card takes the keypad's focus */}
       <div
         className={focused ? 'scan-line scan-line-focused' : 'scan-line'}
         role="button"

@@ -227,7 +227,6 @@ export function ScanDetailCode<T>({ showReverseScan, resolve, onSave }: ScanDeta
         ) : (
           <div className="camera-black" style={{ position: 'absolute', inset: 0, background: '#000000' }} />
         )}
-        {/* biome-ignore lint/a11y/useSemanticElements: the whole camera area pauses and resumes */}
         <div
           className="scan-rect"
           role="button"

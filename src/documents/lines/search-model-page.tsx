@@ -111,7 +111,6 @@ function Tile({
   style?: CSSProperties;
 }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tile holds the picture, which has its own tap
     <div
       className="model-tile"
       role="button"

@@ -20,7 +20,7 @@ export function modelPriceStart(
   id: number | null | undefined,
 ): number {
   const at = rows.findIndex((r) => r.id === id);
-  return at < 0 ? 0 : at;
+  return Math.max(at, 0);
 }
 
 /** The chosen price list, or nothing when the wheel was cancelled. */

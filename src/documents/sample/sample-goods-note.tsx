@@ -10,7 +10,7 @@ import { handleError } from '../../app/messages';
 import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
 import type { Navigator } from '../../lib/navigator';
-import { fd, fi } from '../../lib/number-format';
+import { fi } from '../../lib/number-format';
 import { Result } from '../../lib/utils';
 import type { DocumentView, ScreenContext } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
@@ -27,6 +27,7 @@ import {
   stepDown,
 } from '../lines/apply';
 import { loadModel, loadSkus, mergeModel } from '../lines/catalogue';
+import { DefaultEditDetail, DefaultEditPackage, PackageViewType } from '../lines/default-edit-detail';
 import { DetailAddModel, DetailNewPackage } from '../lines/events';
 import { colorTotal, type ISearchModelWithPackages } from '../lines/records';
 import { type ScanDetailData, skuOfCode, TransactionScanData } from '../lines/scan-data';
@@ -253,9 +254,8 @@ class SampleGoodsView extends SampleNoteView<SampleGoodsAdapter> {
 
   override buildBody(context: ScreenContext): ReactNode {
     const a = this.adapter;
-    const models = a.withPackages ? a.goods.packages.flatMap((p) => p.models) : a.goods.models;
     return (
-      <>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {super.buildBody(context)}
         <div style={{ display: 'flex', gap: dwpx(8), padding: `0 ${dwpx(10)}` }}>
           <Button
@@ -291,38 +291,24 @@ class SampleGoodsView extends SampleNoteView<SampleGoodsAdapter> {
             <ScanningOutline /> 扫码
           </Button>
         </div>
-        <div
-          className="goods-lines"
-          style={{ padding: dwpx(10), display: 'flex', flexDirection: 'column', gap: dwpx(4) }}
-        >
-          {models.map((m, i) => {
-            const key = a.withPackages ? `${i}` : m.modelID;
-            const qty = m.colors.reduce((sum, c) => sum.add(dd(colorTotalOf(c))), dd(0));
-            return (
-              <div
-                key={key}
-                className="goods-line"
-                style={{
-                  background: '#FFFFFF',
-                  padding: dwpx(8),
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  fontSize: dwpx(14),
-                }}
-              >
-                <span>{m.modelCode}</span>
-                <span className="goods-line-qty">×{fd(qty.toNumber())}</span>
-              </div>
-            );
-          })}
+        <div className="goods-lines" style={{ flex: 1, minHeight: 0, marginTop: dwpx(8) }}>
+          {a.withPackages ? (
+            <DefaultEditPackage
+              packages={a.getPackages()}
+              viewType={PackageViewType.sum}
+              bloc={this.documentBloc}
+            />
+          ) : (
+            <DefaultEditDetail
+              details={a.goods.models.map((m) => new SampleDetailItem(m))}
+              bloc={this.documentBloc}
+            />
+          )}
         </div>
-      </>
+      </div>
     );
   }
 }
-
-const colorTotalOf = (c: { sizes: { qty: number }[] }) =>
-  c.sizes.reduce((s, x) => s.add(dd(x.qty)), dd(0)).toNumber();
 
 /** The package action sheet before a search: a package of the document, or "新建子单". */
 async function showSheetForTarget(bloc: DocumentBloc): Promise<string | undefined> {

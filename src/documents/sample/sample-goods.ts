@@ -9,7 +9,7 @@ import type {
   SKUForTransactionDto,
 } from '../../api/product-catalogs/model-for-transaction';
 import { dd } from '../../lib/decimal';
-import type { LineAccess, PackageAccess } from '../lines/apply';
+import type { PackageAccess } from '../lines/apply';
 import type { LineBuilder } from '../lines/catalogue';
 import {
   ColorDetailItemBase,
