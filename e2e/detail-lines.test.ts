@@ -8,8 +8,13 @@ import { advanceClock, cameraRunning, feedCode, login } from './steps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 
-async function openSearch(page: Page) {
+async function chooseRoad(page: Page, road: '手动输入' | '按图搜款') {
   await page.locator('.sample-search').click();
+  await page.locator('.adm-action-sheet').getByText(road).click();
+}
+
+async function openSearch(page: Page) {
+  await chooseRoad(page, '手动输入');
   await page.locator('.search-model-page .kit-header-search-bar input').waitFor();
 }
 
@@ -165,13 +170,69 @@ describe('model search without packages', () => {
   });
 });
 
+describe('model search by picture', () => {
+  const h = useApp();
+  const tiles = (page: Page) => page.locator('.pic-tile-code').allInnerTexts();
+
+  it('pages through the models, narrows them by the filter page and opens the tapped model', async () => {
+    const page = await login(h);
+    await tab(page, '开单').click();
+    await chooseRoad(page, '按图搜款');
+    await expect.poll(() => tiles(page)).toHaveLength(20);
+    expect(await page.locator('.pic-filter-text').innerText()).toBe('请选择筛选条件');
+    await page
+      .locator('.select-model-pic .kit-refresh-list')
+      .evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect.poll(() => tiles(page)).toHaveLength(32);
+    // All 32 are in: the next pull-up ends at once.
+    await page
+      .locator('.select-model-pic .kit-refresh-list')
+      .evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await page.getByText('加载完毕').waitFor();
+
+    // The filter page: leaving by the back button changes nothing; "完成" narrows the list.
+    await page.locator('.pic-filter').click();
+    await page.locator('.params-chip', { hasText: '2025' }).click();
+    await page.locator('.select-params-page [aria-label="返回"]').first().click();
+    await page.locator('.select-params-page').waitFor({ state: 'detached' });
+    expect(await page.locator('.pic-filter-text').innerText()).toBe('请选择筛选条件');
+    await page.locator('.pic-filter').click();
+    await page.locator('.params-chip', { hasText: '2025' }).click();
+    await page.locator('.params-chip', { hasText: '冬季' }).click();
+    await page.locator('.params-done').click();
+    await expect.poll(() => page.locator('.pic-filter-text').innerText()).toBe('2025; 冬季');
+    await expect.poll(() => tiles(page)).toHaveLength(4);
+    await h.shot('model-by-picture');
+
+    // A tapped model replaces the picker by the model search, open on that model.
+    await page.locator('.pic-tile', { hasText: 'FW24001' }).click();
+    await page.locator('.model-view .color-row').first().waitFor();
+    expect(await page.locator('.model-view-code').innerText()).toBe('FW24001');
+  });
+
+  it('reports a refused page; the next load asks again', async () => {
+    const page = await login(h);
+    await tab(page, '开单').click();
+    await h.backoffice.fault({
+      path: '/api/ProductCatalogs/Model/mFGetModelWithFilterForTransaction',
+      kind: 'envelope',
+      errorType: 1,
+    });
+    await chooseRoad(page, '按图搜款');
+    await page.getByText('操作未能完成').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    // The list's footer asks for the first page again.
+    await expect.poll(async () => (await tiles(page)).length).toBeGreaterThanOrEqual(20);
+  });
+});
+
 describe('packages', () => {
   const h = useApp();
 
   it('creates, numbers, seals and deletes packages from the model search', async () => {
     const page = await login(h);
     await startPurchaseReceipt(page);
-    await page.locator('.sample-search').click();
+    await chooseRoad(page, '手动输入');
     await page.locator('.adm-action-sheet').getByText('子单1').click();
     await pickModel(page, 'FW24003');
     expect(await page.locator('.package-button').innerText()).toBe('子单1');

@@ -33,7 +33,9 @@ import { colorTotal, type ISearchModelWithPackages } from '../lines/records';
 import { type ScanDetailData, skuOfCode, TransactionScanData } from '../lines/scan-data';
 import { pushScanDetailCode } from '../lines/scan-detail-page';
 import { pushScanDetailCodePackage, type ScanAnswer } from '../lines/scan-package-page';
-import { pushSearchModel } from '../lines/search-model-page';
+import { pushSearchModel, SearchModelPage } from '../lines/search-model-page';
+import { pushSelectModelByPic } from '../lines/select-model-pages';
+import { showSheet } from '../../kit/modal';
 import { packageLabel, showSelectPackage } from '../lines/select-package';
 import {
   type GoodsLines,
@@ -252,6 +254,43 @@ class SampleGoodsView extends SampleNoteView<SampleGoodsAdapter> {
     });
   }
 
+  /** The search button: "手动输入" opens the model search, "按图搜款" the picture picker first. */
+  private async search(context: ScreenContext) {
+    const nav = context.navigator;
+    if (!nav) return;
+    const a = this.adapter;
+    const road = await showSheet<'text' | 'picture'>({
+      actions: [
+        { text: '手动输入', onPress: (c) => c('text') },
+        { text: '按图搜款', onPress: (c) => c('picture') },
+      ],
+      cancelText: '取消',
+    });
+    if (!road) return;
+    let packageID: string | undefined;
+    if (a.withPackages) {
+      packageID = await showSheetForTarget(this.documentBloc);
+      if (packageID === undefined) return;
+      this.target = packageID;
+    }
+    const params = {
+      withPackages: a.withPackages,
+      packageID,
+      balanceWarning: a.type === T.BulkTransactionNote,
+      onScan: (n: Navigator) => this.openScan(context, n),
+    };
+    if (road === 'text') {
+      void pushSearchModel(nav, params);
+      return;
+    }
+    void pushSelectModelByPic(nav, {
+      type: a.modelType,
+      date: a.modelDate,
+      onSelect: (row, picker) =>
+        picker.pushReplacement(() => <SearchModelPage {...params} modelID={row.id} />),
+    });
+  }
+
   override buildBody(context: ScreenContext): ReactNode {
     const a = this.adapter;
     return (
@@ -262,22 +301,7 @@ class SampleGoodsView extends SampleNoteView<SampleGoodsAdapter> {
             className="sample-search"
             color="primary"
             style={{ flex: 1 }}
-            onClick={async () => {
-              if (!context.navigator) return;
-              let packageID: string | undefined;
-              if (a.withPackages) {
-                const picked = await showSheetForTarget(this.documentBloc);
-                if (picked === undefined) return;
-                packageID = picked;
-                this.target = picked;
-              }
-              void pushSearchModel(context.navigator, {
-                withPackages: a.withPackages,
-                packageID,
-                balanceWarning: a.type === T.BulkTransactionNote,
-                onScan: (nav) => this.openScan(context, nav),
-              });
-            }}
+            onClick={() => void this.search(context)}
           >
             <SearchOutline /> 搜索款式
           </Button>
@@ -312,7 +336,6 @@ class SampleGoodsView extends SampleNoteView<SampleGoodsAdapter> {
 
 /** The package action sheet before a search: a package of the document, or "新建子单". */
 async function showSheetForTarget(bloc: DocumentBloc): Promise<string | undefined> {
-  const { showSheet } = await import('../../kit/modal');
   const a = bloc.state.adapter as SampleGoodsAdapter;
   const picked = await showSheet<string>({
     actions: [
