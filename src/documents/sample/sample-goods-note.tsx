@@ -6,6 +6,7 @@ import { ScanningOutline, SearchOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { DateTime } from '../../api/core';
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
+import { documentBloc } from '../../app/document-session';
 import { handleError } from '../../app/messages';
 import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
@@ -43,6 +44,7 @@ import {
   goodsAccess,
   goodsPackages,
   goodsTotals,
+  hasGoods,
   modelOfSku,
   pruneGoods,
   SampleDetailItem,
@@ -63,6 +65,17 @@ const goodsTypes = [
 export class SampleSaveScanData extends DocumentEventBase {
   constructor(readonly lines: ScanDetailData<SKUForTransactionDto>[]) {
     super([lines]);
+  }
+}
+
+/** Fills the document with generated lines (the benchmark's large document); the first model is m-01. */
+export class SampleFillGoods extends DocumentEventBase {
+  constructor(
+    readonly models: number,
+    readonly colors: number,
+    readonly sizes: number,
+  ) {
+    super([models, colors, sizes]);
   }
 }
 
@@ -89,7 +102,7 @@ export class SampleGoodsAdapter extends SampleNoteAdapter implements ISearchMode
     return this.kind === T.PurchaseReceiptNote || this.kind === T.PurchaseReturnNote ? 2 : 5;
   }
   override get isEmpty(): boolean {
-    return super.isEmpty && goodsTotals(this.goods).qty === 0;
+    return super.isEmpty && !hasGoods(this.goods);
   }
   override get amount(): number {
     return dd(super.amount)
@@ -155,6 +168,8 @@ export class SampleGoodsAdapter extends SampleNoteAdapter implements ISearchMode
     } else if (event instanceof SampleSaveScanData) {
       for (const line of event.lines)
         this.addSku(this.goods, line.data, (q) => dd(q).add(dd(line.qty)).toNumber());
+    } else if (event instanceof SampleFillGoods) {
+      this.goods.models = generatedModels(event.models, event.colors, event.sizes);
     } else if (event instanceof SampleScanCode) {
       return this.scanCode(bloc, event);
     } else if (event instanceof SampleSave) {
@@ -350,6 +365,33 @@ async function showSheetForTarget(bloc: DocumentBloc): Promise<string | undefine
   return picked;
 }
 
+function generatedModels(models: number, colors: number, sizes: number): GoodsLines['models'] {
+  return Array.from({ length: models }, (_, m) => ({
+    modelID: m === 0 ? 'm-01' : `bench-${m}`,
+    modelCode: m === 0 ? 'FW24001' : `BM${String(m).padStart(4, '0')}`,
+    modelName: `款式${m}`,
+    colors: Array.from({ length: colors }, (_, c) => ({
+      colorID: m === 0 && c === 0 ? 'c-01' : `c-b${c}`,
+      colorCode: String(c + 1).padStart(2, '0'),
+      colorName: `颜色${c + 1}`,
+      retailPrice: 199,
+      discountPercentage: 1,
+      discountedPrice: 199,
+      settlementPrice: 120,
+      sizes: Array.from({ length: sizes }, (_, z) => ({
+        skuid: `sku-${m}-${c}-${z}`,
+        sizeID: `z${z}`,
+        sizeCode: `Z${z}`,
+        sizeName: `${z + 1}号`,
+        qty: 1,
+        settlementTotal: 120,
+        retailTotal: 199,
+        discountedTotal: 199,
+      })),
+    })),
+  }));
+}
+
 /** Registers the goods form for the types that take goods lines (test build only). */
 export function registerSampleGoodsTypes(): void {
   for (const type of goodsTypes) {
@@ -360,4 +402,13 @@ export function registerSampleGoodsTypes(): void {
   }
 }
 
-if (import.meta.env?.MODE === 'e2e') registerSampleGoodsTypes();
+if (import.meta.env?.MODE === 'e2e') {
+  registerSampleGoodsTypes();
+  if (typeof window !== 'undefined') {
+    window.__fenwo = {
+      ...window.__fenwo,
+      fillSampleGoods: (models: number, colors: number, sizes: number) =>
+        documentBloc()?.add(new SampleFillGoods(models, colors, sizes)),
+    };
+  }
+}

@@ -8,7 +8,7 @@ import type {
   SizeForTransactionDto,
   SKUForTransactionDto,
 } from '../../api/product-catalogs/model-for-transaction';
-import { dd } from '../../lib/decimal';
+import { type Decimal, dd } from '../../lib/decimal';
 import type { PackageAccess } from '../lines/apply';
 import type { LineBuilder } from '../lines/catalogue';
 import {
@@ -83,6 +83,7 @@ export const goodsAccess: LineBuilder<Container, GoodsModel, GoodsColor, GoodsSi
     c.settlementPrice = price;
   },
   recompute: (c) => {
+    colorSums.delete(c);
     for (const s of c.sizes) {
       const q = dd(s.qty);
       s.settlementTotal = q.mul(dd(c.settlementPrice)).toNumber();
@@ -285,25 +286,52 @@ export interface SampleContext {
   modelType: number;
 }
 
+/** The sums of a colour line, kept until the line is recomputed (a tap touches one colour). */
+const colorSums = new WeakMap<GoodsColor, { qty: Decimal; amount: Decimal }>();
+
+function sumsOf(c: GoodsColor) {
+  let sums = colorSums.get(c);
+  if (!sums) {
+    let qty = dd(0);
+    let amount = dd(0);
+    for (const s of c.sizes) {
+      qty = qty.add(dd(s.qty));
+      amount = amount.add(dd(s.settlementTotal));
+    }
+    sums = { qty, amount };
+    colorSums.set(c, sums);
+  }
+  return sums;
+}
+
+const allModels = (lines: GoodsLines) => [...lines.models, ...lines.packages.flatMap((p) => p.models)];
+
 /** The exact quantity and amount of every size line. */
 export function goodsTotals(lines: GoodsLines): { qty: number; amount: number } {
   let qty = dd(0);
   let amount = dd(0);
-  const models = [...lines.models, ...lines.packages.flatMap((p) => p.models)];
-  for (const m of models)
-    for (const c of m.colors)
-      for (const s of c.sizes) {
-        qty = qty.add(dd(s.qty));
-        amount = amount.add(dd(s.settlementTotal));
-      }
+  for (const m of allModels(lines))
+    for (const c of m.colors) {
+      const sums = sumsOf(c);
+      qty = qty.add(sums.qty);
+      amount = amount.add(sums.amount);
+    }
   return { qty: qty.toNumber(), amount: amount.toNumber() };
+}
+
+/** True when some size line holds a quantity. */
+export function hasGoods(lines: GoodsLines): boolean {
+  return allModels(lines).some((m) => m.colors.some((c) => c.sizes.some((s) => s.qty !== 0)));
 }
 
 /** Drops the size lines at 0, then colours and models left without sizes (the save step). */
 export function pruneGoods(lines: GoodsLines): void {
   const pruneModels = (models: GoodsModel[]) => {
     for (const m of models) {
-      for (const c of m.colors) c.sizes = c.sizes.filter((s) => s.qty !== 0);
+      for (const c of m.colors) {
+        c.sizes = c.sizes.filter((s) => s.qty !== 0);
+        colorSums.delete(c);
+      }
       m.colors = m.colors.filter((c) => c.sizes.length > 0);
     }
     return models.filter((m) => m.colors.length > 0);
