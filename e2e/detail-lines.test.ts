@@ -88,9 +88,9 @@ describe('model search without packages', () => {
     await expect.poll(() => codes(page)).toHaveLength(9);
     await type(page, '休闲');
     await expect.poll(() => codes(page)).toEqual(['FW24001', 'FW24010']);
+    await h.shot('model-search');
     await type(page, 'zzz');
     await page.locator('.model-not-found').waitFor();
-    await h.shot('model-search');
 
     await pickModel(page, 'FW24001');
     expect(await page.locator('.model-view-code').innerText()).toBe('FW24001');
@@ -202,6 +202,7 @@ describe('model search by picture', () => {
     await page.locator('.params-done').click();
     await expect.poll(() => page.locator('.pic-filter-text').innerText()).toBe('2025; 冬季');
     await expect.poll(() => tiles(page)).toHaveLength(4);
+    await page.locator('.select-params-page').waitFor({ state: 'detached' });
     await h.shot('model-by-picture');
 
     // A tapped model replaces the picker by the model search, open on that model.
