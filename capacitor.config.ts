@@ -11,6 +11,8 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   ios: { contentInset: 'never' },
   plugins: {
+    // The app hides the launch screen when its first screen is ready (after the saved login's checks).
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#163B55', showSpinner: false },
     StatusBar: { backgroundColor: '#163B55', style: 'DARK', overlaysWebView: false },
   },
 };
