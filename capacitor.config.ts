@@ -1,7 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 // The native projects are not kept in the repository. On a machine with Android Studio or Xcode:
-//   npm run build && npx cap add android && npx cap add ios && node scripts/native-portrait.mjs && npx cap sync
+//   npm run build && npm run cap -- add android && npm run cap -- add ios && node scripts/native-portrait.mjs
+//   && npm run cap -- sync
 // native-portrait.mjs locks the native projects to portrait (upright and upside down).
 const config: CapacitorConfig = {
   appId: 'com.fenwo.app',
