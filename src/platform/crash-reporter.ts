@@ -25,7 +25,8 @@ function scrubText(text: string): string {
 /** A copy of a report (or any part of one) with secrets and bodies replaced by "[Filtered]". */
 export function scrubReport<T>(value: T, depth = 0): T {
   if (typeof value === 'string') return scrubText(value) as T;
-  if (value === null || typeof value !== 'object' || depth > 12) return value;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > 12) return FILTERED as T;
   if (Array.isArray(value)) return value.map((v) => scrubReport(v, depth + 1)) as T;
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
