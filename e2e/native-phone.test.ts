@@ -85,6 +85,26 @@ describe('the Android back button', () => {
   });
 });
 
+describe('the back button on the login page', () => {
+  const h = useApp();
+
+  it('closes the page above it, then leaves the app', async () => {
+    const native = await phone(h, 'android');
+    const page = await h.open('/');
+    const pages = page.locator('.fenwo-page');
+    await page.locator('.login-button').waitFor();
+    await page.getByText('忘记密码').click();
+    await expect.poll(() => pages.count()).toBe(2);
+    await settled(page);
+    await native.emit('App', 'backButton', { canGoBack: false });
+    await expect.poll(() => pages.count()).toBe(1);
+    await settled(page);
+    expect(await native.calls('App.exitApp')).toEqual([]);
+    await native.emit('App', 'backButton', { canGoBack: false });
+    await expect.poll(async () => (await native.calls('App.exitApp')).length).toBe(1);
+  });
+});
+
 describe('phone facilities of a logged-in user', () => {
   const h = useApp();
 

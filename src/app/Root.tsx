@@ -48,8 +48,11 @@ export function Root({ session = {} }: { session?: SessionValues }): ReactNode {
   });
   useEffect(() => {
     const stopBrowserBack = installBrowserBack();
-    // The phone's back button goes the same way: the top dialog or toast, the page, the tab's root.
-    const stopBackButton = platform.device.onBackButton(() => void handleBack());
+    // The phone's back button goes the same way: the top dialog or toast, the page, the tab's root;
+    // with nothing left to close outside the scaffold (the login page) it leaves the app.
+    const stopBackButton = platform.device.onBackButton(
+      () => void handleBack(() => void platform.device.exitApp().catch(() => undefined)),
+    );
     // The first screen is up: the launch screen goes.
     void platform.launchScreen.hide().catch(() => undefined);
     return () => {

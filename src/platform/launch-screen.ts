@@ -12,11 +12,7 @@ export interface LaunchScreen {
 export const LAUNCH_SCREEN_ID = 'launch-screen';
 
 function removeStatic(): void {
-  const el = typeof document === 'undefined' ? null : document.getElementById(LAUNCH_SCREEN_ID);
-  if (!el) return;
-  el.style.pointerEvents = 'none';
-  el.style.opacity = '0';
-  setTimeout(() => el.remove(), 200);
+  if (typeof document !== 'undefined') document.getElementById(LAUNCH_SCREEN_ID)?.remove();
 }
 
 export function webLaunchScreen(): LaunchScreen {
