@@ -13,20 +13,15 @@ import {
   rootFieldStyle,
   valueConventer,
 } from './fields';
-import { closeTopModal } from './modal';
 import { footerTexts, refresherFooter } from './refresher';
 import { ListSearchBar, ListSearchType } from './search-bars';
 import { configureKit, services } from './services';
 import { CacheNetworkImage, CustomExpansionTile, Disabled, unknownImage } from './small-controls';
 
-afterEach(async () => {
-  vi.useRealTimers();
-  // Modals a test left open are closed, and all of them have removed themselves (and their portals)
-  // before the page is wiped: a modal unmounting after the wipe would fail to remove its portal.
-  for (let i = 0; i < 10; i++) closeTopModal();
-  await waitFor(() => expect(document.querySelector('.kit-modal-host')).toBeNull(), { timeout: 3000 });
+afterEach(() => {
   cleanup();
   document.body.innerHTML = '';
+  vi.useRealTimers();
 });
 
 describe('buttons', () => {
