@@ -3,8 +3,16 @@
 // 采购入库单 with packages).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness';
-import { advanceClock, cameraRunning, feedCode, login } from './steps';
+import { type App, useApp } from './harness';
+import { advanceClock, cameraRunning, feedCode, logIn } from './steps';
+
+/** Logs in and waits for the home tab's loading to end. */
+async function login(h: App): Promise<Page> {
+  const page = await logIn(h);
+  await page.locator('.tab-home').waitFor();
+  await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+  return page;
+}
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 

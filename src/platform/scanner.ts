@@ -3,7 +3,6 @@
 // releases it. Phones use ML Kit (its camera preview shows behind the transparent web view); the browser
 // reads the camera stream with ZXing (loaded only when a scanner first starts); tests feed codes to the
 // fake. Repeat guards belong to the pages, not here.
-import { isNativeShell } from './runtime';
 
 export interface ScanSession {
   pause(): void;
@@ -174,9 +173,4 @@ export class FakeScanner implements Scanner {
   get current(): FakeScanSession | undefined {
     return this.sessions.filter((s) => !s.released).at(-1);
   }
-}
-
-/** The scanner of this host. */
-export function defaultScanner(): Scanner {
-  return isNativeShell() ? nativeScanner() : webScanner();
 }
