@@ -377,3 +377,25 @@ describe('scanning', () => {
     await expect.poll(() => docLines(page)).toEqual(['FW24001 x1']);
   });
 });
+
+describe('plain scanner', () => {
+  const h = useApp();
+
+  it('reads the company QR code with the camera', async () => {
+    const page = await logIn(h);
+    await page.locator('.home-drawer-button').click();
+    await page.locator('.drawer-header').click();
+    await page.locator('.personal-company').click();
+    await page.locator('.company-view .qr-code').waitFor();
+    await page.getByRole('button', { name: '编辑' }).click();
+    await page.locator('.company-edit').getByText('二维码', { exact: true }).click();
+    await page.locator('.scan-page').getByText('扫描二维码').waitFor();
+    await cameraRunning(page);
+    // The text is data: it becomes the QR code's content, never an address that is opened.
+    expect(await feedCode(page, 'https://fenwo.example/pay?a=1&b=<x>')).toBe(true);
+    await page.getByText('二维码识别成功').waitFor();
+    await page.locator('.scan-page').waitFor({ state: 'detached' });
+    await page.locator('.company-edit .qr-code').waitFor();
+    expect(page.url()).not.toContain('fenwo.example');
+  });
+});
