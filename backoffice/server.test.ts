@@ -40,7 +40,7 @@ describe('back office', () => {
   let app: BackofficeApp;
   let ctx: BackofficeContext;
   beforeEach(async () => {
-    ({ app, ctx } = await createBackoffice(dirs));
+    ({ app, ctx } = await createBackoffice({ ...dirs, controls: true }));
   });
   const get = async (path: string, init?: RequestInit) => {
     const res = await app.request(path, init);
@@ -139,9 +139,11 @@ describe('back office', () => {
     expect((await get('/..%2f..%2fetc%2fpasswd')).status).toBe(404);
   });
 
-  it('has no control routes when they are switched off', async () => {
-    const closed = await createBackoffice({ ...dirs, controls: false });
-    const res = await closed.app.request('/__control/reset', { method: 'POST' });
-    expect(res.status).toBe(404);
+  it('has no control routes unless they are asked for, as in the demo', async () => {
+    for (const options of [{ controls: false }, {}]) {
+      const closed = await createBackoffice({ ...dirs, ...options });
+      const res = await closed.app.request('/__control/reset', { method: 'POST' });
+      expect(res.status).toBe(404);
+    }
   });
 });

@@ -124,7 +124,7 @@ export function useApp(options: UseAppOptions = {}): App {
   };
 
   beforeAll(async () => {
-    server = await startBackoffice({ port: 0, distDir: inject('distDir') });
+    server = await startBackoffice({ port: 0, distDir: inject('distDir'), controls: true });
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
   });
 

@@ -5,7 +5,7 @@
 // pictures are kept in memory and served under /files/uploads/.
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import type { Session } from './security';
+import { companyRecord, ERR_INCOMPLETE, ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
 
 type Row = Record<string, unknown>;
 
@@ -66,15 +66,22 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   // Basic data.
   const B = '/api/SystemBasics/Basic/';
   app.get(`${B}getArea`, (c) => c.json(ctx.okList(ctx.table('areas'))));
+  // The caller's own company; only a manager changes it.
+  const companyOf = (c: BackofficeRequest) => {
+    const s = session(c);
+    return s ? companyRecord(ctx, s.companyID) : undefined;
+  };
   app.get(`${B}mFGetSystemProfileInfo`, (c) => {
-    const company = (ctx.db.company ?? {}) as Row;
+    const company = companyOf(c);
+    if (!company) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
     return c.json(ctx.ok(Object.fromEntries(PROFILE_KEYS.map((k) => [k, company[k]]))));
   });
   app.put(`${B}mFUpdateSystemProfileInfo`, async (c) => {
+    const company = companyOf(c);
+    if (!company) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+    if (!session(c)?.manager) return c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
     const d = await body(c);
-    const company = (ctx.db.company ?? {}) as Row;
     for (const k of PROFILE_KEYS) if (k !== 'id' && k in d) company[k] = d[k];
-    ctx.db.company = company;
     return c.json(ctx.ok(null));
   });
 
@@ -137,7 +144,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       const d = await body(c);
       const rows = types(t);
       if (typeof d.code !== 'string' || typeof d.name !== 'string')
-        return c.json(ctx.fail(20199001, '编号和名称必填'));
+        return c.json(ctx.fail(ERR_INCOMPLETE, '编号和名称必填'));
       if (rows.some((r) => r.id !== d.id && r.code === d.code))
         return c.json(ctx.fail(20199001, '已存在相同编号'));
       if (rows.some((r) => r.id !== d.id && r.name === d.name))
@@ -145,7 +152,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       if (create) rows.push({ ...d, id: randomUUID() });
       else {
         const r = rows.find((x) => x.id === d.id);
-        if (!r) return c.json(ctx.fail(20199003, '记录不存在'));
+        if (!r) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
         Object.assign(r, d);
       }
       return c.json(ctx.ok(null));
@@ -155,7 +162,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     app.delete(`${DT}singleDelete${t}`, (c) => {
       const rows = types(t);
       const i = rows.findIndex((r) => r.id === c.req.query('iD'));
-      if (i < 0) return c.json(ctx.fail(20199003, '记录不存在'));
+      if (i < 0) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
       if (rows[i]?.isDefault) return c.json(ctx.fail(20199011, '系统默认，无法删除'));
       rows.splice(i, 1);
       return c.json(ctx.ok(null));
@@ -212,7 +219,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.put(`${SW}updateServiceWorkOrder`, async (c) => {
     const d = await body(c);
     const t = tickets().find((x) => x.id === d.id);
-    if (!t) return c.json(ctx.fail(20199003, '记录不存在'));
+    if (!t) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
     Object.assign(t, {
       problemType: d.problemType,
       relatedInfo: d.relatedInfo,
@@ -251,11 +258,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
   app.get(`${SW}getServiceWorkOrderByID`, (c) => {
     const t = tickets().find((x) => x.id === c.req.query('iD'));
-    return c.json(t ? ctx.ok(t) : ctx.fail(20199003, '记录不存在'));
+    return c.json(t ? ctx.ok(t) : ctx.fail(ERR_NO_RECORD, '记录不存在'));
   });
   app.post(`${SW}createServiceWorkOrderCommunicationHIST`, async (c) => {
     const t = tickets().find((x) => x.id === c.req.query('workOrderID'));
-    if (!t) return c.json(ctx.fail(20199003, '记录不存在'));
+    if (!t) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
     const d = await body(c);
     const user = ctx.table<Row>('users').find((u) => u.id === session(c)?.userID);
     const entry = { ...d, id: randomUUID(), chatFromObjectName: user?.name };
@@ -265,7 +272,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.post(`${SW}createServiceWorkOrderProgressStatus`, (c) => {
     const t = tickets().find((x) => x.id === c.req.query('workOrderID'));
     const id = Number(c.req.query('progressStatusID'));
-    if (!t || !statusNames[id]) return c.json(ctx.fail(20199003, '记录不存在'));
+    if (!t || !statusNames[id]) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
     t.progressStatus = { id, code: pad(id), name: statusNames[id] };
     return c.json(ctx.ok(t.id));
   });
@@ -282,7 +289,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const id = c.req.query('directoryID') ?? '';
     const documents = help().documents;
     const content = Object.hasOwn(documents, id) ? documents[id] : undefined;
-    if (content === undefined) return c.json(ctx.fail(20199003, '记录不存在'));
+    if (content === undefined) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
     return c.json(ctx.ok({ directoryID: id, title: id, content, createDate: '2021-03-01T00:00:00.000' }));
   });
 }
