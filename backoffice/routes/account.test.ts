@@ -84,7 +84,7 @@ describe('signing up a new company', () => {
     expect(overview.companyName).toBe('西湖布艺');
     expect(overview.users.map((u) => u.name)).toEqual(['王芳']);
     const rights = (await new SecurityApi(client).getUserAccessResource()).data;
-    expect(rights.filter((r) => r.startsWith('outlet-OUTLET-HZ01'))).toEqual([]);
+    expect(rights.filter((r) => r?.startsWith('outlet-OUTLET-HZ01'))).toEqual([]);
     expect((await new SecurityApi(client).mFGetUserByID({ iD: 'user-demo' })).success).toBe(false);
     expect(login.data.ownerID).not.toBe('owner-fenwo');
   });

@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginResultDto, SystemAccountListDto } from '../api/security';
 import { resetFeedbackCache } from '../lib/feedback';
 import { installPlatform, memoryPreferences, recordingSoundPlayer } from '../platform';
-import { errorTableSize, errorText, handleErrorMessage, UnauthorizedError } from './messages';
+import {
+  checkSuccess,
+  errorCodeOf,
+  errorTableSize,
+  errorText,
+  handleError,
+  handleErrorMessage,
+  UnauthorizedError,
+} from './messages';
 import { apiErrorResponseInterceptor } from './scaffold/app';
 import { sessionKey, UserBloc, UserChangeEvent, UserClearEvent, UserState } from './user-bloc';
 
@@ -69,17 +77,19 @@ describe('error presentation', () => {
   });
 
   it.each([
-    [20101001, '用户不存在或密码错误'],
-    [12345678, ''],
-    [undefined, ''],
+    [20101001, undefined, '用户不存在或密码错误'],
+    [20101001, '密码不对', '用户不存在或密码错误'],
+    [12345678, '库存不足，无法出货', '库存不足，无法出货'],
+    [12345678, null, ''],
+    [undefined, undefined, ''],
   ])(
-    'shows "操作未能完成" for %s with its text and one error sound, and completes when closed',
-    async (code, text) => {
+    'shows "操作未能完成" for %s (server message %s) with its text and one error sound, and completes when closed',
+    async (code, serverMessage, text) => {
       resetFeedbackCache();
       const sound = recordingSoundPlayer();
       installPlatform({ sound });
       let done = false;
-      const shown = handleErrorMessage(undefined, code).then(() => {
+      const shown = handleErrorMessage(undefined, code, serverMessage).then(() => {
         done = true;
       });
       await screen.findByText('操作未能完成');
@@ -92,6 +102,20 @@ describe('error presentation', () => {
       expect(sound.played).toEqual(['error.wav']);
     },
   );
+
+  it('a refused envelope raised by checkSuccess carries its code and the server message to the sheet', async () => {
+    const raised = (() => {
+      try {
+        checkSuccess({ success: false, errorType: 12345678, messager: '库存不足，无法出货' });
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(errorCodeOf(raised)).toBe(12345678);
+    void handleError(undefined, raised);
+    await screen.findByText('库存不足，无法出货');
+    fireEvent.click(screen.getByText('确定'));
+  });
 
   it('answers several 401s with one expired-login notice and fails each request', async () => {
     const answer = { status: 401, headers: {}, body: '' };

@@ -147,7 +147,7 @@ export function Drawer({
       });
       toast.close();
       if (answer.success !== true) {
-        await handleErrorMessage(undefined, answer.errorType);
+        await handleErrorMessage(undefined, answer.errorType, answer.messager);
         return;
       }
       await saveToken(answer.data, state.systemAccount, false);
