@@ -1,7 +1,9 @@
 // Changing the phone number from the drawer, and creating and editing users from the management page
 // with the unsaved-changes question, driven as a user would.
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { commitVersion } from '../scripts/commit-version';
 import { type App, useApp } from './harness';
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`).last();
@@ -36,6 +38,11 @@ describe('phone number change', () => {
   it('proves the old number, then sets the new one and ends the session', async () => {
     const page = await login(h);
     await page.locator('.home-drawer-button').click();
+    // the version line ends in the commit the build was made from
+    const commit = commitVersion(join(import.meta.dirname, '..'));
+    expect(await page.locator('.drawer-version').innerText()).toBe(
+      commit ? `版本号： 1.0.18 - ${commit}` : '版本号： 1.0.18',
+    );
     await page.locator('.drawer-row', { hasText: '修改手机' }).click();
     await page.locator('.account-row', { hasText: '原手机号码' }).getByText('138****0001').waitFor();
 

@@ -74,10 +74,11 @@ describe('registration', () => {
     await h.shot('register-second-page');
     await page.getByText('完成').click();
     await page.getByText('注册成功').waitFor();
-    // a new login page lies on the old one
+    // a fresh login page, alone on the stack
     const top = page.locator('.fenwo-page:not([aria-hidden="true"])');
     await top.locator('.login-button').waitFor();
-    expect(await page.locator('.login-button').count()).toBe(2);
+    await expect.poll(() => page.locator('.fenwo-page').count()).toBe(1);
+    expect(await page.locator('.login-button').count()).toBe(1);
 
     const made = h.backoffice.ctx.table<Record<string, unknown>>('registrations');
     expect(made).toEqual([
