@@ -43,6 +43,9 @@ describe('phone number change', () => {
     expect(await page.locator('.drawer-version').innerText()).toBe(
       commit ? `版本号： 1.0.18 - ${commit}` : '版本号： 1.0.18',
     );
+    const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.User'));
+    const token = (JSON.parse(saved ?? '{}') as { token?: string }).token ?? '';
+    expect(token).not.toBe('');
     await page.locator('.drawer-row', { hasText: '修改手机' }).click();
     await page.locator('.account-row', { hasText: '原手机号码' }).getByText('138****0001').waitFor();
 
@@ -73,6 +76,30 @@ describe('phone number change', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.User'))).toBeNull();
     const users = h.backoffice.ctx.table<{ id: string; phoneNr?: string }>('users');
     expect(users.find((u) => u.id === 'user-demo')?.phoneNr).toBe('13900000011');
+    // and on the server too: the old token is no login any more
+    const check = await fetch(`${h.backoffice.url}/api/Security/isAuthenticated`, {
+      headers: { Authorization: token },
+    });
+    expect(((await check.json()) as { success: boolean }).success).toBe(false);
+  });
+});
+
+describe('support contact', () => {
+  const h = useApp();
+
+  it('"联系客服" shows the support QR picture full screen', async () => {
+    const page = await login(h);
+    await page.locator('.home-drawer-button').click();
+    await page.locator('.drawer-row', { hasText: '联系客服' }).click();
+    const picture = page.locator('.kit-photo-viewer img');
+    await picture.waitFor();
+    expect(decodeURIComponent((await picture.getAttribute('src')) ?? '')).toContain('客服二维码.png');
+    // a picture that loaded, square as a QR code is
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .toEqual([410, 410]);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await h.shot('support-qr');
   });
 });
 

@@ -494,6 +494,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (!takeCode(d.phoneNrOld, d.oldCode) || !takeCode(d.phoneNrNew, d.newCode))
       return c.json(ctx.fail(ERR_BAD_CODE, '验证码错误'));
     user.phoneNr = d.phoneNrNew;
+    // the client logs out after the change: its login, and every other one of the user, ends here
+    for (const [t, id] of sessions) if (id === user.id) sessions.delete(t);
     return c.json(ctx.ok(null));
   });
 

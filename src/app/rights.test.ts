@@ -78,10 +78,9 @@ describe('the stock query', () => {
   const at = (outletID: string | undefined, ...rights: string[]) =>
     new UserState({ accessResource: rights, systemAccount: SystemAccountListDto.create({ outletID }) });
   it.each([
-    ['the outlet\'s browse right', at('outlet-hz01', 'outlet-OUTLET-HZ01-browse'), true],
-    ['another outlet\'s right only', at('outlet-hz01', 'outlet-OUTLET-SH02-browse'), false],
+    ["the outlet's browse right", at('outlet-hz01', 'outlet-OUTLET-HZ01-browse'), true],
+    ["another outlet's right only", at('outlet-hz01', 'outlet-OUTLET-SH02-browse'), false],
     ['a revise right only', at('outlet-hz01', 'outlet-OUTLET-HZ01-revise'), false],
     ['no outlet', at(undefined, 'outlet-OUTLET-HZ01-browse'), false],
   ])('%s → %s', (_name, s, granted) => expect(mayQueryStock(s)).toBe(granted));
 });
-
