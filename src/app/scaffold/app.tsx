@@ -21,7 +21,6 @@ import { platform } from '../../platform';
 import { documentBloc } from '../document-session';
 import { setResponseInterceptor } from '../globals';
 import { handleError, UnauthorizedError } from '../messages';
-import { RouteUtils } from '../route-utils';
 import { refreshUser, showTokenInvalid } from '../session';
 import { connectedPrinterNames, pushStockQuery } from '../shell-pages';
 import { appTabs, TabItem, useCurrentTab } from '../tabs';

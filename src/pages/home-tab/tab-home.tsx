@@ -235,7 +235,10 @@ function EntryIcon({ entry, flat }: { entry: Entry; flat: boolean }) {
 
 /** Opens a page of the home tab over the main screen. */
 function onTo(nav: Navigator, name: HomePageName | 'StockBalance'): void {
-  if (name === 'StockBalance') return pushStockQuery(nav, { rootNavigator: true });
+  if (name === 'StockBalance') {
+    pushStockQuery(nav, { rootNavigator: true });
+    return;
+  }
   const page = homePage(name);
   if (page) void RouteUtils.push(nav, page, { rootNavigator: true });
 }
