@@ -101,6 +101,19 @@ describe('support contact', () => {
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await h.shot('support-qr');
   });
+
+  it("draws the build's support contact as the QR code", async () => {
+    await h.context.addInitScript(() => {
+      window.__FENWO_TEST__ = { settings: { supportContact: 'https://kf.example/fenwo' } };
+    });
+    const page = await login(h);
+    await page.locator('.home-drawer-button').click();
+    await page.locator('.drawer-row', { hasText: '联系客服' }).click();
+    const picture = page.locator('.kit-photo-viewer img');
+    await picture.waitFor();
+    expect(await picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml;utf8,/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+  });
 });
 
 describe('user editor', () => {

@@ -29,13 +29,12 @@ import { fp } from '../../lib/number-format';
 import { platform, type WechatAuthResponse } from '../../platform';
 import { pushChangePasswordPage } from '../account/password-change-page';
 import { VerifyPhoneNr } from '../account/phone-change-page';
-import { appVersion, globalIsOpen, globalIsWeChatInstalled } from '../globals';
+import { appVersion, globalIsOpen, globalIsWeChatInstalled, globalSupportContact } from '../globals';
 import { showLoading } from '../loading';
 import { handleError, handleErrorMessage } from '../messages';
 import { Personal } from '../personal/personal-page';
 import { AccessPropertyEnum, checkUserAccess } from '../rights';
 import { RouteUtils } from '../route-utils';
-import { buildSettings } from '../settings';
 import { exitUser, saveToken, selectSystemAccount } from '../session';
 import { connectedPrinterNames, shellPage } from '../shell-pages';
 import { useUser } from '../user-bloc';
@@ -330,7 +329,7 @@ export function Drawer({
         <Row
           icon={<MessageOutline />}
           title="联系客服"
-          onTap={() => void PhotoViewer.showLocalPhoto(supportQrPicture(buildSettings.supportContact))}
+          onTap={() => void PhotoViewer.showLocalPhoto(supportQrPicture(globalSupportContact))}
         />
         {checkUserAccess('10003', AccessPropertyEnum.browse, { state }) && (
           <Row
