@@ -56,6 +56,9 @@ describe('UserBloc', () => {
   });
 });
 
+/** The closed sheet has left the page (its leave animation ran), so the next test starts clean. */
+const sheetGone = () => waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeNull());
+
 describe('error presentation', () => {
   beforeEach(() => installPlatform({ preferences: memoryPreferences() }));
   afterEach(() => {
@@ -100,6 +103,7 @@ describe('error presentation', () => {
       fireEvent.click(screen.getByText('确定'));
       await shown;
       expect(sound.played).toEqual(['error.wav']);
+      await sheetGone();
     },
   );
 
@@ -112,9 +116,11 @@ describe('error presentation', () => {
       }
     })();
     expect(errorCodeOf(raised)).toBe(12345678);
-    void handleError(undefined, raised);
+    const shown = handleError(undefined, raised);
     await screen.findByText('库存不足，无法出货');
     fireEvent.click(screen.getByText('确定'));
+    await shown;
+    await sheetGone();
   });
 
   it('answers several 401s with one expired-login notice and fails each request', async () => {
