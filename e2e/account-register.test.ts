@@ -98,6 +98,13 @@ describe('registration', () => {
     await top.locator('.login-password input').fill('Spring2025!');
     await top.locator('.login-button').click();
     await page.locator('.app-scaffold').waitFor();
+    // a company of its own: the management page shows it, with its owner alone
+    await page.locator('.home-drawer-button').click();
+    await page.locator('.drawer-header', { hasText: '西湖布艺' }).click();
+    await page.locator('.personal-company', { hasText: '西湖布艺' }).waitFor();
+    await expect
+      .poll(() => page.locator('.personal-user-row').allInnerTexts())
+      .toEqual([expect.stringContaining('王芳')]);
   });
 
   it('a registered number leads through "忘记密码？" to the reset page with the number filled in', async () => {

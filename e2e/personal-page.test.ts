@@ -88,6 +88,8 @@ describe('the personal page', () => {
     });
     await page.locator('.personal-loading', { hasText: '加载中' }).waitFor();
     expect(await page.locator('.personal-add-user').count()).toBe(0);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await h.shot('personal-loading');
     await page.getByText('操作未能完成').waitFor();
     await page.getByText('已存在相同编号').waitFor();
     await page.locator('.adm-action-sheet-button-item', { hasText: '确定' }).click();
