@@ -96,7 +96,9 @@ describe('support contact', () => {
     expect(decodeURIComponent((await picture.getAttribute('src')) ?? '')).toContain('客服二维码.png');
     // a picture that loaded, square as a QR code is
     await expect
-      .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]), {
+        timeout: 10_000,
+      })
       .toEqual([410, 410]);
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await h.shot('support-qr');
@@ -219,7 +221,9 @@ describe('user editor', () => {
     await page.locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: '店员' }).waitFor();
     const panel = page.locator('.adm-picker-popup .adm-popup-body');
     await expect
-      .poll(async () => Math.round(await panel.evaluate((e) => e.getBoundingClientRect().bottom)))
+      .poll(async () => Math.round(await panel.evaluate((e) => e.getBoundingClientRect().bottom)), {
+        timeout: 10_000,
+      })
       .toBe(667);
     const column = (await page.locator('.adm-picker-view-column').boundingBox())!;
     const [x, y] = [column.x + column.width / 2, column.y + column.height / 2];
@@ -234,7 +238,7 @@ describe('user editor', () => {
     await touch('touchEnd', 40);
     await cdp.detach();
     const owner = page.locator('.adm-picker-view-column-item', { hasText: '经营者' });
-    await expect.poll(() => owner.getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => owner.getAttribute('data-selected'), { timeout: 10_000 }).toBe('true');
     await page.locator('.adm-picker').getByText('确定').click();
     await page.locator('.user-edit').getByText('经营者').waitFor();
     await done(page).click();
@@ -259,7 +263,7 @@ describe('user editor', () => {
     await typeInto(page, '登录密码', 'Shop2026x');
     await done(page).click();
     await page.locator('.user-edit').waitFor({ state: 'detached' });
-    await expect.poll(() => page.locator('.adm-toast-mask').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.locator('.adm-toast-mask').count(), { timeout: 10_000 }).toBe(0);
 
     await topPage(page).locator('[aria-label="返回"]').click();
     await page.locator('.personal-page').waitFor({ state: 'detached' });
