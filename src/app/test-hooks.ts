@@ -12,6 +12,8 @@ import {
   isNativeShell,
   setHostNameForTests,
 } from '../platform';
+import { createElement } from 'react';
+import { getRootNavigator } from '../lib/navigator';
 import type { BuildSettings } from './settings';
 
 export interface TestWishes {
@@ -34,6 +36,15 @@ declare global {
 }
 
 export const testBuild = import.meta.env?.MODE === 'e2e';
+
+function FailingPage(): never {
+  throw new Error('页面数据无法显示');
+}
+
+/** Pushes a page that fails while it is drawn (the error boundary of every page). */
+function pushFailingPage(): void {
+  void getRootNavigator().push(() => createElement(FailingPage));
+}
 
 /** Applies the test's wishes; returns the settings overrides. */
 export function applyTestWishes(): TestWishes {
@@ -62,6 +73,6 @@ export function applyTestWishes(): TestWishes {
         }
       : {}),
   });
-  window.__fenwo = { ...window.__fenwo, wechat, shortcuts, scanner };
+  window.__fenwo = { ...window.__fenwo, wechat, shortcuts, scanner, pushFailingPage };
   return wishes;
 }
