@@ -6,10 +6,9 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
 import type { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
-import { errorCodeOf, handleErrorMessage } from '../../app/messages';
+import { handleError, ServerRefusal } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
 import { FillButton } from '../../kit/buttons';
-import { Dialogs } from '../../kit/dialogs';
 import { HeaderSearchBar } from '../../kit/search-bars';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
@@ -90,8 +89,8 @@ async function selectModel(
       s.skus.set(id, await loadSkus(contextOf(bloc), id));
     } catch (raised) {
       // A refusal is reported and nothing is kept; the model is still added, its stock unknown.
-      void handleErrorMessage(undefined, errorCodeOf(raised));
-      if (typeof raised !== 'number') {
+      void handleError(undefined, raised);
+      if (!(raised instanceof ServerRefusal)) {
         redraw();
         return;
       }
@@ -217,11 +216,10 @@ export function SearchModelPage(params: SearchModelParams) {
       try {
         s.models = await loadModelList(contextOf(bloc));
       } catch (raised) {
-        if (typeof raised === 'number') void handleErrorMessage(undefined, raised);
-        else {
-          await Dialogs.unknownSystemError();
-          return;
-        }
+        // A refusal leaves the list empty; any other failure (401 aside) shows the system error and
+        // the page keeps the view it opened with.
+        void handleError(undefined, raised);
+        if (!(raised instanceof ServerRefusal)) return;
       }
       if (!live) return;
       const pre =
