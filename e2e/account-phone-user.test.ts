@@ -93,10 +93,10 @@ describe('user editor', () => {
 
     await typeInto(page, '姓名', '孙丽');
     await page.locator('.user-edit').getByText('角色', { exact: true }).click();
-    await page.locator('.adm-picker').getByText('确定').click();
+    await page.locator('.kit-picker-header').getByText('确定').click();
     await page.locator('.user-edit').getByText('经营者').waitFor();
     await page.locator('.user-edit').getByText('性别', { exact: true }).click();
-    await page.locator('.adm-picker').last().getByText('确定').click();
+    await page.locator('.kit-picker-header').last().getByText('确定').click();
     await typeInto(page, '手机号码', '13900000021');
     expect(await done(page).getAttribute('aria-disabled')).toBe('true');
     await typeInto(page, '登录密码', 'Shop2025x');
