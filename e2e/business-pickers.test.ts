@@ -38,6 +38,14 @@ const listRequests = (page: Page, path: string) => {
   return seen;
 };
 
+/** Waits until the top page has slid in all the way (for a screenshot). */
+const slidIn = (page: Page) =>
+  page.waitForFunction(() => {
+    const frames = [...document.querySelectorAll('.fenwo-page')];
+    const top = frames.at(-1);
+    return top && getComputedStyle(top).transform === 'none';
+  });
+
 /** Waits until the bottom panel has risen all the way. */
 const risen = (page: Page) =>
   expect
@@ -65,6 +73,7 @@ describe('the business pickers', () => {
     expect(seen[0]?.get('date')).toMatch(/^\d{4}-\d\d-\d\dT16:00:00\.000Z$/);
     const first = await rowTexts(page, 'customer-picker');
     expect(first[0]).toMatch(/^V1\s*王记布艺\s*139 0000 0001$/);
+    await slidIn(page);
     await h.shot('customer-picker');
 
     // all 22 frequent customers come in three pages as the list is scrolled to its end
@@ -125,6 +134,7 @@ describe('the business pickers', () => {
     await open(page, '客户');
     await page.getByText('操作未能完成').waitFor();
     await page.getByText('无权编辑').waitFor();
+    await slidIn(page);
     await h.shot('customer-picker-refused');
     await page.locator('.adm-action-sheet-button-item', { hasText: '确定' }).click();
     // "常用" was refused: it keeps no rows and offers to load again; "最近" loaded
@@ -180,6 +190,7 @@ describe('the business pickers', () => {
     await expect
       .poll(() => rowTexts(page, 'outlet-picker'))
       .toEqual([expect.stringMatching(/杭州旗舰店\s+\(01\)\s*直营店\s*城市:杭州/)]);
+    await slidIn(page);
     await h.shot('outlet-picker-rights');
     await page.locator('.outlet-picker input[type="search"]').fill('上海');
     await page.locator('.outlet-picker input[type="search"]').press('Enter');
@@ -205,6 +216,7 @@ describe('the business pickers', () => {
       ['刘洋', 'true'],
     ]);
     await rows.nth(0).click();
+    await slidIn(page);
     await h.shot('employee-multi-picker');
     await page.locator('.employee-multi-picker .picker-confirm').click();
     expect(await result(page)).toEqual([
