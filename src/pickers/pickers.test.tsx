@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultApiClient } from '../api/core';
 import { OutletForTransactionDto } from '../api/marketing-agency/outlet';
@@ -9,6 +9,7 @@ import {
 } from '../api/testing/recording-server';
 import { OutletAccessType } from '../app/rights';
 import { setUserBloc, UserBloc } from '../app/user-bloc';
+import { closeTopModal } from '../kit/modal';
 import { NavigatorView, resetRootNavigator } from '../lib/navigator';
 import { areaColumns } from './account-pickers';
 import {
@@ -59,8 +60,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  // modals and their portals live outside the rendered tree
-  document.body.innerHTML = '';
+  // modals live outside the rendered tree: close what a test left open
+  for (let i = 0; i < 5; i++) closeTopModal();
 });
 
 /** Follows what a picker answers ("pending" until it does). */
@@ -380,9 +381,15 @@ describe('the pickers over lists loaded once', () => {
 
 // ---------------------------------------------------------------- wheels
 
+/** Confirms the wheel opened last (the ones confirmed before may still be leaving). */
 const confirmWheel = async () => {
-  await screen.findByText('确定');
-  fireEvent.click(screen.getByText('确定'));
+  const wheel = await waitFor(() => {
+    const open = document.querySelector<HTMLElement>('.kit-select-picker:not([data-confirmed])');
+    expect(open).not.toBeNull();
+    return open!;
+  });
+  wheel.dataset.confirmed = 'yes';
+  fireEvent.click(within(wheel).getByText('确定'));
 };
 
 describe('the wheels', () => {
