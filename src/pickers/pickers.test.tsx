@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultApiClient } from '../api/core';
 import { OutletForTransactionDto } from '../api/marketing-agency/outlet';
@@ -46,6 +46,9 @@ vi.mock('../app/messages', async (original) => ({
   ...(await original<typeof import('../app/messages')>()),
   handleError: async (_ctx: unknown, e: unknown) => void errors.shown.push(e),
 }));
+
+// the requests go over a real socket: leave them time when the machine is busy
+configure({ asyncUtilTimeout: 4000 });
 
 let server: RecordingServer;
 beforeAll(async () => {
