@@ -246,4 +246,90 @@ describe('the business pickers', () => {
     await picker.getByText('确定').click();
     expect(await result(page)).toEqual({ area: '浙江省 杭州市 西湖区', areaCode: '330106' });
   });
+
+  it('vendor: a search without match shows its empty text; the chosen vendor comes back without phone', async () => {
+    const page = await openBench(h);
+    await open(page, '供应商');
+    await page.locator('.vendor-picker .picker-row').first().waitFor();
+    const input = page.locator('.vendor-picker input[type="search"]');
+    await input.fill('无此厂');
+    await input.press('Enter');
+    await page.locator('.vendor-picker').getByText('没有符合条件的供应商').waitFor();
+    await input.fill('GYS042');
+    await input.press('Enter');
+    await expect
+      .poll(() => rowTexts(page, 'vendor-picker'))
+      .toEqual([expect.stringMatching(/^柯桥面料厂42\(GYS042\)/)]);
+    await page.locator('.vendor-picker .picker-row').click();
+    expect(await result(page)).toEqual({ id: 'vd-42', code: 'GYS042', name: '柯桥面料厂42' });
+  });
+
+  it('forwarder and documents to settle: the tapped record comes back as the server sent it', async () => {
+    const page = await openBench(h);
+    await open(page, '承运商');
+    await expect
+      .poll(() => rowTexts(page, 'forwarder-picker'))
+      .toEqual([
+        expect.stringMatching(/^顺丰速运\s+\(SF\)$/),
+        expect.stringMatching(/^中通快递\s+\(ZTO\)$/),
+        expect.stringMatching(/^德邦物流\s+\(\)$/),
+      ]);
+    await page.locator('.forwarder-picker .picker-row', { hasText: '中通' }).click();
+    expect(await result(page)).toEqual({ id: 'fw-2', code: 'ZTO', name: '中通快递' });
+
+    await open(page, '客户单据');
+    await expect.poll(() => rowTexts(page, 'other-document-picker').then((r) => r.length)).toBe(2);
+    const input = page.locator('.other-document-picker input[type="search"]');
+    // the search is case-sensitive: the upper-case number is not found by its lower-case twin
+    await input.fill('PF2024');
+    await input.press('Enter');
+    await expect
+      .poll(() => rowTexts(page, 'other-document-picker'))
+      .toEqual([expect.stringContaining('PF20241206001')]);
+    await slidIn(page);
+    await h.shot('other-document-picker');
+    await page.locator('.other-document-picker .picker-row').click();
+    expect(await result(page)).toMatchObject({ documentTypeID: 25, documentRecordID: 'bt-1', amount: 3880 });
+  });
+
+  it('outlets and accounts multi-select: "全部" ticks all; no account ticked warns and stays', async () => {
+    const page = await openBench(h);
+    await open(page, '店仓多选');
+    await page.locator('.outlet-multi-picker .picker-tick', { hasText: '全部' }).click();
+    await page.locator('.outlet-multi-picker .picker-confirm').click();
+    const all = await result(page);
+    expect([all.isAll, all.outlets.map((o: { id: string }) => o.id)]).toEqual([
+      true,
+      ['outlet-hz01', 'outlet-sh02', 'outlet-wh03'],
+    ]);
+
+    await open(page, '账户多选');
+    await page.locator('.settlement-multi-picker .picker-tick').first().waitFor();
+    expect(
+      await page
+        .locator('.settlement-multi-picker .account-icon')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-account'))),
+    ).toEqual(['现金', '银行卡', '微信支付', '支付宝', 'other']);
+    await slidIn(page);
+    await h.shot('settlement-multi-picker');
+    await page.locator('.settlement-multi-picker .picker-confirm').click();
+    await page.getByText('至少选择一个账户以进行统计').waitFor();
+    await page.locator('.adm-action-sheet-button-item', { hasText: '确定' }).click();
+    await page.locator('.settlement-multi-picker .picker-tick', { hasText: '支付宝' }).click();
+    await page.locator('.settlement-multi-picker .picker-confirm').click();
+    expect(await result(page)).toEqual([{ id: 'sm-4', code: '04', name: '支付宝' }]);
+  });
+
+  it('memo: "完成" answers the text as typed; closing answers nothing', async () => {
+    const page = await openBench(h);
+    await open(page, '备注');
+    const editor = page.locator('.memo-editor textarea').first();
+    await expect.poll(() => editor.evaluate((e) => e === document.activeElement)).toBe(true);
+    await editor.fill(' 第一行\n第二行 ');
+    await page.locator('.memo-done').click();
+    expect(await result(page)).toBe(' 第一行\n第二行 ');
+    await open(page, '备注');
+    await page.locator('.memo-page .app-bar').getByText('关闭').click();
+    expect(await result(page)).toBeUndefined();
+  });
 });

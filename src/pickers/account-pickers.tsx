@@ -1,7 +1,7 @@
 // The area wheels (province, city, district) and the full-page memo editor of every free-text remark.
 // Each completes with the choice, or with nothing when the user cancels.
 import { AppBar } from '../kit/app-bar';
-import { FloatingBubble, TextArea, type TextAreaRef } from 'antd-mobile';
+import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import type { AreaDto } from '../api/system-basics/area';
@@ -78,7 +78,10 @@ function MemoPage({ text, title }: { text: string; title: string }) {
   const editor = useRef<TextAreaRef>(null);
   const save = () => route?.pop(value.current);
   return (
-    <div className="memo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      className="memo-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+    >
       <AppBar
         title={title}
         backText="关闭"
@@ -102,16 +105,31 @@ function MemoPage({ text, title }: { text: string; title: string }) {
           }}
         />
       </div>
-      <FloatingBubble
+      <button
+        type="button"
         className="memo-done"
-        style={{ '--background': mainColor, '--size': dwpx(56) } as React.CSSProperties}
         onClick={save}
+        style={{
+          position: 'absolute',
+          right: dwpx(24),
+          bottom: dwpx(24),
+          width: dwpx(56),
+          height: dwpx(56),
+          borderRadius: '50%',
+          border: 'none',
+          background: mainColor,
+          color: onMainColor,
+          boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: dwpx(12),
+        }}
       >
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: dwpx(12) }}>
-          <CheckOutline fontSize={dwpx(18)} />
-          完成
-        </span>
-      </FloatingBubble>
+        <CheckOutline fontSize={dwpx(18)} />
+        完成
+      </button>
     </div>
   );
 }
