@@ -3,7 +3,7 @@
 import { AppBar } from '../kit/app-bar';
 import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import { useRef } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import type { AreaDto } from '../api/system-basics/area';
 import { BasicApi } from '../api/system-basics/basic-api';
 import { showLoading } from '../app/loading';
@@ -99,7 +99,7 @@ function MemoPage({ text, title }: { text: string; title: string }) {
           defaultValue={text}
           autoFocus
           autoSize={{ minRows: 8 }}
-          style={{ '--font-size': dwpx(20), '--color': '#000' } as React.CSSProperties}
+          style={{ '--font-size': dwpx(20), '--color': '#000' } as CSSProperties}
           onChange={(t) => {
             value.current = t;
           }}

@@ -3,6 +3,7 @@
 // (one list narrowed by a free text). Each pushes its page and completes with the chosen record, or with
 // nothing when the user leaves.
 import { AddOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
 import { DateTime } from '../api/core';
 import { BulkCustomerApi } from '../api/marketing-agency/bulk-customer-api';
 import { BulkCustomerForOperationDto } from '../api/marketing-agency/bulk-customer-for-operation';
@@ -97,7 +98,7 @@ const line = (left: string | undefined, right?: string, color = '#000', size = 1
   </div>
 );
 
-const rowFrame = (badge: number | undefined, lines: React.ReactNode) => (
+const rowFrame = (badge: number | undefined, lines: ReactNode) => (
   <div style={{ display: 'flex', gap: dwpx(10), alignItems: 'center', padding: `${dwpx(10)} ${dwpx(15)}` }}>
     <LevelBadge level={badge} />
     <div style={{ flex: 1, minWidth: 0 }}>{lines}</div>
@@ -134,7 +135,7 @@ function CustomerPage({ title }: { title?: string }) {
   );
 }
 
-const pushPage = <T,>(page: () => React.ReactNode) => getRootNavigator().push<T>(page);
+const pushPage = <T,>(page: () => ReactNode) => getRootNavigator().push<T>(page);
 
 /** The customer picker; completes with a copy of the chosen customer made through its JSON form. */
 export async function showSelectBulkCustomerForOperation(
