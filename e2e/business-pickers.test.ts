@@ -5,13 +5,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
+import { logIn, sheetButton } from './steps';
 
 async function openBench(h: App): Promise<Page> {
-  const page = await h.open('/');
-  await page.locator('.login-phone input').fill('demo');
-  await page.locator('.login-password input').fill('demo123');
-  await page.locator('.login-button').click();
-  await page.locator('.app-scaffold').waitFor();
+  const page = await logIn(h);
   await page.evaluate(() => {
     const bench = window.__fenwo?.openPickerBench as (() => Promise<unknown>) | undefined;
     void bench?.();
@@ -136,7 +133,7 @@ describe('the business pickers', () => {
     await page.getByText('无权编辑').waitFor();
     await slidIn(page);
     await h.shot('customer-picker-refused');
-    await page.locator('.adm-action-sheet-button-item', { hasText: '确定' }).click();
+    await sheetButton(page, '确定').click();
     // "常用" was refused: it keeps no rows and offers to load again; "最近" loaded
     await page.locator('.customer-picker .kit-refresher-footer:visible[data-state="failed"]').waitFor();
     expect(await rowTexts(page, 'customer-picker')).toEqual([]);
@@ -314,7 +311,7 @@ describe('the business pickers', () => {
     await h.shot('settlement-multi-picker');
     await page.locator('.settlement-multi-picker .picker-confirm').click();
     await page.getByText('至少选择一个账户以进行统计').waitFor();
-    await page.locator('.adm-action-sheet-button-item', { hasText: '确定' }).click();
+    await sheetButton(page, '确定').click();
     await page.locator('.settlement-multi-picker .picker-tick', { hasText: '支付宝' }).click();
     await page.locator('.settlement-multi-picker .picker-confirm').click();
     expect(await result(page)).toEqual([{ id: 'sm-4', code: '04', name: '支付宝' }]);
