@@ -16,7 +16,7 @@ import { getRootNavigator, type Navigator, useNavigator } from '../../lib/naviga
 import { showSelectArea } from '../../pickers/account-pickers';
 import { showSelectGender } from '../../pickers/wheel-pickers';
 import { checkSuccess } from '../messages';
-import { RouteUtils } from '../route-utils';
+import { keepNoRoute, RouteUtils } from '../route-utils';
 import {
   AccountBody,
   ActionButton,
@@ -339,7 +339,8 @@ export function RegisterInfo({
       checkSuccess(await s.api.createMarketingAgencyMainRegister({ data }));
       toast.close();
       void Dialogs.showWeuiSuccessToast(undefined, { message: '注册成功' });
-      getRootNavigator().pushReplacement(() => newLoginPage());
+      // a fresh login page alone: not a second one on the login page the sign-up started from
+      getRootNavigator().pushAndRemoveUntil(() => newLoginPage(), keepNoRoute);
     });
   };
 
