@@ -42,10 +42,13 @@ import {
 } from './wheel-pickers';
 
 const errors = vi.hoisted(() => ({ shown: [] as unknown[] }));
-vi.mock('../app/messages', async (original) => ({
-  ...(await original<typeof import('../app/messages')>()),
-  handleError: async (_ctx: unknown, e: unknown) => void errors.shown.push(e),
-}));
+vi.mock('../app/messages', async (original) => {
+  const real = await original<typeof import('../app/messages')>();
+  return {
+    ...real,
+    handleError: async (_ctx: unknown, e: unknown) => void errors.shown.push(real.errorCodeOf(e)),
+  };
+});
 
 // the requests go over a real socket: leave them time when the machine is busy
 configure({ asyncUtilTimeout: 4000 });
