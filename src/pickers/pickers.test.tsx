@@ -64,10 +64,13 @@ beforeEach(() => {
   setDefaultApiClient(server.client());
   setUserBloc(new UserBloc({}));
 });
-afterEach(() => {
-  cleanup();
-  // modals live outside the rendered tree: close what a test left open
+afterEach(async () => {
+  // modals live outside the rendered tree: close what a test left open and let it leave the page
   for (let i = 0; i < 5; i++) closeTopModal();
+  await waitFor(() => expect(document.querySelector('.kit-modal-host')).toBeNull(), { timeout: 3000 }).catch(
+    () => undefined,
+  );
+  cleanup();
 });
 
 /** Follows what a picker answers ("pending" until it does). */
