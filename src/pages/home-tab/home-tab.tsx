@@ -4,12 +4,16 @@
 import type { ReactNode } from 'react';
 import { installTabShell } from '../../app/scaffold/tab-shell';
 // The test build's sample document type (registers itself only in that build).
-import '../../documents/sample/sample-goods-note';
+import '../../documents/sample/sample-note';
 import '../../pickers/harness/install';
 import { TabItem } from '../../app/tabs';
+
 import { BottomNavigation } from './bottom-navigation';
 import { TabHome } from './tab-home';
 import { TabWork } from './tab-work';
+
+// Its goods form (detail-line entry) loads on its own, before anyone can log in.
+if (import.meta.env?.MODE === 'e2e') void import('../../documents/sample/sample-goods-note');
 
 type RootPage = (openDrawer: () => void) => ReactNode;
 
