@@ -6,15 +6,19 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { LoginResultDto } from '../api/security';
 import { useBlocState } from '../lib/bloc';
+import { lazyModule, lazyPage } from '../lib/lazy';
 import { getRootNavigator, installBrowserBack, NavigatorView } from '../lib/navigator';
 import { isAndroid, isIOS } from '../platform';
 import { closeDocumentBloc, openDocumentBloc } from './document-session';
 import { globalEnv, globalUpdateUrl, globalUpdateUrlForIOS } from './globals';
 import { Login } from './login/login-page';
-import { App } from './scaffold/app';
 import { setSessionPages } from './session';
-import { UpdateDialog } from './update/update-check';
 import { type SessionValues, UserBloc, setUserBloc } from './user-bloc';
+
+/** The main scaffold and its tabs: a chunk of their own, loaded after the login. */
+const App = lazyPage(() => import('../shell'), 'App');
+/** The installer update check, run only in the phone builds. */
+const updateCheck = lazyModule(() => import('./update/update-check'), { idle: false });
 
 setSessionPages({ app: () => <App />, login: () => <Login /> });
 
@@ -23,8 +27,15 @@ export function UpdateWidget({ user }: { user: LoginResultDto | undefined }) {
   const [isLogin] = useState(() => user !== undefined);
   useEffect(() => {
     if (globalEnv === undefined) return;
-    if (isAndroid()) void UpdateDialog.showUpdateDialogForAndroid(undefined, globalUpdateUrl);
-    else if (isIOS()) void UpdateDialog.showUpdateDialogForIOS(undefined, globalUpdateUrlForIOS);
+    if (isAndroid()) {
+      void updateCheck
+        .load()
+        .then((m) => m.UpdateDialog.showUpdateDialogForAndroid(undefined, globalUpdateUrl));
+    } else if (isIOS()) {
+      void updateCheck
+        .load()
+        .then((m) => m.UpdateDialog.showUpdateDialogForIOS(undefined, globalUpdateUrlForIOS));
+    }
   }, []);
   return isLogin ? <App /> : <Login />;
 }

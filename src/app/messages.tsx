@@ -3,7 +3,8 @@
 // Calling convention: a screen that receives an envelope with `success` false raises its `errorType`;
 // its catch handler passes what was raised to `handleError` (or its code to `handleErrorMessage`).
 // Integers are server codes; anything else is a failure without a server code (99999999).
-import { CloseCircleOutline, DeleteOutline } from 'antd-mobile-icons';
+import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import { Dialogs } from '../kit/dialogs';
 import { playError } from '../lib/feedback';
 

@@ -6,6 +6,7 @@ import { LoginResultDto, SecurityApi, SystemAccountListDto } from '../api/securi
 import { SystemParameterApi } from '../api/system-basic/system-parameter-api';
 import { configureKit } from '../kit/services';
 import { getButtonAduio, getHapticFeedbackStatus, type HapticType, HapticUtils } from '../lib/feedback';
+import { startIdlePrefetch } from '../lib/lazy';
 import { initUuid } from '../lib/utils';
 import { isIOS, platform } from '../platform';
 import { checkUserAccess } from './rights';
@@ -115,6 +116,7 @@ export async function startApp(settings: BuildSettings, container: HTMLElement):
       <Root session={session} />
     </StrictMode>,
   );
+  startIdlePrefetch();
 }
 
 /** The entry point: every uncaught error of the run goes to the crash reporter. */

@@ -3,13 +3,11 @@
 // text prompt (a centred dialog), the date prompt and the self-closing success toast.
 import { ActionSheet, Dialog, Input, Toast } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/action-sheet';
-import {
-  CheckCircleFill,
-  CloseCircleOutline,
-  DeleteOutline,
-  ExclamationCircleOutline,
-  QuestionCircleOutline,
-} from 'antd-mobile-icons';
+import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
+import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
+import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
+import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { HapticType, HapticUtils, playAlert, playConfirm, playError, playSent } from '../lib/feedback';
 import { pushBackInterceptor } from '../lib/navigator';

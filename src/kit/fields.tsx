@@ -1,7 +1,7 @@
 // Labelled rows of forms and detail pages: a fixed-width grey label, the value right-aligned in the rest
 // of the row, an optional trailing arrow and a hair line under each row. FieldStyle above a page sets
 // the labels of every row below it.
-import { RightOutline } from 'antd-mobile-icons';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { type CSSProperties, createContext, type ReactNode, useContext, useMemo } from 'react';
 import type { DateTime } from '../api/core';
 import { DateTime as DateTimeClass } from '../api/core/datetime';

@@ -2,7 +2,8 @@
 // something has been searched, a pull-to-refresh list that loads the matches page by page from the
 // caller's loader. A late page of a search that a newer search (or refresh) has replaced is dropped.
 import { NavBar } from 'antd-mobile';
-import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import {
   type ReactNode,
   useCallback,

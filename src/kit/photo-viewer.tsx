@@ -1,7 +1,7 @@
 // The full-screen photo viewer: one picture on black, zoom between 1x and 4x with two fingers, drag and
 // fling within the bounds, a tap closes, a long press offers to save the picture to the gallery.
 import { ImageViewer } from 'antd-mobile';
-import { PictureOutline } from 'antd-mobile-icons';
+import PictureOutline from 'antd-mobile-icons/es/PictureOutline';
 import { useRef } from 'react';
 import { camera } from '../platform/camera';
 import { Dialogs } from './dialogs';

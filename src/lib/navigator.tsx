@@ -1,11 +1,14 @@
 // Page stacks. The app has one root navigator and one nested navigator per main tab; each is a stack of
 // pages. `push` resolves with what the page pops with (nothing when it is left by the back button), so a
 // picker reads `const x = await push(nav, () => <Picker/>)`. The browser's and the phone's back button
-// pop the top page of the innermost visible stack, and a page may refuse (unsaved changes).
+// pop the top page of the innermost visible stack, and a page may refuse (unsaved changes). A page
+// declared with `lazyPage` (lazy.tsx) slides in at once and shows a loading state until its chunk is
+// there.
 import {
   createContext,
   type CSSProperties,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useRef,
@@ -315,6 +318,9 @@ const pageStyle: CSSProperties = {
   willChange: 'transform',
 };
 
+/** What a page shows while its chunk loads (drawn by root.css). */
+const pageLoading = <div className="fenwo-page-loading" role="progressbar" aria-label="加载中" />;
+
 function PageFrame({ route, covered }: { route: Route; covered: boolean }) {
   const [entered, setEntered] = useState(!route.entering);
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
@@ -350,7 +356,9 @@ function PageFrame({ route, covered }: { route: Route; covered: boolean }) {
         }
       }}
     >
-      <RouteContext.Provider value={route}>{page}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={pageLoading}>{page}</Suspense>
+      </RouteContext.Provider>
     </div>
   );
 }

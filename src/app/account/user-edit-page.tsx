@@ -2,7 +2,7 @@
 // password and whether the user is enabled. The password leaves the device only encrypted, as at login,
 // and is not part of the record that the unsaved-changes question compares.
 import { Switch } from 'antd-mobile';
-import { CheckOutline } from 'antd-mobile-icons';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import { type ReactNode, useRef } from 'react';
 import { encryptWithServerKey as encryptPassword } from '../../api/security/crypto';
 import { SecurityApi } from '../../api/security/security-api';
@@ -262,8 +262,3 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
 
 /** The personal page's entry. */
 export const UserEditPage = UserEdit;
-
-/** Opens the user editor; resolves with the saved user's id, or nothing when left without saving. */
-export function pushUserEditPage(props: UserEditProps, nav: Navigator = getRootNavigator()) {
-  return RouteUtils.push<string>(nav, () => <UserEdit {...props} />);
-}

@@ -2,7 +2,9 @@
 // e-mail, start a QQ chat, or copy a text and open another app. Each entry hands a link to the system.
 // Links are built only from values that pass a check, and encoded: a value that is no phone number, mail
 // address or QQ number gives an entry whose link is empty, which opens nothing.
-import { LinkOutline, MailOutline, PhoneFill } from 'antd-mobile-icons';
+import LinkOutline from 'antd-mobile-icons/es/LinkOutline';
+import MailOutline from 'antd-mobile-icons/es/MailOutline';
+import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
 import { createElement, type ReactNode } from 'react';
 import { configureKit, type ContactKind, type SheetEntry } from '../../kit/services';
 import { dwpx } from '../../lib/dwpx';

@@ -2,16 +2,25 @@
 // settings, and the WeChat and Sign in with Apple logins. In binding mode (a WeChat account or Apple ID
 // that no user is bound to yet) the password login binds that id to the user before the session starts.
 import { Input } from 'antd-mobile';
-import { EyeInvisibleOutline, EyeOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
+import EyeInvisibleOutline from 'antd-mobile-icons/es/EyeInvisibleOutline';
+import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { encryptWithServerKey, LoginDto, type LoginResultDto, SecurityApi } from '../../api/security';
+import {
+  encryptWithServerKey,
+  loadRsa,
+  LoginDto,
+  type LoginResultDto,
+  SecurityApi,
+} from '../../api/security';
 import { LinkButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
+import { prefetchWhenIdle } from '../../lib/lazy';
 import { getRootNavigator, type Navigator, useNavigator } from '../../lib/navigator';
 import { AppleSignInError, isIOS, platform, type WechatAuthResponse } from '../../platform';
-import { pushChangePasswordPage } from '../account/password-change-page';
-import { pushRegisterPage } from '../account/register-page';
+import { pushChangePasswordPage, pushRegisterPage } from '../account/pages';
 import {
   appVersion,
   globalIsOpen,
@@ -81,6 +90,9 @@ export function Login() {
   const binding = useRef<{ wechat?: string; apple?: string }>({});
   binding.current = { wechat: bindWechatUnionid, apple: bindAppleUserIdentifier };
   const bindingMode = bindWechatUnionid !== undefined || bindAppleUserIdentifier !== undefined;
+
+  // The RSA step of the login first, then the other pages, while the user types.
+  useEffect(() => prefetchWhenIdle([loadRsa]), []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is created
   useEffect(() => {

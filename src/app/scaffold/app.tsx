@@ -2,7 +2,7 @@
 // once visited), the bottom bar and the drawer; and the shell-wide reactions: the expired login (401),
 // clearing the documents when the session changes, the home-screen shortcuts, press back twice to leave.
 import { Popup, Toast } from 'antd-mobile';
-import { InformationCircleOutline } from 'antd-mobile-icons';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 import { useEffect, useRef, useState } from 'react';
 import type { HttpResponse } from '../../api/core';
 import { DocumentClearAll } from '../../documents/engine/events';
