@@ -6,7 +6,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { LoginResultDto } from '../api/security';
 import { useBlocState } from '../lib/bloc';
-import { lazyModule, lazyPage } from '../lib/lazy';
+import { lazyModule, lazyPage, prefetchWhenIdle } from '../lib/lazy';
 import { getRootNavigator, installBrowserBack, NavigatorView } from '../lib/navigator';
 import { isAndroid, isIOS } from '../platform';
 import { closeDocumentBloc, openDocumentBloc } from './document-session';
@@ -17,6 +17,9 @@ import { type SessionValues, UserBloc, setUserBloc } from './user-bloc';
 
 /** The main scaffold and its tabs: a chunk of their own, loaded after the login. */
 const App = lazyPage(() => import('../shell'), 'App');
+
+/** Fetches the main scaffold's chunk (the start does, in parallel with validating a saved login). */
+export const preloadScaffold = (): Promise<unknown> => App.preload();
 /** The installer update check, run only in the phone builds. */
 const updateCheck = lazyModule(() => import('./update/update-check'), { idle: false });
 
@@ -58,6 +61,8 @@ export function Root({ session = {} }: { session?: SessionValues }): ReactNode {
     return nav;
   });
   useEffect(() => installBrowserBack(), []);
+  // The scaffold is the page after the login: its chunk comes first when the app is idle.
+  useEffect(() => prefetchWhenIdle([preloadScaffold]), []);
   return (
     <ConfigProvider locale={zhCN}>
       <div

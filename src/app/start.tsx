@@ -21,12 +21,12 @@ import {
   setWeChatInstalled,
 } from './globals';
 import { checkSuccess } from './messages';
-import { Root } from './Root';
+import { preloadScaffold, Root } from './Root';
 import { SERVER_INFO_KEY, ServerInfo } from './server-info';
 import { SYSTEM_ACCOUNT_KEY, USER_KEY } from './session';
 import { type BuildSettings, buildSettings } from './settings';
 import { applyTestWishes } from './test-hooks';
-import { installContactServices } from './contact/contact-actions';
+import { installContactServices } from './contact/services';
 import { setAccountShell } from './account/session-exit';
 import { Login } from './login/login-page';
 import { exitUser } from './session';
@@ -110,7 +110,13 @@ export async function startApp(settings: BuildSettings, container: HTMLElement):
   });
   installContactServices();
   setAccountShell({ exitUser, loginPage: () => <Login /> });
+  // With a saved login the first page is the scaffold: its chunk loads while the login is validated.
+  const scaffold = platform.preferences
+    .getString(USER_KEY)
+    .then((saved) => (saved === undefined ? undefined : preloadScaffold()))
+    .catch(() => undefined);
   const session = await startUp();
+  if (session.user) await scaffold;
   createRoot(container).render(
     <StrictMode>
       <Root session={session} />

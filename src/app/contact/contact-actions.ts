@@ -6,7 +6,7 @@ import LinkOutline from 'antd-mobile-icons/es/LinkOutline';
 import MailOutline from 'antd-mobile-icons/es/MailOutline';
 import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
 import { createElement, type ReactNode } from 'react';
-import { configureKit, type ContactKind, type SheetEntry } from '../../kit/services';
+import type { ContactKind, SheetEntry } from '../../kit/services';
 import { dwpx } from '../../lib/dwpx';
 import { hostName, platform } from '../../platform';
 import { checkPermission } from './permissions';
@@ -170,10 +170,4 @@ export function contactEntry(kind: ContactKind, value: string, ctx?: SocialConte
   }
 }
 
-/** Hands the contact entries and the permission check to the kit. */
-export function installContactServices(): void {
-  configureKit({
-    contactEntry: (kind, value) => contactEntry(kind, value),
-    checkPermission: (permission) => checkPermission(permission),
-  });
-}
+export { checkPermission };

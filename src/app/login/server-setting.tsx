@@ -4,14 +4,17 @@ import { Dialog } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { FillButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
-import { showSelectPicker } from '../../kit/select-picker';
 import { dwpx } from '../../lib/dwpx';
+import { lazyModule } from '../../lib/lazy';
 import { pushBackInterceptor } from '../../lib/navigator';
 import { platform } from '../../platform';
 import { installApiClient } from '../globals';
 import { SERVER_INFO_KEY, ServerInfo } from '../server-info';
 
 const grey = '#888888';
+
+/** The scheme picker (a picker wheel and its gesture library), loaded when it is first opened. */
+const selectPicker = lazyModule(() => import('../../kit/select-picker'));
 
 /** Shows the dialog; true when a new server was saved. */
 export function showServerSetting(): Promise<boolean> {
@@ -69,6 +72,7 @@ function ServerSetting({ onClose }: { onClose: (saved: boolean) => void }) {
 
   async function onSetHttp() {
     const schemes = ['http://', 'https://'];
+    const { showSelectPicker } = await selectPicker.load();
     const scheme = await showSelectPicker({
       data: schemes,
       itemLabel: (t) => t,
