@@ -7,6 +7,9 @@ process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
   plugins: [react()],
+  // The tests load antd-mobile's CommonJS build; the app's deep imports of its ES modules (the
+  // action sheet loaded on demand) go to the same build, so that both see one configured library.
+  resolve: { alias: [{ find: /^antd-mobile\/es\/(.*)$/, replacement: 'antd-mobile/cjs/$1' }] },
   test: {
     env: { TZ: 'Asia/Shanghai' },
     projects: [
@@ -20,7 +23,12 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/dom-test-setup.ts'],
+        },
       },
     ],
   },

@@ -19,6 +19,8 @@ step "typecheck"
 npx tsc --noEmit -p .
 step "lint"
 npx biome check .
+step "first page size"
+NODE_ENV=production npx tsx scripts/first-page.ts
 step "unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 step "end-to-end tests"

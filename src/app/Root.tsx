@@ -6,10 +6,11 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { LoginResultDto } from '../api/security';
 import { useBlocState } from '../lib/bloc';
+import { loadActionSheet } from '../kit/action-sheet';
 import { lazyModule, lazyPage, prefetchWhenIdle } from '../lib/lazy';
 import { getRootNavigator, installBrowserBack, NavigatorView } from '../lib/navigator';
 import { isAndroid, isIOS } from '../platform';
-import { closeDocumentBloc, openDocumentBloc } from './document-session';
+import { closeDocumentBloc } from './session-engine';
 import { globalEnv, globalUpdateUrl, globalUpdateUrlForIOS } from './globals';
 import { Login } from './login/login-page';
 import { setSessionPages } from './session';
@@ -50,8 +51,7 @@ export function Root({ session = {} }: { session?: SessionValues }): ReactNode {
     return b;
   });
   const state = useBlocState(bloc);
-  // The engine exists before the scaffold below is created; it is dropped at logout.
-  if (state.user) openDocumentBloc(bloc);
+  // The scaffold opens the engine (its chunk holds it); it is dropped at logout.
   useEffect(() => {
     if (!state.user) closeDocumentBloc();
   }, [state.user]);
@@ -61,8 +61,9 @@ export function Root({ session = {} }: { session?: SessionValues }): ReactNode {
     return nav;
   });
   useEffect(() => installBrowserBack(), []);
-  // The scaffold is the page after the login: its chunk comes first when the app is idle.
-  useEffect(() => prefetchWhenIdle([preloadScaffold]), []);
+  // First when the app is idle: the action sheet behind every notice (so that a notice can be shown
+  // even when the network is gone), then the scaffold, the page after the login.
+  useEffect(() => prefetchWhenIdle([loadActionSheet, preloadScaffold]), []);
   return (
     <ConfigProvider locale={zhCN}>
       <div

@@ -1,11 +1,11 @@
 // Keeping the saved login, the entered system account, the two default headers of the REST client and
 // the session holder in step: saving and clearing the login, choosing the account, re-validating the
 // login when the main scaffold is created, and logging out.
-import { ActionSheet } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/action-sheet';
 import type { ReactNode } from 'react';
 import { LoginResultDto, SecurityApi, SystemAccountListDto } from '../api/security';
 import { SystemParameterApi } from '../api/system-basic/system-parameter-api';
+import { loadActionSheet } from '../kit/action-sheet';
 import { Dialogs } from '../kit/dialogs';
 import { dwpx } from '../lib/dwpx';
 import { playError } from '../lib/feedback';
@@ -98,10 +98,11 @@ function logoutRow(): ReactNode {
 
 type SheetChoice = { account: SystemAccountListDto } | 'logout' | 'cancel';
 
-function accountSheet(
+async function accountSheet(
   accounts: SystemAccountListDto[],
   { title, cancelable, withLogoutAction }: { title?: string; cancelable: boolean; withLogoutAction: boolean },
 ): Promise<SheetChoice> {
+  const ActionSheet = await loadActionSheet();
   return new Promise((resolve) => {
     let done = false;
     let dropBack = () => {};

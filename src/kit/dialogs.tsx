@@ -1,7 +1,7 @@
 // The standard modal messages of the app: the one-button notice, the system-error notice, the two-button
 // question, the deletion question (all iOS-style action sheets rising from the bottom), the one-line
 // text prompt (a centred dialog), the date prompt and the self-closing success toast.
-import { ActionSheet, Dialog, Input, Toast } from 'antd-mobile';
+import { Dialog, Input, Toast } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/action-sheet';
 import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
@@ -11,6 +11,7 @@ import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { HapticType, HapticUtils, playAlert, playConfirm, playError, playSent } from '../lib/feedback';
 import { pushBackInterceptor } from '../lib/navigator';
+import { loadActionSheet } from './action-sheet';
 import './antd-render';
 import { dwpx } from '../lib/dwpx';
 
@@ -99,7 +100,8 @@ interface SheetSpec {
 }
 
 /** Shows an action sheet; resolves with the chosen action's value, or undefined (background, back). */
-function sheet({ extra, actions, cancel }: SheetSpec): Promise<boolean | undefined> {
+async function sheet({ extra, actions, cancel }: SheetSpec): Promise<boolean | undefined> {
+  const ActionSheet = await loadActionSheet();
   return new Promise((resolve) => {
     let done = false;
     let dropBack = () => {};

@@ -1,11 +1,11 @@
 // One way to open a modal of the kit and await its answer: the content is rendered into its own root,
 // told whether it is visible (for the enter and leave animations) and handed a close function that
 // settles the promise once.
-import { ActionSheet } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pushBackInterceptor } from '../lib/navigator';
 import './antd-render';
+import { loadActionSheet } from './action-sheet';
 
 export interface ModalControls<T> {
   visible: boolean;
@@ -87,12 +87,13 @@ export interface SheetOptions<T> {
 }
 
 /** An action sheet rising from the bottom; a tap on the background or on cancel closes it with nothing. */
-export function showSheet<T>({
+export async function showSheet<T>({
   extra,
   actions,
   cancelText,
   cancelBold,
 }: SheetOptions<T>): Promise<T | undefined> {
+  const ActionSheet = await loadActionSheet();
   return openModal<T>(({ visible, close, afterClose }) => (
     <ActionSheet
       visible={visible}

@@ -1,6 +1,5 @@
 // The key-value preferences of the app. The saved login "User" carries the token: inside the native
 // shell it lives in the platform's secure storage (Keychain, Android keystore), never in the plain store.
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { isNativeShell } from './runtime';
 
@@ -28,10 +27,17 @@ const capacitorStore: RawStore = {
   remove: (key) => CapPreferences.remove({ key }),
 };
 
+// The secure storage plugin is loaded only in the native shell, on its first use.
+let securePlugin: Promise<typeof import('@aparajita/capacitor-secure-storage')> | undefined;
+const secureStorage = async () => {
+  securePlugin ??= import('@aparajita/capacitor-secure-storage');
+  return (await securePlugin).SecureStorage;
+};
+
 const secureStore: RawStore = {
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
+  get: async (key) => (await secureStorage()).getItem(key),
+  set: async (key, value) => (await secureStorage()).setItem(key, value),
+  remove: async (key) => (await secureStorage()).removeItem(key),
 };
 
 /** A store over raw text storage: booleans are kept as "true" / "false". */

@@ -215,20 +215,32 @@ export function defineRecord<const F extends Fields>(
     return compiled;
   };
 
-  // Field names by initial value, known without resolving nested classes.
-  const names = Object.keys(fields);
-  const listNames = names.filter((n) => {
-    const k = fields[n]?.kind;
-    return k === 'records' || k === 'texts' || k === 'rows';
-  });
-  const headerNames = names.filter((n) => fields[n]?.kind === 'headers');
-
   // One constructor per class: every field is laid out in declared order, so all records of a
-  // class share one shape.
-  const Rec = recordConstructor(names, listNames, headerNames);
-  Object.defineProperty(Rec, 'name', { value: className });
-  const Ctor = Rec as unknown as new () => Record<string, unknown>;
-  const make = () => new Ctor();
+  // class share one shape. It is built when the first record of the class is made, not when the
+  // module declaring the class loads (most classes of a screen's modules are never used there).
+  let Ctor: (new () => Record<string, unknown>) | undefined;
+  const ctor = (): (new () => Record<string, unknown>) => {
+    if (Ctor) return Ctor;
+    const names = Object.keys(fields);
+    const listNames = names.filter((n) => {
+      const k = fields[n]?.kind;
+      return k === 'records' || k === 'texts' || k === 'rows';
+    });
+    const headerNames = names.filter((n) => fields[n]?.kind === 'headers');
+    const Rec = recordConstructor(names, listNames, headerNames);
+    Object.defineProperty(Rec, 'name', { value: className });
+    // Records print their text form and write their JSON form wherever the platform asks.
+    const proto = (Rec as unknown as { prototype: Record<string, unknown> }).prototype;
+    proto.toString = function (this: T) {
+      return cls.toString(this);
+    };
+    proto.toJSON = function (this: T) {
+      return cls.toJson(this);
+    };
+    Ctor = Rec as unknown as new () => Record<string, unknown>;
+    return Ctor;
+  };
+  const make = () => new (Ctor ?? ctor())();
 
   const readValue = (c: Compiled, v: unknown): unknown => {
     switch (c.kind) {
@@ -401,17 +413,9 @@ export function defineRecord<const F extends Fields>(
       return list ? list.map((x) => cls.clone(x)) : [];
     },
     is(value): value is T {
-      return value instanceof (Rec as unknown as new () => unknown);
+      // Before the first record is made, no value can be one.
+      return Ctor !== undefined && value instanceof Ctor;
     },
-  };
-
-  // Records print their text form and write their JSON form wherever the platform asks.
-  const proto = (Rec as unknown as { prototype: Record<string, unknown> }).prototype;
-  proto.toString = function (this: T) {
-    return cls.toString(this);
-  };
-  proto.toJSON = function (this: T) {
-    return cls.toJson(this);
   };
 
   registerType(className, cls as RecordClass<unknown>);
