@@ -6,7 +6,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { LoginResultDto } from '../api/security';
 import { useBlocState } from '../lib/bloc';
-import { loadActionSheet } from '../kit/action-sheet';
+import { loadOverlays } from '../kit/overlays';
 import { lazyModule, lazyPage, prefetchWhenIdle } from '../lib/lazy';
 import { getRootNavigator, installBrowserBack, NavigatorView } from '../lib/navigator';
 import { isAndroid, isIOS } from '../platform';
@@ -61,9 +61,9 @@ export function Root({ session = {} }: { session?: SessionValues }): ReactNode {
     return nav;
   });
   useEffect(() => installBrowserBack(), []);
-  // First when the app is idle: the action sheet behind every notice (so that a notice can be shown
-  // even when the network is gone), then the scaffold, the page after the login.
-  useEffect(() => prefetchWhenIdle([loadActionSheet, preloadScaffold]), []);
+  // First when the app is idle: the overlays behind every notice and loading toast (so that a notice
+  // can be shown even when the network is gone), then the scaffold, the page after the login.
+  useEffect(() => prefetchWhenIdle([loadOverlays, preloadScaffold]), []);
   return (
     <ConfigProvider locale={zhCN}>
       <div

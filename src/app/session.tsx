@@ -5,7 +5,7 @@ import type { Action } from 'antd-mobile/es/components/action-sheet';
 import type { ReactNode } from 'react';
 import { LoginResultDto, SecurityApi, SystemAccountListDto } from '../api/security';
 import { SystemParameterApi } from '../api/system-basic/system-parameter-api';
-import { loadActionSheet } from '../kit/action-sheet';
+import { loadActionSheet } from '../kit/overlays';
 import { Dialogs } from '../kit/dialogs';
 import { dwpx } from '../lib/dwpx';
 import { playError } from '../lib/feedback';

@@ -1,7 +1,7 @@
 // The standard modal messages of the app: the one-button notice, the system-error notice, the two-button
 // question, the deletion question (all iOS-style action sheets rising from the bottom), the one-line
 // text prompt (a centred dialog), the date prompt and the self-closing success toast.
-import { Dialog, Input, Toast } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/action-sheet';
 import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
@@ -11,7 +11,7 @@ import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { HapticType, HapticUtils, playAlert, playConfirm, playError, playSent } from '../lib/feedback';
 import { pushBackInterceptor } from '../lib/navigator';
-import { loadActionSheet } from './action-sheet';
+import { loadActionSheet, loadDialog, showToast } from './overlays';
 import './antd-render';
 import { dwpx } from '../lib/dwpx';
 
@@ -264,7 +264,7 @@ export const Dialogs = {
   },
 
   /** A one-line text prompt: the typed text ("" when untouched) for "确定", nothing for "取消". */
-  showInputDialogs(
+  async showInputDialogs(
     _ctx: unknown,
     {
       title = '',
@@ -289,6 +289,7 @@ export const Dialogs = {
       inputFormatters?: ((text: string) => string)[];
     } = {},
   ): Promise<string | undefined> {
+    const Dialog = await loadDialog();
     return new Promise((resolve) => {
       let done = false;
       let text = initialValue;
@@ -359,7 +360,7 @@ export const Dialogs = {
   ): Promise<void> {
     const dropBack = pushBackInterceptor(() => true);
     const id = ++successToastSeq;
-    const handler = Toast.show({
+    const handler = showToast({
       content: (
         <div
           className="success-toast"

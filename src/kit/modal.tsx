@@ -5,7 +5,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pushBackInterceptor } from '../lib/navigator';
 import './antd-render';
-import { loadActionSheet } from './action-sheet';
+import { loadActionSheet } from './overlays';
 
 export interface ModalControls<T> {
   visible: boolean;

@@ -1,8 +1,8 @@
 // The server settings dialog of the login page: the saved server (read-only) and the new one, whose
 // scheme, host and port are picked or typed; saving replaces the process-wide REST client.
-import { Dialog } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { FillButton } from '../../kit/buttons';
+import { loadDialog } from '../../kit/overlays';
 import { Dialogs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
 import { lazyModule } from '../../lib/lazy';
@@ -17,7 +17,8 @@ const grey = '#888888';
 const selectPicker = lazyModule(() => import('../../kit/select-picker'));
 
 /** Shows the dialog; true when a new server was saved. */
-export function showServerSetting(): Promise<boolean> {
+export async function showServerSetting(): Promise<boolean> {
+  const Dialog = await loadDialog();
   return new Promise((resolve) => {
     let dropBack = () => {};
     const close = (saved: boolean) => {
