@@ -1,6 +1,5 @@
 // The loading toast: a spinner with a text that blocks touches and the back button while it shows.
 // Closing it more than once does nothing.
-import '../kit/antd-render';
 import { showToast } from '../kit/overlays';
 import { pushBackInterceptor } from '../lib/navigator';
 

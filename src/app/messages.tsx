@@ -3,10 +3,9 @@
 // Calling convention: a screen that receives an envelope with `success` false raises its `errorType`;
 // its catch handler passes what was raised to `handleError` (or its code to `handleErrorMessage`).
 // Integers are server codes; anything else is a failure without a server code (99999999).
-import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
-import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import { Dialogs } from '../kit/dialogs';
 import { playError } from '../lib/feedback';
+import { NoticeGlyph } from '../kit/overlays';
 
 export const SYSTEM_ERROR_CODE = 99999999;
 
@@ -186,7 +185,7 @@ export async function handleErrorMessage(
     message: errorText(code),
     isDanger: true,
     quiet: true,
-    alertIcon: <CloseCircleOutline />,
+    alertIcon: <NoticeGlyph name="CloseCircleOutline" />,
   });
 }
 
@@ -203,6 +202,6 @@ export function handleEditQuitMessage(ctx: unknown): Promise<boolean> {
     okText: '放弃并离开',
     cancelText: '继续修改',
     isDanger: true,
-    okIcon: <DeleteOutline />,
+    okIcon: <NoticeGlyph name="DeleteOutline" />,
   });
 }

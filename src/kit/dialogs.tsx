@@ -3,16 +3,10 @@
 // text prompt (a centred dialog), the date prompt and the self-closing success toast.
 import { Input } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/action-sheet';
-import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
-import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
-import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
-import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
-import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { HapticType, HapticUtils, playAlert, playConfirm, playError, playSent } from '../lib/feedback';
 import { pushBackInterceptor } from '../lib/navigator';
-import { loadActionSheet, loadDialog, showToast } from './overlays';
-import './antd-render';
+import { loadActionSheet, loadDialog, NoticeGlyph, showToast } from './overlays';
 import { dwpx } from '../lib/dwpx';
 
 export const dialogColors = {
@@ -168,7 +162,7 @@ export const Dialogs = {
     await sheet({
       extra: (
         <>
-          {titleArea(title, color, alertIcon ?? <ExclamationCircleOutline />, true)}
+          {titleArea(title, color, alertIcon ?? <NoticeGlyph name="ExclamationCircleOutline" />, true)}
           {messageArea(message, isDanger)}
         </>
       ),
@@ -183,7 +177,7 @@ export const Dialogs = {
     await sheet({
       extra: (
         <>
-          {titleArea('系统错误', dialogColors.systemRed, <CloseCircleOutline />, true)}
+          {titleArea('系统错误', dialogColors.systemRed, <NoticeGlyph name="CloseCircleOutline" />, true)}
           {messageArea('发生未知错误，请稍候再试\n如果问题持续发生，请联系客服', true)}
         </>
       ),
@@ -221,7 +215,7 @@ export const Dialogs = {
     const result = await sheet({
       extra: (
         <>
-          {titleArea(title, color, confirmIcon ?? <QuestionCircleOutline />, true)}
+          {titleArea(title, color, confirmIcon ?? <NoticeGlyph name="QuestionCircleOutline" />, true)}
           {message !== undefined ? messageArea(message, isDanger) : customMesaage}
         </>
       ),
@@ -248,13 +242,18 @@ export const Dialogs = {
     const result = await sheet({
       extra: (
         <>
-          {titleArea(title, dialogColors.systemRed, <DeleteOutline />, false)}
+          {titleArea(title, dialogColors.systemRed, <NoticeGlyph name="DeleteOutline" />, false)}
           {messageArea(message ?? '确定要删除吗?', true)}
         </>
       ),
       actions: [
         {
-          text: actionText('确定删除', dialogColors.red, <DeleteOutline />, dialogColors.systemRed),
+          text: actionText(
+            '确定删除',
+            dialogColors.red,
+            <NoticeGlyph name="DeleteOutline" />,
+            dialogColors.systemRed,
+          ),
           value: true,
         },
       ],
@@ -366,7 +365,9 @@ export const Dialogs = {
           className="success-toast"
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dwpx(5) }}
         >
-          <span style={{ fontSize: dwpx(36), display: 'flex' }}>{icon ?? <CheckCircleFill />}</span>
+          <span style={{ fontSize: dwpx(36), display: 'flex' }}>
+            {icon ?? <NoticeGlyph name="CheckCircleFill" />}
+          </span>
           <span>{message}</span>
         </div>
       ),

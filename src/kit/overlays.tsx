@@ -4,9 +4,23 @@
 import type { ToastShowProps } from 'antd-mobile/es/components/toast';
 import { lazyModule } from '../lib/lazy';
 
-const actionSheet = lazyModule(() => import('antd-mobile/es/components/action-sheet'));
-const dialog = lazyModule(() => import('antd-mobile/es/components/dialog'));
-const toast = lazyModule(() => import('antd-mobile/es/components/toast'));
+const glyphs = lazyModule(() => import('./notice-glyphs'));
+
+/** An icon of the notices; drawn inside an overlay, which has loaded the icons before it opened. */
+export function NoticeGlyph({ name }: { name: keyof typeof import('./notice-glyphs') }) {
+  const Glyph = glyphs.loaded?.[name];
+  return Glyph ? <Glyph /> : null;
+}
+
+// Each overlay comes with the React 19 render of antd-mobile's imperative API (antd-render.ts).
+const withRender = <M,>(load: () => Promise<M>) =>
+  lazyModule(async () => {
+    await Promise.all([import('./antd-render'), glyphs.load()]);
+    return load();
+  });
+const actionSheet = withRender(() => import('antd-mobile/es/components/action-sheet'));
+const dialog = withRender(() => import('antd-mobile/es/components/dialog'));
+const toast = withRender(() => import('antd-mobile/es/components/toast'));
 
 /** The ActionSheet component (with its `show`), once its chunk is there. */
 export async function loadActionSheet() {
