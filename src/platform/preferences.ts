@@ -1,6 +1,7 @@
 // The key-value preferences of the app. The saved login "User" carries the token: inside the native
 // shell it lives in the platform's secure storage (Keychain, Android keystore), never in the plain store.
-import { Preferences as CapPreferences } from '@capacitor/preferences';
+import { Preferences as CapPreferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { isNativeShell } from './runtime';
 
 export interface PreferenceStore {
@@ -21,10 +22,15 @@ interface RawStore {
   remove(key: string): Promise<void>;
 }
 
+// In a browser the plugin's own web implementation, made here rather than fetched by the plugin on its
+// first call: the start reads the saved login before it draws anything, and waits for no extra chunk.
+let plugin: PreferencesPlugin | undefined;
+const prefsPlugin = () => (plugin ??= isNativeShell() ? CapPreferences : new PreferencesWeb());
+
 const capacitorStore: RawStore = {
-  get: async (key) => (await CapPreferences.get({ key })).value,
-  set: (key, value) => CapPreferences.set({ key, value }),
-  remove: (key) => CapPreferences.remove({ key }),
+  get: async (key) => (await prefsPlugin().get({ key })).value,
+  set: (key, value) => prefsPlugin().set({ key, value }),
+  remove: (key) => prefsPlugin().remove({ key }),
 };
 
 // The secure storage plugin is loaded only in the native shell, on its first use.
