@@ -11,6 +11,7 @@ import { lazyModule, lazyPage, prefetchWhenIdle } from '../lib/lazy';
 import { getRootNavigator, installBrowserBack, NavigatorView } from '../lib/navigator';
 import { isAndroid, isIOS } from '../platform';
 import { closeDocumentBloc } from './session-engine';
+import { errorTexts } from './messages';
 import { globalEnv, globalUpdateUrl, globalUpdateUrlForIOS } from './globals';
 import { Login } from './login/login-page';
 import { setSessionPages } from './session';
@@ -63,7 +64,7 @@ export function Root({ session = {} }: { session?: SessionValues }): ReactNode {
   useEffect(() => installBrowserBack(), []);
   // First when the app is idle: the overlays behind every notice and loading toast (so that a notice
   // can be shown even when the network is gone), then the scaffold, the page after the login.
-  useEffect(() => prefetchWhenIdle([loadOverlays, preloadScaffold]), []);
+  useEffect(() => prefetchWhenIdle([loadOverlays, errorTexts.load, preloadScaffold]), []);
   return (
     <ConfigProvider locale={zhCN}>
       <div

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginResultDto, SystemAccountListDto } from '../api/security';
 import { resetFeedbackCache } from '../lib/feedback';
 import { installPlatform, memoryPreferences, recordingSoundPlayer } from '../platform';
-import { errorTableSize, errorText, handleErrorMessage, UnauthorizedError } from './messages';
+import { errorTableSize, errorText } from './error-table';
+import { handleErrorMessage, UnauthorizedError } from './messages';
 import { apiErrorResponseInterceptor } from './scaffold/app';
 import { sessionKey, UserBloc, UserChangeEvent, UserClearEvent, UserState } from './user-bloc';
 

@@ -1,5 +1,6 @@
-// The server settings dialog of the login page: the saved server (read-only) and the new one, whose
-// scheme, host and port are picked or typed; saving replaces the process-wide REST client.
+// The server settings dialog of the login page (loaded on demand through server-setting.ts): the saved
+// server (read-only) and the new one, whose scheme, host and port are picked or typed; saving replaces
+// the process-wide REST client.
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { FillButton } from '../../kit/buttons';
 import { loadDialog } from '../../kit/overlays';
