@@ -158,6 +158,50 @@ function recordConstructor(names: string[], listNames: string[], headerNames: st
   }
 }
 
+/**
+ * A reader of one record class, generated from its fields: one statement per field with the key
+ * and name written out and the common kinds checked inline, so that reading a long list runs
+ * straight-line code. Names and keys reach the code only as JSON string literals. Nothing where
+ * the platform does not allow generated code (the caller then loops over the fields).
+ */
+function recordReader(
+  className: string,
+  cs: readonly Compiled[],
+  Rec: new () => Record<string, unknown>,
+): ((json: Record<string, unknown>) => unknown) | undefined {
+  const checks: Partial<Record<FieldKind, [string, string]>> = {
+    text: ['typeof v === "string"', 'text'],
+    int: ['typeof v === "number" && Number.isInteger(v)', 'integer'],
+    double: ['typeof v === "number"', 'double'],
+    bool: ['typeof v === "boolean"', 'boolean'],
+  };
+  const body = cs.map((c, i) => {
+    const key = JSON.stringify(c.key);
+    const name = JSON.stringify(c.name);
+    const check = checks[c.kind];
+    const read = check
+      ? `${check[0]} ? v : bad(${i}, ${JSON.stringify(check[1])}, v)`
+      : c.kind === 'date'
+        ? `typeof v === "string" ? parseDate(v) : bad(${i}, "date text", v)`
+        : `cs[${i}].read(v)`;
+    const missing = c.missing ? ` else r[${name}] = cs[${i}].missing();` : '';
+    return `v = json[${key}];\nif (v !== null && v !== undefined) r[${name}] = ${read};${missing}`;
+  });
+  const bad = (i: number, expected: string, v: unknown) => mismatch(className, cs[i]!.name, expected, v);
+  try {
+    const make = new Function(
+      'Rec',
+      'cs',
+      'bad',
+      'parseDate',
+      `return function read(json) {\nconst r = new Rec();\nlet v;\n${body.join('\n')}\nreturn r;\n};`,
+    ) as (...args: unknown[]) => (json: Record<string, unknown>) => unknown;
+    return make(Rec, cs, bad, (v: string) => DateTime.parse(v));
+  } catch {
+    return undefined;
+  }
+}
+
 export function defineRecord<const F extends Fields>(
   className: string,
   fields: F,
@@ -241,6 +285,8 @@ export function defineRecord<const F extends Fields>(
     return Ctor;
   };
   const make = () => new (Ctor ?? ctor())();
+  // The reader generated for the class on its first read (null where the platform forbids it).
+  let reader: ((json: Record<string, unknown>) => unknown) | null | undefined;
 
   const readValue = (c: Compiled, v: unknown): unknown => {
     switch (c.kind) {
@@ -337,9 +383,11 @@ export function defineRecord<const F extends Fields>(
       return r as T;
     },
     fromJson(json) {
-      const r = make();
-      if (json === null || json === undefined) return r as T;
+      if (json === null || json === undefined) return make() as T;
       if (!isObject(json)) return mismatch(className, '(record)', 'object', json);
+      if (reader === undefined) reader = recordReader(className, compile(), ctor()) ?? null;
+      if (reader) return reader(json) as T;
+      const r = make();
       const cs = compile();
       for (let i = 0; i < cs.length; i++) {
         const c = cs[i]!;
