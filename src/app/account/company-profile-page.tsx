@@ -1,5 +1,6 @@
 // The company profile: CompanyView shows it, CompanyEdit edits it field by field and saves it whole.
 // A save tells the opener through onUpdate (with the profile's id) and makes the view reload.
+import { AppBar } from '../../kit/app-bar';
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import { type ReactNode, useRef } from 'react';
@@ -24,7 +25,7 @@ import { EditMemo } from '../../pickers/account-pickers';
 import { showSelectArea } from '../../pickers/account-pickers';
 import { checkSuccess } from '../messages';
 import { RouteUtils } from '../route-utils';
-import { AccountAppBar, underLoading, useInitData, useRedraw } from './account-form';
+import { underLoading, useInitData, useRedraw } from './account-form';
 
 export type OnUpdate = (id: string) => void;
 
@@ -185,7 +186,11 @@ export function CompanyView({ onUpdate }: { onUpdate?: OnUpdate }) {
   );
   return (
     <>
-      <AccountAppBar title="公司资料" action={iconAction(<EditSOutline />, '编辑', () => void onEdit())} />
+      <AppBar
+        className="account-app-bar"
+        title="公司资料"
+        action={iconAction(<EditSOutline />, '编辑', () => void onEdit())}
+      />
       <div className="company-view" style={{ flex: 1, overflowY: 'auto' }}>
         <FieldPanel margin={panelMargin}>
           {text('公司名称', p.companyName)}
@@ -311,7 +316,11 @@ export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
   );
   return (
     <>
-      <AccountAppBar title="公司资料" action={iconAction(<CheckOutline />, '完成', () => void onSave())} />
+      <AppBar
+        className="account-app-bar"
+        title="公司资料"
+        action={iconAction(<CheckOutline />, '完成', () => void onSave())}
+      />
       <div className="company-edit" style={{ flex: 1, overflowY: 'auto' }}>
         <FieldPanel margin={panelMargin}>
           {text('公司名称', 'companyName')}
