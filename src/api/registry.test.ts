@@ -3,7 +3,8 @@
 // name the decoding does not know is a slip, unless listed below.
 import { describe, expect, it } from 'vitest';
 import { apiModules } from './all';
-import { resolveType, unlistedDeclaredNames, unresolvedTypeNames } from './core';
+import { resolveType } from './core';
+import { unlistedDeclaredNames, unresolvedTypeNames } from './core/known-names';
 import { knownRecordNames } from './core/typeNames';
 
 /** Classes that endpoints return or accept directly although the decoding by name does not list them. */

@@ -28,9 +28,14 @@ export function lazyModule<M>(
   const mod: LazyModule<M> = {
     load() {
       // A failed fetch (no network) is tried again on the next use.
-      pending ??= importer().then(
+      if (pending) return pending;
+      const p: Promise<M> & { status?: string; value?: M } = importer().then(
         (m) => {
           value = m;
+          // Marked the way React's `use` reads a settled promise, so that a page whose chunk is
+          // already there draws at once instead of suspending for a tick.
+          p.status = 'fulfilled';
+          p.value = m;
           return m;
         },
         (e: unknown) => {
@@ -38,7 +43,8 @@ export function lazyModule<M>(
           throw e;
         },
       );
-      return pending;
+      pending = p;
+      return p;
     },
     get loaded() {
       return value;
@@ -60,7 +66,7 @@ export function lazyPage<M, K extends keyof M>(importer: () => Promise<M>, name:
   const mod = lazyModule(importer);
   function Lazy(props: Props<M[K]> & JSX.IntrinsicAttributes) {
     // Suspends (the navigator's page frame shows its loading state) until the chunk is there.
-    const C = (mod.loaded ?? use(mod.load()))[name] as ComponentType<Props<M[K]>>;
+    const C = use(mod.load())[name] as ComponentType<Props<M[K]>>;
     return <C {...props} />;
   }
   Lazy.displayName = `Lazy(${String(name)})`;

@@ -1,7 +1,8 @@
 // Every type name of the customers and agencies API resolves to its own class once the declarations load.
 import { describe, expect, it } from 'vitest';
 import '../all';
-import { isKnownTypeName, resolveType } from '../core';
+import { resolveType } from '../core';
+import { isKnownTypeName } from '../core/known-names';
 
 const records = [
   'BCReceivableSettlementTypeForOperationDto',

@@ -2,7 +2,8 @@
 // resolves to its class once the declarations are loaded.
 import { describe, expect, it } from 'vitest';
 import '../all';
-import { isKnownTypeName, resolveType } from '../core';
+import { resolveType } from '../core';
+import { isKnownTypeName } from '../core/known-names';
 
 const records = [
   // models, colours and SKUs for documents

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import '../all';
-import { isKnownTypeName, resolveType } from '../core';
+import { resolveType } from '../core';
+import { isKnownTypeName } from '../core/known-names';
 
 // Every record and envelope name of the wholesale sales records that the decoding by type name knows.
 const wholesaleSalesNames = [

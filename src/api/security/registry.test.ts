@@ -1,6 +1,7 @@
 // Every type name of the system services resolves to its own class once their declarations load.
 import { describe, expect, it } from 'vitest';
-import { isKnownTypeName, resolveType } from '../core';
+import { resolveType } from '../core';
+import { isKnownTypeName } from '../core/known-names';
 import './index';
 import '../system-basic/document-type-api';
 import '../system-basic/employee-api';
