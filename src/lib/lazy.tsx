@@ -9,7 +9,7 @@
 //
 // Declare the lazy page next to the function that pushes it, and never import the page module itself
 // statically from the first screen's code, or its chunk merges into the first one again.
-import { type ComponentType, type JSX, use } from 'react';
+import { type ComponentType, type JSX, use, useEffect, useReducer } from 'react';
 
 /** A module loaded on first use; `load` resolves with it (the same promise for every caller). */
 export interface LazyModule<M> {
@@ -71,6 +71,24 @@ export function lazyPage<M, K extends keyof M>(importer: () => Promise<M>, name:
   }
   Lazy.displayName = `Lazy(${String(name)})`;
   return Object.assign(Lazy, { preload: () => mod.load() });
+}
+
+/**
+ * A small component shown only after an interaction (the icon of a toggled state), whose module
+ * loads when the app is idle: it draws nothing until then.
+ */
+export function lazyComponent<P extends object>(
+  importer: () => Promise<{ default: ComponentType<P> }>,
+): (props: P) => JSX.Element | null {
+  const mod = lazyModule(importer);
+  return function Lazy(props: P) {
+    const [, loaded] = useReducer((n: number) => n + 1, 0);
+    const C = mod.loaded?.default;
+    useEffect(() => {
+      if (!C) void mod.load().then(loaded, () => undefined);
+    }, [C]);
+    return C ? <C {...props} /> : null;
+  };
 }
 
 // ---------------------------------------------------------------------------------------------------

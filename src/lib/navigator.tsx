@@ -318,8 +318,21 @@ const pageStyle: CSSProperties = {
   willChange: 'transform',
 };
 
-/** What a page shows while its chunk loads (drawn by root.css). */
-const pageLoading = <div className="fenwo-page-loading" role="progressbar" aria-label="加载中" />;
+/** What a page shows while its chunk loads (drawn by root.css): a bar with the way back, a spinner. */
+function PageLoading({ route }: { route: Route }) {
+  return (
+    <div className="fenwo-page-loading">
+      <div className="fenwo-page-loading-bar">
+        {route.navigator.canPop() && (
+          <button type="button" aria-label="返回" onClick={() => void route.navigator.maybePop()}>
+            ‹
+          </button>
+        )}
+      </div>
+      <div className="fenwo-page-loading-spinner" role="progressbar" aria-label="加载中" />
+    </div>
+  );
+}
 
 function PageFrame({ route, covered }: { route: Route; covered: boolean }) {
   const [entered, setEntered] = useState(!route.entering);
@@ -357,7 +370,7 @@ function PageFrame({ route, covered }: { route: Route; covered: boolean }) {
       }}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={pageLoading}>{page}</Suspense>
+        <Suspense fallback={<PageLoading route={route} />}>{page}</Suspense>
       </RouteContext.Provider>
     </div>
   );

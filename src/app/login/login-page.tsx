@@ -3,7 +3,6 @@
 // that no user is bound to yet) the password login binds that id to the user before the session starts.
 import { Input } from 'antd-mobile';
 import EyeInvisibleOutline from 'antd-mobile-icons/es/EyeInvisibleOutline';
-import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
 import LockOutline from 'antd-mobile-icons/es/LockOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
@@ -17,7 +16,7 @@ import {
 import { LinkButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
-import { prefetchWhenIdle } from '../../lib/lazy';
+import { lazyComponent, prefetchWhenIdle } from '../../lib/lazy';
 import { getRootNavigator, type Navigator, useNavigator } from '../../lib/navigator';
 import { AppleSignInError, isIOS, platform, type WechatAuthResponse } from '../../platform';
 import { pushChangePasswordPage, pushRegisterPage } from '../account/pages';
@@ -35,6 +34,9 @@ import { SERVER_INFO_KEY } from '../server-info';
 import { selectSystemAccount } from '../session';
 import { AppleGlyph, FenwoLogo, WechatGlyph } from './brand';
 import { showServerSetting } from './server-setting';
+
+/** The icon of a shown password: drawn only after a tap on the eye, so it loads when idle. */
+const EyeOutline = lazyComponent(() => import('antd-mobile-icons/es/EyeOutline'));
 
 const pink = '#DB327F';
 const navy = '#163B55';
