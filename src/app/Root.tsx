@@ -8,10 +8,10 @@ import type { LoginResultDto } from '../api/security';
 import { useBlocState } from '../lib/bloc';
 import { loadOverlays } from '../kit/overlays';
 import { lazyModule, lazyPage, prefetchWhenIdle } from '../lib/lazy';
-import { getRootNavigator, installBrowserBack, NavigatorView } from '../lib/navigator';
-import { isAndroid, isIOS } from '../platform';
-import { closeDocumentBloc } from './session-engine';
+import { getRootNavigator, handleBack, installBrowserBack, NavigatorView } from '../lib/navigator';
+import { isAndroid, isIOS, platform } from '../platform';
 import { errorTexts } from './messages';
+import { closeDocumentBloc } from './session-engine';
 import { globalEnv, globalUpdateUrl, globalUpdateUrlForIOS } from './globals';
 import { Login } from './login/login-page';
 import { setSessionPages } from './session';
@@ -61,7 +61,20 @@ export function Root({ session = {} }: { session?: SessionValues }): ReactNode {
     if (nav.stack.length === 0) nav.setHome(() => <UpdateWidget user={session.user} />, 'home');
     return nav;
   });
-  useEffect(() => installBrowserBack(), []);
+  useEffect(() => {
+    const stopBrowserBack = installBrowserBack();
+    // The phone's back button goes the same way: the top dialog or toast, the page, the tab's root;
+    // with nothing left to close outside the scaffold (the login page) it leaves the app.
+    const stopBackButton = platform.device.onBackButton(
+      () => void handleBack(() => void platform.device.exitApp().catch(() => undefined)),
+    );
+    // The first screen is up: the launch screen goes.
+    void platform.launchScreen.hide().catch(() => undefined);
+    return () => {
+      stopBrowserBack();
+      stopBackButton();
+    };
+  }, []);
   // First when the app is idle: the overlays behind every notice and loading toast (so that a notice
   // can be shown even when the network is gone), then the scaffold, the page after the login.
   useEffect(() => prefetchWhenIdle([loadOverlays, errorTexts.load, preloadScaffold]), []);

@@ -1,5 +1,13 @@
-// Runtime permissions of the platform. A browser asks for the camera and location itself when a page
-// uses them, so the web form reports every permission as granted.
+// Runtime permissions of the platform. On the phones the plugins that need a permission ask for it
+// (the camera plugin for the camera and the pictures, the Bluetooth plugin for what scanning needs) and
+// the settings plugin opens the app's page of the system settings. A browser asks for the camera and
+// location itself when a page uses them, so the web form reports every permission as granted.
+import type { CameraPermissionType } from '@capacitor/camera';
+
+// The plugins are loaded on the first question (the phone builds only), not with the first page.
+const cameraPlugin = async () => (await import('@capacitor/camera')).Camera;
+const bluetoothPlugin = async () => (await import('@capacitor-community/bluetooth-le')).BleClient;
+const settingsPlugin = () => import('capacitor-native-settings');
 
 export type PermissionKind = 'camera' | 'photos' | 'storage' | 'locationWhenInUse';
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined' | 'permanentlyDenied';
@@ -10,6 +18,67 @@ export interface Permissions {
   /** Android: the user refused but may be asked again. */
   shouldShowRationale(kind: PermissionKind): Promise<boolean>;
   openAppSettings(): Promise<void>;
+}
+
+/** Capacitor's states: "prompt-with-rationale" is Android's refused-once, "denied" a refusal for good. */
+export function fromPermissionState(state: string | undefined): PermissionStatus {
+  switch (state) {
+    case 'granted':
+    case 'limited':
+      return 'granted';
+    case 'prompt-with-rationale':
+      return 'denied';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'undetermined';
+  }
+}
+
+/** Pictures on Android are read through the media permission the camera plugin calls "photos". */
+const cameraAlias: Partial<Record<PermissionKind, CameraPermissionType>> = {
+  camera: 'camera',
+  photos: 'photos',
+  storage: 'photos',
+};
+
+export function nativePermissions(): Permissions {
+  // The Bluetooth plugin has no status query: it asks when it starts, so a grant is kept for the run.
+  let bluetoothGranted = false;
+  const cameraState = async (kind: PermissionKind) => {
+    const alias = cameraAlias[kind] as CameraPermissionType;
+    return (await (await cameraPlugin()).checkPermissions())[alias];
+  };
+  return {
+    async status(kind) {
+      if (kind === 'locationWhenInUse') return bluetoothGranted ? 'granted' : 'undetermined';
+      return fromPermissionState(await cameraState(kind));
+    },
+    async request(kind) {
+      if (kind === 'locationWhenInUse') {
+        const BleClient = await bluetoothPlugin();
+        bluetoothGranted = await BleClient.initialize({ androidNeverForLocation: false }).then(
+          () => true,
+          () => false,
+        );
+        return bluetoothGranted ? 'granted' : 'permanentlyDenied';
+      }
+      const alias = cameraAlias[kind] as CameraPermissionType;
+      const Camera = await cameraPlugin();
+      return fromPermissionState((await Camera.requestPermissions({ permissions: [alias] }))[alias]);
+    },
+    async shouldShowRationale(kind) {
+      if (kind === 'locationWhenInUse') return false;
+      return (await cameraState(kind)) === 'prompt-with-rationale';
+    },
+    async openAppSettings() {
+      const { AndroidSettings, IOSSettings, NativeSettings } = await settingsPlugin();
+      await NativeSettings.open({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      });
+    },
+  };
 }
 
 export function webPermissions(): Permissions {
