@@ -8,8 +8,9 @@ Node.prototype.removeChild = function <T extends Node>(this: Node, child: T): T 
   return removeChild.call(this, child) as T;
 };
 
-// The overlays that the app loads on demand behind every notice and toast are loaded up front, so
-// that a test's first dialog does not wait for the test runner to transform them.
+// The overlays and the error texts that the app loads on demand behind every notice and toast are
+// loaded up front, so that a test's first dialog does not wait for the test runner to transform them.
+import { errorTexts } from './src/app/messages';
 import { loadOverlays } from './src/kit/overlays';
 
-await loadOverlays();
+await Promise.all([loadOverlays(), errorTexts.load()]);

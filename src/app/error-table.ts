@@ -1,5 +1,5 @@
-// The texts of the server's error codes, shown by handleErrorMessage (messages.tsx), which loads this
-// table with the first failure it shows.
+// The app's own texts for the server's error codes (plain data: the test back office checks its codes
+// against it).
 
 let errorMessage: ReadonlyMap<number, string> | undefined;
 
