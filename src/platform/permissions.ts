@@ -4,10 +4,12 @@
 // location itself when a page uses them, so the web form reports every permission as granted.
 import type { CameraPermissionType } from '@capacitor/camera';
 
-// The plugins are loaded on the first question (the phone builds only), not with the first page.
-const cameraPlugin = async () => (await import('@capacitor/camera')).Camera;
-const bluetoothPlugin = async () => (await import('@capacitor-community/bluetooth-le')).BleClient;
-const settingsPlugin = () => import('capacitor-native-settings');
+// The plugins are loaded on the first question (the phone builds only), not with the first page. A
+// plugin object is never the value of a promise (awaiting it would call its missing "then"): the
+// modules are awaited and the plugins used from them.
+const cameraModule = () => import('@capacitor/camera');
+const bluetoothModule = () => import('@capacitor-community/bluetooth-le');
+const settingsModule = () => import('capacitor-native-settings');
 
 export type PermissionKind = 'camera' | 'photos' | 'storage' | 'locationWhenInUse';
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined' | 'permanentlyDenied';
@@ -47,7 +49,7 @@ export function nativePermissions(): Permissions {
   let bluetoothGranted = false;
   const cameraState = async (kind: PermissionKind) => {
     const alias = cameraAlias[kind] as CameraPermissionType;
-    return (await (await cameraPlugin()).checkPermissions())[alias];
+    return (await (await cameraModule()).Camera.checkPermissions())[alias];
   };
   return {
     async status(kind) {
@@ -56,7 +58,7 @@ export function nativePermissions(): Permissions {
     },
     async request(kind) {
       if (kind === 'locationWhenInUse') {
-        const BleClient = await bluetoothPlugin();
+        const { BleClient } = await bluetoothModule();
         bluetoothGranted = await BleClient.initialize({ androidNeverForLocation: false }).then(
           () => true,
           () => false,
@@ -64,7 +66,7 @@ export function nativePermissions(): Permissions {
         return bluetoothGranted ? 'granted' : 'permanentlyDenied';
       }
       const alias = cameraAlias[kind] as CameraPermissionType;
-      const Camera = await cameraPlugin();
+      const { Camera } = await cameraModule();
       return fromPermissionState((await Camera.requestPermissions({ permissions: [alias] }))[alias]);
     },
     async shouldShowRationale(kind) {
@@ -72,7 +74,7 @@ export function nativePermissions(): Permissions {
       return (await cameraState(kind)) === 'prompt-with-rationale';
     },
     async openAppSettings() {
-      const { AndroidSettings, IOSSettings, NativeSettings } = await settingsPlugin();
+      const { AndroidSettings, IOSSettings, NativeSettings } = await settingsModule();
       await NativeSettings.open({
         optionAndroid: AndroidSettings.ApplicationDetails,
         optionIOS: IOSSettings.App,

@@ -34,16 +34,14 @@ const capacitorStore: RawStore = {
 };
 
 // The secure storage plugin is loaded only in the native shell, on its first use.
+// (A plugin object is never the value of a promise: awaiting it would call its missing "then".)
 let securePlugin: Promise<typeof import('@aparajita/capacitor-secure-storage')> | undefined;
-const secureStorage = async () => {
-  securePlugin ??= import('@aparajita/capacitor-secure-storage');
-  return (await securePlugin).SecureStorage;
-};
+const secureModule = () => (securePlugin ??= import('@aparajita/capacitor-secure-storage'));
 
 const secureStore: RawStore = {
-  get: async (key) => (await secureStorage()).getItem(key),
-  set: async (key, value) => (await secureStorage()).setItem(key, value),
-  remove: async (key) => (await secureStorage()).removeItem(key),
+  get: async (key) => (await secureModule()).SecureStorage.getItem(key),
+  set: async (key, value) => (await secureModule()).SecureStorage.setItem(key, value),
+  remove: async (key) => (await secureModule()).SecureStorage.removeItem(key),
 };
 
 /** A store over raw text storage: booleans are kept as "true" / "false". */
