@@ -9,6 +9,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     env: { TZ: 'Asia/Shanghai' },
+    // hooks run in the order they are declared: the shared teardown of the component tests runs before
+    // a file's own (which may empty the document)
+    sequence: { hooks: 'list' },
     projects: [
       {
         extends: true,
@@ -20,7 +23,12 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test-teardown.ts'],
+        },
       },
     ],
   },

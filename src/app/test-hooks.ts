@@ -33,6 +33,12 @@ declare global {
 
 export const testBuild = import.meta.env?.MODE === 'e2e';
 
+/** Hands a value to the end-to-end tests as window.__fenwo[name] (test builds only). */
+export function exposeForTests(name: string, value: unknown): void {
+  if (!testBuild || typeof window === 'undefined') return;
+  window.__fenwo = { ...window.__fenwo, [name]: value };
+}
+
 /** Applies the test's wishes; returns the settings overrides. */
 export function applyTestWishes(): TestWishes {
   if (!testBuild || typeof window === 'undefined') return {};

@@ -72,9 +72,21 @@ export function PhotoViewerView({ url, assetPath, visible, onClose, afterClose }
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  // Our own tap on the picture: the viewer's gesture tap is dropped when press and release carry the
+  // same time stamp (a quick tap), so the picture closes on a release that was neither moved, nor long,
+  // nor part of a pinch.
+  const tapping = useRef(false);
+  const pointers = useRef(0);
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = undefined;
+  };
+  const release = () => {
+    pointers.current = Math.max(0, pointers.current - 1);
+    const tapped = tapping.current && timer.current !== undefined;
+    tapping.current = false;
+    cancel();
+    if (tapped) onClose();
   };
   return (
     <ImageViewer
@@ -98,6 +110,8 @@ export function PhotoViewerView({ url, assetPath, visible, onClose, afterClose }
             style={{ width: '100%', display: 'block' }}
             onContextMenu={(e) => e.preventDefault()}
             onPointerDown={(e) => {
+              pointers.current += 1;
+              tapping.current = pointers.current === 1;
               longPressed.current = false;
               start.current = { x: e.clientX, y: e.clientY };
               cancel();
@@ -109,10 +123,16 @@ export function PhotoViewerView({ url, assetPath, visible, onClose, afterClose }
             }}
             onPointerMove={(e) => {
               const s = start.current;
-              if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
+              if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) {
+                tapping.current = false;
+                cancel();
+              }
             }}
-            onPointerUp={cancel}
-            onPointerCancel={cancel}
+            onPointerUp={release}
+            onPointerCancel={() => {
+              tapping.current = false;
+              release();
+            }}
           />
         ) : (
           <div ref={ref as React.Ref<HTMLDivElement>} style={{ width: '100%', height: 1 }} />
