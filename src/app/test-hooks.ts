@@ -10,6 +10,7 @@ import {
   installPlatform,
   setHostNameForTests,
 } from '../platform';
+import { SecurityApi } from '../api/security';
 import type { BuildSettings } from './settings';
 
 export interface TestWishes {
@@ -62,6 +63,8 @@ export function applyTestWishes(): TestWishes {
         }
       : {}),
   });
-  window.__fenwo = { ...window.__fenwo, wechat, shortcuts };
+  // one of the app's own requests, through its REST client, for tests of concurrent answers
+  const listAccounts = () => new SecurityApi().getSystemAccount().catch(() => undefined);
+  window.__fenwo = { ...window.__fenwo, wechat, shortcuts, listAccounts };
   return wishes;
 }
