@@ -76,13 +76,11 @@ export function PhotoViewerView({ url, assetPath, visible, onClose, afterClose }
   // same time stamp (a quick tap), so the picture closes on a release that was neither moved, nor long,
   // nor part of a pinch.
   const tapping = useRef(false);
-  const pointers = useRef(0);
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = undefined;
   };
   const release = () => {
-    pointers.current = Math.max(0, pointers.current - 1);
     const tapped = tapping.current && timer.current !== undefined;
     tapping.current = false;
     cancel();
@@ -110,12 +108,14 @@ export function PhotoViewerView({ url, assetPath, visible, onClose, afterClose }
             style={{ width: '100%', display: 'block' }}
             onContextMenu={(e) => e.preventDefault()}
             onPointerDown={(e) => {
-              pointers.current += 1;
-              tapping.current = pointers.current === 1;
+              // a second finger (a pinch) is never primary
+              tapping.current = e.isPrimary;
               longPressed.current = false;
               start.current = { x: e.clientX, y: e.clientY };
               cancel();
               timer.current = setTimeout(() => {
+                timer.current = undefined;
+                tapping.current = false;
                 longPressed.current = true;
                 services.feedback('select');
                 void photoMenu({ url, assetPath });
