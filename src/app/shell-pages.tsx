@@ -1,10 +1,8 @@
 // Pages of later parts of the app that the shell opens: the printer settings, the support tickets, the
 // help documents and the stock query. Their modules register them; until then a plain page stands in.
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../kit/app-bar';
 import type { ReactNode } from 'react';
-import { dwpx } from '../lib/dwpx';
 import { useRoute } from '../lib/navigator';
-import { mainColor } from '../lib/theme';
 
 export type ShellPageName = 'PrinterDeviceManager' | 'SupportTicketList' | 'HelpList' | 'StockBalance';
 
@@ -40,16 +38,10 @@ export function connectedPrinterNames(): string {
 
 /** A page with an app bar and a back button, for a page whose content is not there yet. */
 export function PlainPage({ title, children }: { title: string; children?: ReactNode }) {
-  const route = useRoute();
+  const _route = useRoute();
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#EEEEEE' }}>
-      <NavBar
-        onBack={() => route?.pop()}
-        backIcon
-        style={{ background: mainColor, color: '#fff', '--height': dwpx(44) } as never}
-      >
-        <span style={{ color: '#fff', fontSize: 15 }}>{title}</span>
-      </NavBar>
+      <AppBar title={title} />
       <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
     </div>
   );

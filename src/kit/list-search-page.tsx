@@ -1,8 +1,8 @@
 // ListSearchPage: the full-screen search over a long server list. A search bar at the top and, once
 // something has been searched, a pull-to-refresh list that loads the matches page by page from the
 // caller's loader. A late page of a search that a newer search (or refresh) has replaced is dropped.
-import { NavBar } from 'antd-mobile';
-import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { AppBar } from './app-bar';
+import { SearchOutline } from 'antd-mobile-icons';
 import {
   type ReactNode,
   useCallback,
@@ -14,7 +14,6 @@ import {
 } from 'react';
 import { dwpx } from '../lib/dwpx';
 import { useRoute } from '../lib/navigator';
-import { mainColor, onMainColor } from '../lib/theme';
 import { RefreshController, RefreshList } from './refresher';
 import { ListSearchBar, type ListSearchType } from './search-bars';
 
@@ -116,7 +115,7 @@ export function ListSearchPage<T>({
   onError,
   onBack,
 }: ListSearchPageProps<T>) {
-  const route = useRoute();
+  const _route = useRoute();
   const [, redraw] = useState(0);
   const controller = useMemo(() => new RefreshController(), []);
   const loader = useRef(loadPage);
@@ -153,18 +152,7 @@ export function ListSearchPage<T>({
       className="kit-list-search-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
     >
-      <NavBar
-        style={{ background: mainColor, color: onMainColor, flex: 'none' }}
-        backIcon={
-          <span aria-label="返回" title="返回" style={{ color: onMainColor, display: 'flex' }}>
-            <LeftOutline />
-          </span>
-        }
-        back=""
-        onBack={onBack ?? (() => route?.pop())}
-      >
-        <span style={{ color: onMainColor, fontWeight: 600 }}>{title}</span>
-      </NavBar>
+      <AppBar title={title} onBack={onBack} />
       <ListSearchBar
         hintText={hint}
         autofocus

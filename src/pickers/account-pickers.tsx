@@ -1,6 +1,7 @@
 // The business pickers the account pages choose from: gender, role, area (province, city, district) and
 // the full-page memo editor. Each completes with the choice, or with nothing when the user cancels.
-import { CascadePicker, NavBar, Picker, TextArea } from 'antd-mobile';
+import { AppBar } from '../kit/app-bar';
+import { CascadePicker, Picker, TextArea } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { useRef } from 'react';
 import type { MFRoleForUserDto } from '../api/security/user';
@@ -12,7 +13,7 @@ import { checkSuccess, handleError } from '../app/messages';
 import '../kit/antd-render';
 import { dwpx } from '../lib/dwpx';
 import { getRootNavigator, useRoute } from '../lib/navigator';
-import { mainColor, onMainColor } from '../lib/theme';
+import { onMainColor } from '../lib/theme';
 
 export interface GenderData {
   id: number;
@@ -129,19 +130,15 @@ function MemoPage({ text, title }: { text: string; title: string }) {
   const value = useRef(text);
   return (
     <>
-      <NavBar
-        style={{ background: mainColor, color: onMainColor, flex: 'none', ['--height' as string]: dwpx(44) }}
-        back="关闭"
-        backIcon={false}
-        onBack={() => route?.pop()}
-        right={
+      <AppBar
+        title={title}
+        backText="关闭"
+        action={
           <span role="button" style={{ color: onMainColor }} onClick={() => route?.pop(value.current)}>
             完成
           </span>
         }
-      >
-        <span style={{ color: onMainColor }}>{title}</span>
-      </NavBar>
+      />
       <div style={{ background: '#fff', padding: dwpx(12), flex: 1 }}>
         <TextArea
           className="memo-editor"

@@ -2,20 +2,13 @@
 // the app bar with its action box, the 45-point form rows, the verification-code row with its button
 // and countdown, the code request and the submit step with their loading toasts, the password-strength
 // meter and the password dialogs that registration and the password pages share.
-import { Input, NavBar, ProgressBar } from 'antd-mobile';
-import {
-  CloseCircleOutline,
-  ExclamationCircleOutline,
-  InformationCircleOutline,
-  LeftOutline,
-} from 'antd-mobile-icons';
+import { Input, ProgressBar } from 'antd-mobile';
+import { CloseCircleOutline, ExclamationCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { Dialogs, type KeyboardType } from '../../kit/dialogs';
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
-import { useRoute } from '../../lib/navigator';
 import { fi } from '../../lib/number-format';
-import { mainColor, onMainColor } from '../../lib/theme';
 import { type LoadingToast, showLoading } from '../loading';
 import { checkSuccess, errorCodeOf, handleError } from '../messages';
 
@@ -47,44 +40,6 @@ export function useRedraw(): () => void {
 
 // ---------------------------------------------------------------------------------------------------
 // App bar
-
-const appBarStyle: CSSProperties = {
-  background: mainColor,
-  color: onMainColor,
-  ['--height' as string]: dwpx(44),
-  fontSize: dwpx(17),
-  flex: 'none',
-};
-
-/** The app bar of an account page: back button, centred title, one action on the right. */
-export function AccountAppBar({
-  title,
-  action,
-  onBack,
-}: {
-  title: string;
-  action?: ReactNode;
-  /** Runs on the back button; the page closes without a result when none is given. */
-  onBack?: () => void;
-}) {
-  const route = useRoute();
-  return (
-    <NavBar
-      className="account-app-bar"
-      style={appBarStyle}
-      backIcon={
-        <span aria-label="返回" title="返回" style={{ color: onMainColor, display: 'flex' }}>
-          <LeftOutline />
-        </span>
-      }
-      back=""
-      onBack={onBack ?? (() => route?.pop())}
-      right={action}
-    >
-      <span style={{ color: onMainColor, fontWeight: 600 }}>{title}</span>
-    </NavBar>
-  );
-}
 
 /** The app bar's action box ("确定", "下一步", "完成"). */
 export function ActionButton({

@@ -1,5 +1,6 @@
 // The company profile: CompanyView shows it, CompanyEdit edits it field by field and saves it whole.
 // A save tells the opener through onUpdate (with the profile's id) and makes the view reload.
+import { AppBar } from '../../kit/app-bar';
 import { CheckOutline, EditSOutline } from 'antd-mobile-icons';
 import { type ReactNode, useRef } from 'react';
 import { encode } from 'uqr';
@@ -23,7 +24,7 @@ import { EditMemo } from '../../pickers/account-pickers';
 import { showSelectArea } from '../../pickers/account-pickers';
 import { checkSuccess } from '../messages';
 import { RouteUtils } from '../route-utils';
-import { AccountAppBar, underLoading, useInitData, useRedraw } from './account-form';
+import { underLoading, useInitData, useRedraw } from './account-form';
 
 export type OnUpdate = (id: string) => void;
 
@@ -184,7 +185,11 @@ export function CompanyView({ onUpdate }: { onUpdate?: OnUpdate }) {
   );
   return (
     <>
-      <AccountAppBar title="公司资料" action={iconAction(<EditSOutline />, '编辑', () => void onEdit())} />
+      <AppBar
+        className="account-app-bar"
+        title="公司资料"
+        action={iconAction(<EditSOutline />, '编辑', () => void onEdit())}
+      />
       <div className="company-view" style={{ flex: 1, overflowY: 'auto' }}>
         <FieldPanel margin={panelMargin}>
           {text('公司名称', p.companyName)}
@@ -310,7 +315,11 @@ export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
   );
   return (
     <>
-      <AccountAppBar title="公司资料" action={iconAction(<CheckOutline />, '完成', () => void onSave())} />
+      <AppBar
+        className="account-app-bar"
+        title="公司资料"
+        action={iconAction(<CheckOutline />, '完成', () => void onSave())}
+      />
       <div className="company-edit" style={{ flex: 1, overflowY: 'auto' }}>
         <FieldPanel margin={panelMargin}>
           {text('公司名称', 'companyName')}

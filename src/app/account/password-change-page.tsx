@@ -2,6 +2,7 @@
 // it as "修改密码" with the user's number (shown masked and fixed), the login page as "忘记密码"; the
 // registration page opens the reset variant (ForgetPassword) for a number that is already registered.
 // After success the user is logged out and lands on the login page.
+import { AppBar } from '../../kit/app-bar';
 import { useRef } from 'react';
 import { encryptWithServerKey as encryptPassword } from '../../api/security/crypto';
 import { SecurityApi } from '../../api/security/security-api';
@@ -11,7 +12,6 @@ import { fp } from '../../lib/number-format';
 import { checkSuccess } from '../messages';
 import { RouteUtils } from '../route-utils';
 import {
-  AccountAppBar,
   AccountBody,
   ActionButton,
   commonPasswordAlert,
@@ -122,7 +122,8 @@ export function PasswordPage({ title, phoneNr, variant = 'change' }: PasswordPag
   const passwordKeyboard = forget ? 'text' : 'visiblePassword';
   return (
     <>
-      <AccountAppBar
+      <AppBar
+        className="account-app-bar"
         title={forget ? '忘记密码' : title}
         action={<ActionButton text="确定" onTap={() => void onSave()} />}
       />

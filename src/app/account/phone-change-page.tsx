@@ -1,5 +1,6 @@
 // Changing the logged-in user's phone number in two steps, each proven by an SMS code: VerifyPhoneNr
 // proves the current number, ChangePhoneNr sets the new one. A successful change ends the session.
+import { AppBar } from '../../kit/app-bar';
 import { useRef } from 'react';
 import { LoginResultDto } from '../../api/security/login';
 import { SecurityApi } from '../../api/security/security-api';
@@ -10,7 +11,6 @@ import { checkSuccess } from '../messages';
 import { RouteUtils } from '../route-utils';
 import { userBloc } from '../user-bloc';
 import {
-  AccountAppBar,
   AccountBody,
   ActionButton,
   accountColors,
@@ -58,7 +58,8 @@ export function VerifyPhoneNr({ title = TITLE }: { title?: string }) {
 
   return (
     <>
-      <AccountAppBar
+      <AppBar
+        className="account-app-bar"
         title={title}
         action={<ActionButton text="确定" width={80} onTap={() => void onSave()} />}
       />
@@ -116,7 +117,8 @@ export function ChangePhoneNr({
 
   return (
     <>
-      <AccountAppBar
+      <AppBar
+        className="account-app-bar"
         title={title}
         action={
           <ActionButton

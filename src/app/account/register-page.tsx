@@ -2,6 +2,7 @@
 // privacy policy (Register); then the company, the contact person, gender, city and address
 // (RegisterInfo), sent in one request with the password encrypted as at login. A WeChat union id or an
 // Apple user identifier handed over by the login page travels with the sign-up.
+import { AppBar } from '../../kit/app-bar';
 import { Checkbox, Popup } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
@@ -16,7 +17,6 @@ import { showSelectArea, showSelectGender } from '../../pickers/account-pickers'
 import { checkSuccess } from '../messages';
 import { RouteUtils } from '../route-utils';
 import {
-  AccountAppBar,
   AccountBody,
   ActionButton,
   accountColors,
@@ -180,7 +180,11 @@ export function Register({ wechatUnionid, appleUserIdentifier }: { title?: strin
 
   return (
     <>
-      <AccountAppBar title="用户注册" action={<ActionButton text="下一步" onTap={() => void onSave()} />} />
+      <AppBar
+        className="account-app-bar"
+        title="用户注册"
+        action={<ActionButton text="下一步" onTap={() => void onSave()} />}
+      />
       <AccountBody>
         <TextRow
           title="手机号码"
@@ -351,7 +355,11 @@ export function RegisterInfo({
 
   return (
     <>
-      <AccountAppBar title="用户注册" action={<ActionButton text="完成" onTap={() => void onSave()} />} />
+      <AppBar
+        className="account-app-bar"
+        title="用户注册"
+        action={<ActionButton text="完成" onTap={() => void onSave()} />}
+      />
       <AccountBody>
         <TextRow
           title="公司名称"

@@ -1,6 +1,7 @@
 // Creating a user of the company's account or editing one: name, role, gender, phone number, login
 // password and whether the user is enabled. The password leaves the device only encrypted, as at login,
 // and is not part of the record that the unsaved-changes question compares.
+import { AppBar } from '../../kit/app-bar';
 import { Switch } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { type ReactNode, useRef } from 'react';
@@ -16,7 +17,7 @@ import { onMainColor } from '../../lib/theme';
 import { showSelectGender, showSelectRole } from '../../pickers/account-pickers';
 import { checkSuccess, handleEditQuitMessage } from '../messages';
 import { RouteUtils } from '../route-utils';
-import { AccountAppBar, underLoading, useInitData, useRedraw } from './account-form';
+import { underLoading, useInitData, useRedraw } from './account-form';
 
 export interface UserEditProps {
   /** The user to edit; without it the page creates one. */
@@ -187,7 +188,8 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
   const margin = `0 0 ${dwpx(10)}`;
   return (
     <>
-      <AccountAppBar
+      <AppBar
+        className="account-app-bar"
         title={isCreate ? '新增用户' : '编辑用户'}
         action={action}
         onBack={() => void onBack()}

@@ -1,9 +1,9 @@
 // The management page of the company account ("管理"): the company (logo, name, shop, the logged-in user
 // and role) and the list of the company's users; it leads to the company profile and the user editor.
 // After either of those saves, the page reloads the overview and hands it to the session.
-import { NavBar } from 'antd-mobile';
-import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import { AppBar } from '../../kit/app-bar';
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useReducer, useRef } from 'react';
 import {
   MFSystemOverviewDto,
   type MFSystemOverviewUserDto,
@@ -15,7 +15,7 @@ import { RefreshController, RefreshList } from '../../kit/refresher';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
 import { type Navigator, useNavigator, useRoute } from '../../lib/navigator';
-import { mainColor, onMainColor } from '../../lib/theme';
+import { mainColor } from '../../lib/theme';
 import { CompanyView } from '../account/company-profile-page';
 import { UserEdit } from '../account/user-edit-page';
 import { checkSuccess, handleError } from '../messages';
@@ -42,7 +42,7 @@ export function pushPersonal(nav: Navigator): Promise<unknown> {
 
 export function Personal({ title = '管理' }: { title?: string }) {
   const nav = useNavigator();
-  const route = useRoute();
+  const _route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The page's state object: made once with the page, on the REST client of that moment.
   const state = useRef<{
@@ -133,19 +133,7 @@ export function Personal({ title = '管理' }: { title?: string }) {
       className="personal-page"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#EEEEEE' }}
     >
-      <NavBar
-        className="personal-app-bar"
-        back=""
-        backIcon={
-          <span aria-label="返回" title="返回" style={{ color: onMainColor, display: 'flex' }}>
-            <LeftOutline />
-          </span>
-        }
-        onBack={() => route?.pop()}
-        style={{ background: colors.main, ['--height' as string]: dwpx(44), flex: 'none' } as CSSProperties}
-      >
-        <span style={{ color: onMainColor, fontSize: dwpx(17), fontWeight: 600 }}>{title}</span>
-      </NavBar>
+      <AppBar className="personal-app-bar" title={title} />
       <RefreshList controller={s.refresh} onRefresh={initData} style={{ flex: 1, minHeight: 0 }}>
         <CompanyBlock overview={overview} onOpen={onToCompanyView} />
         <div style={{ height: dwpx(16) }} />
