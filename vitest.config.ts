@@ -27,7 +27,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test-teardown.ts'],
+          setupFiles: ['./vitest.dom-setup.ts', 'src/test-teardown.ts'],
         },
       },
     ],

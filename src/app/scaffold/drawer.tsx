@@ -37,6 +37,7 @@ import { RouteUtils } from '../route-utils';
 import { exitUser, saveToken, selectSystemAccount } from '../session';
 import { connectedPrinterNames, shellPage } from '../shell-pages';
 import { useUser } from '../user-bloc';
+import { openHelpList, openSupportTicketList } from '../../pages/support/entries';
 import { LogoutGlyph, WechatGlyph } from '../login/brand';
 import { subscribeWechatOnce } from '../login/login-page';
 
@@ -319,14 +320,20 @@ export function Drawer({
           <Row
             icon={<LoopOutline />}
             title="我的工单"
-            onTap={() => void push(() => shellPage('SupportTicketList'))}
+            onTap={() => {
+              onClose();
+              void openSupportTicketList(navigator);
+            }}
           />
         )}
         {checkUserAccess('10002', AccessPropertyEnum.browse, { state }) && (
           <Row
             icon={<QuestionCircleOutline />}
             title="帮助文档"
-            onTap={() => void push(() => shellPage('HelpList'))}
+            onTap={() => {
+              onClose();
+              void openHelpList(navigator);
+            }}
           />
         )}
       </div>
