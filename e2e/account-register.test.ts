@@ -60,7 +60,7 @@ describe('registration', () => {
 
     await field(page, 'userName').fill('王芳');
     await page.getByText('点击选择性别(必填)').click();
-    await page.locator('.adm-picker').getByText('确定').click();
+    await page.locator('.kit-picker-header').getByText('确定').click();
     await page.locator('.account-row', { hasText: '性别' }).getByText('男', { exact: true }).waitFor();
     // still no city: the form stays incomplete
     await page.getByText('完成').click();
@@ -68,16 +68,17 @@ describe('registration', () => {
     await sheetButton(page, '确定').click();
 
     await page.getByText('点击选择所在城市(必填)').click();
-    await page.locator('.adm-cascade-picker, .adm-picker').getByText('确定').click();
+    await page.locator('.kit-picker-header').getByText('确定').click();
     await page.locator('.account-row').getByText('浙江省 杭州市 上城区').waitFor();
     await field(page, 'address').fill('文二路 12 号');
     await h.shot('register-second-page');
     await page.getByText('完成').click();
     await page.getByText('注册成功').waitFor();
-    // a new login page lies on the old one
+    // a fresh login page, alone on the stack
     const top = page.locator('.fenwo-page:not([aria-hidden="true"])');
     await top.locator('.login-button').waitFor();
-    expect(await page.locator('.login-button').count()).toBe(2);
+    await expect.poll(() => page.locator('.fenwo-page').count()).toBe(1);
+    expect(await page.locator('.login-button').count()).toBe(1);
 
     const made = h.backoffice.ctx.table<Record<string, unknown>>('registrations');
     expect(made).toEqual([
@@ -97,6 +98,13 @@ describe('registration', () => {
     await top.locator('.login-password input').fill('Spring2025!');
     await top.locator('.login-button').click();
     await page.locator('.app-scaffold').waitFor();
+    // a company of its own: the management page shows it, with its owner alone
+    await page.locator('.home-drawer-button').click();
+    await page.locator('.drawer-header', { hasText: '西湖布艺' }).click();
+    await page.locator('.personal-company', { hasText: '西湖布艺' }).waitFor();
+    await expect
+      .poll(() => page.locator('.personal-user-row').allInnerTexts())
+      .toEqual([expect.stringContaining('王芳')]);
   });
 
   it('a registered number leads through "忘记密码？" to the reset page with the number filled in', async () => {

@@ -6,6 +6,7 @@ import { getDefaultApiClient, type HttpRequest, setDefaultTransportFactory } fro
 import { LoginResultDto, SystemAccountListDto } from '../api/security';
 import { installPlatform, memoryPreferences } from '../platform';
 import { installApiClient, setSystemAccountHeader } from './globals';
+import { errorCodeOf } from './messages';
 import {
   refreshUser,
   SYSTEM_ACCOUNT_KEY,
@@ -90,7 +91,8 @@ describe('saveToken', () => {
   it.each(LOADS)('publishes and saves nothing when %s alone is refused', async (refused) => {
     serveAll({ [refused]: REFUSED });
     const before = bloc.state;
-    await expect(saveToken(undefined, SystemAccountListDto.fromJson(sh), false)).rejects.toBe(20101007);
+    const raised = await saveToken(undefined, SystemAccountListDto.fromJson(sh), false).catch(errorCodeOf);
+    expect(raised).toBe(20101007);
     await bloc.idle();
     expect(bloc.state).toBe(before);
     expect(store.data.has(SYSTEM_ACCOUNT_KEY)).toBe(false);

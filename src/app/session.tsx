@@ -192,7 +192,7 @@ async function select({ user, onAccountsLoaded, cancelable = true, title }: Sele
   if (onAccountsLoaded) await onAccountsLoaded();
   if (answer.success !== true) {
     if (user) setAuthorization('');
-    await handleErrorMessage(undefined, answer.errorType);
+    await handleErrorMessage(undefined, answer.errorType, answer.messager);
     return;
   }
   const accounts = answer.data;
@@ -276,7 +276,7 @@ export async function refreshUser(): Promise<void> {
   if (auth.success === true) {
     const answer = await api.getSystemAccount();
     if (answer.success !== true) {
-      await handleErrorMessage(undefined, answer.errorType);
+      await handleErrorMessage(undefined, answer.errorType, answer.messager);
       return;
     }
     const accounts = answer.data;
@@ -300,7 +300,7 @@ export async function refreshUser(): Promise<void> {
     await showTokenInvalid();
     return;
   }
-  await handleErrorMessage(undefined, auth.errorType);
+  await handleErrorMessage(undefined, auth.errorType, auth.messager);
   void exitUser();
 }
 

@@ -12,6 +12,8 @@ import {
   setHostNameForTests,
 } from '../platform';
 import { SecurityApi } from '../api/security';
+import { createElement } from 'react';
+import { getRootNavigator } from '../lib/navigator';
 import type { BuildSettings } from './settings';
 
 export interface TestWishes {
@@ -41,6 +43,15 @@ export function exposeForTests(name: string, value: unknown): void {
   window.__fenwo = { ...window.__fenwo, [name]: value };
 }
 
+function FailingPage(): never {
+  throw new Error('页面数据无法显示');
+}
+
+/** Pushes a page that fails while it is drawn (the error boundary of every page). */
+function pushFailingPage(): void {
+  void getRootNavigator().push(() => createElement(FailingPage));
+}
+
 /** Applies the test's wishes; returns the settings overrides. */
 export function applyTestWishes(): TestWishes {
   if (!testBuild || typeof window === 'undefined') return {};
@@ -68,6 +79,6 @@ export function applyTestWishes(): TestWishes {
   });
   // one of the app's own requests, through its REST client, for tests of concurrent answers
   const listAccounts = () => new SecurityApi().getSystemAccount().catch(() => undefined);
-  window.__fenwo = { ...window.__fenwo, wechat, shortcuts, listAccounts };
+  window.__fenwo = { ...window.__fenwo, wechat, shortcuts, listAccounts, pushFailingPage };
   return wishes;
 }

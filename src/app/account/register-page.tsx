@@ -13,9 +13,10 @@ import { QnGestureDetector } from '../../kit/gesture';
 import { openModal } from '../../kit/modal';
 import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator, useNavigator } from '../../lib/navigator';
-import { showSelectArea, showSelectGender } from '../../pickers/account-pickers';
+import { showSelectArea } from '../../pickers/account-pickers';
+import { showSelectGender } from '../../pickers/wheel-pickers';
 import { checkSuccess } from '../messages';
-import { RouteUtils } from '../route-utils';
+import { keepNoRoute, RouteUtils } from '../route-utils';
 import {
   AccountBody,
   ActionButton,
@@ -311,8 +312,8 @@ export function RegisterInfo({
   const onSelectArea = async () => {
     const a = await showSelectArea(s.areaCode);
     if (!a) return;
-    s.area = a.text;
-    s.areaCode = a.code;
+    s.area = a.area;
+    s.areaCode = a.areaCode;
     redraw();
   };
 
@@ -338,7 +339,8 @@ export function RegisterInfo({
       checkSuccess(await s.api.createMarketingAgencyMainRegister({ data }));
       toast.close();
       void Dialogs.showWeuiSuccessToast(undefined, { message: '注册成功' });
-      getRootNavigator().pushReplacement(() => newLoginPage());
+      // a fresh login page alone: not a second one on the login page the sign-up started from
+      getRootNavigator().pushAndRemoveUntil(() => newLoginPage(), keepNoRoute);
     });
   };
 

@@ -14,7 +14,7 @@ import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator, useRoute, useWillPop } from '../../lib/navigator';
 import { onMainColor } from '../../lib/theme';
-import { showSelectGender, showSelectRole } from '../../pickers/account-pickers';
+import { showSelectGender, showSelectRole } from '../../pickers/wheel-pickers';
 import { checkSuccess, handleEditQuitMessage } from '../messages';
 import { RouteUtils } from '../route-utils';
 import { underLoading, useInitData, useRedraw } from './account-form';
@@ -123,6 +123,8 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
       keyboardType,
       obscureText,
       inputPlaceholder: key === 'password' ? '' : (oldValue ?? ''),
+      // the prompt starts with the field's value, so "确定" on it untouched keeps it
+      initialValue: key === 'password' ? '' : (oldValue ?? ''),
     });
     if (typed === undefined) return;
     if (key === 'name') s.user.name = typed;
