@@ -12,6 +12,9 @@ export default defineConfig({
   resolve: { alias: [{ find: /^antd-mobile\/es\/(.*)$/, replacement: 'antd-mobile/cjs/$1' }] },
   test: {
     env: { TZ: 'Asia/Shanghai' },
+    // hooks run in the order they are declared: the shared teardown of the component tests runs before
+    // a file's own (which may empty the document)
+    sequence: { hooks: 'list' },
     projects: [
       {
         extends: true,
@@ -27,7 +30,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['./vitest.dom-setup.ts'],
+          setupFiles: ['./vitest.dom-setup.ts', 'src/test-teardown.ts'],
         },
       },
     ],

@@ -15,6 +15,7 @@ import { closeDocumentBloc } from './session-engine';
 import { globalEnv, globalUpdateUrl, globalUpdateUrlForIOS } from './globals';
 import { Login } from './login/login-page';
 import { setSessionPages } from './session';
+import { exposeForTests } from './test-hooks';
 import { type SessionValues, UserBloc, setUserBloc } from './user-bloc';
 
 /** The main scaffold and its tabs: a chunk of their own, loaded after the login. */
@@ -32,15 +33,15 @@ export function UpdateWidget({ user }: { user: LoginResultDto | undefined }) {
   const [isLogin] = useState(() => user !== undefined);
   useEffect(() => {
     if (globalEnv === undefined) return;
-    if (isAndroid()) {
-      void updateCheck
-        .load()
-        .then((m) => m.UpdateDialog.showUpdateDialogForAndroid(undefined, globalUpdateUrl));
-    } else if (isIOS()) {
-      void updateCheck
-        .load()
-        .then((m) => m.UpdateDialog.showUpdateDialogForIOS(undefined, globalUpdateUrlForIOS));
-    }
+    // The check's module is a chunk of its own, loaded only in the phone builds.
+    const check = isAndroid()
+      ? updateCheck.load().then((m) => m.UpdateDialog.showUpdateDialogForAndroid(undefined, globalUpdateUrl))
+      : isIOS()
+        ? updateCheck
+            .load()
+            .then((m) => m.UpdateDialog.showUpdateDialogForIOS(undefined, globalUpdateUrlForIOS))
+        : undefined;
+    if (check) exposeForTests('updateCheck', check);
   }, []);
   return isLogin ? <App /> : <Login />;
 }

@@ -3,7 +3,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LoginResultDto, SecurityApi, SystemAccountListDto } from '../api/security';
-import { SystemParameterApi } from '../api/system-basic/system-parameter-api';
 import { configureKit } from '../kit/services';
 import { getButtonAduio, getHapticFeedbackStatus, type HapticType, HapticUtils } from '../lib/feedback';
 import { startIdlePrefetch } from '../lib/lazy';
@@ -20,10 +19,9 @@ import {
   setSystemAccountHeader,
   setWeChatInstalled,
 } from './globals';
-import { checkSuccess } from './messages';
 import { preloadScaffold, Root } from './Root';
 import { SERVER_INFO_KEY, ServerInfo } from './server-info';
-import { SYSTEM_ACCOUNT_KEY, USER_KEY } from './session';
+import { loadSession, SYSTEM_ACCOUNT_KEY, sessionJustLoaded, USER_KEY } from './session';
 import { type BuildSettings, buildSettings } from './settings';
 import { applyTestWishes } from './test-hooks';
 import { installContactServices } from './contact/services';
@@ -65,6 +63,8 @@ export async function startUp(): Promise<SessionValues> {
   const drop = async () => {
     session.user = undefined;
     session.systemAccount = undefined;
+    setAuthorization('');
+    setSystemAccountHeader('');
     await Promise.all([prefs.remove(USER_KEY), prefs.remove(SYSTEM_ACCOUNT_KEY)]);
   };
   try {
@@ -87,11 +87,8 @@ export async function startUp(): Promise<SessionValues> {
       return session;
     }
     // A refused load is a failed validation: no session with empty or stale rights.
-    session.accessResource = (checkSuccess(await api.getUserAccessResource()).data ?? []).filter(
-      (r): r is string => !!r,
-    );
-    session.systemParameter = checkSuccess(await new SystemParameterApi().getSystemParameter()).data;
-    session.systemOverview = checkSuccess(await api.mFGetSystemOverview()).data;
+    Object.assign(session, await loadSession());
+    sessionJustLoaded();
   } catch {
     await drop();
   }

@@ -235,6 +235,7 @@ export function defineRecord<const F extends Fields>(
               typeof v === 'number' && Number.isInteger(v) ? v : mismatch(className, name, 'integer', v);
             break;
           case 'double':
+            // JSON numbers are numbers: a whole amount written without a point is a valid double.
             c.read = (v) => (typeof v === 'number' ? v : mismatch(className, name, 'double', v));
             break;
           case 'bool':
@@ -288,19 +289,9 @@ export function defineRecord<const F extends Fields>(
   // The reader generated for the class on its first read (null where the platform forbids it).
   let reader: ((json: Record<string, unknown>) => unknown) | null | undefined;
 
+  // The readers of the kinds without a precompiled one (text, numbers, booleans and dates have theirs).
   const readValue = (c: Compiled, v: unknown): unknown => {
     switch (c.kind) {
-      case 'text':
-        return typeof v === 'string' ? v : mismatch(className, c.name, 'text', v);
-      case 'int':
-        return typeof v === 'number' && Number.isInteger(v) ? v : mismatch(className, c.name, 'integer', v);
-      case 'double':
-        // JSON numbers are numbers: a whole amount written without a point is a valid double.
-        return typeof v === 'number' ? v : mismatch(className, c.name, 'double', v);
-      case 'bool':
-        return typeof v === 'boolean' ? v : mismatch(className, c.name, 'boolean', v);
-      case 'date':
-        return typeof v === 'string' ? DateTime.parse(v) : mismatch(className, c.name, 'date text', v);
       case 'record':
         return isObject(v) ? c.cls!.fromJson(v) : mismatch(className, c.name, 'object', v);
       case 'records':

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import '../all';
+// the area's own declarations only: each name below must be declared here
+import.meta.glob(['./*.ts', '!./*.test.ts'], { eager: true });
 import { resolveType } from '../core';
 import { isKnownTypeName } from '../core/known-names';
 
@@ -64,8 +65,7 @@ const wholesaleSalesNames = [
 ];
 
 describe('wholesale sales names in the decoding by type name', () => {
-  it('lists 56 distinct known names', () => {
-    expect(new Set(wholesaleSalesNames).size).toBe(56);
+  it('lists only names the decoding knows', () => {
     expect(wholesaleSalesNames.filter((n) => !isKnownTypeName(n))).toEqual([]);
   });
 

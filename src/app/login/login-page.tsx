@@ -148,7 +148,7 @@ export function Login() {
         await loginRefused(answer.errorType, phone);
         return;
       }
-      const user = answer.data;
+      let user = answer.data;
       setToken(user.token);
       const { wechat, apple } = binding.current;
       if (wechat !== undefined || apple !== undefined) {
@@ -171,6 +171,8 @@ export function Login() {
           await handleErrorMessage(undefined, bound.errorType);
           return;
         }
+        // the session starts with the user as the binding left it (the scaffold does not reload it)
+        if (bound.data?.token) user = bound.data;
       }
       await selectSystemAccount(nav, {
         user,
