@@ -1,7 +1,9 @@
 // Start-up benchmark: the login page against a bare React + antd-mobile page (bench/bare/), both
 // built here and served from this machine. Reports the first page's JavaScript (KB gzip) and the
-// first contentful paint in chromium at 375 x 667 with the CPU slowed down four times (medians of
-// interleaved runs, each in a fresh browser context, so nothing comes from a cache).
+// first contentful paint of the page itself (the frame in which the login form, or the bare page's
+// button, is first drawn; a launch screen of the HTML does not count) in chromium at 375 x 667 with
+// the CPU slowed down four times (medians of interleaved runs, each in a fresh browser context, so
+// nothing comes from a cache).
 // Run with `npm run bench`; needs chromium on PATH or CHROMIUM_PATH.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,20 +32,32 @@ async function load(browser: Browser, url: string, ready: string): Promise<Sampl
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
+    // The page's own first paint: the frame after the element that marks it is in the document (the
+    // browser's first contentful paint may be a launch screen drawn by the HTML before the app runs).
+    // (Written as text: the page must not see the helpers the TypeScript runner adds to functions.)
+    await page.addInitScript(
+      `
+      new MutationObserver((_, o) => {
+        if (window.__pagePaint !== undefined || !document.querySelector(${JSON.stringify('__READY__')})) return;
+        o.disconnect();
+        requestAnimationFrame(() => { window.__pagePaint ??= performance.now(); });
+      }).observe(document, { childList: true, subtree: true });
+    `.replace('"__READY__"', JSON.stringify(ready)),
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Performance.enable');
     await page.goto(url, { waitUntil: 'load' });
     await page.locator(ready).first().waitFor();
-    const fcp = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          new PerformanceObserver((list) => {
-            const e = list.getEntriesByName('first-contentful-paint')[0];
-            if (e) resolve(e.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
+    const fcp = await page.evaluate<number>(`
+      new Promise((resolve) => {
+        const first = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+        (function check() {
+          if (window.__pagePaint === undefined) requestAnimationFrame(check);
+          else resolve(Math.max(window.__pagePaint, first));
+        })();
+      })
+    `);
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
     return { fcp, heapMb: heap / (1024 * 1024) };
@@ -92,7 +106,9 @@ console.log(
   `\nstart-up: login page against a bare React + antd-mobile page, chromium 375 x 667, CPU ${CPU_SLOWDOWN}x slower, medians of ${RUNS} interleaved runs`,
 );
 console.log(`first page JS: ${appJs.toFixed(1)} KB gzip (bare page: ${bareJs.toFixed(1)} KB)`);
-console.log(`first contentful paint: ${fcpApp.toFixed(0)} ms (bare page: ${fcpBare.toFixed(0)} ms)`);
+console.log(
+  `first contentful paint of the page: ${fcpApp.toFixed(0)} ms (bare page: ${fcpBare.toFixed(0)} ms)`,
+);
 console.log(`JS heap after start: ${heapApp.toFixed(1)} MB (bare page: ${heapBare.toFixed(1)} MB)`);
 console.log(`first page JS ratio to a bare page: ${(appJs / bareJs).toFixed(2)}`);
 console.log(`first paint ratio to a bare page: ${(fcpApp / fcpBare).toFixed(2)}`);
