@@ -7,8 +7,14 @@ process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
   plugins: [react()],
+  // The tests load antd-mobile's CommonJS build; the app's deep imports of its ES modules (the
+  // action sheet loaded on demand) go to the same build, so that both see one configured library.
+  resolve: { alias: [{ find: /^antd-mobile\/es\/(.*)$/, replacement: 'antd-mobile/cjs/$1' }] },
   test: {
     env: { TZ: 'Asia/Shanghai' },
+    // hooks run in the order they are declared: the shared teardown of the component tests runs before
+    // a file's own (which may empty the document)
+    sequence: { hooks: 'list' },
     projects: [
       {
         extends: true,
@@ -24,7 +30,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['./vitest.dom-setup.ts'],
+          setupFiles: ['./vitest.dom-setup.ts', 'src/test-teardown.ts'],
         },
       },
     ],

@@ -7,3 +7,10 @@ Node.prototype.removeChild = function <T extends Node>(this: Node, child: T): T 
   if (this === document.body && child.parentNode === null) return child;
   return removeChild.call(this, child) as T;
 };
+
+// The overlays and the error texts that the app loads on demand behind every notice and toast are
+// loaded up front, so that a test's first dialog does not wait for the test runner to transform them.
+import { errorTexts } from './src/app/messages';
+import { loadOverlays } from './src/kit/overlays';
+
+await Promise.all([loadOverlays(), errorTexts.load()]);

@@ -21,7 +21,7 @@ async function login(h: App): Promise<Page> {
   await page.locator('.login-password input').fill('demo123');
   await page.locator('.login-button').click();
   await page.locator('.app-scaffold').waitFor();
-  await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+  await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
   return page;
 }
 

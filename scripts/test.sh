@@ -20,6 +20,8 @@ step "typecheck"
 npx tsc --noEmit -p .
 step "lint"
 npx biome check .
+step "first page size"
+NODE_ENV=production npx tsx scripts/first-page.ts
 step "phone builds (plugin lists)"
 npm run --silent native:check
 step "unit tests"

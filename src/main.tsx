@@ -1,8 +1,6 @@
 import { main } from './app/start';
 import { installDwpx } from './lib/dwpx';
 import './app/root.css';
-// The home shell: the main tabs' pages and the bottom bar, installed into the main scaffold.
-import './pages/home-tab/home-tab';
 
 installDwpx();
 

@@ -6,15 +6,25 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { LoginResultDto } from '../api/security';
 import { useBlocState } from '../lib/bloc';
+import { loadOverlays } from '../kit/overlays';
+import { lazyModule, lazyPage, prefetchWhenIdle } from '../lib/lazy';
 import { getRootNavigator, handleBack, installBrowserBack, NavigatorView } from '../lib/navigator';
 import { isAndroid, isIOS, platform } from '../platform';
-import { closeDocumentBloc, openDocumentBloc } from './document-session';
+import { errorTexts } from './messages';
+import { closeDocumentBloc } from './session-engine';
 import { globalEnv, globalUpdateUrl, globalUpdateUrlForIOS } from './globals';
 import { Login } from './login/login-page';
-import { App } from './scaffold/app';
 import { setSessionPages } from './session';
-import { UpdateDialog } from './update/update-check';
+import { exposeForTests } from './test-hooks';
 import { type SessionValues, UserBloc, setUserBloc } from './user-bloc';
+
+/** The main scaffold and its tabs: a chunk of their own, loaded after the login. */
+const App = lazyPage(() => import('../shell'), 'App');
+
+/** Fetches the main scaffold's chunk (the start does, in parallel with validating a saved login). */
+export const preloadScaffold = (): Promise<unknown> => App.preload();
+/** The installer update check, run only in the phone builds. */
+const updateCheck = lazyModule(() => import('./update/update-check'), { idle: false });
 
 setSessionPages({ app: () => <App />, login: () => <Login /> });
 
@@ -23,8 +33,15 @@ export function UpdateWidget({ user }: { user: LoginResultDto | undefined }) {
   const [isLogin] = useState(() => user !== undefined);
   useEffect(() => {
     if (globalEnv === undefined) return;
-    if (isAndroid()) void UpdateDialog.showUpdateDialogForAndroid(undefined, globalUpdateUrl);
-    else if (isIOS()) void UpdateDialog.showUpdateDialogForIOS(undefined, globalUpdateUrlForIOS);
+    // The check's module is a chunk of its own, loaded only in the phone builds.
+    const check = isAndroid()
+      ? updateCheck.load().then((m) => m.UpdateDialog.showUpdateDialogForAndroid(undefined, globalUpdateUrl))
+      : isIOS()
+        ? updateCheck
+            .load()
+            .then((m) => m.UpdateDialog.showUpdateDialogForIOS(undefined, globalUpdateUrlForIOS))
+        : undefined;
+    if (check) exposeForTests('updateCheck', check);
   }, []);
   return isLogin ? <App /> : <Login />;
 }
@@ -36,8 +53,7 @@ export function Root({ session = {} }: { session?: SessionValues }): ReactNode {
     return b;
   });
   const state = useBlocState(bloc);
-  // The engine exists before the scaffold below is created; it is dropped at logout.
-  if (state.user) openDocumentBloc(bloc);
+  // The scaffold opens the engine (its chunk holds it); it is dropped at logout.
   useEffect(() => {
     if (!state.user) closeDocumentBloc();
   }, [state.user]);
@@ -60,6 +76,9 @@ export function Root({ session = {} }: { session?: SessionValues }): ReactNode {
       stopBackButton();
     };
   }, []);
+  // First when the app is idle: the overlays behind every notice and loading toast (so that a notice
+  // can be shown even when the network is gone), then the scaffold, the page after the login.
+  useEffect(() => prefetchWhenIdle([loadOverlays, errorTexts.load, preloadScaffold]), []);
   return (
     <ConfigProvider locale={zhCN}>
       <div

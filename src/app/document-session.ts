@@ -1,36 +1,15 @@
-// The document engine of the logged-in session: created by the root when a user is present and closed
-// at logout.
-import { useSyncExternalStore } from 'react';
+// The document engine of the logged-in session: opened by the main scaffold when a user is present and
+// closed at logout.
 import { DocumentBloc } from '../documents/engine/document-bloc';
+import { documentBloc, setSessionEngine } from './session-engine';
 import type { UserBloc } from './user-bloc';
 
-let current: DocumentBloc | undefined;
-const listeners = new Set<() => void>();
+export { closeDocumentBloc, documentBloc, useDocumentBloc } from './session-engine';
 
 export function openDocumentBloc(userBloc: UserBloc): DocumentBloc {
-  current ??= new DocumentBloc(userBloc);
-  for (const l of [...listeners]) l();
-  return current;
-}
-
-export function closeDocumentBloc(): void {
-  if (!current) return;
-  current.close();
-  current = undefined;
-  for (const l of [...listeners]) l();
-}
-
-/** The session's document engine, or nothing while no user is logged in. */
-export function documentBloc(): DocumentBloc | undefined {
-  return current;
-}
-
-export function useDocumentBloc(): DocumentBloc | undefined {
-  return useSyncExternalStore(
-    (cb) => {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
-    },
-    () => current,
-  );
+  const open = documentBloc();
+  if (open) return open;
+  const bloc = new DocumentBloc(userBloc);
+  setSessionEngine(bloc);
+  return bloc;
 }

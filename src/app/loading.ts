@@ -1,7 +1,6 @@
 // The loading toast: a spinner with a text that blocks touches and the back button while it shows.
 // Closing it more than once does nothing.
-import { Toast } from 'antd-mobile';
-import '../kit/antd-render';
+import { showToast } from '../kit/overlays';
 import { pushBackInterceptor } from '../lib/navigator';
 
 export interface LoadingToast {
@@ -9,7 +8,7 @@ export interface LoadingToast {
 }
 
 export function showLoading(text = '加载中'): LoadingToast {
-  const handler = Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
+  const handler = showToast({ icon: 'loading', content: text, duration: 0, maskClickable: false });
   const dropBack = pushBackInterceptor(() => true);
   let open = true;
   return {

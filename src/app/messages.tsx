@@ -4,10 +4,10 @@
 // `ServerRefusal` (its `errorType` with the server's message; `checkSuccess` does this); its catch
 // handler passes what was raised to `handleError` (or the code and message to `handleErrorMessage`).
 // Refusals and integers are server codes; anything else is a failure without a server code (99999999).
-import { CloseCircleOutline, DeleteOutline } from 'antd-mobile-icons';
 import { Dialogs } from '../kit/dialogs';
+import { NoticeGlyph } from '../kit/overlays';
 import { playError } from '../lib/feedback';
-import { errorText } from './error-table';
+import { lazyModule } from '../lib/lazy';
 
 export const SYSTEM_ERROR_CODE = 99999999;
 
@@ -48,7 +48,8 @@ export function checkSuccess<T extends { success?: boolean; errorType?: number; 
   return answer;
 }
 
-export { errorTableSize, errorText } from './error-table';
+/** The table of the server's codes and their texts: loaded with the first failure shown (or when idle). */
+export const errorTexts = lazyModule(() => import('./error-table'));
 
 /**
  * Shows a failure. 99999999 opens the system-error notice and completes at once; any other code plays
@@ -67,12 +68,13 @@ export async function handleErrorMessage(
     return;
   }
   void playError();
+  const { errorText } = await errorTexts.load();
   await Dialogs.alert(ctx, {
     title: '操作未能完成',
     message: errorText(code) || (serverMessage ?? ''),
     isDanger: true,
     quiet: true,
-    alertIcon: <CloseCircleOutline />,
+    alertIcon: <NoticeGlyph name="CloseCircleOutline" />,
   });
 }
 
@@ -93,6 +95,6 @@ export function handleEditQuitMessage(ctx: unknown): Promise<boolean> {
     okText: '放弃并离开',
     cancelText: '继续修改',
     isDanger: true,
-    okIcon: <DeleteOutline />,
+    okIcon: <NoticeGlyph name="DeleteOutline" />,
   });
 }

@@ -3,9 +3,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LoginResultDto, SecurityApi, SystemAccountListDto } from '../api/security';
-import { SystemParameterApi } from '../api/system-basic/system-parameter-api';
 import { configureKit } from '../kit/services';
 import { getButtonAduio, getHapticFeedbackStatus, type HapticType, HapticUtils } from '../lib/feedback';
+import { startIdlePrefetch } from '../lib/lazy';
 import { initUuid } from '../lib/utils';
 import { isIOS, platform } from '../platform';
 import { checkUserAccess } from './rights';
@@ -19,13 +19,12 @@ import {
   setSystemAccountHeader,
   setWeChatInstalled,
 } from './globals';
-import { checkSuccess } from './messages';
-import { Root } from './Root';
+import { preloadScaffold, Root } from './Root';
 import { SERVER_INFO_KEY, ServerInfo } from './server-info';
-import { SYSTEM_ACCOUNT_KEY, USER_KEY } from './session';
+import { loadSession, SYSTEM_ACCOUNT_KEY, sessionJustLoaded, USER_KEY } from './session';
 import { type BuildSettings, buildSettings } from './settings';
 import { applyTestWishes } from './test-hooks';
-import { installContactServices } from './contact/contact-actions';
+import { installContactServices } from './contact/services';
 import { setAccountShell } from './account/session-exit';
 import { Login } from './login/login-page';
 import { exitUser } from './session';
@@ -64,6 +63,8 @@ export async function startUp(): Promise<SessionValues> {
   const drop = async () => {
     session.user = undefined;
     session.systemAccount = undefined;
+    setAuthorization('');
+    setSystemAccountHeader('');
     await Promise.all([prefs.remove(USER_KEY), prefs.remove(SYSTEM_ACCOUNT_KEY)]);
   };
   try {
@@ -86,11 +87,8 @@ export async function startUp(): Promise<SessionValues> {
       return session;
     }
     // A refused load is a failed validation: no session with empty or stale rights.
-    session.accessResource = (checkSuccess(await api.getUserAccessResource()).data ?? []).filter(
-      (r): r is string => !!r,
-    );
-    session.systemParameter = checkSuccess(await new SystemParameterApi().getSystemParameter()).data;
-    session.systemOverview = checkSuccess(await api.mFGetSystemOverview()).data;
+    Object.assign(session, await loadSession());
+    sessionJustLoaded();
   } catch {
     await drop();
   }
@@ -109,12 +107,19 @@ export async function startApp(settings: BuildSettings, container: HTMLElement):
   });
   installContactServices();
   setAccountShell({ exitUser, loginPage: () => <Login /> });
+  // With a saved login the first page is the scaffold: its chunk loads while the login is validated.
+  const scaffold = platform.preferences
+    .getString(USER_KEY)
+    .then((saved) => (saved === undefined ? undefined : preloadScaffold()))
+    .catch(() => undefined);
   const session = await startUp();
+  if (session.user) await scaffold;
   createRoot(container).render(
     <StrictMode>
       <Root session={session} />
     </StrictMode>,
   );
+  startIdlePrefetch();
 }
 
 /** The entry point: every uncaught error of the run goes to the crash reporter. */

@@ -8,7 +8,7 @@ import { appTabs, TabItem } from './tabs';
 import { setUserBloc, UserBloc, UserState } from './user-bloc';
 
 const engine: { bloc: DocumentBloc | undefined } = { bloc: undefined };
-vi.mock('./document-session', () => ({ documentBloc: () => engine.bloc }));
+vi.mock('./session-engine', () => ({ documentBloc: () => engine.bloc }));
 
 const IMPLEMENTED = DocumentTypeEnum.BulkTransactionNote; // "06005"
 const right = (code: string, property: string) => `interface-${code}-${property}`;

@@ -1,7 +1,7 @@
 // The current main tab, kept for the whole app so that any page can switch tabs.
 import { useSyncExternalStore } from 'react';
 import { AccessPropertyEnum, filterDocument } from './rights';
-import { documentBloc } from './document-session';
+import { documentBloc } from './session-engine';
 import { userBloc } from './user-bloc';
 
 export enum TabItem {

@@ -1,7 +1,7 @@
 // The app bar every pushed page starts with: a back button on the left ("返回" to screen readers),
 // the page's title in the middle and the page's own actions on the right, in the main colour.
 import { NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
+import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import type { CSSProperties, ReactNode } from 'react';
 import { dwpx } from '../lib/dwpx';
 import { useRoute } from '../lib/navigator';

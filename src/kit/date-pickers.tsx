@@ -1,7 +1,7 @@
 // The day, month and year pickers: calendar grids that page vertically between two limits, highlight the
 // selected range and select one item or a span of items. Only the page on display is mounted (and its
 // neighbours while a swipe is under way), so the 13,201 month pages of 1900 to 3000 cost nothing.
-import { DownOutline } from 'antd-mobile-icons';
+import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { dwpx } from '../lib/dwpx';
 import { DatePickerUtils as U, DateRange } from './date-range';

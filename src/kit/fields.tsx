@@ -1,7 +1,7 @@
 // Labelled rows of forms and detail pages: a fixed-width grey label, the value right-aligned in the rest
 // of the row, an optional trailing arrow and a hair line under each row. FieldStyle above a page sets
 // the labels of every row below it.
-import { RightOutline } from 'antd-mobile-icons';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { type CSSProperties, createContext, type ReactNode, useContext, useMemo } from 'react';
 import type { DateTime } from '../api/core';
 import { DateTime as DateTimeClass } from '../api/core/datetime';
@@ -246,7 +246,7 @@ const contactKinds: Record<DataTypeEnum, ContactKind[]> = {
 };
 
 /** The long-press menu of a read-only row: contact entries, then copy. */
-export function showActionMenu(label: string, value: unknown, dataType: DataTypeEnum): Promise<void> {
+export async function showActionMenu(label: string, value: unknown, dataType: DataTypeEnum): Promise<void> {
   services.feedback('select');
   const text = valueConventer(value);
   const entry = (
@@ -262,10 +262,10 @@ export function showActionMenu(label: string, value: unknown, dataType: DataType
       close();
     },
   });
-  const actions: SheetAction<void>[] = contactKinds[dataType].map((kind) => {
-    const e = services.contactEntry(kind, text);
-    return entry(e.text, e.color ?? '#007AFF', e.onPress, e.remark);
-  });
+  const entries = await Promise.all(contactKinds[dataType].map((kind) => services.contactEntry(kind, text)));
+  const actions: SheetAction<void>[] = entries.map((e) =>
+    entry(e.text, e.color ?? '#007AFF', e.onPress, e.remark),
+  );
   actions.push({
     ...entry(services.isIOS() ? '拷贝' : '复制', '#007AFF', () => void services.copyText(text)),
     bold: true,
@@ -279,7 +279,7 @@ export function showActionMenu(label: string, value: unknown, dataType: DataType
     ),
     actions,
     cancelText: '关闭',
-  }).then(() => undefined);
+  });
 }
 
 export interface FieldOnlyReadProps<T> {

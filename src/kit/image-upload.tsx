@@ -1,7 +1,8 @@
 // Getting pictures for a screen: take or choose one (uploadImage), crop it square in the page
 // (cropImage), and the whole road to a stored picture's address (uploadSquareImage).
 import { Button } from 'antd-mobile';
-import { CameraOutline, PictureOutline } from 'antd-mobile-icons';
+import CameraOutline from 'antd-mobile-icons/es/CameraOutline';
+import PictureOutline from 'antd-mobile-icons/es/PictureOutline';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { BasicApi } from '../api/system-basics/basic-api';

@@ -2,7 +2,7 @@
 // something has been searched, a pull-to-refresh list that loads the matches page by page from the
 // caller's loader. A late page of a search that a newer search (or refresh) has replaced is dropped.
 import { AppBar } from './app-bar';
-import { SearchOutline } from 'antd-mobile-icons';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import {
   type ReactNode,
   useCallback,

@@ -1,11 +1,11 @@
 // One way to open a modal of the kit and await its answer: the content is rendered into its own root,
 // told whether it is visible (for the enter and leave animations) and handed a close function that
 // settles the promise once.
-import { ActionSheet } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pushBackInterceptor } from '../lib/navigator';
 import './antd-render';
+import { loadActionSheet } from './overlays';
 
 export interface ModalControls<T> {
   visible: boolean;
@@ -16,6 +16,13 @@ export interface ModalControls<T> {
 }
 
 const openClosers: (() => void)[] = [];
+/** Every modal still in the document, with a way to take it out at once. */
+const mounted = new Set<() => void>();
+
+/** Takes every modal out of the document at once, settling the open ones without an answer (test teardown). */
+export function unmountAllModals(): void {
+  for (const drop of [...mounted]) drop();
+}
 
 /** Closes the modal opened last, without an answer. */
 export function closeTopModal(): void {
@@ -31,6 +38,7 @@ export function openModal<T>(render: (controls: ModalControls<T>) => ReactElemen
     let settled = false;
     let removed = false;
     let closeNow: (() => void) | undefined;
+    let removal: ReturnType<typeof setTimeout> | undefined;
     const closer = () => closeNow?.();
     openClosers.push(closer);
     // The system back action closes the modal without an answer.
@@ -38,14 +46,28 @@ export function openModal<T>(render: (controls: ModalControls<T>) => ReactElemen
       closeNow?.();
       return true;
     });
+    const unmount = () => {
+      if (!mounted.delete(drop)) return;
+      if (removal !== undefined) clearTimeout(removal);
+      root.unmount();
+      host.remove();
+    };
     const remove = () => {
       if (removed) return;
       removed = true;
-      queueMicrotask(() => {
-        root.unmount();
-        host.remove();
-      });
+      queueMicrotask(unmount);
     };
+    const drop = () => {
+      if (!settled) {
+        settled = true;
+        dropBack();
+        openClosers.splice(openClosers.indexOf(closer), 1);
+        resolve(undefined);
+      }
+      removed = true;
+      unmount();
+    };
+    mounted.add(drop);
     function Host() {
       const [visible, setVisible] = useState(false);
       useEffect(() => setVisible(true), []);
@@ -57,7 +79,7 @@ export function openModal<T>(render: (controls: ModalControls<T>) => ReactElemen
         setVisible(false);
         resolve(value);
         // The leave animation normally ends in afterClose; do not leave a modal behind if it never does.
-        setTimeout(remove, 1000);
+        removal = setTimeout(remove, 1000);
       };
       closeNow = () => close();
       return render({ visible, close, afterClose: () => settled && remove() });
@@ -87,12 +109,13 @@ export interface SheetOptions<T> {
 }
 
 /** An action sheet rising from the bottom; a tap on the background or on cancel closes it with nothing. */
-export function showSheet<T>({
+export async function showSheet<T>({
   extra,
   actions,
   cancelText,
   cancelBold,
 }: SheetOptions<T>): Promise<T | undefined> {
+  const ActionSheet = await loadActionSheet();
   return openModal<T>(({ visible, close, afterClose }) => (
     <ActionSheet
       visible={visible}

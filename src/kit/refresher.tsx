@@ -2,7 +2,10 @@
 // page. A RefreshController carries the header and footer states that the screen sets (refresh completed
 // or failed, load completed, no more data, load failed) and lets the screen start a refresh itself.
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { CheckOutline, CloseCircleOutline, DownOutline, RedoOutline } from 'antd-mobile-icons';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
+import DownOutline from 'antd-mobile-icons/es/DownOutline';
+import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 export type HeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';

@@ -1,7 +1,7 @@
 // The date range types of the filter bars and SearchButton, the compact white selector that either runs
 // a tap handler or offers the range types in a pop-over.
 import { Popover } from 'antd-mobile';
-import { DownFill } from 'antd-mobile-icons';
+import DownFill from 'antd-mobile-icons/es/DownFill';
 import { type ReactNode, useState } from 'react';
 import { dwpx } from '../lib/dwpx';
 import { showDateRangePicker } from './date-picker-dialog';

@@ -24,8 +24,8 @@ export interface KitServices {
   impact(): void;
   /** checkUserAccess for a five-digit resource code and a property name. */
   checkAccess(accessKey: string, accessProperty: string | undefined): boolean;
-  /** SocialHandler: the contact entry of one kind for a value. */
-  contactEntry(kind: ContactKind, value: string): SheetEntry;
+  /** SocialHandler: the contact entry of one kind for a value (its module may load first). */
+  contactEntry(kind: ContactKind, value: string): SheetEntry | Promise<SheetEntry>;
   copyText(text: string): Promise<void>;
   isIOS(): boolean;
   /** checkPermission: resolves true when the permission is granted at the end. */

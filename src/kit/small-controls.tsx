@@ -1,7 +1,7 @@
 // Small shared controls: the cached network picture, the expansion tile, the greyed-out wrapper and the
 // loading panel.
 import { DotLoading } from 'antd-mobile';
-import { DownOutline } from 'antd-mobile-icons';
+import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { dwpx } from '../lib/dwpx';
 import { QnGestureDetector } from './gesture';

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../api/core';
 import { date_month, date_time, date_year, date_yearMonthDay, date_ymd } from './date-format';
 import { dd, decimalText, di, ds } from './decimal';
-import { byteConvert, fromStringEnum, ListUtils, timeConvert, uuid } from './utils';
+import { ListUtils } from './list-utils';
+import { byteConvert, fromStringEnum, timeConvert, uuid } from './utils';
 
 describe('exact decimals', () => {
   it('makes decimals from the shortest text of a double', () => {

@@ -1,13 +1,16 @@
 // Page stacks. The app has one root navigator and one nested navigator per main tab; each is a stack of
 // pages. `push` resolves with what the page pops with (nothing when it is left by the back button), so a
 // picker reads `const x = await push(nav, () => <Picker/>)`. The browser's and the phone's back button
-// pop the top page of the innermost visible stack, and a page may refuse (unsaved changes).
+// pop the top page of the innermost visible stack, and a page may refuse (unsaved changes). A page
+// declared with `lazyPage` (lazy.tsx) slides in at once and shows a loading state until its chunk is
+// there.
 import {
   Component,
   createContext,
   type CSSProperties,
   type ErrorInfo,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useRef,
@@ -318,6 +321,22 @@ const pageStyle: CSSProperties = {
   willChange: 'transform',
 };
 
+/** What a page shows while its chunk loads (drawn by root.css): a bar with the way back, a spinner. */
+function PageLoading({ route }: { route: Route }) {
+  return (
+    <div className="fenwo-page-loading">
+      <div className="fenwo-page-loading-bar">
+        {route.navigator.canPop() && (
+          <button type="button" aria-label="返回" onClick={() => void route.navigator.maybePop()}>
+            ‹
+          </button>
+        )}
+      </div>
+      <div className="fenwo-page-loading-spinner" role="progressbar" aria-label="加载中" />
+    </div>
+  );
+}
+
 function PageFrame({ route, covered }: { route: Route; covered: boolean }) {
   const [entered, setEntered] = useState(!route.entering);
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
@@ -354,7 +373,9 @@ function PageFrame({ route, covered }: { route: Route; covered: boolean }) {
       }}
     >
       <RouteContext.Provider value={route}>
-        <PageErrorBoundary route={route}>{page}</PageErrorBoundary>
+        <PageErrorBoundary route={route}>
+          <Suspense fallback={<PageLoading route={route} />}>{page}</Suspense>
+        </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
   );

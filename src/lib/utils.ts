@@ -1,6 +1,5 @@
 // Small shared utilities: the identifier generator, operation results, enumeration texts, the size and
-// duration texts of downloads, and exact list sums.
-import { dd } from './decimal';
+// duration texts of downloads (exact list sums are in list-utils.ts, apart from decimal.js).
 
 export type DeviceIdentifierSource = () => Promise<string>;
 
@@ -119,26 +118,3 @@ export function timeConvert(seconds: number | null | undefined): string {
   if (h > 24) return '大于一天';
   return `${formatInt(h)}:${formatInt(m)}:${formatInt(s)}`;
 }
-
-export const ListUtils = {
-  /** The exact sum of the selected doubles; other values are skipped. */
-  sumDouble<T>(list: readonly T[], select: (item: T) => unknown): number {
-    let sum = dd(0);
-    for (const item of list) {
-      const v = select(item);
-      if (typeof v === 'number') sum = sum.add(dd(v));
-    }
-    return sum.toNumber();
-  },
-  /** Items grouped by key, keys in the order first met. */
-  groupBy<K, T>(list: readonly T[], key: (item: T) => K): Map<K, T[]> {
-    const out = new Map<K, T[]>();
-    for (const item of list) {
-      const k = key(item);
-      let group = out.get(k);
-      if (!group) out.set(k, (group = []));
-      group.push(item);
-    }
-    return out;
-  },
-};

@@ -2,7 +2,7 @@
 // Each completes with the choice, or with nothing when the user cancels.
 import { AppBar } from '../kit/app-bar';
 import { TextArea, type TextAreaRef } from 'antd-mobile';
-import { CheckOutline } from 'antd-mobile-icons';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import { type CSSProperties, useRef } from 'react';
 import type { AreaDto } from '../api/system-basics/area';
 import { BasicApi } from '../api/system-basics/basic-api';

@@ -2,7 +2,7 @@
 // outlets on which the user holds an outlet right) and the documents a statement can settle. The search
 // bar filters the loaded list on the device (a case-sensitive substring test); an empty text shows the
 // whole list in the server's order. A refused or failed load is reported and leaves the list empty.
-import { RightOutline } from 'antd-mobile-icons';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { DateTime, ResultDto } from '../api/core';
 import type { BCTransactionForSettlementDto } from '../api/marketing-agency/bulk-customer-statement';

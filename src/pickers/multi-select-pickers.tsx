@@ -1,15 +1,13 @@
 // The multi-select pages: the salespeople of an outlet, the outlets and the settlement modes. Each opens
 // with the caller's ids ticked, flips a row's tick on a tap and completes with the ticked entries in the
 // server's order on the confirm button, or with nothing when the user leaves.
-import {
-  AlipayCircleFill,
-  BankcardOutline,
-  ChatCheckOutline,
-  CheckCircleFill,
-  CheckOutline,
-  CollectMoneyOutline,
-  PayCircleOutline,
-} from 'antd-mobile-icons';
+import AlipayCircleFill from 'antd-mobile-icons/es/AlipayCircleFill';
+import BankcardOutline from 'antd-mobile-icons/es/BankcardOutline';
+import ChatCheckOutline from 'antd-mobile-icons/es/ChatCheckOutline';
+import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import CollectMoneyOutline from 'antd-mobile-icons/es/CollectMoneyOutline';
+import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ResultDto } from '../api/core';
 import { OutletForTransactionDto } from '../api/marketing-agency/outlet';

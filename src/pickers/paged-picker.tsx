@@ -4,7 +4,7 @@
 // that row's record. A refused or failed page is reported and leaves the list in its failure state; a
 // page of a search or refresh that a newer one has replaced is dropped (ListSearchPaging).
 import { Tabs } from 'antd-mobile';
-import { SearchOutline } from 'antd-mobile-icons';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { handleError } from '../app/messages';
 import { AppBar } from '../kit/app-bar';

@@ -2,7 +2,7 @@
 // (preset lists "常用" and "最近" as tabs, searched by name or phone), the marketing agency and the vendor
 // (one list narrowed by a free text). Each pushes its page and completes with the chosen record, or with
 // nothing when the user leaves.
-import { AddOutline } from 'antd-mobile-icons';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import type { ReactNode } from 'react';
 import { DateTime } from '../api/core';
 import { BulkCustomerApi } from '../api/marketing-agency/bulk-customer-api';

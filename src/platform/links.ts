@@ -1,6 +1,5 @@
 // Opening links in other apps (telephone, SMS, mail, chat apps, the App Store) and the clipboard.
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Clipboard as CapClipboard } from '@capacitor/clipboard';
 
 export interface Links {
   canOpen(url: string): Promise<boolean>;
@@ -39,7 +38,8 @@ export function webLinks(): Links {
 }
 
 export function nativeClipboard(): ClipboardAccess {
-  return { write: (text) => CapClipboard.write({ string: text }) };
+  // The plugin (with its web form inside) loads on the first copy, not with the first page.
+  return { write: async (text) => (await import('@capacitor/clipboard')).Clipboard.write({ string: text }) };
 }
 
 export function webClipboard(): ClipboardAccess {

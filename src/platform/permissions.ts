@@ -2,9 +2,14 @@
 // (the camera plugin for the camera and the pictures, the Bluetooth plugin for what scanning needs) and
 // the settings plugin opens the app's page of the system settings. A browser asks for the camera and
 // location itself when a page uses them, so the web form reports every permission as granted.
-import { BleClient } from '@capacitor-community/bluetooth-le';
-import { Camera, type CameraPermissionType } from '@capacitor/camera';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import type { CameraPermissionType } from '@capacitor/camera';
+
+// The plugins are loaded on the first question (the phone builds only), not with the first page. A
+// plugin object is never the value of a promise (awaiting it would call its missing "then"): the
+// modules are awaited and the plugins used from them.
+const cameraModule = () => import('@capacitor/camera');
+const bluetoothModule = () => import('@capacitor-community/bluetooth-le');
+const settingsModule = () => import('capacitor-native-settings');
 
 export type PermissionKind = 'camera' | 'photos' | 'storage' | 'locationWhenInUse';
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined' | 'permanentlyDenied';
@@ -44,7 +49,7 @@ export function nativePermissions(): Permissions {
   let bluetoothGranted = false;
   const cameraState = async (kind: PermissionKind) => {
     const alias = cameraAlias[kind] as CameraPermissionType;
-    return (await Camera.checkPermissions())[alias];
+    return (await (await cameraModule()).Camera.checkPermissions())[alias];
   };
   return {
     async status(kind) {
@@ -53,6 +58,7 @@ export function nativePermissions(): Permissions {
     },
     async request(kind) {
       if (kind === 'locationWhenInUse') {
+        const { BleClient } = await bluetoothModule();
         bluetoothGranted = await BleClient.initialize({ androidNeverForLocation: false }).then(
           () => true,
           () => false,
@@ -60,6 +66,7 @@ export function nativePermissions(): Permissions {
         return bluetoothGranted ? 'granted' : 'permanentlyDenied';
       }
       const alias = cameraAlias[kind] as CameraPermissionType;
+      const { Camera } = await cameraModule();
       return fromPermissionState((await Camera.requestPermissions({ permissions: [alias] }))[alias]);
     },
     async shouldShowRationale(kind) {
@@ -67,6 +74,7 @@ export function nativePermissions(): Permissions {
       return (await cameraState(kind)) === 'prompt-with-rationale';
     },
     async openAppSettings() {
+      const { AndroidSettings, IOSSettings, NativeSettings } = await settingsModule();
       await NativeSettings.open({
         optionAndroid: AndroidSettings.ApplicationDetails,
         optionIOS: IOSSettings.App,

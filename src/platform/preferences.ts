@@ -1,7 +1,7 @@
 // The key-value preferences of the app. The saved login "User" carries the token: inside the native
 // shell it lives in the platform's secure storage (Keychain, Android keystore), never in the plain store.
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Preferences as CapPreferences } from '@capacitor/preferences';
+import { Preferences as CapPreferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { isNativeShell } from './runtime';
 
 export interface PreferenceStore {
@@ -22,16 +22,26 @@ interface RawStore {
   remove(key: string): Promise<void>;
 }
 
+// In a browser the plugin's own web implementation, made here rather than fetched by the plugin on its
+// first call: the start reads the saved login before it draws anything, and waits for no extra chunk.
+let plugin: PreferencesPlugin | undefined;
+const prefsPlugin = () => (plugin ??= isNativeShell() ? CapPreferences : new PreferencesWeb());
+
 const capacitorStore: RawStore = {
-  get: async (key) => (await CapPreferences.get({ key })).value,
-  set: (key, value) => CapPreferences.set({ key, value }),
-  remove: (key) => CapPreferences.remove({ key }),
+  get: async (key) => (await prefsPlugin().get({ key })).value,
+  set: (key, value) => prefsPlugin().set({ key, value }),
+  remove: (key) => prefsPlugin().remove({ key }),
 };
 
+// The secure storage plugin is loaded only in the native shell, on its first use.
+// (A plugin object is never the value of a promise: awaiting it would call its missing "then".)
+let securePlugin: Promise<typeof import('@aparajita/capacitor-secure-storage')> | undefined;
+const secureModule = () => (securePlugin ??= import('@aparajita/capacitor-secure-storage'));
+
 const secureStore: RawStore = {
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
+  get: async (key) => (await secureModule()).SecureStorage.getItem(key),
+  set: async (key, value) => (await secureModule()).SecureStorage.setItem(key, value),
+  remove: async (key) => (await secureModule()).SecureStorage.removeItem(key),
 };
 
 /** A store over raw text storage: booleans are kept as "true" / "false". */

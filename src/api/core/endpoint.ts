@@ -11,7 +11,7 @@ import {
 import type { DateTime } from './datetime';
 import { ApiException, TypeMismatchError } from './errors';
 import type { RecordClass } from './record';
-import { isKnownTypeName } from './registry';
+import { resolveType } from './registry';
 import { type FilePart, MultipartRequest } from './transport';
 
 export type QueryKind = 'text' | 'int' | 'double' | 'bool' | 'date';
@@ -195,8 +195,8 @@ export async function invokeEndpoint(
   if (response.body === undefined || response.body === null) return undefined;
   if (row.result === 'String') return response.body;
   const name = row.result.className;
-  if (isKnownTypeName(name)) return client.deserialize(response.body, name);
-  // A result class outside the list of known names is read directly by its own class.
+  if (resolveType(name) === row.result) return client.deserialize(response.body, name);
+  // A result class not registered under its name is read directly by its own class.
   const value: unknown = JSON.parse(response.body);
   if (value !== null && (typeof value !== 'object' || Array.isArray(value))) {
     throw new TypeMismatchError(`${name}: expected object`);

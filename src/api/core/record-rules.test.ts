@@ -236,19 +236,42 @@ describe('the generated constructor', () => {
     expect((globalThis as { __injected?: number }).__injected).toBeUndefined();
     expect(Object.keys(r)).toEqual([hostile, 'two\nlines\\', 'plain']);
     expect(r['two\nlines\\']).toEqual([]);
+    const read = P.fromJson({ [hostile]: 'x', 'two\nlines\\': ['y'], plain: 1 }) as Record<string, unknown>;
+    expect((globalThis as { __injected?: number }).__injected).toBeUndefined();
+    expect(read).toEqual({ [hostile]: 'x', 'two\nlines\\': ['y'], plain: 1 });
+    expect(() => P.fromJson({ plain: 1.5 })).toThrow(
+      'RuleHostileNameDto.plain: expected integer, got number',
+    );
+  });
+
+  it('generates nothing when a class is declared, only on its first record', () => {
+    const generate = vi.fn(() => {
+      throw new EvalError('no code generation');
+    });
+    vi.stubGlobal('Function', generate);
+    try {
+      const P = probe('RuleLazyDto');
+      expect(generate).not.toHaveBeenCalled();
+      expect(P.is({})).toBe(false);
+      expect(P.create().plain).toBeUndefined();
+      expect(generate).toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('gives the same records where the platform forbids generated code', () => {
     vi.stubGlobal('Function', () => {
       throw new EvalError('code generation from strings disallowed');
     });
-    let P: ReturnType<typeof probe>;
+    // The constructor and the reader are generated on the first read.
+    const P = probe('RuleNoEvalDto');
+    let r: ReturnType<typeof P.fromJson>;
     try {
-      P = probe('RuleNoEvalDto');
+      r = P.fromJson({ [hostile]: 'x', plain: 3 });
     } finally {
       vi.unstubAllGlobals();
     }
-    const r = P.fromJson({ [hostile]: 'x', plain: 3 });
     expect(Object.keys(r)).toEqual([hostile, 'two\nlines\\', 'plain']);
     expect(P.is(r)).toBe(true);
     expect(String(r)).toBe(`RuleNoEvalDto[${hostile}=x, two\nlines\\=[], plain=3, ]`);

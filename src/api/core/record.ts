@@ -158,6 +158,50 @@ function recordConstructor(names: string[], listNames: string[], headerNames: st
   }
 }
 
+/**
+ * A reader of one record class, generated from its fields: one statement per field with the key
+ * and name written out and the common kinds checked inline, so that reading a long list runs
+ * straight-line code. Names and keys reach the code only as JSON string literals. Nothing where
+ * the platform does not allow generated code (the caller then loops over the fields).
+ */
+function recordReader(
+  className: string,
+  cs: readonly Compiled[],
+  Rec: new () => Record<string, unknown>,
+): ((json: Record<string, unknown>) => unknown) | undefined {
+  const checks: Partial<Record<FieldKind, [string, string]>> = {
+    text: ['typeof v === "string"', 'text'],
+    int: ['typeof v === "number" && Number.isInteger(v)', 'integer'],
+    double: ['typeof v === "number"', 'double'],
+    bool: ['typeof v === "boolean"', 'boolean'],
+  };
+  const body = cs.map((c, i) => {
+    const key = JSON.stringify(c.key);
+    const name = JSON.stringify(c.name);
+    const check = checks[c.kind];
+    const read = check
+      ? `${check[0]} ? v : bad(${i}, ${JSON.stringify(check[1])}, v)`
+      : c.kind === 'date'
+        ? `typeof v === "string" ? parseDate(v) : bad(${i}, "date text", v)`
+        : `cs[${i}].read(v)`;
+    const missing = c.missing ? ` else r[${name}] = cs[${i}].missing();` : '';
+    return `v = json[${key}];\nif (v !== null && v !== undefined) r[${name}] = ${read};${missing}`;
+  });
+  const bad = (i: number, expected: string, v: unknown) => mismatch(className, cs[i]!.name, expected, v);
+  try {
+    const make = new Function(
+      'Rec',
+      'cs',
+      'bad',
+      'parseDate',
+      `return function read(json) {\nconst r = new Rec();\nlet v;\n${body.join('\n')}\nreturn r;\n};`,
+    ) as (...args: unknown[]) => (json: Record<string, unknown>) => unknown;
+    return make(Rec, cs, bad, (v: string) => DateTime.parse(v));
+  } catch {
+    return undefined;
+  }
+}
+
 export function defineRecord<const F extends Fields>(
   className: string,
   fields: F,
@@ -191,6 +235,7 @@ export function defineRecord<const F extends Fields>(
               typeof v === 'number' && Number.isInteger(v) ? v : mismatch(className, name, 'integer', v);
             break;
           case 'double':
+            // JSON numbers are numbers: a whole amount written without a point is a valid double.
             c.read = (v) => (typeof v === 'number' ? v : mismatch(className, name, 'double', v));
             break;
           case 'bool':
@@ -215,34 +260,38 @@ export function defineRecord<const F extends Fields>(
     return compiled;
   };
 
-  // Field names by initial value, known without resolving nested classes.
-  const names = Object.keys(fields);
-  const listNames = names.filter((n) => {
-    const k = fields[n]?.kind;
-    return k === 'records' || k === 'texts' || k === 'rows';
-  });
-  const headerNames = names.filter((n) => fields[n]?.kind === 'headers');
-
   // One constructor per class: every field is laid out in declared order, so all records of a
-  // class share one shape.
-  const Rec = recordConstructor(names, listNames, headerNames);
-  Object.defineProperty(Rec, 'name', { value: className });
-  const Ctor = Rec as unknown as new () => Record<string, unknown>;
-  const make = () => new Ctor();
+  // class share one shape. It is built when the first record of the class is made, not when the
+  // module declaring the class loads (most classes of a screen's modules are never used there).
+  let Ctor: (new () => Record<string, unknown>) | undefined;
+  const ctor = (): (new () => Record<string, unknown>) => {
+    if (Ctor) return Ctor;
+    const names = Object.keys(fields);
+    const listNames = names.filter((n) => {
+      const k = fields[n]?.kind;
+      return k === 'records' || k === 'texts' || k === 'rows';
+    });
+    const headerNames = names.filter((n) => fields[n]?.kind === 'headers');
+    const Rec = recordConstructor(names, listNames, headerNames);
+    Object.defineProperty(Rec, 'name', { value: className });
+    // Records print their text form and write their JSON form wherever the platform asks.
+    const proto = (Rec as unknown as { prototype: Record<string, unknown> }).prototype;
+    proto.toString = function (this: T) {
+      return cls.toString(this);
+    };
+    proto.toJSON = function (this: T) {
+      return cls.toJson(this);
+    };
+    Ctor = Rec as unknown as new () => Record<string, unknown>;
+    return Ctor;
+  };
+  const make = () => new (Ctor ?? ctor())();
+  // The reader generated for the class on its first read (null where the platform forbids it).
+  let reader: ((json: Record<string, unknown>) => unknown) | null | undefined;
 
+  // The readers of the kinds without a precompiled one (text, numbers, booleans and dates have theirs).
   const readValue = (c: Compiled, v: unknown): unknown => {
     switch (c.kind) {
-      case 'text':
-        return typeof v === 'string' ? v : mismatch(className, c.name, 'text', v);
-      case 'int':
-        return typeof v === 'number' && Number.isInteger(v) ? v : mismatch(className, c.name, 'integer', v);
-      case 'double':
-        // JSON numbers are numbers: a whole amount written without a point is a valid double.
-        return typeof v === 'number' ? v : mismatch(className, c.name, 'double', v);
-      case 'bool':
-        return typeof v === 'boolean' ? v : mismatch(className, c.name, 'boolean', v);
-      case 'date':
-        return typeof v === 'string' ? DateTime.parse(v) : mismatch(className, c.name, 'date text', v);
       case 'record':
         return isObject(v) ? c.cls!.fromJson(v) : mismatch(className, c.name, 'object', v);
       case 'records':
@@ -325,9 +374,11 @@ export function defineRecord<const F extends Fields>(
       return r as T;
     },
     fromJson(json) {
-      const r = make();
-      if (json === null || json === undefined) return r as T;
+      if (json === null || json === undefined) return make() as T;
       if (!isObject(json)) return mismatch(className, '(record)', 'object', json);
+      if (reader === undefined) reader = recordReader(className, compile(), ctor()) ?? null;
+      if (reader) return reader(json) as T;
+      const r = make();
       const cs = compile();
       for (let i = 0; i < cs.length; i++) {
         const c = cs[i]!;
@@ -401,17 +452,9 @@ export function defineRecord<const F extends Fields>(
       return list ? list.map((x) => cls.clone(x)) : [];
     },
     is(value): value is T {
-      return value instanceof (Rec as unknown as new () => unknown);
+      // Before the first record is made, no value can be one.
+      return Ctor !== undefined && value instanceof Ctor;
     },
-  };
-
-  // Records print their text form and write their JSON form wherever the platform asks.
-  const proto = (Rec as unknown as { prototype: Record<string, unknown> }).prototype;
-  proto.toString = function (this: T) {
-    return cls.toString(this);
-  };
-  proto.toJSON = function (this: T) {
-    return cls.toJson(this);
   };
 
   registerType(className, cls as RecordClass<unknown>);

@@ -1,10 +1,10 @@
 // The decoding by type name: every record and envelope class registers its name when it is
-// declared; a name resolves only when it is one of the known names and its class has landed.
+// declared, and a name resolves once its class has landed. Which names exist is the server's list
+// (typeNames.ts); the tests hold every declared class to that list (see known-names.ts and
+// src/api/registry.test.ts), so the app itself does not ship the list.
 
 import type { RecordClass } from './record';
-import { knownRecordNames } from './typeNames';
 
-const known = new Set(knownRecordNames);
 const bound = new Map<string, RecordClass<unknown>>();
 
 export function registerType(name: string, cls: RecordClass<unknown>): void {
@@ -13,21 +13,12 @@ export function registerType(name: string, cls: RecordClass<unknown>): void {
   bound.set(name, cls);
 }
 
-/** The class bound to a known type name, or undefined for an unknown or not yet declared name. */
+/** The class bound to a type name, or undefined for a name whose class is not declared. */
 export function resolveType(name: string): RecordClass<unknown> | undefined {
-  return known.has(name) ? bound.get(name) : undefined;
+  return bound.get(name);
 }
 
-export function isKnownTypeName(name: string): boolean {
-  return known.has(name);
-}
-
-/** Known names whose class has not been declared. */
-export function unresolvedTypeNames(): string[] {
-  return knownRecordNames.filter((n) => !bound.has(n));
-}
-
-/** Declared classes whose name is not a known type name (reachable only through their endpoints). */
-export function unlistedDeclaredNames(): string[] {
-  return [...bound.keys()].filter((n) => !known.has(n)).sort();
+/** @internal The names of the declared classes (for the checks in known-names.ts). */
+export function declaredTypeNames(): string[] {
+  return [...bound.keys()];
 }

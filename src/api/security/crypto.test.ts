@@ -1,7 +1,8 @@
 import forge from 'node-forge';
 import { describe, expect, it } from 'vitest';
 import { startRecordingServer } from '../testing/recording-server';
-import { encryptPassword, encryptWithServerKey } from './crypto';
+import { encryptWithServerKey } from './crypto';
+import { encryptPassword } from './rsa';
 
 const pair = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
 const pem = forge.pki.publicKeyToPem(pair.publicKey);

@@ -1,18 +1,17 @@
 // Password encryption for the server: RSA with PKCS#1 v1.5 padding under the server's PEM public
 // key, over the UTF-8 text of the password immediately followed by the timestamp in milliseconds.
-import forge from 'node-forge';
 import type { ApiClient } from '../core';
 import { SecurityApi } from './security-api';
 
-/** RSA PKCS#1 v1.5 of the UTF-8 text under a PEM public key, as Base64. */
-export function rsaEncryptBase64(publicPem: string, text: string): string {
-  const key = forge.pki.publicKeyFromPem(publicPem);
-  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
-}
+let rsa: Promise<typeof import('./rsa')> | undefined;
 
-/** The encrypted form of a password sent at `epochMs`: Base64 of RSA(password + epochMs). */
-export function encryptPassword(publicPem: string, password: string, epochMs: number): string {
-  return rsaEncryptBase64(publicPem, `${password}${Math.trunc(epochMs)}`);
+/** node-forge's RSA step, loaded on the first encryption (the login page prefetches it when idle). */
+export function loadRsa(): Promise<typeof import('./rsa')> {
+  rsa ??= import('./rsa').catch((e: unknown) => {
+    rsa = undefined; // a failed fetch is tried again on the next encryption
+    throw e;
+  });
+  return rsa;
 }
 
 /** One encryption run: the cipher, the key that made it and the milliseconds appended. */
@@ -34,6 +33,7 @@ export async function encryptWithServerKey(
   const answer = await new SecurityApi(client).getPublicKey();
   const pem = answer.data.publicPEMKey;
   if (!pem) throw new Error('No public key for password encryption');
+  const { encryptPassword } = await loadRsa();
   const utcTimestamp = Math.trunc(now());
   return {
     cipherText: encryptPassword(pem, password, utcTimestamp),

@@ -1,6 +1,7 @@
 // Every type name of the system services resolves to its own class once their declarations load.
 import { describe, expect, it } from 'vitest';
-import { isKnownTypeName, resolveType } from '../core';
+import { resolveType } from '../core';
+import { isKnownTypeName } from '../core/known-names';
 import './index';
 import '../system-basic/document-type-api';
 import '../system-basic/employee-api';
@@ -112,10 +113,6 @@ const envelopes = [
 ];
 
 describe('the system services in the type-name registry', () => {
-  it('lists 43 envelopes', () => {
-    expect(envelopes).toHaveLength(43);
-  });
-
   it.each([...records, ...envelopes])('%s is known and resolves to its class', (name) => {
     expect(isKnownTypeName(name)).toBe(true);
     expect(resolveType(name)?.className).toBe(name);

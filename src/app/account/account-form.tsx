@@ -3,7 +3,9 @@
 // and countdown, the code request and the submit step with their loading toasts, the password-strength
 // meter and the password dialogs that registration and the password pages share.
 import { Input, ProgressBar } from 'antd-mobile';
-import { CloseCircleOutline, ExclamationCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
+import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
+import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { Dialogs, type KeyboardType } from '../../kit/dialogs';
 import { QnGestureDetector } from '../../kit/gesture';

@@ -1,7 +1,8 @@
 // The company profile: CompanyView shows it, CompanyEdit edits it field by field and saves it whole.
 // A save tells the opener through onUpdate (with the profile's id) and makes the view reload.
 import { AppBar } from '../../kit/app-bar';
-import { CheckOutline, EditSOutline } from 'antd-mobile-icons';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import { type ReactNode, useRef } from 'react';
 import { encode } from 'uqr';
 import { BasicApi } from '../../api/system-basics/basic-api';
@@ -406,11 +407,3 @@ export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
 
 /** The personal page's entry: the company view. */
 export const CompanyProfilePage = CompanyView;
-
-/** Opens the company view. */
-export function pushCompanyProfilePage(
-  onUpdate?: OnUpdate,
-  nav: Navigator = getRootNavigator(),
-): Promise<unknown> {
-  return RouteUtils.push(nav, () => <CompanyView onUpdate={onUpdate} />);
-}

@@ -174,11 +174,3 @@ export function PasswordPage({ title, phoneNr, variant = 'change' }: PasswordPag
 export function ChangePassword({ title, phoneNr }: { title: string; phoneNr?: string }) {
   return <PasswordPage title={title} phoneNr={phoneNr} variant="change" />;
 }
-
-/** Opens the password change on the given navigator (the root one by default). */
-export function pushChangePasswordPage(
-  { title, phoneNr }: { title: string; phoneNr?: string },
-  nav: Navigator = getRootNavigator(),
-): Promise<unknown> {
-  return RouteUtils.push(nav, () => <ChangePassword title={title} phoneNr={phoneNr} />);
-}

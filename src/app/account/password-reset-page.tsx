@@ -12,11 +12,3 @@ export function ForgetPassword({ phoneNr, title }: { phoneNr?: string; title: st
 export function replaceWithForgetPassword(nav: Navigator, phoneNr: string): void {
   RouteUtils.pushReplacement(nav, () => <ForgetPassword phoneNr={phoneNr} title="忘记密码" />);
 }
-
-/** Opens the reset on top of the given navigator (the root one by default). */
-export function pushPasswordResetPage(
-  phoneNr?: string,
-  nav: Navigator = getRootNavigator(),
-): Promise<unknown> {
-  return RouteUtils.push(nav, () => <ForgetPassword phoneNr={phoneNr} title="忘记密码" />);
-}

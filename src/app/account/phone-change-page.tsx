@@ -148,8 +148,3 @@ export function ChangePhoneNr({
     </>
   );
 }
-
-/** Opens the phone change (the drawer's "更改手机号码"). */
-export function pushPhoneChangePage(nav: Navigator = getRootNavigator()): Promise<unknown> {
-  return RouteUtils.push(nav, () => <VerifyPhoneNr title={TITLE} />);
-}

@@ -4,7 +4,7 @@
 // Apple user identifier handed over by the login page travels with the sign-up.
 import { AppBar } from '../../kit/app-bar';
 import { Checkbox, Popup } from 'antd-mobile';
-import { InformationCircleOutline } from 'antd-mobile-icons';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { MarketingAgencyApi } from '../../api/marketing-agency/marketing-agency-api';
 import { buildMarketingAgencyMainRegister } from '../../api/marketing-agency/marketing-agency-sign-up';
@@ -391,18 +391,4 @@ export function RegisterInfo({
       </AccountBody>
     </>
   );
-}
-
-/** Opens the registration on top of the login page. */
-export function pushRegisterPage(
-  social: SocialIds = {},
-  nav: Navigator = getRootNavigator(),
-): Promise<unknown> {
-  return RouteUtils.push(nav, () => (
-    <Register
-      title="用户注册"
-      wechatUnionid={social.wechatUnionid}
-      appleUserIdentifier={social.appleUserIdentifier}
-    />
-  ));
 }

@@ -3,7 +3,7 @@
 // and is not part of the record that the unsaved-changes question compares.
 import { AppBar } from '../../kit/app-bar';
 import { Switch } from 'antd-mobile';
-import { CheckOutline } from 'antd-mobile-icons';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import { type ReactNode, useRef } from 'react';
 import { encryptWithServerKey as encryptPassword } from '../../api/security/crypto';
 import { SecurityApi } from '../../api/security/security-api';
@@ -266,8 +266,3 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
 
 /** The personal page's entry. */
 export const UserEditPage = UserEdit;
-
-/** Opens the user editor; resolves with the saved user's id, or nothing when left without saving. */
-export function pushUserEditPage(props: UserEditProps, nav: Navigator = getRootNavigator()) {
-  return RouteUtils.push<string>(nav, () => <UserEdit {...props} />);
-}

@@ -2,9 +2,11 @@
 // e-mail, start a QQ chat, or copy a text and open another app. Each entry hands a link to the system.
 // Links are built only from values that pass a check, and encoded: a value that is no phone number, mail
 // address or QQ number gives an entry whose link is empty, which opens nothing.
-import { LinkOutline, MailOutline, PhoneFill } from 'antd-mobile-icons';
+import LinkOutline from 'antd-mobile-icons/es/LinkOutline';
+import MailOutline from 'antd-mobile-icons/es/MailOutline';
+import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
 import { createElement, type ReactNode } from 'react';
-import { configureKit, type ContactKind, type SheetEntry } from '../../kit/services';
+import type { ContactKind, SheetEntry } from '../../kit/services';
 import { dwpx } from '../../lib/dwpx';
 import { hostName, platform } from '../../platform';
 import { checkPermission } from './permissions';
@@ -168,10 +170,4 @@ export function contactEntry(kind: ContactKind, value: string, ctx?: SocialConte
   }
 }
 
-/** Hands the contact entries and the permission check to the kit. */
-export function installContactServices(): void {
-  configureKit({
-    contactEntry: (kind, value) => contactEntry(kind, value),
-    checkPermission: (permission) => checkPermission(permission),
-  });
-}
+export { checkPermission };

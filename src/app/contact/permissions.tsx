@@ -1,13 +1,11 @@
 // checkPermission: makes sure the app holds one runtime permission before a feature uses it. It explains
 // a pending system prompt beforehand, offers a retry after a refusal, and leads to the system settings
 // after a permanent one. It completes with true or false and never fails on a refusal.
-import {
-  CameraOutline,
-  EnvironmentOutline,
-  FolderOutline,
-  PictureOutline,
-  VideoOutline,
-} from 'antd-mobile-icons';
+import CameraOutline from 'antd-mobile-icons/es/CameraOutline';
+import EnvironmentOutline from 'antd-mobile-icons/es/EnvironmentOutline';
+import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
+import PictureOutline from 'antd-mobile-icons/es/PictureOutline';
+import VideoOutline from 'antd-mobile-icons/es/VideoOutline';
 import type { ReactNode } from 'react';
 import { Dialogs } from '../../kit/dialogs';
 import { isIOS, type PermissionKind, platform } from '../../platform';

@@ -2,16 +2,24 @@
 // settings, and the WeChat and Sign in with Apple logins. In binding mode (a WeChat account or Apple ID
 // that no user is bound to yet) the password login binds that id to the user before the session starts.
 import { Input } from 'antd-mobile';
-import { EyeInvisibleOutline, EyeOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
+import EyeInvisibleOutline from 'antd-mobile-icons/es/EyeInvisibleOutline';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { encryptWithServerKey, LoginDto, type LoginResultDto, SecurityApi } from '../../api/security';
+import {
+  encryptWithServerKey,
+  loadRsa,
+  LoginDto,
+  type LoginResultDto,
+  SecurityApi,
+} from '../../api/security';
 import { LinkButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
+import { lazyComponent, prefetchWhenIdle } from '../../lib/lazy';
 import { getRootNavigator, type Navigator, useNavigator } from '../../lib/navigator';
 import { AppleSignInError, isIOS, platform, type WechatAuthResponse } from '../../platform';
-import { pushChangePasswordPage } from '../account/password-change-page';
-import { pushRegisterPage } from '../account/register-page';
+import { pushChangePasswordPage, pushRegisterPage } from '../account/pages';
 import {
   appVersion,
   globalIsOpen,
@@ -26,6 +34,9 @@ import { SERVER_INFO_KEY } from '../server-info';
 import { selectSystemAccount } from '../session';
 import { AppleGlyph, FenwoLogo, WechatGlyph } from './brand';
 import { showServerSetting } from './server-setting';
+
+/** The icon of a shown password: drawn only after a tap on the eye, so it loads when idle. */
+const EyeOutline = lazyComponent(() => import('antd-mobile-icons/es/EyeOutline'));
 
 const pink = '#DB327F';
 const navy = '#163B55';
@@ -82,6 +93,9 @@ export function Login() {
   binding.current = { wechat: bindWechatUnionid, apple: bindAppleUserIdentifier };
   const bindingMode = bindWechatUnionid !== undefined || bindAppleUserIdentifier !== undefined;
 
+  // The RSA step of the login first, then the other pages, while the user types.
+  useEffect(() => prefetchWhenIdle([loadRsa]), []);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is created
   useEffect(() => {
     let alive = true;
@@ -134,7 +148,7 @@ export function Login() {
         await loginRefused(answer.errorType, phone);
         return;
       }
-      const user = answer.data;
+      let user = answer.data;
       setToken(user.token);
       const { wechat, apple } = binding.current;
       if (wechat !== undefined || apple !== undefined) {
@@ -157,6 +171,8 @@ export function Login() {
           await handleErrorMessage(undefined, bound.errorType);
           return;
         }
+        // the session starts with the user as the binding left it (the scaffold does not reload it)
+        if (bound.data?.token) user = bound.data;
       }
       await selectSystemAccount(nav, {
         user,

@@ -2,7 +2,7 @@
 // and role) and the list of the company's users; it leads to the company profile and the user editor.
 // After either of those saves, the page reloads the overview and hands it to the session.
 import { DotLoading } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
 import { AppBar } from '../../kit/app-bar';
 import {
@@ -17,8 +17,7 @@ import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
 import { type Navigator, useNavigator, useRoute } from '../../lib/navigator';
 import { mainColor } from '../../lib/theme';
-import { CompanyView } from '../account/company-profile-page';
-import { UserEdit } from '../account/user-edit-page';
+import { CompanyView, UserEdit } from '../account/pages';
 import { checkSuccess, handleError } from '../messages';
 import { RouteUtils } from '../route-utils';
 import { UserChangeEvent, userBloc } from '../user-bloc';
@@ -35,11 +34,6 @@ const colors = {
   text: '#333333',
   line: '#EEEEEE',
 } as const;
-
-/** Opens the management page on the nearest navigator. */
-export function pushPersonal(nav: Navigator): Promise<unknown> {
-  return RouteUtils.push(nav, () => <Personal />);
-}
 
 export function Personal({ title = '管理' }: { title?: string }) {
   const nav = useNavigator();

@@ -2,20 +2,18 @@
 // phone and password changes, the WeChat binding, printer settings, the sound and vibration switches,
 // support, help, logging out and the app version.
 import { Switch } from 'antd-mobile';
-import {
-  EnvironmentOutline,
-  FileOutline,
-  LockOutline,
-  LoopOutline,
-  MessageOutline,
-  PhonebookOutline,
-  PhoneFill,
-  QuestionCircleOutline,
-  RightOutline,
-  SoundMuteOutline,
-  SoundOutline,
-  TextDeletionOutline,
-} from 'antd-mobile-icons';
+import EnvironmentOutline from 'antd-mobile-icons/es/EnvironmentOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
+import LoopOutline from 'antd-mobile-icons/es/LoopOutline';
+import MessageOutline from 'antd-mobile-icons/es/MessageOutline';
+import PhonebookOutline from 'antd-mobile-icons/es/PhonebookOutline';
+import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
+import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
+import SoundMuteOutline from 'antd-mobile-icons/es/SoundMuteOutline';
+import SoundOutline from 'antd-mobile-icons/es/SoundOutline';
+import TextDeletionOutline from 'antd-mobile-icons/es/TextDeletionOutline';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { renderSVG } from 'uqr';
 import { SecurityApi } from '../../api/security';
@@ -27,12 +25,11 @@ import { setButtonAduio, setHapticFeedbackStatus } from '../../lib/feedback';
 import { type Navigator, pushBackInterceptor } from '../../lib/navigator';
 import { fp } from '../../lib/number-format';
 import { platform, type WechatAuthResponse } from '../../platform';
-import { pushChangePasswordPage } from '../account/password-change-page';
-import { VerifyPhoneNr } from '../account/phone-change-page';
+import { pushChangePasswordPage, VerifyPhoneNr } from '../account/pages';
 import { appVersion, globalIsOpen, globalIsWeChatInstalled, globalSupportContact } from '../globals';
 import { showLoading } from '../loading';
 import { handleError, handleErrorMessage } from '../messages';
-import { Personal } from '../personal/personal-page';
+import { Personal } from '../personal/pages';
 import { AccessPropertyEnum, checkUserAccess } from '../rights';
 import { RouteUtils } from '../route-utils';
 import { exitUser, saveToken, selectSystemAccount } from '../session';

@@ -1,7 +1,10 @@
 // What the main scaffold shows of the tabs: the page of each main tab and the bottom bar. The home shell
 // installs its own with installTabShell; until then the tabs show placeholder bodies.
 import { TabBar } from 'antd-mobile';
-import { AppOutline, CalculatorOutline, HistogramOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import AppOutline from 'antd-mobile-icons/es/AppOutline';
+import CalculatorOutline from 'antd-mobile-icons/es/CalculatorOutline';
+import HistogramOutline from 'antd-mobile-icons/es/HistogramOutline';
+import UnorderedListOutline from 'antd-mobile-icons/es/UnorderedListOutline';
 import type { ReactNode } from 'react';
 import { dwpx } from '../../lib/dwpx';
 import { mainColor } from '../../lib/theme';

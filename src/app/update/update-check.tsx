@@ -2,7 +2,7 @@
 // version is offered in the update dialog. On Android the dialog turns into the download dialog, which
 // fetches the installer package and hands it to the system installer; on iOS it opens the App Store.
 // The check never reports its own failures: no manifest, a broken one or no network means no dialog.
-import { ExclamationTriangleOutline } from 'antd-mobile-icons';
+import ExclamationTriangleOutline from 'antd-mobile-icons/es/ExclamationTriangleOutline';
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { Dialogs } from '../../kit/dialogs';
 import { type ModalControls, openModal } from '../../kit/modal';

@@ -2,7 +2,7 @@
 // pop-over list of the types the user holds a right on. On the work tab it first settles an unsaved
 // current document ("单据尚未保存").
 import { Popover } from 'antd-mobile';
-import { FileOutline } from 'antd-mobile-icons';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useUser } from '../../app/user-bloc';
 import { dwpx } from '../../lib/dwpx';

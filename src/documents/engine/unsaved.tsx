@@ -1,7 +1,9 @@
 // The question asked before an unsaved document that is not in the stash is replaced by a new one
 // ("单据尚未保存"), and the one road by which screens outside the work tab start a document.
 import { ActionSheet } from 'antd-mobile';
-import { DeleteOutline, ExclamationCircleOutline, FolderOutline } from 'antd-mobile-icons';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
+import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
+import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
 import type { ReactNode } from 'react';
 import '../../kit/antd-render';
 import { HapticType, HapticUtils } from '../../lib/feedback';

@@ -2,7 +2,8 @@
 // implementation is not registered, so that the engine, the work tab and the stash can be driven in a
 // browser. Only the test build registers it (registerSampleTypes); it never reaches the server.
 import { Button, Toast } from 'antd-mobile';
-import { AddOutline, UserOutline } from 'antd-mobile-icons';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import type { ReactNode } from 'react';
 import {
   DocumentAdapter,

@@ -5,6 +5,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installDwpx } from '../../lib/dwpx';
+import { prefetchWhenIdle, startIdlePrefetch } from '../../lib/lazy';
 import { mainColor } from '../../lib/theme';
 import { FillButton } from '../buttons';
 import { showDateRangePicker, showDateSelect, showMonthSelect, showYearSelect } from '../date-picker-dialog';
@@ -13,6 +14,7 @@ import { Dialogs } from '../dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../fields';
 import { ListSearchPage, type PageDataResult } from '../list-search-page';
 import { PhotoViewer } from '../photo-viewer';
+import { loadOverlays } from '../overlays';
 import { SearchButton } from '../search-button';
 import { showSelectMultiplePicker, showSelectPicker } from '../select-picker';
 import { CacheNetworkImage } from '../small-controls';
@@ -192,4 +194,7 @@ if (container) {
       </ConfigProvider>
     </StrictMode>,
   );
+  // As in the app: the overlays on demand are fetched once the page is idle.
+  prefetchWhenIdle([loadOverlays]);
+  startIdlePrefetch();
 }

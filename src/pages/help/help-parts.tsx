@@ -1,5 +1,6 @@
 // Rows and bars the help pages share: the 41-point search bar and the 45-point entry row.
-import { RightOutline, SearchOutline } from 'antd-mobile-icons';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import type { ReactNode } from 'react';
 import { dwpx } from '../../lib/dwpx';
 

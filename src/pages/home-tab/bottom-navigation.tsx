@@ -1,6 +1,9 @@
 // The bottom bar of the main screen: "首页", "开单", "历史", "统计". The "开单" item carries the number of
 // stashed documents; a long press on it opens the stash pop-over.
-import { AppOutline, EditSOutline, HistogramOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import AppOutline from 'antd-mobile-icons/es/AppOutline';
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
+import HistogramOutline from 'antd-mobile-icons/es/HistogramOutline';
+import UnorderedListOutline from 'antd-mobile-icons/es/UnorderedListOutline';
 import { type ReactNode, useCallback, useState } from 'react';
 import { TabItem } from '../../app/tabs';
 import { useDocumentState, useEngine } from '../../documents/engine/hooks';

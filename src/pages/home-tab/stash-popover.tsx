@@ -1,6 +1,7 @@
 // The stash pop-over that a long press on "开单" opens: one row per suspended document (switch to it, or
 // delete it), and the actions "挂单" (suspend the current document) and "清除单据" (clear it).
-import { DeleteOutline, FolderOutline } from 'antd-mobile-icons';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
+import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Dialogs } from '../../kit/dialogs';

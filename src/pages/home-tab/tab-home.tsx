@@ -2,30 +2,28 @@
 // shortcuts, and the catalogue of eighteen functions. An entry opens a page over the main screen or
 // starts a document of a type and shows the work tab.
 import { ActionSheet } from 'antd-mobile';
-import {
-  AddSquareOutline,
-  AppstoreOutline,
-  BillOutline,
-  CalculatorOutline,
-  CollectMoneyOutline,
-  ContentOutline,
-  EditSOutline,
-  FileOutline,
-  FillinOutline,
-  HistogramOutline,
-  ReceiptOutline,
-  SearchOutline,
-  SetOutline,
-  ShopbagOutline,
-  StarOutline,
-  TagOutline,
-  TeamOutline,
-  TransportQRcodeOutline,
-  TruckOutline,
-  UnorderedListOutline,
-  UserAddOutline,
-  UserContactOutline,
-} from 'antd-mobile-icons';
+import AddSquareOutline from 'antd-mobile-icons/es/AddSquareOutline';
+import AppstoreOutline from 'antd-mobile-icons/es/AppstoreOutline';
+import BillOutline from 'antd-mobile-icons/es/BillOutline';
+import CalculatorOutline from 'antd-mobile-icons/es/CalculatorOutline';
+import CollectMoneyOutline from 'antd-mobile-icons/es/CollectMoneyOutline';
+import ContentOutline from 'antd-mobile-icons/es/ContentOutline';
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import FillinOutline from 'antd-mobile-icons/es/FillinOutline';
+import HistogramOutline from 'antd-mobile-icons/es/HistogramOutline';
+import ReceiptOutline from 'antd-mobile-icons/es/ReceiptOutline';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
+import SetOutline from 'antd-mobile-icons/es/SetOutline';
+import ShopbagOutline from 'antd-mobile-icons/es/ShopbagOutline';
+import StarOutline from 'antd-mobile-icons/es/StarOutline';
+import TagOutline from 'antd-mobile-icons/es/TagOutline';
+import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
+import TransportQRcodeOutline from 'antd-mobile-icons/es/TransportQRcodeOutline';
+import TruckOutline from 'antd-mobile-icons/es/TruckOutline';
+import UnorderedListOutline from 'antd-mobile-icons/es/UnorderedListOutline';
+import UserAddOutline from 'antd-mobile-icons/es/UserAddOutline';
+import UserContactOutline from 'antd-mobile-icons/es/UserContactOutline';
 import type { CSSProperties, ReactNode } from 'react';
 import { RouteUtils } from '../../app/route-utils';
 import { pushStockQuery } from '../../app/shell-pages';

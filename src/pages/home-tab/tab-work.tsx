@@ -2,7 +2,7 @@
 // the header shows the type picker, the view's target and complete buttons; the body is the view's body;
 // views with head information get a bottom sheet with the totals bar and the head-information panel.
 import { Popover } from 'antd-mobile';
-import { UnorderedListOutline } from 'antd-mobile-icons';
+import UnorderedListOutline from 'antd-mobile-icons/es/UnorderedListOutline';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { tabCallbacks } from '../../app/scaffold/tab-shell';

@@ -3,7 +3,8 @@
 // has not stored is marked "未发送" and sent again on a tap. Below, unless read-only, the input bar with
 // the picture button, the text field (up to five lines; the keyboard's send key sends) and "发送".
 import { SpinLoading, TextArea } from 'antd-mobile';
-import { ExclamationCircleFill, PictureOutline } from 'antd-mobile-icons';
+import ExclamationCircleFill from 'antd-mobile-icons/es/ExclamationCircleFill';
+import PictureOutline from 'antd-mobile-icons/es/PictureOutline';
 import { Fragment, type Ref, useState } from 'react';
 import { buttonBlue } from '../../kit/buttons';
 import { CacheNetworkImage } from '../../kit/small-controls';

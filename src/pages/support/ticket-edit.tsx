@@ -1,6 +1,7 @@
 // A new support ticket ("新建工单"): problem type, title, detailed description and up to nine pictures,
 // each uploaded as soon as it is chosen; "提交" creates the ticket, tells the opener and closes with its id.
-import { AddOutline, CheckOutline } from 'antd-mobile-icons';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import { useRef, useState } from 'react';
 import {
   ServiceWorkOrderDto,

@@ -1,6 +1,6 @@
 // The user's support tickets ("工单列表") in two tabs, "处理中" and "已处理", each a pull-to-refresh list
 // paged from the server; a ticket opens its conversation, "新建工单" raises a new one.
-import { AddOutline } from 'antd-mobile-icons';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ServiceWorkOrderApi } from '../../api/system-basic/service-work-order-api';
 import type { MFServiceWorkOrderListDto } from '../../api/system-basic/service-work-order';

@@ -1,6 +1,9 @@
 // What the ticket list, the new ticket and the conversation show alike: the problem type chip coloured
 // by its code, the status label, the two head lines and the sideways row of pictures.
-import { ExclamationCircleOutline, FileOutline, LikeOutline, QuestionCircleOutline } from 'antd-mobile-icons';
+import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import LikeOutline from 'antd-mobile-icons/es/LikeOutline';
+import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
 import type { ReactNode } from 'react';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { type DateLike, date_ymd } from '../../lib/date-format';

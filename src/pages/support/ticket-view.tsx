@@ -1,7 +1,9 @@
 // One support ticket ("问题详情"): the ticket panel, which pulls open from its head to the whole ticket,
 // the conversation with the support staff ("沟通记录") and, while the staff wait for the user's word,
 // the bar that asks "此问题是否已经解决？" and closes the ticket.
-import { CheckCircleOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
+import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
+import DownOutline from 'antd-mobile-icons/es/DownOutline';
+import UpOutline from 'antd-mobile-icons/es/UpOutline';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ServiceWorkOrderApi } from '../../api/system-basic/service-work-order-api';
 import { showLoading } from '../../app/loading';

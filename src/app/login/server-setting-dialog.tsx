@@ -1,11 +1,12 @@
-// The server settings dialog of the login page: the saved server (read-only) and the new one, whose
-// scheme, host and port are picked or typed; saving replaces the process-wide REST client.
-import { Dialog } from 'antd-mobile';
+// The server settings dialog of the login page (loaded on demand through server-setting.ts): the saved
+// server (read-only) and the new one, whose scheme, host and port are picked or typed; saving replaces
+// the process-wide REST client.
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { FillButton } from '../../kit/buttons';
+import { loadDialog } from '../../kit/overlays';
 import { Dialogs } from '../../kit/dialogs';
-import { showSelectPicker } from '../../kit/select-picker';
 import { dwpx } from '../../lib/dwpx';
+import { lazyModule } from '../../lib/lazy';
 import { pushBackInterceptor } from '../../lib/navigator';
 import { platform } from '../../platform';
 import { installApiClient } from '../globals';
@@ -13,8 +14,12 @@ import { SERVER_INFO_KEY, ServerInfo } from '../server-info';
 
 const grey = '#888888';
 
+/** The scheme picker (a picker wheel and its gesture library), loaded when it is first opened. */
+const selectPicker = lazyModule(() => import('../../kit/select-picker'));
+
 /** Shows the dialog; true when a new server was saved. */
-export function showServerSetting(): Promise<boolean> {
+export async function showServerSetting(): Promise<boolean> {
+  const Dialog = await loadDialog();
   return new Promise((resolve) => {
     let dropBack = () => {};
     const close = (saved: boolean) => {
@@ -69,6 +74,7 @@ function ServerSetting({ onClose }: { onClose: (saved: boolean) => void }) {
 
   async function onSetHttp() {
     const schemes = ['http://', 'https://'];
+    const { showSelectPicker } = await selectPicker.load();
     const scheme = await showSelectPicker({
       data: schemes,
       itemLabel: (t) => t,

@@ -1,0 +1,436 @@
+// The bodies of the standard modal messages (see dialogs.tsx, which loads this module on the first
+// message): the one-button notice, the system-error notice, the two-button question, the deletion
+// question (all iOS-style action sheets rising from the bottom), the one-line text prompt (a centred
+// dialog), the date prompt and the self-closing success toast.
+import { Input } from 'antd-mobile';
+import type { Action } from 'antd-mobile/es/components/action-sheet';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { HapticType, HapticUtils, playAlert, playConfirm, playError, playSent } from '../lib/feedback';
+import { pushBackInterceptor } from '../lib/navigator';
+import { loadActionSheet, loadDialog, NoticeGlyph, showToast } from './overlays';
+import { dwpx } from '../lib/dwpx';
+import { dateSelect, dialogColors, type Glyph, type KeyboardType } from './dialogs';
+
+function titleArea(title: string, color: string, icon: Glyph, gap: boolean): ReactNode {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dwpx(16)} 0 0` }}
+    >
+      <div className="dialog-title" style={{ fontSize: dwpx(24), fontWeight: 300, color }}>
+        {title}
+      </div>
+      {gap && <div style={{ height: dwpx(15) }} />}
+      <div style={{ fontSize: dwpx(80), lineHeight: 1, color, display: 'flex' }}>{icon}</div>
+    </div>
+  );
+}
+
+function messageArea(message: string | undefined, bold: boolean): ReactNode {
+  if (message === undefined || message === '') return null;
+  return (
+    <div
+      className="dialog-message"
+      style={{
+        fontSize: dwpx(16),
+        fontWeight: bold ? 700 : 400,
+        color: dialogColors.black,
+        whiteSpace: 'pre-line',
+        textAlign: 'center',
+        padding: `${dwpx(12)} ${dwpx(16)} ${dwpx(4)}`,
+      }}
+    >
+      {message}
+    </div>
+  );
+}
+
+function actionText(text: string, color: string, icon?: Glyph, iconColor?: string): ReactNode {
+  return (
+    <div style={{ position: 'relative', width: '100%', textAlign: 'center', color }}>
+      {icon && (
+        <span
+          style={{
+            position: 'absolute',
+            left: dwpx(10),
+            top: dwpx(2),
+            color: iconColor ?? color,
+            display: 'flex',
+          }}
+        >
+          {icon}
+        </span>
+      )}
+      {text}
+    </div>
+  );
+}
+
+interface SheetSpec {
+  extra: ReactNode;
+  actions: { text: ReactNode; value: boolean }[];
+  cancel?: { text: ReactNode; bold?: boolean };
+}
+
+/** Shows an action sheet; resolves with the chosen action's value, or undefined (background, back). */
+async function sheet({ extra, actions, cancel }: SheetSpec): Promise<boolean | undefined> {
+  const ActionSheet = await loadActionSheet();
+  return new Promise((resolve) => {
+    let done = false;
+    let dropBack = () => {};
+    const finish = (v: boolean | undefined) => {
+      if (done) return;
+      done = true;
+      dropBack();
+      handler.close();
+      resolve(v);
+    };
+    const list: Action[] = actions.map((a, i) => ({
+      key: `a${i}`,
+      text: a.text,
+      onClick: () => finish(a.value),
+    }));
+    const handler = ActionSheet.show({
+      // The sheet lays its extra area out as a row: keep title and message stacked.
+      extra: <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>{extra}</div>,
+      actions: list,
+      cancelText: cancel?.text,
+      closeOnMaskClick: true,
+      onClose: () => finish(cancel ? false : undefined),
+      onMaskClick: () => finish(undefined),
+      popupClassName: 'fenwo-dialog-sheet',
+      styles: { body: cancel?.bold ? ({ '--adm-font-weight-cancel': 700 } as CSSProperties) : undefined },
+    });
+    dropBack = pushBackInterceptor(() => {
+      finish(undefined);
+      return true;
+    });
+  });
+}
+
+let successToastSeq = 0;
+
+export const Dialogs = {
+  /** A one-button notice. */
+  async alert(
+    _ctx: unknown,
+    {
+      title = '提示',
+      message = '',
+      btnText = '确定',
+      alertIcon,
+      isDanger = false,
+      quiet = false,
+    }: {
+      title?: string;
+      message?: string;
+      btnText?: string;
+      alertIcon?: Glyph;
+      isDanger?: boolean;
+      quiet?: boolean;
+    } = {},
+  ): Promise<void> {
+    if (isDanger) {
+      if (!quiet) void playAlert();
+      HapticUtils.feedback(HapticType.warning);
+    } else {
+      if (!quiet) void playConfirm();
+      HapticUtils.feedback(HapticType.info);
+    }
+    const color = isDanger ? dialogColors.red : dialogColors.mainBlue;
+    await sheet({
+      extra: (
+        <>
+          {titleArea(title, color, alertIcon ?? <NoticeGlyph name="ExclamationCircleOutline" />, true)}
+          {messageArea(message, isDanger)}
+        </>
+      ),
+      actions: [{ text: actionText(btnText, dialogColors.systemBlue), value: true }],
+    });
+  },
+
+  /** The fixed notice of a failure without a server code. */
+  async unknownSystemError(_ctx?: unknown): Promise<void> {
+    void playError();
+    HapticUtils.feedback(HapticType.error);
+    await sheet({
+      extra: (
+        <>
+          {titleArea('系统错误', dialogColors.systemRed, <NoticeGlyph name="CloseCircleOutline" />, true)}
+          {messageArea('发生未知错误，请稍候再试\n如果问题持续发生，请联系客服', true)}
+        </>
+      ),
+      actions: [{ text: actionText('确定', dialogColors.systemBlue), value: true }],
+    });
+  },
+
+  /** A two-button question: true only for the confirm button. */
+  async confirm(
+    _ctx: unknown,
+    {
+      title = '提示',
+      message,
+      customMesaage,
+      confirmIcon,
+      okText = '确定',
+      okIcon,
+      cancelText = '取消',
+      isDanger = false,
+    }: {
+      title?: string;
+      message?: string;
+      customMesaage?: ReactNode;
+      confirmIcon?: Glyph;
+      okText?: string;
+      okIcon?: Glyph;
+      cancelText?: string;
+      isDanger?: boolean;
+    } = {},
+  ): Promise<boolean> {
+    if (isDanger) void playAlert();
+    else void playConfirm();
+    HapticUtils.feedback(isDanger ? HapticType.warning : HapticType.info);
+    const color = isDanger ? dialogColors.systemRed : dialogColors.mainBlue;
+    const result = await sheet({
+      extra: (
+        <>
+          {titleArea(title, color, confirmIcon ?? <NoticeGlyph name="QuestionCircleOutline" />, true)}
+          {message !== undefined ? messageArea(message, isDanger) : customMesaage}
+        </>
+      ),
+      actions: [
+        {
+          text: actionText(
+            okText,
+            isDanger ? dialogColors.systemRed : dialogColors.systemBlue,
+            okIcon,
+            isDanger ? dialogColors.red : dialogColors.confirmIconBlue,
+          ),
+          value: true,
+        },
+      ],
+      cancel: { text: <span style={{ fontWeight: 700, color: dialogColors.systemBlue }}>{cancelText}</span> },
+    });
+    return result === true;
+  },
+
+  /** The deletion question: true only for "确定删除". */
+  async confirmDeletion(_ctx: unknown, message?: string, { title = '删除' }: { title?: string } = {}) {
+    void playAlert();
+    HapticUtils.feedback(HapticType.warning);
+    const result = await sheet({
+      extra: (
+        <>
+          {titleArea(title, dialogColors.systemRed, <NoticeGlyph name="DeleteOutline" />, false)}
+          {messageArea(message ?? '确定要删除吗?', true)}
+        </>
+      ),
+      actions: [
+        {
+          text: actionText(
+            '确定删除',
+            dialogColors.red,
+            <NoticeGlyph name="DeleteOutline" />,
+            dialogColors.systemRed,
+          ),
+          value: true,
+        },
+      ],
+      cancel: { text: <span style={{ fontWeight: 700, color: dialogColors.systemBlue }}>保留</span> },
+    });
+    return result === true;
+  },
+
+  /** A one-line text prompt: the typed text ("" when untouched) for "确定", nothing for "取消". */
+  async showInputDialogs(
+    _ctx: unknown,
+    {
+      title = '',
+      titleWidget,
+      message = '',
+      messageWidget,
+      inputPlaceholder = '',
+      initialValue = '',
+      obscureText = false,
+      keyboardType = 'number',
+      inputFormatters,
+    }: {
+      title?: string;
+      titleWidget?: ReactNode;
+      message?: string;
+      messageWidget?: ReactNode;
+      inputPlaceholder?: string;
+      /** The text the field starts with (empty by default); "确定" on an untouched field returns it. */
+      initialValue?: string;
+      obscureText?: boolean;
+      keyboardType?: KeyboardType;
+      inputFormatters?: ((text: string) => string)[];
+    } = {},
+  ): Promise<string | undefined> {
+    const Dialog = await loadDialog();
+    return new Promise((resolve) => {
+      let done = false;
+      let text = initialValue;
+      let dropBack = () => {};
+      const finish = (v: string | undefined) => {
+        if (done) return;
+        done = true;
+        dropBack();
+        handler.close();
+        resolve(v);
+      };
+      const handler = Dialog.show({
+        title: titleWidget ?? <span style={{ color: dialogColors.mainBlue }}>{title}</span>,
+        closeOnMaskClick: false,
+        content: (
+          <InputDialogBody
+            message={message}
+            messageWidget={messageWidget}
+            placeholder={inputPlaceholder}
+            initialValue={initialValue}
+            obscureText={obscureText}
+            keyboardType={keyboardType}
+            formatters={inputFormatters}
+            onChange={(t) => {
+              text = t;
+            }}
+            onDone={() => finish(text)}
+          />
+        ),
+        actions: [
+          [
+            {
+              key: 'cancel',
+              text: <span style={{ color: dialogColors.systemBlue }}>取消</span>,
+              onClick: () => finish(undefined),
+            },
+            {
+              key: 'ok',
+              text: <span style={{ color: dialogColors.systemBlue, fontWeight: 700 }}>确定</span>,
+              onClick: () => finish(text),
+            },
+          ],
+        ],
+      });
+      dropBack = pushBackInterceptor(() => {
+        finish(undefined);
+        return true;
+      });
+    });
+  },
+
+  /** The single-date picker; the chosen date, or nothing. */
+  async showDateInputDialogs(_ctx: unknown, date?: Date): Promise<Date | undefined> {
+    // The date dialog registers itself when it is loaded; a screen that asked for no other date
+    // dialog before has not loaded it yet.
+    if (!dateSelect()) await import('./date-picker-dialog');
+    return dateSelect()?.(date);
+  },
+
+  /** A toast that lets touches through and closes itself after 1 s. */
+  showWeuiSuccessToast(
+    _ctx: unknown,
+    {
+      icon,
+      message = '成功',
+      isSentEvent = false,
+    }: { icon?: Glyph; message?: string; isSentEvent?: boolean } = {},
+  ): Promise<void> {
+    const dropBack = pushBackInterceptor(() => true);
+    const id = ++successToastSeq;
+    const handler = showToast({
+      content: (
+        <div
+          className="success-toast"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dwpx(5) }}
+        >
+          <span style={{ fontSize: dwpx(36), display: 'flex' }}>
+            {icon ?? <NoticeGlyph name="CheckCircleFill" />}
+          </span>
+          <span>{message}</span>
+        </div>
+      ),
+      duration: 0,
+      maskClickable: true,
+      position: 'center',
+    });
+    if (isSentEvent) void playSent();
+    HapticUtils.feedback(HapticType.success);
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        // One toast is shown at a time: a newer toast has replaced this one and closes itself.
+        if (id === successToastSeq) handler.close();
+        dropBack();
+        resolve();
+      }, 1000);
+    });
+  },
+};
+
+const inputModes: Record<KeyboardType, { type: string; inputMode: 'numeric' | 'text' | 'tel' | 'url' }> = {
+  number: { type: 'text', inputMode: 'numeric' },
+  text: { type: 'text', inputMode: 'text' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  url: { type: 'url', inputMode: 'url' },
+  visiblePassword: { type: 'text', inputMode: 'text' },
+};
+
+function InputDialogBody({
+  message,
+  messageWidget,
+  placeholder,
+  initialValue,
+  obscureText,
+  keyboardType,
+  formatters,
+  onChange,
+  onDone,
+}: {
+  message: string;
+  messageWidget?: ReactNode;
+  placeholder: string;
+  initialValue: string;
+  obscureText: boolean;
+  keyboardType: KeyboardType;
+  formatters?: ((text: string) => string)[];
+  onChange: (text: string) => void;
+  onDone: () => void;
+}) {
+  const [value, setValue] = useState(initialValue);
+  const mode = inputModes[keyboardType];
+  return (
+    <div>
+      {message !== '' && (
+        <div style={{ marginTop: dwpx(5), color: dialogColors.softBlack, whiteSpace: 'pre-line' }}>
+          {message}
+        </div>
+      )}
+      {messageWidget && <div style={{ marginTop: dwpx(5) }}>{messageWidget}</div>}
+      <div
+        style={{
+          marginTop: dwpx(10),
+          border: '1px solid #E1E1E1',
+          borderRadius: 4,
+          padding: `${dwpx(6)} ${dwpx(8)}`,
+          background: '#fff',
+        }}
+      >
+        <Input
+          className="input-dialog-field"
+          autoFocus
+          placeholder={placeholder}
+          type={obscureText ? 'password' : mode.type}
+          inputMode={mode.inputMode}
+          autoComplete="off"
+          value={value}
+          onChange={(t) => {
+            const next = (formatters ?? []).reduce((acc, f) => f(acc), t);
+            setValue(next);
+            onChange(next);
+          }}
+          onEnterPress={onDone}
+          enterKeyHint="done"
+        />
+      </div>
+    </div>
+  );
+}

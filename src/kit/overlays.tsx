@@ -1,0 +1,61 @@
+// antd-mobile's overlays (the action sheet with the popup and gesture library under it, the dialog
+// and the toast), loaded when the first one opens, or when the app is idle, rather than with the
+// first page. Every notice of the kit is an action sheet.
+import type { ToastShowProps } from 'antd-mobile/es/components/toast';
+import { lazyModule } from '../lib/lazy';
+
+const glyphs = lazyModule(() => import('./notice-glyphs'));
+
+/** An icon of the notices; drawn inside an overlay, which has loaded the icons before it opened. */
+export function NoticeGlyph({ name }: { name: keyof typeof import('./notice-glyphs') }) {
+  const Glyph = glyphs.loaded?.[name];
+  return Glyph ? <Glyph /> : null;
+}
+
+// Each overlay comes with the React 19 render of antd-mobile's imperative API (antd-render.ts).
+const withRender = <M,>(load: () => Promise<M>) =>
+  lazyModule(async () => {
+    await Promise.all([import('./antd-render'), glyphs.load()]);
+    return load();
+  });
+const actionSheet = withRender(() => import('antd-mobile/es/components/action-sheet'));
+const dialog = withRender(() => import('antd-mobile/es/components/dialog'));
+const toast = withRender(() => import('antd-mobile/es/components/toast'));
+
+/** The ActionSheet component (with its `show`), once its chunk is there. */
+export async function loadActionSheet() {
+  return (await actionSheet.load()).default;
+}
+
+/** The Dialog component (with its `show`), once its chunk is there. */
+export async function loadDialog() {
+  return (await dialog.load()).default;
+}
+
+/** Loads every overlay (the start does this first when the app is idle). */
+export const loadOverlays = (): Promise<unknown> =>
+  Promise.all([actionSheet.load(), dialog.load(), toast.load()]);
+
+export interface ToastHandle {
+  close(): void;
+}
+
+/**
+ * Shows a toast (replacing the one shown): at once when its chunk is there, else as soon as it is,
+ * unless it was closed meanwhile.
+ */
+export function showToast(props: ToastShowProps): ToastHandle {
+  const loaded = toast.loaded;
+  if (loaded) return loaded.default.show(props);
+  let handle: ToastHandle | undefined;
+  let closed = false;
+  void toast.load().then((m) => {
+    if (!closed) handle = m.default.show(props);
+  });
+  return {
+    close() {
+      closed = true;
+      handle?.close();
+    },
+  };
+}

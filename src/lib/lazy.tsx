@@ -1,0 +1,140 @@
+// Loading on demand. A page that is not needed for the first screen is declared with `lazyPage`: the
+// declaration names the module and the component, the bundler puts the module into a chunk of its own,
+// and the chunk is fetched the first time the page is drawn (the navigator shows a loading state
+// meanwhile) or earlier, when the app is idle. Any other module needed only now and then (a library for
+// one step, a scanner, charts) is declared with `lazyModule` and awaited where it is used.
+//
+//   const RegisterPage = lazyPage(() => import('./register-page'), 'Register');
+//   RouteUtils.push(nav, () => <RegisterPage title="用户注册" />);
+//
+// Declare the lazy page next to the function that pushes it, and never import the page module itself
+// statically from the first screen's code, or its chunk merges into the first one again.
+import { type ComponentType, type JSX, use, useEffect, useReducer } from 'react';
+
+/** A module loaded on first use; `load` resolves with it (the same promise for every caller). */
+export interface LazyModule<M> {
+  load(): Promise<M>;
+  /** The module when it has been loaded, else nothing. */
+  readonly loaded: M | undefined;
+}
+
+/** Declares a module loaded on first use, and fetched beforehand when the app is idle unless `idle` is false. */
+export function lazyModule<M>(
+  importer: () => Promise<M>,
+  { idle = true }: { idle?: boolean } = {},
+): LazyModule<M> {
+  let value: M | undefined;
+  let pending: Promise<M> | undefined;
+  const mod: LazyModule<M> = {
+    load() {
+      // A failed fetch (no network) is tried again on the next use.
+      if (pending) return pending;
+      const p: Promise<M> & { status?: string; value?: M } = importer().then(
+        (m) => {
+          value = m;
+          // Marked the way React's `use` reads a settled promise, so that a page whose chunk is
+          // already there draws at once instead of suspending for a tick.
+          p.status = 'fulfilled';
+          p.value = m;
+          return m;
+        },
+        (e: unknown) => {
+          pending = undefined;
+          throw e;
+        },
+      );
+      pending = p;
+      return p;
+    },
+    get loaded() {
+      return value;
+    },
+  };
+  if (idle) idleQueue.push(() => mod.load());
+  return mod;
+}
+
+type Props<C> = C extends ComponentType<infer P> ? P : never;
+
+/** A page component whose module loads on first draw; `preload` fetches it without drawing. */
+export type LazyPage<C> = ((props: Props<C> & JSX.IntrinsicAttributes) => JSX.Element) & {
+  preload(): Promise<unknown>;
+};
+
+/** Declares the page component `name` of a module loaded on demand. */
+export function lazyPage<M, K extends keyof M>(importer: () => Promise<M>, name: K): LazyPage<M[K]> {
+  const mod = lazyModule(importer);
+  function Lazy(props: Props<M[K]> & JSX.IntrinsicAttributes) {
+    // Suspends (the navigator's page frame shows its loading state) until the chunk is there.
+    const C = use(mod.load())[name] as ComponentType<Props<M[K]>>;
+    return <C {...props} />;
+  }
+  Lazy.displayName = `Lazy(${String(name)})`;
+  return Object.assign(Lazy, { preload: () => mod.load() });
+}
+
+/**
+ * A small component shown only after an interaction (the icon of a toggled state), whose module
+ * loads when the app is idle: it draws nothing until then.
+ */
+export function lazyComponent<P extends object>(
+  importer: () => Promise<{ default: ComponentType<P> }>,
+): (props: P) => JSX.Element | null {
+  const mod = lazyModule(importer);
+  return function Lazy(props: P) {
+    const [, loaded] = useReducer((n: number) => n + 1, 0);
+    const C = mod.loaded?.default;
+    useEffect(() => {
+      if (!C) void mod.load().then(loaded, () => undefined);
+    }, [C]);
+    return C ? <C {...props} /> : null;
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Idle prefetch: every declared lazy module, one at a time, whenever the browser has nothing to do.
+
+const idleQueue: (() => Promise<unknown>)[] = [];
+let enabled = false;
+let prefetching = false;
+
+type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+
+function whenIdle(cb: () => void): void {
+  const w = globalThis as unknown as IdleWindow;
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(cb, { timeout: 3000 });
+  else setTimeout(cb, 200);
+}
+
+/** Lets the idle prefetch run after the first frame (the app's start does; tests load only what they draw). */
+export function startIdlePrefetch(): void {
+  const start = () => {
+    enabled = true;
+    prefetchWhenIdle();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(start, 0));
+  else start();
+}
+
+/**
+ * Fetches the lazy modules in idle time, the loaders in `first` before the rest (what the page
+ * on screen needs next, such as the login's RSA step).
+ */
+export function prefetchWhenIdle(first: readonly (() => Promise<unknown>)[] = []): void {
+  idleQueue.unshift(...first);
+  if (prefetching || !enabled) return;
+  prefetching = true;
+  const next = () => {
+    const task = idleQueue.shift();
+    if (!task) {
+      prefetching = false;
+      return;
+    }
+    whenIdle(() => {
+      void task()
+        .catch(() => undefined)
+        .then(next);
+    });
+  };
+  next();
+}

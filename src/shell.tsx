@@ -1,0 +1,13 @@
+// The main scaffold's chunk: the scaffold with the home shell's tabs installed into it, and the
+// session's document engine. Loaded on the first page after a login (or at start with a restored
+// session), never with the login page.
+import { openDocumentBloc } from './app/document-session';
+import { App as Scaffold } from './app/scaffold/app';
+import { userBloc } from './app/user-bloc';
+import './pages/home-tab/home-tab';
+
+/** The scaffold; the session's engine exists before the scaffold is created. */
+export function App() {
+  openDocumentBloc(userBloc());
+  return <Scaffold />;
+}
