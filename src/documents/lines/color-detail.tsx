@@ -2,7 +2,8 @@
 // minus and plus for the whole colour and a table of sizes with stock and quantity; a tap on the row
 // sets one quantity for every size, a tap on the table opens the size dialog. Every change is a
 // detail-line event; a row is drawn again only when what it shows changed.
-import { AddOutline, MinusOutline } from 'antd-mobile-icons';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import MinusOutline from 'antd-mobile-icons/es/MinusOutline';
 import { memo, type ReactNode, useEffect, useState } from 'react';
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
 import { openModal } from '../../kit/modal';

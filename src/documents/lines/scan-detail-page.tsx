@@ -2,7 +2,8 @@
 // of that code, new codes are resolved by the caller; a keypad corrects the focused line's quantity, and
 // "结束扫码" hands the lines that hold a quantity to the caller. The page changes no document itself.
 import { Checkbox } from 'antd-mobile';
-import { LeftOutline, PlayOutline } from 'antd-mobile-icons';
+import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
+import PlayOutline from 'antd-mobile-icons/es/PlayOutline';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { handleError } from '../../app/messages';
 import { CameraView } from '../../kit/camera-view';

@@ -2,7 +2,7 @@
 // on the device as the user types; a chosen model is added to the document (or to the target package)
 // and its quantities are entered in the colour-by-size editor. The page keeps no lines of its own.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { SearchOutline } from 'antd-mobile-icons';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
 import type { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';

@@ -1,7 +1,7 @@
 // The model pickers with a grid of pictures: by attribute filter in pages of 20 ("按图搜款", a tap hands
 // the model to the caller and the page stays), and by a search text ("选择款式", a tap closes the page
 // with the model).
-import { DownOutline } from 'antd-mobile-icons';
+import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import { useEffect, useReducer, useRef } from 'react';
 import type { DateTime } from '../../api/core';
 import type { ModelAuxiliaryInfoForModelFilterDto } from '../../api/product-catalogs/model-auxiliary-info';

@@ -1,7 +1,7 @@
 // Choosing, creating, naming and deleting the packages ("子单") of a document with packages: the
 // package dialog (showSelectPackage) and the package list (selectPackageFromList).
 import { Dialog, Input } from 'antd-mobile';
-import { DownOutline } from 'antd-mobile-icons';
+import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import { useState } from 'react';
 import { FillButton, QnOutlineButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';

@@ -1,6 +1,7 @@
 // The model filter page ("选择筛选条件 (可多选)"): tick values of year, season and season wave; "完成"
 // gives back the ticked values by attribute, the back button gives back nothing.
-import { CheckOutline, DeleteOutline } from 'antd-mobile-icons';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import { useEffect, useReducer, useRef } from 'react';
 import type { ModelAuxiliaryInfoForModelFilterDto } from '../../api/product-catalogs/model-auxiliary-info';
 import { ModelAuxiliaryInfoApi } from '../../api/product-catalogs/model-auxiliary-info-api';

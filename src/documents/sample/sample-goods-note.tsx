@@ -2,7 +2,8 @@
 // sales note and the stock adjustment without packages, the purchase receipt and return with packages)
 // get the model search, the colour-by-size editor and scanning, until their own implementations exist.
 import { Button } from 'antd-mobile';
-import { ScanningOutline, SearchOutline } from 'antd-mobile-icons';
+import ScanningOutline from 'antd-mobile-icons/es/ScanningOutline';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import type { ReactNode } from 'react';
 import { DateTime } from '../../api/core';
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
