@@ -10,7 +10,7 @@ import { advanceClock, cameraRunning, feedCode, logIn } from './steps';
 async function login(h: App): Promise<Page> {
   const page = await logIn(h);
   await page.locator('.tab-home').waitFor();
-  await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+  await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
   return page;
 }
 
