@@ -2,24 +2,14 @@
 // password checks in their order, driven as a user would.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, useApp } from './harness';
+import { useApp } from './harness';
+import { login, openDrawer, sheetButton } from './steps';
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
-const sheetButton = (page: Page, text: string) =>
-  page.locator('.adm-action-sheet-button-item', { hasText: text }).last();
 const codeButton = (page: Page) => page.locator('.verify-code-button');
 
-async function login(h: App, id = 'demo', password = 'demo123') {
-  const page = await h.open('/');
-  await page.locator('.login-phone input').fill(id);
-  await page.locator('.login-password input').fill(password);
-  await page.locator('.login-button').click();
-  await page.locator('.app-scaffold').waitFor();
-  return page;
-}
-
 async function openFromDrawer(page: Page, row: string) {
-  await page.locator('.home-drawer-button').click();
+  await openDrawer(page);
   await page.locator('.drawer-row', { hasText: row }).click();
   await page.locator('.account-app-bar', { hasText: row }).waitFor();
 }

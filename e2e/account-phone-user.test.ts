@@ -3,28 +3,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
+import { dialogButton, login, openDrawer, settled, sheetButton } from './steps';
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`).last();
-const sheetButton = (page: Page, text: string) =>
-  page.locator('.adm-action-sheet-button-item', { hasText: text }).last();
-const dialogButton = (page: Page, text: string) =>
-  page.locator('.adm-dialog-button', { hasText: text }).last();
 const topPage = (page: Page) => page.locator('.fenwo-page:not([aria-hidden="true"])').last();
-
-async function login(h: App, id = 'demo', password = 'demo123') {
-  const page = await h.open('/');
-  await page.locator('.login-phone input').fill(id);
-  await page.locator('.login-password input').fill(password);
-  await page.locator('.login-button').click();
-  await page.locator('.app-scaffold').waitFor();
-  return page;
-}
-
-/** No loading toast, no page or dialog still moving: what a user would see once things stand still. */
-async function settled(page: Page) {
-  await expect.poll(() => page.locator('.adm-toast-mask, .adm-dialog').count()).toBe(0);
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-}
 
 const codes = (h: App) => h.backoffice.control<Record<string, string>>('security/codes');
 
@@ -33,7 +15,7 @@ describe('phone number change', () => {
 
   it('proves the old number, then sets the new one and ends the session', async () => {
     const page = await login(h);
-    await page.locator('.home-drawer-button').click();
+    await openDrawer(page);
     await page.locator('.drawer-row', { hasText: '修改手机' }).click();
     await page.locator('.account-row', { hasText: '原手机号码' }).getByText('138****0001').waitFor();
 
@@ -71,7 +53,7 @@ describe('user editor', () => {
   const h = useApp();
 
   async function openPersonal(page: Page) {
-    await page.locator('.home-drawer-button').click();
+    await openDrawer(page);
     await page.locator('.drawer-header').click();
     await page.locator('.personal-page').waitFor();
   }

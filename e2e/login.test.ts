@@ -2,11 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
-
-async function typeLogin(page: Page, id: string, password: string) {
-  await page.locator('.login-phone input').fill(id);
-  await page.locator('.login-password input').fill(password);
-}
+import { openDrawer, sheetButton, submitLogin, typeLogin } from './steps';
 
 /** Counts the session loads; the scaffold's re-validation ends with the second overview load. */
 function countOverviews(page: Page): () => number {
@@ -15,13 +11,6 @@ function countOverviews(page: Page): () => number {
     if (r.url().includes('/api/Security/mFGetSystemOverview')) n++;
   });
   return () => n;
-}
-
-async function login(h: App, id = 'demo', password = 'demo123') {
-  const page = await h.open('/');
-  await typeLogin(page, id, password);
-  await page.locator('.login-button').click();
-  return page;
 }
 
 /** Logs in with one account and waits until the scaffold has re-validated the session. */
@@ -36,8 +25,6 @@ async function loggedIn(h: App, id = 'demo'): Promise<Page> {
   return page;
 }
 
-const sheetButton = (page: Page, text: string) =>
-  page.locator('.adm-action-sheet-button-item', { hasText: text });
 const scaffold = (page: Page) => page.locator('.app-scaffold');
 
 async function savedKeys(page: Page): Promise<string[]> {
@@ -64,7 +51,7 @@ describe('password login', () => {
   });
 
   it('offers two accounts in a sheet; "取消" keeps the login page and leaves no token in the headers', async () => {
-    const page = await login(h, 'zhang', 'demo123');
+    const page = await submitLogin(h, 'zhang', 'demo123');
     await sheetButton(page, '杭州旗舰店(01)').waitFor();
     const rows = await page.locator('.adm-action-sheet-button-item').allTextContents();
     expect(rows.filter((r) => r.includes('('))).toHaveLength(2);
@@ -91,7 +78,7 @@ describe('password login', () => {
     ['no login right', 'demo', 'demo123', 20101003, '没有登录权限', '您的账户无权登录'],
   ])('answers a refusal (%s) with its own dialog', async (_name, id, pass, errorType, title, text) => {
     if (errorType) await h.backoffice.fault({ path: '/api/Security/login', kind: 'envelope', errorType });
-    const page = await login(h, id, pass);
+    const page = await submitLogin(h, id, pass);
     await page.getByText(title, { exact: true }).waitFor();
     await page.getByText(text).first().waitFor();
     await expect.poll(() => page.locator('.adm-toast-main').count()).toBe(0);
@@ -99,7 +86,7 @@ describe('password login', () => {
   });
 
   it('"找回密码" of the wrong-password question opens the reset page with the typed number', async () => {
-    const page = await login(h, '13800000001', 'wrong');
+    const page = await submitLogin(h, '13800000001', 'wrong');
     await sheetButton(page, '找回密码').click();
     await page.getByText('忘记密码').first().waitFor();
     expect(await page.getByText('138****0001').count()).toBe(1);
@@ -119,7 +106,7 @@ describe('password login', () => {
 
   it('shows the system error when the login request fails without an answer', async () => {
     await h.backoffice.fault({ path: '/api/Security/login', kind: 'status', status: 500 });
-    const page = await login(h);
+    const page = await submitLogin(h);
     await page.getByText('系统错误').waitFor();
     await expect.poll(() => page.locator('.adm-toast-main').count()).toBe(0);
   });
@@ -164,7 +151,7 @@ describe('saved login at start-up, expiry and logout', () => {
   it('a 401 during use shows one expired-login notice and logs out', async () => {
     const page = await loggedIn(h);
     await h.backoffice.fault({ path: '/api/', kind: 'status', status: 401, times: 3 });
-    await page.locator('.home-drawer-button').click();
+    await openDrawer(page);
     await page.locator('.drawer-row', { hasText: '切换店铺' }).click();
     await page.getByText('登录状态已失效').waitFor();
     expect(await page.getByText('登录状态已失效').count()).toBe(1);
@@ -176,7 +163,7 @@ describe('saved login at start-up, expiry and logout', () => {
 
   it('switches the outlet from the drawer and logs out from it', async () => {
     const page = await loggedIn(h, 'zhang');
-    await page.locator('.home-drawer-button').click();
+    await openDrawer(page);
     const outletRow = page.locator('.drawer-row', { hasText: '切换店铺' });
     expect(await outletRow.locator('.drawer-row-value').textContent()).toBe('杭州旗舰店');
     await expect.poll(async () => (await page.locator('.app-drawer').boundingBox())?.x).toBe(0);
@@ -190,7 +177,7 @@ describe('saved login at start-up, expiry and logout', () => {
     const other = rows.find((r) => r.includes('(') && !r.includes('杭州旗舰店'))!;
     await sheetButton(page, other).click();
     await scaffold(page).waitFor();
-    await page.locator('.home-drawer-button').click();
+    await openDrawer(page);
     await expect
       .poll(() =>
         page.locator('.drawer-row', { hasText: '切换店铺' }).locator('.drawer-row-value').textContent(),

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
+import { openDrawer, sheetButton, typeLogin } from './steps';
 
 async function openWith(h: App, wishes: Record<string, unknown>): Promise<Page> {
   await h.context.addInitScript((w) => {
@@ -10,9 +11,6 @@ async function openWith(h: App, wishes: Record<string, unknown>): Promise<Page> 
   const page = await h.open('/');
   return page;
 }
-
-const sheetButton = (page: Page, text: string) =>
-  page.locator('.adm-action-sheet-button-item', { hasText: text });
 
 function respond(page: Page, response: { kind: 'auth'; errCode: number; code?: string }) {
   return page.evaluate((r) => {
@@ -48,14 +46,13 @@ describe('WeChat login', () => {
     await sheetButton(page, '绑定用户').click();
     await page.getByRole('button', { name: '绑定' }).waitFor();
     expect(await page.locator('.login-button').count()).toBe(0);
-    await page.locator('.login-phone input').fill('demo');
-    await page.locator('.login-password input').fill('demo123');
+    await typeLogin(page, 'demo', 'demo123');
     const bind = page.waitForRequest((r) => r.url().includes('updateUserSocialAccountWithWechat'));
     await page.getByRole('button', { name: '绑定', exact: true }).click();
     expect(new URL((await bind).url()).search).toBe('?wechat_unionid=wx-c1');
     await page.locator('.app-scaffold').waitFor();
 
-    await page.locator('.home-drawer-button').click();
+    await openDrawer(page);
     await expect
       .poll(() =>
         page.locator('.drawer-row', { hasText: '微信登录' }).locator('.drawer-row-value').textContent(),
@@ -98,8 +95,7 @@ describe('Sign in with Apple', () => {
     await apple.click();
     await page.getByText('您的 Apple ID 尚未绑定账户').waitFor();
     await sheetButton(page, '绑定用户').click();
-    await page.locator('.login-phone input').fill('demo');
-    await page.locator('.login-password input').fill('demo123');
+    await typeLogin(page, 'demo', 'demo123');
     const bind = page.waitForRequest((r) => r.url().includes('updateUserSocialAccountWithApple'));
     await page.getByRole('button', { name: '绑定', exact: true }).click();
     expect(new URL((await bind).url()).search).toBe('?apple_userIdentifier=apple-t9');
@@ -151,8 +147,7 @@ describe('server settings', () => {
 
     const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.ServerInfo'));
     expect(JSON.parse(saved ?? '{}')).toEqual({ http: 'http://', ip: 'localhost', port });
-    await page.locator('.login-phone input').fill('demo');
-    await page.locator('.login-password input').fill('demo123');
+    await typeLogin(page, 'demo', 'demo123');
     const key = page.waitForRequest((r) => r.url().includes('/api/Security/getPublicKey'));
     await page.locator('.login-button').click();
     expect((await key).url()).toBe(`http://localhost:${port}/api/Security/getPublicKey`);
