@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { LoginResultDto, SecurityApi, SystemAccountListDto } from '../api/security';
 import { SystemParameterApi } from '../api/system-basic/system-parameter-api';
 import { configureKit } from '../kit/services';
-import { getButtonAduio, getHapticFeedbackStatus, type HapticType, HapticUtils } from '../lib/feedback';
+import { getButtonAudio, getHapticFeedbackStatus, type HapticType, HapticUtils } from '../lib/feedback';
 import { initUuid } from '../lib/utils';
 import { isIOS, platform } from '../platform';
 import { checkUserAccess } from './rights';
@@ -41,7 +41,7 @@ export async function startUp(): Promise<SessionValues> {
   void platform.wechat.register(globalWechatAppId, WECHAT_UNIVERSAL_LINK).catch(() => undefined);
   setWeChatInstalled(await platform.wechat.isInstalled().catch(() => false));
   void getHapticFeedbackStatus();
-  void getButtonAduio();
+  void getButtonAudio();
   await platform.orientation.lockPortrait().catch(() => undefined);
   await initUuid(() => platform.device.identifier());
 

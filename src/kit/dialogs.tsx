@@ -197,7 +197,7 @@ export const Dialogs = {
     {
       title = '提示',
       message,
-      customMesaage,
+      customMessage,
       confirmIcon,
       okText = '确定',
       okIcon,
@@ -206,7 +206,7 @@ export const Dialogs = {
     }: {
       title?: string;
       message?: string;
-      customMesaage?: ReactNode;
+      customMessage?: ReactNode;
       confirmIcon?: Glyph;
       okText?: string;
       okIcon?: Glyph;
@@ -222,7 +222,7 @@ export const Dialogs = {
       extra: (
         <>
           {titleArea(title, color, confirmIcon ?? <QuestionCircleOutline />, true)}
-          {message !== undefined ? messageArea(message, isDanger) : customMesaage}
+          {message !== undefined ? messageArea(message, isDanger) : customMessage}
         </>
       ),
       actions: [

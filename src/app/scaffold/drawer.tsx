@@ -22,7 +22,7 @@ import { Dialogs } from '../../kit/dialogs';
 import { PhotoViewer } from '../../kit/photo-viewer';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
-import { setButtonAduio, setHapticFeedbackStatus } from '../../lib/feedback';
+import { setButtonAudio, setHapticFeedbackStatus } from '../../lib/feedback';
 import { type Navigator, pushBackInterceptor } from '../../lib/navigator';
 import { fp } from '../../lib/number-format';
 import { platform, type WechatAuthResponse } from '../../platform';
@@ -158,7 +158,7 @@ export function Drawer({
   }
 
   const toggleSound = (on: boolean) => {
-    void setButtonAduio(on);
+    void setButtonAudio(on);
     onValues({ buttonAudioEnabled: on });
   };
   const toggleHaptic = (on: boolean) => {
