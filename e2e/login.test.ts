@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
-import { openDrawer, sheetButton, submitLogin, typeLogin } from './steps';
+import { openDrawer, settled, sheetButton, submitLogin, typeLogin } from './steps';
 
 /** Counts the session loads; the scaffold's re-validation ends with the second overview load. */
 function countOverviews(page: Page): () => number {
@@ -48,6 +48,24 @@ describe('password login', () => {
     // the saved login holds no password; the token is there (the web build keeps it in the preferences)
     const user = await page.evaluate(() => localStorage.getItem('CapacitorStorage.User'));
     expect(user).not.toContain('demo123');
+  });
+
+  it('a second tap while the session loads makes no second login', async () => {
+    await h.backoffice.fault({ path: '/api/Security/mFGetSystemOverview', kind: 'delay', ms: 1500 });
+    const page = await h.open('/');
+    let logins = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/api/Security/login')) logins++;
+    });
+    await typeLogin(page, 'demo', 'demo123');
+    const accounts = page.waitForResponse((r) => r.url().includes('/api/Security/getSystemAccount'));
+    await page.locator('.login-button').click();
+    await accounts;
+    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+    await page.locator('.login-button').click();
+    await scaffold(page).waitFor();
+    await settled(page);
+    expect(logins).toBe(1);
   });
 
   it('offers two accounts in a sheet; "取消" keeps the login page and leaves no token in the headers', async () => {

@@ -12,10 +12,13 @@ async function openWith(h: App, wishes: Record<string, unknown>): Promise<Page> 
   return page;
 }
 
+type FakeWechat = { respond(x: unknown): void; requests: { scope: string; state: string }[] };
+
+/** WeChat's answer to the newest request, carrying that request's OAuth state. */
 function respond(page: Page, response: { kind: 'auth'; errCode: number; code?: string }) {
   return page.evaluate((r) => {
-    const fenwo = (window as unknown as { __fenwo: { wechat: { respond(x: unknown): void } } }).__fenwo;
-    fenwo.wechat.respond(r);
+    const wechat = (window as unknown as { __fenwo: { wechat: FakeWechat } }).__fenwo.wechat;
+    wechat.respond({ ...r, state: wechat.requests.at(-1)?.state });
   }, response);
 }
 
@@ -35,12 +38,20 @@ describe('WeChat login', () => {
     await wechat.click();
     expect(await wechatListeners(page)).toBe(1);
     const sent = await page.evaluate(
-      () => (window as unknown as { __fenwo: { wechat: { requests: unknown[] } } }).__fenwo.wechat.requests,
+      () => (window as unknown as { __fenwo: { wechat: FakeWechat } }).__fenwo.wechat.requests,
     );
-    expect(sent).toEqual([
-      { scope: 'snsapi_userinfo', state: 'tarvin_login' },
-      { scope: 'snsapi_userinfo', state: 'tarvin_login' },
-    ]);
+    expect(sent.map((r) => r.scope)).toEqual(['snsapi_userinfo', 'snsapi_userinfo']);
+    expect(new Set(sent.map((r) => r.state)).size).toBe(2);
+    // an answer carrying the first request's state is not taken
+    await page.evaluate((state) => {
+      (window as unknown as { __fenwo: { wechat: FakeWechat } }).__fenwo.wechat.respond({
+        kind: 'auth',
+        errCode: 0,
+        code: 'c1',
+        state,
+      });
+    }, sent[0]!.state);
+    expect(await wechatListeners(page)).toBe(1);
     await respond(page, { kind: 'auth', errCode: 0, code: 'c1' });
     await page.getByText('您的微信尚未绑定账户').waitFor();
     await sheetButton(page, '绑定用户').click();

@@ -25,10 +25,9 @@ import { dwpx } from '../../lib/dwpx';
 import { setButtonAudio, setHapticFeedbackStatus } from '../../lib/feedback';
 import { type Navigator, pushBackInterceptor } from '../../lib/navigator';
 import { fp } from '../../lib/number-format';
-import { platform, type WechatAuthResponse } from '../../platform';
 import { pushChangePasswordPage } from '../account/password-change-page';
 import { VerifyPhoneNr } from '../account/phone-change-page';
-import { appVersion, globalIsOpen, globalIsWeChatInstalled } from '../globals';
+import { appVersion, globalIsWeChatInstalled } from '../globals';
 import { showLoading } from '../loading';
 import { handleError, handleErrorMessage } from '../messages';
 import { Personal } from '../personal/personal-page';
@@ -38,7 +37,7 @@ import { exitUser, saveToken, selectSystemAccount } from '../session';
 import { connectedPrinterNames, shellPage } from '../shell-pages';
 import { useUser } from '../user-bloc';
 import { LogoutGlyph, WechatGlyph } from '../login/brand';
-import { subscribeWechatOnce } from '../login/login-page';
+import { requestWechatAuth, socialLoginType } from '../login/wechat-auth';
 
 export interface DrawerValues {
   connectedPrinterNames: string;
@@ -131,11 +130,10 @@ export function Drawer({
       confirmIcon: <WechatGlyph size={80} />,
     });
     if (!go) return;
-    subscribeWechatOnce((response: WechatAuthResponse) => {
+    await requestWechatAuth((response) => {
       if (response.errCode !== 0) return;
       void bindWechat(response.code);
     });
-    await platform.wechat.sendAuth({ scope: 'snsapi_userinfo', state: 'tarvin_login' }).catch(() => false);
   }
 
   async function bindWechat(code: string | undefined) {
@@ -143,7 +141,7 @@ export function Drawer({
     try {
       const answer = await new SecurityApi().updateUserSocialAccountWithWechat({
         code,
-        type: globalIsOpen ? 4 : 2,
+        type: socialLoginType(),
       });
       toast.close();
       if (answer.success !== true) {
