@@ -126,11 +126,19 @@ describe('server settings', () => {
       .poll(() => page.locator('.adm-center-popup-body').evaluate((e) => getComputedStyle(e).opacity))
       .toBe('1');
     await h.shot('server-settings');
+    expect(await page.locator('[data-field="scheme"]').textContent()).toBe('https://');
+    expect(await page.locator('[data-field="port"]').textContent()).toBe('443');
     await page.locator('[data-field="host"]').click();
     await page.locator('.input-dialog-field input').fill('');
     await page.getByRole('button', { name: '确定' }).last().click();
     await page.locator('.server-setting-dialog').getByText('确定').click();
     await page.getByText('请填写完信息').waitFor();
+    await sheetButton(page, '确定').click();
+    await page.locator('[data-field="host"]').click();
+    await page.locator('.input-dialog-field input').fill('localhost/api');
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await page.locator('.server-setting-dialog').getByText('确定').click();
+    await page.getByText('服务器地址格式不正确').waitFor();
     await sheetButton(page, '确定').click();
 
     const port = new URL(h.backoffice.url).port;
@@ -150,6 +158,12 @@ describe('server settings', () => {
     await page.locator('[data-field="host"]').click();
     await page.locator('.input-dialog-field input').fill('localhost');
     await page.getByRole('button', { name: '确定' }).last().click();
+    await page.locator('[data-field="port"]').click();
+    await page.locator('.input-dialog-field input').fill('65536');
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await page.locator('.server-setting-dialog').getByText('确定').click();
+    await page.getByText('端口格式不正确').waitFor();
+    await sheetButton(page, '确定').click();
     await page.locator('[data-field="port"]').click();
     await page.locator('.input-dialog-field input').fill(port);
     await page.getByRole('button', { name: '确定' }).last().click();

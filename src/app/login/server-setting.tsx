@@ -1,5 +1,6 @@
 // The server settings dialog of the login page: the saved server (read-only) and the new one, whose
-// scheme, host and port are picked or typed; saving replaces the process-wide REST client.
+// scheme, host and port are picked or typed; saving a well-formed server replaces the process-wide REST
+// client.
 import { Dialog } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { FillButton } from '../../kit/buttons';
@@ -9,7 +10,7 @@ import { dwpx } from '../../lib/dwpx';
 import { pushBackInterceptor } from '../../lib/navigator';
 import { platform } from '../../platform';
 import { installApiClient } from '../globals';
-import { SERVER_INFO_KEY, ServerInfo } from '../server-info';
+import { SERVER_INFO_KEY, ServerInfo, serverProblem } from '../server-info';
 
 const grey = '#888888';
 
@@ -43,7 +44,8 @@ export function portForScheme(scheme: string, port: string | undefined): string 
 
 function ServerSetting({ onClose }: { onClose: (saved: boolean) => void }) {
   const [oldServer, setOldServer] = useState(() => new ServerInfo('', '', ''));
-  const [newServer, setNewServer] = useState(() => new ServerInfo('http://', undefined, '80'));
+  // A new server starts on the encrypted scheme: the login sends the password over it.
+  const [newServer, setNewServer] = useState(() => new ServerInfo('https://', undefined, '443'));
   const saved = (oldServer.http ?? '') !== '';
 
   useEffect(() => {
@@ -89,8 +91,9 @@ function ServerSetting({ onClose }: { onClose: (saved: boolean) => void }) {
   }
 
   async function onSave() {
-    if (!newServer.http || !newServer.ip || !newServer.port) {
-      await Dialogs.alert(undefined, { message: '请填写完信息' });
+    const problem = serverProblem(newServer);
+    if (problem) {
+      await Dialogs.alert(undefined, { message: problem });
       return;
     }
     void platform.preferences.setString(SERVER_INFO_KEY, JSON.stringify(newServer.toJSON()));
