@@ -2,7 +2,6 @@
 // help documents and the stock query. Their modules register them; until then a plain page stands in.
 import { AppBar } from '../kit/app-bar';
 import type { ReactNode } from 'react';
-import { useRoute } from '../lib/navigator';
 
 export type ShellPageName = 'PrinterDeviceManager' | 'SupportTicketList' | 'HelpList' | 'StockBalance';
 
@@ -38,7 +37,6 @@ export function connectedPrinterNames(): string {
 
 /** A page with an app bar and a back button, for a page whose content is not there yet. */
 export function PlainPage({ title, children }: { title: string; children?: ReactNode }) {
-  const _route = useRoute();
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#EEEEEE' }}>
       <AppBar title={title} />
