@@ -123,7 +123,10 @@ describe('server settings', () => {
     expect(await page.getByText('原服务器').count()).toBe(0);
     expect(await page.locator('.server-setting-dialog').getByText('取消').count()).toBe(0);
     await expect
-      .poll(() => page.locator('.adm-center-popup-body').evaluate((e) => getComputedStyle(e).opacity))
+      // the dialog fades in on the body's parent
+      .poll(() =>
+        page.locator('.adm-center-popup-body').evaluate((e) => getComputedStyle(e.parentElement!).opacity),
+      )
       .toBe('1');
     await h.shot('server-settings');
     expect(await page.locator('[data-field="scheme"]').textContent()).toBe('https://');

@@ -4,35 +4,34 @@
 import { Dialog } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { FillButton } from '../../kit/buttons';
+import { openModal } from '../../kit/modal';
 import { Dialogs } from '../../kit/dialogs';
 import { showSelectPicker } from '../../kit/select-picker';
 import { dwpx } from '../../lib/dwpx';
-import { pushBackInterceptor } from '../../lib/navigator';
 import { platform } from '../../platform';
 import { installApiClient } from '../globals';
 import { SERVER_INFO_KEY, ServerInfo, serverProblem } from '../server-info';
 
 const grey = '#888888';
 
-/** Shows the dialog; true when a new server was saved. */
-export function showServerSetting(): Promise<boolean> {
-  return new Promise((resolve) => {
-    let dropBack = () => {};
-    const close = (saved: boolean) => {
-      dropBack();
-      handler.close();
-      resolve(saved);
-    };
-    const handler = Dialog.show({
-      content: <ServerSetting onClose={close} />,
-      closeOnMaskClick: false,
-      actions: [],
-      bodyClassName: 'server-setting-dialog',
-      style: { '--min-width': dwpx(360), '--max-width': dwpx(360) } as CSSProperties,
-      bodyStyle: { padding: 0 },
-    });
-    dropBack = pushBackInterceptor(() => true);
-  });
+/** Shows the dialog; true when a new server was saved. The back button does not close it. */
+export async function showServerSetting(): Promise<boolean> {
+  const saved = await openModal<boolean>(
+    ({ visible, close, afterClose }) => (
+      <Dialog
+        visible={visible}
+        afterClose={afterClose}
+        content={<ServerSetting onClose={close} />}
+        closeOnMaskClick={false}
+        actions={[]}
+        bodyClassName="server-setting-dialog"
+        style={{ '--min-width': dwpx(360), '--max-width': dwpx(360) } as CSSProperties}
+        bodyStyle={{ padding: 0 }}
+      />
+    ),
+    { backCloses: false },
+  );
+  return saved === true;
 }
 
 /** The new server's scheme changes the port when it is empty or the other scheme's default. */
