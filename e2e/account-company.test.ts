@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
-import { dialogButton, login, openDrawer, settled } from './steps';
+import { dialogButton, logIn, openDrawer, settled } from './steps';
 
 const logoFile = join(import.meta.dirname, '..', 'backoffice', 'fixtures', 'files', 'logo.png');
 
 async function openCompany(h: App): Promise<Page> {
-  const page = await login(h);
+  const page = await logIn(h);
   await openDrawer(page);
   await page.locator('.drawer-header').click();
   await page.locator('.personal-company').click();

@@ -3,14 +3,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { login, openDrawer, sheetButton } from './steps';
+import { logIn, openFromDrawer, sheetButton } from './steps';
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
 const codeButton = (page: Page) => page.locator('.verify-code-button');
 
-async function openFromDrawer(page: Page, row: string) {
-  await openDrawer(page);
-  await page.locator('.drawer-row', { hasText: row }).click();
+async function openAccountPage(page: Page, row: string) {
+  await openFromDrawer(page, row);
   await page.locator('.account-app-bar', { hasText: row }).waitFor();
 }
 
@@ -27,8 +26,8 @@ describe('password change', () => {
 
   it('counts the code down on the clock, checks the password and logs out after the change', async () => {
     await h.page.clock.install();
-    const page = await login(h);
-    await openFromDrawer(page, '修改密码');
+    const page = await logIn(h);
+    await openAccountPage(page, '修改密码');
     expect(await page.locator('.account-row', { hasText: '原手机号码' }).textContent()).toContain(
       '138****0001',
     );
@@ -82,8 +81,8 @@ describe('password change', () => {
   });
 
   it("shows a refused save with the error table's text and keeps what was typed", async () => {
-    const page = await login(h);
-    await openFromDrawer(page, '修改密码');
+    const page = await logIn(h);
+    await openAccountPage(page, '修改密码');
     await field(page, 'verifyCode').fill('000000');
     await save(page, 'Spring2025!', 'Spring2025!', '操作未能完成');
     await sheetButton(page, '确定').click();

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
-import { dialogButton, login, openDrawer, settled, sheetButton } from './steps';
+import { dialogButton, logIn, openDrawer, settled, sheetButton } from './steps';
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`).last();
 const topPage = (page: Page) => page.locator('.fenwo-page:not([aria-hidden="true"])').last();
@@ -14,7 +14,7 @@ describe('phone number change', () => {
   const h = useApp();
 
   it('proves the old number, then sets the new one and ends the session', async () => {
-    const page = await login(h);
+    const page = await logIn(h);
     await openDrawer(page);
     await page.locator('.drawer-row', { hasText: '修改手机' }).click();
     await page.locator('.account-row', { hasText: '原手机号码' }).getByText('138****0001').waitFor();
@@ -67,7 +67,7 @@ describe('user editor', () => {
   const done = (page: Page) => page.getByRole('button', { name: '完成' });
 
   it('creates a user once name, role, gender, phone and password are given', async () => {
-    const page = await login(h);
+    const page = await logIn(h);
     await openPersonal(page);
     await page.locator('.personal-add-user').click();
     await page.locator('.account-app-bar', { hasText: '新增用户' }).waitFor();
@@ -96,7 +96,7 @@ describe('user editor', () => {
   });
 
   it('asks before dropping unsaved edits, on the back icon and the back button alike', async () => {
-    const page = await login(h);
+    const page = await logIn(h);
     await openPersonal(page);
     await page.locator('.personal-user-row', { hasText: '张伟' }).click();
     await page.locator('.account-app-bar', { hasText: '编辑用户' }).waitFor();

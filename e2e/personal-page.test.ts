@@ -3,10 +3,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
-import { login } from './steps';
+import { logIn } from './steps';
 
 async function openPersonal(h: App, beforeOpening?: () => Promise<void>): Promise<Page> {
-  const page = await login(h);
+  const page = await logIn(h);
   await page.getByRole('button', { name: '菜单', exact: true }).click();
   await beforeOpening?.();
   await page.locator('.drawer-header').click();

@@ -1,5 +1,5 @@
-// Steps that many end-to-end tests share: logging in, the buttons of sheets and dialogs, the drawer, and
-// waiting until the screen stands still.
+// Steps that several end-to-end files take alike: logging in, the drawer, the buttons of sheets and
+// dialogs, the back button, and waiting until the screen stands still.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { App } from './harness';
@@ -18,8 +18,8 @@ export async function submitLogin(h: App, id = 'demo', password = 'demo123'): Pr
   return page;
 }
 
-/** Logs in with an account that has one outlet and waits for the main scaffold. */
-export async function login(h: App, id = 'demo', password = 'demo123'): Promise<Page> {
+/** Opens the app and logs in with an account that has one outlet; resolves on the main scaffold. */
+export async function logIn(h: App, id = 'demo', password = 'demo123'): Promise<Page> {
   const page = await submitLogin(h, id, password);
   await page.locator('.app-scaffold').waitFor();
   return page;
@@ -31,16 +31,40 @@ export async function openDrawer(page: Page): Promise<void> {
   await page.locator('.drawer-header').waitFor();
 }
 
-/** A button of the newest action sheet (a closed one may still be leaving). */
+/** Taps a row of the drawer. */
+export async function openFromDrawer(page: Page, row: string): Promise<void> {
+  await openDrawer(page);
+  await page.locator('.drawer-row', { hasText: row }).click();
+}
+
+/** A button of the action sheet shown last (a closed one may still be leaving). */
 export const sheetButton = (page: Page, text: string) =>
   page.locator('.adm-action-sheet-button-item', { hasText: text }).last();
 
-/** A button of the newest dialog. */
+/** A button of the dialog shown last. */
 export const dialogButton = (page: Page, text: string) =>
   page.locator('.adm-dialog-button', { hasText: text }).last();
 
-/** No loading toast, no page or dialog still moving: what a user would see once things stand still. */
+/** No loading toast, dialog or page transition left on the screen. */
 export async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.adm-toast-mask, .adm-dialog').count()).toBe(0);
+  await expect
+    .poll(() => page.locator('.adm-toast-mask, .adm-dialog, .adm-action-sheet-popup').count())
+    .toBe(0);
   await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+/** The back button of the page on top. */
+export const backButton = (page: Page) =>
+  page.locator('.fenwo-page:not([aria-hidden="true"]) [aria-label="返回"]').last();
+
+/** Waits until every picture inside `selector` has loaded. */
+export async function picturesLoaded(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().waitFor();
+  await page.waitForFunction(
+    (sel) =>
+      [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].every(
+        (i) => i.complete && i.naturalWidth > 0,
+      ),
+    selector,
+  );
 }

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what is missing, then runs every check and test: typecheck, lint, unit, end-to-end.
+# Installs what is missing, then runs every check and test: typecheck, lint, the phone builds' plugin
+# lists, unit, end-to-end.
 # Stops at the first failing step; ends with one line "N passed, N failed".
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -19,6 +20,8 @@ step "typecheck"
 npx tsc --noEmit -p .
 step "lint"
 npx biome check .
+step "phone builds (plugin lists)"
+npm run --silent native:check
 step "unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 step "end-to-end tests"

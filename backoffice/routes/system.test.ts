@@ -10,13 +10,6 @@ import { SecurityApi } from '../../src/api/security/security-api';
 import { DocumentTypeApi } from '../../src/api/system-basic/document-type-api';
 import { EmployeeApi } from '../../src/api/system-basic/employee-api';
 import { ReturnReasonDto } from '../../src/api/system-basic/return-reason';
-import {
-  ServiceWorkOrderCommunicationHISTDto,
-  ServiceWorkOrderDto,
-  ServiceWorkProblemTypeForOperationDto,
-} from '../../src/api/system-basic/service-work-order';
-import { ServiceWorkOrderApi } from '../../src/api/system-basic/service-work-order-api';
-import { SystemHelpDocumentApi } from '../../src/api/system-basic/system-help-document-api';
 import { BasicApi } from '../../src/api/system-basics/basic-api';
 import { DocumentPrintTemplateApi } from '../../src/api/system-basics/document-print-template-api';
 import { type RunningBackoffice, startBackoffice } from '../server';
@@ -117,52 +110,5 @@ describe('system controllers of the back office', () => {
     const bytes = Buffer.from(text, 'base64');
     expect([...bytes.subarray(0, 2)]).toEqual([0x1b, 0x40]);
     expect(bytes.toString('utf8')).toContain('单号 n-1');
-  });
-
-  it('raises a ticket, talks about it and closes it', async () => {
-    const api = new ServiceWorkOrderApi(client);
-    const created = await api.createServiceWorkOrder({
-      data: ServiceWorkOrderDto.create({
-        problemType: ServiceWorkProblemTypeForOperationDto.create({ id: 2, code: '02', name: '建议' }),
-        relatedInfo: '希望增加导出',
-        description: '报表能导出到表格',
-      }),
-    });
-    const id = created.data!;
-    const open = await api.mFGetServiceWorkOrderList({ type: 1, position: 0, length: 20 });
-    expect(open.rowCount).toBe(2);
-    expect(open.data[0]).toMatchObject({
-      id,
-      problemTypeCode: '02',
-      progressStatusName: '待处理',
-      creatorName: '陈芬',
-    });
-    await api.createServiceWorkOrderCommunicationHIST({
-      workOrderID: id,
-      data: ServiceWorkOrderCommunicationHISTDto.create({
-        chatFromTypeID: 1,
-        chatFromObjectID: 'user-demo',
-        contentTypeID: 1,
-        content: '谢谢',
-      }),
-    });
-    expect(
-      (await api.createServiceWorkOrderProgressStatus({ workOrderID: id, progressStatusID: 4 })).success,
-    ).toBe(true);
-    const t = (await api.getServiceWorkOrderByID({ iD: id })).data;
-    expect(t.communicationHIST.map((c) => c.content)).toEqual(['谢谢']);
-    expect(t.createDate).toBeDefined();
-    expect(
-      (await api.mFGetServiceWorkOrderList({ type: 2, position: 0, length: 20 })).data.map((r) => r.id),
-    ).toEqual([id]);
-  });
-
-  it('reads the help tree and a document', async () => {
-    const api = new SystemHelpDocumentApi(client);
-    const roots = (await api.getSystemHelpDirectory({ scenarioID: 2 })).data;
-    const first = roots[0]!.children[0]!.children[0]!;
-    expect(first.name).toBe('如何开批发单');
-    const doc = (await api.getSystemHelpDocumentByDirectoryID({ directoryID: first.id })).data;
-    expect(doc.content).toContain('<h3>批发单</h3>');
   });
 });

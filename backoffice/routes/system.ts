@@ -1,11 +1,11 @@
-// The system controllers of the test back office: areas, the company profile and picture uploads,
-// employees, the document type tables, printing, support tickets and help documents.
+// The system controllers of the test back office: areas, the company profile and picture uploads
+// (also those of the support tickets), employees, the document type tables and printing. Support
+// tickets and help documents are in support.ts.
 //
-// Fixture files: areas, company, employees, document-types, help, service-work-orders. Uploaded
-// pictures are kept in memory and served under /files/uploads/.
+// Fixture files: areas, company, employees, document-types. Uploaded pictures are kept in memory and
+// served under /files/uploads/.
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import type { Session } from './security';
 
 type Row = Record<string, unknown>;
 
@@ -37,13 +37,6 @@ const PROFILE_KEYS = [
 /** Picture types an upload is served with; anything else is served as a PNG. */
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-/** The local wall-clock time as ISO text without a zone, as the server writes its dates. */
-const nowText = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
-};
-
 /** The printer bytes of a small receipt: ESC @, the lines in UTF-8, a feed and a cut. */
 export function receiptBytes(lines: string[]): Buffer {
   return Buffer.concat([
@@ -61,7 +54,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const v: unknown = await c.req.json().catch(() => undefined);
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {};
   };
-  const session = (c: BackofficeRequest) => c.get('session') as Session | undefined;
 
   // Basic data.
   const B = '/api/SystemBasics/Basic/';
@@ -184,105 +176,5 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       `纸宽 ${width}`,
     ]);
     return c.text(bytes.toString('base64'));
-  });
-
-  // Support tickets: type 1 lists those being handled, 2 those handled (status 4).
-  const SW = '/api/SystemBasic/ServiceWorkOrder/';
-  const tickets = () => ctx.table<Row>('service-work-orders');
-  const statusNames: Record<number, string> = { 1: '待处理', 2: '处理中', 3: '待确认', 4: '已解决' };
-  const statusOf = (t: Row) => (t.progressStatus as Row | undefined)?.id as number | undefined;
-  app.post(`${SW}createServiceWorkOrder`, async (c) => {
-    const d = await body(c);
-    const user = ctx.table<Row>('users').find((u) => u.id === session(c)?.userID);
-    const id = randomUUID();
-    tickets().unshift({
-      ...d,
-      id,
-      documentNr: `GD${Date.now()}`,
-      createDate: nowText(),
-      creatorID: user?.id,
-      creatorName: user?.name,
-      progressStatus: { id: 1, code: '01', name: statusNames[1] },
-      canRevise: true,
-      photos: Array.isArray(d.photos) ? d.photos : [],
-      communicationHIST: [],
-    });
-    return c.json(ctx.ok(id));
-  });
-  app.put(`${SW}updateServiceWorkOrder`, async (c) => {
-    const d = await body(c);
-    const t = tickets().find((x) => x.id === d.id);
-    if (!t) return c.json(ctx.fail(20199003, '记录不存在'));
-    Object.assign(t, {
-      problemType: d.problemType,
-      relatedInfo: d.relatedInfo,
-      description: d.description,
-      photos: d.photos ?? [],
-    });
-    return c.json(ctx.ok(null));
-  });
-  app.get(`${SW}mFGetServiceWorkOrderList`, (c) => {
-    const handled = c.req.query('type') === '2';
-    const rows = tickets().filter((t) => (statusOf(t) === 4) === handled);
-    const position = Number(c.req.query('position') ?? 0) || 0;
-    const length = Number(c.req.query('length') ?? 20) || 20;
-    const page = rows.slice(position, position + length).map((t) => {
-      const pt = (t.problemType ?? {}) as Row;
-      const ps = (t.progressStatus ?? {}) as Row;
-      return {
-        photos: ((t.photos as Row[] | undefined) ?? []).map((p) => p.photoPath),
-        id: t.id,
-        documentNr: t.documentNr,
-        problemTypeID: pt.id,
-        problemTypeCode: pt.code,
-        problemTypeName: pt.name,
-        relatedInfo: t.relatedInfo,
-        description: t.description,
-        createDate: t.createDate,
-        creatorID: t.creatorID,
-        creatorName: t.creatorName,
-        progressStatusID: ps.id,
-        progressStatusCode: ps.code,
-        progressStatusName: ps.name,
-        canRevise: t.canRevise,
-      };
-    });
-    return c.json(ctx.page(page, rows.length));
-  });
-  app.get(`${SW}getServiceWorkOrderByID`, (c) => {
-    const t = tickets().find((x) => x.id === c.req.query('iD'));
-    return c.json(t ? ctx.ok(t) : ctx.fail(20199003, '记录不存在'));
-  });
-  app.post(`${SW}createServiceWorkOrderCommunicationHIST`, async (c) => {
-    const t = tickets().find((x) => x.id === c.req.query('workOrderID'));
-    if (!t) return c.json(ctx.fail(20199003, '记录不存在'));
-    const d = await body(c);
-    const user = ctx.table<Row>('users').find((u) => u.id === session(c)?.userID);
-    const entry = { ...d, id: randomUUID(), chatFromObjectName: user?.name };
-    (t.communicationHIST as Row[]).push(entry);
-    return c.json(ctx.ok(entry));
-  });
-  app.post(`${SW}createServiceWorkOrderProgressStatus`, (c) => {
-    const t = tickets().find((x) => x.id === c.req.query('workOrderID'));
-    const id = Number(c.req.query('progressStatusID'));
-    if (!t || !statusNames[id]) return c.json(ctx.fail(20199003, '记录不存在'));
-    t.progressStatus = { id, code: pad(id), name: statusNames[id] };
-    return c.json(ctx.ok(t.id));
-  });
-
-  // Help documents.
-  const HD = '/api/SystemBasic/SystemHelpDocument/';
-  const help = () =>
-    (ctx.db.help ?? { directory: [], documents: {} }) as {
-      directory: Row[];
-      documents: Record<string, string>;
-    };
-  app.get(`${HD}getSystemHelpDirectory`, (c) => c.json(ctx.okList(help().directory)));
-  app.get(`${HD}getSystemHelpDocumentByDirectoryID`, (c) => {
-    const id = c.req.query('directoryID') ?? '';
-    const documents = help().documents;
-    const content = Object.hasOwn(documents, id) ? documents[id] : undefined;
-    if (content === undefined) return c.json(ctx.fail(20199003, '记录不存在'));
-    return c.json(ctx.ok({ directoryID: id, title: id, content, createDate: '2021-03-01T00:00:00.000' }));
   });
 }

@@ -6,8 +6,8 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { LoginResultDto } from '../api/security';
 import { useBlocState } from '../lib/bloc';
-import { getRootNavigator, installBrowserBack, NavigatorView } from '../lib/navigator';
-import { isAndroid, isIOS } from '../platform';
+import { getRootNavigator, handleBack, installBrowserBack, NavigatorView } from '../lib/navigator';
+import { isAndroid, isIOS, platform } from '../platform';
 import { closeDocumentBloc, openDocumentBloc } from './document-session';
 import { globalEnv, globalUpdateUrl, globalUpdateUrlForIOS } from './globals';
 import { Login } from './login/login-page';
@@ -46,7 +46,20 @@ export function Root({ session = {} }: { session?: SessionValues }): ReactNode {
     if (nav.stack.length === 0) nav.setHome(() => <UpdateWidget user={session.user} />, 'home');
     return nav;
   });
-  useEffect(() => installBrowserBack(), []);
+  useEffect(() => {
+    const stopBrowserBack = installBrowserBack();
+    // The phone's back button goes the same way: the top dialog or toast, the page, the tab's root;
+    // with nothing left to close outside the scaffold (the login page) it leaves the app.
+    const stopBackButton = platform.device.onBackButton(
+      () => void handleBack(() => void platform.device.exitApp().catch(() => undefined)),
+    );
+    // The first screen is up: the launch screen goes.
+    void platform.launchScreen.hide().catch(() => undefined);
+    return () => {
+      stopBrowserBack();
+      stopBackButton();
+    };
+  }, []);
   return (
     <ConfigProvider locale={zhCN}>
       <div

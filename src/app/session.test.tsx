@@ -50,7 +50,11 @@ describe('UserBloc', () => {
 
 describe('error presentation', () => {
   beforeEach(() => installPlatform({ preferences: memoryPreferences() }));
-  afterEach(() => {
+  afterEach(async () => {
+    // Sheets a test closed leave the page first: clearing the body under a closing sheet breaks its removal.
+    await waitFor(() => expect(document.querySelector('.adm-action-sheet, .kit-crop-page')).toBeNull(), {
+      timeout: 3000,
+    }).catch(() => undefined);
     cleanup();
     document.body.innerHTML = '';
   });

@@ -128,5 +128,8 @@ export function main(container: HTMLElement): void {
   window.addEventListener('error', (e) => reporter.capture(e.error));
   window.addEventListener('unhandledrejection', (e) => reporter.capture(e.reason));
   const wishes = applyTestWishes();
-  void startApp({ ...buildSettings, ...wishes.settings }, container).catch((e) => reporter.capture(e));
+  void startApp({ ...buildSettings, ...wishes.settings }, container).catch((e) => {
+    reporter.capture(e);
+    void platform.launchScreen.hide().catch(() => undefined);
+  });
 }

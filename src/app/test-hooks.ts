@@ -8,6 +8,7 @@ import {
   fakeWechat,
   type HostName,
   installPlatform,
+  isNativeShell,
   setHostNameForTests,
 } from '../platform';
 import type { BuildSettings } from './settings';
@@ -15,7 +16,7 @@ import type { BuildSettings } from './settings';
 export interface TestWishes {
   /** Build settings to change (for example supportServerSetting, isOpen, updateUrl). */
   settings?: Partial<BuildSettings>;
-  /** Pretend to run on a phone. */
+  /** Pretend to run on a phone (with the web facilities and fakes; a fake bridge is a real phone). */
   host?: HostName;
   wechatInstalled?: boolean;
   /** An Apple token to answer Sign in with Apple with; "cancel" or "fail" for the two refusals. */
@@ -37,6 +38,8 @@ export const testBuild = import.meta.env?.MODE === 'e2e';
 export function applyTestWishes(): TestWishes {
   if (!testBuild || typeof window === 'undefined') return {};
   const wishes = window.__FENWO_TEST__ ?? {};
+  // Under the fake Capacitor bridge of the native tests the plugins answer: no fakes then.
+  if (isNativeShell()) return wishes;
   if (wishes.host) setHostNameForTests(wishes.host);
   const wechat = fakeWechat(wishes.wechatInstalled ?? false);
   const shortcuts = fakeShortcuts();

@@ -108,6 +108,8 @@ describe('labelled rows', () => {
     expect(texts).toEqual(['拨打电话', '发送短信', '复制并打开微信', '复制', '关闭']);
     fireEvent.click(screen.getByText('复制'));
     expect(copied).toEqual(['138 0000 1111']);
+    // the sheet's portal is gone before the body is cleared for the next test
+    await waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeNull(), { timeout: 2000 });
     configureKit(saved);
   });
 
@@ -145,6 +147,7 @@ describe('bottom action sheet', () => {
     await waitFor(() => expect(document.querySelector('.kit-actions-grid')).toBeTruthy());
     act(() => fireEvent.click(screen.getByText('取消')));
     await done;
+    await waitFor(() => expect(document.querySelector('.kit-actions-grid')).toBeNull(), { timeout: 2000 });
     render(<div>{['一', '二', '三', '四'].map((t) => btn(t))}</div>);
   });
 });

@@ -14,7 +14,11 @@ beforeEach(() => {
   cam = new FakeCamera();
   setCamera(cam);
 });
-afterEach(() => {
+afterEach(async () => {
+  // Sheets a test closed leave the page first: clearing the body under a closing sheet breaks its removal.
+  await waitFor(() => expect(document.querySelector('.adm-action-sheet, .kit-crop-page')).toBeNull(), {
+    timeout: 3000,
+  }).catch(() => undefined);
   cleanup();
   configureKit(saved);
   setCamera(webCamera);

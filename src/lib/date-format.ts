@@ -27,3 +27,5 @@ export const date_month = formatWith('MM月');
 export const date_year = formatWith('YYYY年');
 /** yyyy年MM月dd日 */
 export const date_yearMonthDay = formatWith('YYYY年MM月DD日');
+/** HH:mm */
+export const date_hm = formatWith('HH:mm');

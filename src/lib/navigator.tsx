@@ -238,8 +238,8 @@ export function resetRootNavigator(): Navigator {
   return rootNavigator;
 }
 
-/** Handles one back request of the browser or the phone. */
-export async function handleBack(): Promise<void> {
+/** Handles one back request of the browser or the phone; `orElse` runs when nothing takes it. */
+export async function handleBack(orElse?: () => void): Promise<void> {
   for (let i = interceptors.length - 1; i >= 0; i--) {
     if (interceptors[i]!()) return;
   }
@@ -259,7 +259,7 @@ export async function handleBack(): Promise<void> {
     await root.maybePop();
     return;
   }
-  (nav.onRootBack ?? root.onRootBack)?.();
+  (nav.onRootBack ?? root.onRootBack ?? orElse)?.();
 }
 
 /** Routes the browser's back button into handleBack (the history always keeps one entry ahead). */

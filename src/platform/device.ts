@@ -2,7 +2,6 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import type { PreferenceStore } from './preferences';
-import { isNativeShell } from './runtime';
 
 export interface DeviceInfo {
   /** Android id, or the identifier for vendor on iOS; a stored random id in the browser. */
@@ -15,17 +14,19 @@ export interface DeviceInfo {
 
 const WEB_DEVICE_ID_KEY = 'DeviceIdentifier';
 
+export function nativeDevice(): DeviceInfo {
+  return {
+    identifier: async () => (await Device.getId()).identifier,
+    exitApp: () => App.exitApp(),
+    onBackButton(listener) {
+      // While a listener is registered the shell leaves every press to the app.
+      const handle = App.addListener('backButton', () => listener());
+      return () => void handle.then((h) => h.remove());
+    },
+  };
+}
+
 export function webDevice(prefs: () => PreferenceStore): DeviceInfo {
-  if (isNativeShell()) {
-    return {
-      identifier: async () => (await Device.getId()).identifier,
-      exitApp: () => App.exitApp(),
-      onBackButton(listener) {
-        const handle = App.addListener('backButton', () => listener());
-        return () => void handle.then((h) => h.remove());
-      },
-    };
-  }
   return {
     async identifier() {
       const store = prefs();

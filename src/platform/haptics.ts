@@ -1,6 +1,5 @@
 // The device's haptic patterns: the native haptics plugin, or navigator.vibrate in a browser.
 import { Haptics as CapHaptics, ImpactStyle, NotificationType } from '@capacitor/haptics';
-import { isNativeShell } from './runtime';
 
 export type HapticPattern = 'success' | 'warning' | 'error' | 'light' | 'medium' | 'selection';
 
@@ -17,30 +16,31 @@ const vibrations: Record<HapticPattern, number | number[]> = {
   selection: 5,
 };
 
+export function nativeHaptics(): Haptics {
+  return {
+    play(pattern) {
+      const run = (): Promise<void> => {
+        switch (pattern) {
+          case 'success':
+            return CapHaptics.notification({ type: NotificationType.Success });
+          case 'warning':
+            return CapHaptics.notification({ type: NotificationType.Warning });
+          case 'error':
+            return CapHaptics.notification({ type: NotificationType.Error });
+          case 'light':
+            return CapHaptics.impact({ style: ImpactStyle.Light });
+          case 'medium':
+            return CapHaptics.impact({ style: ImpactStyle.Medium });
+          case 'selection':
+            return CapHaptics.selectionChanged();
+        }
+      };
+      void run().catch(() => undefined);
+    },
+  };
+}
+
 export function webHaptics(): Haptics {
-  if (isNativeShell()) {
-    return {
-      play(pattern) {
-        const run = (): Promise<void> => {
-          switch (pattern) {
-            case 'success':
-              return CapHaptics.notification({ type: NotificationType.Success });
-            case 'warning':
-              return CapHaptics.notification({ type: NotificationType.Warning });
-            case 'error':
-              return CapHaptics.notification({ type: NotificationType.Error });
-            case 'light':
-              return CapHaptics.impact({ style: ImpactStyle.Light });
-            case 'medium':
-              return CapHaptics.impact({ style: ImpactStyle.Medium });
-            case 'selection':
-              return CapHaptics.selectionChanged();
-          }
-        };
-        void run().catch(() => undefined);
-      },
-    };
-  }
   return {
     play(pattern) {
       if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {

@@ -1,17 +1,28 @@
-// The device facilities of the app, behind one replaceable set. Start-up uses the web (or native shell)
-// implementations; tests install fakes with installPlatform.
-import { type AppleSignIn, webAppleSignIn } from './apple-sign-in';
-import { type CrashReporter, noCrashReporter } from './crash-reporter';
-import { type DeviceInfo, webDevice } from './device';
-import { type Haptics, webHaptics } from './haptics';
-import { type Installer, webInstaller } from './installer';
-import { type ClipboardAccess, type Links, webClipboard, webLinks } from './links';
-import { type Orientation, webOrientation } from './orientation';
-import { type Permissions, webPermissions } from './permissions';
+// The device facilities of the app, behind one replaceable set. On Android and iOS each facility is the
+// Capacitor plugin's (chosen here, nowhere else), in the browser the web implementation; tests install
+// fakes with installPlatform.
+import { type AppleSignIn, nativeAppleSignIn, webAppleSignIn } from './apple-sign-in';
+import { type CrashReporter, sentryCrashReporter } from './crash-reporter';
+import { type DeviceInfo, nativeDevice, webDevice } from './device';
+import { type Haptics, nativeHaptics, webHaptics } from './haptics';
+import { type Installer, nativeInstaller, webInstaller } from './installer';
+import { type LaunchScreen, nativeLaunchScreen, webLaunchScreen } from './launch-screen';
+import {
+  type ClipboardAccess,
+  type Links,
+  nativeClipboard,
+  nativeLinks,
+  webClipboard,
+  webLinks,
+} from './links';
+import { nativeOrientation, type Orientation, webOrientation } from './orientation';
+import { nativePermissions, type Permissions, webPermissions } from './permissions';
 import { type PreferenceStore, webPreferences } from './preferences';
-import { type Shortcuts, webShortcuts } from './shortcuts';
+import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './runtime';
+import { nativeShortcuts, type Shortcuts, webShortcuts } from './shortcuts';
 import { type SoundPlayer, webSoundPlayer } from './sound';
-import { type Wechat, webWechat } from './wechat';
+import { nativeWechat, type Wechat, webWechat } from './wechat';
 
 export interface Platform {
   preferences: PreferenceStore;
@@ -28,23 +39,42 @@ export interface Platform {
   /** A new installer download per use (each dialog owns one). */
   installer: () => Installer;
   permissions: Permissions;
+  launchScreen: LaunchScreen;
 }
 
 function createDefault(): Platform {
   const p: Partial<Platform> = {};
   p.preferences = webPreferences();
-  p.crashReporter = noCrashReporter();
-  p.wechat = webWechat();
-  p.apple = webAppleSignIn();
-  p.orientation = webOrientation();
-  p.shortcuts = webShortcuts();
-  p.device = webDevice(() => platform.preferences);
-  p.haptics = webHaptics();
   p.sound = webSoundPlayer();
-  p.links = webLinks();
-  p.clipboard = webClipboard();
-  p.installer = webInstaller;
-  p.permissions = webPermissions();
+  if (isNativeShell()) {
+    const ios = Capacitor.getPlatform() === 'ios';
+    p.crashReporter = sentryCrashReporter(true);
+    p.wechat = nativeWechat();
+    p.apple = nativeAppleSignIn(ios);
+    p.orientation = nativeOrientation();
+    p.shortcuts = nativeShortcuts();
+    p.device = nativeDevice();
+    p.haptics = nativeHaptics();
+    p.links = nativeLinks();
+    p.clipboard = nativeClipboard();
+    // iOS updates through the App Store, never a download.
+    p.installer = ios ? webInstaller : nativeInstaller;
+    p.permissions = nativePermissions();
+    p.launchScreen = nativeLaunchScreen();
+  } else {
+    p.crashReporter = sentryCrashReporter(false);
+    p.wechat = webWechat();
+    p.apple = webAppleSignIn();
+    p.orientation = webOrientation();
+    p.shortcuts = webShortcuts();
+    p.device = webDevice(() => platform.preferences);
+    p.haptics = webHaptics();
+    p.links = webLinks();
+    p.clipboard = webClipboard();
+    p.installer = webInstaller;
+    p.permissions = webPermissions();
+    p.launchScreen = webLaunchScreen();
+  }
   return p as Platform;
 }
 
@@ -69,6 +99,7 @@ export * from './crash-reporter';
 export * from './device';
 export * from './haptics';
 export * from './installer';
+export * from './launch-screen';
 export * from './links';
 export * from './orientation';
 export * from './permissions';

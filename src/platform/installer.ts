@@ -1,7 +1,7 @@
 // The Android installer download: a file in a fresh temporary directory, progress reports, and the
-// system's package installer. Only the native shell has it; the web build is always current.
-import { registerPlugin } from '@capacitor/core';
-import { isNativeShell } from './runtime';
+// system's package installer. Only the Android shell has it; the web build is always current.
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 
 export interface DownloadProgress {
   received: number;
@@ -20,38 +20,24 @@ export interface Installer {
   close(): void;
 }
 
-interface FilesystemPlugin {
-  mkdir(o: { path: string; directory: string; recursive: boolean }): Promise<void>;
-  getUri(o: { path: string; directory: string }): Promise<{ uri: string }>;
-  downloadFile(o: { url: string; path: string; progress: boolean }): Promise<{ path?: string }>;
-  addListener(
-    e: 'progress',
-    l: (p: { url: string; bytes: number; contentLength: number }) => void,
-  ): Promise<{ remove: () => Promise<void> }>;
-}
-interface FileOpenerPlugin {
-  open(o: { filePath: string; contentType: string }): Promise<void>;
-}
-
-function nativeInstaller(): Installer {
-  const fs = registerPlugin<FilesystemPlugin>('Filesystem');
-  const opener = registerPlugin<FileOpenerPlugin>('FileOpener');
+/** The phone's download: the file system plugin writes the file, the file opener hands it to the system. */
+export function nativeInstaller(): Installer {
   const handles: { remove: () => Promise<void> }[] = [];
   return {
     async createTempDirectory(prefix) {
       const name = `${prefix}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
-      await fs.mkdir({ path: name, directory: 'CACHE', recursive: true });
-      return (await fs.getUri({ path: name, directory: 'CACHE' })).uri;
+      await Filesystem.mkdir({ path: name, directory: Directory.Cache, recursive: true });
+      return (await Filesystem.getUri({ path: name, directory: Directory.Cache })).uri;
     },
     async download(url, path, onProgress) {
-      const h = await fs.addListener('progress', (p) => {
+      const h = await Filesystem.addListener('progress', (p) => {
         if (p.url === url)
           onProgress({ received: p.bytes, total: p.contentLength > 0 ? p.contentLength : undefined });
       });
       handles.push(h);
-      await fs.downloadFile({ url, path, progress: true });
+      await Filesystem.downloadFile({ url, path, progress: true });
     },
-    open: (path) => opener.open({ filePath: path, contentType: 'application/vnd.android.package-archive' }),
+    open: (path) => FileOpener.openFile({ path, mimeType: 'application/vnd.android.package-archive' }),
     close() {
       for (const h of handles.splice(0)) void h.remove();
     },
@@ -60,7 +46,6 @@ function nativeInstaller(): Installer {
 
 /** Outside the native shell a download only fetches the bytes (used by tests of the dialog). */
 export function webInstaller(): Installer {
-  if (isNativeShell()) return nativeInstaller();
   let closed = false;
   return {
     createTempDirectory: async (prefix) => `/tmp/${prefix}${Math.random().toString(36).slice(2, 10)}`,

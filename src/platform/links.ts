@@ -1,7 +1,6 @@
 // Opening links in other apps (telephone, SMS, mail, chat apps, the App Store) and the clipboard.
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard as CapClipboard } from '@capacitor/clipboard';
-import { registerPlugin } from '@capacitor/core';
-import { isNativeShell } from './runtime';
 
 export interface Links {
   canOpen(url: string): Promise<boolean>;
@@ -12,27 +11,23 @@ export interface ClipboardAccess {
   write(text: string): Promise<void>;
 }
 
-interface AppLauncherPlugin {
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
-
 /** Addresses that would run or show content inside the app instead of opening another app. */
 const inAppScheme = /^\s*(javascript|data|vbscript|file|blob):/i;
 
 /** Whether a link may leave the app at all. */
 export const isOpenableLink = (url: string): boolean => url.trim() !== '' && !inAppScheme.test(url);
 
+/** On a phone the app launcher hands the address to the app that handles it (dialler, WeChat...). */
+export function nativeLinks(): Links {
+  return {
+    canOpen: async (url) => isOpenableLink(url) && (await AppLauncher.canOpenUrl({ url })).value,
+    open: async (url) => {
+      if (isOpenableLink(url)) await AppLauncher.openUrl({ url });
+    },
+  };
+}
+
 export function webLinks(): Links {
-  if (isNativeShell()) {
-    const plugin = registerPlugin<AppLauncherPlugin>('AppLauncher');
-    return {
-      canOpen: async (url) => isOpenableLink(url) && (await plugin.canOpenUrl({ url })).value,
-      open: async (url) => {
-        if (isOpenableLink(url)) await plugin.openUrl({ url });
-      },
-    };
-  }
   return {
     canOpen: async (url) => /^(https?|tel|sms|mailto):/i.test(url),
     open: async (url) => {
@@ -43,8 +38,11 @@ export function webLinks(): Links {
   };
 }
 
+export function nativeClipboard(): ClipboardAccess {
+  return { write: (text) => CapClipboard.write({ string: text }) };
+}
+
 export function webClipboard(): ClipboardAccess {
-  if (isNativeShell()) return { write: (text) => CapClipboard.write({ string: text }) };
   return {
     write: async (text) => {
       await navigator.clipboard?.writeText(text);

@@ -1,5 +1,10 @@
-// Runtime permissions of the platform. A browser asks for the camera and location itself when a page
-// uses them, so the web form reports every permission as granted.
+// Runtime permissions of the platform. On the phones the plugins that need a permission ask for it
+// (the camera plugin for the camera and the pictures, the Bluetooth plugin for what scanning needs) and
+// the settings plugin opens the app's page of the system settings. A browser asks for the camera and
+// location itself when a page uses them, so the web form reports every permission as granted.
+import { BleClient } from '@capacitor-community/bluetooth-le';
+import { Camera, type CameraPermissionType } from '@capacitor/camera';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 
 export type PermissionKind = 'camera' | 'photos' | 'storage' | 'locationWhenInUse';
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined' | 'permanentlyDenied';
@@ -10,6 +15,64 @@ export interface Permissions {
   /** Android: the user refused but may be asked again. */
   shouldShowRationale(kind: PermissionKind): Promise<boolean>;
   openAppSettings(): Promise<void>;
+}
+
+/** Capacitor's states: "prompt-with-rationale" is Android's refused-once, "denied" a refusal for good. */
+export function fromPermissionState(state: string | undefined): PermissionStatus {
+  switch (state) {
+    case 'granted':
+    case 'limited':
+      return 'granted';
+    case 'prompt-with-rationale':
+      return 'denied';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'undetermined';
+  }
+}
+
+/** Pictures on Android are read through the media permission the camera plugin calls "photos". */
+const cameraAlias: Partial<Record<PermissionKind, CameraPermissionType>> = {
+  camera: 'camera',
+  photos: 'photos',
+  storage: 'photos',
+};
+
+export function nativePermissions(): Permissions {
+  // The Bluetooth plugin has no status query: it asks when it starts, so a grant is kept for the run.
+  let bluetoothGranted = false;
+  const cameraState = async (kind: PermissionKind) => {
+    const alias = cameraAlias[kind] as CameraPermissionType;
+    return (await Camera.checkPermissions())[alias];
+  };
+  return {
+    async status(kind) {
+      if (kind === 'locationWhenInUse') return bluetoothGranted ? 'granted' : 'undetermined';
+      return fromPermissionState(await cameraState(kind));
+    },
+    async request(kind) {
+      if (kind === 'locationWhenInUse') {
+        bluetoothGranted = await BleClient.initialize({ androidNeverForLocation: false }).then(
+          () => true,
+          () => false,
+        );
+        return bluetoothGranted ? 'granted' : 'permanentlyDenied';
+      }
+      const alias = cameraAlias[kind] as CameraPermissionType;
+      return fromPermissionState((await Camera.requestPermissions({ permissions: [alias] }))[alias]);
+    },
+    async shouldShowRationale(kind) {
+      if (kind === 'locationWhenInUse') return false;
+      return (await cameraState(kind)) === 'prompt-with-rationale';
+    },
+    async openAppSettings() {
+      await NativeSettings.open({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      });
+    },
+  };
 }
 
 export function webPermissions(): Permissions {

@@ -1,6 +1,5 @@
 // Home-screen shortcuts (long press on the app icon). Only the native shell has them.
-import { registerPlugin } from '@capacitor/core';
-import { isNativeShell } from './runtime';
+import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts';
 
 export interface ShortcutItem {
   type: string;
@@ -14,28 +13,25 @@ export interface Shortcuts {
   tearDown(): void;
 }
 
-interface AppShortcutsPlugin {
-  set(options: { shortcuts: { id: string; title: string }[] }): Promise<void>;
-  addListener(
-    event: 'click',
-    listener: (e: { shortcutId?: string }) => void,
-  ): Promise<{ remove: () => Promise<void> }>;
-}
-
-export function webShortcuts(): Shortcuts {
-  if (!isNativeShell()) return { setUp: async () => {}, tearDown: () => {} };
-  const plugin = registerPlugin<AppShortcutsPlugin>('AppShortcuts');
-  let handle: { remove: () => Promise<void> } | undefined;
+/** The phone's home-screen shortcuts (app shortcuts on Android, quick actions on iOS). */
+export function nativeShortcuts(): Shortcuts {
+  let handle: Promise<{ remove: () => Promise<void> }> | undefined;
   return {
     async setUp(handler, items) {
-      handle = await plugin.addListener('click', (e) => handler(e.shortcutId));
-      await plugin.set({ shortcuts: items.map((i) => ({ id: i.type, title: i.title })) });
+      void handle?.then((h) => h.remove());
+      handle = AppShortcuts.addListener('click', (e) => handler(e.shortcutId));
+      await handle;
+      await AppShortcuts.set({ shortcuts: items.map((i) => ({ id: i.type, title: i.title })) });
     },
     tearDown() {
-      void handle?.remove();
+      void handle?.then((h) => h.remove());
       handle = undefined;
     },
   };
+}
+
+export function webShortcuts(): Shortcuts {
+  return { setUp: async () => {}, tearDown: () => {} };
 }
 
 /** Shortcuts a test can tap. */

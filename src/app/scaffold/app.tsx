@@ -168,7 +168,6 @@ export function App() {
         maskClickable: true,
       });
     };
-    const stopBackButton = platform.device.onBackButton(() => undefined);
     const stopPopNext = route?.onDidPopNext(() => tabCallbacks.get(tabRef.current)?.activeTab());
     const stopPop = route?.onDidPop(() => tabCallbacks.get(tabRef.current)?.deactiveTab());
 
@@ -179,7 +178,6 @@ export function App() {
       setResponseInterceptor(undefined);
       platform.shortcuts.tearDown();
       root.onRootBack = undefined;
-      stopBackButton();
       stopPopNext?.();
       stopPop?.();
       if (openDrawerHook === openDrawer) openDrawerHook = undefined;

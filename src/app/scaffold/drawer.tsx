@@ -36,6 +36,7 @@ import { RouteUtils } from '../route-utils';
 import { exitUser, saveToken, selectSystemAccount } from '../session';
 import { connectedPrinterNames, shellPage } from '../shell-pages';
 import { useUser } from '../user-bloc';
+import { openHelpList, openSupportTicketList } from '../../pages/support/entries';
 import { LogoutGlyph, WechatGlyph } from '../login/brand';
 import { requestWechatAuth, socialLoginType } from '../login/wechat-auth';
 
@@ -317,14 +318,20 @@ export function Drawer({
           <Row
             icon={<LoopOutline />}
             title="我的工单"
-            onTap={() => void push(() => shellPage('SupportTicketList'))}
+            onTap={() => {
+              onClose();
+              void openSupportTicketList(navigator);
+            }}
           />
         )}
         {checkUserAccess('10002', AccessPropertyEnum.browse, { state }) && (
           <Row
             icon={<QuestionCircleOutline />}
             title="帮助文档"
-            onTap={() => void push(() => shellPage('HelpList'))}
+            onTap={() => {
+              onClose();
+              void openHelpList(navigator);
+            }}
           />
         )}
       </div>

@@ -1,0 +1,298 @@
+// The phone builds over a fake Capacitor bridge: the page is an Android or iOS shell whose plugins are
+// recorded and answered by the test. The back button, links, the update dialog, home-screen shortcuts,
+// a refused permission, the WeChat and Apple logins and the launch screen go through the real plugins.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type App, useApp } from './harness';
+import { type NativeHost, nativeBridge } from './native-bridge';
+import { logIn, openDrawer } from './steps';
+
+/** The page becomes a phone of `host`; `wishes` are the test build's (settings, build version). */
+async function phone(h: App, host: NativeHost, answers?: Record<string, unknown>, wishes?: object) {
+  if (wishes)
+    await h.page.addInitScript((w) => {
+      (window as unknown as { __FENWO_TEST__: unknown }).__FENWO_TEST__ = w;
+    }, wishes);
+  return nativeBridge(h.page, host, answers);
+}
+
+async function login(h: App): Promise<Page> {
+  const page = await logIn(h);
+  await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+  return page;
+}
+
+/** From the home tab to the company profile: drawer, personal page, company page. */
+async function openCompany(page: Page) {
+  await openDrawer(page);
+  await page.locator('.drawer-header').click();
+  await page.locator('.personal-company').click();
+  await page.locator('.company-view').getByText('杭州芬沃服饰有限公司').waitFor();
+  await settled(page);
+}
+
+/** No page transition left running. */
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
+
+async function longPress(page: Page, target: Locator, until: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await until.waitFor();
+  await page.mouse.up();
+}
+
+const telephoneRow = (page: Page) => page.locator('.company-view').getByText('0571-88880000');
+const sheet = (page: Page) => page.locator('.adm-action-sheet');
+/** A button of the app's alert and confirm sheets. */
+const dialogButton = (page: Page, text: string) =>
+  page.locator('.fenwo-dialog-sheet .adm-action-sheet-button-item', { hasText: text }).last();
+
+describe('the Android back button', () => {
+  const h = useApp();
+
+  it('closes the sheet, then the pages, then asks "再点一次退出" and leaves on the second press', async () => {
+    const native = await phone(h, 'android');
+    const page = await login(h);
+    await openCompany(page);
+    await longPress(page, telephoneRow(page), sheet(page).getByText('拨打电话'));
+    await h.shot('native-back-sheet');
+
+    const back = () => native.emit('App', 'backButton', { canGoBack: false });
+    // one listener: the navigator's, so nothing else swallows the press
+    expect(await back()).toBe(1);
+    await sheet(page).waitFor({ state: 'detached' });
+    expect(await page.locator('.company-view').isVisible()).toBe(true);
+
+    await back();
+    await page.locator('.company-view').waitFor({ state: 'detached' });
+    await page.locator('.personal-company').waitFor();
+    await settled(page);
+    await back();
+    await page.locator('.personal-company').waitFor({ state: 'detached' });
+    await settled(page);
+
+    await back();
+    await page.getByText('再点一次退出').waitFor();
+    expect(await native.calls('App.exitApp')).toEqual([]);
+    await h.shot('native-back-exit-toast');
+    await back();
+    await expect.poll(async () => (await native.calls('App.exitApp')).length).toBe(1);
+  });
+});
+
+describe('the back button on the login page', () => {
+  const h = useApp();
+
+  it('closes the page above it, then leaves the app', async () => {
+    const native = await phone(h, 'android');
+    const page = await h.open('/');
+    const pages = page.locator('.fenwo-page');
+    await page.locator('.login-button').waitFor();
+    await page.getByText('忘记密码').click();
+    await expect.poll(() => pages.count()).toBe(2);
+    await settled(page);
+    await native.emit('App', 'backButton', { canGoBack: false });
+    await expect.poll(() => pages.count()).toBe(1);
+    await settled(page);
+    expect(await native.calls('App.exitApp')).toEqual([]);
+    await native.emit('App', 'backButton', { canGoBack: false });
+    await expect.poll(async () => (await native.calls('App.exitApp')).length).toBe(1);
+  });
+});
+
+describe('phone facilities of a logged-in user', () => {
+  const h = useApp();
+
+  it('sets the home-screen shortcuts after login and calls through the app launcher', async () => {
+    const native = await phone(h, 'android');
+    const page = await login(h);
+    await expect
+      .poll(async () => (await native.calls('AppShortcuts.set')).map((c) => c.options))
+      .toEqual([
+        {
+          shortcuts: [
+            { id: 'newBulk', title: '新建批发单' },
+            { id: 'newOutlet', title: '新建零售单' },
+            { id: 'checkStock', title: '查询库存' },
+          ],
+        },
+      ]);
+    expect((await native.calls('AppShortcuts.addListener')).map((c) => c.options)).toEqual([
+      { eventName: 'click' },
+    ]);
+    expect((await native.calls('ScreenOrientation.lock')).map((c) => c.options)).toEqual([
+      { orientation: 'portrait' },
+    ]);
+
+    await openCompany(page);
+    await longPress(page, telephoneRow(page), sheet(page).getByText('拨打电话'));
+    await sheet(page).getByText('拨打电话').click();
+    await expect
+      .poll(async () => (await native.calls('AppLauncher.openUrl')).map((c) => c.options))
+      .toEqual([{ url: 'tel:0571-88880000' }]);
+  });
+
+  it('a refused camera permission explains, then leads to the system settings', async () => {
+    const native = await phone(h, 'ios', {
+      'Camera.requestPermissions': { camera: 'denied', photos: 'prompt' },
+    });
+    const page = await login(h);
+    await openCompany(page);
+    await page.getByRole('button', { name: '编辑' }).click();
+    await page.locator('.company-edit').getByText('Logo', { exact: true }).click();
+    await page.getByText('使用相机拍摄').click();
+
+    await page.locator('.dialog-title', { hasText: '需要使用您的相机' }).waitFor();
+    await page.getByText('出现相关提示时，请选择“允许”').waitFor();
+    await dialogButton(page, '确定').click();
+    const toSettings = dialogButton(page, '前往设置');
+    await toSettings.waitFor();
+    expect((await native.calls('Camera.requestPermissions')).map((c) => c.options)).toEqual([
+      { permissions: ['camera'] },
+    ]);
+    await h.shot('native-permission-settings');
+    await toSettings.click();
+    await expect
+      .poll(async () => (await native.calls('NativeSettings.open')).map((c) => c.options))
+      .toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]);
+  });
+});
+
+describe('the update dialog on a phone', () => {
+  const h = useApp();
+
+  async function offer(host: NativeHost) {
+    await h.backoffice.control('update/manifest', {
+      platform: host,
+      manifest: {
+        title: '发现新版本 1.0.19',
+        newFeature: '修复打印小票偶尔缺行',
+        publishTime: Date.UTC(2024, 4, 2, 1, 30),
+        upgradeType: 1,
+        buildVersion: '2024-05-02T09:00:00',
+        versionName: '1.0.19',
+        fileSize: 4096,
+        appleID: 1234567890,
+        apkUrl: `${h.backoffice.url}/update/fenwo.apk?size=4096`,
+      },
+    });
+    const url = `${h.backoffice.url}/update/${host}.json`;
+    const native = await phone(
+      h,
+      host,
+      {},
+      {
+        buildVersion: '2024-05-01T10:00:00',
+        settings: host === 'android' ? { updateUrl: url } : { updateUrlForIOS: url },
+      },
+    );
+    const page = await h.open('/');
+    await page.locator('.update-dialog').waitFor();
+    await page.getByRole('button', { name: '立即更新' }).click();
+    return { native, page };
+  }
+
+  it('Android: downloads through the file system plugin and opens the installer', async () => {
+    const { native, page } = await offer('android');
+    await page.getByText('下载完成').waitFor();
+    const [mkdir] = await native.calls('Filesystem.mkdir');
+    expect(mkdir?.options).toMatchObject({ directory: 'CACHE', recursive: true });
+    const [download] = await native.calls('Filesystem.downloadFile');
+    expect(download?.options).toMatchObject({
+      url: `${h.backoffice.url}/update/fenwo.apk?size=4096`,
+      progress: true,
+    });
+    expect(String(download?.options.path)).toMatch(/^file:\/\/\/data\/cache\/update_apk\w+\/[\w-]+\.apk$/);
+    await dialogButton(page, '立即更新').click();
+    await expect
+      .poll(async () => (await native.calls('FileOpener.openFile')).map((c) => c.options))
+      .toEqual([{ path: download?.options.path, mimeType: 'application/vnd.android.package-archive' }]);
+  });
+
+  it('iOS: opens the App Store address', async () => {
+    const { native } = await offer('ios');
+    await expect
+      .poll(async () => (await native.calls('AppLauncher.openUrl')).map((c) => c.options))
+      .toEqual([{ url: expect.stringContaining('1234567890') }]);
+    expect(await native.calls('Filesystem.downloadFile')).toEqual([]);
+  });
+});
+
+describe('social logins on a phone', () => {
+  const h = useApp();
+
+  it('WeChat: registers the app id, authorises through the plugin and sends its code to the server', async () => {
+    const native = await phone(
+      h,
+      'android',
+      { 'CapacitorWechat.auth': { code: 'demo' } },
+      { settings: { wechatAppId: 'wx0123' } },
+    );
+    const page = await h.open('/');
+    const login = page.waitForRequest((r) => r.url().includes('loginWithWechat'));
+    await page.getByRole('button', { name: '微信登录' }).click();
+    expect(new URL((await login).url()).searchParams.get('code')).toBe('demo');
+    await page.getByText('您的微信尚未绑定账户').waitFor();
+    expect((await native.calls('CapacitorWechat.initialize')).map((c) => c.options)).toEqual([
+      { appId: 'wx0123', universalLink: 'https://fenwo.app/wechat/' },
+    ]);
+    expect((await native.calls('CapacitorWechat.auth')).map((c) => c.options)).toEqual([
+      { scope: 'snsapi_userinfo', state: expect.stringMatching(/^[0-9a-f-]{36}$/) },
+    ]);
+  });
+
+  it('WeChat: a refusal in WeChat tells the authorisation failed', async () => {
+    await phone(
+      h,
+      'android',
+      { 'CapacitorWechat.auth': { reject: 'user cancelled' } },
+      { settings: { wechatAppId: 'wx0123' } },
+    );
+    const page = await h.open('/');
+    await page.getByRole('button', { name: '微信登录' }).click();
+    await page.getByText('微信授权失败').waitFor();
+  });
+
+  it('Apple: the identity token of the system sheet goes to the server', async () => {
+    const native = await phone(h, 'ios', {
+      'SignInWithApple.authorize': { response: { identityToken: 't9', user: 'u9' } },
+    });
+    const page = await h.open('/');
+    const login = page.waitForRequest((r) => r.url().includes('loginWithApple'));
+    await page.getByRole('button', { name: '通过 Apple 登录' }).click();
+    expect(new URL((await login).url()).searchParams.get('token')).toBe('t9');
+    await page.getByText('您的 Apple ID 尚未绑定账户').waitFor();
+    expect((await native.calls('SignInWithApple.authorize')).map((c) => c.options.scopes)).toEqual([
+      'email fullName',
+    ]);
+  });
+
+  it('Apple: no button on Android', async () => {
+    await phone(h, 'android');
+    const page = await h.open('/');
+    await page.locator('.login-button').waitFor();
+    expect(await page.getByRole('button', { name: '通过 Apple 登录' }).count()).toBe(0);
+  });
+});
+
+describe('the launch screen', () => {
+  const h = useApp();
+
+  it('stays up while the saved login is checked and goes with the first screen', async () => {
+    const native = await phone(h, 'android');
+    const page = await login(h);
+    expect(await page.locator('#launch-screen').count()).toBe(0);
+    await h.backoffice.fault({ path: '/api/Security/isAuthenticated', kind: 'delay', ms: 1500 });
+    const checking = page.waitForRequest((r) => r.url().includes('isAuthenticated'));
+    await page.reload();
+    await checking;
+    expect(await page.locator('#launch-screen').isVisible()).toBe(true);
+    expect(await page.locator('#root').innerHTML()).toBe('');
+    await h.shot('native-launch-screen');
+    await page.locator('.app-scaffold').waitFor();
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    expect((await native.calls('SplashScreen.hide')).length).toBeGreaterThan(0);
+  });
+});

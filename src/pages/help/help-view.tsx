@@ -1,0 +1,52 @@
+// One help document: its HTML, cleaned, in a sandboxed frame that runs no script and has no access to
+// the app (its own origin, no storage, no requests but pictures); links open outside the app.
+import { useEffect, useState } from 'react';
+import { SystemHelpDocumentApi } from '../../api/system-basic/system-help-document-api';
+import { showLoading } from '../../app/loading';
+import { checkSuccess, handleError } from '../../app/messages';
+import { AppBar } from '../../kit/app-bar';
+import { helpDocumentHtml } from './help-html';
+
+export function HelpView({ directoryID, title }: { directoryID: string | undefined; title?: string }) {
+  const [html, setHtml] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const toast = showLoading('加载中');
+    void (async () => {
+      try {
+        const [answer, purify] = await Promise.all([
+          new SystemHelpDocumentApi().getSystemHelpDocumentByDirectoryID({ directoryID }),
+          import('dompurify').then((m) => m.default),
+        ]);
+        const content = checkSuccess(answer).data?.content;
+        toast.close();
+        if (live && content !== undefined && content !== null) setHtml(helpDocumentHtml(purify, content));
+      } catch (e) {
+        toast.close();
+        await handleError(undefined, e);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [directoryID]);
+
+  return (
+    <div
+      className="help-view-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <AppBar title={title ?? '帮助文档'} />
+      {html !== undefined && (
+        <iframe
+          className="help-document"
+          title={title ?? '帮助文档'}
+          sandbox="allow-popups allow-popups-to-escape-sandbox"
+          referrerPolicy="no-referrer"
+          srcDoc={html}
+          style={{ flex: 1, width: '100%', border: 'none', display: 'block' }}
+        />
+      )}
+    </div>
+  );
+}
