@@ -1,14 +1,23 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { commitVersion } from './scripts/commit-version';
 
-/** The asset "assets/buildVersion": the build time of the package, read by the Android update check. */
+/**
+ * The assets "assets/buildVersion" (the build time of the package, read by the Android update check)
+ * and "assets/commitVersion" (the source revision, shown in the drawer; empty without Git).
+ */
 function buildVersion(): Plugin {
   return {
     name: 'fenwo-build-version',
     apply: 'build',
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'assets/buildVersion', source: new Date().toISOString() });
+      this.emitFile({
+        type: 'asset',
+        fileName: 'assets/commitVersion',
+        source: commitVersion(import.meta.dirname),
+      });
     },
   };
 }

@@ -21,6 +21,8 @@ export interface FaultSpec {
   status?: number;
   /** envelope: the errorType of the refusal (default 1). */
   errorType?: number;
+  /** envelope: the message sent with it (default "scripted failure"). */
+  message?: string;
 }
 
 interface PendingFault extends FaultSpec {
@@ -36,7 +38,7 @@ export function parseFault(input: unknown): FaultSpec | string {
   for (const key of ['times', 'ms', 'status', 'errorType'] as const) {
     if (f[key] !== undefined && !Number.isInteger(f[key])) return `${key} must be an integer`;
   }
-  for (const key of ['method', 'path'] as const) {
+  for (const key of ['method', 'path', 'message'] as const) {
     if (f[key] !== undefined && typeof f[key] !== 'string') return `${key} must be text`;
   }
   if (typeof f.path === 'string' && f.path.startsWith('^')) {
@@ -128,7 +130,7 @@ export class FaultQueue {
             'Content-Type': 'application/json; charset=utf-8',
           });
         case 'envelope':
-          return c.json(fail(fault.errorType ?? 1, 'scripted failure'));
+          return c.json(fail(fault.errorType ?? 1, fault.message ?? 'scripted failure'));
         case 'drop': {
           const socket = c.env?.incoming?.socket;
           if (!socket) throw new Error('a drop needs a real connection');

@@ -27,6 +27,7 @@ function scratch() {
   );
   writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>Fenwo</title>');
   writeFileSync(join(dir, 'dist', 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'dist', 'assets', 'commitVersion'), '1a2b3c4');
   return {
     fixturesDir: join(dir, 'fixtures'),
     routesDir: join(dir, 'routes'),
@@ -40,7 +41,7 @@ describe('back office', () => {
   let app: BackofficeApp;
   let ctx: BackofficeContext;
   beforeEach(async () => {
-    ({ app, ctx } = await createBackoffice(dirs));
+    ({ app, ctx } = await createBackoffice({ ...dirs, controls: true }));
   });
   const get = async (path: string, init?: RequestInit) => {
     const res = await app.request(path, init);
@@ -136,12 +137,17 @@ describe('back office', () => {
     expect((await get('/assets/app.js')).type).toMatch(/^text\/javascript/);
     expect((await get('/orders/12')).text).toContain('<title>Fenwo</title>');
     expect((await get('/assets/missing.js')).status).toBe(404);
+    // the build's version assets have no extension: served as text, not as the app's page
+    const version = await get('/assets/commitVersion');
+    expect([version.text, version.type]).toEqual(['1a2b3c4', 'text/plain; charset=utf-8']);
     expect((await get('/..%2f..%2fetc%2fpasswd')).status).toBe(404);
   });
 
-  it('has no control routes when they are switched off', async () => {
-    const closed = await createBackoffice({ ...dirs, controls: false });
-    const res = await closed.app.request('/__control/reset', { method: 'POST' });
-    expect(res.status).toBe(404);
+  it('has no control routes unless they are asked for, as in the demo', async () => {
+    for (const options of [{ controls: false }, {}]) {
+      const closed = await createBackoffice({ ...dirs, ...options });
+      const res = await closed.app.request('/__control/reset', { method: 'POST' });
+      expect(res.status).toBe(404);
+    }
   });
 });

@@ -1,8 +1,11 @@
 // The test back office: serves the built app and the REST interface on one loopback origin.
 //
-//   npx tsx backoffice/server.ts [--port 8080] [--host 127.0.0.1] [--dist dist] [--no-controls]
+//   npx tsx backoffice/server.ts [--port 8080] [--host 127.0.0.1] [--dist dist] [--controls]
 //
-// In code: const bo = await startBackoffice({ port: 0 }); ... bo.url ... await bo.close();
+// In code: const bo = await startBackoffice({ port: 0, controls: true }); ... bo.url ... await bo.close();
+//
+// The /__control routes (reset, faults, codes sent) exist only for tests that ask for them; without
+// them, as in the demo, verification codes are printed on the console.
 import { readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
@@ -33,7 +36,7 @@ export interface StartOptions {
   distDir?: string;
   fixturesDir?: string;
   routesDir?: string;
-  /** Mount the test-only /__control routes (default true). */
+  /** Mount the test-only /__control routes (default false: only tests ask for them). */
   controls?: boolean;
   /** Log each request to the console. */
   log?: boolean;
@@ -67,7 +70,7 @@ function routeFiles(dir: string): string[] {
 export async function createBackoffice(
   opts: Omit<StartOptions, 'port' | 'host'> = {},
 ): Promise<{ app: BackofficeApp; ctx: BackofficeContext }> {
-  const controls = opts.controls ?? true;
+  const controls = opts.controls ?? false;
   const fixtures = new FixtureStore(opts.fixturesDir ?? join(here, 'fixtures'));
   const faults = new FaultQueue();
   const resetHooks: (() => void)[] = [];
@@ -197,7 +200,7 @@ if (isScript) {
     port: Number(argValue(args, '--port') ?? process.env.PORT ?? 8080),
     host: argValue(args, '--host') ?? process.env.HOST ?? '127.0.0.1',
     distDir: argValue(args, '--dist') ?? process.env.DIST_DIR,
-    controls: !args.includes('--no-controls'),
+    controls: args.includes('--controls'),
     log: args.includes('--log'),
   });
   console.log(`Fenwo back office listening on ${bo.url}/`);

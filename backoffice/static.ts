@@ -1,5 +1,6 @@
 // Serves the built app from a directory; unknown paths without a file extension get index.html so
-// that the app's own routes survive a reload.
+// that the app's own routes survive a reload. Files without an extension (the build's version assets)
+// are served as plain text.
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Handler } from 'hono';
@@ -48,11 +49,13 @@ export function serveApp(distDir: string): Handler<BackofficeEnv> {
     const path = normalize(join(root, pathname));
     if (path !== root && !path.startsWith(root + sep)) return c.text('Not Found', 404);
     const ext = extname(path);
-    const body = ext ? await fileAt(path) : undefined;
+    const body = path === root ? undefined : await fileAt(path);
     if (body) {
-      const cache = pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+      // hashed bundle files never change; the version assets name the build and do
+      const cache =
+        ext && pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
       return c.body(new Uint8Array(body), 200, {
-        'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+        'Content-Type': ext ? (TYPES[ext] ?? 'application/octet-stream') : 'text/plain; charset=utf-8',
         'Cache-Control': cache,
       });
     }

@@ -88,4 +88,18 @@ describe('company profile', () => {
     await page.locator('.company-view').getByText('陈经理').waitFor();
     expect((h.backoffice.ctx.db.company as Record<string, unknown>).contactPersonName).toBe('陈经理');
   });
+
+  it('a QR text longer than a QR code holds says so, in the view and the editor, and the page works on', async () => {
+    (h.backoffice.ctx.db.company as Record<string, unknown>).qrCode1 =
+      `https://fenwo.example/${'x'.repeat(3000)}`;
+    const page = await openCompany(h);
+    await page.locator('.company-view .qr-code-too-long', { hasText: '文本过长' }).waitFor();
+    await settled(page);
+    await h.shot('company-qr-too-long');
+    await page.getByRole('button', { name: '编辑' }).click();
+    await page.locator('.company-edit .qr-code-too-long').waitFor();
+    await page.locator('.fenwo-page:not([aria-hidden="true"]) [aria-label="返回"]').last().click();
+    await page.locator('.company-edit').waitFor({ state: 'detached' });
+    expect(await page.locator('.page-failure').count()).toBe(0);
+  });
 });

@@ -1,7 +1,9 @@
 // Changing the phone number from the drawer, and creating and editing users from the management page
 // with the unsaved-changes question, driven as a user would.
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { commitVersion } from '../scripts/commit-version';
 import { type App, useApp } from './harness';
 import { dialogButton, logIn, openDrawer, settled, sheetButton } from './steps';
 
@@ -16,6 +18,14 @@ describe('phone number change', () => {
   it('proves the old number, then sets the new one and ends the session', async () => {
     const page = await logIn(h);
     await openDrawer(page);
+    // the version line ends in the commit the build was made from
+    const commit = commitVersion(join(import.meta.dirname, '..'));
+    expect(await page.locator('.drawer-version').innerText()).toBe(
+      commit ? `版本号： 1.0.18 - ${commit}` : '版本号： 1.0.18',
+    );
+    const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.User'));
+    const token = (JSON.parse(saved ?? '{}') as { token?: string }).token ?? '';
+    expect(token).not.toBe('');
     await page.locator('.drawer-row', { hasText: '修改手机' }).click();
     await page.locator('.account-row', { hasText: '原手机号码' }).getByText('138****0001').waitFor();
 
@@ -46,6 +56,45 @@ describe('phone number change', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.User'))).toBeNull();
     const users = h.backoffice.ctx.table<{ id: string; phoneNr?: string }>('users');
     expect(users.find((u) => u.id === 'user-demo')?.phoneNr).toBe('13900000011');
+    // and on the server too: the old token is no login any more
+    const check = await fetch(`${h.backoffice.url}/api/Security/isAuthenticated`, {
+      headers: { Authorization: token },
+    });
+    expect(((await check.json()) as { success: boolean }).success).toBe(false);
+  });
+});
+
+describe('support contact', () => {
+  const h = useApp();
+
+  it('"联系客服" shows the support QR picture full screen', async () => {
+    const page = await logIn(h);
+    await page.locator('.home-drawer-button').click();
+    await page.locator('.drawer-row', { hasText: '联系客服' }).click();
+    const picture = page.locator('.kit-photo-viewer img');
+    await picture.waitFor();
+    expect(decodeURIComponent((await picture.getAttribute('src')) ?? '')).toContain('客服二维码.png');
+    // a picture that loaded, square as a QR code is
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]), {
+        timeout: 10_000,
+      })
+      .toEqual([410, 410]);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await h.shot('support-qr');
+  });
+
+  it("draws the build's support contact as the QR code", async () => {
+    await h.context.addInitScript(() => {
+      window.__FENWO_TEST__ = { settings: { supportContact: 'https://kf.example/fenwo' } };
+    });
+    const page = await logIn(h);
+    await page.locator('.home-drawer-button').click();
+    await page.locator('.drawer-row', { hasText: '联系客服' }).click();
+    const picture = page.locator('.kit-photo-viewer img');
+    await picture.waitFor();
+    expect(await picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml;utf8,/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
   });
 });
 
@@ -124,5 +173,83 @@ describe('user editor', () => {
       .table<{ id: string; name?: string }>('users')
       .find((u) => u.id === 'user-zhang');
     expect(zhang?.name).toBe('张伟民');
+  });
+
+  it('"确定" on an untouched name prompt keeps the name', async () => {
+    const page = await logIn(h);
+    await openPersonal(page);
+    await page.locator('.personal-user-row', { hasText: '张伟' }).click();
+    await page.locator('.user-edit').getByText('13800000002').waitFor();
+    await page.locator('.user-edit').getByText('姓名', { exact: true }).click();
+    const input = page.locator('.input-dialog-field input');
+    expect(await input.inputValue()).toBe('张伟');
+    await dialogButton(page, '确定').click();
+    await page.locator('.input-dialog-field').waitFor({ state: 'detached' });
+    await page.locator('.user-edit').getByText('张伟', { exact: true }).waitFor();
+    // nothing changed: leaving asks nothing
+    await topPage(page).locator('[aria-label="返回"]').click();
+    await page.locator('.user-edit').waitFor({ state: 'detached' });
+  });
+
+  it('a clerk who makes himself owner is refused by the server, and keeps his role', async () => {
+    const page = await logIn(h, 'zhang', 'demo123', '杭州旗舰店(01)');
+    await openPersonal(page);
+    await page.locator('.personal-user-row', { hasText: '张伟' }).click();
+    await page.locator('.user-edit').getByText('店员').waitFor();
+    await page.locator('.user-edit').getByText('角色', { exact: true }).click();
+    // turn the wheel up by one, to the owner's role, once the panel stands still
+    await page.locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: '店员' }).waitFor();
+    const panel = page.locator('.adm-picker-popup .adm-popup-body');
+    await expect
+      .poll(async () => Math.round(await panel.evaluate((e) => e.getBoundingClientRect().bottom)), {
+        timeout: 10_000,
+      })
+      .toBe(667);
+    const column = (await page.locator('.adm-picker-view-column').boundingBox())!;
+    const [x, y] = [column.x + column.width / 2, column.y + column.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
+    await touch('touchStart', 0);
+    for (let dy = 10; dy <= 40; dy += 10) await touch('touchMove', dy);
+    await touch('touchEnd', 40);
+    await cdp.detach();
+    const owner = page.locator('.adm-picker-view-column-item', { hasText: '经营者' });
+    await expect.poll(() => owner.getAttribute('data-selected'), { timeout: 10_000 }).toBe('true');
+    await page.locator('.adm-picker').getByText('确定').click();
+    await page.locator('.user-edit').getByText('经营者').waitFor();
+    await done(page).click();
+    await page.getByText('操作未能完成').waitFor();
+    await page.locator('.adm-action-sheet-extra', { hasText: '无权编辑' }).waitFor();
+    await h.shot('user-edit-clerk-refused');
+    await sheetButton(page, '确定').click();
+    // still on the editor with the edit, the server's record unchanged
+    await page.locator('.user-edit').getByText('经营者').waitFor();
+    const accounts = h.backoffice.ctx.table<{ userID: string; roleID: string }>('system-accounts');
+    expect(accounts.filter((a) => a.userID === 'user-zhang').map((a) => a.roleID)).toEqual([
+      'role-clerk',
+      'role-clerk',
+    ]);
+  });
+
+  it('a password the owner sets for a user is the one that user logs in with', async () => {
+    const page = await logIn(h);
+    await openPersonal(page);
+    await page.locator('.personal-user-row', { hasText: '张伟' }).click();
+    await page.locator('.user-edit').getByText('13800000002').waitFor();
+    await typeInto(page, '登录密码', 'Shop2026x');
+    await done(page).click();
+    await page.locator('.user-edit').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.adm-toast-mask').count(), { timeout: 10_000 }).toBe(0);
+
+    await topPage(page).locator('[aria-label="返回"]').click();
+    await page.locator('.personal-page').waitFor({ state: 'detached' });
+    await page.locator('.home-drawer-button').click();
+    await page.getByText('退出登录').click();
+    await page.locator('.login-button').waitFor();
+    await logIn(h, 'zhang', 'Shop2026x', '杭州旗舰店(01)');
   });
 });

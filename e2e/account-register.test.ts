@@ -72,10 +72,11 @@ describe('registration', () => {
     await h.shot('register-second-page');
     await page.getByText('完成').click();
     await page.getByText('注册成功').waitFor();
-    // a new login page lies on the old one
+    // a fresh login page, alone on the stack
     const top = page.locator('.fenwo-page:not([aria-hidden="true"])');
     await top.locator('.login-button').waitFor();
-    expect(await page.locator('.login-button').count()).toBe(2);
+    await expect.poll(() => page.locator('.fenwo-page').count()).toBe(1);
+    expect(await page.locator('.login-button').count()).toBe(1);
 
     const made = h.backoffice.ctx.table<Record<string, unknown>>('registrations');
     expect(made).toEqual([
@@ -95,6 +96,13 @@ describe('registration', () => {
     await top.locator('.login-password input').fill('Spring2025!');
     await top.locator('.login-button').click();
     await page.locator('.app-scaffold').waitFor();
+    // a company of its own: the management page shows it, with its owner alone
+    await page.locator('.home-drawer-button').click();
+    await page.locator('.drawer-header', { hasText: '西湖布艺' }).click();
+    await page.locator('.personal-company', { hasText: '西湖布艺' }).waitFor();
+    await expect
+      .poll(() => page.locator('.personal-user-row').allInnerTexts())
+      .toEqual([expect.stringContaining('王芳')]);
   });
 
   it('a registered number leads through "忘记密码？" to the reset page with the number filled in', async () => {

@@ -25,7 +25,8 @@
 // h.backoffice.fault(f)  script a fault or a list of faults for the next matching /api requests:
 //                        { method?, path? (prefix, or a regular expression when it starts with "^"),
 //                          times? (1), kind: 'delay'|'status'|'malformed'|'envelope'|'drop',
-//                          ms? (delay, 1000), status? (500), errorType? (envelope, 1) }
+//                          ms? (delay, 1000), status? (500), errorType? (envelope, 1),
+//                          message? (envelope, "scripted failure") }
 // h.backoffice.control(path, body?)  GET /__control/<path>, or POST when a body is given; the JSON answer
 //
 // A failing test leaves test-results/<test name>/failure.png and console.txt.
@@ -127,7 +128,7 @@ export function useApp(options: UseAppOptions = {}): App {
   };
 
   beforeAll(async () => {
-    server = await startBackoffice({ port: 0, distDir: inject('distDir') });
+    server = await startBackoffice({ port: 0, distDir: inject('distDir'), controls: true });
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
   });
 

@@ -76,18 +76,37 @@ describe('the personal page', () => {
     await page.getByText('新增用户', { exact: true }).nth(1).waitFor();
   });
 
-  it('a refused load shows the error and leaves the page empty', async () => {
+  it('shows that it loads, and a refused load leaves the page empty, with nothing to add a user to', async () => {
+    const page = await openPersonal(h, async () => {
+      await h.backoffice.fault([
+        { path: '/api/Security/mFGetSystemOverview', kind: 'delay', ms: 1500 },
+        { path: '/api/Security/mFGetSystemOverview', kind: 'envelope', errorType: 20199001 },
+      ]);
+    });
+    await page.locator('.personal-loading', { hasText: '加载中' }).waitFor();
+    expect(await page.locator('.personal-add-user').count()).toBe(0);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await h.shot('personal-loading');
+    await page.getByText('操作未能完成').waitFor();
+    await page.getByText('已存在相同编号').waitFor();
+    await page.locator('.adm-action-sheet-button-item', { hasText: '确定' }).click();
+    await page.locator('.personal-load-failed').waitFor();
+    expect(await rows(page)).toEqual([]);
+    expect(await page.locator('.personal-add-user').count()).toBe(0);
+  });
+
+  it("a refusal with a code the app has no text for shows the server's message", async () => {
     const page = await openPersonal(h, async () => {
       await h.backoffice.fault({
         path: '/api/Security/mFGetSystemOverview',
         kind: 'envelope',
-        errorType: 20199001,
+        errorType: 20188001,
+        message: '账套已过期，请联系服务商',
       });
     });
     await page.getByText('操作未能完成').waitFor();
-    await page.getByText('已存在相同编号').waitFor();
+    await page.locator('.adm-action-sheet-extra', { hasText: '账套已过期，请联系服务商' }).waitFor();
+    await h.shot('error-server-message');
     await page.locator('.adm-action-sheet-button-item', { hasText: '确定' }).click();
-    expect(await rows(page)).toEqual([]);
-    expect(await page.locator('.personal-add-user').isVisible()).toBe(true);
   });
 });

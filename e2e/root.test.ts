@@ -29,4 +29,18 @@ describe('root screen', () => {
     expect(box?.width).toBe(450);
     expect(box?.x).toBe((1200 - 450) / 2);
   });
+
+  it('a page that fails shows the error with a way back instead of a blank app', async () => {
+    const page = await h.open();
+    await page.locator('.login-button').waitFor();
+    await page.evaluate(() => (window.__fenwo?.pushFailingPage as (() => void) | undefined)?.());
+    const failure = page.locator('.page-failure');
+    await failure.getByText('页面出错了').waitFor();
+    await failure.getByText('页面数据无法显示').waitFor();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await h.shot('page-failure');
+    await failure.getByRole('button', { name: '返回' }).click();
+    await failure.waitFor({ state: 'detached' });
+    await page.locator('.login-button').click({ trial: true });
+  });
 });

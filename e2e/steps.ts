@@ -18,9 +18,10 @@ export async function submitLogin(h: App, id = 'demo', password = 'demo123'): Pr
   return page;
 }
 
-/** Opens the app and logs in with an account that has one outlet; resolves on the main scaffold. */
-export async function logIn(h: App, id = 'demo', password = 'demo123'): Promise<Page> {
+/** Opens the app and logs in (picking `account` from the sheet of a user with several); ends on the scaffold. */
+export async function logIn(h: App, id = 'demo', password = 'demo123', account?: string): Promise<Page> {
   const page = await submitLogin(h, id, password);
+  if (account) await sheetButton(page, account).click();
   await page.locator('.app-scaffold').waitFor();
   return page;
 }

@@ -13,11 +13,12 @@ port="${PORT:-8080}"
 host="${HOST:-127.0.0.1}"
 login="$(node -e '
   const l = JSON.parse(require("fs").readFileSync("backoffice/fixtures/demo-login.json", "utf8"));
-  console.log(`user ${l.username}, password ${l.password}`);
+  console.log(`phone number ${l.phoneNr}, password ${l.password}`);
 ')"
 echo
 echo "Open http://${host/0.0.0.0/127.0.0.1}:${port}/ in a browser (a phone-sized window suits it best)."
 echo "Demo login: ${login}"
+echo "Verification codes the demo sends (sign-up, password reset, phone change) are printed below."
 echo "Stop with Ctrl+C."
 echo
 exec node_modules/.bin/tsx backoffice/server.ts --port "$port" --host "$host"

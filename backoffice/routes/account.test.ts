@@ -21,7 +21,7 @@ for (const name of ['account', 'security']) {
 
 let bo: RunningBackoffice;
 beforeAll(async () => {
-  bo = await startBackoffice({ routesDir });
+  bo = await startBackoffice({ routesDir, controls: true });
 });
 afterAll(() => bo.close());
 
@@ -77,6 +77,16 @@ describe('signing up a new company', () => {
     client.addDefaultHeader('Authorization', login.data.token!);
     const accounts = await new SecurityApi(client).getSystemAccount();
     expect(accounts.data.map((a) => a.outletName)).toEqual(['西湖布艺']);
+
+    // a company of its own: its owner sees neither the demo company, its users nor its outlets
+    client.addDefaultHeader('System-Account', accounts.data[0]!.systemAccountID!);
+    const overview = (await new SecurityApi(client).mFGetSystemOverview()).data;
+    expect(overview.companyName).toBe('西湖布艺');
+    expect(overview.users.map((u) => u.name)).toEqual(['王芳']);
+    const rights = (await new SecurityApi(client).getUserAccessResource()).data;
+    expect(rights.filter((r) => r?.startsWith('outlet-OUTLET-HZ01'))).toEqual([]);
+    expect((await new SecurityApi(client).mFGetUserByID({ iD: 'user-demo' })).success).toBe(false);
+    expect(login.data.ownerID).not.toBe('owner-fenwo');
   });
 
   it('serves the demo company logo', async () => {

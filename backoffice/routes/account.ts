@@ -6,7 +6,7 @@ import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { type FixtureUser, passwordServices } from './security';
+import { announceCode, ERR_INCOMPLETE, type FixtureUser, passwordServices } from './security';
 
 export const ERR_PHONE_REGISTERED = 20101005;
 export const ERR_CODE_INVALID = 20101011;
@@ -45,35 +45,54 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return codes.get(phoneNr) === code ? 0 : ERR_CODE_INVALID;
   };
 
+  const codeRefusal = (error: number) =>
+    error === ERR_CODE_EXPIRED
+      ? ctx.fail(ERR_CODE_EXPIRED, '验证码已过期')
+      : ctx.fail(ERR_CODE_INVALID, '验证码无效');
+
   const MA = '/api/MarketingAgency/MarketingAgency/';
 
   app.post(`${MA}sendMarketingAgencyMainRegisterMsg`, (c) => {
     const phoneNr = c.req.query('phoneNr') ?? '';
     if (!/^\d{11}$/.test(phoneNr)) return c.json(ctx.fail(20102001, '手机号码格式错误'));
     if (registered(phoneNr)) return c.json(ctx.fail(ERR_PHONE_REGISTERED, '手机号码已注册'));
-    codes.set(phoneNr, String(randomInt(100000, 1000000)));
+    const code = String(randomInt(100000, 1000000));
+    codes.set(phoneNr, code);
+    announceCode(ctx, phoneNr, code);
     return c.json(ctx.ok(null));
   });
 
   app.get(`${MA}checkMarketingAgencyMainRegisterMsg`, (c) => {
     const error = codeError(c.req.query('phoneNr'), c.req.query('code'));
-    return c.json(error ? ctx.fail(error, '验证码无效') : ctx.ok(null));
+    return c.json(error ? codeRefusal(error) : ctx.ok(null));
   });
 
   app.post(`${MA}createMarketingAgencyMainRegister`, async (c) => {
     const d = await body(c);
     const phoneNr = text(d.phoneNr);
     const error = codeError(phoneNr, d.code);
-    if (!phoneNr || error) return c.json(ctx.fail(error || ERR_CODE_EXPIRED, '验证码无效'));
+    if (!phoneNr || error) return c.json(codeRefusal(error || ERR_CODE_EXPIRED));
     if (registered(phoneNr)) return c.json(ctx.fail(ERR_PHONE_REGISTERED, '手机号码已注册'));
-    if (!text(d.companyName) || !text(d.userName)) return c.json(ctx.fail(20199008, '信息不完整'));
+    if (!text(d.companyName) || !text(d.userName)) return c.json(ctx.fail(ERR_INCOMPLETE, '信息不完整'));
     const passwords = passwordServices.get(ctx);
     const password = passwords?.decryptPassword(d.loginPassword, d.cryptoKeyID, d.utcTimestamp);
-    if (!passwords || password === undefined || d.type !== 2) return c.json(ctx.fail(20101001, '密码无效'));
+    if (!passwords || password === undefined || d.type !== 2)
+      return c.json(ctx.fail(20101001, '用户不存在或密码错误'));
     codes.delete(phoneNr);
 
+    // A company of its own, with its first outlet and its owner: nothing of the demo company.
+    const companyID = `owner-${randomUUID()}`;
     const userID = `user-${randomUUID()}`;
     const outletID = `outlet-${randomUUID()}`;
+    ctx.table<Record<string, unknown>>('companies').push({
+      id: companyID,
+      companyName: text(d.companyName),
+      areaCode: text(d.areaCode),
+      area: text(d.area),
+      address: text(d.address),
+      contactPersonName: text(d.userName),
+      mobilePhoneNr: phoneNr,
+    });
     const salt = randomBytes(8).toString('hex');
     users().push({
       id: userID,
@@ -90,12 +109,14 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       defaultOutletID: outletID,
       wechatUnionid: text(d.wechat_unionid),
       appleUserIdentifier: text(d.apple_userIdentifier),
+      companyID,
     });
     ctx.table<Record<string, unknown>>('outlets').push({
       id: outletID,
       code: '01',
       name: text(d.companyName),
       city: text(d.area),
+      companyID,
     });
     ctx.table<Record<string, unknown>>('system-accounts').push({
       systemAccountID: `sa-${randomUUID()}`,

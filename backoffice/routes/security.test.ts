@@ -7,6 +7,7 @@ import { ApiClient, ApiException } from '../../src/api/core';
 import { encryptPassword, encryptWithServerKey } from '../../src/api/security/crypto';
 import { LoginDto } from '../../src/api/security/login';
 import { UpdatePasswordForPhoneNrDto } from '../../src/api/security/password';
+import { MFEditUserDto } from '../../src/api/security/user';
 import { SecurityApi } from '../../src/api/security/security-api';
 import { SystemParameterApi } from '../../src/api/system-basic/system-parameter-api';
 import { type RunningBackoffice, startBackoffice } from '../server';
@@ -20,7 +21,7 @@ writeFileSync(
 
 let bo: RunningBackoffice;
 beforeAll(async () => {
-  bo = await startBackoffice({ routesDir });
+  bo = await startBackoffice({ routesDir, controls: true });
 });
 afterAll(() => bo.close());
 
@@ -204,6 +205,80 @@ describe('logging in to the back office', () => {
     users.find((u) => u.id === 'user-demo')!.isEffective = false;
     const refused = await new SecurityApi(clientFor()).loginWithWechat({ code: 'demo', type: 2 });
     expect([refused.success, refused.errorType, refused.data.token]).toEqual([false, 20101006, undefined]);
+    bo.ctx.reset();
+  });
+
+  it('an ended token is answered with errorType 0, as the client expects of an expired login', async () => {
+    const answer = await new SecurityApi(clientFor('forged')).isAuthenticated();
+    expect([answer.success, answer.errorType]).toEqual([false, 0]);
+  });
+});
+
+describe('users of the company', () => {
+  const as = async (loginID: string, account: string) =>
+    new SecurityApi(clientFor((await login(loginID, 'demo123')).data.token!, account));
+  const edit = (fields: Partial<MFEditUserDto>) => ({ data: MFEditUserDto.create(fields) });
+  const user = (id: string) =>
+    bo.ctx
+      .table<{ id: string; name?: string; phoneNr?: string; isEffective?: boolean }>('users')
+      .find((u) => u.id === id)!;
+  const roleOf = (id: string) =>
+    bo.ctx.table<{ userID: string; roleID: string }>('system-accounts').find((a) => a.userID === id)?.roleID;
+
+  it('a clerk edits only his own name and gender: no role, no status, no other user', async () => {
+    const clerk = await as('zhang', 'sa-zhang-hz01');
+    const mine = { id: 'user-zhang', roleID: 'role-clerk', isEffective: true };
+    const refusals = [
+      edit({ ...mine, roleID: 'role-owner' }),
+      edit({ id: 'user-li', roleID: 'role-clerk', isEffective: true }),
+      edit({ id: 'user-li', isEffective: true }),
+      edit({ ...mine, isEffective: false }),
+    ];
+    for (const body of refusals) {
+      const answer = await clerk.mFUpdateUser(body);
+      expect([answer.success, answer.errorType]).toEqual([false, 20199012]);
+    }
+    expect((await clerk.mFGetUserByID({ iD: 'user-demo' })).errorType).toBe(20199012);
+    expect(
+      (await clerk.mFCreateUser(edit({ phoneNr: '13900000077', name: 'x', roleID: 'role-owner' }))).errorType,
+    ).toBe(20199012);
+    expect([roleOf('user-zhang'), user('user-li').isEffective]).toEqual(['role-clerk', false]);
+
+    expect((await clerk.mFUpdateUser(edit({ ...mine, name: '张伟民', genderID: 1 }))).success).toBe(true);
+    expect(user('user-zhang').name).toBe('张伟民');
+    bo.ctx.reset();
+  });
+
+  it('the owner changes roles and status; a phone number stays with one user', async () => {
+    const owner = await as('demo', 'sa-demo-hz01');
+    expect((await owner.mFUpdateUser(edit({ id: 'user-li', isEffective: true }))).success).toBe(true);
+    expect(user('user-li').isEffective).toBe(true);
+    expect((await owner.mFUpdateUser(edit({ id: 'user-zhang', roleID: 'role-owner' }))).success).toBe(true);
+    expect(roleOf('user-zhang')).toBe('role-owner');
+
+    const taken = await owner.mFUpdateUser(edit({ id: 'user-zhang', phoneNr: '13800000001' }));
+    expect([taken.success, taken.errorType]).toEqual([false, 20101016]);
+    expect(user('user-zhang').phoneNr).toBe('13800000002');
+    expect((await owner.mFUpdateUser(edit({ id: 'user-zhang', phoneNr: '13800000002' }))).success).toBe(true);
+    bo.ctx.reset();
+  });
+
+  it('a password set in the editor for an existing user takes effect and ends his logins', async () => {
+    const old = (await login('zhang', 'demo123')).data.token!;
+    const client = clientFor((await login('demo', 'demo123')).data.token!, 'sa-demo-hz01');
+    const enc = await encryptWithServerKey('Shop2026x', client);
+    const answer = await new SecurityApi(client).mFUpdateUser(
+      edit({
+        id: 'user-zhang',
+        loginPassword: enc.cipherText,
+        cryptoKeyID: enc.cryptoKeyID,
+        utcTimestamp: enc.utcTimestamp,
+      }),
+    );
+    expect(answer.success).toBe(true);
+    expect((await login('zhang', 'demo123')).errorType).toBe(20101001);
+    expect((await login('zhang', 'Shop2026x')).success).toBe(true);
+    expect((await new SecurityApi(clientFor(old)).isAuthenticated()).success).toBe(false);
     bo.ctx.reset();
   });
 });

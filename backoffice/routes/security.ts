@@ -24,6 +24,8 @@ export interface FixtureUser {
   defaultOutletID?: string;
   wechatUnionid?: string;
   appleUserIdentifier?: string;
+  /** The company the user belongs to (the demo company when absent). */
+  companyID?: string;
 }
 interface FixtureRole {
   id: string;
@@ -38,6 +40,8 @@ interface FixtureOutlet {
   code?: string;
   name?: string;
   city?: string;
+  /** The company the outlet belongs to (the demo company when absent). */
+  companyID?: string;
 }
 interface FixtureAccount {
   systemAccountID: string;
@@ -61,6 +65,17 @@ export interface Session {
   userID: string;
   systemAccountID?: string;
   outletID?: string;
+  /** The caller's company. */
+  companyID: string;
+  /** Whether the caller may manage the company: its users and its profile. */
+  manager: boolean;
+}
+
+/** A company's profile record: the demo company of the fixtures, or one made by a registration. */
+export function companyRecord(ctx: BackofficeContext, id: string): Record<string, unknown> | undefined {
+  const demo = (ctx.db.company ?? {}) as Record<string, unknown>;
+  if (demo.id === id) return demo;
+  return ctx.table<Record<string, unknown>>('companies').find((c) => c.id === id);
 }
 
 /** A timestamp inside an encrypted password older or newer than this is refused. */
@@ -100,8 +115,17 @@ export const ERR_NO_LOGIN_RIGHT = 20101003;
 export const ERR_USER_DISABLED = 20101006;
 export const ERR_WECHAT_NOT_BOUND = 20101019;
 export const ERR_APPLE_NOT_BOUND = 20101022;
+export const ERR_WECHAT_TAKEN = 20101017;
+export const ERR_APPLE_TAKEN = 20101021;
 export const ERR_BAD_CODE = 20101004; // "验证码错误" in the error table
 export const ERR_UNKNOWN_PHONE = 20101031;
+export const ERR_PHONE_TAKEN = 20101016; // "已存在相同手机号码"
+export const ERR_NOT_ALLOWED = 20199012; // "无权编辑"
+/** Codes the client's error table does not hold: the client shows the message sent with them. */
+export const ERR_NO_RECORD = 20199901;
+export const ERR_INCOMPLETE = 20199902;
+/** The failure answer of isAuthenticated for a token that has ended. */
+export const ERR_TOKEN_ENDED = 0;
 
 /** Wrong guesses after which a verification code is void. */
 export const CODE_ATTEMPTS = 5;
@@ -114,6 +138,11 @@ export interface PasswordServices {
   decryptPassword(cipher: unknown, keyID: unknown, timestamp: unknown): string | undefined;
   hashPassword(salt: string, password: string): string;
 }
+/** "Sends" a verification code: the demo, which has no control routes, prints it on its console. */
+export function announceCode(ctx: BackofficeContext, phoneNr: string, code: string): void {
+  if (!ctx.options.controls) console.log(`Verification code for ${phoneNr}: ${code}`);
+}
+
 /** The password services of each back office (set when this module registers). */
 export const passwordServices = new WeakMap<BackofficeContext, PasswordServices>();
 
@@ -141,8 +170,14 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const roles = () => ctx.table<FixtureRole>('roles');
   const outlets = () => ctx.table<FixtureOutlet>('outlets');
   const accounts = () => ctx.table<FixtureAccount>('system-accounts');
-  const company = () => (ctx.db.company ?? {}) as Record<string, unknown>;
+  const demoCompanyID = () => String((ctx.db.company as Record<string, unknown> | undefined)?.id ?? '');
+  const companyIDOf = (row: { companyID?: string } | undefined) => row?.companyID ?? demoCompanyID();
+  const companyOf = (u: FixtureUser | undefined) => companyRecord(ctx, companyIDOf(u)) ?? {};
   const userBy = (id: string | undefined) => users().find((u) => u.id === id);
+  /** The users of the caller's company. */
+  const colleagues = (s: Session) => users().filter((u) => companyIDOf(u) === s.companyID);
+  const colleague = (s: Session, id: unknown) =>
+    typeof id === 'string' ? colleagues(s).find((u) => u.id === id) : undefined;
 
   /** The password inside an encrypted password, or undefined when the cipher, key or timestamp does not hold. */
   const decryptPassword = (cipher: unknown, keyID: unknown, timestamp: unknown): string | undefined => {
@@ -172,14 +207,14 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     phoneNr: u.phoneNr,
     token,
     wechat_unionid: u.wechatUnionid,
-    ownerID: company().id,
+    ownerID: companyOf(u).id,
     apple_userIdentifier: u.appleUserIdentifier,
   });
 
   /** Why a user who proved who they are still may not log in, by whatever way. */
   const refusal = (u: FixtureUser) => {
-    if (u.isEffective === false) return ctx.fail(ERR_USER_DISABLED, '用户已停用');
-    if (u.canLogin === false) return ctx.fail(ERR_NO_LOGIN_RIGHT, '无登录权限');
+    if (u.isEffective === false) return ctx.fail(ERR_USER_DISABLED, '用户已被停用');
+    if (u.canLogin === false) return ctx.fail(ERR_NO_LOGIN_RIGHT, '用户无权限登录');
     return undefined;
   };
 
@@ -207,13 +242,16 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const userID = sessions.get(token);
     const user = userBy(userID);
     if (!token || !user || user.isEffective === false) return c.text('Unauthorized', 401);
-    const s: Session = { token, userID: user.id };
+    const s: Session = { token, userID: user.id, companyID: companyIDOf(user), manager: false };
     if (!TOKEN_ONLY.has(path)) {
       const id = c.req.header('System-Account') ?? '';
       const account = accounts().find((a) => a.systemAccountID === id && a.userID === user.id);
       if (!account) return c.text('Unauthorized', 401);
       s.systemAccountID = account.systemAccountID;
       s.outletID = account.outletID;
+      // Managing the company is the owner's: the maximum-permission flag or a role with all rights.
+      s.manager =
+        user.isMaxPermission === true || roles().find((r) => r.id === account.roleID)?.allRights === true;
     }
     c.set('session', s);
     return undefined;
@@ -232,7 +270,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     );
     const password = decryptPassword(d.loginPassword, d.cryptoKeyID, d.utcTimestamp);
     if (!user || password === undefined || hashPassword(user.passwordSalt, password) !== user.passwordHash) {
-      return c.json(ctx.fail(ERR_LOGIN_FAILED, '用户名或密码错误'));
+      return c.json(ctx.fail(ERR_LOGIN_FAILED, '用户不存在或密码错误'));
     }
     return c.json(refusal(user) ?? ctx.ok(startSession(user)));
   });
@@ -264,7 +302,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.get(`${P}isAuthenticated`, (c) => {
     const token = tokenOf(c);
     const user = userBy(sessions.get(token));
-    if (!user || user.isEffective === false) return c.json(ctx.fail(ERR_LOGIN_FAILED, '登录已失效'));
+    if (!user || user.isEffective === false) return c.json(ctx.fail(ERR_TOKEN_ENDED, '登录已失效'));
     return c.json(ctx.ok(loginResult(user, token)));
   });
 
@@ -285,7 +323,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
           outletName: o?.name,
           outletCode: o?.code,
           outletCity: o?.city,
-          ownerID: company().id,
+          ownerID: companyOf(user).id,
           ownerType: a.ownerType,
           type: a.type,
           isDefault: a.isDefault,
@@ -306,7 +344,14 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         for (const p of catalog.documentProperties ?? []) rights.push(`document-${code}-${p}`);
       }
     }
-    const reach = role?.allOutlets ? outlets().map((o) => o.id) : account ? [account.outletID] : [];
+    const own = companyIDOf(userBy(session(c).userID));
+    const reach = role?.allOutlets
+      ? outlets()
+          .filter((o) => companyIDOf(o) === own)
+          .map((o) => o.id)
+      : account
+        ? [account.outletID]
+        : [];
     for (const id of reach) {
       const up = id.toUpperCase();
       rights.push(`outlet-${up}`, `outletright-${up}-1`);
@@ -340,12 +385,12 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return c.json(
       ctx.ok({
         id: outlet?.id,
-        companyName: company().companyName,
-        logoPath: company().logoPath,
+        companyName: companyOf(user).companyName,
+        logoPath: companyOf(user).logoPath,
         name: outlet?.name,
         userName: user?.name,
         roleName: roleOfUser(s.userID, s.outletID)?.name,
-        users: users().map((u) => ({
+        users: colleagues(s).map((u) => ({
           id: u.id,
           name: u.name,
           roleName: roleOfUser(u.id)?.name,
@@ -362,7 +407,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (!user || !given) return c.json(ctx.fail(ERR_WECHAT_NOT_BOUND, '微信未绑定用户'));
     // One WeChat account logs in as one user: it is not taken over from another.
     if (users().some((u) => u !== user && u.wechatUnionid === given))
-      return c.json(ctx.fail(ERR_WECHAT_NOT_BOUND, '该微信已绑定其他用户'));
+      return c.json(ctx.fail(ERR_WECHAT_TAKEN, '微信已被绑定'));
     user.wechatUnionid = given;
     return c.json(ctx.ok(loginResult(user, session(c).token)));
   });
@@ -371,15 +416,18 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const given = c.req.query('apple_userIdentifier');
     if (!user || !given) return c.json(ctx.fail(ERR_APPLE_NOT_BOUND, 'Apple账户未绑定用户'));
     if (users().some((u) => u !== user && u.appleUserIdentifier === given))
-      return c.json(ctx.fail(ERR_APPLE_NOT_BOUND, '该Apple账户已绑定其他用户'));
+      return c.json(ctx.fail(ERR_APPLE_TAKEN, 'Apple账户已被绑定'));
     user.appleUserIdentifier = given;
     return c.json(ctx.ok(loginResult(user, session(c).token)));
   });
 
-  // Verification codes: random, kept per phone number; tests read them from /__control/security/codes.
+  // Verification codes: random, kept per phone number; tests read them from /__control/security/codes,
+  // the demo prints them.
   const sendCode = (phoneNr: string | undefined) => {
     if (!phoneNr) return false;
-    codes.set(phoneNr, { code: String(randomInt(100000, 1000000)), misses: 0 });
+    const code = String(randomInt(100000, 1000000));
+    codes.set(phoneNr, { code, misses: 0 });
+    announceCode(ctx, phoneNr, code);
     return true;
   };
   /** Whether the code is the one sent to the number; each wrong guess counts against it. */
@@ -411,9 +459,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const user = users().find((u) => u.phoneNr === d.phoneNr);
     if (!user || !takeCode(d.phoneNr, d.code)) return c.json(ctx.fail(ERR_BAD_CODE, '验证码错误'));
     const password = decryptPassword(d.loginPasswordData, d.cryptoKeyID, d.utcTimestamp);
-    if (password === undefined) return c.json(ctx.fail(ERR_LOGIN_FAILED, '密码无效'));
-    user.passwordSalt = randomBytes(8).toString('hex');
-    user.passwordHash = hashPassword(user.passwordSalt, password);
+    if (password === undefined) return c.json(ctx.fail(ERR_LOGIN_FAILED, '用户不存在或密码错误'));
+    setPassword(user, password);
     for (const [t, id] of sessions) if (id === user.id) sessions.delete(t);
     return c.json(ctx.ok(null));
   });
@@ -433,8 +480,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
   app.post(`${P}sendUpdatePhoneNewMsg`, (c) => {
     const phoneNr = c.req.query('phoneNr');
-    if (!phoneNr || users().some((u) => u.phoneNr === phoneNr))
-      return c.json(ctx.fail(ERR_UNKNOWN_PHONE, '手机号已被使用'));
+    if (!phoneNr || phoneTaken(phoneNr)) return c.json(ctx.fail(ERR_PHONE_TAKEN, '已存在相同手机号码'));
     sendCode(phoneNr);
     return c.json(ctx.ok(null));
   });
@@ -444,9 +490,12 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (!user || d.phoneNrOld !== user.phoneNr || typeof d.phoneNrNew !== 'string') {
       return c.json(ctx.fail(ERR_UNKNOWN_PHONE, '手机号不符'));
     }
+    if (phoneTaken(d.phoneNrNew, user)) return c.json(ctx.fail(ERR_PHONE_TAKEN, '已存在相同手机号码'));
     if (!takeCode(d.phoneNrOld, d.oldCode) || !takeCode(d.phoneNrNew, d.newCode))
       return c.json(ctx.fail(ERR_BAD_CODE, '验证码错误'));
     user.phoneNr = d.phoneNrNew;
+    // the client logs out after the change: its login, and every other one of the user, ends here
+    for (const [t, id] of sessions) if (id === user.id) sessions.delete(t);
     return c.json(ctx.ok(null));
   });
 
@@ -470,9 +519,18 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       isEffective: u.isEffective !== false,
     };
   };
+  /** Whether the number is another user's phone number or login. */
+  const phoneTaken = (phoneNr: string, except?: FixtureUser) =>
+    users().some((u) => u !== except && (u.phoneNr === phoneNr || u.loginID === phoneNr));
+  const notAllowed = () => ctx.fail(ERR_NOT_ALLOWED, '无权编辑');
+
+  // A manager reads and edits the users of the company; any other user only his own record.
   app.get(`${P}mFGetUserByID`, (c) => {
-    const user = userBy(c.req.query('iD'));
-    return c.json(user ? ctx.ok(mfUser(user)) : ctx.fail(ERR_LOGIN_FAILED, '用户不存在'));
+    const s = session(c);
+    const user = colleague(s, c.req.query('iD'));
+    if (!user) return c.json(ctx.fail(ERR_NO_RECORD, '用户不存在'));
+    if (!s.manager && user.id !== s.userID) return c.json(notAllowed());
+    return c.json(ctx.ok(mfUser(user)));
   });
   app.get(`${P}mFGetRoleForUser`, (c) =>
     c.json(ctx.okList(roles().map((r) => ({ id: r.id, code: r.code, name: r.name })))),
@@ -494,42 +552,71 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       });
     }
   };
+  /** The password an edit body carries encrypted: undefined when none was sent, null when it is void. */
+  const sentPassword = (d: Record<string, unknown>): string | null | undefined => {
+    if (d.loginPassword === undefined || d.loginPassword === null || d.loginPassword === '') return undefined;
+    return decryptPassword(d.loginPassword, d.cryptoKeyID, d.utcTimestamp) ?? null;
+  };
+  const setPassword = (user: FixtureUser, password: string) => {
+    user.passwordSalt = randomBytes(8).toString('hex');
+    user.passwordHash = hashPassword(user.passwordSalt, password);
+  };
+
   app.post(`${P}mFCreateUser`, async (c) => {
+    const s = session(c);
+    if (!s.manager) return c.json(notAllowed());
     const d = await body(c);
-    if (
-      typeof d.phoneNr !== 'string' ||
-      users().some((u) => u.phoneNr === d.phoneNr || u.loginID === d.phoneNr)
-    ) {
-      return c.json(ctx.fail(20199001, '已存在相同编号'));
+    if (typeof d.phoneNr !== 'string' || phoneTaken(d.phoneNr)) {
+      return c.json(ctx.fail(ERR_PHONE_TAKEN, '已存在相同手机号码'));
     }
-    const password = decryptPassword(d.loginPassword, d.cryptoKeyID, d.utcTimestamp);
-    if (password === undefined) return c.json(ctx.fail(ERR_LOGIN_FAILED, '密码无效'));
-    const salt = randomBytes(8).toString('hex');
+    const password = sentPassword(d);
+    if (typeof password !== 'string') return c.json(ctx.fail(ERR_LOGIN_FAILED, '用户不存在或密码错误'));
     const user: FixtureUser = {
       id: `user-${randomUUID()}`,
       code: `U${String(users().length + 1).padStart(3, '0')}`,
       loginID: d.phoneNr,
       name: typeof d.name === 'string' ? d.name : undefined,
       phoneNr: d.phoneNr,
-      passwordSalt: salt,
-      passwordHash: hashPassword(salt, password),
+      passwordSalt: '',
+      passwordHash: '',
       canLogin: true,
       isEffective: d.isEffective !== false,
       genderID: typeof d.genderID === 'number' ? d.genderID : undefined,
-      defaultOutletID: typeof d.defaultOutletID === 'string' ? d.defaultOutletID : session(c).outletID,
+      defaultOutletID: typeof d.defaultOutletID === 'string' ? d.defaultOutletID : s.outletID,
+      companyID: s.companyID,
     };
+    setPassword(user, password);
     users().push(user);
     setRole(user.id, d.roleID, user.defaultOutletID);
     return c.json(ctx.ok(user.id));
   });
   app.put(`${P}mFUpdateUser`, async (c) => {
+    const s = session(c);
     const d = await body(c);
-    const user = userBy(typeof d.id === 'string' ? d.id : undefined);
-    if (!user) return c.json(ctx.fail(ERR_LOGIN_FAILED, '用户不存在'));
+    const user = colleague(s, d.id);
+    if (!user) return c.json(ctx.fail(ERR_NO_RECORD, '用户不存在'));
+    if (!s.manager) {
+      // Without the right a user edits only his own name, gender and password: no role, no status.
+      const role = roleOfUser(user.id);
+      const roleChange = typeof d.roleID === 'string' && d.roleID !== role?.id;
+      const statusChange =
+        typeof d.isEffective === 'boolean' && d.isEffective !== (user.isEffective !== false);
+      if (user.id !== s.userID || roleChange || statusChange) return c.json(notAllowed());
+    }
+    if (typeof d.phoneNr === 'string' && d.phoneNr !== user.phoneNr && phoneTaken(d.phoneNr, user)) {
+      return c.json(ctx.fail(ERR_PHONE_TAKEN, '已存在相同手机号码'));
+    }
+    const password = sentPassword(d);
+    if (password === null) return c.json(ctx.fail(ERR_LOGIN_FAILED, '用户不存在或密码错误'));
     if (typeof d.name === 'string') user.name = d.name;
     if (typeof d.phoneNr === 'string') user.phoneNr = d.phoneNr;
     if (typeof d.genderID === 'number') user.genderID = d.genderID;
     if (typeof d.isEffective === 'boolean') user.isEffective = d.isEffective;
+    if (password !== undefined) {
+      setPassword(user, password);
+      // the user's other logins end, as after a reset; the caller's own goes on
+      for (const [t, id] of sessions) if (id === user.id && t !== s.token) sessions.delete(t);
+    }
     setRole(user.id, d.roleID, user.defaultOutletID);
     return c.json(ctx.ok(null));
   });

@@ -17,6 +17,7 @@ import {
 import { ServiceWorkOrderApi } from '../../src/api/system-basic/service-work-order-api';
 import { SystemHelpDocumentApi } from '../../src/api/system-basic/system-help-document-api';
 import { type RunningBackoffice, startBackoffice } from '../server';
+import { ERR_NO_RECORD } from './security';
 
 const routesDir = mkdtempSync(join(tmpdir(), 'support-routes-'));
 for (const name of ['security', 'support']) {
@@ -64,7 +65,7 @@ describe('support tickets of the back office', () => {
     const page = await demo.mFGetServiceWorkOrderList({ type: 1, position: 1, length: 20 });
     expect([page.rowCount, page.data.map((r) => r.id)]).toEqual([2, ['swo-2']]);
     expect(page.data[0]?.photos).toEqual(['/images/support/export-sample.svg']);
-    expect((await zhang.getServiceWorkOrderByID({ iD: 'swo-1' })).errorType).toBe(20199003);
+    expect((await zhang.getServiceWorkOrderByID({ iD: 'swo-1' })).errorType).toBe(ERR_NO_RECORD);
     expect(
       (
         await zhang.createServiceWorkOrderCommunicationHIST({
@@ -147,7 +148,7 @@ describe('help documents of the back office', () => {
     const doc = (await api.getSystemHelpDocumentByDirectoryID({ directoryID: first.id })).data;
     expect(doc.content).toContain('<h3>批发单</h3>');
     expect((await api.getSystemHelpDocumentByDirectoryID({ directoryID: 'toString' })).errorType).toBe(
-      20199003,
+      ERR_NO_RECORD,
     );
   });
 });

@@ -11,13 +11,12 @@ import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import type { Session } from './security';
+import { ERR_INCOMPLETE, ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
 
 type Row = Record<string, unknown>;
 
 const SW = '/api/SystemBasic/ServiceWorkOrder/';
 const HD = '/api/SystemBasic/SystemHelpDocument/';
-const NOT_FOUND = 20199003;
 
 const statusNames: Record<number, string> = { 1: '待处理', 2: '处理中', 3: '待确认', 4: '已解决' };
 const SOLVED = 4;
@@ -90,7 +89,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.post(`${SW}createServiceWorkOrder`, async (c) => {
     const d = await body(c);
     const user = caller(c);
-    if (!user) return c.json(ctx.fail(NOT_FOUND, '用户不存在'));
+    if (!user) return c.json(ctx.fail(ERR_NO_RECORD, '用户不存在'));
     const photos = (Array.isArray(d.photos) ? (d.photos as Row[]) : []).map((p, i) => ({
       id: randomUUID(),
       photoPath: text(p?.photoPath),
@@ -117,7 +116,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.put(`${SW}updateServiceWorkOrder`, async (c) => {
     const d = await body(c);
     const t = ownTicket(c, text(d.id));
-    if (!t) return c.json(ctx.fail(NOT_FOUND, '记录不存在'));
+    if (!t) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
     Object.assign(t, {
       problemType: d.problemType,
       relatedInfo: text(d.relatedInfo),
@@ -139,17 +138,17 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   app.get(`${SW}getServiceWorkOrderByID`, (c) => {
     const t = ownTicket(c, c.req.query('iD'));
-    return c.json(t ? ctx.ok(t) : ctx.fail(NOT_FOUND, '记录不存在'));
+    return c.json(t ? ctx.ok(t) : ctx.fail(ERR_NO_RECORD, '记录不存在'));
   });
 
   app.post(`${SW}createServiceWorkOrderCommunicationHIST`, async (c) => {
     const t = ownTicket(c, c.req.query('workOrderID'));
-    if (!t) return c.json(ctx.fail(NOT_FOUND, '记录不存在'));
-    if (statusOf(t) === SOLVED) return c.json(ctx.fail(20199012, '无权编辑'));
+    if (!t) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+    if (statusOf(t) === SOLVED) return c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
     const d = await body(c);
     const contentTypeID = d.contentTypeID === 2 ? 2 : 1;
     const content = text(d.content);
-    if (content === undefined) return c.json(ctx.fail(20199001, '内容必填'));
+    if (content === undefined) return c.json(ctx.fail(ERR_INCOMPLETE, '内容必填'));
     const user = caller(c)!;
     // The sender is whoever the token belongs to.
     const entry = {
@@ -168,7 +167,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.post(`${SW}createServiceWorkOrderProgressStatus`, (c) => {
     const t = ownTicket(c, c.req.query('workOrderID'));
     const id = Number(c.req.query('progressStatusID'));
-    if (!t || !statusNames[id]) return c.json(ctx.fail(NOT_FOUND, '记录不存在'));
+    if (!t || !statusNames[id]) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
     t.progressStatus = { id, code: pad(id), name: statusNames[id] };
     return c.json(ctx.ok(t.id));
   });
@@ -187,7 +186,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const id = c.req.query('directoryID') ?? '';
     const documents = help().documents;
     const content = Object.hasOwn(documents, id) ? documents[id] : undefined;
-    if (content === undefined) return c.json(ctx.fail(NOT_FOUND, '记录不存在'));
+    if (content === undefined) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
     return c.json(ctx.ok({ directoryID: id, title: id, content, createDate: '2021-03-01T00:00:00.000' }));
   });
 }

@@ -25,7 +25,7 @@ for (const name of ['security', 'system']) {
 let bo: RunningBackoffice;
 let client: ApiClient;
 beforeAll(async () => {
-  bo = await startBackoffice({ routesDir });
+  bo = await startBackoffice({ routesDir, controls: true });
   client = new ApiClient({ basePath: bo.url });
   const enc = await encryptWithServerKey('demo123', client);
   const answer = await new SecurityApi(client).login({

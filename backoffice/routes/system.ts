@@ -6,6 +6,7 @@
 // served under /files/uploads/.
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { companyRecord, ERR_INCOMPLETE, ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
 
 type Row = Record<string, unknown>;
 
@@ -54,19 +55,27 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const v: unknown = await c.req.json().catch(() => undefined);
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {};
   };
+  const session = (c: BackofficeRequest) => c.get('session') as Session | undefined;
 
   // Basic data.
   const B = '/api/SystemBasics/Basic/';
   app.get(`${B}getArea`, (c) => c.json(ctx.okList(ctx.table('areas'))));
+  // The caller's own company; only a manager changes it.
+  const companyOf = (c: BackofficeRequest) => {
+    const s = session(c);
+    return s ? companyRecord(ctx, s.companyID) : undefined;
+  };
   app.get(`${B}mFGetSystemProfileInfo`, (c) => {
-    const company = (ctx.db.company ?? {}) as Row;
+    const company = companyOf(c);
+    if (!company) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
     return c.json(ctx.ok(Object.fromEntries(PROFILE_KEYS.map((k) => [k, company[k]]))));
   });
   app.put(`${B}mFUpdateSystemProfileInfo`, async (c) => {
+    const company = companyOf(c);
+    if (!company) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+    if (!session(c)?.manager) return c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
     const d = await body(c);
-    const company = (ctx.db.company ?? {}) as Row;
     for (const k of PROFILE_KEYS) if (k !== 'id' && k in d) company[k] = d[k];
-    ctx.db.company = company;
     return c.json(ctx.ok(null));
   });
 
@@ -129,7 +138,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       const d = await body(c);
       const rows = types(t);
       if (typeof d.code !== 'string' || typeof d.name !== 'string')
-        return c.json(ctx.fail(20199001, '编号和名称必填'));
+        return c.json(ctx.fail(ERR_INCOMPLETE, '编号和名称必填'));
       if (rows.some((r) => r.id !== d.id && r.code === d.code))
         return c.json(ctx.fail(20199001, '已存在相同编号'));
       if (rows.some((r) => r.id !== d.id && r.name === d.name))
@@ -137,7 +146,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       if (create) rows.push({ ...d, id: randomUUID() });
       else {
         const r = rows.find((x) => x.id === d.id);
-        if (!r) return c.json(ctx.fail(20199003, '记录不存在'));
+        if (!r) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
         Object.assign(r, d);
       }
       return c.json(ctx.ok(null));
@@ -147,7 +156,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     app.delete(`${DT}singleDelete${t}`, (c) => {
       const rows = types(t);
       const i = rows.findIndex((r) => r.id === c.req.query('iD'));
-      if (i < 0) return c.json(ctx.fail(20199003, '记录不存在'));
+      if (i < 0) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
       if (rows[i]?.isDefault) return c.json(ctx.fail(20199011, '系统默认，无法删除'));
       rows.splice(i, 1);
       return c.json(ctx.ok(null));

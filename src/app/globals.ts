@@ -15,6 +15,8 @@ export let globalWechatAppId = '';
 export let globalRequestTimeoutMs = 60_000;
 /** The default API server address of this build. */
 export let globalApiUrl = '';
+/** The support contact that "联系客服" draws as a QR code ('' = the shipped picture). */
+export let globalSupportContact = '';
 
 export function setBuildGlobals(s: BuildSettings): void {
   globalEnv = s.env;
@@ -25,6 +27,7 @@ export function setBuildGlobals(s: BuildSettings): void {
   globalWechatAppId = s.wechatAppId;
   globalRequestTimeoutMs = s.requestTimeoutMs;
   globalApiUrl = s.apiUrl;
+  globalSupportContact = s.supportContact;
 }
 
 setBuildGlobals(buildSettings);

@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginResultDto, SystemAccountListDto } from '../api/security';
 import { resetFeedbackCache } from '../lib/feedback';
 import { installPlatform, memoryPreferences, recordingSoundPlayer } from '../platform';
-import { errorTableSize, errorText, handleErrorMessage, UnauthorizedError } from './messages';
+import {
+  checkSuccess,
+  errorCodeOf,
+  errorTableSize,
+  errorText,
+  handleError,
+  handleErrorMessage,
+  UnauthorizedError,
+} from './messages';
 import { apiErrorResponseInterceptor } from './scaffold/app';
 import { sessionKey, UserBloc, UserChangeEvent, UserClearEvent, UserState } from './user-bloc';
 
@@ -48,6 +56,10 @@ describe('UserBloc', () => {
   });
 });
 
+/** The closed sheet has left the page (its leave animation ran), so the next test starts clean. */
+const sheetGone = () =>
+  waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeNull(), { timeout: 5000 });
+
 describe('error presentation', () => {
   beforeEach(() => installPlatform({ preferences: memoryPreferences() }));
   afterEach(async () => {
@@ -73,17 +85,19 @@ describe('error presentation', () => {
   });
 
   it.each([
-    [20101001, '用户不存在或密码错误'],
-    [12345678, ''],
-    [undefined, ''],
+    [20101001, undefined, '用户不存在或密码错误'],
+    [20101001, '密码不对', '用户不存在或密码错误'],
+    [12345678, '库存不足，无法出货', '库存不足，无法出货'],
+    [12345678, null, ''],
+    [undefined, undefined, ''],
   ])(
-    'shows "操作未能完成" for %s with its text and one error sound, and completes when closed',
-    async (code, text) => {
+    'shows "操作未能完成" for %s (server message %s) with its text and one error sound, and completes when closed',
+    async (code, serverMessage, text) => {
       resetFeedbackCache();
       const sound = recordingSoundPlayer();
       installPlatform({ sound });
       let done = false;
-      const shown = handleErrorMessage(undefined, code).then(() => {
+      const shown = handleErrorMessage(undefined, code, serverMessage).then(() => {
         done = true;
       });
       await screen.findByText('操作未能完成');
@@ -94,8 +108,25 @@ describe('error presentation', () => {
       fireEvent.click(screen.getByText('确定'));
       await shown;
       expect(sound.played).toEqual(['error.wav']);
+      await sheetGone();
     },
   );
+
+  it('a refused envelope raised by checkSuccess carries its code and the server message to the sheet', async () => {
+    const raised = (() => {
+      try {
+        checkSuccess({ success: false, errorType: 12345678, messager: '库存不足，无法出货' });
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(errorCodeOf(raised)).toBe(12345678);
+    const shown = handleError(undefined, raised);
+    await screen.findByText('库存不足，无法出货');
+    fireEvent.click(screen.getByText('确定'));
+    await shown;
+    await sheetGone();
+  });
 
   it('answers several 401s with one expired-login notice and fails each request', async () => {
     const answer = { status: 401, headers: {}, body: '' };

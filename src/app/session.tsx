@@ -147,7 +147,7 @@ export async function selectSystemAccount(
   if (onAccountsLoaded) await onAccountsLoaded();
   if (answer.success !== true) {
     if (user) setAuthorization('');
-    await handleErrorMessage(undefined, answer.errorType);
+    await handleErrorMessage(undefined, answer.errorType, answer.messager);
     return;
   }
   const accounts = answer.data;
@@ -226,7 +226,7 @@ export async function refreshUser(): Promise<void> {
   if (auth.success === true) {
     const answer = await api.getSystemAccount();
     if (answer.success !== true) {
-      await handleErrorMessage(undefined, answer.errorType);
+      await handleErrorMessage(undefined, answer.errorType, answer.messager);
       return;
     }
     const accounts = answer.data;
@@ -250,7 +250,7 @@ export async function refreshUser(): Promise<void> {
     await showTokenInvalid();
     return;
   }
-  await handleErrorMessage(undefined, auth.errorType);
+  await handleErrorMessage(undefined, auth.errorType, auth.messager);
   void exitUser();
 }
 

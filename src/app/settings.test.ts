@@ -29,6 +29,12 @@ describe('build settings', () => {
     ['unreadable flag', { VITE_GLOBAL_IS_OPEN: 'maybe' }, 'isOpen', false],
     ['time limit', { VITE_REQUEST_TIMEOUT_MS: '5000' }, 'requestTimeoutMs', 5000],
     [
+      'support contact',
+      { VITE_SUPPORT_CONTACT: ' https://kf.example/1 ' },
+      'supportContact',
+      'https://kf.example/1',
+    ],
+    [
       'time limit that is not a positive whole number',
       { VITE_REQUEST_TIMEOUT_MS: '-3' },
       'requestTimeoutMs',

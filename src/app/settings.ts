@@ -22,6 +22,11 @@ export interface BuildSettings {
   supportServerSetting: boolean;
   /** Time limit of one REST request in milliseconds. */
   requestTimeoutMs: number;
+  /**
+   * The support contact that "联系客服" shows as a QR code (for example a customer-service chat link);
+   * '' = the support QR picture shipped in the assets.
+   */
+  supportContact: string;
 }
 
 export const appVersion = '1.0.18';
@@ -35,6 +40,7 @@ export const defaultBuildSettings: BuildSettings = {
   isOpen: false,
   supportServerSetting: false,
   requestTimeoutMs: 60_000,
+  supportContact: '',
 };
 
 type EnvVars = Record<string, string | boolean | undefined>;
@@ -82,6 +88,7 @@ export function readBuildSettings(vars: EnvVars, origin?: string): BuildSettings
     isOpen: flag(vars.VITE_GLOBAL_IS_OPEN, d.isOpen),
     supportServerSetting: flag(vars.VITE_GLOBAL_SUPPORT_SERVER_SETTING, d.supportServerSetting),
     requestTimeoutMs: Number.isInteger(timeout) && timeout > 0 ? timeout : d.requestTimeoutMs,
+    supportContact: text(vars.VITE_SUPPORT_CONTACT) ?? d.supportContact,
   };
 }
 

@@ -2,6 +2,10 @@
 // help documents and the stock query. Their modules register them; until then a plain page stands in.
 import { AppBar } from '../kit/app-bar';
 import type { ReactNode } from 'react';
+import { Dialogs } from '../kit/dialogs';
+import type { Navigator } from '../lib/navigator';
+import { mayQueryStock } from './rights';
+import { RouteUtils } from './route-utils';
 
 export type ShellPageName = 'PrinterDeviceManager' | 'SupportTicketList' | 'HelpList' | 'StockBalance';
 
@@ -16,6 +20,18 @@ const pages = new Map<ShellPageName, () => ReactNode>();
 
 export function registerShellPage(name: ShellPageName, build: () => ReactNode): void {
   pages.set(name, build);
+}
+
+/**
+ * Opens the stock query from any road (the home search, the home catalogue, the home-screen shortcut):
+ * only for a user who may query the stock; anyone else is told so and nothing opens.
+ */
+export function pushStockQuery(nav: Navigator, options?: { rootNavigator?: boolean }): void {
+  if (!mayQueryStock()) {
+    void Dialogs.alert(undefined, { message: '您没有查询本店库存的权限' });
+    return;
+  }
+  void RouteUtils.push(nav, () => shellPage('StockBalance'), options);
 }
 
 export function shellPage(name: ShellPageName): ReactNode {

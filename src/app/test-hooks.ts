@@ -11,6 +11,8 @@ import {
   isNativeShell,
   setHostNameForTests,
 } from '../platform';
+import { createElement } from 'react';
+import { getRootNavigator } from '../lib/navigator';
 import type { BuildSettings } from './settings';
 
 export interface TestWishes {
@@ -33,6 +35,15 @@ declare global {
 }
 
 export const testBuild = import.meta.env?.MODE === 'e2e';
+
+function FailingPage(): never {
+  throw new Error('页面数据无法显示');
+}
+
+/** Pushes a page that fails while it is drawn (the error boundary of every page). */
+function pushFailingPage(): void {
+  void getRootNavigator().push(() => createElement(FailingPage));
+}
 
 /** Applies the test's wishes; returns the settings overrides. */
 export function applyTestWishes(): TestWishes {
@@ -59,6 +70,6 @@ export function applyTestWishes(): TestWishes {
         }
       : {}),
   });
-  window.__fenwo = { ...window.__fenwo, wechat, shortcuts };
+  window.__fenwo = { ...window.__fenwo, wechat, shortcuts, pushFailingPage };
   return wishes;
 }

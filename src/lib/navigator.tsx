@@ -3,8 +3,10 @@
 // picker reads `const x = await push(nav, () => <Picker/>)`. The browser's and the phone's back button
 // pop the top page of the innermost visible stack, and a page may refuse (unsaved changes).
 import {
+  Component,
   createContext,
   type CSSProperties,
+  type ErrorInfo,
   type ReactNode,
   useContext,
   useEffect,
@@ -12,6 +14,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { dwpx } from './dwpx';
 
 export type PageBuilder = (route: Route) => ReactNode;
 
@@ -350,7 +353,101 @@ function PageFrame({ route, covered }: { route: Route; covered: boolean }) {
         }
       }}
     >
-      <RouteContext.Provider value={route}>{page}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <PageErrorBoundary route={route}>{page}</PageErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// A failing page never blanks the app: every pushed page passes through this boundary, which shows the
+// error and a way back (or, on the first page of the app, a fresh start).
+
+interface BoundaryProps {
+  route: Route;
+  children: ReactNode;
+}
+
+class PageErrorBoundary extends Component<BoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error ?? new Error('unknown') };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('page failed:', error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    return <PageFailure route={this.props.route} error={error} />;
+  }
+}
+
+const failureButton: CSSProperties = {
+  marginTop: dwpx(24),
+  minWidth: dwpx(120),
+  height: dwpx(40),
+  border: 'none',
+  borderRadius: dwpx(4),
+  background: '#163B55',
+  color: '#FFFFFF',
+  fontSize: dwpx(15),
+};
+
+function PageFailure({ route, error }: { route: Route; error: unknown }) {
+  const nav = route.navigator;
+  const canLeave = nav.stack.length > 1 || (nav.parent?.canPop() ?? false);
+  const leave = () => {
+    if (nav.stack.length > 1) route.pop();
+    else void nav.parent?.maybePop();
+  };
+  const detail = error instanceof Error ? error.message : String(error);
+  return (
+    <div
+      className="page-failure"
+      role="alert"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: dwpx(24),
+        background: '#FFFFFF',
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ fontSize: dwpx(17), fontWeight: 600, color: '#DB327F' }}>页面出错了</div>
+      <div style={{ marginTop: dwpx(8), fontSize: dwpx(14) }}>此页面无法显示，请返回后重试</div>
+      <div
+        className="page-failure-detail"
+        style={{
+          marginTop: dwpx(8),
+          fontSize: dwpx(12),
+          color: '#888888',
+          wordBreak: 'break-all',
+        }}
+      >
+        {detail}
+      </div>
+      {canLeave ? (
+        <button type="button" className="page-failure-back" style={failureButton} onClick={leave}>
+          返回
+        </button>
+      ) : (
+        <button
+          type="button"
+          className="page-failure-reload"
+          style={failureButton}
+          onClick={() => window.location.reload()}
+        >
+          重新加载
+        </button>
+      )}
     </div>
   );
 }

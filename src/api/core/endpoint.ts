@@ -29,6 +29,8 @@ export interface QuerySpec<K extends QueryKind = QueryKind> {
   name?: string;
   /** A value sent whatever the caller hands (the fixed page size of the list queries). */
   fixed?: string | number | boolean;
+  /** An argument the method accepts (the server knows it) but never sends. */
+  unsent?: true;
 }
 
 /** Query parameter builders; the optional argument is the query name when it differs. */
@@ -40,6 +42,10 @@ export const q = {
   date: (name?: string): QuerySpec<'date'> => ({ kind: 'date', name }),
   /** An integer argument that is accepted but always sent as `value`. */
   fixedInt: (value: number, name?: string): QuerySpec<'int'> => ({ kind: 'int', name, fixed: value }),
+  /** A boolean argument that is accepted but always sent as `value`. */
+  fixedBool: (value: boolean, name?: string): QuerySpec<'bool'> => ({ kind: 'bool', name, fixed: value }),
+  /** An argument of the kind that is accepted and never sent. */
+  unsent: <K extends QueryKind>(kind: K): QuerySpec<K> => ({ kind, unsent: true }),
 };
 
 export type BodySpec =
@@ -158,6 +164,7 @@ export async function invokeEndpoint(
   const headerParams: Record<string, string> = {};
   const formParams: Record<string, string> = {};
   for (const [arg, qp] of Object.entries(row.query ?? {})) {
+    if (qp.unsent) continue;
     const value = qp.fixed ?? options[arg];
     queryParams.push(...convertParametersForCollectionFormat('', qp.name ?? arg, value));
   }

@@ -69,7 +69,13 @@ export const MemberApi = defineApi('MemberApi', {
     result: ResultDtoGuid,
   },
   /** Sends the member alone: the server's `code` and `phoneNr` arguments are never sent. */
-  updateMember: { verb: 'PUT', path: `${base}/updateMember`, body: b.record(MemberDto), result: ResultDto },
+  updateMember: {
+    verb: 'PUT',
+    path: `${base}/updateMember`,
+    query: { code: q.unsent('text'), phoneNr: q.unsent('text') },
+    body: b.record(MemberDto),
+    result: ResultDto,
+  },
   getMemberExtensionProperty: {
     verb: 'GET',
     path: `${base}/getMemberExtensionProperty`,

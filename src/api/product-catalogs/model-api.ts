@@ -63,7 +63,7 @@ export const ModelApi = defineApi('ModelApi', {
   getModelForTransaction: {
     verb: 'GET',
     path: `${base}/getModelForTransaction`,
-    query: context(),
+    query: { modelCode: q.unsent('text'), ...context() },
     result: resultDtoListOf(ModelListForTransactionDto),
   },
   /** One page of the picture picker's models matching the filter (its pages are 20 rows). */
@@ -85,7 +85,7 @@ export const ModelApi = defineApi('ModelApi', {
   mFGetSKUByModelIDForPOS: {
     verb: 'GET',
     path: `${base}/mfGetSKUByModelIDForPOS`,
-    query: { outletID: q.text(), date: q.date() },
+    query: { modelID: q.unsent('text'), outletID: q.text(), date: q.date() },
     result: resultDtoListOf(SKUForPOSDto),
   },
   /** The SKUs of one model, or without `modelID` every SKU of the context. */
@@ -102,7 +102,15 @@ export const ModelApi = defineApi('ModelApi', {
   mFGetModelForTransaction: {
     verb: 'GET',
     path: `${base}/mFGetModelForTransaction`,
-    query: { conditionStr: q.text(), type: q.int() },
+    query: {
+      conditionStr: q.text(),
+      type: q.int(),
+      superiorID: q.unsent('text'),
+      outletID: q.unsent('text'),
+      oPOutletID: q.unsent('text'),
+      salesTypeID: q.unsent('text'),
+      date: q.unsent('date'),
+    },
     result: resultDtoListOf(MFModelSearchListForTransactionDto),
   },
 

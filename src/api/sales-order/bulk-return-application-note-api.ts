@@ -53,7 +53,7 @@ export const BulkReturnApplicationNoteApi = defineApi('BulkReturnApplicationNote
   getBulkReturnApplicationNoteByIDForDelivery: {
     verb: 'GET',
     path: `${base}/getBulkReturnApplicationNoteByIDForDelivery`,
-    query: { iD: q.text() },
+    query: { iD: q.text(), salesReturnTypeID: q.unsent('text') },
     result: resultDtoOf(BulkReturnApplicationNoteForDeliveryDto),
   },
   createBulkReturnApplicationNote: {

@@ -11,7 +11,7 @@ import { GetProductGeneralSituationParamsForFilterDto } from './statistic-query'
 const base = '/api/Statistic/PurchaseOrderStatistic';
 const filter = b.record(GetProductGeneralSituationParamsForFilterDto, 'getParam');
 
-/** `type`: 1 by amount, 2 by quantity; the model and SKU rankings always send 1. */
+/** `type`: 1 by amount, 2 by quantity; the rankings send the `type` they are handed (their screens pass 1). */
 export const PurchaseOrderStatisticApi = defineApi('PurchaseOrderStatisticApi', {
   mFGetProductPurchaseSummary: {
     verb: 'POST',
@@ -23,7 +23,7 @@ export const PurchaseOrderStatisticApi = defineApi('PurchaseOrderStatisticApi', 
   mFGetProductPurchaseRanking: {
     verb: 'POST',
     path: `${base}/mFGetProductPurchaseRanking`,
-    query: { type: q.fixedInt(1) },
+    query: { type: q.int() },
     body: filter,
     result: resultDtoOf(MFProductPurchaseRankingResultDto),
   },
@@ -36,7 +36,7 @@ export const PurchaseOrderStatisticApi = defineApi('PurchaseOrderStatisticApi', 
   mFGetProductSKUPurchaseRanking: {
     verb: 'POST',
     path: `${base}/mFGetProductSKUPurchaseRanking`,
-    query: { type: q.fixedInt(1) },
+    query: { type: q.int() },
     body: filter,
     result: resultDtoOf(MFProductSKUPurchaseRankingTotalDto),
   },

@@ -16,7 +16,7 @@ import { GetProductGeneralSituationParamsForFilterDto } from './statistic-query'
 const base = '/api/Statistic/SalesSummary';
 const filter = b.record(GetProductGeneralSituationParamsForFilterDto, 'getParam');
 
-/** `type`: 1 by amount, 2 by quantity; the model and SKU rankings always send 1. */
+/** `type`: 1 by amount, 2 by quantity; the rankings send the `type` they are handed (their screens pass 1). */
 export const SalesSummaryApi = defineApi('SalesSummaryApi', {
   mFGetProductSalesSummary: {
     verb: 'POST',
@@ -28,7 +28,7 @@ export const SalesSummaryApi = defineApi('SalesSummaryApi', {
   mFGetProductSalesRanking: {
     verb: 'POST',
     path: `${base}/mFGetProductSalesRanking`,
-    query: { type: q.fixedInt(1) },
+    query: { type: q.int() },
     body: filter,
     result: resultDtoOf(MFProductSalesRankingResultDto),
   },
@@ -41,7 +41,7 @@ export const SalesSummaryApi = defineApi('SalesSummaryApi', {
   mFGetProductSKUSalesRanking: {
     verb: 'POST',
     path: `${base}/mFGetProductSKUSalesRanking`,
-    query: { type: q.fixedInt(1) },
+    query: { type: q.int() },
     body: filter,
     result: resultDtoOf(MFProductSKUSalesRankingTotalDto),
   },

@@ -49,10 +49,11 @@ const filterPost = (base: string, method: string, type?: number): EndpointCase =
   contentType: JSON_PATCH,
 });
 
-/** A model or SKU ranking: `type` goes out as 1 whatever it is handed, also when it is absent. */
+/** A model or SKU ranking: `type` goes out as it is handed (its screens pass 1), and not at all when absent. */
 const rankingPosts = (base: string, method: string): EndpointCase[] => [
-  { ...filterPost(base, method, 1), args: [{ type: 2, getParam: filter }] },
-  { ...filterPost(base, method, 1), args: [{ getParam: filter }] },
+  filterPost(base, method, 1),
+  filterPost(base, method, 2),
+  { ...filterPost(base, method), args: [{ getParam: filter }] },
 ];
 
 const sales = '/api/Statistic/SalesSummary';

@@ -164,13 +164,14 @@ export const DocumentTypeApi = defineApi('DocumentTypeApi', {
   getSalesTypeForTransaction: {
     verb: 'GET',
     path: `${P}getSalesTypeForTransaction`,
-    query: { outletID: q.text() },
+    query: { outletID: q.text(), salesNatureID: q.unsent('text') },
     result: resultDtoListOf(SalesTypeForTransactionDto),
   },
   /** Sends no outlet: the request is the same whatever outlet the caller has at hand. */
   getSalesReturnTypeForTransaction: {
     verb: 'GET',
     path: `${P}getSalesReturnTypeForTransaction`,
+    query: { outletID: q.unsent('text') },
     result: resultDtoListOf(SalesReturnTypeForTransactionDto),
   },
 });

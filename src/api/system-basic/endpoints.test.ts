@@ -1,3 +1,5 @@
+import { describe, expect, it } from 'vitest';
+import { ApiClient } from '../core';
 import { BulkReturnTypeDto } from '../sales-order/bulk-return-type';
 import { describeEndpoints, type EndpointCase } from '../testing/endpoint-table';
 import { PurchaseReceiptTypeDto, PurchaseReturnTypeDto } from '../warehouse-management/purchase-type';
@@ -242,3 +244,16 @@ describeEndpoints('SystemHelpDocumentApi', (c) => new SystemHelpDocumentApi(c), 
     contentType: JSON_CT,
   },
 ]);
+
+describe('arguments accepted and not sent', () => {
+  it('belong to the method types (a name the server does not know does not)', () => {
+    const api = new DocumentTypeApi(new ApiClient({ basePath: 'http://x' }));
+    const calls = () => [
+      api.getSalesTypeForTransaction({ outletID: 'o', salesNatureID: 'n' }),
+      api.getSalesReturnTypeForTransaction({ outletID: 'o' }),
+      // @ts-expect-error not an argument of the operation
+      api.getSalesTypeForTransaction({ salesNature: 'n' }),
+    ];
+    expect(calls).toBeTypeOf('function');
+  });
+});

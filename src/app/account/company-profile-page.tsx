@@ -64,9 +64,42 @@ export function promptCompanyText(label: string, value: string | null | undefine
 // ---------------------------------------------------------------------------------------------------
 // The QR code and the picture frame
 
+/** The QR code's modules, or undefined for a text longer than the largest QR code holds. */
+function qrModules(text: string): boolean[][] | undefined {
+  try {
+    return encode(text, { border: 2 }).data;
+  } catch {
+    return undefined;
+  }
+}
+
 /** `text` drawn as a QR code (the version chosen by its length), black on white with a quiet zone. */
 export function QrCode({ text, size = 60 }: { text: string; size?: number }) {
-  const { data } = encode(text, { border: 2 });
+  const data = qrModules(text);
+  if (!data) {
+    return (
+      <div
+        className="qr-code-too-long"
+        role="img"
+        aria-label="二维码文本过长"
+        title="二维码文本过长，无法生成二维码"
+        style={{
+          width: dwpx(size),
+          height: dwpx(size),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          fontSize: dwpx(11),
+          lineHeight: 1.3,
+          color: '#DB327F',
+          background: '#FFFFFF',
+        }}
+      >
+        文本过长
+      </div>
+    );
+  }
   const n = data.length;
   const cells: ReactNode[] = [];
   data.forEach((row, y) => {

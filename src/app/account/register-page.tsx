@@ -15,7 +15,7 @@ import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator, useNavigator } from '../../lib/navigator';
 import { showSelectArea, showSelectGender } from '../../pickers/account-pickers';
 import { checkSuccess } from '../messages';
-import { RouteUtils } from '../route-utils';
+import { keepNoRoute, RouteUtils } from '../route-utils';
 import {
   AccountBody,
   ActionButton,
@@ -338,7 +338,8 @@ export function RegisterInfo({
       checkSuccess(await s.api.createMarketingAgencyMainRegister({ data }));
       toast.close();
       void Dialogs.showWeuiSuccessToast(undefined, { message: '注册成功' });
-      getRootNavigator().pushReplacement(() => newLoginPage());
+      // a fresh login page alone: not a second one on the login page the sign-up started from
+      getRootNavigator().pushAndRemoveUntil(() => newLoginPage(), keepNoRoute);
     });
   };
 

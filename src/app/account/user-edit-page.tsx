@@ -124,6 +124,8 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
       keyboardType,
       obscureText,
       inputPlaceholder: key === 'password' ? '' : (oldValue ?? ''),
+      // the prompt starts with the field's value, so "确定" on it untouched keeps it
+      initialValue: key === 'password' ? '' : (oldValue ?? ''),
     });
     if (typed === undefined) return;
     if (key === 'name') s.user.name = typed;

@@ -1,9 +1,10 @@
 // The management page of the company account ("管理"): the company (logo, name, shop, the logged-in user
 // and role) and the list of the company's users; it leads to the company profile and the user editor.
 // After either of those saves, the page reloads the overview and hands it to the session.
-import { AppBar } from '../../kit/app-bar';
+import { DotLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import { AppBar } from '../../kit/app-bar';
 import {
   MFSystemOverviewDto,
   type MFSystemOverviewUserDto,
@@ -51,6 +52,8 @@ export function Personal({ title = '管理' }: { title?: string }) {
     updateSession: boolean;
     loads: number;
     alive: boolean;
+    /** Where the loads stand: no overview yet, one shown, or the first load failed. */
+    status: 'loading' | 'loaded' | 'failed';
   }>(undefined);
   state.current ??= {
     api: new SecurityApi(),
@@ -59,6 +62,7 @@ export function Personal({ title = '管理' }: { title?: string }) {
     updateSession: false,
     loads: 0,
     alive: true,
+    status: 'loading',
   };
   const s = state.current;
 
@@ -69,6 +73,7 @@ export function Personal({ title = '管理' }: { title?: string }) {
       const data = checkSuccess(await s.api.mFGetSystemOverview()).data ?? MFSystemOverviewDto.create();
       if (load !== s.loads || !s.alive) return;
       s.overview = data;
+      s.status = 'loaded';
       if (s.updateSession) {
         const current = userBloc().state;
         userBloc().add(
@@ -88,6 +93,10 @@ export function Personal({ title = '管理' }: { title?: string }) {
       if (load !== s.loads || !s.alive) return;
       // The previous overview stays; the flag too, so the next good load still reaches the session.
       s.refresh.refreshFailed();
+      if (s.status !== 'loaded') {
+        s.status = 'failed';
+        redraw();
+      }
       void handleError(undefined, e);
     }
   };
@@ -101,6 +110,14 @@ export function Personal({ title = '管理' }: { title?: string }) {
       s.alive = false;
     };
   }, []);
+
+  const onRefresh = async () => {
+    if (s.status === 'failed') {
+      s.status = 'loading';
+      redraw();
+    }
+    await initData();
+  };
 
   const onUpdate: OnUpdate = () => {
     s.updateSession = true;
@@ -133,7 +150,7 @@ export function Personal({ title = '管理' }: { title?: string }) {
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#EEEEEE' }}
     >
       <AppBar className="personal-app-bar" title={title} />
-      <RefreshList controller={s.refresh} onRefresh={initData} style={{ flex: 1, minHeight: 0 }}>
+      <RefreshList controller={s.refresh} onRefresh={onRefresh} style={{ flex: 1, minHeight: 0 }}>
         <CompanyBlock overview={overview} onOpen={onToCompanyView} />
         <div style={{ height: dwpx(16) }} />
         <div className="personal-users">
@@ -146,24 +163,38 @@ export function Personal({ title = '管理' }: { title?: string }) {
             }}
           >
             <span style={{ fontSize: dwpx(12), color: colors.grey }}>用户清单</span>
-            <button
-              type="button"
-              className="personal-add-user"
-              onClick={() => void onAddUser()}
-              style={{
-                height: dwpx(24),
-                padding: `0 ${dwpx(12)}`,
-                border: 'none',
-                borderRadius: dwpx(3),
-                background: colors.pink,
-                color: '#FFFFFF',
-                fontSize: dwpx(13),
-                lineHeight: dwpx(24),
-              }}
-            >
-              新增用户
-            </button>
+            {/* a user is added to the loaded company's outlet: not before the overview is there */}
+            {s.status === 'loaded' && (
+              <button
+                type="button"
+                className="personal-add-user"
+                onClick={() => void onAddUser()}
+                style={{
+                  height: dwpx(24),
+                  padding: `0 ${dwpx(12)}`,
+                  border: 'none',
+                  borderRadius: dwpx(3),
+                  background: colors.pink,
+                  color: '#FFFFFF',
+                  fontSize: dwpx(13),
+                  lineHeight: dwpx(24),
+                }}
+              >
+                新增用户
+              </button>
+            )}
           </div>
+          {s.status === 'loading' && (
+            <div className="personal-loading" style={statusStyle}>
+              加载中
+              <DotLoading color="currentColor" />
+            </div>
+          )}
+          {s.status === 'failed' && (
+            <div className="personal-load-failed" style={statusStyle}>
+              加载失败，下拉重试
+            </div>
+          )}
           {active.map(row)}
           {inactive.length > 0 && <div style={{ height: dwpx(13) }} />}
           {inactive.map((u, i) => row(u, active.length + i))}
@@ -172,6 +203,13 @@ export function Personal({ title = '管理' }: { title?: string }) {
     </div>
   );
 }
+
+const statusStyle: CSSProperties = {
+  padding: `${dwpx(24)} 0`,
+  textAlign: 'center',
+  fontSize: dwpx(14),
+  color: colors.grey,
+};
 
 function CompanyBlock({ overview, onOpen }: { overview: MFSystemOverviewDto; onOpen: () => void }) {
   return (

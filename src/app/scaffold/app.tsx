@@ -21,9 +21,8 @@ import { platform } from '../../platform';
 import { documentBloc } from '../document-session';
 import { setResponseInterceptor } from '../globals';
 import { handleError, UnauthorizedError } from '../messages';
-import { RouteUtils } from '../route-utils';
 import { refreshUser, showTokenInvalid } from '../session';
-import { connectedPrinterNames, shellPage } from '../shell-pages';
+import { connectedPrinterNames, pushStockQuery } from '../shell-pages';
 import { appTabs, TabItem, useCurrentTab } from '../tabs';
 import { sessionKey, userBloc } from '../user-bloc';
 import { Drawer, type DrawerValues } from './drawer';
@@ -39,7 +38,7 @@ export function apiErrorResponseInterceptor(response: HttpResponse): HttpRespons
 /** Reads the asset of the build's source revision ("" when the build has none). */
 async function loadCommitVersion(): Promise<string> {
   try {
-    const res = await fetch(`${import.meta.env?.BASE_URL ?? '/'}commitVersion`);
+    const res = await fetch(`${import.meta.env?.BASE_URL ?? '/'}assets/commitVersion`);
     const type = res.headers.get('content-type') ?? '';
     if (!res.ok || type.includes('html')) return '';
     const text = (await res.text()).trim();
@@ -142,8 +141,7 @@ export function App() {
         (type) => {
           if (type === 'newBulk') startFromShortcut(DocumentTypeEnum.BulkTransactionNote, root);
           else if (type === 'newOutlet') startFromShortcut(DocumentTypeEnum.OutletTransaction, root);
-          else if (type === 'checkStock')
-            void RouteUtils.push(navs[tabRef.current], () => shellPage('StockBalance'));
+          else if (type === 'checkStock') pushStockQuery(navs[tabRef.current]);
         },
         [
           { type: 'newBulk', title: '新建批发单' },

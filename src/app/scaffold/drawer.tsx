@@ -17,6 +17,7 @@ import {
   TextDeletionOutline,
 } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { renderSVG } from 'uqr';
 import { SecurityApi } from '../../api/security';
 import { Dialogs } from '../../kit/dialogs';
 import { PhotoViewer } from '../../kit/photo-viewer';
@@ -27,7 +28,7 @@ import { type Navigator, pushBackInterceptor } from '../../lib/navigator';
 import { fp } from '../../lib/number-format';
 import { pushChangePasswordPage } from '../account/password-change-page';
 import { VerifyPhoneNr } from '../account/phone-change-page';
-import { appVersion, globalIsWeChatInstalled } from '../globals';
+import { appVersion, globalIsWeChatInstalled, globalSupportContact } from '../globals';
 import { showLoading } from '../loading';
 import { handleError, handleErrorMessage } from '../messages';
 import { Personal } from '../personal/personal-page';
@@ -51,9 +52,19 @@ const secondary = '#94A2BE';
 const divider = 'rgba(255,255,255,0.098)';
 
 /** The support QR code, drawn here as a picture of our own. */
-const SUPPORT_QR = `data:image/svg+xml;utf8,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 29 29" shape-rendering="crispEdges"><rect width="29" height="29" fill="#fff"/><path d="M2 2h7v7H2zM20 2h7v7h-7zM2 20h7v7H2z" fill="none" stroke="#163B55" stroke-width="1.6"/><path d="M4 4h3v3H4zM22 4h3v3h-3zM4 22h3v3H4zM11 3h2v2h-2zM14 5h2v3h-2zM11 9h3v2h-3zM16 11h2v2h-2zM12 13h2v3h-2zM19 12h3v2h-3zM23 14h2v2h-2zM11 18h2v2h-2zM15 17h3v2h-3zM20 19h2v3h-2zM24 21h2v2h-2zM12 22h3v2h-3zM17 23h2v3h-2zM22 24h3v2h-3zM3 12h2v2H3zM6 14h3v2H6z" fill="#163B55"/></svg>',
-)}`;
+/** The support QR picture shipped with the app; a company replaces the file (see the README). */
+export const SUPPORT_QR_ASSET = 'assets/imgs/客服二维码.png';
+
+/** The picture "联系客服" shows: the build's support contact drawn as a QR code, else the shipped one. */
+export function supportQrPicture(contact: string): string {
+  if (!contact) return SUPPORT_QR_ASSET;
+  try {
+    return `data:image/svg+xml;utf8,${encodeURIComponent(renderSVG(contact, { border: 4 }))}`;
+  } catch {
+    // a contact too long for a QR code: the shipped picture
+    return SUPPORT_QR_ASSET;
+  }
+}
 
 function Row({
   icon,
@@ -91,6 +102,11 @@ function Row({
 const switchStyle = { '--checked-color': '#DB327F' } as CSSProperties;
 
 const Divider = () => <div style={{ height: dwpx(1), background: divider }} />;
+
+/** "版本号： 1.0.18 - 1a2b3c4", or without the dash when the build knows no commit. */
+export function versionLine(appVersion: string, commitVersion: string | undefined): string {
+  return commitVersion ? `版本号： ${appVersion} - ${commitVersion}` : `版本号： ${appVersion}`;
+}
 
 export function Drawer({
   values,
@@ -146,7 +162,7 @@ export function Drawer({
       });
       toast.close();
       if (answer.success !== true) {
-        await handleErrorMessage(undefined, answer.errorType);
+        await handleErrorMessage(undefined, answer.errorType, answer.messager);
         return;
       }
       await saveToken(answer.data, state.systemAccount, false);
@@ -312,7 +328,7 @@ export function Drawer({
         <Row
           icon={<MessageOutline />}
           title="联系客服"
-          onTap={() => void PhotoViewer.showLocalPhoto(SUPPORT_QR)}
+          onTap={() => void PhotoViewer.showLocalPhoto(supportQrPicture(globalSupportContact))}
         />
         {checkUserAccess('10003', AccessPropertyEnum.browse, { state }) && (
           <Row
@@ -366,7 +382,7 @@ export function Drawer({
       </button>
       <div style={{ height: dwpx(14) }} />
       <div className="drawer-version" style={{ textAlign: 'center', color: '#9E9FA1', fontSize: dwpx(12) }}>
-        版本号： {appVersion} - {values.commitVersion}
+        {versionLine(appVersion, values.commitVersion)}
       </div>
       <div style={{ height: dwpx(14) }} />
     </div>

@@ -285,7 +285,11 @@ function DownloadDialog({ info, close }: { info: UpgradeInfo; close: () => void 
     };
     const start = async () => {
       const url = info.apkUrl;
-      if (!isDownloadUrl(url)) return;
+      if (!isDownloadUrl(url)) {
+        await Dialogs.alert(undefined, { message: '更新包地址不安全，无法下载\n请联系客服', isDanger: true });
+        if (alive) closeRef.current();
+        return;
+      }
       const dir = await installer.createTempDirectory('update_apk');
       filePath = `${dir}/${uuid.v4()}.apk`;
       await installer.download(url, filePath, ({ received, total }) => {

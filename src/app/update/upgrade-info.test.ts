@@ -104,8 +104,10 @@ describe('App Store and download addresses', () => {
     expect(appStoreUrl(undefined)).toBeUndefined();
     expect(appStoreUrl(-5)).toBeUndefined();
   });
-  it('downloads only http(s) addresses', () => {
+  it('downloads only https addresses (plain http only in the end-to-end build)', () => {
     expect(isDownloadUrl('https://x/a.apk')).toBe(true);
+    expect(isDownloadUrl('http://x/a.apk')).toBe(false);
+    expect(isDownloadUrl('http://x/a.apk', true)).toBe(true);
     expect(isDownloadUrl('javascript:alert(1)')).toBe(false);
     expect(isDownloadUrl('file:///etc/passwd')).toBe(false);
     expect(isDownloadUrl(undefined)).toBe(false);

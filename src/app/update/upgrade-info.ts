@@ -145,12 +145,18 @@ export function appStoreUrl(appleID: number | undefined): string | undefined {
   return `https://apps.apple.com/cn/app/apple-store/id${appleID}?mt=8`;
 }
 
-/** Only http(s) addresses are downloaded. */
-export function isDownloadUrl(url: string | undefined): url is string {
+/** Plain http is accepted only by the end-to-end build: its test back office has no TLS. */
+const plainHttpAccepted = import.meta.env?.MODE === 'e2e';
+
+/**
+ * Only https addresses are downloaded: the package is handed to the system installer, so it must not
+ * come over a connection that anyone on the way could change.
+ */
+export function isDownloadUrl(url: string | undefined, acceptPlainHttp = plainHttpAccepted): url is string {
   if (!url) return false;
   try {
     const u = new URL(url, typeof location === 'undefined' ? undefined : location.href);
-    return u.protocol === 'https:' || u.protocol === 'http:';
+    return u.protocol === 'https:' || (acceptPlainHttp && u.protocol === 'http:');
   } catch {
     return false;
   }

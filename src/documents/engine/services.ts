@@ -5,8 +5,15 @@ export type FailurePresenter = (raised: unknown) => void;
 
 const appPresenter: FailurePresenter = (raised) => {
   void import('../../app/messages').then(({ handleError, handleErrorMessage }) => {
-    const code = (raised as { errorType?: unknown } | null)?.errorType;
-    if (typeof code === 'number' && Number.isInteger(code)) return handleErrorMessage(undefined, code);
+    const refused = raised as { errorType?: unknown; messager?: unknown } | null;
+    const code = refused?.errorType;
+    if (typeof code === 'number' && Number.isInteger(code)) {
+      return handleErrorMessage(
+        undefined,
+        code,
+        typeof refused?.messager === 'string' ? refused.messager : undefined,
+      );
+    }
     return handleError(undefined, raised);
   });
 };

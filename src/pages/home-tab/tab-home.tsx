@@ -28,7 +28,7 @@ import {
 } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { RouteUtils } from '../../app/route-utils';
-import { shellPage } from '../../app/shell-pages';
+import { pushStockQuery } from '../../app/shell-pages';
 import { appTabs, TabItem } from '../../app/tabs';
 import { DocumentTypeEnum } from '../../documents/engine/document-types';
 import { useEngine } from '../../documents/engine/hooks';
@@ -235,7 +235,11 @@ function EntryIcon({ entry, flat }: { entry: Entry; flat: boolean }) {
 
 /** Opens a page of the home tab over the main screen. */
 function onTo(nav: Navigator, name: HomePageName | 'StockBalance'): void {
-  const page = name === 'StockBalance' ? () => shellPage('StockBalance') : homePage(name);
+  if (name === 'StockBalance') {
+    pushStockQuery(nav, { rootNavigator: true });
+    return;
+  }
+  const page = homePage(name);
   if (page) void RouteUtils.push(nav, page, { rootNavigator: true });
 }
 

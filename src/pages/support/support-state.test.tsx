@@ -142,7 +142,7 @@ describe('ticket conversation', () => {
     const c = new TicketConversation(api, 'w1', me, () => {});
     await c.load();
     answers.push(false);
-    await expect(c.sendText('在吗')).rejects.toBe(20199012);
+    await expect(c.sendText('在吗')).rejects.toMatchObject({ code: 20199012 });
     expect(c.messages.map((m) => [m.text, m.senderId, m.state])).toEqual([['在吗', 'user-demo', 'failed']]);
     await c.resend(c.messages[0]!.key);
     expect(c.messages.map((m) => m.state)).toEqual(['sent']);

@@ -1,0 +1,45 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorView, resetRootNavigator } from './navigator';
+
+function Broken(): never {
+  throw new Error('Data too long');
+}
+
+describe('a failing page', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the error with a way back instead of blanking the app, and the page below goes on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = resetRootNavigator();
+    nav.setHome(() => <p>首页</p>);
+    render(<NavigatorView navigator={nav} />);
+    let left = false;
+    act(() => {
+      void nav
+        .push(() => <Broken />)
+        .then(() => {
+          left = true;
+        });
+    });
+    await screen.findByText('页面出错了');
+    expect(screen.getByText('Data too long')).toBeTruthy();
+    expect(screen.getByText('首页')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await vi.waitFor(() => expect(left).toBe(true));
+    expect(screen.queryByText('页面出错了')).toBeNull();
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('on the only page of the app it offers a fresh start', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = new Navigator('root');
+    nav.setHome(() => <Broken />);
+    render(<NavigatorView navigator={nav} />);
+    await screen.findByText('页面出错了');
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+  });
+});
