@@ -124,10 +124,10 @@ describe('user editor', () => {
 
     await typeInto(page, '姓名', '孙丽');
     await page.locator('.user-edit').getByText('角色', { exact: true }).click();
-    await page.locator('.adm-picker').getByText('确定').click();
+    await page.locator('.kit-picker-header').getByText('确定').click();
     await page.locator('.user-edit').getByText('经营者').waitFor();
     await page.locator('.user-edit').getByText('性别', { exact: true }).click();
-    await page.locator('.adm-picker').last().getByText('确定').click();
+    await page.locator('.kit-picker-header').last().getByText('确定').click();
     await typeInto(page, '手机号码', '13900000021');
     expect(await done(page).getAttribute('aria-disabled')).toBe('true');
     await typeInto(page, '登录密码', 'Shop2025x');
@@ -199,7 +199,7 @@ describe('user editor', () => {
     await page.locator('.user-edit').getByText('角色', { exact: true }).click();
     // turn the wheel up by one, to the owner's role, once the panel stands still
     await page.locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: '店员' }).waitFor();
-    const panel = page.locator('.adm-picker-popup .adm-popup-body');
+    const panel = page.locator('.adm-popup-body', { has: page.locator('.kit-select-picker') });
     await expect
       .poll(async () => Math.round(await panel.evaluate((e) => e.getBoundingClientRect().bottom)), {
         timeout: 10_000,
@@ -219,7 +219,7 @@ describe('user editor', () => {
     await cdp.detach();
     const owner = page.locator('.adm-picker-view-column-item', { hasText: '经营者' });
     await expect.poll(() => owner.getAttribute('data-selected'), { timeout: 10_000 }).toBe('true');
-    await page.locator('.adm-picker').getByText('确定').click();
+    await page.locator('.kit-picker-header').getByText('确定').click();
     await page.locator('.user-edit').getByText('经营者').waitFor();
     await done(page).click();
     await page.getByText('操作未能完成').waitFor();

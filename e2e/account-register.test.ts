@@ -58,7 +58,7 @@ describe('registration', () => {
 
     await field(page, 'userName').fill('王芳');
     await page.getByText('点击选择性别(必填)').click();
-    await page.locator('.adm-picker').getByText('确定').click();
+    await page.locator('.kit-picker-header').getByText('确定').click();
     await page.locator('.account-row', { hasText: '性别' }).getByText('男', { exact: true }).waitFor();
     // still no city: the form stays incomplete
     await page.getByText('完成').click();
@@ -66,7 +66,7 @@ describe('registration', () => {
     await sheetButton(page, '确定').click();
 
     await page.getByText('点击选择所在城市(必填)').click();
-    await page.locator('.adm-cascade-picker, .adm-picker').getByText('确定').click();
+    await page.locator('.kit-picker-header').getByText('确定').click();
     await page.locator('.account-row').getByText('浙江省 杭州市 上城区').waitFor();
     await field(page, 'address').fill('文二路 12 号');
     await h.shot('register-second-page');

@@ -80,7 +80,7 @@ describe('support tickets', () => {
 
     await page.locator('.ticket-description-field').click();
     await page.locator('.memo-editor textarea:not([readonly])').fill('同一件商品扫两次只加了一件');
-    await page.getByRole('button', { name: '完成' }).click();
+    await page.locator('.memo-page .app-bar').getByRole('button', { name: '完成' }).click();
     await page.locator('.ticket-description-text', { hasText: '同一件商品扫两次只加了一件' }).waitFor();
     expect(await submit.getAttribute('aria-disabled')).toBe('false');
 

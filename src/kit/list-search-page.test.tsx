@@ -67,6 +67,17 @@ describe('paging', () => {
     expect(p.items).toEqual(['新']);
   });
 
+  it('drops a page of the old search that arrives before the new search has refreshed', async () => {
+    let release!: (r: PageDataResult<string>) => void;
+    const load = vi.fn(() => new Promise<PageDataResult<string>>((r) => (release = r)));
+    const { p } = paging(load);
+    const next = p.loadNextPage();
+    p.setSearch(undefined, 'B');
+    release({ total: 1, data: ['旧'] });
+    await next;
+    expect(p.items).toEqual([]);
+  });
+
   it('a failed page puts the header or the footer into its failure state and passes the failure on', async () => {
     const load = vi.fn().mockRejectedValue(new Error('network'));
     const { p, controller } = paging(load);

@@ -48,8 +48,9 @@ export class ListSearchPaging<T> {
   setSearch(type: ListSearchType | undefined, text: string | undefined): boolean {
     this.searchType = type;
     this.searchText = text;
+    // a page still on its way belongs to the search being replaced
+    this.generation++;
     if (text === undefined) {
-      this.generation++;
       this.items = [];
       this.position = 0;
       this.total = undefined;

@@ -1,155 +1,136 @@
-// The business pickers the account pages choose from: gender, role, area (province, city, district) and
-// the full-page memo editor. Each completes with the choice, or with nothing when the user cancels.
+// The area wheels (province, city, district) and the full-page memo editor of every free-text remark.
+// Each completes with the choice, or with nothing when the user cancels.
 import { AppBar } from '../kit/app-bar';
-import { CascadePicker, Picker, TextArea } from 'antd-mobile';
-import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
-import { useRef } from 'react';
-import type { MFRoleForUserDto } from '../api/security/user';
-import { SecurityApi } from '../api/security/security-api';
+import { TextArea, type TextAreaRef } from 'antd-mobile';
+import { CheckOutline } from 'antd-mobile-icons';
+import { type CSSProperties, useRef } from 'react';
 import type { AreaDto } from '../api/system-basics/area';
 import { BasicApi } from '../api/system-basics/basic-api';
 import { showLoading } from '../app/loading';
 import { checkSuccess, handleError } from '../app/messages';
 import '../kit/antd-render';
+import { type SelectMultiplePickerParam, showSelectMultiplePicker } from '../kit/select-picker';
 import { dwpx } from '../lib/dwpx';
 import { getRootNavigator, useRoute } from '../lib/navigator';
-import { onMainColor } from '../lib/theme';
-
-export interface GenderData {
-  id: number;
-  name: string;
-}
-
-export const genders: readonly GenderData[] = [
-  { id: 1, name: '男' },
-  { id: 2, name: '女' },
-];
-
-/** The gender wheel preset to `current`. */
-export async function showSelectGender(
-  _ctx: unknown,
-  current?: number | null,
-): Promise<GenderData | undefined> {
-  const value = await Picker.prompt({
-    title: '性别',
-    columns: [genders.map((g) => ({ label: g.name, value: String(g.id) }))],
-    defaultValue: current === null || current === undefined ? undefined : [String(current)],
-  });
-  const id = value?.[0];
-  return genders.find((g) => String(g.id) === id);
-}
-
-/** The role wheel over the server's roles for users, preset to `current`. */
-export async function showSelectRole(
-  _ctx: unknown,
-  current?: string | null,
-): Promise<MFRoleForUserDto | undefined> {
-  const toast = showLoading('加载中');
-  let roles: MFRoleForUserDto[];
-  try {
-    roles = checkSuccess(await new SecurityApi().mFGetRoleForUser()).data ?? [];
-    toast.close();
-  } catch (e) {
-    toast.close();
-    await handleError(undefined, e);
-    return undefined;
-  }
-  const value = await Picker.prompt({
-    title: '角色',
-    columns: [roles.map((r) => ({ label: r.name ?? '', value: r.id ?? '' }))],
-    defaultValue: current ? [current] : undefined,
-  });
-  const id = value?.[0];
-  return id === undefined || id === null ? undefined : roles.find((r) => r.id === id);
-}
+import { mainColor, onMainColor } from '../lib/theme';
 
 export interface SelectAreaResult {
-  /** The names of the chosen levels joined by one blank. */
-  text: string;
-  /** The code of the last chosen level. */
-  code: string;
+  /** The names of the chosen province, city and district joined by single blanks. */
+  area: string;
+  /** The code of the last chosen area (the district). */
+  areaCode: string;
 }
 
-/** The flat area table as a tree of picker options (first level: `parentID` 0). */
-export function areaOptions(areas: readonly AreaDto[]): CascadePickerOption[] {
-  const byParent = new Map<number, AreaDto[]>();
-  for (const a of areas) {
-    const list = byParent.get(a.parentID ?? 0) ?? [];
-    list.push(a);
-    byParent.set(a.parentID ?? 0, list);
-  }
-  const build = (parent: number, depth: number): CascadePickerOption[] =>
-    (byParent.get(parent) ?? []).map((a) => {
-      const children = depth < 3 && a.id !== undefined ? build(a.id, depth + 1) : [];
-      return { label: a.name ?? '', value: a.code ?? '', ...(children.length ? { children } : {}) };
-    });
-  return build(0, 1);
+/** The provinces: areas whose parent is 0. */
+const provinces = (areas: readonly AreaDto[]) => areas.filter((a) => a.parentID === 0);
+const childrenOf = (areas: readonly AreaDto[], parent: AreaDto | undefined) =>
+  parent?.id === undefined ? [] : areas.filter((a) => a.parentID === parent.id);
+
+/**
+ * The three wheels (province, city, district) started at the area of `code`: its province is the code's
+ * first two characters and "0000", its city the first four and "00". A level that cannot be found
+ * starts at its first entry, and so do the levels after it.
+ */
+export function areaColumns(
+  areas: readonly AreaDto[],
+  code: string | null | undefined,
+): SelectMultiplePickerParam<AreaDto>[] {
+  const start = code ?? '';
+  const at = (list: AreaDto[], wanted: string | undefined) =>
+    wanted === undefined ? -1 : list.findIndex((a) => a.code === wanted);
+  const ps = provinces(areas);
+  const p = at(ps, start.length >= 2 ? `${start.slice(0, 2)}0000` : undefined);
+  const cs = childrenOf(areas, ps[p]);
+  const c = p < 0 ? -1 : at(cs, start.length >= 4 ? `${start.slice(0, 4)}00` : undefined);
+  const ds = childrenOf(areas, cs[c]);
+  const d = c < 0 ? -1 : at(ds, start);
+  const labelOf = (a: AreaDto) => a.name ?? '';
+  return [
+    { labelOf, getData: () => ps, initialIndex: Math.max(p, 0) },
+    { labelOf, getData: (province) => childrenOf(areas, province), initialIndex: Math.max(c, 0) },
+    { labelOf, getData: (city) => childrenOf(areas, city), initialIndex: Math.max(d, 0) },
+  ];
 }
 
-/** The codes from the first level down to the area of `code`. */
-export function areaPath(areas: readonly AreaDto[], code: string | null | undefined): string[] {
-  const path: string[] = [];
-  let area = areas.find((a) => a.code === code);
-  while (area && path.length < 3) {
-    path.unshift(area.code ?? '');
-    const parent = area.parentID;
-    area = parent ? areas.find((a) => a.id === parent) : undefined;
-  }
-  return path;
-}
-
-/** The cascading region picker over the server's areas, preset to `code`. */
+/** The area wheels over the server's areas, started at `code`; a failed load opens them empty. */
 export async function showSelectArea(
   code: string | null | undefined,
   _ctx?: unknown,
 ): Promise<SelectAreaResult | undefined> {
   const toast = showLoading('加载中');
-  let areas: AreaDto[];
+  let areas: AreaDto[] = [];
   try {
     areas = checkSuccess(await new BasicApi().getArea()).data ?? [];
     toast.close();
   } catch (e) {
     toast.close();
     await handleError(undefined, e);
-    return undefined;
   }
-  const value = await CascadePicker.prompt({
-    title: '所在地区',
-    options: areaOptions(areas),
-    defaultValue: areaPath(areas, code),
-  });
-  if (!value || value.length === 0) return undefined;
-  const chosen = value.filter((v): v is string => typeof v === 'string' && v !== '');
-  const names = chosen.map((c) => areas.find((a) => a.code === c)?.name ?? '');
-  const last = chosen[chosen.length - 1];
-  return last === undefined ? undefined : { text: names.join(' '), code: last };
+  const chosen = await showSelectMultiplePicker(areaColumns(areas, code), '行政区域');
+  const last = chosen?.at(-1);
+  if (!chosen || !last) return undefined;
+  return { area: chosen.map((a) => a.name ?? '').join(' '), areaCode: last.code ?? '' };
 }
 
 function MemoPage({ text, title }: { text: string; title: string }) {
   const route = useRoute<string>();
   const value = useRef(text);
+  const editor = useRef<TextAreaRef>(null);
+  const save = () => route?.pop(value.current);
   return (
-    <>
+    <div
+      className="memo-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+    >
       <AppBar
         title={title}
         backText="关闭"
         action={
-          <span role="button" style={{ color: onMainColor }} onClick={() => route?.pop(value.current)}>
-            完成
+          <span role="button" aria-label="完成" title="完成" style={{ color: onMainColor }} onClick={save}>
+            <CheckOutline />
           </span>
         }
       />
-      <div style={{ background: '#fff', padding: dwpx(12), flex: 1 }}>
+      {/* a tap anywhere brings the keyboard back once the user has put it away */}
+      <div style={{ background: '#fff', padding: dwpx(10), flex: 1 }} onClick={() => editor.current?.focus()}>
         <TextArea
+          ref={editor}
           className="memo-editor"
           defaultValue={text}
+          autoFocus
           autoSize={{ minRows: 8 }}
+          style={{ '--font-size': dwpx(20), '--color': '#000' } as CSSProperties}
           onChange={(t) => {
             value.current = t;
           }}
         />
       </div>
-    </>
+      <button
+        type="button"
+        className="memo-done"
+        onClick={save}
+        style={{
+          position: 'absolute',
+          right: dwpx(24),
+          bottom: dwpx(24),
+          width: dwpx(56),
+          height: dwpx(56),
+          borderRadius: '50%',
+          border: 'none',
+          background: mainColor,
+          color: onMainColor,
+          boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: dwpx(12),
+        }}
+      >
+        <CheckOutline fontSize={dwpx(18)} />
+        完成
+      </button>
+    </div>
   );
 }
 

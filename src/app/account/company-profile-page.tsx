@@ -289,8 +289,8 @@ export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
   const onSetArea = async () => {
     const a = await showSelectArea(s.profile.areaCode);
     if (!a) return;
-    s.profile.area = a.text;
-    s.profile.areaCode = a.code;
+    s.profile.area = a.area;
+    s.profile.areaCode = a.areaCode;
     redraw();
   };
 

@@ -13,7 +13,8 @@ import { QnGestureDetector } from '../../kit/gesture';
 import { openModal } from '../../kit/modal';
 import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator, useNavigator } from '../../lib/navigator';
-import { showSelectArea, showSelectGender } from '../../pickers/account-pickers';
+import { showSelectArea } from '../../pickers/account-pickers';
+import { showSelectGender } from '../../pickers/wheel-pickers';
 import { checkSuccess } from '../messages';
 import { keepNoRoute, RouteUtils } from '../route-utils';
 import {
@@ -311,8 +312,8 @@ export function RegisterInfo({
   const onSelectArea = async () => {
     const a = await showSelectArea(s.areaCode);
     if (!a) return;
-    s.area = a.text;
-    s.areaCode = a.code;
+    s.area = a.area;
+    s.areaCode = a.areaCode;
     redraw();
   };
 

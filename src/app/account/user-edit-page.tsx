@@ -15,7 +15,7 @@ import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator, useRoute, useWillPop } from '../../lib/navigator';
 import { onMainColor } from '../../lib/theme';
-import { showSelectGender, showSelectRole } from '../../pickers/account-pickers';
+import { showSelectGender, showSelectRole } from '../../pickers/wheel-pickers';
 import { checkSuccess, handleEditQuitMessage } from '../messages';
 import { RouteUtils } from '../route-utils';
 import { underLoading, useInitData, useRedraw } from './account-form';

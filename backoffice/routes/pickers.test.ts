@@ -1,0 +1,98 @@
+// The pickers' lists of the back office, driven through the app's REST client after a login.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiClient, ApiException, DateTime } from '../../src/api/core';
+import { BulkCustomerApi } from '../../src/api/marketing-agency/bulk-customer-api';
+import { OutletApi } from '../../src/api/marketing-agency/outlet-api';
+import { encryptWithServerKey } from '../../src/api/security/crypto';
+import { LoginDto } from '../../src/api/security/login';
+import { SecurityApi } from '../../src/api/security/security-api';
+import { VendorApi } from '../../src/api/system-basic/vendor-api';
+import { IncomeExpenditureTypeApi } from '../../src/api/system-basics/income-expenditure-type-api';
+import { type RunningBackoffice, startBackoffice } from '../server';
+
+const routesDir = mkdtempSync(join(tmpdir(), 'picker-routes-'));
+for (const name of ['security', 'pickers']) {
+  writeFileSync(
+    join(routesDir, `${name}.ts`),
+    `export { register } from ${JSON.stringify(join(import.meta.dirname, `${name}.ts`))};`,
+  );
+}
+
+let bo: RunningBackoffice;
+let client: ApiClient;
+beforeAll(async () => {
+  bo = await startBackoffice({ routesDir });
+  client = new ApiClient({ basePath: bo.url });
+  const enc = await encryptWithServerKey('demo123', client);
+  const answer = await new SecurityApi(client).login({
+    data: LoginDto.create({
+      loginID: 'demo',
+      loginPassword: enc.cipherText,
+      cryptoKeyID: enc.cryptoKeyID,
+      utcTimestamp: enc.utcTimestamp,
+      type: 2,
+    }),
+  });
+  client.addDefaultHeader('Authorization', answer.data.token!);
+  client.addDefaultHeader('System-Account', 'sa-demo-hz01');
+});
+afterAll(() => bo.close());
+
+describe('the pickers’ lists of the back office', () => {
+  const date = DateTime.local(2024, 12, 1);
+
+  it('customers: preset lists and searches, paged by position and length', async () => {
+    const api = new BulkCustomerApi(client);
+    const frequent = await api.mFGetBulkCustomerForActive({ type: 1, date, position: 20, length: 10 });
+    expect([frequent.rowCount, frequent.data.map((c) => c.id)]).toEqual([22, ['bc-21', 'bc-22']]);
+    const byCode = await api.mFGetBulkCustomerForActive({
+      bulkCustomer: 'KH02',
+      date,
+      position: 0,
+      length: 10,
+    });
+    expect(byCode.data.map((c) => c.name)).toHaveLength(6);
+    const byPhone = await api.mFGetBulkCustomerForActive({ phoneNr: '00000001', position: 0, length: 10 });
+    expect(byPhone.data).toEqual([expect.objectContaining({ id: 'bc-01', creditLimit: 0, balance: 0 })]);
+  });
+
+  it('vendors: pages of 20 narrowed by the condition', async () => {
+    const api = new VendorApi(client);
+    const third = await api.mFGetVendorForTransaction({ position: 40, length: 20 });
+    expect([third.rowCount, third.data.length]).toEqual([42, 2]);
+    const found = await api.mFGetVendorForTransaction({ conditionStr: 'GYS01', position: 0, length: 20 });
+    expect(found.data.map((v) => v.code)).toEqual([
+      'GYS010',
+      'GYS011',
+      'GYS012',
+      'GYS013',
+      'GYS014',
+      'GYS015',
+      'GYS016',
+      'GYS017',
+      'GYS018',
+      'GYS019',
+    ]);
+  });
+
+  it('outlets carry their nature and agency; income types are those of the nature asked for', async () => {
+    const outlets = (await new OutletApi(client).getOutletForTransaction({ type: 2 })).data;
+    expect(outlets.map((o) => [o.id, o.outletNatureName])).toEqual([
+      ['outlet-hz01', '直营店'],
+      ['outlet-sh02', '省代店'],
+      ['outlet-wh03', '门店'],
+    ]);
+    const types = await new IncomeExpenditureTypeApi(client).getIncomeExpenditureTypeForTransaction({
+      natureID: 2,
+    });
+    expect(types.data.map((t) => t.name)).toEqual(['废品收入']);
+  });
+
+  it('refuses a request without a login', async () => {
+    const stranger = new BulkCustomerApi(new ApiClient({ basePath: bo.url }));
+    await expect(stranger.mFGetBulkCustomerForActive({ type: 1 })).rejects.toBeInstanceOf(ApiException);
+  });
+});
