@@ -9,6 +9,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     env: { TZ: 'Asia/Shanghai' },
+    // hooks run in the order they are declared: the shared teardown of the component tests runs before
+    // a file's own (which may empty the document)
+    sequence: { hooks: 'list' },
     projects: [
       {
         extends: true,
@@ -24,7 +27,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['./vitest.dom-setup.ts'],
+          setupFiles: ['./vitest.dom-setup.ts', 'src/test-teardown.ts'],
         },
       },
     ],

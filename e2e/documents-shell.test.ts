@@ -3,7 +3,7 @@
 // build's sample type, which stands in for every type without an implementation of its own.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, useApp } from './harness';
+import { type App, settle, useApp } from './harness';
 import { submitLogin } from './steps';
 
 const input = (...codes: string[]) => codes.map((c) => `interface-${c}-input`);
@@ -12,7 +12,7 @@ async function loginWith(h: App, rights?: string[]): Promise<Page> {
   if (rights) await h.backoffice.control('documents/rights', { rights });
   const page = await submitLogin(h);
   await page.locator('.tab-home').waitFor();
-  await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+  await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
   return page;
 }
 
@@ -113,6 +113,7 @@ describe('work tab and picker', () => {
     await page.getByText('单据尚未保存').waitFor();
     await page.getByText('继续编辑').click();
     await page.locator('.unsaved-question').waitFor({ state: 'detached' });
+    await settle(page);
     // The list stays open and nothing changed.
     expect(await page.locator('.document-picker-list').isVisible()).toBe(true);
     expect(await picker(page).innerText()).toBe('批发单');
@@ -178,6 +179,7 @@ describe('stash', () => {
     await page.getByText('当前单据是空的，无需挂单').waitFor();
     await page.getByText('确定', { exact: true }).click();
     await page.locator('.fenwo-dialog-sheet .adm-popup-body').waitFor({ state: 'hidden' });
+    await settle(page);
     expect(await page.locator('.stash-popover').isVisible()).toBe(true);
     expect(await page.locator('.stash-row').innerText()).toContain('散客');
     expect(await page.locator('.stash-row').innerText()).toContain('批发单');
@@ -217,6 +219,7 @@ describe('stash', () => {
     await page.locator('.stash-action-clear').click();
     await page.getByText('是否要清除当前单据?').waitFor();
     await page.getByText('取消', { exact: true }).click();
+    await settle(page);
     expect(await page.locator('.stash-popover').isVisible()).toBe(true);
     await page.locator('.stash-action-clear').click();
     await page.getByText('确定清除').last().click();
@@ -272,6 +275,7 @@ describe('home tab', () => {
     const pages = await page.locator('.fenwo-page').count();
     await page.locator('.home-entry-blank').first().click();
     await page.locator('.home-entry', { hasText: '品牌资料' }).click();
+    await settle(page);
     expect(await page.locator('.fenwo-page').count()).toBe(pages);
     await page.locator('.home-search').click();
     await page.getByText('库存查询').last().waitFor();
@@ -297,6 +301,7 @@ describe('home tab', () => {
     await page.getByText('单据尚未保存').waitFor();
     await page.getByText('继续编辑').click();
     await page.locator('.unsaved-question').waitFor({ state: 'detached' });
+    await settle(page);
     expect(await currentLabel(page)).toBe('首页');
     await tap('newOutlet');
     await page.getByText('挂单', { exact: true }).last().click();

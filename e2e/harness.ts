@@ -40,9 +40,10 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   chromium,
+  type Locator,
   type Page,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { BackofficeContext } from '../backoffice/context';
 import type { FaultSpec } from '../backoffice/faults';
 import { type RunningBackoffice, startBackoffice } from '../backoffice/server';
@@ -80,6 +81,69 @@ export interface App {
 export interface UseAppOptions {
   /** Overrides of the phone context (for example a wider viewport). */
   context?: BrowserContextOptions;
+}
+
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+/** Counts the page's requests that have not been answered yet (for `settle`). */
+function trackRequests(page: Page): void {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/**
+ * Waits until the page has settled after an action: no request of its own unanswered and two quiet
+ * rounds of two drawn frames each. A check that something did NOT happen comes after this.
+ */
+export async function settle(page: Page): Promise<void> {
+  const open = inFlight.get(page);
+  for (let quiet = 0; quiet < 2; ) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+        ),
+    );
+    quiet = open && open.size > 0 ? 0 : quiet + 1;
+  }
+}
+
+/**
+ * Waits until the wheel of a picker column rests on an item (not moving over two frames, at a whole
+ * item's offset) other than `from`, the offset read before turning it (leave it out to wait for rest
+ * alone). Returns the offset it rests at.
+ */
+export async function wheelAtRest(column: Locator, from?: number): Promise<number> {
+  const read = () =>
+    column.evaluate(
+      (el) =>
+        new Promise<number | null>((done) => {
+          const wheel = el.querySelector('.adm-picker-view-column-wheel') ?? el;
+          const item = el
+            .querySelector('.adm-picker-view-item-height-measure')
+            ?.getBoundingClientRect().height;
+          const offset = () => new DOMMatrix(getComputedStyle(wheel).transform).f;
+          const before = offset();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const still = before === offset();
+              const onItem = !!item && Math.abs(before / item - Math.round(before / item)) < 0.01;
+              done(still && onItem ? before : null);
+            }),
+          );
+        }),
+    );
+  let rest: number | null = null;
+  await expect
+    .poll(async () => {
+      rest = await read();
+      return rest !== null && rest !== from;
+    })
+    .toBe(true);
+  return rest as unknown as number;
 }
 
 function safeName(name: string): string {
@@ -144,6 +208,7 @@ export function useApp(options: UseAppOptions = {}): App {
     lines = [];
     context = await required(browser, 'the browser').newContext({ ...phone, ...options.context });
     page = await context.newPage();
+    trackRequests(page);
     page.on('console', (m) => lines.push(`[${m.type()}] ${m.text()}`));
     page.on('pageerror', (e) => lines.push(`[pageerror] ${e.stack ?? e.message}`));
   });

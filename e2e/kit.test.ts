@@ -1,6 +1,6 @@
 // The UI kit's controls in chromium, through the test page kit.html of the e2e build.
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { settle, useApp, wheelAtRest } from './harness';
 
 const result = (page: import('playwright-core').Page) =>
   page.locator('.kit-field-row', { hasText: '结果' }).locator('.kit-field-value, .kit-field-placeholder');
@@ -152,13 +152,15 @@ describe('kit controls', () => {
       await expect.poll(() => result(page).textContent()).toBe(answer);
       await expect.poll(() => picker.count()).toBe(0);
     };
-    const settle = () => page.waitForTimeout(600);
+    const atRest = () => wheelAtRest(wheel);
     const mouseWheel = async () => {
+      const from = await wheelAtRest(wheel);
       await wheel.hover();
       await page.mouse.wheel(0, 40);
-      await settle();
+      await wheelAtRest(wheel, from);
     };
     const drag = async () => {
+      const from = await wheelAtRest(wheel);
       const column = (await wheel.boundingBox())!;
       const x = column.x + column.width / 2;
       const y = column.y + column.height / 2;
@@ -171,14 +173,14 @@ describe('kit controls', () => {
       await touch('touchStart', 0);
       for (let dy = -10; dy >= -70; dy -= 10) await touch('touchMove', dy);
       await touch('touchEnd', -70);
-      await settle();
+      await wheelAtRest(wheel, from);
     };
 
     await pick('性别', () => shot('kit-wheel-picker'), '确定', '男');
     await pick('性别', mouseWheel, '确定', '女');
     await pick('性别', async () => {}, '取消', '无');
     // a current choice no longer in the list: nothing until the wheel is turned (mouse wheel or touch)
-    await pick('旧性别', settle, '确定', '无');
+    await pick('旧性别', atRest, '确定', '无');
     await pick('旧性别', mouseWheel, '确定', '女');
     await pick('旧性别', drag, '确定', '保密');
   });
@@ -210,21 +212,29 @@ describe('kit controls', () => {
     await page.getByText('颜色20', { exact: true }).waitFor();
     await shot('kit-list-search');
     const list = page.locator('.kit-refresh-list');
-    for (let i = 0; i < 10 && !(await page.getByText('加载完毕').count()); i++) {
+    const rows = page.locator('.kit-list-search-page .kit-field-row');
+    // scroll to the end until the last page has come: each scroll waits for its page to be drawn
+    while (!(await page.getByText('加载完毕').count())) {
+      const before = await rows.count();
       await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
-      await page.waitForTimeout(150);
+      await expect
+        .poll(async () => (await rows.count()) > before || (await page.getByText('加载完毕').count()) > 0)
+        .toBe(true);
     }
-    await page.getByText('加载完毕').waitFor();
     expect(await page.locator('.kit-list-search-page .kit-field-row').count()).toBe(45);
     await shot('kit-list-search-end');
 
     // a slow search replaced by a quick one: only the quick one's matches stay
+    const slowAnswer = page.waitForResponse((r) =>
+      decodeURIComponent(r.url()).includes('/__kit/colors?q=慢颜色1'),
+    );
     await field.fill('慢颜色1');
     await field.press('Enter');
     await field.fill('颜色3');
     await field.press('Enter');
     await page.getByText('颜色30', { exact: true }).waitFor();
-    await page.waitForTimeout(1800);
+    await (await slowAnswer).finished();
+    await settle(page);
     const names = await page.locator('.kit-list-search-page .kit-field-value').allTextContents();
     expect(names).toEqual(['颜色3', ...Array.from({ length: 10 }, (_, i) => `颜色${30 + i}`)]);
 

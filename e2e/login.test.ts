@@ -1,27 +1,36 @@
 // Logging in, the saved login at start-up, the expired login and logging out, driven as a user would.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, useApp } from './harness';
+import { type App, settle, useApp } from './harness';
 import { openDrawer, settled, sheetButton, submitLogin, typeLogin } from './steps';
 
-/** Counts the session loads; the scaffold's re-validation ends with the second overview load. */
-function countOverviews(page: Page): () => number {
-  let n = 0;
-  page.on('response', (r) => {
-    if (r.url().includes('/api/Security/mFGetSystemOverview')) n++;
-  });
-  return () => n;
-}
+const SESSION_LOADS = [
+  '/api/Security/getUserAccessResource',
+  '/api/SystemBasic/SystemParameter/getSystemParameter',
+  '/api/Security/mFGetSystemOverview',
+];
 
-/** Logs in with one account and waits until the scaffold has re-validated the session. */
+/** Counts the requests of the session loads the page sends from now on, by path. */
+function countLoads(page: Page): () => Record<string, number> {
+  const sent: Record<string, number> = {};
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (SESSION_LOADS.includes(path)) sent[path] = (sent[path] ?? 0) + 1;
+  });
+  return () => sent;
+}
+const once = Object.fromEntries(SESSION_LOADS.map((p) => [p, 1]));
+
+/** Logs in (choosing the first outlet where there are several) and checks the session loaded once. */
 async function loggedIn(h: App, id = 'demo'): Promise<Page> {
   const page = await h.open('/');
-  const overviews = countOverviews(page);
+  const loads = countLoads(page);
   await typeLogin(page, id, 'demo123');
   await page.locator('.login-button').click();
   if (id === 'zhang') await sheetButton(page, '杭州旗舰店(01)').click();
   await scaffold(page).waitFor();
-  await expect.poll(overviews).toBe(2);
+  await settle(page);
+  expect(loads()).toEqual(once);
   return page;
 }
 
@@ -130,15 +139,62 @@ describe('password login', () => {
   });
 });
 
+describe('the outlet switch', () => {
+  const h = useApp();
+
+  it('runs one switch at a time behind a loading toast: header, drawer and saved account agree', async () => {
+    const page = await loggedIn(h, 'zhang');
+    const drawerButton = (await page.locator('.home-drawer-button').boundingBox())!;
+    const switchOutlet = async (name: string) => {
+      await page.locator('.home-drawer-button').click();
+      await page.locator('.drawer-row', { hasText: '切换店铺' }).click();
+      await sheetButton(page, name).click();
+    };
+    // a slow load of the second outlet's session
+    await h.backoffice.fault({ path: '/api/Security/getUserAccessResource', kind: 'delay', ms: 1500 });
+    const slow = page.waitForResponse((r) => r.url().includes('/api/Security/getUserAccessResource'));
+    await switchOutlet('上海南京路店(02)');
+    const toast = page.locator('.adm-toast-main', { hasText: '加载中' });
+    await toast.waitFor();
+    await page.locator('.adm-action-sheet-button-item').first().waitFor({ state: 'detached' });
+    await h.shot('outlet-switch-loading');
+    // taps while it loads reach no drawer: no second switch can start
+    await page.mouse.click(drawerButton.x + drawerButton.width / 2, drawerButton.y + drawerButton.height / 2);
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    expect(await toast.isVisible()).toBe(true);
+    expect(await page.locator('.app-drawer').isVisible()).toBe(false);
+    await slow;
+    await toast.waitFor({ state: 'detached' });
+    await settle(page);
+    const names = async () => {
+      await page.locator('.home-drawer-button').click();
+      const row = page.locator('.drawer-row', { hasText: '切换店铺' });
+      await expect.poll(async () => (await page.locator('.app-drawer').boundingBox())?.x).toBe(0);
+      const outlet = await row.locator('.drawer-row-value').textContent();
+      const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.System-Account'));
+      const sent = page.waitForRequest((r) => r.url().includes('/api/Security/getSystemAccount'));
+      await row.click();
+      const header = (await sent).headers()['system-account'];
+      await page.locator('.adm-action-sheet-cancel').getByText('取消').click();
+      await page.locator('.adm-action-sheet-cancel').waitFor({ state: 'detached' });
+      return [outlet, JSON.parse(saved ?? '{}').systemAccountID, header];
+    };
+    expect(await names()).toEqual(['上海南京路店', 'sa-zhang-sh02', 'sa-zhang-sh02']);
+  });
+});
+
 describe('saved login at start-up, expiry and logout', () => {
   const h = useApp();
 
   it('starts in the scaffold with a valid saved login', async () => {
     const page = await loggedIn(h);
-    const overviews = countOverviews(page);
+    const loads = countLoads(page);
     await page.reload({ waitUntil: 'load' });
     await scaffold(page).waitFor();
-    await expect.poll(overviews).toBe(1);
+    await settle(page);
+    expect(loads()).toEqual(once);
     // the back button never closes the scaffold: it asks for a second press
     await page.goBack();
     const toast = page.locator('.adm-toast-main', { hasText: '再点一次退出' });
@@ -166,17 +222,43 @@ describe('saved login at start-up, expiry and logout', () => {
     expect(await savedKeys(page)).not.toContain('CapacitorStorage.System-Account');
   });
 
-  it('a 401 during use shows one expired-login notice and logs out', async () => {
+  it('concurrent 401s show one expired-login notice; closing it logs out; a later 401 shows it again', async () => {
     const page = await loggedIn(h);
-    await h.backoffice.fault({ path: '/api/', kind: 'status', status: 401, times: 3 });
-    await openDrawer(page);
-    await page.locator('.drawer-row', { hasText: '切换店铺' }).click();
+    /** Sends three requests at once from the page, all refused with 401; waits for their answers. */
+    const refuseThree = async () => {
+      await h.backoffice.fault({ path: '/api/', kind: 'status', status: 401, times: 3 });
+      const answered = Promise.all([0, 1, 2].map(() => page.waitForResponse((r) => r.status() === 401)));
+      // three of the app's requests at the same moment
+      await page.evaluate(() => {
+        const send = window.__fenwo?.listAccounts as () => Promise<unknown>;
+        for (let i = 0; i < 3; i++) void send();
+      });
+      await answered;
+    };
+    await refuseThree();
     await page.getByText('登录状态已失效').waitFor();
+    await settle(page);
     expect(await page.getByText('登录状态已失效').count()).toBe(1);
     expect(await page.getByText('系统错误').count()).toBe(0);
     await sheetButton(page, '重新登录').click();
     await page.locator('.login-button').waitFor();
     expect(await savedKeys(page)).not.toContain('CapacitorStorage.User');
+    expect(await savedKeys(page)).not.toContain('CapacitorStorage.System-Account');
+    // the headers are emptied: the next request carries neither the token nor the account
+    const next = page.waitForRequest((r) => r.url().includes('/api/Security/getPublicKey'));
+    await typeLogin(page, 'demo', 'demo123');
+    await page.locator('.login-button').click();
+    const sent = (await next).headers();
+    expect([sent.authorization, sent['system-account']]).toEqual(['', '']);
+    await scaffold(page).waitFor();
+    await settle(page);
+    // logged in again, a later 401 gets its own notice
+    await refuseThree();
+    await page.getByText('登录状态已失效').waitFor();
+    await settle(page);
+    expect(await page.getByText('登录状态已失效').count()).toBe(1);
+    await sheetButton(page, '重新登录').click();
+    await page.locator('.login-button').waitFor();
   });
 
   it('switches the outlet from the drawer and logs out from it', async () => {
@@ -193,8 +275,11 @@ describe('saved login at start-up, expiry and logout', () => {
     await h.shot('account-sheet');
     const rows = await page.locator('.adm-action-sheet-button-item').allTextContents();
     const other = rows.find((r) => r.includes('(') && !r.includes('杭州旗舰店'))!;
+    const loads = countLoads(page);
     await sheetButton(page, other).click();
     await scaffold(page).waitFor();
+    await settle(page);
+    expect(loads()).toEqual(once);
     await openDrawer(page);
     await expect
       .poll(() =>

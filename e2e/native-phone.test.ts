@@ -18,7 +18,7 @@ async function phone(h: App, host: NativeHost, answers?: Record<string, unknown>
 
 async function login(h: App): Promise<Page> {
   const page = await logIn(h);
-  await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+  await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
   return page;
 }
 

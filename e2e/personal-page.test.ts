@@ -2,7 +2,7 @@
 // user list, editing a user and the reload after the save, and a refused load.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, useApp } from './harness';
+import { type App, settle, useApp } from './harness';
 import { logIn } from './steps';
 
 async function openPersonal(h: App, beforeOpening?: () => Promise<void>): Promise<Page> {
@@ -52,6 +52,7 @@ describe('the personal page', () => {
     await h.shot('personal-page');
 
     await page.locator('.personal-user-row', { hasText: '陈芬' }).click();
+    await settle(page);
     expect(await page.getByText('编辑用户').count()).toBe(0);
     await page.locator('.personal-app-bar .adm-nav-bar-back').click();
     await page.locator('.personal-page').waitFor({ state: 'detached' });

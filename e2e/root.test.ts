@@ -6,7 +6,8 @@ describe('root screen', () => {
 
   it('starts without a saved login at the login page in the main colour', async () => {
     const page = await h.open();
-    const title = page.getByText('Fenwo', { exact: true });
+    // the app's own title (the launch screen shows one too until the first screen is drawn)
+    const title = page.locator('#root').getByText('Fenwo', { exact: true });
     await title.waitFor();
     const button = page.locator('.login-button');
     await button.waitFor();

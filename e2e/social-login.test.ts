@@ -1,7 +1,7 @@
 // The WeChat login through the test build's fake WeChat, Sign in with Apple, and the server settings.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, useApp } from './harness';
+import { type App, useApp, wheelAtRest } from './harness';
 import { openDrawer, sheetButton, typeLogin } from './steps';
 
 async function openWith(h: App, wishes: Record<string, unknown>): Promise<Page> {
@@ -148,9 +148,11 @@ describe('server settings', () => {
     const pickScheme = async (steps: number) => {
       await page.locator('[data-field="scheme"]').click();
       const picker = page.locator('.kit-select-picker');
-      await picker.locator('.adm-picker-view-column').hover();
+      const column = picker.locator('.adm-picker-view-column');
+      const from = await wheelAtRest(column);
+      await column.hover();
       await page.mouse.wheel(0, steps);
-      await page.waitForTimeout(600); // the wheel settles on its item
+      await wheelAtRest(column, from);
       await picker.getByText('确定').click();
       await picker.waitFor({ state: 'detached' });
     };

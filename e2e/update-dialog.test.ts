@@ -157,8 +157,10 @@ describe('the update dialog fed a manifest', () => {
   ] as const)('no dialog and no message: %s', async (_case, host, manifest) => {
     const page = await openAs(h, host, manifest);
     await page.locator('.login-button').waitFor();
-    // the check runs right after the manifest's answer; give it a moment to (not) open anything
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+    // the check has run to its end (a dialog would have been opened by then)
+    await page.waitForFunction(() => window.__fenwo?.updateCheck !== undefined);
+    await page.evaluate(() => window.__fenwo?.updateCheck);
+    expect(await page.locator('.kit-modal-host').count()).toBe(0);
     expect(await page.locator('.update-hero').count()).toBe(0);
     expect(await page.locator('.adm-action-sheet').count()).toBe(0);
   });

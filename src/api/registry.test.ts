@@ -1,6 +1,5 @@
-// Which of the names the decoding by type name knows have a declared class so far. Subsystems
-// land one by one: the missing names are reported, never failed on; a class declared under a
-// name the decoding does not know is a slip, unless listed below.
+// Every name the decoding by type name knows has a declared class of that name, and no class is
+// declared under a name the decoding does not know (unless listed below).
 import { describe, expect, it } from 'vitest';
 import { apiModules } from './all';
 import { resolveType, unlistedDeclaredNames, unresolvedTypeNames } from './core';
@@ -14,16 +13,9 @@ describe('the type-name registry over every declaration', () => {
     expect(Object.keys(apiModules).length).toBeGreaterThan(0);
   });
 
-  it('reports the known names still without a class', () => {
-    const missing = unresolvedTypeNames();
-    const resolved = knownRecordNames.length - missing.length;
-    console.info(
-      `type names resolved: ${resolved} of ${knownRecordNames.length}` +
-        (missing.length ? `; missing (${missing.length}):\n  ${missing.join('\n  ')}` : ''),
-    );
-    for (const name of knownRecordNames.filter((n) => !missing.includes(n))) {
-      expect(resolveType(name)?.className, name).toBe(name);
-    }
+  it('resolves every known name to its own class', () => {
+    expect(unresolvedTypeNames()).toEqual([]);
+    for (const name of knownRecordNames) expect(resolveType(name)?.className, name).toBe(name);
   });
 
   it('declares no class under a name the decoding does not know', () => {

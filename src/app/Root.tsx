@@ -13,6 +13,7 @@ import { globalEnv, globalUpdateUrl, globalUpdateUrlForIOS } from './globals';
 import { Login } from './login/login-page';
 import { App } from './scaffold/app';
 import { setSessionPages } from './session';
+import { exposeForTests } from './test-hooks';
 import { UpdateDialog } from './update/update-check';
 import { type SessionValues, UserBloc, setUserBloc } from './user-bloc';
 
@@ -23,8 +24,12 @@ export function UpdateWidget({ user }: { user: LoginResultDto | undefined }) {
   const [isLogin] = useState(() => user !== undefined);
   useEffect(() => {
     if (globalEnv === undefined) return;
-    if (isAndroid()) void UpdateDialog.showUpdateDialogForAndroid(undefined, globalUpdateUrl);
-    else if (isIOS()) void UpdateDialog.showUpdateDialogForIOS(undefined, globalUpdateUrlForIOS);
+    const check = isAndroid()
+      ? UpdateDialog.showUpdateDialogForAndroid(undefined, globalUpdateUrl)
+      : isIOS()
+        ? UpdateDialog.showUpdateDialogForIOS(undefined, globalUpdateUrlForIOS)
+        : undefined;
+    if (check) exposeForTests('updateCheck', check);
   }, []);
   return isLogin ? <App /> : <Login />;
 }

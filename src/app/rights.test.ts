@@ -32,14 +32,25 @@ describe('resource rights', () => {
     expect(filterDocument(new UserState(), P.input)).toEqual([]);
   });
 
-  it('maps operation ids to document rights', () => {
-    const s = state('document-05002-approve');
-    expect([2, 3, 99].map((op) => checkDocumentAccessForOperation(s, '05002', op))).toEqual([
-      true,
-      false,
-      false,
-    ]);
-    expect(checkDocumentAccessForOperation(state('interface-05002-print'), '05002', 21)).toBe(true);
+  it.each([
+    [2, 'document-05002-approve'],
+    [3, 'document-05002-reapprove'],
+    [4, 'document-05002-confirm'],
+    [5, 'document-05002-reconfirm'],
+    [6, 'document-05002-accounting'],
+    [7, 'document-05002-conclude'],
+    [8, 'document-05002-hedge'],
+    [21, 'interface-05002-print'],
+  ])('operation %i asks for %s and no other right', (op, right) => {
+    expect(checkDocumentAccessForOperation(state(right), '05002', op)).toBe(true);
+    expect(checkDocumentAccessForOperation(state(right), '05003', op)).toBe(false);
+    const others = [2, 3, 4, 5, 6, 7, 8, 21, 1, 99].filter((o) => o !== op);
+    expect(others.filter((o) => checkDocumentAccessForOperation(state(right), '05002', o))).toEqual([]);
+  });
+
+  it('has no operation for reconclude', () => {
+    const s = state('document-05002-reconclude');
+    expect([1, 9, 10, 0].some((op) => checkDocumentAccessForOperation(s, '05002', op))).toBe(false);
   });
 
   it('filters the document kinds in table order', () => {
@@ -60,6 +71,9 @@ describe('outlet rights', () => {
     [O.outletright, ['outletright-AB12-x'], 'browse', true],
     [O.outletright, ['outletright-x-AB12-access'], 'browse', true],
     [O.outletright, ['outletright-AB123-x'], 'browse', false],
+    [O.outletright, ['outletright-x-XAB12-access'], 'browse', false],
+    [O.outletright, ['outlet-AB12-browse'], 'browse', false],
+    [O.outletright, ['outlet-x-AB12-access'], 'browse', false],
     [O.outletAndOutletright, ['outletright-AB12-1'], 'browse', false],
     [O.outletAndOutletright, ['outletright-AB12-1', 'outlet-AB12-browse'], 'browse', true],
     [O.outletToOutletrightOr, ['outletright-AB12-1'], 'browse', true],
@@ -67,6 +81,35 @@ describe('outlet rights', () => {
   ])('%s %j %s → %s', (type, rights, prop, granted) =>
     expect(checkOutletAccessForAccessResource(rights, type, prop, 'ab12')).toBe(granted),
   );
+
+  it('a right on outlet B12 is no right on outlet AB12, nor the other way round', () => {
+    expect(checkOutletright(['outletright-x-B12-access'], 'AB12')).toBe(false);
+    expect(checkOutletright(['outletright-x-AB12-access'], 'B12')).toBe(false);
+    expect(checkOutletright(['outletright-B12-1'], 'AB12')).toBe(false);
+    expect(checkOutletright(['outletright-x-B12-access'], 'B12')).toBe(true);
+  });
+
+  // every kind against the four combinations of an outlet right and an outlet-right entry
+  const outlet = 'outlet-AB12-browse';
+  const entry = 'outletright-AB12-1';
+  const child = 'outlet-AB12-child-browse';
+  it.each([
+    [O.outlet, [false, true, false, true]],
+    [O.outletChild, [false, false, false, false]],
+    [O.outletOrOutletChild, [false, true, false, true]],
+    [O.outletright, [false, false, true, true]],
+    [O.outletAndOutletright, [false, false, false, true]],
+    [O.outletToOutletright, [false, false, false, true]],
+    [O.outletrightToOutlet, [false, false, false, true]],
+    [O.outletToOutletrightOr, [false, false, true, true]],
+  ])('%s over none, outlet, entry, both → %j', (type, granted) => {
+    const lists = [[], [outlet], [entry], [outlet, entry]];
+    expect(lists.map((l) => checkOutletAccessForAccessResource(l, type, 'browse', 'ab12'))).toEqual(granted);
+    // the child right counts only for the child kinds
+    expect(checkOutletAccessForAccessResource([child], type, 'browse', 'ab12')).toBe(
+      type === O.outletChild || type === O.outletOrOutletChild,
+    );
+  });
 
   it('grants nothing on an absent list', () => {
     expect(checkOutletright(undefined, 'AB12')).toBe(false);

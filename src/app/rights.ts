@@ -96,7 +96,8 @@ export function checkOutletright(list: Rights, id: string | undefined): boolean 
   return list.some(
     (r) =>
       r !== null &&
-      (r.startsWith(`outletright-${id}-`) || (r.startsWith('outletright') && r.endsWith(`${id}-access`))),
+      // the id is whole in both forms: "B12" is not the end of "AB12"
+      (r.startsWith(`outletright-${id}-`) || (r.startsWith('outletright') && r.endsWith(`-${id}-access`))),
   );
 }
 

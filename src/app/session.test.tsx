@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginResultDto, SystemAccountListDto } from '../api/security';
 import { resetFeedbackCache } from '../lib/feedback';
 import { installPlatform, memoryPreferences, recordingSoundPlayer } from '../platform';
@@ -13,7 +13,11 @@ import {
   UnauthorizedError,
 } from './messages';
 import { apiErrorResponseInterceptor } from './scaffold/app';
-import { sessionKey, UserBloc, UserChangeEvent, UserClearEvent, UserState } from './user-bloc';
+import { setAuthorization, setSystemAccountHeader, installApiClient } from './globals';
+import { getDefaultApiClient } from '../api/core';
+import { unmountImperative } from '../kit/antd-render';
+import { showTokenInvalid } from './session';
+import { sessionKey, setUserBloc, UserBloc, UserChangeEvent, UserClearEvent, UserState } from './user-bloc';
 
 describe('UserBloc', () => {
   it('emits a change, keeps absent values but always replaces the account, and drops equal states', async () => {
@@ -62,14 +66,6 @@ const sheetGone = () =>
 
 describe('error presentation', () => {
   beforeEach(() => installPlatform({ preferences: memoryPreferences() }));
-  afterEach(async () => {
-    // Sheets a test closed leave the page first: clearing the body under a closing sheet breaks its removal.
-    await waitFor(() => expect(document.querySelector('.adm-action-sheet, .kit-crop-page')).toBeNull(), {
-      timeout: 3000,
-    }).catch(() => undefined);
-    cleanup();
-    document.body.innerHTML = '';
-  });
 
   it('holds the 120 codes of the table', () => {
     expect(errorTableSize()).toBe(120);
@@ -125,14 +121,42 @@ describe('error presentation', () => {
     await screen.findByText('库存不足，无法出货');
     fireEvent.click(screen.getByText('确定'));
     await shown;
-    await sheetGone();
   });
 
-  it('answers several 401s with one expired-login notice and fails each request', async () => {
-    const answer = { status: 401, headers: {}, body: '' };
-    for (let i = 0; i < 3; i++) expect(() => apiErrorResponseInterceptor(answer)).toThrow(UnauthorizedError);
-    await waitFor(() => expect(document.body.textContent).toContain('登录状态已失效'));
-    expect(document.body.textContent?.match(/登录状态已失效/g)).toHaveLength(1);
+  it('answers concurrent 401s with one notice, logs out when it is closed, and notices a later 401 again', async () => {
+    const prefs = memoryPreferences({ User: '{}', 'System-Account': '{}' });
+    installPlatform({ preferences: prefs });
+    installApiClient('https://api.example.com');
+    setAuthorization('tok');
+    setSystemAccountHeader('sa-1');
+    const bloc = new UserBloc({ user: LoginResultDto.create({ id: 'u1' }) });
+    setUserBloc(bloc);
+    const notices = () => screen.queryAllByText('登录状态已失效').length;
+    const burst = async () => {
+      const answer = { status: 401, headers: {}, body: '' };
+      // several requests refused at once, the next ones while the notice is open
+      for (let i = 0; i < 3; i++)
+        expect(() => apiErrorResponseInterceptor(answer)).toThrow(UnauthorizedError);
+      await screen.findByText('登录状态已失效');
+      for (let i = 0; i < 2; i++)
+        expect(() => apiErrorResponseInterceptor(answer)).toThrow(UnauthorizedError);
+      expect(notices()).toBe(1);
+    };
+    await burst();
     expect(apiErrorResponseInterceptor({ status: 200, headers: {}, body: '{}' }).status).toBe(200);
+    const open = showTokenInvalid(); // joins the open notice
+    fireEvent.click(screen.getByText('重新登录'));
+    await open;
+    await waitFor(() => expect(bloc.state.user).toBeUndefined());
+    const headers = getDefaultApiClient().defaultHeaders;
+    expect([headers.get('Authorization'), headers.get('System-Account')]).toEqual(['', '']);
+    expect([...prefs.data.keys()]).toEqual([]);
+    // the closed notice is gone for good: a later 401 opens a new one
+    unmountImperative();
+    expect(notices()).toBe(0);
+    await burst();
+    const again = showTokenInvalid();
+    fireEvent.click(screen.getByText('重新登录'));
+    await again;
   });
 });

@@ -13,10 +13,11 @@ import { getRootNavigator, type Navigator, pushBackInterceptor } from '../lib/na
 import { platform } from '../platform';
 import { setAuthorization, setSystemAccountHeader } from './globals';
 import { LogoutGlyph } from './login/brand';
+import { showLoading } from './loading';
 import { checkSuccess, handleError, handleErrorMessage } from './messages';
 import { keepNoRoute, RouteUtils } from './route-utils';
 import { appTabs, TabItem } from './tabs';
-import { UserChangeEvent, UserClearEvent, userBloc } from './user-bloc';
+import { type SessionValues, UserChangeEvent, UserClearEvent, userBloc } from './user-bloc';
 
 export const USER_KEY = 'User';
 export const SYSTEM_ACCOUNT_KEY = 'System-Account';
@@ -36,6 +37,38 @@ export function setSessionPages(p: SessionPages): void {
 /** The right strings of a refused-free answer, without empty entries. */
 const rightList = (list: readonly (string | null)[]): string[] => list.filter((r): r is string => !!r);
 
+export type SessionLoads = Pick<SessionValues, 'accessResource' | 'systemParameter' | 'systemOverview'>;
+
+/**
+ * The three loads of a session, for the account named by the headers, one after the other: the
+ * rights, the system parameters and the company overview. A refused load raises its errorType.
+ * Start-up and every entered account load through here.
+ */
+export async function loadSession(): Promise<SessionLoads> {
+  const api = new SecurityApi();
+  const rights = checkSuccess(await api.getUserAccessResource()).data;
+  const systemParameter = checkSuccess(await new SystemParameterApi().getSystemParameter()).data;
+  const systemOverview = checkSuccess(await api.mFGetSystemOverview()).data;
+  return { accessResource: rightList(rights ?? []), systemParameter, systemOverview };
+}
+
+let loadedForScaffold = false;
+
+/**
+ * Tells the main scaffold about to be created that its session has just been loaded (start-up, an
+ * entered account), so that it does not re-validate and load it a second time.
+ */
+export function sessionJustLoaded(): void {
+  loadedForScaffold = true;
+}
+
+/** Whether the session was loaded just before this scaffold was created; true once per load. */
+export function takeSessionJustLoaded(): boolean {
+  const loaded = loadedForScaffold;
+  loadedForScaffold = false;
+  return loaded;
+}
+
 /**
  * Loads the rights, parameters and overview of the account named by the headers and publishes the
  * session; saves the login and the account first. A refused load raises its errorType and publishes
@@ -52,10 +85,7 @@ export async function saveToken(
     userBloc().add(new UserClearEvent());
     return;
   }
-  const api = new SecurityApi();
-  const rights = checkSuccess(await api.getUserAccessResource()).data;
-  const parameters = checkSuccess(await new SystemParameterApi().getSystemParameter()).data;
-  const overview = checkSuccess(await api.mFGetSystemOverview()).data;
+  const loads = await loadSession();
   if (user) void prefs.setString(USER_KEY, JSON.stringify(LoginResultDto.toJson(user)));
   if (systemAccount) {
     void prefs.setString(SYSTEM_ACCOUNT_KEY, JSON.stringify(SystemAccountListDto.toJson(systemAccount)));
@@ -64,9 +94,7 @@ export async function saveToken(
     new UserChangeEvent({
       user,
       systemAccount: systemAccount ?? SystemAccountListDto.create(),
-      accessResource: rightList(rights ?? []),
-      systemParameter: parameters,
-      systemOverview: overview,
+      ...loads,
     }),
   );
 }
@@ -133,17 +161,34 @@ function accountSheet(
   });
 }
 
+let selecting: Promise<void> | undefined;
+
 /**
  * Asks the server which accounts the user may enter and enters one: a fresh login with exactly one
  * account enters it at once; otherwise the account sheet is shown. A login that is given up (no account,
- * a refused list, "取消") leaves no token in the headers.
+ * a refused list, "取消") leaves no token in the headers. One selection runs at a time: a call while one
+ * runs joins it.
  */
-export async function selectSystemAccount(
+export function selectSystemAccount(
   _nav: Navigator | undefined,
-  { user, onAccountsLoaded, cancelable = true, title }: SelectAccountOptions = {},
+  options: SelectAccountOptions = {},
 ): Promise<void> {
+  selecting ??= select(options).finally(() => {
+    selecting = undefined;
+  });
+  return selecting;
+}
+
+async function select({ user, onAccountsLoaded, cancelable = true, title }: SelectAccountOptions) {
   if (user) setAuthorization(user.token);
-  const answer = await new SecurityApi().getSystemAccount();
+  // a login shows its own toast until the list has come; a switch shows this one
+  const toast = user ? undefined : showLoading();
+  let answer: Awaited<ReturnType<SecurityApi['getSystemAccount']>>;
+  try {
+    answer = await new SecurityApi().getSystemAccount();
+  } finally {
+    toast?.close();
+  }
   if (onAccountsLoaded) await onAccountsLoaded();
   if (answer.success !== true) {
     if (user) setAuthorization('');
@@ -177,9 +222,12 @@ export async function selectSystemAccount(
 async function enterAccount(account: SystemAccountListDto, user: LoginResultDto | undefined): Promise<void> {
   const previous = userBloc().state.systemAccount?.systemAccountID;
   setSystemAccountHeader(account.systemAccountID);
+  // blocks every touch and the back button until the account's session has loaded
+  const toast = showLoading();
   try {
     await saveToken(user, account, false);
   } catch (e) {
+    toast.close();
     // The account could not be entered: a fresh login is given up, a switch keeps the old account.
     if (user) {
       setAuthorization('');
@@ -190,7 +238,9 @@ async function enterAccount(account: SystemAccountListDto, user: LoginResultDto 
     await handleError(undefined, e);
     return;
   }
+  toast.close();
   appTabs.setCurrentTab(TabItem.home);
+  sessionJustLoaded();
   RouteUtils.pushAndRemoveUntil(undefined, pages.app, keepNoRoute);
 }
 
@@ -255,6 +305,7 @@ export async function refreshUser(): Promise<void> {
 }
 
 async function clearLogin(): Promise<void> {
+  loadedForScaffold = false;
   await saveToken(undefined, undefined, true);
   setAuthorization('');
   setSystemAccountHeader('');

@@ -3,10 +3,18 @@ import { getDefaultApiClient, type HttpRequest, setDefaultTransportFactory } fro
 import { fakeWechat, installPlatform, memoryPreferences } from '../platform';
 import { setBuildGlobals } from './globals';
 import { defaultBuildSettings } from './settings';
+import { takeSessionJustLoaded } from './session';
 import { startUp } from './start';
 
 const user = JSON.stringify({ id: 'u1', token: 'tok-1', phoneNr: '13800000001' });
 const account = JSON.stringify({ systemAccountID: 'sa-1', outletName: '旗舰店', outletCode: 'A1' });
+
+const valid = (): Record<string, unknown> => ({
+  '/api/Security/isAuthenticated': { success: true, data: { id: 'u1' } },
+  '/api/Security/getUserAccessResource': { success: true, data: ['interface-06005-input'] },
+  '/api/SystemBasic/SystemParameter/getSystemParameter': { success: true, data: {} },
+  '/api/Security/mFGetSystemOverview': { success: true, data: { companyName: '芬沃' } },
+});
 
 let requests: HttpRequest[];
 let answers: Record<string, unknown>;
@@ -54,13 +62,8 @@ describe('start-up', () => {
     expect(requests).toEqual([]);
   });
 
-  it('restores a valid login with its rights, parameters and overview', async () => {
-    answers = {
-      '/api/Security/isAuthenticated': { success: true, data: { id: 'u1' } },
-      '/api/Security/getUserAccessResource': { success: true, data: ['interface-06005-input'] },
-      '/api/SystemBasic/SystemParameter/getSystemParameter': { success: true, data: {} },
-      '/api/Security/mFGetSystemOverview': { success: true, data: { companyName: '芬沃' } },
-    };
+  it('restores a valid login with its rights, parameters and overview, loaded once', async () => {
+    answers = valid();
     const { session } = start({ User: user, 'System-Account': account });
     const s = await session;
     expect([s.user?.token, s.systemAccount?.systemAccountID, s.accessResource]).toEqual([
@@ -70,24 +73,29 @@ describe('start-up', () => {
     ]);
     expect(s.systemOverview?.companyName).toBe('芬沃');
     expect(requests[0]?.headers).toMatchObject({ Authorization: 'tok-1', 'System-Account': 'sa-1' });
+    expect(requests.map((r) => new URL(r.url).pathname)).toEqual(Object.keys(valid()));
+    // the scaffold created with this session does not load it again
+    expect(takeSessionJustLoaded()).toBe(true);
   });
 
   it.each([
     ['the server refuses the login', { '/api/Security/isAuthenticated': { success: false, errorType: 0 } }],
     ['the server is unreachable', {}],
-    [
-      'a load is refused',
-      {
-        '/api/Security/isAuthenticated': { success: true, data: {} },
-        '/api/Security/getUserAccessResource': { success: false, errorType: 20101007 },
-      },
-    ],
-  ])('drops the saved login when %s', async (_name, served) => {
+    ...Object.keys(valid())
+      .slice(1)
+      .map((path): [string, Record<string, unknown>] => [
+        `${path} alone is refused`,
+        { ...valid(), [path]: { success: false, errorType: 20101007 } },
+      ]),
+  ])('drops the saved login and both headers when %s', async (_name, served) => {
     answers = served;
     const { store, session } = start({ User: user, 'System-Account': account });
     const s = await session;
-    expect([s.user, s.systemAccount]).toEqual([undefined, undefined]);
+    expect([s.user, s.systemAccount, s.accessResource]).toEqual([undefined, undefined, undefined]);
     expect([store.data.has('User'), store.data.has('System-Account')]).toEqual([false, false]);
+    const headers = getDefaultApiClient().defaultHeaders;
+    expect([headers.get('Authorization'), headers.get('System-Account')]).toEqual(['', '']);
+    expect(takeSessionJustLoaded()).toBe(false);
   });
 
   it('keeps a saved user without an account unvalidated', async () => {

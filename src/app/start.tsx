@@ -3,7 +3,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LoginResultDto, SecurityApi, SystemAccountListDto } from '../api/security';
-import { SystemParameterApi } from '../api/system-basic/system-parameter-api';
 import { configureKit } from '../kit/services';
 import { getButtonAudio, getHapticFeedbackStatus, type HapticType, HapticUtils } from '../lib/feedback';
 import { initUuid } from '../lib/utils';
@@ -19,10 +18,9 @@ import {
   setSystemAccountHeader,
   setWeChatInstalled,
 } from './globals';
-import { checkSuccess } from './messages';
 import { Root } from './Root';
 import { SERVER_INFO_KEY, ServerInfo } from './server-info';
-import { SYSTEM_ACCOUNT_KEY, USER_KEY } from './session';
+import { loadSession, SYSTEM_ACCOUNT_KEY, sessionJustLoaded, USER_KEY } from './session';
 import { type BuildSettings, buildSettings } from './settings';
 import { applyTestWishes } from './test-hooks';
 import { installContactServices } from './contact/contact-actions';
@@ -64,6 +62,8 @@ export async function startUp(): Promise<SessionValues> {
   const drop = async () => {
     session.user = undefined;
     session.systemAccount = undefined;
+    setAuthorization('');
+    setSystemAccountHeader('');
     await Promise.all([prefs.remove(USER_KEY), prefs.remove(SYSTEM_ACCOUNT_KEY)]);
   };
   try {
@@ -86,11 +86,8 @@ export async function startUp(): Promise<SessionValues> {
       return session;
     }
     // A refused load is a failed validation: no session with empty or stale rights.
-    session.accessResource = (checkSuccess(await api.getUserAccessResource()).data ?? []).filter(
-      (r): r is string => !!r,
-    );
-    session.systemParameter = checkSuccess(await new SystemParameterApi().getSystemParameter()).data;
-    session.systemOverview = checkSuccess(await api.mFGetSystemOverview()).data;
+    Object.assign(session, await loadSession());
+    sessionJustLoaded();
   } catch {
     await drop();
   }

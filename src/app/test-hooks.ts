@@ -11,6 +11,7 @@ import {
   isNativeShell,
   setHostNameForTests,
 } from '../platform';
+import { SecurityApi } from '../api/security';
 import { createElement } from 'react';
 import { getRootNavigator } from '../lib/navigator';
 import type { BuildSettings } from './settings';
@@ -35,6 +36,12 @@ declare global {
 }
 
 export const testBuild = import.meta.env?.MODE === 'e2e';
+
+/** Hands a value to the end-to-end tests as window.__fenwo[name] (test builds only). */
+export function exposeForTests(name: string, value: unknown): void {
+  if (!testBuild || typeof window === 'undefined') return;
+  window.__fenwo = { ...window.__fenwo, [name]: value };
+}
 
 function FailingPage(): never {
   throw new Error('页面数据无法显示');
@@ -70,6 +77,8 @@ export function applyTestWishes(): TestWishes {
         }
       : {}),
   });
-  window.__fenwo = { ...window.__fenwo, wechat, shortcuts, pushFailingPage };
+  // one of the app's own requests, through its REST client, for tests of concurrent answers
+  const listAccounts = () => new SecurityApi().getSystemAccount().catch(() => undefined);
+  window.__fenwo = { ...window.__fenwo, wechat, shortcuts, listAccounts, pushFailingPage };
   return wishes;
 }

@@ -4,7 +4,7 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
-const roots = new WeakMap<Element | DocumentFragment, Root>();
+const roots = new Map<Element | DocumentFragment, Root>();
 
 unstableSetRender((node, container) => {
   let root = roots.get(container);
@@ -19,3 +19,11 @@ unstableSetRender((node, container) => {
     roots.delete(container);
   };
 });
+
+/** Unmounts at once whatever the imperative API still shows (test teardown). */
+export function unmountImperative(): void {
+  for (const [container, root] of [...roots]) {
+    roots.delete(container);
+    root.unmount();
+  }
+}

@@ -16,6 +16,13 @@ export interface ModalControls<T> {
 }
 
 const openClosers: (() => void)[] = [];
+/** Every modal still in the document, with a way to take it out at once. */
+const mounted = new Set<() => void>();
+
+/** Takes every modal out of the document at once, settling the open ones without an answer (test teardown). */
+export function unmountAllModals(): void {
+  for (const drop of [...mounted]) drop();
+}
 
 /** Closes the modal opened last, without an answer. */
 export function closeTopModal(): void {
@@ -39,6 +46,7 @@ export function openModal<T>(
     let settled = false;
     let removed = false;
     let closeNow: (() => void) | undefined;
+    let removal: ReturnType<typeof setTimeout> | undefined;
     const closer = () => closeNow?.();
     openClosers.push(closer);
     // The system back action closes the modal without an answer, unless the modal must be answered.
@@ -46,14 +54,28 @@ export function openModal<T>(
       if (backCloses) closeNow?.();
       return true;
     });
+    const unmount = () => {
+      if (!mounted.delete(drop)) return;
+      if (removal !== undefined) clearTimeout(removal);
+      root.unmount();
+      host.remove();
+    };
     const remove = () => {
       if (removed) return;
       removed = true;
-      queueMicrotask(() => {
-        root.unmount();
-        host.remove();
-      });
+      queueMicrotask(unmount);
     };
+    const drop = () => {
+      if (!settled) {
+        settled = true;
+        dropBack();
+        openClosers.splice(openClosers.indexOf(closer), 1);
+        resolve(undefined);
+      }
+      removed = true;
+      unmount();
+    };
+    mounted.add(drop);
     function Host() {
       const [visible, setVisible] = useState(false);
       useEffect(() => setVisible(true), []);
@@ -65,7 +87,7 @@ export function openModal<T>(
         setVisible(false);
         resolve(value);
         // The leave animation normally ends in afterClose; do not leave a modal behind if it never does.
-        setTimeout(remove, 1000);
+        removal = setTimeout(remove, 1000);
       };
       closeNow = () => close();
       return render({ visible, close, afterClose: () => settled && remove() });

@@ -72,9 +72,19 @@ export function PhotoViewerView({ url, assetPath, visible, onClose, afterClose }
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  // Our own tap on the picture: the viewer's gesture tap is dropped when press and release carry the
+  // same time stamp (a quick tap), so the picture closes on a release that was neither moved, nor long,
+  // nor part of a pinch.
+  const tapping = useRef(false);
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = undefined;
+  };
+  const release = () => {
+    const tapped = tapping.current && timer.current !== undefined;
+    tapping.current = false;
+    cancel();
+    if (tapped) onClose();
   };
   return (
     <ImageViewer
@@ -98,10 +108,14 @@ export function PhotoViewerView({ url, assetPath, visible, onClose, afterClose }
             style={{ width: '100%', display: 'block' }}
             onContextMenu={(e) => e.preventDefault()}
             onPointerDown={(e) => {
+              // a second finger (a pinch) is never primary
+              tapping.current = e.isPrimary;
               longPressed.current = false;
               start.current = { x: e.clientX, y: e.clientY };
               cancel();
               timer.current = setTimeout(() => {
+                timer.current = undefined;
+                tapping.current = false;
                 longPressed.current = true;
                 services.feedback('select');
                 void photoMenu({ url, assetPath });
@@ -109,10 +123,16 @@ export function PhotoViewerView({ url, assetPath, visible, onClose, afterClose }
             }}
             onPointerMove={(e) => {
               const s = start.current;
-              if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
+              if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) {
+                tapping.current = false;
+                cancel();
+              }
             }}
-            onPointerUp={cancel}
-            onPointerCancel={cancel}
+            onPointerUp={release}
+            onPointerCancel={() => {
+              tapping.current = false;
+              release();
+            }}
           />
         ) : (
           <div ref={ref as React.Ref<HTMLDivElement>} style={{ width: '100%', height: 1 }} />

@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCamera, setCamera, webCamera } from '../platform/camera';
 import { Dialogs } from './dialogs';
 import { cropImage, pictureAddress, uploadImage } from './image-upload';
-import { savePhoto } from './photo-viewer';
+import { LONG_PRESS_MS } from './gesture';
+import { PhotoViewerView, savePhoto } from './photo-viewer';
 import { DateRange } from './date-range';
 import { dateRangeTypes, selectDateType } from './search-button';
 import { configureKit, services } from './services';
@@ -100,6 +101,73 @@ describe('saving a photo', () => {
     await savePhoto({ assetPath: 'assets/imgs/qr.jpg' });
     expect(cam.saved).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('the photo viewer', () => {
+  const at = { clientX: 100, clientY: 100 };
+  it.each([
+    [
+      'a quick tap closes it, press and release at the same moment',
+      [
+        ['down', at],
+        ['up', at],
+      ],
+      1,
+    ],
+    [
+      'a press moved away is no tap',
+      [
+        ['down', at],
+        ['move', { clientX: 140, clientY: 100 }],
+        ['up', at],
+      ],
+      0,
+    ],
+    [
+      'a second finger makes a pinch, no tap',
+      [
+        ['down', at],
+        ['down', { ...at, isPrimary: false }],
+        ['up', at],
+      ],
+      0,
+    ],
+    [
+      'a cancelled press is no tap',
+      [
+        ['down', at],
+        ['cancel', at],
+        ['up', at],
+      ],
+      0,
+    ],
+  ] as const)('%s', (_, steps, closed) => {
+    const onClose = vi.fn();
+    render(<PhotoViewerView url="/p.svg" visible onClose={onClose} />);
+    const img = document.querySelector('.adm-image-viewer-content img')!;
+    const send = {
+      down: fireEvent.pointerDown,
+      move: fireEvent.pointerMove,
+      up: fireEvent.pointerUp,
+      cancel: fireEvent.pointerCancel,
+    };
+    for (const [kind, point] of steps) send[kind](img, { isPrimary: true, ...point });
+    expect(onClose).toHaveBeenCalledTimes(closed);
+  });
+
+  it('the release of a long press opens the menu and does not close the viewer', async () => {
+    vi.useFakeTimers();
+    const onClose = vi.fn();
+    render(<PhotoViewerView url="/p.svg" visible onClose={onClose} />);
+    const img = document.querySelector('.adm-image-viewer-content img')!;
+    fireEvent.pointerDown(img, { isPrimary: true, ...at });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS + 10));
+    fireEvent.pointerUp(img, { isPrimary: true, ...at });
+    vi.useRealTimers();
+    await screen.findByText('保存图片到相册');
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('取消'));
   });
 });
 

@@ -29,6 +29,8 @@ describe('integers and amounts', () => {
     [-2.5, '-3'],
     [new Decimal('2.5'), '2'],
     [new Decimal('-1234.9'), '-1,234'],
+    [-0.4, '0'],
+    [new Decimal('-0.9'), '0'],
   ])('fi(%s) = %s', (value, text) => expect(fi(value)).toBe(text));
 
   it.each([
@@ -42,6 +44,12 @@ describe('integers and amounts', () => {
     [0.125, undefined, '0.13'],
     [2.675, undefined, '2.67'],
     [-1234.5, undefined, '-1,234.5'],
+    // a negative amount that rounds to zero is written without a sign
+    [-0.001, undefined, '0'],
+    [-0.004999, undefined, '0'],
+    [-0.005, undefined, '-0.01'],
+    [-0, undefined, '0'],
+    [new Decimal('-0.0001'), undefined, '0'],
     [new Decimal('10.005'), undefined, '10.01'],
   ])('fd(%s, %s) = %s', (value, dflt, text) => expect(fd(value, dflt)).toBe(text));
 });

@@ -16,7 +16,8 @@ function group(plain: string): string {
 /**
  * A pattern applied to a double, in double arithmetic: the integer part is taken off, the fraction is
  * scaled to the last allowed digit and rounded half away from zero (0.125 → 0.13, 2.675 → 2.67,
- * 0.995 → 1); "-" before a negative number, trailing decimal zeros dropped.
+ * 0.995 → 1); "-" before a negative number that does not round to zero (-0.001 → "0"), trailing
+ * decimal zeros dropped.
  */
 function formatDouble(value: number, decimals: number): string {
   if (!Number.isFinite(value)) return String(value);
@@ -30,7 +31,7 @@ function formatDouble(value: number, decimals: number): string {
   }
   let text = BigInt(int).toString();
   if (frac > 0) text += `.${String(frac).padStart(decimals, '0').replace(/0+$/, '')}`;
-  return (value < 0 ? '-' : '') + group(text);
+  return (value < 0 && text !== '0' ? '-' : '') + group(text);
 }
 
 /** "###,###,###,###": a whole number with thousands separators; a Decimal is cut toward zero first. */

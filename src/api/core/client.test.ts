@@ -50,6 +50,12 @@ describe('the query string', () => {
     ]);
   });
 
+  it("encodes the characters encodeURIComponent keeps: ! ' ( ) *", async () => {
+    await api().list({ a: "!'()*-_.~" });
+    expect(server.last().rawQuery).toBe('a=%21%27%28%29%2A-_.~');
+    expect(server.last().query).toEqual([['a', "!'()*-_.~"]]);
+  });
+
   it.each([[{}], [{ a: null, n: undefined }]])('has no "?" when every value is absent: %j', async (args) => {
     await api().list(args);
     expect(server.last().rawQuery).toBe('');

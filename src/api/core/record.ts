@@ -191,6 +191,7 @@ export function defineRecord<const F extends Fields>(
               typeof v === 'number' && Number.isInteger(v) ? v : mismatch(className, name, 'integer', v);
             break;
           case 'double':
+            // JSON numbers are numbers: a whole amount written without a point is a valid double.
             c.read = (v) => (typeof v === 'number' ? v : mismatch(className, name, 'double', v));
             break;
           case 'bool':
@@ -230,19 +231,9 @@ export function defineRecord<const F extends Fields>(
   const Ctor = Rec as unknown as new () => Record<string, unknown>;
   const make = () => new Ctor();
 
+  // The readers of the kinds without a precompiled one (text, numbers, booleans and dates have theirs).
   const readValue = (c: Compiled, v: unknown): unknown => {
     switch (c.kind) {
-      case 'text':
-        return typeof v === 'string' ? v : mismatch(className, c.name, 'text', v);
-      case 'int':
-        return typeof v === 'number' && Number.isInteger(v) ? v : mismatch(className, c.name, 'integer', v);
-      case 'double':
-        // JSON numbers are numbers: a whole amount written without a point is a valid double.
-        return typeof v === 'number' ? v : mismatch(className, c.name, 'double', v);
-      case 'bool':
-        return typeof v === 'boolean' ? v : mismatch(className, c.name, 'boolean', v);
-      case 'date':
-        return typeof v === 'string' ? DateTime.parse(v) : mismatch(className, c.name, 'date text', v);
       case 'record':
         return isObject(v) ? c.cls!.fromJson(v) : mismatch(className, c.name, 'object', v);
       case 'records':

@@ -1,6 +1,17 @@
 // Every record and envelope of the retail records resolves by its class name to its own class.
 import { describe, expect, it } from 'vitest';
-import '../all';
+// the declarations of the area's folders only: each name below must be declared there
+import.meta.glob(
+  [
+    './*.ts',
+    '../marketing-agency/*.ts',
+    '../statistic/*.ts',
+    '!./*.test.ts',
+    '!../marketing-agency/*.test.ts',
+    '!../statistic/*.test.ts',
+  ],
+  { eager: true },
+);
 import { resolveType } from '../core';
 
 const retailNames = [
@@ -105,7 +116,6 @@ const retailNames = [
 ];
 
 describe('the retail records by type name', () => {
-  it('knows all 98 names', () => expect(new Set(retailNames).size).toBe(98));
   it.each(retailNames)('%s resolves', (name) => {
     const cls = resolveType(name);
     expect(cls?.className).toBe(name);

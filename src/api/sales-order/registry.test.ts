@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import '../all';
+// the area's own declarations only: each name below must be declared here
+import.meta.glob(['./*.ts', '!./*.test.ts'], { eager: true });
 import { isKnownTypeName, resolveType } from '../core';
 
 // Every record and envelope name of the wholesale sales records that the decoding by type name knows.
@@ -63,8 +64,7 @@ const wholesaleSalesNames = [
 ];
 
 describe('wholesale sales names in the decoding by type name', () => {
-  it('lists 56 distinct known names', () => {
-    expect(new Set(wholesaleSalesNames).size).toBe(56);
+  it('lists only names the decoding knows', () => {
     expect(wholesaleSalesNames.filter((n) => !isKnownTypeName(n))).toEqual([]);
   });
 

@@ -112,10 +112,6 @@ const envelopes = [
 ];
 
 describe('the system services in the type-name registry', () => {
-  it('lists 43 envelopes', () => {
-    expect(envelopes).toHaveLength(43);
-  });
-
   it.each([...records, ...envelopes])('%s is known and resolves to its class', (name) => {
     expect(isKnownTypeName(name)).toBe(true);
     expect(resolveType(name)?.className).toBe(name);

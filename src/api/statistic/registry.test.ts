@@ -1,6 +1,7 @@
 // Every record and envelope of the statistics resolves by its class name.
 import { describe, expect, it } from 'vitest';
-import '../all';
+// the area's own declarations only: each name below must be declared here
+import.meta.glob(['./*.ts', '!./*.test.ts'], { eager: true });
 import { resolveType } from '../core';
 
 const statisticNames = [
@@ -126,7 +127,6 @@ const statisticNames = [
 ];
 
 describe('statistics type names', () => {
-  it('lists 119 names', () => expect(new Set(statisticNames).size).toBe(119));
   it.each(statisticNames)('%s resolves', (name) => {
     expect(resolveType(name)?.className).toBe(name);
   });

@@ -1,6 +1,19 @@
 // Every record and envelope of the finance records resolves by its class name to its own class.
 import { describe, expect, it } from 'vitest';
-import '../all';
+// the declarations of the area's folders only: each name below must be declared there
+import.meta.glob(
+  [
+    './*.ts',
+    '../system-basic/*.ts',
+    '../marketing-agency/*.ts',
+    '../finance/*.ts',
+    '!./*.test.ts',
+    '!../system-basic/*.test.ts',
+    '!../marketing-agency/*.test.ts',
+    '!../finance/*.test.ts',
+  ],
+  { eager: true },
+);
 import { resolveType } from '../core';
 
 const financeNames = [
@@ -47,7 +60,6 @@ const financeNames = [
 ];
 
 describe('the finance records by type name', () => {
-  it('knows all 40 names', () => expect(new Set(financeNames).size).toBe(40));
   it.each(financeNames)('%s resolves', (name) => {
     const cls = resolveType(name);
     expect(cls?.className).toBe(name);

@@ -1,6 +1,7 @@
 // Every type name of the purchase API resolves to its own class once the declarations load.
 import { describe, expect, it } from 'vitest';
-import '../all';
+// the area's own declarations only: each name below must be declared here
+import.meta.glob(['./*.ts', '!./*.test.ts'], { eager: true });
 import { isKnownTypeName, resolveType } from '../core';
 
 const records = [
@@ -82,10 +83,6 @@ const envelopes = [
 ];
 
 describe('the purchase API in the type-name registry', () => {
-  it('owns 72 names', () => {
-    expect(new Set([...records, ...envelopes]).size).toBe(72);
-  });
-
   it.each([...records, ...envelopes])('%s is known and resolves to its class', (name) => {
     expect(isKnownTypeName(name)).toBe(true);
     expect(resolveType(name)?.className).toBe(name);

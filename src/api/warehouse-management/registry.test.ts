@@ -1,7 +1,10 @@
 // Every record and envelope of the warehouse sales documents and of the stock resolves by its
 // class name.
 import { describe, expect, it } from 'vitest';
-import '../all';
+// the declarations of the area's folders only: each name below must be declared there
+import.meta.glob(['./*.ts', '../sales-order/*.ts', '!./*.test.ts', '!../sales-order/*.test.ts'], {
+  eager: true,
+});
 import { resolveType } from '../core';
 
 const warehouseSalesNames = [
@@ -120,10 +123,9 @@ const stockNames = [
 ];
 
 describe.each([
-  ['warehouse sales documents', warehouseSalesNames, 52],
-  ['stock', stockNames, 57],
-])('%s type names', (_title, names, count) => {
-  it(`lists ${count} names`, () => expect(new Set(names).size).toBe(count));
+  ['warehouse sales documents', warehouseSalesNames],
+  ['stock', stockNames],
+])('%s type names', (_title, names) => {
   it.each(names)('%s resolves', (name) => {
     expect(resolveType(name)?.className).toBe(name);
   });

@@ -159,8 +159,13 @@ describe('the binding mode', () => {
     async (kind, call, args) => {
       const t = await intoBinding(kind);
       expect(t.flow.binding).toEqual({ kind, id: kind === 'wechat' ? 'wx-1' : 'ap-1' });
+      t.api[call].mockResolvedValueOnce(ok({ token: 't-bound' }));
       await t.flow.login('demo', 'demo123');
       expect(t.api[call]).toHaveBeenCalledWith(args);
+      // the session starts with the user as the binding returned it
+      expect(t.services.selectSystemAccount).toHaveBeenCalledWith(
+        expect.objectContaining({ user: expect.objectContaining({ token: 't-bound' }) }),
+      );
       expect(t.flow.binding).toBeUndefined();
     },
   );

@@ -152,7 +152,7 @@ export class LoginFlow {
           await passwordRefused(this.prompts, answer.errorType, phoneNr);
           return;
         }
-        const user = answer.data;
+        let user = answer.data;
         setAuthorization(user.token);
         const binding = this.pendingBinding;
         if (binding) {
@@ -175,6 +175,8 @@ export class LoginFlow {
             await this.prompts.errorMessage(bound.errorType);
             return;
           }
+          // the session starts with the user as the binding left it (the scaffold does not reload it)
+          if (bound.data?.token) user = bound.data;
         }
         const shown = toast;
         await this.services.selectSystemAccount({

@@ -21,7 +21,7 @@ import { platform } from '../../platform';
 import { documentBloc } from '../document-session';
 import { setResponseInterceptor } from '../globals';
 import { handleError, UnauthorizedError } from '../messages';
-import { refreshUser, showTokenInvalid } from '../session';
+import { refreshUser, showTokenInvalid, takeSessionJustLoaded } from '../session';
 import { connectedPrinterNames, pushStockQuery } from '../shell-pages';
 import { appTabs, TabItem, useCurrentTab } from '../tabs';
 import { sessionKey, userBloc } from '../user-bloc';
@@ -109,7 +109,8 @@ export function App() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the scaffold's set-up runs once per creation
   useEffect(() => {
-    void refreshUser().catch((e) => handleError(undefined, e));
+    // a scaffold created right after its session was loaded (start-up, login, switch) need not reload it
+    if (!takeSessionJustLoaded()) void refreshUser().catch((e) => handleError(undefined, e));
     let previousTab: TabItem | undefined = appTabs.currentTab;
     const stopTabs = appTabs.listen((tab) => {
       if (previousTab !== undefined) tabCallbacks.get(previousTab)?.deactiveTab();

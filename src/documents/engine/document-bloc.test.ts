@@ -153,18 +153,31 @@ describe('DocumentBloc lifecycle', () => {
     });
 
     it.each([
-      { name: 'a cancelled pre-create step', type: STEP, access: rights('06005', '05002') },
-      { name: 'a type the user may not input', type: STEP, access: rights('06005') },
-      { name: 'a type without an implementation', type: UNREGISTERED, access: rights('06005', '08018') },
-    ])('$name changes nothing and skips the callback', async ({ type, access }) => {
+      { name: 'a pre-create step answering nothing', type: STEP, access: rights('06005', '05002'), steps: 1 },
+      {
+        name: 'a pre-create step answering null',
+        type: STEP,
+        access: rights('06005', '05002'),
+        answer: null,
+        steps: 1,
+      },
+      { name: 'a type the user may not input', type: STEP, access: rights('06005'), steps: 0 },
+      {
+        name: 'a type without an implementation',
+        type: UNREGISTERED,
+        access: rights('06005', '08018'),
+        steps: 0,
+      },
+    ])('$name changes nothing and skips the callback', async ({ type, access, answer, steps }) => {
       h.session.state = grant(access);
       const before = await open(h);
       await send(h, new DocumentStash());
       const stashed = current(h);
-      h.step.mockResolvedValueOnce(undefined);
+      h.step.mockResolvedValueOnce(answer);
       const callback = vi.fn();
       const states = h.states.length;
       await send(h, new DocumentTypeChange(type, ctx, callback));
+      expect(h.step).toHaveBeenCalledTimes(steps);
       expect(callback).not.toHaveBeenCalled();
       expect(h.states.length).toBe(states);
       expect(current(h)).toBe(stashed);
