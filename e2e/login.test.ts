@@ -59,19 +59,21 @@ describe('password login', () => {
     expect(user).not.toContain('demo123');
   });
 
-  it('a second tap while the session loads makes no second login', async () => {
-    await h.backoffice.fault({ path: '/api/Security/mFGetSystemOverview', kind: 'delay', ms: 1500 });
+  it('a double login tap makes one login, up to the scaffold', async () => {
+    await h.backoffice.fault({ path: '/api/Security/mFGetSystemOverview', kind: 'delay', ms: 1000 });
     const page = await h.open('/');
     let logins = 0;
     page.on('request', (r) => {
       if (r.url().includes('/api/Security/login')) logins++;
     });
     await typeLogin(page, 'demo', 'demo123');
+    const button = page.locator('.login-button');
+    await button.click();
+    // a second tap that reaches the button while the login and its session loads run
     const accounts = page.waitForResponse((r) => r.url().includes('/api/Security/getSystemAccount'));
-    await page.locator('.login-button').click();
+    await button.dispatchEvent('click');
     await accounts;
-    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
-    await page.locator('.login-button').click();
+    await button.dispatchEvent('click');
     await scaffold(page).waitFor();
     await settled(page);
     expect(logins).toBe(1);

@@ -156,6 +156,9 @@ describe('server settings', () => {
       await picker.getByText('确定').click();
       await picker.waitFor({ state: 'detached' });
     };
+    // the dialog starts on https:// and 443: up to http:// gives 80, down again 443, up again 80
+    await pickScheme(-40);
+    await expect.poll(() => page.locator('[data-field="port"]').textContent()).toBe('80');
     await pickScheme(40);
     await expect.poll(() => page.locator('[data-field="port"]').textContent()).toBe('443');
     await pickScheme(-40);
