@@ -120,10 +120,10 @@ describe('the password login', () => {
     expect(t.services.selectSystemAccount).not.toHaveBeenCalled();
   });
 
-  it('hands any other refusal to the error messages', async () => {
-    const t = setUp({ login: async () => refused(99) });
+  it("hands any other refusal to the error messages, with the server's own message", async () => {
+    const t = setUp({ login: async () => ({ ...refused(99), messager: '服务器维护中' }) });
     await t.flow.login('demo', 'x');
-    expect(t.prompts.errorMessage).toHaveBeenCalledWith(99);
+    expect(t.prompts.errorMessage).toHaveBeenCalledWith(99, '服务器维护中');
   });
 
   it('a failure without an answer drops the token, shows the system error and is passed on', async () => {
@@ -185,7 +185,7 @@ describe('the binding mode', () => {
     const t = await intoBinding('apple');
     t.api.updateUserSocialAccountWithApple.mockResolvedValueOnce(refused(7));
     await t.flow.login('demo', 'demo123');
-    expect(t.prompts.errorMessage).toHaveBeenCalledWith(7);
+    expect(t.prompts.errorMessage).toHaveBeenCalledWith(7, undefined);
     expect(t.services.selectSystemAccount).not.toHaveBeenCalled();
     expect(t.toasts.open).toBe(0);
   });

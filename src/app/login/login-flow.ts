@@ -30,7 +30,8 @@ export interface LoginPrompts {
     icon?: LoginIcon;
   }): Promise<boolean>;
   /** The error message of a refusal by its code. */
-  errorMessage(code: number | undefined): Promise<void>;
+  /** The error table's text for the code, or the server's own message where the table has none. */
+  errorMessage(code: number | undefined, serverMessage?: string): Promise<void>;
   /** The system-error notice of a failure without an answer. */
   systemError(): Promise<void>;
   /** The blocking loading toast. */
@@ -67,7 +68,12 @@ const USER_DISABLED = 20101006;
 const UNBOUND: Record<SocialKind, number> = { wechat: 20101019, apple: 20101022 };
 
 /** A refused password login: its own dialog, or the general error message. */
-async function passwordRefused(p: LoginPrompts, code: number | undefined, phoneNr: string): Promise<void> {
+async function passwordRefused(
+  p: LoginPrompts,
+  code: number | undefined,
+  phoneNr: string,
+  serverMessage?: string,
+): Promise<void> {
   switch (code) {
     case WRONG_PASSWORD:
       if (
@@ -89,7 +95,7 @@ async function passwordRefused(p: LoginPrompts, code: number | undefined, phoneN
       await p.alert({ title: '账户已停用', message: '您的账户处于停用状态\n请联系管理员', danger: true });
       return;
     default:
-      await p.errorMessage(code);
+      await p.errorMessage(code, serverMessage);
   }
 }
 
@@ -149,7 +155,7 @@ export class LoginFlow {
         });
         if (answer.success !== true) {
           toast.close();
-          await passwordRefused(this.prompts, answer.errorType, phoneNr);
+          await passwordRefused(this.prompts, answer.errorType, phoneNr, answer.messager);
           return;
         }
         let user = answer.data;
@@ -172,7 +178,7 @@ export class LoginFlow {
           if (bound.success !== true) {
             toast.close();
             setAuthorization('');
-            await this.prompts.errorMessage(bound.errorType);
+            await this.prompts.errorMessage(bound.errorType, bound.messager);
             return;
           }
           // the session starts with the user as the binding left it (the scaffold does not reload it)
@@ -245,7 +251,7 @@ export class LoginFlow {
 
   private socialLogin(
     kind: SocialKind,
-    send: () => Promise<{ success?: boolean; errorType?: number; data: LoginResultDto }>,
+    send: () => Promise<{ success?: boolean; errorType?: number; messager?: string; data: LoginResultDto }>,
   ): Promise<void> {
     return this.once(async () => {
       const toast = this.prompts.loading(LOADING_TEXT);
@@ -258,7 +264,7 @@ export class LoginFlow {
           return;
         }
         if (answer.errorType !== UNBOUND[kind]) {
-          await this.prompts.errorMessage(answer.errorType);
+          await this.prompts.errorMessage(answer.errorType, answer.messager);
           return;
         }
         await this.unbound(kind, answer.data);

@@ -54,7 +54,8 @@ function loginPrompts(nav: Navigator): LoginPrompts {
         isDanger: danger,
         confirmIcon: glyph(icon),
       }),
-    errorMessage: (code) => handleErrorMessage(undefined, code ?? SYSTEM_ERROR_CODE),
+    errorMessage: (code, serverMessage) =>
+      handleErrorMessage(undefined, code ?? SYSTEM_ERROR_CODE, serverMessage),
     systemError: () => Dialogs.unknownSystemError(),
     loading: (text) => showLoading(text),
     forgotPassword: (phoneNr) => void pushChangePasswordPage({ title: '忘记密码', phoneNr }, nav),
