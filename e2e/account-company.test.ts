@@ -4,16 +4,13 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
+import { dialogButton, logIn, openDrawer, settled } from './steps';
 
 const logoFile = join(import.meta.dirname, '..', 'backoffice', 'fixtures', 'files', 'logo.png');
 
 async function openCompany(h: App): Promise<Page> {
-  const page = await h.open('/');
-  await page.locator('.login-phone input').fill('demo');
-  await page.locator('.login-password input').fill('demo123');
-  await page.locator('.login-button').click();
-  await page.locator('.app-scaffold').waitFor();
-  await page.locator('.home-drawer-button').click();
+  const page = await logIn(h);
+  await openDrawer(page);
   await page.locator('.drawer-header').click();
   await page.locator('.personal-company').click();
   await page.locator('.company-view').getByText('杭州芬沃服饰有限公司').waitFor();
@@ -26,15 +23,6 @@ async function promptOn(page: Page, label: string) {
   await input.waitFor();
   return input;
 }
-
-/** No loading toast, dialog or page transition left on the screen. */
-async function settled(page: Page) {
-  await expect.poll(() => page.locator('.adm-toast-mask, .adm-dialog').count()).toBe(0);
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-}
-
-const dialogButton = (page: Page, text: string) =>
-  page.locator('.adm-dialog-button', { hasText: text }).last();
 
 describe('company profile', () => {
   const h = useApp();

@@ -2,25 +2,14 @@
 // password checks in their order, driven as a user would.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, useApp } from './harness';
+import { useApp } from './harness';
+import { logIn, openFromDrawer, sheetButton } from './steps';
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
-const sheetButton = (page: Page, text: string) =>
-  page.locator('.adm-action-sheet-button-item', { hasText: text }).last();
 const codeButton = (page: Page) => page.locator('.verify-code-button');
 
-async function login(h: App, id = 'demo', password = 'demo123') {
-  const page = await h.open('/');
-  await page.locator('.login-phone input').fill(id);
-  await page.locator('.login-password input').fill(password);
-  await page.locator('.login-button').click();
-  await page.locator('.app-scaffold').waitFor();
-  return page;
-}
-
-async function openFromDrawer(page: Page, row: string) {
-  await page.locator('.home-drawer-button').click();
-  await page.locator('.drawer-row', { hasText: row }).click();
+async function openAccountPage(page: Page, row: string) {
+  await openFromDrawer(page, row);
   await page.locator('.account-app-bar', { hasText: row }).waitFor();
 }
 
@@ -37,8 +26,8 @@ describe('password change', () => {
 
   it('counts the code down on the clock, checks the password and logs out after the change', async () => {
     await h.page.clock.install();
-    const page = await login(h);
-    await openFromDrawer(page, '修改密码');
+    const page = await logIn(h);
+    await openAccountPage(page, '修改密码');
     expect(await page.locator('.account-row', { hasText: '原手机号码' }).textContent()).toContain(
       '138****0001',
     );
@@ -92,8 +81,8 @@ describe('password change', () => {
   });
 
   it("shows a refused save with the error table's text and keeps what was typed", async () => {
-    const page = await login(h);
-    await openFromDrawer(page, '修改密码');
+    const page = await logIn(h);
+    await openAccountPage(page, '修改密码');
     await field(page, 'verifyCode').fill('000000');
     await save(page, 'Spring2025!', 'Spring2025!', '操作未能完成');
     await sheetButton(page, '确定').click();

@@ -5,30 +5,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { commitVersion } from '../scripts/commit-version';
 import { type App, useApp } from './harness';
+import { dialogButton, logIn, openDrawer, settled, sheetButton } from './steps';
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`).last();
-const sheetButton = (page: Page, text: string) =>
-  page.locator('.adm-action-sheet-button-item', { hasText: text }).last();
-const dialogButton = (page: Page, text: string) =>
-  page.locator('.adm-dialog-button', { hasText: text }).last();
 const topPage = (page: Page) => page.locator('.fenwo-page:not([aria-hidden="true"])').last();
-
-/** Logs in; a user with several accounts picks `account` from the sheet. */
-async function login(h: App, id = 'demo', password = 'demo123', account?: string) {
-  const page = await h.open('/');
-  await page.locator('.login-phone input').fill(id);
-  await page.locator('.login-password input').fill(password);
-  await page.locator('.login-button').click();
-  if (account) await sheetButton(page, account).click();
-  await page.locator('.app-scaffold').waitFor();
-  return page;
-}
-
-/** No loading toast, no page or dialog still moving: what a user would see once things stand still. */
-async function settled(page: Page) {
-  await expect.poll(() => page.locator('.adm-toast-mask, .adm-dialog').count()).toBe(0);
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-}
 
 const codes = (h: App) => h.backoffice.control<Record<string, string>>('security/codes');
 
@@ -36,8 +16,8 @@ describe('phone number change', () => {
   const h = useApp();
 
   it('proves the old number, then sets the new one and ends the session', async () => {
-    const page = await login(h);
-    await page.locator('.home-drawer-button').click();
+    const page = await logIn(h);
+    await openDrawer(page);
     // the version line ends in the commit the build was made from
     const commit = commitVersion(join(import.meta.dirname, '..'));
     expect(await page.locator('.drawer-version').innerText()).toBe(
@@ -88,7 +68,7 @@ describe('support contact', () => {
   const h = useApp();
 
   it('"联系客服" shows the support QR picture full screen', async () => {
-    const page = await login(h);
+    const page = await logIn(h);
     await page.locator('.home-drawer-button').click();
     await page.locator('.drawer-row', { hasText: '联系客服' }).click();
     const picture = page.locator('.kit-photo-viewer img');
@@ -108,7 +88,7 @@ describe('support contact', () => {
     await h.context.addInitScript(() => {
       window.__FENWO_TEST__ = { settings: { supportContact: 'https://kf.example/fenwo' } };
     });
-    const page = await login(h);
+    const page = await logIn(h);
     await page.locator('.home-drawer-button').click();
     await page.locator('.drawer-row', { hasText: '联系客服' }).click();
     const picture = page.locator('.kit-photo-viewer img');
@@ -122,7 +102,7 @@ describe('user editor', () => {
   const h = useApp();
 
   async function openPersonal(page: Page) {
-    await page.locator('.home-drawer-button').click();
+    await openDrawer(page);
     await page.locator('.drawer-header').click();
     await page.locator('.personal-page').waitFor();
   }
@@ -136,7 +116,7 @@ describe('user editor', () => {
   const done = (page: Page) => page.getByRole('button', { name: '完成' });
 
   it('creates a user once name, role, gender, phone and password are given', async () => {
-    const page = await login(h);
+    const page = await logIn(h);
     await openPersonal(page);
     await page.locator('.personal-add-user').click();
     await page.locator('.account-app-bar', { hasText: '新增用户' }).waitFor();
@@ -165,7 +145,7 @@ describe('user editor', () => {
   });
 
   it('asks before dropping unsaved edits, on the back icon and the back button alike', async () => {
-    const page = await login(h);
+    const page = await logIn(h);
     await openPersonal(page);
     await page.locator('.personal-user-row', { hasText: '张伟' }).click();
     await page.locator('.account-app-bar', { hasText: '编辑用户' }).waitFor();
@@ -196,7 +176,7 @@ describe('user editor', () => {
   });
 
   it('"确定" on an untouched name prompt keeps the name', async () => {
-    const page = await login(h);
+    const page = await logIn(h);
     await openPersonal(page);
     await page.locator('.personal-user-row', { hasText: '张伟' }).click();
     await page.locator('.user-edit').getByText('13800000002').waitFor();
@@ -212,7 +192,7 @@ describe('user editor', () => {
   });
 
   it('a clerk who makes himself owner is refused by the server, and keeps his role', async () => {
-    const page = await login(h, 'zhang', 'demo123', '杭州旗舰店(01)');
+    const page = await logIn(h, 'zhang', 'demo123', '杭州旗舰店(01)');
     await openPersonal(page);
     await page.locator('.personal-user-row', { hasText: '张伟' }).click();
     await page.locator('.user-edit').getByText('店员').waitFor();
@@ -256,7 +236,7 @@ describe('user editor', () => {
   });
 
   it('a password the owner sets for a user is the one that user logs in with', async () => {
-    const page = await login(h);
+    const page = await logIn(h);
     await openPersonal(page);
     await page.locator('.personal-user-row', { hasText: '张伟' }).click();
     await page.locator('.user-edit').getByText('13800000002').waitFor();
@@ -270,6 +250,6 @@ describe('user editor', () => {
     await page.locator('.home-drawer-button').click();
     await page.getByText('退出登录').click();
     await page.locator('.login-button').waitFor();
-    await login(h, 'zhang', 'Shop2026x', '杭州旗舰店(01)');
+    await logIn(h, 'zhang', 'Shop2026x', '杭州旗舰店(01)');
   });
 });

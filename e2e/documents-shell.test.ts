@@ -4,15 +4,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
+import { submitLogin } from './steps';
 
 const input = (...codes: string[]) => codes.map((c) => `interface-${c}-input`);
 
-async function login(h: App, rights?: string[]): Promise<Page> {
+async function loginWith(h: App, rights?: string[]): Promise<Page> {
   if (rights) await h.backoffice.control('documents/rights', { rights });
-  const page = await h.open('/');
-  await page.locator('.login-phone input').fill('demo');
-  await page.locator('.login-password input').fill('demo123');
-  await page.locator('.login-button').click();
+  const page = await submitLogin(h);
   await page.locator('.tab-home').waitFor();
   await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
   return page;
@@ -48,7 +46,7 @@ describe('main tabs', () => {
   const h = useApp();
 
   it('shows the four tabs in order and selects each; the work tab opens on the first permitted type', async () => {
-    const page = await login(h);
+    const page = await loginWith(h);
     expect(await page.locator('.tab-label').allInnerTexts()).toEqual(['首页', '开单', '历史', '统计']);
     expect(await currentLabel(page)).toBe('首页');
     await tab(page, '开单').click();
@@ -75,7 +73,7 @@ describe('main tabs', () => {
   });
 
   it('refuses the work tab to a user who may start no document', async () => {
-    const page = await login(h, ['interface-06005-browse']);
+    const page = await loginWith(h, ['interface-06005-browse']);
     await tab(page, '开单').click();
     expect(await currentLabel(page)).toBe('首页');
     await page.locator('.home-entry', { hasText: '库存调整' }).click();
@@ -87,7 +85,7 @@ describe('work tab and picker', () => {
   const h = useApp();
 
   it('offers only the types the user may input, after the first type’s pre-create step', async () => {
-    const page = await login(h, input('05002', '05035'));
+    const page = await loginWith(h, input('05002', '05035'));
     await tab(page, '开单').click();
     // The first permitted type asks its head question first.
     await page.getByText('新建采购入库单').waitFor();
@@ -108,7 +106,7 @@ describe('work tab and picker', () => {
   });
 
   it('asks before an unsaved document is replaced: keep editing, then stash', async () => {
-    const page = await login(h);
+    const page = await loginWith(h);
     await fillWorkDocument(page);
     await picker(page).click();
     await page.locator('.document-picker-row', { hasText: '零售单' }).click();
@@ -127,7 +125,7 @@ describe('work tab and picker', () => {
   });
 
   it('opens the head panel from the totals bar and the target pop-over of the header', async () => {
-    const page = await login(h);
+    const page = await loginWith(h);
     await fillWorkDocument(page);
     // The target pop-over opens over a barrier that closes it when tapped.
     await page.locator('.work-target-button').click();
@@ -166,7 +164,7 @@ describe('stash', () => {
   const h = useApp();
 
   it('stashes, switches from another tab, and counts the stash on "开单"', async () => {
-    const page = await login(h);
+    const page = await loginWith(h);
     await fillWorkDocument(page);
     expect(await badge(page).count()).toBe(0);
     await openStash(page);
@@ -198,7 +196,7 @@ describe('stash', () => {
   });
 
   it('deletes a stashed document only when confirmed, and clears the current one', async () => {
-    const page = await login(h);
+    const page = await loginWith(h);
     await fillWorkDocument(page);
     await openStash(page);
     await page.locator('.stash-action-stash').click();
@@ -235,7 +233,7 @@ describe('home tab', () => {
   const h = useApp();
 
   it('starts a document from the catalogue and the shortcuts only with the input right', async () => {
-    const page = await login(h, input('06005', '08046'));
+    const page = await loginWith(h, input('06005', '08046'));
     await h.shot('home-tab');
     // No right on the stock adjustment note: nothing starts.
     await page.locator('.home-entry', { hasText: '库存调整' }).click();
@@ -271,7 +269,7 @@ describe('home tab', () => {
   });
 
   it('leaves entries without a page and the blank cells inert; the search field opens the stock query', async () => {
-    const page = await login(h);
+    const page = await loginWith(h);
     expect(await page.locator('.home-entry').allInnerTexts()).toHaveLength(18);
     expect(await page.locator('.home-entry-blank').count()).toBe(2);
     const pages = await page.locator('.fenwo-page').count();
@@ -285,7 +283,7 @@ describe('home tab', () => {
   });
 
   it('the home-screen shortcut starts a wholesale note only for a user who may input it', async () => {
-    const page = await login(h, input('06003'));
+    const page = await loginWith(h, input('06003'));
     await page.evaluate(() =>
       (window.__fenwo?.shortcuts as { tap(t: string): void } | undefined)?.tap('newBulk'),
     );
@@ -294,7 +292,7 @@ describe('home tab', () => {
   });
 
   it('the home-screen shortcut asks before it replaces an unsaved document', async () => {
-    const page = await login(h);
+    const page = await loginWith(h);
     await fillWorkDocument(page);
     await tab(page, '首页').click();
     const tap = (type: string) =>

@@ -30,6 +30,9 @@
 // h.backoffice.control(path, body?)  GET /__control/<path>, or POST when a body is given; the JSON answer
 //
 // A failing test leaves test-results/<test name>/failure.png and console.txt.
+//
+// Steps that many tests share (logging in, the drawer, sheet and dialog buttons, waiting until the screen
+// stands still) are in e2e/steps.ts.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {

@@ -2,11 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-
-async function typeLogin(page: Page, id: string, password: string) {
-  await page.locator('.login-phone input').fill(id);
-  await page.locator('.login-password input').fill(password);
-}
+import { openDrawer, settled, sheetButton, submitLogin, typeLogin } from './steps';
 
 const SESSION_LOADS = [
   '/api/Security/getUserAccessResource',
@@ -25,13 +21,6 @@ function countLoads(page: Page): () => Record<string, number> {
 }
 const once = Object.fromEntries(SESSION_LOADS.map((p) => [p, 1]));
 
-async function login(h: App, id = 'demo', password = 'demo123') {
-  const page = await h.open('/');
-  await typeLogin(page, id, password);
-  await page.locator('.login-button').click();
-  return page;
-}
-
 /** Logs in (choosing the first outlet where there are several) and checks the session loaded once. */
 async function loggedIn(h: App, id = 'demo'): Promise<Page> {
   const page = await h.open('/');
@@ -45,8 +34,6 @@ async function loggedIn(h: App, id = 'demo'): Promise<Page> {
   return page;
 }
 
-const sheetButton = (page: Page, text: string) =>
-  page.locator('.adm-action-sheet-button-item', { hasText: text });
 const scaffold = (page: Page) => page.locator('.app-scaffold');
 
 async function savedKeys(page: Page): Promise<string[]> {
@@ -72,8 +59,28 @@ describe('password login', () => {
     expect(user).not.toContain('demo123');
   });
 
+  it('a double login tap makes one login, up to the scaffold', async () => {
+    await h.backoffice.fault({ path: '/api/Security/mFGetSystemOverview', kind: 'delay', ms: 1000 });
+    const page = await h.open('/');
+    let logins = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/api/Security/login')) logins++;
+    });
+    await typeLogin(page, 'demo', 'demo123');
+    const button = page.locator('.login-button');
+    await button.click();
+    // a second tap that reaches the button while the login and its session loads run
+    const accounts = page.waitForResponse((r) => r.url().includes('/api/Security/getSystemAccount'));
+    await button.dispatchEvent('click');
+    await accounts;
+    await button.dispatchEvent('click');
+    await scaffold(page).waitFor();
+    await settled(page);
+    expect(logins).toBe(1);
+  });
+
   it('offers two accounts in a sheet; "取消" keeps the login page and leaves no token in the headers', async () => {
-    const page = await login(h, 'zhang', 'demo123');
+    const page = await submitLogin(h, 'zhang', 'demo123');
     await sheetButton(page, '杭州旗舰店(01)').waitFor();
     const rows = await page.locator('.adm-action-sheet-button-item').allTextContents();
     expect(rows.filter((r) => r.includes('('))).toHaveLength(2);
@@ -100,7 +107,7 @@ describe('password login', () => {
     ['no login right', 'demo', 'demo123', 20101003, '没有登录权限', '您的账户无权登录'],
   ])('answers a refusal (%s) with its own dialog', async (_name, id, pass, errorType, title, text) => {
     if (errorType) await h.backoffice.fault({ path: '/api/Security/login', kind: 'envelope', errorType });
-    const page = await login(h, id, pass);
+    const page = await submitLogin(h, id, pass);
     await page.getByText(title, { exact: true }).waitFor();
     await page.getByText(text).first().waitFor();
     await expect.poll(() => page.locator('.adm-toast-main').count()).toBe(0);
@@ -108,7 +115,7 @@ describe('password login', () => {
   });
 
   it('"找回密码" of the wrong-password question opens the reset page with the typed number', async () => {
-    const page = await login(h, '13800000001', 'wrong');
+    const page = await submitLogin(h, '13800000001', 'wrong');
     await sheetButton(page, '找回密码').click();
     await page.getByText('忘记密码').first().waitFor();
     expect(await page.getByText('138****0001').count()).toBe(1);
@@ -128,7 +135,7 @@ describe('password login', () => {
 
   it('shows the system error when the login request fails without an answer', async () => {
     await h.backoffice.fault({ path: '/api/Security/login', kind: 'status', status: 500 });
-    const page = await login(h);
+    const page = await submitLogin(h);
     await page.getByText('系统错误').waitFor();
     await expect.poll(() => page.locator('.adm-toast-main').count()).toBe(0);
   });
@@ -258,7 +265,7 @@ describe('saved login at start-up, expiry and logout', () => {
 
   it('switches the outlet from the drawer and logs out from it', async () => {
     const page = await loggedIn(h, 'zhang');
-    await page.locator('.home-drawer-button').click();
+    await openDrawer(page);
     const outletRow = page.locator('.drawer-row', { hasText: '切换店铺' });
     expect(await outletRow.locator('.drawer-row-value').textContent()).toBe('杭州旗舰店');
     await expect.poll(async () => (await page.locator('.app-drawer').boundingBox())?.x).toBe(0);
@@ -275,7 +282,7 @@ describe('saved login at start-up, expiry and logout', () => {
     await scaffold(page).waitFor();
     await settle(page);
     expect(loads()).toEqual(once);
-    await page.locator('.home-drawer-button').click();
+    await openDrawer(page);
     await expect
       .poll(() =>
         page.locator('.drawer-row', { hasText: '切换店铺' }).locator('.drawer-row-value').textContent(),

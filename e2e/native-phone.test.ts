@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
 import { type NativeHost, nativeBridge } from './native-bridge';
+import { logIn, openDrawer } from './steps';
 
 /** The page becomes a phone of `host`; `wishes` are the test build's (settings, build version). */
 async function phone(h: App, host: NativeHost, answers?: Record<string, unknown>, wishes?: object) {
@@ -16,18 +17,14 @@ async function phone(h: App, host: NativeHost, answers?: Record<string, unknown>
 }
 
 async function login(h: App): Promise<Page> {
-  const page = await h.open('/');
-  await page.locator('.login-phone input').fill('demo');
-  await page.locator('.login-password input').fill('demo123');
-  await page.locator('.login-button').click();
-  await page.locator('.app-scaffold').waitFor();
+  const page = await logIn(h);
   await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
   return page;
 }
 
 /** From the home tab to the company profile: drawer, personal page, company page. */
 async function openCompany(page: Page) {
-  await page.locator('.home-drawer-button').click();
+  await openDrawer(page);
   await page.locator('.drawer-header').click();
   await page.locator('.personal-company').click();
   await page.locator('.company-view').getByText('杭州芬沃服饰有限公司').waitFor();
@@ -242,7 +239,7 @@ describe('social logins on a phone', () => {
       { appId: 'wx0123', universalLink: 'https://fenwo.app/wechat/' },
     ]);
     expect((await native.calls('CapacitorWechat.auth')).map((c) => c.options)).toEqual([
-      { scope: 'snsapi_userinfo', state: 'tarvin_login' },
+      { scope: 'snsapi_userinfo', state: expect.stringMatching(/^[0-9a-f-]{36}$/) },
     ]);
   });
 

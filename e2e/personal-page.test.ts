@@ -3,13 +3,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
+import { logIn } from './steps';
 
 async function openPersonal(h: App, beforeOpening?: () => Promise<void>): Promise<Page> {
-  const page = await h.open('/');
-  await page.locator('.login-phone input').fill('demo');
-  await page.locator('.login-password input').fill('demo123');
-  await page.locator('.login-button').click();
-  await page.locator('.app-scaffold').waitFor();
+  const page = await logIn(h);
   await page.getByRole('button', { name: '菜单', exact: true }).click();
   await beforeOpening?.();
   await page.locator('.drawer-header').click();

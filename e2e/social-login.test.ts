@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp, wheelAtRest } from './harness';
+import { openDrawer, sheetButton, typeLogin } from './steps';
 
 async function openWith(h: App, wishes: Record<string, unknown>): Promise<Page> {
   await h.context.addInitScript((w) => {
@@ -11,13 +12,13 @@ async function openWith(h: App, wishes: Record<string, unknown>): Promise<Page> 
   return page;
 }
 
-const sheetButton = (page: Page, text: string) =>
-  page.locator('.adm-action-sheet-button-item', { hasText: text });
+type FakeWechat = { respond(x: unknown): void; requests: { scope: string; state: string }[] };
 
+/** WeChat's answer to the newest request, carrying that request's OAuth state. */
 function respond(page: Page, response: { kind: 'auth'; errCode: number; code?: string }) {
   return page.evaluate((r) => {
-    const fenwo = (window as unknown as { __fenwo: { wechat: { respond(x: unknown): void } } }).__fenwo;
-    fenwo.wechat.respond(r);
+    const wechat = (window as unknown as { __fenwo: { wechat: FakeWechat } }).__fenwo.wechat;
+    wechat.respond({ ...r, state: wechat.requests.at(-1)?.state });
   }, response);
 }
 
@@ -37,25 +38,32 @@ describe('WeChat login', () => {
     await wechat.click();
     expect(await wechatListeners(page)).toBe(1);
     const sent = await page.evaluate(
-      () => (window as unknown as { __fenwo: { wechat: { requests: unknown[] } } }).__fenwo.wechat.requests,
+      () => (window as unknown as { __fenwo: { wechat: FakeWechat } }).__fenwo.wechat.requests,
     );
-    expect(sent).toEqual([
-      { scope: 'snsapi_userinfo', state: 'tarvin_login' },
-      { scope: 'snsapi_userinfo', state: 'tarvin_login' },
-    ]);
+    expect(sent.map((r) => r.scope)).toEqual(['snsapi_userinfo', 'snsapi_userinfo']);
+    expect(new Set(sent.map((r) => r.state)).size).toBe(2);
+    // an answer carrying the first request's state is not taken
+    await page.evaluate((state) => {
+      (window as unknown as { __fenwo: { wechat: FakeWechat } }).__fenwo.wechat.respond({
+        kind: 'auth',
+        errCode: 0,
+        code: 'c1',
+        state,
+      });
+    }, sent[0]!.state);
+    expect(await wechatListeners(page)).toBe(1);
     await respond(page, { kind: 'auth', errCode: 0, code: 'c1' });
     await page.getByText('您的微信尚未绑定账户').waitFor();
     await sheetButton(page, '绑定用户').click();
     await page.getByRole('button', { name: '绑定' }).waitFor();
     expect(await page.locator('.login-button').count()).toBe(0);
-    await page.locator('.login-phone input').fill('demo');
-    await page.locator('.login-password input').fill('demo123');
+    await typeLogin(page, 'demo', 'demo123');
     const bind = page.waitForRequest((r) => r.url().includes('updateUserSocialAccountWithWechat'));
     await page.getByRole('button', { name: '绑定', exact: true }).click();
     expect(new URL((await bind).url()).search).toBe('?wechat_unionid=wx-c1');
     await page.locator('.app-scaffold').waitFor();
 
-    await page.locator('.home-drawer-button').click();
+    await openDrawer(page);
     await expect
       .poll(() =>
         page.locator('.drawer-row', { hasText: '微信登录' }).locator('.drawer-row-value').textContent(),
@@ -98,8 +106,7 @@ describe('Sign in with Apple', () => {
     await apple.click();
     await page.getByText('您的 Apple ID 尚未绑定账户').waitFor();
     await sheetButton(page, '绑定用户').click();
-    await page.locator('.login-phone input').fill('demo');
-    await page.locator('.login-password input').fill('demo123');
+    await typeLogin(page, 'demo', 'demo123');
     const bind = page.waitForRequest((r) => r.url().includes('updateUserSocialAccountWithApple'));
     await page.getByRole('button', { name: '绑定', exact: true }).click();
     expect(new URL((await bind).url()).search).toBe('?apple_userIdentifier=apple-t9');
@@ -116,14 +123,25 @@ describe('server settings', () => {
     expect(await page.getByText('原服务器').count()).toBe(0);
     expect(await page.locator('.server-setting-dialog').getByText('取消').count()).toBe(0);
     await expect
-      .poll(() => page.locator('.adm-center-popup-body').evaluate((e) => getComputedStyle(e).opacity))
+      // the dialog fades in on the body's parent
+      .poll(() =>
+        page.locator('.adm-center-popup-body').evaluate((e) => getComputedStyle(e.parentElement!).opacity),
+      )
       .toBe('1');
     await h.shot('server-settings');
+    expect(await page.locator('[data-field="scheme"]').textContent()).toBe('https://');
+    expect(await page.locator('[data-field="port"]').textContent()).toBe('443');
     await page.locator('[data-field="host"]').click();
     await page.locator('.input-dialog-field input').fill('');
     await page.getByRole('button', { name: '确定' }).last().click();
     await page.locator('.server-setting-dialog').getByText('确定').click();
     await page.getByText('请填写完信息').waitFor();
+    await sheetButton(page, '确定').click();
+    await page.locator('[data-field="host"]').click();
+    await page.locator('.input-dialog-field input').fill('localhost/api');
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await page.locator('.server-setting-dialog').getByText('确定').click();
+    await page.getByText('服务器地址格式不正确').waitFor();
     await sheetButton(page, '确定').click();
 
     const port = new URL(h.backoffice.url).port;
@@ -138,6 +156,9 @@ describe('server settings', () => {
       await picker.getByText('确定').click();
       await picker.waitFor({ state: 'detached' });
     };
+    // the dialog starts on https:// and 443: up to http:// gives 80, down again 443, up again 80
+    await pickScheme(-40);
+    await expect.poll(() => page.locator('[data-field="port"]').textContent()).toBe('80');
     await pickScheme(40);
     await expect.poll(() => page.locator('[data-field="port"]').textContent()).toBe('443');
     await pickScheme(-40);
@@ -146,6 +167,12 @@ describe('server settings', () => {
     await page.locator('.input-dialog-field input').fill('localhost');
     await page.getByRole('button', { name: '确定' }).last().click();
     await page.locator('[data-field="port"]').click();
+    await page.locator('.input-dialog-field input').fill('65536');
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await page.locator('.server-setting-dialog').getByText('确定').click();
+    await page.getByText('端口格式不正确').waitFor();
+    await sheetButton(page, '确定').click();
+    await page.locator('[data-field="port"]').click();
     await page.locator('.input-dialog-field input').fill(port);
     await page.getByRole('button', { name: '确定' }).last().click();
     await page.locator('.server-setting-dialog').getByText('确定').click();
@@ -153,8 +180,7 @@ describe('server settings', () => {
 
     const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.ServerInfo'));
     expect(JSON.parse(saved ?? '{}')).toEqual({ http: 'http://', ip: 'localhost', port });
-    await page.locator('.login-phone input').fill('demo');
-    await page.locator('.login-password input').fill('demo123');
+    await typeLogin(page, 'demo', 'demo123');
     const key = page.waitForRequest((r) => r.url().includes('/api/Security/getPublicKey'));
     await page.locator('.login-button').click();
     expect((await key).url()).toBe(`http://localhost:${port}/api/Security/getPublicKey`);

@@ -1,27 +1,50 @@
-// Steps that several end-to-end files take alike.
+// Steps that several end-to-end files take alike: logging in, the drawer, the buttons of sheets and
+// dialogs, the back button, and waiting until the screen stands still.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { App } from './harness';
 
-/** Opens the app and logs in; resolves on the main scaffold. */
-export async function logIn(h: App, id = 'demo', password = 'demo123'): Promise<Page> {
-  const page = await h.open('/');
+/** Types a phone number (or account) and a password into the login page. */
+export async function typeLogin(page: Page, id: string, password: string): Promise<void> {
   await page.locator('.login-phone input').fill(id);
   await page.locator('.login-password input').fill(password);
+}
+
+/** Opens the app, types the login and taps "登录"; waits for nothing after the tap. */
+export async function submitLogin(h: App, id = 'demo', password = 'demo123'): Promise<Page> {
+  const page = await h.open('/');
+  await typeLogin(page, id, password);
   await page.locator('.login-button').click();
+  return page;
+}
+
+/** Opens the app and logs in (picking `account` from the sheet of a user with several); ends on the scaffold. */
+export async function logIn(h: App, id = 'demo', password = 'demo123', account?: string): Promise<Page> {
+  const page = await submitLogin(h, id, password);
+  if (account) await sheetButton(page, account).click();
   await page.locator('.app-scaffold').waitFor();
   return page;
 }
 
+/** Opens the drawer from the home tab's menu button. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.locator('.home-drawer-button').click();
+  await page.locator('.drawer-header').waitFor();
+}
+
 /** Taps a row of the drawer. */
 export async function openFromDrawer(page: Page, row: string): Promise<void> {
-  await page.locator('.home-drawer-button').click();
+  await openDrawer(page);
   await page.locator('.drawer-row', { hasText: row }).click();
 }
 
-/** A button of the action sheet shown last. */
+/** A button of the action sheet shown last (a closed one may still be leaving). */
 export const sheetButton = (page: Page, text: string) =>
   page.locator('.adm-action-sheet-button-item', { hasText: text }).last();
+
+/** A button of the dialog shown last. */
+export const dialogButton = (page: Page, text: string) =>
+  page.locator('.adm-dialog-button', { hasText: text }).last();
 
 /** No loading toast, dialog or page transition left on the screen. */
 export async function settled(page: Page): Promise<void> {

@@ -2,7 +2,7 @@
 // of the document at once, so that no animation or timer of it runs after the environment is gone.
 import { cleanup } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { unmountImperative } from './kit/antd-render';
 import { unmountAllModals } from './kit/modal';
 
@@ -13,4 +13,11 @@ afterEach(() => {
   Toast.clear();
   unmountImperative();
   document.body.innerHTML = '';
+});
+
+// React's scheduler runs queued work on the next turns of the event loop (setImmediate in Node); work
+// queued by the last test's unmounting would otherwise run after the environment has removed `window`.
+// The file ends only once that queue has had its turns while the document still exists.
+afterAll(async () => {
+  for (let turn = 0; turn < 10; turn++) await new Promise<void>((done) => setImmediate(done));
 });

@@ -8,7 +8,6 @@ import { checkSuccess, errorCodeOf, handleError, handleErrorMessage, Unauthorize
 import { apiErrorResponseInterceptor } from './scaffold/app';
 import { setAuthorization, setSystemAccountHeader, installApiClient } from './globals';
 import { getDefaultApiClient } from '../api/core';
-import { unmountImperative } from '../kit/antd-render';
 import { showTokenInvalid } from './session';
 import { sessionKey, setUserBloc, UserBloc, UserChangeEvent, UserClearEvent, UserState } from './user-bloc';
 
@@ -145,7 +144,7 @@ describe('error presentation', () => {
     expect([headers.get('Authorization'), headers.get('System-Account')]).toEqual(['', '']);
     expect([...prefs.data.keys()]).toEqual([]);
     // the closed notice is gone for good: a later 401 opens a new one
-    unmountImperative();
+    await sheetGone();
     expect(notices()).toBe(0);
     await burst();
     const again = showTokenInvalid();

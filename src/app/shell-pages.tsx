@@ -3,7 +3,7 @@
 import { AppBar } from '../kit/app-bar';
 import type { ReactNode } from 'react';
 import { Dialogs } from '../kit/dialogs';
-import { type Navigator, useRoute } from '../lib/navigator';
+import type { Navigator } from '../lib/navigator';
 import { mayQueryStock } from './rights';
 import { RouteUtils } from './route-utils';
 
@@ -53,7 +53,6 @@ export function connectedPrinterNames(): string {
 
 /** A page with an app bar and a back button, for a page whose content is not there yet. */
 export function PlainPage({ title, children }: { title: string; children?: ReactNode }) {
-  const _route = useRoute();
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#EEEEEE' }}>
       <AppBar title={title} />

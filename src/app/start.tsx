@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LoginResultDto, SecurityApi, SystemAccountListDto } from '../api/security';
 import { configureKit } from '../kit/services';
-import { getButtonAduio, getHapticFeedbackStatus, type HapticType, HapticUtils } from '../lib/feedback';
+import { getButtonAudio, getHapticFeedbackStatus, type HapticType, HapticUtils } from '../lib/feedback';
 import { startIdlePrefetch } from '../lib/lazy';
 import { initUuid } from '../lib/utils';
 import { isIOS, platform } from '../platform';
@@ -40,7 +40,7 @@ export async function startUp(): Promise<SessionValues> {
   void platform.wechat.register(globalWechatAppId, WECHAT_UNIVERSAL_LINK).catch(() => undefined);
   setWeChatInstalled(await platform.wechat.isInstalled().catch(() => false));
   void getHapticFeedbackStatus();
-  void getButtonAduio();
+  void getButtonAudio();
   await platform.orientation.lockPortrait().catch(() => undefined);
   await initUuid(() => platform.device.identifier());
 

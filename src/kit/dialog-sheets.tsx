@@ -3,10 +3,10 @@
 // question (all iOS-style action sheets rising from the bottom), the one-line text prompt (a centred
 // dialog), the date prompt and the self-closing success toast.
 import { Input } from 'antd-mobile';
-import type { Action } from 'antd-mobile/es/components/action-sheet';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { HapticType, HapticUtils, playAlert, playConfirm, playError, playSent } from '../lib/feedback';
 import { pushBackInterceptor } from '../lib/navigator';
+import { openModal } from './modal';
 import { loadActionSheet, loadDialog, NoticeGlyph, showToast } from './overlays';
 import { dwpx } from '../lib/dwpx';
 import { dateSelect, dialogColors, type Glyph, type KeyboardType } from './dialogs';
@@ -44,7 +44,8 @@ function messageArea(message: string | undefined, bold: boolean): ReactNode {
   );
 }
 
-function actionText(text: string, color: string, icon?: Glyph, iconColor?: string): ReactNode {
+/** The text of a sheet action, with an optional icon at its left edge. */
+export function actionText(text: string, color: string, icon?: Glyph, iconColor?: string): ReactNode {
   return (
     <div style={{ position: 'relative', width: '100%', textAlign: 'center', color }}>
       {icon && (
@@ -65,46 +66,40 @@ function actionText(text: string, color: string, icon?: Glyph, iconColor?: strin
   );
 }
 
-interface SheetSpec {
+export interface DialogSheetSpec<T> {
+  /** The title area above the actions (title, icon, message), stacked. */
   extra: ReactNode;
-  actions: { text: ReactNode; value: boolean }[];
-  cancel?: { text: ReactNode; bold?: boolean };
+  actions: { text: ReactNode; value: T }[];
+  /** The cancel button set apart below, and what it answers (nothing by default). */
+  cancel?: { text: ReactNode; bold?: boolean; value?: T };
 }
 
-/** Shows an action sheet; resolves with the chosen action's value, or undefined (background, back). */
-async function sheet({ extra, actions, cancel }: SheetSpec): Promise<boolean | undefined> {
+/**
+ * The sheet of the app's messages and questions: resolves with the chosen action's value, the cancel
+ * button's value, or nothing (background, back).
+ */
+export async function dialogSheet<T>({ extra, actions, cancel }: DialogSheetSpec<T>): Promise<T | undefined> {
   const ActionSheet = await loadActionSheet();
-  return new Promise((resolve) => {
-    let done = false;
-    let dropBack = () => {};
-    const finish = (v: boolean | undefined) => {
-      if (done) return;
-      done = true;
-      dropBack();
-      handler.close();
-      resolve(v);
-    };
-    const list: Action[] = actions.map((a, i) => ({
-      key: `a${i}`,
-      text: a.text,
-      onClick: () => finish(a.value),
-    }));
-    const handler = ActionSheet.show({
+  return openModal<T>(({ visible, close, afterClose }) => (
+    <ActionSheet
+      visible={visible}
       // The sheet lays its extra area out as a row: keep title and message stacked.
-      extra: <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>{extra}</div>,
-      actions: list,
-      cancelText: cancel?.text,
-      closeOnMaskClick: true,
-      onClose: () => finish(cancel ? false : undefined),
-      onMaskClick: () => finish(undefined),
-      popupClassName: 'fenwo-dialog-sheet',
-      styles: { body: cancel?.bold ? ({ '--adm-font-weight-cancel': 700 } as CSSProperties) : undefined },
-    });
-    dropBack = pushBackInterceptor(() => {
-      finish(undefined);
-      return true;
-    });
-  });
+      extra={<div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>{extra}</div>}
+      actions={actions.map((a, i) => ({ key: `a${i}`, text: a.text, onClick: () => close(a.value) }))}
+      cancelText={cancel?.text}
+      closeOnMaskClick
+      onMaskClick={() => close()}
+      onClose={() => close(cancel?.value)}
+      afterClose={afterClose}
+      popupClassName="fenwo-dialog-sheet"
+      styles={{ body: cancel?.bold ? ({ '--adm-font-weight-cancel': 700 } as CSSProperties) : undefined }}
+    />
+  ));
+}
+
+/** A message sheet of boolean answers: its cancel button answers false. */
+function sheet({ extra, actions, cancel }: DialogSheetSpec<boolean>): Promise<boolean | undefined> {
+  return dialogSheet({ extra, actions, cancel: cancel && { value: false, ...cancel } });
 }
 
 let successToastSeq = 0;
@@ -169,7 +164,7 @@ export const Dialogs = {
     {
       title = '提示',
       message,
-      customMesaage,
+      customMessage,
       confirmIcon,
       okText = '确定',
       okIcon,
@@ -178,7 +173,7 @@ export const Dialogs = {
     }: {
       title?: string;
       message?: string;
-      customMesaage?: ReactNode;
+      customMessage?: ReactNode;
       confirmIcon?: Glyph;
       okText?: string;
       okIcon?: Glyph;
@@ -194,7 +189,7 @@ export const Dialogs = {
       extra: (
         <>
           {titleArea(title, color, confirmIcon ?? <NoticeGlyph name="QuestionCircleOutline" />, true)}
-          {message !== undefined ? messageArea(message, isDanger) : customMesaage}
+          {message !== undefined ? messageArea(message, isDanger) : customMessage}
         </>
       ),
       actions: [
@@ -267,21 +262,14 @@ export const Dialogs = {
     } = {},
   ): Promise<string | undefined> {
     const Dialog = await loadDialog();
-    return new Promise((resolve) => {
-      let done = false;
-      let text = initialValue;
-      let dropBack = () => {};
-      const finish = (v: string | undefined) => {
-        if (done) return;
-        done = true;
-        dropBack();
-        handler.close();
-        resolve(v);
-      };
-      const handler = Dialog.show({
-        title: titleWidget ?? <span style={{ color: dialogColors.mainBlue }}>{title}</span>,
-        closeOnMaskClick: false,
-        content: (
+    let text = initialValue;
+    return openModal<string>(({ visible, close, afterClose }) => (
+      <Dialog
+        visible={visible}
+        afterClose={afterClose}
+        title={titleWidget ?? <span style={{ color: dialogColors.mainBlue }}>{title}</span>}
+        closeOnMaskClick={false}
+        content={
           <InputDialogBody
             message={message}
             messageWidget={messageWidget}
@@ -293,29 +281,25 @@ export const Dialogs = {
             onChange={(t) => {
               text = t;
             }}
-            onDone={() => finish(text)}
+            onDone={() => close(text)}
           />
-        ),
-        actions: [
+        }
+        actions={[
           [
             {
               key: 'cancel',
               text: <span style={{ color: dialogColors.systemBlue }}>取消</span>,
-              onClick: () => finish(undefined),
+              onClick: () => close(),
             },
             {
               key: 'ok',
               text: <span style={{ color: dialogColors.systemBlue, fontWeight: 700 }}>确定</span>,
-              onClick: () => finish(text),
+              onClick: () => close(text),
             },
           ],
-        ],
-      });
-      dropBack = pushBackInterceptor(() => {
-        finish(undefined);
-        return true;
-      });
-    });
+        ]}
+      />
+    ));
   },
 
   /** The single-date picker; the chosen date, or nothing. */

@@ -1,7 +1,9 @@
 // Only the dialogs are imported here, as on a screen that opens no other date dialog.
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { handleBack } from '../lib/navigator';
 import { Dialogs } from './dialogs';
+import { openModal } from './modal';
 
 afterEach(() => {
   cleanup();
@@ -19,5 +21,61 @@ describe('showDateInputDialogs', () => {
     act(() => fireEvent.click(screen.getByLabelText('2021-3-9')));
     act(() => fireEvent.click(screen.getByText('确定')));
     expect(await answer).toEqual(new Date(2021, 2, 9));
+  });
+});
+
+describe('the dialogs on openModal', () => {
+  it('the text prompt answers the typed text, and the back button closes it with nothing', async () => {
+    let answer!: Promise<string | undefined>;
+    await act(async () => {
+      answer = Dialogs.showInputDialogs(undefined, { title: '折扣', initialValue: '9' });
+    });
+    const input = await waitFor(
+      () => document.querySelector('.input-dialog-field input') as HTMLInputElement,
+    );
+    act(() => fireEvent.change(input, { target: { value: '8.5' } }));
+    act(() => fireEvent.click(screen.getByText('确定')));
+    expect(await answer).toBe('8.5');
+
+    await act(async () => {
+      answer = Dialogs.showInputDialogs(undefined, { title: '折扣' });
+    });
+    await waitFor(() => expect(document.querySelector('.input-dialog-field input')).toBeTruthy());
+    await act(() => handleBack());
+    expect(await answer).toBeUndefined();
+  });
+
+  it.each([
+    ['confirm', '确定', true],
+    ['cancel', '取消', false],
+  ])('the question answers %s', async (_, button, expected) => {
+    let answer!: Promise<boolean>;
+    await act(async () => {
+      answer = Dialogs.confirm(undefined, { message: '确定吗?' });
+    });
+    await waitFor(() => expect(screen.getByText('确定吗?')).toBeTruthy());
+    act(() => fireEvent.click(screen.getAllByText(button).at(-1)!));
+    expect(await answer).toBe(expected);
+  });
+
+  it('a modal that must be answered stays open on the back button', async () => {
+    let close!: (v?: string) => void;
+    const answer = openModal<string>(
+      (c) => {
+        close = c.close;
+        return <div className="must-answer" />;
+      },
+      { backCloses: false },
+    );
+    await waitFor(() => expect(document.querySelector('.must-answer')).toBeTruthy());
+    await act(() => handleBack());
+    let settled = false;
+    void answer.then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    act(() => close('ok'));
+    expect(await answer).toBe('ok');
   });
 });

@@ -13,7 +13,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { dwpx } from '../lib/dwpx';
-import { useRoute } from '../lib/navigator';
 import { RefreshController, RefreshList } from './refresher';
 import { ListSearchBar, type ListSearchType } from './search-bars';
 
@@ -116,7 +115,6 @@ export function ListSearchPage<T>({
   onError,
   onBack,
 }: ListSearchPageProps<T>) {
-  const _route = useRoute();
   const [, redraw] = useState(0);
   const controller = useMemo(() => new RefreshController(), []);
   const loader = useRef(loadPage);

@@ -29,7 +29,15 @@ export function closeTopModal(): void {
   openClosers.at(-1)?.();
 }
 
-export function openModal<T>(render: (controls: ModalControls<T>) => ReactElement): Promise<T | undefined> {
+export interface ModalOptions {
+  /** The system back action closes the modal without an answer (the default); false: it does nothing. */
+  backCloses?: boolean;
+}
+
+export function openModal<T>(
+  render: (controls: ModalControls<T>) => ReactElement,
+  { backCloses = true }: ModalOptions = {},
+): Promise<T | undefined> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.className = 'kit-modal-host';
@@ -41,9 +49,9 @@ export function openModal<T>(render: (controls: ModalControls<T>) => ReactElemen
     let removal: ReturnType<typeof setTimeout> | undefined;
     const closer = () => closeNow?.();
     openClosers.push(closer);
-    // The system back action closes the modal without an answer.
+    // The system back action closes the modal without an answer, unless the modal must be answered.
     const dropBack = pushBackInterceptor(() => {
-      closeNow?.();
+      if (backCloses) closeNow?.();
       return true;
     });
     const unmount = () => {

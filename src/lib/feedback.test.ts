@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, memoryPreferences, recordingHaptics, recordingSoundPlayer } from '../platform';
 import {
-  getButtonAduio,
+  getButtonAudio,
   getHapticFeedbackStatus,
   HapticType,
   HapticUtils,
   playDone,
   playError,
   resetFeedbackCache,
-  setButtonAduio,
+  setButtonAudio,
   setHapticFeedbackStatus,
 } from './feedback';
 
@@ -25,14 +25,14 @@ describe('sound and haptic switches', () => {
   });
 
   it('plays with the switch absent, nothing once off, and the sub sound when switched on', async () => {
-    expect(await getButtonAduio()).toBe(true);
+    expect(await getButtonAudio()).toBe(true);
     await playDone();
     expect(sound.played).toEqual(['done.wav']);
-    await setButtonAduio(false);
+    await setButtonAudio(false);
     expect(prefs.data.get('ButtonAduio_Enable')).toBe('false');
     await playError();
     expect(sound.played).toEqual(['done.wav']);
-    await setButtonAduio(true);
+    await setButtonAudio(true);
     await Promise.resolve();
     expect(sound.played).toEqual(['done.wav', 'Tink.wav']);
   });

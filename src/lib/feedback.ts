@@ -5,21 +5,21 @@ import { type HapticPattern, platform } from '../platform';
 export const BUTTON_AUDIO_KEY = 'ButtonAduio_Enable';
 export const HAPTIC_KEY = 'HapticFeedBack_Enable';
 
-let cacheButtonAduioEnable: boolean | undefined;
+let cacheButtonAudioEnabled: boolean | undefined;
 
 /** The haptic switch as last read or written; undefined until the first read. */
 export let isHapticFeedbackEnabled: boolean | undefined;
 
-export async function getButtonAduio(): Promise<boolean> {
-  if (cacheButtonAduioEnable !== undefined) return cacheButtonAduioEnable;
+export async function getButtonAudio(): Promise<boolean> {
+  if (cacheButtonAudioEnabled !== undefined) return cacheButtonAudioEnabled;
   const saved = await platform.preferences.getBool(BUTTON_AUDIO_KEY);
-  cacheButtonAduioEnable = saved ?? true;
-  return cacheButtonAduioEnable;
+  cacheButtonAudioEnabled = saved ?? true;
+  return cacheButtonAudioEnabled;
 }
 
-export async function setButtonAduio(on: boolean): Promise<void> {
+export async function setButtonAudio(on: boolean): Promise<void> {
   await platform.preferences.setBool(BUTTON_AUDIO_KEY, on);
-  cacheButtonAduioEnable = on;
+  cacheButtonAudioEnabled = on;
   if (on) void playSub();
 }
 
@@ -38,12 +38,12 @@ export async function setHapticFeedbackStatus(on: boolean): Promise<void> {
 
 /** Forgets both cached switches (tests). */
 export function resetFeedbackCache(): void {
-  cacheButtonAduioEnable = undefined;
+  cacheButtonAudioEnabled = undefined;
   isHapticFeedbackEnabled = undefined;
 }
 
 async function play(file: string): Promise<void> {
-  if (await getButtonAduio()) platform.sound.play(file);
+  if (await getButtonAudio()) platform.sound.play(file);
 }
 
 export const playAdd = () => play('Tock.wav');

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from './datetime';
 import { FormatException, TypeMismatchError } from './errors';
-import { defineRecord, doubleText, f } from './record';
+import { defineRecord, doubleText, f, sameJson } from './record';
 
 const Ref = defineRecord(
   'RuleRefDto',
@@ -189,6 +189,18 @@ describe('the text form', () => {
     expect(String(Head.fromJson(json))).toBe(
       String(Head.fromJson(JSON.parse(JSON.stringify(Head.fromJson(json))))),
     );
+  });
+});
+
+describe('the unsaved-changes comparison', () => {
+  const Login = defineRecord('RuleLoginDto', { name: f.text(), password: f.text().secret() });
+
+  it('sees a changed secret that the text form leaves out, and nothing in an untouched copy', () => {
+    const a = Login.create({ name: 'demo', password: 'old' });
+    const b = Login.create({ name: 'demo', password: 'new' });
+    expect(String(a)).toBe(String(b));
+    expect(sameJson(Login, a, b)).toBe(false);
+    expect(sameJson(Login, a, Login.fromJson(JSON.parse(JSON.stringify(a))))).toBe(true);
   });
 });
 

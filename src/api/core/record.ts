@@ -460,3 +460,11 @@ export function defineRecord<const F extends Fields>(
   registerType(className, cls as RecordClass<unknown>);
   return cls;
 }
+
+/**
+ * Whether two records write the same JSON form: the unsaved-changes comparison of the screens, which
+ * must see every field, secrets included (the text form leaves those out).
+ */
+export function sameJson<T>(cls: RecordClass<T>, a: T, b: T): boolean {
+  return JSON.stringify(cls.toJson(a)) === JSON.stringify(cls.toJson(b));
+}

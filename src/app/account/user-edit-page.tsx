@@ -6,6 +6,7 @@ import { Switch } from 'antd-mobile';
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import { type ReactNode, useRef } from 'react';
 import { encryptWithServerKey as encryptPassword } from '../../api/security/crypto';
+import { sameJson } from '../../api/core/record';
 import { SecurityApi } from '../../api/security/security-api';
 import { MFEditUserDto, MFUserDto } from '../../api/security/user';
 import { Dialogs, type KeyboardType } from '../../kit/dialogs';
@@ -44,9 +45,9 @@ export function canSaveUser(user: MFUserDto, password: string | undefined, isCre
   );
 }
 
-/** Whether the record differs from its untouched copy (compared by their text forms). */
+/** Whether the record differs from its untouched copy (compared by their JSON forms). */
 export function userChanged(original: MFUserDto, user: MFUserDto): boolean {
-  return MFUserDto.toString(original) !== MFUserDto.toString(user);
+  return !sameJson(MFUserDto, original, user);
 }
 
 /** The body of a create (no id) or an update (the password only when one was typed). */

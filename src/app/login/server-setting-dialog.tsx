@@ -1,42 +1,41 @@
 // The server settings dialog of the login page (loaded on demand through server-setting.ts): the saved
-// server (read-only) and the new one, whose scheme, host and port are picked or typed; saving replaces
-// the process-wide REST client.
+// server (read-only) and the new one, whose scheme, host and port are picked or typed; saving a
+// well-formed server replaces the process-wide REST client.
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { FillButton } from '../../kit/buttons';
+import { openModal } from '../../kit/modal';
 import { loadDialog } from '../../kit/overlays';
 import { Dialogs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
 import { lazyModule } from '../../lib/lazy';
-import { pushBackInterceptor } from '../../lib/navigator';
 import { platform } from '../../platform';
 import { installApiClient } from '../globals';
-import { SERVER_INFO_KEY, ServerInfo } from '../server-info';
+import { SERVER_INFO_KEY, ServerInfo, serverProblem } from '../server-info';
 
 const grey = '#888888';
 
 /** The scheme picker (a picker wheel and its gesture library), loaded when it is first opened. */
 const selectPicker = lazyModule(() => import('../../kit/select-picker'));
 
-/** Shows the dialog; true when a new server was saved. */
+/** Shows the dialog; true when a new server was saved. The back button does not close it. */
 export async function showServerSetting(): Promise<boolean> {
   const Dialog = await loadDialog();
-  return new Promise((resolve) => {
-    let dropBack = () => {};
-    const close = (saved: boolean) => {
-      dropBack();
-      handler.close();
-      resolve(saved);
-    };
-    const handler = Dialog.show({
-      content: <ServerSetting onClose={close} />,
-      closeOnMaskClick: false,
-      actions: [],
-      bodyClassName: 'server-setting-dialog',
-      style: { '--min-width': dwpx(360), '--max-width': dwpx(360) } as CSSProperties,
-      bodyStyle: { padding: 0 },
-    });
-    dropBack = pushBackInterceptor(() => true);
-  });
+  const saved = await openModal<boolean>(
+    ({ visible, close, afterClose }) => (
+      <Dialog
+        visible={visible}
+        afterClose={afterClose}
+        content={<ServerSetting onClose={close} />}
+        closeOnMaskClick={false}
+        actions={[]}
+        bodyClassName="server-setting-dialog"
+        style={{ '--min-width': dwpx(360), '--max-width': dwpx(360) } as CSSProperties}
+        bodyStyle={{ padding: 0 }}
+      />
+    ),
+    { backCloses: false },
+  );
+  return saved === true;
 }
 
 /** The new server's scheme changes the port when it is empty or the other scheme's default. */
@@ -48,7 +47,8 @@ export function portForScheme(scheme: string, port: string | undefined): string 
 
 function ServerSetting({ onClose }: { onClose: (saved: boolean) => void }) {
   const [oldServer, setOldServer] = useState(() => new ServerInfo('', '', ''));
-  const [newServer, setNewServer] = useState(() => new ServerInfo('http://', undefined, '80'));
+  // A new server starts on the encrypted scheme: the login sends the password over it.
+  const [newServer, setNewServer] = useState(() => new ServerInfo('https://', undefined, '443'));
   const saved = (oldServer.http ?? '') !== '';
 
   useEffect(() => {
@@ -95,8 +95,9 @@ function ServerSetting({ onClose }: { onClose: (saved: boolean) => void }) {
   }
 
   async function onSave() {
-    if (!newServer.http || !newServer.ip || !newServer.port) {
-      await Dialogs.alert(undefined, { message: '请填写完信息' });
+    const problem = serverProblem(newServer);
+    if (problem) {
+      await Dialogs.alert(undefined, { message: problem });
       return;
     }
     void platform.preferences.setString(SERVER_INFO_KEY, JSON.stringify(newServer.toJSON()));

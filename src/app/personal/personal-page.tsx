@@ -15,7 +15,7 @@ import { QnGestureDetector } from '../../kit/gesture';
 import { RefreshController, RefreshList } from '../../kit/refresher';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
-import { type Navigator, useNavigator, useRoute } from '../../lib/navigator';
+import { type Navigator, useNavigator } from '../../lib/navigator';
 import { mainColor } from '../../lib/theme';
 import { CompanyView, UserEdit } from '../account/pages';
 import { checkSuccess, handleError } from '../messages';
@@ -37,7 +37,6 @@ const colors = {
 
 export function Personal({ title = '管理' }: { title?: string }) {
   const nav = useNavigator();
-  const _route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The page's state object: made once with the page, on the REST client of that moment.
   const state = useRef<{

@@ -9,7 +9,7 @@ import { DocumentClearAll } from '../../documents/engine/events';
 import { DocumentTypeEnum } from '../../documents/engine/document-types';
 import { startDocument } from '../../documents/engine/unsaved';
 import { dwpx } from '../../lib/dwpx';
-import { getButtonAduio, getHapticFeedbackStatus } from '../../lib/feedback';
+import { getButtonAudio, getHapticFeedbackStatus } from '../../lib/feedback';
 import {
   type Navigator,
   NavigatorView,
@@ -119,7 +119,7 @@ export function App() {
       previousTab = tab;
     });
     setValues((v) => ({ ...v, connectedPrinterNames: connectedPrinterNames() }));
-    void getButtonAduio().then((on) => setValues((v) => ({ ...v, buttonAudioEnabled: on })));
+    void getButtonAudio().then((on) => setValues((v) => ({ ...v, buttonAudioEnabled: on })));
     void getHapticFeedbackStatus().then((on) => setValues((v) => ({ ...v, hapticEnabled: on })));
     let alive = true;
     void loadCommitVersion().then((text) => alive && setValues((v) => ({ ...v, commitVersion: text })));

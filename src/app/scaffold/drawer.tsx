@@ -21,12 +21,12 @@ import { Dialogs } from '../../kit/dialogs';
 import { PhotoViewer } from '../../kit/photo-viewer';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
-import { setButtonAduio, setHapticFeedbackStatus } from '../../lib/feedback';
+import { setButtonAudio, setHapticFeedbackStatus } from '../../lib/feedback';
 import { type Navigator, pushBackInterceptor } from '../../lib/navigator';
 import { fp } from '../../lib/number-format';
-import { platform, type WechatAuthResponse } from '../../platform';
+import { platform } from '../../platform';
 import { pushChangePasswordPage, VerifyPhoneNr } from '../account/pages';
-import { appVersion, globalIsOpen, globalIsWeChatInstalled, globalSupportContact } from '../globals';
+import { appVersion, globalIsWeChatInstalled, globalSupportContact } from '../globals';
 import { showLoading } from '../loading';
 import { handleError, handleErrorMessage } from '../messages';
 import { Personal } from '../personal/pages';
@@ -37,7 +37,7 @@ import { connectedPrinterNames, shellPage } from '../shell-pages';
 import { useUser } from '../user-bloc';
 import { openHelpList, openSupportTicketList } from '../../pages/support/entries';
 import { LogoutGlyph, WechatGlyph } from '../login/brand';
-import { subscribeWechatOnce } from '../login/login-page';
+import { requestWechatAuth, socialLoginType } from '../login/wechat-auth';
 
 export interface DrawerValues {
   connectedPrinterNames: string;
@@ -145,11 +145,10 @@ export function Drawer({
       confirmIcon: <WechatGlyph size={80} />,
     });
     if (!go) return;
-    subscribeWechatOnce((response: WechatAuthResponse) => {
+    await requestWechatAuth((response) => {
       if (response.errCode !== 0) return;
       void bindWechat(response.code);
     });
-    await platform.wechat.sendAuth({ scope: 'snsapi_userinfo', state: 'tarvin_login' }).catch(() => false);
   }
 
   async function bindWechat(code: string | undefined) {
@@ -157,7 +156,7 @@ export function Drawer({
     try {
       const answer = await new SecurityApi().updateUserSocialAccountWithWechat({
         code,
-        type: globalIsOpen ? 4 : 2,
+        type: socialLoginType(),
       });
       toast.close();
       if (answer.success !== true) {
@@ -172,7 +171,7 @@ export function Drawer({
   }
 
   const toggleSound = (on: boolean) => {
-    void setButtonAduio(on);
+    void setButtonAudio(on);
     onValues({ buttonAudioEnabled: on });
   };
   const toggleHaptic = (on: boolean) => {

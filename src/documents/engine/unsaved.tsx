@@ -1,14 +1,11 @@
 // The question asked before an unsaved document that is not in the stash is replaced by a new one
 // ("单据尚未保存"), and the one road by which screens outside the work tab start a document.
-import { ActionSheet } from 'antd-mobile';
 import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
 import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
-import type { ReactNode } from 'react';
-import '../../kit/antd-render';
+import { actionText, dialogSheet } from '../../kit/dialog-sheets';
 import { HapticType, HapticUtils } from '../../lib/feedback';
 import { dwpx } from '../../lib/dwpx';
-import { pushBackInterceptor } from '../../lib/navigator';
 import type { ScreenContext } from './contract';
 import type { DocumentBloc } from './document-bloc';
 import type { DocumentTypeEnum } from './document-types';
@@ -17,79 +14,43 @@ import { DocumentStash, DocumentTypeChange } from './events';
 export type UnsavedChoice = 'discard' | 'stash';
 
 const red = '#F44336';
-
-function action(text: string, color: string, icon: ReactNode, iconColor: string): ReactNode {
-  return (
-    <div style={{ position: 'relative', width: '100%', textAlign: 'center', color }}>
-      <span style={{ position: 'absolute', left: dwpx(10), top: dwpx(2), color: iconColor, display: 'flex' }}>
-        {icon}
-      </span>
-      {text}
-    </div>
-  );
-}
+const blue = '#007AFF';
 
 /** Asks what to do with the unsaved current document; nothing means "继续编辑" (keep editing). */
 export function askUnsavedDocument(): Promise<UnsavedChoice | undefined> {
   HapticUtils.feedback(HapticType.warning);
-  return new Promise((resolve) => {
-    let done = false;
-    let dropBack = () => {};
-    const finish = (choice: UnsavedChoice | undefined) => {
-      if (done) return;
-      done = true;
-      dropBack();
-      handler.close();
-      resolve(choice);
-    };
-    const handler = ActionSheet.show({
-      extra: (
-        <div
-          className="unsaved-question"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
-          <div style={{ color: red, fontSize: dwpx(24), fontWeight: 300, paddingTop: dwpx(16) }}>
-            单据尚未保存
-          </div>
-          <div style={{ height: dwpx(15) }} />
-          <div style={{ color: red, fontSize: dwpx(80), lineHeight: 1, display: 'flex' }}>
-            <ExclamationCircleOutline />
-          </div>
-          <div
-            style={{
-              color: '#000000',
-              fontSize: dwpx(16),
-              fontWeight: 700,
-              whiteSpace: 'pre-line',
-              textAlign: 'center',
-              padding: `${dwpx(12)} ${dwpx(16)} ${dwpx(4)}`,
-            }}
-          >
-            {'切换单据类型前\n请选择要执行的动作'}
-          </div>
+  return dialogSheet<UnsavedChoice>({
+    extra: (
+      <div
+        className="unsaved-question"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <div style={{ color: red, fontSize: dwpx(24), fontWeight: 300, paddingTop: dwpx(16) }}>
+          单据尚未保存
         </div>
-      ),
-      actions: [
-        {
-          key: 'discard',
-          text: action('放弃当前单据', red, <DeleteOutline />, red),
-          onClick: () => finish('discard'),
-        },
-        {
-          key: 'stash',
-          text: action('挂单', '#007AFF', <FolderOutline />, '#007AFF'),
-          onClick: () => finish('stash'),
-        },
-      ],
-      cancelText: <span style={{ fontWeight: 700, color: '#007AFF' }}>继续编辑</span>,
-      closeOnMaskClick: true,
-      onClose: () => finish(undefined),
-      popupClassName: 'fenwo-dialog-sheet',
-    });
-    dropBack = pushBackInterceptor(() => {
-      finish(undefined);
-      return true;
-    });
+        <div style={{ height: dwpx(15) }} />
+        <div style={{ color: red, fontSize: dwpx(80), lineHeight: 1, display: 'flex' }}>
+          <ExclamationCircleOutline />
+        </div>
+        <div
+          style={{
+            color: '#000000',
+            fontSize: dwpx(16),
+            fontWeight: 700,
+            whiteSpace: 'pre-line',
+            textAlign: 'center',
+            padding: `${dwpx(12)} ${dwpx(16)} ${dwpx(4)}`,
+          }}
+        >
+          {'切换单据类型前\n请选择要执行的动作'}
+        </div>
+      </div>
+    ),
+    actions: [
+      { text: actionText('放弃当前单据', red, <DeleteOutline />, red), value: 'discard' },
+      { text: actionText('挂单', blue, <FolderOutline />, blue), value: 'stash' },
+    ],
+    cancel: { text: <span style={{ fontWeight: 700, color: blue }}>继续编辑</span> },
   });
 }
 
