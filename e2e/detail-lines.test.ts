@@ -294,10 +294,14 @@ describe('scanning', () => {
             `${e.querySelector('.scan-line-code')?.textContent} ${e.querySelector('.scan-line-qty')?.textContent}`,
         ),
       );
+  const barChanges = (page: Page) =>
+    page.evaluate(() => (window.__fenwo?.systemBars as { changes: string[] }).changes);
 
   it('counts codes with the repeat guard, reverse mode and the keypad, and hands the lines over', async () => {
     const page = await login(h);
     await openScan(page);
+    // The camera fills the screen: the system bars are hidden until the page closes.
+    expect(await barChanges(page)).toEqual(['hide']);
     expect(await feedCode(page, 'FW2400101S')).toBe(true);
     await expect.poll(() => lines(page)).toEqual(['FW24001 ×1']);
     // The camera is paused right after a scan, then resumes; the same code within 500 ms counts once.
@@ -342,6 +346,7 @@ describe('scanning', () => {
     await page.locator('.scan-finish').click();
     await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
     await expect.poll(() => docLines(page)).toEqual(['FW24001 x12 x1']);
+    expect(await barChanges(page)).toEqual(['hide', 'show']);
   });
 
   it('reports a refused SKU list and takes the next good scan', async () => {
@@ -359,6 +364,11 @@ describe('scanning', () => {
     await advanceClock(page, 501);
     await feedCode(page, 'FW2400101S');
     await expect.poll(() => lines(page)).toEqual(['FW24001 ×1']);
+    // Leaving through the guard shows the system bars again too.
+    await page.locator('.scan-back').click();
+    await page.getByText('确定离开').click();
+    await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
+    expect(await barChanges(page)).toEqual(['hide', 'show']);
   });
 
   it('scans into a package on the package scanning page', async () => {

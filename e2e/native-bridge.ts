@@ -43,6 +43,7 @@ const plugins: Record<string, string[]> = {
   ],
   SignInWithApple: ['authorize'],
   SplashScreen: ['show', 'hide'],
+  StatusBar: ['show', 'hide'],
 };
 
 /** Answers of a phone with everything installed and every permission still to ask. */

@@ -6,6 +6,7 @@ import {
   FakeScanner,
   fakeAppleSignIn,
   fakeShortcuts,
+  fakeSystemBars,
   fakeWechat,
   type HostName,
   installPlatform,
@@ -63,11 +64,13 @@ export function applyTestWishes(): TestWishes {
   const wechat = fakeWechat(wishes.wechatInstalled ?? false);
   const shortcuts = fakeShortcuts();
   const scanner = new FakeScanner();
+  const systemBars = fakeSystemBars();
   const token = wishes.appleToken;
   installPlatform({
     wechat,
     shortcuts,
     scanner,
+    systemBars,
     ...(token
       ? {
           apple: fakeAppleSignIn(() =>
@@ -82,6 +85,14 @@ export function applyTestWishes(): TestWishes {
   });
   // one of the app's own requests, through its REST client, for tests of concurrent answers
   const listAccounts = () => new SecurityApi().getSystemAccount().catch(() => undefined);
-  window.__fenwo = { ...window.__fenwo, wechat, shortcuts, scanner, listAccounts, pushFailingPage };
+  window.__fenwo = {
+    ...window.__fenwo,
+    wechat,
+    shortcuts,
+    scanner,
+    systemBars,
+    listAccounts,
+    pushFailingPage,
+  };
   return wishes;
 }

@@ -23,6 +23,7 @@ import { isNativeShell } from './runtime';
 import { nativeScanner, type Scanner, webScanner } from './scanner';
 import { nativeShortcuts, type Shortcuts, webShortcuts } from './shortcuts';
 import { type SoundPlayer, webSoundPlayer } from './sound';
+import { nativeSystemBars, type SystemBars, webSystemBars } from './system-bars';
 import { nativeWechat, type Wechat, webWechat } from './wechat';
 
 export interface Platform {
@@ -42,6 +43,7 @@ export interface Platform {
   permissions: Permissions;
   launchScreen: LaunchScreen;
   scanner: Scanner;
+  systemBars: SystemBars;
 }
 
 function createDefault(): Platform {
@@ -64,6 +66,7 @@ function createDefault(): Platform {
     p.permissions = nativePermissions();
     p.launchScreen = nativeLaunchScreen();
     p.scanner = nativeScanner();
+    p.systemBars = nativeSystemBars();
   } else {
     p.crashReporter = sentryCrashReporter(false);
     p.wechat = webWechat();
@@ -78,6 +81,7 @@ function createDefault(): Platform {
     p.permissions = webPermissions();
     p.launchScreen = webLaunchScreen();
     p.scanner = webScanner();
+    p.systemBars = webSystemBars();
   }
   return p as Platform;
 }
@@ -112,4 +116,5 @@ export * from './runtime';
 export * from './scanner';
 export * from './shortcuts';
 export * from './sound';
+export * from './system-bars';
 export * from './wechat';

@@ -78,6 +78,11 @@ export function ScanDetailCode<T>({ showReverseScan, resolve, onSave }: ScanDeta
   const s = ref.current;
 
   useEffect(() => () => s.session?.release(), [s]);
+  // The camera fills the screen: the system bars stay hidden while the page is shown.
+  useEffect(() => {
+    void platform.systemBars.hide();
+    return () => void platform.systemBars.show();
+  }, []);
 
   const resumeLater = () =>
     setTimeout(() => {
