@@ -295,7 +295,7 @@ describe('scanning', () => {
         ),
       );
   const barChanges = (page: Page) =>
-    page.evaluate(() => (window.__fenwo?.systemBars as { changes: string[] }).changes);
+    page.evaluate(() => (window.__fenwo?.systemBars as { changes: string[] } | undefined)?.changes);
 
   it('counts codes with the repeat guard, reverse mode and the keypad, and hands the lines over', async () => {
     const page = await login(h);
