@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { commitVersion } from '../scripts/commit-version';
-import { type App, useApp } from './harness';
+import { type App, useApp, wheelAtRest } from './harness';
 import { dialogButton, logIn, openDrawer, settled, sheetButton } from './steps';
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`).last();
@@ -197,26 +197,13 @@ describe('user editor', () => {
     await page.locator('.personal-user-row', { hasText: '张伟' }).click();
     await page.locator('.user-edit').getByText('店员').waitFor();
     await page.locator('.user-edit').getByText('角色', { exact: true }).click();
-    // turn the wheel up by one, to the owner's role, once the panel stands still
+    // turn the wheel up by one, to the owner's role, once it rests on the clerk's
     await page.locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: '店员' }).waitFor();
-    const panel = page.locator('.adm-popup-body', { has: page.locator('.kit-select-picker') });
-    await expect
-      .poll(async () => Math.round(await panel.evaluate((e) => e.getBoundingClientRect().bottom)), {
-        timeout: 10_000,
-      })
-      .toBe(667);
-    const column = (await page.locator('.adm-picker-view-column').boundingBox())!;
-    const [x, y] = [column.x + column.width / 2, column.y + column.height / 2];
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-      });
-    await touch('touchStart', 0);
-    for (let dy = 10; dy <= 40; dy += 10) await touch('touchMove', dy);
-    await touch('touchEnd', 40);
-    await cdp.detach();
+    const column = page.locator('.kit-select-picker .adm-picker-view-column');
+    const from = await wheelAtRest(column);
+    await column.hover();
+    await page.mouse.wheel(0, -40);
+    await wheelAtRest(column, from);
     const owner = page.locator('.adm-picker-view-column-item', { hasText: '经营者' });
     await expect.poll(() => owner.getAttribute('data-selected'), { timeout: 10_000 }).toBe('true');
     await page.locator('.kit-picker-header').getByText('确定').click();
