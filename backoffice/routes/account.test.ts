@@ -1,7 +1,3 @@
-// The sign-up of a new company against the test back office, through the app's REST client.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../src/api/core';
 import { buildMarketingAgencyMainRegister } from '../../src/api/marketing-agency/marketing-agency-sign-up';
@@ -10,14 +6,9 @@ import { encryptWithServerKey } from '../../src/api/security/crypto';
 import { LoginDto } from '../../src/api/security/login';
 import { SecurityApi } from '../../src/api/security/security-api';
 import { type RunningBackoffice, startBackoffice } from '../server';
+import { routesOf } from '../testing';
 
-const routesDir = mkdtempSync(join(tmpdir(), 'account-routes-'));
-for (const name of ['account', 'security']) {
-  writeFileSync(
-    join(routesDir, `${name}.ts`),
-    `export { register } from ${JSON.stringify(join(import.meta.dirname, `${name}.ts`))};`,
-  );
-}
+const routesDir = routesOf('account', 'security');
 
 let bo: RunningBackoffice;
 beforeAll(async () => {

@@ -1,20 +1,13 @@
-// The catalogue routes of the test back office, spoken to through the app's own REST client.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient, DateTime } from '../../src/api/core';
 import { ModelApi } from '../../src/api/product-catalogs/model-api';
 import { MFGetModelListParamsDto } from '../../src/api/product-catalogs/model-list';
 import { SizeApi } from '../../src/api/product-catalogs/size-api';
-import { startBackoffice, type RunningBackoffice } from '../server';
+import { type RunningBackoffice, startBackoffice } from '../server';
+import { routesOf } from '../testing';
 
 // Only this route module, so that other modules in progress do not disturb it.
-const routesDir = mkdtempSync(join(tmpdir(), 'catalog-routes-'));
-writeFileSync(
-  join(routesDir, 'catalog.ts'),
-  `export { register } from ${JSON.stringify(join(__dirname, 'catalog.ts'))};\n`,
-);
+const routesDir = routesOf('catalog');
 
 describe('catalogue routes', () => {
   let bo: RunningBackoffice;

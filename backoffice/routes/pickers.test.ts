@@ -1,43 +1,18 @@
 // The pickers' lists of the back office, driven through the app's REST client after a login.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient, ApiException, DateTime } from '../../src/api/core';
 import { BulkCustomerApi } from '../../src/api/marketing-agency/bulk-customer-api';
 import { OutletApi } from '../../src/api/marketing-agency/outlet-api';
-import { encryptWithServerKey } from '../../src/api/security/crypto';
-import { LoginDto } from '../../src/api/security/login';
-import { SecurityApi } from '../../src/api/security/security-api';
 import { VendorApi } from '../../src/api/system-basic/vendor-api';
 import { IncomeExpenditureTypeApi } from '../../src/api/system-basics/income-expenditure-type-api';
 import { type RunningBackoffice, startBackoffice } from '../server';
-
-const routesDir = mkdtempSync(join(tmpdir(), 'picker-routes-'));
-for (const name of ['security', 'pickers']) {
-  writeFileSync(
-    join(routesDir, `${name}.ts`),
-    `export { register } from ${JSON.stringify(join(import.meta.dirname, `${name}.ts`))};`,
-  );
-}
+import { loggedInClient, routesOf } from '../testing';
 
 let bo: RunningBackoffice;
 let client: ApiClient;
 beforeAll(async () => {
-  bo = await startBackoffice({ routesDir });
-  client = new ApiClient({ basePath: bo.url });
-  const enc = await encryptWithServerKey('demo123', client);
-  const answer = await new SecurityApi(client).login({
-    data: LoginDto.create({
-      loginID: 'demo',
-      loginPassword: enc.cipherText,
-      cryptoKeyID: enc.cryptoKeyID,
-      utcTimestamp: enc.utcTimestamp,
-      type: 2,
-    }),
-  });
-  client.addDefaultHeader('Authorization', answer.data.token!);
-  client.addDefaultHeader('System-Account', 'sa-demo-hz01');
+  bo = await startBackoffice({ routesDir: routesOf('security', 'pickers') });
+  client = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
 });
 afterAll(() => bo.close());
 

@@ -1,7 +1,3 @@
-// A login against the test back office in Node, through the app's own REST client.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient, ApiException } from '../../src/api/core';
 import { encryptWithServerKey } from '../../src/api/security/crypto';
@@ -12,13 +8,10 @@ import { MFEditUserDto } from '../../src/api/security/user';
 import { SecurityApi } from '../../src/api/security/security-api';
 import { SystemParameterApi } from '../../src/api/system-basic/system-parameter-api';
 import { type RunningBackoffice, startBackoffice } from '../server';
+import { routesOf } from '../testing';
 
 // Only this route module, so that the test does not depend on the other controllers.
-const routesDir = mkdtempSync(join(tmpdir(), 'security-routes-'));
-writeFileSync(
-  join(routesDir, 'security.ts'),
-  `export { register } from ${JSON.stringify(join(import.meta.dirname, 'security.ts'))};`,
-);
+const routesDir = routesOf('security');
 
 let bo: RunningBackoffice;
 beforeAll(async () => {

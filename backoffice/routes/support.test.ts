@@ -1,13 +1,6 @@
 // Support tickets and help documents of the back office, driven through the app's REST client by two
 // users: each sees only their own tickets, and a message's sender comes from the token.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../src/api/core';
-import { encryptWithServerKey } from '../../src/api/security/crypto';
-import { LoginDto } from '../../src/api/security/login';
-import { SecurityApi } from '../../src/api/security/security-api';
 import {
   ServiceWorkOrderCommunicationHISTDto,
   ServiceWorkOrderDto,
@@ -17,38 +10,16 @@ import {
 import { ServiceWorkOrderApi } from '../../src/api/system-basic/service-work-order-api';
 import { SystemHelpDocumentApi } from '../../src/api/system-basic/system-help-document-api';
 import { type RunningBackoffice, startBackoffice } from '../server';
+import { loggedInClient, routesOf } from '../testing';
 import { ERR_NO_RECORD } from './security';
 
-const routesDir = mkdtempSync(join(tmpdir(), 'support-routes-'));
-for (const name of ['security', 'support']) {
-  writeFileSync(
-    join(routesDir, `${name}.ts`),
-    `export { register } from ${JSON.stringify(join(import.meta.dirname, `${name}.ts`))};`,
-  );
-}
-
 let bo: RunningBackoffice;
-async function clientOf(loginID: string, account: string): Promise<ApiClient> {
-  const client = new ApiClient({ basePath: bo.url });
-  const enc = await encryptWithServerKey('demo123', client);
-  const answer = await new SecurityApi(client).login({
-    data: LoginDto.create({
-      loginID,
-      loginPassword: enc.cipherText,
-      cryptoKeyID: enc.cryptoKeyID,
-      utcTimestamp: enc.utcTimestamp,
-      type: 2,
-    }),
-  });
-  client.addDefaultHeader('Authorization', answer.data.token!);
-  client.addDefaultHeader('System-Account', account);
-  return client;
-}
+const clientOf = (loginID: string, account: string) => loggedInClient(bo.url, loginID, account);
 
 let demo: ServiceWorkOrderApi;
 let zhang: ServiceWorkOrderApi;
 beforeAll(async () => {
-  bo = await startBackoffice({ routesDir });
+  bo = await startBackoffice({ routesDir: routesOf('security', 'support') });
   demo = new ServiceWorkOrderApi(await clientOf('demo', 'sa-demo-hz01'));
   zhang = new ServiceWorkOrderApi(await clientOf('zhang', 'sa-zhang-hz01'));
 });

@@ -1,44 +1,19 @@
 // The system controllers of the back office, driven through the app's REST client after a login.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../src/api/core';
-import { encryptWithServerKey } from '../../src/api/security/crypto';
-import { LoginDto } from '../../src/api/security/login';
-import { SecurityApi } from '../../src/api/security/security-api';
+import type { ApiClient } from '../../src/api/core';
 import { DocumentTypeApi } from '../../src/api/system-basic/document-type-api';
 import { EmployeeApi } from '../../src/api/system-basic/employee-api';
 import { ReturnReasonDto } from '../../src/api/system-basic/return-reason';
 import { BasicApi } from '../../src/api/system-basics/basic-api';
 import { DocumentPrintTemplateApi } from '../../src/api/system-basics/document-print-template-api';
 import { type RunningBackoffice, startBackoffice } from '../server';
-
-const routesDir = mkdtempSync(join(tmpdir(), 'system-routes-'));
-for (const name of ['security', 'system']) {
-  writeFileSync(
-    join(routesDir, `${name}.ts`),
-    `export { register } from ${JSON.stringify(join(import.meta.dirname, `${name}.ts`))};`,
-  );
-}
+import { loggedInClient, routesOf } from '../testing';
 
 let bo: RunningBackoffice;
 let client: ApiClient;
 beforeAll(async () => {
-  bo = await startBackoffice({ routesDir, controls: true });
-  client = new ApiClient({ basePath: bo.url });
-  const enc = await encryptWithServerKey('demo123', client);
-  const answer = await new SecurityApi(client).login({
-    data: LoginDto.create({
-      loginID: 'demo',
-      loginPassword: enc.cipherText,
-      cryptoKeyID: enc.cryptoKeyID,
-      utcTimestamp: enc.utcTimestamp,
-      type: 2,
-    }),
-  });
-  client.addDefaultHeader('Authorization', answer.data.token!);
-  client.addDefaultHeader('System-Account', 'sa-demo-hz01');
+  bo = await startBackoffice({ routesDir: routesOf('security', 'system'), controls: true });
+  client = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
 });
 afterAll(() => bo.close());
 
