@@ -56,8 +56,8 @@ export class DetailSetSKUQty extends DocumentEventBase {
   }
 }
 
-/** Every size of a colour line + 1. */
-export class DetailAddColorQty extends DocumentEventBase {
+/** One step of every size of a colour line; the subclass says which way. */
+abstract class ColorQtyStep extends DocumentEventBase {
   readonly qty = 1;
   readonly color: ColorLineKey | undefined;
   constructor(
@@ -72,21 +72,11 @@ export class DetailAddColorQty extends DocumentEventBase {
   }
 }
 
+/** Every size of a colour line + 1. */
+export class DetailAddColorQty extends ColorQtyStep {}
+
 /** Every size of a colour line − 1, stopping at 0. */
-export class DetailSubColorQty extends DocumentEventBase {
-  readonly qty = 1;
-  readonly color: ColorLineKey | undefined;
-  constructor(
-    readonly packageID: string | undefined,
-    readonly modelID: string,
-    readonly colorID: string,
-    color?: ColorLineKey,
-  ) {
-    const key = color ? colorKeyOf(color) : undefined;
-    super([packageID, modelID, colorID, 1, ...keyProps(key)]);
-    this.color = key;
-  }
-}
+export class DetailSubColorQty extends ColorQtyStep {}
 
 /** A colour line's settlement price := settlementPrice. */
 export class SetColorSettlementPrice extends DocumentEventBase {
