@@ -2,12 +2,12 @@
 // build's sample document, the model search open on one model; the time from a tap on colour plus to
 // the next painted frame after the editor changed, in chromium, median of 20 taps.
 // Run with `npm run bench` (builds the test build into a temporary folder first).
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startBackoffice } from '../backoffice/server';
+import { buildTestApp } from '../e2e/build';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 
 const TAPS = 20;
@@ -19,7 +19,6 @@ const phone = {
   locale: 'zh-CN',
   timezoneId: 'Asia/Shanghai',
 };
-const root = join(import.meta.dirname, '..');
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -28,16 +27,7 @@ const median = (xs: number[]) => {
 
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'fenwo-bench-'));
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  execFileSync(
-    process.execPath,
-    [vite, 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production' },
-    },
-  );
+  buildTestApp(outDir);
   const server = await startBackoffice({ port: 0, distDir: outDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),

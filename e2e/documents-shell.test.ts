@@ -1,10 +1,10 @@
 // The home shell in the browser: the four tabs, the work tab's picker, the stash badge and pop-over, and
 // the home tab's catalogue and shortcuts, all under the user's rights. The document types are the test
 // build's sample type, which stands in for every type without an implementation of its own.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { submitLogin } from './steps';
+import { longPress, submitLogin } from './steps';
 
 const input = (...codes: string[]) => codes.map((c) => `interface-${c}-input`);
 
@@ -20,15 +20,6 @@ const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasTex
 const currentLabel = (page: Page) => page.locator('.tab-label-current').innerText();
 const picker = (page: Page) => page.locator('.tab-work .document-picker');
 const badge = (page: Page) => page.locator('.stash-badge');
-
-async function longPress(page: Page, target: Locator, until: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await until.waitFor();
-  await page.mouse.up();
-}
 
 async function openStash(page: Page) {
   await page.locator('.fenwo-dialog-sheet .adm-popup-body').waitFor({ state: 'hidden' });

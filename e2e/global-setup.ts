@@ -1,11 +1,11 @@
 // Builds the app once for the whole end-to-end run (mode "e2e") into a folder of this run's own, so
 // that runs going on at the same time never serve each other's half-written build. Set
 // E2E_BUILD_FRESH=1 to reuse a dist/ that is already built for this mode.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { buildTestApp } from './build';
 import { findChromium } from './chromium';
 
 declare module 'vitest' {
@@ -24,17 +24,7 @@ export default function setup(project: TestProject): (() => void) | undefined {
   }
   const started = Date.now();
   const outDir = mkdtempSync(join(tmpdir(), 'fenwo-e2e-'));
-  // A child process, so that the test runner's NODE_ENV=test does not make this a development build.
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  execFileSync(
-    process.execPath,
-    [vite, 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production' },
-    },
-  );
+  buildTestApp(outDir);
   console.log(`e2e: app built in ${Date.now() - started} ms`);
   project.provide('distDir', outDir);
   return () => rmSync(outDir, { recursive: true, force: true });

@@ -1,11 +1,11 @@
 // The phone builds over a fake Capacitor bridge: the page is an Android or iOS shell whose plugins are
 // recorded and answered by the test. The back button, links, the update dialog, home-screen shortcuts,
 // a refused permission, the WeChat and Apple logins and the launch screen go through the real plugins.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
 import { type NativeHost, nativeBridge } from './native-bridge';
-import { logIn, openDrawer } from './steps';
+import { logIn, longPress, openDrawer } from './steps';
 
 /** The page becomes a phone of `host`; `wishes` are the test build's (settings, build version). */
 async function phone(h: App, host: NativeHost, answers?: Record<string, unknown>, wishes?: object) {
@@ -33,15 +33,6 @@ async function openCompany(page: Page) {
 
 /** No page transition left running. */
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
-
-async function longPress(page: Page, target: Locator, until: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await until.waitFor();
-  await page.mouse.up();
-}
 
 const telephoneRow = (page: Page) => page.locator('.company-view').getByText('0571-88880000');
 const sheet = (page: Page) => page.locator('.adm-action-sheet');

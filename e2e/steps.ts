@@ -1,6 +1,6 @@
 // Steps that several end-to-end files take alike: logging in, the drawer, the buttons of sheets and
 // dialogs, the back button, and waiting until the screen stands still.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { App } from './harness';
 
@@ -91,4 +91,14 @@ export function advanceClock(page: Page, ms: number): Promise<void> {
   return page.evaluate((n) => {
     (window.__fenwo?.scanner as { advance(ms: number): void } | undefined)?.advance(n);
   }, ms);
+}
+
+/** Presses on the middle of `target` and keeps the finger down until `until` shows. */
+export async function longPress(page: Page, target: Locator, until: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await until.waitFor();
+  await page.mouse.up();
 }
