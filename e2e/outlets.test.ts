@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
+import { pickToday } from './master-steps';
 import { backButton, dialogButton, logIn, settled, sheetButton } from './steps';
 
 async function openOutlet(h: App, name: string, user?: [string, string, string]): Promise<Page> {
@@ -19,15 +20,6 @@ async function answer(page: Page, text: string): Promise<void> {
   const dialog = page.locator('.adm-dialog').last();
   await dialog.locator('input').fill(text);
   await dialogButton(page, '确定').click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-/** Picks today in the date dialog. */
-export async function pickToday(page: Page): Promise<void> {
-  const dialog = page.locator('.kit-date-picker-dialog');
-  const now = new Date();
-  await dialog.getByLabel(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`, { exact: true }).click();
-  await dialog.getByText('确定').click();
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -95,7 +87,12 @@ describe('the outlet pages', () => {
     const created = page.waitForRequest((r) => r.url().includes('createOutletShoppingMallActivity'));
     await save.click();
     const body = (await created).postDataJSON() as Record<string, unknown>;
-    expect(body).toMatchObject({ code: 'MALL09', name: '万象城扣点', rebatePercentage: 0.125, estimatedReceivable: 5000 });
+    expect(body).toMatchObject({
+      code: 'MALL09',
+      name: '万象城扣点',
+      rebatePercentage: 0.125,
+      estimatedReceivable: 5000,
+    });
     await page.locator('.activity-edit-page').waitFor({ state: 'detached' });
     await expect.poll(() => cards.count()).toBe(3);
     expect(await cards.last().innerText()).toContain('万象城扣点');

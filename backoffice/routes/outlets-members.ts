@@ -275,7 +275,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (!may(c, '11002', 'browse')) return refused(c);
     const q = record(await body(c)) ?? {};
     const condition = text(q.conditionStr);
-    const outletIDs = Array.isArray(q.outletIDs) ? q.outletIDs.map(text) : undefined;
+    const outletIDs =
+      Array.isArray(q.outletIDs) && q.outletIDs.length > 0 ? q.outletIDs.map(text) : undefined;
     const [key, dir] = sortKeys[Number(q.sortType)] ?? ['createDate', -1];
     const rows = members()
       .filter((m) => !condition || [m.code, m.name, m.phoneNr].some((v) => text(v).includes(condition)))
@@ -359,7 +360,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.post(`${S}/mFGetMemberSelfConsumeSituation`, async (c) => {
     if (!may(c, '11002', 'browse')) return refused(c);
     const q = record(await body(c)) ?? {};
-    const outletIDs = Array.isArray(q.outletIDs) ? q.outletIDs.map(text) : undefined;
+    const outletIDs =
+      Array.isArray(q.outletIDs) && q.outletIDs.length > 0 ? q.outletIDs.map(text) : undefined;
     const rows = (data().consumption[text(q.memberID)] ?? []).filter(
       (r) => !outletIDs || outlets().some((o) => outletIDs.includes(text(o.id)) && o.code === r.outletCode),
     );

@@ -15,15 +15,8 @@ import { AppBar } from '../../kit/app-bar';
 import { Dialogs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
 import { useRoute, useWillPop } from '../../lib/navigator';
-import { numberedForSave, propertiesChanged, reorder } from './member-logic';
+import { dropTarget, numberedForSave, propertiesChanged, reorder } from './member-logic';
 import { BarActions, BarButton, EmptyState, pageStyle, SaveButton } from './page-parts';
-
-/**
- * The target of a drag of `rows` rows from `from`, counted in the list before the row is taken out:
- * a row dropped below its successor reports `from + 2`.
- */
-export const dropTarget = (from: number, rows: number, length: number) =>
-  rows > 0 ? Math.min(length, from + rows + 1) : Math.max(0, from + rows);
 
 function DragHandle({
   index,
@@ -162,8 +155,9 @@ export function MemberExtensionPropertyView() {
     await underLoading('加载中', async (toast) => {
       checkSuccess(await s.api.updateMemberExtensionProperty({ data: numberedForSave(s.list) }));
       toast.close();
-      void Dialogs.showWeuiSuccessToast(undefined);
+      // the reload's own toast first: two toasts at once would leave the success toast standing
       await load();
+      void Dialogs.showWeuiSuccessToast(undefined);
     });
     s.saving = false;
   };

@@ -21,7 +21,7 @@ import { dwpx } from '../../lib/dwpx';
 import { type Navigator, useNavigator } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
 import { showSelectOutlet } from '../../pickers/list-pickers';
-import { chipDates, type DateChip, toggleChip } from './member-logic';
+import { chipDates, type DateChip, movementFigure, toggleChip } from './member-logic';
 import { DateColumn, EmptyState, FilterBar, ListRow, MenuBox, pageStyle } from './page-parts';
 import { useFilterChange, useServerList } from './server-list';
 
@@ -162,13 +162,6 @@ export function MemberConsume({ memberID }: { memberID: string }) {
       </RefreshList>
     </div>
   );
-}
-
-/** The points text, its colour and its label: a deduction first, else points earned, else nothing. */
-export function movementFigure(r: MFMemberSelfPointSituationDetailDto): [string, string, string] {
-  if ((r.pointDeduct ?? 0) > 0) return [`- ${fd(r.pointDeduct)}`, '#FF3B30', '积分抵扣'];
-  if ((r.pointAccumulate ?? 0) > 0) return [`+ ${fd(r.pointAccumulate)}`, buttonBlue, '消费获得'];
-  return ['', '#000', ''];
 }
 
 export function MemberPoint({ memberID }: { memberID: string }) {

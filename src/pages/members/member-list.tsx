@@ -157,7 +157,11 @@ export function MemberList() {
         hint="请输入会员编号、姓名或手机号码"
         loadPage={async (_t, text, position) => {
           const a = await api.mFGetMember({
-            getParams: GetMFMemberListParamsDto.create({ conditionStr: text, isAsc: true }),
+            getParams: GetMFMemberListParamsDto.create({
+              conditionStr: text,
+              outletIDs: undefined,
+              isAsc: true,
+            }),
             position,
             length: PAGE,
           });

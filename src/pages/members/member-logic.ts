@@ -8,7 +8,10 @@ import type {
 } from '../../api/marketing-agency/member';
 import { MemberExtensionPropertyDto as PropertyDto } from '../../api/marketing-agency/member';
 import type { PointAccumulateRuleDto, PointPaymentDto } from '../../api/marketing-agency/member-level';
+import type { MFMemberSelfPointSituationDetailDto } from '../../api/statistic/member-statistic';
 import { fd } from '../../lib/number-format';
+
+const accentBlue = '#43AFF4';
 
 /** The chips "1天", "7天", "30天" of a filter bar; none: no date limit. */
 export type DateChip = 1 | 2 | 3 | undefined;
@@ -98,4 +101,18 @@ export function dayText(date: DateTime | null | undefined): string {
   if (!date) return '';
   const d = date.toDate();
   return `${d.getDate()}日 周${weekdays[d.getDay()]}`;
+}
+
+/**
+ * The target of a drag of `rows` rows from `from`, counted in the list before the row is taken out:
+ * a row dropped below its successor reports `from + 2`.
+ */
+export const dropTarget = (from: number, rows: number, length: number) =>
+  rows > 0 ? Math.min(length, from + rows + 1) : Math.max(0, from + rows);
+
+/** The points text, its colour and its label: a deduction first, else points earned, else nothing. */
+export function movementFigure(r: MFMemberSelfPointSituationDetailDto): [string, string, string] {
+  if ((r.pointDeduct ?? 0) > 0) return [`- ${fd(r.pointDeduct)}`, '#FF3B30', '积分抵扣'];
+  if ((r.pointAccumulate ?? 0) > 0) return [`+ ${fd(r.pointAccumulate)}`, accentBlue, '消费获得'];
+  return ['', '#000', ''];
 }

@@ -62,7 +62,16 @@ export const BarActions = ({ children }: { children: ReactNode }) => (
 /** A page of tabs under the app bar, each scrolling on its own. */
 export function PageTabs({ tabs, className }: { tabs: [string, ReactNode][]; className?: string }) {
   return (
-    <Tabs className={className} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Tabs
+      className={className}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        ['--content-padding' as string]: '0',
+      }}
+    >
       {tabs.map(([title, body]) => (
         <Tabs.Tab key={title} title={title}>
           <div style={{ paddingBottom: dwpx(20) }}>{body}</div>
