@@ -133,7 +133,14 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
   };
 
   const checkPhone = async (typed: string): Promise<void> => {
-    if (!checkUserAccess('11002', AccessPropertyEnum.input)) return;
+    // the member base shows other people's data: without the right to add members the number is
+    // taken as typed, unchecked
+    if (!checkUserAccess('11002', AccessPropertyEnum.input)) {
+      s.member.phoneNr = typed;
+      s.referenced = false;
+      redraw();
+      return;
+    }
     let again = false;
     await underLoading('加载中', async (toast) => {
       const info = checkSuccess(await s.api.getCheckPhoneNrForMember({ phoneNr: typed })).data;

@@ -9,7 +9,7 @@ import { useRef, useState } from 'react';
 import { GetMFMemberListParamsDto, type MFMemberListDto } from '../../api/marketing-agency/member';
 import { MemberApi } from '../../api/marketing-agency/member-api';
 import { OutletForTransactionDto } from '../../api/marketing-agency/outlet';
-import { checkSuccess } from '../../app/messages';
+import { checkSuccess, handleError } from '../../app/messages';
 import { AccessPropertyEnum, OutletAccessType } from '../../app/rights';
 import { RouteUtils } from '../../app/route-utils';
 import { AccessControl } from '../../documents/engine/access-control';
@@ -154,6 +154,7 @@ export function MemberList() {
     void RouteUtils.push(nav, () => (
       <ListSearchPage<MFMemberListDto>
         title="搜索零售会员"
+        onError={(e) => void handleError(undefined, e)}
         hint="请输入会员编号、姓名或手机号码"
         loadPage={async (_t, text, position) => {
           const a = await api.mFGetMember({

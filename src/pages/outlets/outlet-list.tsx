@@ -5,7 +5,7 @@ import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import { useRef, useState } from 'react';
 import { MFGetOutletParamsDto, type MFOutletDto } from '../../api/marketing-agency/outlet';
 import { OutletApi } from '../../api/marketing-agency/outlet-api';
-import { checkSuccess } from '../../app/messages';
+import { checkSuccess, handleError } from '../../app/messages';
 import { RouteUtils } from '../../app/route-utils';
 import { useUser } from '../../app/user-bloc';
 import { AppBar } from '../../kit/app-bar';
@@ -98,6 +98,7 @@ export function OutletList() {
     void RouteUtils.push(nav, () => (
       <ListSearchPage<MFOutletDto>
         title="店仓资料-搜索"
+        onError={(e) => void handleError(undefined, e)}
         hint="请输入编号、名称、手机号码"
         loadPage={async (_t, text, position) => {
           const a = checkSuccess(
