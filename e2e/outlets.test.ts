@@ -57,6 +57,8 @@ describe('the outlet pages', () => {
     await page.locator('.adm-tabs-tab', { hasText: '商场扣点' }).click();
     const cards = page.locator('.activity-card');
     await expect.poll(() => cards.count()).toBe(2);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await h.shot('outlet-activities');
 
     await cards.first().click();
     await page.getByText('编辑门店活动').waitFor();
@@ -117,6 +119,8 @@ describe('the outlet pages', () => {
     await page.locator('.select-category-page').getByRole('button', { name: '完成' }).click();
     await page.locator('.select-category-page').waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('.option-box').innerText()).toBe('下装');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await h.shot('model-assignment');
     const shown = page.locator('.model-assignment-page .model-row');
     await shown.first().click();
     const secondCode = (await shown.first().innerText()).split('\n')[0];
