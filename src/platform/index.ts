@@ -90,7 +90,7 @@ function createDefault(): Platform {
     ['tearDown'],
   );
   p.systemBars = deferred<SystemBars>(() =>
-    import('./system-bars-devices').then((m) => (native ? m.nativeSystemBars() : m.webSystemBars())),
+    import('./system-bars-devices').then((m) => (native ? m.nativeSystemBars(!ios) : m.webSystemBars())),
   );
   // iOS updates through the App Store, never a download.
   p.installer = () =>
