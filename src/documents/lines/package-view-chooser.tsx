@@ -36,6 +36,15 @@ export function packageViewChoices(packages: readonly PackageItemBase[]): Packag
   ];
 }
 
+/** The choice to show now: a package shown alone that has since been deleted gives way to the sum. */
+export function currentPackageView(
+  choice: PackageViewChoice,
+  packages: readonly PackageItemBase[],
+): PackageViewChoice {
+  if (choice.viewType !== PackageViewType.onePackage) return choice;
+  return packages.some((p) => p.id === choice.packageID) ? choice : SUM_PACKAGE_VIEW;
+}
+
 /** The pop-over button: shows the current choice; the menu is built from the packages when it opens. */
 export function PackageViewChooser({
   packages,

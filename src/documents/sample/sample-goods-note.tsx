@@ -31,7 +31,12 @@ import {
 import { loadModel, loadSkus, mergeModel } from '../lines/catalogue';
 import { DefaultEditDetail, DefaultEditPackage } from '../lines/default-edit-detail';
 import { DetailAddModel, DetailNewPackage } from '../lines/events';
-import { type PackageViewChoice, PackageViewChooser, SUM_PACKAGE_VIEW } from '../lines/package-view-chooser';
+import {
+  currentPackageView,
+  type PackageViewChoice,
+  PackageViewChooser,
+  SUM_PACKAGE_VIEW,
+} from '../lines/package-view-chooser';
 import { colorTotal, type ISearchModelWithPackages } from '../lines/records';
 import { type ScanDetailData, skuOfCode, TransactionScanData } from '../lines/scan-data';
 import { pushScanDetailCode } from '../lines/scan-detail-page';
@@ -312,6 +317,7 @@ class SampleGoodsView extends SampleNoteView<SampleGoodsAdapter> {
 
   override buildBody(context: ScreenContext): ReactNode {
     const a = this.adapter;
+    if (a.withPackages) this.packageView = currentPackageView(this.packageView, a.getPackages());
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {super.buildBody(context)}
