@@ -51,8 +51,9 @@ function createDefault(): Platform {
   const p: Partial<Platform> = {};
   p.preferences = webPreferences();
   p.sound = webSoundPlayer();
-  if (isNativeShell()) {
-    const ios = Capacitor.getPlatform() === 'ios';
+  const native = isNativeShell();
+  const ios = native && Capacitor.getPlatform() === 'ios';
+  if (native) {
     p.crashReporter = sentryCrashReporter(true);
     p.wechat = nativeWechat();
     p.apple = nativeAppleSignIn(ios);
@@ -74,11 +75,8 @@ function createDefault(): Platform {
     p.launchScreen = webLaunchScreen();
   }
   // What the first page does not need loads with its first use.
-  const native = isNativeShell();
-  const ios = native && Capacitor.getPlatform() === 'ios';
-  const scanners = () => import('./scanner-devices');
   const scanner = deferred<Scanner>(() =>
-    scanners().then((m) => (native ? m.nativeScanner() : m.webScanner())),
+    import('./scanner-devices').then((m) => (native ? m.nativeScanner() : m.webScanner())),
   );
   // the scanners' clock is the system's: only the start waits for the module
   p.scanner = { start: (o) => scanner.start(o), now: () => Date.now() };
