@@ -232,6 +232,17 @@ describe('the member pages', () => {
     await page.locator('.extension-properties-page').waitFor({ state: 'detached' });
   });
 
+  it('a user who may only browse members gets neither the new-member button nor "修改"', async () => {
+    await h.backoffice.control('documents/rights', { rights: ['interface-11002-browse'] });
+    const page = await openHome(h, '零售会员', '.member-list-page');
+    await page.locator('.member-row', { hasText: '杨芳' }).click();
+    expect(await page.getByRole('button', { name: '新建零售会员' }).count()).toBe(0);
+    await page.locator('.kit-bottom-action-button', { hasText: '会员信息' }).locator('button').click();
+    const view = page.locator('.member-view-page');
+    await row(view, '姓名').getByText('杨芳').waitFor();
+    expect(await view.getByRole('button', { name: '修改' }).count()).toBe(0);
+  });
+
   it('"完成" after a failed load sends nothing and says why', async () => {
     const p = await logIn(h);
     await h.backoffice.fault({
