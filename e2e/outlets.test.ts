@@ -52,6 +52,30 @@ describe('the outlet pages', () => {
     await row(page, '.outlet-basic', '联系人').getByText('王芳').waitFor();
   });
 
+  it('creates an outlet: the editor gives way to its page, and the list lists it', async () => {
+    const page = await logIn(h);
+    await page.locator('.home-entry', { hasText: '店铺资料' }).click();
+    await expect.poll(() => page.locator('.outlet-row').count()).toBe(3);
+    await page.getByRole('button', { name: '新建店仓' }).click();
+    const editor = page.locator('.outlet-edit-page');
+    await editor.getByText('新建店仓资料').waitFor();
+    const save = editor.getByRole('button', { name: '完成' });
+    for (const [label, value] of [
+      ['门店编号', '09'],
+      ['门店名称', '宁波天一店'],
+      ['门店简称', '天一'],
+    ]) {
+      await row(page, '.outlet-edit', label as string).click();
+      await answer(page, value as string);
+    }
+    expect(await save.getAttribute('aria-disabled')).toBe('false');
+    await save.click();
+    await page.locator('.outlet-view-page .outlet-basic').getByText('宁波天一店').waitFor();
+    await editor.waitFor({ state: 'detached' });
+    await backButton(page).click();
+    await page.locator('.outlet-row', { hasText: '宁波天一店' }).waitFor();
+  });
+
   it('adds a mall activity; a discarded activity edit leaves the card as it was', async () => {
     const page = await openOutlet(h, '杭州旗舰店');
     await page.locator('.adm-tabs-tab', { hasText: '商场扣点' }).click();

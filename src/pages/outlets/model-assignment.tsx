@@ -96,7 +96,6 @@ export function EditOutletModel({ modelIDs, outletID }: { modelIDs: string[]; ou
     searchText: undefined as string | undefined,
     saving: false,
   }).current;
-  s.current = s.classes.includes(s.current) ? s.current : (s.classes[0] as ModelClass);
 
   const loadClasses = async () => {
     try {
