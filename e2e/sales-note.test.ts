@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp, wheelAtRest } from './harness';
-import { dialogButton, logIn, sheetButton } from './steps';
+import { logIn, sheetButton } from './steps';
 
 type Row = Record<string, unknown>;
 
@@ -110,9 +110,18 @@ describe('wholesale sales note', () => {
 
     const [create] = await creates(h);
     // the demo account's automatic steps, as the session holds them
-    expect(create?.query).toEqual({ bulkTXAutoApprove: 'true', bulkTXAutoConfirm: 'false', bulkTXAutoDelivery: 'false' });
+    expect(create?.query).toEqual({
+      bulkTXAutoApprove: 'true',
+      bulkTXAutoConfirm: 'false',
+      bulkTXAutoDelivery: 'false',
+    });
     const body = create!.body as Row & { details: Row[]; settlement: Row };
-    expect(body.bulkCustomer).toMatchObject({ id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 });
+    expect(body.bulkCustomer).toMatchObject({
+      id: 'bc-02',
+      name: '李记服饰',
+      balance: 1134.5,
+      creditLimit: 5000,
+    });
     expect(body.outlet).toMatchObject({ id: expect.any(String), name: expect.any(String) });
     expect((body.salesPerson as Row).id).toEqual(expect.any(String));
     expect(body.settlement).toMatchObject({
@@ -132,7 +141,12 @@ describe('wholesale sales note', () => {
     expect(body.details).toHaveLength(1);
     expect(model?.modelCode).toBe('FW24001');
     const color = model!.colors[0] as Row & { sizes: Row[] };
-    expect(color).toMatchObject({ colorCode: '01', listPrice: 65, discountPercentage: 0.85, settlementPrice: 55.25 });
+    expect(color).toMatchObject({
+      colorCode: '01',
+      listPrice: 65,
+      discountPercentage: 0.85,
+      settlementPrice: 55.25,
+    });
     expect(color.sizes.map((s) => [s.qty, s.lineTotal, s.receivedTotal])).toEqual(
       color.sizes.map(() => [1, 55.25, 55.25]),
     );
@@ -160,7 +174,11 @@ describe('wholesale sales note', () => {
     await sheetButton(page, '确定记账').click();
     await page.locator('.sales-cashier').waitFor({ state: 'detached' });
     const [create] = await creates(h);
-    expect(create?.body.settlement).toMatchObject({ creditAmount: 6500, lastBalance: -100, totalBalance: -6600 });
+    expect(create?.body.settlement).toMatchObject({
+      creditAmount: 6500,
+      lastBalance: -100,
+      totalBalance: -6600,
+    });
   });
 
   it('cuts the fraction at the cashier and restores it', async () => {
@@ -181,7 +199,12 @@ describe('wholesale sales note', () => {
     await page.locator('.cashier-done button').click();
     await page.locator('.sales-cashier').waitFor({ state: 'detached' });
     const [create] = await creates(h);
-    expect(create?.body.settlement).toMatchObject({ takeOutAmount: 0.2, netAmount: 261, wechatReceived: 261, receivedAmount: 261 });
+    expect(create?.body.settlement).toMatchObject({
+      takeOutAmount: 0.2,
+      netAmount: 261,
+      wechatReceived: 261,
+      receivedAmount: 261,
+    });
   });
 
   it('pays, goes back for more goods and saves the recomputed payments', async () => {
@@ -236,7 +259,9 @@ describe('wholesale sales note', () => {
     await page.getByText('系统错误', { exact: false }).first().waitFor();
     expect(await page.locator('.adm-toast-mask').count()).toBe(0);
     await page.unroute('**/createBulkTransactionNote*');
-    await sheetButton(page, '确定').click().catch(() => undefined);
+    await sheetButton(page, '确定')
+      .click()
+      .catch(() => undefined);
     await settle(page);
     expect(await unpaid(page)).toBe('0');
     await page.locator('.cashier-done button').click();

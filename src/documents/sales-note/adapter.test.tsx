@@ -131,7 +131,12 @@ describe('a new sales note', () => {
     expect(n.salesPerson?.id).toBeUndefined();
     const d = n.confirmDate!.toDate();
     expect([d.getHours(), d.getMinutes(), d.getDate()]).toEqual([0, 0, new Date().getDate()]);
-    expect(n.settlement).toMatchObject({ discountPercentage: 1, netAmount: 0, cashReceived: 0, creditAmount: 0 });
+    expect(n.settlement).toMatchObject({
+      discountPercentage: 1,
+      netAmount: 0,
+      cashReceived: 0,
+      creditAmount: 0,
+    });
     expect(note().isEmpty).toBe(true);
   });
 });
@@ -141,19 +146,34 @@ describe('lines, prices and payments', () => {
     const { send, note } = await start();
     await send(new DetailAddModel(undefined, row('m1')));
     const color = note().data.details[0]!.colors[0]!;
-    expect([color.listPrice, color.settlementPrice, color.sizes.map((s) => s.qty)]).toEqual([100, 100, [0, 0]]);
+    expect([color.listPrice, color.settlementPrice, color.sizes.map((s) => s.qty)]).toEqual([
+      100,
+      100,
+      [0, 0],
+    ]);
     expect(note().modelBulkPriceData?.get('m1')).toMatchObject({ bulkPrice1: 120, bulkPrice4: 100 });
     await send(
       new SetColorQty(undefined, 'm1', 'red', 2),
       new BulkTransactionNoteChangePayAmount(Pay.cash, 500),
     );
     // 2 × 2 × (100 × 0.9 recomputed) = 360, cash 500: change 140
-    expect(note().data.settlement).toMatchObject({ netAmount: 360, changeableAmount: 140, receivedAmount: 360 });
+    expect(note().data.settlement).toMatchObject({
+      netAmount: 360,
+      changeableAmount: 140,
+      receivedAmount: 360,
+    });
     await send(new BulkTransactionNoteDetailSetListPrice('m1', 120));
-    expect(note().data.settlement).toMatchObject({ netAmount: 432, changeableAmount: 68, receivedAmount: 432 });
+    expect(note().data.settlement).toMatchObject({
+      netAmount: 432,
+      changeableAmount: 68,
+      receivedAmount: 432,
+    });
     await send(new BulkTransactionNoteUpdatePreferentialType(PreferentialTypeEnum.price, 32));
     expect(note().data.settlement).toMatchObject({ netAmount: 400, changeableAmount: 100 });
-    await send(new BulkTransactionNoteDetailSetDiscountPercentage('m1', 0.85), new DetailSubColorQty(undefined, 'm1', 'red'));
+    await send(
+      new BulkTransactionNoteDetailSetDiscountPercentage('m1', 0.85),
+      new DetailSubColorQty(undefined, 'm1', 'red'),
+    );
     expect(note().data.details[0]!.colors[0]!.sizes.map((s) => s.qty)).toEqual([1, 1]);
     expect([note().totalQty, note().modelQty, note().data.settlement?.netAmount]).toEqual([2, 1, 172]);
   });
@@ -161,7 +181,10 @@ describe('lines, prices and payments', () => {
   it('drops the fraction and restores it', async () => {
     const { send, note } = await start();
     prices.m1 = 88.05;
-    await send(new DetailAddModel(undefined, row('m1')), new DetailSetSKUQty(undefined, 'm1', 'red', 'm1-s', 10));
+    await send(
+      new DetailAddModel(undefined, row('m1')),
+      new DetailSetSKUQty(undefined, 'm1', 'red', 'm1-s', 10),
+    );
     await send(new BulkTransactionNoteDetailSetDiscountPercentage('m1', 1));
     expect(note().data.settlement?.netAmount).toBe(880.5);
     await send(new BulkTransactionNoteChangeRemainAmount(false));
@@ -172,7 +195,10 @@ describe('lines, prices and payments', () => {
 
   it('resets the balances for the walk-in customer and prices models afresh after a customer change', async () => {
     const { send, note } = await start();
-    await send(new BulkTransactionNoteSetBulkCustomer(customer(1000)), new BulkTransactionNoteChangePayAmount(Pay.credit, 400));
+    await send(
+      new BulkTransactionNoteSetBulkCustomer(customer(1000)),
+      new BulkTransactionNoteChangePayAmount(Pay.credit, 400),
+    );
     expect(note().data.settlement).toMatchObject({ lastBalance: 1000, totalBalance: 600 });
     await note().getModelByID('m1');
     await send(new BulkTransactionNoteSetBulkCustomer(undefined));
@@ -187,7 +213,10 @@ describe('lines, prices and payments', () => {
     const { send, note } = await start();
     await send(new DetailAddModel(undefined, row('m1')), new BulkTransactionNoteUpdateHead({ remark: '急' }));
     expect([note().data.remark, note().data.details.length]).toEqual(['急', 0]);
-    await send(new DetailAddModel(undefined, row('m1')), new DetailSetSKUQty(undefined, 'm1', 'red', 'm1-m', 1));
+    await send(
+      new DetailAddModel(undefined, row('m1')),
+      new DetailSetSKUQty(undefined, 'm1', 'red', 'm1-m', 1),
+    );
     await send(new BulkTransactionNoteUpdateHead({ outlet: undefined }));
     expect([note().data.outlet?.id, note().data.details.length]).toEqual(['o-1', 1]);
   });
@@ -239,7 +268,9 @@ describe('saving', () => {
     const body = JSON.parse(create.bodyText);
     expect(body.details.map((m: { modelID: string }) => m.modelID)).toEqual(['m1']);
     // 1 × 100 + 2 × 100 = 300, paid 200: shares 66.67 (+0.01 to the first) and 133.33
-    expect(body.details[0].colors[0].sizes.map((s: { receivedTotal: number }) => s.receivedTotal)).toEqual([66.67, 133.33]);
+    expect(body.details[0].colors[0].sizes.map((s: { receivedTotal: number }) => s.receivedTotal)).toEqual([
+      66.67, 133.33,
+    ]);
     expect(body.settlement).toMatchObject({ netAmount: 300, receivedAmount: 200, changeableAmount: 0 });
     expect([h.note().data.id, h.note().data.details.length, h.bloc.state.isNew]).toEqual(['N-1', 1, false]);
     await saving(h);
@@ -258,4 +289,3 @@ describe('saving', () => {
     expect(server.requests.filter((r) => r.path.endsWith('/createBulkTransactionNote'))).toHaveLength(2);
   });
 });
-

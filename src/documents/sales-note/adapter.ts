@@ -581,7 +581,10 @@ export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISear
     return copy;
   }
 
-  private async save(bloc: DocumentBloc, e: BulkTransactionNoteDocumentSave): Promise<DocumentState | undefined> {
+  private async save(
+    bloc: DocumentBloc,
+    e: BulkTransactionNoteDocumentSave,
+  ): Promise<DocumentState | undefined> {
     const copy = this.noteForSaving();
     const isNew = bloc.state.isNew;
     const api = new BulkTransactionNoteApi();
@@ -604,7 +607,11 @@ export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISear
       }
     } catch (raised) {
       // A refusal and a failure without an answer both reach the caller: the note stays as it was.
-      e.callback(undefined, errorCodeOf(raised), raised instanceof ServerRefusal ? raised.serverMessage : undefined);
+      e.callback(
+        undefined,
+        errorCodeOf(raised),
+        raised instanceof ServerRefusal ? raised.serverMessage : undefined,
+      );
       return undefined;
     }
     e.callback(id, undefined, undefined);

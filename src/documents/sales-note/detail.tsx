@@ -62,7 +62,17 @@ export function priceLevels(data: BulkTransactionNotebulkPriceData | undefined):
   );
 }
 
-function HeaderButton({ text, color, onTap, className }: { text: string; color: string; onTap: () => void; className: string }) {
+function HeaderButton({
+  text,
+  color,
+  onTap,
+  className,
+}: {
+  text: string;
+  color: string;
+  onTap: () => void;
+  className: string;
+}) {
   return (
     <button
       type="button"
@@ -128,8 +138,19 @@ async function setModelPrice(bloc: DocumentBloc, m: BulkTransactionNoteDetailDto
 function ModelRow({ bloc, model }: { bloc: DocumentBloc; model: BulkTransactionNoteDetailDto }) {
   const { listPrice, discount } = modelPriceOf(model);
   return (
-    <div className="detail-model sales-model" data-model={model.modelCode} style={{ background: '#FFFFFF', marginBottom: dwpx(10) }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(7)} ${dwpx(8)} ${dwpx(10)}`, borderBottom: line }}>
+    <div
+      className="detail-model sales-model"
+      data-model={model.modelCode}
+      style={{ background: '#FFFFFF', marginBottom: dwpx(10) }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${dwpx(8)} ${dwpx(7)} ${dwpx(8)} ${dwpx(10)}`,
+          borderBottom: line,
+        }}
+      >
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: dwpx(15) }}>{model.modelCode}</div>
           <div style={{ fontSize: dwpx(12), color: grey }}>{model.modelName}</div>
@@ -141,11 +162,18 @@ function ModelRow({ bloc, model }: { bloc: DocumentBloc; model: BulkTransactionN
             color="#E91E63"
             onTap={() =>
               void askDiscount(discount).then(
-                (f) => f !== undefined && bloc.add(new BulkTransactionNoteDetailSetDiscountPercentage(model.modelID ?? '', f)),
+                (f) =>
+                  f !== undefined &&
+                  bloc.add(new BulkTransactionNoteDetailSetDiscountPercentage(model.modelID ?? '', f)),
               )
             }
           />
-          <HeaderButton className="model-price" text={fd(listPrice)} color="#43AFF4" onTap={() => void setModelPrice(bloc, model)} />
+          <HeaderButton
+            className="model-price"
+            text={fd(listPrice)}
+            color="#43AFF4"
+            onTap={() => void setModelPrice(bloc, model)}
+          />
         </div>
       </div>
       {model.colors.filter(colorHolds).map((c) => (
@@ -184,34 +212,60 @@ function ColorRow({
   const setPrice = async () => {
     const answer = await askPrice('更改结算价', `原结算价:${plainNumber(color.settlementPrice)}`);
     if (answer === undefined) return;
-    if ('price' in answer) bloc.add(new BulkTransactionNoteDetailColorSetListPrice(modelID, colorID, answer.price));
+    if ('price' in answer)
+      bloc.add(new BulkTransactionNoteDetailColorSetListPrice(modelID, colorID, answer.price));
     else void priceRefused();
   };
   return (
     <SwipeAction
       closeOnAction
       rightActions={[
-        swipeAction('discount', '折扣', '#BDBDBD', () =>
-          void askDiscount(color.discountPercentage).then(
-            (f) => f !== undefined && bloc.add(new BulkTransactionNoteDetailColorSetDiscountPercentage(modelID, colorID, f)),
-          ),
+        swipeAction(
+          'discount',
+          '折扣',
+          '#BDBDBD',
+          () =>
+            void askDiscount(color.discountPercentage).then(
+              (f) =>
+                f !== undefined &&
+                bloc.add(new BulkTransactionNoteDetailColorSetDiscountPercentage(modelID, colorID, f)),
+            ),
         ),
         swipeAction('price', '结算价', '#616161', () => void setPrice()),
         swipeAction('delete', '删除', red, () => void remove()),
       ]}
     >
-      <div className="detail-color sales-color" data-color={color.colorName} style={{ background: '#FFFFFF', paddingTop: dwpx(4), borderBottom: line }}>
+      <div
+        className="detail-color sales-color"
+        data-color={color.colorName}
+        style={{ background: '#FFFFFF', paddingTop: dwpx(4), borderBottom: line }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${dwpx(10)}`, gap: dwpx(8) }}>
-          <CacheNetworkImage imageUrl={color.thumbPath} fullImageUrl={color.thumbPath ? color.orignalPath : undefined} width={60} height={60} />
+          <CacheNetworkImage
+            imageUrl={color.thumbPath}
+            fullImageUrl={color.thumbPath ? color.orignalPath : undefined}
+            width={60}
+            height={60}
+          />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div>
               <span style={{ fontSize: dwpx(16) }}>{color.colorName}</span>
               <span style={{ fontSize: dwpx(14), color: grey }}>{` (${color.colorCode ?? ''})`}</span>
             </div>
             <div>
-              <span className="color-price" style={{ fontSize: dwpx(16), color: red }}>{fd(color.settlementPrice)}</span>
+              <span className="color-price" style={{ fontSize: dwpx(16), color: red }}>
+                {fd(color.settlementPrice)}
+              </span>
               {color.listPrice !== color.settlementPrice && (
-                <span className="color-list-price" style={{ fontSize: dwpx(12), color: grey, textDecoration: 'line-through', marginLeft: dwpx(4) }}>
+                <span
+                  className="color-list-price"
+                  style={{
+                    fontSize: dwpx(12),
+                    color: grey,
+                    textDecoration: 'line-through',
+                    marginLeft: dwpx(4),
+                  }}
+                >
                   {fd(color.listPrice)}
                 </span>
               )}
@@ -221,17 +275,28 @@ function ColorRow({
             type="button"
             className="detail-qty color-qty"
             onClick={() =>
-              void askQuantity('修改各尺码数量').then((q) => q !== undefined && bloc.add(new SetColorQty(undefined, modelID, colorID, q)))
+              void askQuantity('修改各尺码数量').then(
+                (q) => q !== undefined && bloc.add(new SetColorQty(undefined, modelID, colorID, q)),
+              )
             }
             style={{ border: 'none', background: 'transparent', fontSize: dwpx(16), minWidth: dwpx(50) }}
           >
             x{fi(colorQty(color))}
           </button>
           <div style={{ textAlign: 'right', minWidth: dwpx(80) }}>
-            <div className="color-discount" style={{ fontSize: dwpx(14), color: red, minHeight: '1.2em' }}>{discountText}</div>
-            <div className="color-amount" style={{ fontSize: dwpx(16), fontWeight: 500 }}>{fd(amount)}</div>
+            <div className="color-discount" style={{ fontSize: dwpx(14), color: red, minHeight: '1.2em' }}>
+              {discountText}
+            </div>
+            <div className="color-amount" style={{ fontSize: dwpx(16), fontWeight: 500 }}>
+              {fd(amount)}
+            </div>
             {plain !== amount && (
-              <div className="color-plain" style={{ fontSize: dwpx(14), color: grey, textDecoration: 'line-through' }}>{fd(plain)}</div>
+              <div
+                className="color-plain"
+                style={{ fontSize: dwpx(14), color: grey, textDecoration: 'line-through' }}
+              >
+                {fd(plain)}
+              </div>
             )}
           </div>
         </div>
@@ -241,9 +306,15 @@ function ColorRow({
           style={{ display: 'flex', margin: `${dwpx(6)} ${dwpx(10)} 0`, borderLeft: line, cursor: 'pointer' }}
         >
           {color.sizes.filter(holds).map((s) => (
-            <div key={s.skuid} className="size-cell" style={{ flex: 1, textAlign: 'center', fontSize: dwpx(12) }}>
+            <div
+              key={s.skuid}
+              className="size-cell"
+              style={{ flex: 1, textAlign: 'center', fontSize: dwpx(12) }}
+            >
               <div style={{ color: grey, border: line, borderLeft: 'none' }}>{s.sizeName}</div>
-              <div style={{ border: line, borderLeft: 'none', borderTop: 'none' }}>{String(Math.trunc(s.qty ?? 0))}</div>
+              <div style={{ border: line, borderLeft: 'none', borderTop: 'none' }}>
+                {String(Math.trunc(s.qty ?? 0))}
+              </div>
             </div>
           ))}
         </div>
@@ -267,9 +338,29 @@ function SizeDialog({ bloc, modelID, colorID }: { bloc: DocumentBloc; modelID: s
   const total = color.sizes.reduce((s, z) => (z.qty === undefined ? s : s + z.qty), 0);
   const send = (s: BulkTransactionNoteSizeDetailDto, qty: number) =>
     bloc.add(new DetailSetSKUQty(undefined, modelID, colorID, s.skuid ?? '', qty));
-  const square = { width: dwpx(54), height: dwpx(54), border: 'none', background: 'transparent', fontSize: dwpx(30), color: '#163B55' };
+  const square = {
+    width: dwpx(54),
+    height: dwpx(54),
+    border: 'none',
+    background: 'transparent',
+    fontSize: dwpx(30),
+    color: '#163B55',
+  };
   return (
-    <div className="size-dialog" onClick={(e) => e.stopPropagation()} style={{ height: dwpx(450), margin: `0 ${dwpx(10)}`, background: '#F5F5F5', borderRadius: dwpx(8), boxShadow: '0 2px 8px rgba(0,0,0,0.2)', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div
+      className="size-dialog"
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        height: dwpx(450),
+        margin: `0 ${dwpx(10)}`,
+        background: '#F5F5F5',
+        borderRadius: dwpx(8),
+        boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: dwpx(10) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div>
@@ -278,16 +369,39 @@ function SizeDialog({ bloc, modelID, colorID }: { bloc: DocumentBloc; modelID: s
           </div>
           <div style={{ fontSize: dwpx(16), color: red }}>{plainNumber(color.listPrice)}</div>
         </div>
-        <b className="size-dialog-total" style={{ fontSize: dwpx(20), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>×{fd(total)}</b>
+        <b
+          className="size-dialog-total"
+          style={{ fontSize: dwpx(20), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          ×{fd(total)}
+        </b>
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {color.sizes.map((s) => (
-          <div key={s.skuid} className="size-row" data-size={s.sizeName} style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', borderBottom: line, paddingLeft: dwpx(10) }}>
+          <div
+            key={s.skuid}
+            className="size-row"
+            data-size={s.sizeName}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              background: '#FFFFFF',
+              borderBottom: line,
+              paddingLeft: dwpx(10),
+            }}
+          >
             <b style={{ width: dwpx(160), fontSize: dwpx(20) }}>{s.sizeName}</b>
             <b
               className="size-qty"
               onClick={() => void askQuantity().then((q) => q !== undefined && send(s, q))}
-              style={{ flex: 1, fontSize: dwpx(16), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', cursor: 'pointer' }}
+              style={{
+                flex: 1,
+                fontSize: dwpx(16),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                cursor: 'pointer',
+              }}
             >
               x{s.qty === undefined ? '' : fd(s.qty)}
             </b>
@@ -335,7 +449,16 @@ export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: str
       <div
         className="size-dialog-barrier"
         onClick={() => close()}
-        style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.5)', display: visible ? 'flex' : 'none', alignItems: 'center', justifyContent: 'center', flexDirection: 'column' }}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1000,
+          background: 'rgba(0,0,0,0.5)',
+          display: visible ? 'flex' : 'none',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexDirection: 'column',
+        }}
       >
         <div style={{ width: '100%', maxWidth: dwpx(375) }}>
           <SizeDialog bloc={bloc} modelID={modelID} colorID={colorID} />
@@ -346,7 +469,13 @@ export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: str
 }
 
 /** The note's model rows that hold quantities. */
-export function BulkTransactionNoteDetail({ bloc, details }: { bloc: DocumentBloc; details: readonly BulkTransactionNoteDetailDto[] }) {
+export function BulkTransactionNoteDetail({
+  bloc,
+  details,
+}: {
+  bloc: DocumentBloc;
+  details: readonly BulkTransactionNoteDetailDto[];
+}) {
   return (
     <div className="sales-detail">
       {details

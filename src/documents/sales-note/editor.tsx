@@ -192,13 +192,29 @@ function Preferential({ view }: { view: BulkTransactionNoteView }) {
   const a = view.adapter;
   const current = a.preferentialType === PreferentialTypeEnum.clear ? undefined : a.preferentialType;
   return (
-    <div className="sales-preferential" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: dwpx(6) }}>
-      <span className="preferential-text" style={{ color: '#F44336', fontSize: dwpx(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <div
+      className="sales-preferential"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: dwpx(6), paddingRight: dwpx(10) }}
+    >
+      <span
+        className="preferential-text"
+        style={{
+          color: '#F44336',
+          fontSize: dwpx(14),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {preferentialText(a, true)}
       </span>
       <Selector
         className="preferential-segments"
-        style={{ '--checked-color': '#D6ECFB', '--border': `solid 1px ${lightBlue}`, '--padding': `${dwpx(2)} ${dwpx(8)}` }}
+        style={{
+          '--checked-color': '#D6ECFB',
+          '--border': `solid 1px ${lightBlue}`,
+          '--padding': `${dwpx(2)} ${dwpx(8)}`,
+        }}
         showCheckMark={false}
         value={current ? [current] : []}
         options={segments.map(([value, label]) => ({ value, label }))}
@@ -218,12 +234,50 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
   return (
     <div className="sales-head">
       <FieldPanel margin="0">
-        <FieldOnlyRead label="备注：" value={n.remark} clickable type={FieldTypeEnum.input} onTap={() => void setRemark(view)} />
-        <FieldOnlyReadCustom label="减价：" value={<Preferential view={view} />} clickable={false} type={FieldTypeEnum.read} />
-        <FieldOnlyRead label="运输方式：" value={n.forwarder?.name} clickable type={FieldTypeEnum.select} onTap={() => void selectForwarder(view)} />
-        <FieldOnlyRead label="销售员：" value={n.salesPerson?.name} clickable isRequired type={FieldTypeEnum.select} onTap={() => void selectEmployee(view)} />
-        <FieldOnlyRead label="店铺：" value={n.outlet?.name} clickable isRequired type={FieldTypeEnum.select} onTap={() => void selectOutlet(view)} />
-        <FieldOnlyRead label="确认日期：" value={date_ymd(n.confirmDate)} clickable isRequired type={FieldTypeEnum.date} onTap={() => void setDate(view)} />
+        <FieldOnlyRead
+          label="备注："
+          value={n.remark}
+          clickable
+          type={FieldTypeEnum.input}
+          onTap={() => void setRemark(view)}
+        />
+        <FieldOnlyReadCustom
+          label="减价："
+          value={<Preferential view={view} />}
+          clickable={false}
+          type={FieldTypeEnum.read}
+        />
+        <FieldOnlyRead
+          label="运输方式："
+          value={n.forwarder?.name}
+          clickable
+          type={FieldTypeEnum.select}
+          onTap={() => void selectForwarder(view)}
+        />
+        <FieldOnlyRead
+          label="销售员："
+          value={n.salesPerson?.name}
+          clickable
+          isRequired
+          type={FieldTypeEnum.select}
+          onTap={() => void selectEmployee(view)}
+        />
+        <FieldOnlyRead
+          label="店铺："
+          value={n.outlet?.name}
+          clickable
+          isRequired
+          type={FieldTypeEnum.select}
+          onTap={() => void selectOutlet(view)}
+        />
+        <FieldOnlyRead
+          label="确认日期："
+          value={date_ymd(n.confirmDate)}
+          clickable
+          isRequired
+          type={FieldTypeEnum.date}
+          onTap={() => void setDate(view)}
+        />
       </FieldPanel>
     </div>
   );
@@ -231,7 +285,14 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
 
 function Column({ label, children, right }: { label: string; children: ReactNode; right?: boolean }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: right ? 'flex-end' : 'flex-start', minWidth: 0 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: right ? 'flex-end' : 'flex-start',
+        minWidth: 0,
+      }}
+    >
       {label === '' ? null : <span style={{ color: '#888888', fontSize: dwpx(12) }}>{label}</span>}
       {children}
     </div>
@@ -241,16 +302,34 @@ function Column({ label, children, right }: { label: string; children: ReactNode
 function TotalBar({ view }: { view: BulkTransactionNoteView }) {
   const a = view.adapter;
   return (
-    <div className="sales-total" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', flex: 1, padding: `0 ${dwpx(6)}` }}>
+    <div
+      className="sales-total"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        flex: 1,
+        padding: `0 ${dwpx(6)}`,
+      }}
+    >
       <Column label="销售员">
-        <span className="total-salesperson" style={{ fontSize: dwpx(16) }}>{a.data.salesPerson?.name ?? ''}</span>
+        <span className="total-salesperson" style={{ fontSize: dwpx(16) }}>
+          {a.data.salesPerson?.name ?? ''}
+        </span>
       </Column>
       <Column label="款/数量">
-        <span className="total-qty" style={{ fontSize: dwpx(16) }}>{`${fi(a.modelQty)}/${fi(a.totalQty)}`}</span>
+        <span
+          className="total-qty"
+          style={{ fontSize: dwpx(16) }}
+        >{`${fi(a.modelQty)}/${fi(a.totalQty)}`}</span>
       </Column>
       <Column label="" right>
-        <span className="total-preferential" style={{ color: '#F44336', fontSize: dwpx(13) }}>{preferentialText(a)}</span>
-        <span className="total-net" style={{ color: '#F44336', fontSize: dwpx(16) }}>{fd(a.data.settlement?.netAmount)}</span>
+        <span className="total-preferential" style={{ color: '#F44336', fontSize: dwpx(13) }}>
+          {preferentialText(a)}
+        </span>
+        <span className="total-net" style={{ color: '#F44336', fontSize: dwpx(16) }}>
+          {fd(a.data.settlement?.netAmount)}
+        </span>
       </Column>
     </div>
   );
@@ -262,10 +341,25 @@ function TargetButton({ view }: { view: BulkTransactionNoteView }) {
   return (
     <span className="sales-target" style={{ display: 'inline-flex', alignItems: 'center', color: '#FFFFFF' }}>
       <UserOutline />
-      <span className="target-name" style={{ fontSize: dwpx(14), maxWidth: dwpx(110), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', marginLeft: dwpx(4) }}>
+      <span
+        className="target-name"
+        style={{
+          fontSize: dwpx(14),
+          maxWidth: dwpx(110),
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+          marginLeft: dwpx(4),
+        }}
+      >
         {named ? (c?.name ?? '') : '散客'}
       </span>
-      {named && <span className="target-level" style={{ marginLeft: dwpx(6), color: '#FF9800', fontSize: dwpx(10) }}>{`V${fi(c?.level)}`}</span>}
+      {named && (
+        <span
+          className="target-level"
+          style={{ marginLeft: dwpx(6), color: '#FF9800', fontSize: dwpx(10) }}
+        >{`V${fi(c?.level)}`}</span>
+      )}
     </span>
   );
 }
@@ -288,16 +382,45 @@ function CompleteButton({ view }: { view: BulkTransactionNoteView }) {
 
 function Body({ view, context }: { view: BulkTransactionNoteView; context: ScreenContext }) {
   return (
-    <div className="sales-body" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dwpx(8), padding: dwpx(8), background: '#EEEEEE', borderBottom: '0.5px solid #DDDDDD' }}>
-        <FillButton className="sales-scan" leftIcon={<ScanningOutline />} color={lightBlue} onPressed={() => openScan(view, context.navigator ?? getRootNavigator())}>
+    <div
+      className="sales-body"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dwpx(8),
+          padding: dwpx(8),
+          background: '#EEEEEE',
+          borderBottom: '0.5px solid #DDDDDD',
+        }}
+      >
+        <FillButton
+          className="sales-scan"
+          leftIcon={<ScanningOutline />}
+          color={lightBlue}
+          onPressed={() => openScan(view, context.navigator ?? getRootNavigator())}
+        >
           扫码输入
         </FillButton>
         <div
           role="button"
           className="sales-search"
           onClick={() => void search(view, context)}
-          style={{ flex: 1, display: 'flex', alignItems: 'center', gap: dwpx(6), background: '#FFFFFF', border: '0.5px solid #CCCCCC', borderRadius: dwpx(16), padding: `${dwpx(6)} ${dwpx(10)}`, color: '#9E9E9E', fontSize: dwpx(14), cursor: 'pointer' }}
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            gap: dwpx(6),
+            background: '#FFFFFF',
+            border: '0.5px solid #CCCCCC',
+            borderRadius: dwpx(16),
+            padding: `${dwpx(6)} ${dwpx(10)}`,
+            color: '#9E9E9E',
+            fontSize: dwpx(14),
+            cursor: 'pointer',
+          }}
         >
           <SearchOutline />
           输入款号或名称

@@ -70,7 +70,11 @@ export async function askPrice(title: string, message: string): Promise<PriceAns
 
 /** The alert of a price that is not a number. */
 export function priceRefused(): Promise<void> {
-  return Dialogs.alert(undefined, { title: '输入有误', message: '不是有效的金额\n请重新输入', isDanger: true });
+  return Dialogs.alert(undefined, {
+    title: '输入有误',
+    message: '不是有效的金额\n请重新输入',
+    isDanger: true,
+  });
 }
 
 /** A quantity entry: a number, or the alert "请填写有效数字" (the empty text included) and nothing. */

@@ -12,6 +12,8 @@ export function cashierPage(): Promise<unknown> {
 }
 
 /** The reduction page; completes with the factor (discount) or the amount (price), or nothing. */
-export function preferentialPage(kind: PreferentialTypeEnum.discount | PreferentialTypeEnum.price): Promise<number | undefined> {
+export function preferentialPage(
+  kind: PreferentialTypeEnum.discount | PreferentialTypeEnum.price,
+): Promise<number | undefined> {
   return getRootNavigator().push<number>(() => <Preferential kind={kind} />);
 }

@@ -79,23 +79,26 @@ describe('payments and change', () => {
     [880, 300, 0, 0, 0, 0, 300, 0, 580],
     [880, 0, 880, 0, 0, 0, 880, -880, 0],
     [100.1, 0.1, 0, 100, 0, 0, 100.1, 0, 0],
-  ])('net %s, cash %s, credit %s, bank %s, balance %s', (net, cash, credit, bank, last, change, received, total, unpaid) => {
-    const s: NoteSettlement = {
-      netAmount: net,
-      cashReceived: cash,
-      creditAmount: credit,
-      bankCardReceived: bank,
-      lastBalance: last,
-    };
-    calcAmount(s);
-    expect([s.changeableAmount, s.receivedAmount, s.totalBalance, receivable(s)]).toEqual([
-      change,
-      received,
-      total,
-      unpaid,
-    ]);
-    expect(receivedOf(s).toNumber()).toBe(received);
-  });
+  ])(
+    'net %s, cash %s, credit %s, bank %s, balance %s',
+    (net, cash, credit, bank, last, change, received, total, unpaid) => {
+      const s: NoteSettlement = {
+        netAmount: net,
+        cashReceived: cash,
+        creditAmount: credit,
+        bankCardReceived: bank,
+        lastBalance: last,
+      };
+      calcAmount(s);
+      expect([s.changeableAmount, s.receivedAmount, s.totalBalance, receivable(s)]).toEqual([
+        change,
+        received,
+        total,
+        unpaid,
+      ]);
+      expect(receivedOf(s).toNumber()).toBe(received);
+    },
+  );
 });
 
 describe('credit confirmation', () => {
@@ -107,9 +110,12 @@ describe('credit confirmation', () => {
     [true, 0, -5000, 1000, false],
     [true, 0.01, -0.01, undefined, true],
     [false, 2000, -2000, 0, false],
-  ])('customer %s, credit %s, balance %s, limit %s: %s', (hasCustomer, creditAmount, totalBalance, creditLimit, asks) => {
-    expect(exceedsCredit({ hasCustomer, creditAmount, totalBalance, creditLimit })).toBe(asks);
-  });
+  ])(
+    'customer %s, credit %s, balance %s, limit %s: %s',
+    (hasCustomer, creditAmount, totalBalance, creditLimit, asks) => {
+      expect(exceedsCredit({ hasCustomer, creditAmount, totalBalance, creditLimit })).toBe(asks);
+    },
+  );
 
   it('offers the limit plus the balance as the available credit', () => {
     expect(availableCredit(1000, -300)).toBe(700);

@@ -45,7 +45,12 @@ interface PayRow {
 const payRows: PayRow[] = [
   { label: '现金', type: Pay.cash, field: 'cashReceived', icon: <CollectMoneyOutline color="#F5A623" /> },
   { label: '银行卡', type: Pay.bank, field: 'bankCardReceived', icon: <BankcardOutline color="#3C8CE7" /> },
-  { label: '微信支付', type: Pay.wechat, field: 'wechatReceived', icon: <PayCircleOutline color="#2FB37A" /> },
+  {
+    label: '微信支付',
+    type: Pay.wechat,
+    field: 'wechatReceived',
+    icon: <PayCircleOutline color="#2FB37A" />,
+  },
   { label: '支付宝', type: Pay.alipay, field: 'alipayReceived', icon: <AlipayCircleFill color="#1677FF" /> },
   { label: '记账', type: Pay.credit, field: 'creditAmount', icon: <EditSOutline color="#7B61FF" /> },
 ];
@@ -64,12 +69,21 @@ async function setPayAmount(bloc: DocumentBloc, row: PayRow, suggested: number):
       bloc.add(new BulkTransactionNoteChangePayAmount(row.type, amount));
       return;
     }
-    await Dialogs.alert(undefined, { title: '输入无效', message: '不是有效的金额\n请重新输入', isDanger: true });
+    await Dialogs.alert(undefined, {
+      title: '输入无效',
+      message: '不是有效的金额\n请重新输入',
+      isDanger: true,
+    });
   }
 }
 
 /** The credit check, then the save under "正在提交"; the answer decides what follows. */
-async function saveNote(bloc: DocumentBloc, a: BulkTransactionNoteAdapter, nav: Navigator, done: () => void): Promise<void> {
+async function saveNote(
+  bloc: DocumentBloc,
+  a: BulkTransactionNoteAdapter,
+  nav: Navigator,
+  done: () => void,
+): Promise<void> {
   const n = a.data;
   const s = n.settlement;
   const customer = n.bulkCustomer;
@@ -110,7 +124,14 @@ async function saveNote(bloc: DocumentBloc, a: BulkTransactionNoteAdapter, nav: 
 
 function SummaryRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${dwpx(8)} ${dwpx(15)}` }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${dwpx(8)} ${dwpx(15)}`,
+      }}
+    >
       <span style={{ fontSize: dwpx(15) }}>{label}</span>
       {children}
     </div>
@@ -132,7 +153,10 @@ export function BulkTransactionNoteCashierPage({ title }: { title: string }) {
   const cutting = takeOut !== 0;
   const rows = payRows.filter((r) => r.type !== Pay.credit || a.hasCustomer);
   return (
-    <div className="sales-cashier" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      className="sales-cashier"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <AppBar
         title={title}
         action={
@@ -152,7 +176,9 @@ export function BulkTransactionNoteCashierPage({ title }: { title: string }) {
       />
       <div style={{ background: '#FFFFFF', padding: `${dwpx(6)} 0`, marginBottom: dwpx(10) }}>
         <SummaryRow label="应收：">
-          <span className="cashier-net" style={{ fontSize: dwpx(16) }}>{fd(s?.netAmount ?? 0)}</span>
+          <span className="cashier-net" style={{ fontSize: dwpx(16) }}>
+            {fd(s?.netAmount ?? 0)}
+          </span>
         </SummaryRow>
         <SummaryRow label="抹零：">
           <span style={{ display: 'flex', alignItems: 'center', gap: dwpx(8) }}>
@@ -161,17 +187,46 @@ export function BulkTransactionNoteCashierPage({ title }: { title: string }) {
               className="cashier-take-out"
               aria-pressed={cutting}
               onClick={() => bloc.add(new BulkTransactionNoteChangeRemainAmount(cutting))}
-              style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', fontSize: dwpx(22) }}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                display: 'flex',
+                fontSize: dwpx(22),
+              }}
             >
-              {cutting ? <CheckCircleFill color={accent} /> : <span style={{ width: '1em', height: '1em', borderRadius: '50%', border: `2px solid ${mainColor}`, boxSizing: 'border-box', display: 'inline-block' }} />}
+              {cutting ? (
+                <CheckCircleFill color={accent} />
+              ) : (
+                <span
+                  style={{
+                    width: '1em',
+                    height: '1em',
+                    borderRadius: '50%',
+                    border: `2px solid ${mainColor}`,
+                    boxSizing: 'border-box',
+                    display: 'inline-block',
+                  }}
+                />
+              )}
             </button>
-            <span className="cashier-take-out-amount" style={{ width: dwpx(40), textAlign: 'right', fontSize: dwpx(takeOut === 0 ? 18 : 14), whiteSpace: 'nowrap' }}>
+            <span
+              className="cashier-take-out-amount"
+              style={{
+                width: dwpx(40),
+                textAlign: 'right',
+                fontSize: dwpx(takeOut === 0 ? 18 : 14),
+                whiteSpace: 'nowrap',
+              }}
+            >
               {fd(dd(takeOut).neg().toNumber())}
             </span>
           </span>
         </SummaryRow>
         <SummaryRow label="未付：">
-          <span className="cashier-unpaid" style={{ fontSize: dwpx(18), color: '#F44336' }}>{fd(unpaid)}</span>
+          <span className="cashier-unpaid" style={{ fontSize: dwpx(18), color: '#F44336' }}>
+            {fd(unpaid)}
+          </span>
         </SummaryRow>
       </div>
       <div className="cashier-pays" style={{ flex: 1 }}>
@@ -185,11 +240,21 @@ export function BulkTransactionNoteCashierPage({ title }: { title: string }) {
               className="cashier-pay"
               data-pay={r.label}
               onClick={() => void setPayAmount(bloc, r, suggested)}
-              style={{ display: 'flex', alignItems: 'center', gap: dwpx(10), background: '#FFFFFF', borderBottom: '0.5px solid #E1E1E1', padding: `${dwpx(14)} ${dwpx(15)}`, cursor: 'pointer' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: dwpx(10),
+                background: '#FFFFFF',
+                borderBottom: '0.5px solid #E1E1E1',
+                padding: `${dwpx(14)} ${dwpx(15)}`,
+                cursor: 'pointer',
+              }}
             >
               <span style={{ display: 'flex', fontSize: dwpx(24) }}>{r.icon}</span>
               <span style={{ flex: 1, fontSize: dwpx(16) }}>{r.label}</span>
-              <span className="cashier-pay-amount" style={{ fontSize: dwpx(16), color: '#888888' }}>{fd(amount)}</span>
+              <span className="cashier-pay-amount" style={{ fontSize: dwpx(16), color: '#888888' }}>
+                {fd(amount)}
+              </span>
             </div>
           );
         })}

@@ -16,7 +16,11 @@ import { PreferentialTypeEnum } from '../events';
 import { readNumber } from '../entries';
 
 /** The price after the reduction: the goods total × factor, or − amount; the total itself for 0. */
-export function discountedPrice(gross: number | undefined, kind: PreferentialTypeEnum, value: number): number {
+export function discountedPrice(
+  gross: number | undefined,
+  kind: PreferentialTypeEnum,
+  value: number,
+): number {
   const total = dd(gross);
   if (value === 0) return total.toNumber();
   if (kind === PreferentialTypeEnum.discount) return total.mul(dd(value)).toNumber();
@@ -25,7 +29,12 @@ export function discountedPrice(gross: number | undefined, kind: PreferentialTyp
 }
 
 /** The value of a typed text: 1 − rate in discount mode, the amount in price mode; `keep` when unreadable. */
-export function valueOfText(kind: PreferentialTypeEnum, text: string, rate: number | undefined, keep: number): number {
+export function valueOfText(
+  kind: PreferentialTypeEnum,
+  text: string,
+  rate: number | undefined,
+  keep: number,
+): number {
   if (kind === PreferentialTypeEnum.discount) return rate === undefined ? 0 : dd(1).sub(dd(rate)).toNumber();
   if (text === '') return 0;
   return readNumber(text) ?? keep;
@@ -33,7 +42,15 @@ export function valueOfText(kind: PreferentialTypeEnum, text: string, rate: numb
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${dwpx(12)} ${dwpx(15)}`, fontSize: dwpx(15) }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${dwpx(12)} ${dwpx(15)}`,
+        fontSize: dwpx(15),
+      }}
+    >
       <span>{label}</span>
       {children}
     </div>
@@ -62,7 +79,10 @@ export function BulkTransactionNotePreferential({ kind }: { kind: PreferentialTy
     let shown = typed;
     if (kind === PreferentialTypeEnum.discount) {
       const at = { base: typed.length, extent: typed.length };
-      shown = formatter.current.formatEditUpdate({ text, selection: at }, { text: typed, selection: at }).text;
+      shown = formatter.current.formatEditUpdate(
+        { text, selection: at },
+        { text: typed, selection: at },
+      ).text;
     }
     const rate = formatter.current.value;
     setText(shown);
@@ -70,11 +90,20 @@ export function BulkTransactionNotePreferential({ kind }: { kind: PreferentialTy
   };
   const known = kind === PreferentialTypeEnum.discount || kind === PreferentialTypeEnum.price;
   return (
-    <div className="sales-preferential-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      className="sales-preferential-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <AppBar
         title="减价"
         action={
-          <span role="button" aria-label="确定" className="preferential-check" onClick={save} style={{ color: onMainColor, opacity: ok ? 1 : 0.4, fontSize: dwpx(22), display: 'flex' }}>
+          <span
+            role="button"
+            aria-label="确定"
+            className="preferential-check"
+            onClick={save}
+            style={{ color: onMainColor, opacity: ok ? 1 : 0.4, fontSize: dwpx(22), display: 'flex' }}
+          >
             <CheckOutline />
           </span>
         }
@@ -82,10 +111,17 @@ export function BulkTransactionNotePreferential({ kind }: { kind: PreferentialTy
       {known && (
         <div style={{ background: '#FFFFFF', marginTop: dwpx(10) }}>
           <Row label="商品价格">
-            <span className="preferential-gross" style={{ color: mainColor, fontSize: dwpx(16), textDecoration: 'line-through' }}>{fd(gross ?? 0)}</span>
+            <span
+              className="preferential-gross"
+              style={{ color: mainColor, fontSize: dwpx(16), textDecoration: 'line-through' }}
+            >
+              {fd(gross ?? 0)}
+            </span>
           </Row>
           <Row label="折后价">
-            <b className="preferential-after" style={{ color: '#DB327F', fontSize: dwpx(18) }}>{fd(discountedPrice(gross, kind, value))}</b>
+            <b className="preferential-after" style={{ color: '#DB327F', fontSize: dwpx(18) }}>
+              {fd(discountedPrice(gross, kind, value))}
+            </b>
           </Row>
           <div style={{ borderTop: '0.5px solid #E1E1E1', borderBottom: '0.5px solid #E1E1E1' }}>
             <Row label="减价">
@@ -109,7 +145,19 @@ export function BulkTransactionNotePreferential({ kind }: { kind: PreferentialTy
         className="preferential-done"
         disabled={!ok}
         onClick={save}
-        style={{ margin: `${dwpx(30)} ${dwpx(15)}`, height: dwpx(44), border: 'none', borderRadius: dwpx(22), background: ok ? mainColor : '#888888', color: '#FFFFFF', fontSize: dwpx(16), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dwpx(6) }}
+        style={{
+          margin: `${dwpx(30)} ${dwpx(15)}`,
+          height: dwpx(44),
+          border: 'none',
+          borderRadius: dwpx(22),
+          background: ok ? mainColor : '#888888',
+          color: '#FFFFFF',
+          fontSize: dwpx(16),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: dwpx(6),
+        }}
       >
         <CheckOutline /> 完成
       </button>
