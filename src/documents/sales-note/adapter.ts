@@ -158,7 +158,6 @@ export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISear
   preferentialType: PreferentialTypeEnum | undefined;
   modelBulkPriceData: Map<string, BulkTransactionNotebulkPriceData> | undefined;
   private readonly makeView: (bloc: DocumentBloc) => DocumentView;
-  private bloc: DocumentBloc | undefined;
 
   constructor(makeView: (bloc: DocumentBloc) => DocumentView) {
     super(new Map());
@@ -194,8 +193,9 @@ export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISear
     return !!this.data.bulkCustomer?.id;
   }
 
+  /** Only a note never saved may change its customer. */
   hasTargetPopover(): boolean {
-    return this.bloc?.state.isNew ?? this.isNew;
+    return this.isNew;
   }
 
   // ------------------------------------------------------------------ search context
@@ -229,7 +229,6 @@ export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISear
   // ------------------------------------------------------------------ creation
 
   createDocument(bloc: DocumentBloc): this {
-    this.bloc = bloc;
     const account = (bloc.userBloc.state as SessionValues | null | undefined)?.systemAccount;
     this.data = BulkTransactionNoteDto.create({
       details: [],
@@ -260,7 +259,6 @@ export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISear
     id: string,
     _context: ScreenContext,
   ): Promise<BulkTransactionNoteAdapter | undefined> {
-    this.bloc = bloc;
     const ui = await import('./load-services');
     const toast = ui.showLoading('正在加载数据');
     let note: BulkTransactionNoteDto;
@@ -403,7 +401,6 @@ export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISear
   // ------------------------------------------------------------------ events
 
   async mapEventToState(bloc: DocumentBloc, e: DocumentEventBase): Promise<DocumentState | undefined> {
-    this.bloc = bloc;
     if (e instanceof SetColorQty || e instanceof DetailSetSKUQty) this.setQty(e);
     else if (e instanceof DetailAddColorQty || e instanceof DetailSubColorQty) this.stepColor(e);
     else if (e instanceof DetailAddModel) await this.addModel(e);

@@ -157,8 +157,7 @@ async function search(view: BulkTransactionNoteView, context: ScreenContext): Pr
     outletID: note.outlet?.id,
     opOutletID: note.outlet?.id,
     date: note.confirmDate,
-    onSelect: (row, picker) =>
-      picker.root.pushReplacement(() => <SearchModelPage {...params} modelID={row.id} />),
+    onSelect: (row, picker) => picker.pushReplacement(() => <SearchModelPage {...params} modelID={row.id} />),
   });
 }
 
@@ -194,7 +193,13 @@ function Preferential({ view }: { view: BulkTransactionNoteView }) {
   return (
     <div
       className="sales-preferential"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: dwpx(6), paddingRight: dwpx(10) }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        gap: dwpx(6),
+        paddingRight: dwpx(10),
+      }}
     >
       <span
         className="preferential-text"
