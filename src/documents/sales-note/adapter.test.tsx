@@ -7,7 +7,7 @@ import { UserState } from '../../app/user-bloc';
 import { DocumentView } from '../engine/contract';
 import { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { type DocumentEventBase, DocumentTypeChange } from '../engine/events';
+import { DocumentEditDocument, type DocumentEventBase, DocumentTypeChange } from '../engine/events';
 import { DocumentRegistry } from '../engine/registry';
 import { installFailurePresenter } from '../engine/services';
 import { DetailAddModel, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
@@ -65,6 +65,7 @@ const model = (id: string, price = 100) => ({
 let server: RecordingServer;
 let prices: Record<string, number>;
 let save: { success: boolean; errorType?: number; data?: string; status?: number };
+let read: unknown;
 beforeAll(async () => {
   server = await startRecordingServer();
 });
@@ -83,6 +84,7 @@ beforeEach(() => {
       const sku = { id: 'm1-s', code: 'm1S', barcode: 'Bm1S', modelID: 'm1', colorID: 'red', sizeName: 'S' };
       return { body: JSON.stringify({ success: true, data: [sku] }) };
     }
+    if (r.path.endsWith('/mFGetBulkTransactionNoteByID')) return { body: JSON.stringify(read) };
     if (r.path.includes('BulkTransactionNote/')) {
       if (save.status) return { status: save.status, body: 'down' };
       return { body: JSON.stringify(save) };
@@ -235,6 +237,32 @@ describe('lines, prices and payments', () => {
       ['m1-m', 0],
     ]);
     expect(note().data.settlement?.netAmount).toBe(180);
+  });
+});
+
+describe('a saved note opened for editing', () => {
+  it.each([
+    [{ discountAmount: 0, discountPercentage: 1 }, PreferentialTypeEnum.discount],
+    [{ discountAmount: 5, discountPercentage: 1 }, PreferentialTypeEnum.price],
+    [{ discountAmount: 0, discountPercentage: 0 }, undefined],
+  ])('with the settlement %j loads the reduction kind %s and is no longer new', async (settlement, kind) => {
+    const { bloc, send, note } = await start();
+    read = { success: true, data: { id: 'N-9', details: [], settlement } };
+    await send(new DocumentEditDocument(DocumentTypeEnum.BulkTransactionNote, 'N-9', { screen: 'work' }));
+    expect([note().data.id, note().preferentialType, bloc.state.isNew, note().hasTargetPopover()]).toEqual([
+      'N-9',
+      kind,
+      false,
+      false,
+    ]);
+  });
+
+  it('stays on the current note when the server refuses the note', async () => {
+    const { send, note } = await start();
+    const before = note();
+    read = { success: false, errorType: 5 };
+    await send(new DocumentEditDocument(DocumentTypeEnum.BulkTransactionNote, 'N-9', { screen: 'work' }));
+    expect(note()).toBe(before);
   });
 });
 

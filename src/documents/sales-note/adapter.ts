@@ -266,13 +266,13 @@ export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISear
       const answer = await new BulkTransactionNoteApi().mFGetBulkTransactionNoteByID({ iD: id });
       toast.close();
       if (!answer?.success) {
-        await ui.handleErrorMessage(undefined, answer?.errorType ?? 99999999, answer?.messager);
+        void ui.handleErrorMessage(undefined, answer?.errorType ?? 99999999, answer?.messager);
         return undefined;
       }
       note = answer.data ?? BulkTransactionNoteDto.create();
     } catch (raised) {
       toast.close();
-      await ui.handleError(undefined, raised);
+      void ui.handleError(undefined, raised);
       return undefined;
     }
     ui.showWorkTab();
