@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp, wheelAtRest } from './harness';
-import { logIn, sheetButton } from './steps';
+import { advanceClock, cameraRunning, feedCode, logIn, sheetButton } from './steps';
 
 type Row = Record<string, unknown>;
 
@@ -267,5 +267,46 @@ describe('wholesale sales note', () => {
     await page.locator('.cashier-done button').click();
     await page.locator('.sales-cashier').waitFor({ state: 'detached' });
     expect(await creates(h)).toHaveLength(1);
+  });
+
+  it('scans goods into the note and reduces the whole note by a rate, by an amount and not at all', async () => {
+    const page = await start(h);
+    await page.locator('.sales-scan').click();
+    await cameraRunning(page);
+    expect(await feedCode(page, 'FW2400101S')).toBe(true);
+    await cameraRunning(page);
+    await advanceClock(page, 600);
+    await feedCode(page, 'FW2400101S');
+    await expect.poll(() => page.locator('.scan-line-qty').first().innerText()).toBe('×2');
+    await cameraRunning(page);
+    await feedCode(page, 'NOPE-1');
+    await page.getByText('请扫描有效码').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.locator('.scan-finish').click();
+    await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
+    await page.locator('.sales-model', { hasText: 'FW24001' }).waitFor();
+    await expect.poll(() => net(page)).toBe('130');
+
+    await page.locator('.work-sheet-toggle').click();
+    await page.locator('.sales-head').waitFor();
+    const segment = (label: string) =>
+      page.locator('.preferential-segments .adm-selector-item', { hasText: label });
+    await segment('-%').click();
+    await page.locator('.sales-preferential-page').waitFor();
+    await page.locator('.preferential-input input').fill('20');
+    await expect.poll(() => page.locator('.preferential-after').innerText()).toBe('104');
+    expect(await page.locator('.preferential-input input').inputValue()).toBe('20%');
+    await page.locator('.preferential-done').click();
+    await page.locator('.sales-preferential-page').waitFor({ state: 'detached' });
+    await expect.poll(() => net(page)).toBe('104');
+    expect(await page.locator('.sales-head .preferential-text').innerText()).toBe('(-20%)');
+    await segment('-¥').click();
+    await page.locator('.preferential-input input').fill('4');
+    await page.locator('.preferential-done').click();
+    await expect.poll(() => net(page)).toBe('100');
+    expect(await page.locator('.sales-total .total-preferential').innerText()).toBe('-4');
+    await segment('清除').click();
+    await expect.poll(() => net(page)).toBe('130');
+    expect(await page.locator('.sales-head .preferential-text').innerText()).toBe('');
   });
 });
