@@ -257,12 +257,12 @@ describe('wholesale sales note', () => {
     });
     await page.locator('.cashier-done button').click();
     await page.getByText('库存不足，无法开单').waitFor();
-    expect(await page.locator('.adm-toast-mask').count()).toBe(0);
+    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await sheetButton(page, '确定').click();
     await page.route('**/createBulkTransactionNote*', (r) => r.abort('connectionreset'));
     await page.locator('.cashier-done button').click();
     await page.getByText('系统错误', { exact: false }).first().waitFor();
-    expect(await page.locator('.adm-toast-mask').count()).toBe(0);
+    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await page.unroute('**/createBulkTransactionNote*');
     await sheetButton(page, '确定')
       .click()
