@@ -264,10 +264,8 @@ describe('wholesale sales note', () => {
     await page.getByText('系统错误', { exact: false }).first().waitFor();
     await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await page.unroute('**/createBulkTransactionNote*');
-    await sheetButton(page, '确定')
-      .click()
-      .catch(() => undefined);
-    await settle(page);
+    await sheetButton(page, '确定').click();
+    await page.getByText('系统错误', { exact: true }).waitFor({ state: 'hidden' });
     expect(await unpaid(page)).toBe('0');
     await page.locator('.cashier-done button').click();
     await page.locator('.sales-cashier').waitFor({ state: 'detached' });
