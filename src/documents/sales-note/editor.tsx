@@ -345,6 +345,7 @@ function TotalBar({ view }: { view: BulkTransactionNoteView }) {
 function Marquee({ text }: { text: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const [running, setRunning] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured once it is drawn
   useLayoutEffect(() => {
     const el = box.current;
     const inner = el?.firstElementChild as HTMLElement | null | undefined;
