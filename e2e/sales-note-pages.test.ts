@@ -167,6 +167,20 @@ describe('read-only page', () => {
     await h.shot('sales-note-view');
   });
 
+  it('the edit icon of a draft opens the note on the work tab for editing', async () => {
+    const { id } = await seed(h, { ...twoColours, docStatusID: 1 });
+    await h.page.addInitScript(() => {
+      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: ['BulkTransactionNote'] };
+    });
+    const page = await logIn(h);
+    await openView(page, id);
+    await page.locator('.view-edit').click();
+    await expect.poll(() => page.locator('.sales-note-view').count()).toBe(0);
+    await page.locator('.sales-model', { hasText: 'FW24001' }).waitFor();
+    await expect.poll(() => page.locator('.sales-target .target-name').innerText()).toBe('李记服饰');
+    expect(await page.locator('.tab-label-current').innerText()).toBe('开单');
+  });
+
   it('offers no editing for a note that is no longer a draft', async () => {
     const approved = await seed(h, { ...twoColours, docStatusID: 2 });
     const page = await logIn(h);

@@ -29,7 +29,7 @@ import { DocumentEditDocument } from '../engine/events';
 import { useEngine } from '../engine/hooks';
 import { BarIconButton, PrinterGlyph, SalesNotePage } from './page-parts';
 import { colorFigures, modelFigures, noteCounts, reductionText, viewPayments } from './note-figures';
-import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID } from './pages';
+import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID } from './saved-pages';
 
 const grey = '#888888';
 const line = '1px solid #EEEEEE';
