@@ -94,6 +94,26 @@ describe('completion page', () => {
     await expect.poll(() => page.locator('.sales-note-complete').count()).toBe(0);
   });
 
+  it('a refused read is reported and leaves the summary and the read-only page empty', async () => {
+    const { id } = await seed(h, twoColours);
+    const page = await logIn(h);
+    const read = '/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteByID';
+    await h.backoffice.fault({ path: read, kind: 'envelope', errorType: 20199901, message: '记录不存在' });
+    await openComplete(page, id);
+    await page.getByText('记录不存在').waitFor();
+    await sheetButton(page, '确定').click();
+    expect(await barTitle(page, 'sales-note-complete').innerText()).toBe('批发单-完成');
+    expect(await completeRows(page)).toEqual(['客户 散客', '商品 商品共 0 件  合计 ¥', '付款 ', '备注 ']);
+
+    await h.backoffice.fault({ path: read, kind: 'status', status: 500 });
+    await page.locator('.complete-view').click();
+    await page.locator('.sales-note-view').waitFor();
+    await page.getByText('系统错误').first().waitFor();
+    expect(await page.locator('.sales-note-view .view-counts').innerText()).toBe('0/0/0');
+    expect(await page.locator('.sales-note-view .view-customer').innerText()).toBe('散客');
+    expect(await page.locator('.view-edit').count()).toBe(0);
+  });
+
   it('"打印" goes to the printer manager', async () => {
     const { id } = await seed(h, twoColours);
     const page = await logIn(h);

@@ -13,7 +13,7 @@ import {
   BulkTransactionNoteDto,
 } from '../../api/outlet-transaction/bulk-transaction-note';
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
-import { checkSuccess } from '../../app/messages';
+import { checkSuccess, handleError } from '../../app/messages';
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
 import { CacheNetworkImage } from '../../kit/small-controls';
@@ -70,8 +70,9 @@ export function BulkTransactionNoteView({
         if (!alive) return;
         s.note = note;
         redraw();
-      } catch {
-        // A note that cannot be read leaves the page empty: there is nothing on it to act on.
+      } catch (e) {
+        // The page stays empty, with nothing on it to act on; the failure is reported.
+        if (alive) void handleError(undefined, e);
       }
     })();
     return () => {
