@@ -4,8 +4,9 @@
 // back field by field.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp, wheelAtRest } from './harness';
-import { logIn, sheetButton } from './steps';
+import { advanceClock, cameraRunning, feedCode, logIn, sheetButton } from './steps';
 
 type Row = Record<string, unknown>;
 
@@ -106,7 +107,11 @@ describe('wholesale sales note', () => {
     await expect.poll(() => unpaid(page)).toBe('0');
     await h.shot('sales-note-cashier');
     await page.locator('.cashier-done button').click();
-    await page.locator('.sales-cashier').waitFor({ state: 'detached' });
+    await page.locator('.sales-note-complete .complete-summary').waitFor();
+    expect(await page.locator('.sales-cashier').count()).toBe(0);
+    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+    await settle(page);
+    await h.shot('sales-note-complete');
 
     const [create] = await creates(h);
     // the demo account's automatic steps, as the session holds them
@@ -267,5 +272,90 @@ describe('wholesale sales note', () => {
     await page.locator('.cashier-done button').click();
     await page.locator('.sales-cashier').waitFor({ state: 'detached' });
     expect(await creates(h)).toHaveLength(1);
+  });
+
+  it('scans goods into the note and reduces the whole note by a rate, by an amount and not at all', async () => {
+    const page = await start(h);
+    await page.locator('.sales-scan').click();
+    await cameraRunning(page);
+    expect(await feedCode(page, 'FW2400101S')).toBe(true);
+    await cameraRunning(page);
+    await advanceClock(page, 600);
+    await feedCode(page, 'FW2400101S');
+    await expect.poll(() => page.locator('.scan-line-qty').first().innerText()).toBe('×2');
+    await cameraRunning(page);
+    await feedCode(page, 'NOPE-1');
+    await page.getByText('请扫描有效码').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.locator('.scan-finish').click();
+    await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
+    await page.locator('.sales-model', { hasText: 'FW24001' }).waitFor();
+    await expect.poll(() => net(page)).toBe('130');
+
+    await page.locator('.work-sheet-toggle').click();
+    await page.locator('.sales-head').waitFor();
+    const segment = (label: string) =>
+      page.locator('.preferential-segments .adm-selector-item', { hasText: label });
+    await segment('-%').click();
+    await page.locator('.sales-preferential-page').waitFor();
+    await page.locator('.preferential-input input').fill('20');
+    await expect.poll(() => page.locator('.preferential-after').innerText()).toBe('104');
+    expect(await page.locator('.preferential-input input').inputValue()).toBe('20%');
+    await page.locator('.preferential-done').click();
+    await page.locator('.sales-preferential-page').waitFor({ state: 'detached' });
+    await expect.poll(() => net(page)).toBe('104');
+    expect(await page.locator('.sales-head .preferential-text').innerText()).toBe('(-20%)');
+    await segment('-¥').click();
+    await page.locator('.preferential-input input').fill('4');
+    await page.locator('.preferential-done').click();
+    await expect.poll(() => net(page)).toBe('100');
+    expect(await page.locator('.sales-total .total-preferential').innerText()).toBe('-4');
+    await segment('清除').click();
+    await expect.poll(() => net(page)).toBe('130');
+    expect(await page.locator('.sales-head .preferential-text').innerText()).toBe('');
+  });
+
+  it('edits a draft from its read-only page and saves it as an update', async () => {
+    const page = await start(h);
+    const { id } = await h.backoffice.control<{ id: string }>(
+      'sales-notes',
+      salesNote({
+        customer: { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 },
+        lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }],
+        settlement: { grossAmount: 500, netAmount: 500, cashReceived: 500, receivedAmount: 500 },
+        docStatusID: 1,
+      }),
+    );
+    await page.evaluate((noteID) => {
+      const open = window.__fenwo?.openSalesNoteComplete as ((id: string) => Promise<unknown>) | undefined;
+      void open?.(noteID);
+    }, id);
+    await page.locator('.complete-view').click();
+    await page.locator('.view-edit').click();
+    await expect.poll(() => page.locator('.sales-complete button').innerText()).toBe('修改(5)');
+    expect(await page.locator('.sales-target .target-name').innerText()).toBe('李记服饰');
+    // A saved note keeps its customer: the target button opens nothing.
+    await page.locator('.work-target-button').click();
+    await settle(page);
+    expect(await page.locator('.work-target-item').count()).toBe(0);
+    await page.locator('.sales-color .size-grid').first().click();
+    await page.locator('.size-row').first().locator('.size-plus').click();
+    await page.mouse.click(5, 5);
+    await page.locator('.size-dialog').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.sales-complete button').innerText()).toBe('修改(6)');
+    await expect.poll(() => net(page)).toBe('600');
+    // the stored note has its salesperson: no wheel first
+    await toCashier(page, false);
+    expect(await unpaid(page)).toBe('100');
+    await pay(page, '现金', '');
+    await page.locator('.cashier-done button').click();
+    await page.locator('.sales-note-complete .complete-summary').waitFor();
+    const { update } = await h.backoffice.control<{ update: Row[] }>('sales-notes/requests');
+    expect(update).toHaveLength(1);
+    const body = update[0] as Row & { settlement: Row; details: { colors: { sizes: Row[] }[] }[] };
+    expect(body.id).toBe(id);
+    expect(body.details[0]?.colors[0]?.sizes.map((s) => s.qty)).toEqual([4, 2]);
+    expect(body.settlement).toMatchObject({ netAmount: 600, cashReceived: 600, receivedAmount: 600 });
+    expect(await creates(h)).toEqual([]);
   });
 });
