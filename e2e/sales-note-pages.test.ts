@@ -70,7 +70,7 @@ describe('completion page', () => {
     ]);
     expect(await page.locator('.complete-print').isVisible()).toBe(true);
     await settled(page);
-    await h.shot('sales-note-complete');
+    await h.shot('sales-note-complete-page');
 
     await page.locator('.complete-view').click();
     await page.locator('.sales-note-view .view-number', { hasText: documentNr }).waitFor();
