@@ -70,7 +70,7 @@ describe('completion page', () => {
     ]);
     expect(await page.locator('.complete-print').isVisible()).toBe(true);
     await settled(page);
-    await h.shot('sales-note-complete');
+    await h.shot('sales-note-complete-page');
 
     await page.locator('.complete-view').click();
     await page.locator('.sales-note-view .view-number', { hasText: documentNr }).waitFor();
@@ -92,6 +92,26 @@ describe('completion page', () => {
       .toEqual(['客户 散客', '商品 商品共 1 件  合计 ¥80', '付款 记账(80)', '备注 ']);
     await page.locator('.complete-done').click();
     await expect.poll(() => page.locator('.sales-note-complete').count()).toBe(0);
+  });
+
+  it('a refused read is reported and leaves the summary and the read-only page empty', async () => {
+    const { id } = await seed(h, twoColours);
+    const page = await logIn(h);
+    const read = '/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteByID';
+    await h.backoffice.fault({ path: read, kind: 'envelope', errorType: 20199901, message: '记录不存在' });
+    await openComplete(page, id);
+    await page.getByText('记录不存在').waitFor();
+    await sheetButton(page, '确定').click();
+    expect(await barTitle(page, 'sales-note-complete').innerText()).toBe('批发单-完成');
+    expect(await completeRows(page)).toEqual(['客户 散客', '商品 商品共 0 件  合计 ¥', '付款 ', '备注 ']);
+
+    await h.backoffice.fault({ path: read, kind: 'status', status: 500 });
+    await page.locator('.complete-view').click();
+    await page.locator('.sales-note-view').waitFor();
+    await page.getByText('系统错误').first().waitFor();
+    expect(await page.locator('.sales-note-view .view-counts').innerText()).toBe('0/0/0');
+    expect(await page.locator('.sales-note-view .view-customer').innerText()).toBe('散客');
+    expect(await page.locator('.view-edit').count()).toBe(0);
   });
 
   it('"打印" goes to the printer manager', async () => {
@@ -165,6 +185,20 @@ describe('read-only page', () => {
     expect(await page.locator('.view-print').isVisible()).toBe(true);
     await settled(page);
     await h.shot('sales-note-view');
+  });
+
+  it('the edit icon of a draft opens the note on the work tab for editing', async () => {
+    const { id } = await seed(h, { ...twoColours, docStatusID: 1 });
+    await h.page.addInitScript(() => {
+      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: ['BulkTransactionNote'] };
+    });
+    const page = await logIn(h);
+    await openView(page, id);
+    await page.locator('.view-edit').click();
+    await expect.poll(() => page.locator('.sales-note-view').count()).toBe(0);
+    await page.locator('.sales-model', { hasText: 'FW24001' }).waitFor();
+    await expect.poll(() => page.locator('.sales-target .target-name').innerText()).toBe('李记服饰');
+    expect(await page.locator('.tab-label-current').innerText()).toBe('开单');
   });
 
   it('offers no editing for a note that is no longer a draft', async () => {
@@ -311,12 +345,22 @@ describe('delivery list', () => {
     expect(bodies[0]).toEqual({ isAsc: true, sortType: 1 });
     expect(bodies.at(-1)).toEqual({ isAsc: true, sortType: 2, bulkCustomerIDs: ['bc-03'] });
 
+    // Leaving the delivery page by its back button keeps the list as it is.
+    const loads = (await requests(h)).deliveryList.length;
+    await page.locator('.delivery-row').first().click();
+    await page.locator('.kit-bottom-action-button', { hasText: '发货' }).locator('button').click();
+    await page.locator('.sales-note-delivery').waitFor();
+    await backButton(page).click();
+    await expect.poll(() => page.locator('.sales-note-delivery').count()).toBe(0);
+    expect((await requests(h)).deliveryList).toHaveLength(loads);
+
     await page.locator('.delivery-row').first().click();
     await page.locator('.kit-bottom-action-button', { hasText: '发货' }).locator('button').click();
     await page.locator('.sales-note-delivery').waitFor();
     await page.locator('.delivery-save').click();
     await expect.poll(() => page.locator('.sales-note-delivery').count()).toBe(0);
     await page.locator('.delivery-empty').waitFor();
+    expect((await requests(h)).deliveryList.at(-1)?.query).toMatchObject({ position: '0' });
 
     await page.locator('.delivery-customer').click();
     await page.locator('.delivery-menu-entry', { hasText: '所有客户' }).click();

@@ -18,7 +18,7 @@ import { AccessControl } from '../engine/access-control';
 import { CompleteArt } from './complete-art';
 import { completionPayments, storedQty } from './note-figures';
 import { SalesNotePage } from './page-parts';
-import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID, SalesNoteDelivery, SalesNoteView } from './pages';
+import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID, SalesNoteDelivery, SalesNoteView } from './saved-pages';
 
 const systemBlue = '#007AFF';
 

@@ -28,7 +28,7 @@ import { useNavigator } from '../../lib/navigator';
 import { fd, fi } from '../../lib/number-format';
 import { showBulkCustomer } from '../../pickers/party-pickers';
 import { type DateFilter, deliveryListParams } from './note-figures';
-import { SalesNoteDelivery, SalesNoteView } from './pages';
+import { SalesNoteDelivery, SalesNoteView } from './saved-pages';
 
 const sortTypes = [
   { id: 1, name: '最新创建' },

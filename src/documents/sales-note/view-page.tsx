@@ -13,7 +13,7 @@ import {
   BulkTransactionNoteDto,
 } from '../../api/outlet-transaction/bulk-transaction-note';
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
-import { checkSuccess } from '../../app/messages';
+import { checkSuccess, handleError } from '../../app/messages';
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
 import { CacheNetworkImage } from '../../kit/small-controls';
@@ -29,7 +29,7 @@ import { DocumentEditDocument } from '../engine/events';
 import { useEngine } from '../engine/hooks';
 import { BarIconButton, PrinterGlyph, SalesNotePage } from './page-parts';
 import { colorFigures, modelFigures, noteCounts, reductionText, viewPayments } from './note-figures';
-import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID } from './pages';
+import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID } from './saved-pages';
 
 const grey = '#888888';
 const line = '1px solid #EEEEEE';
@@ -70,8 +70,9 @@ export function BulkTransactionNoteView({
         if (!alive) return;
         s.note = note;
         redraw();
-      } catch {
-        // A note that cannot be read leaves the page empty: there is nothing on it to act on.
+      } catch (e) {
+        // The page stays empty, with nothing on it to act on; the failure is reported.
+        if (alive) void handleError(undefined, e);
       }
     })();
     return () => {
