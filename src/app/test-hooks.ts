@@ -3,6 +3,10 @@
 // window.__fenwo. Other builds never read either.
 import {
   AppleSignInError,
+  FakeBleCentral,
+  FakeBluetoothSerial,
+  type FakePeripheral,
+  type FakeSerialDevice,
   FakeScanner,
   fakeAppleSignIn,
   fakeShortcuts,
@@ -28,6 +32,10 @@ export interface TestWishes {
   appleToken?: string;
   /** The text of the asset "buildVersion" of this build. */
   buildVersion?: string;
+  /** The Bluetooth LE printers in reach (a fake central; none given: an empty one). */
+  blePrinters?: FakePeripheral[];
+  /** The classic-Bluetooth devices the fake serial service knows. */
+  serialDevices?: FakeSerialDevice[];
 }
 
 declare global {
@@ -66,7 +74,11 @@ export function applyTestWishes(): TestWishes {
   const scanner = new FakeScanner();
   const systemBars = fakeSystemBars();
   const token = wishes.appleToken;
+  const ble = new FakeBleCentral(wishes.blePrinters ?? []);
+  const bluetoothSerial = new FakeBluetoothSerial(wishes.serialDevices ?? []);
   installPlatform({
+    ble,
+    bluetoothSerial,
     wechat,
     shortcuts,
     scanner,
@@ -91,6 +103,8 @@ export function applyTestWishes(): TestWishes {
     shortcuts,
     scanner,
     systemBars,
+    ble,
+    bluetoothSerial,
     listAccounts,
     pushFailingPage,
   };

@@ -2,6 +2,13 @@
 // Capacitor plugin's (chosen here, nowhere else), in the browser the web implementation; tests install
 // fakes with installPlatform.
 import { type AppleSignIn, nativeAppleSignIn, webAppleSignIn } from './apple-sign-in';
+import { type BleCentral, pluginBleCentral } from './bluetooth-le';
+import {
+  type BluetoothSerialChannel,
+  nativeBluetoothSerial,
+  unavailableBluetoothSerial,
+  webBluetoothSerial,
+} from './bluetooth-serial';
 import { type CrashReporter, sentryCrashReporter } from './crash-reporter';
 import { type DeviceInfo, nativeDevice, webDevice } from './device';
 import { type Haptics, nativeHaptics, webHaptics } from './haptics';
@@ -44,6 +51,10 @@ export interface Platform {
   launchScreen: LaunchScreen;
   scanner: Scanner;
   systemBars: SystemBars;
+  /** The Bluetooth LE central of the receipt printers. */
+  ble: BleCentral;
+  /** The classic-Bluetooth serial service of the receipt printers. */
+  bluetoothSerial: BluetoothSerialChannel;
 }
 
 function createDefault(): Platform {
@@ -67,6 +78,8 @@ function createDefault(): Platform {
     p.launchScreen = nativeLaunchScreen();
     p.scanner = nativeScanner();
     p.systemBars = nativeSystemBars();
+    p.ble = pluginBleCentral({ chooser: false });
+    p.bluetoothSerial = ios ? unavailableBluetoothSerial() : nativeBluetoothSerial();
   } else {
     p.crashReporter = sentryCrashReporter(false);
     p.wechat = webWechat();
@@ -82,6 +95,8 @@ function createDefault(): Platform {
     p.launchScreen = webLaunchScreen();
     p.scanner = webScanner();
     p.systemBars = webSystemBars();
+    p.ble = pluginBleCentral({ chooser: true });
+    p.bluetoothSerial = webBluetoothSerial();
   }
   return p as Platform;
 }
@@ -103,6 +118,8 @@ export function installPlatform(overrides: Partial<Platform>): void {
 }
 
 export * from './apple-sign-in';
+export * from './bluetooth-le';
+export * from './bluetooth-serial';
 export * from './crash-reporter';
 export * from './device';
 export * from './haptics';
