@@ -20,6 +20,7 @@ import {
 import { SecurityApi } from '../api/security';
 import { createElement } from 'react';
 import { getRootNavigator } from '../lib/navigator';
+import { PrinterManager } from '../printer/printer-manager';
 import type { BuildSettings } from './settings';
 
 export interface TestWishes {
@@ -107,6 +108,8 @@ export function applyTestWishes(): TestWishes {
     bluetoothSerial,
     listAccounts,
     pushFailingPage,
+    // printing as a document page does it, for pages not yet built
+    printDocument: (id: string, type: number) => PrinterManager.printDocument(undefined, id, type),
   };
   return wishes;
 }

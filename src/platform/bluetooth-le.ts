@@ -138,7 +138,12 @@ export function pluginBleCentral({ chooser }: { chooser: boolean }): BleCentral 
     },
     async write(id, service, characteristic, bytes) {
       const { BleClient } = await pluginModule();
-      await BleClient.write(id, service, characteristic, new DataView(bytes.buffer, bytes.byteOffset, bytes.length));
+      await BleClient.write(
+        id,
+        service,
+        characteristic,
+        new DataView(bytes.buffer, bytes.byteOffset, bytes.length),
+      );
     },
   };
 }

@@ -142,7 +142,10 @@ export function webBluetoothSerial(): BluetoothSerialChannel {
     async createBond(address) {
       if (await port(address)) return true;
       await serial()
-        .requestPort({ filters: [{ bluetoothServiceClassId: SPP_UUID }], allowedBluetoothServiceClassIds: [SPP_UUID] })
+        .requestPort({
+          filters: [{ bluetoothServiceClassId: SPP_UUID }],
+          allowedBluetoothServiceClassIds: [SPP_UUID],
+        })
         .catch(() => undefined);
       return (await port(address)) !== undefined;
     },

@@ -21,7 +21,10 @@ export class BluePrinterStream implements PrinterStreamBase {
   constructor(readonly device: BluetoothDevice) {}
 
   /** A saved printer: its name is asked of the host. */
-  static async fromJson(channel: BluetoothSerialChannel, data: JsonObject): Promise<BluePrinterStream | undefined> {
+  static async fromJson(
+    channel: BluetoothSerialChannel,
+    data: JsonObject,
+  ): Promise<BluePrinterStream | undefined> {
     if (typeof data.address !== 'string') return undefined;
     return new BluePrinterStream(await BluetoothDevice.fromAddress(channel, data.address));
   }
@@ -89,7 +92,8 @@ export class BluePrinterStream implements PrinterStreamBase {
     if (!socket) throw new PrinterWriteError('打印机未连接');
     await socket.write(bytes);
     // The host's write does not say whether the bytes arrived: a connection closed meanwhile fails the job.
-    if (this.socket !== socket || !socket.listening) throw new PrinterWriteError('打印过程中打印机断开了连接');
+    if (this.socket !== socket || !socket.listening)
+      throw new PrinterWriteError('打印过程中打印机断开了连接');
     return true;
   }
 }

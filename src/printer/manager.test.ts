@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeBleCentral, FakeBluetoothSerial, installPlatform, memoryPreferences, setHostNameForTests } from '../platform';
+import {
+  FakeBleCentral,
+  FakeBluetoothSerial,
+  installPlatform,
+  memoryPreferences,
+  setHostNameForTests,
+} from '../platform';
 import { BlePrinterStream } from './ble-stream';
 import { PRINTER_DATA_KEY, PrinterManagerCore } from './manager';
 import { CPCLDevice, EscPosDevice } from './printer-devices';
@@ -9,6 +15,11 @@ let prefs: ReturnType<typeof memoryPreferences>;
 let central: FakeBleCentral;
 
 const ble = (id: string, name = id) => BlePrinterStream.found(() => central, { id, name });
+const nth = (m: PrinterManagerCore, i: number) => {
+  const d = m.devices[i];
+  if (!d) throw new Error(`no device ${i}`);
+  return d;
+};
 const saved = () => JSON.parse(prefs.data.get(PRINTER_DATA_KEY) ?? 'null');
 const loaded = async (data: unknown) => {
   prefs.data.set(PRINTER_DATA_KEY, JSON.stringify(data));
@@ -39,7 +50,7 @@ describe('the saved printers', () => {
     const a = m.addDevice(ble('A'), PrinterLanguage.CPCL);
     m.addDevice(ble('B'), PrinterLanguage.EscPos);
     a.setPageSize(2);
-    m.setDefaultDevice(m.devices[1]);
+    m.setDefaultDevice(nth(m, 1));
     await m.saveData();
     const text = prefs.data.get(PRINTER_DATA_KEY) ?? '';
     expect(Object.keys(JSON.parse(text))).toEqual(['devices', 'defaultDevice']);
@@ -60,11 +71,20 @@ describe('the saved printers', () => {
   it('restores classic printers with the host name, EscPos devices, and skips what it cannot build', async () => {
     const m = await loaded({
       devices: [
-        { data: { stream: { address: '00:11' }, streamType: 'PrinterStreamType.Blue' }, language: 'PrinterLanguage.EscPos' },
-        { data: { stream: { address: 'gone' }, streamType: 'PrinterStreamType.Blue' }, language: 'PrinterLanguage.CPCL' },
+        {
+          data: { stream: { address: '00:11' }, streamType: 'PrinterStreamType.Blue' },
+          language: 'PrinterLanguage.EscPos',
+        },
+        {
+          data: { stream: { address: 'gone' }, streamType: 'PrinterStreamType.Blue' },
+          language: 'PrinterLanguage.CPCL',
+        },
         bleElement('A', 'PrinterLanguage.Zpl'),
         { ...bleElement('B'), language: undefined },
-        { data: { stream: { id: 'C' }, streamType: 'PrinterStreamType.Wifi' }, language: 'PrinterLanguage.CPCL' },
+        {
+          data: { stream: { id: 'C' }, streamType: 'PrinterStreamType.Wifi' },
+          language: 'PrinterLanguage.CPCL',
+        },
         bleElement('A'),
       ],
       defaultDevice: null,
@@ -74,7 +94,7 @@ describe('the saved printers', () => {
       ['CPCLDevice', 'P-A', 1],
     ]);
     expect(m.devices[0]).toBeInstanceOf(EscPosDevice);
-    expect(m.devices[0].commands).toEqual([0x1b, 0x40]);
+    expect(nth(m, 0).commands).toEqual([0x1b, 0x40]);
     expect(m.savedDefault).toBeUndefined();
     expect(m.getDefaultDevice()).toBe(m.devices[0]);
   });
@@ -106,8 +126,8 @@ describe('the saved printers', () => {
 describe('choosing, adding and removing printers', () => {
   it('prefers a connected printer over the saved default', async () => {
     const m = await loaded({ devices: [bleElement('A'), bleElement('B')], defaultDevice: null });
-    m.setDefaultDevice(m.devices[0]);
-    expect(await m.devices[1].connect()).toBe(true);
+    m.setDefaultDevice(nth(m, 0));
+    expect(await nth(m, 1).connect()).toBe(true);
     expect(m.getDefaultDevice()).toBe(m.devices[1]);
   });
 

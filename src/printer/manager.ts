@@ -51,7 +51,10 @@ export class PrinterManagerCore {
     for (const l of [...this.listeners]) l();
   }
   private adopt(device: PrinterDeviceBase) {
-    device.changed = () => void this.saveData();
+    device.changed = () => {
+      void this.saveData();
+      this.notify();
+    };
     device.stream.onStatus(() => this.notify());
   }
 

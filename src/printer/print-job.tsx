@@ -79,7 +79,11 @@ export async function runPrintJob(
   toast.close();
 
   if (outcome === 'sent') {
-    await Dialogs.showWeuiSuccessToast(ctx, { icon: <PrinterGlyph />, message: '打印作业已提交', isSentEvent: true });
+    await Dialogs.showWeuiSuccessToast(ctx, {
+      icon: <PrinterGlyph />,
+      message: '打印作业已提交',
+      isSentEvent: true,
+    });
     return;
   }
   if (outcome instanceof PrintDataError) {

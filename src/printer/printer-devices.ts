@@ -117,5 +117,7 @@ export async function deviceFromJson(
   const stream = await streamFromJson(t, data);
   if (!stream) return undefined;
   const pageSize = typeof data.pageSize === 'number' ? data.pageSize : 1;
-  return language === PrinterLanguage.CPCL ? new CPCLDevice(stream, pageSize) : new EscPosDevice(stream, pageSize);
+  return language === PrinterLanguage.CPCL
+    ? new CPCLDevice(stream, pageSize)
+    : new EscPosDevice(stream, pageSize);
 }

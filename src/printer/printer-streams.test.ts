@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBleCentral, type FakePeripheral, fakePrinterServices } from '../platform/bluetooth-le';
-import { FakeBluetoothSerial, SPP_UUID } from '../platform/bluetooth-serial';
+import { FakeBluetoothSerial, type FakeSerialDevice, SPP_UUID } from '../platform/bluetooth-serial';
 import { BlePrinterStream, chunkRanges } from './ble-stream';
 import { BluePrinterStream } from './blue-stream';
 import { BluetoothDevice } from './bluetooth-serial';
@@ -27,7 +27,8 @@ describe('the text hash', () => {
 
   it('is never 0 and stays below 2^30', () => {
     expect(textHash('')).toBe(1);
-    for (const t of ['00:11:22:33:44:55', '打印机', 'x'.repeat(500)]) expect(textHash(t)).toBeLessThan(2 ** 30);
+    for (const t of ['00:11:22:33:44:55', '打印机', 'x'.repeat(500)])
+      expect(textHash(t)).toBeLessThan(2 ** 30);
   });
 });
 
@@ -65,7 +66,7 @@ describe('pieces of a Bluetooth LE write', () => {
     expect(central.mtuRequests).toEqual([255]);
     const piece = Math.min(mtu, 255) - 6;
     expect(central.writes.every((w) => w.bytes.length <= piece)).toBe(true);
-    expect(central.writes[0].bytes.length).toBe(piece);
+    expect(central.writes[0]?.bytes.length).toBe(piece);
     expect(central.written('AA:01')).toEqual([...data]);
     expect(new Set(central.writes.map((w) => w.characteristic))).toEqual(
       new Set(['49535343-8841-43f4-a8d4-ecbe34729bb3']),
@@ -78,7 +79,9 @@ describe('pieces of a Bluetooth LE write', () => {
     expect(await empty.stream.writeBuffer(new Uint8Array())).toBe(true);
     expect(empty.central.writes).toEqual([]);
 
-    const noService = bleStream({ services: [{ uuid: '0000180a', characteristics: [{ uuid: 'c', write: true }] }] });
+    const noService = bleStream({
+      services: [{ uuid: '0000180a', characteristics: [{ uuid: 'c', write: true }] }],
+    });
     await noService.stream.connect();
     await expect(noService.stream.writeBuffer(bytes(10))).rejects.toThrow();
 
@@ -94,7 +97,7 @@ describe('pieces of a Bluetooth LE write', () => {
     await expect(stream.writeBuffer(bytes(100))).rejects.toThrow();
     expect(central.writes).toHaveLength(2);
     expect(stream.connectStatus).toBe('Disconnect');
-    central.peripherals[0].disconnectAfterWrites = undefined;
+    for (const p of central.peripherals) p.disconnectAfterWrites = undefined;
     expect(await stream.connect()).toBe(true);
     expect(await stream.writeBuffer(bytes(10))).toBe(true);
   });
@@ -125,7 +128,7 @@ describe('pieces of a Bluetooth LE write', () => {
 
 describe('the classic serial channel', () => {
   const address = '00:11:22:33:44:55';
-  async function blue(device: Partial<ConstructorParameters<typeof FakeBluetoothSerial>[0][number]> = {}) {
+  async function blue(device: Partial<FakeSerialDevice> = {}) {
     const channel = new FakeBluetoothSerial([{ address, name: 'HM-A300', bonded: true, ...device }]);
     const stream = await BluePrinterStream.fromJson(channel, { address });
     if (!stream) throw new Error('no stream');

@@ -14,7 +14,13 @@ import { printerManager, type ScanHandle } from '../../printer/manager';
 import { TROUBLESHOOTING } from '../../printer/print-job';
 import type { PrinterDeviceBase } from '../../printer/printer-devices';
 import { PrinterGlyph } from '../../printer/printer-glyph';
-import { PrinterConnectStatus, PrinterLanguage, type PrinterStreamBase, pageSizeList, pageSizeText } from '../../printer/printer-types';
+import {
+  PrinterConnectStatus,
+  PrinterLanguage,
+  type PrinterStreamBase,
+  pageSizeList,
+  pageSizeText,
+} from '../../printer/printer-types';
 import { usePrinterChanges } from './printer-setting';
 
 const actionColors = { connect: mainColor, setDefault: '#555555', paper: '#DB327F', remove: '#F44336' };
@@ -81,7 +87,9 @@ function DeviceRow({
     <SwipeAction
       closeOnAction
       rightActions={[
-        action('connect', connected ? '断开连接' : '连接', actionColors.connect, () => onConnectDevice(device)),
+        action('connect', connected ? '断开连接' : '连接', actionColors.connect, () =>
+          onConnectDevice(device),
+        ),
         action('default', '设为默认', actionColors.setDefault, onSetDefault),
         action('paper', '切换纸张', actionColors.paper, () => selectPageSize(device)),
         action('remove', '移除', actionColors.remove, () => printerManager.removeDevice(device)),
@@ -89,7 +97,13 @@ function DeviceRow({
     >
       <div
         className="printer-device-row kit-field-row"
-        style={{ display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 12px 0 10px', background: '#fff' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 48,
+          padding: '0 12px 0 10px',
+          background: '#fff',
+        }}
       >
         <span className="printer-device-label" style={{ flex: 1, fontSize: 15 }}>
           {`${device.displayName}-${pageSizeText(device.pageSize)}${isDefault ? ' (默认)' : ''}`}

@@ -26,7 +26,10 @@ export function PrinterSetting({ title }: { title: string }) {
   const redraw = usePrinterChanges();
   const names = connectedNames();
   return (
-    <div className="printer-setting" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#EEEEEE' }}>
+    <div
+      className="printer-setting"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#EEEEEE' }}
+    >
       <AppBar title={title} />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 10 }}>
         <FieldPanel>
