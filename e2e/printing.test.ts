@@ -124,7 +124,7 @@ describe('printer settings', () => {
     // a second printer: the first is disconnected after the question; declining changes nothing
     await swipeAction(page, 'HM-Z3', '连接');
     await sheetButton(page, '取消').click();
-    await settle(page);
+    await settled(page);
     expect(await myDevices(page)).toEqual(['QR-380A-80MM|已连接', 'HM-Z3-80MM|未连接']);
     await swipeAction(page, 'HM-Z3', '连接');
     await page.getByText('已有一台打印机连接中,是否断开?').waitFor();
@@ -138,6 +138,7 @@ describe('printer settings', () => {
     await swipeAction(page, 'HM-Z3', '切换纸张');
     await sheetButton(page, '110MM').click();
     await expect.poll(() => myDevices(page)).toEqual(['QR-380A-80MM|未连接', 'HM-Z3-110MM (默认)|已连接']);
+    await page.getByText('其它设备').click();
     await settled(page);
     await h.shot('printer-device-manager');
 

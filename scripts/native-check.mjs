@@ -34,7 +34,8 @@ const isPlugin = (name) => {
   const file = join(pkgDir(name), 'package.json');
   return existsSync(file) && JSON.parse(readFileSync(file, 'utf8')).capacitor !== undefined;
 };
-const registered = (text) => [...text.matchAll(/registerPlugin\(\s*['"`](\w+)['"`]/g)].map((m) => m[1]);
+const registered = (text) =>
+  [...text.matchAll(/registerPlugin(?:<[^>()]*>)?\(\s*['"`](\w+)['"`]/g)].map((m) => m[1]);
 
 // The plugins the app calls: those it registers itself and those of the plugin packages it imports.
 const called = new Map(); // plugin name -> where
@@ -60,6 +61,15 @@ function androidName({ pkg: name, classpath }) {
   const text = file ? readFileSync(file, 'utf8') : '';
   const annotation = text.match(/@CapacitorPlugin\s*(\(([^)]*)\))?/);
   return annotation?.[2]?.match(/name\s*=\s*"(\w+)"/)?.[1] ?? simple;
+}
+/** Plugins whose package has an Android side only (ours for classic Bluetooth: iOS offers none). */
+function androidOnlyNames(name) {
+  const capacitor = JSON.parse(readFileSync(join(pkgDir(name), 'package.json'), 'utf8')).capacitor ?? {};
+  if (!capacitor.android || capacitor.ios) return [];
+  return files(join(pkgDir(name), 'android'), (n) => /\.(kt|java)$/.test(n)).flatMap((f) => {
+    const m = readFileSync(f, 'utf8').match(/@CapacitorPlugin\s*\([^)]*name\s*=\s*"(\w+)"/);
+    return m ? [m[1]] : [];
+  });
 }
 function iosClasses(name) {
   const found = new Map(); // class -> js name
@@ -109,16 +119,21 @@ try {
   const classes = new Map(deps.flatMap((d) => [...iosClasses(d)]));
   const ios = new Set((iosConfig.packageClassList ?? []).map((c) => classes.get(c) ?? c));
 
+  const androidOnly = new Set(deps.flatMap(androidOnlyNames));
   for (const [platform, names] of [
     ['android', android],
     ['ios', ios],
   ]) {
-    const missing = [...called].filter(([name]) => !names.has(name));
+    const missing = [...called].filter(
+      ([name]) => !names.has(name) && !(platform === 'ios' && androidOnly.has(name)),
+    );
     for (const [name, where] of missing)
       console.error(`${platform}: plugin "${name}" (${where}) is not in the generated list`);
     failed ||= missing.length > 0;
+    const exempt = platform === 'ios' ? [...androidOnly].filter((n) => called.has(n)) : [];
     console.log(
-      `${platform}: ${names.size} native plugins, ${called.size - missing.length} of ${called.size} called ones present`,
+      `${platform}: ${names.size} native plugins, ${called.size - missing.length} of ${called.size} called ones present` +
+        (exempt.length ? ` (Android only: ${exempt.join(', ')})` : ''),
     );
   }
 } finally {

@@ -2,13 +2,9 @@
 // Capacitor plugin's (chosen here, nowhere else), in the browser the web implementation; tests install
 // fakes with installPlatform.
 import { type AppleSignIn, nativeAppleSignIn, webAppleSignIn } from './apple-sign-in';
-import { type BleCentral, pluginBleCentral } from './bluetooth-le';
-import {
-  type BluetoothSerialChannel,
-  nativeBluetoothSerial,
-  unavailableBluetoothSerial,
-  webBluetoothSerial,
-} from './bluetooth-serial';
+import type { BleCentral } from './bluetooth-le';
+import type { BluetoothSerialChannel } from './bluetooth-serial';
+import { deferred } from './deferred';
 import { type CrashReporter, sentryCrashReporter } from './crash-reporter';
 import { type DeviceInfo, nativeDevice, webDevice } from './device';
 import { type Haptics, nativeHaptics, webHaptics } from './haptics';
@@ -57,6 +53,16 @@ export interface Platform {
   bluetoothSerial: BluetoothSerialChannel;
 }
 
+// The Bluetooth facilities load with the first printer, not with the first page.
+const bleCentral = (chooser: boolean) =>
+  deferred<BleCentral>(
+    () => import('./bluetooth-le-plugin').then((m) => m.pluginBleCentral({ chooser })),
+    ['onConnectionState'],
+  );
+type SerialChannels = typeof import('./bluetooth-serial-channels');
+const serialChannel = (pick: (m: SerialChannels) => BluetoothSerialChannel) =>
+  deferred<BluetoothSerialChannel>(() => import('./bluetooth-serial-channels').then(pick), ['onSocketEvent']);
+
 function createDefault(): Platform {
   const p: Partial<Platform> = {};
   p.preferences = webPreferences();
@@ -78,8 +84,10 @@ function createDefault(): Platform {
     p.launchScreen = nativeLaunchScreen();
     p.scanner = nativeScanner();
     p.systemBars = nativeSystemBars();
-    p.ble = pluginBleCentral({ chooser: false });
-    p.bluetoothSerial = ios ? unavailableBluetoothSerial() : nativeBluetoothSerial();
+    p.ble = bleCentral(false);
+    p.bluetoothSerial = serialChannel((m) =>
+      ios ? m.unavailableBluetoothSerial() : m.nativeBluetoothSerial(),
+    );
   } else {
     p.crashReporter = sentryCrashReporter(false);
     p.wechat = webWechat();
@@ -95,8 +103,8 @@ function createDefault(): Platform {
     p.launchScreen = webLaunchScreen();
     p.scanner = webScanner();
     p.systemBars = webSystemBars();
-    p.ble = pluginBleCentral({ chooser: true });
-    p.bluetoothSerial = webBluetoothSerial();
+    p.ble = bleCentral(true);
+    p.bluetoothSerial = serialChannel((m) => m.webBluetoothSerial());
   }
   return p as Platform;
 }

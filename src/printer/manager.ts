@@ -1,9 +1,11 @@
 // The saved printers of this install: restored at start, written back after every change, the choice
 // of the printer for a job, the scan for Bluetooth LE printers and the one print entry of the pages.
 import { checkPermission } from '../app/contact/permissions';
+import { registerShellPage, setConnectedPrinterSource } from '../app/shell-pages';
 import { fromStringEnum } from '../lib/utils';
 import { hostName, platform } from '../platform';
 import { BlePrinterStream } from './ble-stream';
+import { printerDeviceManagerPage } from '../pages/printer/entries';
 import { askToSetUpPrinter, runPrintJob } from './print-job';
 import { CPCLDevice, deviceFromJson, type PrinterDeviceBase, type Transports } from './printer-devices';
 import {
@@ -208,3 +210,13 @@ export class PrinterManagerCore {
 
 /** The one printer manager of the process. */
 export const printerManager = new PrinterManagerCore();
+
+/** The drawer's printer row: the device manager page and the names of the connected printers. */
+export function installShellHooks(): void {
+  registerShellPage('PrinterDeviceManager', printerDeviceManagerPage);
+  setConnectedPrinterSource(() =>
+    printerManager.devices
+      .filter((d) => d.connectStatus === PrinterConnectStatus.Connect)
+      .map((d) => d.displayName),
+  );
+}

@@ -1,9 +1,7 @@
 // The entry of printing for the rest of the app. Document pages print through `printDocument` only: it
 // finds the printer, has the server render the document and sends the bytes, reporting its own
 // progress and failures. The manager and the printer pages load on demand, not with the first page.
-import { registerShellPage, setConnectedPrinterSource } from '../app/shell-pages';
 import { lazyModule } from '../lib/lazy';
-import { printerDeviceManagerPage } from '../pages/printer/entries';
 
 const core = lazyModule(() => import('./manager'), { idle: false });
 
@@ -14,18 +12,15 @@ const manager = async () => {
 };
 
 export interface PrinterManagerService {
-  /** Loads the saved printers (start-up awaits it once). */
+  /** Loads the saved printers and offers the printer pages to the shell (start-up awaits it once). */
   init(): Promise<void>;
   printDocument(ctx: unknown, documentId: string, documentTypeId: number): Promise<void>;
 }
 
 export const PrinterManager: PrinterManagerService = {
   async init() {
-    registerShellPage('PrinterDeviceManager', printerDeviceManagerPage);
-    const m = await manager();
-    setConnectedPrinterSource(() =>
-      m.devices.filter((d) => d.connectStatus === 'Connect').map((d) => d.displayName),
-    );
+    (await core.load()).installShellHooks();
+    await manager();
   },
   async printDocument(ctx, documentId, documentTypeId) {
     await (await manager()).printDocument(ctx, documentId, documentTypeId);

@@ -38,7 +38,7 @@ export function PrinterSetting({ title }: { title: string }) {
             value={names === '' ? undefined : names}
             hint="选择打印机"
             clickable
-            type={FieldTypeEnum.read}
+            type={FieldTypeEnum.select}
             onTap={() => void RouteUtils.push(nav, printerDeviceManagerPage).then(redraw)}
           />
         </FieldPanel>
