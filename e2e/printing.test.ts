@@ -80,15 +80,28 @@ const row = (page: Page, name: string) =>
     has: page.locator('.printer-device-label', { hasText: name }),
   });
 
+/** Swipes a saved printer's row open with a finger, as the rows follow touches only, then taps the action. */
 async function swipeAction(page: Page, name: string, action: string) {
+  await settled(page);
   const target = row(page, name);
   const box = await target.boundingBox();
   if (!box) throw new Error(`no row ${name}`);
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 10 });
-  await page.mouse.up();
-  await target.locator('.adm-swipe-action-actions-right .adm-button', { hasText: action }).click();
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.x + box.width - 10);
+  for (let i = 1; i <= 10; i++)
+    await touch('touchMove', box.x + box.width - 10 - (i * (box.width - 20)) / 10);
+  await touch('touchEnd', box.x + 10);
+  await cdp.detach();
+  const button = target.locator('.adm-swipe-action-actions-right .adm-button', { hasText: action });
+  // the row has slid open: the action is on the screen
+  await expect.poll(async () => (await button.boundingBox())?.x ?? -1).toBeLessThan(box.width);
+  await button.click();
 }
 
 const savedPrinters = (page: Page) =>
@@ -138,7 +151,6 @@ describe('printer settings', () => {
     await swipeAction(page, 'HM-Z3', '切换纸张');
     await sheetButton(page, '110MM').click();
     await expect.poll(() => myDevices(page)).toEqual(['QR-380A-80MM|未连接', 'HM-Z3-110MM (默认)|已连接']);
-    await page.getByText('其它设备').click();
     await settled(page);
     await h.shot('printer-device-manager');
 
