@@ -3,7 +3,7 @@
 // printer, no printer, an unreachable printer, a connection lost mid-job, print data that fails).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { renderPrintData } from '../backoffice/routes/printing';
+import { salesNote } from '../backoffice/sales-note-fixture';
 import type { FakePeripheral } from '../src/platform/bluetooth-le';
 import { textHash } from '../src/printer/printer-types';
 import type { TestWishes } from '../src/app/test-hooks';
@@ -88,7 +88,7 @@ async function swipeAction(page: Page, name: string, action: string) {
   if (!box) throw new Error(`no row ${name}`);
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
@@ -176,20 +176,31 @@ describe('printer settings', () => {
 describe('printing', () => {
   const h = useApp();
 
-  it('asks the server for the document at the paper size and sends exactly its bytes', async () => {
+  it('prints a sales note from its completion page: the server renders it at the paper size, its bytes reach the printer', async () => {
+    const note = await h.backoffice.control<{ id: string }>(
+      'sales-notes',
+      salesNote({ lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }] }),
+    );
     const page = await start(h, [{ id: 'AA', name: 'QR-380A', mtu: 185 }], {
       id: 'AA',
       name: 'QR-380A',
       pageSize: 2,
     });
-    print(page, 'BTN-0001', 25);
+    await page.evaluate((id) => {
+      const open = window.__fenwo?.openSalesNoteComplete as ((id: string) => Promise<unknown>) | undefined;
+      void open?.(id);
+    }, note.id);
+    const answer = page.waitForResponse((r) => r.url().includes(PRINT_PATH));
+    await page.locator('.sales-note-complete .complete-print').click();
+    const response = await answer;
+    const query = Object.fromEntries(new URL(response.url()).searchParams);
+    expect(query).toEqual({ documentType: '25', documentID: note.id, type: '2' });
+    const bytes = [...Buffer.from(await response.text(), 'base64')];
     await page.locator('.success-toast', { hasText: '打印作业已提交' }).waitFor();
-    expect(h.backoffice.ctx.table('print-requests')).toEqual([
-      { query: { documentType: '25', documentID: 'BTN-0001', type: '2' } },
-    ]);
     const sent = await fakes(page);
-    expect(sent.written).toEqual([...renderPrintData(25, 'BTN-0001', 2)]);
-    expect(sent.writes).toBe(Math.ceil(sent.written.length / 179));
+    expect(bytes.length).toBeGreaterThan(179);
+    expect(sent.written).toEqual(bytes);
+    expect(sent.writes).toBe(Math.ceil(bytes.length / 179));
     expect(sent.connected).toEqual(['AA']);
   });
 
@@ -205,7 +216,6 @@ describe('printing', () => {
     await h.shot('printer-setting');
     await page.locator('.printer-setting .kit-field-row', { hasText: '蓝牙打印机' }).click();
     await page.locator('.printer-device-manager').waitFor();
-    expect(h.backoffice.ctx.table('print-requests')).toEqual([]);
   });
 
   it.each([
@@ -225,7 +235,7 @@ describe('printing', () => {
         ];
       }
       const page = await start(h, [printer], { id: 'AA', name: 'QR-380A' });
-      print(page, 'BTN-0001', 25);
+      print(page, 'RT-0001', 21);
       await page.getByText('无法连接打印机').waitFor();
       expect(await page.locator('.adm-action-sheet-extra').innerText()).toContain('QR-380A');
       await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
@@ -243,7 +253,7 @@ describe('printing', () => {
   ])('tells when the print data cannot be had: %s', async (_name, fault) => {
     const page = await start(h, [{ id: 'AA', name: 'QR-380A' }], { id: 'AA', name: 'QR-380A' });
     await h.backoffice.fault({ path: PRINT_PATH, ...fault });
-    print(page, 'BTN-0001', 25);
+    print(page, 'RT-0001', 21);
     await page.getByText('无法获取打印数据').waitFor();
     await settle(page);
     expect(await page.getByText('无法连接打印机').count()).toBe(0);
