@@ -181,7 +181,7 @@ describe('printing', () => {
       'sales-notes',
       salesNote({ lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }] }),
     );
-    const page = await start(h, [{ id: 'AA', name: 'QR-380A', mtu: 185 }], {
+    const page = await start(h, [{ id: 'AA', name: 'QR-380A', mtu: 60 }], {
       id: 'AA',
       name: 'QR-380A',
       pageSize: 2,
@@ -198,9 +198,10 @@ describe('printing', () => {
     const bytes = [...Buffer.from(await response.text(), 'base64')];
     await page.locator('.success-toast', { hasText: '打印作业已提交' }).waitFor();
     const sent = await fakes(page);
-    expect(bytes.length).toBeGreaterThan(179);
+    // pieces of the negotiated MTU less 6
+    expect(bytes.length).toBeGreaterThan(54);
     expect(sent.written).toEqual(bytes);
-    expect(sent.writes).toBe(Math.ceil(bytes.length / 179));
+    expect(sent.writes).toBe(Math.ceil(bytes.length / 54));
     expect(sent.connected).toEqual(['AA']);
   });
 
