@@ -29,16 +29,18 @@ async function start(
   h: App,
   printers: FakePeripheral[],
   saved?: { id: string; name: string; pageSize?: number },
+  more: TestWishes = {},
 ) {
-  const wishes: TestWishes = { blePrinters: printers };
+  const wishes: TestWishes = { blePrinters: printers, ...more };
   await h.context.addInitScript(
     ({ wishes, saved, key }) => {
       (window as unknown as { __FENWO_TEST__: unknown }).__FENWO_TEST__ = wishes;
       if (saved && !sessionStorage.getItem('seeded')) {
         sessionStorage.setItem('seeded', '1');
+        // an id with a colon is a classic printer's address
         const data = {
-          stream: { id: saved.id, name: saved.name },
-          streamType: 'PrinterStreamType.Ble',
+          stream: saved.id.includes(':') ? { address: saved.id } : { id: saved.id, name: saved.name },
+          streamType: saved.id.includes(':') ? 'PrinterStreamType.Blue' : 'PrinterStreamType.Ble',
           pageSize: saved.pageSize ?? 1,
         };
         localStorage.setItem(
@@ -203,6 +205,30 @@ describe('printing', () => {
     expect(sent.written).toEqual(bytes);
     expect(sent.writes).toBe(Math.ceil(bytes.length / 54));
     expect(sent.connected).toEqual(['AA']);
+  });
+
+  it('prints on a saved classic printer over the serial port profile, in one write', async () => {
+    const address = '00:11:22:33:44:55';
+    const page = await start(
+      h,
+      [],
+      { id: address, name: '' },
+      {
+        serialDevices: [{ address, name: 'HM-A300', bonded: true }],
+      },
+    );
+    const answer = page.waitForResponse((r) => r.url().includes(PRINT_PATH));
+    print(page, 'RT-0001', 21);
+    const bytes = [...Buffer.from(await (await answer).text(), 'base64')];
+    await page.locator('.success-toast', { hasText: '打印作业已提交' }).waitFor();
+    const writes = await page.evaluate(
+      () =>
+        (window as unknown as { __fenwo: { bluetoothSerial: { writes: { bytes: number[] }[] } } }).__fenwo
+          .bluetoothSerial.writes,
+    );
+    expect(writes.map((w) => w.bytes)).toEqual([bytes]);
+    await openFromDrawer(page, '打印设置');
+    await expect.poll(() => myDevices(page)).toEqual(['HM-A300-80MM (默认)|已连接']);
   });
 
   it('offers the printer settings when no printer is saved', async () => {

@@ -8,6 +8,7 @@ import {
 } from '../platform';
 import { BlePrinterStream } from './ble-stream';
 import { PRINTER_DATA_KEY, PrinterManagerCore } from './manager';
+import { decodeBase64 } from './print-job';
 import { CPCLDevice, EscPosDevice } from './printer-devices';
 import { PrinterLanguage, textHash } from './printer-types';
 
@@ -183,5 +184,20 @@ describe('scanning', () => {
     const events: unknown[] = [];
     await m.scanDevice(undefined, (l) => events.push(l)).done;
     expect(events).toEqual([]);
+  });
+});
+
+describe('the print data', () => {
+  it.each([
+    ['G0AKCg==', [0x1b, 0x40, 10, 10]],
+    ['G0AK\r\nCg==', [0x1b, 0x40, 10, 10]],
+    ['', []],
+    ['G0AKCg=', undefined],
+    ['<html>error</html>', undefined],
+    ['"G0AKCg=="', undefined],
+    ['G0A-Cg==', undefined],
+  ])('%j decodes to %j', (text, bytes) => {
+    const out = decodeBase64(text);
+    expect(out === undefined ? undefined : [...out]).toEqual(bytes);
   });
 });

@@ -130,6 +130,13 @@ export class PrinterManagerCore {
     );
   }
 
+  /** The names of the connected printers, in list order. */
+  connectedNames(): string[] {
+    return this.devices
+      .filter((d) => d.connectStatus === PrinterConnectStatus.Connect)
+      .map((d) => d.displayName);
+  }
+
   /** The saved default as stored (not the printer a job would take). */
   get savedDefault(): PrinterDeviceBase | undefined {
     return this.defaultDevice;
@@ -214,9 +221,5 @@ export const printerManager = new PrinterManagerCore();
 /** The drawer's printer row: the device manager page and the names of the connected printers. */
 export function installShellHooks(): void {
   registerShellPage('PrinterDeviceManager', printerDeviceManagerPage);
-  setConnectedPrinterSource(() =>
-    printerManager.devices
-      .filter((d) => d.connectStatus === PrinterConnectStatus.Connect)
-      .map((d) => d.displayName),
-  );
+  setConnectedPrinterSource(() => printerManager.connectedNames());
 }

@@ -57,7 +57,8 @@ async function printData(device: PrinterDeviceBase, documentId: string, document
     throw new PrintDataError('fetch', e);
   }
   const bytes = typeof text === 'string' ? decodeBase64(text) : undefined;
-  if (!bytes) throw new PrintDataError('decode');
+  // Nothing to print is no job: it must not be reported as submitted.
+  if (!bytes || bytes.length === 0) throw new PrintDataError('decode');
   return bytes;
 }
 

@@ -7,13 +7,6 @@ import { useNavigator } from '../../lib/navigator';
 import { printerManager } from '../../printer/manager';
 import { printerDeviceManagerPage } from './entries';
 
-/** The names of the connected printers joined with "、". */
-export const connectedNames = (): string =>
-  printerManager.devices
-    .filter((d) => d.connectStatus === 'Connect')
-    .map((d) => d.displayName)
-    .join('、');
-
 /** Redraws the calling page whenever the printers change. */
 export function usePrinterChanges(): () => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -24,7 +17,7 @@ export function usePrinterChanges(): () => void {
 export function PrinterSetting({ title }: { title: string }) {
   const nav = useNavigator();
   const redraw = usePrinterChanges();
-  const names = connectedNames();
+  const names = printerManager.connectedNames().join('、');
   return (
     <div
       className="printer-setting"
