@@ -62,15 +62,6 @@ function androidName({ pkg: name, classpath }) {
   const annotation = text.match(/@CapacitorPlugin\s*(\(([^)]*)\))?/);
   return annotation?.[2]?.match(/name\s*=\s*"(\w+)"/)?.[1] ?? simple;
 }
-/** Plugins whose package has an Android side only (ours for classic Bluetooth: iOS offers none). */
-function androidOnlyNames(name) {
-  const capacitor = JSON.parse(readFileSync(join(pkgDir(name), 'package.json'), 'utf8')).capacitor ?? {};
-  if (!capacitor.android || capacitor.ios) return [];
-  return files(join(pkgDir(name), 'android'), (n) => /\.(kt|java)$/.test(n)).flatMap((f) => {
-    const m = readFileSync(f, 'utf8').match(/@CapacitorPlugin\s*\([^)]*name\s*=\s*"(\w+)"/);
-    return m ? [m[1]] : [];
-  });
-}
 function iosClasses(name) {
   const found = new Map(); // class -> js name
   for (const f of files(join(pkgDir(name), 'ios'), (n) => /\.(swift|m)$/.test(n))) {
@@ -105,6 +96,19 @@ try {
     },
   );
   const deps = Object.keys(pkg.dependencies ?? {}).filter(isPlugin);
+  // The plugins of a package without an iOS side (our own Android-only ones) are called on Android only.
+  const androidOnly = new Set(
+    deps
+      .filter(
+        (d) => JSON.parse(readFileSync(join(pkgDir(d), 'package.json'), 'utf8')).capacitor.ios === undefined,
+      )
+      .flatMap((d) =>
+        files(join(pkgDir(d), 'android'), (n) => /\.(java|kt)$/.test(n)).flatMap((f) => [
+          ...readFileSync(f, 'utf8').matchAll(/@CapacitorPlugin\s*\(\s*name\s*=\s*"(\w+)"/g),
+        ]),
+      )
+      .map((m) => m[1]),
+  );
 
   run(['add', 'android'], work);
   run(['sync', 'android'], work);
@@ -119,7 +123,6 @@ try {
   const classes = new Map(deps.flatMap((d) => [...iosClasses(d)]));
   const ios = new Set((iosConfig.packageClassList ?? []).map((c) => classes.get(c) ?? c));
 
-  const androidOnly = new Set(deps.flatMap(androidOnlyNames));
   for (const [platform, names] of [
     ['android', android],
     ['ios', ios],
@@ -130,10 +133,10 @@ try {
     for (const [name, where] of missing)
       console.error(`${platform}: plugin "${name}" (${where}) is not in the generated list`);
     failed ||= missing.length > 0;
-    const exempt = platform === 'ios' ? [...androidOnly].filter((n) => called.has(n)) : [];
+    const wanted =
+      platform === 'ios' ? [...called.keys()].filter((n) => !androidOnly.has(n)).length : called.size;
     console.log(
-      `${platform}: ${names.size} native plugins, ${called.size - missing.length} of ${called.size} called ones present` +
-        (exempt.length ? ` (Android only: ${exempt.join(', ')})` : ''),
+      `${platform}: ${names.size} native plugins, ${wanted - missing.length} of ${wanted} called ones present`,
     );
   }
 } finally {

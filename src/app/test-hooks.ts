@@ -17,7 +17,7 @@ import {
   isNativeShell,
   setHostNameForTests,
 } from '../platform';
-import { SecurityApi } from '../api/security';
+import { SecurityApi } from '../api/security/security-api';
 import { createElement } from 'react';
 import { getRootNavigator } from '../lib/navigator';
 import { PrinterManager } from '../printer/printer-manager';

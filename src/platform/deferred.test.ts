@@ -1,44 +1,67 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deferred } from './deferred';
 
-interface Probe {
-  add(a: number, b: number): Promise<number>;
-  on(listener: (n: number) => void): () => void;
+interface Bars {
+  hide(n: number): Promise<number>;
+  close(): void;
 }
 
-function probe() {
-  const listeners = new Set<(n: number) => void>();
-  let loads = 0;
-  const impl: Probe = {
-    add: async (a, b) => a + b,
-    on(l) {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-  };
-  const facility = deferred<Probe>(async () => {
-    loads++;
-    return impl;
-  }, ['on']);
-  return { facility, listeners, loads: () => loads };
-}
+describe('deferred facility', () => {
+  it('loads the implementation once, on the first call, and keeps the call order', async () => {
+    const calls: string[] = [];
+    const load = vi.fn(async () => ({
+      hide: async (n: number) => n * 2,
+      close: () => calls.push('close'),
+    }));
+    const bars = deferred<Bars>(load, ['close']);
+    expect(load).not.toHaveBeenCalled();
+    const a = bars.hide(1);
+    bars.close();
+    expect(await Promise.all([a, bars.hide(2)])).toEqual([2, 4]);
+    expect(calls).toEqual(['close']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 
-describe('a facility loaded on first use', () => {
-  it('loads once, answers calls, and is not mistaken for a promise', async () => {
-    const { facility, loads } = probe();
-    expect(loads()).toBe(0);
-    expect(await Promise.all([facility.add(1, 2), facility.add(3, 4)])).toEqual([3, 7]);
-    expect(loads()).toBe(1);
-    expect(await Promise.resolve(facility)).toBe(facility);
+  it('reports a failed load to the caller and loads again on the next call', async () => {
+    const load = vi
+      .fn<() => Promise<Bars>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ hide: async (n) => n, close: () => {} });
+    const bars = deferred<Bars>(load, ['close']);
+    await expect(bars.hide(1)).rejects.toThrow('offline');
+    await expect(bars.hide(3)).resolves.toBe(3);
+    // a method that returns nothing never leaves an unhandled rejection
+    const failing = deferred<Bars>(() => Promise.reject(new Error('offline')), ['close']);
+    expect(failing.close()).toBeUndefined();
+  });
+
+  it('is not mistaken for a promise', async () => {
+    const bars = deferred<Bars>(async () => ({ hide: async (n) => n, close: () => {} }));
+    expect(await Promise.resolve(bars)).toBe(bars);
   });
 
   it('subscribes once loaded; a subscription dropped before that never starts', async () => {
-    const { facility, listeners } = probe();
+    const listeners = new Set<(n: number) => void>();
+    interface Events {
+      ping(): Promise<void>;
+      on(listener: (n: number) => void): () => void;
+    }
+    const events = deferred<Events>(
+      async () => ({
+        ping: async () => {},
+        on: (l) => {
+          listeners.add(l);
+          return () => listeners.delete(l);
+        },
+      }),
+      [],
+      ['on'],
+    );
     const kept: number[] = [];
-    facility.on((n) => kept.push(n));
-    const off = facility.on(() => kept.push(-1));
+    events.on((n) => kept.push(n));
+    const off = events.on(() => kept.push(-1));
     off();
-    await facility.add(0, 0);
+    await events.ping();
     for (const l of listeners) l(5);
     expect(kept).toEqual([5]);
   });

@@ -1,6 +1,16 @@
-// A facility whose implementation loads on its first use. Its asynchronous calls wait for the module;
-// its subscriptions (named in `subscriptions`) subscribe once it is there and can be dropped before.
-export function deferred<T extends object>(load: () => Promise<T>, subscriptions: readonly (keyof T)[]): T {
+// A facility whose implementation loads on its first call, so that its module (and the plugin it
+// wraps) stays out of the first page. Every method resolves once the implementation has answered;
+// the methods named in `fireAndForget` return nothing and run once it has loaded, in call order;
+// the methods named in `subscriptions` return their unsubscription at once and subscribe once it has
+// loaded (a subscription dropped before that never starts).
+// A failed load (no network) is tried again on the next call.
+type Method = (...args: never[]) => unknown;
+
+export function deferred<T extends object>(
+  load: () => Promise<T>,
+  fireAndForget: (keyof T)[] = [],
+  subscriptions: (keyof T)[] = [],
+): T {
   let pending: Promise<T> | undefined;
   const impl = () => {
     pending ??= load().catch((e: unknown) => {
@@ -11,26 +21,30 @@ export function deferred<T extends object>(load: () => Promise<T>, subscriptions
   };
   return new Proxy({} as T, {
     get(_t, key) {
-      // not a promise itself: awaiting the facility must not call a "then" of it
-      if (key === 'then' || typeof key === 'symbol') return undefined;
+      if (typeof key !== 'string' || key === 'then') return undefined;
+      const call = (args: unknown[]) =>
+        impl().then((f) => (f[key as keyof T] as Method)(...(args as never[])));
       if (subscriptions.includes(key as keyof T)) {
         return (...args: unknown[]) => {
-          let off: (() => void) | undefined;
+          let off: unknown;
           let dropped = false;
-          void impl().then((i) => {
-            const subscribe = i[key as keyof T] as (...a: unknown[]) => () => void;
-            if (!dropped) off = subscribe.apply(i, args);
-          });
+          void impl()
+            .then((f) => {
+              if (!dropped) off = (f[key as keyof T] as Method)(...(args as never[]));
+            })
+            .catch(() => undefined);
           return () => {
             dropped = true;
-            off?.();
+            if (typeof off === 'function') off();
           };
         };
       }
-      return async (...args: unknown[]) => {
-        const i = await impl();
-        return (i[key as keyof T] as (...a: unknown[]) => unknown).apply(i, args);
-      };
+      if (fireAndForget.includes(key as keyof T)) {
+        return (...args: unknown[]) => {
+          void call(args).catch(() => undefined);
+        };
+      }
+      return (...args: unknown[]) => call(args);
     },
   });
 }
