@@ -257,12 +257,12 @@ describe('wholesale sales note', () => {
     });
     await page.locator('.cashier-done button').click();
     await page.getByText('库存不足，无法开单').waitFor();
-    expect(await page.locator('.adm-toast-mask').count()).toBe(0);
+    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await sheetButton(page, '确定').click();
     await page.route('**/createBulkTransactionNote*', (r) => r.abort('connectionreset'));
     await page.locator('.cashier-done button').click();
     await page.getByText('系统错误', { exact: false }).first().waitFor();
-    expect(await page.locator('.adm-toast-mask').count()).toBe(0);
+    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await page.unroute('**/createBulkTransactionNote*');
     await sheetButton(page, '确定')
       .click()
@@ -357,5 +357,57 @@ describe('wholesale sales note', () => {
     expect(body.details[0]?.colors[0]?.sizes.map((s) => s.qty)).toEqual([4, 2]);
     expect(body.settlement).toMatchObject({ netAmount: 600, cashReceived: 600, receivedAmount: 600 });
     expect(await creates(h)).toEqual([]);
+  });
+
+  it('prices a model from its levels, and discounts, prices and removes a colour by its swipe actions', async () => {
+    const page = await start(h);
+    await chooseCustomer(page, '李记服饰');
+    await addModel(page, 'FW24001');
+    // The customer's levels 1 to 5 of the model, then "其他价格"
+    await page.locator('.sales-model .model-price').click();
+    await expect
+      .poll(() => page.locator('.adm-action-sheet-button-item').allInnerTexts())
+      .toEqual([
+        '批发价1\n65',
+        '批发价2\n63.7',
+        '批发价3\n62.4',
+        '批发价4\n61.1',
+        '批发价5\n59.8',
+        '其他价格',
+        '取消',
+      ]);
+    await sheetButton(page, '批发价4').click();
+    await expect.poll(() => net(page)).toBe('244.4');
+    expect(await page.locator('.sales-model .model-price').innerText()).toBe('61.1');
+
+    const swipe = async () => {
+      const box = (await page.locator('.sales-color').first().boundingBox())!;
+      await page.mouse.move(box.x + box.width - 20, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, box.y + 20, { steps: 10 });
+      await page.mouse.up();
+    };
+    const action = (text: string) =>
+      page.locator('.adm-swipe-action-actions-right').getByText(text, { exact: true });
+    await swipe();
+    await action('折扣').click();
+    await answerInput(page, '0');
+    await page.getByText('不是有效的折扣', { exact: false }).waitFor();
+    await sheetButton(page, '确定').click();
+    await answerInput(page, '8');
+    await expect.poll(() => page.locator('.sales-color .color-discount').innerText()).toBe('8折');
+    expect(await net(page)).toBe('195.52');
+    await swipe();
+    await action('结算价').click();
+    await answerInput(page, '50');
+    await expect.poll(() => net(page)).toBe('160');
+    expect(await page.locator('.sales-color .color-price').innerText()).toBe('40');
+    await swipe();
+    await action('删除').click();
+    await page.getByText('删除商品项').waitFor();
+    await sheetButton(page, '确定删除').click();
+    await page.locator('.sales-model').waitFor({ state: 'detached' });
+    expect(await net(page)).toBe('0');
+    expect(await page.locator('.sales-complete button').isDisabled()).toBe(true);
   });
 });

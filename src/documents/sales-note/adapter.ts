@@ -582,13 +582,14 @@ export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISear
     bloc: DocumentBloc,
     e: BulkTransactionNoteDocumentSave,
   ): Promise<DocumentState | undefined> {
-    const copy = this.noteForSaving();
     const isNew = bloc.state.isNew;
-    const api = new BulkTransactionNoteApi();
     const flags = (bloc.userBloc.state as SessionValues | null | undefined)?.systemParameter
       ?.systemAccountParameter;
     let id: string | undefined;
+    let copy: BulkTransactionNoteDto;
     try {
+      copy = this.noteForSaving();
+      const api = new BulkTransactionNoteApi();
       if (isNew) {
         const answer = checkSuccess(
           // The row's body type reads as an index signature, which the query keys do not fit.

@@ -3,6 +3,7 @@
 // swipe actions) and the size dialog. Every change is one event added to the engine.
 import { SwipeAction } from 'antd-mobile';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import MinusOutline from 'antd-mobile-icons/es/MinusOutline';
 import type {
   BulkTransactionNoteColorDetailDto,
@@ -116,7 +117,17 @@ async function setModelPrice(bloc: DocumentBloc, m: BulkTransactionNoteDetailDto
           ),
           onPress: (close: (v: number) => void) => close(price),
         })),
-        { text: '其他价格', onPress: (close: (v: 'other') => void) => close('other') },
+        {
+          text: (
+            <div style={{ position: 'relative' }}>
+              <EditSOutline
+                style={{ position: 'absolute', left: 0, top: 0, fontSize: dwpx(14), color: '#007AFF' }}
+              />
+              其他价格
+            </div>
+          ),
+          onPress: (close: (v: 'other') => void) => close('other'),
+        },
       ],
       cancelText: '取消',
     });

@@ -104,6 +104,8 @@ async function saveNote(
     });
     if (!go) return;
   }
+  // Only the note on the work tab can be saved (the callback comes from its adapter).
+  if (bloc.state.adapter !== a) return;
   const toast = showLoading('正在提交');
   await new Promise<void>((settled) => {
     bloc.add(
