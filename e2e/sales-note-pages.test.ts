@@ -369,4 +369,22 @@ describe('delivery list', () => {
     await page.locator('.kit-bottom-action-button', { hasText: '查看' }).locator('button').click();
     await page.locator('.sales-note-view .view-customer', { hasText: '李记服饰' }).waitFor();
   });
+
+  it('a refused reload is reported; the next choice loads the rows again', async () => {
+    await seed(h, { ...twoColours, createDate: isoDaysAgo(0) });
+    const page = await logIn(h);
+    await page.locator('.home-entry', { hasText: '发货' }).click();
+    await expect.poll(() => rowCustomers(page)).toEqual(['李记服饰']);
+    await h.backoffice.fault({
+      path: '/api/OutletTransaction/BulkTransactionNote/getBulkTransactionNoteListForDelivery',
+      kind: 'envelope',
+      errorType: 20199012,
+    });
+    await page.locator('.delivery-chip', { hasText: '30天' }).click();
+    await page.getByText('无权编辑').waitFor();
+    await sheetButton(page, '确定').click();
+    expect(await rowCustomers(page)).toEqual([]);
+    await page.locator('.delivery-chip', { hasText: '30天' }).click();
+    await expect.poll(() => rowCustomers(page)).toEqual(['李记服饰']);
+  });
 });
