@@ -49,7 +49,8 @@ describe('pieces of a Bluetooth LE write', () => {
       for (const length of [1, mtu - 6, mtu - 5, 1000, 4099]) {
         let next = 0;
         for (const [a, b] of chunkRanges(length, mtu)) {
-          if (a !== next || b <= a || b - a > mtu - 6) faults.push(`MTU ${mtu}, ${length} bytes: piece ${a}-${b}`);
+          if (a !== next || b <= a || b - a > mtu - 6)
+            faults.push(`MTU ${mtu}, ${length} bytes: piece ${a}-${b}`);
           next = b;
         }
         if (next !== length) faults.push(`MTU ${mtu}, ${length} bytes: ends at ${next}`);
