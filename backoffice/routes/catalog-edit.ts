@@ -30,10 +30,10 @@ const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/we
 const PRESETS = [
   {
     id: 'bi-kids',
-    name: '童装尺码',
+    name: '婴童尺码',
     level: 0,
     isEffective: true,
-    sizes: ['90', '100', '110', '120', '130'],
+    sizes: ['59', '66', '73', '80', '90'],
   },
   {
     id: 'bi-shoes',

@@ -2,6 +2,7 @@
 // attributes, its colours and sizes with their pictures and SKU barcodes, and its prices. The whole
 // record is sent in one request; what still keeps it from being saved is named when "完成" is tapped.
 import { Tabs } from 'antd-mobile';
+import AppstoreOutline from 'antd-mobile-icons/es/AppstoreOutline';
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import ScanCodeOutline from 'antd-mobile-icons/es/ScanCodeOutline';
@@ -557,7 +558,10 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
         }}
       >
         <QnGestureDetector className="change-colors" onTap={() => void onSelectColor()}>
-          <span style={{ color: pink }}>🎨 更改颜色</span>
+          <span style={{ color: pink, display: 'inline-flex', alignItems: 'center', gap: dwpx(4) }}>
+            <AppstoreOutline />
+            更改颜色
+          </span>
         </QnGestureDetector>
         <QnGestureDetector className="change-sizes" onTap={() => void onSelectSize()}>
           <span style={{ color: pink }}>更改尺码</span>
@@ -598,7 +602,7 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
               <BarButton
                 label="完成"
                 icon={<CheckOutline />}
-                disabled={missing.length > 0}
+                dim={missing.length > 0}
                 onTap={() => void onSave()}
               />
             </BarButtons>

@@ -13,7 +13,15 @@ import {
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { Switch } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { handleError } from '../../app/messages';
 import { FieldOnlyReadCustom, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
@@ -42,12 +50,25 @@ export function usePagedList<T>(load: (position: number) => Promise<PageDataResu
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const loader = useRef(load);
   loader.current = load;
-  const controller = useMemo(() => new RefreshController(), []);
+  const controller = useMemo(() => {
+    // Refreshing from the first frame: the footer asks for no page before the first refresh has run.
+    const c = new RefreshController();
+    c.refreshStarted();
+    return c;
+  }, []);
   const paging = useMemo(
     () => new ListSearchPaging<T>((_t, _s, position) => loader.current(position), controller, redraw),
     [controller],
   );
-  const onRefresh = useCallback(() => reported(() => paging.refresh()), [paging]);
+  const onRefresh = useCallback(
+    () =>
+      reported(() => paging.refresh()).catch((e: unknown) => {
+        // No page after a failed refresh until the user pulls again (or taps the footer).
+        controller.loadFailed();
+        throw e;
+      }),
+    [paging, controller],
+  );
   const onLoading = useCallback(() => reported(() => paging.loadNextPage()), [paging]);
   useEffect(() => controller.requestRefresh(), [controller]);
   return { paging, controller, onRefresh, onLoading, redraw };
@@ -68,6 +89,7 @@ export function PagedRows<T>({
   className?: string;
 }) {
   const { paging, controller, onRefresh, onLoading } = list;
+  const { header } = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   return (
     <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} style={{ flex: 1 }}>
       <div className={className}>
@@ -76,7 +98,8 @@ export function PagedRows<T>({
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by their place in the pages
               <div key={i}>{row(item)}</div>
             ))
-          : controller.header !== 'refreshing' && <EmptyState text={emptyText} />}
+          : // a refused or failed load is not an empty list: the footer says it failed
+            header === 'completed' && <EmptyState text={emptyText} />}
       </div>
     </RefreshList>
   );
@@ -106,11 +129,14 @@ export function BarButton({
   icon,
   onTap,
   disabled = false,
+  dim = false,
 }: {
   label: string;
   icon: ReactNode;
   onTap: () => void;
   disabled?: boolean;
+  /** Drawn dimmed but still tapped (it then says what is missing). */
+  dim?: boolean;
 }) {
   return (
     <QnGestureDetector onTap={onTap}>
@@ -121,7 +147,7 @@ export function BarButton({
         title={label}
         style={{
           color: onMainColor,
-          opacity: disabled ? 0.4 : 1,
+          opacity: disabled || dim ? 0.4 : 1,
           fontSize: dwpx(22),
           display: 'inline-flex',
           marginLeft: dwpx(14),

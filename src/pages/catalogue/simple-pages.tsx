@@ -552,6 +552,7 @@ function EntityEdit<R extends EntityRecord>({ spec, id, onUpdate }: EditProps & 
     s.saving = true;
     await underLoading('提交中', async (toast) => {
       const saved = await spec.save(s.record, isNew);
+      s.untouched = spec.record.clone(s.record);
       toast.close();
       await Dialogs.showWeuiSuccessToast(undefined);
       if (saved !== undefined) onUpdate?.(saved);
