@@ -6,6 +6,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { catalogOf } from '../backoffice/routes/catalog';
 import { type App, useApp } from './harness';
 import { backButton, cameraRunning, dialogButton, feedCode, logIn, settled, sheetButton } from './steps';
 
@@ -195,6 +196,22 @@ describe('models', () => {
     await page
       .locator('.model-row[data-code="FW24001"] .model-row-name', { hasText: '改过的名字' })
       .waitFor();
+  });
+
+  it('lets a new model choose its financial account when there is no single default', async () => {
+    const accounts = catalogOf(h.backoffice.ctx).attributes.find((a) => a.property === 'FinancialAccount');
+    accounts?.values.push({ value: 'FA02' });
+    const page = await login(h);
+    await page.locator('.home-shortcut', { hasText: '速建商品' }).click();
+    await page.locator('.model-edit').waitFor();
+    await settled(page);
+    const missing = () => page.locator('.model-edit-missing').innerText();
+    expect(await missing()).toContain('财务账户');
+    await choose(page, '财务账户');
+    await expect.poll(missing).not.toContain('财务账户');
+    expect(await top(page, '.kit-field-row').filter({ hasText: '财务账户' }).last().innerText()).toContain(
+      'FA01',
+    );
   });
 
   it('shows the server refusing the model list, not an empty list', async () => {
