@@ -42,7 +42,6 @@ import { dwpx } from '../../lib/dwpx';
 import { fd, fi } from '../../lib/number-format';
 import { type Navigator, useNavigator, useRoute, useWillPop } from '../../lib/navigator';
 import { ModelHeader, ModelColorDetail, PRICE_PANELS, type PriceKey, withReferences } from './model-list';
-import type { DefaultData } from './model-pickers';
 import {
   ModelAuxiliaryInfoList,
   ModelList,
@@ -65,6 +64,7 @@ import {
 } from './parts';
 import {
   barcodeClash,
+  type DefaultData,
   choicesUnder,
   mergeColors,
   mergeSizes,

@@ -38,6 +38,7 @@ import {
   usePagedList,
   useRedraw,
 } from './parts';
+import { type DefaultData, filterReferences, type Picked, type TickRow, tickRows } from './rules';
 import { pageOf } from './simple-pages';
 
 const rowStyle = {
@@ -51,17 +52,7 @@ const rowStyle = {
 } as const;
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-interface Reference {
-  id?: string | null;
-  code?: string | null;
-  name?: string | null;
-}
-
-/** The rows whose code or name holds the text (as typed, case and all); all rows without a text. */
-export function filterReferences<R extends Reference>(rows: readonly R[], text: string | undefined): R[] {
-  if (!text) return [...rows];
-  return rows.filter((r) => (r.code ?? '').includes(text) || (r.name ?? '').includes(text));
-}
+type Reference = Picked;
 
 interface ReferencePickerSpec {
   className: string;
@@ -148,29 +139,6 @@ export const ModelSelectVendor = ({ title }: { title: string }) => (
 
 // ---------------------------------------------------------------------------------------------------
 // Colours and sizes
-
-/** A colour or size the model has now; a referenced one stays ticked. */
-export interface DefaultData {
-  id: string;
-  hasRef: boolean;
-}
-
-interface TickRow<T> {
-  item: T;
-  isSelected: boolean;
-  hasRef: boolean;
-}
-
-/** The rows of a tick picker from the offered items and the model's current ones. */
-export function tickRows<T extends { id?: string | null }>(
-  items: readonly T[],
-  current: readonly DefaultData[] | undefined,
-): TickRow<T>[] {
-  return items.map((item) => {
-    const match = current?.find((c) => c.id === item.id);
-    return { item, isSelected: match !== undefined, hasRef: match?.hasRef ?? false };
-  });
-}
 
 function TickList<T extends { id?: string | null; name?: string | null }>({
   rows,

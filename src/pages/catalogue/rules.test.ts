@@ -12,6 +12,7 @@ import { SizeDto } from '../../api/product-catalogs/size';
 import {
   barcodeClash,
   choicesUnder,
+  filterReferences,
   mergeColors,
   missingForSave,
   modelListFilter,
@@ -21,6 +22,7 @@ import {
   reorder,
   sizesChanged,
   skuOf,
+  tickRows,
   withPhoto,
 } from './rules';
 
@@ -179,5 +181,36 @@ describe('model rules', () => {
     expect(withPhoto([], c as ModelPhotoDto).map((p) => p.id)).toEqual(['c']);
     expect(withPhoto(undefined, c as ModelPhotoDto).map((p) => p.id)).toEqual(['c']);
     expect(withPhoto([a, b] as ModelPhotoDto[], c as ModelPhotoDto).map((p) => p.id)).toEqual(['a', 'c']);
+  });
+});
+
+describe('pickers', () => {
+  const brands = [
+    { id: '1', code: 'A01', name: 'Alpha' },
+    { id: '2', code: 'B02', name: '简约' },
+    { id: '3', code: null, name: null },
+  ];
+  it.each([
+    ['A0', ['1']],
+    ['lph', ['1']],
+    ['alpha', []],
+    ['简', ['2']],
+    [undefined, ['1', '2', '3']],
+    ['', ['1', '2', '3']],
+  ])('a search for %j keeps %j', (text, ids) => {
+    expect(filterReferences(brands, text).map((b) => b.id)).toEqual(ids);
+  });
+
+  it('ticks the current entries and locks the referenced ones', () => {
+    const rows = tickRows(brands, [
+      { id: '2', hasRef: true },
+      { id: '3', hasRef: false },
+      { id: 'gone', hasRef: true },
+    ]);
+    expect(rows.map((r) => [r.item.id, r.isSelected, r.hasRef])).toEqual([
+      ['1', false, false],
+      ['2', true, true],
+      ['3', true, false],
+    ]);
   });
 });

@@ -134,6 +134,35 @@ export function mergeSizes(previous: readonly ModelSizeDto[], picked: readonly P
   );
 }
 
+/** The rows whose code or name holds the text (as typed, case and all); all rows without a text. */
+export function filterReferences<R extends Picked>(rows: readonly R[], text: string | undefined): R[] {
+  if (!text) return [...rows];
+  return rows.filter((r) => (r.code ?? '').includes(text) || (r.name ?? '').includes(text));
+}
+
+/** A colour or size the model has now; a referenced one stays ticked. */
+export interface DefaultData {
+  id: string;
+  hasRef: boolean;
+}
+
+export interface TickRow<T> {
+  item: T;
+  isSelected: boolean;
+  hasRef: boolean;
+}
+
+/** The rows of a tick picker from the offered items and the model's current ones. */
+export function tickRows<T extends { id?: string | null }>(
+  items: readonly T[],
+  current: readonly DefaultData[] | undefined,
+): TickRow<T>[] {
+  return items.map((item) => {
+    const match = current?.find((c) => c.id === item.id);
+    return { item, isSelected: match !== undefined, hasRef: match?.hasRef ?? false };
+  });
+}
+
 /** The SKU entry of a colour and size (the last one when several), made and appended when there is none. */
 export function skuOf(model: MFModelDto, colorID: string | undefined, sizeID: string | undefined) {
   const found = model.stockSKUs.filter((s) => s.colorID === colorID && s.sizeID === sizeID).at(-1);
