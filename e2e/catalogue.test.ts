@@ -198,6 +198,22 @@ describe('models', () => {
       .waitFor();
   });
 
+  it('narrows the model list to a brand chosen on the brand filter, and back to all brands', async () => {
+    const page = await login(h);
+    await openEntry(page, '款式资料');
+    await page.locator('.model-list .model-row').first().waitFor();
+    const rows = () => page.locator('.model-list .model-row').count();
+    await expect.poll(rows).toBe(20);
+    await page.locator('.model-brand-box').click();
+    await page.locator('.adm-popover-menu-item', { hasText: '选择品牌' }).click();
+    await page.locator('.select-brand-filter .picker-row', { hasText: '童趣' }).click();
+    await page.locator('.model-brand-box', { hasText: '童趣' }).waitFor();
+    await expect.poll(rows).toBe(2);
+    await page.locator('.model-brand-box').click();
+    await page.locator('.adm-popover-menu-item', { hasText: '所有品牌' }).click();
+    await expect.poll(rows).toBe(20);
+  });
+
   it('lets a new model choose its financial account when there is no single default', async () => {
     const accounts = catalogOf(h.backoffice.ctx).attributes.find((a) => a.property === 'FinancialAccount');
     accounts?.values.push({ value: 'FA02' });
@@ -365,6 +381,28 @@ describe('brands, colours and size groups', () => {
 
 describe('attribute values', () => {
   const h = useApp();
+
+  it('adds a class under a position through the value editor', async () => {
+    const page = await login(h);
+    await openEntry(page, '款式属性值');
+    await page.locator('.attribute-row [data-property="Class"]').click();
+    await page.locator('.attribute-values-page .value-row').first().waitFor();
+    await bar(page, '新建大类资料').click();
+    await page.locator('.attribute-value-edit').waitFor();
+    expect(await bar(page, '完成').getAttribute('aria-disabled')).toBe('true');
+    await answer(page, '大类名称', '外套');
+    await choose(page, '部类名称');
+    const parent = await top(page, '.kit-field-row').filter({ hasText: '部类名称' }).last().innerText();
+    await bar(page, '完成').click();
+    await page.locator('.attribute-values-page .value-row[data-value="外套"]').waitFor();
+    await bar(page, '完成').click();
+    await page.locator('.attribute-list').waitFor();
+    await settled(page);
+    const saved = catalogOf(h.backoffice.ctx)
+      .attributes.find((a) => a.property === 'Class')
+      ?.values.find((v) => v.value === '外套') as { position?: string } | undefined;
+    expect(parent).toContain(saved?.position ?? 'none');
+  });
 
   it('adds a value to the seasons and renames another, then saves the list', async () => {
     const page = await login(h);

@@ -21,9 +21,6 @@ import {
 } from './catalog';
 import { ERR_NO_RECORD } from './security';
 
-/** "已存在相同编号" of the error table. */
-export const ERR_SAME_CODE = 20199001;
-
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 
 /** The preset size groups the server offers for import. */
@@ -93,7 +90,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     Array.isArray(v) && v.every((x) => object(x)) ? (v as Row[]) : undefined;
   const badBody = (c: BackofficeRequest) => c.text('The request body is not what this route takes', 400);
   const noRecord = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
-  const sameCode = (c: BackofficeRequest) => c.json(ctx.fail(ERR_SAME_CODE, '已存在相同编号'));
+  const sameCode = (c: BackofficeRequest) => c.json(ctx.fail(20199001, '已存在相同编号'));
 
   // --- brands -----------------------------------------------------------------------------------
 
@@ -193,7 +190,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     // A size in use may not leave the group.
     const kept = new Set(list.map((s) => s.id));
     const lost = group.sizes.find((s) => s.hasRef === true && !kept.has(s.id));
-    if (lost) return c.json(ctx.fail(20104010, '尺码已被使用'));
+    if (lost) return c.json(ctx.fail(20104005, '尺码已被引用'));
     group.sizes = list.map((s) => ({
       id: text(s.id) ?? randomUUID(),
       code: text(s.code) ?? '',
@@ -368,7 +365,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const b = object(await body(c));
     if (!checkModel(b)) return badBody(c);
     if (catalog().models.some((m) => m.code === b.code)) return sameCode(c);
-    if (barcodeClash(b)) return c.json(ctx.fail(20199001, '条码重复'));
+    if (barcodeClash(b)) return c.json(ctx.fail(20104090, '同一款式的两个SKU条码相同'));
     const model = modelOf(b, undefined);
     catalog().models.push(model);
     return c.json(ctx.ok(model.id));
@@ -379,7 +376,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const index = catalog().models.findIndex((m) => m.id === b.id);
     const previous = catalog().models[index];
     if (!previous) return noRecord(c);
-    if (barcodeClash(b)) return c.json(ctx.fail(20199001, '条码重复'));
+    if (barcodeClash(b)) return c.json(ctx.fail(20104090, '同一款式的两个SKU条码相同'));
     catalog().models[index] = modelOf(b, previous);
     return c.json(ctx.ok(null));
   });

@@ -8,7 +8,7 @@ import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import ScanCodeOutline from 'antd-mobile-icons/es/ScanCodeOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import UnorderedListOutline from 'antd-mobile-icons/es/UnorderedListOutline';
-import { createElement, type ReactNode, useRef, useState } from 'react';
+import { createElement, type ReactNode, useRef } from 'react';
 import { BrandForOperationDto, MFBrandForModelFilterDto } from '../../api/product-catalogs/brand';
 import {
   MFModelDto,
@@ -139,25 +139,24 @@ const boxStyle = {
 
 export function ModelList() {
   const nav = useNavigator();
-  const [brand, setBrand] = useState<MFBrandForModelFilterDto>(MFBrandForModelFilterDto.create({}));
-  const [sort, setSort] = useState(SORTS[0] ?? { id: 1, name: '默认排序' });
-  const [range, setRange] = useState<ModelDateRange | undefined>(undefined);
-  const s = useRef({ filter: ModelFilter.create({}) }).current;
-  const current = useRef({ brand, sort, range });
-  current.current = { brand, sort, range };
+  const redraw = useRedraw();
+  const s = useRef({
+    filter: ModelFilter.create({}),
+    brand: MFBrandForModelFilterDto.create({}),
+    sort: SORTS[0] ?? { id: 1, name: '默认排序' },
+    range: undefined as ModelDateRange | undefined,
+  }).current;
   const list = usePagedList<MFModelListDto>((position) => {
     // The filter is rebuilt by a refresh only.
-    if (position === 0) {
-      const c = current.current;
-      s.filter = modelListFilter(c.brand.id, c.sort.id, c.range);
-    }
+    if (position === 0) s.filter = modelListFilter(s.brand.id, s.sort.id, s.range);
     return modelPage(s.filter, position);
   });
   const refresh = () => list.controller.requestRefresh();
-  // Changes of brand, sort and range take effect with the refresh they ask for, after the redraw.
-  const change = (apply: () => void) => {
-    apply();
-    setTimeout(refresh, 0);
+  // A change of brand, sort or range takes effect with the refresh it asks for.
+  const change = (patch: Partial<Pick<typeof s, 'brand' | 'sort' | 'range'>>) => {
+    Object.assign(s, patch);
+    redraw();
+    refresh();
   };
   const onUpdateModel = async (modelID: string) => {
     try {
@@ -189,7 +188,7 @@ export function ModelList() {
     const chosen = await RouteUtils.push<MFBrandForModelFilterDto>(nav, () =>
       createElement(ModelSelectBrandFilter),
     );
-    if (chosen) change(() => setBrand(chosen));
+    if (chosen) change({ brand: chosen });
   };
   const onSearch = () =>
     void RouteUtils.push(nav, () => (
@@ -239,12 +238,12 @@ export function ModelList() {
               { key: 'pick', text: '选择品牌' },
             ]}
             onAction={(a) => {
-              if (a.key === 'all') change(() => setBrand(MFBrandForModelFilterDto.create({})));
+              if (a.key === 'all') change({ brand: MFBrandForModelFilterDto.create({}) });
               else void onSelectBrand();
             }}
           >
             <div className="model-brand-box" style={boxStyle}>
-              <span>{brand.name || '所有品牌'}</span>
+              <span>{s.brand.name || '所有品牌'}</span>
               <DownFill style={{ color: grey }} />
             </div>
           </Popover.Menu>
@@ -254,18 +253,18 @@ export function ModelList() {
             {CHIPS.map(([value, label]) => (
               <QnGestureDetector
                 key={value}
-                onTap={() => change(() => setRange(range === value ? undefined : value))}
+                onTap={() => change({ range: s.range === value ? undefined : value })}
               >
                 <span
                   className="model-date-chip"
-                  data-on={range === value}
+                  data-on={s.range === value}
                   style={{
                     fontSize: dwpx(12),
                     lineHeight: dwpx(22),
                     padding: `0 ${dwpx(10)}`,
                     borderRadius: dwpx(11),
-                    color: range === value ? '#fff' : '#333',
-                    background: range === value ? pink : '#EEE',
+                    color: s.range === value ? '#fff' : '#333',
+                    background: s.range === value ? pink : '#EEE',
                   }}
                 >
                   {label}
@@ -279,12 +278,12 @@ export function ModelList() {
             actions={SORTS.map((o) => ({ key: String(o.id), text: o.name }))}
             onAction={(a) => {
               const chosen = SORTS.find((o) => String(o.id) === a.key);
-              if (chosen) change(() => setSort(chosen));
+              if (chosen) change({ sort: chosen });
             }}
           >
             <div className="model-sort-box" style={boxStyle}>
               <UnorderedListOutline style={{ color: grey }} />
-              <span>{sort.name}</span>
+              <span>{s.sort.name}</span>
             </div>
           </Popover.Menu>
         </div>
