@@ -390,17 +390,17 @@ describe('attribute values', () => {
     await bar(page, '新建大类资料').click();
     await page.locator('.attribute-value-edit').waitFor();
     expect(await bar(page, '完成').getAttribute('aria-disabled')).toBe('true');
-    await answer(page, '大类名称', '外套');
+    await answer(page, '大类名称', '风衣');
     await choose(page, '部类名称');
     const parent = await top(page, '.kit-field-row').filter({ hasText: '部类名称' }).last().innerText();
     await bar(page, '完成').click();
-    await page.locator('.attribute-values-page .value-row[data-value="外套"]').waitFor();
+    await page.locator('.attribute-values-page .value-row[data-value="风衣"]').waitFor();
     await bar(page, '完成').click();
     await page.locator('.attribute-list').waitFor();
     await settled(page);
     const saved = catalogOf(h.backoffice.ctx)
       .attributes.find((a) => a.property === 'Class')
-      ?.values.find((v) => v.value === '外套') as { position?: string } | undefined;
+      ?.values.find((v) => v.value === '风衣') as { position?: string } | undefined;
     expect(parent).toContain(saved?.position ?? 'none');
   });
 
