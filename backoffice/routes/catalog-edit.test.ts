@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../src/api/core';
+import { BrandDto } from '../../src/api/product-catalogs/brand';
+import { BrandApi } from '../../src/api/product-catalogs/brand-api';
 import {
   MFModelDto,
   ModelColorDto,
@@ -10,7 +12,7 @@ import { ModelApi } from '../../src/api/product-catalogs/model-api';
 import { SizeDto, SizeGroupForOperationDto } from '../../src/api/product-catalogs/size';
 import { SizeApi } from '../../src/api/product-catalogs/size-api';
 import { type RunningBackoffice, startBackoffice } from '../server';
-import { routesOf } from '../testing';
+import { loggedInClient, routesOf } from '../testing';
 
 const routesDir = routesOf('catalog', 'catalog-edit');
 
@@ -81,5 +83,32 @@ describe('catalogue maintenance routes', () => {
     );
     const top = (await sizes.getSizeByGroupID({ sizeGroupID: 'sg-top' })).data;
     expect((await sizes.updateSize({ sizeGroupID: 'sg-top', data: top.slice(1) })).success).toBe(false);
+  });
+});
+
+describe('catalogue maintenance rights', () => {
+  let bo: RunningBackoffice;
+  beforeAll(async () => {
+    bo = await startBackoffice({
+      routesDir: routesOf('security', 'catalog', 'catalog-edit'),
+      controls: true,
+    });
+  });
+  afterAll(() => bo.close());
+
+  it('refuses a brand to a role without the brand input right, and takes it from one with it', async () => {
+    const role = bo.ctx
+      .table<{ id: string; allRights?: boolean; rights?: string[] }>('roles')
+      .find((r) => r.id === 'role-owner');
+    if (!role) throw new Error('no owner role');
+    role.allRights = false;
+    role.rights = ['interface-01003-input'];
+    const brands = new BrandApi(await loggedInClient(bo.url, 'demo', 'sa-demo-hz01'));
+    const refused = await brands.createBrand({ data: BrandDto.create({ code: 'R1', name: '无权' }) });
+    expect([refused.success, refused.errorType]).toEqual([false, 20199012]);
+    role.rights = ['interface-01006-input'];
+    expect((await brands.createBrand({ data: BrandDto.create({ code: 'R1', name: '有权' }) })).success).toBe(
+      true,
+    );
   });
 });

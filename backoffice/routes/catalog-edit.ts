@@ -19,7 +19,7 @@ import {
   type SizeGroup,
   type StockSku,
 } from './catalog';
-import { ERR_NO_RECORD } from './security';
+import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
 
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 
@@ -89,12 +89,32 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const rows = (v: unknown): Row[] | undefined =>
     Array.isArray(v) && v.every((x) => object(x)) ? (v as Row[]) : undefined;
   const badBody = (c: BackofficeRequest) => c.text('The request body is not what this route takes', 400);
+  /**
+   * Whether the caller's role holds the right (resource code and "input" or "revise"), as the server
+   * checks it; a back office started without the security routes has no sessions and lets all pass.
+   */
+  const allowed = (c: BackofficeRequest, code: string, property: 'input' | 'revise') => {
+    const s = c.get('session') as Session | undefined;
+    if (!s) return true;
+    const account = ctx
+      .table<{ systemAccountID: string; roleID: string }>('system-accounts')
+      .find((a) => a.systemAccountID === s.systemAccountID);
+    const role = ctx
+      .table<{ id: string; allRights?: boolean; rights?: string[] }>('roles')
+      .find((r) => r.id === account?.roleID);
+    return role?.allRights === true || (role?.rights ?? []).includes(`interface-${code}-${property}`);
+  };
+  /** Refuses a write the caller has no right to; nothing when it may go on. */
+  const refused = (c: BackofficeRequest, code: string, property: 'input' | 'revise') =>
+    allowed(c, code, property) ? undefined : c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
   const noRecord = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
   const sameCode = (c: BackofficeRequest) => c.json(ctx.fail(20199001, '已存在相同编号'));
 
   // --- brands -----------------------------------------------------------------------------------
 
   app.post(`${base}/Brand/createBrand`, async (c) => {
+    const no = refused(c, '01006', 'input');
+    if (no) return no;
     const b = object(await body(c));
     if (!b || !text(b.code) || !text(b.name)) return badBody(c);
     if (catalog().brands.some((x) => x.code === b.code)) return sameCode(c);
@@ -112,6 +132,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return c.json(ctx.ok(brand.id));
   });
   app.put(`${base}/Brand/updateBrand`, async (c) => {
+    const no = refused(c, '01006', 'revise');
+    if (no) return no;
     const b = object(await body(c));
     if (!b) return badBody(c);
     const brand = catalog().brands.find((x) => x.id === b.id);
@@ -124,6 +146,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   // --- colours ----------------------------------------------------------------------------------
 
   app.post(`${base}/Color/createColor`, async (c) => {
+    const no = refused(c, '01003', 'input');
+    if (no) return no;
     const b = object(await body(c));
     if (!b || !text(b.code) || !text(b.name)) return badBody(c);
     if (catalog().colors.some((x) => x.code === b.code)) return sameCode(c);
@@ -145,6 +169,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return c.json(ctx.ok(color.id));
   });
   app.put(`${base}/Color/updateColor`, async (c) => {
+    const no = refused(c, '01003', 'revise');
+    if (no) return no;
     const b = object(await body(c));
     if (!b) return badBody(c);
     const color = catalog().colors.find((x) => x.id === b.id);
@@ -159,6 +185,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   const groupById = (id: unknown) => catalog().sizeGroups.find((g) => g.id === id);
   app.post(`${base}/Size/createSizeGroupForItem`, async (c) => {
+    const no = refused(c, '01002', 'input');
+    if (no) return no;
     const b = object(await body(c));
     if (!b || !text(b.name)) return badBody(c);
     if (catalog().sizeGroups.some((g) => g.name === b.name)) {
@@ -174,6 +202,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return c.json(ctx.ok(null));
   });
   app.put(`${base}/Size/updateSizeGroupForItem`, async (c) => {
+    const no = refused(c, '01002', 'revise');
+    if (no) return no;
     const b = object(await body(c));
     if (!b) return badBody(c);
     const group = groupById(b.id);
@@ -183,6 +213,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return c.json(ctx.ok(null));
   });
   app.put(`${base}/Size/updateSize`, async (c) => {
+    const no = refused(c, '01002', 'revise');
+    if (no) return no;
     const group = groupById(c.req.query('sizeGroupID'));
     if (!group) return noRecord(c);
     const list = rows(await body(c));
@@ -204,6 +236,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
   app.get(`${base}/Size/getSizeGroupForBuildIn`, (c) => c.json(ctx.okList(presetRows())));
   app.post(`${base}/Size/createSizeGroupForBuildIn`, async (c) => {
+    const no = refused(c, '01002', 'input');
+    if (no) return no;
     const list = rows(await body(c));
     if (!list) return badBody(c);
     for (const preset of list) {
@@ -236,6 +270,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   // --- attribute values, vendors, financial accounts --------------------------------------------
 
   app.put(`${base}/ModelAuxiliaryInfo/updateModelAuxiliaryInfoValue`, async (c) => {
+    const no = refused(c, '01005', 'revise');
+    if (no) return no;
     const attribute = catalog().attributes.find((a) => a.id === c.req.query('auxiliaryInfoID'));
     if (!attribute) return noRecord(c);
     const list = rows(await body(c));
@@ -362,6 +398,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   };
 
   app.post(`${base}/Model/mFCreateModel`, async (c) => {
+    const no = refused(c, '01004', 'input');
+    if (no) return no;
     const b = object(await body(c));
     if (!checkModel(b)) return badBody(c);
     if (catalog().models.some((m) => m.code === b.code)) return sameCode(c);
@@ -371,6 +409,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return c.json(ctx.ok(model.id));
   });
   app.put(`${base}/Model/mFUpdateModel`, async (c) => {
+    const no = refused(c, '01004', 'revise');
+    if (no) return no;
     const b = object(await body(c));
     if (!checkModel(b)) return badBody(c);
     const index = catalog().models.findIndex((m) => m.id === b.id);

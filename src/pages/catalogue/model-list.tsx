@@ -44,7 +44,7 @@ import {
   PageFrame,
   PagedRows,
   pink,
-  reported,
+  report,
   underLoading,
   useInitData,
   usePagedList,
@@ -199,7 +199,7 @@ export function ModelList() {
         loadPage={(_t, text, position) =>
           modelPage(ModelFilter.create({ conditionStr: text, isAsc: true, sortType: 1 }), position)
         }
-        onError={(e) => void reported(() => Promise.reject(e)).catch(() => undefined)}
+        onError={report}
       />
     ));
   return (

@@ -32,6 +32,7 @@ import {
   PageFrame,
   PagedRows,
   pink,
+  report,
   reported,
   underLoading,
   useInitData,
@@ -358,7 +359,7 @@ function openBrandSearch(nav: Navigator, pick: (b: MFBrandForModelFilterDto) => 
       hint="请输入编号、名称、手机号码"
       itemBuilder={(b) => brandRow(b, (x) => route.pop(x))}
       loadPage={(_t, text, position) => filterPage(1, text, position)}
-      onError={(e) => void reported(() => Promise.reject(e)).catch(() => undefined)}
+      onError={report}
     />
   )).then((b) => {
     if (b) pick(b);

@@ -35,12 +35,17 @@ export { underLoading, useInitData, useRedraw } from '../../app/account/account-
 export const pink = '#DB327F';
 export const grey = '#8E8E93';
 
+/** Shows a failure (the server's refusal or the system error). */
+export function report(e: unknown): void {
+  void handleError(undefined, e);
+}
+
 /** Shows a failure of a load (the server's refusal or the system error) and passes it on. */
 export async function reported<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (e) {
-    void handleError(undefined, e);
+    report(e);
     throw e;
   }
 }

@@ -49,7 +49,7 @@ import {
   grey,
   PageFrame,
   PagedRows,
-  reported,
+  report,
   underLoading,
   useInitData,
   usePagedList,
@@ -307,7 +307,7 @@ const colorList: ListSpec<MFColorListDto> = {
                 }),
               )
             }
-            onError={(e) => void reported(() => Promise.reject(e)).catch(() => undefined)}
+            onError={report}
           />
         ))
       }
