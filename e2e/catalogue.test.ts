@@ -44,6 +44,7 @@ const tabOf = (page: Page, title: string) => top(page, '.adm-tabs-tab').filter({
 async function choose(page: Page, row: string) {
   await top(page, '.kit-field-row').filter({ hasText: row }).last().click();
   await page.locator('.kit-select-picker').last().getByText('确定', { exact: true }).click();
+  await page.locator('.kit-select-picker').waitFor({ state: 'detached' });
   await settled(page);
 }
 
@@ -94,6 +95,7 @@ describe('models', () => {
     await answer(page, '款式名称', '新款衬衫');
     await choose(page, '单位');
     await choose(page, '年份');
+    await page.locator('.model-edit .model-picture').scrollIntoViewIfNeeded();
     await h.shot('model-editor');
 
     // The colour tab of a model without colours: colours first, then sizes.
@@ -172,6 +174,8 @@ describe('models', () => {
     await h.shot('model-list');
     await page.locator('.model-row[data-code="FW24001"] .model-row-name').click();
     await page.locator('.model-view-page .model-header-code', { hasText: 'FW24001' }).waitFor();
+    await settled(page);
+    await h.shot('model-view-basic');
     await tabOf(page, '库存').click();
     await page.locator('.model-view-page .model-color').first().waitFor();
     await settled(page);

@@ -510,7 +510,16 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
           {input('款式简称', m.alias, () => void onSetText('款式简称', '', 'alias'))}
         </FieldPanel>
       ) : (
-        <ModelHeader picture={picture} sizeGroup={m.sizeGroup?.name} code={m.code} effective={effective} />
+        <ModelHeader
+          picture={picture}
+          sizeGroup={m.sizeGroup?.name}
+          code={m.code}
+          effective={m.isEffective}
+          onEffective={(on) => {
+            s.model.isEffective = on;
+            redraw();
+          }}
+        />
       )}
       <FieldPanel margin={margin}>
         {!isNew && input('款式名称', m.name, () => void onSetText('款式名称', '', 'name'), true)}

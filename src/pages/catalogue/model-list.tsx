@@ -1,14 +1,14 @@
 // The models of the catalogue: the list ("款式列表", 20 rows a page, by brand, recent days and sort
 // order, with a search page), the read-only model ("款式资料") in three tabs, and the colour blocks
 // with their stock and barcodes per size that the model view and the model editor show.
-import { Popover, SwipeAction, Tabs } from 'antd-mobile';
+import { Popover, SwipeAction, Switch, Tabs } from 'antd-mobile';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import DownFill from 'antd-mobile-icons/es/DownFill';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import ScanCodeOutline from 'antd-mobile-icons/es/ScanCodeOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import UnorderedListOutline from 'antd-mobile-icons/es/UnorderedListOutline';
-import { createElement, type ReactNode, useRef } from 'react';
+import { type CSSProperties, createElement, type ReactNode, useRef } from 'react';
 import { BrandForOperationDto, MFBrandForModelFilterDto } from '../../api/product-catalogs/brand';
 import {
   MFModelDto,
@@ -39,7 +39,6 @@ import { ModelEdit, ModelSelectBrandFilter, ModelView as LazyModelView } from '.
 import {
   BarButton,
   BarButtons,
-  EffectiveRow,
   grey,
   PageFrame,
   PagedRows,
@@ -494,7 +493,7 @@ export function ModelView({ id, onUpdate }: { id: string; onUpdate?: (id: string
             }
             sizeGroup={m.sizeGroup?.name}
             code={m.code}
-            effective={<EffectiveRow on={m.isEffective} />}
+            effective={m.isEffective}
           />
           {panel([
             read('款式名称', m.name),
@@ -583,11 +582,14 @@ export function ModelHeader({
   sizeGroup,
   code,
   effective,
+  onEffective,
 }: {
   picture: ReactNode;
   sizeGroup: string | null | undefined;
   code: string | null | undefined;
-  effective: ReactNode;
+  effective: boolean | null | undefined;
+  /** Given: the switch changes the model. */
+  onEffective?: (on: boolean) => void;
 }) {
   const line = (title: string, value: ReactNode) => (
     <div
@@ -612,7 +614,16 @@ export function ModelHeader({
       <div style={{ flex: 1, minWidth: 0, fontSize: dwpx(14) }}>
         {line('尺码种类', sizeGroup ?? '')}
         {line('款式编号', <span className="model-header-code">{code ?? ''}</span>)}
-        <div style={{ marginRight: `-${dwpx(12)}` }}>{effective}</div>
+        {line(
+          '有效',
+          <Switch
+            className="effective-switch"
+            checked={effective === true}
+            disabled={!onEffective}
+            onChange={(on) => onEffective?.(on)}
+            style={{ '--height': dwpx(26), '--width': dwpx(44) } as CSSProperties}
+          />,
+        )}
       </div>
     </div>
   );
