@@ -218,6 +218,38 @@ describe('models', () => {
     await expect.poll(rows).toBe(20);
   });
 
+  it('picks the brand after a search on the device, and the vendor', async () => {
+    const page = await login(h);
+    await page.locator('.home-shortcut', { hasText: '速建商品' }).click();
+    await page.locator('.model-edit').waitFor();
+    await settled(page);
+    await top(page, '.kit-field-row').filter({ hasText: '品牌' }).last().click();
+    await page.locator('.select-brand .picker-row').first().waitFor();
+    const all = await page.locator('.select-brand .picker-row').count();
+    await page.locator('.select-brand input').fill('都市');
+    await page.locator('.select-brand input').press('Enter');
+    await expect
+      .poll(() => page.locator('.select-brand .picker-row').allInnerTexts())
+      .toEqual([expect.stringMatching(/^都市风尚 {2}\(B\d+\)$/)]);
+    // The search is case-sensitive and asks the server nothing more.
+    await page.locator('.select-brand input').fill('都市x');
+    await page.locator('.select-brand input').press('Enter');
+    await expect.poll(() => page.locator('.select-brand .picker-row').count()).toBe(0);
+    await page.locator('.select-brand input').fill('');
+    await page.locator('.select-brand input').press('Enter');
+    await page.locator('.select-brand input').fill('都市');
+    await page.locator('.select-brand input').press('Enter');
+    await page.locator('.select-brand .picker-row').first().click();
+    await page.locator('.model-edit .kit-field-row', { hasText: '都市风尚' }).waitFor();
+    expect(all).toBeGreaterThan(1);
+
+    await top(page, '.kit-field-row').filter({ hasText: '供应商' }).last().click();
+    const vendor = page.locator('.select-vendor .picker-row').first();
+    const name = (await vendor.innerText()).split('  (')[0] ?? '';
+    await vendor.click();
+    await page.locator('.model-edit .kit-field-row', { hasText: name }).waitFor();
+  });
+
   it('lets a new model choose its financial account when there is no single default', async () => {
     const accounts = catalogOf(h.backoffice.ctx).attributes.find((a) => a.property === 'FinancialAccount');
     accounts?.values.push({ value: 'FA02' });

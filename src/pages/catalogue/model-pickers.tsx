@@ -104,7 +104,7 @@ function ReferencePicker({ title, spec }: { title: string; spec: ReferencePicker
         />
         {shown.map((r) => (
           <QnGestureDetector key={r.id ?? ''} className="picker-row" onTap={() => route?.pop(r)}>
-            <div style={rowStyle}>{`${r.name ?? ''}  (${r.code ?? ''})`}</div>
+            <div style={{ ...rowStyle, whiteSpace: 'pre' }}>{`${r.name ?? ''}  (${r.code ?? ''})`}</div>
           </QnGestureDetector>
         ))}
       </div>
