@@ -250,6 +250,30 @@ describe('models', () => {
     await page.locator('.model-edit .kit-field-row', { hasText: name }).waitFor();
   });
 
+  it('searches models by text, and shows a refused search as the refusal', async () => {
+    const page = await login(h);
+    await openEntry(page, '款式资料');
+    await page.locator('.model-list .model-row').first().waitFor();
+    await bar(page, '搜索款式').click();
+    const input = page.locator('.kit-list-search-page input');
+    await input.fill('休闲');
+    await input.press('Enter');
+    await expect
+      .poll(() => page.locator('.kit-list-search-page .model-row-code').allInnerTexts())
+      .toEqual(['FW24001', 'FW24010']);
+    await h.backoffice.fault({
+      path: '/api/ProductCatalogs/Model/mFGetModelForAll',
+      kind: 'envelope',
+      errorType: 20199901,
+    });
+    await input.fill('衬衫');
+    await input.press('Enter');
+    await page.getByText('操作未能完成').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await settled(page);
+    expect(await page.getByText('没有找到符合条件的客户').count()).toBe(0);
+  });
+
   it('lets a new model choose its financial account when there is no single default', async () => {
     const accounts = catalogOf(h.backoffice.ctx).attributes.find((a) => a.property === 'FinancialAccount');
     accounts?.values.push({ value: 'FA02' });
