@@ -131,6 +131,9 @@ interface DocumentContext {
   type: number;
 }
 
+/** The working copy of a back office's models, for routes that change stock (the sales notes). */
+export const catalogModels = new WeakMap<BackofficeContext, () => { id: string; stockSKUs: StockSku[] }[]>();
+
 /** The working catalogue of a back office: in ctx.db, so a reset brings back the seeded one. */
 export function catalogOf(ctx: BackofficeContext): Catalog {
   const db = ctx.db as { catalog?: Catalog };
@@ -147,6 +150,7 @@ export function catalogOf(ctx: BackofficeContext): Catalog {
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const catalog = (): Catalog => catalogOf(ctx);
+  catalogModels.set(ctx, () => catalog().models);
   const base = '/api/ProductCatalogs';
 
   // --- helpers ----------------------------------------------------------------------------------
