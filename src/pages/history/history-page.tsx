@@ -203,7 +203,12 @@ function DocumentContent({ adapter, onRedraw }: { adapter: HistoryAdapter; onRed
 function StatusTabList({ adapter, status, shown }: { adapter: HistoryAdapter; status: number; shown: boolean }) {
   const nav = useNavigator();
   const [, bump] = useState(0);
-  const controller = useMemo(() => new RefreshController(), []);
+  // Refreshing from the start, so the end of the empty list asks for no page before the first load.
+  const controller = useMemo(() => {
+    const c = new RefreshController();
+    c.refreshStarted();
+    return c;
+  }, []);
   const paging = useMemo(
     () =>
       new ListSearchPaging<ListRow>(
@@ -216,18 +221,21 @@ function StatusTabList({ adapter, status, shown }: { adapter: HistoryAdapter; st
   useEffect(() => {
     const entry: StatusList = { refresh: () => requestAnimationFrame(() => controller.requestRefresh()) };
     adapter.tabStates.set(status, entry);
-    controller.requestRefresh();
+    // the first load, once (a remount of the same list keeps its rows)
+    if (controller.requests === 0) controller.requestRefresh();
   }, [adapter, status, controller]);
-  const guard = (run: () => Promise<void>) => async () => {
+  // A failed load shows the system's error; after a failed refresh the footer waits for a tap.
+  const guard = (run: () => Promise<void>, refresh: boolean) => async () => {
     try {
       await run();
     } catch (e) {
+      if (refresh && controller.header === 'failed') controller.loadFailed();
       void handleError(undefined, e);
       throw e;
     }
   };
-  const onRefresh = useCallback(guard(() => paging.refresh()), [paging]);
-  const onLoading = useCallback(guard(() => paging.loadNextPage()), [paging]);
+  const onRefresh = useCallback(guard(() => paging.refresh(), true), [paging]);
+  const onLoading = useCallback(guard(() => paging.loadNextPage(), false), [paging]);
   const listState = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const anchor = useRef<HTMLDivElement>(null);
   const rows = paging.items;
@@ -242,6 +250,7 @@ function StatusTabList({ adapter, status, shown }: { adapter: HistoryAdapter; st
     <div
       className="history-status-list"
       data-status={status}
+      data-loaded={rows.length}
       style={{ position: 'absolute', inset: 0, display: shown ? 'flex' : 'none', flexDirection: 'column' }}
     >
       <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} style={{ flex: 1 }}>

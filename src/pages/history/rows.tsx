@@ -37,9 +37,11 @@ const day = (r: Row, k: string): string => {
   return v ? date_ymd(v as Parameters<typeof date_ymd>[0]) : '';
 };
 
+/** A text in its role; a document number (`nr`) ends in an ellipsis when it does not fit. */
 function Text({ role, children, nr }: { role: Role; children: ReactNode; nr?: boolean }) {
   return (
     <div
+      className={nr ? 'row-nr' : undefined}
       style={{
         ...roles[role],
         lineHeight: 1.5,

@@ -1,0 +1,245 @@
+// The history tab ("历史"): the sales notes of a date range page by page, pull to refresh, a row's
+// action sheet with its rights, a refused list, a late page after a refresh, and drafts (stock
+// adjustment notes, listed in this build) edited, deleted and approved from the list.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { salesNote } from '../backoffice/sales-note-fixture';
+import { type App, useApp } from './harness';
+import { backButton, logIn, settled, sheetButton } from './steps';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A local time as the server writes it, `minutesAgo` before now (kept inside the current month). */
+function localTime(minutesAgo: number): string {
+  const now = new Date();
+  const d = new Date(Math.max(now.getTime() - minutesAgo * 60_000, new Date(now.getFullYear(), now.getMonth(), 1, 0, 1).getTime()));
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
+}
+function monthsAgo(n: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth() - n, 15, 10, 0, 0);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T10:00:00.000`;
+}
+
+const customer = { id: 'bc-02', name: '李记服饰', balance: 0, creditLimit: 5000 };
+
+async function seedNotes(h: App, count: number, extra: Record<string, unknown> = {}) {
+  const made: { id: string; documentNr: string }[] = [];
+  for (let i = 0; i < count; i++) {
+    made.push(
+      await h.backoffice.control('sales-notes', {
+        ...salesNote({
+          customer,
+          lines: [{ colorCode: '01', listPrice: 100, qty: { S: 1 + (i % 3) } }],
+          createDate: localTime(count - i),
+        }),
+        docStatusID: 3,
+        ...extra,
+      }),
+    );
+  }
+  return made;
+}
+
+async function openHistory(page: Page) {
+  await page.locator('.tab-label', { hasText: '历史' }).click();
+  await page.locator('.history-page .document-picker').waitFor();
+}
+
+const list = (page: Page, status?: number) =>
+  page.locator(status === undefined ? '.history-status-list' : `.history-status-list[data-status="${status}"]`);
+const rowNumbers = (page: Page, status?: number) =>
+  list(page, status)
+    .locator('.history-row')
+    .evaluateAll((rows) => rows.map((r) => r.querySelector('.row-nr')?.textContent ?? ''));
+const footer = (page: Page, status?: number) => list(page, status).locator('.kit-refresher-footer');
+const sheetButtons = (page: Page) => page.locator('.kit-bottom-action-dialog .kit-bottom-action-button').allInnerTexts();
+const actionButton = (page: Page, text: string) =>
+  page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: text });
+
+async function scrollToEnd(page: Page, status?: number) {
+  await list(page, status)
+    .locator('.kit-refresh-list')
+    .evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+}
+
+async function chooseDate(page: Page, name: string) {
+  await page.locator('.history-date-filter').click();
+  await page.locator('.history-date-type', { hasText: name }).click();
+}
+
+describe('history tab: sales notes', () => {
+  const h = useApp();
+
+  it('lists the confirmed notes of the month page by page to the end, and of a wider date range', async () => {
+    const notes = await seedNotes(h, 45);
+    await seedNotes(h, 1, { createDate: monthsAgo(2) });
+    const page = await logIn(h);
+    await openHistory(page);
+    expect(await page.locator('.history-page .document-picker').innerText()).toContain('批发单');
+    expect(await page.locator('.history-date-filter').innerText()).toBe('本月');
+    // one status: no tab bar
+    expect(await page.locator('.history-status-tabs').count()).toBe(0);
+    await expect.poll(() => rowNumbers(page).then((r) => r[0])).toBe(notes[44]?.documentNr);
+    await settled(page);
+    await headerGone(page);
+    await h.shot('history-tab');
+
+    for (let i = 0; i < 5; i++) {
+      await scrollToEnd(page);
+      if ((await footer(page).getAttribute('data-state')) === 'noMore') break;
+      await page.waitForTimeout(0);
+    }
+    await expect.poll(async () => {
+      await scrollToEnd(page);
+      return footer(page).innerText();
+    }).toBe('加载完毕');
+    await expect.poll(() => rowNumbers(page).then((r) => r.at(-1))).toBe(notes[0]?.documentNr);
+    // the rows are virtual: far fewer in the page than loaded
+    expect(await list(page).locator('.history-row').count()).toBeLessThan(45);
+
+    await chooseDate(page, '最近三个月');
+    await expect.poll(() => page.locator('.history-date-filter').innerText()).toBe('最近三个月');
+    await expect.poll(async () => {
+      await scrollToEnd(page);
+      return footer(page).innerText();
+    }).toBe('加载完毕');
+  });
+
+  it('the action sheet views the note and copies no missing waybill; shipping needs the revise right', async () => {
+    const [note] = await seedNotes(h, 1);
+    const page = await logIn(h);
+    await openHistory(page);
+    await list(page).locator('.history-row').first().click();
+    await expect.poll(() => sheetButtons(page)).toEqual(['打印', '查看', '发货', '复制运单号']);
+    await settled(page);
+    await h.shot('history-row-sheet');
+    await actionButton(page, '复制运单号').click();
+    await page.getByText('此批发单尚未填写运单号').waitFor();
+    await sheetButton(page, '确定').click();
+    await settled(page);
+
+    await list(page).locator('.history-row').first().click();
+    await actionButton(page, '查看').click();
+    await page.locator('.sales-note-view .view-number', { hasText: note?.documentNr ?? '' }).waitFor();
+    await backButton(page).click();
+    await expect.poll(() => page.locator('.sales-note-view').count()).toBe(0);
+  });
+
+  it('hides printing and shipping from a user without those rights', async () => {
+    await seedNotes(h, 1);
+    await h.backoffice.control('documents/rights', {
+      rights: ['interface-06005-browse', 'interface-06005-input'],
+    });
+    const page = await logIn(h);
+    await openHistory(page);
+    await list(page).locator('.history-row').first().click();
+    await expect.poll(() => sheetButtons(page)).toEqual(['查看', '复制运单号']);
+  });
+});
+
+const loaded = (page: Page, status?: number) =>
+  list(page, status).first().getAttribute('data-loaded').then(Number);
+const headerGone = (page: Page) => expect.poll(() => page.getByText('刷新成功').isVisible()).toBe(false);
+
+describe('history tab: loads that fail or come late', () => {
+  const h = useApp();
+
+  it('a refused list shows the server\'s error, not an empty list', async () => {
+    await seedNotes(h, 2);
+    await h.backoffice.fault({
+      path: '/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteList',
+      kind: 'envelope',
+      errorType: 20199012,
+    });
+    const page = await logIn(h);
+    await openHistory(page);
+    await page.getByText('操作未能完成').waitFor();
+    await page.getByText('无权编辑').first().waitFor();
+    await sheetButton(page, '确定').click();
+    await settled(page);
+    expect(await loaded(page)).toBe(0);
+  });
+
+  it('a next page that answers after a refresh is dropped; pulling down reloads', async () => {
+    await seedNotes(h, 25);
+    const page = await logIn(h);
+    await openHistory(page);
+    await expect.poll(() => loaded(page)).toBe(20);
+    await headerGone(page);
+    await h.backoffice.fault({ path: '^/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteList.*position=20', kind: 'delay', ms: 1500 });
+    await scrollToEnd(page);
+    await expect.poll(() => footer(page).innerText()).toBe('加载中');
+    await chooseDate(page, '本月');
+    await expect.poll(() => footer(page).getAttribute('data-state')).toBe('idle');
+    await page.waitForTimeout(1600); // the delayed page arrives now and must be dropped
+    expect(await loaded(page)).toBe(20);
+    await expect.poll(async () => {
+      await scrollToEnd(page);
+      return loaded(page);
+    }).toBe(25);
+
+    // pulling the list down reloads it from its first page
+    await seedNotes(h, 1);
+    await list(page).locator('.kit-refresh-list').evaluate((e) => e.scrollTo({ top: 0 }));
+    const box = await list(page).locator('.history-row').first().boundingBox();
+    if (!box) throw new Error('no row');
+    await page.mouse.move(box.x + 50, box.y + 10);
+    await page.mouse.down();
+    for (let y = 10; y <= 200; y += 20) await page.mouse.move(box.x + 50, box.y + y);
+    await page.mouse.up();
+    await expect.poll(() => loaded(page)).toBe(20);
+    await expect.poll(() => rowNumbers(page).then((r) => r[0])).toMatch(/0026$/);
+  });
+});
+
+describe('history tab: drafts', () => {
+  const h = useApp();
+  const listStock = { historyTypes: ['StockAdjustmentNote'] };
+
+  async function openStock(page: Page) {
+    await openHistory(page);
+    await page.locator('.history-page .document-picker').click();
+    await page.locator('.document-picker-row', { hasText: '库存调整单' }).click();
+    await page.locator('.history-status-tabs').waitFor();
+  }
+
+  it('a draft is deleted after its question and approved into the approved tab', async () => {
+    await h.backoffice.control('history/stock-adjustments', {
+      rows: [
+        { documentNr: 'TZ0001', outletName: '杭州一店', adjustmentTypeName: '盘盈', draftOperatorName: '王五' },
+        { documentNr: 'TZ0002', outletName: '杭州一店', adjustmentTypeName: '报损' },
+      ],
+    });
+    await h.page.addInitScript((w) => {
+      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ...w };
+    }, listStock);
+    const page = await logIn(h);
+    await openStock(page);
+    expect(await page.locator('.history-status-tabs .adm-tabs-tab').allInnerTexts()).toEqual([
+      '草拟中',
+      '已审核',
+      '已入账',
+    ]);
+    await expect.poll(() => loaded(page, 1)).toBe(2);
+    await list(page, 1).locator('.history-row', { hasText: 'TZ0002' }).click();
+    await expect.poll(() => sheetButtons(page)).toEqual(['修改', '删除', '审核', '查看']);
+    await actionButton(page, '删除').click();
+    await page.getByText('确定要删除此库存调整单吗？').waitFor();
+    await sheetButton(page, '保留').click();
+    await actionButton(page, '删除').click();
+    await sheetButton(page, '确定删除').click();
+    await page.getByText('已删除').waitFor();
+    await expect.poll(() => loaded(page, 1)).toBe(1);
+
+    await list(page, 1).locator('.history-row', { hasText: 'TZ0001' }).click();
+    await actionButton(page, '审核').click();
+    await page.getByText('确定要审核此库存调整单吗？').waitFor();
+    await sheetButton(page, '确定审核').click();
+    await page.getByText('已审核', { exact: true }).last().waitFor();
+    await expect.poll(() => loaded(page, 1)).toBe(0);
+    await page.locator('.history-status-tabs .adm-tabs-tab', { hasText: '已审核' }).click();
+    await expect.poll(() => loaded(page, 2)).toBe(1);
+    await list(page, 2).locator('.history-row').first().click();
+    await expect.poll(() => sheetButtons(page)).toEqual(['反审', '入账', '查看']);
+  });
+});
