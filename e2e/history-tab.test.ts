@@ -11,7 +11,12 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** A local time as the server writes it, `minutesAgo` before now (kept inside the current month). */
 function localTime(minutesAgo: number): string {
   const now = new Date();
-  const d = new Date(Math.max(now.getTime() - minutesAgo * 60_000, new Date(now.getFullYear(), now.getMonth(), 1, 0, 1).getTime()));
+  const d = new Date(
+    Math.max(
+      now.getTime() - minutesAgo * 60_000,
+      new Date(now.getFullYear(), now.getMonth(), 1, 0, 1).getTime(),
+    ),
+  );
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
 }
 function monthsAgo(n: number): string {
@@ -46,13 +51,16 @@ async function openHistory(page: Page) {
 }
 
 const list = (page: Page, status?: number) =>
-  page.locator(status === undefined ? '.history-status-list' : `.history-status-list[data-status="${status}"]`);
+  page.locator(
+    status === undefined ? '.history-status-list' : `.history-status-list[data-status="${status}"]`,
+  );
 const rowNumbers = (page: Page, status?: number) =>
   list(page, status)
     .locator('.history-row')
     .evaluateAll((rows) => rows.map((r) => r.querySelector('.row-nr')?.textContent ?? ''));
 const footer = (page: Page, status?: number) => list(page, status).locator('.kit-refresher-footer');
-const sheetButtons = (page: Page) => page.locator('.kit-bottom-action-dialog .kit-bottom-action-button').allInnerTexts();
+const sheetButtons = (page: Page) =>
+  page.locator('.kit-bottom-action-dialog .kit-bottom-action-button').allInnerTexts();
 const actionButton = (page: Page, text: string) =>
   page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: text });
 
@@ -60,6 +68,17 @@ async function scrollToEnd(page: Page, status?: number) {
   await list(page, status)
     .locator('.kit-refresh-list')
     .evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+}
+
+/** Drags the list down with a finger (the pull-to-refresh control follows touches only). */
+async function pullDown(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let dy = 10; dy <= 200; dy += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 async function chooseDate(page: Page, name: string) {
@@ -84,25 +103,24 @@ describe('history tab: sales notes', () => {
     await headerGone(page);
     await h.shot('history-tab');
 
-    for (let i = 0; i < 5; i++) {
-      await scrollToEnd(page);
-      if ((await footer(page).getAttribute('data-state')) === 'noMore') break;
-      await page.waitForTimeout(0);
-    }
-    await expect.poll(async () => {
-      await scrollToEnd(page);
-      return footer(page).innerText();
-    }).toBe('加载完毕');
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return footer(page).innerText();
+      })
+      .toBe('加载完毕');
     await expect.poll(() => rowNumbers(page).then((r) => r.at(-1))).toBe(notes[0]?.documentNr);
     // the rows are virtual: far fewer in the page than loaded
     expect(await list(page).locator('.history-row').count()).toBeLessThan(45);
 
     await chooseDate(page, '最近三个月');
     await expect.poll(() => page.locator('.history-date-filter').innerText()).toBe('最近三个月');
-    await expect.poll(async () => {
-      await scrollToEnd(page);
-      return footer(page).innerText();
-    }).toBe('加载完毕');
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return footer(page).innerText();
+      })
+      .toBe('加载完毕');
   });
 
   it('the action sheet views the note and copies no missing waybill; shipping needs the revise right', async () => {
@@ -144,7 +162,7 @@ const headerGone = (page: Page) => expect.poll(() => page.getByText('刷新成�
 describe('history tab: loads that fail or come late', () => {
   const h = useApp();
 
-  it('a refused list shows the server\'s error, not an empty list', async () => {
+  it("a refused list shows the server's error, not an empty list", async () => {
     await seedNotes(h, 2);
     await h.backoffice.fault({
       path: '/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteList',
@@ -166,27 +184,34 @@ describe('history tab: loads that fail or come late', () => {
     await openHistory(page);
     await expect.poll(() => loaded(page)).toBe(20);
     await headerGone(page);
-    await h.backoffice.fault({ path: '^/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteList.*position=20', kind: 'delay', ms: 1500 });
+    await h.backoffice.fault({
+      path: '^/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteList.*position=20',
+      kind: 'delay',
+      ms: 1500,
+    });
+    const late = page.waitForResponse((r) => r.url().includes('position=20'));
     await scrollToEnd(page);
     await expect.poll(() => footer(page).innerText()).toBe('加载中');
     await chooseDate(page, '本月');
     await expect.poll(() => footer(page).getAttribute('data-state')).toBe('idle');
-    await page.waitForTimeout(1600); // the delayed page arrives now and must be dropped
+    await late;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
     expect(await loaded(page)).toBe(20);
-    await expect.poll(async () => {
-      await scrollToEnd(page);
-      return loaded(page);
-    }).toBe(25);
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return loaded(page);
+      })
+      .toBe(25);
 
     // pulling the list down reloads it from its first page
     await seedNotes(h, 1);
-    await list(page).locator('.kit-refresh-list').evaluate((e) => e.scrollTo({ top: 0 }));
+    await list(page)
+      .locator('.kit-refresh-list')
+      .evaluate((e) => e.scrollTo({ top: 0 }));
     const box = await list(page).locator('.history-row').first().boundingBox();
     if (!box) throw new Error('no row');
-    await page.mouse.move(box.x + 50, box.y + 10);
-    await page.mouse.down();
-    for (let y = 10; y <= 200; y += 20) await page.mouse.move(box.x + 50, box.y + y);
-    await page.mouse.up();
+    await pullDown(page, box.x + 50, box.y + 10);
     await expect.poll(() => loaded(page)).toBe(20);
     await expect.poll(() => rowNumbers(page).then((r) => r[0])).toMatch(/0026$/);
   });
@@ -206,7 +231,12 @@ describe('history tab: drafts', () => {
   it('a draft is deleted after its question and approved into the approved tab', async () => {
     await h.backoffice.control('history/stock-adjustments', {
       rows: [
-        { documentNr: 'TZ0001', outletName: '杭州一店', adjustmentTypeName: '盘盈', draftOperatorName: '王五' },
+        {
+          documentNr: 'TZ0001',
+          outletName: '杭州一店',
+          adjustmentTypeName: '盘盈',
+          draftOperatorName: '王五',
+        },
         { documentNr: 'TZ0002', outletName: '杭州一店', adjustmentTypeName: '报损' },
       ],
     });

@@ -74,7 +74,12 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const input = (await c.req.json().catch(() => undefined)) as { rows?: unknown } | undefined;
     const rows = Array.isArray(input?.rows) ? input.rows : [];
     const ids = rows.map((r) => {
-      const row: Row = { docStatusID: 1, createDate: new Date().toISOString(), ...(r as Row), id: randomUUID() };
+      const row: Row = {
+        docStatusID: 1,
+        createDate: new Date().toISOString(),
+        ...(r as Row),
+        id: randomUUID(),
+      };
       notes().push(row);
       return row.id;
     });

@@ -76,9 +76,10 @@ export function DocumentPicker({ documentType, property, onChange, offered }: Do
   // Recomputed from every new session state: the rights change with the account.
   const documents = useMemo(
     () =>
-      (property === 'input' ? startableDocuments(user, bloc.registry) : filterDocument(user, property)).filter(
-        (row) => offered?.(row.type) ?? true,
-      ),
+      (property === 'input'
+        ? startableDocuments(user, bloc.registry)
+        : filterDocument(user, property)
+      ).filter((row) => offered?.(row.type) ?? true),
     [user, property, bloc, offered],
   );
   const [open, setOpen] = useState(false);

@@ -46,7 +46,7 @@ export function TabDocumentPage() {
     if (type === adapter?.documentType) return;
     const list = historyListType(type);
     if (!list) return;
-    const next = new HistoryAdapter(list);
+    const next = new HistoryAdapter(list, dateRangeTypes()[3] as DateRangeType);
     if (adapter) next.filterParams.extend(adapter.filterParams);
     setAdapter(next);
   };
@@ -139,7 +139,10 @@ function DocumentContent({ adapter, onRedraw }: { adapter: HistoryAdapter; onRed
   const custom = f.dateRangeType.type === 6;
   const tabs = adapter.statusTabs;
   return (
-    <div className="history-content" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="history-content"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ flex: 'none', background: '#fff' }}>
         <ListSearchBar
           searchTypes={searchTypes.length > 1 ? searchTypes : undefined}
@@ -183,7 +186,14 @@ function DocumentContent({ adapter, onRedraw }: { adapter: HistoryAdapter; onRed
           activeKey={active}
           onChange={setActive}
           className="history-status-tabs"
-          style={{ flex: 'none', background: '#fff', '--active-line-color': mainColor, '--active-title-color': mainColor } as never}
+          style={
+            {
+              flex: 'none',
+              background: '#fff',
+              '--active-line-color': mainColor,
+              '--active-title-color': mainColor,
+            } as never
+          }
         >
           {tabs.map((s) => (
             <Tabs.Tab key={String(s)} title={statusNames[s]} />
@@ -200,7 +210,15 @@ function DocumentContent({ adapter, onRedraw }: { adapter: HistoryAdapter; onRed
 }
 
 /** One status list: pages of 20 through the adapter, pull to refresh, the next page at the end. */
-function StatusTabList({ adapter, status, shown }: { adapter: HistoryAdapter; status: number; shown: boolean }) {
+function StatusTabList({
+  adapter,
+  status,
+  shown,
+}: {
+  adapter: HistoryAdapter;
+  status: number;
+  shown: boolean;
+}) {
   const nav = useNavigator();
   const [, bump] = useState(0);
   // Refreshing from the start, so the end of the empty list asks for no page before the first load.
@@ -234,8 +252,14 @@ function StatusTabList({ adapter, status, shown }: { adapter: HistoryAdapter; st
       throw e;
     }
   };
-  const onRefresh = useCallback(guard(() => paging.refresh(), true), [paging]);
-  const onLoading = useCallback(guard(() => paging.loadNextPage(), false), [paging]);
+  const onRefresh = useCallback(
+    guard(() => paging.refresh(), true),
+    [paging],
+  );
+  const onLoading = useCallback(
+    guard(() => paging.loadNextPage(), false),
+    [paging],
+  );
   const listState = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const anchor = useRef<HTMLDivElement>(null);
   const rows = paging.items;
@@ -286,7 +310,12 @@ function StatusTabList({ adapter, status, shown }: { adapter: HistoryAdapter; st
           ) : listState.header === 'refreshing' ? null : (
             <div
               className="history-empty"
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: 'rgba(0,0,0,0.2)' }}
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                color: 'rgba(0,0,0,0.2)',
+              }}
             >
               <div style={{ height: dwpx(50) }} />
               <FileOutline style={{ fontSize: dwpx(60) }} />

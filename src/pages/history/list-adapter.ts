@@ -6,7 +6,7 @@ import { checkSuccess } from '../../app/messages';
 import { documentInfoOf, type DocumentTypeEnum } from '../../documents/engine/document-types';
 import type { PageDataResult } from '../../kit/list-search-page';
 import type { DateRange } from '../../kit/date-range';
-import { type DateRangeType, dateRangeTypes } from '../../kit/search-button';
+import type { DateRangeType } from '../../kit/search-button';
 import {
   type HistoryListType,
   type ListEndpoints,
@@ -24,10 +24,13 @@ export class FilterParams {
   /** The one search text set, with the field it fills; none when nothing is searched. */
   search: { field: SearchField; text: string } | undefined;
 
-  constructor(readonly fields: readonly SearchField[]) {
-    const month = dateRangeTypes()[3] as DateRangeType;
-    this.dateRangeType = month;
-    this.dateRange = month.getDateRange?.(undefined) as DateRange;
+  /** Starts with the given date type ("本月" on the history tab) and its range. */
+  constructor(
+    readonly fields: readonly SearchField[],
+    initial: DateRangeType,
+  ) {
+    this.dateRangeType = initial;
+    this.dateRange = initial.getDateRange?.(undefined) as DateRange;
   }
 
   /** Takes the date choice of another filter; the search stays as it is. */
@@ -75,10 +78,11 @@ export class HistoryAdapter {
 
   constructor(
     readonly list: HistoryListType,
+    initialDate: DateRangeType,
     client?: ApiClient,
   ) {
     this.endpoints = list.connect(client);
-    this.filterParams = new FilterParams(list.search);
+    this.filterParams = new FilterParams(list.search, initialDate);
   }
 
   get documentType(): DocumentTypeEnum {

@@ -24,7 +24,11 @@ import { DocumentEditDocument } from '../../documents/engine/events';
 import { requireDocumentBloc } from '../../documents/engine/hooks';
 import { settleCurrentDocument } from '../../documents/engine/unsaved';
 import { SalesNoteDelivery } from '../../documents/sales-note/saved-pages';
-import { BottomActionDialogButton, closeTopModal, showBottomActionDialog } from '../../kit/bottom-action-dialog';
+import {
+  BottomActionDialogButton,
+  closeTopModal,
+  showBottomActionDialog,
+} from '../../kit/bottom-action-dialog';
 import { Dialogs } from '../../kit/dialogs';
 import { services } from '../../kit/services';
 import type { Navigator } from '../../lib/navigator';

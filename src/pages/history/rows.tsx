@@ -73,7 +73,17 @@ function Party({ from, to }: { from: string | undefined; to: string | undefined 
   );
 }
 
-function ModeAndAmount({ mode, amount, role, boxed = true }: { mode?: string; amount: string; role: Role; boxed?: boolean }) {
+function ModeAndAmount({
+  mode,
+  amount,
+  role,
+  boxed = true,
+}: {
+  mode?: string;
+  amount: string;
+  role: Role;
+  boxed?: boolean;
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: dwpx(6) }}>
       {mode !== undefined && (
@@ -84,7 +94,9 @@ function ModeAndAmount({ mode, amount, role, boxed = true }: { mode?: string; am
           {mode}
         </span>
       )}
-      <div style={{ ...roles[role], textAlign: 'right', ...(boxed ? { width: dwpx(90) } : {}) }}>{amount}</div>
+      <div style={{ ...roles[role], textAlign: 'right', ...(boxed ? { width: dwpx(90) } : {}) }}>
+        {amount}
+      </div>
     </div>
   );
 }
@@ -139,7 +151,8 @@ function StateTile({ color, cover, children }: { color: string; cover: number; c
 }
 
 /** 1 nothing collected: covered; 2 partly: the upper half covered; anything else: full colour. */
-export const receiptCover = (status: number | undefined): number => (status === 1 ? 1 : status === 2 ? 0.5 : 0);
+export const receiptCover = (status: number | undefined): number =>
+  status === 1 ? 1 : status === 2 ? 0.5 : 0;
 
 /** The carrier line: forwarder, then " [waybill]"; absent when none of forwarder, waybill, date is set. */
 export function carrierLine(r: Row): string | undefined {
@@ -219,7 +232,15 @@ const nr = (r: Row, role: Role = 'note') => (
 
 const statementLines = (r: Row, party: ReactNode): [ReactNode, ReactNode?][] => [
   [nr(r), note(day(r, 'createDate'))],
-  [party, <ModeAndAmount key="a" mode={str(r, 'settlementModeName')} amount={fd(num(r, 'totalAmount'))} role="quiet" />],
+  [
+    party,
+    <ModeAndAmount
+      key="a"
+      mode={str(r, 'settlementModeName')}
+      amount={fd(num(r, 'totalAmount'))}
+      role="quiet"
+    />,
+  ],
   [note(accounted(r)), acc(str(r, 'settlementTypeName') ?? '')],
 ];
 
@@ -243,11 +264,19 @@ const rowBuilders: Partial<Record<T, (r: Row) => ReactNode>> = {
   [T.BulkReturnTransactionNote]: (r) => <CounterpartRow r={r} name="bulkCustomerName" label="款 / 数量" />,
   [T.OutletTransaction]: (r) => <CounterpartRow r={r} name="memberName" label="款/数量" />,
   [T.BulkCustomerStatement]: (r) => (
-    <Lines lines={statementLines(r, <Party from={str(r, 'paymentBulkCustomerName')} to={str(r, 'receiptOutletName')} />)} />
+    <Lines
+      lines={statementLines(
+        r,
+        <Party from={str(r, 'paymentBulkCustomerName')} to={str(r, 'receiptOutletName')} />,
+      )}
+    />
   ),
   [T.MarketingAgencyStatement]: (r) => (
     <Lines
-      lines={statementLines(r, <Party from={str(r, 'paymentMarketingAgencyName')} to={str(r, 'receiptOutletName')} />)}
+      lines={statementLines(
+        r,
+        <Party from={str(r, 'paymentMarketingAgencyName')} to={str(r, 'receiptOutletName')} />,
+      )}
     />
   ),
   [T.VendorStatement]: (r) => <Lines lines={statementLines(r, main(str(r, 'receiptVendorName')))} />,
@@ -257,7 +286,12 @@ const rowBuilders: Partial<Record<T, (r: Row) => ReactNode>> = {
         [nr(r), note(day(r, 'createDate'))],
         [
           main(str(r, 'incomeExpenditureTypeName') ?? ''),
-          <ModeAndAmount key="a" mode={str(r, 'settlementModeName')} amount={fd(num(r, 'totalAmount'))} role="quiet" />,
+          <ModeAndAmount
+            key="a"
+            mode={str(r, 'settlementModeName')}
+            amount={fd(num(r, 'totalAmount'))}
+            role="quiet"
+          />,
         ],
         [note(summary(r))],
       ]}
@@ -289,7 +323,10 @@ const rowBuilders: Partial<Record<T, (r: Row) => ReactNode>> = {
   [T.SalesReplenishmentOrder]: (r) => (
     <Lines
       lines={[
-        [<Party key="p" from={str(r, 'fromOutletName') ?? ''} to={str(r, 'toOutletName') ?? ''} />, note(day(r, 'createDate'))],
+        [
+          <Party key="p" from={str(r, 'fromOutletName') ?? ''} to={str(r, 'toOutletName') ?? ''} />,
+          note(day(r, 'createDate')),
+        ],
         [nr(r, 'accent')],
         [note(`申请日期：${day(r, 'applicationDate')}`), acc(str(r, 'salesTypeName') ?? '')],
       ]}
@@ -307,7 +344,10 @@ const rowBuilders: Partial<Record<T, (r: Row) => ReactNode>> = {
   [T.BulkReturnDeliveryNote]: (r) => (
     <Lines
       lines={[
-        [<Party key="p" from={str(r, 'fromOutletName') ?? ''} to={str(r, 'toOutletName') ?? ''} />, note(day(r, 'createDate'))],
+        [
+          <Party key="p" from={str(r, 'fromOutletName') ?? ''} to={str(r, 'toOutletName') ?? ''} />,
+          note(day(r, 'createDate')),
+        ],
         [nr(r, 'accent')],
         [note(accounted(r)), acc(str(r, 'returnReasonName') ?? '')],
       ]}
