@@ -272,4 +272,26 @@ describe('history tab: drafts', () => {
     await list(page, 2).locator('.history-row').first().click();
     await expect.poll(() => sheetButtons(page)).toEqual(['反审', '入账', '查看']);
   });
+
+  it('"修改" asks before it replaces an unsaved document on the work tab', async () => {
+    await h.backoffice.control('history/stock-adjustments', { rows: [{ documentNr: 'TZ0003' }] });
+    await h.page.addInitScript((w) => {
+      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ...w };
+    }, listStock);
+    const page = await logIn(h);
+    await page.locator('.tab-label', { hasText: '开单' }).click();
+    await page.locator('.sample-add-line').click();
+    await page.locator('.sample-line').first().waitFor();
+    await openStock(page);
+    await list(page, 1).locator('.history-row', { hasText: 'TZ0003' }).click();
+    await actionButton(page, '修改').click();
+    await page.getByText('单据尚未保存').waitFor();
+    await page.getByText('继续编辑').click();
+    await settled(page);
+    // nothing replaced: the sheet is still open, the work tab keeps its line
+    expect(await sheetButtons(page)).toEqual(['修改', '删除', '审核', '查看']);
+    await page.locator('.kit-bottom-action-dialog').getByText('取消').click();
+    await page.locator('.tab-label', { hasText: '开单' }).click();
+    expect(await page.locator('.sample-line').count()).toBe(1);
+  });
 });
