@@ -143,6 +143,23 @@ describe('history tab: sales notes', () => {
     await expect.poll(() => page.locator('.sales-note-view').count()).toBe(0);
   });
 
+  it('"发货" ships the note and the list reloads with its carrier; the sheet then offers "修改货运"', async () => {
+    await seedNotes(h, 1);
+    const page = await logIn(h);
+    await openHistory(page);
+    await list(page).locator('.history-row').first().click();
+    await actionButton(page, '发货').click();
+    await page.locator('.sales-note-delivery').waitFor();
+    await page.locator('.delivery-forwarder .kit-field-row').click();
+    await page.locator('.forwarder-picker .picker-row', { hasText: '顺丰' }).click();
+    await page.locator('.delivery-save').click();
+    await expect.poll(() => page.locator('.sales-note-delivery').count()).toBe(0);
+    await list(page).locator('.history-row', { hasText: '顺丰速运' }).waitFor();
+    await settled(page);
+    await list(page).locator('.history-row').first().click();
+    await expect.poll(() => sheetButtons(page)).toEqual(['打印', '查看', '修改货运', '复制运单号']);
+  });
+
   it('hides printing and shipping from a user without those rights', async () => {
     await seedNotes(h, 1);
     await h.backoffice.control('documents/rights', {
