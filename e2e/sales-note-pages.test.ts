@@ -345,12 +345,22 @@ describe('delivery list', () => {
     expect(bodies[0]).toEqual({ isAsc: true, sortType: 1 });
     expect(bodies.at(-1)).toEqual({ isAsc: true, sortType: 2, bulkCustomerIDs: ['bc-03'] });
 
+    // Leaving the delivery page by its back button keeps the list as it is.
+    const loads = (await requests(h)).deliveryList.length;
+    await page.locator('.delivery-row').first().click();
+    await page.locator('.kit-bottom-action-button', { hasText: '发货' }).locator('button').click();
+    await page.locator('.sales-note-delivery').waitFor();
+    await backButton(page).click();
+    await expect.poll(() => page.locator('.sales-note-delivery').count()).toBe(0);
+    expect((await requests(h)).deliveryList).toHaveLength(loads);
+
     await page.locator('.delivery-row').first().click();
     await page.locator('.kit-bottom-action-button', { hasText: '发货' }).locator('button').click();
     await page.locator('.sales-note-delivery').waitFor();
     await page.locator('.delivery-save').click();
     await expect.poll(() => page.locator('.sales-note-delivery').count()).toBe(0);
     await page.locator('.delivery-empty').waitFor();
+    expect((await requests(h)).deliveryList.at(-1)?.query).toMatchObject({ position: '0' });
 
     await page.locator('.delivery-customer').click();
     await page.locator('.delivery-menu-entry', { hasText: '所有客户' }).click();
@@ -358,5 +368,23 @@ describe('delivery list', () => {
     await page.locator('.delivery-row').first().click();
     await page.locator('.kit-bottom-action-button', { hasText: '查看' }).locator('button').click();
     await page.locator('.sales-note-view .view-customer', { hasText: '李记服饰' }).waitFor();
+  });
+
+  it('a refused reload is reported; the next choice loads the rows again', async () => {
+    await seed(h, { ...twoColours, createDate: isoDaysAgo(0) });
+    const page = await logIn(h);
+    await page.locator('.home-entry', { hasText: '发货' }).click();
+    await expect.poll(() => rowCustomers(page)).toEqual(['李记服饰']);
+    await h.backoffice.fault({
+      path: '/api/OutletTransaction/BulkTransactionNote/getBulkTransactionNoteListForDelivery',
+      kind: 'envelope',
+      errorType: 20199012,
+    });
+    await page.locator('.delivery-chip', { hasText: '30天' }).click();
+    await page.getByText('无权编辑').waitFor();
+    await sheetButton(page, '确定').click();
+    expect(await rowCustomers(page)).toEqual([]);
+    await page.locator('.delivery-chip', { hasText: '30天' }).click();
+    await expect.poll(() => rowCustomers(page)).toEqual(['李记服饰']);
   });
 });

@@ -10,13 +10,19 @@ import { advanceClock, cameraRunning, feedCode, logIn, sheetButton } from './ste
 
 type Row = Record<string, unknown>;
 
-async function start(h: App): Promise<Page> {
+/** Logs in with the sales note's own implementation (the test build's default is the sample). */
+async function logInForSales(h: App): Promise<Page> {
   await h.page.addInitScript(() => {
     window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: ['BulkTransactionNote'] };
   });
   const page = await logIn(h);
   await page.locator('.tab-home').waitFor();
   await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+  return page;
+}
+
+async function start(h: App): Promise<Page> {
+  const page = await logInForSales(h);
   await page.getByRole('tab').filter({ hasText: '开单' }).click();
   await page.locator('.sales-body').waitFor();
   return page;
@@ -79,6 +85,19 @@ async function creates(h: App): Promise<{ query: Row; body: Row }[]> {
 
 describe('wholesale sales note', () => {
   const h = useApp();
+
+  it('starts from the home tab\'s "开单" as a new note for the walk-in customer', async () => {
+    const page = await logInForSales(h);
+    await page.locator('.home-shortcut', { hasText: '开单' }).click();
+    await page.getByText('批发单', { exact: true }).click();
+    await page.locator('.sales-body').waitFor();
+    expect(await page.locator('.sales-target .target-name').innerText()).toBe('散客');
+    expect(await page.locator('.sales-complete button').innerText()).toBe('下单');
+    await page.locator('.sales-search').click();
+    await sheetButton(page, '取消').click();
+    await settle(page);
+    expect(await page.locator('.search-model-page').count()).toBe(0);
+  });
 
   it('sells to a customer with a discount, settles in cash and saves; the request carries every figure', async () => {
     const page = await start(h);
@@ -264,10 +283,8 @@ describe('wholesale sales note', () => {
     await page.getByText('系统错误', { exact: false }).first().waitFor();
     await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await page.unroute('**/createBulkTransactionNote*');
-    await sheetButton(page, '确定')
-      .click()
-      .catch(() => undefined);
-    await settle(page);
+    await sheetButton(page, '确定').click();
+    await page.getByText('系统错误', { exact: true }).waitFor({ state: 'hidden' });
     expect(await unpaid(page)).toBe('0');
     await page.locator('.cashier-done button').click();
     await page.locator('.sales-cashier').waitFor({ state: 'detached' });

@@ -25,6 +25,7 @@ import { availableCredit, exceedsCredit } from '../../settlement/settle';
 import { BulkTransactionNoteAdapter } from '../adapter';
 import { pushCompletion } from '../completion';
 import { readNumber } from '../entries';
+import { LabelRow } from './label-row';
 import {
   BulkTransactionNoteChangePayAmount,
   BulkTransactionNoteChangeRemainAmount,
@@ -124,22 +125,6 @@ async function saveNote(
   });
 }
 
-function SummaryRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: `${dwpx(8)} ${dwpx(15)}`,
-      }}
-    >
-      <span style={{ fontSize: dwpx(15) }}>{label}</span>
-      {children}
-    </div>
-  );
-}
-
 export function BulkTransactionNoteCashierPage({ title }: { title: string }) {
   const bloc = useEngine();
   const state = useDocumentState(bloc);
@@ -177,12 +162,12 @@ export function BulkTransactionNoteCashierPage({ title }: { title: string }) {
         }
       />
       <div style={{ background: '#FFFFFF', padding: `${dwpx(6)} 0`, marginBottom: dwpx(10) }}>
-        <SummaryRow label="应收：">
+        <LabelRow label="应收：">
           <span className="cashier-net" style={{ fontSize: dwpx(16) }}>
             {fd(s?.netAmount ?? 0)}
           </span>
-        </SummaryRow>
-        <SummaryRow label="抹零：">
+        </LabelRow>
+        <LabelRow label="抹零：">
           <span style={{ display: 'flex', alignItems: 'center', gap: dwpx(8) }}>
             <button
               type="button"
@@ -224,12 +209,12 @@ export function BulkTransactionNoteCashierPage({ title }: { title: string }) {
               {fd(dd(takeOut).neg().toNumber())}
             </span>
           </span>
-        </SummaryRow>
-        <SummaryRow label="未付：">
+        </LabelRow>
+        <LabelRow label="未付：">
           <span className="cashier-unpaid" style={{ fontSize: dwpx(18), color: '#F44336' }}>
             {fd(unpaid)}
           </span>
-        </SummaryRow>
+        </LabelRow>
       </div>
       <div className="cashier-pays" style={{ flex: 1 }}>
         {rows.map((r) => {

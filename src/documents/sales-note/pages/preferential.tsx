@@ -14,6 +14,7 @@ import { mainColor, onMainColor } from '../../../lib/theme';
 import { BulkTransactionNoteAdapter } from '../adapter';
 import { PreferentialTypeEnum } from '../events';
 import { readNumber } from '../entries';
+import { LabelRow } from './label-row';
 
 /** The price after the reduction: the goods total × factor, or − amount; the total itself for 0. */
 export function discountedPrice(
@@ -38,23 +39,6 @@ export function valueOfText(
   if (kind === PreferentialTypeEnum.discount) return rate === undefined ? 0 : dd(1).sub(dd(rate)).toNumber();
   if (text === '') return 0;
   return readNumber(text) ?? keep;
-}
-
-function Row({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: `${dwpx(12)} ${dwpx(15)}`,
-        fontSize: dwpx(15),
-      }}
-    >
-      <span>{label}</span>
-      {children}
-    </div>
-  );
 }
 
 export function BulkTransactionNotePreferential({ kind }: { kind: PreferentialTypeEnum }) {
@@ -110,21 +94,21 @@ export function BulkTransactionNotePreferential({ kind }: { kind: PreferentialTy
       />
       {known && (
         <div style={{ background: '#FFFFFF', marginTop: dwpx(10) }}>
-          <Row label="商品价格">
+          <LabelRow gap={12} label="商品价格">
             <span
               className="preferential-gross"
               style={{ color: mainColor, fontSize: dwpx(16), textDecoration: 'line-through' }}
             >
               {fd(gross ?? 0)}
             </span>
-          </Row>
-          <Row label="折后价">
+          </LabelRow>
+          <LabelRow gap={12} label="折后价">
             <b className="preferential-after" style={{ color: '#DB327F', fontSize: dwpx(18) }}>
               {fd(discountedPrice(gross, kind, value))}
             </b>
-          </Row>
+          </LabelRow>
           <div style={{ borderTop: '0.5px solid #E1E1E1', borderBottom: '0.5px solid #E1E1E1' }}>
-            <Row label="减价">
+            <LabelRow gap={12} label="减价">
               <Input
                 ref={input as never}
                 className="preferential-input"
@@ -136,7 +120,7 @@ export function BulkTransactionNotePreferential({ kind }: { kind: PreferentialTy
                 onEnterPress={save}
                 style={{ '--text-align': 'right', flex: 1, marginLeft: dwpx(20) }}
               />
-            </Row>
+            </LabelRow>
           </div>
         </div>
       )}
