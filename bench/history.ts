@@ -86,7 +86,7 @@ async function main() {
         e.addEventListener('scroll', () => (t0 = performance.now()), { capture: true, once: true });
         e.scrollTop += 400;
         await new Promise<void>((r) => requestAnimationFrame(() => r()));
-        void e.getBoundingClientRect() && document.body.offsetHeight;
+        void document.body.offsetHeight;
         out.push(performance.now() - t0);
         await new Promise<void>((r) => setTimeout(r, 20));
       }

@@ -243,23 +243,21 @@ function StatusTabList({
     if (controller.requests === 0) controller.requestRefresh();
   }, [adapter, status, controller]);
   // A failed load shows the system's error; after a failed refresh the footer waits for a tap.
-  const guard = (run: () => Promise<void>, refresh: boolean) => async () => {
-    try {
-      await run();
-    } catch (e) {
-      if (refresh && controller.header === 'failed') controller.loadFailed();
-      void handleError(undefined, e);
-      throw e;
-    }
-  };
-  const onRefresh = useCallback(
-    guard(() => paging.refresh(), true),
-    [paging],
-  );
-  const onLoading = useCallback(
-    guard(() => paging.loadNextPage(), false),
-    [paging],
-  );
+  const { onRefresh, onLoading } = useMemo(() => {
+    const guard = (run: () => Promise<void>, refresh: boolean) => async () => {
+      try {
+        await run();
+      } catch (e) {
+        if (refresh && controller.header === 'failed') controller.loadFailed();
+        void handleError(undefined, e);
+        throw e;
+      }
+    };
+    return {
+      onRefresh: guard(() => paging.refresh(), true),
+      onLoading: guard(() => paging.loadNextPage(), false),
+    };
+  }, [paging, controller]);
   const listState = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const anchor = useRef<HTMLDivElement>(null);
   const rows = paging.items;

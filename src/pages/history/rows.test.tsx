@@ -5,7 +5,7 @@ import { buildItem, carrierLine, receiptCover } from './rows';
 
 afterEach(cleanup);
 
-const textOf = (type: T, row: object) => render(<>{buildItem(type, row)}</>).container.textContent;
+const textOf = (type: T, row: object) => render(<div>{buildItem(type, row)}</div>).container.textContent;
 
 describe('history rows', () => {
   it.each([
