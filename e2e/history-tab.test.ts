@@ -160,6 +160,19 @@ describe('history tab: sales notes', () => {
     await expect.poll(() => sheetButtons(page)).toEqual(['打印', '查看', '修改货运', '复制运单号']);
   });
 
+  it('a search by number reloads the list with the matches; clearing it brings all back', async () => {
+    const notes = await seedNotes(h, 3);
+    const page = await logIn(h);
+    await openHistory(page);
+    await expect.poll(() => loaded(page)).toBe(3);
+    const wanted = notes[1]?.documentNr ?? '';
+    await page.locator('.history-content input').fill(wanted);
+    await page.locator('.history-content input').press('Enter');
+    await expect.poll(() => rowNumbers(page)).toEqual([wanted]);
+    await page.getByText('取消', { exact: true }).click();
+    await expect.poll(() => loaded(page)).toBe(3);
+  });
+
   it('hides printing and shipping from a user without those rights', async () => {
     await seedNotes(h, 1);
     await h.backoffice.control('documents/rights', {
@@ -268,6 +281,9 @@ describe('history tab: drafts', () => {
       '已入账',
     ]);
     await expect.poll(() => loaded(page, 1)).toBe(2);
+    await settled(page);
+    await headerGone(page);
+    await h.shot('history-drafts');
     await list(page, 1).locator('.history-row', { hasText: 'TZ0002' }).click();
     await expect.poll(() => sheetButtons(page)).toEqual(['修改', '删除', '审核', '查看']);
     await actionButton(page, '删除').click();

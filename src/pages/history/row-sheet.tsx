@@ -117,8 +117,11 @@ async function editRow(adapter: HistoryAdapter, row: ListRow, place: RowPlace): 
   const bloc = requireDocumentBloc();
   // An unsaved document that is not in the stash is not replaced without asking.
   if (!(await settleCurrentDocument(bloc))) return;
+  // The stored document made current (not a stash on the way) leads to the work tab.
+  const before = bloc.state.adapter;
   const stop = bloc.listen(
-    () => {
+    (s) => {
+      if (s.adapter === before || s.isNew !== false || s.documentType !== adapter.documentType) return;
       stop();
       closeTopModal();
       appTabs.setCurrentTab(TabItem.work);
@@ -127,6 +130,9 @@ async function editRow(adapter: HistoryAdapter, row: ListRow, place: RowPlace): 
   );
   const context: ScreenContext = { screen: 'document', navigator: place.navigator };
   bloc.add(new DocumentEditDocument(adapter.documentType, row.id ?? '', context));
+  // a load that failed (the engine reported it) leaves the sheet open and listens no more
+  await bloc.idle();
+  stop();
 }
 
 async function deleteRow(adapter: HistoryAdapter, row: ListRow): Promise<void> {
