@@ -173,6 +173,29 @@ describe('history tab: sales notes', () => {
     await expect.poll(() => loaded(page)).toBe(3);
   });
 
+  it('"选择日期" shows the chosen range in its bar and lists by it; another date type takes the bar away', async () => {
+    const [today] = await seedNotes(h, 1);
+    await seedNotes(h, 1, { createDate: monthsAgo(2) });
+    const page = await logIn(h);
+    await openHistory(page);
+    await expect.poll(() => loaded(page)).toBe(1);
+    const now = new Date();
+    const day = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+    const ymd = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    await chooseDate(page, '选择日期');
+    const dialog = page.locator('.kit-date-picker-dialog');
+    await dialog.getByLabel(day, { exact: true }).click();
+    await dialog.getByLabel(day, { exact: true }).click();
+    await dialog.getByText('确定').click();
+    await page.locator('.history-date-range').waitFor();
+    expect(await page.locator('.history-date-range').innerText()).toBe(`开始于\n${ymd}\n结束于\n${ymd}`);
+    await expect.poll(() => page.locator('.history-date-filter').innerText()).toBe('选择日期');
+    await expect.poll(() => rowNumbers(page)).toEqual([today?.documentNr]);
+    await chooseDate(page, '最近三个月');
+    await expect.poll(() => page.locator('.history-date-range').count()).toBe(0);
+    await expect.poll(() => loaded(page)).toBe(2);
+  });
+
   it('hides printing and shipping from a user without those rights', async () => {
     await seedNotes(h, 1);
     await h.backoffice.control('documents/rights', {
