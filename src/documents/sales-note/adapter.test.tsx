@@ -180,6 +180,17 @@ describe('lines, prices and payments', () => {
     expect([note().totalQty, note().modelQty, note().data.settlement?.netAmount]).toEqual([2, 1, 172]);
   });
 
+  it('takes a colour below 0 with its minus step, and counts the negative line', async () => {
+    const { send, note } = await start();
+    await send(
+      new DetailAddModel(undefined, row('m1')),
+      new DetailSetSKUQty(undefined, 'm1', 'red', 'm1-m', 2),
+      new DetailSubColorQty(undefined, 'm1', 'red'),
+    );
+    expect(note().data.details[0]!.colors[0]!.sizes.map((s) => s.qty)).toEqual([-1, 1]);
+    expect([note().totalQty, note().modelQty, note().data.settlement?.netAmount]).toEqual([0, 1, 0]);
+  });
+
   it('drops the fraction and restores it', async () => {
     const { send, note } = await start();
     prices.m1 = 88.05;

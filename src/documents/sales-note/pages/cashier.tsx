@@ -125,6 +125,11 @@ async function saveNote(
   });
 }
 
+/** The font size (18 down to 12) at which a figure fits the 40 points of the "抹零" box. */
+function fitting(text: string): number {
+  return Math.max(12, Math.min(18, Math.floor(40 / (text.length * 0.55))));
+}
+
 export function BulkTransactionNoteCashierPage({ title }: { title: string }) {
   const bloc = useEngine();
   const state = useDocumentState(bloc);
@@ -138,6 +143,7 @@ export function BulkTransactionNoteCashierPage({ title }: { title: string }) {
   const unpaid = a.receivablaAmount;
   const takeOut = s?.takeOutAmount ?? 0;
   const cutting = takeOut !== 0;
+  const takeOutText = fd(dd(takeOut).neg().toNumber());
   const rows = payRows.filter((r) => r.type !== Pay.credit || a.hasCustomer);
   return (
     <div
@@ -202,11 +208,11 @@ export function BulkTransactionNoteCashierPage({ title }: { title: string }) {
               style={{
                 width: dwpx(40),
                 textAlign: 'right',
-                fontSize: dwpx(takeOut === 0 ? 18 : 14),
+                fontSize: dwpx(fitting(takeOutText)),
                 whiteSpace: 'nowrap',
               }}
             >
-              {fd(dd(takeOut).neg().toNumber())}
+              {takeOutText}
             </span>
           </span>
         </LabelRow>
