@@ -329,6 +329,28 @@ describe('history tab: drafts', () => {
     await expect.poll(() => sheetButtons(page)).toEqual(['反审', '入账', '查看']);
   });
 
+  it('another type keeps the date choice; the same type again reloads nothing', async () => {
+    await h.backoffice.control('history/stock-adjustments', { rows: [{ documentNr: 'TZ0004' }] });
+    await h.page.addInitScript((w) => {
+      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ...w };
+    }, listStock);
+    const lists: string[] = [];
+    h.page.on('request', (r) => {
+      if (r.url().includes('List?')) lists.push(new URL(r.url()).pathname.split('/').at(-1) ?? '');
+    });
+    const page = await logIn(h);
+    await openHistory(page);
+    await chooseDate(page, '最近三个月');
+    await openStock(page);
+    expect(await page.locator('.history-date-filter').innerText()).toBe('最近三个月');
+    await expect.poll(() => loaded(page, 1)).toBe(1);
+    const asked = lists.length;
+    await page.locator('.history-page .document-picker').click();
+    await page.locator('.document-picker-row', { hasText: '库存调整单' }).click();
+    await settled(page);
+    expect(lists.length).toBe(asked);
+  });
+
   it('"修改" asks before it replaces an unsaved document on the work tab', async () => {
     await h.backoffice.control('history/stock-adjustments', { rows: [{ documentNr: 'TZ0003' }] });
     await h.page.addInitScript((w) => {
