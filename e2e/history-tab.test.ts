@@ -7,6 +7,9 @@ import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, useApp } from './harness';
 import { backButton, logIn, settled, sheetButton } from './steps';
 
+/** Polls longer than the default: a list may need several pages on a loaded machine. */
+const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A local time as the server writes it, `minutesAgo` before now (kept inside the current month). */
 function localTime(minutesAgo: number): string {
@@ -98,7 +101,7 @@ describe('history tab: sales notes', () => {
     expect(await page.locator('.history-date-filter').innerText()).toBe('本月');
     // one status: no tab bar
     expect(await page.locator('.history-status-tabs').count()).toBe(0);
-    await expect.poll(() => rowNumbers(page).then((r) => r[0])).toBe(notes[44]?.documentNr);
+    await until(() => rowNumbers(page).then((r) => r[0])).toBe(notes[44]?.documentNr);
     await settled(page);
     await headerGone(page);
     await h.shot('history-tab');
@@ -109,12 +112,12 @@ describe('history tab: sales notes', () => {
         return footer(page).innerText();
       })
       .toBe('加载完毕');
-    await expect.poll(() => rowNumbers(page).then((r) => r.at(-1))).toBe(notes[0]?.documentNr);
+    await until(() => rowNumbers(page).then((r) => r.at(-1))).toBe(notes[0]?.documentNr);
     // the rows are virtual: far fewer in the page than loaded
     expect(await list(page).locator('.history-row').count()).toBeLessThan(45);
 
     await chooseDate(page, '最近三个月');
-    await expect.poll(() => page.locator('.history-date-filter').innerText()).toBe('最近三个月');
+    await until(() => page.locator('.history-date-filter').innerText()).toBe('最近三个月');
     await expect
       .poll(async () => {
         await scrollToEnd(page);
@@ -128,7 +131,7 @@ describe('history tab: sales notes', () => {
     const page = await logIn(h);
     await openHistory(page);
     await list(page).locator('.history-row').first().click();
-    await expect.poll(() => sheetButtons(page)).toEqual(['打印', '查看', '发货', '复制运单号']);
+    await until(() => sheetButtons(page)).toEqual(['打印', '查看', '发货', '复制运单号']);
     await settled(page);
     await h.shot('history-row-sheet');
     await actionButton(page, '复制运单号').click();
@@ -140,7 +143,7 @@ describe('history tab: sales notes', () => {
     await actionButton(page, '查看').click();
     await page.locator('.sales-note-view .view-number', { hasText: note?.documentNr ?? '' }).waitFor();
     await backButton(page).click();
-    await expect.poll(() => page.locator('.sales-note-view').count()).toBe(0);
+    await until(() => page.locator('.sales-note-view').count()).toBe(0);
   });
 
   it('"发货" ships the note and the list reloads with its carrier; the sheet then offers "修改货运"', async () => {
@@ -153,24 +156,24 @@ describe('history tab: sales notes', () => {
     await page.locator('.delivery-forwarder .kit-field-row').click();
     await page.locator('.forwarder-picker .picker-row', { hasText: '顺丰' }).click();
     await page.locator('.delivery-save').click();
-    await expect.poll(() => page.locator('.sales-note-delivery').count()).toBe(0);
+    await until(() => page.locator('.sales-note-delivery').count()).toBe(0);
     await list(page).locator('.history-row', { hasText: '顺丰速运' }).waitFor();
     await settled(page);
     await list(page).locator('.history-row').first().click();
-    await expect.poll(() => sheetButtons(page)).toEqual(['打印', '查看', '修改货运', '复制运单号']);
+    await until(() => sheetButtons(page)).toEqual(['打印', '查看', '修改货运', '复制运单号']);
   });
 
   it('a search by number reloads the list with the matches; clearing it brings all back', async () => {
     const notes = await seedNotes(h, 3);
     const page = await logIn(h);
     await openHistory(page);
-    await expect.poll(() => loaded(page)).toBe(3);
+    await until(() => loaded(page)).toBe(3);
     const wanted = notes[1]?.documentNr ?? '';
     await page.locator('.history-content input').fill(wanted);
     await page.locator('.history-content input').press('Enter');
-    await expect.poll(() => rowNumbers(page)).toEqual([wanted]);
+    await until(() => rowNumbers(page)).toEqual([wanted]);
     await page.getByText('取消', { exact: true }).click();
-    await expect.poll(() => loaded(page)).toBe(3);
+    await until(() => loaded(page)).toBe(3);
   });
 
   it('"选择日期" shows the chosen range in its bar and lists by it; another date type takes the bar away', async () => {
@@ -178,7 +181,7 @@ describe('history tab: sales notes', () => {
     await seedNotes(h, 1, { createDate: monthsAgo(2) });
     const page = await logIn(h);
     await openHistory(page);
-    await expect.poll(() => loaded(page)).toBe(1);
+    await until(() => loaded(page)).toBe(1);
     const now = new Date();
     const day = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
     const ymd = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
@@ -189,11 +192,11 @@ describe('history tab: sales notes', () => {
     await dialog.getByText('确定').click();
     await page.locator('.history-date-range').waitFor();
     expect(await page.locator('.history-date-range').innerText()).toBe(`开始于\n${ymd}\n结束于\n${ymd}`);
-    await expect.poll(() => page.locator('.history-date-filter').innerText()).toBe('选择日期');
-    await expect.poll(() => rowNumbers(page)).toEqual([today?.documentNr]);
+    await until(() => page.locator('.history-date-filter').innerText()).toBe('选择日期');
+    await until(() => rowNumbers(page)).toEqual([today?.documentNr]);
     await chooseDate(page, '最近三个月');
-    await expect.poll(() => page.locator('.history-date-range').count()).toBe(0);
-    await expect.poll(() => loaded(page)).toBe(2);
+    await until(() => page.locator('.history-date-range').count()).toBe(0);
+    await until(() => loaded(page)).toBe(2);
   });
 
   it('hides printing and shipping from a user without those rights', async () => {
@@ -204,13 +207,13 @@ describe('history tab: sales notes', () => {
     const page = await logIn(h);
     await openHistory(page);
     await list(page).locator('.history-row').first().click();
-    await expect.poll(() => sheetButtons(page)).toEqual(['查看', '复制运单号']);
+    await until(() => sheetButtons(page)).toEqual(['查看', '复制运单号']);
   });
 });
 
 const loaded = (page: Page, status?: number) =>
   list(page, status).first().getAttribute('data-loaded').then(Number);
-const headerGone = (page: Page) => expect.poll(() => page.getByText('刷新成功').isVisible()).toBe(false);
+const headerGone = (page: Page) => until(() => page.getByText('刷新成功').isVisible()).toBe(false);
 
 describe('history tab: loads that fail or come late', () => {
   const h = useApp();
@@ -235,7 +238,7 @@ describe('history tab: loads that fail or come late', () => {
     await seedNotes(h, 25);
     const page = await logIn(h);
     await openHistory(page);
-    await expect.poll(() => loaded(page)).toBe(20);
+    await until(() => loaded(page)).toBe(20);
     await headerGone(page);
     await h.backoffice.fault({
       path: '^/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteList.*position=20',
@@ -244,9 +247,9 @@ describe('history tab: loads that fail or come late', () => {
     });
     const late = page.waitForResponse((r) => r.url().includes('position=20'));
     await scrollToEnd(page);
-    await expect.poll(() => footer(page).innerText()).toBe('加载中');
+    await until(() => footer(page).innerText()).toBe('加载中');
     await chooseDate(page, '本月');
-    await expect.poll(() => footer(page).getAttribute('data-state')).toBe('idle');
+    await until(() => footer(page).getAttribute('data-state')).toBe('idle');
     await late;
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
     expect(await loaded(page)).toBe(20);
@@ -265,8 +268,8 @@ describe('history tab: loads that fail or come late', () => {
     const box = await list(page).locator('.history-row').first().boundingBox();
     if (!box) throw new Error('no row');
     await pullDown(page, box.x + 50, box.y + 10);
-    await expect.poll(() => loaded(page)).toBe(20);
-    await expect.poll(() => rowNumbers(page).then((r) => r[0])).toMatch(/0026$/);
+    await until(() => loaded(page)).toBe(20);
+    await until(() => rowNumbers(page).then((r) => r[0])).toMatch(/0026$/);
   });
 });
 
@@ -303,30 +306,30 @@ describe('history tab: drafts', () => {
       '已审核',
       '已入账',
     ]);
-    await expect.poll(() => loaded(page, 1)).toBe(2);
+    await until(() => loaded(page, 1)).toBe(2);
     await settled(page);
     await headerGone(page);
     await h.shot('history-drafts');
     await list(page, 1).locator('.history-row', { hasText: 'TZ0002' }).click();
-    await expect.poll(() => sheetButtons(page)).toEqual(['修改', '删除', '审核', '查看']);
+    await until(() => sheetButtons(page)).toEqual(['修改', '删除', '审核', '查看']);
     await actionButton(page, '删除').click();
     await page.getByText('确定要删除此库存调整单吗？').waitFor();
     await sheetButton(page, '保留').click();
     await actionButton(page, '删除').click();
     await sheetButton(page, '确定删除').click();
     await page.getByText('已删除').waitFor();
-    await expect.poll(() => loaded(page, 1)).toBe(1);
+    await until(() => loaded(page, 1)).toBe(1);
 
     await list(page, 1).locator('.history-row', { hasText: 'TZ0001' }).click();
     await actionButton(page, '审核').click();
     await page.getByText('确定要审核此库存调整单吗？').waitFor();
     await sheetButton(page, '确定审核').click();
     await page.getByText('已审核', { exact: true }).last().waitFor();
-    await expect.poll(() => loaded(page, 1)).toBe(0);
+    await until(() => loaded(page, 1)).toBe(0);
     await page.locator('.history-status-tabs .adm-tabs-tab', { hasText: '已审核' }).click();
-    await expect.poll(() => loaded(page, 2)).toBe(1);
+    await until(() => loaded(page, 2)).toBe(1);
     await list(page, 2).locator('.history-row').first().click();
-    await expect.poll(() => sheetButtons(page)).toEqual(['反审', '入账', '查看']);
+    await until(() => sheetButtons(page)).toEqual(['反审', '入账', '查看']);
   });
 
   it('another type keeps the date choice; the same type again reloads nothing', async () => {
@@ -343,7 +346,7 @@ describe('history tab: drafts', () => {
     await chooseDate(page, '最近三个月');
     await openStock(page);
     expect(await page.locator('.history-date-filter').innerText()).toBe('最近三个月');
-    await expect.poll(() => loaded(page, 1)).toBe(1);
+    await until(() => loaded(page, 1)).toBe(1);
     const asked = lists.length;
     await page.locator('.history-page .document-picker').click();
     await page.locator('.document-picker-row', { hasText: '库存调整单' }).click();
