@@ -81,7 +81,7 @@ class BluetoothSerialPlugin : Plugin() {
             if (settled.compareAndSet(false, true)) {
                 try {
                     context.unregisterReceiver(receiver)
-                } catch (_: IllegalArgumentException) {
+                } catch (ignored: IllegalArgumentException) {
                 }
             }
         }
@@ -108,7 +108,7 @@ class BluetoothSerialPlugin : Plugin() {
         // Without the permission (or before the first pairing) the address stands for the name.
         val name = try {
             d.name
-        } catch (_: SecurityException) {
+        } catch (ignored: SecurityException) {
             null
         }
         answer(call, if (name.isNullOrEmpty()) d.address else name)
@@ -119,7 +119,7 @@ class BluetoothSerialPlugin : Plugin() {
         val d = device(call) ?: return
         val cls = try {
             d.bluetoothClass?.deviceClass ?: 0
-        } catch (_: SecurityException) {
+        } catch (ignored: SecurityException) {
             0
         }
         answer(call, cls)
@@ -199,12 +199,12 @@ class BluetoothSerialPlugin : Plugin() {
                 if (n < 0) break
                 if (n > 0) event(address, uuid, 1, Base64.encodeToString(buffer, 0, n, Base64.NO_WRAP))
             }
-        } catch (_: IOException) {
+        } catch (ignored: IOException) {
         }
         sockets.remove(key(address, uuid), socket)
         try {
             socket.close()
-        } catch (_: IOException) {
+        } catch (ignored: IOException) {
         }
         event(address, uuid, 4, null)
     }
@@ -243,7 +243,7 @@ class BluetoothSerialPlugin : Plugin() {
         for (socket in sockets.values) {
             try {
                 socket.close()
-            } catch (_: IOException) {
+            } catch (ignored: IOException) {
             }
         }
         sockets.clear()
