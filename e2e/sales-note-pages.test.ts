@@ -383,7 +383,7 @@ describe('delivery list', () => {
     await page.locator('.delivery-chip', { hasText: '30天' }).click();
     await page.getByText('无权编辑').waitFor();
     await sheetButton(page, '确定').click();
-    expect(await rowCustomers(page)).toEqual([]);
+    await expect.poll(() => rowCustomers(page)).toEqual([]);
     await page.locator('.delivery-chip', { hasText: '30天' }).click();
     await expect.poll(() => rowCustomers(page)).toEqual(['李记服饰']);
   });
