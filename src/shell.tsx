@@ -6,6 +6,7 @@ import { App as Scaffold } from './app/scaffold/app';
 import { userBloc } from './app/user-bloc';
 import './pages/home-tab/home-tab';
 import './documents/all-types';
+import './pages/finance/entries';
 
 /** The scaffold; the session's engine exists before the scaffold is created. */
 export function App() {

@@ -26,7 +26,12 @@ interface FixturePosting extends Omit<Posting, 'date'> {
 
 interface FinanceData {
   openingBalances: Record<string, number>;
-  receivablePayable: { receivableCounts: number; receivableAmount: number; payableCounts: number; payableAmount: number };
+  receivablePayable: {
+    receivableCounts: number;
+    receivableAmount: number;
+    payableCounts: number;
+    payableAmount: number;
+  };
   postings: FixturePosting[];
   salesPersons: { salesPersonID: string; salesPersonName: string; share: number }[];
   commissionRate: number;
@@ -105,7 +110,15 @@ function balances(data: FinanceData, modes: Row[]) {
 
 /** The dashboard: the days of this month up to today, with figures that make every chart non-empty. */
 function businessSituation(data: FinanceData, modes: Row[], now = new Date()) {
-  if (data.empty) return { sales: [], stock: [], settlementModes: [], salesPersonForDay: [], salesPersonForMonth: [], salesPersonForYear: [] };
+  if (data.empty)
+    return {
+      sales: [],
+      stock: [],
+      settlementModes: [],
+      salesPersonForDay: [],
+      salesPersonForMonth: [],
+      salesPersonForYear: [],
+    };
   const y = now.getFullYear();
   const m = now.getMonth() + 1;
   const days = Array.from({ length: now.getDate() }, (_, i) => i + 1);
@@ -187,7 +200,7 @@ function journal(data: FinanceData, q: JournalQuery) {
   const detail = (p: Posting) => ({
     month: `${p.date.slice(0, 7)}-01T00:00:00`,
     date: p.date,
-    incomingAmount: p.amount > 0 ? p.amount : 0,
+    incomingAmount: Math.max(p.amount, 0),
     outgoingAmount: p.amount < 0 ? -p.amount : 0,
     balanceAmount: balanceAt(dayOf(p.date)),
     documentTypeID: p.documentTypeID,
@@ -197,7 +210,12 @@ function journal(data: FinanceData, q: JournalQuery) {
     amount: p.amount,
   });
   const groups = <T>(rows: Posting[], key: (p: Posting) => string, make: (k: string, rows: Posting[]) => T) =>
-    [...new Set(rows.map(key))].map((k) => make(k, rows.filter((p) => key(p) === k)));
+    [...new Set(rows.map(key))].map((k) =>
+      make(
+        k,
+        rows.filter((p) => key(p) === k),
+      ),
+    );
   const lastDay = (rows: Posting[]) => dayOf(rows.at(-1)?.date);
   const sums = (rows: Posting[]) => ({
     incomingAmount: round2(rows.filter((p) => p.amount > 0).reduce((s, p) => s + p.amount, 0)),
@@ -211,26 +229,40 @@ function journal(data: FinanceData, q: JournalQuery) {
     details: rows.map(detail),
   });
   const byMonth = (rows: Posting[]) => groups(rows, (p) => p.date.slice(0, 7), monthTotal);
-  const byYear = <T>(make: (k: string, rows: Posting[]) => T) => groups(inRange, (p) => p.date.slice(0, 4), make);
+  const byYear = <T>(make: (k: string, rows: Posting[]) => T) =>
+    groups(inRange, (p) => p.date.slice(0, 4), make);
   const style = q.style ?? 5;
   return {
     ...sums(inRange),
     balanceAmount: balanceAt(end),
     yearDetails:
       style === 1
-        ? byYear((k, rows) => ({ year: `${k}-01-01T00:00:00`, ...sums(rows), balanceAmount: balanceAt(lastDay(rows)), details: byMonth(rows) }))
+        ? byYear((k, rows) => ({
+            year: `${k}-01-01T00:00:00`,
+            ...sums(rows),
+            balanceAmount: balanceAt(lastDay(rows)),
+            details: byMonth(rows),
+          }))
         : [],
     monthDetails:
       style === 3
-        ? byYear((k, rows) => ({ year: `${k}-01-01T00:00:00`, balanceAmount: balanceAt(lastDay(rows)), details: byMonth(rows) }))
+        ? byYear((k, rows) => ({
+            year: `${k}-01-01T00:00:00`,
+            balanceAmount: balanceAt(lastDay(rows)),
+            details: byMonth(rows),
+          }))
         : [],
     dayDetails:
       style === 5
-        ? groups(inRange, (p) => p.date.slice(0, 7), (k, rows) => ({
-            month: `${k}-01T00:00:00`,
-            balanceAmount: balanceAt(lastDay(rows)),
-            details: rows.map(detail),
-          }))
+        ? groups(
+            inRange,
+            (p) => p.date.slice(0, 7),
+            (k, rows) => ({
+              month: `${k}-01T00:00:00`,
+              balanceAmount: balanceAt(lastDay(rows)),
+              details: rows.map(detail),
+            }),
+          )
         : [],
   };
 }
@@ -255,7 +287,11 @@ interface TypeTable {
   prefix: string;
 }
 
-const natureNames: Record<number, [string, string]> = { 1: ['01', '费用'], 2: ['02', '其它收入'], 3: ['03', '其它支出'] };
+const natureNames: Record<number, [string, string]> = {
+  1: ['01', '费用'],
+  2: ['02', '其它收入'],
+  3: ['03', '其它支出'],
+};
 const accountTypeNames: Record<number, [string, string]> = {
   1: ['01', '现金'],
   2: ['02', '银行'],
@@ -289,12 +325,12 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const wire = ({ documentTypeID: _t, ...n }: Row) => n;
     app.get(`${P}get${kind.controller}ByID`, (c) => {
       const note = notes().find((n) => n.id === c.req.query('id'));
-      return c.json(note ? ctx.ok(wire(note)) : ctx.fail(20199001, '单据不存在'));
+      return c.json(note ? ctx.ok(wire(note)) : ctx.fail(1, '单据不存在'));
     });
     app.post(`${P}create${kind.controller}`, async (c) => {
       const note = ref(await body(c));
       if (!ref(note[kind.outletKey]).id || !ref(note.settlementMode).id || !num(note.totalAmount))
-        return c.json(ctx.fail(20199002, '单据资料不完整'));
+        return c.json(ctx.fail(1, '单据资料不完整'));
       seq += 1;
       const id = `fn-${kind.typeID}-${seq}`;
       const nr = `${kind.controller.replace(/[a-z]/g, '')}${dayOf(note.accountingDate).replace(/-/g, '')}${pad(seq)}`;
@@ -305,8 +341,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       const note = ref(await body(c));
       const all = data().notes;
       const i = all.findIndex((n) => n.id === note.id && n.documentTypeID === kind.typeID);
-      if (i < 0) return c.json(ctx.fail(20199001, '单据不存在'));
-      if (all[i]?.docStatusID !== 1) return c.json(ctx.fail(20199003, '单据已审核，不能修改'));
+      if (i < 0) return c.json(ctx.fail(1, '单据不存在'));
+      if (all[i]?.docStatusID !== 1) return c.json(ctx.fail(1, '单据已审核，不能修改'));
       all[i] = { ...all[i], ...note, docStatusID: 1, documentTypeID: kind.typeID };
       return c.json(ctx.ok(null));
     });
@@ -361,7 +397,10 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     financeStyle('InvoiceType', 'invoiceTypes', 'it'),
     financeStyle('VendorPayableSettlementType', 'vendorPayableSettlementTypes', 'vs'),
     // its list is the pickers' route (the same endpoint serves both)
-    { ...financeStyle('BulkCustomerReceivableSettlementType', 'bcReceivableSettlementTypes', 'bs'), list: '' },
+    {
+      ...financeStyle('BulkCustomerReceivableSettlementType', 'bcReceivableSettlementTypes', 'bs'),
+      list: '',
+    },
     {
       base: '/api/SystemBasics/IncomeExpenditureType/',
       list: 'getIncomeExpenditureType',
@@ -394,15 +433,30 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       listRow: (r) => {
         const typeID = num(r.financialAccountTypeID) || 1;
         const [financialAccountTypeCode, financialAccountTypeName] = accountTypeNames[typeID] ?? ['', ''];
-        return { isEffective: true, isSystem: false, ...r, financialAccountTypeID: typeID, financialAccountTypeCode, financialAccountTypeName };
+        return {
+          isEffective: true,
+          isSystem: false,
+          ...r,
+          financialAccountTypeID: typeID,
+          financialAccountTypeCode,
+          financialAccountTypeName,
+        };
       },
       full: (r) => {
         const { financialAccountTypeID, ...rest } = r;
         const typeID = num(financialAccountTypeID) || 1;
         const [code, name] = accountTypeNames[typeID] ?? ['', ''];
-        return { isEffective: true, isSystem: false, ...rest, financialAccountType: { id: typeID, code, name } };
+        return {
+          isEffective: true,
+          isSystem: false,
+          ...rest,
+          financialAccountType: { id: typeID, code, name },
+        };
       },
-      stored: ({ financialAccountType, ...r }) => ({ ...r, financialAccountTypeID: ref(financialAccountType).id }),
+      stored: ({ financialAccountType, ...r }) => ({
+        ...r,
+        financialAccountTypeID: ref(financialAccountType).id,
+      }),
       guid: true,
       prefix: 'sm',
     },
@@ -415,13 +469,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       const full = t.full ?? ((r: Row) => r);
       app.get(`${t.base}${t.byID}`, (c) => {
         const row = t.rows().find((r) => r.id === c.req.query('id'));
-        return c.json(row ? ctx.ok(full(row)) : ctx.fail(20199001, '资料不存在'));
+        return c.json(row ? ctx.ok(full(row)) : ctx.fail(1, '资料不存在'));
       });
     }
     app.post(`${t.base}${t.create}`, async (c) => {
       const r = ref(await body(c));
-      if (!r.code || !r.name) return c.json(ctx.fail(20199002, '资料不完整'));
-      if (t.rows().some((x) => x.code === r.code)) return c.json(ctx.fail(20199004, '编号已存在'));
+      if (!r.code || !r.name) return c.json(ctx.fail(1, '资料不完整'));
+      if (t.rows().some((x) => x.code === r.code)) return c.json(ctx.fail(20199001, '已存在相同编号'));
       seq += 1;
       const id = `${t.prefix}-new-${seq}`;
       t.rows().push(stored({ ...r, id }));
@@ -431,14 +485,14 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       const r = ref(await body(c));
       const rows = t.rows();
       const i = rows.findIndex((x) => x.id === r.id);
-      if (i < 0) return c.json(ctx.fail(20199001, '资料不存在'));
+      if (i < 0) return c.json(ctx.fail(1, '资料不存在'));
       rows[i] = { ...rows[i], ...stored(r) };
       return c.json(ctx.ok(null));
     });
     app.delete(`${t.base}${t.remove}`, (c) => {
       const rows = t.rows();
       const i = rows.findIndex((x) => x.id === c.req.query('iD'));
-      if (i < 0) return c.json(ctx.fail(20199001, '资料不存在'));
+      if (i < 0) return c.json(ctx.fail(1, '资料不存在'));
       rows.splice(i, 1);
       return c.json(ctx.ok(null));
     });

@@ -7,6 +7,7 @@ import { configureKit } from '../kit/services';
 import { getButtonAudio, getHapticFeedbackStatus, type HapticType, HapticUtils } from '../lib/feedback';
 import { startIdlePrefetch } from '../lib/lazy';
 import { initUuid } from '../lib/utils';
+import { initFinanceBalanceVisable } from '../pages/finance/balance-visible';
 import { isIOS, platform } from '../platform';
 import { checkUserAccess } from './rights';
 import {
@@ -41,6 +42,7 @@ export async function startUp(): Promise<SessionValues> {
   setWeChatInstalled(await platform.wechat.isInstalled().catch(() => false));
   void getHapticFeedbackStatus();
   void getButtonAudio();
+  await initFinanceBalanceVisable();
   await platform.orientation.lockPortrait().catch(() => undefined);
   await initUuid(() => platform.device.identifier());
 

@@ -61,7 +61,15 @@ export class FinanceNoteAdapter<T extends FinanceNoteRecord = FinanceNoteRecord>
     return false;
   }
 
-  copyWith({ data, view, cache }: { data?: T; view?: DocumentView; cache?: Map<string, unknown> } = {}): this {
+  copyWith({
+    data,
+    view,
+    cache,
+  }: {
+    data?: T;
+    view?: DocumentView;
+    cache?: Map<string, unknown>;
+  } = {}): this {
     if (data) this.data = data;
     if (view) this.view = view;
     if (cache) this.cache = cache;
@@ -90,7 +98,7 @@ export class FinanceNoteAdapter<T extends FinanceNoteRecord = FinanceNoteRecord>
     }
     if (answer?.success !== true || !answer.data) {
       const refusal: NoteRefusal = {
-        errorType: answer?.success === false ? (answer.errorType || SYSTEM_ERROR) : SYSTEM_ERROR,
+        errorType: answer?.success === false ? answer.errorType || SYSTEM_ERROR : SYSTEM_ERROR,
         messager: answer?.messager,
       };
       throw refusal;

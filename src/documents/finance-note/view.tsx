@@ -68,7 +68,10 @@ export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
 
   private async onSelectSettlementMode(): Promise<void> {
     const { showSelectSettlementMode } = await import('../../pickers/wheel-pickers');
-    this.send('settlementMode', await showSelectSettlementMode(undefined, this.adapter.data.settlementMode?.id));
+    this.send(
+      'settlementMode',
+      await showSelectSettlementMode(undefined, this.adapter.data.settlementMode?.id),
+    );
   }
 
   private async onSetText(): Promise<void> {
@@ -113,12 +116,42 @@ export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
   buildBody(): ReactNode {
     const note = this.adapter.data;
     const rows: [string, boolean, FieldTypeEnum, string | undefined, () => Promise<void>][] = [
-      ['入账日期', true, FieldTypeEnum.date, note.accountingDate && date_ymd(note.accountingDate), () => this.onSetDate()],
-      ['店铺', true, FieldTypeEnum.select, chosenOutlet(this.adapter.descriptor, note)?.name, () => this.onSelectOutlet()],
-      ['种类', true, FieldTypeEnum.select, note.incomeExpenditureType?.name, () => this.onSelectIncomeExpenditureType()],
-      ['结算方式', true, FieldTypeEnum.select, note.settlementMode?.name, () => this.onSelectSettlementMode()],
+      [
+        '入账日期',
+        true,
+        FieldTypeEnum.date,
+        note.accountingDate && date_ymd(note.accountingDate),
+        () => this.onSetDate(),
+      ],
+      [
+        '店铺',
+        true,
+        FieldTypeEnum.select,
+        chosenOutlet(this.adapter.descriptor, note)?.name,
+        () => this.onSelectOutlet(),
+      ],
+      [
+        '种类',
+        true,
+        FieldTypeEnum.select,
+        note.incomeExpenditureType?.name,
+        () => this.onSelectIncomeExpenditureType(),
+      ],
+      [
+        '结算方式',
+        true,
+        FieldTypeEnum.select,
+        note.settlementMode?.name,
+        () => this.onSelectSettlementMode(),
+      ],
       ['摘要', false, FieldTypeEnum.input, note.summary, () => this.onSetText()],
-      ['金额', true, FieldTypeEnum.input, note.totalAmount === undefined ? undefined : fd(note.totalAmount), () => this.onSetAmount()],
+      [
+        '金额',
+        true,
+        FieldTypeEnum.input,
+        note.totalAmount === undefined ? undefined : fd(note.totalAmount),
+        () => this.onSetAmount(),
+      ],
     ];
     return (
       <div className="finance-note-form" style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }}>
@@ -157,7 +190,10 @@ export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
   buildPreview(): ReactNode {
     const note = this.adapter.data;
     return (
-      <DocumentPreview title={chosenOutlet(this.adapter.descriptor, note)?.name ?? ''} amount={note.totalAmount} />
+      <DocumentPreview
+        title={chosenOutlet(this.adapter.descriptor, note)?.name ?? ''}
+        amount={note.totalAmount}
+      />
     );
   }
 }

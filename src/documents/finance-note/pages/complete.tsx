@@ -26,7 +26,10 @@ export function settlementText(d: FinanceNoteDescriptor, note: FinanceNoteRecord
 
 function RowItem({ label, value }: { label: string; value: string }) {
   return (
-    <div className="complete-row" style={{ display: 'flex', gap: dwpx(10), fontSize: dwpx(12), padding: `${dwpx(4)} 0` }}>
+    <div
+      className="complete-row"
+      style={{ display: 'flex', gap: dwpx(10), fontSize: dwpx(12), padding: `${dwpx(4)} 0` }}
+    >
       <span style={{ color: '#888888', flexShrink: 0 }}>{label}</span>
       <span style={{ color: '#333333' }}>{value}</span>
     </div>
@@ -82,7 +85,9 @@ export function FinanceNoteComplete({ descriptor, id }: { descriptor: FinanceNot
 
   const close = () => route?.pop();
   const onFinish = () => {
-    bloc.add(new DocumentTypeChange(DocumentTypeEnum.BulkTransactionNote, { screen: 'complete', navigator: nav }));
+    bloc.add(
+      new DocumentTypeChange(DocumentTypeEnum.BulkTransactionNote, { screen: 'complete', navigator: nav }),
+    );
     close();
   };
   const onAgain = () => {
@@ -95,7 +100,10 @@ export function FinanceNoteComplete({ descriptor, id }: { descriptor: FinanceNot
   };
 
   return (
-    <div className="finance-note-complete" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      className="finance-note-complete"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <AppBar title={note?.documentNr ?? descriptor.completeTitle} className="complete-app-bar" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <CompletionPicture />
@@ -116,14 +124,34 @@ export function FinanceNoteComplete({ descriptor, id }: { descriptor: FinanceNot
         </div>
       </div>
       <div style={{ padding: dwpx(15), display: 'flex', flexDirection: 'column', gap: dwpx(10) }}>
-        <FillButton className="complete-finish" width="100%" height={dwpx(44)} color="#163B55" onPressed={onFinish}>
+        <FillButton
+          className="complete-finish"
+          width="100%"
+          height={dwpx(44)}
+          color="#163B55"
+          onPressed={onFinish}
+        >
           完成
         </FillButton>
         <div style={{ display: 'flex', gap: dwpx(10) }}>
-          <FillButton className="complete-again" width="100%" height={dwpx(44)} color="#FFFFFF" titleColor="#43AFF4" onPressed={onAgain}>
+          <FillButton
+            className="complete-again"
+            width="100%"
+            height={dwpx(44)}
+            color="#FFFFFF"
+            titleColor="#43AFF4"
+            onPressed={onAgain}
+          >
             再开一单
           </FillButton>
-          <FillButton className="complete-view" width="100%" height={dwpx(44)} color="#FFFFFF" titleColor="#000000" onPressed={onView}>
+          <FillButton
+            className="complete-view"
+            width="100%"
+            height={dwpx(44)}
+            color="#FFFFFF"
+            titleColor="#000000"
+            onPressed={onView}
+          >
             查看详情
           </FillButton>
         </div>

@@ -57,7 +57,10 @@ export function FinanceNoteDetail({
   ];
 
   return (
-    <div className="finance-note-detail" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      className="finance-note-detail"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <AppBar
         title={descriptor.detailTitle}
         className="detail-app-bar"
@@ -70,7 +73,13 @@ export function FinanceNoteDetail({
                 aria-label={descriptor.editTooltip ?? '修改'}
                 title={descriptor.editTooltip}
                 onClick={onEdit}
-                style={{ background: 'none', border: 'none', color: '#FFFFFF', fontSize: dwpx(20), display: 'flex' }}
+                style={{
+                  background: 'none',
+                  border: 'none',
+                  color: '#FFFFFF',
+                  fontSize: dwpx(20),
+                  display: 'flex',
+                }}
               >
                 <EditSOutline />
               </button>
