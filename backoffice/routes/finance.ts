@@ -131,7 +131,7 @@ function businessSituation(data: FinanceData, modes: Row[], now = new Date()) {
   }));
   let onHand = 52000;
   const stock = days.map((d) => {
-    const purchaseAmount = d % 3 === 1 ? 9000 + ((d * 13) % 7) * 700 : 1200;
+    const purchaseAmount = 2600 + ((d * 13) % 7) * 420;
     const salesAmount = 3100 + ((d * 31) % 19) * 150;
     onHand += purchaseAmount - salesAmount;
     return {

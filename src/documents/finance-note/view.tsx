@@ -177,7 +177,7 @@ export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
   buildCompleteButton(context: ScreenContext): ReactNode {
     const isNew = this.documentBloc.state.isNew;
     return (
-      <span className="finance-note-save">
+      <span className="finance-note-save" style={{ display: 'inline-flex', marginRight: 10 }}>
         <DefaultButton
           text={isNew ? '下单' : '修改'}
           disabled={!canSaveNote(this.adapter.descriptor, this.adapter.data)}

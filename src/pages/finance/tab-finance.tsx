@@ -238,7 +238,16 @@ function LineChart({
 }) {
   const option = useMemo(() => lineOption(lines), [lines]);
   return (
-    <Chart option={option} onLegendTap={onLegendTap} className={`dashboard-line dashboard-line-${name}`} />
+    <div
+      className={`dashboard-line dashboard-line-${name}`}
+      data-visible={lines
+        .filter((l) => l.isVisible)
+        .map((l) => l.id)
+        .join(',')}
+      style={{ height: '100%' }}
+    >
+      <Chart option={option} onLegendTap={onLegendTap} />
+    </div>
   );
 }
 
