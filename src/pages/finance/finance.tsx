@@ -15,7 +15,7 @@ import { checkSuccess, handleError } from '../../app/messages';
 import { RouteUtils } from '../../app/route-utils';
 import { useUser } from '../../app/user-bloc';
 import { AppBar } from '../../kit/app-bar';
-import { AccountIcon } from '../../pickers/multi-select-pickers';
+import { accountIcons } from '../../pickers/multi-select-pickers';
 import { RefreshController, RefreshList } from '../../kit/refresher';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
@@ -57,16 +57,8 @@ function SettlementRow({ mode, onTap }: { mode: FinancialSituationSettlementMode
         textAlign: 'left',
       }}
     >
-      <span
-        style={{
-          display: 'flex',
-          background: '#FFFFFF',
-          borderRadius: '50%',
-          padding: dwpx(4),
-          paddingLeft: dwpx(19),
-        }}
-      >
-        <AccountIcon name={mode.settlementModeName} />
+      <span style={{ fontSize: dwpx(30), display: 'flex' }}>
+        {accountIcons[mode.settlementModeName ?? '']?.[0]}
       </span>
       <span style={{ flex: 1 }}>
         <span style={{ display: 'block', fontSize: dwpx(16), fontWeight: 300 }}>
