@@ -386,6 +386,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     update: `singleUpdate${name}`,
     remove: `singleDelete${name}`,
     rows: () => (pickers()[key] ??= []),
+    // the pickers' rows leave out what a new type starts with
+    listRow: (r) => ({ isEffective: true, remark: '', ...r }),
     prefix,
   });
   const tables: TypeTable[] = [
