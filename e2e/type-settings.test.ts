@@ -81,6 +81,7 @@ describe('transaction types', () => {
     await wheel.getByText('确定').waitFor();
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await wheel.getByText('确定').click();
+    await wheel.waitFor({ state: 'detached' });
     await expect.poll(() => editRow(page, '性质').innerText()).toContain('费用');
     await settled(page);
     await h.shot('type-settings-edit');

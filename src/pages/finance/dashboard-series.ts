@@ -18,12 +18,12 @@ export const colors = {
 } as const;
 
 /** The settlement modes that have a colour of their own (any other name takes the palette's). */
-export const settlementModeColors: Readonly<Record<string, string>> = {
-  现金: '#31C6D0',
-  银行卡: '#EAC534',
-  微信支付: '#1AAD19',
-  支付宝: '#35A9E1',
-};
+export const settlementModeColors: ReadonlyMap<string, string> = new Map([
+  ['现金', '#31C6D0'],
+  ['银行卡', '#EAC534'],
+  ['微信支付', '#1AAD19'],
+  ['支付宝', '#35A9E1'],
+]);
 
 /** 1 amounts, 2 quantities. */
 export type AmountOrQty = 1 | 2;
@@ -109,7 +109,7 @@ export function staffBars(s: MFBusinessSituationDto, period: StaffPeriod): BarDa
 
 export function financePie(s: MFBusinessSituationDto): PieData[] {
   return s.settlementModes.map((m) => {
-    const color = settlementModeColors[m.settlementModeName ?? ''];
+    const color = settlementModeColors.get(m.settlementModeName ?? '');
     return { name: m.settlementModeName ?? '', value: m.amount ?? 0, label: '', ...(color ? { color } : {}) };
   });
 }

@@ -74,6 +74,10 @@ function TypeSettingListView({ table, reload }: { table: TypeTable; reload: numb
   const onRefresh = async () => {
     const load = ++loads.current;
     setRows([]);
+    if (!checkUserAccess(TYPE_SETTING_CODE, AccessPropertyEnum.browse)) {
+      controller.refreshCompleted();
+      return;
+    }
     try {
       const data = checkSuccess(await table.list()).data ?? [];
       if (load !== loads.current) return;
