@@ -34,7 +34,7 @@ class StubView extends DocumentView {
 
 interface Server {
   create: ReturnType<typeof vi.fn<(n: FinanceNoteRecord) => Promise<NoteAnswer<string> | undefined>>>;
-  update: ReturnType<typeof vi.fn<(n: FinanceNoteRecord) => Promise<NoteAnswer | undefined>>>;
+  update: ReturnType<typeof vi.fn<(n: FinanceNoteRecord) => Promise<NoteAnswer<unknown> | undefined>>>;
   read: ReturnType<typeof vi.fn<(id: string) => Promise<NoteAnswer<FinanceNoteRecord> | undefined>>>;
 }
 
