@@ -3,7 +3,7 @@
 // editor that keeps the stored values when it is left, and a refused and an accepted delete.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, settle, useApp } from './harness';
+import { type App, useApp } from './harness';
 import { backButton, dialogButton, logIn, settled, sheetButton } from './steps';
 
 async function openTypes(h: App): Promise<Page> {
@@ -45,7 +45,7 @@ describe('transaction types', () => {
     expect(await page.locator('.type-group-button').innerText()).toBe('单据');
     expect(await page.locator('.type-table-button').innerText()).toBe('批发退货类型');
     expect(await names(page)).toEqual(['质量退货 (默认)', '滞销退货', '换季退货 (失效)']);
-    await settle(page);
+    await settled(page);
     await h.shot('type-settings-list');
     await page.locator('.type-row', { hasText: '换季退货' }).click();
     await page.locator('.type-setting-view').waitFor();
@@ -148,10 +148,17 @@ describe('transaction types', () => {
       const row = page.locator('.type-row', { hasText: text });
       const box = await row.boundingBox();
       if (!box) throw new Error('no row');
-      await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
-      await page.mouse.up();
+      // a finger swipe (a mouse drag would also click the row and open it)
+      const cdp = await page.context().newCDPSession(page);
+      const y = box.y + box.height / 2;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: box.x + box.width - 10, y }],
+      });
+      for (let x = box.x + box.width - 30; x >= box.x + 40; x -= 30)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
       await page
         .locator('.adm-swipe-action', { has: row })
         .locator('.adm-swipe-action-actions-right .adm-button', { hasText: '删除' })
