@@ -141,6 +141,11 @@ describe('finance notes', () => {
     await page.locator('.finance-note-complete').waitFor();
     await expect.poll(() => stored[0]?.totalAmount).toBe(1300);
     expect(stored).toHaveLength(1);
+    // "完成" leaves the work tab on a new wholesale sales note
+    await page.locator('.finance-note-complete .complete-finish').click();
+    await page.locator('.finance-note-complete').waitFor({ state: 'detached' });
+    await tab(page, '开单').click();
+    await expect.poll(() => picker(page).innerText()).toBe('批发单');
   });
 
   it('an outgoings note holds data once its paying outlet is set: stashed, then saved after a refusal', async () => {
