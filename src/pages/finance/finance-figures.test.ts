@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../api/core/datetime';
 import { MFBusinessSituationDto } from '../../api/statistic/business-situation';
 import { DateRange } from '../../kit/date-range';
-import { showOnly } from './charts/options';
+import { barOption, chartFont, pieOption, showOnly } from './charts/options';
 import { financePie, monthSalesLines, shareLabel, staffBars, todayPie } from './dashboard-series';
 import { daySpan, monthSpan, periodLines, styleOf } from './journal-format';
 import { canSave, TypeEntry } from './type-setting/entry';
@@ -64,6 +64,36 @@ describe('dashboard figures', () => {
     expect(staffBars(s, 1)[0]?.data).toEqual([{ name: '张晓', value: 1 }]);
     expect(staffBars(s, 3)[0]?.data).toEqual([{ name: '李娜', value: 9 }]);
     expect(financePie(s).map((p) => p.color)).toEqual(['#31C6D0', undefined]);
+  });
+});
+
+describe('chart options', () => {
+  type Series = {
+    data: { label: { show: boolean }; itemStyle?: unknown }[];
+    silent: boolean;
+    startAngle: number;
+  };
+  it('a doughnut from 45°: empty labels hidden, no colour means the palette, silent unless interactive', () => {
+    const option = pieOption(
+      [
+        { name: '批发', value: 1, label: '' },
+        { name: '零售', value: 2, label: '67%', color: '#38B598' },
+      ],
+      false,
+    );
+    const series = (option.series as Series[])[0] as Series;
+    expect(series.startAngle).toBe(45);
+    expect(series.silent).toBe(true);
+    expect(series.data.map((d) => [d.label.show, d.itemStyle !== undefined])).toEqual([
+      [false, false],
+      [true, true],
+    ]);
+    expect((option.textStyle as { fontFamily: string }).fontFamily).toBe(chartFont);
+  });
+  it('bars: the first category at the top, the values along the top', () => {
+    const option = barOption([{ id: '员工业绩', color: '#DB327F', data: [{ name: '张晓', value: 3 }] }]);
+    expect(option.yAxis).toMatchObject({ type: 'category', inverse: true, data: ['张晓'] });
+    expect(option.xAxis).toMatchObject({ type: 'value', position: 'top' });
   });
 });
 
