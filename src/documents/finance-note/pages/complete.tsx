@@ -1,7 +1,6 @@
 // The completion page of a saved finance note: a picture, the note as the server now holds it, and the
 // ways on: "完成" (a new wholesale sales note), "再开一单" (back to the work tab) and "查看详情" (the
 // read-only page in place of this one). A success vibration and the "done" sound greet it.
-import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import { useEffect, useState } from 'react';
 import { handleError, checkSuccess } from '../../../app/messages';
 import { appTabs, TabItem } from '../../../app/tabs';
@@ -12,6 +11,7 @@ import { useNavigator, useRoute } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
 import { AppBar } from '../../../kit/app-bar';
 import { DocumentTypeEnum } from '../../engine/document-types';
+import { CompleteArt } from '../../sales-note/complete-art';
 import { DocumentTypeChange } from '../../engine/events';
 import { useEngine } from '../../engine/hooks';
 import { chosenOutlet, type FinanceNoteDescriptor, type FinanceNoteRecord } from '../descriptor';
@@ -32,28 +32,6 @@ function RowItem({ label, value }: { label: string; value: string }) {
     >
       <span style={{ color: '#888888', flexShrink: 0 }}>{label}</span>
       <span style={{ color: '#333333' }}>{value}</span>
-    </div>
-  );
-}
-
-/** Stands for the completion picture: a large tick on the main colour's soft background. */
-function CompletionPicture() {
-  return (
-    <div
-      className="complete-picture"
-      style={{
-        height: dwpx(150),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dwpx(8),
-        background: 'linear-gradient(180deg, #E8F4FD, #FFFFFF)',
-        color: '#2FB37A',
-      }}
-    >
-      <CheckCircleFill style={{ fontSize: dwpx(64) }} />
-      <span style={{ fontSize: dwpx(16), color: '#163B55' }}>保存成功</span>
     </div>
   );
 }
@@ -106,7 +84,7 @@ export function FinanceNoteComplete({ descriptor, id }: { descriptor: FinanceNot
     >
       <AppBar title={note?.documentNr ?? descriptor.completeTitle} className="complete-app-bar" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <CompletionPicture />
+        <CompleteArt />
         <div
           className="complete-summary"
           style={{
