@@ -12,6 +12,7 @@ import { startIdlePrefetch } from '../lib/lazy';
 import { initUuid } from '../lib/utils';
 import { initFinanceBalanceVisable } from '../pages/finance/balance-visible';
 import { isIOS, platform } from '../platform';
+import { PrinterManager } from '../printer/printer-manager';
 import { type AccessPropertyEnum, checkUserAccess } from './user-access';
 import {
   globalApiUrl,
@@ -44,6 +45,8 @@ export async function startUp(): Promise<SessionValues> {
   void getHapticFeedbackStatus();
   void getButtonAudio();
   await initFinanceBalanceVisable();
+  // Saved printers that cannot be restored are left out; the start never fails for them.
+  await PrinterManager.init().catch(() => undefined);
   await platform.orientation.lockPortrait().catch(() => undefined);
   await initUuid(() => platform.device.identifier());
 
