@@ -8,6 +8,8 @@ import './pages/home-tab/home-tab';
 import './documents/sales-note/saved-pages';
 import './documents/all-types';
 import './pages/finance/entries';
+import './pages/members/entries';
+import './pages/outlets/entries';
 
 /** The scaffold; the session's engine exists before the scaffold is created. */
 export function App() {
