@@ -7,6 +7,7 @@ import { installTabShell } from '../../app/scaffold/tab-shell';
 import '../../documents/sample/sample-note';
 import '../../documents/sales-note/register';
 import '../../pickers/harness/install';
+import '../catalogue/entries';
 import { TabItem } from '../../app/tabs';
 
 import { BottomNavigation } from './bottom-navigation';
