@@ -10,6 +10,7 @@ import { configureKit } from '../kit/services';
 import { getButtonAudio, getHapticFeedbackStatus, type HapticType, HapticUtils } from '../lib/feedback';
 import { startIdlePrefetch } from '../lib/lazy';
 import { initUuid } from '../lib/utils';
+import { initFinanceBalanceVisable } from '../pages/finance/balance-visible';
 import { isIOS, platform } from '../platform';
 import { PrinterManager } from '../printer/printer-manager';
 import { type AccessPropertyEnum, checkUserAccess } from './user-access';
@@ -43,6 +44,7 @@ export async function startUp(): Promise<SessionValues> {
   setWeChatInstalled(await platform.wechat.isInstalled().catch(() => false));
   void getHapticFeedbackStatus();
   void getButtonAudio();
+  await initFinanceBalanceVisable();
   // Saved printers that cannot be restored are left out; the start never fails for them.
   await PrinterManager.init().catch(() => undefined);
   await platform.orientation.lockPortrait().catch(() => undefined);

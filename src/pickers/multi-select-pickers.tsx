@@ -241,7 +241,7 @@ export function showMultiSelectOutlet(
   ));
 }
 
-const accountIcons: Record<string, [ReactNode, string]> = {
+export const accountIcons: Record<string, [ReactNode, string]> = {
   现金: [<PayCircleOutline key="i" />, '#1ABC9C'],
   银行卡: [<BankcardOutline key="i" />, '#F5B800'],
   微信支付: [<ChatCheckOutline key="i" />, '#09BB07'],

@@ -1,0 +1,502 @@
+// Finance in the test back office: the three finance notes (other income, other expenditure,
+// outgoings), the figures built from them and from fixtures/finance.json (the business dashboard, the
+// financial overview with the settlement-mode balances, the account journal), and the ten
+// transaction-type tables. The month's figures are laid on the days of the current month, so every
+// chart has points; the journal of a period without postings (a year long past) is empty, and
+//   POST /__control/finance/empty { empty: true }
+// makes the dashboard and the overview answer without figures (until the next reset).
+import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+
+type Row = Record<string, unknown>;
+
+interface Posting {
+  date: string;
+  settlementModeID: string;
+  typeName: string;
+  summary: string;
+  amount: number;
+  documentTypeID: number;
+  documentRecordID: string;
+}
+
+interface FixturePosting extends Omit<Posting, 'date'> {
+  monthsAgo: number;
+  day: number;
+}
+
+interface FinanceData {
+  openingBalances: Record<string, number>;
+  receivablePayable: {
+    receivableCounts: number;
+    receivableAmount: number;
+    payableCounts: number;
+    payableAmount: number;
+  };
+  postings: FixturePosting[];
+  salesPersons: { salesPersonID: string; salesPersonName: string; share: number }[];
+  commissionRate: number;
+  documentTypes: Record<string, Row[]>;
+  notes: Row[];
+  empty?: boolean;
+}
+
+interface NoteKind {
+  controller: string;
+  name: string;
+  typeID: number;
+  /** +1 money in, -1 money out. */
+  sign: 1 | -1;
+  outletKey: 'outlet' | 'paymentOutlet';
+}
+
+const kinds: NoteKind[] = [
+  { controller: 'OtherIncomeNote', name: '其它收入单', typeID: 66, sign: 1, outletKey: 'outlet' },
+  { controller: 'OtherExpenditureNote', name: '其它支出单', typeID: 65, sign: -1, outletKey: 'outlet' },
+  { controller: 'OutgoingsNote', name: '费用单', typeID: 64, sign: -1, outletKey: 'paymentOutlet' },
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (y: number, m: number, d: number) => `${y}-${pad(m)}-${pad(d)}T00:00:00`;
+const dayOf = (iso: unknown) => (typeof iso === 'string' ? iso.slice(0, 10) : '');
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const ref = (v: unknown) => (v && typeof v === 'object' ? (v as Row) : {});
+
+/** The fixture postings on real days: `monthsAgo` months back, on `day` (at most today in this month). */
+function fixturePostings(data: FinanceData, now = new Date()): Posting[] {
+  return data.postings.map(({ monthsAgo, day, ...p }) => {
+    const first = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1);
+    const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+    const d = Math.min(day, last, monthsAgo === 0 ? now.getDate() : last);
+    return { ...p, date: dayText(first.getFullYear(), first.getMonth() + 1, d) };
+  });
+}
+
+function notePostings(data: FinanceData): Posting[] {
+  return data.notes.flatMap((n) => {
+    const kind = kinds.find((k) => k.typeID === n.documentTypeID);
+    const mode = ref(n.settlementMode);
+    if (!kind || typeof mode.id !== 'string') return [];
+    return [
+      {
+        date: `${dayOf(n.accountingDate)}T00:00:00`,
+        settlementModeID: mode.id,
+        typeName: kind.name,
+        summary: typeof n.summary === 'string' ? n.summary : '',
+        amount: kind.sign * num(n.totalAmount),
+        documentTypeID: kind.typeID,
+        documentRecordID: String(n.id),
+      },
+    ];
+  });
+}
+
+const allPostings = (data: FinanceData) =>
+  [...fixturePostings(data), ...notePostings(data)].sort((a, b) => a.date.localeCompare(b.date));
+
+/** Each settlement mode's balance: the opening balance and every posting. */
+function balances(data: FinanceData, modes: Row[]) {
+  const postings = allPostings(data);
+  return modes.map((m) => ({
+    settlementModeID: m.id,
+    settlementModeCode: m.code,
+    settlementModeName: m.name,
+    amount: round2(
+      num(data.openingBalances[String(m.id)]) +
+        postings.filter((p) => p.settlementModeID === m.id).reduce((s, p) => s + p.amount, 0),
+    ),
+  }));
+}
+
+/** The dashboard: the days of this month up to today, with figures that make every chart non-empty. */
+function businessSituation(data: FinanceData, modes: Row[], now = new Date()) {
+  if (data.empty)
+    return {
+      sales: [],
+      stock: [],
+      settlementModes: [],
+      salesPersonForDay: [],
+      salesPersonForMonth: [],
+      salesPersonForYear: [],
+    };
+  const y = now.getFullYear();
+  const m = now.getMonth() + 1;
+  const days = Array.from({ length: now.getDate() }, (_, i) => i + 1);
+  const sales = days.map((d) => ({
+    date: dayText(y, m, d),
+    bulkQty: 20 + ((d * 7) % 13) * 3,
+    bulkAmount: 2600 + ((d * 37) % 23) * 180,
+    retailQty: 6 + ((d * 5) % 7),
+    retailAmount: 900 + ((d * 29) % 17) * 60,
+  }));
+  let onHand = 52000;
+  const stock = days.map((d) => {
+    const purchaseAmount = 2600 + ((d * 13) % 7) * 420;
+    const salesAmount = 3100 + ((d * 31) % 19) * 150;
+    onHand += purchaseAmount - salesAmount;
+    return {
+      date: dayText(y, m, d),
+      purchaseQty: Math.round(purchaseAmount / 95),
+      purchaseAmount,
+      salesQty: Math.round(salesAmount / 110),
+      salesAmount,
+      balanceQty: Math.round(onHand / 100),
+      balanceAmount: onHand,
+    };
+  });
+  const today = sales.at(-1) ?? { bulkQty: 0, bulkAmount: 0, retailQty: 0, retailAmount: 0 };
+  const monthTotal = sales.reduce((s, r) => s + r.bulkAmount + r.retailAmount, 0);
+  const persons = (total: number) =>
+    data.salesPersons.map((p) => ({
+      salesPersonID: p.salesPersonID,
+      salesPersonName: p.salesPersonName,
+      qty: Math.round((total / 120) * p.share),
+      receivedTotal: round2(total * p.share),
+    }));
+  const rp = data.receivablePayable;
+  return {
+    totalQty: today.bulkQty + today.retailQty,
+    totalAmount: today.bulkAmount + today.retailAmount,
+    bulkQty: today.bulkQty,
+    bulkAmount: today.bulkAmount,
+    retailQty: today.retailQty,
+    retailAmount: today.retailAmount,
+    sales,
+    stock,
+    receivablePayable: { totalAmount: round2(rp.receivableAmount - rp.payableAmount), ...rp },
+    settlementModes: balances(data, modes),
+    salesPersonForDay: persons(today.bulkAmount + today.retailAmount),
+    salesPersonForMonth: persons(monthTotal),
+    salesPersonForYear: persons(monthTotal * (m + 0.5)),
+    salesCommission: {
+      year: y,
+      month: m,
+      receivedTotal: monthTotal,
+      commissionTotal: round2(monthTotal * data.commissionRate),
+    },
+  };
+}
+
+interface JournalQuery {
+  style?: number;
+  settlementModeIDs?: string[];
+  startDate?: string;
+  endDate?: string;
+}
+
+/** The journal of the chosen modes from start to end, grouped by year (1), month (3) or day (5). */
+function journal(data: FinanceData, q: JournalQuery) {
+  const ids = q.settlementModeIDs ?? [];
+  const chosen = (p: Posting) => ids.length === 0 || ids.includes(p.settlementModeID);
+  const start = dayOf(q.startDate) || '0000-01-01';
+  const end = dayOf(q.endDate) || '9999-12-31';
+  const postings = allPostings(data).filter(chosen);
+  const opening = Object.entries(data.openingBalances)
+    .filter(([id]) => ids.length === 0 || ids.includes(id))
+    .reduce((s, [, v]) => s + v, 0);
+  const balanceAt = (day: string) =>
+    round2(opening + postings.filter((p) => dayOf(p.date) <= day).reduce((s, p) => s + p.amount, 0));
+  const inRange = postings.filter((p) => dayOf(p.date) >= start && dayOf(p.date) <= end);
+  const detail = (p: Posting) => ({
+    month: `${p.date.slice(0, 7)}-01T00:00:00`,
+    date: p.date,
+    incomingAmount: Math.max(p.amount, 0),
+    outgoingAmount: p.amount < 0 ? -p.amount : 0,
+    balanceAmount: balanceAt(dayOf(p.date)),
+    documentTypeID: p.documentTypeID,
+    documentRecordID: p.documentRecordID,
+    typeName: p.typeName,
+    summary: p.summary,
+    amount: p.amount,
+  });
+  const groups = <T>(rows: Posting[], key: (p: Posting) => string, make: (k: string, rows: Posting[]) => T) =>
+    [...new Set(rows.map(key))].map((k) =>
+      make(
+        k,
+        rows.filter((p) => key(p) === k),
+      ),
+    );
+  const lastDay = (rows: Posting[]) => dayOf(rows.at(-1)?.date);
+  const sums = (rows: Posting[]) => ({
+    incomingAmount: round2(rows.filter((p) => p.amount > 0).reduce((s, p) => s + p.amount, 0)),
+    outgoingAmount: round2(rows.filter((p) => p.amount < 0).reduce((s, p) => s - p.amount, 0)),
+  });
+  const monthTotal = (k: string, rows: Posting[]) => ({
+    year: `${k.slice(0, 4)}-01-01T00:00:00`,
+    month: `${k}-01T00:00:00`,
+    ...sums(rows),
+    balanceAmount: balanceAt(lastDay(rows)),
+    details: rows.map(detail),
+  });
+  const byMonth = (rows: Posting[]) => groups(rows, (p) => p.date.slice(0, 7), monthTotal);
+  const byYear = <T>(make: (k: string, rows: Posting[]) => T) =>
+    groups(inRange, (p) => p.date.slice(0, 4), make);
+  const style = q.style ?? 5;
+  return {
+    ...sums(inRange),
+    balanceAmount: balanceAt(end),
+    yearDetails:
+      style === 1
+        ? byYear((k, rows) => ({
+            year: `${k}-01-01T00:00:00`,
+            ...sums(rows),
+            balanceAmount: balanceAt(lastDay(rows)),
+            details: byMonth(rows),
+          }))
+        : [],
+    monthDetails:
+      style === 3
+        ? byYear((k, rows) => ({
+            year: `${k}-01-01T00:00:00`,
+            balanceAmount: balanceAt(lastDay(rows)),
+            details: byMonth(rows),
+          }))
+        : [],
+    dayDetails:
+      style === 5
+        ? groups(
+            inRange,
+            (p) => p.date.slice(0, 7),
+            (k, rows) => ({
+              month: `${k}-01T00:00:00`,
+              balanceAmount: balanceAt(lastDay(rows)),
+              details: rows.map(detail),
+            }),
+          )
+        : [],
+  };
+}
+
+/** One transaction-type table: where its rows live and how a list row looks. */
+interface TypeTable {
+  base: string;
+  list: string;
+  byID?: string;
+  create: string;
+  update: string;
+  remove: string;
+  rows: () => Row[];
+  /** The list row of a stored record (the record itself for most tables). */
+  listRow?: (r: Row) => Row;
+  /** The stored record from a written one. */
+  stored?: (r: Row) => Row;
+  /** The record read by id. */
+  full?: (r: Row) => Row;
+  /** A create that answers the new id. */
+  guid?: boolean;
+  prefix: string;
+}
+
+const natureNames: Record<number, [string, string]> = {
+  1: ['01', '费用'],
+  2: ['02', '其它收入'],
+  3: ['03', '其它支出'],
+};
+const accountTypeNames: Record<number, [string, string]> = {
+  1: ['01', '现金'],
+  2: ['02', '银行'],
+  3: ['03', '第三方支付'],
+  4: ['04', '积分付款'],
+  5: ['05', '储值收银'],
+  6: ['06', '现金券付款'],
+  7: ['07', '预售订金'],
+};
+
+export function register(app: BackofficeApp, ctx: BackofficeContext): void {
+  const data = () => ctx.db.finance as FinanceData;
+  const pickers = () => ctx.db.pickers as Record<string, Row[]>;
+  const modes = () => pickers().settlementModes ?? [];
+  const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
+  let seq = 0;
+  ctx.onReset(() => {
+    seq = 0;
+  });
+
+  ctx.control.post('/finance/empty', async (c) => {
+    const b = ref(await body(c));
+    data().empty = b.empty === true;
+    return c.json({ empty: data().empty });
+  });
+
+  // ---------------------------------------------------------------- the notes
+  for (const kind of kinds) {
+    const P = `/api/MarketingAgency/${kind.controller}/`;
+    const notes = () => data().notes.filter((n) => n.documentTypeID === kind.typeID);
+    const wire = ({ documentTypeID: _t, ...n }: Row) => n;
+    app.get(`${P}get${kind.controller}ByID`, (c) => {
+      const note = notes().find((n) => n.id === c.req.query('id'));
+      return c.json(note ? ctx.ok(wire(note)) : ctx.fail(1, '单据不存在'));
+    });
+    app.post(`${P}create${kind.controller}`, async (c) => {
+      const note = ref(await body(c));
+      if (!ref(note[kind.outletKey]).id || !ref(note.settlementMode).id || !num(note.totalAmount))
+        return c.json(ctx.fail(1, '单据资料不完整'));
+      seq += 1;
+      const id = `fn-${kind.typeID}-${seq}`;
+      const nr = `${kind.controller.replace(/[a-z]/g, '')}${dayOf(note.accountingDate).replace(/-/g, '')}${pad(seq)}`;
+      data().notes.push({ ...note, id, documentNr: nr, docStatusID: 1, documentTypeID: kind.typeID });
+      return c.json(ctx.ok(id));
+    });
+    app.put(`${P}update${kind.controller}`, async (c) => {
+      const note = ref(await body(c));
+      const all = data().notes;
+      const i = all.findIndex((n) => n.id === note.id && n.documentTypeID === kind.typeID);
+      if (i < 0) return c.json(ctx.fail(1, '单据不存在'));
+      if (all[i]?.docStatusID !== 1) return c.json(ctx.fail(1, '单据已审核，不能修改'));
+      all[i] = { ...all[i], ...note, docStatusID: 1, documentTypeID: kind.typeID };
+      return c.json(ctx.ok(null));
+    });
+  }
+
+  // ---------------------------------------------------------------- figures
+  app.post('/api/Statistic/SalesOrderStatistic/getBusinessSituation', (c) =>
+    c.json(ctx.ok(businessSituation(data(), modes()))),
+  );
+  app.post('/api/Statistic/FinancialSituation/getFinancialSituation', (c) => {
+    if (data().empty) return c.json(ctx.ok({ settlementModes: [] }));
+    const rows = balances(data(), modes());
+    return c.json(
+      ctx.ok({
+        totalAmount: round2(rows.reduce((s, r) => s + r.amount, 0)),
+        settlementModes: rows,
+        receivablePayable: data().receivablePayable,
+      }),
+    );
+  });
+  app.post('/api/Statistic/FinancialSituation/getFinancialJournal', async (c) =>
+    c.json(ctx.ok(journal(data(), ref(await body(c)) as JournalQuery))),
+  );
+
+  // ---------------------------------------------------------------- transaction types
+  const DT = '/api/SystemBasic/DocumentType/';
+  const FT = '/api/SystemBasics/FinanceType/';
+  const documentStyle = (name: string, key: string, prefix: string): TypeTable => ({
+    base: DT,
+    list: `get${name}`,
+    create: `singleCreate${name}`,
+    update: `singleUpdate${name}`,
+    remove: `singleDelete${name}`,
+    rows: () => (data().documentTypes[key] ??= []),
+    prefix,
+  });
+  const financeStyle = (name: string, key: string, prefix: string): TypeTable => ({
+    base: FT,
+    list: `get${name}`,
+    create: `singleCreate${name}`,
+    update: `singleUpdate${name}`,
+    remove: `singleDelete${name}`,
+    rows: () => (pickers()[key] ??= []),
+    // the pickers' rows leave out what a new type starts with
+    listRow: (r) => ({ isEffective: true, remark: '', ...r }),
+    prefix,
+  });
+  const tables: TypeTable[] = [
+    documentStyle('BulkReturnType', 'bulkReturnTypes', 'brt'),
+    documentStyle('PurchaseReceiptType', 'purchaseReceiptTypes', 'prt'),
+    documentStyle('PurchaseReturnType', 'purchaseReturnTypes', 'pet'),
+    documentStyle('StockAdjustmentType', 'stockAdjustmentTypes', 'sat'),
+    documentStyle('ReturnReason', 'returnReasons', 'rr'),
+    financeStyle('InvoiceType', 'invoiceTypes', 'it'),
+    financeStyle('VendorPayableSettlementType', 'vendorPayableSettlementTypes', 'vs'),
+    // its list is the pickers' route (the same endpoint serves both)
+    {
+      ...financeStyle('BulkCustomerReceivableSettlementType', 'bcReceivableSettlementTypes', 'bs'),
+      list: '',
+    },
+    {
+      base: '/api/SystemBasics/IncomeExpenditureType/',
+      list: 'getIncomeExpenditureType',
+      byID: 'getIncomeExpenditureTypeByID',
+      create: 'createIncomeExpenditureType',
+      update: 'updateIncomeExpenditureType',
+      remove: 'deleteIncomeExpenditureType',
+      rows: () => (pickers().incomeExpenditureTypes ??= []),
+      listRow: (r) => {
+        const [natureCode, natureName] = natureNames[num(r.natureID)] ?? ['', ''];
+        return { isEffective: true, ...r, natureCode, natureName };
+      },
+      full: (r) => {
+        const { natureID, ...rest } = r;
+        const [code, name] = natureNames[num(natureID)] ?? ['', ''];
+        return { isEffective: true, ...rest, incomeExpenditureNature: { id: natureID, code, name } };
+      },
+      stored: ({ incomeExpenditureNature, ...r }) => ({ ...r, natureID: ref(incomeExpenditureNature).id }),
+      guid: true,
+      prefix: 'ie',
+    },
+    {
+      base: '/api/SystemBasic/SettlementMode/',
+      list: 'getSettlementModeForAll',
+      byID: 'getSettlementModeByID',
+      create: 'createSettlementMode',
+      update: 'updateSettlementMode',
+      remove: 'deleteSettlementMode',
+      rows: () => (pickers().settlementModes ??= []),
+      listRow: (r) => {
+        const typeID = num(r.financialAccountTypeID) || 1;
+        const [financialAccountTypeCode, financialAccountTypeName] = accountTypeNames[typeID] ?? ['', ''];
+        return {
+          isEffective: true,
+          isSystem: false,
+          ...r,
+          financialAccountTypeID: typeID,
+          financialAccountTypeCode,
+          financialAccountTypeName,
+        };
+      },
+      full: (r) => {
+        const { financialAccountTypeID, ...rest } = r;
+        const typeID = num(financialAccountTypeID) || 1;
+        const [code, name] = accountTypeNames[typeID] ?? ['', ''];
+        return {
+          isEffective: true,
+          isSystem: false,
+          ...rest,
+          financialAccountType: { id: typeID, code, name },
+        };
+      },
+      stored: ({ financialAccountType, ...r }) => ({
+        ...r,
+        financialAccountTypeID: ref(financialAccountType).id,
+      }),
+      guid: true,
+      prefix: 'sm',
+    },
+  ];
+  for (const t of tables) {
+    const listRow = t.listRow ?? ((r: Row) => r);
+    const stored = t.stored ?? ((r: Row) => r);
+    if (t.list) app.get(`${t.base}${t.list}`, (c) => c.json(ctx.okList(t.rows().map(listRow))));
+    if (t.byID) {
+      const full = t.full ?? ((r: Row) => r);
+      app.get(`${t.base}${t.byID}`, (c) => {
+        const row = t.rows().find((r) => r.id === c.req.query('id'));
+        return c.json(row ? ctx.ok(full(row)) : ctx.fail(1, '资料不存在'));
+      });
+    }
+    app.post(`${t.base}${t.create}`, async (c) => {
+      const r = ref(await body(c));
+      if (!r.code || !r.name) return c.json(ctx.fail(1, '资料不完整'));
+      if (t.rows().some((x) => x.code === r.code)) return c.json(ctx.fail(20199001, '已存在相同编号'));
+      seq += 1;
+      const id = `${t.prefix}-new-${seq}`;
+      t.rows().push(stored({ ...r, id }));
+      return c.json(t.guid ? ctx.ok(id) : ctx.ok(null));
+    });
+    app.put(`${t.base}${t.update}`, async (c) => {
+      const r = ref(await body(c));
+      const rows = t.rows();
+      const i = rows.findIndex((x) => x.id === r.id);
+      if (i < 0) return c.json(ctx.fail(1, '资料不存在'));
+      rows[i] = { ...rows[i], ...stored(r) };
+      return c.json(ctx.ok(null));
+    });
+    app.delete(`${t.base}${t.remove}`, (c) => {
+      const rows = t.rows();
+      const i = rows.findIndex((x) => x.id === c.req.query('iD'));
+      if (i < 0) return c.json(ctx.fail(1, '资料不存在'));
+      rows.splice(i, 1);
+      return c.json(ctx.ok(null));
+    });
+  }
+}

@@ -1,0 +1,259 @@
+// The money pages in the browser: the statistics tab's dashboard with its five charts and selectors,
+// the financial overview with its masking switch, and the account journal over a chosen period.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type App, settle, useApp } from './harness';
+import { logIn, settled, sheetButton } from './steps';
+
+const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
+
+async function openDashboard(h: App): Promise<Page> {
+  const page = await logIn(h);
+  await settled(page);
+  await tab(page, '统计').click();
+  await page.locator('.tab-finance .dashboard-block-today').waitFor();
+  return page;
+}
+
+/** The figure rows of a block, as text. */
+const figures = (page: Page, block: string) =>
+  page
+    .locator(`.dashboard-block-${block} .dashboard-figure`)
+    .evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+
+/** The texts a chart drew (labels, axis and legend). */
+const chartTexts = (page: Page, selector: string) =>
+  page.locator(`${selector} svg text`).evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+
+/** Pulls a list down with a finger (the pull-to-refresh control follows touches only). */
+async function pullDown(page: Page, selector: string) {
+  const list = page.locator(selector);
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const at = (y: number) => [{ x, y: box.y + y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+  for (let y = 40; y <= 260; y += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until every chart on the page has drawn. */
+async function chartsDrawn(page: Page, count: number) {
+  await expect.poll(() => page.locator('.fenwo-chart[data-drawn="yes"]').count()).toBe(count);
+  await expect.poll(() => page.locator('.fenwo-chart svg').count()).toBe(count);
+  await settle(page);
+}
+
+describe('business dashboard', () => {
+  const h = useApp();
+
+  it('draws the five charts from the figures and switches them without a new request', async () => {
+    let loads = 0;
+    const page = await logIn(h);
+    page.on('request', (r) => {
+      if (r.url().includes('getBusinessSituation')) loads += 1;
+    });
+    await settled(page);
+    await tab(page, '统计').click();
+    await chartsDrawn(page, 5);
+    expect(await figures(page, 'today')).toEqual(['总计¥5,36049 件', '批发¥4,40041 件', '零售¥9608 件']);
+    expect(await chartTexts(page, '.dashboard-block-today')).toEqual(expect.arrayContaining(['82%', '18%']));
+    expect(await chartTexts(page, '.dashboard-line-sales')).toEqual(
+      expect.arrayContaining(['批发', '零售', '1', '3']),
+    );
+    expect(await chartTexts(page, '.dashboard-bar')).toEqual(
+      expect.arrayContaining(['张晓', '李娜', '王芳']),
+    );
+    await h.shot('finance-dashboard');
+    await page.locator('.dashboard-block-finance').scrollIntoViewIfNeeded();
+    await settle(page);
+    await h.shot('finance-dashboard-lower');
+
+    // the legend shows one series at a time
+    const sales = page.locator('.dashboard-line-sales');
+    expect(await sales.getAttribute('data-visible')).toBe('批发');
+    await sales.locator('svg text', { hasText: '零售' }).click();
+    await expect.poll(() => sales.getAttribute('data-visible')).toBe('零售');
+    // amounts to quantities: the lines are built again, wholesale shown again
+    const amountAxis = await chartTexts(page, '.dashboard-line-sales');
+    await page.locator('.dashboard-selector-month-sales .dashboard-choice', { hasText: '量' }).click();
+    await expect.poll(() => sales.getAttribute('data-visible')).toBe('批发');
+    await expect.poll(() => chartTexts(page, '.dashboard-line-sales')).not.toEqual(amountAxis);
+    expect(await chartTexts(page, '.dashboard-line-sales')).not.toContain('4,000');
+
+    const stock = page.locator('.dashboard-line-stock');
+    await page.locator('.dashboard-selector-month-stock .dashboard-choice', { hasText: '量' }).click();
+    await stock.locator('svg text', { hasText: '存货' }).click();
+    await expect.poll(() => stock.getAttribute('data-visible')).toBe('存货');
+
+    // day, month, year of the staff
+    const day = await chartTexts(page, '.dashboard-bar');
+    await page.locator('.dashboard-selector-staff .dashboard-choice', { hasText: '年' }).click();
+    await expect.poll(() => chartTexts(page, '.dashboard-bar')).not.toEqual(day);
+    await page.locator('.dashboard-selector-staff .dashboard-choice', { hasText: '月' }).click();
+    await expect
+      .poll(() => page.locator('.dashboard-selector-staff .dashboard-choice-current').innerText())
+      .toBe('月');
+    await settle(page);
+    expect(loads).toBe(1);
+  });
+
+  it('an empty period shows the placeholders; a refused reload keeps the figures and shows the error', async () => {
+    await h.backoffice.control('finance/empty', { empty: true });
+    const page = await openDashboard(h);
+    await page.locator('.dashboard-pie-placeholder', { hasText: '暂无统计数据' }).waitFor();
+    await page.locator('.dashboard-pie-placeholder', { hasText: '暂无账务流水' }).waitFor();
+    await chartsDrawn(page, 5);
+    expect(await figures(page, 'today')).toEqual(['总计¥0 件', '批发¥0 件', '零售¥0 件']);
+    expect(await figures(page, 'finance')).toEqual(['总计¥0', '应收¥00', '应付¥00']);
+    await page.locator('.dashboard-block-staff').scrollIntoViewIfNeeded();
+    await settle(page);
+    await h.shot('finance-dashboard-empty');
+
+    // A refused reload: the figures stay and the server's message shows.
+    await h.backoffice.control('finance/empty', { empty: false });
+    await h.backoffice.fault({
+      path: '/api/Statistic/SalesOrderStatistic/getBusinessSituation',
+      kind: 'envelope',
+      errorType: 20199001,
+    });
+    await pullDown(page, '.tab-finance .kit-refresh-list');
+    await page.getByText('已存在相同编号').waitFor();
+    await sheetButton(page, '确定').click();
+    expect(await figures(page, 'today')).toEqual(['总计¥0 件', '批发¥0 件', '零售¥0 件']);
+    await settled(page);
+    await expect
+      .poll(() =>
+        page
+          .locator('.tab-finance .adm-pull-to-refresh-head')
+          .evaluate((el) => el.getBoundingClientRect().height),
+      )
+      .toBe(0);
+    await pullDown(page, '.tab-finance .kit-refresh-list');
+    await expect
+      .poll(() => figures(page, 'today'))
+      .toEqual(['总计¥5,36049 件', '批发¥4,40041 件', '零售¥9608 件']);
+  });
+});
+
+describe('financial overview and account journal', () => {
+  const h = useApp();
+  const pad = (n: number) => String(n).padStart(2, '0');
+
+  async function openOverview(h: App): Promise<Page> {
+    const page = await openDashboard(h);
+    await page.locator('.dashboard-block-finance .dashboard-block-title').click();
+    await page.locator('.finance-page .finance-account-row').first().waitFor();
+    return page;
+  }
+  const accountRows = (page: Page) =>
+    page.locator('.finance-account-row').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+
+  it('masks every figure until the total is tapped, and remembers the choice', async () => {
+    const page = await openOverview(h);
+    expect(await page.locator('.finance-total-amount').innerText()).toBe('***');
+    // 现金券 is not one of the four accounts the overview lists
+    expect(await accountRows(page)).toEqual([
+      '现金结余***',
+      '银行卡结余***',
+      '微信支付结余***',
+      '支付宝结余***',
+    ]);
+    expect(await page.locator('.finance-card-value').allInnerTexts()).toEqual(['***', '***', '***', '***']);
+    await page.locator('.finance-total').click();
+    await expect.poll(() => page.locator('.finance-total-amount').innerText()).toBe('101,616');
+    expect(await accountRows(page)).toEqual([
+      '现金结余20,256.5',
+      '银行卡结余56,300',
+      '微信支付结余13,779.5',
+      '支付宝结余10,680',
+    ]);
+    expect(await page.locator('.finance-card-value').allInnerTexts()).toEqual([
+      '86,420.5',
+      '12',
+      '31,200',
+      '4',
+    ]);
+    await settled(page);
+    await h.shot('finance-overview');
+    // the next run starts unmasked
+    const again = await h.open('/');
+    await again.locator('.app-scaffold').waitFor();
+    await settled(again);
+    await tab(again, '统计').click();
+    await again.locator('.dashboard-block-finance .dashboard-block-title').click();
+    await expect.poll(() => again.locator('.finance-total-amount').innerText()).toBe('101,616');
+  });
+
+  it('opens the journal of an account by day, then by month and for an empty year', async () => {
+    const page = await openOverview(h);
+    await page.locator('.finance-account-row', { hasText: '现金' }).click();
+    const journal = page.locator('.journal-page');
+    await journal.locator('.journal-posting').first().waitFor();
+    const now = new Date();
+    const y = now.getFullYear();
+    const m = now.getMonth() + 1;
+    const last = new Date(y, m, 0).getDate();
+    expect(await journal.locator('.journal-period').innerText()).toBe(
+      `从 ${y}/${pad(m)}/01\n至 ${y}/${pad(m)}/${last}`,
+    );
+    expect(await journal.locator('.journal-accounts').innerText()).toBe('现金');
+    expect(await journal.locator('.journal-balance').innerText()).toBe('¥20,256.5');
+    const postings = await journal
+      .locator('.journal-posting')
+      .evaluateAll((els) =>
+        els.map((e) => [
+          e.querySelector('.journal-posting-day')?.textContent ?? '',
+          e.querySelector('.journal-posting-amount')?.textContent ?? '',
+        ]),
+      );
+    // two postings on the 1st: the day stands at the first only
+    expect(postings.slice(0, 3).map(([day, amount]) => [day?.replace(/周./, ''), amount])).toEqual([
+      ['1', '3,280'],
+      ['', '468'],
+      ['3', '-126.5'],
+    ]);
+    await settled(page);
+    await h.shot('finance-journal');
+
+    // whole months: by month
+    await journal.locator('.journal-period').click();
+    const dialog = page.locator('.kit-date-picker-dialog');
+    await dialog.waitFor();
+    await dialog.locator('.kit-picker-title button').click();
+    await dialog.getByLabel(`${y}-${m - 2}`, { exact: true }).click();
+    await dialog.getByLabel(`${y}-${m}`, { exact: true }).click();
+    await dialog.getByText('确定').click();
+    await expect
+      .poll(() => journal.locator('.journal-period').innerText())
+      .toBe(`从 ${y}/${pad(m - 2)}\n至 ${y}/${pad(m)}`);
+    await expect.poll(() => journal.locator('.journal-month').count()).toBe(3);
+    expect(await journal.locator('.journal-panel-title').first().innerText()).toContain(
+      `${y}年 ${m - 2} ~ ${m}月`,
+    );
+    await journal.locator('.journal-month').first().click();
+    await expect.poll(() => journal.locator('.journal-posting').count()).toBeGreaterThan(0);
+    await settled(page);
+    await h.shot('finance-journal-months');
+
+    // a year without postings: the empty state
+    await journal.locator('.journal-period').click();
+    await dialog.waitFor();
+    await dialog.locator('.kit-picker-title button').click();
+    await dialog.locator('.kit-picker-title button').click();
+    while (!(await dialog.getByLabel('2020', { exact: true }).count()))
+      await dialog
+        .locator('.kit-pager')
+        .hover()
+        .then(() => page.mouse.wheel(0, -120));
+    await dialog.getByLabel('2020', { exact: true }).click();
+    await dialog.getByLabel('2020', { exact: true }).click();
+    await dialog.getByText('确定').click();
+    await expect.poll(() => journal.locator('.journal-period').innerText()).toBe('2020年\n全年');
+    await journal.locator('.journal-empty', { hasText: '没有符合条件的流水记录' }).waitFor();
+  });
+});

@@ -1,0 +1,192 @@
+// The finance notes in the browser: other income and outgoings notes made on the work tab, stashed and
+// resumed, saved (a refused save keeps the note open), completed and viewed, and taken back for editing.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type App, settle, useApp } from './harness';
+import { dialogButton, logIn, longPress, settled, sheetButton } from './steps';
+
+const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
+const picker = (page: Page) => page.locator('.tab-work .document-picker');
+const badge = (page: Page) => page.locator('.stash-badge');
+const form = (page: Page) => page.locator('.tab-work .finance-note-form');
+const row = (page: Page, label: string) => form(page).locator('.kit-field-row', { hasText: label });
+const save = (page: Page) => page.locator('.tab-work .finance-note-save button');
+
+async function openWork(h: App): Promise<Page> {
+  const page = await logIn(h);
+  await settled(page);
+  await tab(page, '开单').click();
+  await expect.poll(() => picker(page).innerText()).toBe('批发单');
+  return page;
+}
+
+async function pickType(page: Page, name: string) {
+  await picker(page).click();
+  await page.locator('.document-picker-row', { hasText: name }).click();
+}
+
+/** The values of the six rows, label and value. */
+const rows = (page: Page) =>
+  form(page)
+    .locator('.kit-field-row')
+    .evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
+
+async function wheel(page: Page) {
+  const p = page.locator('.kit-select-picker').last();
+  await p.getByText('确定').waitFor();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await p.getByText('确定').click();
+  await p.waitFor({ state: 'detached' });
+}
+
+async function typeInto(page: Page, label: string, text: string) {
+  await row(page, label).click();
+  const input = page.locator('.adm-dialog input').last();
+  await input.fill(text);
+  await dialogButton(page, '确定').click();
+  await page.locator('.adm-dialog').waitFor({ state: 'detached' });
+}
+
+async function chooseOutlet(page: Page, name: string) {
+  await row(page, '店铺').click();
+  await page.locator('.outlet-picker .picker-row', { hasText: name }).click();
+  await page.locator('.outlet-picker').waitFor({ state: 'detached' });
+}
+
+/** Fills type, settlement mode, amount and summary (the outlet is chosen apart). */
+async function fillRest(page: Page, amount: string, summary: string) {
+  await row(page, '种类').click();
+  await wheel(page);
+  await row(page, '结算方式').click();
+  await wheel(page);
+  await typeInto(page, '金额', amount);
+  await typeInto(page, '摘要', summary);
+}
+
+async function openStash(page: Page) {
+  await page.locator('.fenwo-dialog-sheet .adm-popup-body').waitFor({ state: 'hidden' });
+  await settle(page);
+  await longPress(page, tab(page, '开单'), page.locator('.stash-popover'));
+}
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+describe('finance notes', () => {
+  const h = useApp();
+
+  it('an other-income note: stashed when another type is picked, resumed, saved, completed and viewed', async () => {
+    const page = await openWork(h);
+    await pickType(page, '其它收入单');
+    await form(page).waitFor();
+    expect(await rows(page)).toEqual([`入账日期${today()}`, '店铺', '种类', '结算方式', '摘要', '金额']);
+    expect(await save(page).innerText()).toBe('下单');
+    expect(await save(page).isDisabled()).toBe(true);
+    await chooseOutlet(page, '杭州旗舰店');
+    // With an outlet it holds data: another type asks first, and "挂单" keeps it.
+    await pickType(page, '费用单');
+    await page.getByText('单据尚未保存').waitFor();
+    await page.getByText('挂单', { exact: true }).click();
+    await expect.poll(() => picker(page).innerText()).toBe('费用单');
+    expect(await badge(page).innerText()).toBe('1');
+
+    await openStash(page);
+    await page.locator('.stash-row', { hasText: '其它收入单' }).click();
+    await expect.poll(() => picker(page).innerText()).toBe('其它收入单');
+    await fillRest(page, '1234', '废纸箱回收');
+    expect(await rows(page)).toEqual([
+      `入账日期${today()}`,
+      '店铺杭州旗舰店',
+      '种类废品收入',
+      '结算方式现金',
+      '摘要废纸箱回收',
+      '金额1,234',
+    ]);
+    await h.shot('finance-note-entry');
+    await save(page).click();
+    const complete = page.locator('.finance-note-complete');
+    await complete.waitFor();
+    await expect.poll(() => complete.locator('.app-bar').innerText()).toMatch(/^OIN\d{8}\d{2}$/);
+    expect(await complete.locator('.complete-row').allInnerTexts()).toEqual([
+      '店铺\n杭州旗舰店',
+      '种类\n废品收入',
+      '结算\n现金(1,234)',
+      '摘要\n废纸箱回收',
+    ]);
+    await settled(page);
+    await h.shot('finance-note-complete');
+    await complete.locator('.complete-view').click();
+    const detail = page.locator('.finance-note-detail');
+    await detail.waitFor();
+    await expect.poll(() => detail.locator('.kit-field-row').allInnerTexts()).toContain('金额\n1,234');
+    expect(await detail.locator('.app-bar').innerText()).toContain('其它收入单详情');
+    await h.shot('finance-note-detail');
+    // The stored note, as sent.
+    const stored = (h.backoffice.ctx.db.finance as { notes: Record<string, unknown>[] }).notes;
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({
+      totalAmount: 1234,
+      summary: '废纸箱回收',
+      outlet: { id: 'outlet-hz01' },
+    });
+
+    // A draft goes back into the work tab for editing.
+    await detail.locator('.finance-note-edit').click();
+    await detail.waitFor({ state: 'detached' });
+    await expect.poll(() => save(page).innerText()).toBe('修改');
+    await typeInto(page, '金额', '1300');
+    await save(page).click();
+    await page.locator('.finance-note-complete').waitFor();
+    await expect.poll(() => stored[0]?.totalAmount).toBe(1300);
+    expect(stored).toHaveLength(1);
+    // "完成" leaves the work tab on a new wholesale sales note
+    await page.locator('.finance-note-complete .complete-finish').click();
+    await page.locator('.finance-note-complete').waitFor({ state: 'detached' });
+    await tab(page, '开单').click();
+    await expect.poll(() => picker(page).innerText()).toBe('批发单');
+  });
+
+  it('an outgoings note holds data once its paying outlet is set: stashed, then saved after a refusal', async () => {
+    const page = await openWork(h);
+    await pickType(page, '费用单');
+    await form(page).waitFor();
+    await chooseOutlet(page, '杭州旗舰店');
+    await fillRest(page, '-5', '');
+    expect(await save(page).isDisabled()).toBe(false);
+    // Stashed from the pop-over: the outgoings note is not empty any more.
+    await openStash(page);
+    await page.locator('.stash-action-stash').click();
+    await page.locator('.stash-popover').waitFor({ state: 'detached' });
+    expect(await badge(page).innerText()).toBe('1');
+    await expect.poll(() => picker(page).innerText()).toBe('批发单');
+    await openStash(page);
+    await page.locator('.stash-row', { hasText: '费用单' }).click();
+    await expect.poll(() => rows(page)).toContain('店铺杭州旗舰店');
+
+    // A refusal without an error code is a failure: the note stays open.
+    await h.backoffice.fault({
+      path: '/api/MarketingAgency/OutgoingsNote/createOutgoingsNote',
+      kind: 'envelope',
+      errorType: 0,
+    });
+    await save(page).click();
+    await page.getByText('系统错误').waitFor();
+    await sheetButton(page, '确定').click();
+    await settle(page);
+    expect(await page.locator('.finance-note-complete').count()).toBe(0);
+    expect(await rows(page)).toContain('金额-5');
+
+    await save(page).click();
+    const complete = page.locator('.finance-note-complete');
+    await complete.waitFor();
+    await expect.poll(() => complete.locator('.complete-row').allInnerTexts()).toContain('店铺\n杭州旗舰店');
+    // "再开一单": the work tab shows a new outgoings note (nothing else was stashed).
+    await complete.locator('.complete-again').click();
+    await complete.waitFor({ state: 'detached' });
+    await expect.poll(() => picker(page).innerText()).toBe('费用单');
+    expect(await rows(page)).toContain('店铺');
+    expect(await badge(page).count()).toBe(0);
+  });
+});

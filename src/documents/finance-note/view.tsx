@@ -1,0 +1,199 @@
+// The work-tab view of a finance note: six rows, each opening its picker or dialog and sending one head
+// update; the save button ("下单" for a new note, "修改" for a loaded one); the stash preview. The
+// pickers and dialogs load when first tapped.
+import type { ReactNode } from 'react';
+import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
+import { DateTime } from '../../api/core/datetime';
+import { showLoading } from '../../app/loading';
+import { handleErrorMessage } from '../../app/messages';
+import { OutletAccessType } from '../../app/rights';
+import { DefaultButton } from '../../kit/buttons';
+import { Dialogs } from '../../kit/dialogs';
+import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTypeEnum } from '../../kit/fields';
+import { date_ymd } from '../../lib/date-format';
+import { fd } from '../../lib/number-format';
+import { getRootNavigator } from '../../lib/navigator';
+import { DocumentView, type ScreenContext } from '../engine/contract';
+import { DocumentClearCurrent } from '../engine/events';
+import { DocumentPreview } from '../engine/preview';
+import type { FinanceNoteAdapter } from './adapter';
+import { canSaveNote, chosenOutlet, type HeadKey } from './descriptor';
+import { FinanceNoteDocumentSave, FinanceNoteUpdateHead } from './events';
+import { completionPage } from './pages';
+
+/** Reads a typed amount; nothing for an empty text or one that is not a number. */
+export function readAmount(text: string): number | undefined {
+  const t = text.trim();
+  if (t === '') return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
+  private saving = false;
+
+  private send(key: HeadKey, value: unknown): void {
+    if (value === undefined) return;
+    this.documentBloc.add(new FinanceNoteUpdateHead(this.adapter.type, { [key]: value }));
+  }
+
+  private async onSetDate(): Promise<void> {
+    const day = await Dialogs.showDateInputDialogs(undefined, this.adapter.data.accountingDate?.toDate());
+    if (day) this.send('accountingDate', DateTime.fromDate(day));
+  }
+
+  private async onSelectOutlet(): Promise<void> {
+    const { showSelectOutlet } = await import('../../pickers/list-pickers');
+    const outlet = await showSelectOutlet(undefined, '选择店铺', 2, {
+      outletAccess: OutletAccessType.outlet,
+      accessKey: 'revise',
+    });
+    if (outlet)
+      this.send(
+        this.adapter.descriptor.outletKey,
+        OutletForQuoteDto.create({ id: outlet.id, code: outlet.code, name: outlet.name }),
+      );
+  }
+
+  private async onSelectIncomeExpenditureType(): Promise<void> {
+    const { showSelectIncomeExpenditureType } = await import('../../pickers/wheel-pickers');
+    const d = this.adapter.descriptor;
+    const chosen = await showSelectIncomeExpenditureType(
+      undefined,
+      this.adapter.data.incomeExpenditureType?.id,
+      d.natureID,
+    );
+    this.send('incomeExpenditureType', chosen);
+  }
+
+  private async onSelectSettlementMode(): Promise<void> {
+    const { showSelectSettlementMode } = await import('../../pickers/wheel-pickers');
+    this.send(
+      'settlementMode',
+      await showSelectSettlementMode(undefined, this.adapter.data.settlementMode?.id),
+    );
+  }
+
+  private async onSetText(): Promise<void> {
+    const text = await Dialogs.showInputDialogs(undefined, {
+      title: '摘要',
+      inputPlaceholder: this.adapter.data.summary ?? '',
+      keyboardType: 'text',
+    });
+    this.send('summary', text);
+  }
+
+  private async onSetAmount(): Promise<void> {
+    const text = await Dialogs.showInputDialogs(undefined, {
+      title: '金额',
+      inputPlaceholder: fd(this.adapter.data.totalAmount),
+      keyboardType: 'number',
+    });
+    if (text !== undefined) this.send('totalAmount', readAmount(text));
+  }
+
+  /** Saves once; on success the completion page opens and the engine takes the note off the work tab. */
+  private onSave(context: ScreenContext): void {
+    if (this.saving) return;
+    this.saving = true;
+    const toast = showLoading('正在提交');
+    const descriptor = this.adapter.descriptor;
+    this.documentBloc.add(
+      new FinanceNoteDocumentSave(descriptor.type, (id, errorType) => {
+        toast.close();
+        this.saving = false;
+        if (errorType !== undefined || id === undefined) {
+          void handleErrorMessage(undefined, errorType ?? 99999999);
+          return;
+        }
+        const nav = context.navigator?.root ?? getRootNavigator();
+        void nav.push(completionPage(descriptor, id));
+        this.documentBloc.add(new DocumentClearCurrent());
+      }),
+    );
+  }
+
+  buildBody(): ReactNode {
+    const note = this.adapter.data;
+    const rows: [string, boolean, FieldTypeEnum, string | undefined, () => Promise<void>][] = [
+      [
+        '入账日期',
+        true,
+        FieldTypeEnum.date,
+        note.accountingDate && date_ymd(note.accountingDate),
+        () => this.onSetDate(),
+      ],
+      [
+        '店铺',
+        true,
+        FieldTypeEnum.select,
+        chosenOutlet(this.adapter.descriptor, note)?.name,
+        () => this.onSelectOutlet(),
+      ],
+      [
+        '种类',
+        true,
+        FieldTypeEnum.select,
+        note.incomeExpenditureType?.name,
+        () => this.onSelectIncomeExpenditureType(),
+      ],
+      [
+        '结算方式',
+        true,
+        FieldTypeEnum.select,
+        note.settlementMode?.name,
+        () => this.onSelectSettlementMode(),
+      ],
+      ['摘要', false, FieldTypeEnum.input, note.summary, () => this.onSetText()],
+      [
+        '金额',
+        true,
+        FieldTypeEnum.input,
+        note.totalAmount === undefined ? undefined : fd(note.totalAmount),
+        () => this.onSetAmount(),
+      ],
+    ];
+    return (
+      <div className="finance-note-form" style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }}>
+        <FieldStyle labelWidth={100} fontSize={15} labelPadding="0 0 0 10px" labelColor="#888888">
+          <FieldPanel>
+            {rows.map(([label, isRequired, type, value, onTap]) => (
+              <FieldOnlyRead
+                key={label}
+                label={label}
+                value={value}
+                clickable
+                isRequired={isRequired}
+                type={type}
+                onTap={() => void onTap()}
+              />
+            ))}
+          </FieldPanel>
+        </FieldStyle>
+      </div>
+    );
+  }
+
+  buildCompleteButton(context: ScreenContext): ReactNode {
+    const isNew = this.documentBloc.state.isNew;
+    return (
+      <span className="finance-note-save" style={{ display: 'inline-flex', marginRight: 10 }}>
+        <DefaultButton
+          text={isNew ? '下单' : '修改'}
+          disabled={!canSaveNote(this.adapter.descriptor, this.adapter.data)}
+          onPressed={() => this.onSave(context)}
+        />
+      </span>
+    );
+  }
+
+  buildPreview(): ReactNode {
+    const note = this.adapter.data;
+    return (
+      <DocumentPreview
+        title={chosenOutlet(this.adapter.descriptor, note)?.name ?? ''}
+        amount={note.totalAmount}
+      />
+    );
+  }
+}

@@ -1,0 +1,4 @@
+import { registerFinanceNote } from '../finance-note/register';
+import { otherExpenditureNote } from './descriptor';
+
+registerFinanceNote(otherExpenditureNote);

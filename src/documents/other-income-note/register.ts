@@ -1,0 +1,4 @@
+import { registerFinanceNote } from '../finance-note/register';
+import { otherIncomeNote } from './descriptor';
+
+registerFinanceNote(otherIncomeNote);

@@ -1,0 +1,4 @@
+import { registerFinanceNote } from '../finance-note/register';
+import { outgoingsNote } from './descriptor';
+
+registerFinanceNote(outgoingsNote);

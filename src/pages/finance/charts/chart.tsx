@@ -1,0 +1,59 @@
+// A chart drawn by ECharts from an option object. The library loads with the first chart shown (its
+// own chunk); the chart follows its box's size and draws again from scratch when `resetKey` changes.
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { lazyModule } from '../../../lib/lazy';
+import type { ChartOption } from './options';
+
+const library = lazyModule(() => import('./echarts-setup'), { idle: false });
+
+type Instance = ReturnType<Awaited<ReturnType<typeof library.load>>['echarts']['init']>;
+
+export interface ChartProps {
+  option: ChartOption;
+  /** A new key drops the chart's own state (legend choices) and draws again. */
+  resetKey?: string | number;
+  /** A tap on a legend entry, with the entry's name. */
+  onLegendTap?: (name: string) => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export function Chart({ option, resetKey, onLegendTap, className, style }: ChartProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [chart, setChart] = useState<Instance | undefined>(undefined);
+  const legendTap = useRef(onLegendTap);
+  legendTap.current = onLegendTap;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new reset key makes a new chart
+  useEffect(() => {
+    let alive = true;
+    let made: Instance | undefined;
+    let observer: ResizeObserver | undefined;
+    void library.load().then(({ echarts }) => {
+      if (!alive || !box.current) return;
+      made = echarts.init(box.current, undefined, { renderer: 'svg' });
+      made.on('legendselectchanged', (e) => legendTap.current?.((e as { name: string }).name));
+      observer = new ResizeObserver(() => made?.resize());
+      observer.observe(box.current);
+      setChart(made);
+    });
+    return () => {
+      alive = false;
+      observer?.disconnect();
+      made?.dispose();
+    };
+  }, [resetKey]);
+
+  useEffect(() => {
+    chart?.setOption(option as Parameters<Instance['setOption']>[0], { notMerge: true });
+  }, [chart, option]);
+
+  return (
+    <div
+      ref={box}
+      className={className ? `fenwo-chart ${className}` : 'fenwo-chart'}
+      data-drawn={chart ? 'yes' : 'no'}
+      style={{ width: '100%', height: '100%', ...style }}
+    />
+  );
+}

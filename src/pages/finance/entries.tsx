@@ -1,0 +1,10 @@
+// The ways into the finance pages: the statistics tab's dashboard, the home tab's "财务" shortcut and
+// its catalogue entry "交易类型".
+import { TabItem } from '../../app/tabs';
+import { registerHomePage } from '../home-tab/home-pages';
+import { registerTabRootPage } from '../home-tab/home-tab';
+import { financePageBuilder, TabFinance, TypeSettingList } from './pages';
+
+registerTabRootPage(TabItem.finance, () => <TabFinance title="经营统计" />);
+registerHomePage('Finance', financePageBuilder);
+registerHomePage('TypeSettingList', () => <TypeSettingList />);
