@@ -1,9 +1,10 @@
 // The finance notes in the browser: other income and outgoings notes made on the work tab, stashed and
-// resumed, saved (a refused save keeps the note open), completed and viewed, and taken back for editing.
+// resumed, saved (a refused save keeps the note open), completed and viewed, and taken back for editing;
+// saved notes on the history tab under their type, viewed, deleted as drafts and approved.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { dialogButton, logIn, longPress, settled, sheetButton } from './steps';
+import { backButton, dialogButton, logIn, longPress, settled, sheetButton } from './steps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 const picker = (page: Page) => page.locator('.tab-work .document-picker');
@@ -188,5 +189,131 @@ describe('finance notes', () => {
     await expect.poll(() => picker(page).innerText()).toBe('费用单');
     expect(await rows(page)).toContain('店铺');
     expect(await badge(page).count()).toBe(0);
+  });
+});
+
+describe('finance notes on the history tab', () => {
+  const h = useApp();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const now = new Date();
+  const stamp = (minutesAgo: number) => {
+    const d = new Date(
+      Math.max(now.getTime() - minutesAgo * 60_000, new Date(now.getFullYear(), now.getMonth(), 1).getTime()),
+    );
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00.000`;
+  };
+  /** Stores a saved note as the back office's create keeps it. */
+  function store(documentTypeID: number, id: string, documentNr: string, minutesAgo: number, note: object) {
+    (h.backoffice.ctx.db.finance as { notes: object[] }).notes.push({
+      id,
+      documentNr,
+      documentTypeID,
+      docStatusID: 1,
+      docStatusName: '草拟中',
+      createDate: stamp(minutesAgo),
+      accountingDate: `${today()}T00:00:00`,
+      settlementMode: { id: 'sm-1', code: '01', name: '现金' },
+      ...note,
+    });
+  }
+  const list = (page: Page, status: number) => page.locator(`.history-status-list[data-status="${status}"]`);
+  const historyRow = (page: Page, status: number, nr: string) =>
+    list(page, status).locator('.history-row', { hasText: nr });
+  const sheet = (page: Page) =>
+    page.locator('.kit-bottom-action-dialog .kit-bottom-action-button').allInnerTexts();
+  const action = (page: Page, text: string) =>
+    page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: text });
+
+  async function showType(page: Page, name: string) {
+    await page.locator('.tab-label', { hasText: '历史' }).click();
+    await page.locator('.history-page .document-picker').click();
+    await page.locator('.document-picker-row', { hasText: name }).click();
+    await expect.poll(() => page.locator('.history-page .document-picker').innerText()).toContain(name);
+    await page.locator('.history-status-tabs').waitFor();
+  }
+
+  it('an other-income note is listed with its figures, viewed and deleted after the question', async () => {
+    const hz = { id: 'outlet-hz01', code: 'HZ01', name: '杭州旗舰店' };
+    store(66, 'fn-66-a', 'OIN2026120101', 2, {
+      outlet: hz,
+      incomeExpenditureType: { id: 'ie-3', code: '03', name: '废品收入' },
+      summary: '废纸箱回收',
+      totalAmount: 1234,
+    });
+    store(66, 'fn-66-b', 'OIN2026120102', 1, {
+      outlet: hz,
+      incomeExpenditureType: { id: 'ie-3', code: '03', name: '废品收入' },
+      summary: '旧货架',
+      totalAmount: 80.5,
+    });
+    const page = await logIn(h);
+    await showType(page, '其它收入单');
+    expect(await page.locator('.history-status-tabs .adm-tabs-tab').allInnerTexts()).toEqual([
+      '草拟中',
+      '已审核',
+      '已入账',
+    ]);
+    const first = historyRow(page, 1, 'OIN2026120101');
+    await first.waitFor();
+    expect((await first.innerText()).split('\n')).toEqual([
+      '废品收入',
+      today(),
+      'OIN2026120101',
+      '现金',
+      '1,234',
+      '摘要：废纸箱回收',
+    ]);
+    await settled(page);
+    await expect.poll(() => page.getByText('刷新成功').isVisible()).toBe(false);
+    await h.shot('history-finance-notes');
+
+    await first.click();
+    await expect.poll(() => sheet(page)).toEqual(['修改', '删除', '审核', '查看']);
+    await action(page, '查看').click();
+    const detail = page.locator('.finance-note-detail');
+    await expect.poll(() => detail.locator('.kit-field-row').allInnerTexts()).toContain('摘要\n废纸箱回收');
+    expect(await detail.locator('.app-bar').innerText()).toContain('其它收入单详情');
+    await backButton(page).click();
+    await detail.waitFor({ state: 'detached' });
+
+    await historyRow(page, 1, 'OIN2026120102').click();
+    await action(page, '删除').click();
+    await page.getByText('确定要删除此其它收入单吗？').waitFor();
+    await sheetButton(page, '确定删除').click();
+    await page.getByText('已删除').waitFor();
+    await historyRow(page, 1, 'OIN2026120102').waitFor({ state: 'detached' });
+    await first.waitFor();
+    const stored = (h.backoffice.ctx.db.finance as { notes: { id: string }[] }).notes;
+    expect(stored.map((n) => n.id)).toEqual(['fn-66-a']);
+  });
+
+  it('an outgoings note is approved from its row into the approved tab', async () => {
+    store(64, 'fn-64-a', 'ON2026120101', 1, {
+      paymentOutlet: { id: 'outlet-hz01', code: 'HZ01', name: '杭州旗舰店' },
+      incomeExpenditureType: { id: 'ie-1', code: '01', name: '房租' },
+      summary: '十二月房租',
+      totalAmount: 6000,
+    });
+    const page = await logIn(h);
+    await showType(page, '费用单');
+    const row = historyRow(page, 1, 'ON2026120101');
+    await row.waitFor();
+    expect((await row.innerText()).split('\n')).toEqual([
+      'ON2026120101',
+      today(),
+      '房租',
+      '现金',
+      '6,000',
+      '摘要：十二月房租',
+    ]);
+    await row.click();
+    await action(page, '审核').click();
+    await page.getByText('确定要审核此费用单吗？').waitFor();
+    await sheetButton(page, '确定审核').click();
+    await page.getByText('已审核', { exact: true }).last().waitFor();
+    await row.waitFor({ state: 'detached' });
+    await page.locator('.history-status-tabs .adm-tabs-tab', { hasText: '已审核' }).click();
+    await historyRow(page, 2, 'ON2026120101').click();
+    await expect.poll(() => sheet(page)).toEqual(['反审', '入账', '查看']);
   });
 });

@@ -1,10 +1,11 @@
 // The finance routes of the back office through the app's REST client: a saved note moves its account's
-// balance and shows in the journal, the journal groups by year, month and day, and a type table keeps
-// what is created, changed and deleted.
+// balance and shows in the journal, the journal groups by year, month and day, a type table keeps
+// what is created, changed and deleted, and the notes' history list, delete and status steps.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ApiClient, DateTime } from '../../src/api/core';
-import { OtherExpenditureNoteDto } from '../../src/api/marketing-agency/finance-note';
+import { OtherExpenditureNoteDto, OutgoingsNoteDto } from '../../src/api/marketing-agency/finance-note';
 import { OtherExpenditureNoteApi } from '../../src/api/marketing-agency/other-expenditure-note-api';
+import { OutgoingsNoteApi } from '../../src/api/marketing-agency/outgoings-note-api';
 import { FinancialSituationApi } from '../../src/api/statistic/financial-situation-api';
 import { GetFinancialJournalParamsDto } from '../../src/api/statistic/statistic-query';
 import { DocumentTypeApi } from '../../src/api/system-basic/document-type-api';
@@ -96,5 +97,61 @@ describe('finance routes', () => {
     expect((await api.getReturnReason()).data.find((r) => r.code === '09')?.isEffective).toBe(false);
     expect((await api.singleDeleteReturnReason({ iD: row?.id as string })).success).toBe(true);
     expect((await api.getReturnReason()).data.some((r) => r.code === '09')).toBe(false);
+  });
+
+  it('the history list finds a note by status and number; drafts are deleted, steps keep their order', async () => {
+    const api = new OutgoingsNoteApi(client);
+    const make = async (summary: string) =>
+      (
+        await api.createOutgoingsNote({
+          data: OutgoingsNoteDto.create({
+            paymentOutlet: { id: 'outlet-hz01', code: 'HZ01', name: '杭州旗舰店' },
+            settlementMode: { id: 'sm-1', code: '01', name: '现金' },
+            incomeExpenditureType: { id: 'ie-1', name: '房租' },
+            totalAmount: 800,
+            summary,
+            accountingDate: DateTime.local(now.getFullYear(), now.getMonth() + 1, 1),
+          }),
+        })
+      ).data as string;
+    const [a, b] = [await make('一月房租'), await make('二月房租')];
+    const month = {
+      startDate: new Date(now.getFullYear(), now.getMonth(), 1),
+      endDate: new Date(now.getFullYear(), now.getMonth() + 1, 0, 23, 59, 59),
+    };
+    const list = (docStatusID: number, documentNr?: string) =>
+      api.mFGetOutgoingsNoteList({ ...month, docStatusID, documentNr, position: 0, length: 20 });
+    const drafts = await list(1);
+    expect(drafts.data.map((r) => r.id)).toEqual([b, a]);
+    expect(drafts.data[0]).toMatchObject({
+      paymentOutletName: '杭州旗舰店',
+      settlementModeName: '现金',
+      incomeExpenditureTypeName: '房租',
+      totalAmount: 800,
+      docStatusName: '草拟中',
+    });
+    const nr = drafts.data[1]?.documentNr ?? '';
+    expect((await list(1, nr)).data.map((r) => r.id)).toEqual([a]);
+
+    const step = (id: string, docOperationID: number) =>
+      api.createOutgoingsNoteDocOperation({ outgoingsNoteID: id, docOperationID });
+    expect((await step(a, 6)).success).toBe(false);
+    expect((await step(a, 2)).success).toBe(true);
+    expect((await step(a, 6)).success).toBe(true);
+    expect((await list(4)).data.map((r) => r.id)).toEqual([a]);
+    expect(await api.deleteOutgoingsNote({ iD: a })).toMatchObject({ success: false, errorType: 20199004 });
+    expect((await api.deleteOutgoingsNote({ iD: b })).success).toBe(true);
+    expect((await list(1)).data).toEqual([]);
+
+    // without the rights of outgoings notes, the list and the steps are refused
+    const role = bo.ctx.table<{ id: string; allRights?: boolean; rights?: string[] }>('roles')[0];
+    if (!role) throw new Error('no role');
+    Object.assign(role, { allRights: false, rights: ['interface-08018-browse'] });
+    try {
+      expect(await list(4)).toMatchObject({ success: false, errorType: 20199012 });
+      expect((await step(a, 3)).success).toBe(false);
+    } finally {
+      Object.assign(role, { allRights: true, rights: undefined });
+    }
   });
 });

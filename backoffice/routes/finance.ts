@@ -6,6 +6,9 @@
 //   POST /__control/finance/empty { empty: true }
 // makes the dashboard and the overview answer without figures (until the next reset).
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { listedPage } from './history';
+import { localIso } from './sales-notes';
+import { ERR_NO_RECORD, ERR_NOT_ALLOWED, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
 
@@ -47,13 +50,67 @@ interface NoteKind {
   /** +1 money in, -1 money out. */
   sign: 1 | -1;
   outletKey: 'outlet' | 'paymentOutlet';
+  /** The resource code of the kind's rights. */
+  resource: string;
+  /** The query parameter naming the note of a status operation. */
+  operationKey: string;
 }
 
 const kinds: NoteKind[] = [
-  { controller: 'OtherIncomeNote', name: '其它收入单', typeID: 66, sign: 1, outletKey: 'outlet' },
-  { controller: 'OtherExpenditureNote', name: '其它支出单', typeID: 65, sign: -1, outletKey: 'outlet' },
-  { controller: 'OutgoingsNote', name: '费用单', typeID: 64, sign: -1, outletKey: 'paymentOutlet' },
+  {
+    controller: 'OtherIncomeNote',
+    name: '其它收入单',
+    typeID: 66,
+    sign: 1,
+    outletKey: 'outlet',
+    resource: '08018',
+    operationKey: 'incomeNoteID',
+  },
+  {
+    controller: 'OtherExpenditureNote',
+    name: '其它支出单',
+    typeID: 65,
+    sign: -1,
+    outletKey: 'outlet',
+    resource: '08017',
+    operationKey: 'expenditureNoteID',
+  },
+  {
+    controller: 'OutgoingsNote',
+    name: '费用单',
+    typeID: 64,
+    sign: -1,
+    outletKey: 'paymentOutlet',
+    resource: '08016',
+    operationKey: 'outgoingsNoteID',
+  },
 ];
+
+const statusNames: Record<number, [string, string]> = {
+  1: ['01', '草拟中'],
+  2: ['02', '已审核'],
+  4: ['04', '已入账'],
+};
+/** The status operations of the history rows: 2 approves a draft, 3 takes it back, 6 posts it. */
+const operations: Record<number, { right: string; from: number; to: number }> = {
+  2: { right: 'approve', from: 1, to: 2 },
+  3: { right: 'reapprove', from: 2, to: 1 },
+  6: { right: 'accounting', from: 2, to: 4 },
+};
+
+/** A stored note as a list row: its references flattened into ID, Code and Name. */
+function listRow({ documentTypeID: _t, ...n }: Row): Row {
+  const row: Row = { ...n };
+  for (const key of ['outlet', 'paymentOutlet', 'incomeExpenditureType', 'settlementMode']) {
+    const r = ref(n[key]);
+    delete row[key];
+    if (n[key] === undefined) continue;
+    row[`${key}ID`] = r.id;
+    row[`${key}Code`] = r.code;
+    row[`${key}Name`] = r.name;
+  }
+  return row;
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (y: number, m: number, d: number) => `${y}-${pad(m)}-${pad(d)}T00:00:00`;
@@ -307,6 +364,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const pickers = () => ctx.db.pickers as Record<string, Row[]>;
   const modes = () => pickers().settlementModes ?? [];
   const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
+  const may = (c: BackofficeRequest, right: string) => (sessionRights.get(ctx)?.(c) ?? []).includes(right);
+  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
   let seq = 0;
   ctx.onReset(() => {
     seq = 0;
@@ -334,7 +393,17 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       seq += 1;
       const id = `fn-${kind.typeID}-${seq}`;
       const nr = `${kind.controller.replace(/[a-z]/g, '')}${dayOf(note.accountingDate).replace(/-/g, '')}${pad(seq)}`;
-      data().notes.push({ ...note, id, documentNr: nr, docStatusID: 1, documentTypeID: kind.typeID });
+      const [docStatusCode, docStatusName] = statusNames[1] ?? [];
+      data().notes.push({
+        ...note,
+        id,
+        documentNr: nr,
+        createDate: localIso(new Date()),
+        docStatusID: 1,
+        docStatusCode,
+        docStatusName,
+        documentTypeID: kind.typeID,
+      });
       return c.json(ctx.ok(id));
     });
     app.put(`${P}update${kind.controller}`, async (c) => {
@@ -343,7 +412,44 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       const i = all.findIndex((n) => n.id === note.id && n.documentTypeID === kind.typeID);
       if (i < 0) return c.json(ctx.fail(1, '单据不存在'));
       if (all[i]?.docStatusID !== 1) return c.json(ctx.fail(1, '单据已审核，不能修改'));
-      all[i] = { ...all[i], ...note, docStatusID: 1, documentTypeID: kind.typeID };
+      const { documentNr, createDate, docStatusCode, docStatusName } = all[i] ?? {};
+      all[i] = {
+        ...all[i],
+        ...note,
+        documentNr,
+        createDate,
+        docStatusID: 1,
+        docStatusCode,
+        docStatusName,
+        documentTypeID: kind.typeID,
+      };
+      return c.json(ctx.ok(null));
+    });
+
+    // The history tab: the list by creation date, status and number, the delete of a draft and the
+    // status operations, each behind the caller's rights.
+    app.get(`${P}mfGet${kind.controller}List`, (c) => {
+      if (!may(c, `interface-${kind.resource}-browse`)) return refuse(c);
+      const { rows, total } = listedPage(c, notes());
+      return c.json(ctx.page(rows.map(listRow), total));
+    });
+    app.delete(`${P}delete${kind.controller}`, (c) => {
+      if (!may(c, `interface-${kind.resource}-delete`)) return refuse(c);
+      const note = notes().find((n) => n.id === c.req.query('iD'));
+      if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+      if (note.docStatusID !== 1) return c.json(ctx.fail(20199004, '当前单据状态不可删除'));
+      data().notes.splice(data().notes.indexOf(note), 1);
+      return c.json(ctx.ok(null));
+    });
+    app.get(`${P}create${kind.controller}DocOperation`, (c) => {
+      const op = operations[Number(c.req.query('docOperationID'))];
+      if (!op) return c.text('unknown docOperationID', 400);
+      if (!may(c, `document-${kind.resource}-${op.right}`)) return refuse(c);
+      const note = notes().find((n) => n.id === c.req.query(kind.operationKey));
+      if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+      if (note.docStatusID !== op.from) return refuse(c);
+      const [docStatusCode, docStatusName] = statusNames[op.to] ?? [];
+      Object.assign(note, { docStatusID: op.to, docStatusCode, docStatusName });
       return c.json(ctx.ok(null));
     });
   }

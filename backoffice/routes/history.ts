@@ -23,6 +23,25 @@ const operations: Record<number, { right: string; from: number; to: number }> = 
   6: { right: 'accounting', from: 2, to: 4 },
 };
 
+const at = (v: unknown) => new Date(String(v)).getTime();
+
+/**
+ * One page of a history list from the request's query: the rows created in the date range, of the
+ * status and with the number searched, newest first.
+ */
+export function listedPage(c: BackofficeRequest, all: Row[]): { rows: Row[]; total: number } {
+  const { startDate, endDate, docStatusID, documentNr } = c.req.query();
+  const rows = all
+    .filter((n) => startDate === undefined || at(n.createDate) >= at(startDate))
+    .filter((n) => endDate === undefined || at(n.createDate) <= at(endDate))
+    .filter((n) => docStatusID === undefined || n.docStatusID === Number(docStatusID))
+    .filter((n) => documentNr === undefined || String(n.documentNr ?? '').includes(documentNr))
+    .sort((a, b) => String(b.createDate ?? '').localeCompare(String(a.createDate ?? '')));
+  const position = Math.max(0, Number(c.req.query('position')) || 0);
+  const length = Math.max(1, Number(c.req.query('length')) || 20);
+  return { rows: rows.slice(position, position + length), total: rows.length };
+}
+
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const notes = () => ctx.table<Row>('history-stock-adjustments');
   const may = (c: BackofficeRequest, right: string) => {
@@ -34,20 +53,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return role?.allRights === true || (Array.isArray(role?.rights) && role.rights.includes(right));
   };
   const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
-  const at = (v: unknown) => new Date(String(v)).getTime();
 
   app.get(`${base}/mFGetStockAdjustmentNoteList`, (c) => {
     if (!may(c, `interface-${resource}-browse`)) return refuse(c);
-    const { startDate, endDate, docStatusID, documentNr } = c.req.query();
-    const rows = notes()
-      .filter((n) => startDate === undefined || at(n.createDate) >= at(startDate))
-      .filter((n) => endDate === undefined || at(n.createDate) <= at(endDate))
-      .filter((n) => docStatusID === undefined || n.docStatusID === Number(docStatusID))
-      .filter((n) => documentNr === undefined || String(n.documentNr ?? '').includes(documentNr))
-      .sort((a, b) => String(b.createDate ?? '').localeCompare(String(a.createDate ?? '')));
-    const position = Math.max(0, Number(c.req.query('position')) || 0);
-    const length = Math.max(1, Number(c.req.query('length')) || 20);
-    return c.json(ctx.page(rows.slice(position, position + length), rows.length));
+    const { rows, total } = listedPage(c, notes());
+    return c.json(ctx.page(rows, total));
   });
 
   app.delete(`${base}/deleteStockAdjustmentNote`, (c) => {

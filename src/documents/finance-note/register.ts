@@ -1,8 +1,10 @@
-// Registers a finance note kind with the engine and its read-only page with pushToDocumentView.
+// Registers a finance note kind with the engine, its read-only page with pushToDocumentView and its
+// list on the history tab.
 import { showLoading } from '../../app/loading';
 import { registerDocumentView } from '../../app/route-utils';
 import { appTabs, TabItem } from '../../app/tabs';
 import { getRootNavigator } from '../../lib/navigator';
+import { listInHistory } from '../../pages/history/listed';
 import { registerDocumentType } from '../engine/registry';
 import { FinanceNoteAdapter, type FinanceNoteHost } from './adapter';
 import type { FinanceNoteDescriptor, FinanceNoteRecord } from './descriptor';
@@ -24,4 +26,5 @@ export function registerFinanceNote<T extends FinanceNoteRecord>(descriptor: Fin
     create: () => new FinanceNoteAdapter(descriptor, host),
   });
   registerDocumentView(descriptor.serverTypeId, detailPage(descriptor as FinanceNoteDescriptor));
+  listInHistory(descriptor.type);
 }
