@@ -6,6 +6,7 @@ import { installTabShell } from '../../app/scaffold/tab-shell';
 // The test build's sample document type (registers itself only in that build).
 import '../../documents/sample/sample-note';
 import '../../pickers/harness/install';
+import '../customers/register';
 import { TabItem } from '../../app/tabs';
 
 import { BottomNavigation } from './bottom-navigation';
