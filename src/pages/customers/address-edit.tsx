@@ -26,8 +26,13 @@ function EditBulkCustomerAddress({ address }: { address?: BulkCustomerDeliveryAd
   const redraw = useRedraw();
   const s = useRef(
     (() => {
-      const record = address ?? BulkCustomerDeliveryAddressDto.create({ isDefault: false, isEffective: true });
-      return { record, original: BulkCustomerDeliveryAddressDto.clone(record), isCreate: address === undefined };
+      const record =
+        address ?? BulkCustomerDeliveryAddressDto.create({ isDefault: false, isEffective: true });
+      return {
+        record,
+        original: BulkCustomerDeliveryAddressDto.clone(record),
+        isCreate: address === undefined,
+      };
     })(),
   ).current;
   const a = s.record;
@@ -92,7 +97,10 @@ function EditBulkCustomerAddress({ address }: { address?: BulkCustomerDeliveryAd
   );
 
   return (
-    <div className="address-edit" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div
+      className="address-edit"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
       <AppBar
         title={s.isCreate ? '新增地址' : '编辑地址'}
         onBack={() => void checkBack().then((leave) => leave && route?.pop())}

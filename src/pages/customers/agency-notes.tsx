@@ -69,12 +69,21 @@ function NotePage<T>({
     };
   }, []);
   return (
-    <div className="agency-note" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div
+      className="agency-note"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
       <AppBar title={title} />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: dwpx(10) }}>
         <FieldPanel>
           {rows.map(([label, value]) => (
-            <FieldOnlyRead key={label} label={label} value={value(note) ?? ''} clickable={false} type={FieldTypeEnum.read} />
+            <FieldOnlyRead
+              key={label}
+              label={label}
+              value={value(note) ?? ''}
+              clickable={false}
+              type={FieldTypeEnum.read}
+            />
           ))}
         </FieldPanel>
       </div>
@@ -93,7 +102,12 @@ export function MADepositReceiptNoteView({ documentRecordID }: { documentRecordI
   );
 }
 
-export function MABalanceFreezingNoteView({ documentRecordID }: { documentRecordID: string; title?: string }) {
+export function MABalanceFreezingNoteView({
+  documentRecordID,
+}: {
+  documentRecordID: string;
+  title?: string;
+}) {
   return (
     <NotePage
       title="客户余额冻结解冻单-详情"

@@ -16,7 +16,13 @@ import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
 import { Dialogs, type KeyboardType } from '../../kit/dialogs';
-import { DataTypeEnum, FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
+import {
+  DataTypeEnum,
+  FieldOnlyRead,
+  FieldOnlyReadCustom,
+  FieldPanel,
+  FieldTypeEnum,
+} from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { showSheet } from '../../kit/modal';
 import { services } from '../../kit/services';
@@ -95,7 +101,9 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
   });
 
   const checkBack = async (): Promise<boolean> =>
-    s.mode !== Status.view && customerChanged(s.original, s.customer) ? handleEditQuitMessage(undefined) : true;
+    s.mode !== Status.view && customerChanged(s.original, s.customer)
+      ? handleEditQuitMessage(undefined)
+      : true;
   useWillPop(checkBack);
   const onBack = async () => {
     if (await checkBack()) route?.pop();
@@ -327,7 +335,9 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
           key={i}
           style={{ marginBottom: dwpx(10), borderRadius: 6 }}
           rightActions={
-            editable ? [{ key: 'delete', text: '删除', color: 'danger', onClick: () => void onDeleteAddress(i) }] : []
+            editable
+              ? [{ key: 'delete', text: '删除', color: 'danger', onClick: () => void onDeleteAddress(i) }]
+              : []
           }
         >
           <AddressCard address={a} onTap={editable ? () => void onEditAddress(i) : undefined} />
@@ -363,7 +373,10 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
   );
 
   return (
-    <div className="customer-edit" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div
+      className="customer-edit"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
       <AppBar
         className="customer-edit-bar"
         title={isCreate ? '新建批发客户' : '批发客户资料'}

@@ -8,13 +8,20 @@ import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import BillOutline from 'antd-mobile-icons/es/BillOutline';
 import { useEffect, useRef } from 'react';
 import { BulkCustomerApi } from '../../api/marketing-agency/bulk-customer-api';
-import { GetMFBulkCustomerListParamsDto, MFBulkCustomerListDto } from '../../api/marketing-agency/bulk-customer';
+import {
+  GetMFBulkCustomerListParamsDto,
+  MFBulkCustomerListDto,
+} from '../../api/marketing-agency/bulk-customer';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
 import { checkSuccess, handleError } from '../../app/messages';
 import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
-import { BottomActionDialogButton, closeTopModal, showBottomActionDialog } from '../../kit/bottom-action-dialog';
+import {
+  BottomActionDialogButton,
+  closeTopModal,
+  showBottomActionDialog,
+} from '../../kit/bottom-action-dialog';
 import { ListSearchPage } from '../../kit/list-search-page';
 import { RefreshList } from '../../kit/refresher';
 import { dwpx } from '../../lib/dwpx';
@@ -30,13 +37,27 @@ import {
   initialSortType,
   type SortType,
 } from './customer-records';
-import { BarActions, BarButton, blue, EmptyNotice, grey, LevelBadge, line, SortBox, useServerPaging } from './parts';
+import {
+  BarActions,
+  BarButton,
+  blue,
+  EmptyNotice,
+  grey,
+  LevelBadge,
+  line,
+  SortBox,
+  useServerPaging,
+} from './parts';
 import { openReceivableVerification, showEditCustomer } from './register';
 
 const PAGE = 20;
 
 /** One page of the customer list; a refused answer raises its code. */
-async function loadCustomers(api: InstanceType<typeof BulkCustomerApi>, getParams: GetMFBulkCustomerListParamsDto, position: number) {
+async function loadCustomers(
+  api: InstanceType<typeof BulkCustomerApi>,
+  getParams: GetMFBulkCustomerListParamsDto,
+  position: number,
+) {
   const answer = checkSuccess(await api.getBulkCustomer({ getParams, position, length: PAGE }));
   return { total: answer.rowCount ?? 0, data: answer.data ?? [] };
 }
@@ -137,7 +158,11 @@ export function BulkCustomerList({ sortType }: { sortType?: BulkCustomerSortType
         hint="请输入客户名称或手机号码"
         itemBuilder={(row) => <CustomerRow row={row} sortId={s.sort.id} onTap={() => onTapItem(row)} />}
         loadPage={(_type, text, position) =>
-          loadCustomers(s.api, GetMFBulkCustomerListParamsDto.create({ conditionStr: text, isAsc: true }), position)
+          loadCustomers(
+            s.api,
+            GetMFBulkCustomerListParamsDto.create({ conditionStr: text, isAsc: true }),
+            position,
+          )
         }
         onError={(e) => void handleError(undefined, e)}
       />
@@ -150,7 +175,10 @@ export function BulkCustomerList({ sortType }: { sortType?: BulkCustomerSortType
 
   const rows = list.paging.items;
   return (
-    <div className="customer-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div
+      className="customer-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
       <AppBar
         title="批发客户"
         action={
@@ -199,7 +227,12 @@ export function BulkCustomerList({ sortType }: { sortType?: BulkCustomerSortType
           />
         </div>
       </div>
-      <RefreshList controller={list.controller} onRefresh={onRefresh} onLoading={list.onLoading} style={{ flex: 1 }}>
+      <RefreshList
+        controller={list.controller}
+        onRefresh={onRefresh}
+        onLoading={list.onLoading}
+        style={{ flex: 1 }}
+      >
         {rows.length > 0
           ? rows.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by their place in the pages

@@ -8,7 +8,11 @@ import TruckOutline from 'antd-mobile-icons/es/TruckOutline';
 import { Switch } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { sameJson } from '../../api/core/record';
-import { ForwarderDto, MFGetForwarderListParamsDto, type MFForwarderListDto } from '../../api/system-basic/forwarder';
+import {
+  ForwarderDto,
+  MFGetForwarderListParamsDto,
+  type MFForwarderListDto,
+} from '../../api/system-basic/forwarder';
 import { ForwarderApi } from '../../api/system-basic/forwarder-api';
 import { underLoading, useInitData, useRedraw } from '../../app/account/account-form';
 import { checkSuccess, handleEditQuitMessage, handleError } from '../../app/messages';
@@ -16,7 +20,13 @@ import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
 import { Dialogs, type KeyboardType } from '../../kit/dialogs';
-import { DataTypeEnum, FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
+import {
+  DataTypeEnum,
+  FieldOnlyRead,
+  FieldOnlyReadCustom,
+  FieldPanel,
+  FieldTypeEnum,
+} from '../../kit/fields';
 import { ListSearchPage } from '../../kit/list-search-page';
 import { RefreshList } from '../../kit/refresher';
 import { dwpx } from '../../lib/dwpx';
@@ -71,7 +81,11 @@ export function ForwarderList() {
         hint="请输入编号、名称、手机号码"
         itemBuilder={(row) => <ForwarderRow row={row} onTap={() => onEdit(row)} />}
         loadPage={(_type, text, position) =>
-          loadForwarders(s.api, MFGetForwarderListParamsDto.create({ conditionStr: text, isAsc: true }), position)
+          loadForwarders(
+            s.api,
+            MFGetForwarderListParamsDto.create({ conditionStr: text, isAsc: true }),
+            position,
+          )
         }
         onError={(e) => void handleError(undefined, e)}
       />
@@ -79,7 +93,10 @@ export function ForwarderList() {
 
   const rows = list.paging.items;
   return (
-    <div className="forwarder-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div
+      className="forwarder-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
       <AppBar
         title="物流公司"
         action={
@@ -102,13 +119,20 @@ export function ForwarderList() {
           }}
         />
       </div>
-      <RefreshList controller={list.controller} onRefresh={list.onRefresh} onLoading={list.onLoading} style={{ flex: 1 }}>
+      <RefreshList
+        controller={list.controller}
+        onRefresh={list.onRefresh}
+        onLoading={list.onLoading}
+        style={{ flex: 1 }}
+      >
         {rows.length > 0
           ? rows.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by their place in the pages
               <ForwarderRow key={i} row={row} onTap={() => onEdit(row)} />
             ))
-          : list.controller.header !== 'refreshing' && <EmptyNotice icon={<TruckOutline />} text="没有物流公司" />}
+          : list.controller.header !== 'refreshing' && (
+              <EmptyNotice icon={<TruckOutline />} text="没有物流公司" />
+            )}
       </RefreshList>
     </div>
   );
@@ -171,7 +195,13 @@ async function loadForwarder(api: Api, id: string, done: (f: ForwarderDto) => vo
 }
 
 /** The read-only card "物流公司资料"; its edit button opens the editor (revise right on "01011"). */
-export function ForwarderView({ forwarderID, onSaved }: { forwarderID: string; onSaved?: (id: string) => void }) {
+export function ForwarderView({
+  forwarderID,
+  onSaved,
+}: {
+  forwarderID: string;
+  onSaved?: (id: string) => void;
+}) {
   const redraw = useRedraw();
   const s = useRef({ api: new ForwarderApi(), record: ForwarderDto.create({}) }).current;
   const initData = () =>
@@ -188,7 +218,10 @@ export function ForwarderView({ forwarderID, onSaved }: { forwarderID: string; o
   };
   const r = s.record;
   return (
-    <div className="forwarder-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div
+      className="forwarder-view"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
       <AppBar
         title="物流公司资料"
         action={
@@ -226,7 +259,13 @@ const keyboardOf = (key: TextKey): KeyboardType =>
   key === 'telePhoneNr' || key === 'mobilePhoneNr' ? 'phone' : key === 'bankAccount' ? 'number' : 'text';
 
 /** The forwarder editor: a new forwarder without an id, else the stored one (its code stays fixed). */
-export function EditForwarder({ forwarderID, onSaved }: { forwarderID?: string; onSaved?: (id: string) => void }) {
+export function EditForwarder({
+  forwarderID,
+  onSaved,
+}: {
+  forwarderID?: string;
+  onSaved?: (id: string) => void;
+}) {
   const route = useRoute<string>();
   const redraw = useRedraw();
   const isCreate = !forwarderID;
@@ -251,7 +290,8 @@ export function EditForwarder({ forwarderID, onSaved }: { forwarderID?: string; 
     });
   });
 
-  const checkBack = async () => (sameJson(ForwarderDto, s.original, s.record) ? true : handleEditQuitMessage(undefined));
+  const checkBack = async () =>
+    sameJson(ForwarderDto, s.original, s.record) ? true : handleEditQuitMessage(undefined);
   useWillPop(checkBack);
 
   const onSetText = async (label: string, key: TextKey) => {
@@ -293,7 +333,10 @@ export function EditForwarder({ forwarderID, onSaved }: { forwarderID?: string; 
   };
 
   return (
-    <div className="forwarder-edit" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div
+      className="forwarder-edit"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
       <AppBar
         title="物流公司资料"
         onBack={() => void checkBack().then((leave) => leave && route?.pop())}

@@ -2,7 +2,7 @@
 // with its pop-over, the empty-list notice, and the paging of a server list that reports refusals.
 import { Popover } from 'antd-mobile';
 import DownFill from 'antd-mobile-icons/es/DownFill';
-import { type ReactNode, useMemo, useReducer, useState } from 'react';
+import { type ReactNode, useMemo, useReducer, useRef, useState } from 'react';
 import { handleError } from '../../app/messages';
 import { ListSearchPaging, type PageDataResult } from '../../kit/list-search-page';
 import { RefreshController } from '../../kit/refresher';
@@ -73,7 +73,10 @@ export function SortBox<T extends { id: number; name: string }>({
       trigger="click"
       placement="bottom-start"
       content={
-        <div className="sort-menu" style={{ maxHeight: dwpx(maxHeight), overflowY: 'auto', minWidth: dwpx(160) }}>
+        <div
+          className="sort-menu"
+          style={{ maxHeight: dwpx(maxHeight), overflowY: 'auto', minWidth: dwpx(160) }}
+        >
           {sorts.map((s) => (
             <button
               key={s.id}
@@ -172,11 +175,15 @@ export function LevelBadge({ level }: { level: number | null | undefined }) {
  */
 export function useServerPaging<T>(load: (position: number) => Promise<PageDataResult<T>>) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const loader = useMemo(() => ({ current: load }), []);
+  const loader = useRef(load);
   loader.current = load;
   return useMemo(() => {
     const controller = new RefreshController();
-    const paging = new ListSearchPaging<T>((_t, _s, position) => loader.current(position), controller, redraw);
+    const paging = new ListSearchPaging<T>(
+      (_t, _s, position) => loader.current(position),
+      controller,
+      redraw,
+    );
     const reported = (run: () => Promise<void>) => async () => {
       try {
         await run();
@@ -191,5 +198,5 @@ export function useServerPaging<T>(load: (position: number) => Promise<PageDataR
       onRefresh: reported(() => paging.refresh()),
       onLoading: reported(() => paging.loadNextPage()),
     };
-  }, [loader]);
+  }, []);
 }

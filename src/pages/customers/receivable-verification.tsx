@@ -86,7 +86,11 @@ function Posting({ row }: { row: MFBCReceivableVerificationDto }) {
         </div>
         <div style={{ height: dwpx(5) }} />
         {l.details.map((d, i) => (
-          <div key={d} className="posting-detail" style={{ ...small, display: 'flex', justifyContent: 'space-between' }}>
+          <div
+            key={d}
+            className="posting-detail"
+            style={{ ...small, display: 'flex', justifyContent: 'space-between' }}
+          >
             <span style={oneLine}>{d}</span>
             {i === 0 && mark}
           </div>
@@ -175,9 +179,14 @@ export function BulkReceivableVerification({ customer }: { customer?: BulkCustom
   };
 
   const totals = receivableTotals(s.rows);
-  const outletLabel = s.outletText === undefined ? '收款门店' : s.outletText === '' ? '全部门店' : s.outletText;
+  const outletLabel =
+    s.outletText === undefined ? '收款门店' : s.outletText === '' ? '全部门店' : s.outletText;
   const dateLabel =
-    s.rangeType === undefined ? '选择时间' : s.rangeType.type === 6 ? (s.range?.format() ?? '') : s.rangeType.name;
+    s.rangeType === undefined
+      ? '选择时间'
+      : s.rangeType.type === 6
+        ? (s.range?.format() ?? '')
+        : s.rangeType.name;
 
   return (
     <div
@@ -213,7 +222,12 @@ export function BulkReceivableVerification({ customer }: { customer?: BulkCustom
           {s.rows.length > 0 && (
             <div
               className="receivable-totals"
-              style={{ background: band, borderBottom: line, padding: `0 ${dwpx(12)} ${dwpx(8)}`, fontSize: dwpx(13) }}
+              style={{
+                background: band,
+                borderBottom: line,
+                padding: `0 ${dwpx(12)} ${dwpx(8)}`,
+                fontSize: dwpx(13),
+              }}
             >
               <div style={{ display: 'flex', justifyContent: 'space-between' }}>
                 <span>总交易额：{totals.amount}</span>
@@ -231,7 +245,9 @@ export function BulkReceivableVerification({ customer }: { customer?: BulkCustom
                   // biome-ignore lint/suspicious/noArrayIndexKey: postings are shown in the order received
                   <Posting key={i} row={row} />
                 ))
-              : s.controller.header !== 'refreshing' && <EmptyNotice icon={<FileOutline />} text="请选择批发客户" />}
+              : s.controller.header !== 'refreshing' && (
+                  <EmptyNotice icon={<FileOutline />} text="请选择批发客户" />
+                )}
           </RefreshList>
         </>
       )}

@@ -7,6 +7,7 @@ import { installTabShell } from '../../app/scaffold/tab-shell';
 import '../../documents/sample/sample-note';
 import '../../pickers/harness/install';
 import '../customers/register';
+import '../../documents/all-types';
 import { TabItem } from '../../app/tabs';
 
 import { BottomNavigation } from './bottom-navigation';
