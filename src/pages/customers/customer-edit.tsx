@@ -80,6 +80,7 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
     original: BulkCustomerDto.create({ deliveryAddresses: [] }),
     mode: isCreate ? Status.create : Status.view,
     saving: false,
+    tab: 'basic' as 'basic' | 'address',
   }).current;
   const editable = s.mode !== Status.view;
 
@@ -385,15 +386,19 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
       />
       <Tabs
         className="customer-tabs"
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}
+        activeKey={s.tab}
+        onChange={(key) => {
+          s.tab = key === 'address' ? 'address' : 'basic';
+          redraw();
+        }}
+        style={{ flex: 'none', background: '#fff', ['--content-padding' as string]: '0' }}
       >
-        <Tabs.Tab title="基本资料" key="basic">
-          <div style={{ background: '#F5F5F5', margin: `-12px -12px`, minHeight: '100%' }}>{basic}</div>
-        </Tabs.Tab>
-        <Tabs.Tab title="地址" key="address">
-          <div style={{ background: '#F5F5F5', margin: `-12px -12px`, minHeight: '100%' }}>{addressTab}</div>
-        </Tabs.Tab>
+        <Tabs.Tab title="基本资料" key="basic" />
+        <Tabs.Tab title="地址" key="address" />
       </Tabs>
+      <div className="customer-tab-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {s.tab === 'basic' ? basic : addressTab}
+      </div>
     </div>
   );
 }

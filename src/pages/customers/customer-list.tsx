@@ -6,7 +6,7 @@ import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import BillOutline from 'antd-mobile-icons/es/BillOutline';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { BulkCustomerApi } from '../../api/marketing-agency/bulk-customer-api';
 import {
   GetMFBulkCustomerListParamsDto,
@@ -112,10 +112,6 @@ export function BulkCustomerList({ sortType }: { sortType?: BulkCustomerSortType
   }).current;
   const list = useServerPaging<MFBulkCustomerListDto>((position) => loadCustomers(s.api, s.query, position));
   const refresh = () => list.controller.requestRefresh();
-
-  useEffect(() => {
-    list.controller.requestRefresh();
-  }, [list]);
 
   const onRefresh = () => {
     s.query = customerListQuery(s.sort.id, s.window);

@@ -6,7 +6,7 @@ import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import TruckOutline from 'antd-mobile-icons/es/TruckOutline';
 import { Switch } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { sameJson } from '../../api/core/record';
 import {
   ForwarderDto,
@@ -65,9 +65,6 @@ export function ForwarderList() {
   const query = () => MFGetForwarderListParamsDto.create({ sortType: 1, isAsc: true });
   const list = useServerPaging<MFForwarderListDto>((position) => loadForwarders(s.api, query(), position));
   const refresh = () => list.controller.requestRefresh();
-  useEffect(() => {
-    list.controller.requestRefresh();
-  }, [list]);
 
   const onEdit = (row: MFForwarderListDto) =>
     void getRootNavigator().push(() => <ForwarderView forwarderID={row.id ?? ''} onSaved={refresh} />);

@@ -2,7 +2,7 @@
 // with its pop-over, the empty-list notice, and the paging of a server list that reports refusals.
 import { Popover } from 'antd-mobile';
 import DownFill from 'antd-mobile-icons/es/DownFill';
-import { type ReactNode, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { handleError } from '../../app/messages';
 import { ListSearchPaging, type PageDataResult } from '../../kit/list-search-page';
 import { RefreshController } from '../../kit/refresher';
@@ -171,23 +171,28 @@ export function LevelBadge({ level }: { level: number | null | undefined }) {
 /**
  * The paging of a list screen over a server list: refresh from position 0, next page, a late page of a
  * replaced load dropped. A load that is refused or fails marks the header or footer failed and shows the
- * error; `load` raises for a refusal (checkSuccess).
+ * error; `load` raises for a refusal (checkSuccess). The first page is asked for as the list is shown;
+ * until then the list counts as refreshing, so that its end does not ask for a page of its own.
  */
 export function useServerPaging<T>(load: (position: number) => Promise<PageDataResult<T>>) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const loader = useRef(load);
   loader.current = load;
-  return useMemo(() => {
+  const paging = useMemo(() => {
     const controller = new RefreshController();
+    controller.refreshStarted();
     const paging = new ListSearchPaging<T>(
       (_t, _s, position) => loader.current(position),
       controller,
       redraw,
     );
-    const reported = (run: () => Promise<void>) => async () => {
+    const reported = (run: () => Promise<void>, isRefresh: boolean) => async () => {
       try {
         await run();
       } catch (e) {
+        // A failed first page leaves the footer failed too, so that the list's end asks for nothing
+        // until the user pulls again or taps the footer.
+        if (isRefresh) controller.loadFailed();
         void handleError(undefined, e);
         throw e;
       }
@@ -195,8 +200,12 @@ export function useServerPaging<T>(load: (position: number) => Promise<PageDataR
     return {
       controller,
       paging,
-      onRefresh: reported(() => paging.refresh()),
-      onLoading: reported(() => paging.loadNextPage()),
+      onRefresh: reported(() => paging.refresh(), true),
+      onLoading: reported(() => paging.loadNextPage(), false),
     };
   }, []);
+  useEffect(() => {
+    paging.controller.requestRefresh();
+  }, [paging]);
+  return paging;
 }

@@ -117,8 +117,10 @@ export function BulkReceivableVerification({ customer }: { customer?: BulkCustom
     api: new BulkCustomerStatisticApi(),
     controller: new RefreshController(),
     rows: [] as MFBCReceivableVerificationDto[],
+    // no outlet list: every outlet
     params: GetMFBCReceivableVerificationParamsDto.create({
       bulkCustomerIDs: customer?.id ? [customer.id] : [],
+      outletIDs: undefined,
     }),
     customer,
     outletText: undefined as string | undefined,
