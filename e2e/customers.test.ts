@@ -6,6 +6,19 @@ import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
 import { backButton, dialogButton, logIn, settled, sheetButton } from './steps';
 
+/** Waits until the refresh header that a program refresh shows has gone again. */
+async function refreshed(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.kit-refresher-header')].every(
+      (e) =>
+        e.getBoundingClientRect().height === 0 ||
+        !e.closest('.fenwo-page:not([aria-hidden="true"])') ||
+        e.getBoundingClientRect().bottom <=
+          (e.closest('.kit-refresh-list')?.getBoundingClientRect().top ?? 0),
+    ),
+  );
+}
+
 async function openEntry(h: App, entry: string, pageClass: string): Promise<Page> {
   const page = await logIn(h);
   await page.locator('.home-entry', { hasText: entry }).click();
@@ -53,6 +66,7 @@ describe('the customer list', () => {
     // newest first: the fixture's last customer was created last
     expect((await names(page))[0]).toBe('陈记布艺二店');
     expect(await page.locator('.customer-list').innerText()).not.toMatch(/null|undefined|NaN/);
+    await refreshed(page);
     await settled(page);
     await h.shot('customer-list');
     // "欠款最多": every row shows its balance
@@ -253,6 +267,7 @@ describe('the receivable verification', () => {
       /PF20241206001[\s\S]*批发单-正常出货[\s\S]*门店: 杭州旗舰店\(01\)[\s\S]*\(增加\)[\s\S]*3,880.5/,
     );
     expect(back).toMatch(/相关单号: PF20241206001[\s\S]*\(减少\)[\s\S]*3,718.8/);
+    await refreshed(page);
     await settled(page);
     await h.shot('receivable-verification');
   });
