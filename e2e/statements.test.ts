@@ -159,7 +159,10 @@ describe('agency notes', () => {
   it("a deposit receipt's read-only page shows its head", async () => {
     const page = await logIn(h);
     await page.evaluate(() =>
-      (window.__fenwo?.pushToDocumentView as (id: string, type: number) => void)('mad-1', 67),
+      (window.__fenwo as { pushToDocumentView: (id: string, type: number) => void }).pushToDocumentView(
+        'mad-1',
+        67,
+      ),
     );
     const note = page.locator('.agency-note');
     await note.getByText('保证金收款及释放-详情').waitFor();
