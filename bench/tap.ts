@@ -41,7 +41,8 @@ async function main() {
     await page.locator('.login-password input').fill('demo123');
     await page.locator('.login-button').click();
     await page.locator('.tab-home').waitFor();
-    await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+    // the login's toast may still be leaving while the home tab's shows: wait until both are gone
+    await page.waitForFunction(() => !document.querySelector('.adm-toast-mask'));
     await page.getByRole('tab').filter({ hasText: '开单' }).click();
     await page.locator('.sample-search').waitFor();
     await page.evaluate(() =>

@@ -329,4 +329,43 @@ describe('the business pickers', () => {
     await page.locator('.memo-page .app-bar').getByText('关闭').click();
     expect(await result(page)).toBeUndefined();
   });
+
+  it('model by text: the search asks the server again, a refusal is reported, a tap answers the row', async () => {
+    const page = await openBench(h);
+    const seen = listRequests(page, '/api/ProductCatalogs/Model/mFGetModelForTransaction');
+    const tiles = () => page.locator('.select-model .pic-tile-code').allInnerTexts();
+    await open(page, '款式');
+    // The first load asks without a text, for the type the caller gave.
+    await expect.poll(() => tiles().then((t) => t.length)).toBe(32);
+    expect([seen[0]?.has('conditionStr'), seen[0]?.get('type')]).toEqual([false, '5']);
+    const input = page.locator('.select-model input').first();
+    await input.fill('休闲');
+    await input.press('Enter');
+    await expect.poll(tiles).toEqual(['FW24001', 'FW24010']);
+    expect(seen.at(-1)?.get('conditionStr')).toBe('休闲');
+    await slidIn(page);
+    await h.shot('model-by-text');
+
+    // A refused search is reported and shows no rows; the next search asks again.
+    await h.backoffice.fault({
+      path: '/api/ProductCatalogs/Model/mFGetModelForTransaction',
+      kind: 'envelope',
+      errorType: 1,
+    });
+    await page.locator('.select-model .kit-search-bar-button').click();
+    await page.getByText('操作未能完成').waitFor();
+    await sheetButton(page, '确定').click();
+    expect(await tiles()).toEqual([]);
+    await input.fill('FW2401');
+    await input.press('Enter');
+    await expect.poll(tiles).toHaveLength(10);
+    await page.locator('.select-model .pic-tile', { hasText: 'FW24011' }).click();
+    expect(await result(page)).toMatchObject({ code: 'FW24011' });
+
+    // Leaving by the back button answers nothing.
+    await open(page, '款式');
+    await page.locator('.select-model .pic-tile').first().waitFor();
+    await page.locator('.select-model [aria-label="返回"]').first().click();
+    expect(await result(page)).toBeUndefined();
+  });
 });

@@ -61,6 +61,18 @@ const sizeQtys = (page: Page, color: string) =>
 const total = (page: Page, color: string) =>
   page.locator(`.color-row[data-color="${color}"] .color-total`).innerText();
 
+/** Waits until the page `selector` fills the whole screen, the place of the tab bar included. */
+async function coversScreen(page: Page, selector: string) {
+  await expect
+    .poll(() =>
+      page.evaluate((s) => {
+        const corner = document.elementFromPoint(370, 662);
+        return corner?.closest(s) !== null && !corner?.closest('.kit-bottom-navigation-bar');
+      }, selector),
+    )
+    .toBe(true);
+}
+
 async function answerInput(page: Page, text: string) {
   const input = page.locator('.adm-dialog input');
   await input.waitFor();
@@ -275,6 +287,69 @@ describe('packages', () => {
     await page.locator('.search-model-page').waitFor({ state: 'detached' });
     expect(await docLines(page)).toEqual([`FW24003 x${sizes}`]);
   });
+
+  it('shows the lines of all packages summed, under each package number, or of one package', async () => {
+    const page = await login(h);
+    await startPurchaseReceipt(page);
+    /** Adds one piece of every size of the model's first colour to the package; the number of sizes. */
+    const addModel = async (target: string, code: string) => {
+      await chooseRoad(page, '手动输入');
+      await page.locator('.adm-action-sheet').getByText(target).click();
+      if (target === '新建子单') await page.locator('.select-package-ok').click();
+      await pickModel(page, code);
+      const count = await page.locator('.color-row').first().locator('.size-column').count();
+      await page.locator('.color-row').first().locator('.color-plus').click();
+      await page.locator('.model-view-ok').click();
+      await page.locator('.search-model-page').waitFor({ state: 'detached' });
+      return count;
+    };
+    const sizes = await addModel('子单1', 'FW24003');
+    const sizes4 = await addModel('子单1', 'FW24004');
+    // The same colour at the same prices in a second package.
+    await addModel('新建子单', 'FW24003');
+
+    // The view starts on the sum: one row for the colour held in both packages.
+    const chooser = page.locator('.package-view-button');
+    expect(await chooser.innerText()).toBe('全部(汇总)');
+    await expect.poll(() => docLines(page)).toEqual([`FW24003 x${2 * sizes}`, `FW24004 x${sizes4}`]);
+    const choose = async (entry: string) => {
+      await chooser.click();
+      await page.locator('.package-view-entry', { hasText: entry }).click();
+      await expect.poll(() => chooser.innerText()).toBe(entry);
+    };
+    await chooser.click();
+    expect(await page.locator('.package-view-entry').allInnerTexts()).toEqual([
+      '全部(汇总)',
+      '全部(带子单号)',
+      '子单1',
+      '子单2',
+    ]);
+    await h.shot('package-view-chooser');
+    await page.locator('.package-view-entry', { hasText: '全部(带子单号)' }).click();
+    const body = () =>
+      page
+        .locator('.goods-lines .detail-package, .goods-lines .detail-model')
+        .evaluateAll((els) =>
+          els.map((e) =>
+            e.classList.contains('detail-package')
+              ? e.textContent
+              : `${e.getAttribute('data-model')} ${e.querySelector('.detail-qty')?.textContent}`,
+          ),
+        );
+    await expect
+      .poll(body)
+      .toEqual(['子单号1', `FW24003 x${sizes}`, `FW24004 x${sizes4}`, '子单号2', `FW24003 x${sizes}`]);
+    await choose('子单2');
+    await expect.poll(body).toEqual([`FW24003 x${sizes}`]);
+
+    // "删除" on one package empties that package only; back on the sum the other package's pieces stay.
+    await swipeLeft(page, '.detail-model[data-model="FW24003"] .detail-color');
+    await page.locator('.adm-swipe-action').first().getByText('删除', { exact: true }).click();
+    await page.getByText('确定删除').click();
+    await expect.poll(body).toEqual([]);
+    await choose('全部(汇总)');
+    await expect.poll(() => docLines(page)).toEqual([`FW24003 x${sizes}`, `FW24004 x${sizes4}`]);
+  });
 });
 
 describe('scanning', () => {
@@ -284,6 +359,7 @@ describe('scanning', () => {
     await tab(page, '开单').click();
     await page.locator('.sample-scan').click();
     await cameraRunning(page);
+    await coversScreen(page, '.scan-detail-page');
   }
   const lines = (page: Page) =>
     page
@@ -376,6 +452,7 @@ describe('scanning', () => {
     await startPurchaseReceipt(page);
     await page.locator('.sample-scan').click();
     await cameraRunning(page);
+    await coversScreen(page, '.scan-package-page');
     await feedCode(page, '6901230000010');
     await page.locator('.scan-result-line').waitFor();
     expect(await page.locator('.scan-result-line b').innerText()).toBe('FW24001');

@@ -22,6 +22,7 @@ const plugins: Record<string, string[]> = {
   App: ['exitApp', 'getInfo', 'getState'],
   AppLauncher: ['canOpenUrl', 'openUrl'],
   AppShortcuts: ['set', 'get', 'clear'],
+  BarcodeScanner: ['startScan', 'stopScan', 'enableTorch', 'disableTorch', 'isTorchEnabled'],
   BluetoothLe: ['initialize', 'openAppSettings'],
   Camera: ['checkPermissions', 'requestPermissions', 'getPhoto'],
   CapacitorWechat: ['initialize', 'isInstalled', 'auth'],
@@ -44,6 +45,7 @@ const plugins: Record<string, string[]> = {
   SignInWithApple: ['authorize'],
   SplashScreen: ['show', 'hide'],
   StatusBar: ['show', 'hide'],
+  SystemBars: ['show', 'hide'],
 };
 
 /** Answers of a phone with everything installed and every permission still to ask. */

@@ -151,6 +151,34 @@ describe('phone facilities of a logged-in user', () => {
   });
 });
 
+describe('the camera pages on a phone', () => {
+  const h = useApp();
+
+  it.each([
+    ['android', 'SystemBars'],
+    ['ios', 'StatusBar'],
+  ] as const)(
+    '%s: the scanning page hides the system bars through %s and shows them again',
+    async (host, plugin) => {
+      const native = await phone(h, host, { 'Camera.checkPermissions': { camera: 'granted' } });
+      const page = await login(h);
+      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.locator('.sample-scan').click();
+      await page.locator('.scan-detail-page').waitFor();
+      await expect.poll(async () => (await native.calls('BarcodeScanner.startScan')).length).toBe(1);
+      const bars = async () =>
+        (await native.calls())
+          .filter((c) => c.plugin === 'SystemBars' || c.plugin === 'StatusBar')
+          .map((c) => `${c.plugin}.${c.method}`);
+      await expect.poll(bars).toEqual([`${plugin}.hide`]);
+      await page.locator('.scan-back').click();
+      await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
+      await expect.poll(bars).toEqual([`${plugin}.hide`, `${plugin}.show`]);
+      expect((await native.calls('BarcodeScanner.stopScan')).length).toBe(1);
+    },
+  );
+});
+
 describe('the update dialog on a phone', () => {
   const h = useApp();
 

@@ -34,7 +34,8 @@ const isPlugin = (name) => {
   const file = join(pkgDir(name), 'package.json');
   return existsSync(file) && JSON.parse(readFileSync(file, 'utf8')).capacitor !== undefined;
 };
-const registered = (text) => [...text.matchAll(/registerPlugin\(\s*['"`](\w+)['"`]/g)].map((m) => m[1]);
+const registered = (text) =>
+  [...text.matchAll(/registerPlugin(?:<[^>()]*>)?\(\s*['"`](\w+)['"`]/g)].map((m) => m[1]);
 
 // The plugins the app calls: those it registers itself and those of the plugin packages it imports.
 const called = new Map(); // plugin name -> where
@@ -95,6 +96,19 @@ try {
     },
   );
   const deps = Object.keys(pkg.dependencies ?? {}).filter(isPlugin);
+  // The plugins of a package without an iOS side (our own Android-only ones) are called on Android only.
+  const androidOnly = new Set(
+    deps
+      .filter(
+        (d) => JSON.parse(readFileSync(join(pkgDir(d), 'package.json'), 'utf8')).capacitor.ios === undefined,
+      )
+      .flatMap((d) =>
+        files(join(pkgDir(d), 'android'), (n) => /\.(java|kt)$/.test(n)).flatMap((f) => [
+          ...readFileSync(f, 'utf8').matchAll(/@CapacitorPlugin\s*\(\s*name\s*=\s*"(\w+)"/g),
+        ]),
+      )
+      .map((m) => m[1]),
+  );
 
   run(['add', 'android'], work);
   run(['sync', 'android'], work);
@@ -113,12 +127,16 @@ try {
     ['android', android],
     ['ios', ios],
   ]) {
-    const missing = [...called].filter(([name]) => !names.has(name));
+    const missing = [...called].filter(
+      ([name]) => !names.has(name) && !(platform === 'ios' && androidOnly.has(name)),
+    );
     for (const [name, where] of missing)
       console.error(`${platform}: plugin "${name}" (${where}) is not in the generated list`);
     failed ||= missing.length > 0;
+    const wanted =
+      platform === 'ios' ? [...called.keys()].filter((n) => !androidOnly.has(n)).length : called.size;
     console.log(
-      `${platform}: ${names.size} native plugins, ${called.size - missing.length} of ${called.size} called ones present`,
+      `${platform}: ${names.size} native plugins, ${wanted - missing.length} of ${wanted} called ones present`,
     );
   }
 } finally {

@@ -14,7 +14,7 @@ import { errorTexts } from './messages';
 import { closeDocumentBloc } from './session-engine';
 import { globalEnv, globalUpdateUrl, globalUpdateUrlForIOS } from './globals';
 import { Login } from './login/login-page';
-import { setSessionPages } from './session';
+import { setSessionPages } from './session-state';
 import { exposeForTests } from './test-hooks';
 import { type SessionValues, UserBloc, setUserBloc } from './user-bloc';
 

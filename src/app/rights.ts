@@ -1,33 +1,10 @@
 // Every rights question of the client, answered from the session's right strings. The server remains
 // the authority: these checks only hide what a user may not do and guard the roads that change data.
 import { type DocumentInfo, documentInfoMap } from '../documents/engine/document-types';
+import { AccessPropertyEnum, checkUserAccess } from './user-access';
 import { type UserState, userBloc } from './user-bloc';
 
-export enum AccessPropertyEnum {
-  browse = 'browse',
-  input = 'input',
-  revise = 'revise',
-  delete = 'delete',
-  export = 'export',
-  print = 'print',
-  approve = 'approve',
-  reapprove = 'reapprove',
-  confirm = 'confirm',
-  reconfirm = 'reconfirm',
-  accounting = 'accounting',
-  conclude = 'conclude',
-  reconclude = 'reconclude',
-  hedge = 'hedge',
-}
-
-const interfaceProperties = new Set<AccessPropertyEnum>([
-  AccessPropertyEnum.browse,
-  AccessPropertyEnum.input,
-  AccessPropertyEnum.revise,
-  AccessPropertyEnum.delete,
-  AccessPropertyEnum.export,
-  AccessPropertyEnum.print,
-]);
+export { AccessPropertyEnum, checkUserAccess, rightString } from './user-access';
 
 export enum OutletAccessType {
   outlet = 'outlet',
@@ -38,20 +15,6 @@ export enum OutletAccessType {
   outletToOutletright = 'outletToOutletright',
   outletrightToOutlet = 'outletrightToOutlet',
   outletToOutletrightOr = 'outletToOutletrightOr',
-}
-
-/** The right string of a resource: "interface-06005-input", "document-05002-approve". */
-export function rightString(code: string, property: AccessPropertyEnum): string {
-  return `${interfaceProperties.has(property) ? 'interface' : 'document'}-${code}-${property}`;
-}
-
-export function checkUserAccess(
-  code: string,
-  property: AccessPropertyEnum,
-  { state }: { context?: unknown; state?: UserState } = {},
-): boolean {
-  const s = state ?? userBloc().state;
-  return s.accessResource?.includes(rightString(code, property)) ?? false;
 }
 
 /** The document kinds for which the user has the property, in table order. */

@@ -17,22 +17,10 @@ import { showLoading } from './loading';
 import { checkSuccess, handleError, handleErrorMessage } from './messages';
 import { keepNoRoute, RouteUtils } from './route-utils';
 import { appTabs, TabItem } from './tabs';
+import { SYSTEM_ACCOUNT_KEY, sessionPages, USER_KEY } from './session-state';
 import { type SessionValues, UserChangeEvent, UserClearEvent, userBloc } from './user-bloc';
 
-export const USER_KEY = 'User';
-export const SYSTEM_ACCOUNT_KEY = 'System-Account';
-
-interface SessionPages {
-  app: () => ReactNode;
-  login: () => ReactNode;
-}
-
-let pages: SessionPages = { app: () => null, login: () => null };
-
-/** The root pages a login and a logout replace the stack with (set by the root). */
-export function setSessionPages(p: SessionPages): void {
-  pages = p;
-}
+export { SYSTEM_ACCOUNT_KEY, setSessionPages, USER_KEY } from './session-state';
 
 /** The right strings of a refused-free answer, without empty entries. */
 const rightList = (list: readonly (string | null)[]): string[] => list.filter((r): r is string => !!r);
@@ -242,7 +230,7 @@ async function enterAccount(account: SystemAccountListDto, user: LoginResultDto 
   toast.close();
   appTabs.setCurrentTab(TabItem.home);
   sessionJustLoaded();
-  RouteUtils.pushAndRemoveUntil(undefined, pages.app, keepNoRoute);
+  RouteUtils.pushAndRemoveUntil(undefined, sessionPages().app, keepNoRoute);
 }
 
 let tokenInvalidShown: Promise<void> | undefined;
@@ -315,7 +303,7 @@ async function clearLogin(): Promise<void> {
 /** Logs out and shows the login page in place of every page. */
 export async function exitUser(): Promise<void> {
   // The pages of the session go first, so that none of them draws once the session is cleared.
-  RouteUtils.pushAndRemoveUntil(undefined, pages.login, keepNoRoute);
+  RouteUtils.pushAndRemoveUntil(undefined, sessionPages().login, keepNoRoute);
   await clearLogin();
 }
 

@@ -2,13 +2,16 @@
 // with the server), then the user interface with the session that was found.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LoginResultDto, SecurityApi, SystemAccountListDto } from '../api/security';
+// The security area's files one by one: the whole area (its every record) is not needed to start.
+import { LoginResultDto } from '../api/security/login';
+import { SecurityApi } from '../api/security/security-api';
+import { SystemAccountListDto } from '../api/security/system-account';
 import { configureKit } from '../kit/services';
 import { getButtonAudio, getHapticFeedbackStatus, type HapticType, HapticUtils } from '../lib/feedback';
 import { startIdlePrefetch } from '../lib/lazy';
 import { initUuid } from '../lib/utils';
 import { isIOS, platform } from '../platform';
-import { checkUserAccess } from './rights';
+import { type AccessPropertyEnum, checkUserAccess } from './user-access';
 import {
   globalApiUrl,
   globalSupportServerSetting,
@@ -21,15 +24,13 @@ import {
 } from './globals';
 import { preloadScaffold, Root } from './Root';
 import { SERVER_INFO_KEY, ServerInfo } from './server-info';
-import { loadSession, SYSTEM_ACCOUNT_KEY, sessionJustLoaded, USER_KEY } from './session';
+import { SYSTEM_ACCOUNT_KEY, sessionModule, USER_KEY } from './session-state';
 import { type BuildSettings, buildSettings } from './settings';
 import { applyTestWishes } from './test-hooks';
 import { installContactServices } from './contact/services';
 import { setAccountShell } from './account/session-exit';
 import { Login } from './login/login-page';
-import { exitUser } from './session';
 import type { SessionValues } from './user-bloc';
-import type { AccessPropertyEnum } from './rights';
 
 /** The universal link WeChat returns to on iOS. */
 export const WECHAT_UNIVERSAL_LINK = 'https://fenwo.app/wechat/';
@@ -87,6 +88,7 @@ export async function startUp(): Promise<SessionValues> {
       return session;
     }
     // A refused load is a failed validation: no session with empty or stale rights.
+    const { loadSession, sessionJustLoaded } = await sessionModule.load();
     Object.assign(session, await loadSession());
     sessionJustLoaded();
   } catch {
@@ -106,11 +108,16 @@ export async function startApp(settings: BuildSettings, container: HTMLElement):
     isIOS,
   });
   installContactServices();
-  setAccountShell({ exitUser, loginPage: () => <Login /> });
+  setAccountShell({
+    exitUser: () => sessionModule.load().then((s) => s.exitUser()),
+    loginPage: () => <Login />,
+  });
   // With a saved login the first page is the scaffold: its chunk loads while the login is validated.
   const scaffold = platform.preferences
     .getString(USER_KEY)
-    .then((saved) => (saved === undefined ? undefined : preloadScaffold()))
+    .then((saved) =>
+      saved === undefined ? undefined : Promise.all([preloadScaffold(), sessionModule.load()]),
+    )
     .catch(() => undefined);
   const session = await startUp();
   if (session.user) await scaffold;

@@ -13,7 +13,7 @@ import {
   isNativeShell,
   setHostNameForTests,
 } from '../platform';
-import { SecurityApi } from '../api/security';
+import { SecurityApi } from '../api/security/security-api';
 import { createElement } from 'react';
 import { getRootNavigator } from '../lib/navigator';
 import type { BuildSettings } from './settings';

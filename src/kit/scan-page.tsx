@@ -58,14 +58,14 @@ export function ScanPage({ title, onScan }: ScanPageProps) {
   );
 }
 
-/** Opens the plain scanner; the caller's onScan decides and closes. */
+/** Opens the plain scanner over the whole screen; the caller's onScan decides and closes. */
 export function pushScanPage(navigator: Navigator, props: ScanPageProps): Promise<unknown> {
-  return navigator.push(() => <ScanPage {...props} />);
+  return navigator.root.push(() => <ScanPage {...props} />);
 }
 
 /** Reads one QR code: the text read, or nothing when the page was left. */
 export function uploadQrcode(navigator: Navigator = getRootNavigator()): Promise<string | undefined> {
-  return navigator.push<string>((route) => (
+  return navigator.root.push<string>((route) => (
     <ScanPage
       title="扫描二维码"
       onScan={(text) => {

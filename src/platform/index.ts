@@ -5,7 +5,8 @@ import { type AppleSignIn, nativeAppleSignIn, webAppleSignIn } from './apple-sig
 import { type CrashReporter, sentryCrashReporter } from './crash-reporter';
 import { type DeviceInfo, nativeDevice, webDevice } from './device';
 import { type Haptics, nativeHaptics, webHaptics } from './haptics';
-import { type Installer, nativeInstaller, webInstaller } from './installer';
+import type { Installer } from './installer';
+import { deferred } from './deferred';
 import { type LaunchScreen, nativeLaunchScreen, webLaunchScreen } from './launch-screen';
 import {
   type ClipboardAccess,
@@ -16,14 +17,14 @@ import {
   webLinks,
 } from './links';
 import { nativeOrientation, type Orientation, webOrientation } from './orientation';
-import { nativePermissions, type Permissions, webPermissions } from './permissions';
+import type { Permissions } from './permissions';
 import { type PreferenceStore, webPreferences } from './preferences';
 import { Capacitor } from '@capacitor/core';
 import { isNativeShell } from './runtime';
-import { nativeScanner, type Scanner, webScanner } from './scanner';
-import { nativeShortcuts, type Shortcuts, webShortcuts } from './shortcuts';
+import type { Scanner } from './scanner';
+import type { Shortcuts } from './shortcuts';
 import { type SoundPlayer, webSoundPlayer } from './sound';
-import { nativeSystemBars, type SystemBars, webSystemBars } from './system-bars';
+import type { SystemBars } from './system-bars';
 import { nativeWechat, type Wechat, webWechat } from './wechat';
 
 export interface Platform {
@@ -50,39 +51,52 @@ function createDefault(): Platform {
   const p: Partial<Platform> = {};
   p.preferences = webPreferences();
   p.sound = webSoundPlayer();
-  if (isNativeShell()) {
-    const ios = Capacitor.getPlatform() === 'ios';
+  const native = isNativeShell();
+  const ios = native && Capacitor.getPlatform() === 'ios';
+  if (native) {
     p.crashReporter = sentryCrashReporter(true);
     p.wechat = nativeWechat();
     p.apple = nativeAppleSignIn(ios);
     p.orientation = nativeOrientation();
-    p.shortcuts = nativeShortcuts();
     p.device = nativeDevice();
     p.haptics = nativeHaptics();
     p.links = nativeLinks();
     p.clipboard = nativeClipboard();
-    // iOS updates through the App Store, never a download.
-    p.installer = ios ? webInstaller : nativeInstaller;
-    p.permissions = nativePermissions();
     p.launchScreen = nativeLaunchScreen();
-    p.scanner = nativeScanner();
-    p.systemBars = nativeSystemBars();
   } else {
     p.crashReporter = sentryCrashReporter(false);
     p.wechat = webWechat();
     p.apple = webAppleSignIn();
     p.orientation = webOrientation();
-    p.shortcuts = webShortcuts();
     p.device = webDevice(() => platform.preferences);
     p.haptics = webHaptics();
     p.links = webLinks();
     p.clipboard = webClipboard();
-    p.installer = webInstaller;
-    p.permissions = webPermissions();
     p.launchScreen = webLaunchScreen();
-    p.scanner = webScanner();
-    p.systemBars = webSystemBars();
   }
+  // What the first page does not need loads with its first use.
+  const scanner = deferred<Scanner>(() =>
+    import('./scanner-devices').then((m) => (native ? m.nativeScanner() : m.webScanner())),
+  );
+  // the scanners' clock is the system's: only the start waits for the module
+  p.scanner = { start: (o) => scanner.start(o), now: () => Date.now() };
+  p.permissions = deferred<Permissions>(() =>
+    import('./permissions-devices').then((m) => (native ? m.nativePermissions() : m.webPermissions())),
+  );
+  p.shortcuts = deferred<Shortcuts>(
+    () => import('./shortcuts-devices').then((m) => (native ? m.nativeShortcuts() : m.webShortcuts())),
+    ['tearDown'],
+  );
+  p.systemBars = deferred<SystemBars>(() =>
+    import('./system-bars-devices').then((m) => (native ? m.nativeSystemBars(!ios) : m.webSystemBars())),
+  );
+  // iOS updates through the App Store, never a download.
+  p.installer = () =>
+    deferred<Installer>(
+      () =>
+        import('./installer-devices').then((m) => (native && !ios ? m.nativeInstaller() : m.webInstaller())),
+      ['close'],
+    );
   return p as Platform;
 }
 

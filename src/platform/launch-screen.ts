@@ -1,8 +1,6 @@
 // The launch screen shown from the start of the process until the first screen is ready: the splash
 // screen plugin's on the phones (kept up by the shell until hidden), the static one of index.html in
 // the browser (and behind the native one inside the shell's web view).
-import { SplashScreen } from '@capacitor/splash-screen';
-
 export interface LaunchScreen {
   /** Takes the launch screen away; later calls do nothing. */
   hide(): Promise<void>;
@@ -25,6 +23,8 @@ export function nativeLaunchScreen(): LaunchScreen {
   return {
     async hide() {
       removeStatic();
+      // the plugin is loaded here, not with the first page
+      const { SplashScreen } = await import('@capacitor/splash-screen');
       await SplashScreen.hide({ fadeOutDuration: 200 });
     },
   };

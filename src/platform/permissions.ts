@@ -2,15 +2,6 @@
 // (the camera plugin for the camera and the pictures, the Bluetooth plugin for what scanning needs) and
 // the settings plugin opens the app's page of the system settings. A browser asks for the camera and
 // location itself when a page uses them, so the web form reports every permission as granted.
-import type { CameraPermissionType } from '@capacitor/camera';
-
-// The plugins are loaded on the first question (the phone builds only), not with the first page. A
-// plugin object is never the value of a promise (awaiting it would call its missing "then"): the
-// modules are awaited and the plugins used from them.
-const cameraModule = () => import('@capacitor/camera');
-const bluetoothModule = () => import('@capacitor-community/bluetooth-le');
-const settingsModule = () => import('capacitor-native-settings');
-
 export type PermissionKind = 'camera' | 'photos' | 'storage' | 'locationWhenInUse';
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined' | 'permanentlyDenied';
 
@@ -35,61 +26,6 @@ export function fromPermissionState(state: string | undefined): PermissionStatus
     default:
       return 'undetermined';
   }
-}
-
-/** Pictures on Android are read through the media permission the camera plugin calls "photos". */
-const cameraAlias: Partial<Record<PermissionKind, CameraPermissionType>> = {
-  camera: 'camera',
-  photos: 'photos',
-  storage: 'photos',
-};
-
-export function nativePermissions(): Permissions {
-  // The Bluetooth plugin has no status query: it asks when it starts, so a grant is kept for the run.
-  let bluetoothGranted = false;
-  const cameraState = async (kind: PermissionKind) => {
-    const alias = cameraAlias[kind] as CameraPermissionType;
-    return (await (await cameraModule()).Camera.checkPermissions())[alias];
-  };
-  return {
-    async status(kind) {
-      if (kind === 'locationWhenInUse') return bluetoothGranted ? 'granted' : 'undetermined';
-      return fromPermissionState(await cameraState(kind));
-    },
-    async request(kind) {
-      if (kind === 'locationWhenInUse') {
-        const { BleClient } = await bluetoothModule();
-        bluetoothGranted = await BleClient.initialize({ androidNeverForLocation: false }).then(
-          () => true,
-          () => false,
-        );
-        return bluetoothGranted ? 'granted' : 'permanentlyDenied';
-      }
-      const alias = cameraAlias[kind] as CameraPermissionType;
-      const { Camera } = await cameraModule();
-      return fromPermissionState((await Camera.requestPermissions({ permissions: [alias] }))[alias]);
-    },
-    async shouldShowRationale(kind) {
-      if (kind === 'locationWhenInUse') return false;
-      return (await cameraState(kind)) === 'prompt-with-rationale';
-    },
-    async openAppSettings() {
-      const { AndroidSettings, IOSSettings, NativeSettings } = await settingsModule();
-      await NativeSettings.open({
-        optionAndroid: AndroidSettings.ApplicationDetails,
-        optionIOS: IOSSettings.App,
-      });
-    },
-  };
-}
-
-export function webPermissions(): Permissions {
-  return {
-    status: async () => 'granted',
-    request: async () => 'granted',
-    shouldShowRationale: async () => false,
-    openAppSettings: async () => {},
-  };
 }
 
 /** Permissions whose answers a test scripts: `answers` are the statuses returned in turn by request. */

@@ -1,5 +1,4 @@
 // Home-screen shortcuts (long press on the app icon). Only the native shell has them.
-import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts';
 
 export interface ShortcutItem {
   type: string;
@@ -11,27 +10,6 @@ export interface Shortcuts {
   setUp(handler: (type: string | undefined) => void, items: ShortcutItem[]): Promise<void>;
   /** Removes the handler (the shortcuts stay on the home screen). */
   tearDown(): void;
-}
-
-/** The phone's home-screen shortcuts (app shortcuts on Android, quick actions on iOS). */
-export function nativeShortcuts(): Shortcuts {
-  let handle: Promise<{ remove: () => Promise<void> }> | undefined;
-  return {
-    async setUp(handler, items) {
-      void handle?.then((h) => h.remove());
-      handle = AppShortcuts.addListener('click', (e) => handler(e.shortcutId));
-      await handle;
-      await AppShortcuts.set({ shortcuts: items.map((i) => ({ id: i.type, title: i.title })) });
-    },
-    tearDown() {
-      void handle?.then((h) => h.remove());
-      handle = undefined;
-    },
-  };
-}
-
-export function webShortcuts(): Shortcuts {
-  return { setUp: async () => {}, tearDown: () => {} };
 }
 
 /** Shortcuts a test can tap. */

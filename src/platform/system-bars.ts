@@ -1,19 +1,10 @@
-// Hiding the phone's system bars while a full-screen page (the camera) is shown. The phones hide the
-// status bar through the status-bar plugin (which leaves Android's navigation bar as it is); a browser
-// has no such bars, so the web form does nothing.
-import { StatusBar } from '@capacitor/status-bar';
+// Hiding the phone's system bars while a full-screen page (the camera) is shown: on Android the status
+// bar and the navigation bar, on iOS the status bar (see system-bars-devices.ts); a browser has no such
+// bars, so the web form does nothing.
 
 export interface SystemBars {
   hide(): Promise<void>;
   show(): Promise<void>;
-}
-
-export function nativeSystemBars(): SystemBars {
-  return { hide: () => StatusBar.hide(), show: () => StatusBar.show() };
-}
-
-export function webSystemBars(): SystemBars {
-  return { hide: async () => {}, show: async () => {} };
 }
 
 /** Bars that record each change, last one last. */

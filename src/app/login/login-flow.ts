@@ -4,7 +4,9 @@
 //
 // A login is one operation from the tap to the main scaffold: while one runs (its requests, the account
 // choice, the session loads), further taps on any login do nothing.
-import { type EncryptedPassword, LoginDto, type LoginResultDto, type SecurityApi } from '../../api/security';
+import type { EncryptedPassword } from '../../api/security/crypto';
+import { LoginDto, type LoginResultDto } from '../../api/security/login';
+import type { SecurityApi } from '../../api/security/security-api';
 import { AppleSignInError, platform, type WechatAuthResponse } from '../../platform';
 import { PASSWORD_LOGIN_TYPE, requestWechatAuth, socialLoginType } from './wechat-auth';
 

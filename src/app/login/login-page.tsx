@@ -6,7 +6,8 @@ import EyeInvisibleOutline from 'antd-mobile-icons/es/EyeInvisibleOutline';
 import LockOutline from 'antd-mobile-icons/es/LockOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { encryptWithServerKey, loadRsa, SecurityApi } from '../../api/security';
+import { encryptWithServerKey, loadRsa } from '../../api/security/crypto';
+import { SecurityApi } from '../../api/security/security-api';
 import { LinkButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
@@ -25,7 +26,7 @@ import { showLoading } from '../loading';
 import { handleErrorMessage, SYSTEM_ERROR_CODE } from '../messages';
 import { RouteUtils } from '../route-utils';
 import { SERVER_INFO_KEY } from '../server-info';
-import { selectSystemAccount } from '../session';
+import { sessionModule } from '../session-state';
 import { AppleGlyph, FenwoLogo, WechatGlyph } from './brand';
 import { type LoginIcon, LoginFlow, type LoginPrompts } from './login-flow';
 import { showServerSetting } from './server-setting';
@@ -72,7 +73,7 @@ export function Login() {
           api: new SecurityApi(),
           encryptPassword: encryptWithServerKey,
           setAuthorization,
-          selectSystemAccount: (o) => selectSystemAccount(nav, o),
+          selectSystemAccount: (o) => sessionModule.load().then((s) => s.selectSystemAccount(nav, o)),
           isOpen: globalIsOpen,
         },
         loginPrompts(nav),

@@ -411,7 +411,7 @@ export function ScanDetailCode<T>({ showReverseScan, resolve, onSave }: ScanDeta
   );
 }
 
-/** Opens the detail scanning page over the current page. */
+/** Opens the detail scanning page over the whole screen (the camera page hides the tab bar too). */
 export function pushScanDetailCode<T>(navigator: Navigator, props: ScanDetailCodeProps<T>): Promise<unknown> {
-  return navigator.push(() => <ScanDetailCode {...props} />);
+  return navigator.root.push(() => <ScanDetailCode {...props} />);
 }

@@ -100,5 +100,6 @@ export function pushScanDetailCodePackage(
   navigator: Navigator,
   props: ScanDetailCodePackageProps,
 ): Promise<unknown> {
-  return navigator.push(() => <ScanDetailCodePackage {...props} />);
+  // over the whole screen, as every camera page
+  return navigator.root.push(() => <ScanDetailCodePackage {...props} />);
 }

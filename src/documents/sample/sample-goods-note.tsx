@@ -29,8 +29,14 @@ import {
   stepDown,
 } from '../lines/apply';
 import { loadModel, loadSkus, mergeModel } from '../lines/catalogue';
-import { DefaultEditDetail, DefaultEditPackage, PackageViewType } from '../lines/default-edit-detail';
+import { DefaultEditDetail, DefaultEditPackage } from '../lines/default-edit-detail';
 import { DetailAddModel, DetailNewPackage } from '../lines/events';
+import {
+  currentPackageView,
+  type PackageViewChoice,
+  PackageViewChooser,
+  SUM_PACKAGE_VIEW,
+} from '../lines/package-view-chooser';
 import { colorTotal, type ISearchModelWithPackages } from '../lines/records';
 import { type ScanDetailData, skuOfCode, TransactionScanData } from '../lines/scan-data';
 import { pushScanDetailCode } from '../lines/scan-detail-page';
@@ -237,6 +243,8 @@ export class SampleGoodsAdapter extends SampleNoteAdapter implements ISearchMode
 
 class SampleGoodsView extends SampleNoteView<SampleGoodsAdapter> {
   private target: string | undefined;
+  /** What the lines of a document with packages show; every view starts on the sum. */
+  private packageView: PackageViewChoice = SUM_PACKAGE_VIEW;
 
   private openScan(context: ScreenContext, navigatorArg?: Navigator) {
     const nav = navigatorArg ?? context.navigator;
@@ -309,14 +317,15 @@ class SampleGoodsView extends SampleNoteView<SampleGoodsAdapter> {
 
   override buildBody(context: ScreenContext): ReactNode {
     const a = this.adapter;
+    if (a.withPackages) this.packageView = currentPackageView(this.packageView, a.getPackages());
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {super.buildBody(context)}
-        <div style={{ display: 'flex', gap: dwpx(8), padding: `0 ${dwpx(10)}` }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: dwpx(8), padding: `0 ${dwpx(10)}` }}>
           <Button
             className="sample-search"
             color="primary"
-            style={{ flex: 1 }}
+            style={{ flex: 1, whiteSpace: 'nowrap', paddingInline: 0 }}
             onClick={() => void this.search(context)}
           >
             <SearchOutline /> 搜索款式
@@ -325,17 +334,28 @@ class SampleGoodsView extends SampleNoteView<SampleGoodsAdapter> {
             className="sample-scan"
             color="primary"
             fill="outline"
-            style={{ flex: 1 }}
+            style={{ flex: 1, whiteSpace: 'nowrap', paddingInline: 0 }}
             onClick={() => this.openScan(context)}
           >
             <ScanningOutline /> 扫码
           </Button>
+          {a.withPackages && (
+            <PackageViewChooser
+              packages={a.getPackages()}
+              value={this.packageView}
+              onChange={(choice) => {
+                this.packageView = choice;
+                this.updateView();
+              }}
+            />
+          )}
         </div>
         <div className="goods-lines" style={{ flex: 1, minHeight: 0, marginTop: dwpx(8) }}>
           {a.withPackages ? (
             <DefaultEditPackage
               packages={a.getPackages()}
-              viewType={PackageViewType.sum}
+              viewType={this.packageView.viewType}
+              packageID={this.packageView.packageID}
               bloc={this.documentBloc}
             />
           ) : (

@@ -5,6 +5,7 @@ import { AppBar } from '../../kit/app-bar';
 import { getRootNavigator } from '../../lib/navigator';
 import { dwpx } from '../../lib/dwpx';
 import { OutletAccessType } from '../../app/rights';
+import { showSelectModel } from '../../documents/lines/select-model-pages';
 import { EditMemo, showSelectArea } from '../account-pickers';
 import {
   showSelectBCOtherDocument,
@@ -64,6 +65,7 @@ const pickers: [string, () => Promise<unknown>][] = [
   ['代理单据', () => showSelectMAOtherDocument(undefined, '选择单据', 'ma-01')],
   ['客户单据', () => showSelectBCOtherDocument(undefined, '选择单据', 'bc-01')],
   ['备注', () => EditMemo.edit(undefined, 'abc')],
+  ['款式', () => showSelectModel(getRootNavigator(), 5)],
 ];
 
 function PickerBench() {

@@ -1,0 +1,128 @@
+// The chooser of what a document with packages shows of its lines: all packages summed ("全部(汇总)",
+// where every such view starts), every package under its number ("全部(带子单号)"), or one package
+// ("子单" and its number). The view keeps the choice and hands it to DefaultEditPackage.
+import { Popover } from 'antd-mobile';
+import { useState } from 'react';
+import '../../kit/kit.css';
+import { dwpx } from '../../lib/dwpx';
+import { PackageViewType } from './default-edit-detail';
+import type { PackageItemBase } from './records';
+import { packageLabel } from './select-package';
+
+export interface PackageViewChoice {
+  viewType: PackageViewType;
+  /** The package shown alone (onePackage only). */
+  packageID?: string;
+  /** The chooser's label. */
+  title: string;
+}
+
+export const SUM_PACKAGE_VIEW: PackageViewChoice = { viewType: PackageViewType.sum, title: '全部(汇总)' };
+const LIST_PACKAGE_VIEW: PackageViewChoice = {
+  viewType: PackageViewType.packageList,
+  title: '全部(带子单号)',
+};
+
+/** The chooser's entries, from the packages of the moment, in document order. */
+export function packageViewChoices(packages: readonly PackageItemBase[]): PackageViewChoice[] {
+  return [
+    SUM_PACKAGE_VIEW,
+    LIST_PACKAGE_VIEW,
+    ...packages.map((p) => ({
+      viewType: PackageViewType.onePackage,
+      packageID: p.id,
+      title: packageLabel(p),
+    })),
+  ];
+}
+
+/** The choice to show now: a package shown alone that has since been deleted gives way to the sum. */
+export function currentPackageView(
+  choice: PackageViewChoice,
+  packages: readonly PackageItemBase[],
+): PackageViewChoice {
+  if (choice.viewType !== PackageViewType.onePackage) return choice;
+  return packages.some((p) => p.id === choice.packageID) ? choice : SUM_PACKAGE_VIEW;
+}
+
+/** The pop-over button: shows the current choice; the menu is built from the packages when it opens. */
+export function PackageViewChooser({
+  packages,
+  value,
+  onChange,
+}: {
+  packages: readonly PackageItemBase[];
+  value: PackageViewChoice;
+  onChange: (choice: PackageViewChoice) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Popover
+      visible={open}
+      onVisibleChange={setOpen}
+      trigger="click"
+      placement="bottom-end"
+      content={
+        open && (
+          <div className="package-view-menu" style={{ maxHeight: dwpx(400), overflowY: 'auto' }}>
+            {packageViewChoices(packages).map((c) => (
+              <button
+                key={`${c.viewType}-${c.packageID ?? ''}`}
+                type="button"
+                className="package-view-entry kit-tappable"
+                onClick={() => {
+                  setOpen(false);
+                  onChange(c);
+                }}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  padding: `${dwpx(8)} ${dwpx(12)}`,
+                  border: 'none',
+                  background: '#FFFFFF',
+                  font: 'inherit',
+                  fontSize: dwpx(14),
+                  textAlign: 'center',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {c.title}
+              </button>
+            ))}
+          </div>
+        )
+      }
+    >
+      <button
+        type="button"
+        className="package-view-button"
+        style={{
+          position: 'relative',
+          width: dwpx(116),
+          height: dwpx(32),
+          border: '0.5px solid #E1E1E1',
+          borderRadius: 4,
+          background: '#FFFFFF',
+          font: 'inherit',
+          fontSize: dwpx(14),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+        }}
+      >
+        {value.title}
+        <span
+          aria-hidden
+          style={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            width: 7,
+            height: 7,
+            background: '#999999',
+            clipPath: 'polygon(0 100%, 100% 100%, 100% 0)',
+          }}
+        />
+      </button>
+    </Popover>
+  );
+}
