@@ -153,6 +153,42 @@ describe('the customer statement', () => {
   });
 });
 
+describe('the agency statement', () => {
+  const h = useApp();
+
+  it('a stored draft opens read-only, comes onto the work tab for editing and is saved as an update', async () => {
+    const page = await logIn(h);
+    await page.evaluate(() =>
+      (window.__fenwo as { pushToDocumentView: (id: string, type: number) => void }).pushToDocumentView(
+        'ys-1',
+        61,
+      ),
+    );
+    const detail = page.locator('.statement-detail');
+    await detail.getByText('应收账款-详情').waitFor();
+    await detail.locator('.kit-field-row', { hasText: '江苏华东代理' }).waitFor();
+    await detail.getByRole('button', { name: '修改' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await row(page, '余额类型').getByText('正常').waitFor();
+    expect(await page.locator('.statement-payer').innerText()).toBe('江苏华东代理');
+    expect(await saveButton(page).innerText()).toBe('修改');
+    await typeAmount(page, '减少', '600');
+    await row(page, '减少').getByText('600').waitFor();
+    const updated = page.waitForRequest((r) => r.url().includes('/updateMarketingAgencyStatement'));
+    await saveButton(page).click();
+    expect((await updated).postDataJSON()).toMatchObject({
+      id: 'ys-1',
+      reduceAmount: 600,
+      financialAccount: 'FA-1',
+    });
+    const complete = page.locator('.statement-complete');
+    await complete.locator('.app-bar', { hasText: 'YS20241210001' }).waitFor();
+    expect(await complete.locator('.complete-card').innerText()).toMatch(
+      /客户\s*江苏华东代理[\s\S]*金额\s*减少 600/,
+    );
+  });
+});
+
 describe('agency notes', () => {
   const h = useApp();
 

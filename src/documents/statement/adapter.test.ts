@@ -17,7 +17,7 @@ import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { DocumentRegistry } from '../engine/registry';
 import { StatementAdapter, type StatementServices, today } from './adapter';
-import type { StatementDescriptor } from './descriptor';
+import { completionAmount, type StatementDescriptor } from './descriptor';
 
 type Statement = BulkCustomerStatementDto;
 
@@ -214,5 +214,16 @@ describe('the statement adapter', () => {
     expect(refused.services.showError).toHaveBeenCalledWith(20901001, undefined);
     expect(refused.services.toWorkTab).not.toHaveBeenCalled();
     expect(refused.bloc.state.documentType).toBeUndefined();
+  });
+});
+
+describe('the completion amount', () => {
+  it.each([
+    [{ settlementType: increase, increaseAmount: 1200, employee: { name: '王芳' } }, '增加 1,200(王芳)'],
+    [{ settlementType: reduce, reduceAmount: 50.5 }, '减少 50.5'],
+    [{ settlementType: { id: 'x' }, reduceAmount: 50.5, employee: { id: 'e' } }, '减少 50.5'],
+    [undefined, ''],
+  ])('%j → "%s"', (statement, text) => {
+    expect(completionAmount(statement as Statement | undefined)).toBe(text);
   });
 });

@@ -6,6 +6,7 @@ import type { RecordClass } from '../../api/core/record';
 import type { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import type { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import type { SettlementModeForOperationDto } from '../../api/system-basic/settlement-mode';
+import { fd } from '../../lib/number-format';
 import type { DocumentTypeEnum } from '../engine/document-types';
 import type { SettledTransaction, StatementEvents } from './events';
 
@@ -69,3 +70,11 @@ export interface StatementDescriptor<T extends StatementRecord> {
 
 export const payerOf = <T extends StatementRecord>(d: StatementDescriptor<T>, data: T): Payer | undefined =>
   data[d.payerKey] as Payer | undefined;
+
+/** The "金额" text: the amount of the statement's direction, then the employee in parentheses. */
+export function completionAmount(s: StatementRecord | undefined): string {
+  if (!s) return '';
+  const amount =
+    s.settlementType?.isIncrease === true ? `增加 ${fd(s.increaseAmount)}` : `减少 ${fd(s.reduceAmount)}`;
+  return s.employee?.name ? `${amount}(${s.employee.name})` : amount;
+}

@@ -70,6 +70,24 @@ const keyboardOf = (key: TextKey): KeyboardType =>
 
 const margin = `0 0 ${dwpx(10)}`;
 
+/** A tab's title: the selected one filled in blue with a white bold label. */
+const tabTitle = (text: string, selected: boolean) => (
+  <span
+    style={{
+      display: 'inline-block',
+      minWidth: dwpx(90),
+      textAlign: 'center',
+      padding: `${dwpx(4)} ${dwpx(12)}`,
+      borderRadius: 4,
+      background: selected ? blue : 'transparent',
+      color: selected ? '#FFFFFF' : '#333333',
+      fontWeight: selected ? 700 : 400,
+    }}
+  >
+    {text}
+  </span>
+);
+
 export function EditBulkCustomer({ customerID }: { customerID?: string }) {
   const route = useRoute<string>();
   const redraw = useRedraw();
@@ -391,10 +409,15 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
           s.tab = key === 'address' ? 'address' : 'basic';
           redraw();
         }}
-        style={{ flex: 'none', background: '#fff', ['--content-padding' as string]: '0' }}
+        style={{
+          flex: 'none',
+          background: '#fff',
+          ['--content-padding' as string]: '0',
+          ['--active-line-height' as string]: '0',
+        }}
       >
-        <Tabs.Tab title="基本资料" key="basic" />
-        <Tabs.Tab title="地址" key="address" />
+        <Tabs.Tab title={tabTitle('基本资料', s.tab === 'basic')} key="basic" />
+        <Tabs.Tab title={tabTitle('地址', s.tab === 'address')} key="address" />
       </Tabs>
       <div className="customer-tab-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {s.tab === 'basic' ? basic : addressTab}

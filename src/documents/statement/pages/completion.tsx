@@ -9,21 +9,12 @@ import { FillButton } from '../../../kit/buttons';
 import { dwpx } from '../../../lib/dwpx';
 import { HapticType, HapticUtils, playDone } from '../../../lib/feedback';
 import { getRootNavigator } from '../../../lib/navigator';
-import { fd } from '../../../lib/number-format';
 import { DocumentTypeEnum } from '../../engine/document-types';
 import { DocumentTypeChange } from '../../engine/events';
 import { requireDocumentBloc } from '../../engine/hooks';
-import { payerOf, type StatementDescriptor, type StatementRecord } from '../descriptor';
+import { completionAmount, payerOf, type StatementDescriptor, type StatementRecord } from '../descriptor';
 import { CompleteArt } from './complete-art';
 import { StatementDetail } from './detail';
-
-/** The "金额" text: the amount of the statement's direction, then the employee in parentheses. */
-export function completionAmount(s: StatementRecord | undefined): string {
-  if (!s) return '';
-  const amount =
-    s.settlementType?.isIncrease === true ? `增加 ${fd(s.increaseAmount)}` : `减少 ${fd(s.reduceAmount)}`;
-  return s.employee?.name ? `${amount}(${s.employee.name})` : amount;
-}
 
 function RowItem({ label, value }: { label: string; value: string }) {
   return (
