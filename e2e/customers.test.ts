@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { backButton, dialogButton, logIn, settled, sheetButton } from './steps';
+import { backButton, dialogButton, logIn, longPress, settled, sheetButton } from './steps';
 
 /** Waits until the refresh header that a program refresh shows has gone again. */
 async function refreshed(page: Page) {
@@ -187,6 +187,36 @@ describe('the customer list', () => {
       h.backoffice.ctx.db.customers as { customers: { name: string; deliveryAddresses: unknown[] }[] }
     ).customers.find((c) => c.name === '钱记童装');
     expect(stored?.deliveryAddresses).toHaveLength(2);
+  });
+  it("a viewed customer's address card offers call, text and copy on a long press, and nothing on a tap", async () => {
+    const page = await openEntry(h, '批发客户', '.customer-list');
+    await page.getByRole('button', { name: '搜索批发客户' }).click();
+    const search = page.locator('.kit-list-search-page');
+    await search.locator('input').fill('王记布艺');
+    await search.locator('input').press('Enter');
+    await search.locator('.customer-row', { hasText: '王记布艺' }).click();
+    await page.locator('.kit-bottom-action-button', { hasText: '客户信息' }).locator('button').click();
+    const edit = page.locator('.customer-edit');
+    await edit.locator('.kit-field-row', { hasText: '老客户，月结' }).waitFor();
+    await edit.getByRole('tab', { name: '地址' }).click();
+    const card = edit.locator('.customer-address-card', { hasText: '档口' });
+    await card.click();
+    await settle(page);
+    expect(await page.locator('.address-edit').count()).toBe(0);
+    await longPress(page, card, page.locator('.adm-action-sheet'));
+    const sheet = page.locator('.adm-action-sheet');
+    await sheet.getByText('浙江省杭州市上城区，四季青服装市场3楼301，王丽 13900000001').waitFor();
+    expect(await sheet.locator('.adm-action-sheet-button-item').allInnerTexts()).toEqual([
+      '拨打号码',
+      '发送短信',
+      '复制地址和联系人',
+      '关闭',
+    ]);
+    await sheetButton(page, '关闭').click();
+    await sheet.waitFor({ state: 'detached' });
+    // only viewed: leaving asks nothing
+    await backButton(page).click();
+    await edit.waitFor({ state: 'detached' });
   });
 });
 
