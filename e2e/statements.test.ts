@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { dialogButton, logIn, settled, sheetButton } from './steps';
+import { backButton, dialogButton, logIn, settled, sheetButton } from './steps';
 
 const body = (page: Page) => page.locator('.tab-work .statement-body');
 const row = (page: Page, label: string) => body(page).locator('.kit-field-row', { hasText: label });
@@ -122,6 +122,19 @@ describe('the customer statement', () => {
     await detail.waitFor({ state: 'detached' });
     await expect.poll(() => saveButton(page).innerText()).toBe('修改');
     await row(page, '减少').getByText('301.2').waitFor();
+  });
+
+  it("the payer picker's add button opens the customer editor, and the picker stays", async () => {
+    const page = await logIn(h);
+    await page.locator('.home-shortcut', { hasText: '收款' }).click();
+    await page.locator('.customer-picker .picker-row:visible').first().waitFor();
+    await page.locator('.customer-picker .picker-add').click();
+    const edit = page.locator('.customer-edit');
+    await edit.getByText('新建批发客户').waitFor();
+    await backButton(page).click();
+    await edit.waitFor({ state: 'detached' });
+    await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
+    await body(page).waitFor();
   });
 
   it('a refused save shows the server error and keeps the statement to save again', async () => {
