@@ -302,6 +302,24 @@ describe('the receivable verification', () => {
     await h.shot('receivable-verification');
   });
 
+  it('needs the browse right on the customer statements', async () => {
+    await h.backoffice.control('documents/rights', {
+      rights: ['interface-11008-browse', 'interface-06005-input'],
+    });
+    const page = await logIn(h);
+    await page.locator('.home-entry', { hasText: '批发对账' }).click();
+    const report = page.locator('.receivable-page');
+    await report.getByText('没有查看批发对账的权限').waitFor();
+    expect(await report.locator('.receivable-filter').count()).toBe(0);
+    await backButton(page).click();
+    await report.waitFor({ state: 'detached' });
+    await page.locator('.home-entry', { hasText: '批发客户' }).click();
+    await page.locator('.customer-row').first().click();
+    await page.locator('.kit-bottom-action-button', { hasText: '应收对账' }).locator('button').click();
+    await page.getByText('没有查看批发对账的权限').waitFor();
+    expect(await page.locator('.receivable-page').count()).toBe(0);
+  });
+
   it('from the catalogue it asks nothing until a customer is chosen', async () => {
     const page = await logIn(h);
     let asked = 0;
