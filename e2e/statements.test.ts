@@ -205,29 +205,56 @@ describe('the agency statement', () => {
 describe('agency notes', () => {
   const h = useApp();
 
-  it("a deposit receipt's read-only page shows its head", async () => {
+  it.each([
+    [
+      'a deposit receipt',
+      'mad-1',
+      67,
+      '保证金收款及释放-详情',
+      [
+        '客户 浙江华东代理',
+        '入账日期 2024-12-01',
+        '种类 收款',
+        '结算方式 银行卡',
+        '可转金额 12,000',
+        '可释放金额 5,000',
+        '摘要 年度保证金',
+        '收款 1,000',
+        '释放',
+      ],
+    ],
+    [
+      'a freezing note without a booking date',
+      'maf-1',
+      68,
+      '客户余额冻结解冻单-详情',
+      [
+        '客户 江苏华东代理',
+        '收款方 杭州旗舰店',
+        '入账日期',
+        '种类 冻结',
+        '结算方式 现金',
+        '可冻结余额 1,000',
+        '可解冻余额 100',
+        '摘要 对账差异暂冻',
+        '冻结 300.25',
+        '解冻',
+      ],
+    ],
+  ])('%s: the read-only page shows its head', async (_kind, id, type, title, rows) => {
     const page = await logIn(h);
-    await page.evaluate(() =>
-      (window.__fenwo as { pushToDocumentView: (id: string, type: number) => void }).pushToDocumentView(
-        'mad-1',
-        67,
-      ),
+    await page.evaluate(
+      ([i, t]) =>
+        (window.__fenwo as { pushToDocumentView: (id: string, type: number) => void }).pushToDocumentView(
+          i as string,
+          t as number,
+        ),
+      [id, type],
     );
     const note = page.locator('.agency-note');
-    await note.getByText('保证金收款及释放-详情').waitFor();
-    await note.locator('.kit-field-row', { hasText: '浙江华东代理' }).waitFor();
-    expect(
-      (await note.locator('.kit-field-row').allInnerTexts()).map((r) => r.replace(/\s+/g, ' ').trim()),
-    ).toEqual([
-      '客户 浙江华东代理',
-      '入账日期 2024-12-01',
-      '种类 收款',
-      '结算方式 银行卡',
-      '可转金额 12,000',
-      '可释放金额 5,000',
-      '摘要 年度保证金',
-      '收款 1,000',
-      '释放',
-    ]);
+    await note.getByText(title).waitFor();
+    await note.locator('.kit-field-row', { hasText: '华东代理' }).waitFor();
+    const shown = await note.locator('.kit-field-row').allInnerTexts();
+    expect(shown.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual(rows);
   });
 });
