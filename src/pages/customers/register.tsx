@@ -8,7 +8,6 @@ import { exposeForTests } from '../../app/test-hooks';
 import { showHint } from '../../kit/modal';
 import { lazyPage } from '../../lib/lazy';
 import { getRootNavigator } from '../../lib/navigator';
-import { partyEditors } from '../../pickers/party-pickers';
 import { registerHomePage } from '../home-tab/home-pages';
 import type { BulkCustomerSortTypeEnum } from './customer-records';
 
@@ -50,7 +49,10 @@ registerHomePage('BulkCustomerList', () => <CustomerList />);
 registerHomePage('ForwarderList', () => <ForwarderList />);
 // The report checks the right itself when it is drawn (the home entry is a plain builder).
 registerHomePage('BulkReceivableVerification', () => <Receivable />);
-partyEditors.customer = () => showEditCustomer();
+// The pickers load on demand; their "new customer" button opens the editor once they are there.
+void import('../../pickers/party-pickers').then(({ partyEditors }) => {
+  partyEditors.customer = () => showEditCustomer();
+});
 registerDocumentView(67, (p) => <DepositNote {...p} />);
 registerDocumentView(68, (p) => <FreezingNote {...p} />);
 
