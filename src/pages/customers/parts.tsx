@@ -186,13 +186,10 @@ export function useServerPaging<T>(load: (position: number) => Promise<PageDataR
       controller,
       redraw,
     );
-    const reported = (run: () => Promise<void>, isRefresh: boolean) => async () => {
+    const reported = (run: () => Promise<void>) => async () => {
       try {
         await run();
       } catch (e) {
-        // A failed first page leaves the footer failed too, so that the list's end asks for nothing
-        // until the user pulls again or taps the footer.
-        if (isRefresh) controller.loadFailed();
         void handleError(undefined, e);
         throw e;
       }
@@ -200,8 +197,8 @@ export function useServerPaging<T>(load: (position: number) => Promise<PageDataR
     return {
       controller,
       paging,
-      onRefresh: reported(() => paging.refresh(), true),
-      onLoading: reported(() => paging.loadNextPage(), false),
+      onRefresh: reported(() => paging.refresh()),
+      onLoading: reported(() => paging.loadNextPage()),
     };
   }, []);
   useEffect(() => {
