@@ -5,6 +5,7 @@ import { openDocumentBloc } from './app/document-session';
 import { App as Scaffold } from './app/scaffold/app';
 import { userBloc } from './app/user-bloc';
 import './pages/home-tab/home-tab';
+import './documents/sales-note/saved-pages';
 
 /** The scaffold; the session's engine exists before the scaffold is created. */
 export function App() {

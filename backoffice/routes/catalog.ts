@@ -128,6 +128,9 @@ interface DocumentContext {
   type: number;
 }
 
+/** The working copy of a back office's models, for routes that change stock (the sales notes). */
+export const catalogModels = new WeakMap<BackofficeContext, () => { id: string; stockSKUs: StockSku[] }[]>();
+
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const source: Catalog = {
     brands: load('brands') as Brand[],
@@ -143,6 +146,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     db.catalog ??= structuredClone(source);
     return db.catalog;
   };
+  catalogModels.set(ctx, () => catalog().models);
   const base = '/api/ProductCatalogs';
 
   // --- helpers ----------------------------------------------------------------------------------

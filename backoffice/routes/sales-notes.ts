@@ -1,0 +1,443 @@
+// The wholesale sales notes of the test back office, kept in memory (db["sales-notes"]): create,
+// read, update and delete, the status operations, the delivery data and the three lists, and the
+// printer bytes of a note for the print endpoint.
+//
+// Saving a note takes its quantities off the SKUs' stock on hand in the catalogue and puts its
+// credit amount on the customer's balance (balance − credit); an update or a delete gives the old
+// note's figures back first. The server keeps its own figures: `lastBalance` is the customer's
+// balance when the note is saved and `totalBalance` that balance less the credit amount. Going over
+// the credit limit is not refused: the cashier page asks the user before it sends such a note.
+//
+// Rights are checked against the caller's role as the real server does: input to create, revise to
+// update, delete to delete, browse to read and list, print to print, the document rights for the
+// status operations.
+//
+// Test controls:
+//   POST /__control/sales-notes { ...note, docStatusID?, createDate?, isDelivery? } stores a note
+//        for the demo owner's account as a create would (answer: { id, documentNr })
+//   GET  /__control/sales-notes/requests   the bodies and queries received: { create, update,
+//        delivery, deliveryList }, each in arrival order
+import { randomUUID } from 'node:crypto';
+import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { catalogModels } from './catalog';
+import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
+import { receiptBytes } from './system';
+
+type Row = Record<string, unknown>;
+
+const base = '/api/OutletTransaction/BulkTransactionNote';
+const resource = '06005';
+const statusNames: Record<number, [string, string]> = {
+  1: ['01', '草拟中'],
+  2: ['02', '已审核'],
+  3: ['03', '已确认'],
+  4: ['04', '已入账'],
+  5: ['05', '已审结'],
+  6: ['06', '已冲单'],
+  7: ['07', '已注销'],
+};
+
+export interface SalesNoteRequests {
+  create: { query: Row; body: unknown }[];
+  update: unknown[];
+  delivery: unknown[];
+  deliveryList: { query: Row; body: unknown }[];
+}
+
+const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRow) : []);
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+/** Sums in whole ten-thousandths, so the back office's own figures do not drift. */
+const sum = (values: number[]) => Math.round(values.reduce((s, v) => s + Math.round(v * 10000), 0)) / 10000;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+/** A local time as ISO text without a zone, as the server writes its own times. */
+export function localIso(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(
+    d.getMinutes(),
+  )}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+/** Every size line of a note, with its model and colour. */
+function sizeLines(note: Row): { model: Row; color: Row; size: Row }[] {
+  return rowsOf(note.details).flatMap((model) =>
+    rowsOf(model.colors).flatMap((color) => rowsOf(color.sizes).map((size) => ({ model, color, size }))),
+  );
+}
+
+/** Collection of the note's net amount: 1 nothing, 2 partly, 3 all (credit is not collected). */
+function receiptStatus(note: Row): number {
+  const s = isRow(note.settlement) ? note.settlement : {};
+  const collected = sum([num(s.receivedAmount), -num(s.creditAmount)]);
+  if (collected <= 0) return 1;
+  return collected < num(s.netAmount) ? 2 : 3;
+}
+
+export function register(app: BackofficeApp, ctx: BackofficeContext): void {
+  const notes = () => ctx.table<Row>('sales-notes');
+  const requests = (): SalesNoteRequests => {
+    const db = ctx.db as { 'sales-note-requests'?: SalesNoteRequests };
+    db['sales-note-requests'] ??= { create: [], update: [], delivery: [], deliveryList: [] };
+    return db['sales-note-requests'];
+  };
+  const session = (c: BackofficeRequest) => c.get('session') as Session | undefined;
+
+  const roleOf = (s: Session | undefined) => {
+    const account = ctx
+      .table<Row>('system-accounts')
+      .find((a) => a.systemAccountID === s?.systemAccountID && a.userID === s?.userID);
+    return ctx.table<Row>('roles').find((r) => r.id === account?.roleID);
+  };
+  const may = (c: BackofficeRequest, right: string) => {
+    const role = roleOf(session(c));
+    if (!role) return false;
+    return role.allRights === true || (Array.isArray(role.rights) && role.rights.includes(right));
+  };
+  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
+  const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
+  const byId = (id: string | undefined) => notes().find((n) => n.id === id);
+
+  // Stock and balances.
+  const customers = () => ((ctx.db.pickers ?? {}) as { customers?: Row[] }).customers ?? [];
+  const customerOf = (note: Row) => {
+    const id = isRow(note.bulkCustomer) ? text(note.bulkCustomer.id) : undefined;
+    return id ? customers().find((c) => c.id === id) : undefined;
+  };
+  const stockSku = (skuid: unknown) => {
+    const models = catalogModels.get(ctx)?.() ?? [];
+    for (const m of models) {
+      const sku = m.stockSKUs.find((s) => s.id === skuid);
+      if (sku) return sku;
+    }
+    return undefined;
+  };
+  /** Applies a note's effect on stock and the customer's balance (sign −1 gives it back). */
+  const book = (note: Row, sign: 1 | -1) => {
+    for (const { size } of sizeLines(note)) {
+      const sku = stockSku(size.skuid);
+      if (sku) sku.balanceQty = sum([sku.balanceQty, -sign * num(size.qty)]);
+    }
+    const customer = customerOf(note);
+    const credit = isRow(note.settlement) ? num(note.settlement.creditAmount) : 0;
+    if (customer) customer.balance = sum([num(customer.balance), -sign * credit]);
+  };
+
+  const userName = (s: Session | undefined) =>
+    text(ctx.table<Row>('users').find((u) => u.id === s?.userID)?.name) ?? '';
+  const nextNumber = (now: Date) => {
+    const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
+    const count = notes().filter((n) => text(n.documentNr)?.startsWith(`PF${day}`)).length;
+    return `PF${day}${pad(count + 1, 4)}`;
+  };
+  const setStatus = (note: Row, status: number) => {
+    const [code, name] = statusNames[status] ?? ['', ''];
+    note.docStatusID = status;
+    note.docStatusCode = code;
+    note.docStatusName = name;
+  };
+  /** The server's own settlement figures for a note about to be booked. */
+  const settle = (note: Row) => {
+    const s: Row = isRow(note.settlement) ? note.settlement : {};
+    const customer = customerOf(note);
+    if (customer) {
+      s.lastBalance = num(customer.balance);
+      s.totalBalance = sum([num(customer.balance), -num(s.creditAmount)]);
+    }
+    note.settlement = s;
+  };
+  const hasQuantity = (note: Row) => sizeLines(note).some(({ size }) => num(size.qty) !== 0);
+
+  /** Stores a new note as the server does; `flags` are the account's automatic steps. */
+  const store = (input: Row, s: Session | undefined, flags: { approve?: boolean; delivery?: boolean }) => {
+    const now = new Date();
+    const note: Row = structuredClone(input);
+    note.id = randomUUID();
+    note.documentNr = nextNumber(now);
+    note.createDate ??= localIso(now);
+    note.draftTime ??= note.createDate;
+    note.creatorID = s?.userID;
+    note.creatorName ??= userName(s);
+    note.draftOperatorName = note.creatorName;
+    note.printingTimes = 0;
+    note.isDelivery ??= flags.delivery === true;
+    if (typeof note.docStatusID !== 'number') setStatus(note, flags.approve ? 2 : 1);
+    else setStatus(note, note.docStatusID);
+    if (num(note.docStatusID) >= 2) {
+      note.approveTime = localIso(now);
+      note.approveOperatorName = note.creatorName;
+    }
+    settle(note);
+    book(note, 1);
+    notes().push(note);
+    return note;
+  };
+
+  const flag = (c: BackofficeRequest, name: string) => {
+    const v = c.req.query(name);
+    return v === undefined ? undefined : v === 'true';
+  };
+
+  app.post(`${base}/createBulkTransactionNote`, async (c) => {
+    const input = await body(c);
+    const query: Row = {};
+    for (const name of ['bulkTXAutoApprove', 'bulkTXAutoConfirm', 'bulkTXAutoDelivery']) {
+      if (c.req.query(name) !== undefined) query[name] = c.req.query(name);
+    }
+    requests().create.push({ query, body: structuredClone(input) });
+    if (!may(c, `interface-${resource}-input`)) return refuse(c);
+    if (!isRow(input)) return c.text('the note is a JSON object', 400);
+    if (!hasQuantity(input)) return c.json(ctx.fail(20199003, '单据未录入明细'));
+    const note = store(input, session(c), {
+      approve: flag(c, 'bulkTXAutoApprove'),
+      delivery: flag(c, 'bulkTXAutoDelivery'),
+    });
+    if (flag(c, 'bulkTXAutoConfirm') && note.docStatusID === 2) setStatus(note, 3);
+    return c.json(ctx.ok(note.id));
+  });
+
+  app.put(`${base}/updateBulkTransactionNote`, async (c) => {
+    const input = await body(c);
+    requests().update.push(structuredClone(input));
+    if (!may(c, `interface-${resource}-revise`)) return refuse(c);
+    if (!isRow(input)) return c.text('the note is a JSON object', 400);
+    const index = notes().findIndex((n) => n.id === input.id);
+    const old = notes()[index];
+    if (!old) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+    if (old.docStatusID !== 1) return refuse(c);
+    if (!hasQuantity(input)) return c.json(ctx.fail(20199003, '单据未录入明细'));
+    book(old, -1);
+    const note: Row = { ...structuredClone(input) };
+    // The server's own fields stay as they were.
+    for (const key of [
+      'documentNr',
+      'createDate',
+      'creatorID',
+      'creatorName',
+      'draftTime',
+      'draftOperatorName',
+      'docStatusID',
+      'docStatusCode',
+      'docStatusName',
+      'printingTimes',
+      'isDelivery',
+    ]) {
+      note[key] = old[key];
+    }
+    settle(note);
+    book(note, 1);
+    notes()[index] = note;
+    return c.json(ctx.ok(null));
+  });
+
+  app.delete(`${base}/deleteBulkTransactionNote`, (c) => {
+    if (!may(c, `interface-${resource}-delete`)) return refuse(c);
+    const note = byId(c.req.query('iD'));
+    if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+    if (note.docStatusID !== 1) return c.json(ctx.fail(20199004, '当前单据状态不可删除'));
+    book(note, -1);
+    notes().splice(notes().indexOf(note), 1);
+    return c.json(ctx.ok(null));
+  });
+
+  // Status operations: 2 approves a draft, 3 takes an approval back, 4 confirms an approved note.
+  const operations: Record<number, { right: string; from: number; to: number }> = {
+    2: { right: 'approve', from: 1, to: 2 },
+    3: { right: 'reapprove', from: 2, to: 1 },
+    4: { right: 'confirm', from: 2, to: 3 },
+  };
+  app.post(`${base}/createBulkTransactionNoteDocOperation`, (c) => {
+    const op = operations[Number(c.req.query('docOperationID'))];
+    if (!op) return c.text('unknown docOperationID', 400);
+    if (!may(c, `document-${resource}-${op.right}`)) return refuse(c);
+    const note = byId(c.req.query('id'));
+    if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+    if (note.docStatusID !== op.from) return refuse(c);
+    setStatus(note, op.to);
+    const time = localIso(new Date());
+    const who = userName(session(c));
+    if (op.to === 2) Object.assign(note, { approveTime: time, approveOperatorName: who });
+    if (op.to === 1) Object.assign(note, { reapproveTime: time, reapproveOperatorName: who });
+    if (op.to === 3) Object.assign(note, { confirmTime: time, confirmOperatorName: who });
+    return c.json(ctx.ok(null));
+  });
+
+  const read = (c: BackofficeRequest) => {
+    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
+    const note = byId(c.req.query('iD'));
+    return note ? c.json(ctx.ok(note)) : c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+  };
+  app.get(`${base}/mFGetBulkTransactionNoteByID`, read);
+  app.get(`${base}/mFGetBulkTransactionNoteByIDForReturn`, read);
+
+  app.patch(`${base}/updateBulkTransactionNoteDelivery`, async (c) => {
+    const input = await body(c);
+    requests().delivery.push(structuredClone(input));
+    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
+    if (!isRow(input)) return c.text('the delivery data is a JSON object', 400);
+    const note = byId(text(input.id));
+    if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+    const forwarderID = text(input.forwarderID);
+    if (forwarderID !== undefined) {
+      const forwarders = ((ctx.db.pickers ?? {}) as { forwarders?: Row[] }).forwarders ?? [];
+      const f = forwarders.find((r) => r.id === forwarderID);
+      note.forwarder = f ? { id: f.id, code: f.code, name: f.name } : { id: forwarderID };
+    }
+    for (const key of ['waybillNr', 'deliveryDate', 'deliveryRemark']) {
+      if (input[key] !== undefined) note[key] = input[key];
+    }
+    note.isDelivery = true;
+    return c.json(ctx.ok(null));
+  });
+
+  // The lists.
+  const totalQty = (note: Row) => sum(sizeLines(note).map(({ size }) => num(size.qty)));
+  const shortRow = (note: Row): Row => {
+    const outlet = isRow(note.outlet) ? note.outlet : {};
+    const customer = isRow(note.bulkCustomer) ? note.bulkCustomer : {};
+    return {
+      id: note.id,
+      documentNr: note.documentNr,
+      documentNr2: note.documentNr2,
+      auxiliaryNr: note.auxiliaryNr,
+      outletCode: outlet.code,
+      outletName: outlet.name,
+      bulkCustomerName: text(customer.id) ? customer.name : undefined,
+      isDelivery: note.isDelivery === true,
+      createDate: note.createDate,
+      receiptStatus: receiptStatus(note),
+      totalQty: totalQty(note),
+      modelCounts: rowsOf(note.details).length,
+      netAmount: isRow(note.settlement) ? num(note.settlement.netAmount) : 0,
+    };
+  };
+  const pageOf = (c: BackofficeRequest, rows: Row[]) => {
+    const position = Math.max(0, Number(c.req.query('position')) || 0);
+    const length = Math.max(1, Number(c.req.query('length')) || 20);
+    return c.json(ctx.page(rows.slice(position, position + length), rows.length));
+  };
+  const day = (v: unknown) => text(v)?.slice(0, 10);
+  const newestFirst = (a: Row, b: Row) =>
+    String(b.createDate ?? '').localeCompare(String(a.createDate ?? ''));
+
+  // Waiting for delivery: every note not delivered yet that is neither reversed nor voided.
+  // Sort type 1 lists the newest first, 2 the highest net amount first; `isAsc` changes nothing.
+  app.post(`${base}/getBulkTransactionNoteListForDelivery`, async (c) => {
+    const filter = await body(c);
+    requests().deliveryList.push({ query: c.req.query(), body: structuredClone(filter) });
+    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
+    const f = isRow(filter) ? filter : {};
+    const start = day(f.startDate);
+    const end = day(f.endDate);
+    // An empty list, like none, means every customer.
+    const customerIDs =
+      Array.isArray(f.bulkCustomerIDs) && f.bulkCustomerIDs.length > 0 ? f.bulkCustomerIDs : undefined;
+    const rows = notes()
+      .filter((n) => n.isDelivery !== true && num(n.docStatusID) < 6)
+      .filter((n) => {
+        const d = day(n.createDate) ?? '';
+        return (start === undefined || d >= start) && (end === undefined || d <= end);
+      })
+      .filter((n) => customerIDs === undefined || customerIDs.includes(customerOf(n)?.id))
+      .sort(
+        f.sortType === 2
+          ? (a, b) => num((b.settlement as Row)?.netAmount) - num((a.settlement as Row)?.netAmount)
+          : newestFirst,
+      );
+    return pageOf(c, rows.map(shortRow));
+  });
+
+  app.get(`${base}/mFGetBulkTransactionNoteList`, (c) => {
+    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
+    const start = c.req.query('startDate');
+    const end = c.req.query('endDate');
+    const status = c.req.query('docStatusID');
+    const nr = c.req.query('documentNr');
+    // Query dates come as UTC instants; compare them as instants with the local creation times.
+    const at = (v: unknown) => new Date(String(v)).getTime();
+    const rows = notes()
+      .filter((n) => start === undefined || at(n.createDate) >= at(start))
+      .filter((n) => end === undefined || at(n.createDate) <= at(end))
+      .filter((n) => status === undefined || n.docStatusID === Number(status))
+      .filter((n) => nr === undefined || text(n.documentNr)?.includes(nr))
+      .sort(newestFirst)
+      .map((n) => {
+        const customer = isRow(n.bulkCustomer) ? n.bulkCustomer : {};
+        const forwarder = isRow(n.forwarder) ? n.forwarder : {};
+        const outlet = isRow(n.outlet) ? n.outlet : {};
+        return {
+          ...shortRow(n),
+          outletID: outlet.id,
+          bulkCustomerID: customer.id,
+          forwarderID: forwarder.id,
+          forwarderCode: forwarder.code,
+          forwarderName: forwarder.name,
+          waybillNr: n.waybillNr,
+          deliveryDate: n.deliveryDate,
+          deliveryRemark: n.deliveryRemark,
+          remark: n.remark,
+          creatorID: n.creatorID,
+          creatorName: n.creatorName,
+          docStatusID: n.docStatusID,
+          docStatusCode: n.docStatusCode,
+          docStatusName: n.docStatusName,
+          draftTime: n.draftTime,
+          approveTime: n.approveTime,
+          approveOperatorName: n.approveOperatorName,
+        };
+      });
+    return pageOf(c, rows);
+  });
+
+  app.get(`${base}/mFGetBulkTransactionNoteListForReturn`, (c) => {
+    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
+    const customerID = c.req.query('bulkCustomerID');
+    const rows = notes()
+      .filter((n) => customerOf(n)?.id === customerID && num(n.docStatusID) >= 2 && num(n.docStatusID) < 6)
+      .sort(newestFirst);
+    return pageOf(c, rows.map(shortRow));
+  });
+
+  // The printer bytes of a sales note (type 25); other types go on to the generic receipt.
+  app.get('/api/SystemBasics/DocumentPrintTemplate/print', async (c, next) => {
+    if (c.req.query('documentType') !== '25') {
+      await next();
+      return;
+    }
+    if (!may(c, `interface-${resource}-print`)) return c.text('Forbidden', 403);
+    const note = byId(c.req.query('documentID'));
+    if (!note) return c.text('no such note', 404);
+    note.printingTimes = num(note.printingTimes) + 1;
+    const company = (ctx.db.company ?? {}) as Row;
+    const customer = isRow(note.bulkCustomer) ? note.bulkCustomer : {};
+    const s = isRow(note.settlement) ? note.settlement : {};
+    const lines = [
+      String(company.companyName ?? ''),
+      `批发单 ${text(note.documentNr) ?? ''}`,
+      `客户 ${text(customer.id) ? String(customer.name ?? '') : '散客'}`,
+      `纸宽 ${c.req.query('type') === '2' ? '110MM' : '80MM'}`,
+      ...sizeLines(note).map(
+        ({ model, color, size }) =>
+          `${String(model.modelCode ?? '')} ${String(color.colorName ?? '')} ${String(size.sizeName ?? '')} x${num(size.qty)} ${num(size.settlementTotal)}`,
+      ),
+      `合计 ${totalQty(note)} 件 ${num(s.netAmount)}`,
+    ];
+    return c.text(receiptBytes(lines).toString('base64'));
+  });
+
+  ctx.control.post('/sales-notes', async (c) => {
+    const input = await body(c);
+    if (!isRow(input)) return c.json({ error: 'a note is a JSON object' }, 400);
+    const owner: Session = {
+      token: '',
+      userID: 'user-demo',
+      systemAccountID: 'sa-demo-hz01',
+      outletID: 'outlet-hz01',
+      companyID: '',
+      manager: true,
+    };
+    const note = store(input, owner, {});
+    return c.json({ id: note.id, documentNr: note.documentNr });
+  });
+  ctx.control.get('/sales-notes/requests', (c) => c.json(requests()));
+}

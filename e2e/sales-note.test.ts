@@ -1,0 +1,430 @@
+// The wholesale sales note in the browser: a note for a customer with the model search, a discount,
+// the cashier in cash and the completion; the credit limit question; "抹零"; paying, going back and
+// adding goods; a refused save and a dropped connection. The back office's create request is read
+// back field by field.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { salesNote } from '../backoffice/sales-note-fixture';
+import { type App, settle, useApp, wheelAtRest } from './harness';
+import { advanceClock, cameraRunning, feedCode, logIn, sheetButton } from './steps';
+
+type Row = Record<string, unknown>;
+
+/** Logs in with the sales note's own implementation (the test build's default is the sample). */
+async function logInForSales(h: App): Promise<Page> {
+  await h.page.addInitScript(() => {
+    window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: ['BulkTransactionNote'] };
+  });
+  const page = await logIn(h);
+  await page.locator('.tab-home').waitFor();
+  await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+  return page;
+}
+
+async function start(h: App): Promise<Page> {
+  const page = await logInForSales(h);
+  await page.getByRole('tab').filter({ hasText: '开单' }).click();
+  await page.locator('.sales-body').waitFor();
+  return page;
+}
+
+async function answerInput(page: Page, text: string) {
+  const input = page.locator('.adm-dialog input');
+  await input.waitFor();
+  await input.fill(text);
+  await page.locator('.adm-dialog').getByText('确定', { exact: true }).click();
+  await page.locator('.adm-dialog').waitFor({ state: 'detached' });
+}
+
+async function chooseCustomer(page: Page, name: string) {
+  await page.locator('.work-target-button').click();
+  await page.locator('.work-target-item', { hasText: '选择客户' }).click();
+  await page.locator('.customer-picker .picker-row:visible', { hasText: name }).click();
+  await expect.poll(() => page.locator('.sales-target .target-name').innerText()).toBe(name);
+}
+
+/** Adds one of every size of the model's first colour through the model search. */
+async function addModel(page: Page, code: string, colorCode = '01') {
+  await page.locator('.sales-search').click();
+  await sheetButton(page, '手动输入').click();
+  await page.locator('.kit-header-search-bar input').fill(code);
+  await page.locator('.model-tile', { hasText: code }).first().click();
+  await page.locator(`.model-view .color-row[data-color="${colorCode}"] .color-plus`).click();
+  await page.locator('.model-view-ok').click();
+  await page.locator('.sales-model', { hasText: code }).waitFor();
+}
+
+const net = (page: Page) => page.locator('.sales-total .total-net').innerText();
+
+/** The complete button; the salesperson wheel first when the note has none. */
+async function toCashier(page: Page, pickSalesperson = true) {
+  await page.locator('.sales-complete button').click();
+  if (pickSalesperson) {
+    const wheel = page.locator('.kit-select-picker .adm-picker-view-column').first();
+    await wheel.waitFor();
+    const from = await wheelAtRest(wheel);
+    await wheel.hover();
+    await page.mouse.wheel(0, 40);
+    await wheelAtRest(wheel, from);
+    await page.locator('.kit-select-picker').getByText('确定').click();
+  }
+  await page.locator('.sales-cashier').waitFor();
+}
+
+const unpaid = (page: Page) => page.locator('.cashier-unpaid').innerText();
+
+async function pay(page: Page, label: string, text: string) {
+  await page.locator(`.cashier-pay[data-pay="${label}"]`).click();
+  await answerInput(page, text);
+}
+
+async function creates(h: App): Promise<{ query: Row; body: Row }[]> {
+  const r = await h.backoffice.control<{ create: { query: Row; body: Row }[] }>('sales-notes/requests');
+  return r.create;
+}
+
+describe('wholesale sales note', () => {
+  const h = useApp();
+
+  it('starts from the home tab\'s "开单" as a new note for the walk-in customer', async () => {
+    const page = await logInForSales(h);
+    await page.locator('.home-shortcut', { hasText: '开单' }).click();
+    await page.getByText('批发单', { exact: true }).click();
+    await page.locator('.sales-body').waitFor();
+    expect(await page.locator('.sales-target .target-name').innerText()).toBe('散客');
+    expect(await page.locator('.sales-complete button').innerText()).toBe('下单');
+    await page.locator('.sales-search').click();
+    await sheetButton(page, '取消').click();
+    await settle(page);
+    expect(await page.locator('.search-model-page').count()).toBe(0);
+  });
+
+  it('sells to a customer with a discount, settles in cash and saves; the request carries every figure', async () => {
+    const page = await start(h);
+    expect(await page.locator('.sales-complete button').isDisabled()).toBe(true);
+    await chooseCustomer(page, '李记服饰');
+    expect(await page.locator('.sales-target .target-level').innerText()).toBe('V2');
+    await addModel(page, 'FW24001');
+    // 65 × 4 pieces, then 85折 for the whole model: 55.25 each
+    await expect.poll(() => net(page)).toBe('260');
+    await page.locator('.sales-model .model-discount').click();
+    await answerInput(page, '85');
+    await expect.poll(() => net(page)).toBe('221');
+    expect(await page.locator('.sales-model .model-discount').innerText()).toBe('85折');
+    expect(await page.locator('.sales-total .total-qty').innerText()).toBe('1/4');
+    await h.shot('sales-note-editing');
+    await page.locator('.work-sheet-toggle').click();
+    await page.locator('.sales-head').waitFor();
+    await settle(page);
+    await h.shot('sales-note-head');
+    await page.locator('.work-sheet-toggle').click();
+
+    await toCashier(page);
+    expect(await unpaid(page)).toBe('221');
+    expect(await page.locator('.cashier-done button').isDisabled()).toBe(true);
+    await pay(page, '现金', '');
+    await expect.poll(() => unpaid(page)).toBe('0');
+    await h.shot('sales-note-cashier');
+    await page.locator('.cashier-done button').click();
+    await page.locator('.sales-note-complete .complete-summary').waitFor();
+    expect(await page.locator('.sales-cashier').count()).toBe(0);
+    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+    await settle(page);
+    await h.shot('sales-note-complete');
+
+    const [create] = await creates(h);
+    // the demo account's automatic steps, as the session holds them
+    expect(create?.query).toEqual({
+      bulkTXAutoApprove: 'true',
+      bulkTXAutoConfirm: 'false',
+      bulkTXAutoDelivery: 'false',
+    });
+    const body = create!.body as Row & { details: Row[]; settlement: Row };
+    expect(body.bulkCustomer).toMatchObject({
+      id: 'bc-02',
+      name: '李记服饰',
+      balance: 1134.5,
+      creditLimit: 5000,
+    });
+    expect(body.outlet).toMatchObject({ id: expect.any(String), name: expect.any(String) });
+    expect((body.salesPerson as Row).id).toEqual(expect.any(String));
+    expect(body.settlement).toMatchObject({
+      grossAmount: 221,
+      discountPercentage: 1,
+      discountAmount: 0,
+      takeOutAmount: 0,
+      netAmount: 221,
+      cashReceived: 221,
+      creditAmount: 0,
+      changeableAmount: 0,
+      receivedAmount: 221,
+      lastBalance: 1134.5,
+      totalBalance: 1134.5,
+    });
+    const [model] = body.details as { modelCode: string; colors: Row[] }[];
+    expect(body.details).toHaveLength(1);
+    expect(model?.modelCode).toBe('FW24001');
+    const color = model!.colors[0] as Row & { sizes: Row[] };
+    expect(color).toMatchObject({
+      colorCode: '01',
+      listPrice: 65,
+      discountPercentage: 0.85,
+      settlementPrice: 55.25,
+    });
+    expect(color.sizes.map((s) => [s.qty, s.lineTotal, s.receivedTotal])).toEqual(
+      color.sizes.map(() => [1, 55.25, 55.25]),
+    );
+    // The saved note leaves the work tab: a fresh note for the walk-in customer.
+    await expect.poll(() => page.locator('.sales-target .target-name').innerText()).toBe('散客');
+  });
+
+  it('asks before the credit goes beyond the limit, showing the credit left', async () => {
+    const page = await start(h);
+    await chooseCustomer(page, '吴记时装');
+    await addModel(page, 'FW24001');
+    await page.locator('.sales-color .color-qty').first().click();
+    await answerInput(page, '25');
+    // 65 × 25 × 4 = 6,500 on an account at -100 with a limit of 5,000
+    await expect.poll(() => net(page)).toBe('6,500');
+    await toCashier(page);
+    await pay(page, '记账', '');
+    await page.locator('.cashier-done button').click();
+    await page.getByText('超出信用额度', { exact: true }).waitFor();
+    await page.getByText('（可用额度：4,900）', { exact: false }).waitFor();
+    await sheetButton(page, '取消').click();
+    await settle(page);
+    expect(await creates(h)).toEqual([]);
+    await page.locator('.cashier-done button').click();
+    await sheetButton(page, '确定记账').click();
+    await page.locator('.sales-cashier').waitFor({ state: 'detached' });
+    const [create] = await creates(h);
+    expect(create?.body.settlement).toMatchObject({
+      creditAmount: 6500,
+      lastBalance: -100,
+      totalBalance: -6600,
+    });
+  });
+
+  it('cuts the fraction at the cashier and restores it', async () => {
+    const page = await start(h);
+    await addModel(page, 'FW24001');
+    await page.locator('.sales-model .model-price').click();
+    await sheetButton(page, '其他价格').click();
+    await answerInput(page, '65.3');
+    await expect.poll(() => net(page)).toBe('261.2');
+    await toCashier(page);
+    await page.locator('.cashier-take-out').click();
+    await expect.poll(() => page.locator('.cashier-net').innerText()).toBe('261');
+    expect(await page.locator('.cashier-take-out-amount').innerText()).toBe('-0.2');
+    await page.locator('.cashier-take-out').click();
+    await expect.poll(() => page.locator('.cashier-net').innerText()).toBe('261.2');
+    await page.locator('.cashier-take-out').click();
+    await pay(page, '微信支付', '');
+    await page.locator('.cashier-done button').click();
+    await page.locator('.sales-cashier').waitFor({ state: 'detached' });
+    const [create] = await creates(h);
+    expect(create?.body.settlement).toMatchObject({
+      takeOutAmount: 0.2,
+      netAmount: 261,
+      wechatReceived: 261,
+      receivedAmount: 261,
+    });
+  });
+
+  it('pays, goes back for more goods and saves the recomputed payments', async () => {
+    const page = await start(h);
+    await chooseCustomer(page, '李记服饰');
+    await addModel(page, 'FW24001');
+    await toCashier(page);
+    await pay(page, '现金', '300');
+    await expect.poll(() => unpaid(page)).toBe('-40');
+    await page.locator('.sales-cashier .app-bar [aria-label="返回"]').click();
+    await page.locator('.sales-cashier').waitFor({ state: 'detached' });
+    await page.locator('.sales-color .size-grid').first().click();
+    await page.locator('.size-row').first().locator('.size-plus').click();
+    await expect.poll(() => page.locator('.size-dialog-total').innerText()).toBe('×5');
+    await page.mouse.click(5, 5);
+    await page.locator('.size-dialog').waitFor({ state: 'detached' });
+    await expect.poll(() => net(page)).toBe('325');
+    await toCashier(page, false);
+    await expect.poll(() => unpaid(page)).toBe('25');
+    expect(await page.locator('.cashier-pay[data-pay="现金"] .cashier-pay-amount').innerText()).toBe('300');
+    await pay(page, '记账', '');
+    await page.locator('.cashier-done button').click();
+    await page.locator('.sales-cashier').waitFor({ state: 'detached' });
+    const [create] = await creates(h);
+    expect(create?.body.settlement).toMatchObject({
+      netAmount: 325,
+      cashReceived: 300,
+      creditAmount: 25,
+      changeableAmount: 0,
+      receivedAmount: 325,
+      totalBalance: 1109.5,
+    });
+  });
+
+  it('keeps the note open when the server refuses the save or the connection drops', async () => {
+    const page = await start(h);
+    await addModel(page, 'FW24001');
+    await toCashier(page);
+    await pay(page, '现金', '');
+    await h.backoffice.fault({
+      path: '/api/OutletTransaction/BulkTransactionNote/createBulkTransactionNote',
+      kind: 'envelope',
+      errorType: 77001,
+      message: '库存不足，无法开单',
+    });
+    await page.locator('.cashier-done button').click();
+    await page.getByText('库存不足，无法开单').waitFor();
+    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+    await sheetButton(page, '确定').click();
+    await page.route('**/createBulkTransactionNote*', (r) => r.abort('connectionreset'));
+    await page.locator('.cashier-done button').click();
+    await page.getByText('系统错误', { exact: false }).first().waitFor();
+    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+    await page.unroute('**/createBulkTransactionNote*');
+    await sheetButton(page, '确定').click();
+    await page.getByText('系统错误', { exact: true }).waitFor({ state: 'hidden' });
+    expect(await unpaid(page)).toBe('0');
+    await page.locator('.cashier-done button').click();
+    await page.locator('.sales-cashier').waitFor({ state: 'detached' });
+    expect(await creates(h)).toHaveLength(1);
+  });
+
+  it('scans goods into the note and reduces the whole note by a rate, by an amount and not at all', async () => {
+    const page = await start(h);
+    await page.locator('.sales-scan').click();
+    await cameraRunning(page);
+    expect(await feedCode(page, 'FW2400101S')).toBe(true);
+    await cameraRunning(page);
+    await advanceClock(page, 600);
+    await feedCode(page, 'FW2400101S');
+    await expect.poll(() => page.locator('.scan-line-qty').first().innerText()).toBe('×2');
+    await cameraRunning(page);
+    await feedCode(page, 'NOPE-1');
+    await page.getByText('请扫描有效码').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.locator('.scan-finish').click();
+    await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
+    await page.locator('.sales-model', { hasText: 'FW24001' }).waitFor();
+    await expect.poll(() => net(page)).toBe('130');
+
+    await page.locator('.work-sheet-toggle').click();
+    await page.locator('.sales-head').waitFor();
+    const segment = (label: string) =>
+      page.locator('.preferential-segments .adm-selector-item', { hasText: label });
+    await segment('-%').click();
+    await page.locator('.sales-preferential-page').waitFor();
+    await page.locator('.preferential-input input').fill('20');
+    await expect.poll(() => page.locator('.preferential-after').innerText()).toBe('104');
+    expect(await page.locator('.preferential-input input').inputValue()).toBe('20%');
+    await page.locator('.preferential-done').click();
+    await page.locator('.sales-preferential-page').waitFor({ state: 'detached' });
+    await expect.poll(() => net(page)).toBe('104');
+    expect(await page.locator('.sales-head .preferential-text').innerText()).toBe('(-20%)');
+    await segment('-¥').click();
+    await page.locator('.preferential-input input').fill('4');
+    await page.locator('.preferential-done').click();
+    await expect.poll(() => net(page)).toBe('100');
+    expect(await page.locator('.sales-total .total-preferential').innerText()).toBe('-4');
+    await segment('清除').click();
+    await expect.poll(() => net(page)).toBe('130');
+    expect(await page.locator('.sales-head .preferential-text').innerText()).toBe('');
+  });
+
+  it('edits a draft from its read-only page and saves it as an update', async () => {
+    const page = await start(h);
+    const { id } = await h.backoffice.control<{ id: string }>(
+      'sales-notes',
+      salesNote({
+        customer: { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 },
+        lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }],
+        settlement: { grossAmount: 500, netAmount: 500, cashReceived: 500, receivedAmount: 500 },
+        docStatusID: 1,
+      }),
+    );
+    await page.evaluate((noteID) => {
+      const open = window.__fenwo?.openSalesNoteComplete as ((id: string) => Promise<unknown>) | undefined;
+      void open?.(noteID);
+    }, id);
+    await page.locator('.complete-view').click();
+    await page.locator('.view-edit').click();
+    await expect.poll(() => page.locator('.sales-complete button').innerText()).toBe('修改(5)');
+    expect(await page.locator('.sales-target .target-name').innerText()).toBe('李记服饰');
+    // A saved note keeps its customer: the target button opens nothing.
+    await page.locator('.work-target-button').click();
+    await settle(page);
+    expect(await page.locator('.work-target-item').count()).toBe(0);
+    await page.locator('.sales-color .size-grid').first().click();
+    await page.locator('.size-row').first().locator('.size-plus').click();
+    await page.mouse.click(5, 5);
+    await page.locator('.size-dialog').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.sales-complete button').innerText()).toBe('修改(6)');
+    await expect.poll(() => net(page)).toBe('600');
+    // the stored note has its salesperson: no wheel first
+    await toCashier(page, false);
+    expect(await unpaid(page)).toBe('100');
+    await pay(page, '现金', '');
+    await page.locator('.cashier-done button').click();
+    await page.locator('.sales-note-complete .complete-summary').waitFor();
+    const { update } = await h.backoffice.control<{ update: Row[] }>('sales-notes/requests');
+    expect(update).toHaveLength(1);
+    const body = update[0] as Row & { settlement: Row; details: { colors: { sizes: Row[] }[] }[] };
+    expect(body.id).toBe(id);
+    expect(body.details[0]?.colors[0]?.sizes.map((s) => s.qty)).toEqual([4, 2]);
+    expect(body.settlement).toMatchObject({ netAmount: 600, cashReceived: 600, receivedAmount: 600 });
+    expect(await creates(h)).toEqual([]);
+  });
+
+  it('prices a model from its levels, and discounts, prices and removes a colour by its swipe actions', async () => {
+    const page = await start(h);
+    await chooseCustomer(page, '李记服饰');
+    await addModel(page, 'FW24001');
+    // The customer's levels 1 to 5 of the model, then "其他价格"
+    await page.locator('.sales-model .model-price').click();
+    await expect
+      .poll(() => page.locator('.adm-action-sheet-button-item').allInnerTexts())
+      .toEqual([
+        '批发价1\n65',
+        '批发价2\n63.7',
+        '批发价3\n62.4',
+        '批发价4\n61.1',
+        '批发价5\n59.8',
+        '其他价格',
+        '取消',
+      ]);
+    await sheetButton(page, '批发价4').click();
+    await expect.poll(() => net(page)).toBe('244.4');
+    expect(await page.locator('.sales-model .model-price').innerText()).toBe('61.1');
+
+    const swipe = async () => {
+      const box = (await page.locator('.sales-color').first().boundingBox())!;
+      await page.mouse.move(box.x + box.width - 20, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, box.y + 20, { steps: 10 });
+      await page.mouse.up();
+    };
+    const action = (text: string) =>
+      page.locator('.adm-swipe-action-actions-right').getByText(text, { exact: true });
+    await swipe();
+    await action('折扣').click();
+    await answerInput(page, '0');
+    await page.getByText('不是有效的折扣', { exact: false }).waitFor();
+    await sheetButton(page, '确定').click();
+    await answerInput(page, '8');
+    await expect.poll(() => page.locator('.sales-color .color-discount').innerText()).toBe('8折');
+    expect(await net(page)).toBe('195.52');
+    await swipe();
+    await action('结算价').click();
+    await answerInput(page, '50');
+    await expect.poll(() => net(page)).toBe('160');
+    expect(await page.locator('.sales-color .color-price').innerText()).toBe('40');
+    await swipe();
+    await action('删除').click();
+    await page.getByText('删除商品项').waitFor();
+    await sheetButton(page, '确定删除').click();
+    await page.locator('.sales-model').waitFor({ state: 'detached' });
+    expect(await net(page)).toBe('0');
+    expect(await page.locator('.sales-complete button').isDisabled()).toBe(true);
+  });
+});

@@ -1,0 +1,330 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setDefaultApiClient } from '../../api/core';
+import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
+import { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
+import { startRecordingServer, type RecordingServer } from '../../api/testing/recording-server';
+import { UserState } from '../../app/user-bloc';
+import { DocumentView } from '../engine/contract';
+import { DocumentBloc } from '../engine/document-bloc';
+import { DocumentTypeEnum } from '../engine/document-types';
+import { DocumentEditDocument, type DocumentEventBase, DocumentTypeChange } from '../engine/events';
+import { DocumentRegistry } from '../engine/registry';
+import { installFailurePresenter } from '../engine/services';
+import { DetailAddModel, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
+import { TransactionScanData } from '../lines/scan-data';
+import { BulkTransactionNoteAdapter } from './adapter';
+import {
+  BulkTransactionNoteChangePayAmount,
+  BulkTransactionNoteChangeRemainAmount,
+  BulkTransactionNoteDetailSetDiscountPercentage,
+  BulkTransactionNoteDetailSetListPrice,
+  BulkTransactionNoteDocumentSave,
+  BulkTransactionNotePayAmountType as Pay,
+  BulkTransactionNoteSetBulkCustomer,
+  BulkTransactionNoteUpdateHead,
+  BulkTransactionNoteUpdatePreferentialType,
+  BulkTransactionSaveScanData,
+  PreferentialTypeEnum,
+} from './events';
+
+class StubView extends DocumentView<BulkTransactionNoteAdapter> {
+  buildBody() {
+    return null;
+  }
+  buildCompleteButton() {
+    return null;
+  }
+  buildPreview() {
+    return null;
+  }
+}
+
+const model = (id: string, price = 100) => ({
+  modelID: id,
+  modelCode: `C-${id}`,
+  modelName: `款${id}`,
+  colors: [
+    {
+      colorID: 'red',
+      colorCode: '01',
+      colorName: '红',
+      retailPrice: 199,
+      listPrice: price,
+      discountPercentage: 0.9,
+      discountedPrice: price * 0.9,
+      bulkPrice1: 120,
+      bulkPrice4: 100,
+      skUs: [
+        { id: `${id}-s`, code: `${id}S`, sizeID: 's', sizeName: 'S', barcode: `B${id}S` },
+        { id: `${id}-m`, code: `${id}M`, sizeID: 'm', sizeName: 'M' },
+      ],
+    },
+  ],
+});
+
+let server: RecordingServer;
+let prices: Record<string, number>;
+let save: { success: boolean; errorType?: number; data?: string; status?: number };
+let read: unknown;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  prices = {};
+  save = { success: true, data: 'N-1' };
+  setDefaultApiClient(server.client());
+  server.answer((r) => {
+    if (r.path.endsWith('/mFGetSKUByModelIDForBulkTX')) {
+      const id = r.query.find(([k]) => k === 'modelID')?.[1] ?? '';
+      return { body: JSON.stringify({ success: true, data: model(id, prices[id] ?? 100) }) };
+    }
+    if (r.path.endsWith('/mfGetSKUByIDForTransaction')) {
+      const sku = { id: 'm1-s', code: 'm1S', barcode: 'Bm1S', modelID: 'm1', colorID: 'red', sizeName: 'S' };
+      return { body: JSON.stringify({ success: true, data: [sku] }) };
+    }
+    if (r.path.endsWith('/mFGetBulkTransactionNoteByID')) return { body: JSON.stringify(read) };
+    if (r.path.includes('BulkTransactionNote/')) {
+      if (save.status) return { status: save.status, body: 'down' };
+      return { body: JSON.stringify(save) };
+    }
+    return { body: '{"success":true}' };
+  });
+});
+
+const account = {
+  systemAccount: { outletID: 'o-1', outletCode: '001', outletName: '总店' },
+  accessResource: ['interface-06005-input'],
+};
+
+async function start(flags?: Record<string, boolean>) {
+  const registry = new DocumentRegistry();
+  registry.register(DocumentTypeEnum.BulkTransactionNote, {
+    create: () => new BulkTransactionNoteAdapter((b) => new StubView(b)),
+  });
+  const session = {
+    state: new UserState({
+      ...account,
+      systemParameter: flags ? ({ systemAccountParameter: flags } as never) : undefined,
+    } as never),
+  };
+  const bloc = new DocumentBloc(session, registry);
+  const errors: unknown[] = [];
+  installFailurePresenter((e) => errors.push(e));
+  const send = async (...events: DocumentEventBase[]) => {
+    for (const e of events) bloc.add(e);
+    await bloc.idle();
+  };
+  await send(new DocumentTypeChange(DocumentTypeEnum.BulkTransactionNote, { screen: 'work' }));
+  const note = () => bloc.state.adapter as BulkTransactionNoteAdapter;
+  return { bloc, send, note, errors };
+}
+
+const row = (id: string) => ModelListForTransactionDto.fromJson({ id });
+const customer = (balance: number, creditLimit = 1000) =>
+  BulkCustomerForOperationDto.create({ id: 'cu-1', name: '华东', balance, creditLimit, level: 3 });
+describe('a new sales note', () => {
+  it('starts with the account outlet, the walk-in customer, midnight today and an empty settlement', async () => {
+    const { note } = await start();
+    const n = note().data;
+    expect(n.outlet).toMatchObject({ id: 'o-1', code: '001', name: '总店' });
+    expect(n.bulkCustomer?.id).toBeUndefined();
+    expect(n.salesPerson?.id).toBeUndefined();
+    const d = n.confirmDate!.toDate();
+    expect([d.getHours(), d.getMinutes(), d.getDate()]).toEqual([0, 0, new Date().getDate()]);
+    expect(n.settlement).toMatchObject({
+      discountPercentage: 1,
+      netAmount: 0,
+      cashReceived: 0,
+      creditAmount: 0,
+    });
+    expect(note().isEmpty).toBe(true);
+  });
+});
+
+describe('lines, prices and payments', () => {
+  it('adds a model at quantity 0, prices it and keeps the payments current when lines change', async () => {
+    const { send, note } = await start();
+    await send(new DetailAddModel(undefined, row('m1')));
+    const color = note().data.details[0]!.colors[0]!;
+    expect([color.listPrice, color.settlementPrice, color.sizes.map((s) => s.qty)]).toEqual([
+      100,
+      100,
+      [0, 0],
+    ]);
+    expect(note().modelBulkPriceData?.get('m1')).toMatchObject({ bulkPrice1: 120, bulkPrice4: 100 });
+    await send(
+      new SetColorQty(undefined, 'm1', 'red', 2),
+      new BulkTransactionNoteChangePayAmount(Pay.cash, 500),
+    );
+    // 2 × 2 × (100 × 0.9 recomputed) = 360, cash 500: change 140
+    expect(note().data.settlement).toMatchObject({
+      netAmount: 360,
+      changeableAmount: 140,
+      receivedAmount: 360,
+    });
+    await send(new BulkTransactionNoteDetailSetListPrice('m1', 120));
+    expect(note().data.settlement).toMatchObject({
+      netAmount: 432,
+      changeableAmount: 68,
+      receivedAmount: 432,
+    });
+    await send(new BulkTransactionNoteUpdatePreferentialType(PreferentialTypeEnum.price, 32));
+    expect(note().data.settlement).toMatchObject({ netAmount: 400, changeableAmount: 100 });
+    await send(
+      new BulkTransactionNoteDetailSetDiscountPercentage('m1', 0.85),
+      new DetailSubColorQty(undefined, 'm1', 'red'),
+    );
+    expect(note().data.details[0]!.colors[0]!.sizes.map((s) => s.qty)).toEqual([1, 1]);
+    expect([note().totalQty, note().modelQty, note().data.settlement?.netAmount]).toEqual([2, 1, 172]);
+  });
+
+  it('takes a colour below 0 with its minus step, and counts the negative line', async () => {
+    const { send, note } = await start();
+    await send(
+      new DetailAddModel(undefined, row('m1')),
+      new DetailSetSKUQty(undefined, 'm1', 'red', 'm1-m', 2),
+      new DetailSubColorQty(undefined, 'm1', 'red'),
+    );
+    expect(note().data.details[0]!.colors[0]!.sizes.map((s) => s.qty)).toEqual([-1, 1]);
+    expect([note().totalQty, note().modelQty, note().data.settlement?.netAmount]).toEqual([0, 1, 0]);
+  });
+
+  it('drops the fraction and restores it', async () => {
+    const { send, note } = await start();
+    prices.m1 = 88.05;
+    await send(
+      new DetailAddModel(undefined, row('m1')),
+      new DetailSetSKUQty(undefined, 'm1', 'red', 'm1-s', 10),
+    );
+    await send(new BulkTransactionNoteDetailSetDiscountPercentage('m1', 1));
+    expect(note().data.settlement?.netAmount).toBe(880.5);
+    await send(new BulkTransactionNoteChangeRemainAmount(false));
+    expect(note().data.settlement).toMatchObject({ takeOutAmount: 0.5, netAmount: 880 });
+    await send(new BulkTransactionNoteChangeRemainAmount(true));
+    expect(note().data.settlement).toMatchObject({ takeOutAmount: 0, netAmount: 880.5 });
+  });
+
+  it('resets the balances for the walk-in customer and prices models afresh after a customer change', async () => {
+    const { send, note } = await start();
+    await send(
+      new BulkTransactionNoteSetBulkCustomer(customer(1000)),
+      new BulkTransactionNoteChangePayAmount(Pay.credit, 400),
+    );
+    expect(note().data.settlement).toMatchObject({ lastBalance: 1000, totalBalance: 600 });
+    await note().getModelByID('m1');
+    await send(new BulkTransactionNoteSetBulkCustomer(undefined));
+    expect(note().data.settlement).toMatchObject({ lastBalance: 0, creditAmount: 0, totalBalance: 0 });
+    prices.m1 = 77;
+    expect((await note().getModelByID('m1')).colors[0]?.listPrice).toBe(77);
+    const asked = server.requests.filter((r) => r.path.endsWith('/mFGetSKUByModelIDForBulkTX'));
+    expect(asked.map((r) => r.query.find(([k]) => k === 'bulkCustomerID')?.[1])).toEqual(['cu-1', undefined]);
+  });
+
+  it('drops the lines of an empty note on a head change, keeps them once a size holds a quantity', async () => {
+    const { send, note } = await start();
+    await send(new DetailAddModel(undefined, row('m1')), new BulkTransactionNoteUpdateHead({ remark: '急' }));
+    expect([note().data.remark, note().data.details.length]).toEqual(['急', 0]);
+    await send(
+      new DetailAddModel(undefined, row('m1')),
+      new DetailSetSKUQty(undefined, 'm1', 'red', 'm1-m', 1),
+    );
+    await send(new BulkTransactionNoteUpdateHead({ outlet: undefined }));
+    expect([note().data.outlet?.id, note().data.details.length]).toEqual(['o-1', 1]);
+  });
+
+  it('adds scanned quantities to the catalogue lines of the scanned model', async () => {
+    const { send, note } = await start();
+    const [sku] = await note().getSKUList();
+    const item = new TransactionScanData('m1S', sku!);
+    item.qty = 3;
+    const back = new TransactionScanData('m1S', sku!);
+    back.qty = -1;
+    await send(new BulkTransactionSaveScanData([item, back]));
+    const sizes = note().data.details[0]!.colors[0]!.sizes;
+    expect(sizes.map((s) => [s.skuid, s.qty])).toEqual([
+      ['m1-s', 2],
+      ['m1-m', 0],
+    ]);
+    expect(note().data.settlement?.netAmount).toBe(180);
+  });
+});
+
+describe('a saved note opened for editing', () => {
+  it.each([
+    [{ discountAmount: 0, discountPercentage: 1 }, PreferentialTypeEnum.discount],
+    [{ discountAmount: 5, discountPercentage: 1 }, PreferentialTypeEnum.price],
+    [{ discountAmount: 0, discountPercentage: 0 }, undefined],
+  ])('with the settlement %j loads the reduction kind %s and is no longer new', async (settlement, kind) => {
+    const { bloc, send, note } = await start();
+    read = { success: true, data: { id: 'N-9', details: [], settlement } };
+    await send(new DocumentEditDocument(DocumentTypeEnum.BulkTransactionNote, 'N-9', { screen: 'work' }));
+    expect([note().data.id, note().preferentialType, bloc.state.isNew, note().hasTargetPopover()]).toEqual([
+      'N-9',
+      kind,
+      false,
+      false,
+    ]);
+  });
+
+  it('stays on the current note when the server refuses the note', async () => {
+    const { send, note } = await start();
+    const before = note();
+    read = { success: false, errorType: 5 };
+    await send(new DocumentEditDocument(DocumentTypeEnum.BulkTransactionNote, 'N-9', { screen: 'work' }));
+    expect(note()).toBe(before);
+  });
+});
+
+describe('saving', () => {
+  async function filled(flags?: Record<string, boolean>) {
+    const h = await start(flags);
+    await h.send(
+      new DetailAddModel(undefined, row('m1')),
+      new DetailAddModel(undefined, row('m2')),
+      new BulkTransactionNoteDetailSetDiscountPercentage('m1', 1),
+      new DetailSetSKUQty(undefined, 'm1', 'red', 'm1-s', 1),
+      new DetailSetSKUQty(undefined, 'm1', 'red', 'm1-m', 2),
+      new BulkTransactionNoteChangePayAmount(Pay.cash, 200),
+    );
+    return h;
+  }
+  const saving = (h: Awaited<ReturnType<typeof start>>) =>
+    new Promise<[string | undefined, unknown, unknown]>((done) =>
+      h.bloc.add(new BulkTransactionNoteDocumentSave((id, code, message) => done([id, code, message]))),
+    );
+
+  it('creates the pruned note with the received amount spread and the account flags, then updates it', async () => {
+    const h = await filled({ bulkTXAutoApprove: true, bulkTXAutoDelivery: false });
+    expect(await saving(h)).toEqual(['N-1', undefined, undefined]);
+    await h.bloc.idle();
+    const create = server.requests.find((r) => r.path.endsWith('/createBulkTransactionNote'))!;
+    expect(create.query).toEqual([
+      ['bulkTXAutoApprove', 'true'],
+      ['bulkTXAutoDelivery', 'false'],
+    ]);
+    const body = JSON.parse(create.bodyText);
+    expect(body.details.map((m: { modelID: string }) => m.modelID)).toEqual(['m1']);
+    // 1 × 100 + 2 × 100 = 300, paid 200: shares 66.67 (+0.01 to the first) and 133.33
+    expect(body.details[0].colors[0].sizes.map((s: { receivedTotal: number }) => s.receivedTotal)).toEqual([
+      66.67, 133.33,
+    ]);
+    expect(body.settlement).toMatchObject({ netAmount: 300, receivedAmount: 200, changeableAmount: 0 });
+    expect([h.note().data.id, h.note().data.details.length, h.bloc.state.isNew]).toEqual(['N-1', 1, false]);
+    await saving(h);
+    const update = server.requests.find((r) => r.path.endsWith('/updateBulkTransactionNote'))!;
+    expect(JSON.parse(update.bodyText).id).toBe('N-1');
+  });
+
+  it('reports a refusal with its code and a dropped connection with 99999999, keeping the note open', async () => {
+    const h = await filled();
+    save = { success: false, errorType: 1234 };
+    expect((await saving(h)).slice(0, 2)).toEqual([undefined, 1234]);
+    save = { success: false, status: 502 };
+    expect((await saving(h)).slice(0, 2)).toEqual([undefined, 99999999]);
+    await h.bloc.idle();
+    expect([h.bloc.state.isNew, h.note().data.details.length, h.errors]).toEqual([true, 2, []]);
+    expect(server.requests.filter((r) => r.path.endsWith('/createBulkTransactionNote'))).toHaveLength(2);
+  });
+});

@@ -1,0 +1,499 @@
+// The editable lines of a sales note: one model row per model with quantities (code, name, the model's
+// discount and price buttons) over its colour rows (photo, prices, quantity, totals, the size grid,
+// swipe actions) and the size dialog. Every change is one event added to the engine.
+import { SwipeAction } from 'antd-mobile';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
+import MinusOutline from 'antd-mobile-icons/es/MinusOutline';
+import type {
+  BulkTransactionNoteColorDetailDto,
+  BulkTransactionNoteDetailDto,
+  BulkTransactionNoteSizeDetailDto,
+} from '../../api/outlet-transaction/bulk-transaction-note';
+import { Dialogs } from '../../kit/dialogs';
+import { openModal, showSheet } from '../../kit/modal';
+import { CacheNetworkImage } from '../../kit/small-controls';
+import { dd, di } from '../../lib/decimal';
+import { dwpx } from '../../lib/dwpx';
+import { HapticType, HapticUtils, playAdd, playSub } from '../../lib/feedback';
+import { discountToString, fd, fi } from '../../lib/number-format';
+import type { DocumentBloc } from '../engine/document-bloc';
+import { useDocumentState } from '../engine/hooks';
+import { DetailSetSKUQty, SetColorQty } from '../lines/events';
+import { BulkTransactionNoteAdapter, type BulkTransactionNotebulkPriceData } from './adapter';
+import { askDiscount, askPrice, askQuantity, plainNumber, priceRefused } from './entries';
+import {
+  BulkTransactionNoteDetailColorSetDiscountPercentage,
+  BulkTransactionNoteDetailColorSetListPrice,
+  BulkTransactionNoteDetailSetDiscountPercentage,
+  BulkTransactionNoteDetailSetListPrice,
+} from './events';
+
+const grey = '#888888';
+const red = '#F44336';
+const line = '0.5px solid #E1E1E1';
+
+/** A missing quantity counts as holding one. */
+const holds = (s: BulkTransactionNoteSizeDetailDto) => s.qty !== 0;
+const colorHolds = (c: BulkTransactionNoteColorDetailDto) => c.sizes.some(holds);
+
+/** The sum of the sizes' quantities, each cut to a whole number. */
+export function colorQty(c: BulkTransactionNoteColorDetailDto): number {
+  return c.sizes.reduce((s, z) => s.add(dd(z.qty).trunc()), dd(0)).toNumber();
+}
+export function colorAmount(c: BulkTransactionNoteColorDetailDto): number {
+  return c.sizes.reduce((s, z) => s.add(dd(z.settlementTotal)), dd(0)).toNumber();
+}
+export function undiscountedAmount(c: BulkTransactionNoteColorDetailDto): number {
+  return di(colorQty(c)).mul(dd(c.listPrice)).toNumber();
+}
+
+/** The first colour with a settlement price gives the model's price and discount. */
+export function modelPriceOf(m: BulkTransactionNoteDetailDto) {
+  const first = m.colors.find((c) => c.settlementPrice !== undefined && c.settlementPrice !== null);
+  return { listPrice: first?.listPrice, discount: first?.discountPercentage };
+}
+
+/** The sheet's price levels: those set and not 0, with their own numbers. */
+export function priceLevels(data: BulkTransactionNotebulkPriceData | undefined): [number, number][] {
+  if (!data) return [];
+  const levels = [data.bulkPrice1, data.bulkPrice2, data.bulkPrice3, data.bulkPrice4, data.bulkPrice5];
+  return levels.flatMap((p, i): [number, number][] =>
+    p === undefined || p === null || p === 0 ? [] : [[i + 1, p]],
+  );
+}
+
+function HeaderButton({
+  text,
+  color,
+  onTap,
+  className,
+}: {
+  text: string;
+  color: string;
+  onTap: () => void;
+  className: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      onClick={onTap}
+      style={{
+        width: dwpx(70),
+        height: dwpx(30),
+        border: 'none',
+        borderRadius: dwpx(4),
+        background: color,
+        color: '#FFFFFF',
+        fontSize: dwpx(15),
+        padding: 0,
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+async function setModelPrice(bloc: DocumentBloc, m: BulkTransactionNoteDetailDto): Promise<void> {
+  for (;;) {
+    const a = bloc.state.adapter;
+    const levels =
+      a instanceof BulkTransactionNoteAdapter && a.hasCustomer
+        ? priceLevels(a.modelBulkPriceData?.get(m.modelID ?? ''))
+        : [];
+    const picked = await showSheet<number | 'other'>({
+      actions: [
+        ...levels.map(([level, price]) => ({
+          text: (
+            <div className="price-level" style={{ position: 'relative' }}>
+              <span style={{ position: 'absolute', left: 0, top: 0, fontSize: dwpx(14), color: grey }}>
+                批发价{level}
+              </span>
+              {fd(price)}
+            </div>
+          ),
+          onPress: (close: (v: number) => void) => close(price),
+        })),
+        {
+          text: (
+            <div style={{ position: 'relative' }}>
+              <EditSOutline
+                style={{ position: 'absolute', left: 0, top: 0, fontSize: dwpx(14), color: '#007AFF' }}
+              />
+              其他价格
+            </div>
+          ),
+          onPress: (close: (v: 'other') => void) => close('other'),
+        },
+      ],
+      cancelText: '取消',
+    });
+    if (picked === undefined) return;
+    if (picked !== 'other') {
+      bloc.add(new BulkTransactionNoteDetailSetListPrice(m.modelID ?? '', picked));
+      return;
+    }
+    const answer = await askPrice('更改价格', `原价格:${plainNumber(modelPriceOf(m).listPrice)}`);
+    if (answer === undefined) return;
+    if ('price' in answer) {
+      bloc.add(new BulkTransactionNoteDetailSetListPrice(m.modelID ?? '', answer.price));
+      return;
+    }
+    await priceRefused();
+  }
+}
+
+function ModelRow({ bloc, model }: { bloc: DocumentBloc; model: BulkTransactionNoteDetailDto }) {
+  const { listPrice, discount } = modelPriceOf(model);
+  return (
+    <div
+      className="detail-model sales-model"
+      data-model={model.modelCode}
+      style={{ background: '#FFFFFF', marginBottom: dwpx(10) }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${dwpx(8)} ${dwpx(7)} ${dwpx(8)} ${dwpx(10)}`,
+          borderBottom: line,
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: dwpx(15) }}>{model.modelCode}</div>
+          <div style={{ fontSize: dwpx(12), color: grey }}>{model.modelName}</div>
+        </div>
+        <div style={{ display: 'flex', gap: dwpx(2) }}>
+          <HeaderButton
+            className="model-discount"
+            text={discount === undefined ? '' : discountToString(discount)}
+            color="#E91E63"
+            onTap={() =>
+              void askDiscount(discount).then(
+                (f) =>
+                  f !== undefined &&
+                  bloc.add(new BulkTransactionNoteDetailSetDiscountPercentage(model.modelID ?? '', f)),
+              )
+            }
+          />
+          <HeaderButton
+            className="model-price"
+            text={fd(listPrice)}
+            color="#43AFF4"
+            onTap={() => void setModelPrice(bloc, model)}
+          />
+        </div>
+      </div>
+      {model.colors.filter(colorHolds).map((c) => (
+        <ColorRow key={c.colorID} bloc={bloc} model={model} color={c} />
+      ))}
+    </div>
+  );
+}
+
+function swipeAction(key: string, text: string, color: string, onClick: () => void) {
+  return { key, text: <span style={{ color: '#FFFFFF' }}>{text}</span>, color, onClick };
+}
+
+function ColorRow({
+  bloc,
+  model,
+  color,
+}: {
+  bloc: DocumentBloc;
+  model: BulkTransactionNoteDetailDto;
+  color: BulkTransactionNoteColorDetailDto;
+}) {
+  const modelID = model.modelID ?? '';
+  const colorID = color.colorID ?? '';
+  const amount = colorAmount(color);
+  const plain = undiscountedAmount(color);
+  const discountText = discountToString(color.discountPercentage, { defaultStr: '' });
+  const remove = async () => {
+    const ok = await Dialogs.confirmDeletion(
+      undefined,
+      `${model.modelCode ?? ''}\n${model.modelName ?? ''}\n${color.colorName ?? ''} (${color.colorCode ?? ''})`,
+      { title: '删除商品项' },
+    );
+    if (ok) bloc.add(new SetColorQty(undefined, modelID, colorID, 0));
+  };
+  const setPrice = async () => {
+    const answer = await askPrice('更改结算价', `原结算价:${plainNumber(color.settlementPrice)}`);
+    if (answer === undefined) return;
+    if ('price' in answer)
+      bloc.add(new BulkTransactionNoteDetailColorSetListPrice(modelID, colorID, answer.price));
+    else void priceRefused();
+  };
+  return (
+    <SwipeAction
+      closeOnAction
+      rightActions={[
+        swipeAction(
+          'discount',
+          '折扣',
+          '#BDBDBD',
+          () =>
+            void askDiscount(color.discountPercentage).then(
+              (f) =>
+                f !== undefined &&
+                bloc.add(new BulkTransactionNoteDetailColorSetDiscountPercentage(modelID, colorID, f)),
+            ),
+        ),
+        swipeAction('price', '结算价', '#616161', () => void setPrice()),
+        swipeAction('delete', '删除', red, () => void remove()),
+      ]}
+    >
+      <div
+        className="detail-color sales-color"
+        data-color={color.colorName}
+        style={{ background: '#FFFFFF', paddingTop: dwpx(4), borderBottom: line }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${dwpx(10)}`, gap: dwpx(8) }}>
+          <CacheNetworkImage
+            imageUrl={color.thumbPath}
+            fullImageUrl={color.thumbPath ? color.orignalPath : undefined}
+            width={60}
+            height={60}
+          />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div>
+              <span style={{ fontSize: dwpx(16) }}>{color.colorName}</span>
+              <span style={{ fontSize: dwpx(14), color: grey }}>{` (${color.colorCode ?? ''})`}</span>
+            </div>
+            <div>
+              <span className="color-price" style={{ fontSize: dwpx(16), color: red }}>
+                {fd(color.settlementPrice)}
+              </span>
+              {color.listPrice !== color.settlementPrice && (
+                <span
+                  className="color-list-price"
+                  style={{
+                    fontSize: dwpx(12),
+                    color: grey,
+                    textDecoration: 'line-through',
+                    marginLeft: dwpx(4),
+                  }}
+                >
+                  {fd(color.listPrice)}
+                </span>
+              )}
+            </div>
+          </div>
+          <button
+            type="button"
+            className="detail-qty color-qty"
+            onClick={() =>
+              void askQuantity('修改各尺码数量').then(
+                (q) => q !== undefined && bloc.add(new SetColorQty(undefined, modelID, colorID, q)),
+              )
+            }
+            style={{ border: 'none', background: 'transparent', fontSize: dwpx(16), minWidth: dwpx(50) }}
+          >
+            x{fi(colorQty(color))}
+          </button>
+          <div style={{ textAlign: 'right', minWidth: dwpx(80) }}>
+            <div className="color-discount" style={{ fontSize: dwpx(14), color: red, minHeight: '1.2em' }}>
+              {discountText}
+            </div>
+            <div className="color-amount" style={{ fontSize: dwpx(16), fontWeight: 500 }}>
+              {fd(amount)}
+            </div>
+            {plain !== amount && (
+              <div
+                className="color-plain"
+                style={{ fontSize: dwpx(14), color: grey, textDecoration: 'line-through' }}
+              >
+                {fd(plain)}
+              </div>
+            )}
+          </div>
+        </div>
+        <div
+          className="size-grid"
+          onClick={() => openSizeDialog(bloc, modelID, colorID)}
+          style={{ display: 'flex', margin: `${dwpx(6)} ${dwpx(10)} 0`, borderLeft: line, cursor: 'pointer' }}
+        >
+          {color.sizes.filter(holds).map((s) => (
+            <div
+              key={s.skuid}
+              className="size-cell"
+              style={{ flex: 1, textAlign: 'center', fontSize: dwpx(12) }}
+            >
+              <div style={{ color: grey, border: line, borderLeft: 'none' }}>{s.sizeName}</div>
+              <div style={{ border: line, borderLeft: 'none', borderTop: 'none' }}>
+                {String(Math.trunc(s.qty ?? 0))}
+              </div>
+            </div>
+          ))}
+        </div>
+        <div style={{ height: dwpx(15) }} />
+      </div>
+    </SwipeAction>
+  );
+}
+
+/** The colour line the dialog was opened for, read afresh from each state. */
+function currentColor(bloc: DocumentBloc, modelID: string, colorID: string) {
+  const a = bloc.state.adapter;
+  if (!(a instanceof BulkTransactionNoteAdapter)) return undefined;
+  return a.getModelByDocument(modelID)?.colors.find((c) => c.colorID === colorID);
+}
+
+function SizeDialog({ bloc, modelID, colorID }: { bloc: DocumentBloc; modelID: string; colorID: string }) {
+  useDocumentState(bloc);
+  const color = currentColor(bloc, modelID, colorID);
+  if (!color) return null;
+  const total = color.sizes.reduce((s, z) => (z.qty === undefined ? s : s + z.qty), 0);
+  const send = (s: BulkTransactionNoteSizeDetailDto, qty: number) =>
+    bloc.add(new DetailSetSKUQty(undefined, modelID, colorID, s.skuid ?? '', qty));
+  const square = {
+    width: dwpx(54),
+    height: dwpx(54),
+    border: 'none',
+    background: 'transparent',
+    fontSize: dwpx(30),
+    color: '#163B55',
+  };
+  return (
+    <div
+      className="size-dialog"
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        height: dwpx(450),
+        margin: `0 ${dwpx(10)}`,
+        background: '#F5F5F5',
+        borderRadius: dwpx(8),
+        boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', padding: dwpx(10) }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div>
+            <b style={{ fontSize: dwpx(18) }}>{color.colorName}</b>
+            <b style={{ fontSize: dwpx(14), color: grey }}>({color.colorCode})</b>
+          </div>
+          <div style={{ fontSize: dwpx(16), color: red }}>{plainNumber(color.listPrice)}</div>
+        </div>
+        <b
+          className="size-dialog-total"
+          style={{ fontSize: dwpx(20), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          ×{fd(total)}
+        </b>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {color.sizes.map((s) => (
+          <div
+            key={s.skuid}
+            className="size-row"
+            data-size={s.sizeName}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              background: '#FFFFFF',
+              borderBottom: line,
+              paddingLeft: dwpx(10),
+            }}
+          >
+            <b style={{ width: dwpx(160), fontSize: dwpx(20) }}>{s.sizeName}</b>
+            <b
+              className="size-qty"
+              onClick={() => void askQuantity().then((q) => q !== undefined && send(s, q))}
+              style={{
+                flex: 1,
+                fontSize: dwpx(16),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                cursor: 'pointer',
+              }}
+            >
+              x{s.qty === undefined ? '' : fd(s.qty)}
+            </b>
+            <button
+              type="button"
+              className="size-minus"
+              aria-label="减少"
+              style={square}
+              onClick={() => {
+                const next = dd(s.qty).sub(1);
+                if (next.lt(0)) return;
+                send(s, next.toNumber());
+                HapticUtils.feedback(HapticType.select);
+                void playSub();
+              }}
+            >
+              <MinusOutline />
+            </button>
+            <button
+              type="button"
+              className="size-plus"
+              aria-label="增加"
+              style={square}
+              onClick={() => {
+                send(s, dd(s.qty).add(1).toNumber());
+                HapticUtils.feedback(HapticType.select);
+                void playAdd();
+              }}
+            >
+              <AddOutline />
+            </button>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the size dialog over the screen; a tap outside the panel closes it. */
+export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: string): void {
+  void openModal<void>(({ visible, close, afterClose }) => {
+    // No leave animation: once closed, the modal is removed.
+    if (!visible) queueMicrotask(afterClose);
+    return (
+      <div
+        className="size-dialog-barrier"
+        onClick={() => close()}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1000,
+          background: 'rgba(0,0,0,0.5)',
+          display: visible ? 'flex' : 'none',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ width: '100%', maxWidth: dwpx(375) }}>
+          <SizeDialog bloc={bloc} modelID={modelID} colorID={colorID} />
+        </div>
+      </div>
+    );
+  });
+}
+
+/** The note's model rows that hold quantities. */
+export function BulkTransactionNoteDetail({
+  bloc,
+  details,
+}: {
+  bloc: DocumentBloc;
+  details: readonly BulkTransactionNoteDetailDto[];
+}) {
+  return (
+    <div className="sales-detail">
+      {details
+        .filter((m) => m.colors.some(colorHolds))
+        .map((m) => (
+          <ModelRow key={m.modelID} bloc={bloc} model={m} />
+        ))}
+    </div>
+  );
+}

@@ -1,0 +1,463 @@
+// The sales note's parts of the work tab (target button, head panel, total bar, complete button, body
+// with the search bar and the lines) and the handlers behind them: each awaits its own picker, dialog or
+// page and then adds at most one event to the engine.
+import { Selector } from 'antd-mobile';
+import ScanningOutline from 'antd-mobile-icons/es/ScanningOutline';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import './sales-note.css';
+import { DateTime } from '../../api/core';
+import { BulkCustomerApi } from '../../api/marketing-agency/bulk-customer-api';
+import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
+import { checkSuccess, handleError } from '../../app/messages';
+import { OutletAccessType } from '../../app/rights';
+import { DefaultButton, FillButton } from '../../kit/buttons';
+import { showDateSelect } from '../../kit/date-picker-dialog';
+import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
+import { showSheet } from '../../kit/modal';
+import { dd } from '../../lib/decimal';
+import { date_ymd } from '../../lib/date-format';
+import { dwpx } from '../../lib/dwpx';
+import { getRootNavigator, type Navigator } from '../../lib/navigator';
+import { fd, fi, percentToString } from '../../lib/number-format';
+import { Result } from '../../lib/utils';
+import { EditMemo } from '../../pickers/account-pickers';
+import { SelectForwarder, SelectOutlet } from '../../pickers/list-pickers';
+import { partyEditors, showBulkCustomer } from '../../pickers/party-pickers';
+import { showSelectEmployee } from '../../pickers/wheel-pickers';
+import type { ForwarderForOperationDto } from '../../api/system-basic/forwarder-for-operation';
+import type { OutletForTransactionDto } from '../../api/marketing-agency/outlet';
+import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
+import type { ScreenContext } from '../engine/contract';
+import { useDocumentState } from '../engine/hooks';
+import { skuOfCode, TransactionScanData } from '../lines/scan-data';
+import { pushScanDetailCode } from '../lines/scan-detail-page';
+import { pushSearchModel, SearchModelPage, type SearchModelParams } from '../lines/search-model-page';
+import { pushSelectModelByPic } from '../lines/select-model-pages';
+import { type BulkTransactionNoteAdapter, headRefs } from './adapter';
+import { BulkTransactionNoteDetail } from './detail';
+import {
+  BulkTransactionNoteSetBulkCustomer,
+  BulkTransactionNoteUpdateHead,
+  BulkTransactionNoteUpdatePreferentialType,
+  BulkTransactionSaveScanData,
+  PreferentialTypeEnum,
+} from './events';
+import { cashierPage, preferentialPage } from './open-pages';
+import type { BulkTransactionNoteView, EditorPartProps } from './view';
+
+const accent = '#DB327F';
+const lightBlue = '#43AFF4';
+
+// ---------------------------------------------------------------- handlers
+
+export async function selectCustomer(view: BulkTransactionNoteView): Promise<void> {
+  const customer = await showBulkCustomer(undefined, { title: '请选择客户' });
+  if (customer) view.documentBloc.add(new BulkTransactionNoteSetBulkCustomer(customer));
+}
+
+/** The customer editor in create mode, then the new customer loaded and set. */
+export async function addCustomer(view: BulkTransactionNoteView, _context: ScreenContext): Promise<void> {
+  const id = await partyEditors.customer?.();
+  if (typeof id !== 'string' || id === '') return;
+  try {
+    const data = checkSuccess(await new BulkCustomerApi().getBulkCustomerByID({ iD: id })).data;
+    const customer = BulkCustomerForOperationDto.create({
+      id: data?.id,
+      name: data?.name,
+      level: data?.level,
+      mobilePhoneNr: data?.mobilePhoneNr,
+      creditLimit: data?.creditLimit,
+      balance: data?.balance,
+    });
+    view.documentBloc.add(new BulkTransactionNoteSetBulkCustomer(customer));
+  } catch (raised) {
+    await handleError(undefined, raised);
+  }
+}
+
+async function setRemark(view: BulkTransactionNoteView): Promise<void> {
+  const text = await EditMemo.edit(undefined, view.adapter.data.remark);
+  if (text !== undefined) view.documentBloc.add(new BulkTransactionNoteUpdateHead({ remark: text }));
+}
+
+async function selectForwarder(view: BulkTransactionNoteView): Promise<void> {
+  const f = await getRootNavigator().push<ForwarderForOperationDto>(() => <SelectForwarder />);
+  if (f) view.documentBloc.add(new BulkTransactionNoteUpdateHead({ forwarder: headRefs.forwarder(f) }));
+}
+
+async function selectEmployee(view: BulkTransactionNoteView): Promise<void> {
+  const e = await showSelectEmployee(undefined, view.adapter.data.salesPerson?.id);
+  if (e) view.documentBloc.add(new BulkTransactionNoteUpdateHead({ salesPerson: headRefs.salesPerson(e) }));
+}
+
+async function selectOutlet(view: BulkTransactionNoteView): Promise<void> {
+  const o = await getRootNavigator().push<OutletForTransactionDto>(() => (
+    <SelectOutlet title="选择店铺" type={2} outletAccess={OutletAccessType.outlet} accessKey="revise" />
+  ));
+  if (o) view.documentBloc.add(new BulkTransactionNoteUpdateHead({ outlet: headRefs.outlet(o) }));
+}
+
+async function setDate(view: BulkTransactionNoteView): Promise<void> {
+  const d = await showDateSelect({ date: view.adapter.data.confirmDate?.toDate() });
+  if (!d) return;
+  const day = DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate());
+  view.documentBloc.add(new BulkTransactionNoteUpdateHead({ confirmDate: day }));
+}
+
+async function selectPreferential(view: BulkTransactionNoteView, kind: PreferentialTypeEnum): Promise<void> {
+  if (kind === PreferentialTypeEnum.clear) {
+    view.documentBloc.add(new BulkTransactionNoteUpdatePreferentialType(kind));
+    return;
+  }
+  const value = await preferentialPage(kind);
+  if (value !== undefined) view.documentBloc.add(new BulkTransactionNoteUpdatePreferentialType(kind, value));
+}
+
+/** The scanner over the note's priced SKU list; at its end the collected items go to the note. */
+export function openScan(view: BulkTransactionNoteView, nav: Navigator): void {
+  const bloc = view.documentBloc;
+  void pushScanDetailCode<SKUForTransactionDto>(nav, {
+    showReverseScan: true,
+    resolve: async (code) => {
+      const a = bloc.state.adapter as BulkTransactionNoteAdapter;
+      let list: SKUForTransactionDto[];
+      try {
+        list = await a.getSKUList();
+      } catch (raised) {
+        await handleError(undefined, raised);
+        return Result.fail('');
+      }
+      const sku = skuOfCode(list, code);
+      return sku ? Result.ok(new TransactionScanData(code, sku)) : Result.fail('请扫描有效码');
+    },
+    onSave: (items) => bloc.add(new BulkTransactionSaveScanData(items)),
+  });
+}
+
+async function search(view: BulkTransactionNoteView, context: ScreenContext): Promise<void> {
+  const nav = context.navigator ?? getRootNavigator();
+  const road = await showSheet<'text' | 'picture'>({
+    actions: [
+      { text: '手动输入', onPress: (c) => c('text') },
+      { text: '按图搜款', onPress: (c) => c('picture') },
+    ],
+    cancelText: '取消',
+  });
+  const params: SearchModelParams = {
+    withPackages: false,
+    balanceWarning: true,
+    onScan: (n) => openScan(view, n),
+  };
+  if (road === 'text') void pushSearchModel(nav, params);
+  if (road !== 'picture') return;
+  const note = view.adapter.data;
+  void pushSelectModelByPic(nav, {
+    type: 5,
+    outletID: note.outlet?.id,
+    opOutletID: note.outlet?.id,
+    date: note.confirmDate,
+    onSelect: (row, picker) => picker.pushReplacement(() => <SearchModelPage {...params} modelID={row.id} />),
+  });
+}
+
+/** The salesperson first when there is none, then the cashier page in every case. */
+async function save(view: BulkTransactionNoteView): Promise<void> {
+  if (!view.adapter.data.salesPerson?.id) await selectEmployee(view);
+  void cashierPage();
+}
+
+// ---------------------------------------------------------------- parts
+
+/** The reduction's text: "-20%" for a factor of 0.8, "-50" for an amount of 50, else nothing. */
+export function preferentialText(a: BulkTransactionNoteAdapter, parentheses = false): string {
+  const s = a.data.settlement;
+  let text = '';
+  if (a.preferentialType === PreferentialTypeEnum.discount && s?.discountPercentage !== 1) {
+    text = `-${percentToString(dd(1).sub(dd(s?.discountPercentage)).toNumber())}`;
+  } else if (a.preferentialType === PreferentialTypeEnum.price && s?.discountAmount) {
+    text = `-${fd(s.discountAmount)}`;
+  }
+  return parentheses && text !== '' ? `(${text})` : text;
+}
+
+const segments: [PreferentialTypeEnum, string][] = [
+  [PreferentialTypeEnum.discount, '-%'],
+  [PreferentialTypeEnum.price, '-¥'],
+  [PreferentialTypeEnum.clear, '清除'],
+];
+
+function Preferential({ view }: { view: BulkTransactionNoteView }) {
+  const a = view.adapter;
+  const current = a.preferentialType === PreferentialTypeEnum.clear ? undefined : a.preferentialType;
+  return (
+    <div
+      className="sales-preferential"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        gap: dwpx(6),
+        paddingRight: dwpx(10),
+      }}
+    >
+      <span
+        className="preferential-text"
+        style={{
+          color: '#F44336',
+          fontSize: dwpx(14),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {preferentialText(a, true)}
+      </span>
+      <Selector
+        className="preferential-segments"
+        style={{
+          '--checked-color': '#D6ECFB',
+          '--border': `solid 1px ${lightBlue}`,
+          '--padding': `${dwpx(2)} ${dwpx(8)}`,
+        }}
+        showCheckMark={false}
+        value={current ? [current] : []}
+        options={segments.map(([value, label]) => ({ value, label }))}
+        onChange={(_, extend) => {
+          // A tap on the selected segment deselects it in the control: the note keeps its reduction.
+          const picked = extend.items[0]?.value;
+          if (picked === undefined || picked === current) return;
+          void selectPreferential(view, picked);
+        }}
+      />
+    </div>
+  );
+}
+
+function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
+  const n = view.adapter.data;
+  return (
+    <div className="sales-head">
+      <FieldPanel margin="0">
+        <FieldOnlyRead
+          label="备注："
+          value={n.remark}
+          clickable
+          type={FieldTypeEnum.input}
+          onTap={() => void setRemark(view)}
+        />
+        <FieldOnlyReadCustom
+          label="减价："
+          value={<Preferential view={view} />}
+          clickable={false}
+          type={FieldTypeEnum.read}
+        />
+        <FieldOnlyRead
+          label="运输方式："
+          value={n.forwarder?.name}
+          clickable
+          type={FieldTypeEnum.select}
+          onTap={() => void selectForwarder(view)}
+        />
+        <FieldOnlyRead
+          label="销售员："
+          value={n.salesPerson?.name}
+          clickable
+          isRequired
+          type={FieldTypeEnum.select}
+          onTap={() => void selectEmployee(view)}
+        />
+        <FieldOnlyRead
+          label="店铺："
+          value={n.outlet?.name}
+          clickable
+          isRequired
+          type={FieldTypeEnum.select}
+          onTap={() => void selectOutlet(view)}
+        />
+        <FieldOnlyRead
+          label="确认日期："
+          value={date_ymd(n.confirmDate)}
+          clickable
+          isRequired
+          type={FieldTypeEnum.date}
+          onTap={() => void setDate(view)}
+        />
+      </FieldPanel>
+    </div>
+  );
+}
+
+function Column({ label, children, right }: { label: string; children: ReactNode; right?: boolean }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: right ? 'flex-end' : 'flex-start',
+        minWidth: 0,
+      }}
+    >
+      {label === '' ? null : <span style={{ color: '#888888', fontSize: dwpx(12) }}>{label}</span>}
+      {children}
+    </div>
+  );
+}
+
+function TotalBar({ view }: { view: BulkTransactionNoteView }) {
+  const a = view.adapter;
+  return (
+    <div
+      className="sales-total"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        flex: 1,
+        padding: `0 ${dwpx(6)}`,
+      }}
+    >
+      <Column label="销售员">
+        <span className="total-salesperson" style={{ fontSize: dwpx(16) }}>
+          {a.data.salesPerson?.name ?? ''}
+        </span>
+      </Column>
+      <Column label="款/数量">
+        <span
+          className="total-qty"
+          style={{ fontSize: dwpx(16) }}
+        >{`${fi(a.modelQty)}/${fi(a.totalQty)}`}</span>
+      </Column>
+      <Column label="" right>
+        <span className="total-preferential" style={{ color: '#F44336', fontSize: dwpx(13) }}>
+          {preferentialText(a)}
+        </span>
+        <span className="total-net" style={{ color: '#F44336', fontSize: dwpx(16) }}>
+          {fd(a.data.settlement?.netAmount)}
+        </span>
+      </Column>
+    </div>
+  );
+}
+
+/** A one-line text at most 110 points wide that scrolls sideways when it does not fit. */
+function Marquee({ text }: { text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [running, setRunning] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured once it is drawn
+  useLayoutEffect(() => {
+    const el = box.current;
+    const inner = el?.firstElementChild as HTMLElement | null | undefined;
+    if (!el || !inner) return;
+    const single = running ? inner.offsetWidth / 2 : inner.offsetWidth;
+    setRunning(single > el.clientWidth + 1);
+  }, [text, running]);
+  return (
+    <span
+      ref={box}
+      className={running ? 'target-name sales-marquee sales-marquee-running' : 'target-name sales-marquee'}
+      aria-label={text}
+      style={{ fontSize: dwpx(14), maxWidth: dwpx(110), marginLeft: dwpx(4) }}
+    >
+      {/* Running, the text shows twice in a row so that it scrolls round without a gap. */}
+      <span>{running ? `${text}\u3000${text}\u3000` : text}</span>
+    </span>
+  );
+}
+
+function TargetButton({ view }: { view: BulkTransactionNoteView }) {
+  const c = view.adapter.data.bulkCustomer;
+  const named = !!c?.id;
+  return (
+    <span className="sales-target" style={{ display: 'inline-flex', alignItems: 'center', color: '#FFFFFF' }}>
+      <UserOutline />
+      <Marquee text={named ? (c?.name ?? '') : '散客'} />
+      {named && (
+        <span
+          className="target-level"
+          style={{ marginLeft: dwpx(6), color: '#FF9800', fontSize: dwpx(10) }}
+        >{`V${fi(c?.level)}`}</span>
+      )}
+    </span>
+  );
+}
+
+function CompleteButton({ view }: { view: BulkTransactionNoteView }) {
+  const a = view.adapter;
+  const isNew = view.documentBloc.state.isNew;
+  const enabled = a.totalQty !== 0 && !!a.data.outlet?.id;
+  return (
+    <span className="sales-complete">
+      <DefaultButton
+        text={isNew ? '下单' : `修改(${fi(a.totalQty)})`}
+        color={accent}
+        disabled={!enabled}
+        onPressed={() => void save(view)}
+      />
+    </span>
+  );
+}
+
+function Body({ view, context }: { view: BulkTransactionNoteView; context: ScreenContext }) {
+  return (
+    <div
+      className="sales-body"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dwpx(8),
+          padding: dwpx(8),
+          background: '#EEEEEE',
+          borderBottom: '0.5px solid #DDDDDD',
+        }}
+      >
+        <FillButton
+          className="sales-scan"
+          leftIcon={<ScanningOutline />}
+          color={lightBlue}
+          onPressed={() => openScan(view, context.navigator ?? getRootNavigator())}
+        >
+          扫码输入
+        </FillButton>
+        <div
+          role="button"
+          className="sales-search"
+          onClick={() => void search(view, context)}
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            gap: dwpx(6),
+            background: '#FFFFFF',
+            border: '0.5px solid #CCCCCC',
+            borderRadius: dwpx(16),
+            padding: `${dwpx(6)} ${dwpx(10)}`,
+            color: '#9E9E9E',
+            fontSize: dwpx(14),
+            cursor: 'pointer',
+          }}
+        >
+          <SearchOutline />
+          输入款号或名称
+        </div>
+      </div>
+      <div className="goods-lines" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: dwpx(8) }}>
+        <BulkTransactionNoteDetail bloc={view.documentBloc} details={view.adapter.data.details} />
+      </div>
+    </div>
+  );
+}
+
+/** One part of the view; each redraws with every state of the engine. */
+export default function EditorPart({ part, view, context }: EditorPartProps) {
+  useDocumentState(view.documentBloc);
+  if (part === 'body') return <Body view={view} context={context} />;
+  if (part === 'head') return <HeadPanel view={view} />;
+  if (part === 'total') return <TotalBar view={view} />;
+  if (part === 'target') return <TargetButton view={view} />;
+  return <CompleteButton view={view} />;
+}

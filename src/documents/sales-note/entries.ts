@@ -1,0 +1,87 @@
+// The entry dialogs of the sales note's editors: a discount (one or two digits shown with "折"), a
+// price, a quantity and a payment. Each completes with the accepted number, or with nothing when the
+// user cancels or the input was refused (the refusal is shown here).
+import { Dialogs } from '../../kit/dialogs';
+import { ds } from '../../lib/decimal';
+import { DiscountInputFormatter, discountToString } from '../../lib/number-format';
+
+/** The plain text of a number, a whole one with one decimal (128 → "128.0"). */
+export function plainNumber(value: number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** Reads a decimal number ("12", "-0.5", ".5"); anything else gives nothing. */
+export function readNumber(text: string): number | undefined {
+  try {
+    const n = ds(text.trim()).toNumber();
+    return Number.isFinite(n) ? n : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A field formatter over the discount formatter, which needs the text before each edit. */
+function discountField(): { format: (text: string) => string; factor: () => number | undefined } {
+  const f = new DiscountInputFormatter();
+  let before = '';
+  return {
+    format: (text) => {
+      const at = { base: text.length, extent: text.length };
+      before = f.formatEditUpdate({ text: before, selection: at }, { text, selection: at }).text;
+      return before;
+    },
+    factor: () => (before === '' ? undefined : f.value),
+  };
+}
+
+/** The discount entry: an empty field means no discount (1.0); 0 is refused and asked again. */
+export async function askDiscount(current: number | null | undefined): Promise<number | undefined> {
+  for (;;) {
+    const field = discountField();
+    const text = await Dialogs.showInputDialogs(undefined, {
+      title: '请输入折扣',
+      message: `原折扣:${discountToString(current ?? 1)}`,
+      inputPlaceholder: '折',
+      keyboardType: 'number',
+      inputFormatters: [field.format],
+    });
+    if (text === undefined) return undefined;
+    const factor = text === '' ? 1 : field.factor();
+    if (factor !== undefined && factor !== 0) return factor;
+    await Dialogs.alert(undefined, {
+      title: '输入无效',
+      message: '不是有效的折扣\n请重新输入',
+      isDanger: true,
+    });
+  }
+}
+
+export type PriceAnswer = { price: number } | { invalid: true } | undefined;
+
+/** A price entry: nothing for "取消" or an empty field; `invalid` after the alert for a non-number. */
+export async function askPrice(title: string, message: string): Promise<PriceAnswer> {
+  const text = await Dialogs.showInputDialogs(undefined, { title, message, keyboardType: 'number' });
+  if (text === undefined || text === '') return undefined;
+  const price = readNumber(text);
+  if (price !== undefined) return { price };
+  return { invalid: true };
+}
+
+/** The alert of a price that is not a number. */
+export function priceRefused(): Promise<void> {
+  return Dialogs.alert(undefined, {
+    title: '输入有误',
+    message: '不是有效的金额\n请重新输入',
+    isDanger: true,
+  });
+}
+
+/** A quantity entry: a number, or the alert "请填写有效数字" (the empty text included) and nothing. */
+export async function askQuantity(title?: string): Promise<number | undefined> {
+  const text = await Dialogs.showInputDialogs(undefined, { title: title ?? '', keyboardType: 'number' });
+  if (text === undefined) return undefined;
+  const qty = readNumber(text);
+  if (qty === undefined) void Dialogs.alert(undefined, { message: '请填写有效数字' });
+  return qty;
+}

@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { dd } from '../../lib/decimal';
+import {
+  availableCredit,
+  calcAmount,
+  calcColor,
+  calcTotal,
+  exceedsCredit,
+  fractionOf,
+  type NoteSettlement,
+  type PricedColor,
+  type PricedSize,
+  receivable,
+  receivedOf,
+  spreadReceived,
+} from './settle';
+
+const color = (listPrice: number, discountPercentage: number, qtys: number[]): PricedColor => ({
+  listPrice,
+  discountPercentage,
+  retailPrice: 199,
+  tagPrice: 299,
+  sizes: qtys.map((qty) => ({ qty })),
+});
+
+describe('colour and note totals', () => {
+  it.each([
+    // list, factor, quantities, settlement price, line totals
+    [99.9, 0.85, [3], 84.915, [254.745]],
+    [128, 1, [1, 2], 128, [128, 256]],
+    [120, 0.8, [1, 0, -1], 96, [96, 0, -96]],
+    [100, 0.05, [2], 5, [10]],
+    [0.1, 0.3, [3], 0.03, [0.09]],
+  ])('%s × %s over %j: price %s, lines %j', (list, factor, qtys, price, lines) => {
+    const c = color(list, factor, qtys);
+    calcColor(c);
+    expect(c.settlementPrice).toBe(price);
+    expect(c.discountedPrice).toBe(price);
+    expect(c.sizes.map((s) => s.lineTotal)).toEqual(lines);
+    expect(c.sizes.map((s) => s.settlementTotal)).toEqual(lines);
+    expect(c.sizes.map((s) => s.retailTotal)).toEqual(qtys.map((q) => dd(q).mul(199).toNumber()));
+  });
+
+  it.each([
+    // gross lines, factor, reduction, take-out, gross, net
+    ['8折', [600, 400], 0.8, 0, 0, 1000, 800],
+    ['85折', [1000], 0.85, 0, 0, 1000, 850],
+    ['0.5折', [1000], 0.05, 0, 0, 1000, 50],
+    ['无折扣', [1000], 1, 0, 0, 1000, 1000],
+    ['rate and amount together', [1000], 0.9, 20, 0, 1000, 880],
+    ['amount alone', [999.99], 1, 50, 0, 999.99, 949.99],
+    ['with the fraction dropped', [880.5], 1, 0, 0.5, 880.5, 880],
+    ['a negative note', [-12.3], 1, 0, 0.7, -12.3, -13],
+  ])('%s: net %s', (_name, lines, factor, amount, takeOut, gross, net) => {
+    const s: NoteSettlement = { discountPercentage: factor, discountAmount: amount, takeOutAmount: takeOut };
+    calcTotal(
+      s,
+      lines.map((lineTotal) => ({ lineTotal })),
+    );
+    expect(s.grossAmount).toBe(gross);
+    expect(s.netAmount).toBe(net);
+  });
+
+  it.each([
+    [880.5, 0.5],
+    [-12.3, 0.7],
+    [1234.56, 0.56],
+    [880, 0],
+    [0.1, 0.1],
+  ])('抹零 of %s drops %s', (net, fraction) => {
+    expect(fractionOf(net)).toBe(fraction);
+  });
+});
+
+describe('payments and change', () => {
+  it.each([
+    // net, cash, credit, bank, last balance → change, received, total balance, unpaid
+    [880, 500, 400, 0, 1000, 20, 880, 600, -20],
+    [880, 300, 0, 0, 0, 0, 300, 0, 580],
+    [880, 0, 880, 0, 0, 0, 880, -880, 0],
+    [100.1, 0.1, 0, 100, 0, 0, 100.1, 0, 0],
+  ])(
+    'net %s, cash %s, credit %s, bank %s, balance %s',
+    (net, cash, credit, bank, last, change, received, total, unpaid) => {
+      const s: NoteSettlement = {
+        netAmount: net,
+        cashReceived: cash,
+        creditAmount: credit,
+        bankCardReceived: bank,
+        lastBalance: last,
+      };
+      calcAmount(s);
+      expect([s.changeableAmount, s.receivedAmount, s.totalBalance, receivable(s)]).toEqual([
+        change,
+        received,
+        total,
+        unpaid,
+      ]);
+      expect(receivedOf(s).toNumber()).toBe(received);
+    },
+  );
+});
+
+describe('credit confirmation', () => {
+  it.each([
+    // has customer, credit, balance after, limit → asks
+    [true, 2000, -1000, 1000, false],
+    [true, 2000.01, -1000.01, 1000, true],
+    [true, 500, 200, 0, false],
+    [true, 0, -5000, 1000, false],
+    [true, 0.01, -0.01, undefined, true],
+    [false, 2000, -2000, 0, false],
+  ])(
+    'customer %s, credit %s, balance %s, limit %s: %s',
+    (hasCustomer, creditAmount, totalBalance, creditLimit, asks) => {
+      expect(exceedsCredit({ hasCustomer, creditAmount, totalBalance, creditLimit })).toBe(asks);
+    },
+  );
+
+  it('offers the limit plus the balance as the available credit', () => {
+    expect(availableCredit(1000, -300)).toBe(700);
+    expect(availableCredit(undefined, 250.5)).toBe(250.5);
+  });
+});
+
+describe('spreading the received amount', () => {
+  it.each([
+    ['a short payment', [10, 20, 30], 50, [8.34, 16.66, 25]],
+    ['thirds', [1, 1, 1], 2, [0.67, 0.67, 0.66]],
+    ['the whole amount', [10, 20, 30], 60, [10, 20, 30]],
+    ['a sub-cent part', [10, 20, 30], 50.005, [8.34, 16.66, 25.005]],
+    ['the pruned lines', [10, 20], 29.99, [10, 19.99]],
+    ['lines adding up to 0', [10, -10], 5, [0, 5]],
+  ])('%s: %j with %s', (_name, lines, received, shares) => {
+    const sizes: PricedSize[] = lines.map((lineTotal) => ({ lineTotal }));
+    spreadReceived(dd(received), sizes);
+    expect(sizes.map((s) => s.receivedTotal)).toEqual(shares);
+    expect(sizes.reduce((a, s) => a.add(dd(s.receivedTotal)), dd(0)).toNumber()).toBe(received);
+  });
+});

@@ -1,0 +1,158 @@
+// The money of a goods note, once for every type that settles at a cashier: colour prices and size
+// totals, the note's gross and net amount after the whole-note reduction and the dropped fraction
+// ("抹零"), the payments with change and balance, and the spread of the received amount over the
+// lines. Every step works in exact decimals on the doubles' shortest texts and stores doubles.
+import { type Decimal, dd } from '../../lib/decimal';
+
+type Num = number | undefined;
+
+/** A colour line's prices and its size lines. */
+export interface PricedColor {
+  retailPrice?: Num;
+  tagPrice?: Num;
+  listPrice?: Num;
+  discountPercentage?: Num;
+  discountedPrice?: Num;
+  settlementPrice?: Num;
+  sizes: PricedSize[];
+}
+
+/** A size line's quantity and its totals at the colour's prices. */
+export interface PricedSize {
+  qty?: Num;
+  retailTotal?: Num;
+  tagTotal?: Num;
+  discountedTotal?: Num;
+  settlementTotal?: Num;
+  lineTotal?: Num;
+  receivedTotal?: Num;
+}
+
+/** The settlement fields this module reads and writes. */
+export interface NoteSettlement {
+  grossAmount?: Num;
+  discountPercentage?: Num;
+  discountAmount?: Num;
+  takeOutAmount?: Num;
+  netAmount?: Num;
+  cashReceived?: Num;
+  bankCardReceived?: Num;
+  wechatReceived?: Num;
+  alipayReceived?: Num;
+  creditAmount?: Num;
+  changeableAmount?: Num;
+  receivedAmount?: Num;
+  lastBalance?: Num;
+  totalBalance?: Num;
+}
+
+const sum = (values: readonly Num[]): Decimal => values.reduce<Decimal>((s, v) => s.add(dd(v)), dd(0));
+
+/** Discounted and settlement price = list price × factor; every size's totals at those prices. */
+export function calcColor(c: PricedColor): void {
+  const price = dd(c.listPrice).mul(dd(c.discountPercentage)).toNumber();
+  c.discountedPrice = price;
+  c.settlementPrice = price;
+  for (const s of c.sizes) {
+    const q = dd(s.qty);
+    s.retailTotal = q.mul(dd(c.retailPrice)).toNumber();
+    s.tagTotal = q.mul(dd(c.tagPrice)).toNumber();
+    s.discountedTotal = q.mul(dd(c.discountedPrice)).toNumber();
+    const line = q.mul(dd(c.settlementPrice)).toNumber();
+    s.settlementTotal = line;
+    s.lineTotal = line;
+    s.receivedTotal = line;
+  }
+}
+
+/** Gross = the sum of the line totals; net = gross × factor − reduction − dropped fraction. */
+export function calcTotal(s: NoteSettlement, sizes: Iterable<PricedSize>): void {
+  let gross = dd(0);
+  for (const z of sizes) gross = gross.add(dd(z.lineTotal));
+  s.grossAmount = gross.toNumber();
+  let net = gross.mul(dd(s.discountPercentage ?? 1)).toNumber();
+  net = dd(net).sub(dd(s.discountAmount)).toNumber();
+  s.netAmount = dd(net).sub(dd(s.takeOutAmount)).toNumber();
+}
+
+const paidOf = (s: NoteSettlement) =>
+  sum([s.cashReceived, s.bankCardReceived, s.creditAmount, s.wechatReceived, s.alipayReceived]);
+
+/** Change (never below 0), received amount and the customer's balance after the note. */
+export function calcAmount(s: NoteSettlement): void {
+  const paid = paidOf(s);
+  const change = paid.sub(dd(s.netAmount));
+  s.changeableAmount = change.lt(0) ? 0 : change.toNumber();
+  s.receivedAmount = paid.sub(dd(s.changeableAmount)).toNumber();
+  s.totalBalance = dd(s.lastBalance).sub(dd(s.creditAmount)).toNumber();
+}
+
+/** What is still unpaid: net − every paid amount (negative when more is paid); change not counted. */
+export function receivable(s: NoteSettlement): number {
+  return dd(s.netAmount).sub(paidOf(s)).toNumber();
+}
+
+/** The fraction that "抹零" drops: net − floor(net) (0.5 for 880.5, 0.7 for -12.3). */
+export function fractionOf(net: Num): number {
+  const n = dd(net);
+  return n.sub(n.floor()).toNumber();
+}
+
+/** The received amount: every paid amount less the change. */
+export function receivedOf(s: NoteSettlement): Decimal {
+  return paidOf(s).sub(dd(s.changeableAmount));
+}
+
+/**
+ * Spreads `received` over the lines (the lines that are saved: call it after empty lines are dropped).
+ * When the lines add up to it, each line receives its own total. Otherwise each line gets its share
+ * floored to the cent, the cents left are handed to the first lines one each, and the last line takes
+ * what remains exactly, so that the shares always add up to `received` (lines adding up to 0 leave it
+ * all to the last line).
+ */
+export function spreadReceived(received: Decimal, sizes: readonly PricedSize[]): void {
+  if (sizes.length === 0) return;
+  const total = sum(sizes.map((s) => s.lineTotal));
+  if (total.eq(received)) {
+    for (const s of sizes) s.receivedTotal = s.lineTotal ?? 0;
+    return;
+  }
+  const shares = sizes.map((s) =>
+    total.isZero() ? dd(0) : received.mul(dd(s.lineTotal)).div(total).mul(100).floor().div(100),
+  );
+  let rest = received.sub(shares.reduce((a, b) => a.add(b), dd(0)));
+  for (let i = 0; !total.isZero() && i < shares.length - 1 && rest.gte(0.01); i++) {
+    shares[i] = (shares[i] as Decimal).add(0.01);
+    rest = rest.sub(0.01);
+  }
+  const last = shares.length - 1;
+  shares[last] = (shares[last] as Decimal).add(rest);
+  sizes.forEach((s, i) => {
+    s.receivedTotal = (shares[i] as Decimal).toNumber();
+  });
+}
+
+/** The credit the customer has left before this note: credit limit + balance (a missing one is 0). */
+export function availableCredit(creditLimit: Num, lastBalance: Num): number {
+  return dd(creditLimit).add(dd(lastBalance)).toNumber();
+}
+
+/**
+ * True when the credit put on the account takes the customer beyond the credit limit: a customer, a
+ * credit amount above 0, a balance after the note not above 0 and larger in size than the limit.
+ */
+export function exceedsCredit({
+  hasCustomer,
+  creditAmount,
+  totalBalance,
+  creditLimit,
+}: {
+  hasCustomer: boolean;
+  creditAmount: Num;
+  totalBalance: Num;
+  creditLimit: Num;
+}): boolean {
+  if (!hasCustomer || !dd(creditAmount).gt(0)) return false;
+  const balance = dd(totalBalance);
+  return !balance.gt(0) && balance.abs().gt(dd(creditLimit));
+}
