@@ -19,5 +19,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
+    // A poll waits for what the page does, which a loaded machine can take seconds to do.
+    expect: { poll: { timeout: 15_000 } },
   },
 });

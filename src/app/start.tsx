@@ -11,6 +11,7 @@ import { getButtonAudio, getHapticFeedbackStatus, type HapticType, HapticUtils }
 import { startIdlePrefetch } from '../lib/lazy';
 import { initUuid } from '../lib/utils';
 import { isIOS, platform } from '../platform';
+import { PrinterManager } from '../printer/printer-manager';
 import { type AccessPropertyEnum, checkUserAccess } from './user-access';
 import {
   globalApiUrl,
@@ -42,6 +43,8 @@ export async function startUp(): Promise<SessionValues> {
   setWeChatInstalled(await platform.wechat.isInstalled().catch(() => false));
   void getHapticFeedbackStatus();
   void getButtonAudio();
+  // Saved printers that cannot be restored are left out; the start never fails for them.
+  await PrinterManager.init().catch(() => undefined);
   await platform.orientation.lockPortrait().catch(() => undefined);
   await initUuid(() => platform.device.identifier());
 

@@ -3,6 +3,10 @@
 // window.__fenwo. Other builds never read either.
 import {
   AppleSignInError,
+  FakeBleCentral,
+  FakeBluetoothSerial,
+  type FakePeripheral,
+  type FakeSerialDevice,
   FakeScanner,
   fakeAppleSignIn,
   fakeShortcuts,
@@ -16,6 +20,7 @@ import {
 import { SecurityApi } from '../api/security/security-api';
 import { createElement } from 'react';
 import { getRootNavigator } from '../lib/navigator';
+import { PrinterManager } from '../printer/printer-manager';
 import type { BuildSettings } from './settings';
 
 export interface TestWishes {
@@ -28,6 +33,10 @@ export interface TestWishes {
   appleToken?: string;
   /** The text of the asset "buildVersion" of this build. */
   buildVersion?: string;
+  /** The Bluetooth LE printers in reach (a fake central; none given: an empty one). */
+  blePrinters?: FakePeripheral[];
+  /** The classic-Bluetooth devices the fake serial service knows. */
+  serialDevices?: FakeSerialDevice[];
   /**
    * Document types that use their own implementation in this build; the others keep the sample
    * stand-in, which the tests of the engine and of the detail lines drive.
@@ -77,7 +86,11 @@ export function applyTestWishes(): TestWishes {
   const scanner = new FakeScanner();
   const systemBars = fakeSystemBars();
   const token = wishes.appleToken;
+  const ble = new FakeBleCentral(wishes.blePrinters ?? []);
+  const bluetoothSerial = new FakeBluetoothSerial(wishes.serialDevices ?? []);
   installPlatform({
+    ble,
+    bluetoothSerial,
     wechat,
     shortcuts,
     scanner,
@@ -102,8 +115,12 @@ export function applyTestWishes(): TestWishes {
     shortcuts,
     scanner,
     systemBars,
+    ble,
+    bluetoothSerial,
     listAccounts,
     pushFailingPage,
+    // printing as a document page does it, for pages not yet built
+    printDocument: (id: string, type: number) => PrinterManager.printDocument(undefined, id, type),
   };
   return wishes;
 }

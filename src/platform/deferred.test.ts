@@ -39,4 +39,30 @@ describe('deferred facility', () => {
     const bars = deferred<Bars>(async () => ({ hide: async (n) => n, close: () => {} }));
     expect(await Promise.resolve(bars)).toBe(bars);
   });
+
+  it('subscribes once loaded; a subscription dropped before that never starts', async () => {
+    const listeners = new Set<(n: number) => void>();
+    interface Events {
+      ping(): Promise<void>;
+      on(listener: (n: number) => void): () => void;
+    }
+    const events = deferred<Events>(
+      async () => ({
+        ping: async () => {},
+        on: (l) => {
+          listeners.add(l);
+          return () => listeners.delete(l);
+        },
+      }),
+      [],
+      ['on'],
+    );
+    const kept: number[] = [];
+    events.on((n) => kept.push(n));
+    const off = events.on(() => kept.push(-1));
+    off();
+    await events.ping();
+    for (const l of listeners) l(5);
+    expect(kept).toEqual([5]);
+  });
 });

@@ -2,6 +2,8 @@
 // Capacitor plugin's (chosen here, nowhere else), in the browser the web implementation; tests install
 // fakes with installPlatform.
 import { type AppleSignIn, nativeAppleSignIn, webAppleSignIn } from './apple-sign-in';
+import type { BleCentral } from './bluetooth-le';
+import type { BluetoothSerialChannel } from './bluetooth-serial';
 import { type CrashReporter, sentryCrashReporter } from './crash-reporter';
 import { type DeviceInfo, nativeDevice, webDevice } from './device';
 import { type Haptics, nativeHaptics, webHaptics } from './haptics';
@@ -45,6 +47,10 @@ export interface Platform {
   launchScreen: LaunchScreen;
   scanner: Scanner;
   systemBars: SystemBars;
+  /** The Bluetooth LE central of the receipt printers. */
+  ble: BleCentral;
+  /** The classic-Bluetooth serial service of the receipt printers. */
+  bluetoothSerial: BluetoothSerialChannel;
 }
 
 function createDefault(): Platform {
@@ -97,6 +103,20 @@ function createDefault(): Platform {
         import('./installer-devices').then((m) => (native && !ios ? m.nativeInstaller() : m.webInstaller())),
       ['close'],
     );
+  // The printers' Bluetooth: the browser scans through its device chooser; iOS has no classic serial.
+  p.ble = deferred<BleCentral>(
+    () => import('./bluetooth-le-plugin').then((m) => m.pluginBleCentral({ chooser: !native })),
+    [],
+    ['onConnectionState'],
+  );
+  p.bluetoothSerial = deferred<BluetoothSerialChannel>(
+    () =>
+      import('./bluetooth-serial-channels').then((m) =>
+        !native ? m.webBluetoothSerial() : ios ? m.unavailableBluetoothSerial() : m.nativeBluetoothSerial(),
+      ),
+    [],
+    ['onSocketEvent'],
+  );
   return p as Platform;
 }
 
@@ -117,6 +137,8 @@ export function installPlatform(overrides: Partial<Platform>): void {
 }
 
 export * from './apple-sign-in';
+export * from './bluetooth-le';
+export * from './bluetooth-serial';
 export * from './crash-reporter';
 export * from './device';
 export * from './haptics';

@@ -1,17 +1,28 @@
-import { Dialogs } from '../kit/dialogs';
+// The entry of printing for the rest of the app. Document pages print through `printDocument` only: it
+// finds the printer, has the server render the document and sends the bytes, reporting its own
+// progress and failures. The manager and the printer pages load on demand, not with the first page.
+import { lazyModule } from '../lib/lazy';
 
-/**
- * The process-wide printer manager. Document pages print through `printDocument` only: it finds the
- * default printer, has the server render the document and sends the bytes, reporting its own progress
- * and failures.
- */
+const core = lazyModule(() => import('./manager'), { idle: false });
+
+const manager = async () => {
+  const { printerManager } = await core.load();
+  await printerManager.init();
+  return printerManager;
+};
+
 export interface PrinterManagerService {
+  /** Loads the saved printers and offers the printer pages to the shell (start-up awaits it once). */
+  init(): Promise<void>;
   printDocument(ctx: unknown, documentId: string, documentTypeId: number): Promise<void>;
 }
 
-/** Until printers can be set up, every print ends in the same notice as a missing default printer. */
 export const PrinterManager: PrinterManagerService = {
-  async printDocument(ctx) {
-    await Dialogs.alert(ctx, { title: '未设置打印机', message: '' });
+  async init() {
+    (await core.load()).installShellHooks();
+    await manager();
+  },
+  async printDocument(ctx, documentId, documentTypeId) {
+    await (await manager()).printDocument(ctx, documentId, documentTypeId);
   },
 };

@@ -1,0 +1,289 @@
+// Bluetooth receipt printing with the fake transports: the printer settings pages (scan, add,
+// connect, default, paper size, remove) and print jobs (the request, the bytes that reach the
+// printer, no printer, an unreachable printer, a connection lost mid-job, print data that fails).
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { salesNote } from '../backoffice/sales-note-fixture';
+import type { FakePeripheral } from '../src/platform/bluetooth-le';
+import { textHash } from '../src/printer/printer-types';
+import type { TestWishes } from '../src/app/test-hooks';
+import { type App, settle, useApp } from './harness';
+import { backButton, logIn, openDrawer, openFromDrawer, settled, sheetButton } from './steps';
+
+const PRINT_PATH = '/api/SystemBasics/DocumentPrintTemplate/print';
+const PREFS = 'CapacitorStorage.PrinterDeviceData';
+
+interface FakeCentral {
+  written(id: string): number[];
+  writes: unknown[];
+  connected: Set<string>;
+}
+const fakes = (page: Page) =>
+  page.evaluate(() => {
+    const ble = (window as unknown as { __fenwo: { ble: FakeCentral } }).__fenwo.ble;
+    return { written: ble.written('AA'), writes: ble.writes.length, connected: [...ble.connected] };
+  });
+
+/** Starts the app with these printers in reach and, optionally, a saved printer. */
+async function start(
+  h: App,
+  printers: FakePeripheral[],
+  saved?: { id: string; name: string; pageSize?: number },
+  more: TestWishes = {},
+) {
+  const wishes: TestWishes = { blePrinters: printers, ...more };
+  await h.context.addInitScript(
+    ({ wishes, saved, key }) => {
+      (window as unknown as { __FENWO_TEST__: unknown }).__FENWO_TEST__ = wishes;
+      if (saved && !sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        // an id with a colon is a classic printer's address
+        const data = {
+          stream: saved.id.includes(':') ? { address: saved.id } : { id: saved.id, name: saved.name },
+          streamType: saved.id.includes(':') ? 'PrinterStreamType.Blue' : 'PrinterStreamType.Ble',
+          pageSize: saved.pageSize ?? 1,
+        };
+        localStorage.setItem(
+          key,
+          JSON.stringify({ devices: [{ data, language: 'PrinterLanguage.CPCL' }], defaultDevice: null }),
+        );
+      }
+    },
+    { wishes, saved, key: PREFS },
+  );
+  return logIn(h);
+}
+
+const print = (page: Page, id: string, type: number) => {
+  page
+    .evaluate(
+      ([id, type]) =>
+        (
+          window as unknown as { __fenwo: { printDocument(i: string, t: number): Promise<void> } }
+        ).__fenwo.printDocument(id as string, type as number),
+      [id, type] as const,
+    )
+    .catch(() => undefined);
+};
+
+/** The saved printers' rows: label and state. */
+const myDevices = (page: Page) =>
+  page
+    .locator('.printer-my-devices .printer-device-row')
+    .evaluateAll((rows) =>
+      rows.map(
+        (r) =>
+          `${r.querySelector('.printer-device-label')?.textContent}|${r.querySelector('.printer-device-status')?.textContent}`,
+      ),
+    );
+const found = (page: Page) => page.locator('.printer-found-devices .kit-field-row').allInnerTexts();
+const row = (page: Page, name: string) =>
+  page.locator('.printer-my-devices .adm-swipe-action', {
+    has: page.locator('.printer-device-label', { hasText: name }),
+  });
+
+/** Swipes a saved printer's row open with a finger, as the rows follow touches only, then taps the action. */
+async function swipeAction(page: Page, name: string, action: string) {
+  await settled(page);
+  const target = row(page, name);
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`no row ${name}`);
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.x + box.width - 10);
+  for (let i = 1; i <= 10; i++)
+    await touch('touchMove', box.x + box.width - 10 - (i * (box.width - 20)) / 10);
+  await touch('touchEnd', box.x + 10);
+  await cdp.detach();
+  const button = target.locator('.adm-swipe-action-actions-right .adm-button', { hasText: action });
+  // the row has slid open: the action is on the screen
+  await expect.poll(async () => (await button.boundingBox())?.x ?? -1).toBeLessThan(box.width);
+  await button.click();
+}
+
+const savedPrinters = (page: Page) =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), PREFS);
+
+describe('printer settings', () => {
+  const h = useApp();
+
+  it('scans, adds, connects one printer at a time, sets the default and the paper, removes', async () => {
+    const page = await start(h, [
+      { id: 'AA', name: 'QR-380A' },
+      { id: 'BB', name: 'HM-Z3' },
+      { id: 'AA', name: 'QR-380A' },
+      { id: 'CC' },
+    ]);
+    await openFromDrawer(page, '打印设置');
+    await page.locator('.printer-device-manager').waitFor();
+    await expect.poll(() => found(page)).toEqual(['QR-380A', 'HM-Z3']);
+    expect(await myDevices(page)).toEqual([]);
+    await settled(page);
+    await h.shot('printer-device-manager-scan');
+
+    await page.locator('.printer-found-devices .kit-field-row', { hasText: 'QR-380A' }).click();
+    // the page's default is the one it opened with (none) until "设为默认"
+    await expect.poll(() => myDevices(page)).toEqual(['QR-380A-80MM|未连接']);
+    await page.locator('.printer-found-devices .kit-field-row', { hasText: 'HM-Z3' }).click();
+    await expect.poll(() => found(page)).toEqual([]);
+    expect(await myDevices(page)).toEqual(['QR-380A-80MM|未连接', 'HM-Z3-80MM|未连接']);
+
+    await swipeAction(page, 'QR-380A', '连接');
+    await expect.poll(() => myDevices(page)).toEqual(['QR-380A-80MM|已连接', 'HM-Z3-80MM|未连接']);
+
+    // a second printer: the first is disconnected after the question; declining changes nothing
+    await swipeAction(page, 'HM-Z3', '连接');
+    await sheetButton(page, '取消').click();
+    await settled(page);
+    expect(await myDevices(page)).toEqual(['QR-380A-80MM|已连接', 'HM-Z3-80MM|未连接']);
+    await swipeAction(page, 'HM-Z3', '连接');
+    await page.getByText('已有一台打印机连接中,是否断开?').waitFor();
+    await sheetButton(page, '确定').click();
+    await expect.poll(() => myDevices(page)).toEqual(['QR-380A-80MM|未连接', 'HM-Z3-80MM|已连接']);
+    expect((await fakes(page)).connected).toEqual(['BB']);
+
+    // "设为默认" on the disconnected printer: saved, yet the connected one is marked (it gets the jobs)
+    await swipeAction(page, 'QR-380A', '设为默认');
+    await expect.poll(() => myDevices(page)).toEqual(['QR-380A-80MM|未连接', 'HM-Z3-80MM (默认)|已连接']);
+    await swipeAction(page, 'HM-Z3', '切换纸张');
+    await sheetButton(page, '110MM').click();
+    await expect.poll(() => myDevices(page)).toEqual(['QR-380A-80MM|未连接', 'HM-Z3-110MM (默认)|已连接']);
+    await settled(page);
+    await h.shot('printer-device-manager');
+
+    const stored = await savedPrinters(page);
+    expect(stored.devices.map((d: { data: unknown }) => d.data)).toEqual([
+      { stream: { id: 'AA', name: 'QR-380A' }, streamType: 'PrinterStreamType.Ble', pageSize: 1 },
+      { stream: { id: 'BB', name: 'HM-Z3' }, streamType: 'PrinterStreamType.Ble', pageSize: 2 },
+    ]);
+    expect(stored.defaultDevice).toBe(textHash('CPCLDevice') ^ textHash('BlePrinterStream') ^ textHash('AA'));
+
+    await swipeAction(page, 'QR-380A', '移除');
+    await expect.poll(() => myDevices(page)).toEqual(['HM-Z3-110MM (默认)|已连接']);
+    // a removed printer is offered again
+    await expect.poll(() => found(page)).toEqual(['QR-380A']);
+
+    await backButton(page).click();
+    await page.locator('.printer-device-manager').waitFor({ state: 'detached' });
+    await openDrawer(page);
+    await page.locator('.drawer-row', { hasText: '打印设置' }).getByText('HM-Z3').waitFor();
+  });
+});
+
+describe('printing', () => {
+  const h = useApp();
+
+  it('prints a sales note from its completion page: the server renders it at the paper size, its bytes reach the printer', async () => {
+    const note = await h.backoffice.control<{ id: string }>(
+      'sales-notes',
+      salesNote({ lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }] }),
+    );
+    const page = await start(h, [{ id: 'AA', name: 'QR-380A', mtu: 60 }], {
+      id: 'AA',
+      name: 'QR-380A',
+      pageSize: 2,
+    });
+    await page.evaluate((id) => {
+      const open = window.__fenwo?.openSalesNoteComplete as ((id: string) => Promise<unknown>) | undefined;
+      void open?.(id);
+    }, note.id);
+    const answer = page.waitForResponse((r) => r.url().includes(PRINT_PATH));
+    await page.locator('.sales-note-complete .complete-print').click();
+    const response = await answer;
+    const query = Object.fromEntries(new URL(response.url()).searchParams);
+    expect(query).toEqual({ documentType: '25', documentID: note.id, type: '2' });
+    const bytes = [...Buffer.from(await response.text(), 'base64')];
+    await page.locator('.success-toast', { hasText: '打印作业已提交' }).waitFor();
+    const sent = await fakes(page);
+    // pieces of the negotiated MTU less 6
+    expect(bytes.length).toBeGreaterThan(54);
+    expect(sent.written).toEqual(bytes);
+    expect(sent.writes).toBe(Math.ceil(bytes.length / 54));
+    expect(sent.connected).toEqual(['AA']);
+  });
+
+  it('prints on a saved classic printer over the serial port profile, in one write', async () => {
+    const address = '00:11:22:33:44:55';
+    const page = await start(
+      h,
+      [],
+      { id: address, name: '' },
+      {
+        serialDevices: [{ address, name: 'HM-A300', bonded: true }],
+      },
+    );
+    const answer = page.waitForResponse((r) => r.url().includes(PRINT_PATH));
+    print(page, 'RT-0001', 21);
+    const bytes = [...Buffer.from(await (await answer).text(), 'base64')];
+    await page.locator('.success-toast', { hasText: '打印作业已提交' }).waitFor();
+    const writes = await page.evaluate(
+      () =>
+        (window as unknown as { __fenwo: { bluetoothSerial: { writes: { bytes: number[] }[] } } }).__fenwo
+          .bluetoothSerial.writes,
+    );
+    expect(writes.map((w) => w.bytes)).toEqual([bytes]);
+    await openFromDrawer(page, '打印设置');
+    await expect.poll(() => myDevices(page)).toEqual(['HM-A300-80MM (默认)|已连接']);
+  });
+
+  it('offers the printer settings when no printer is saved', async () => {
+    const page = await start(h, []);
+    print(page, 'BTN-0001', 25);
+    await page.getByText('您需要设置打印机才能进行打印').waitFor();
+    await h.shot('printer-not-set');
+    await sheetButton(page, '打印设置').click();
+    await page.locator('.printer-setting').waitFor();
+    await page.locator('.printer-setting').getByText('选择打印机').waitFor();
+    await settled(page);
+    await h.shot('printer-setting');
+    await page.locator('.printer-setting .kit-field-row', { hasText: '蓝牙打印机' }).click();
+    await page.locator('.printer-device-manager').waitFor();
+  });
+
+  it.each([
+    ['unreachable', { unreachable: true }, 0],
+    ['losing its connection mid-job', { mtu: 23, disconnectAfterWrites: 3 }, 3],
+    ['without a characteristic that acknowledges writes', { services: [] }, 0],
+  ] as [string, Partial<FakePeripheral>, number][])(
+    'reports a printer %s as failed, never as submitted',
+    async (_name, fault, writes) => {
+      const printer: FakePeripheral = { id: 'AA', name: 'QR-380A', ...fault };
+      if (fault.services) {
+        printer.services = [
+          {
+            uuid: '49535343-fe7d-4ae5-8fa9-9fafd205e455',
+            characteristics: [{ uuid: '49535343-1e4d-4bd9-ba61-23c647249616', write: false }],
+          },
+        ];
+      }
+      const page = await start(h, [printer], { id: 'AA', name: 'QR-380A' });
+      print(page, 'RT-0001', 21);
+      await page.getByText('无法连接打印机').waitFor();
+      expect(await page.locator('.adm-action-sheet-extra').innerText()).toContain('QR-380A');
+      await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+      expect(await page.locator('.success-toast').count()).toBe(0);
+      expect((await fakes(page)).writes).toBe(writes);
+      if (writes === 0 && fault.unreachable) await h.shot('printer-unreachable');
+      await sheetButton(page, '前往打印机设置').click();
+      await page.locator('.printer-device-manager').waitFor();
+    },
+  );
+
+  it.each([
+    ['the server fails', { kind: 'status', status: 500 } as const],
+    ['the answer is not Base64', { kind: 'malformed' } as const],
+  ])('tells when the print data cannot be had: %s', async (_name, fault) => {
+    const page = await start(h, [{ id: 'AA', name: 'QR-380A' }], { id: 'AA', name: 'QR-380A' });
+    await h.backoffice.fault({ path: PRINT_PATH, ...fault });
+    print(page, 'RT-0001', 21);
+    await page.getByText('无法获取打印数据').waitFor();
+    await settle(page);
+    expect(await page.getByText('无法连接打印机').count()).toBe(0);
+    expect((await fakes(page)).writes).toBe(0);
+  });
+});
