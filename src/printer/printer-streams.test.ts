@@ -43,19 +43,20 @@ describe('pieces of a Bluetooth LE write', () => {
   });
 
   it('covers every byte once and in order for MTUs 23 to 512', () => {
+    // One expectation over the whole sweep: thousands of single ones take seconds on a loaded machine.
+    const faults: string[] = [];
     for (let mtu = 23; mtu <= 512; mtu++) {
       for (const length of [1, mtu - 6, mtu - 5, 1000, 4099]) {
-        const ranges = chunkRanges(length, mtu);
         let next = 0;
-        for (const [a, b] of ranges) {
-          expect(a).toBe(next);
-          expect(b - a).toBeLessThanOrEqual(mtu - 6);
-          expect(b).toBeGreaterThan(a);
+        for (const [a, b] of chunkRanges(length, mtu)) {
+          if (a !== next || b <= a || b - a > mtu - 6)
+            faults.push(`MTU ${mtu}, ${length} bytes: piece ${a}-${b}`);
           next = b;
         }
-        expect(next).toBe(length);
+        if (next !== length) faults.push(`MTU ${mtu}, ${length} bytes: ends at ${next}`);
       }
     }
+    expect(faults).toEqual([]);
   });
 
   it.each([23, 100, 185, 255, 512])('writes the bytes in order at a negotiated MTU of %i', async (mtu) => {
