@@ -117,7 +117,8 @@ describe('password login', () => {
   it('"找回密码" of the wrong-password question opens the reset page with the typed number', async () => {
     const page = await submitLogin(h, '13800000001', 'wrong');
     await sheetButton(page, '找回密码').click();
-    await page.getByText('忘记密码').first().waitFor();
+    // The login page has a "忘记密码" link of its own: wait for the reset page's masked number instead.
+    await page.getByText('138****0001').waitFor();
     expect(await page.getByText('138****0001').count()).toBe(1);
   });
 
