@@ -6,6 +6,8 @@ import { App as Scaffold } from './app/scaffold/app';
 import { userBloc } from './app/user-bloc';
 import './pages/home-tab/home-tab';
 import './documents/sales-note/saved-pages';
+import './pages/members/entries';
+import './pages/outlets/entries';
 
 /** The scaffold; the session's engine exists before the scaffold is created. */
 export function App() {

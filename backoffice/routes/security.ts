@@ -146,6 +146,9 @@ export function announceCode(ctx: BackofficeContext, phoneNr: string, code: stri
 /** The password services of each back office (set when this module registers). */
 export const passwordServices = new WeakMap<BackofficeContext, PasswordServices>();
 
+/** The right strings of a request's session, for the routes that check a right themselves. */
+export const sessionRights = new WeakMap<BackofficeContext, (c: BackofficeRequest) => string[]>();
+
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   // One key pair per back office; Node refuses PKCS#1 v1.5 private decryption, forge does not.
   const { publicKey, privateKey } = generateKeyPairSync('rsa', {
@@ -333,7 +336,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return c.json(ctx.okList(rows));
   });
 
-  app.post(`${P}getUserAccessResource`, (c) => {
+  /** The right strings of the caller's account, as the access resources list them. */
+  const rightsOf = (c: BackofficeRequest): string[] => {
     const account = accountOf(c);
     const role = roles().find((r) => r.id === account?.roleID);
     const catalog = (ctx.db.rights ?? {}) as Partial<RightCatalog>;
@@ -358,8 +362,10 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       for (const p of catalog.outletProperties ?? [])
         rights.push(`outlet-${up}-${p}`, `outlet-${up}-child-${p}`);
     }
-    return c.json(ctx.okList([...new Set(rights)]));
-  });
+    return [...new Set(rights)];
+  };
+  sessionRights.set(ctx, rightsOf);
+  app.post(`${P}getUserAccessResource`, (c) => c.json(ctx.okList(rightsOf(c))));
 
   app.get('/api/SystemBasic/SystemParameter/getSystemParameter', (c) => {
     const params = (ctx.db['system-parameters'] ?? {}) as {

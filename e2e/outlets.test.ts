@@ -1,0 +1,174 @@
+// The outlet pages against the test back office, from the home tab's "店铺资料": an outlet edited and an
+// edit discarded, a shopping-mall activity added and a discarded activity edit, models assigned
+// through the sub-category picker, and what a user without the outlet's rights is offered.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type App, useApp } from './harness';
+import { pickToday } from './master-steps';
+import { backButton, dialogButton, logIn, settled, sheetButton } from './steps';
+
+async function openOutlet(h: App, name: string, user?: [string, string, string]): Promise<Page> {
+  const page = user ? await logIn(h, ...user) : await logIn(h);
+  await page.locator('.home-entry', { hasText: '店铺资料' }).click();
+  await page.locator('.outlet-row', { hasText: name }).click();
+  await page.locator('.outlet-basic').getByText(name).first().waitFor();
+  return page;
+}
+
+/** Types into the input dialog shown last and confirms it. */
+async function answer(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('.adm-dialog').last();
+  await dialog.locator('input').fill(text);
+  await dialogButton(page, '确定').click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+const row = (page: Page, scope: string, label: string) =>
+  page.locator(`${scope} .kit-field-row`, { hasText: label }).first();
+
+describe('the outlet pages', () => {
+  const h = useApp();
+
+  it('edits an outlet; a discarded edit leaves the page with the old values', async () => {
+    const page = await openOutlet(h, '杭州旗舰店');
+    expect(await row(page, '.outlet-basic', '门店简称').innerText()).toContain('杭州旗舰');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await h.shot('outlet-view');
+
+    await page.getByRole('button', { name: '编辑店仓' }).click();
+    await row(page, '.outlet-edit', '门店简称').click();
+    await answer(page, '旗舰总店');
+    await row(page, '.outlet-edit', '门店简称').getByText('旗舰总店').waitFor();
+    await backButton(page).click();
+    await sheetButton(page, '放弃并离开').click();
+    await page.locator('.outlet-edit-page').waitFor({ state: 'detached' });
+    expect(await row(page, '.outlet-basic', '门店简称').innerText()).toContain('杭州旗舰');
+
+    await page.getByRole('button', { name: '编辑店仓' }).click();
+    await row(page, '.outlet-edit', '联系人').click();
+    await answer(page, '王芳');
+    await page.getByRole('button', { name: '完成' }).click();
+    await page.locator('.outlet-edit-page').waitFor({ state: 'detached' });
+    await row(page, '.outlet-basic', '联系人').getByText('王芳').waitFor();
+  });
+
+  it('creates an outlet: the editor gives way to its page, and the list lists it', async () => {
+    const page = await logIn(h);
+    await page.locator('.home-entry', { hasText: '店铺资料' }).click();
+    await expect.poll(() => page.locator('.outlet-row').count()).toBe(3);
+    await page.getByRole('button', { name: '新建店仓' }).click();
+    const editor = page.locator('.outlet-edit-page');
+    await editor.getByText('新建店仓资料').waitFor();
+    const save = editor.getByRole('button', { name: '完成' });
+    for (const [label, value] of [
+      ['门店编号', '09'],
+      ['门店名称', '宁波天一店'],
+      ['门店简称', '天一'],
+    ]) {
+      await row(page, '.outlet-edit', label as string).click();
+      await answer(page, value as string);
+    }
+    expect(await save.getAttribute('aria-disabled')).toBe('false');
+    await save.click();
+    await page.locator('.outlet-view-page .outlet-basic').getByText('宁波天一店').waitFor();
+    await editor.waitFor({ state: 'detached' });
+    await backButton(page).click();
+    await page.locator('.outlet-row', { hasText: '宁波天一店' }).waitFor();
+  });
+
+  it('adds a mall activity; a discarded activity edit leaves the card as it was', async () => {
+    const page = await openOutlet(h, '杭州旗舰店');
+    await page.locator('.adm-tabs-tab', { hasText: '商场扣点' }).click();
+    const cards = page.locator('.activity-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await h.shot('outlet-activities');
+
+    await cards.first().click();
+    await page.getByText('编辑门店活动').waitFor();
+    await row(page, '.activity-edit', '活动名称').click();
+    await answer(page, '改过的名称');
+    await backButton(page).click();
+    await sheetButton(page, '放弃并离开').click();
+    await page.locator('.activity-edit-page').waitFor({ state: 'detached' });
+    expect(await cards.first().innerText()).toContain('银泰年中扣点');
+
+    await page.locator('.add-activity').click();
+    await page.getByText('新增门店活动').waitFor();
+    const save = page.getByRole('button', { name: '完成' });
+    expect(await save.getAttribute('aria-disabled')).toBe('true');
+    await row(page, '.activity-edit', '活动编号').click();
+    await answer(page, 'MALL09');
+    await row(page, '.activity-edit', '活动名称').click();
+    await answer(page, '万象城扣点');
+    await row(page, '.activity-edit', '扣点比例').click();
+    await answer(page, '12.5');
+    await row(page, '.activity-edit', '扣点比例').getByText('12.5%').waitFor();
+    for (const label of ['合同开始日期', '合同结束日期']) {
+      await row(page, '.activity-edit', label).click();
+      await pickToday(page);
+    }
+    await row(page, '.activity-edit', '活动预收金额').click();
+    await answer(page, '5000');
+    const created = page.waitForRequest((r) => r.url().includes('createOutletShoppingMallActivity'));
+    await save.click();
+    const body = (await created).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      code: 'MALL09',
+      name: '万象城扣点',
+      rebatePercentage: 0.125,
+      estimatedReceivable: 5000,
+    });
+    await page.locator('.activity-edit-page').waitFor({ state: 'detached' });
+    await expect.poll(() => cards.count()).toBe(3);
+    expect(await cards.last().innerText()).toContain('万象城扣点');
+  });
+
+  it('assigns models chosen through the sub-category picker, the hidden marked ones too', async () => {
+    const page = await openOutlet(h, '杭州旗舰店');
+    await page.locator('.adm-tabs-tab', { hasText: '销售款式' }).click();
+    await expect.poll(() => page.locator('.outlet-models .model-row').count()).toBe(2);
+    await page.locator('.add-model').click();
+    await page.locator('.model-assignment-page .model-row').first().waitFor();
+    // m-01 and m-02 are assigned already
+    expect(await page.locator('.model-assignment-page').innerText()).not.toContain('FW24001');
+    const first = page.locator('.model-assignment-page .model-row').first();
+    const firstCode = (await first.innerText()).split('\n')[0];
+    await first.click();
+
+    await page.locator('.class-box').click();
+    await page.locator('.adm-popover-menu-item', { hasText: '男装' }).click();
+    await page.locator('.option-box').click();
+    await page.locator('.category-option', { hasText: '下装' }).click();
+    await page.locator('.select-category-page').getByRole('button', { name: '完成' }).click();
+    await page.locator('.select-category-page').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.option-box').innerText()).toBe('下装');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await h.shot('model-assignment');
+    const shown = page.locator('.model-assignment-page .model-row');
+    await shown.first().click();
+    const secondCode = (await shown.first().innerText()).split('\n')[0];
+
+    const sent = page.waitForRequest((r) => r.url().includes('batchCreateModelAssignment'));
+    await page.locator('.model-assignment-page').getByRole('button', { name: '完成' }).click();
+    const body = (await sent).postDataJSON() as { modelIDs: string[]; outletIDs: string[] };
+    expect(body.outletIDs).toEqual(['outlet-hz01']);
+    expect(body.modelIDs).toHaveLength(2);
+    await page.locator('.model-assignment-page').waitFor({ state: 'detached' });
+    const codes = page.locator('.outlet-models .model-row');
+    await expect.poll(() => codes.count()).toBe(4);
+    const text = await page.locator('.outlet-models').innerText();
+    expect(text).toContain(firstCode);
+    expect(text).toContain(secondCode);
+  });
+
+  it("a clerk without the outlet's change rights sees no edit, activity or model actions", async () => {
+    const page = await openOutlet(h, '上海南京路店', ['zhang', 'demo123', '杭州旗舰店(01)']);
+    expect(await page.getByRole('button', { name: '编辑店仓' }).count()).toBe(0);
+    await page.locator('.adm-tabs-tab', { hasText: '商场扣点' }).click();
+    expect(await page.locator('.add-activity').count()).toBe(0);
+    await page.locator('.adm-tabs-tab', { hasText: '销售款式' }).click();
+    await settled(page);
+    expect(await page.locator('.add-model').count()).toBe(0);
+  });
+});

@@ -1,0 +1,167 @@
+// A shopping-mall deduction activity of an outlet, new ("新增门店活动") or changed ("编辑门店活动"). The
+// editor works on a copy of the outlet page's record, so a discarded edit leaves the page as it was.
+import { useRef } from 'react';
+import { DateTime, sameJson } from '../../api/core';
+import { doubleText } from '../../api/core/record';
+import { OutletShoppingMallActivityDto } from '../../api/marketing-agency/outlet';
+import { OutletApi } from '../../api/marketing-agency/outlet-api';
+import { useRedraw, underLoading } from '../../app/account/account-form';
+import { checkSuccess, handleEditQuitMessage } from '../../app/messages';
+import { AppBar } from '../../kit/app-bar';
+import { Dialogs } from '../../kit/dialogs';
+import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
+import { date_ymd } from '../../lib/date-format';
+import { dd } from '../../lib/decimal';
+import { useRoute, useWillPop } from '../../lib/navigator';
+import { fd } from '../../lib/number-format';
+import { BarActions, pageStyle, SaveButton, SwitchRow } from '../members/page-parts';
+import { canSaveActivity, typedDecimal, typedRate } from './outlet-logic';
+
+type TextKey = 'code' | 'name' | 'remark';
+
+export function EditOutletActivity({
+  dto,
+  outletID,
+}: {
+  dto?: OutletShoppingMallActivityDto;
+  outletID?: string;
+}) {
+  const route = useRoute<string>();
+  const redraw = useRedraw();
+  const isNew = dto === undefined;
+  const s = useRef(
+    (() => {
+      const activity = dto
+        ? OutletShoppingMallActivityDto.clone(dto)
+        : OutletShoppingMallActivityDto.create({ isDefault: false, isEffective: true });
+      return {
+        api: new OutletApi(),
+        activity,
+        original: OutletShoppingMallActivityDto.clone(activity),
+        saving: false,
+      };
+    })(),
+  ).current;
+  const a = s.activity;
+
+  const checkBack = async () =>
+    sameJson(OutletShoppingMallActivityDto, s.original, s.activity) ? true : handleEditQuitMessage(undefined);
+  useWillPop(checkBack);
+
+  const ask = (keyboardType: 'text' | 'number') => Dialogs.showInputDialogs(undefined, { keyboardType });
+  const onText = async (key: TextKey) => {
+    const typed = await ask('text');
+    if (typed === undefined) return;
+    s.activity[key] = typed;
+    redraw();
+  };
+  const onNumber = async (key: 'rebatePercentage' | 'estimatedReceivable') => {
+    const typed = await ask('number');
+    if (typed === undefined) return;
+    const n = key === 'rebatePercentage' ? typedRate(typed) : typedDecimal(typed);
+    if (n === undefined) return;
+    s.activity[key] = n;
+    redraw();
+  };
+  const onDate = async (key: 'effectiveStart' | 'effectiveEnd') => {
+    const d = await Dialogs.showDateInputDialogs(undefined, s.activity[key]?.toDate());
+    if (!d) return;
+    s.activity[key] = DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate());
+    redraw();
+  };
+
+  const onSave = async () => {
+    if (!canSaveActivity(s.activity) || s.saving) return;
+    s.saving = true;
+    await underLoading('提交中', async (toast) => {
+      const answer = checkSuccess(
+        isNew
+          ? await s.api.createOutletShoppingMallActivity({ outletID, data: s.activity })
+          : await s.api.updateOutletShoppingMallActivity({ data: s.activity }),
+      );
+      toast.close();
+      await Dialogs.showWeuiSuccessToast(undefined);
+      route?.pop(isNew ? String(answer.data ?? '') : (s.activity.id ?? ''));
+    });
+    s.saving = false;
+  };
+
+  const row = (
+    label: string,
+    value: string | undefined,
+    onTap?: () => void,
+    isRequired = true,
+    type = FieldTypeEnum.input,
+  ) => (
+    <FieldOnlyRead
+      label={label}
+      value={value}
+      clickable={onTap !== undefined}
+      isRequired={isRequired}
+      type={type}
+      onTap={onTap}
+    />
+  );
+  return (
+    <div className="activity-edit-page" style={pageStyle}>
+      <AppBar
+        title={isNew ? '新增门店活动' : '编辑门店活动'}
+        onBack={() => void checkBack().then((leave) => leave && route?.pop())}
+        action={
+          <BarActions>
+            <SaveButton enabled={canSaveActivity(a)} onSave={() => void onSave()} />
+          </BarActions>
+        }
+      />
+      <div className="activity-edit" style={{ flex: 1, overflowY: 'auto' }}>
+        <FieldPanel>
+          {row('活动编号', a.code ?? undefined, isNew ? () => void onText('code') : undefined)}
+          {row('活动名称', a.name ?? undefined, () => void onText('name'))}
+          {row(
+            '扣点比例',
+            `${fd(dd(a.rebatePercentage).mul(100))}%`,
+            () => void onNumber('rebatePercentage'),
+          )}
+          {row(
+            '合同开始日期',
+            a.effectiveStart ? date_ymd(a.effectiveStart) : undefined,
+            () => void onDate('effectiveStart'),
+            true,
+            FieldTypeEnum.date,
+          )}
+          {row(
+            '合同结束日期',
+            a.effectiveEnd ? date_ymd(a.effectiveEnd) : undefined,
+            () => void onDate('effectiveEnd'),
+            true,
+            FieldTypeEnum.date,
+          )}
+          {row(
+            '活动预收金额',
+            a.estimatedReceivable === undefined || a.estimatedReceivable === null
+              ? undefined
+              : doubleText(a.estimatedReceivable),
+            () => void onNumber('estimatedReceivable'),
+          )}
+          {row('备注', a.remark ?? undefined, () => void onText('remark'), false)}
+          <SwitchRow
+            label="是否默认"
+            checked={a.isDefault}
+            onChange={(on) => {
+              s.activity.isDefault = on;
+              redraw();
+            }}
+          />
+          <SwitchRow
+            label="有效"
+            checked={a.isEffective}
+            onChange={(on) => {
+              s.activity.isEffective = on;
+              redraw();
+            }}
+          />
+        </FieldPanel>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,268 @@
+// The outlet editor: a new outlet ("新建店仓资料") or an existing one ("店仓资料"). The form works on its own
+// record; leaving with changes asks first. A new outlet's editor gives way to its page after the save.
+import { useRef } from 'react';
+import { DateTime, sameJson } from '../../api/core';
+import { OutletDto, OutletNatureDto } from '../../api/marketing-agency/outlet';
+import { OutletApi } from '../../api/marketing-agency/outlet-api';
+import { useInitData, useRedraw, underLoading } from '../../app/account/account-form';
+import { checkSuccess, handleEditQuitMessage } from '../../app/messages';
+import { useUser } from '../../app/user-bloc';
+import { showSelectModelPriceForOutlet } from '../../documents/lines/select-model-price';
+import { AppBar } from '../../kit/app-bar';
+import { Dialogs, type KeyboardType } from '../../kit/dialogs';
+import { DataTypeEnum, FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
+import { date_ymd } from '../../lib/date-format';
+import { doubleText } from '../../api/core/record';
+import { dwpx } from '../../lib/dwpx';
+import { useNavigator, useRoute, useWillPop } from '../../lib/navigator';
+import { fd } from '../../lib/number-format';
+import { showSelectArea } from '../../pickers/account-pickers';
+import { showSelectOutletNature } from '../../pickers/wheel-pickers';
+import { BarActions, pageStyle, SaveButton, SwitchRow } from '../members/page-parts';
+import { replaceWithOutletView } from './entries';
+import { outletRights, typedDecimal } from './outlet-logic';
+
+type TextKey =
+  | 'code'
+  | 'name'
+  | 'alias'
+  | 'contactPersonName'
+  | 'telePhoneNr'
+  | 'mobilePhoneNr'
+  | 'faxNr'
+  | 'emailAddress'
+  | 'address'
+  | 'remark';
+type NumberKey = 'outletSize' | 'settlementDeductionRatio' | 'guaranteesAmount';
+type IntKey = 'stockLimit' | 'estimatedArrivalCycle';
+
+const filled = (t: string | null | undefined) => t !== null && t !== undefined && t !== '';
+export const canSaveOutlet = (o: OutletDto) => filled(o.name) && filled(o.code) && filled(o.alias);
+
+const num = (n: number | null | undefined) => (n === null || n === undefined ? undefined : doubleText(n));
+const int = (n: number | null | undefined) => (n === null || n === undefined ? undefined : String(n));
+
+export function EditOutlet({ id, onUpdate }: { id?: string; onUpdate?: (id: string | undefined) => void }) {
+  const nav = useNavigator();
+  const route = useRoute<string>();
+  const user = useUser();
+  const redraw = useRedraw();
+  const isNew = id === undefined;
+  const s = useRef({
+    api: new OutletApi(),
+    outlet: OutletDto.create({}),
+    original: OutletDto.create({}),
+    saving: false,
+  }).current;
+  const o = s.outlet;
+
+  useInitData(async () => {
+    if (isNew) {
+      s.outlet = OutletDto.create({ isEffective: true });
+      s.original = OutletDto.clone(s.outlet);
+      redraw();
+      return;
+    }
+    await underLoading('加载中', async (toast) => {
+      s.outlet = checkSuccess(await s.api.getOutletByID({ id })).data ?? OutletDto.create({});
+      s.original = OutletDto.clone(s.outlet);
+      toast.close();
+      redraw();
+    });
+  });
+
+  const checkBack = async () =>
+    sameJson(OutletDto, s.original, s.outlet) ? true : handleEditQuitMessage(undefined);
+  useWillPop(checkBack);
+
+  const ask = (title: string, placeholder: string, keyboardType: KeyboardType) =>
+    Dialogs.showInputDialogs(undefined, { title, inputPlaceholder: placeholder, keyboardType });
+
+  const onSetText = async (label: string, key: TextKey) => {
+    const keyboard: KeyboardType =
+      key === 'mobilePhoneNr' || key === 'telePhoneNr' || key === 'faxNr'
+        ? 'phone'
+        : key === 'emailAddress'
+          ? 'url'
+          : 'text';
+    const typed = await ask(label, s.outlet[key] ?? '', keyboard);
+    if (!typed) return;
+    s.outlet[key] = typed;
+    redraw();
+  };
+  const onSetNumber = async (label: string, key: NumberKey, hint = '') => {
+    const typed = await ask(label, hint, key === 'outletSize' ? 'text' : 'number');
+    if (!typed) return;
+    const n = typedDecimal(typed);
+    if (n === undefined) return;
+    s.outlet[key] = n;
+    redraw();
+  };
+  const onSetInt = async (label: string, key: IntKey) => {
+    const typed = await ask(label, '', 'number');
+    if (!typed || !/^\s*-?\d+\s*$/.test(typed)) return;
+    s.outlet[key] = Number(typed);
+    redraw();
+  };
+  const onSetDate = async (key: 'businessStart' | 'businessEnd') => {
+    const d = await Dialogs.showDateInputDialogs(undefined, s.outlet[key]?.toDate());
+    if (!d) return;
+    s.outlet[key] = DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate());
+    redraw();
+  };
+  const onNature = async () => {
+    const n = await showSelectOutletNature(undefined, s.outlet.nature?.id ?? 1);
+    if (!n) return;
+    s.outlet.nature = OutletNatureDto.create({ id: n.id, code: n.code, name: n.name });
+    redraw();
+  };
+  const onArea = async () => {
+    const a = await showSelectArea(s.outlet.areaCode);
+    if (!a) return;
+    s.outlet.area = a.area;
+    s.outlet.areaCode = a.areaCode;
+    redraw();
+  };
+  const onTagPrice = async () => {
+    const p = await showSelectModelPriceForOutlet(s.outlet.tagPrice?.id);
+    if (!p) return;
+    s.outlet.tagPrice = p;
+    redraw();
+  };
+
+  const allowed = isNew ? outletRights.add(user) : outletRights.revise(user, id);
+  const onSave = async () => {
+    if (!canSaveOutlet(s.outlet) || s.saving || !allowed) return;
+    s.saving = true;
+    await underLoading('提交中', async (toast) => {
+      const a = checkSuccess(
+        isNew ? await s.api.createOutlet({ data: s.outlet }) : await s.api.updateOutlet({ data: s.outlet }),
+      );
+      toast.close();
+      await Dialogs.showWeuiSuccessToast(undefined);
+      const data = typeof a.data === 'string' ? a.data : undefined;
+      onUpdate?.(data);
+      if (isNew) replaceWithOutletView(nav, data ?? '');
+      else route?.pop(s.outlet.id ?? undefined);
+    });
+    s.saving = false;
+  };
+
+  const row = (
+    label: string,
+    value: string | null | undefined,
+    onTap: (() => void) | undefined,
+    {
+      type = FieldTypeEnum.input,
+      isRequired = false,
+      dataType = DataTypeEnum.text,
+      hint,
+    }: {
+      type?: FieldTypeEnum;
+      isRequired?: boolean;
+      dataType?: DataTypeEnum;
+      hint?: string;
+    } = {},
+  ) => (
+    <FieldOnlyRead
+      key={label}
+      label={label}
+      value={value ?? undefined}
+      hint={hint}
+      clickable={onTap !== undefined}
+      isRequired={isRequired}
+      type={type}
+      dataType={dataType}
+      onTap={onTap}
+    />
+  );
+  const text = (label: string, key: TextKey, opts = {}) =>
+    row(label, o[key], () => void onSetText(label, key), opts);
+  const margin = `0 0 ${dwpx(10)}`;
+  return (
+    <div className="outlet-edit-page" style={pageStyle}>
+      <AppBar
+        title={isNew ? '新建店仓资料' : '店仓资料'}
+        onBack={() => void checkBack().then((leave) => leave && route?.pop())}
+        action={
+          <BarActions>
+            <SaveButton enabled={canSaveOutlet(o) && allowed} onSave={() => void onSave()} />
+          </BarActions>
+        }
+      />
+      <div className="outlet-edit" style={{ flex: 1, overflowY: 'auto' }}>
+        <FieldPanel margin={margin}>
+          {row('门店编号', o.code, isNew ? () => void onSetText('门店编号', 'code') : undefined, {
+            isRequired: isNew,
+          })}
+          {text('门店名称', 'name', { isRequired: true })}
+          {text('门店简称', 'alias', { isRequired: true })}
+          {row('门店性质', o.nature?.name ?? '', () => void onNature(), {
+            type: FieldTypeEnum.select,
+            isRequired: true,
+          })}
+          {row(
+            '门店面积',
+            num(o.outletSize),
+            () => void onSetNumber('门店面积', 'outletSize', fd(o.outletSize)),
+          )}
+          {row('所属城市', o.area, () => void onArea(), { type: FieldTypeEnum.select })}
+        </FieldPanel>
+        <FieldPanel margin={margin}>
+          {row('门店零售价', o.tagPrice?.name ?? '零售价', () => void onTagPrice(), {
+            type: FieldTypeEnum.select,
+          })}
+          {row('库存上限数量', int(o.stockLimit), () => void onSetInt('库存上限数量', 'stockLimit'))}
+          {row(
+            '预计到货周期',
+            int(o.estimatedArrivalCycle),
+            () => void onSetInt('预计到货周期', 'estimatedArrivalCycle'),
+          )}
+          {row(
+            '商场结算扣率',
+            num(o.settlementDeductionRatio),
+            () => void onSetNumber('商场结算扣率', 'settlementDeductionRatio'),
+          )}
+          {row(
+            '商场保底额',
+            num(o.guaranteesAmount),
+            () => void onSetNumber('商场保底额', 'guaranteesAmount'),
+          )}
+        </FieldPanel>
+        <FieldPanel margin={margin}>
+          {text('联系人', 'contactPersonName')}
+          {text('座机', 'telePhoneNr', { dataType: DataTypeEnum.tel })}
+          {text('手机', 'mobilePhoneNr', { dataType: DataTypeEnum.mobile })}
+          {text('传真', 'faxNr', { dataType: DataTypeEnum.fax })}
+          {text('电子邮件', 'emailAddress', { dataType: DataTypeEnum.email })}
+          {text('地址', 'address')}
+          {text('备注', 'remark')}
+        </FieldPanel>
+        <FieldPanel margin={margin}>
+          {row(
+            '开业日期',
+            o.businessStart ? date_ymd(o.businessStart) : undefined,
+            () => void onSetDate('businessStart'),
+            { type: FieldTypeEnum.date },
+          )}
+          {row(
+            '结业日期',
+            o.businessEnd ? date_ymd(o.businessEnd) : undefined,
+            () => void onSetDate('businessEnd'),
+            { type: FieldTypeEnum.date },
+          )}
+        </FieldPanel>
+        <FieldPanel margin={margin}>
+          <SwitchRow
+            label="有效"
+            checked={o.isEffective}
+            onChange={(on) => {
+              s.outlet.isEffective = on;
+              redraw();
+            }}
+          />
+        </FieldPanel>
+      </div>
+    </div>
+  );
+}
