@@ -265,7 +265,7 @@ describe('home tab', () => {
     expect(await page.locator('.home-entry-blank').count()).toBe(2);
     const pages = await page.locator('.fenwo-page').count();
     await page.locator('.home-entry-blank').first().click();
-    await page.locator('.home-entry', { hasText: '品牌资料' }).click();
+    await page.locator('.home-entry', { hasText: '应付对账' }).click();
     await settle(page);
     expect(await page.locator('.fenwo-page').count()).toBe(pages);
     await page.locator('.home-search').click();

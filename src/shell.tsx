@@ -5,6 +5,7 @@ import { openDocumentBloc } from './app/document-session';
 import { App as Scaffold } from './app/scaffold/app';
 import { userBloc } from './app/user-bloc';
 import './pages/home-tab/home-tab';
+import './pages/history/register';
 import './documents/sales-note/saved-pages';
 import './pages/members/entries';
 import './pages/outlets/entries';

@@ -13,38 +13,38 @@ import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../con
 
 const catalogDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'catalog');
 
-type Row = Record<string, unknown>;
+export type Row = Record<string, unknown>;
 interface Ref {
   id: string;
   code: string;
   name: string;
 }
-interface Photo {
+export interface Photo {
   id: string;
   thumbPath: string;
   orignalPath: string;
 }
-interface ModelColor {
+export interface ModelColor {
   colorID: string;
   colorCode: string;
   colorName: string;
   isEffective: boolean;
   photos: Photo[];
 }
-interface ModelSize {
+export interface ModelSize {
   sizeID: string;
   sizeCode: string;
   sizeName: string;
   isEffective: boolean;
 }
-interface StockSku {
+export interface StockSku {
   id: string;
   colorID: string;
   sizeID: string;
   balanceQty: number;
   barcode: string;
 }
-interface Model extends Row {
+export interface Model extends Row {
   id: string;
   code: string;
   name: string;
@@ -79,20 +79,23 @@ interface Model extends Row {
   companyID: string;
   companyName: string;
 }
-interface SizeRow {
+export interface SizeRow {
   id: string;
   code: string;
   name: string;
   seqNr: number;
+  remark?: string | null;
+  isEffective?: boolean;
+  hasRef?: boolean;
 }
-interface SizeGroup {
+export interface SizeGroup {
   id: string;
   name: string;
   level: number;
   isEffective: boolean;
   sizes: SizeRow[];
 }
-interface Color extends Row {
+export interface Color extends Row {
   id: string;
   seriesID: string;
   seriesName: string;
@@ -100,13 +103,13 @@ interface Color extends Row {
   name: string;
   isEffective: boolean;
 }
-interface Brand extends Row {
+export interface Brand extends Row {
   id: string;
   code: string;
   name: string;
   isEffective: boolean;
 }
-interface Catalog {
+export interface Catalog {
   brands: Brand[];
   colors: Color[];
   sizeGroups: SizeGroup[];
@@ -131,8 +134,10 @@ interface DocumentContext {
 /** The working copy of a back office's models, for routes that change stock (the sales notes). */
 export const catalogModels = new WeakMap<BackofficeContext, () => { id: string; stockSKUs: StockSku[] }[]>();
 
-export function register(app: BackofficeApp, ctx: BackofficeContext): void {
-  const source: Catalog = {
+/** The working catalogue of a back office: in ctx.db, so a reset brings back the seeded one. */
+export function catalogOf(ctx: BackofficeContext): Catalog {
+  const db = ctx.db as { catalog?: Catalog };
+  db.catalog ??= {
     brands: load('brands') as Brand[],
     colors: load('colors') as Color[],
     sizeGroups: load('size-groups') as SizeGroup[],
@@ -140,12 +145,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     attributes: load('attributes') as Catalog['attributes'],
     models: load('models') as Model[],
   };
-  // The working copy lives in ctx.db, so a reset brings back the seeded catalogue.
-  const catalog = (): Catalog => {
-    const db = ctx.db as { catalog?: Catalog };
-    db.catalog ??= structuredClone(source);
-    return db.catalog;
-  };
+  return db.catalog;
+}
+
+export function register(app: BackofficeApp, ctx: BackofficeContext): void {
+  const catalog = (): Catalog => catalogOf(ctx);
   catalogModels.set(ctx, () => catalog().models);
   const base = '/api/ProductCatalogs';
 

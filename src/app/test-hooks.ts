@@ -42,6 +42,8 @@ export interface TestWishes {
    * stand-in, which the tests of the engine and of the detail lines drive.
    */
   ownDocuments?: string[];
+  /** Document types the history tab lists in this build although their pages have not landed. */
+  historyTypes?: string[];
 }
 
 declare global {

@@ -22,7 +22,7 @@ export const ModelAuxiliaryInfoApi = defineApi('ModelAuxiliaryInfoApi', {
     verb: 'PUT',
     path: `${base}/updateModelAuxiliaryInfoValue`,
     query: { isMandatory: q.bool(), auxiliaryInfoID: q.text() },
-    body: b.records(ModelAuxiliaryInfoValueDto),
+    body: b.records(ModelAuxiliaryInfoValueDto, 'data'),
     result: ResultDto,
   },
   getModelAuxiliaryInfoMTRForModelFilter: {

@@ -47,7 +47,7 @@ export const SizeApi = defineApi('SizeApi', {
     verb: 'PUT',
     path: `${base}/updateSize`,
     query: { sizeGroupID: q.text() },
-    body: b.records(SizeDto),
+    body: b.records(SizeDto, 'data'),
     result: ResultDto,
   },
   getSizeForModel: {
@@ -64,7 +64,7 @@ export const SizeApi = defineApi('SizeApi', {
   createSizeGroupForBuildIn: {
     verb: 'POST',
     path: `${base}/createSizeGroupForBuildIn`,
-    body: b.records(SizeGroupForBuildInDto),
+    body: b.records(SizeGroupForBuildInDto, 'data'),
     result: ResultDto,
   },
 });

@@ -17,6 +17,8 @@ export interface DocumentPickerProps {
   /** "input" on the work tab (the types the user may start), "browse" on the history tab. */
   property: AccessProperty;
   onChange?: (type: DocumentTypeEnum) => void;
+  /** Narrows the types offered (the history tab offers only the types it lists). */
+  offered?: (type: DocumentTypeEnum) => boolean;
 }
 
 /** The small white marker at the lower right corner of a header button. */
@@ -68,13 +70,17 @@ function PickerRow({ row, onTap }: { row: DocumentInfo; onTap: () => void }) {
   );
 }
 
-export function DocumentPicker({ documentType, property, onChange }: DocumentPickerProps) {
+export function DocumentPicker({ documentType, property, onChange, offered }: DocumentPickerProps) {
   const bloc = useEngine();
   const user = useUser();
   // Recomputed from every new session state: the rights change with the account.
   const documents = useMemo(
-    () => (property === 'input' ? startableDocuments(user, bloc.registry) : filterDocument(user, property)),
-    [user, property, bloc],
+    () =>
+      (property === 'input'
+        ? startableDocuments(user, bloc.registry)
+        : filterDocument(user, property)
+      ).filter((row) => offered?.(row.type) ?? true),
+    [user, property, bloc, offered],
   );
   const [open, setOpen] = useState(false);
   // The first permitted type is reported once, after the first frame, when no type is current then. The

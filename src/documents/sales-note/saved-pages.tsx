@@ -6,6 +6,7 @@ import { registerDocumentView } from '../../app/route-utils';
 import { getRootNavigator } from '../../lib/navigator';
 import { lazyPage } from '../../lib/lazy';
 import { registerHomePage } from '../../pages/home-tab/home-pages';
+import { listInHistory } from '../../pages/history/listed';
 import { DocumentTypeEnum, documentTypeToID } from '../engine/document-types';
 
 /** The server's type id of the sales note (printing, the read-only page). */
@@ -23,6 +24,7 @@ export const SalesNoteDeliveryList = lazyPage(
 
 registerDocumentView(SALES_NOTE_TYPE_ID, (props) => <SalesNoteView {...props} />);
 registerHomePage('BulkTransactionNoteDeliveryList', () => <SalesNoteDeliveryList />);
+listInHistory(DocumentTypeEnum.BulkTransactionNote);
 
 // The end-to-end tests open the completion page of a note the back office holds.
 exposeForTests('openSalesNoteComplete', (id: string) =>

@@ -9,6 +9,7 @@ import '../../documents/sales-note/register';
 import '../../pickers/harness/install';
 import '../customers/register';
 import '../../documents/all-types';
+import '../catalogue/entries';
 import { TabItem } from '../../app/tabs';
 
 import { BottomNavigation } from './bottom-navigation';

@@ -1,0 +1,495 @@
+// The product catalogue in the browser: a model made from the home tab's "速建商品" (two colours, a size
+// group, scanned barcodes and a cropped photo) and then found by a document's model search; a model
+// edited from the model list with the unsaved-changes question; brands, colours and size groups created
+// and edited; a preset size group imported; sizes dragged and saved; attribute values edited; and a
+// model list the server refuses.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { catalogOf } from '../backoffice/routes/catalog';
+import { type App, useApp } from './harness';
+import { backButton, cameraRunning, dialogButton, feedCode, logIn, settled, sheetButton } from './steps';
+
+const photoFile = join(import.meta.dirname, '..', 'backoffice', 'fixtures', 'files', 'logo.png');
+
+async function login(h: App): Promise<Page> {
+  const page = await logIn(h);
+  await page.locator('.tab-home').waitFor();
+  await settled(page);
+  return page;
+}
+
+/** Elements of the page on top. */
+const top = (page: Page, selector: string) =>
+  page.locator(`.fenwo-page:not([aria-hidden="true"]) ${selector}`);
+
+async function openEntry(page: Page, text: string) {
+  await page.locator('.home-entry', { hasText: text }).click();
+}
+
+/** Taps a form row and answers its input dialog. */
+async function answer(page: Page, row: string, text: string) {
+  await top(page, '.kit-field-row').filter({ hasText: row }).last().click();
+  const input = page.locator('.adm-dialog input');
+  await input.waitFor();
+  await input.fill(text);
+  await dialogButton(page, '确定').click();
+  await page.locator('.adm-dialog').waitFor({ state: 'detached' });
+}
+
+const bar = (page: Page, label: string) => top(page, `[aria-label="${label}"]:visible`).last();
+const tabOf = (page: Page, title: string) => top(page, '.adm-tabs-tab').filter({ hasText: title }).last();
+
+/** Taps a choice row and takes the wheel's first entry. */
+async function choose(page: Page, row: string) {
+  await top(page, '.kit-field-row').filter({ hasText: row }).last().click();
+  await page.locator('.kit-select-picker').last().getByText('确定', { exact: true }).click();
+  await page.locator('.kit-select-picker').waitFor({ state: 'detached' });
+  await settled(page);
+}
+
+async function tick(page: Page, name: string) {
+  await top(page, `.tick-row [data-name="${name}"]`).last().click();
+}
+
+async function scanInto(page: Page, size: string, code: string) {
+  await page.locator(`.sku-row[data-size="${size}"]`).click();
+  await page.locator('.scan-page').waitFor();
+  await cameraRunning(page);
+  expect(await feedCode(page, code)).toBe(true);
+  await page.locator('.scan-page').waitFor({ state: 'detached' });
+  await expect.poll(() => page.locator(`.sku-row[data-size="${size}"] .sku-barcode`).innerText()).toBe(code);
+}
+
+async function cropPhoto(page: Page, open: () => Promise<void>) {
+  await open();
+  const chooser = page.waitForEvent('filechooser');
+  await sheetButton(page, '从相册选择').click();
+  await (await chooser).setFiles(photoFile);
+  await page.locator('.kit-crop-page button:not([disabled])', { hasText: '确定' }).click();
+}
+
+describe('models', () => {
+  const h = useApp();
+
+  it('"速建商品" makes a model with colours, sizes, barcodes and a photo that a document then finds', async () => {
+    const page = await login(h);
+    await page.locator('.home-shortcut', { hasText: '速建商品' }).click();
+    await page.locator('.model-edit').waitFor();
+    await settled(page);
+    // Nothing filled yet: "完成" names what is missing instead of doing nothing.
+    await bar(page, '完成').click();
+    await page.getByText('还不能保存').waitFor();
+    expect(await page.locator('.adm-action-sheet-popup, .adm-dialog').last().innerText()).toContain(
+      '尺码种类',
+    );
+    await page.getByText('确定', { exact: true }).last().click();
+    await settled(page);
+
+    await cropPhoto(page, () => page.locator('.model-edit .model-picture').click());
+    await page.locator('.model-edit .model-picture img[src*="/files/catalog-uploads/"]').waitFor();
+
+    await top(page, '.kit-field-row').filter({ hasText: '尺码种类' }).last().click();
+    await page.locator('.select-size-group [data-name="上衣尺码"]').click();
+    await answer(page, '款式编号', 'NW2601');
+    await answer(page, '款式名称', '新款衬衫');
+    await choose(page, '单位');
+    await choose(page, '年份');
+    await page.locator('.model-edit .model-picture').scrollIntoViewIfNeeded();
+    await h.shot('model-editor');
+
+    // The colour tab of a model without colours: colours first, then sizes.
+    await tabOf(page, '色码').click();
+    await page.locator('.select-color .tick-row').first().waitFor();
+    await tick(page, '黑色');
+    await tick(page, '白色');
+    await page.locator('.select-color .select-next').click();
+    await page.locator('.select-size').waitFor();
+    await tick(page, 'S');
+    await tick(page, 'M');
+    await bar(page, '完成').click();
+    await page.locator('.select-color').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.model-edit .model-color').count()).toBe(2);
+
+    // Barcodes: the same code twice is named as a clash and not saved.
+    await page.locator('.model-color[data-color="01"] .model-color-grid').click();
+    await scanInto(page, 'S', '6900000000011');
+    await scanInto(page, 'M', '6900000000028');
+    await page.mouse.click(3, 300);
+    await page.locator('.sku-dialog').waitFor({ state: 'detached' });
+    await page.locator('.model-color[data-color="02"] .model-color-grid').click();
+    await scanInto(page, 'S', '6900000000011');
+    await page.mouse.click(3, 300);
+    await settled(page);
+    await h.shot('model-editor-colours');
+    await bar(page, '完成').click();
+    await page.getByText('条码重复').waitFor();
+    expect(await page.getByText('条码 6900000000011 同时用于 黑色 S 和 白色 S').count()).toBe(1);
+    await page.getByText('确定', { exact: true }).last().click();
+    await settled(page);
+    await page.locator('.model-color[data-color="02"] .model-color-grid').click();
+    await scanInto(page, 'S', '6900000000035');
+    await page.mouse.click(3, 300);
+    await settled(page);
+
+    await tabOf(page, '价格').click();
+    await answer(page, '批发价1', '128');
+    // An empty answer keeps the price.
+    await answer(page, '批发价1', '');
+    expect(await top(page, '.kit-field-row').filter({ hasText: '批发价1' }).last().innerText()).toContain(
+      '128',
+    );
+
+    await bar(page, '完成').click();
+    // Made from the home tab: the model list takes the editor's place.
+    await page.locator('.model-list').waitFor();
+    const saved = (
+      h.backoffice.ctx.db.catalog as {
+        models: { code: string; stockSKUs: { barcode: string }[]; photos: unknown[]; bulkPrice1: number }[];
+      }
+    ).models.find((m) => m.code === 'NW2601');
+    expect(saved?.stockSKUs.map((s) => s.barcode).sort()).toEqual(
+      ['6900000000011', '6900000000028', '6900000000035', null].sort(),
+    );
+    expect(saved?.photos).toHaveLength(1);
+    expect(saved?.bulkPrice1).toBe(128);
+
+    // The document's model search finds it.
+    await backButton(page).click();
+    await page.locator('.tab-home').waitFor();
+    await page.getByRole('tab').filter({ hasText: '开单' }).click();
+    await page.locator('.sample-search').click();
+    await page.locator('.adm-action-sheet').getByText('手动输入').click();
+    await page.locator('.search-model-page .kit-header-search-bar input').fill('NW2601');
+    await expect
+      .poll(() => page.locator('.model-tile').allInnerTexts())
+      .toEqual([expect.stringContaining('NW2601')]);
+  });
+
+  it('edits a model from the list and asks before dropping the changes', async () => {
+    const page = await login(h);
+    await openEntry(page, '款式资料');
+    await page.locator('.model-list .model-row').first().waitFor();
+    await settled(page);
+    await h.shot('model-list');
+    await page.locator('.model-row[data-code="FW24001"] .model-row-name').click();
+    await page.locator('.model-view-page .model-header-code', { hasText: 'FW24001' }).waitFor();
+    await settled(page);
+    await h.shot('model-view-basic');
+    await tabOf(page, '库存').click();
+    await page.locator('.model-view-page .model-color').first().waitFor();
+    await settled(page);
+    await h.shot('model-view');
+    await tabOf(page, '基本资料').click();
+
+    await bar(page, '修改款式资料').click();
+    await page.locator('.model-edit .model-header-code', { hasText: 'FW24001' }).waitFor();
+    await settled(page);
+    await answer(page, '款式名称', '改过的名字');
+    // Back with a change: the question; "继续修改" keeps the page.
+    await backButton(page).click();
+    await page.getByText('修改尚未保存', { exact: true }).waitFor();
+    await page.getByText('继续修改').click();
+    await settled(page);
+    expect(await page.locator('.model-edit').count()).toBe(1);
+    await bar(page, '完成').click();
+    await page.locator('.model-edit').waitFor({ state: 'detached' });
+    // The view loads the model again and the list shows the row's new name.
+    await page.locator('.model-view-page .kit-field-row', { hasText: '改过的名字' }).waitFor();
+    await backButton(page).click();
+    await page
+      .locator('.model-row[data-code="FW24001"] .model-row-name', { hasText: '改过的名字' })
+      .waitFor();
+  });
+
+  it('narrows the model list to a brand chosen on the brand filter, and back to all brands', async () => {
+    const page = await login(h);
+    await openEntry(page, '款式资料');
+    await page.locator('.model-list .model-row').first().waitFor();
+    const rows = () => page.locator('.model-list .model-row').count();
+    await expect.poll(rows).toBe(20);
+    await page.locator('.model-brand-box').click();
+    await page.locator('.adm-popover-menu-item', { hasText: '选择品牌' }).click();
+    await page.locator('.select-brand-filter .picker-row', { hasText: '童趣' }).click();
+    await page.locator('.model-brand-box', { hasText: '童趣' }).waitFor();
+    await expect.poll(rows).toBe(2);
+    await page.locator('.model-brand-box').click();
+    await page.locator('.adm-popover-menu-item', { hasText: '所有品牌' }).click();
+    await expect.poll(rows).toBe(20);
+  });
+
+  it('picks the brand after a search on the device, and the vendor', async () => {
+    const page = await login(h);
+    await page.locator('.home-shortcut', { hasText: '速建商品' }).click();
+    await page.locator('.model-edit').waitFor();
+    await settled(page);
+    await top(page, '.kit-field-row').filter({ hasText: '品牌' }).last().click();
+    await page.locator('.select-brand .picker-row').first().waitFor();
+    const all = await page.locator('.select-brand .picker-row').count();
+    await page.locator('.select-brand input').fill('都市');
+    await page.locator('.select-brand input').press('Enter');
+    await expect
+      .poll(() => page.locator('.select-brand .picker-row').allInnerTexts())
+      .toEqual([expect.stringMatching(/^都市风尚 {2}\(B\d+\)$/)]);
+    // The search is case-sensitive and asks the server nothing more.
+    await page.locator('.select-brand input').fill('都市x');
+    await page.locator('.select-brand input').press('Enter');
+    await expect.poll(() => page.locator('.select-brand .picker-row').count()).toBe(0);
+    await page.locator('.select-brand input').fill('');
+    await page.locator('.select-brand input').press('Enter');
+    await page.locator('.select-brand input').fill('都市');
+    await page.locator('.select-brand input').press('Enter');
+    await page.locator('.select-brand .picker-row').first().click();
+    await page.locator('.model-edit .kit-field-row', { hasText: '都市风尚' }).waitFor();
+    expect(all).toBeGreaterThan(1);
+
+    await top(page, '.kit-field-row').filter({ hasText: '供应商' }).last().click();
+    const vendor = page.locator('.select-vendor .picker-row').first();
+    const name = (await vendor.innerText()).split('  (')[0] ?? '';
+    await vendor.click();
+    await page.locator('.model-edit .kit-field-row', { hasText: name }).waitFor();
+  });
+
+  it('searches models by text, and shows a refused search as the refusal', async () => {
+    const page = await login(h);
+    await openEntry(page, '款式资料');
+    await page.locator('.model-list .model-row').first().waitFor();
+    await bar(page, '搜索款式').click();
+    const input = page.locator('.kit-list-search-page input');
+    await input.fill('休闲');
+    await input.press('Enter');
+    await expect
+      .poll(() => page.locator('.kit-list-search-page .model-row-code').allInnerTexts())
+      .toEqual(['FW24001', 'FW24010']);
+    await h.backoffice.fault({
+      path: '/api/ProductCatalogs/Model/mFGetModelForAll',
+      kind: 'envelope',
+      errorType: 20199901,
+    });
+    await input.fill('衬衫');
+    await input.press('Enter');
+    await page.getByText('操作未能完成').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await settled(page);
+    expect(await page.getByText('没有找到符合条件的客户').count()).toBe(0);
+  });
+
+  it('lets a new model choose its financial account when there is no single default', async () => {
+    const accounts = catalogOf(h.backoffice.ctx).attributes.find((a) => a.property === 'FinancialAccount');
+    accounts?.values.push({ value: 'FA02' });
+    const page = await login(h);
+    await page.locator('.home-shortcut', { hasText: '速建商品' }).click();
+    await page.locator('.model-edit').waitFor();
+    await settled(page);
+    const missing = () => page.locator('.model-edit-missing').innerText();
+    expect(await missing()).toContain('财务账户');
+    await choose(page, '财务账户');
+    await expect.poll(missing).not.toContain('财务账户');
+    expect(await top(page, '.kit-field-row').filter({ hasText: '财务账户' }).last().innerText()).toContain(
+      'FA01',
+    );
+  });
+
+  it('shows the server refusing the model list, not an empty list', async () => {
+    const page = await login(h);
+    await h.backoffice.fault({
+      path: '/api/ProductCatalogs/Model/mFGetModelForAll',
+      kind: 'envelope',
+      errorType: 20199901,
+    });
+    await openEntry(page, '款式资料');
+    await page.getByText('操作未能完成').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await settled(page);
+    await page.locator('.model-list .kit-refresher-footer[data-state="failed"]').waitFor();
+    expect(await page.locator('.model-list .catalogue-empty').count()).toBe(0);
+  });
+});
+
+describe('brands, colours and size groups', () => {
+  const h = useApp();
+
+  it('creates a brand and renames it from its view', async () => {
+    const page = await login(h);
+    await openEntry(page, '品牌资料');
+    await page.locator('.brand-list .catalogue-row').first().waitFor();
+    await bar(page, '新建品牌资料').click();
+    await page.locator('.brand-edit').waitFor();
+    expect(await bar(page, '完成').getAttribute('aria-disabled')).toBe('true');
+    await answer(page, '品牌编号', 'B99');
+    await answer(page, '品牌名称', '新品牌');
+    await bar(page, '完成').click();
+    await page.locator('.brand-list .catalogue-row', { hasText: '新品牌' }).waitFor();
+
+    await page.locator('.brand-list .catalogue-row', { hasText: '新品牌' }).click();
+    await page.locator('.brand-view .kit-field-row', { hasText: 'B99' }).waitFor();
+    await bar(page, '修改').click();
+    await page.locator('.brand-edit .kit-field-row', { hasText: '新品牌' }).waitFor();
+    await answer(page, '品牌名称', '新品牌二号');
+    await bar(page, '完成').click();
+    await page.locator('.brand-view .kit-field-row', { hasText: '新品牌二号' }).waitFor();
+    await backButton(page).click();
+    await page.locator('.brand-list .catalogue-row', { hasText: '新品牌二号' }).waitFor();
+  });
+
+  it('creates a colour and switches it off, which moves it to "失效"', async () => {
+    const page = await login(h);
+    await openEntry(page, '颜色资料');
+    await page.locator('.color-list .catalogue-row').first().waitFor();
+    await bar(page, '新建颜色资料').click();
+    await answer(page, '颜色编号', '99');
+    await answer(page, '颜色名称', '薄荷绿');
+    await bar(page, '保存').click();
+    await page.locator('.color-view, .color-list').first().waitFor();
+    // Found by the colour search.
+    await bar(page, '搜索颜色资料').click();
+    await page.locator('.kit-list-search-page input').fill('薄荷');
+    await page.locator('.kit-list-search-page input').press('Enter');
+    await page.locator('.kit-list-search-page .catalogue-row', { hasText: '薄荷绿 (99)' }).click();
+    await bar(page, '修改').click();
+    await page.locator('.color-edit .effective-switch').click();
+    await bar(page, '保存').click();
+    await page.locator('.color-edit').waitFor({ state: 'detached' });
+    await page.locator('.color-view').waitFor();
+    await backButton(page).click();
+    await backButton(page).click();
+    await page.locator('.color-list .adm-tabs-tab', { hasText: '失效' }).click();
+    await page.locator('.color-list .catalogue-tab-off .catalogue-row', { hasText: '薄荷绿' }).waitFor();
+  });
+
+  it('creates and renames a size group, imports a preset one and reorders its sizes', async () => {
+    const page = await login(h);
+    await openEntry(page, '尺码资料');
+    await page.locator('.size-group-list .catalogue-row').first().waitFor();
+    await bar(page, '新建尺码种类').click();
+    // An empty name is refused.
+    await answer(page, '尺码种类名称', '');
+    await page.getByText('请提供尺码种类名称').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await settled(page);
+    await answer(page, '尺码种类名称', '大码');
+    await bar(page, '完成').click();
+    await page.locator('.size-group-list .catalogue-row', { hasText: '大码' }).click();
+    await page.locator('.kit-bottom-action-button', { hasText: '编辑种类' }).locator('button').click();
+    await bar(page, '修改尺码种类').click();
+    await answer(page, '尺码种类名称', '加大码');
+    await bar(page, '完成').click();
+    await page.locator('.size-group-view .kit-field-row', { hasText: '加大码' }).waitFor();
+    await backButton(page).click();
+    await page.locator('.size-group-list .catalogue-row', { hasText: '加大码' }).waitFor();
+
+    await bar(page, '导入预设尺码种类').click();
+    await page.locator('.build-in-row').first().waitFor();
+    await page.locator('.build-in-row', { hasText: '鞋码' }).click();
+    await top(page, 'button').filter({ hasText: '导入' }).last().click();
+    await page.locator('.size-group-list .catalogue-row', { hasText: '鞋码' }).waitFor();
+
+    // The sizes of "上衣尺码": drag S below L, add one, save.
+    await page.locator('.size-group-list .catalogue-row', { hasText: '上衣尺码' }).click();
+    await page.locator('.kit-bottom-action-button', { hasText: '编辑尺码' }).locator('button').click();
+    await page.locator('.size-group-sizes .value-row').first().waitFor();
+    await settled(page);
+    const names = () => page.locator('.size-group-sizes .value-text').allInnerTexts();
+    const before = await names();
+    const from = await page.locator('.size-group-sizes .value-row').nth(0).boundingBox();
+    const to = await page.locator('.size-group-sizes .value-row').nth(2).boundingBox();
+    if (!from || !to) throw new Error('no rows');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(400);
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2 + 5, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(names).toEqual([before[1], before[2], before[0], ...before.slice(3)]);
+    await h.shot('size-group-sizes');
+    // A reorder alone is a change.
+    await backButton(page).click();
+    await page.getByText('修改尚未保存', { exact: true }).waitFor();
+    await page.getByText('继续修改').click();
+    await settled(page);
+    await bar(page, '完成').click();
+    await page.locator('.size-group-sizes').waitFor({ state: 'detached' });
+    const group = (
+      h.backoffice.ctx.db.catalog as {
+        sizeGroups: { name: string; sizes: { name: string; seqNr: number }[] }[];
+      }
+    ).sizeGroups.find((g) => g.name === '上衣尺码');
+    expect(group?.sizes.map((x) => x.name)).toEqual([before[1], before[2], before[0], ...before.slice(3)]);
+    expect(group?.sizes.map((x) => x.seqNr)).toEqual(before.map((_, i) => i + 1));
+  });
+
+  it('refuses to save the sizes of a group whose sizes did not load', async () => {
+    const page = await login(h);
+    await openEntry(page, '尺码资料');
+    await page.locator('.size-group-list .catalogue-row', { hasText: '上衣尺码' }).click();
+    await h.backoffice.fault({
+      path: '/api/ProductCatalogs/Size/getSizeByGroupID',
+      kind: 'envelope',
+      errorType: 20199901,
+    });
+    await page.locator('.kit-bottom-action-button', { hasText: '编辑尺码' }).locator('button').click();
+    await page.getByText('操作未能完成').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await settled(page);
+    await bar(page, '完成').click();
+    await page.getByText('尺码未能加载，不能保存').waitFor();
+    const group = (
+      h.backoffice.ctx.db.catalog as { sizeGroups: { name: string; sizes: unknown[] }[] }
+    ).sizeGroups.find((g) => g.name === '上衣尺码');
+    expect(group?.sizes.length).toBeGreaterThan(0);
+  });
+});
+
+describe('attribute values', () => {
+  const h = useApp();
+
+  it('adds a class under a position through the value editor', async () => {
+    const page = await login(h);
+    await openEntry(page, '款式属性值');
+    await page.locator('.attribute-row [data-property="Class"]').click();
+    await page.locator('.attribute-values-page .value-row').first().waitFor();
+    await bar(page, '新建大类资料').click();
+    await page.locator('.attribute-value-edit').waitFor();
+    expect(await bar(page, '完成').getAttribute('aria-disabled')).toBe('true');
+    await answer(page, '大类名称', '风衣');
+    await choose(page, '部类名称');
+    const parent = await top(page, '.kit-field-row').filter({ hasText: '部类名称' }).last().innerText();
+    await bar(page, '完成').click();
+    await page.locator('.attribute-values-page .value-row[data-value="风衣"]').waitFor();
+    await bar(page, '完成').click();
+    await page.locator('.attribute-list').waitFor();
+    await settled(page);
+    const saved = catalogOf(h.backoffice.ctx)
+      .attributes.find((a) => a.property === 'Class')
+      ?.values.find((v) => v.value === '风衣') as { position?: string } | undefined;
+    expect(parent).toContain(saved?.position ?? 'none');
+  });
+
+  it('adds a value to the seasons and renames another, then saves the list', async () => {
+    const page = await login(h);
+    await openEntry(page, '款式属性值');
+    await page.locator('.attribute-row [data-property="Season"]').click();
+    await page.locator('.attribute-values-page .value-row').first().waitFor();
+    await bar(page, '新建季节资料').click();
+    const input = page.locator('.adm-dialog input');
+    await input.waitFor();
+    await input.fill('四季');
+    await dialogButton(page, '确定').click();
+    await page.locator('.attribute-values-page .value-row[data-value="四季"]').waitFor();
+    await page.locator('.attribute-values-page .value-row').first().locator('.value-text').click();
+    await input.waitFor();
+    await input.fill('早春');
+    await dialogButton(page, '确定').click();
+    await page.locator('.attribute-values-page .value-row[data-value="早春"]').waitFor();
+    await settled(page);
+    await h.shot('attribute-values');
+    await bar(page, '完成').click();
+    await page
+      .locator('.attribute-list .attribute-row [data-property="Season"] .attribute-values', {
+        hasText: '早春',
+      })
+      .waitFor();
+    expect(
+      await page.locator('.attribute-row [data-property="Season"] .attribute-values').innerText(),
+    ).toContain('四季');
+  });
+});

@@ -1,0 +1,763 @@
+// The model editor ("款式资料"): a new model or a saved one, in three tabs: its basic data and
+// attributes, its colours and sizes with their pictures and SKU barcodes, and its prices. The whole
+// record is sent in one request; what still keeps it from being saved is named when "完成" is tapped.
+import { Tabs } from 'antd-mobile';
+import AppstoreOutline from 'antd-mobile-icons/es/AppstoreOutline';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
+import ScanCodeOutline from 'antd-mobile-icons/es/ScanCodeOutline';
+import { createElement, type ReactNode, useRef, useState } from 'react';
+import type { BrandForOperationDto } from '../../api/product-catalogs/brand';
+import type { ColorListDto } from '../../api/product-catalogs/color';
+import { MFModelDto, type ModelColorDto, ModelPhotoDto } from '../../api/product-catalogs/model';
+import { ModelApi } from '../../api/product-catalogs/model-api';
+import type {
+  ModelAuxiliaryInfoDto,
+  ModelAuxiliaryInfoValueDto,
+} from '../../api/product-catalogs/model-auxiliary-info';
+import {
+  getDefaultFinancialAccount,
+  ModelAuxiliaryInfoApi,
+} from '../../api/product-catalogs/model-auxiliary-info-api';
+import {
+  type SizeForOperationDto,
+  SizeForOperationDto as SizeRef,
+  type SizeGroupForOperationDto,
+} from '../../api/product-catalogs/size';
+import { SizeApi } from '../../api/product-catalogs/size-api';
+import type { VendorForOperationDto } from '../../api/system-basic/vendor';
+import { documentBloc } from '../../app/document-session';
+import { checkSuccess, handleEditQuitMessage } from '../../app/messages';
+import { RouteUtils } from '../../app/route-utils';
+import { DocumentClearCache } from '../../documents/engine/events';
+import { AppBar } from '../../kit/app-bar';
+import { Dialogs } from '../../kit/dialogs';
+import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
+import { QnGestureDetector } from '../../kit/gesture';
+import { cropImage, uploadImage } from '../../kit/image-upload';
+import { pushScanPage } from '../../kit/scan-page';
+import { showSelectPicker } from '../../kit/select-picker';
+import { CacheNetworkImage } from '../../kit/small-controls';
+import { dwpx } from '../../lib/dwpx';
+import { fd, fi } from '../../lib/number-format';
+import { type Navigator, useNavigator, useRoute, useWillPop } from '../../lib/navigator';
+import { ModelHeader, ModelColorDetail, PRICE_PANELS, type PriceKey, withReferences } from './model-list';
+import {
+  ModelAuxiliaryInfoList,
+  ModelList,
+  ModelSelectBrand,
+  ModelSelectColor,
+  ModelSelectSize,
+  ModelSelectSizeGroup,
+  ModelSelectVendor,
+} from './pages';
+import {
+  BarButton,
+  BarButtons,
+  EffectiveRow,
+  grey,
+  PageFrame,
+  pink,
+  underLoading,
+  useInitData,
+  useRedraw,
+} from './parts';
+import {
+  barcodeClash,
+  type DefaultData,
+  choicesUnder,
+  mergeColors,
+  mergeSizes,
+  missingForSave,
+  modelText,
+  setBarcode,
+  skuOf,
+  withPhoto,
+} from './rules';
+
+export interface ModelEditProps {
+  modelID?: string;
+  onSaved?: (id: string) => void;
+  /** Opened by the home tab's shortcut: a new model saved is followed by the model list. */
+  fromHome?: boolean;
+}
+
+type TextKey = 'code' | 'name' | 'alias' | 'lifeCycle';
+type ChoiceKey =
+  | 'um'
+  | 'gender'
+  | 'position'
+  | 'class_'
+  | 'category'
+  | 'year'
+  | 'season'
+  | 'seasonWave'
+  | 'theme'
+  | 'designer';
+type IntKey = 'devStdDeliveryTime' | 'productionCycle';
+
+const LISTS = ['UM', 'Year', 'Theme', 'Season', 'Designer', 'SeasonWave'] as const;
+type ListName = (typeof LISTS)[number];
+
+const margin = `0 0 ${dwpx(10)}`;
+
+/** A number as typed into a dialog: digits (and for amounts one point); anything else is none. */
+export function readNumber(text: string, whole: boolean): number | undefined {
+  const t = text.trim().replace(/,/g, '');
+  if (!(whole ? /^\d+$/ : /^\d+(\.\d+)?$|^\.\d+$/).test(t)) return undefined;
+  return Number(t);
+}
+
+export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps) {
+  const nav = useNavigator();
+  const route = useRoute<string>();
+  const redraw = useRedraw();
+  const isNew = modelID === undefined;
+  const s = useRef({
+    api: new ModelApi(),
+    model: withReferences(MFModelDto.create({})),
+    untouched: MFModelDto.create({}),
+    mandatory: [] as string[],
+    attributes: [] as ModelAuxiliaryInfoDto[],
+    lists: {} as Partial<Record<ListName, string[]>>,
+    records: { Position: [], Class: [], Category: [] } as Record<
+      'Position' | 'Class' | 'Category',
+      ModelAuxiliaryInfoValueDto[]
+    >,
+    saving: false,
+  }).current;
+  const [tab, setTab] = useState('basic');
+  const [sizeDialog, setSizeDialog] = useState<string | undefined>(undefined);
+
+  const m = s.model;
+  const choices = {
+    um: s.lists.UM ?? [],
+    gender: ['男', '女', '中性'],
+    position: choicesUnder(s.records.Position, 'brand', m.brand?.name),
+    class_: choicesUnder(s.records.Class, 'position', m.position),
+    category: choicesUnder(s.records.Category, 'class_', m.class_),
+    year: s.lists.Year ?? [],
+    season: s.lists.Season ?? [],
+    seasonWave: s.lists.SeasonWave ?? [],
+    theme: s.lists.Theme ?? [],
+    designer: s.lists.Designer ?? [],
+  } satisfies Record<ChoiceKey, string[]>;
+  const mandatoryOf = (code: string) => s.mandatory.includes(code.toLowerCase());
+
+  const initData = async () => {
+    if (isNew) {
+      s.model = withReferences(MFModelDto.create({ id: crypto.randomUUID(), isEffective: true, photos: [] }));
+      s.untouched = MFModelDto.clone(s.model);
+      redraw();
+      return;
+    }
+    await underLoading('加载中', async (toast) => {
+      const answer = checkSuccess(await s.api.mFGetModelByID({ id: modelID }));
+      s.model = withReferences(answer.data ?? MFModelDto.create({}));
+      redraw();
+      // The group's sizes as they are now, not as the model last saw them.
+      const sizes = checkSuccess(
+        await new SizeApi().getSizeByGroupID({ sizeGroupID: s.model.sizeGroup?.id ?? undefined }),
+      );
+      if (s.model.sizeGroup) {
+        s.model.sizeGroup.sizes = (sizes.data ?? []).map((x) =>
+          SizeRef.create({ id: x.id, code: x.code, name: x.name }),
+        );
+      }
+      s.untouched = MFModelDto.clone(s.model);
+      toast.close();
+      redraw();
+    });
+  };
+  const initAttributes = () =>
+    underLoading('加载中', async (toast) => {
+      const answer = checkSuccess(await new ModelAuxiliaryInfoApi().getModelAuxiliaryInfo());
+      s.attributes = answer.data ?? [];
+      s.mandatory = [];
+      s.lists = { SeasonWave: s.lists.SeasonWave };
+      for (const a of s.attributes) {
+        if (a.isMandatory === true && a.property) s.mandatory.push(a.property.toLowerCase());
+        const p = a.property;
+        if ((LISTS as readonly string[]).includes(p ?? ''))
+          s.lists[p as ListName] = a.values.map((v) => v.value ?? '');
+        if (p === 'Position' || p === 'Class' || p === 'Category') s.records[p] = a.values;
+      }
+      toast.close();
+      redraw();
+    });
+  useInitData(async () => {
+    if (isNew) {
+      void getDefaultFinancialAccount()
+        .then((account) => {
+          if (account && !s.model.financialAccount) {
+            s.model.financialAccount = account;
+            redraw();
+          }
+        })
+        .catch(() => undefined);
+    }
+    void initData();
+    void initAttributes();
+  });
+
+  const checkBack = async () => {
+    if (sizeDialog !== undefined) {
+      setSizeDialog(undefined);
+      return false;
+    }
+    return modelText(s.untouched) === modelText(s.model) ? true : handleEditQuitMessage(undefined);
+  };
+  useWillPop(checkBack);
+
+  // --- field handlers -----------------------------------------------------------------------------
+
+  const onSetText = async (title: string, message: string, key: TextKey) => {
+    const typed = await Dialogs.showInputDialogs(undefined, {
+      title,
+      message,
+      inputPlaceholder: s.model[key] ?? '',
+      keyboardType: 'text',
+    });
+    if (typed === undefined) return;
+    s.model[key] = typed;
+    redraw();
+  };
+  const onSetInt = async (title: string, key: IntKey) => {
+    const typed = await Dialogs.showInputDialogs(undefined, {
+      title,
+      inputPlaceholder: fi(s.model[key]),
+      keyboardType: 'number',
+    });
+    if (typed === undefined) return;
+    const n = typed === '' ? 0 : readNumber(typed, true);
+    if (n === undefined) return;
+    s.model[key] = n;
+    redraw();
+  };
+  const onSetNumber = async (title: string, key: PriceKey) => {
+    const typed = await Dialogs.showInputDialogs(undefined, {
+      title,
+      inputPlaceholder: fd(s.model[key]),
+      keyboardType: 'number',
+    });
+    // An empty answer keeps the price: it is not a price of 0.
+    if (typed === undefined || typed.trim() === '') return;
+    const n = readNumber(typed, false);
+    if (n === undefined) return;
+    s.model[key] = n;
+    redraw();
+  };
+  const onSelectItems = async (items: string[], key: ChoiceKey, title: string) => {
+    if (items.length === 0) {
+      const go = await Dialogs.confirm(undefined, {
+        title: `没有可选${title}`,
+        message: `请先为${title}创建选项`,
+        okText: '前往款式属性值管理',
+      });
+      if (!go) return;
+      await RouteUtils.push(nav, () => createElement(ModelAuxiliaryInfoList));
+      await initAttributes();
+      return;
+    }
+    const at = Math.max(0, items.indexOf(s.model[key] ?? ''));
+    const chosen = await showSelectPicker({ data: items, itemLabel: (t: string) => t, initialIndex: at });
+    if (chosen === undefined) return;
+    s.model[key] = chosen;
+    redraw();
+  };
+  const onSelectAccount = async () => {
+    let accounts: string[] = [];
+    await underLoading('加载中', async (toast) => {
+      const answer = checkSuccess(
+        await new ModelAuxiliaryInfoApi().getModelAuxiliaryInfoValueForFinancialAccount({
+          isIncludeSuperior: true,
+        }),
+      );
+      accounts = (answer.data ?? []).map((a) => a.value ?? '').filter((v) => v !== '');
+      toast.close();
+    });
+    if (accounts.length === 0) {
+      await Dialogs.alert(undefined, {
+        title: '没有可选财务账户',
+        message: '请先在款式属性值中创建财务账户',
+      });
+      return;
+    }
+    const at = Math.max(0, accounts.indexOf(s.model.financialAccount ?? ''));
+    const chosen = await showSelectPicker({ data: accounts, itemLabel: (t: string) => t, initialIndex: at });
+    if (chosen === undefined) return;
+    s.model.financialAccount = chosen;
+    redraw();
+  };
+  const onSelectBrand = async () => {
+    const b = await RouteUtils.push<BrandForOperationDto>(nav, () =>
+      createElement(ModelSelectBrand, { title: '选择品牌' }),
+    );
+    if (!b) return;
+    s.model.brand = b;
+    redraw();
+  };
+  const onSelectVendor = async () => {
+    const v = await RouteUtils.push<VendorForOperationDto>(nav, () =>
+      createElement(ModelSelectVendor, { title: '选择供应商' }),
+    );
+    if (!v) return;
+    s.model.vendor = v;
+    redraw();
+  };
+  const onSelectSize = async () => {
+    const offered = s.model.sizeGroup?.sizes ?? [];
+    if (offered.length === 0) {
+      await Dialogs.alert(undefined, { title: '请选择尺码种类', message: '请先选择尺码种类' });
+      return;
+    }
+    const current: DefaultData[] = s.model.sizes.map((x) => ({
+      id: x.sizeID ?? '',
+      hasRef: x.hasRefSize === true,
+    }));
+    const picked = await RouteUtils.push<SizeForOperationDto[]>(nav, () =>
+      createElement(ModelSelectSize, { sizes: offered, current }),
+    );
+    if (!picked) return;
+    s.model.sizes = mergeSizes(s.model.sizes, picked);
+    redraw();
+  };
+  const onSelectSizeGroup = async () => {
+    const g = await RouteUtils.push<SizeGroupForOperationDto>(nav, () => createElement(ModelSelectSizeGroup));
+    if (!g) return;
+    const hadSizes = s.model.sizes.length > 0;
+    s.model.sizeGroup = g;
+    s.model.sizes = [];
+    redraw();
+    if (!hadSizes) return;
+    const again = await Dialogs.confirm(undefined, {
+      title: '重新选择尺码',
+      message: '由于更改了尺码种类，尺码已被清除\n是否重新选择尺码？',
+      okText: '选择尺码',
+    });
+    if (again) await onSelectSize();
+  };
+  const onSelectColor = async () => {
+    const current: DefaultData[] = s.model.colors.map((c) => ({
+      id: c.colorID ?? '',
+      hasRef: c.hasRefColor === true,
+    }));
+    const picked = await RouteUtils.push<ColorListDto[]>(nav, () =>
+      createElement(ModelSelectColor, { current }),
+    );
+    if (!picked) return;
+    s.model.colors = mergeColors(s.model.colors, picked);
+    redraw();
+  };
+  // The colour tab of a model without colours and sizes: colours first, then the sizes of the group.
+  const onSelectColorByFirst = () => {
+    const offered = s.model.sizeGroup?.sizes ?? [];
+    if (offered.length === 0 || s.model.colors.length > 0 || s.model.sizes.length > 0) return;
+    void RouteUtils.push(nav, (colorRoute) =>
+      createElement(ModelSelectColor, {
+        onNext: (colors: ColorListDto[]) =>
+          void RouteUtils.push<SizeForOperationDto[]>(nav, () =>
+            createElement(ModelSelectSize, { sizes: offered }),
+          ).then((sizes) => {
+            if (!sizes) return;
+            s.model.colors = mergeColors(s.model.colors, colors);
+            s.model.sizes = mergeSizes(s.model.sizes, sizes);
+            colorRoute.pop();
+            redraw();
+          }),
+      }),
+    );
+  };
+  const onRemoveColor = async (color: ModelColorDto) => {
+    if (color.hasRefColor === true) {
+      await Dialogs.alert(undefined, { message: '该颜色已被引用，不可删除' });
+      return;
+    }
+    if (!(await Dialogs.confirmDeletion(undefined, color.colorName ?? ''))) return;
+    s.model.colors = s.model.colors.filter((c) => c !== color);
+    if (s.model.colors.length === 0) s.model.sizes = [];
+    redraw();
+  };
+  const onUploadImage = async (colorID?: string) => {
+    const picked = await uploadImage();
+    if (!picked) return;
+    const cropped = await cropImage(picked);
+    if (!cropped) return;
+    await underLoading('上传中', async (toast) => {
+      const answer = checkSuccess(
+        await s.api.mFUploadImg({
+          modelID: s.model.id ?? undefined,
+          colorID,
+          file: { field: 'file', filename: cropped.name, contentType: cropped.type, bytes: cropped },
+        }),
+      );
+      const photo = answer.data ?? ModelPhotoDto.create({});
+      if (colorID === undefined) s.model.photos = withPhoto(s.model.photos, photo);
+      else
+        for (const c of s.model.colors) {
+          if (c.colorID === colorID) c.photos = withPhoto(c.photos, photo);
+        }
+      toast.close();
+      redraw();
+    });
+  };
+
+  // --- saving -------------------------------------------------------------------------------------
+
+  const missing = missingForSave(m, s.mandatory);
+  const onSave = async () => {
+    if (s.saving) return;
+    if (missing.length > 0) {
+      await Dialogs.alert(undefined, { title: '还不能保存', message: `请先填写：${missing.join('、')}` });
+      return;
+    }
+    const clash = barcodeClash(s.model);
+    if (clash) {
+      await Dialogs.alert(undefined, { title: '条码重复', message: clash, isDanger: true });
+      return;
+    }
+    s.saving = true;
+    await underLoading('提交中', async (toast) => {
+      const data = s.model;
+      if (isNew) {
+        const answer = checkSuccess(await s.api.mFCreateModel({ data }));
+        const id = answer.data ?? data.id ?? '';
+        toast.close();
+        await Dialogs.showWeuiSuccessToast(undefined);
+        onSaved?.(id);
+        documentBloc()?.add(new DocumentClearCache());
+        s.untouched = MFModelDto.clone(s.model);
+        if (fromHome)
+          RouteUtils.pushReplacement(nav, () => createElement(ModelList), { rootNavigator: true });
+        else route?.pop(id);
+        return;
+      }
+      checkSuccess(await s.api.mFUpdateModel({ data }));
+      toast.close();
+      documentBloc()?.add(new DocumentClearCache());
+      void Dialogs.showWeuiSuccessToast(undefined);
+      onSaved?.(data.id ?? '');
+      s.untouched = MFModelDto.clone(s.model);
+      route?.pop(data.id ?? '');
+    });
+    s.saving = false;
+  };
+
+  // --- rows ---------------------------------------------------------------------------------------
+
+  const input = (label: string, value: ReactNode, onTap: () => void, isRequired = false) => (
+    <FieldOnlyRead
+      key={label}
+      label={label}
+      value={value as string}
+      clickable
+      isRequired={isRequired}
+      type={FieldTypeEnum.input}
+      onTap={onTap}
+    />
+  );
+  const choice = (label: string, value: string | null | undefined, onTap: () => void, isRequired = false) => (
+    <FieldOnlyRead
+      key={label}
+      label={label}
+      value={value}
+      clickable
+      isRequired={isRequired}
+      type={FieldTypeEnum.select}
+      onTap={onTap}
+    />
+  );
+  const pick = (label: string, key: ChoiceKey, code: string) =>
+    choice(label, m[key], () => void onSelectItems(choices[key], key, label), mandatoryOf(code));
+  const picture = (
+    <QnGestureDetector className="model-picture" onTap={() => void onUploadImage()}>
+      <CacheNetworkImage
+        imageUrl={m.photos.at(-1)?.thumbPath}
+        width={isNew ? 44 : 80}
+        height={isNew ? 44 : 80}
+        fit="cover"
+      />
+    </QnGestureDetector>
+  );
+  const effective = (
+    <EffectiveRow
+      on={m.isEffective}
+      onChange={(on) => {
+        s.model.isEffective = on;
+        redraw();
+      }}
+    />
+  );
+
+  const basic = (
+    <div className="model-edit-basic">
+      {isNew ? (
+        <FieldPanel margin={margin}>
+          <FieldOnlyReadCustom
+            label="款式图片"
+            clickable
+            type={FieldTypeEnum.select}
+            value={<div style={{ display: 'flex', justifyContent: 'flex-end' }}>{picture}</div>}
+          />
+          {choice('尺码种类', m.sizeGroup?.name, () => void onSelectSizeGroup(), true)}
+          {input(
+            '款式编号',
+            m.code,
+            () => void onSetText('款式编号', '款式编号在创建后不能修改', 'code'),
+            true,
+          )}
+          {input('款式名称', m.name, () => void onSetText('款式名称', '', 'name'), true)}
+          {input('款式简称', m.alias, () => void onSetText('款式简称', '', 'alias'))}
+        </FieldPanel>
+      ) : (
+        <ModelHeader
+          picture={picture}
+          sizeGroup={m.sizeGroup?.name}
+          code={m.code}
+          effective={m.isEffective}
+          onEffective={(on) => {
+            s.model.isEffective = on;
+            redraw();
+          }}
+        />
+      )}
+      <FieldPanel margin={margin}>
+        {!isNew && input('款式名称', m.name, () => void onSetText('款式名称', '', 'name'), true)}
+        {!isNew && input('款式简称', m.alias, () => void onSetText('款式简称', '', 'alias'))}
+        {pick('单位', 'um', 'UM')}
+        {pick('性别', 'gender', 'Gender')}
+        {choice('品牌', m.brand?.name, () => void onSelectBrand())}
+        {choice('供应商', m.vendor?.name, () => void onSelectVendor())}
+        {choice('财务账户', m.financialAccount, () => void onSelectAccount(), true)}
+      </FieldPanel>
+      <FieldPanel margin={margin}>
+        {pick('部类', 'position', 'Position')}
+        {pick('大类', 'class_', 'Class')}
+        {pick('子类', 'category', 'Category')}
+      </FieldPanel>
+      <FieldPanel margin={margin}>
+        {pick('年份', 'year', 'Year')}
+        {pick('季节', 'season', 'Season')}
+        {pick('波段', 'seasonWave', 'SeasonWave')}
+        {input('生命周期', m.lifeCycle, () => void onSetText('生命周期', '', 'lifeCycle'))}
+        {input(
+          '开发标准货期',
+          fi(m.devStdDeliveryTime),
+          () => void onSetInt('开发标准货期', 'devStdDeliveryTime'),
+        )}
+        {input('货品生产周期', fi(m.productionCycle), () => void onSetInt('货品生产周期', 'productionCycle'))}
+      </FieldPanel>
+      <FieldPanel margin={margin}>
+        {pick('主题', 'theme', 'Theme')}
+        {pick('设计师', 'designer', 'Designer')}
+      </FieldPanel>
+      {isNew && <FieldPanel margin={margin}>{effective}</FieldPanel>}
+    </div>
+  );
+
+  const colors = (
+    <div className="model-edit-colors">
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          background: '#fff',
+          padding: dwpx(12),
+          marginBottom: dwpx(1),
+        }}
+      >
+        <QnGestureDetector className="change-colors" onTap={() => void onSelectColor()}>
+          <span style={{ color: pink, display: 'inline-flex', alignItems: 'center', gap: dwpx(4) }}>
+            <AppstoreOutline />
+            更改颜色
+          </span>
+        </QnGestureDetector>
+        <QnGestureDetector className="change-sizes" onTap={() => void onSelectSize()}>
+          <span style={{ color: pink }}>更改尺码</span>
+        </QnGestureDetector>
+      </div>
+      <ModelColorDetail
+        colors={m.colors}
+        sizes={m.sizes}
+        skus={m.stockSKUs}
+        editable
+        onRemove={(c) => void onRemoveColor(c)}
+        onTapImage={(id) => void onUploadImage(id)}
+        onTapColor={(id) => setSizeDialog(id)}
+      />
+    </div>
+  );
+
+  const prices = (
+    <div className="model-edit-prices">
+      {PRICE_PANELS.map((rows) => (
+        <FieldPanel key={rows[0]?.[0]} margin={margin}>
+          {rows.map(([label, key]) => input(label, fd(m[key]), () => void onSetNumber(label, key)))}
+        </FieldPanel>
+      ))}
+    </div>
+  );
+
+  const dialogColor = m.colors.find((c) => c.colorID === sizeDialog);
+  return (
+    <PageFrame
+      className="model-edit"
+      bar={
+        <AppBar
+          title="款式资料"
+          onBack={() => void checkBack().then((leave) => leave && route?.pop())}
+          action={
+            <BarButtons>
+              <BarButton
+                label="完成"
+                icon={<CheckOutline />}
+                dim={missing.length > 0}
+                onTap={() => void onSave()}
+              />
+            </BarButtons>
+          }
+        />
+      }
+    >
+      {missing.length > 0 && (
+        <div
+          className="model-edit-missing"
+          style={{
+            background: '#FFF7E6',
+            color: '#AD6800',
+            fontSize: dwpx(12),
+            padding: `${dwpx(6)} ${dwpx(12)}`,
+          }}
+        >
+          {`保存前还需：${missing.join('、')}`}
+        </div>
+      )}
+      <Tabs
+        activeKey={tab}
+        onChange={(k) => {
+          setTab(k);
+          if (k === 'colors') onSelectColorByFirst();
+        }}
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      >
+        <Tabs.Tab title="基本资料" key="basic">
+          {basic}
+        </Tabs.Tab>
+        <Tabs.Tab title="色码" key="colors">
+          {colors}
+        </Tabs.Tab>
+        <Tabs.Tab title="价格" key="prices">
+          {prices}
+        </Tabs.Tab>
+      </Tabs>
+      {dialogColor && (
+        <SizeDialog
+          nav={nav}
+          model={s.model}
+          color={dialogColor}
+          onClose={() => setSizeDialog(undefined)}
+          changed={redraw}
+        />
+      )}
+    </PageFrame>
+  );
+}
+
+/** The SKU barcodes of one colour: a row per size of the model; a tap scans that SKU's barcode. */
+function SizeDialog({
+  nav,
+  model,
+  color,
+  onClose,
+  changed,
+}: {
+  nav: Navigator;
+  model: MFModelDto;
+  color: ModelColorDto;
+  onClose: () => void;
+  changed: () => void;
+}) {
+  const onScan = async (sizeID: string | undefined) => {
+    let scanned: string | undefined;
+    await pushScanPage(nav, {
+      title: '扫码',
+      onScan: (text) => {
+        scanned = text;
+        void Dialogs.showWeuiSuccessToast(undefined, { message: '条码已录入' }).then(() => nav.pop());
+      },
+    });
+    if (scanned === undefined) return;
+    setBarcode(model, color.colorID ?? undefined, sizeID, scanned);
+    changed();
+  };
+  return (
+    <div
+      className="size-dialog-veil"
+      onClick={onClose}
+      onKeyDown={undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 20,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        className="sku-dialog"
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={undefined}
+        style={{
+          width: '84%',
+          maxHeight: '70%',
+          background: '#fff',
+          borderRadius: dwpx(10),
+          boxShadow: '0 4px 24px rgba(0,0,0,0.25)',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ textAlign: 'center', padding: dwpx(12), borderBottom: '1px solid #EEE' }}>
+          <div style={{ fontWeight: 600, fontSize: dwpx(16) }}>SKU条码录入</div>
+          <div style={{ marginTop: dwpx(4) }}>
+            <b>{color.colorName ?? ''}</b>
+            <span style={{ color: grey }}>{`(${color.colorCode ?? ''})`}</span>
+          </div>
+        </div>
+        <div style={{ overflowY: 'auto' }}>
+          {model.sizes.map((size) => {
+            const sku = skuOf(model, color.colorID ?? undefined, size.sizeID ?? undefined);
+            return (
+              <QnGestureDetector key={size.sizeID ?? ''} onTap={() => void onScan(size.sizeID ?? undefined)}>
+                <div
+                  className="sku-row"
+                  data-size={size.sizeName ?? ''}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    padding: `${dwpx(12)} ${dwpx(14)}`,
+                    borderBottom: '1px solid #F2F2F2',
+                    gap: dwpx(8),
+                  }}
+                >
+                  <b style={{ flex: 1 }}>{size.sizeName ?? ''}</b>
+                  <span
+                    style={{ color: pink, visibility: sku.barcode ? 'visible' : 'hidden', display: 'flex' }}
+                  >
+                    <ScanCodeOutline />
+                  </span>
+                  <span className="sku-barcode" style={{ color: '#333' }}>
+                    {sku.barcode ?? ''}
+                  </span>
+                  <RightOutline style={{ color: grey }} />
+                </div>
+              </QnGestureDetector>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}

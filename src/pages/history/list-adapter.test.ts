@@ -1,0 +1,303 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DocumentTypeEnum as T } from '../../documents/engine/document-types';
+import { DateRange } from '../../kit/date-range';
+import type { DateRangeType } from '../../kit/search-button';
+import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
+import { HistoryAdapter } from './list-adapter';
+import { historyListType, historyListTypes, operationsFor } from './list-types';
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.answer(() => ({ body: '{"rowCount":45,"data":[{"id":"A"},{"id":"B"}],"success":true}' }));
+});
+
+const dateType = (type: number, name: string, range: () => DateRange): DateRangeType => ({
+  type,
+  name,
+  getDateRange: range,
+  onSelect: async () => range(),
+});
+const thisMonth = dateType(4, '本月', () => DateRange.nowMonth());
+const yesterday = dateType(2, '昨天', () => DateRange.nowDay());
+
+const adapterOf = (type: T) => {
+  const list = historyListType(type);
+  if (!list) throw new Error(`no list of ${type}`);
+  return new HistoryAdapter(list, thisMonth, server.client());
+};
+
+// 1 to 31 May 2021 in Shanghai: the start and the last moment of the 31st as UTC instants.
+const may = new DateRange(new Date(2021, 4, 1), new Date(2021, 4, 31));
+const start = '2021-04-30T16:00:00.000Z';
+const end = '2021-05-31T15:59:59.999Z';
+
+describe('list queries by type', () => {
+  it.each([
+    [
+      T.BulkTransactionNote,
+      '/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteList',
+      3,
+      '流水单号',
+      'documentNr',
+    ],
+    [
+      T.BulkReturnTransactionNote,
+      '/api/OutletTransaction/BulkReturnTransactionNote/mFGetBulkReturnTransactionNoteList',
+      1,
+      '流水单号',
+      'documentNr',
+    ],
+    [
+      T.SalesReplenishmentOrder,
+      '/api/SalesOrder/SalesReplenishmentOrder/mfGetSalesReplenishmentOrderList',
+      5,
+      '收货地',
+      'toOutlet',
+    ],
+    [
+      T.BulkReturnApplicationNote,
+      '/api/SalesOrder/BulkReturnApplicationNote/mFGetBulkReturnApplicationNoteList',
+      2,
+      '收货地',
+      'toOutlet',
+    ],
+    [
+      T.BulkReturnDeliveryNote,
+      '/api/WarehouseManagement/BulkReturnDeliveryNote/mFGetBulkReturnDeliveryNoteList',
+      4,
+      '收货地',
+      'toOutlet',
+    ],
+    [
+      T.PurchaseReceiptNote,
+      '/api/WarehouseManagement/PurchaseReceiptNote/mFGetPurchaseReceiptNoteList',
+      1,
+      '门店',
+      'toOutlet',
+    ],
+    [
+      T.PurchaseReturnNote,
+      '/api/WarehouseManagement/PurchaseReturnNote/mFGetPurchaseReturnNoteList',
+      1,
+      '门店',
+      'fromOutlet',
+    ],
+    [
+      T.PurchaseReturnNote,
+      '/api/WarehouseManagement/PurchaseReturnNote/mFGetPurchaseReturnNoteList',
+      2,
+      '供应商',
+      'vendor',
+    ],
+    [
+      T.BulkCustomerStatement,
+      '/api/MarketingAgency/BulkCustomerStatement/mFGetBulkCustomerStatementList',
+      2,
+      '流水单号',
+      'documentNr',
+    ],
+    [
+      T.MarketingAgencyStatement,
+      '/api/MarketingAgency/MarketingAgencyStatement/mFGetMarketingAgencyStatementList',
+      1,
+      '流水单号',
+      'documentNr',
+    ],
+    [
+      T.VendorStatement,
+      '/api/SystemBasic/VendorStatement/mFGetVendorStatementList',
+      4,
+      '流水单号',
+      'documentNr',
+    ],
+    [
+      T.OutgoingsNote,
+      '/api/MarketingAgency/OutgoingsNote/mfGetOutgoingsNoteList',
+      1,
+      '流水单号',
+      'documentNr',
+    ],
+    [
+      T.OtherExpenditureNote,
+      '/api/MarketingAgency/OtherExpenditureNote/mfGetOtherExpenditureNoteList',
+      2,
+      '流水单号',
+      'documentNr',
+    ],
+    [
+      T.OtherIncomeNote,
+      '/api/MarketingAgency/OtherIncomeNote/mfGetOtherIncomeNoteList',
+      4,
+      '流水单号',
+      'documentNr',
+    ],
+    [
+      T.StockAdjustmentNote,
+      '/api/WarehouseManagement/StockAdjustmentNote/mFGetStockAdjustmentNoteList',
+      1,
+      '流水单号',
+      'documentNr',
+    ],
+  ])('%s → %s, status %i, "%s" fills %s', async (type, path, status, searchName, param) => {
+    const a = adapterOf(type);
+    a.filterParams.dateRange = may;
+    a.filterParams.setFilterText(searchName, 'A&B 店');
+    const page = await a.getData(20, 20, status);
+    expect([page.total, page.data.map((row) => row.id)]).toEqual([45, ['A', 'B']]);
+    const r = server.last();
+    expect(r.method).toBe('GET');
+    expect(r.path.toLowerCase()).toBe(path.toLowerCase());
+    const q = Object.fromEntries(r.query);
+    expect(q).toMatchObject({ startDate: start, endDate: end, docStatusID: String(status), position: '20' });
+    expect(q[param]).toBe('A&B 店');
+    // percent-encoded on the wire, and only the one search text
+    expect(r.rawQuery).toContain(`${param}=A%26B%20%E5%BA%97`);
+    for (const other of ['documentNr', 'toOutlet', 'fromOutlet', 'vendor'].filter((p) => p !== param))
+      expect(q).not.toHaveProperty(other);
+  });
+
+  it('the retail list puts position and length into its path', async () => {
+    const a = adapterOf(T.OutletTransaction);
+    a.filterParams.dateRange = may;
+    await a.getData(40, 20, 4);
+    const r = server.last();
+    expect(r.path).toBe('/api/OutletTransaction/OutletTransactionNote/getOutletTransactionNoteList/40/20');
+    expect(r.query).toEqual([
+      ['startDate', start],
+      ['endDate', end],
+      ['docStatusID', '4'],
+    ]);
+  });
+
+  it("a refused list raises the server's code instead of giving an empty page", async () => {
+    server.answer(() => ({ body: '{"success":false,"errorType":20199012}' }));
+    await expect(adapterOf(T.BulkTransactionNote).getData(0, 20, 3)).rejects.toMatchObject({
+      code: 20199012,
+    });
+  });
+});
+
+describe('filters', () => {
+  it('start with this month; extend copies the date choice and no search', () => {
+    const a = adapterOf(T.PurchaseReceiptNote);
+    expect(a.filterParams.dateRangeType.name).toBe('本月');
+    expect(a.filterParams.dateRange.isMonth()).toBe(true);
+    const b = adapterOf(T.VendorStatement);
+    b.filterParams.dateRangeType = yesterday;
+    b.filterParams.dateRange = may;
+    b.filterParams.setFilterText('流水单号', 'X');
+    a.filterParams.extend(b.filterParams);
+    expect(a.filterParams.dateRangeType.name).toBe('昨天');
+    expect(a.filterParams.dateRange).toBe(may);
+    expect(a.filterParams.search).toBeUndefined();
+  });
+
+  it('a new search drops the old one; clearing or an unknown name leaves none', () => {
+    const f = adapterOf(T.PurchaseReceiptNote).filterParams;
+    f.setFilterText('流水单号', 'N1');
+    f.setFilterText('供应商', 'V');
+    expect(f.query(0, 20, 1)).toMatchObject({ vendor: 'V' });
+    expect(f.query(0, 20, 1)).not.toHaveProperty('documentNr');
+    f.setFilterText(null, null);
+    expect(f.search).toBeUndefined();
+    f.setFilterText('收货地', 'X');
+    expect(f.search).toBeUndefined();
+  });
+
+  it('status tabs and search types follow the type', () => {
+    const tabs = Object.fromEntries(historyListTypes.map((t) => [t.type, t.statusTabs.join(',')]));
+    expect(tabs).toMatchObject({
+      [T.BulkTransactionNote]: '3',
+      [T.OutletTransaction]: '4',
+      [T.BulkReturnTransactionNote]: '1,2,3',
+      [T.SalesReplenishmentOrder]: '1,2,3,5',
+      [T.BulkReturnDeliveryNote]: '1,2,4',
+      [T.StockAdjustmentNote]: '1,2,4',
+    });
+    expect(historyListType(T.PurchaseReturnNote)?.search.map((s) => s.name)).toEqual([
+      '流水单号',
+      '门店',
+      '供应商',
+    ]);
+  });
+});
+
+describe('row operations', () => {
+  it.each([
+    ['sales', 1, [21, 2]],
+    ['sales', 3, [21]],
+    ['sales', undefined, [21]],
+    ['retail', 2, [21, 3, 6]],
+    ['returns', 2, [3, 4]],
+    ['ledger', 1, [2]],
+    ['ledger', 2, [3, 6]],
+    ['ledger', 4, []],
+  ] as const)('%s in status %s offers %j', (group, status, ops) => {
+    expect(operationsFor(group, status)).toEqual(ops);
+  });
+
+  it('edit and delete only drafts; the retail sale never', () => {
+    const p = adapterOf(T.PurchaseReceiptNote);
+    expect([p.canEdit({ docStatusID: 1 }), p.canDelete({ docStatusID: 1 })]).toEqual([true, true]);
+    expect([p.canEdit({ docStatusID: 2 }), p.canDelete({})]).toEqual([false, false]);
+    const r = adapterOf(T.OutletTransaction);
+    expect([r.canEdit({ docStatusID: 1 }), r.canDelete({ docStatusID: 1 })]).toEqual([false, false]);
+  });
+
+  const tabs = (a: HistoryAdapter) => {
+    const refreshed: number[] = [];
+    for (const s of a.statusTabs) a.tabStates.set(s, { refresh: () => refreshed.push(s) });
+    return refreshed;
+  };
+
+  it('an accepted operation reloads the tabs the document left and entered', async () => {
+    const a = adapterOf(T.OtherIncomeNote);
+    const refreshed = tabs(a);
+    await a.onStatusChange({ id: 'N 1' }, 2);
+    const r = server.last();
+    expect([r.method, r.path, r.query]).toEqual([
+      'GET',
+      '/api/MarketingAgency/OtherIncomeNote/createOtherIncomeNoteDocOperation',
+      [
+        ['incomeNoteID', 'N 1'],
+        ['docOperationID', '2'],
+      ],
+    ]);
+    expect(refreshed).toEqual([1, 2]);
+  });
+
+  it('confirming a return delivery is done although its list has no confirmed tab', async () => {
+    const a = adapterOf(T.BulkReturnDeliveryNote);
+    const refreshed = tabs(a);
+    await expect(a.onStatusChange({ id: 'D1' }, 4)).resolves.toBeUndefined();
+    expect(refreshed).toEqual([2]);
+  });
+
+  it('a refused operation raises its code and reloads nothing; one without a rule reloads nothing', async () => {
+    const a = adapterOf(T.VendorStatement);
+    const refreshed = tabs(a);
+    server.answer(() => ({ body: '{"success":false,"errorType":20199003}' }));
+    await expect(a.onStatusChange({ id: 'V1' }, 6)).rejects.toMatchObject({ code: 20199003 });
+    server.answer(() => ({ body: '{"success":true}' }));
+    await a.onStatusChange({ id: 'V1' }, 5);
+    expect(server.last().method).toBe('PUT');
+    expect(refreshed).toEqual([]);
+  });
+
+  it('delete sends the id as "iD" and hands the answer back as it came', async () => {
+    server.answer(() => ({ body: '{"success":false,"errorType":20199003}' }));
+    const answer = await adapterOf(T.StockAdjustmentNote).onDelete({ id: 'S1' });
+    expect(answer).toMatchObject({ success: false, errorType: 20199003 });
+    const r = server.last();
+    expect([r.method, r.path, r.query]).toEqual([
+      'DELETE',
+      '/api/WarehouseManagement/StockAdjustmentNote/deleteStockAdjustmentNote',
+      [['iD', 'S1']],
+    ]);
+  });
+});

@@ -1,0 +1,248 @@
+// The action sheet of one history row: edit, delete, the status operations and printing the status and
+// the user's rights allow, view, and the sales note's shipping and waybill buttons. Each action closes
+// the sheet at its own point; a failure keeps it open and shows the system's error dialog.
+import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
+import CopyOutlined from 'antd-mobile-icons/es/FileOutline';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
+import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
+import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
+import SendOutline from 'antd-mobile-icons/es/SendOutline';
+import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
+import TextOutline from 'antd-mobile-icons/es/TextOutline';
+import type { ReactNode } from 'react';
+import type { DateTime } from '../../api/core';
+import { showLoading } from '../../app/loading';
+import { handleError, handleErrorMessage, SYSTEM_ERROR_CODE } from '../../app/messages';
+import { AccessPropertyEnum, checkDocumentAccessForOperation, checkUserAccess } from '../../app/rights';
+import { RouteUtils } from '../../app/route-utils';
+import { appTabs, TabItem } from '../../app/tabs';
+import { userBloc } from '../../app/user-bloc';
+import type { ScreenContext } from '../../documents/engine/contract';
+import { documentTypeToID, DocumentTypeEnum } from '../../documents/engine/document-types';
+import { DocumentEditDocument } from '../../documents/engine/events';
+import { requireDocumentBloc } from '../../documents/engine/hooks';
+import { settleCurrentDocument } from '../../documents/engine/unsaved';
+import { SalesNoteDelivery } from '../../documents/sales-note/saved-pages';
+import {
+  BottomActionDialogButton,
+  closeTopModal,
+  showBottomActionDialog,
+} from '../../kit/bottom-action-dialog';
+import { Dialogs } from '../../kit/dialogs';
+import { services } from '../../kit/services';
+import type { Navigator } from '../../lib/navigator';
+import { PrinterManager } from '../../printer/printer-manager';
+import type { HistoryAdapter, ListRow } from './list-adapter';
+
+interface OperationInfo {
+  label: string;
+  property: AccessPropertyEnum;
+  icon: ReactNode;
+}
+
+const operationInfo: Record<number, OperationInfo> = {
+  2: { label: '审核', property: AccessPropertyEnum.approve, icon: <CheckShieldOutline /> },
+  3: { label: '反审', property: AccessPropertyEnum.reapprove, icon: <RedoOutline /> },
+  4: { label: '确认', property: AccessPropertyEnum.confirm, icon: <CheckCircleOutline /> },
+  6: { label: '入账', property: AccessPropertyEnum.accounting, icon: <TextOutline /> },
+  21: { label: '打印', property: AccessPropertyEnum.print, icon: <TextOutline /> },
+};
+
+export interface RowPlace {
+  navigator: Navigator;
+}
+
+/** The labels of the buttons the sheet of a row shows, in order (also what the tests read). */
+export function rowSheetLabels(adapter: HistoryAdapter, row: ListRow): string[] {
+  return sheetEntries(adapter, row, undefined).map((e) => e.label);
+}
+
+interface Entry {
+  label: string;
+  icon: ReactNode;
+  run: () => void;
+  accessKey?: string;
+  accessProperty?: string;
+}
+
+function sheetEntries(adapter: HistoryAdapter, row: ListRow, place: RowPlace | undefined): Entry[] {
+  const state = userBloc().state;
+  const code = adapter.accessCode;
+  const may = (p: AccessPropertyEnum) => code !== undefined && checkUserAccess(code, p, { state });
+  const entries: Entry[] = [];
+  const run = (f: (place: RowPlace) => Promise<void> | void) => () => {
+    if (place) void f(place);
+  };
+  if (adapter.canEdit(row) && may(AccessPropertyEnum.revise))
+    entries.push({ label: '修改', icon: <EditSOutline />, run: run((p) => editRow(adapter, row, p)) });
+  if (adapter.canDelete(row) && may(AccessPropertyEnum.delete))
+    entries.push({ label: '删除', icon: <DeleteOutline />, run: run(() => deleteRow(adapter, row)) });
+  for (const op of adapter.getOperation(row)) {
+    const info = operationInfo[op];
+    if (!info || code === undefined || !checkDocumentAccessForOperation(state, code, op)) continue;
+    entries.push({
+      label: info.label,
+      icon: info.icon,
+      run: run(() => (op === 21 ? printRow(adapter, row) : operateRow(adapter, row, op, info))),
+    });
+  }
+  entries.push({ label: '查看', icon: <EyeOutline />, run: run((p) => viewRow(adapter, row, p)) });
+  if (adapter.documentType === DocumentTypeEnum.BulkTransactionNote)
+    entries.push(
+      ...salesNoteEntries(adapter, row as SalesNoteRow, run).filter(
+        (e) => e.accessProperty === undefined || may(e.accessProperty as AccessPropertyEnum),
+      ),
+    );
+  return entries;
+}
+
+/** Opens the sheet of a row. */
+export function openRowSheet(adapter: HistoryAdapter, row: ListRow, place: RowPlace): Promise<void> {
+  return showBottomActionDialog(
+    sheetEntries(adapter, row, place).map((e) => (
+      <BottomActionDialogButton
+        key={e.label}
+        icon={e.icon}
+        text={e.label}
+        onTap={e.run}
+        accessKey={e.accessKey}
+        accessProperty={e.accessProperty}
+      />
+    )),
+  );
+}
+
+async function editRow(adapter: HistoryAdapter, row: ListRow, place: RowPlace): Promise<void> {
+  const bloc = requireDocumentBloc();
+  // An unsaved document that is not in the stash is not replaced without asking.
+  if (!(await settleCurrentDocument(bloc))) return;
+  // The stored document made current (not a stash on the way) leads to the work tab.
+  const before = bloc.state.adapter;
+  const stop = bloc.listen(
+    (s) => {
+      if (s.adapter === before || s.isNew !== false || s.documentType !== adapter.documentType) return;
+      stop();
+      closeTopModal();
+      appTabs.setCurrentTab(TabItem.work);
+    },
+    { skipCurrent: true },
+  );
+  const context: ScreenContext = { screen: 'document', navigator: place.navigator };
+  bloc.add(new DocumentEditDocument(adapter.documentType, row.id ?? '', context));
+  // a load that failed (the engine reported it) leaves the sheet open and listens no more
+  await bloc.idle();
+  stop();
+}
+
+async function deleteRow(adapter: HistoryAdapter, row: ListRow): Promise<void> {
+  const t = adapter.title;
+  if (!(await Dialogs.confirmDeletion(undefined, `确定要删除此${t}吗？`, { title: `删除${t}` }))) return;
+  const loading = showLoading('删除中');
+  try {
+    const answer = await adapter.onDelete(row);
+    loading.close();
+    if (answer?.success === true) {
+      closeTopModal();
+      await Dialogs.showWeuiSuccessToast(undefined, { message: '已删除' });
+      adapter.refreshData();
+    } else {
+      await handleErrorMessage(undefined, answer?.errorType ?? SYSTEM_ERROR_CODE, answer?.messager);
+    }
+  } catch (e) {
+    loading.close();
+    await handleError(undefined, e);
+  }
+}
+
+async function operateRow(adapter: HistoryAdapter, row: ListRow, op: number, info: OperationInfo) {
+  const t = adapter.title;
+  const yes = await Dialogs.confirm(undefined, {
+    title: `${info.label}${t}`,
+    message: `确定要${info.label}此${t}吗？`,
+    okText: `确定${info.label}`,
+    confirmIcon: info.icon,
+    okIcon: info.icon,
+  });
+  if (!yes) return;
+  const loading = showLoading(`${info.label}中`);
+  try {
+    await adapter.onStatusChange(row, op);
+  } catch (e) {
+    loading.close();
+    await handleError(undefined, e);
+    return;
+  }
+  loading.close();
+  closeTopModal();
+  await Dialogs.showWeuiSuccessToast(undefined, { message: `已${info.label}` });
+}
+
+async function printRow(adapter: HistoryAdapter, row: ListRow): Promise<void> {
+  closeTopModal();
+  const typeId = documentTypeToID(adapter.documentType);
+  if (typeId === undefined) return;
+  await PrinterManager.printDocument(undefined, adapter.getIDByData(row) ?? '', typeId);
+}
+
+function viewRow(adapter: HistoryAdapter, row: ListRow, place: RowPlace): void {
+  closeTopModal();
+  RouteUtils.pushToDocumentView(place.navigator, row.id ?? '', documentTypeToID(adapter.documentType));
+}
+
+interface SalesNoteRow extends ListRow {
+  forwarderID?: string;
+  forwarderName?: string;
+  waybillNr?: string;
+  deliveryDate?: DateTime;
+  deliveryRemark?: string;
+  isDelivery?: boolean;
+}
+
+/** The shipping and the waybill-copy buttons; shipping needs the revise right of sales notes. */
+function salesNoteEntries(
+  adapter: HistoryAdapter,
+  row: SalesNoteRow,
+  run: (f: (place: RowPlace) => Promise<void> | void) => () => void,
+): Entry[] {
+  const ios = services.isIOS();
+  const waybill = row.waybillNr ?? '';
+  return [
+    {
+      label: row.isDelivery === true ? '修改货运' : '发货',
+      icon: <SendOutline />,
+      accessKey: adapter.accessCode,
+      accessProperty: AccessPropertyEnum.revise,
+      run: run(({ navigator }) => {
+        closeTopModal();
+        void RouteUtils.push(navigator, () => (
+          <SalesNoteDelivery
+            id={row.id ?? ''}
+            forwarderID={row.forwarderID}
+            forwarderName={row.forwarderName}
+            waybillNr={row.waybillNr}
+            deliveryDate={row.deliveryDate}
+            deliveryRemark={row.deliveryRemark}
+            callback={() => adapter.refreshData()}
+          />
+        ));
+      }),
+    },
+    {
+      label: ios ? '拷贝' : '复制运单号',
+      icon: <CopyOutlined />,
+      run: run(async () => {
+        closeTopModal();
+        if (waybill === '') {
+          await Dialogs.alert(undefined, { title: '没有运单号', message: '此批发单尚未填写运单号' });
+          return;
+        }
+        void services.copyText(waybill);
+        await Dialogs.showWeuiSuccessToast(undefined, {
+          icon: <CopyOutlined />,
+          message: ios ? '已拷贝' : '已复制',
+        });
+      }),
+    },
+  ];
+}
