@@ -78,14 +78,11 @@ describe('paging', () => {
     expect(p.items).toEqual([]);
   });
 
-  it('a failed page puts the header (and the footer) or the footer into its failure state and passes the failure on', async () => {
+  it('a failed page puts the header or the footer into its failure state and passes the failure on', async () => {
     const load = vi.fn().mockRejectedValue(new Error('network'));
     const { p, controller } = paging(load);
     await expect(p.refresh()).rejects.toThrow('network');
     expect(controller.header).toBe('failed');
-    // the footer fails too, so that the end of the list does not ask again by itself
-    expect(controller.footer).toBe('failed');
-    controller.resetNoData();
     await expect(p.loadNextPage()).rejects.toThrow('network');
     expect(controller.footer).toBe('failed');
   });

@@ -80,9 +80,8 @@ export class ListSearchPaging<T> {
       page = await this.loadPage(this.searchType, this.searchText, this.position);
     } catch (e) {
       if (generation !== this.generation) return;
-      // A failed first page fails the footer too: the list's end must not ask again by itself.
       if (isRefresh) c.refreshFailed();
-      c.loadFailed();
+      else c.loadFailed();
       throw e;
     }
     if (generation !== this.generation) return; // superseded: a newer search owns the list

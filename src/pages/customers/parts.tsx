@@ -186,10 +186,13 @@ export function useServerPaging<T>(load: (position: number) => Promise<PageDataR
       controller,
       redraw,
     );
-    const reported = (run: () => Promise<void>) => async () => {
+    const reported = (run: () => Promise<void>, isRefresh: boolean) => async () => {
       try {
         await run();
       } catch (e) {
+        // A failed first page leaves the footer failed too, so that the list's end asks for nothing
+        // until the user pulls again or taps the footer.
+        if (isRefresh) controller.loadFailed();
         void handleError(undefined, e);
         throw e;
       }
@@ -197,8 +200,8 @@ export function useServerPaging<T>(load: (position: number) => Promise<PageDataR
     return {
       controller,
       paging,
-      onRefresh: reported(() => paging.refresh()),
-      onLoading: reported(() => paging.loadNextPage()),
+      onRefresh: reported(() => paging.refresh(), true),
+      onLoading: reported(() => paging.loadNextPage(), false),
     };
   }, []);
   useEffect(() => {
