@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { longPress, submitLogin } from './steps';
+import { backButton, longPress, submitLogin } from './steps';
 
 const input = (...codes: string[]) => codes.map((c) => `interface-${c}-input`);
 
@@ -235,14 +235,15 @@ describe('home tab', () => {
     await page.getByText('批发单', { exact: true }).click();
     await expect.poll(() => currentLabel(page)).toBe('开单');
     expect(await picker(page).innerText()).toBe('批发单');
-    // "收款" cancelled in its pre-create step: the home tab stays, the current document stays.
+    // "收款" cancelled in its pre-create step (the customer picker left): the home tab stays, the current document stays.
     await page.locator('.sample-add-line').click();
     await tab(page, '首页').click();
     await page.locator('.home-shortcut', { hasText: '收款' }).click();
     await page.getByText('单据尚未保存').waitFor();
     await page.getByText('放弃当前单据').click();
-    await page.getByText('新建批发收款单').waitFor();
-    await page.getByText('取消', { exact: true }).click();
+    await page.locator('.customer-picker').waitFor();
+    await backButton(page).click();
+    await page.locator('.customer-picker').waitFor({ state: 'detached' });
     expect(await currentLabel(page)).toBe('首页');
     await tab(page, '开单').click();
     expect(await picker(page).innerText()).toBe('批发单');
@@ -251,8 +252,7 @@ describe('home tab', () => {
     await tab(page, '首页').click();
     await page.locator('.home-shortcut', { hasText: '收款' }).click();
     await page.getByText('挂单', { exact: true }).click();
-    await page.getByText('新建批发收款单').waitFor();
-    await page.getByText('开始', { exact: true }).click();
+    await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
     await expect.poll(() => currentLabel(page)).toBe('开单');
     expect(await picker(page).innerText()).toBe('批发收款单');
     expect(await page.locator('.work-total-bar').count()).toBe(0);

@@ -7,6 +7,8 @@ import { installTabShell } from '../../app/scaffold/tab-shell';
 import '../../documents/sample/sample-note';
 import '../../documents/sales-note/register';
 import '../../pickers/harness/install';
+import '../customers/register';
+import '../../documents/all-types';
 import '../catalogue/entries';
 import { TabItem } from '../../app/tabs';
 

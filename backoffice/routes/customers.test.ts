@@ -1,0 +1,71 @@
+// The customer routes of the back office through the app's REST client: rights per resource, the
+// server's own fields on update, and the receivable report over every source of entries.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ApiClient } from '../../src/api/core';
+import { BulkCustomerDto } from '../../src/api/marketing-agency/bulk-customer';
+import { BulkCustomerApi } from '../../src/api/marketing-agency/bulk-customer-api';
+import { BulkCustomerStatisticApi } from '../../src/api/statistic/bulk-customer-statistic-api';
+import { GetMFBCReceivableVerificationParamsDto } from '../../src/api/statistic/statistic-query';
+import { addReceivableSource } from '../receivables';
+import { type RunningBackoffice, startBackoffice } from '../server';
+import { loggedInClient, routesOf } from '../testing';
+
+let bo: RunningBackoffice;
+let owner: ApiClient;
+let clerk: ApiClient;
+beforeAll(async () => {
+  bo = await startBackoffice({ routesDir: routesOf('security', 'customers') });
+  owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
+  clerk = await loggedInClient(bo.url, 'zhang', 'sa-zhang-hz01');
+});
+afterAll(() => bo.close());
+
+describe('the customer routes', () => {
+  it('refuse a caller without the right, and keep the balance the server holds', async () => {
+    const refused = await new BulkCustomerApi(clerk).getBulkCustomer({
+      getParams: {},
+      position: 0,
+      length: 20,
+    });
+    expect([refused.success, refused.errorType]).toEqual([false, 20901004]);
+    const api = new BulkCustomerApi(owner);
+    const loaded = (await api.getBulkCustomerByID({ iD: 'bc-02' })).data as BulkCustomerDto;
+    const update = BulkCustomerDto.clone(loaded);
+    update.balance = 0;
+    update.deliveryAddresses = [{ name: '仓库', areaCode: '330102', address: '九堡' }];
+    expect((await api.updateBulkCustomer({ data: update })).success).toBe(true);
+    const stored = (await api.getBulkCustomerByID({ iD: 'bc-02' })).data;
+    expect(stored?.balance).toBe(1134.5);
+    expect(stored?.deliveryAddresses[0]?.id).toMatch(/^bca-/);
+  });
+
+  it('the receivable report runs the balance over every source and asks for a customer', async () => {
+    addReceivableSource(bo.ctx, () => [
+      {
+        documentTypeID: 25,
+        documentRecordID: 'bt-9',
+        documentNr: 'PF9',
+        bulkCustomerID: 'bc-01',
+        accountingTime: '2024-12-07T09:00:00',
+        typeName: '批发单',
+        qty: 1,
+        amount: 100,
+        direction: 1,
+        change: 100,
+      },
+    ]);
+    const api = new BulkCustomerStatisticApi(owner);
+    const all = await api.mFGetBCReceivableVerification({
+      getParams: GetMFBCReceivableVerificationParamsDto.create({ bulkCustomerIDs: ['bc-01'] }),
+    });
+    expect(all.data?.map((r) => [r.documentNr, r.receivableAmount])).toEqual([
+      ['PF20241206001', 3880.5],
+      ['PF9', 3980.5],
+      ['PT20241208001', 3818.8],
+    ]);
+    const none = await api.mFGetBCReceivableVerification({
+      getParams: GetMFBCReceivableVerificationParamsDto.create({}),
+    });
+    expect(none.success).toBe(false);
+  });
+});

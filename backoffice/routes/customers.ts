@@ -1,0 +1,411 @@
+// Wholesale customers with their delivery addresses, forwarders, the customer and agency statements,
+// the agency deposit and freezing notes and the customers' receivable verification report, in memory,
+// seeded from fixtures/customers.json.
+//
+// The report runs over every source of receivable entries (backoffice/receivables.ts): this module feeds
+// the sales and return notes of its fixture (`receivableNotes`) and the customer statements made here;
+// the sales note routes feed their own notes the same way. Each route checks the caller's right on its
+// resource: customers "11008", forwarders "01011", customer statements "08046", agency statements
+// "08002"; the report asks browse on "08046".
+import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { addReceivableSource, type ReceivableEntry, receivableEntries } from '../receivables';
+import type { Session } from './security';
+
+type Row = Record<string, unknown>;
+
+interface Note {
+  kind: 'sale' | 'return';
+  id: string;
+  documentNr: string;
+  bulkCustomerID: string;
+  outletID?: string;
+  accountingTime: string;
+  qty: number;
+  amount: number;
+  txTypeName?: string;
+  relationDocumentNr?: string;
+  summary?: string;
+}
+
+interface CustomersData {
+  customers: Row[];
+  forwarders: Row[];
+  receivableNotes: Note[];
+  customerStatements: Row[];
+  agencyStatements: Row[];
+  depositNotes: Row[];
+  freezingNotes: Row[];
+}
+
+// Refusals: 20901001 not found, 20901002 incomplete, 20901004 no right (codes the app's table lacks, so
+// the user reads the message sent with them), 20199001 a code already taken.
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const has = (v: unknown, part: string) => text(v).includes(part);
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const record = (v: unknown): Row => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {});
+
+/** The day of a date text: its own first ten characters for a local time, the local day for UTC. */
+function dayOf(v: unknown): string {
+  const s = text(v);
+  if (!/(Z|[+-]\d\d:?\d\d)$/.test(s)) return s.slice(0, 10);
+  const d = new Date(s);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+const nowLocal = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+
+/** Customer list orders by `sortType`: newest first, then the amounts and counts. */
+const sorters: Record<number, (a: Row, b: Row) => number> = {
+  1: (a, b) => text(b.createDate).localeCompare(text(a.createDate)),
+  2: (a, b) => text(b.lastUpdateDate).localeCompare(text(a.lastUpdateDate)),
+  3: (a, b) => num(b.salesAmount) - num(a.salesAmount),
+  4: (a, b) => num(b.salesCounts) - num(a.salesCounts),
+  5: (a, b) => num(b.balance) - num(a.balance),
+  6: (a, b) => num(a.balance) - num(b.balance),
+};
+
+const listRow = (c: Row) => ({
+  id: c.id,
+  name: c.name,
+  level: c.level,
+  mobilePhoneNr: c.mobilePhoneNr,
+  createDate: c.createDate,
+  lastUpdateDate: c.lastUpdateDate,
+  salesAmount: c.salesAmount,
+  salesCounts: c.salesCounts,
+  receivableAmount: c.balance,
+  balance: c.balance,
+});
+
+export function register(app: BackofficeApp, ctx: BackofficeContext): void {
+  const data = () => ctx.db.customers as CustomersData;
+  const json = async (c: BackofficeRequest): Promise<Row> =>
+    record(await c.req.json().catch(() => undefined));
+  const position = (c: BackofficeRequest) => Math.max(0, Number(c.req.query('position')) || 0);
+  const pageOf = (c: BackofficeRequest, rows: Row[]) =>
+    c.json(ctx.page(rows.slice(position(c), position(c) + 20), rows.length));
+
+  /** Whether the caller's role holds `interface-<code>-<property>`. */
+  const holds = (c: BackofficeRequest, code: string, property: string) => {
+    const session = c.get('session') as Session | undefined;
+    const account = ctx
+      .table<Row>('system-accounts')
+      .find((a) => a.systemAccountID === session?.systemAccountID);
+    const role = ctx.table<Row>('roles').find((r) => r.id === account?.roleID);
+    if (!role) return false;
+    if (role.allRights === true) return true;
+    return Array.isArray(role.rights) && role.rights.includes(`interface-${code}-${property}`);
+  };
+  const refused = (c: BackofficeRequest, code: string, property: string) =>
+    holds(c, code, property) ? undefined : c.json(ctx.fail(20901004, '没有权限'));
+
+  const outletRef = (id: string | undefined) => {
+    const o = ctx.table<Row>('outlets').find((r) => r.id === id);
+    return { code: text(o?.code), name: text(o?.name) };
+  };
+  const customerOf = (id: unknown) => data().customers.find((r) => r.id === id);
+  let seq = 0;
+  ctx.onReset(() => {
+    seq = 0;
+  });
+  const nextNr = (prefix: string) => {
+    seq += 1;
+    return `${prefix}${nowLocal().slice(0, 10).replaceAll('-', '')}${String(seq).padStart(3, '0')}`;
+  };
+  const newID = (prefix: string) => `${prefix}-${Date.now().toString(36)}-${(seq += 1)}`;
+
+  // ------------------------------------------------------------------ customers
+  const BC = '/api/MarketingAgency/BulkCustomer/';
+  app.post(`${BC}getBulkCustomer`, async (c) => {
+    const no = refused(c, '11008', 'browse');
+    if (no) return no;
+    const q = await json(c);
+    const condition = text(q.conditionStr);
+    const from = q.startDate === undefined ? undefined : dayOf(q.startDate);
+    const to = q.endDate === undefined ? undefined : dayOf(q.endDate);
+    const rows = data()
+      .customers.filter(
+        (r) =>
+          (condition === '' || has(r.name, condition) || has(r.mobilePhoneNr, condition)) &&
+          (from === undefined || dayOf(r.createDate) >= from) &&
+          (to === undefined || dayOf(r.createDate) <= to),
+      )
+      .sort(sorters[num(q.sortType)] ?? (() => 0));
+    return pageOf(c, rows.map(listRow));
+  });
+  app.get(`${BC}getBulkCustomerByID`, (c) => {
+    const no = refused(c, '11008', 'browse');
+    if (no) return no;
+    const found = customerOf(c.req.query('iD'));
+    return c.json(found ? ctx.ok(found) : ctx.fail(20901001, '客户不存在'));
+  });
+  /** The addresses as sent, each new one given an id; at most one stays the default. */
+  const addresses = (v: unknown) =>
+    (Array.isArray(v) ? v : []).map((a) => {
+      const r = record(a);
+      return { ...r, id: text(r.id) || newID('bca') };
+    });
+  app.post(`${BC}createBulkCustomer`, async (c) => {
+    const no = refused(c, '11008', 'input');
+    if (no) return no;
+    const body = await json(c);
+    if (!text(body.name) || !text(body.mobilePhoneNr)) return c.json(ctx.fail(20901002, '请填写名称和手机'));
+    const id = newID('bc');
+    const stamp = nowLocal();
+    data().customers.push({
+      ...body,
+      id,
+      code: `KH${String(data().customers.length + 1).padStart(3, '0')}`,
+      balance: num(body.initBalance),
+      createDate: stamp,
+      lastUpdateDate: stamp,
+      salesAmount: 0,
+      salesCounts: 0,
+      creatorID: (c.get('session') as Session | undefined)?.userID,
+      deliveryAddresses: addresses(body.deliveryAddresses),
+    });
+    return c.json(ctx.ok(id));
+  });
+  app.put(`${BC}updateBulkCustomer`, async (c) => {
+    const no = refused(c, '11008', 'revise');
+    if (no) return no;
+    const body = await json(c);
+    const list = data().customers;
+    const at = list.findIndex((r) => r.id === body.id);
+    if (at < 0) return c.json(ctx.fail(20901001, '客户不存在'));
+    if (!text(body.name)) return c.json(ctx.fail(20901002, '请填写名称'));
+    const old = list[at] as Row;
+    // The balance and the audit fields are the server's: what the client sends for them is ignored.
+    list[at] = {
+      ...old,
+      ...body,
+      balance: old.balance,
+      createDate: old.createDate,
+      lastUpdateDate: nowLocal(),
+      deliveryAddresses: addresses(body.deliveryAddresses),
+    };
+    return c.json(ctx.ok(null));
+  });
+
+  // ------------------------------------------------------------------ forwarders
+  const FW = '/api/SystemBasic/Forwarder/';
+  app.post(`${FW}mFGetForwarder`, async (c) => {
+    const no = refused(c, '01011', 'browse');
+    if (no) return no;
+    const q = await json(c);
+    const condition = text(q.conditionStr);
+    const rows = data()
+      .forwarders.filter(
+        (r) =>
+          condition === '' ||
+          has(r.code, condition) ||
+          has(r.name, condition) ||
+          has(r.mobilePhoneNr, condition),
+      )
+      .sort((a, b) => text(b.createDate).localeCompare(text(a.createDate)))
+      .map((r) => ({ id: r.id, code: r.code, name: r.name }));
+    return pageOf(c, rows);
+  });
+  app.get(`${FW}getForwarderByID`, (c) => {
+    const no = refused(c, '01011', 'browse');
+    if (no) return no;
+    const found = data().forwarders.find((r) => r.id === c.req.query('id'));
+    return c.json(found ? ctx.ok(found) : ctx.fail(20901001, '物流公司不存在'));
+  });
+  app.post(`${FW}createForwarder`, async (c) => {
+    const no = refused(c, '01011', 'input');
+    if (no) return no;
+    const body = await json(c);
+    if (!text(body.code) || !text(body.name)) return c.json(ctx.fail(20901002, '请填写编号和名称'));
+    if (data().forwarders.some((r) => r.code === body.code))
+      return c.json(ctx.fail(20199001, '已存在相同编号'));
+    const id = newID('fw');
+    data().forwarders.push({ ...body, id, createDate: nowLocal() });
+    return c.json(ctx.ok(id));
+  });
+  app.put(`${FW}updateForwarder`, async (c) => {
+    const no = refused(c, '01011', 'revise');
+    if (no) return no;
+    const body = await json(c);
+    const list = data().forwarders;
+    const at = list.findIndex((r) => r.id === body.id);
+    if (at < 0) return c.json(ctx.fail(20901001, '物流公司不存在'));
+    const old = list[at] as Row;
+    // The code is fixed once the forwarder exists.
+    list[at] = { ...old, ...body, code: old.code, createDate: old.createDate };
+    return c.json(ctx.ok(body.id));
+  });
+
+  // ------------------------------------------------------------------ statements
+  const statementRoutes = (
+    base: string,
+    name: string,
+    code: string,
+    prefix: string,
+    table: () => Row[],
+    payerKey: string,
+  ) => {
+    app.get(`${base}get${name}ByID`, (c) => {
+      const no = refused(c, code, 'browse');
+      if (no) return no;
+      const found = table().find((r) => r.id === c.req.query('id'));
+      return c.json(found ? ctx.ok(found) : ctx.fail(20901001, '单据不存在'));
+    });
+    const check = (body: Row) => {
+      if (!record(body[payerKey]).id || !body.accountingDate || !record(body.settlementType).id) return false;
+      if (!record(body.settlementMode).id) return false;
+      return body.increaseAmount !== undefined || body.reduceAmount !== undefined;
+    };
+    app.post(`${base}create${name}`, async (c) => {
+      const no = refused(c, code, 'input');
+      if (no) return no;
+      const body = await json(c);
+      if (!check(body)) return c.json(ctx.fail(20901002, '单据不完整'));
+      const id = newID(prefix.toLowerCase());
+      table().push({
+        ...body,
+        id,
+        documentNr: nextNr(prefix),
+        docStatusID: 1,
+        createDate: nowLocal(),
+        totalAmount: num(body.increaseAmount) || num(body.reduceAmount),
+      });
+      return c.json(ctx.ok(id));
+    });
+    app.put(`${base}update${name}`, async (c) => {
+      const no = refused(c, code, 'revise');
+      if (no) return no;
+      const body = await json(c);
+      const list = table();
+      const at = list.findIndex((r) => r.id === body.id);
+      if (at < 0) return c.json(ctx.fail(20901001, '单据不存在'));
+      const old = list[at] as Row;
+      if (old.docStatusID !== 1) return c.json(ctx.fail(20901002, '单据已审核'));
+      if (!check(body)) return c.json(ctx.fail(20901002, '单据不完整'));
+      list[at] = { ...old, ...body, documentNr: old.documentNr, docStatusID: old.docStatusID };
+      return c.json(ctx.ok(null));
+    });
+  };
+  statementRoutes(
+    '/api/MarketingAgency/BulkCustomerStatement/',
+    'BulkCustomerStatement',
+    '08046',
+    'SK',
+    () => data().customerStatements,
+    'paymentBulkCustomer',
+  );
+  statementRoutes(
+    '/api/MarketingAgency/MarketingAgencyStatement/',
+    'MarketingAgencyStatement',
+    '08002',
+    'YS',
+    () => data().agencyStatements,
+    'paymentMarketingAgency',
+  );
+
+  app.get('/api/MarketingAgency/MADepositReceiptNote/getMADepositReceiptNoteByID', (c) => {
+    const found = data().depositNotes.find((r) => r.id === c.req.query('id'));
+    return c.json(found ? ctx.ok(found) : ctx.fail(20901001, '单据不存在'));
+  });
+  app.get('/api/MarketingAgency/MABalanceFreezingNote/getMABalanceFreezingNoteByID', (c) => {
+    const found = data().freezingNotes.find((r) => r.id === c.req.query('id'));
+    return c.json(found ? ctx.ok(found) : ctx.fail(20901001, '单据不存在'));
+  });
+
+  // ------------------------------------------------------------------ receivable verification
+  addReceivableSource(ctx, () =>
+    data().receivableNotes.map(
+      (n): ReceivableEntry => ({
+        documentTypeID: n.kind === 'sale' ? 25 : 26,
+        documentRecordID: n.id,
+        documentNr: n.documentNr,
+        bulkCustomerID: n.bulkCustomerID,
+        outletID: n.outletID,
+        accountingTime: n.accountingTime,
+        typeName: n.kind === 'sale' ? '批发单' : '批发退货单',
+        txTypeName: n.txTypeName,
+        relationDocumentNr: n.relationDocumentNr,
+        summary: n.summary,
+        ...(n.kind === 'sale'
+          ? { qty: n.qty, amount: n.amount }
+          : { returnQty: n.qty, returnAmount: n.amount }),
+        direction: n.kind === 'sale' ? 1 : -1,
+        change: n.amount,
+      }),
+    ),
+  );
+  addReceivableSource(ctx, () =>
+    data().customerStatements.map((s): ReceivableEntry => {
+      const increase = record(s.settlementType).isIncrease === true;
+      return {
+        documentTypeID: 69,
+        documentRecordID: text(s.id),
+        documentNr: text(s.documentNr),
+        bulkCustomerID: text(record(s.paymentBulkCustomer).id),
+        outletID: text(record(s.receiptOutlet).id) || undefined,
+        accountingTime: `${dayOf(s.accountingDate)}T${text(s.createDate).slice(11) || '00:00:00'}`,
+        typeName: '批发客户收款单',
+        txTypeName: text(record(s.settlementType).name) || undefined,
+        summary: text(s.summary) || undefined,
+        direction: increase ? 1 : -1,
+        change: increase ? num(s.increaseAmount) : num(s.reduceAmount),
+      };
+    }),
+  );
+
+  app.post('/api/Statistic/BulkCustomerStatistic/mFGetBCReceivableVerification', async (c) => {
+    const no = refused(c, '08046', 'browse');
+    if (no) return no;
+    const q = await json(c);
+    const ids = Array.isArray(q.bulkCustomerIDs) ? q.bulkCustomerIDs.map(text) : [];
+    if (ids.length === 0) return c.json(ctx.fail(20901002, '请选择批发客户'));
+    // no outlet list (or an empty one): every outlet
+    const outlets = Array.isArray(q.outletIDs) && q.outletIDs.length > 0 ? q.outletIDs.map(text) : undefined;
+    const from = q.startDate === undefined ? undefined : dayOf(q.startDate);
+    const to = q.endDate === undefined ? undefined : dayOf(q.endDate);
+    const balances = new Map<string, number>();
+    const rows: Row[] = [];
+    for (const e of receivableEntries(ctx)) {
+      if (!ids.includes(e.bulkCustomerID)) continue;
+      // The balance runs over every entry; the filters only choose the rows shown.
+      const cents =
+        Math.round((balances.get(e.bulkCustomerID) ?? 0) * 100) + e.direction * Math.round(e.change * 100);
+      const balance = cents / 100;
+      balances.set(e.bulkCustomerID, balance);
+      const day = dayOf(e.accountingTime);
+      if (outlets && !outlets.includes(e.outletID ?? '')) continue;
+      if ((from !== undefined && day < from) || (to !== undefined && day > to)) continue;
+      const customer = customerOf(e.bulkCustomerID);
+      const outlet = outletRef(e.outletID);
+      rows.push({
+        documentTypeID: e.documentTypeID,
+        documentRecordID: e.documentRecordID,
+        accountingDate: `${day}T00:00:00`,
+        accountingTime: e.accountingTime,
+        bulkCustomerCode: customer?.code,
+        bulkCustomerName: customer?.name,
+        opOutletCode: e.outletID ? outlet.code : undefined,
+        opOutletName: e.outletID ? outlet.name : undefined,
+        documentNr: e.documentNr,
+        typeName: e.typeName,
+        txTypeName: e.txTypeName,
+        relationDocumentNr: e.relationDocumentNr,
+        qty: e.qty,
+        amount: e.amount,
+        returnQty: e.returnQty,
+        returnAmount: e.returnAmount,
+        ...(e.direction > 0 ? { increaseAmount: e.change } : { decreaseAmount: e.change }),
+        receivableAmount: balance,
+        balance: Math.round((num(customer?.creditLimit) - balance) * 100) / 100,
+        summary: e.summary,
+      });
+    }
+    return c.json(ctx.okList(rows));
+  });
+}

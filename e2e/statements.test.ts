@@ -1,0 +1,260 @@
+// The customer statement as a document of the work tab, from its payer to the completion and read-only
+// pages, its refusals and its edit road; and the read-only page of an agency deposit receipt.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type App, settle, useApp } from './harness';
+import { backButton, dialogButton, logIn, settled, sheetButton } from './steps';
+
+const body = (page: Page) => page.locator('.tab-work .statement-body');
+const row = (page: Page, label: string) => body(page).locator('.kit-field-row', { hasText: label });
+const saveButton = (page: Page) => page.locator('.tab-work .work-complete .kit-default-button');
+
+/** Starts a customer statement from the home shortcut "收款" and picks the customer. */
+async function startStatement(h: App, customer = '李记服饰'): Promise<Page> {
+  const page = await logIn(h);
+  await page.locator('.home-shortcut', { hasText: '收款' }).click();
+  await page.locator('.customer-picker .picker-row:visible', { hasText: customer }).click();
+  await body(page).waitFor();
+  return page;
+}
+
+async function wheel(page: Page, label: string) {
+  await row(page, label).click();
+  const picker = page.locator('.kit-select-picker');
+  await picker.getByText('确定').click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+async function typeAmount(page: Page, label: string, text: string) {
+  await row(page, label).click();
+  const input = page.locator('.input-dialog-field input');
+  await input.fill(text);
+  await dialogButton(page, '确定').click();
+  await input.waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+/** Fills the head: "收款" (a reduction), cash, and the amount. */
+async function fillHead(page: Page, amount: string) {
+  await wheel(page, '种类');
+  await row(page, '种类').getByText('收款').waitFor();
+  await wheel(page, '结算方式');
+  await row(page, '结算方式').getByText('现金').waitFor();
+  await typeAmount(page, '减少', amount);
+}
+
+describe('the customer statement', () => {
+  const h = useApp();
+
+  it('is made as a document: head, amount, settlement mode, save, completion and detail page', async () => {
+    const page = await startStatement(h);
+    expect(await page.locator('.statement-payer').innerText()).toBe('李记服饰');
+    expect(await row(page, '收款店铺').innerText()).toContain('杭州旗舰店');
+    expect(await saveButton(page).innerText()).toBe('下单');
+    expect(await saveButton(page).isDisabled()).toBe(true);
+    // without a settlement type neither amount row opens
+    await row(page, '减少').click();
+    await settle(page);
+    expect(await page.locator('.input-dialog-field').count()).toBe(0);
+    await wheel(page, '种类');
+    await wheel(page, '结算方式');
+    // not amounts: a text after the number, an exponent, a sign, Infinity
+    for (const text of ['12abc', '1e3', '-3', 'Infinity']) {
+      await typeAmount(page, '减少', text);
+      expect(await row(page, '减少').innerText()).toBe('减少');
+    }
+    expect(await saveButton(page).isDisabled()).toBe(true);
+    await typeAmount(page, '减少', '301.2');
+    await row(page, '减少').getByText('301.2').waitFor();
+    await row(page, '摘要').click();
+    await page.locator('.input-dialog-field input').fill('十二月货款');
+    await dialogButton(page, '确定').click();
+    await row(page, '摘要').getByText('十二月货款').waitFor();
+    await row(page, '其它单据').click();
+    await page.getByText('PF20241206001').click();
+    await row(page, '其它单据').getByText('PF20241206001').waitFor();
+    await settled(page);
+    await h.shot('statement-work-tab');
+
+    const created = page.waitForRequest((r) => r.url().includes('/createBulkCustomerStatement'));
+    await saveButton(page).click();
+    const sent = (await created).postDataJSON();
+    expect(sent).toMatchObject({
+      paymentBulkCustomer: { id: 'bc-02', name: '李记服饰' },
+      receiptOutlet: { id: 'outlet-hz01', name: '杭州旗舰店' },
+      settlementType: { id: 'bs-1', isIncrease: false },
+      settlementMode: { id: 'sm-1' },
+      reduceAmount: 301.2,
+      summary: '十二月货款',
+      details: [{ documentNr: 'PF20241206001', documentRecordID: 'bt-1' }],
+    });
+    expect(sent.increaseAmount).toBeUndefined();
+
+    const complete = page.locator('.statement-complete');
+    await complete.locator('.app-bar', { hasText: /^SK\d{11}$/ }).waitFor();
+    const card = await complete.locator('.complete-card').innerText();
+    expect(card).toMatch(/客户\s*李记服饰/);
+    expect(card).toMatch(/种类\s*收款/);
+    expect(card).toMatch(/金额\s*减少 301\.2/);
+    expect(card).toMatch(/摘要\s*十二月货款/);
+    await settled(page);
+    await h.shot('statement-completion');
+
+    await complete.locator('.complete-detail').click();
+    const detail = page.locator('.statement-detail');
+    await detail.getByText('批发客户收款单详情').waitFor();
+    await detail.locator('.kit-field-row', { hasText: '李记服饰' }).waitFor();
+    const rows = await detail.locator('.kit-field-row').allInnerTexts();
+    expect(rows.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual([
+      '收款方 杭州旗舰店',
+      '付款方 李记服饰',
+      expect.stringMatching(/^入账日期 \d{4}-\d\d-\d\d$/),
+      '种类 收款',
+      '收款方式 现金',
+      '其它单据 PF20241206001',
+      '摘要 十二月货款',
+      '增加',
+      '减少 301.2',
+      '雇员',
+    ]);
+    // a draft offers its edit action: it brings the statement back onto the work tab as "修改"
+    await detail.getByRole('button', { name: '修改批发客户收款单' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await expect.poll(() => saveButton(page).innerText()).toBe('修改');
+    await row(page, '减少').getByText('301.2').waitFor();
+  });
+
+  it("the payer picker's add button opens the customer editor, and the picker stays", async () => {
+    const page = await logIn(h);
+    await page.locator('.home-shortcut', { hasText: '收款' }).click();
+    await page.locator('.customer-picker .picker-row:visible').first().waitFor();
+    await page.locator('.customer-picker .picker-add').click();
+    const edit = page.locator('.customer-edit');
+    await edit.getByText('新建批发客户').waitFor();
+    await backButton(page).click();
+    await edit.waitFor({ state: 'detached' });
+    await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
+    await body(page).waitFor();
+  });
+
+  it('a refused save shows the server error and keeps the statement to save again', async () => {
+    const page = await startStatement(h);
+    await fillHead(page, '88');
+    await h.backoffice.fault({
+      path: '/api/MarketingAgency/BulkCustomerStatement/createBulkCustomerStatement',
+      kind: 'envelope',
+      errorType: 20199003,
+    });
+    await saveButton(page).click();
+    await page.getByText('单据未录入明细').waitFor();
+    await sheetButton(page, '确定').click();
+    await settled(page);
+    expect(await page.locator('.adm-toast-mask').count()).toBe(0);
+    expect(await saveButton(page).innerText()).toBe('下单');
+    // a failure without an answer: the system error, and again the statement stays
+    await h.backoffice.fault({
+      path: '/api/MarketingAgency/BulkCustomerStatement/createBulkCustomerStatement',
+      kind: 'status',
+      status: 500,
+    });
+    await saveButton(page).click();
+    await page.getByText('系统错误').waitFor();
+    await sheetButton(page, '确定').click();
+    await saveButton(page).click();
+    await page.locator('.statement-complete').waitFor();
+    expect(h.backoffice.ctx.db.customers).toMatchObject({ customerStatements: [{ reduceAmount: 88 }] });
+  });
+});
+
+describe('the agency statement', () => {
+  const h = useApp();
+
+  it('a stored draft opens read-only, comes onto the work tab for editing and is saved as an update', async () => {
+    const page = await logIn(h);
+    await page.evaluate(() =>
+      (window.__fenwo as { pushToDocumentView: (id: string, type: number) => void }).pushToDocumentView(
+        'ys-1',
+        61,
+      ),
+    );
+    const detail = page.locator('.statement-detail');
+    await detail.getByText('应收账款-详情').waitFor();
+    await detail.locator('.kit-field-row', { hasText: '江苏华东代理' }).waitFor();
+    await detail.getByRole('button', { name: '修改' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await row(page, '余额类型').getByText('正常').waitFor();
+    expect(await page.locator('.statement-payer').innerText()).toBe('江苏华东代理');
+    expect(await saveButton(page).innerText()).toBe('修改');
+    await typeAmount(page, '减少', '600');
+    await row(page, '减少').getByText('600').waitFor();
+    const updated = page.waitForRequest((r) => r.url().includes('/updateMarketingAgencyStatement'));
+    await saveButton(page).click();
+    expect((await updated).postDataJSON()).toMatchObject({
+      id: 'ys-1',
+      reduceAmount: 600,
+      financialAccount: 'FA-1',
+    });
+    const complete = page.locator('.statement-complete');
+    await complete.locator('.app-bar', { hasText: 'YS20241210001' }).waitFor();
+    expect(await complete.locator('.complete-card').innerText()).toMatch(
+      /客户\s*江苏华东代理[\s\S]*金额\s*减少 600/,
+    );
+  });
+});
+
+describe('agency notes', () => {
+  const h = useApp();
+
+  it.each([
+    [
+      'a deposit receipt',
+      'mad-1',
+      67,
+      '保证金收款及释放-详情',
+      [
+        '客户 浙江华东代理',
+        '入账日期 2024-12-01',
+        '种类 收款',
+        '结算方式 银行卡',
+        '可转金额 12,000',
+        '可释放金额 5,000',
+        '摘要 年度保证金',
+        '收款 1,000',
+        '释放',
+      ],
+    ],
+    [
+      'a freezing note without a booking date',
+      'maf-1',
+      68,
+      '客户余额冻结解冻单-详情',
+      [
+        '客户 江苏华东代理',
+        '收款方 杭州旗舰店',
+        '入账日期',
+        '种类 冻结',
+        '结算方式 现金',
+        '可冻结余额 1,000',
+        '可解冻余额 100',
+        '摘要 对账差异暂冻',
+        '冻结 300.25',
+        '解冻',
+      ],
+    ],
+  ])('%s: the read-only page shows its head', async (_kind, id, type, title, rows) => {
+    const page = await logIn(h);
+    await page.evaluate(
+      ([i, t]) =>
+        (window.__fenwo as { pushToDocumentView: (id: string, type: number) => void }).pushToDocumentView(
+          i as string,
+          t as number,
+        ),
+      [id, type],
+    );
+    const note = page.locator('.agency-note');
+    await note.getByText(title).waitFor();
+    await note.locator('.kit-field-row', { hasText: '华东代理' }).waitFor();
+    const shown = await note.locator('.kit-field-row').allInnerTexts();
+    expect(shown.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual(rows);
+  });
+});

@@ -1,0 +1,229 @@
+// The statement adapter through a real engine: the pre-create step, the head rules (the direction of a
+// settlement type, keys without a value), the settled document, and the save with its three endings.
+import { describe, expect, it, vi } from 'vitest';
+import { BulkCustomerStatementDto } from '../../api/marketing-agency/bulk-customer-statement';
+import { SystemAccountListDto } from '../../api/security/system-account';
+import { UserState } from '../../app/user-bloc';
+import {
+  BulkCustomerStatementDocumentSave,
+  BulkCustomerStatementUpdateHead,
+  BulkCustomerStatementUpdateOtherDocument,
+  bulkCustomerStatement,
+} from '../bulk-customer-statement/descriptor';
+import { MarketingAgencyStatementUpdateHead } from '../marketing-agency-statement/descriptor';
+import { DocumentView } from '../engine/contract';
+import { DocumentBloc } from '../engine/document-bloc';
+import { DocumentTypeEnum } from '../engine/document-types';
+import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
+import { DocumentRegistry } from '../engine/registry';
+import { StatementAdapter, type StatementServices, today } from './adapter';
+import { completionAmount, type StatementDescriptor } from './descriptor';
+
+type Statement = BulkCustomerStatementDto;
+
+class StubView extends DocumentView {
+  buildBody() {
+    return null;
+  }
+  buildCompleteButton() {
+    return null;
+  }
+  buildPreview() {
+    return null;
+  }
+}
+
+const T = DocumentTypeEnum.BulkCustomerStatement;
+const ctx = { screen: 'work' };
+const increase = { id: 'bs-2', name: '退款', isIncrease: true };
+const reduce = { id: 'bs-1', name: '收款', isIncrease: false };
+
+function harness(overrides: Partial<StatementDescriptor<Statement>> = {}) {
+  const descriptor: StatementDescriptor<Statement> = {
+    ...bulkCustomerStatement,
+    pickPayer: async () => ({ id: 'bc-02', name: '李记服饰' }),
+    create: vi.fn(async () => ({ success: true, data: 'st-1' })),
+    update: vi.fn(async () => ({ success: true })),
+    read: vi.fn(async (id: string) => ({
+      success: true,
+      data: BulkCustomerStatementDto.create({ id, docStatusID: 1, reduceAmount: 5, details: [] }),
+    })),
+    ...overrides,
+  };
+  const services: StatementServices = {
+    showLoading: () => ({ close: () => undefined }),
+    showError: vi.fn(),
+    showSystemError: vi.fn(),
+    toWorkTab: vi.fn(),
+  };
+  const registry = new DocumentRegistry();
+  registry.register(T, {
+    create: () => new StatementAdapter(descriptor, (bloc) => new StubView(bloc), services),
+    preCreate: (_c, bloc) => StatementAdapter.preCreate(descriptor, bloc),
+  });
+  const session = {
+    state: new UserState({
+      accessResource: ['interface-08046-input'],
+      systemAccount: SystemAccountListDto.create({
+        outletID: 'o-1',
+        outletCode: '01',
+        outletName: '杭州旗舰店',
+      }),
+    }),
+  };
+  const bloc = new DocumentBloc(session, registry);
+  const run = async (event: Parameters<DocumentBloc['add']>[0]) => {
+    bloc.add(event);
+    await bloc.idle();
+  };
+  const adapter = () => bloc.state.adapter as StatementAdapter<Statement>;
+  return { bloc, descriptor, services, run, adapter };
+}
+
+async function started(overrides?: Partial<StatementDescriptor<Statement>>) {
+  const h = harness(overrides);
+  await h.run(new DocumentTypeChange(T, ctx));
+  return h;
+}
+
+describe('the statement adapter', () => {
+  it("starts with the picked payer, the login's outlet and today; a cancelled picker starts nothing", async () => {
+    const h = await started();
+    expect(h.bloc.state.documentType).toBe(T);
+    expect(h.bloc.state.isNew).toBe(true);
+    const d = h.adapter().data;
+    expect(d.paymentBulkCustomer).toEqual({ id: 'bc-02', name: '李记服饰' });
+    expect(d.receiptOutlet).toMatchObject({ id: 'o-1', code: '01', name: '杭州旗舰店' });
+    expect(d.accountingDate?.toDate().getTime()).toBe(today().toDate().getTime());
+    expect(d.accountingDate?.toDate().getHours()).toBe(0);
+
+    const cancelled = await started({ pickPayer: async () => undefined });
+    expect(cancelled.bloc.state.documentType).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'an increasing type empties the reduction',
+      { reduceAmount: 7 },
+      { settlementType: increase },
+      [undefined, undefined],
+    ],
+    [
+      'a reducing type empties the increase',
+      { increaseAmount: 7 },
+      { settlementType: reduce },
+      [undefined, undefined],
+    ],
+    [
+      'an increasing type given with a reduction still empties it',
+      {},
+      { settlementType: increase, reduceAmount: 3, increaseAmount: 4 },
+      [4, undefined],
+    ],
+    [
+      'a key without a value keeps the field',
+      { reduceAmount: 7 },
+      { settlementType: null, reduceAmount: null },
+      [undefined, 7],
+    ],
+    [
+      'a type without a direction changes nothing',
+      { reduceAmount: 7 },
+      { settlementType: { id: 'x' }, summary: 's' },
+      [undefined, 7],
+    ],
+  ])('head: %s', async (_title, before, changes, [inc, red]) => {
+    const h = await started();
+    Object.assign(h.adapter().data, before);
+    await h.run(new BulkCustomerStatementUpdateHead(changes));
+    expect([h.adapter().data.increaseAmount, h.adapter().data.reduceAmount]).toEqual([inc, red]);
+  });
+
+  it('an empty summary replaces the old one; an event of the agency type does nothing here', async () => {
+    const h = await started();
+    await h.run(new BulkCustomerStatementUpdateHead({ summary: '货款' }));
+    await h.run(new BulkCustomerStatementUpdateHead({ summary: '' }));
+    expect(h.adapter().data.summary).toBe('');
+    const before = h.bloc.state;
+    await h.run(new MarketingAgencyStatementUpdateHead({ summary: 'x' }));
+    expect(h.bloc.state).toBe(before);
+    expect(h.adapter().data.summary).toBe('');
+  });
+
+  it('a settled document replaces the first line only and leaves the amounts', async () => {
+    const h = await started();
+    Object.assign(h.adapter().data, { reduceAmount: 9 });
+    h.adapter().data.details = [
+      { id: 'l-1', documentNr: 'A' },
+      { id: 'l-2', documentNr: 'B' },
+    ];
+    await h.run(
+      new BulkCustomerStatementUpdateOtherDocument({
+        documentTypeID: 25,
+        documentRecordID: 'bt-1',
+        documentNr: 'PF1',
+        amount: 80,
+      }),
+    );
+    const d = h.adapter().data;
+    expect(d.details?.map((l) => [l.id, l.documentNr, l.amount])).toEqual([
+      ['l-1', 'PF1', 80],
+      ['l-2', 'B', undefined],
+    ]);
+    expect(d.reduceAmount).toBe(9);
+  });
+
+  it('a save creates, then updates the same statement; refusals and failures keep it as it was', async () => {
+    const calls: [string | undefined, number | undefined][] = [];
+    const cb = (id: string | undefined, code: number | undefined) => void calls.push([id, code]);
+    let answer: () => Promise<{ success: boolean; errorType?: number; data?: string }> = async () => ({
+      success: false,
+      errorType: 20199003,
+    });
+    const h = await started({ create: vi.fn(() => answer()) });
+    await h.run(new BulkCustomerStatementDocumentSave(cb));
+    answer = async () => {
+      throw new Error('no answer');
+    };
+    await h.run(new BulkCustomerStatementDocumentSave(cb));
+    expect(h.bloc.state.isNew).toBe(true);
+    expect(h.adapter().data.id).toBeUndefined();
+    answer = async () => ({ success: true, data: 'st-9' });
+    await h.run(new BulkCustomerStatementDocumentSave(cb));
+    expect(h.bloc.state.isNew).toBe(false);
+    expect(h.adapter().data.id).toBe('st-9');
+    await h.run(new BulkCustomerStatementDocumentSave(cb));
+    expect(h.descriptor.update).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([
+      [undefined, 20199003],
+      [undefined, 99999999],
+      ['st-9', undefined],
+      ['st-9', undefined],
+    ]);
+  });
+
+  it('opens a stored statement for editing on the work tab; a refused load opens nothing', async () => {
+    const h = harness();
+    await h.run(new DocumentEditDocument(T, 'st-3', ctx));
+    expect(h.services.toWorkTab).toHaveBeenCalledTimes(1);
+    expect(h.bloc.state.isNew).toBe(false);
+    expect(h.adapter().data).toMatchObject({ id: 'st-3', reduceAmount: 5 });
+
+    const refused = harness({ read: async () => ({ success: false, errorType: 20901001 }) });
+    await refused.run(new DocumentEditDocument(T, 'st-3', ctx));
+    expect(refused.services.showError).toHaveBeenCalledWith(20901001, undefined);
+    expect(refused.services.toWorkTab).not.toHaveBeenCalled();
+    expect(refused.bloc.state.documentType).toBeUndefined();
+  });
+});
+
+describe('the completion amount', () => {
+  it.each([
+    [{ settlementType: increase, increaseAmount: 1200, employee: { name: '王芳' } }, '增加 1,200(王芳)'],
+    [{ settlementType: reduce, reduceAmount: 50.5 }, '减少 50.5'],
+    [{ settlementType: { id: 'x' }, reduceAmount: 50.5, employee: { id: 'e' } }, '减少 50.5'],
+    [undefined, ''],
+  ])('%j → "%s"', (statement, text) => {
+    expect(completionAmount(statement as Statement | undefined)).toBe(text);
+  });
+});

@@ -1,0 +1,80 @@
+// What the two statement types (the wholesale customer statement and the marketing agency statement)
+// differ in, as data: the record, the payer, the head keys, the endpoints, the rights and the texts.
+// The adapter, the work-tab view and the pages are written once over a descriptor.
+import type { DateTime } from '../../api/core';
+import type { RecordClass } from '../../api/core/record';
+import type { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
+import type { EmployeeForOperationDto } from '../../api/system-basic/employee';
+import type { SettlementModeForOperationDto } from '../../api/system-basic/settlement-mode';
+import { fd } from '../../lib/number-format';
+import type { DocumentTypeEnum } from '../engine/document-types';
+import type { SettledTransaction, StatementEvents } from './events';
+
+/** The fields both statement records have. */
+export interface StatementRecord {
+  id?: string;
+  documentNr?: string;
+  docStatusID?: number;
+  receiptOutlet?: OutletForQuoteDto;
+  settlementType?: { id?: string; name?: string; isIncrease?: boolean };
+  settlementMode?: SettlementModeForOperationDto;
+  summary?: string;
+  increaseAmount?: number;
+  reduceAmount?: number;
+  employee?: EmployeeForOperationDto;
+  accountingDate?: DateTime;
+  remark?: string;
+  details?: (SettledTransaction & { id?: string })[];
+}
+
+/** A payer reference: the customer or the agency. */
+export interface Payer {
+  id?: string;
+  name?: string;
+}
+
+interface Answer<D> {
+  success?: boolean;
+  errorType?: number;
+  messager?: string | null;
+  data?: D | null;
+}
+
+export interface StatementDescriptor<T extends StatementRecord> {
+  type: DocumentTypeEnum;
+  /** The server's document type id (69, 61). */
+  serverTypeId: number;
+  record: RecordClass<T>;
+  /** Makes an empty line of `details`. */
+  newLine: () => NonNullable<T['details']>[number];
+  payerKey: keyof T & string;
+  /** The head keys the adapter applies, in the order it applies them. */
+  headKeys: readonly string[];
+  events: StatementEvents;
+  read(id: string): Promise<Answer<T>>;
+  create(data: T): Promise<Answer<string>>;
+  update(data: T): Promise<Answer<unknown>>;
+  /** The payer picker of the pre-create step. */
+  pickPayer(): Promise<Payer | undefined>;
+  /** The resource code of the type's rights. */
+  accessCode: string;
+  /** The agency statement also needs its receiving outlet before it can be saved. */
+  saveNeedsOutlet: boolean;
+  texts: {
+    completeTitle: string;
+    detailTitle: string;
+    /** The tooltip of the detail page's edit button. */
+    editTooltip?: string;
+  };
+}
+
+export const payerOf = <T extends StatementRecord>(d: StatementDescriptor<T>, data: T): Payer | undefined =>
+  data[d.payerKey] as Payer | undefined;
+
+/** The "金额" text: the amount of the statement's direction, then the employee in parentheses. */
+export function completionAmount(s: StatementRecord | undefined): string {
+  if (!s) return '';
+  const amount =
+    s.settlementType?.isIncrease === true ? `增加 ${fd(s.increaseAmount)}` : `减少 ${fd(s.reduceAmount)}`;
+  return s.employee?.name ? `${amount}(${s.employee.name})` : amount;
+}

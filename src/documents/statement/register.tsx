@@ -1,0 +1,28 @@
+// Registers a statement type with the engine (its adapter, view and pre-create step) and its read-only
+// page with pushToDocumentView. Its history-tab row comes with the history tab.
+import { registerDocumentView } from '../../app/route-utils';
+import { lazyPage } from '../../lib/lazy';
+import { registerDocumentType } from '../engine/registry';
+import { StatementAdapter } from './adapter';
+import { statementServices } from './app-services';
+import type { StatementDescriptor, StatementRecord } from './descriptor';
+import { StatementView, type StatementViewConfig } from './view';
+
+const Detail = lazyPage(() => import('./pages/detail'), 'StatementDetail');
+
+export function registerStatementType<T extends StatementRecord>(
+  descriptor: StatementDescriptor<T>,
+  config: StatementViewConfig<T>,
+): void {
+  registerDocumentType(descriptor.type, {
+    create: () =>
+      new StatementAdapter(descriptor, (bloc, d) => new StatementView(bloc, d, config), statementServices),
+    preCreate: (_context, bloc) => StatementAdapter.preCreate(descriptor, bloc),
+  });
+  registerDocumentView(descriptor.serverTypeId, ({ documentRecordID }) => (
+    <Detail
+      descriptor={descriptor as unknown as StatementDescriptor<StatementRecord>}
+      documentRecordID={documentRecordID}
+    />
+  ));
+}

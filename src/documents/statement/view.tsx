@@ -1,0 +1,328 @@
+// The work-tab view of a statement: one panel of head rows, each opening a picker or a dialog whose
+// value goes to the engine as a head-change event; the payer as the target button with a pop-over to
+// choose another; the save button, which saves through the adapter and opens the completion page.
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
+import type { ReactNode } from 'react';
+import { DateTime } from '../../api/core';
+import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
+import { OutletForTransactionDto } from '../../api/marketing-agency/outlet';
+import { showLoading } from '../../app/loading';
+import { handleErrorMessage } from '../../app/messages';
+import { DefaultButton } from '../../kit/buttons';
+import { Dialogs } from '../../kit/dialogs';
+import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTypeEnum } from '../../kit/fields';
+import { parseAmount } from '../../lib/amount-text';
+import { date_ymd } from '../../lib/date-format';
+import { dwpx } from '../../lib/dwpx';
+import { lazyPage } from '../../lib/lazy';
+import { getRootNavigator } from '../../lib/navigator';
+import { fd } from '../../lib/number-format';
+import { DocumentView, type ScreenContext, type TargetPopoverItem } from '../engine/contract';
+import type { DocumentBloc } from '../engine/document-bloc';
+import { DocumentClearCurrent } from '../engine/events';
+import { DocumentPreview } from '../engine/preview';
+import type { StatementAdapter } from './adapter';
+import { type Payer, payerOf, type StatementDescriptor, type StatementRecord } from './descriptor';
+import type { HeadChanges, SettledTransaction } from './events';
+
+const Completion = lazyPage(() => import('./pages/completion'), 'StatementComplete');
+
+interface Picked {
+  id?: string;
+  name?: string;
+}
+
+/** What the two views differ in beyond the descriptor: their pickers and a few rows. */
+export interface StatementViewConfig<T extends StatementRecord> {
+  /** The agency view has the "余额类型" row and marks its open amount row as required. */
+  balanceType: boolean;
+  /** The settlement type picker, preset to `current`; the value as the record stores it. */
+  pickSettlementType(current: string | undefined): Promise<{ isIncrease?: boolean } | undefined>;
+  pickOtherDocument(data: T): Promise<SettledTransaction | undefined>;
+  /** The payer picker of the target pop-over ("请选择客户"). */
+  pickPayer(): Promise<Payer | undefined>;
+  /** The name of a statement without a payer name in the stash ("散客" for a customer). */
+  previewFallback: string;
+}
+
+const pickers = () => import('../../pickers/wheel-pickers');
+
+const rowStyle = { labelWidth: 100, fontSize: 15, labelPadding: '0 0 0 10px', labelColor: '#888888' };
+
+export class StatementView<T extends StatementRecord> extends DocumentView<StatementAdapter<T>> {
+  private saving = false;
+
+  constructor(
+    bloc: DocumentBloc,
+    readonly descriptor: StatementDescriptor<T>,
+    readonly config: StatementViewConfig<T>,
+  ) {
+    super(bloc);
+  }
+
+  private get data(): T {
+    return this.adapter.data;
+  }
+
+  private send(changes: HeadChanges): void {
+    this.documentBloc.add(new this.descriptor.events.UpdateHead(changes));
+  }
+
+  /** The amount rows are open only while the settlement type says their direction. */
+  private amountOpen(key: 'increaseAmount' | 'reduceAmount'): boolean {
+    const increase = this.data.settlementType?.isIncrease;
+    if (typeof increase !== 'boolean') return false;
+    return key === 'increaseAmount' ? increase : !increase;
+  }
+
+  async onSetReceiptOutlet(): Promise<void> {
+    const { showSelectOutlet } = await import('../../pickers/list-pickers');
+    const outlet = await showSelectOutlet(undefined, '选择收款店铺', 1);
+    if (!outlet) return;
+    this.send({ receiptOutlet: OutletForQuoteDto.fromJson(OutletForTransactionDto.toJson(outlet)) });
+  }
+
+  async onSetDate(): Promise<void> {
+    const current = this.data.accountingDate?.toDate();
+    const d = await Dialogs.showDateInputDialogs(undefined, current);
+    if (!d) return;
+    this.send({ accountingDate: DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate()) });
+  }
+
+  async onSelectSettlementType(): Promise<void> {
+    const chosen = await this.config.pickSettlementType(this.data.settlementType?.id);
+    if (!chosen) return;
+    this.send({ settlementType: chosen });
+  }
+
+  async onSelectSettlementMode(): Promise<void> {
+    const mode = await (await pickers()).showSelectSettlementMode(undefined, this.data.settlementMode?.id);
+    if (!mode) return;
+    this.send({ settlementMode: mode });
+  }
+
+  async onSelectBalanceType(): Promise<void> {
+    const current = (this.data as { balanceType?: { id?: number } }).balanceType?.id;
+    const chosen = await (await pickers()).showSelectBalanceType(undefined, current);
+    if (!chosen) return;
+    this.send({ balanceType: chosen });
+  }
+
+  async onSetOtherDocument(): Promise<void> {
+    const t = await this.config.pickOtherDocument(this.data);
+    if (!t) return;
+    this.documentBloc.add(new this.descriptor.events.UpdateOtherDocument(t));
+  }
+
+  async onSetText(): Promise<void> {
+    const typed = await Dialogs.showInputDialogs(undefined, {
+      title: '摘要',
+      inputPlaceholder: this.data.summary ?? '',
+      keyboardType: 'text',
+    });
+    if (typed === undefined) return;
+    this.send({ summary: typed });
+  }
+
+  /**
+   * An amount is typed, never picked: only a plain, non-negative decimal is taken (the settlement type
+   * gives the direction, so a sign has no meaning); anything else, the empty text included, is ignored.
+   */
+  async onSetAmount(title: string, key: 'increaseAmount' | 'reduceAmount'): Promise<void> {
+    if (!this.amountOpen(key)) return;
+    const typed = await Dialogs.showInputDialogs(undefined, {
+      title,
+      inputPlaceholder: fd(this.data[key]),
+      keyboardType: 'number',
+    });
+    if (typed === undefined || typed === '') return;
+    const value = parseAmount(typed);
+    if (value === undefined) return;
+    this.send({ [key]: value });
+  }
+
+  async onSelectEmployee(): Promise<void> {
+    const employee = await (await pickers()).showSelectEmployee(undefined, this.data.employee?.id);
+    if (!employee) return;
+    this.send({ employee });
+  }
+
+  /** Whether the statement may be saved: date, settlement type and mode and one of the amounts. */
+  canSave(): boolean {
+    const d = this.data;
+    const missing = (v: unknown) => v === undefined || v === null;
+    if (missing(d.accountingDate) || missing(d.settlementType) || missing(d.settlementMode)) return false;
+    if (missing(d.increaseAmount) && missing(d.reduceAmount)) return false;
+    return !this.descriptor.saveNeedsOutlet || !missing(d.receiptOutlet);
+  }
+
+  onSave(context: ScreenContext): void {
+    if (this.saving || !this.canSave()) return;
+    this.saving = true;
+    const toast = showLoading('正在提交');
+    this.documentBloc.add(
+      new this.descriptor.events.DocumentSave((id, errorCode) => {
+        toast.close();
+        this.saving = false;
+        if (errorCode !== undefined || id === undefined) {
+          void handleErrorMessage(context, errorCode);
+          return;
+        }
+        const bloc = this.documentBloc;
+        let cleared = false;
+        void getRootNavigator().push(() => {
+          // The saved statement leaves the work tab as its completion page is built.
+          if (!cleared) {
+            cleared = true;
+            bloc.add(new DocumentClearCurrent());
+          }
+          return (
+            <Completion
+              descriptor={this.descriptor as unknown as StatementDescriptor<StatementRecord>}
+              id={id}
+            />
+          );
+        });
+      }),
+    );
+  }
+
+  buildBody(_context: ScreenContext): ReactNode {
+    const d = this.data;
+    const lineNr = d.details?.[0]?.documentNr;
+    const amountRow = (label: string, key: 'increaseAmount' | 'reduceAmount') => {
+      const open = this.amountOpen(key);
+      return (
+        <FieldOnlyRead
+          label={label}
+          value={fd(d[key])}
+          clickable={open}
+          isRequired={this.config.balanceType && open}
+          type={FieldTypeEnum.input}
+          onTap={() => void this.onSetAmount(label, key)}
+        />
+      );
+    };
+    const balanceType = (d as { balanceType?: Picked }).balanceType;
+    return (
+      <div className="statement-body" style={{ flex: 1, overflowY: 'auto', paddingTop: dwpx(10) }}>
+        <FieldStyle {...rowStyle}>
+          <FieldPanel>
+            <FieldOnlyRead
+              label="收款店铺"
+              value={d.receiptOutlet?.name ?? ''}
+              clickable
+              isRequired
+              type={FieldTypeEnum.select}
+              onTap={() => void this.onSetReceiptOutlet()}
+            />
+            <FieldOnlyRead
+              label="入账日期"
+              value={date_ymd(d.accountingDate)}
+              clickable
+              isRequired
+              type={FieldTypeEnum.date}
+              onTap={() => void this.onSetDate()}
+            />
+            <FieldOnlyRead
+              label="种类"
+              value={d.settlementType?.name ?? ''}
+              clickable
+              isRequired
+              type={FieldTypeEnum.select}
+              onTap={() => void this.onSelectSettlementType()}
+            />
+            <FieldOnlyRead
+              label="结算方式"
+              value={d.settlementMode?.name ?? ''}
+              clickable
+              isRequired
+              type={FieldTypeEnum.select}
+              onTap={() => void this.onSelectSettlementMode()}
+            />
+            {this.config.balanceType && (
+              <FieldOnlyRead
+                label="余额类型"
+                value={balanceType?.name ?? ''}
+                clickable
+                isRequired
+                type={FieldTypeEnum.select}
+                onTap={() => void this.onSelectBalanceType()}
+              />
+            )}
+            <FieldOnlyRead
+              label="其它单据"
+              value={lineNr ?? ''}
+              clickable
+              type={FieldTypeEnum.select}
+              onTap={() => void this.onSetOtherDocument()}
+            />
+            <FieldOnlyRead
+              label="摘要"
+              value={d.summary ?? ''}
+              clickable
+              type={FieldTypeEnum.input}
+              onTap={() => void this.onSetText()}
+            />
+            {amountRow('增加', 'increaseAmount')}
+            {amountRow('减少', 'reduceAmount')}
+            <FieldOnlyRead
+              label="雇员"
+              value={d.employee?.name ?? ''}
+              clickable
+              type={FieldTypeEnum.select}
+              onTap={() => void this.onSelectEmployee()}
+            />
+          </FieldPanel>
+        </FieldStyle>
+      </div>
+    );
+  }
+
+  override buildTargetButton(_context: ScreenContext): ReactNode {
+    return (
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: dwpx(4), color: '#FFFFFF' }}>
+        <UserOutline style={{ fontSize: dwpx(16) }} />
+        <span
+          className="statement-payer"
+          style={{
+            fontSize: dwpx(14),
+            maxWidth: dwpx(100),
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {payerOf(this.descriptor, this.data)?.name ?? ''}
+        </span>
+      </span>
+    );
+  }
+
+  override buildTargetPopover(_context: ScreenContext): TargetPopoverItem[] {
+    return [
+      {
+        key: 'payer',
+        icon: <UserOutline />,
+        text: '选择客户',
+        onSelect: () =>
+          void this.config.pickPayer().then((payer) => this.send({ [this.descriptor.payerKey]: payer })),
+      },
+    ];
+  }
+
+  buildCompleteButton(context: ScreenContext): ReactNode {
+    return (
+      <DefaultButton
+        text={this.documentBloc.state.isNew ? '下单' : '修改'}
+        disabled={!this.canSave()}
+        onPressed={() => this.onSave(context)}
+      />
+    );
+  }
+
+  buildPreview(): ReactNode {
+    const name = payerOf(this.descriptor, this.data)?.name;
+    return <DocumentPreview title={name || this.config.previewFallback} />;
+  }
+}

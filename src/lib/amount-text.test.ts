@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { parseAmount } from './amount-text';
+
+describe('parseAmount', () => {
+  it.each([
+    ['12', 12],
+    ['12.5', 12.5],
+    [' 0 ', 0],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['-0', 0],
+    ['12abc', undefined],
+    ['1,000', undefined],
+    ['1e3', undefined],
+    ['Infinity', undefined],
+    ['NaN', undefined],
+    ['', undefined],
+    ['-3', undefined],
+    ['0x10', undefined],
+  ])('"%s" → %s', (text, value) => {
+    expect(parseAmount(text)).toBe(value);
+  });
+
+  it('takes a negative number only when asked to', () => {
+    expect(parseAmount('-3', { allowNegative: true })).toBe(-3);
+  });
+});

@@ -1,0 +1,243 @@
+// "批发客户": the paged list of wholesale customers, narrowed by a creation-date chip and ordered by one
+// of six server sort orders, with a search page, the editor of a new customer and, per row, the
+// customer's record or receivable verification report. Any save in the editor reloads the whole list.
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
+import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
+import BillOutline from 'antd-mobile-icons/es/BillOutline';
+import { useRef } from 'react';
+import { BulkCustomerApi } from '../../api/marketing-agency/bulk-customer-api';
+import {
+  GetMFBulkCustomerListParamsDto,
+  MFBulkCustomerListDto,
+} from '../../api/marketing-agency/bulk-customer';
+import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
+import { checkSuccess, handleError } from '../../app/messages';
+import { AccessPropertyEnum } from '../../app/rights';
+import { AccessControl } from '../../documents/engine/access-control';
+import { AppBar } from '../../kit/app-bar';
+import {
+  BottomActionDialogButton,
+  closeTopModal,
+  showBottomActionDialog,
+} from '../../kit/bottom-action-dialog';
+import { ListSearchPage } from '../../kit/list-search-page';
+import { RefreshList } from '../../kit/refresher';
+import { dwpx } from '../../lib/dwpx';
+import { getRootNavigator } from '../../lib/navigator';
+import { fmobile } from '../../lib/number-format';
+import {
+  type BulkCustomerSortTypeEnum,
+  customerListQuery,
+  customerRowValue,
+  customerSortTypes,
+  type DateWindow,
+  dateWindows,
+  initialSortType,
+  type SortType,
+} from './customer-records';
+import {
+  BarActions,
+  BarButton,
+  blue,
+  EmptyNotice,
+  grey,
+  LevelBadge,
+  line,
+  SortBox,
+  useServerPaging,
+} from './parts';
+import { openReceivableVerification, showEditCustomer } from './register';
+
+const PAGE = 20;
+
+/** One page of the customer list; a refused answer raises its code. */
+async function loadCustomers(
+  api: InstanceType<typeof BulkCustomerApi>,
+  getParams: GetMFBulkCustomerListParamsDto,
+  position: number,
+) {
+  const answer = checkSuccess(await api.getBulkCustomer({ getParams, position, length: PAGE }));
+  return { total: answer.rowCount ?? 0, data: answer.data ?? [] };
+}
+
+function CustomerRow({
+  row,
+  sortId,
+  onTap,
+}: {
+  row: MFBulkCustomerListDto;
+  sortId: number;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      className="customer-row kit-tappable"
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dwpx(10),
+        padding: `${dwpx(10)} ${dwpx(15)}`,
+        background: '#fff',
+        borderBottom: line,
+      }}
+    >
+      <LevelBadge level={row.level} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="customer-name" style={{ fontSize: dwpx(14) }}>
+          {row.name ?? ''}
+        </div>
+        <div className="customer-phone" style={{ fontSize: dwpx(13), color: grey }}>
+          {fmobile(row.mobilePhoneNr)}
+        </div>
+      </div>
+      <div className="customer-value" style={{ fontSize: dwpx(13) }}>
+        {customerRowValue(row, sortId)}
+      </div>
+    </div>
+  );
+}
+
+export function BulkCustomerList({ sortType }: { sortType?: BulkCustomerSortTypeEnum }) {
+  const s = useRef({
+    api: new BulkCustomerApi(),
+    sort: initialSortType(sortType) as SortType,
+    window: undefined as DateWindow | undefined,
+    query: customerListQuery(1, undefined),
+  }).current;
+  const list = useServerPaging<MFBulkCustomerListDto>((position) => loadCustomers(s.api, s.query, position));
+  const refresh = () => list.controller.requestRefresh();
+
+  const onRefresh = () => {
+    s.query = customerListQuery(s.sort.id, s.window);
+    return list.onRefresh();
+  };
+
+  const onEdit = async (row: MFBulkCustomerListDto) => {
+    if ((await showEditCustomer(row.id)) !== undefined) refresh();
+  };
+  const onToReceipt = (row: MFBulkCustomerListDto) =>
+    openReceivableVerification(BulkCustomerForOperationDto.fromJson(MFBulkCustomerListDto.toJson(row)));
+  const onTapItem = (row: MFBulkCustomerListDto) =>
+    void showBottomActionDialog([
+      <BottomActionDialogButton
+        key="info"
+        icon={<UserOutline />}
+        text="客户信息"
+        onTap={() => {
+          closeTopModal();
+          void onEdit(row);
+        }}
+      />,
+      <BottomActionDialogButton
+        key="receipt"
+        icon={<BillOutline />}
+        text="应收对账"
+        onTap={() => {
+          closeTopModal();
+          onToReceipt(row);
+        }}
+      />,
+    ]);
+  const onAdd = async () => {
+    if ((await showEditCustomer()) !== undefined) refresh();
+  };
+  const onToSearchView = () =>
+    void getRootNavigator().push(() => (
+      <ListSearchPage<MFBulkCustomerListDto>
+        title="搜索批发客户"
+        hint="请输入客户名称或手机号码"
+        itemBuilder={(row) => <CustomerRow row={row} sortId={s.sort.id} onTap={() => onTapItem(row)} />}
+        loadPage={(_type, text, position) =>
+          loadCustomers(
+            s.api,
+            GetMFBulkCustomerListParamsDto.create({ conditionStr: text, isAsc: true }),
+            position,
+          )
+        }
+        onError={(e) => void handleError(undefined, e)}
+      />
+    ));
+
+  const onTapDateRangeType = (w: DateWindow) => {
+    s.window = s.window === w ? undefined : w;
+    refresh();
+  };
+
+  const rows = list.paging.items;
+  return (
+    <div
+      className="customer-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
+      <AppBar
+        title="批发客户"
+        action={
+          <BarActions>
+            <BarButton label="搜索批发客户" icon={<SearchOutline />} onTap={onToSearchView} />
+            <AccessControl accessCode="11008" property={AccessPropertyEnum.input}>
+              <BarButton label="新建批发客户" icon={<AddOutline />} onTap={() => void onAdd()} />
+            </AccessControl>
+          </BarActions>
+        }
+      />
+      <div
+        className="customer-filter"
+        style={{ background: '#F5F5F5', borderBottom: line, padding: `${dwpx(8)} ${dwpx(15)}` }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', fontSize: dwpx(14) }}>
+          <span style={{ color: grey, flex: 1 }}>选择日期</span>
+          {dateWindows.map(([w, name]) => (
+            <button
+              key={w}
+              type="button"
+              className={`customer-chip kit-tappable${s.window === w ? ' customer-chip-on' : ''}`}
+              onClick={() => onTapDateRangeType(w)}
+              style={{
+                flex: 1,
+                border: 'none',
+                background: 'transparent',
+                font: 'inherit',
+                color: s.window === w ? blue : grey,
+                fontWeight: s.window === w ? 700 : 400,
+              }}
+            >
+              {name}
+            </button>
+          ))}
+        </div>
+        <div style={{ marginTop: dwpx(6) }}>
+          <SortBox
+            current={s.sort}
+            sorts={customerSortTypes}
+            maxHeight={400}
+            onSelect={(sort) => {
+              s.sort = sort;
+              refresh();
+            }}
+          />
+        </div>
+      </div>
+      <RefreshList
+        controller={list.controller}
+        onRefresh={onRefresh}
+        onLoading={list.onLoading}
+        style={{ flex: 1 }}
+      >
+        {rows.length > 0
+          ? rows.map((row, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by their place in the pages
+              <CustomerRow key={i} row={row} sortId={s.sort.id} onTap={() => onTapItem(row)} />
+            ))
+          : list.controller.header !== 'refreshing' && (
+              <EmptyNotice icon={<TeamOutline />} text="没有符合条件的批发客户" />
+            )}
+      </RefreshList>
+    </div>
+  );
+}

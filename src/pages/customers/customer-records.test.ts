@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import {
+  BulkCustomerDeliveryAddressDto,
+  BulkCustomerDto,
+  GetMFBulkCustomerListParamsDto,
+  MFBulkCustomerListDto,
+} from '../../api/marketing-agency/bulk-customer';
+import {
+  addressCopyText,
+  BulkCustomerSortTypeEnum,
+  canSaveCustomer,
+  contactLink,
+  customerChanged,
+  customerListQuery,
+  customerRowValue,
+  dialNumber,
+  initialSortType,
+  placeAddress,
+} from './customer-records';
+
+const body = (q: GetMFBulkCustomerListParamsDto) => GetMFBulkCustomerListParamsDto.toJson(q);
+
+describe('the customer list query', () => {
+  const now = new Date(2021, 2, 10, 9, 0);
+  it.each([
+    [undefined, {}],
+    [1, { startDate: '2021-03-10T00:00:00.000', endDate: '2021-03-10T00:00:00.000' }],
+    [2, { startDate: '2021-03-03T00:00:00.000', endDate: '2021-03-10T00:00:00.000' }],
+    [3, { startDate: '2021-02-08T00:00:00.000', endDate: '2021-03-10T00:00:00.000' }],
+  ] as const)('window %s', (window, dates) => {
+    expect(body(customerListQuery(5, window, now))).toEqual({ sortType: 5, isAsc: true, ...dates });
+  });
+
+  it('starts with the given order, "最新创建" without one', () => {
+    expect(initialSortType(undefined)).toEqual({ id: 1, name: '最新创建' });
+    expect(initialSortType(BulkCustomerSortTypeEnum.MaxBalanceAmount)).toEqual({ id: 5, name: '欠款最多' });
+  });
+
+  it.each([
+    [3, '1,234.5'],
+    [4, '12'],
+    [5, '-100'],
+    [6, '-100'],
+    [9, ''],
+  ])('order %s shows %s on the right', (sortId, text) => {
+    const row = MFBulkCustomerListDto.create({ salesAmount: 1234.5, salesCounts: 12, balance: -100 });
+    expect(customerRowValue(row, sortId)).toBe(text);
+  });
+});
+
+describe('the customer editor', () => {
+  it('saves with a name, a mobile number and a level', () => {
+    expect(canSaveCustomer(BulkCustomerDto.create({ name: 'a', mobilePhoneNr: '1' }))).toBe(false);
+    expect(canSaveCustomer(BulkCustomerDto.create({ name: '', mobilePhoneNr: '1', level: 1 }))).toBe(false);
+    expect(canSaveCustomer(BulkCustomerDto.create({ name: 'a', mobilePhoneNr: '1', level: 1 }))).toBe(true);
+  });
+
+  it('counts an address change and a value set back as they are', () => {
+    const original = BulkCustomerDto.create({ name: 'a', deliveryAddresses: [] });
+    const edited = BulkCustomerDto.clone(original);
+    edited.name = 'b';
+    expect(customerChanged(original, edited)).toBe(true);
+    edited.name = 'a';
+    expect(customerChanged(original, edited)).toBe(false);
+    edited.deliveryAddresses = [BulkCustomerDeliveryAddressDto.create({ name: '档口' })];
+    expect(customerChanged(original, edited)).toBe(true);
+  });
+
+  it('a default address takes the mark from the others; an opened one keeps its place', () => {
+    const a = (name: string, isDefault = false) => BulkCustomerDeliveryAddressDto.create({ name, isDefault });
+    const list = [a('一', true), a('二')];
+    expect(placeAddress(list, a('三', true), undefined).map((x) => [x.name, x.isDefault])).toEqual([
+      ['一', false],
+      ['二', false],
+      ['三', true],
+    ]);
+    expect(placeAddress(list, a('二改'), 1).map((x) => x.name)).toEqual(['一', '二改']);
+  });
+
+  it('copies the area without blanks; calls only a plain number, encoded', () => {
+    const address = BulkCustomerDeliveryAddressDto.create({
+      area: '浙江省 杭州市 上城区',
+      address: '四季青3楼',
+      contactPersonName: '王丽',
+      contactPhoneNr: '139 0000 0001',
+    });
+    expect(addressCopyText(address)).toBe('浙江省杭州市上城区，四季青3楼，王丽 139 0000 0001');
+    expect(dialNumber(address.contactPhoneNr)).toBe('13900000001');
+    expect(dialNumber('0571-8600')).toBeUndefined();
+    expect(dialNumber('1390;evil')).toBeUndefined();
+    expect(dialNumber('')).toBeUndefined();
+    expect(contactLink('tel', '+86*1#')).toBe('tel://%2B86*1%23');
+  });
+});

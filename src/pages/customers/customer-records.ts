@@ -1,0 +1,133 @@
+// What the customer pages decide without drawing: the list's sort orders and date windows and the query
+// they make, the value a row shows by sort order, whether a customer or an address may be saved or has
+// changed, how a returned address takes its place in the list, and the copy text and contact links of
+// an address.
+import { DateTime } from '../../api/core';
+import {
+  type BulkCustomerDeliveryAddressDto,
+  BulkCustomerDto,
+  GetMFBulkCustomerListParamsDto,
+  type MFBulkCustomerListDto,
+} from '../../api/marketing-agency/bulk-customer';
+import { sameJson } from '../../api/core/record';
+import { date_time } from '../../lib/date-format';
+import { fd, fi } from '../../lib/number-format';
+
+export enum BulkCustomerSortTypeEnum {
+  CreateDate = 'CreateDate',
+  NewUpdate = 'NewUpdate',
+  MaxAmount = 'MaxAmount',
+  MaxCount = 'MaxCount',
+  MaxBalanceAmount = 'MaxBalanceAmount',
+  MinBalanceAmount = 'MinBalanceAmount',
+}
+
+export interface SortType {
+  id: number;
+  name: string;
+}
+
+/** The six orders the server applies, in menu order, with the value a row shows for each. */
+const sortTable: readonly [number, string, BulkCustomerSortTypeEnum, (r: MFBulkCustomerListDto) => string][] =
+  [
+    [1, '最新创建', BulkCustomerSortTypeEnum.CreateDate, (r) => date_time(r.createDate)],
+    [2, '最近更新', BulkCustomerSortTypeEnum.NewUpdate, (r) => date_time(r.lastUpdateDate)],
+    [3, '交易金额最高', BulkCustomerSortTypeEnum.MaxAmount, (r) => fd(r.salesAmount)],
+    [4, '交易次数最多', BulkCustomerSortTypeEnum.MaxCount, (r) => fi(r.salesCounts)],
+    [5, '欠款最多', BulkCustomerSortTypeEnum.MaxBalanceAmount, (r) => fd(r.balance)],
+    [6, '欠款最少', BulkCustomerSortTypeEnum.MinBalanceAmount, (r) => fd(r.balance)],
+  ];
+
+export const customerSortTypes: readonly SortType[] = sortTable.map(([id, name]) => ({ id, name }));
+
+/** The order a page opened with `sort` starts with ("最新创建" without one). */
+export function initialSortType(sort: BulkCustomerSortTypeEnum | undefined): SortType {
+  const at = sortTable.findIndex(([, , member]) => member === sort);
+  return customerSortTypes[Math.max(0, at)] as SortType;
+}
+
+/** The right-hand value of a row under the order `sortId`; empty for any other id. */
+export function customerRowValue(row: MFBulkCustomerListDto, sortId: number): string {
+  return sortTable.find(([id]) => id === sortId)?.[3](row) ?? '';
+}
+
+/** The date chips: 1 "1天", 2 "7天", 3 "30天". */
+export type DateWindow = 1 | 2 | 3;
+export const dateWindows: readonly [DateWindow, string][] = [
+  [1, '1天'],
+  [2, '7天'],
+  [3, '30天'],
+];
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const dayOf = (ms: number) => {
+  const d = new Date(ms);
+  return DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate());
+};
+
+/** The list's query for an order and a window at the moment `now` (both dates at local midnight). */
+export function customerListQuery(
+  sortId: number,
+  window: DateWindow | undefined,
+  now: Date = new Date(),
+): GetMFBulkCustomerListParamsDto {
+  const query = GetMFBulkCustomerListParamsDto.create({ isAsc: true, sortType: sortId });
+  if (window !== undefined) {
+    const back = window === 1 ? 0 : window === 2 ? 7 : 30;
+    query.startDate = dayOf(now.getTime() - back * DAY_MS);
+    query.endDate = dayOf(now.getTime());
+  }
+  return query;
+}
+
+const filled = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
+
+/** A customer may be saved with a name, a mobile number and a level. */
+export function canSaveCustomer(c: BulkCustomerDto): boolean {
+  return filled(c.name) && filled(c.mobilePhoneNr) && c.level !== undefined && c.level !== null;
+}
+
+/** Whether the customer differs from its untouched copy: every field and every address counts. */
+export function customerChanged(original: BulkCustomerDto, current: BulkCustomerDto): boolean {
+  return !sameJson(BulkCustomerDto, original, current);
+}
+
+/** An address may be saved with its name, its area and the detailed address. */
+export function canSaveAddress(a: BulkCustomerDeliveryAddressDto): boolean {
+  return filled(a.name) && filled(a.areaCode) && filled(a.address);
+}
+
+/**
+ * The address list after the address page returned `address`: a default one takes the mark from every
+ * other address; a new one (`at` undefined) is appended, an opened one replaces the entry at `at`.
+ */
+export function placeAddress(
+  list: readonly BulkCustomerDeliveryAddressDto[],
+  address: BulkCustomerDeliveryAddressDto,
+  at: number | undefined,
+): BulkCustomerDeliveryAddressDto[] {
+  const next = address.isDefault === true ? list.map((a) => ({ ...a, isDefault: false })) : [...list];
+  if (at === undefined || at < 0 || at >= next.length) next.push(address);
+  else next[at] = address;
+  return next;
+}
+
+/** The text the copy sheet shows and copies: area without blanks, address, contact and number. */
+export function addressCopyText(a: BulkCustomerDeliveryAddressDto): string {
+  const area = (a.area ?? '').replace(/\s+/g, '');
+  return `${area}，${a.address ?? ''}，${a.contactPersonName ?? ''} ${a.contactPhoneNr ?? ''}`;
+}
+
+/**
+ * The number to call or text: the stored number without blanks, when it holds only digits, "+", "*" and
+ * "#" (anything else could make the link do something else); nothing otherwise.
+ */
+export function dialNumber(phone: string | null | undefined): string | undefined {
+  const n = (phone ?? '').replace(/\s+/g, '');
+  return /^[0-9+*#]+$/.test(n) ? n : undefined;
+}
+
+/** The tel: or sms: link of a dial number, its characters encoded. */
+export function contactLink(kind: 'tel' | 'sms', number: string): string {
+  return `${kind}://${encodeURIComponent(number)}`;
+}

@@ -1,0 +1,211 @@
+// Pieces the customer, forwarder and report pages share: the icon buttons of the app bar, the sort box
+// with its pop-over, the empty-list notice, and the paging of a server list that reports refusals.
+import { Popover } from 'antd-mobile';
+import DownFill from 'antd-mobile-icons/es/DownFill';
+import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { handleError } from '../../app/messages';
+import { ListSearchPaging, type PageDataResult } from '../../kit/list-search-page';
+import { RefreshController } from '../../kit/refresher';
+import { dwpx } from '../../lib/dwpx';
+import { onMainColor } from '../../lib/theme';
+
+export const blue = '#43AFF4';
+export const grey = '#888888';
+export const line = '0.5px solid #E1E1E1';
+
+/** An icon button of the app bar, named for screen readers and tests by `label`. */
+export function BarButton({
+  label,
+  icon,
+  onTap,
+  disabled = false,
+}: {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onClick={onTap}
+      className="kit-tappable"
+      style={{
+        border: 'none',
+        background: 'transparent',
+        color: onMainColor,
+        opacity: disabled ? 0.4 : 1,
+        fontSize: dwpx(22),
+        display: 'flex',
+        padding: `0 ${dwpx(6)}`,
+      }}
+    >
+      {icon}
+    </button>
+  );
+}
+
+export function BarActions({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{children}</div>;
+}
+
+/** The white sort box; a tap opens the pop-over of the orders' names. */
+export function SortBox<T extends { id: number; name: string }>({
+  current,
+  sorts,
+  maxHeight,
+  onSelect,
+}: {
+  current: T;
+  sorts: readonly T[];
+  maxHeight: number;
+  onSelect: (sort: T) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Popover
+      visible={open}
+      onVisibleChange={setOpen}
+      trigger="click"
+      placement="bottom-start"
+      content={
+        <div
+          className="sort-menu"
+          style={{ maxHeight: dwpx(maxHeight), overflowY: 'auto', minWidth: dwpx(160) }}
+        >
+          {sorts.map((s) => (
+            <button
+              key={s.id}
+              type="button"
+              className="sort-menu-item kit-tappable"
+              onClick={() => {
+                setOpen(false);
+                onSelect(s);
+              }}
+              style={{
+                display: 'block',
+                width: '100%',
+                padding: dwpx(8),
+                border: 'none',
+                borderBottom: line,
+                background: '#fff',
+                font: 'inherit',
+                fontSize: dwpx(15),
+                textAlign: 'left',
+              }}
+            >
+              {s.name}
+            </button>
+          ))}
+        </div>
+      }
+    >
+      <div
+        className="sort-box kit-tappable"
+        role="button"
+        tabIndex={0}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: dwpx(6),
+          background: '#fff',
+          border: line,
+          borderRadius: 3,
+          padding: `${dwpx(4)} ${dwpx(8)}`,
+          fontSize: dwpx(13),
+        }}
+      >
+        <DownFill style={{ fontSize: dwpx(12), color: grey }} />
+        <span className="sort-name">{current.name}</span>
+      </div>
+    </Popover>
+  );
+}
+
+/** The centred notice of an empty list. */
+export function EmptyNotice({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <div
+      className="list-empty"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        color: 'rgba(0,0,0,0.2)',
+        paddingTop: dwpx(60),
+      }}
+    >
+      <span style={{ fontSize: dwpx(60), display: 'flex' }}>{icon}</span>
+      <div style={{ marginTop: dwpx(10), fontSize: dwpx(15), color: '#9E9E9E' }}>{text}</div>
+    </div>
+  );
+}
+
+/** The level badge of a customer: a small grey square with the level in white. */
+export function LevelBadge({ level }: { level: number | null | undefined }) {
+  return (
+    <div
+      className="customer-level"
+      style={{
+        flex: 'none',
+        width: dwpx(22),
+        height: dwpx(22),
+        borderRadius: dwpx(4),
+        background: '#BDBDBD',
+        color: '#fff',
+        fontSize: dwpx(12),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {level === null || level === undefined ? '' : String(level)}
+    </div>
+  );
+}
+
+/**
+ * The paging of a list screen over a server list: refresh from position 0, next page, a late page of a
+ * replaced load dropped. A load that is refused or fails marks the header or footer failed and shows the
+ * error; `load` raises for a refusal (checkSuccess). The first page is asked for as the list is shown;
+ * until then the list counts as refreshing, so that its end does not ask for a page of its own.
+ */
+export function useServerPaging<T>(load: (position: number) => Promise<PageDataResult<T>>) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const loader = useRef(load);
+  loader.current = load;
+  const paging = useMemo(() => {
+    const controller = new RefreshController();
+    controller.refreshStarted();
+    const paging = new ListSearchPaging<T>(
+      (_t, _s, position) => loader.current(position),
+      controller,
+      redraw,
+    );
+    const reported = (run: () => Promise<void>, isRefresh: boolean) => async () => {
+      try {
+        await run();
+      } catch (e) {
+        // A failed first page leaves the footer failed too, so that the list's end asks for nothing
+        // until the user pulls again or taps the footer.
+        if (isRefresh) controller.loadFailed();
+        void handleError(undefined, e);
+        throw e;
+      }
+    };
+    return {
+      controller,
+      paging,
+      onRefresh: reported(() => paging.refresh(), true),
+      onLoading: reported(() => paging.loadNextPage(), false),
+    };
+  }, []);
+  useEffect(() => {
+    paging.controller.requestRefresh();
+  }, [paging]);
+  return paging;
+}

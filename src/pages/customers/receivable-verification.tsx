@@ -1,0 +1,258 @@
+// "批发客户应收对账单": the postings of one wholesale customer's receivable, narrowed to a receiving
+// outlet and a period, under the totals of the rows shown. A posting's number opens its document. It
+// needs the browse right on the customer statements, and asks the server nothing until a customer is
+// chosen (an empty customer list would ask for every customer's postings).
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import type { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
+import { BulkCustomerStatisticApi } from '../../api/statistic/bulk-customer-statistic-api';
+import { GetMFBCReceivableVerificationParamsDto } from '../../api/statistic/statistic-query';
+import type { MFBCReceivableVerificationDto } from '../../api/statistic/verification';
+import { DateTime } from '../../api/core';
+import { checkSuccess } from '../../app/messages';
+import { RouteUtils } from '../../app/route-utils';
+import { AppBar } from '../../kit/app-bar';
+import { FieldTopBottom } from '../../kit/fields';
+import { RefreshController, RefreshList } from '../../kit/refresher';
+import { type DateRangeType, SearchButton } from '../../kit/search-button';
+import type { DateRange } from '../../kit/date-range';
+import { dwpx } from '../../lib/dwpx';
+import { getRootNavigator } from '../../lib/navigator';
+import { fd } from '../../lib/number-format';
+import { showBulkCustomer } from '../../pickers/party-pickers';
+import { showSelectOutlet } from '../../pickers/list-pickers';
+import { EmptyNotice, grey, line } from './parts';
+import { postingLines, receivableTotals } from './receivable';
+import { mayVerifyReceivables } from './register';
+
+const band = '#F2F2F2';
+const small = { fontSize: dwpx(12), color: grey } as const;
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function Posting({ row }: { row: MFBCReceivableVerificationDto }) {
+  const l = postingLines(row);
+  const open = () =>
+    RouteUtils.pushToDocumentView(getRootNavigator(), row.documentRecordID ?? '', row.documentTypeID);
+  const mark =
+    l.mark === 'decrease' ? (
+      <span style={{ color: '#259B24' }}>(减少)</span>
+    ) : l.mark === 'increase' ? (
+      <span style={{ color: '#F44336' }}>(增加)</span>
+    ) : null;
+  return (
+    <div className="posting" style={{ background: '#fff', marginBottom: dwpx(8) }}>
+      <div style={{ padding: `${dwpx(8)} ${dwpx(12)}` }}>
+        {l.head && (
+          <div style={{ display: 'flex', gap: dwpx(8), fontSize: dwpx(13), marginBottom: dwpx(5) }}>
+            <span>{l.head.time}</span>
+            <button
+              type="button"
+              className="posting-nr kit-tappable"
+              onClick={open}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                font: 'inherit',
+                color: '#43AFF4',
+                textDecoration: 'underline',
+              }}
+            >
+              {l.head.documentNr}
+            </button>
+          </div>
+        )}
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: dwpx(8) }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div className="posting-customer" style={{ ...oneLine, fontSize: dwpx(14) }}>
+              {l.customer}
+            </div>
+            <div className="posting-type" style={{ ...oneLine, fontSize: dwpx(14) }}>
+              {l.type}
+            </div>
+          </div>
+          {l.qtyCaption && (
+            <div style={{ textAlign: 'right' }}>
+              <div style={small}>数量</div>
+              <div className="posting-qty">{l.qty}</div>
+            </div>
+          )}
+          {l.amountCaption && (
+            <div style={{ textAlign: 'right', minWidth: dwpx(60) }}>
+              <div style={small}>金额</div>
+              <div className="posting-amount">{l.amount ?? ''}</div>
+            </div>
+          )}
+        </div>
+        <div style={{ height: dwpx(5) }} />
+        {l.details.map((d, i) => (
+          <div
+            key={d}
+            className="posting-detail"
+            style={{ ...small, display: 'flex', justifyContent: 'space-between' }}
+          >
+            <span style={oneLine}>{d}</span>
+            {i === 0 && mark}
+          </div>
+        ))}
+        <div className="posting-summary" style={{ ...small, ...oneLine }}>
+          {l.summary}
+        </div>
+      </div>
+      <div style={{ display: 'flex', borderTop: line, padding: `${dwpx(6)} 0` }}>
+        <div style={{ flex: 1 }} />
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'space-around' }}>
+          <FieldTopBottom label="应收余额" value={fd(row.receivableAmount ?? 0)} />
+          <FieldTopBottom label="可用余额" value={fd(row.balance ?? 0)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function BulkReceivableVerification({ customer }: { customer?: BulkCustomerForOperationDto }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const allowed = useMemo(() => mayVerifyReceivables(), []);
+  const s = useRef({
+    api: new BulkCustomerStatisticApi(),
+    controller: new RefreshController(),
+    rows: [] as MFBCReceivableVerificationDto[],
+    // no outlet list: every outlet
+    params: GetMFBCReceivableVerificationParamsDto.create({
+      bulkCustomerIDs: customer?.id ? [customer.id] : [],
+      outletIDs: undefined,
+    }),
+    customer,
+    outletText: undefined as string | undefined,
+    rangeType: undefined as DateRangeType | undefined,
+    range: undefined as DateRange | undefined,
+    load: 0,
+  }).current;
+
+  useEffect(() => {
+    if (allowed && s.customer) s.controller.requestRefresh();
+  }, [allowed, s]);
+
+  const onRefresh = async () => {
+    const load = ++s.load;
+    s.rows = [];
+    redraw();
+    // Without a customer there is nothing to ask for.
+    if ((s.params.bulkCustomerIDs ?? []).length === 0) {
+      s.controller.refreshCompleted({ resetFooterState: true });
+      return;
+    }
+    try {
+      const answer = checkSuccess(await s.api.mFGetBCReceivableVerification({ getParams: s.params }));
+      if (load !== s.load) return;
+      s.rows = answer.data ?? [];
+      s.controller.refreshCompleted({ resetFooterState: true });
+    } catch {
+      if (load !== s.load) return;
+      s.controller.refreshFailed();
+    }
+    redraw();
+  };
+  const refresh = () => {
+    s.controller.requestRefresh();
+    redraw();
+  };
+
+  const onSelectBulkCustomer = async () => {
+    const chosen = await showBulkCustomer(undefined, { title: '请选择批发客户' });
+    if (!chosen?.id) return;
+    s.customer = chosen;
+    s.params.bulkCustomerIDs = [chosen.id];
+    refresh();
+  };
+  const onSelectOutlet = async () => {
+    const outlet = await showSelectOutlet(undefined, '选择收款门店', 1);
+    if (!outlet) return;
+    s.outletText = outlet.name ?? '';
+    s.params.outletIDs = outlet.id ? [outlet.id] : [];
+    refresh();
+  };
+  const onSelectDateRange = (type: DateRangeType, range: DateRange) => {
+    s.rangeType = type;
+    s.range = range;
+    s.params.startDate = DateTime.fromDate(range.start);
+    s.params.endDate = DateTime.fromDate(range.end);
+    refresh();
+  };
+
+  const totals = receivableTotals(s.rows);
+  const outletLabel =
+    s.outletText === undefined ? '收款门店' : s.outletText === '' ? '全部门店' : s.outletText;
+  const dateLabel =
+    s.rangeType === undefined
+      ? '选择时间'
+      : s.rangeType.type === 6
+        ? (s.range?.format() ?? '')
+        : s.rangeType.name;
+
+  return (
+    <div
+      className="receivable-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
+      <AppBar title="批发客户应收对账单" />
+      {!allowed ? (
+        <EmptyNotice icon={<FileOutline />} text="没有查看批发对账的权限" />
+      ) : (
+        <>
+          <div className="receivable-filter" style={{ background: band, padding: dwpx(8) }}>
+            <div style={{ display: 'flex', gap: dwpx(8) }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <SearchButton onTap={() => void onSelectBulkCustomer()}>
+                  <span className="receivable-customer" style={{ color: '#F44336' }}>
+                    {s.customer?.name ?? '请选择批发客户'}
+                  </span>
+                </SearchButton>
+              </div>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <SearchButton onTap={() => void onSelectOutlet()}>
+                  <span className="receivable-outlet">{outletLabel}</span>
+                </SearchButton>
+              </div>
+            </div>
+            <div style={{ marginTop: dwpx(8) }}>
+              <SearchButton showDateRangeTypes dateRange={s.range} onSelectDateRange={onSelectDateRange}>
+                <span className="receivable-dates">{dateLabel}</span>
+              </SearchButton>
+            </div>
+          </div>
+          {s.rows.length > 0 && (
+            <div
+              className="receivable-totals"
+              style={{
+                background: band,
+                borderBottom: line,
+                padding: `0 ${dwpx(12)} ${dwpx(8)}`,
+                fontSize: dwpx(13),
+              }}
+            >
+              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                <span>总交易额：{totals.amount}</span>
+                <span>总交易件数：{totals.qty}</span>
+              </div>
+              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                <span>总退货额：{totals.returnAmount}</span>
+                <span>总退货件数：{totals.returnQty}</span>
+              </div>
+            </div>
+          )}
+          <RefreshList controller={s.controller} onRefresh={onRefresh} style={{ flex: 1 }}>
+            {s.rows.length > 0
+              ? s.rows.map((row, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: postings are shown in the order received
+                  <Posting key={i} row={row} />
+                ))
+              : s.controller.header !== 'refreshing' && (
+                  <EmptyNotice icon={<FileOutline />} text="请选择批发客户" />
+                )}
+          </RefreshList>
+        </>
+      )}
+    </div>
+  );
+}
