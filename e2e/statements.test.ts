@@ -168,8 +168,7 @@ describe('the customer statement', () => {
 
 describe('the customer statement on the history tab', () => {
   const h = useApp();
-  const list = (page: Page, status: number) =>
-    page.locator(`.history-status-list[data-status="${status}"]`);
+  const list = (page: Page, status: number) => page.locator(`.history-status-list[data-status="${status}"]`);
   const actions = (page: Page) =>
     page.locator('.kit-bottom-action-dialog .kit-bottom-action-button').allInnerTexts();
 

@@ -260,8 +260,9 @@ describe('sales notes of the back office', () => {
     const created = await new BulkTransactionNoteApi(owner).createBulkTransactionNote({
       data: note({ ...blackS3, settlement: { netAmount: 255, creditAmount: 200, receivedAmount: 55 } }),
     });
-    const saved = (await new BulkTransactionNoteApi(owner).mFGetBulkTransactionNoteByID({ iD: created.data! }))
-      .data;
+    const saved = (
+      await new BulkTransactionNoteApi(owner).mFGetBulkTransactionNoteByID({ iD: created.data! })
+    ).data;
     const report = await new BulkCustomerStatisticApi(owner).mFGetBCReceivableVerification({
       getParams: GetMFBCReceivableVerificationParamsDto.create({ bulkCustomerIDs: ['bc-02'] }),
     });
