@@ -189,6 +189,21 @@ describe('financial overview and account journal', () => {
     await expect.poll(() => again.locator('.finance-total-amount').innerText()).toBe('101,616');
   });
 
+  it('the receivable card opens the customer list with those owing most first', async () => {
+    const page = await openOverview(h);
+    const asked = page.waitForRequest((r) => r.url().includes('/BulkCustomer/getBulkCustomer'));
+    await page.locator('.finance-card', { hasText: '应收账款' }).click();
+    expect((await asked).postDataJSON()).toMatchObject({ sortType: 5 });
+    const list = page.locator('.customer-list');
+    await list.locator('.customer-row').first().waitFor();
+    await list.getByText('欠款最多').first().waitFor();
+    const owed = await list
+      .locator('.customer-value')
+      .allInnerTexts()
+      .then((v) => v.map((t) => Number(t.replaceAll(',', ''))));
+    expect(owed).toEqual([...owed].sort((a, b) => b - a));
+  });
+
   it('opens the journal of an account by day, then by month and for an empty year', async () => {
     const page = await openOverview(h);
     await page.locator('.finance-account-row', { hasText: '现金' }).click();

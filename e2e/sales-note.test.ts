@@ -1,4 +1,4 @@
-// The wholesale sales note in the browser: a note for a customer with the model search, a discount,
+// The wholesale sales note in the browser: a customer made from the note's customer menu; a note for a customer with the model search, a discount,
 // the cashier in cash and the completion; the credit limit question; "抹零"; paying, going back and
 // adding goods; a refused save and a dropped connection. The back office's create request is read
 // back field by field.
@@ -97,6 +97,30 @@ describe('wholesale sales note', () => {
     await sheetButton(page, '取消').click();
     await settle(page);
     expect(await page.locator('.search-model-page').count()).toBe(0);
+  });
+
+  it('"新增客户" in the customer menu creates a customer, who becomes the note\'s customer', async () => {
+    const page = await start(h);
+    await page.locator('.work-target-button').click();
+    await expect
+      .poll(() => page.locator('.work-target-item').allInnerTexts())
+      .toEqual(['散客', '选择客户', '新增客户']);
+    await page.locator('.work-target-item', { hasText: '新增客户' }).click();
+    const edit = page.locator('.customer-edit');
+    await edit.getByText('新建批发客户').waitFor();
+    for (const [label, text] of [
+      ['名称', '钱记童装'],
+      ['手机', '13912345678'],
+    ]) {
+      await edit.locator('.kit-field-row', { hasText: label }).first().click();
+      await answerInput(page, text as string);
+    }
+    await edit.locator('.customer-level-block', { hasText: '3' }).click();
+    await edit.locator('[aria-label="保存"]').click();
+    await edit.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.sales-target .target-name').innerText()).toBe('钱记童装');
+    await settle(page);
+    await h.shot('sales-note-new-customer');
   });
 
   it('sells to a customer with a discount, settles in cash and saves; the request carries every figure', async () => {

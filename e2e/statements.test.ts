@@ -1,5 +1,5 @@
 // The customer statement as a document of the work tab, from its payer to the completion and read-only
-// pages, its refusals and its edit road; and the read-only page of an agency deposit receipt.
+// pages, its refusals and its edit road, its row on the history tab; and the read-only page of an agency deposit receipt.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
@@ -163,6 +163,53 @@ describe('the customer statement', () => {
     await saveButton(page).click();
     await page.locator('.statement-complete').waitFor();
     expect(h.backoffice.ctx.db.customers).toMatchObject({ customerStatements: [{ reduceAmount: 88 }] });
+  });
+});
+
+describe('the customer statement on the history tab', () => {
+  const h = useApp();
+  const list = (page: Page, status: number) => page.locator(`.history-status-list[data-status="${status}"]`);
+  const actions = (page: Page) =>
+    page.locator('.kit-bottom-action-dialog .kit-bottom-action-button').allInnerTexts();
+
+  it('a saved statement is listed under its type, opens its detail page and is deleted after the question', async () => {
+    const page = await startStatement(h);
+    await fillHead(page, '120');
+    await saveButton(page).click();
+    const complete = page.locator('.statement-complete');
+    const nr = (await complete.locator('.app-bar', { hasText: /^SK\d{11}$/ }).innerText()).trim();
+    // the next statement starts with its payer picker: leave it
+    await complete.locator('.complete-again').click();
+    await complete.waitFor({ state: 'detached' });
+    await page.locator('.customer-picker .picker-row:visible').first().waitFor();
+    await backButton(page).click();
+    await page.locator('.customer-picker').waitFor({ state: 'detached' });
+
+    await page.locator('.tab-label', { hasText: '历史' }).click();
+    await page.locator('.history-page .document-picker').click();
+    await page.locator('.document-picker-row', { hasText: '批发收款单' }).click();
+    const row = list(page, 1).locator('.history-row', { hasText: nr });
+    await row.waitFor();
+    expect((await row.innerText()).replace(/\s+/g, ' ')).toMatch(/李记服饰 杭州旗舰店 现金 120/);
+    await settled(page);
+    await h.shot('history-customer-statements');
+
+    await row.click();
+    await expect.poll(() => actions(page)).toEqual(['修改', '删除', '审核', '查看']);
+    await page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: '查看' }).click();
+    const detail = page.locator('.statement-detail');
+    await detail.getByText('批发客户收款单详情').waitFor();
+    await detail.locator('.kit-field-row', { hasText: '李记服饰' }).waitFor();
+    await backButton(page).click();
+    await detail.waitFor({ state: 'detached' });
+
+    await row.click();
+    await page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: '删除' }).click();
+    await page.getByText('确定要删除此批发客户收款单吗？').waitFor();
+    await sheetButton(page, '确定删除').click();
+    await page.getByText('已删除').waitFor();
+    await row.waitFor({ state: 'detached' });
+    expect(h.backoffice.ctx.db.customers).toMatchObject({ customerStatements: [] });
   });
 });
 

@@ -1,6 +1,7 @@
 // Wholesale customers with their delivery addresses, forwarders, the customer and agency statements,
 // the agency deposit and freezing notes and the customers' receivable verification report, in memory,
-// seeded from fixtures/customers.json.
+// seeded from fixtures/customers.json. The statements also answer the history tab: their list, the
+// delete of a draft and the status operations 2 (approve), 3 (take back) and 6 (post).
 //
 // The report runs over every source of receivable entries (backoffice/receivables.ts): this module feeds
 // the sales and return notes of its fixture (`receivableNotes`) and the customer statements made here;
@@ -83,6 +84,41 @@ const listRow = (c: Row) => ({
   balance: c.balance,
 });
 
+/** The statements' status operations: 2 approves a draft, 3 takes the approval back, 6 posts it. */
+const statementOperations: Record<number, { right: string; from: number; to: number }> = {
+  2: { right: 'approve', from: 1, to: 2 },
+  3: { right: 'reapprove', from: 2, to: 1 },
+  6: { right: 'accounting', from: 2, to: 4 },
+};
+const statusNames: Record<number, string> = { 1: '草拟中', 2: '已审核', 4: '已入账' };
+
+/** A stored statement as a history list row; the payer's fields are named after its key. */
+function statementRow(s: Row, payerKey: string): Row {
+  const payer = record(s[payerKey]);
+  const outlet = record(s.receiptOutlet);
+  const type = record(s.settlementType);
+  const mode = record(s.settlementMode);
+  return {
+    id: s.id,
+    documentNr: s.documentNr,
+    [`${payerKey}ID`]: payer.id,
+    [`${payerKey}Code`]: payer.code,
+    [`${payerKey}Name`]: payer.name,
+    receiptOutletID: outlet.id,
+    receiptOutletName: outlet.name,
+    settlementTypeID: type.id,
+    settlementTypeName: type.name,
+    settlementModeID: mode.id,
+    settlementModeName: mode.name,
+    summary: s.summary,
+    totalAmount: s.totalAmount,
+    accountingDate: s.accountingDate,
+    createDate: s.createDate,
+    docStatusID: s.docStatusID,
+    docStatusName: statusNames[num(s.docStatusID)],
+  };
+}
+
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const data = () => ctx.db.customers as CustomersData;
   const json = async (c: BackofficeRequest): Promise<Row> =>
@@ -92,7 +128,10 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     c.json(ctx.page(rows.slice(position(c), position(c) + 20), rows.length));
 
   /** Whether the caller's role holds `interface-<code>-<property>`. */
-  const holds = (c: BackofficeRequest, code: string, property: string) => {
+  const holds = (c: BackofficeRequest, code: string, property: string) =>
+    holdsRight(c, `interface-${code}-${property}`);
+  /** Whether the caller's role holds the right (an interface or a document right). */
+  const holdsRight = (c: BackofficeRequest, right: string) => {
     const session = c.get('session') as Session | undefined;
     const account = ctx
       .table<Row>('system-accounts')
@@ -100,7 +139,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const role = ctx.table<Row>('roles').find((r) => r.id === account?.roleID);
     if (!role) return false;
     if (role.allRights === true) return true;
-    return Array.isArray(role.rights) && role.rights.includes(`interface-${code}-${property}`);
+    return Array.isArray(role.rights) && role.rights.includes(right);
   };
   const refused = (c: BackofficeRequest, code: string, property: string) =>
     holds(c, code, property) ? undefined : c.json(ctx.fail(20901004, '没有权限'));
@@ -289,6 +328,42 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       if (old.docStatusID !== 1) return c.json(ctx.fail(20901002, '单据已审核'));
       if (!check(body)) return c.json(ctx.fail(20901002, '单据不完整'));
       list[at] = { ...old, ...body, documentNr: old.documentNr, docStatusID: old.docStatusID };
+      return c.json(ctx.ok(null));
+    });
+
+    // The history tab's list: by creation time (the query's instants), status and number, newest first.
+    app.get(`${base}mFGet${name}List`, (c) => {
+      const no = refused(c, code, 'browse');
+      if (no) return no;
+      const { startDate, endDate, docStatusID, documentNr } = c.req.query();
+      const at = (v: unknown) => new Date(String(v)).getTime();
+      const rows = table()
+        .filter((r) => startDate === undefined || at(r.createDate) >= at(startDate))
+        .filter((r) => endDate === undefined || at(r.createDate) <= at(endDate))
+        .filter((r) => docStatusID === undefined || r.docStatusID === Number(docStatusID))
+        .filter((r) => documentNr === undefined || has(r.documentNr, documentNr))
+        .sort((a, b) => text(b.createDate).localeCompare(text(a.createDate)))
+        .map((r) => statementRow(r, payerKey));
+      return pageOf(c, rows);
+    });
+    app.delete(`${base}delete${name}`, (c) => {
+      const no = refused(c, code, 'delete');
+      if (no) return no;
+      const list = table();
+      const at = list.findIndex((r) => r.id === c.req.query('iD'));
+      if (at < 0) return c.json(ctx.fail(20901001, '单据不存在'));
+      if ((list[at] as Row).docStatusID !== 1) return c.json(ctx.fail(20199004, '当前单据状态不可删除'));
+      list.splice(at, 1);
+      return c.json(ctx.ok(null));
+    });
+    app.put(`${base}create${name}DocOperation`, (c) => {
+      const op = statementOperations[Number(c.req.query('docOperationID'))];
+      if (!op) return c.text('unknown docOperationID', 400);
+      if (!holdsRight(c, `document-${code}-${op.right}`)) return c.json(ctx.fail(20901004, '没有权限'));
+      const found = table().find((r) => r.id === c.req.query('statementID'));
+      if (!found) return c.json(ctx.fail(20901001, '单据不存在'));
+      if (found.docStatusID !== op.from) return c.json(ctx.fail(20901002, '当前单据状态不可操作'));
+      found.docStatusID = op.to;
       return c.json(ctx.ok(null));
     });
   };

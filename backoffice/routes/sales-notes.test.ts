@@ -8,6 +8,8 @@ import {
 import { BulkTransactionNoteApi } from '../../src/api/outlet-transaction/bulk-transaction-note-api';
 import { MFGetBulkTransactionNoteListForDeliveryParamsDto } from '../../src/api/outlet-transaction/bulk-transaction-note-list';
 import { BulkCustomerApi } from '../../src/api/marketing-agency/bulk-customer-api';
+import { BulkCustomerStatisticApi } from '../../src/api/statistic/bulk-customer-statistic-api';
+import { GetMFBCReceivableVerificationParamsDto } from '../../src/api/statistic/statistic-query';
 import { ModelApi } from '../../src/api/product-catalogs/model-api';
 import { DocumentPrintTemplateApi } from '../../src/api/system-basics/document-print-template-api';
 import { DateTime } from '../../src/api/core';
@@ -21,7 +23,7 @@ let owner: ApiClient;
 let clerk: ApiClient;
 beforeAll(async () => {
   bo = await startBackoffice({
-    routesDir: routesOf('security', 'catalog', 'pickers', 'system', 'sales-notes'),
+    routesDir: routesOf('security', 'catalog', 'pickers', 'system', 'customers', 'sales-notes'),
     controls: true,
   });
 });
@@ -252,5 +254,32 @@ describe('sales notes of the back office', () => {
     expect(
       (await new BulkTransactionNoteApi(owner).mFGetBulkTransactionNoteByID({ iD: id })).data.printingTimes,
     ).toBe(1);
+  });
+
+  it("a saved note raises its customer's receivable in the verification report by its credit", async () => {
+    const created = await new BulkTransactionNoteApi(owner).createBulkTransactionNote({
+      data: note({ ...blackS3, settlement: { netAmount: 255, creditAmount: 200, receivedAmount: 55 } }),
+    });
+    const saved = (
+      await new BulkTransactionNoteApi(owner).mFGetBulkTransactionNoteByID({ iD: created.data! })
+    ).data;
+    const report = await new BulkCustomerStatisticApi(owner).mFGetBCReceivableVerification({
+      getParams: GetMFBCReceivableVerificationParamsDto.create({ bulkCustomerIDs: ['bc-02'] }),
+    });
+    const rows = report.data ?? [];
+    const row = rows.find((r) => r.documentRecordID === created.data);
+    expect(row).toMatchObject({
+      documentTypeID: 25,
+      documentNr: saved.documentNr,
+      typeName: '批发单',
+      qty: 3,
+      amount: 255,
+      increaseAmount: 200,
+      opOutletName: '杭州旗舰店',
+    });
+    // the newest entry: the balance before it plus its credit
+    const before = rows.at(-2)?.receivableAmount ?? 0;
+    expect(rows.at(-1)).toBe(row);
+    expect(row?.receivableAmount).toBeCloseTo(before + 200, 2);
   });
 });

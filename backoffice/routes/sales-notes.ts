@@ -1,6 +1,7 @@
 // The wholesale sales notes of the test back office, kept in memory (db["sales-notes"]): create,
 // read, update and delete, the status operations, the delivery data and the three lists, and the
-// printer bytes of a note for the print endpoint.
+// printer bytes of a note for the print endpoint. The notes are a source of the customers'
+// receivable verification report (backoffice/receivables.ts).
 //
 // Saving a note takes its quantities off the SKUs' stock on hand in the catalogue and puts its
 // credit amount on the customer's balance (balance − credit); an update or a delete gives the old
@@ -19,6 +20,7 @@
 //        delivery, deliveryList }, each in arrival order
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { addReceivableSource } from '../receivables';
 import { catalogModels } from './catalog';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
 import { receiptBytes } from './system';
@@ -289,6 +291,31 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     note.isDelivery = true;
     return c.json(ctx.ok(null));
   });
+
+  // Every stored note of a customer raises its receivable by the note's credit amount, as booked.
+  addReceivableSource(ctx, () =>
+    notes().flatMap((n) => {
+      const customerID = isRow(n.bulkCustomer) ? text(n.bulkCustomer.id) : undefined;
+      if (!customerID) return [];
+      const settlement = isRow(n.settlement) ? n.settlement : {};
+      return [
+        {
+          documentTypeID: 25,
+          documentRecordID: String(n.id),
+          documentNr: text(n.documentNr) ?? '',
+          bulkCustomerID: customerID,
+          outletID: isRow(n.outlet) ? text(n.outlet.id) : undefined,
+          accountingTime: (text(n.createDate) ?? '').slice(0, 19),
+          typeName: '批发单',
+          summary: text(n.remark),
+          qty: totalQty(n),
+          amount: num(settlement.netAmount),
+          direction: 1 as const,
+          change: num(settlement.creditAmount),
+        },
+      ];
+    }),
+  );
 
   // The lists.
   const totalQty = (note: Row) => sum(sizeLines(note).map(({ size }) => num(size.qty)));

@@ -1,7 +1,8 @@
 // Registers a statement type with the engine (its adapter, view and pre-create step) and its read-only
-// page with pushToDocumentView. Its history-tab row comes with the history tab.
+// page with pushToDocumentView, and lists it on the history tab.
 import { registerDocumentView } from '../../app/route-utils';
 import { lazyPage } from '../../lib/lazy';
+import { listInHistory } from '../../pages/history/listed';
 import { registerDocumentType } from '../engine/registry';
 import { StatementAdapter } from './adapter';
 import { statementServices } from './app-services';
@@ -19,6 +20,7 @@ export function registerStatementType<T extends StatementRecord>(
       new StatementAdapter(descriptor, (bloc, d) => new StatementView(bloc, d, config), statementServices),
     preCreate: (_context, bloc) => StatementAdapter.preCreate(descriptor, bloc),
   });
+  listInHistory(descriptor.type);
   registerDocumentView(descriptor.serverTypeId, ({ documentRecordID }) => (
     <Detail
       descriptor={descriptor as unknown as StatementDescriptor<StatementRecord>}

@@ -1,6 +1,7 @@
 // The financial overview "财务概况" of the current account's outlet: the total, the balance of each
 // cash or payment account, and what customers owe and what is owed to vendors. Every figure can be
-// masked as "***" by a tap on the total (stored across runs). Each account row opens its journal.
+// masked as "***" by a tap on the total (stored across runs). Each account row opens its journal;
+// the receivable card opens the customer list, those owing most first.
 import EyeInvisibleOutline from 'antd-mobile-icons/es/EyeInvisibleOutline';
 import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
 import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
@@ -20,6 +21,8 @@ import { RefreshController, RefreshList } from '../../kit/refresher';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { fd, fi } from '../../lib/number-format';
+import { BulkCustomerSortTypeEnum } from '../customers/customer-records';
+import { openCustomerList } from '../customers/register';
 import { homePage } from '../home-tab/home-pages';
 import { financeBalanceMasked, setFinanceBalanceVisable } from './balance-visible';
 import { FinancialFlowPage } from './pages';
@@ -158,7 +161,7 @@ export function Finance() {
     await setFinanceBalanceVisable(!financeBalanceMasked()).catch(() => undefined);
     redraw();
   };
-  const openHome = (name: 'BulkCustomerList' | 'VendorList') => {
+  const openHome = (name: 'VendorList') => {
     const page = homePage(name);
     if (page) void RouteUtils.push(nav, page);
   };
@@ -235,7 +238,7 @@ export function Finance() {
         <Card
           name="receivable"
           title="应收账款"
-          onTap={() => openHome('BulkCustomerList')}
+          onTap={() => openCustomerList(BulkCustomerSortTypeEnum.MaxBalanceAmount)}
           figures={[
             [rp ? maskedAmount(rp.receivableAmount) : masked ? MASK : '', '应收金额', '#43AFF4'],
             [rp ? maskedCount(rp.receivableCounts) : masked ? MASK : '', '客户数量'],
