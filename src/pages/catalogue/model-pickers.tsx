@@ -55,7 +55,7 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 
 type Reference = Picked;
 
-interface ReferencePickerSpec {
+interface ReferencePickerKind {
   className: string;
   hint: string;
   load(): Promise<{ success?: boolean; errorType?: number; data?: Reference[] | null }>;
@@ -66,7 +66,7 @@ interface ReferencePickerSpec {
   listPage(): PageBuilder | undefined;
 }
 
-function ReferencePicker({ title, spec }: { title: string; spec: ReferencePickerSpec }) {
+function ReferencePicker({ title, kind }: { title: string; kind: ReferencePickerKind }) {
   const nav = useNavigator();
   const route = useRoute<Reference>();
   const redraw = useRedraw();
@@ -74,18 +74,18 @@ function ReferencePicker({ title, spec }: { title: string; spec: ReferencePicker
   const initData = async (): Promise<void> => {
     try {
       // A refusal is the server's message, not an empty list.
-      s.all = (await reported(async () => checkSuccess(await spec.load()))).data ?? [];
+      s.all = (await reported(async () => checkSuccess(await kind.load()))).data ?? [];
     } catch {
       return;
     }
     redraw();
     if (s.all.length > 0) return;
     const go = await Dialogs.confirm(undefined, {
-      title: spec.emptyTitle,
-      message: spec.emptyMessage,
-      okText: spec.emptyOk,
+      title: kind.emptyTitle,
+      message: kind.emptyMessage,
+      okText: kind.emptyOk,
     });
-    const page = spec.listPage();
+    const page = kind.listPage();
     if (!go || !page) return;
     await RouteUtils.push(nav, page);
     await initData();
@@ -93,10 +93,10 @@ function ReferencePicker({ title, spec }: { title: string; spec: ReferencePicker
   useInitData(initData);
   const shown = filterReferences(s.all, s.text);
   return (
-    <PageFrame className={spec.className} bar={<AppBar title={title} />}>
+    <PageFrame className={kind.className} bar={<AppBar title={title} />}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ListSearchBar
-          hintText={spec.hint}
+          hintText={kind.hint}
           onSearch={(_type, text) => {
             s.text = text;
             redraw();
@@ -112,7 +112,7 @@ function ReferencePicker({ title, spec }: { title: string; spec: ReferencePicker
   );
 }
 
-const brandPicker: ReferencePickerSpec = {
+const brandPicker: ReferencePickerKind = {
   className: 'select-brand',
   hint: '请输入品牌编号或名称',
   load: () => new BrandApi().getBrandForModel(),
@@ -121,7 +121,7 @@ const brandPicker: ReferencePickerSpec = {
   emptyOk: '前往品牌资料',
   listPage: () => () => createElement(BrandList),
 };
-const vendorPicker: ReferencePickerSpec = {
+const vendorPicker: ReferencePickerKind = {
   className: 'select-vendor',
   hint: '请输入供应商编号或名称',
   load: () => new VendorApi().getVendorForModel(),
@@ -132,10 +132,10 @@ const vendorPicker: ReferencePickerSpec = {
 };
 
 export const ModelSelectBrand = ({ title }: { title: string }) => (
-  <ReferencePicker title={title} spec={brandPicker} />
+  <ReferencePicker title={title} kind={brandPicker} />
 );
 export const ModelSelectVendor = ({ title }: { title: string }) => (
-  <ReferencePicker title={title} spec={vendorPicker} />
+  <ReferencePicker title={title} kind={vendorPicker} />
 );
 
 // ---------------------------------------------------------------------------------------------------

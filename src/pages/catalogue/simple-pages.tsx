@@ -82,7 +82,7 @@ interface ListRow {
   id?: string | null;
 }
 
-interface ListSpec<R extends ListRow> {
+interface ListKind<R extends ListRow> {
   title: string;
   className: string;
   emptyText: string;
@@ -115,17 +115,17 @@ interface TabHandle<R> {
 }
 
 function TabBody<R extends ListRow>({
-  spec,
+  kind,
   effective,
   handles,
   open,
 }: {
-  spec: ListSpec<R>;
+  kind: ListKind<R>;
   effective: boolean;
   handles: Map<boolean, TabHandle<R>>;
   open: (r: R) => void;
 }) {
-  const list = usePagedList<R>((position) => pageOf(spec.load(effective, position, LENGTH)));
+  const list = usePagedList<R>((position) => pageOf(kind.load(effective, position, LENGTH)));
   handles.set(effective, {
     effective,
     refresh: () => list.controller.requestRefresh(),
@@ -139,18 +139,18 @@ function TabBody<R extends ListRow>({
   return (
     <PagedRows
       list={list}
-      emptyText={spec.emptyText}
-      className={`${spec.className}-rows`}
+      emptyText={kind.emptyText}
+      className={`${kind.className}-rows`}
       row={(r) => (
         <QnGestureDetector className="catalogue-row" onTap={() => open(r)}>
-          {spec.row(r)}
+          {kind.row(r)}
         </QnGestureDetector>
       )}
     />
   );
 }
 
-function CatalogueList<R extends ListRow>({ spec }: { spec: ListSpec<R> }) {
+function CatalogueList<R extends ListRow>({ kind }: { kind: ListKind<R> }) {
   const nav = useNavigator();
   const [current, setCurrent] = useState(true);
   const handles = useRef(new Map<boolean, TabHandle<R>>()).current;
@@ -163,7 +163,7 @@ function CatalogueList<R extends ListRow>({ spec }: { spec: ListSpec<R> }) {
   // Reloads the saved record's row in the current tab, or every tab when it has left the tab's filter.
   const onUpdateModel = async (id: string) => {
     try {
-      const answer = await spec.load(currentRef.current, 0, 1, id);
+      const answer = await kind.load(currentRef.current, 0, 1, id);
       if (answer.success !== true) return;
       const row = answer.data?.[0];
       if (!row) reloadAll();
@@ -172,24 +172,24 @@ function CatalogueList<R extends ListRow>({ spec }: { spec: ListSpec<R> }) {
       // the row stays as it was
     }
   };
-  const open = (r: R) => spec.open(nav, r, (id) => void onUpdateModel(id));
+  const open = (r: R) => kind.open(nav, r, (id) => void onUpdateModel(id));
   const ctl: ListControl<R> = { reloadCurrent: () => handles.get(currentRef.current)?.refresh(), open };
-  const mayAdd = checkUserAccess(spec.right, AccessPropertyEnum.input);
+  const mayAdd = checkUserAccess(kind.right, AccessPropertyEnum.input);
   return (
     <PageFrame
-      className={spec.className}
+      className={kind.className}
       bar={
         <AppBar
-          title={spec.title}
+          title={kind.title}
           action={
             <BarButtons>
-              {spec.extra?.(nav, ctl)}
+              {kind.extra?.(nav, ctl)}
               {mayAdd && (
                 <BarButton
-                  label={spec.addTooltip}
+                  label={kind.addTooltip}
                   icon={<AddOutline />}
                   onTap={() =>
-                    void spec.add(nav, reloadAll).then((reload) => {
+                    void kind.add(nav, reloadAll).then((reload) => {
                       if (reload) ctl.reloadCurrent();
                     })
                   }
@@ -219,7 +219,7 @@ function CatalogueList<R extends ListRow>({ spec }: { spec: ListSpec<R> }) {
             flexDirection: 'column',
           }}
         >
-          <TabBody spec={spec} effective={effective} handles={handles} open={open} />
+          <TabBody kind={kind} effective={effective} handles={handles} open={open} />
         </div>
       ))}
     </PageFrame>
@@ -242,7 +242,7 @@ const ellipsis = {
   whiteSpace: 'nowrap',
 } as const;
 
-const brandList: ListSpec<MFBrandDto> = {
+const brandList: ListKind<MFBrandDto> = {
   title: '品牌资料',
   className: 'brand-list',
   emptyText: '没有符合条件的品牌资料',
@@ -272,7 +272,7 @@ const colorRow = (r: MFColorListDto) => (
 const colorFilter = (isEffective: boolean | undefined, id?: string) =>
   MFGetColorParamsDto.create({ isEffective, id });
 
-const colorList: ListSpec<MFColorListDto> = {
+const colorList: ListKind<MFColorListDto> = {
   title: '颜色资料',
   className: 'color-list',
   emptyText: '没有符合条件的颜色资料',
@@ -315,7 +315,7 @@ const colorList: ListSpec<MFColorListDto> = {
   ),
 };
 
-const sizeGroupList: ListSpec<SizeGroupDto> = {
+const sizeGroupList: ListKind<SizeGroupDto> = {
   title: '尺码种类资料',
   className: 'size-group-list',
   emptyText: '没有符合条件的尺寸种类资料',
@@ -374,9 +374,9 @@ const sizeGroupList: ListSpec<SizeGroupDto> = {
     ),
 };
 
-export const BrandList = () => <CatalogueList spec={brandList} />;
-export const ColorList = () => <CatalogueList spec={colorList} />;
-export const SizeGroupList = () => <CatalogueList spec={sizeGroupList} />;
+export const BrandList = () => <CatalogueList kind={brandList} />;
+export const ColorList = () => <CatalogueList kind={colorList} />;
+export const SizeGroupList = () => <CatalogueList kind={sizeGroupList} />;
 
 // ---------------------------------------------------------------------------------------------------
 // Views and editors
@@ -402,7 +402,7 @@ interface TextField {
   refuseEmpty?: boolean;
 }
 
-interface EntitySpec<R extends EntityRecord> {
+interface EntityKind<R extends EntityRecord> {
   record: RecordClass<R>;
   className: string;
   viewTitle: string;
@@ -430,33 +430,33 @@ interface EditProps {
 
 const filled = (t: string | null | undefined) => t !== null && t !== undefined && t !== '';
 
-function EntityView<R extends EntityRecord>({ spec, id, onUpdate }: ViewProps & { spec: EntitySpec<R> }) {
+function EntityView<R extends EntityRecord>({ kind, id, onUpdate }: ViewProps & { kind: EntityKind<R> }) {
   const nav = useNavigator();
   const redraw = useRedraw();
-  const s = useRef({ record: spec.record.create({}) }).current;
+  const s = useRef({ record: kind.record.create({}) }).current;
   const initData = () =>
     underLoading('加载中', async (toast) => {
-      const answer = checkSuccess(await spec.load(id));
-      s.record = answer.data ?? spec.record.create({});
+      const answer = checkSuccess(await kind.load(id));
+      s.record = answer.data ?? kind.record.create({});
       toast.close();
       redraw();
     });
   useInitData(initData);
   const onEdit = async () => {
-    const saved = await RouteUtils.push(nav, () => createElement(spec.Edit, { id, onUpdate }));
+    const saved = await RouteUtils.push(nav, () => createElement(kind.Edit, { id, onUpdate }));
     if (saved !== undefined) await initData();
   };
   const r = s.record;
   return (
     <PageFrame
-      className={`${spec.className}-view`}
+      className={`${kind.className}-view`}
       bar={
         <AppBar
-          title={spec.viewTitle}
+          title={kind.viewTitle}
           action={
-            checkUserAccess(spec.right, AccessPropertyEnum.revise) && (
+            checkUserAccess(kind.right, AccessPropertyEnum.revise) && (
               <BarButtons>
-                <BarButton label={spec.editTooltip} icon={<EditSOutline />} onTap={() => void onEdit()} />
+                <BarButton label={kind.editTooltip} icon={<EditSOutline />} onTap={() => void onEdit()} />
               </BarButtons>
             )
           }
@@ -465,7 +465,7 @@ function EntityView<R extends EntityRecord>({ spec, id, onUpdate }: ViewProps & 
     >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <FieldPanel margin={margin}>
-          {spec.fields.map((f) => (
+          {kind.fields.map((f) => (
             <FieldOnlyRead
               key={f.key}
               label={f.label}
@@ -476,7 +476,7 @@ function EntityView<R extends EntityRecord>({ spec, id, onUpdate }: ViewProps & 
           ))}
         </FieldPanel>
         <FieldPanel margin={margin}>
-          {spec.creator && (
+          {kind.creator && (
             <>
               <FieldOnlyRead
                 label="建档日期"
@@ -499,39 +499,39 @@ function EntityView<R extends EntityRecord>({ spec, id, onUpdate }: ViewProps & 
   );
 }
 
-function EntityEdit<R extends EntityRecord>({ spec, id, onUpdate }: EditProps & { spec: EntitySpec<R> }) {
+function EntityEdit<R extends EntityRecord>({ kind, id, onUpdate }: EditProps & { kind: EntityKind<R> }) {
   const route = useRoute<string>();
   const redraw = useRedraw();
   const isNew = id === undefined;
   const s = useRef({
-    record: spec.record.create({}),
-    untouched: spec.record.create({}),
+    record: kind.record.create({}),
+    untouched: kind.record.create({}),
     saving: false,
   }).current;
   useInitData(async () => {
     if (isNew) {
-      s.record = spec.record.create({ isEffective: true } as Partial<R>);
-      s.untouched = spec.record.clone(s.record);
+      s.record = kind.record.create({ isEffective: true } as Partial<R>);
+      s.untouched = kind.record.clone(s.record);
       redraw();
       return;
     }
     await underLoading('加载中', async (toast) => {
-      const answer = checkSuccess(await spec.load(id));
-      s.record = answer.data ?? spec.record.create({});
-      s.untouched = spec.record.clone(s.record);
+      const answer = checkSuccess(await kind.load(id));
+      s.record = answer.data ?? kind.record.create({});
+      s.untouched = kind.record.clone(s.record);
       toast.close();
       redraw();
     });
   });
   const checkBack = async () =>
-    spec.record.toString(s.untouched) === spec.record.toString(s.record)
+    kind.record.toString(s.untouched) === kind.record.toString(s.record)
       ? true
       : handleEditQuitMessage(undefined);
   useWillPop(checkBack);
   const onBack = async () => {
     if (await checkBack()) route?.pop();
   };
-  const canSave = spec.fields.every((f) => !f.required || filled(s.record[f.key]));
+  const canSave = kind.fields.every((f) => !f.required || filled(s.record[f.key]));
   const onSetText = async (f: TextField) => {
     const typed = await Dialogs.showInputDialogs(undefined, {
       title: f.label,
@@ -551,8 +551,8 @@ function EntityEdit<R extends EntityRecord>({ spec, id, onUpdate }: EditProps & 
     if (!canSave || s.saving) return;
     s.saving = true;
     await underLoading('提交中', async (toast) => {
-      const saved = await spec.save(s.record, isNew);
-      s.untouched = spec.record.clone(s.record);
+      const saved = await kind.save(s.record, isNew);
+      s.untouched = kind.record.clone(s.record);
       toast.close();
       await Dialogs.showWeuiSuccessToast(undefined);
       if (saved !== undefined) onUpdate?.(saved);
@@ -564,15 +564,15 @@ function EntityEdit<R extends EntityRecord>({ spec, id, onUpdate }: EditProps & 
   const r = s.record;
   return (
     <PageFrame
-      className={`${spec.className}-edit`}
+      className={`${kind.className}-edit`}
       bar={
         <AppBar
-          title={spec.editTitle}
+          title={kind.editTitle}
           onBack={() => void onBack()}
           action={
             <BarButtons>
               <BarButton
-                label={spec.saveTooltip ?? '完成'}
+                label={kind.saveTooltip ?? '完成'}
                 icon={<CheckOutline />}
                 disabled={!canSave}
                 onTap={() => void onSave()}
@@ -584,7 +584,7 @@ function EntityEdit<R extends EntityRecord>({ spec, id, onUpdate }: EditProps & 
     >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <FieldPanel margin={margin}>
-          {spec.fields.map((f) => {
+          {kind.fields.map((f) => {
             const tappable = !f.newOnly || isNew;
             return (
               <FieldOnlyRead
@@ -599,7 +599,7 @@ function EntityEdit<R extends EntityRecord>({ spec, id, onUpdate }: EditProps & 
             );
           })}
         </FieldPanel>
-        {spec.creator && !isNew && (
+        {kind.creator && !isNew && (
           <FieldPanel margin={margin}>
             <FieldOnlyRead
               label="建档日期"
@@ -629,7 +629,7 @@ const savedId = (answer: Envelope<unknown>, r: EntityRecord, isNew: boolean) => 
   return isNew ? String(a.data ?? '') : (r.id ?? '');
 };
 
-const brandSpec: EntitySpec<BrandDto> = {
+const brandKind: EntityKind<BrandDto> = {
   record: BrandDto,
   className: 'brand',
   viewTitle: '品牌资料',
@@ -646,10 +646,10 @@ const brandSpec: EntitySpec<BrandDto> = {
     const api = new BrandApi();
     return savedId(isNew ? await api.createBrand({ data }) : await api.updateBrand({ data }), data, isNew);
   },
-  Edit: (p) => <EntityEdit spec={brandSpec} {...p} />,
+  Edit: (p) => <EntityEdit kind={brandKind} {...p} />,
 };
 
-const colorSpec: EntitySpec<ColorDto> = {
+const colorKind: EntityKind<ColorDto> = {
   record: ColorDto,
   className: 'color',
   viewTitle: '颜色资料',
@@ -668,10 +668,10 @@ const colorSpec: EntitySpec<ColorDto> = {
     const api = new ColorApi();
     return savedId(isNew ? await api.createColor({ data }) : await api.updateColor({ data }), data, isNew);
   },
-  Edit: (p) => <EntityEdit spec={colorSpec} {...p} />,
+  Edit: (p) => <EntityEdit kind={colorKind} {...p} />,
 };
 
-const sizeGroupSpec: EntitySpec<SizeGroupDto> = {
+const sizeGroupKind: EntityKind<SizeGroupDto> = {
   record: SizeGroupDto,
   className: 'size-group',
   viewTitle: '尺码种类',
@@ -694,12 +694,12 @@ const sizeGroupSpec: EntitySpec<SizeGroupDto> = {
     );
     return r.id ?? undefined;
   },
-  Edit: (p) => <EntityEdit spec={sizeGroupSpec} {...p} />,
+  Edit: (p) => <EntityEdit kind={sizeGroupKind} {...p} />,
 };
 
-export const BrandView = (p: ViewProps) => <EntityView spec={brandSpec} {...p} />;
-export const BrandEdit = brandSpec.Edit;
-export const ColorView = (p: ViewProps) => <EntityView spec={colorSpec} {...p} />;
-export const ColorEdit = colorSpec.Edit;
-export const SizeGroupView = (p: ViewProps) => <EntityView spec={sizeGroupSpec} {...p} />;
-export const SizeGroupEdit = sizeGroupSpec.Edit;
+export const BrandView = (p: ViewProps) => <EntityView kind={brandKind} {...p} />;
+export const BrandEdit = brandKind.Edit;
+export const ColorView = (p: ViewProps) => <EntityView kind={colorKind} {...p} />;
+export const ColorEdit = colorKind.Edit;
+export const SizeGroupView = (p: ViewProps) => <EntityView kind={sizeGroupKind} {...p} />;
+export const SizeGroupEdit = sizeGroupKind.Edit;
