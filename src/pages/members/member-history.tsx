@@ -22,7 +22,7 @@ import { type Navigator, useNavigator } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
 import { showSelectOutlet } from '../../pickers/list-pickers';
 import { chipDates, type DateChip, movementFigure, toggleChip } from './member-logic';
-import { DateColumn, EmptyState, FilterBar, ListRow, MenuBox, pageStyle } from './page-parts';
+import { DateColumn, EmptyState, FilterBar, ListRow, OutletMenu, pageStyle, SortMenu } from './page-parts';
 import { useFilterChange, useServerList } from './server-list';
 
 /** The retail sales note behind a row. */
@@ -109,32 +109,15 @@ export function MemberConsume({ memberID }: { memberID: string }) {
       <FilterBar
         caption="选择店铺"
         left={
-          <MenuBox
-            className="outlet-filter"
-            text={outlet.name ?? '所有店铺'}
-            entries={[
-              {
-                key: 'all',
-                text: '所有店铺',
-                onSelect: () => change(() => setOutlet(OutletForTransactionDto.create({}))),
-              },
-              { key: 'pick', text: '选择店铺', onSelect: () => void onSelectOutlet() },
-            ]}
+          <OutletMenu
+            name={outlet.name}
+            onAll={() => change(() => setOutlet(OutletForTransactionDto.create({})))}
+            onPick={() => void onSelectOutlet()}
           />
         }
         chip={chip}
         onChip={(c) => change(() => setChip((cur) => toggleChip(cur, c)))}
-        right={
-          <MenuBox
-            className="sort-filter"
-            text={consumeSorts[0]?.name ?? ''}
-            entries={consumeSorts.map((s) => ({
-              key: String(s.id),
-              text: s.name,
-              onSelect: () => change(() => undefined),
-            }))}
-          />
-        }
+        right={<SortMenu sorts={consumeSorts} sort={1} onSort={() => change(() => undefined)} />}
       />
       <RefreshList
         controller={list.controller}

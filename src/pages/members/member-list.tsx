@@ -35,8 +35,9 @@ import {
   FilterBar,
   LevelBadge,
   ListRow,
-  MenuBox,
+  OutletMenu,
   pageStyle,
+  SortMenu,
 } from './page-parts';
 import { useFilterChange, useServerList } from './server-list';
 
@@ -194,32 +195,15 @@ export function MemberList() {
       <FilterBar
         caption="选择日期"
         left={
-          <MenuBox
-            className="outlet-filter"
-            text={outlet.name ?? '所有店铺'}
-            entries={[
-              {
-                key: 'all',
-                text: '所有店铺',
-                onSelect: () => change(() => setOutlet(OutletForTransactionDto.create({}))),
-              },
-              { key: 'pick', text: '选择店铺', onSelect: () => void onSelectOutlet() },
-            ]}
+          <OutletMenu
+            name={outlet.name}
+            onAll={() => change(() => setOutlet(OutletForTransactionDto.create({})))}
+            onPick={() => void onSelectOutlet()}
           />
         }
         chip={chip}
         onChip={(c) => change(() => setChip((cur) => toggleChip(cur, c)))}
-        right={
-          <MenuBox
-            className="sort-filter"
-            text={memberSorts.find((s) => s.id === sort)?.name ?? ''}
-            entries={memberSorts.map((s) => ({
-              key: String(s.id),
-              text: s.name,
-              onSelect: () => change(() => setSort(s.id)),
-            }))}
-          />
-        }
+        right={<SortMenu sorts={memberSorts} sort={sort} onSort={(id) => change(() => setSort(id))} />}
       />
       <RefreshList
         controller={list.controller}

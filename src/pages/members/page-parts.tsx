@@ -308,3 +308,44 @@ export const pageStyle = {
   height: '100%',
   background: '#F5F5F5',
 } as const;
+
+/** The sort selector of a filter bar: shows the chosen sort's name and offers every sort. */
+export function SortMenu({
+  sorts,
+  sort,
+  onSort,
+}: {
+  sorts: readonly { id: number; name: string }[];
+  sort: number;
+  onSort: (id: number) => void;
+}) {
+  return (
+    <MenuBox
+      className="sort-filter"
+      text={sorts.find((s) => s.id === sort)?.name ?? ''}
+      entries={sorts.map((s) => ({ key: String(s.id), text: s.name, onSelect: () => onSort(s.id) }))}
+    />
+  );
+}
+
+/** The outlet selector of a filter bar: "所有店铺", or one outlet chosen through the picker. */
+export function OutletMenu({
+  name,
+  onAll,
+  onPick,
+}: {
+  name: string | null | undefined;
+  onAll: () => void;
+  onPick: () => void;
+}) {
+  return (
+    <MenuBox
+      className="outlet-filter"
+      text={name ?? '所有店铺'}
+      entries={[
+        { key: 'all', text: '所有店铺', onSelect: onAll },
+        { key: 'pick', text: '选择店铺', onSelect: onPick },
+      ]}
+    />
+  );
+}

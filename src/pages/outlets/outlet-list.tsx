@@ -16,7 +16,15 @@ import { dwpx } from '../../lib/dwpx';
 import { type Navigator, useNavigator } from '../../lib/navigator';
 import { fd, fi } from '../../lib/number-format';
 import { chipDates, type DateChip, toggleChip } from '../members/member-logic';
-import { BarActions, BarButton, FilterBar, ListRow, MenuBox, pageStyle } from '../members/page-parts';
+import {
+  BarActions,
+  BarButton,
+  FilterBar,
+  ListRow,
+  MenuBox,
+  pageStyle,
+  SortMenu,
+} from '../members/page-parts';
 import { useFilterChange, useServerList } from '../members/server-list';
 import { openEditOutlet, openOutletView } from './entries';
 import { outletRights } from './outlet-logic';
@@ -146,17 +154,7 @@ export function OutletList() {
         }
         chip={chip}
         onChip={(c) => change(() => setChip((cur) => toggleChip(cur, c)))}
-        right={
-          <MenuBox
-            className="sort-filter"
-            text={sorts.find((s) => s.id === sort)?.name ?? ''}
-            entries={sorts.map((s) => ({
-              key: String(s.id),
-              text: s.name,
-              onSelect: () => change(() => setSort(s.id)),
-            }))}
-          />
-        }
+        right={<SortMenu sorts={sorts} sort={sort} onSort={(id) => change(() => setSort(id))} />}
       />
       <RefreshList
         controller={list.controller}
