@@ -34,6 +34,7 @@ describe('the member pages', () => {
   it('creates a member with an extension property, finds it, edits it', async () => {
     const page = await openHome(h, '零售会员', '.member-list-page');
     await expect.poll(() => page.locator('.member-row').count()).toBe(2);
+    await h.shot('member-list');
     await page.getByRole('button', { name: '新建零售会员' }).click();
     const editor = page.locator('.member-edit-page');
     await editor.waitFor();
