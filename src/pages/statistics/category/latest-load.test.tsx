@@ -54,6 +54,7 @@ describe('loadLatest', () => {
       second.resolve(ok('new'));
     }
     await Promise.all([a, b]);
+    expect(latest.busy).toBe(false);
     expect(shown).toEqual(['new']);
     expect(controller.header).toBe('completed');
   });

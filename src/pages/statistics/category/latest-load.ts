@@ -7,11 +7,23 @@ import type { RefreshController } from '../../../kit/refresher';
 /** Numbers a report's requests; each start supersedes the requests before it. */
 export class LatestRequest {
   private seq = 0;
+  private open = 0;
 
   /** Starts a request; the function answers whether it is still the latest. */
   start(): () => boolean {
     const id = ++this.seq;
+    this.open = id;
     return () => id === this.seq;
+  }
+
+  /** Marks a request as ended. */
+  end(isLatest: () => boolean): void {
+    if (isLatest()) this.open = 0;
+  }
+
+  /** Whether the latest request has not ended yet. */
+  get busy(): boolean {
+    return this.open !== 0 && this.open === this.seq;
   }
 
   /** Drops every outstanding request (the page has closed). */
@@ -43,5 +55,7 @@ export async function loadLatest<T extends Envelope>(
     if (!current()) return;
     controller?.refreshFailed();
     void handleError(undefined, e);
+  } finally {
+    latest.end(current);
   }
 }
