@@ -104,6 +104,8 @@ function LargeCard({ row, place }: { row: Person; place: number }) {
     <div
       className="performance-card"
       data-place={place}
+      data-amount={row.receivedTotal}
+      data-qty={row.qty}
       style={{
         background: '#FFFFFF',
         borderRadius: dwpx(8),
@@ -187,6 +189,8 @@ function CompactRow({ row, place }: { row: Person; place: number }) {
     <div
       className="performance-row"
       data-place={place}
+      data-amount={row.receivedTotal}
+      data-qty={row.qty}
       style={{
         margin: `0 0 ${dwpx(10)} ${dwpx(30)}`,
         padding: `${dwpx(8)} ${dwpx(14)}`,
