@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 export async function openReport(page: Page, name: string, title: string): Promise<void> {
   await page.waitForFunction(() => typeof window.__fenwo?.openReportPage === 'function');
   await page.evaluate(
-    ({ n, t }) => (window.__fenwo?.openReportPage as (n: string, t: string) => void)(n, t),
+    ({ n, t }) => (window.__fenwo as Record<string, (n: string, t: string) => void>).openReportPage?.(n, t),
     { n: name, t: title },
   );
 }

@@ -77,6 +77,8 @@ describe('statistics by category', () => {
     await page.locator('.category-detail').waitFor();
     await page.locator('.category-detail .category-row').first().waitFor();
     const detail = await blockRows(page, '.category-detail', '子类统计');
+    // opened in the statistics page's measure, with its chip marked
+    expect(await page.locator('.category-detail .statistics-condition.active').innerText()).toBe('按数量');
     expect(detail.length).toBeGreaterThan(5);
     expect(descending(detail.map((r) => r[2]))).toBe(true);
     expect(detail.slice(0, 5)).toEqual(qtyTop);
@@ -136,7 +138,7 @@ describe('statistics by category', () => {
       if (r.url().includes('mFGetProductPurchaseSummary')) asked += 1;
     });
     await openReport(page, 'PurchaseStatistics', '采购统计');
-    await page.getByText('没有查看采购统计的权限').waitFor();
+    await page.getByText('您没有查看此报表的权限').waitFor();
     await settle(page);
     expect(asked).toBe(0);
   });

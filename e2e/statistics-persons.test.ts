@@ -52,17 +52,15 @@ describe('sales performance', () => {
     await settled(page);
     await h.shot('sales-performance');
 
-    let asked = 0;
-    page.on('request', (r) => {
-      if (r.url().includes('mFGetSalesPersonSalesRanking')) asked += 1;
-    });
+    const asked = page.waitForRequest((r) => r.url().includes('mFGetSalesPersonSalesRanking?type=2'));
     await page.getByText('按数量', { exact: true }).click();
+    // sorted on the device at once, then asked again by quantity
+    await asked;
     await expect.poll(async () => descending((await ranking(page)).map((r) => r.qty))).toBe(true);
     const byQty = await ranking(page);
     expect(byQty[0]?.qty).toBe(Math.max(...byAmount.map((r) => r.qty)));
     await settle(page);
-    // the switch sorts on the device
-    expect(asked).toBe(0);
+    expect(descending((await ranking(page)).map((r) => r.qty))).toBe(true);
     await page.locator('.performance-row').last().scrollIntoViewIfNeeded();
     await settle(page);
     await h.shot('sales-performance-by-qty');

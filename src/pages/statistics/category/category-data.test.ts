@@ -9,7 +9,6 @@ import {
   rowTexts,
   SalesStatisticsTypeEnum,
   sortBlock,
-  sortByMeasure,
 } from './category-data';
 
 const row = (name: string, amount?: number, qty?: number) => ({ name, amount, qty });
@@ -34,19 +33,6 @@ describe('the order the chips mark', () => {
     const block = { name: 'x', children: rows };
     sortBlock(block, SalesStatisticsTypeEnum.Amount);
     expect(block.children.map((r) => r.name).join('')).toBe('abcde');
-  });
-
-  it.each([
-    [
-      [3, -1, 0, 2.5],
-      [3, 2.5, 0, -1],
-    ],
-    [
-      [undefined, undefined, 1],
-      [1, undefined, undefined],
-    ],
-  ])('%j → %j', (values, expected) => {
-    expect(sortByMeasure(values, (v) => v)).toEqual(expected);
   });
 });
 

@@ -10,7 +10,8 @@ import { PurchaseOrderStatisticApi } from '../../../api/statistic/purchase-order
 import { SalesSummaryApi } from '../../../api/statistic/sales-summary-api';
 import type { GetProductGeneralSituationParamsForFilterDto } from '../../../api/statistic/statistic-query';
 import { fd, percentToString } from '../../../lib/number-format';
-import { mayReadPurchases, mayReadSales } from './report-rights';
+import { sortByFigure } from '../kit/records';
+import { mayShowFigures } from '../kit/rights';
 
 /** The measure of the chips "按金额" / "按数量"; its value is the request's `type`. */
 export enum SalesStatisticsTypeEnum {
@@ -69,25 +70,11 @@ export function buildBlocks(
   }));
 }
 
-/**
- * Rows in descending order of the measure: the rows without the figure go last, rows with equal
- * figures keep their order. Returns a new list.
- */
-export function sortByMeasure<T>(rows: readonly T[], figure: (row: T) => number | undefined): T[] {
-  return rows
-    .map((row, i) => ({ row, i, v: figure(row) }))
-    .sort((a, b) => {
-      if (a.v === undefined || b.v === undefined) return a.v === b.v ? a.i - b.i : a.v === undefined ? 1 : -1;
-      return b.v - a.v || a.i - b.i;
-    })
-    .map((x) => x.row);
-}
-
 /** A block's rows in the order of the measure. */
 export function sortBlock(block: SalesStatisticsData, type: SalesStatisticsTypeEnum): SalesStatisticsData {
   return {
     ...block,
-    children: sortByMeasure(block.children, (r) => (type === SalesStatisticsTypeEnum.Qty ? r.qty : r.amount)),
+    children: sortByFigure(block.children, (r) => (type === SalesStatisticsTypeEnum.Qty ? r.qty : r.amount)),
   };
 }
 
@@ -154,7 +141,7 @@ export const categoryKinds = {
     rowAmountPrefix: '',
     more: '更多',
     alwaysMore: false,
-    allowed: mayReadSales,
+    allowed: () => mayShowFigures('sales'),
     load: async (type, getParam) => {
       const answer = await new SalesSummaryApi().mFGetProductSalesSummary({ type, getParam });
       return { ...answer, summary: readSummary(answer?.data, answer?.data?.receivedTotal, 'receivedTotal') };
@@ -168,7 +155,7 @@ export const categoryKinds = {
     rowAmountPrefix: '¥',
     more: '查看更多',
     alwaysMore: true,
-    allowed: mayReadPurchases,
+    allowed: () => mayShowFigures('purchase'),
     load: async (type, getParam) => {
       const answer = await new PurchaseOrderStatisticApi().mFGetProductPurchaseSummary({ type, getParam });
       return { ...answer, summary: readSummary(answer?.data, answer?.data?.purchaseTotal, 'purchaseTotal') };

@@ -3,11 +3,12 @@
 // asks the server nothing. The page sorts its own copy, so the statistics page keeps the order of its
 // own chips, and it opens with the chip of the statistics page's measure marked.
 import { useState } from 'react';
+import { RefreshController, RefreshList } from '../../../kit/refresher';
 import { AppBar } from '../../../kit/app-bar';
 import { dwpx } from '../../../lib/dwpx';
 import { fd } from '../../../lib/number-format';
 import { pageBackground } from '../../../lib/theme';
-import { StatisticsConditions, StatisticsTotal } from '../kit';
+import { ReportRows, StatisticsConditions, StatisticsTotal } from '../kit';
 import {
   type CategoryKind,
   type SalesStatisticsData,
@@ -15,7 +16,7 @@ import {
   sortBlock,
 } from './category-data';
 import { BlockHead, CategoryRow, measureChips } from './category-parts';
-import { cardStyle, VirtualRows } from './report-parts';
+import { cardStyle } from './report-parts';
 
 export interface CategoryStatisticsDetailProps {
   kind: CategoryKind;
@@ -27,6 +28,8 @@ export interface CategoryStatisticsDetailProps {
 
 export function CategoryStatisticsDetail({ kind, data, qty, amount, type }: CategoryStatisticsDetailProps) {
   const [block, setBlock] = useState(() => sortBlock(data, type));
+  // a list that is never pulled: it holds the rows the page was handed
+  const [controller] = useState(() => new RefreshController());
   const onSelectType = (t: SalesStatisticsTypeEnum) => setBlock((b) => sortBlock(b, t));
   return (
     <div
@@ -40,7 +43,7 @@ export function CategoryStatisticsDetail({ kind, data, qty, amount, type }: Cate
           { title: kind.totalTitles[1], value: fd(qty) },
         ]}
       />
-      <div className="report-scroll" style={{ flex: 1, overflowY: 'auto' }}>
+      <RefreshList controller={controller} style={{ flex: 1 }}>
         <div style={{ padding: `${dwpx(10)} ${dwpx(10)} 0` }}>
           <StatisticsConditions
             data={measureChips(onSelectType)}
@@ -50,13 +53,13 @@ export function CategoryStatisticsDetail({ kind, data, qty, amount, type }: Cate
         <div style={{ height: dwpx(10) }} />
         <div className="category-block" data-block={block.name} style={cardStyle}>
           <BlockHead title={block.name} />
-          <VirtualRows
+          <ReportRows
             rows={block.children}
-            estimate={56}
-            render={(row) => <CategoryRow row={row} kind={kind} />}
+            estimateSize={56}
+            row={(row) => <CategoryRow row={row} kind={kind} />}
           />
         </div>
-      </div>
+      </RefreshList>
     </div>
   );
 }

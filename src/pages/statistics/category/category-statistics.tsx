@@ -8,9 +8,15 @@ import { GetProductGeneralSituationParamsForFilterDto } from '../../../api/stati
 import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
-import { mainColor, pageBackground } from '../../../lib/theme';
+import { pageBackground } from '../../../lib/theme';
 import { RefreshController, RefreshList } from '../../../kit/refresher';
-import { applyHeaderReport, StatisticsConditions, StatisticsHeader, StatisticsTotal } from '../kit';
+import {
+  applyHeaderReport,
+  LatestRequest,
+  StatisticsConditions,
+  StatisticsHeader,
+  StatisticsTotal,
+} from '../kit';
 import {
   BLOCK_ROWS,
   type CategoryKind,
@@ -18,16 +24,13 @@ import {
   buildBlocks,
   categoryKinds,
   opensDetail,
-  rowTexts,
-  type SalesStatisticsChildren,
   type SalesStatisticsData,
   SalesStatisticsTypeEnum,
   sortBlock,
 } from './category-data';
 import { CategoryStatisticsDetail } from './category-detail';
 import { BlockHead, CategoryRow, measureChips } from './category-parts';
-import { LatestRequest, loadLatest } from './latest-load';
-import { cardStyle, greyText, NoRightNotice, thinLine } from './report-parts';
+import { cardStyle, NoRightNotice } from './report-parts';
 
 const emptySummary = (): CategorySummary => ({ blocks: buildBlocks([], '') });
 
@@ -42,7 +45,7 @@ function CategoryStatistics({ kind }: { kind: CategoryKind }) {
     type: SalesStatisticsTypeEnum.Amount,
     summary: emptySummary(),
   }).current;
-  useEffect(() => () => s.latest.drop(), [s]);
+  useEffect(() => () => s.latest.dropAll(), [s]);
 
   const sorted = (summary: CategorySummary): CategorySummary => ({
     ...summary,
@@ -50,8 +53,7 @@ function CategoryStatistics({ kind }: { kind: CategoryKind }) {
   });
 
   const onRefresh = () =>
-    loadLatest(
-      s.latest,
+    s.latest.refresh(
       s.controller,
       () => kind.load(s.type, s.params),
       (answer) => {
@@ -60,11 +62,11 @@ function CategoryStatistics({ kind }: { kind: CategoryKind }) {
       },
     );
 
+  // the rows follow the chip at once; the figures are asked again by the new measure
   const onSelectType = (type: SalesStatisticsTypeEnum) => {
     s.type = type;
     s.summary = sorted(s.summary);
-    // an answer on its way was asked for by the other measure: ask again
-    if (s.latest.busy) s.controller.requestRefresh();
+    s.controller.requestRefresh();
     redraw();
   };
 
@@ -128,7 +130,7 @@ function CategoryStatistics({ kind }: { kind: CategoryKind }) {
           })}
         </RefreshList>
       ) : (
-        <NoRightNotice text={`没有查看${kind.title}的权限`} />
+        <NoRightNotice />
       )}
     </div>
   );

@@ -3,6 +3,7 @@
 // colour over its size grid. Only the size lines carry figures; the colour, model and person figures are
 // the device's sums. It loads once, right after it is first shown.
 import { useEffect, useReducer, useRef } from 'react';
+import { RefreshController, RefreshList } from '../../../kit/refresher';
 import type { DateTime } from '../../../api/core';
 import type {
   MFSalesPersonSalesCommissionDetailColorDto,
@@ -15,9 +16,8 @@ import { CacheNetworkImage } from '../../../kit/small-controls';
 import { dwpx } from '../../../lib/dwpx';
 import { fd } from '../../../lib/number-format';
 import { mainColor, pageBackground } from '../../../lib/theme';
-import { LatestRequest, loadLatest } from '../category/latest-load';
-import { cardStyle, greyText, thinLine, VirtualRows } from '../category/report-parts';
-import { StatisticsTotal } from '../kit';
+import { cardStyle, greyText, thinLine } from '../category/report-parts';
+import { LatestRequest, ReportRows, StatisticsTotal } from '../kit';
 import {
   type ColorSums,
   type CommissionSums,
@@ -124,24 +124,27 @@ export function SalesCommissionDetail({ salesPersonID, startDate, endDate }: Sal
   const s = useRef({
     api: new SalesSummaryApi(),
     latest: new LatestRequest(),
+    // a list that is not pulled: the page loads once
+    controller: new RefreshController(),
     answer: undefined as MFSalesPersonSalesCommissionDetailTotalDto | undefined,
     sums: undefined as PersonSums | undefined,
   }).current;
 
   useEffect(() => {
     const loading = showLoading('加载中');
-    void loadLatest(
-      s.latest,
-      undefined,
-      () => s.api.mFGetSalesPersonSalesCommissionDetail({ salesPersonID, startDate, endDate }),
-      (answer) => {
-        s.answer = answer.data;
-        s.sums = commissionSums(answer.data?.data);
-        redraw();
-      },
-    ).finally(() => loading.close());
+    void s.latest
+      .refresh(
+        undefined,
+        () => s.api.mFGetSalesPersonSalesCommissionDetail({ salesPersonID, startDate, endDate }),
+        (answer) => {
+          s.answer = answer.data;
+          s.sums = commissionSums(answer.data?.data);
+          redraw();
+        },
+      )
+      .finally(() => loading.close());
     return () => {
-      s.latest.drop();
+      s.latest.dropAll();
       loading.close();
     };
   }, [s, salesPersonID, startDate, endDate]);
@@ -159,15 +162,16 @@ export function SalesCommissionDetail({ salesPersonID, startDate, endDate }: Sal
           { title: '总提成金额', value: fd(s.answer?.commissionTotal) },
         ]}
       />
-      <div className="report-scroll" style={{ flex: 1, overflowY: 'auto', paddingTop: dwpx(10) }}>
+      <RefreshList controller={s.controller} style={{ flex: 1 }}>
+        <div style={{ height: dwpx(10) }} />
         {person && s.sums && <PersonPanel name={person.salesPersonName ?? ''} sums={s.sums.sums} />}
-        <VirtualRows
+        <ReportRows
           className="commission-models"
           rows={s.sums?.models ?? []}
-          estimate={220}
-          render={(m) => <ModelCard {...m} />}
+          estimateSize={220}
+          row={(m) => <ModelCard {...m} />}
         />
-      </div>
+      </RefreshList>
     </div>
   );
 }

@@ -15,10 +15,15 @@ import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
 import { pageBackground } from '../../../lib/theme';
-import { LatestRequest, loadLatest } from '../category/latest-load';
-import { mayReadSales } from '../category/report-rights';
-import { cardStyle, greyText, NoRightNotice, VirtualRows } from '../category/report-parts';
-import { applyHeaderReport, StatisticsHeader, StatisticsTotal } from '../kit';
+import { cardStyle, greyText, NoRightNotice } from '../category/report-parts';
+import {
+  applyHeaderReport,
+  LatestRequest,
+  mayShowFigures,
+  ReportRows,
+  StatisticsHeader,
+  StatisticsTotal,
+} from '../kit';
 import { SalesCommissionDetail } from './sales-commission-detail';
 
 function PersonCard({ row, onTap }: { row: MFSalesPersonSalesCommissionDto; onTap: () => void }) {
@@ -69,7 +74,7 @@ function PersonCard({ row, onTap }: { row: MFSalesPersonSalesCommissionDto; onTa
 export function SalesCommission(_props: { title: string }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const nav = useNavigator();
-  const allowed = useMemo(() => mayReadSales(), []);
+  const allowed = useMemo(() => mayShowFigures('sales'), []);
   const s = useRef({
     controller: new RefreshController(),
     latest: new LatestRequest(),
@@ -77,11 +82,10 @@ export function SalesCommission(_props: { title: string }) {
     params: GetProductGeneralSituationParamsForFilterDto.create({ modelFilter: [], modelIDs: [] }),
     answer: undefined as MFSalesPersonSalesCommissionTotalDto | undefined,
   }).current;
-  useEffect(() => () => s.latest.drop(), [s]);
+  useEffect(() => () => s.latest.dropAll(), [s]);
 
   const onRefresh = () =>
-    loadLatest(
-      s.latest,
+    s.latest.refresh(
       s.controller,
       () => s.api.mFGetSalesPersonSalesCommission({ getParam: s.params }),
       (answer) => {
@@ -127,16 +131,16 @@ export function SalesCommission(_props: { title: string }) {
       {allowed ? (
         <RefreshList controller={s.controller} onRefresh={onRefresh} style={{ flex: 1 }}>
           <div style={{ height: dwpx(12) }} />
-          <VirtualRows
+          <ReportRows
             className="commission-list"
             rows={s.answer?.data ?? []}
-            estimate={100}
+            estimateSize={100}
             rowKey={(row, i) => row.salesPersonID ?? String(i)}
-            render={(row) => <PersonCard row={row} onTap={() => openDetail(row)} />}
+            row={(row) => <PersonCard row={row} onTap={() => openDetail(row)} />}
           />
         </RefreshList>
       ) : (
-        <NoRightNotice text="没有查看销售提成的权限" />
+        <NoRightNotice />
       )}
     </div>
   );

@@ -14,15 +14,19 @@ import { dwpx } from '../../../lib/dwpx';
 import { fd, fi, percentToString } from '../../../lib/number-format';
 import { mainColor, pageBackground } from '../../../lib/theme';
 import { FitText } from '../../finance/fit-text';
-import {
-  SalesStatisticsTypeEnum as SalesPerformanceTypeEnum,
-  sortByMeasure,
-} from '../category/category-data';
+import { SalesStatisticsTypeEnum as SalesPerformanceTypeEnum } from '../category/category-data';
 import { measureChips } from '../category/category-parts';
-import { LatestRequest, loadLatest } from '../category/latest-load';
-import { mayReadSales } from '../category/report-rights';
-import { NoRightNotice, VirtualRows } from '../category/report-parts';
-import { applyHeaderReport, StatisticsConditions, StatisticsHeader, StatisticsTotal } from '../kit';
+import { NoRightNotice } from '../category/report-parts';
+import {
+  applyHeaderReport,
+  LatestRequest,
+  mayShowFigures,
+  ReportRows,
+  StatisticsConditions,
+  StatisticsHeader,
+  StatisticsTotal,
+  sortByFigure,
+} from '../kit';
 
 export { SalesPerformanceTypeEnum };
 
@@ -33,7 +37,7 @@ const qtyColor = '#FAD366';
 
 /** The rows in the order of the measure: by amount or by quantity, largest first. */
 export function rankPersons(rows: readonly Person[], type: SalesPerformanceTypeEnum): Person[] {
-  return sortByMeasure(rows, (r) => (type === SalesPerformanceTypeEnum.Qty ? r.qty : r.receivedTotal));
+  return sortByFigure(rows, (r) => (type === SalesPerformanceTypeEnum.Qty ? r.qty : r.receivedTotal));
 }
 
 const share = (v: number | undefined) => percentToString(v, { showZero: true });
@@ -211,7 +215,7 @@ function CompactRow({ row, place }: { row: Person; place: number }) {
 
 export function SalesPerformance(_props: { title: string }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const allowed = useMemo(() => mayReadSales(), []);
+  const allowed = useMemo(() => mayShowFigures('sales'), []);
   const s = useRef({
     controller: new RefreshController(),
     latest: new LatestRequest(),
@@ -221,11 +225,10 @@ export function SalesPerformance(_props: { title: string }) {
     answer: undefined as MFSalesPersonSalesRankingResultDto | undefined,
     rows: [] as Person[],
   }).current;
-  useEffect(() => () => s.latest.drop(), [s]);
+  useEffect(() => () => s.latest.dropAll(), [s]);
 
   const onRefresh = () =>
-    loadLatest(
-      s.latest,
+    s.latest.refresh(
       s.controller,
       () => s.api.mFGetSalesPersonSalesRanking({ type: s.type, getParam: s.params }),
       (answer) => {
@@ -235,10 +238,11 @@ export function SalesPerformance(_props: { title: string }) {
       },
     );
 
+  // the rows follow the chip at once; the ranking is asked again by the new measure
   const onSelectType = (type: SalesPerformanceTypeEnum) => {
     s.type = type;
     s.rows = rankPersons(s.rows, type);
-    if (s.latest.busy) s.controller.requestRefresh();
+    s.controller.requestRefresh();
     redraw();
   };
 
@@ -269,18 +273,18 @@ export function SalesPerformance(_props: { title: string }) {
           <div style={{ padding: dwpx(10) }}>
             <StatisticsConditions data={measureChips(onSelectType)} />
           </div>
-          <VirtualRows
+          <ReportRows
             className="performance-list"
             rows={s.rows}
-            estimate={120}
+            estimateSize={120}
             rowKey={(row, i) => row.salesPersonID ?? String(i)}
-            render={(row, i) =>
+            row={(row, i) =>
               i < 3 ? <LargeCard row={row} place={i + 1} /> : <CompactRow row={row} place={i + 1} />
             }
           />
         </RefreshList>
       ) : (
-        <NoRightNotice text="没有查看销售业绩的权限" />
+        <NoRightNotice />
       )}
     </div>
   );
