@@ -116,4 +116,37 @@ describe('sales commission', () => {
     await backButton(page).click();
     await page.locator('.commission-detail').waitFor({ state: 'detached' });
   });
+
+  it('a late answer overtaken by a period change is dropped; a person opens with the new period', async () => {
+    const COMMISSION = '/api/Statistic/SalesSummary/mFGetSalesPersonSalesCommission';
+    const page = await open(h, 'SalesCommission', '销售提成', '.sales-commission', () =>
+      h.backoffice.fault({ path: `^${COMMISSION}$`, kind: 'delay', ms: 2500 }),
+    );
+    const late = page.waitForResponse((r) => r.url().endsWith(COMMISSION));
+    // from January to March of this year
+    const year = new Date().getFullYear();
+    await page.locator('.statistics-header-period').click();
+    const dialog = page.locator('.kit-date-picker-dialog');
+    await dialog.locator('.kit-picker-title button').click();
+    await dialog.getByLabel(`${year}-1`, { exact: true }).click();
+    await dialog.getByLabel(`${year}-3`, { exact: true }).click();
+    const second = page.waitForResponse(
+      (r) =>
+        r.url().endsWith(COMMISSION) && (r.request().postData() ?? '').includes(`"endDate":"${year}-03-31`),
+    );
+    await dialog.getByText('确定').click();
+    const wanted = (await (await second).json()) as { data: { commissionTotal: number } };
+    await late;
+    await settle(page);
+    const total = wanted.data.commissionTotal.toLocaleString('en-US', { maximumFractionDigits: 2 });
+    expect(await page.locator('.statistics-total').innerText()).toContain(`¥${total}\n总提成金额`);
+    expect(await page.locator('.statistics-header-dates').innerText()).toContain(`${year}年03月31日`);
+
+    const detail = page.waitForRequest((r) => r.url().includes('mFGetSalesPersonSalesCommissionDetail'));
+    await page.locator('.commission-person').first().click();
+    const query = new URL((await detail).url()).searchParams;
+    // the end of March, 00:00 local time, as UTC
+    expect(new Date(query.get('endDate') ?? '').getTime()).toBe(new Date(year, 2, 31).getTime());
+    await page.locator('.commission-detail .commission-detail-person').waitFor();
+  });
 });
