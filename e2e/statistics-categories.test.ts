@@ -130,6 +130,24 @@ describe('statistics by category', () => {
     expect(descending(rows.map((r) => r[2]))).toBe(true);
   });
 
+  it('the purchase statistics link every block to its detail page, amounts in ¥', async () => {
+    const page = await logIn(h);
+    await settled(page);
+    await openReport(page, 'PurchaseStatistics', '采购统计');
+    await page.locator('.category-statistics .category-row').first().waitFor();
+    expect(await page.locator('.category-block-more').allTextContents()).toEqual(Array(6).fill('查看更多›'));
+    expect(await page.locator('.statistics-total').innerText()).toMatch(/总采购金额[\s\S]*总采购数量/);
+    const seasons = await blockRows(page, '.category-statistics', '季节统计');
+    expect(seasons.length).toBeLessThanOrEqual(5);
+    await page.locator('.category-block[data-block="季节统计"] .category-block-head').click();
+    await page.locator('.category-detail').getByText('采购统计-更多').waitFor();
+    expect(await blockRows(page, '.category-detail', '季节统计')).toEqual(seasons);
+    expect(await page.locator('.category-detail .category-row-amount').first().innerText()).toMatch(
+      /^金额：¥[\d,.]+ \(/,
+    );
+    expect(await page.locator('.category-detail .statistics-total-value').first().innerText()).toMatch(/^¥/);
+  });
+
   it('without the purchase right the purchase statistics ask nothing', async () => {
     const page = await logIn(h, 'zhang', 'demo123', '杭州旗舰店(01)');
     await settled(page);

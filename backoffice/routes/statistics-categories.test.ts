@@ -66,7 +66,7 @@ describe('statistics routes', () => {
   it("a person's commission detail adds up to the person's line of the commission list", async () => {
     const api = new SalesSummaryApi(owner);
     const list = (await api.mFGetSalesPersonSalesCommission({ getParam: year() })).data;
-    expect(list.data.length).toBeGreaterThan(10);
+    expect(list.data.length).toBeGreaterThan(8);
     const first = list.data[0]!;
     const detail = (
       await api.mFGetSalesPersonSalesCommissionDetail({

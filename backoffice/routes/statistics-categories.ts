@@ -33,29 +33,7 @@ interface Person {
   name: string;
 }
 
-const extraNames = [
-  '陈静',
-  '杨帆',
-  '黄磊',
-  '周婷',
-  '吴昊',
-  '徐丽',
-  '孙强',
-  '胡敏',
-  '朱琳',
-  '高翔',
-  '林悦',
-  '何佳',
-  '郭涛',
-  '马超',
-  '罗晴',
-  '梁宇',
-  '宋雪',
-  '郑凯',
-  '谢楠',
-  '韩梅',
-  '唐亮',
-];
+const extraNames = ['陈静', '杨帆', '黄磊', '周婷', '吴昊', '徐丽', '孙强', '胡敏', '朱琳'];
 
 const salesRights = ['interface-06005-browse', 'interface-06003-browse'];
 const purchaseRights = ['interface-05002-browse', 'interface-05003-browse'];
@@ -98,8 +76,8 @@ function generate(models: Model[], people: Person[], now = new Date()): History 
   const sales: Line[] = [];
   const purchases: Line[] = [];
   const live = models.filter((m) => m.colors.length > 0 && m.sizes.length > 0);
-  // the busier persons come first in the list, so the ranking has a clear top
-  const weighted = people.flatMap((p, i) => Array<Person>(Math.max(1, 6 - Math.floor(i / 4))).fill(p));
+  // the earlier a person in the list, the more the person sells: the ranking has a clear top
+  const weighted = people.flatMap((p, i) => Array<Person>(Math.round(40 / (i + 1))).fill(p));
   for (let back = 364; back >= 0; back -= 1) {
     const day = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
     const count = 3 + Math.floor(next() * 6);
