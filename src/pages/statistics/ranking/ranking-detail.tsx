@@ -9,11 +9,13 @@ import { CacheNetworkImage } from '../../../kit/small-controls';
 import { dwpx } from '../../../lib/dwpx';
 import { fd, fi } from '../../../lib/number-format';
 import { mainColor } from '../../../lib/theme';
+import { mayShowFigures } from '../kit/rights';
 import { type ColorBlock, colorBlocks, colorLabel } from './color-blocks';
 import { purchaseKind, type RankedModel, type RankingKind, salesKind } from './kinds';
 
 export function RankingDetailPage({ kind, model }: { kind: RankingKind; model: RankedModel }) {
   const [blocks, setBlocks] = useState<ColorBlock[]>([]);
+  const showStock = mayShowFigures('stock');
   const alive = useRef(true);
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, right after the page is shown
   useEffect(() => {
@@ -61,7 +63,7 @@ export function RankingDetailPage({ kind, model }: { kind: RankingKind; model: R
         {blocks.map((b, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: blocks stand in the order of the answer
           <div key={i} className="ranking-color" style={card}>
-            <ColorBlockView kind={kind} block={b} />
+            <ColorBlockView kind={kind} block={b} showStock={showStock} />
           </div>
         ))}
         <div style={{ height: dwpx(20) }} />
@@ -70,7 +72,15 @@ export function RankingDetailPage({ kind, model }: { kind: RankingKind; model: R
   );
 }
 
-function ColorBlockView({ kind, block }: { kind: RankingKind; block: ColorBlock }) {
+function ColorBlockView({
+  kind,
+  block,
+  showStock,
+}: {
+  kind: RankingKind;
+  block: ColorBlock;
+  showStock: boolean;
+}) {
   const label = { fontSize: dwpx(14), color: mainColor, lineHeight: 1.7 };
   const cell = {
     height: dwpx(25),
@@ -99,7 +109,7 @@ function ColorBlockView({ kind, block }: { kind: RankingKind; block: ColorBlock 
           </div>
           <div style={label}>数量：{fi(block.totalQty)}</div>
           <div style={label}>金额：{fd(block.totalAmount)}</div>
-          <div style={label}>库存：{fi(block.totalBalanceQty)}</div>
+          <div style={label}>库存：{showStock ? fi(block.totalBalanceQty) : ''}</div>
         </div>
       </div>
       <div
@@ -124,7 +134,7 @@ function ColorBlockView({ kind, block }: { kind: RankingKind; block: ColorBlock 
               {s.sizeName}
             </div>
             <div style={cell} className="size-stock">
-              {fi(s.stock)}
+              {showStock ? fi(s.stock) : ''}
             </div>
             <div style={cell} className="size-qty">
               {fi(s.qty)}
