@@ -2,3 +2,4 @@
 import './category/register';
 import './performance/register';
 import './commission/register';
+import './ranking/register';
