@@ -10,7 +10,6 @@ import '../../pickers/harness/install';
 import '../customers/register';
 import '../../documents/all-types';
 import '../catalogue/entries';
-import '../statistics/all-reports';
 import { TabItem } from '../../app/tabs';
 
 import { BottomNavigation } from './bottom-navigation';

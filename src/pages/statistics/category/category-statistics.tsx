@@ -3,20 +3,13 @@
 // the order the chips mark; a block's head opens all its rows on the detail page. The period and the
 // filter come from the report header; every header report, pull and measure change while a load runs
 // asks again, and only the latest answer is shown.
-import { useEffect, useMemo, useReducer, useRef } from 'react';
-import { GetProductGeneralSituationParamsForFilterDto } from '../../../api/statistic/statistic-query';
+import { useMemo, useReducer, useRef } from 'react';
 import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
 import { pageBackground } from '../../../lib/theme';
-import { RefreshController, RefreshList } from '../../../kit/refresher';
-import {
-  applyHeaderReport,
-  LatestRequest,
-  StatisticsConditions,
-  StatisticsHeader,
-  StatisticsTotal,
-} from '../kit';
+import { RefreshList } from '../../../kit/refresher';
+import { StatisticsConditions, StatisticsHeader, StatisticsTotal, useReportQuery } from '../kit';
 import {
   BLOCK_ROWS,
   type CategoryKind,
@@ -39,34 +32,29 @@ function CategoryStatistics({ kind }: { kind: CategoryKind }) {
   const nav = useNavigator();
   const allowed = useMemo(() => kind.allowed(), [kind]);
   const s = useRef({
-    controller: new RefreshController(),
-    latest: new LatestRequest(),
-    params: GetProductGeneralSituationParamsForFilterDto.create({ modelFilter: [], modelIDs: [] }),
     type: SalesStatisticsTypeEnum.Amount,
     summary: emptySummary(),
   }).current;
-  useEffect(() => () => s.latest.dropAll(), [s]);
 
   const sorted = (summary: CategorySummary): CategorySummary => ({
     ...summary,
     blocks: summary.blocks.map((b) => sortBlock(b, s.type)),
   });
 
-  const onRefresh = () =>
-    s.latest.refresh(
-      s.controller,
-      () => kind.load(s.type, s.params),
-      (answer) => {
-        s.summary = sorted(answer.summary);
-        redraw();
-      },
-    );
+  const query = useReportQuery(
+    (body) => kind.load(s.type, body),
+    (answer) => {
+      s.summary = sorted(answer.summary);
+      redraw();
+    },
+    { allowed },
+  );
 
   // the rows follow the chip at once; the figures are asked again by the new measure
   const onSelectType = (type: SalesStatisticsTypeEnum) => {
     s.type = type;
     s.summary = sorted(s.summary);
-    s.controller.requestRefresh();
+    query.reload();
     redraw();
   };
 
@@ -89,17 +77,7 @@ function CategoryStatistics({ kind }: { kind: CategoryKind }) {
       data-kind={kind.title}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground }}
     >
-      <StatisticsHeader
-        title={kind.title}
-        onSearch={
-          allowed
-            ? (report) => {
-                applyHeaderReport(s.params, report);
-                s.controller.requestRefresh();
-              }
-            : undefined
-        }
-      />
+      <StatisticsHeader title={kind.title} onSearch={allowed ? query.onSearch : undefined} />
       <StatisticsTotal
         data={[
           { title: kind.totalTitles[0], value: `¥${fd(s.summary.amount)}` },
@@ -107,7 +85,7 @@ function CategoryStatistics({ kind }: { kind: CategoryKind }) {
         ]}
       />
       {allowed ? (
-        <RefreshList controller={s.controller} onRefresh={onRefresh} style={{ flex: 1 }}>
+        <RefreshList controller={query.controller} onRefresh={query.onRefresh} style={{ flex: 1 }}>
           <div style={{ padding: `${dwpx(10)} ${dwpx(10)} 0` }}>
             <StatisticsConditions data={measureChips(onSelectType)} />
           </div>

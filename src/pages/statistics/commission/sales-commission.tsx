@@ -3,27 +3,19 @@
 // person's detail for the period the page shows. The period and the filter come from the report header;
 // only the latest request's answer is shown.
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useMemo, useReducer, useRef } from 'react';
 import type {
   MFSalesPersonSalesCommissionDto,
   MFSalesPersonSalesCommissionTotalDto,
 } from '../../../api/statistic/sales-person-statistic';
 import { SalesSummaryApi } from '../../../api/statistic/sales-summary-api';
-import { GetProductGeneralSituationParamsForFilterDto } from '../../../api/statistic/statistic-query';
-import { RefreshController, RefreshList } from '../../../kit/refresher';
+import { RefreshList } from '../../../kit/refresher';
 import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
 import { pageBackground } from '../../../lib/theme';
 import { cardStyle, greyText, NoRightNotice } from '../category/report-parts';
-import {
-  applyHeaderReport,
-  LatestRequest,
-  mayShowFigures,
-  ReportRows,
-  StatisticsHeader,
-  StatisticsTotal,
-} from '../kit';
+import { mayShowFigures, ReportRows, StatisticsHeader, StatisticsTotal, useReportQuery } from '../kit';
 import { SalesCommissionDetail } from './sales-commission-detail';
 
 function PersonCard({ row, onTap }: { row: MFSalesPersonSalesCommissionDto; onTap: () => void }) {
@@ -76,26 +68,21 @@ export function SalesCommission(_props: { title: string }) {
   const nav = useNavigator();
   const allowed = useMemo(() => mayShowFigures('sales'), []);
   const s = useRef({
-    controller: new RefreshController(),
-    latest: new LatestRequest(),
     api: new SalesSummaryApi(),
-    params: GetProductGeneralSituationParamsForFilterDto.create({ modelFilter: [], modelIDs: [] }),
     answer: undefined as MFSalesPersonSalesCommissionTotalDto | undefined,
   }).current;
-  useEffect(() => () => s.latest.dropAll(), [s]);
 
-  const onRefresh = () =>
-    s.latest.refresh(
-      s.controller,
-      () => s.api.mFGetSalesPersonSalesCommission({ getParam: s.params }),
-      (answer) => {
-        s.answer = answer.data;
-        redraw();
-      },
-    );
+  const query = useReportQuery(
+    (body) => s.api.mFGetSalesPersonSalesCommission({ getParam: body }),
+    (answer) => {
+      s.answer = answer.data;
+      redraw();
+    },
+    { allowed },
+  );
 
   const openDetail = (row: MFSalesPersonSalesCommissionDto) => {
-    const { startDate, endDate } = s.params;
+    const { startDate, endDate } = query.body;
     if (!row.salesPersonID || !startDate || !endDate) return;
     void nav.push(() => (
       <SalesCommissionDetail
@@ -111,17 +98,7 @@ export function SalesCommission(_props: { title: string }) {
       className="sales-commission"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground }}
     >
-      <StatisticsHeader
-        title="销售提成"
-        onSearch={
-          allowed
-            ? (report) => {
-                applyHeaderReport(s.params, report);
-                s.controller.requestRefresh();
-              }
-            : undefined
-        }
-      />
+      <StatisticsHeader title="销售提成" onSearch={allowed ? query.onSearch : undefined} />
       <StatisticsTotal
         data={[
           { title: '总销售金额', value: `¥${fd(s.answer?.receivedTotal)}` },
@@ -129,7 +106,7 @@ export function SalesCommission(_props: { title: string }) {
         ]}
       />
       {allowed ? (
-        <RefreshList controller={s.controller} onRefresh={onRefresh} style={{ flex: 1 }}>
+        <RefreshList controller={query.controller} onRefresh={query.onRefresh} style={{ flex: 1 }}>
           <div style={{ height: dwpx(12) }} />
           <ReportRows
             className="commission-list"

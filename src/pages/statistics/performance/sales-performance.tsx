@@ -2,14 +2,13 @@
 // as the chips mark, with the person's shares of the totals. The first three stand on large cards, the
 // others on compact rows; the list draws only the rows in view. The period and the filter come from the
 // report header; only the latest request's answer is shown.
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useMemo, useReducer, useRef } from 'react';
 import type {
   MFSalesPersonSalesRankingDto,
   MFSalesPersonSalesRankingResultDto,
 } from '../../../api/statistic/sales-person-statistic';
 import { SalesSummaryApi } from '../../../api/statistic/sales-summary-api';
-import { GetProductGeneralSituationParamsForFilterDto } from '../../../api/statistic/statistic-query';
-import { RefreshController, RefreshList } from '../../../kit/refresher';
+import { RefreshList } from '../../../kit/refresher';
 import { dwpx } from '../../../lib/dwpx';
 import { fd, fi, percentToString } from '../../../lib/number-format';
 import { mainColor, pageBackground } from '../../../lib/theme';
@@ -18,13 +17,12 @@ import { SalesStatisticsTypeEnum as SalesPerformanceTypeEnum } from '../category
 import { measureChips } from '../category/category-parts';
 import { NoRightNotice } from '../category/report-parts';
 import {
-  applyHeaderReport,
-  LatestRequest,
   mayShowFigures,
   ReportRows,
   StatisticsConditions,
   StatisticsHeader,
   StatisticsTotal,
+  useReportQuery,
   sortByFigure,
 } from '../kit';
 
@@ -217,32 +215,27 @@ export function SalesPerformance(_props: { title: string }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const allowed = useMemo(() => mayShowFigures('sales'), []);
   const s = useRef({
-    controller: new RefreshController(),
-    latest: new LatestRequest(),
     api: new SalesSummaryApi(),
-    params: GetProductGeneralSituationParamsForFilterDto.create({ modelFilter: [], modelIDs: [] }),
     type: SalesPerformanceTypeEnum.Amount,
     answer: undefined as MFSalesPersonSalesRankingResultDto | undefined,
     rows: [] as Person[],
   }).current;
-  useEffect(() => () => s.latest.dropAll(), [s]);
 
-  const onRefresh = () =>
-    s.latest.refresh(
-      s.controller,
-      () => s.api.mFGetSalesPersonSalesRanking({ type: s.type, getParam: s.params }),
-      (answer) => {
-        s.answer = answer.data;
-        s.rows = rankPersons(answer.data?.data ?? [], s.type);
-        redraw();
-      },
-    );
+  const query = useReportQuery(
+    (body) => s.api.mFGetSalesPersonSalesRanking({ type: s.type, getParam: body }),
+    (answer) => {
+      s.answer = answer.data;
+      s.rows = rankPersons(answer.data?.data ?? [], s.type);
+      redraw();
+    },
+    { allowed },
+  );
 
   // the rows follow the chip at once; the ranking is asked again by the new measure
   const onSelectType = (type: SalesPerformanceTypeEnum) => {
     s.type = type;
     s.rows = rankPersons(s.rows, type);
-    s.controller.requestRefresh();
+    query.reload();
     redraw();
   };
 
@@ -251,17 +244,7 @@ export function SalesPerformance(_props: { title: string }) {
       className="sales-performance"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground }}
     >
-      <StatisticsHeader
-        title="销售业绩"
-        onSearch={
-          allowed
-            ? (report) => {
-                applyHeaderReport(s.params, report);
-                s.controller.requestRefresh();
-              }
-            : undefined
-        }
-      />
+      <StatisticsHeader title="销售业绩" onSearch={allowed ? query.onSearch : undefined} />
       <StatisticsTotal
         data={[
           { title: '总销售金额', value: `¥${fd(s.answer?.receivedTotal)}` },
@@ -269,7 +252,7 @@ export function SalesPerformance(_props: { title: string }) {
         ]}
       />
       {allowed ? (
-        <RefreshList controller={s.controller} onRefresh={onRefresh} style={{ flex: 1 }}>
+        <RefreshList controller={query.controller} onRefresh={query.onRefresh} style={{ flex: 1 }}>
           <div style={{ padding: dwpx(10) }}>
             <StatisticsConditions data={measureChips(onSelectType)} />
           </div>
