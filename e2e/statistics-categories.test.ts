@@ -97,7 +97,7 @@ describe('statistics by category', () => {
 
   it("a refused answer shows the server's error and leaves the page as it was", async () => {
     const page = await openSales(h, () =>
-      h.backoffice.fault({ path: SUMMARY, kind: 'envelope', errorType: 20199012, message: '无权查看' }),
+      h.backoffice.fault({ path: SUMMARY, kind: 'envelope', errorType: 20199012, message: '无权编辑' }),
     );
     await page.getByText('操作未能完成').waitFor();
     await sheetButton(page, '确定').click();

@@ -205,7 +205,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const rights = sessionRights.get(ctx)?.(c) ?? [];
     return wanted.some((r) => rights.includes(r));
   };
-  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权查看'));
+  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
   const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
   const byType = (c: BackofficeRequest) => (c.req.query('type') === '2' ? 'qty' : 'cents');
 
