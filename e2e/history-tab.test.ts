@@ -84,6 +84,25 @@ async function pullDown(page: Page, x: number, y: number) {
   await cdp.detach();
 }
 
+/** Swipes a finger sideways across the status pages (negative dx: to the left). */
+async function swipe(page: Page, dx: number) {
+  const box = await page.locator('.history-status-pages').boundingBox();
+  if (!box) throw new Error('no status pages');
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / 10, y }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+const activeStatus = (page: Page) => page.locator('.history-status-tabs .adm-tabs-tab-active').innerText();
+
 async function chooseDate(page: Page, name: string) {
   await page.locator('.history-date-filter').click();
   await page.locator('.history-date-type', { hasText: name }).click();
@@ -326,8 +345,16 @@ describe('history tab: drafts', () => {
     await sheetButton(page, '确定审核').click();
     await page.getByText('已审核', { exact: true }).last().waitFor();
     await until(() => loaded(page, 1)).toBe(0);
-    await page.locator('.history-status-tabs .adm-tabs-tab', { hasText: '已审核' }).click();
+    // the status pages follow a finger: to the left the next status, to the right the one before
+    await settled(page);
+    await swipe(page, -200);
+    await until(() => activeStatus(page)).toBe('已审核');
     await until(() => loaded(page, 2)).toBe(1);
+    await swipe(page, 200);
+    await until(() => activeStatus(page)).toBe('草拟中');
+    await swipe(page, 200);
+    await page.locator('.history-status-tabs .adm-tabs-tab', { hasText: '已审核' }).click();
+    await until(() => activeStatus(page)).toBe('已审核');
     await list(page, 2).locator('.history-row').first().click();
     await until(() => sheetButtons(page)).toEqual(['反审', '入账', '查看']);
   });
