@@ -64,6 +64,14 @@ const rowNumbers = (page: Page, status?: number) =>
 const footer = (page: Page, status?: number) => list(page, status).locator('.kit-refresher-footer');
 const sheetButtons = (page: Page) =>
   page.locator('.kit-bottom-action-dialog .kit-bottom-action-button').allInnerTexts();
+/** Waits until the sheet has slid all the way up (its animation is not a CSS one). */
+async function sheetUp(page: Page) {
+  const bottom = () =>
+    page
+      .locator('.kit-bottom-action-dialog')
+      .evaluate((e) => Math.round(window.innerHeight - e.getBoundingClientRect().bottom));
+  await until(bottom).toBe(0);
+}
 const actionButton = (page: Page, text: string) =>
   page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: text });
 
@@ -149,9 +157,12 @@ describe('history tab: sales notes', () => {
     const [note] = await seedNotes(h, 1);
     const page = await logIn(h);
     await openHistory(page);
+    await list(page).locator('.history-row').first().waitFor();
+    await headerGone(page);
     await list(page).locator('.history-row').first().click();
     await until(() => sheetButtons(page)).toEqual(['打印', '查看', '发货', '复制运单号']);
     await settled(page);
+    await sheetUp(page);
     await h.shot('history-row-sheet');
     await actionButton(page, '复制运单号').click();
     await page.getByText('此批发单尚未填写运单号').waitFor();

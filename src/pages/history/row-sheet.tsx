@@ -6,10 +6,12 @@ import CopyOutlined from 'antd-mobile-icons/es/FileOutline';
 import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
-import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
+import BillOutline from 'antd-mobile-icons/es/BillOutline';
+import ReceiptOutline from 'antd-mobile-icons/es/ReceiptOutline';
+import TruckOutline from 'antd-mobile-icons/es/TruckOutline';
+import UndoOutline from 'antd-mobile-icons/es/UndoOutline';
 import SendOutline from 'antd-mobile-icons/es/SendOutline';
 import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
-import TextOutline from 'antd-mobile-icons/es/TextOutline';
 import type { ReactNode } from 'react';
 import type { DateTime } from '../../api/core';
 import { showLoading } from '../../app/loading';
@@ -43,10 +45,10 @@ interface OperationInfo {
 
 const operationInfo: Record<number, OperationInfo> = {
   2: { label: '审核', property: AccessPropertyEnum.approve, icon: <CheckShieldOutline /> },
-  3: { label: '反审', property: AccessPropertyEnum.reapprove, icon: <RedoOutline /> },
+  3: { label: '反审', property: AccessPropertyEnum.reapprove, icon: <UndoOutline /> },
   4: { label: '确认', property: AccessPropertyEnum.confirm, icon: <CheckCircleOutline /> },
-  6: { label: '入账', property: AccessPropertyEnum.accounting, icon: <TextOutline /> },
-  21: { label: '打印', property: AccessPropertyEnum.print, icon: <TextOutline /> },
+  6: { label: '入账', property: AccessPropertyEnum.accounting, icon: <BillOutline /> },
+  21: { label: '打印', property: AccessPropertyEnum.print, icon: <ReceiptOutline /> },
 };
 
 export interface RowPlace {
@@ -210,7 +212,8 @@ function salesNoteEntries(
   return [
     {
       label: row.isDelivery === true ? '修改货运' : '发货',
-      icon: <SendOutline />,
+      // the glyph of the row's delivery tile for a note still to ship
+      icon: row.isDelivery === true ? <TruckOutline /> : <SendOutline />,
       accessKey: adapter.accessCode,
       accessProperty: AccessPropertyEnum.revise,
       run: run(({ navigator }) => {
