@@ -1,7 +1,7 @@
 // "修改" on a stored draft from the history tab, with the sales note's own editing: the draft becomes
 // the work tab's current document; an unsaved document that is not in the stash is not replaced before
-// the question "单据尚未保存" is answered, and each answer does what it says; a refused load changes
-// nothing. The sales note's list holds confirmed notes only, so these tests ask the back office for
+// the question "单据尚未保存" is answered (from the sheet and from the read-only page alike), and each
+// answer does what it says; a refused load changes nothing; the sheet's buttons follow the rights. The sales note's list holds confirmed notes only, so these tests ask the back office for
 // drafts in its place, the way a list of drafts would answer.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -69,6 +69,17 @@ async function onWorkTabWith(page: Page, customer: string) {
   await until(() => page.locator('.kit-bottom-action-dialog').count()).toBe(0);
 }
 
+/** Two drafts of two customers; the first one is open on the work tab, not yet saved again. */
+async function firstDraftOpen(h: App) {
+  const a = await seedDraft(h, customers.li, '01');
+  const b = await seedDraft(h, customers.zhang, '06');
+  await prepare(h);
+  const page = await logIn(h);
+  await editFromHistory(page, a.documentNr);
+  await onWorkTabWith(page, '李记服饰');
+  return { a, b, page };
+}
+
 describe('history tab: editing a stored draft', () => {
   const h = useApp();
 
@@ -96,12 +107,7 @@ describe('history tab: editing a stored draft', () => {
   });
 
   it('an unsaved document is replaced only after the question: keep editing, stash, discard', async () => {
-    const a = await seedDraft(h, customers.li, '01');
-    const b = await seedDraft(h, customers.zhang, '06');
-    await prepare(h);
-    const page = await logIn(h);
-    await editFromHistory(page, a.documentNr);
-    await onWorkTabWith(page, '李记服饰');
+    const { a, b, page } = await firstDraftOpen(h);
 
     // "继续编辑": nothing is loaded, the sheet stays open, the work tab keeps the first draft
     const loads: string[] = [];
@@ -132,12 +138,7 @@ describe('history tab: editing a stored draft', () => {
   });
 
   it('a refused load reports the server and keeps the sheet and the current document', async () => {
-    const a = await seedDraft(h, customers.li, '01');
-    const b = await seedDraft(h, customers.zhang, '06');
-    await prepare(h);
-    const page = await logIn(h);
-    await editFromHistory(page, a.documentNr);
-    await onWorkTabWith(page, '李记服饰');
+    const { b, page } = await firstDraftOpen(h);
 
     await h.backoffice.fault({
       path: '/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteByID',
@@ -154,6 +155,31 @@ describe('history tab: editing a stored draft', () => {
     await page.locator('.kit-bottom-action-dialog').getByText('取消').click();
     await page.locator('.tab-label', { hasText: '开单' }).click();
     await until(() => workCustomer(page)).toBe('李记服饰');
+  });
+});
+
+describe('the read-only page of a draft: editing asks the same question', () => {
+  const h = useApp();
+
+  it('"继续编辑" keeps the page and the current document; "放弃当前单据" opens the draft', async () => {
+    const { b, page } = await firstDraftOpen(h);
+
+    await openHistory(page);
+    await row(page, b.documentNr).click();
+    await actionButton(page, '查看').click();
+    await page.locator('.sales-note-view .view-number', { hasText: b.documentNr }).waitFor();
+    await page.locator('.view-edit').click();
+    await page.getByText('单据尚未保存').waitFor();
+    await page.getByText('继续编辑').click();
+    await page.locator('.unsaved-question').waitFor({ state: 'detached' });
+    expect(await page.locator('.sales-note-view').count()).toBe(1);
+
+    await page.locator('.view-edit').click();
+    await page.getByText('放弃当前单据').click();
+    await onWorkTabWith(page, '张记衣坊');
+    // the read-only page is closed on the history tab too
+    await until(() => page.locator('.sales-note-view').count()).toBe(0);
+    expect(await stashCount(page)).toBe(0);
   });
 });
 

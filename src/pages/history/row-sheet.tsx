@@ -22,9 +22,8 @@ import { appTabs, TabItem } from '../../app/tabs';
 import { userBloc } from '../../app/user-bloc';
 import type { ScreenContext } from '../../documents/engine/contract';
 import { documentTypeToID, DocumentTypeEnum } from '../../documents/engine/document-types';
-import { DocumentEditDocument } from '../../documents/engine/events';
 import { requireDocumentBloc } from '../../documents/engine/hooks';
-import { settleCurrentDocument } from '../../documents/engine/unsaved';
+import { editStoredDocument } from '../../documents/engine/unsaved';
 import { SalesNoteDelivery } from '../../documents/sales-note/saved-pages';
 import {
   BottomActionDialogButton,
@@ -117,8 +116,6 @@ export function openRowSheet(adapter: HistoryAdapter, row: ListRow, place: RowPl
 
 async function editRow(adapter: HistoryAdapter, row: ListRow, place: RowPlace): Promise<void> {
   const bloc = requireDocumentBloc();
-  // An unsaved document that is not in the stash is not replaced without asking.
-  if (!(await settleCurrentDocument(bloc))) return;
   // The stored document made current (not a stash on the way) leads to the work tab.
   const before = bloc.state.adapter;
   const stop = bloc.listen(
@@ -131,9 +128,9 @@ async function editRow(adapter: HistoryAdapter, row: ListRow, place: RowPlace): 
     { skipCurrent: true },
   );
   const context: ScreenContext = { screen: 'document', navigator: place.navigator };
-  bloc.add(new DocumentEditDocument(adapter.documentType, row.id ?? '', context));
-  // a load that failed (the engine reported it) leaves the sheet open and listens no more
-  await bloc.idle();
+  // An unsaved document that is not in the stash is not replaced without asking; "继续编辑" sends
+  // nothing. A load that failed (the engine reported it) leaves the sheet open and listens no more.
+  if (await editStoredDocument(bloc, adapter.documentType, row.id ?? '', context)) await bloc.idle();
   stop();
 }
 
