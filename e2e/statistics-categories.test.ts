@@ -130,6 +130,29 @@ describe('statistics by category', () => {
     expect(descending(rows.map((r) => r[2]))).toBe(true);
   });
 
+  it("a row without a figure shows it empty and stands last in that figure's order", async () => {
+    const page = await openSales(h, async () => {
+      await h.page.route(`**${SUMMARY}*`, async (route) => {
+        const answer = await (await route.fetch()).json();
+        // the largest brand loses its amount, the next one its quantity
+        delete answer.data.data1[0].receivedTotal;
+        answer.data.data1[1].qty = null;
+        await route.fulfill({ json: answer });
+      });
+    });
+    await expect
+      .poll(() => blockRows(page, '.category-statistics', '品牌统计').then((r) => r.length))
+      .toBe(4);
+    const texts = () =>
+      page
+        .locator('.category-block[data-block="品牌统计"] .category-row')
+        .evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    const byAmount = await texts();
+    expect(byAmount[3]).toMatch(/金额： \(/);
+    await page.getByText('按数量', { exact: true }).click();
+    await expect.poll(async () => (await texts())[3]).toMatch(/数量： \(/);
+  });
+
   it('the purchase statistics link every block to its detail page, amounts in ¥', async () => {
     const page = await logIn(h);
     await settled(page);
