@@ -7,13 +7,17 @@ import { PurchaseOrderStatisticApi } from '../../src/api/statistic/purchase-orde
 import { SalesSummaryApi } from '../../src/api/statistic/sales-summary-api';
 import { GetProductGeneralSituationParamsForFilterDto } from '../../src/api/statistic/statistic-query';
 import { type RunningBackoffice, startBackoffice } from '../server';
+import { salesNote } from '../sales-note-fixture';
 import { loggedInClient, routesOf } from '../testing';
 
 let bo: RunningBackoffice;
 let owner: ApiClient;
 let clerk: ApiClient;
 beforeAll(async () => {
-  bo = await startBackoffice({ routesDir: routesOf('security', 'catalog', 'statistics-categories') });
+  bo = await startBackoffice({
+    routesDir: routesOf('security', 'catalog', 'sales-notes', 'statistics-categories'),
+    controls: true,
+  });
   owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
   clerk = await loggedInClient(bo.url, 'zhang', 'sa-zhang-hz01');
 });
@@ -100,5 +104,31 @@ describe('statistics routes', () => {
       getParam: year(),
     });
     expect(bought.data.purchaseTotal).toBeGreaterThan(0);
+  });
+
+  it('an approved sales note in memory counts for its sales person; a draft does not', async () => {
+    const api = new SalesSummaryApi(owner);
+    const mine = async () =>
+      (await api.mFGetSalesPersonSalesCommission({ getParam: year() })).data.data.find(
+        (p) => p.salesPersonID === 'emp-1',
+      );
+    const before = await mine();
+    const store = (docStatusID: number) =>
+      fetch(`${bo.url}/__control/sales-notes`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          ...salesNote({ lines: [{ colorCode: '01', listPrice: 100, qty: { S: 2, M: 1 } }] }),
+          docStatusID,
+        }),
+      });
+    await store(1);
+    expect((await mine())?.qty).toBe(before?.qty);
+    await store(2);
+    const after = await mine();
+    expect([after?.qty, after?.receivedTotal]).toEqual([
+      (before?.qty ?? 0) + 3,
+      sum([before?.receivedTotal, 300]),
+    ]);
   });
 });
