@@ -1,8 +1,8 @@
 // The sales and the purchase statistics by category ("销售统计", "采购统计"): the totals of a period
 // and six block cards (brand, season, position, class, category, year) of at most five rows each, in
 // the order the chips mark; a block's head opens all its rows on the detail page. The period and the
-// filter come from the report header; every header report, pull and measure change while a load runs
-// asks again, and only the latest answer is shown.
+// filter come from the report header; every header report, pull and measure change asks again, and
+// only the latest answer is shown.
 import { useMemo, useReducer, useRef } from 'react';
 import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
