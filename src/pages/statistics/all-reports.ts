@@ -1,2 +1,2 @@
 // Every report area's registrations (one import per area); imported by the hubs and the dashboard.
-export {};
+import './stock/register';
