@@ -35,7 +35,13 @@ describe('the outlets of a stock report', () => {
 
   it.each([
     ['every outlet ticked', [outlet('a', '甲店'), outlet('b', '乙店')], true, '全部', ['a', 'b']],
-    ['two of three, in the picker order', [outlet('b', '乙店'), outlet('a', '甲店')], false, '乙店,甲店', ['b', 'a']],
+    [
+      'two of three, in the picker order',
+      [outlet('b', '乙店'), outlet('a', '甲店')],
+      false,
+      '乙店,甲店',
+      ['b', 'a'],
+    ],
     ['none ticked', [], false, '选择店仓', []],
     ['a picker without rows (every row ticked)', [], true, '全部', []],
   ])('%s', (_t, picked, isAll, label, ids) => {
