@@ -15,9 +15,6 @@ import { catalogOf, type Model, type Row } from './catalog';
 import { sessionRights } from './security';
 import { localIso } from './sales-notes';
 
-/** Not in the client's error table: the client shows the message sent with it. */
-export const ERR_OUTLET_REFUSED = 20199903;
-
 interface Movement {
   date: Date;
   documentTypeID: number;
@@ -101,11 +98,12 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   /** The outlet ids of a request, or a refusal when one is not the caller's to browse. */
   const reachable = (c: BackofficeRequest, ids: unknown): string[] | Response => {
     if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string'))
-      return c.json(ctx.fail(ERR_OUTLET_REFUSED, '店仓参数有误'), 400);
+      return c.text('the outlet ids are a list of texts', 400);
     const rights = sessionRights.get(ctx)?.(c) ?? [];
     const refused = (ids as string[]).filter((id) => !rights.includes(`outlet-${id.toUpperCase()}-browse`));
     if (refused.length > 0)
-      return c.json(ctx.fail(ERR_OUTLET_REFUSED, `无权查看店仓：${refused.map(outletName).join(',')}`));
+      // a code the client's error table lacks: the user reads the message sent with it
+      return c.json(ctx.fail(20199903, `无权查看店仓：${refused.map(outletName).join(',')}`));
     return ids as string[];
   };
 
