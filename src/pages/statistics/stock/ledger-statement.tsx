@@ -18,7 +18,7 @@ import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
 import { mainColor } from '../../../lib/theme';
-import { StatisticsSelect } from './select-bar';
+import { NO_RIGHT_TEXT, StatisticsSelect } from '../kit';
 import {
   counterpartyLabel,
   isStockIn,
@@ -223,7 +223,7 @@ export function StockBalanceLedgerStatementPage() {
       <Totals answer={answer} />
       <div className="ledger-list" style={listStyle} key={shownAt}>
         {lines.length === 0 ? (
-          <EmptyState text="没有符合条件的流水记录" />
+          <EmptyState text={load.allowed ? '没有符合条件的流水记录' : NO_RIGHT_TEXT} />
         ) : (
           lines.map((l) =>
             l.kind === 'day' ? (

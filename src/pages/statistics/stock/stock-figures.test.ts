@@ -11,7 +11,6 @@ import {
   colorFigures,
   counterpartyLabel,
   isStockIn,
-  LatestRequest,
   ledgerLines,
   monthPeriod,
   monthText,
@@ -133,17 +132,5 @@ describe('the stock sums of the outlet stock search', () => {
       colors: [{ sizes: [{ qty: 1, amount: 0.1 }] }, { sizes: [{ qty: 1.5, amount: 0.2 }] }],
     });
     expect(outletFigures(o)).toEqual({ amount: 0.3, qty: 2.5 });
-  });
-});
-
-describe('the latest request', () => {
-  it('lets only the newest ticket show its answer; a drop voids every ticket', () => {
-    const latest = new LatestRequest();
-    const first = latest.start();
-    const second = latest.start();
-    expect([latest.isLatest(first), latest.isLatest(second)]).toEqual([false, true]);
-    latest.drop();
-    expect(latest.isLatest(second)).toBe(false);
-    expect(latest.isLatest(latest.start())).toBe(true);
   });
 });

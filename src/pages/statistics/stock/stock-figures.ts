@@ -1,7 +1,6 @@
 // What the stock reports compute and label, without React: the chosen outlets and their label, the
 // calendar periods, the day grouping of the ledger statement, the colours and counterparty labels of
-// its rows, the stock sums of the outlet stock search, and the rule that only the latest request of a
-// page may change what it shows.
+// its rows and the stock sums of the outlet stock search.
 import type { SystemAccountListDto } from '../../../api/security/system-account';
 import type { MFStockBalanceLedgerDetailDto } from '../../../api/statistic/stock-balance-statistic';
 import type {
@@ -139,26 +138,4 @@ export function outletFigures(outlet: MFOutletStockBalanceSituationOutletDto): S
     qty = qty.plus(dd(f.qty));
   }
   return { amount: amount.toNumber(), qty: qty.toNumber() };
-}
-
-/**
- * The latest-request rule of a report: every load takes a ticket; only the holder of the newest ticket
- * may show its answer or its failure. `drop` voids every ticket given out so far (a choice that asks
- * nothing, or the page closing).
- */
-export class LatestRequest {
-  private last = 0;
-
-  start(): number {
-    this.last += 1;
-    return this.last;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.last;
-  }
-
-  drop(): void {
-    this.last += 1;
-  }
 }

@@ -5,10 +5,10 @@ import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { showLoading, type LoadingToast } from '../../../app/loading';
-import { checkSuccess, handleError } from '../../../app/messages';
 import { useUser } from '../../../app/user-bloc';
 import { dwpx } from '../../../lib/dwpx';
-import { accountOutlet, LatestRequest, type OutletChoice, pickedOutlets } from './stock-figures';
+import { LatestRequest, mayShowFigures } from '../kit';
+import { accountOutlet, type OutletChoice, pickedOutlets } from './stock-figures';
 
 interface Envelope<T> {
   success?: boolean;
@@ -18,6 +18,8 @@ interface Envelope<T> {
 }
 
 export interface StockLoad {
+  /** The user may see stock figures; without the right no request is sent. */
+  readonly allowed: boolean;
   /**
    * Sends a request; when it is still the latest when it ends, `apply` gets its data, or its failure
    * is shown. The loading toast stays while any load of the page runs.
@@ -33,37 +35,33 @@ export interface StockLoad {
 export function useStockLoad(): StockLoad {
   const [load] = useState(() => {
     const latest = new LatestRequest();
+    const allowed = mayShowFigures('stock');
     let pending = 0;
     let toast: LoadingToast | undefined;
-    const settle = () => {
-      pending -= 1;
-      if (pending === 0) {
-        toast?.close();
-        toast = undefined;
-      }
+    const closeToast = () => {
+      toast?.close();
+      toast = undefined;
     };
     return {
+      allowed,
       async run<T>(
         request: () => Promise<Envelope<T> | undefined>,
         apply: (data: T | undefined) => void,
       ): Promise<void> {
-        const ticket = latest.start();
+        if (!allowed) return;
         pending += 1;
         toast ??= showLoading('加载中');
         try {
-          const answer = checkSuccess(await request());
-          settle();
-          if (latest.isLatest(ticket)) apply(answer.data);
-        } catch (e) {
-          settle();
-          if (latest.isLatest(ticket)) void handleError(undefined, e);
+          await latest.refresh(undefined, request, (answer) => apply(answer.data));
+        } finally {
+          pending -= 1;
+          if (pending === 0) closeToast();
         }
       },
-      drop: () => latest.drop(),
+      drop: () => latest.dropAll(),
       closeAll() {
-        latest.drop();
-        toast?.close();
-        toast = undefined;
+        latest.dropAll();
+        closeToast();
       },
     };
   });
