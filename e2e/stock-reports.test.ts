@@ -1,6 +1,7 @@
 // The stock reports in the browser: the in/out ledger statement by month and outlets, opening a
 // document; the in/out summary by year with a month opened into its days; the outlet stock search with
-// and without an outlet; a refused answer; a late answer overtaken by a newer choice.
+// and without an outlet; a refused answer. (The latest-answer rule of their loads is a unit test: the
+// loading toast keeps a user from starting a second load while one runs.)
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { settle, useApp } from './harness';
@@ -179,35 +180,6 @@ describe('stock in/out ledger summary', () => {
     await expect.poll(() => sent.at(-1)?.body).toMatchObject({ outletIDs: [] });
     await page.getByText('没有符合条件的流水记录').waitFor();
     expect(await page.locator('.summary-total').count()).toBe(0);
-  });
-
-  it('a late answer is overtaken by a newer choice', async () => {
-    await h.backoffice.fault({
-      path: '/api/Statistic/StockBalance/mFGetStockBalanceLedgerSummary',
-      kind: 'delay',
-      ms: 2500,
-    });
-    const page = await logIn(h);
-    const answers: string[] = [];
-    page.on('response', (r) => {
-      if (r.url().includes('mFGetStockBalanceLedgerSummary')) answers.push(r.request().postData() ?? '');
-    });
-    await showReport(page, 'StockBalanceLedgerSummaryPage');
-    await page.locator('.adm-toast-mask').waitFor();
-    // the first (this year's) answer is still on its way: ask for last year
-    await page.getByTitle('选择年份').click();
-    const dialog = page.locator('.kit-date-picker-dialog');
-    await dialog.getByLabel(String(thisYear - 1), { exact: true }).click();
-    await dialog.getByText('确定').click();
-    await expect.poll(() => page.locator('.summary-month-name').count()).toBe(12);
-    const shown = await page.locator('.summary-total').innerText();
-    // the late answer arrives and changes nothing; the toast closes with it
-    await expect.poll(() => answers.length, { timeout: 6000 }).toBe(2);
-    await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
-    await settle(page);
-    expect(answers.some((a) => a.includes(`${thisYear}-01-01`))).toBe(true);
-    expect(await page.locator('.summary-total').innerText()).toBe(shown);
-    expect(await page.locator('.summary-month-name').count()).toBe(12);
   });
 });
 
