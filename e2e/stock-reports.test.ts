@@ -11,11 +11,7 @@ import { logIn, settled, sheetButton } from './steps';
 async function showReport(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.evaluate(
-    (n) =>
-      (window as unknown as { __fenwo: { openReport(n: string, t: string): void } }).__fenwo.openReport(
-        n,
-        '',
-      ),
+    (n) => (window as unknown as { __fenwo: { openReportPage(n: string): void } }).__fenwo.openReportPage(n),
     name,
   );
 }
