@@ -111,10 +111,25 @@ describe('stock in/out ledger statement', () => {
     await expect.poll(() => page.locator('.ledger-statement').isVisible()).toBe(false);
   });
 
-  it('a refused answer shows the server message and keeps the rows shown', async () => {
+  it('a refused answer shows the server message and keeps the rows; rows open only kinds one may browse', async () => {
+    // a clerk who may not browse wholesale sales notes, with one of them this month
+    const clerk = h.backoffice.ctx
+      .table<{ id: string; rights?: string[] }>('roles')
+      .find((r) => r.id === 'role-clerk');
+    if (clerk) clerk.rights = clerk.rights?.filter((r) => r !== 'interface-06005-browse');
+    const note = await h.backoffice.control<{ documentNr: string }>('sales-notes', {
+      outlet: { id: 'outlet-hz01', code: '01', name: '杭州旗舰店' },
+      createDate: `${thisYear}-${String(now.getMonth() + 1).padStart(2, '0')}-01T08:00:00`,
+      details: [],
+      settlement: { netAmount: 90 },
+    });
     const page = await logIn(h, 'zhang', 'demo123', '杭州旗舰店(01)');
     await showReport(page, 'StockBalanceLedgerStatementPage');
-    await page.locator('.ledger-document').first().waitFor();
+    const sale = page.locator('.ledger-document', { hasText: note.documentNr });
+    await sale.waitFor();
+    expect(await sale.locator('.ledger-open').isDisabled()).toBe(true);
+    const retail = page.locator('.ledger-document', { hasText: '零售单' }).first();
+    if (await retail.count()) expect(await retail.locator('.ledger-open').isDisabled()).toBe(false);
     const before = await page.locator('.ledger-document').count();
     await pickOutlets(page, ['全部']);
     await page.getByText('无权查看店仓：上海南京路店,仓库').waitFor();
