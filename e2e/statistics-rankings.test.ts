@@ -122,6 +122,24 @@ describe('statistics rankings', () => {
       .toBe(`N0.${total}`);
     await page.locator('.sku-ranking .kit-refresh-list').evaluate((el) => el.scrollTo({ top: 0 }));
     await page.locator('.sku-card .ranking-place', { hasText: /^N0\.1$/ }).waitFor();
+
+    // a period from the range picker: this month's first day to today
+    const now = new Date();
+    const [y, m, d] = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await page.locator('.statistics-header-period').click();
+    const dialog = page.locator('.kit-date-picker-dialog');
+    await dialog.getByLabel(`${y}-${m}-1`, { exact: true }).click();
+    await dialog.getByLabel(`${y}-${m}-${d}`, { exact: true }).click();
+    await dialog.getByText('确定').click();
+    await expect
+      .poll(() => page.locator('.statistics-header-dates').textContent())
+      .toBe(`${y}年${pad(m)}月01日-${y}年${pad(m)}月${pad(d)}日`);
+    await expect.poll(async () => (await requests()).length).toBe(2);
+    expect((await requests())[1]?.body).toMatchObject({
+      startDate: `${y}-${pad(m)}-01T00:00:00.000`,
+      endDate: `${y}-${pad(m)}-${pad(d)}T00:00:00.000`,
+    });
   });
 
   it('a filter with picks from two pages of models and an attribute value', async () => {
