@@ -174,7 +174,17 @@ describe('statistics rankings', () => {
     await search.press('Enter');
     await expect.poll(() => models.count()).toBe(0);
 
-    await page.locator('.statistics-filter-tab', { hasText: '类型筛选' }).click();
+    // a swipe to the left goes to the other tab
+    await page.locator('.statistics-filter-models').evaluate((el) => {
+      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 })];
+      el.dispatchEvent(
+        new TouchEvent('touchstart', { bubbles: true, touches: at(300), changedTouches: at(300) }),
+      );
+      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(120) }));
+    });
+    await expect
+      .poll(() => page.locator('.statistics-filter-tab[aria-selected="true"]').textContent())
+      .toBe('类型筛选');
     await page.locator('.filter-type', { hasText: '季节' }).click();
     await page.locator('.filter-value', { hasText: '冬季' }).click();
     await settled(page);
@@ -285,5 +295,12 @@ describe('statistics rankings', () => {
     expect((await requests()).map((r) => r.path)).toEqual([
       '/api/Statistic/PurchaseOrderStatistic/mFGetProductPurchaseRanking',
     ]);
+    // the purchase twins: "采购：" on the cards, the detail's grid "采购" with amounts without "¥"
+    expect(await page.locator('.model-ranking .ranking-card').first().textContent()).toContain('采购：');
+    await page.locator('.model-ranking .ranking-detail-link').first().click();
+    await page.locator('.ranking-detail .ranking-color').first().waitFor();
+    expect(await page.locator('.ranking-detail .app-bar').textContent()).toContain('采购排行榜-货品明细');
+    expect(await page.locator('.ranking-size-grid').first().textContent()).toContain('尺码库存采购金额');
+    expect(await page.locator('.size-amount').first().textContent()).toMatch(/^[\d,.]+$/);
   });
 });

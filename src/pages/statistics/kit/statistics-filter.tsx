@@ -4,7 +4,7 @@
 import { Popup } from 'antd-mobile';
 import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type TouchEvent, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ModelApi } from '../../../api/product-catalogs/model-api';
 import { ModelAuxiliaryInfoApi } from '../../../api/product-catalogs/model-auxiliary-info-api';
 import type { MFModelForStatisticDto } from '../../../api/statistic/model-for-statistic';
@@ -138,6 +138,23 @@ export function StatisticsFilter({
 
   const shownType = st.picks.types.find((t) => t.id === st.shown);
   const tabs = ['款号筛选', '类型筛选'] as const;
+  // a clear sideways swipe over a tab's content goes to the other tab
+  const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  const swipe = {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      swipeStart.current = t ? { x: t.clientX, y: t.clientY } : undefined;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const from = swipeStart.current;
+      const t = e.changedTouches[0];
+      swipeStart.current = undefined;
+      if (!from || !t) return;
+      const dx = t.clientX - from.x;
+      if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
+      setTab(dx < 0 ? 1 : 0);
+    },
+  };
 
   return (
     <div
@@ -183,6 +200,7 @@ export function StatisticsFilter({
         </div>
         {/* both tabs stay mounted, so switching keeps their lists and scroll */}
         <div
+          {...swipe}
           className="statistics-filter-models"
           style={{ flex: 1, minHeight: 0, display: tab === 0 ? 'flex' : 'none', flexDirection: 'column' }}
         >
@@ -214,6 +232,7 @@ export function StatisticsFilter({
           </RefreshList>
         </div>
         <div
+          {...swipe}
           className="statistics-filter-types"
           style={{ flex: 1, minHeight: 0, display: tab === 1 ? 'flex' : 'none' }}
         >
