@@ -10,7 +10,8 @@
 //     <ReportRows rows={rows} estimateSize={120} row={(r, i) => <Card … />} />
 //   </RefreshList>
 // A report that sends the chip's measure keeps it in a ref that its request reads, and calls
-// query.reload() in the chip's onTap: the answer of the request it supersedes is dropped. Other loads (no header) use LatestRequest directly.
+// query.reload() in the chip's onTap: the answer of the request it supersedes is dropped.
+// Other loads (no header) use LatestRequest directly.
 export { LatestRequest, type LoadTicket } from './latest';
 export { FilterPicks, type FilterPicksStart, type FilterTypeRow } from './filter-picks';
 export {
