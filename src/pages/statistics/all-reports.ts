@@ -3,3 +3,4 @@ import './category/register';
 import './performance/register';
 import './commission/register';
 import './ranking/register';
+import './stock/register';
