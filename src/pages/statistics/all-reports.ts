@@ -1,2 +1,4 @@
 // Every report area's registrations (one import per area); imported by the hubs and the dashboard.
-export {};
+import './hubs/register';
+import './charts/register';
+import './outlet-brand/register';
