@@ -56,6 +56,7 @@ describe('statistics hubs', () => {
       '销售明细排行',
       '销售统计图表',
     ]);
+    await settled(page);
     await h.shot('statistics-sales-hub');
 
     let loads = 0;
@@ -88,6 +89,8 @@ describe('statistics hubs', () => {
     expect(await chartTexts(page, '.charts-block[data-title="门店品牌销售柱状图"]')).toEqual(
       expect.arrayContaining(['杭州旗舰店', '上海南京路店']),
     );
+    await page.getByText('刷新成功').waitFor({ state: 'detached' });
+    await settled(page);
     await h.shot('statistics-charts');
     const amounts = { brands: await chartTexts(page, brands), bars: await chartTexts(page, bars) };
     expect(amounts.bars.some((t) => t.includes(','))).toBe(true);
@@ -101,7 +104,11 @@ describe('statistics hubs', () => {
     expect(await texts(page, '.charts-caption').then((c) => c[4])).toBe('部类销售数量占比');
     await page.locator(bars).scrollIntoViewIfNeeded();
     await settle(page);
+    await settled(page);
     await h.shot('statistics-charts-qty');
+    await page.locator('.charts-block[data-title="子类销售饼图"]').scrollIntoViewIfNeeded();
+    await settle(page);
+    await h.shot('statistics-charts-pie');
     // back to amounts: the same figures as before
     await page.locator('.charts-mode').click();
     await page.locator('.adm-popover-menu-item', { hasText: '金额' }).click();
@@ -128,6 +135,7 @@ describe('statistics hubs', () => {
       expect.stringMatching(/^¥[\d,.]+ 总采购金额$/),
       expect.stringMatching(/^[\d,]+ 总采购数$/),
     ]);
+    await settled(page);
     await h.shot('statistics-stock-hub');
     const stockQty = (await texts(page, '.hub-block[data-block="库存统计"] .hub-cell-value'))[2];
 
@@ -144,6 +152,8 @@ describe('statistics hubs', () => {
       '店仓负责人：李娜 电话：13800000002',
       '店仓负责人： 电话：',
     ]);
+    await page.getByText('刷新成功').waitFor({ state: 'detached' });
+    await settled(page);
     await h.shot('statistics-outlet-stock');
     await backButton(page).click();
     await page.locator('.stock-situation').waitFor({ state: 'detached' });
@@ -156,6 +166,7 @@ describe('statistics hubs', () => {
     );
     expect(await page.locator('.stock-card-address').count()).toBe(0);
     expect((await texts(page, '.stock-card-contact'))[0]).toBe('品牌负责人：张敏 电话：13900000011');
+    await settled(page);
     await h.shot('statistics-brand-stock');
   });
 

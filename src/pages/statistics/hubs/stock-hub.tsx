@@ -14,6 +14,7 @@ import type { MFOutletStatisticSituationSimpleDto } from '../../../api/statistic
 import { OutletStatisticApi } from '../../../api/statistic/outlet-statistic-api';
 import { dwpx } from '../../../lib/dwpx';
 import { mainColor } from '../../../lib/theme';
+import { FitText } from '../../finance/fit-text';
 import {
   type BlockStatistic,
   blockStatistics,
@@ -51,12 +52,13 @@ function Cells({ cells, color }: { cells: BlockStatistic[]; color: string }) {
     <div style={{ display: 'flex' }}>
       {cells.map((c, i) => {
         const value = (
-          <div
+          <FitText
             className="hub-cell-value"
-            style={{ fontSize: dwpx(22), fontWeight: 600, color, minHeight: dwpx(30) }}
-          >
-            {c.value}
-          </div>
+            text={c.value}
+            size={22}
+            minSize={12}
+            style={{ fontWeight: 600, color, minHeight: dwpx(30) }}
+          />
         );
         const title = (
           <div
