@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { backButton, logIn, settled, sheetButton } from './steps';
+import { backButton, logIn, pullDown, settled, sheetButton } from './steps';
 
 async function openDashboard(h: App): Promise<Page> {
   const page = await logIn(h);
@@ -109,12 +109,20 @@ describe('statistics hubs', () => {
     await page.locator('.charts-block[data-title="子类销售饼图"]').scrollIntoViewIfNeeded();
     await settle(page);
     await h.shot('statistics-charts-pie');
+    // a pull-down loads again and still shows quantities
+    const quantities = await chartTexts(page, bars);
+    await pullDown(page, '.statistics-charts .kit-refresh-list');
+    await expect.poll(() => loads).toBe(2);
+    await page.getByText('刷新成功').waitFor();
+    await settle(page);
+    expect(await page.locator('.charts-mode').innerText()).toBe('数量');
+    expect(await chartTexts(page, bars)).toEqual(quantities);
     // back to amounts: the same figures as before
     await page.locator('.charts-mode').click();
     await page.locator('.adm-popover-menu-item', { hasText: '金额' }).click();
     await expect.poll(() => chartTexts(page, bars)).toEqual(amounts.bars);
     await settle(page);
-    expect(loads).toBe(1);
+    expect(loads).toBe(2);
   });
 
   it('dashboard → stock-and-purchase hub with its figures → stock by outlet and by brand', async () => {
