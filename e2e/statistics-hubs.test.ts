@@ -15,10 +15,18 @@ async function openDashboard(h: App): Promise<Page> {
   return page;
 }
 
+/** Each element's text: the texts of its innermost elements, one space apart. */
 const texts = (page: Page, selector: string) =>
-  page
-    .locator(selector)
-    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+  page.locator(selector).evaluateAll((els) =>
+    els.map((e) => {
+      const leaves = [...e.querySelectorAll('*')].filter((n) => n.children.length === 0);
+      const parts = leaves.length ? leaves.map((n) => n.textContent ?? '') : [e.textContent ?? ''];
+      return parts
+        .map((t) => t.trim())
+        .filter(Boolean)
+        .join(' ');
+    }),
+  );
 
 /** The texts a chart drew (labels, axes, legend). */
 const chartTexts = (page: Page, selector: string) =>

@@ -7,11 +7,13 @@ import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { OutletProductSalesSummaryDto } from '../../../api/statistic/outlet-statistic';
 import { OutletStatisticApi } from '../../../api/statistic/outlet-statistic-api';
-import { checkSuccess, handleError } from '../../../app/messages';
+import { useUser } from '../../../app/user-bloc';
 import { AppBar } from '../../../kit/app-bar';
 import { RefreshController, RefreshList } from '../../../kit/refresher';
 import { dwpx } from '../../../lib/dwpx';
 import { Chart } from '../../finance/charts/chart';
+import { NoRight } from '../hubs/no-right';
+import { LatestRequest, mayShowFigures } from '../kit';
 import { chartsBarOption, chartsPieOption } from './chart-options';
 import { type ChartBlock, type ChartMode, chartBlocks } from './chart-series';
 
@@ -67,34 +69,29 @@ function BlockChart({ block }: { block: ChartBlock }) {
 
 export function StatisticsCharts(_props: { title?: string }) {
   const controller = useRef(new RefreshController()).current;
-  const loads = useRef(0);
+  const loads = useRef(new LatestRequest()).current;
+  const allowed = mayShowFigures('sales', useUser());
   const [summary, setSummary] = useState(() => OutletProductSalesSummaryDto.create());
   const [mode, setMode] = useState<ChartMode>('Amount');
   const blocks = useMemo(() => chartBlocks(summary, mode), [summary, mode]);
 
-  const initData = async () => {
-    const load = ++loads.current;
-    try {
-      const answer = checkSuccess(await new OutletStatisticApi().getOutletProductSalesSummary());
-      if (load !== loads.current) return;
-      setSummary(answer.data ?? OutletProductSalesSummaryDto.create());
-      controller.refreshCompleted();
-    } catch (e) {
-      if (load !== loads.current) return;
-      controller.refreshFailed();
-      void handleError(undefined, e);
-    }
-  };
+  const initData = () =>
+    loads.refresh(
+      controller,
+      () => new OutletStatisticApi().getOutletProductSalesSummary(),
+      (answer) => setSummary(answer.data ?? OutletProductSalesSummaryDto.create()),
+    );
   const latest = useRef(initData);
   latest.current = initData;
 
   useEffect(() => {
+    if (!allowed) return;
     const t = setTimeout(() => controller.requestRefresh(), 0);
     return () => {
       clearTimeout(t);
-      loads.current += 1;
+      loads.dropAll();
     };
-  }, [controller]);
+  }, [controller, loads, allowed]);
 
   return (
     <div
@@ -104,9 +101,10 @@ export function StatisticsCharts(_props: { title?: string }) {
       <AppBar title="销售统计图表" />
       <RefreshList
         controller={controller}
-        onRefresh={() => latest.current()}
+        onRefresh={allowed ? () => latest.current() : undefined}
         style={{ flex: 1, minHeight: 0 }}
       >
+        {!allowed && <NoRight />}
         {blocks.map((b, i) => (
           <section key={b.title} className="charts-block" data-title={b.title} style={{ padding: dwpx(15) }}>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -10,30 +10,15 @@ import {
   type MFStockBalanceSituationDetailType1Dto,
 } from '../../../api/statistic/stock-balance-statistic';
 import { StockBalanceApi } from '../../../api/statistic/stock-balance-api';
-import { checkSuccess, handleError } from '../../../app/messages';
+import { useUser } from '../../../app/user-bloc';
 import { AppBar } from '../../../kit/app-bar';
 import { RefreshController, RefreshList } from '../../../kit/refresher';
 import { dwpx } from '../../../lib/dwpx';
 import { fd } from '../../../lib/number-format';
 import { mainColor } from '../../../lib/theme';
 import { FitText } from '../../finance/fit-text';
-
-// TEMPORARY until the report kit lands
-function StatisticsTotal({ data }: { data: { title: string; value: string }[] }) {
-  return (
-    <div
-      className="statistics-total"
-      style={{ display: 'flex', background: mainColor, color: '#FFFFFF', padding: dwpx(10) }}
-    >
-      {data.map((d) => (
-        <div key={d.title} style={{ flex: 1, textAlign: 'center' }}>
-          <div style={{ fontSize: dwpx(24), fontWeight: 600 }}>{d.value}</div>
-          <div style={{ fontSize: dwpx(13), fontWeight: 600 }}>{d.title}</div>
-        </div>
-      ))}
-    </div>
-  );
-}
+import { NoRight } from '../hubs/no-right';
+import { LatestRequest, mayShowFigures, StatisticsTotal } from '../kit';
 
 type Card = Partial<
   Pick<
@@ -136,38 +121,31 @@ function StockCard({ row, kind }: { row: Card; kind: StockSituationKind }) {
 
 export function StockSituationPage({ kind }: { kind: StockSituationKind }) {
   const controller = useRef(new RefreshController()).current;
-  const loads = useRef(0);
+  const loads = useRef(new LatestRequest()).current;
+  const allowed = mayShowFigures('stock', useUser());
   const [date] = useState(() => {
     const now = new Date();
     return DateTime.local(now.getFullYear(), now.getMonth() + 1, now.getDate());
   });
   const [answer, setAnswer] = useState(() => MFStockBalanceSituationDto.create());
 
-  const initData = async () => {
-    const load = ++loads.current;
-    try {
-      const got = checkSuccess(
-        await new StockBalanceApi().mFGetStockBalanceSituation({ type: kind.type, date }),
-      );
-      if (load !== loads.current) return;
-      setAnswer(got.data ?? MFStockBalanceSituationDto.create());
-      controller.refreshCompleted();
-    } catch (e) {
-      if (load !== loads.current) return;
-      controller.refreshFailed();
-      void handleError(undefined, e);
-    }
-  };
+  const initData = () =>
+    loads.refresh(
+      controller,
+      () => new StockBalanceApi().mFGetStockBalanceSituation({ type: kind.type, date }),
+      (got) => setAnswer(got.data ?? MFStockBalanceSituationDto.create()),
+    );
   const latest = useRef(initData);
   latest.current = initData;
 
   useEffect(() => {
+    if (!allowed) return;
     const t = setTimeout(() => controller.requestRefresh(), 0);
     return () => {
       clearTimeout(t);
-      loads.current += 1;
+      loads.dropAll();
     };
-  }, [controller]);
+  }, [controller, loads, allowed]);
 
   return (
     <div
@@ -183,10 +161,11 @@ export function StockSituationPage({ kind }: { kind: StockSituationKind }) {
       />
       <RefreshList
         controller={controller}
-        onRefresh={() => latest.current()}
+        onRefresh={allowed ? () => latest.current() : undefined}
         style={{ flex: 1, minHeight: 0 }}
       >
         <div style={{ height: dwpx(23) }} />
+        {!allowed && <NoRight />}
         {kind.rows(answer).map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, replaced as a whole
           <StockCard key={i} row={row} kind={kind} />
