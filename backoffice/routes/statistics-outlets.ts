@@ -7,9 +7,13 @@
 //   dashboard's stock chart summed over the month);
 // - each model sells a fixed number of pieces in each shop, and every saved sales note adds its lines;
 // - the logged-in outlet holds the catalogue's SKU stock, the other outlets a fixed share of it.
-import type { BackofficeApp, BackofficeContext } from '../context';
+// Rights as the real server checks them: sales figures need the browse right of the wholesale (06005)
+// or retail (06003) sales notes, purchase figures that of purchase receipts (05002), stock figures the
+// browse right of an outlet; the stock-and-purchase hub leaves out the figure the caller may not see.
+import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model } from './catalog';
 import { businessSituation, type FinanceData } from './finance';
+import { ERR_NOT_ALLOWED, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
 
@@ -147,9 +151,19 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       });
   };
 
+  const may = (c: BackofficeRequest, figures: 'sales' | 'purchase' | 'stock') => {
+    const rights = sessionRights.get(ctx)?.(c) ?? [];
+    if (figures === 'sales')
+      return rights.includes('interface-06005-browse') || rights.includes('interface-06003-browse');
+    if (figures === 'purchase') return rights.includes('interface-05002-browse');
+    return rights.some((r) => r.startsWith('outlet-') && r.endsWith('-browse'));
+  };
+  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权查看'));
+
   const P = '/api/Statistic/OutletStatistic/';
 
   app.get(`${P}mFGetOutletSituationSimpleForFenwo`, (c) => {
+    if (!may(c, 'sales')) return refuse(c);
     const s = businessSituation(finance(), pickers().settlementModes ?? []);
     const { totalQty, totalAmount, bulkQty, bulkAmount, retailQty, retailAmount } = s as Row;
     return c.json(ctx.ok({ totalQty, totalAmount, bulkQty, bulkAmount, retailQty, retailAmount }));
@@ -157,29 +171,29 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   app.get(`${P}mFGetOutletStatisticSituationSimpleForFenwo`, (c) => {
     const now = new Date();
-    const year = now.getFullYear();
-    const month = now.getMonth() + 1;
-    const stock = stockByOutlet();
-    const days = rows((businessSituation(finance(), []) as Row).stock);
-    return c.json(
-      ctx.ok({
-        outlet: {
-          year,
-          month,
-          qty: stock.reduce((s, r) => s + r.qty, 0),
-          amount: round2(stock.reduce((s, r) => s + r.amount, 0)),
-        },
-        purchase: {
-          year,
-          month,
-          qty: days.reduce((s, d) => s + num(d.purchaseQty), 0),
-          amount: round2(days.reduce((s, d) => s + num(d.purchaseAmount), 0)),
-        },
-      }),
-    );
+    const period = { year: now.getFullYear(), month: now.getMonth() + 1 };
+    const answer: Row = {};
+    if (may(c, 'stock')) {
+      const stock = stockByOutlet();
+      answer.outlet = {
+        ...period,
+        qty: stock.reduce((s, r) => s + r.qty, 0),
+        amount: round2(stock.reduce((s, r) => s + r.amount, 0)),
+      };
+    }
+    if (may(c, 'purchase')) {
+      const days = rows((businessSituation(finance(), []) as Row).stock);
+      answer.purchase = {
+        ...period,
+        qty: days.reduce((s, d) => s + num(d.purchaseQty), 0),
+        amount: round2(days.reduce((s, d) => s + num(d.purchaseAmount), 0)),
+      };
+    }
+    return c.json(ctx.ok(answer));
   });
 
   app.get(`${P}getOutletProductSalesSummary`, (c) => {
+    if (!may(c, 'sales')) return refuse(c);
     const all = sold();
     const brands = catalogOf(ctx).brands;
     const brandName = (m: Model) => brands.find((b) => b.id === m.brand.id)?.name ?? m.brand.name;
@@ -209,6 +223,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   // type 1: by outlet, type 2: by brand; the stock date (`date`) does not change the figures here
   app.get('/api/Statistic/StockBalance/mFGetStockBalanceSituation', (c) => {
+    if (!may(c, 'stock')) return refuse(c);
     const type = Number(c.req.query('type'));
     if (type !== 1 && type !== 2) return c.json(ctx.fail(20199902, '参数错误'));
     const byOutlet = stockByOutlet();
