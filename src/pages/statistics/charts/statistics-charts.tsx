@@ -4,16 +4,17 @@
 // opens and on every pull-down; only the latest load's answer is drawn, and a failure keeps the charts.
 import { Popover } from 'antd-mobile';
 import DownOutline from 'antd-mobile-icons/es/DownOutline';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { OutletProductSalesSummaryDto } from '../../../api/statistic/outlet-statistic';
 import { OutletStatisticApi } from '../../../api/statistic/outlet-statistic-api';
 import { useUser } from '../../../app/user-bloc';
 import { AppBar } from '../../../kit/app-bar';
-import { RefreshController, RefreshList } from '../../../kit/refresher';
+import { RefreshList } from '../../../kit/refresher';
 import { dwpx } from '../../../lib/dwpx';
 import { Chart } from '../../finance/charts/chart';
 import { NoRight } from '../hubs/no-right';
-import { LatestRequest, mayShowFigures } from '../kit';
+import { useRefreshedReport } from '../hubs/refreshed-report';
+import { mayShowFigures } from '../kit';
 import { chartsBarOption, chartsPieOption } from './chart-options';
 import { type ChartBlock, type ChartMode, chartBlocks } from './chart-series';
 
@@ -68,30 +69,16 @@ function BlockChart({ block }: { block: ChartBlock }) {
 }
 
 export function StatisticsCharts(_props: { title?: string }) {
-  const controller = useRef(new RefreshController()).current;
-  const loads = useRef(new LatestRequest()).current;
   const allowed = mayShowFigures('sales', useUser());
   const [summary, setSummary] = useState(() => OutletProductSalesSummaryDto.create());
   const [mode, setMode] = useState<ChartMode>('Amount');
   const blocks = useMemo(() => chartBlocks(summary, mode), [summary, mode]);
 
-  const initData = () =>
-    loads.refresh(
-      controller,
-      () => new OutletStatisticApi().getOutletProductSalesSummary(),
-      (answer) => setSummary(answer.data ?? OutletProductSalesSummaryDto.create()),
-    );
-  const latest = useRef(initData);
-  latest.current = initData;
-
-  useEffect(() => {
-    if (!allowed) return;
-    const t = setTimeout(() => controller.requestRefresh(), 0);
-    return () => {
-      clearTimeout(t);
-      loads.dropAll();
-    };
-  }, [controller, loads, allowed]);
+  const { controller, onRefresh } = useRefreshedReport(
+    allowed,
+    () => new OutletStatisticApi().getOutletProductSalesSummary(),
+    (answer) => setSummary(answer.data ?? OutletProductSalesSummaryDto.create()),
+  );
 
   return (
     <div
@@ -99,11 +86,7 @@ export function StatisticsCharts(_props: { title?: string }) {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#EEEEEE' }}
     >
       <AppBar title="销售统计图表" />
-      <RefreshList
-        controller={controller}
-        onRefresh={allowed ? () => latest.current() : undefined}
-        style={{ flex: 1, minHeight: 0 }}
-      >
+      <RefreshList controller={controller} onRefresh={onRefresh} style={{ flex: 1, minHeight: 0 }}>
         {!allowed && <NoRight />}
         {blocks.map((b, i) => (
           <section key={b.title} className="charts-block" data-title={b.title} style={{ padding: dwpx(15) }}>

@@ -3,7 +3,7 @@
 // its responsible contact. The two pages differ only in the data of `kinds`. The stock date is fixed
 // to today when the page opens; the page loads then and on every pull-down, draws only the latest
 // load's answer, and keeps what it showed when a load fails.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { DateTime } from '../../../api/core';
 import {
   MFStockBalanceSituationDto,
@@ -12,13 +12,14 @@ import {
 import { StockBalanceApi } from '../../../api/statistic/stock-balance-api';
 import { useUser } from '../../../app/user-bloc';
 import { AppBar } from '../../../kit/app-bar';
-import { RefreshController, RefreshList } from '../../../kit/refresher';
+import { RefreshList } from '../../../kit/refresher';
 import { dwpx } from '../../../lib/dwpx';
 import { fd } from '../../../lib/number-format';
 import { mainColor } from '../../../lib/theme';
 import { FitText } from '../../finance/fit-text';
 import { NoRight } from '../hubs/no-right';
-import { LatestRequest, mayShowFigures, StatisticsTotal } from '../kit';
+import { useRefreshedReport } from '../hubs/refreshed-report';
+import { mayShowFigures, StatisticsTotal } from '../kit';
 
 type Card = Partial<
   Pick<
@@ -120,8 +121,6 @@ function StockCard({ row, kind }: { row: Card; kind: StockSituationKind }) {
 }
 
 export function StockSituationPage({ kind }: { kind: StockSituationKind }) {
-  const controller = useRef(new RefreshController()).current;
-  const loads = useRef(new LatestRequest()).current;
   const allowed = mayShowFigures('stock', useUser());
   const [date] = useState(() => {
     const now = new Date();
@@ -129,23 +128,11 @@ export function StockSituationPage({ kind }: { kind: StockSituationKind }) {
   });
   const [answer, setAnswer] = useState(() => MFStockBalanceSituationDto.create());
 
-  const initData = () =>
-    loads.refresh(
-      controller,
-      () => new StockBalanceApi().mFGetStockBalanceSituation({ type: kind.type, date }),
-      (got) => setAnswer(got.data ?? MFStockBalanceSituationDto.create()),
-    );
-  const latest = useRef(initData);
-  latest.current = initData;
-
-  useEffect(() => {
-    if (!allowed) return;
-    const t = setTimeout(() => controller.requestRefresh(), 0);
-    return () => {
-      clearTimeout(t);
-      loads.dropAll();
-    };
-  }, [controller, loads, allowed]);
+  const { controller, onRefresh } = useRefreshedReport(
+    allowed,
+    () => new StockBalanceApi().mFGetStockBalanceSituation({ type: kind.type, date }),
+    (got) => setAnswer(got.data ?? MFStockBalanceSituationDto.create()),
+  );
 
   return (
     <div
@@ -159,11 +146,7 @@ export function StockSituationPage({ kind }: { kind: StockSituationKind }) {
           { title: '全部库存数量', value: fd(answer.qty) },
         ]}
       />
-      <RefreshList
-        controller={controller}
-        onRefresh={allowed ? () => latest.current() : undefined}
-        style={{ flex: 1, minHeight: 0 }}
-      >
+      <RefreshList controller={controller} onRefresh={onRefresh} style={{ flex: 1, minHeight: 0 }}>
         <div style={{ height: dwpx(23) }} />
         {!allowed && <NoRight />}
         {kind.rows(answer).map((row, i) => (
