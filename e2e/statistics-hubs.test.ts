@@ -182,6 +182,7 @@ describe('statistics hubs', () => {
     );
     expect(await page.locator('.stock-card-address').count()).toBe(0);
     expect((await texts(page, '.stock-card-contact'))[0]).toBe('品牌负责人：张敏 电话：13900000011');
+    await page.getByText('刷新成功').waitFor({ state: 'detached' });
     await settled(page);
     await h.shot('statistics-brand-stock');
   });

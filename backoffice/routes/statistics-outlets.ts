@@ -158,7 +158,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (figures === 'purchase') return rights.includes('interface-05002-browse');
     return rights.some((r) => r.startsWith('outlet-') && r.endsWith('-browse'));
   };
-  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权查看'));
+  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
 
   const P = '/api/Statistic/OutletStatistic/';
 
