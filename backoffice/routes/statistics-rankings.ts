@@ -170,7 +170,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       ? rights.includes('interface-06005-browse') || rights.includes('interface-06003-browse')
       : rights.includes('interface-05002-browse');
   };
-  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权查看'));
+  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
   const readFilter = async (c: BackofficeRequest): Promise<ReportFilter> => {
     const body = await c.req.json().catch(() => ({}));
     requests.push({ path: c.req.path, query: c.req.query(), body });

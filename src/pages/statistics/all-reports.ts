@@ -2,3 +2,4 @@
 import './hubs/register';
 import './charts/register';
 import './outlet-brand/register';
+import './ranking/register';

@@ -25,3 +25,4 @@ export { FILTER_PAGE_LENGTH, filterPink, showStatisticsFilter, StatisticsFilter 
 export { StatisticsHeader, type StatisticsHeaderProps } from './statistics-header';
 export { StatisticsSelect } from './statistics-select';
 export { StatisticsTotal } from './statistics-total';
+export { type ReportQuery, useReportQuery } from './report-query';
