@@ -122,6 +122,24 @@ describe('statistics rankings', () => {
       .toBe(`N0.${total}`);
     await page.locator('.sku-ranking .kit-refresh-list').evaluate((el) => el.scrollTo({ top: 0 }));
     await page.locator('.sku-card .ranking-place', { hasText: /^N0\.1$/ }).waitFor();
+
+    // a period from the range picker: this month's first day to today
+    const now = new Date();
+    const [y, m, d] = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await page.locator('.statistics-header-period').click();
+    const dialog = page.locator('.kit-date-picker-dialog');
+    await dialog.getByLabel(`${y}-${m}-1`, { exact: true }).click();
+    await dialog.getByLabel(`${y}-${m}-${d}`, { exact: true }).click();
+    await dialog.getByText('确定').click();
+    await expect
+      .poll(() => page.locator('.statistics-header-dates').textContent())
+      .toBe(`${y}年${pad(m)}月01日-${y}年${pad(m)}月${pad(d)}日`);
+    await expect.poll(async () => (await requests()).length).toBe(2);
+    expect((await requests())[1]?.body).toMatchObject({
+      startDate: `${y}-${pad(m)}-01T00:00:00.000`,
+      endDate: `${y}-${pad(m)}-${pad(d)}T00:00:00.000`,
+    });
   });
 
   it('a filter with picks from two pages of models and an attribute value', async () => {
@@ -156,7 +174,17 @@ describe('statistics rankings', () => {
     await search.press('Enter');
     await expect.poll(() => models.count()).toBe(0);
 
-    await page.locator('.statistics-filter-tab', { hasText: '类型筛选' }).click();
+    // a swipe to the left goes to the other tab
+    await page.locator('.statistics-filter-models').evaluate((el) => {
+      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 })];
+      el.dispatchEvent(
+        new TouchEvent('touchstart', { bubbles: true, touches: at(300), changedTouches: at(300) }),
+      );
+      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(120) }));
+    });
+    await expect
+      .poll(() => page.locator('.statistics-filter-tab[aria-selected="true"]').textContent())
+      .toBe('类型筛选');
     await page.locator('.filter-type', { hasText: '季节' }).click();
     await page.locator('.filter-value', { hasText: '冬季' }).click();
     await settled(page);
@@ -267,5 +295,12 @@ describe('statistics rankings', () => {
     expect((await requests()).map((r) => r.path)).toEqual([
       '/api/Statistic/PurchaseOrderStatistic/mFGetProductPurchaseRanking',
     ]);
+    // the purchase twins: "采购：" on the cards, the detail's grid "采购" with amounts without "¥"
+    expect(await page.locator('.model-ranking .ranking-card').first().textContent()).toContain('采购：');
+    await page.locator('.model-ranking .ranking-detail-link').first().click();
+    await page.locator('.ranking-detail .ranking-color').first().waitFor();
+    expect(await page.locator('.ranking-detail .app-bar').textContent()).toContain('采购排行榜-货品明细');
+    expect(await page.locator('.ranking-size-grid').first().textContent()).toContain('尺码库存采购金额');
+    expect(await page.locator('.size-amount').first().textContent()).toMatch(/^[\d,.]+$/);
   });
 });

@@ -3,3 +3,4 @@ import './hubs/register';
 import './charts/register';
 import './outlet-brand/register';
 import './ranking/register';
+import './stock/register';

@@ -1,4 +1,17 @@
 // The report kit: the controls every report page of the statistics area is built from.
+//
+// A report with the header (see ranking/parts.tsx for a whole page):
+//   const query = useReportQuery((body) => new SalesSummaryApi().mFGetX({ type: 1, getParam: body }),
+//     (answer) => setData(answer.data), { allowed: mayShowFigures('sales') });
+//   <StatisticsHeader title="销售统计" onSearch={query.onSearch} />
+//   <StatisticsTotal data={[{ title: '总销售金额', value: `¥${fd(total)}` }]} />
+//   <RefreshList controller={query.controller} onRefresh={query.onRefresh}>
+//     <StatisticsConditions data={[{ title: '按金额', onTap }, { title: '按数量', onTap }]} />
+//     <ReportRows rows={rows} estimateSize={120} row={(r, i) => <Card … />} />
+//   </RefreshList>
+// A report that sends the chip's measure keeps it in a ref that its request reads, and calls
+// query.reload() in the chip's onTap: the answer of the request it supersedes is dropped.
+// Other loads (no header) use LatestRequest directly.
 export { LatestRequest, type LoadTicket } from './latest';
 export { FilterPicks, type FilterPicksStart, type FilterTypeRow } from './filter-picks';
 export {

@@ -4,7 +4,7 @@
 import { Popup } from 'antd-mobile';
 import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type TouchEvent, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ModelApi } from '../../../api/product-catalogs/model-api';
 import { ModelAuxiliaryInfoApi } from '../../../api/product-catalogs/model-auxiliary-info-api';
 import type { MFModelForStatisticDto } from '../../../api/statistic/model-for-statistic';
@@ -21,6 +21,7 @@ import { mainColor } from '../../../lib/theme';
 import { chipBlue } from './statistics-conditions';
 import { FilterPicks, type FilterPicksStart, type FilterTypeRow } from './filter-picks';
 import type { StatisticsFilterResult } from './records';
+import { mayShowFigures } from './rights';
 
 export const filterPink = '#DB327F';
 const markGrey = '#C7C7CC';
@@ -136,8 +137,26 @@ export function StatisticsFilter({
     };
   }, []);
 
+  const showStock = mayShowFigures('stock');
   const shownType = st.picks.types.find((t) => t.id === st.shown);
   const tabs = ['款号筛选', '类型筛选'] as const;
+  // a clear sideways swipe over a tab's content goes to the other tab
+  const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  const swipe = {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      swipeStart.current = t ? { x: t.clientX, y: t.clientY } : undefined;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const from = swipeStart.current;
+      const t = e.changedTouches[0];
+      swipeStart.current = undefined;
+      if (!from || !t) return;
+      const dx = t.clientX - from.x;
+      if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
+      setTab(dx < 0 ? 1 : 0);
+    },
+  };
 
   return (
     <div
@@ -183,6 +202,7 @@ export function StatisticsFilter({
         </div>
         {/* both tabs stay mounted, so switching keeps their lists and scroll */}
         <div
+          {...swipe}
           className="statistics-filter-models"
           style={{ flex: 1, minHeight: 0, display: tab === 0 ? 'flex' : 'none', flexDirection: 'column' }}
         >
@@ -204,6 +224,7 @@ export function StatisticsFilter({
                 key={m.id ?? `row-${i}`}
                 model={m}
                 ticked={st.picks.isModelPicked(m.id)}
+                showStock={showStock}
                 onTap={() => {
                   st.picks.toggleModel(m);
                   services.feedback('select');
@@ -214,6 +235,7 @@ export function StatisticsFilter({
           </RefreshList>
         </div>
         <div
+          {...swipe}
           className="statistics-filter-types"
           style={{ flex: 1, minHeight: 0, display: tab === 1 ? 'flex' : 'none' }}
         >
@@ -331,10 +353,12 @@ function CheckRow({
 function ModelRow({
   model,
   ticked,
+  showStock,
   onTap,
 }: {
   model: MFModelForStatisticDto;
   ticked: boolean;
+  showStock: boolean;
   onTap: () => void;
 }) {
   const line = { fontSize: dwpx(12), color: '#777777', lineHeight: 1.5 };
@@ -372,7 +396,7 @@ function ModelRow({
         <div style={line}>款号：{model.code ?? ''}</div>
         <div style={line}>品牌：{model.brandName ?? ''}</div>
         <div style={line}>公司：{model.companyName ?? ''}</div>
-        <div style={line}>库存：{fd(model.balanceQty)}</div>
+        <div style={line}>库存：{showStock ? fd(model.balanceQty) : ''}</div>
       </div>
       <Mark ticked={ticked} />
     </div>

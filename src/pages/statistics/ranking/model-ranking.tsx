@@ -8,36 +8,26 @@ import { dwpx } from '../../../lib/dwpx';
 import { type Navigator, useNavigator } from '../../../lib/navigator';
 import { fd, fi } from '../../../lib/number-format';
 import { mainColor } from '../../../lib/theme';
-import { ReportRows } from '../kit';
 import { mayShowFigures } from '../kit/rights';
 import { RankingDetailPage } from './ranking-detail';
 import { amountOf, purchaseKind, type RankedModel, type RankingKind, salesKind } from './kinds';
-import { RankingFrame } from './parts';
-import { useRanking } from './use-ranking';
+import { RankingPage } from './parts';
 
 const grey = '#777777';
 
 export function ModelRankingPage({ kind }: { kind: RankingKind }) {
   const nav = useNavigator();
-  const r = useRanking<RankedModel>(kind, kind.loadModels);
   const showStock = mayShowFigures('stock');
   return (
-    <RankingFrame
+    <RankingPage<RankedModel>
       className="model-ranking"
       title={kind.modelTitle}
-      query={r.query}
-      totals={kind.totals(r.totals)}
-      chips={r.chips}
-      allowed={r.allowed}
-    >
-      <ReportRows
-        className="ranking-rows"
-        rows={r.rows}
-        estimateSize={150}
-        row={(m, i) => <ModelCard kind={kind} model={m} place={i + 1} showStock={showStock} nav={nav} />}
-      />
-      <div style={{ height: dwpx(kind.modelCard.tail) }} />
-    </RankingFrame>
+      kind={kind}
+      load={kind.loadModels}
+      estimateSize={150}
+      tail={kind.modelCard.tail}
+      row={(m, place) => <ModelCard kind={kind} model={m} place={place} showStock={showStock} nav={nav} />}
+    />
   );
 }
 

@@ -4,29 +4,19 @@
 import { dwpx } from '../../../lib/dwpx';
 import { fd, fi } from '../../../lib/number-format';
 import { mainColor } from '../../../lib/theme';
-import { ReportRows } from '../kit';
 import { amountOf, purchaseKind, type RankedSku, type RankingKind, salesKind } from './kinds';
-import { RankingFrame } from './parts';
-import { useRanking } from './use-ranking';
+import { RankingPage } from './parts';
 
 export function SkuRankingPage({ kind }: { kind: RankingKind }) {
-  const r = useRanking<RankedSku>(kind, kind.loadSkus);
   return (
-    <RankingFrame
+    <RankingPage<RankedSku>
       className="sku-ranking"
       title={kind.skuTitle}
-      query={r.query}
-      totals={kind.totals(r.totals)}
-      chips={r.chips}
-      allowed={r.allowed}
-    >
-      <ReportRows
-        className="ranking-rows"
-        rows={r.rows}
-        estimateSize={110}
-        row={(s, i) => <SkuCard kind={kind} sku={s} place={i + 1} />}
-      />
-    </RankingFrame>
+      kind={kind}
+      load={kind.loadSkus}
+      estimateSize={110}
+      row={(s, place) => <SkuCard kind={kind} sku={s} place={place} />}
+    />
   );
 }
 
