@@ -2,5 +2,8 @@
 import './category/register';
 import './performance/register';
 import './commission/register';
+import './hubs/register';
+import './charts/register';
+import './outlet-brand/register';
 import './ranking/register';
 import './stock/register';
