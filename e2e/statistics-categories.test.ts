@@ -95,6 +95,16 @@ describe('statistics by category', () => {
     expect(await blockRows(page, '.category-statistics', '子类统计')).toEqual(qtyTop);
   });
 
+  it('the sales hub opens the sales statistics', async () => {
+    const page = await logIn(h);
+    await settled(page);
+    await page.getByRole('tab').filter({ hasText: '统计' }).click();
+    await page.locator('.tab-finance .dashboard-block-month-sales .dashboard-block-title').click();
+    await page.locator('.hub-entry', { hasText: '销售统计' }).first().click();
+    await page.locator('.category-statistics .category-row').first().waitFor();
+    expect(await page.locator('.category-statistics .statistics-header-title').innerText()).toBe('销售统计');
+  });
+
   it("a refused answer shows the server's error and leaves the page as it was", async () => {
     const page = await openSales(h, () =>
       h.backoffice.fault({ path: SUMMARY, kind: 'envelope', errorType: 20199012, message: '无权编辑' }),

@@ -83,6 +83,19 @@ describe('sales performance', () => {
 describe('sales commission', () => {
   const h = useApp();
 
+  it("the dashboard's blocks open the performance and the commission", async () => {
+    const page = await logIn(h);
+    await settled(page);
+    await page.getByRole('tab').filter({ hasText: '统计' }).click();
+    await page.locator('.tab-finance .dashboard-block-staff .dashboard-block-title').click();
+    await page.locator('.sales-performance .performance-card').first().waitFor();
+    await backButton(page).click();
+    await page.locator('.sales-performance').waitFor({ state: 'detached' });
+    await page.locator('.tab-finance .dashboard-block-commission .dashboard-block-title').click();
+    await page.locator('.sales-commission .commission-person').first().waitFor();
+    expect(await page.locator('.statistics-header-title').last().innerText()).toBe('销售提成');
+  });
+
   it("lists the persons' commissions; a person's detail sums models and colours on the device", async () => {
     const page = await open(h, 'SalesCommission', '销售提成', '.sales-commission');
     const first = page.locator('.commission-person').first();
