@@ -270,16 +270,25 @@ describe('history tab: loads that fail or come late', () => {
     await openHistory(page);
     await until(() => loaded(page)).toBe(20);
     await headerGone(page);
-    await h.backoffice.fault({
-      path: '^/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteList.*position=20',
-      kind: 'delay',
-      ms: 1500,
+    // the next page is held back until the refresh has answered, however slow the machine
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
     });
+    await page.route(
+      /mFGetBulkTransactionNoteList.*position=20/,
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     const late = page.waitForResponse((r) => r.url().includes('position=20'));
     await scrollToEnd(page);
     await until(() => footer(page).innerText()).toBe('加载中');
     await chooseDate(page, '本月');
     await until(() => footer(page).getAttribute('data-state')).toBe('idle');
+    release();
     await late;
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
     expect(await loaded(page)).toBe(20);

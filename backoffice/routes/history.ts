@@ -9,7 +9,6 @@
 //        stores list rows (answer: { ids })
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { localIso } from './sales-notes';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
 
 type Row = Record<string, unknown>;
