@@ -29,7 +29,7 @@ export function FitText({
       range.selectNodeContents(el);
       return range.getBoundingClientRect().width > el.getBoundingClientRect().width + 0.01;
     };
-    const fit = () => {
+    const shrinkToFit = () => {
       let s = size;
       el.style.fontSize = `${dwpxValue(s)}px`;
       while (s > minSize && overflows()) {
@@ -37,7 +37,7 @@ export function FitText({
         el.style.fontSize = `${dwpxValue(s)}px`;
       }
     };
-    fit();
+    shrinkToFit();
     // and again when the box is first laid out or changes width (a page shown after its answer came)
     let width = el.clientWidth;
     const observer =
@@ -46,7 +46,7 @@ export function FitText({
         : new ResizeObserver(() => {
             if (el.clientWidth === width) return;
             width = el.clientWidth;
-            fit();
+            shrinkToFit();
           });
     observer?.observe(el);
     return () => observer?.disconnect();
