@@ -72,7 +72,7 @@ export async function readSoldNote(id: string | undefined): Promise<BulkTransact
     return answer.data ?? BulkTransactionNoteDto.create({ details: [] });
   } catch (raised) {
     toast.close();
-    await s.handleError(undefined, raised);
+    void s.handleError(undefined, raised);
     return undefined;
   }
 }
@@ -89,11 +89,16 @@ export async function preCreateFrom(
 }
 
 /** The account's automatic approve and confirm of a new note, each only when set. */
-function autoSteps(p: SystemParameterDto | undefined): { bulkTXAutoApprove?: boolean; bulkTXAutoConfirm?: boolean } {
+function autoSteps(p: SystemParameterDto | undefined): {
+  bulkTXAutoApprove?: boolean;
+  bulkTXAutoConfirm?: boolean;
+} {
   const a = p?.systemAccountParameter;
   const out: { bulkTXAutoApprove?: boolean; bulkTXAutoConfirm?: boolean } = {};
-  if (a?.bulkTXAutoApprove !== undefined && a.bulkTXAutoApprove !== null) out.bulkTXAutoApprove = a.bulkTXAutoApprove;
-  if (a?.bulkTXAutoConfirm !== undefined && a.bulkTXAutoConfirm !== null) out.bulkTXAutoConfirm = a.bulkTXAutoConfirm;
+  if (a?.bulkTXAutoApprove !== undefined && a.bulkTXAutoApprove !== null)
+    out.bulkTXAutoApprove = a.bulkTXAutoApprove;
+  if (a?.bulkTXAutoConfirm !== undefined && a.bulkTXAutoConfirm !== null)
+    out.bulkTXAutoConfirm = a.bulkTXAutoConfirm;
   return out;
 }
 
@@ -180,11 +185,13 @@ export class BulkReturnTransactionNoteAdapter extends DocumentAdapter {
     const toast = s.showLoading('正在加载数据');
     let note: BulkReturnTransactionNoteDto;
     try {
-      const answer = checkSuccess(await new BulkReturnTransactionNoteApi().mFGetBulkReturnTransactionNoteByID({ iD: id }));
+      const answer = checkSuccess(
+        await new BulkReturnTransactionNoteApi().mFGetBulkReturnTransactionNoteByID({ iD: id }),
+      );
       note = answer.data ?? BulkReturnTransactionNoteDto.create({ details: [] });
     } catch (raised) {
       toast.close();
-      await s.handleError(undefined, raised);
+      void s.handleError(undefined, raised);
       return undefined;
     }
     toast.close();
@@ -301,7 +308,10 @@ export class BulkReturnTransactionNoteAdapter extends DocumentAdapter {
 
   // ------------------------------------------------------------------ save
 
-  private async save(bloc: DocumentBloc, e: BulkReturnTransactionNoteDocumentSave): Promise<DocumentState | undefined> {
+  private async save(
+    bloc: DocumentBloc,
+    e: BulkReturnTransactionNoteDocumentSave,
+  ): Promise<DocumentState | undefined> {
     const isNew = bloc.state.isNew;
     const params = (bloc.userBloc.state as SessionValues | null | undefined)?.systemParameter;
     let copy: BulkReturnTransactionNoteDto;
@@ -324,7 +334,11 @@ export class BulkReturnTransactionNoteAdapter extends DocumentAdapter {
       }
     } catch (raised) {
       // A refusal and a failure without an answer both reach the caller; the note stays as it was.
-      e.callback(undefined, errorCodeOf(raised), raised instanceof ServerRefusal ? raised.serverMessage : undefined);
+      e.callback(
+        undefined,
+        errorCodeOf(raised),
+        raised instanceof ServerRefusal ? raised.serverMessage : undefined,
+      );
       return undefined;
     }
     e.callback(id, undefined, undefined);

@@ -75,6 +75,19 @@ export function receivablaAmount(note: BulkReturnTransactionNoteDto): number {
   return receivable(note.settlement ?? {});
 }
 
+export type RefundField =
+  'cashReceived' | 'bankCardReceived' | 'wechatReceived' | 'alipayReceived' | 'creditAmount';
+
+/**
+ * The amount the cashier proposes for a channel: what it holds plus what is still open, as an exact
+ * sum, so that taking the proposal leaves exactly 0 open (0.1 + 0.2 is 0.3 here).
+ */
+export function suggestedRefund(note: BulkReturnTransactionNoteDto, field: RefundField): number {
+  return dd(note.settlement?.[field])
+    .add(dd(receivablaAmount(note)))
+    .toNumber();
+}
+
 /** The settlement of a new note: factor 1, every amount 0, the customer's balance before it. */
 export function newSettlement(lastBalance?: number): Partial<BulkReturnTransactionNoteSettlementDto> {
   return {
