@@ -47,7 +47,7 @@ export class BulkReturnTransactionNoteView extends DocumentView<BulkReturnTransa
     return this.part('complete', context);
   }
 
-  override buildTargetPopover(context: ScreenContext): TargetPopoverItem[] {
+  override buildTargetPopover(_context: ScreenContext): TargetPopoverItem[] {
     const items: TargetPopoverItem[] = [
       {
         key: 'walk-in',
