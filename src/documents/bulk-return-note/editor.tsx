@@ -19,7 +19,6 @@ import { dwpx } from '../../lib/dwpx';
 import { lazyPage } from '../../lib/lazy';
 import { getRootNavigator } from '../../lib/navigator';
 import { fi } from '../../lib/number-format';
-import { mainColor } from '../../lib/theme';
 import { EditMemo } from '../../pickers/account-pickers';
 import { partyEditors, showBulkCustomer } from '../../pickers/party-pickers';
 import {
@@ -275,7 +274,7 @@ function CompleteButton({ view }: { view: BulkReturnTransactionNoteView }) {
     <span className="return-complete">
       <DefaultButton
         text={isNew ? '下单' : `修改(${fi(view.adapter.totalQty)})`}
-        color={mainColor}
+        color="#DB327F"
         disabled={incomplete(view)}
         onPressed={() => void getRootNavigator().push(() => <Cashier title="收银台" />)}
       />
