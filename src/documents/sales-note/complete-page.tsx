@@ -1,6 +1,6 @@
 // The page after a sales note was saved at the cashier: the note read back as a short summary, and
 // the next steps: back to the main screen, delivery, the read-only page and printing.
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import type { BulkTransactionNoteDto } from '../../api/outlet-transaction/bulk-transaction-note';
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
 import { checkSuccess, handleError } from '../../app/messages';
@@ -17,40 +17,10 @@ import { PrinterManager } from '../../printer/printer-manager';
 import { AccessControl } from '../engine/access-control';
 import { CompleteArt } from './complete-art';
 import { completionPayments, storedQty } from './note-figures';
-import { SalesNotePage } from './page-parts';
+import { CompleteRow, SalesNotePage, whiteButton } from './page-parts';
 import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID, SalesNoteDelivery, SalesNoteView } from './saved-pages';
 
 const systemBlue = '#007AFF';
-
-function RowItem({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="complete-row" style={{ display: 'flex', padding: `${dwpx(6)} 0`, fontSize: dwpx(14) }}>
-      <span className="complete-row-label" style={{ color: '#888888', width: dwpx(50), flex: 'none' }}>
-        {label}
-      </span>
-      <span
-        className="complete-row-value"
-        style={{ color: '#333333', wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}
-      >
-        {value}
-      </span>
-    </div>
-  );
-}
-
-const whiteButton = (text: string, color: string, onPressed: () => void, className: string): ReactNode => (
-  <FillButton
-    className={className}
-    color="#FFFFFF"
-    titleColor={color}
-    width="100%"
-    height={dwpx(44)}
-    style={{ border: '1px solid #DDDDDD', fontSize: dwpx(16) }}
-    onPressed={onPressed}
-  >
-    {text}
-  </FillButton>
-);
 
 export function BulkTransactionNoteComplete({ documentRecordID }: { documentRecordID: string }) {
   const nav = useNavigator();
@@ -120,13 +90,13 @@ export function BulkTransactionNoteComplete({ documentRecordID }: { documentReco
             boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
           }}
         >
-          <RowItem label="客户" value={customer} />
-          <RowItem
+          <CompleteRow label="客户" value={customer} />
+          <CompleteRow
             label="商品"
             value={`商品共 ${fi(storedQty(note))} 件  合计 ¥${amount === undefined ? '' : fd(amount)}`}
           />
-          <RowItem label="付款" value={completionPayments(note?.settlement)} />
-          <RowItem label="备注" value={note?.remark ?? ''} />
+          <CompleteRow label="付款" value={completionPayments(note?.settlement)} />
+          <CompleteRow label="备注" value={note?.remark ?? ''} />
         </div>
         <div
           style={{

@@ -1,8 +1,10 @@
-// Parts the sales note's pages share: the page frame under its app bar, the bar's icon buttons and
-// the printer glyph the icon set lacks.
+// Parts the sales note's pages (and the return note's, which look the same) share: the page frame
+// under its app bar, the bar's icon buttons, the printer glyph the icon set lacks, and the summary
+// rows and white buttons of the completion page.
 import type { CSSProperties, ReactNode } from 'react';
+import { FillButton } from '../../kit/buttons';
 import { dwpx } from '../../lib/dwpx';
-import { onMainColor, pageBackground } from '../../lib/theme';
+import { mainColor, onMainColor, pageBackground } from '../../lib/theme';
 
 const frame: CSSProperties = {
   flex: 1,
@@ -79,5 +81,117 @@ export function PrinterGlyph() {
       <rect x="7" y="14" width="10" height="7" strokeLinejoin="round" />
       <circle cx="17.5" cy="11" r="0.8" fill="currentColor" stroke="none" />
     </svg>
+  );
+}
+
+/** A row of the completion page's summary: the label in grey, the value beside it. */
+export function CompleteRow({
+  label,
+  value,
+  className,
+}: {
+  label: string;
+  value: string;
+  className?: string;
+}) {
+  return (
+    <div
+      className={className ? `complete-row ${className}` : 'complete-row'}
+      style={{ display: 'flex', padding: `${dwpx(6)} 0`, fontSize: dwpx(14) }}
+    >
+      <span className="complete-row-label" style={{ color: '#888888', width: dwpx(50), flex: 'none' }}>
+        {label}
+      </span>
+      <span
+        className="complete-row-value"
+        style={{ color: '#333333', wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** A white button of the completion page, as wide as its place. */
+export const whiteButton = (
+  text: string,
+  color: string,
+  onPressed: () => void,
+  className: string,
+): ReactNode => (
+  <FillButton
+    className={className}
+    color="#FFFFFF"
+    titleColor={color}
+    width="100%"
+    height={dwpx(44)}
+    style={{ border: '1px solid #DDDDDD', fontSize: dwpx(16) }}
+    onPressed={onPressed}
+  >
+    {text}
+  </FillButton>
+);
+
+/** A row of the read-only page's information panel: a small grey icon, then the text. */
+export function InfoRow({ icon, text, className }: { icon: ReactNode; text: string; className: string }) {
+  return (
+    <div className={className} style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(4)} 0` }}>
+      <span style={{ color: '#888888', fontSize: dwpx(15), display: 'flex' }}>{icon}</span>
+      <span style={{ marginLeft: dwpx(10), color: '#888888', fontSize: dwpx(12) }}>{text}</span>
+    </div>
+  );
+}
+
+/** The read-only page's band under the app bar: number, counts "款/色/数量"; draft time, amount "总金额". */
+export function ViewHead({
+  number,
+  counts,
+  time,
+  amount,
+}: {
+  number: string | undefined;
+  counts: string;
+  time: string;
+  amount: string;
+}) {
+  return (
+    <div
+      className="view-head"
+      style={{
+        height: dwpx(60),
+        flex: 'none',
+        background: mainColor,
+        color: onMainColor,
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: `0 ${dwpx(15)} ${dwpx(6)}`,
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <span className="view-number" style={{ fontSize: dwpx(12), fontWeight: 700, opacity: 0.6 }}>
+          {number ?? ''}
+        </span>
+        <span className="view-counts" style={{ fontSize: dwpx(16), fontWeight: 700 }}>
+          {counts}
+        </span>
+        <span style={{ fontSize: dwpx(12) }}>款/色/数量</span>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'flex-end',
+        }}
+      >
+        <span className="view-time" style={{ fontSize: dwpx(12) }}>
+          {time}
+        </span>
+        <span className="view-amount" style={{ fontSize: dwpx(16), fontWeight: 700 }}>
+          {amount}
+        </span>
+        <span style={{ fontSize: dwpx(12) }}>总金额</span>
+      </div>
+    </div>
   );
 }
