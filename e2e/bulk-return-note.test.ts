@@ -37,7 +37,7 @@ async function logInForReturns(h: App): Promise<Page> {
 /** The sold-note picker: the note's row, then the kind of return. */
 async function pickSoldNote(page: Page, documentNr: string, kind: '部分退货' | '全部退货') {
   await page.locator('.sold-note-row', { hasText: documentNr }).click();
-  await sheetButton(page, kind).click();
+  await page.locator('.kit-bottom-action-button', { hasText: kind }).click();
 }
 
 /** The work tab's "批发退货单", the customer and the sold note. */
@@ -161,8 +161,9 @@ describe('wholesale return note', () => {
     await settle(page);
     await h.shot('bulk-return-cashier');
     await page.locator('.cashier-done button').click();
-    await page.locator('.return-cashier').waitFor({ state: 'detached' });
-    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+    await page.locator('.bulk-return-complete .complete-summary').waitFor();
+    expect(await page.locator('.return-cashier').count()).toBe(0);
+    await expect.poll(() => page.locator('.bulk-return-complete .complete-payments').innerText()).toContain('现金(340)');
 
     const [create] = await creates(h);
     const body = create!.body as Row & { details: { colors: { sizes: Row[] }[] }[]; settlement: Row };
