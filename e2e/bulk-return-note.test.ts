@@ -5,6 +5,7 @@
 // back field by field.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
 import { dialogButton, logIn, sheetButton } from './steps';
@@ -12,14 +13,14 @@ import { dialogButton, logIn, sheetButton } from './steps';
 type Row = Record<string, unknown>;
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
 
-/** An approved sales note to 李记服饰: 黑色 S 3 and M 2 at 100 less 15% (85 each). */
-function soldNote(h: App): Promise<{ id: string; documentNr: string }> {
+/** An approved sales note to 李记服饰: 黑色 S 3 and M 2 at 100 less a discount (85 each by default). */
+function soldNote(h: App, discountPercentage = 0.85): Promise<{ id: string; documentNr: string }> {
   return h.backoffice.control(
     'sales-notes',
     salesNote({
       customer,
       docStatusID: 2,
-      lines: [{ colorCode: '01', listPrice: 100, discountPercentage: 0.85, qty: { S: 3, M: 2 } }],
+      lines: [{ colorCode: '01', listPrice: 100, discountPercentage, qty: { S: 3, M: 2 } }],
     }),
   );
 }
@@ -41,8 +42,8 @@ async function pickSoldNote(page: Page, documentNr: string, kind: '部分退货'
 }
 
 /** The work tab's "批发退货单", the customer and the sold note. */
-async function startReturn(h: App, kind: '部分退货' | '全部退货'): Promise<Page> {
-  const sold = await soldNote(h);
+async function startReturn(h: App, kind: '部分退货' | '全部退货', discount?: number): Promise<Page> {
+  const sold = await soldNote(h, discount);
   const page = await logInForReturns(h);
   await page.getByRole('tab').filter({ hasText: '开单' }).click();
   await page.locator('.tab-work .document-picker').click();
@@ -163,7 +164,9 @@ describe('wholesale return note', () => {
     await page.locator('.cashier-done button').click();
     await page.locator('.bulk-return-complete .complete-summary').waitFor();
     expect(await page.locator('.return-cashier').count()).toBe(0);
-    await expect.poll(() => page.locator('.bulk-return-complete .complete-payments').innerText()).toContain('现金(340)');
+    await expect
+      .poll(() => page.locator('.bulk-return-complete .complete-payments').innerText())
+      .toContain('现金(340)');
 
     const [create] = await creates(h);
     const body = create!.body as Row & { details: { colors: { sizes: Row[] }[] }[]; settlement: Row };
@@ -187,34 +190,81 @@ describe('wholesale return note', () => {
   });
 
   it('returns a whole sold note on account and in cash with "抹零"', async () => {
-    const page = await startReturn(h, '全部退货');
+    // 85.35 each: S 3 paid 256.05, M 2 paid 170.7
+    const page = await startReturn(h, '全部退货', 0.8535);
     expect(await cells(page)).toEqual(['3', '2']);
-    await page.locator('.return-color .return-color-qty').click();
-    await answerInput(page, '1');
-    await expect.poll(() => amount(page)).toBe('170');
+    expect(await amount(page)).toBe('426.75');
     await fillHead(page);
     await toCashier(page);
-    // no fraction to drop on 170: the note stays at 170
     await page.locator('.cashier-take-out').click();
-    await expect.poll(() => page.locator('.cashier-net').innerText()).toBe('170');
+    await expect.poll(() => page.locator('.cashier-net').innerText()).toBe('426');
+    expect(await page.locator('.cashier-take-out-amount').innerText()).toBe('-0.75');
+    expect(await page.locator('.cashier-take-out').getAttribute('title')).toBe('取消抹零');
     await pay(page, '记账', '100');
-    await expect.poll(() => unpaid(page)).toBe('70');
+    await expect.poll(() => unpaid(page)).toBe('326');
     await pay(page, '现金', 'abc');
     await page.getByText('不是有效的金额', { exact: false }).waitFor();
     await sheetButton(page, '确定').click();
     await pay(page, '现金', '');
     await expect.poll(() => unpaid(page)).toBe('0');
     await page.locator('.cashier-done button').click();
-    await page.locator('.return-cashier').waitFor({ state: 'detached' });
+    await page.locator('.bulk-return-complete .complete-summary').waitFor();
     const [create] = await creates(h);
     expect(create?.body.settlement).toMatchObject({
-      netAmount: 170,
+      grossAmount: 426.75,
+      takeOutAmount: 0.75,
+      netAmount: 426,
       creditAmount: 100,
-      cashReceived: 70,
-      receivedAmount: 170,
+      cashReceived: 326,
+      receivedAmount: 426,
       lastBalance: 1134.5,
       totalBalance: 1234.5,
     });
+    // 426 spread over 256.05 and 170.7: floored shares 255.6 and 170.4, and no cent left over
+    const sizes = (create?.body.details as { colors: { sizes: Row[] }[] }[])[0]!.colors[0]!.sizes;
+    expect(sizes.map((z) => [z.qty, z.lineTotal, z.receivedTotal])).toEqual([
+      [3, 256.05, 255.6],
+      [2, 170.7, 170.4],
+    ]);
+  });
+
+  it('opens a saved draft for editing from its read-only page and saves it as an update', async () => {
+    const sold = await soldNote(h);
+    const draft = await h.backoffice.control<{ id: string }>('bulk-returns', {
+      ...bulkReturnNote({ soldNote: sold, customer, lines: [{ size: 'S', qty: 1, refund: 85 }] }),
+      docStatusID: 1,
+    });
+    const page = await logInForReturns(h);
+    await page.evaluate((id) => {
+      const open = window.__fenwo?.openBulkReturnComplete as ((id: string) => Promise<unknown>) | undefined;
+      void open?.(id);
+    }, draft.id);
+    await page.locator('.bulk-return-complete .complete-view').click();
+    await page.locator('.bulk-return-view .view-edit').click();
+    await page.locator('.return-body .return-model').waitFor();
+    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+    expect(await cells(page)).toEqual(['1']);
+    expect(await complete(page).innerText()).toBe('修改(1)');
+    await page.locator('.return-color .return-size-grid').click();
+    await page.locator('.return-size-row[data-size="S"] .return-size-qty').click();
+    await answerInput(page, '5');
+    await page.locator('.return-size-barrier').click({ position: { x: 5, y: 5 } });
+    await expect.poll(() => cells(page)).toEqual(['3']);
+    expect(await amount(page)).toBe('255');
+    await fillHead(page);
+    expect(await complete(page).innerText()).toBe('修改(3)');
+    await toCashier(page);
+    await pay(page, '银行卡', '');
+    await page.locator('.cashier-done button').click();
+    await page.locator('.bulk-return-complete .complete-summary').waitFor();
+    const { update } = await h.backoffice.control<{ update: Row[] }>('bulk-returns/requests');
+    const body = update[0] as Row & { details: { colors: { sizes: Row[] }[] }[] };
+    expect(body.id).toBe(draft.id);
+    expect(body.details[0]!.colors[0]!.sizes.map((z) => [z.qty, z.lineTotal, z.receivedTotal])).toEqual([
+      [3, 255, 255],
+    ]);
+    // the draft's 85 in cash stays; the bank card takes the rest
+    expect(body.settlement).toMatchObject({ netAmount: 255, cashReceived: 85, bankCardReceived: 170 });
   });
 
   it('keeps the note open when the server refuses the save or the connection drops', async () => {
