@@ -48,7 +48,7 @@ const seedReturn = (h: App, input: Omit<ReturnInput, 'customer'>, over: Record<s
 function pickSoldNote(page: Page, customerID: string) {
   return page.evaluate(
     (id) =>
-      (window.__fenwo?.pickSoldNote as (c: string) => Promise<{ id: string; isAll: boolean } | null>)(id),
+      (window.__fenwo!.pickSoldNote as (c: string) => Promise<{ id: string; isAll: boolean } | null>)(id),
     customerID,
   );
 }
@@ -158,7 +158,7 @@ const completeRows = (page: Page) =>
 const barTitle = (page: Page, pageClass: string) => page.locator(`.${pageClass} .adm-nav-bar-title`);
 async function openComplete(page: Page, id: string) {
   await page.evaluate((noteID) => {
-    void (window.__fenwo?.openBulkReturnComplete as (id: string) => Promise<unknown>)(noteID);
+    void (window.__fenwo!.openBulkReturnComplete as (id: string) => Promise<unknown>)(noteID);
   }, id);
   await page.locator('.bulk-return-complete').waitFor();
 }
@@ -277,7 +277,7 @@ describe('return note read-only page', () => {
   const text = (page: Page, sel: string) => page.locator(`.bulk-return-view ${sel}`).innerText();
   const openView = async (page: Page, id: string) => {
     await page.evaluate((noteID) => {
-      void (window.__fenwo?.pushToDocumentView as (id: string, type: number) => void)(noteID, 26);
+      void (window.__fenwo!.pushToDocumentView as (id: string, type: number) => void)(noteID, 26);
     }, id);
     await page.locator('.bulk-return-view').waitFor();
   };
