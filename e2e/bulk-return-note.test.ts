@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
-import { dialogButton, logIn, sheetButton } from './steps';
+import { backButton, dialogButton, logIn, sheetButton } from './steps';
 
 type Row = Record<string, unknown>;
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
@@ -265,6 +265,58 @@ describe('wholesale return note', () => {
     ]);
     // the draft's 85 in cash stays; the bank card takes the rest
     expect(body.settlement).toMatchObject({ netAmount: 255, cashReceived: 85, bankCardReceived: 170 });
+  });
+
+  it('changes the customer from the pop-over: the walk-in customer has no "记账", a new customer is set', async () => {
+    const page = await startReturn(h, '全部退货');
+    await page.locator('.work-target-button').click();
+    await expect
+      .poll(() => page.locator('.work-target-item').allInnerTexts())
+      .toEqual(['散客', '选择客户', '新增客户']);
+    await page.locator('.work-target-item', { hasText: '散客' }).click();
+    await expect.poll(() => page.locator('.return-target .target-name').innerText()).toBe('散客');
+    await fillHead(page);
+    await toCashier(page);
+    expect(await page.locator('.cashier-pay').allInnerTexts()).toEqual([
+      expect.stringContaining('现金'),
+      expect.stringContaining('银行卡'),
+      expect.stringContaining('微信支付'),
+      expect.stringContaining('支付宝'),
+    ]);
+    await backButton(page).click();
+    await page.locator('.return-cashier').waitFor({ state: 'detached' });
+    await page.locator('.work-target-button').click();
+    await page.locator('.work-target-item', { hasText: '新增客户' }).click();
+    const edit = page.locator('.customer-edit');
+    await edit.getByText('新建批发客户').waitFor();
+    for (const [label, text] of [
+      ['名称', '钱记童装'],
+      ['手机', '13912345678'],
+    ] as const) {
+      await edit.locator('.kit-field-row', { hasText: label }).first().click();
+      await answerInput(page, text);
+    }
+    await edit.locator('.customer-level-block', { hasText: '3' }).click();
+    await edit.locator('[aria-label="保存"]').click();
+    await edit.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.return-target .target-name').innerText()).toBe('钱记童装');
+    await toCashier(page);
+    await page.locator('.cashier-pay[data-pay="记账"]').waitFor();
+  });
+
+  it('starts nothing when the customer picker is left', async () => {
+    const page = await logInForReturns(h);
+    await page.getByRole('tab').filter({ hasText: '开单' }).click();
+    const picker = page.locator('.tab-work .document-picker');
+    const before = await picker.innerText();
+    await picker.click();
+    await page.locator('.document-picker-row', { hasText: '批发退货单' }).click();
+    await page.locator('.customer-picker').waitFor();
+    await backButton(page).click();
+    await page.locator('.customer-picker').waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await picker.innerText()).toBe(before);
+    expect(await page.locator('.return-body').count()).toBe(0);
   });
 
   it('keeps the note open when the server refuses the save or the connection drops', async () => {
