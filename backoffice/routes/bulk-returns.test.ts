@@ -255,3 +255,24 @@ describe('return notes of the back office', () => {
     expect((await mine.mFGetBulkReturnTransactionNoteByID({ iD: id })).data.printingTimes).toBe(1);
   });
 });
+
+describe('the demo back office', () => {
+  it('offers two approved sales notes of 李记服饰 to take returns against', async () => {
+    const demo = await startBackoffice({
+      routesDir: routesOf('security', 'catalog', 'pickers', 'system', 'sales-notes', 'bulk-returns'),
+    });
+    try {
+      const client = await loggedInClient(demo.url, 'demo', 'sa-demo-hz01');
+      const api = new BulkTransactionNoteApi(client);
+      const list = await api.mFGetBulkTransactionNoteListForReturn({ bulkCustomerID: 'bc-02', position: 0 });
+      expect(list.data.map((r) => [r.bulkCustomerName, r.totalQty])).toEqual([
+        ['李记服饰', 5],
+        ['李记服饰', 4],
+      ]);
+      const sold = (await api.mFGetBulkTransactionNoteByIDForReturn({ iD: list.data[1]!.id! })).data;
+      expect(sold.details[0]!.colors.map((c) => c.colorName)).toEqual(['黑色', '卡其']);
+    } finally {
+      await demo.close();
+    }
+  });
+});

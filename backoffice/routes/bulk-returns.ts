@@ -23,6 +23,7 @@
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { addReceivableSource } from '../receivables';
+import { salesNote } from '../sales-note-fixture';
 import {
   callerMay,
   deleteDraft,
@@ -317,6 +318,36 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     amountKey: 'lineTotal',
     totalLabel: '退货',
   });
+
+  // The demo (no test controls) starts with a few approved sales notes of 李记服饰 to take returns
+  // against; the tests seed their own.
+  if (!ctx.options.controls) {
+    const customer = { id: 'bc-02', name: '李记服饰' };
+    [
+      { daysAgo: 1, lines: [{ colorCode: '01' as const, listPrice: 100, qty: { S: 3, M: 2 } }] },
+      {
+        daysAgo: 3,
+        lines: [
+          { colorCode: '01' as const, listPrice: 100, discountPercentage: 0.9, qty: { L: 2 } },
+          { colorCode: '06' as const, listPrice: 120, qty: { M: 1, XL: 1 } },
+        ],
+      },
+    ].forEach(({ daysAgo, lines }, i) => {
+      const day = new Date(Date.now() - daysAgo * 24 * 60 * 60 * 1000);
+      const date = localIso(day);
+      soldNotes().push({
+        ...salesNote({ customer, lines }),
+        id: `demo-sold-${i + 1}`,
+        documentNr: `PF${date.slice(0, 10).replaceAll('-', '')}900${i + 1}`,
+        createDate: date,
+        draftTime: date,
+        creatorName: '陈芬',
+        docStatusID: 2,
+        docStatusCode: '02',
+        docStatusName: '已审核',
+      });
+    });
+  }
 
   ctx.control.post('/bulk-returns', async (c) => {
     const input = await body(c);

@@ -8,7 +8,8 @@ import { useEffect, useReducer, useRef } from 'react';
 import type { ApiClient } from '../../api/core';
 import type { BulkTransactionNoteListForReturnDto } from '../../api/outlet-transaction/bulk-transaction-note-list';
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
-import { checkSuccess, handleError } from '../../app/messages';
+import { checkSuccess, handleError, ServerRefusal } from '../../app/messages';
+import { platform } from '../../platform';
 import { RouteUtils } from '../../app/route-utils';
 import { AppBar } from '../../kit/app-bar';
 import {
@@ -71,6 +72,8 @@ export function SelectBulkTransactionNote({
       await run();
     } catch (e) {
       void handleError(undefined, e);
+      // a failure without the server's refusal goes to the crash reporter as well
+      if (!(e instanceof ServerRefusal)) platform.crashReporter.capture(e);
       throw e;
     }
   };
