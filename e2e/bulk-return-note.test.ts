@@ -223,7 +223,7 @@ describe('wholesale return note', () => {
       totalBalance: 1234.5,
     });
     // 426 spread over 256.05 and 170.7: floored shares 255.6 and 170.4, and no cent left over
-    const sizes = (create?.body.details as { colors: { sizes: Row[] }[] }[])[0]!.colors[0]!.sizes;
+    const sizes = (create!.body.details as { colors: { sizes: Row[] }[] }[])[0]!.colors[0]!.sizes;
     expect(sizes.map((z) => [z.qty, z.lineTotal, z.receivedTotal])).toEqual([
       [3, 256.05, 255.6],
       [2, 170.7, 170.4],
