@@ -2,6 +2,8 @@
 // dialogs, the back button, and waiting until the screen stands still.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { TestWishes } from '../src/app/test-hooks';
+import type { FakePeripheral } from '../src/platform/bluetooth-le';
 import type { App } from './harness';
 
 /** Types a phone number (or account) and a password into the login page. */
@@ -101,4 +103,58 @@ export async function longPress(page: Page, target: Locator, until: Locator) {
   await page.mouse.down();
   await until.waitFor();
   await page.mouse.up();
+}
+
+interface FakeCentral {
+  written(id: string): number[];
+  writes: unknown[];
+  connected: Set<string>;
+}
+
+/** What the fake Bluetooth central saw: the bytes written to printer "AA", the writes, the connections. */
+export const printerFakes = (page: Page) =>
+  page.evaluate(() => {
+    const ble = (window as unknown as { __fenwo: { ble: FakeCentral } }).__fenwo.ble;
+    return { written: ble.written('AA'), writes: ble.writes.length, connected: [...ble.connected] };
+  });
+
+/** Starts the app, logged in, with these printers in reach and, optionally, a saved printer. */
+export async function startWithPrinters(
+  h: App,
+  printers: FakePeripheral[],
+  saved?: { id: string; name: string; pageSize?: number },
+  more: TestWishes = {},
+): Promise<Page> {
+  const wishes: TestWishes = { blePrinters: printers, ...more };
+  await h.context.addInitScript(
+    ({ wishes, saved, key }) => {
+      (window as unknown as { __FENWO_TEST__: unknown }).__FENWO_TEST__ = wishes;
+      if (saved && !sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        // an id with a colon is a classic printer's address
+        const data = {
+          stream: saved.id.includes(':') ? { address: saved.id } : { id: saved.id, name: saved.name },
+          streamType: saved.id.includes(':') ? 'PrinterStreamType.Blue' : 'PrinterStreamType.Ble',
+          pageSize: saved.pageSize ?? 1,
+        };
+        localStorage.setItem(
+          key,
+          JSON.stringify({ devices: [{ data, language: 'PrinterLanguage.CPCL' }], defaultDevice: null }),
+        );
+      }
+    },
+    { wishes, saved, key: 'CapacitorStorage.PrinterDeviceData' },
+  );
+  return logIn(h);
+}
+
+/** Drags a list down with a finger from (x, y) (the pull-to-refresh control follows touches only). */
+export async function pullDown(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let dy = 10; dy <= 200; dy += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

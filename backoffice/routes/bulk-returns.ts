@@ -25,6 +25,8 @@ import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../con
 import { addReceivableSource } from '../receivables';
 import {
   callerMay,
+  deleteDraft,
+  registerNotePrint,
   isRow,
   localIso,
   noteCustomer,
@@ -42,7 +44,6 @@ import {
   totalQty,
 } from './sales-notes';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
-import { receiptBytes } from './system';
 
 type Row = Record<string, unknown>;
 
@@ -227,15 +228,9 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return c.json(ctx.ok(null));
   });
 
-  app.delete(`${base}/deleteBulkReturnTransactionNote`, (c) => {
-    if (!may(c, `interface-${resource}-delete`)) return refuse(c);
-    const note = byId(c.req.query('iD'));
-    if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
-    if (note.docStatusID !== 1) return c.json(ctx.fail(20199004, '当前单据状态不可删除'));
-    book(note, -1);
-    notes().splice(notes().indexOf(note), 1);
-    return c.json(ctx.ok(null));
-  });
+  app.delete(`${base}/deleteBulkReturnTransactionNote`, (c) =>
+    deleteDraft(ctx, c, resource, notes(), (note) => book(note, -1)),
+  );
 
   app.post(`${base}/createBulkReturnTransactionNoteDocOperation`, (c) =>
     operateOn(ctx, c, resource, byId(c.req.query('id')), userName(session(c))),
@@ -314,30 +309,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   );
 
   // The printer bytes of a return note (type 26); other types go on.
-  app.get('/api/SystemBasics/DocumentPrintTemplate/print', async (c, next) => {
-    if (c.req.query('documentType') !== '26') {
-      await next();
-      return;
-    }
-    if (!may(c, `interface-${resource}-print`)) return c.text('Forbidden', 403);
-    const note = byId(c.req.query('documentID'));
-    if (!note) return c.text('no such note', 404);
-    note.printingTimes = num(note.printingTimes) + 1;
-    const company = (ctx.db.company ?? {}) as Row;
-    const customer = isRow(note.bulkCustomer) ? note.bulkCustomer : {};
-    const s = isRow(note.settlement) ? note.settlement : {};
-    const lines = [
-      String(company.companyName ?? ''),
-      `批发退货单 ${text(note.documentNr) ?? ''}`,
-      `客户 ${text(customer.id) ? String(customer.name ?? '') : '散客'}`,
-      `纸宽 ${c.req.query('type') === '2' ? '110MM' : '80MM'}`,
-      ...sizeLines(note).map(
-        ({ model, color, size }) =>
-          `${String(model.modelCode ?? '')} ${String(color.colorName ?? '')} ${String(size.sizeName ?? '')} x${num(size.qty)} ${num(size.lineTotal)}`,
-      ),
-      `退货 ${totalQty(note)} 件 ${num(s.netAmount)}`,
-    ];
-    return c.text(receiptBytes(lines).toString('base64'));
+  registerNotePrint(app, ctx, {
+    documentType: '26',
+    resource,
+    title: '批发退货单',
+    find: byId,
+    amountKey: 'lineTotal',
+    totalLabel: '退货',
   });
 
   ctx.control.post('/bulk-returns', async (c) => {

@@ -194,6 +194,68 @@ export function operateOn(
   return c.json(ctx.ok(null));
 }
 
+/** Deletes the request's draft (`iD`) from the notes, after `undo` took its figures back. */
+export function deleteDraft(
+  ctx: BackofficeContext,
+  c: BackofficeRequest,
+  resource: string,
+  notes: Row[],
+  undo: (note: Row) => void,
+) {
+  if (!callerMay(ctx, c, `interface-${resource}-delete`))
+    return c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
+  const note = notes.find((n) => n.id === c.req.query('iD'));
+  if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+  if (note.docStatusID !== 1) return c.json(ctx.fail(20199004, '当前单据状态不可删除'));
+  undo(note);
+  notes.splice(notes.indexOf(note), 1);
+  return c.json(ctx.ok(null));
+}
+
+/**
+ * Answers the print endpoint for one document type with a note's printer bytes as Base64 (the
+ * company, the number, the customer, the paper width, one line per size and the total); other types
+ * go on to the next handler.
+ */
+export function registerNotePrint(
+  app: BackofficeApp,
+  ctx: BackofficeContext,
+  kind: {
+    documentType: string;
+    resource: string;
+    title: string;
+    find: (id: string | undefined) => Row | undefined;
+    amountKey: string;
+    totalLabel: string;
+  },
+): void {
+  app.get('/api/SystemBasics/DocumentPrintTemplate/print', async (c, next) => {
+    if (c.req.query('documentType') !== kind.documentType) {
+      await next();
+      return;
+    }
+    if (!callerMay(ctx, c, `interface-${kind.resource}-print`)) return c.text('Forbidden', 403);
+    const note = kind.find(c.req.query('documentID'));
+    if (!note) return c.text('no such note', 404);
+    note.printingTimes = num(note.printingTimes) + 1;
+    const company = (ctx.db.company ?? {}) as Row;
+    const customer = isRow(note.bulkCustomer) ? note.bulkCustomer : {};
+    const s = isRow(note.settlement) ? note.settlement : {};
+    const lines = [
+      String(company.companyName ?? ''),
+      `${kind.title} ${text(note.documentNr) ?? ''}`,
+      `客户 ${text(customer.id) ? String(customer.name ?? '') : '散客'}`,
+      `纸宽 ${c.req.query('type') === '2' ? '110MM' : '80MM'}`,
+      ...sizeLines(note).map(
+        ({ model, color, size }) =>
+          `${String(model.modelCode ?? '')} ${String(color.colorName ?? '')} ${String(size.sizeName ?? '')} x${num(size.qty)} ${num(size[kind.amountKey])}`,
+      ),
+      `${kind.totalLabel} ${totalQty(note)} 件 ${num(s.netAmount)}`,
+    ];
+    return c.text(receiptBytes(lines).toString('base64'));
+  });
+}
+
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const notes = () => ctx.table<Row>('sales-notes');
   const requests = (): SalesNoteRequests => {
@@ -310,15 +372,9 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return c.json(ctx.ok(null));
   });
 
-  app.delete(`${base}/deleteBulkTransactionNote`, (c) => {
-    if (!may(c, `interface-${resource}-delete`)) return refuse(c);
-    const note = byId(c.req.query('iD'));
-    if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
-    if (note.docStatusID !== 1) return c.json(ctx.fail(20199004, '当前单据状态不可删除'));
-    book(note, -1);
-    notes().splice(notes().indexOf(note), 1);
-    return c.json(ctx.ok(null));
-  });
+  app.delete(`${base}/deleteBulkTransactionNote`, (c) =>
+    deleteDraft(ctx, c, resource, notes(), (note) => book(note, -1)),
+  );
 
   app.post(`${base}/createBulkTransactionNoteDocOperation`, (c) =>
     operateOn(ctx, c, resource, byId(c.req.query('id')), userName(session(c))),
@@ -453,30 +509,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   // The sold notes a return may be taken against: routes/bulk-returns.ts.
 
   // The printer bytes of a sales note (type 25); other types go on to the generic receipt.
-  app.get('/api/SystemBasics/DocumentPrintTemplate/print', async (c, next) => {
-    if (c.req.query('documentType') !== '25') {
-      await next();
-      return;
-    }
-    if (!may(c, `interface-${resource}-print`)) return c.text('Forbidden', 403);
-    const note = byId(c.req.query('documentID'));
-    if (!note) return c.text('no such note', 404);
-    note.printingTimes = num(note.printingTimes) + 1;
-    const company = (ctx.db.company ?? {}) as Row;
-    const customer = isRow(note.bulkCustomer) ? note.bulkCustomer : {};
-    const s = isRow(note.settlement) ? note.settlement : {};
-    const lines = [
-      String(company.companyName ?? ''),
-      `批发单 ${text(note.documentNr) ?? ''}`,
-      `客户 ${text(customer.id) ? String(customer.name ?? '') : '散客'}`,
-      `纸宽 ${c.req.query('type') === '2' ? '110MM' : '80MM'}`,
-      ...sizeLines(note).map(
-        ({ model, color, size }) =>
-          `${String(model.modelCode ?? '')} ${String(color.colorName ?? '')} ${String(size.sizeName ?? '')} x${num(size.qty)} ${num(size.settlementTotal)}`,
-      ),
-      `合计 ${totalQty(note)} 件 ${num(s.netAmount)}`,
-    ];
-    return c.text(receiptBytes(lines).toString('base64'));
+  registerNotePrint(app, ctx, {
+    documentType: '25',
+    resource,
+    title: '批发单',
+    find: byId,
+    amountKey: 'settlementTotal',
+    totalLabel: '合计',
   });
 
   ctx.control.post('/sales-notes', async (c) => {

@@ -4,23 +4,16 @@ import { useEffect, useReducer, useRef } from 'react';
 import type { BulkReturnTransactionNoteDto } from '../../api/outlet-transaction/bulk-return-transaction-note';
 import { BulkReturnTransactionNoteApi } from '../../api/outlet-transaction/bulk-return-transaction-note-api';
 import { checkSuccess, handleError } from '../../app/messages';
-import { AccessPropertyEnum } from '../../app/rights';
 import { appTabs, TabItem } from '../../app/tabs';
-import { AppBar } from '../../kit/app-bar';
-import { FillButton } from '../../kit/buttons';
-import { dwpx } from '../../lib/dwpx';
 import { HapticType, HapticUtils, playDone } from '../../lib/feedback';
 import { getRootNavigator } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
-import { mainColor } from '../../lib/theme';
 import { PrinterManager } from '../../printer/printer-manager';
-import { AccessControl } from '../engine/access-control';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentTypeChange } from '../engine/events';
 import { requireDocumentBloc } from '../engine/hooks';
-import { CompleteArt } from '../sales-note/complete-art';
 import { completionPayments, storedQty } from '../sales-note/note-figures';
-import { CompleteRow, SalesNotePage, whiteButton } from '../sales-note/page-parts';
+import { CompletePage, CompleteRow } from '../sales-note/page-parts';
 import { BULK_RETURN_ACCESS, BULK_RETURN_TYPE_ID, BulkReturnNoteView } from './saved-pages';
 
 const systemBlue = '#007AFF';
@@ -86,22 +79,12 @@ export function BulkReturnTransactionNoteComplete({ documentRecordID }: { docume
 
   const { note } = s;
   return (
-    <SalesNotePage
+    <CompletePage
       className="bulk-return-complete"
-      bar={<AppBar className="bulk-return-complete-bar" title={s.title} onBack={() => nav.pop()} />}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <CompleteArt />
-        <div
-          className="complete-summary"
-          style={{
-            margin: `${dwpx(10)} ${dwpx(15)}`,
-            padding: `${dwpx(8)} ${dwpx(15)}`,
-            background: '#FFFFFF',
-            borderRadius: dwpx(6),
-            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
-          }}
-        >
+      title={s.title}
+      onBack={() => nav.pop()}
+      rows={
+        <>
           <CompleteRow
             className="complete-customer"
             label="客户"
@@ -114,34 +97,15 @@ export function BulkReturnTransactionNoteComplete({ documentRecordID }: { docume
             value={completionPayments(note?.settlement)}
           />
           <CompleteRow className="complete-remark" label="备注" value={note?.remark ?? ''} />
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: dwpx(12),
-            padding: `${dwpx(10)} ${dwpx(15)}`,
-          }}
-        >
-          <FillButton
-            className="complete-done"
-            color={mainColor}
-            width="100%"
-            height={dwpx(44)}
-            style={{ fontSize: dwpx(16) }}
-            onPressed={onDone}
-          >
-            完成
-          </FillButton>
-          <div style={{ display: 'flex', gap: dwpx(12) }}>
-            {whiteButton('再开一单', systemBlue, onAgain, 'complete-again')}
-            {whiteButton('查看详情', '#000000', onView, 'complete-view')}
-          </div>
-          <AccessControl accessCode={BULK_RETURN_ACCESS} property={AccessPropertyEnum.print}>
-            {whiteButton('打印', '#000000', onPrint, 'complete-print')}
-          </AccessControl>
-        </div>
-      </div>
-    </SalesNotePage>
+        </>
+      }
+      onDone={onDone}
+      second={[
+        ['再开一单', systemBlue, onAgain, 'complete-again'],
+        ['查看详情', '#000000', onView, 'complete-view'],
+      ]}
+      printAccess={BULK_RETURN_ACCESS}
+      onPrint={onPrint}
+    />
   );
 }

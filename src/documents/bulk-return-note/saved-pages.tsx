@@ -7,6 +7,7 @@ import { lazyPage } from '../../lib/lazy';
 import { getRootNavigator } from '../../lib/navigator';
 import { listInHistory } from '../../pages/history/listed';
 import { DocumentTypeEnum, documentTypeToID } from '../engine/document-types';
+import { showSelectBulkTransactionNote } from './sold-note-picker';
 
 /** The server's type id of the return note (printing, the read-only page). */
 export const BULK_RETURN_TYPE_ID = documentTypeToID(DocumentTypeEnum.BulkReturnTransactionNote) ?? 26;
@@ -22,7 +23,12 @@ export const BulkReturnNoteView = lazyPage(() => import('./view-page'), 'BulkRet
 registerDocumentView(BULK_RETURN_TYPE_ID, (props) => <BulkReturnNoteView {...props} />);
 listInHistory(DocumentTypeEnum.BulkReturnTransactionNote);
 
-// The end-to-end tests open the completion page of a note the back office holds.
+// The end-to-end tests open the completion page of a note the back office holds, and the sold-note
+// picker of a customer (answering the chosen row's id and the kind of return).
 exposeForTests('openBulkReturnComplete', (id: string) =>
   getRootNavigator().push(() => <BulkReturnNoteComplete documentRecordID={id} />),
 );
+exposeForTests('pickSoldNote', async (customerID: string) => {
+  const chosen = await showSelectBulkTransactionNote(undefined, '选择批发单', customerID);
+  return chosen ? { id: chosen.note.id, isAll: chosen.isAll } : null;
+});

@@ -16,7 +16,6 @@ import { BulkReturnTransactionNoteApi } from '../../api/outlet-transaction/bulk-
 import { checkSuccess, handleError } from '../../app/messages';
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
-import { CacheNetworkImage } from '../../kit/small-controls';
 import { date_time } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
@@ -26,7 +25,14 @@ import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument } from '../engine/events';
 import { useEngine } from '../engine/hooks';
 import { noteCounts, reductionText, viewPayments } from '../sales-note/note-figures';
-import { BarIconButton, InfoRow, SalesNotePage, ViewHead } from '../sales-note/page-parts';
+import {
+  BarIconButton,
+  InfoRow,
+  SalesNotePage,
+  ViewHead,
+  ViewModelLine,
+  ViewSizeGrid,
+} from '../sales-note/page-parts';
 import { returnColorFigures, returnModelFigures } from './view-figures';
 import { BULK_RETURN_ACCESS } from './saved-pages';
 
@@ -145,37 +151,20 @@ export function BulkReturnTransactionNoteView({
 function BulkReturnTransactionNoteDetailItem({ model }: { model: BulkReturnTransactionNoteDetailDto }) {
   const figures = returnModelFigures(model);
   return (
-    <div
-      className="view-model"
-      style={{ background: '#FFFFFF', marginBottom: dwpx(10), paddingBottom: dwpx(15) }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${dwpx(8)} ${dwpx(10)}`,
-          borderBottom: line,
-        }}
-      >
-        <CacheNetworkImage imageUrl={model.colors[0]?.thumbPath} width={58} height={58} />
-        <div style={{ width: dwpx(150), marginLeft: dwpx(10), display: 'flex', flexDirection: 'column' }}>
-          <span className="view-model-code" style={{ fontSize: dwpx(15) }}>
-            {model.modelCode ?? ''}
-          </span>
-          <span style={{ fontSize: dwpx(12), color: grey }}>{model.modelName ?? ''}</span>
-        </div>
-        <span className="view-model-qty" style={{ fontSize: dwpx(16) }}>
-          x{fi(figures.qty)}
-        </span>
+    <ViewModelLine
+      model={model}
+      qty={`x${fi(figures.qty)}`}
+      amount={
         <span className="view-total" style={{ marginLeft: 'auto', fontSize: dwpx(16) }}>
           {fd(figures.amount)}
         </span>
-      </div>
+      }
+    >
       {model.colors.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
         <ColorDetail key={`${c.colorID ?? ''}-${i}`} color={c} />
       ))}
-    </div>
+    </ViewModelLine>
   );
 }
 
@@ -199,28 +188,7 @@ function ColorDetail({ color }: { color: BulkReturnTransactionNoteColorDetailDto
           {fd(figures.amount)}
         </span>
       </div>
-      <div
-        className="view-sizes"
-        style={{ display: 'flex', margin: `0 ${dwpx(10)}`, border: '0.5px solid #DDDDDD' }}
-      >
-        {color.sizes.map((size, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
-            key={`${size.skuid ?? ''}-${i}`}
-            className="view-size"
-            style={{
-              flex: 1,
-              textAlign: 'center',
-              fontSize: dwpx(12),
-              borderLeft: i === 0 ? 'none' : '0.5px solid #DDDDDD',
-              padding: `${dwpx(4)} 0`,
-            }}
-          >
-            <div style={{ color: grey }}>{size.sizeName ?? ''}</div>
-            <div className="view-size-qty">{String(Math.trunc(size.qty ?? 0))}</div>
-          </div>
-        ))}
-      </div>
+      <ViewSizeGrid sizes={color.sizes} qtyText={(qty) => String(Math.trunc(qty ?? 0))} />
     </div>
   );
 }

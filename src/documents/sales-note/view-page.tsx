@@ -16,7 +16,6 @@ import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transa
 import { checkSuccess, handleError } from '../../app/messages';
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
-import { CacheNetworkImage } from '../../kit/small-controls';
 import { date_time } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
@@ -26,7 +25,15 @@ import { AccessControl } from '../engine/access-control';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { editStoredDocument } from '../engine/unsaved';
 import { useEngine } from '../engine/hooks';
-import { BarIconButton, InfoRow, PrinterGlyph, SalesNotePage, ViewHead } from './page-parts';
+import {
+  BarIconButton,
+  InfoRow,
+  PrinterGlyph,
+  SalesNotePage,
+  ViewHead,
+  ViewModelLine,
+  ViewSizeGrid,
+} from './page-parts';
 import { colorFigures, modelFigures, noteCounts, reductionText, viewPayments } from './note-figures';
 import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID } from './saved-pages';
 
@@ -151,35 +158,16 @@ export function BulkTransactionNoteView({
 function BulkTransactionNoteDetailItem({ model }: { model: BulkTransactionNoteDetailDto }) {
   const figures = modelFigures(model);
   return (
-    <div
-      className="view-model"
-      style={{ background: '#FFFFFF', marginBottom: dwpx(10), paddingBottom: dwpx(15) }}
+    <ViewModelLine
+      model={model}
+      qty={`×${fi(figures.qty)}`}
+      amount={<Totals settlement={figures.settlementTotal.toNumber()} list={figures.listTotal.toNumber()} />}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${dwpx(8)} ${dwpx(10)}`,
-          borderBottom: line,
-        }}
-      >
-        <CacheNetworkImage imageUrl={model.colors[0]?.thumbPath} width={58} height={58} />
-        <div style={{ width: dwpx(150), marginLeft: dwpx(10), display: 'flex', flexDirection: 'column' }}>
-          <span className="view-model-code" style={{ fontSize: dwpx(15) }}>
-            {model.modelCode ?? ''}
-          </span>
-          <span style={{ fontSize: dwpx(12), color: grey }}>{model.modelName ?? ''}</span>
-        </div>
-        <span className="view-model-qty" style={{ fontSize: dwpx(16) }}>
-          ×{fi(figures.qty)}
-        </span>
-        <Totals settlement={figures.settlementTotal.toNumber()} list={figures.listTotal.toNumber()} />
-      </div>
       {model.colors.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
         <ColorDetail key={`${c.colorID ?? ''}-${i}`} color={c} />
       ))}
-    </div>
+    </ViewModelLine>
   );
 }
 
@@ -240,28 +228,7 @@ function ColorDetail({ color }: { color: BulkTransactionNoteColorDetailDto }) {
         </span>
         <Totals settlement={figures.settlementTotal.toNumber()} list={figures.listTotal.toNumber()} />
       </div>
-      <div
-        className="view-sizes"
-        style={{ display: 'flex', margin: `0 ${dwpx(10)}`, border: '0.5px solid #DDDDDD' }}
-      >
-        {color.sizes.map((size, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
-            key={`${size.skuid ?? ''}-${i}`}
-            className="view-size"
-            style={{
-              flex: 1,
-              textAlign: 'center',
-              fontSize: dwpx(12),
-              borderLeft: i === 0 ? 'none' : '0.5px solid #DDDDDD',
-              padding: `${dwpx(4)} 0`,
-            }}
-          >
-            <div style={{ color: grey }}>{size.sizeName ?? ''}</div>
-            <div className="view-size-qty">{fi(Math.trunc(size.qty ?? 0))}</div>
-          </div>
-        ))}
-      </div>
+      <ViewSizeGrid sizes={color.sizes} qtyText={(qty) => fi(Math.trunc(qty ?? 0))} />
     </div>
   );
 }
