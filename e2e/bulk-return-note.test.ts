@@ -117,11 +117,13 @@ describe('wholesale return note', () => {
     expect(await page.locator('.return-target .target-name').innerText()).toBe('李记服饰');
     expect(await complete(page).innerText()).toBe('下单');
     expect(await complete(page).isDisabled()).toBe(true);
+    expect(await page.locator('.return-total .total-reason-chevron').count()).toBe(1);
     // a typed colour quantity beyond the sold ones stops at them
     await page.locator('.return-color .return-color-qty').click();
     await answerInput(page, '100');
     await expect.poll(() => cells(page)).toEqual(['3', '2']);
     expect(await amount(page)).toBe('425');
+    expect(await page.locator('.return-total .total-reason-chevron').count()).toBe(0);
     // the size dialog: minus, then plus past the sold quantity, then a typed negative quantity
     await page.locator('.return-color .return-size-grid').click();
     const dialog = page.locator('.return-size-dialog');
