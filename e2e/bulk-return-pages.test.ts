@@ -414,3 +414,64 @@ describe('returns on the history tab', () => {
     await page.locator('.bulk-return-view .view-number', { hasText: now.documentNr }).waitFor();
   });
 });
+
+describe('a return saved at the cashier', () => {
+  const h = useApp();
+
+  it('books the refund on account; the note leaves the picker; "完成" starts a new sales note', async () => {
+    const [sold] = await seedSold(h, 1);
+    await h.page.addInitScript(() => {
+      window.__FENWO_TEST__ = {
+        ...window.__FENWO_TEST__,
+        ownDocuments: ['BulkReturnTransactionNote', 'BulkTransactionNote'],
+      };
+    });
+    const page = await logIn(h);
+    const balance = () =>
+      (h.backoffice.ctx.db.pickers as { customers: { id: string; balance: number }[] }).customers.find(
+        (c) => c.id === 'bc-02',
+      )?.balance;
+    const before = balance()!;
+    const startReturn = async () => {
+      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.locator('.tab-work .document-picker').click();
+      await page.locator('.document-picker-row', { hasText: '批发退货单' }).click();
+      await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
+      await picker(page).waitFor();
+    };
+    await startReturn();
+    await picker(page).locator('.sold-note-row', { hasText: sold!.documentNr }).click();
+    await action(page, '全部退货').click();
+    await page.locator('.return-body .return-model').waitFor();
+    // the head's return type and reason: the first of each wheel
+    await page.locator('.work-sheet-toggle').click();
+    for (const label of ['退货类型', '退货原因']) {
+      await page.locator('.return-head .kit-field-row', { hasText: label }).click();
+      await page.locator('.kit-select-picker').getByText('确定').click();
+      await page.locator('.kit-select-picker').waitFor({ state: 'detached' });
+    }
+    await page.locator('.work-sheet-toggle').click();
+    await page.locator('.return-complete button').click();
+    await page.locator('.cashier-pay[data-pay="记账"]').click();
+    await page.locator('.adm-dialog input').fill('');
+    await page.locator('.adm-dialog-button', { hasText: '确定' }).last().click();
+    await expect.poll(() => page.locator('.cashier-unpaid').innerText()).toBe('0');
+    await page.locator('.cashier-done button').click();
+    await expect
+      .poll(() => completeRows(page))
+      .toEqual(['客户 李记服饰', '商品 商品共5件 合计500', '付款 记账(500)', '备注 ']);
+    expect(balance()).toBe(before + 500);
+
+    await page.locator('.complete-done').click();
+    await expect.poll(() => page.locator('.bulk-return-complete').count()).toBe(0);
+    await page.getByRole('tab').filter({ hasText: '开单' }).click();
+    await expect.poll(() => page.locator('.tab-work .document-picker').innerText()).toContain('批发单');
+
+    // all of the sold note went back: the picker has nothing more to offer
+    await page.locator('.tab-work .document-picker').click();
+    await page.locator('.document-picker-row', { hasText: '批发退货单' }).click();
+    await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
+    await expect.poll(() => picker(page).locator('.kit-refresher-footer').innerText()).toBe('加载完毕');
+    expect(await pickerRows(page)).toEqual([]);
+  });
+});
