@@ -148,13 +148,29 @@ export async function startWithPrinters(
   return logIn(h);
 }
 
-/** Drags a list down with a finger from (x, y) (the pull-to-refresh control follows touches only). */
-export async function pullDown(page: Page, x: number, y: number): Promise<void> {
+/**
+ * Pulls a list down with a finger (the pull-to-refresh control follows touches only): the list of
+ * `target` from its top, or from the point (`target`, `y`) of the page.
+ */
+export async function pullDown(page: Page, target: string | number, y?: number) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let dy = 10; dy <= 200; dy += 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  let from: { x: number; y: number };
+  let to: number;
+  if (typeof target === 'string') {
+    const list = page.locator(target);
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list');
+    from = { x: box.x + box.width / 2, y: box.y + 20 };
+    to = box.y + 260;
+  } else {
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    from = { x: target, y: y ?? 0 };
+    to = from.y + 200;
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let at = from.y + 20; at <= to; at += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: at }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
