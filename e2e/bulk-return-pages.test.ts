@@ -144,10 +144,12 @@ describe('sold-note picker', () => {
       errorType: 20199012,
       message: '无权编辑',
     });
-    void pickSoldNote(page, 'bc-02');
+    const refused = pickSoldNote(page, 'bc-02');
     await page.getByText('无权编辑').waitFor();
     await sheetButton(page, '确定').click();
     expect(await pickerRows(page)).toEqual([]);
+    await backButton(page).click();
+    expect(await refused).toBeNull();
   });
 });
 
