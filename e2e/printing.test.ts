@@ -6,53 +6,19 @@ import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import type { FakePeripheral } from '../src/platform/bluetooth-le';
 import { textHash } from '../src/printer/printer-types';
-import type { TestWishes } from '../src/app/test-hooks';
-import { type App, settle, useApp } from './harness';
-import { backButton, logIn, openDrawer, openFromDrawer, settled, sheetButton } from './steps';
+import { settle, useApp } from './harness';
+import {
+  backButton,
+  openDrawer,
+  openFromDrawer,
+  printerFakes,
+  settled,
+  sheetButton,
+  startWithPrinters,
+} from './steps';
 
 const PRINT_PATH = '/api/SystemBasics/DocumentPrintTemplate/print';
 const PREFS = 'CapacitorStorage.PrinterDeviceData';
-
-interface FakeCentral {
-  written(id: string): number[];
-  writes: unknown[];
-  connected: Set<string>;
-}
-const fakes = (page: Page) =>
-  page.evaluate(() => {
-    const ble = (window as unknown as { __fenwo: { ble: FakeCentral } }).__fenwo.ble;
-    return { written: ble.written('AA'), writes: ble.writes.length, connected: [...ble.connected] };
-  });
-
-/** Starts the app with these printers in reach and, optionally, a saved printer. */
-async function start(
-  h: App,
-  printers: FakePeripheral[],
-  saved?: { id: string; name: string; pageSize?: number },
-  more: TestWishes = {},
-) {
-  const wishes: TestWishes = { blePrinters: printers, ...more };
-  await h.context.addInitScript(
-    ({ wishes, saved, key }) => {
-      (window as unknown as { __FENWO_TEST__: unknown }).__FENWO_TEST__ = wishes;
-      if (saved && !sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1');
-        // an id with a colon is a classic printer's address
-        const data = {
-          stream: saved.id.includes(':') ? { address: saved.id } : { id: saved.id, name: saved.name },
-          streamType: saved.id.includes(':') ? 'PrinterStreamType.Blue' : 'PrinterStreamType.Ble',
-          pageSize: saved.pageSize ?? 1,
-        };
-        localStorage.setItem(
-          key,
-          JSON.stringify({ devices: [{ data, language: 'PrinterLanguage.CPCL' }], defaultDevice: null }),
-        );
-      }
-    },
-    { wishes, saved, key: PREFS },
-  );
-  return logIn(h);
-}
 
 const print = (page: Page, id: string, type: number) => {
   page
@@ -113,7 +79,7 @@ describe('printer settings', () => {
   const h = useApp();
 
   it('scans, adds, connects one printer at a time, sets the default and the paper, removes', async () => {
-    const page = await start(h, [
+    const page = await startWithPrinters(h, [
       { id: 'AA', name: 'QR-380A' },
       { id: 'BB', name: 'HM-Z3' },
       { id: 'AA', name: 'QR-380A' },
@@ -145,7 +111,7 @@ describe('printer settings', () => {
     await page.getByText('已有一台打印机连接中,是否断开?').waitFor();
     await sheetButton(page, '确定').click();
     await expect.poll(() => myDevices(page)).toEqual(['QR-380A-80MM|未连接', 'HM-Z3-80MM|已连接']);
-    expect((await fakes(page)).connected).toEqual(['BB']);
+    expect((await printerFakes(page)).connected).toEqual(['BB']);
 
     // "设为默认" on the disconnected printer: saved, yet the connected one is marked (it gets the jobs)
     await swipeAction(page, 'QR-380A', '设为默认');
@@ -183,7 +149,7 @@ describe('printing', () => {
       'sales-notes',
       salesNote({ lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }] }),
     );
-    const page = await start(h, [{ id: 'AA', name: 'QR-380A', mtu: 60 }], {
+    const page = await startWithPrinters(h, [{ id: 'AA', name: 'QR-380A', mtu: 60 }], {
       id: 'AA',
       name: 'QR-380A',
       pageSize: 2,
@@ -199,7 +165,7 @@ describe('printing', () => {
     expect(query).toEqual({ documentType: '25', documentID: note.id, type: '2' });
     const bytes = [...Buffer.from(await response.text(), 'base64')];
     await page.locator('.success-toast', { hasText: '打印作业已提交' }).waitFor();
-    const sent = await fakes(page);
+    const sent = await printerFakes(page);
     // pieces of the negotiated MTU less 6
     expect(bytes.length).toBeGreaterThan(54);
     expect(sent.written).toEqual(bytes);
@@ -209,7 +175,7 @@ describe('printing', () => {
 
   it('prints on a saved classic printer over the serial port profile, in one write', async () => {
     const address = '00:11:22:33:44:55';
-    const page = await start(
+    const page = await startWithPrinters(
       h,
       [],
       { id: address, name: '' },
@@ -232,7 +198,7 @@ describe('printing', () => {
   });
 
   it('offers the printer settings when no printer is saved', async () => {
-    const page = await start(h, []);
+    const page = await startWithPrinters(h, []);
     print(page, 'BTN-0001', 25);
     await page.getByText('您需要设置打印机才能进行打印').waitFor();
     await h.shot('printer-not-set');
@@ -261,13 +227,13 @@ describe('printing', () => {
           },
         ];
       }
-      const page = await start(h, [printer], { id: 'AA', name: 'QR-380A' });
+      const page = await startWithPrinters(h, [printer], { id: 'AA', name: 'QR-380A' });
       print(page, 'RT-0001', 21);
       await page.getByText('无法连接打印机').waitFor();
       expect(await page.locator('.adm-action-sheet-extra').innerText()).toContain('QR-380A');
       await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
       expect(await page.locator('.success-toast').count()).toBe(0);
-      expect((await fakes(page)).writes).toBe(writes);
+      expect((await printerFakes(page)).writes).toBe(writes);
       if (writes === 0 && fault.unreachable) await h.shot('printer-unreachable');
       await sheetButton(page, '前往打印机设置').click();
       await page.locator('.printer-device-manager').waitFor();
@@ -278,12 +244,12 @@ describe('printing', () => {
     ['the server fails', { kind: 'status', status: 500 } as const],
     ['the answer is not Base64', { kind: 'malformed' } as const],
   ])('tells when the print data cannot be had: %s', async (_name, fault) => {
-    const page = await start(h, [{ id: 'AA', name: 'QR-380A' }], { id: 'AA', name: 'QR-380A' });
+    const page = await startWithPrinters(h, [{ id: 'AA', name: 'QR-380A' }], { id: 'AA', name: 'QR-380A' });
     await h.backoffice.fault({ path: PRINT_PATH, ...fault });
     print(page, 'RT-0001', 21);
     await page.getByText('无法获取打印数据').waitFor();
     await settle(page);
     expect(await page.getByText('无法连接打印机').count()).toBe(0);
-    expect((await fakes(page)).writes).toBe(0);
+    expect((await printerFakes(page)).writes).toBe(0);
   });
 });

@@ -2,6 +2,8 @@
 // dialogs, the back button, and waiting until the screen stands still.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { TestWishes } from '../src/app/test-hooks';
+import type { FakePeripheral } from '../src/platform/bluetooth-le';
 import type { App } from './harness';
 
 /** Types a phone number (or account) and a password into the login page. */
@@ -103,18 +105,72 @@ export async function longPress(page: Page, target: Locator, until: Locator) {
   await page.mouse.up();
 }
 
-/** Pulls a list down with a finger (the pull-to-refresh control follows touches only). */
-export async function pullDown(page: Page, selector: string) {
-  const list = page.locator(selector);
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
+interface FakeCentral {
+  written(id: string): number[];
+  writes: unknown[];
+  connected: Set<string>;
+}
+
+/** What the fake Bluetooth central saw: the bytes written to printer "AA", the writes, the connections. */
+export const printerFakes = (page: Page) =>
+  page.evaluate(() => {
+    const ble = (window as unknown as { __fenwo: { ble: FakeCentral } }).__fenwo.ble;
+    return { written: ble.written('AA'), writes: ble.writes.length, connected: [...ble.connected] };
+  });
+
+/** Starts the app, logged in, with these printers in reach and, optionally, a saved printer. */
+export async function startWithPrinters(
+  h: App,
+  printers: FakePeripheral[],
+  saved?: { id: string; name: string; pageSize?: number },
+  more: TestWishes = {},
+): Promise<Page> {
+  const wishes: TestWishes = { blePrinters: printers, ...more };
+  await h.context.addInitScript(
+    ({ wishes, saved, key }) => {
+      (window as unknown as { __FENWO_TEST__: unknown }).__FENWO_TEST__ = wishes;
+      if (saved && !sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        // an id with a colon is a classic printer's address
+        const data = {
+          stream: saved.id.includes(':') ? { address: saved.id } : { id: saved.id, name: saved.name },
+          streamType: saved.id.includes(':') ? 'PrinterStreamType.Blue' : 'PrinterStreamType.Ble',
+          pageSize: saved.pageSize ?? 1,
+        };
+        localStorage.setItem(
+          key,
+          JSON.stringify({ devices: [{ data, language: 'PrinterLanguage.CPCL' }], defaultDevice: null }),
+        );
+      }
+    },
+    { wishes, saved, key: 'CapacitorStorage.PrinterDeviceData' },
+  );
+  return logIn(h);
+}
+
+/**
+ * Pulls a list down with a finger (the pull-to-refresh control follows touches only): the list of
+ * `target` from its top, or from the point (`target`, `y`) of the page.
+ */
+export async function pullDown(page: Page, target: string | number, y?: number) {
   const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const at = (y: number) => [{ x, y: box.y + y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
-  for (let y = 40; y <= 260; y += 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  let from: { x: number; y: number };
+  let to: number;
+  if (typeof target === 'string') {
+    const list = page.locator(target);
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list');
+    from = { x: box.x + box.width / 2, y: box.y + 20 };
+    to = box.y + 260;
+  } else {
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    from = { x: target, y: y ?? 0 };
+    to = from.y + 200;
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let at = from.y + 20; at <= to; at += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: at }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

@@ -29,7 +29,7 @@ type Row = Record<string, unknown>;
 
 const base = '/api/OutletTransaction/BulkTransactionNote';
 const resource = '06005';
-const statusNames: Record<number, [string, string]> = {
+export const statusNames: Record<number, [string, string]> = {
   1: ['01', '草拟中'],
   2: ['02', '已审核'],
   3: ['03', '已确认'],
@@ -46,12 +46,13 @@ export interface SalesNoteRequests {
   deliveryList: { query: Row; body: unknown }[];
 }
 
-const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
-const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRow) : []);
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+export const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRow) : []);
+export const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+export const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 /** Sums in whole ten-thousandths, so the back office's own figures do not drift. */
-const sum = (values: number[]) => Math.round(values.reduce((s, v) => s + Math.round(v * 10000), 0)) / 10000;
+export const sum = (values: number[]) =>
+  Math.round(values.reduce((s, v) => s + Math.round(v * 10000), 0)) / 10000;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 /** A local time as ISO text without a zone, as the server writes its own times. */
@@ -62,7 +63,7 @@ export function localIso(d: Date): string {
 }
 
 /** Every size line of a note, with its model and colour. */
-function sizeLines(note: Row): { model: Row; color: Row; size: Row }[] {
+export function sizeLines(note: Row): { model: Row; color: Row; size: Row }[] {
   return rowsOf(note.details).flatMap((model) =>
     rowsOf(model.colors).flatMap((color) => rowsOf(color.sizes).map((size) => ({ model, color, size }))),
   );
@@ -76,6 +77,185 @@ function receiptStatus(note: Row): number {
   return collected < num(s.netAmount) ? 2 : 3;
 }
 
+/** Whether the caller's role holds the right ("interface-06005-input" and the like). */
+export function callerMay(ctx: BackofficeContext, c: BackofficeRequest, right: string): boolean {
+  const s = c.get('session') as Session | undefined;
+  const account = ctx
+    .table<Row>('system-accounts')
+    .find((a) => a.systemAccountID === s?.systemAccountID && a.userID === s?.userID);
+  const role = ctx.table<Row>('roles').find((r) => r.id === account?.roleID);
+  if (!role) return false;
+  return role.allRights === true || (Array.isArray(role.rights) && role.rights.includes(right));
+}
+
+/** The customer record of a note's `bulkCustomer`, whose balance a save changes. */
+export function noteCustomer(ctx: BackofficeContext, note: Row): Row | undefined {
+  const customers = ((ctx.db.pickers ?? {}) as { customers?: Row[] }).customers ?? [];
+  const id = isRow(note.bulkCustomer) ? text(note.bulkCustomer.id) : undefined;
+  return id ? customers.find((c) => c.id === id) : undefined;
+}
+
+/** The catalogue's stock record of a SKU, whose `balanceQty` a save changes. */
+export function stockSku(ctx: BackofficeContext, skuid: unknown) {
+  for (const m of catalogModels.get(ctx)?.() ?? []) {
+    const sku = m.stockSKUs.find((s) => s.id === skuid);
+    if (sku) return sku;
+  }
+  return undefined;
+}
+
+export const totalQty = (note: Row) => sum(sizeLines(note).map(({ size }) => num(size.qty)));
+
+/** A note as a short list row (the delivery list, the sold notes a return may be taken against). */
+export function shortRow(note: Row): Row {
+  const outlet = isRow(note.outlet) ? note.outlet : {};
+  const customer = isRow(note.bulkCustomer) ? note.bulkCustomer : {};
+  return {
+    id: note.id,
+    documentNr: note.documentNr,
+    documentNr2: note.documentNr2,
+    auxiliaryNr: note.auxiliaryNr,
+    outletCode: outlet.code,
+    outletName: outlet.name,
+    bulkCustomerName: text(customer.id) ? customer.name : undefined,
+    isDelivery: note.isDelivery === true,
+    createDate: note.createDate,
+    receiptStatus: receiptStatus(note),
+    totalQty: totalQty(note),
+    modelCounts: rowsOf(note.details).length,
+    netAmount: isRow(note.settlement) ? num(note.settlement.netAmount) : 0,
+  };
+}
+
+/** One page of rows by the request's `position` and `length` (20 by default). */
+export function pageOf(ctx: BackofficeContext, c: BackofficeRequest, rows: Row[]) {
+  const position = Math.max(0, Number(c.req.query('position')) || 0);
+  const length = Math.max(1, Number(c.req.query('length')) || 20);
+  return c.json(ctx.page(rows.slice(position, position + length), rows.length));
+}
+
+export function setStatus(note: Row, status: number): void {
+  const [code, name] = statusNames[status] ?? ['', ''];
+  note.docStatusID = status;
+  note.docStatusCode = code;
+  note.docStatusName = name;
+}
+
+/** The fields of a stored note that an update leaves as the server made them. */
+export const serverOwnFields = [
+  'documentNr',
+  'createDate',
+  'creatorID',
+  'creatorName',
+  'draftTime',
+  'draftOperatorName',
+  'docStatusID',
+  'docStatusCode',
+  'docStatusName',
+  'printingTimes',
+];
+
+/** The caller the control routes store notes for: the demo owner on his first account. */
+export const demoOwner: Session = {
+  token: '',
+  userID: 'user-demo',
+  systemAccountID: 'sa-demo-hz01',
+  outletID: 'outlet-hz01',
+  companyID: '',
+  manager: true,
+};
+
+// Status operations: 2 approves a draft, 3 takes an approval back, 4 confirms an approved note.
+const operations: Record<number, { right: string; from: number; to: number }> = {
+  2: { right: 'approve', from: 1, to: 2 },
+  3: { right: 'reapprove', from: 2, to: 1 },
+  4: { right: 'confirm', from: 2, to: 3 },
+};
+
+/** Runs the request's status operation (`docOperationID`) on a goods note of the resource. */
+export function operateOn(
+  ctx: BackofficeContext,
+  c: BackofficeRequest,
+  resource: string,
+  note: Row | undefined,
+  who: string,
+) {
+  const op = operations[Number(c.req.query('docOperationID'))];
+  if (!op) return c.text('unknown docOperationID', 400);
+  if (!callerMay(ctx, c, `document-${resource}-${op.right}`))
+    return c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
+  if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+  if (note.docStatusID !== op.from) return c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
+  setStatus(note, op.to);
+  const time = localIso(new Date());
+  if (op.to === 2) Object.assign(note, { approveTime: time, approveOperatorName: who });
+  if (op.to === 1) Object.assign(note, { reapproveTime: time, reapproveOperatorName: who });
+  if (op.to === 3) Object.assign(note, { confirmTime: time, confirmOperatorName: who });
+  return c.json(ctx.ok(null));
+}
+
+/** Deletes the request's draft (`iD`) from the notes, after `undo` took its figures back. */
+export function deleteDraft(
+  ctx: BackofficeContext,
+  c: BackofficeRequest,
+  resource: string,
+  notes: Row[],
+  undo: (note: Row) => void,
+) {
+  if (!callerMay(ctx, c, `interface-${resource}-delete`))
+    return c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
+  const note = notes.find((n) => n.id === c.req.query('iD'));
+  if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+  if (note.docStatusID !== 1) return c.json(ctx.fail(20199004, '当前单据状态不可删除'));
+  undo(note);
+  notes.splice(notes.indexOf(note), 1);
+  return c.json(ctx.ok(null));
+}
+
+/**
+ * Answers the print endpoint for one document type with a note's printer bytes as Base64 (the
+ * company, the number, the customer, the paper width, one line per size and the total); other types
+ * go on to the next handler.
+ */
+export function registerNotePrint(
+  app: BackofficeApp,
+  ctx: BackofficeContext,
+  kind: {
+    documentType: string;
+    resource: string;
+    title: string;
+    find: (id: string | undefined) => Row | undefined;
+    amountKey: string;
+    totalLabel: string;
+  },
+): void {
+  app.get('/api/SystemBasics/DocumentPrintTemplate/print', async (c, next) => {
+    if (c.req.query('documentType') !== kind.documentType) {
+      await next();
+      return;
+    }
+    if (!callerMay(ctx, c, `interface-${kind.resource}-print`)) return c.text('Forbidden', 403);
+    const note = kind.find(c.req.query('documentID'));
+    if (!note) return c.text('no such note', 404);
+    note.printingTimes = num(note.printingTimes) + 1;
+    const company = (ctx.db.company ?? {}) as Row;
+    const customer = isRow(note.bulkCustomer) ? note.bulkCustomer : {};
+    const s = isRow(note.settlement) ? note.settlement : {};
+    const lines = [
+      String(company.companyName ?? ''),
+      `${kind.title} ${text(note.documentNr) ?? ''}`,
+      `客户 ${text(customer.id) ? String(customer.name ?? '') : '散客'}`,
+      `纸宽 ${c.req.query('type') === '2' ? '110MM' : '80MM'}`,
+      ...sizeLines(note).map(
+        ({ model, color, size }) =>
+          `${String(model.modelCode ?? '')} ${String(color.colorName ?? '')} ${String(size.sizeName ?? '')} x${num(size.qty)} ${num(size[kind.amountKey])}`,
+      ),
+      `${kind.totalLabel} ${totalQty(note)} 件 ${num(s.netAmount)}`,
+    ];
+    return c.text(receiptBytes(lines).toString('base64'));
+  });
+}
+
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const notes = () => ctx.table<Row>('sales-notes');
   const requests = (): SalesNoteRequests => {
@@ -85,39 +265,17 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   };
   const session = (c: BackofficeRequest) => c.get('session') as Session | undefined;
 
-  const roleOf = (s: Session | undefined) => {
-    const account = ctx
-      .table<Row>('system-accounts')
-      .find((a) => a.systemAccountID === s?.systemAccountID && a.userID === s?.userID);
-    return ctx.table<Row>('roles').find((r) => r.id === account?.roleID);
-  };
-  const may = (c: BackofficeRequest, right: string) => {
-    const role = roleOf(session(c));
-    if (!role) return false;
-    return role.allRights === true || (Array.isArray(role.rights) && role.rights.includes(right));
-  };
+  const may = (c: BackofficeRequest, right: string) => callerMay(ctx, c, right);
   const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
   const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
   const byId = (id: string | undefined) => notes().find((n) => n.id === id);
 
   // Stock and balances.
-  const customers = () => ((ctx.db.pickers ?? {}) as { customers?: Row[] }).customers ?? [];
-  const customerOf = (note: Row) => {
-    const id = isRow(note.bulkCustomer) ? text(note.bulkCustomer.id) : undefined;
-    return id ? customers().find((c) => c.id === id) : undefined;
-  };
-  const stockSku = (skuid: unknown) => {
-    const models = catalogModels.get(ctx)?.() ?? [];
-    for (const m of models) {
-      const sku = m.stockSKUs.find((s) => s.id === skuid);
-      if (sku) return sku;
-    }
-    return undefined;
-  };
+  const customerOf = (note: Row) => noteCustomer(ctx, note);
   /** Applies a note's effect on stock and the customer's balance (sign −1 gives it back). */
   const book = (note: Row, sign: 1 | -1) => {
     for (const { size } of sizeLines(note)) {
-      const sku = stockSku(size.skuid);
+      const sku = stockSku(ctx, size.skuid);
       if (sku) sku.balanceQty = sum([sku.balanceQty, -sign * num(size.qty)]);
     }
     const customer = customerOf(note);
@@ -131,12 +289,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
     const count = notes().filter((n) => text(n.documentNr)?.startsWith(`PF${day}`)).length;
     return `PF${day}${pad(count + 1, 4)}`;
-  };
-  const setStatus = (note: Row, status: number) => {
-    const [code, name] = statusNames[status] ?? ['', ''];
-    note.docStatusID = status;
-    note.docStatusCode = code;
-    note.docStatusName = name;
   };
   /** The server's own settlement figures for a note about to be booked. */
   const settle = (note: Row) => {
@@ -211,19 +363,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     book(old, -1);
     const note: Row = { ...structuredClone(input) };
     // The server's own fields stay as they were.
-    for (const key of [
-      'documentNr',
-      'createDate',
-      'creatorID',
-      'creatorName',
-      'draftTime',
-      'draftOperatorName',
-      'docStatusID',
-      'docStatusCode',
-      'docStatusName',
-      'printingTimes',
-      'isDelivery',
-    ]) {
+    for (const key of [...serverOwnFields, 'isDelivery']) {
       note[key] = old[key];
     }
     settle(note);
@@ -232,37 +372,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return c.json(ctx.ok(null));
   });
 
-  app.delete(`${base}/deleteBulkTransactionNote`, (c) => {
-    if (!may(c, `interface-${resource}-delete`)) return refuse(c);
-    const note = byId(c.req.query('iD'));
-    if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
-    if (note.docStatusID !== 1) return c.json(ctx.fail(20199004, '当前单据状态不可删除'));
-    book(note, -1);
-    notes().splice(notes().indexOf(note), 1);
-    return c.json(ctx.ok(null));
-  });
+  app.delete(`${base}/deleteBulkTransactionNote`, (c) =>
+    deleteDraft(ctx, c, resource, notes(), (note) => book(note, -1)),
+  );
 
-  // Status operations: 2 approves a draft, 3 takes an approval back, 4 confirms an approved note.
-  const operations: Record<number, { right: string; from: number; to: number }> = {
-    2: { right: 'approve', from: 1, to: 2 },
-    3: { right: 'reapprove', from: 2, to: 1 },
-    4: { right: 'confirm', from: 2, to: 3 },
-  };
-  app.post(`${base}/createBulkTransactionNoteDocOperation`, (c) => {
-    const op = operations[Number(c.req.query('docOperationID'))];
-    if (!op) return c.text('unknown docOperationID', 400);
-    if (!may(c, `document-${resource}-${op.right}`)) return refuse(c);
-    const note = byId(c.req.query('id'));
-    if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
-    if (note.docStatusID !== op.from) return refuse(c);
-    setStatus(note, op.to);
-    const time = localIso(new Date());
-    const who = userName(session(c));
-    if (op.to === 2) Object.assign(note, { approveTime: time, approveOperatorName: who });
-    if (op.to === 1) Object.assign(note, { reapproveTime: time, reapproveOperatorName: who });
-    if (op.to === 3) Object.assign(note, { confirmTime: time, confirmOperatorName: who });
-    return c.json(ctx.ok(null));
-  });
+  app.post(`${base}/createBulkTransactionNoteDocOperation`, (c) =>
+    operateOn(ctx, c, resource, byId(c.req.query('id')), userName(session(c))),
+  );
 
   const read = (c: BackofficeRequest) => {
     if (!may(c, `interface-${resource}-browse`)) return refuse(c);
@@ -270,7 +386,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return note ? c.json(ctx.ok(note)) : c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
   };
   app.get(`${base}/mFGetBulkTransactionNoteByID`, read);
-  app.get(`${base}/mFGetBulkTransactionNoteByIDForReturn`, read);
 
   app.patch(`${base}/updateBulkTransactionNoteDelivery`, async (c) => {
     const input = await body(c);
@@ -318,31 +433,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   );
 
   // The lists.
-  const totalQty = (note: Row) => sum(sizeLines(note).map(({ size }) => num(size.qty)));
-  const shortRow = (note: Row): Row => {
-    const outlet = isRow(note.outlet) ? note.outlet : {};
-    const customer = isRow(note.bulkCustomer) ? note.bulkCustomer : {};
-    return {
-      id: note.id,
-      documentNr: note.documentNr,
-      documentNr2: note.documentNr2,
-      auxiliaryNr: note.auxiliaryNr,
-      outletCode: outlet.code,
-      outletName: outlet.name,
-      bulkCustomerName: text(customer.id) ? customer.name : undefined,
-      isDelivery: note.isDelivery === true,
-      createDate: note.createDate,
-      receiptStatus: receiptStatus(note),
-      totalQty: totalQty(note),
-      modelCounts: rowsOf(note.details).length,
-      netAmount: isRow(note.settlement) ? num(note.settlement.netAmount) : 0,
-    };
-  };
-  const pageOf = (c: BackofficeRequest, rows: Row[]) => {
-    const position = Math.max(0, Number(c.req.query('position')) || 0);
-    const length = Math.max(1, Number(c.req.query('length')) || 20);
-    return c.json(ctx.page(rows.slice(position, position + length), rows.length));
-  };
   const day = (v: unknown) => text(v)?.slice(0, 10);
   const newestFirst = (a: Row, b: Row) =>
     String(b.createDate ?? '').localeCompare(String(a.createDate ?? ''));
@@ -371,7 +461,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
           ? (a, b) => num((b.settlement as Row)?.netAmount) - num((a.settlement as Row)?.netAmount)
           : newestFirst,
       );
-    return pageOf(c, rows.map(shortRow));
+    return pageOf(ctx, c, rows.map(shortRow));
   });
 
   app.get(`${base}/mFGetBulkTransactionNoteList`, (c) => {
@@ -413,57 +503,25 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
           approveOperatorName: n.approveOperatorName,
         };
       });
-    return pageOf(c, rows);
+    return pageOf(ctx, c, rows);
   });
 
-  app.get(`${base}/mFGetBulkTransactionNoteListForReturn`, (c) => {
-    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
-    const customerID = c.req.query('bulkCustomerID');
-    const rows = notes()
-      .filter((n) => customerOf(n)?.id === customerID && num(n.docStatusID) >= 2 && num(n.docStatusID) < 6)
-      .sort(newestFirst);
-    return pageOf(c, rows.map(shortRow));
-  });
+  // The sold notes a return may be taken against: routes/bulk-returns.ts.
 
   // The printer bytes of a sales note (type 25); other types go on to the generic receipt.
-  app.get('/api/SystemBasics/DocumentPrintTemplate/print', async (c, next) => {
-    if (c.req.query('documentType') !== '25') {
-      await next();
-      return;
-    }
-    if (!may(c, `interface-${resource}-print`)) return c.text('Forbidden', 403);
-    const note = byId(c.req.query('documentID'));
-    if (!note) return c.text('no such note', 404);
-    note.printingTimes = num(note.printingTimes) + 1;
-    const company = (ctx.db.company ?? {}) as Row;
-    const customer = isRow(note.bulkCustomer) ? note.bulkCustomer : {};
-    const s = isRow(note.settlement) ? note.settlement : {};
-    const lines = [
-      String(company.companyName ?? ''),
-      `批发单 ${text(note.documentNr) ?? ''}`,
-      `客户 ${text(customer.id) ? String(customer.name ?? '') : '散客'}`,
-      `纸宽 ${c.req.query('type') === '2' ? '110MM' : '80MM'}`,
-      ...sizeLines(note).map(
-        ({ model, color, size }) =>
-          `${String(model.modelCode ?? '')} ${String(color.colorName ?? '')} ${String(size.sizeName ?? '')} x${num(size.qty)} ${num(size.settlementTotal)}`,
-      ),
-      `合计 ${totalQty(note)} 件 ${num(s.netAmount)}`,
-    ];
-    return c.text(receiptBytes(lines).toString('base64'));
+  registerNotePrint(app, ctx, {
+    documentType: '25',
+    resource,
+    title: '批发单',
+    find: byId,
+    amountKey: 'settlementTotal',
+    totalLabel: '合计',
   });
 
   ctx.control.post('/sales-notes', async (c) => {
     const input = await body(c);
     if (!isRow(input)) return c.json({ error: 'a note is a JSON object' }, 400);
-    const owner: Session = {
-      token: '',
-      userID: 'user-demo',
-      systemAccountID: 'sa-demo-hz01',
-      outletID: 'outlet-hz01',
-      companyID: '',
-      manager: true,
-    };
-    const note = store(input, owner, {});
+    const note = store(input, demoOwner, {});
     return c.json({ id: note.id, documentNr: note.documentNr });
   });
   ctx.control.get('/sales-notes/requests', (c) => c.json(requests()));

@@ -1,56 +1,19 @@
 // The page after a sales note was saved at the cashier: the note read back as a short summary, and
 // the next steps: back to the main screen, delivery, the read-only page and printing.
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import type { BulkTransactionNoteDto } from '../../api/outlet-transaction/bulk-transaction-note';
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
 import { checkSuccess, handleError } from '../../app/messages';
-import { AccessPropertyEnum } from '../../app/rights';
 import { RouteUtils } from '../../app/route-utils';
-import { AppBar } from '../../kit/app-bar';
-import { FillButton } from '../../kit/buttons';
-import { dwpx } from '../../lib/dwpx';
 import { HapticType, HapticUtils, playDone } from '../../lib/feedback';
 import { useNavigator, useRoute } from '../../lib/navigator';
 import { fd, fi } from '../../lib/number-format';
-import { mainColor } from '../../lib/theme';
 import { PrinterManager } from '../../printer/printer-manager';
-import { AccessControl } from '../engine/access-control';
-import { CompleteArt } from './complete-art';
 import { completionPayments, storedQty } from './note-figures';
-import { SalesNotePage } from './page-parts';
+import { CompletePage, CompleteRow } from './page-parts';
 import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID, SalesNoteDelivery, SalesNoteView } from './saved-pages';
 
 const systemBlue = '#007AFF';
-
-function RowItem({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="complete-row" style={{ display: 'flex', padding: `${dwpx(6)} 0`, fontSize: dwpx(14) }}>
-      <span className="complete-row-label" style={{ color: '#888888', width: dwpx(50), flex: 'none' }}>
-        {label}
-      </span>
-      <span
-        className="complete-row-value"
-        style={{ color: '#333333', wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}
-      >
-        {value}
-      </span>
-    </div>
-  );
-}
-
-const whiteButton = (text: string, color: string, onPressed: () => void, className: string): ReactNode => (
-  <FillButton
-    className={className}
-    color="#FFFFFF"
-    titleColor={color}
-    width="100%"
-    height={dwpx(44)}
-    style={{ border: '1px solid #DDDDDD', fontSize: dwpx(16) }}
-    onPressed={onPressed}
-  >
-    {text}
-  </FillButton>
-);
 
 export function BulkTransactionNoteComplete({ documentRecordID }: { documentRecordID: string }) {
   const nav = useNavigator();
@@ -104,57 +67,28 @@ export function BulkTransactionNoteComplete({ documentRecordID }: { documentReco
   const customer = note?.bulkCustomer?.name || '散客';
   const amount = note?.settlement?.netAmount;
   return (
-    <SalesNotePage
+    <CompletePage
       className="sales-note-complete"
-      bar={<AppBar className="sales-note-complete-bar" title={s.title} onBack={close} />}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <CompleteArt />
-        <div
-          className="complete-summary"
-          style={{
-            margin: `${dwpx(10)} ${dwpx(15)}`,
-            padding: `${dwpx(8)} ${dwpx(15)}`,
-            background: '#FFFFFF',
-            borderRadius: dwpx(6),
-            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
-          }}
-        >
-          <RowItem label="客户" value={customer} />
-          <RowItem
+      title={s.title}
+      onBack={close}
+      rows={
+        <>
+          <CompleteRow label="客户" value={customer} />
+          <CompleteRow
             label="商品"
             value={`商品共 ${fi(storedQty(note))} 件  合计 ¥${amount === undefined ? '' : fd(amount)}`}
           />
-          <RowItem label="付款" value={completionPayments(note?.settlement)} />
-          <RowItem label="备注" value={note?.remark ?? ''} />
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: dwpx(12),
-            padding: `${dwpx(10)} ${dwpx(15)}`,
-          }}
-        >
-          <FillButton
-            className="complete-done"
-            color={mainColor}
-            width="100%"
-            height={dwpx(44)}
-            style={{ fontSize: dwpx(16) }}
-            onPressed={close}
-          >
-            完成
-          </FillButton>
-          <div style={{ display: 'flex', gap: dwpx(12) }}>
-            {whiteButton('发货', systemBlue, onDelivery, 'complete-delivery')}
-            {whiteButton('查看详情', '#000000', onView, 'complete-view')}
-          </div>
-          <AccessControl accessCode={SALES_NOTE_ACCESS} property={AccessPropertyEnum.print}>
-            {whiteButton('打印', '#000000', onPrint, 'complete-print')}
-          </AccessControl>
-        </div>
-      </div>
-    </SalesNotePage>
+          <CompleteRow label="付款" value={completionPayments(note?.settlement)} />
+          <CompleteRow label="备注" value={note?.remark ?? ''} />
+        </>
+      }
+      onDone={close}
+      second={[
+        ['发货', systemBlue, onDelivery, 'complete-delivery'],
+        ['查看详情', '#000000', onView, 'complete-view'],
+      ]}
+      printAccess={SALES_NOTE_ACCESS}
+      onPrint={onPrint}
+    />
   );
 }

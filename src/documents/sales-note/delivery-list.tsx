@@ -22,13 +22,12 @@ import {
 } from '../../kit/bottom-action-dialog';
 import { ListSearchPaging } from '../../kit/list-search-page';
 import { RefreshController, RefreshList } from '../../kit/refresher';
-import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
-import { fd, fi } from '../../lib/number-format';
 import { showBulkCustomer } from '../../pickers/party-pickers';
 import { type DateFilter, deliveryListParams } from './note-figures';
 import { SalesNoteDelivery, SalesNoteView } from './saved-pages';
+import { ShortNoteRow } from './short-note-row';
 
 const sortTypes = [
   { id: 1, name: '最新创建' },
@@ -355,64 +354,13 @@ export function BulkTransactionNoteDeliveryList() {
           </div>
         )}
         {rows.map((row, i) => (
-          <button
-            type="button"
+          <ShortNoteRow
             key={row.id ?? `row-${i}`}
-            className="delivery-row kit-tappable"
-            onClick={() => onRow(row)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              padding: `${dwpx(10)} ${dwpx(10)}`,
-              border: 'none',
-              borderBottom: '1px solid #EEEEEE',
-              background: '#FFFFFF',
-              font: 'inherit',
-              textAlign: 'left',
-            }}
-          >
-            <Badges row={row} />
-            <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-              <span
-                className="delivery-row-number"
-                style={{
-                  color: grey,
-                  fontSize: dwpx(12),
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {row.documentNr ?? ''}
-              </span>
-              <span className="delivery-row-customer" style={{ fontSize: dwpx(14) }}>
-                {row.bulkCustomerName || '散客'}
-              </span>
-            </span>
-            <span style={{ width: dwpx(100), display: 'flex', flexDirection: 'column', flex: 'none' }}>
-              <span style={{ color: grey, fontSize: dwpx(12) }}>款/数量</span>
-              <span className="delivery-row-counts" style={{ fontSize: dwpx(14) }}>
-                {`${fi(row.modelCounts)}/${fi(row.totalQty)}`}
-              </span>
-            </span>
-            <span
-              style={{
-                width: dwpx(80),
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-end',
-                flex: 'none',
-              }}
-            >
-              <span className="delivery-row-date" style={{ color: grey, fontSize: dwpx(12) }}>
-                {date_ymd(row.createDate)}
-              </span>
-              <span className="delivery-row-amount" style={{ fontSize: dwpx(16) }}>
-                {fd(row.netAmount)}
-              </span>
-            </span>
-          </button>
+            row={row}
+            className="delivery-row"
+            leading={<Badges row={row} />}
+            onTap={() => onRow(row)}
+          />
         ))}
       </RefreshList>
     </div>

@@ -5,8 +5,7 @@ import { Selector } from 'antd-mobile';
 import ScanningOutline from 'antd-mobile-icons/es/ScanningOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import './sales-note.css';
+import type { ReactNode } from 'react';
 import { DateTime } from '../../api/core';
 import { BulkCustomerApi } from '../../api/marketing-agency/bulk-customer-api';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
@@ -15,6 +14,7 @@ import { OutletAccessType } from '../../app/rights';
 import { DefaultButton, FillButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
+import { Marquee } from '../../kit/marquee';
 import { showSheet } from '../../kit/modal';
 import { dd } from '../../lib/decimal';
 import { date_ymd } from '../../lib/date-format';
@@ -341,38 +341,13 @@ function TotalBar({ view }: { view: BulkTransactionNoteView }) {
   );
 }
 
-/** A one-line text at most 110 points wide that scrolls sideways when it does not fit. */
-function Marquee({ text }: { text: string }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const [running, setRunning] = useState(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured once it is drawn
-  useLayoutEffect(() => {
-    const el = box.current;
-    const inner = el?.firstElementChild as HTMLElement | null | undefined;
-    if (!el || !inner) return;
-    const single = running ? inner.offsetWidth / 2 : inner.offsetWidth;
-    setRunning(single > el.clientWidth + 1);
-  }, [text, running]);
-  return (
-    <span
-      ref={box}
-      className={running ? 'target-name sales-marquee sales-marquee-running' : 'target-name sales-marquee'}
-      aria-label={text}
-      style={{ fontSize: dwpx(14), maxWidth: dwpx(110), marginLeft: dwpx(4) }}
-    >
-      {/* Running, the text shows twice in a row so that it scrolls round without a gap. */}
-      <span>{running ? `${text}\u3000${text}\u3000` : text}</span>
-    </span>
-  );
-}
-
 function TargetButton({ view }: { view: BulkTransactionNoteView }) {
   const c = view.adapter.data.bulkCustomer;
   const named = !!c?.id;
   return (
     <span className="sales-target" style={{ display: 'inline-flex', alignItems: 'center', color: '#FFFFFF' }}>
       <UserOutline />
-      <Marquee text={named ? (c?.name ?? '') : '散客'} />
+      <Marquee className="target-name" width={110} marginLeft={4} text={named ? (c?.name ?? '') : '散客'} />
       {named && (
         <span
           className="target-level"

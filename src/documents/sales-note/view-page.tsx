@@ -6,7 +6,7 @@ import ShopbagOutline from 'antd-mobile-icons/es/ShopbagOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import CollectMoneyOutline from 'antd-mobile-icons/es/CollectMoneyOutline';
 import BillOutline from 'antd-mobile-icons/es/BillOutline';
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
 import {
   type BulkTransactionNoteColorDetailDto,
   type BulkTransactionNoteDetailDto,
@@ -16,33 +16,30 @@ import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transa
 import { checkSuccess, handleError } from '../../app/messages';
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
-import { CacheNetworkImage } from '../../kit/small-controls';
 import { date_time } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
-import { mainColor, onMainColor } from '../../lib/theme';
 import { PrinterManager } from '../../printer/printer-manager';
 import { AccessControl } from '../engine/access-control';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { editStoredDocument } from '../engine/unsaved';
 import { useEngine } from '../engine/hooks';
-import { BarIconButton, PrinterGlyph, SalesNotePage } from './page-parts';
+import {
+  BarIconButton,
+  InfoRow,
+  PrinterGlyph,
+  SalesNotePage,
+  ViewHead,
+  ViewModelLine,
+  ViewSizeGrid,
+} from './page-parts';
 import { colorFigures, modelFigures, noteCounts, reductionText, viewPayments } from './note-figures';
 import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID } from './saved-pages';
 
 const grey = '#888888';
 const line = '1px solid #EEEEEE';
 const struck: CSSProperties = { color: grey, fontSize: dwpx(14), textDecoration: 'line-through' };
-
-function RowItem({ icon, text, className }: { icon: ReactNode; text: string; className: string }) {
-  return (
-    <div className={className} style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(4)} 0` }}>
-      <span style={{ color: grey, fontSize: dwpx(15), display: 'flex' }}>{icon}</span>
-      <span style={{ marginLeft: dwpx(10), color: grey, fontSize: dwpx(12) }}>{text}</span>
-    </div>
-  );
-}
 
 export function BulkTransactionNoteView({
   documentRecordID,
@@ -125,58 +122,26 @@ export function BulkTransactionNoteView({
         />
       }
     >
-      <div
-        className="view-head"
-        style={{
-          height: dwpx(60),
-          flex: 'none',
-          background: mainColor,
-          color: onMainColor,
-          display: 'flex',
-          justifyContent: 'space-between',
-          padding: `0 ${dwpx(15)} ${dwpx(6)}`,
-        }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          <span className="view-number" style={{ fontSize: dwpx(12), fontWeight: 700, opacity: 0.6 }}>
-            {note.documentNr ?? ''}
-          </span>
-          <span className="view-counts" style={{ fontSize: dwpx(16), fontWeight: 700 }}>
-            {[fi(counts.models), fi(counts.colors), fi(counts.qty)].join('/')}
-          </span>
-          <span style={{ fontSize: dwpx(12) }}>款/色/数量</span>
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'flex-end',
-          }}
-        >
-          <span className="view-time" style={{ fontSize: dwpx(12) }}>
-            {date_time(note.draftTime)}
-          </span>
-          <span className="view-amount" style={{ fontSize: dwpx(16), fontWeight: 700 }}>
-            {fd(note.settlement?.grossAmount)}
-          </span>
-          <span style={{ fontSize: dwpx(12) }}>总金额</span>
-        </div>
-      </div>
+      <ViewHead
+        number={note.documentNr}
+        counts={[fi(counts.models), fi(counts.colors), fi(counts.qty)].join('/')}
+        time={date_time(note.draftTime)}
+        amount={fd(note.settlement?.grossAmount)}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
           className="view-info"
           style={{ background: '#FFFFFF', borderBottom: line, padding: `${dwpx(6)} ${dwpx(15)}` }}
         >
-          <RowItem
+          <InfoRow
             className="view-customer"
             icon={<UserOutline />}
             text={note.bulkCustomer?.id ? (note.bulkCustomer.name ?? '') : '散客'}
           />
-          <RowItem className="view-outlet" icon={<ShopbagOutline />} text={outlet + creator + seller} />
-          {reduction !== '' && <RowItem className="view-reduction" icon={<BillOutline />} text={reduction} />}
+          <InfoRow className="view-outlet" icon={<ShopbagOutline />} text={outlet + creator + seller} />
+          {reduction !== '' && <InfoRow className="view-reduction" icon={<BillOutline />} text={reduction} />}
           {payments.length > 0 && (
-            <RowItem className="view-payments" icon={<CollectMoneyOutline />} text={payments.join(', ')} />
+            <InfoRow className="view-payments" icon={<CollectMoneyOutline />} text={payments.join(', ')} />
           )}
         </div>
         <div style={{ height: dwpx(10) }} />
@@ -193,35 +158,16 @@ export function BulkTransactionNoteView({
 function BulkTransactionNoteDetailItem({ model }: { model: BulkTransactionNoteDetailDto }) {
   const figures = modelFigures(model);
   return (
-    <div
-      className="view-model"
-      style={{ background: '#FFFFFF', marginBottom: dwpx(10), paddingBottom: dwpx(15) }}
+    <ViewModelLine
+      model={model}
+      qty={`×${fi(figures.qty)}`}
+      amount={<Totals settlement={figures.settlementTotal.toNumber()} list={figures.listTotal.toNumber()} />}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${dwpx(8)} ${dwpx(10)}`,
-          borderBottom: line,
-        }}
-      >
-        <CacheNetworkImage imageUrl={model.colors[0]?.thumbPath} width={58} height={58} />
-        <div style={{ width: dwpx(150), marginLeft: dwpx(10), display: 'flex', flexDirection: 'column' }}>
-          <span className="view-model-code" style={{ fontSize: dwpx(15) }}>
-            {model.modelCode ?? ''}
-          </span>
-          <span style={{ fontSize: dwpx(12), color: grey }}>{model.modelName ?? ''}</span>
-        </div>
-        <span className="view-model-qty" style={{ fontSize: dwpx(16) }}>
-          ×{fi(figures.qty)}
-        </span>
-        <Totals settlement={figures.settlementTotal.toNumber()} list={figures.listTotal.toNumber()} />
-      </div>
       {model.colors.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
         <ColorDetail key={`${c.colorID ?? ''}-${i}`} color={c} />
       ))}
-    </div>
+    </ViewModelLine>
   );
 }
 
@@ -282,28 +228,7 @@ function ColorDetail({ color }: { color: BulkTransactionNoteColorDetailDto }) {
         </span>
         <Totals settlement={figures.settlementTotal.toNumber()} list={figures.listTotal.toNumber()} />
       </div>
-      <div
-        className="view-sizes"
-        style={{ display: 'flex', margin: `0 ${dwpx(10)}`, border: '0.5px solid #DDDDDD' }}
-      >
-        {color.sizes.map((size, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
-            key={`${size.skuid ?? ''}-${i}`}
-            className="view-size"
-            style={{
-              flex: 1,
-              textAlign: 'center',
-              fontSize: dwpx(12),
-              borderLeft: i === 0 ? 'none' : '0.5px solid #DDDDDD',
-              padding: `${dwpx(4)} 0`,
-            }}
-          >
-            <div style={{ color: grey }}>{size.sizeName ?? ''}</div>
-            <div className="view-size-qty">{fi(Math.trunc(size.qty ?? 0))}</div>
-          </div>
-        ))}
-      </div>
+      <ViewSizeGrid sizes={color.sizes} qtyText={(qty) => fi(Math.trunc(qty ?? 0))} />
     </div>
   );
 }

@@ -78,13 +78,28 @@ export function calcTotal(s: NoteSettlement, sizes: Iterable<PricedSize>): void 
 const paidOf = (s: NoteSettlement) =>
   sum([s.cashReceived, s.bankCardReceived, s.creditAmount, s.wechatReceived, s.alipayReceived]);
 
-/** Change (never below 0), received amount and the customer's balance after the note. */
-export function calcAmount(s: NoteSettlement): void {
+/**
+ * Change (never below 0), received amount and the customer's balance after the note. A sale's credit
+ * lowers the balance (the customer owes it); a return's credit (`creditSign` 1) raises it.
+ */
+export function calcAmount(s: NoteSettlement, creditSign: 1 | -1 = -1): void {
   const paid = paidOf(s);
   const change = paid.sub(dd(s.netAmount));
   s.changeableAmount = change.lt(0) ? 0 : change.toNumber();
   s.receivedAmount = paid.sub(dd(s.changeableAmount)).toNumber();
-  s.totalBalance = dd(s.lastBalance).sub(dd(s.creditAmount)).toNumber();
+  s.totalBalance = dd(s.lastBalance).add(dd(s.creditAmount).mul(creditSign)).toNumber();
+}
+
+/**
+ * The share of `paid` (what was paid for `sold` pieces) that `returned` pieces are worth, floored to
+ * the cent: floor(paid × returned × 100 ÷ sold) ÷ 100, multiplied before dividing so that returning
+ * every piece gives back exactly what was paid. Nothing sold or nothing returned is worth 0.
+ */
+export function proRate(paid: Num, sold: Num, returned: Num): number {
+  const whole = dd(sold);
+  const part = dd(returned);
+  if (whole.isZero() || part.isZero()) return 0;
+  return dd(paid).mul(part).mul(100).div(whole).floor().div(100).toNumber();
 }
 
 /** What is still unpaid: net − every paid amount (negative when more is paid); change not counted. */

@@ -1,0 +1,359 @@
+// The wholesale return notes of the test back office, kept in memory (db["bulk-returns"]), and the
+// sold sales notes a return may be taken against (the notes of routes/sales-notes.ts).
+//
+// A sold note is offered for a return while it is approved or confirmed (neither a draft, reversed
+// nor voided) and some of its pieces have not gone back yet on the customer's other live returns.
+// Read for a return, it carries what is left: each size line's `qty` less what approved returns took
+// back, and its `receivedTotal` less what they refunded for it (drafts are left out there, so that a
+// draft opened for editing sees its own quantities; a save counts every live return and refuses to go
+// over the quantity sold with 20155001).
+//
+// Saving a return note puts its quantities back on the SKUs' stock on hand and its credit amount (the
+// refund on account) on the customer's balance (balance + credit); an update or a delete takes the old
+// note's figures back first. `lastBalance` is the customer's balance when the note is saved and
+// `totalBalance` that balance plus the credit amount.
+//
+// Rights of "06027" are checked against the caller's role: input to create, revise to update, delete
+// to delete, browse to read and list, print to print, the document rights for the status operations.
+//
+// Test controls:
+//   POST /__control/bulk-returns { ...note, docStatusID?, createDate? } stores a note for the demo
+//        owner's account as a create would (answer: { id, documentNr })
+//   GET  /__control/bulk-returns/requests   the bodies received: { create, update }, in arrival order
+import { randomUUID } from 'node:crypto';
+import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { addReceivableSource } from '../receivables';
+import { salesNote } from '../sales-note-fixture';
+import {
+  callerMay,
+  deleteDraft,
+  registerNotePrint,
+  isRow,
+  localIso,
+  noteCustomer,
+  num,
+  pageOf,
+  shortRow,
+  sizeLines,
+  operateOn,
+  serverOwnFields,
+  setStatus,
+  demoOwner,
+  stockSku,
+  sum,
+  text,
+  totalQty,
+} from './sales-notes';
+import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
+
+type Row = Record<string, unknown>;
+
+const base = '/api/OutletTransaction/BulkReturnTransactionNote';
+const soldBase = '/api/OutletTransaction/BulkTransactionNote';
+const resource = '06027';
+/** Reading and listing sold notes is the sales note's browse right. */
+const salesResource = '06005';
+
+export interface BulkReturnRequests {
+  create: { query: Row; body: unknown }[];
+  update: unknown[];
+}
+
+/** Live returns count against their sold note: every status below reversed (6). */
+const isLive = (note: Row) => num(note.docStatusID) >= 1 && num(note.docStatusID) < 6;
+const soldNoteID = (note: Row) =>
+  isRow(note.bulkTransactionNote) ? text(note.bulkTransactionNote.id) : undefined;
+
+/** Per SKU: the pieces the returns took back and the amount they refunded for them. */
+export function returnedBySku(returns: Row[]): Map<string, { qty: number; refunded: number }> {
+  const out = new Map<string, { qty: number; refunded: number }>();
+  for (const { size } of returns.flatMap(sizeLines)) {
+    const skuid = text(size.skuid);
+    if (skuid === undefined) continue;
+    const was = out.get(skuid) ?? { qty: 0, refunded: 0 };
+    out.set(skuid, {
+      qty: sum([was.qty, num(size.qty)]),
+      refunded: sum([was.refunded, num(size.receivedTotal)]),
+    });
+  }
+  return out;
+}
+
+/** Per SKU: the pieces sold, over every sold line of the SKU. */
+export function soldBySku(sold: Row): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const { size } of sizeLines(sold)) {
+    const skuid = text(size.skuid);
+    if (skuid !== undefined) out.set(skuid, sum([out.get(skuid) ?? 0, num(size.qty)]));
+  }
+  return out;
+}
+
+/**
+ * The sold note as a return sees it: a copy whose size lines keep what the returns have not taken
+ * back. A SKU on several sold lines loses its returned pieces from the first lines first; each line
+ * gives up the refunded amount in proportion to the pieces it gave up, in whole cents.
+ */
+export function returnableNote(sold: Row, returns: Row[]): Row {
+  const note = structuredClone(sold);
+  const left = returnedBySku(returns);
+  for (const { size } of sizeLines(note)) {
+    const skuid = text(size.skuid);
+    const back = skuid === undefined ? undefined : left.get(skuid);
+    if (!back || back.qty <= 0) continue;
+    const qty = num(size.qty);
+    const taken = Math.min(qty, back.qty);
+    const refund = Math.round((back.refunded * taken * 100) / back.qty) / 100;
+    size.qty = sum([qty, -taken]);
+    size.receivedTotal = Math.max(0, sum([num(size.receivedTotal), -refund]));
+    left.set(skuid!, { qty: sum([back.qty, -taken]), refunded: sum([back.refunded, -refund]) });
+  }
+  return note;
+}
+
+/** The SKUs of a return that go over what is left of the sold note beside the other returns. */
+export function overReturned(sold: Row, others: Row[], note: Row): string[] {
+  const soldQty = soldBySku(sold);
+  const back = returnedBySku([...others, note]);
+  return [...back].filter(([skuid, r]) => r.qty > (soldQty.get(skuid) ?? 0)).map(([skuid]) => skuid);
+}
+
+export function register(app: BackofficeApp, ctx: BackofficeContext): void {
+  const notes = () => ctx.table<Row>('bulk-returns');
+  const soldNotes = () => ctx.table<Row>('sales-notes');
+  const requests = (): BulkReturnRequests => {
+    const db = ctx.db as { 'bulk-return-requests'?: BulkReturnRequests };
+    db['bulk-return-requests'] ??= { create: [], update: [] };
+    return db['bulk-return-requests'];
+  };
+  const session = (c: BackofficeRequest) => c.get('session') as Session | undefined;
+  const may = (c: BackofficeRequest, right: string) => callerMay(ctx, c, right);
+  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
+  const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
+  const byId = (id: string | undefined) => notes().find((n) => n.id === id);
+  const returnsOf = (soldID: string | undefined, keep: (n: Row) => boolean) =>
+    notes().filter((n) => soldNoteID(n) === soldID && keep(n));
+
+  /** Applies a note's effect on stock and the customer's balance (sign −1 takes it back). */
+  const book = (note: Row, sign: 1 | -1) => {
+    for (const { size } of sizeLines(note)) {
+      const sku = stockSku(ctx, size.skuid);
+      if (sku) sku.balanceQty = sum([sku.balanceQty, sign * num(size.qty)]);
+    }
+    const customer = noteCustomer(ctx, note);
+    const credit = isRow(note.settlement) ? num(note.settlement.creditAmount) : 0;
+    if (customer) customer.balance = sum([num(customer.balance), sign * credit]);
+  };
+  const settle = (note: Row) => {
+    const s: Row = isRow(note.settlement) ? note.settlement : {};
+    const customer = noteCustomer(ctx, note);
+    if (customer) {
+      s.lastBalance = num(customer.balance);
+      s.totalBalance = sum([num(customer.balance), num(s.creditAmount)]);
+    }
+    note.settlement = s;
+  };
+  const userName = (s: Session | undefined) =>
+    text(ctx.table<Row>('users').find((u) => u.id === s?.userID)?.name) ?? '';
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  const nextNumber = (now: Date) => {
+    const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
+    const count = notes().filter((n) => text(n.documentNr)?.startsWith(`PT${day}`)).length;
+    return `PT${day}${pad(count + 1, 4)}`;
+  };
+  const hasQuantity = (note: Row) => sizeLines(note).some(({ size }) => num(size.qty) !== 0);
+  /** Why a note cannot be stored against its sold note, or nothing when it can. */
+  const refusal = (note: Row, exceptID?: unknown) => {
+    if (!hasQuantity(note)) return ctx.fail(20199003, '单据未录入明细');
+    const sold = soldNotes().find((n) => n.id === soldNoteID(note));
+    if (!sold) return ctx.fail(ERR_NO_RECORD, '记录不存在');
+    const others = returnsOf(text(sold.id), (n) => isLive(n) && n.id !== exceptID);
+    if (overReturned(sold, others, note).length > 0) return ctx.fail(20155001, '超出批发单可退货数量');
+    return undefined;
+  };
+
+  const store = (input: Row, s: Session | undefined, approve: boolean) => {
+    const now = new Date();
+    const note: Row = structuredClone(input);
+    note.id = randomUUID();
+    note.documentNr = nextNumber(now);
+    note.createDate ??= localIso(now);
+    note.draftTime ??= note.createDate;
+    note.creatorID = s?.userID;
+    note.creatorName ??= userName(s);
+    note.draftOperatorName = note.creatorName;
+    note.printingTimes = 0;
+    setStatus(note, typeof note.docStatusID === 'number' ? note.docStatusID : approve ? 2 : 1);
+    settle(note);
+    book(note, 1);
+    notes().push(note);
+    return note;
+  };
+
+  app.post(`${base}/createBulkReturnTransactionNote`, async (c) => {
+    const input = await body(c);
+    const query: Row = {};
+    for (const name of ['bulkTXAutoApprove', 'bulkTXAutoConfirm']) {
+      if (c.req.query(name) !== undefined) query[name] = c.req.query(name);
+    }
+    requests().create.push({ query, body: structuredClone(input) });
+    if (!may(c, `interface-${resource}-input`)) return refuse(c);
+    if (!isRow(input)) return c.text('the note is a JSON object', 400);
+    const refused = refusal(input);
+    if (refused) return c.json(refused);
+    const note = store(input, session(c), c.req.query('bulkTXAutoApprove') === 'true');
+    if (c.req.query('bulkTXAutoConfirm') === 'true' && note.docStatusID === 2) setStatus(note, 3);
+    return c.json(ctx.ok(note.id));
+  });
+
+  app.put(`${base}/updateBulkReturnTransactionNote`, async (c) => {
+    const input = await body(c);
+    requests().update.push(structuredClone(input));
+    if (!may(c, `interface-${resource}-revise`)) return refuse(c);
+    if (!isRow(input)) return c.text('the note is a JSON object', 400);
+    const index = notes().findIndex((n) => n.id === input.id);
+    const old = notes()[index];
+    if (!old) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+    if (old.docStatusID !== 1) return refuse(c);
+    // The sold note a return is taken against does not change.
+    const note: Row = { ...structuredClone(input), bulkTransactionNote: old.bulkTransactionNote };
+    const refused = refusal(note, old.id);
+    if (refused) return c.json(refused);
+    book(old, -1);
+    for (const key of serverOwnFields) {
+      note[key] = old[key];
+    }
+    settle(note);
+    book(note, 1);
+    notes()[index] = note;
+    return c.json(ctx.ok(null));
+  });
+
+  app.delete(`${base}/deleteBulkReturnTransactionNote`, (c) =>
+    deleteDraft(ctx, c, resource, notes(), (note) => book(note, -1)),
+  );
+
+  app.post(`${base}/createBulkReturnTransactionNoteDocOperation`, (c) =>
+    operateOn(ctx, c, resource, byId(c.req.query('id')), userName(session(c))),
+  );
+
+  app.get(`${base}/mFGetBulkReturnTransactionNoteByID`, (c) => {
+    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
+    const note = byId(c.req.query('iD'));
+    return note ? c.json(ctx.ok(note)) : c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+  });
+
+  app.get(`${base}/mFGetBulkReturnTransactionNoteList`, (c) => {
+    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
+    const { startDate, endDate, docStatusID, documentNr } = c.req.query();
+    // Query dates come as UTC instants; compare them as instants with the local creation times.
+    const at = (v: unknown) => new Date(String(v)).getTime();
+    const rows = notes()
+      .filter((n) => startDate === undefined || at(n.createDate) >= at(startDate))
+      .filter((n) => endDate === undefined || at(n.createDate) <= at(endDate))
+      .filter((n) => docStatusID === undefined || n.docStatusID === Number(docStatusID))
+      .filter((n) => documentNr === undefined || text(n.documentNr)?.includes(documentNr))
+      .sort((a, b) => String(b.createDate ?? '').localeCompare(String(a.createDate ?? '')))
+      .map((n) => {
+        const { receiptStatus: _r, isDelivery: _d, ...row } = shortRow(n);
+        return { ...row, docStatusID: n.docStatusID };
+      });
+    return pageOf(ctx, c, rows);
+  });
+
+  // The sold notes: one customer's notes with pieces left to return, newest first, and one of them
+  // as a return sees it.
+  const returnable = (sold: Row) => num(sold.docStatusID) >= 2 && num(sold.docStatusID) < 6;
+  app.get(`${soldBase}/mFGetBulkTransactionNoteListForReturn`, (c) => {
+    if (!may(c, `interface-${salesResource}-browse`)) return refuse(c);
+    const customerID = c.req.query('bulkCustomerID');
+    const rows = soldNotes()
+      .filter((n) => returnable(n) && noteCustomer(ctx, n)?.id === customerID)
+      .filter((n) => totalQty(returnableNote(n, returnsOf(text(n.id), isLive))) > 0)
+      .sort((a, b) => String(b.createDate ?? '').localeCompare(String(a.createDate ?? '')));
+    return pageOf(ctx, c, rows.map(shortRow));
+  });
+  app.get(`${soldBase}/mFGetBulkTransactionNoteByIDForReturn`, (c) => {
+    if (!may(c, `interface-${salesResource}-browse`)) return refuse(c);
+    const sold = soldNotes().find((n) => n.id === c.req.query('iD'));
+    if (!sold) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+    const approved = returnsOf(text(sold.id), (n) => isLive(n) && n.docStatusID !== 1);
+    return c.json(ctx.ok(returnableNote(sold, approved)));
+  });
+
+  // A refund on account lowers what the customer owes by its credit amount.
+  addReceivableSource(ctx, () =>
+    notes().flatMap((n) => {
+      const customerID = isRow(n.bulkCustomer) ? text(n.bulkCustomer.id) : undefined;
+      if (!customerID) return [];
+      const settlement = isRow(n.settlement) ? n.settlement : {};
+      return [
+        {
+          documentTypeID: 26,
+          documentRecordID: String(n.id),
+          documentNr: text(n.documentNr) ?? '',
+          bulkCustomerID: customerID,
+          outletID: isRow(n.outlet) ? text(n.outlet.id) : undefined,
+          accountingTime: (text(n.createDate) ?? '').slice(0, 19),
+          typeName: '批发退货单',
+          relationDocumentNr: isRow(n.bulkTransactionNote)
+            ? text(n.bulkTransactionNote.documentNr)
+            : undefined,
+          summary: text(n.remark),
+          returnQty: totalQty(n),
+          returnAmount: num(settlement.netAmount),
+          direction: -1 as const,
+          change: num(settlement.creditAmount),
+        },
+      ];
+    }),
+  );
+
+  // The printer bytes of a return note (type 26); other types go on.
+  registerNotePrint(app, ctx, {
+    documentType: '26',
+    resource,
+    title: '批发退货单',
+    find: byId,
+    amountKey: 'lineTotal',
+    totalLabel: '退货',
+  });
+
+  // The demo (no test controls) starts with a few approved sales notes of 李记服饰 to take returns
+  // against; the tests seed their own.
+  if (!ctx.options.controls) {
+    const customer = { id: 'bc-02', name: '李记服饰' };
+    [
+      { daysAgo: 1, lines: [{ colorCode: '01' as const, listPrice: 100, qty: { S: 3, M: 2 } }] },
+      {
+        daysAgo: 3,
+        lines: [
+          { colorCode: '01' as const, listPrice: 100, discountPercentage: 0.9, qty: { L: 2 } },
+          { colorCode: '06' as const, listPrice: 120, qty: { M: 1, XL: 1 } },
+        ],
+      },
+    ].forEach(({ daysAgo, lines }, i) => {
+      const day = new Date(Date.now() - daysAgo * 24 * 60 * 60 * 1000);
+      const date = localIso(day);
+      soldNotes().push({
+        ...salesNote({ customer, lines }),
+        id: `demo-sold-${i + 1}`,
+        documentNr: `PF${date.slice(0, 10).replaceAll('-', '')}900${i + 1}`,
+        createDate: date,
+        draftTime: date,
+        creatorName: '陈芬',
+        docStatusID: 2,
+        docStatusCode: '02',
+        docStatusName: '已审核',
+      });
+    });
+  }
+
+  ctx.control.post('/bulk-returns', async (c) => {
+    const input = await body(c);
+    if (!isRow(input)) return c.json({ error: 'a note is a JSON object' }, 400);
+    const note = store(input, demoOwner, false);
+    return c.json({ id: note.id, documentNr: note.documentNr });
+  });
+  ctx.control.get('/bulk-returns/requests', (c) => c.json(requests()));
+}

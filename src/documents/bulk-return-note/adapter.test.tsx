@@ -1,0 +1,274 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setDefaultApiClient } from '../../api/core';
+import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
+import { startRecordingServer, type RecordingServer } from '../../api/testing/recording-server';
+import { UserState } from '../../app/user-bloc';
+import { DocumentView } from '../engine/contract';
+import { DocumentBloc } from '../engine/document-bloc';
+import { DocumentTypeEnum } from '../engine/document-types';
+import { DocumentEditDocument, type DocumentEventBase, DocumentTypeChange } from '../engine/events';
+import { DocumentRegistry } from '../engine/registry';
+import { installFailurePresenter } from '../engine/services';
+import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
+import { BulkReturnTransactionNoteAdapter, preCreateFrom } from './adapter';
+import { sizesOf } from './arithmetic';
+import {
+  BulkReturnTransactionNoteChangePayAmount,
+  BulkReturnTransactionNoteDocumentSave,
+  BulkReturnTransactionNotePayAmountType as Pay,
+  BulkReturnTransactionNoteSetBulkCustomer,
+  BulkReturnTransactionNoteUpdateHead,
+} from './events';
+
+class StubView extends DocumentView<BulkReturnTransactionNoteAdapter> {
+  buildBody() {
+    return null;
+  }
+  buildCompleteButton() {
+    return null;
+  }
+  buildPreview() {
+    return null;
+  }
+}
+
+/** The sold note: red S sold 3 for 100 (on two lines), red M sold 2 for 60. */
+const soldNote = {
+  id: 'S-1',
+  documentNr: 'PF001',
+  bulkCustomer: { id: 'cu', name: '李记服饰', balance: 40 },
+  details: [
+    {
+      modelID: 'm',
+      colors: [
+        {
+          colorID: 'red',
+          sizes: [
+            { skuid: 's', qty: 2, receivedTotal: 70 },
+            { skuid: 'm', qty: 2, receivedTotal: 60 },
+          ],
+        },
+        { colorID: 'red', sizes: [{ skuid: 's', qty: 1, receivedTotal: 30 }] },
+      ],
+    },
+  ],
+};
+
+let server: RecordingServer;
+let save: { success: boolean; errorType?: number; data?: string; status?: number };
+let read: unknown;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  save = { success: true, data: 'R-1' };
+  setDefaultApiClient(server.client());
+  server.answer((r) => {
+    if (r.path.endsWith('/mFGetBulkTransactionNoteByIDForReturn'))
+      return { body: JSON.stringify({ success: true, data: soldNote }) };
+    if (r.path.endsWith('/mFGetBulkReturnTransactionNoteByID')) return { body: JSON.stringify(read) };
+    if (r.path.includes('BulkReturnTransactionNote/')) {
+      if (save.status) return { status: save.status, body: 'down' };
+      return { body: JSON.stringify(save) };
+    }
+    return { body: '{"success":true}' };
+  });
+});
+
+async function start({ isAll = false, flags }: { isAll?: boolean; flags?: Record<string, boolean> } = {}) {
+  const registry = new DocumentRegistry();
+  registry.register(DocumentTypeEnum.BulkReturnTransactionNote, {
+    create: () => new BulkReturnTransactionNoteAdapter((b) => new StubView(b)),
+    preCreate: () =>
+      preCreateFrom(BulkCustomerForOperationDto.create({ id: 'cu', balance: 40 }), 'S-1', isAll),
+  });
+  const session = {
+    state: new UserState({
+      accessResource: ['interface-06027-input'],
+      systemParameter: flags ? ({ systemAccountParameter: flags } as never) : undefined,
+    } as never),
+  };
+  const bloc = new DocumentBloc(session, registry);
+  const errors: unknown[] = [];
+  installFailurePresenter((e) => errors.push(e));
+  const send = async (...events: DocumentEventBase[]) => {
+    for (const e of events) bloc.add(e);
+    await bloc.idle();
+  };
+  await send(new DocumentTypeChange(DocumentTypeEnum.BulkReturnTransactionNote, { screen: 'work' }));
+  const note = () => bloc.state.adapter as BulkReturnTransactionNoteAdapter;
+  const qtys = () => sizesOf(note().data).map((s) => s.qty);
+  return { bloc, send, note, qtys, errors };
+}
+
+describe('returned quantities', () => {
+  it.each([
+    ['a typed colour quantity', [new SetColorQty(undefined, 'm', 'red', 100)], [3, 2]],
+    [
+      'a typed size quantity above the sold one',
+      [new DetailSetSKUQty(undefined, 'm', 'red', 's', 5)],
+      [3, 0],
+    ],
+    ['a negative typed quantity', [new DetailSetSKUQty(undefined, 'm', 'red', 'm', -2)], [0, 0]],
+    ['a negative colour quantity', [new SetColorQty(undefined, 'm', 'red', -1)], [0, 0]],
+    ['minus on a colour at 0', [new DetailSubColorQty(undefined, 'm', 'red')], [0, 0]],
+    [
+      'plus on a colour past the sold quantities',
+      [new SetColorQty(undefined, 'm', 'red', 2), new DetailAddColorQty(undefined, 'm', 'red')],
+      [3, 2],
+    ],
+    [
+      'minus on a colour',
+      [new DetailSetSKUQty(undefined, 'm', 'red', 's', 2), new DetailSubColorQty(undefined, 'm', 'red')],
+      [1, 0],
+    ],
+  ])('stay within 0 and the quantity sold: %s', async (_name, events, expected) => {
+    const { send, qtys, errors } = await start();
+    await send(...events);
+    expect([qtys(), errors]).toEqual([expected, []]);
+  });
+
+  it('refund a share of what was paid, the whole of it for everything sold', async () => {
+    const { send, note } = await start();
+    await send(new DetailSetSKUQty(undefined, 'm', 'red', 's', 1));
+    // S: 100 paid for 3 over its two sold lines
+    expect(note().data.settlement?.netAmount).toBe(33.33);
+    await send(new SetColorQty(undefined, 'm', 'red', 3));
+    expect([note().totalQty, note().data.settlement?.netAmount]).toEqual([5, 160]);
+  });
+
+  it('start at the sold quantities for a full return', async () => {
+    const { qtys, note } = await start({ isAll: true });
+    expect([qtys(), note().data.settlement?.netAmount, note().data.settlement?.lastBalance]).toEqual([
+      [3, 2],
+      160,
+      40,
+    ]);
+  });
+});
+
+describe('customer and head', () => {
+  it('books nothing on account for the walk-in customer', async () => {
+    const { send, note } = await start({ isAll: true });
+    await send(
+      new BulkReturnTransactionNoteChangePayAmount(Pay.credit, 60),
+      new BulkReturnTransactionNoteChangePayAmount(Pay.cash, 100),
+    );
+    expect(note().data.settlement).toMatchObject({
+      totalBalance: 100,
+      receivedAmount: 160,
+      changeableAmount: 0,
+    });
+    await send(new BulkReturnTransactionNoteSetBulkCustomer(undefined));
+    expect(note().data.bulkCustomer?.id).toBeUndefined();
+    expect(note().data.settlement).toMatchObject({ creditAmount: 0, totalBalance: 40, receivedAmount: 100 });
+    expect(note().receivablaAmount).toBe(60);
+  });
+
+  it('changes only the head fields given a value, and keeps every line', async () => {
+    const { send, note } = await start();
+    await send(new BulkReturnTransactionNoteUpdateHead({ remark: '退回', auxiliaryNr: '' }));
+    await send(
+      new BulkReturnTransactionNoteUpdateHead({
+        remark: null,
+        returnReason: { id: 'r1', name: '质量' } as never,
+      }),
+    );
+    expect([note().data.remark, note().data.auxiliaryNr, note().data.returnReason?.name]).toEqual([
+      '退回',
+      '',
+      '质量',
+    ]);
+    expect(sizesOf(note().data)).toHaveLength(2);
+  });
+});
+
+describe('saving', () => {
+  const saving = (h: Awaited<ReturnType<typeof start>>) =>
+    new Promise<[string | undefined, unknown]>((done) =>
+      h.bloc.add(new BulkReturnTransactionNoteDocumentSave((id, code) => done([id, code]))),
+    );
+
+  it('creates the pruned note with the refund spread and the account flags, then updates it', async () => {
+    const h = await start({ flags: { bulkTXAutoApprove: true, bulkTXAutoConfirm: false } });
+    await h.send(
+      new DetailSetSKUQty(undefined, 'm', 'red', 's', 3),
+      new BulkReturnTransactionNoteChangePayAmount(Pay.cash, 50),
+      new BulkReturnTransactionNoteChangePayAmount(Pay.credit, 50),
+    );
+    expect(await saving(h)).toEqual(['R-1', undefined]);
+    await h.bloc.idle();
+    const create = server.requests.find((r) => r.path.endsWith('/createBulkReturnTransactionNote'))!;
+    expect(create.query).toEqual([
+      ['bulkTXAutoApprove', 'true'],
+      ['bulkTXAutoConfirm', 'false'],
+    ]);
+    const body = JSON.parse(create.bodyText);
+    expect(
+      body.details[0].colors[0].sizes.map((s: Record<string, unknown>) => [
+        s.skuid,
+        s.qty,
+        s.lineTotal,
+        s.receivedTotal,
+      ]),
+    ).toEqual([['s', 3, 100, 100]]);
+    expect(body.settlement).toMatchObject({ netAmount: 100, receivedAmount: 100, totalBalance: 90 });
+    expect([h.note().data.id, h.bloc.state.isNew]).toEqual(['R-1', false]);
+    await saving(h);
+    expect(server.requests.some((r) => r.path.endsWith('/updateBulkReturnTransactionNote'))).toBe(true);
+  });
+
+  it('reports a refusal with its code and a dropped connection with 99999999, keeping the note as it was', async () => {
+    const h = await start({ isAll: true });
+    save = { success: false, errorType: 1234 };
+    expect(await saving(h)).toEqual([undefined, 1234]);
+    save = { success: false, status: 502 };
+    expect(await saving(h)).toEqual([undefined, 99999999]);
+    await h.bloc.idle();
+    expect([h.bloc.state.isNew, h.qtys(), h.errors]).toEqual([true, [3, 2], []]);
+  });
+});
+
+describe('a saved note opened for editing', () => {
+  it('takes the paid amounts, the bounds and the balance from its sold note', async () => {
+    const { send, note, bloc } = await start();
+    read = {
+      success: true,
+      data: {
+        id: 'R-9',
+        bulkTransactionNote: { id: 'S-1' },
+        bulkCustomer: { id: 'cu', balance: 999 },
+        details: [
+          {
+            modelID: 'm',
+            colors: [{ colorID: 'red', sizes: [{ skuid: 's', qty: 2, lineTotal: 1, receivedTotal: 5 }] }],
+          },
+        ],
+        settlement: { lastBalance: 999, netAmount: 1 },
+      },
+    };
+    await send(
+      new DocumentEditDocument(DocumentTypeEnum.BulkReturnTransactionNote, 'R-9', { screen: 'work' }),
+    );
+    expect([
+      note().data.id,
+      bloc.state.isNew,
+      note().data.settlement?.lastBalance,
+      note().data.settlement?.netAmount,
+    ]).toEqual(['R-9', false, 40, 66.66]);
+    await send(new DetailSetSKUQty(undefined, 'm', 'red', 's', 9));
+    expect(sizesOf(note().data)[0]?.qty).toBe(3);
+  });
+
+  it('stays on the current note when the server refuses the note', async () => {
+    const { send, note } = await start();
+    const before = note();
+    read = { success: false, errorType: 5 };
+    await send(
+      new DocumentEditDocument(DocumentTypeEnum.BulkReturnTransactionNote, 'R-9', { screen: 'work' }),
+    );
+    expect(note()).toBe(before);
+  });
+});

@@ -1,0 +1,302 @@
+// The return note's parts of the work tab (the customer button, head panel, total bar, complete button
+// and the body with the return lines) and the handlers behind them: each awaits its own picker, dialog
+// or page and then adds at most one event to the engine.
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
+import type { ReactNode } from 'react';
+import { DateTime } from '../../api/core';
+import { BulkCustomerApi } from '../../api/marketing-agency/bulk-customer-api';
+import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
+import { EmployeeForOperationDto } from '../../api/system-basic/employee';
+import { checkSuccess, handleError } from '../../app/messages';
+import { DefaultButton } from '../../kit/buttons';
+import { showDateSelect } from '../../kit/date-picker-dialog';
+import { Dialogs } from '../../kit/dialogs';
+import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
+import { Marquee } from '../../kit/marquee';
+import { date_ymd } from '../../lib/date-format';
+import { dwpx } from '../../lib/dwpx';
+import { lazyPage } from '../../lib/lazy';
+import { getRootNavigator } from '../../lib/navigator';
+import { fi } from '../../lib/number-format';
+import { EditMemo } from '../../pickers/account-pickers';
+import { partyEditors, showBulkCustomer } from '../../pickers/party-pickers';
+import {
+  showSelectBulkReturnTypeForTransaction,
+  showSelectEmployee,
+  showSelectReturnReason,
+} from '../../pickers/wheel-pickers';
+import { useDocumentState } from '../engine/hooks';
+import { BulkReturnTransactionNoteDetail } from './detail';
+import {
+  BulkReturnTransactionNoteSetBulkCustomer,
+  BulkReturnTransactionNoteUpdateHead,
+  type ReturnNoteHead,
+} from './events';
+import type { BulkReturnTransactionNoteView, ReturnPartProps } from './view';
+
+const grey = '#888888';
+
+const Cashier = lazyPage(() => import('./cashier'), 'BulkReturnTransactionNoteCashierPage');
+
+// ---------------------------------------------------------------- handlers
+
+const send = (view: BulkReturnTransactionNoteView, head: ReturnNoteHead) =>
+  view.documentBloc.add(new BulkReturnTransactionNoteUpdateHead(head));
+
+export async function selectCustomer(view: BulkReturnTransactionNoteView): Promise<void> {
+  const customer = await showBulkCustomer(undefined, { title: '请选择客户' });
+  if (customer) view.documentBloc.add(new BulkReturnTransactionNoteSetBulkCustomer(customer));
+}
+
+/** The customer editor in create mode, then the new customer read and set (without a balance). */
+export async function addCustomer(view: BulkReturnTransactionNoteView): Promise<void> {
+  const id = await partyEditors.customer?.();
+  if (typeof id !== 'string' || id === '') return;
+  try {
+    const data = checkSuccess(await new BulkCustomerApi().getBulkCustomerByID({ iD: id })).data;
+    const customer = BulkCustomerForOperationDto.create({
+      id: data?.id,
+      name: data?.name,
+      level: data?.level,
+      mobilePhoneNr: data?.mobilePhoneNr,
+    });
+    view.documentBloc.add(new BulkReturnTransactionNoteSetBulkCustomer(customer));
+  } catch (raised) {
+    await handleError(undefined, raised);
+  }
+}
+
+async function setAuxiliaryNr(view: BulkReturnTransactionNoteView): Promise<void> {
+  const text = await Dialogs.showInputDialogs(undefined, { title: '输入手工单号', keyboardType: 'text' });
+  if (text !== undefined) send(view, { auxiliaryNr: text });
+}
+
+async function setReturnType(view: BulkReturnTransactionNoteView): Promise<void> {
+  const t = await showSelectBulkReturnTypeForTransaction(undefined, view.adapter.data.returnType?.id);
+  if (t) send(view, { returnType: t });
+}
+
+export async function setReturnReason(view: BulkReturnTransactionNoteView): Promise<void> {
+  const r = await showSelectReturnReason(undefined, view.adapter.data.returnReason?.id);
+  if (r) send(view, { returnReason: r });
+}
+
+async function selectEmployee(view: BulkReturnTransactionNoteView): Promise<void> {
+  const e = await showSelectEmployee(undefined, view.adapter.data.salesPerson?.id);
+  if (e)
+    send(view, { salesPerson: EmployeeForOperationDto.create({ id: e.id, code: e.code, name: e.name }) });
+}
+
+async function setDate(view: BulkReturnTransactionNoteView): Promise<void> {
+  const d = await showDateSelect({ date: view.adapter.data.confirmDate?.toDate() });
+  if (d) send(view, { confirmDate: DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate()) });
+}
+
+async function setRemark(view: BulkReturnTransactionNoteView): Promise<void> {
+  const text = await EditMemo.edit(undefined, view.adapter.data.remark);
+  if (text !== undefined) send(view, { remark: text });
+}
+
+/** True while the note lacks a quantity, a return type, a return reason or a sales person. */
+export function incomplete(view: BulkReturnTransactionNoteView): boolean {
+  const n = view.adapter.data;
+  const absent = (id: string | null | undefined) => id === undefined || id === null;
+  return (
+    view.adapter.totalQty === 0 ||
+    absent(n.returnReason?.id) ||
+    absent(n.salesPerson?.id) ||
+    absent(n.returnType?.id)
+  );
+}
+
+// ---------------------------------------------------------------- parts
+
+function HeadPanel({ view }: { view: BulkReturnTransactionNoteView }) {
+  const n = view.adapter.data;
+  return (
+    <div className="return-head">
+      <FieldPanel margin="0">
+        <FieldOnlyRead
+          label="手工单号："
+          value={n.auxiliaryNr}
+          clickable
+          type={FieldTypeEnum.input}
+          onTap={() => void setAuxiliaryNr(view)}
+        />
+        <FieldOnlyRead
+          label="批发单号："
+          value={n.bulkTransactionNote?.documentNr}
+          clickable={false}
+          type={FieldTypeEnum.read}
+        />
+        <FieldOnlyRead
+          label="退货类型："
+          value={n.returnType?.name}
+          clickable
+          isRequired
+          type={FieldTypeEnum.select}
+          onTap={() => void setReturnType(view)}
+        />
+        <FieldOnlyRead
+          label="退货原因："
+          value={n.returnReason?.name}
+          clickable
+          isRequired
+          type={FieldTypeEnum.select}
+          onTap={() => void setReturnReason(view)}
+        />
+        <FieldOnlyRead
+          label="销售员："
+          value={n.salesPerson?.name}
+          clickable
+          isRequired
+          type={FieldTypeEnum.select}
+          onTap={() => void selectEmployee(view)}
+        />
+        <FieldOnlyRead
+          label="确认日期："
+          value={date_ymd(n.confirmDate)}
+          clickable
+          isRequired
+          type={FieldTypeEnum.date}
+          onTap={() => void setDate(view)}
+        />
+        <FieldOnlyRead
+          label="备注："
+          value={n.remark}
+          clickable
+          type={FieldTypeEnum.input}
+          onTap={() => void setRemark(view)}
+        />
+      </FieldPanel>
+    </div>
+  );
+}
+
+function Cell({
+  label,
+  children,
+  className,
+  onTap,
+}: {
+  label: string;
+  children: ReactNode;
+  className: string;
+  onTap?: () => void;
+}) {
+  return (
+    <div
+      className={className}
+      role={onTap ? 'button' : undefined}
+      onClick={
+        onTap &&
+        ((e) => {
+          e.stopPropagation();
+          onTap();
+        })
+      }
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: dwpx(100),
+        minWidth: 0,
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      <span style={{ color: grey, fontSize: dwpx(12) }}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+const valueStyle = {
+  fontSize: dwpx(14),
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+
+function TotalBar({ view }: { view: BulkReturnTransactionNoteView }) {
+  const a = view.adapter;
+  const n = a.data;
+  return (
+    <div
+      className="return-total"
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        flex: 1,
+        padding: `0 ${dwpx(6)}`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: dwpx(4) }}>
+        <Cell label="批发客户" className="total-customer">
+          <Marquee className="total-customer-name" width={100} text={n.bulkCustomer?.name ?? ''} />
+        </Cell>
+        <RightOutline style={{ color: grey, fontSize: dwpx(12) }} />
+        <Cell label="收货店仓" className="total-outlet">
+          <span style={valueStyle}>{n.outlet?.name ?? ''}</span>
+        </Cell>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Cell label="退货原因" className="total-reason" onTap={() => void setReturnReason(view)}>
+          <span className="total-reason-name" style={valueStyle}>
+            {n.returnReason?.name ?? ''}
+          </span>
+        </Cell>
+        {a.totalQty === 0 && (
+          <RightOutline className="total-reason-chevron" style={{ color: '#CCCCCC', fontSize: dwpx(14) }} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function TargetButton({ view }: { view: BulkReturnTransactionNoteView }) {
+  const c = view.adapter.data.bulkCustomer;
+  return (
+    <span
+      className="return-target"
+      style={{ display: 'inline-flex', alignItems: 'center', color: '#FFFFFF' }}
+    >
+      <UserOutline />
+      <Marquee className="target-name" width={110} marginLeft={4} text={c?.id ? (c.name ?? '') : '散客'} />
+    </span>
+  );
+}
+
+function CompleteButton({ view }: { view: BulkReturnTransactionNoteView }) {
+  const isNew = view.documentBloc.state.isNew;
+  return (
+    <span className="return-complete">
+      <DefaultButton
+        text={isNew ? '下单' : `修改(${fi(view.adapter.totalQty)})`}
+        color="#DB327F"
+        disabled={incomplete(view)}
+        onPressed={() => void getRootNavigator().push(() => <Cashier title="收银台" />)}
+      />
+    </span>
+  );
+}
+
+function Body({ view }: { view: BulkReturnTransactionNoteView }) {
+  return (
+    <div className="return-body" style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }}>
+      <div style={{ height: dwpx(10) }} />
+      <BulkReturnTransactionNoteDetail bloc={view.documentBloc} details={view.adapter.data.details} />
+    </div>
+  );
+}
+
+/** One part of the view; each redraws with every state of the engine. */
+export default function EditorPart({ part, view }: ReturnPartProps) {
+  useDocumentState(view.documentBloc);
+  if (part === 'body') return <Body view={view} />;
+  if (part === 'head') return <HeadPanel view={view} />;
+  if (part === 'total') return <TotalBar view={view} />;
+  if (part === 'target') return <TargetButton view={view} />;
+  return <CompleteButton view={view} />;
+}

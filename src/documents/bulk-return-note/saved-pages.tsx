@@ -1,0 +1,34 @@
+// The return note's pages after saving, loaded on demand: the completion page and the read-only page
+// (reachable by the server's type id 26). Importing this module registers them and lists the type in
+// the history tab; the pages themselves stay in their own chunks.
+import { registerDocumentView } from '../../app/route-utils';
+import { exposeForTests } from '../../app/test-hooks';
+import { lazyPage } from '../../lib/lazy';
+import { getRootNavigator } from '../../lib/navigator';
+import { listInHistory } from '../../pages/history/listed';
+import { DocumentTypeEnum, documentTypeToID } from '../engine/document-types';
+import { showSelectBulkTransactionNote } from './sold-note-picker';
+
+/** The server's type id of the return note (printing, the read-only page). */
+export const BULK_RETURN_TYPE_ID = documentTypeToID(DocumentTypeEnum.BulkReturnTransactionNote) ?? 26;
+/** The resource code of the return note's rights. */
+export const BULK_RETURN_ACCESS = '06027';
+
+export const BulkReturnNoteComplete = lazyPage(
+  () => import('./complete-page'),
+  'BulkReturnTransactionNoteComplete',
+);
+export const BulkReturnNoteView = lazyPage(() => import('./view-page'), 'BulkReturnTransactionNoteView');
+
+registerDocumentView(BULK_RETURN_TYPE_ID, (props) => <BulkReturnNoteView {...props} />);
+listInHistory(DocumentTypeEnum.BulkReturnTransactionNote);
+
+// The end-to-end tests open the completion page of a note the back office holds, and the sold-note
+// picker of a customer (answering the chosen row's id and the kind of return).
+exposeForTests('openBulkReturnComplete', (id: string) =>
+  getRootNavigator().push(() => <BulkReturnNoteComplete documentRecordID={id} />),
+);
+exposeForTests('pickSoldNote', async (customerID: string) => {
+  const chosen = await showSelectBulkTransactionNote(undefined, '选择批发单', customerID);
+  return chosen ? { id: chosen.note.id, isAll: chosen.isAll } : null;
+});
