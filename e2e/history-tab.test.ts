@@ -270,7 +270,8 @@ describe('history tab: loads that fail or come late', () => {
     await openHistory(page);
     await until(() => loaded(page)).toBe(20);
     await headerGone(page);
-    // the next page is held back until the refresh has answered, however slow the machine
+    // the next page is held back until the refresh has answered, however slow the machine, and its
+    // rows are marked, so that they would show if the list took them in
     let release = () => {};
     const held = new Promise<void>((done) => {
       release = done;
@@ -279,11 +280,14 @@ describe('history tab: loads that fail or come late', () => {
       /mFGetBulkTransactionNoteList.*position=20/,
       async (route) => {
         await held;
-        await route.continue();
+        const response = await route.fetch();
+        const body = (await response.json()) as { data?: { documentNr?: string }[] };
+        for (const row of body.data ?? []) row.documentNr = `LATE${row.documentNr ?? ''}`;
+        await route.fulfill({ response, json: body });
       },
       { times: 1 },
     );
-    const late = page.waitForResponse((r) => r.url().includes('position=20'));
+    const late = page.waitForEvent('requestfinished', (r) => r.url().includes('position=20'));
     await scrollToEnd(page);
     await until(() => footer(page).innerText()).toBe('加载中');
     await chooseDate(page, '本月');
@@ -291,22 +295,24 @@ describe('history tab: loads that fail or come late', () => {
     release();
     await late;
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-    expect(await loaded(page)).toBe(20);
+    // (the refreshed list may fetch its own next page meanwhile: the count alone proves nothing)
     await expect
       .poll(async () => {
         await scrollToEnd(page);
         return loaded(page);
       })
       .toBe(25);
+    expect((await rowNumbers(page)).filter((nr) => nr.startsWith('LATE'))).toEqual([]);
 
     // pulling the list down reloads it from its first page
     await seedNotes(h, 1);
-    await list(page)
-      .locator('.kit-refresh-list')
-      .evaluate((e) => e.scrollTo({ top: 0 }));
-    const box = await list(page).locator('.history-row').first().boundingBox();
-    if (!box) throw new Error('no row');
-    await pullDown(page, box.x + 50, box.y + 10);
+    const scroller = list(page).locator('.kit-refresh-list');
+    await scroller.evaluate((e) => e.scrollTo({ top: 0 }));
+    // the virtual rows follow the scroll a frame later: wait for the list's first row at its top
+    await until(() => rowNumbers(page).then((r) => r[0])).toMatch(/0025$/);
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error('no list');
+    await pullDown(page, box.x + 50, box.y + 30);
     await until(() => loaded(page)).toBe(20);
     await until(() => rowNumbers(page).then((r) => r[0])).toMatch(/0026$/);
   });
