@@ -7,10 +7,17 @@ import type { StatisticsConditionsData } from './records';
 
 export const chipBlue = '#43AFF4';
 
-export function StatisticsConditions({ data }: { data: StatisticsConditionsData[] }) {
+export function StatisticsConditions({
+  data,
+  initialIndex = 0,
+}: {
+  data: StatisticsConditionsData[];
+  /** The segment marked when the control is first shown (a page opened in the other measure). */
+  initialIndex?: number;
+}) {
   // read once: later lists of a redrawn page change nothing
   const [items] = useState(() => data.map((d, index) => ({ ...d, index })));
-  const [active, setActive] = useState(0);
+  const [active, setActive] = useState(initialIndex);
   return (
     <div
       className="statistics-conditions"

@@ -1,0 +1,134 @@
+// The sales and purchase statistics of the back office through the app's REST client: the breakdowns
+// add up to the totals and follow the requested measure, a filter narrows them, the commission detail
+// of a person adds up to that person's line, and purchases need their own right.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type ApiClient, DateTime } from '../../src/api/core';
+import { PurchaseOrderStatisticApi } from '../../src/api/statistic/purchase-order-statistic-api';
+import { SalesSummaryApi } from '../../src/api/statistic/sales-summary-api';
+import { GetProductGeneralSituationParamsForFilterDto } from '../../src/api/statistic/statistic-query';
+import { type RunningBackoffice, startBackoffice } from '../server';
+import { salesNote } from '../sales-note-fixture';
+import { loggedInClient, routesOf } from '../testing';
+
+let bo: RunningBackoffice;
+let owner: ApiClient;
+let clerk: ApiClient;
+beforeAll(async () => {
+  bo = await startBackoffice({
+    routesDir: routesOf('security', 'catalog', 'sales-notes', 'statistics-categories'),
+    controls: true,
+  });
+  owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
+  clerk = await loggedInClient(bo.url, 'zhang', 'sa-zhang-hz01');
+});
+afterAll(() => bo.close());
+
+const now = new Date();
+const year = (extra: Partial<GetProductGeneralSituationParamsForFilterDto> = {}) =>
+  GetProductGeneralSituationParamsForFilterDto.create({
+    modelFilter: [],
+    modelIDs: [],
+    startDate: DateTime.local(now.getFullYear() - 1, now.getMonth() + 1, now.getDate()),
+    endDate: DateTime.local(now.getFullYear(), now.getMonth() + 1, now.getDate()),
+    ...extra,
+  });
+const sum = (xs: (number | undefined)[]) =>
+  Math.round(xs.reduce<number>((t, x) => t + (x ?? 0), 0) * 100) / 100;
+
+describe('statistics routes', () => {
+  it.each([
+    [1, 'receivedTotal'],
+    [2, 'qty'],
+  ] as const)('type %i: every breakdown adds up to the totals, largest %s first', async (type, key) => {
+    const { data } = await new SalesSummaryApi(owner).mFGetProductSalesSummary({ type, getParam: year() });
+    expect(data.receivedTotal).toBeGreaterThan(0);
+    for (const list of [data.data1, data.data2, data.data3, data.data4, data.data5, data.data6]) {
+      expect(sum(list.map((r) => r.receivedTotal))).toBe(data.receivedTotal);
+      expect(sum(list.map((r) => r.qty))).toBe(data.qty);
+      const figures = list.map((r) => r[key] ?? 0);
+      expect(figures).toEqual([...figures].sort((a, b) => b - a));
+    }
+    expect(data.data5.length).toBeGreaterThan(5);
+  });
+
+  it('a model code and an attribute narrow the figures', async () => {
+    const api = new SalesSummaryApi(owner);
+    const all = (await api.mFGetProductSalesSummary({ type: 1, getParam: year() })).data;
+    const men = (
+      await api.mFGetProductSalesSummary({
+        type: 1,
+        getParam: year({ modelFilter: [{ property: 'Position', value: '男装' }] }),
+      })
+    ).data;
+    expect(men.data3.map((r) => r.position)).toEqual(['男装']);
+    expect(men.receivedTotal).toBe(all.data3.find((r) => r.position === '男装')?.receivedTotal);
+    const one = (await api.mFGetProductSalesSummary({ type: 1, getParam: year({ conditionStr: 'fw24001' }) }))
+      .data;
+    expect(one.data1).toHaveLength(1);
+  });
+
+  it("a person's commission detail adds up to the person's line of the commission list", async () => {
+    const api = new SalesSummaryApi(owner);
+    const list = (await api.mFGetSalesPersonSalesCommission({ getParam: year() })).data;
+    expect(list.data.length).toBeGreaterThan(8);
+    const first = list.data[0]!;
+    const detail = (
+      await api.mFGetSalesPersonSalesCommissionDetail({
+        salesPersonID: first.salesPersonID!,
+        startDate: year().startDate!,
+        endDate: year().endDate!,
+      })
+    ).data;
+    const sizes = detail.data!.models.flatMap((m) => m.colors.flatMap((c) => c.sizes));
+    expect([detail.receivedTotal, detail.commissionTotal]).toEqual([
+      first.receivedTotal,
+      first.commissionTotal,
+    ]);
+    expect(sum(sizes.map((s) => s.receivedTotal))).toBe(first.receivedTotal);
+    expect(sum(sizes.map((s) => s.qty))).toBe(first.qty);
+  });
+
+  it('purchases need the purchase right, sales the sales right', async () => {
+    const refused = await new PurchaseOrderStatisticApi(clerk).mFGetProductPurchaseSummary({
+      type: 1,
+      getParam: year(),
+    });
+    expect(refused.success).toBe(false);
+    const sales = await new SalesSummaryApi(clerk).mFGetSalesPersonSalesRanking({
+      type: 2,
+      getParam: year(),
+    });
+    expect(sales.success).toBe(true);
+    const bought = await new PurchaseOrderStatisticApi(owner).mFGetProductPurchaseSummary({
+      type: 1,
+      getParam: year(),
+    });
+    expect(bought.data.purchaseTotal).toBeGreaterThan(0);
+  });
+
+  it('an approved sales note in memory counts for its sales person; a draft does not', async () => {
+    const api = new SalesSummaryApi(owner);
+    const mine = async () =>
+      (await api.mFGetSalesPersonSalesCommission({ getParam: year() })).data.data.find(
+        (p) => p.salesPersonID === 'emp-1',
+      );
+    const before = await mine();
+    const store = (docStatusID: number) =>
+      fetch(`${bo.url}/__control/sales-notes`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          ...salesNote({ lines: [{ colorCode: '01', listPrice: 100, qty: { S: 2, M: 1 } }] }),
+          docStatusID,
+        }),
+      });
+    await store(1);
+    expect((await mine())?.qty).toBe(before?.qty);
+    await store(2);
+    const after = await mine();
+    expect([after?.qty, after?.receivedTotal]).toEqual([
+      (before?.qty ?? 0) + 3,
+      sum([before?.receivedTotal, 300]),
+    ]);
+  });
+});

@@ -1,0 +1,384 @@
+// Sales and purchase statistics of the test back office: the breakdown by brand, season, position,
+// class, category and year, the sales persons' ranking, their commissions and one person's commission
+// detail by model, colour and size.
+//
+// The figures come from a year of generated history (a fixed pseudo-random sequence laid on the 365
+// days up to today, so a default period from 1 January always has figures) over the catalogue's models,
+// and from the approved wholesale sales notes in memory. Sales need the browse right of the wholesale
+// or the retail sales; purchases that of the purchase receipts or returns.
+import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { catalogOf, type Model } from './catalog';
+import { ERR_NO_RECORD, ERR_NOT_ALLOWED, sessionRights } from './security';
+
+type Row = Record<string, unknown>;
+
+/** One size line of a sale or a purchase; amounts in cents. */
+interface Line {
+  day: string;
+  modelID: string;
+  colorID: string;
+  sizeID: string;
+  qty: number;
+  cents: number;
+  personID: string;
+}
+
+interface History {
+  sales: Line[];
+  purchases: Line[];
+}
+
+interface Person {
+  id: string;
+  name: string;
+}
+
+const extraNames = ['陈静', '杨帆', '黄磊', '周婷', '吴昊', '徐丽', '孙强', '胡敏', '朱琳'];
+
+const salesRights = ['interface-06005-browse', 'interface-06003-browse'];
+const purchaseRights = ['interface-05002-browse', 'interface-05003-browse'];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** The local day of a date text: local ISO without a zone (bodies) or UTC with "Z" (queries). */
+const dayOfText = (v: unknown): string | undefined => {
+  if (typeof v !== 'string' || v === '') return undefined;
+  const d = new Date(v);
+  return Number.isNaN(d.getTime()) ? undefined : dayKey(d);
+};
+const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+const rows = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRow) : []);
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const money = (cents: number) => cents / 100;
+const share = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part / whole) * 10000) / 10000);
+
+/** A fixed pseudo-random sequence (mulberry32), so every start generates the same history. */
+function sequence(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function persons(ctx: BackofficeContext): Person[] {
+  const employees = ctx.table<Row>('employees').map((e) => ({ id: text(e.id), name: text(e.name) }));
+  return [...employees, ...extraNames.map((name, i) => ({ id: `sp-${pad(i + 4)}`, name }))];
+}
+
+function generate(models: Model[], people: Person[], now = new Date()): History {
+  const next = sequence(20261227);
+  const pick = <T>(list: T[]): T => list[Math.floor(next() * list.length)] as T;
+  const sales: Line[] = [];
+  const purchases: Line[] = [];
+  const live = models.filter((m) => m.colors.length > 0 && m.sizes.length > 0);
+  // the earlier a person in the list, the more the person sells: the ranking has a clear top
+  const weighted = people.flatMap((p, i) => Array<Person>(Math.round(40 / (i + 1))).fill(p));
+  for (let back = 364; back >= 0; back -= 1) {
+    const day = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
+    const count = 3 + Math.floor(next() * 6);
+    for (let i = 0; i < count; i += 1) {
+      const model = pick(live);
+      const qty = 1 + Math.floor(next() * 6);
+      const price = next() < 0.6 ? model.bulkPrice1 : model.commonRetailPrice;
+      sales.push({
+        day,
+        modelID: model.id,
+        colorID: pick(model.colors).colorID,
+        sizeID: pick(model.sizes).sizeID,
+        qty,
+        cents: Math.round(price * 100) * qty,
+        personID: pick(weighted).id,
+      });
+    }
+    if (next() < 0.4) {
+      const model = pick(live);
+      const qty = 10 + Math.floor(next() * 50);
+      purchases.push({
+        day,
+        modelID: model.id,
+        colorID: pick(model.colors).colorID,
+        sizeID: pick(model.sizes).sizeID,
+        qty,
+        cents: Math.round(model.estimatedPurchasePrice * 100) * qty,
+        personID: '',
+      });
+    }
+  }
+  return { sales, purchases };
+}
+
+/** The size lines of the approved wholesale sales notes kept in memory. */
+function noteLines(ctx: BackofficeContext): Line[] {
+  return ctx.table<Row>('sales-notes').flatMap((note) => {
+    if (num(note.docStatusID) < 2) return [];
+    const day = dayOfText(note.bulkTransactionDate) ?? dayOfText(note.createDate) ?? '';
+    const personID = isRow(note.salesPerson) ? text(note.salesPerson.id) : '';
+    return rows(note.details).flatMap((model) =>
+      rows(model.colors).flatMap((color) =>
+        rows(color.sizes).map((size) => ({
+          day,
+          modelID: text(model.modelID),
+          colorID: text(color.colorID),
+          sizeID: text(size.sizeID),
+          qty: num(size.qty),
+          cents: Math.round(num(size.receivedTotal) * 100),
+          personID,
+        })),
+      ),
+    );
+  });
+}
+
+interface Filter {
+  from?: string;
+  to?: string;
+  code: string;
+  modelIDs: string[];
+  /** Values per model field: a model matches one value of every field named. */
+  attributes: Map<string, string[]>;
+}
+
+function filterOf(body: unknown): Filter {
+  const b = isRow(body) ? body : {};
+  const attributes = new Map<string, string[]>();
+  for (const f of rows(b.modelFilter)) {
+    const property = text(f.property);
+    const field = property.charAt(0).toLowerCase() + property.slice(1);
+    attributes.set(field, [...(attributes.get(field) ?? []), text(f.value)]);
+  }
+  return {
+    from: dayOfText(b.startDate),
+    to: dayOfText(b.endDate),
+    code: text(b.conditionStr).trim().toUpperCase(),
+    modelIDs: Array.isArray(b.modelIDs) ? b.modelIDs.filter((x): x is string => typeof x === 'string') : [],
+    attributes,
+  };
+}
+
+function matches(f: Filter, line: Line, model: Model | undefined): model is Model {
+  if (!model) return false;
+  if (f.from && line.day < f.from) return false;
+  if (f.to && line.day > f.to) return false;
+  if (f.code && !model.code.toUpperCase().includes(f.code)) return false;
+  if (f.modelIDs.length > 0 && !f.modelIDs.includes(model.id)) return false;
+  for (const [field, values] of f.attributes) if (!values.includes(text(model[field]))) return false;
+  return true;
+}
+
+interface Sums {
+  qty: number;
+  cents: number;
+  commission: number;
+  counts: number;
+}
+const zero = (): Sums => ({ qty: 0, cents: 0, commission: 0, counts: 0 });
+const add = (s: Sums, line: Line, rate: number) => {
+  s.qty += line.qty;
+  s.cents += line.cents;
+  s.commission += Math.round(line.cents * rate);
+  s.counts += 1;
+};
+
+/** The six breakdowns, each ordered by the requested measure (1 amount, 2 quantity). */
+const dimensions: { name: string; of: (m: Model) => Row }[] = [
+  { name: 'data1', of: (m) => ({ brandID: m.brand.id, brandName: m.brand.name }) },
+  { name: 'data2', of: (m) => ({ season: m.season }) },
+  { name: 'data3', of: (m) => ({ position: text(m.position) }) },
+  { name: 'data4', of: (m) => ({ class: text(m.class) }) },
+  { name: 'data5', of: (m) => ({ category: text(m.category) }) },
+  { name: 'data6', of: (m) => ({ year: m.year }) },
+];
+
+export function register(app: BackofficeApp, ctx: BackofficeContext): void {
+  const history = (): History => {
+    const db = ctx.db as { 'statistics-history'?: History };
+    db['statistics-history'] ??= generate(catalogOf(ctx).models, persons(ctx));
+    return db['statistics-history'];
+  };
+  const modelsById = () => new Map(catalogOf(ctx).models.map((m) => [m.id, m]));
+  const may = (c: BackofficeRequest, wanted: string[]) => {
+    const rights = sessionRights.get(ctx)?.(c) ?? [];
+    return wanted.some((r) => rights.includes(r));
+  };
+  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
+  const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
+  const byType = (c: BackofficeRequest) => (c.req.query('type') === '2' ? 'qty' : 'cents');
+
+  /** The lines of a filter with their models. */
+  const selected = (lines: Line[], f: Filter) => {
+    const models = modelsById();
+    return lines.flatMap((line) => {
+      const model = models.get(line.modelID);
+      return matches(f, line, model) ? [{ line, model }] : [];
+    });
+  };
+
+  const summary = (lines: Line[], f: Filter, order: 'qty' | 'cents', amountKey: string) => {
+    const chosen = selected(lines, f);
+    const total = zero();
+    for (const { line } of chosen) add(total, line, 0);
+    const figures = (s: Sums) => ({
+      qty: s.qty,
+      [amountKey]: money(s.cents),
+      qtyInPercentage: share(s.qty, total.qty),
+      [`${amountKey}InPercentage`]: share(s.cents, total.cents),
+    });
+    const answer: Row = { qty: total.qty, [amountKey]: money(total.cents) };
+    for (const dim of dimensions) {
+      const groups = new Map<string, { key: Row; sums: Sums }>();
+      for (const { line, model } of chosen) {
+        const key = dim.of(model);
+        const id = JSON.stringify(key);
+        const g = groups.get(id) ?? { key, sums: zero() };
+        add(g.sums, line, 0);
+        groups.set(id, g);
+      }
+      answer[dim.name] = [...groups.values()]
+        .sort((a, b) => b.sums[order] - a.sums[order])
+        .map((g) => ({ ...g.key, ...figures(g.sums) }));
+    }
+    return answer;
+  };
+
+  const salesLines = () => [...history().sales, ...noteLines(ctx)];
+
+  app.post('/api/Statistic/SalesSummary/mFGetProductSalesSummary', async (c) => {
+    if (!may(c, salesRights)) return refuse(c);
+    return c.json(ctx.ok(summary(salesLines(), filterOf(await body(c)), byType(c), 'receivedTotal')));
+  });
+
+  app.post('/api/Statistic/PurchaseOrderStatistic/mFGetProductPurchaseSummary', async (c) => {
+    if (!may(c, purchaseRights)) return refuse(c);
+    return c.json(ctx.ok(summary(history().purchases, filterOf(await body(c)), byType(c), 'purchaseTotal')));
+  });
+
+  /** Every person's sums over a filter, the persons without sales left out. */
+  const perPerson = (f: Filter) => {
+    const sums = new Map<string, Sums>();
+    for (const { line, model } of selected(salesLines(), f)) {
+      const s = sums.get(line.personID) ?? zero();
+      add(s, line, num(model.salesCommissionRate));
+      sums.set(line.personID, s);
+    }
+    return persons(ctx).flatMap((p) => {
+      const s = sums.get(p.id);
+      return s ? [{ person: p, sums: s }] : [];
+    });
+  };
+
+  app.post('/api/Statistic/SalesSummary/mFGetSalesPersonSalesRanking', async (c) => {
+    if (!may(c, salesRights)) return refuse(c);
+    const order = byType(c);
+    const list = perPerson(filterOf(await body(c))).sort((a, b) => b.sums[order] - a.sums[order]);
+    const total = list.reduce((t, { sums }) => ({ qty: t.qty + sums.qty, cents: t.cents + sums.cents }), {
+      qty: 0,
+      cents: 0,
+    });
+    return c.json(
+      ctx.ok({
+        qty: total.qty,
+        receivedTotal: money(total.cents),
+        data: list.map(({ person, sums }, i) => ({
+          salesPersonID: person.id,
+          salesPersonName: person.name,
+          qty: sums.qty,
+          receivedTotal: money(sums.cents),
+          salesCounts: sums.counts,
+          qtyInPercentage: share(sums.qty, total.qty),
+          receivedTotalInPercentage: share(sums.cents, total.cents),
+          row: i + 1,
+        })),
+      }),
+    );
+  });
+
+  app.post('/api/Statistic/SalesSummary/mFGetSalesPersonSalesCommission', async (c) => {
+    if (!may(c, salesRights)) return refuse(c);
+    const list = perPerson(filterOf(await body(c))).sort((a, b) => b.sums.cents - a.sums.cents);
+    const cents = list.reduce((t, { sums }) => t + sums.cents, 0);
+    const commission = list.reduce((t, { sums }) => t + sums.commission, 0);
+    return c.json(
+      ctx.ok({
+        receivedTotal: money(cents),
+        commissionTotal: money(commission),
+        data: list.map(({ person, sums }, i) => ({
+          salesPersonID: person.id,
+          salesPersonName: person.name,
+          qty: sums.qty,
+          receivedTotal: money(sums.cents),
+          commissionTotal: money(sums.commission),
+          salesCounts: sums.counts,
+          row: i + 1,
+        })),
+      }),
+    );
+  });
+
+  app.get('/api/Statistic/SalesSummary/mFGetSalesPersonSalesCommissionDetail', (c) => {
+    if (!may(c, salesRights)) return refuse(c);
+    const id = c.req.query('salesPersonID') ?? '';
+    const person = persons(ctx).find((p) => p.id === id);
+    if (!person) return c.json(ctx.fail(ERR_NO_RECORD, '销售员不存在'));
+    const f = filterOf({ startDate: c.req.query('startDate'), endDate: c.req.query('endDate') });
+    const chosen = selected(salesLines(), f).filter(({ line }) => line.personID === id);
+    const total = zero();
+    // model → colour → size, each with its sums; models by code, colours and sizes in the model's order
+    const tree = new Map<string, Map<string, Map<string, Sums>>>();
+    for (const { line, model } of chosen) {
+      add(total, line, num(model.salesCommissionRate));
+      const colors = tree.get(model.id) ?? new Map<string, Map<string, Sums>>();
+      const sizes = colors.get(line.colorID) ?? new Map<string, Sums>();
+      const s = sizes.get(line.sizeID) ?? zero();
+      add(s, line, num(model.salesCommissionRate));
+      sizes.set(line.sizeID, s);
+      colors.set(line.colorID, sizes);
+      tree.set(model.id, colors);
+    }
+    const models = modelsById();
+    const modelRows = [...tree.entries()]
+      .map(([modelID, colors]) => ({ model: models.get(modelID) as Model, colors }))
+      .sort((a, b) => a.model.code.localeCompare(b.model.code))
+      .map(({ model, colors }) => ({
+        modelID: model.id,
+        modelCode: model.code,
+        modelName: model.name,
+        thumbPath: model.photos[0]?.thumbPath ?? model.colors[0]?.photos[0]?.thumbPath ?? null,
+        orignalPath: model.photos[0]?.orignalPath ?? model.colors[0]?.photos[0]?.orignalPath ?? null,
+        colors: model.colors
+          .filter((color) => colors.has(color.colorID))
+          .map((color) => {
+            const sizes = colors.get(color.colorID) ?? new Map<string, Sums>();
+            return {
+              colorID: color.colorID,
+              colorCode: color.colorCode,
+              colorName: color.colorName,
+              sizes: model.sizes
+                .map((size, i) => ({ size, i, s: sizes.get(size.sizeID) }))
+                .filter((x): x is typeof x & { s: Sums } => x.s !== undefined)
+                .map(({ size, i, s }) => ({
+                  sizeID: size.sizeID,
+                  sizeCode: size.sizeCode,
+                  sizeName: size.sizeName,
+                  sizeSeqNr: i + 1,
+                  qty: s.qty,
+                  receivedTotal: money(s.cents),
+                  commissionTotal: money(s.commission),
+                  salesCounts: s.counts,
+                })),
+            };
+          }),
+      }));
+    return c.json(
+      ctx.ok({
+        receivedTotal: money(total.cents),
+        commissionTotal: money(total.commission),
+        data: { salesPersonID: person.id, salesPersonName: person.name, models: modelRows },
+      }),
+    );
+  });
+}
