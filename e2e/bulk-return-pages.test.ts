@@ -92,11 +92,7 @@ describe('sold-note picker', () => {
 
     // a new sold note shows up after a pull from the top
     const [newest] = await seedSold(h, 1, () => localTime(0));
-    await picker(page)
-      .locator('.kit-refresh-list')
-      .evaluate((e) => e.scrollTo({ top: 0 }));
-    const box = (await picker(page).locator('.kit-refresh-list').boundingBox())!;
-    await pullDown(page, box.x + 50, box.y + 10);
+    await pullDown(page, '.sold-note-picker .kit-refresh-list');
     await expect.poll(() => pickerRows(page).then((r) => r[0])).toBe(newest!.documentNr);
     expect((await pickerRows(page)).length).toBe(20);
 
