@@ -68,17 +68,9 @@ export async function showReplenishmentHead(
   create: boolean,
 ): Promise<SalesReplenishmentOrderDto | undefined> {
   const Dialog = await loadDialog();
+  const initial = initialValues(bloc, create);
   const values = await openModal<HeadValues>(({ visible, close, afterClose }) => (
-    <Dialog
-      visible={visible}
-      afterClose={afterClose}
-      content={<HeadForm initial={initialValues(bloc, create)} onClose={close} />}
-      closeOnMaskClick={false}
-      actions={[]}
-      bodyClassName="replenishment-head-dialog"
-      style={{ '--min-width': dwpx(297), '--max-width': dwpx(297) } as CSSProperties}
-      bodyStyle={{ padding: 0 }}
-    />
+    <HeadDialog Dialog={Dialog} visible={visible} close={close} afterClose={afterClose} initial={initial} />
   ));
   if (!values || !headComplete(values)) return undefined;
   if (!create) {
@@ -97,16 +89,63 @@ export async function showReplenishmentHead(
   return SalesReplenishmentOrderDto.create({ ...values, details: [] });
 }
 
-function HeadForm({ initial, onClose }: { initial: HeadValues; onClose: (v?: HeadValues) => void }) {
+type DialogComponent = Awaited<ReturnType<typeof loadDialog>>;
+
+/** The outlet list is a page: the dialog steps aside while it is open, and comes back after it. */
+function HeadDialog({
+  Dialog,
+  visible,
+  close,
+  afterClose,
+  initial,
+}: {
+  Dialog: DialogComponent;
+  visible: boolean;
+  close: (v?: HeadValues) => void;
+  afterClose: () => void;
+  initial: HeadValues;
+}) {
+  const [away, setAway] = useState(false);
+  return (
+    <Dialog
+      visible={visible && !away}
+      afterClose={afterClose}
+      content={<HeadForm initial={initial} onClose={close} onAway={setAway} />}
+      closeOnMaskClick={false}
+      actions={[]}
+      bodyClassName="replenishment-head-dialog"
+      style={{ '--min-width': dwpx(297), '--max-width': dwpx(297) } as CSSProperties}
+      bodyStyle={{ padding: 0 }}
+    />
+  );
+}
+
+function HeadForm({
+  initial,
+  onClose,
+  onAway,
+}: {
+  initial: HeadValues;
+  onClose: (v?: HeadValues) => void;
+  onAway: (away: boolean) => void;
+}) {
   const [v, setV] = useState(initial);
+  const outlet = async (title: string, type: number) => {
+    onAway(true);
+    try {
+      return await showSelectOutlet(undefined, title, type);
+    } finally {
+      onAway(false);
+    }
+  };
   const put = (patch: Partial<HeadValues>) => setV((old) => ({ ...old, ...patch }));
 
   const pickFrom = async () => {
-    const o = await showSelectOutlet(undefined, '请选择供货地', 5);
+    const o = await outlet('请选择供货地', 5);
     if (o) put({ fromOutlet: outletRef(o) });
   };
   const pickTo = async () => {
-    const o = await showSelectOutlet(undefined, '请选择收货地', 6);
+    const o = await outlet('请选择收货地', 6);
     if (o) put({ toOutlet: outletRef(o) });
   };
   const pickSalesType = async () => {
