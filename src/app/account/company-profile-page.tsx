@@ -20,7 +20,7 @@ import { cropImage, pictureAddress, uploadImage } from '../../kit/image-upload';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { uploadQrcode } from '../../kit/scan-page';
 import { dwpx } from '../../lib/dwpx';
-import { getRootNavigator, type Navigator, useNavigator, useRoute } from '../../lib/navigator';
+import { useNavigator, useRoute } from '../../lib/navigator';
 import { onMainColor } from '../../lib/theme';
 import { EditMemo } from '../../pickers/account-pickers';
 import { showSelectArea } from '../../pickers/account-pickers';

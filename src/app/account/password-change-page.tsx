@@ -7,10 +7,8 @@ import { useRef } from 'react';
 import { encryptWithServerKey as encryptPassword } from '../../api/security/crypto';
 import { SecurityApi } from '../../api/security/security-api';
 import { Dialogs } from '../../kit/dialogs';
-import { getRootNavigator, type Navigator } from '../../lib/navigator';
 import { fp } from '../../lib/number-format';
 import { checkSuccess } from '../messages';
-import { RouteUtils } from '../route-utils';
 import {
   AccountBody,
   ActionButton,

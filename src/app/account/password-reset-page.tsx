@@ -1,6 +1,6 @@
 // The password reset the registration page opens for a number that already has an account: the same
 // form as the password change, always titled "忘记密码", with the number filled in and editable.
-import { getRootNavigator, type Navigator } from '../../lib/navigator';
+import type { Navigator } from '../../lib/navigator';
 import { RouteUtils } from '../route-utils';
 import { PasswordPage } from './password-change-page';
 

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { LoginResultDto } from '../../api/security/login';
 import { SecurityApi } from '../../api/security/security-api';
 import { Dialogs } from '../../kit/dialogs';
-import { getRootNavigator, type Navigator, useNavigator } from '../../lib/navigator';
+import { useNavigator } from '../../lib/navigator';
 import { fp } from '../../lib/number-format';
 import { checkSuccess } from '../messages';
 import { RouteUtils } from '../route-utils';

@@ -12,7 +12,7 @@ import { Dialogs } from '../../kit/dialogs';
 import { QnGestureDetector } from '../../kit/gesture';
 import { openModal } from '../../kit/modal';
 import { dwpx } from '../../lib/dwpx';
-import { getRootNavigator, type Navigator, useNavigator } from '../../lib/navigator';
+import { getRootNavigator, useNavigator } from '../../lib/navigator';
 import { showSelectArea } from '../../pickers/account-pickers';
 import { showSelectGender } from '../../pickers/wheel-pickers';
 import { checkSuccess } from '../messages';

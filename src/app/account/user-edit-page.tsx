@@ -13,11 +13,10 @@ import { Dialogs, type KeyboardType } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
-import { getRootNavigator, type Navigator, useRoute, useWillPop } from '../../lib/navigator';
+import { useRoute, useWillPop } from '../../lib/navigator';
 import { onMainColor } from '../../lib/theme';
 import { showSelectGender, showSelectRole } from '../../pickers/wheel-pickers';
 import { checkSuccess, handleEditQuitMessage } from '../messages';
-import { RouteUtils } from '../route-utils';
 import { underLoading, useInitData, useRedraw } from './account-form';
 
 export interface UserEditProps {

@@ -15,7 +15,7 @@ import { QnGestureDetector } from '../../kit/gesture';
 import { RefreshController, RefreshList } from '../../kit/refresher';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
-import { type Navigator, useNavigator } from '../../lib/navigator';
+import { useNavigator } from '../../lib/navigator';
 import { mainColor } from '../../lib/theme';
 import { CompanyView, UserEdit } from '../account/pages';
 import { checkSuccess, handleError } from '../messages';

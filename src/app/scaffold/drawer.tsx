@@ -24,7 +24,6 @@ import { dwpx } from '../../lib/dwpx';
 import { setButtonAudio, setHapticFeedbackStatus } from '../../lib/feedback';
 import { type Navigator, pushBackInterceptor } from '../../lib/navigator';
 import { fp } from '../../lib/number-format';
-import { platform } from '../../platform';
 import { pushChangePasswordPage, VerifyPhoneNr } from '../account/pages';
 import { appVersion, globalIsWeChatInstalled, globalSupportContact } from '../globals';
 import { showLoading } from '../loading';
