@@ -8,7 +8,6 @@ import { RouteUtils } from '../../app/route-utils';
 import { appTabs, TabItem } from '../../app/tabs';
 import { AppBar } from '../../kit/app-bar';
 import { FillButton } from '../../kit/buttons';
-import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { HapticType, HapticUtils, playDone } from '../../lib/feedback';
 import { useNavigator, useRoute } from '../../lib/navigator';
@@ -18,19 +17,8 @@ import { DocumentTypeChange } from '../engine/events';
 import { useEngine } from '../engine/hooks';
 import { CompleteArt } from '../sales-note/complete-art';
 import { SalesNotePage } from '../sales-note/page-parts';
+import { completeRows } from './figures';
 import { ReplenishmentView } from './saved-pages';
-
-/** The six summary rows of an order (empty values before it is loaded). */
-export function completeRows(o: SalesReplenishmentOrderDto | undefined): [string, string][] {
-  return [
-    ['供货地', o?.fromOutlet?.name ?? ''],
-    ['收货地', o?.toOutlet?.name ?? ''],
-    ['出货类型', o?.salesType?.name ?? ''],
-    ['货品类型', o?.superiorName ?? ''],
-    ['确认日期', date_ymd(o?.confirmDate)],
-    ['备注', o?.remark ?? ''],
-  ];
-}
 
 function WhiteButton({
   text,

@@ -4,6 +4,7 @@ import type {
   SalesReplenishmentOrderDetailDto,
   SalesReplenishmentOrderDto,
 } from '../../api/sales-order/sales-replenishment-order';
+import { date_ymd } from '../../lib/date-format';
 import { type Decimal, dd } from '../../lib/decimal';
 
 type Color = SalesReplenishmentOrderColorDetailDto;
@@ -50,4 +51,16 @@ export function orderCounts(o: SalesReplenishmentOrderDto): {
     amount = amount.add(dd(c.settlementPrice).mul(q));
   }
   return { models: o.details.length, colors: colors.length, qty, amount };
+}
+
+/** The six summary rows of an order (empty values before it is loaded). */
+export function completeRows(o: SalesReplenishmentOrderDto | undefined): [string, string][] {
+  return [
+    ['供货地', o?.fromOutlet?.name ?? ''],
+    ['收货地', o?.toOutlet?.name ?? ''],
+    ['出货类型', o?.salesType?.name ?? ''],
+    ['货品类型', o?.superiorName ?? ''],
+    ['确认日期', date_ymd(o?.confirmDate)],
+    ['备注', o?.remark ?? ''],
+  ];
 }
