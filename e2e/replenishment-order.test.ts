@@ -30,9 +30,7 @@ async function openView(page: Page, id: string) {
 }
 
 const viewInfo = (page: Page) =>
-  page
-    .locator('.replenishment-view .view-row')
-    .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+  page.locator('.replenishment-view .view-row').evaluateAll((rows) => rows.map((r) => r.textContent ?? ''));
 const saveButton = (page: Page) => page.locator('.replenishment-complete button');
 
 /** Scans one code on the open scanner and waits until the scanner takes the next one. */
@@ -53,9 +51,9 @@ describe('replenishment order', () => {
     expect(await page.locator('.replenishment-view .view-counts').innerText()).toBe('1/1/3');
     expect(await page.locator('.replenishment-view .view-amount').innerText()).toBe('195');
     expect(await viewInfo(page)).toEqual([
-      '发货地 仓库 手工单号 SG-7',
-      '收货地 杭州旗舰店 申请日期 2026-12-19',
-      '出货类型 正常发货',
+      '发货地仓库手工单号SG-7',
+      '收货地杭州旗舰店申请日期2026-12-19',
+      '出货类型正常发货',
     ]);
     expect(await page.locator('.view-size-qty').allInnerTexts()).toEqual(['2', '1']);
     await settled(page);
@@ -127,16 +125,14 @@ describe('replenishment order', () => {
     const complete = page.locator('.replenishment-complete-page');
     await complete.locator('.adm-nav-bar-title', { hasText: documentNr }).waitFor();
     expect(
-      await complete
-        .locator('.complete-row')
-        .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText.replace(/\s+/g, ' '))),
+      await complete.locator('.complete-row').evaluateAll((rows) => rows.map((r) => r.textContent ?? '')),
     ).toEqual([
-      '供货地 仓库',
-      '收货地 上海南京路店',
-      '出货类型 正常发货',
-      '货品类型 本公司货品',
-      '确认日期 2026-12-20',
-      '备注 周五前',
+      '供货地仓库',
+      '收货地上海南京路店',
+      '出货类型正常发货',
+      '货品类型本公司货品',
+      '确认日期2026-12-20',
+      '备注周五前',
     ]);
     const update = (await requests(h)).update;
     expect(update).toHaveLength(1);
@@ -148,6 +144,7 @@ describe('replenishment order', () => {
     expect([sent.id, sent.toOutlet.id]).toEqual([id, 'outlet-sh02']);
     expect(sent.details.flatMap((m) => m.colors.flatMap((c) => c.sizes.map((s) => s.qty)))).toEqual([2]);
     await settled(page);
+    await h.shot('replenishment-complete');
 
     await complete.locator('.complete-view').click();
     await page.locator('.replenishment-view .view-counts', { hasText: '1/1/2' }).waitFor();
@@ -181,5 +178,23 @@ describe('replenishment order', () => {
 
     await saveButton(page).click();
     await page.locator('.replenishment-complete-page').waitFor();
+    await page.locator('.replenishment-complete-page .complete-done').click();
+    await page.locator('.replenishment-complete-page').waitFor({ state: 'detached' });
+  });
+
+  it('offers editing only for a draft, and only with the revise right', async () => {
+    const approved = await seed(h, { ...draft, docStatusID: 2 });
+    const mine = await seed(h);
+    await h.backoffice.control('documents/rights', {
+      rights: ['interface-04002-browse', 'interface-06005-input'],
+    });
+    const page = await logIn(h);
+    for (const { id, documentNr } of [approved, mine]) {
+      await openView(page, id);
+      await page.locator('.replenishment-view .view-number', { hasText: documentNr }).waitFor();
+      expect(await page.locator('.view-edit').isVisible()).toBe(false);
+      await page.locator('.replenishment-view .adm-nav-bar-back').click();
+      await page.locator('.replenishment-view').waitFor({ state: 'detached' });
+    }
   });
 });
