@@ -3,13 +3,12 @@
 // then adds at most one event to the engine.
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
-import ScanningOutline from 'antd-mobile-icons/es/ScanningOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import { type ReactNode, useRef } from 'react';
 import { DateTime } from '../../api/core';
 import { showLoading } from '../../app/loading';
 import { handleErrorMessage } from '../../app/messages';
-import { DefaultButton, FillButton } from '../../kit/buttons';
+import { DefaultButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
 import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
@@ -25,6 +24,7 @@ import type { ScreenContext } from '../engine/contract';
 import { DocumentClearCurrent } from '../engine/events';
 import { useDocumentState } from '../engine/hooks';
 import { DefaultEditDetail } from '../lines/default-edit-detail';
+import { GoodsSearchBar } from '../lines/search-bar';
 import { pushSearchModel, SearchModelPage, type SearchModelParams } from '../lines/search-model-page';
 import { pushSelectModelByPic } from '../lines/select-model-pages';
 import {
@@ -37,8 +37,6 @@ import { ReplenishmentDetailItem } from './lines';
 import { openReplenishmentScan } from './scan-page';
 import { ReplenishmentComplete } from './saved-pages';
 import type { EditorPartProps, SalesReplenishmentOrderView } from './view';
-
-const lightBlue = '#43AFF4';
 
 // ---------------------------------------------------------------- handlers
 
@@ -257,46 +255,12 @@ function Body({ view, context }: { view: SalesReplenishmentOrderView; context: S
       className="replenishment-body"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: dwpx(8),
-          padding: dwpx(8),
-          background: '#EEEEEE',
-          borderBottom: '0.5px solid #DDDDDD',
-        }}
-      >
-        <FillButton
-          className="replenishment-scan"
-          leftIcon={<ScanningOutline />}
-          color={lightBlue}
-          onPressed={() => openScan(view, context.navigator ?? getRootNavigator())}
-        >
-          扫码输入
-        </FillButton>
-        <div
-          role="button"
-          className="replenishment-search"
-          onClick={() => void search(view, context)}
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            gap: dwpx(6),
-            background: '#FFFFFF',
-            border: '0.5px solid #CCCCCC',
-            borderRadius: dwpx(16),
-            padding: `${dwpx(6)} ${dwpx(10)}`,
-            color: '#9E9E9E',
-            fontSize: dwpx(14),
-            cursor: 'pointer',
-          }}
-        >
-          <SearchOutline />
-          输入款号或名称
-        </div>
-      </div>
+      <GoodsSearchBar
+        scanClassName="replenishment-scan"
+        searchClassName="replenishment-search"
+        onScan={() => openScan(view, context.navigator ?? getRootNavigator())}
+        onSearch={() => void search(view, context)}
+      />
       <div
         className="goods-lines"
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}

@@ -23,6 +23,7 @@ import { AccessControl } from '../engine/access-control';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument } from '../engine/events';
 import { useEngine } from '../engine/hooks';
+import { settleCurrentDocument } from '../engine/unsaved';
 import { BarIconButton, SalesNotePage } from '../sales-note/page-parts';
 import { REPLENISHMENT_ACCESS } from './adapter';
 import { colorFigures, modelFigures, orderCounts } from './figures';
@@ -83,10 +84,12 @@ export function SalesReplenishmentOrderView({
 
   const { order } = s;
   const counts = orderCounts(order);
-  const onEdit = () => {
+  const onEdit = async () => {
     // The icon is hidden without the right; the road checks it again.
     if (!checkUserAccess(REPLENISHMENT_ACCESS, AccessPropertyEnum.revise)) return;
     if (order.docStatusID !== 1 || !order.id) return;
+    // An unsaved document that is not in the stash is not replaced without asking.
+    if (!(await settleCurrentDocument(bloc))) return;
     bloc.add(
       new DocumentEditDocument(DocumentTypeEnum.SalesReplenishmentOrder, order.id, {
         screen: 'view',
@@ -106,7 +109,7 @@ export function SalesReplenishmentOrderView({
             s.loaded &&
             order.docStatusID === 1 && (
               <AccessControl accessCode={REPLENISHMENT_ACCESS} property={AccessPropertyEnum.revise}>
-                <BarIconButton label="编辑补货单" className="view-edit" onTap={onEdit}>
+                <BarIconButton label="编辑补货单" className="view-edit" onTap={() => void onEdit()}>
                   <EditSOutline />
                 </BarIconButton>
               </AccessControl>
