@@ -64,6 +64,14 @@ const rowNumbers = (page: Page, status?: number) =>
 const footer = (page: Page, status?: number) => list(page, status).locator('.kit-refresher-footer');
 const sheetButtons = (page: Page) =>
   page.locator('.kit-bottom-action-dialog .kit-bottom-action-button').allInnerTexts();
+/** Waits until the sheet has slid all the way up (its animation is not a CSS one). */
+async function sheetUp(page: Page) {
+  const bottom = () =>
+    page
+      .locator('.kit-bottom-action-dialog')
+      .evaluate((e) => Math.round(window.innerHeight - e.getBoundingClientRect().bottom));
+  await until(bottom).toBe(0);
+}
 const actionButton = (page: Page, text: string) =>
   page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: text });
 
@@ -83,6 +91,25 @@ async function pullDown(page: Page, x: number, y: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Swipes a finger sideways across the status pages (negative dx: to the left). */
+async function swipe(page: Page, dx: number) {
+  const box = await page.locator('.history-status-pages').boundingBox();
+  if (!box) throw new Error('no status pages');
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / 10, y }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+const activeStatus = (page: Page) => page.locator('.history-status-tabs .adm-tabs-tab-active').innerText();
 
 async function chooseDate(page: Page, name: string) {
   await page.locator('.history-date-filter').click();
@@ -130,9 +157,12 @@ describe('history tab: sales notes', () => {
     const [note] = await seedNotes(h, 1);
     const page = await logIn(h);
     await openHistory(page);
+    await list(page).locator('.history-row').first().waitFor();
+    await headerGone(page);
     await list(page).locator('.history-row').first().click();
     await until(() => sheetButtons(page)).toEqual(['打印', '查看', '发货', '复制运单号']);
     await settled(page);
+    await sheetUp(page);
     await h.shot('history-row-sheet');
     await actionButton(page, '复制运单号').click();
     await page.getByText('此批发单尚未填写运单号').waitFor();
@@ -326,8 +356,16 @@ describe('history tab: drafts', () => {
     await sheetButton(page, '确定审核').click();
     await page.getByText('已审核', { exact: true }).last().waitFor();
     await until(() => loaded(page, 1)).toBe(0);
-    await page.locator('.history-status-tabs .adm-tabs-tab', { hasText: '已审核' }).click();
+    // the status pages follow a finger: to the left the next status, to the right the one before
+    await settled(page);
+    await swipe(page, -200);
+    await until(() => activeStatus(page)).toBe('已审核');
     await until(() => loaded(page, 2)).toBe(1);
+    await swipe(page, 200);
+    await until(() => activeStatus(page)).toBe('草拟中');
+    await swipe(page, 200);
+    await page.locator('.history-status-tabs .adm-tabs-tab', { hasText: '已审核' }).click();
+    await until(() => activeStatus(page)).toBe('已审核');
     await list(page, 2).locator('.history-row').first().click();
     await until(() => sheetButtons(page)).toEqual(['反审', '入账', '查看']);
   });

@@ -9,7 +9,7 @@ import { dwpx } from '../../lib/dwpx';
 import type { ScreenContext } from './contract';
 import type { DocumentBloc } from './document-bloc';
 import type { DocumentTypeEnum } from './document-types';
-import { DocumentStash, DocumentTypeChange } from './events';
+import { DocumentEditDocument, DocumentStash, DocumentTypeChange } from './events';
 
 export type UnsavedChoice = 'discard' | 'stash';
 
@@ -86,5 +86,21 @@ export async function startDocument(
   if (!(await settleCurrentDocument(bloc))) return false;
   beforeSend?.();
   bloc.add(new DocumentTypeChange(type, context, callback));
+  return true;
+}
+
+/**
+ * Opens a stored document for editing from a list or a read-only page, after the unsaved-document
+ * question: the engine itself replaces the current document without asking. Resolves true when the
+ * edit was sent (the engine loads the document and reports a failed load itself).
+ */
+export async function editStoredDocument(
+  bloc: DocumentBloc,
+  type: DocumentTypeEnum,
+  id: string,
+  context: ScreenContext,
+): Promise<boolean> {
+  if (!(await settleCurrentDocument(bloc))) return false;
+  bloc.add(new DocumentEditDocument(type, id, context));
   return true;
 }

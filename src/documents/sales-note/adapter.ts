@@ -257,7 +257,7 @@ export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISear
   async editDocument(
     bloc: DocumentBloc,
     id: string,
-    _context: ScreenContext,
+    context: ScreenContext,
   ): Promise<BulkTransactionNoteAdapter | undefined> {
     const ui = await import('./load-services');
     const toast = ui.showLoading('正在加载数据');
@@ -275,7 +275,7 @@ export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISear
       void ui.handleError(undefined, raised);
       return undefined;
     }
-    ui.showWorkTab();
+    ui.showWorkTab(context.navigator);
     note.settlement ??= newSettlement();
     const s = note.settlement;
     this.preferentialType =

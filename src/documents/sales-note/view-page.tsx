@@ -25,7 +25,7 @@ import { mainColor, onMainColor } from '../../lib/theme';
 import { PrinterManager } from '../../printer/printer-manager';
 import { AccessControl } from '../engine/access-control';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { DocumentEditDocument } from '../engine/events';
+import { editStoredDocument } from '../engine/unsaved';
 import { useEngine } from '../engine/hooks';
 import { BarIconButton, PrinterGlyph, SalesNotePage } from './page-parts';
 import { colorFigures, modelFigures, noteCounts, reductionText, viewPayments } from './note-figures';
@@ -87,12 +87,10 @@ export function BulkTransactionNoteView({
     // The icon is hidden without the right; the road checks it again.
     if (!checkUserAccess(SALES_NOTE_ACCESS, AccessPropertyEnum.revise)) return;
     if (note.docStatusID !== 1 || !note.id) return;
-    bloc.add(
-      new DocumentEditDocument(DocumentTypeEnum.BulkTransactionNote, note.id, {
-        screen: 'view',
-        navigator: nav,
-      }),
-    );
+    void editStoredDocument(bloc, DocumentTypeEnum.BulkTransactionNote, note.id, {
+      screen: 'view',
+      navigator: nav,
+    });
   };
 
   const outlet = note.outlet?.id ? `[${note.outlet.name ?? ''}] ` : '';

@@ -11,7 +11,9 @@ export const statementServices: StatementServices = {
   showLoading,
   showError: (code, message) => void handleErrorMessage(undefined, code, message),
   showSystemError: () => void Dialogs.unknownSystemError(undefined),
-  toWorkTab: () => {
+  toWorkTab: (context) => {
+    // the pages over the calling tab (a read-only page on the history tab) close too
+    context.navigator?.popUntilFirst();
     getRootNavigator().popUntilFirst();
     appTabs.setCurrentTab(TabItem.work);
   },

@@ -6,7 +6,15 @@ import { Popover, Tabs } from 'antd-mobile';
 import CalendarOutline from 'antd-mobile-icons/es/CalendarOutline';
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type TouchEvent,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { handleError } from '../../app/messages';
 import { CornerMarker, DocumentPicker } from '../../documents/engine/document-picker';
 import type { DocumentTypeEnum } from '../../documents/engine/document-types';
@@ -138,6 +146,7 @@ function DocumentContent({ adapter, onRedraw }: { adapter: HistoryAdapter; onRed
   const f = adapter.filterParams;
   const custom = f.dateRangeType.type === 6;
   const tabs = adapter.statusTabs;
+  const swipe = useStatusSwipe(tabs, active, setActive);
   return (
     <div
       className="history-content"
@@ -200,13 +209,46 @@ function DocumentContent({ adapter, onRedraw }: { adapter: HistoryAdapter; onRed
           ))}
         </Tabs>
       )}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div
+        className="history-status-pages"
+        {...swipe}
+        style={{ flex: 1, minHeight: 0, position: 'relative' }}
+      >
         {tabs.map((s) => (
           <StatusTabList key={s} adapter={adapter} status={s} shown={String(s) === active} />
         ))}
       </div>
     </div>
   );
+}
+
+/** A horizontal swipe farther than this (and mostly sideways) turns to the next or previous status. */
+const SWIPE_PX = 60;
+
+/**
+ * The status pages follow a finger: a swipe to the left shows the next status, to the right the one
+ * before; vertical drags stay with the list (scrolling, pull to refresh).
+ */
+function useStatusSwipe(tabs: readonly number[], active: string, setActive: (key: string) => void) {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      start.current = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : undefined;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const t = e.changedTouches[0];
+      const from = start.current;
+      start.current = undefined;
+      if (!from || !t || tabs.length < 2) return;
+      const dx = t.clientX - from.x;
+      const dy = t.clientY - from.y;
+      if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      const next = tabs.indexOf(Number(active)) + (dx < 0 ? 1 : -1);
+      const tab = tabs[next];
+      if (tab !== undefined) setActive(String(tab));
+    },
+  };
 }
 
 /** One status list: pages of 20 through the adapter, pull to refresh, the next page at the end. */

@@ -6,10 +6,12 @@ import CopyOutlined from 'antd-mobile-icons/es/FileOutline';
 import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
-import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
+import BillOutline from 'antd-mobile-icons/es/BillOutline';
+import ReceiptOutline from 'antd-mobile-icons/es/ReceiptOutline';
+import TruckOutline from 'antd-mobile-icons/es/TruckOutline';
+import UndoOutline from 'antd-mobile-icons/es/UndoOutline';
 import SendOutline from 'antd-mobile-icons/es/SendOutline';
 import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
-import TextOutline from 'antd-mobile-icons/es/TextOutline';
 import type { ReactNode } from 'react';
 import type { DateTime } from '../../api/core';
 import { showLoading } from '../../app/loading';
@@ -20,9 +22,8 @@ import { appTabs, TabItem } from '../../app/tabs';
 import { userBloc } from '../../app/user-bloc';
 import type { ScreenContext } from '../../documents/engine/contract';
 import { documentTypeToID, DocumentTypeEnum } from '../../documents/engine/document-types';
-import { DocumentEditDocument } from '../../documents/engine/events';
 import { requireDocumentBloc } from '../../documents/engine/hooks';
-import { settleCurrentDocument } from '../../documents/engine/unsaved';
+import { editStoredDocument } from '../../documents/engine/unsaved';
 import { SalesNoteDelivery } from '../../documents/sales-note/saved-pages';
 import {
   BottomActionDialogButton,
@@ -43,10 +44,10 @@ interface OperationInfo {
 
 const operationInfo: Record<number, OperationInfo> = {
   2: { label: '审核', property: AccessPropertyEnum.approve, icon: <CheckShieldOutline /> },
-  3: { label: '反审', property: AccessPropertyEnum.reapprove, icon: <RedoOutline /> },
+  3: { label: '反审', property: AccessPropertyEnum.reapprove, icon: <UndoOutline /> },
   4: { label: '确认', property: AccessPropertyEnum.confirm, icon: <CheckCircleOutline /> },
-  6: { label: '入账', property: AccessPropertyEnum.accounting, icon: <TextOutline /> },
-  21: { label: '打印', property: AccessPropertyEnum.print, icon: <TextOutline /> },
+  6: { label: '入账', property: AccessPropertyEnum.accounting, icon: <BillOutline /> },
+  21: { label: '打印', property: AccessPropertyEnum.print, icon: <ReceiptOutline /> },
 };
 
 export interface RowPlace {
@@ -115,8 +116,6 @@ export function openRowSheet(adapter: HistoryAdapter, row: ListRow, place: RowPl
 
 async function editRow(adapter: HistoryAdapter, row: ListRow, place: RowPlace): Promise<void> {
   const bloc = requireDocumentBloc();
-  // An unsaved document that is not in the stash is not replaced without asking.
-  if (!(await settleCurrentDocument(bloc))) return;
   // The stored document made current (not a stash on the way) leads to the work tab.
   const before = bloc.state.adapter;
   const stop = bloc.listen(
@@ -129,9 +128,9 @@ async function editRow(adapter: HistoryAdapter, row: ListRow, place: RowPlace): 
     { skipCurrent: true },
   );
   const context: ScreenContext = { screen: 'document', navigator: place.navigator };
-  bloc.add(new DocumentEditDocument(adapter.documentType, row.id ?? '', context));
-  // a load that failed (the engine reported it) leaves the sheet open and listens no more
-  await bloc.idle();
+  // An unsaved document that is not in the stash is not replaced without asking; "继续编辑" sends
+  // nothing. A load that failed (the engine reported it) leaves the sheet open and listens no more.
+  if (await editStoredDocument(bloc, adapter.documentType, row.id ?? '', context)) await bloc.idle();
   stop();
 }
 
@@ -210,7 +209,8 @@ function salesNoteEntries(
   return [
     {
       label: row.isDelivery === true ? '修改货运' : '发货',
-      icon: <SendOutline />,
+      // the glyph of the row's delivery tile for a note still to ship
+      icon: row.isDelivery === true ? <TruckOutline /> : <SendOutline />,
       accessKey: adapter.accessCode,
       accessProperty: AccessPropertyEnum.revise,
       run: run(({ navigator }) => {

@@ -11,7 +11,7 @@ import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
 import { AccessControl } from '../../engine/access-control';
-import { DocumentEditDocument } from '../../engine/events';
+import { editStoredDocument } from '../../engine/unsaved';
 import { useEngine } from '../../engine/hooks';
 import { chosenOutlet, type FinanceNoteDescriptor, type FinanceNoteRecord } from '../descriptor';
 
@@ -43,8 +43,7 @@ export function FinanceNoteDetail({
   }, [descriptor, documentRecordID]);
 
   const onEdit = () => {
-    if (note.id)
-      bloc.add(new DocumentEditDocument(descriptor.type, note.id, { screen: 'view', navigator: nav }));
+    if (note.id) void editStoredDocument(bloc, descriptor.type, note.id, { screen: 'view', navigator: nav });
   };
 
   const rows: [string, string | undefined, boolean][] = [

@@ -8,11 +8,11 @@ import { AppBar } from '../../../kit/app-bar';
 import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTypeEnum } from '../../../kit/fields';
 import { date_ymd } from '../../../lib/date-format';
 import { dwpx } from '../../../lib/dwpx';
-import { getRootNavigator } from '../../../lib/navigator';
+import { useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
 import { onMainColor } from '../../../lib/theme';
 import { AccessControl } from '../../engine/access-control';
-import { DocumentEditDocument } from '../../engine/events';
+import { editStoredDocument } from '../../engine/unsaved';
 import { requireDocumentBloc } from '../../engine/hooks';
 import { payerOf, type StatementDescriptor, type StatementRecord } from '../descriptor';
 
@@ -25,6 +25,7 @@ export function StatementDetail<T extends StatementRecord>({
   descriptor: StatementDescriptor<T>;
   documentRecordID: string;
 }) {
+  const nav = useNavigator();
   const [data, setData] = useState<T>(() =>
     descriptor.record.create({ details: [] } as unknown as Partial<T>),
   );
@@ -45,12 +46,10 @@ export function StatementDetail<T extends StatementRecord>({
   }, []);
 
   const onEdit = () =>
-    requireDocumentBloc().add(
-      new DocumentEditDocument(descriptor.type, data.id ?? '', {
-        screen: 'detail',
-        navigator: getRootNavigator(),
-      }),
-    );
+    void editStoredDocument(requireDocumentBloc(), descriptor.type, data.id ?? '', {
+      screen: 'detail',
+      navigator: nav,
+    });
   const rows: [string, string][] = [
     ['收款方', data.receiptOutlet?.name ?? ''],
     ['付款方', payerOf(descriptor, data)?.name ?? ''],
