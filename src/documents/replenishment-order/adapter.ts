@@ -258,7 +258,7 @@ export class SalesReplenishmentOrderAdapter extends DocumentAdapter implements I
   async editDocument(
     bloc: DocumentBloc,
     id: string,
-    _context: ScreenContext,
+    context: ScreenContext,
   ): Promise<SalesReplenishmentOrderAdapter | undefined> {
     // Every road to editing an order passes here: without the right nothing is loaded.
     if (!hasRight(bloc.userBloc.state, REPLENISHMENT_ACCESS, 'revise')) return undefined;
@@ -278,7 +278,7 @@ export class SalesReplenishmentOrderAdapter extends DocumentAdapter implements I
       void ui.handleError(undefined, raised);
       return undefined;
     }
-    ui.showWorkTab();
+    ui.showWorkTab(context.navigator);
     this.isNew = false;
     return this.bind(bloc, order);
   }

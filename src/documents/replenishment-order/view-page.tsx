@@ -21,9 +21,8 @@ import { discountToString, fd, fi } from '../../lib/number-format';
 import { mainColor, onMainColor } from '../../lib/theme';
 import { AccessControl } from '../engine/access-control';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { DocumentEditDocument } from '../engine/events';
 import { useEngine } from '../engine/hooks';
-import { settleCurrentDocument } from '../engine/unsaved';
+import { editStoredDocument } from '../engine/unsaved';
 import { BarIconButton, SalesNotePage } from '../sales-note/page-parts';
 import { REPLENISHMENT_ACCESS } from './adapter';
 import { colorFigures, modelFigures, orderCounts } from './figures';
@@ -88,14 +87,10 @@ export function SalesReplenishmentOrderView({
     // The icon is hidden without the right; the road checks it again.
     if (!checkUserAccess(REPLENISHMENT_ACCESS, AccessPropertyEnum.revise)) return;
     if (order.docStatusID !== 1 || !order.id) return;
-    // An unsaved document that is not in the stash is not replaced without asking.
-    if (!(await settleCurrentDocument(bloc))) return;
-    bloc.add(
-      new DocumentEditDocument(DocumentTypeEnum.SalesReplenishmentOrder, order.id, {
-        screen: 'view',
-        navigator: nav,
-      }),
-    );
+    await editStoredDocument(bloc, DocumentTypeEnum.SalesReplenishmentOrder, order.id, {
+      screen: 'view',
+      navigator: nav,
+    });
   };
 
   return (
