@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { replenishmentOrder } from '../backoffice/replenishment-order-fixture';
 import type { ReplenishmentRequests } from '../backoffice/routes/replenishment-orders';
 import { type App, useApp } from './harness';
-import { advanceClock, cameraRunning, feedCode, logIn, settled, sheetButton } from './steps';
+import { advanceClock, cameraRunning, dialogButton, feedCode, logIn, settled, sheetButton } from './steps';
 
 /** 黑色 S2 M1 at 65, from the warehouse to the Hangzhou outlet. */
 const draft = replenishmentOrder({
@@ -196,5 +196,36 @@ describe('replenishment order', () => {
       await page.locator('.replenishment-view .adm-nav-bar-back').click();
       await page.locator('.replenishment-view').waitFor({ state: 'detached' });
     }
+  });
+
+  it('changes the manual number from its row, and opens a model picked by picture in the model search', async () => {
+    const { id } = await seed(h);
+    const page = await logIn(h);
+    await openView(page, id);
+    await page.locator('.view-edit').click();
+    await expect.poll(() => saveButton(page).innerText()).toBe('修改(3)');
+    await page.locator('.work-sheet-toggle').click();
+    const number = page.locator('.replenishment-head .kit-field-row', { hasText: '手工单号' });
+    await number.click();
+    const input = page.locator('.input-dialog-field input');
+    expect(await input.inputValue()).toBe('');
+    await input.fill('SG-8');
+    await dialogButton(page, '确定').click();
+    await number.getByText('SG-8').waitFor();
+    await number.click();
+    await dialogButton(page, '取消').click();
+    await page.locator('.input-dialog-field').waitFor({ state: 'detached' });
+    expect(await number.innerText()).toContain('SG-8');
+    await page.locator('.work-sheet-toggle').click();
+
+    await page.locator('.replenishment-search').click();
+    await page.locator('.adm-action-sheet').getByText('按图搜款').click();
+    await page.locator('.pic-tile', { hasText: 'FW24001' }).click();
+    await page.locator('.model-view .color-row').first().waitFor();
+    expect(await page.locator('.model-view-code').innerText()).toBe('FW24001');
+    expect(await page.locator('.select-model-pic').count()).toBe(0);
+    await page.locator('.model-view-ok').click();
+    await expect.poll(() => page.locator('.search-model-page').count()).toBe(0);
+    expect(await saveButton(page).innerText()).toBe('修改(3)');
   });
 });
