@@ -173,6 +173,7 @@ describe('replenishment order', () => {
     await h.backoffice.fault({ path: '/api/SalesOrder/SalesReplenishmentOrder/update', kind: 'drop' });
     await saveButton(page).click();
     await page.getByText('系统错误', { exact: true }).waitFor();
+    await expect.poll(() => page.getByText('保存中').count()).toBe(0);
     await sheetButton(page, '确定').click();
     expect(await saveButton(page).innerText()).toBe('修改(3)');
 

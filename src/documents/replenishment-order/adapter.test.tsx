@@ -190,6 +190,13 @@ describe('lines and totals', () => {
     expect(order().data.details).toHaveLength(1);
   });
 
+  it('adds no line when the catalogue refuses the model; the engine reports the refusal', async () => {
+    const { send, order, errors } = await start();
+    server.answer(() => ({ body: '{"success":false,"errorType":20104001,"data":null}' }));
+    await send(new DetailAddModel(undefined, row('m1')));
+    expect([order().data.details, errors.length]).toEqual([[], 1]);
+  });
+
   it('answers a second look-up of the SKU list and of a model from the cache', async () => {
     const { send } = await start();
     await scan(send, 'M101S');

@@ -4,15 +4,12 @@
 // constructor, the screens it needs (toast, messages, the work tab) through a module loaded on demand.
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import type {
-  ColorForTransactionDto,
   ModelForTransactionDto,
   SKUForTransactionDto,
 } from '../../api/product-catalogs/model-for-transaction';
 import {
-  SalesReplenishmentOrderColorDetailDto,
-  SalesReplenishmentOrderDetailDto,
+  type SalesReplenishmentOrderDetailDto,
   SalesReplenishmentOrderDto,
-  SalesReplenishmentOrderSizeDetailDto,
 } from '../../api/sales-order/sales-replenishment-order';
 import { SalesReplenishmentOrderApi } from '../../api/sales-order/sales-replenishment-order-api';
 import { SalesTypeForTransactionDto } from '../../api/sales-order/sales-type';
@@ -24,15 +21,9 @@ import { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
 import { hasRight } from '../engine/rights';
 import type { DocumentState } from '../engine/state';
-import { loadModel, loadSkus } from '../lines/catalogue';
-import {
-  DetailAddColorQty,
-  DetailAddModel,
-  DetailSetSKUQty,
-  DetailSubColorQty,
-  SetColorQty,
-  SetColorSettlementPrice,
-} from '../lines/events';
+import { applyQuantityEvent, findColor, isQuantityEvent, type QuantityEvent } from '../lines/apply';
+import { loadModel, loadSkus, mergeModel } from '../lines/catalogue';
+import { DetailAddModel, DetailSubColorQty } from '../lines/events';
 import type { ISearchModelBase } from '../lines/records';
 import {
   type ReplenishmentHead,
@@ -40,10 +31,9 @@ import {
   SalesReplenishmentOrderScanSku,
   SalesReplenishmentOrderUpdateHead,
 } from './events';
-import { ReplenishmentDetailItem } from './lines';
+import { orderLines, priceColor, ReplenishmentDetailItem } from './lines';
 
 type Order = SalesReplenishmentOrderDto;
-type ColorLine = SalesReplenishmentOrderColorDetailDto;
 
 /** The resource code of the order's rights. */
 export const REPLENISHMENT_ACCESS = '04002';
@@ -67,22 +57,6 @@ const headKeys = [
   'remark',
 ] as const satisfies readonly (keyof ReplenishmentHead & keyof Order)[];
 
-/** Every size's totals from its colour's prices (a missing price or quantity counts as 0); no rounding. */
-export function priceColor(c: ColorLine): void {
-  const price = (p: number | undefined, qty: number | undefined) => dd(p).mul(dd(qty)).toNumber();
-  for (const s of c.sizes) {
-    s.baseTotal = price(c.basePrice, s.qty);
-    s.salesTotal = price(c.salesPrice, s.qty);
-    s.retailTotal = price(c.retailPrice, s.qty);
-    s.tagTotal = price(c.tagPrice, s.qty);
-    s.purchaseTotal = price(c.purchasePrice, s.qty);
-    s.costTotal = price(c.costPrice, s.qty);
-    s.discountedTotal = price(c.discountedPrice, s.qty);
-    s.settlementTotal = price(c.settlementPrice, s.qty);
-    s.lineTotal = s.settlementTotal;
-  }
-}
-
 /** Drops size lines at 0 (or missing), then colours and models left empty; negative quantities stay. */
 export function pruneOrder(order: Order): void {
   for (const m of order.details) {
@@ -90,65 +64,6 @@ export function pruneOrder(order: Order): void {
     m.colors = m.colors.filter((c) => c.sizes.length > 0);
   }
   order.details = order.details.filter((m) => m.colors.length > 0);
-}
-
-/** A colour line of a catalogue colour, at its prices, or an existing one completed with its missing SKUs. */
-export function initColorDetail(line: ColorLine | undefined, color: ColorForTransactionDto): ColorLine {
-  const c =
-    line ??
-    SalesReplenishmentOrderColorDetailDto.create({
-      colorID: color.colorID,
-      colorCode: color.colorCode,
-      colorName: color.colorName,
-      thumbPath: color.thumbPath,
-      orignalPath: color.orignalPath,
-      basePrice: color.basePrice,
-      salesPrice: color.salesPrice,
-      retailPrice: color.retailPrice,
-      tagPrice: color.tagPrice,
-      purchasePrice: color.purchasePrice,
-      costPrice: color.costPrice,
-      discountPercentage: color.discountPercentage,
-      discountedPrice: color.discountedPrice,
-      settlementPrice: color.settlementPrice,
-      sizes: [],
-    });
-  for (const sku of color.skUs) {
-    if (c.sizes.some((s) => s.skuid === sku.id)) continue;
-    c.sizes.push(
-      SalesReplenishmentOrderSizeDetailDto.create({
-        skuid: sku.id,
-        sizeID: sku.sizeID,
-        sizeCode: sku.sizeCode,
-        sizeName: sku.sizeName,
-        sizeSeqNr: sku.sizeSeqNr,
-        qty: 0,
-      }),
-    );
-  }
-  return c;
-}
-
-/** A model line of a catalogue model (new, or the given one), with every colour and SKU it lacks. */
-export function initDetail(
-  line: SalesReplenishmentOrderDetailDto | undefined,
-  model: ModelForTransactionDto,
-): SalesReplenishmentOrderDetailDto {
-  const detail =
-    line ??
-    SalesReplenishmentOrderDetailDto.create({
-      modelID: model.modelID,
-      modelCode: model.modelCode,
-      modelName: model.modelName,
-      sizeGroupID: model.sizeGroupID,
-      colors: [],
-    });
-  for (const color of model.colors) {
-    const have = detail.colors.find((c) => c.colorID === color.colorID);
-    if (have) initColorDetail(have, color);
-    else detail.colors.push(initColorDetail(undefined, color));
-  }
-  return detail;
 }
 
 /** The order as the engine holds it: the three head references always present (empty at worst). */
@@ -233,9 +148,6 @@ export class SalesReplenishmentOrderAdapter extends DocumentAdapter implements I
   getModelByDocument(modelID: string): SalesReplenishmentOrderDetailDto | undefined {
     return this.data.details.find((m) => m.modelID === modelID);
   }
-  private colorOf(modelID: string, colorID: string): ColorLine | undefined {
-    return this.getModelByDocument(modelID)?.colors.find((c) => c.colorID === colorID);
-  }
 
   // ------------------------------------------------------------------ creation and loading
 
@@ -304,10 +216,9 @@ export class SalesReplenishmentOrderAdapter extends DocumentAdapter implements I
 
   /** The model's line in the order, made or completed from the catalogue. */
   private async checkModelDetail(modelID: string): Promise<SalesReplenishmentOrderDetailDto> {
-    const model = await this.getModelByID(modelID);
-    const have = this.getModelByDocument(modelID);
-    const line = initDetail(have, model);
-    if (!have) this.data.details.push(line);
+    mergeModel(orderLines, this.data, await this.getModelByID(modelID));
+    const line = this.getModelByDocument(modelID);
+    if (!line) throw new Error(`model ${modelID} is not in the catalogue`);
     return line;
   }
 
@@ -315,13 +226,7 @@ export class SalesReplenishmentOrderAdapter extends DocumentAdapter implements I
 
   async mapEventToState(bloc: DocumentBloc, e: DocumentEventBase): Promise<DocumentState | undefined> {
     if (e instanceof DetailAddModel) await this.addModel(e);
-    else if (
-      e instanceof SetColorQty ||
-      e instanceof DetailSetSKUQty ||
-      e instanceof DetailAddColorQty ||
-      e instanceof DetailSubColorQty ||
-      e instanceof SetColorSettlementPrice
-    ) {
+    else if (isQuantityEvent(e)) {
       if (!this.changeColor(e)) return undefined;
     } else if (e instanceof SalesReplenishmentOrderUpdateHead) this.updateHead(e.head);
     else if (e instanceof SalesReplenishmentOrderScanSku) return this.scan(bloc, e);
@@ -334,34 +239,19 @@ export class SalesReplenishmentOrderAdapter extends DocumentAdapter implements I
   private async addModel(e: DetailAddModel): Promise<void> {
     const copy = SalesReplenishmentOrderDto.clone(this.data);
     // Asked afresh, not from the cache: the search shows what the catalogue holds now.
-    const model = await loadModel(this, e.model.id ?? '');
-    const have = copy.details.find((m) => m.modelID === model.modelID);
-    if (have) initDetail(have, model);
-    else copy.details.push(initDetail(undefined, model));
+    mergeModel(orderLines, copy, await loadModel(this, e.model.id ?? ''));
     this.data = copy;
   }
 
-  /** Applies a quantity or price event to its colour; false when the order has no such colour. */
-  private changeColor(
-    e: SetColorQty | DetailSetSKUQty | DetailAddColorQty | DetailSubColorQty | SetColorSettlementPrice,
-  ): boolean {
-    const color = this.colorOf(e.modelID, e.colorID);
+  /**
+   * Applies a quantity or price event to its colour; false when the order has no such colour. One piece
+   * less on every size is not bounded at 0 here.
+   */
+  private changeColor(e: QuantityEvent): boolean {
+    if (!(e instanceof DetailSubColorQty)) return applyQuantityEvent(orderLines, [this.data], e);
+    const color = findColor(orderLines, this.data, e.modelID, e.colorID, e.color);
     if (!color) return false;
-    if (e instanceof SetColorQty) {
-      if (!Number.isFinite(e.qty)) return false;
-      for (const s of color.sizes) s.qty = e.qty;
-    } else if (e instanceof DetailSetSKUQty) {
-      const size = color.sizes.find((s) => s.skuid === e.skuid);
-      if (!size || !Number.isFinite(e.qty)) return false;
-      size.qty = e.qty;
-    } else if (e instanceof SetColorSettlementPrice) {
-      if (!Number.isFinite(e.settlementPrice)) return false;
-      color.settlementPrice = e.settlementPrice;
-    } else {
-      // One piece more or less on every size; nothing bounds it at 0.
-      const step = e instanceof DetailAddColorQty ? 1 : -1;
-      for (const s of color.sizes) s.qty = dd(s.qty).add(step).toNumber();
-    }
+    for (const s of color.sizes) s.qty = dd(s.qty).sub(1).toNumber();
     priceColor(color);
     return true;
   }
