@@ -228,5 +228,16 @@ describe('replenishment order', () => {
     await page.locator('.model-view-ok').click();
     await expect.poll(() => page.locator('.search-model-page').count()).toBe(0);
     expect(await saveButton(page).innerText()).toBe('修改(3)');
+
+    // A model typed into the search: one more of every size of its first colour.
+    await page.locator('.replenishment-search').click();
+    await sheetButton(page, '手动输入').click();
+    await page.locator('.kit-header-search-bar input').fill('FW24003');
+    await page.locator('.model-tile', { hasText: 'FW24003' }).first().click();
+    const sizes = await page.locator('.model-view .color-row').first().locator('.size-column').count();
+    await page.locator('.model-view .color-row').first().locator('.color-plus').click();
+    await page.locator('.model-view-ok').click();
+    await page.locator('.detail-model[data-model="FW24003"]').waitFor();
+    await expect.poll(() => saveButton(page).innerText()).toBe(`修改(${3 + sizes})`);
   });
 });
