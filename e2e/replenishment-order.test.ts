@@ -234,6 +234,7 @@ describe('replenishment order', () => {
     await sheetButton(page, '手动输入').click();
     await page.locator('.kit-header-search-bar input').fill('FW24003');
     await page.locator('.model-tile', { hasText: 'FW24003' }).first().click();
+    await page.locator('.model-view .color-row .size-column').first().waitFor();
     const sizes = await page.locator('.model-view .color-row').first().locator('.size-column').count();
     await page.locator('.model-view .color-row').first().locator('.color-plus').click();
     await page.locator('.model-view-ok').click();
