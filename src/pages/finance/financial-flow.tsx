@@ -23,8 +23,7 @@ import { SettlementModeForOperationDto } from '../../api/system-basic/settlement
 import { showLoading } from '../../app/loading';
 import { checkSuccess, handleError } from '../../app/messages';
 import { RouteUtils } from '../../app/route-utils';
-import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
-import { documentInfoMap, documentTypeToID } from '../../documents/engine/document-types';
+import { mayBrowseDocumentType } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
 import { CustomExpansionTile } from '../../kit/small-controls';
 import { date_month, date_year } from '../../lib/date-format';
@@ -213,12 +212,6 @@ function Empty() {
   );
 }
 
-/** A posting opens its document only for a user who may browse that kind (kinds without a code: the server decides). */
-function mayBrowse(typeId: number | undefined): boolean {
-  const info = [...documentInfoMap.values()].find((i) => documentTypeToID(i.type) === typeId);
-  return !info || checkUserAccess(info.accessCode, AccessPropertyEnum.browse);
-}
-
 export interface FinancialFlowPageProps {
   outletIDs?: readonly string[];
   settlementModeID?: string;
@@ -299,7 +292,7 @@ export function FinancialFlowPage({
     void initData(next);
   };
   const open: OpenDoc = (d) => {
-    if (d.documentRecordID && mayBrowse(d.documentTypeID))
+    if (d.documentRecordID && mayBrowseDocumentType(d.documentTypeID))
       RouteUtils.pushToDocumentView(nav, d.documentRecordID, d.documentTypeID);
   };
 

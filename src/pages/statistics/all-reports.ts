@@ -1,2 +1,3 @@
 // Every report area's registrations (one import per area); imported by the hubs and the dashboard.
-export {};
+import './ranking/register';
+import './stock/register';

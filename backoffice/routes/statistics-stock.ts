@@ -1,0 +1,293 @@
+// The stock reports of the test back office: the stock-moving documents of a period ("出入库流水"),
+// their sums by month and day ("出入库统计") and the stock of one model by outlet, colour and size
+// ("店仓综合库存").
+//
+// The movements are made up, but always the same: every outlet has from none to four documents a day
+// (purchases, purchase returns, wholesale sales and returns, retail sales, stock adjustments) of the
+// catalogue's models, for every day up to today; the wholesale sales notes stored in memory are added
+// as the movements of their creation day, so that their rows open the real note. The stock of a model
+// in an outlet is made up the same way, from the model's colours and sizes.
+//
+// Every route checks that the caller may browse each outlet asked for (an outlet right of the session)
+// and refuses the whole request otherwise.
+import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { catalogOf, type Model, type Row } from './catalog';
+import { sessionRights } from './security';
+import { localIso } from './sales-notes';
+
+interface Movement {
+  date: Date;
+  documentTypeID: number;
+  documentTypeName: string;
+  documentRecordID: string;
+  documentNr: string;
+  outletID: string;
+  outletName: string;
+  opName: string;
+  qty: number;
+  amount: number;
+  inOut: 1 | 2;
+}
+
+interface Kind {
+  id: number;
+  name: string;
+  prefix: string;
+  inOut: 1 | 2;
+  party: 'vendor' | 'customer' | 'clerk';
+  price: (m: Model) => number;
+}
+
+const kinds: Kind[] = [
+  {
+    id: 12,
+    name: '采购入库单',
+    prefix: 'CR',
+    inOut: 1,
+    party: 'vendor',
+    price: (m) => m.estimatedPurchasePrice,
+  },
+  { id: 25, name: '批发单', prefix: 'PF', inOut: 2, party: 'customer', price: (m) => m.bulkPrice1 },
+  { id: 21, name: '零售单', prefix: 'LS', inOut: 2, party: 'clerk', price: (m) => m.commonRetailPrice },
+  { id: 26, name: '批发退货单', prefix: 'PT', inOut: 1, party: 'customer', price: (m) => m.bulkPrice1 },
+  {
+    id: 13,
+    name: '采购退货单',
+    prefix: 'CT',
+    inOut: 2,
+    party: 'vendor',
+    price: (m) => m.estimatedPurchasePrice,
+  },
+  { id: 51, name: '库存调整单', prefix: 'TZ', inOut: 1, party: 'customer', price: (m) => m.estimatedCost },
+];
+
+/** FNV-1a: the same text always gives the same number. */
+function hash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const ymd = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+const round2 = (v: number) => Math.round(v * 100) / 100;
+const sum = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 100), 0) / 100;
+const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRow) : []);
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** A date of the wire: a query's UTC text or a body's local text; nothing when it does not read. */
+function dateOf(v: unknown): Date | undefined {
+  if (typeof v !== 'string' || v === '') return undefined;
+  const d = new Date(v);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+export function register(app: BackofficeApp, ctx: BackofficeContext): void {
+  const outlets = () => ctx.table<Row>('outlets');
+  const pickers = () => (ctx.db.pickers ?? {}) as { vendors?: Row[]; customers?: Row[] };
+  const clerks = () => ctx.table<Row>('employees');
+  const outletName = (id: string) => text(outlets().find((o) => o.id === id)?.name) ?? '';
+  const outletCode = (id: string) => text(outlets().find((o) => o.id === id)?.code) ?? '00';
+
+  /** The outlet ids of a request, or a refusal when one is not the caller's to browse. */
+  const reachable = (c: BackofficeRequest, ids: unknown): string[] | Response => {
+    if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string'))
+      return c.text('the outlet ids are a list of texts', 400);
+    const rights = sessionRights.get(ctx)?.(c) ?? [];
+    const refused = (ids as string[]).filter((id) => !rights.includes(`outlet-${id.toUpperCase()}-browse`));
+    if (refused.length > 0)
+      // a code the client's error table lacks: the user reads the message sent with it
+      return c.json(ctx.fail(20199903, `无权查看店仓：${refused.map(outletName).join(',')}`));
+    return ids as string[];
+  };
+
+  /** The made-up documents of one outlet on one day. */
+  const madeUp = (outletID: string, day: Date): Movement[] => {
+    const models = catalogOf(ctx).models;
+    const key = `${outletID}|${ymd(day)}`;
+    const count = hash(key) % 5;
+    const rows: Movement[] = [];
+    for (let i = 0; i < count && models.length > 0; i += 1) {
+      const r = hash(`${key}|${i}`);
+      const kind = kinds[r % kinds.length] as Kind;
+      const model = models[(r >>> 5) % models.length] as Model;
+      const qty = 1 + ((r >>> 11) % 24);
+      const party =
+        kind.party === 'vendor'
+          ? pickers().vendors
+          : kind.party === 'customer'
+            ? pickers().customers
+            : clerks();
+      const list = party ?? [];
+      rows.push({
+        date: new Date(day.getFullYear(), day.getMonth(), day.getDate(), 9 + i * 2, (r >>> 3) % 60),
+        documentTypeID: kind.id,
+        documentTypeName: kind.name,
+        documentRecordID: `sl-${outletID}-${ymd(day)}-${i}`,
+        documentNr: `${kind.prefix}${outletCode(outletID)}${ymd(day)}${pad(i + 1, 3)}`,
+        outletID,
+        outletName: outletName(outletID),
+        opName: text(list[(r >>> 17) % Math.max(1, list.length)]?.name) ?? '',
+        qty,
+        amount: round2(qty * num(kind.price(model))),
+        inOut: kind.inOut,
+      });
+    }
+    return rows;
+  };
+
+  /** The stored wholesale sales notes as movements out of their outlets. */
+  const stored = (): Movement[] =>
+    ctx.table<Row>('sales-notes').flatMap((n) => {
+      const outlet = isRow(n.outlet) ? n.outlet : {};
+      const date = dateOf(n.createDate);
+      const id = text(outlet.id);
+      if (!date || !id) return [];
+      const qty = sum(
+        rowsOf(n.details).flatMap((m) =>
+          rowsOf(m.colors).flatMap((c) => rowsOf(c.sizes).map((s) => num(s.qty))),
+        ),
+      );
+      const customer = isRow(n.bulkCustomer) ? n.bulkCustomer : {};
+      return [
+        {
+          date,
+          documentTypeID: 25,
+          documentTypeName: '批发单',
+          documentRecordID: String(n.id),
+          documentNr: text(n.documentNr) ?? '',
+          outletID: id,
+          outletName: text(outlet.name) ?? outletName(id),
+          opName: text(customer.name) ?? '',
+          qty,
+          amount: isRow(n.settlement) ? num(n.settlement.netAmount) : 0,
+          inOut: 2 as const,
+        },
+      ];
+    });
+
+  /** Every movement of the outlets from the first to the last day (both whole), by time. */
+  const movements = (ids: string[], start: Date, end: Date): Movement[] => {
+    const today = dayStart(new Date());
+    const last = Math.min(dayStart(end).getTime(), today.getTime());
+    const rows: Movement[] = [];
+    for (
+      let d = dayStart(start);
+      d.getTime() <= last;
+      d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+    )
+      for (const id of ids) rows.push(...madeUp(id, d));
+    const until = new Date(dayStart(end).getTime() + 86_400_000);
+    rows.push(
+      ...stored().filter((m) => ids.includes(m.outletID) && m.date >= dayStart(start) && m.date < until),
+    );
+    return rows.sort((a, b) => a.date.getTime() - b.date.getTime());
+  };
+
+  const totals = (rows: Movement[]) => ({
+    inQty: sum(rows.filter((m) => m.inOut === 1).map((m) => m.qty)),
+    inAmount: sum(rows.filter((m) => m.inOut === 1).map((m) => m.amount)),
+    outQty: sum(rows.filter((m) => m.inOut !== 1).map((m) => m.qty)),
+    outAmount: sum(rows.filter((m) => m.inOut !== 1).map((m) => m.amount)),
+  });
+
+  const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
+
+  app.post('/api/Statistic/StockBalance/mFGetStockBalanceLedgerDetail', async (c) => {
+    const ids = reachable(c, await body(c));
+    if (ids instanceof Response) return ids;
+    const start = dateOf(c.req.query('startDate'));
+    const end = dateOf(c.req.query('endDate'));
+    if (!start || !end) return c.text('startDate and endDate are required', 400);
+    const rows = movements(ids, start, end);
+    return c.json(
+      ctx.ok({
+        ...totals(rows),
+        details: rows.map(({ date, outletID: _o, ...m }) => ({ ...m, date: localIso(date) })),
+      }),
+    );
+  });
+
+  app.post('/api/Statistic/StockBalance/mFGetStockBalanceLedgerSummary', async (c) => {
+    const query = await body(c);
+    if (!isRow(query)) return c.text('a JSON object is required', 400);
+    const ids = reachable(c, query.outletIDs ?? []);
+    if (ids instanceof Response) return ids;
+    const start = dateOf(query.startDate);
+    const end = dateOf(query.endDate);
+    if (!start || !end) return c.text('startDate and endDate are required', 400);
+    const rows = movements(ids, start, end);
+    const months = new Map<string, Movement[]>();
+    for (const m of rows) {
+      const k = `${m.date.getFullYear()}-${pad(m.date.getMonth() + 1)}`;
+      months.set(k, [...(months.get(k) ?? []), m]);
+    }
+    const data = [...months.values()].map((list) => {
+      const first = (list[0] as Movement).date;
+      const month = localIso(new Date(first.getFullYear(), first.getMonth(), 1));
+      const days = new Map<number, Movement[]>();
+      for (const m of list) days.set(m.date.getDate(), [...(days.get(m.date.getDate()) ?? []), m]);
+      return {
+        month,
+        ...totals(list),
+        days: [...days.entries()].map(([day, ms]) => ({
+          month,
+          date: localIso(new Date(first.getFullYear(), first.getMonth(), day)),
+          ...totals(ms),
+        })),
+      };
+    });
+    return c.json(ctx.ok({ ...totals(rows), data }));
+  });
+
+  app.post('/api/Statistic/OutletStatistic/mFGetOutletStockBalanceSituation', async (c) => {
+    const ids = reachable(c, await body(c));
+    if (ids instanceof Response) return ids;
+    const model = catalogOf(ctx).models.find((m) => m.id === c.req.query('modelID'));
+    if (!model) return c.json(ctx.fail(20199901, '款式不存在'));
+    const day = dateOf(c.req.query('date')) ?? new Date();
+    const price = num(model.estimatedCost);
+    const outletRows = ids.flatMap((id) => {
+      const colors = model.colors.map((color) => ({
+        colorID: color.colorID,
+        colorCode: color.colorCode,
+        colorName: color.colorName,
+        sizes: model.sizes.map((size, i) => {
+          const qty = hash(`${id}|${model.id}|${color.colorID}|${size.sizeID}|${ymd(day)}`) % 13;
+          return {
+            sizeID: size.sizeID,
+            sizeCode: size.sizeCode,
+            sizeName: size.sizeName,
+            sizeSeqNr: i + 1,
+            qty,
+            amount: round2(qty * price),
+          };
+        }),
+      }));
+      const held = colors.some((co) => co.sizes.some((s) => s.qty !== 0));
+      const o = outlets().find((x) => x.id === id) ?? {};
+      return held ? [{ id, code: o.code, name: o.name, colors }] : [];
+    });
+    const sizes = outletRows.flatMap((o) => o.colors.flatMap((co) => co.sizes));
+    return c.json(
+      ctx.ok({
+        id: model.id,
+        code: model.code,
+        name: model.name,
+        alias: model.alias,
+        brandName: model.brand?.name,
+        qty: sum(sizes.map((s) => s.qty)),
+        amount: sum(sizes.map((s) => s.amount)),
+        thumbPath: model.photos[0]?.thumbPath,
+        orignalPath: model.photos[0]?.orignalPath,
+        outlets: outletRows,
+      }),
+    );
+  });
+}
