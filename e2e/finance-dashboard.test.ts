@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { logIn, settled, sheetButton } from './steps';
+import { logIn, pullDown, settled, sheetButton } from './steps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 
@@ -24,22 +24,6 @@ const figures = (page: Page, block: string) =>
 /** The texts a chart drew (labels, axis and legend). */
 const chartTexts = (page: Page, selector: string) =>
   page.locator(`${selector} svg text`).evaluateAll((els) => els.map((e) => e.textContent ?? ''));
-
-/** Pulls a list down with a finger (the pull-to-refresh control follows touches only). */
-async function pullDown(page: Page, selector: string) {
-  const list = page.locator(selector);
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const at = (y: number) => [{ x, y: box.y + y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
-  for (let y = 40; y <= 260; y += 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Waits until every chart on the page has drawn. */
 async function chartsDrawn(page: Page, count: number) {

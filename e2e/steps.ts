@@ -102,3 +102,19 @@ export async function longPress(page: Page, target: Locator, until: Locator) {
   await until.waitFor();
   await page.mouse.up();
 }
+
+/** Pulls a list down with a finger (the pull-to-refresh control follows touches only). */
+export async function pullDown(page: Page, selector: string) {
+  const list = page.locator(selector);
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const at = (y: number) => [{ x, y: box.y + y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+  for (let y = 40; y <= 260; y += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -27,7 +27,7 @@ interface FixturePosting extends Omit<Posting, 'date'> {
   day: number;
 }
 
-interface FinanceData {
+export interface FinanceData {
   openingBalances: Record<string, number>;
   receivablePayable: {
     receivableCounts: number;
@@ -166,7 +166,7 @@ function balances(data: FinanceData, modes: Row[]) {
 }
 
 /** The dashboard: the days of this month up to today, with figures that make every chart non-empty. */
-function businessSituation(data: FinanceData, modes: Row[], now = new Date()) {
+export function businessSituation(data: FinanceData, modes: Row[], now = new Date()) {
   if (data.empty)
     return {
       sales: [],

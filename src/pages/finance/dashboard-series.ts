@@ -38,7 +38,9 @@ export function shareLabel(amount: number, total: number | undefined): string {
 }
 
 /** Today's doughnut: wholesale and retail segments, or nothing (the page shows its placeholder). */
-export function todayPie(s: MFBusinessSituationDto): PieData[] | undefined {
+export function todayPie(
+  s: Pick<MFBusinessSituationDto, 'bulkAmount' | 'retailAmount' | 'totalAmount'>,
+): PieData[] | undefined {
   const bulk = s.bulkAmount ?? 0;
   const retail = s.retailAmount ?? 0;
   if (!(bulk > 0) && !(retail > 0)) return undefined;

@@ -15,20 +15,22 @@ import { useNavigator } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
 import { mainColor } from '../../lib/theme';
 import { Chart } from './charts/chart';
-import { barOption, lineOption, type LineData, pieOption, showOnly } from './charts/options';
+import { Doughnut } from './charts/doughnut';
+import { barOption, lineOption, type LineData, showOnly } from './charts/options';
 import {
   type AmountOrQty,
   colors,
   financePie,
   monthSalesLines,
   monthStockLines,
-  placeholderPie,
   type StaffPeriod,
   staffBars,
   todayPie,
 } from './dashboard-series';
 import { FitText } from './fit-text';
 import { financePageBuilder } from './pages';
+import '../statistics/all-reports';
+import { type ReportPageName, reportPage } from '../statistics/report-pages';
 
 interface Choice<T extends number> {
   id: T;
@@ -194,39 +196,6 @@ function FigureRow({
   );
 }
 
-function Doughnut({
-  data,
-  placeholder,
-}: {
-  data: ReturnType<typeof todayPie>;
-  placeholder: { text: string; size: number };
-}) {
-  const option = useMemo(() => pieOption(data ?? placeholderPie, data !== undefined), [data]);
-  return (
-    <div style={{ position: 'relative', width: dwpx(125), height: dwpx(125), flexShrink: 0 }}>
-      <Chart option={option} className="dashboard-pie" />
-      {!data && (
-        <span
-          className="dashboard-pie-placeholder"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: dwpx(placeholder.size),
-            fontWeight: 300,
-            color: 'rgba(0,0,0,0.38)',
-            pointerEvents: 'none',
-          }}
-        >
-          {placeholder.text}
-        </span>
-      )}
-    </div>
-  );
-}
-
 function LineChart({
   lines,
   onLegendTap,
@@ -294,6 +263,12 @@ export function TabFinancePage(_props: { title?: string }) {
     };
   }, []);
 
+  /** Opens a report by name (nothing while its page is not there). */
+  const openReport = (name: ReportPageName, title: string) => () => {
+    const builder = reportPage(name, title);
+    if (builder) void RouteUtils.push(nav, builder, { rootNavigator: true });
+  };
+
   const today = useMemo(() => todayPie(situation), [situation]);
   const finance = useMemo(() => financePie(situation), [situation]);
   const bars = useMemo(() => barOption(staffBars(situation, period)), [situation, period]);
@@ -351,6 +326,7 @@ export function TabFinancePage(_props: { title?: string }) {
         <Block
           name="month-sales"
           title="本月销售统计"
+          onTap={openReport('SalesStatisticsPage', '销售统计')}
           selector={
             <Selector
               name="month-sales"
@@ -376,6 +352,7 @@ export function TabFinancePage(_props: { title?: string }) {
         <Block
           name="month-stock"
           title="本月库存统计"
+          onTap={openReport('Statistics', '库存采购统计')}
           selector={
             <Selector
               name="month-stock"
@@ -428,13 +405,14 @@ export function TabFinancePage(_props: { title?: string }) {
         <Block
           name="staff"
           title="员工业绩"
+          onTap={openReport('SalesPerformance', '销售业绩')}
           selector={<Selector name="staff" choices={periods} current={period} onSelect={setPeriod} />}
         >
           <div style={{ height: dwpx(155) }}>
             {loaded && <Chart option={bars} className="dashboard-bar" />}
           </div>
         </Block>
-        <Block name="commission" title="销售提成">
+        <Block name="commission" title="销售提成" onTap={openReport('SalesCommission', '销售提成')}>
           <div className="dashboard-commission" style={{ display: 'flex' }}>
             <div style={{ flex: 1 }}>
               <div style={{ fontSize: dwpx(16) }}>

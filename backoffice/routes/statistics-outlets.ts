@@ -1,0 +1,239 @@
+// The outlet statistics of the test back office: the figures of the two statistics hubs, the sales
+// breakdown of the charts page and the stock by outlet and by brand. Everything is computed from the
+// catalogue (its models, their brand, season, position, class and category, and the SKU stock) and the
+// sales notes saved in memory, so the figures are the same on every run:
+// - the sales hub shows today's sales of the business dashboard (the finance routes' figures);
+// - the stock-and-purchase hub shows this month's stock (the stock by outlet below) and purchases (the
+//   dashboard's stock chart summed over the month);
+// - each model sells a fixed number of pieces in each shop, and every saved sales note adds its lines;
+// - the logged-in outlet holds the catalogue's SKU stock, the other outlets a fixed share of it.
+// Rights as the real server checks them: sales figures need the browse right of the wholesale (06005)
+// or retail (06003) sales notes, purchase figures that of purchase receipts (05002), stock figures the
+// browse right of an outlet; the stock-and-purchase hub leaves out the figure the caller may not see.
+import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { catalogOf, type Model } from './catalog';
+import { businessSituation, type FinanceData } from './finance';
+import { ERR_NOT_ALLOWED, sessionRights } from './security';
+
+type Row = Record<string, unknown>;
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+const rows = (v: unknown): Row[] =>
+  Array.isArray(v) ? v.filter((r): r is Row => !!r && typeof r === 'object') : [];
+
+/** The shops that sell (the warehouse holds stock only). */
+const shopIDs = ['outlet-hz01', 'outlet-sh02'];
+/** The share of the catalogue's stock each outlet holds. */
+const stockShare: Record<string, number> = { 'outlet-hz01': 1, 'outlet-sh02': 0.6, 'outlet-wh03': 2.5 };
+/** The people responsible for the brands (the last brand has none). */
+const brandContacts: [string, string][] = [
+  ['张敏', '13900000011'],
+  ['刘洋', '13900000012'],
+  ['赵雪', '13900000013'],
+];
+
+interface SoldRow {
+  outletID: string;
+  outletCode: string;
+  outletName: string;
+  model: Model;
+  qty: number;
+  amount: number;
+}
+
+export function register(app: BackofficeApp, ctx: BackofficeContext): void {
+  const outlets = () => ctx.table<Row>('outlets');
+  const outletDetails = () =>
+    ((ctx.db['outlets-members'] ?? {}) as { outletDetails?: Record<string, Row> }).outletDetails ?? {};
+  const finance = () => ctx.db.finance as FinanceData;
+  const pickers = () => (ctx.db.pickers ?? {}) as Record<string, Row[]>;
+
+  /** Pieces and amount of each model sold in each shop: a fixed base and the saved sales notes. */
+  const sold = (): SoldRow[] => {
+    const models = catalogOf(ctx).models;
+    const out: SoldRow[] = [];
+    for (const [j, id] of shopIDs.entries()) {
+      const outlet = outlets().find((o) => o.id === id) ?? { id };
+      for (const [i, model] of models.entries()) {
+        const base = (i * 7 + j * 11) % 9;
+        if (base === 0) continue;
+        out.push({
+          outletID: id,
+          outletCode: text(outlet.code) ?? '',
+          outletName: text(outlet.name) ?? '',
+          model,
+          qty: base * 3,
+          amount: round2(base * 3 * model.bulkPrice1),
+        });
+      }
+    }
+    for (const note of ctx.table<Row>('sales-notes')) {
+      const outlet = (note.outlet ?? {}) as Row;
+      for (const line of rows(note.details)) {
+        const model = models.find((m) => m.id === (text(line.modelID) ?? text((line.model as Row)?.id)));
+        const row = out.find((r) => r.outletID === outlet.id && r.model === model);
+        if (!model || !row) continue;
+        const qty = rows(line.colors)
+          .flatMap((c) => rows(c.sizes))
+          .reduce((s, z) => s + num(z.qty), 0);
+        row.qty += qty;
+        row.amount = round2(row.amount + qty * model.bulkPrice1);
+      }
+    }
+    return out;
+  };
+
+  /** The sales breakdown by one of the models' dimensions: company-wide, then per shop. */
+  const breakdown = (all: SoldRow[], key: string, dimension: (m: Model) => string) => {
+    const total = new Map<string, { qty: number; amount: number }>();
+    const perOutlet: Row[] = [];
+    for (const r of all) {
+      const name = dimension(r.model);
+      const t = total.get(name) ?? { qty: 0, amount: 0 };
+      total.set(name, { qty: t.qty + r.qty, amount: round2(t.amount + r.amount) });
+      const o = perOutlet.find((p) => p.outletID === r.outletID && p[key] === name);
+      if (o) {
+        o.qty = num(o.qty) + r.qty;
+        o.amount = round2(num(o.amount) + r.amount);
+      } else
+        perOutlet.push({
+          outletID: r.outletID,
+          outletCode: r.outletCode,
+          outletName: r.outletName,
+          [key]: name,
+          qty: r.qty,
+          amount: r.amount,
+        });
+    }
+    return [[...total].map(([name, t]) => ({ [key]: name, ...t })), perOutlet] as const;
+  };
+
+  /** The stock of each outlet by model: pieces and their value at the first wholesale price. */
+  const stockOf = (outletID: string) =>
+    catalogOf(ctx).models.map((m) => {
+      const qty = Math.round(m.stockSKUs.reduce((s, k) => s + k.balanceQty, 0) * (stockShare[outletID] ?? 0));
+      return { model: m, qty, amount: round2(qty * m.bulkPrice1) };
+    });
+
+  const stockByOutlet = () =>
+    outlets().map((o) => {
+      const id = String(o.id);
+      const d = outletDetails()[id] ?? {};
+      const stock = stockOf(id);
+      return {
+        id,
+        code: o.code,
+        name: o.name,
+        address: d.address,
+        contactPersonName: d.contactPersonName,
+        contactPhoneNr: d.mobilePhoneNr,
+        qty: stock.reduce((s, r) => s + r.qty, 0),
+        amount: round2(stock.reduce((s, r) => s + r.amount, 0)),
+      };
+    });
+
+  const stockByBrand = () => {
+    const all = outlets().flatMap((o) => stockOf(String(o.id)));
+    return catalogOf(ctx)
+      .brands.filter((b) => b.isEffective)
+      .map((b, i) => {
+        const mine = all.filter((r) => r.model.brand.id === b.id);
+        const [contactPersonName, contactPhoneNr] = brandContacts[i] ?? [];
+        return {
+          id: b.id,
+          name: b.name,
+          ...(contactPersonName ? { contactPersonName, contactPhoneNr } : {}),
+          qty: mine.reduce((s, r) => s + r.qty, 0),
+          amount: round2(mine.reduce((s, r) => s + r.amount, 0)),
+        };
+      });
+  };
+
+  const may = (c: BackofficeRequest, figures: 'sales' | 'purchase' | 'stock') => {
+    const rights = sessionRights.get(ctx)?.(c) ?? [];
+    if (figures === 'sales')
+      return rights.includes('interface-06005-browse') || rights.includes('interface-06003-browse');
+    if (figures === 'purchase') return rights.includes('interface-05002-browse');
+    return rights.some((r) => r.startsWith('outlet-') && r.endsWith('-browse'));
+  };
+  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
+
+  const P = '/api/Statistic/OutletStatistic/';
+
+  app.get(`${P}mFGetOutletSituationSimpleForFenwo`, (c) => {
+    if (!may(c, 'sales')) return refuse(c);
+    const s = businessSituation(finance(), pickers().settlementModes ?? []);
+    const { totalQty, totalAmount, bulkQty, bulkAmount, retailQty, retailAmount } = s as Row;
+    return c.json(ctx.ok({ totalQty, totalAmount, bulkQty, bulkAmount, retailQty, retailAmount }));
+  });
+
+  app.get(`${P}mFGetOutletStatisticSituationSimpleForFenwo`, (c) => {
+    const now = new Date();
+    const period = { year: now.getFullYear(), month: now.getMonth() + 1 };
+    const answer: Row = {};
+    if (may(c, 'stock')) {
+      const stock = stockByOutlet();
+      answer.outlet = {
+        ...period,
+        qty: stock.reduce((s, r) => s + r.qty, 0),
+        amount: round2(stock.reduce((s, r) => s + r.amount, 0)),
+      };
+    }
+    if (may(c, 'purchase')) {
+      const days = rows((businessSituation(finance(), []) as Row).stock);
+      answer.purchase = {
+        ...period,
+        qty: days.reduce((s, d) => s + num(d.purchaseQty), 0),
+        amount: round2(days.reduce((s, d) => s + num(d.purchaseAmount), 0)),
+      };
+    }
+    return c.json(ctx.ok(answer));
+  });
+
+  app.get(`${P}getOutletProductSalesSummary`, (c) => {
+    if (!may(c, 'sales')) return refuse(c);
+    const all = sold();
+    const brands = catalogOf(ctx).brands;
+    const brandName = (m: Model) => brands.find((b) => b.id === m.brand.id)?.name ?? m.brand.name;
+    const dim = (key: string) => (m: Model) => text(m[key]) ?? '';
+    const [data1, data2] = breakdown(all, 'brandName', brandName);
+    const [data3, data4] = breakdown(all, 'season', dim('season'));
+    const [data5, data6] = breakdown(all, 'position', dim('position'));
+    const [data7, data8] = breakdown(all, 'class', dim('class'));
+    const [data9, data10] = breakdown(all, 'category', dim('category'));
+    // the brand rows carry the brand's id too
+    const withBrandID = (r: Row) => ({ brandID: brands.find((b) => b.name === r.brandName)?.id, ...r });
+    return c.json(
+      ctx.ok({
+        data1: data1.map(withBrandID),
+        data2: data2.map(withBrandID),
+        data3,
+        data4,
+        data5,
+        data6,
+        data7,
+        data8,
+        data9,
+        data10,
+      }),
+    );
+  });
+
+  // type 1: by outlet, type 2: by brand; the stock date (`date`) does not change the figures here
+  app.get('/api/Statistic/StockBalance/mFGetStockBalanceSituation', (c) => {
+    if (!may(c, 'stock')) return refuse(c);
+    const type = Number(c.req.query('type'));
+    if (type !== 1 && type !== 2) return c.json(ctx.fail(20199902, '参数错误'));
+    const byOutlet = stockByOutlet();
+    return c.json(
+      ctx.ok({
+        qty: byOutlet.reduce((s, r) => s + r.qty, 0),
+        amount: round2(byOutlet.reduce((s, r) => s + r.amount, 0)),
+        type1: type === 1 ? byOutlet : [],
+        type2: type === 2 ? stockByBrand() : [],
+      }),
+    );
+  });
+}
