@@ -5,3 +5,4 @@ import './marketing-agency-statement/register';
 import './other-income-note/register';
 import './other-expenditure-note/register';
 import './outgoings-note/register';
+import './replenishment-order/register';

@@ -1,0 +1,244 @@
+// The sales replenishment order between two outlets: a stored draft opened from its read-only page,
+// its lines scanned away and in again, its head changed in the head dialog, saved, completed, viewed
+// and edited again; and a save the server refuses.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { replenishmentOrder } from '../backoffice/replenishment-order-fixture';
+import type { ReplenishmentRequests } from '../backoffice/routes/replenishment-orders';
+import { type App, useApp } from './harness';
+import { advanceClock, cameraRunning, dialogButton, feedCode, logIn, settled, sheetButton } from './steps';
+
+/** 黑色 S2 M1 at 65, from the warehouse to the Hangzhou outlet. */
+const draft = replenishmentOrder({
+  lines: [{ colorCode: '01', qty: { S: 2, M: 1 } }],
+  auxiliaryNr: 'SG-7',
+  remark: '周五前',
+  docStatusID: 1,
+});
+
+async function seed(h: App, input = draft): Promise<{ id: string; documentNr: string }> {
+  return h.backoffice.control('replenishment-orders', input);
+}
+const requests = (h: App) => h.backoffice.control<ReplenishmentRequests>('replenishment-orders/requests');
+
+async function openView(page: Page, id: string) {
+  await page.evaluate((orderID) => {
+    const open = window.__fenwo?.openReplenishmentOrderView as ((id: string) => Promise<unknown>) | undefined;
+    void open?.(orderID);
+  }, id);
+  await page.locator('.replenishment-view').waitFor();
+}
+
+const viewInfo = (page: Page) =>
+  page.locator('.replenishment-view .view-row').evaluateAll((rows) => rows.map((r) => r.textContent ?? ''));
+const saveButton = (page: Page) => page.locator('.replenishment-complete button');
+
+/** Scans one code on the open scanner and waits until the scanner takes the next one. */
+async function scan(page: Page, code: string) {
+  await cameraRunning(page);
+  expect(await feedCode(page, code)).toBe(true);
+  await advanceClock(page, 600);
+}
+
+describe('replenishment order', () => {
+  const h = useApp();
+
+  it('is viewed, opened for editing, scanned, re-headed, saved, completed, viewed and edited again', async () => {
+    const { id, documentNr } = await seed(h);
+    const page = await logIn(h);
+    await openView(page, id);
+    await page.locator('.replenishment-view .view-number', { hasText: documentNr }).waitFor();
+    expect(await page.locator('.replenishment-view .view-counts').innerText()).toBe('1/1/3');
+    expect(await page.locator('.replenishment-view .view-amount').innerText()).toBe('195');
+    expect(await viewInfo(page)).toEqual([
+      '发货地仓库手工单号SG-7',
+      '收货地杭州旗舰店申请日期2026-12-19',
+      '出货类型正常发货',
+    ]);
+    expect(await page.locator('.view-size-qty').allInnerTexts()).toEqual(['2', '1']);
+    await settled(page);
+    await h.shot('replenishment-view');
+
+    // The draft goes to the work tab.
+    const seen: URLSearchParams[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/mfGetSKUByIDForTransaction')) seen.push(url.searchParams);
+    });
+    await page.locator('.view-edit').click();
+    await expect.poll(() => page.locator('.replenishment-view').count()).toBe(0);
+    await expect.poll(() => saveButton(page).innerText()).toBe('修改(3)');
+    expect(await page.locator('.tab-label-current').innerText()).toBe('开单');
+    await page.locator('.detail-model[data-model="FW24001"]').waitFor();
+
+    // Every piece scanned away: a size at 0 is refused, then the head may change.
+    await page.locator('.replenishment-scan').click();
+    await page.locator('.scan-reverse').click();
+    await scan(page, 'FW2400101S');
+    await page.locator('.replenishment-scan-panel .panel-qty', { hasText: 'x1' }).waitFor();
+    await scan(page, 'FW2400101M');
+    await scan(page, 'FW2400101S');
+    await page.locator('.replenishment-scan-panel .panel-qty', { hasText: 'x0' }).waitFor();
+    await scan(page, 'FW2400101S');
+    await page.getByText('请扫描有效码').waitFor();
+    await sheetButton(page, '确定').click();
+    expect(
+      seen.map((q) => [q.get('superiorID'), q.get('outletID'), q.get('opOutletID'), q.get('type')]),
+    ).toEqual([['sp-self', 'outlet-wh03', 'outlet-hz01', '5']]);
+    await page.locator('.scan-package-page .adm-nav-bar-back').click();
+    await expect.poll(() => saveButton(page).innerText()).toBe('修改(0)');
+    expect(await saveButton(page).isDisabled()).toBe(true);
+
+    await page.locator('.replenishment-total').click();
+    const dialog = page.locator('.replenishment-head-form');
+    await dialog.waitFor();
+    // The dialog fades in: wait until it stands at full opacity.
+    await page.waitForFunction(() => {
+      let el = document.querySelector('.replenishment-head-form')?.parentElement;
+      for (; el && el !== document.body; el = el.parentElement) {
+        if (getComputedStyle(el).opacity !== '1') return false;
+      }
+      return true;
+    });
+    await h.shot('replenishment-head-dialog');
+    await dialog.locator('.head-to .kit-field-row').click();
+    await page.locator('.outlet-picker .picker-row', { hasText: '上海南京路店' }).click();
+    await dialog.locator('.head-to', { hasText: '上海南京路店' }).waitFor();
+    await dialog.locator('.head-ok button').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('.replenishment-total .total-to', { hasText: '上海南京路店' }).waitFor();
+
+    // Two pieces scanned in again, for the new receiver.
+    await page.locator('.replenishment-scan').click();
+    await scan(page, 'FW2400106L');
+    await scan(page, 'FW2400106L');
+    await page.locator('.replenishment-scan-panel .panel-qty', { hasText: 'x' }).waitFor();
+    await page.locator('.scan-package-page .adm-nav-bar-back').click();
+    await expect.poll(() => saveButton(page).innerText()).toBe('修改(2)');
+    await page.locator('.work-sheet-toggle').click();
+    await page.locator('.replenishment-head').waitFor();
+    await settled(page);
+    await h.shot('replenishment-editing-view');
+    await page.locator('.work-sheet-toggle').click();
+
+    await saveButton(page).click();
+    const complete = page.locator('.replenishment-complete-page');
+    await complete.locator('.adm-nav-bar-title', { hasText: documentNr }).waitFor();
+    expect(
+      await complete.locator('.complete-row').evaluateAll((rows) => rows.map((r) => r.textContent ?? '')),
+    ).toEqual([
+      '供货地仓库',
+      '收货地上海南京路店',
+      '出货类型正常发货',
+      '货品类型本公司货品',
+      '确认日期2026-12-20',
+      '备注周五前',
+    ]);
+    const update = (await requests(h)).update;
+    expect(update).toHaveLength(1);
+    const sent = update[0] as {
+      id: string;
+      toOutlet: { id: string };
+      details: { colors: { sizes: { qty: number }[] }[] }[];
+    };
+    expect([sent.id, sent.toOutlet.id]).toEqual([id, 'outlet-sh02']);
+    expect(sent.details.flatMap((m) => m.colors.flatMap((c) => c.sizes.map((s) => s.qty)))).toEqual([2]);
+    await settled(page);
+    await h.shot('replenishment-complete');
+
+    await complete.locator('.complete-view').click();
+    await page.locator('.replenishment-view .view-counts', { hasText: '1/1/2' }).waitFor();
+    await expect.poll(() => page.locator('.replenishment-complete-page').count()).toBe(0);
+    await page.locator('.view-edit').click();
+    await expect.poll(() => saveButton(page).innerText()).toBe('修改(2)');
+  });
+
+  it("keeps the order open with the server's message when the save is refused, and saves once mended", async () => {
+    const { id } = await seed(h);
+    const page = await logIn(h);
+    await openView(page, id);
+    await page.locator('.view-edit').click();
+    await expect.poll(() => saveButton(page).innerText()).toBe('修改(3)');
+    await h.backoffice.fault({
+      path: '/api/SalesOrder/SalesReplenishmentOrder/update',
+      kind: 'envelope',
+      errorType: 20199003,
+    });
+    await saveButton(page).click();
+    await page.getByText('单据未录入明细').waitFor();
+    await expect.poll(() => page.getByText('保存中').count()).toBe(0);
+    await sheetButton(page, '确定').click();
+    expect(await saveButton(page).innerText()).toBe('修改(3)');
+
+    await h.backoffice.fault({ path: '/api/SalesOrder/SalesReplenishmentOrder/update', kind: 'drop' });
+    await saveButton(page).click();
+    await page.getByText('系统错误', { exact: true }).waitFor();
+    await expect.poll(() => page.getByText('保存中').count()).toBe(0);
+    await sheetButton(page, '确定').click();
+    expect(await saveButton(page).innerText()).toBe('修改(3)');
+
+    await saveButton(page).click();
+    await page.locator('.replenishment-complete-page').waitFor();
+    await page.locator('.replenishment-complete-page .complete-done').click();
+    await page.locator('.replenishment-complete-page').waitFor({ state: 'detached' });
+  });
+
+  it('offers editing only for a draft, and only with the revise right', async () => {
+    const approved = await seed(h, { ...draft, docStatusID: 2 });
+    const mine = await seed(h);
+    await h.backoffice.control('documents/rights', {
+      rights: ['interface-04002-browse', 'interface-06005-input'],
+    });
+    const page = await logIn(h);
+    for (const { id, documentNr } of [approved, mine]) {
+      await openView(page, id);
+      await page.locator('.replenishment-view .view-number', { hasText: documentNr }).waitFor();
+      expect(await page.locator('.view-edit').isVisible()).toBe(false);
+      await page.locator('.replenishment-view .adm-nav-bar-back').click();
+      await page.locator('.replenishment-view').waitFor({ state: 'detached' });
+    }
+  });
+
+  it('changes the manual number from its row, and opens a model picked by picture in the model search', async () => {
+    const { id } = await seed(h);
+    const page = await logIn(h);
+    await openView(page, id);
+    await page.locator('.view-edit').click();
+    await expect.poll(() => saveButton(page).innerText()).toBe('修改(3)');
+    await page.locator('.work-sheet-toggle').click();
+    const number = page.locator('.replenishment-head .kit-field-row', { hasText: '手工单号' });
+    await number.click();
+    const input = page.locator('.input-dialog-field input');
+    expect(await input.inputValue()).toBe('');
+    await input.fill('SG-8');
+    await dialogButton(page, '确定').click();
+    await number.getByText('SG-8').waitFor();
+    await number.click();
+    await dialogButton(page, '取消').click();
+    await page.locator('.input-dialog-field').waitFor({ state: 'detached' });
+    expect(await number.innerText()).toContain('SG-8');
+    await page.locator('.work-sheet-toggle').click();
+
+    await page.locator('.replenishment-search').click();
+    await page.locator('.adm-action-sheet').getByText('按图搜款').click();
+    await page.locator('.pic-tile', { hasText: 'FW24001' }).click();
+    await page.locator('.model-view .color-row').first().waitFor();
+    expect(await page.locator('.model-view-code').innerText()).toBe('FW24001');
+    expect(await page.locator('.select-model-pic').count()).toBe(0);
+    await page.locator('.model-view-ok').click();
+    await expect.poll(() => page.locator('.search-model-page').count()).toBe(0);
+    expect(await saveButton(page).innerText()).toBe('修改(3)');
+
+    // A model typed into the search: one more of every size of its first colour.
+    await page.locator('.replenishment-search').click();
+    await sheetButton(page, '手动输入').click();
+    await page.locator('.kit-header-search-bar input').fill('FW24003');
+    await page.locator('.model-tile', { hasText: 'FW24003' }).first().click();
+    await page.locator('.model-view .color-row .size-column').first().waitFor();
+    const sizes = await page.locator('.model-view .color-row').first().locator('.size-column').count();
+    await page.locator('.model-view .color-row').first().locator('.color-plus').click();
+    await page.locator('.model-view-ok').click();
+    await page.locator('.detail-model[data-model="FW24003"]').waitFor();
+    await expect.poll(() => saveButton(page).innerText()).toBe(`修改(${3 + sizes})`);
+  });
+});

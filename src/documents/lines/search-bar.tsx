@@ -1,0 +1,56 @@
+// The row over a goods document's lines: the "扫码输入" button, then the hint box "输入款号或名称" that
+// opens the search. Each document hands in its own two actions and the class names its tests address.
+import ScanningOutline from 'antd-mobile-icons/es/ScanningOutline';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
+import { FillButton } from '../../kit/buttons';
+import { dwpx } from '../../lib/dwpx';
+
+export function GoodsSearchBar({
+  scanClassName,
+  searchClassName,
+  onScan,
+  onSearch,
+}: {
+  scanClassName: string;
+  searchClassName: string;
+  onScan: () => void;
+  onSearch: () => void;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dwpx(8),
+        padding: dwpx(8),
+        background: '#EEEEEE',
+        borderBottom: '0.5px solid #DDDDDD',
+      }}
+    >
+      <FillButton className={scanClassName} leftIcon={<ScanningOutline />} color="#43AFF4" onPressed={onScan}>
+        扫码输入
+      </FillButton>
+      <div
+        role="button"
+        className={searchClassName}
+        onClick={onSearch}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: dwpx(6),
+          background: '#FFFFFF',
+          border: '0.5px solid #CCCCCC',
+          borderRadius: dwpx(16),
+          padding: `${dwpx(6)} ${dwpx(10)}`,
+          color: '#9E9E9E',
+          fontSize: dwpx(14),
+          cursor: 'pointer',
+        }}
+      >
+        <SearchOutline />
+        输入款号或名称
+      </div>
+    </div>
+  );
+}

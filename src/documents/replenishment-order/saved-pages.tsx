@@ -1,0 +1,21 @@
+// The order's pages after saving, each loaded when first opened: the completion page and the read-only
+// page. The server's type id 2 has no read-only page of `pushToDocumentView`: these pages are opened by
+// name. Importing this module lists the order on the history tab.
+import { exposeForTests } from '../../app/test-hooks';
+import { lazyPage } from '../../lib/lazy';
+import { getRootNavigator } from '../../lib/navigator';
+import { listInHistory } from '../../pages/history/listed';
+import { DocumentTypeEnum } from '../engine/document-types';
+
+export const ReplenishmentComplete = lazyPage(
+  () => import('./complete-page'),
+  'SalesReplenishmentOrderComplete',
+);
+export const ReplenishmentView = lazyPage(() => import('./view-page'), 'SalesReplenishmentOrderView');
+
+listInHistory(DocumentTypeEnum.SalesReplenishmentOrder);
+
+// The end-to-end tests open the read-only page of an order the back office holds.
+exposeForTests('openReplenishmentOrderView', (id: string) =>
+  getRootNavigator().push(() => <ReplenishmentView documentRecordID={id} title="补货单-详情" />),
+);

@@ -1,0 +1,293 @@
+// The read-only page of a stored replenishment order ("补货单-详情"): the head band with its number,
+// counts, draft time and amount, the outlets, manual number, application date and sales type, and the
+// model lines with their colours and sizes. Editing while the order is a draft; no printing.
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
+import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import {
+  type SalesReplenishmentOrderColorDetailDto,
+  type SalesReplenishmentOrderDetailDto,
+  SalesReplenishmentOrderDto,
+} from '../../api/sales-order/sales-replenishment-order';
+import { SalesReplenishmentOrderApi } from '../../api/sales-order/sales-replenishment-order-api';
+import { checkSuccess, handleError } from '../../app/messages';
+import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
+import { AppBar } from '../../kit/app-bar';
+import { CacheNetworkImage } from '../../kit/small-controls';
+import { date_time, date_ymd } from '../../lib/date-format';
+import type { Decimal } from '../../lib/decimal';
+import { dwpx } from '../../lib/dwpx';
+import { useNavigator } from '../../lib/navigator';
+import { discountToString, fd, fi } from '../../lib/number-format';
+import { mainColor, onMainColor } from '../../lib/theme';
+import { AccessControl } from '../engine/access-control';
+import { DocumentTypeEnum } from '../engine/document-types';
+import { useEngine } from '../engine/hooks';
+import { editStoredDocument } from '../engine/unsaved';
+import { BarIconButton, SalesNotePage } from '../sales-note/page-parts';
+import { REPLENISHMENT_ACCESS } from './adapter';
+import { colorFigures, modelFigures, orderCounts } from './figures';
+
+const grey = '#888888';
+const line = '1px solid #EEEEEE';
+const struck: CSSProperties = { color: grey, fontSize: dwpx(12), textDecoration: 'line-through' };
+
+function Pair({ label, value }: { label: string; value: string }) {
+  return (
+    <span style={{ flex: 1, display: 'flex', minWidth: 0, fontSize: dwpx(14) }}>
+      <span style={{ color: grey, width: dwpx(64), flex: 'none' }}>{label}</span>
+      <span
+        className="view-value"
+        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {value}
+      </span>
+    </span>
+  );
+}
+
+export function SalesReplenishmentOrderView({
+  documentRecordID,
+}: {
+  documentRecordID: string;
+  title: string;
+}) {
+  const nav = useNavigator();
+  const bloc = useEngine();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useRef<{ order: SalesReplenishmentOrderDto; loaded: boolean }>(undefined);
+  state.current ??= { order: SalesReplenishmentOrderDto.create({ details: [] }), loaded: false };
+  const s = state.current;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the order is read once, when the page opens
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      try {
+        const answer = await new SalesReplenishmentOrderApi().mFGetSalesReplenishmentOrderByID(
+          documentRecordID,
+        );
+        const order = checkSuccess(answer).data;
+        if (!alive) return;
+        s.order = order;
+        s.loaded = true;
+        redraw();
+      } catch (e) {
+        // The page stays empty, with nothing on it to act on; the failure is reported.
+        if (alive) void handleError(undefined, e);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const { order } = s;
+  const counts = orderCounts(order);
+  const onEdit = async () => {
+    // The icon is hidden without the right; the road checks it again.
+    if (!checkUserAccess(REPLENISHMENT_ACCESS, AccessPropertyEnum.revise)) return;
+    if (order.docStatusID !== 1 || !order.id) return;
+    await editStoredDocument(bloc, DocumentTypeEnum.SalesReplenishmentOrder, order.id, {
+      screen: 'view',
+      navigator: nav,
+    });
+  };
+
+  return (
+    <SalesNotePage
+      className="replenishment-view"
+      bar={
+        <AppBar
+          className="replenishment-view-bar"
+          title="补货单-详情"
+          action={
+            s.loaded &&
+            order.docStatusID === 1 && (
+              <AccessControl accessCode={REPLENISHMENT_ACCESS} property={AccessPropertyEnum.revise}>
+                <BarIconButton label="编辑补货单" className="view-edit" onTap={() => void onEdit()}>
+                  <EditSOutline />
+                </BarIconButton>
+              </AccessControl>
+            )
+          }
+        />
+      }
+    >
+      <div
+        className="view-head"
+        style={{
+          height: dwpx(60),
+          flex: 'none',
+          background: mainColor,
+          color: onMainColor,
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: `0 ${dwpx(15)} ${dwpx(6)}`,
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <span className="view-number" style={{ fontSize: dwpx(12), fontWeight: 700, opacity: 0.6 }}>
+            {order.documentNr ?? ''}
+          </span>
+          <span className="view-counts" style={{ fontSize: dwpx(16), fontWeight: 700 }}>
+            {[fi(counts.models), fi(counts.colors), fi(counts.qty)].join('/')}
+          </span>
+          <span style={{ fontSize: dwpx(12) }}>款/色/数量</span>
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'flex-end',
+          }}
+        >
+          <span className="view-time" style={{ fontSize: dwpx(12) }}>
+            {date_time(order.draftTime)}
+          </span>
+          <span className="view-amount" style={{ fontSize: dwpx(16), fontWeight: 700 }}>
+            {fd(counts.amount)}
+          </span>
+          <span style={{ fontSize: dwpx(12) }}>总金额</span>
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          className="view-info"
+          style={{
+            background: '#FFFFFF',
+            borderBottom: line,
+            padding: `${dwpx(6)} ${dwpx(15)}`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: dwpx(6),
+          }}
+        >
+          <div className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
+            <Pair label="发货地" value={order.fromOutlet?.name ?? ''} />
+            <Pair label="手工单号" value={order.auxiliaryNr ?? ''} />
+          </div>
+          <div className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
+            <Pair label="收货地" value={order.toOutlet?.name ?? ''} />
+            <Pair label="申请日期" value={date_ymd(order.applicationDate)} />
+          </div>
+          <div className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
+            <Pair label="出货类型" value={order.salesType?.name ?? ''} />
+            <Pair label="" value="" />
+          </div>
+        </div>
+        <div style={{ height: dwpx(10) }} />
+        {order.details.map((m, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
+          <SalesReplenishmentOrderDetailItem key={`${m.modelID ?? ''}-${i}`} model={m} />
+        ))}
+      </div>
+    </SalesNotePage>
+  );
+}
+
+function Amounts({ settlement, sales }: { settlement: Decimal; sales: Decimal }) {
+  return (
+    <div style={{ marginLeft: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <span className="view-total" style={{ fontSize: dwpx(16) }}>
+        {fd(settlement)}
+      </span>
+      <span className="view-sales-total" style={struck}>
+        {settlement.equals(sales) ? '' : fd(sales)}
+      </span>
+    </div>
+  );
+}
+
+/** One model line, read-only: the model row, then one block per colour with its size grid. */
+export function SalesReplenishmentOrderDetailItem({ model }: { model: SalesReplenishmentOrderDetailDto }) {
+  const figures = modelFigures(model);
+  return (
+    <div
+      className="view-model"
+      style={{ background: '#FFFFFF', marginBottom: dwpx(10), paddingBottom: dwpx(12) }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${dwpx(8)} ${dwpx(10)}`,
+          borderBottom: line,
+        }}
+      >
+        <CacheNetworkImage imageUrl={model.colors[0]?.thumbPath} width={58} height={58} />
+        <div style={{ width: dwpx(150), marginLeft: dwpx(10), display: 'flex', flexDirection: 'column' }}>
+          <span className="view-model-code" style={{ fontSize: dwpx(15) }}>
+            {model.modelCode ?? ''}
+          </span>
+          <span style={{ fontSize: dwpx(12), color: grey }}>{model.modelName ?? ''}</span>
+        </div>
+        <span className="view-model-qty" style={{ fontSize: dwpx(16) }}>
+          x{fi(figures.qty)}
+        </span>
+        <Amounts settlement={figures.settlement} sales={figures.sales} />
+      </div>
+      {model.colors.map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
+        <ColorDetail key={`${c.colorID ?? ''}-${i}`} color={c} />
+      ))}
+    </div>
+  );
+}
+
+function ColorDetail({ color }: { color: SalesReplenishmentOrderColorDetailDto }) {
+  const figures = colorFigures(color);
+  return (
+    <div className="view-color">
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(8) }}>
+        <div style={{ display: 'flex', flexDirection: 'column', minWidth: dwpx(100) }}>
+          <span>
+            <span className="view-color-name" style={{ fontSize: dwpx(16) }}>
+              {color.colorName ?? ''}
+            </span>
+            <span style={{ fontSize: dwpx(14), color: grey }}>{` (${color.colorCode ?? ''})`}</span>
+          </span>
+          <span>
+            <span className="view-color-price" style={{ color: '#E53935', fontSize: dwpx(16) }}>
+              {fd(color.settlementPrice)}
+            </span>
+            {color.salesPrice !== color.settlementPrice && (
+              <span className="view-color-sales-price" style={{ ...struck, marginLeft: dwpx(4) }}>
+                {fd(color.salesPrice)}
+              </span>
+            )}
+          </span>
+        </div>
+        <span className="view-color-discount" style={{ color: '#E53935', fontSize: dwpx(14) }}>
+          {discountToString(color.discountPercentage ?? 1, { defaultStr: '' })}
+        </span>
+        <span className="view-color-qty" style={{ fontSize: dwpx(16) }}>
+          x{fi(figures.qty)}
+        </span>
+        <Amounts settlement={figures.settlement} sales={figures.sales} />
+      </div>
+      <div
+        className="view-sizes"
+        style={{ display: 'flex', margin: `0 ${dwpx(10)}`, border: '0.5px solid #DDDDDD' }}
+      >
+        {color.sizes.map((size, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
+            key={`${size.skuid ?? ''}-${i}`}
+            className="view-size"
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              fontSize: dwpx(12),
+              borderLeft: i === 0 ? 'none' : '0.5px solid #DDDDDD',
+              padding: `${dwpx(4)} 0`,
+            }}
+          >
+            <div style={{ color: grey }}>{size.sizeName ?? ''}</div>
+            <div className="view-size-qty">{Math.trunc(size.qty ?? 0)}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
