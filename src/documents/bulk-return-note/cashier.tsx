@@ -3,7 +3,6 @@
 // a save it gives way to the completion page and closes the saved note on the work tab.
 import AlipayCircleFill from 'antd-mobile-icons/es/AlipayCircleFill';
 import BankcardOutline from 'antd-mobile-icons/es/BankcardOutline';
-import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import CollectMoneyOutline from 'antd-mobile-icons/es/CollectMoneyOutline';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
@@ -13,7 +12,6 @@ import { handleErrorMessage } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
 import { DefaultButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
-import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
 import { lazyPage } from '../../lib/lazy';
 import { type Navigator, useNavigator } from '../../lib/navigator';
@@ -23,7 +21,7 @@ import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentClearCurrent } from '../engine/events';
 import { useDocumentState, useEngine } from '../engine/hooks';
 import { readNumber } from '../sales-note/entries';
-import { LabelRow } from '../sales-note/pages/label-row';
+import { LabelRow, PayChannelRow, TakeOutRow } from '../sales-note/pages/label-row';
 import { BulkReturnTransactionNoteAdapter } from './adapter';
 import { type RefundField, suggestedRefund } from './arithmetic';
 import {
@@ -93,11 +91,6 @@ function saveNote(
   );
 }
 
-/** The font size (18 down to 12) at which a figure fits the 40 points of the "抹零" box. */
-function fitting(text: string): number {
-  return Math.max(12, Math.min(18, Math.floor(40 / (text.length * 0.55))));
-}
-
 export function BulkReturnTransactionNoteCashierPage(_props: { title: string }) {
   const bloc = useEngine();
   const state = useDocumentState(bloc);
@@ -109,9 +102,6 @@ export function BulkReturnTransactionNoteCashierPage(_props: { title: string }) 
   if (!a) return null;
   const s = a.data.settlement;
   const unpaid = a.receivablaAmount;
-  const takeOut = s?.takeOutAmount ?? 0;
-  const applied = takeOut !== 0;
-  const takeOutText = fd(dd(takeOut).neg().toNumber());
   return (
     <div
       className="return-cashier"
@@ -140,50 +130,13 @@ export function BulkReturnTransactionNoteCashierPage(_props: { title: string }) 
             {fd(s?.netAmount ?? 0)}
           </span>
         </LabelRow>
-        <LabelRow label="抹零：">
-          <span style={{ display: 'flex', alignItems: 'center', gap: dwpx(8) }}>
-            <button
-              type="button"
-              className="cashier-take-out"
-              aria-pressed={applied}
-              title={applied ? '取消抹零' : '抹零'}
-              onClick={() => bloc.add(new BulkReturnTransactionNoteChangeRemainAmount(applied))}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                display: 'flex',
-                fontSize: dwpx(22),
-              }}
-            >
-              {applied ? (
-                <CheckCircleFill color={mainColor} />
-              ) : (
-                <span
-                  style={{
-                    width: '1em',
-                    height: '1em',
-                    borderRadius: '50%',
-                    border: `2px solid ${mainColor}`,
-                    boxSizing: 'border-box',
-                    display: 'inline-block',
-                  }}
-                />
-              )}
-            </button>
-            <span
-              className="cashier-take-out-amount"
-              style={{
-                minWidth: dwpx(40),
-                textAlign: 'right',
-                fontSize: dwpx(fitting(takeOutText)),
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {takeOutText}
-            </span>
-          </span>
-        </LabelRow>
+        <TakeOutRow
+          takeOut={s?.takeOutAmount ?? 0}
+          onToggle={(applied) => bloc.add(new BulkReturnTransactionNoteChangeRemainAmount(applied))}
+          checkedColor={mainColor}
+          withTitle
+          amountWidth="minWidth"
+        />
         <LabelRow label="未付：">
           <span className="cashier-unpaid" style={{ fontSize: dwpx(18), color: '#F44336' }}>
             {fd(unpaid)}
@@ -197,28 +150,13 @@ export function BulkReturnTransactionNoteCashierPage(_props: { title: string }) 
             const amount = s?.[r.field] ?? 0;
             const suggested = suggestedRefund(a.data, r.field);
             return (
-              <div
+              <PayChannelRow
                 key={r.type}
-                role="button"
-                className="cashier-pay"
-                data-pay={r.label}
-                onClick={() => void setPayAmount(bloc, r.label, r.type, suggested)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: dwpx(10),
-                  background: '#FFFFFF',
-                  borderBottom: '0.5px solid #E1E1E1',
-                  padding: `${dwpx(14)} ${dwpx(15)}`,
-                  cursor: 'pointer',
-                }}
-              >
-                <span style={{ display: 'flex', fontSize: dwpx(24) }}>{r.icon}</span>
-                <span style={{ flex: 1, fontSize: dwpx(16) }}>{r.label}</span>
-                <span className="cashier-pay-amount" style={{ fontSize: dwpx(16), color: '#888888' }}>
-                  {fd(amount)}
-                </span>
-              </div>
+                label={r.label}
+                icon={r.icon}
+                amount={amount}
+                onTap={() => void setPayAmount(bloc, r.label, r.type, suggested)}
+              />
             );
           })}
       </div>

@@ -3,7 +3,6 @@
 // it replaces itself with the completion page and closes the saved note on the work tab.
 import AlipayCircleFill from 'antd-mobile-icons/es/AlipayCircleFill';
 import BankcardOutline from 'antd-mobile-icons/es/BankcardOutline';
-import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import CollectMoneyOutline from 'antd-mobile-icons/es/CollectMoneyOutline';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
@@ -17,7 +16,6 @@ import { Dialogs } from '../../../kit/dialogs';
 import { dwpx } from '../../../lib/dwpx';
 import { type Navigator, useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
-import { mainColor } from '../../../lib/theme';
 import type { DocumentBloc } from '../../engine/document-bloc';
 import { DocumentClearCurrent } from '../../engine/events';
 import { useDocumentState, useEngine } from '../../engine/hooks';
@@ -25,7 +23,7 @@ import { availableCredit, exceedsCredit } from '../../settlement/settle';
 import { BulkTransactionNoteAdapter } from '../adapter';
 import { pushCompletion } from '../completion';
 import { readNumber } from '../entries';
-import { LabelRow } from './label-row';
+import { LabelRow, PayChannelRow, TakeOutRow } from './label-row';
 import {
   BulkTransactionNoteChangePayAmount,
   BulkTransactionNoteChangeRemainAmount,
@@ -125,11 +123,6 @@ async function saveNote(
   });
 }
 
-/** The font size (18 down to 12) at which a figure fits the 40 points of the "抹零" box. */
-function fitting(text: string): number {
-  return Math.max(12, Math.min(18, Math.floor(40 / (text.length * 0.55))));
-}
-
 export function BulkTransactionNoteCashierPage({ title }: { title: string }) {
   const bloc = useEngine();
   const state = useDocumentState(bloc);
@@ -141,9 +134,6 @@ export function BulkTransactionNoteCashierPage({ title }: { title: string }) {
   if (!a) return null;
   const s = a.data.settlement;
   const unpaid = a.receivablaAmount;
-  const takeOut = s?.takeOutAmount ?? 0;
-  const cutting = takeOut !== 0;
-  const takeOutText = fd(dd(takeOut).neg().toNumber());
   const rows = payRows.filter((r) => r.type !== Pay.credit || a.hasCustomer);
   return (
     <div
@@ -173,49 +163,11 @@ export function BulkTransactionNoteCashierPage({ title }: { title: string }) {
             {fd(s?.netAmount ?? 0)}
           </span>
         </LabelRow>
-        <LabelRow label="抹零：">
-          <span style={{ display: 'flex', alignItems: 'center', gap: dwpx(8) }}>
-            <button
-              type="button"
-              className="cashier-take-out"
-              aria-pressed={cutting}
-              onClick={() => bloc.add(new BulkTransactionNoteChangeRemainAmount(cutting))}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                display: 'flex',
-                fontSize: dwpx(22),
-              }}
-            >
-              {cutting ? (
-                <CheckCircleFill color={accent} />
-              ) : (
-                <span
-                  style={{
-                    width: '1em',
-                    height: '1em',
-                    borderRadius: '50%',
-                    border: `2px solid ${mainColor}`,
-                    boxSizing: 'border-box',
-                    display: 'inline-block',
-                  }}
-                />
-              )}
-            </button>
-            <span
-              className="cashier-take-out-amount"
-              style={{
-                width: dwpx(40),
-                textAlign: 'right',
-                fontSize: dwpx(fitting(takeOutText)),
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {takeOutText}
-            </span>
-          </span>
-        </LabelRow>
+        <TakeOutRow
+          takeOut={s?.takeOutAmount ?? 0}
+          onToggle={(cutting) => bloc.add(new BulkTransactionNoteChangeRemainAmount(cutting))}
+          checkedColor={accent}
+        />
         <LabelRow label="未付：">
           <span className="cashier-unpaid" style={{ fontSize: dwpx(18), color: '#F44336' }}>
             {fd(unpaid)}
@@ -227,28 +179,13 @@ export function BulkTransactionNoteCashierPage({ title }: { title: string }) {
           const amount = s?.[r.field] ?? 0;
           const suggested = dd(amount).add(dd(unpaid)).toNumber();
           return (
-            <div
+            <PayChannelRow
               key={r.type}
-              role="button"
-              className="cashier-pay"
-              data-pay={r.label}
-              onClick={() => void setPayAmount(bloc, r, suggested)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: dwpx(10),
-                background: '#FFFFFF',
-                borderBottom: '0.5px solid #E1E1E1',
-                padding: `${dwpx(14)} ${dwpx(15)}`,
-                cursor: 'pointer',
-              }}
-            >
-              <span style={{ display: 'flex', fontSize: dwpx(24) }}>{r.icon}</span>
-              <span style={{ flex: 1, fontSize: dwpx(16) }}>{r.label}</span>
-              <span className="cashier-pay-amount" style={{ fontSize: dwpx(16), color: '#888888' }}>
-                {fd(amount)}
-              </span>
-            </div>
+              label={r.label}
+              icon={r.icon}
+              amount={amount}
+              onTap={() => void setPayAmount(bloc, r, suggested)}
+            />
           );
         })}
       </div>
