@@ -1,14 +1,10 @@
 // The sales note's parts of the work tab. This class is thin and loads with the engine's tables; the
 // parts it draws and the handlers behind them live in editor.tsx, which loads with the first note.
-import UserAddOutline from 'antd-mobile-icons/es/UserAddOutline';
-import UserOutline from 'antd-mobile-icons/es/UserOutline';
-import UserSetOutline from 'antd-mobile-icons/es/UserSetOutline';
 import type { ReactNode } from 'react';
-import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { lazyComponent, lazyModule } from '../../lib/lazy';
-import { partyEditors } from '../../pickers/party-pickers';
 import { DocumentView, type ScreenContext, type TargetPopoverItem } from '../engine/contract';
 import { DocumentPreview } from '../engine/preview';
+import { customerPopoverItems } from './customer-popover';
 import type { BulkTransactionNoteAdapter } from './adapter';
 import { BulkTransactionNoteSetBulkCustomer } from './events';
 
@@ -22,8 +18,6 @@ export interface EditorPartProps {
 
 const Part = lazyComponent<EditorPartProps>(() => import('./editor'));
 const editor = lazyModule(() => import('./editor'));
-
-const systemBlue = '#007AFF';
 
 export class BulkTransactionNoteView extends DocumentView<BulkTransactionNoteAdapter> {
   private part(part: EditorPartName, context: ScreenContext): ReactNode {
@@ -47,30 +41,11 @@ export class BulkTransactionNoteView extends DocumentView<BulkTransactionNoteAda
   }
 
   override buildTargetPopover(context: ScreenContext): TargetPopoverItem[] {
-    const items: TargetPopoverItem[] = [
-      {
-        key: 'walk-in',
-        text: <span style={{ color: systemBlue }}>散客</span>,
-        icon: <UserOutline color={systemBlue} />,
-        onSelect: () => this.documentBloc.add(new BulkTransactionNoteSetBulkCustomer(undefined)),
-      },
-      {
-        key: 'pick',
-        text: <span style={{ color: systemBlue }}>选择客户</span>,
-        icon: <UserSetOutline color={systemBlue} />,
-        onSelect: () => void editor.load().then((m) => m.selectCustomer(this)),
-      },
-    ];
-    // The customer editor belongs to the customer pages; without it (or the right) there is no "新增客户".
-    if (partyEditors.customer && checkUserAccess('06026', AccessPropertyEnum.input)) {
-      items.push({
-        key: 'add',
-        text: <span style={{ color: '#2FB37A' }}>新增客户</span>,
-        icon: <UserAddOutline color="#2FB37A" />,
-        onSelect: () => void editor.load().then((m) => m.addCustomer(this, context)),
-      });
-    }
-    return items;
+    return customerPopoverItems({
+      walkIn: () => this.documentBloc.add(new BulkTransactionNoteSetBulkCustomer(undefined)),
+      pick: () => void editor.load().then((m) => m.selectCustomer(this)),
+      add: () => void editor.load().then((m) => m.addCustomer(this, context)),
+    });
   }
 
   /** A note opened for editing keeps its customer: the button does nothing. */
