@@ -6,45 +6,15 @@ import { SalesReplenishmentOrderApi } from '../../api/sales-order/sales-replenis
 import { checkSuccess, handleError } from '../../app/messages';
 import { RouteUtils } from '../../app/route-utils';
 import { appTabs, TabItem } from '../../app/tabs';
-import { AppBar } from '../../kit/app-bar';
-import { FillButton } from '../../kit/buttons';
 import { dwpx } from '../../lib/dwpx';
 import { HapticType, HapticUtils, playDone } from '../../lib/feedback';
 import { useNavigator, useRoute } from '../../lib/navigator';
-import { mainColor } from '../../lib/theme';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentTypeChange } from '../engine/events';
 import { useEngine } from '../engine/hooks';
-import { CompleteArt } from '../sales-note/complete-art';
-import { SalesNotePage } from '../sales-note/page-parts';
+import { CompletePage } from '../sales-note/page-parts';
 import { completeRows } from './figures';
 import { ReplenishmentView } from './saved-pages';
-
-function WhiteButton({
-  text,
-  color,
-  className,
-  onPressed,
-}: {
-  text: string;
-  color: string;
-  className: string;
-  onPressed: () => void;
-}) {
-  return (
-    <FillButton
-      className={className}
-      color="#FFFFFF"
-      titleColor={color}
-      width="100%"
-      height={dwpx(44)}
-      style={{ border: '1px solid #DDDDDD', fontSize: dwpx(16) }}
-      onPressed={onPressed}
-    >
-      {text}
-    </FillButton>
-  );
-}
 
 export function SalesReplenishmentOrderComplete({ documentRecordID }: { documentRecordID: string }) {
   const nav = useNavigator();
@@ -99,55 +69,22 @@ export function SalesReplenishmentOrderComplete({ documentRecordID }: { document
     );
 
   return (
-    <SalesNotePage
+    <CompletePage
       className="replenishment-complete-page"
-      bar={<AppBar className="replenishment-complete-bar" title={s.title} onBack={close} />}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <CompleteArt />
-        <div
-          className="complete-summary"
-          style={{
-            margin: `${dwpx(10)} ${dwpx(15)}`,
-            padding: `${dwpx(8)} ${dwpx(15)}`,
-            background: '#FFFFFF',
-            borderRadius: dwpx(6),
-            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
-          }}
-        >
-          {completeRows(s.order).map(([label, value]) => (
-            <div key={label} className="complete-row" style={{ display: 'flex', padding: `${dwpx(6)} 0` }}>
-              <span style={{ color: '#888888', width: dwpx(70), flex: 'none', fontSize: dwpx(14) }}>
-                {label}
-              </span>
-              <span style={{ color: '#333333', fontSize: dwpx(14), wordBreak: 'break-all' }}>{value}</span>
-            </div>
-          ))}
+      barClassName="replenishment-complete-bar"
+      title={s.title}
+      onBack={close}
+      rows={completeRows(s.order).map(([label, value]) => (
+        <div key={label} className="complete-row" style={{ display: 'flex', padding: `${dwpx(6)} 0` }}>
+          <span style={{ color: '#888888', width: dwpx(70), flex: 'none', fontSize: dwpx(14) }}>{label}</span>
+          <span style={{ color: '#333333', fontSize: dwpx(14), wordBreak: 'break-all' }}>{value}</span>
         </div>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: dwpx(12),
-            padding: `${dwpx(10)} ${dwpx(15)}`,
-          }}
-        >
-          <FillButton
-            className="complete-done"
-            color={mainColor}
-            width="100%"
-            height={dwpx(44)}
-            style={{ fontSize: dwpx(16) }}
-            onPressed={onDone}
-          >
-            完成
-          </FillButton>
-          <div style={{ display: 'flex', gap: dwpx(12) }}>
-            <WhiteButton text="再开一单" color="#007AFF" className="complete-again" onPressed={onAgain} />
-            <WhiteButton text="查看详情" color="#000000" className="complete-view" onPressed={onView} />
-          </div>
-        </div>
-      </div>
-    </SalesNotePage>
+      ))}
+      onDone={onDone}
+      second={[
+        ['再开一单', '#007AFF', onAgain, 'complete-again'],
+        ['查看详情', '#000000', onView, 'complete-view'],
+      ]}
+    />
   );
 }

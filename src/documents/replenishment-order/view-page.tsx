@@ -12,18 +12,22 @@ import { SalesReplenishmentOrderApi } from '../../api/sales-order/sales-replenis
 import { checkSuccess, handleError } from '../../app/messages';
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
-import { CacheNetworkImage } from '../../kit/small-controls';
 import { date_time, date_ymd } from '../../lib/date-format';
 import type { Decimal } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
-import { mainColor, onMainColor } from '../../lib/theme';
 import { AccessControl } from '../engine/access-control';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { useEngine } from '../engine/hooks';
 import { editStoredDocument } from '../engine/unsaved';
-import { BarIconButton, SalesNotePage } from '../sales-note/page-parts';
+import {
+  BarIconButton,
+  SalesNotePage,
+  ViewHead,
+  ViewModelLine,
+  ViewSizeGrid,
+} from '../sales-note/page-parts';
 import { REPLENISHMENT_ACCESS } from './adapter';
 import { colorFigures, modelFigures, orderCounts } from './figures';
 
@@ -113,44 +117,12 @@ export function SalesReplenishmentOrderView({
         />
       }
     >
-      <div
-        className="view-head"
-        style={{
-          height: dwpx(60),
-          flex: 'none',
-          background: mainColor,
-          color: onMainColor,
-          display: 'flex',
-          justifyContent: 'space-between',
-          padding: `0 ${dwpx(15)} ${dwpx(6)}`,
-        }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          <span className="view-number" style={{ fontSize: dwpx(12), fontWeight: 700, opacity: 0.6 }}>
-            {order.documentNr ?? ''}
-          </span>
-          <span className="view-counts" style={{ fontSize: dwpx(16), fontWeight: 700 }}>
-            {[fi(counts.models), fi(counts.colors), fi(counts.qty)].join('/')}
-          </span>
-          <span style={{ fontSize: dwpx(12) }}>款/色/数量</span>
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'flex-end',
-          }}
-        >
-          <span className="view-time" style={{ fontSize: dwpx(12) }}>
-            {date_time(order.draftTime)}
-          </span>
-          <span className="view-amount" style={{ fontSize: dwpx(16), fontWeight: 700 }}>
-            {fd(counts.amount)}
-          </span>
-          <span style={{ fontSize: dwpx(12) }}>总金额</span>
-        </div>
-      </div>
+      <ViewHead
+        number={order.documentNr}
+        counts={[fi(counts.models), fi(counts.colors), fi(counts.qty)].join('/')}
+        time={date_time(order.draftTime)}
+        amount={fd(counts.amount)}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
           className="view-info"
@@ -203,35 +175,17 @@ function Amounts({ settlement, sales }: { settlement: Decimal; sales: Decimal })
 export function SalesReplenishmentOrderDetailItem({ model }: { model: SalesReplenishmentOrderDetailDto }) {
   const figures = modelFigures(model);
   return (
-    <div
-      className="view-model"
-      style={{ background: '#FFFFFF', marginBottom: dwpx(10), paddingBottom: dwpx(12) }}
+    <ViewModelLine
+      model={model}
+      qty={`x${fi(figures.qty)}`}
+      amount={<Amounts settlement={figures.settlement} sales={figures.sales} />}
+      paddingBottom={12}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${dwpx(8)} ${dwpx(10)}`,
-          borderBottom: line,
-        }}
-      >
-        <CacheNetworkImage imageUrl={model.colors[0]?.thumbPath} width={58} height={58} />
-        <div style={{ width: dwpx(150), marginLeft: dwpx(10), display: 'flex', flexDirection: 'column' }}>
-          <span className="view-model-code" style={{ fontSize: dwpx(15) }}>
-            {model.modelCode ?? ''}
-          </span>
-          <span style={{ fontSize: dwpx(12), color: grey }}>{model.modelName ?? ''}</span>
-        </div>
-        <span className="view-model-qty" style={{ fontSize: dwpx(16) }}>
-          x{fi(figures.qty)}
-        </span>
-        <Amounts settlement={figures.settlement} sales={figures.sales} />
-      </div>
       {model.colors.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
         <ColorDetail key={`${c.colorID ?? ''}-${i}`} color={c} />
       ))}
-    </div>
+    </ViewModelLine>
   );
 }
 
@@ -266,28 +220,7 @@ function ColorDetail({ color }: { color: SalesReplenishmentOrderColorDetailDto }
         </span>
         <Amounts settlement={figures.settlement} sales={figures.sales} />
       </div>
-      <div
-        className="view-sizes"
-        style={{ display: 'flex', margin: `0 ${dwpx(10)}`, border: '0.5px solid #DDDDDD' }}
-      >
-        {color.sizes.map((size, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
-            key={`${size.skuid ?? ''}-${i}`}
-            className="view-size"
-            style={{
-              flex: 1,
-              textAlign: 'center',
-              fontSize: dwpx(12),
-              borderLeft: i === 0 ? 'none' : '0.5px solid #DDDDDD',
-              padding: `${dwpx(4)} 0`,
-            }}
-          >
-            <div style={{ color: grey }}>{size.sizeName ?? ''}</div>
-            <div className="view-size-qty">{Math.trunc(size.qty ?? 0)}</div>
-          </div>
-        ))}
-      </div>
+      <ViewSizeGrid sizes={color.sizes} qtyText={(qty) => String(Math.trunc(qty ?? 0))} />
     </div>
   );
 }

@@ -207,16 +207,18 @@ export function ViewModelLine({
   qty,
   amount,
   children,
+  paddingBottom = 15,
 }: {
   model: { modelCode?: string; modelName?: string; colors: { thumbPath?: string }[] };
   qty: string;
   amount: ReactNode;
   children: ReactNode;
+  paddingBottom?: number;
 }) {
   return (
     <div
       className="view-model"
-      style={{ background: '#FFFFFF', marginBottom: dwpx(10), paddingBottom: dwpx(15) }}
+      style={{ background: '#FFFFFF', marginBottom: dwpx(10), paddingBottom: dwpx(paddingBottom) }}
     >
       <div
         style={{
@@ -282,10 +284,11 @@ export type CompleteButton = [string, string, () => void, string];
 
 /**
  * A completion page: the picture, the summary rows, "完成" alone, two white buttons side by side, and
- * "打印" for a user with the print right of `printAccess`.
+ * "打印" for a user with the print right of `printAccess` (no "打印" without `onPrint`).
  */
 export function CompletePage({
   className,
+  barClassName = `${className}-bar`,
   title,
   onBack,
   rows,
@@ -295,18 +298,19 @@ export function CompletePage({
   onPrint,
 }: {
   className: string;
+  barClassName?: string;
   title: string;
   onBack: () => void;
   rows: ReactNode;
   onDone: () => void;
   second: [CompleteButton, CompleteButton];
-  printAccess: string;
-  onPrint: () => void;
+  printAccess?: string;
+  onPrint?: () => void;
 }) {
   return (
     <SalesNotePage
       className={className}
-      bar={<AppBar className={`${className}-bar`} title={title} onBack={onBack} />}
+      bar={<AppBar className={barClassName} title={title} onBack={onBack} />}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <CompleteArt />
@@ -345,9 +349,11 @@ export function CompletePage({
               <Fragment key={b[3]}>{whiteButton(...b)}</Fragment>
             ))}
           </div>
-          <AccessControl accessCode={printAccess} property={AccessPropertyEnum.print}>
-            {whiteButton('打印', '#000000', onPrint, 'complete-print')}
-          </AccessControl>
+          {printAccess !== undefined && onPrint && (
+            <AccessControl accessCode={printAccess} property={AccessPropertyEnum.print}>
+              {whiteButton('打印', '#000000', onPrint, 'complete-print')}
+            </AccessControl>
+          )}
         </div>
       </div>
     </SalesNotePage>
