@@ -37,6 +37,7 @@ import {
   sizeLines,
   operateOn,
   serverOwnFields,
+  sessionUserName,
   setStatus,
   demoOwner,
   stockSku,
@@ -153,8 +154,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     }
     note.settlement = s;
   };
-  const userName = (s: Session | undefined) =>
-    text(ctx.table<Row>('users').find((u) => u.id === s?.userID)?.name) ?? '';
+  const userName = (s: Session | undefined) => sessionUserName(ctx, s);
   const pad = (n: number, width = 2) => String(n).padStart(width, '0');
   const nextNumber = (now: Date) => {
     const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;

@@ -14,7 +14,7 @@
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { listedPage } from './history';
-import { localIso } from './sales-notes';
+import { callerMay, isRow, localIso, num, rowsOf, sessionUserName, sum, text } from './sales-notes';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
 
 type Row = Record<string, unknown>;
@@ -33,13 +33,7 @@ export interface ReplenishmentRequests {
   update: unknown[];
 }
 
-const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
-const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRow) : []);
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const ref = (v: unknown): Row => (isRow(v) ? v : {});
-/** Sums in whole ten-thousandths, so the back office's own figures do not drift. */
-const sum = (values: number[]) => Math.round(values.reduce((s, v) => s + Math.round(v * 10000), 0)) / 10000;
 
 const sizeLines = (order: Row) =>
   rowsOf(order.details).flatMap((m) => rowsOf(m.colors).flatMap((c) => rowsOf(c.sizes)));
@@ -52,19 +46,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return db['replenishment-requests'];
   };
   const session = (c: BackofficeRequest) => c.get('session') as Session | undefined;
-  const may = (c: BackofficeRequest, right: string) => {
-    const s = session(c);
-    const account = ctx
-      .table<Row>('system-accounts')
-      .find((a) => a.systemAccountID === s?.systemAccountID && a.userID === s?.userID);
-    const role = ctx.table<Row>('roles').find((r) => r.id === account?.roleID);
-    return role?.allRights === true || (Array.isArray(role?.rights) && role.rights.includes(right));
-  };
+  const may = (c: BackofficeRequest, right: string) => callerMay(ctx, c, right);
   const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
   const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
   const byId = (id: string | undefined) => orders().find((o) => o.id === id);
-  const userName = (s: Session | undefined) =>
-    text(ctx.table<Row>('users').find((u) => u.id === s?.userID)?.name) ?? '';
+  const userName = (s: Session | undefined) => sessionUserName(ctx, s);
   const hasQuantity = (order: Row) => sizeLines(order).some((s) => num(s.qty) !== 0);
   const setStatus = (order: Row, status: number) => {
     const [code, name] = statusNames[status] ?? ['', ''];

@@ -88,6 +88,11 @@ export function callerMay(ctx: BackofficeContext, c: BackofficeRequest, right: s
   return role.allRights === true || (Array.isArray(role.rights) && role.rights.includes(right));
 }
 
+/** The name of the signed-in user, '' where there is none. */
+export function sessionUserName(ctx: BackofficeContext, s: Session | undefined): string {
+  return text(ctx.table<Row>('users').find((u) => u.id === s?.userID)?.name) ?? '';
+}
+
 /** The customer record of a note's `bulkCustomer`, whose balance a save changes. */
 export function noteCustomer(ctx: BackofficeContext, note: Row): Row | undefined {
   const customers = ((ctx.db.pickers ?? {}) as { customers?: Row[] }).customers ?? [];
@@ -283,8 +288,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (customer) customer.balance = sum([num(customer.balance), -sign * credit]);
   };
 
-  const userName = (s: Session | undefined) =>
-    text(ctx.table<Row>('users').find((u) => u.id === s?.userID)?.name) ?? '';
+  const userName = (s: Session | undefined) => sessionUserName(ctx, s);
   const nextNumber = (now: Date) => {
     const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
     const count = notes().filter((n) => text(n.documentNr)?.startsWith(`PF${day}`)).length;
