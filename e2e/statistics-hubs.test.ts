@@ -133,6 +133,31 @@ describe('statistics hubs', () => {
     expect(loads).toBe(2);
   });
 
+  it("dashboard → sales hub → the model ranking, a model's colour and size detail, the SKU ranking", async () => {
+    const page = await openDashboard(h);
+    await page.locator('.dashboard-block-month-sales .dashboard-block-title').click();
+    await page.locator('.sales-hub').waitFor();
+
+    await hubEntry(page, '销售排行榜').click();
+    const first = page.locator('.model-ranking .ranking-card').first();
+    await first.waitFor();
+    const code = await first.getAttribute('data-code');
+    await first.locator('.ranking-detail-link').click();
+    await page.locator('.ranking-detail .ranking-color').first().waitFor();
+    expect(await page.locator('.ranking-detail-head').textContent()).toContain(`款号：${code}`);
+    await backButton(page).click();
+    await page.locator('.ranking-detail').waitFor({ state: 'detached' });
+    await backButton(page).click();
+    await page.locator('.model-ranking').waitFor({ state: 'detached' });
+
+    await hubEntry(page, '销售明细排行').click();
+    await page.locator('.sku-ranking .sku-card').first().waitFor();
+    expect(await page.locator('.sku-card .ranking-place').first().textContent()).toBe('NO.1');
+    await backButton(page).click();
+    await page.locator('.sku-ranking').waitFor({ state: 'detached' });
+    await page.locator('.sales-hub').waitFor();
+  });
+
   it('dashboard → stock-and-purchase hub with its figures → stock by outlet and by brand', async () => {
     const page = await openDashboard(h);
     await page.locator('.dashboard-block-month-stock .dashboard-block-title').click();
