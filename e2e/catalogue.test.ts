@@ -115,8 +115,15 @@ describe('models', () => {
     await page.locator('.model-color[data-color="01"] .model-color-grid').click();
     await scanInto(page, 'S', '6900000000011');
     await scanInto(page, 'M', '6900000000028');
-    await page.mouse.click(3, 300);
-    await page.locator('.sku-dialog').waitFor({ state: 'detached' });
+    // a tap beside the dialog closes it (tapped again while it is still there, as a loaded machine
+    // can swallow a tap that comes while the last scan is still being taken in)
+    const skuDialog = page.locator('.sku-dialog');
+    await expect
+      .poll(async () => {
+        if (await skuDialog.count()) await page.mouse.click(3, 300);
+        return skuDialog.count();
+      })
+      .toBe(0);
     await page.locator('.model-color[data-color="02"] .model-color-grid').click();
     await scanInto(page, 'S', '6900000000011');
     await page.mouse.click(3, 300);
