@@ -1,9 +1,7 @@
 // The rankings in the registry of report pages: the model rankings and the SKU rankings, sales and
-// purchase, each loaded on first use. A test build can open any registered report by name.
-import { exposeForTests } from '../../../app/test-hooks';
+// purchase, each loaded on first use.
 import { lazyPage } from '../../../lib/lazy';
-import { getRootNavigator } from '../../../lib/navigator';
-import { type ReportPageName, registerReportPage, reportPage } from '../report-pages';
+import { registerReportPage } from '../report-pages';
 
 const SalesRankingView = lazyPage(() => import('./model-ranking'), 'SalesRankingView');
 const PurchaseRankingView = lazyPage(() => import('./model-ranking'), 'PurchaseRankingView');
@@ -14,8 +12,3 @@ registerReportPage('SalesRankingView', () => () => <SalesRankingView />);
 registerReportPage('PurchaseRankingView', () => () => <PurchaseRankingView />);
 registerReportPage('SalesDetailRank', () => () => <SalesDetailRank />);
 registerReportPage('PurchaseDetailRank', () => () => <PurchaseDetailRank />);
-
-exposeForTests('openReportPage', (name: ReportPageName, title = '') => {
-  const page = reportPage(name, title);
-  if (page) void getRootNavigator().push(page);
-});
