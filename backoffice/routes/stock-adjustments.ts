@@ -247,6 +247,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       docStatusCode: n.docStatusCode,
       docStatusName: n.docStatusName,
       draftTime: n.draftTime,
+      draftOperatorName: n.draftOperatorName,
       approveTime: n.approveTime,
       approveOperatorName: n.approveOperatorName,
       accountingTime: n.accountingTime,
