@@ -6,3 +6,4 @@ import './other-income-note/register';
 import './other-expenditure-note/register';
 import './outgoings-note/register';
 import './replenishment-order/register';
+import './sales-note/register';
