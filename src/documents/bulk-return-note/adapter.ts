@@ -177,8 +177,7 @@ export class BulkReturnTransactionNoteAdapter extends DocumentAdapter {
     restorePaidBase(note, limits);
     note.settlement ??= BulkReturnTransactionNoteSettlementDto.create(newSettlement());
     note.settlement.lastBalance = sold.bulkCustomer?.balance;
-    // The pages over the calling screen stay: only those over the main screen close.
-    this.host.toWorkTab({ screen: context.screen });
+    this.host.toWorkTab(context);
     this.isNew = false;
     return this.fill(bloc, note, limits.sizeMaxQty);
   }
