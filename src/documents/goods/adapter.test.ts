@@ -18,6 +18,7 @@ import {
   SetColorQty,
 } from '../lines/events';
 import type { NoteAnswer } from '../note/descriptor';
+import type { NoteHost } from '../note/host';
 import {
   type GoodsColor,
   type GoodsLines,
@@ -133,15 +134,9 @@ beforeEach(() => {
   });
 });
 
-type Adapter = PackagedGoodsNoteAdapter<
-  Receipt,
-  Container,
-  GoodsModel,
-  GoodsColor,
-  GoodsSize,
-  Head,
-  GoodsPackage
->;
+const receiptAdapter = (host: NoteHost) =>
+  new PackagedGoodsNoteAdapter(descriptor, (b) => new StubView(b), host);
+type Adapter = ReturnType<typeof receiptAdapter>;
 
 async function start(rights = ['interface-05002-input', 'interface-05002-revise']) {
   const host = stubHost();
