@@ -15,7 +15,7 @@ import { BulkTransactionNoteDto } from '../../api/outlet-transaction/bulk-transa
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
 import { checkSuccess } from '../../app/messages';
 import { type Decimal, dd } from '../../lib/decimal';
-import { DocumentAdapter, type DocumentView, type ScreenContext } from '../engine/contract';
+import type { ScreenContext } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
@@ -24,6 +24,7 @@ import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } fr
 import { appNoteHost } from '../note/app-host';
 import type { NoteHost } from '../note/host';
 import { loadForEdit, saveDocument } from '../note/note';
+import { NoteAdapter } from '../note/note-adapter';
 import {
   calcAmount,
   calcColor,
@@ -92,17 +93,9 @@ const clamp = (q: Decimal, max: Decimal): number => {
   return q.lt(0) ? 0 : q.toNumber();
 };
 
-export class BulkReturnTransactionNoteAdapter extends DocumentAdapter {
+export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
   data!: BulkReturnTransactionNoteDto;
   sizeMaxQty: SizeMaxQty = new Map();
-  private readonly makeView: (bloc: DocumentBloc) => DocumentView;
-  private readonly host: NoteHost;
-
-  constructor(makeView: (bloc: DocumentBloc) => DocumentView, host: NoteHost = appNoteHost) {
-    super(new Map());
-    this.makeView = makeView;
-    this.host = host;
-  }
 
   get type(): DocumentTypeEnum {
     return DocumentTypeEnum.BulkReturnTransactionNote;
@@ -152,8 +145,7 @@ export class BulkReturnTransactionNoteAdapter extends DocumentAdapter {
     this.data = data;
     this.sizeMaxQty = sizeMaxQty;
     this.cache = new Map();
-    this.view = this.makeView(bloc);
-    this.view.setAdapter(this);
+    this.bindView(bloc);
     return this;
   }
 

@@ -7,7 +7,7 @@ import type {
   SKUForTransactionDto,
 } from '../../api/product-catalogs/model-for-transaction';
 import { dd } from '../../lib/decimal';
-import { DocumentAdapter, type DocumentView, type ScreenContext } from '../engine/contract';
+import type { DocumentView, ScreenContext } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
@@ -29,9 +29,9 @@ import type {
   ISearchModelWithPackages,
   PackageItemBase,
 } from '../lines/records';
-import { appNoteHost } from '../note/app-host';
 import type { NoteHost } from '../note/host';
 import { applyHead, loadForEdit, saveDocument } from '../note/note';
+import { NoteAdapter } from '../note/note-adapter';
 import type { GoodsNoteDescriptor } from './descriptor';
 import type { GoodsNoteDocumentSave, GoodsNoteScanSku, GoodsNoteUpdateHead } from './events';
 
@@ -44,17 +44,17 @@ const identity = (v: unknown) =>
   typeof v === 'object' && v !== null && 'id' in v ? (v as { id?: unknown }).id : JSON.stringify(v);
 
 export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H extends object, P = never>
-  extends DocumentAdapter
+  extends NoteAdapter
   implements ISearchModelBase
 {
   data!: T;
 
   constructor(
     readonly descriptor: GoodsNoteDescriptor<T, C, M, Co, S, H, P>,
-    private readonly makeView: (bloc: DocumentBloc) => DocumentView,
-    private readonly host: NoteHost = appNoteHost,
+    makeView: (bloc: DocumentBloc) => DocumentView,
+    host?: NoteHost,
   ) {
-    super(new Map());
+    super(makeView, host);
   }
 
   get type(): DocumentTypeEnum {
@@ -158,8 +158,7 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
   private bind(bloc: DocumentBloc, d: T): this {
     this.data = this.take(d);
     this.cache = new Map();
-    this.view = this.makeView(bloc);
-    this.view.setAdapter(this);
+    this.bindView(bloc);
     return this;
   }
 

@@ -23,7 +23,7 @@ import { ForwarderForOperationDto } from '../../api/system-basic/forwarder-for-o
 import type { SystemParameterDto } from '../../api/system-basic/system-parameter';
 import { checkSuccess } from '../../app/messages';
 import { dd } from '../../lib/decimal';
-import { DocumentAdapter, type DocumentView, type ScreenContext } from '../engine/contract';
+import type { ScreenContext } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
@@ -37,9 +37,8 @@ import {
   SetColorQty,
 } from '../lines/events';
 import type { ISearchModelBase } from '../lines/records';
-import { appNoteHost } from '../note/app-host';
-import type { NoteHost } from '../note/host';
 import { loadForEdit, saveDocument } from '../note/note';
+import { NoteAdapter } from '../note/note-adapter';
 import {
   calcAmount,
   calcColor,
@@ -144,18 +143,10 @@ export function pruneNote(note: BulkTransactionNoteDto): void {
   note.details = note.details.filter((m) => m.colors.length > 0);
 }
 
-export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISearchModelBase {
+export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchModelBase {
   data!: BulkTransactionNoteDto;
   preferentialType: PreferentialTypeEnum | undefined;
   modelBulkPriceData: Map<string, BulkTransactionNotebulkPriceData> | undefined;
-  private readonly makeView: (bloc: DocumentBloc) => DocumentView;
-  private readonly host: NoteHost;
-
-  constructor(makeView: (bloc: DocumentBloc) => DocumentView, host: NoteHost = appNoteHost) {
-    super(new Map());
-    this.makeView = makeView;
-    this.host = host;
-  }
 
   get type(): DocumentTypeEnum {
     return DocumentTypeEnum.BulkTransactionNote;
@@ -240,11 +231,6 @@ export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISear
     this.preferentialType = undefined;
     this.bindView(bloc);
     return this;
-  }
-
-  private bindView(bloc: DocumentBloc): void {
-    this.view = this.makeView(bloc);
-    this.view.setAdapter(this);
   }
 
   async editDocument(
