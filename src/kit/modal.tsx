@@ -5,7 +5,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pushBackInterceptor } from '../lib/navigator';
 import './antd-render';
-import { loadActionSheet } from './overlays';
+import { clearToastsAndDialogs, loadActionSheet } from './overlays';
 
 export interface ModalControls<T> {
   visible: boolean;
@@ -22,6 +22,29 @@ const mounted = new Set<() => void>();
 /** Takes every modal out of the document at once, settling the open ones without an answer (test teardown). */
 export function unmountAllModals(): void {
   for (const drop of [...mounted]) drop();
+}
+
+const dismissers = new Set<() => void>();
+
+/**
+ * Enters an overlay that is not a modal of the kit (an imperative sheet, a pop-over of a page) among
+ * those `closeAllOverlays` closes; the returned function takes it out again (call it when it closes).
+ */
+export function closedWithAllOverlays(close: () => void): () => void {
+  dismissers.add(close);
+  return () => dismissers.delete(close);
+}
+
+/**
+ * Closes every modal, sheet, dialog, pop-over and toast at once, the open ones without an answer: the
+ * end of a session does this, so that nothing of the main screen is left over the login page or can
+ * still be pressed.
+ */
+export function closeAllOverlays(): void {
+  unmountAllModals();
+  for (const close of [...dismissers]) close();
+  dismissers.clear();
+  clearToastsAndDialogs();
 }
 
 /** Closes the modal opened last, without an answer. */
