@@ -61,7 +61,11 @@ describe('a failed request whose outcome is unknown', () => {
     ['a time-out', new HttpTimeoutError('/x', 60000), true],
     ['a dropped connection', new TypeError('Failed to fetch'), true],
     ['a cut-off answer', new SyntaxError('Unexpected end of JSON input'), true],
-    ['an answer that did not decode', ApiException.withInner(500, 'Exception during deserialization.', 1), true],
+    [
+      'an answer that did not decode',
+      ApiException.withInner(500, 'Exception during deserialization.', 1),
+      true,
+    ],
     ['a refusal', new ServerRefusal(20199012, '不可'), false],
     ['a 401', new UnauthorizedError(), false],
     ['an error status', new ApiException(500, '<html>'), false],
