@@ -226,7 +226,10 @@ async function select({ user, onAccountsLoaded, cancelable = true, title }: Sele
     if (!asks || (await mayDropDocuments('退出登录'))) await exitUser();
   } else if (choice === 'cancel') {
     if (user) setAuthorization('');
-  } else if (!asks || (await mayDropDocuments('切换门店'))) {
+  } else {
+    // the same outlet again keeps the session's documents: only another one drops them
+    const other = choice.account.systemAccountID !== userBloc().state.systemAccount?.systemAccountID;
+    if (asks && other && !(await mayDropDocuments('切换门店'))) return;
     await enterAccount(choice.account, user);
   }
 }
