@@ -5,7 +5,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pushBackInterceptor } from '../lib/navigator';
 import './antd-render';
-import { clearToastsAndDialogs, loadActionSheet } from './overlays';
+import { loadActionSheet } from './overlays';
 
 export interface ModalControls<T> {
   visible: boolean;
@@ -36,15 +36,14 @@ export function closedWithAllOverlays(close: () => void): () => void {
 }
 
 /**
- * Closes every modal, sheet, dialog, pop-over and toast at once, the open ones without an answer: the
- * end of a session does this, so that nothing of the main screen is left over the login page or can
- * still be pressed.
+ * Closes every modal, sheet, dialog and pop-over at once, without an answer: the end of a session does
+ * this, so that nothing of the main screen is left over the login page or can still be pressed. Toasts
+ * stay: a loading toast closes with its request, and a success toast may tell of what ended the session.
  */
 export function closeAllOverlays(): void {
   unmountAllModals();
   for (const close of [...dismissers]) close();
   dismissers.clear();
-  clearToastsAndDialogs();
 }
 
 /** Closes the modal opened last, without an answer. */

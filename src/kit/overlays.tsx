@@ -36,12 +36,6 @@ export async function loadDialog() {
 export const loadOverlays = (): Promise<unknown> =>
   Promise.all([actionSheet.load(), dialog.load(), toast.load()]);
 
-/** Takes every toast and centred dialog of antd-mobile's imperative API off the screen. */
-export function clearToastsAndDialogs(): void {
-  toast.loaded?.default.clear();
-  dialog.loaded?.default.clear();
-}
-
 export interface ToastHandle {
   close(): void;
 }
