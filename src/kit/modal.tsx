@@ -1,7 +1,7 @@
 // One way to open a modal of the kit and await its answer: the content is rendered into its own root,
 // told whether it is visible (for the enter and leave animations) and handed a close function that
 // settles the promise once.
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pushBackInterceptor } from '../lib/navigator';
 import './antd-render';
@@ -33,6 +33,13 @@ const dismissers = new Set<() => void>();
 export function closedWithAllOverlays(close: () => void): () => void {
   dismissers.add(close);
   return () => dismissers.delete(close);
+}
+
+/** While `open`, a pop-over or panel drawn by a page is closed (with `close`) by `closeAllOverlays`. */
+export function useClosedWithAllOverlays(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => (open ? closedWithAllOverlays(() => latest.current()) : undefined), [open]);
 }
 
 /**
