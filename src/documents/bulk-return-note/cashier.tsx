@@ -20,8 +20,8 @@ import { mainColor } from '../../lib/theme';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentClearCurrent } from '../engine/events';
 import { useDocumentState, useEngine } from '../engine/hooks';
-import { readNumber } from '../sales-note/entries';
-import { LabelRow, PayChannelRow, TakeOutRow } from '../sales-note/pages/label-row';
+import { readNumber } from '../lines/quantity';
+import { LabelRow, PayChannelRow, TakeOutRow } from '../blocks/cashier-rows';
 import { BulkReturnTransactionNoteAdapter } from './adapter';
 import { type RefundField, suggestedRefund } from './arithmetic';
 import {

@@ -18,7 +18,7 @@ import { fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentState } from '../engine/hooks';
 import { DetailSetSKUQty, SetColorQty } from '../lines/events';
-import { askQuantity } from '../sales-note/entries';
+import { askQuantity } from '../lines/entries';
 import { BulkReturnTransactionNoteAdapter } from './adapter';
 
 const grey = '#888888';

@@ -21,7 +21,7 @@ import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator, useRoute } from '../../lib/navigator';
 import { dayOf } from './note-figures';
-import { BarIconButton, SalesNotePage } from './page-parts';
+import { BarIconButton, DocumentPage } from '../blocks/frame';
 
 export interface BulkTransactionNoteDeliveryProps {
   id: string;
@@ -142,7 +142,7 @@ export function BulkTransactionNoteDelivery(props: BulkTransactionNoteDeliveryPr
     ['发货备注', record.deliveryRemark ?? '', onRemark, 'delivery-remark'],
   ];
   return (
-    <SalesNotePage
+    <DocumentPage
       className="sales-note-delivery"
       bar={
         <AppBar
@@ -174,6 +174,6 @@ export function BulkTransactionNoteDelivery(props: BulkTransactionNoteDeliveryPr
           提示: 发货后请到历史中查看相应单据
         </div>
       </div>
-    </SalesNotePage>
+    </DocumentPage>
   );
 }

@@ -21,7 +21,7 @@ import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentState } from '../engine/hooks';
 import { DetailSetSKUQty, SetColorQty } from '../lines/events';
 import { BulkTransactionNoteAdapter, type BulkTransactionNotebulkPriceData } from './adapter';
-import { askDiscount, askPrice, askQuantity, plainNumber, priceRefused } from './entries';
+import { askDiscount, askPrice, askQuantity, plainNumber, priceRefused } from '../lines/entries';
 import {
   BulkTransactionNoteDetailColorSetDiscountPercentage,
   BulkTransactionNoteDetailColorSetListPrice,

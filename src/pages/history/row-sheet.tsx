@@ -24,7 +24,7 @@ import type { ScreenContext } from '../../documents/engine/contract';
 import { documentTypeToID, DocumentTypeEnum } from '../../documents/engine/document-types';
 import { requireDocumentBloc } from '../../documents/engine/hooks';
 import { editStoredDocument } from '../../documents/engine/unsaved';
-import { SalesNoteDelivery } from '../../documents/sales-note/saved-pages';
+import { SalesNoteDelivery } from '../../documents/sales-note/later-pages';
 import {
   BottomActionDialogButton,
   closeTopModal,

@@ -22,8 +22,8 @@ import { useDocumentState, useEngine } from '../../engine/hooks';
 import { availableCredit, exceedsCredit } from '../../settlement/settle';
 import { BulkTransactionNoteAdapter } from '../adapter';
 import { pushCompletion } from '../completion';
-import { readNumber } from '../entries';
-import { LabelRow, PayChannelRow, TakeOutRow } from './label-row';
+import { readNumber } from '../../lines/quantity';
+import { LabelRow, PayChannelRow, TakeOutRow } from '../../blocks/cashier-rows';
 import {
   BulkTransactionNoteChangePayAmount,
   BulkTransactionNoteChangeRemainAmount,

@@ -2,10 +2,10 @@
 // "抹零" row and a payment channel's row.
 import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import type { ReactNode } from 'react';
-import { dd } from '../../../lib/decimal';
-import { dwpx } from '../../../lib/dwpx';
-import { fd } from '../../../lib/number-format';
-import { mainColor } from '../../../lib/theme';
+import { dd } from '../../lib/decimal';
+import { dwpx } from '../../lib/dwpx';
+import { fd } from '../../lib/number-format';
+import { mainColor } from '../../lib/theme';
 
 export function LabelRow({ label, children, gap = 8 }: { label: string; children: ReactNode; gap?: number }) {
   return (
