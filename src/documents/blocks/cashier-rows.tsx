@@ -1,11 +1,158 @@
-// Rows of the cashier and reduction pages: the label at the left, the figure or field at the right; the
-// "抹零" row and a payment channel's row.
+// The cashier ("收银台") of the goods notes and the rows of their reduction page: the page under its bar
+// with "完成", the label-and-figure rows, the "应收/抹零/未付" panel, the five payment channels and the
+// entry of a channel's amount.
+import AlipayCircleFill from 'antd-mobile-icons/es/AlipayCircleFill';
+import BankcardOutline from 'antd-mobile-icons/es/BankcardOutline';
 import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
+import CollectMoneyOutline from 'antd-mobile-icons/es/CollectMoneyOutline';
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
+import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
 import type { ReactNode } from 'react';
+import { AppBar } from '../../kit/app-bar';
+import { DefaultButton } from '../../kit/buttons';
+import { Dialogs } from '../../kit/dialogs';
 import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
 import { fd } from '../../lib/number-format';
 import { mainColor } from '../../lib/theme';
+import { readNumber } from '../lines/quantity';
+
+/** The settlement field a payment channel fills. */
+export type PayField =
+  'cashReceived' | 'bankCardReceived' | 'wechatReceived' | 'alipayReceived' | 'creditAmount';
+
+export interface PayChannel {
+  label: string;
+  field: PayField;
+  /** The channel's name in the notes' pay-type enums. */
+  kind: 'cash' | 'bank' | 'wechat' | 'alipay' | 'credit';
+  icon: ReactNode;
+}
+
+/** The five channels, in their order; "记账" (on account) is for a note with a customer only. */
+export const payChannels: PayChannel[] = [
+  { label: '现金', field: 'cashReceived', kind: 'cash', icon: <CollectMoneyOutline color="#F5A623" /> },
+  { label: '银行卡', field: 'bankCardReceived', kind: 'bank', icon: <BankcardOutline color="#3C8CE7" /> },
+  { label: '微信支付', field: 'wechatReceived', kind: 'wechat', icon: <PayCircleOutline color="#2FB37A" /> },
+  { label: '支付宝', field: 'alipayReceived', kind: 'alipay', icon: <AlipayCircleFill color="#1677FF" /> },
+  { label: '记账', field: 'creditAmount', kind: 'credit', icon: <EditSOutline color="#7B61FF" /> },
+];
+
+/** The channels a note offers: all, but "记账" only with a customer. */
+export const offeredChannels = (hasCustomer: boolean): PayChannel[] =>
+  payChannels.filter((c) => c.field !== 'creditAmount' || hasCustomer);
+
+/**
+ * A channel's amount: the untouched field is the suggested amount, cancel gives nothing. A non-number
+ * is refused with an alert, then asked again (`again`) or given up. The channel's name stands as the
+ * dialog's title, or in bold as its message (`labelAs`).
+ */
+export async function askPayAmount(
+  label: string,
+  suggested: number,
+  { again, labelAs }: { again: boolean; labelAs: 'title' | 'message' },
+): Promise<number | undefined> {
+  for (;;) {
+    const text = await Dialogs.showInputDialogs(undefined, {
+      ...(labelAs === 'title'
+        ? { title: label }
+        : { messageWidget: <b className="cashier-dialog-label">{label}</b>, initialValue: '' }),
+      inputPlaceholder: fd(suggested),
+      keyboardType: 'number',
+    });
+    if (text === undefined) return undefined;
+    const amount = text === '' ? suggested : readNumber(text);
+    if (amount !== undefined) return amount;
+    await Dialogs.alert(undefined, {
+      title: '输入无效',
+      message: '不是有效的金额\n请重新输入',
+      isDanger: true,
+    });
+    if (!again) return undefined;
+  }
+}
+
+/** The cashier page: the bar with "完成" (enabled once nothing is left unpaid), then the rows. */
+export function CashierPage({
+  className,
+  title,
+  doneColor,
+  doneDisabled,
+  onDone,
+  children,
+}: {
+  className: string;
+  title: string;
+  doneColor: string;
+  doneDisabled: boolean;
+  onDone: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={className}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
+      <AppBar
+        title={title}
+        action={
+          <span className="cashier-done">
+            <DefaultButton text="完成" color={doneColor} disabled={doneDisabled} onPressed={onDone} />
+          </span>
+        }
+      />
+      {children}
+    </div>
+  );
+}
+
+/** The cashier's figures: "应收", "抹零" and "未付". */
+export function CashierSums({
+  net,
+  unpaid,
+  ...takeOut
+}: { net: number; unpaid: number } & Parameters<typeof TakeOutRow>[0]) {
+  return (
+    <div style={{ background: '#FFFFFF', padding: `${dwpx(6)} 0`, marginBottom: dwpx(10) }}>
+      <LabelRow label="应收：">
+        <span className="cashier-net" style={{ fontSize: dwpx(16) }}>
+          {fd(net)}
+        </span>
+      </LabelRow>
+      <TakeOutRow {...takeOut} />
+      <LabelRow label="未付：">
+        <span className="cashier-unpaid" style={{ fontSize: dwpx(18), color: '#F44336' }}>
+          {fd(unpaid)}
+        </span>
+      </LabelRow>
+    </div>
+  );
+}
+
+/** The channels' rows: each with its amount; a tap asks for the amount. */
+export function CashierPays({
+  channels,
+  amountOf,
+  onTap,
+}: {
+  channels: PayChannel[];
+  amountOf: (field: PayField) => number;
+  onTap: (channel: PayChannel) => void;
+}) {
+  return (
+    <div className="cashier-pays" style={{ flex: 1 }}>
+      {channels.map((c) => (
+        <PayChannelRow
+          key={c.field}
+          label={c.label}
+          icon={c.icon}
+          amount={amountOf(c.field)}
+          onTap={() => onTap(c)}
+        />
+      ))}
+    </div>
+  );
+}
 
 export function LabelRow({ label, children, gap = 8 }: { label: string; children: ReactNode; gap?: number }) {
   return (
