@@ -1,7 +1,7 @@
 // The read-only page's parts: the band under the app bar (number, counts, draft time, amount), the
 // information panel and its rows, one model line and the size grid of a colour. The quantity texts
 // ("×3" or "x3") are the caller's.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import type { Decimal } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
@@ -90,17 +90,18 @@ export function ViewHead({
 }
 
 /** One model line of a read-only page: picture, code over name, the quantity and the amount, then the colours. */
-export function ViewModelLine({
+export function ViewModelLine<C extends { colorID?: string; thumbPath?: string }>({
   model,
   qty,
   amount,
-  children,
+  color,
   paddingBottom = 15,
 }: {
-  model: { modelCode?: string; modelName?: string; colors: { thumbPath?: string }[] };
+  model: { modelCode?: string; modelName?: string; colors: C[] };
   qty: string;
   amount: ReactNode;
-  children: ReactNode;
+  /** One colour's block. */
+  color: (c: C) => ReactNode;
   paddingBottom?: number;
 }) {
   return (
@@ -128,7 +129,10 @@ export function ViewModelLine({
         </span>
         {amount}
       </div>
-      {children}
+      {model.colors.map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
+        <Fragment key={`${c.colorID ?? ''}-${i}`}>{color(c)}</Fragment>
+      ))}
     </div>
   );
 }
@@ -164,5 +168,32 @@ export function ViewSizeGrid({
         </div>
       ))}
     </div>
+  );
+}
+
+/** The read-only page under its bar: the band, then (scrolling) the information panel and the model lines. */
+export function ReadOnlyBody<M extends { modelID?: string }>({
+  head,
+  info,
+  models,
+  line,
+}: {
+  head: Parameters<typeof ViewHead>[0];
+  info: ReactNode;
+  models: M[];
+  line: (model: M) => ReactNode;
+}) {
+  return (
+    <>
+      <ViewHead {...head} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {info}
+        <div style={{ height: dwpx(10) }} />
+        {models.map((m, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
+          <Fragment key={`${m.modelID ?? ''}-${i}`}>{line(m)}</Fragment>
+        ))}
+      </div>
+    </>
   );
 }

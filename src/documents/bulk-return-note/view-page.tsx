@@ -1,29 +1,23 @@
 // The read-only page of a stored return note ("批发退货单-详情"): the head band with its number,
 // counts, draft time and amount, the customer, who made it, the reduction and the refunds, and the
 // model lines with their colours and sizes. Editing while the note is a draft; no printing here.
-import BillOutline from 'antd-mobile-icons/es/BillOutline';
-import CollectMoneyOutline from 'antd-mobile-icons/es/CollectMoneyOutline';
-import ShopbagOutline from 'antd-mobile-icons/es/ShopbagOutline';
-import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import type {
   BulkReturnTransactionNoteColorDetailDto,
   BulkReturnTransactionNoteDetailDto,
-  BulkReturnTransactionNoteDto,
 } from '../../api/outlet-transaction/bulk-return-transaction-note';
 import { BulkReturnTransactionNoteApi } from '../../api/outlet-transaction/bulk-return-transaction-note-api';
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
-import { date_time } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { fd, fi } from '../../lib/number-format';
-import { DocumentPage, DraftEditButton, PageScroll } from '../blocks/frame';
-import { InfoPanel, InfoRow, ViewHead, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
+import { DocumentPage, DraftEditButton } from '../blocks/frame';
+import { ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { useEngine } from '../engine/hooks';
 import { editStoredDocument } from '../engine/unsaved';
-import { madeByText, noteCounts, reductionText, viewPayments } from '../blocks/note-figures';
+import { SavedNoteBody } from '../blocks/note-info';
 import { BULK_RETURN_ACCESS } from './access';
 import { returnColorFigures, returnModelFigures } from './view-figures';
 
@@ -72,42 +66,14 @@ export function BulkReturnTransactionNoteView({
         />
       }
     >
-      {note && <NoteBody note={note} />}
+      {note && (
+        <SavedNoteBody
+          note={note}
+          reduction="always"
+          line={(m) => <BulkReturnTransactionNoteDetailItem model={m} />}
+        />
+      )}
     </DocumentPage>
-  );
-}
-
-function NoteBody({ note }: { note: BulkReturnTransactionNoteDto }) {
-  const counts = noteCounts(note);
-  const payments = viewPayments(note.settlement);
-  return (
-    <>
-      <ViewHead
-        number={note.documentNr}
-        counts={counts}
-        time={date_time(note.draftTime)}
-        amount={fd(note.settlement?.grossAmount)}
-      />
-      <PageScroll>
-        <InfoPanel>
-          <InfoRow
-            className="view-customer"
-            icon={<UserOutline />}
-            text={note.bulkCustomer?.id ? (note.bulkCustomer.name ?? '') : '散客'}
-          />
-          <InfoRow className="view-outlet" icon={<ShopbagOutline />} text={madeByText(note)} />
-          <InfoRow className="view-reduction" icon={<BillOutline />} text={reductionText(note.settlement)} />
-          {payments.length > 0 && (
-            <InfoRow className="view-payments" icon={<CollectMoneyOutline />} text={payments.join(', ')} />
-          )}
-        </InfoPanel>
-        <div style={{ height: dwpx(10) }} />
-        {note.details.map((m, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
-          <BulkReturnTransactionNoteDetailItem key={`${m.modelID ?? ''}-${i}`} model={m} />
-        ))}
-      </PageScroll>
-    </>
   );
 }
 
@@ -123,12 +89,8 @@ function BulkReturnTransactionNoteDetailItem({ model }: { model: BulkReturnTrans
           {fd(figures.amount)}
         </span>
       }
-    >
-      {model.colors.map((c, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
-        <ColorDetail key={`${c.colorID ?? ''}-${i}`} color={c} />
-      ))}
-    </ViewModelLine>
+      color={(c) => <ColorDetail color={c} />}
+    />
   );
 }
 

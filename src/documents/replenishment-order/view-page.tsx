@@ -15,8 +15,8 @@ import type { Decimal } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
-import { DocumentPage, DraftEditButton, PageScroll } from '../blocks/frame';
-import { InfoPanel, ViewHead, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
+import { DocumentPage, DraftEditButton } from '../blocks/frame';
+import { InfoPanel, ReadOnlyBody, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { useEngine } from '../engine/hooks';
@@ -90,14 +90,14 @@ export function SalesReplenishmentOrderView({
 function OrderBody({ order }: { order: SalesReplenishmentOrderDto }) {
   const counts = orderCounts(order);
   return (
-    <>
-      <ViewHead
-        number={order.documentNr}
-        counts={counts}
-        time={date_time(order.draftTime)}
-        amount={fd(counts.amount)}
-      />
-      <PageScroll>
+    <ReadOnlyBody
+      head={{
+        number: order.documentNr,
+        counts,
+        time: date_time(order.draftTime),
+        amount: fd(counts.amount),
+      }}
+      info={
         <InfoPanel style={{ display: 'flex', flexDirection: 'column', gap: dwpx(6) }}>
           <div className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
             <Pair label="发货地" value={order.fromOutlet?.name ?? ''} />
@@ -112,13 +112,10 @@ function OrderBody({ order }: { order: SalesReplenishmentOrderDto }) {
             <Pair label="" value="" />
           </div>
         </InfoPanel>
-        <div style={{ height: dwpx(10) }} />
-        {order.details.map((m, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
-          <SalesReplenishmentOrderDetailItem key={`${m.modelID ?? ''}-${i}`} model={m} />
-        ))}
-      </PageScroll>
-    </>
+      }
+      models={order.details}
+      line={(m) => <SalesReplenishmentOrderDetailItem model={m} />}
+    />
   );
 }
 
@@ -144,12 +141,8 @@ export function SalesReplenishmentOrderDetailItem({ model }: { model: SalesReple
       qty={`x${fi(figures.qty)}`}
       amount={<Amounts settlement={figures.settlement} sales={figures.sales} />}
       paddingBottom={12}
-    >
-      {model.colors.map((c, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
-        <ColorDetail key={`${c.colorID ?? ''}-${i}`} color={c} />
-      ))}
-    </ViewModelLine>
+      color={(c) => <ColorDetail color={c} />}
+    />
   );
 }
 

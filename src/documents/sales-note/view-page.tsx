@@ -1,32 +1,26 @@
 // The read-only page of a saved sales note ("批发单详情"): the head band with its number, counts,
 // draft time and amount, the customer, outlet, reduction and payment rows, and the model lines
 // with their colours and sizes. Printing, and editing while the note is a draft.
-import ShopbagOutline from 'antd-mobile-icons/es/ShopbagOutline';
-import UserOutline from 'antd-mobile-icons/es/UserOutline';
-import CollectMoneyOutline from 'antd-mobile-icons/es/CollectMoneyOutline';
-import BillOutline from 'antd-mobile-icons/es/BillOutline';
 import type { CSSProperties } from 'react';
 import type {
   BulkTransactionNoteColorDetailDto,
   BulkTransactionNoteDetailDto,
-  BulkTransactionNoteDto,
 } from '../../api/outlet-transaction/bulk-transaction-note';
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
-import { date_time } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import { PrinterManager } from '../../printer/printer-manager';
-import { DocumentPage, DraftEditButton, PageScroll, PrintButton } from '../blocks/frame';
-import { InfoPanel, InfoRow, ViewHead, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
+import { DocumentPage, DraftEditButton, PrintButton } from '../blocks/frame';
+import { ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { editStoredDocument } from '../engine/unsaved';
 import { useEngine } from '../engine/hooks';
 import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID } from './access';
-import { madeByText, noteCounts, reductionText, viewPayments } from '../blocks/note-figures';
+import { SavedNoteBody } from '../blocks/note-info';
 import { colorFigures, modelFigures } from './note-figures';
 
 const grey = '#888888';
@@ -83,43 +77,14 @@ export function BulkTransactionNoteView({
         />
       }
     >
-      {note && <NoteBody note={note} />}
+      {note && (
+        <SavedNoteBody
+          note={note}
+          reduction="when-any"
+          line={(m) => <BulkTransactionNoteDetailItem model={m} />}
+        />
+      )}
     </DocumentPage>
-  );
-}
-
-function NoteBody({ note }: { note: BulkTransactionNoteDto }) {
-  const counts = noteCounts(note);
-  const reduction = reductionText(note.settlement);
-  const payments = viewPayments(note.settlement);
-  return (
-    <>
-      <ViewHead
-        number={note.documentNr}
-        counts={counts}
-        time={date_time(note.draftTime)}
-        amount={fd(note.settlement?.grossAmount)}
-      />
-      <PageScroll>
-        <InfoPanel>
-          <InfoRow
-            className="view-customer"
-            icon={<UserOutline />}
-            text={note.bulkCustomer?.id ? (note.bulkCustomer.name ?? '') : '散客'}
-          />
-          <InfoRow className="view-outlet" icon={<ShopbagOutline />} text={madeByText(note)} />
-          {reduction !== '' && <InfoRow className="view-reduction" icon={<BillOutline />} text={reduction} />}
-          {payments.length > 0 && (
-            <InfoRow className="view-payments" icon={<CollectMoneyOutline />} text={payments.join(', ')} />
-          )}
-        </InfoPanel>
-        <div style={{ height: dwpx(10) }} />
-        {note.details.map((m, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
-          <BulkTransactionNoteDetailItem key={`${m.modelID ?? ''}-${i}`} model={m} />
-        ))}
-      </PageScroll>
-    </>
   );
 }
 
@@ -131,12 +96,8 @@ function BulkTransactionNoteDetailItem({ model }: { model: BulkTransactionNoteDe
       model={model}
       qty={`×${fi(figures.qty)}`}
       amount={<Totals settlement={figures.settlementTotal.toNumber()} list={figures.listTotal.toNumber()} />}
-    >
-      {model.colors.map((c, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
-        <ColorDetail key={`${c.colorID ?? ''}-${i}`} color={c} />
-      ))}
-    </ViewModelLine>
+      color={(c) => <ColorDetail color={c} />}
+    />
   );
 }
 
