@@ -6,10 +6,10 @@ import { registerDocumentView } from '../../app/route-utils';
 import { getRootNavigator } from '../../lib/navigator';
 import { lazyPage } from '../../lib/lazy';
 import { registerHomePage } from '../../pages/home-tab/home-pages';
-import { listInHistory } from '../../pages/history/listed';
+import { listInHistory, registerRowDeliveryPage } from '../../pages/history/listed';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { SALES_NOTE_TYPE_ID } from './access';
-import { SalesNoteView } from './later-pages';
+import { SalesNoteDelivery, SalesNoteView } from './later-pages';
 
 export const SalesNoteComplete = lazyPage(() => import('./complete-page'), 'BulkTransactionNoteComplete');
 const SalesNoteDeliveryList = lazyPage(() => import('./delivery-list'), 'BulkTransactionNoteDeliveryList');
@@ -17,6 +17,7 @@ const SalesNoteDeliveryList = lazyPage(() => import('./delivery-list'), 'BulkTra
 registerDocumentView(SALES_NOTE_TYPE_ID, (props) => <SalesNoteView {...props} />);
 registerHomePage('BulkTransactionNoteDeliveryList', () => <SalesNoteDeliveryList />);
 listInHistory(DocumentTypeEnum.BulkTransactionNote);
+registerRowDeliveryPage((props) => <SalesNoteDelivery {...props} />);
 
 // The end-to-end tests open the completion page of a note the back office holds.
 exposeForTests('openSalesNoteComplete', (id: string) =>
