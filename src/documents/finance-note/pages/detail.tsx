@@ -1,11 +1,11 @@
 // The read-only page of a saved finance note: six rows, and for a draft the edit control (to a user
 // with the revise right), which takes the note into the work tab.
 import { AppBar } from '../../../kit/app-bar';
-import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTypeEnum } from '../../../kit/fields';
 import { date_ymd } from '../../../lib/date-format';
 import { useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
 import { DocumentPage, DraftEditButton, PageScroll } from '../../blocks/frame';
+import { type FieldRow, ReadOnlyFields } from '../../blocks/read-only-fields';
 import { useStoredRecord } from '../../blocks/use-stored-record';
 import { editStoredDocument } from '../../engine/unsaved';
 import { useEngine } from '../../engine/hooks';
@@ -26,7 +26,7 @@ export function FinanceNoteDetail({
     if (note?.id) void editStoredDocument(bloc, descriptor.type, note.id, { screen: 'view', navigator: nav });
   };
 
-  const rows: [string, string | undefined, boolean][] = note
+  const rows: FieldRow[] = note
     ? [
         ['入账日期', note.accountingDate && date_ymd(note.accountingDate), false],
         ['店铺', chosenOutlet(descriptor, note)?.name, descriptor.outletLabelRequired],
@@ -57,24 +57,7 @@ export function FinanceNoteDetail({
         />
       }
     >
-      <PageScroll>
-        {note && (
-          <FieldStyle labelWidth={100} fontSize={15} labelPadding="0 0 0 10px" labelColor="#888888">
-            <FieldPanel>
-              {rows.map(([label, value, isRequired]) => (
-                <FieldOnlyRead
-                  key={label}
-                  label={label}
-                  value={value}
-                  clickable={false}
-                  isRequired={isRequired}
-                  type={FieldTypeEnum.read}
-                />
-              ))}
-            </FieldPanel>
-          </FieldStyle>
-        )}
-      </PageScroll>
+      <PageScroll>{note && <ReadOnlyFields rows={rows} />}</PageScroll>
     </DocumentPage>
   );
 }

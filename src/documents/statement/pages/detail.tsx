@@ -2,18 +2,16 @@
 // revise right, which brings the statement back onto the work tab. A refused or failed load is
 // reported and leaves the page without rows.
 import { AppBar } from '../../../kit/app-bar';
-import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTypeEnum } from '../../../kit/fields';
 import { date_ymd } from '../../../lib/date-format';
 import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
 import { DocumentPage, DraftEditButton, PageScroll } from '../../blocks/frame';
+import { type FieldRow, ReadOnlyFields } from '../../blocks/read-only-fields';
 import { useStoredRecord } from '../../blocks/use-stored-record';
 import { editStoredDocument } from '../../engine/unsaved';
 import { requireDocumentBloc } from '../../engine/hooks';
 import { payerOf, type StatementDescriptor, type StatementRecord } from '../descriptor';
-
-const rowStyle = { labelWidth: 100, fontSize: 15, labelPadding: '0 0 0 10px', labelColor: '#888888' };
 
 export function StatementDetail<T extends StatementRecord>({
   descriptor,
@@ -32,7 +30,7 @@ export function StatementDetail<T extends StatementRecord>({
         navigator: nav,
       });
   };
-  const rows: [string, string][] = data
+  const rows: FieldRow[] = data
     ? [
         ['收款方', data.receiptOutlet?.name ?? ''],
         ['付款方', payerOf(descriptor, data)?.name ?? ''],
@@ -65,23 +63,7 @@ export function StatementDetail<T extends StatementRecord>({
         />
       }
     >
-      <PageScroll style={{ paddingTop: dwpx(10) }}>
-        {data && (
-          <FieldStyle {...rowStyle}>
-            <FieldPanel>
-              {rows.map(([label, value]) => (
-                <FieldOnlyRead
-                  key={label}
-                  label={label}
-                  value={value}
-                  clickable={false}
-                  type={FieldTypeEnum.read}
-                />
-              ))}
-            </FieldPanel>
-          </FieldStyle>
-        )}
-      </PageScroll>
+      <PageScroll style={{ paddingTop: dwpx(10) }}>{data && <ReadOnlyFields rows={rows} />}</PageScroll>
     </DocumentPage>
   );
 }
