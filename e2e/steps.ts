@@ -174,3 +174,26 @@ export async function pullDown(page: Page, target: string | number, y?: number) 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Loses the answer of the next request to `urlPattern` after the server has handled it: the request
+ * reaches the back office (and is stored there), the browser gets a dropped connection. Later requests
+ * go through untouched.
+ */
+export async function loseAnswerAfterServer(page: Page, urlPattern: string | RegExp): Promise<void> {
+  let lost = false;
+  await page.route(urlPattern, async (route) => {
+    if (lost) return route.fallback();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+}
+
+/** Clicks `target` twice in one task of the page (two presses faster than any redraw). */
+export function clickTwiceInOneTask(target: Locator): Promise<void> {
+  return target.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+}

@@ -15,7 +15,7 @@ import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
 import type { ReactNode } from 'react';
 import type { DateTime } from '../../api/core';
 import { showLoading } from '../../app/loading';
-import { handleError, handleErrorMessage, SYSTEM_ERROR_CODE } from '../../app/messages';
+import { handleError, handleErrorMessage, outcomeUnknown, SYSTEM_ERROR_CODE } from '../../app/messages';
 import { AccessPropertyEnum, checkDocumentAccessForOperation, checkUserAccess } from '../../app/rights';
 import { RouteUtils } from '../../app/route-utils';
 import { appTabs, TabItem } from '../../app/tabs';
@@ -24,7 +24,7 @@ import type { ScreenContext } from '../../documents/engine/contract';
 import { documentTypeToID, DocumentTypeEnum } from '../../documents/engine/document-types';
 import { requireDocumentBloc } from '../../documents/engine/hooks';
 import { editStoredDocument } from '../../documents/engine/unsaved';
-import { SalesNoteDelivery } from '../../documents/sales-note/saved-pages';
+import { rowDeliveryPage } from './listed';
 import {
   BottomActionDialogButton,
   closeTopModal,
@@ -150,8 +150,20 @@ async function deleteRow(adapter: HistoryAdapter, row: ListRow): Promise<void> {
     }
   } catch (e) {
     loading.close();
-    await handleError(undefined, e);
+    await failedWithoutAnswer(e, () => adapter.refreshData());
   }
+}
+
+/**
+ * A row operation that failed: when no answer came (the server may have done it), the lists it would
+ * have reloaded reload and the sheet, which shows the row as it was, closes; then the failure is shown.
+ */
+async function failedWithoutAnswer(raised: unknown, reload: () => void): Promise<void> {
+  if (outcomeUnknown(raised)) {
+    closeTopModal();
+    reload();
+  }
+  await handleError(undefined, raised);
 }
 
 async function operateRow(adapter: HistoryAdapter, row: ListRow, op: number, info: OperationInfo) {
@@ -169,7 +181,7 @@ async function operateRow(adapter: HistoryAdapter, row: ListRow, op: number, inf
     await adapter.onStatusChange(row, op);
   } catch (e) {
     loading.close();
-    await handleError(undefined, e);
+    await failedWithoutAnswer(e, () => adapter.reloadAfterStatusChange(op));
     return;
   }
   loading.close();
@@ -215,17 +227,19 @@ function salesNoteEntries(
       accessProperty: AccessPropertyEnum.revise,
       run: run(({ navigator }) => {
         closeTopModal();
-        void RouteUtils.push(navigator, () => (
-          <SalesNoteDelivery
-            id={row.id ?? ''}
-            forwarderID={row.forwarderID}
-            forwarderName={row.forwarderName}
-            waybillNr={row.waybillNr}
-            deliveryDate={row.deliveryDate}
-            deliveryRemark={row.deliveryRemark}
-            callback={() => adapter.refreshData()}
-          />
-        ));
+        const delivery = rowDeliveryPage();
+        if (!delivery) return;
+        void RouteUtils.push(navigator, () =>
+          delivery({
+            id: row.id ?? '',
+            forwarderID: row.forwarderID,
+            forwarderName: row.forwarderName,
+            waybillNr: row.waybillNr,
+            deliveryDate: row.deliveryDate,
+            deliveryRemark: row.deliveryRemark,
+            callback: () => adapter.refreshData(),
+          }),
+        );
       }),
     },
     {
