@@ -16,7 +16,7 @@ import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import { DocumentPage, DraftEditButton } from '../blocks/frame';
-import { InfoPanel, ReadOnlyBody, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
+import { InfoPanel, ReadOnlyBody, ViewColorHead, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { useEngine } from '../engine/hooks';
@@ -150,33 +150,20 @@ function ColorDetail({ color }: { color: SalesReplenishmentOrderColorDetailDto }
   const figures = colorFigures(color);
   return (
     <div className="view-color">
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(8) }}>
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: dwpx(100) }}>
-          <span>
-            <span className="view-color-name" style={{ fontSize: dwpx(16) }}>
-              {color.colorName ?? ''}
+      <ViewColorHead
+        color={color}
+        price={fd(color.settlementPrice)}
+        secondPrice={
+          color.salesPrice !== color.settlementPrice && (
+            <span className="view-color-sales-price" style={{ ...struck, marginLeft: dwpx(4) }}>
+              {fd(color.salesPrice)}
             </span>
-            <span style={{ fontSize: dwpx(14), color: grey }}>{` (${color.colorCode ?? ''})`}</span>
-          </span>
-          <span>
-            <span className="view-color-price" style={{ color: '#E53935', fontSize: dwpx(16) }}>
-              {fd(color.settlementPrice)}
-            </span>
-            {color.salesPrice !== color.settlementPrice && (
-              <span className="view-color-sales-price" style={{ ...struck, marginLeft: dwpx(4) }}>
-                {fd(color.salesPrice)}
-              </span>
-            )}
-          </span>
-        </div>
-        <span className="view-color-discount" style={{ color: '#E53935', fontSize: dwpx(14) }}>
-          {discountToString(color.discountPercentage ?? 1, { defaultStr: '' })}
-        </span>
-        <span className="view-color-qty" style={{ fontSize: dwpx(16) }}>
-          x{fi(figures.qty)}
-        </span>
-        <Amounts settlement={figures.settlement} sales={figures.sales} />
-      </div>
+          )
+        }
+        discount={discountToString(color.discountPercentage ?? 1, { defaultStr: '' })}
+        qty={`x${fi(figures.qty)}`}
+        amount={<Amounts settlement={figures.settlement} sales={figures.sales} />}
+      />
       <ViewSizeGrid sizes={color.sizes} qtyText={(qty) => String(Math.trunc(qty ?? 0))} />
     </div>
   );

@@ -14,7 +14,7 @@ import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
 import { discountToString, fd, fi } from '../../../lib/number-format';
 import { DocumentPage, DraftEditButton, PageScroll } from '../../blocks/frame';
-import { InfoPanel, ViewModelLine } from '../../blocks/read-only';
+import { InfoPanel, ViewColorHead, ViewModelLine } from '../../blocks/read-only';
 import { useStoredRecord } from '../../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../../engine/document-types';
 import { useEngine } from '../../engine/hooks';
@@ -24,7 +24,7 @@ import { colorFigures, modelFigures } from '../figures';
 import { AdjustmentGrid } from '../size-grid';
 
 const grey = '#888888';
-const red = '#E53935';
+const _red = '#E53935';
 
 function Pair({ label, value }: { label: string; value: string }) {
   return (
@@ -128,28 +128,18 @@ function ColorDetail({ color }: { color: StockAdjustmentNoteColorDetailDto }) {
   const f = colorFigures(color);
   return (
     <div className="view-color">
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(8) }}>
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: dwpx(100) }}>
-          <span>
-            <span className="view-color-name" style={{ fontSize: dwpx(16) }}>
-              {color.colorName ?? ''}
-            </span>
-            <span style={{ fontSize: dwpx(14), color: grey }}>{` (${color.colorCode ?? ''})`}</span>
+      <ViewColorHead
+        color={color}
+        price={fd(color.settlementPrice)}
+        priceAtEnd
+        discount={discountToString(color.discountPercentage, { defaultStr: '' })}
+        qty={`x${fi(f.qty)}`}
+        amount={
+          <span className="view-color-total" style={{ marginLeft: 'auto', fontSize: dwpx(16) }}>
+            {fd(f.amount)}
           </span>
-          <span className="view-color-price" style={{ color: red, fontSize: dwpx(16), textAlign: 'right' }}>
-            {fd(color.settlementPrice)}
-          </span>
-        </div>
-        <span className="view-color-discount" style={{ color: red, fontSize: dwpx(14) }}>
-          {discountToString(color.discountPercentage, { defaultStr: '' })}
-        </span>
-        <span className="view-color-qty" style={{ fontSize: dwpx(16) }}>
-          x{fi(f.qty)}
-        </span>
-        <span className="view-color-total" style={{ marginLeft: 'auto', fontSize: dwpx(16) }}>
-          {fd(f.amount)}
-        </span>
-      </div>
+        }
+      />
       <AdjustmentGrid sizes={color.sizes} prefix="view" fontSize={12} />
     </div>
   );
