@@ -10,7 +10,6 @@ import {
   BulkCustomerSortTypeEnum,
   canSaveCustomer,
   contactLink,
-  customerChanged,
   customerListQuery,
   customerRowValue,
   dialNumber,
@@ -53,17 +52,6 @@ describe('the customer editor', () => {
     expect(canSaveCustomer(BulkCustomerDto.create({ name: 'a', mobilePhoneNr: '1' }))).toBe(false);
     expect(canSaveCustomer(BulkCustomerDto.create({ name: '', mobilePhoneNr: '1', level: 1 }))).toBe(false);
     expect(canSaveCustomer(BulkCustomerDto.create({ name: 'a', mobilePhoneNr: '1', level: 1 }))).toBe(true);
-  });
-
-  it('counts an address change and a value set back as they are', () => {
-    const original = BulkCustomerDto.create({ name: 'a', deliveryAddresses: [] });
-    const edited = BulkCustomerDto.clone(original);
-    edited.name = 'b';
-    expect(customerChanged(original, edited)).toBe(true);
-    edited.name = 'a';
-    expect(customerChanged(original, edited)).toBe(false);
-    edited.deliveryAddresses = [BulkCustomerDeliveryAddressDto.create({ name: '档口' })];
-    expect(customerChanged(original, edited)).toBe(true);
   });
 
   it('a default address takes the mark from the others; an opened one keeps its place', () => {

@@ -5,11 +5,10 @@
 import { DateTime } from '../../api/core';
 import {
   type BulkCustomerDeliveryAddressDto,
-  BulkCustomerDto,
+  type BulkCustomerDto,
   GetMFBulkCustomerListParamsDto,
   type MFBulkCustomerListDto,
 } from '../../api/marketing-agency/bulk-customer';
-import { sameJson } from '../../api/core/record';
 import { date_time } from '../../lib/date-format';
 import { fd, fi } from '../../lib/number-format';
 
@@ -85,11 +84,6 @@ const filled = (t: string | null | undefined): t is string => t !== null && t !=
 /** A customer may be saved with a name, a mobile number and a level. */
 export function canSaveCustomer(c: BulkCustomerDto): boolean {
   return filled(c.name) && filled(c.mobilePhoneNr) && c.level !== undefined && c.level !== null;
-}
-
-/** Whether the customer differs from its untouched copy: every field and every address counts. */
-export function customerChanged(original: BulkCustomerDto, current: BulkCustomerDto): boolean {
-  return !sameJson(BulkCustomerDto, original, current);
 }
 
 /** An address may be saved with its name, its area and the detailed address. */
