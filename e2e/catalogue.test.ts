@@ -81,7 +81,7 @@ describe('models', () => {
     expect(await bar(page, '完成').getAttribute('aria-disabled')).toBe('true');
     const creates = () => h.backoffice.ctx.db.catalog as { models: unknown[] };
     const modelsBefore = creates().models.length;
-    await bar(page, '完成').click();
+    await bar(page, '完成').click({ force: true });
     await settle(page);
     expect(await page.locator('.adm-dialog, .adm-action-sheet-popup').count()).toBe(0);
     expect(creates().models.length).toBe(modelsBefore);

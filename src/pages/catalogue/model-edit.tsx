@@ -412,7 +412,7 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
   // No message names what is missing: "完成" stays disabled and the required marks show it.
   const canSave = missingForSave(m, s.mandatory).length === 0;
   const onSave = async () => {
-    if (!canSave || edit.saving) return;
+    if (!canSave) return;
     const clash = barcodeClash(edit.value);
     if (clash) {
       await Dialogs.alert(undefined, { title: '条码重复', message: clash, isDanger: true });
