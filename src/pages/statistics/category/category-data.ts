@@ -11,7 +11,6 @@ import { SalesSummaryApi } from '../../../api/statistic/sales-summary-api';
 import type { GetProductGeneralSituationParamsForFilterDto } from '../../../api/statistic/statistic-query';
 import { fd, percentToString } from '../../../lib/number-format';
 import { sortByFigure } from '../kit/records';
-import { mayShowFigures } from '../kit/rights';
 
 /** The measure of the chips "按金额" / "按数量"; its value is the request's `type`. */
 export enum SalesStatisticsTypeEnum {
@@ -106,8 +105,6 @@ export interface CategoryKind {
   more: string;
   /** Whether the head links to the detail page also when the block has five rows or fewer. */
   alwaysMore: boolean;
-  /** Whether the user may read the figures. */
-  allowed(): boolean;
   /** The request of a measure and a filter; its envelope's data read as the page shows it. */
   load(
     type: SalesStatisticsTypeEnum,
@@ -141,7 +138,6 @@ export const categoryKinds = {
     rowAmountPrefix: '',
     more: '更多',
     alwaysMore: false,
-    allowed: () => mayShowFigures('sales'),
     load: async (type, getParam) => {
       const answer = await new SalesSummaryApi().mFGetProductSalesSummary({ type, getParam });
       return { ...answer, summary: readSummary(answer?.data, answer?.data?.receivedTotal, 'receivedTotal') };
@@ -155,7 +151,6 @@ export const categoryKinds = {
     rowAmountPrefix: '¥',
     more: '查看更多',
     alwaysMore: true,
-    allowed: () => mayShowFigures('purchase'),
     load: async (type, getParam) => {
       const answer = await new PurchaseOrderStatisticApi().mFGetProductPurchaseSummary({ type, getParam });
       return { ...answer, summary: readSummary(answer?.data, answer?.data?.purchaseTotal, 'purchaseTotal') };
