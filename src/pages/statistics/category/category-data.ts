@@ -47,7 +47,8 @@ type SummaryRow = {
 } & Record<string, unknown>;
 
 const blockTitles = ['品牌统计', '季节统计', '部类统计', '大类统计', '子类统计', '年份统计'] as const;
-const nameFields = ['brandName', 'season', 'position', 'class', 'category', 'year'] as const;
+// the fields of the decoded rows that name them (the JSON key "class" is read into `class_`)
+const nameFields = ['brandName', 'season', 'position', 'class_', 'category', 'year'] as const;
 
 const numberOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 const textOf = (v: unknown) => (typeof v === 'string' ? v : undefined);
@@ -120,7 +121,8 @@ export interface Answer {
   summary: CategorySummary;
 }
 
-function readSummary(
+/** The totals and the six blocks of a decoded summary; `amountKey` names the amount field. */
+export function readSummary(
   d: MFProductSalesSummaryDto | MFProductPurchaseSummaryDto | undefined,
   amount: number | undefined,
   amountKey: string,
