@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningBackoffice, startBackoffice } from '../server';
 import { loggedInClient, routesOf } from '../testing';
-import { ERR_NO_REPORT_RIGHT, NO_REPORT_RIGHT_TEXT, type ReportFamily, reportRights } from './report-rights';
+import { ERR_NO_REPORT_RIGHT, NO_REPORT_RIGHT_TEXT, type ReportFamily, reportRights } from '../report-rights';
 
 let bo: RunningBackoffice;
 let headers: Record<string, string>;

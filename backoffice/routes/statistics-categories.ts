@@ -5,10 +5,10 @@
 // The figures come from a year of generated history (a fixed pseudo-random sequence laid on the 365
 // days up to today, so a default period from 1 January always has figures) over the catalogue's models,
 // and from the approved wholesale sales notes in memory. Sales and purchases each need their report
-// right (routes/report-rights.ts).
+// right (backoffice/report-rights.ts).
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model } from './catalog';
-import { mayReadReport, refuseReport } from './report-rights';
+import { mayReadReport, refuseReport } from '../report-rights';
 import { ERR_NO_RECORD } from './security';
 
 type Row = Record<string, unknown>;

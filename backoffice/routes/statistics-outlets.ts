@@ -7,12 +7,12 @@
 //   dashboard's stock chart summed over the month);
 // - each model sells a fixed number of pieces in each shop, and every saved sales note adds its lines;
 // - the logged-in outlet holds the catalogue's SKU stock, the other outlets a fixed share of it.
-// Rights: each family of figures needs its report right (routes/report-rights.ts); the
+// Rights: each family of figures needs its report right (backoffice/report-rights.ts); the
 // stock-and-purchase hub leaves out the figure the caller may not see.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model } from './catalog';
 import { businessSituation, type FinanceData } from './finance';
-import { mayReadReport, type ReportFamily, refuseReport } from './report-rights';
+import { mayReadReport, type ReportFamily, refuseReport } from '../report-rights';
 
 type Row = Record<string, unknown>;
 

@@ -5,7 +5,7 @@
 // included), a model code or name text, chosen models, and attribute values (values of one attribute
 // are alternatives; attributes all apply).
 //
-// Rights: the sales and the purchase rankings each need their report right (routes/report-rights.ts).
+// Rights: the sales and the purchase rankings each need their report right (backoffice/report-rights.ts).
 //
 // Test controls:
 //   GET  /__control/statistics/requests   the ranking requests received: { path, query, body }, in order
@@ -13,7 +13,7 @@
 //        without some figures (every third row lacks balanceQty, every fourth its amount) until reset
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model } from './catalog';
-import { mayReadReport, refuseReport } from './report-rights';
+import { mayReadReport, refuseReport } from '../report-rights';
 
 type Row = Record<string, unknown>;
 export type FactKind = 'sales' | 'purchase';

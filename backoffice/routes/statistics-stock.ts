@@ -8,11 +8,11 @@
 // as the movements of their creation day, so that their rows open the real note. The stock of a model
 // in an outlet is made up the same way, from the model's colours and sizes.
 //
-// Every route needs the stock report right (routes/report-rights.ts) and checks that the caller may
+// Every route needs the stock report right (backoffice/report-rights.ts) and checks that the caller may
 // browse each outlet asked for (an outlet right of the session), refusing the whole request otherwise.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model, type Row } from './catalog';
-import { reportRefusal } from './report-rights';
+import { reportRefusal } from '../report-rights';
 import { sessionRights } from './security';
 import { localIso } from './sales-notes';
 

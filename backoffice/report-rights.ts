@@ -3,8 +3,8 @@
 // and a clerk who writes notes may be kept from the figures. The demo roles hold these rights (the owner
 // through its all-rights role, the clerk in its list); a test that replaces a role's rights decides
 // which reports it reads.
-import type { BackofficeContext, BackofficeRequest } from '../context';
-import { sessionRights } from './security';
+import type { BackofficeContext, BackofficeRequest } from './context';
+import { sessionRights } from './routes/security';
 
 export type ReportFamily = 'sales' | 'purchase' | 'stock';
 
