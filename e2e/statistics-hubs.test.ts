@@ -260,41 +260,4 @@ describe('statistics hubs', () => {
     await chartsDrawn(page, '.statistics-charts', 10);
     expect(await chartTexts(page, '.charts-block[data-title="品牌销售环形图"]')).not.toContain('分我');
   });
-
-  it('figures need their rights: without the sales and purchase rights nothing of them is asked or shown', async () => {
-    // no document rights; the stock right comes with the account's outlet
-    await h.backoffice.control('documents/rights', { rights: [] });
-    const page = await openDashboard(h);
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/api/Statistic/OutletStatistic/')) asked.push(new URL(r.url()).pathname);
-    });
-    await page.locator('.dashboard-block-month-sales .dashboard-block-title').click();
-    await page.locator('.sales-hub').waitFor();
-    await settle(page);
-    expect(await texts(page, '.sales-hub .hub-sales-row')).toEqual(['总计 0 件', '批发 0 件', '零售 0 件']);
-    await hubEntry(page, '销售统计图表').click();
-    await page
-      .locator('.statistics-charts .report-no-right', { hasText: '您没有查看此报表的权限' })
-      .waitFor();
-    await settle(page);
-    expect(asked).toEqual([]);
-    await backButton(page).click();
-    await page.locator('.statistics-charts').waitFor({ state: 'detached' });
-    await backButton(page).click();
-    await page.locator('.sales-hub').waitFor({ state: 'detached' });
-
-    // the stock figures show, the purchase figures stay empty
-    await page.locator('.dashboard-block-month-stock .dashboard-block-title').click();
-    await expect
-      .poll(() => texts(page, '.stock-hub .hub-block[data-block="库存统计"] .hub-cell').then((c) => c[1]))
-      .toMatch(/^¥[\d,]+ 总库存金额$/);
-    expect(await texts(page, '.stock-hub .hub-block[data-block="采购统计"] .hub-cell')).toEqual([
-      '',
-      '总采购金额',
-      '总采购数',
-    ]);
-    await hubEntry(page, '店仓库存统计').click();
-    await page.locator('.stock-situation .stock-card').first().waitFor();
-  });
 });

@@ -111,7 +111,7 @@ describe('stock in/out ledger statement', () => {
     await expect.poll(() => page.locator('.ledger-statement').isVisible()).toBe(false);
   });
 
-  it('a refused answer shows the server message and keeps the rows; rows open only kinds one may browse', async () => {
+  it('a refused answer shows the server message and keeps the rows; every row offers its document', async () => {
     // a clerk who may not browse wholesale sales notes, with one of them this month
     const clerk = h.backoffice.ctx
       .table<{ id: string; rights?: string[] }>('roles')
@@ -127,9 +127,8 @@ describe('stock in/out ledger statement', () => {
     await showReport(page, 'StockBalanceLedgerStatementPage');
     const sale = page.locator('.ledger-document', { hasText: note.documentNr });
     await sale.waitFor();
-    expect(await sale.locator('.ledger-open').isDisabled()).toBe(true);
-    const retail = page.locator('.ledger-document', { hasText: '零售单' }).first();
-    if (await retail.count()) expect(await retail.locator('.ledger-open').isDisabled()).toBe(false);
+    // the app guesses no right: the read-only page asks the server, which decides
+    expect(await sale.locator('.ledger-open').isDisabled()).toBe(false);
     const before = await page.locator('.ledger-document').count();
     await pickOutlets(page, ['全部']);
     await page.getByText('无权查看店仓：上海南京路店,仓库').waitFor();

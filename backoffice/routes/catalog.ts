@@ -433,7 +433,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       modelSeasonWaves?: string[];
     }>(c);
     if (!filter) return badBody(c);
-    const within = (list: string[] | undefined, value: string) => !list?.length || list.includes(value);
+    // an absent list matches any value, an empty one none (as a strict server reads it)
+    const within = (list: string[] | undefined, value: string) => list == null || list.includes(value);
     const rows = effectiveModels()
       .filter((m) => within(filter.modelYears, m.year) && within(filter.modelSeasons, m.season))
       .filter((m) => within(filter.modelSeasonWaves, m.seasonWave))

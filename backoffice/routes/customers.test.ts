@@ -39,7 +39,7 @@ describe('the customer routes', () => {
     expect(stored?.deliveryAddresses[0]?.id).toMatch(/^bca-/);
   });
 
-  it('the receivable report runs the balance over every source and asks for a customer', async () => {
+  it('the receivable report runs the balance over every source; an empty customer list matches none', async () => {
     addReceivableSource(bo.ctx, () => [
       {
         documentTypeID: 25,
@@ -64,8 +64,8 @@ describe('the customer routes', () => {
       ['PT20241208001', 3818.8],
     ]);
     const none = await api.mFGetBCReceivableVerification({
-      getParams: GetMFBCReceivableVerificationParamsDto.create({}),
+      getParams: GetMFBCReceivableVerificationParamsDto.create({ bulkCustomerIDs: [] }),
     });
-    expect(none.success).toBe(false);
+    expect([none.success, none.data]).toEqual([true, []]);
   });
 });

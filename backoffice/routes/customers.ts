@@ -439,7 +439,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (no) return no;
     const q = await json(c);
     const ids = Array.isArray(q.bulkCustomerIDs) ? q.bulkCustomerIDs.map(text) : [];
-    if (ids.length === 0) return c.json(ctx.fail(20901002, '请选择批发客户'));
+    // an empty customer list matches no customer
+    if (ids.length === 0) return c.json(ctx.okList([]));
     // no outlet list (or an empty one): every outlet
     const outlets = Array.isArray(q.outletIDs) && q.outletIDs.length > 0 ? q.outletIDs.map(text) : undefined;
     const from = q.startDate === undefined ? undefined : dayOf(q.startDate);

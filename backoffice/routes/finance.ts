@@ -569,18 +569,29 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       prefix: 'sm',
     },
   ];
+  // the transaction-type settings are the resource 09007: browse, input, revise and delete
+  const refusedType = (c: BackofficeRequest, property: string) =>
+    may(c, `interface-09007-${property}`) ? undefined : refuse(c);
   for (const t of tables) {
     const listRow = t.listRow ?? ((r: Row) => r);
     const stored = t.stored ?? ((r: Row) => r);
-    if (t.list) app.get(`${t.base}${t.list}`, (c) => c.json(ctx.okList(t.rows().map(listRow))));
+    if (t.list)
+      app.get(
+        `${t.base}${t.list}`,
+        (c) => refusedType(c, 'browse') ?? c.json(ctx.okList(t.rows().map(listRow))),
+      );
     if (t.byID) {
       const full = t.full ?? ((r: Row) => r);
       app.get(`${t.base}${t.byID}`, (c) => {
+        const no = refusedType(c, 'browse');
+        if (no) return no;
         const row = t.rows().find((r) => r.id === c.req.query('id'));
         return c.json(row ? ctx.ok(full(row)) : ctx.fail(1, '资料不存在'));
       });
     }
     app.post(`${t.base}${t.create}`, async (c) => {
+      const no = refusedType(c, 'input');
+      if (no) return no;
       const r = ref(await body(c));
       if (!r.code || !r.name) return c.json(ctx.fail(1, '资料不完整'));
       if (t.rows().some((x) => x.code === r.code)) return c.json(ctx.fail(20199001, '已存在相同编号'));
@@ -590,6 +601,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       return c.json(t.guid ? ctx.ok(id) : ctx.ok(null));
     });
     app.put(`${t.base}${t.update}`, async (c) => {
+      const no = refusedType(c, 'revise');
+      if (no) return no;
       const r = ref(await body(c));
       const rows = t.rows();
       const i = rows.findIndex((x) => x.id === r.id);
@@ -598,6 +611,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       return c.json(ctx.ok(null));
     });
     app.delete(`${t.base}${t.remove}`, (c) => {
+      const no = refusedType(c, 'delete');
+      if (no) return no;
       const rows = t.rows();
       const i = rows.findIndex((x) => x.id === c.req.query('iD'));
       if (i < 0) return c.json(ctx.fail(1, '资料不存在'));

@@ -5,8 +5,7 @@
 // included), a model code or name text, chosen models, and attribute values (values of one attribute
 // are alternatives; attributes all apply).
 //
-// Rights as the real server checks them: the sales rankings need the browse right of the wholesale
-// (06005) or the retail (06003) sales notes, the purchase rankings that of purchase receipts (05002).
+// Rights: the sales and the purchase rankings each need their report right (backoffice/report-rights.ts).
 //
 // Test controls:
 //   GET  /__control/statistics/requests   the ranking requests received: { path, query, body }, in order
@@ -14,7 +13,7 @@
 //        without some figures (every third row lacks balanceQty, every fourth its amount) until reset
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model } from './catalog';
-import { ERR_NOT_ALLOWED, sessionRights } from './security';
+import { mayReadReport, refuseReport } from '../report-rights';
 
 type Row = Record<string, unknown>;
 export type FactKind = 'sales' | 'purchase';
@@ -164,13 +163,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return c.json({ gaps });
   });
 
-  const may = (c: BackofficeRequest, kind: FactKind) => {
-    const rights = sessionRights.get(ctx)?.(c) ?? [];
-    return kind === 'sales'
-      ? rights.includes('interface-06005-browse') || rights.includes('interface-06003-browse')
-      : rights.includes('interface-05002-browse');
-  };
-  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
+  const may = (c: BackofficeRequest, kind: FactKind) => mayReadReport(ctx, c, kind);
+  const refuse = (c: BackofficeRequest) => refuseReport(ctx, c);
   const readFilter = async (c: BackofficeRequest): Promise<ReportFilter> => {
     const body = await c.req.json().catch(() => ({}));
     requests.push({ path: c.req.path, query: c.req.query(), body });

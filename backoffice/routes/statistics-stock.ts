@@ -8,10 +8,11 @@
 // as the movements of their creation day, so that their rows open the real note. The stock of a model
 // in an outlet is made up the same way, from the model's colours and sizes.
 //
-// Every route checks that the caller may browse each outlet asked for (an outlet right of the session)
-// and refuses the whole request otherwise.
+// Every route needs the stock report right (backoffice/report-rights.ts) and checks that the caller may
+// browse each outlet asked for (an outlet right of the session), refusing the whole request otherwise.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model, type Row } from './catalog';
+import { reportRefusal } from '../report-rights';
 import { sessionRights } from './security';
 import { localIso } from './sales-notes';
 
@@ -95,8 +96,10 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const outletName = (id: string) => text(outlets().find((o) => o.id === id)?.name) ?? '';
   const outletCode = (id: string) => text(outlets().find((o) => o.id === id)?.code) ?? '00';
 
-  /** The outlet ids of a request, or a refusal when one is not the caller's to browse. */
+  /** The outlet ids of a request, or a refusal: of the stock reports, or of an outlet not the caller's. */
   const reachable = (c: BackofficeRequest, ids: unknown): string[] | Response => {
+    const refusal = reportRefusal(ctx, c, 'stock');
+    if (refusal) return refusal;
     if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string'))
       return c.text('the outlet ids are a list of texts', 400);
     const rights = sessionRights.get(ctx)?.(c) ?? [];

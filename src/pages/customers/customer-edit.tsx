@@ -38,6 +38,7 @@ import {
   addressCopyText,
   canSaveCustomer,
   contactLink,
+  createCustomerPayload,
   customerChanged,
   dialNumber,
   placeAddress,
@@ -180,8 +181,8 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
       await underLoading('提交中', async (toast) => {
         let id: string;
         if (isCreate) {
-          s.customer.initBalance ??= 0;
-          const answer = checkSuccess(await s.api.createBulkCustomer({ data: s.customer }));
+          const data = createCustomerPayload(s.customer);
+          const answer = checkSuccess(await s.api.createBulkCustomer({ data }));
           id = String(answer.data ?? '');
         } else {
           checkSuccess(await s.api.updateBulkCustomer({ data: s.customer }));

@@ -1,6 +1,6 @@
 // The stock in/out ledger statement "出入库流水": every document that moved stock into or out of the
 // chosen outlets in one month, grouped by day, under the month's in and out totals. "查看明细" opens a
-// document's read-only page for a user who may browse its kind.
+// document's read-only page.
 import CalendarOutline from 'antd-mobile-icons/es/CalendarOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import ShopbagOutline from 'antd-mobile-icons/es/ShopbagOutline';
@@ -11,14 +11,13 @@ import {
   MFStockBalanceLedgerDetailTotalDto,
 } from '../../../api/statistic/stock-balance-statistic';
 import { StockBalanceApi } from '../../../api/statistic/stock-balance-api';
-import { mayBrowseDocumentType } from '../../../app/rights';
 import { RouteUtils } from '../../../app/route-utils';
 import { AppBar } from '../../../kit/app-bar';
 import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
 import { mainColor } from '../../../lib/theme';
-import { NO_RIGHT_TEXT, StatisticsSelect } from '../kit';
+import { StatisticsSelect } from '../kit';
 import {
   counterpartyLabel,
   isStockIn,
@@ -94,7 +93,7 @@ function Chip({ text, color, outline }: { text: string; color: string; outline?:
   );
 }
 
-function DocumentCard({ data, onOpen }: { data: MFStockBalanceLedgerDetailDto; onOpen?: () => void }) {
+function DocumentCard({ data, onOpen }: { data: MFStockBalanceLedgerDetailDto; onOpen: () => void }) {
   const color = isStockIn(data.inOut) ? stockInColor : stockOutColor;
   const line = { fontSize: dwpx(12), lineHeight: 1.7 };
   return (
@@ -138,7 +137,6 @@ function DocumentCard({ data, onOpen }: { data: MFStockBalanceLedgerDetailDto; o
           type="button"
           className="ledger-open"
           onClick={onOpen}
-          disabled={!onOpen}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -147,7 +145,6 @@ function DocumentCard({ data, onOpen }: { data: MFStockBalanceLedgerDetailDto; o
             color: '#888888',
             fontSize: dwpx(12),
             padding: dwpx(8),
-            opacity: onOpen ? 1 : 0.4,
           }}
         >
           查看明细
@@ -193,10 +190,9 @@ export function StockBalanceLedgerStatementPage() {
     const next = await chooseOutlets(outlets.outlets.map((o) => o.id ?? ''));
     if (next) void initData(next.ids, period);
   };
-  const open = (d: MFStockBalanceLedgerDetailDto) =>
-    d.documentRecordID && mayBrowseDocumentType(d.documentTypeID)
-      ? () => RouteUtils.pushToDocumentView(nav, d.documentRecordID ?? '', d.documentTypeID)
-      : undefined;
+  // the read-only page asks the server, which answers a user who may not browse the type with its refusal
+  const open = (d: MFStockBalanceLedgerDetailDto) => () =>
+    RouteUtils.pushToDocumentView(nav, d.documentRecordID ?? '', d.documentTypeID);
 
   const lines = ledgerLines(answer.details);
   return (
@@ -223,7 +219,7 @@ export function StockBalanceLedgerStatementPage() {
       <Totals answer={answer} />
       <div className="ledger-list" style={listStyle} key={shownAt}>
         {lines.length === 0 ? (
-          <EmptyState text={load.allowed ? '没有符合条件的流水记录' : NO_RIGHT_TEXT} />
+          <EmptyState text="没有符合条件的流水记录" />
         ) : (
           lines.map((l) =>
             l.kind === 'day' ? (
