@@ -12,7 +12,7 @@
 // browse right of an outlet; the stock-and-purchase hub leaves out the figure the caller may not see.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model } from './catalog';
-import { businessSituation, type FinanceData } from './finance';
+import { businessSituation, type FinanceData, liveFigures } from './finance';
 import { ERR_NOT_ALLOWED, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
@@ -164,7 +164,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   app.get(`${P}mFGetOutletSituationSimpleForFenwo`, (c) => {
     if (!may(c, 'sales')) return refuse(c);
-    const s = businessSituation(finance(), pickers().settlementModes ?? []);
+    const s = businessSituation(finance(), pickers().settlementModes ?? [], new Date(), liveFigures(ctx));
     const { totalQty, totalAmount, bulkQty, bulkAmount, retailQty, retailAmount } = s as Row;
     return c.json(ctx.ok({ totalQty, totalAmount, bulkQty, bulkAmount, retailQty, retailAmount }));
   });

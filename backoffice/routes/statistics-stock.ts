@@ -13,7 +13,7 @@
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model, type Row } from './catalog';
 import { sessionRights } from './security';
-import { localIso } from './sales-notes';
+import { instantOf, localIso } from '../clock';
 
 interface Movement {
   date: Date;
@@ -84,8 +84,8 @@ const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(
 /** A date of the wire: a query's UTC text or a body's local text; nothing when it does not read. */
 function dateOf(v: unknown): Date | undefined {
   if (typeof v !== 'string' || v === '') return undefined;
-  const d = new Date(v);
-  return Number.isNaN(d.getTime()) ? undefined : d;
+  const t = instantOf(v);
+  return Number.isNaN(t) ? undefined : new Date(t);
 }
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
