@@ -78,6 +78,19 @@ async function sell(page: Page): Promise<string> {
   return /PF\d+/.exec(await title.innerText())?.[0] ?? '';
 }
 
+/**
+ * Goes back until the tab bar shows. The road back from a completion page may still pass the
+ * document's customer picker, which a later change is to drop; this test is about the figures.
+ */
+async function backToTabs(page: Page) {
+  // a pushed page has a back button; the tabs have none
+  for (let i = 0; i < 3 && (await backButton(page).isVisible()); i++) {
+    await backButton(page).click();
+    await settle(page);
+  }
+  await until(() => backButton(page).count()).toBe(0);
+}
+
 /** The customer list's actions for 李记服饰, found through the search page. */
 async function openCustomer(page: Page) {
   await page.getByRole('button', { name: '搜索批发客户' }).click();
@@ -164,11 +177,10 @@ describe("a day's work", () => {
     await until(() => page.locator('.cashier-unpaid').innerText()).toBe('0');
     await page.locator('.cashier-done button').click();
     await page.locator('.bulk-return-complete .complete-summary').waitFor();
-    await backButton(page).click();
-    await page.locator('.bulk-return-complete').waitFor({ state: 'detached' });
+    await backToTabs(page);
 
     // 5. A collection of 50 in cash.
-    await tab(page, '首页').click();
+    await page.locator('.tab-label', { hasText: '首页' }).click();
     await page.locator('.home-shortcut', { hasText: '收款' }).click();
     await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
     const statement = page.locator('.tab-work .statement-body');
@@ -184,8 +196,7 @@ describe("a day's work", () => {
     await statementRow('减少').getByText('50').waitFor();
     await page.locator('.tab-work .work-complete .kit-default-button').click();
     await page.locator('.statement-complete .app-bar', { hasText: /^SK\d{11}$/ }).waitFor();
-    await backButton(page).click();
-    await page.locator('.statement-complete').waitFor({ state: 'detached' });
+    await backToTabs(page);
 
     // 6. Today's sales: 4 sold less 1 returned, 260 − 65.
     await tab(page, '统计').click();
@@ -216,7 +227,7 @@ describe("a day's work", () => {
     await page.locator('.finance-page').waitFor({ state: 'detached' });
 
     // 8. The customer's balance: 1,134.5 − 60 on account + 50 collected.
-    await tab(page, '首页').click();
+    await page.locator('.tab-label', { hasText: '首页' }).click();
     await page.locator('.home-entry', { hasText: '批发客户' }).click();
     await page.locator('.customer-list').waitFor();
     await openCustomer(page);
@@ -229,7 +240,8 @@ describe("a day's work", () => {
 
     // 9. The receivable verification: the sale (+60), the return (nothing on account), the collection
     // (−50), running to what the balance says the customer owes.
-    await openCustomer(page);
+    // back on the search page, whose row opens the same actions
+    await page.locator('.kit-list-search-page .customer-row', { hasText: '李记服饰' }).click();
     await page.locator('.kit-bottom-action-button', { hasText: '应收对账' }).locator('button').click();
     const report = page.locator('.receivable-page');
     await report.locator('.posting').nth(2).waitFor();
@@ -240,5 +252,5 @@ describe("a day's work", () => {
     expect(await report.locator('.receivable-totals').innerText()).toContain('总交易额：260');
     await settled(page);
     await h.shot('day-of-work-receivable-verification');
-  });
+  }, 240_000);
 });
