@@ -56,6 +56,29 @@ const stockOfBlackS = async () => {
   return ((black.skUs ?? []) as Row[]).find((s) => s.sizeID === 'sz-top-S')?.balanceQty as number;
 };
 
+const SALES = '/api/OutletTransaction/BulkTransactionNote';
+/** Saves a sales note as the demo account does (approved and confirmed) and reads it back. */
+async function sell(note: Row): Promise<Row> {
+  const id = (await call(
+    'POST',
+    `${SALES}/createBulkTransactionNote?bulkTXAutoApprove=true&bulkTXAutoConfirm=true&bulkTXAutoDelivery=false`,
+    note,
+  )) as unknown as string;
+  return call('GET', `${SALES}/mFGetBulkTransactionNoteByID?iD=${id}`);
+}
+/** Takes one S piece of a sale back for 100, `creditAmount` of it on account. */
+const takeBackOneS = (sale: Row, creditAmount = 0) =>
+  call(
+    'POST',
+    '/api/OutletTransaction/BulkReturnTransactionNote/createBulkReturnTransactionNote?bulkTXAutoApprove=true&bulkTXAutoConfirm=true',
+    bulkReturnNote({
+      soldNote: { id: String(sale.id), documentNr: String(sale.documentNr) },
+      customer,
+      lines: [{ size: 'S', qty: 1, refund: 100 }],
+      creditAmount,
+    }),
+  );
+
 describe('the figures of a day of work', () => {
   it('follow a sale, a partial return and a collection in every report of today', async () => {
     const [before, overviewBefore, balanceBefore, stockBefore] = [
@@ -78,15 +101,8 @@ describe('the figures of a day of work', () => {
       lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }],
       settlement: { netAmount: 500, receivedAmount: 300, cashReceived: 300, creditAmount: 200 },
     });
-    const saleID = (await call(
-      'POST',
-      '/api/OutletTransaction/BulkTransactionNote/createBulkTransactionNote?bulkTXAutoApprove=true&bulkTXAutoConfirm=true&bulkTXAutoDelivery=false',
-      sale,
-    )) as unknown as string;
-    const saved = await call(
-      'GET',
-      `/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteByID?iD=${saleID}`,
-    );
+    const saved = await sell(sale);
+    const saleID = String(saved.id);
     expect(saved.docStatusID).toBe(3);
     // its times are local wall-clock texts without a zone, of today
     expect(saved.createDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
@@ -103,16 +119,7 @@ describe('the figures of a day of work', () => {
     expect((listed.data as Row[]).map((r) => r.id)).toContain(saleID);
 
     // One of the S pieces comes back: 100, all on account.
-    await call(
-      'POST',
-      '/api/OutletTransaction/BulkReturnTransactionNote/createBulkReturnTransactionNote?bulkTXAutoApprove=true&bulkTXAutoConfirm=true',
-      bulkReturnNote({
-        soldNote: { id: saleID, documentNr: String(saved.documentNr) },
-        customer,
-        lines: [{ size: 'S', qty: 1, refund: 100 }],
-        creditAmount: 100,
-      }),
-    );
+    await takeBackOneS(saved, 100);
     // A collection of 250 in cash.
     await call('POST', '/api/MarketingAgency/BulkCustomerStatement/createBulkCustomerStatement', {
       paymentBulkCustomer: { id: 'bc-02', name: '李记服饰' },
@@ -172,6 +179,42 @@ describe('the figures of a day of work', () => {
       [69, 250],
     ]);
     expect(postings[0]?.documentRecordID).toBe(saleID);
+  });
+
+  it("lists today's stock movements of today's documents, and a month's from its first local day", async () => {
+    await takeBackOneS(
+      await sell(salesNote({ customer, lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3 } }] })),
+    );
+    const ledger = async (range: { startDate: string; endDate: string }) =>
+      (
+        (
+          await call(
+            'POST',
+            `/api/Statistic/StockBalance/mFGetStockBalanceLedgerDetail?${new URLSearchParams(range)}`,
+            ['outlet-hz01'],
+          )
+        ).details as Row[]
+      ).map((r) => [
+        r.documentTypeID,
+        r.inOut,
+        r.qty,
+        String(r.date).slice(0, 10),
+        Boolean(r.documentRecordID),
+      ]);
+    const day = localDayOf(new Date());
+    expect(await ledger(todayRange())).toEqual([
+      [25, 2, 3, day, true],
+      [26, 1, 1, day, true],
+    ]);
+    // the month as the app sends it: its first local midnight and its last moment, as UTC instants
+    const now = new Date();
+    const first = new Date(now.getFullYear(), now.getMonth(), 1);
+    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0, 23, 59, 59, 999);
+    const month = await ledger({ startDate: first.toISOString(), endDate: last.toISOString() });
+    expect(month.length).toBeGreaterThanOrEqual(2);
+    expect(month.every(([, , , d]) => String(d) >= localDayOf(first) && String(d) <= day)).toBe(true);
+    // the made-up movements of earlier days name no document
+    expect(month.filter(([, , , d, named]) => named && d !== day)).toEqual([]);
   });
 
   it('names no document behind the made-up postings of earlier days', async () => {
