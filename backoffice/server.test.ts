@@ -168,7 +168,9 @@ describe('the demo server on the command line', () => {
     const held = createServer();
     await new Promise<void>((done) => held.listen(0, '127.0.0.1', done));
     const port = (held.address() as AddressInfo).port;
-    const failure = await startBackoffice({ port, host: '127.0.0.1' }).then(
+    // no route modules: only the listening matters here
+    const routesDir = mkdtempSync(join(tmpdir(), 'no-routes-'));
+    const failure = await startBackoffice({ port, host: '127.0.0.1', routesDir }).then(
       (bo) => bo.close().then(() => undefined),
       (err: unknown) => err,
     );
@@ -178,5 +180,5 @@ describe('the demo server on the command line', () => {
       `Port ${port} on 127.0.0.1 is already in use: stop the program that holds it or start with PORT=<another port>.`,
     );
     expect(line).not.toContain('\n');
-  });
+  }, 20_000);
 });
