@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { type AddressInfo, createServer } from 'node:net';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BackofficeApp, BackofficeContext } from './context';
-import { createBackoffice } from './server';
+import { createBackoffice, listenFailure, openAddresses, startBackoffice } from './server';
 
 // A back office over its own small fixtures and one route module, all in a temporary directory.
 function scratch() {
@@ -150,4 +151,34 @@ describe('back office', () => {
       expect(res.status).toBe(404);
     }
   });
+});
+
+describe('the demo server on the command line', () => {
+  it('names every network address a phone can open for 0.0.0.0, and the host alone otherwise', () => {
+    const all = openAddresses('0.0.0.0', 8080);
+    expect(all[0]).toBe('http://127.0.0.1:8080/');
+    const network = Object.values(networkInterfaces())
+      .flatMap((l) => l ?? [])
+      .filter((a) => !a.internal && a.family === 'IPv4');
+    expect(all.slice(1)).toEqual(network.map((a) => `http://${a.address}:8080/`));
+    expect(openAddresses('127.0.0.1', 9000)).toEqual(['http://127.0.0.1:9000/']);
+  });
+
+  it('tells a busy port in one line, without a stack trace', async () => {
+    const held = createServer();
+    await new Promise<void>((done) => held.listen(0, '127.0.0.1', done));
+    const port = (held.address() as AddressInfo).port;
+    // no route modules: only the listening matters here
+    const routesDir = mkdtempSync(join(tmpdir(), 'no-routes-'));
+    const failure = await startBackoffice({ port, host: '127.0.0.1', routesDir }).then(
+      (bo) => bo.close().then(() => undefined),
+      (err: unknown) => err,
+    );
+    held.close();
+    const line = listenFailure(failure, '127.0.0.1', port);
+    expect(line).toBe(
+      `Port ${port} on 127.0.0.1 is already in use: stop the program that holds it or start with PORT=<another port>.`,
+    );
+    expect(line).not.toContain('\n');
+  }, 20_000);
 });

@@ -4,6 +4,7 @@
 // keeps its placeholders; a refused answer on the charts page shows the server's error.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
 import { backButton, logIn, pullDown, settled, sheetButton } from './steps';
 
@@ -44,6 +45,14 @@ describe('statistics hubs', () => {
   const h = useApp();
 
   it('dashboard → sales hub with the figures and doughnut → the charts with the amount/quantity switch', async () => {
+    // today's figures are those of today's notes
+    await h.backoffice.control('sales-notes', {
+      ...salesNote({
+        customer: { id: 'bc-02', name: '李记服饰' },
+        lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }],
+      }),
+      docStatusID: 3,
+    });
     const page = await openDashboard(h);
     await expect
       .poll(() => texts(page, '.dashboard-block-today .dashboard-figure').then((t) => t[0]))
@@ -56,7 +65,8 @@ describe('statistics hubs', () => {
     await page.locator('.sales-hub').waitFor();
     await expect.poll(() => texts(page, '.sales-hub .hub-sales-row')).toEqual(dashboard);
     await chartsDrawn(page, '.sales-hub', 1);
-    expect((await chartTexts(page, '.sales-hub')).filter((t) => t.endsWith('%'))).toHaveLength(2);
+    // today's sales are wholesale only
+    expect((await chartTexts(page, '.sales-hub')).filter((t) => t.endsWith('%'))).toEqual(['100%']);
     expect(await page.locator('.sales-hub .dashboard-pie-placeholder').count()).toBe(0);
     expect(await texts(page, '.sales-hub .hub-entry')).toEqual([
       '销售排行榜',

@@ -7,20 +7,13 @@
 // makes the dashboard and the overview answer without figures (until the next reset).
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { listedPage } from './history';
-import { localIso } from './sales-notes';
+import { localDay, localDayOf, localIso } from '../clock';
+import { cents, type MoneyPosting, moneyPostings, salesOfDay, soldLines } from '../day-book';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
 
-interface Posting {
-  date: string;
-  settlementModeID: string;
-  typeName: string;
-  summary: string;
-  amount: number;
-  documentTypeID: number;
-  documentRecordID: string;
-}
+type Posting = MoneyPosting;
 
 interface FixturePosting extends Omit<Posting, 'date'> {
   monthsAgo: number;
@@ -114,18 +107,26 @@ function listRow({ documentTypeID: _t, ...n }: Row): Row {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (y: number, m: number, d: number) => `${y}-${pad(m)}-${pad(d)}T00:00:00`;
-const dayOf = (iso: unknown) => (typeof iso === 'string' ? iso.slice(0, 10) : '');
+const dayOf = (iso: unknown) => localDay(iso) ?? '';
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const ref = (v: unknown) => (v && typeof v === 'object' ? (v as Row) : {});
 
-/** The fixture postings on real days: `monthsAgo` months back, on `day` (at most today in this month). */
+/**
+ * The fixture postings on real days: `monthsAgo` months back, on `day` (in this month at most
+ * yesterday: today's postings are those of today's documents). They stand for documents the demo does
+ * not keep, so they name none: the journal does not offer to open them.
+ */
 function fixturePostings(data: FinanceData, now = new Date()): Posting[] {
-  return data.postings.map(({ monthsAgo, day, ...p }) => {
+  return data.postings.map(({ monthsAgo, day, documentRecordID: _none, ...p }) => {
     const first = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1);
     const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-    const d = Math.min(day, last, monthsAgo === 0 ? now.getDate() : last);
-    return { ...p, date: dayText(first.getFullYear(), first.getMonth() + 1, d) };
+    const on = new Date(
+      first.getFullYear(),
+      first.getMonth(),
+      Math.min(day, last, monthsAgo === 0 ? now.getDate() - 1 : last),
+    );
+    return { ...p, documentRecordID: '', date: dayText(on.getFullYear(), on.getMonth() + 1, on.getDate()) };
   });
 }
 
@@ -148,12 +149,67 @@ function notePostings(data: FinanceData): Posting[] {
   });
 }
 
-const allPostings = (data: FinanceData) =>
-  [...fixturePostings(data), ...notePostings(data)].sort((a, b) => a.date.localeCompare(b.date));
+/** What the documents saved in memory add to the fixture's figures (see backoffice/day-book.ts). */
+export interface LiveFigures {
+  postings: Posting[];
+  /** Today's sales of the documents. */
+  today: { qty: number; amount: number };
+  /** Today's sales by salesperson. */
+  persons: { salesPersonID: string; salesPersonName: string; qty: number; receivedTotal: number }[];
+  /** How much more the customers owe than the fixture says. */
+  receivableChange: number;
+}
+
+const noLive: LiveFigures = { postings: [], today: { qty: 0, amount: 0 }, persons: [], receivableChange: 0 };
+
+/** The figures of the saved documents as of `now`. */
+export function liveFigures(ctx: BackofficeContext, now = new Date()): LiveFigures {
+  const day = localDayOf(now);
+  const persons = new Map<string, LiveFigures['persons'][number]>();
+  for (const l of soldLines(ctx).filter((l) => l.day === day && l.salesPersonID)) {
+    const p = persons.get(l.salesPersonID) ?? {
+      salesPersonID: l.salesPersonID,
+      salesPersonName: l.salesPersonName,
+      qty: 0,
+      receivedTotal: 0,
+    };
+    persons.set(l.salesPersonID, {
+      ...p,
+      qty: cents([p.qty, l.qty]),
+      receivedTotal: cents([p.receivedTotal, l.amount]),
+    });
+  }
+  // A customer's balance falls by what the customer comes to owe: the receivable moves the other way.
+  const balancesOf = (customers: unknown) =>
+    cents((Array.isArray(customers) ? (customers as Row[]) : []).map((c) => num(c.balance)));
+  const fixture = ctx.fixtures.has('customers') ? ctx.fixtures.load<Row>('customers').customers : [];
+  const receivableChange = cents([
+    balancesOf(fixture),
+    -balancesOf((ctx.db.customers as Row | undefined)?.customers),
+  ]);
+  return {
+    postings: moneyPostings(ctx),
+    today: salesOfDay(ctx, day),
+    persons: [...persons.values()],
+    receivableChange,
+  };
+}
+
+const allPostings = (data: FinanceData, live: LiveFigures) =>
+  [...fixturePostings(data), ...notePostings(data), ...live.postings].sort((a, b) =>
+    a.date.localeCompare(b.date),
+  );
+
+/** The receivable and payable figures: the fixture's, moved by the saved documents. */
+function receivablePayable(data: FinanceData, live: LiveFigures) {
+  const rp = data.receivablePayable;
+  const receivableAmount = round2(rp.receivableAmount + live.receivableChange);
+  return { ...rp, receivableAmount, totalAmount: round2(receivableAmount - rp.payableAmount) };
+}
 
 /** Each settlement mode's balance: the opening balance and every posting. */
-function balances(data: FinanceData, modes: Row[]) {
-  const postings = allPostings(data);
+function balances(data: FinanceData, modes: Row[], live: LiveFigures) {
+  const postings = allPostings(data, live);
   return modes.map((m) => ({
     settlementModeID: m.id,
     settlementModeCode: m.code,
@@ -166,7 +222,7 @@ function balances(data: FinanceData, modes: Row[]) {
 }
 
 /** The dashboard: the days of this month up to today, with figures that make every chart non-empty. */
-export function businessSituation(data: FinanceData, modes: Row[], now = new Date()) {
+export function businessSituation(data: FinanceData, modes: Row[], now = new Date(), live = noLive) {
   if (data.empty)
     return {
       sales: [],
@@ -179,13 +235,24 @@ export function businessSituation(data: FinanceData, modes: Row[], now = new Dat
   const y = now.getFullYear();
   const m = now.getMonth() + 1;
   const days = Array.from({ length: now.getDate() }, (_, i) => i + 1);
-  const sales = days.map((d) => ({
-    date: dayText(y, m, d),
-    bulkQty: 20 + ((d * 7) % 13) * 3,
-    bulkAmount: 2600 + ((d * 37) % 23) * 180,
-    retailQty: 6 + ((d * 5) % 7),
-    retailAmount: 900 + ((d * 29) % 17) * 60,
-  }));
+  // Earlier days have made-up figures; today has those of today's documents (no retail sales).
+  const sales = days.map((d) =>
+    d === now.getDate()
+      ? {
+          date: dayText(y, m, d),
+          bulkQty: live.today.qty,
+          bulkAmount: live.today.amount,
+          retailQty: 0,
+          retailAmount: 0,
+        }
+      : {
+          date: dayText(y, m, d),
+          bulkQty: 20 + ((d * 7) % 13) * 3,
+          bulkAmount: 2600 + ((d * 37) % 23) * 180,
+          retailQty: 6 + ((d * 5) % 7),
+          retailAmount: 900 + ((d * 29) % 17) * 60,
+        },
+  );
   let onHand = 52000;
   const stock = days.map((d) => {
     const purchaseAmount = 2600 + ((d * 13) % 7) * 420;
@@ -210,7 +277,6 @@ export function businessSituation(data: FinanceData, modes: Row[], now = new Dat
       qty: Math.round((total / 120) * p.share),
       receivedTotal: round2(total * p.share),
     }));
-  const rp = data.receivablePayable;
   return {
     totalQty: today.bulkQty + today.retailQty,
     totalAmount: today.bulkAmount + today.retailAmount,
@@ -220,9 +286,9 @@ export function businessSituation(data: FinanceData, modes: Row[], now = new Dat
     retailAmount: today.retailAmount,
     sales,
     stock,
-    receivablePayable: { totalAmount: round2(rp.receivableAmount - rp.payableAmount), ...rp },
-    settlementModes: balances(data, modes),
-    salesPersonForDay: persons(today.bulkAmount + today.retailAmount),
+    receivablePayable: receivablePayable(data, live),
+    settlementModes: balances(data, modes, live),
+    salesPersonForDay: live.persons,
     salesPersonForMonth: persons(monthTotal),
     salesPersonForYear: persons(monthTotal * (m + 0.5)),
     salesCommission: {
@@ -242,12 +308,12 @@ interface JournalQuery {
 }
 
 /** The journal of the chosen modes from start to end, grouped by year (1), month (3) or day (5). */
-function journal(data: FinanceData, q: JournalQuery) {
+function journal(data: FinanceData, q: JournalQuery, live: LiveFigures) {
   const ids = q.settlementModeIDs ?? [];
   const chosen = (p: Posting) => ids.length === 0 || ids.includes(p.settlementModeID);
   const start = dayOf(q.startDate) || '0000-01-01';
   const end = dayOf(q.endDate) || '9999-12-31';
-  const postings = allPostings(data).filter(chosen);
+  const postings = allPostings(data, live).filter(chosen);
   const opening = Object.entries(data.openingBalances)
     .filter(([id]) => ids.length === 0 || ids.includes(id))
     .reduce((s, [, v]) => s + v, 0);
@@ -456,21 +522,22 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   // ---------------------------------------------------------------- figures
   app.post('/api/Statistic/SalesOrderStatistic/getBusinessSituation', (c) =>
-    c.json(ctx.ok(businessSituation(data(), modes()))),
+    c.json(ctx.ok(businessSituation(data(), modes(), new Date(), liveFigures(ctx)))),
   );
   app.post('/api/Statistic/FinancialSituation/getFinancialSituation', (c) => {
     if (data().empty) return c.json(ctx.ok({ settlementModes: [] }));
-    const rows = balances(data(), modes());
+    const live = liveFigures(ctx);
+    const rows = balances(data(), modes(), live);
     return c.json(
       ctx.ok({
         totalAmount: round2(rows.reduce((s, r) => s + r.amount, 0)),
         settlementModes: rows,
-        receivablePayable: data().receivablePayable,
+        receivablePayable: receivablePayable(data(), live),
       }),
     );
   });
   app.post('/api/Statistic/FinancialSituation/getFinancialJournal', async (c) =>
-    c.json(ctx.ok(journal(data(), ref(await body(c)) as JournalQuery))),
+    c.json(ctx.ok(journal(data(), ref(await body(c)) as JournalQuery, liveFigures(ctx)))),
   );
 
   // ---------------------------------------------------------------- transaction types

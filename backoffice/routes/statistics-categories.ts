@@ -6,6 +6,8 @@
 // days up to today, so a default period from 1 January always has figures) over the catalogue's models,
 // and from the approved wholesale sales notes in memory. Sales and purchases each need their report
 // right (backoffice/report-rights.ts).
+import { soldLines } from '../day-book';
+import { localDay } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model } from './catalog';
 import { mayReadReport, refuseReport } from '../report-rights';
@@ -41,8 +43,7 @@ const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d
 /** The local day of a date text: local ISO without a zone (bodies) or UTC with "Z" (queries). */
 const dayOfText = (v: unknown): string | undefined => {
   if (typeof v !== 'string' || v === '') return undefined;
-  const d = new Date(v);
-  return Number.isNaN(d.getTime()) ? undefined : dayKey(d);
+  return localDay(v);
 };
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 const rows = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRow) : []);
@@ -76,7 +77,7 @@ function generate(models: Model[], people: Person[], now = new Date()): History 
   const live = models.filter((m) => m.colors.length > 0 && m.sizes.length > 0);
   // the earlier a person in the list, the more the person sells: the ranking has a clear top
   const weighted = people.flatMap((p, i) => Array<Person>(Math.round(40 / (i + 1))).fill(p));
-  for (let back = 364; back >= 0; back -= 1) {
+  for (let back = 364; back >= 1; back -= 1) {
     const day = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
     const count = 3 + Math.floor(next() * 6);
     for (let i = 0; i < count; i += 1) {
@@ -110,26 +111,17 @@ function generate(models: Model[], people: Person[], now = new Date()): History 
   return { sales, purchases };
 }
 
-/** The size lines of the approved wholesale sales notes kept in memory. */
+/** The size lines of the saved sales notes less those of the return notes (backoffice/day-book.ts). */
 function noteLines(ctx: BackofficeContext): Line[] {
-  return ctx.table<Row>('sales-notes').flatMap((note) => {
-    if (num(note.docStatusID) < 2) return [];
-    const day = dayOfText(note.bulkTransactionDate) ?? dayOfText(note.createDate) ?? '';
-    const personID = isRow(note.salesPerson) ? text(note.salesPerson.id) : '';
-    return rows(note.details).flatMap((model) =>
-      rows(model.colors).flatMap((color) =>
-        rows(color.sizes).map((size) => ({
-          day,
-          modelID: text(model.modelID),
-          colorID: text(color.colorID),
-          sizeID: text(size.sizeID),
-          qty: num(size.qty),
-          cents: Math.round(num(size.receivedTotal) * 100),
-          personID,
-        })),
-      ),
-    );
-  });
+  return soldLines(ctx).map((l) => ({
+    day: l.day,
+    modelID: l.modelID,
+    colorID: l.colorID,
+    sizeID: l.sizeID,
+    qty: l.qty,
+    cents: Math.round(l.amount * 100),
+    personID: l.salesPersonID,
+  }));
 }
 
 interface Filter {

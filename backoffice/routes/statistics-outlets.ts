@@ -11,7 +11,7 @@
 // stock-and-purchase hub leaves out the figure the caller may not see.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model } from './catalog';
-import { businessSituation, type FinanceData } from './finance';
+import { businessSituation, type FinanceData, liveFigures } from './finance';
 import { mayReadReport, type ReportFamily, refuseReport } from '../report-rights';
 
 type Row = Record<string, unknown>;
@@ -157,7 +157,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   app.get(`${P}mFGetOutletSituationSimpleForFenwo`, (c) => {
     if (!may(c, 'sales')) return refuse(c);
-    const s = businessSituation(finance(), pickers().settlementModes ?? []);
+    const s = businessSituation(finance(), pickers().settlementModes ?? [], new Date(), liveFigures(ctx));
     const { totalQty, totalAmount, bulkQty, bulkAmount, retailQty, retailAmount } = s as Row;
     return c.json(ctx.ok({ totalQty, totalAmount, bulkQty, bulkAmount, retailQty, retailAmount }));
   });

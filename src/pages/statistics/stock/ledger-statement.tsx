@@ -93,7 +93,7 @@ function Chip({ text, color, outline }: { text: string; color: string; outline?:
   );
 }
 
-function DocumentCard({ data, onOpen }: { data: MFStockBalanceLedgerDetailDto; onOpen: () => void }) {
+function DocumentCard({ data, onOpen }: { data: MFStockBalanceLedgerDetailDto; onOpen?: () => void }) {
   const color = isStockIn(data.inOut) ? stockInColor : stockOutColor;
   const line = { fontSize: dwpx(12), lineHeight: 1.7 };
   return (
@@ -137,6 +137,7 @@ function DocumentCard({ data, onOpen }: { data: MFStockBalanceLedgerDetailDto; o
           type="button"
           className="ledger-open"
           onClick={onOpen}
+          disabled={!onOpen}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -190,9 +191,12 @@ export function StockBalanceLedgerStatementPage() {
     const next = await chooseOutlets(outlets.outlets.map((o) => o.id ?? ''));
     if (next) void initData(next.ids, period);
   };
-  // the read-only page asks the server, which answers a user who may not browse the type with its refusal
-  const open = (d: MFStockBalanceLedgerDetailDto) => () =>
-    RouteUtils.pushToDocumentView(nav, d.documentRecordID ?? '', d.documentTypeID);
+  // the read-only page asks the server, which answers a user who may not browse the type with its
+  // refusal; a movement that names no document has nothing to open
+  const open = (d: MFStockBalanceLedgerDetailDto) =>
+    d.documentRecordID
+      ? () => RouteUtils.pushToDocumentView(nav, d.documentRecordID ?? '', d.documentTypeID)
+      : undefined;
 
   const lines = ledgerLines(answer.details);
   return (
