@@ -10,6 +10,9 @@ import type { Socket } from 'node:net';
 import type { MiddlewareHandler } from 'hono';
 import { type BackofficeEnv, fail } from './context';
 
+/** How long after a drop the same request counts as the browser's own resend of it. */
+export const RESEND_MS = 500;
+
 export const FAULT_KINDS = ['delay', 'status', 'malformed', 'envelope', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 /** Whether a fault strikes before the route runs (the default) or after it has run. */
@@ -90,6 +93,7 @@ export class FaultQueue {
 
   clear(): void {
     this.pending = [];
+    this.resends = [];
   }
 
   list(): FaultSpec[] {
@@ -110,6 +114,18 @@ export class FaultQueue {
 
   private readonly served = new WeakSet<object>();
 
+  /** Requests just dropped, by verb, path, query and body: a browser resends such a request at once
+   *  when it takes the closed connection for a stale kept-alive one (also a fresh, preconnected one). */
+  private resends: { key: string; until: number }[] = [];
+
+  /** Whether the request repeats one dropped within the last RESEND_MS: it is dropped as well, and
+   *  the route does not run for it. */
+  private isResend(key: string): boolean {
+    const now = Date.now();
+    this.resends = this.resends.filter((r) => r.until > now);
+    return this.resends.some((r) => r.key === key);
+  }
+
   /** Notes which connections have already served a request; mounted for every path. */
   tracker(): MiddlewareHandler<BackofficeEnv> {
     return async (c, next) => {
@@ -128,8 +144,13 @@ export class FaultQueue {
       const url = new URL(c.req.url);
       const target = url.pathname + url.search;
       const method = c.req.method.toUpperCase();
+      const key = async () => `${method} ${target} ${await c.req.text().catch(() => '')}`;
+      const socket = c.env?.incoming?.socket;
+      if (this.resends.length && this.isResend(await key())) return dropConnection(socket);
       const delay = this.take(method, target, true, reused);
       const fault = this.take(method, target, false, reused);
+      // only a counted drop (of a fresh connection) guards against the browser's resends of it
+      const dropped = fault?.kind === 'drop' && !reused ? await key() : undefined;
       const wait = () => new Promise((r) => setTimeout(r, delay?.ms ?? 1000));
       if (delay && delay.when !== 'after') await wait();
       // A drop on a kept-alive connection is resent by the browser: the route does not run for it, or
@@ -138,7 +159,8 @@ export class FaultQueue {
       if (runs) await next();
       if (delay?.when === 'after') await wait();
       if (!fault) return;
-      const answer = await faultAnswer(fault, c.env?.incoming?.socket);
+      const answer = await faultAnswer(fault, socket);
+      if (dropped !== undefined) this.resends.push({ key: dropped, until: Date.now() + RESEND_MS });
       if (!runs) return answer;
       // the route's answer is already set: replace it whole, keeping none of its headers
       c.res = undefined;
@@ -161,13 +183,17 @@ async function faultAnswer(fault: FaultSpec, socket: Socket | undefined): Promis
       });
     case 'envelope':
       return Response.json(fail(fault.errorType ?? 1, fault.message ?? 'scripted failure'));
-    case 'drop': {
-      if (!socket) throw new Error('a drop needs a real connection');
-      socket.destroy();
-      await new Promise((r) => (socket.closed ? r(undefined) : socket.once('close', r)));
-      return new Response(null, { status: 204 });
-    }
+    case 'drop':
+      return dropConnection(socket);
     default:
       throw new Error(`no answer for a ${fault.kind} fault`);
   }
+}
+
+/** Cuts the connection; the answer given back is never sent. */
+async function dropConnection(socket: Socket | undefined): Promise<Response> {
+  if (!socket) throw new Error('a drop needs a real connection');
+  socket.destroy();
+  await new Promise((r) => (socket.closed ? r(undefined) : socket.once('close', r)));
+  return new Response(null, { status: 204 });
 }

@@ -227,4 +227,15 @@ describe('faults after the route has run', () => {
     expect(stored()).toBe(1);
     agent.destroy();
   });
+
+  it("drops the browser's immediate resend of a dropped request too, without running the route", async () => {
+    await fault({ method: 'POST', path: '/api/colors', kind: 'drop', when: 'after' });
+    expect((await send('/api/colors', { id: 'c2' })).error).toBeTruthy();
+    expect((await send('/api/colors', { id: 'c2' })).error).toBeTruthy(); // the same bytes at once
+    expect(stored()).toBe(1);
+    expect((await send('/api/colors', { id: 'c3' })).status).toBe(200); // another request goes on
+    await send('/__control/faults/clear', {});
+    expect((await send('/api/colors', { id: 'c2' })).status).toBe(200);
+    expect(stored()).toBe(2);
+  });
 });
