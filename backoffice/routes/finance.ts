@@ -56,6 +56,10 @@ interface NoteKind {
   operationKey: string;
 }
 
+/** The resource of the transaction-type tables: their lists are open (pickers read them), their
+ *  changes need its input, revise and delete rights. */
+const TYPE_SETTINGS = '09007';
+
 const kinds: NoteKind[] = [
   {
     controller: 'OtherIncomeNote',
@@ -366,6 +370,12 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
   const may = (c: BackofficeRequest, right: string) => (sessionRights.get(ctx)?.(c) ?? []).includes(right);
   const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
+  /** The figures: the dashboard needs a sales right, the accounts and their journal the right to
+   *  browse one of the finance notes that post to them. */
+  const mayFigures = (c: BackofficeRequest, figures: 'sales' | 'accounts') =>
+    (figures === 'sales' ? ['06005', '06003'] : kinds.map((k) => k.resource)).some((code) =>
+      may(c, `interface-${code}-browse`),
+    );
   let seq = 0;
   ctx.onReset(() => {
     seq = 0;
@@ -383,10 +393,12 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const notes = () => data().notes.filter((n) => n.documentTypeID === kind.typeID);
     const wire = ({ documentTypeID: _t, ...n }: Row) => n;
     app.get(`${P}get${kind.controller}ByID`, (c) => {
+      if (!may(c, `interface-${kind.resource}-browse`)) return refuse(c);
       const note = notes().find((n) => n.id === c.req.query('id'));
       return c.json(note ? ctx.ok(wire(note)) : ctx.fail(1, '单据不存在'));
     });
     app.post(`${P}create${kind.controller}`, async (c) => {
+      if (!may(c, `interface-${kind.resource}-input`)) return refuse(c);
       const note = ref(await body(c));
       if (!ref(note[kind.outletKey]).id || !ref(note.settlementMode).id || !num(note.totalAmount))
         return c.json(ctx.fail(1, '单据资料不完整'));
@@ -407,6 +419,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       return c.json(ctx.ok(id));
     });
     app.put(`${P}update${kind.controller}`, async (c) => {
+      if (!may(c, `interface-${kind.resource}-revise`)) return refuse(c);
       const note = ref(await body(c));
       const all = data().notes;
       const i = all.findIndex((n) => n.id === note.id && n.documentTypeID === kind.typeID);
@@ -456,9 +469,10 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   // ---------------------------------------------------------------- figures
   app.post('/api/Statistic/SalesOrderStatistic/getBusinessSituation', (c) =>
-    c.json(ctx.ok(businessSituation(data(), modes()))),
+    mayFigures(c, 'sales') ? c.json(ctx.ok(businessSituation(data(), modes()))) : refuse(c),
   );
   app.post('/api/Statistic/FinancialSituation/getFinancialSituation', (c) => {
+    if (!mayFigures(c, 'accounts')) return refuse(c);
     if (data().empty) return c.json(ctx.ok({ settlementModes: [] }));
     const rows = balances(data(), modes());
     return c.json(
@@ -470,7 +484,9 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     );
   });
   app.post('/api/Statistic/FinancialSituation/getFinancialJournal', async (c) =>
-    c.json(ctx.ok(journal(data(), ref(await body(c)) as JournalQuery))),
+    mayFigures(c, 'accounts')
+      ? c.json(ctx.ok(journal(data(), ref(await body(c)) as JournalQuery)))
+      : refuse(c),
   );
 
   // ---------------------------------------------------------------- transaction types
@@ -581,6 +597,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       });
     }
     app.post(`${t.base}${t.create}`, async (c) => {
+      if (!may(c, `interface-${TYPE_SETTINGS}-input`)) return refuse(c);
       const r = ref(await body(c));
       if (!r.code || !r.name) return c.json(ctx.fail(1, '资料不完整'));
       if (t.rows().some((x) => x.code === r.code)) return c.json(ctx.fail(20199001, '已存在相同编号'));
@@ -590,6 +607,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       return c.json(t.guid ? ctx.ok(id) : ctx.ok(null));
     });
     app.put(`${t.base}${t.update}`, async (c) => {
+      if (!may(c, `interface-${TYPE_SETTINGS}-revise`)) return refuse(c);
       const r = ref(await body(c));
       const rows = t.rows();
       const i = rows.findIndex((x) => x.id === r.id);
@@ -598,6 +616,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       return c.json(ctx.ok(null));
     });
     app.delete(`${t.base}${t.remove}`, (c) => {
+      if (!may(c, `interface-${TYPE_SETTINGS}-delete`)) return refuse(c);
       const rows = t.rows();
       const i = rows.findIndex((x) => x.id === c.req.query('iD'));
       if (i < 0) return c.json(ctx.fail(1, '资料不存在'));
