@@ -122,9 +122,6 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
     ['GET createOutgoingsNoteDocOperation?docOperationID=3', 'document-08016-reapprove'],
     ['GET createOutgoingsNoteDocOperation?docOperationID=6', 'document-08016-accounting'],
   ],
-  '/api/Statistic/SalesOrderStatistic/': [
-    ['POST getBusinessSituation', ['interface-06003-browse', 'interface-06005-browse']],
-  ],
   '/api/Statistic/FinancialSituation/': [
     [
       'POST getFinancialSituation',
@@ -397,6 +394,13 @@ const OUTLET_CASES: [
     (o) => ({ modelIDs: ['m-01'], outletIDs: [o] }),
   ],
   ['PUT', (o) => `/api/ProductCatalogs/Model/updateModelAssignment?outletID=${o}`, () => ['m-01']],
+  ['POST', () => '/api/Statistic/SalesOrderStatistic/getBusinessSituation', (o) => [o]],
+  ['POST', () => '/api/Statistic/FinancialSituation/getFinancialSituation?type=1', (o) => [o]],
+  [
+    'POST',
+    () => '/api/Statistic/FinancialSituation/getFinancialJournal',
+    (o) => ({ style: 1, outletIDs: [o] }),
+  ],
 ];
 /** The refusal of an outlet the caller does not reach ("无权查看店仓"), besides the others. */
 const OUTLET_REFUSALS = [...REFUSALS, 20199903];

@@ -370,12 +370,18 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
   const may = (c: BackofficeRequest, right: string) => (sessionRights.get(ctx)?.(c) ?? []).includes(right);
   const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
-  /** The figures: the dashboard needs a sales right, the accounts and their journal the right to
-   *  browse one of the finance notes that post to them. */
-  const mayFigures = (c: BackofficeRequest, figures: 'sales' | 'accounts') =>
-    (figures === 'sales' ? ['06005', '06003'] : kinds.map((k) => k.resource)).some((code) =>
-      may(c, `interface-${code}-browse`),
+  /** The figures are the named outlets' (each must be the caller's to browse; none named: the
+   *  account's own); the accounts and their journal also need the right to browse one of the finance
+   *  notes that post to them. */
+  const mayFigures = (c: BackofficeRequest, outletIDs: unknown, figures: 'dashboard' | 'accounts') => {
+    const named = Array.isArray(outletIDs) ? outletIDs : [];
+    const reached = named.every(
+      (id) => typeof id === 'string' && may(c, `outlet-${id.toUpperCase()}-browse`),
     );
+    return (
+      reached && (figures === 'dashboard' || kinds.some((k) => may(c, `interface-${k.resource}-browse`)))
+    );
+  };
   let seq = 0;
   ctx.onReset(() => {
     seq = 0;
@@ -468,11 +474,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   }
 
   // ---------------------------------------------------------------- figures
-  app.post('/api/Statistic/SalesOrderStatistic/getBusinessSituation', (c) =>
-    mayFigures(c, 'sales') ? c.json(ctx.ok(businessSituation(data(), modes()))) : refuse(c),
+  app.post('/api/Statistic/SalesOrderStatistic/getBusinessSituation', async (c) =>
+    mayFigures(c, await body(c), 'dashboard')
+      ? c.json(ctx.ok(businessSituation(data(), modes())))
+      : refuse(c),
   );
-  app.post('/api/Statistic/FinancialSituation/getFinancialSituation', (c) => {
-    if (!mayFigures(c, 'accounts')) return refuse(c);
+  app.post('/api/Statistic/FinancialSituation/getFinancialSituation', async (c) => {
+    if (!mayFigures(c, await body(c), 'accounts')) return refuse(c);
     if (data().empty) return c.json(ctx.ok({ settlementModes: [] }));
     const rows = balances(data(), modes());
     return c.json(
@@ -483,11 +491,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       }),
     );
   });
-  app.post('/api/Statistic/FinancialSituation/getFinancialJournal', async (c) =>
-    mayFigures(c, 'accounts')
-      ? c.json(ctx.ok(journal(data(), ref(await body(c)) as JournalQuery)))
-      : refuse(c),
-  );
+  app.post('/api/Statistic/FinancialSituation/getFinancialJournal', async (c) => {
+    const query = ref(await body(c));
+    if (!mayFigures(c, query.outletIDs, 'accounts')) return refuse(c);
+    return c.json(ctx.ok(journal(data(), query as JournalQuery)));
+  });
 
   // ---------------------------------------------------------------- transaction types
   const DT = '/api/SystemBasic/DocumentType/';
