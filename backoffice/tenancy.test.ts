@@ -25,6 +25,15 @@ const DEMO_MARKS = [
   ...fixture<Named[]>('employees').map((e) => e.name),
 ].filter((m): m is string => typeof m === 'string' && m.length >= 3);
 
+/** The figures of an answer that are not 0 (a period's year or month aside), as "key=value". */
+function nonZero(value: unknown, key = ''): string[] {
+  if (typeof value === 'number')
+    return value !== 0 && !/^(year|month|day|type)$/i.test(key) ? [`${key}=${value}`] : [];
+  if (Array.isArray(value)) return value.flatMap((v) => nonZero(v, key));
+  if (value && typeof value === 'object') return Object.entries(value).flatMap(([k, v]) => nonZero(v, k));
+  return [];
+}
+
 let bo: RunningBackoffice;
 let second: SignedUp;
 beforeAll(async () => {
@@ -66,6 +75,10 @@ describe('a second company', () => {
         expect(res.status, `${method} ${path}: ${text.slice(0, 200)}`).toBeLessThan(500);
         const marks = DEMO_MARKS.filter((m) => text.includes(m) && m !== id);
         if (marks.length) leaks.push(`${method} ${path}: ${marks.slice(0, 3).join(', ')}`);
+        if (/^\/api\/statistic\//i.test(path)) {
+          const figures = text.startsWith('{') ? nonZero(JSON.parse(text).data) : [];
+          if (figures.length) leaks.push(`${method} ${path}: ${figures.slice(0, 3).join(', ')}`);
+        }
       }
       expect(leaks).toEqual([]);
       expect(JSON.stringify(bo.ctx.db)).toBe(demoBefore);

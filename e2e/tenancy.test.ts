@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signUpCompany } from '../backoffice/testing';
 import { type App, useApp } from './harness';
-import { backButton, logIn, settled } from './steps';
+import { backButton, logIn, openDrawer, settled } from './steps';
 
 /** Names and codes that only the demo company's records hold. */
 const DEMO_MARKS = [
@@ -43,7 +43,14 @@ async function walk(h: App, page: Page, fresh: boolean): Promise<Record<string, 
   await look('history', '没有符合条件的单据');
   await page.getByRole('tab').filter({ hasText: '统计' }).click();
   await page.locator('.tab-finance .dashboard-block-today').waitFor();
-  await look('dashboard');
+  await look('dashboard', '暂无统计数据');
+  await page.getByRole('tab').filter({ hasText: '首页' }).click();
+  await openDrawer(page);
+  await page
+    .locator('.drawer-header')
+    .getByText(fresh ? '西湖布艺' : '杭州芬沃服饰有限公司')
+    .waitFor();
+  await look('drawer');
   return seen;
 }
 
@@ -65,8 +72,9 @@ describe('a second company', () => {
     const page = await logIn(h, '13900000031', 'Spring2025!');
     const seen = await walk(h, page, true);
     expect(marksIn(seen)).toEqual([]);
-    // its own name is there: the pages did show the new company
-    expect(Object.values(seen).join('\n')).toContain('西湖布艺');
+    // the drawer names the new company and its owner
+    expect(seen.drawer).toContain('西湖布艺');
+    expect(seen.drawer).toContain('孙丽');
   });
 
   it('while the demo owner finds the demo records on the same pages', async () => {
