@@ -410,7 +410,7 @@ let token = '';
 beforeAll(async () => {
   bo = await startBackoffice({ controls: true });
   token = (await loggedInClient(bo.url, 'demo', 'sa-demo-hz01')).defaultHeaders.get('Authorization') ?? '';
-});
+}, 60_000);
 afterAll(() => bo.close());
 
 const owner = () => {

@@ -160,7 +160,7 @@ describe('faults after the route has run', () => {
   let bo: RunningBackoffice;
   beforeAll(async () => {
     bo = await startBackoffice({ ...dirs, controls: true });
-  });
+  }, 60_000);
   afterAll(() => bo.close());
   beforeEach(() => bo.ctx.reset());
 

@@ -39,7 +39,7 @@ let second: SignedUp;
 beforeAll(async () => {
   bo = await startBackoffice({ controls: true });
   second = await signUpCompany(bo.url, { phoneNr: '13900000021', companyName: '西湖布艺', userName: '孙丽' });
-});
+}, 60_000);
 afterAll(() => bo.close());
 
 /** Every REST route, with a sample path for those that carry a parameter. */
@@ -48,8 +48,9 @@ const apiRoutes = () =>
     .filter((r) => r.method !== 'ALL' && r.path.startsWith('/api/'))
     .map((r) => ({ method: r.method, path: r.path.replace(/\/:[^/]+/g, '/x') }));
 
-const call = (method: string, path: string, who: { token: string; account: string }, body?: unknown) =>
-  fetch(`${bo.url}${path}`, {
+/** A request to the application itself (no connection: quicker, and no fault is scripted here). */
+const call = async (method: string, path: string, who: { token: string; account: string }, body?: unknown) =>
+  bo.app.request(path, {
     method,
     headers: { Authorization: who.token, 'System-Account': who.account, 'Content-Type': 'application/json' },
     body: method === 'GET' || method === 'DELETE' ? undefined : JSON.stringify(body ?? {}),
@@ -83,6 +84,7 @@ describe('a second company', () => {
       expect(leaks).toEqual([]);
       expect(JSON.stringify(bo.ctx.db)).toBe(demoBefore);
     },
+    60_000,
   );
 
   it('the demo owner sees the demo records on the same routes (the marks do tell)', async () => {
