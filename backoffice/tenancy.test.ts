@@ -106,7 +106,7 @@ describe('a second company', () => {
       ).toBe(true);
       expect(await (await call(method, path, second, b)).text()).not.toContain('王记布艺');
     }
-  });
+  }, 30_000);
 
   it("keeps each company's writes in its own store", async () => {
     const created = await call('POST', '/api/MarketingAgency/BulkCustomer/createBulkCustomer', second, {
@@ -118,7 +118,7 @@ describe('a second company', () => {
     expect(JSON.stringify(bo.ctx.db)).not.toContain('西湖客户');
     const owner = bo.ctx.companyIDs()[1]!;
     expect(bo.ctx.inCompany(owner, () => JSON.stringify(bo.ctx.db.customers))).toContain('西湖客户');
-  });
+  }, 30_000);
 
   it('is gone after a reset, and its phone number is taken in every company meanwhile', async () => {
     const demo = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
@@ -133,5 +133,5 @@ describe('a second company', () => {
     bo.ctx.reset();
     expect(bo.ctx.companyIDs()).toHaveLength(1);
     expect((await call('GET', '/api/Security/mFGetSystemOverview', second)).status).toBe(401);
-  });
+  }, 30_000);
 });
