@@ -6,6 +6,7 @@
 //
 // The /__control routes (reset, faults, codes sent) exist only for tests that ask for them; without
 // them, as in the demo, verification codes are printed on the console.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
@@ -77,18 +78,34 @@ export async function createBackoffice(
   const faults = new FaultQueue();
   const resetHooks: (() => void)[] = [];
   let db: Db = fixtures.db();
+  /** The stores of the companies made by sign-ups, by company id. */
+  const companies = new Map<string, Db>();
+  const companyScope = new AsyncLocalStorage<Db>();
+  const demoID = () => String((db.company as { id?: unknown } | undefined)?.id ?? '');
+  const storeOf = (companyID: string) => (companyID === demoID() ? db : companies.get(companyID));
   let authCheck: AuthCheck = () => undefined;
   const control: BackofficeApp = new Hono<BackofficeEnv>();
 
   const ctx: BackofficeContext = {
     get db() {
-      return db;
+      return companyScope.getStore() ?? db;
+    },
+    companyIDs: () => [demoID(), ...companies.keys()],
+    inCompany(companyID, fn) {
+      const store = storeOf(companyID);
+      if (!store) throw new Error(`no company ${companyID}`);
+      return companyScope.run(store, fn);
+    },
+    addCompany(companyID, store) {
+      if (storeOf(companyID)) throw new Error(`company ${companyID} exists`);
+      companies.set(companyID, store);
     },
     table<T>(name: string): T[] {
-      const value = db[name];
+      const current = ctx.db;
+      const value = current[name];
       if (value === undefined) {
         const rows: T[] = [];
-        db[name] = rows;
+        current[name] = rows;
         return rows;
       }
       if (!Array.isArray(value)) throw new Error(`db.${name} is not a list`);
@@ -102,7 +119,10 @@ export async function createBackoffice(
     requireAuth: async (c, next) => {
       const refusal = await authCheck(c);
       if (refusal) return refusal;
-      await next();
+      const companyID = (c.get('session') as { companyID?: unknown } | undefined)?.companyID;
+      const store = typeof companyID === 'string' ? storeOf(companyID) : undefined;
+      if (store) await companyScope.run(store, next);
+      else await next();
     },
     setAuthCheck(check) {
       authCheck = check;
@@ -113,6 +133,7 @@ export async function createBackoffice(
     },
     reset() {
       db = fixtures.db();
+      companies.clear();
       faults.clear();
       for (const hook of resetHooks) hook();
     },

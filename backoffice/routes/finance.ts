@@ -49,6 +49,7 @@ interface NoteKind {
   operationKey: string;
 }
 
+
 const kinds: NoteKind[] = [
   {
     controller: 'OtherIncomeNote',
@@ -432,6 +433,18 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
   const may = (c: BackofficeRequest, right: string) => (sessionRights.get(ctx)?.(c) ?? []).includes(right);
   const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
+  /** The figures are the named outlets' (each must be the caller's to browse; none named: the
+   *  account's own); the accounts and their journal also need the right to browse one of the finance
+   *  notes that post to them. */
+  const mayFigures = (c: BackofficeRequest, outletIDs: unknown, figures: 'dashboard' | 'accounts') => {
+    const named = Array.isArray(outletIDs) ? outletIDs : [];
+    const reached = named.every(
+      (id) => typeof id === 'string' && may(c, `outlet-${id.toUpperCase()}-browse`),
+    );
+    return (
+      reached && (figures === 'dashboard' || kinds.some((k) => may(c, `interface-${k.resource}-browse`)))
+    );
+  };
   let seq = 0;
   ctx.onReset(() => {
     seq = 0;
@@ -449,10 +462,12 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const notes = () => data().notes.filter((n) => n.documentTypeID === kind.typeID);
     const wire = ({ documentTypeID: _t, ...n }: Row) => n;
     app.get(`${P}get${kind.controller}ByID`, (c) => {
+      if (!may(c, `interface-${kind.resource}-browse`)) return refuse(c);
       const note = notes().find((n) => n.id === c.req.query('id'));
       return c.json(note ? ctx.ok(wire(note)) : ctx.fail(1, '单据不存在'));
     });
     app.post(`${P}create${kind.controller}`, async (c) => {
+      if (!may(c, `interface-${kind.resource}-input`)) return refuse(c);
       const note = ref(await body(c));
       if (!ref(note[kind.outletKey]).id || !ref(note.settlementMode).id || !num(note.totalAmount))
         return c.json(ctx.fail(1, '单据资料不完整'));
@@ -473,6 +488,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       return c.json(ctx.ok(id));
     });
     app.put(`${P}update${kind.controller}`, async (c) => {
+      if (!may(c, `interface-${kind.resource}-revise`)) return refuse(c);
       const note = ref(await body(c));
       const all = data().notes;
       const i = all.findIndex((n) => n.id === note.id && n.documentTypeID === kind.typeID);
@@ -521,10 +537,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   }
 
   // ---------------------------------------------------------------- figures
-  app.post('/api/Statistic/SalesOrderStatistic/getBusinessSituation', (c) =>
-    c.json(ctx.ok(businessSituation(data(), modes(), new Date(), liveFigures(ctx)))),
+  app.post('/api/Statistic/SalesOrderStatistic/getBusinessSituation', async (c) =>
+    mayFigures(c, await body(c), 'dashboard')
+      ? c.json(ctx.ok(businessSituation(data(), modes(), new Date(), liveFigures(ctx))))
+      : refuse(c),
   );
-  app.post('/api/Statistic/FinancialSituation/getFinancialSituation', (c) => {
+  app.post('/api/Statistic/FinancialSituation/getFinancialSituation', async (c) => {
+    if (!mayFigures(c, await body(c), 'accounts')) return refuse(c);
     if (data().empty) return c.json(ctx.ok({ settlementModes: [] }));
     const live = liveFigures(ctx);
     const rows = balances(data(), modes(), live);
@@ -536,9 +555,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       }),
     );
   });
-  app.post('/api/Statistic/FinancialSituation/getFinancialJournal', async (c) =>
-    c.json(ctx.ok(journal(data(), ref(await body(c)) as JournalQuery, liveFigures(ctx)))),
-  );
+  app.post('/api/Statistic/FinancialSituation/getFinancialJournal', async (c) => {
+    const query = ref(await body(c));
+    if (!mayFigures(c, query.outletIDs, 'accounts')) return refuse(c);
+    return c.json(ctx.ok(journal(data(), query as JournalQuery, liveFigures(ctx))));
+  });
 
   // ---------------------------------------------------------------- transaction types
   const DT = '/api/SystemBasic/DocumentType/';
@@ -636,7 +657,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       prefix: 'sm',
     },
   ];
-  // the transaction-type settings are the resource 09007: browse, input, revise and delete
+  // the transaction-type settings are the resource 09007: its lists and records are open, as every
+  // document's pickers read them; a change needs its input, revise or delete right
   const refusedType = (c: BackofficeRequest, property: string) =>
     may(c, `interface-09007-${property}`) ? undefined : refuse(c);
   for (const t of tables) {
@@ -645,13 +667,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (t.list)
       app.get(
         `${t.base}${t.list}`,
-        (c) => refusedType(c, 'browse') ?? c.json(ctx.okList(t.rows().map(listRow))),
+        (c) => c.json(ctx.okList(t.rows().map(listRow))),
       );
     if (t.byID) {
       const full = t.full ?? ((r: Row) => r);
       app.get(`${t.base}${t.byID}`, (c) => {
-        const no = refusedType(c, 'browse');
-        if (no) return no;
         const row = t.rows().find((r) => r.id === c.req.query('id'));
         return c.json(row ? ctx.ok(full(row)) : ctx.fail(1, '资料不存在'));
       });

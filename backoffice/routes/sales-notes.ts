@@ -393,7 +393,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.patch(`${base}/updateBulkTransactionNoteDelivery`, async (c) => {
     const input = await body(c);
     requests().delivery.push(structuredClone(input));
-    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
+    if (!may(c, `interface-${resource}-revise`)) return refuse(c);
     if (!isRow(input)) return c.text('the delivery data is a JSON object', 400);
     const note = byId(text(input.id));
     if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
