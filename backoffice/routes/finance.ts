@@ -49,7 +49,6 @@ interface NoteKind {
   operationKey: string;
 }
 
-
 const kinds: NoteKind[] = [
   {
     controller: 'OtherIncomeNote',
@@ -664,11 +663,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   for (const t of tables) {
     const listRow = t.listRow ?? ((r: Row) => r);
     const stored = t.stored ?? ((r: Row) => r);
-    if (t.list)
-      app.get(
-        `${t.base}${t.list}`,
-        (c) => c.json(ctx.okList(t.rows().map(listRow))),
-      );
+    if (t.list) app.get(`${t.base}${t.list}`, (c) => c.json(ctx.okList(t.rows().map(listRow))));
     if (t.byID) {
       const full = t.full ?? ((r: Row) => r);
       app.get(`${t.base}${t.byID}`, (c) => {
