@@ -2,8 +2,8 @@
 // password checks in their order, driven as a user would.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness';
-import { logIn, openFromDrawer, sheetButton } from './steps';
+import { settle, useApp } from './harness';
+import { clickTwiceInOneTask, logIn, openFromDrawer, sheetButton } from './steps';
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
 const codeButton = (page: Page) => page.locator('.verify-code-button');
@@ -87,5 +87,22 @@ describe('password change', () => {
     await save(page, 'Spring2025!', 'Spring2025!', '操作未能完成');
     await sheetButton(page, '确定').click();
     expect(await field(page, 'password').inputValue()).toBe('Spring2025!');
+  });
+
+  it('two presses of "确定" in one task send one save and show one answer', async () => {
+    const page = await logIn(h);
+    await openAccountPage(page, '修改密码');
+    let saves = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/updateUserPasswordByPhoneNr')) saves++;
+    });
+    await field(page, 'verifyCode').fill('000000');
+    await field(page, 'password').fill('Spring2025!');
+    await field(page, 'confirmPassword').fill('Spring2025!');
+    await clickTwiceInOneTask(page.locator('.account-action', { hasText: '确定' }));
+    await page.locator('.dialog-title', { hasText: '操作未能完成' }).waitFor();
+    await settle(page);
+    expect(saves).toBe(1);
+    expect(await page.locator('.dialog-title', { hasText: '操作未能完成' }).count()).toBe(1);
   });
 });

@@ -4,8 +4,8 @@
 // settlement-mode wheel and the area wheels.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, useApp } from './harness';
-import { logIn, sheetButton } from './steps';
+import { type App, settle, useApp } from './harness';
+import { backButton, logIn, sheetButton } from './steps';
 
 async function openBench(h: App): Promise<Page> {
   const page = await logIn(h);
@@ -139,6 +139,35 @@ describe('the business pickers', () => {
     expect(await rowTexts(page, 'customer-picker')).toEqual([]);
     await page.locator('.customer-picker .adm-tabs-tab', { hasText: '最近' }).click();
     await expect.poll(() => rowTexts(page, 'customer-picker').then((r) => r.length)).toBe(9);
+  });
+
+  it('customer: an open whose two lists are refused shows one error', async () => {
+    const page = await openBench(h);
+    await h.backoffice.fault({ path: CUSTOMERS, kind: 'envelope', errorType: 20199012, times: 2 });
+    await open(page, '客户');
+    await page.getByText('操作未能完成').waitFor();
+    await expect
+      .poll(() => page.locator('.customer-picker .kit-refresher-footer[data-state="failed"]').count())
+      .toBe(2);
+    await settle(page);
+    expect(await page.locator('.dialog-title', { hasText: '操作未能完成' }).count()).toBe(1);
+  });
+
+  it('customer: a picker left before its lists failed shows no error afterwards', async () => {
+    const page = await openBench(h);
+    await h.backoffice.fault([
+      { path: CUSTOMERS, kind: 'delay', ms: 1500, times: 2 },
+      { path: CUSTOMERS, kind: 'envelope', errorType: 20199012, times: 2 },
+    ]);
+    const answered = page.waitForResponse((r) => r.url().includes(CUSTOMERS));
+    await open(page, '客户');
+    await page.locator('.customer-picker').waitFor();
+    await backButton(page).click();
+    await page.locator('.customer-picker').waitFor({ state: 'detached' });
+    await answered;
+    await settle(page);
+    expect(await page.getByText('操作未能完成').count()).toBe(0);
+    expect(await page.locator('.picker-bench').isVisible()).toBe(true);
   });
 
   it('customer: the late page of an overtaken search is dropped', async () => {

@@ -4,7 +4,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { backButton, longPress, submitLogin } from './steps';
+import {
+  backButton,
+  clickTwiceInOneTask,
+  logIn,
+  longPress,
+  openDrawer,
+  sheetButton,
+  submitLogin,
+} from './steps';
 
 const input = (...codes: string[]) => codes.map((c) => `interface-${c}-input`);
 
@@ -217,6 +225,105 @@ describe('stash', () => {
     await page.locator('.stash-popover').waitFor({ state: 'detached' });
     expect(await page.locator('.sample-line').count()).toBe(0);
     expect(await picker(page).innerText()).toBe('批发单');
+  });
+});
+
+describe('documents at an outlet switch and a logout', () => {
+  const h = useApp();
+
+  /** Opens the drawer's outlet switch and picks an outlet of the user's. */
+  async function switchOutlet(page: Page, outlet: string) {
+    await tab(page, '首页').click();
+    await openDrawer(page);
+    await page.locator('.drawer-row', { hasText: '切换店铺' }).click();
+    await sheetButton(page, outlet).click();
+  }
+  const question = (page: Page) => page.locator('.unsaved-question');
+
+  it('an outlet switch with an open document asks first: "继续编辑" stays, "放弃当前单据" switches', async () => {
+    const page = await logIn(h, 'zhang', 'demo123', '杭州旗舰店(01)');
+    await fillWorkDocument(page);
+    // the same outlet again keeps the documents: nothing to ask
+    await switchOutlet(page, '杭州旗舰店(01)');
+    await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await question(page).count()).toBe(0);
+    await tab(page, '开单').click();
+    expect(await page.locator('.sample-line').count()).toBe(1);
+
+    await switchOutlet(page, '上海南京路店(02)');
+    await question(page).waitFor();
+    expect(await question(page).innerText()).toContain('切换门店前');
+    // the stash goes with the outlet, too: nothing to stash into
+    expect(await page.locator('.fenwo-dialog-sheet .adm-action-sheet-button-item').allInnerTexts()).toEqual([
+      '放弃当前单据',
+      '继续编辑',
+    ]);
+    await h.shot('outlet-switch-unsaved');
+    await page.getByText('继续编辑').click();
+    await question(page).waitFor({ state: 'detached' });
+    await settle(page);
+    await tab(page, '开单').click();
+    expect(await page.locator('.sample-line').count()).toBe(1);
+
+    const loads = page.waitForRequest((r) => r.url().includes('/api/Security/getUserAccessResource'));
+    await switchOutlet(page, '上海南京路店(02)');
+    await sheetButton(page, '放弃当前单据').click();
+    await loads;
+    await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+    await settle(page);
+    await tab(page, '开单').click();
+    await expect.poll(() => page.locator('.sample-line').count()).toBe(0);
+  });
+
+  it('a logout with a stashed document asks first; "放弃当前单据" logs out', async () => {
+    const page = await loginWith(h);
+    await fillWorkDocument(page);
+    await openStash(page);
+    await page.locator('.stash-action-stash').click();
+    await page.locator('.stash-popover').waitFor({ state: 'detached' });
+    await tab(page, '首页').click();
+    await openDrawer(page);
+    await page.locator('.drawer-logout').click();
+    await question(page).waitFor();
+    expect(await question(page).innerText()).toContain('退出登录前');
+    await page.getByText('继续编辑').click();
+    await question(page).waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await page.locator('.app-scaffold').count()).toBe(1);
+    expect(await badge(page).innerText()).toBe('1');
+    await openDrawer(page);
+    await page.locator('.drawer-logout').click();
+    await sheetButton(page, '放弃当前单据').click();
+    await page.locator('.login-button').waitFor();
+  });
+
+  it('two presses in one task on the outlet switch open one account sheet', async () => {
+    const page = await loginWith(h);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/Security/getSystemAccount')) asked.push(r.url());
+    });
+    await openDrawer(page);
+    await clickTwiceInOneTask(page.locator('.drawer-row', { hasText: '切换店铺' }));
+    await sheetButton(page, '取消').waitFor();
+    await settle(page);
+    expect(asked).toHaveLength(1);
+    expect(await page.locator('.fenwo-account-sheet').count()).toBe(1);
+  });
+
+  it('two presses in one task on a drawer row open one page', async () => {
+    const page = await loginWith(h);
+    const pages = () => page.locator('.fenwo-page').count();
+    const before = await pages();
+    await openDrawer(page);
+    await clickTwiceInOneTask(page.locator('.drawer-row', { hasText: '修改密码' }));
+    await backButton(page).waitFor();
+    await settle(page);
+    expect(await pages()).toBe(before + 1);
+    await backButton(page).click();
+    await settle(page);
+    expect(await pages()).toBe(before);
   });
 });
 

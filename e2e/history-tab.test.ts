@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, useApp } from './harness';
-import { backButton, logIn, settled, sheetButton } from './steps';
+import { backButton, logIn, loseAnswerAfterServer, settled, sheetButton } from './steps';
 
 /** Polls longer than the default: a list may need several pages on a loaded machine. */
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
@@ -229,7 +229,7 @@ describe('history tab: sales notes', () => {
     await until(() => loaded(page)).toBe(2);
   });
 
-  it('hides printing and shipping from a user without those rights', async () => {
+  it('hides printing from a user without its right; shipping is offered to whoever sees the row', async () => {
     await seedNotes(h, 1);
     await h.backoffice.control('documents/rights', {
       rights: ['interface-06005-browse', 'interface-06005-input'],
@@ -237,7 +237,7 @@ describe('history tab: sales notes', () => {
     const page = await logIn(h);
     await openHistory(page);
     await list(page).locator('.history-row').first().click();
-    await until(() => sheetButtons(page)).toEqual(['查看', '复制运单号']);
+    await until(() => sheetButtons(page)).toEqual(['查看', '发货', '复制运单号']);
   });
 });
 
@@ -405,6 +405,56 @@ describe('history tab: drafts', () => {
     await page.locator('.document-picker-row', { hasText: '库存调整单' }).click();
     await settled(page);
     expect(lists.length).toBe(asked);
+  });
+
+  it('an approval whose answer is lost after the server stored it shows the row approved', async () => {
+    await h.backoffice.control('history/stock-adjustments', { rows: [{ documentNr: 'TZ0005' }] });
+    await h.page.addInitScript((w) => {
+      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ...w };
+    }, listStock);
+    const page = await logIn(h);
+    await openStock(page);
+    await until(() => loaded(page, 1)).toBe(1);
+    await list(page, 1).locator('.history-row', { hasText: 'TZ0005' }).click();
+    await actionButton(page, '审核').click();
+    await loseAnswerAfterServer(page, '**/createStockAdjustmentNoteDocOperation*');
+    await sheetButton(page, '确定审核').click();
+    // no answer: the failure is shown, and the lists the approval moves the row between reload
+    await page.getByText('系统错误').waitFor();
+    await until(() => loaded(page, 1)).toBe(0);
+    await until(() => page.locator('.kit-bottom-action-dialog').count()).toBe(0);
+    await h.shot('history-lost-approval');
+    await sheetButton(page, '确定').click();
+    await page.locator('.history-status-tabs .adm-tabs-tab', { hasText: '已审核' }).click();
+    await until(() => list(page, 2).locator('.history-row', { hasText: 'TZ0005' }).count()).toBe(1);
+  });
+
+  it('a 401 during a row action leaves only the login page', async () => {
+    await h.backoffice.control('history/stock-adjustments', { rows: [{ documentNr: 'TZ0006' }] });
+    await h.page.addInitScript((w) => {
+      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ...w };
+    }, listStock);
+    const page = await logIn(h);
+    await openStock(page);
+    await list(page, 1).locator('.history-row', { hasText: 'TZ0006' }).click();
+    await actionButton(page, '删除').click();
+    await h.backoffice.fault({
+      path: '/api/WarehouseManagement/StockAdjustmentNote/deleteStockAdjustmentNote',
+      kind: 'status',
+      status: 401,
+    });
+    await sheetButton(page, '确定删除').click();
+    await page.getByText('登录状态已失效').waitFor();
+    // the row's sheet went before the notice: nothing of the main screen can be pressed any more
+    await until(() => page.locator('.kit-bottom-action-dialog').count()).toBe(0);
+    await sheetButton(page, '重新登录').click();
+    await page.locator('.login-button').waitFor();
+    await settled(page);
+    expect(
+      await page.locator('.app-scaffold, .kit-bottom-action-dialog, .adm-popup, .adm-popover').count(),
+    ).toBe(0);
+    expect(await page.locator('.kit-modal-host:not(:empty)').count()).toBe(0);
+    await h.shot('history-401-login');
   });
 
   it('"修改" asks before it replaces an unsaved document on the work tab', async () => {

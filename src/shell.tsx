@@ -6,8 +6,6 @@ import { App as Scaffold } from './app/scaffold/app';
 import { userBloc } from './app/user-bloc';
 import './pages/home-tab/home-tab';
 import './pages/history/register';
-import './documents/sales-note/saved-pages';
-import './documents/bulk-return-note/saved-pages';
 import './documents/all-types';
 import './pages/finance/entries';
 import './pages/members/entries';

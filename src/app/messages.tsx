@@ -4,10 +4,13 @@
 // `ServerRefusal` (its `errorType` with the server's message; `checkSuccess` does this); its catch
 // handler passes what was raised to `handleError` (or the code and message to `handleErrorMessage`).
 // Refusals and integers are server codes; anything else is a failure without a server code (99999999).
+import { ApiException } from '../api/core/errors';
 import { Dialogs } from '../kit/dialogs';
 import { NoticeGlyph } from '../kit/overlays';
 import { playError } from '../lib/feedback';
 import { lazyModule } from '../lib/lazy';
+import { useRoute } from '../lib/navigator';
+import { useEffect, useState } from 'react';
 
 export const SYSTEM_ERROR_CODE = 99999999;
 
@@ -38,6 +41,19 @@ export function errorCodeOf(raised: unknown): number | UnauthorizedError {
   return SYSTEM_ERROR_CODE;
 }
 
+/**
+ * Whether what a request raised leaves its outcome unknown: no answer came (a time-out, a dropped
+ * connection) or the one that came could not be read (a cut-off body), so the server may have done
+ * what was asked. A refusal, a 401 and an error status are answers: the request was not carried out.
+ */
+export function outcomeUnknown(raised: unknown): boolean {
+  if (raised instanceof UnauthorizedError || raised instanceof ServerRefusal) return false;
+  if (typeof raised === 'number') return false;
+  // an error status as the server sent it; a body that did not decode is kept as the inner exception
+  if (raised instanceof ApiException) return raised.innerException !== undefined;
+  return true;
+}
+
 /** Raises the `errorType` of a refused envelope; returns the envelope otherwise. */
 export function checkSuccess<T extends { success?: boolean; errorType?: number; messager?: string | null }>(
   answer: T | undefined,
@@ -57,14 +73,24 @@ export const errorTexts = lazyModule(() => import('./error-table'));
  * table lacks) and completes when it is closed. A 401 was already shown by the shell: nothing more is
  * shown for it.
  */
-export async function handleErrorMessage(
+export function handleErrorMessage(
   ctx: unknown,
   code: number | UnauthorizedError | null | undefined,
   serverMessage?: string | null,
 ): Promise<void> {
+  return showFailure(ctx, code, serverMessage, false);
+}
+
+async function showFailure(
+  ctx: unknown,
+  code: number | UnauthorizedError | null | undefined,
+  serverMessage: string | null | undefined,
+  untilClosed: boolean,
+): Promise<void> {
   if (code instanceof UnauthorizedError) return;
   if (code === SYSTEM_ERROR_CODE) {
-    void Dialogs.unknownSystemError(ctx);
+    const shown = Dialogs.unknownSystemError(ctx);
+    if (untilClosed) await shown;
     return;
   }
   void playError();
@@ -78,6 +104,16 @@ export async function handleErrorMessage(
   });
 }
 
+/** handleError, completing only when the message is closed (also the system-error notice). */
+function showUntilClosed(raised: unknown): Promise<void> {
+  return showFailure(
+    undefined,
+    errorCodeOf(raised),
+    raised instanceof ServerRefusal ? raised.serverMessage : undefined,
+    true,
+  );
+}
+
 /** handleErrorMessage for whatever a request or a refused envelope raised. */
 export function handleError(ctx: unknown, raised: unknown): Promise<void> {
   return handleErrorMessage(
@@ -85,6 +121,56 @@ export function handleError(ctx: unknown, raised: unknown): Promise<void> {
     errorCodeOf(raised),
     raised instanceof ServerRefusal ? raised.serverMessage : undefined,
   );
+}
+
+/**
+ * The failures of one page, or of one open of a picker, shown as `handleError` shows them, but: a
+ * failure that comes while an earlier one of the same page is still on screen joins it (a page whose
+ * lists all fail at once shows one error), and once the page has been left nothing more is shown.
+ */
+export class PageErrors {
+  private shown: Promise<void> | undefined;
+  private left = false;
+
+  /** `show` shows one failure and completes when its message is closed. */
+  constructor(private readonly show: (raised: unknown) => Promise<void> = showUntilClosed) {}
+
+  /** Shows what a request of the page raised; completes when the message is closed (or dropped). */
+  readonly report = (raised: unknown): Promise<void> => {
+    if (this.left) return Promise.resolve();
+    this.shown ??= this.show(raised).finally(() => {
+      this.shown = undefined;
+    });
+    return this.shown;
+  };
+
+  /** The page was left: later failures are dropped. */
+  leave(): void {
+    this.left = true;
+  }
+
+  /** The page is (again) on its stack. */
+  enter(): void {
+    this.left = false;
+  }
+}
+
+/**
+ * The `PageErrors` of the page this component is drawn on: left when the page is closed or the
+ * component goes away. Returns the stable report function.
+ */
+export function usePageErrors(): (raised: unknown) => Promise<void> {
+  const route = useRoute();
+  const [errors] = useState(() => new PageErrors());
+  useEffect(() => {
+    errors.enter();
+    const off = route?.onDidPop(() => errors.leave());
+    return () => {
+      off?.();
+      errors.leave();
+    };
+  }, [errors, route]);
+  return errors.report;
 }
 
 /** Asks whether to leave an edit page with unsaved changes: true = leave and discard. */

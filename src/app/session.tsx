@@ -5,6 +5,7 @@ import type { Action } from 'antd-mobile/es/components/action-sheet';
 import type { ReactNode } from 'react';
 import { LoginResultDto, SecurityApi, SystemAccountListDto } from '../api/security';
 import { SystemParameterApi } from '../api/system-basic/system-parameter-api';
+import { closeAllOverlays, closedWithAllOverlays } from '../kit/modal';
 import { loadActionSheet } from '../kit/overlays';
 import { Dialogs } from '../kit/dialogs';
 import { dwpx } from '../lib/dwpx';
@@ -16,6 +17,7 @@ import { LogoutGlyph } from './login/brand';
 import { showLoading } from './loading';
 import { checkSuccess, handleError, handleErrorMessage } from './messages';
 import { keepNoRoute, RouteUtils } from './route-utils';
+import { documentBloc } from './session-engine';
 import { appTabs, TabItem } from './tabs';
 import { SYSTEM_ACCOUNT_KEY, sessionPages, USER_KEY } from './session-state';
 import { type SessionValues, UserChangeEvent, UserClearEvent, userBloc } from './user-bloc';
@@ -122,10 +124,12 @@ async function accountSheet(
   return new Promise((resolve) => {
     let done = false;
     let dropBack = () => {};
+    let dropClose = () => {};
     const finish = (c: SheetChoice) => {
       if (done) return;
       done = true;
       dropBack();
+      dropClose();
       handler.close();
       resolve(c);
     };
@@ -147,7 +151,23 @@ async function accountSheet(
       if (cancelable) finish('cancel');
       return true;
     });
+    // the end of the session takes the sheet away with every other overlay, choosing nothing
+    dropClose = closedWithAllOverlays(() => finish('cancel'));
   });
+}
+
+/**
+ * Before a step that drops every document of the session (an outlet switch, a logout): while a document
+ * is open unsaved or suspended, asks first. True: go on and drop them; false: stay ("继续编辑").
+ */
+export async function mayDropDocuments(step: '切换门店' | '退出登录'): Promise<boolean> {
+  const bloc = documentBloc();
+  if (!bloc) return true;
+  const { adapter, documents } = bloc.state;
+  if (adapter.isEmpty && documents.length === 0) return true;
+  const { askUnsavedDocument } = await import('../documents/engine/unsaved');
+  const choice = await askUnsavedDocument({ prompt: `${step}前\n请选择要执行的动作`, stash: false });
+  return choice === 'discard';
 }
 
 let selecting: Promise<void> | undefined;
@@ -199,11 +219,17 @@ async function select({ user, onAccountsLoaded, cancelable = true, title }: Sele
     cancelable,
     withLogoutAction: !user && cancelable,
   });
+  // Only the drawer's switch asks about open documents: a login has none, and the forced choice of a
+  // new outlet (cancelable false) has nothing to go back to.
+  const asks = !user && cancelable;
   if (choice === 'logout') {
-    await exitUser();
+    if (!asks || (await mayDropDocuments('退出登录'))) await exitUser();
   } else if (choice === 'cancel') {
     if (user) setAuthorization('');
   } else {
+    // the same outlet again keeps the session's documents: only another one drops them
+    const other = choice.account.systemAccountID !== userBloc().state.systemAccount?.systemAccountID;
+    if (asks && other && !(await mayDropDocuments('切换门店'))) return;
     await enterAccount(choice.account, user);
   }
 }
@@ -242,6 +268,8 @@ let tokenInvalidShown: Promise<void> | undefined;
 export function showTokenInvalid(): Promise<void> {
   tokenInvalidShown ??= (async () => {
     try {
+      // whatever the action that met the 401 had opened goes first: nothing of it can send any more
+      closeAllOverlays();
       void playError();
       await Dialogs.alert(undefined, {
         title: '登录状态已失效',
@@ -304,6 +332,7 @@ async function clearLogin(): Promise<void> {
 export async function exitUser(): Promise<void> {
   // The pages of the session go first, so that none of them draws once the session is cleared.
   RouteUtils.pushAndRemoveUntil(undefined, sessionPages().login, keepNoRoute);
+  closeAllOverlays();
   await clearLogin();
 }
 

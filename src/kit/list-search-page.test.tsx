@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListSearchPage, ListSearchPaging, type PageDataResult } from './list-search-page';
+import { NavigatorView, resetRootNavigator } from '../lib/navigator';
 import { RefreshController } from './refresher';
 
 afterEach(cleanup);
@@ -127,5 +128,38 @@ describe('the page', () => {
     fireEvent.change(screen.getByPlaceholderText('h'), { target: { value: 'zz' } });
     fireEvent.keyDown(screen.getByPlaceholderText('h'), { key: 'Enter' });
     expect(await screen.findByText('没有找到符合条件的客户')).toBeTruthy();
+  });
+
+  it('reports a failed page, but not one that fails after the page was left', async () => {
+    const pending: ((e: Error) => void)[] = [];
+    const load = () => new Promise<PageDataResult<string>>((_, fail) => pending.push(fail));
+    const reported: unknown[] = [];
+    const nav = resetRootNavigator();
+    nav.setHome(() => <p>首页</p>);
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.push(() => (
+        <ListSearchPage
+          title="t"
+          hint="h"
+          loadPage={load}
+          itemBuilder={(c: string) => c}
+          onError={(e) => reported.push(e)}
+        />
+      ));
+    });
+    const search = async (text: string) => {
+      const field = await screen.findByPlaceholderText('h');
+      fireEvent.change(field, { target: { value: text } });
+      fireEvent.keyDown(field, { key: 'Enter' });
+      await waitFor(() => expect(pending).toHaveLength(text === 'a' ? 1 : 2));
+    };
+    await search('a');
+    await act(async () => pending[0]!(new Error('down')));
+    expect(reported).toHaveLength(1);
+    await search('b');
+    act(() => nav.pop());
+    await act(async () => pending[1]!(new Error('late')));
+    expect(reported).toHaveLength(1);
   });
 });

@@ -13,6 +13,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { dwpx } from '../lib/dwpx';
+import { useRoute } from '../lib/navigator';
 import { RefreshController, RefreshList } from './refresher';
 import { ListSearchBar, type ListSearchType } from './search-bars';
 
@@ -130,14 +131,19 @@ export function ListSearchPage<T>({
   );
   const report = useRef(onError);
   report.current = onError;
-  const guard = useCallback(async (run: () => Promise<void>) => {
-    try {
-      await run();
-    } catch (e) {
-      report.current?.(e);
-      throw e;
-    }
-  }, []);
+  const route = useRoute();
+  const guard = useCallback(
+    async (run: () => Promise<void>) => {
+      try {
+        await run();
+      } catch (e) {
+        // a page already left shows no failure of its own
+        if (!route?.closed) report.current?.(e);
+        throw e;
+      }
+    },
+    [route],
+  );
   const onRefresh = useCallback(() => guard(() => paging.refresh()), [guard, paging]);
   const onLoading = useCallback(() => guard(() => paging.loadNextPage()), [guard, paging]);
   const listState = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);

@@ -1,7 +1,7 @@
 // One way to open a modal of the kit and await its answer: the content is rendered into its own root,
 // told whether it is visible (for the enter and leave animations) and handed a close function that
 // settles the promise once.
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pushBackInterceptor } from '../lib/navigator';
 import './antd-render';
@@ -22,6 +22,35 @@ const mounted = new Set<() => void>();
 /** Takes every modal out of the document at once, settling the open ones without an answer (test teardown). */
 export function unmountAllModals(): void {
   for (const drop of [...mounted]) drop();
+}
+
+const dismissers = new Set<() => void>();
+
+/**
+ * Enters an overlay that is not a modal of the kit (an imperative sheet, a pop-over of a page) among
+ * those `closeAllOverlays` closes; the returned function takes it out again (call it when it closes).
+ */
+export function closedWithAllOverlays(close: () => void): () => void {
+  dismissers.add(close);
+  return () => dismissers.delete(close);
+}
+
+/** While `open`, a pop-over or panel drawn by a page is closed (with `close`) by `closeAllOverlays`. */
+export function useClosedWithAllOverlays(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => (open ? closedWithAllOverlays(() => latest.current()) : undefined), [open]);
+}
+
+/**
+ * Closes every modal, sheet, dialog and pop-over at once, without an answer: the end of a session does
+ * this, so that nothing of the main screen is left over the login page or can still be pressed. Toasts
+ * stay: a loading toast closes with its request, and a success toast may tell of what ended the session.
+ */
+export function closeAllOverlays(): void {
+  unmountAllModals();
+  for (const close of [...dismissers]) close();
+  dismissers.clear();
 }
 
 /** Closes the modal opened last, without an answer. */

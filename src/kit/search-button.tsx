@@ -7,6 +7,7 @@ import { dwpx } from '../lib/dwpx';
 import { showDateRangePicker } from './date-picker-dialog';
 import { DatePickerUtils, DateRange } from './date-range';
 import './kit.css';
+import { useClosedWithAllOverlays } from './modal';
 
 export interface DateRangeType {
   name: string;
@@ -69,6 +70,7 @@ export function SearchButton({
   onSelectDateRange,
 }: SearchButtonProps) {
   const [open, setOpen] = useState(false);
+  useClosedWithAllOverlays(open, () => setOpen(false));
   const body = (
     <div
       role="button"

@@ -33,6 +33,8 @@ export class Route<T = unknown> {
   private settle: ((value: T | undefined) => void) | undefined;
   readonly result: Promise<T | undefined>;
   entering = true;
+  /** Whether the page has been closed (taken off its stack); a late answer of its requests is dropped. */
+  closed = false;
 
   constructor(
     readonly navigator: Navigator,
@@ -63,6 +65,7 @@ export class Route<T = unknown> {
 
   /** @internal */
   complete(value: T | undefined): void {
+    this.closed = true;
     this.settle?.(value);
     this.settle = undefined;
     for (const l of [...this.popListeners]) l();

@@ -23,7 +23,8 @@ import { date_time } from '../lib/date-format';
 import { dwpx } from '../lib/dwpx';
 import { getRootNavigator, useRoute } from '../lib/navigator';
 import { fd } from '../lib/number-format';
-import { loadRows } from './picker-load';
+import { usePageErrors } from '../app/messages';
+import { loadRows, type ReportError } from './picker-load';
 
 const grey = '#9E9E9E';
 
@@ -40,8 +41,8 @@ export function filterRows<T>(
 interface LoadedListProps<T> {
   title: string;
   className: string;
-  /** Loads the rows; nothing after a failure that has been shown. */
-  load?: () => Promise<T[] | undefined>;
+  /** Loads the rows, showing a failure through the page's `report`; nothing after a failure. */
+  load?: (report: ReportError) => Promise<T[] | undefined>;
   /** Rows already loaded by the opener. */
   rows?: T[];
   /** No search bar without it. */
@@ -51,13 +52,14 @@ interface LoadedListProps<T> {
 
 function LoadedList<T>({ title, className, load, rows: given, search, row }: LoadedListProps<T>) {
   const route = useRoute<T>();
+  const report = usePageErrors();
   const [rows, setRows] = useState<T[]>(given ?? []);
   const [text, setText] = useState<string | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the page opens
   useEffect(() => {
     if (!load) return;
     let live = true;
-    void load().then((r) => live && setRows(r ?? []));
+    void load(report).then((r) => live && setRows(r ?? []));
     return () => {
       live = false;
     };
@@ -100,7 +102,7 @@ export function SelectForwarder({ title = '选择承运商' }: { title?: string 
     <LoadedList<ForwarderForOperationDto>
       title={title}
       className="forwarder-picker"
-      load={() => loadRows(() => new ForwarderApi().getForwarderForTransaction())}
+      load={(report) => loadRows(() => new ForwarderApi().getForwarderForTransaction(), report)}
       row={(f) => (
         <div style={{ padding: `${dwpx(12)} ${dwpx(15)}`, fontSize: dwpx(18) }}>
           {`${f.name ?? ''}  (${f.code ?? ''})`}
@@ -144,8 +146,8 @@ export function SelectOutlet({ title, type, outletAccess, accessKey }: SelectOut
     <LoadedList<OutletForTransactionDto>
       title={title}
       className="outlet-picker"
-      load={async () => {
-        const rows = await loadRows(() => new OutletApi().getOutletForTransaction({ type }));
+      load={async (report) => {
+        const rows = await loadRows(() => new OutletApi().getOutletForTransaction({ type }), report);
         return rows && outletsWithRight(rows, { outletAccess, accessKey });
       }}
       search={{ hint: '请输入门店编号或名称', fields: (o) => [o.code, o.name] }}

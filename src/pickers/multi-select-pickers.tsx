@@ -22,6 +22,7 @@ import { dwpx } from '../lib/dwpx';
 import { HapticType, HapticUtils } from '../lib/feedback';
 import { getRootNavigator, useRoute } from '../lib/navigator';
 import { mainColor, onMainColor } from '../lib/theme';
+import { usePageErrors } from '../app/messages';
 import { loadRows } from './picker-load';
 
 const accent = '#DB327F';
@@ -99,11 +100,12 @@ interface MultiSelectProps<T, R> {
 
 function MultiSelectPage<T extends { id?: string }, R>(p: MultiSelectProps<T, R>) {
   const route = useRoute<R>();
+  const report = usePageErrors();
   const [rows, setRows] = useState<Ticked<T>[]>([]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the page opens
   useEffect(() => {
     let live = true;
-    void loadRows(p.load).then((r) => live && setRows(tickRows(r ?? [], p.preselected)));
+    void loadRows(p.load, report).then((r) => live && setRows(tickRows(r ?? [], p.preselected)));
     return () => {
       live = false;
     };

@@ -6,7 +6,7 @@
 import { Tabs } from 'antd-mobile';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { handleError } from '../app/messages';
+import { usePageErrors } from '../app/messages';
 import { AppBar } from '../kit/app-bar';
 import { ListSearchPaging, type PageDataResult } from '../kit/list-search-page';
 import { RefreshController, RefreshList } from '../kit/refresher';
@@ -50,9 +50,11 @@ interface ListProps<T> {
   generation: number;
   visible: boolean;
   picker: PagedPickerProps<T>;
+  /** The page's failures, shared by its lists: one failed open shows one error. */
+  report: (raised: unknown) => Promise<void>;
 }
 
-function PagedList<T>({ query, generation, visible, picker }: ListProps<T>) {
+function PagedList<T>({ query, generation, visible, picker, report }: ListProps<T>) {
   const route = useRoute<T>();
   const [, redraw] = useState(0);
   const controller = useMemo(() => {
@@ -80,14 +82,17 @@ function PagedList<T>({ query, generation, visible, picker }: ListProps<T>) {
     paging.setSearch(query.searchType, query.text ?? '');
     controller.requestRefresh();
   });
-  const guard = useCallback(async (run: () => Promise<void>) => {
-    try {
-      await run();
-    } catch (e) {
-      void handleError(undefined, e);
-      throw e;
-    }
-  }, []);
+  const guard = useCallback(
+    async (run: () => Promise<void>) => {
+      try {
+        await run();
+      } catch (e) {
+        void report(e);
+        throw e;
+      }
+    },
+    [report],
+  );
   const onRefresh = useCallback(
     () =>
       guard(async () => {
@@ -134,6 +139,7 @@ export function PagedPicker<T>(props: PagedPickerProps<T>) {
   const [generation, setGeneration] = useState(0);
   const [tab, setTab] = useState(0);
   const searching = search.text !== undefined;
+  const report = usePageErrors();
   return (
     <div
       className={`picker-page ${className}`}
@@ -163,6 +169,7 @@ export function PagedPicker<T>(props: PagedPickerProps<T>) {
               generation={0}
               visible={i === tab}
               picker={props}
+              report={report}
             />
           ))}
         </>
@@ -173,6 +180,7 @@ export function PagedPicker<T>(props: PagedPickerProps<T>) {
           generation={generation}
           visible
           picker={props}
+          report={report}
         />
       )}
     </div>

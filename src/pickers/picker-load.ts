@@ -4,12 +4,20 @@ import type { PageResult, ResultDto } from '../api/core';
 import { checkSuccess, handleError } from '../app/messages';
 import type { PageDataResult } from '../kit/list-search-page';
 
-/** The rows of a list answer, or nothing after the failure has been shown. */
-export async function loadRows<T>(call: () => Promise<ResultDto<T[]> | undefined>): Promise<T[] | undefined> {
+/** A way to show a failure: `handleError`, or the page's own (`usePageErrors`). */
+export type ReportError = (raised: unknown) => Promise<void>;
+
+const showError: ReportError = (raised) => handleError(undefined, raised);
+
+/** The rows of a list answer, or nothing after the failure has been shown (through `report`). */
+export async function loadRows<T>(
+  call: () => Promise<ResultDto<T[]> | undefined>,
+  report: ReportError = showError,
+): Promise<T[] | undefined> {
   try {
     return checkSuccess(await call()).data ?? [];
   } catch (e) {
-    await handleError(undefined, e);
+    await report(e);
     return undefined;
   }
 }

@@ -41,12 +41,27 @@ import {
   showSelectSettlementMode,
 } from './wheel-pickers';
 
-const errors = vi.hoisted(() => ({ shown: [] as unknown[] }));
+const errors = vi.hoisted(() => ({ shown: [] as unknown[], close: [] as (() => void)[] }));
 vi.mock('../app/messages', async (original) => {
   const real = await original<typeof import('../app/messages')>();
+  const { useState } = await import('react');
   return {
     ...real,
     handleError: async (_ctx: unknown, e: unknown) => void errors.shown.push(real.errorCodeOf(e)),
+    // a page's failures as the app groups them, each message staying up until the test closes it
+    usePageErrors: () => {
+      const [page] = useState(
+        () =>
+          new real.PageErrors(
+            (e) =>
+              new Promise<void>((closed) => {
+                errors.shown.push(real.errorCodeOf(e));
+                errors.close.push(closed);
+              }),
+          ),
+      );
+      return page.report;
+    },
   };
 });
 
@@ -60,6 +75,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   errors.shown = [];
+  errors.close = [];
   server.requests.length = 0;
   setDefaultApiClient(server.client());
   setUserBloc(new UserBloc({}));
@@ -218,11 +234,17 @@ describe.each(pagedPickers)('the $name picker', (p) => {
     expect(search && 'type' in search).toBe(false);
   });
 
-  it('reports a refused page with its errorType and shows no rows', async () => {
+  it('reports a refused open once, whatever the number of its lists, and shows no rows', async () => {
     server.answer(() => refused);
     mount();
     void p.open();
-    await waitFor(() => expect(errors.shown).toContain(20199012));
+    // every list of the page has failed (the hidden tab's, too) while the first message is still up
+    await waitFor(() =>
+      expect(document.querySelectorAll('.kit-refresher-footer[data-state="failed"]')).toHaveLength(
+        p.first.length,
+      ),
+    );
+    expect(errors.shown).toEqual([20199012]);
     expect(rows()).toEqual([]);
   });
 });

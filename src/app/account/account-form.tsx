@@ -13,6 +13,7 @@ import { dwpx } from '../../lib/dwpx';
 import { fi } from '../../lib/number-format';
 import { type LoadingToast, showLoading } from '../loading';
 import { checkSuccess, errorCodeOf, handleError } from '../messages';
+import { useOnePress } from '../../kit/one-press';
 
 export const accountColors = {
   pink: '#DB327F',
@@ -239,10 +240,12 @@ export function VerifyCodeRow({
   onChanged: (text: string) => void;
   onRequest: () => Promise<void>;
 }) {
+  // one code request at a time: a second tap before the countdown starts sends nothing
+  const [request] = useOnePress(onRequest);
   return (
     <RowItem title="验证码">
       <RowTextField name="verifyCode" hintText="请输入验证码" keyboardType="number" onChanged={onChanged} />
-      <VerifyCodeButton countdown={countdown.value} suffix={suffix} onTap={() => void onRequest()} />
+      <VerifyCodeButton countdown={countdown.value} suffix={suffix} onTap={() => void request()} />
     </RowItem>
   );
 }

@@ -27,6 +27,7 @@ import { showSelectArea } from '../../pickers/account-pickers';
 import { checkSuccess } from '../messages';
 import { RouteUtils } from '../route-utils';
 import { underLoading, useInitData, useRedraw } from './account-form';
+import { useOnePress } from '../../kit/one-press';
 
 export type OnUpdate = (id: string) => void;
 
@@ -204,10 +205,10 @@ export function CompanyView({ onUpdate }: { onUpdate?: OnUpdate }) {
   const { s, initData } = useProfile(redraw);
   const p = s.profile;
 
-  const onEdit = async () => {
+  const [onEdit] = useOnePress(async () => {
     const saved = await RouteUtils.push<string>(nav, () => <CompanyEdit onUpdate={onUpdate} />);
     if (saved !== undefined) await initData();
-  };
+  });
 
   const text = (label: string, value: string | undefined, dataType = DataTypeEnum.text) => (
     <FieldOnlyRead
@@ -314,7 +315,7 @@ export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
     redraw();
   };
 
-  const onSave = async () => {
+  const [onSave] = useOnePress(async () => {
     await underLoading('提交中', async (toast) => {
       checkSuccess(await s.api.mFUpdateSystemProfileInfo({ data: s.profile }));
       toast.close();
@@ -323,7 +324,7 @@ export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
       onUpdate?.(id);
       route?.pop(id);
     });
-  };
+  });
 
   const text = (label: string, key: CompanyTextKey) => (
     <FieldOnlyRead

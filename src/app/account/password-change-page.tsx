@@ -33,6 +33,7 @@ import {
 } from './account-form';
 import { estimatePasswordStrength } from './password-strength';
 import { leaveSession } from './session-exit';
+import { useOnePress } from '../../kit/one-press';
 
 export type PasswordPageVariant = 'change' | 'forget';
 
@@ -71,7 +72,7 @@ export function PasswordPage({ title, phoneNr, variant = 'change' }: PasswordPag
   const onSendVerifyCode = () =>
     requestVerifyCode(countdown, () => s.api.sendUpdatePasswordMsg({ phoneNr: s.phoneNr }));
 
-  const onSave = async (): Promise<void> => {
+  const [onSave] = useOnePress(async () => {
     if (s.verifyCode === '') {
       await missingCodeStep(countdown.running, onSendVerifyCode);
       return;
@@ -115,7 +116,7 @@ export function PasswordPage({ title, phoneNr, variant = 'change' }: PasswordPag
         return true;
       },
     );
-  };
+  });
 
   const passwordKeyboard = forget ? 'text' : 'visiblePassword';
   return (

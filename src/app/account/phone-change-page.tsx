@@ -27,6 +27,7 @@ import {
   VerifyCodeRow,
 } from './account-form';
 import { leaveSession } from './session-exit';
+import { useOnePress } from '../../kit/one-press';
 
 const TITLE = '更改手机号码';
 
@@ -43,7 +44,7 @@ export function VerifyPhoneNr({ title = TITLE }: { title?: string }) {
 
   const onSendVerifyCode = () => requestVerifyCode(countdown, () => s.api.sendUpdatePhoneOldMsg({ phoneNr }));
 
-  const onSave = async () => {
+  const [onSave] = useOnePress(async () => {
     if (s.verifyCode === '') {
       await emptyCodeAlert();
       return;
@@ -54,7 +55,7 @@ export function VerifyPhoneNr({ title = TITLE }: { title?: string }) {
       const code = s.verifyCode;
       void RouteUtils.push(nav, () => <ChangePhoneNr title={TITLE} phoneNrOld={phoneNr} code={code} />);
     });
-  };
+  });
 
   return (
     <>
@@ -97,7 +98,7 @@ export function ChangePhoneNr({
     await requestVerifyCode(countdown, () => s.api.sendUpdatePhoneNewMsg({ phoneNr: s.phoneNr }));
   };
 
-  const onSave = async () => {
+  const [onSave] = useOnePress(async () => {
     if (s.verifyCode === '') {
       await emptyCodeAlert();
       return;
@@ -113,7 +114,7 @@ export function ChangePhoneNr({
       void Dialogs.showWeuiSuccessToast(undefined, { message: '手机号码已修改' });
       await leaveSession();
     });
-  };
+  });
 
   return (
     <>

@@ -41,6 +41,7 @@ import {
 import { replaceWithForgetPassword } from './password-reset-page';
 import { estimatePasswordStrength } from './password-strength';
 import { newLoginPage } from './session-exit';
+import { useOnePress } from '../../kit/one-press';
 
 const PHONE_REGISTERED = 20101005;
 const CODE_EXPIRED = 20101012;
@@ -125,7 +126,7 @@ export function Register({ wechatUnionid, appleUserIdentifier }: { title?: strin
     );
   };
 
-  const onSave = async (): Promise<void> => {
+  const [onSave] = useOnePress(async () => {
     if (!s.agreed) {
       await Dialogs.alert(undefined, {
         title: '未同意隐私政策',
@@ -177,7 +178,7 @@ export function Register({ wechatUnionid, appleUserIdentifier }: { title?: strin
         return true;
       },
     );
-  };
+  });
 
   return (
     <>
@@ -317,7 +318,7 @@ export function RegisterInfo({
     redraw();
   };
 
-  const onSave = async () => {
+  const [onSave] = useOnePress(async () => {
     if (!registerFormComplete(s)) {
       await Dialogs.alert(undefined, { message: '请完善信息' });
       return;
@@ -342,7 +343,7 @@ export function RegisterInfo({
       // a fresh login page alone: not a second one on the login page the sign-up started from
       getRootNavigator().pushAndRemoveUntil(() => newLoginPage(), keepNoRoute);
     });
-  };
+  });
 
   const pick = (value: string | undefined, hint: string, onTap: () => void): ReactNode => (
     <QnGestureDetector onTap={onTap} style={{ flex: 1, alignSelf: 'stretch', display: 'flex' }}>

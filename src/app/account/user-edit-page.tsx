@@ -18,6 +18,7 @@ import { onMainColor } from '../../lib/theme';
 import { showSelectGender, showSelectRole } from '../../pickers/wheel-pickers';
 import { checkSuccess, handleEditQuitMessage } from '../messages';
 import { underLoading, useInitData, useRedraw } from './account-form';
+import { useOnePress } from '../../kit/one-press';
 
 export interface UserEditProps {
   /** The user to edit; without it the page creates one. */
@@ -149,7 +150,7 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
     redraw();
   };
 
-  const onSave = async () => {
+  const [onSave] = useOnePress(async () => {
     if (!canSaveUser(s.user, s.password, isCreate)) return;
     await underLoading('提交中', async (toast) => {
       const data = await buildEditUser(s.user, s.password, isCreate, defaultOutletID);
@@ -162,7 +163,7 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
       onUpdate?.(id);
       route?.pop(id);
     });
-  };
+  });
 
   const u = s.user;
   const canSave = canSaveUser(u, s.password, isCreate);

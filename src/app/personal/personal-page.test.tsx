@@ -131,7 +131,8 @@ describe('the management page', () => {
     fireEvent.click(await screen.findByText('保存公司'));
     await waitFor(() => expect(errors.shown).toHaveLength(1));
     expect(bloc.state.systemOverview).toBeUndefined();
-    act(() => nav.pop());
+    // the page's buttons open one page at a time: free again once the page has closed
+    await act(async () => nav.pop());
     expect(screen.getByText('张伟')).toBeTruthy();
 
     fireEvent.click(screen.getByText('张伟'));

@@ -21,6 +21,7 @@ import { CompanyView, UserEdit } from '../account/pages';
 import { checkSuccess, handleError } from '../messages';
 import { RouteUtils } from '../route-utils';
 import { UserChangeEvent, userBloc } from '../user-bloc';
+import { useOneAction } from '../../kit/one-press';
 
 /** What the company and user pages call after a save, with the saved record's id (not used here). */
 type OnUpdate = (id: string) => void;
@@ -117,15 +118,16 @@ export function Personal({ title = '管理' }: { title?: string }) {
     s.updateSession = true;
     void initData();
   };
-  const onToCompanyView = () => void RouteUtils.push(nav, () => <CompanyView onUpdate={onUpdate} />);
-  const onAddUser = async () => {
-    await RouteUtils.push<string>(nav, () => (
-      <UserEdit defaultOutletID={s.overview.id} onUpdate={onUpdate} />
-    ));
-  };
-  const onEditUser = async ({ userID }: { userID: string }) => {
-    await RouteUtils.push<string>(nav, () => <UserEdit userID={userID} onUpdate={onUpdate} />);
-  };
+  // one page at a time: a second press while a page this one opened is up does nothing
+  const once = useOneAction();
+  const onToCompanyView = () =>
+    void once(() => RouteUtils.push(nav, () => <CompanyView onUpdate={onUpdate} />));
+  const onAddUser = () =>
+    once(() =>
+      RouteUtils.push<string>(nav, () => <UserEdit defaultOutletID={s.overview.id} onUpdate={onUpdate} />),
+    );
+  const onEditUser = ({ userID }: { userID: string }) =>
+    once(() => RouteUtils.push<string>(nav, () => <UserEdit userID={userID} onUpdate={onUpdate} />));
 
   const { overview } = s;
   const active = overview.users.filter((u) => u.isEffective === true);

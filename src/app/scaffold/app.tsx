@@ -27,6 +27,7 @@ import { appTabs, TabItem, useCurrentTab } from '../tabs';
 import { sessionKey, userBloc } from '../user-bloc';
 import { Drawer, type DrawerValues } from './drawer';
 import { tabCallbacks, tabShell } from './tab-shell';
+import { useClosedWithAllOverlays } from '../../kit/modal';
 
 /** The response hook of the scaffold: a 401 opens the expired-login notice and fails the request. */
 export function apiErrorResponseInterceptor(response: HttpResponse): HttpResponse {
@@ -65,6 +66,7 @@ export function App() {
   const route = useRoute();
   const currentTab = useCurrentTab();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useClosedWithAllOverlays(drawerOpen, () => setDrawerOpen(false));
   const [loadedTabs, setLoadedTabs] = useState<Record<TabItem, boolean>>({
     [TabItem.home]: true,
     [TabItem.document]: false,

@@ -18,6 +18,7 @@ import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { renderSVG } from 'uqr';
 import { SecurityApi } from '../../api/security';
 import { Dialogs } from '../../kit/dialogs';
+import { useOneAction } from '../../kit/one-press';
 import { PhotoViewer } from '../../kit/photo-viewer';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
@@ -31,7 +32,7 @@ import { handleError, handleErrorMessage } from '../messages';
 import { Personal } from '../personal/pages';
 import { AccessPropertyEnum, checkUserAccess } from '../rights';
 import { RouteUtils } from '../route-utils';
-import { exitUser, saveToken, selectSystemAccount } from '../session';
+import { exitUser, mayDropDocuments, saveToken, selectSystemAccount } from '../session';
 import { connectedPrinterNames, shellPage } from '../shell-pages';
 import { useUser } from '../user-bloc';
 import { openHelpList, openSupportTicketList } from '../../pages/support/entries';
@@ -130,10 +131,14 @@ export function Drawer({
     [onClose],
   );
 
-  const push = (build: () => ReactNode) => {
-    onClose();
-    return RouteUtils.push(navigator, build);
-  };
+  // One action of the drawer at a time: a second press while a page it opened is up, or while the
+  // outlet switch or the logout runs, does nothing.
+  const once = useOneAction();
+  const push = (build: () => ReactNode) =>
+    once(() => {
+      onClose();
+      return RouteUtils.push(navigator, build);
+    });
 
   async function onBindWeChat() {
     const bound = !!user?.wechatUnionid;
@@ -253,10 +258,12 @@ export function Drawer({
           icon={<EnvironmentOutline />}
           title="切换店铺"
           value={account?.outletName ?? ''}
-          onTap={() => {
-            onClose();
-            void selectSystemAccount(undefined).catch((e) => handleError(undefined, e));
-          }}
+          onTap={() =>
+            void once(() => {
+              onClose();
+              return selectSystemAccount(undefined).catch((e) => handleError(undefined, e));
+            })
+          }
         />
         <Row
           icon={<PhonebookOutline />}
@@ -267,17 +274,19 @@ export function Drawer({
         <Row
           icon={<LockOutline />}
           title="修改密码"
-          onTap={() => {
-            onClose();
-            void pushChangePasswordPage({ title: '修改密码', phoneNr: user?.phoneNr ?? '' }, navigator);
-          }}
+          onTap={() =>
+            void once(() => {
+              onClose();
+              return pushChangePasswordPage({ title: '修改密码', phoneNr: user?.phoneNr ?? '' }, navigator);
+            })
+          }
         />
         {globalIsWeChatInstalled && (
           <Row
             icon={<WechatGlyph size={22} color="#fff" />}
             title="微信登录"
             value={user?.wechatUnionid ? '已绑定' : '未绑定'}
-            onTap={() => void onBindWeChat()}
+            onTap={() => void once(onBindWeChat)}
           />
         )}
         <Divider />
@@ -331,20 +340,24 @@ export function Drawer({
           <Row
             icon={<LoopOutline />}
             title="我的工单"
-            onTap={() => {
-              onClose();
-              void openSupportTicketList(navigator);
-            }}
+            onTap={() =>
+              void once(() => {
+                onClose();
+                return openSupportTicketList(navigator);
+              })
+            }
           />
         )}
         {checkUserAccess('10002', AccessPropertyEnum.browse, { state }) && (
           <Row
             icon={<QuestionCircleOutline />}
             title="帮助文档"
-            onTap={() => {
-              onClose();
-              void openHelpList(navigator);
-            }}
+            onTap={() =>
+              void once(() => {
+                onClose();
+                return openHelpList(navigator);
+              })
+            }
           />
         )}
       </div>
@@ -353,10 +366,13 @@ export function Drawer({
       <button
         type="button"
         className="drawer-logout"
-        onClick={() => {
-          onClose();
-          void exitUser();
-        }}
+        onClick={() =>
+          void once(async () => {
+            onClose();
+            // the logout drops every document: an open or suspended one is not dropped unasked
+            if (await mayDropDocuments('退出登录')) await exitUser();
+          })
+        }
         style={{
           alignSelf: 'center',
           width: dwpx(280),

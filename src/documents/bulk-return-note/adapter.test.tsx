@@ -1,14 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { StubView, testEngine } from '../engine/testing';
 import { setDefaultApiClient } from '../../api/core';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
 import { startRecordingServer, type RecordingServer } from '../../api/testing/recording-server';
-import { UserState } from '../../app/user-bloc';
-import { DocumentView } from '../engine/contract';
-import { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { DocumentEditDocument, type DocumentEventBase, DocumentTypeChange } from '../engine/events';
-import { DocumentRegistry } from '../engine/registry';
-import { installFailurePresenter } from '../engine/services';
+import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
 import { BulkReturnTransactionNoteAdapter, preCreateFrom } from './adapter';
 import { sizesOf } from './arithmetic';
@@ -19,18 +15,6 @@ import {
   BulkReturnTransactionNoteSetBulkCustomer,
   BulkReturnTransactionNoteUpdateHead,
 } from './events';
-
-class StubView extends DocumentView<BulkReturnTransactionNoteAdapter> {
-  buildBody() {
-    return null;
-  }
-  buildCompleteButton() {
-    return null;
-  }
-  buildPreview() {
-    return null;
-  }
-}
 
 /** The sold note: red S sold 3 for 100 (on two lines), red M sold 2 for 60. */
 const soldNote = {
@@ -78,25 +62,19 @@ beforeEach(() => {
 });
 
 async function start({ isAll = false, flags }: { isAll?: boolean; flags?: Record<string, boolean> } = {}) {
-  const registry = new DocumentRegistry();
-  registry.register(DocumentTypeEnum.BulkReturnTransactionNote, {
-    create: () => new BulkReturnTransactionNoteAdapter((b) => new StubView(b)),
-    preCreate: () =>
-      preCreateFrom(BulkCustomerForOperationDto.create({ id: 'cu', balance: 40 }), 'S-1', isAll),
-  });
-  const session = {
-    state: new UserState({
-      accessResource: ['interface-06027-input'],
+  const { bloc, send, errors } = testEngine(
+    DocumentTypeEnum.BulkReturnTransactionNote,
+    {
+      create: () => new BulkReturnTransactionNoteAdapter((b) => new StubView(b)),
+      preCreate: () =>
+        preCreateFrom(BulkCustomerForOperationDto.create({ id: 'cu', balance: 40 }), 'S-1', isAll),
+      accessCode: '06027',
+    },
+    {
+      accessResource: ['interface-06027-input', 'interface-06027-revise'],
       systemParameter: flags ? ({ systemAccountParameter: flags } as never) : undefined,
-    } as never),
-  };
-  const bloc = new DocumentBloc(session, registry);
-  const errors: unknown[] = [];
-  installFailurePresenter((e) => errors.push(e));
-  const send = async (...events: DocumentEventBase[]) => {
-    for (const e of events) bloc.add(e);
-    await bloc.idle();
-  };
+    } as never,
+  );
   await send(new DocumentTypeChange(DocumentTypeEnum.BulkReturnTransactionNote, { screen: 'work' }));
   const note = () => bloc.state.adapter as BulkReturnTransactionNoteAdapter;
   const qtys = () => sizesOf(note().data).map((s) => s.qty);

@@ -11,18 +11,20 @@ import {
   BulkReturnTransactionNoteSettlementDto,
   type BulkReturnTransactionNoteSizeDetailDto,
 } from '../../api/outlet-transaction/bulk-return-transaction-note';
-import { BulkReturnTransactionNoteApi } from '../../api/outlet-transaction/bulk-return-transaction-note-api';
 import { BulkTransactionNoteDto } from '../../api/outlet-transaction/bulk-transaction-note';
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
-import type { SystemParameterDto } from '../../api/system-basic/system-parameter';
-import { checkSuccess, errorCodeOf, ServerRefusal } from '../../app/messages';
+import { checkSuccess } from '../../app/messages';
 import { type Decimal, dd } from '../../lib/decimal';
-import { DocumentAdapter, type DocumentView, type ScreenContext } from '../engine/contract';
+import type { ScreenContext } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
 import type { DocumentState } from '../engine/state';
 import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
+import { appNoteHost } from '../note/app-host';
+import type { NoteHost } from '../note/host';
+import { loadForEdit, saveDocument } from '../note/note';
+import { NoteAdapter } from '../note/note-adapter';
 import {
   calcAmount,
   calcColor,
@@ -43,6 +45,7 @@ import {
   BulkReturnTransactionNoteSetBulkCustomer,
   BulkReturnTransactionNoteUpdateHead,
 } from './events';
+import { returnNote } from './descriptor';
 import { newReturnNote, restorePaidBase, soldLimits } from './from-sold';
 
 /** What the pre-create step hands to `createDocument`: the new note and the quantities sold. */
@@ -51,19 +54,15 @@ export interface ReturnPreCreateData {
   sizeMaxQty: Map<string, number>;
 }
 
-interface SessionValues {
-  systemParameter?: SystemParameterDto;
-}
-
-const ui = () => import('../sales-note/load-services');
-
 /**
  * The sold note a return is taken against, read behind "正在加载数据". A refusal or a failure is
  * reported here and gives nothing.
  */
-export async function readSoldNote(id: string | undefined): Promise<BulkTransactionNoteDto | undefined> {
-  const s = await ui();
-  const toast = s.showLoading('正在加载数据');
+export async function readSoldNote(
+  id: string | undefined,
+  host: NoteHost = appNoteHost,
+): Promise<BulkTransactionNoteDto | undefined> {
+  const toast = host.showLoading('正在加载数据');
   try {
     const answer = checkSuccess(
       await new BulkTransactionNoteApi().mFGetBulkTransactionNoteByIDForReturn({ iD: id }),
@@ -72,7 +71,7 @@ export async function readSoldNote(id: string | undefined): Promise<BulkTransact
     return answer.data ?? BulkTransactionNoteDto.create({ details: [] });
   } catch (raised) {
     toast.close();
-    void s.handleError(undefined, raised);
+    host.showFailure(raised);
     return undefined;
   }
 }
@@ -88,35 +87,15 @@ export async function preCreateFrom(
   return newReturnNote(sold, customer, isAll);
 }
 
-/** The account's automatic approve and confirm of a new note, each only when set. */
-function autoSteps(p: SystemParameterDto | undefined): {
-  bulkTXAutoApprove?: boolean;
-  bulkTXAutoConfirm?: boolean;
-} {
-  const a = p?.systemAccountParameter;
-  const out: { bulkTXAutoApprove?: boolean; bulkTXAutoConfirm?: boolean } = {};
-  if (a?.bulkTXAutoApprove !== undefined && a.bulkTXAutoApprove !== null)
-    out.bulkTXAutoApprove = a.bulkTXAutoApprove;
-  if (a?.bulkTXAutoConfirm !== undefined && a.bulkTXAutoConfirm !== null)
-    out.bulkTXAutoConfirm = a.bulkTXAutoConfirm;
-  return out;
-}
-
 /** The quantity within 0 and `max` (a negative `max` counts as 0). */
 const clamp = (q: Decimal, max: Decimal): number => {
   if (q.gt(max)) return max.lt(0) ? 0 : max.toNumber();
   return q.lt(0) ? 0 : q.toNumber();
 };
 
-export class BulkReturnTransactionNoteAdapter extends DocumentAdapter {
+export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
   data!: BulkReturnTransactionNoteDto;
   sizeMaxQty: SizeMaxQty = new Map();
-  private readonly makeView: (bloc: DocumentBloc) => DocumentView;
-
-  constructor(makeView: (bloc: DocumentBloc) => DocumentView) {
-    super(new Map());
-    this.makeView = makeView;
-  }
 
   get type(): DocumentTypeEnum {
     return DocumentTypeEnum.BulkReturnTransactionNote;
@@ -166,8 +145,7 @@ export class BulkReturnTransactionNoteAdapter extends DocumentAdapter {
     this.data = data;
     this.sizeMaxQty = sizeMaxQty;
     this.cache = new Map();
-    this.view = this.makeView(bloc);
-    this.view.setAdapter(this);
+    this.bindView(bloc);
     return this;
   }
 
@@ -179,31 +157,19 @@ export class BulkReturnTransactionNoteAdapter extends DocumentAdapter {
   async editDocument(
     bloc: DocumentBloc,
     id: string,
-    _context: ScreenContext,
+    context: ScreenContext,
   ): Promise<BulkReturnTransactionNoteAdapter | undefined> {
-    const s = await ui();
-    const toast = s.showLoading('正在加载数据');
-    let note: BulkReturnTransactionNoteDto;
-    try {
-      const answer = checkSuccess(
-        await new BulkReturnTransactionNoteApi().mFGetBulkReturnTransactionNoteByID({ iD: id }),
-      );
-      note = answer.data ?? BulkReturnTransactionNoteDto.create({ details: [] });
-    } catch (raised) {
-      toast.close();
-      void s.handleError(undefined, raised);
-      return undefined;
-    }
-    toast.close();
+    const note = await loadForEdit(returnNote, id, this.host);
+    if (!note) return undefined;
     // Without its sold note the note has neither bounds nor refund base: editing is abandoned (the
     // failure was reported by the read).
-    const sold = await readSoldNote(note.bulkTransactionNote?.id);
+    const sold = await readSoldNote(note.bulkTransactionNote?.id, this.host);
     if (!sold) return undefined;
     const limits = soldLimits(sold);
     restorePaidBase(note, limits);
     note.settlement ??= BulkReturnTransactionNoteSettlementDto.create(newSettlement());
     note.settlement.lastBalance = sold.bulkCustomer?.balance;
-    s.showWorkTab();
+    this.host.toWorkTab(context);
     this.isNew = false;
     return this.fill(bloc, note, limits.sizeMaxQty);
   }
@@ -312,37 +278,10 @@ export class BulkReturnTransactionNoteAdapter extends DocumentAdapter {
     bloc: DocumentBloc,
     e: BulkReturnTransactionNoteDocumentSave,
   ): Promise<DocumentState | undefined> {
-    const isNew = bloc.state.isNew;
-    const params = (bloc.userBloc.state as SessionValues | null | undefined)?.systemParameter;
-    let copy: BulkReturnTransactionNoteDto;
-    let id: string | undefined;
-    try {
-      copy = noteForSaving(this.data);
-      const api = new BulkReturnTransactionNoteApi();
-      if (isNew) {
-        const answer = checkSuccess(
-          // The row's body type reads as an index signature, which the query keys do not fit.
-          await api.createBulkReturnTransactionNote({ ...autoSteps(params), data: copy } as unknown as {
-            data: BulkReturnTransactionNoteDto;
-          }),
-        );
-        id = answer.data ?? undefined;
-        copy.id = id;
-      } else {
-        checkSuccess(await api.updateBulkReturnTransactionNote({ data: copy }));
-        id = copy.id;
-      }
-    } catch (raised) {
-      // A refusal and a failure without an answer both reach the caller; the note stays as it was.
-      e.callback(
-        undefined,
-        errorCodeOf(raised),
-        raised instanceof ServerRefusal ? raised.serverMessage : undefined,
-      );
-      return undefined;
-    }
-    e.callback(id, undefined, undefined);
-    this.data = copy;
+    // A refusal and a failure without an answer both reach the caller; the note stays as it was.
+    const saved = await saveDocument(returnNote, bloc, () => noteForSaving(this.data), e.callback);
+    if (!saved) return undefined;
+    this.data = saved;
     this.isNew = false;
     return bloc.state.copyWith({ adapter: this, isNew: false });
   }

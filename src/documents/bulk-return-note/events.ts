@@ -9,7 +9,7 @@ import type { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import type { ReturnReasonForTransactionDto } from '../../api/system-basic/return-reason';
 import { uuid } from '../../lib/utils';
 import { DocumentEventBase } from '../engine/events';
-import type { SaveCallback } from '../sales-note/events';
+import type { SaveCallback } from '../note/descriptor';
 
 export type { SaveCallback };
 

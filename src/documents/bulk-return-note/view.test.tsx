@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setUserBloc, UserBloc, UserChangeEvent } from '../../app/user-bloc';
 import { partyEditors } from '../../pickers/party-pickers';
 import { DocumentBloc } from '../engine/document-bloc';
-import { BulkReturnTransactionNoteView } from './view';
+import { returnNoteView } from './view';
 
 async function itemsWith(rights: string[]): Promise<string[]> {
   const user = new UserBloc();
   user.add(new UserChangeEvent({ accessResource: rights }));
   await user.idle();
   setUserBloc(user);
-  const view = new BulkReturnTransactionNoteView(new DocumentBloc({ state: user.state }));
+  const view = returnNoteView(new DocumentBloc({ state: user.state }));
   return view.buildTargetPopover({ screen: 'work' }).map((i) => i.key);
 }
 

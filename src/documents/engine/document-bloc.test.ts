@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { equalByProps } from '../../lib/bloc';
-import { DocumentAdapter, DocumentView, type ScreenContext } from './contract';
+import { DocumentAdapter, type ScreenContext } from './contract';
 import { DocumentBloc } from './document-bloc';
 import { DocumentTypeEnum } from './document-types';
 import { EmptyAdapter, EmptyView, notEditableMessage } from './empty';
@@ -20,6 +20,7 @@ import {
 import { DocumentRegistry } from './registry';
 import { UserState } from '../../app/user-bloc';
 import { installFailurePresenter } from './services';
+import { StubView } from './testing';
 import type { DocumentState } from './state';
 
 // A document type that exists only in these tests: a note with a number of lines, registered under two
@@ -27,7 +28,8 @@ import type { DocumentState } from './state';
 const PLAIN = DocumentTypeEnum.BulkTransactionNote; // "06005"
 const STEP = DocumentTypeEnum.PurchaseReceiptNote; // "05002"
 const UNREGISTERED = DocumentTypeEnum.OtherIncomeNote; // "08018"
-const rights = (...codes: string[]) => codes.map((c) => `interface-${c}-input`);
+const rights = (...codes: string[]) =>
+  codes.flatMap((c) => [`interface-${c}-input`, `interface-${c}-revise`]);
 const grant = (accessResource: string[]) => new UserState({ accessResource });
 
 class AddLine extends DocumentEventBase {}
@@ -51,7 +53,7 @@ class TestNote extends DocumentAdapter {
   createDocument(bloc: DocumentBloc, preData: unknown) {
     if (preData === 'explode') throw new Error('bad head');
     this.preData = preData;
-    this.view = new TestView(bloc);
+    this.view = new StubView<TestNote>(bloc);
     this.view.setAdapter(this);
     this.cache = new Map();
     return this;
@@ -67,18 +69,6 @@ class TestNote extends DocumentAdapter {
     if (!(event instanceof AddLine)) return undefined;
     this.lines++;
     return bloc.state.copyWith({ adapter: this });
-  }
-}
-
-class TestView extends DocumentView<TestNote> {
-  buildBody() {
-    return null;
-  }
-  buildCompleteButton() {
-    return null;
-  }
-  buildPreview() {
-    return null;
   }
 }
 
@@ -270,6 +260,33 @@ describe('DocumentBloc lifecycle', () => {
       await send(h, new DocumentStash(), new DocumentSwitch(edited));
       expect(current(h)).toBe(edited);
       expect(h.bloc.state.isNew).toBe(false);
+    });
+
+    it.each([
+      [
+        'the revise right of the table row is missing',
+        rights('06005').filter((r) => !r.endsWith('revise')),
+        {},
+        false,
+      ],
+      ["the registration's own code is granted", ['interface-04002-revise'], { accessCode: '04002' }, true],
+      ["the registration's own code is missing", rights('06005'), { accessCode: '04002' }, false],
+    ])('loads a stored document only with the revise right: %s', async (_name, access, extra, loads) => {
+      const h = harness(access);
+      const create = vi.fn(() => new TestNote(PLAIN));
+      h.bloc.registry.register(PLAIN, { create, ...extra });
+      const before = h.bloc.state;
+      await send(h, new DocumentEditDocument(PLAIN, 'n1', ctx));
+      expect(create).toHaveBeenCalledTimes(loads ? 1 : 0);
+      expect(h.bloc.state === before).toBe(!loads);
+    });
+
+    it('never edits a type without a resource code (no row, none registered)', async () => {
+      const h = harness();
+      const create = vi.fn(() => new TestNote(DocumentTypeEnum.BulkReturnDeliveryNote));
+      h.bloc.registry.register(DocumentTypeEnum.BulkReturnDeliveryNote, { create });
+      await send(h, new DocumentEditDocument(DocumentTypeEnum.BulkReturnDeliveryNote, 'n1', ctx));
+      expect(create).not.toHaveBeenCalled();
     });
 
     it('keeps the state when the load fails', async () => {
@@ -511,7 +528,7 @@ describe('document events and the empty document', () => {
 
   it('a view without a target pop-over or action does nothing', () => {
     const h = harness();
-    const view = new TestView(h.bloc);
+    const view = new StubView<TestNote>(h.bloc);
     expect(view.buildTargetPopover(ctx)).toEqual([]);
     expect(() => view.tapTargetButton(ctx)).not.toThrow();
     expect(view.buildHeadInfo(ctx)).toBeUndefined();

@@ -165,6 +165,9 @@ export class DocumentBloc extends Bloc<DocumentEventBase, DocumentState> {
     const before = this.state;
     const registration = this.registry.get(event.documentType);
     if (!registration) return;
+    // Every road to editing a stored document passes here: without the revise right nothing is loaded.
+    const code = registration.accessCode ?? documentInfoOf(event.documentType)?.accessCode;
+    if (code === undefined || !hasRight(this.userBloc.state, code, 'revise')) return;
     const adapter = await registration.create().editDocument(this, event.id, event.context);
     if (!adapter) return;
     adapter.isNew = false;

@@ -11,6 +11,11 @@ export interface DocumentTypeRegistration {
   /** A new, unfilled adapter of the type (empty cache, no view, new). */
   readonly create: () => DocumentAdapter;
   readonly preCreate?: PreCreateStep;
+  /**
+   * The five-digit resource code of the type's rights. Editing a stored document asks its revise right;
+   * a type without a code (stand-ins of the test build whose type has no row) is never opened for editing.
+   */
+  readonly accessCode?: string;
 }
 
 export class DocumentRegistry {
@@ -45,7 +50,7 @@ export class DocumentRegistry {
 /** The registry of the app. */
 export const documentRegistry = new DocumentRegistry();
 
-/** Registers a document type with the app's engine: `registerDocumentType(T, { create, preCreate })`. */
+/** Registers a document type with the app's engine: `registerDocumentType(T, { create, preCreate, accessCode })`. */
 export function registerDocumentType(type: DocumentTypeEnum, registration: DocumentTypeRegistration): void {
   documentRegistry.register(type, registration);
 }

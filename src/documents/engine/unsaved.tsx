@@ -16,8 +16,17 @@ export type UnsavedChoice = 'discard' | 'stash';
 const red = '#F44336';
 const blue = '#007AFF';
 
-/** Asks what to do with the unsaved current document; nothing means "继续编辑" (keep editing). */
-export function askUnsavedDocument(): Promise<UnsavedChoice | undefined> {
+/**
+ * Asks what to do with the unsaved current document; nothing means "继续编辑" (keep editing). `prompt`
+ * names what is about to happen; `stash` false leaves "挂单" out (for a step that drops the stash, too).
+ */
+export function askUnsavedDocument({
+  prompt = '切换单据类型前\n请选择要执行的动作',
+  stash = true,
+}: {
+  prompt?: string;
+  stash?: boolean;
+} = {}): Promise<UnsavedChoice | undefined> {
   HapticUtils.feedback(HapticType.warning);
   return dialogSheet<UnsavedChoice>({
     extra: (
@@ -42,13 +51,15 @@ export function askUnsavedDocument(): Promise<UnsavedChoice | undefined> {
             padding: `${dwpx(12)} ${dwpx(16)} ${dwpx(4)}`,
           }}
         >
-          {'切换单据类型前\n请选择要执行的动作'}
+          {prompt}
         </div>
       </div>
     ),
     actions: [
       { text: actionText('放弃当前单据', red, <DeleteOutline />, red), value: 'discard' },
-      { text: actionText('挂单', blue, <FolderOutline />, blue), value: 'stash' },
+      ...(stash
+        ? [{ text: actionText('挂单', blue, <FolderOutline />, blue), value: 'stash' as const }]
+        : []),
     ],
     cancel: { text: <span style={{ fontWeight: 700, color: blue }}>继续编辑</span> },
   });

@@ -1,17 +1,13 @@
 // The finance notes through a real engine: what a new note holds, head updates, when a note counts as
 // empty, and the save (create, update, refusals) as the view's callback sees it.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { StubView, stubHost, testEngine } from '../engine/testing';
 import { DateTime } from '../../api/core/datetime';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
-import { UserState } from '../../app/user-bloc';
-import { DocumentView } from '../engine/contract';
-import { DocumentBloc } from '../engine/document-bloc';
-import { DocumentEditDocument, type DocumentEventBase, DocumentTypeChange } from '../engine/events';
-import { DocumentRegistry } from '../engine/registry';
-import { installFailurePresenter } from '../engine/services';
+import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { otherIncomeNote } from '../other-income-note/descriptor';
 import { outgoingsNote } from '../outgoings-note/descriptor';
-import { FinanceNoteAdapter, type FinanceNoteHost } from './adapter';
+import { FinanceNoteAdapter } from './adapter';
 import {
   canSaveNote,
   type FinanceNoteDescriptor,
@@ -19,18 +15,6 @@ import {
   type NoteAnswer,
 } from './descriptor';
 import { FinanceNoteDocumentSave, FinanceNoteUpdateHead } from './events';
-
-class StubView extends DocumentView {
-  buildBody() {
-    return null;
-  }
-  buildCompleteButton() {
-    return null;
-  }
-  buildPreview() {
-    return null;
-  }
-}
 
 interface Server {
   create: ReturnType<typeof vi.fn<(n: FinanceNoteRecord) => Promise<NoteAnswer<string> | undefined>>>;
@@ -45,24 +29,19 @@ function setUp(kind: FinanceNoteDescriptor<FinanceNoteRecord>, rights = ['08018'
     read: vi.fn(async () => ({ success: true, data: kind.record.create({ id: 'n1', totalAmount: 5 }) })),
   };
   const descriptor = { ...kind, ...server } as FinanceNoteDescriptor<FinanceNoteRecord>;
-  const host: FinanceNoteHost = {
-    makeView: (bloc) => new StubView(bloc),
-    loading: () => ({ close: vi.fn() }),
-    showWorkTab: vi.fn(),
-  };
-  const registry = new DocumentRegistry();
-  registry.register(kind.type, { create: () => new FinanceNoteAdapter(descriptor, host) });
+  const host = stubHost();
   const access = rights.flatMap((c) => [`interface-${c}-input`, `interface-${c}-revise`]);
-  const bloc = new DocumentBloc({ state: new UserState({ accessResource: access }) }, registry);
-  const errors: unknown[] = [];
-  installFailurePresenter((e) => errors.push(e));
-  const send = async (...events: DocumentEventBase[]) => {
-    for (const e of events) bloc.add(e);
-    await bloc.idle();
-  };
+  const { bloc, send, errors } = testEngine(
+    kind.type,
+    {
+      create: () => new FinanceNoteAdapter(descriptor, (bloc) => new StubView(bloc), host),
+      accessCode: kind.accessCode,
+    },
+    { accessResource: access },
+  );
   const note = () => (bloc.state.adapter as FinanceNoteAdapter).data;
   const save = async () => {
-    const calls: [string | undefined, number | undefined][] = [];
+    const calls: [string | undefined, unknown][] = [];
     await send(new FinanceNoteDocumentSave(kind.type, (id, code) => calls.push([id, code])));
     return calls;
   };
@@ -171,7 +150,7 @@ describe('finance note adapter', () => {
     await t.send(new DocumentEditDocument(otherIncomeNote.type, 'n1', ctx));
     expect(t.bloc.state.isNew).toBe(false);
     expect(t.note().id).toBe('n1');
-    expect(t.host.showWorkTab).toHaveBeenCalledTimes(1);
+    expect(t.host.toWorkTab).toHaveBeenCalledTimes(1);
     const state = t.bloc.state;
     t.server.read.mockResolvedValueOnce({ success: false, errorType: 20199001 });
     await t.send(new DocumentEditDocument(otherIncomeNote.type, 'n2', ctx));

@@ -9,22 +9,13 @@ import { DocumentAdapter, type DocumentView, type ScreenContext } from '../engin
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
-import { hasRight } from '../engine/rights';
 import type { DocumentState } from '../engine/state';
+import type { NoteHost } from '../note/host';
 import { chosenOutlet, type FinanceNoteDescriptor, type FinanceNoteRecord } from './descriptor';
 import { FinanceNoteDocumentSave, FinanceNoteUpdateHead } from './events';
 
 /** The code of a failure without a server code (the system-error dialog). */
 const SYSTEM_ERROR = 99999999;
-
-/** What the adapter needs of the screens, handed in by the registration (tests pass stubs). */
-export interface FinanceNoteHost {
-  makeView(bloc: DocumentBloc): DocumentView;
-  /** Shows the blocking loading toast. */
-  loading(text: string): { close(): void };
-  /** Closes the pages above the main screen and shows the work tab. */
-  showWorkTab(context: ScreenContext): void;
-}
 
 /** Raised when a stored note cannot be loaded; the engine shows its code. */
 export interface NoteRefusal {
@@ -42,7 +33,8 @@ export class FinanceNoteAdapter<T extends FinanceNoteRecord = FinanceNoteRecord>
 
   constructor(
     readonly descriptor: FinanceNoteDescriptor<T>,
-    private readonly host: FinanceNoteHost,
+    private readonly makeView: (bloc: DocumentBloc) => DocumentView,
+    private readonly host: NoteHost,
   ) {
     super(new Map(), undefined, true);
     this.data = descriptor.record.create();
@@ -84,12 +76,11 @@ export class FinanceNoteAdapter<T extends FinanceNoteRecord = FinanceNoteRecord>
       incomeExpenditureType: IncomeExpenditureTypeForOperationDto.create(),
       accountingDate: today(),
     } as Partial<T>);
-    return this.copyWith({ data: note, view: this.host.makeView(bloc), cache: new Map() });
+    return this.copyWith({ data: note, view: this.makeView(bloc), cache: new Map() });
   }
 
   async editDocument(bloc: DocumentBloc, id: string, context: ScreenContext): Promise<this | undefined> {
-    if (!hasRight(bloc.userBloc.state, this.descriptor.accessCode, 'revise')) return undefined;
-    const toast = this.host.loading('正在加载数据');
+    const toast = this.host.showLoading('正在加载数据');
     let answer: Awaited<ReturnType<FinanceNoteDescriptor<T>['read']>>;
     try {
       answer = await this.descriptor.read(id);
@@ -103,8 +94,8 @@ export class FinanceNoteAdapter<T extends FinanceNoteRecord = FinanceNoteRecord>
       };
       throw refusal;
     }
-    this.host.showWorkTab(context);
-    return this.copyWith({ data: answer.data, view: this.host.makeView(bloc), cache: new Map() });
+    this.host.toWorkTab(context);
+    return this.copyWith({ data: answer.data, view: this.makeView(bloc), cache: new Map() });
   }
 
   async mapEventToState(bloc: DocumentBloc, event: DocumentEventBase): Promise<DocumentState | undefined> {

@@ -2,6 +2,7 @@
 // save. Each names its note kind, so that a note answers only the events of its own kind.
 import type { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEventBase } from '../engine/events';
+import type { SaveCallback } from '../note/descriptor';
 
 /** An absent key or an absent value keeps the field; an empty text is stored. */
 export class FinanceNoteUpdateHead extends DocumentEventBase {
@@ -13,9 +14,9 @@ export class FinanceNoteUpdateHead extends DocumentEventBase {
   }
 }
 
-/** Saves the note; the callback gets the saved note's id, or the error code of a failed save. */
-export type SaveCallback = (id: string | undefined, errorType: number | undefined) => void;
+export type { SaveCallback };
 
+/** Saves the note; the callback gets the saved note's id, or the error code of a failed save. */
 export class FinanceNoteDocumentSave extends DocumentEventBase {
   constructor(
     readonly documentType: DocumentTypeEnum,

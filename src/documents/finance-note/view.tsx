@@ -4,8 +4,6 @@
 import type { ReactNode } from 'react';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { DateTime } from '../../api/core/datetime';
-import { showLoading } from '../../app/loading';
-import { handleErrorMessage } from '../../app/messages';
 import { OutletAccessType } from '../../app/rights';
 import { DefaultButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
@@ -18,6 +16,7 @@ import { DocumentClearCurrent } from '../engine/events';
 import { DocumentPreview } from '../engine/preview';
 import type { FinanceNoteAdapter } from './adapter';
 import { canSaveNote, chosenOutlet, type HeadKey } from './descriptor';
+import { saveAndComplete } from '../note/save-road';
 import { FinanceNoteDocumentSave, FinanceNoteUpdateHead } from './events';
 import { completionPage } from './pages';
 
@@ -30,8 +29,6 @@ export function readAmount(text: string): number | undefined {
 }
 
 export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
-  private saving = false;
-
   private send(key: HeadKey, value: unknown): void {
     if (value === undefined) return;
     this.documentBloc.add(new FinanceNoteUpdateHead(this.adapter.type, { [key]: value }));
@@ -94,23 +91,18 @@ export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
 
   /** Saves once; on success the completion page opens and the engine takes the note off the work tab. */
   private onSave(context: ScreenContext): void {
-    if (this.saving) return;
-    this.saving = true;
-    const toast = showLoading('正在提交');
     const descriptor = this.adapter.descriptor;
-    this.documentBloc.add(
-      new FinanceNoteDocumentSave(descriptor.type, (id, errorType) => {
-        toast.close();
-        this.saving = false;
-        if (errorType !== undefined || id === undefined) {
-          void handleErrorMessage(undefined, errorType ?? 99999999);
-          return;
-        }
+    void saveAndComplete({
+      bloc: this.documentBloc,
+      adapter: this.adapter,
+      toast: '正在提交',
+      event: (callback) => new FinanceNoteDocumentSave(descriptor.type, callback),
+      onSaved: (id) => {
         const nav = context.navigator?.root ?? getRootNavigator();
         void nav.push(completionPage(descriptor, id));
         this.documentBloc.add(new DocumentClearCurrent());
-      }),
-    );
+      },
+    });
   }
 
   buildBody(): ReactNode {

@@ -76,3 +76,15 @@ export function mergeModel<C, M, Co, S>(
     }
   }
 }
+
+/** What the document's cache keeps under `key`, else `load`'s answer, kept once it came. */
+export async function cached<T>(
+  cache: Map<string, unknown>,
+  key: string,
+  load: () => Promise<T>,
+): Promise<T> {
+  if (cache.has(key)) return cache.get(key) as T;
+  const value = await load();
+  cache.set(key, value);
+  return value;
+}

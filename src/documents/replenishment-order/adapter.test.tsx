@@ -1,18 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { StubView, testEngine } from '../engine/testing';
 import { DateTime, setDefaultApiClient } from '../../api/core';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
 import { SalesReplenishmentOrderDto } from '../../api/sales-order/sales-replenishment-order';
 import { SalesTypeForTransactionDto } from '../../api/sales-order/sales-type';
 import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
-import { UserState } from '../../app/user-bloc';
-import { DocumentView } from '../engine/contract';
-import { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, type DocumentEventBase } from '../engine/events';
-import { DocumentRegistry } from '../engine/registry';
-import { installFailurePresenter } from '../engine/services';
-import type { DocumentState } from '../engine/state';
 import {
   DetailAddColorQty,
   DetailAddModel,
@@ -28,18 +23,6 @@ import {
   SalesReplenishmentOrderUpdateHead,
 } from './events';
 import { headComplete } from './head-dialog';
-
-class StubView extends DocumentView<SalesReplenishmentOrderAdapter> {
-  buildBody() {
-    return null;
-  }
-  buildCompleteButton() {
-    return null;
-  }
-  buildPreview() {
-    return null;
-  }
-}
 
 const color = (id: string, code: string, prices: Record<string, number>) => ({
   colorID: id,
@@ -101,24 +84,16 @@ const head = () =>
   });
 
 async function start(rights = ['interface-04002-revise']) {
-  const registry = new DocumentRegistry();
-  registry.register(DocumentTypeEnum.SalesReplenishmentOrder, {
-    create: () => new SalesReplenishmentOrderAdapter((b) => new StubView(b)),
-  });
-  const bloc = new DocumentBloc({ state: new UserState({ accessResource: rights } as never) }, registry);
-  const errors: unknown[] = [];
-  installFailurePresenter((e) => errors.push(e));
-  const send = async (...events: DocumentEventBase[]) => {
-    for (const e of events) bloc.add(e);
-    await bloc.idle();
-  };
+  const { bloc, registry, send, errors, install } = testEngine(
+    DocumentTypeEnum.SalesReplenishmentOrder,
+    { create: () => new SalesReplenishmentOrderAdapter((b) => new StubView(b)), accessCode: '04002' },
+    { accessResource: rights },
+  );
   // Nothing on the work tab starts an order: the test makes the new order current as the engine would
   // after the head dialog.
   const adapter = registry.get(DocumentTypeEnum.SalesReplenishmentOrder)!.create();
   adapter.createDocument(bloc, head());
-  (bloc as unknown as { emitState(s: DocumentState): void }).emitState(
-    bloc.state.copyWith({ adapter, documentType: DocumentTypeEnum.SalesReplenishmentOrder, isNew: true }),
-  );
+  install(adapter);
   const order = () => bloc.state.adapter as SalesReplenishmentOrderAdapter;
   return { bloc, send, order, errors };
 }
@@ -133,7 +108,7 @@ const scan = async (send: (e: DocumentEventBase) => Promise<void>, code: string,
 };
 const saveOrder = async (send: (e: DocumentEventBase) => Promise<void>) => {
   const answers: unknown[][] = [];
-  await send(new SalesReplenishmentOrderDocumentSave((...a) => answers.push(a)));
+  await send(new SalesReplenishmentOrderDocumentSave((id, code) => answers.push([id, code])));
   return answers;
 };
 const sent = (path: string) => server.requests.filter((r) => r.path.includes(path));

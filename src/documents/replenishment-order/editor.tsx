@@ -6,8 +6,6 @@ import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import { type ReactNode, useRef } from 'react';
 import { DateTime } from '../../api/core';
-import { showLoading } from '../../app/loading';
-import { handleErrorMessage } from '../../app/messages';
 import { DefaultButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
 import { Dialogs } from '../../kit/dialogs';
@@ -27,6 +25,7 @@ import { DefaultEditDetail } from '../lines/default-edit-detail';
 import { GoodsSearchBar } from '../lines/search-bar';
 import { pushSearchModel, SearchModelPage, type SearchModelParams } from '../lines/search-model-page';
 import { pushSelectModelByPic } from '../lines/select-model-pages';
+import { saveAndComplete } from '../note/save-road';
 import {
   type ReplenishmentHead,
   SalesReplenishmentOrderDocumentSave,
@@ -101,37 +100,14 @@ function SheetText({ icon, text }: { icon: ReactNode; text: string }) {
   );
 }
 
-let saving = false;
-
 /** Saves the order once at a time; a saved order leaves the work tab for its completion page. */
-async function save(view: SalesReplenishmentOrderView, nav: Navigator): Promise<void> {
-  const bloc = view.documentBloc;
-  if (saving || bloc.state.adapter !== view.adapter) return;
-  saving = true;
-  const toast = showLoading('保存中');
-  await new Promise<void>((settle) => {
-    bloc.add(
-      new SalesReplenishmentOrderDocumentSave((id, errorType) => {
-        toast.close();
-        saving = false;
-        settle();
-        if ((errorType !== undefined && errorType !== 0) || !id) {
-          void handleErrorMessage(undefined, errorType ?? 99999999);
-          return;
-        }
-        void nav.root.push(() => {
-          return <ClearOnBuild bloc={view.documentBloc} id={id} />;
-        });
-      }),
-    );
-    // A save that the engine stopped before it answered (a failing handler) still frees the button.
-    void bloc.idle().then(() => {
-      if (saving) {
-        saving = false;
-        toast.close();
-        settle();
-      }
-    });
+function save(view: SalesReplenishmentOrderView, nav: Navigator): Promise<void> {
+  return saveAndComplete({
+    bloc: view.documentBloc,
+    adapter: view.adapter,
+    toast: '保存中',
+    event: (callback) => new SalesReplenishmentOrderDocumentSave(callback),
+    onSaved: (id) => void nav.root.push(() => <ClearOnBuild bloc={view.documentBloc} id={id} />),
   });
 }
 

@@ -1,15 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { StubView, testEngine } from '../engine/testing';
 import { setDefaultApiClient } from '../../api/core';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
 import { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
 import { startRecordingServer, type RecordingServer } from '../../api/testing/recording-server';
-import { UserState } from '../../app/user-bloc';
-import { DocumentView } from '../engine/contract';
-import { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { DocumentEditDocument, type DocumentEventBase, DocumentTypeChange } from '../engine/events';
-import { DocumentRegistry } from '../engine/registry';
-import { installFailurePresenter } from '../engine/services';
+import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { DetailAddModel, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
 import { TransactionScanData } from '../lines/scan-data';
 import { BulkTransactionNoteAdapter } from './adapter';
@@ -26,18 +22,6 @@ import {
   BulkTransactionSaveScanData,
   PreferentialTypeEnum,
 } from './events';
-
-class StubView extends DocumentView<BulkTransactionNoteAdapter> {
-  buildBody() {
-    return null;
-  }
-  buildCompleteButton() {
-    return null;
-  }
-  buildPreview() {
-    return null;
-  }
-}
 
 const model = (id: string, price = 100) => ({
   modelID: id,
@@ -95,27 +79,18 @@ beforeEach(() => {
 
 const account = {
   systemAccount: { outletID: 'o-1', outletCode: '001', outletName: '总店' },
-  accessResource: ['interface-06005-input'],
+  accessResource: ['interface-06005-input', 'interface-06005-revise'],
 };
 
 async function start(flags?: Record<string, boolean>) {
-  const registry = new DocumentRegistry();
-  registry.register(DocumentTypeEnum.BulkTransactionNote, {
-    create: () => new BulkTransactionNoteAdapter((b) => new StubView(b)),
-  });
-  const session = {
-    state: new UserState({
+  const { bloc, send, errors } = testEngine(
+    DocumentTypeEnum.BulkTransactionNote,
+    { create: () => new BulkTransactionNoteAdapter((b) => new StubView(b)), accessCode: '06005' },
+    {
       ...account,
       systemParameter: flags ? ({ systemAccountParameter: flags } as never) : undefined,
-    } as never),
-  };
-  const bloc = new DocumentBloc(session, registry);
-  const errors: unknown[] = [];
-  installFailurePresenter((e) => errors.push(e));
-  const send = async (...events: DocumentEventBase[]) => {
-    for (const e of events) bloc.add(e);
-    await bloc.idle();
-  };
+    } as never,
+  );
   await send(new DocumentTypeChange(DocumentTypeEnum.BulkTransactionNote, { screen: 'work' }));
   const note = () => bloc.state.adapter as BulkTransactionNoteAdapter;
   return { bloc, send, note, errors };

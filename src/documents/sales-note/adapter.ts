@@ -11,7 +11,6 @@ import {
   BulkTransactionNoteSettlementDto,
   BulkTransactionNoteSizeDetailDto,
 } from '../../api/outlet-transaction/bulk-transaction-note';
-import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
 import { ModelApi } from '../../api/product-catalogs/model-api';
 import type {
   MFColorForBulkTXDto,
@@ -22,14 +21,14 @@ import type { SystemAccountListDto } from '../../api/security';
 import { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import { ForwarderForOperationDto } from '../../api/system-basic/forwarder-for-operation';
 import type { SystemParameterDto } from '../../api/system-basic/system-parameter';
-import { checkSuccess, errorCodeOf, ServerRefusal } from '../../app/messages';
+import { checkSuccess } from '../../app/messages';
 import { dd } from '../../lib/decimal';
-import { DocumentAdapter, type DocumentView, type ScreenContext } from '../engine/contract';
+import type { ScreenContext } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
 import type { DocumentState } from '../engine/state';
-import { loadSkus } from '../lines/catalogue';
+import { cached, loadSkus } from '../lines/catalogue';
 import {
   DetailAddColorQty,
   DetailAddModel,
@@ -38,6 +37,8 @@ import {
   SetColorQty,
 } from '../lines/events';
 import type { ISearchModelBase } from '../lines/records';
+import { loadForEdit, saveDocument } from '../note/note';
+import { NoteAdapter } from '../note/note-adapter';
 import {
   calcAmount,
   calcColor,
@@ -62,6 +63,7 @@ import {
   BulkTransactionSaveScanData,
   PreferentialTypeEnum,
 } from './events';
+import { salesNote } from './descriptor';
 import { SalesDetailItem } from './lines';
 
 /** A model's wholesale prices 1 to 5, from its first colour. */
@@ -88,18 +90,6 @@ export function bulkPriceDataOf(model: MFModelForBulkTXDto): BulkTransactionNote
 interface SessionValues {
   systemAccount?: SystemAccountListDto;
   systemParameter?: SystemParameterDto;
-}
-
-type AutoSteps = { bulkTXAutoApprove?: boolean; bulkTXAutoConfirm?: boolean; bulkTXAutoDelivery?: boolean };
-
-/** The account's automatic status steps of a new note, each only when set. */
-function autoSteps(flags: AutoSteps | undefined): AutoSteps {
-  const out: AutoSteps = {};
-  for (const k of ['bulkTXAutoApprove', 'bulkTXAutoConfirm', 'bulkTXAutoDelivery'] as const) {
-    const v = flags?.[k];
-    if (v !== undefined && v !== null) out[k] = v;
-  }
-  return out;
 }
 
 const SKU_LIST = 'SKUList';
@@ -153,16 +143,10 @@ export function pruneNote(note: BulkTransactionNoteDto): void {
   note.details = note.details.filter((m) => m.colors.length > 0);
 }
 
-export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISearchModelBase {
+export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchModelBase {
   data!: BulkTransactionNoteDto;
   preferentialType: PreferentialTypeEnum | undefined;
   modelBulkPriceData: Map<string, BulkTransactionNotebulkPriceData> | undefined;
-  private readonly makeView: (bloc: DocumentBloc) => DocumentView;
-
-  constructor(makeView: (bloc: DocumentBloc) => DocumentView) {
-    super(new Map());
-    this.makeView = makeView;
-  }
 
   get type(): DocumentTypeEnum {
     return DocumentTypeEnum.BulkTransactionNote;
@@ -249,33 +233,14 @@ export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISear
     return this;
   }
 
-  private bindView(bloc: DocumentBloc): void {
-    this.view = this.makeView(bloc);
-    this.view.setAdapter(this);
-  }
-
   async editDocument(
     bloc: DocumentBloc,
     id: string,
     context: ScreenContext,
   ): Promise<BulkTransactionNoteAdapter | undefined> {
-    const ui = await import('./load-services');
-    const toast = ui.showLoading('正在加载数据');
-    let note: BulkTransactionNoteDto;
-    try {
-      const answer = await new BulkTransactionNoteApi().mFGetBulkTransactionNoteByID({ iD: id });
-      toast.close();
-      if (!answer?.success) {
-        void ui.handleErrorMessage(undefined, answer?.errorType ?? 99999999, answer?.messager);
-        return undefined;
-      }
-      note = answer.data ?? BulkTransactionNoteDto.create();
-    } catch (raised) {
-      toast.close();
-      void ui.handleError(undefined, raised);
-      return undefined;
-    }
-    ui.showWorkTab(context.navigator);
+    const note = await loadForEdit(salesNote, id, this.host);
+    if (!note) return undefined;
+    this.host.toWorkTab(context);
     note.settlement ??= newSettlement();
     const s = note.settlement;
     this.preferentialType =
@@ -293,12 +258,8 @@ export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISear
 
   // ------------------------------------------------------------------ caches
 
-  async getSKUList(): Promise<SKUForTransactionDto[]> {
-    const kept = this.cache.get(SKU_LIST) as SKUForTransactionDto[] | undefined;
-    if (kept) return kept;
-    const list = await loadSkus(this);
-    this.cache.set(SKU_LIST, list);
-    return list;
+  getSKUList(): Promise<SKUForTransactionDto[]> {
+    return cached(this.cache, SKU_LIST, () => loadSkus(this));
   }
 
   private requestModel(modelID: string): Promise<MFModelForBulkTXDto> {
@@ -582,38 +543,10 @@ export class BulkTransactionNoteAdapter extends DocumentAdapter implements ISear
     bloc: DocumentBloc,
     e: BulkTransactionNoteDocumentSave,
   ): Promise<DocumentState | undefined> {
-    const isNew = bloc.state.isNew;
-    const flags = (bloc.userBloc.state as SessionValues | null | undefined)?.systemParameter
-      ?.systemAccountParameter;
-    let id: string | undefined;
-    let copy: BulkTransactionNoteDto;
-    try {
-      copy = this.noteForSaving();
-      const api = new BulkTransactionNoteApi();
-      if (isNew) {
-        const answer = checkSuccess(
-          // The row's body type reads as an index signature, which the query keys do not fit.
-          await api.createBulkTransactionNote({ ...autoSteps(flags), data: copy } as unknown as {
-            data: BulkTransactionNoteDto;
-          }),
-        );
-        id = answer.data ?? undefined;
-        copy.id = id;
-      } else {
-        checkSuccess(await api.updateBulkTransactionNote({ data: copy }));
-        id = copy.id;
-      }
-    } catch (raised) {
-      // A refusal and a failure without an answer both reach the caller: the note stays as it was.
-      e.callback(
-        undefined,
-        errorCodeOf(raised),
-        raised instanceof ServerRefusal ? raised.serverMessage : undefined,
-      );
-      return undefined;
-    }
-    e.callback(id, undefined, undefined);
-    this.data = copy;
+    // A refusal and a failure without an answer both reach the caller: the note stays as it was.
+    const saved = await saveDocument(salesNote, bloc, () => this.noteForSaving(), e.callback);
+    if (!saved) return undefined;
+    this.data = saved;
     this.isNew = false;
     return bloc.state.copyWith({ adapter: this, isNew: false });
   }

@@ -6,10 +6,10 @@ import type { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-qu
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
 import type { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import type { ForwarderForOperationDto } from '../../api/system-basic/forwarder-for-operation';
-import type { UnauthorizedError } from '../../app/messages';
 import { uuid } from '../../lib/utils';
 import { DocumentEventBase } from '../engine/events';
 import type { ScanDetailData } from '../lines/scan-data';
+import type { SaveCallback } from '../note/descriptor';
 
 /** The kind of whole-note reduction: by an amount, by a factor, or none. */
 export enum PreferentialTypeEnum {
@@ -120,15 +120,7 @@ export class BulkTransactionNoteUpdatePreferentialType extends DocumentEventBase
   }
 }
 
-/**
- * The answer of a save: the note's id on success; on a refusal the server's code and message; on a
- * failure without an answer the code of what was raised (99999999, or the 401 the shell has shown).
- */
-export type SaveCallback = (
-  id: string | undefined,
-  errorType: number | UnauthorizedError | undefined,
-  message: string | null | undefined,
-) => void;
+export type { SaveCallback };
 
 /** Save the note; the callback is called once when the server answers. */
 export class BulkTransactionNoteDocumentSave extends DocumentEventBase {

@@ -1,12 +1,15 @@
-// The wholesale sales note plugs into the engine: its adapter with its view. Loaded with the main screen.
+// The wholesale sales note plugs into the engine: its adapter with its view and the rights that guard
+// it, and its pages after saving. Loaded with the main screen.
 import { usesOwnDocument } from '../../app/test-hooks';
-import { DocumentTypeEnum } from '../engine/document-types';
 import { registerDocumentType } from '../engine/registry';
 import { BulkTransactionNoteAdapter } from './adapter';
-import { BulkTransactionNoteView } from './view';
+import { salesNote } from './descriptor';
+import './saved-pages';
+import { salesNoteView } from './view';
 
-if (usesOwnDocument(DocumentTypeEnum.BulkTransactionNote)) {
-  registerDocumentType(DocumentTypeEnum.BulkTransactionNote, {
-    create: () => new BulkTransactionNoteAdapter((bloc) => new BulkTransactionNoteView(bloc)),
+if (usesOwnDocument(salesNote.type)) {
+  registerDocumentType(salesNote.type, {
+    create: () => new BulkTransactionNoteAdapter(salesNoteView),
+    accessCode: salesNote.accessCode,
   });
 }

@@ -1,9 +1,9 @@
 // The statement adapter through a real engine: the pre-create step, the head rules (the direction of a
 // settlement type, keys without a value), the settled document, and the save with its three endings.
 import { describe, expect, it, vi } from 'vitest';
+import { StubView, stubHost, testEngine } from '../engine/testing';
 import { BulkCustomerStatementDto } from '../../api/marketing-agency/bulk-customer-statement';
 import { SystemAccountListDto } from '../../api/security/system-account';
-import { UserState } from '../../app/user-bloc';
 import {
   BulkCustomerStatementDocumentSave,
   BulkCustomerStatementUpdateHead,
@@ -11,27 +11,13 @@ import {
   bulkCustomerStatement,
 } from '../bulk-customer-statement/descriptor';
 import { MarketingAgencyStatementUpdateHead } from '../marketing-agency-statement/descriptor';
-import { DocumentView } from '../engine/contract';
-import { DocumentBloc } from '../engine/document-bloc';
+import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
-import { DocumentRegistry } from '../engine/registry';
-import { StatementAdapter, type StatementServices, today } from './adapter';
+import { StatementAdapter, today } from './adapter';
 import { completionAmount, type StatementDescriptor } from './descriptor';
 
 type Statement = BulkCustomerStatementDto;
-
-class StubView extends DocumentView {
-  buildBody() {
-    return null;
-  }
-  buildCompleteButton() {
-    return null;
-  }
-  buildPreview() {
-    return null;
-  }
-}
 
 const T = DocumentTypeEnum.BulkCustomerStatement;
 const ctx = { screen: 'work' };
@@ -50,28 +36,23 @@ function harness(overrides: Partial<StatementDescriptor<Statement>> = {}) {
     })),
     ...overrides,
   };
-  const services: StatementServices = {
-    showLoading: () => ({ close: () => undefined }),
-    showError: vi.fn(),
-    showSystemError: vi.fn(),
-    toWorkTab: vi.fn(),
-  };
-  const registry = new DocumentRegistry();
-  registry.register(T, {
-    create: () => new StatementAdapter(descriptor, (bloc) => new StubView(bloc), services),
-    preCreate: (_c, bloc) => StatementAdapter.preCreate(descriptor, bloc),
-  });
-  const session = {
-    state: new UserState({
-      accessResource: ['interface-08046-input'],
+  const services = stubHost();
+  const { bloc } = testEngine(
+    T,
+    {
+      create: () => new StatementAdapter(descriptor, (bloc) => new StubView(bloc), services),
+      preCreate: (_c, bloc) => StatementAdapter.preCreate(descriptor, bloc),
+      accessCode: descriptor.accessCode,
+    },
+    {
+      accessResource: ['interface-08046-input', 'interface-08046-revise'],
       systemAccount: SystemAccountListDto.create({
         outletID: 'o-1',
         outletCode: '01',
         outletName: '杭州旗舰店',
       }),
-    }),
-  };
-  const bloc = new DocumentBloc(session, registry);
+    },
+  );
   const run = async (event: Parameters<DocumentBloc['add']>[0]) => {
     bloc.add(event);
     await bloc.idle();
@@ -174,8 +155,8 @@ describe('the statement adapter', () => {
   });
 
   it('a save creates, then updates the same statement; refusals and failures keep it as it was', async () => {
-    const calls: [string | undefined, number | undefined][] = [];
-    const cb = (id: string | undefined, code: number | undefined) => void calls.push([id, code]);
+    const calls: [string | undefined, unknown][] = [];
+    const cb = (id: string | undefined, code: unknown) => void calls.push([id, code]);
     let answer: () => Promise<{ success: boolean; errorType?: number; data?: string }> = async () => ({
       success: false,
       errorType: 20199003,

@@ -10,21 +10,12 @@ import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
 import type { DocumentState } from '../engine/state';
+import type { NoteHost } from '../note/host';
 import type { StatementDescriptor, StatementRecord } from './descriptor';
 import type { StatementDocumentSave, StatementUpdateHead, StatementUpdateOtherDocument } from './events';
 
 /** The code reported for a save that got no usable answer. */
 export const SYSTEM_ERROR_CODE = 99999999;
-
-/** What the adapter needs of the app: the loading toast, the messages and the tab switch. */
-export interface StatementServices {
-  showLoading(text: string): { close(): void };
-  /** The server's code; 99999999 for a failure without an answer. */
-  showError(code: number, serverMessage?: string | null): void;
-  showSystemError(): void;
-  /** Closes the pages above the main screen and shows the work tab. */
-  toWorkTab(context: ScreenContext): void;
-}
 
 export type ViewFactory<T extends StatementRecord> = (
   bloc: DocumentBloc,
@@ -44,7 +35,7 @@ export class StatementAdapter<T extends StatementRecord> extends DocumentAdapter
   constructor(
     readonly descriptor: StatementDescriptor<T>,
     private readonly makeView: ViewFactory<T>,
-    private readonly services: StatementServices,
+    private readonly services: NoteHost,
   ) {
     super(new Map(), undefined, true);
     this.data = descriptor.record.create({ details: [] } as unknown as Partial<T>);
@@ -121,7 +112,7 @@ export class StatementAdapter<T extends StatementRecord> extends DocumentAdapter
       });
     } catch {
       toast.close();
-      this.services.showSystemError();
+      this.services.showError(SYSTEM_ERROR_CODE);
       return undefined;
     }
   }

@@ -2,6 +2,7 @@
 // settled document picked for its line, and the save with its callback. Each statement type has its
 // own subclasses, so that an adapter takes only the events of its own type.
 import { DocumentEventBase } from '../engine/events';
+import type { SaveCallback } from '../note/descriptor';
 
 /** Head key → new value; a key without a value (nothing, null) leaves that field as it is. */
 export type HeadChanges = Readonly<Record<string, unknown>>;
@@ -26,8 +27,7 @@ export abstract class StatementUpdateOtherDocument extends DocumentEventBase {
   }
 }
 
-/** Called once when a save ends: with the statement's id, or with the server's error code. */
-export type SaveCallback = (id: string | undefined, errorCode: number | undefined) => void;
+export type { SaveCallback };
 
 export abstract class StatementDocumentSave extends DocumentEventBase {
   constructor(readonly callback: SaveCallback) {

@@ -4,8 +4,8 @@ import { registerDocumentView } from '../../app/route-utils';
 import { lazyPage } from '../../lib/lazy';
 import { listInHistory } from '../../pages/history/listed';
 import { registerDocumentType } from '../engine/registry';
+import { appNoteHost } from '../note/app-host';
 import { StatementAdapter } from './adapter';
-import { statementServices } from './app-services';
 import type { StatementDescriptor, StatementRecord } from './descriptor';
 import { StatementView, type StatementViewConfig } from './view';
 
@@ -17,8 +17,9 @@ export function registerStatementType<T extends StatementRecord>(
 ): void {
   registerDocumentType(descriptor.type, {
     create: () =>
-      new StatementAdapter(descriptor, (bloc, d) => new StatementView(bloc, d, config), statementServices),
+      new StatementAdapter(descriptor, (bloc, d) => new StatementView(bloc, d, config), appNoteHost),
     preCreate: (_context, bloc) => StatementAdapter.preCreate(descriptor, bloc),
+    accessCode: descriptor.accessCode,
   });
   listInHistory(descriptor.type);
   registerDocumentView(descriptor.serverTypeId, ({ documentRecordID }) => (

@@ -6,8 +6,6 @@ import type { ReactNode } from 'react';
 import { DateTime } from '../../api/core';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { OutletForTransactionDto } from '../../api/marketing-agency/outlet';
-import { showLoading } from '../../app/loading';
-import { handleErrorMessage } from '../../app/messages';
 import { DefaultButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTypeEnum } from '../../kit/fields';
@@ -20,6 +18,7 @@ import { fd } from '../../lib/number-format';
 import { DocumentView, type ScreenContext, type TargetPopoverItem } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentClearCurrent } from '../engine/events';
+import { saveAndComplete } from '../note/save-road';
 import { DocumentPreview } from '../engine/preview';
 import type { StatementAdapter } from './adapter';
 import { type Payer, payerOf, type StatementDescriptor, type StatementRecord } from './descriptor';
@@ -50,8 +49,6 @@ const pickers = () => import('../../pickers/wheel-pickers');
 const rowStyle = { labelWidth: 100, fontSize: 15, labelPadding: '0 0 0 10px', labelColor: '#888888' };
 
 export class StatementView<T extends StatementRecord> extends DocumentView<StatementAdapter<T>> {
-  private saving = false;
-
   constructor(
     bloc: DocumentBloc,
     readonly descriptor: StatementDescriptor<T>,
@@ -156,18 +153,14 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
     return !this.descriptor.saveNeedsOutlet || !missing(d.receiptOutlet);
   }
 
-  onSave(context: ScreenContext): void {
-    if (this.saving || !this.canSave()) return;
-    this.saving = true;
-    const toast = showLoading('正在提交');
-    this.documentBloc.add(
-      new this.descriptor.events.DocumentSave((id, errorCode) => {
-        toast.close();
-        this.saving = false;
-        if (errorCode !== undefined || id === undefined) {
-          void handleErrorMessage(context, errorCode);
-          return;
-        }
+  onSave(_context: ScreenContext): void {
+    if (!this.canSave()) return;
+    void saveAndComplete({
+      bloc: this.documentBloc,
+      adapter: this.adapter,
+      toast: '正在提交',
+      event: (callback) => new this.descriptor.events.DocumentSave(callback),
+      onSaved: (id) => {
         const bloc = this.documentBloc;
         let cleared = false;
         void getRootNavigator().push(() => {
@@ -183,8 +176,8 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
             />
           );
         });
-      }),
-    );
+      },
+    });
   }
 
   buildBody(_context: ScreenContext): ReactNode {

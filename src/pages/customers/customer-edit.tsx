@@ -38,7 +38,14 @@ import { fd, fmobile } from '../../lib/number-format';
 import { platform } from '../../platform';
 import { EditMemo } from '../../pickers/account-pickers';
 import { showEditCustomerAddress } from './address-edit';
-import { addressCopyText, canSaveCustomer, contactLink, dialNumber, placeAddress } from './customer-records';
+import {
+  addressCopyText,
+  canSaveCustomer,
+  contactLink,
+  createCustomerPayload,
+  dialNumber,
+  placeAddress,
+} from './customer-records';
 import { BarActions, BarButton, blue, EmptyNotice, grey } from './parts';
 
 export enum Status {
@@ -167,8 +174,8 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
       underLoading('提交中', async (toast) => {
         let id: string;
         if (isCreate) {
-          edit.value.initBalance ??= 0;
-          const answer = checkSuccess(await s.api.createBulkCustomer({ data: edit.value }));
+          const data = createCustomerPayload(edit.value);
+          const answer = checkSuccess(await s.api.createBulkCustomer({ data }));
           id = String(answer.data ?? '');
         } else {
           checkSuccess(await s.api.updateBulkCustomer({ data: edit.value }));

@@ -10,6 +10,7 @@ import {
   BulkCustomerSortTypeEnum,
   canSaveCustomer,
   contactLink,
+  createCustomerPayload,
   customerListQuery,
   customerRowValue,
   dialNumber,
@@ -48,6 +49,19 @@ describe('the customer list query', () => {
 });
 
 describe('the customer editor', () => {
+  it.each<[{ initBalance?: number; creditLimit?: number }, number, number]>([
+    [{}, 0, 0],
+    [{ initBalance: 120.5 }, 120.5, 0],
+    [{ creditLimit: 5000 }, 0, 5000],
+    [{ initBalance: -3, creditLimit: 0 }, -3, 0],
+  ])('creates %j with the opening balance and credit limit it shows, empty ones as 0', (set, init, limit) => {
+    const edited = BulkCustomerDto.create({ name: 'a', mobilePhoneNr: '1', level: 1, ...set });
+    const body = BulkCustomerDto.toJson(createCustomerPayload(edited));
+    expect([body.initBalance, body.creditLimit, body.name]).toEqual([init, limit, 'a']);
+    // the record on the page stays as the user left it
+    expect([edited.initBalance, edited.creditLimit]).toEqual([set.initBalance, set.creditLimit]);
+  });
+
   it('saves with a name, a mobile number and a level', () => {
     expect(canSaveCustomer(BulkCustomerDto.create({ name: 'a', mobilePhoneNr: '1' }))).toBe(false);
     expect(canSaveCustomer(BulkCustomerDto.create({ name: '', mobilePhoneNr: '1', level: 1 }))).toBe(false);

@@ -31,6 +31,7 @@ import { historyListType, statusNames } from './list-types';
 import { isListedInHistory } from './listed';
 import { openRowSheet } from './row-sheet';
 import { buildItem } from './rows';
+import { useClosedWithAllOverlays } from '../../kit/modal';
 
 /** Runs the date selection: a cancelled choice changes nothing; otherwise every list reloads. */
 async function selectDate(adapter: HistoryAdapter, t: DateRangeType, redraw: () => void): Promise<void> {
@@ -49,6 +50,7 @@ export function TabDocumentPage() {
   const [, bump] = useState(0);
   const redraw = useCallback(() => bump((n) => n + 1), []);
   const [dateOpen, setDateOpen] = useState(false);
+  useClosedWithAllOverlays(dateOpen, () => setDateOpen(false));
 
   const onTypeChange = (type: DocumentTypeEnum) => {
     if (type === adapter?.documentType) return;

@@ -139,6 +139,14 @@ export class HistoryAdapter {
    */
   async onStatusChange(row: ListRow, operation: number): Promise<void> {
     checkSuccess(await this.endpoints.operate(row.id ?? '', operation));
+    this.reloadAfterStatusChange(operation);
+  }
+
+  /**
+   * Reloads the tabs a status operation moves documents between (also after an operation whose answer
+   * never came, which the server may have carried out).
+   */
+  reloadAfterStatusChange(operation: number): void {
     if (!this.list.refreshRules.includes(operation)) return;
     for (const status of refreshedTabs[operation] ?? []) this.tabStates.get(status)?.refresh();
   }

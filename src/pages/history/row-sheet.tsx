@@ -15,7 +15,7 @@ import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
 import type { ReactNode } from 'react';
 import type { DateTime } from '../../api/core';
 import { showLoading } from '../../app/loading';
-import { handleError, handleErrorMessage, SYSTEM_ERROR_CODE } from '../../app/messages';
+import { handleError, handleErrorMessage, outcomeUnknown, SYSTEM_ERROR_CODE } from '../../app/messages';
 import { AccessPropertyEnum, checkDocumentAccessForOperation, checkUserAccess } from '../../app/rights';
 import { RouteUtils } from '../../app/route-utils';
 import { appTabs, TabItem } from '../../app/tabs';
@@ -24,7 +24,7 @@ import type { ScreenContext } from '../../documents/engine/contract';
 import { documentTypeToID, DocumentTypeEnum } from '../../documents/engine/document-types';
 import { requireDocumentBloc } from '../../documents/engine/hooks';
 import { editStoredDocument } from '../../documents/engine/unsaved';
-import { SalesNoteDelivery } from '../../documents/sales-note/saved-pages';
+import { rowDeliveryPage } from './listed';
 import {
   BottomActionDialogButton,
   closeTopModal,
@@ -63,8 +63,6 @@ interface Entry {
   label: string;
   icon: ReactNode;
   run: () => void;
-  accessKey?: string;
-  accessProperty?: string;
 }
 
 function sheetEntries(adapter: HistoryAdapter, row: ListRow, place: RowPlace | undefined): Entry[] {
@@ -90,11 +88,7 @@ function sheetEntries(adapter: HistoryAdapter, row: ListRow, place: RowPlace | u
   }
   entries.push({ label: '查看', icon: <EyeOutline />, run: run((p) => viewRow(adapter, row, p)) });
   if (adapter.documentType === DocumentTypeEnum.BulkTransactionNote)
-    entries.push(
-      ...salesNoteEntries(adapter, row as SalesNoteRow, run).filter(
-        (e) => e.accessProperty === undefined || may(e.accessProperty as AccessPropertyEnum),
-      ),
-    );
+    entries.push(...salesNoteEntries(adapter, row as SalesNoteRow, run));
   return entries;
 }
 
@@ -102,14 +96,7 @@ function sheetEntries(adapter: HistoryAdapter, row: ListRow, place: RowPlace | u
 export function openRowSheet(adapter: HistoryAdapter, row: ListRow, place: RowPlace): Promise<void> {
   return showBottomActionDialog(
     sheetEntries(adapter, row, place).map((e) => (
-      <BottomActionDialogButton
-        key={e.label}
-        icon={e.icon}
-        text={e.label}
-        onTap={e.run}
-        accessKey={e.accessKey}
-        accessProperty={e.accessProperty}
-      />
+      <BottomActionDialogButton key={e.label} icon={e.icon} text={e.label} onTap={e.run} />
     )),
   );
 }
@@ -150,8 +137,20 @@ async function deleteRow(adapter: HistoryAdapter, row: ListRow): Promise<void> {
     }
   } catch (e) {
     loading.close();
-    await handleError(undefined, e);
+    await failedWithoutAnswer(e, () => adapter.refreshData());
   }
+}
+
+/**
+ * A row operation that failed: when no answer came (the server may have done it), the lists it would
+ * have reloaded reload and the sheet, which shows the row as it was, closes; then the failure is shown.
+ */
+async function failedWithoutAnswer(raised: unknown, reload: () => void): Promise<void> {
+  if (outcomeUnknown(raised)) {
+    closeTopModal();
+    reload();
+  }
+  await handleError(undefined, raised);
 }
 
 async function operateRow(adapter: HistoryAdapter, row: ListRow, op: number, info: OperationInfo) {
@@ -169,7 +168,7 @@ async function operateRow(adapter: HistoryAdapter, row: ListRow, op: number, inf
     await adapter.onStatusChange(row, op);
   } catch (e) {
     loading.close();
-    await handleError(undefined, e);
+    await failedWithoutAnswer(e, () => adapter.reloadAfterStatusChange(op));
     return;
   }
   loading.close();
@@ -198,7 +197,7 @@ interface SalesNoteRow extends ListRow {
   isDelivery?: boolean;
 }
 
-/** The shipping and the waybill-copy buttons; shipping needs the revise right of sales notes. */
+/** The shipping and the waybill-copy buttons, offered to whoever sees the row (the server decides). */
 function salesNoteEntries(
   adapter: HistoryAdapter,
   row: SalesNoteRow,
@@ -211,21 +210,21 @@ function salesNoteEntries(
       label: row.isDelivery === true ? '修改货运' : '发货',
       // the glyph of the row's delivery tile for a note still to ship
       icon: row.isDelivery === true ? <TruckOutline /> : <SendOutline />,
-      accessKey: adapter.accessCode,
-      accessProperty: AccessPropertyEnum.revise,
       run: run(({ navigator }) => {
         closeTopModal();
-        void RouteUtils.push(navigator, () => (
-          <SalesNoteDelivery
-            id={row.id ?? ''}
-            forwarderID={row.forwarderID}
-            forwarderName={row.forwarderName}
-            waybillNr={row.waybillNr}
-            deliveryDate={row.deliveryDate}
-            deliveryRemark={row.deliveryRemark}
-            callback={() => adapter.refreshData()}
-          />
-        ));
+        const delivery = rowDeliveryPage();
+        if (!delivery) return;
+        void RouteUtils.push(navigator, () =>
+          delivery({
+            id: row.id ?? '',
+            forwarderID: row.forwarderID,
+            forwarderName: row.forwarderName,
+            waybillNr: row.waybillNr,
+            deliveryDate: row.deliveryDate,
+            deliveryRemark: row.deliveryRemark,
+            callback: () => adapter.refreshData(),
+          }),
+        );
       }),
     },
     {

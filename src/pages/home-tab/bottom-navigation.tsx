@@ -11,6 +11,7 @@ import { QnBottomNavigationBar } from '../../kit/bottom-navigation-bar';
 import { dwpx } from '../../lib/dwpx';
 import { fd } from '../../lib/number-format';
 import { type AnchorRect, StashPopover } from './stash-popover';
+import { useClosedWithAllOverlays } from '../../kit/modal';
 
 export const primaryColor = '#DB327F';
 const grey = '#9E9E9E';
@@ -67,6 +68,7 @@ export interface BottomNavigationProps {
 export function BottomNavigation({ currentTab, onSelectTab }: BottomNavigationProps) {
   const bloc = useEngine();
   const [anchor, setAnchor] = useState<AnchorRect | undefined>(undefined);
+  useClosedWithAllOverlays(anchor !== undefined, () => setAnchor(undefined));
   const close = useCallback(() => setAnchor(undefined), []);
 
   const items = tabBarItems.map(({ tab, label, icon }) => {

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { installTabShell } from '../../app/scaffold/tab-shell';
 // The test build's sample document type (registers itself only in that build).
 import '../../documents/sample/sample-note';
-import '../../documents/sales-note/register';
 import '../../pickers/harness/install';
 import '../customers/register';
 import '../../documents/all-types';

@@ -16,9 +16,11 @@ import { FieldStyle } from '../../kit/fields';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { mainColor } from '../../lib/theme';
+import { useClosedWithAllOverlays } from '../../kit/modal';
 
 function TargetButton({ adapter, context }: { adapter: DocumentAdapter; context: ScreenContext }) {
   const [open, setOpen] = useState(false);
+  useClosedWithAllOverlays(open, () => setOpen(false));
   const view = adapter.view;
   const face = view?.buildTargetButton(context);
   if (!view || face === undefined || face === null) return null;

@@ -3,15 +3,12 @@
 import { useEffect } from 'react';
 import { platform } from '../../../platform';
 
-/** `enabled` false (the user may see none of the figures): no request is sent. */
 export function useLoadOnce<T>(
   request: () => Promise<{ data?: T } | undefined>,
   keep: (data: T) => void,
-  enabled = true,
 ): void {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the hubs load once, when first shown
   useEffect(() => {
-    if (!enabled) return;
     let alive = true;
     const t = setTimeout(() => {
       request().then(

@@ -1,16 +1,14 @@
-// The app's side of a statement adapter: the loading toast, the error messages, and the way back to the
-// work tab once a stored statement is opened for editing.
+// The app's note host: its loading toast, its error dialogs and its work tab.
 import { showLoading } from '../../app/loading';
-import { handleErrorMessage } from '../../app/messages';
+import { handleError, handleErrorMessage } from '../../app/messages';
 import { appTabs, TabItem } from '../../app/tabs';
-import { Dialogs } from '../../kit/dialogs';
 import { getRootNavigator } from '../../lib/navigator';
-import type { StatementServices } from './adapter';
+import type { NoteHost } from './host';
 
-export const statementServices: StatementServices = {
+export const appNoteHost: NoteHost = {
   showLoading,
   showError: (code, message) => void handleErrorMessage(undefined, code, message),
-  showSystemError: () => void Dialogs.unknownSystemError(undefined),
+  showFailure: (raised) => void handleError(undefined, raised),
   toWorkTab: (context) => {
     // the pages over the calling tab (a read-only page on the history tab) close too
     context.navigator?.popUntilFirst();

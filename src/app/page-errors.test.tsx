@@ -1,0 +1,76 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ApiException, HttpTimeoutError } from '../api/core';
+import { NavigatorView, resetRootNavigator } from '../lib/navigator';
+import { outcomeUnknown, PageErrors, ServerRefusal, UnauthorizedError, usePageErrors } from './messages';
+
+/** A PageErrors whose messages stay up until the test closes them. */
+function recording() {
+  const shown: unknown[] = [];
+  const close: (() => void)[] = [];
+  const errors = new PageErrors(
+    (e) =>
+      new Promise<void>((closed) => {
+        shown.push(e);
+        close.push(closed);
+      }),
+  );
+  return { errors, shown, close };
+}
+
+describe('the failures of one page', () => {
+  it('shows one message for failures that come while it is up, and the next one once it is closed', async () => {
+    const { errors, shown, close } = recording();
+    const first = errors.report('a');
+    const second = errors.report('b');
+    expect(shown).toEqual(['a']);
+    close[0]!();
+    await Promise.all([first, second]);
+    void errors.report('c');
+    expect(shown).toEqual(['a', 'c']);
+  });
+
+  it('shows nothing once the page has been left', async () => {
+    const { errors, shown } = recording();
+    errors.leave();
+    await errors.report('late');
+    expect(shown).toEqual([]);
+  });
+
+  it('is left when the page is popped: a late failure of that page is dropped', async () => {
+    let report: ((e: unknown) => Promise<void>) | undefined;
+    function Loading() {
+      report = usePageErrors();
+      return <p>读取中</p>;
+    }
+    const nav = resetRootNavigator();
+    nav.setHome(() => <p>首页</p>);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(() => <Loading />));
+    await screen.findByText('读取中');
+    act(() => nav.pop());
+    await waitFor(() => expect(screen.queryByText('读取中')).toBeNull());
+    // a message shown would keep this waiting until it is closed: a dropped one completes at once
+    await report!(new Error('late'));
+    expect(document.querySelector('.fenwo-dialog-sheet')).toBeNull();
+  });
+});
+
+describe('a failed request whose outcome is unknown', () => {
+  it.each([
+    ['a time-out', new HttpTimeoutError('/x', 60000), true],
+    ['a dropped connection', new TypeError('Failed to fetch'), true],
+    ['a cut-off answer', new SyntaxError('Unexpected end of JSON input'), true],
+    [
+      'an answer that did not decode',
+      ApiException.withInner(500, 'Exception during deserialization.', 1),
+      true,
+    ],
+    ['a refusal', new ServerRefusal(20199012, '不可'), false],
+    ['a 401', new UnauthorizedError(), false],
+    ['an error status', new ApiException(500, '<html>'), false],
+    ['a server code', 20199012, false],
+  ])('%s: %s', (_name, raised, unknown) => {
+    expect(outcomeUnknown(raised)).toBe(unknown);
+  });
+});

@@ -1,0 +1,61 @@
+// What one goods note differs in from another, as data: the note layer's record and endpoints, how its
+// lines (and packages) are read and made, its search context, its head keys and its line rules. The
+// adapter (adapter.ts) is written once over a descriptor.
+import type { DateTime } from '../../api/core';
+import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
+import type { DocumentBloc } from '../engine/document-bloc';
+import type { PackageAccess } from '../lines/apply';
+import type { LineBuilder } from '../lines/catalogue';
+import type { DetailItemBase, PackageItemBase } from '../lines/records';
+import type { NoteDescriptor } from '../note/descriptor';
+import type { GoodsNoteEvents } from './events';
+
+/** The document's values that the catalogue reads are asked with. */
+export interface GoodsSearchContext<T> {
+  /** 5 for the documents without packages, 2 for the purchase documents. */
+  modelType: number;
+  modelDate(d: T): DateTime | undefined;
+  superiorID?(d: T): string | undefined;
+  outletID?(d: T): string | undefined;
+  opOutletID?(d: T): string | undefined;
+  salesTypeID?(d: T): string | undefined;
+}
+
+/**
+ * `T` the record, `C` what holds model lines (the record itself, or a package `P`), `M`/`Co`/`S` the
+ * model, colour and size lines, `H` the head fields an update may carry.
+ */
+export interface GoodsNoteDescriptor<
+  T extends { id?: string | null },
+  C,
+  M,
+  Co,
+  S,
+  H extends object,
+  P = never,
+> extends NoteDescriptor<T> {
+  /** How the lines of a container are read and made from catalogue answers. */
+  lines: LineBuilder<C, M, Co, S>;
+  /** The packages of a type that keeps its lines in packages; without, the record holds the lines. */
+  packages?: PackageAccess<T, P>;
+  /** A model line as the shared line pages read it. */
+  wrapLine(line: M): DetailItemBase;
+  wrapPackage?(p: P): PackageItemBase;
+  search: GoodsSearchContext<T>;
+  /** The head keys an update may change, in the order they are applied. */
+  headKeys: readonly (keyof H & string)[];
+  /** The head keys whose change drops the priced catalogue data kept for the document. */
+  catalogueKeys: readonly (keyof H & string)[];
+  /** 0: one piece less never takes a size below 0; undefined: nothing bounds it. */
+  quantityFloor: 0 | undefined;
+  /** A size line's amount, summed into the document's total. */
+  lineTotal(s: S): number | undefined;
+  /** Whether a scanned code is the SKU's (default: its code). */
+  scanMatch?(sku: SKUForTransactionDto, code: string): boolean;
+  /** The record a new document starts from, given the pre-create result (default: that record, else empty). */
+  newDocument?(preData: unknown, bloc: DocumentBloc): T;
+  /** Completes a record the adapter takes (a created, loaded or changed one), e.g. empty head references. */
+  complete?(d: T): T;
+  events: GoodsNoteEvents<H, M>;
+  texts?: { invalidSize?: string; zeroSize?: string };
+}

@@ -1,0 +1,61 @@
+// What the note layer needs to know of a stored document type, as data: its engine type, the server's
+// type id, the resource code of its rights, its record, and how one is read, created and updated.
+import type { UnauthorizedError } from '../../app/messages';
+import type { DocumentTypeEnum } from '../engine/document-types';
+
+/** The envelope the server answers with. */
+export interface NoteAnswer<D> {
+  success?: boolean | null;
+  errorType?: number | null;
+  messager?: string | null;
+  data?: D | null;
+}
+
+/** The part of a record class the note layer uses. */
+export interface NoteRecordClass<T> {
+  create(init?: Partial<T>): T;
+  clone(record: T): T;
+  is(value: unknown): value is T;
+}
+
+export interface NoteDescriptor<T extends { id?: string | null }> {
+  type: DocumentTypeEnum;
+  /** The server's document type id (25 for the sales note, ...). */
+  serverTypeId: number;
+  /** The five-digit resource code of the type's rights. */
+  accessCode: string;
+  record: NoteRecordClass<T>;
+  /** A record to edit when the server answered without one. */
+  blank(): T;
+  read(id: string): Promise<NoteAnswer<T> | undefined>;
+  /** `session` is the engine's session state (a type may read account flags from it). */
+  create(data: T, session: unknown): Promise<NoteAnswer<string> | undefined>;
+  update(data: T): Promise<NoteAnswer<unknown> | undefined>;
+}
+
+/**
+ * How a save answers the screen that asked for it, once: the document's id on success, else no id and
+ * the error code (99999999 for a failure without a server code) with the server's message, if any.
+ */
+export type SaveCallback = (
+  id: string | undefined,
+  errorType: number | UnauthorizedError | undefined,
+  message?: string | null,
+) => void;
+
+type AccountParameter = Record<string, boolean | null | undefined>;
+
+/** The account's automatic status steps among `keys` (each only when set), for a new document's query. */
+export function accountSteps<K extends string>(
+  session: unknown,
+  keys: readonly K[],
+): Partial<Record<K, boolean>> {
+  const flags = (session as { systemParameter?: { systemAccountParameter?: unknown } } | null | undefined)
+    ?.systemParameter?.systemAccountParameter as AccountParameter | undefined;
+  const out: Partial<Record<K, boolean>> = {};
+  for (const k of keys) {
+    const v = flags?.[k];
+    if (v !== undefined && v !== null) out[k] = v;
+  }
+  return out;
+}

@@ -1,0 +1,222 @@
+// The note layer's one road to the server: what counts as a save, what a load gives, and the save road
+// of the screens (one at a time, the toast closed however the save ends).
+import { describe, expect, it, vi } from 'vitest';
+import { ServerRefusal, UnauthorizedError } from '../../app/messages';
+import { DocumentAdapter } from '../engine/contract';
+import type { DocumentBloc } from '../engine/document-bloc';
+import { DocumentTypeEnum } from '../engine/document-types';
+import { DocumentEventBase } from '../engine/events';
+import { StubView, stubHost, testEngine } from '../engine/testing';
+import type { NoteAnswer, NoteDescriptor, SaveCallback } from './descriptor';
+import { applyHead, loadForEdit, saveRecord } from './note';
+import { saveAndComplete } from './save-road';
+
+interface Rec {
+  id?: string;
+  name?: string;
+}
+
+const descriptor = (answer: () => Promise<NoteAnswer<unknown> | undefined>): NoteDescriptor<Rec> => ({
+  type: DocumentTypeEnum.BulkTransactionNote,
+  serverTypeId: 25,
+  accessCode: '06005',
+  record: { create: (i) => ({ ...i }), clone: (r) => ({ ...r }), is: (v): v is Rec => typeof v === 'object' },
+  blank: () => ({ name: 'blank' }),
+  read: answer as NoteDescriptor<Rec>['read'],
+  create: answer as NoteDescriptor<Rec>['create'],
+  update: answer as NoteDescriptor<Rec>['update'],
+});
+
+describe('saveRecord', () => {
+  it.each([
+    ['no answer', async () => undefined, { saved: false, errorType: 99999999 }],
+    ['a refusal without errorType', async () => ({ success: false }), { saved: false, errorType: 99999999 }],
+    ['an answer without success', async () => ({ data: 'x' }), { saved: false, errorType: 99999999 }],
+    [
+      'a refusal with its code and message',
+      async () => ({ success: false, errorType: 20199003, messager: '已审核' }),
+      { saved: false, errorType: 20199003, message: '已审核' },
+    ],
+    [
+      'a raised refusal',
+      async () => {
+        throw new ServerRefusal(20101001, '无权');
+      },
+      { saved: false, errorType: 20101001, message: '无权' },
+    ],
+    [
+      'a network failure',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      { saved: false, errorType: 99999999 },
+    ],
+    ['success', async () => ({ success: true, data: 'N-1' }), { saved: true, id: 'N-1' }],
+  ])('a create answered with %s', async (_name, answer, outcome) => {
+    const record: Rec = { name: 'a' };
+    expect(await saveRecord(descriptor(answer), record, true, undefined)).toMatchObject(outcome);
+    expect(record.id).toBe(outcome.saved ? 'N-1' : undefined);
+  });
+
+  it('an update keeps the id; a 401 reaches the caller as such', async () => {
+    const record: Rec = { id: 'N-7' };
+    const ok = await saveRecord(
+      descriptor(async () => ({ success: true, data: 'other' })),
+      record,
+      false,
+      {},
+    );
+    expect(ok).toEqual({ saved: true, id: 'N-7' });
+    const unauthorized = new UnauthorizedError();
+    const refused = await saveRecord(
+      descriptor(async () => {
+        throw unauthorized;
+      }),
+      record,
+      false,
+      {},
+    );
+    expect(refused).toMatchObject({ saved: false, errorType: unauthorized });
+  });
+});
+
+describe('loadForEdit', () => {
+  it.each([
+    ['the record', async () => ({ success: true, data: { id: 'N-2' } }), { id: 'N-2' }, undefined],
+    ['no record: the blank one', async () => ({ success: true }), { name: 'blank' }, undefined],
+    ['a refusal', async () => ({ success: false, errorType: 20199001 }), undefined, 20199001],
+    ['no answer', async () => undefined, undefined, 99999999],
+  ])('gives %s, with the toast closed', async (_name, answer, record, code) => {
+    const host = stubHost();
+    expect(await loadForEdit(descriptor(answer), 'N-2', host)).toEqual(record);
+    expect(host.showLoading.mock.results[0]?.value.close).toHaveBeenCalledTimes(1);
+    if (code === undefined) expect(host.showError).not.toHaveBeenCalled();
+    else expect(host.showError).toHaveBeenCalledWith(code, undefined);
+  });
+
+  it('shows what a failed request raised', async () => {
+    const host = stubHost();
+    const raised = new TypeError('Failed to fetch');
+    const read = descriptor(async () => {
+      throw raised;
+    });
+    expect(await loadForEdit(read, 'x', host)).toBeUndefined();
+    expect(host.showFailure).toHaveBeenCalledWith(raised);
+    expect(host.showLoading.mock.results[0]?.value.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('applyHead', () => {
+  it('copies the keys with a value in order; `skip` lets a type store null', () => {
+    const target = { a: 1, b: 2, c: 3 };
+    applyHead(target, { a: 9, b: null, c: undefined }, ['a', 'b', 'c']);
+    expect(target).toEqual({ a: 9, b: 2, c: 3 });
+    applyHead(target, { b: null }, ['b'], (v) => v === undefined);
+    expect(target).toEqual({ a: 9, b: null, c: 3 });
+  });
+});
+
+class Save extends DocumentEventBase {
+  constructor(readonly callback: SaveCallback) {
+    super([callback]);
+  }
+}
+
+class SavingNote extends DocumentAdapter {
+  handle: (e: Save) => Promise<void> = async () => undefined;
+  get type() {
+    return DocumentTypeEnum.BulkTransactionNote;
+  }
+  get isEmpty() {
+    return false;
+  }
+  hasTargetPopover() {
+    return false;
+  }
+  createDocument(bloc: DocumentBloc) {
+    this.view = new StubView(bloc);
+    return this;
+  }
+  async editDocument() {
+    return undefined;
+  }
+  async mapEventToState(_bloc: DocumentBloc, e: DocumentEventBase) {
+    if (e instanceof Save) await this.handle(e);
+    return undefined;
+  }
+}
+
+describe('saveAndComplete', () => {
+  async function engineWith(handle: (e: Save) => Promise<void>) {
+    const t = testEngine(DocumentTypeEnum.BulkTransactionNote, { create: () => new SavingNote() });
+    const adapter = new SavingNote().createDocument(t.bloc);
+    adapter.handle = handle;
+    t.install(adapter);
+    return { ...t, adapter };
+  }
+
+  it('saves one at a time and goes on with the saved id', async () => {
+    let release: () => void = () => undefined;
+    const handled = vi.fn();
+    const t = await engineWith(async (e) => {
+      handled();
+      await new Promise<void>((r) => {
+        release = r;
+      });
+      e.callback('N-1', undefined);
+    });
+    const host = stubHost();
+    const onSaved = vi.fn();
+    const road = {
+      bloc: t.bloc,
+      adapter: t.adapter,
+      toast: '保存中',
+      event: (cb: SaveCallback) => new Save(cb),
+      onSaved,
+    };
+    const first = saveAndComplete(road, host);
+    const second = saveAndComplete(road, host);
+    await second;
+    await vi.waitFor(() => expect(handled).toHaveBeenCalledTimes(1));
+    release();
+    await first;
+    expect(onSaved).toHaveBeenCalledWith('N-1');
+    expect(host.showLoading).toHaveBeenCalledTimes(1);
+    expect(host.showLoading.mock.results[0]?.value.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes its toast and frees the button when the handler throws; shows a refusal', async () => {
+    let fail = true;
+    const t = await engineWith(async (e) => {
+      if (fail) throw new Error('boom');
+      e.callback(undefined, 20199003, '已审核');
+    });
+    const host = stubHost();
+    const onSaved = vi.fn();
+    const road = {
+      bloc: t.bloc,
+      adapter: t.adapter,
+      toast: '正在提交',
+      event: (cb: SaveCallback) => new Save(cb),
+      onSaved,
+    };
+    await saveAndComplete(road, host);
+    expect(host.showLoading.mock.results[0]?.value.close).toHaveBeenCalledTimes(1);
+    expect(t.errors).toHaveLength(1);
+    fail = false;
+    await saveAndComplete(road, host);
+    expect(host.showError).toHaveBeenCalledWith(20199003, '已审核');
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
+  it('saves nothing when another document is current', async () => {
+    const t = await engineWith(async () => undefined);
+    const host = stubHost();
+    const other = new SavingNote().createDocument(t.bloc);
+    await saveAndComplete(
+      { bloc: t.bloc, adapter: other, toast: '保存中', event: (cb) => new Save(cb), onSaved: vi.fn() },
+      host,
+    );
+    expect(host.showLoading).not.toHaveBeenCalled();
+  });
+});

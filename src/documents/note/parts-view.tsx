@@ -1,0 +1,82 @@
+// The work-tab view of a document whose parts are drawn by its editor module: a thin class that loads
+// with the engine's tables, while the parts and the handlers behind them load with the first document.
+import type { ComponentType, ReactNode } from 'react';
+import { lazyComponent } from '../../lib/lazy';
+import {
+  type DocumentAdapter,
+  DocumentView,
+  type ScreenContext,
+  type TargetPopoverItem,
+} from '../engine/contract';
+import type { DocumentBloc } from '../engine/document-bloc';
+import { DocumentPreview } from '../engine/preview';
+
+export type PartName = 'body' | 'head' | 'total' | 'target' | 'complete';
+
+export interface PartProps<A extends DocumentAdapter> {
+  part: PartName;
+  view: PartsView<A>;
+  context: ScreenContext;
+}
+
+export interface PartsSpec<A extends DocumentAdapter> {
+  /** The editor module, whose default export draws every part. */
+  editor: () => Promise<{ default: ComponentType<PartProps<A>> }>;
+  /** The optional parts the type has (body and complete button always). */
+  parts: readonly ('head' | 'total' | 'target')[];
+  /** The stash pop-over's two lines. */
+  preview: (adapter: A) => { title: string; amount: number };
+  targetPopover?: (view: PartsView<A>, context: ScreenContext) => TargetPopoverItem[];
+}
+
+export class PartsView<A extends DocumentAdapter> extends DocumentView<A> {
+  private readonly Part: ComponentType<PartProps<A>>;
+
+  constructor(
+    bloc: DocumentBloc,
+    private readonly spec: PartsSpec<A>,
+    Part: ComponentType<PartProps<A>>,
+  ) {
+    super(bloc);
+    this.Part = Part;
+  }
+
+  private part(part: PartName, context: ScreenContext): ReactNode {
+    const Part = this.Part;
+    return <Part part={part} view={this} context={context} />;
+  }
+  private optional(part: 'head' | 'total' | 'target', context: ScreenContext): ReactNode | undefined {
+    return this.spec.parts.includes(part) ? this.part(part, context) : undefined;
+  }
+
+  buildBody(context: ScreenContext): ReactNode {
+    return this.part('body', context);
+  }
+  override buildHeadInfo(context: ScreenContext): ReactNode | undefined {
+    return this.optional('head', context);
+  }
+  override buildTotalBar(context: ScreenContext): ReactNode | undefined {
+    return this.optional('total', context);
+  }
+  override buildTargetButton(context: ScreenContext): ReactNode | undefined {
+    return this.optional('target', context);
+  }
+  buildCompleteButton(context: ScreenContext): ReactNode {
+    return this.part('complete', context);
+  }
+  override buildTargetPopover(context: ScreenContext): TargetPopoverItem[] {
+    return this.spec.targetPopover?.(this, context) ?? [];
+  }
+  buildPreview(): ReactNode {
+    const { title, amount } = this.spec.preview(this.adapter);
+    return <DocumentPreview title={title} amount={amount} />;
+  }
+}
+
+/** The view factory of a type: `partsView({ editor: () => import('./editor'), parts, preview })`. */
+export function partsView<A extends DocumentAdapter>(
+  spec: PartsSpec<A>,
+): (bloc: DocumentBloc) => PartsView<A> {
+  const Part = lazyComponent<PartProps<A>>(spec.editor);
+  return (bloc) => new PartsView(bloc, spec, Part);
+}

@@ -1,0 +1,52 @@
+// The road from a screen's save button to the completion: one save at a time per engine, under a
+// loading toast that closes however the save ends (also when the engine's handler throws), the failure
+// shown, and on success the type's own next step.
+import type { DocumentAdapter } from '../engine/contract';
+import type { DocumentBloc } from '../engine/document-bloc';
+import type { DocumentEventBase } from '../engine/events';
+import { appNoteHost } from './app-host';
+import type { SaveCallback } from './descriptor';
+import type { NoteHost } from './host';
+
+export interface SaveRoad {
+  bloc: DocumentBloc;
+  /** The document the screen shows: nothing is saved when another one is current. */
+  adapter: DocumentAdapter;
+  /** The toast's text ("保存中", "正在提交"). */
+  toast: string;
+  /** The type's save event carrying the callback. */
+  event: (callback: SaveCallback) => DocumentEventBase;
+  /** What follows a save (usually the completion page and the document leaving the work tab). */
+  onSaved: (id: string) => void;
+}
+
+const saving = new WeakSet<DocumentBloc>();
+
+/** Saves through the engine; completes once the save has ended, whichever way. */
+export async function saveAndComplete(road: SaveRoad, host: NoteHost = appNoteHost): Promise<void> {
+  const { bloc } = road;
+  if (saving.has(bloc) || bloc.state.adapter !== road.adapter) return;
+  saving.add(bloc);
+  const toast = host.showLoading(road.toast);
+  await new Promise<void>((settle) => {
+    let ended = false;
+    const end = (): boolean => {
+      if (ended) return false;
+      ended = true;
+      toast.close();
+      saving.delete(bloc);
+      settle();
+      return true;
+    };
+    bloc.add(
+      road.event((id, errorType, message) => {
+        if (!end()) return;
+        if (errorType === undefined && id) road.onSaved(id);
+        else host.showError(errorType ?? 99999999, message);
+      }),
+    );
+    // A save the engine stopped before it answered (a failing handler, which the engine reports) still
+    // frees the button and closes the toast.
+    void bloc.idle().then(end);
+  });
+}

@@ -1,0 +1,26 @@
+// The wholesale sales note ("批发单", server type 25) as the note layer reads it: its record, rights and
+// endpoints. A new note goes with the account's automatic status steps.
+import { BulkTransactionNoteDto } from '../../api/outlet-transaction/bulk-transaction-note';
+import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
+import { DocumentTypeEnum } from '../engine/document-types';
+import { accountSteps, type NoteDescriptor } from '../note/descriptor';
+
+const api = () => new BulkTransactionNoteApi();
+
+export const salesNote: NoteDescriptor<BulkTransactionNoteDto> = {
+  type: DocumentTypeEnum.BulkTransactionNote,
+  serverTypeId: 25,
+  accessCode: '06005',
+  record: BulkTransactionNoteDto,
+  blank: () => BulkTransactionNoteDto.create(),
+  read: (id) => api().mFGetBulkTransactionNoteByID({ iD: id }),
+  // The row's body type reads as an index signature, which the query keys do not fit.
+  create: (data, session) =>
+    api().createBulkTransactionNote({
+      ...accountSteps(session, ['bulkTXAutoApprove', 'bulkTXAutoConfirm', 'bulkTXAutoDelivery'] as const),
+      data,
+    } as unknown as {
+      data: BulkTransactionNoteDto;
+    }),
+  update: (data) => api().updateBulkTransactionNote({ data }),
+};

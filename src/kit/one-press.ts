@@ -1,0 +1,62 @@
+// One press, one action: a button that opens a page or starts a save runs its action once at a time.
+// A press while the action still runs (its page is open, its save on the way) does nothing, however
+// quickly it follows: two clicks in one task start one action.
+import { useCallback, useRef, useState } from 'react';
+
+/**
+ * Wraps `action` so that a call while an earlier call's promise is still pending does nothing and
+ * answers that pending promise. The action that returns at once (without a promise) frees the guard
+ * at once.
+ */
+export function onePress<A extends unknown[]>(
+  action: (...args: A) => unknown,
+): (...args: A) => Promise<void> {
+  let running: Promise<void> | undefined;
+  return (...args: A) => {
+    if (running) return running;
+    let result: unknown;
+    try {
+      result = action(...args);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    if (!(result instanceof Promise)) return Promise.resolve();
+    const run = result
+      .then(() => undefined)
+      .finally(() => {
+        running = undefined;
+      });
+    running = run;
+    return run;
+  };
+}
+
+/**
+ * The hook form of `onePress` for a button of a page: a stable handler that always runs the latest
+ * `action` (its closure sees the page's current state), and whether an action runs (for a dimmed
+ * button). Failures are the action's own to report: the handler swallows nothing it did not catch.
+ */
+export function useOnePress<A extends unknown[]>(
+  action: (...args: A) => unknown,
+): [press: (...args: A) => Promise<void>, busy: boolean] {
+  const latest = useRef(action);
+  latest.current = action;
+  const [busy, setBusy] = useState(false);
+  const press = useRef<((...args: A) => Promise<void>) | undefined>(undefined);
+  press.current ??= onePress((...args: A) => {
+    const result = latest.current(...args);
+    if (!(result instanceof Promise)) return;
+    setBusy(true);
+    return result.finally(() => setBusy(false));
+  });
+  const stable = useCallback((...args: A) => press.current!(...args), []);
+  return [stable, busy];
+}
+
+/**
+ * One guard shared by several buttons of a screen (the rows of a menu): `once(run)` runs `run` unless
+ * an action started through the same guard still runs.
+ */
+export function useOneAction(): (run: () => unknown) => Promise<void> {
+  return useOnePress((run: () => unknown) => run())[0];
+}
