@@ -1,10 +1,11 @@
 // Who sees the reports is the server's decision: a user without any document browse right whom the
 // server grants the sales and stock reports sees the sales hub, a ranking and the stock summary with
-// figures; a user the server refuses gets its message on the ranking and the stock summary, while the
-// sales hub (which shows no error of its own) keeps its figures empty. Both ask the server.
+// figures; a user the server refuses gets its message on each of them, and the hub keeps its figures
+// empty rather than passing a refusal off as a quiet day. Both ask the server.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, settle, useApp } from './harness';
+import { salesNote } from '../backoffice/sales-note-fixture';
+import { type App, useApp } from './harness';
 import { openReport } from './report-steps';
 import { logIn, settled, sheetButton } from './steps';
 
@@ -40,8 +41,7 @@ const reports: ReportCase[] = [
         .toMatch(/总计\s*[1-9][\d,.]*\s*[\d,.]+ 件/);
     },
     refusal: async (page) => {
-      await settle(page);
-      expect(await page.getByText(REFUSAL).count()).toBe(0);
+      await refusalDialog(page);
       expect(await page.locator('.sales-hub .hub-sales-row').first().innerText()).toMatch(/总计\s*0\s*件/);
     },
   },
@@ -78,6 +78,14 @@ const cases = reports.flatMap((r) => [
 ]);
 
 async function open(h: App, rights: readonly string[], report: ReportCase): Promise<Page> {
+  // today's figures are those of today's notes
+  await h.backoffice.control('sales-notes', {
+    ...salesNote({
+      customer: { id: 'bc-02', name: '李记服饰' },
+      lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }],
+    }),
+    docStatusID: 3,
+  });
   await h.backoffice.control('documents/rights', { rights });
   const page = await logIn(h);
   await settled(page);
