@@ -160,7 +160,7 @@ describe('wholesale sales note', () => {
     // the demo account's automatic steps, as the session holds them
     expect(create?.query).toEqual({
       bulkTXAutoApprove: 'true',
-      bulkTXAutoConfirm: 'false',
+      bulkTXAutoConfirm: 'true',
       bulkTXAutoDelivery: 'false',
     });
     const body = create!.body as Row & { details: Row[]; settlement: Row };

@@ -1,10 +1,11 @@
 // What the history tab's lists share in the test back office: one page of a list by date range,
 // status and number. The stock adjustment notes' list and operations are in stock-adjustments.ts.
+import { instantOf } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 
 type Row = Record<string, unknown>;
 
-const at = (v: unknown) => new Date(String(v)).getTime();
+const at = instantOf;
 
 /**
  * One page of a history list from the request's query: the rows created in the date range, of the

@@ -142,7 +142,7 @@ describe('stock adjustment notes', () => {
     const api = new StockAdjustmentNoteApi(owner);
     expect(
       (await api.createStockAdjustmentNote({ data: note({ S: 1 }, 'outlet-elsewhere') })).errorType,
-    ).toBe(20199012);
+    ).toBe(20199903);
     const id = (await api.createStockAdjustmentNote({ data: note({ S: 1 }) })).data!;
     expect((await api.createStockAdjustmentNoteDocOperation({ id, docOperationID: 2 })).success).toBe(true);
     const read = (await api.mFGetStockAdjustmentNoteByID({ id })).data;

@@ -10,7 +10,7 @@
 //
 // Rights are checked against the caller's role as the real server does (resource "05035"): input to
 // create, revise to update, delete to delete, browse to read and list, the document rights for the
-// status operations; a note's outlet must be one the caller may revise. Only a draft is updated or
+// status operations; a note's outlet must be one the caller may revise (20199903 otherwise). Only a draft is updated or
 // deleted; a note without any quantity is refused with 20199003 "单据未录入明细", one without an
 // adjustment type with 20199902. The look-up needs the browse right on the caller's own outlet.
 //
@@ -143,7 +143,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   /** Why a note cannot be stored, or nothing. */
   const invalid = (c: BackofficeRequest, note: Row): Response | undefined => {
     const outletID = text(ref(note.outlet).id);
-    if (!outletID || !outletRight(c, outletID, 'revise')) return refuse(c);
+    if (!outletID) return c.json(ctx.fail(ERR_INCOMPLETE, '请选择调整仓'));
+    if (!outletRight(c, outletID, 'revise')) return c.json(ctx.fail(20199903, '无权调整该店仓'));
     if (!text(ref(note.adjustmentType).id)) return c.json(ctx.fail(ERR_INCOMPLETE, '请选择调整类型'));
     if (!dateOf(note.accountingDate)) return c.json(ctx.fail(ERR_INCOMPLETE, '请选择入账日期'));
     if (!sizeLines(note).some(({ size }) => num(size.qty) !== 0))
@@ -360,7 +361,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const input = (await c.req.json().catch(() => undefined)) as { rows?: unknown } | undefined;
     const rows = Array.isArray(input?.rows) ? input.rows.filter(isRow) : [];
     const ids = rows.map((r) => {
-      const row: Row = { docStatusID: 1, createDate: new Date().toISOString(), ...r, id: randomUUID() };
+      const row: Row = { docStatusID: 1, createDate: localIso(new Date()), ...r, id: randomUUID() };
       notes().push(row);
       return row.id;
     });

@@ -21,7 +21,7 @@ import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { useEngine } from '../engine/hooks';
 import { editStoredDocument } from '../engine/unsaved';
-import { REPLENISHMENT_ACCESS } from './adapter';
+import { replenishmentOrder } from './descriptor';
 import { colorFigures, modelFigures, orderCounts } from './figures';
 
 const grey = '#888888';
@@ -55,7 +55,7 @@ export function SalesReplenishmentOrderView({
 
   const onEdit = async () => {
     // The icon is hidden without the right; the road checks it again.
-    if (!checkUserAccess(REPLENISHMENT_ACCESS, AccessPropertyEnum.revise)) return;
+    if (!checkUserAccess(replenishmentOrder.accessCode, AccessPropertyEnum.revise)) return;
     if (order?.docStatusID !== 1 || !order.id) return;
     await editStoredDocument(bloc, DocumentTypeEnum.SalesReplenishmentOrder, order.id, {
       screen: 'view',
@@ -73,7 +73,7 @@ export function SalesReplenishmentOrderView({
           action={
             <DraftEditButton
               draft={order?.docStatusID === 1}
-              accessCode={REPLENISHMENT_ACCESS}
+              accessCode={replenishmentOrder.accessCode}
               label="编辑补货单"
               className="view-edit"
               onTap={() => void onEdit()}
