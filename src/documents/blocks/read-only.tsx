@@ -90,12 +90,13 @@ export function ViewHead({
 }
 
 /** One model line of a read-only page: picture, code over name, the quantity and the amount, then the colours. */
-export function ViewModelLine<C extends { colorID?: string; thumbPath?: string }>({
+export function ViewModelLine<C extends { colorID?: string; thumbPath?: string; orignalPath?: string }>({
   model,
   qty,
   amount,
   color,
   paddingBottom = 15,
+  fullPicture = false,
 }: {
   model: { modelCode?: string; modelName?: string; colors: C[] };
   qty: string;
@@ -103,6 +104,8 @@ export function ViewModelLine<C extends { colorID?: string; thumbPath?: string }
   /** One colour's block. */
   color: (c: C) => ReactNode;
   paddingBottom?: number;
+  /** Whether a tap on the picture opens the first colour's full picture. */
+  fullPicture?: boolean;
 }) {
   return (
     <div
@@ -117,7 +120,12 @@ export function ViewModelLine<C extends { colorID?: string; thumbPath?: string }
           borderBottom: '1px solid #EEEEEE',
         }}
       >
-        <CacheNetworkImage imageUrl={model.colors[0]?.thumbPath} width={58} height={58} />
+        <CacheNetworkImage
+          imageUrl={model.colors[0]?.thumbPath}
+          fullImageUrl={fullPicture ? model.colors[0]?.orignalPath : undefined}
+          width={58}
+          height={58}
+        />
         <div style={{ width: dwpx(150), marginLeft: dwpx(10), display: 'flex', flexDirection: 'column' }}>
           <span className="view-model-code" style={{ fontSize: dwpx(15) }}>
             {model.modelCode ?? ''}
