@@ -25,6 +25,37 @@ export function InfoPanel({ children, style }: { children: ReactNode; style?: CS
   );
 }
 
+/** One row of a head panel in pairs: two labels, each with its value (an absent value is empty). */
+export type InfoPairRow = [label: string, value: string, label: string, value: string];
+
+function InfoPair({ label, value }: { label: string; value: string }) {
+  return (
+    <span style={{ flex: 1, display: 'flex', minWidth: 0, fontSize: dwpx(14) }}>
+      <span style={{ color: '#888888', width: dwpx(64), flex: 'none' }}>{label}</span>
+      <span
+        className="view-value"
+        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {value}
+      </span>
+    </span>
+  );
+}
+
+/** The information panel as rows of two label and value pairs; each half keeps its width. */
+export function InfoPairRows({ rows }: { rows: InfoPairRow[] }) {
+  return (
+    <InfoPanel style={{ display: 'flex', flexDirection: 'column', gap: dwpx(6) }}>
+      {rows.map(([l1, v1, l2, v2]) => (
+        <div key={l1} className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
+          <InfoPair label={l1} value={v1} />
+          <InfoPair label={l2} value={v2} />
+        </div>
+      ))}
+    </InfoPanel>
+  );
+}
+
 /** A row of the read-only page's information panel: a small grey icon, then the text. */
 export function InfoRow({ icon, text, className }: { icon: ReactNode; text: string; className: string }) {
   return (

@@ -32,8 +32,7 @@ export interface ViewedGoodsNote {
   packages: ViewPackage[];
 }
 
-/** One row of the head panel: two label and value pairs (an absent value is an empty text). */
-export type HeadRow = [label: string, value: string, label: string, value: string];
+import type { InfoPairRow as HeadRow } from '../blocks/read-only';
 
 export interface GoodsViewDescriptor {
   /** The server's document type id, under which pushToDocumentView opens the page. */

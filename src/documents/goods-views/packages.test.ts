@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { packedNoteFigures } from './figures';
-import {
-  modeEntries,
-  modeLabel,
-  onePackage,
-  packageCards,
-  sumPackages,
-  type ViewColor,
-  type ViewPackage,
-} from './packages';
+import { onePackage, packageCards, sumPackages, type ViewColor, type ViewPackage } from './packages';
 
 const size = (skuid: string, qty: number | undefined, settlementTotal?: number) => ({
   skuid,
@@ -112,20 +104,6 @@ describe('pruning', () => {
     expect(sumPackages([p])).toHaveLength(1);
     expect(packageCards([p])[0]?.models).toHaveLength(2);
     expect(onePackage([p], 'p1')).toHaveLength(2);
-  });
-});
-
-describe('the mode menu', () => {
-  it('offers the two "全部" modes, then each package by its number in list order', () => {
-    const packages = [pkg('p2', 2, []), pkg('p1', 1, [])];
-    expect(modeEntries(packages).map((e) => e.label)).toEqual([
-      '全部(汇总)',
-      '全部(带子单号)',
-      '子单2',
-      '子单1',
-    ]);
-    expect(modeLabel(packages, { kind: 'onePackage', packageID: 'p1' })).toBe('子单1');
-    expect(modeEntries([]).map((e) => e.label)).toEqual(['全部(汇总)', '全部(带子单号)']);
   });
 });
 

@@ -42,10 +42,6 @@ export interface ViewPackage {
   details: ViewModel[];
 }
 
-/** How the goods are shown: summed over all packages, package by package, or one package. */
-export type PackageMode =
-  { kind: 'sum' } | { kind: 'packageList' } | { kind: 'onePackage'; packageID: string };
-
 /** A model as drawn: its (first) model line and the colours under it, merged ones included. */
 export interface ModelGroup {
   model: ViewModel;
@@ -158,23 +154,4 @@ export function packageCards(packages: readonly ViewPackage[]): PackageCard[] {
 export function onePackage(packages: readonly ViewPackage[], packageID: string): ModelGroup[] {
   const p = packages.find((x) => x.id === packageID);
   return p ? prunedModels(p).map(group) : [];
-}
-
-/** The entries of the mode menu, in order: the two "全部" modes, then "子单" and the number of each package. */
-export function modeEntries(packages: readonly ViewPackage[]): { label: string; mode: PackageMode }[] {
-  return [
-    { label: '全部(汇总)', mode: { kind: 'sum' } },
-    { label: '全部(带子单号)', mode: { kind: 'packageList' } },
-    ...packages.map((p) => ({
-      label: `子单${p.lineNr ?? ''}`,
-      mode: { kind: 'onePackage', packageID: p.id ?? '' } as PackageMode,
-    })),
-  ];
-}
-
-/** The label of the mode button for a mode. */
-export function modeLabel(packages: readonly ViewPackage[], mode: PackageMode): string {
-  if (mode.kind === 'sum') return '全部(汇总)';
-  if (mode.kind === 'packageList') return '全部(带子单号)';
-  return `子单${packages.find((p) => p.id === mode.packageID)?.lineNr ?? ''}`;
 }

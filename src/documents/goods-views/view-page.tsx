@@ -6,50 +6,20 @@ import { useState } from 'react';
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
 import { date_time } from '../../lib/date-format';
-import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, useNavigator } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
 import { PrinterManager } from '../../printer/printer-manager';
 import { DocumentPage, DraftEditButton, PageScroll, PrintButton } from '../blocks/frame';
-import { InfoPanel, ViewHead } from '../blocks/read-only';
+import { InfoPairRows, ViewHead } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { useEngine } from '../engine/hooks';
 import { editStoredDocument } from '../engine/unsaved';
-import type { GoodsViewDescriptor, HeadRow, ViewedGoodsNote } from './descriptors';
+import type { GoodsViewDescriptor, ViewedGoodsNote } from './descriptors';
 import { packedNoteFigures } from './figures';
-import { PackageModeBar, type PackageMode, PackageView } from './package-view';
-
-const grey = '#888888';
-
-function Pair({ label, value }: { label: string; value: string }) {
-  return (
-    <span style={{ flex: 1, display: 'flex', minWidth: 0, fontSize: dwpx(14) }}>
-      <span style={{ color: grey, width: dwpx(64), flex: 'none' }}>{label}</span>
-      <span
-        className="view-value"
-        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {value}
-      </span>
-    </span>
-  );
-}
-
-function HeadRows({ rows }: { rows: HeadRow[] }) {
-  return (
-    <InfoPanel style={{ display: 'flex', flexDirection: 'column', gap: dwpx(6) }}>
-      {rows.map(([l1, v1, l2, v2]) => (
-        <div key={l1} className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
-          <Pair label={l1} value={v1} />
-          <Pair label={l2} value={v2} />
-        </div>
-      ))}
-    </InfoPanel>
-  );
-}
+import { PackageModeBar, PackageView, SUM_PACKAGE_VIEW } from './package-view';
 
 function NoteBody({ d, note }: { d: GoodsViewDescriptor; note: ViewedGoodsNote }) {
-  const [mode, setMode] = useState<PackageMode>({ kind: 'sum' });
+  const [view, setView] = useState(SUM_PACKAGE_VIEW);
   const figures = packedNoteFigures(note.packages);
   return (
     <>
@@ -60,9 +30,9 @@ function NoteBody({ d, note }: { d: GoodsViewDescriptor; note: ViewedGoodsNote }
         amount={fd(figures.amount)}
       />
       <PageScroll>
-        <HeadRows rows={d.rows(note)} />
-        <PackageModeBar packages={note.packages} mode={mode} onChange={setMode} />
-        <PackageView packages={note.packages} mode={mode} />
+        <InfoPairRows rows={d.rows(note)} />
+        <PackageModeBar packages={note.packages} view={view} onChange={setView} />
+        <PackageView packages={note.packages} view={view} />
       </PageScroll>
     </>
   );

@@ -9,11 +9,10 @@ import { SalesReplenishmentOrderApi } from '../../api/sales-order/sales-replenis
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
 import { date_time, date_ymd } from '../../lib/date-format';
-import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
 import { DocumentPage, DraftEditButton } from '../blocks/frame';
-import { InfoPanel, ReadOnlyBody } from '../blocks/read-only';
+import { InfoPairRows, ReadOnlyBody } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { useEngine } from '../engine/hooks';
@@ -21,22 +20,6 @@ import { editStoredDocument } from '../engine/unsaved';
 import { replenishmentOrder } from './descriptor';
 import { GoodsModelLine } from '../goods-views/line-display';
 import { orderCounts } from './figures';
-
-const grey = '#888888';
-
-function Pair({ label, value }: { label: string; value: string }) {
-  return (
-    <span style={{ flex: 1, display: 'flex', minWidth: 0, fontSize: dwpx(14) }}>
-      <span style={{ color: grey, width: dwpx(64), flex: 'none' }}>{label}</span>
-      <span
-        className="view-value"
-        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {value}
-      </span>
-    </span>
-  );
-}
 
 export function SalesReplenishmentOrderView({
   documentRecordID,
@@ -95,20 +78,13 @@ function OrderBody({ order }: { order: SalesReplenishmentOrderDto }) {
         amount: fd(counts.amount),
       }}
       info={
-        <InfoPanel style={{ display: 'flex', flexDirection: 'column', gap: dwpx(6) }}>
-          <div className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
-            <Pair label="发货地" value={order.fromOutlet?.name ?? ''} />
-            <Pair label="手工单号" value={order.auxiliaryNr ?? ''} />
-          </div>
-          <div className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
-            <Pair label="收货地" value={order.toOutlet?.name ?? ''} />
-            <Pair label="申请日期" value={date_ymd(order.applicationDate)} />
-          </div>
-          <div className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
-            <Pair label="出货类型" value={order.salesType?.name ?? ''} />
-            <Pair label="" value="" />
-          </div>
-        </InfoPanel>
+        <InfoPairRows
+          rows={[
+            ['发货地', order.fromOutlet?.name ?? '', '手工单号', order.auxiliaryNr ?? ''],
+            ['收货地', order.toOutlet?.name ?? '', '申请日期', date_ymd(order.applicationDate)],
+            ['出货类型', order.salesType?.name ?? '', '', ''],
+          ]}
+        />
       }
       models={order.details}
       line={(m) => <SalesReplenishmentOrderDetailItem model={m} />}
