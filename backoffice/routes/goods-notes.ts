@@ -11,7 +11,8 @@
 // drafted this morning, so that the ledger of the month shows them; the tests store their own.
 //
 // Test controls:
-//   POST /__control/goods-notes { kind, packages, ...head } stores a note (answer: { id, documentNr })
+//   POST /__control/goods-notes { kind, packages, auxiliaryNr?, draftTime? } stores a note, drafted now
+//        unless draftTime says otherwise (answer: { id, documentNr })
 import { randomUUID } from 'node:crypto';
 import { instantOf, localIso } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
@@ -173,7 +174,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const input = (await c.req.json().catch(() => undefined)) as GoodsNoteInput | undefined;
     if (!input || !goodsNoteKinds.some((k) => k.kind === input.kind) || !Array.isArray(input.packages))
       return c.json({ error: 'a note is { kind, packages }' }, 400);
-    const note = storeGoodsNote(ctx, input);
+    // drafted now unless the test says when, so that today's stock ledger lists it
+    const note = storeGoodsNote(ctx, { ...input, draftTime: input.draftTime ?? localIso(new Date()) });
     return c.json({ id: note.id, documentNr: note.documentNr });
   });
 }
