@@ -34,18 +34,23 @@ export interface ViewedGoodsNote {
 
 import type { InfoPairRow as HeadRow } from '../blocks/read-only';
 
-export interface GoodsViewDescriptor {
+export interface GoodsViewDescriptor<N extends ViewedGoodsNote = ViewedGoodsNote> {
   /** The server's document type id, under which pushToDocumentView opens the page. */
   typeId: number;
   title: string;
   /** The page's class name, which its tests and styles address. */
   className: string;
-  read(id: string): Promise<StoredAnswer<ViewedGoodsNote> | undefined>;
-  rows(note: ViewedGoodsNote): HeadRow[];
+  read(id: string): Promise<StoredAnswer<N> | undefined>;
+  rows(note: N): HeadRow[];
   /** The edit action of a stored draft, for a user with the type's revise right. */
   edit?: { type: DocumentTypeEnum; accessCode: string; label: string };
   /** The print action, for a user with the type's print right. */
   print?: { accessCode: string; label: string };
+}
+
+/** A member whose record has more than the page reads (its own head rows read it), for the list. */
+export function defineGoodsView<N extends ViewedGoodsNote>(d: GoodsViewDescriptor<N>): GoodsViewDescriptor {
+  return d as unknown as GoodsViewDescriptor;
 }
 
 const name = (r: Named) => r?.name ?? '';
