@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { replenishmentOrder } from '../backoffice/replenishment-order-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
-import { backButton, dialogButton, logIn, settled } from './steps';
+import { answerInput, backButton, logIn, settled } from './steps';
 
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
 
@@ -36,15 +36,6 @@ async function wheel(page: Page, row: ReturnType<typeof statementRow>) {
   await picker.getByText('确定').click();
   await picker.waitFor({ state: 'detached' });
 }
-async function answer(page: Page, text: string) {
-  const input = page.locator('.adm-dialog input');
-  await input.waitFor();
-  await input.fill(text);
-  await dialogButton(page, '确定').click();
-  await input.waitFor({ state: 'detached' });
-  await settle(page);
-}
-
 const customerPickerBack = async (page: Page) => {
   await page.locator('.customer-picker .picker-row:visible').first().waitFor();
   await backButton(page).click();
@@ -62,7 +53,8 @@ const types: TypeRoads[] = [
       await wheel(page, statementRow(page, '种类'));
       await wheel(page, statementRow(page, '结算方式'));
       await statementRow(page, '减少').click();
-      await answer(page, '10');
+      await answerInput(page, '10');
+      await settle(page);
       await page.locator('.tab-work .work-complete .kit-default-button').click();
     },
     complete: '.statement-complete',
@@ -99,7 +91,7 @@ const types: TypeRoads[] = [
       await page.locator('.work-sheet-toggle').click();
       await page.locator('.return-complete button').click();
       await page.locator('.cashier-pay[data-pay="现金"]').click();
-      await answer(page, '');
+      await answerInput(page, '');
       await expect.poll(() => page.locator('.cashier-unpaid').innerText()).toBe('0');
       await page.locator('.cashier-done button').click();
     },
