@@ -186,9 +186,12 @@ export function TabWork() {
   const bloc = useEngine();
   const state = useDocumentState(bloc);
   const navigator = useNavigator();
-  const context = useMemo<ScreenContext>(() => ({ screen: 'work', navigator }), [navigator]);
   // The panel's open flag outlives the documents: it stays open for the next one with head information.
   const [sheetOpen, setSheetOpen] = useState(false);
+  const context = useMemo<ScreenContext>(
+    () => ({ screen: 'work', navigator, openHead: () => setSheetOpen(true) }),
+    [navigator],
+  );
   const contextRef = useRef(context);
   contextRef.current = context;
 
