@@ -14,6 +14,7 @@
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { hash, stockBalance } from '../stock-ledger';
 import { catalogOf, type Model, type Row } from './catalog';
+import { goodsNoteMovements } from './goods-notes';
 import { reportRefusal } from '../report-rights';
 import { sessionRights } from './security';
 import { instantOf, localIso } from '../clock';
@@ -170,6 +171,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const stored = (): Movement[] => [
     ...notesMoving('sales-notes', 25, '批发单', 2),
     ...notesMoving('bulk-returns', 26, '批发退货单', 1),
+    ...goodsNoteMovements(ctx),
   ];
   const notesMoving = (table: string, documentTypeID: number, documentTypeName: string, inOut: 1 | 2) =>
     ctx.table<Row>(table).flatMap((n): Movement[] => {

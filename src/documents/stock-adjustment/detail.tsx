@@ -10,7 +10,6 @@ import type {
 } from '../../api/warehouse-management/stock-adjustment-note';
 import { Dialogs } from '../../kit/dialogs';
 import { CacheNetworkImage } from '../../kit/small-controls';
-import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
 import { fd } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
@@ -18,6 +17,7 @@ import { DetailSetSKUQty, SetColorQty } from '../lines/events';
 import { isSearchContext } from '../lines/records';
 import { openSizeDialog } from '../lines/size-dialog';
 import { isAdjusted } from './lines';
+import { stockAdjustment } from './descriptor';
 import { AdjustmentGrid } from './size-grid';
 
 type Model = StockAdjustmentNoteDetailDto;
@@ -64,7 +64,7 @@ function openColorDialog(bloc: DocumentBloc, modelID: string, colorID: string): 
     totalText: () => '',
     qtyText: (qty) => `×${fd(qty)}`,
     // no lower limit: an adjustment below 0 takes stock off
-    minus: (qty) => dd(qty).sub(1).toNumber(),
+    floor: stockAdjustment.quantityFloor,
     haptics: true,
   });
 }
