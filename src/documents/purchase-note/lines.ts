@@ -1,0 +1,174 @@
+// The lines of the two purchase notes (receipt and return share one record tree: packages, model,
+// colour and size lines) as the shared line rules and pages read them. A colour's unit price is its
+// purchase price, a size's amount before discount its purchase total; a new colour line is priced at
+// the catalogue's purchase price.
+import type {
+  ColorForTransactionDto,
+  ModelForTransactionDto,
+  SizeForTransactionDto,
+} from '../../api/product-catalogs/model-for-transaction';
+import type {
+  PurchaseReceiptNoteColorDetailDto,
+  PurchaseReceiptNoteDetailDto,
+  PurchaseReceiptNotePackageDto,
+  PurchaseReceiptNoteSizeDetailDto,
+} from '../../api/warehouse-management/purchase-receipt-note';
+import { dd } from '../../lib/decimal';
+import type { PackageAccess } from '../lines/apply';
+import type { LineBuilder } from '../lines/catalogue';
+import { PackageItemBase } from '../lines/records';
+import { type PlainDetailItem, plainDetailItem } from '../lines/wrapped-lines';
+
+// The receipt's and the return's line records have the same fields.
+export type PurchasePackage = PurchaseReceiptNotePackageDto;
+export type PurchaseDetail = PurchaseReceiptNoteDetailDto;
+export type PurchaseColor = PurchaseReceiptNoteColorDetailDto;
+export type PurchaseSize = PurchaseReceiptNoteSizeDetailDto;
+
+interface Maker<R> {
+  create(init: Partial<R>): R;
+}
+
+/** The record classes of one note's line tree. */
+export interface PurchaseLineRecords {
+  Package: Maker<PurchasePackage>;
+  Detail: Maker<PurchaseDetail>;
+  Color: Maker<PurchaseColor>;
+  Size: Maker<PurchaseSize>;
+}
+
+/** Every size's eight totals from its colour's prices (missing counts 0); the line total is the settlement total. */
+export function priceColor(c: PurchaseColor): void {
+  const price = (p: number | undefined, qty: number | undefined) => dd(p).mul(dd(qty)).toNumber();
+  for (const s of c.sizes) {
+    s.baseTotal = price(c.basePrice, s.qty);
+    s.salesTotal = price(c.salesPrice, s.qty);
+    s.retailTotal = price(c.retailPrice, s.qty);
+    s.tagTotal = price(c.tagPrice, s.qty);
+    s.purchaseTotal = price(c.purchasePrice, s.qty);
+    s.costTotal = price(c.costPrice, s.qty);
+    s.discountedTotal = price(c.discountedPrice, s.qty);
+    s.settlementTotal = price(c.settlementPrice, s.qty);
+    s.lineTotal = s.settlementTotal;
+  }
+}
+
+/** How the shared line rules read and make one note's lines inside a package. */
+export function purchaseLines(
+  r: PurchaseLineRecords,
+): LineBuilder<PurchasePackage, PurchaseDetail, PurchaseColor, PurchaseSize> {
+  return {
+    models: (p) => p.details,
+    modelID: (m) => m.modelID ?? '',
+    colors: (m) => m.colors,
+    colorKey: (c) => ({
+      colorID: c.colorID ?? '',
+      discountPercentage: c.discountPercentage,
+      unitPrice: c.purchasePrice,
+      discountedPrice: c.discountedPrice,
+      settlementPrice: c.settlementPrice,
+    }),
+    sizes: (c) => c.sizes,
+    skuid: (s) => s.skuid ?? '',
+    qty: (s) => s.qty,
+    setQty: (s, qty) => {
+      s.qty = qty;
+    },
+    setSettlementPrice: (c, price) => {
+      c.settlementPrice = price;
+    },
+    recompute: priceColor,
+    addModel: (p, m: ModelForTransactionDto) => {
+      const line = r.Detail.create({
+        modelID: m.modelID,
+        modelCode: m.modelCode,
+        modelName: m.modelName,
+        sizeGroupID: m.sizeGroupID,
+        colors: [],
+      });
+      p.details.push(line);
+      return line;
+    },
+    addColor: (m, c: ColorForTransactionDto) => {
+      const line = r.Color.create({
+        colorID: c.colorID,
+        colorCode: c.colorCode,
+        colorName: c.colorName,
+        thumbPath: c.thumbPath,
+        orignalPath: c.orignalPath,
+        basePrice: c.basePrice,
+        salesPrice: c.salesPrice,
+        retailPrice: c.retailPrice,
+        tagPrice: c.tagPrice,
+        purchasePrice: c.purchasePrice,
+        costPrice: c.costPrice,
+        discountPercentage: c.discountPercentage,
+        // a purchase is settled at the purchase price until the user says otherwise
+        discountedPrice: c.purchasePrice,
+        settlementPrice: c.purchasePrice,
+        sizes: [],
+      });
+      m.colors.push(line);
+      return line;
+    },
+    addSize: (c, s: SizeForTransactionDto) => {
+      const line = r.Size.create({
+        skuid: s.id,
+        sizeID: s.sizeID,
+        sizeCode: s.sizeCode,
+        sizeName: s.sizeName,
+        sizeSeqNr: s.sizeSeqNr,
+        qty: 0,
+        containers: [],
+      });
+      c.sizes.push(line);
+      return line;
+    },
+  };
+}
+
+/** How a purchase note keeps its packages ("子单"). */
+export function purchasePackages<D extends { packages: PurchasePackage[] }>(
+  r: PurchaseLineRecords,
+): PackageAccess<D, PurchasePackage> {
+  return {
+    packages: (d) => d.packages,
+    id: (p) => p.id ?? '',
+    lineNr: (p) => p.lineNr ?? 0,
+    create: (id, name, lineNr) => r.Package.create({ id, name, lineNr, isSeal: false, details: [] }),
+    setSeal: (p, sealed) => {
+      p.isSeal = sealed;
+    },
+    setName: (p, name) => {
+      p.name = name;
+    },
+  };
+}
+
+/** The model line and package wrappers of one note type (each type its own classes). */
+export function purchaseWrappers() {
+  const Detail = plainDetailItem<PurchaseSize, PurchaseColor, PurchaseDetail>({
+    unitPrice: (c) => c.purchasePrice,
+    originalAmount: (s) => s.purchaseTotal,
+  });
+  class PackageItem extends PackageItemBase {
+    constructor(readonly line: PurchasePackage) {
+      super();
+      this.details = line.details.map((m) => new Detail(m));
+    }
+    get id() {
+      return this.line.id ?? '';
+    }
+    get name() {
+      return this.line.name;
+    }
+    get lineNr() {
+      return this.line.lineNr ?? 0;
+    }
+    get isSeal() {
+      return this.line.isSeal === true;
+    }
+  }
+  return { Detail, PackageItem };
+}
+export type PurchaseDetailItem = PlainDetailItem<PurchaseDetail>;
