@@ -145,7 +145,7 @@ describe('purchase receipt note', () => {
     expect(await rowsOf(page, '.purchase-receipt-view .view-row')).toEqual([
       '供应商绍兴纺织厂1手工单号',
       expect.stringMatching(/^收货地杭州旗舰店入账日期\d{4}-\d{2}-\d{2}$/),
-      '入库类型',
+      '入库类型采购入库',
     ]);
     await view.locator('.package-view-button').click();
     await page.locator('.package-view-entry', { hasText: '全部(带子单号)' }).click();
@@ -156,6 +156,9 @@ describe('purchase receipt note', () => {
     await h.shot('purchase-receipt-view');
     await view.locator('.adm-nav-bar-back').click();
     await view.waitFor({ state: 'detached' });
+    // The work tab, shown again on its empty receipt, asks the head of the next one: not now.
+    await page.locator('.purchase-head-form .head-cancel').click();
+    await page.locator('.purchase-head-form').waitFor({ state: 'detached' });
 
     // The draft is on the history tab, and opens its read-only page from there.
     await page.locator('.tab-label', { hasText: '历史' }).click();

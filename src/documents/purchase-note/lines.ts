@@ -13,9 +13,9 @@ import type {
   PurchaseReceiptNotePackageDto,
   PurchaseReceiptNoteSizeDetailDto,
 } from '../../api/warehouse-management/purchase-receipt-note';
-import { dd } from '../../lib/decimal';
 import type { PackageAccess } from '../lines/apply';
 import type { LineBuilder } from '../lines/catalogue';
+import { priceColorLine } from '../lines/pricing';
 import { PackageItemBase } from '../lines/records';
 import { type PlainDetailItem, plainDetailItem } from '../lines/wrapped-lines';
 
@@ -35,22 +35,6 @@ export interface PurchaseLineRecords {
   Detail: Maker<PurchaseDetail>;
   Color: Maker<PurchaseColor>;
   Size: Maker<PurchaseSize>;
-}
-
-/** Every size's eight totals from its colour's prices (missing counts 0); the line total is the settlement total. */
-export function priceColor(c: PurchaseColor): void {
-  const price = (p: number | undefined, qty: number | undefined) => dd(p).mul(dd(qty)).toNumber();
-  for (const s of c.sizes) {
-    s.baseTotal = price(c.basePrice, s.qty);
-    s.salesTotal = price(c.salesPrice, s.qty);
-    s.retailTotal = price(c.retailPrice, s.qty);
-    s.tagTotal = price(c.tagPrice, s.qty);
-    s.purchaseTotal = price(c.purchasePrice, s.qty);
-    s.costTotal = price(c.costPrice, s.qty);
-    s.discountedTotal = price(c.discountedPrice, s.qty);
-    s.settlementTotal = price(c.settlementPrice, s.qty);
-    s.lineTotal = s.settlementTotal;
-  }
 }
 
 /** How the shared line rules read and make one note's lines inside a package. */
@@ -77,7 +61,7 @@ export function purchaseLines(
     setSettlementPrice: (c, price) => {
       c.settlementPrice = price;
     },
-    recompute: priceColor,
+    recompute: priceColorLine,
     addModel: (p, m: ModelForTransactionDto) => {
       const line = r.Detail.create({
         modelID: m.modelID,

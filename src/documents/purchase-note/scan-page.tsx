@@ -5,78 +5,17 @@
 // shows the scanned colour and size of the model, a scan that was not applied "请扫描有效码".
 import { useReducer } from 'react';
 import { FillButton } from '../../kit/buttons';
-import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
 import type { Navigator } from '../../lib/navigator';
-import { fd } from '../../lib/number-format';
 import { mainColor } from '../../lib/theme';
-import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentState } from '../engine/hooks';
 import { DetailSetPackageSeal } from '../lines/events';
+import { ScannedLinePanel } from '../lines/scan-panel';
 import { pushScanDetailCodePackage } from '../lines/scan-package-page';
 import { selectPackageFromList, showSelectPackage } from '../lines/select-package';
 import type { AnyPurchaseAdapter } from './adapter';
 import { PurchaseReceiptNoteScanSku, PurchaseReturnNoteScanSku } from './events';
-import type { PurchaseDetail } from './lines';
-
-const grey = '#888888';
-
-function Caption({ text }: { text: string }) {
-  return (
-    <span style={{ display: 'inline-block', width: dwpx(44), color: grey, fontSize: dwpx(12) }}>{text}</span>
-  );
-}
-
-/** The scanned SKU's colour and size in the model line of the target package. */
-export function PurchaseScanPanel({ line, sku }: { line: PurchaseDetail; sku?: SKUForTransactionDto }) {
-  const color = line.colors.find((c) => c.colorID === sku?.colorID) ?? line.colors[0];
-  const size = color?.sizes.find((s) => s.skuid === sku?.id) ?? color?.sizes[0];
-  const qty = size?.qty;
-  return (
-    <div
-      className="purchase-scan-panel"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: dwpx(10),
-        padding: dwpx(12),
-        background: '#FFFFFF',
-      }}
-    >
-      <CacheNetworkImage imageUrl={color?.thumbPath} width={80} height={80} />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dwpx(3), fontSize: dwpx(14) }}>
-        <span className="panel-model-code" style={{ fontWeight: 700 }}>
-          {line.modelCode ?? ''}
-        </span>
-        <span>{line.modelName ?? ''}</span>
-        <span>
-          <Caption text="颜色" />
-          <span className="panel-color" style={{ color: '#E53935' }}>
-            {color?.colorName ?? ''}
-          </span>
-        </span>
-        <span>
-          <Caption text="尺码" />
-          <span className="panel-size" style={{ color: '#E53935' }}>
-            {size?.sizeName ?? ''}
-          </span>
-        </span>
-        <span>
-          <Caption text="零售价" />
-          <span className="panel-price">{fd(color?.retailPrice)}</span>
-          <span style={{ color: grey }}>元</span>
-        </span>
-      </div>
-      <span
-        className="panel-qty"
-        style={{ fontSize: dwpx(20), color: (qty ?? 0) < 0 ? '#E53935' : '#000000', flex: 'none' }}
-      >
-        {`x${fd(qty)}`}
-      </span>
-    </div>
-  );
-}
 
 interface Target {
   packageID: string | undefined;
@@ -150,7 +89,8 @@ export function openPurchaseScan(
           // A failed request is reported by the engine; the scanner just resumes.
           if (failed) void done({});
           else if (!line) void done({ message: '请扫描有效码' });
-          else void done({ view: <PurchaseScanPanel line={line} sku={sku} /> });
+          else
+            void done({ view: <ScannedLinePanel className="purchase-scan-panel" line={line} sku={sku} /> });
         }),
       );
     },

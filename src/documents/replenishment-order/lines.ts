@@ -12,8 +12,8 @@ import {
   type SalesReplenishmentOrderDto,
   SalesReplenishmentOrderSizeDetailDto,
 } from '../../api/sales-order/sales-replenishment-order';
-import { dd } from '../../lib/decimal';
 import type { LineBuilder } from '../lines/catalogue';
+import { priceColorLine } from '../lines/pricing';
 import { type PlainDetailItem, plainDetailItem } from '../lines/wrapped-lines';
 
 /** One model line of the order; a colour's unit price is its sales price, a size's amount before discount its sales total. */
@@ -28,22 +28,6 @@ type Order = SalesReplenishmentOrderDto;
 type Detail = SalesReplenishmentOrderDetailDto;
 type Color = SalesReplenishmentOrderColorDetailDto;
 type Size = SalesReplenishmentOrderSizeDetailDto;
-
-/** Every size's totals from its colour's prices (a missing price or quantity counts as 0); no rounding. */
-export function priceColor(c: Color): void {
-  const price = (p: number | undefined, qty: number | undefined) => dd(p).mul(dd(qty)).toNumber();
-  for (const s of c.sizes) {
-    s.baseTotal = price(c.basePrice, s.qty);
-    s.salesTotal = price(c.salesPrice, s.qty);
-    s.retailTotal = price(c.retailPrice, s.qty);
-    s.tagTotal = price(c.tagPrice, s.qty);
-    s.purchaseTotal = price(c.purchasePrice, s.qty);
-    s.costTotal = price(c.costPrice, s.qty);
-    s.discountedTotal = price(c.discountedPrice, s.qty);
-    s.settlementTotal = price(c.settlementPrice, s.qty);
-    s.lineTotal = s.settlementTotal;
-  }
-}
 
 /**
  * How the shared line rules read and write the order's records. A new colour line takes the catalogue
@@ -69,7 +53,7 @@ export const orderLines: LineBuilder<Order, Detail, Color, Size> = {
   setSettlementPrice: (c, price) => {
     c.settlementPrice = price;
   },
-  recompute: priceColor,
+  recompute: priceColorLine,
   addModel: (o, m: ModelForTransactionDto) => {
     const line = SalesReplenishmentOrderDetailDto.create({
       modelID: m.modelID,
