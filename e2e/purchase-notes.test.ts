@@ -163,7 +163,7 @@ describe('purchase receipt note', () => {
     // The draft is on the history tab, and opens its read-only page from there.
     await page.locator('.tab-label', { hasText: '历史' }).click();
     await page.locator('.history-page .document-picker').click();
-    await page.locator('.document-picker-row', { hasText: '采购入库单' }).click();
+    await page.locator('.document-picker-row:visible', { hasText: '采购入库单' }).click();
     const row = page.locator('.history-status-list[data-status="1"] .history-row', { hasText: documentNr });
     await row.click();
     await page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: '查看' }).click();
