@@ -214,6 +214,19 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
     ['GET mFGetPurchaseReturnNoteByID', 'interface-05003-browse'],
     ['GET mFGetPurchaseReturnNoteList', 'interface-05003-browse'],
   ],
+  '/api/WarehouseManagement/BulkDeliveryNote/': [
+    ['GET getBulkDeliveryNoteByID/:id', 'interface-05020-browse'],
+  ],
+  '/api/WarehouseManagement/BulkReceiptNote/': [['GET mFGetBulkReceiptNoteByID', 'interface-05021-browse']],
+  '/api/WarehouseManagement/BulkReturnReceiptNote/': [
+    ['GET getBulkReturnReceiptNoteByID', 'interface-05022-browse'],
+  ],
+  '/api/WarehouseManagement/TransferDeliveryNote/': [
+    ['GET getTransferDeliveryNoteByID', 'interface-05030-browse'],
+  ],
+  '/api/WarehouseManagement/TransferReceiptNote/': [
+    ['GET mFGetTransferReceiptNoteByID', 'interface-05031-browse'],
+  ],
   '/api/SalesOrder/SalesReplenishmentOrder/': [
     ['POST createSalesReplenishmentOrder', 'interface-04002-input'],
     ['PUT updateSalesReplenishmentOrder', 'interface-04002-revise'],
