@@ -62,14 +62,14 @@ export function purchaseNote(input: PurchaseNoteInput): Row {
       ? { toOutlet: outlet }
       : {
           fromOutlet: outlet,
-          returnType: { id: 'pnt-1', code: '01', name: '质量退货' },
+          returnType: { id: 'pet-1', code: '01', name: '质量退货' },
           invoiceType: { id: 'it-1', code: '01', name: '普通发票' },
           actualReturnDate: '2026-12-21T00:00:00.000',
         };
   return {
     ...head,
     vendor: { id: 'vd-01', code: 'GYS001', name: '绍兴纺织厂1' },
-    receiptType: { id: 'prt-1', code: '01', name: '采购入库' },
+    receiptType: { id: 'prt-1', code: '01', name: '正常采购' },
     accountingDate: '2026-12-20T00:00:00.000',
     auxiliaryNr: input.auxiliaryNr,
     remark: input.remark,

@@ -67,7 +67,7 @@ describe('purchase receipt note', () => {
     const dialog = await startNote(page, '采购入库单', ['.head-receipt-type']);
     // The receiving place is the account's outlet, the date today.
     expect(await dialog.locator('.head-outlet').innerText()).toContain('杭州旗舰店');
-    await dialog.locator('.head-receipt-type', { hasText: '采购入库' }).waitFor();
+    await dialog.locator('.head-receipt-type', { hasText: '正常采购' }).waitFor();
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await h.shot('purchase-receipt-head-dialog');
     await dialog.locator('.head-ok button').click();
@@ -117,7 +117,7 @@ describe('purchase receipt note', () => {
     expect(await rowsOf(page, '.purchase-receipt-complete-page .complete-row')).toEqual([
       '供应商绍兴纺织厂1',
       '收货地杭州旗舰店',
-      '入库类型采购入库',
+      '入库类型正常采购',
       expect.stringMatching(/^入账日期\d{4}-\d{2}-\d{2}$/),
       '备注',
     ]);
@@ -136,29 +136,10 @@ describe('purchase receipt note', () => {
     await settled(page);
     await h.shot('purchase-receipt-complete');
 
-    await complete.locator('.complete-view').click();
-    const view = page.locator('.purchase-receipt-view');
-    await view.locator('.view-number', { hasText: documentNr }).waitFor();
-    await expect.poll(() => page.locator('.purchase-receipt-complete-page').count()).toBe(0);
-    expect(await view.locator('.view-counts').innerText()).toBe('2/2/3');
-    expect(await view.locator('.view-amount').innerText()).toBe('117');
-    expect(await rowsOf(page, '.purchase-receipt-view .view-row')).toEqual([
-      '供应商绍兴纺织厂1手工单号',
-      expect.stringMatching(/^收货地杭州旗舰店入账日期\d{4}-\d{2}-\d{2}$/),
-      '入库类型采购入库',
-    ]);
-    await view.locator('.package-view-button').click();
-    await page.locator('.package-view-entry', { hasText: '全部(带子单号)' }).click();
-    await expect
-      .poll(() => view.locator('.view-package-heading').allInnerTexts())
-      .toEqual(['子单号1', '子单号2']);
-    await settled(page);
-    await h.shot('purchase-receipt-view');
-    await view.locator('.adm-nav-bar-back').click();
-    await view.waitFor({ state: 'detached' });
-    // The work tab, shown again on its empty receipt, asks the head of the next one: not now.
-    await page.locator('.purchase-head-form .head-cancel').click();
-    await page.locator('.purchase-head-form').waitFor({ state: 'detached' });
+    // "完成" leaves a new wholesale sales note on the work tab.
+    await complete.locator('.complete-done').click();
+    await complete.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.tab-work .document-picker').innerText()).toBe('批发单');
 
     // The draft is on the history tab, and opens its read-only page from there.
     await page.locator('.tab-label', { hasText: '历史' }).click();
@@ -167,7 +148,22 @@ describe('purchase receipt note', () => {
     const row = page.locator('.history-status-list[data-status="1"] .history-row', { hasText: documentNr });
     await row.click();
     await page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: '查看' }).click();
+    const view = page.locator('.purchase-receipt-view');
     await view.locator('.view-number', { hasText: documentNr }).waitFor();
+    expect(await view.locator('.view-counts').innerText()).toBe('2/2/3');
+    expect(await view.locator('.view-amount').innerText()).toBe('117');
+    expect(await rowsOf(page, '.purchase-receipt-view .view-row')).toEqual([
+      '供应商绍兴纺织厂1手工单号',
+      expect.stringMatching(/^收货地杭州旗舰店入账日期\d{4}-\d{2}-\d{2}$/),
+      '入库类型正常采购',
+    ]);
+    await view.locator('.package-view-button').click();
+    await page.locator('.package-view-entry', { hasText: '全部(带子单号)' }).click();
+    await expect
+      .poll(() => view.locator('.view-package-heading').allInnerTexts())
+      .toEqual(['子单号1', '子单号2']);
+    await settled(page);
+    await h.shot('purchase-receipt-view');
     // A draft opens for editing from there, and "修改" saves it as an update.
     await view.locator('.view-edit').click();
     await view.waitFor({ state: 'detached' });
@@ -238,7 +234,7 @@ describe('purchase return note', () => {
       '供应商绍兴纺织厂1',
       '退货仓杭州旗舰店',
       '退货类型质量退货',
-      '入库类型采购入库',
+      '入库类型正常采购',
     ]);
     const sent = (await requests(h, 'return')).create;
     expect(sent[0]?.fromOutlet?.id).toBe('outlet-hz01');
