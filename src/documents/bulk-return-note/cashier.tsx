@@ -8,7 +8,7 @@ import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
 import { type ReactNode, useRef } from 'react';
 import { showLoading } from '../../app/loading';
-import { handleErrorMessage } from '../../app/messages';
+import { SYSTEM_ERROR_CODE } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
 import { DefaultButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
@@ -20,6 +20,7 @@ import { mainColor } from '../../lib/theme';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentClearCurrent } from '../engine/events';
 import { useDocumentState, useEngine } from '../engine/hooks';
+import { appNoteHost } from '../note/app-host';
 import { readNumber } from '../sales-note/entries';
 import { LabelRow, PayChannelRow, TakeOutRow } from '../sales-note/pages/label-row';
 import { BulkReturnTransactionNoteAdapter } from './adapter';
@@ -86,7 +87,7 @@ function saveNote(
         bloc.add(new DocumentClearCurrent());
         return;
       }
-      void handleErrorMessage(undefined, errorType, message);
+      appNoteHost.showError(errorType ?? SYSTEM_ERROR_CODE, message);
     }),
   );
 }

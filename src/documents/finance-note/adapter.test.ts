@@ -7,6 +7,7 @@ import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { otherIncomeNote } from '../other-income-note/descriptor';
 import { outgoingsNote } from '../outgoings-note/descriptor';
+import { SaveNotice } from '../note/descriptor';
 import { FinanceNoteAdapter } from './adapter';
 import {
   canSaveNote,
@@ -138,11 +139,14 @@ describe('finance note adapter', () => {
     expect(t.server.create).toHaveBeenCalledTimes(2);
   });
 
-  it('a network failure of the save reaches the view as the system error', async () => {
+  it('a save whose answer never came reaches the view as a notice, and the note stays new', async () => {
     const t = setUp(otherIncomeNote);
     t.server.create.mockRejectedValueOnce(new Error('offline'));
     await t.send(new DocumentTypeChange(otherIncomeNote.type, ctx));
-    expect(await t.save()).toEqual([[undefined, 99999999]]);
+    const [[id, notice]] = (await t.save()) as [[unknown, unknown]];
+    expect(id).toBeUndefined();
+    expect(notice).toBeInstanceOf(SaveNotice);
+    expect(t.bloc.state.isNew).toBe(true);
   });
 
   it('opens a stored note for editing; a refused load keeps the current document and is reported', async () => {

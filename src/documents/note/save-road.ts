@@ -1,6 +1,7 @@
 // The road from a screen's save button to the completion: one save at a time per engine, under a
 // loading toast that closes however the save ends (also when the engine's handler throws), the failure
 // shown, and on success the type's own next step.
+import { SYSTEM_ERROR_CODE } from '../../app/messages';
 import type { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentEventBase } from '../engine/events';
@@ -42,7 +43,7 @@ export async function saveAndComplete(road: SaveRoad, host: NoteHost = appNoteHo
       road.event((id, errorType, message) => {
         if (!end()) return;
         if (errorType === undefined && id) road.onSaved(id);
-        else host.showError(errorType ?? 99999999, message);
+        else host.showError(errorType ?? SYSTEM_ERROR_CODE, message);
       }),
     );
     // A save the engine stopped before it answered (a failing handler, which the engine reports) still

@@ -14,6 +14,7 @@ import { MarketingAgencyStatementUpdateHead } from '../marketing-agency-statemen
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
+import { SaveNotice } from '../note/descriptor';
 import { StatementAdapter, today } from './adapter';
 import { completionAmount, type StatementDescriptor } from './descriptor';
 
@@ -177,7 +178,7 @@ describe('the statement adapter', () => {
     expect(h.descriptor.update).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([
       [undefined, 20199003],
-      [undefined, 99999999],
+      [undefined, expect.any(SaveNotice)],
       ['st-9', undefined],
       ['st-9', undefined],
     ]);

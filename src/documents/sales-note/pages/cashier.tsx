@@ -9,7 +9,7 @@ import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { showLoading } from '../../../app/loading';
-import { handleErrorMessage } from '../../../app/messages';
+import { SYSTEM_ERROR_CODE } from '../../../app/messages';
 import { AppBar } from '../../../kit/app-bar';
 import { DefaultButton } from '../../../kit/buttons';
 import { Dialogs } from '../../../kit/dialogs';
@@ -19,6 +19,7 @@ import { fd } from '../../../lib/number-format';
 import type { DocumentBloc } from '../../engine/document-bloc';
 import { DocumentClearCurrent } from '../../engine/events';
 import { useDocumentState, useEngine } from '../../engine/hooks';
+import { appNoteHost } from '../../note/app-host';
 import { availableCredit, exceedsCredit } from '../../settlement/settle';
 import { BulkTransactionNoteAdapter } from '../adapter';
 import { pushCompletion } from '../completion';
@@ -117,7 +118,7 @@ async function saveNote(
           bloc.add(new DocumentClearCurrent());
           return;
         }
-        void handleErrorMessage(undefined, errorType, message);
+        appNoteHost.showError(errorType ?? SYSTEM_ERROR_CODE, message);
       }),
     );
   });

@@ -1,0 +1,86 @@
+// A save whose answer never came (a time-out, a dropped connection, a cut-off answer) may have been
+// stored all the same: before the document may be sent again, the server is asked. A create is looked
+// for in the type's list, among the documents made since the first try, by what was sent; an update is
+// read back. No field is added to what goes over the wire.
+import { dd } from '../../lib/decimal';
+import type { NoteAnswer, SavedTrace, SaveLookup } from './descriptor';
+
+/** A save whose outcome is not known yet: what was sent, and when. */
+export interface UnsettledSave<T> {
+  sent: T;
+  isNew: boolean;
+  /** The stored document's id, for an update. */
+  id?: string;
+  /** When the first try started. */
+  since: Date;
+}
+
+/** What the look-up learnt: the stored document's id, `undefined` when nothing was stored. */
+export type LookupResult = { stored: string | undefined } | 'failed';
+
+/** How far the server's clock may be behind the phone's for a document to count as made since. */
+const CLOCK_SLACK_MS = 60_000;
+
+const blank = (v: unknown) => v === undefined || v === null || v === '';
+
+/** Whether `found` shows what `sent` shows, on every field that `sent` gives. */
+export function sameTrace(sent: SavedTrace, found: SavedTrace): boolean {
+  for (const key of ['counterpart', 'outlet'] as const) {
+    if (!(key in sent)) continue;
+    const a = sent[key];
+    const b = found[key];
+    if (blank(a) ? !blank(b) : a !== b) return false;
+  }
+  for (const key of ['quantity', 'amount'] as const) {
+    if (!(key in sent)) continue;
+    if (!dd(sent[key] ?? 0).eq(dd(found[key] ?? 0))) return false;
+  }
+  return true;
+}
+
+interface Readable<T> {
+  read(id: string): Promise<NoteAnswer<T> | undefined>;
+  lookup?: SaveLookup<T>;
+}
+
+/**
+ * Asks the server whether the unsettled save was stored. A failed look-up (a failed request, a
+ * refusal) leaves the outcome unknown.
+ */
+export async function lookUpSave<T>(
+  descriptor: Readable<T>,
+  save: UnsettledSave<T>,
+  now: () => Date = () => new Date(),
+): Promise<LookupResult> {
+  const lookup = descriptor.lookup;
+  if (!lookup) return 'failed';
+  const sent = lookup.trace(save.sent);
+  try {
+    if (!save.isNew) {
+      if (!save.id) return { stored: undefined };
+      const answer = await descriptor.read(save.id);
+      if (answer?.success !== true || !answer.data) return 'failed';
+      return { stored: sameTrace(sent, lookup.trace(answer.data)) ? save.id : undefined };
+    }
+    const from = new Date(save.since.getTime() - CLOCK_SLACK_MS);
+    const to = new Date(now().getTime() + CLOCK_SLACK_MS);
+    const rows = await lookup.list(save.sent, from, to);
+    const made = (row: SavedTrace) => row.created?.toDate().getTime();
+    const match = rows
+      .filter((row) => !!row.id && sameTrace(sent, row))
+      .filter((row) => {
+        const t = made(row);
+        return t === undefined || t >= from.getTime();
+      })
+      .sort((a, b) => (made(b) ?? 0) - (made(a) ?? 0))[0];
+    return { stored: match?.id ?? undefined };
+  } catch {
+    return 'failed';
+  }
+}
+
+/** The list rows of an answer, or the refusal raised. */
+export function rowsOf<R>(answer: NoteAnswer<R[]> | { success?: boolean | null; data?: R[] | null }): R[] {
+  if (answer?.success !== true) throw new Error('the list was refused');
+  return answer.data ?? [];
+}
