@@ -251,7 +251,7 @@ describe('return note completion page', () => {
     await expect.poll(() => page.locator('.tab-label-current').innerText()).toBe('开单');
   });
 
-  it('a refused read is reported and leaves the first title and empty rows; "完成" still closes', async () => {
+  it('a refused read is reported and leaves the first title and no rows; "完成" still closes', async () => {
     const { id } = await seedTwoColours(h);
     const page = await logIn(h);
     await h.backoffice.fault({
@@ -264,7 +264,8 @@ describe('return note completion page', () => {
     await page.getByText('记录不存在').waitFor();
     await sheetButton(page, '确定').click();
     expect(await barTitle(page, 'bulk-return-complete').innerText()).toBe('批发退货单-完成');
-    expect(await completeRows(page)).toEqual(['客户 散客', '商品 商品共0件 合计', '付款 ', '备注 ']);
+    // No empty rows stand for the note.
+    expect(await page.locator('.bulk-return-complete .complete-summary').count()).toBe(0);
     await page.locator('.complete-done').click();
     await expect.poll(() => page.locator('.bulk-return-complete').count()).toBe(0);
   });
@@ -335,7 +336,44 @@ describe('return note read-only page', () => {
     expect(await page.locator('.bulk-return-view .view-edit').isVisible()).toBe(false);
   });
 
-  it('a refused read is reported and leaves the page empty, without actions', async () => {
+  it('editing asks "单据尚未保存" first, then closes the page and brings the note onto the work tab', async () => {
+    const { id } = await seedTwoColours(h);
+    await h.page.addInitScript(() => {
+      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: ['BulkReturnTransactionNote'] };
+    });
+    const page = await logIn(h);
+    // An unsaved document on the work tab
+    await page.getByRole('tab').filter({ hasText: '开单' }).click();
+    await page.locator('.sample-add-line').click();
+    await page.locator('.sample-line').first().waitFor();
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('mFGetBulkReturnTransactionNoteByID')) loads.push(r.url());
+    });
+    await openView(page, id);
+    await page.locator('.bulk-return-view .view-number').waitFor();
+    const viewReads = loads.length;
+
+    // "继续编辑": nothing is loaded and the page stays
+    await page.locator('.bulk-return-view .view-edit').click();
+    await page.getByText('单据尚未保存').waitFor();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await h.shot('bulk-return-view-edit-question');
+    await page.getByText('继续编辑').click();
+    await page.locator('.unsaved-question').waitFor({ state: 'detached' });
+    expect(loads).toHaveLength(viewReads);
+    expect(await page.locator('.bulk-return-view').count()).toBe(1);
+
+    // "放弃当前单据": the note is loaded onto the work tab and the read-only page goes
+    await page.locator('.bulk-return-view .view-edit').click();
+    await page.getByText('放弃当前单据').click();
+    await page.locator('.bulk-return-view').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.tab-label-current').innerText()).toBe('开单');
+    await page.locator('.return-body .return-model').first().waitFor();
+    expect(await page.locator('.sample-line').count()).toBe(0);
+  });
+
+  it('a refused read is reported and leaves the page without figures or actions', async () => {
     const { id } = await seedTwoColours(h);
     const page = await logIn(h);
     await h.backoffice.fault({
@@ -347,9 +385,8 @@ describe('return note read-only page', () => {
     await openView(page, id);
     await page.getByText('无权编辑').waitFor();
     await sheetButton(page, '确定').click();
-    expect(await text(page, '.view-counts')).toBe('0/0/0');
-    expect(await text(page, '.view-customer')).toBe('散客');
-    expect(await text(page, '.view-reduction')).toBe('');
+    expect(await page.locator('.bulk-return-view .view-head').count()).toBe(0);
+    expect(await page.locator('.bulk-return-view .view-customer').count()).toBe(0);
     expect(await page.locator('.bulk-return-view .view-edit').isVisible()).toBe(false);
   });
 });

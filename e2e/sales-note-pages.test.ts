@@ -94,7 +94,7 @@ describe('completion page', () => {
     await expect.poll(() => page.locator('.sales-note-complete').count()).toBe(0);
   });
 
-  it('a refused read is reported and leaves the summary and the read-only page empty', async () => {
+  it('a refused read is reported and shows no summary and no read-only figures', async () => {
     const { id } = await seed(h, twoColours);
     const page = await logIn(h);
     const read = '/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteByID';
@@ -103,14 +103,15 @@ describe('completion page', () => {
     await page.getByText('记录不存在').waitFor();
     await sheetButton(page, '确定').click();
     expect(await barTitle(page, 'sales-note-complete').innerText()).toBe('批发单-完成');
-    expect(await completeRows(page)).toEqual(['客户 散客', '商品 商品共 0 件  合计 ¥', '付款 ', '备注 ']);
+    // No empty rows stand for the note.
+    expect(await page.locator('.sales-note-complete .complete-summary').count()).toBe(0);
 
     await h.backoffice.fault({ path: read, kind: 'status', status: 500 });
     await page.locator('.complete-view').click();
     await page.locator('.sales-note-view').waitFor();
     await page.getByText('系统错误').first().waitFor();
-    expect(await page.locator('.sales-note-view .view-counts').innerText()).toBe('0/0/0');
-    expect(await page.locator('.sales-note-view .view-customer').innerText()).toBe('散客');
+    expect(await page.locator('.sales-note-view .view-head').count()).toBe(0);
+    expect(await page.locator('.sales-note-view .view-customer').count()).toBe(0);
     expect(await page.locator('.view-edit').count()).toBe(0);
   });
 

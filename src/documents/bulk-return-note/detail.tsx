@@ -2,23 +2,18 @@
 // and the size grid) and the size dialog with a typed quantity, minus and plus per size. Quantities
 // only: the lines come from the sold note, and the adapter keeps every quantity within 0 and the
 // quantity sold.
-import AddOutline from 'antd-mobile-icons/es/AddOutline';
-import MinusOutline from 'antd-mobile-icons/es/MinusOutline';
 import type {
   BulkReturnTransactionNoteColorDetailDto,
   BulkReturnTransactionNoteDetailDto,
-  BulkReturnTransactionNoteSizeDetailDto,
 } from '../../api/outlet-transaction/bulk-return-transaction-note';
-import { openModal } from '../../kit/modal';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
-import { playAdd, playSub } from '../../lib/feedback';
 import { fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { useDocumentState } from '../engine/hooks';
+import { openNoteSizeDialog } from '../lines/size-dialog';
 import { DetailSetSKUQty, SetColorQty } from '../lines/events';
-import { askQuantity } from '../sales-note/entries';
+import { askQuantity } from '../lines/entries';
 import { BulkReturnTransactionNoteAdapter } from './adapter';
 
 const grey = '#888888';
@@ -32,13 +27,6 @@ export function colorQty(c: BulkReturnTransactionNoteColorDetailDto): number {
 export function colorAmount(c: BulkReturnTransactionNoteColorDetailDto): number {
   return c.sizes.reduce((s, z) => s.add(dd(z.lineTotal)), dd(0)).toNumber();
 }
-/** The size dialog's total: the plain sum of the quantities, missing ones skipped. */
-export function dialogTotal(c: BulkReturnTransactionNoteColorDetailDto): number {
-  return c.sizes
-    .reduce((s, z) => (z.qty === undefined || z.qty === null ? s : s.add(dd(z.qty))), dd(0))
-    .toNumber();
-}
-
 function ColorSection({
   bloc,
   model,
@@ -143,138 +131,30 @@ function ModelSection({ bloc, model }: { bloc: DocumentBloc; model: BulkReturnTr
   );
 }
 
-/** The colour line the dialog was opened for, read afresh from each state. */
-function currentColor(bloc: DocumentBloc, modelID: string, colorID: string) {
-  const a = bloc.state.adapter;
-  if (!(a instanceof BulkReturnTransactionNoteAdapter)) return undefined;
-  return a.getModelByDocument(modelID)?.colors.find((c) => c.colorID === colorID);
-}
-
-function SizeDialog({ bloc, modelID, colorID }: { bloc: DocumentBloc; modelID: string; colorID: string }) {
-  useDocumentState(bloc);
-  const color = currentColor(bloc, modelID, colorID);
-  if (!color) return null;
-  const sendQty = (s: BulkReturnTransactionNoteSizeDetailDto, qty: number) =>
-    bloc.add(new DetailSetSKUQty(undefined, modelID, colorID, s.skuid ?? '', qty));
-  const key = {
-    width: dwpx(54),
-    height: dwpx(54),
-    border: 'none',
-    background: 'transparent',
-    fontSize: dwpx(30),
-    color: '#163B55',
-  };
-  return (
-    <div
-      className="return-size-dialog"
-      onClick={(e) => e.stopPropagation()}
-      style={{
-        width: dwpx(375),
-        maxWidth: '100%',
-        height: dwpx(450),
-        background: '#F5F5F5',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', padding: dwpx(10), gap: dwpx(8) }}>
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ fontSize: dwpx(18) }}>{color.colorName}</span>
-          <span style={{ fontSize: dwpx(14), color: grey }}>({color.colorCode ?? ''})</span>
-        </span>
-        <span
-          className="return-size-dialog-total"
-          style={{ fontSize: dwpx(20), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          x{fd(dialogTotal(color))}
-        </span>
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {color.sizes.map((s) => (
-          <div
-            key={s.skuid}
-            className="return-size-row"
-            data-size={s.sizeName}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              background: '#FFFFFF',
-              borderBottom: line,
-              paddingLeft: dwpx(10),
-            }}
-          >
-            <span style={{ width: dwpx(160), fontSize: dwpx(20) }}>{s.sizeName}</span>
-            <span
-              role="button"
-              className="return-size-qty"
-              onClick={() => void askQuantity().then((q) => q !== undefined && sendQty(s, q))}
-              style={{
-                flex: 1,
-                fontSize: dwpx(16),
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                cursor: 'pointer',
-              }}
-            >
-              x{s.qty === undefined || s.qty === null ? '' : fd(s.qty)}
-            </span>
-            <button
-              type="button"
-              className="return-size-minus"
-              aria-label="减少"
-              style={key}
-              onClick={() => {
-                const next = dd(s.qty).sub(1);
-                if (next.lt(0)) return;
-                sendQty(s, next.toNumber());
-                void playSub();
-              }}
-            >
-              <MinusOutline />
-            </button>
-            <button
-              type="button"
-              className="return-size-plus"
-              aria-label="增加"
-              style={key}
-              onClick={() => {
-                sendQty(s, dd(s.qty).add(1).toNumber());
-                void playAdd();
-              }}
-            >
-              <AddOutline />
-            </button>
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
-
 /** Opens the size dialog of a colour over the screen; a tap outside its panel closes it. */
 export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: string): void {
-  void openModal<void>(({ visible, close, afterClose }) => {
-    if (!visible) queueMicrotask(afterClose);
-    return (
-      <div
-        className="return-size-barrier"
-        onClick={() => close()}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: 1000,
-          background: 'rgba(0,0,0,0.5)',
-          display: visible ? 'flex' : 'none',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <SizeDialog bloc={bloc} modelID={modelID} colorID={colorID} />
-      </div>
-    );
-  });
+  openNoteSizeDialog(
+    bloc,
+    () => {
+      const a = bloc.state.adapter;
+      if (!(a instanceof BulkReturnTransactionNoteAdapter)) return undefined;
+      return a.getModelByDocument(modelID)?.colors.find((c) => c.colorID === colorID);
+    },
+    (skuid, qty) => bloc.add(new DetailSetSKUQty(undefined, modelID, colorID, skuid, qty)),
+    {
+      names: {
+        barrier: 'return-size-barrier',
+        dialog: 'return-size-dialog',
+        total: 'return-size-dialog-total',
+        row: 'return-size-row',
+        qty: 'return-size-qty',
+        minus: 'return-size-minus',
+        plus: 'return-size-plus',
+      },
+      totalMark: 'x',
+      price: false,
+    },
+  );
 }
 
 /** Every line of the note, model by model. */

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BulkReturnTransactionNoteDto } from '../../api/outlet-transaction/bulk-return-transaction-note';
 import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
 import { RefreshController } from '../../kit/refresher';
-import { completionPayments, reductionText } from '../sales-note/note-figures';
+import { completionPayments, reductionText } from '../blocks/note-figures';
 import { goodsText } from './complete-page';
 import { soldNotePaging } from './sold-note-page';
 import { returnColorFigures, returnModelFigures } from './view-figures';

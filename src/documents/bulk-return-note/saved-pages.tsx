@@ -6,19 +6,12 @@ import { exposeForTests } from '../../app/test-hooks';
 import { lazyPage } from '../../lib/lazy';
 import { getRootNavigator } from '../../lib/navigator';
 import { listInHistory } from '../../pages/history/listed';
-import { DocumentTypeEnum, documentTypeToID } from '../engine/document-types';
+import { DocumentTypeEnum } from '../engine/document-types';
+import { BULK_RETURN_TYPE_ID } from './access';
 import { showSelectBulkTransactionNote } from './sold-note-picker';
 
-/** The server's type id of the return note (printing, the read-only page). */
-export const BULK_RETURN_TYPE_ID = documentTypeToID(DocumentTypeEnum.BulkReturnTransactionNote) ?? 26;
-/** The resource code of the return note's rights. */
-export const BULK_RETURN_ACCESS = '06027';
-
-export const BulkReturnNoteComplete = lazyPage(
-  () => import('./complete-page'),
-  'BulkReturnTransactionNoteComplete',
-);
-export const BulkReturnNoteView = lazyPage(() => import('./view-page'), 'BulkReturnTransactionNoteView');
+const BulkReturnNoteComplete = lazyPage(() => import('./complete-page'), 'BulkReturnTransactionNoteComplete');
+const BulkReturnNoteView = lazyPage(() => import('./view-page'), 'BulkReturnTransactionNoteView');
 
 registerDocumentView(BULK_RETURN_TYPE_ID, (props) => <BulkReturnNoteView {...props} />);
 listInHistory(DocumentTypeEnum.BulkReturnTransactionNote);

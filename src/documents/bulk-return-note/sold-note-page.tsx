@@ -21,7 +21,7 @@ import { ListSearchPaging } from '../../kit/list-search-page';
 import { RefreshController, RefreshList } from '../../kit/refresher';
 import { useNavigator, useRoute } from '../../lib/navigator';
 import { pageBackground } from '../../lib/theme';
-import { SalesNoteView } from '../sales-note/saved-pages';
+import { SalesNoteView } from '../sales-note/later-pages';
 import { ShortNoteRow } from '../sales-note/short-note-row';
 import type { SelectBulkTransactionNoteListForReturnResult } from './sold-note-picker';
 

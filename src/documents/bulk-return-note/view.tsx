@@ -2,7 +2,7 @@
 // behind them in editor.tsx, which loads with the first note.
 import { lazyModule } from '../../lib/lazy';
 import { type PartName, type PartProps, type PartsView, partsView } from '../note/parts-view';
-import { customerPopoverItems } from '../sales-note/customer-popover';
+import { customerPopoverItems } from '../blocks/customer-popover';
 import type { BulkReturnTransactionNoteAdapter } from './adapter';
 import { BulkReturnTransactionNoteSetBulkCustomer } from './events';
 

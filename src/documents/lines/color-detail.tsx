@@ -4,17 +4,16 @@
 // detail-line event; a row is drawn again only when what it shows changed.
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import MinusOutline from 'antd-mobile-icons/es/MinusOutline';
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
-import { openModal } from '../../kit/modal';
 import { Dialogs } from '../../kit/dialogs';
-import { useBlocState } from '../../lib/bloc';
 import { dwpx } from '../../lib/dwpx';
 import { HapticType, HapticUtils, playAdd, playSub } from '../../lib/feedback';
 import { fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
+import { openSizeDialog as openSharedSizeDialog } from './size-dialog';
 import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from './events';
-import { minusOne, overStock, plusOne, readNumber } from './quantity';
+import { overStock, readNumber } from './quantity';
 import {
   type ColorDetailItemBase,
   type ColorLineKey,
@@ -305,150 +304,32 @@ function currentColor(bloc: DocumentBloc, p: RowProps): ColorDetailItemBase | un
     ?.details.find((c) => sameColorLine(c, p.view.key));
 }
 
-function SizeDialog({ p, close }: { p: RowProps; close: () => void }) {
-  useBlocState(p.bloc);
-  const color = currentColor(p.bloc, p);
-  if (!color) return null;
-  const total = colorTotal(color);
-  const setSize = (skuid: string, qty: number) =>
-    p.bloc.add(new DetailSetSKUQty(p.packageID, p.modelID, p.view.colorID, skuid, qty, p.view.key));
-  const onType = async (skuid: string) => {
-    const text = await Dialogs.showInputDialogs(undefined, { keyboardType: 'number' });
-    if (text === undefined) return;
-    const qty = readNumber(text);
-    if (qty === undefined) {
-      await Dialogs.alert(undefined, { message: '请填写有效数字' });
-      return;
-    }
-    setSize(skuid, qty);
-  };
-  return (
-    <div
-      className="size-dialog-veil"
-      onClick={close}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: 'rgba(0,0,0,0.4)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        zIndex: 1000,
-      }}
-    >
-      <div
-        className="size-dialog"
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          width: `calc(100% - ${dwpx(20)})`,
-          maxWidth: dwpx(375),
-          height: dwpx(450),
-          background: '#EEEEEE',
-          borderRadius: 5,
-          boxShadow: '1px 1px 5px rgba(0,0,0,0.08)',
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ padding: dwpx(10), display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1 }}>
-            <b style={{ fontSize: dwpx(18) }}>{color.colorName}</b>
-            <b style={{ fontSize: dwpx(14), color: '#888888' }}>({color.colorCode})</b>
-            <div style={{ color: red, fontSize: dwpx(16) }}>
-              {color.unitPrice === undefined
-                ? ''
-                : Number.isInteger(color.unitPrice)
-                  ? color.unitPrice.toFixed(1)
-                  : String(color.unitPrice)}
-            </div>
-          </div>
-          <b className="size-dialog-total" style={{ fontSize: dwpx(20) }}>
-            ×{fi(total)}
-          </b>
-        </div>
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          {color.details.map((s) => (
-            <div
-              key={s.skuid}
-              className="size-dialog-row"
-              data-size={s.sizeName}
-              style={{
-                background: '#FFFFFF',
-                borderBottom: line,
-                paddingLeft: dwpx(10),
-                display: 'flex',
-                alignItems: 'center',
-              }}
-            >
-              <b style={{ width: dwpx(160), fontSize: dwpx(20), flex: 'none' }}>{s.sizeName}</b>
-              <button
-                type="button"
-                className="size-qty"
-                onClick={() => void onType(s.skuid)}
-                style={{
-                  flex: 1,
-                  border: 'none',
-                  background: 'transparent',
-                  fontSize: dwpx(16),
-                  fontWeight: 700,
-                  textAlign: 'left',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                ×{fi(s.qty ?? 0)}
-              </button>
-              <StepButton
-                kind="minus"
-                size={54}
-                className="size-minus"
-                onTap={() => {
-                  const next = minusOne(s.qty);
-                  if (next === undefined) return;
-                  setSize(s.skuid, next);
-                  void playSub();
-                }}
-              />
-              <StepButton
-                kind="plus"
-                size={54}
-                className="size-plus"
-                onTap={() => {
-                  setSize(s.skuid, plusOne(s.qty));
-                  void playAdd();
-                }}
-              />
-            </div>
-          ))}
-        </div>
-      </div>
-    </div>
-  );
-}
-
 function openSizeDialog(p: RowProps): void {
-  void openModal<void>(({ visible, close, afterClose }) => (
-    <ClosingHost visible={visible} afterClose={afterClose}>
-      <SizeDialog p={p} close={() => close()} />
-    </ClosingHost>
-  ));
-}
-
-/** Removes the modal once it was closed (the dialog has no leave animation). */
-function ClosingHost({
-  visible,
-  afterClose,
-  children,
-}: {
-  visible: boolean;
-  afterClose: () => void;
-  children: ReactNode;
-}) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (visible) setShown(true);
-    else if (shown) afterClose();
-  }, [visible, shown, afterClose]);
-  return visible ? children : null;
+  openSharedSizeDialog({
+    bloc: p.bloc,
+    read: () => {
+      const color = currentColor(p.bloc, p);
+      if (!color) return undefined;
+      return {
+        colorName: color.colorName,
+        colorCode: color.colorCode,
+        price: color.unitPrice ?? null,
+        total: colorTotal(color),
+        sizes: color.details.map((s) => ({ skuid: s.skuid, sizeName: s.sizeName, qty: s.qty })),
+      };
+    },
+    setQty: (skuid, qty) =>
+      p.bloc.add(new DetailSetSKUQty(p.packageID, p.modelID, p.view.colorID, skuid, qty, p.view.key)),
+    names: {
+      barrier: 'size-dialog-veil',
+      dialog: 'size-dialog',
+      total: 'size-dialog-total',
+      row: 'size-dialog-row',
+      qty: 'size-qty',
+      minus: 'size-minus',
+      plus: 'size-plus',
+    },
+    totalText: (total) => `×${fi(total)}`,
+    qtyText: (qty) => `×${fi(qty ?? 0)}`,
+  });
 }

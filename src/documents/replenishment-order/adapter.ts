@@ -13,9 +13,6 @@ import type { NoteHost } from '../note/host';
 import { replenishmentOrder } from './descriptor';
 import type { ReplenishmentHead } from './events';
 
-/** The resource code of the order's rights. */
-export const REPLENISHMENT_ACCESS = replenishmentOrder.accessCode;
-
 export class SalesReplenishmentOrderAdapter extends GoodsNoteAdapter<
   SalesReplenishmentOrderDto,
   SalesReplenishmentOrderDto,

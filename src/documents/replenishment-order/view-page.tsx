@@ -1,15 +1,13 @@
 // The read-only page of a stored replenishment order ("补货单-详情"): the head band with its number,
 // counts, draft time and amount, the outlets, manual number, application date and sales type, and the
 // model lines with their colours and sizes. Editing while the order is a draft; no printing.
-import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
-import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
-import {
-  type SalesReplenishmentOrderColorDetailDto,
-  type SalesReplenishmentOrderDetailDto,
+import type { CSSProperties } from 'react';
+import type {
+  SalesReplenishmentOrderColorDetailDto,
+  SalesReplenishmentOrderDetailDto,
   SalesReplenishmentOrderDto,
 } from '../../api/sales-order/sales-replenishment-order';
 import { SalesReplenishmentOrderApi } from '../../api/sales-order/sales-replenishment-order-api';
-import { checkSuccess, handleError } from '../../app/messages';
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
 import { date_time, date_ymd } from '../../lib/date-format';
@@ -17,22 +15,16 @@ import type { Decimal } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
-import { AccessControl } from '../engine/access-control';
+import { DocumentPage, DraftEditButton } from '../blocks/frame';
+import { InfoPanel, ReadOnlyBody, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
+import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { useEngine } from '../engine/hooks';
 import { editStoredDocument } from '../engine/unsaved';
-import {
-  BarIconButton,
-  SalesNotePage,
-  ViewHead,
-  ViewModelLine,
-  ViewSizeGrid,
-} from '../sales-note/page-parts';
-import { REPLENISHMENT_ACCESS } from './adapter';
+import { replenishmentOrder } from './descriptor';
 import { colorFigures, modelFigures, orderCounts } from './figures';
 
 const grey = '#888888';
-const line = '1px solid #EEEEEE';
 const struck: CSSProperties = { color: grey, fontSize: dwpx(12), textDecoration: 'line-through' };
 
 function Pair({ label, value }: { label: string; value: string }) {
@@ -57,40 +49,14 @@ export function SalesReplenishmentOrderView({
 }) {
   const nav = useNavigator();
   const bloc = useEngine();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const state = useRef<{ order: SalesReplenishmentOrderDto; loaded: boolean }>(undefined);
-  state.current ??= { order: SalesReplenishmentOrderDto.create({ details: [] }), loaded: false };
-  const s = state.current;
+  const { record: order } = useStoredRecord(() =>
+    new SalesReplenishmentOrderApi().mFGetSalesReplenishmentOrderByID(documentRecordID),
+  );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the order is read once, when the page opens
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      try {
-        const answer = await new SalesReplenishmentOrderApi().mFGetSalesReplenishmentOrderByID(
-          documentRecordID,
-        );
-        const order = checkSuccess(answer).data;
-        if (!alive) return;
-        s.order = order;
-        s.loaded = true;
-        redraw();
-      } catch (e) {
-        // The page stays empty, with nothing on it to act on; the failure is reported.
-        if (alive) void handleError(undefined, e);
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const { order } = s;
-  const counts = orderCounts(order);
   const onEdit = async () => {
     // The icon is hidden without the right; the road checks it again.
-    if (!checkUserAccess(REPLENISHMENT_ACCESS, AccessPropertyEnum.revise)) return;
-    if (order.docStatusID !== 1 || !order.id) return;
+    if (!checkUserAccess(replenishmentOrder.accessCode, AccessPropertyEnum.revise)) return;
+    if (order?.docStatusID !== 1 || !order.id) return;
     await editStoredDocument(bloc, DocumentTypeEnum.SalesReplenishmentOrder, order.id, {
       screen: 'view',
       navigator: nav,
@@ -98,43 +64,41 @@ export function SalesReplenishmentOrderView({
   };
 
   return (
-    <SalesNotePage
+    <DocumentPage
       className="replenishment-view"
       bar={
         <AppBar
           className="replenishment-view-bar"
           title="补货单-详情"
           action={
-            s.loaded &&
-            order.docStatusID === 1 && (
-              <AccessControl accessCode={REPLENISHMENT_ACCESS} property={AccessPropertyEnum.revise}>
-                <BarIconButton label="编辑补货单" className="view-edit" onTap={() => void onEdit()}>
-                  <EditSOutline />
-                </BarIconButton>
-              </AccessControl>
-            )
+            <DraftEditButton
+              draft={order?.docStatusID === 1}
+              accessCode={replenishmentOrder.accessCode}
+              label="编辑补货单"
+              className="view-edit"
+              onTap={() => void onEdit()}
+            />
           }
         />
       }
     >
-      <ViewHead
-        number={order.documentNr}
-        counts={[fi(counts.models), fi(counts.colors), fi(counts.qty)].join('/')}
-        time={date_time(order.draftTime)}
-        amount={fd(counts.amount)}
-      />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div
-          className="view-info"
-          style={{
-            background: '#FFFFFF',
-            borderBottom: line,
-            padding: `${dwpx(6)} ${dwpx(15)}`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: dwpx(6),
-          }}
-        >
+      {order && <OrderBody order={order} />}
+    </DocumentPage>
+  );
+}
+
+function OrderBody({ order }: { order: SalesReplenishmentOrderDto }) {
+  const counts = orderCounts(order);
+  return (
+    <ReadOnlyBody
+      head={{
+        number: order.documentNr,
+        counts,
+        time: date_time(order.draftTime),
+        amount: fd(counts.amount),
+      }}
+      info={
+        <InfoPanel style={{ display: 'flex', flexDirection: 'column', gap: dwpx(6) }}>
           <div className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
             <Pair label="发货地" value={order.fromOutlet?.name ?? ''} />
             <Pair label="手工单号" value={order.auxiliaryNr ?? ''} />
@@ -147,14 +111,11 @@ export function SalesReplenishmentOrderView({
             <Pair label="出货类型" value={order.salesType?.name ?? ''} />
             <Pair label="" value="" />
           </div>
-        </div>
-        <div style={{ height: dwpx(10) }} />
-        {order.details.map((m, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
-          <SalesReplenishmentOrderDetailItem key={`${m.modelID ?? ''}-${i}`} model={m} />
-        ))}
-      </div>
-    </SalesNotePage>
+        </InfoPanel>
+      }
+      models={order.details}
+      line={(m) => <SalesReplenishmentOrderDetailItem model={m} />}
+    />
   );
 }
 
@@ -180,12 +141,8 @@ export function SalesReplenishmentOrderDetailItem({ model }: { model: SalesReple
       qty={`x${fi(figures.qty)}`}
       amount={<Amounts settlement={figures.settlement} sales={figures.sales} />}
       paddingBottom={12}
-    >
-      {model.colors.map((c, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
-        <ColorDetail key={`${c.colorID ?? ''}-${i}`} color={c} />
-      ))}
-    </ViewModelLine>
+      color={(c) => <ColorDetail color={c} />}
+    />
   );
 }
 

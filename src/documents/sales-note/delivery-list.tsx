@@ -26,7 +26,7 @@ import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { showBulkCustomer } from '../../pickers/party-pickers';
 import { type DateFilter, deliveryListParams } from './note-figures';
-import { SalesNoteDelivery, SalesNoteView } from './saved-pages';
+import { SalesNoteDelivery, SalesNoteView } from './later-pages';
 import { ShortNoteRow } from './short-note-row';
 
 const sortTypes = [

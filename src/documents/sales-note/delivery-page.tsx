@@ -5,7 +5,6 @@ import ScanCodeOutline from 'antd-mobile-icons/es/ScanCodeOutline';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import { useReducer, useRef } from 'react';
-import type { DateTime } from '../../api/core';
 import { UpdateBulkTransactionNoteDeliveryParamsDto } from '../../api/outlet-transaction/bulk-transaction-note';
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
 import { showLoading } from '../../app/loading';
@@ -21,15 +20,10 @@ import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator, useRoute } from '../../lib/navigator';
 import { dayOf } from './note-figures';
-import { BarIconButton, SalesNotePage } from './page-parts';
+import type { RowDeliveryProps } from '../../pages/history/listed';
+import { BarIconButton, DocumentPage } from '../blocks/frame';
 
-export interface BulkTransactionNoteDeliveryProps {
-  id: string;
-  forwarderID?: string;
-  forwarderName?: string;
-  waybillNr?: string;
-  deliveryDate?: DateTime;
-  deliveryRemark?: string;
+export interface BulkTransactionNoteDeliveryProps extends Omit<RowDeliveryProps, 'callback'> {
   /** Called once after the delivery was saved, before the page closes. */
   callback?: (value?: string) => void;
 }
@@ -142,7 +136,7 @@ export function BulkTransactionNoteDelivery(props: BulkTransactionNoteDeliveryPr
     ['发货备注', record.deliveryRemark ?? '', onRemark, 'delivery-remark'],
   ];
   return (
-    <SalesNotePage
+    <DocumentPage
       className="sales-note-delivery"
       bar={
         <AppBar
@@ -174,6 +168,6 @@ export function BulkTransactionNoteDelivery(props: BulkTransactionNoteDeliveryPr
           提示: 发货后请到历史中查看相应单据
         </div>
       </div>
-    </SalesNotePage>
+    </DocumentPage>
   );
 }

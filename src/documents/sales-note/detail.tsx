@@ -2,26 +2,23 @@
 // discount and price buttons) over its colour rows (photo, prices, quantity, totals, the size grid,
 // swipe actions) and the size dialog. Every change is one event added to the engine.
 import { SwipeAction } from 'antd-mobile';
-import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
-import MinusOutline from 'antd-mobile-icons/es/MinusOutline';
 import type {
   BulkTransactionNoteColorDetailDto,
   BulkTransactionNoteDetailDto,
   BulkTransactionNoteSizeDetailDto,
 } from '../../api/outlet-transaction/bulk-transaction-note';
 import { Dialogs } from '../../kit/dialogs';
-import { openModal, showSheet } from '../../kit/modal';
+import { showSheet } from '../../kit/modal';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dd, di } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
-import { HapticType, HapticUtils, playAdd, playSub } from '../../lib/feedback';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { useDocumentState } from '../engine/hooks';
+import { openNoteSizeDialog } from '../lines/size-dialog';
 import { DetailSetSKUQty, SetColorQty } from '../lines/events';
 import { BulkTransactionNoteAdapter, type BulkTransactionNotebulkPriceData } from './adapter';
-import { askDiscount, askPrice, askQuantity, plainNumber, priceRefused } from './entries';
+import { askDiscount, askPrice, askQuantity, plainNumber, priceRefused } from '../lines/entries';
 import {
   BulkTransactionNoteDetailColorSetDiscountPercentage,
   BulkTransactionNoteDetailColorSetListPrice,
@@ -335,148 +332,31 @@ function ColorRow({
   );
 }
 
-/** The colour line the dialog was opened for, read afresh from each state. */
-function currentColor(bloc: DocumentBloc, modelID: string, colorID: string) {
-  const a = bloc.state.adapter;
-  if (!(a instanceof BulkTransactionNoteAdapter)) return undefined;
-  return a.getModelByDocument(modelID)?.colors.find((c) => c.colorID === colorID);
-}
-
-function SizeDialog({ bloc, modelID, colorID }: { bloc: DocumentBloc; modelID: string; colorID: string }) {
-  useDocumentState(bloc);
-  const color = currentColor(bloc, modelID, colorID);
-  if (!color) return null;
-  const total = color.sizes.reduce((s, z) => (z.qty === undefined ? s : s + z.qty), 0);
-  const send = (s: BulkTransactionNoteSizeDetailDto, qty: number) =>
-    bloc.add(new DetailSetSKUQty(undefined, modelID, colorID, s.skuid ?? '', qty));
-  const square = {
-    width: dwpx(54),
-    height: dwpx(54),
-    border: 'none',
-    background: 'transparent',
-    fontSize: dwpx(30),
-    color: '#163B55',
-  };
-  return (
-    <div
-      className="size-dialog"
-      onClick={(e) => e.stopPropagation()}
-      style={{
-        height: dwpx(450),
-        margin: `0 ${dwpx(10)}`,
-        background: '#F5F5F5',
-        borderRadius: dwpx(8),
-        boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', padding: dwpx(10) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div>
-            <b style={{ fontSize: dwpx(18) }}>{color.colorName}</b>
-            <b style={{ fontSize: dwpx(14), color: grey }}>({color.colorCode})</b>
-          </div>
-          <div style={{ fontSize: dwpx(16), color: red }}>{plainNumber(color.listPrice)}</div>
-        </div>
-        <b
-          className="size-dialog-total"
-          style={{ fontSize: dwpx(20), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          ×{fd(total)}
-        </b>
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {color.sizes.map((s) => (
-          <div
-            key={s.skuid}
-            className="size-row"
-            data-size={s.sizeName}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              background: '#FFFFFF',
-              borderBottom: line,
-              paddingLeft: dwpx(10),
-            }}
-          >
-            <b style={{ width: dwpx(160), fontSize: dwpx(20) }}>{s.sizeName}</b>
-            <b
-              className="size-qty"
-              onClick={() => void askQuantity().then((q) => q !== undefined && send(s, q))}
-              style={{
-                flex: 1,
-                fontSize: dwpx(16),
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                cursor: 'pointer',
-              }}
-            >
-              x{s.qty === undefined ? '' : fd(s.qty)}
-            </b>
-            <button
-              type="button"
-              className="size-minus"
-              aria-label="减少"
-              style={square}
-              onClick={() => {
-                const next = dd(s.qty).sub(1);
-                if (next.lt(0)) return;
-                send(s, next.toNumber());
-                HapticUtils.feedback(HapticType.select);
-                void playSub();
-              }}
-            >
-              <MinusOutline />
-            </button>
-            <button
-              type="button"
-              className="size-plus"
-              aria-label="增加"
-              style={square}
-              onClick={() => {
-                send(s, dd(s.qty).add(1).toNumber());
-                HapticUtils.feedback(HapticType.select);
-                void playAdd();
-              }}
-            >
-              <AddOutline />
-            </button>
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-/** Opens the size dialog over the screen; a tap outside the panel closes it. */
+/** Opens the size dialog of a colour line; a tap outside the panel closes it. */
 export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: string): void {
-  void openModal<void>(({ visible, close, afterClose }) => {
-    // No leave animation: once closed, the modal is removed.
-    if (!visible) queueMicrotask(afterClose);
-    return (
-      <div
-        className="size-dialog-barrier"
-        onClick={() => close()}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: 1000,
-          background: 'rgba(0,0,0,0.5)',
-          display: visible ? 'flex' : 'none',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ width: '100%', maxWidth: dwpx(375) }}>
-          <SizeDialog bloc={bloc} modelID={modelID} colorID={colorID} />
-        </div>
-      </div>
-    );
-  });
+  openNoteSizeDialog(
+    bloc,
+    () => {
+      const a = bloc.state.adapter;
+      if (!(a instanceof BulkTransactionNoteAdapter)) return undefined;
+      return a.getModelByDocument(modelID)?.colors.find((c) => c.colorID === colorID);
+    },
+    (skuid, qty) => bloc.add(new DetailSetSKUQty(undefined, modelID, colorID, skuid, qty)),
+    {
+      names: {
+        barrier: 'size-dialog-barrier',
+        dialog: 'size-dialog',
+        total: 'size-dialog-total',
+        row: 'size-row',
+        qty: 'size-qty',
+        minus: 'size-minus',
+        plus: 'size-plus',
+      },
+      totalMark: '×',
+      price: true,
+      haptics: true,
+    },
+  );
 }
 
 /** The note's model rows that hold quantities. */

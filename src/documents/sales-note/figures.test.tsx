@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { priceLevels } from './detail';
-import { plainNumber, readNumber } from './entries';
+import { plainNumber } from '../lines/entries';
+import { readNumber } from '../lines/quantity';
 import { PreferentialTypeEnum as K } from './events';
 import { discountedPrice, valueOfText } from './pages/preferential';
 

@@ -7,14 +7,13 @@ import {
 } from '../../api/outlet-transaction/bulk-transaction-note';
 import { MFGetBulkTransactionNoteListForDeliveryParamsDto } from '../../api/outlet-transaction/bulk-transaction-note-list';
 import {
-  colorFigures,
   completionPayments,
-  deliveryListParams,
   noteCounts,
   reductionText,
   storedQty,
   viewPayments,
-} from './note-figures';
+} from '../blocks/note-figures';
+import { colorFigures, deliveryListParams } from './note-figures';
 
 const settlement = (json: Record<string, number>) => BulkTransactionNoteSettlementDto.fromJson(json);
 

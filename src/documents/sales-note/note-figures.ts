@@ -1,73 +1,12 @@
-// What the saved note's pages show of a sales note, worked out without React: the counts, the
-// model and colour totals of the read-only lines, the reduction and payment texts, and the delivery
-// list's request for a filter.
+// What the saved note's pages show of a sales note, worked out without React: the model and colour
+// totals of the read-only lines and the delivery list's request for a filter.
 import type {
   BulkTransactionNoteColorDetailDto,
   BulkTransactionNoteDetailDto,
-  BulkTransactionNoteDto,
-  BulkTransactionNoteSettlementDto,
 } from '../../api/outlet-transaction/bulk-transaction-note';
 import { MFGetBulkTransactionNoteListForDeliveryParamsDto } from '../../api/outlet-transaction/bulk-transaction-note-list';
 import { DateTime } from '../../api/core';
 import { Decimal, dd, di } from '../../lib/decimal';
-import { fd, percentToString } from '../../lib/number-format';
-
-type Settlement = BulkTransactionNoteSettlementDto | undefined;
-
-/** The completion page's quantity: every size line's quantity as stored (a missing one adds nothing). */
-export function storedQty(note: BulkTransactionNoteDto | undefined): Decimal {
-  if (!note?.id) return new Decimal(0);
-  return note.details
-    .flatMap((m) => m.colors)
-    .flatMap((c) => c.sizes)
-    .reduce((sum, s) => sum.add(dd(s.qty)), new Decimal(0));
-}
-
-/** The completion page's payment text: "现金(800), 微信(200)"; every amount other than 0 is listed. */
-export function completionPayments(s: Settlement): string {
-  if (!s) return '';
-  const rows: [string, number | undefined][] = [
-    ['现金', s.cashReceived],
-    ['银行卡', s.bankCardReceived],
-    ['微信', s.wechatReceived],
-    ['支付宝', s.alipayReceived],
-    ['记账', s.creditAmount],
-  ];
-  return rows
-    .filter(([, v]) => v !== undefined && v !== null && v !== 0)
-    .map(([label, v]) => `${label}(${fd(v)})`)
-    .join(', ');
-}
-
-/** The read-only page's payment entries: only amounts above 0. */
-export function viewPayments(s: Settlement): string[] {
-  if (!s) return [];
-  const rows: [string, number | undefined][] = [
-    ['现金', s.cashReceived],
-    ['银行卡支付', s.bankCardReceived],
-    ['微信支付', s.wechatReceived],
-    ['支付宝支付', s.alipayReceived],
-    ['记账', s.creditAmount],
-  ];
-  return rows.filter(([, v]) => (v ?? 0) > 0).map(([label, v]) => `${label} ${fd(v)}`);
-}
-
-/** The reduction row: "-50", "-15%", "-50,-0.56(抹零)" or "" without a reduction. */
-export function reductionText(s: Settlement): string {
-  if (!s) return '';
-  let text = '';
-  if ((s.discountAmount ?? 0) > 0) text = `-${fd(s.discountAmount)}`;
-  else if (
-    s.discountPercentage !== undefined &&
-    s.discountPercentage !== null &&
-    s.discountPercentage !== 1
-  ) {
-    text = `-${percentToString(new Decimal(1).sub(dd(s.discountPercentage)).toNumber())}`;
-  }
-  const takeOut = s.takeOutAmount ?? 0;
-  if (takeOut > 0) text += `${text === '' ? '' : ','}-${fd(takeOut)}(抹零)`;
-  return text;
-}
 
 /** The whole part of a quantity (a missing one counts 0). */
 const wholeQty = (qty: number | undefined) => di(Math.trunc(qty ?? 0));
@@ -96,15 +35,6 @@ export function modelFigures(m: BulkTransactionNoteDetailDto): ColorFigures {
     }),
     { qty: new Decimal(0), settlementTotal: new Decimal(0), listTotal: new Decimal(0) },
   );
-}
-
-/** The read-only page's head counts: models, colours and the whole pieces. */
-export function noteCounts(note: BulkTransactionNoteDto): { models: number; colors: number; qty: Decimal } {
-  return {
-    models: note.details.length,
-    colors: note.details.reduce((n, m) => n + m.colors.length, 0),
-    qty: note.details.reduce((sum, m) => sum.add(modelFigures(m).qty), new Decimal(0)),
-  };
 }
 
 /** The delivery list's date filter: 1 today, 2 the last 7 days, 3 the last 30 days. */

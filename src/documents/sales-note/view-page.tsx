@@ -1,44 +1,29 @@
 // The read-only page of a saved sales note ("批发单详情"): the head band with its number, counts,
 // draft time and amount, the customer, outlet, reduction and payment rows, and the model lines
 // with their colours and sizes. Printing, and editing while the note is a draft.
-import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
-import ShopbagOutline from 'antd-mobile-icons/es/ShopbagOutline';
-import UserOutline from 'antd-mobile-icons/es/UserOutline';
-import CollectMoneyOutline from 'antd-mobile-icons/es/CollectMoneyOutline';
-import BillOutline from 'antd-mobile-icons/es/BillOutline';
-import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
-import {
-  type BulkTransactionNoteColorDetailDto,
-  type BulkTransactionNoteDetailDto,
-  BulkTransactionNoteDto,
+import type { CSSProperties } from 'react';
+import type {
+  BulkTransactionNoteColorDetailDto,
+  BulkTransactionNoteDetailDto,
 } from '../../api/outlet-transaction/bulk-transaction-note';
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
-import { checkSuccess, handleError } from '../../app/messages';
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
-import { date_time } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import { PrinterManager } from '../../printer/printer-manager';
-import { AccessControl } from '../engine/access-control';
+import { DocumentPage, DraftEditButton, PrintButton } from '../blocks/frame';
+import { ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
+import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { editStoredDocument } from '../engine/unsaved';
 import { useEngine } from '../engine/hooks';
-import {
-  BarIconButton,
-  InfoRow,
-  PrinterGlyph,
-  SalesNotePage,
-  ViewHead,
-  ViewModelLine,
-  ViewSizeGrid,
-} from './page-parts';
-import { colorFigures, modelFigures, noteCounts, reductionText, viewPayments } from './note-figures';
-import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID } from './saved-pages';
+import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID } from './access';
+import { SavedNoteBody } from '../blocks/note-info';
+import { colorFigures, modelFigures } from './note-figures';
 
 const grey = '#888888';
-const line = '1px solid #EEEEEE';
 const struck: CSSProperties = { color: grey, fontSize: dwpx(14), textDecoration: 'line-through' };
 
 export function BulkTransactionNoteView({
@@ -50,54 +35,23 @@ export function BulkTransactionNoteView({
 }) {
   const nav = useNavigator();
   const bloc = useEngine();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const state = useRef<{ api: BulkTransactionNoteApi; note: BulkTransactionNoteDto }>(undefined);
-  state.current ??= {
-    api: new BulkTransactionNoteApi(),
-    note: BulkTransactionNoteDto.create({ details: [] }),
-  };
-  const s = state.current;
+  const { record: note } = useStoredRecord(() =>
+    new BulkTransactionNoteApi().mFGetBulkTransactionNoteByID({ iD: documentRecordID }),
+  );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the note is read once, when the page opens
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      try {
-        const note = checkSuccess(await s.api.mFGetBulkTransactionNoteByID({ iD: documentRecordID })).data;
-        if (!alive) return;
-        s.note = note;
-        redraw();
-      } catch (e) {
-        // The page stays empty, with nothing on it to act on; the failure is reported.
-        if (alive) void handleError(undefined, e);
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const { note } = s;
-  const counts = noteCounts(note);
   const onPrint = () => void PrinterManager.printDocument(nav, documentRecordID, SALES_NOTE_TYPE_ID);
   const onEdit = () => {
     // The icon is hidden without the right; the road checks it again.
     if (!checkUserAccess(SALES_NOTE_ACCESS, AccessPropertyEnum.revise)) return;
-    if (note.docStatusID !== 1 || !note.id) return;
+    if (note?.docStatusID !== 1 || !note.id) return;
     void editStoredDocument(bloc, DocumentTypeEnum.BulkTransactionNote, note.id, {
       screen: 'view',
       navigator: nav,
     });
   };
 
-  const outlet = note.outlet?.id ? `[${note.outlet.name ?? ''}] ` : '';
-  const creator = note.creatorName ? `${note.creatorName} 开单` : '';
-  const seller = note.salesPerson?.id ? `，${note.salesPerson.name ?? ''} 销售` : '';
-  const reduction = reductionText(note.settlement);
-  const payments = viewPayments(note.settlement);
-
   return (
-    <SalesNotePage
+    <DocumentPage
       className="sales-note-view"
       bar={
         <AppBar
@@ -105,52 +59,32 @@ export function BulkTransactionNoteView({
           title={title}
           action={
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              {note.docStatusID === 1 && (
-                <AccessControl accessCode={SALES_NOTE_ACCESS} property={AccessPropertyEnum.revise}>
-                  <BarIconButton label="编辑批发单" className="view-edit" onTap={onEdit}>
-                    <EditSOutline />
-                  </BarIconButton>
-                </AccessControl>
-              )}
-              <AccessControl accessCode={SALES_NOTE_ACCESS} property={AccessPropertyEnum.print}>
-                <BarIconButton label="打印批发单" className="view-print" onTap={onPrint}>
-                  <PrinterGlyph />
-                </BarIconButton>
-              </AccessControl>
+              <DraftEditButton
+                draft={note?.docStatusID === 1}
+                accessCode={SALES_NOTE_ACCESS}
+                label="编辑批发单"
+                className="view-edit"
+                onTap={onEdit}
+              />
+              <PrintButton
+                accessCode={SALES_NOTE_ACCESS}
+                label="打印批发单"
+                className="view-print"
+                onTap={onPrint}
+              />
             </div>
           }
         />
       }
     >
-      <ViewHead
-        number={note.documentNr}
-        counts={[fi(counts.models), fi(counts.colors), fi(counts.qty)].join('/')}
-        time={date_time(note.draftTime)}
-        amount={fd(note.settlement?.grossAmount)}
-      />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div
-          className="view-info"
-          style={{ background: '#FFFFFF', borderBottom: line, padding: `${dwpx(6)} ${dwpx(15)}` }}
-        >
-          <InfoRow
-            className="view-customer"
-            icon={<UserOutline />}
-            text={note.bulkCustomer?.id ? (note.bulkCustomer.name ?? '') : '散客'}
-          />
-          <InfoRow className="view-outlet" icon={<ShopbagOutline />} text={outlet + creator + seller} />
-          {reduction !== '' && <InfoRow className="view-reduction" icon={<BillOutline />} text={reduction} />}
-          {payments.length > 0 && (
-            <InfoRow className="view-payments" icon={<CollectMoneyOutline />} text={payments.join(', ')} />
-          )}
-        </div>
-        <div style={{ height: dwpx(10) }} />
-        {note.details.map((m, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
-          <BulkTransactionNoteDetailItem key={`${m.modelID ?? ''}-${i}`} model={m} />
-        ))}
-      </div>
-    </SalesNotePage>
+      {note && (
+        <SavedNoteBody
+          note={note}
+          reduction="when-any"
+          line={(m) => <BulkTransactionNoteDetailItem model={m} />}
+        />
+      )}
+    </DocumentPage>
   );
 }
 
@@ -162,12 +96,8 @@ function BulkTransactionNoteDetailItem({ model }: { model: BulkTransactionNoteDe
       model={model}
       qty={`×${fi(figures.qty)}`}
       amount={<Totals settlement={figures.settlementTotal.toNumber()} list={figures.listTotal.toNumber()} />}
-    >
-      {model.colors.map((c, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
-        <ColorDetail key={`${c.colorID ?? ''}-${i}`} color={c} />
-      ))}
-    </ViewModelLine>
+      color={(c) => <ColorDetail color={c} />}
+    />
   );
 }
 

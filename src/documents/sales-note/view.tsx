@@ -3,7 +3,7 @@
 import { lazyModule } from '../../lib/lazy';
 import { type PartName, type PartProps, type PartsView, partsView } from '../note/parts-view';
 import type { BulkTransactionNoteAdapter } from './adapter';
-import { customerPopoverItems } from './customer-popover';
+import { customerPopoverItems } from '../blocks/customer-popover';
 import { BulkTransactionNoteSetBulkCustomer } from './events';
 
 export type EditorPartName = PartName;

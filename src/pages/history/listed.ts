@@ -1,6 +1,8 @@
 // Which document types the history tab offers: a type is listed once its own pages exist, and its
 // folder says so with one line, `listInHistory(DocumentTypeEnum.X)`. Loaded with the main screen; the
 // tab itself loads on demand.
+import type { ReactNode } from 'react';
+import type { DateTime } from '../../api/core';
 import { testBuild } from '../../app/test-hooks';
 import type { DocumentTypeEnum } from '../../documents/engine/document-types';
 
@@ -16,4 +18,28 @@ export function isListedInHistory(type: DocumentTypeEnum): boolean {
   return testBuild && typeof window !== 'undefined'
     ? (window.__FENWO_TEST__?.historyTypes?.includes(type) ?? false)
     : false;
+}
+
+/** What the delivery page of a sales note's row ("发货", "修改货运") is opened with. */
+export interface RowDeliveryProps {
+  id: string;
+  forwarderID?: string;
+  forwarderName?: string;
+  waybillNr?: string;
+  deliveryDate?: DateTime;
+  deliveryRemark?: string;
+  /** Called once after the delivery was saved. */
+  callback?: () => void;
+}
+
+let deliveryPage: ((props: RowDeliveryProps) => ReactNode) | undefined;
+
+/** The sales note's pages name their delivery page here, so that the tab need not import them. */
+export function registerRowDeliveryPage(page: (props: RowDeliveryProps) => ReactNode): void {
+  deliveryPage = page;
+}
+
+/** The delivery page of a row, once the sales note's pages have named it. */
+export function rowDeliveryPage(): ((props: RowDeliveryProps) => ReactNode) | undefined {
+  return deliveryPage;
 }

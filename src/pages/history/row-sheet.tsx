@@ -24,7 +24,7 @@ import type { ScreenContext } from '../../documents/engine/contract';
 import { documentTypeToID, DocumentTypeEnum } from '../../documents/engine/document-types';
 import { requireDocumentBloc } from '../../documents/engine/hooks';
 import { editStoredDocument } from '../../documents/engine/unsaved';
-import { SalesNoteDelivery } from '../../documents/sales-note/saved-pages';
+import { rowDeliveryPage } from './listed';
 import {
   BottomActionDialogButton,
   closeTopModal,
@@ -227,17 +227,19 @@ function salesNoteEntries(
       accessProperty: AccessPropertyEnum.revise,
       run: run(({ navigator }) => {
         closeTopModal();
-        void RouteUtils.push(navigator, () => (
-          <SalesNoteDelivery
-            id={row.id ?? ''}
-            forwarderID={row.forwarderID}
-            forwarderName={row.forwarderName}
-            waybillNr={row.waybillNr}
-            deliveryDate={row.deliveryDate}
-            deliveryRemark={row.deliveryRemark}
-            callback={() => adapter.refreshData()}
-          />
-        ));
+        const delivery = rowDeliveryPage();
+        if (!delivery) return;
+        void RouteUtils.push(navigator, () =>
+          delivery({
+            id: row.id ?? '',
+            forwarderID: row.forwarderID,
+            forwarderName: row.forwarderName,
+            waybillNr: row.waybillNr,
+            deliveryDate: row.deliveryDate,
+            deliveryRemark: row.deliveryRemark,
+            callback: () => adapter.refreshData(),
+          }),
+        );
       }),
     },
     {

@@ -13,8 +13,8 @@ import { fd, PercentInputFormatter } from '../../../lib/number-format';
 import { mainColor, onMainColor } from '../../../lib/theme';
 import { BulkTransactionNoteAdapter } from '../adapter';
 import { PreferentialTypeEnum } from '../events';
-import { readNumber } from '../entries';
-import { LabelRow } from './label-row';
+import { readNumber } from '../../lines/quantity';
+import { LabelRow } from '../../blocks/cashier-rows';
 
 /** The price after the reduction: the goods total × factor, or − amount; the total itself for 0. */
 export function discountedPrice(

@@ -1,24 +1,14 @@
-// The entry dialogs of the sales note's editors: a discount (one or two digits shown with "折"), a
-// price, a quantity and a payment. Each completes with the accepted number, or with nothing when the
-// user cancels or the input was refused (the refusal is shown here).
+// The entry dialogs of the goods documents' editors: a discount (one or two digits shown with "折"), a
+// price and a quantity. Each completes with the accepted number, or with nothing when the user cancels
+// or the input was refused (the refusal is shown here).
 import { Dialogs } from '../../kit/dialogs';
-import { ds } from '../../lib/decimal';
 import { DiscountInputFormatter, discountToString } from '../../lib/number-format';
+import { readNumber } from './quantity';
 
 /** The plain text of a number, a whole one with one decimal (128 → "128.0"). */
 export function plainNumber(value: number | null | undefined): string {
   if (value === null || value === undefined) return '';
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** Reads a decimal number ("12", "-0.5", ".5"); anything else gives nothing. */
-export function readNumber(text: string): number | undefined {
-  try {
-    const n = ds(text.trim()).toNumber();
-    return Number.isFinite(n) ? n : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** A field formatter over the discount formatter, which needs the text before each edit. */

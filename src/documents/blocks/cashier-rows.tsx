@@ -1,0 +1,293 @@
+// The cashier ("收银台") of the goods notes and the rows of their reduction page: the page under its bar
+// with "完成", the label-and-figure rows, the "应收/抹零/未付" panel, the five payment channels and the
+// entry of a channel's amount.
+import AlipayCircleFill from 'antd-mobile-icons/es/AlipayCircleFill';
+import BankcardOutline from 'antd-mobile-icons/es/BankcardOutline';
+import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
+import CollectMoneyOutline from 'antd-mobile-icons/es/CollectMoneyOutline';
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
+import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
+import type { ReactNode } from 'react';
+import { AppBar } from '../../kit/app-bar';
+import { DefaultButton } from '../../kit/buttons';
+import { useOnePress } from '../../kit/one-press';
+import { Dialogs } from '../../kit/dialogs';
+import { dd } from '../../lib/decimal';
+import { dwpx } from '../../lib/dwpx';
+import { fd } from '../../lib/number-format';
+import { mainColor } from '../../lib/theme';
+import { readNumber } from '../lines/quantity';
+
+/** The settlement field a payment channel fills. */
+export type PayField =
+  'cashReceived' | 'bankCardReceived' | 'wechatReceived' | 'alipayReceived' | 'creditAmount';
+
+export interface PayChannel {
+  label: string;
+  field: PayField;
+  /** The channel's name in the notes' pay-type enums. */
+  kind: 'cash' | 'bank' | 'wechat' | 'alipay' | 'credit';
+  icon: ReactNode;
+}
+
+/** The five channels, in their order; "记账" (on account) is for a note with a customer only. */
+export const payChannels: PayChannel[] = [
+  { label: '现金', field: 'cashReceived', kind: 'cash', icon: <CollectMoneyOutline color="#F5A623" /> },
+  { label: '银行卡', field: 'bankCardReceived', kind: 'bank', icon: <BankcardOutline color="#3C8CE7" /> },
+  { label: '微信支付', field: 'wechatReceived', kind: 'wechat', icon: <PayCircleOutline color="#2FB37A" /> },
+  { label: '支付宝', field: 'alipayReceived', kind: 'alipay', icon: <AlipayCircleFill color="#1677FF" /> },
+  { label: '记账', field: 'creditAmount', kind: 'credit', icon: <EditSOutline color="#7B61FF" /> },
+];
+
+/** The channels a note offers: all, but "记账" only with a customer. */
+export const offeredChannels = (hasCustomer: boolean): PayChannel[] =>
+  payChannels.filter((c) => c.field !== 'creditAmount' || hasCustomer);
+
+/**
+ * A channel's amount: the untouched field is the suggested amount, cancel gives nothing. A non-number
+ * is refused with an alert, then asked again (`again`) or given up. The channel's name stands as the
+ * dialog's title, or in bold as its message (`labelAs`).
+ */
+export async function askPayAmount(
+  label: string,
+  suggested: number,
+  { again, labelAs }: { again: boolean; labelAs: 'title' | 'message' },
+): Promise<number | undefined> {
+  for (;;) {
+    const text = await Dialogs.showInputDialogs(undefined, {
+      ...(labelAs === 'title'
+        ? { title: label }
+        : { messageWidget: <b className="cashier-dialog-label">{label}</b>, initialValue: '' }),
+      inputPlaceholder: fd(suggested),
+      keyboardType: 'number',
+    });
+    if (text === undefined) return undefined;
+    const amount = text === '' ? suggested : readNumber(text);
+    if (amount !== undefined) return amount;
+    await Dialogs.alert(undefined, {
+      title: '输入无效',
+      message: '不是有效的金额\n请重新输入',
+      isDanger: true,
+    });
+    if (!again) return undefined;
+  }
+}
+
+/**
+ * The cashier page: the bar with "完成" (enabled once nothing is left unpaid), then the rows. "完成"
+ * runs `onDone` once at a time: a press while its promise is pending does nothing.
+ */
+export function CashierPage({
+  className,
+  title,
+  doneColor,
+  doneDisabled,
+  onDone,
+  children,
+}: {
+  className: string;
+  title: string;
+  doneColor: string;
+  doneDisabled: boolean;
+  onDone: () => unknown;
+  children: ReactNode;
+}) {
+  const [done] = useOnePress(onDone);
+  return (
+    <div
+      className={className}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
+      <AppBar
+        title={title}
+        action={
+          <span className="cashier-done">
+            <DefaultButton
+              text="完成"
+              color={doneColor}
+              disabled={doneDisabled}
+              onPressed={() => void done()}
+            />
+          </span>
+        }
+      />
+      {children}
+    </div>
+  );
+}
+
+/** The cashier's figures: "应收", "抹零" and "未付". */
+export function CashierSums({
+  net,
+  unpaid,
+  ...takeOut
+}: { net: number; unpaid: number } & Parameters<typeof TakeOutRow>[0]) {
+  return (
+    <div style={{ background: '#FFFFFF', padding: `${dwpx(6)} 0`, marginBottom: dwpx(10) }}>
+      <LabelRow label="应收：">
+        <span className="cashier-net" style={{ fontSize: dwpx(16) }}>
+          {fd(net)}
+        </span>
+      </LabelRow>
+      <TakeOutRow {...takeOut} />
+      <LabelRow label="未付：">
+        <span className="cashier-unpaid" style={{ fontSize: dwpx(18), color: '#F44336' }}>
+          {fd(unpaid)}
+        </span>
+      </LabelRow>
+    </div>
+  );
+}
+
+/** The channels' rows: each with its amount; a tap asks for the amount. */
+export function CashierPays({
+  channels,
+  amountOf,
+  onTap,
+}: {
+  channels: PayChannel[];
+  amountOf: (field: PayField) => number;
+  onTap: (channel: PayChannel) => void;
+}) {
+  return (
+    <div className="cashier-pays" style={{ flex: 1 }}>
+      {channels.map((c) => (
+        <PayChannelRow
+          key={c.field}
+          label={c.label}
+          icon={c.icon}
+          amount={amountOf(c.field)}
+          onTap={() => onTap(c)}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function LabelRow({ label, children, gap = 8 }: { label: string; children: ReactNode; gap?: number }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${dwpx(gap)} ${dwpx(15)}`,
+        fontSize: dwpx(15),
+      }}
+    >
+      <span>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+/** The font size (18 down to 12) at which a figure fits the 40 points of the "抹零" box. */
+function fitting(text: string): number {
+  return Math.max(12, Math.min(18, Math.floor(40 / (text.length * 0.55))));
+}
+
+/**
+ * "抹零": the toggle and the amount taken off (shown with the opposite sign). `onToggle` gets whether
+ * the cut is applied now.
+ */
+export function TakeOutRow({
+  takeOut,
+  onToggle,
+  checkedColor,
+  withTitle = false,
+  amountWidth = 'width',
+}: {
+  takeOut: number;
+  onToggle: (applied: boolean) => void;
+  checkedColor: string;
+  /** Whether the toggle says what a tap does ("抹零" / "取消抹零"). */
+  withTitle?: boolean;
+  /** Whether the amount's place is fixed or a minimum. */
+  amountWidth?: 'width' | 'minWidth';
+}) {
+  const applied = takeOut !== 0;
+  const takeOutText = fd(dd(takeOut).neg().toNumber());
+  return (
+    <LabelRow label="抹零：">
+      <span style={{ display: 'flex', alignItems: 'center', gap: dwpx(8) }}>
+        <button
+          type="button"
+          className="cashier-take-out"
+          aria-pressed={applied}
+          title={withTitle ? (applied ? '取消抹零' : '抹零') : undefined}
+          onClick={() => onToggle(applied)}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            display: 'flex',
+            fontSize: dwpx(22),
+          }}
+        >
+          {applied ? (
+            <CheckCircleFill color={checkedColor} />
+          ) : (
+            <span
+              style={{
+                width: '1em',
+                height: '1em',
+                borderRadius: '50%',
+                border: `2px solid ${mainColor}`,
+                boxSizing: 'border-box',
+                display: 'inline-block',
+              }}
+            />
+          )}
+        </button>
+        <span
+          className="cashier-take-out-amount"
+          style={{
+            [amountWidth]: dwpx(40),
+            textAlign: 'right',
+            fontSize: dwpx(fitting(takeOutText)),
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {takeOutText}
+        </span>
+      </span>
+    </LabelRow>
+  );
+}
+
+/** One payment channel: its icon, its name and its amount; a tap asks for the amount. */
+export function PayChannelRow({
+  label,
+  icon,
+  amount,
+  onTap,
+}: {
+  label: string;
+  icon: ReactNode;
+  amount: number;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      role="button"
+      className="cashier-pay"
+      data-pay={label}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dwpx(10),
+        background: '#FFFFFF',
+        borderBottom: '0.5px solid #E1E1E1',
+        padding: `${dwpx(14)} ${dwpx(15)}`,
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ display: 'flex', fontSize: dwpx(24) }}>{icon}</span>
+      <span style={{ flex: 1, fontSize: dwpx(16) }}>{label}</span>
+      <span className="cashier-pay-amount" style={{ fontSize: dwpx(16), color: '#888888' }}>
+        {fd(amount)}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+// The frame of a document's pages after saving: the page under its app bar, the bar's icon buttons
+// (the edit action of a draft among them) and the printer glyph the icon set lacks. Class names come
+// from the caller, so that each page keeps the names its tests and styles address.
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
+import type { CSSProperties, ReactNode } from 'react';
+import { AccessPropertyEnum } from '../../app/rights';
+import { dwpx } from '../../lib/dwpx';
+import { onMainColor, pageBackground } from '../../lib/theme';
+import { AccessControl } from '../engine/access-control';
+
+const frame: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: pageBackground,
+};
+
+/** A full page: the bar, then the rest (the caller decides what scrolls). */
+export function DocumentPage({
+  className,
+  bar,
+  children,
+}: {
+  className: string;
+  bar: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div className={className} style={frame}>
+      {bar}
+      {children}
+    </div>
+  );
+}
+
+/** The part of a page under its bar and band that scrolls. */
+export function PageScroll({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}>{children}</div>;
+}
+
+/**
+ * An icon button of the app bar, named for screen readers by `label`; its tooltip is `title`, which
+ * is the label unless the caller gives another (or none, with `null`).
+ */
+export function BarIconButton({
+  label,
+  title,
+  className,
+  onTap,
+  children,
+}: {
+  label: string;
+  title?: string | null;
+  className: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={title === null ? undefined : (title ?? label)}
+      className={className}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        color: onMainColor,
+        fontSize: dwpx(22),
+        display: 'flex',
+        padding: dwpx(6),
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/**
+ * The edit action of a stored draft, for a user with the revise right of `accessCode` (the road it
+ * takes checks the right again). Nothing while the document is not a draft.
+ */
+export function DraftEditButton({
+  draft,
+  accessCode,
+  label,
+  title,
+  className,
+  onTap,
+}: {
+  draft: boolean;
+  accessCode: string;
+  label: string;
+  title?: string | null;
+  className: string;
+  onTap: () => void;
+}) {
+  if (!draft) return null;
+  return (
+    <AccessControl accessCode={accessCode} property={AccessPropertyEnum.revise}>
+      <BarIconButton label={label} title={title} className={className} onTap={onTap}>
+        <EditSOutline />
+      </BarIconButton>
+    </AccessControl>
+  );
+}
+
+/** The bar's "打印" action, for a user with the print right of `accessCode`. */
+export function PrintButton({
+  accessCode,
+  label,
+  className,
+  onTap,
+}: {
+  accessCode: string;
+  label: string;
+  className: string;
+  onTap: () => void;
+}) {
+  return (
+    <AccessControl accessCode={accessCode} property={AccessPropertyEnum.print}>
+      <BarIconButton label={label} className={className} onTap={onTap}>
+        <PrinterGlyph />
+      </BarIconButton>
+    </AccessControl>
+  );
+}
+
+export function PrinterGlyph() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="1em"
+      height="1em"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      aria-hidden
+    >
+      <path d="M7 8V3h10v5" strokeLinejoin="round" />
+      <rect x="3" y="8" width="18" height="9" rx="2" />
+      <rect x="7" y="14" width="10" height="7" strokeLinejoin="round" />
+      <circle cx="17.5" cy="11" r="0.8" fill="currentColor" stroke="none" />
+    </svg>
+  );
+}

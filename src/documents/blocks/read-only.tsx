@@ -1,0 +1,199 @@
+// The read-only page's parts: the band under the app bar (number, counts, draft time, amount), the
+// information panel and its rows, one model line and the size grid of a colour. The quantity texts
+// ("×3" or "x3") are the caller's.
+import { type CSSProperties, Fragment, type ReactNode } from 'react';
+import { CacheNetworkImage } from '../../kit/small-controls';
+import type { Decimal } from '../../lib/decimal';
+import { dwpx } from '../../lib/dwpx';
+import { fi } from '../../lib/number-format';
+import { mainColor, onMainColor } from '../../lib/theme';
+
+/** The panel of information rows under the band; `style` adds to its white box. */
+export function InfoPanel({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <div
+      className="view-info"
+      style={{
+        background: '#FFFFFF',
+        borderBottom: '1px solid #EEEEEE',
+        padding: `${dwpx(6)} ${dwpx(15)}`,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A row of the read-only page's information panel: a small grey icon, then the text. */
+export function InfoRow({ icon, text, className }: { icon: ReactNode; text: string; className: string }) {
+  return (
+    <div className={className} style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(4)} 0` }}>
+      <span style={{ color: '#888888', fontSize: dwpx(15), display: 'flex' }}>{icon}</span>
+      <span style={{ marginLeft: dwpx(10), color: '#888888', fontSize: dwpx(12) }}>{text}</span>
+    </div>
+  );
+}
+
+/** The read-only page's band under the app bar: number, counts "款/色/数量"; draft time, amount "总金额". */
+export function ViewHead({
+  number,
+  counts,
+  time,
+  amount,
+}: {
+  number: string | undefined;
+  counts: { models: number; colors: number; qty: Decimal | number };
+  time: string;
+  amount: string;
+}) {
+  return (
+    <div
+      className="view-head"
+      style={{
+        height: dwpx(60),
+        flex: 'none',
+        background: mainColor,
+        color: onMainColor,
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: `0 ${dwpx(15)} ${dwpx(6)}`,
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <span className="view-number" style={{ fontSize: dwpx(12), fontWeight: 700, opacity: 0.6 }}>
+          {number ?? ''}
+        </span>
+        <span className="view-counts" style={{ fontSize: dwpx(16), fontWeight: 700 }}>
+          {[fi(counts.models), fi(counts.colors), fi(counts.qty)].join('/')}
+        </span>
+        <span style={{ fontSize: dwpx(12) }}>款/色/数量</span>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'flex-end',
+        }}
+      >
+        <span className="view-time" style={{ fontSize: dwpx(12) }}>
+          {time}
+        </span>
+        <span className="view-amount" style={{ fontSize: dwpx(16), fontWeight: 700 }}>
+          {amount}
+        </span>
+        <span style={{ fontSize: dwpx(12) }}>总金额</span>
+      </div>
+    </div>
+  );
+}
+
+/** One model line of a read-only page: picture, code over name, the quantity and the amount, then the colours. */
+export function ViewModelLine<C extends { colorID?: string; thumbPath?: string }>({
+  model,
+  qty,
+  amount,
+  color,
+  paddingBottom = 15,
+}: {
+  model: { modelCode?: string; modelName?: string; colors: C[] };
+  qty: string;
+  amount: ReactNode;
+  /** One colour's block. */
+  color: (c: C) => ReactNode;
+  paddingBottom?: number;
+}) {
+  return (
+    <div
+      className="view-model"
+      style={{ background: '#FFFFFF', marginBottom: dwpx(10), paddingBottom: dwpx(paddingBottom) }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${dwpx(8)} ${dwpx(10)}`,
+          borderBottom: '1px solid #EEEEEE',
+        }}
+      >
+        <CacheNetworkImage imageUrl={model.colors[0]?.thumbPath} width={58} height={58} />
+        <div style={{ width: dwpx(150), marginLeft: dwpx(10), display: 'flex', flexDirection: 'column' }}>
+          <span className="view-model-code" style={{ fontSize: dwpx(15) }}>
+            {model.modelCode ?? ''}
+          </span>
+          <span style={{ fontSize: dwpx(12), color: '#888888' }}>{model.modelName ?? ''}</span>
+        </div>
+        <span className="view-model-qty" style={{ fontSize: dwpx(16) }}>
+          {qty}
+        </span>
+        {amount}
+      </div>
+      {model.colors.map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
+        <Fragment key={`${c.colorID ?? ''}-${i}`}>{color(c)}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** The size grid of a colour line: one cell per size line, its name over its quantity. */
+export function ViewSizeGrid({
+  sizes,
+  qtyText,
+}: {
+  sizes: { skuid?: string; sizeName?: string; qty?: number }[];
+  qtyText: (qty: number | undefined) => string;
+}) {
+  return (
+    <div
+      className="view-sizes"
+      style={{ display: 'flex', margin: `0 ${dwpx(10)}`, border: '0.5px solid #DDDDDD' }}
+    >
+      {sizes.map((size, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
+          key={`${size.skuid ?? ''}-${i}`}
+          className="view-size"
+          style={{
+            flex: 1,
+            textAlign: 'center',
+            fontSize: dwpx(12),
+            borderLeft: i === 0 ? 'none' : '0.5px solid #DDDDDD',
+            padding: `${dwpx(4)} 0`,
+          }}
+        >
+          <div style={{ color: '#888888' }}>{size.sizeName ?? ''}</div>
+          <div className="view-size-qty">{qtyText(size.qty)}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The read-only page under its bar: the band, then (scrolling) the information panel and the model lines. */
+export function ReadOnlyBody<M extends { modelID?: string }>({
+  head,
+  info,
+  models,
+  line,
+}: {
+  head: Parameters<typeof ViewHead>[0];
+  info: ReactNode;
+  models: M[];
+  line: (model: M) => ReactNode;
+}) {
+  return (
+    <>
+      <ViewHead {...head} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {info}
+        <div style={{ height: dwpx(10) }} />
+        {models.map((m, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
+          <Fragment key={`${m.modelID ?? ''}-${i}`}>{line(m)}</Fragment>
+        ))}
+      </div>
+    </>
+  );
+}
