@@ -23,6 +23,8 @@ const CLOCK_SLACK_MS = 60_000;
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
+const near = (v: number | null | undefined) => dd(v ?? 0).toDecimalPlaces(6);
+
 /** Whether `found` shows what `sent` shows, on every field that `sent` gives. */
 export function sameTrace(sent: SavedTrace, found: SavedTrace): boolean {
   for (const key of ['counterpart', 'outlet'] as const) {
@@ -33,7 +35,8 @@ export function sameTrace(sent: SavedTrace, found: SavedTrace): boolean {
   }
   for (const key of ['quantity', 'amount'] as const) {
     if (!(key in sent)) continue;
-    if (!dd(sent[key] ?? 0).eq(dd(found[key] ?? 0))) return false;
+    // figures summed in binary floating point on one side (0.30000000000000004) still match
+    if (!near(sent[key]).eq(near(found[key]))) return false;
   }
   return true;
 }
@@ -83,4 +86,27 @@ export async function lookUpSave<T>(
 export function rowsOf<R>(answer: NoteAnswer<R[]> | { success?: boolean | null; data?: R[] | null }): R[] {
   if (answer?.success !== true) throw new Error('the list was refused');
   return answer.data ?? [];
+}
+
+/** The list query of a look-up: every status, the first page, the documents made between the two times. */
+export const madeBetween = (from: Date, to: Date) => ({
+  startDate: from,
+  endDate: to,
+  position: 0,
+  length: 100,
+});
+
+interface SizedLines {
+  colors?: readonly { sizes?: readonly { qty?: number | null; lineTotal?: number | null }[] | null }[] | null;
+}
+
+/** The exact sum of one field of every size line of the model lines. */
+export function sizeLinesSum(
+  details: readonly SizedLines[] | null | undefined,
+  field: 'qty' | 'lineTotal',
+): number {
+  let sum = dd(0);
+  for (const m of details ?? [])
+    for (const c of m.colors ?? []) for (const s of c.sizes ?? []) sum = sum.add(dd(s[field]));
+  return sum.toNumber();
 }
