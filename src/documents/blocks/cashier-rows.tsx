@@ -10,7 +10,6 @@ import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../kit/app-bar';
 import { DefaultButton } from '../../kit/buttons';
-import { useOnePress } from '../../kit/one-press';
 import { Dialogs } from '../../kit/dialogs';
 import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
@@ -75,7 +74,8 @@ export async function askPayAmount(
 
 /**
  * The cashier page: the bar with "完成" (enabled once nothing is left unpaid), then the rows. "完成"
- * runs `onDone` once at a time: a press while its promise is pending does nothing.
+ * runs `onDone` once at a time (the button's own guard): a press while its promise is pending does
+ * nothing.
  */
 export function CashierPage({
   className,
@@ -92,7 +92,6 @@ export function CashierPage({
   onDone: () => unknown;
   children: ReactNode;
 }) {
-  const [done] = useOnePress(onDone);
   return (
     <div
       className={className}
@@ -102,12 +101,7 @@ export function CashierPage({
         title={title}
         action={
           <span className="cashier-done">
-            <DefaultButton
-              text="完成"
-              color={doneColor}
-              disabled={doneDisabled}
-              onPressed={() => void done()}
-            />
+            <DefaultButton text="完成" color={doneColor} disabled={doneDisabled} onPressed={onDone} />
           </span>
         }
       />

@@ -162,10 +162,13 @@ async function search(view: BulkTransactionNoteView, context: ScreenContext): Pr
   });
 }
 
-/** The salesperson first when there is none, then the cashier page in every case. */
+/**
+ * The salesperson first when there is none, then the cashier page in every case; completes when the
+ * cashier page has closed (the button stays held while it is open).
+ */
 async function save(view: BulkTransactionNoteView): Promise<void> {
   if (!view.adapter.data.salesPerson?.id) await selectEmployee(view);
-  void cashierPage();
+  await cashierPage();
 }
 
 // ---------------------------------------------------------------- parts
@@ -245,7 +248,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
           value={n.remark}
           clickable
           type={FieldTypeEnum.input}
-          onTap={() => void setRemark(view)}
+          onTap={() => setRemark(view)}
         />
         <FieldOnlyReadCustom
           label="减价："
@@ -258,7 +261,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
           value={n.forwarder?.name}
           clickable
           type={FieldTypeEnum.select}
-          onTap={() => void selectForwarder(view)}
+          onTap={() => selectForwarder(view)}
         />
         <FieldOnlyRead
           label="销售员："
@@ -266,7 +269,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
           clickable
           isRequired
           type={FieldTypeEnum.select}
-          onTap={() => void selectEmployee(view)}
+          onTap={() => selectEmployee(view)}
         />
         <FieldOnlyRead
           label="店铺："
@@ -274,7 +277,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
           clickable
           isRequired
           type={FieldTypeEnum.select}
-          onTap={() => void selectOutlet(view)}
+          onTap={() => selectOutlet(view)}
         />
         <FieldOnlyRead
           label="确认日期："
@@ -282,7 +285,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
           clickable
           isRequired
           type={FieldTypeEnum.date}
-          onTap={() => void setDate(view)}
+          onTap={() => setDate(view)}
         />
       </FieldPanel>
     </div>
@@ -368,7 +371,7 @@ function CompleteButton({ view }: { view: BulkTransactionNoteView }) {
         text={isNew ? '下单' : `修改(${fi(a.totalQty)})`}
         color={accent}
         disabled={!enabled}
-        onPressed={() => void save(view)}
+        onPressed={() => save(view)}
       />
     </span>
   );
