@@ -180,14 +180,20 @@ describe('a save whose answer never came', () => {
     expect(calls).toEqual([[undefined, new SaveNotice(saveNotices.notStored)]]);
   });
 
-  it('an update is read back: stored as sent is the save, else it may be sent again', async () => {
+  it('an update is read back and never taken for saved: it may be sent again, which lands it', async () => {
     const t = server();
     t.stored.push({ ...note, id: 'N-9', created: DateTime.now() });
-    const stored = await save(t, blocOf(false), { ...note, id: 'N-9', qty: 4 });
-    expect(stored.calls).toEqual([['N-9', undefined]]);
+    const bloc = blocOf(false);
+    // stored as sent: it may have landed (or changed nothing the trace shows)
+    const unclear = await save(t, bloc, { ...note, id: 'N-9', qty: 4 });
+    expect(unclear.calls).toEqual([[undefined, new SaveNotice(saveNotices.updateUnclear)]]);
     t.update.mockImplementationOnce(lost);
-    const notStored = await save(t, blocOf(false), { ...note, id: 'N-9', qty: 5 });
+    const notStored = await save(t, bloc, { ...note, id: 'N-9', qty: 5 });
     expect(notStored.calls).toEqual([[undefined, new SaveNotice(saveNotices.notStored)]]);
+    t.update.mockImplementationOnce(async () => ({ success: true }));
+    const again = await save(t, bloc, { ...note, id: 'N-9', qty: 5 });
+    expect(again.calls).toEqual([['N-9', undefined]]);
+    expect(t.create).not.toHaveBeenCalled();
   });
 
   it('a type that cannot look up says the document may be stored, and keeps nothing pending', async () => {

@@ -1,7 +1,9 @@
 // A save whose answer never came (a time-out, a dropped connection, a cut-off answer) may have been
 // stored all the same: before the document may be sent again, the server is asked. A create is looked
 // for in the type's list, among the documents made since the first try, by what was sent; an update is
-// read back. No field is added to what goes over the wire.
+// read back: stored otherwise than sent, it did not land; stored as sent, it may or may not have (the
+// figures may not have changed), and sending it again is safe. No field is added to what goes over the
+// wire.
 import { dd } from '../../lib/decimal';
 import type { NoteAnswer, SavedTrace, SaveLookup } from './descriptor';
 
@@ -15,8 +17,11 @@ export interface UnsettledSave<T> {
   since: Date;
 }
 
-/** What the look-up learnt: the stored document's id, `undefined` when nothing was stored. */
-export type LookupResult = { stored: string | undefined } | 'failed';
+/**
+ * What the look-up learnt: the stored document's id, `undefined` when nothing was stored; 'unclear'
+ * for an update whose document shows what was sent.
+ */
+export type LookupResult = { stored: string | undefined } | 'failed' | 'unclear';
 
 /** How far the server's clock may be behind the phone's for a document to count as made since. */
 const CLOCK_SLACK_MS = 60_000;
@@ -63,7 +68,7 @@ export async function lookUpSave<T>(
       if (!save.id) return { stored: undefined };
       const answer = await descriptor.read(save.id);
       if (answer?.success !== true || !answer.data) return 'failed';
-      return { stored: sameTrace(sent, lookup.trace(answer.data)) ? save.id : undefined };
+      return sameTrace(sent, lookup.trace(answer.data)) ? 'unclear' : { stored: undefined };
     }
     const from = new Date(save.since.getTime() - CLOCK_SLACK_MS);
     const to = new Date(now().getTime() + CLOCK_SLACK_MS);

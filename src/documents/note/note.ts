@@ -101,6 +101,8 @@ export function applyHead<H extends object>(
 export const saveNotices = {
   notStored: '网络异常，单据没有保存\n请再保存一次',
   unknown: '网络异常，单据可能已经保存\n请检查网络后再点一次，将先查询单据是否已经保存',
+  /** An update read back as sent: sending it again does no harm. */
+  updateUnclear: '网络异常，修改可能已经保存\n再保存一次即可确认',
   /** For a type that cannot look its documents up. */
   unchecked: '网络异常，单据可能已经保存\n请先到单据历史查看，再决定是否重新保存',
 };
@@ -119,9 +121,9 @@ type SavingDescriptor<T extends { id?: string | null }> = Pick<
  * nothing when the document stays as it was.
  *
  * A save whose answer never came is looked up on the server (lookup.ts) before anything more is sent:
- * found, it is the save (the record with the stored id); not stored, the user is told to save again;
- * when the look-up fails too, the outcome stays unknown and the next save of the document first asks
- * again.
+ * a create found is the save (the record with the stored id); not stored, the user is told to save
+ * again; an update read back as sent may be sent again; when the look-up fails too, the outcome stays
+ * unknown and the next save of the document first asks again.
  */
 export async function saveDocument<T extends { id?: string | null }>(
   descriptor: SavingDescriptor<T>,
@@ -143,8 +145,8 @@ export async function saveDocument<T extends { id?: string | null }>(
       return undefined;
     }
     unsettled.delete(key);
-    if (result.stored) return stored(earlier.sent, result.stored);
-    // not stored: this press sends it
+    if (result !== 'unclear' && result.stored) return stored(earlier.sent, result.stored);
+    // not stored (or an update that is safe to send again): this press sends it
   }
   let record: T;
   try {
@@ -166,6 +168,10 @@ export async function saveDocument<T extends { id?: string | null }>(
     if (result === 'failed') {
       unsettled.set(key, save);
       callback(undefined, new SaveNotice(saveNotices.unknown));
+      return undefined;
+    }
+    if (result === 'unclear') {
+      callback(undefined, new SaveNotice(saveNotices.updateUnclear));
       return undefined;
     }
     if (result.stored) return stored(record, result.stored);
