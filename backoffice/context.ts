@@ -5,6 +5,11 @@
 // It is picked up by the server without being listed anywhere. Keep all state in ctx.db (reloaded on
 // reset) or register an onReset hook for anything else, never in module-level variables: one process
 // may run several back offices at once.
+//
+// Each company has a store of its own. During a request behind the login check ctx.db is the store of
+// the caller's company, so a route that reads and writes ctx.db answers within that company without
+// knowing of the others. Outside such a request (the open routes, the control routes, a test's own
+// code) ctx.db is the demo company's store; ctx.inCompany(id, fn) runs code on another one.
 import type { HttpBindings } from '@hono/node-server';
 import type { Hono, MiddlewareHandler } from 'hono';
 import type { Context } from 'hono';
@@ -39,8 +44,15 @@ export interface BackofficeOptions {
 }
 
 export interface BackofficeContext {
-  /** Current records. Replaced on reset: always read ctx.db, never keep a reference across requests. */
+  /** Current records: the caller's company's store (the demo company's outside a request). Replaced on
+   *  reset: always read ctx.db, never keep a reference across requests. */
   readonly db: Db;
+  /** The companies with a store: the demo company's first. */
+  companyIDs(): string[];
+  /** Runs fn with ctx.db being the store of the company (which must exist). */
+  inCompany<T>(companyID: string, fn: () => T): T;
+  /** Gives a new company its store (dropped at the next reset). */
+  addCompany(companyID: string, db: Db): void;
   /** db[name] as a list of rows (an empty list is created when absent). */
   table<T>(name: string): T[];
   /** The fixture files as loaded at start; load() gives a fresh deep copy. */
@@ -49,7 +61,8 @@ export interface BackofficeContext {
   okList<T>(rows: T[]): Envelope<T[]>;
   page<T>(rows: T[], total: number): PageEnvelope<T>;
   fail(errorType: number, messager?: string): Envelope<null>;
-  /** Middleware run for every /api request after the scripted faults; calls the current auth check. */
+  /** Middleware run for every /api request after the scripted faults; calls the current auth check,
+   *  then runs the rest of the request in the store of the session's company (`companyID`). */
   readonly requireAuth: MiddlewareHandler<BackofficeEnv>;
   /** Installs the auth check (the security routes do this). By default every request passes. */
   setAuthCheck(check: AuthCheck): void;
@@ -57,7 +70,8 @@ export interface BackofficeContext {
   readonly control: BackofficeApp;
   /** Runs after every reset (and not at start): clear state kept outside ctx.db here. */
   onReset(hook: () => void): void;
-  /** Reloads db from the fixtures, clears faults and runs the reset hooks. */
+  /** Reloads the demo company's store from the fixtures, drops the other companies, clears faults and
+   *  runs the reset hooks. */
   reset(): void;
   readonly options: BackofficeOptions;
 }

@@ -1,10 +1,23 @@
 // Scripted faults: the next matching /api requests are delayed, answered with an error status and an
 // HTML page, answered with broken JSON or an error envelope, or dropped without an answer.
+//
+// By default a fault strikes before the route runs: nothing is stored. With `when: "after"` the route
+// runs first (a create stores its document) and then the fault strikes its answer: a delay holds the
+// real answer back, a drop cuts the connection instead of answering, the others replace it. That is the
+// road of a save whose outcome the client cannot know:
+//   { method: 'POST', path: '/api/OutletTransaction/BulkTransactionNote/', kind: 'drop', when: 'after' }
+import type { Socket } from 'node:net';
 import type { MiddlewareHandler } from 'hono';
 import { type BackofficeEnv, fail } from './context';
 
+/** How long after a drop the same request counts as the browser's own resend of it. */
+export const RESEND_MS = 500;
+
 export const FAULT_KINDS = ['delay', 'status', 'malformed', 'envelope', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+/** Whether a fault strikes before the route runs (the default) or after it has run. */
+export const FAULT_TIMES = ['before', 'after'] as const;
+export type FaultTime = (typeof FAULT_TIMES)[number];
 
 export interface FaultSpec {
   /** HTTP verb to match (any when absent). */
@@ -15,6 +28,9 @@ export interface FaultSpec {
   /** How many matching requests it applies to (default 1). */
   times?: number;
   kind: FaultKind;
+  /** "before" (default): the route does not run; "after": the route runs, then the fault strikes its
+   *  answer (a delay holds it back, a drop cuts the connection, the others replace it). */
+  when?: FaultTime;
   /** delay: milliseconds to wait before the request goes on (default 1000). */
   ms?: number;
   /** status: the HTTP status (default 500). */
@@ -38,6 +54,8 @@ export function parseFault(input: unknown): FaultSpec | string {
   for (const key of ['times', 'ms', 'status', 'errorType'] as const) {
     if (f[key] !== undefined && !Number.isInteger(f[key])) return `${key} must be an integer`;
   }
+  if (f.when !== undefined && !FAULT_TIMES.includes(f.when as FaultTime))
+    return `when must be one of ${FAULT_TIMES.join(', ')}`;
   for (const key of ['method', 'path', 'message'] as const) {
     if (f[key] !== undefined && typeof f[key] !== 'string') return `${key} must be text`;
   }
@@ -75,6 +93,7 @@ export class FaultQueue {
 
   clear(): void {
     this.pending = [];
+    this.resends = [];
   }
 
   list(): FaultSpec[] {
@@ -95,6 +114,18 @@ export class FaultQueue {
 
   private readonly served = new WeakSet<object>();
 
+  /** Requests just dropped, by verb, path, query and body: a browser resends such a request at once
+   *  when it takes the closed connection for a stale kept-alive one (also a fresh, preconnected one). */
+  private resends: { key: string; until: number }[] = [];
+
+  /** Whether the request repeats one dropped within the last RESEND_MS: it is dropped as well, and
+   *  the route does not run for it. */
+  private isResend(key: string): boolean {
+    const now = Date.now();
+    this.resends = this.resends.filter((r) => r.until > now);
+    return this.resends.some((r) => r.key === key);
+  }
+
   /** Notes which connections have already served a request; mounted for every path. */
   tracker(): MiddlewareHandler<BackofficeEnv> {
     return async (c, next) => {
@@ -113,34 +144,56 @@ export class FaultQueue {
       const url = new URL(c.req.url);
       const target = url.pathname + url.search;
       const method = c.req.method.toUpperCase();
+      const key = async () => `${method} ${target} ${await c.req.text().catch(() => '')}`;
+      const socket = c.env?.incoming?.socket;
+      if (this.resends.length && this.isResend(await key())) return dropConnection(socket);
       const delay = this.take(method, target, true, reused);
-      if (delay) await new Promise((r) => setTimeout(r, delay.ms ?? 1000));
       const fault = this.take(method, target, false, reused);
-      if (!fault) return next();
-      switch (fault.kind) {
-        case 'status': {
-          const status = fault.status ?? 500;
-          return c.html(
-            `<!DOCTYPE html><html><head><title>${status}</title></head><body><h1>${status} Server Error</h1></body></html>`,
-            status as 500,
-          );
-        }
-        case 'malformed':
-          return c.body('{"data":{"id":"1","name":', 200, {
-            'Content-Type': 'application/json; charset=utf-8',
-          });
-        case 'envelope':
-          return c.json(fail(fault.errorType ?? 1, fault.message ?? 'scripted failure'));
-        case 'drop': {
-          const socket = c.env?.incoming?.socket;
-          if (!socket) throw new Error('a drop needs a real connection');
-          socket.destroy();
-          await new Promise((r) => (socket.closed ? r(undefined) : socket.once('close', r)));
-          return new Response(null, { status: 204 });
-        }
-        default:
-          return next();
-      }
+      // only a counted drop (of a fresh connection) guards against the browser's resends of it
+      const dropped = fault?.kind === 'drop' && !reused ? await key() : undefined;
+      const wait = () => new Promise((r) => setTimeout(r, delay?.ms ?? 1000));
+      if (delay && delay.when !== 'after') await wait();
+      // A drop on a kept-alive connection is resent by the browser: the route does not run for it, or
+      // an "after" drop would store twice.
+      const runs = !fault || (fault.when === 'after' && !(fault.kind === 'drop' && reused));
+      if (runs) await next();
+      if (delay?.when === 'after') await wait();
+      if (!fault) return;
+      const answer = await faultAnswer(fault, socket);
+      if (dropped !== undefined) this.resends.push({ key: dropped, until: Date.now() + RESEND_MS });
+      if (!runs) return answer;
+      // the route's answer is already set: replace it whole, keeping none of its headers
+      c.res = undefined;
+      c.res = answer;
     };
   }
+}
+
+/** The answer of a fault (a drop cuts the connection first; its answer is never sent). */
+async function faultAnswer(fault: FaultSpec, socket: Socket | undefined): Promise<Response> {
+  switch (fault.kind) {
+    case 'status': {
+      const status = fault.status ?? 500;
+      const page = `<!DOCTYPE html><html><head><title>${status}</title></head><body><h1>${status} Server Error</h1></body></html>`;
+      return new Response(page, { status, headers: { 'Content-Type': 'text/html; charset=UTF-8' } });
+    }
+    case 'malformed':
+      return new Response('{"data":{"id":"1","name":', {
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      });
+    case 'envelope':
+      return Response.json(fail(fault.errorType ?? 1, fault.message ?? 'scripted failure'));
+    case 'drop':
+      return dropConnection(socket);
+    default:
+      throw new Error(`no answer for a ${fault.kind} fault`);
+  }
+}
+
+/** Cuts the connection; the answer given back is never sent. */
+async function dropConnection(socket: Socket | undefined): Promise<Response> {
+  if (!socket) throw new Error('a drop needs a real connection');
+  socket.destroy();
+  await new Promise((r) => (socket.closed ? r(undefined) : socket.once('close', r)));
+  return new Response(null, { status: 204 });
 }

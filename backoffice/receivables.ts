@@ -15,6 +15,8 @@ export interface ReceivableEntry {
   outletID?: string;
   /** Local ISO text, "2026-12-01T10:30:00". */
   accountingTime: string;
+  /** The note's own time to the millisecond, which orders entries of one second (local ISO text). */
+  savedAt?: string;
   typeName: string;
   txTypeName?: string;
   relationDocumentNr?: string;
@@ -45,5 +47,8 @@ export function addReceivableSource(ctx: BackofficeContext, source: ReceivableSo
 /** Every entry of every source, oldest first. */
 export function receivableEntries(ctx: BackofficeContext): ReceivableEntry[] {
   const all = (sources.get(ctx) ?? []).flatMap((s) => s());
-  return all.sort((a, b) => a.accountingTime.localeCompare(b.accountingTime));
+  return all.sort(
+    (a, b) =>
+      a.accountingTime.localeCompare(b.accountingTime) || (a.savedAt ?? '').localeCompare(b.savedAt ?? ''),
+  );
 }

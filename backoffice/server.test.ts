@@ -1,9 +1,18 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { type AddressInfo, createServer } from 'node:net';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BackofficeApp, BackofficeContext } from './context';
-import { createBackoffice } from './server';
+import { request } from 'node:http';
+import { afterAll, beforeAll } from 'vitest';
+import {
+  createBackoffice,
+  listenFailure,
+  openAddresses,
+  type RunningBackoffice,
+  startBackoffice,
+} from './server';
 
 // A back office over its own small fixtures and one route module, all in a temporary directory.
 function scratch() {
@@ -126,6 +135,7 @@ describe('back office', () => {
     [{ kind: 'delay', ms: '10' }, 'ms must be an integer'],
     [{ kind: 'drop', path: '^(' }, 'not a valid regular expression'],
     ['drop', 'a fault is a JSON object'],
+    [{ kind: 'drop', when: 'later' }, 'when must be one of before, after'],
   ])('refuses the fault %j', async (fault, error) => {
     const res = await post('/__control/fault', fault);
     expect(res.status).toBe(400);
@@ -149,5 +159,120 @@ describe('back office', () => {
       const res = await closed.app.request('/__control/reset', { method: 'POST' });
       expect(res.status).toBe(404);
     }
+  });
+});
+
+describe('the demo server on the command line', () => {
+  it('names every network address a phone can open for 0.0.0.0, and the host alone otherwise', () => {
+    const all = openAddresses('0.0.0.0', 8080);
+    expect(all[0]).toBe('http://127.0.0.1:8080/');
+    const network = Object.values(networkInterfaces())
+      .flatMap((l) => l ?? [])
+      .filter((a) => !a.internal && a.family === 'IPv4');
+    expect(all.slice(1)).toEqual(network.map((a) => `http://${a.address}:8080/`));
+    expect(openAddresses('127.0.0.1', 9000)).toEqual(['http://127.0.0.1:9000/']);
+  });
+
+  it('tells a busy port in one line, without a stack trace', async () => {
+    const held = createServer();
+    await new Promise<void>((done) => held.listen(0, '127.0.0.1', done));
+    const port = (held.address() as AddressInfo).port;
+    // no route modules: only the listening matters here
+    const routesDir = mkdtempSync(join(tmpdir(), 'no-routes-'));
+    const failure = await startBackoffice({ port, host: '127.0.0.1', routesDir }).then(
+      (bo) => bo.close().then(() => undefined),
+      (err: unknown) => err,
+    );
+    held.close();
+    const line = listenFailure(failure, '127.0.0.1', port);
+    expect(line).toBe(
+      `Port ${port} on 127.0.0.1 is already in use: stop the program that holds it or start with PORT=<another port>.`,
+    );
+    expect(line).not.toContain('\n');
+  }, 20_000);
+});
+
+// Faults that strike the answer after the route has run: over real connections, since a drop cuts one.
+describe('faults after the route has run', () => {
+  let bo: RunningBackoffice;
+  beforeAll(async () => {
+    bo = await startBackoffice({ ...dirs, controls: true });
+  }, 60_000);
+  afterAll(() => bo.close());
+  beforeEach(() => bo.ctx.reset());
+
+  /** A POST of a colour over a connection of its own (or the given keep-alive agent's). */
+  const send = (path: string, body: unknown, agent: import('node:http').Agent | false = false) =>
+    new Promise<{ status?: number; text?: string; error?: string; ms: number }>((done) => {
+      const started = Date.now();
+      const req = request(`${bo.url}${path}`, { method: 'POST', agent }, (res) => {
+        let text = '';
+        res.on('data', (chunk) => {
+          text += chunk;
+        });
+        res.on('end', () => done({ status: res.statusCode, text, ms: Date.now() - started }));
+        res.on('error', (e) => done({ error: e.message, ms: Date.now() - started }));
+      });
+      req.on('error', (e) => done({ error: e.message, ms: Date.now() - started }));
+      req.setHeader('Content-Type', 'application/json');
+      req.end(JSON.stringify(body));
+    });
+  const fault = (f: unknown) => send('/__control/fault', f);
+  const stored = () => bo.ctx.table<{ id: string }>('colors').filter((c) => c.id === 'c2').length;
+
+  it.each([
+    { kind: 'drop', when: 'after', count: 1, seen: (r: { error?: string }) => expect(r.error).toBeTruthy() },
+    { kind: 'drop', when: 'before', count: 0, seen: (r: { error?: string }) => expect(r.error).toBeTruthy() },
+    { kind: 'status', when: 'after', count: 1, seen: (r: { status?: number }) => expect(r.status).toBe(500) },
+    {
+      kind: 'envelope',
+      when: 'after',
+      count: 1,
+      seen: (r: { text?: string }) => expect(JSON.parse(r.text ?? '')).toMatchObject({ success: false }),
+    },
+    {
+      kind: 'malformed',
+      when: 'after',
+      count: 1,
+      seen: (r: { text?: string }) => expect(r.text).toMatch(/^\{/),
+    },
+  ])('a $kind $when the route stores the document $count time(s)', async ({ kind, when, count, seen }) => {
+    await fault({ method: 'POST', path: '/api/colors', kind, when });
+    seen(await send('/api/colors', { id: 'c2', name: '蓝' }));
+    expect(stored()).toBe(count);
+    expect(JSON.parse((await send('/__control/faults/clear', {})).text ?? '')).toEqual({ ok: true });
+  });
+
+  it('a delay after the route holds back an answer whose document is stored already', async () => {
+    await fault({ method: 'POST', path: '/api/colors', kind: 'delay', ms: 400, when: 'after' });
+    const answer = send('/api/colors', { id: 'c2', name: '蓝' });
+    await expect.poll(stored).toBe(1);
+    const res = await answer;
+    expect(res.ms).toBeGreaterThanOrEqual(380);
+    expect(JSON.parse(res.text ?? '')).toMatchObject({ success: true });
+    expect(stored()).toBe(1);
+  });
+
+  it('a drop after the route skips a kept-alive connection without running the route', async () => {
+    const { Agent } = await import('node:http');
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    expect((await send('/api/colors/page', {}, agent)).status).toBe(404); // opens the connection
+    await fault({ method: 'POST', path: '/api/colors', kind: 'drop', when: 'after' });
+    expect((await send('/api/colors', { id: 'c2' }, agent)).error).toBeTruthy();
+    expect(stored()).toBe(0); // a browser resends this one: it must not have stored
+    expect((await send('/api/colors', { id: 'c2' })).error).toBeTruthy();
+    expect(stored()).toBe(1);
+    agent.destroy();
+  });
+
+  it("drops the browser's immediate resend of a dropped request too, without running the route", async () => {
+    await fault({ method: 'POST', path: '/api/colors', kind: 'drop', when: 'after' });
+    expect((await send('/api/colors', { id: 'c2' })).error).toBeTruthy();
+    expect((await send('/api/colors', { id: 'c2' })).error).toBeTruthy(); // the same bytes at once
+    expect(stored()).toBe(1);
+    expect((await send('/api/colors', { id: 'c3' })).status).toBe(200); // another request goes on
+    await send('/__control/faults/clear', {});
+    expect((await send('/api/colors', { id: 'c2' })).status).toBe(200);
+    expect(stored()).toBe(2);
   });
 });

@@ -6,12 +6,15 @@
 //
 // The /__control routes (reset, faults, codes sent) exist only for tests that ask for them; without
 // them, as in the demo, verification codes are printed on the console.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { DEMO_ZONE } from './clock';
 import {
   type AuthCheck,
   type BackofficeApp,
@@ -75,18 +78,34 @@ export async function createBackoffice(
   const faults = new FaultQueue();
   const resetHooks: (() => void)[] = [];
   let db: Db = fixtures.db();
+  /** The stores of the companies made by sign-ups, by company id. */
+  const companies = new Map<string, Db>();
+  const companyScope = new AsyncLocalStorage<Db>();
+  const demoID = () => String((db.company as { id?: unknown } | undefined)?.id ?? '');
+  const storeOf = (companyID: string) => (companyID === demoID() ? db : companies.get(companyID));
   let authCheck: AuthCheck = () => undefined;
   const control: BackofficeApp = new Hono<BackofficeEnv>();
 
   const ctx: BackofficeContext = {
     get db() {
-      return db;
+      return companyScope.getStore() ?? db;
+    },
+    companyIDs: () => [demoID(), ...companies.keys()],
+    inCompany(companyID, fn) {
+      const store = storeOf(companyID);
+      if (!store) throw new Error(`no company ${companyID}`);
+      return companyScope.run(store, fn);
+    },
+    addCompany(companyID, store) {
+      if (storeOf(companyID)) throw new Error(`company ${companyID} exists`);
+      companies.set(companyID, store);
     },
     table<T>(name: string): T[] {
-      const value = db[name];
+      const current = ctx.db;
+      const value = current[name];
       if (value === undefined) {
         const rows: T[] = [];
-        db[name] = rows;
+        current[name] = rows;
         return rows;
       }
       if (!Array.isArray(value)) throw new Error(`db.${name} is not a list`);
@@ -100,7 +119,10 @@ export async function createBackoffice(
     requireAuth: async (c, next) => {
       const refusal = await authCheck(c);
       if (refusal) return refusal;
-      await next();
+      const companyID = (c.get('session') as { companyID?: unknown } | undefined)?.companyID;
+      const store = typeof companyID === 'string' ? storeOf(companyID) : undefined;
+      if (store) await companyScope.run(store, next);
+      else await next();
     },
     setAuthCheck(check) {
       authCheck = check;
@@ -111,6 +133,7 @@ export async function createBackoffice(
     },
     reset() {
       db = fixtures.db();
+      companies.clear();
       faults.clear();
       for (const hook of resetHooks) hook();
     },
@@ -192,19 +215,52 @@ function argValue(args: string[], name: string): string | undefined {
   return i >= 0 ? args[i + 1] : undefined;
 }
 
+/** The addresses a browser can open for a server bound to `host` (every network address for 0.0.0.0). */
+export function openAddresses(host: string, port: number): string[] {
+  if (host !== '0.0.0.0' && host !== '::')
+    return [`http://${host.includes(':') ? `[${host}]` : host}:${port}/`];
+  const network = Object.values(networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .filter((a) => !a.internal && (a.family === 'IPv4' || host === '::'))
+    .map((a) => `http://${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${port}/`);
+  return [`http://127.0.0.1:${port}/`, ...network];
+}
+
+/** One line for a failure to listen, such as a port another program holds. */
+export function listenFailure(err: unknown, host: string, port: number): string {
+  const code = (err as NodeJS.ErrnoException)?.code;
+  if (code === 'EADDRINUSE')
+    return `Port ${port} on ${host} is already in use: stop the program that holds it or start with PORT=<another port>.`;
+  if (code === 'EACCES')
+    return `Port ${port} on ${host} may not be opened by this user: choose PORT above 1024.`;
+  if (code === 'EADDRNOTAVAIL')
+    return `The address ${host} is not one of this machine's: use HOST=127.0.0.1 or HOST=0.0.0.0.`;
+  return `The back office could not listen on ${host}:${port}: ${(err as Error)?.message ?? String(err)}`;
+}
+
 const isScript =
   process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href;
 if (isScript) {
+  // Times are the business's wall clock, whatever zone the machine keeps (TZ chooses another).
+  process.env.TZ ||= DEMO_ZONE;
   const args = process.argv.slice(2);
-  const bo = await startBackoffice({
-    port: Number(argValue(args, '--port') ?? process.env.PORT ?? 8080),
-    host: argValue(args, '--host') ?? process.env.HOST ?? '127.0.0.1',
-    distDir: argValue(args, '--dist') ?? process.env.DIST_DIR,
-    controls: args.includes('--controls'),
-    log: args.includes('--log'),
-  });
-  console.log(`Fenwo back office listening on ${bo.url}/`);
-  const stop = () => void bo.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  const port = Number(argValue(args, '--port') ?? process.env.PORT ?? 8080);
+  const host = argValue(args, '--host') ?? process.env.HOST ?? '127.0.0.1';
+  try {
+    const bo = await startBackoffice({
+      port,
+      host,
+      distDir: argValue(args, '--dist') ?? process.env.DIST_DIR,
+      controls: args.includes('--controls'),
+      log: args.includes('--log'),
+    });
+    console.log(`Fenwo back office listening on port ${bo.port} (times in ${process.env.TZ}). Open:`);
+    for (const address of openAddresses(host, bo.port)) console.log(`  ${address}`);
+    const stop = () => void bo.close().then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  } catch (err) {
+    console.error(listenFailure(err, host, port));
+    process.exit(1);
+  }
 }

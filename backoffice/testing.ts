@@ -1,9 +1,11 @@
 // Helpers of the back office's own route tests: a routes folder holding only the named route files,
-// and a REST client logged in as a demo user on one of his accounts.
+// a REST client logged in as a demo user on one of his accounts, and a company signed up anew.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ApiClient } from '../src/api/core';
+import { buildMarketingAgencyMainRegister } from '../src/api/marketing-agency/marketing-agency-sign-up';
+import { MarketingAgencyApi } from '../src/api/marketing-agency/marketing-agency-api';
 import { encryptWithServerKey } from '../src/api/security/crypto';
 import { LoginDto } from '../src/api/security/login';
 import { SecurityApi } from '../src/api/security/security-api';
@@ -36,4 +38,50 @@ export async function loggedInClient(url: string, loginID: string, account: stri
   client.addDefaultHeader('Authorization', answer.data.token!);
   client.addDefaultHeader('System-Account', account);
   return client;
+}
+
+export interface SignedUp {
+  client: ApiClient;
+  /** The login token and the system account the client sends. */
+  token: string;
+  account: string;
+}
+
+/**
+ * Signs a new company up through the open sign-up routes (the back office must run with its control
+ * routes, which give the code sent), then logs its owner in on the company's only account.
+ */
+export async function signUpCompany(
+  url: string,
+  who: { phoneNr: string; companyName: string; userName: string; password?: string },
+): Promise<SignedUp> {
+  const password = who.password ?? 'Spring2025!';
+  const client = new ApiClient({ basePath: url });
+  const api = new MarketingAgencyApi(client);
+  if (!(await api.sendMarketingAgencyMainRegisterMsg({ phoneNr: who.phoneNr })).success)
+    throw new Error(`no code sent to ${who.phoneNr}`);
+  const codes = (await (await fetch(`${url}/__control/account/codes`)).json()) as Record<string, string>;
+  const data = await buildMarketingAgencyMainRegister(
+    { ...who, code: codes[who.phoneNr] ?? '', password, genderID: 2 },
+    client,
+  );
+  const made = await api.createMarketingAgencyMainRegister({ data });
+  if (!made.success) throw new Error(`sign-up refused: ${made.messager}`);
+  const enc = await encryptWithServerKey(password, client);
+  const login = await new SecurityApi(client).login({
+    data: LoginDto.create({
+      loginID: who.phoneNr,
+      loginPassword: enc.cipherText,
+      cryptoKeyID: enc.cryptoKeyID,
+      utcTimestamp: enc.utcTimestamp,
+      type: 2,
+    }),
+  });
+  const token = login.data?.token;
+  if (!token) throw new Error('the new owner cannot log in');
+  client.addDefaultHeader('Authorization', token);
+  const account = (await new SecurityApi(client).getSystemAccount()).data[0]?.systemAccountID;
+  if (!account) throw new Error('the new owner has no account');
+  client.addDefaultHeader('System-Account', account);
+  return { client, token, account };
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../backoffice/faults';
+import { loggedInClient } from '../backoffice/testing';
 import { useApp } from './harness';
+import { loseAnswer } from './steps';
 
 interface Seen {
   error?: string;
@@ -61,11 +63,11 @@ describe('scripted back-office faults reach the browser', () => {
   it.each(cases)('$name', async ({ fault, check }) => {
     const page = await h.open();
     await h.backoffice.fault(fault);
-    const call = () =>
-      page.evaluate(async (): Promise<Seen> => {
+    const call = (id: number) =>
+      page.evaluate(async (id): Promise<Seen> => {
         const started = performance.now();
         try {
-          const res = await fetch('/api/some/path?id=1', { headers: { Accept: 'application/json' } });
+          const res = await fetch(`/api/some/path?id=${id}`, { headers: { Accept: 'application/json' } });
           const body = await res.text();
           let json: unknown;
           let jsonError = false;
@@ -79,11 +81,70 @@ describe('scripted back-office faults reach the browser', () => {
         } catch (e) {
           return { error: String(e), ms: performance.now() - started };
         }
-      });
-    check(await call());
-    // the fault was used up: the next request gets the back office's own answer
-    const after = await call();
+      }, id);
+    check(await call(1));
+    // the fault was used up: the next request gets the back office's own answer (another one: the
+    // same request at once would be taken for the browser's resend of a dropped one)
+    const after = await call(2);
     expect(after.status).toBe(401); // no login: the auth check answers
     expect(after.ms).toBeLessThan(500);
+  });
+});
+
+describe('an answer lost after the back office stored the document', () => {
+  const h = useApp();
+  const CREATE = '/api/MarketingAgency/OtherIncomeNote/createOtherIncomeNote';
+  const stored = () =>
+    (h.backoffice.ctx.db.finance as { notes: { remark?: string }[] }).notes.filter(
+      (n) => n.remark === 'lost answer',
+    ).length;
+
+  it.each([
+    { name: 'cut after storing', opts: {}, count: 1 },
+    { name: 'cut before storing', opts: { before: true }, count: 0 },
+    { name: 'held past the time-out after storing', opts: { how: 'delay' as const, ms: 3000 }, count: 1 },
+  ])('$name: the browser sees no answer, the server holds $count note(s)', async ({ opts, count }) => {
+    const client = await loggedInClient(h.backoffice.url, 'demo', 'sa-demo-hz01');
+    const headers = {
+      Authorization: client.defaultHeaders.get('Authorization') ?? '',
+      'System-Account': 'sa-demo-hz01',
+      'Content-Type': 'application/json',
+    };
+    const page = await h.open();
+    const note = {
+      outlet: { id: 'outlet-hz01' },
+      settlementMode: { id: 'sm-1' },
+      incomeExpenditureType: { id: 'ie-3' },
+      totalAmount: 88,
+      accountingDate: '2026-12-27T00:00:00',
+      remark: 'lost answer',
+    };
+    // a first request leaves a kept-alive connection for the create to reuse, as in the app
+    const save = (warmUp: boolean) =>
+      page.evaluate(
+        async ({ path, headers, note, warmUp }) => {
+          if (warmUp) await fetch('/api/SystemBasics/Basic/getArea', { headers });
+          try {
+            const res = await fetch(path, {
+              method: 'POST',
+              headers,
+              body: JSON.stringify(note),
+              signal: AbortSignal.timeout(1500),
+            });
+            return `answered ${res.status}`;
+          } catch (e) {
+            return `failed ${String(e)}`;
+          }
+        },
+        { path: CREATE, headers, note, warmUp },
+      );
+    await loseAnswer(h, CREATE, opts);
+    expect(await save(true)).toMatch(/^failed/);
+    await expect.poll(stored).toBe(count);
+    // the fault is spent (and its guard against the browser's own resends lifted): the retry a user
+    // would make stores one more, exactly once
+    await h.backoffice.control('faults/clear', {});
+    expect(await save(false)).toBe('answered 200');
+    expect(stored()).toBe(count + 1);
   });
 });

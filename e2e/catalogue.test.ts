@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../backoffice/routes/catalog';
-import { type App, useApp } from './harness';
+import { type App, settle, useApp } from './harness';
 import { backButton, cameraRunning, dialogButton, feedCode, logIn, settled, sheetButton } from './steps';
 
 const photoFile = join(import.meta.dirname, '..', 'backoffice', 'fixtures', 'files', 'logo.png');
@@ -77,14 +77,15 @@ describe('models', () => {
     await page.locator('.home-shortcut', { hasText: '速建商品' }).click();
     await page.locator('.model-edit').waitFor();
     await settled(page);
-    // Nothing filled yet: "完成" names what is missing instead of doing nothing.
-    await bar(page, '完成').click();
-    await page.getByText('还不能保存').waitFor();
-    expect(await page.locator('.adm-action-sheet-popup, .adm-dialog').last().innerText()).toContain(
-      '尺码种类',
-    );
-    await page.getByText('确定', { exact: true }).last().click();
-    await settled(page);
+    // Nothing filled yet: "完成" is disabled, and a tap on it sends nothing and says nothing.
+    expect(await bar(page, '完成').getAttribute('aria-disabled')).toBe('true');
+    const creates = () => h.backoffice.ctx.db.catalog as { models: unknown[] };
+    const modelsBefore = creates().models.length;
+    await bar(page, '完成').click({ force: true });
+    await settle(page);
+    expect(await page.locator('.adm-dialog, .adm-action-sheet-popup').count()).toBe(0);
+    expect(creates().models.length).toBe(modelsBefore);
+    expect(await page.getByText('保存前还需').count()).toBe(0);
 
     await cropPhoto(page, () => page.locator('.model-edit .model-picture').click());
     await page.locator('.model-edit .model-picture img[src*="/files/catalog-uploads/"]').waitFor();
@@ -281,17 +282,51 @@ describe('models', () => {
     expect(await page.getByText('没有找到符合条件的客户').count()).toBe(0);
   });
 
-  it('lets a new model choose its financial account when there is no single default', async () => {
+  it('"完成" stays disabled until the record can be saved; the active "色码" tab starts the colours-then-sizes flow', async () => {
     const accounts = catalogOf(h.backoffice.ctx).attributes.find((a) => a.property === 'FinancialAccount');
     accounts?.values.push({ value: 'FA02' });
     const page = await login(h);
     await page.locator('.home-shortcut', { hasText: '速建商品' }).click();
     await page.locator('.model-edit').waitFor();
     await settled(page);
-    const missing = () => page.locator('.model-edit-missing').innerText();
-    expect(await missing()).toContain('财务账户');
+    const done = () => bar(page, '完成').getAttribute('aria-disabled');
+    await top(page, '.kit-field-row').filter({ hasText: '尺码种类' }).last().click();
+    await page.locator('.select-size-group [data-name="上衣尺码"]').click();
+    await answer(page, '款式编号', 'NW2602');
+    await answer(page, '款式名称', '第二款');
+    await choose(page, '单位');
+    await choose(page, '年份');
+    expect(await done()).toBe('true');
+
+    // The first tap on "色码" opens the colour picker; back from it, a tap on the tab, now the active
+    // one, opens it again.
+    await tabOf(page, '色码').click();
+    await page.locator('.select-color .tick-row').first().waitFor();
+    await settled(page);
+    await backButton(page).click();
+    await page.locator('.select-color').waitFor({ state: 'detached' });
+    await settled(page);
+    expect(await tabOf(page, '色码').getAttribute('class')).toContain('adm-tabs-tab-active');
+    await tabOf(page, '色码').click();
+    await page.locator('.select-color .tick-row').first().waitFor();
+    await tick(page, '黑色');
+    await page.locator('.select-color .select-next').click();
+    await page.locator('.select-size').waitFor();
+    await tick(page, 'S');
+    await bar(page, '完成').click();
+    await page.locator('.select-color').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.model-edit .model-color').count()).toBe(1);
+    // With colours present a tap on the tab only shows it.
+    await tabOf(page, '色码').click();
+    await settle(page);
+    expect(await page.locator('.select-color').count()).toBe(0);
+
+    // Only the financial account is missing now: "完成" follows it, with no banner on the way.
+    expect(await done()).toBe('true');
+    expect(await page.locator('.model-edit-missing').count()).toBe(0);
+    await tabOf(page, '基本资料').click();
     await choose(page, '财务账户');
-    await expect.poll(missing).not.toContain('财务账户');
+    await expect.poll(done).toBe('false');
     expect(await top(page, '.kit-field-row').filter({ hasText: '财务账户' }).last().innerText()).toContain(
       'FA01',
     );

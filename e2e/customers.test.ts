@@ -111,6 +111,20 @@ describe('the customer list', () => {
     expect(await page.getByText('没有符合条件的批发客户').count()).toBe(0);
   });
 
+  it('creates a customer left without opening balance and credit limit with both 0', async () => {
+    const page = await openEntry(h, '批发客户', '.customer-list');
+    await page.locator('.customer-row').first().waitFor();
+    await page.getByRole('button', { name: '新建批发客户' }).click();
+    const edit = page.locator('.customer-edit');
+    await setRow(page, '.customer-edit', '名称', '孙记鞋帽');
+    await setRow(page, '.customer-edit', '手机', '13912340000');
+    await edit.locator('.customer-level-block', { hasText: '2' }).click();
+    const saved = page.waitForRequest((r) => r.url().includes('/createBulkCustomer'));
+    await edit.locator('[aria-label="保存"]').click();
+    expect((await saved).postDataJSON()).toMatchObject({ name: '孙记鞋帽', creditLimit: 0, initBalance: 0 });
+    await edit.waitFor({ state: 'detached' });
+  });
+
   it('creates a customer with two delivery addresses, then edits it; leaving changed asks first', async () => {
     const page = await openEntry(h, '批发客户', '.customer-list');
     await page.locator('.customer-row').first().waitFor();
@@ -288,9 +302,12 @@ describe('the receivable verification', () => {
     await report.locator('.posting').nth(1).waitFor();
     expect(await report.locator('.receivable-customer').innerText()).toBe('王记布艺');
     const totals = await report.locator('.receivable-totals').innerText();
-    expect(totals).toContain('总交易额：3,880.5');
+    // money cut to whole numbers, pieces with their decimals
+    expect(totals).toContain('总交易额：3,880');
+    expect(totals).not.toContain('3,880.5');
     expect(totals).toContain('总交易件数：48');
-    expect(totals).toContain('总退货额：161.7');
+    expect(totals).toContain('总退货额：161');
+    expect(totals).not.toContain('161.7');
     expect(totals).toContain('总退货件数：2');
     const [sale, back] = await report.locator('.posting').allInnerTexts();
     expect(sale).toMatch(
@@ -302,43 +319,48 @@ describe('the receivable verification', () => {
     await h.shot('receivable-verification');
   });
 
-  it('needs the browse right on the customer statements', async () => {
+  it("asks the server, whose refusal shows, for a user without the statements' browse right", async () => {
     await h.backoffice.control('documents/rights', {
       rights: ['interface-11008-browse', 'interface-06005-input'],
     });
     const page = await logIn(h);
-    await page.locator('.home-entry', { hasText: '批发对账' }).click();
-    const report = page.locator('.receivable-page');
-    await report.getByText('没有查看批发对账的权限').waitFor();
-    expect(await report.locator('.receivable-filter').count()).toBe(0);
-    await backButton(page).click();
-    await report.waitFor({ state: 'detached' });
     await page.locator('.home-entry', { hasText: '批发客户' }).click();
     await page.locator('.customer-row').first().click();
+    const asked = page.waitForRequest((r) => r.url().includes('/mFGetBCReceivableVerification'));
     await page.locator('.kit-bottom-action-button', { hasText: '应收对账' }).locator('button').click();
-    await page.getByText('没有查看批发对账的权限').waitFor();
-    expect(await page.locator('.receivable-page').count()).toBe(0);
+    const report = page.locator('.receivable-page');
+    await report.locator('.receivable-filter').waitFor();
+    await asked;
+    await page.getByText('没有权限').waitFor();
+    await sheetButton(page, '确定').click();
+    expect(await report.locator('.posting').count()).toBe(0);
   });
 
-  it('from the catalogue it asks nothing until a customer is chosen', async () => {
+  it('from the catalogue it asks nothing until a choice; a date or outlet choice asks without a customer', async () => {
     const page = await logIn(h);
-    let asked = 0;
+    const bodies: { bulkCustomerIDs?: string[]; startDate?: string }[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/mFGetBCReceivableVerification')) asked++;
+      if (r.url().includes('/mFGetBCReceivableVerification')) bodies.push(r.postDataJSON());
     });
     await page.locator('.home-entry', { hasText: '批发对账' }).click();
     const report = page.locator('.receivable-page');
     await report.getByText('收款门店').waitFor();
     await report.getByText('选择时间').waitFor();
     expect(await report.getByText('请选择批发客户').count()).toBe(2);
-    // a date range alone: still no request without a customer
+    await settle(page);
+    expect(bodies).toEqual([]);
+    // a date range alone asks, with an empty customer list
     await report.getByText('选择时间').click();
     await page.locator('.kit-date-range-types button', { hasText: '本月' }).click();
     await report.locator('.receivable-dates', { hasText: '本月' }).waitFor();
+    await expect.poll(() => bodies.length).toBe(1);
+    expect(bodies[0]?.bulkCustomerIDs).toEqual([]);
+    expect(bodies[0]?.startDate).toBeTruthy();
     await settle(page);
-    expect(asked).toBe(0);
+    expect(await page.getByText('操作未能完成').count()).toBe(0);
     await report.locator('.receivable-customer').click();
     await page.locator('.customer-picker .picker-row:visible', { hasText: '王记布艺' }).click();
-    await expect.poll(() => asked).toBe(1);
+    await expect.poll(() => bodies.length).toBe(2);
+    expect(bodies[1]?.bulkCustomerIDs).toHaveLength(1);
   });
 });

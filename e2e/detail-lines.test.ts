@@ -197,7 +197,12 @@ describe('model search by picture', () => {
   it('pages through the models, narrows them by the filter page and opens the tapped model', async () => {
     const page = await login(h);
     await tab(page, '开单').click();
+    const first = page.waitForRequest((r) => r.url().includes('/mFGetModelWithFilterForTransaction'));
     await chooseRoad(page, '按图搜款');
+    // no empty filter list goes out: a strict server reads one as "match none"
+    const body = (await first).postDataJSON() as Record<string, unknown>;
+    expect(Object.entries(body).filter(([, v]) => Array.isArray(v) && v.length === 0)).toEqual([]);
+    expect(['modelYears', 'modelSeasons', 'modelSeasonWaves'].filter((k) => k in body)).toEqual([]);
     await expect.poll(() => tiles(page)).toHaveLength(20);
     expect(await page.locator('.pic-filter-text').innerText()).toBe('请选择筛选条件');
     await page

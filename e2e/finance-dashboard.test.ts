@@ -2,10 +2,21 @@
 // the financial overview with its masking switch, and the account journal over a chosen period.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
 import { logIn, pullDown, settled, sheetButton } from './steps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
+
+/** Today's sale to 李记服饰, confirmed: 5 pieces for 500 (the days before have made-up figures). */
+const sellToday = (h: App) =>
+  h.backoffice.control('sales-notes', {
+    ...salesNote({
+      customer: { id: 'bc-02', name: '李记服饰' },
+      lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }],
+    }),
+    docStatusID: 3,
+  });
 
 async function openDashboard(h: App): Promise<Page> {
   const page = await logIn(h);
@@ -36,6 +47,7 @@ describe('business dashboard', () => {
   const h = useApp();
 
   it('draws the five charts from the figures and switches them without a new request', async () => {
+    await sellToday(h);
     let loads = 0;
     const page = await logIn(h);
     page.on('request', (r) => {
@@ -44,14 +56,15 @@ describe('business dashboard', () => {
     await settled(page);
     await tab(page, '统计').click();
     await chartsDrawn(page, 5);
-    expect(await figures(page, 'today')).toEqual(['总计¥5,36049 件', '批发¥4,40041 件', '零售¥9608 件']);
-    expect(await chartTexts(page, '.dashboard-block-today')).toEqual(expect.arrayContaining(['82%', '18%']));
+    // today: the sales note of today, no retail sale
+    expect(await figures(page, 'today')).toEqual(['总计¥5005 件', '批发¥5005 件', '零售¥00 件']);
+    expect(await chartTexts(page, '.dashboard-block-today')).toEqual(expect.arrayContaining(['100%']));
     expect(await chartTexts(page, '.dashboard-line-sales')).toEqual(
       expect.arrayContaining(['批发', '零售', '1', '3']),
     );
-    expect(await chartTexts(page, '.dashboard-bar')).toEqual(
-      expect.arrayContaining(['张晓', '李娜', '王芳']),
-    );
+    // today's staff: the salesperson of today's note
+    expect(await chartTexts(page, '.dashboard-bar')).toEqual(expect.arrayContaining(['王芳']));
+    expect(await chartTexts(page, '.dashboard-bar')).not.toContain('张晓');
     await h.shot('finance-dashboard');
     await page.locator('.dashboard-block-finance').scrollIntoViewIfNeeded();
     await settle(page);
@@ -78,6 +91,9 @@ describe('business dashboard', () => {
     const day = await chartTexts(page, '.dashboard-bar');
     await page.locator('.dashboard-selector-staff .dashboard-choice', { hasText: '年' }).click();
     await expect.poll(() => chartTexts(page, '.dashboard-bar')).not.toEqual(day);
+    expect(await chartTexts(page, '.dashboard-bar')).toEqual(
+      expect.arrayContaining(['张晓', '李娜', '王芳']),
+    );
     await page.locator('.dashboard-selector-staff .dashboard-choice', { hasText: '月' }).click();
     await expect
       .poll(() => page.locator('.dashboard-selector-staff .dashboard-choice-current').innerText())
@@ -117,10 +133,9 @@ describe('business dashboard', () => {
           .evaluate((el) => el.getBoundingClientRect().height),
       )
       .toBe(0);
+    await sellToday(h);
     await pullDown(page, '.tab-finance .kit-refresh-list');
-    await expect
-      .poll(() => figures(page, 'today'))
-      .toEqual(['总计¥5,36049 件', '批发¥4,40041 件', '零售¥9608 件']);
+    await expect.poll(() => figures(page, 'today')).toEqual(['总计¥5005 件', '批发¥5005 件', '零售¥00 件']);
   });
 });
 

@@ -25,6 +25,8 @@
 // h.backoffice.fault(f)  script a fault or a list of faults for the next matching /api requests:
 //                        { method?, path? (prefix, or a regular expression when it starts with "^"),
 //                          times? (1), kind: 'delay'|'status'|'malformed'|'envelope'|'drop',
+//                          when? ('before': the route does not run; 'after': it runs and stores,
+//                          then the fault strikes its answer; loseAnswer in steps.ts uses it),
 //                          ms? (delay, 1000), status? (500), errorType? (envelope, 1),
 //                          message? (envelope, "scripted failure") }
 // h.backoffice.control(path, body?)  GET /__control/<path>, or POST when a body is given; the JSON answer

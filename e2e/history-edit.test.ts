@@ -188,7 +188,8 @@ describe("history tab: the rights of a draft's sheet", () => {
   const all = ['browse', 'input', 'revise', 'delete', 'print'].map((p) => `interface-06005-${p}`);
 
   it.each([
-    ['revise', ['删除', '打印', '审核', '查看', '复制运单号']],
+    // shipping is the server's to refuse: it stays without the revise right
+    ['revise', ['删除', '打印', '审核', '查看', '发货', '复制运单号']],
     ['delete', ['修改', '打印', '审核', '查看', '发货', '复制运单号']],
   ])('without the %s right the sheet offers %j', async (missing, buttons) => {
     const draft = await seedDraft(h, customers.li, '01');

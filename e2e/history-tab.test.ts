@@ -229,7 +229,7 @@ describe('history tab: sales notes', () => {
     await until(() => loaded(page)).toBe(2);
   });
 
-  it('hides printing and shipping from a user without those rights', async () => {
+  it('hides printing from a user without its right; shipping is offered to whoever sees the row', async () => {
     await seedNotes(h, 1);
     await h.backoffice.control('documents/rights', {
       rights: ['interface-06005-browse', 'interface-06005-input'],
@@ -237,7 +237,7 @@ describe('history tab: sales notes', () => {
     const page = await logIn(h);
     await openHistory(page);
     await list(page).locator('.history-row').first().click();
-    await until(() => sheetButtons(page)).toEqual(['查看', '复制运单号']);
+    await until(() => sheetButtons(page)).toEqual(['查看', '发货', '复制运单号']);
   });
 });
 

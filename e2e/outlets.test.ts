@@ -1,11 +1,11 @@
 // The outlet pages against the test back office, from the home tab's "店铺资料": an outlet edited and an
 // edit discarded, a shopping-mall activity added and a discarded activity edit, models assigned
-// through the sub-category picker, and what a user without the outlet's rights is offered.
+// through the sub-category picker, and a clerk refused by the back office on an outlet not his.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, useApp } from './harness';
+import { type App, settle, useApp } from './harness';
 import { pickToday } from './master-steps';
-import { backButton, dialogButton, logIn, settled, sheetButton } from './steps';
+import { backButton, dialogButton, logIn, sheetButton } from './steps';
 
 async function openOutlet(h: App, name: string, user?: [string, string, string]): Promise<Page> {
   const page = user ? await logIn(h, ...user) : await logIn(h);
@@ -162,13 +162,70 @@ describe('the outlet pages', () => {
     expect(text).toContain(secondCode);
   });
 
-  it("a clerk without the outlet's change rights sees no edit, activity or model actions", async () => {
-    const page = await openOutlet(h, '上海南京路店', ['zhang', 'demo123', '杭州旗舰店(01)']);
-    expect(await page.getByRole('button', { name: '编辑店仓' }).count()).toBe(0);
-    await page.locator('.adm-tabs-tab', { hasText: '商场扣点' }).click();
-    expect(await page.locator('.add-activity').count()).toBe(0);
-    await page.locator('.adm-tabs-tab', { hasText: '销售款式' }).click();
-    await settled(page);
-    expect(await page.locator('.add-model').count()).toBe(0);
+  // A clerk of 杭州旗舰店 may change only that outlet. Every action is offered to him all the same, and
+  // the back office's refusal is what he reads.
+  const refusals: [string, string, (page: Page) => Promise<void>][] = [
+    [
+      'an outlet edit',
+      '上海南京路店',
+      async (page) => {
+        await page.getByRole('button', { name: '编辑店仓' }).click();
+        await row(page, '.outlet-edit', '联系人').click();
+        await answer(page, '王芳');
+        await page.getByRole('button', { name: '完成' }).click();
+      },
+    ],
+    [
+      'a new mall activity',
+      '仓库',
+      async (page) => {
+        await page.locator('.adm-tabs-tab', { hasText: '商场扣点' }).click();
+        await page.locator('.add-activity').click();
+        await page.getByText('新增门店活动').waitFor();
+        for (const [label, value] of [
+          ['活动编号', 'MALL77'],
+          ['活动名称', '仓库扣点'],
+          ['扣点比例', '10'],
+          ['活动预收金额', '100'],
+        ] as const) {
+          await row(page, '.activity-edit', label).click();
+          await answer(page, value);
+        }
+        for (const label of ['合同开始日期', '合同结束日期']) {
+          await row(page, '.activity-edit', label).click();
+          await pickToday(page);
+        }
+        await page.getByRole('button', { name: '完成' }).click();
+      },
+    ],
+    [
+      'removing a model',
+      '仓库',
+      async (page) => {
+        await page.locator('.adm-tabs-tab', { hasText: '销售款式' }).click();
+        await page.locator('.select-models').click();
+        await page.locator('.outlet-models .model-row').first().click();
+        await page.locator('.remove-models').click();
+        await sheetButton(page, '确定删除').click();
+      },
+    ],
+  ];
+
+  it.each(refusals)('a clerk is offered %s on %s and reads the refusal', async (_, outlet, act) => {
+    const data = h.backoffice.ctx.db['outlets-members'] as {
+      outletDetails: Record<string, { modelIDs: string[] }>;
+    };
+    data.outletDetails['outlet-wh03']!.modelIDs = ['m-01', 'm-02'];
+    const page = await openOutlet(h, outlet, ['zhang', 'demo123', '杭州旗舰店(01)']);
+    await act(page);
+    await page.getByText('无权编辑').waitFor();
+    await settle(page);
+    await h.shot(`outlet-refused-${outlet}`);
+  });
+
+  it('offers "新建店仓" to a clerk', async () => {
+    const page = await logIn(h, 'zhang', 'demo123', '杭州旗舰店(01)');
+    await page.locator('.home-entry', { hasText: '店铺资料' }).click();
+    await page.getByRole('button', { name: '新建店仓' }).waitFor();
   });
 });

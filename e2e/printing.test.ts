@@ -240,15 +240,21 @@ describe('printing', () => {
     },
   );
 
+  const unreachable = '未能从服务器取得打印数据，请检查网络后再试';
+  const unreadable = '服务器返回的打印数据无法识别，请稍候再试';
   it.each([
-    ['the server fails', { kind: 'status', status: 500 } as const],
-    ['the answer is not Base64', { kind: 'malformed' } as const],
-  ])('tells when the print data cannot be had: %s', async (_name, fault) => {
+    ['the server fails', { kind: 'status', status: 500 } as const, unreachable],
+    ['the connection drops', { kind: 'drop' } as const, unreachable],
+    ['the answer is not Base64', { kind: 'malformed' } as const, unreadable],
+  ])('tells when the print data cannot be had: %s', async (_name, fault, message) => {
     const page = await startWithPrinters(h, [{ id: 'AA', name: 'QR-380A' }], { id: 'AA', name: 'QR-380A' });
     await h.backoffice.fault({ path: PRINT_PATH, ...fault });
     print(page, 'RT-0001', 21);
     await page.getByText('无法获取打印数据').waitFor();
     await settle(page);
+    // each failure its own message: the one of the other failure is not shown
+    expect(await page.getByText(message, { exact: true }).count()).toBe(1);
+    expect(await page.getByText(message === unreachable ? unreadable : unreachable).count()).toBe(0);
     expect(await page.getByText('无法连接打印机').count()).toBe(0);
     expect((await printerFakes(page)).writes).toBe(0);
   });

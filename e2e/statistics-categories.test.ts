@@ -1,6 +1,7 @@
 // The sales and purchase statistics by category in the browser: the six blocks in the order the chips
-// mark, a block's detail page with all its rows, a refused answer, a late answer overtaken by a chip
-// change, and a user without the purchase right.
+// mark (a chip re-sorts on the device, the next load asks by its measure), a block's detail page with
+// all its rows, a refused answer, a late answer overtaken by a newer one, and a user the server
+// refuses the purchase reports.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
@@ -62,8 +63,20 @@ describe('statistics by category', () => {
     expect(descending(byAmount.map((r) => r[1]))).toBe(true);
     // five rows or fewer: no link on the sales page
     expect(await page.locator('.category-block[data-block="部类统计"] .category-block-more').count()).toBe(0);
+    // every block's rows carry their names, the classes' too
+    for (const block of ['品牌统计', '季节统计', '部类统计', '大类统计', '子类统计', '年份统计']) {
+      const names = (await blockRows(page, '.category-statistics', block)).map((r) => r[0]);
+      expect(names.length, block).toBeGreaterThan(0);
+      expect(
+        names.filter((n) => n.trim() === ''),
+        block,
+      ).toEqual([]);
+    }
     await settled(page);
     await h.shot('sales-statistics');
+    await page.locator('.category-block[data-block="大类统计"]').scrollIntoViewIfNeeded();
+    await settled(page);
+    await h.shot('sales-statistics-by-class');
 
     await page.getByText('按数量', { exact: true }).click();
     await expect
@@ -115,29 +128,35 @@ describe('statistics by category', () => {
     expect(await page.locator('.category-block').count()).toBe(6);
   });
 
-  it('a late answer overtaken by a chip change is dropped, its failure too', async () => {
-    const page = await openSales(h, () =>
-      // only the first request, by amount
-      h.backoffice.fault([
-        { path: `^${SUMMARY}\\?type=1`, kind: 'delay', ms: 2500 },
-        { path: `^${SUMMARY}\\?type=1`, kind: 'envelope', errorType: 20199012 },
-      ]),
-    );
+  it('a chip re-sorts on the device and asks nothing; the next load asks by its measure', async () => {
+    const page = await openSales(h);
+    await expect
+      .poll(() => blockRows(page, '.category-statistics', '子类统计').then((r) => r.length))
+      .toBe(5);
+    await settled(page);
     const asked: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes(SUMMARY)) asked.push(new URL(r.url()).searchParams.get('type') ?? '');
     });
-    const late = page.waitForResponse((r) => r.url().includes(SUMMARY) && r.url().includes('type=1'));
     await page.getByText('按数量', { exact: true }).click();
     await expect
-      .poll(() => blockRows(page, '.category-statistics', '子类统计').then((r) => r.length))
-      .toBe(5);
-    expect(asked).toContain('2');
-    await late;
+      .poll(async () =>
+        descending((await blockRows(page, '.category-statistics', '子类统计')).map((r) => r[2])),
+      )
+      .toBe(true);
     await settle(page);
-    expect(await page.getByText('操作未能完成').count()).toBe(0);
-    const rows = await blockRows(page, '.category-statistics', '子类统计');
-    expect(descending(rows.map((r) => r[2]))).toBe(true);
+    expect(asked).toEqual([]);
+    const answered = page.waitForResponse((r) => r.url().includes(`${SUMMARY}?type=2`));
+    // a search is the next load
+    await page.locator('.category-statistics .statistics-header-search').click();
+    await page.locator('.category-statistics .statistics-header-search-bar input').fill('FW');
+    await page.locator('.category-statistics .statistics-header-search-bar input').press('Enter');
+    await answered;
+    expect(asked).toEqual(['2']);
+    await settle(page);
+    expect(descending((await blockRows(page, '.category-statistics', '子类统计')).map((r) => r[2]))).toBe(
+      true,
+    );
   });
 
   it("a row without a figure shows it empty and stands last in that figure's order", async () => {
@@ -181,16 +200,15 @@ describe('statistics by category', () => {
     expect(await page.locator('.category-detail .statistics-total-value').first().innerText()).toMatch(/^¥/);
   });
 
-  it('without the purchase right the purchase statistics ask nothing', async () => {
+  it('a user the server refuses the purchase reports gets its message', async () => {
+    // the clerk holds the sales and stock report rights, not the purchase one
     const page = await logIn(h, 'zhang', 'demo123', '杭州旗舰店(01)');
     await settled(page);
-    let asked = 0;
-    page.on('request', (r) => {
-      if (r.url().includes('mFGetProductPurchaseSummary')) asked += 1;
-    });
+    const asked = page.waitForRequest((r) => r.url().includes('mFGetProductPurchaseSummary'));
     await openReport(page, 'PurchaseStatistics', '采购统计');
+    await asked;
     await page.getByText('您没有查看此报表的权限').waitFor();
-    await settle(page);
-    expect(asked).toBe(0);
+    await sheetButton(page, '确定').click();
+    expect(await page.locator('.category-row').count()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@
 // keeps its placeholders; a refused answer on the charts page shows the server's error.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
 import { backButton, logIn, pullDown, settled, sheetButton } from './steps';
 
@@ -44,6 +45,14 @@ describe('statistics hubs', () => {
   const h = useApp();
 
   it('dashboard → sales hub with the figures and doughnut → the charts with the amount/quantity switch', async () => {
+    // today's figures are those of today's notes
+    await h.backoffice.control('sales-notes', {
+      ...salesNote({
+        customer: { id: 'bc-02', name: '李记服饰' },
+        lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }],
+      }),
+      docStatusID: 3,
+    });
     const page = await openDashboard(h);
     await expect
       .poll(() => texts(page, '.dashboard-block-today .dashboard-figure').then((t) => t[0]))
@@ -56,7 +65,8 @@ describe('statistics hubs', () => {
     await page.locator('.sales-hub').waitFor();
     await expect.poll(() => texts(page, '.sales-hub .hub-sales-row')).toEqual(dashboard);
     await chartsDrawn(page, '.sales-hub', 1);
-    expect((await chartTexts(page, '.sales-hub')).filter((t) => t.endsWith('%'))).toHaveLength(2);
+    // today's sales are wholesale only
+    expect((await chartTexts(page, '.sales-hub')).filter((t) => t.endsWith('%'))).toEqual(['100%']);
     expect(await page.locator('.sales-hub .dashboard-pie-placeholder').count()).toBe(0);
     expect(await texts(page, '.sales-hub .hub-entry')).toEqual([
       '销售排行榜',
@@ -259,42 +269,5 @@ describe('statistics hubs', () => {
     await settled(page);
     await chartsDrawn(page, '.statistics-charts', 10);
     expect(await chartTexts(page, '.charts-block[data-title="品牌销售环形图"]')).not.toContain('分我');
-  });
-
-  it('figures need their rights: without the sales and purchase rights nothing of them is asked or shown', async () => {
-    // no document rights; the stock right comes with the account's outlet
-    await h.backoffice.control('documents/rights', { rights: [] });
-    const page = await openDashboard(h);
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/api/Statistic/OutletStatistic/')) asked.push(new URL(r.url()).pathname);
-    });
-    await page.locator('.dashboard-block-month-sales .dashboard-block-title').click();
-    await page.locator('.sales-hub').waitFor();
-    await settle(page);
-    expect(await texts(page, '.sales-hub .hub-sales-row')).toEqual(['总计 0 件', '批发 0 件', '零售 0 件']);
-    await hubEntry(page, '销售统计图表').click();
-    await page
-      .locator('.statistics-charts .report-no-right', { hasText: '您没有查看此报表的权限' })
-      .waitFor();
-    await settle(page);
-    expect(asked).toEqual([]);
-    await backButton(page).click();
-    await page.locator('.statistics-charts').waitFor({ state: 'detached' });
-    await backButton(page).click();
-    await page.locator('.sales-hub').waitFor({ state: 'detached' });
-
-    // the stock figures show, the purchase figures stay empty
-    await page.locator('.dashboard-block-month-stock .dashboard-block-title').click();
-    await expect
-      .poll(() => texts(page, '.stock-hub .hub-block[data-block="库存统计"] .hub-cell').then((c) => c[1]))
-      .toMatch(/^¥[\d,]+ 总库存金额$/);
-    expect(await texts(page, '.stock-hub .hub-block[data-block="采购统计"] .hub-cell')).toEqual([
-      '',
-      '总采购金额',
-      '总采购数',
-    ]);
-    await hubEntry(page, '店仓库存统计').click();
-    await page.locator('.stock-situation .stock-card').first().waitFor();
   });
 });

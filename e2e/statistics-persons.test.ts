@@ -52,11 +52,23 @@ describe('sales performance', () => {
     await settled(page);
     await h.shot('sales-performance');
 
-    const asked = page.waitForRequest((r) => r.url().includes('mFGetSalesPersonSalesRanking?type=2'));
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('mFGetSalesPersonSalesRanking')) asked.push(r.url());
+    });
     await page.getByText('按数量', { exact: true }).click();
-    // sorted on the device at once, then asked again by quantity
-    await asked;
+    // sorted on the device, nothing asked
     await expect.poll(async () => descending((await ranking(page)).map((r) => r.qty))).toBe(true);
+    await settle(page);
+    expect(asked).toEqual([]);
+    // the next load asks by quantity
+    const byQtyAsked = page.waitForResponse((r) => r.url().includes('mFGetSalesPersonSalesRanking?type=2'));
+    // a search is the next load
+    await page.locator('.sales-performance .statistics-header-search').click();
+    await page.locator('.sales-performance .statistics-header-search-bar input').fill('FW');
+    await page.locator('.sales-performance .statistics-header-search-bar input').press('Enter');
+    await byQtyAsked;
+    expect(asked).toHaveLength(1);
     const byQty = await ranking(page);
     expect(byQty[0]?.qty).toBe(Math.max(...byAmount.map((r) => r.qty)));
     await settle(page);

@@ -1,7 +1,7 @@
 // The rankings in the browser: the model ranking with its chips and colour and size detail, the SKU
 // ranking as a virtual list, the report filter with picks from two pages of models and an attribute
 // value, a late answer overtaken by a newer request and by a chip change, a refused answer, rows with
-// missing figures, and a user without the rights of the figures.
+// missing figures, and a user the server refuses the sales reports.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
@@ -245,23 +245,32 @@ describe('statistics rankings', () => {
     expect(descending(await cardFigures(page, '金额：'))).toBe(false);
   });
 
-  it('a refused answer shows the server error and keeps the rows; missing figures show empty', async () => {
+  it('a refused answer shows the server error and keeps the rows; missing figures on a card show 0', async () => {
     const page = await logIn(h);
     await h.backoffice.control('statistics/gaps', { on: true });
     await openReport(page, 'SalesRankingView');
     await page.locator('.model-ranking .ranking-card').nth(3).waitFor();
-    const stocks = await page
-      .locator('.ranking-rows .ranking-card')
-      .evaluateAll((cards) =>
-        cards.map(
-          (c) =>
-            [...c.querySelectorAll('div')]
-              .find((d) => d.firstElementChild?.textContent === '库存：')
-              ?.querySelector('.ranking-figure')?.textContent,
-        ),
-      );
-    expect(stocks[2]).toBe('');
-    expect(stocks[0]).not.toBe('');
+    const figure = (label: string) =>
+      page
+        .locator('.ranking-rows .ranking-card')
+        .evaluateAll(
+          (cards, l) =>
+            cards.map(
+              (c) =>
+                [...c.querySelectorAll('div')]
+                  .find((d) => d.firstElementChild?.textContent === l)
+                  ?.querySelector('.ranking-figure')?.textContent,
+            ),
+          label,
+        );
+    // the third card lacks its stock, the fourth its amount (in the server's order, before any sort)
+    const stocks = await figure('库存：');
+    expect(stocks).not.toContain('');
+    expect(stocks).toContain('0');
+    // rows without an amount stand last by amount; by quantity they come into view
+    await page.locator('.statistics-condition', { hasText: '按数量' }).click();
+    await expect.poll(() => figure('金额：')).toContain('0');
+    expect(await figure('金额：')).not.toContain('');
     const shown = await page.locator('.ranking-rows').getAttribute('data-rows');
 
     await h.backoffice.fault({ path: RANKING, kind: 'envelope', errorType: 20199012, message: '无权编辑' });
@@ -281,18 +290,18 @@ describe('statistics rankings', () => {
     expect(await page.locator('.size-stock').allTextContents()).toContain('');
   });
 
-  it('a user without the sales rights sees no sales figures and sends nothing', async () => {
-    await h.backoffice.control('documents/rights', {
-      rights: ['interface-05002-browse', 'interface-06005-input'],
-    });
+  it('a user the server refuses the sales reports gets its message; the purchase ranking shows', async () => {
+    await h.backoffice.control('documents/rights', { rights: ['interface-12002-browse'] });
     const page = await logIn(h);
     await openReport(page, 'SalesRankingView');
-    await page.locator('.model-ranking .report-no-right').waitFor();
-    expect(await page.locator('.report-no-right').textContent()).toContain('您没有查看此报表的权限');
+    await page.getByText('您没有查看此报表的权限').waitFor();
+    await sheetButton(page, '确定').click();
+    expect(await page.locator('.model-ranking .ranking-card').count()).toBe(0);
     await backButton(page).click();
     await openReport(page, 'PurchaseRankingView');
     await page.locator('.model-ranking .ranking-card').first().waitFor();
     expect((await requests()).map((r) => r.path)).toEqual([
+      '/api/Statistic/SalesSummary/mFGetProductSalesRanking',
       '/api/Statistic/PurchaseOrderStatistic/mFGetProductPurchaseRanking',
     ]);
     // the purchase twins: "采购：" on the cards, the detail's grid "采购" with amounts without "¥"

@@ -72,6 +72,38 @@ export async function picturesLoaded(page: Page, selector: string): Promise<void
   );
 }
 
+/**
+ * Loses the answer of the next request to `path` (a path prefix, or a regular expression starting
+ * with "^"; POST unless `method` says otherwise), so the app meets a save of unknown outcome:
+ *
+ *   await loseAnswer(h, '/api/OutletTransaction/BulkTransactionNote/createBulkTransactionNote');
+ *   // the route runs and stores the note, then the connection is cut: the app sees a network error
+ *   await loseAnswer(h, path, { how: 'delay' });
+ *   // the route stores it, the answer is held 70 s (`ms`): the app's 60 s time-out strikes first
+ *   await loseAnswer(h, path, { before: true });
+ *   // the same fault before the route runs: nothing is stored (a retry may save once)
+ *
+ * It scripts one back-office fault { method, path, kind: 'drop' | 'delay', when: 'after' | 'before',
+ * ms }; `times` repeats it for as many requests. The same request again (verb, path, query and body)
+ * within half a second of a drop counts as chromium's own silent resend and is dropped too, without
+ * running the route: the route runs once whatever the browser does.
+ */
+export async function loseAnswer(
+  h: App,
+  path: string,
+  opts: { method?: string; how?: 'drop' | 'delay'; ms?: number; before?: boolean; times?: number } = {},
+): Promise<void> {
+  const how = opts.how ?? 'drop';
+  await h.backoffice.fault({
+    method: opts.method ?? 'POST',
+    path,
+    kind: how,
+    when: opts.before ? 'before' : 'after',
+    ...(how === 'delay' ? { ms: opts.ms ?? 70_000 } : {}),
+    ...(opts.times === undefined ? {} : { times: opts.times }),
+  });
+}
+
 /** A code in front of the fake camera: true when the page's camera took it (it was not paused). */
 export function feedCode(page: Page, code: string): Promise<boolean> {
   return page.evaluate((c) => {
@@ -196,4 +228,13 @@ export function clickTwiceInOneTask(target: Locator): Promise<void> {
     (el as HTMLElement).click();
     (el as HTMLElement).click();
   });
+}
+
+/** Types `text` into the input dialog shown and confirms it; waits until the dialog has gone. */
+export async function answerInput(page: Page, text: string): Promise<void> {
+  const input = page.locator('.adm-dialog input');
+  await input.waitFor();
+  await input.fill(text);
+  await dialogButton(page, '确定').click();
+  await input.waitFor({ state: 'detached' });
 }

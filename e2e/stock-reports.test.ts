@@ -4,6 +4,7 @@
 // loading toast keeps a user from starting a second load while one runs.)
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
 import { settle, useApp } from './harness';
 import { logIn, settled, sheetButton } from './steps';
 
@@ -111,7 +112,7 @@ describe('stock in/out ledger statement', () => {
     await expect.poll(() => page.locator('.ledger-statement').isVisible()).toBe(false);
   });
 
-  it('a refused answer shows the server message and keeps the rows; rows open only kinds one may browse', async () => {
+  it('a refused answer shows the server message and keeps the rows; every row offers its document', async () => {
     // a clerk who may not browse wholesale sales notes, with one of them this month
     const clerk = h.backoffice.ctx
       .table<{ id: string; rights?: string[] }>('roles')
@@ -123,13 +124,25 @@ describe('stock in/out ledger statement', () => {
       details: [],
       settlement: { netAmount: 90 },
     });
+    // and a return note, which the clerk may browse
+    const back = await h.backoffice.control<{ documentNr: string }>('bulk-returns', {
+      ...bulkReturnNote({
+        soldNote: { id: 'bt-x', documentNr: 'PFX' },
+        lines: [{ size: 'S', qty: 1, refund: 60 }],
+      }),
+      createDate: `${thisYear}-${String(now.getMonth() + 1).padStart(2, '0')}-01T09:00:00`,
+    });
     const page = await logIn(h, 'zhang', 'demo123', '杭州旗舰店(01)');
     await showReport(page, 'StockBalanceLedgerStatementPage');
     const sale = page.locator('.ledger-document', { hasText: note.documentNr });
     await sale.waitFor();
-    expect(await sale.locator('.ledger-open').isDisabled()).toBe(true);
+    // the app guesses no right: the read-only page asks the server, which decides
+    expect(await sale.locator('.ledger-open').isDisabled()).toBe(false);
+    const returned = page.locator('.ledger-document', { hasText: back.documentNr });
+    expect(await returned.locator('.ledger-open').isDisabled()).toBe(false);
+    // the made-up movements of earlier days stand for no document: nothing to open
     const retail = page.locator('.ledger-document', { hasText: '零售单' }).first();
-    if (await retail.count()) expect(await retail.locator('.ledger-open').isDisabled()).toBe(false);
+    if (await retail.count()) expect(await retail.locator('.ledger-open').isDisabled()).toBe(true);
     const before = await page.locator('.ledger-document').count();
     await pickOutlets(page, ['全部']);
     await page.getByText('无权查看店仓：上海南京路店,仓库').waitFor();

@@ -37,6 +37,29 @@ async function saveEdit(page: Page) {
   await edit(page).waitFor({ state: 'detached' });
 }
 
+/** Swipes a row open, taps its "删除" and waits for the question. */
+async function swipeToDelete(page: Page, text: string) {
+  const row = page.locator('.type-row', { hasText: text });
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no row');
+  // a finger swipe (a mouse drag would also click the row and open it)
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: box.x + box.width - 10, y }],
+  });
+  for (let x = box.x + box.width - 30; x >= box.x + 40; x -= 30)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page
+    .locator('.adm-swipe-action', { has: row })
+    .locator('.adm-swipe-action-actions-right .adm-button', { hasText: '删除' })
+    .click();
+  await page.getByText('是否要删除当前单据?').waitFor();
+}
+
 describe('transaction types', () => {
   const h = useApp();
 
@@ -144,27 +167,7 @@ describe('transaction types', () => {
 
   it('deletes after the question; a refused delete keeps the row and shows why', async () => {
     const page = await openTypes(h);
-    const swipe = async (text: string) => {
-      const row = page.locator('.type-row', { hasText: text });
-      const box = await row.boundingBox();
-      if (!box) throw new Error('no row');
-      // a finger swipe (a mouse drag would also click the row and open it)
-      const cdp = await page.context().newCDPSession(page);
-      const y = box.y + box.height / 2;
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: [{ x: box.x + box.width - 10, y }],
-      });
-      for (let x = box.x + box.width - 30; x >= box.x + 40; x -= 30)
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-      await page
-        .locator('.adm-swipe-action', { has: row })
-        .locator('.adm-swipe-action-actions-right .adm-button', { hasText: '删除' })
-        .click();
-      await page.getByText('是否要删除当前单据?').waitFor();
-    };
+    const swipe = (text: string) => swipeToDelete(page, text);
     await h.backoffice.fault({
       method: 'DELETE',
       path: '/api/SystemBasic/DocumentType/singleDeleteBulkReturnType',
@@ -180,5 +183,17 @@ describe('transaction types', () => {
     await page.getByText('确定', { exact: true }).last().click();
     await page.getByText('已删除').waitFor();
     await expect.poll(() => names(page)).toEqual(['质量退货 (默认)', '换季退货 (失效)']);
+  });
+
+  it('offers 删除 to a user without the delete right; the server refuses and the row stays', async () => {
+    await h.backoffice.control('documents/rights', {
+      rights: ['interface-09007-browse', 'interface-09007-input', 'interface-09007-revise'],
+    });
+    const page = await openTypes(h);
+    await swipeToDelete(page, '滞销退货');
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByText('无权编辑').waitFor();
+    await sheetButton(page, '确定').click();
+    expect(await names(page)).toContain('滞销退货');
   });
 });

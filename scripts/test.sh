@@ -19,7 +19,7 @@ step() {
 step "typecheck"
 npx tsc --noEmit -p .
 step "lint"
-npx biome check .
+npx biome check --error-on-warnings .
 step "first page size"
 NODE_ENV=production npx tsx scripts/first-page.ts
 step "phone builds (plugin lists)"

@@ -6,7 +6,8 @@ import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { announceCode, ERR_INCOMPLETE, type FixtureUser, passwordServices } from './security';
+import { newCompanyDb } from '../tenancy';
+import { announceCode, ERR_INCOMPLETE, everyUser, type FixtureUser, passwordServices } from './security';
 
 export const ERR_PHONE_REGISTERED = 20101005;
 export const ERR_CODE_INVALID = 20101011;
@@ -38,7 +39,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const v: unknown = await c.req.json().catch(() => undefined);
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
   };
-  const registered = (phoneNr: string) => users().some((u) => u.phoneNr === phoneNr || u.loginID === phoneNr);
+  const registered = (phoneNr: string) =>
+    everyUser(ctx).some(({ user: u }) => u.phoneNr === phoneNr || u.loginID === phoneNr);
   /** 0 when the code is the one sent to the number, else the refusal's code. */
   const codeError = (phoneNr: unknown, code: unknown) => {
     if (typeof phoneNr !== 'string' || !codes.has(phoneNr)) return ERR_CODE_EXPIRED;
@@ -80,53 +82,60 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       return c.json(ctx.fail(20101001, '用户不存在或密码错误'));
     codes.delete(phoneNr);
 
-    // A company of its own, with its first outlet and its owner: nothing of the demo company.
+    // A company of its own, with its first outlet and its owner, in a store of its own: nothing of
+    // the demo company.
     const companyID = `owner-${randomUUID()}`;
     const userID = `user-${randomUUID()}`;
     const outletID = `outlet-${randomUUID()}`;
-    ctx.table<Record<string, unknown>>('companies').push({
-      id: companyID,
-      companyName: text(d.companyName),
-      areaCode: text(d.areaCode),
-      area: text(d.area),
-      address: text(d.address),
-      contactPersonName: text(d.userName),
-      mobilePhoneNr: phoneNr,
-    });
-    const salt = randomBytes(8).toString('hex');
-    users().push({
-      id: userID,
-      code: 'U001',
-      loginID: phoneNr,
-      name: text(d.userName),
-      phoneNr,
-      passwordSalt: salt,
-      passwordHash: passwords.hashPassword(salt, password),
-      isMaxPermission: true,
-      canLogin: true,
-      isEffective: true,
-      genderID: typeof d.genderID === 'number' ? d.genderID : undefined,
-      defaultOutletID: outletID,
-      wechatUnionid: text(d.wechat_unionid),
-      appleUserIdentifier: text(d.apple_userIdentifier),
+    ctx.addCompany(
       companyID,
-    });
-    ctx.table<Record<string, unknown>>('outlets').push({
-      id: outletID,
-      code: '01',
-      name: text(d.companyName),
-      city: text(d.area),
-      companyID,
-    });
-    ctx.table<Record<string, unknown>>('system-accounts').push({
-      systemAccountID: `sa-${randomUUID()}`,
-      userID,
-      outletID,
-      roleID: 'role-owner',
-      type: 1,
-      ownerType: 1,
-      isDefault: true,
-    });
+      newCompanyDb(ctx.fixtures, {
+        id: companyID,
+        companyName: text(d.companyName),
+        areaCode: text(d.areaCode),
+        area: text(d.area),
+        address: text(d.address),
+        contactPersonName: text(d.userName),
+        mobilePhoneNr: phoneNr,
+      }),
+    );
+    const founding = () => {
+      const salt = randomBytes(8).toString('hex');
+      users().push({
+        id: userID,
+        code: 'U001',
+        loginID: phoneNr,
+        name: text(d.userName),
+        phoneNr,
+        passwordSalt: salt,
+        passwordHash: passwords.hashPassword(salt, password),
+        isMaxPermission: true,
+        canLogin: true,
+        isEffective: true,
+        genderID: typeof d.genderID === 'number' ? d.genderID : undefined,
+        defaultOutletID: outletID,
+        wechatUnionid: text(d.wechat_unionid),
+        appleUserIdentifier: text(d.apple_userIdentifier),
+        companyID,
+      });
+      ctx.table<Record<string, unknown>>('outlets').push({
+        id: outletID,
+        code: '01',
+        name: text(d.companyName),
+        city: text(d.area),
+        companyID,
+      });
+      ctx.table<Record<string, unknown>>('system-accounts').push({
+        systemAccountID: `sa-${randomUUID()}`,
+        userID,
+        outletID,
+        roleID: 'role-owner',
+        type: 1,
+        ownerType: 1,
+        isDefault: true,
+      });
+    };
+    ctx.inCompany(companyID, founding);
     const made: Registration = {
       phoneNr,
       companyName: text(d.companyName),
@@ -140,6 +149,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       userID,
       outletID,
     };
+    // the sign-up log the tests read (in the demo store, which no route of the new company reads)
     ctx.table<Registration>('registrations').push(made);
     return c.json(ctx.ok(null));
   });

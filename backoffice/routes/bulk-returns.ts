@@ -22,6 +22,8 @@
 //   GET  /__control/bulk-returns/requests   the bodies received: { create, update }, in arrival order
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { instantOf } from '../clock';
+import { shiftBalance } from '../day-book';
 import { addReceivableSource } from '../receivables';
 import { salesNote } from '../sales-note-fixture';
 import {
@@ -141,9 +143,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       const sku = stockSku(ctx, size.skuid);
       if (sku) sku.balanceQty = sum([sku.balanceQty, sign * num(size.qty)]);
     }
-    const customer = noteCustomer(ctx, note);
     const credit = isRow(note.settlement) ? num(note.settlement.creditAmount) : 0;
-    if (customer) customer.balance = sum([num(customer.balance), sign * credit]);
+    shiftBalance(ctx, text(noteCustomer(ctx, note)?.id), sign * credit);
   };
   const settle = (note: Row) => {
     const s: Row = isRow(note.settlement) ? note.settlement : {};
@@ -247,7 +248,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (!may(c, `interface-${resource}-browse`)) return refuse(c);
     const { startDate, endDate, docStatusID, documentNr } = c.req.query();
     // Query dates come as UTC instants; compare them as instants with the local creation times.
-    const at = (v: unknown) => new Date(String(v)).getTime();
+    const at = instantOf;
     const rows = notes()
       .filter((n) => startDate === undefined || at(n.createDate) >= at(startDate))
       .filter((n) => endDate === undefined || at(n.createDate) <= at(endDate))
@@ -295,6 +296,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
           bulkCustomerID: customerID,
           outletID: isRow(n.outlet) ? text(n.outlet.id) : undefined,
           accountingTime: (text(n.createDate) ?? '').slice(0, 19),
+          savedAt: text(n.createDate),
           typeName: '批发退货单',
           relationDocumentNr: isRow(n.bulkTransactionNote)
             ? text(n.bulkTransactionNote.documentNr)

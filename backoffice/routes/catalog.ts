@@ -5,6 +5,7 @@
 // Seeded from backoffice/fixtures/catalog/*.json (written by generate.ts beside them). A SKU's
 // code is the model code, the colour code and the size code run together ("FW24001" "01" "S" →
 // "FW2400101S"); its barcode is the one stored with the model.
+import { localDay } from '../clock';
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -433,7 +434,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       modelSeasonWaves?: string[];
     }>(c);
     if (!filter) return badBody(c);
-    const within = (list: string[] | undefined, value: string) => !list?.length || list.includes(value);
+    // an absent list matches any value, an empty one none (as a strict server reads it)
+    const within = (list: string[] | undefined, value: string) => list == null || list.includes(value);
     const rows = effectiveModels()
       .filter((m) => within(filter.modelYears, m.year) && within(filter.modelSeasons, m.season))
       .filter((m) => within(filter.modelSeasonWaves, m.seasonWave))
@@ -503,9 +505,9 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       sortType?: number;
     }>(c);
     if (!filter) return badBody(c);
-    // Dates are compared as local calendar days: the list sends local midnights.
-    const from = filter.startDate?.slice(0, 10);
-    const to = filter.endDate?.slice(0, 10);
+    // Dates are compared as local calendar days: the list sends local midnights as UTC instants.
+    const from = localDay(filter.startDate);
+    const to = localDay(filter.endDate);
     const rows = catalog()
       .models.filter((m) => !filter.id || m.id === filter.id)
       .filter((m) => matches(m, filter.conditionStr))

@@ -39,7 +39,7 @@ describe('the customer routes', () => {
     expect(stored?.deliveryAddresses[0]?.id).toMatch(/^bca-/);
   });
 
-  it('the receivable report runs the balance over every source and asks for a customer', async () => {
+  it('the receivable report runs the balance over every source up to what the customer owes; an empty customer list matches none', async () => {
     addReceivableSource(bo.ctx, () => [
       {
         documentTypeID: 25,
@@ -59,13 +59,17 @@ describe('the customer routes', () => {
       getParams: GetMFBCReceivableVerificationParamsDto.create({ bulkCustomerIDs: ['bc-01'] }),
     });
     expect(all.data?.map((r) => [r.documentNr, r.receivableAmount])).toEqual([
-      ['PF20241206001', 3880.5],
-      ['PF9', 3980.5],
-      ['PT20241208001', 3818.8],
+      ['PF20241206001', 3780.5],
+      ['PF9', 3880.5],
+      ['PT20241208001', 3718.8],
     ]);
+    // the last figure is what the customer's balance (-3718.8) says the customer owes
+    expect((await new BulkCustomerApi(owner).getBulkCustomerByID({ iD: 'bc-01' })).data?.balance).toBe(
+      -3718.8,
+    );
     const none = await api.mFGetBCReceivableVerification({
-      getParams: GetMFBCReceivableVerificationParamsDto.create({}),
+      getParams: GetMFBCReceivableVerificationParamsDto.create({ bulkCustomerIDs: [] }),
     });
-    expect(none.success).toBe(false);
+    expect([none.success, none.data]).toEqual([true, []]);
   });
 });

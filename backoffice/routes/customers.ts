@@ -8,7 +8,9 @@
 // the sales note routes feed their own notes the same way. Each route checks the caller's right on its
 // resource: customers "11008", forwarders "01011", customer statements "08046", agency statements
 // "08002"; the report asks browse on "08046".
+import { instantOf, localDay, localIso } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { customerBalance, shiftBalance } from '../day-book';
 import { addReceivableSource, type ReceivableEntry, receivableEntries } from '../receivables';
 import type { Session } from './security';
 
@@ -47,19 +49,9 @@ const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0
 const record = (v: unknown): Row => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {});
 
 /** The day of a date text: its own first ten characters for a local time, the local day for UTC. */
-function dayOf(v: unknown): string {
-  const s = text(v);
-  if (!/(Z|[+-]\d\d:?\d\d)$/.test(s)) return s.slice(0, 10);
-  const d = new Date(s);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
+const dayOf = (v: unknown): string => localDay(v) ?? '';
 
-const nowLocal = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
+const nowLocal = () => localIso(new Date());
 
 /** Customer list orders by `sortType`: newest first, then the amounts and counts. */
 const sorters: Record<number, (a: Row, b: Row) => number> = {
@@ -290,6 +282,14 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     table: () => Row[],
     payerKey: string,
   ) => {
+    // A customer statement moves the customer's balance from its save: a collection raises it (the
+    // customer owes less), a refund lowers it. Agency statements keep to the agency's own figures.
+    const shift = (s: Row, sign: 1 | -1) => {
+      if (payerKey !== 'paymentBulkCustomer') return;
+      const increase = record(s.settlementType).isIncrease === true;
+      const delta = increase ? -num(s.increaseAmount) : num(s.reduceAmount);
+      shiftBalance(ctx, text(record(s[payerKey]).id), sign * delta);
+    };
     app.get(`${base}get${name}ByID`, (c) => {
       const no = refused(c, code, 'browse');
       if (no) return no;
@@ -307,14 +307,16 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       const body = await json(c);
       if (!check(body)) return c.json(ctx.fail(20901002, '单据不完整'));
       const id = newID(prefix.toLowerCase());
-      table().push({
+      const stored: Row = {
         ...body,
         id,
         documentNr: nextNr(prefix),
         docStatusID: 1,
         createDate: nowLocal(),
         totalAmount: num(body.increaseAmount) || num(body.reduceAmount),
-      });
+      };
+      table().push(stored);
+      shift(stored, 1);
       return c.json(ctx.ok(id));
     });
     app.put(`${base}update${name}`, async (c) => {
@@ -327,7 +329,10 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       const old = list[at] as Row;
       if (old.docStatusID !== 1) return c.json(ctx.fail(20901002, '单据已审核'));
       if (!check(body)) return c.json(ctx.fail(20901002, '单据不完整'));
-      list[at] = { ...old, ...body, documentNr: old.documentNr, docStatusID: old.docStatusID };
+      const stored: Row = { ...old, ...body, documentNr: old.documentNr, docStatusID: old.docStatusID };
+      shift(old, -1);
+      list[at] = stored;
+      shift(stored, 1);
       return c.json(ctx.ok(null));
     });
 
@@ -336,7 +341,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       const no = refused(c, code, 'browse');
       if (no) return no;
       const { startDate, endDate, docStatusID, documentNr } = c.req.query();
-      const at = (v: unknown) => new Date(String(v)).getTime();
+      const at = instantOf;
       const rows = table()
         .filter((r) => startDate === undefined || at(r.createDate) >= at(startDate))
         .filter((r) => endDate === undefined || at(r.createDate) <= at(endDate))
@@ -353,6 +358,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       const at = list.findIndex((r) => r.id === c.req.query('iD'));
       if (at < 0) return c.json(ctx.fail(20901001, '单据不存在'));
       if ((list[at] as Row).docStatusID !== 1) return c.json(ctx.fail(20199004, '当前单据状态不可删除'));
+      shift(list[at] as Row, -1);
       list.splice(at, 1);
       return c.json(ctx.ok(null));
     });
@@ -424,7 +430,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         documentNr: text(s.documentNr),
         bulkCustomerID: text(record(s.paymentBulkCustomer).id),
         outletID: text(record(s.receiptOutlet).id) || undefined,
-        accountingTime: `${dayOf(s.accountingDate)}T${text(s.createDate).slice(11) || '00:00:00'}`,
+        accountingTime: `${dayOf(s.accountingDate)}T${text(s.createDate).slice(11, 19) || '00:00:00'}`,
+        savedAt: text(s.createDate),
         typeName: '批发客户收款单',
         txTypeName: text(record(s.settlementType).name) || undefined,
         summary: text(s.summary) || undefined,
@@ -439,14 +446,24 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (no) return no;
     const q = await json(c);
     const ids = Array.isArray(q.bulkCustomerIDs) ? q.bulkCustomerIDs.map(text) : [];
-    if (ids.length === 0) return c.json(ctx.fail(20901002, '请选择批发客户'));
+    // an empty customer list matches no customer
+    if (ids.length === 0) return c.json(ctx.okList([]));
     // no outlet list (or an empty one): every outlet
     const outlets = Array.isArray(q.outletIDs) && q.outletIDs.length > 0 ? q.outletIDs.map(text) : undefined;
     const from = q.startDate === undefined ? undefined : dayOf(q.startDate);
     const to = q.endDate === undefined ? undefined : dayOf(q.endDate);
+    // The receivable runs from an opening figure such that, after every entry, it is what the
+    // customer's balance says the customer owes: the report and the balance never disagree.
+    const entries = receivableEntries(ctx);
     const balances = new Map<string, number>();
+    for (const id of ids) {
+      const moved = entries
+        .filter((e) => e.bulkCustomerID === id)
+        .reduce((s, e) => s + e.direction * Math.round(e.change * 100), 0);
+      balances.set(id, (-Math.round(customerBalance(ctx, id) * 100) - moved) / 100);
+    }
     const rows: Row[] = [];
-    for (const e of receivableEntries(ctx)) {
+    for (const e of entries) {
       if (!ids.includes(e.bulkCustomerID)) continue;
       // The balance runs over every entry; the filters only choose the rows shown.
       const cents =

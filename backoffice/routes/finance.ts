@@ -7,20 +7,13 @@
 // makes the dashboard and the overview answer without figures (until the next reset).
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { listedPage } from './history';
-import { localIso } from './sales-notes';
+import { localDay, localDayOf, localIso } from '../clock';
+import { cents, type MoneyPosting, moneyPostings, salesOfDay, soldLines } from '../day-book';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
 
-interface Posting {
-  date: string;
-  settlementModeID: string;
-  typeName: string;
-  summary: string;
-  amount: number;
-  documentTypeID: number;
-  documentRecordID: string;
-}
+type Posting = MoneyPosting;
 
 interface FixturePosting extends Omit<Posting, 'date'> {
   monthsAgo: number;
@@ -114,18 +107,26 @@ function listRow({ documentTypeID: _t, ...n }: Row): Row {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (y: number, m: number, d: number) => `${y}-${pad(m)}-${pad(d)}T00:00:00`;
-const dayOf = (iso: unknown) => (typeof iso === 'string' ? iso.slice(0, 10) : '');
+const dayOf = (iso: unknown) => localDay(iso) ?? '';
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const ref = (v: unknown) => (v && typeof v === 'object' ? (v as Row) : {});
 
-/** The fixture postings on real days: `monthsAgo` months back, on `day` (at most today in this month). */
+/**
+ * The fixture postings on real days: `monthsAgo` months back, on `day` (in this month at most
+ * yesterday: today's postings are those of today's documents). They stand for documents the demo does
+ * not keep, so they name none: the journal does not offer to open them.
+ */
 function fixturePostings(data: FinanceData, now = new Date()): Posting[] {
-  return data.postings.map(({ monthsAgo, day, ...p }) => {
+  return data.postings.map(({ monthsAgo, day, documentRecordID: _none, ...p }) => {
     const first = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1);
     const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-    const d = Math.min(day, last, monthsAgo === 0 ? now.getDate() : last);
-    return { ...p, date: dayText(first.getFullYear(), first.getMonth() + 1, d) };
+    const on = new Date(
+      first.getFullYear(),
+      first.getMonth(),
+      Math.min(day, last, monthsAgo === 0 ? now.getDate() - 1 : last),
+    );
+    return { ...p, documentRecordID: '', date: dayText(on.getFullYear(), on.getMonth() + 1, on.getDate()) };
   });
 }
 
@@ -148,12 +149,67 @@ function notePostings(data: FinanceData): Posting[] {
   });
 }
 
-const allPostings = (data: FinanceData) =>
-  [...fixturePostings(data), ...notePostings(data)].sort((a, b) => a.date.localeCompare(b.date));
+/** What the documents saved in memory add to the fixture's figures (see backoffice/day-book.ts). */
+export interface LiveFigures {
+  postings: Posting[];
+  /** Today's sales of the documents. */
+  today: { qty: number; amount: number };
+  /** Today's sales by salesperson. */
+  persons: { salesPersonID: string; salesPersonName: string; qty: number; receivedTotal: number }[];
+  /** How much more the customers owe than the fixture says. */
+  receivableChange: number;
+}
+
+const noLive: LiveFigures = { postings: [], today: { qty: 0, amount: 0 }, persons: [], receivableChange: 0 };
+
+/** The figures of the saved documents as of `now`. */
+export function liveFigures(ctx: BackofficeContext, now = new Date()): LiveFigures {
+  const day = localDayOf(now);
+  const persons = new Map<string, LiveFigures['persons'][number]>();
+  for (const l of soldLines(ctx).filter((l) => l.day === day && l.salesPersonID)) {
+    const p = persons.get(l.salesPersonID) ?? {
+      salesPersonID: l.salesPersonID,
+      salesPersonName: l.salesPersonName,
+      qty: 0,
+      receivedTotal: 0,
+    };
+    persons.set(l.salesPersonID, {
+      ...p,
+      qty: cents([p.qty, l.qty]),
+      receivedTotal: cents([p.receivedTotal, l.amount]),
+    });
+  }
+  // A customer's balance falls by what the customer comes to owe: the receivable moves the other way.
+  const balancesOf = (customers: unknown) =>
+    cents((Array.isArray(customers) ? (customers as Row[]) : []).map((c) => num(c.balance)));
+  const fixture = ctx.fixtures.has('customers') ? ctx.fixtures.load<Row>('customers').customers : [];
+  const receivableChange = cents([
+    balancesOf(fixture),
+    -balancesOf((ctx.db.customers as Row | undefined)?.customers),
+  ]);
+  return {
+    postings: moneyPostings(ctx),
+    today: salesOfDay(ctx, day),
+    persons: [...persons.values()],
+    receivableChange,
+  };
+}
+
+const allPostings = (data: FinanceData, live: LiveFigures) =>
+  [...fixturePostings(data), ...notePostings(data), ...live.postings].sort((a, b) =>
+    a.date.localeCompare(b.date),
+  );
+
+/** The receivable and payable figures: the fixture's, moved by the saved documents. */
+function receivablePayable(data: FinanceData, live: LiveFigures) {
+  const rp = data.receivablePayable;
+  const receivableAmount = round2(rp.receivableAmount + live.receivableChange);
+  return { ...rp, receivableAmount, totalAmount: round2(receivableAmount - rp.payableAmount) };
+}
 
 /** Each settlement mode's balance: the opening balance and every posting. */
-function balances(data: FinanceData, modes: Row[]) {
-  const postings = allPostings(data);
+function balances(data: FinanceData, modes: Row[], live: LiveFigures) {
+  const postings = allPostings(data, live);
   return modes.map((m) => ({
     settlementModeID: m.id,
     settlementModeCode: m.code,
@@ -166,7 +222,7 @@ function balances(data: FinanceData, modes: Row[]) {
 }
 
 /** The dashboard: the days of this month up to today, with figures that make every chart non-empty. */
-export function businessSituation(data: FinanceData, modes: Row[], now = new Date()) {
+export function businessSituation(data: FinanceData, modes: Row[], now = new Date(), live = noLive) {
   if (data.empty)
     return {
       sales: [],
@@ -179,13 +235,24 @@ export function businessSituation(data: FinanceData, modes: Row[], now = new Dat
   const y = now.getFullYear();
   const m = now.getMonth() + 1;
   const days = Array.from({ length: now.getDate() }, (_, i) => i + 1);
-  const sales = days.map((d) => ({
-    date: dayText(y, m, d),
-    bulkQty: 20 + ((d * 7) % 13) * 3,
-    bulkAmount: 2600 + ((d * 37) % 23) * 180,
-    retailQty: 6 + ((d * 5) % 7),
-    retailAmount: 900 + ((d * 29) % 17) * 60,
-  }));
+  // Earlier days have made-up figures; today has those of today's documents (no retail sales).
+  const sales = days.map((d) =>
+    d === now.getDate()
+      ? {
+          date: dayText(y, m, d),
+          bulkQty: live.today.qty,
+          bulkAmount: live.today.amount,
+          retailQty: 0,
+          retailAmount: 0,
+        }
+      : {
+          date: dayText(y, m, d),
+          bulkQty: 20 + ((d * 7) % 13) * 3,
+          bulkAmount: 2600 + ((d * 37) % 23) * 180,
+          retailQty: 6 + ((d * 5) % 7),
+          retailAmount: 900 + ((d * 29) % 17) * 60,
+        },
+  );
   let onHand = 52000;
   const stock = days.map((d) => {
     const purchaseAmount = 2600 + ((d * 13) % 7) * 420;
@@ -210,7 +277,6 @@ export function businessSituation(data: FinanceData, modes: Row[], now = new Dat
       qty: Math.round((total / 120) * p.share),
       receivedTotal: round2(total * p.share),
     }));
-  const rp = data.receivablePayable;
   return {
     totalQty: today.bulkQty + today.retailQty,
     totalAmount: today.bulkAmount + today.retailAmount,
@@ -220,9 +286,9 @@ export function businessSituation(data: FinanceData, modes: Row[], now = new Dat
     retailAmount: today.retailAmount,
     sales,
     stock,
-    receivablePayable: { totalAmount: round2(rp.receivableAmount - rp.payableAmount), ...rp },
-    settlementModes: balances(data, modes),
-    salesPersonForDay: persons(today.bulkAmount + today.retailAmount),
+    receivablePayable: receivablePayable(data, live),
+    settlementModes: balances(data, modes, live),
+    salesPersonForDay: live.persons,
     salesPersonForMonth: persons(monthTotal),
     salesPersonForYear: persons(monthTotal * (m + 0.5)),
     salesCommission: {
@@ -242,12 +308,12 @@ interface JournalQuery {
 }
 
 /** The journal of the chosen modes from start to end, grouped by year (1), month (3) or day (5). */
-function journal(data: FinanceData, q: JournalQuery) {
+function journal(data: FinanceData, q: JournalQuery, live: LiveFigures) {
   const ids = q.settlementModeIDs ?? [];
   const chosen = (p: Posting) => ids.length === 0 || ids.includes(p.settlementModeID);
   const start = dayOf(q.startDate) || '0000-01-01';
   const end = dayOf(q.endDate) || '9999-12-31';
-  const postings = allPostings(data).filter(chosen);
+  const postings = allPostings(data, live).filter(chosen);
   const opening = Object.entries(data.openingBalances)
     .filter(([id]) => ids.length === 0 || ids.includes(id))
     .reduce((s, [, v]) => s + v, 0);
@@ -366,6 +432,18 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
   const may = (c: BackofficeRequest, right: string) => (sessionRights.get(ctx)?.(c) ?? []).includes(right);
   const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
+  /** The figures are the named outlets' (each must be the caller's to browse; none named: the
+   *  account's own); the accounts and their journal also need the right to browse one of the finance
+   *  notes that post to them. */
+  const mayFigures = (c: BackofficeRequest, outletIDs: unknown, figures: 'dashboard' | 'accounts') => {
+    const named = Array.isArray(outletIDs) ? outletIDs : [];
+    const reached = named.every(
+      (id) => typeof id === 'string' && may(c, `outlet-${id.toUpperCase()}-browse`),
+    );
+    return (
+      reached && (figures === 'dashboard' || kinds.some((k) => may(c, `interface-${k.resource}-browse`)))
+    );
+  };
   let seq = 0;
   ctx.onReset(() => {
     seq = 0;
@@ -383,10 +461,12 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const notes = () => data().notes.filter((n) => n.documentTypeID === kind.typeID);
     const wire = ({ documentTypeID: _t, ...n }: Row) => n;
     app.get(`${P}get${kind.controller}ByID`, (c) => {
+      if (!may(c, `interface-${kind.resource}-browse`)) return refuse(c);
       const note = notes().find((n) => n.id === c.req.query('id'));
       return c.json(note ? ctx.ok(wire(note)) : ctx.fail(1, '单据不存在'));
     });
     app.post(`${P}create${kind.controller}`, async (c) => {
+      if (!may(c, `interface-${kind.resource}-input`)) return refuse(c);
       const note = ref(await body(c));
       if (!ref(note[kind.outletKey]).id || !ref(note.settlementMode).id || !num(note.totalAmount))
         return c.json(ctx.fail(1, '单据资料不完整'));
@@ -407,6 +487,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       return c.json(ctx.ok(id));
     });
     app.put(`${P}update${kind.controller}`, async (c) => {
+      if (!may(c, `interface-${kind.resource}-revise`)) return refuse(c);
       const note = ref(await body(c));
       const all = data().notes;
       const i = all.findIndex((n) => n.id === note.id && n.documentTypeID === kind.typeID);
@@ -455,23 +536,29 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   }
 
   // ---------------------------------------------------------------- figures
-  app.post('/api/Statistic/SalesOrderStatistic/getBusinessSituation', (c) =>
-    c.json(ctx.ok(businessSituation(data(), modes()))),
+  app.post('/api/Statistic/SalesOrderStatistic/getBusinessSituation', async (c) =>
+    mayFigures(c, await body(c), 'dashboard')
+      ? c.json(ctx.ok(businessSituation(data(), modes(), new Date(), liveFigures(ctx))))
+      : refuse(c),
   );
-  app.post('/api/Statistic/FinancialSituation/getFinancialSituation', (c) => {
+  app.post('/api/Statistic/FinancialSituation/getFinancialSituation', async (c) => {
+    if (!mayFigures(c, await body(c), 'accounts')) return refuse(c);
     if (data().empty) return c.json(ctx.ok({ settlementModes: [] }));
-    const rows = balances(data(), modes());
+    const live = liveFigures(ctx);
+    const rows = balances(data(), modes(), live);
     return c.json(
       ctx.ok({
         totalAmount: round2(rows.reduce((s, r) => s + r.amount, 0)),
         settlementModes: rows,
-        receivablePayable: data().receivablePayable,
+        receivablePayable: receivablePayable(data(), live),
       }),
     );
   });
-  app.post('/api/Statistic/FinancialSituation/getFinancialJournal', async (c) =>
-    c.json(ctx.ok(journal(data(), ref(await body(c)) as JournalQuery))),
-  );
+  app.post('/api/Statistic/FinancialSituation/getFinancialJournal', async (c) => {
+    const query = ref(await body(c));
+    if (!mayFigures(c, query.outletIDs, 'accounts')) return refuse(c);
+    return c.json(ctx.ok(journal(data(), query as JournalQuery, liveFigures(ctx))));
+  });
 
   // ---------------------------------------------------------------- transaction types
   const DT = '/api/SystemBasic/DocumentType/';
@@ -569,6 +656,10 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       prefix: 'sm',
     },
   ];
+  // the transaction-type settings are the resource 09007: its lists and records are open, as every
+  // document's pickers read them; a change needs its input, revise or delete right
+  const refusedType = (c: BackofficeRequest, property: string) =>
+    may(c, `interface-09007-${property}`) ? undefined : refuse(c);
   for (const t of tables) {
     const listRow = t.listRow ?? ((r: Row) => r);
     const stored = t.stored ?? ((r: Row) => r);
@@ -581,6 +672,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       });
     }
     app.post(`${t.base}${t.create}`, async (c) => {
+      const no = refusedType(c, 'input');
+      if (no) return no;
       const r = ref(await body(c));
       if (!r.code || !r.name) return c.json(ctx.fail(1, '资料不完整'));
       if (t.rows().some((x) => x.code === r.code)) return c.json(ctx.fail(20199001, '已存在相同编号'));
@@ -590,6 +683,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       return c.json(t.guid ? ctx.ok(id) : ctx.ok(null));
     });
     app.put(`${t.base}${t.update}`, async (c) => {
+      const no = refusedType(c, 'revise');
+      if (no) return no;
       const r = ref(await body(c));
       const rows = t.rows();
       const i = rows.findIndex((x) => x.id === r.id);
@@ -598,6 +693,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       return c.json(ctx.ok(null));
     });
     app.delete(`${t.base}${t.remove}`, (c) => {
+      const no = refusedType(c, 'delete');
+      if (no) return no;
       const rows = t.rows();
       const i = rows.findIndex((x) => x.id === c.req.query('iD'));
       if (i < 0) return c.json(ctx.fail(1, '资料不存在'));

@@ -7,6 +7,7 @@
 // Test control:
 //   POST /__control/history/stock-adjustments { rows: [{ documentNr, docStatusID?, createDate?, ... }] }
 //        stores list rows (answer: { ids })
+import { instantOf, localIso } from '../clock';
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
@@ -22,7 +23,7 @@ const operations: Record<number, { right: string; from: number; to: number }> = 
   6: { right: 'accounting', from: 2, to: 4 },
 };
 
-const at = (v: unknown) => new Date(String(v)).getTime();
+const at = instantOf;
 
 /**
  * One page of a history list from the request's query: the rows created in the date range, of the
@@ -86,7 +87,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const ids = rows.map((r) => {
       const row: Row = {
         docStatusID: 1,
-        createDate: new Date().toISOString(),
+        createDate: localIso(new Date()),
         ...(r as Row),
         id: randomUUID(),
       };

@@ -31,7 +31,9 @@ describe('the pickers’ lists of the back office', () => {
     });
     expect(byCode.data.map((c) => c.name)).toHaveLength(6);
     const byPhone = await api.mFGetBulkCustomerForActive({ phoneNr: '00000001', position: 0, length: 10 });
-    expect(byPhone.data).toEqual([expect.objectContaining({ id: 'bc-01', creditLimit: 0, balance: 0 })]);
+    expect(byPhone.data).toEqual([
+      expect.objectContaining({ id: 'bc-01', creditLimit: 0, balance: -3718.8 }),
+    ]);
   });
 
   it('vendors: pages of 20 narrowed by the condition', async () => {

@@ -257,6 +257,9 @@ describe('sales notes of the back office', () => {
   });
 
   it("a saved note raises its customer's receivable in the verification report by its credit", async () => {
+    const customers = new BulkCustomerApi(owner);
+    const balance = async () => (await customers.getBulkCustomerByID({ iD: 'bc-02' })).data?.balance ?? 0;
+    const balanceBefore = await balance();
     const created = await new BulkTransactionNoteApi(owner).createBulkTransactionNote({
       data: note({ ...blackS3, settlement: { netAmount: 255, creditAmount: 200, receivedAmount: 55 } }),
     });
@@ -277,9 +280,12 @@ describe('sales notes of the back office', () => {
       increaseAmount: 200,
       opOutletName: '杭州旗舰店',
     });
-    // the newest entry: the balance before it plus its credit
-    const before = rows.at(-2)?.receivableAmount ?? 0;
+    // the newest entry: the receivable before it plus its credit, which is what the customer's
+    // balance (now 200 lower) says the customer owes
+    const before = rows.at(-2)?.receivableAmount ?? -balanceBefore;
     expect(rows.at(-1)).toBe(row);
     expect(row?.receivableAmount).toBeCloseTo(before + 200, 2);
+    expect(await balance()).toBeCloseTo(balanceBefore - 200, 2);
+    expect(row?.receivableAmount).toBeCloseTo(-(await balance()), 2);
   });
 });

@@ -20,10 +20,12 @@
 //        delivery, deliveryList }, each in arrival order
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { shiftBalance } from '../day-book';
 import { addReceivableSource } from '../receivables';
 import { catalogModels } from './catalog';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
 import { receiptBytes } from './system';
+import { instantOf, localDay, localIso } from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -55,12 +57,7 @@ export const sum = (values: number[]) =>
   Math.round(values.reduce((s, v) => s + Math.round(v * 10000), 0)) / 10000;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-/** A local time as ISO text without a zone, as the server writes its own times. */
-export function localIso(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(
-    d.getMinutes(),
-  )}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
-}
+export { localIso };
 
 /** Every size line of a note, with its model and colour. */
 export function sizeLines(note: Row): { model: Row; color: Row; size: Row }[] {
@@ -283,9 +280,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       const sku = stockSku(ctx, size.skuid);
       if (sku) sku.balanceQty = sum([sku.balanceQty, -sign * num(size.qty)]);
     }
-    const customer = customerOf(note);
     const credit = isRow(note.settlement) ? num(note.settlement.creditAmount) : 0;
-    if (customer) customer.balance = sum([num(customer.balance), -sign * credit]);
+    shiftBalance(ctx, text(customerOf(note)?.id), -sign * credit);
   };
 
   const userName = (s: Session | undefined) => sessionUserName(ctx, s);
@@ -350,7 +346,10 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       approve: flag(c, 'bulkTXAutoApprove'),
       delivery: flag(c, 'bulkTXAutoDelivery'),
     });
-    if (flag(c, 'bulkTXAutoConfirm') && note.docStatusID === 2) setStatus(note, 3);
+    if (flag(c, 'bulkTXAutoConfirm') && note.docStatusID === 2) {
+      setStatus(note, 3);
+      Object.assign(note, { confirmTime: note.approveTime, confirmOperatorName: note.creatorName });
+    }
     return c.json(ctx.ok(note.id));
   });
 
@@ -394,7 +393,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.patch(`${base}/updateBulkTransactionNoteDelivery`, async (c) => {
     const input = await body(c);
     requests().delivery.push(structuredClone(input));
-    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
+    if (!may(c, `interface-${resource}-revise`)) return refuse(c);
     if (!isRow(input)) return c.text('the delivery data is a JSON object', 400);
     const note = byId(text(input.id));
     if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
@@ -425,6 +424,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
           bulkCustomerID: customerID,
           outletID: isRow(n.outlet) ? text(n.outlet.id) : undefined,
           accountingTime: (text(n.createDate) ?? '').slice(0, 19),
+          savedAt: text(n.createDate),
           typeName: '批发单',
           summary: text(n.remark),
           qty: totalQty(n),
@@ -437,7 +437,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   );
 
   // The lists.
-  const day = (v: unknown) => text(v)?.slice(0, 10);
+  const day = localDay;
   const newestFirst = (a: Row, b: Row) =>
     String(b.createDate ?? '').localeCompare(String(a.createDate ?? ''));
 
@@ -475,7 +475,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const status = c.req.query('docStatusID');
     const nr = c.req.query('documentNr');
     // Query dates come as UTC instants; compare them as instants with the local creation times.
-    const at = (v: unknown) => new Date(String(v)).getTime();
+    const at = instantOf;
     const rows = notes()
       .filter((n) => start === undefined || at(n.createDate) >= at(start))
       .filter((n) => end === undefined || at(n.createDate) <= at(end))

@@ -73,9 +73,17 @@ export interface Session {
 
 /** A company's profile record: the demo company of the fixtures, or one made by a registration. */
 export function companyRecord(ctx: BackofficeContext, id: string): Record<string, unknown> | undefined {
-  const demo = (ctx.db.company ?? {}) as Record<string, unknown>;
-  if (demo.id === id) return demo;
-  return ctx.table<Record<string, unknown>>('companies').find((c) => c.id === id);
+  if (!ctx.companyIDs().includes(id)) return undefined;
+  return ctx.inCompany(id, () => ctx.db.company as Record<string, unknown> | undefined);
+}
+
+/** The users of every company, each with the company whose store holds it. */
+export function everyUser(ctx: BackofficeContext): { user: FixtureUser; companyID: string }[] {
+  return ctx
+    .companyIDs()
+    .flatMap((companyID) =>
+      ctx.inCompany(companyID, () => ctx.table<FixtureUser>('users').map((user) => ({ user, companyID }))),
+    );
 }
 
 /** A timestamp inside an encrypted password older or newer than this is refused. */
@@ -159,7 +167,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const cryptoKeyID = randomUUID();
   const forgeKey = forge.pki.privateKeyFromPem(privateKey);
 
-  const sessions = new Map<string, string>(); // token -> user id
+  const sessions = new Map<string, { userID: string; companyID: string }>(); // by token
   const usedCiphers = new Set<string>();
   // phone number -> last verification code sent, with the wrong guesses made against it
   const codes = new Map<string, { code: string; misses: number }>();
@@ -221,9 +229,19 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return undefined;
   };
 
+  /** The first user of any company that fits, with the company's store made current for `then`. */
+  const withUser = <T>(fits: (u: FixtureUser) => boolean, then: (u: FixtureUser | undefined) => T): T => {
+    const found = everyUser(ctx).find((x) => fits(x.user));
+    return found ? ctx.inCompany(found.companyID, () => then(found.user)) : then(undefined);
+  };
+  /** Ends the logins of a user (all but `kept`). */
+  const endSessions = (userID: string, kept?: string) => {
+    for (const [t, x] of sessions) if (x.userID === userID && t !== kept) sessions.delete(t);
+  };
+  /** Runs inside the user's company store: the session remembers the company. */
   const startSession = (u: FixtureUser) => {
     const token = randomBytes(24).toString('base64url');
-    sessions.set(token, u.id);
+    sessions.set(token, { userID: u.id, companyID: demoCompanyID() });
     return loginResult(u, token);
   };
 
@@ -238,12 +256,21 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
   };
 
+  /** Runs `fn` in the store of the token's company, with the token's user (undefined when none). */
+  const withSession = <T>(token: string, fn: (u: FixtureUser | undefined) => T): T => {
+    const known = sessions.get(token);
+    if (!known || !ctx.companyIDs().includes(known.companyID)) return fn(undefined);
+    return ctx.inCompany(known.companyID, () => fn(userBy(known.userID)));
+  };
+
   ctx.setAuthCheck((c) => {
     const path = new URL(c.req.url).pathname;
     if (OPEN.has(path)) return undefined;
+    return withSession(tokenOf(c), (user) => checkSession(c, user));
+  });
+  const checkSession = (c: BackofficeRequest, user: FixtureUser | undefined) => {
     const token = tokenOf(c);
-    const userID = sessions.get(token);
-    const user = userBy(userID);
+    const path = new URL(c.req.url).pathname;
     if (!token || !user || user.isEffective === false) return c.text('Unauthorized', 401);
     const s: Session = { token, userID: user.id, companyID: companyIDOf(user), manager: false };
     if (!TOKEN_ONLY.has(path)) {
@@ -258,7 +285,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     }
     c.set('session', s);
     return undefined;
-  });
+  };
 
   const P = '/api/Security/';
 
@@ -268,45 +295,59 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   app.post(`${P}login`, async (c) => {
     const d = await body(c);
-    const user = users().find(
-      (u) => u.loginID === d.loginID || (u.phoneNr !== undefined && u.phoneNr === d.loginID),
-    );
     const password = decryptPassword(d.loginPassword, d.cryptoKeyID, d.utcTimestamp);
-    if (!user || password === undefined || hashPassword(user.passwordSalt, password) !== user.passwordHash) {
-      return c.json(ctx.fail(ERR_LOGIN_FAILED, '用户不存在或密码错误'));
-    }
-    return c.json(refusal(user) ?? ctx.ok(startSession(user)));
+    const fits = (u: FixtureUser) =>
+      u.loginID === d.loginID || (u.phoneNr !== undefined && u.phoneNr === d.loginID);
+    return withUser(fits, (user) => {
+      if (
+        !user ||
+        password === undefined ||
+        hashPassword(user.passwordSalt, password) !== user.passwordHash
+      ) {
+        return c.json(ctx.fail(ERR_LOGIN_FAILED, '用户不存在或密码错误'));
+      }
+      return c.json(refusal(user) ?? ctx.ok(startSession(user)));
+    });
   });
 
   // Social logins: a user is bound to the WeChat account "wx-" + code, or to the Apple identifier
   // "apple-" + token; anything else answers "not bound" with the identifier to bind.
   app.post(`${P}loginWithWechat`, (c) => {
     const unionid = `wx-${c.req.query('code') ?? ''}`;
-    const user = users().find((u) => u.wechatUnionid === unionid);
-    if (!user)
-      return c.json({
-        ...ctx.fail(ERR_WECHAT_NOT_BOUND, '微信未绑定用户'),
-        data: { wechat_unionid: unionid },
-      });
-    return c.json(refusal(user) ?? ctx.ok(startSession(user)));
+    return withUser(
+      (u) => u.wechatUnionid === unionid,
+      (user) => {
+        if (!user)
+          return c.json({
+            ...ctx.fail(ERR_WECHAT_NOT_BOUND, '微信未绑定用户'),
+            data: { wechat_unionid: unionid },
+          });
+        return c.json(refusal(user) ?? ctx.ok(startSession(user)));
+      },
+    );
   });
   app.post(`${P}loginWithApple`, (c) => {
     const identifier = `apple-${c.req.query('token') ?? ''}`;
-    const user = users().find((u) => u.appleUserIdentifier === identifier);
-    if (!user) {
-      return c.json({
-        ...ctx.fail(ERR_APPLE_NOT_BOUND, 'Apple账户未绑定用户'),
-        data: { apple_userIdentifier: identifier },
-      });
-    }
-    return c.json(refusal(user) ?? ctx.ok(startSession(user)));
+    return withUser(
+      (u) => u.appleUserIdentifier === identifier,
+      (user) => {
+        if (!user) {
+          return c.json({
+            ...ctx.fail(ERR_APPLE_NOT_BOUND, 'Apple账户未绑定用户'),
+            data: { apple_userIdentifier: identifier },
+          });
+        }
+        return c.json(refusal(user) ?? ctx.ok(startSession(user)));
+      },
+    );
   });
 
   app.get(`${P}isAuthenticated`, (c) => {
     const token = tokenOf(c);
-    const user = userBy(sessions.get(token));
-    if (!user || user.isEffective === false) return c.json(ctx.fail(ERR_TOKEN_ENDED, '登录已失效'));
-    return c.json(ctx.ok(loginResult(user, token)));
+    return withSession(token, (user) => {
+      if (!user || user.isEffective === false) return c.json(ctx.fail(ERR_TOKEN_ENDED, '登录已失效'));
+      return c.json(ctx.ok(loginResult(user, token)));
+    });
   });
 
   app.get(`${P}getSystemAccount`, (c) => {
@@ -412,7 +453,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       c.req.query('wechat_unionid') ?? (c.req.query('code') ? `wx-${c.req.query('code')}` : undefined);
     if (!user || !given) return c.json(ctx.fail(ERR_WECHAT_NOT_BOUND, '微信未绑定用户'));
     // One WeChat account logs in as one user: it is not taken over from another.
-    if (users().some((u) => u !== user && u.wechatUnionid === given))
+    if (everyUser(ctx).some(({ user: u }) => u !== user && u.wechatUnionid === given))
       return c.json(ctx.fail(ERR_WECHAT_TAKEN, '微信已被绑定'));
     user.wechatUnionid = given;
     return c.json(ctx.ok(loginResult(user, session(c).token)));
@@ -421,7 +462,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const user = userBy(session(c).userID);
     const given = c.req.query('apple_userIdentifier');
     if (!user || !given) return c.json(ctx.fail(ERR_APPLE_NOT_BOUND, 'Apple账户未绑定用户'));
-    if (users().some((u) => u !== user && u.appleUserIdentifier === given))
+    if (everyUser(ctx).some(({ user: u }) => u !== user && u.appleUserIdentifier === given))
       return c.json(ctx.fail(ERR_APPLE_TAKEN, 'Apple账户已被绑定'));
     user.appleUserIdentifier = given;
     return c.json(ctx.ok(loginResult(user, session(c).token)));
@@ -455,19 +496,19 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   app.post(`${P}sendUpdatePasswordMsg`, (c) => {
     const phoneNr = c.req.query('phoneNr');
-    if (!users().some((u) => u.phoneNr === phoneNr))
+    if (!everyUser(ctx).some(({ user }) => user.phoneNr === phoneNr))
       return c.json(ctx.fail(ERR_UNKNOWN_PHONE, '手机号未注册'));
     sendCode(phoneNr);
     return c.json(ctx.ok(null));
   });
   app.put(`${P}updateUserPasswordByPhoneNr`, async (c) => {
     const d = await body(c);
-    const user = users().find((u) => u.phoneNr === d.phoneNr);
+    const user = everyUser(ctx).find((x) => x.user.phoneNr === d.phoneNr)?.user;
     if (!user || !takeCode(d.phoneNr, d.code)) return c.json(ctx.fail(ERR_BAD_CODE, '验证码错误'));
     const password = decryptPassword(d.loginPasswordData, d.cryptoKeyID, d.utcTimestamp);
     if (password === undefined) return c.json(ctx.fail(ERR_LOGIN_FAILED, '用户不存在或密码错误'));
     setPassword(user, password);
-    for (const [t, id] of sessions) if (id === user.id) sessions.delete(t);
+    endSessions(user.id);
     return c.json(ctx.ok(null));
   });
   app.post(`${P}sendUpdatePhoneOldMsg`, (c) => {
@@ -501,7 +542,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       return c.json(ctx.fail(ERR_BAD_CODE, '验证码错误'));
     user.phoneNr = d.phoneNrNew;
     // the client logs out after the change: its login, and every other one of the user, ends here
-    for (const [t, id] of sessions) if (id === user.id) sessions.delete(t);
+    endSessions(user.id);
     return c.json(ctx.ok(null));
   });
 
@@ -525,9 +566,9 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       isEffective: u.isEffective !== false,
     };
   };
-  /** Whether the number is another user's phone number or login. */
+  /** Whether the number is another user's phone number or login, in any company. */
   const phoneTaken = (phoneNr: string, except?: FixtureUser) =>
-    users().some((u) => u !== except && (u.phoneNr === phoneNr || u.loginID === phoneNr));
+    everyUser(ctx).some(({ user: u }) => u !== except && (u.phoneNr === phoneNr || u.loginID === phoneNr));
   const notAllowed = () => ctx.fail(ERR_NOT_ALLOWED, '无权编辑');
 
   // A manager reads and edits the users of the company; any other user only his own record.
@@ -621,7 +662,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (password !== undefined) {
       setPassword(user, password);
       // the user's other logins end, as after a reset; the caller's own goes on
-      for (const [t, id] of sessions) if (id === user.id && t !== s.token) sessions.delete(t);
+      endSessions(user.id, s.token);
     }
     setRole(user.id, d.roleID, user.defaultOutletID);
     return c.json(ctx.ok(null));

@@ -4,11 +4,14 @@
 //
 // The figures come from a year of generated history (a fixed pseudo-random sequence laid on the 365
 // days up to today, so a default period from 1 January always has figures) over the catalogue's models,
-// and from the approved wholesale sales notes in memory. Sales need the browse right of the wholesale
-// or the retail sales; purchases that of the purchase receipts or returns.
+// and from the approved wholesale sales notes in memory. Sales and purchases each need their report
+// right (backoffice/report-rights.ts).
+import { soldLines } from '../day-book';
+import { localDay } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model } from './catalog';
-import { ERR_NO_RECORD, ERR_NOT_ALLOWED, sessionRights } from './security';
+import { mayReadReport, refuseReport } from '../report-rights';
+import { ERR_NO_RECORD } from './security';
 
 type Row = Record<string, unknown>;
 
@@ -35,16 +38,12 @@ interface Person {
 
 const extraNames = ['陈静', '杨帆', '黄磊', '周婷', '吴昊', '徐丽', '孙强', '胡敏', '朱琳'];
 
-const salesRights = ['interface-06005-browse', 'interface-06003-browse'];
-const purchaseRights = ['interface-05002-browse', 'interface-05003-browse'];
-
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 /** The local day of a date text: local ISO without a zone (bodies) or UTC with "Z" (queries). */
 const dayOfText = (v: unknown): string | undefined => {
   if (typeof v !== 'string' || v === '') return undefined;
-  const d = new Date(v);
-  return Number.isNaN(d.getTime()) ? undefined : dayKey(d);
+  return localDay(v);
 };
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 const rows = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRow) : []);
@@ -78,7 +77,7 @@ function generate(models: Model[], people: Person[], now = new Date()): History 
   const live = models.filter((m) => m.colors.length > 0 && m.sizes.length > 0);
   // the earlier a person in the list, the more the person sells: the ranking has a clear top
   const weighted = people.flatMap((p, i) => Array<Person>(Math.round(40 / (i + 1))).fill(p));
-  for (let back = 364; back >= 0; back -= 1) {
+  for (let back = 364; back >= 1; back -= 1) {
     const day = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
     const count = 3 + Math.floor(next() * 6);
     for (let i = 0; i < count; i += 1) {
@@ -112,26 +111,17 @@ function generate(models: Model[], people: Person[], now = new Date()): History 
   return { sales, purchases };
 }
 
-/** The size lines of the approved wholesale sales notes kept in memory. */
+/** The size lines of the saved sales notes less those of the return notes (backoffice/day-book.ts). */
 function noteLines(ctx: BackofficeContext): Line[] {
-  return ctx.table<Row>('sales-notes').flatMap((note) => {
-    if (num(note.docStatusID) < 2) return [];
-    const day = dayOfText(note.bulkTransactionDate) ?? dayOfText(note.createDate) ?? '';
-    const personID = isRow(note.salesPerson) ? text(note.salesPerson.id) : '';
-    return rows(note.details).flatMap((model) =>
-      rows(model.colors).flatMap((color) =>
-        rows(color.sizes).map((size) => ({
-          day,
-          modelID: text(model.modelID),
-          colorID: text(color.colorID),
-          sizeID: text(size.sizeID),
-          qty: num(size.qty),
-          cents: Math.round(num(size.receivedTotal) * 100),
-          personID,
-        })),
-      ),
-    );
-  });
+  return soldLines(ctx).map((l) => ({
+    day: l.day,
+    modelID: l.modelID,
+    colorID: l.colorID,
+    sizeID: l.sizeID,
+    qty: l.qty,
+    cents: Math.round(l.amount * 100),
+    personID: l.salesPersonID,
+  }));
 }
 
 interface Filter {
@@ -201,11 +191,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return db['statistics-history'];
   };
   const modelsById = () => new Map(catalogOf(ctx).models.map((m) => [m.id, m]));
-  const may = (c: BackofficeRequest, wanted: string[]) => {
-    const rights = sessionRights.get(ctx)?.(c) ?? [];
-    return wanted.some((r) => rights.includes(r));
-  };
-  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
+  const may = (c: BackofficeRequest, family: 'sales' | 'purchase') => mayReadReport(ctx, c, family);
+  const refuse = (c: BackofficeRequest) => refuseReport(ctx, c);
   const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
   const byType = (c: BackofficeRequest) => (c.req.query('type') === '2' ? 'qty' : 'cents');
 
@@ -248,12 +235,12 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const salesLines = () => [...history().sales, ...noteLines(ctx)];
 
   app.post('/api/Statistic/SalesSummary/mFGetProductSalesSummary', async (c) => {
-    if (!may(c, salesRights)) return refuse(c);
+    if (!may(c, 'sales')) return refuse(c);
     return c.json(ctx.ok(summary(salesLines(), filterOf(await body(c)), byType(c), 'receivedTotal')));
   });
 
   app.post('/api/Statistic/PurchaseOrderStatistic/mFGetProductPurchaseSummary', async (c) => {
-    if (!may(c, purchaseRights)) return refuse(c);
+    if (!may(c, 'purchase')) return refuse(c);
     return c.json(ctx.ok(summary(history().purchases, filterOf(await body(c)), byType(c), 'purchaseTotal')));
   });
 
@@ -272,7 +259,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   };
 
   app.post('/api/Statistic/SalesSummary/mFGetSalesPersonSalesRanking', async (c) => {
-    if (!may(c, salesRights)) return refuse(c);
+    if (!may(c, 'sales')) return refuse(c);
     const order = byType(c);
     const list = perPerson(filterOf(await body(c))).sort((a, b) => b.sums[order] - a.sums[order]);
     const total = list.reduce((t, { sums }) => ({ qty: t.qty + sums.qty, cents: t.cents + sums.cents }), {
@@ -298,7 +285,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
 
   app.post('/api/Statistic/SalesSummary/mFGetSalesPersonSalesCommission', async (c) => {
-    if (!may(c, salesRights)) return refuse(c);
+    if (!may(c, 'sales')) return refuse(c);
     const list = perPerson(filterOf(await body(c))).sort((a, b) => b.sums.cents - a.sums.cents);
     const cents = list.reduce((t, { sums }) => t + sums.cents, 0);
     const commission = list.reduce((t, { sums }) => t + sums.commission, 0);
@@ -320,7 +307,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
 
   app.get('/api/Statistic/SalesSummary/mFGetSalesPersonSalesCommissionDetail', (c) => {
-    if (!may(c, salesRights)) return refuse(c);
+    if (!may(c, 'sales')) return refuse(c);
     const id = c.req.query('salesPersonID') ?? '';
     const person = persons(ctx).find((p) => p.id === id);
     if (!person) return c.json(ctx.fail(ERR_NO_RECORD, '销售员不存在'));

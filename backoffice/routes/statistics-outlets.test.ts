@@ -72,22 +72,4 @@ describe('outlet statistics routes', () => {
     expect(byBrand.data.amount).toBe(byOutlet.data.amount);
     expect(bad.success).toBe(false);
   });
-
-  it('figures need their rights: sales refused, the hub leaves out the purchases', async () => {
-    const role = bo.ctx.table<{ id: string; allRights?: boolean; rights?: string[] }>('roles')[0];
-    if (!role) throw new Error('no role');
-    const saved = { ...role };
-    Object.assign(role, { allRights: false, rights: [] });
-    try {
-      const api = new OutletStatisticApi(client);
-      expect((await api.getOutletProductSalesSummary()).success).toBe(false);
-      expect((await api.mFGetOutletSituationSimpleForFenwo()).success).toBe(false);
-      // the stock figure comes with the browse right of the account's outlet
-      const hub = await api.mFGetOutletStatisticSituationSimpleForFenwo();
-      expect(hub.data.purchase?.qty).toBeUndefined();
-      expect(hub.data.outlet?.qty).toBeGreaterThan(0);
-    } finally {
-      Object.assign(role, saved);
-    }
-  });
 });

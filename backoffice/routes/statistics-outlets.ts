@@ -7,13 +7,12 @@
 //   dashboard's stock chart summed over the month);
 // - each model sells a fixed number of pieces in each shop, and every saved sales note adds its lines;
 // - the logged-in outlet holds the catalogue's SKU stock, the other outlets a fixed share of it.
-// Rights as the real server checks them: sales figures need the browse right of the wholesale (06005)
-// or retail (06003) sales notes, purchase figures that of purchase receipts (05002), stock figures the
-// browse right of an outlet; the stock-and-purchase hub leaves out the figure the caller may not see.
+// Rights: each family of figures needs its report right (backoffice/report-rights.ts); the
+// stock-and-purchase hub leaves out the figure the caller may not see.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model } from './catalog';
-import { businessSituation, type FinanceData } from './finance';
-import { ERR_NOT_ALLOWED, sessionRights } from './security';
+import { businessSituation, type FinanceData, liveFigures } from './finance';
+import { mayReadReport, type ReportFamily, refuseReport } from '../report-rights';
 
 type Row = Record<string, unknown>;
 
@@ -151,20 +150,14 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       });
   };
 
-  const may = (c: BackofficeRequest, figures: 'sales' | 'purchase' | 'stock') => {
-    const rights = sessionRights.get(ctx)?.(c) ?? [];
-    if (figures === 'sales')
-      return rights.includes('interface-06005-browse') || rights.includes('interface-06003-browse');
-    if (figures === 'purchase') return rights.includes('interface-05002-browse');
-    return rights.some((r) => r.startsWith('outlet-') && r.endsWith('-browse'));
-  };
-  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
+  const may = (c: BackofficeRequest, family: ReportFamily) => mayReadReport(ctx, c, family);
+  const refuse = (c: BackofficeRequest) => refuseReport(ctx, c);
 
   const P = '/api/Statistic/OutletStatistic/';
 
   app.get(`${P}mFGetOutletSituationSimpleForFenwo`, (c) => {
     if (!may(c, 'sales')) return refuse(c);
-    const s = businessSituation(finance(), pickers().settlementModes ?? []);
+    const s = businessSituation(finance(), pickers().settlementModes ?? [], new Date(), liveFigures(ctx));
     const { totalQty, totalAmount, bulkQty, bulkAmount, retailQty, retailAmount } = s as Row;
     return c.json(ctx.ok({ totalQty, totalAmount, bulkQty, bulkAmount, retailQty, retailAmount }));
   });

@@ -1,5 +1,5 @@
 // The rankings of the back office through the app's REST client: totals agree with the rows, the
-// filter narrows the figures, the detail lists the model's SKUs, and a user without the right is refused.
+// filter narrows the figures, and the detail lists the model's SKUs (rights: report-rights.test.ts).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ApiClient, DateTime } from '../../src/api/core';
 import { ModelApi } from '../../src/api/product-catalogs/model-api';
@@ -78,20 +78,5 @@ describe('statistics rankings', () => {
     expect([page.rowCount, page.data.length]).toEqual([32, 12]);
     const types = await new ModelAuxiliaryInfoApi(client).mFGetModelAuxiliaryInfoMTRForStatistic();
     expect(types.data[0]?.values[0]).toEqual({ parentID: types.data[0]?.id, value: '件' });
-  });
-
-  it('refuses a user without the browse right of the figures', async () => {
-    await fetch(`${bo.url}/__control/documents/rights`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ rights: ['interface-05002-browse'] }),
-    });
-    const sales = await new SalesSummaryApi(client).mFGetProductSalesRanking({ type: 1, getParam: filter() });
-    expect(sales.success).toBe(false);
-    const purchase = await new PurchaseOrderStatisticApi(client).mFGetProductPurchaseRanking({
-      type: 1,
-      getParam: filter(),
-    });
-    expect(purchase.success).toBe(true);
   });
 });

@@ -5,16 +5,16 @@
 // included), a model code or name text, chosen models, and attribute values (values of one attribute
 // are alternatives; attributes all apply).
 //
-// Rights as the real server checks them: the sales rankings need the browse right of the wholesale
-// (06005) or the retail (06003) sales notes, the purchase rankings that of purchase receipts (05002).
+// Rights: the sales and the purchase rankings each need their report right (backoffice/report-rights.ts).
 //
 // Test controls:
 //   GET  /__control/statistics/requests   the ranking requests received: { path, query, body }, in order
 //   POST /__control/statistics/gaps { on: true }   rows of the model rankings and the details answer
 //        without some figures (every third row lacks balanceQty, every fourth its amount) until reset
+import { soldLines } from '../day-book';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model } from './catalog';
-import { ERR_NOT_ALLOWED, sessionRights } from './security';
+import { mayReadReport, refuseReport } from '../report-rights';
 
 type Row = Record<string, unknown>;
 export type FactKind = 'sales' | 'purchase';
@@ -38,8 +38,6 @@ export interface ReportFilter {
 }
 
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
-const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRow) : []);
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const cents = (v: number) => Math.round(v * 100) / 100;
 
 /** A small deterministic hash of a text (FNV-1a). */
@@ -63,8 +61,9 @@ function history(models: Model[], kind: FactKind, now: Date): Fact[] {
         if (h % 3 === 0) continue;
         const qty = 1 + (h % (kind === 'sales' ? 9 : 20));
         const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
-        // this month's figures lie on the days already past
-        const lastDay = back === 0 ? now.getDate() : 28;
+        // this month's figures lie on the days before today: today's are those of today's notes
+        const lastDay = back === 0 ? now.getDate() - 1 : 28;
+        if (lastDay < 1) continue;
         const day = 1 + ((h >>> 8) % lastDay);
         facts.push({
           date: new Date(month.getFullYear(), month.getMonth(), day),
@@ -80,25 +79,16 @@ function history(models: Model[], kind: FactKind, now: Date): Fact[] {
   return facts;
 }
 
-/** The size lines of the sales notes in memory that are no longer drafts. */
+/** The size lines of the saved sales notes less those of the return notes (backoffice/day-book.ts). */
 function noteFacts(ctx: BackofficeContext): Fact[] {
-  return ctx
-    .table<Row>('sales-notes')
-    .filter((n) => num(n.docStatusID) >= 2 && typeof n.createDate === 'string')
-    .flatMap((n) =>
-      rowsOf(n.details).flatMap((model) =>
-        rowsOf(model.colors).flatMap((color) =>
-          rowsOf(color.sizes).map((size) => ({
-            date: new Date(n.createDate as string),
-            modelID: String(model.modelID ?? ''),
-            colorID: String(color.colorID ?? ''),
-            sizeID: String(size.sizeID ?? ''),
-            qty: num(size.qty),
-            amount: num(size.receivedTotal),
-          })),
-        ),
-      ),
-    );
+  return soldLines(ctx).map((l) => ({
+    date: new Date(`${l.day}T12:00:00`),
+    modelID: l.modelID,
+    colorID: l.colorID,
+    sizeID: l.sizeID,
+    qty: l.qty,
+    amount: l.amount,
+  }));
 }
 
 /** Every figure of a kind, the notes in memory included. */
@@ -164,13 +154,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return c.json({ gaps });
   });
 
-  const may = (c: BackofficeRequest, kind: FactKind) => {
-    const rights = sessionRights.get(ctx)?.(c) ?? [];
-    return kind === 'sales'
-      ? rights.includes('interface-06005-browse') || rights.includes('interface-06003-browse')
-      : rights.includes('interface-05002-browse');
-  };
-  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
+  const may = (c: BackofficeRequest, kind: FactKind) => mayReadReport(ctx, c, kind);
+  const refuse = (c: BackofficeRequest) => refuseReport(ctx, c);
   const readFilter = async (c: BackofficeRequest): Promise<ReportFilter> => {
     const body = await c.req.json().catch(() => ({}));
     requests.push({ path: c.req.path, query: c.req.query(), body });

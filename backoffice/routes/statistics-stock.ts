@@ -8,12 +8,14 @@
 // as the movements of their creation day, so that their rows open the real note. The stock of a model
 // in an outlet is made up the same way, from the model's colours and sizes.
 //
-// Every route checks that the caller may browse each outlet asked for (an outlet right of the session)
-// and refuses the whole request otherwise.
+// Every route needs the stock report right (backoffice/report-rights.ts) and checks that the caller may
+// browse each outlet asked for (an outlet right of the session), refusing the whole request otherwise.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model, type Row } from './catalog';
+import { goodsNoteMovements } from './goods-notes';
+import { reportRefusal } from '../report-rights';
 import { sessionRights } from './security';
-import { localIso } from './sales-notes';
+import { instantOf, localIso } from '../clock';
 
 interface Movement {
   date: Date;
@@ -84,8 +86,8 @@ const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(
 /** A date of the wire: a query's UTC text or a body's local text; nothing when it does not read. */
 function dateOf(v: unknown): Date | undefined {
   if (typeof v !== 'string' || v === '') return undefined;
-  const d = new Date(v);
-  return Number.isNaN(d.getTime()) ? undefined : d;
+  const t = instantOf(v);
+  return Number.isNaN(t) ? undefined : new Date(t);
 }
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
@@ -95,8 +97,10 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const outletName = (id: string) => text(outlets().find((o) => o.id === id)?.name) ?? '';
   const outletCode = (id: string) => text(outlets().find((o) => o.id === id)?.code) ?? '00';
 
-  /** The outlet ids of a request, or a refusal when one is not the caller's to browse. */
+  /** The outlet ids of a request, or a refusal: of the stock reports, or of an outlet not the caller's. */
   const reachable = (c: BackofficeRequest, ids: unknown): string[] | Response => {
+    const refusal = reportRefusal(ctx, c, 'stock');
+    if (refusal) return refusal;
     if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string'))
       return c.text('the outlet ids are a list of texts', 400);
     const rights = sessionRights.get(ctx)?.(c) ?? [];
@@ -129,7 +133,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         date: new Date(day.getFullYear(), day.getMonth(), day.getDate(), 9 + i * 2, (r >>> 3) % 60),
         documentTypeID: kind.id,
         documentTypeName: kind.name,
-        documentRecordID: `sl-${outletID}-${ymd(day)}-${i}`,
+        // it stands for a document the demo does not keep: nothing to open
+        documentRecordID: '',
         documentNr: `${kind.prefix}${outletCode(outletID)}${ymd(day)}${pad(i + 1, 3)}`,
         outletID,
         outletName: outletName(outletID),
@@ -142,9 +147,14 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return rows;
   };
 
-  /** The stored wholesale sales notes as movements out of their outlets. */
-  const stored = (): Movement[] =>
-    ctx.table<Row>('sales-notes').flatMap((n) => {
+  /** The stored wholesale sales notes as movements out of their outlets, the return notes back in. */
+  const stored = (): Movement[] => [
+    ...notesMoving('sales-notes', 25, '批发单', 2),
+    ...notesMoving('bulk-returns', 26, '批发退货单', 1),
+    ...goodsNoteMovements(ctx),
+  ];
+  const notesMoving = (table: string, documentTypeID: number, documentTypeName: string, inOut: 1 | 2) =>
+    ctx.table<Row>(table).flatMap((n): Movement[] => {
       const outlet = isRow(n.outlet) ? n.outlet : {};
       const date = dateOf(n.createDate);
       const id = text(outlet.id);
@@ -158,8 +168,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       return [
         {
           date,
-          documentTypeID: 25,
-          documentTypeName: '批发单',
+          documentTypeID,
+          documentTypeName,
           documentRecordID: String(n.id),
           documentNr: text(n.documentNr) ?? '',
           outletID: id,
@@ -167,15 +177,17 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
           opName: text(customer.name) ?? '',
           qty,
           amount: isRow(n.settlement) ? num(n.settlement.netAmount) : 0,
-          inOut: 2 as const,
+          inOut,
         },
       ];
     });
 
   /** Every movement of the outlets from the first to the last day (both whole), by time. */
   const movements = (ids: string[], start: Date, end: Date): Movement[] => {
-    const today = dayStart(new Date());
-    const last = Math.min(dayStart(end).getTime(), today.getTime());
+    // made-up documents up to yesterday: today's are the documents saved today
+    const now = new Date();
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    const last = Math.min(dayStart(end).getTime(), yesterday.getTime());
     const rows: Movement[] = [];
     for (
       let d = dayStart(start);

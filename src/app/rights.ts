@@ -1,6 +1,6 @@
 // Every rights question of the client, answered from the session's right strings. The server remains
 // the authority: these checks only hide what a user may not do and guard the roads that change data.
-import { type DocumentInfo, documentInfoMap, documentTypeToID } from '../documents/engine/document-types';
+import { type DocumentInfo, documentInfoMap } from '../documents/engine/document-types';
 import { AccessPropertyEnum, checkUserAccess } from './user-access';
 import { type UserState, userBloc } from './user-bloc';
 
@@ -22,12 +22,6 @@ export function filterDocument(state: UserState, property: AccessPropertyEnum): 
   return [...documentInfoMap.values()].filter((info) =>
     checkUserAccess(info.accessCode, property, { state }),
   );
-}
-
-/** Whether the user may open a document of a server type id (kinds without a resource code: the server decides). */
-export function mayBrowseDocumentType(typeId: number | null | undefined): boolean {
-  const info = [...documentInfoMap.values()].find((i) => documentTypeToID(i.type) === typeId);
-  return !info || checkUserAccess(info.accessCode, AccessPropertyEnum.browse);
 }
 
 const operationProperties = new Map<number, AccessPropertyEnum>([

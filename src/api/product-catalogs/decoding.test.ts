@@ -208,21 +208,15 @@ describe('the model and SKU lists for documents', () => {
     expect(text.endsWith(', ]')).toBe(true);
   });
 
-  it('writes the picture filter with empty lists, or only the values set', () => {
-    expect(JSON.parse(JSON.stringify(GetModelWithFilterForTransactionParamsDto.create()))).toEqual({
-      modelYears: [],
-      modelSeasons: [],
-      modelSeasonWaves: [],
-    });
-    const filter = GetModelWithFilterForTransactionParamsDto.create({
+  it('starts the picture filter without lists, so its first body carries no empty list', () => {
+    const fresh = GetModelWithFilterForTransactionParamsDto.create({
       type: 5,
       date: DateTime.local(2024, 5, 1, 9, 30),
     });
-    Object.assign(filter, { modelYears: null, modelSeasons: null, modelSeasonWaves: null });
-    expect(GetModelWithFilterForTransactionParamsDto.toJson(filter)).toEqual({
-      type: 5,
-      date: '2024-05-01T09:30:00.000',
-    });
+    expect(JSON.parse(JSON.stringify(fresh))).toEqual({ type: 5, date: '2024-05-01T09:30:00.000' });
+    expect(GetModelWithFilterForTransactionParamsDto.is(fresh)).toBe(true);
+    const chosen = GetModelWithFilterForTransactionParamsDto.create({ modelSeasons: ['春'] });
+    expect(GetModelWithFilterForTransactionParamsDto.toJson(chosen)).toEqual({ modelSeasons: ['春'] });
   });
 });
 

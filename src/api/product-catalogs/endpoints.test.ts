@@ -98,8 +98,6 @@ describeEndpoints('ModelApi: document rows', (c) => new ModelApi(c), [
     ],
     body: {
       modelYears: ['2024'],
-      modelSeasons: [],
-      modelSeasonWaves: [],
       type: 5,
       outletID: 'o-1',
       date: '2024-05-01T00:00:00.000',

@@ -29,24 +29,33 @@ export const MFModelListForTransactionDto = defineRecord('MFModelListForTransact
 });
 export type MFModelListForTransactionDto = RecordType<typeof MFModelListForTransactionDto>;
 
+const ModelFilterParams = defineRecord('GetModelWithFilterForTransactionParamsDto', {
+  modelYears: f.texts(),
+  modelSeasons: f.texts(),
+  modelSeasonWaves: f.texts(),
+  type: f.int(),
+  superiorID: f.text(),
+  outletID: f.text(),
+  opOutletID: f.text(),
+  salesTypeID: f.text(),
+  date: f.date(),
+});
+
 /**
- * The picture picker's filter: attribute values to match and the document's context.
- * An empty value list means "any"; set a list to nothing to leave its key out of the body.
+ * The picture picker's filter: attribute values to match and the document's context. A list that is
+ * absent leaves its key out of the body and matches any value; an empty list is never sent (a server may
+ * read it as "match none"), so a new filter starts with its three lists absent.
  */
-export const GetModelWithFilterForTransactionParamsDto = defineRecord(
-  'GetModelWithFilterForTransactionParamsDto',
-  {
-    modelYears: f.texts(),
-    modelSeasons: f.texts(),
-    modelSeasonWaves: f.texts(),
-    type: f.int(),
-    superiorID: f.text(),
-    outletID: f.text(),
-    opOutletID: f.text(),
-    salesTypeID: f.text(),
-    date: f.date(),
-  },
-);
+export const GetModelWithFilterForTransactionParamsDto: typeof ModelFilterParams = {
+  ...ModelFilterParams,
+  create: (init) =>
+    ModelFilterParams.create({
+      modelYears: undefined,
+      modelSeasons: undefined,
+      modelSeasonWaves: undefined,
+      ...init,
+    }),
+};
 export type GetModelWithFilterForTransactionParamsDto = RecordType<
   typeof GetModelWithFilterForTransactionParamsDto
 >;

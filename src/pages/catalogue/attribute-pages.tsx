@@ -11,7 +11,8 @@ import {
   ModelAuxiliaryInfoValueDto,
 } from '../../api/product-catalogs/model-auxiliary-info';
 import { ModelAuxiliaryInfoApi } from '../../api/product-catalogs/model-auxiliary-info-api';
-import { checkSuccess, handleEditQuitMessage } from '../../app/messages';
+import { recordForm, useEditCopy } from '../../app/edit-copy';
+import { checkSuccess } from '../../app/messages';
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { RouteUtils } from '../../app/route-utils';
 import { AppBar } from '../../kit/app-bar';
@@ -20,7 +21,7 @@ import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '.
 import { QnGestureDetector } from '../../kit/gesture';
 import { showSelectPicker } from '../../kit/select-picker';
 import { dwpx } from '../../lib/dwpx';
-import { useNavigator, useRoute, useWillPop } from '../../lib/navigator';
+import { useNavigator, useRoute } from '../../lib/navigator';
 import { ModelAuxiliaryInfoEdit as LazyValueEdit, ModelAuxiliaryInfoView as LazyValueView } from './pages';
 import {
   BarButton,
@@ -150,13 +151,8 @@ export function ModelAuxiliaryInfoView({ data, parentData, type }: ValueViewProp
   const nav = useNavigator();
   const route = useRoute<ModelAuxiliaryInfoDto>();
   const redraw = useRedraw();
-  const s = useRef({ data, untouched: ModelAuxiliaryInfoDto.clone(data), saving: false }).current;
-  const name = s.data.name ?? '';
-  const checkBack = async () =>
-    ModelAuxiliaryInfoDto.toString(s.untouched) === ModelAuxiliaryInfoDto.toString(s.data)
-      ? true
-      : handleEditQuitMessage(undefined);
-  useWillPop(checkBack);
+  const edit = useEditCopy(recordForm(ModelAuxiliaryInfoDto), () => data);
+  const name = edit.value.name ?? '';
   const parent = type ? PARENTS[type] : undefined;
   const onAdd = async () => {
     if (!type) {
@@ -166,7 +162,7 @@ export function ModelAuxiliaryInfoView({ data, parentData, type }: ValueViewProp
         keyboardType: 'text',
       });
       if (text === undefined) return;
-      s.data.values = [...s.data.values, ModelAuxiliaryInfoValueDto.create({ value: text })];
+      edit.value.values = [...edit.value.values, ModelAuxiliaryInfoValueDto.create({ value: text })];
       redraw();
       return;
     }
@@ -176,7 +172,7 @@ export function ModelAuxiliaryInfoView({ data, parentData, type }: ValueViewProp
         type,
         propertyName: name,
         onUpdate: (v: ModelAuxiliaryInfoValueDto) => {
-          s.data.values = [...s.data.values, v];
+          edit.value.values = [...edit.value.values, v];
           redraw();
         },
       }),
@@ -196,14 +192,14 @@ export function ModelAuxiliaryInfoView({ data, parentData, type }: ValueViewProp
     }
     await RouteUtils.push(nav, () =>
       createElement(LazyValueEdit, {
-        data: ModelAuxiliaryInfoValueDto.clone(value),
+        data: value,
         parentData,
         type,
         propertyName: name,
         onUpdate: (edited: ModelAuxiliaryInfoValueDto) => {
           // The opened value's place: by id for a saved value, by the value itself for a new one.
-          const at = s.data.values.findIndex((x) => (value.id ? x.id === value.id : x === value));
-          if (at >= 0) s.data.values = s.data.values.map((x, i) => (i === at ? edited : x));
+          const at = edit.value.values.findIndex((x) => (value.id ? x.id === value.id : x === value));
+          if (at >= 0) edit.value.values = edit.value.values.map((x, i) => (i === at ? edited : x));
           redraw();
         },
       }),
@@ -215,33 +211,32 @@ export function ModelAuxiliaryInfoView({ data, parentData, type }: ValueViewProp
       title: `删除${name}资料\n“${value.value ?? ''}”`,
     });
     if (!ok) return;
-    s.data.values = s.data.values.filter((x) => x !== value);
+    edit.value.values = edit.value.values.filter((x) => x !== value);
     redraw();
   };
-  const onSave = async () => {
-    if (s.saving) return;
-    s.saving = true;
-    await underLoading('加载中', async (toast) => {
-      checkSuccess(
-        await new ModelAuxiliaryInfoApi().updateModelAuxiliaryInfoValue({
-          auxiliaryInfoID: s.data.id ?? undefined,
-          isMandatory: s.data.isMandatory ?? undefined,
-          data: s.data.values,
-        }),
-      );
-      toast.close();
-      await Dialogs.showWeuiSuccessToast(undefined);
-      route?.pop(s.data);
-    });
-    s.saving = false;
-  };
+  const onSave = () =>
+    edit.save(() =>
+      underLoading('加载中', async (toast) => {
+        checkSuccess(
+          await new ModelAuxiliaryInfoApi().updateModelAuxiliaryInfoValue({
+            auxiliaryInfoID: edit.value.id ?? undefined,
+            isMandatory: edit.value.isMandatory ?? undefined,
+            data: edit.value.values,
+          }),
+        );
+        toast.close();
+        await Dialogs.showWeuiSuccessToast(undefined);
+        edit.saved();
+        route?.pop(edit.value);
+      }),
+    );
   return (
     <PageFrame
       className="attribute-values-page"
       bar={
         <AppBar
           title={`${name}资料`}
-          onBack={() => void checkBack().then((leave) => leave && route?.pop())}
+          onBack={() => void edit.checkBack().then((leave) => leave && route?.pop())}
           action={
             <BarButtons>
               <BarButton label={`新建${name}资料`} icon={<AddOutline />} onTap={() => void onAdd()} />
@@ -253,14 +248,14 @@ export function ModelAuxiliaryInfoView({ data, parentData, type }: ValueViewProp
     >
       <div style={{ padding: `${dwpx(8)} ${dwpx(12)}`, color: grey, fontSize: dwpx(13) }}>{name}</div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {s.data.values.length === 0 ? (
+        {edit.value.values.length === 0 ? (
           <EmptyState text="没有资料" />
         ) : (
           <SortableRows
-            items={s.data.values}
+            items={edit.value.values}
             keyOf={objectKey}
             onMove={(from, to) => {
-              s.data.values = reorder(s.data.values, from, to);
+              edit.value.values = reorder(edit.value.values, from, to);
               redraw();
             }}
             row={(v) => (
@@ -290,25 +285,20 @@ interface ValueEditProps {
 export function ModelAuxiliaryInfoEdit({ data, onUpdate, parentData, type, propertyName }: ValueEditProps) {
   const route = useRoute<ModelAuxiliaryInfoValueDto>();
   const redraw = useRedraw();
-  const s = useRef({
-    value: data ?? ModelAuxiliaryInfoValueDto.create({}),
-    untouched: data ? ModelAuxiliaryInfoValueDto.clone(data) : ModelAuxiliaryInfoValueDto.create({}),
-  }).current;
-  const checkBack = async () =>
-    ModelAuxiliaryInfoValueDto.toString(s.untouched) === ModelAuxiliaryInfoValueDto.toString(s.value)
-      ? true
-      : handleEditQuitMessage(undefined);
-  useWillPop(checkBack);
+  const edit = useEditCopy(
+    recordForm(ModelAuxiliaryInfoValueDto),
+    () => data ?? ModelAuxiliaryInfoValueDto.create({}),
+  );
   const parent = type ? PARENTS[type] : undefined;
-  const canSave = !!s.value.value;
+  const canSave = !!edit.value.value;
   const onSetValue = async () => {
     const text = await Dialogs.showInputDialogs(undefined, {
       title: `${propertyName}名称`,
-      inputPlaceholder: s.value.value ?? '',
+      inputPlaceholder: edit.value.value ?? '',
       keyboardType: 'text',
     });
     if (text === undefined) return;
-    s.value.value = text;
+    edit.value.value = text;
     redraw();
   };
   const onSetParent = async () => {
@@ -317,21 +307,21 @@ export function ModelAuxiliaryInfoEdit({ data, onUpdate, parentData, type, prope
       await Dialogs.alert(undefined, { message: `没有可选的${parent.label.replace('名称', '')}` });
       return;
     }
-    const at = Math.max(0, parentData.indexOf(s.value[parent.key] ?? ''));
+    const at = Math.max(0, parentData.indexOf(edit.value[parent.key] ?? ''));
     const chosen = await showSelectPicker({
       data: parentData,
       itemLabel: (t: string) => t,
       initialIndex: at,
     });
     if (chosen === undefined) return;
-    s.value[parent.key] = chosen;
+    edit.value[parent.key] = chosen;
     redraw();
   };
   const onSave = () => {
     if (!canSave) return;
-    onUpdate?.(s.value);
-    s.untouched = ModelAuxiliaryInfoValueDto.clone(s.value);
-    route?.pop(s.value);
+    edit.saved();
+    onUpdate?.(edit.value);
+    route?.pop(edit.value);
   };
   return (
     <PageFrame
@@ -339,7 +329,7 @@ export function ModelAuxiliaryInfoEdit({ data, onUpdate, parentData, type, prope
       bar={
         <AppBar
           title={`${propertyName}资料`}
-          onBack={() => void checkBack().then((leave) => leave && route?.pop())}
+          onBack={() => void edit.checkBack().then((leave) => leave && route?.pop())}
           action={
             <BarButtons>
               <BarButton label="完成" icon={<CheckOutline />} disabled={!canSave} onTap={onSave} />
@@ -351,7 +341,7 @@ export function ModelAuxiliaryInfoEdit({ data, onUpdate, parentData, type, prope
       <FieldPanel margin={`0 0 ${dwpx(10)}`}>
         <FieldOnlyRead
           label={`${propertyName}名称`}
-          value={s.value.value}
+          value={edit.value.value}
           clickable
           isRequired
           type={FieldTypeEnum.input}
@@ -360,7 +350,7 @@ export function ModelAuxiliaryInfoEdit({ data, onUpdate, parentData, type, prope
         {parent && (
           <FieldOnlyRead
             label={parent.label}
-            value={s.value[parent.key]}
+            value={edit.value[parent.key]}
             clickable
             type={FieldTypeEnum.select}
             onTap={() => void onSetParent()}

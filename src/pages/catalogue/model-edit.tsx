@@ -27,7 +27,8 @@ import {
 import { SizeApi } from '../../api/product-catalogs/size-api';
 import type { VendorForOperationDto } from '../../api/system-basic/vendor';
 import { documentBloc } from '../../app/document-session';
-import { checkSuccess, handleEditQuitMessage } from '../../app/messages';
+import { recordForm, useEditCopy } from '../../app/edit-copy';
+import { checkSuccess } from '../../app/messages';
 import { RouteUtils } from '../../app/route-utils';
 import { DocumentClearCache } from '../../documents/engine/events';
 import { AppBar } from '../../kit/app-bar';
@@ -40,7 +41,7 @@ import { showSelectPicker } from '../../kit/select-picker';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
 import { fd, fi } from '../../lib/number-format';
-import { type Navigator, useNavigator, useRoute, useWillPop } from '../../lib/navigator';
+import { type Navigator, useNavigator, useRoute } from '../../lib/navigator';
 import { ModelHeader, ModelColorDetail, PRICE_PANELS, type PriceKey, withReferences } from './model-list';
 import {
   ModelAuxiliaryInfoList,
@@ -69,7 +70,6 @@ import {
   mergeColors,
   mergeSizes,
   missingForSave,
-  modelText,
   setBarcode,
   skuOf,
   withPhoto,
@@ -115,8 +115,6 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
   const isNew = modelID === undefined;
   const s = useRef({
     api: new ModelApi(),
-    model: withReferences(MFModelDto.create({})),
-    untouched: MFModelDto.create({}),
     mandatory: [] as string[],
     attributes: [] as ModelAuxiliaryInfoDto[],
     lists: {} as Partial<Record<ListName, string[]>>,
@@ -124,12 +122,24 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
       'Position' | 'Class' | 'Category',
       ModelAuxiliaryInfoValueDto[]
     >,
-    saving: false,
   }).current;
   const [tab, setTab] = useState('basic');
   const [sizeDialog, setSizeDialog] = useState<string | undefined>(undefined);
+  // The back request closes an open barcode dialog first.
+  const edit = useEditCopy(
+    recordForm(MFModelDto),
+    () =>
+      withReferences(
+        MFModelDto.create(isNew ? { id: crypto.randomUUID(), isEffective: true, photos: [] } : {}),
+      ),
+    () => {
+      if (sizeDialog === undefined) return undefined;
+      setSizeDialog(undefined);
+      return false;
+    },
+  );
 
-  const m = s.model;
+  const m = edit.value;
   const choices = {
     um: s.lists.UM ?? [],
     gender: ['男', '女', '中性'],
@@ -145,26 +155,22 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
   const mandatoryOf = (code: string) => s.mandatory.includes(code.toLowerCase());
 
   const initData = async () => {
-    if (isNew) {
-      s.model = withReferences(MFModelDto.create({ id: crypto.randomUUID(), isEffective: true, photos: [] }));
-      s.untouched = MFModelDto.clone(s.model);
-      redraw();
-      return;
-    }
+    if (isNew) return;
     await underLoading('加载中', async (toast) => {
       const answer = checkSuccess(await s.api.mFGetModelByID({ id: modelID }));
-      s.model = withReferences(answer.data ?? MFModelDto.create({}));
+      edit.load(withReferences(answer.data ?? MFModelDto.create({})));
       redraw();
       // The group's sizes as they are now, not as the model last saw them.
       const sizes = checkSuccess(
-        await new SizeApi().getSizeByGroupID({ sizeGroupID: s.model.sizeGroup?.id ?? undefined }),
+        await new SizeApi().getSizeByGroupID({ sizeGroupID: edit.value.sizeGroup?.id ?? undefined }),
       );
-      if (s.model.sizeGroup) {
-        s.model.sizeGroup.sizes = (sizes.data ?? []).map((x) =>
+      if (edit.value.sizeGroup) {
+        edit.value.sizeGroup.sizes = (sizes.data ?? []).map((x) =>
           SizeRef.create({ id: x.id, code: x.code, name: x.name }),
         );
       }
-      s.untouched = MFModelDto.clone(s.model);
+      // the untouched copy holds the refreshed sizes too
+      edit.load(edit.value);
       toast.close();
       redraw();
     });
@@ -189,8 +195,8 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
     if (isNew) {
       void getDefaultFinancialAccount()
         .then((account) => {
-          if (account && !s.model.financialAccount) {
-            s.model.financialAccount = account;
+          if (account && !edit.value.financialAccount) {
+            edit.value.financialAccount = account;
             redraw();
           }
         })
@@ -205,9 +211,8 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
       setSizeDialog(undefined);
       return false;
     }
-    return modelText(s.untouched) === modelText(s.model) ? true : handleEditQuitMessage(undefined);
+    return edit.checkBack();
   };
-  useWillPop(checkBack);
 
   // --- field handlers -----------------------------------------------------------------------------
 
@@ -215,36 +220,36 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
     const typed = await Dialogs.showInputDialogs(undefined, {
       title,
       message,
-      inputPlaceholder: s.model[key] ?? '',
+      inputPlaceholder: edit.value[key] ?? '',
       keyboardType: 'text',
     });
     if (typed === undefined) return;
-    s.model[key] = typed;
+    edit.value[key] = typed;
     redraw();
   };
   const onSetInt = async (title: string, key: IntKey) => {
     const typed = await Dialogs.showInputDialogs(undefined, {
       title,
-      inputPlaceholder: fi(s.model[key]),
+      inputPlaceholder: fi(edit.value[key]),
       keyboardType: 'number',
     });
     if (typed === undefined) return;
     const n = typed === '' ? 0 : readNumber(typed, true);
     if (n === undefined) return;
-    s.model[key] = n;
+    edit.value[key] = n;
     redraw();
   };
   const onSetNumber = async (title: string, key: PriceKey) => {
     const typed = await Dialogs.showInputDialogs(undefined, {
       title,
-      inputPlaceholder: fd(s.model[key]),
+      inputPlaceholder: fd(edit.value[key]),
       keyboardType: 'number',
     });
     // An empty answer keeps the price: it is not a price of 0.
     if (typed === undefined || typed.trim() === '') return;
     const n = readNumber(typed, false);
     if (n === undefined) return;
-    s.model[key] = n;
+    edit.value[key] = n;
     redraw();
   };
   const onSelectItems = async (items: string[], key: ChoiceKey, title: string) => {
@@ -259,10 +264,10 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
       await initAttributes();
       return;
     }
-    const at = Math.max(0, items.indexOf(s.model[key] ?? ''));
+    const at = Math.max(0, items.indexOf(edit.value[key] ?? ''));
     const chosen = await showSelectPicker({ data: items, itemLabel: (t: string) => t, initialIndex: at });
     if (chosen === undefined) return;
-    s.model[key] = chosen;
+    edit.value[key] = chosen;
     redraw();
   };
   const onSelectAccount = async () => {
@@ -283,10 +288,10 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
       });
       return;
     }
-    const at = Math.max(0, accounts.indexOf(s.model.financialAccount ?? ''));
+    const at = Math.max(0, accounts.indexOf(edit.value.financialAccount ?? ''));
     const chosen = await showSelectPicker({ data: accounts, itemLabel: (t: string) => t, initialIndex: at });
     if (chosen === undefined) return;
-    s.model.financialAccount = chosen;
+    edit.value.financialAccount = chosen;
     redraw();
   };
   const onSelectBrand = async () => {
@@ -294,7 +299,7 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
       createElement(ModelSelectBrand, { title: '选择品牌' }),
     );
     if (!b) return;
-    s.model.brand = b;
+    edit.value.brand = b;
     redraw();
   };
   const onSelectVendor = async () => {
@@ -302,16 +307,16 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
       createElement(ModelSelectVendor, { title: '选择供应商' }),
     );
     if (!v) return;
-    s.model.vendor = v;
+    edit.value.vendor = v;
     redraw();
   };
   const onSelectSize = async () => {
-    const offered = s.model.sizeGroup?.sizes ?? [];
+    const offered = edit.value.sizeGroup?.sizes ?? [];
     if (offered.length === 0) {
       await Dialogs.alert(undefined, { title: '请选择尺码种类', message: '请先选择尺码种类' });
       return;
     }
-    const current: DefaultData[] = s.model.sizes.map((x) => ({
+    const current: DefaultData[] = edit.value.sizes.map((x) => ({
       id: x.sizeID ?? '',
       hasRef: x.hasRefSize === true,
     }));
@@ -319,15 +324,15 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
       createElement(ModelSelectSize, { sizes: offered, current }),
     );
     if (!picked) return;
-    s.model.sizes = mergeSizes(s.model.sizes, picked);
+    edit.value.sizes = mergeSizes(edit.value.sizes, picked);
     redraw();
   };
   const onSelectSizeGroup = async () => {
     const g = await RouteUtils.push<SizeGroupForOperationDto>(nav, () => createElement(ModelSelectSizeGroup));
     if (!g) return;
-    const hadSizes = s.model.sizes.length > 0;
-    s.model.sizeGroup = g;
-    s.model.sizes = [];
+    const hadSizes = edit.value.sizes.length > 0;
+    edit.value.sizeGroup = g;
+    edit.value.sizes = [];
     redraw();
     if (!hadSizes) return;
     const again = await Dialogs.confirm(undefined, {
@@ -338,7 +343,7 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
     if (again) await onSelectSize();
   };
   const onSelectColor = async () => {
-    const current: DefaultData[] = s.model.colors.map((c) => ({
+    const current: DefaultData[] = edit.value.colors.map((c) => ({
       id: c.colorID ?? '',
       hasRef: c.hasRefColor === true,
     }));
@@ -346,13 +351,13 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
       createElement(ModelSelectColor, { current }),
     );
     if (!picked) return;
-    s.model.colors = mergeColors(s.model.colors, picked);
+    edit.value.colors = mergeColors(edit.value.colors, picked);
     redraw();
   };
   // The colour tab of a model without colours and sizes: colours first, then the sizes of the group.
   const onSelectColorByFirst = () => {
-    const offered = s.model.sizeGroup?.sizes ?? [];
-    if (offered.length === 0 || s.model.colors.length > 0 || s.model.sizes.length > 0) return;
+    const offered = edit.value.sizeGroup?.sizes ?? [];
+    if (offered.length === 0 || edit.value.colors.length > 0 || edit.value.sizes.length > 0) return;
     void RouteUtils.push(nav, (colorRoute) =>
       createElement(ModelSelectColor, {
         onNext: (colors: ColorListDto[]) =>
@@ -360,8 +365,8 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
             createElement(ModelSelectSize, { sizes: offered }),
           ).then((sizes) => {
             if (!sizes) return;
-            s.model.colors = mergeColors(s.model.colors, colors);
-            s.model.sizes = mergeSizes(s.model.sizes, sizes);
+            edit.value.colors = mergeColors(edit.value.colors, colors);
+            edit.value.sizes = mergeSizes(edit.value.sizes, sizes);
             colorRoute.pop();
             redraw();
           }),
@@ -374,8 +379,8 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
       return;
     }
     if (!(await Dialogs.confirmDeletion(undefined, color.colorName ?? ''))) return;
-    s.model.colors = s.model.colors.filter((c) => c !== color);
-    if (s.model.colors.length === 0) s.model.sizes = [];
+    edit.value.colors = edit.value.colors.filter((c) => c !== color);
+    if (edit.value.colors.length === 0) edit.value.sizes = [];
     redraw();
   };
   const onUploadImage = async (colorID?: string) => {
@@ -386,15 +391,15 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
     await underLoading('上传中', async (toast) => {
       const answer = checkSuccess(
         await s.api.mFUploadImg({
-          modelID: s.model.id ?? undefined,
+          modelID: edit.value.id ?? undefined,
           colorID,
           file: { field: 'file', filename: cropped.name, contentType: cropped.type, bytes: cropped },
         }),
       );
       const photo = answer.data ?? ModelPhotoDto.create({});
-      if (colorID === undefined) s.model.photos = withPhoto(s.model.photos, photo);
+      if (colorID === undefined) edit.value.photos = withPhoto(edit.value.photos, photo);
       else
-        for (const c of s.model.colors) {
+        for (const c of edit.value.colors) {
           if (c.colorID === colorID) c.photos = withPhoto(c.photos, photo);
         }
       toast.close();
@@ -404,43 +409,40 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
 
   // --- saving -------------------------------------------------------------------------------------
 
-  const missing = missingForSave(m, s.mandatory);
+  // No message names what is missing: "完成" stays disabled and the required marks show it.
+  const canSave = missingForSave(m, s.mandatory).length === 0;
   const onSave = async () => {
-    if (s.saving) return;
-    if (missing.length > 0) {
-      await Dialogs.alert(undefined, { title: '还不能保存', message: `请先填写：${missing.join('、')}` });
-      return;
-    }
-    const clash = barcodeClash(s.model);
+    if (!canSave) return;
+    const clash = barcodeClash(edit.value);
     if (clash) {
       await Dialogs.alert(undefined, { title: '条码重复', message: clash, isDanger: true });
       return;
     }
-    s.saving = true;
-    await underLoading('提交中', async (toast) => {
-      const data = s.model;
-      if (isNew) {
-        const answer = checkSuccess(await s.api.mFCreateModel({ data }));
-        const id = answer.data ?? data.id ?? '';
+    await edit.save(() =>
+      underLoading('提交中', async (toast) => {
+        const data = edit.value;
+        if (isNew) {
+          const answer = checkSuccess(await s.api.mFCreateModel({ data }));
+          const id = answer.data ?? data.id ?? '';
+          toast.close();
+          await Dialogs.showWeuiSuccessToast(undefined);
+          onSaved?.(id);
+          documentBloc()?.add(new DocumentClearCache());
+          edit.saved();
+          if (fromHome)
+            RouteUtils.pushReplacement(nav, () => createElement(ModelList), { rootNavigator: true });
+          else route?.pop(id);
+          return;
+        }
+        checkSuccess(await s.api.mFUpdateModel({ data }));
         toast.close();
-        await Dialogs.showWeuiSuccessToast(undefined);
-        onSaved?.(id);
         documentBloc()?.add(new DocumentClearCache());
-        s.untouched = MFModelDto.clone(s.model);
-        if (fromHome)
-          RouteUtils.pushReplacement(nav, () => createElement(ModelList), { rootNavigator: true });
-        else route?.pop(id);
-        return;
-      }
-      checkSuccess(await s.api.mFUpdateModel({ data }));
-      toast.close();
-      documentBloc()?.add(new DocumentClearCache());
-      void Dialogs.showWeuiSuccessToast(undefined);
-      onSaved?.(data.id ?? '');
-      s.untouched = MFModelDto.clone(s.model);
-      route?.pop(data.id ?? '');
-    });
-    s.saving = false;
+        void Dialogs.showWeuiSuccessToast(undefined);
+        onSaved?.(data.id ?? '');
+        edit.saved();
+        route?.pop(data.id ?? '');
+      }),
+    );
   };
 
   // --- rows ---------------------------------------------------------------------------------------
@@ -483,7 +485,7 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
     <EffectiveRow
       on={m.isEffective}
       onChange={(on) => {
-        s.model.isEffective = on;
+        edit.value.isEffective = on;
         redraw();
       }}
     />
@@ -516,7 +518,7 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
           code={m.code}
           effective={m.isEffective}
           onEffective={(on) => {
-            s.model.isEffective = on;
+            edit.value.isEffective = on;
             redraw();
           }}
         />
@@ -611,7 +613,7 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
               <BarButton
                 label="完成"
                 icon={<CheckOutline />}
-                dim={missing.length > 0}
+                disabled={!canSave}
                 onTap={() => void onSave()}
               />
             </BarButtons>
@@ -619,31 +621,23 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
         />
       }
     >
-      {missing.length > 0 && (
-        <div
-          className="model-edit-missing"
-          style={{
-            background: '#FFF7E6',
-            color: '#AD6800',
-            fontSize: dwpx(12),
-            padding: `${dwpx(6)} ${dwpx(12)}`,
-          }}
-        >
-          {`保存前还需：${missing.join('、')}`}
-        </div>
-      )}
       <Tabs
         activeKey={tab}
-        onChange={(k) => {
-          setTab(k);
-          if (k === 'colors') onSelectColorByFirst();
-        }}
+        onChange={setTab}
         style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
         <Tabs.Tab title="基本资料" key="basic">
           {basic}
         </Tabs.Tab>
-        <Tabs.Tab title="色码" key="colors">
+        <Tabs.Tab
+          // a tap on the header, the active one too, starts the colours-then-sizes flow
+          title={
+            <span className="model-edit-colors-tab" onClick={onSelectColorByFirst}>
+              色码
+            </span>
+          }
+          key="colors"
+        >
           {colors}
         </Tabs.Tab>
         <Tabs.Tab title="价格" key="prices">
@@ -653,7 +647,7 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
       {dialogColor && (
         <SizeDialog
           nav={nav}
-          model={s.model}
+          model={edit.value}
           color={dialogColor}
           onClose={() => setSizeDialog(undefined)}
           changed={redraw}

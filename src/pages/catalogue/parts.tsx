@@ -134,17 +134,15 @@ export function BarButton({
   icon,
   onTap,
   disabled = false,
-  dim = false,
 }: {
   label: string;
   icon: ReactNode;
   onTap: () => void;
+  /** Drawn dimmed; a tap does nothing. */
   disabled?: boolean;
-  /** Drawn dimmed but still tapped (it then says what is missing). */
-  dim?: boolean;
 }) {
   return (
-    <QnGestureDetector onTap={onTap}>
+    <QnGestureDetector onTap={disabled ? undefined : onTap}>
       <span
         role="button"
         aria-label={label}
@@ -152,11 +150,11 @@ export function BarButton({
         title={label}
         style={{
           color: onMainColor,
-          opacity: disabled || dim ? 0.4 : 1,
+          opacity: disabled ? 0.4 : 1,
           fontSize: dwpx(22),
           display: 'inline-flex',
           marginLeft: dwpx(14),
-          cursor: 'pointer',
+          cursor: disabled ? 'default' : 'pointer',
         }}
       >
         {icon}

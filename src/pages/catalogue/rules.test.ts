@@ -20,7 +20,6 @@ import {
   numberedSizes,
   oneModelFilter,
   reorder,
-  sizesChanged,
   skuOf,
   tickRows,
   withPhoto,
@@ -48,15 +47,6 @@ describe('sizes of a group', () => {
     [[5, 1, 2], 6],
   ])('after numbers %j the next is %i', (numbers, next) => {
     expect(nextSeqNr(numbers.map((n) => size(String(n), n)))).toBe(next);
-  });
-
-  it('counts additions, removals, renames and a reorder alone as changes', () => {
-    const loaded = [size('S', 1, 'a'), size('M', 2, 'b')];
-    const copy = loaded.map((s) => SizeDto.clone(s));
-    expect(sizesChanged(loaded, copy)).toBe(false);
-    expect(sizesChanged(reorder(loaded, 0, 2), copy)).toBe(true);
-    expect(sizesChanged([loaded[0] as SizeDto, size('M', 2)], copy)).toBe(true);
-    expect(sizesChanged([...loaded, size('L', 3)], copy)).toBe(true);
   });
 
   it('numbers the saved sizes in the order shown, leaving the page untouched', () => {

@@ -5,7 +5,7 @@
 import { DateTime } from '../../api/core';
 import type { ModelAuxiliaryInfoValueDto } from '../../api/product-catalogs/model-auxiliary-info';
 import {
-  MFModelDto,
+  type MFModelDto,
   ModelColorDto,
   type ModelPhotoDto,
   ModelSizeDto,
@@ -33,14 +33,6 @@ export function reorder<T>(list: readonly T[], from: number, to: number): T[] {
 /** The number of a new size: one above the largest on the page (1 for an empty page). */
 export function nextSeqNr(sizes: readonly SizeDto[]): number {
   return sizes.reduce((max, s) => Math.max(max, s.seqNr ?? 0), 0) + 1;
-}
-
-/** Whether the sizes differ from the loaded ones: an added, removed, renamed or moved size. */
-export function sizesChanged(working: readonly SizeDto[], untouched: readonly SizeDto[]): boolean {
-  return (
-    working.length !== untouched.length ||
-    working.some((s, i) => SizeDto.toString(s) !== SizeDto.toString(untouched[i]))
-  );
 }
 
 /** The sizes as saved: numbered 1, 2, 3… in the order shown. */
@@ -257,6 +249,3 @@ export function missingForSave(model: MFModelDto, mandatory: readonly string[]):
   }
   return missing;
 }
-
-/** The text form that the unsaved-changes question compares. */
-export const modelText = (m: MFModelDto): string => JSON.stringify(MFModelDto.toJson(m));

@@ -16,7 +16,8 @@ import { ColorApi } from '../../api/product-catalogs/color-api';
 import { ColorDto, MFGetColorParamsDto, type MFColorListDto } from '../../api/product-catalogs/color';
 import { SizeApi } from '../../api/product-catalogs/size-api';
 import { SizeGroupDto, SizeGroupModel } from '../../api/product-catalogs/size';
-import { checkSuccess, handleEditQuitMessage } from '../../app/messages';
+import { recordForm, useEditCopy } from '../../app/edit-copy';
+import { checkSuccess } from '../../app/messages';
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { RouteUtils } from '../../app/route-utils';
 import { AppBar } from '../../kit/app-bar';
@@ -31,7 +32,7 @@ import { QnGestureDetector } from '../../kit/gesture';
 import { ListSearchPage } from '../../kit/list-search-page';
 import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
-import { type Navigator, useNavigator, useRoute, useWillPop } from '../../lib/navigator';
+import { type Navigator, useNavigator, useRoute } from '../../lib/navigator';
 import {
   BrandEdit as LazyBrandEdit,
   BrandView as LazyBrandView,
@@ -503,40 +504,27 @@ function EntityEdit<R extends EntityRecord>({ kind, id, onUpdate }: EditProps & 
   const route = useRoute<string>();
   const redraw = useRedraw();
   const isNew = id === undefined;
-  const s = useRef({
-    record: kind.record.create({}),
-    untouched: kind.record.create({}),
-    saving: false,
-  }).current;
+  const edit = useEditCopy(recordForm(kind.record), () =>
+    kind.record.create(isNew ? ({ isEffective: true } as Partial<R>) : {}),
+  );
   useInitData(async () => {
-    if (isNew) {
-      s.record = kind.record.create({ isEffective: true } as Partial<R>);
-      s.untouched = kind.record.clone(s.record);
-      redraw();
-      return;
-    }
+    if (isNew) return;
     await underLoading('加载中', async (toast) => {
       const answer = checkSuccess(await kind.load(id));
-      s.record = answer.data ?? kind.record.create({});
-      s.untouched = kind.record.clone(s.record);
+      edit.load(answer.data ?? kind.record.create({}));
       toast.close();
       redraw();
     });
   });
-  const checkBack = async () =>
-    kind.record.toString(s.untouched) === kind.record.toString(s.record)
-      ? true
-      : handleEditQuitMessage(undefined);
-  useWillPop(checkBack);
   const onBack = async () => {
-    if (await checkBack()) route?.pop();
+    if (await edit.checkBack()) route?.pop();
   };
-  const canSave = kind.fields.every((f) => !f.required || filled(s.record[f.key]));
+  const canSave = kind.fields.every((f) => !f.required || filled(edit.value[f.key]));
   const onSetText = async (f: TextField) => {
     const typed = await Dialogs.showInputDialogs(undefined, {
       title: f.label,
       message: f.message ?? '',
-      inputPlaceholder: s.record[f.key] ?? '',
+      inputPlaceholder: edit.value[f.key] ?? '',
       keyboardType: 'text',
     });
     if (typed === undefined) return;
@@ -544,24 +532,23 @@ function EntityEdit<R extends EntityRecord>({ kind, id, onUpdate }: EditProps & 
       await Dialogs.alert(undefined, { message: `请提供${f.label}` });
       return;
     }
-    s.record[f.key] = typed;
+    edit.value[f.key] = typed;
     redraw();
   };
   const onSave = async () => {
-    if (!canSave || s.saving) return;
-    s.saving = true;
-    await underLoading('提交中', async (toast) => {
-      const saved = await kind.save(s.record, isNew);
-      s.untouched = kind.record.clone(s.record);
-      toast.close();
-      await Dialogs.showWeuiSuccessToast(undefined);
-      if (saved !== undefined) onUpdate?.(saved);
-      else onUpdate?.('');
-      route?.pop(saved);
-    });
-    s.saving = false;
+    if (!canSave) return;
+    await edit.save(() =>
+      underLoading('提交中', async (toast) => {
+        const saved = await kind.save(edit.value, isNew);
+        edit.saved();
+        toast.close();
+        await Dialogs.showWeuiSuccessToast(undefined);
+        onUpdate?.(saved ?? '');
+        route?.pop(saved);
+      }),
+    );
   };
-  const r = s.record;
+  const r = edit.value;
   return (
     <PageFrame
       className={`${kind.className}-edit`}
@@ -614,7 +601,7 @@ function EntityEdit<R extends EntityRecord>({ kind, id, onUpdate }: EditProps & 
           <EffectiveRow
             on={r.isEffective}
             onChange={(on) => {
-              s.record.isEffective = on;
+              edit.value.isEffective = on;
               redraw();
             }}
           />

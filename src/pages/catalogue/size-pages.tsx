@@ -8,14 +8,15 @@ import MinusCircleOutline from 'antd-mobile-icons/es/MinusCircleOutline';
 import { useRef } from 'react';
 import { SizeApi } from '../../api/product-catalogs/size-api';
 import { SizeDto, type SizeGroupForBuildInDto } from '../../api/product-catalogs/size';
-import { checkSuccess, handleEditQuitMessage } from '../../app/messages';
+import { listForm, useEditCopy } from '../../app/edit-copy';
+import { checkSuccess } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
 import { DefaultButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
 import { HapticType, HapticUtils } from '../../lib/feedback';
-import { useRoute, useWillPop } from '../../lib/navigator';
+import { useRoute } from '../../lib/navigator';
 import {
   BarButton,
   BarButtons,
@@ -29,7 +30,7 @@ import {
   useInitData,
   useRedraw,
 } from './parts';
-import { nextSeqNr, numberedSizes, reorder, sizesChanged } from './rules';
+import { nextSeqNr, numberedSizes, reorder } from './rules';
 
 const line = {
   display: 'flex',
@@ -98,31 +99,25 @@ export function SizeGroupSizeView({ id, onUpdate }: { id: string; onUpdate?: (id
   const redraw = useRedraw();
   const s = useRef({
     api: new SizeApi(),
-    sizes: [] as SizeDto[],
-    untouched: [] as SizeDto[],
     loaded: false,
-    saving: false,
   }).current;
+  const edit = useEditCopy(listForm(SizeDto), () => []);
   useInitData(() =>
     underLoading('加载中', async (toast) => {
       const answer = checkSuccess(await s.api.getSizeByGroupID({ sizeGroupID: id }));
-      s.sizes = answer.data ?? [];
-      s.untouched = s.sizes.map((x) => SizeDto.clone(x));
+      edit.load(answer.data ?? []);
       s.loaded = true;
       toast.close();
       redraw();
     }),
   );
-  const checkBack = async () =>
-    sizesChanged(s.sizes, s.untouched) ? handleEditQuitMessage(undefined) : true;
-  useWillPop(checkBack);
   const ask = () => Dialogs.showInputDialogs(undefined, { title: '尺码名称', keyboardType: 'text' });
   const onAdd = async () => {
     const text = await ask();
     if (text === undefined) return;
-    s.sizes = [
-      ...s.sizes,
-      SizeDto.create({ code: text, name: text, isEffective: true, seqNr: nextSeqNr(s.sizes) }),
+    edit.value = [
+      ...edit.value,
+      SizeDto.create({ code: text, name: text, isEffective: true, seqNr: nextSeqNr(edit.value) }),
     ];
     redraw();
   };
@@ -144,7 +139,7 @@ export function SizeGroupSizeView({ id, onUpdate }: { id: string; onUpdate?: (id
       }))
     )
       return;
-    s.sizes = s.sizes.filter((x) => x !== size);
+    edit.value = edit.value.filter((x) => x !== size);
     redraw();
   };
   const onSave = async () => {
@@ -153,17 +148,16 @@ export function SizeGroupSizeView({ id, onUpdate }: { id: string; onUpdate?: (id
       await Dialogs.alert(undefined, { message: '尺码未能加载，不能保存\n请返回后重新打开' });
       return;
     }
-    if (s.saving) return;
-    s.saving = true;
-    await underLoading('加载中', async (toast) => {
-      checkSuccess(await s.api.updateSize({ sizeGroupID: id, data: numberedSizes(s.sizes) }));
-      onUpdate?.(id);
-      toast.close();
-      await Dialogs.showWeuiSuccessToast(undefined);
-      s.untouched = s.sizes;
-      route?.pop(id);
-    });
-    s.saving = false;
+    await edit.save(() =>
+      underLoading('加载中', async (toast) => {
+        checkSuccess(await s.api.updateSize({ sizeGroupID: id, data: numberedSizes(edit.value) }));
+        onUpdate?.(id);
+        toast.close();
+        await Dialogs.showWeuiSuccessToast(undefined);
+        edit.saved();
+        route?.pop(id);
+      }),
+    );
   };
   return (
     <PageFrame
@@ -171,7 +165,7 @@ export function SizeGroupSizeView({ id, onUpdate }: { id: string; onUpdate?: (id
       bar={
         <AppBar
           title="尺码资料"
-          onBack={() => void checkBack().then((leave) => leave && route?.pop())}
+          onBack={() => void edit.checkBack().then((leave) => leave && route?.pop())}
           action={
             <BarButtons>
               <BarButton label="新建尺码" icon={<AddOutline />} onTap={() => void onAdd()} />
@@ -186,14 +180,14 @@ export function SizeGroupSizeView({ id, onUpdate }: { id: string; onUpdate?: (id
         <span>名称</span>
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {s.sizes.length === 0 ? (
+        {edit.value.length === 0 ? (
           <EmptyState text="没有尺码" />
         ) : (
           <SortableRows
-            items={s.sizes}
+            items={edit.value}
             keyOf={objectKey}
             onMove={(from, to) => {
-              s.sizes = reorder(s.sizes, from, to);
+              edit.value = reorder(edit.value, from, to);
               redraw();
             }}
             row={(size) => (

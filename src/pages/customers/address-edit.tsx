@@ -2,16 +2,14 @@
 // editor, which keeps it in the customer's list until the customer is saved.
 import { Switch } from 'antd-mobile';
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
-import { useRef } from 'react';
 import { BulkCustomerDeliveryAddressDto } from '../../api/marketing-agency/bulk-customer';
-import { sameJson } from '../../api/core/record';
 import { useRedraw } from '../../app/account/account-form';
-import { handleEditQuitMessage } from '../../app/messages';
+import { recordForm, useEditCopy } from '../../app/edit-copy';
 import { AppBar } from '../../kit/app-bar';
 import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { dwpx } from '../../lib/dwpx';
-import { getRootNavigator, useRoute, useWillPop } from '../../lib/navigator';
+import { getRootNavigator, useRoute } from '../../lib/navigator';
 import { fmobile } from '../../lib/number-format';
 import { showSelectArea } from '../../pickers/account-pickers';
 import { canSaveAddress } from './customer-records';
@@ -24,46 +22,36 @@ const margin = `0 0 ${dwpx(10)}`;
 function EditBulkCustomerAddress({ address }: { address?: BulkCustomerDeliveryAddressDto }) {
   const route = useRoute<BulkCustomerDeliveryAddressDto>();
   const redraw = useRedraw();
-  const s = useRef(
-    (() => {
-      const record =
-        address ?? BulkCustomerDeliveryAddressDto.create({ isDefault: false, isEffective: true });
-      return {
-        record,
-        original: BulkCustomerDeliveryAddressDto.clone(record),
-        isCreate: address === undefined,
-      };
-    })(),
-  ).current;
-  const a = s.record;
-
-  const checkBack = async () =>
-    sameJson(BulkCustomerDeliveryAddressDto, s.original, s.record) ? true : handleEditQuitMessage(undefined);
-  useWillPop(checkBack);
+  const isCreate = address === undefined;
+  const edit = useEditCopy(
+    recordForm(BulkCustomerDeliveryAddressDto),
+    () => address ?? BulkCustomerDeliveryAddressDto.create({ isDefault: false, isEffective: true }),
+  );
+  const a = edit.value;
 
   const onSetText = async (label: string, key: TextKey) => {
     const typed = await Dialogs.showInputDialogs(undefined, {
       title: label,
-      inputPlaceholder: s.record[key] ?? '',
+      inputPlaceholder: edit.value[key] ?? '',
       keyboardType: key === 'contactPhoneNr' ? 'phone' : 'text',
     });
     if (typed === undefined) return;
-    s.record[key] = typed;
+    edit.value[key] = typed;
     redraw();
   };
 
   const onSelectArea = async () => {
-    const chosen = await showSelectArea(s.record.areaCode);
+    const chosen = await showSelectArea(edit.value.areaCode);
     if (!chosen) return;
-    s.record.area = chosen.area;
-    s.record.areaCode = chosen.areaCode;
+    edit.value.area = chosen.area;
+    edit.value.areaCode = chosen.areaCode;
     redraw();
   };
 
   const onSave = () => {
-    if (!canSaveAddress(s.record)) return;
-    s.original = BulkCustomerDeliveryAddressDto.clone(s.record);
-    route?.pop(s.record);
+    if (!canSaveAddress(edit.value)) return;
+    edit.saved();
+    route?.pop(edit.value);
   };
 
   const switchRow = (label: string, key: 'isDefault' | 'isEffective') => (
@@ -77,7 +65,7 @@ function EditBulkCustomerAddress({ address }: { address?: BulkCustomerDeliveryAd
             className={`address-${key}`}
             checked={a[key] === true}
             onChange={(on) => {
-              s.record[key] = on;
+              edit.value[key] = on;
               redraw();
             }}
           />
@@ -102,8 +90,8 @@ function EditBulkCustomerAddress({ address }: { address?: BulkCustomerDeliveryAd
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
     >
       <AppBar
-        title={s.isCreate ? '新增地址' : '编辑地址'}
-        onBack={() => void checkBack().then((leave) => leave && route?.pop())}
+        title={isCreate ? '新增地址' : '编辑地址'}
+        onBack={() => void edit.checkBack().then((leave) => leave && route?.pop())}
         action={
           <BarActions>
             <BarButton label="保存" icon={<CheckOutline />} disabled={!canSaveAddress(a)} onTap={onSave} />
@@ -136,7 +124,7 @@ function EditBulkCustomerAddress({ address }: { address?: BulkCustomerDeliveryAd
   );
 }
 
-/** Opens the address page on `address` (a copy the caller may drop); completes with the saved address. */
+/** Opens the address page on a copy of `address`; completes with the saved address (a new record). */
 export function showEditCustomerAddress(
   address?: BulkCustomerDeliveryAddressDto,
 ): Promise<BulkCustomerDeliveryAddressDto | undefined> {

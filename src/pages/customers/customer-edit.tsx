@@ -8,10 +8,14 @@ import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import EnvironmentOutline from 'antd-mobile-icons/es/EnvironmentOutline';
 import { useRef } from 'react';
-import { BulkCustomerDeliveryAddressDto, BulkCustomerDto } from '../../api/marketing-agency/bulk-customer';
+import {
+  type BulkCustomerDeliveryAddressDto,
+  BulkCustomerDto,
+} from '../../api/marketing-agency/bulk-customer';
 import { BulkCustomerApi } from '../../api/marketing-agency/bulk-customer-api';
 import { underLoading, useInitData, useRedraw } from '../../app/account/account-form';
-import { checkSuccess, handleEditQuitMessage } from '../../app/messages';
+import { recordForm, useEditCopy } from '../../app/edit-copy';
+import { checkSuccess } from '../../app/messages';
 import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
@@ -29,7 +33,7 @@ import { services } from '../../kit/services';
 import { parseAmount } from '../../lib/amount-text';
 import { dwpx } from '../../lib/dwpx';
 import { HapticType, HapticUtils } from '../../lib/feedback';
-import { useRoute, useWillPop } from '../../lib/navigator';
+import { useRoute } from '../../lib/navigator';
 import { fd, fmobile } from '../../lib/number-format';
 import { platform } from '../../platform';
 import { EditMemo } from '../../pickers/account-pickers';
@@ -38,7 +42,7 @@ import {
   addressCopyText,
   canSaveCustomer,
   contactLink,
-  customerChanged,
+  createCustomerPayload,
   dialNumber,
   placeAddress,
 } from './customer-records';
@@ -94,52 +98,43 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
   const isCreate = customerID === undefined;
   const s = useRef({
     api: new BulkCustomerApi(),
-    customer: BulkCustomerDto.create({ deliveryAddresses: [] }),
-    original: BulkCustomerDto.create({ deliveryAddresses: [] }),
     mode: isCreate ? Status.create : Status.view,
-    saving: false,
     tab: 'basic' as 'basic' | 'address',
   }).current;
+  const edit = useEditCopy(recordForm(BulkCustomerDto), () =>
+    BulkCustomerDto.create(
+      isCreate ? { deliveryAddresses: [], isEffective: true } : { deliveryAddresses: [] },
+    ),
+  );
   const editable = s.mode !== Status.view;
 
   useInitData(async () => {
-    if (isCreate) {
-      s.customer = BulkCustomerDto.create({ deliveryAddresses: [], isEffective: true });
-      s.original = BulkCustomerDto.clone(s.customer);
-      redraw();
-      return;
-    }
+    if (isCreate) return;
     await underLoading('加载中', async (toast) => {
       const answer = checkSuccess(await s.api.getBulkCustomerByID({ iD: customerID }));
-      s.customer = answer.data ?? BulkCustomerDto.create({ deliveryAddresses: [] });
-      s.customer.deliveryAddresses ??= [];
-      s.original = BulkCustomerDto.clone(s.customer);
+      edit.load(answer.data ?? BulkCustomerDto.create({ deliveryAddresses: [] }));
+      edit.value.deliveryAddresses ??= [];
       toast.close();
       redraw();
     });
   });
 
-  const checkBack = async (): Promise<boolean> =>
-    s.mode !== Status.view && customerChanged(s.original, s.customer)
-      ? handleEditQuitMessage(undefined)
-      : true;
-  useWillPop(checkBack);
   const onBack = async () => {
-    if (await checkBack()) route?.pop();
+    if (await edit.checkBack()) route?.pop();
   };
 
-  const c = s.customer;
+  const c = edit.value;
   const addresses = c.deliveryAddresses ?? [];
 
   const onSetText = async (label: string, key: TextKey) => {
     if (!editable) return;
     const typed = await Dialogs.showInputDialogs(undefined, {
       title: label,
-      inputPlaceholder: s.customer[key] ?? '',
+      inputPlaceholder: edit.value[key] ?? '',
       keyboardType: keyboardOf(key),
     });
     if (typed === undefined) return;
-    s.customer[key] = typed;
+    edit.value[key] = typed;
     redraw();
   };
 
@@ -147,70 +142,64 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
     if (!editable) return;
     const typed = await Dialogs.showInputDialogs(undefined, {
       title: label,
-      inputPlaceholder: fd(s.customer[key]),
+      inputPlaceholder: fd(edit.value[key]),
       keyboardType: 'number',
     });
     if (typed === undefined) return;
     // Only a plain, non-negative decimal is taken; anything else leaves the amount as it was.
     const value = parseAmount(typed);
     if (value === undefined) return;
-    s.customer[key] = value;
+    edit.value[key] = value;
     redraw();
   };
 
   const onSetRemark = async () => {
     if (!editable) return;
-    const text = await EditMemo.edit(undefined, s.customer.remark, { title: '备注' });
+    const text = await EditMemo.edit(undefined, edit.value.remark, { title: '备注' });
     if (text === undefined) return;
-    s.customer.remark = text;
+    edit.value.remark = text;
     redraw();
   };
 
   const onSetLevel = (level: number) => {
     if (!editable) return;
-    s.customer.level = level;
+    edit.value.level = level;
     HapticUtils.feedback(HapticType.select);
     redraw();
   };
 
   const onSave = async () => {
-    if (!canSaveCustomer(s.customer) || s.saving) return;
-    s.saving = true;
-    try {
-      await underLoading('提交中', async (toast) => {
+    if (!canSaveCustomer(edit.value)) return;
+    await edit.save(() =>
+      underLoading('提交中', async (toast) => {
         let id: string;
         if (isCreate) {
-          s.customer.initBalance ??= 0;
-          const answer = checkSuccess(await s.api.createBulkCustomer({ data: s.customer }));
+          const data = createCustomerPayload(edit.value);
+          const answer = checkSuccess(await s.api.createBulkCustomer({ data }));
           id = String(answer.data ?? '');
         } else {
-          checkSuccess(await s.api.updateBulkCustomer({ data: s.customer }));
-          id = s.customer.id ?? '';
+          checkSuccess(await s.api.updateBulkCustomer({ data: edit.value }));
+          id = edit.value.id ?? '';
         }
         toast.close();
         await Dialogs.showWeuiSuccessToast(undefined);
-        // saved: nothing is left to lose
-        s.original = BulkCustomerDto.clone(s.customer);
+        edit.saved();
         route?.pop(id);
-      });
-    } finally {
-      s.saving = false;
-    }
+      }),
+    );
   };
 
   const onEditAddress = async (at?: number) => {
     const opened = at === undefined ? undefined : addresses[at];
-    const returned = await showEditCustomerAddress(
-      opened ? BulkCustomerDeliveryAddressDto.clone(opened) : undefined,
-    );
-    if (returned) s.customer.deliveryAddresses = placeAddress(addresses, returned, at);
+    const returned = await showEditCustomerAddress(opened);
+    if (returned) edit.value.deliveryAddresses = placeAddress(addresses, returned, at);
     redraw();
   };
 
   const onDeleteAddress = async (at: number) => {
     const a = addresses[at];
     if (!a || !(await Dialogs.confirmDeletion(undefined, a.name ?? ''))) return;
-    s.customer.deliveryAddresses = addresses.filter((_, i) => i !== at);
+    edit.value.deliveryAddresses = addresses.filter((_, i) => i !== at);
     redraw();
   };
 
@@ -335,7 +324,7 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
                 checked={c.isEffective === true}
                 disabled={!editable}
                 onChange={(on) => {
-                  s.customer.isEffective = on;
+                  edit.value.isEffective = on;
                   redraw();
                 }}
               />

@@ -10,7 +10,7 @@ import {
   BulkCustomerSortTypeEnum,
   canSaveCustomer,
   contactLink,
-  customerChanged,
+  createCustomerPayload,
   customerListQuery,
   customerRowValue,
   dialNumber,
@@ -49,21 +49,23 @@ describe('the customer list query', () => {
 });
 
 describe('the customer editor', () => {
+  it.each<[{ initBalance?: number; creditLimit?: number }, number, number]>([
+    [{}, 0, 0],
+    [{ initBalance: 120.5 }, 120.5, 0],
+    [{ creditLimit: 5000 }, 0, 5000],
+    [{ initBalance: -3, creditLimit: 0 }, -3, 0],
+  ])('creates %j with the opening balance and credit limit it shows, empty ones as 0', (set, init, limit) => {
+    const edited = BulkCustomerDto.create({ name: 'a', mobilePhoneNr: '1', level: 1, ...set });
+    const body = BulkCustomerDto.toJson(createCustomerPayload(edited));
+    expect([body.initBalance, body.creditLimit, body.name]).toEqual([init, limit, 'a']);
+    // the record on the page stays as the user left it
+    expect([edited.initBalance, edited.creditLimit]).toEqual([set.initBalance, set.creditLimit]);
+  });
+
   it('saves with a name, a mobile number and a level', () => {
     expect(canSaveCustomer(BulkCustomerDto.create({ name: 'a', mobilePhoneNr: '1' }))).toBe(false);
     expect(canSaveCustomer(BulkCustomerDto.create({ name: '', mobilePhoneNr: '1', level: 1 }))).toBe(false);
     expect(canSaveCustomer(BulkCustomerDto.create({ name: 'a', mobilePhoneNr: '1', level: 1 }))).toBe(true);
-  });
-
-  it('counts an address change and a value set back as they are', () => {
-    const original = BulkCustomerDto.create({ name: 'a', deliveryAddresses: [] });
-    const edited = BulkCustomerDto.clone(original);
-    edited.name = 'b';
-    expect(customerChanged(original, edited)).toBe(true);
-    edited.name = 'a';
-    expect(customerChanged(original, edited)).toBe(false);
-    edited.deliveryAddresses = [BulkCustomerDeliveryAddressDto.create({ name: '档口' })];
-    expect(customerChanged(original, edited)).toBe(true);
   });
 
   it('a default address takes the mark from the others; an opened one keeps its place', () => {

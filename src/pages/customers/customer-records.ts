@@ -1,6 +1,6 @@
 // What the customer pages decide without drawing: the list's sort orders and date windows and the query
 // they make, the value a row shows by sort order, whether a customer or an address may be saved or has
-// changed, how a returned address takes its place in the list, and the copy text and contact links of
+// changed, the body that creates a customer, how a returned address takes its place in the list, and the copy text and contact links of
 // an address.
 import { DateTime } from '../../api/core';
 import {
@@ -9,7 +9,6 @@ import {
   GetMFBulkCustomerListParamsDto,
   type MFBulkCustomerListDto,
 } from '../../api/marketing-agency/bulk-customer';
-import { sameJson } from '../../api/core/record';
 import { date_time } from '../../lib/date-format';
 import { fd, fi } from '../../lib/number-format';
 
@@ -87,9 +86,12 @@ export function canSaveCustomer(c: BulkCustomerDto): boolean {
   return filled(c.name) && filled(c.mobilePhoneNr) && c.level !== undefined && c.level !== null;
 }
 
-/** Whether the customer differs from its untouched copy: every field and every address counts. */
-export function customerChanged(original: BulkCustomerDto, current: BulkCustomerDto): boolean {
-  return !sameJson(BulkCustomerDto, original, current);
+/** The body that creates a customer: an opening balance and a credit limit left empty are sent as 0. */
+export function createCustomerPayload(c: BulkCustomerDto): BulkCustomerDto {
+  const body = BulkCustomerDto.clone(c);
+  body.initBalance ??= 0;
+  body.creditLimit ??= 0;
+  return body;
 }
 
 /** An address may be saved with its name, its area and the detailed address. */

@@ -7,7 +7,6 @@ import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import TruckOutline from 'antd-mobile-icons/es/TruckOutline';
 import { Switch } from 'antd-mobile';
 import { useRef } from 'react';
-import { sameJson } from '../../api/core/record';
 import {
   ForwarderDto,
   MFGetForwarderListParamsDto,
@@ -15,7 +14,8 @@ import {
 } from '../../api/system-basic/forwarder';
 import { ForwarderApi } from '../../api/system-basic/forwarder-api';
 import { underLoading, useInitData, useRedraw } from '../../app/account/account-form';
-import { checkSuccess, handleEditQuitMessage, handleError } from '../../app/messages';
+import { recordForm, useEditCopy } from '../../app/edit-copy';
+import { checkSuccess, handleError } from '../../app/messages';
 import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
@@ -30,7 +30,7 @@ import {
 import { ListSearchPage } from '../../kit/list-search-page';
 import { RefreshList } from '../../kit/refresher';
 import { dwpx } from '../../lib/dwpx';
-import { getRootNavigator, useRoute, useWillPop } from '../../lib/navigator';
+import { getRootNavigator, useRoute } from '../../lib/navigator';
 import { BarActions, BarButton, EmptyNotice, grey, line, SortBox, useServerPaging } from './parts';
 
 type Api = InstanceType<typeof ForwarderApi>;
@@ -268,65 +268,52 @@ export function EditForwarder({
   const isCreate = !forwarderID;
   const s = useRef({
     api: new ForwarderApi(),
-    record: ForwarderDto.create({}),
-    original: ForwarderDto.create({}),
-    saving: false,
   }).current;
+  const edit = useEditCopy(recordForm(ForwarderDto), () =>
+    ForwarderDto.create(isCreate ? { isEffective: true } : {}),
+  );
 
   useInitData(async () => {
-    if (isCreate) {
-      s.record = ForwarderDto.create({ isEffective: true });
-      s.original = ForwarderDto.clone(s.record);
-      redraw();
-      return;
-    }
+    if (isCreate) return;
     await loadForwarder(s.api, forwarderID, (f) => {
-      s.record = f;
-      s.original = ForwarderDto.clone(f);
+      edit.load(f);
       redraw();
     });
   });
-
-  const checkBack = async () =>
-    sameJson(ForwarderDto, s.original, s.record) ? true : handleEditQuitMessage(undefined);
-  useWillPop(checkBack);
 
   const onSetText = async (label: string, key: TextKey) => {
     const typed = await Dialogs.showInputDialogs(undefined, {
       title: label,
       message: key === 'code' ? '公司编号在建立后不能修改' : '',
-      inputPlaceholder: s.record[key] ?? '',
+      inputPlaceholder: edit.value[key] ?? '',
       keyboardType: keyboardOf(key),
     });
     if (typed === undefined) return;
-    s.record[key] = typed;
+    edit.value[key] = typed;
     redraw();
   };
 
-  const r = s.record;
+  const r = edit.value;
   const canSave = !!r.name && !!r.code;
   const onSave = async () => {
-    if (!canSave || s.saving) return;
-    s.saving = true;
-    try {
-      await underLoading('提交中', async (toast) => {
+    if (!canSave) return;
+    await edit.save(() =>
+      underLoading('提交中', async (toast) => {
         let id: string;
         if (isCreate) {
-          id = String(checkSuccess(await s.api.createForwarder({ data: s.record })).data ?? '');
+          id = String(checkSuccess(await s.api.createForwarder({ data: edit.value })).data ?? '');
           onSaved?.(id);
         } else {
-          const answer = checkSuccess(await s.api.updateForwarder({ data: s.record }));
-          id = s.record.id ?? '';
+          const answer = checkSuccess(await s.api.updateForwarder({ data: edit.value }));
+          id = edit.value.id ?? '';
           onSaved?.(answer.data === undefined || answer.data === null ? '' : String(answer.data));
         }
         toast.close();
         await Dialogs.showWeuiSuccessToast(undefined);
-        s.original = ForwarderDto.clone(s.record);
+        edit.saved();
         route?.pop(id);
-      });
-    } finally {
-      s.saving = false;
-    }
+      }),
+    );
   };
 
   return (
@@ -336,7 +323,7 @@ export function EditForwarder({
     >
       <AppBar
         title="物流公司资料"
-        onBack={() => void checkBack().then((leave) => leave && route?.pop())}
+        onBack={() => void edit.checkBack().then((leave) => leave && route?.pop())}
         action={
           <BarActions>
             <BarButton label="保存" icon={<CheckOutline />} disabled={!canSave} onTap={() => void onSave()} />
@@ -366,7 +353,7 @@ export function EditForwarder({
           <EffectiveRow
             on={r.isEffective === true}
             onChange={(on) => {
-              s.record.isEffective = on;
+              edit.value.isEffective = on;
               redraw();
             }}
           />

@@ -1,15 +1,15 @@
 // "批发客户应收对账单": the postings of one wholesale customer's receivable, narrowed to a receiving
-// outlet and a period, under the totals of the rows shown. A posting's number opens its document. It
-// needs the browse right on the customer statements, and asks the server nothing until a customer is
-// chosen (an empty customer list would ask for every customer's postings).
+// outlet and a period, under the totals of the rows shown. A posting's number opens its document. Opened
+// without a customer it asks nothing until a choice or a pull-down; every choice asks, with the customer
+// list as it stands (empty before a customer is chosen). A refusal shows the server's message.
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import type { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
 import { BulkCustomerStatisticApi } from '../../api/statistic/bulk-customer-statistic-api';
 import { GetMFBCReceivableVerificationParamsDto } from '../../api/statistic/statistic-query';
 import type { MFBCReceivableVerificationDto } from '../../api/statistic/verification';
 import { DateTime } from '../../api/core';
-import { checkSuccess } from '../../app/messages';
+import { checkSuccess, handleError } from '../../app/messages';
 import { RouteUtils } from '../../app/route-utils';
 import { AppBar } from '../../kit/app-bar';
 import { FieldTopBottom } from '../../kit/fields';
@@ -23,7 +23,6 @@ import { showBulkCustomer } from '../../pickers/party-pickers';
 import { showSelectOutlet } from '../../pickers/list-pickers';
 import { EmptyNotice, grey, line } from './parts';
 import { postingLines, receivableTotals } from './receivable';
-import { mayVerifyReceivables } from './register';
 
 const band = '#F2F2F2';
 const small = { fontSize: dwpx(12), color: grey } as const;
@@ -112,7 +111,6 @@ function Posting({ row }: { row: MFBCReceivableVerificationDto }) {
 
 export function BulkReceivableVerification({ customer }: { customer?: BulkCustomerForOperationDto }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const allowed = useMemo(() => mayVerifyReceivables(), []);
   const s = useRef({
     api: new BulkCustomerStatisticApi(),
     controller: new RefreshController(),
@@ -130,26 +128,22 @@ export function BulkReceivableVerification({ customer }: { customer?: BulkCustom
   }).current;
 
   useEffect(() => {
-    if (allowed && s.customer) s.controller.requestRefresh();
-  }, [allowed, s]);
+    if (s.customer) s.controller.requestRefresh();
+  }, [s]);
 
   const onRefresh = async () => {
     const load = ++s.load;
     s.rows = [];
     redraw();
-    // Without a customer there is nothing to ask for.
-    if ((s.params.bulkCustomerIDs ?? []).length === 0) {
-      s.controller.refreshCompleted({ resetFooterState: true });
-      return;
-    }
     try {
       const answer = checkSuccess(await s.api.mFGetBCReceivableVerification({ getParams: s.params }));
       if (load !== s.load) return;
       s.rows = answer.data ?? [];
       s.controller.refreshCompleted({ resetFooterState: true });
-    } catch {
+    } catch (e) {
       if (load !== s.load) return;
       s.controller.refreshFailed();
+      void handleError(undefined, e);
     }
     redraw();
   };
@@ -196,63 +190,57 @@ export function BulkReceivableVerification({ customer }: { customer?: BulkCustom
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
     >
       <AppBar title="批发客户应收对账单" />
-      {!allowed ? (
-        <EmptyNotice icon={<FileOutline />} text="没有查看批发对账的权限" />
-      ) : (
-        <>
-          <div className="receivable-filter" style={{ background: band, padding: dwpx(8) }}>
-            <div style={{ display: 'flex', gap: dwpx(8) }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <SearchButton onTap={() => void onSelectBulkCustomer()}>
-                  <span className="receivable-customer" style={{ color: '#F44336' }}>
-                    {s.customer?.name ?? '请选择批发客户'}
-                  </span>
-                </SearchButton>
-              </div>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <SearchButton onTap={() => void onSelectOutlet()}>
-                  <span className="receivable-outlet">{outletLabel}</span>
-                </SearchButton>
-              </div>
-            </div>
-            <div style={{ marginTop: dwpx(8) }}>
-              <SearchButton showDateRangeTypes dateRange={s.range} onSelectDateRange={onSelectDateRange}>
-                <span className="receivable-dates">{dateLabel}</span>
-              </SearchButton>
-            </div>
+      <div className="receivable-filter" style={{ background: band, padding: dwpx(8) }}>
+        <div style={{ display: 'flex', gap: dwpx(8) }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <SearchButton onTap={() => void onSelectBulkCustomer()}>
+              <span className="receivable-customer" style={{ color: '#F44336' }}>
+                {s.customer?.name ?? '请选择批发客户'}
+              </span>
+            </SearchButton>
           </div>
-          {s.rows.length > 0 && (
-            <div
-              className="receivable-totals"
-              style={{
-                background: band,
-                borderBottom: line,
-                padding: `0 ${dwpx(12)} ${dwpx(8)}`,
-                fontSize: dwpx(13),
-              }}
-            >
-              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                <span>总交易额：{totals.amount}</span>
-                <span>总交易件数：{totals.qty}</span>
-              </div>
-              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                <span>总退货额：{totals.returnAmount}</span>
-                <span>总退货件数：{totals.returnQty}</span>
-              </div>
-            </div>
-          )}
-          <RefreshList controller={s.controller} onRefresh={onRefresh} style={{ flex: 1 }}>
-            {s.rows.length > 0
-              ? s.rows.map((row, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: postings are shown in the order received
-                  <Posting key={i} row={row} />
-                ))
-              : s.controller.header !== 'refreshing' && (
-                  <EmptyNotice icon={<FileOutline />} text="请选择批发客户" />
-                )}
-          </RefreshList>
-        </>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <SearchButton onTap={() => void onSelectOutlet()}>
+              <span className="receivable-outlet">{outletLabel}</span>
+            </SearchButton>
+          </div>
+        </div>
+        <div style={{ marginTop: dwpx(8) }}>
+          <SearchButton showDateRangeTypes dateRange={s.range} onSelectDateRange={onSelectDateRange}>
+            <span className="receivable-dates">{dateLabel}</span>
+          </SearchButton>
+        </div>
+      </div>
+      {s.rows.length > 0 && (
+        <div
+          className="receivable-totals"
+          style={{
+            background: band,
+            borderBottom: line,
+            padding: `0 ${dwpx(12)} ${dwpx(8)}`,
+            fontSize: dwpx(13),
+          }}
+        >
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <span>总交易额：{totals.amount}</span>
+            <span>总交易件数：{totals.qty}</span>
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <span>总退货额：{totals.returnAmount}</span>
+            <span>总退货件数：{totals.returnQty}</span>
+          </div>
+        </div>
       )}
+      <RefreshList controller={s.controller} onRefresh={onRefresh} style={{ flex: 1 }}>
+        {s.rows.length > 0
+          ? s.rows.map((row, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: postings are shown in the order received
+              <Posting key={i} row={row} />
+            ))
+          : s.controller.header !== 'refreshing' && (
+              <EmptyNotice icon={<FileOutline />} text="请选择批发客户" />
+            )}
+      </RefreshList>
     </div>
   );
 }

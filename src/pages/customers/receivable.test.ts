@@ -6,16 +6,17 @@ import { postingLines, receivableTotals } from './receivable';
 const posting = (p: Partial<MFBCReceivableVerificationDto>) => MFBCReceivableVerificationDto.create(p);
 
 describe('the receivable report', () => {
-  it('sums money as amounts and pieces as whole numbers, exactly', () => {
+  it("cuts the money sums to whole numbers and keeps the pieces' decimals, summing exactly", () => {
     const rows = [
-      posting({ amount: 100.5, qty: 3, returnAmount: 0.1 }),
-      posting({ amount: 200.7, qty: 4, returnAmount: 0.2, returnQty: 1 }),
+      posting({ amount: 100.5, qty: 3, returnAmount: 0.1, returnQty: 0.25 }),
+      posting({ amount: 200.25, qty: 9.5, returnAmount: 1234.2, returnQty: 1 }),
+      posting({ amount: -0.0 }),
     ];
     expect(receivableTotals(rows)).toEqual({
-      amount: '301.2',
-      qty: '7',
-      returnAmount: '0.3',
-      returnQty: '1',
+      amount: '300',
+      qty: '12.5',
+      returnAmount: '1,234',
+      returnQty: '1.25',
     });
   });
 

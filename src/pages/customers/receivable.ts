@@ -1,5 +1,5 @@
 // The receivable verification report without drawing: the totals above the list and the lines of one
-// posting's card. Money totals are amounts (two decimals), piece totals whole numbers.
+// posting's card. Money totals are cut to whole numbers, piece totals keep up to two decimals.
 import type { MFBCReceivableVerificationDto } from '../../api/statistic/verification';
 import { DocumentTypeEnum, documentTypeToID } from '../../documents/engine/document-types';
 import { date_time } from '../../lib/date-format';
@@ -18,10 +18,10 @@ export function receivableTotals(rows: readonly MFBCReceivableVerificationDto[])
   const sum = (pick: (r: MFBCReceivableVerificationDto) => number | undefined) =>
     rows.reduce((s, r) => s.add(dd(pick(r))), dd(0));
   return {
-    amount: fd(sum((r) => r.amount)),
-    qty: fi(sum((r) => r.qty)),
-    returnAmount: fd(sum((r) => r.returnAmount)),
-    returnQty: fi(sum((r) => r.returnQty)),
+    amount: fi(sum((r) => r.amount)),
+    qty: fd(sum((r) => r.qty)),
+    returnAmount: fi(sum((r) => r.returnAmount)),
+    returnQty: fd(sum((r) => r.returnQty)),
   };
 }
 

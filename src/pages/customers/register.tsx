@@ -2,10 +2,8 @@
 // "批发对账", the pickers' "new customer" button, the customer editor that other screens open, and the
 // read-only pages of the agency deposit and freezing notes. Every page loads on first use.
 import type { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
-import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { registerDocumentView, RouteUtils } from '../../app/route-utils';
 import { exposeForTests } from '../../app/test-hooks';
-import { showHint } from '../../kit/modal';
 import { lazyPage } from '../../lib/lazy';
 import { getRootNavigator } from '../../lib/navigator';
 import { registerHomePage } from '../home-tab/home-pages';
@@ -18,9 +16,6 @@ const Receivable = lazyPage(() => import('./receivable-verification'), 'BulkRece
 const DepositNote = lazyPage(() => import('./agency-notes'), 'MADepositReceiptNoteView');
 const FreezingNote = lazyPage(() => import('./agency-notes'), 'MABalanceFreezingNoteView');
 
-/** The resource of the customer statements, whose browse right the receivable report needs. */
-const statementArea = '08046';
-
 /** Opens the customer editor; completes with the customer's id once it was saved, else with nothing. */
 export function showEditCustomer(customerID?: string): Promise<string | undefined> {
   return getRootNavigator().push<string>(() => <CustomerEdit customerID={customerID} />);
@@ -31,23 +26,13 @@ export function openCustomerList(sortType?: BulkCustomerSortTypeEnum): void {
   void getRootNavigator().push(() => <CustomerList sortType={sortType} />);
 }
 
-/** Whether the user may read customers' receivables (the browse right on the statements). */
-export function mayVerifyReceivables(): boolean {
-  return checkUserAccess(statementArea, AccessPropertyEnum.browse);
-}
-
-/** Opens the receivable verification report, of a customer or of none yet; refused without the right. */
+/** Opens the receivable verification report, of a customer or of none yet (the server decides who may read it). */
 export function openReceivableVerification(customer?: BulkCustomerForOperationDto): void {
-  if (!mayVerifyReceivables()) {
-    showHint('没有查看批发对账的权限');
-    return;
-  }
   void getRootNavigator().push(() => <Receivable customer={customer} />);
 }
 
 registerHomePage('BulkCustomerList', () => <CustomerList />);
 registerHomePage('ForwarderList', () => <ForwarderList />);
-// The report checks the right itself when it is drawn (the home entry is a plain builder).
 registerHomePage('BulkReceivableVerification', () => <Receivable />);
 // The pickers load on demand; their "new customer" button opens the editor once they are there.
 void import('../../pickers/party-pickers').then(({ partyEditors }) => {

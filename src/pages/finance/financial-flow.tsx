@@ -23,7 +23,6 @@ import { SettlementModeForOperationDto } from '../../api/system-basic/settlement
 import { showLoading } from '../../app/loading';
 import { checkSuccess, handleError } from '../../app/messages';
 import { RouteUtils } from '../../app/route-utils';
-import { mayBrowseDocumentType } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
 import { CustomExpansionTile } from '../../kit/small-controls';
 import { date_month, date_year } from '../../lib/date-format';
@@ -292,8 +291,8 @@ export function FinancialFlowPage({
     void initData(next);
   };
   const open: OpenDoc = (d) => {
-    if (d.documentRecordID && mayBrowseDocumentType(d.documentTypeID))
-      RouteUtils.pushToDocumentView(nav, d.documentRecordID, d.documentTypeID);
+    // a type id without a page opens nothing; the server answers a user who may not browse it
+    if (d.documentRecordID) RouteUtils.pushToDocumentView(nav, d.documentRecordID, d.documentTypeID);
   };
 
   const style = request.style as JournalStyle;

@@ -301,3 +301,53 @@ describe('row operations', () => {
     ]);
   });
 });
+
+describe('every list type: its status tabs, its operations and the tabs each operation reloads', () => {
+  // Rules: the operations whose reload a type knows; an operation without one reloads nothing.
+  const sales = [2, 3, 4, 5];
+  const replenish = [2, 3, 4];
+  const ledger = [2, 3, 6];
+  // [type, status tabs, operations of a draft, of an approved row, of any other, rules known]
+  const table: [string, T, number[], number[], number[], number[], number[]][] = [
+    ['批发单', T.BulkTransactionNote, [3], [21, 2], [21, 3, 4], [21], sales],
+    ['零售单', T.OutletTransaction, [4], [21, 2], [21, 3, 6], [21], ledger],
+    ['批发退货单', T.BulkReturnTransactionNote, [1, 2, 3], [2], [3, 4], [], sales],
+    ['补货单', T.SalesReplenishmentOrder, [1, 2, 3, 5], [2], [3, 4], [], replenish],
+    ['批退申请单', T.BulkReturnApplicationNote, [1, 2, 3, 5], [2], [3, 4], [], replenish],
+    ['批退出货单', T.BulkReturnDeliveryNote, [1, 2, 4], [2], [3, 4], [], replenish],
+    ['采购单', T.PurchaseReceiptNote, [1, 2, 4], [2], [3, 6], [], ledger],
+    ['采购退货单', T.PurchaseReturnNote, [1, 2, 4], [2], [3, 6], [], ledger],
+    ['批发客户收款单', T.BulkCustomerStatement, [1, 2, 4], [2], [3, 6], [], ledger],
+    ['应收账款', T.MarketingAgencyStatement, [1, 2, 4], [2], [3, 6], [], ledger],
+    ['应付账款', T.VendorStatement, [1, 2, 4], [2], [3, 6], [], ledger],
+    ['费用单', T.OutgoingsNote, [1, 2, 4], [2], [3, 6], [], ledger],
+    ['其它支出单', T.OtherExpenditureNote, [1, 2, 4], [2], [3, 6], [], ledger],
+    ['其它收入单', T.OtherIncomeNote, [1, 2, 4], [2], [3, 6], [], ledger],
+    ['库存调整单', T.StockAdjustmentNote, [1, 2, 4], [2], [3, 6], [], ledger],
+  ];
+  /** The two tabs an operation reloads: the status the document left and the one it entered. */
+  const moves: Record<number, number[]> = { 2: [1, 2], 3: [1, 2], 4: [2, 3], 5: [2, 3], 6: [2, 4] };
+
+  it('covers every type of the history tab', () => {
+    expect(table.map(([, type]) => type).sort()).toEqual(historyListTypes.map((t) => t.type).sort());
+  });
+
+  it.each(table)('%s', async (title, type, statusTabs, draft, approved, other, rules) => {
+    const a = adapterOf(type);
+    expect([a.title, a.statusTabs]).toEqual([title, statusTabs]);
+    expect([
+      a.getOperation({ docStatusID: 1 }),
+      a.getOperation({ docStatusID: 2 }),
+      a.getOperation({ docStatusID: 4 }),
+      a.getOperation({}),
+    ]).toEqual([draft, approved, other, other]);
+    server.answer(() => ({ body: '{"success":true}' }));
+    for (const operation of [2, 3, 4, 5, 6]) {
+      // every status has a list here, so that a reload of a status the type does not show is seen too
+      const refreshed: number[] = [];
+      for (let s = 1; s <= 7; s++) a.tabStates.set(s, { refresh: () => refreshed.push(s) });
+      await a.onStatusChange({ id: 'R1' }, operation);
+      expect([operation, refreshed]).toEqual([operation, rules.includes(operation) ? moves[operation] : []]);
+    }
+  });
+});

@@ -63,8 +63,6 @@ interface Entry {
   label: string;
   icon: ReactNode;
   run: () => void;
-  accessKey?: string;
-  accessProperty?: string;
 }
 
 function sheetEntries(adapter: HistoryAdapter, row: ListRow, place: RowPlace | undefined): Entry[] {
@@ -90,11 +88,7 @@ function sheetEntries(adapter: HistoryAdapter, row: ListRow, place: RowPlace | u
   }
   entries.push({ label: '查看', icon: <EyeOutline />, run: run((p) => viewRow(adapter, row, p)) });
   if (adapter.documentType === DocumentTypeEnum.BulkTransactionNote)
-    entries.push(
-      ...salesNoteEntries(adapter, row as SalesNoteRow, run).filter(
-        (e) => e.accessProperty === undefined || may(e.accessProperty as AccessPropertyEnum),
-      ),
-    );
+    entries.push(...salesNoteEntries(adapter, row as SalesNoteRow, run));
   return entries;
 }
 
@@ -102,14 +96,7 @@ function sheetEntries(adapter: HistoryAdapter, row: ListRow, place: RowPlace | u
 export function openRowSheet(adapter: HistoryAdapter, row: ListRow, place: RowPlace): Promise<void> {
   return showBottomActionDialog(
     sheetEntries(adapter, row, place).map((e) => (
-      <BottomActionDialogButton
-        key={e.label}
-        icon={e.icon}
-        text={e.label}
-        onTap={e.run}
-        accessKey={e.accessKey}
-        accessProperty={e.accessProperty}
-      />
+      <BottomActionDialogButton key={e.label} icon={e.icon} text={e.label} onTap={e.run} />
     )),
   );
 }
@@ -210,7 +197,7 @@ interface SalesNoteRow extends ListRow {
   isDelivery?: boolean;
 }
 
-/** The shipping and the waybill-copy buttons; shipping needs the revise right of sales notes. */
+/** The shipping and the waybill-copy buttons, offered to whoever sees the row (the server decides). */
 function salesNoteEntries(
   adapter: HistoryAdapter,
   row: SalesNoteRow,
@@ -223,8 +210,6 @@ function salesNoteEntries(
       label: row.isDelivery === true ? '修改货运' : '发货',
       // the glyph of the row's delivery tile for a note still to ship
       icon: row.isDelivery === true ? <TruckOutline /> : <SendOutline />,
-      accessKey: adapter.accessCode,
-      accessProperty: AccessPropertyEnum.revise,
       run: run(({ navigator }) => {
         closeTopModal();
         const delivery = rowDeliveryPage();

@@ -8,14 +8,15 @@ import { useRef, useState } from 'react';
 import { MemberExtensionPropertyDto } from '../../api/marketing-agency/member';
 import { MemberApi } from '../../api/marketing-agency/member-api';
 import { useInitData, useRedraw, underLoading } from '../../app/account/account-form';
-import { checkSuccess, handleEditQuitMessage } from '../../app/messages';
+import { listForm, useEditCopy } from '../../app/edit-copy';
+import { checkSuccess } from '../../app/messages';
 import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
 import { Dialogs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
-import { useRoute, useWillPop } from '../../lib/navigator';
-import { dropTarget, numberedForSave, propertiesChanged, reorder } from './member-logic';
+import { useRoute } from '../../lib/navigator';
+import { dropTarget, numberedForSave, reorder } from './member-logic';
 import { BarActions, BarButton, EmptyState, pageStyle, SaveButton } from './page-parts';
 
 function DragHandle({
@@ -85,27 +86,20 @@ export function MemberExtensionPropertyView() {
   const [dragging, setDragging] = useState<{ index: number; dy: number } | undefined>(undefined);
   const s = useRef({
     api: new MemberApi(),
-    list: [] as MemberExtensionPropertyDto[],
-    loaded: [] as MemberExtensionPropertyDto[],
     /** Whether a load has succeeded: only then may the list replace the server's. */
     ready: false,
-    saving: false,
   }).current;
+  const edit = useEditCopy(listForm(MemberExtensionPropertyDto), () => []);
 
   const load = () =>
     underLoading('加载中', async (toast) => {
       const rows = checkSuccess(await s.api.getMemberExtensionProperty()).data ?? [];
-      s.list = rows;
-      s.loaded = rows.map((p) => MemberExtensionPropertyDto.clone(p));
+      edit.load(rows);
       s.ready = true;
       toast.close();
       redraw();
     });
   useInitData(load);
-
-  const checkBack = async () =>
-    propertiesChanged(s.loaded, s.list) ? handleEditQuitMessage(undefined) : true;
-  useWillPop(checkBack);
 
   const askName = (p?: MemberExtensionPropertyDto) =>
     Dialogs.showInputDialogs(undefined, {
@@ -120,7 +114,7 @@ export function MemberExtensionPropertyView() {
     const name = await askName();
     if (name === undefined) return;
     if (name === '') return void (await refuseEmpty());
-    s.list = [...s.list, MemberExtensionPropertyDto.create({ name })];
+    edit.value = [...edit.value, MemberExtensionPropertyDto.create({ name })];
     redraw();
   };
   const onEdit = async (p: MemberExtensionPropertyDto) => {
@@ -139,11 +133,10 @@ export function MemberExtensionPropertyView() {
       title: `删除会员扩展属性\n“${p.name ?? ''}”`,
     });
     if (!ok) return;
-    s.list = s.list.filter((x) => x !== p);
+    edit.value = edit.value.filter((x) => x !== p);
     redraw();
   };
   const onSave = async () => {
-    if (s.saving) return;
     if (!s.ready) {
       await Dialogs.alert(undefined, {
         title: '不能保存',
@@ -151,22 +144,22 @@ export function MemberExtensionPropertyView() {
       });
       return;
     }
-    s.saving = true;
-    await underLoading('加载中', async (toast) => {
-      checkSuccess(await s.api.updateMemberExtensionProperty({ data: numberedForSave(s.list) }));
-      toast.close();
-      // the reload's own toast first: two toasts at once would leave the success toast standing
-      await load();
-      void Dialogs.showWeuiSuccessToast(undefined);
-    });
-    s.saving = false;
+    await edit.save(() =>
+      underLoading('加载中', async (toast) => {
+        checkSuccess(await s.api.updateMemberExtensionProperty({ data: numberedForSave(edit.value) }));
+        toast.close();
+        // the reload's own toast first: two toasts at once would leave the success toast standing
+        await load();
+        void Dialogs.showWeuiSuccessToast(undefined);
+      }),
+    );
   };
 
   return (
     <div className="extension-properties-page" style={pageStyle}>
       <AppBar
         title="会员扩展属性设置"
-        onBack={() => void checkBack().then((leave) => leave && route?.pop())}
+        onBack={() => void edit.checkBack().then((leave) => leave && route?.pop())}
         action={
           <BarActions>
             <AccessControl accessCode="11004" property={AccessPropertyEnum.input}>
@@ -179,10 +172,10 @@ export function MemberExtensionPropertyView() {
         }
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {s.list.length === 0 ? (
+        {edit.value.length === 0 ? (
           <EmptyState text="没有会员扩展属性" />
         ) : (
-          s.list.map((p, i) => (
+          edit.value.map((p, i) => (
             <div
               key={rowKey(p)}
               className="property-row"
@@ -227,10 +220,10 @@ export function MemberExtensionPropertyView() {
               </span>
               <DragHandle
                 index={i}
-                length={s.list.length}
+                length={edit.value.length}
                 onMove={(dy) => setDragging(dy === undefined ? undefined : { index: i, dy })}
                 onDrop={(from, to) => {
-                  s.list = reorder(s.list, from, to);
+                  edit.value = reorder(edit.value, from, to);
                   redraw();
                 }}
               />

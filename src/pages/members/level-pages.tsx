@@ -3,7 +3,6 @@
 import { Dialog, Input } from 'antd-mobile';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import { useRef, useState } from 'react';
-import { sameJson } from '../../api/core';
 import {
   MemberLevelDto,
   PointAccumulateRuleDto,
@@ -11,7 +10,8 @@ import {
 } from '../../api/marketing-agency/member-level';
 import { MemberLevelApi } from '../../api/marketing-agency/member-level-api';
 import { useInitData, useRedraw, underLoading } from '../../app/account/account-form';
-import { checkSuccess, handleEditQuitMessage } from '../../app/messages';
+import { recordForm, useEditCopy } from '../../app/edit-copy';
+import { checkSuccess } from '../../app/messages';
 import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
@@ -20,7 +20,7 @@ import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTypeEnum, rootFieldStyle } 
 import { openModal } from '../../kit/modal';
 import { showSelectPicker } from '../../kit/select-picker';
 import { dwpx } from '../../lib/dwpx';
-import { useNavigator, useRoute, useWillPop } from '../../lib/navigator';
+import { useNavigator, useRoute } from '../../lib/navigator';
 import { fd, fi, percentToString, stringToPercent } from '../../lib/number-format';
 import { openEditMemberLevel } from './entries';
 import { accumulateRuleText, paymentRuleText } from './member-logic';
@@ -247,32 +247,22 @@ export function EditMemberLevel({ id, onUpdate }: { id?: string; onUpdate?: OnUp
   const isNew = id === undefined;
   const s = useRef({
     api: new MemberLevelApi(),
-    level: withRules(MemberLevelDto.create({})),
-    original: withRules(MemberLevelDto.create({})),
-    saving: false,
   }).current;
-  const l = s.level;
+  const edit = useEditCopy(recordForm(MemberLevelDto), () =>
+    withRules(MemberLevelDto.create(isNew ? { isEffective: true } : {})),
+  );
+  const l = edit.value;
 
   useInitData(async () => {
-    if (isNew) {
-      s.level = withRules(MemberLevelDto.create({ isEffective: true }));
-      s.original = MemberLevelDto.clone(s.level);
-      redraw();
-      return;
-    }
+    if (isNew) return;
     await underLoading('加载中', async (toast) => {
-      s.level = withRules(
-        checkSuccess(await s.api.getMemberLevelByID({ iD: id })).data ?? MemberLevelDto.create({}),
+      edit.load(
+        withRules(checkSuccess(await s.api.getMemberLevelByID({ iD: id })).data ?? MemberLevelDto.create({})),
       );
-      s.original = MemberLevelDto.clone(s.level);
       toast.close();
       redraw();
     });
   });
-
-  const checkBack = async () =>
-    sameJson(MemberLevelDto, s.original, s.level) ? true : handleEditQuitMessage(undefined);
-  useWillPop(checkBack);
 
   const input = (title: string, placeholder: string, inputFormatters?: ((t: string) => string)[]) =>
     Dialogs.showInputDialogs(undefined, {
@@ -286,7 +276,7 @@ export function EditMemberLevel({ id, onUpdate }: { id?: string; onUpdate?: OnUp
     onLevel: async () => {
       const levels = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
       const at = levels.indexOf(
-        s.level.level === undefined || s.level.level === null ? '' : fi(s.level.level),
+        edit.value.level === undefined || edit.value.level === null ? '' : fi(edit.value.level),
       );
       const picked = await showSelectPicker({
         data: levels,
@@ -294,21 +284,21 @@ export function EditMemberLevel({ id, onUpdate }: { id?: string; onUpdate?: OnUp
         initialIndex: Math.max(0, at),
       });
       if (picked === undefined) return;
-      s.level.level = Number(picked);
+      edit.value.level = Number(picked);
       redraw();
     },
     onName: async () => {
       const typed = await Dialogs.showInputDialogs(undefined, {
         title: '会员等级',
-        inputPlaceholder: s.level.name ?? '',
+        inputPlaceholder: edit.value.name ?? '',
         keyboardType: 'text',
       });
       if (typed === undefined) return;
-      s.level.name = typed;
+      edit.value.name = typed;
       redraw();
     },
     onDiscount: async () => {
-      const typed = await input('折扣率', percentToString(s.level.discountPercentage), [
+      const typed = await input('折扣率', percentToString(edit.value.discountPercentage), [
         (t) => t.replace(/[^\d.]/g, ''),
       ]);
       if (typed === undefined || typed === '') return;
@@ -319,31 +309,31 @@ export function EditMemberLevel({ id, onUpdate }: { id?: string; onUpdate?: OnUp
         value = undefined;
       }
       if (value === undefined) return;
-      s.level.discountPercentage = value;
+      edit.value.discountPercentage = value;
       redraw();
     },
     onNumber: async (label, key) => {
-      const typed = await input(label, fd(s.level[key]));
+      const typed = await input(label, fd(edit.value[key]));
       if (typed === undefined) return;
       const n = typedNumber(typed, false);
       if (n === undefined) return;
-      s.level[key] = n;
+      edit.value[key] = n;
       redraw();
     },
     onInt: async (label, key) => {
-      const typed = await input(label, fi(s.level[key]), [(t) => t.replace(/\D/g, '')]);
+      const typed = await input(label, fi(edit.value[key]), [(t) => t.replace(/\D/g, '')]);
       if (typed === undefined) return;
       const n = typedNumber(typed, true);
       if (n === undefined) return;
-      s.level[key] = n;
+      edit.value[key] = n;
       redraw();
     },
     onSwitch: (key, on) => {
-      s.level[key] = on;
+      edit.value[key] = on;
       redraw();
     },
     onAccumulate: async () => {
-      const r = withRules(s.level).pointAccumulateRule as PointAccumulateRuleDto;
+      const r = withRules(edit.value).pointAccumulateRule as PointAccumulateRuleDto;
       const typed = await askRule(
         { title: '每消费', hint: '消费金额', value: plain(r.amountBase, true) },
         { title: '积累积分', hint: '积累积分', value: plain(r.pointPerAmount, false) },
@@ -354,7 +344,7 @@ export function EditMemberLevel({ id, onUpdate }: { id?: string; onUpdate?: OnUp
       redraw();
     },
     onPayment: async () => {
-      const r = withRules(s.level).pointPayment as PointPaymentDto;
+      const r = withRules(edit.value).pointPayment as PointPaymentDto;
       const typed = await askRule(
         { title: '每积分', hint: '积分数量', value: plain(r.pointBase, true) },
         { title: '可抵扣金额', hint: '抵扣金额', value: plain(r.amountPerPoint, false) },
@@ -367,28 +357,29 @@ export function EditMemberLevel({ id, onUpdate }: { id?: string; onUpdate?: OnUp
   };
 
   const onSave = async () => {
-    if (!canSaveLevel(s.level) || s.saving) return;
-    s.saving = true;
-    await underLoading('提交中', async (toast) => {
-      const a = checkSuccess(
-        isNew
-          ? await s.api.createMemberLevel({ data: s.level })
-          : await s.api.updateMemberLevel({ data: s.level }),
-      );
-      toast.close();
-      const data = typeof a.data === 'string' ? a.data : undefined;
-      onUpdate?.(data);
-      void Dialogs.showWeuiSuccessToast(undefined);
-      route?.pop(isNew ? data : (s.level.id ?? undefined));
-    });
-    s.saving = false;
+    if (!canSaveLevel(edit.value)) return;
+    await edit.save(() =>
+      underLoading('提交中', async (toast) => {
+        const a = checkSuccess(
+          isNew
+            ? await s.api.createMemberLevel({ data: edit.value })
+            : await s.api.updateMemberLevel({ data: edit.value }),
+        );
+        toast.close();
+        const data = typeof a.data === 'string' ? a.data : undefined;
+        onUpdate?.(data);
+        void Dialogs.showWeuiSuccessToast(undefined);
+        edit.saved();
+        route?.pop(isNew ? data : (edit.value.id ?? undefined));
+      }),
+    );
   };
 
   return (
     <div className="level-edit-page" style={pageStyle}>
       <AppBar
         title="会员等级"
-        onBack={() => void checkBack().then((leave) => leave && route?.pop())}
+        onBack={() => void edit.checkBack().then((leave) => leave && route?.pop())}
         action={
           <BarActions>
             <SaveButton enabled={canSaveLevel(l)} onSave={() => void onSave()} />

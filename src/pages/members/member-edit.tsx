@@ -3,7 +3,7 @@
 // phone number. Every change works on the page's own record; leaving with changes asks first.
 import { useRef } from 'react';
 import type { DateTime } from '../../api/core';
-import { DateTime as DT, sameJson } from '../../api/core';
+import { DateTime as DT } from '../../api/core';
 import { GenderForOperationDto } from '../../api/security/user-role';
 import { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import { MemberLevelForOperationDto } from '../../api/marketing-agency/member-level';
@@ -17,11 +17,12 @@ import {
 import { MemberApi } from '../../api/marketing-agency/member-api';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { useInitData, useRedraw, underLoading } from '../../app/account/account-form';
-import { checkSuccess, handleEditQuitMessage } from '../../app/messages';
+import { recordForm, useEditCopy } from '../../app/edit-copy';
+import { checkSuccess } from '../../app/messages';
 import { AccessPropertyEnum, checkUserAccess, OutletAccessType } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
 import { Dialogs, type KeyboardType } from '../../kit/dialogs';
-import { useRoute, useWillPop } from '../../lib/navigator';
+import { useRoute } from '../../lib/navigator';
 import { EditMemo, showSelectArea } from '../../pickers/account-pickers';
 import { showSelectOutlet } from '../../pickers/list-pickers';
 import { showSelectMember } from '../../pickers/party-pickers';
@@ -83,25 +84,20 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
   const isNew = id === undefined;
   const s = useRef({
     api: new MemberApi(),
-    member: withReferences(MemberDto.create({})),
-    original: withReferences(MemberDto.create({})),
     definitions: [] as MemberExtensionPropertyDto[],
     referenced: false,
   }).current;
-  const m = s.member;
+  const edit = useEditCopy(recordForm(MemberDto), () =>
+    withReferences(MemberDto.create(isNew ? { isEffective: true, memberExtensionPropertys: [] } : {})),
+  );
+  const m = edit.value;
 
   useInitData(async () => {
     const member = async () => {
-      if (isNew) {
-        s.member = withReferences(MemberDto.create({ isEffective: true, memberExtensionPropertys: [] }));
-        s.original = MemberDto.clone(s.member);
-        redraw();
-        return;
-      }
+      if (isNew) return;
       await underLoading('加载中', async (toast) => {
         const a = checkSuccess(await s.api.getMemberByID({ iD: id }));
-        s.member = withReferences(a.data ?? MemberDto.create({}));
-        s.original = MemberDto.clone(s.member);
+        edit.load(withReferences(a.data ?? MemberDto.create({})));
         toast.close();
         redraw();
       });
@@ -115,20 +111,17 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
     await Promise.all([member(), definitions()]);
   });
 
-  const checkBack = async () =>
-    sameJson(MemberDto, s.original, s.member) ? true : handleEditQuitMessage(undefined);
-  useWillPop(checkBack);
   const onBack = async () => {
-    if (await checkBack()) route?.pop();
+    if (await edit.checkBack()) route?.pop();
   };
 
   const ask = (title: string, current: string | null | undefined, keyboardType: KeyboardType) =>
     Dialogs.showInputDialogs(undefined, { title, inputPlaceholder: current ?? '', keyboardType });
 
   const onSetText = async (title: string, key: TextKey, keyboardType: KeyboardType = 'text') => {
-    const typed = await ask(title, s.member[key], keyboardType);
+    const typed = await ask(title, edit.value[key], keyboardType);
     if (typed === undefined) return;
-    s.member[key] = typed;
+    edit.value[key] = typed;
     redraw();
   };
 
@@ -136,7 +129,7 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
     // the member base shows other people's data: without the right to add members the number is
     // taken as typed, unchecked
     if (!checkUserAccess('11002', AccessPropertyEnum.input)) {
-      s.member.phoneNr = typed;
+      edit.value.phoneNr = typed;
       s.referenced = false;
       redraw();
       return;
@@ -152,18 +145,18 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
           cancelText: '更换手机号',
         });
         if (quote) {
-          for (const k of quoted) (s.member as Record<string, unknown>)[k] = info[k];
-          s.member.gender = info.gender
+          for (const k of quoted) (edit.value as Record<string, unknown>)[k] = info[k];
+          edit.value.gender = info.gender
             ? GenderForOperationDto.clone(info.gender)
             : GenderForOperationDto.create({});
           s.referenced = true;
         } else {
-          s.member.phoneNr = '';
+          edit.value.phoneNr = '';
           s.referenced = false;
           again = true;
         }
       } else {
-        s.member.phoneNr = typed;
+        edit.value.phoneNr = typed;
         s.referenced = false;
       }
       redraw();
@@ -175,14 +168,14 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
   };
 
   const onSetPhone = async () => {
-    const typed = await ask('手机号码', s.member.phoneNr, 'phone');
+    const typed = await ask('手机号码', edit.value.phoneNr, 'phone');
     if (typed !== undefined) await checkPhone(typed);
   };
 
   const onSetDate = async (key: 'dateOfBirth' | 'effectiveStart' | 'effectiveEnd') => {
-    const d = await Dialogs.showDateInputDialogs(undefined, s.member[key]?.toDate());
+    const d = await Dialogs.showDateInputDialogs(undefined, edit.value[key]?.toDate());
     if (!d) return;
-    s.member[key] = DT.local(d.getFullYear(), d.getMonth() + 1, d.getDate()) as DateTime;
+    edit.value[key] = DT.local(d.getFullYear(), d.getMonth() + 1, d.getDate()) as DateTime;
     redraw();
   };
 
@@ -200,9 +193,9 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
     ? {
         姓名: () => void onSetText('姓名', 'name'),
         性别: pick(
-          () => showSelectGender(undefined, s.member.gender?.id),
+          () => showSelectGender(undefined, edit.value.gender?.id),
           (g) => {
-            s.member.gender = GenderForOperationDto.create({ id: g.id, name: g.name });
+            edit.value.gender = GenderForOperationDto.create({ id: g.id, name: g.name });
           },
         ),
         身份证号: () => void onSetText('身份证号', 'identityNr', 'visiblePassword'),
@@ -212,10 +205,10 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
         QQ: () => void onSetText('QQ', 'qq'),
         电子邮件: () => void onSetText('电子邮件', 'eMail', 'url'),
         所在地区: pick(
-          () => showSelectArea(s.member.areaCode),
+          () => showSelectArea(edit.value.areaCode),
           (a) => {
-            s.member.area = a.area;
-            s.member.areaCode = a.areaCode;
+            edit.value.area = a.area;
+            edit.value.areaCode = a.areaCode;
           },
         ),
         详细地址: () => void onSetText('详细地址', 'address'),
@@ -225,9 +218,9 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
   const employee = (key: 'operator_' | 'salesPerson') =>
     registerOutletID
       ? pick(
-          () => showSelectEmployee(undefined, s.member[key]?.id, { outletID: registerOutletID }),
+          () => showSelectEmployee(undefined, edit.value[key]?.id, { outletID: registerOutletID }),
           (e) => {
-            s.member[key] = EmployeeForOperationDto.create({ id: e.id, code: e.code, name: e.name });
+            edit.value[key] = EmployeeForOperationDto.create({ id: e.id, code: e.code, name: e.name });
           },
         )
       : () => undefined;
@@ -235,16 +228,16 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
     ...personal,
     ...(isNew ? { 手机号码: () => void onSetPhone() } : {}),
     备注: pick(
-      () => EditMemo.edit(undefined, s.member.remark),
+      () => EditMemo.edit(undefined, edit.value.remark),
       (t) => {
-        s.member.remark = t;
+        edit.value.remark = t;
       },
     ),
     会员卡号: () => void onSetText('会员卡号', 'code'),
     会员等级: pick(
-      () => showSelectMemberLevel(undefined, s.member.memberLevel?.id),
+      () => showSelectMemberLevel(undefined, edit.value.memberLevel?.id),
       (l) => {
-        s.member.memberLevel = MemberLevelForOperationDto.create({ id: l.id, name: l.name });
+        edit.value.memberLevel = MemberLevelForOperationDto.create({ id: l.id, name: l.name });
       },
     ),
     发卡店: pick(
@@ -254,7 +247,7 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
           accessKey: 'revise',
         }),
       (o) => {
-        s.member.registerOutlet = OutletForQuoteDto.create({
+        edit.value.registerOutlet = OutletForQuoteDto.create({
           id: o.id,
           code: o.code,
           name: o.name,
@@ -264,9 +257,9 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
     ),
     开卡人: employee('operator_'),
     推荐人: pick(
-      () => showSelectMember(undefined, { disabledIDs: s.member.id ? [s.member.id] : [] }),
+      () => showSelectMember(undefined, { disabledIDs: edit.value.id ? [edit.value.id] : [] }),
       (r) => {
-        s.member.recommender = MemberForOperationDto.create({ id: r.id, code: r.code, name: r.name });
+        edit.value.recommender = MemberForOperationDto.create({ id: r.id, code: r.code, name: r.name });
       },
     ),
     业务员: employee('salesPerson'),
@@ -275,28 +268,30 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
   };
 
   const onProperty = async (p: MemberExtensionPropertyDto) => {
-    const current = (s.member.memberExtensionPropertys ?? []).filter((v) => v.id === p.id).pop()?.value;
+    const current = (edit.value.memberExtensionPropertys ?? []).filter((v) => v.id === p.id).pop()?.value;
     const typed = await ask(p.name ?? '', current, 'text');
     if (typed === undefined) return;
-    setPropertyValue(s.member, p, typed);
+    setPropertyValue(edit.value, p, typed);
     redraw();
   };
 
-  const saving = useRef(false);
   const onSave = async () => {
-    if (!canSaveMember(s.member) || saving.current) return;
-    saving.current = true;
-    await underLoading('提交中', async (toast) => {
-      const a = checkSuccess(
-        isNew ? await s.api.createMember({ data: s.member }) : await s.api.updateMember({ data: s.member }),
-      );
-      toast.close();
-      void Dialogs.showWeuiSuccessToast(undefined);
-      const data = typeof a.data === 'string' ? a.data : undefined;
-      onUpdate?.(data);
-      route?.pop(isNew ? data : (s.member.id ?? undefined));
-    });
-    saving.current = false;
+    if (!canSaveMember(edit.value)) return;
+    await edit.save(() =>
+      underLoading('提交中', async (toast) => {
+        const a = checkSuccess(
+          isNew
+            ? await s.api.createMember({ data: edit.value })
+            : await s.api.updateMember({ data: edit.value }),
+        );
+        toast.close();
+        void Dialogs.showWeuiSuccessToast(undefined);
+        const data = typeof a.data === 'string' ? a.data : undefined;
+        edit.saved();
+        onUpdate?.(data);
+        route?.pop(isNew ? data : (edit.value.id ?? undefined));
+      }),
+    );
   };
 
   return (
@@ -315,7 +310,7 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
         definitions={s.definitions}
         actions={actions}
         onEffective={(on) => {
-          s.member.isEffective = on;
+          edit.value.isEffective = on;
           redraw();
         }}
         onProperty={(p) => void onProperty(p)}

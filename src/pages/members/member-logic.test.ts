@@ -10,7 +10,6 @@ import {
   movementFigure,
   numberedForSave,
   pointsText,
-  propertiesChanged,
   reorder,
 } from './member-logic';
 
@@ -36,22 +35,6 @@ describe('the extension property list', () => {
   const p = (id: string, name: string, orderNr: number) =>
     MemberExtensionPropertyDto.create({ id, name, orderNr });
   const loaded = [p('a', '衣码', 1), p('b', '职业', 2)];
-
-  it('counts a reorder, a rename and an addition as changes; the same list as none', () => {
-    expect(
-      propertiesChanged(
-        loaded,
-        loaded.map((x) => MemberExtensionPropertyDto.clone(x)),
-      ),
-    ).toBe(false);
-    expect(propertiesChanged(loaded, [...loaded].reverse())).toBe(true);
-    expect(propertiesChanged(loaded, [loaded[0] as MemberExtensionPropertyDto, p('b', '工作', 2)])).toBe(
-      true,
-    );
-    expect(propertiesChanged(loaded, [...loaded, MemberExtensionPropertyDto.create({ name: '新' })])).toBe(
-      true,
-    );
-  });
 
   it('saves the list numbered in the order shown, leaving the edited records alone', () => {
     const edited = [...loaded].reverse();

@@ -1,5 +1,5 @@
 // The rules of the member pages that need no screen: the recent-days chips of the filter bars, the
-// reordering and the change test of the extension property list, the points text, the point rule
+// reordering and the numbering of the extension property list, the points text, the point rule
 // sentences and the weekday of a history row.
 import { DateTime } from '../../api/core';
 import type {
@@ -50,19 +50,6 @@ export function reorder<T>(list: readonly T[], from: number, to: number): T[] {
   });
   if (to >= list.length) out.push(moved);
   return out;
-}
-
-const propertyJson = (p: MemberExtensionPropertyDto) => JSON.stringify(PropertyDto.toJson(p));
-
-/** Whether the list differs from the loaded one, its order included. */
-export function propertiesChanged(
-  loaded: readonly MemberExtensionPropertyDto[],
-  edited: readonly MemberExtensionPropertyDto[],
-): boolean {
-  return (
-    loaded.length !== edited.length ||
-    edited.some((p, i) => propertyJson(p) !== propertyJson(loaded[i] as MemberExtensionPropertyDto))
-  );
 }
 
 /** The list as it is saved: in the user's order, numbered 1, 2, 3... in that order. */

@@ -1,18 +1,19 @@
 // A shopping-mall deduction activity of an outlet, new ("新增门店活动") or changed ("编辑门店活动"). The
 // editor works on a copy of the outlet page's record, so a discarded edit leaves the page as it was.
 import { useRef } from 'react';
-import { DateTime, sameJson } from '../../api/core';
+import { DateTime } from '../../api/core';
 import { doubleText } from '../../api/core/record';
 import { OutletShoppingMallActivityDto } from '../../api/marketing-agency/outlet';
 import { OutletApi } from '../../api/marketing-agency/outlet-api';
 import { useRedraw, underLoading } from '../../app/account/account-form';
-import { checkSuccess, handleEditQuitMessage } from '../../app/messages';
+import { recordForm, useEditCopy } from '../../app/edit-copy';
+import { checkSuccess } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
 import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { date_ymd } from '../../lib/date-format';
 import { dd } from '../../lib/decimal';
-import { useRoute, useWillPop } from '../../lib/navigator';
+import { useRoute } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
 import { BarActions, pageStyle, SaveButton, SwitchRow } from '../members/page-parts';
 import { canSaveActivity, typedDecimal, typedRate } from './outlet-logic';
@@ -29,30 +30,18 @@ export function EditOutletActivity({
   const route = useRoute<string>();
   const redraw = useRedraw();
   const isNew = dto === undefined;
-  const s = useRef(
-    (() => {
-      const activity = dto
-        ? OutletShoppingMallActivityDto.clone(dto)
-        : OutletShoppingMallActivityDto.create({ isDefault: false, isEffective: true });
-      return {
-        api: new OutletApi(),
-        activity,
-        original: OutletShoppingMallActivityDto.clone(activity),
-        saving: false,
-      };
-    })(),
-  ).current;
-  const a = s.activity;
-
-  const checkBack = async () =>
-    sameJson(OutletShoppingMallActivityDto, s.original, s.activity) ? true : handleEditQuitMessage(undefined);
-  useWillPop(checkBack);
+  const s = useRef({ api: new OutletApi() }).current;
+  const edit = useEditCopy(
+    recordForm(OutletShoppingMallActivityDto),
+    () => dto ?? OutletShoppingMallActivityDto.create({ isDefault: false, isEffective: true }),
+  );
+  const a = edit.value;
 
   const ask = (keyboardType: 'text' | 'number') => Dialogs.showInputDialogs(undefined, { keyboardType });
   const onText = async (key: TextKey) => {
     const typed = await ask('text');
     if (typed === undefined) return;
-    s.activity[key] = typed;
+    edit.value[key] = typed;
     redraw();
   };
   const onNumber = async (key: 'rebatePercentage' | 'estimatedReceivable') => {
@@ -60,30 +49,31 @@ export function EditOutletActivity({
     if (typed === undefined) return;
     const n = key === 'rebatePercentage' ? typedRate(typed) : typedDecimal(typed);
     if (n === undefined) return;
-    s.activity[key] = n;
+    edit.value[key] = n;
     redraw();
   };
   const onDate = async (key: 'effectiveStart' | 'effectiveEnd') => {
-    const d = await Dialogs.showDateInputDialogs(undefined, s.activity[key]?.toDate());
+    const d = await Dialogs.showDateInputDialogs(undefined, edit.value[key]?.toDate());
     if (!d) return;
-    s.activity[key] = DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate());
+    edit.value[key] = DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate());
     redraw();
   };
 
   const onSave = async () => {
-    if (!canSaveActivity(s.activity) || s.saving) return;
-    s.saving = true;
-    await underLoading('提交中', async (toast) => {
-      const answer = checkSuccess(
-        isNew
-          ? await s.api.createOutletShoppingMallActivity({ outletID, data: s.activity })
-          : await s.api.updateOutletShoppingMallActivity({ data: s.activity }),
-      );
-      toast.close();
-      await Dialogs.showWeuiSuccessToast(undefined);
-      route?.pop(isNew ? String(answer.data ?? '') : (s.activity.id ?? ''));
-    });
-    s.saving = false;
+    if (!canSaveActivity(edit.value)) return;
+    await edit.save(() =>
+      underLoading('提交中', async (toast) => {
+        const answer = checkSuccess(
+          isNew
+            ? await s.api.createOutletShoppingMallActivity({ outletID, data: edit.value })
+            : await s.api.updateOutletShoppingMallActivity({ data: edit.value }),
+        );
+        toast.close();
+        await Dialogs.showWeuiSuccessToast(undefined);
+        edit.saved();
+        route?.pop(isNew ? String(answer.data ?? '') : (edit.value.id ?? ''));
+      }),
+    );
   };
 
   const row = (
@@ -106,7 +96,7 @@ export function EditOutletActivity({
     <div className="activity-edit-page" style={pageStyle}>
       <AppBar
         title={isNew ? '新增门店活动' : '编辑门店活动'}
-        onBack={() => void checkBack().then((leave) => leave && route?.pop())}
+        onBack={() => void edit.checkBack().then((leave) => leave && route?.pop())}
         action={
           <BarActions>
             <SaveButton enabled={canSaveActivity(a)} onSave={() => void onSave()} />
@@ -148,7 +138,7 @@ export function EditOutletActivity({
             label="是否默认"
             checked={a.isDefault}
             onChange={(on) => {
-              s.activity.isDefault = on;
+              edit.value.isDefault = on;
               redraw();
             }}
           />
@@ -156,7 +146,7 @@ export function EditOutletActivity({
             label="有效"
             checked={a.isEffective}
             onChange={(on) => {
-              s.activity.isEffective = on;
+              edit.value.isEffective = on;
               redraw();
             }}
           />

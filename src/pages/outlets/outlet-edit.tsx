@@ -1,12 +1,12 @@
 // The outlet editor: a new outlet ("新建店仓资料") or an existing one ("店仓资料"). The form works on its own
-// record; leaving with changes asks first. A new outlet's editor gives way to its page after the save.
+// copy of the record; leaving with changes asks first, and the server decides who may save. A new outlet's editor gives way to its page after the save.
 import { useRef } from 'react';
-import { DateTime, sameJson } from '../../api/core';
+import { DateTime } from '../../api/core';
 import { OutletDto, OutletNatureDto } from '../../api/marketing-agency/outlet';
 import { OutletApi } from '../../api/marketing-agency/outlet-api';
 import { useInitData, useRedraw, underLoading } from '../../app/account/account-form';
-import { checkSuccess, handleEditQuitMessage } from '../../app/messages';
-import { useUser } from '../../app/user-bloc';
+import { recordForm, useEditCopy } from '../../app/edit-copy';
+import { checkSuccess } from '../../app/messages';
 import { showSelectModelPriceForOutlet } from '../../documents/lines/select-model-price';
 import { AppBar } from '../../kit/app-bar';
 import { Dialogs, type KeyboardType } from '../../kit/dialogs';
@@ -14,13 +14,13 @@ import { DataTypeEnum, FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../ki
 import { date_ymd } from '../../lib/date-format';
 import { doubleText } from '../../api/core/record';
 import { dwpx } from '../../lib/dwpx';
-import { useNavigator, useRoute, useWillPop } from '../../lib/navigator';
+import { useNavigator, useRoute } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
 import { showSelectArea } from '../../pickers/account-pickers';
 import { showSelectOutletNature } from '../../pickers/wheel-pickers';
 import { BarActions, pageStyle, SaveButton, SwitchRow } from '../members/page-parts';
 import { replaceWithOutletView } from './entries';
-import { outletRights, typedDecimal } from './outlet-logic';
+import { typedDecimal } from './outlet-logic';
 
 type TextKey =
   | 'code'
@@ -45,35 +45,22 @@ const int = (n: number | null | undefined) => (n === null || n === undefined ? u
 export function EditOutlet({ id, onUpdate }: { id?: string; onUpdate?: (id: string | undefined) => void }) {
   const nav = useNavigator();
   const route = useRoute<string>();
-  const user = useUser();
   const redraw = useRedraw();
   const isNew = id === undefined;
   const s = useRef({
     api: new OutletApi(),
-    outlet: OutletDto.create({}),
-    original: OutletDto.create({}),
-    saving: false,
   }).current;
-  const o = s.outlet;
+  const edit = useEditCopy(recordForm(OutletDto), () => OutletDto.create(isNew ? { isEffective: true } : {}));
+  const o = edit.value;
 
   useInitData(async () => {
-    if (isNew) {
-      s.outlet = OutletDto.create({ isEffective: true });
-      s.original = OutletDto.clone(s.outlet);
-      redraw();
-      return;
-    }
+    if (isNew) return;
     await underLoading('加载中', async (toast) => {
-      s.outlet = checkSuccess(await s.api.getOutletByID({ id })).data ?? OutletDto.create({});
-      s.original = OutletDto.clone(s.outlet);
+      edit.load(checkSuccess(await s.api.getOutletByID({ id })).data ?? OutletDto.create({}));
       toast.close();
       redraw();
     });
   });
-
-  const checkBack = async () =>
-    sameJson(OutletDto, s.original, s.outlet) ? true : handleEditQuitMessage(undefined);
-  useWillPop(checkBack);
 
   const ask = (title: string, placeholder: string, keyboardType: KeyboardType) =>
     Dialogs.showInputDialogs(undefined, { title, inputPlaceholder: placeholder, keyboardType });
@@ -85,9 +72,9 @@ export function EditOutlet({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
         : key === 'emailAddress'
           ? 'url'
           : 'text';
-    const typed = await ask(label, s.outlet[key] ?? '', keyboard);
+    const typed = await ask(label, edit.value[key] ?? '', keyboard);
     if (!typed) return;
-    s.outlet[key] = typed;
+    edit.value[key] = typed;
     redraw();
   };
   const onSetNumber = async (label: string, key: NumberKey, hint = '') => {
@@ -95,57 +82,59 @@ export function EditOutlet({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
     if (!typed) return;
     const n = typedDecimal(typed);
     if (n === undefined) return;
-    s.outlet[key] = n;
+    edit.value[key] = n;
     redraw();
   };
   const onSetInt = async (label: string, key: IntKey) => {
     const typed = await ask(label, '', 'number');
     if (!typed || !/^\s*-?\d+\s*$/.test(typed)) return;
-    s.outlet[key] = Number(typed);
+    edit.value[key] = Number(typed);
     redraw();
   };
   const onSetDate = async (key: 'businessStart' | 'businessEnd') => {
-    const d = await Dialogs.showDateInputDialogs(undefined, s.outlet[key]?.toDate());
+    const d = await Dialogs.showDateInputDialogs(undefined, edit.value[key]?.toDate());
     if (!d) return;
-    s.outlet[key] = DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate());
+    edit.value[key] = DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate());
     redraw();
   };
   const onNature = async () => {
-    const n = await showSelectOutletNature(undefined, s.outlet.nature?.id ?? 1);
+    const n = await showSelectOutletNature(undefined, edit.value.nature?.id ?? 1);
     if (!n) return;
-    s.outlet.nature = OutletNatureDto.create({ id: n.id, code: n.code, name: n.name });
+    edit.value.nature = OutletNatureDto.create({ id: n.id, code: n.code, name: n.name });
     redraw();
   };
   const onArea = async () => {
-    const a = await showSelectArea(s.outlet.areaCode);
+    const a = await showSelectArea(edit.value.areaCode);
     if (!a) return;
-    s.outlet.area = a.area;
-    s.outlet.areaCode = a.areaCode;
+    edit.value.area = a.area;
+    edit.value.areaCode = a.areaCode;
     redraw();
   };
   const onTagPrice = async () => {
-    const p = await showSelectModelPriceForOutlet(s.outlet.tagPrice?.id);
+    const p = await showSelectModelPriceForOutlet(edit.value.tagPrice?.id);
     if (!p) return;
-    s.outlet.tagPrice = p;
+    edit.value.tagPrice = p;
     redraw();
   };
 
-  const allowed = isNew ? outletRights.add(user) : outletRights.revise(user, id);
   const onSave = async () => {
-    if (!canSaveOutlet(s.outlet) || s.saving || !allowed) return;
-    s.saving = true;
-    await underLoading('提交中', async (toast) => {
-      const a = checkSuccess(
-        isNew ? await s.api.createOutlet({ data: s.outlet }) : await s.api.updateOutlet({ data: s.outlet }),
-      );
-      toast.close();
-      await Dialogs.showWeuiSuccessToast(undefined);
-      const data = typeof a.data === 'string' ? a.data : undefined;
-      onUpdate?.(data);
-      if (isNew) replaceWithOutletView(nav, data ?? '');
-      else route?.pop(s.outlet.id ?? undefined);
-    });
-    s.saving = false;
+    if (!canSaveOutlet(edit.value)) return;
+    await edit.save(() =>
+      underLoading('提交中', async (toast) => {
+        const a = checkSuccess(
+          isNew
+            ? await s.api.createOutlet({ data: edit.value })
+            : await s.api.updateOutlet({ data: edit.value }),
+        );
+        toast.close();
+        await Dialogs.showWeuiSuccessToast(undefined);
+        const data = typeof a.data === 'string' ? a.data : undefined;
+        edit.saved();
+        onUpdate?.(data);
+        if (isNew) replaceWithOutletView(nav, data ?? '');
+        else route?.pop(edit.value.id ?? undefined);
+      }),
+    );
   };
 
   const row = (
@@ -183,10 +172,10 @@ export function EditOutlet({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
     <div className="outlet-edit-page" style={pageStyle}>
       <AppBar
         title={isNew ? '新建店仓资料' : '店仓资料'}
-        onBack={() => void checkBack().then((leave) => leave && route?.pop())}
+        onBack={() => void edit.checkBack().then((leave) => leave && route?.pop())}
         action={
           <BarActions>
-            <SaveButton enabled={canSaveOutlet(o) && allowed} onSave={() => void onSave()} />
+            <SaveButton enabled={canSaveOutlet(o)} onSave={() => void onSave()} />
           </BarActions>
         }
       />
@@ -257,7 +246,7 @@ export function EditOutlet({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
             label="有效"
             checked={o.isEffective}
             onChange={(on) => {
-              s.outlet.isEffective = on;
+              edit.value.isEffective = on;
               redraw();
             }}
           />

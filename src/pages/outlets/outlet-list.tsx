@@ -1,5 +1,5 @@
 // "店仓资料": the company's outlets, ten at a time, by a filter ("全部", "我的店仓", "加盟店仓", "已失效"), a
-// recent period and four sort orders, with a search page and, for a user who may, a new outlet.
+// recent period and four sort orders, with a search page and a new outlet.
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import { useRef, useState } from 'react';
@@ -7,7 +7,6 @@ import { MFGetOutletParamsDto, type MFOutletDto } from '../../api/marketing-agen
 import { OutletApi } from '../../api/marketing-agency/outlet-api';
 import { checkSuccess, handleError } from '../../app/messages';
 import { RouteUtils } from '../../app/route-utils';
-import { useUser } from '../../app/user-bloc';
 import { AppBar } from '../../kit/app-bar';
 import { ListSearchPage } from '../../kit/list-search-page';
 import { RefreshList } from '../../kit/refresher';
@@ -27,7 +26,6 @@ import {
 } from '../members/page-parts';
 import { useFilterChange, useServerList } from '../members/server-list';
 import { openEditOutlet, openOutletView } from './entries';
-import { outletRights } from './outlet-logic';
 
 const sorts = [
   { id: 1, name: '最新创建' },
@@ -73,7 +71,6 @@ function OutletRow({ o, sort, onTap }: { o: MFOutletDto; sort: number; onTap: ()
 
 export function OutletList() {
   const nav = useNavigator();
-  const user = useUser();
   const api = useRef(new OutletApi()).current;
   const [kind, setKind] = useState(1);
   const [sort, setSort] = useState(1);
@@ -129,13 +126,11 @@ export function OutletList() {
         action={
           <BarActions>
             <BarButton label="搜索店仓" icon={<SearchOutline />} onTap={onSearch} />
-            {outletRights.add(user) && (
-              <BarButton
-                label="新建店仓"
-                icon={<AddOutline />}
-                onTap={() => void openEditOutlet(nav, undefined, list.refresh)}
-              />
-            )}
+            <BarButton
+              label="新建店仓"
+              icon={<AddOutline />}
+              onTap={() => void openEditOutlet(nav, undefined, list.refresh)}
+            />
           </BarActions>
         }
       />

@@ -1,24 +1,8 @@
-// The rules of the outlet pages that need no screen: the outlet rights, the activity editor's inputs
+// The rules of the outlet pages that need no screen: the activity editor's inputs
 // and save rule, and the filters of the model assignment page.
 import type { OutletShoppingMallActivityDto } from '../../api/marketing-agency/outlet';
 import type { ModelCategoryFamilyDto } from '../../api/product-catalogs/model-category';
-import { checkOutlet } from '../../app/rights';
-import type { UserState } from '../../app/user-bloc';
 import { ds } from '../../lib/decimal';
-
-/**
- * The outlet rights of the session: changing an outlet (its data, its models, its mall activities)
- * asks for "revise" on that outlet, deleting an activity "delete", and a new outlet "input" on the
- * outlet the user works in.
- */
-export const outletRights = {
-  add: (state: UserState) =>
-    checkOutlet(state.accessResource, state.systemAccount?.outletID?.toUpperCase(), 'input'),
-  revise: (state: UserState, id: string | null | undefined) =>
-    checkOutlet(state.accessResource, id?.toUpperCase(), 'revise'),
-  deleteActivity: (state: UserState, id: string | null | undefined) =>
-    checkOutlet(state.accessResource, id?.toUpperCase(), 'delete'),
-};
 
 /** A typed number: an exact decimal reading, nothing for a text that is not one. */
 export function typedDecimal(text: string): number | undefined {

@@ -1,6 +1,6 @@
 // "店仓资料": one outlet on three tabs: its data, its shopping-mall deduction activities ("商场扣点") and
-// the models it sells ("销售款式"). The user's rights on the outlet decide what may be changed: the edit
-// button, the activities (of an own outlet only) and the model assignment.
+// the models it sells ("销售款式"). Every action is offered (the activities of an own outlet only); the
+// server decides whether the user may take it, and its refusal is shown.
 import { Checkbox, Dialog, SwipeAction } from 'antd-mobile';
 import AddCircleOutline from 'antd-mobile-icons/es/AddCircleOutline';
 import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
@@ -20,7 +20,6 @@ import { OutletApi } from '../../api/marketing-agency/outlet-api';
 import { ModelApi } from '../../api/product-catalogs/model-api';
 import { useInitData, useRedraw, underLoading } from '../../app/account/account-form';
 import { checkSuccess } from '../../app/messages';
-import { useUser } from '../../app/user-bloc';
 import { AppBar } from '../../kit/app-bar';
 import { buttonBlue } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
@@ -34,7 +33,7 @@ import { useNavigator } from '../../lib/navigator';
 import { fd, fi } from '../../lib/number-format';
 import { BarActions, BarButton, PageTabs, pageStyle, SwitchRow } from '../members/page-parts';
 import { openEditOutlet, showEditOutletActivity, showEditOutletModel } from './entries';
-import { matchesText, outletRights } from './outlet-logic';
+import { matchesText } from './outlet-logic';
 
 /** A model row with its mark. */
 export interface MarkedRow<T> {
@@ -166,7 +165,6 @@ export function OutletView({
   onUpdate?: (id: string | undefined) => void;
 }) {
   const nav = useNavigator();
-  const user = useUser();
   const redraw = useRedraw();
   const s = useRef({
     outletApi: new OutletApi(),
@@ -190,9 +188,8 @@ export function OutletView({
     });
   useInitData(load);
 
-  const mayRevise = outletRights.revise(user, id);
-  const activitiesOpen = isSelf && mayRevise;
-  const mayDelete = isSelf && outletRights.deleteActivity(user, id);
+  // Only the own-outlet flag decides whether activities can be changed; the server decides the rights.
+  const activitiesOpen = isSelf;
 
   const onEdit = () =>
     void openEditOutlet(nav, o.id ?? id, (saved) => {
@@ -207,7 +204,7 @@ export function OutletView({
   };
 
   const onDeleteActivity = (a: OutletShoppingMallActivityDto) => {
-    if (!mayDelete) return;
+    if (!activitiesOpen) return;
     Dialog.show({
       title: '删除门店商场扣点',
       content: `确定要删除活动 “${a.name ?? ''}” ？`,
@@ -249,13 +246,11 @@ export function OutletView({
     redraw();
   };
   const onAddModel = async () => {
-    if (!mayRevise) return;
     const ids = (o.models ?? []).map((m) => m.id ?? '');
     if (await showEditOutletModel(nav, ids, id)) await load();
     redraw();
   };
   const onRemoveModels = async () => {
-    if (!mayRevise) return;
     const kept = s.rows.filter((r) => !r.isSelected).map((r) => r.data.id ?? '');
     if (!(await Dialogs.confirmDeletion(undefined, '确定要删除所选销售款式?', { title: '删除门店销售款式' })))
       return;
@@ -324,7 +319,7 @@ export function OutletView({
     >
       {(o.activitys ?? []).map((a, i) => (
         <div key={a.id ?? i}>
-          {mayDelete ? (
+          {activitiesOpen ? (
             <SwipeAction
               rightActions={[
                 { key: 'delete', text: '删除', color: 'danger', onClick: () => onDeleteActivity(a) },
@@ -407,7 +402,6 @@ export function OutletView({
           <>
             <span style={{ flex: 1 }}>
               {!s.selecting &&
-                mayRevise &&
                 link(
                   '添加',
                   () => void onAddModel(),
@@ -418,7 +412,7 @@ export function OutletView({
             </span>
             <span style={{ display: 'flex', gap: dwpx(16) }}>
               {link('', onSearch, hasModels, 'search-models', <SearchOutline aria-label="搜索款式" />)}
-              {mayRevise && link(s.selecting ? '取消' : '选择', onToggleSelect, hasModels, 'select-models')}
+              {link(s.selecting ? '取消' : '选择', onToggleSelect, hasModels, 'select-models')}
             </span>
           </>
         )}
@@ -436,7 +430,7 @@ export function OutletView({
           />
         ))}
       </div>
-      {s.selecting && mayRevise && (
+      {s.selecting && (
         <div
           role="button"
           tabIndex={0}
@@ -468,7 +462,7 @@ export function OutletView({
         title="店仓资料"
         action={
           <BarActions>
-            {mayRevise && <BarButton label="编辑店仓" icon={<EditSOutline />} onTap={onEdit} />}
+            <BarButton label="编辑店仓" icon={<EditSOutline />} onTap={onEdit} />
           </BarActions>
         }
       />

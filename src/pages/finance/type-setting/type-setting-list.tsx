@@ -1,7 +1,7 @@
 // The settings page "交易类型": one transaction-type table at a time, picked from two groups ("单据",
 // "财务"). A row opens the entry (ineffective rows too, so they can be enabled again), a swipe offers
-// "删除" to a user with the delete right, the add button (input right) opens a new entry. A refused
-// list shows the server's error; a late answer of an earlier table or refresh is dropped.
+// "删除" on every row, the add button (input right) opens a new entry. A refused list or delete shows
+// the server's error; a late answer of an earlier table or refresh is dropped.
 import { Popover, SwipeAction } from 'antd-mobile';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import DownFill from 'antd-mobile-icons/es/DownFill';
@@ -11,7 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showLoading } from '../../../app/loading';
 import { checkSuccess, handleError, handleErrorMessage } from '../../../app/messages';
 import { RouteUtils } from '../../../app/route-utils';
-import { AccessPropertyEnum, checkUserAccess } from '../../../app/rights';
+import { AccessPropertyEnum } from '../../../app/rights';
 import { AccessControl } from '../../../documents/engine/access-control';
 import { AppBar } from '../../../kit/app-bar';
 import { Dialogs } from '../../../kit/dialogs';
@@ -69,15 +69,10 @@ function TypeSettingListView({ table, reload }: { table: TypeTable; reload: numb
   const controller = useRef(new RefreshController()).current;
   const loads = useRef(0);
   const [rows, setRows] = useState<TypeRow[]>([]);
-  const mayDelete = checkUserAccess(TYPE_SETTING_CODE, AccessPropertyEnum.delete);
 
   const onRefresh = async () => {
     const load = ++loads.current;
     setRows([]);
-    if (!checkUserAccess(TYPE_SETTING_CODE, AccessPropertyEnum.browse)) {
-      controller.refreshCompleted();
-      return;
-    }
     try {
       const data = checkSuccess(await table.list()).data ?? [];
       if (load !== loads.current) return;
@@ -116,7 +111,7 @@ function TypeSettingListView({ table, reload }: { table: TypeTable; reload: numb
   };
 
   const onDelete = async (row: TypeRow) => {
-    if (!checkUserAccess(TYPE_SETTING_CODE, AccessPropertyEnum.delete) || !row.id) return;
+    if (!row.id) return;
     if (!(await Dialogs.confirm(undefined, { message: '是否要删除当前单据?' }))) return;
     const toast = showLoading('删除中...');
     try {
@@ -152,11 +147,9 @@ function TypeSettingListView({ table, reload }: { table: TypeTable; reload: numb
         rows.map((row, i) => (
           <SwipeAction
             key={row.id ?? `row-${i}`}
-            rightActions={
-              mayDelete
-                ? [{ key: 'delete', text: '删除', color: '#F44336', onClick: () => void onDelete(row) }]
-                : []
-            }
+            rightActions={[
+              { key: 'delete', text: '删除', color: '#F44336', onClick: () => void onDelete(row) },
+            ]}
           >
             <button
               type="button"

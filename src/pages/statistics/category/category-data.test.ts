@@ -1,11 +1,15 @@
 // The category statistics' data: the six blocks read from an answer, the order the chips mark, the
 // row texts when figures are missing, and which block heads open the detail page.
 import { describe, expect, it } from 'vitest';
-import { MFProductSalesSummaryDto } from '../../../api/statistic/product-statistic';
+import {
+  MFProductPurchaseSummaryDto,
+  MFProductSalesSummaryDto,
+} from '../../../api/statistic/product-statistic';
 import {
   buildBlocks,
   categoryKinds,
   opensDetail,
+  readSummary,
   rowTexts,
   SalesStatisticsTypeEnum,
   sortBlock,
@@ -64,6 +68,32 @@ describe('the blocks of an answer', () => {
       qty: 2,
       qtyPercent: 0.125,
     });
+  });
+
+  // one row per block, named as the server names its fields
+  const named = (amountKey: string) => ({
+    qty: 6,
+    [amountKey]: 60,
+    data1: [{ brandName: '分我', qty: 1, [amountKey]: 10 }],
+    data2: [{ season: '春', qty: 1, [amountKey]: 10 }],
+    data3: [{ position: '女装', qty: 1, [amountKey]: 10 }],
+    data4: [{ class: '上装', qty: 1, [amountKey]: 10 }],
+    data5: [{ category: 'T恤', qty: 1, [amountKey]: 10 }],
+    data6: [{ year: '2025', qty: 1, [amountKey]: 10 }],
+  });
+  it.each([
+    ['sales', MFProductSalesSummaryDto.fromJson(named('receivedTotal')), 'receivedTotal'],
+    ['purchase', MFProductPurchaseSummaryDto.fromJson(named('purchaseTotal')), 'purchaseTotal'],
+  ] as const)('%s: every block row carries the name the server sent, the class too', (_k, d, key) => {
+    const summary = readSummary(d, 60, key);
+    expect(summary.blocks.map((b) => [b.name, b.children[0]?.name])).toEqual([
+      ['品牌统计', '分我'],
+      ['季节统计', '春'],
+      ['部类统计', '女装'],
+      ['大类统计', '上装'],
+      ['子类统计', 'T恤'],
+      ['年份统计', '2025'],
+    ]);
   });
 
   it.each([

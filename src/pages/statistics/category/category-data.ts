@@ -11,7 +11,6 @@ import { SalesSummaryApi } from '../../../api/statistic/sales-summary-api';
 import type { GetProductGeneralSituationParamsForFilterDto } from '../../../api/statistic/statistic-query';
 import { fd, percentToString } from '../../../lib/number-format';
 import { sortByFigure } from '../kit/records';
-import { mayShowFigures } from '../kit/rights';
 
 /** The measure of the chips "按金额" / "按数量"; its value is the request's `type`. */
 export enum SalesStatisticsTypeEnum {
@@ -48,7 +47,8 @@ type SummaryRow = {
 } & Record<string, unknown>;
 
 const blockTitles = ['品牌统计', '季节统计', '部类统计', '大类统计', '子类统计', '年份统计'] as const;
-const nameFields = ['brandName', 'season', 'position', 'class', 'category', 'year'] as const;
+// the fields of the decoded rows that name them (the JSON key "class" is read into `class_`)
+const nameFields = ['brandName', 'season', 'position', 'class_', 'category', 'year'] as const;
 
 const numberOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 const textOf = (v: unknown) => (typeof v === 'string' ? v : undefined);
@@ -106,8 +106,6 @@ export interface CategoryKind {
   more: string;
   /** Whether the head links to the detail page also when the block has five rows or fewer. */
   alwaysMore: boolean;
-  /** Whether the user may read the figures. */
-  allowed(): boolean;
   /** The request of a measure and a filter; its envelope's data read as the page shows it. */
   load(
     type: SalesStatisticsTypeEnum,
@@ -123,7 +121,8 @@ export interface Answer {
   summary: CategorySummary;
 }
 
-function readSummary(
+/** The totals and the six blocks of a decoded summary; `amountKey` names the amount field. */
+export function readSummary(
   d: MFProductSalesSummaryDto | MFProductPurchaseSummaryDto | undefined,
   amount: number | undefined,
   amountKey: string,
@@ -141,7 +140,6 @@ export const categoryKinds = {
     rowAmountPrefix: '',
     more: '更多',
     alwaysMore: false,
-    allowed: () => mayShowFigures('sales'),
     load: async (type, getParam) => {
       const answer = await new SalesSummaryApi().mFGetProductSalesSummary({ type, getParam });
       return { ...answer, summary: readSummary(answer?.data, answer?.data?.receivedTotal, 'receivedTotal') };
@@ -155,7 +153,6 @@ export const categoryKinds = {
     rowAmountPrefix: '¥',
     more: '查看更多',
     alwaysMore: true,
-    allowed: () => mayShowFigures('purchase'),
     load: async (type, getParam) => {
       const answer = await new PurchaseOrderStatisticApi().mFGetProductPurchaseSummary({ type, getParam });
       return { ...answer, summary: readSummary(answer?.data, answer?.data?.purchaseTotal, 'purchaseTotal') };

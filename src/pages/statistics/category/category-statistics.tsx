@@ -1,9 +1,9 @@
 // The sales and the purchase statistics by category ("销售统计", "采购统计"): the totals of a period
 // and six block cards (brand, season, position, class, category, year) of at most five rows each, in
 // the order the chips mark; a block's head opens all its rows on the detail page. The period and the
-// filter come from the report header; every header report, pull and measure change asks again, and
-// only the latest answer is shown.
-import { useMemo, useReducer, useRef } from 'react';
+// filter come from the report header; every header report and pull asks again (a chip re-sorts the
+// rows held and the next load asks by its measure), and only the latest answer is shown.
+import { useReducer, useRef } from 'react';
 import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
@@ -23,14 +23,13 @@ import {
 } from './category-data';
 import { CategoryStatisticsDetail } from './category-detail';
 import { BlockHead, CategoryRow, measureChips } from './category-parts';
-import { cardStyle, NoRightNotice } from './report-parts';
+import { cardStyle } from './report-parts';
 
 const emptySummary = (): CategorySummary => ({ blocks: buildBlocks([], '') });
 
 function CategoryStatistics({ kind }: { kind: CategoryKind }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const nav = useNavigator();
-  const allowed = useMemo(() => kind.allowed(), [kind]);
   const s = useRef({
     type: SalesStatisticsTypeEnum.Amount,
     summary: emptySummary(),
@@ -47,14 +46,12 @@ function CategoryStatistics({ kind }: { kind: CategoryKind }) {
       s.summary = sorted(answer.summary);
       redraw();
     },
-    { allowed },
   );
 
-  // the rows follow the chip at once; the figures are asked again by the new measure
+  // the rows follow the chip on the device; the next load asks by the new measure
   const onSelectType = (type: SalesStatisticsTypeEnum) => {
     s.type = type;
     s.summary = sorted(s.summary);
-    query.reload();
     redraw();
   };
 
@@ -77,39 +74,35 @@ function CategoryStatistics({ kind }: { kind: CategoryKind }) {
       data-kind={kind.title}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground }}
     >
-      <StatisticsHeader title={kind.title} onSearch={allowed ? query.onSearch : undefined} />
+      <StatisticsHeader title={kind.title} onSearch={query.onSearch} />
       <StatisticsTotal
         data={[
           { title: kind.totalTitles[0], value: `¥${fd(s.summary.amount)}` },
           { title: kind.totalTitles[1], value: fd(s.summary.qty) },
         ]}
       />
-      {allowed ? (
-        <RefreshList controller={query.controller} onRefresh={query.onRefresh} style={{ flex: 1 }}>
-          <div style={{ padding: `${dwpx(10)} ${dwpx(10)} 0` }}>
-            <StatisticsConditions data={measureChips(onSelectType)} />
-          </div>
-          <div style={{ height: dwpx(10) }} />
-          {s.summary.blocks.map((block) => {
-            const more = opensDetail(kind, block);
-            return (
-              <div key={block.name} className="category-block" data-block={block.name} style={cardStyle}>
-                <BlockHead
-                  title={block.name}
-                  more={more ? kind.more : undefined}
-                  onTap={more ? () => openDetail(block) : undefined}
-                />
-                {block.children.slice(0, BLOCK_ROWS).map((row, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
-                  <CategoryRow key={i} row={row} kind={kind} />
-                ))}
-              </div>
-            );
-          })}
-        </RefreshList>
-      ) : (
-        <NoRightNotice />
-      )}
+      <RefreshList controller={query.controller} onRefresh={query.onRefresh} style={{ flex: 1 }}>
+        <div style={{ padding: `${dwpx(10)} ${dwpx(10)} 0` }}>
+          <StatisticsConditions data={measureChips(onSelectType)} />
+        </div>
+        <div style={{ height: dwpx(10) }} />
+        {s.summary.blocks.map((block) => {
+          const more = opensDetail(kind, block);
+          return (
+            <div key={block.name} className="category-block" data-block={block.name} style={cardStyle}>
+              <BlockHead
+                title={block.name}
+                more={more ? kind.more : undefined}
+                onTap={more ? () => openDetail(block) : undefined}
+              />
+              {block.children.slice(0, BLOCK_ROWS).map((row, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
+                <CategoryRow key={i} row={row} kind={kind} />
+              ))}
+            </div>
+          );
+        })}
+      </RefreshList>
     </div>
   );
 }

@@ -7,14 +7,11 @@ import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import { useMemo, useState } from 'react';
 import { OutletProductSalesSummaryDto } from '../../../api/statistic/outlet-statistic';
 import { OutletStatisticApi } from '../../../api/statistic/outlet-statistic-api';
-import { useUser } from '../../../app/user-bloc';
 import { AppBar } from '../../../kit/app-bar';
 import { RefreshList } from '../../../kit/refresher';
 import { dwpx } from '../../../lib/dwpx';
 import { Chart } from '../../finance/charts/chart';
-import { NoRight } from '../hubs/no-right';
 import { useRefreshedReport } from '../hubs/refreshed-report';
-import { mayShowFigures } from '../kit';
 import { chartsBarOption, chartsPieOption } from './chart-options';
 import { type ChartBlock, type ChartMode, chartBlocks } from './chart-series';
 
@@ -69,13 +66,11 @@ function BlockChart({ block }: { block: ChartBlock }) {
 }
 
 export function StatisticsCharts(_props: { title?: string }) {
-  const allowed = mayShowFigures('sales', useUser());
   const [summary, setSummary] = useState(() => OutletProductSalesSummaryDto.create());
   const [mode, setMode] = useState<ChartMode>('Amount');
   const blocks = useMemo(() => chartBlocks(summary, mode), [summary, mode]);
 
   const { controller, onRefresh } = useRefreshedReport(
-    allowed,
     () => new OutletStatisticApi().getOutletProductSalesSummary(),
     (answer) => setSummary(answer.data ?? OutletProductSalesSummaryDto.create()),
   );
@@ -87,7 +82,6 @@ export function StatisticsCharts(_props: { title?: string }) {
     >
       <AppBar title="销售统计图表" />
       <RefreshList controller={controller} onRefresh={onRefresh} style={{ flex: 1, minHeight: 0 }}>
-        {!allowed && <NoRight />}
         {blocks.map((b, i) => (
           <section key={b.title} className="charts-block" data-title={b.title} style={{ padding: dwpx(15) }}>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -3,7 +3,7 @@
 // person's detail for the period the page shows. The period and the filter come from the report header;
 // only the latest request's answer is shown.
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
-import { useMemo, useReducer, useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import type {
   MFSalesPersonSalesCommissionDto,
   MFSalesPersonSalesCommissionTotalDto,
@@ -14,8 +14,8 @@ import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
 import { pageBackground } from '../../../lib/theme';
-import { cardStyle, greyText, NoRightNotice } from '../category/report-parts';
-import { mayShowFigures, ReportRows, StatisticsHeader, StatisticsTotal, useReportQuery } from '../kit';
+import { cardStyle, greyText } from '../category/report-parts';
+import { ReportRows, StatisticsHeader, StatisticsTotal, useReportQuery } from '../kit';
 import { SalesCommissionDetail } from './sales-commission-detail';
 
 function PersonCard({ row, onTap }: { row: MFSalesPersonSalesCommissionDto; onTap: () => void }) {
@@ -66,7 +66,6 @@ function PersonCard({ row, onTap }: { row: MFSalesPersonSalesCommissionDto; onTa
 export function SalesCommission(_props: { title: string }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const nav = useNavigator();
-  const allowed = useMemo(() => mayShowFigures('sales'), []);
   const s = useRef({
     api: new SalesSummaryApi(),
     answer: undefined as MFSalesPersonSalesCommissionTotalDto | undefined,
@@ -78,7 +77,6 @@ export function SalesCommission(_props: { title: string }) {
       s.answer = answer.data;
       redraw();
     },
-    { allowed },
   );
 
   const openDetail = (row: MFSalesPersonSalesCommissionDto) => {
@@ -98,27 +96,23 @@ export function SalesCommission(_props: { title: string }) {
       className="sales-commission"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground }}
     >
-      <StatisticsHeader title="销售提成" onSearch={allowed ? query.onSearch : undefined} />
+      <StatisticsHeader title="销售提成" onSearch={query.onSearch} />
       <StatisticsTotal
         data={[
           { title: '总销售金额', value: `¥${fd(s.answer?.receivedTotal)}` },
           { title: '总提成金额', value: `¥${fd(s.answer?.commissionTotal)}` },
         ]}
       />
-      {allowed ? (
-        <RefreshList controller={query.controller} onRefresh={query.onRefresh} style={{ flex: 1 }}>
-          <div style={{ height: dwpx(12) }} />
-          <ReportRows
-            className="commission-list"
-            rows={s.answer?.data ?? []}
-            estimateSize={100}
-            rowKey={(row, i) => row.salesPersonID ?? String(i)}
-            row={(row) => <PersonCard row={row} onTap={() => openDetail(row)} />}
-          />
-        </RefreshList>
-      ) : (
-        <NoRightNotice />
-      )}
+      <RefreshList controller={query.controller} onRefresh={query.onRefresh} style={{ flex: 1 }}>
+        <div style={{ height: dwpx(12) }} />
+        <ReportRows
+          className="commission-list"
+          rows={s.answer?.data ?? []}
+          estimateSize={100}
+          rowKey={(row, i) => row.salesPersonID ?? String(i)}
+          row={(row) => <PersonCard row={row} onTap={() => openDetail(row)} />}
+        />
+      </RefreshList>
     </div>
   );
 }

@@ -1,22 +1,30 @@
-// The hubs' one load: the request starts right after the page is first shown, its answer is kept
-// whatever `success` says, and a failure keeps the figures shown and goes to the crash reporter only.
+// The hubs' one load: the request starts right after the page is first shown. A refusal shows the
+// server's message and keeps the figures shown (zeros read as the figures of a quiet day, so a refusal
+// must not look like one); a failure without an answer keeps them too and goes to the crash reporter
+// only. Nothing is shown once the hub has gone.
 import { useEffect } from 'react';
+import { ServerRefusal, SYSTEM_ERROR_CODE, usePageErrors } from '../../../app/messages';
 import { platform } from '../../../platform';
 
-/** `enabled` false (the user may see none of the figures): no request is sent. */
+type Envelope<T> = { success?: boolean; errorType?: number; messager?: string | null; data?: T };
+
 export function useLoadOnce<T>(
-  request: () => Promise<{ data?: T } | undefined>,
+  request: () => Promise<Envelope<T> | undefined>,
   keep: (data: T) => void,
-  enabled = true,
 ): void {
+  const report = usePageErrors();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the hubs load once, when first shown
   useEffect(() => {
-    if (!enabled) return;
     let alive = true;
     const t = setTimeout(() => {
       request().then(
         (answer) => {
-          if (alive && answer?.data) keep(answer.data);
+          if (!alive) return;
+          if (answer && answer.success !== true) {
+            void report(new ServerRefusal(answer.errorType ?? SYSTEM_ERROR_CODE, answer.messager));
+            return;
+          }
+          if (answer?.data) keep(answer.data);
         },
         (e: unknown) => platform.crashReporter.capture(e),
       );

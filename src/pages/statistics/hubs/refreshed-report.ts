@@ -1,6 +1,6 @@
 // The load of a report page that refreshes as a whole (the charts, the stock by outlet or brand): the
 // list's first refresh starts right after the page is shown, every pull-down loads again, only the
-// latest load's answer is applied, and a page whose figures the user may not see sends nothing.
+// latest load's answer is applied; a refusal shows the server's message.
 import { useEffect, useRef } from 'react';
 import { RefreshController } from '../../../kit/refresher';
 import { LatestRequest } from '../kit';
@@ -8,23 +8,21 @@ import { LatestRequest } from '../kit';
 type Envelope = { success?: boolean; errorType?: number; messager?: string | null };
 
 export function useRefreshedReport<E extends Envelope>(
-  allowed: boolean,
   request: () => Promise<E | undefined>,
   apply: (answer: E) => void,
-): { controller: RefreshController; onRefresh: (() => Promise<unknown>) | undefined } {
+): { controller: RefreshController; onRefresh: () => Promise<unknown> } {
   const controller = useRef(new RefreshController()).current;
   const loads = useRef(new LatestRequest()).current;
   const latest = useRef({ request, apply });
   latest.current = { request, apply };
 
   useEffect(() => {
-    if (!allowed) return;
     const t = setTimeout(() => controller.requestRefresh(), 0);
     return () => {
       clearTimeout(t);
       loads.dropAll();
     };
-  }, [controller, loads, allowed]);
+  }, [controller, loads]);
 
   const onRefresh = () =>
     loads.refresh(
@@ -32,5 +30,5 @@ export function useRefreshedReport<E extends Envelope>(
       () => latest.current.request(),
       (a) => latest.current.apply(a),
     );
-  return { controller, onRefresh: allowed ? onRefresh : undefined };
+  return { controller, onRefresh };
 }

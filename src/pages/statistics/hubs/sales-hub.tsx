@@ -13,8 +13,6 @@ import { mainColor } from '../../../lib/theme';
 import { Doughnut } from '../../finance/charts/doughnut';
 import { todayPie } from '../../finance/dashboard-series';
 import { FitText } from '../../finance/fit-text';
-import { useUser } from '../../../app/user-bloc';
-import { mayShowFigures } from '../kit';
 import { salesFigureRows } from './hub-figures';
 import { HubBlock, type HubEntry, HubPage } from './hub-parts';
 import { useLoadOnce } from './load-once';
@@ -28,11 +26,7 @@ const entries: readonly HubEntry[] = [
 
 export function SalesStatisticsPage() {
   const [figures, setFigures] = useState(() => MFOutletSituationSimpleForFenwoDto.create());
-  useLoadOnce(
-    () => new OutletStatisticApi().mFGetOutletSituationSimpleForFenwo(),
-    setFigures,
-    mayShowFigures('sales', useUser()),
-  );
+  useLoadOnce(() => new OutletStatisticApi().mFGetOutletSituationSimpleForFenwo(), setFigures);
   const pie = useMemo(() => todayPie(figures), [figures]);
 
   return (

@@ -21,16 +21,13 @@ import {
   placeholderStatistics,
   type StockHubBlockName,
 } from './hub-figures';
-import { useUser } from '../../../app/user-bloc';
-import { mayShowFigures, type ReportFigures } from '../kit';
 import { HubBlock, type HubEntry, HubPage } from './hub-parts';
 import { useLoadOnce } from './load-once';
 
-const blocks: { name: StockHubBlockName; color: string; figures: ReportFigures; entries: HubEntry[] }[] = [
+const blocks: { name: StockHubBlockName; color: string; entries: HubEntry[] }[] = [
   {
     name: '库存统计',
     color: mainColor,
-    figures: 'stock',
     entries: [
       { name: '出入库统计', icon: <TruckOutline />, page: 'StockBalanceLedgerSummaryPage' },
       { name: '店仓库存统计', icon: <ShopbagOutline />, page: 'OutletStatistics' },
@@ -42,7 +39,6 @@ const blocks: { name: StockHubBlockName; color: string; figures: ReportFigures; 
   {
     name: '采购统计',
     color: '#FF9800',
-    figures: 'purchase',
     entries: [
       { name: '采购排行榜', icon: <HistogramOutline />, page: 'PurchaseRankingView' },
       { name: '采购统计', icon: <UnorderedListOutline />, page: 'PurchaseStatistics' },
@@ -95,14 +91,7 @@ function Cells({ cells, color }: { cells: BlockStatistic[]; color: string }) {
 
 export function Statistics() {
   const [answer, setAnswer] = useState<MFOutletStatisticSituationSimpleDto | undefined>(undefined);
-  const user = useUser();
-  // a block's figures show only to a user who may see them
-  const shown = new Set(blocks.filter((b) => mayShowFigures(b.figures, user)).map((b) => b.name));
-  useLoadOnce(
-    () => new OutletStatisticApi().mFGetOutletStatisticSituationSimpleForFenwo(),
-    setAnswer,
-    shown.size > 0,
-  );
+  useLoadOnce(() => new OutletStatisticApi().mFGetOutletStatisticSituationSimpleForFenwo(), setAnswer);
 
   return (
     <HubPage title="库存采购统计" className="stock-hub">
@@ -115,9 +104,7 @@ export function Statistics() {
           figures={
             <Cells
               color={b.color}
-              cells={
-                answer && shown.has(b.name) ? blockStatistics(b.name, answer) : placeholderStatistics(b.name)
-              }
+              cells={answer ? blockStatistics(b.name, answer) : placeholderStatistics(b.name)}
             />
           }
         />

@@ -2,7 +2,7 @@
 //
 // A report with the header (see ranking/parts.tsx for a whole page):
 //   const query = useReportQuery((body) => new SalesSummaryApi().mFGetX({ type: 1, getParam: body }),
-//     (answer) => setData(answer.data), { allowed: mayShowFigures('sales') });
+//     (answer) => setData(answer.data));
 //   <StatisticsHeader title="销售统计" onSearch={query.onSearch} />
 //   <StatisticsTotal data={[{ title: '总销售金额', value: `¥${fd(total)}` }]} />
 //   <RefreshList controller={query.controller} onRefresh={query.onRefresh}>
@@ -32,7 +32,6 @@ export {
   sortByFigure,
 } from './records';
 export { ReportRows, type ReportRowsProps } from './report-rows';
-export { mayShowFigures, NO_RIGHT_TEXT, type ReportFigures } from './rights';
 export { chipBlue, StatisticsConditions } from './statistics-conditions';
 export { FILTER_PAGE_LENGTH, filterPink, showStatisticsFilter, StatisticsFilter } from './statistics-filter';
 export { StatisticsHeader, type StatisticsHeaderProps } from './statistics-header';

@@ -1,6 +1,6 @@
 // The load of a report page with the report header: each header report fills the page's one filter
 // body and starts a refresh of its list; the refresh sends the request, and only the latest request's
-// answer is applied (LatestRequest). A page whose user may not see its figures sends nothing.
+// answer is applied (LatestRequest); a refusal shows the server's message.
 import { useEffect, useMemo, useRef } from 'react';
 import { GetProductGeneralSituationParamsForFilterDto } from '../../../api/statistic/statistic-query';
 import { RefreshController } from '../../../kit/refresher';
@@ -24,10 +24,9 @@ export interface ReportQuery {
 export function useReportQuery<E extends Envelope>(
   request: (body: GetProductGeneralSituationParamsForFilterDto) => Promise<E | undefined>,
   apply: (answer: E) => void,
-  { allowed = true }: { allowed?: boolean } = {},
 ): ReportQuery {
-  const calls = useRef({ request, apply, allowed });
-  calls.current = { request, apply, allowed };
+  const calls = useRef({ request, apply });
+  calls.current = { request, apply };
   const latest = useMemo(() => new LatestRequest(), []);
   const query = useMemo<ReportQuery>(() => {
     const body = GetProductGeneralSituationParamsForFilterDto.create();
@@ -40,11 +39,6 @@ export function useReportQuery<E extends Envelope>(
         controller.requestRefresh();
       },
       async onRefresh() {
-        if (!calls.current.allowed) {
-          latest.dropAll();
-          controller.refreshCompleted();
-          return;
-        }
         // the request carries the body as it stands now, whatever later reports change
         const snapshot = GetProductGeneralSituationParamsForFilterDto.fromJson(
           GetProductGeneralSituationParamsForFilterDto.toJson(body),

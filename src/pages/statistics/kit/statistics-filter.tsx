@@ -21,7 +21,6 @@ import { mainColor } from '../../../lib/theme';
 import { chipBlue } from './statistics-conditions';
 import { FilterPicks, type FilterPicksStart, type FilterTypeRow } from './filter-picks';
 import type { StatisticsFilterResult } from './records';
-import { mayShowFigures } from './rights';
 
 export const filterPink = '#DB327F';
 const markGrey = '#C7C7CC';
@@ -137,7 +136,6 @@ export function StatisticsFilter({
     };
   }, []);
 
-  const showStock = mayShowFigures('stock');
   const shownType = st.picks.types.find((t) => t.id === st.shown);
   const tabs = ['款号筛选', '类型筛选'] as const;
   // a clear sideways swipe over a tab's content goes to the other tab
@@ -224,7 +222,6 @@ export function StatisticsFilter({
                 key={m.id ?? `row-${i}`}
                 model={m}
                 ticked={st.picks.isModelPicked(m.id)}
-                showStock={showStock}
                 onTap={() => {
                   st.picks.toggleModel(m);
                   services.feedback('select');
@@ -353,12 +350,10 @@ function CheckRow({
 function ModelRow({
   model,
   ticked,
-  showStock,
   onTap,
 }: {
   model: MFModelForStatisticDto;
   ticked: boolean;
-  showStock: boolean;
   onTap: () => void;
 }) {
   const line = { fontSize: dwpx(12), color: '#777777', lineHeight: 1.5 };
@@ -396,7 +391,7 @@ function ModelRow({
         <div style={line}>款号：{model.code ?? ''}</div>
         <div style={line}>品牌：{model.brandName ?? ''}</div>
         <div style={line}>公司：{model.companyName ?? ''}</div>
-        <div style={line}>库存：{showStock ? fd(model.balanceQty) : ''}</div>
+        <div style={line}>库存：{fd(model.balanceQty)}</div>
       </div>
       <Mark ticked={ticked} />
     </div>

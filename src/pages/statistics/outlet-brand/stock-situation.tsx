@@ -10,16 +10,14 @@ import {
   type MFStockBalanceSituationDetailType1Dto,
 } from '../../../api/statistic/stock-balance-statistic';
 import { StockBalanceApi } from '../../../api/statistic/stock-balance-api';
-import { useUser } from '../../../app/user-bloc';
 import { AppBar } from '../../../kit/app-bar';
 import { RefreshList } from '../../../kit/refresher';
 import { dwpx } from '../../../lib/dwpx';
 import { fd } from '../../../lib/number-format';
 import { mainColor } from '../../../lib/theme';
 import { FitText } from '../../finance/fit-text';
-import { NoRight } from '../hubs/no-right';
 import { useRefreshedReport } from '../hubs/refreshed-report';
-import { mayShowFigures, StatisticsTotal } from '../kit';
+import { StatisticsTotal } from '../kit';
 
 type Card = Partial<
   Pick<
@@ -121,7 +119,6 @@ function StockCard({ row, kind }: { row: Card; kind: StockSituationKind }) {
 }
 
 export function StockSituationPage({ kind }: { kind: StockSituationKind }) {
-  const allowed = mayShowFigures('stock', useUser());
   const [date] = useState(() => {
     const now = new Date();
     return DateTime.local(now.getFullYear(), now.getMonth() + 1, now.getDate());
@@ -129,7 +126,6 @@ export function StockSituationPage({ kind }: { kind: StockSituationKind }) {
   const [answer, setAnswer] = useState(() => MFStockBalanceSituationDto.create());
 
   const { controller, onRefresh } = useRefreshedReport(
-    allowed,
     () => new StockBalanceApi().mFGetStockBalanceSituation({ type: kind.type, date }),
     (got) => setAnswer(got.data ?? MFStockBalanceSituationDto.create()),
   );
@@ -148,7 +144,6 @@ export function StockSituationPage({ kind }: { kind: StockSituationKind }) {
       />
       <RefreshList controller={controller} onRefresh={onRefresh} style={{ flex: 1, minHeight: 0 }}>
         <div style={{ height: dwpx(23) }} />
-        {!allowed && <NoRight />}
         {kind.rows(answer).map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, replaced as a whole
           <StockCard key={i} row={row} kind={kind} />

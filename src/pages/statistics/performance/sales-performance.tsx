@@ -2,7 +2,7 @@
 // as the chips mark, with the person's shares of the totals. The first three stand on large cards, the
 // others on compact rows; the list draws only the rows in view. The period and the filter come from the
 // report header; only the latest request's answer is shown.
-import { useMemo, useReducer, useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import type {
   MFSalesPersonSalesRankingDto,
   MFSalesPersonSalesRankingResultDto,
@@ -15,9 +15,7 @@ import { mainColor, pageBackground } from '../../../lib/theme';
 import { FitText } from '../../finance/fit-text';
 import { SalesStatisticsTypeEnum as SalesPerformanceTypeEnum } from '../category/category-data';
 import { measureChips } from '../category/category-parts';
-import { NoRightNotice } from '../category/report-parts';
 import {
-  mayShowFigures,
   ReportRows,
   StatisticsConditions,
   StatisticsHeader,
@@ -213,7 +211,6 @@ function CompactRow({ row, place }: { row: Person; place: number }) {
 
 export function SalesPerformance(_props: { title: string }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const allowed = useMemo(() => mayShowFigures('sales'), []);
   const s = useRef({
     api: new SalesSummaryApi(),
     type: SalesPerformanceTypeEnum.Amount,
@@ -228,14 +225,12 @@ export function SalesPerformance(_props: { title: string }) {
       s.rows = rankPersons(answer.data?.data ?? [], s.type);
       redraw();
     },
-    { allowed },
   );
 
-  // the rows follow the chip at once; the ranking is asked again by the new measure
+  // the rows follow the chip on the device; the next load asks by the new measure
   const onSelectType = (type: SalesPerformanceTypeEnum) => {
     s.type = type;
     s.rows = rankPersons(s.rows, type);
-    query.reload();
     redraw();
   };
 
@@ -244,31 +239,27 @@ export function SalesPerformance(_props: { title: string }) {
       className="sales-performance"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground }}
     >
-      <StatisticsHeader title="销售业绩" onSearch={allowed ? query.onSearch : undefined} />
+      <StatisticsHeader title="销售业绩" onSearch={query.onSearch} />
       <StatisticsTotal
         data={[
           { title: '总销售金额', value: `¥${fd(s.answer?.receivedTotal)}` },
           { title: '总销售数量', value: fd(s.answer?.qty) },
         ]}
       />
-      {allowed ? (
-        <RefreshList controller={query.controller} onRefresh={query.onRefresh} style={{ flex: 1 }}>
-          <div style={{ padding: dwpx(10) }}>
-            <StatisticsConditions data={measureChips(onSelectType)} />
-          </div>
-          <ReportRows
-            className="performance-list"
-            rows={s.rows}
-            estimateSize={120}
-            rowKey={(row, i) => row.salesPersonID ?? String(i)}
-            row={(row, i) =>
-              i < 3 ? <LargeCard row={row} place={i + 1} /> : <CompactRow row={row} place={i + 1} />
-            }
-          />
-        </RefreshList>
-      ) : (
-        <NoRightNotice />
-      )}
+      <RefreshList controller={query.controller} onRefresh={query.onRefresh} style={{ flex: 1 }}>
+        <div style={{ padding: dwpx(10) }}>
+          <StatisticsConditions data={measureChips(onSelectType)} />
+        </div>
+        <ReportRows
+          className="performance-list"
+          rows={s.rows}
+          estimateSize={120}
+          rowKey={(row, i) => row.salesPersonID ?? String(i)}
+          row={(row, i) =>
+            i < 3 ? <LargeCard row={row} place={i + 1} /> : <CompactRow row={row} place={i + 1} />
+          }
+        />
+      </RefreshList>
     </div>
   );
 }

@@ -4,7 +4,6 @@ import { PurchaseOrderStatisticApi } from '../../../api/statistic/purchase-order
 import { SalesSummaryApi } from '../../../api/statistic/sales-summary-api';
 import type { GetProductGeneralSituationParamsForFilterDto } from '../../../api/statistic/statistic-query';
 import { fd, fi } from '../../../lib/number-format';
-import type { ReportFigures } from '../kit';
 
 /** A ranked row's figures, whichever the kind: the amount is `receivedTotal` or `purchaseTotal`. */
 export interface Figures {
@@ -52,7 +51,6 @@ export interface RankingAnswer<R> {
 type Body = GetProductGeneralSituationParamsForFilterDto;
 
 export interface RankingKind {
-  figures: ReportFigures;
   amountKey: 'receivedTotal' | 'purchaseTotal';
   modelTitle: string;
   skuTitle: string;
@@ -76,7 +74,6 @@ export interface RankingKind {
 const amount = (f: Figures | undefined | null, key: RankingKind['amountKey']) => f?.[key] ?? undefined;
 
 export const salesKind: RankingKind = {
-  figures: 'sales',
   amountKey: 'receivedTotal',
   modelTitle: '销售排行榜',
   skuTitle: '销售明细排行榜',
@@ -98,7 +95,6 @@ export const salesKind: RankingKind = {
 };
 
 export const purchaseKind: RankingKind = {
-  figures: 'purchase',
   amountKey: 'purchaseTotal',
   modelTitle: '采购排行榜',
   skuTitle: '采购明细排行',

@@ -8,7 +8,6 @@ import { dwpx } from '../../../lib/dwpx';
 import { type Navigator, useNavigator } from '../../../lib/navigator';
 import { fd, fi } from '../../../lib/number-format';
 import { mainColor } from '../../../lib/theme';
-import { mayShowFigures } from '../kit/rights';
 import { RankingDetailPage } from './ranking-detail';
 import { amountOf, purchaseKind, type RankedModel, type RankingKind, salesKind } from './kinds';
 import { RankingPage } from './parts';
@@ -17,7 +16,6 @@ const grey = '#777777';
 
 export function ModelRankingPage({ kind }: { kind: RankingKind }) {
   const nav = useNavigator();
-  const showStock = mayShowFigures('stock');
   return (
     <RankingPage<RankedModel>
       className="model-ranking"
@@ -26,7 +24,7 @@ export function ModelRankingPage({ kind }: { kind: RankingKind }) {
       load={kind.loadModels}
       estimateSize={150}
       tail={kind.modelCard.tail}
-      row={(m, place) => <ModelCard kind={kind} model={m} place={place} showStock={showStock} nav={nav} />}
+      row={(m, place) => <ModelCard kind={kind} model={m} place={place} nav={nav} />}
     />
   );
 }
@@ -35,13 +33,11 @@ function ModelCard({
   kind,
   model,
   place,
-  showStock,
   nav,
 }: {
   kind: RankingKind;
   model: RankedModel;
   place: number;
-  showStock: boolean;
   nav: Navigator;
 }) {
   const card = kind.modelCard;
@@ -83,9 +79,10 @@ function ModelCard({
               </div>
             )}
             {line('款号：', model.modelCode ?? '')}
-            {line(card.qtyLabel, fi(model.qty))}
-            {line('金额：', fd(amountOf(kind, model)))}
-            {line('库存：', showStock ? fi(model.balanceQty) : '')}
+            {/* a missing figure reads 0 */}
+            {line(card.qtyLabel, fi(model.qty ?? 0))}
+            {line('金额：', fd(amountOf(kind, model) ?? 0))}
+            {line('库存：', fi(model.balanceQty ?? 0))}
             <div style={{ display: 'flex', alignItems: 'center', gap: dwpx(16), marginTop: dwpx(4) }}>
               <span
                 className="ranking-place"

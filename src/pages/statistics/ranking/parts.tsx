@@ -1,12 +1,10 @@
 // Pieces the ranking pages share: the page under the report header (totals, chips, the rows as a
-// virtual list) and the notice shown in place of the rows to a user who may not see the report's figures.
-import LockOutline from 'antd-mobile-icons/es/LockOutline';
+// virtual list).
 import type { ReactNode } from 'react';
 import type { GetProductGeneralSituationParamsForFilterDto } from '../../../api/statistic/statistic-query';
 import { RefreshList } from '../../../kit/refresher';
 import { dwpx } from '../../../lib/dwpx';
 import {
-  NO_RIGHT_TEXT,
   type ReportQuery,
   ReportRows,
   StatisticsConditions,
@@ -18,24 +16,6 @@ import {
 import type { Figures, RankingAnswer, RankingKind } from './kinds';
 import { useRanking } from './use-ranking';
 
-export function NoRight() {
-  return (
-    <div
-      className="report-no-right"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingTop: dwpx(50),
-        color: 'rgba(0,0,0,0.3)',
-      }}
-    >
-      <LockOutline style={{ fontSize: dwpx(60) }} />
-      <div style={{ marginTop: dwpx(10), fontSize: dwpx(16) }}>{NO_RIGHT_TEXT}</div>
-    </div>
-  );
-}
-
 /** Header, totals and the pull-to-refresh list holding the chips and then the rows. */
 export function RankingFrame({
   className,
@@ -43,7 +23,6 @@ export function RankingFrame({
   query,
   totals,
   chips,
-  allowed,
   children,
 }: {
   className: string;
@@ -51,7 +30,6 @@ export function RankingFrame({
   query: ReportQuery;
   totals: StatisticsTotalData[];
   chips: StatisticsConditionsData[];
-  allowed: boolean;
   children: ReactNode;
 }) {
   return (
@@ -77,7 +55,7 @@ export function RankingFrame({
           <StatisticsConditions data={chips} />
         </div>
         <div style={{ height: dwpx(10) }} />
-        {allowed ? children : <NoRight />}
+        {children}
       </RefreshList>
     </div>
   );
@@ -110,7 +88,6 @@ export function RankingPage<R extends Figures>({
       query={r.query}
       totals={kind.totals(r.totals)}
       chips={r.chips}
-      allowed={r.allowed}
     >
       <ReportRows
         className="ranking-rows"

@@ -9,13 +9,11 @@ import { CacheNetworkImage } from '../../../kit/small-controls';
 import { dwpx } from '../../../lib/dwpx';
 import { fd, fi } from '../../../lib/number-format';
 import { mainColor } from '../../../lib/theme';
-import { mayShowFigures } from '../kit/rights';
 import { type ColorBlock, colorBlocks, colorLabel } from './color-blocks';
 import { purchaseKind, type RankedModel, type RankingKind, salesKind } from './kinds';
 
 export function RankingDetailPage({ kind, model }: { kind: RankingKind; model: RankedModel }) {
   const [blocks, setBlocks] = useState<ColorBlock[]>([]);
-  const showStock = mayShowFigures('stock');
   const alive = useRef(true);
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, right after the page is shown
   useEffect(() => {
@@ -63,7 +61,7 @@ export function RankingDetailPage({ kind, model }: { kind: RankingKind; model: R
         {blocks.map((b, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: blocks stand in the order of the answer
           <div key={i} className="ranking-color" style={card}>
-            <ColorBlockView kind={kind} block={b} showStock={showStock} />
+            <ColorBlockView kind={kind} block={b} />
           </div>
         ))}
         <div style={{ height: dwpx(20) }} />
@@ -72,15 +70,7 @@ export function RankingDetailPage({ kind, model }: { kind: RankingKind; model: R
   );
 }
 
-function ColorBlockView({
-  kind,
-  block,
-  showStock,
-}: {
-  kind: RankingKind;
-  block: ColorBlock;
-  showStock: boolean;
-}) {
+function ColorBlockView({ kind, block }: { kind: RankingKind; block: ColorBlock }) {
   const label = { fontSize: dwpx(14), color: mainColor, lineHeight: 1.7 };
   const cell = {
     height: dwpx(25),
@@ -109,7 +99,7 @@ function ColorBlockView({
           </div>
           <div style={label}>数量：{fi(block.totalQty)}</div>
           <div style={label}>金额：{fd(block.totalAmount)}</div>
-          <div style={label}>库存：{showStock ? fi(block.totalBalanceQty) : ''}</div>
+          <div style={label}>库存：{fi(block.totalBalanceQty)}</div>
         </div>
       </div>
       <div
@@ -134,7 +124,7 @@ function ColorBlockView({
               {s.sizeName}
             </div>
             <div style={cell} className="size-stock">
-              {showStock ? fi(s.stock) : ''}
+              {fi(s.stock)}
             </div>
             <div style={cell} className="size-qty">
               {fi(s.qty)}

@@ -8,7 +8,6 @@ import {
   type StatisticsConditionsData,
   useReportQuery,
 } from '../kit';
-import { mayShowFigures } from '../kit/rights';
 import type { GetProductGeneralSituationParamsForFilterDto } from '../../../api/statistic/statistic-query';
 import { amountOf, type Figures, type RankingAnswer, type RankingKind } from './kinds';
 
@@ -17,14 +16,12 @@ export interface Ranking<R> {
   totals: Figures | undefined;
   query: ReportQuery;
   chips: StatisticsConditionsData[];
-  allowed: boolean;
 }
 
 export function useRanking<R extends Figures>(
   kind: RankingKind,
   load: (body: GetProductGeneralSituationParamsForFilterDto) => Promise<RankingAnswer<R> | undefined>,
 ): Ranking<R> {
-  const allowed = mayShowFigures(kind.figures);
   const [shown, setShown] = useState<{ rows: R[]; totals: Figures | undefined }>({
     rows: [],
     totals: undefined,
@@ -32,14 +29,10 @@ export function useRanking<R extends Figures>(
   const measure = useRef<ReportMeasure>('amount');
   const order = (rows: readonly R[]) =>
     sortByFigure(rows, (r) => (measure.current === 'amount' ? amountOf(kind, r) : r.qty));
-  const query = useReportQuery(
-    load,
-    (answer) => {
-      const data = answer.data ?? undefined;
-      setShown({ rows: order(data?.data ?? []), totals: data ?? undefined });
-    },
-    { allowed },
-  );
+  const query = useReportQuery(load, (answer) => {
+    const data = answer.data ?? undefined;
+    setShown({ rows: order(data?.data ?? []), totals: data ?? undefined });
+  });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the chips read their list once
   const chips = useMemo<StatisticsConditionsData[]>(() => {
     const by = (m: ReportMeasure) => () => {
@@ -51,5 +44,5 @@ export function useRanking<R extends Figures>(
       { title: '按数量', onTap: by('qty') },
     ];
   }, []);
-  return { ...shown, query, chips, allowed };
+  return { ...shown, query, chips };
 }

@@ -1,6 +1,6 @@
 // The stock in/out ledger statement "出入库流水": every document that moved stock into or out of the
 // chosen outlets in one month, grouped by day, under the month's in and out totals. "查看明细" opens a
-// document's read-only page for a user who may browse its kind.
+// document's read-only page.
 import CalendarOutline from 'antd-mobile-icons/es/CalendarOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import ShopbagOutline from 'antd-mobile-icons/es/ShopbagOutline';
@@ -11,14 +11,13 @@ import {
   MFStockBalanceLedgerDetailTotalDto,
 } from '../../../api/statistic/stock-balance-statistic';
 import { StockBalanceApi } from '../../../api/statistic/stock-balance-api';
-import { mayBrowseDocumentType } from '../../../app/rights';
 import { RouteUtils } from '../../../app/route-utils';
 import { AppBar } from '../../../kit/app-bar';
 import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
 import { mainColor } from '../../../lib/theme';
-import { NO_RIGHT_TEXT, StatisticsSelect } from '../kit';
+import { StatisticsSelect } from '../kit';
 import {
   counterpartyLabel,
   isStockIn,
@@ -147,7 +146,6 @@ function DocumentCard({ data, onOpen }: { data: MFStockBalanceLedgerDetailDto; o
             color: '#888888',
             fontSize: dwpx(12),
             padding: dwpx(8),
-            opacity: onOpen ? 1 : 0.4,
           }}
         >
           查看明细
@@ -193,8 +191,10 @@ export function StockBalanceLedgerStatementPage() {
     const next = await chooseOutlets(outlets.outlets.map((o) => o.id ?? ''));
     if (next) void initData(next.ids, period);
   };
+  // the read-only page asks the server, which answers a user who may not browse the type with its
+  // refusal; a movement that names no document has nothing to open
   const open = (d: MFStockBalanceLedgerDetailDto) =>
-    d.documentRecordID && mayBrowseDocumentType(d.documentTypeID)
+    d.documentRecordID
       ? () => RouteUtils.pushToDocumentView(nav, d.documentRecordID ?? '', d.documentTypeID)
       : undefined;
 
@@ -223,7 +223,7 @@ export function StockBalanceLedgerStatementPage() {
       <Totals answer={answer} />
       <div className="ledger-list" style={listStyle} key={shownAt}>
         {lines.length === 0 ? (
-          <EmptyState text={load.allowed ? '没有符合条件的流水记录' : NO_RIGHT_TEXT} />
+          <EmptyState text="没有符合条件的流水记录" />
         ) : (
           lines.map((l) =>
             l.kind === 'day' ? (

@@ -21,7 +21,7 @@ import { dwpx } from '../../../lib/dwpx';
 import { fd } from '../../../lib/number-format';
 import { mainColor } from '../../../lib/theme';
 import { FitText } from '../../finance/fit-text';
-import { NO_RIGHT_TEXT, StatisticsSelect } from '../kit';
+import { StatisticsSelect } from '../kit';
 import { outletLabel, stockInColor, stockOutColor, yearPeriod, yearText } from './stock-figures';
 import { EmptyState, listStyle, pageStyle, useFirstLoad, useOutletChoice, useStockLoad } from './stock-parts';
 
@@ -242,7 +242,7 @@ export function StockBalanceLedgerSummaryPage() {
       </div>
       <div className="summary-list" style={{ ...listStyle, paddingBottom: dwpx(10) }}>
         {summary.data.length === 0 ? (
-          <EmptyState text={load.allowed ? '没有符合条件的流水记录' : NO_RIGHT_TEXT} />
+          <EmptyState text="没有符合条件的流水记录" />
         ) : (
           <MonthTotalItem summary={summary} tileKey={(i) => `${page}-${shownAt}-${i}`} />
         )}

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const toasts = vi.hoisted(() => ({ open: 0, shown: 0, errors: [] as unknown[], allowed: true }));
+const toasts = vi.hoisted(() => ({ open: 0, shown: 0, errors: [] as unknown[] }));
 vi.mock('../../../app/loading', () => ({
   showLoading: () => {
     toasts.open += 1;
@@ -19,14 +19,10 @@ vi.mock('../../../app/messages', async (original) => ({
   ...(await original<typeof import('../../../app/messages')>()),
   handleError: async (_ctx: unknown, e: unknown) => void toasts.errors.push(e),
 }));
-vi.mock('../kit/rights', async (original) => ({
-  ...(await original<typeof import('../kit/rights')>()),
-  mayShowFigures: () => toasts.allowed,
-}));
 const { useStockLoad } = await import('./stock-parts');
 
 afterEach(() => {
-  Object.assign(toasts, { open: 0, shown: 0, errors: [], allowed: true });
+  Object.assign(toasts, { open: 0, shown: 0, errors: [] });
 });
 
 type Answer = { success: boolean; errorType?: number; data?: string };
@@ -89,14 +85,6 @@ describe('the loads of a stock report', () => {
     await late;
     expect(toasts.errors).toHaveLength(1);
     expect([shown, toasts.open]).toEqual([[], 0]);
-  });
-
-  it('without the stock right nothing is asked', async () => {
-    toasts.allowed = false;
-    const { result } = renderHook(() => useStockLoad());
-    const request = vi.fn(async () => ({ success: true }));
-    await result.current.run(request, () => {});
-    expect([result.current.allowed, request.mock.calls.length, toasts.shown]).toEqual([false, 0, 0]);
   });
 
   it('leaving the page closes the toast and drops the answer under way', async () => {

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showLoading, type LoadingToast } from '../../../app/loading';
 import { useUser } from '../../../app/user-bloc';
 import { dwpx } from '../../../lib/dwpx';
-import { LatestRequest, mayShowFigures } from '../kit';
+import { LatestRequest } from '../kit';
 import { accountOutlet, type OutletChoice, pickedOutlets } from './stock-figures';
 
 interface Envelope<T> {
@@ -18,8 +18,6 @@ interface Envelope<T> {
 }
 
 export interface StockLoad {
-  /** The user may see stock figures; without the right no request is sent. */
-  readonly allowed: boolean;
   /**
    * Sends a request; when it is still the latest when it ends, `apply` gets its data, or its failure
    * is shown. The loading toast stays while any load of the page runs.
@@ -35,7 +33,6 @@ export interface StockLoad {
 export function useStockLoad(): StockLoad {
   const [load] = useState(() => {
     const latest = new LatestRequest();
-    const allowed = mayShowFigures('stock');
     let pending = 0;
     let toast: LoadingToast | undefined;
     const closeToast = () => {
@@ -43,12 +40,10 @@ export function useStockLoad(): StockLoad {
       toast = undefined;
     };
     return {
-      allowed,
       async run<T>(
         request: () => Promise<Envelope<T> | undefined>,
         apply: (data: T | undefined) => void,
       ): Promise<void> {
-        if (!allowed) return;
         pending += 1;
         toast ??= showLoading('加载中');
         try {

@@ -21,7 +21,7 @@ import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
 import { mainColor } from '../../../lib/theme';
-import { NO_RIGHT_TEXT, StatisticsSelect } from '../kit';
+import { StatisticsSelect } from '../kit';
 import { colorFigures, type OutletChoice, outletFigures, outletLabel } from './stock-figures';
 import { EmptyState, listStyle, pageStyle, useOutletChoice, useStockLoad } from './stock-parts';
 
@@ -210,20 +210,19 @@ export function StockBalanceSearch() {
 
   const hasModel = !!answer.id;
   const noOutlet = outlets.ids.length === 0;
-  const empty = !load.allowed ? (
-    <EmptyState text={NO_RIGHT_TEXT} />
-  ) : noOutlet && model?.id ? (
-    <EmptyState
-      className="stock-search-no-outlet"
-      icon={<ShopbagOutline />}
-      text="请选择店仓"
-      onTap={() => void onSelectOutlet()}
-    />
-  ) : hasModel ? (
-    <EmptyState text="没有符合的库存记录" onTap={() => void onSelectModel()} />
-  ) : (
-    <EmptyState icon={<SearchOutline />} text="请选择款式" onTap={() => void onSelectModel()} />
-  );
+  const empty =
+    noOutlet && model?.id ? (
+      <EmptyState
+        className="stock-search-no-outlet"
+        icon={<ShopbagOutline />}
+        text="请选择店仓"
+        onTap={() => void onSelectOutlet()}
+      />
+    ) : hasModel ? (
+      <EmptyState text="没有符合的库存记录" onTap={() => void onSelectModel()} />
+    ) : (
+      <EmptyState icon={<SearchOutline />} text="请选择款式" onTap={() => void onSelectModel()} />
+    );
   return (
     <div className="stock-search" style={pageStyle}>
       <AppBar title="店仓综合库存" className="stock-search-app-bar" />

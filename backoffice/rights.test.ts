@@ -1,0 +1,518 @@
+// The rights of every route, as one table of (route, right) cases over the whole REST interface: a
+// caller whose role lacks the right is refused, one whose role holds every right is not. Routes that
+// check no right of a role are listed by controller; a route in neither list fails the test, so a new
+// route has to say which right it checks.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ERR_NO_REPORT_RIGHT, reportRights } from './report-rights';
+import { type RunningBackoffice, startBackoffice } from './server';
+import { loggedInClient } from './testing';
+
+/** A route (verb, path with the query that selects the operation) and the rights that let it answer
+ *  (any one of a list). */
+type Case = [method: string, path: string, right: string | string[]];
+
+/** The refusals of a missing right: "无权编辑", "没有权限" of the customer routes and the reports' own. */
+const REFUSALS = [20199012, 20901004, ERR_NO_REPORT_RIGHT];
+
+const CASES: Record<string, [route: string, right: string | string[]][]> = {
+  '/api/OutletTransaction/BulkReturnTransactionNote/': [
+    ['POST createBulkReturnTransactionNote', 'interface-06027-input'],
+    ['PUT updateBulkReturnTransactionNote', 'interface-06027-revise'],
+    ['DELETE deleteBulkReturnTransactionNote', 'interface-06027-delete'],
+    ['POST createBulkReturnTransactionNoteDocOperation?docOperationID=2', 'document-06027-approve'],
+    ['POST createBulkReturnTransactionNoteDocOperation?docOperationID=3', 'document-06027-reapprove'],
+    ['POST createBulkReturnTransactionNoteDocOperation?docOperationID=4', 'document-06027-confirm'],
+    ['GET mFGetBulkReturnTransactionNoteByID', 'interface-06027-browse'],
+    ['GET mFGetBulkReturnTransactionNoteList', 'interface-06027-browse'],
+  ],
+  '/api/OutletTransaction/BulkTransactionNote/': [
+    ['GET mFGetBulkTransactionNoteListForReturn', 'interface-06005-browse'],
+    ['GET mFGetBulkTransactionNoteByIDForReturn', 'interface-06005-browse'],
+    ['POST createBulkTransactionNote', 'interface-06005-input'],
+    ['PUT updateBulkTransactionNote', 'interface-06005-revise'],
+    ['DELETE deleteBulkTransactionNote', 'interface-06005-delete'],
+    ['POST createBulkTransactionNoteDocOperation?docOperationID=2', 'document-06005-approve'],
+    ['POST createBulkTransactionNoteDocOperation?docOperationID=3', 'document-06005-reapprove'],
+    ['POST createBulkTransactionNoteDocOperation?docOperationID=4', 'document-06005-confirm'],
+    ['GET mFGetBulkTransactionNoteByID', 'interface-06005-browse'],
+    ['PATCH updateBulkTransactionNoteDelivery', 'interface-06005-revise'],
+    ['POST getBulkTransactionNoteListForDelivery', 'interface-06005-browse'],
+    ['GET mFGetBulkTransactionNoteList', 'interface-06005-browse'],
+  ],
+  '/api/ProductCatalogs/Brand/': [
+    ['POST createBrand', 'interface-01006-input'],
+    ['PUT updateBrand', 'interface-01006-revise'],
+  ],
+  '/api/ProductCatalogs/Color/': [
+    ['POST createColor', 'interface-01003-input'],
+    ['PUT updateColor', 'interface-01003-revise'],
+  ],
+  '/api/ProductCatalogs/Size/': [
+    ['POST createSizeGroupForItem', 'interface-01002-input'],
+    ['PUT updateSizeGroupForItem', 'interface-01002-revise'],
+    ['PUT updateSize', 'interface-01002-revise'],
+    ['POST createSizeGroupForBuildIn', 'interface-01002-input'],
+  ],
+  '/api/ProductCatalogs/ModelAuxiliaryInfo/': [
+    ['PUT updateModelAuxiliaryInfoValue', 'interface-01005-revise'],
+  ],
+  '/api/ProductCatalogs/Model/': [
+    ['POST mFCreateModel', 'interface-01004-input'],
+    ['PUT mFUpdateModel', 'interface-01004-revise'],
+  ],
+  '/api/MarketingAgency/BulkCustomer/': [
+    ['POST getBulkCustomer', 'interface-11008-browse'],
+    ['GET getBulkCustomerByID', 'interface-11008-browse'],
+    ['POST createBulkCustomer', 'interface-11008-input'],
+    ['PUT updateBulkCustomer', 'interface-11008-revise'],
+  ],
+  '/api/SystemBasic/Forwarder/': [
+    ['POST mFGetForwarder', 'interface-01011-browse'],
+    ['GET getForwarderByID', 'interface-01011-browse'],
+    ['POST createForwarder', 'interface-01011-input'],
+    ['PUT updateForwarder', 'interface-01011-revise'],
+  ],
+  '/api/MarketingAgency/BulkCustomerStatement/': [
+    ['GET getBulkCustomerStatementByID', 'interface-08046-browse'],
+    ['POST createBulkCustomerStatement', 'interface-08046-input'],
+    ['PUT updateBulkCustomerStatement', 'interface-08046-revise'],
+    ['GET mFGetBulkCustomerStatementList', 'interface-08046-browse'],
+    ['DELETE deleteBulkCustomerStatement', 'interface-08046-delete'],
+    ['PUT createBulkCustomerStatementDocOperation?docOperationID=2', 'document-08046-approve'],
+    ['PUT createBulkCustomerStatementDocOperation?docOperationID=3', 'document-08046-reapprove'],
+    ['PUT createBulkCustomerStatementDocOperation?docOperationID=6', 'document-08046-accounting'],
+  ],
+  '/api/MarketingAgency/MarketingAgencyStatement/': [
+    ['GET getMarketingAgencyStatementByID', 'interface-08002-browse'],
+    ['POST createMarketingAgencyStatement', 'interface-08002-input'],
+    ['PUT updateMarketingAgencyStatement', 'interface-08002-revise'],
+    ['GET mFGetMarketingAgencyStatementList', 'interface-08002-browse'],
+    ['DELETE deleteMarketingAgencyStatement', 'interface-08002-delete'],
+    ['PUT createMarketingAgencyStatementDocOperation?docOperationID=2', 'document-08002-approve'],
+    ['PUT createMarketingAgencyStatementDocOperation?docOperationID=3', 'document-08002-reapprove'],
+    ['PUT createMarketingAgencyStatementDocOperation?docOperationID=6', 'document-08002-accounting'],
+  ],
+  '/api/Statistic/BulkCustomerStatistic/': [['POST mFGetBCReceivableVerification', 'interface-08046-browse']],
+  '/api/MarketingAgency/OtherIncomeNote/': [
+    ['GET getOtherIncomeNoteByID', 'interface-08018-browse'],
+    ['POST createOtherIncomeNote', 'interface-08018-input'],
+    ['PUT updateOtherIncomeNote', 'interface-08018-revise'],
+    ['GET mfGetOtherIncomeNoteList', 'interface-08018-browse'],
+    ['DELETE deleteOtherIncomeNote', 'interface-08018-delete'],
+    ['GET createOtherIncomeNoteDocOperation?docOperationID=2', 'document-08018-approve'],
+    ['GET createOtherIncomeNoteDocOperation?docOperationID=3', 'document-08018-reapprove'],
+    ['GET createOtherIncomeNoteDocOperation?docOperationID=6', 'document-08018-accounting'],
+  ],
+  '/api/MarketingAgency/OtherExpenditureNote/': [
+    ['GET getOtherExpenditureNoteByID', 'interface-08017-browse'],
+    ['POST createOtherExpenditureNote', 'interface-08017-input'],
+    ['PUT updateOtherExpenditureNote', 'interface-08017-revise'],
+    ['GET mfGetOtherExpenditureNoteList', 'interface-08017-browse'],
+    ['DELETE deleteOtherExpenditureNote', 'interface-08017-delete'],
+    ['GET createOtherExpenditureNoteDocOperation?docOperationID=2', 'document-08017-approve'],
+    ['GET createOtherExpenditureNoteDocOperation?docOperationID=3', 'document-08017-reapprove'],
+    ['GET createOtherExpenditureNoteDocOperation?docOperationID=6', 'document-08017-accounting'],
+  ],
+  '/api/MarketingAgency/OutgoingsNote/': [
+    ['GET getOutgoingsNoteByID', 'interface-08016-browse'],
+    ['POST createOutgoingsNote', 'interface-08016-input'],
+    ['PUT updateOutgoingsNote', 'interface-08016-revise'],
+    ['GET mfGetOutgoingsNoteList', 'interface-08016-browse'],
+    ['DELETE deleteOutgoingsNote', 'interface-08016-delete'],
+    ['GET createOutgoingsNoteDocOperation?docOperationID=2', 'document-08016-approve'],
+    ['GET createOutgoingsNoteDocOperation?docOperationID=3', 'document-08016-reapprove'],
+    ['GET createOutgoingsNoteDocOperation?docOperationID=6', 'document-08016-accounting'],
+  ],
+  '/api/Statistic/FinancialSituation/': [
+    [
+      'POST getFinancialSituation',
+      ['interface-08016-browse', 'interface-08017-browse', 'interface-08018-browse'],
+    ],
+    [
+      'POST getFinancialJournal',
+      ['interface-08016-browse', 'interface-08017-browse', 'interface-08018-browse'],
+    ],
+  ],
+  '/api/SystemBasic/DocumentType/': [
+    ['POST singleCreateBulkReturnType', 'interface-09007-input'],
+    ['PUT singleUpdateBulkReturnType', 'interface-09007-revise'],
+    ['DELETE singleDeleteBulkReturnType', 'interface-09007-delete'],
+    ['POST singleCreatePurchaseReceiptType', 'interface-09007-input'],
+    ['PUT singleUpdatePurchaseReceiptType', 'interface-09007-revise'],
+    ['DELETE singleDeletePurchaseReceiptType', 'interface-09007-delete'],
+    ['POST singleCreatePurchaseReturnType', 'interface-09007-input'],
+    ['PUT singleUpdatePurchaseReturnType', 'interface-09007-revise'],
+    ['DELETE singleDeletePurchaseReturnType', 'interface-09007-delete'],
+    ['POST singleCreateStockAdjustmentType', 'interface-09007-input'],
+    ['PUT singleUpdateStockAdjustmentType', 'interface-09007-revise'],
+    ['DELETE singleDeleteStockAdjustmentType', 'interface-09007-delete'],
+    ['POST singleCreateReturnReason', 'interface-09007-input'],
+    ['PUT singleUpdateReturnReason', 'interface-09007-revise'],
+    ['DELETE singleDeleteReturnReason', 'interface-09007-delete'],
+  ],
+  '/api/SystemBasics/FinanceType/': [
+    ['POST singleCreateInvoiceType', 'interface-09007-input'],
+    ['PUT singleUpdateInvoiceType', 'interface-09007-revise'],
+    ['DELETE singleDeleteInvoiceType', 'interface-09007-delete'],
+    ['POST singleCreateVendorPayableSettlementType', 'interface-09007-input'],
+    ['PUT singleUpdateVendorPayableSettlementType', 'interface-09007-revise'],
+    ['DELETE singleDeleteVendorPayableSettlementType', 'interface-09007-delete'],
+    ['POST singleCreateBulkCustomerReceivableSettlementType', 'interface-09007-input'],
+    ['PUT singleUpdateBulkCustomerReceivableSettlementType', 'interface-09007-revise'],
+    ['DELETE singleDeleteBulkCustomerReceivableSettlementType', 'interface-09007-delete'],
+  ],
+  '/api/SystemBasics/IncomeExpenditureType/': [
+    ['POST createIncomeExpenditureType', 'interface-09007-input'],
+    ['PUT updateIncomeExpenditureType', 'interface-09007-revise'],
+    ['DELETE deleteIncomeExpenditureType', 'interface-09007-delete'],
+  ],
+  '/api/SystemBasic/SettlementMode/': [
+    ['POST createSettlementMode', 'interface-09007-input'],
+    ['PUT updateSettlementMode', 'interface-09007-revise'],
+    ['DELETE deleteSettlementMode', 'interface-09007-delete'],
+  ],
+  '/api/WarehouseManagement/StockAdjustmentNote/': [
+    ['GET mFGetStockAdjustmentNoteList', 'interface-05035-browse'],
+    ['DELETE deleteStockAdjustmentNote', 'interface-05035-delete'],
+    ['POST createStockAdjustmentNoteDocOperation?docOperationID=2', 'document-05035-approve'],
+    ['POST createStockAdjustmentNoteDocOperation?docOperationID=3', 'document-05035-reapprove'],
+    ['POST createStockAdjustmentNoteDocOperation?docOperationID=6', 'document-05035-accounting'],
+  ],
+  '/api/MarketingAgency/Member/': [
+    ['POST mfGetMember', 'interface-11002-browse'],
+    ['GET getMemberByID', 'interface-11002-browse'],
+    ['GET getCheckPhoneNrForMember', 'interface-11002-input'],
+    ['POST createMember', 'interface-11002-input'],
+    ['PUT updateMember', 'interface-11002-revise'],
+    ['PUT updateMemberExtensionProperty', 'interface-11004-input'],
+  ],
+  '/api/statistic/MemberStatistic/': [
+    ['POST mFGetMemberSelfConsumeSituation', 'interface-11002-browse'],
+    ['GET mFGetMemberSelfPointSituation', 'interface-11002-browse'],
+  ],
+  '/api/MarketingAgency/MemberLevel/': [
+    ['POST createMemberLevel', 'interface-11003-input'],
+    ['PUT updateMemberLevel', 'interface-11003-revise'],
+  ],
+  '/api/WarehouseManagement/BulkDeliveryNote/': [
+    ['GET getBulkDeliveryNoteByID/:id', 'interface-05020-browse'],
+  ],
+  '/api/WarehouseManagement/BulkReceiptNote/': [['GET mFGetBulkReceiptNoteByID', 'interface-05021-browse']],
+  '/api/WarehouseManagement/BulkReturnReceiptNote/': [
+    ['GET getBulkReturnReceiptNoteByID', 'interface-05022-browse'],
+  ],
+  '/api/WarehouseManagement/TransferDeliveryNote/': [
+    ['GET getTransferDeliveryNoteByID', 'interface-05030-browse'],
+  ],
+  '/api/WarehouseManagement/TransferReceiptNote/': [
+    ['GET mFGetTransferReceiptNoteByID', 'interface-05031-browse'],
+  ],
+  '/api/SalesOrder/SalesReplenishmentOrder/': [
+    ['POST createSalesReplenishmentOrder', 'interface-04002-input'],
+    ['PUT updateSalesReplenishmentOrder', 'interface-04002-revise'],
+    ['GET getSalesReplenishmentOrderByID/:id', 'interface-04002-browse'],
+    ['DELETE deleteSalesReplenishmentOrder', 'interface-04002-delete'],
+    ['POST createSalesReplenishmentOrderDocOperation?docOperationID=2', 'document-04002-approve'],
+    ['POST createSalesReplenishmentOrderDocOperation?docOperationID=3', 'document-04002-reapprove'],
+    ['POST createSalesReplenishmentOrderDocOperation?docOperationID=4', 'document-04002-confirm'],
+    ['GET mfGetSalesReplenishmentOrderList', 'interface-04002-browse'],
+  ],
+  '/api/Statistic/SalesSummary/': [
+    ['POST mFGetProductSalesSummary', reportRights.sales],
+    ['POST mFGetSalesPersonSalesRanking', reportRights.sales],
+    ['POST mFGetSalesPersonSalesCommission', reportRights.sales],
+    ['GET mFGetSalesPersonSalesCommissionDetail', reportRights.sales],
+    ['POST mFGetProductSalesRanking', reportRights.sales],
+    ['GET mFGetProductSalesRankingDetail', reportRights.sales],
+    ['POST mFGetProductSKUSalesRanking', reportRights.sales],
+  ],
+  '/api/Statistic/PurchaseOrderStatistic/': [
+    ['POST mFGetProductPurchaseSummary', reportRights.purchase],
+    ['POST mFGetProductPurchaseRanking', reportRights.purchase],
+    ['GET mFGetProductPurchaseRankingDetail', reportRights.purchase],
+    ['POST mFGetProductSKUPurchaseRanking', reportRights.purchase],
+  ],
+  '/api/Statistic/StockBalance/': [['GET mFGetStockBalanceSituation', reportRights.stock]],
+  '/api/Statistic/OutletStatistic/': [
+    ['GET mFGetOutletSituationSimpleForFenwo', reportRights.sales],
+    ['GET getOutletProductSalesSummary', reportRights.sales],
+  ],
+};
+
+const FREE: Record<string, string[]> = {
+  '/api/MarketingAgency/MarketingAgency/': [
+    'POST sendMarketingAgencyMainRegisterMsg',
+    'GET checkMarketingAgencyMainRegisterMsg',
+    'POST createMarketingAgencyMainRegister',
+    'GET mFGetMarketingAgencyForTransaction',
+    'GET getSuperiorNSelfForTransaction',
+  ],
+  '/api/SystemBasics/DocumentPrintTemplate/': ['GET print'],
+  '/api/ProductCatalogs/Size/': [
+    'GET getSizeGroupForBuildIn',
+    'GET getSizeForModel',
+    'GET mFGetSizeGroup',
+    'GET getSizeGroupByID',
+    'GET getSizeByGroupID',
+  ],
+  '/api/ProductCatalogs/ModelAuxiliaryInfo/': [
+    'GET getModelAuxiliaryInfoValueForFinancialAccount',
+    'GET getModelAuxiliaryInfo',
+    'GET getModelAuxiliaryInfoMTRForModelFilter',
+    'GET mFGetModelAuxiliaryInfoMTRForStatistic',
+  ],
+  '/api/SystemBasic/Vendor/': ['GET getVendorForModel', 'GET mFGetVendorForTransaction'],
+  '/api/ProductCatalogs/Model/': [
+    'POST mFUploadImg',
+    'GET getModelByIDForTransaction',
+    'GET getModelForTransaction',
+    'POST mFGetModelWithFilterForTransaction',
+    'POST mFGetSKUByModelIDForBulkTX',
+    'GET mfGetSKUByModelIDForPOS',
+    'GET mfGetSKUByIDForTransaction',
+    'GET mFGetModelForTransaction',
+    'POST mFGetModelForAll',
+    'GET mFGetModelByID',
+    'GET getModelCategoryFamily',
+    'GET getModelForSuperiorNSelf',
+    'GET mFGetModelForStatistic',
+  ],
+  '/api/ProductCatalogs/Brand/': [
+    'GET getBrandForModel',
+    'GET getBrandByID',
+    'GET mFGetBrand',
+    'POST mFGetBrandForModelFilter',
+  ],
+  '/api/ProductCatalogs/Color/': ['GET getColorForAll', 'GET getColorByID', 'POST mFGetColor'],
+  '/api/MarketingAgency/MADepositReceiptNote/': ['GET getMADepositReceiptNoteByID'],
+  '/api/MarketingAgency/MABalanceFreezingNote/': ['GET getMABalanceFreezingNoteByID'],
+  '/api/SystemBasic/DocumentType/': [
+    'GET getBulkReturnType',
+    'GET getPurchaseReceiptType',
+    'GET getPurchaseReturnType',
+    'GET getStockAdjustmentType',
+    'GET getReturnReason',
+    'GET getBulkReturnTypeForTransaction',
+    'GET getPurchaseReceiptTypeForTransaction',
+    'GET getPurchaseReturnTypeForTransaction',
+    'GET getReturnReasonForTransaction',
+    'GET getStockAdjustmentTypeForTransaction',
+    'GET getSalesTypeForTransaction',
+    'GET getSalesReturnTypeForTransaction',
+  ],
+  '/api/SystemBasics/FinanceType/': [
+    'GET getInvoiceType',
+    'GET getVendorPayableSettlementType',
+    'GET getInvoiceTypeForTransaction',
+    'GET getBulkCustomerReceivableSettlementType',
+    'GET getMAReceivableSettlementTypeForTransaction',
+    'GET getVendorPayableSettlementTypeForTransaction',
+  ],
+  '/api/SystemBasics/IncomeExpenditureType/': [
+    'GET getIncomeExpenditureType',
+    'GET getIncomeExpenditureTypeByID',
+    'GET getIncomeExpenditureTypeForTransaction',
+  ],
+  '/api/SystemBasic/SettlementMode/': [
+    'GET getSettlementModeForAll',
+    'GET getSettlementModeByID',
+    'GET getSettlementModeForTransaction',
+  ],
+  '/api/MarketingAgency/Outlet/': [
+    'POST mFGetOutlet',
+    'GET getOutletByID',
+    'POST createOutlet',
+    'PUT updateOutlet',
+    'POST createOutletShoppingMallActivity',
+    'PUT updateOutletShoppingMallActivity',
+    'DELETE deleteOutletShoppingMallActivity',
+    'GET getOutletForTransaction',
+  ],
+  '/api/MarketingAgency/Member/': ['GET getMemberExtensionProperty', 'GET mfGetMemberForActive'],
+  '/api/MarketingAgency/MemberLevel/': [
+    'GET getMemberLevel',
+    'GET getMemberLevelByID',
+    'GET getMemberLevelForMember',
+  ],
+  '/api/MarketingAgency/BulkCustomer/': ['GET mFGetBulkCustomerForActive'],
+  '/api/SystemBasic/Forwarder/': ['GET getForwarderForTransaction'],
+  '/api/SystemBasic/VendorStatement/': ['GET getVendorTrannsactionForSettlement'],
+  '/api/MarketingAgency/MarketingAgencyStatement/': ['GET getMATransactionForSettlement'],
+  '/api/MarketingAgency/BulkCustomerStatement/': ['GET getBCTransactionForSettlement'],
+  '/api/Security/': [
+    'GET getPublicKey',
+    'POST login',
+    'POST loginWithWechat',
+    'POST loginWithApple',
+    'GET isAuthenticated',
+    'GET getSystemAccount',
+    'POST getUserAccessResource',
+    'GET mFGetSystemOverview',
+    'PUT updateUserSocialAccountWithWechat',
+    'PUT updateUserSocialAccountWithApple',
+    'POST sendUpdatePasswordMsg',
+    'PUT updateUserPasswordByPhoneNr',
+    'POST sendUpdatePhoneOldMsg',
+    'GET checkUpdatePhoneOldMsg',
+    'POST sendUpdatePhoneNewMsg',
+    'PUT updateUserPhoneNrByPhoneNr',
+    'GET mFGetUserByID',
+    'GET mFGetRoleForUser',
+    'POST mFCreateUser',
+    'PUT mFUpdateUser',
+  ],
+  '/api/SystemBasic/SystemParameter/': ['GET getSystemParameter'],
+  '/api/Statistic/OutletStatistic/': ['GET mFGetOutletStatisticSituationSimpleForFenwo'],
+  '/api/SystemBasic/ServiceWorkOrder/': [
+    'POST createServiceWorkOrder',
+    'PUT updateServiceWorkOrder',
+    'GET mFGetServiceWorkOrderList',
+    'GET getServiceWorkOrderByID',
+    'POST createServiceWorkOrderCommunicationHIST',
+    'POST createServiceWorkOrderProgressStatus',
+    'POST uploadImg',
+  ],
+  '/api/SystemBasic/SystemHelpDocument/': [
+    'GET getSystemHelpDirectory',
+    'GET getSystemHelpDocumentByDirectoryID',
+  ],
+  '/api/SystemBasics/Basic/': [
+    'GET getArea',
+    'GET mFGetSystemProfileInfo',
+    'PUT mFUpdateSystemProfileInfo',
+    'POST uploadImg',
+  ],
+  '/api/SystemBasic/Employee/': ['GET getEmployeeForTransaction'],
+};
+
+// Routes that check a right by the outlets asked for: the caller's role must reach each of them.
+const OUTLET_CASES: [
+  method: string,
+  path: (outletID: string) => string,
+  body: (outletID: string) => unknown,
+][] = [
+  [
+    'POST',
+    () => '/api/Statistic/StockBalance/mFGetStockBalanceLedgerDetail?startDate=2026-12-01&endDate=2026-12-27',
+    (o) => [o],
+  ],
+  [
+    'POST',
+    () => '/api/Statistic/StockBalance/mFGetStockBalanceLedgerSummary',
+    (o) => ({ outletIDs: [o], startDate: '2026-12-01', endDate: '2026-12-27' }),
+  ],
+  ['POST', () => '/api/Statistic/OutletStatistic/mFGetOutletStockBalanceSituation?modelID=m-01', (o) => [o]],
+  [
+    'POST',
+    () => '/api/ProductCatalogs/Model/batchCreateModelAssignment',
+    (o) => ({ modelIDs: ['m-01'], outletIDs: [o] }),
+  ],
+  ['PUT', (o) => `/api/ProductCatalogs/Model/updateModelAssignment?outletID=${o}`, () => ['m-01']],
+  ['POST', () => '/api/Statistic/SalesOrderStatistic/getBusinessSituation', (o) => [o]],
+  ['POST', () => '/api/Statistic/FinancialSituation/getFinancialSituation?type=1', (o) => [o]],
+  [
+    'POST',
+    () => '/api/Statistic/FinancialSituation/getFinancialJournal',
+    (o) => ({ style: 1, outletIDs: [o] }),
+  ],
+];
+/** The refusal of an outlet the caller does not reach ("无权查看店仓"), besides the others. */
+const OUTLET_REFUSALS = [...REFUSALS, 20199903];
+
+let bo: RunningBackoffice;
+let token = '';
+beforeAll(async () => {
+  bo = await startBackoffice({ controls: true });
+  token = (await loggedInClient(bo.url, 'demo', 'sa-demo-hz01')).defaultHeaders.get('Authorization') ?? '';
+}, 60_000);
+afterAll(() => bo.close());
+
+const owner = () => {
+  const role = bo.ctx
+    .table<{ id: string; allRights?: boolean; allOutlets?: boolean; rights?: string[] }>('roles')
+    .find((r) => r.id === 'role-owner');
+  if (!role) throw new Error('no owner role');
+  return role;
+};
+/** Every interface and document right of the catalogue. */
+const everyRight = () => {
+  const c = bo.ctx.db.rights as {
+    resources: string[];
+    interfaceProperties: string[];
+    documentProperties: string[];
+  };
+  return c.resources.flatMap((r) => [
+    ...c.interfaceProperties.map((p) => `interface-${r}-${p}`),
+    ...c.documentProperties.map((p) => `document-${r}-${p}`),
+  ]);
+};
+const withRights = (rights: string[]) => {
+  Object.assign(owner(), { allRights: false, rights });
+};
+
+/** The answer's errorType, or the HTTP status of an answer that is no envelope. */
+async function ask(method: string, path: string, body: unknown = {}): Promise<number> {
+  const url = `${path}${path.includes('?') ? '&' : '?'}id=x&iD=x`;
+  const res = await bo.app.request(url, {
+    method,
+    headers: { Authorization: token, 'System-Account': 'sa-demo-hz01', 'Content-Type': 'application/json' },
+    body: method === 'GET' || method === 'DELETE' ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  try {
+    return (JSON.parse(text) as { errorType: number }).errorType;
+  } catch {
+    return res.status;
+  }
+}
+
+/** The cases by controller ("VERB action?query"), as rows of verb, path and rights. */
+const cases: Case[] = Object.entries(CASES).flatMap(([base, rows]) =>
+  rows.map(([route, right]): Case => {
+    const [method = '', action = ''] = route.split(' ');
+    return [method, `${base}${action}`, right];
+  }),
+);
+
+describe('the rights of every route', () => {
+  it.each(cases)('%s %s needs %j', async (method, path, right) => {
+    const needed = [right].flat();
+    withRights(everyRight().filter((r) => !needed.includes(r)));
+    expect(REFUSALS).toContain(await ask(method, path));
+    withRights(everyRight());
+    expect(REFUSALS).not.toContain(await ask(method, path));
+  });
+
+  it.each(OUTLET_CASES)('%s %s needs the rights of the outlets it names', async (method, path, body) => {
+    withRights(everyRight());
+    owner().allOutlets = false; // the account's own outlet only
+    expect(OUTLET_REFUSALS).toContain(await ask(method, path('outlet-sh02'), body('outlet-sh02')));
+    expect(OUTLET_REFUSALS).not.toContain(await ask(method, path('outlet-hz01'), body('outlet-hz01')));
+    owner().allOutlets = true;
+    expect(OUTLET_REFUSALS).not.toContain(await ask(method, path('outlet-sh02'), body('outlet-sh02')));
+  });
+
+  const free = Object.entries(FREE).flatMap(([base, routes]) =>
+    routes.map((r) => {
+      const [method = '', action = ''] = r.split(' ');
+      return [method, `${base}${action}`] as const;
+    }),
+  );
+  it.each(free)('%s %s needs no right of a role', async (method, path) => {
+    withRights([]);
+    expect(REFUSALS).not.toContain(await ask(method, path.replace(/\/:[^/]+/g, '/x')));
+  });
+
+  it('lists every route of the interface, in one list only', () => {
+    const listed = [
+      ...cases.map(([m, p]) => `${m} ${p.split('?')[0]}`),
+      ...OUTLET_CASES.map(([m, p]) => `${m} ${p('x').split('?')[0]}`),
+      ...free.map(([m, p]) => `${m} ${p}`),
+    ];
+    const routes = bo.app.routes
+      .filter((r) => r.method !== 'ALL' && r.path.startsWith('/api/'))
+      .map((r) => `${r.method} ${r.path}`);
+    expect([...new Set(routes)].filter((r) => !listed.includes(r))).toEqual([]);
+    expect(free.filter(([m, p]) => cases.some(([cm, cp]) => cm === m && cp.split('?')[0] === p))).toEqual([]);
+  });
+});

@@ -1,0 +1,137 @@
+// Companies kept apart: a company made through the open sign-up routes has a store of its own. Every
+// route, called by its owner, answers without a trace of the demo company, and nothing it writes
+// reaches the demo company's records.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningBackoffice, startBackoffice } from './server';
+import { loggedInClient, type SignedUp, signUpCompany } from './testing';
+
+const fixture = <T>(name: string): T =>
+  JSON.parse(readFileSync(join(import.meta.dirname, 'fixtures', `${name}.json`), 'utf8')) as T;
+type Named = { id: string; name?: string; code?: string };
+
+/** Ids and names that only the demo company's records hold. */
+const DEMO_MARKS = [
+  fixture<{ id: string; companyName: string }>('company').companyName,
+  ...fixture<Named[]>('outlets').flatMap((o) => [o.id, o.name]),
+  ...fixture<Named[]>('users').flatMap((u) => [u.id, u.name]),
+  ...fixture<{ customers: Named[] }>('customers').customers.flatMap((c) => [c.id, c.name]),
+  ...fixture<{ members: Named[] }>('outlets-members').members.map((m) => m.name),
+  ...fixture<{ vendors: Named[]; agencies: Named[] }>('pickers').vendors.map((v) => v.name),
+  ...fixture<{ agencies: Named[] }>('pickers').agencies.map((a) => a.name),
+  ...fixture<Named[]>('catalog/models').flatMap((m) => [m.id, m.code]),
+  ...fixture<Named[]>('catalog/brands').map((b) => b.name),
+  ...fixture<Named[]>('employees').map((e) => e.name),
+].filter((m): m is string => typeof m === 'string' && m.length >= 3);
+
+/** The figures of an answer that are not 0 (a period's year or month aside), as "key=value". */
+function nonZero(value: unknown, key = ''): string[] {
+  if (typeof value === 'number')
+    return value !== 0 && !/^(year|month|day|type)$/i.test(key) ? [`${key}=${value}`] : [];
+  if (Array.isArray(value)) return value.flatMap((v) => nonZero(v, key));
+  if (value && typeof value === 'object') return Object.entries(value).flatMap(([k, v]) => nonZero(v, k));
+  return [];
+}
+
+let bo: RunningBackoffice;
+let second: SignedUp;
+beforeAll(async () => {
+  bo = await startBackoffice({ controls: true });
+  second = await signUpCompany(bo.url, { phoneNr: '13900000021', companyName: '西湖布艺', userName: '孙丽' });
+}, 60_000);
+afterAll(() => bo.close());
+
+/** Every REST route, with a sample path for those that carry a parameter. */
+const apiRoutes = () =>
+  bo.app.routes
+    .filter((r) => r.method !== 'ALL' && r.path.startsWith('/api/'))
+    .map((r) => ({ method: r.method, path: r.path.replace(/\/:[^/]+/g, '/x') }));
+
+/** A request to the application itself (no connection: quicker, and no fault is scripted here). */
+const call = async (method: string, path: string, who: { token: string; account: string }, body?: unknown) =>
+  bo.app.request(path, {
+    method,
+    headers: { Authorization: who.token, 'System-Account': who.account, 'Content-Type': 'application/json' },
+    body: method === 'GET' || method === 'DELETE' ? undefined : JSON.stringify(body ?? {}),
+  });
+
+describe('a second company', () => {
+  // every route bare, then naming one demo record by every parameter a route reads an id from
+  const DEMO_IDS = ['bc-01', 'm-01', 'outlet-hz01', 'mb-01', 'user-demo', 'ma-01', 'sm-1', 'brt-1'];
+  const ID_KEYS = ['iD', 'id', 'outletID', 'modelID', 'bulkCustomerID', 'vendorID', 'memberID'].concat(
+    ['marketingAgencyID', 'documentID', 'statementID', 'workOrderID', 'salesReplenishmentOrderID'],
+    ['auxiliaryInfoID', 'sizeGroupID', 'salesPersonID'],
+  );
+  it.each([undefined, ...DEMO_IDS])(
+    'reads nothing of the demo company on any route, and writes nothing into it (id %s)',
+    async (id) => {
+      const demoBefore = JSON.stringify(bo.ctx.db);
+      const named = id === undefined ? {} : Object.fromEntries(ID_KEYS.map((k) => [k, id]));
+      const query = id === undefined ? '' : `?${new URLSearchParams(named)}`;
+      const leaks: string[] = [];
+      for (const { method, path } of apiRoutes()) {
+        const res = await call(method, `${path}${query}`, second, named);
+        const text = await res.text();
+        expect(res.status, `${method} ${path}: ${text.slice(0, 200)}`).toBeLessThan(500);
+        const marks = DEMO_MARKS.filter((m) => text.includes(m) && m !== id);
+        if (marks.length) leaks.push(`${method} ${path}: ${marks.slice(0, 3).join(', ')}`);
+        if (/^\/api\/statistic\//i.test(path)) {
+          const figures = text.startsWith('{') ? nonZero(JSON.parse(text).data) : [];
+          if (figures.length) leaks.push(`${method} ${path}: ${figures.slice(0, 3).join(', ')}`);
+        }
+      }
+      expect(leaks).toEqual([]);
+      expect(JSON.stringify(bo.ctx.db)).toBe(demoBefore);
+    },
+    60_000,
+  );
+
+  it('the demo owner sees the demo records on the same routes (the marks do tell)', async () => {
+    const client = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
+    const demo = {
+      token: client.defaultHeaders.get('Authorization') ?? '',
+      account: client.defaultHeaders.get('System-Account') ?? '',
+    };
+    const body = { pageIndex: 1, pageSize: 20 };
+    const seen = [
+      ['POST', '/api/MarketingAgency/BulkCustomer/getBulkCustomer', body],
+      ['GET', '/api/Security/mFGetSystemOverview'],
+    ] as const;
+    for (const [method, path, b] of seen) {
+      const text = await (await call(method, path, demo, b)).text();
+      expect(
+        DEMO_MARKS.some((m) => text.includes(m)),
+        `${method} ${path}`,
+      ).toBe(true);
+      expect(await (await call(method, path, second, b)).text()).not.toContain('王记布艺');
+    }
+  }, 30_000);
+
+  it("keeps each company's writes in its own store", async () => {
+    const created = await call('POST', '/api/MarketingAgency/BulkCustomer/createBulkCustomer', second, {
+      name: '西湖客户',
+      mobilePhoneNr: '13900000022',
+      isEffective: true,
+    });
+    expect(((await created.json()) as { success: boolean }).success).toBe(true);
+    expect(JSON.stringify(bo.ctx.db)).not.toContain('西湖客户');
+    const owner = bo.ctx.companyIDs()[1]!;
+    expect(bo.ctx.inCompany(owner, () => JSON.stringify(bo.ctx.db.customers))).toContain('西湖客户');
+  }, 30_000);
+
+  it('is gone after a reset, and its phone number is taken in every company meanwhile', async () => {
+    const demo = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
+    const taken = await fetch(`${bo.url}/api/Security/sendUpdatePhoneNewMsg?phoneNr=13900000021`, {
+      method: 'POST',
+      headers: {
+        Authorization: demo.defaultHeaders.get('Authorization') ?? '',
+        'System-Account': 'sa-demo-hz01',
+      },
+    });
+    expect(((await taken.json()) as { errorType: number }).errorType).toBe(20101016);
+    bo.ctx.reset();
+    expect(bo.ctx.companyIDs()).toHaveLength(1);
+    expect((await call('GET', '/api/Security/mFGetSystemOverview', second)).status).toBe(401);
+  }, 30_000);
+});

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { BulkCustomerDeliveryAddressDto, BulkCustomerDto } from '../api/marketing-agency/bulk-customer';
+import { SizeDto } from '../api/product-catalogs/size';
+import { EditCopy, listForm, recordForm } from './edit-copy';
+
+const size = (name: string, seqNr: number, id?: string) =>
+  SizeDto.create({ id, code: name, name, seqNr, isEffective: true });
+const loadedSizes = () => [size('S', 1, 'a'), size('M', 2, 'b')];
+
+describe('the working copy of an editor', () => {
+  it("leaves the opener's record as it was, nested lists included", () => {
+    const held = BulkCustomerDto.create({
+      name: '旧名',
+      deliveryAddresses: [BulkCustomerDeliveryAddressDto.create({ name: '档口' })],
+    });
+    const edit = new EditCopy(recordForm(BulkCustomerDto), held);
+    edit.value.name = '新名';
+    edit.value.deliveryAddresses![0]!.name = '仓库';
+    expect([held.name, held.deliveryAddresses?.[0]?.name]).toEqual(['旧名', '档口']);
+    expect(edit.changed).toBe(true);
+  });
+
+  it.each<[string, (l: SizeDto[]) => SizeDto[], boolean]>([
+    ['nothing', (l) => l, false],
+    [
+      'a size renamed in place',
+      (l) => {
+        l[0]!.name = 'XS';
+        return l;
+      },
+      true,
+    ],
+    [
+      'a size renamed and named back',
+      (l) => {
+        l[0]!.name = 'XS';
+        l[0]!.name = 'S';
+        return l;
+      },
+      false,
+    ],
+    ['a move', (l) => [l[1]!, l[0]!], true],
+    ['an addition', (l) => [...l, size('L', 3)], true],
+    ['a removal', (l) => l.slice(1), true],
+  ])('a size list after %s counts as changed: %s', (_, change, changed) => {
+    const edit = new EditCopy(listForm(SizeDto), []);
+    edit.load(loadedSizes());
+    edit.value = change(edit.value);
+    expect(edit.changed).toBe(changed);
+  });
+
+  it('a load starts over: the loaded record is the untouched one', () => {
+    const edit = new EditCopy(recordForm(BulkCustomerDto), BulkCustomerDto.create({ name: '' }));
+    const answer = BulkCustomerDto.create({ name: '甲', deliveryAddresses: [] });
+    edit.load(answer);
+    expect(edit.changed).toBe(false);
+    edit.value.name = '乙';
+    expect(answer.name).toBe('甲');
+    edit.saved();
+    expect(edit.changed).toBe(false);
+  });
+
+  it('runs one save at a time, and another after the first ended, failed or not', async () => {
+    const edit = new EditCopy(recordForm(SizeDto), size('S', 1));
+    let sent = 0;
+    let finish: () => void = () => undefined;
+    const work = () =>
+      new Promise<void>((done) => {
+        sent += 1;
+        finish = done;
+      });
+    const first = edit.save(work);
+    await edit.save(work);
+    expect([sent, edit.saving]).toEqual([1, true]);
+    finish();
+    await first;
+    expect(edit.saving).toBe(false);
+    await expect(
+      edit.save(async () => {
+        sent += 1;
+        throw new Error('refused');
+      }),
+    ).rejects.toThrow('refused');
+    const third = edit.save(work);
+    finish();
+    await third;
+    expect(sent).toBe(3);
+  });
+});
