@@ -170,7 +170,7 @@ describe('purchase receipt note', () => {
     await expect.poll(() => save.innerText()).toBe('修改(3)');
   });
 
-  it('closes its toast and reports the system error when the save loses its answer', async () => {
+  it('a save whose answer is lost after the server stored it finds the note and completes it, stored once', async () => {
     const page = await start(h);
     const dialog = await startNote(page, '采购入库单', ['.head-receipt-type']);
     await dialog.locator('.head-ok button').click();
@@ -182,11 +182,10 @@ describe('purchase receipt note', () => {
     const save = page.locator('.purchase-receipt-complete button');
     await loseAnswer(h, '/api/WarehouseManagement/PurchaseReceiptNote/createPurchaseReceiptNote');
     await save.click();
-    await page.getByText('系统错误', { exact: true }).waitFor();
+    // the answer was lost after storing: the app looks the note up and finds it
+    await page.locator('.purchase-receipt-complete-page').waitFor();
     await expect.poll(() => page.getByText('保存中').count()).toBe(0);
-    await sheetButton(page, '确定').click();
-    expect(await save.innerText()).toBe('下单');
-    expect(await page.locator('.purchase-receipt-complete-page').count()).toBe(0);
+    expect((await requests(h, 'receipt')).create).toHaveLength(1);
   });
 });
 

@@ -21,6 +21,7 @@ import {
 import { PurchaseReturnNoteApi } from '../../api/warehouse-management/purchase-return-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { GoodsNoteDescriptor } from '../goods/descriptor';
+import { madeBetween, rowsOf, sizeLinesSum } from '../note/lookup';
 import {
   PurchaseReceiptNoteDocumentSave,
   PurchaseReceiptNoteScanSku,
@@ -65,6 +66,12 @@ export const receiptWrappers = purchaseWrappers();
 
 const receiptApi = () => new PurchaseReceiptNoteApi();
 
+/** The pieces and the amount of every package, as a look-up compares them with a listed note. */
+const packedFigures = (packages: readonly PurchasePackage[]) => {
+  const details = packages.flatMap((p) => p.details);
+  return { quantity: sizeLinesSum(details, 'qty'), amount: sizeLinesSum(details, 'lineTotal') };
+};
+
 export const purchaseReceiptNote: PurchaseDescriptor<PurchaseReceiptNoteDto, ReceiptHead> = {
   type: DocumentTypeEnum.PurchaseReceiptNote,
   serverTypeId: 12,
@@ -74,6 +81,22 @@ export const purchaseReceiptNote: PurchaseDescriptor<PurchaseReceiptNoteDto, Rec
   read: (iD) => receiptApi().mFGetPurchaseReceiptNoteByID({ iD }),
   create: (data) => receiptApi().createPurchaseReceiptNote({ data }),
   update: (data) => receiptApi().updatePurchaseReceiptNote({ data }),
+  lookup: {
+    trace: (n) => ({
+      outlet: n.toOutlet?.id,
+      counterpart: n.vendor?.id,
+      ...packedFigures(n.packages),
+    }),
+    list: async (_sent, from, to) =>
+      rowsOf(await receiptApi().mFGetPurchaseReceiptNoteList(madeBetween(from, to))).map((r) => ({
+        id: r.id,
+        created: r.createDate,
+        outlet: r.toOutletID,
+        counterpart: r.vendorID,
+        quantity: r.totalQty,
+        amount: r.totalAmount,
+      })),
+  },
   lines: purchaseLines(receiptRecords),
   packages: purchasePackages<PurchaseReceiptNoteDto>(receiptRecords),
   wrapLine: (line) => new receiptWrappers.Detail(line),
@@ -125,6 +148,22 @@ export const purchaseReturnNote: PurchaseDescriptor<PurchaseReturnNoteDto, Retur
   read: (iD) => returnApi().mFGetPurchaseReturnNoteByID({ iD }),
   create: (data) => returnApi().createPurchaseReturnNote({ data }),
   update: (data) => returnApi().updatePurchaseReturnNote({ data }),
+  lookup: {
+    trace: (n) => ({
+      outlet: n.fromOutlet?.id,
+      counterpart: n.vendor?.id,
+      ...packedFigures(n.packages),
+    }),
+    list: async (_sent, from, to) =>
+      rowsOf(await returnApi().mFGetPurchaseReturnNoteList(madeBetween(from, to))).map((r) => ({
+        id: r.id,
+        created: r.createDate,
+        outlet: r.fromOutletID,
+        counterpart: r.vendorID,
+        quantity: r.totalQty,
+        amount: r.totalAmount,
+      })),
+  },
   lines: purchaseLines(returnRecords),
   packages: purchasePackages<PurchaseReturnNoteDto>(returnRecords),
   wrapLine: (line) => new returnWrappers.Detail(line),

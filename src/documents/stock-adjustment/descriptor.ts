@@ -15,6 +15,7 @@ import { StockAdjustmentTypeForTransactionDto } from '../../api/warehouse-manage
 import type { UserState } from '../../app/user-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { GoodsNoteDescriptor } from '../goods/descriptor';
+import { madeBetween, rowsOf, sizeLinesSum } from '../note/lookup';
 import {
   type StockAdjustmentHead,
   StockAdjustmentNoteDocumentSave,
@@ -62,6 +63,16 @@ export const stockAdjustment: StockAdjustmentDescriptor = {
   read: (id) => api().mFGetStockAdjustmentNoteByID({ id }),
   create: (data) => api().createStockAdjustmentNote({ data }),
   update: (data) => api().updateStockAdjustmentNote({ data }),
+  lookup: {
+    trace: (n) => ({ outlet: n.outlet?.id, quantity: sizeLinesSum(n.details, 'qty') }),
+    list: async (_sent, from, to) =>
+      rowsOf(await api().mFGetStockAdjustmentNoteList(madeBetween(from, to))).map((r) => ({
+        id: r.id,
+        created: r.createDate,
+        outlet: r.outletID,
+        quantity: r.totalQty,
+      })),
+  },
   lines: noteLines,
   wrapLine: (line) => new StockAdjustmentDetailItem(line),
   search: {
