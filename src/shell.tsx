@@ -11,6 +11,7 @@ import './pages/finance/entries';
 import './pages/members/entries';
 import './pages/outlets/entries';
 import './pages/statistics/all-reports';
+import './pages/vendors/entries';
 
 /** The scaffold; the session's engine exists before the scaffold is created. */
 export function App() {

@@ -11,6 +11,7 @@ import './other-expenditure-note/register';
 import './outgoings-note/register';
 import './replenishment-order/register';
 import './sales-note/register';
+import './vendor-statement/register';
 
 // The end-to-end tests ask the engine to edit a stored document directly, as any road to editing does.
 exposeForTests('editStoredDocument', async (type: DocumentTypeEnum, id: string) => {
