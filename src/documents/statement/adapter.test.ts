@@ -2,7 +2,7 @@
 // settlement type, keys without a value), the settled document, and the save with its three endings.
 import { describe, expect, it, vi } from 'vitest';
 import { StubView, stubHost, testEngine } from '../engine/testing';
-import { BulkCustomerStatementDto } from '../../api/marketing-agency/bulk-customer-statement';
+import type { BulkCustomerStatementDto } from '../../api/marketing-agency/bulk-customer-statement';
 import { SystemAccountListDto } from '../../api/security/system-account';
 import {
   BulkCustomerStatementDocumentSave,
@@ -11,7 +11,7 @@ import {
   bulkCustomerStatement,
 } from '../bulk-customer-statement/descriptor';
 import { MarketingAgencyStatementUpdateHead } from '../marketing-agency-statement/descriptor';
-import { VendorStatementDto } from '../../api/system-basic/vendor-statement';
+import type { VendorStatementDto } from '../../api/system-basic/vendor-statement';
 import {
   VendorStatementUpdateHead,
   VendorStatementUpdateOtherDocument,
@@ -41,7 +41,7 @@ function harness<S extends StatementRecord = Statement>(
     update: vi.fn(async () => ({ success: true })),
     read: vi.fn(async (id: string) => ({
       success: true,
-      data: base.record.create({ id, docStatusID: 1, reduceAmount: 5, details: [] } as Partial<S>),
+      data: base.record.create({ id, docStatusID: 1, reduceAmount: 5, details: [] } as unknown as Partial<S>),
     })),
     ...overrides,
   };
@@ -54,7 +54,10 @@ function harness<S extends StatementRecord = Statement>(
       accessCode: descriptor.accessCode,
     },
     {
-      accessResource: [`interface-${descriptor.accessCode}-input`, `interface-${descriptor.accessCode}-revise`],
+      accessResource: [
+        `interface-${descriptor.accessCode}-input`,
+        `interface-${descriptor.accessCode}-revise`,
+      ],
       systemAccount: SystemAccountListDto.create({
         outletID: 'o-1',
         outletCode: '01',
@@ -227,12 +230,12 @@ describe('the vendor statement', () => {
     await h.run(new DocumentTypeChange(DocumentTypeEnum.VendorStatement, ctx));
     const d = h.adapter().data;
     expect(d.receiptVendor).toEqual({ id: 'vd-01', name: '绍兴纺织厂1' });
-    expect(d.receiptOutlet).toBeUndefined();
+    expect((d as StatementRecord).receiptOutlet).toBeUndefined();
     expect(d.details).toEqual([]);
   });
 
   it.each([
-    ['another vendor drops the former vendor\'s document', { id: 'vd-02', name: '柯桥面料厂2' }, []],
+    ["another vendor drops the former vendor's document", { id: 'vd-02', name: '柯桥面料厂2' }, []],
     ['the same vendor chosen again keeps it', { id: 'vd-01', name: '绍兴纺织厂1' }, ['CG001']],
   ])('%s', async (_name, vendor, numbers) => {
     const h = await vendorStarted();
