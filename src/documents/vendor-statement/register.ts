@@ -3,12 +3,12 @@
 import { VendorForOperationDto } from '../../api/system-basic/vendor';
 import { VendorApi } from '../../api/system-basic/vendor-api';
 import { AccessPropertyEnum } from '../../app/rights';
+import { showEditVendor } from '../../pages/vendors/entries';
 import { registerStatementType } from '../statement/register';
 import { pickVendor, vendorStatement } from './descriptor';
 
 /** A new vendor from the editor, as the statement's reference; nothing when none was saved or read back. */
 async function createVendor(): Promise<VendorForOperationDto | undefined> {
-  const { showEditVendor } = await import('../../pages/vendors/entries');
   const id = await showEditVendor();
   if (id === undefined) return undefined;
   try {
