@@ -229,3 +229,16 @@ export function clickTwiceInOneTask(target: Locator): Promise<void> {
     (el as HTMLElement).click();
   });
 }
+
+/** Waits until the refresh header that a program refresh shows has gone again. */
+export async function refreshed(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.kit-refresher-header')].every(
+      (e) =>
+        e.getBoundingClientRect().height === 0 ||
+        !e.closest('.fenwo-page:not([aria-hidden="true"])') ||
+        e.getBoundingClientRect().bottom <=
+          (e.closest('.kit-refresh-list')?.getBoundingClientRect().top ?? 0),
+    ),
+  );
+}

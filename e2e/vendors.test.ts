@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { backButton, dialogButton, logIn, pullDown, settled, sheetButton } from './steps';
+import { backButton, dialogButton, logIn, pullDown, refreshed, settled, sheetButton } from './steps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 const body = (page: Page) => page.locator('.tab-work .statement-body');
@@ -213,11 +213,7 @@ describe('the vendor pages', () => {
     await page.getByText('请选择供应商').first().waitFor();
     // a pull-down before a vendor is chosen asks nothing
     await pullDown(page, '.payable-page .kit-refresh-list');
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('.payable-page .kit-refresher-header')].every(
-        (e) => e.getBoundingClientRect().height < 1,
-      ),
-    );
+    await refreshed(page);
     expect(asked).toBe(0);
     await page.locator('.payable-vendor-box').click();
     const query = page.waitForRequest((r) => r.url().includes('/mFGetVendorPayableVerification'));
@@ -233,11 +229,7 @@ describe('the vendor pages', () => {
     expect(back).toContain('相关单据: CG20241201001');
     expect(back).toContain('摘要: 色差退回');
     expect(back).toContain('(减少)');
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('.payable-page .kit-refresher-header')].every(
-        (e) => e.getBoundingClientRect().height < 1,
-      ),
-    );
+    await refreshed(page);
     await settled(page);
     await h.shot('vendor-payable-verification');
   });
