@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { backButton, dialogButton, logIn, pullDown, refreshed, settled, sheetButton } from './steps';
+import { answerInput, backButton, logIn, pullDown, refreshed, settled, sheetButton } from './steps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 const body = (page: Page) => page.locator('.tab-work .statement-body');
@@ -13,10 +13,7 @@ const saveButton = (page: Page) => page.locator('.tab-work .work-complete .kit-d
 const vendorPicker = (page: Page) => page.locator('.vendor-picker');
 
 async function typeInDialog(page: Page, text: string) {
-  const input = page.locator('.input-dialog-field input');
-  await input.fill(text);
-  await dialogButton(page, '确定').click();
-  await input.waitFor({ state: 'detached' });
+  await answerInput(page, text);
   await settle(page);
 }
 
