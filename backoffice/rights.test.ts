@@ -93,6 +93,23 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
     ['PUT createMarketingAgencyStatementDocOperation?docOperationID=6', 'document-08002-accounting'],
   ],
   '/api/Statistic/BulkCustomerStatistic/': [['POST mFGetBCReceivableVerification', 'interface-08046-browse']],
+  '/api/SystemBasic/Vendor/': [
+    ['POST mFGetVendor', 'interface-01009-browse'],
+    ['GET getVendorByID', 'interface-01009-browse'],
+    ['POST createVendor', 'interface-01009-input'],
+    ['PUT updateVendor', 'interface-01009-revise'],
+  ],
+  '/api/SystemBasic/VendorStatement/': [
+    ['GET getVendorStatementByID', 'interface-08007-browse'],
+    ['POST createVendorStatement', 'interface-08007-input'],
+    ['PUT updateVendorStatement', 'interface-08007-revise'],
+    ['GET mFGetVendorStatementList', 'interface-08007-browse'],
+    ['DELETE deleteVendorStatement', 'interface-08007-delete'],
+    ['PUT createVendorStatementDocOperation?docOperationID=2', 'document-08007-approve'],
+    ['PUT createVendorStatementDocOperation?docOperationID=3', 'document-08007-reapprove'],
+    ['PUT createVendorStatementDocOperation?docOperationID=6', 'document-08007-accounting'],
+  ],
+  '/api/Statistic/VendorStatistic/': [['POST mFGetVendorPayableVerification', 'interface-08007-browse']],
   '/api/MarketingAgency/OtherIncomeNote/': [
     ['GET getOtherIncomeNoteByID', 'interface-08018-browse'],
     ['POST createOtherIncomeNote', 'interface-08018-input'],

@@ -4,20 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { backButton, dialogButton, logIn, longPress, settled, sheetButton } from './steps';
-
-/** Waits until the refresh header that a program refresh shows has gone again. */
-async function refreshed(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.kit-refresher-header')].every(
-      (e) =>
-        e.getBoundingClientRect().height === 0 ||
-        !e.closest('.fenwo-page:not([aria-hidden="true"])') ||
-        e.getBoundingClientRect().bottom <=
-          (e.closest('.kit-refresh-list')?.getBoundingClientRect().top ?? 0),
-    ),
-  );
-}
+import { backButton, dialogButton, logIn, longPress, refreshed, settled, sheetButton } from './steps';
 
 async function openEntry(h: App, entry: string, pageClass: string): Promise<Page> {
   const page = await logIn(h);

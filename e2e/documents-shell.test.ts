@@ -366,13 +366,12 @@ describe('home tab', () => {
     expect(await badge(page).innerText()).toBe('1');
   });
 
-  it('leaves entries without a page and the blank cells inert; the search field opens the stock query', async () => {
+  it('leaves the blank cells inert; the search field opens the stock query', async () => {
     const page = await loginWith(h);
     expect(await page.locator('.home-entry').allInnerTexts()).toHaveLength(18);
     expect(await page.locator('.home-entry-blank').count()).toBe(2);
     const pages = await page.locator('.fenwo-page').count();
     await page.locator('.home-entry-blank').first().click();
-    await page.locator('.home-entry', { hasText: '应付对账' }).click();
     await settle(page);
     expect(await page.locator('.fenwo-page').count()).toBe(pages);
     await page.locator('.home-search').click();

@@ -203,6 +203,22 @@ describe('financial overview and account journal', () => {
     expect(owed).toEqual([...owed].sort((a, b) => b - a));
   });
 
+  it('the payable card opens the vendor list with those owed most first', async () => {
+    const page = await openOverview(h);
+    const asked = page.waitForRequest((r) => r.url().includes('/Vendor/mFGetVendor'));
+    await page.locator('.finance-card', { hasText: '应付账款' }).click();
+    expect((await asked).postDataJSON()).toMatchObject({ sortType: 5, isAsc: true });
+    const list = page.locator('.vendor-list');
+    await list.locator('.vendor-row').first().waitFor();
+    expect(await list.locator('.sort-name').innerText()).toBe('欠款最多');
+    const owed = await list
+      .locator('.vendor-value')
+      .allInnerTexts()
+      .then((v) => v.map((t) => Number(t.replaceAll(',', ''))));
+    expect(owed[0]).toBe(12800.5);
+    expect(owed).toEqual([...owed].sort((a, b) => b - a));
+  });
+
   it('opens the journal of an account by day, then by month and for an empty year', async () => {
     const page = await openOverview(h);
     await page.locator('.finance-account-row', { hasText: '现金' }).click();

@@ -230,6 +230,19 @@ export function clickTwiceInOneTask(target: Locator): Promise<void> {
   });
 }
 
+/** Waits until the refresh header that a program refresh shows has gone again. */
+export async function refreshed(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.kit-refresher-header')].every(
+      (e) =>
+        e.getBoundingClientRect().height === 0 ||
+        !e.closest('.fenwo-page:not([aria-hidden="true"])') ||
+        e.getBoundingClientRect().bottom <=
+          (e.closest('.kit-refresh-list')?.getBoundingClientRect().top ?? 0),
+    ),
+  );
+}
+
 /** Types `text` into the input dialog shown and confirms it; waits until the dialog has gone. */
 export async function answerInput(page: Page, text: string): Promise<void> {
   const input = page.locator('.adm-dialog input');

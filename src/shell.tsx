@@ -12,6 +12,7 @@ import './pages/members/entries';
 import './pages/outlets/entries';
 import './pages/stock/entries';
 import './pages/statistics/all-reports';
+import './pages/vendors/entries';
 
 /** The scaffold; the session's engine exists before the scaffold is created. */
 export function App() {

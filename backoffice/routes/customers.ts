@@ -8,11 +8,12 @@
 // the sales note routes feed their own notes the same way. Each route checks the caller's right on its
 // resource: customers "11008", forwarders "01011", customer statements "08046", agency statements
 // "08002"; the report asks browse on "08046".
-import { instantOf, localDay, localIso } from '../clock';
+import { localDay, localIso } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { customerBalance, shiftBalance } from '../day-book';
 import { addReceivableSource, type ReceivableEntry, receivableEntries } from '../receivables';
 import type { Session } from './security';
+import { statementRoutes, statusNames } from '../statement-routes';
 
 type Row = Record<string, unknown>;
 
@@ -75,14 +76,6 @@ const listRow = (c: Row) => ({
   receivableAmount: c.balance,
   balance: c.balance,
 });
-
-/** The statements' status operations: 2 approves a draft, 3 takes the approval back, 6 posts it. */
-const statementOperations: Record<number, { right: string; from: number; to: number }> = {
-  2: { right: 'approve', from: 1, to: 2 },
-  3: { right: 'reapprove', from: 2, to: 1 },
-  6: { right: 'accounting', from: 2, to: 4 },
-};
-const statusNames: Record<number, string> = { 1: '草拟中', 2: '已审核', 4: '已入账' };
 
 /** A stored statement as a history list row; the payer's fields are named after its key. */
 function statementRow(s: Row, payerKey: string): Row {
@@ -274,106 +267,35 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
 
   // ------------------------------------------------------------------ statements
-  const statementRoutes = (
+  const statementKind = (
     base: string,
     name: string,
     code: string,
     prefix: string,
     table: () => Row[],
     payerKey: string,
-  ) => {
-    // A customer statement moves the customer's balance from its save: a collection raises it (the
-    // customer owes less), a refund lowers it. Agency statements keep to the agency's own figures.
-    const shift = (s: Row, sign: 1 | -1) => {
-      if (payerKey !== 'paymentBulkCustomer') return;
-      const increase = record(s.settlementType).isIncrease === true;
-      const delta = increase ? -num(s.increaseAmount) : num(s.reduceAmount);
-      shiftBalance(ctx, text(record(s[payerKey]).id), sign * delta);
-    };
-    app.get(`${base}get${name}ByID`, (c) => {
-      const no = refused(c, code, 'browse');
-      if (no) return no;
-      const found = table().find((r) => r.id === c.req.query('id'));
-      return c.json(found ? ctx.ok(found) : ctx.fail(20901001, '单据不存在'));
+  ) =>
+    statementRoutes(app, ctx, {
+      base,
+      name,
+      code,
+      operationKey: 'statementID',
+      table,
+      payerKey,
+      newID: () => newID(prefix.toLowerCase()),
+      nextNr: () => nextNr(prefix),
+      // A customer statement moves the customer's balance from its save: a collection raises it (the
+      // customer owes less), a refund lowers it. Agency statements keep to the agency's own figures.
+      shift: (s, sign) => {
+        if (payerKey !== 'paymentBulkCustomer') return;
+        const increase = record(s.settlementType).isIncrease === true;
+        const delta = increase ? -num(s.increaseAmount) : num(s.reduceAmount);
+        shiftBalance(ctx, text(record(s[payerKey]).id), sign * delta);
+      },
+      listRow: (r) => statementRow(r, payerKey),
+      refused: (c, right) => (holdsRight(c, right) ? undefined : c.json(ctx.fail(20901004, '没有权限'))),
     });
-    const check = (body: Row) => {
-      if (!record(body[payerKey]).id || !body.accountingDate || !record(body.settlementType).id) return false;
-      if (!record(body.settlementMode).id) return false;
-      return body.increaseAmount !== undefined || body.reduceAmount !== undefined;
-    };
-    app.post(`${base}create${name}`, async (c) => {
-      const no = refused(c, code, 'input');
-      if (no) return no;
-      const body = await json(c);
-      if (!check(body)) return c.json(ctx.fail(20901002, '单据不完整'));
-      const id = newID(prefix.toLowerCase());
-      const stored: Row = {
-        ...body,
-        id,
-        documentNr: nextNr(prefix),
-        docStatusID: 1,
-        createDate: nowLocal(),
-        totalAmount: num(body.increaseAmount) || num(body.reduceAmount),
-      };
-      table().push(stored);
-      shift(stored, 1);
-      return c.json(ctx.ok(id));
-    });
-    app.put(`${base}update${name}`, async (c) => {
-      const no = refused(c, code, 'revise');
-      if (no) return no;
-      const body = await json(c);
-      const list = table();
-      const at = list.findIndex((r) => r.id === body.id);
-      if (at < 0) return c.json(ctx.fail(20901001, '单据不存在'));
-      const old = list[at] as Row;
-      if (old.docStatusID !== 1) return c.json(ctx.fail(20901002, '单据已审核'));
-      if (!check(body)) return c.json(ctx.fail(20901002, '单据不完整'));
-      const stored: Row = { ...old, ...body, documentNr: old.documentNr, docStatusID: old.docStatusID };
-      shift(old, -1);
-      list[at] = stored;
-      shift(stored, 1);
-      return c.json(ctx.ok(null));
-    });
-
-    // The history tab's list: by creation time (the query's instants), status and number, newest first.
-    app.get(`${base}mFGet${name}List`, (c) => {
-      const no = refused(c, code, 'browse');
-      if (no) return no;
-      const { startDate, endDate, docStatusID, documentNr } = c.req.query();
-      const at = instantOf;
-      const rows = table()
-        .filter((r) => startDate === undefined || at(r.createDate) >= at(startDate))
-        .filter((r) => endDate === undefined || at(r.createDate) <= at(endDate))
-        .filter((r) => docStatusID === undefined || r.docStatusID === Number(docStatusID))
-        .filter((r) => documentNr === undefined || has(r.documentNr, documentNr))
-        .sort((a, b) => text(b.createDate).localeCompare(text(a.createDate)))
-        .map((r) => statementRow(r, payerKey));
-      return pageOf(c, rows);
-    });
-    app.delete(`${base}delete${name}`, (c) => {
-      const no = refused(c, code, 'delete');
-      if (no) return no;
-      const list = table();
-      const at = list.findIndex((r) => r.id === c.req.query('iD'));
-      if (at < 0) return c.json(ctx.fail(20901001, '单据不存在'));
-      if ((list[at] as Row).docStatusID !== 1) return c.json(ctx.fail(20199004, '当前单据状态不可删除'));
-      shift(list[at] as Row, -1);
-      list.splice(at, 1);
-      return c.json(ctx.ok(null));
-    });
-    app.put(`${base}create${name}DocOperation`, (c) => {
-      const op = statementOperations[Number(c.req.query('docOperationID'))];
-      if (!op) return c.text('unknown docOperationID', 400);
-      if (!holdsRight(c, `document-${code}-${op.right}`)) return c.json(ctx.fail(20901004, '没有权限'));
-      const found = table().find((r) => r.id === c.req.query('statementID'));
-      if (!found) return c.json(ctx.fail(20901001, '单据不存在'));
-      if (found.docStatusID !== op.from) return c.json(ctx.fail(20901002, '当前单据状态不可操作'));
-      found.docStatusID = op.to;
-      return c.json(ctx.ok(null));
-    });
-  };
-  statementRoutes(
+  statementKind(
     '/api/MarketingAgency/BulkCustomerStatement/',
     'BulkCustomerStatement',
     '08046',
@@ -381,7 +303,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     () => data().customerStatements,
     'paymentBulkCustomer',
   );
-  statementRoutes(
+  statementKind(
     '/api/MarketingAgency/MarketingAgencyStatement/',
     'MarketingAgencyStatement',
     '08002',

@@ -14,6 +14,7 @@ import './purchase-note/register';
 import './replenishment-order/register';
 import './sales-note/register';
 import './stock-adjustment/register';
+import './vendor-statement/register';
 
 // The end-to-end tests ask the engine to edit a stored document directly, as any road to editing does.
 exposeForTests('editStoredDocument', async (type: DocumentTypeEnum, id: string) => {

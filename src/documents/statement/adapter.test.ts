@@ -2,7 +2,7 @@
 // settlement type, keys without a value), the settled document, and the save with its three endings.
 import { describe, expect, it, vi } from 'vitest';
 import { StubView, stubHost, testEngine } from '../engine/testing';
-import { BulkCustomerStatementDto } from '../../api/marketing-agency/bulk-customer-statement';
+import type { BulkCustomerStatementDto } from '../../api/marketing-agency/bulk-customer-statement';
 import { SystemAccountListDto } from '../../api/security/system-account';
 import {
   BulkCustomerStatementDocumentSave,
@@ -11,13 +11,24 @@ import {
   bulkCustomerStatement,
 } from '../bulk-customer-statement/descriptor';
 import { MarketingAgencyStatementUpdateHead } from '../marketing-agency-statement/descriptor';
+import type { VendorStatementDto } from '../../api/system-basic/vendor-statement';
+import {
+  VendorStatementUpdateHead,
+  VendorStatementUpdateOtherDocument,
+  vendorStatement,
+} from '../vendor-statement/descriptor';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { SaveNotice } from '../note/descriptor';
 import { saveNotices } from '../note/note';
 import { StatementAdapter, today } from './adapter';
-import { completionAmount, type StatementDescriptor, statementLookup } from './descriptor';
+import {
+  completionAmount,
+  type StatementDescriptor,
+  type StatementRecord,
+  statementLookup,
+} from './descriptor';
 
 type Statement = BulkCustomerStatementDto;
 
@@ -26,28 +37,34 @@ const ctx = { screen: 'work' };
 const increase = { id: 'bs-2', name: '退款', isIncrease: true };
 const reduce = { id: 'bs-1', name: '收款', isIncrease: false };
 
-function harness(overrides: Partial<StatementDescriptor<Statement>> = {}) {
-  const descriptor: StatementDescriptor<Statement> = {
-    ...bulkCustomerStatement,
+function harness<S extends StatementRecord = Statement>(
+  overrides: Partial<StatementDescriptor<S>> = {},
+  base: StatementDescriptor<S> = bulkCustomerStatement as unknown as StatementDescriptor<S>,
+) {
+  const descriptor: StatementDescriptor<S> = {
+    ...base,
     pickPayer: async () => ({ id: 'bc-02', name: '李记服饰' }),
     create: vi.fn(async () => ({ success: true, data: 'st-1' })),
     update: vi.fn(async () => ({ success: true })),
     read: vi.fn(async (id: string) => ({
       success: true,
-      data: BulkCustomerStatementDto.create({ id, docStatusID: 1, reduceAmount: 5, details: [] }),
+      data: base.record.create({ id, docStatusID: 1, reduceAmount: 5, details: [] } as unknown as Partial<S>),
     })),
     ...overrides,
   };
   const services = stubHost();
   const { bloc } = testEngine(
-    T,
+    descriptor.type,
     {
       create: () => new StatementAdapter(descriptor, (bloc) => new StubView(bloc), services),
       preCreate: (_c, bloc) => StatementAdapter.preCreate(descriptor, bloc),
       accessCode: descriptor.accessCode,
     },
     {
-      accessResource: ['interface-08046-input', 'interface-08046-revise'],
+      accessResource: [
+        `interface-${descriptor.accessCode}-input`,
+        `interface-${descriptor.accessCode}-revise`,
+      ],
       systemAccount: SystemAccountListDto.create({
         outletID: 'o-1',
         outletCode: '01',
@@ -59,7 +76,7 @@ function harness(overrides: Partial<StatementDescriptor<Statement>> = {}) {
     bloc.add(event);
     await bloc.idle();
   };
-  const adapter = () => bloc.state.adapter as StatementAdapter<Statement>;
+  const adapter = () => bloc.state.adapter as StatementAdapter<S>;
   return { bloc, descriptor, services, run, adapter };
 }
 
@@ -203,6 +220,54 @@ describe('the statement adapter', () => {
     expect(refused.services.showError).toHaveBeenCalledWith(20901001, undefined);
     expect(refused.services.toWorkTab).not.toHaveBeenCalled();
     expect(refused.bloc.state.documentType).toBeUndefined();
+  });
+});
+
+describe('the vendor statement', () => {
+  const receipt = { documentTypeID: 12, documentRecordID: 'pr-1', documentNr: 'CG001', amount: 9600.5 };
+  async function vendorStarted() {
+    const h = harness<VendorStatementDto>(
+      { pickPayer: async () => ({ id: 'vd-01', code: 'GYS001', name: '绍兴纺织厂1' }) },
+      vendorStatement,
+    );
+    await h.run(new DocumentTypeChange(DocumentTypeEnum.VendorStatement, ctx));
+    await h.run(new VendorStatementUpdateOtherDocument(receipt));
+    return h;
+  }
+
+  it('starts with the picked vendor and today, without a receiving outlet', async () => {
+    const h = harness<VendorStatementDto>(
+      { pickPayer: async () => ({ id: 'vd-01', name: '绍兴纺织厂1' }) },
+      vendorStatement,
+    );
+    await h.run(new DocumentTypeChange(DocumentTypeEnum.VendorStatement, ctx));
+    const d = h.adapter().data;
+    expect(d.receiptVendor).toEqual({ id: 'vd-01', name: '绍兴纺织厂1' });
+    expect((d as StatementRecord).receiptOutlet).toBeUndefined();
+    expect(d.details).toEqual([]);
+  });
+
+  it.each([
+    ["another vendor drops the former vendor's document", { id: 'vd-02', name: '柯桥面料厂2' }, []],
+    ['the same vendor chosen again keeps it', { id: 'vd-01', name: '绍兴纺织厂1' }, ['CG001']],
+  ])('%s', async (_name, vendor, numbers) => {
+    const h = await vendorStarted();
+    await h.run(new VendorStatementUpdateHead({ receiptVendor: vendor, summary: '货款' }));
+    const d = h.adapter().data;
+    expect(d.receiptVendor?.id).toBe(vendor.id);
+    expect(d.summary).toBe('货款');
+    expect(d.details?.map((l) => l.documentNr)).toEqual(numbers);
+  });
+
+  it('a head change without a vendor keeps the document; a customer statement keeps it on any payer', async () => {
+    const h = await vendorStarted();
+    await h.run(new VendorStatementUpdateHead({ summary: '货款', receiptVendor: null }));
+    expect(h.adapter().data.details?.[0]?.documentNr).toBe('CG001');
+
+    const c = await started();
+    await c.run(new BulkCustomerStatementUpdateOtherDocument(receipt));
+    await c.run(new BulkCustomerStatementUpdateHead({ paymentBulkCustomer: { id: 'bc-09', name: '王' } }));
+    expect(c.adapter().data.details?.[0]?.documentNr).toBe('CG001');
   });
 });
 

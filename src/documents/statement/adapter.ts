@@ -63,15 +63,13 @@ export class StatementAdapter<T extends StatementRecord> extends DocumentAdapter
     const payer = await descriptor.pickPayer();
     if (isNothing(payer)) return undefined;
     const account = (bloc.userBloc.state as UserState | null | undefined)?.systemAccount;
-    Object.assign(record, {
-      [descriptor.payerKey]: payer,
-      receiptOutlet: OutletForQuoteDto.create({
+    Object.assign(record, { [descriptor.payerKey]: payer, accountingDate: today() });
+    if (descriptor.hasReceiptOutlet !== false)
+      record.receiptOutlet = OutletForQuoteDto.create({
         id: account?.outletID,
         code: account?.outletCode,
         name: account?.outletName,
-      }),
-      accountingDate: today(),
-    });
+      });
     return record;
   }
 
@@ -130,7 +128,10 @@ export class StatementAdapter<T extends StatementRecord> extends DocumentAdapter
     return this.descriptor.record.clone(this.data);
   }
 
-  /** Applies the keys of the map in the type's order; a settlement type empties the other direction. */
+  /**
+   * Applies the keys of the map in the type's order; a settlement type empties the other direction, and
+   * for a type whose line belongs to its payer, another payer drops the line.
+   */
   updateHead(state: DocumentState, event: StatementUpdateHead): DocumentState {
     const changes = event.changes;
     const type = changes.settlementType as { isIncrease?: boolean } | null | undefined;
@@ -138,6 +139,7 @@ export class StatementAdapter<T extends StatementRecord> extends DocumentAdapter
     if (!isNothing(type) && typeof type?.isIncrease !== 'boolean') return state;
     const next = this.copy();
     const fields = next as unknown as Record<string, unknown>;
+    const payerBefore = (fields[this.descriptor.payerKey] as { id?: string } | undefined)?.id;
     for (const key of this.descriptor.headKeys) {
       const value = changes[key];
       if (!isNothing(value)) fields[key] = value;
@@ -146,6 +148,9 @@ export class StatementAdapter<T extends StatementRecord> extends DocumentAdapter
       if (type?.isIncrease === true) next.reduceAmount = undefined;
       else next.increaseAmount = undefined;
     }
+    const payer = changes[this.descriptor.payerKey] as { id?: string } | null | undefined;
+    if (this.descriptor.payerChangeClearsLine && !isNothing(payer) && payer?.id !== payerBefore)
+      next.details = [];
     this.copyWith({ data: next });
     return state.copyWith({ adapter: this });
   }

@@ -1,5 +1,6 @@
-// What the two statement types (the wholesale customer statement and the marketing agency statement)
-// differ in, as data: the record, the payer, the head keys, the endpoints, the rights and the texts.
+// What the statement types (the wholesale customer statement, the marketing agency statement and the
+// vendor statement) differ in, as data: the record, the payer, the head keys, the endpoints, the rights
+// and the texts.
 // The adapter, the work-tab view and the pages are written once over a descriptor.
 import { DateTime } from '../../api/core';
 import type { RecordClass } from '../../api/core/record';
@@ -29,7 +30,7 @@ export interface StatementRecord {
   details?: (SettledTransaction & { id?: string })[];
 }
 
-/** A payer reference: the customer or the agency. */
+/** A payer reference: the customer, the agency or the vendor. */
 export interface Payer {
   id?: string;
   name?: string;
@@ -64,7 +65,19 @@ export interface StatementDescriptor<T extends StatementRecord> {
   accessCode: string;
   /** The agency statement also needs its receiving outlet before it can be saved. */
   saveNeedsOutlet: boolean;
+  /**
+   * Whether the statement has a receiving outlet ("收款店铺"); absent means it has. A statement
+   * without one starts without an outlet and shows no row for it.
+   */
+  hasReceiptOutlet?: boolean;
+  /**
+   * Whether choosing another payer drops the settled document line: the line belongs to the former
+   * payer, and a statement of one payer must not settle another's document.
+   */
+  payerChangeClearsLine?: boolean;
   texts: {
+    /** The payer's label on the completion page ("客户" when absent). */
+    payerLabel?: string;
     completeTitle: string;
     detailTitle: string;
     /** The tooltip of the detail page's edit button. */

@@ -1,6 +1,7 @@
 // The work-tab view of a statement: one panel of head rows, each opening a picker or a dialog whose
 // value goes to the engine as a head-change event; the payer as the target button with a pop-over to
 // choose another; the save button, which saves through the adapter and opens the completion page.
+import UserAddOutline from 'antd-mobile-icons/es/UserAddOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import type { ReactNode } from 'react';
 import { DateTime } from '../../api/core';
@@ -15,6 +16,8 @@ import { dwpx } from '../../lib/dwpx';
 import { lazyPage } from '../../lib/lazy';
 import { getRootNavigator } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
+import type { AccessPropertyEnum } from '../../app/rights';
+import { checkUserAccess } from '../../app/user-access';
 import { DocumentView, type ScreenContext, type TargetPopoverItem } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentClearCurrent } from '../engine/events';
@@ -40,6 +43,18 @@ export interface StatementViewConfig<T extends StatementRecord> {
   pickOtherDocument(data: T): Promise<SettledTransaction | undefined>;
   /** The payer picker of the target pop-over ("请选择客户"). */
   pickPayer(): Promise<Payer | undefined>;
+  /** The pop-over entry of the payer picker ("选择客户" when absent). */
+  pickPayerText?: string;
+  /**
+   * The pop-over entry that creates a payer (listed before the picker), shown only to a user with the
+   * right; `create` completes with the new payer, or nothing when none was made.
+   */
+  newPayer?: {
+    text: string;
+    accessCode: string;
+    property: AccessPropertyEnum;
+    create(): Promise<Payer | undefined>;
+  };
   /** The name of a statement without a payer name in the stash ("散客" for a customer). */
   previewFallback: string;
 }
@@ -201,14 +216,16 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
       <div className="statement-body" style={{ flex: 1, overflowY: 'auto', paddingTop: dwpx(10) }}>
         <FieldStyle {...rowStyle}>
           <FieldPanel>
-            <FieldOnlyRead
-              label="收款店铺"
-              value={d.receiptOutlet?.name ?? ''}
-              clickable
-              isRequired
-              type={FieldTypeEnum.select}
-              onTap={() => this.onSetReceiptOutlet()}
-            />
+            {this.descriptor.hasReceiptOutlet !== false && (
+              <FieldOnlyRead
+                label="收款店铺"
+                value={d.receiptOutlet?.name ?? ''}
+                clickable
+                isRequired
+                type={FieldTypeEnum.select}
+                onTap={() => this.onSetReceiptOutlet()}
+              />
+            )}
             <FieldOnlyRead
               label="入账日期"
               value={date_ymd(d.accountingDate)}
@@ -293,15 +310,23 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
   }
 
   override buildTargetPopover(_context: ScreenContext): TargetPopoverItem[] {
-    return [
-      {
-        key: 'payer',
-        icon: <UserOutline />,
-        text: '选择客户',
-        onSelect: () =>
-          void this.config.pickPayer().then((payer) => this.send({ [this.descriptor.payerKey]: payer })),
-      },
-    ];
+    const key = this.descriptor.payerKey;
+    const items: TargetPopoverItem[] = [];
+    const add = this.config.newPayer;
+    if (add && checkUserAccess(add.accessCode, add.property))
+      items.push({
+        key: 'new-payer',
+        icon: <UserAddOutline />,
+        text: add.text,
+        onSelect: () => void add.create().then((payer) => payer && this.send({ [key]: payer })),
+      });
+    items.push({
+      key: 'payer',
+      icon: <UserOutline />,
+      text: this.config.pickPayerText ?? '选择客户',
+      onSelect: () => void this.config.pickPayer().then((payer) => this.send({ [key]: payer })),
+    });
+    return items;
   }
 
   buildCompleteButton(context: ScreenContext): ReactNode {

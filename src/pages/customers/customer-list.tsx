@@ -1,8 +1,3 @@
-// "批发客户": the paged list of wholesale customers, narrowed by a creation-date chip and ordered by one
-// of six server sort orders, with a search page, the editor of a new customer and, per row, the
-// customer's record or receivable verification report. Any save in the editor reloads the whole list.
-import AddOutline from 'antd-mobile-icons/es/AddOutline';
-import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import BillOutline from 'antd-mobile-icons/es/BillOutline';
@@ -14,16 +9,12 @@ import {
 } from '../../api/marketing-agency/bulk-customer';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
 import { checkSuccess, handleError } from '../../app/messages';
-import { AccessPropertyEnum } from '../../app/rights';
-import { AccessControl } from '../../documents/engine/access-control';
-import { AppBar } from '../../kit/app-bar';
 import {
   BottomActionDialogButton,
   closeTopModal,
   showBottomActionDialog,
 } from '../../kit/bottom-action-dialog';
 import { ListSearchPage } from '../../kit/list-search-page';
-import { RefreshList } from '../../kit/refresher';
 import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator } from '../../lib/navigator';
 import { fmobile } from '../../lib/number-format';
@@ -33,21 +24,10 @@ import {
   customerRowValue,
   customerSortTypes,
   type DateWindow,
-  dateWindows,
   initialSortType,
   type SortType,
 } from './customer-records';
-import {
-  BarActions,
-  BarButton,
-  blue,
-  EmptyNotice,
-  grey,
-  LevelBadge,
-  line,
-  SortBox,
-  useServerPaging,
-} from './parts';
+import { grey, LevelBadge, line, SortedListPage, useServerPaging } from './parts';
 import { openReceivableVerification, showEditCustomer } from './register';
 
 const PAGE = 20;
@@ -164,80 +144,18 @@ export function BulkCustomerList({ sortType }: { sortType?: BulkCustomerSortType
       />
     ));
 
-  const onTapDateRangeType = (w: DateWindow) => {
-    s.window = s.window === w ? undefined : w;
-    refresh();
-  };
-
-  const rows = list.paging.items;
   return (
-    <div
-      className="customer-list"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
-    >
-      <AppBar
-        title="批发客户"
-        action={
-          <BarActions>
-            <BarButton label="搜索批发客户" icon={<SearchOutline />} onTap={onToSearchView} />
-            <AccessControl accessCode="11008" property={AccessPropertyEnum.input}>
-              <BarButton label="新建批发客户" icon={<AddOutline />} onTap={() => void onAdd()} />
-            </AccessControl>
-          </BarActions>
-        }
-      />
-      <div
-        className="customer-filter"
-        style={{ background: '#F5F5F5', borderBottom: line, padding: `${dwpx(8)} ${dwpx(15)}` }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: dwpx(14) }}>
-          <span style={{ color: grey, flex: 1 }}>选择日期</span>
-          {dateWindows.map(([w, name]) => (
-            <button
-              key={w}
-              type="button"
-              className={`customer-chip kit-tappable${s.window === w ? ' customer-chip-on' : ''}`}
-              onClick={() => onTapDateRangeType(w)}
-              style={{
-                flex: 1,
-                border: 'none',
-                background: 'transparent',
-                font: 'inherit',
-                color: s.window === w ? blue : grey,
-                fontWeight: s.window === w ? 700 : 400,
-              }}
-            >
-              {name}
-            </button>
-          ))}
-        </div>
-        <div style={{ marginTop: dwpx(6) }}>
-          <SortBox
-            current={s.sort}
-            sorts={customerSortTypes}
-            maxHeight={400}
-            onSelect={(sort) => {
-              s.sort = sort;
-              refresh();
-            }}
-          />
-        </div>
-      </div>
-      <RefreshList
-        controller={list.controller}
-        onRefresh={onRefresh}
-        onLoading={list.onLoading}
-        style={{ flex: 1 }}
-      >
-        {rows.length > 0
-          ? rows.map((row, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by their place in the pages
-              <CustomerRow key={i} row={row} sortId={s.sort.id} onTap={() => onTapItem(row)} />
-            ))
-          : list.controller.header !== 'refreshing' && (
-              <EmptyNotice icon={<TeamOutline />} text="没有符合条件的批发客户" />
-            )}
-      </RefreshList>
-    </div>
+    <SortedListPage<MFBulkCustomerListDto>
+      prefix="customer"
+      title="批发客户"
+      search={{ label: '搜索批发客户', onTap: onToSearchView }}
+      add={{ label: '新建批发客户', accessCode: '11008', onTap: () => void onAdd() }}
+      state={s}
+      sorts={customerSortTypes}
+      list={list}
+      onRefresh={onRefresh}
+      row={(row) => <CustomerRow row={row} sortId={s.sort.id} onTap={() => onTapItem(row)} />}
+      empty={{ icon: <TeamOutline />, text: '没有符合条件的批发客户' }}
+    />
   );
 }

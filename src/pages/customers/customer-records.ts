@@ -26,29 +26,41 @@ export interface SortType {
   name: string;
 }
 
+/** One row of a list's sort table: the order's number, its name, the member that selects it, the figure. */
+export type SortRow<R, E> = readonly [id: number, name: string, member: E, figure: (row: R) => string];
+
+/** A list's sort orders from its table: the menu rows, the first order by member, a row's figure. */
+export function sortOrders<R, E>(table: readonly SortRow<R, E>[]) {
+  const sortTypes: readonly SortType[] = table.map(([id, name]) => ({ id, name }));
+  return {
+    sortTypes,
+    /** The order a page opened with `sort` starts with (the first without one). */
+    initial: (sort: E | undefined): SortType =>
+      sortTypes[
+        Math.max(
+          0,
+          table.findIndex(([, , member]) => member === sort),
+        )
+      ] as SortType,
+    /** The right-hand value of a row under the order `sortId`; empty for any other id. */
+    rowValue: (row: R, sortId: number): string => table.find(([id]) => id === sortId)?.[3](row) ?? '',
+  };
+}
+
 /** The six orders the server applies, in menu order, with the value a row shows for each. */
-const sortTable: readonly [number, string, BulkCustomerSortTypeEnum, (r: MFBulkCustomerListDto) => string][] =
-  [
-    [1, '最新创建', BulkCustomerSortTypeEnum.CreateDate, (r) => date_time(r.createDate)],
-    [2, '最近更新', BulkCustomerSortTypeEnum.NewUpdate, (r) => date_time(r.lastUpdateDate)],
-    [3, '交易金额最高', BulkCustomerSortTypeEnum.MaxAmount, (r) => fd(r.salesAmount)],
-    [4, '交易次数最多', BulkCustomerSortTypeEnum.MaxCount, (r) => fi(r.salesCounts)],
-    [5, '欠款最多', BulkCustomerSortTypeEnum.MaxBalanceAmount, (r) => fd(r.balance)],
-    [6, '欠款最少', BulkCustomerSortTypeEnum.MinBalanceAmount, (r) => fd(r.balance)],
-  ];
+const orders = sortOrders<MFBulkCustomerListDto, BulkCustomerSortTypeEnum>([
+  [1, '最新创建', BulkCustomerSortTypeEnum.CreateDate, (r) => date_time(r.createDate)],
+  [2, '最近更新', BulkCustomerSortTypeEnum.NewUpdate, (r) => date_time(r.lastUpdateDate)],
+  [3, '交易金额最高', BulkCustomerSortTypeEnum.MaxAmount, (r) => fd(r.salesAmount)],
+  [4, '交易次数最多', BulkCustomerSortTypeEnum.MaxCount, (r) => fi(r.salesCounts)],
+  [5, '欠款最多', BulkCustomerSortTypeEnum.MaxBalanceAmount, (r) => fd(r.balance)],
+  [6, '欠款最少', BulkCustomerSortTypeEnum.MinBalanceAmount, (r) => fd(r.balance)],
+]);
 
-export const customerSortTypes: readonly SortType[] = sortTable.map(([id, name]) => ({ id, name }));
-
+export const customerSortTypes = orders.sortTypes;
 /** The order a page opened with `sort` starts with ("最新创建" without one). */
-export function initialSortType(sort: BulkCustomerSortTypeEnum | undefined): SortType {
-  const at = sortTable.findIndex(([, , member]) => member === sort);
-  return customerSortTypes[Math.max(0, at)] as SortType;
-}
-
-/** The right-hand value of a row under the order `sortId`; empty for any other id. */
-export function customerRowValue(row: MFBulkCustomerListDto, sortId: number): string {
-  return sortTable.find(([id]) => id === sortId)?.[3](row) ?? '';
-}
+export const initialSortType = orders.initial;
+export const customerRowValue = orders.rowValue;
 
 /** The date chips: 1 "1天", 2 "7天", 3 "30天". */
 export type DateWindow = 1 | 2 | 3;
@@ -64,19 +76,27 @@ const dayOf = (ms: number) => {
   return DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate());
 };
 
+/** The dates of a window at the moment `now` (both at local midnight); none without a window. */
+export function windowDates(
+  window: DateWindow | undefined,
+  now: Date = new Date(),
+): { startDate?: DateTime; endDate?: DateTime } {
+  if (window === undefined) return {};
+  const back = window === 1 ? 0 : window === 2 ? 7 : 30;
+  return { startDate: dayOf(now.getTime() - back * DAY_MS), endDate: dayOf(now.getTime()) };
+}
+
 /** The list's query for an order and a window at the moment `now` (both dates at local midnight). */
 export function customerListQuery(
   sortId: number,
   window: DateWindow | undefined,
   now: Date = new Date(),
 ): GetMFBulkCustomerListParamsDto {
-  const query = GetMFBulkCustomerListParamsDto.create({ isAsc: true, sortType: sortId });
-  if (window !== undefined) {
-    const back = window === 1 ? 0 : window === 2 ? 7 : 30;
-    query.startDate = dayOf(now.getTime() - back * DAY_MS);
-    query.endDate = dayOf(now.getTime());
-  }
-  return query;
+  return GetMFBulkCustomerListParamsDto.create({
+    isAsc: true,
+    sortType: sortId,
+    ...windowDates(window, now),
+  });
 }
 
 const filled = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';

@@ -1,13 +1,21 @@
-// Pieces the customer, forwarder and report pages share: the icon buttons of the app bar, the sort box
-// with its pop-over, the empty-list notice, and the paging of a server list that reports refusals.
+// Pieces the customer, vendor, forwarder and report pages share: the icon buttons of the app bar, the
+// sort box with its pop-over, the empty-list notice, the paging of a server list that reports refusals,
+// and the sorted master-data list page.
 import { Popover } from 'antd-mobile';
 import DownFill from 'antd-mobile-icons/es/DownFill';
-import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
+import { Fragment, type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { AccessPropertyEnum } from '../../app/rights';
+import { AccessControl } from '../../documents/engine/access-control';
+import { AppBar } from '../../kit/app-bar';
+import { RefreshList } from '../../kit/refresher';
 import { handleError } from '../../app/messages';
 import { ListSearchPaging, type PageDataResult } from '../../kit/list-search-page';
 import { RefreshController } from '../../kit/refresher';
 import { dwpx } from '../../lib/dwpx';
 import { onMainColor } from '../../lib/theme';
+import { type DateWindow, dateWindows, type SortType } from './customer-records';
 
 export const blue = '#43AFF4';
 export const grey = '#888888';
@@ -208,4 +216,139 @@ export function useServerPaging<T>(load: (position: number) => Promise<PageDataR
     paging.controller.requestRefresh();
   }, [paging]);
   return paging;
+}
+
+/**
+ * The filter bar of a master-data list: the label "选择日期" and the three date chips (a tap on the lit
+ * one clears it), and below them the sort box. `prefix` names the bar's parts for the tests.
+ */
+export function DateSortFilter({
+  prefix,
+  window,
+  onWindow,
+  sort,
+  sorts,
+  onSort,
+}: {
+  prefix: string;
+  window: DateWindow | undefined;
+  onWindow: (w: DateWindow) => void;
+  sort: SortType;
+  sorts: readonly SortType[];
+  onSort: (sort: SortType) => void;
+}) {
+  return (
+    <div
+      className={`${prefix}-filter`}
+      style={{ background: '#F5F5F5', borderBottom: line, padding: `${dwpx(8)} ${dwpx(15)}` }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', fontSize: dwpx(14) }}>
+        <span style={{ color: grey, flex: 1 }}>选择日期</span>
+        {dateWindows.map(([w, name]) => (
+          <button
+            key={w}
+            type="button"
+            className={`${prefix}-chip kit-tappable${window === w ? ` ${prefix}-chip-on` : ''}`}
+            onClick={() => onWindow(w)}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: 'transparent',
+              font: 'inherit',
+              color: window === w ? blue : grey,
+              fontWeight: window === w ? 700 : 400,
+            }}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+      <div style={{ marginTop: dwpx(6) }}>
+        <SortBox current={sort} sorts={sorts} maxHeight={400} onSelect={onSort} />
+      </div>
+    </div>
+  );
+}
+
+/** The list state a sorted master-data list keeps: its date window and its order. */
+export interface SortedListState {
+  window: DateWindow | undefined;
+  sort: SortType;
+}
+
+/**
+ * A master-data list page: the app bar with the search button and the add button (for a user with the
+ * input right of `add.accessCode`), the date and sort filter, whose changes go into `state` and reload
+ * the list, and the paged rows or the empty notice.
+ */
+export function SortedListPage<R>({
+  prefix,
+  title,
+  search,
+  add,
+  state,
+  sorts,
+  list,
+  onRefresh,
+  row,
+  empty,
+}: {
+  prefix: string;
+  title: string;
+  search: { label: string; onTap: () => void };
+  add: { label: string; accessCode: string; onTap: () => void };
+  state: SortedListState;
+  sorts: readonly SortType[];
+  list: ReturnType<typeof useServerPaging<R>>;
+  onRefresh: () => Promise<void>;
+  row: (row: R) => ReactNode;
+  empty: { icon: ReactNode; text: string };
+}) {
+  const refresh = () => list.controller.requestRefresh();
+  const rows = list.paging.items;
+  return (
+    <div
+      className={`${prefix}-list`}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
+      <AppBar
+        title={title}
+        action={
+          <BarActions>
+            <BarButton label={search.label} icon={<SearchOutline />} onTap={search.onTap} />
+            <AccessControl accessCode={add.accessCode} property={AccessPropertyEnum.input}>
+              <BarButton label={add.label} icon={<AddOutline />} onTap={add.onTap} />
+            </AccessControl>
+          </BarActions>
+        }
+      />
+      <DateSortFilter
+        prefix={prefix}
+        window={state.window}
+        onWindow={(w) => {
+          state.window = state.window === w ? undefined : w;
+          refresh();
+        }}
+        sort={state.sort}
+        sorts={sorts}
+        onSort={(sort) => {
+          state.sort = sort;
+          refresh();
+        }}
+      />
+      <RefreshList
+        controller={list.controller}
+        onRefresh={onRefresh}
+        onLoading={list.onLoading}
+        style={{ flex: 1 }}
+      >
+        {rows.length > 0
+          ? rows.map((r, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by their place in the pages
+              <Fragment key={i}>{row(r)}</Fragment>
+            ))
+          : list.controller.header !== 'refreshing' && <EmptyNotice icon={empty.icon} text={empty.text} />}
+      </RefreshList>
+    </div>
+  );
 }

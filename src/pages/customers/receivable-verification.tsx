@@ -10,104 +10,18 @@ import { GetMFBCReceivableVerificationParamsDto } from '../../api/statistic/stat
 import type { MFBCReceivableVerificationDto } from '../../api/statistic/verification';
 import { DateTime } from '../../api/core';
 import { checkSuccess, handleError } from '../../app/messages';
-import { RouteUtils } from '../../app/route-utils';
 import { AppBar } from '../../kit/app-bar';
-import { FieldTopBottom } from '../../kit/fields';
 import { RefreshController, RefreshList } from '../../kit/refresher';
 import { type DateRangeType, SearchButton } from '../../kit/search-button';
 import type { DateRange } from '../../kit/date-range';
 import { dwpx } from '../../lib/dwpx';
-import { getRootNavigator } from '../../lib/navigator';
-import { fd } from '../../lib/number-format';
 import { showBulkCustomer } from '../../pickers/party-pickers';
 import { showSelectOutlet } from '../../pickers/list-pickers';
-import { EmptyNotice, grey, line } from './parts';
+import { EmptyNotice, line } from './parts';
+import { PostingCard } from './posting-card';
 import { postingLines, receivableTotals } from './receivable';
 
 const band = '#F2F2F2';
-const small = { fontSize: dwpx(12), color: grey } as const;
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
-function Posting({ row }: { row: MFBCReceivableVerificationDto }) {
-  const l = postingLines(row);
-  const open = () =>
-    RouteUtils.pushToDocumentView(getRootNavigator(), row.documentRecordID ?? '', row.documentTypeID);
-  const mark =
-    l.mark === 'decrease' ? (
-      <span style={{ color: '#259B24' }}>(减少)</span>
-    ) : l.mark === 'increase' ? (
-      <span style={{ color: '#F44336' }}>(增加)</span>
-    ) : null;
-  return (
-    <div className="posting" style={{ background: '#fff', marginBottom: dwpx(8) }}>
-      <div style={{ padding: `${dwpx(8)} ${dwpx(12)}` }}>
-        {l.head && (
-          <div style={{ display: 'flex', gap: dwpx(8), fontSize: dwpx(13), marginBottom: dwpx(5) }}>
-            <span>{l.head.time}</span>
-            <button
-              type="button"
-              className="posting-nr kit-tappable"
-              onClick={open}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                font: 'inherit',
-                color: '#43AFF4',
-                textDecoration: 'underline',
-              }}
-            >
-              {l.head.documentNr}
-            </button>
-          </div>
-        )}
-        <div style={{ display: 'flex', alignItems: 'flex-end', gap: dwpx(8) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div className="posting-customer" style={{ ...oneLine, fontSize: dwpx(14) }}>
-              {l.customer}
-            </div>
-            <div className="posting-type" style={{ ...oneLine, fontSize: dwpx(14) }}>
-              {l.type}
-            </div>
-          </div>
-          {l.qtyCaption && (
-            <div style={{ textAlign: 'right' }}>
-              <div style={small}>数量</div>
-              <div className="posting-qty">{l.qty}</div>
-            </div>
-          )}
-          {l.amountCaption && (
-            <div style={{ textAlign: 'right', minWidth: dwpx(60) }}>
-              <div style={small}>金额</div>
-              <div className="posting-amount">{l.amount ?? ''}</div>
-            </div>
-          )}
-        </div>
-        <div style={{ height: dwpx(5) }} />
-        {l.details.map((d, i) => (
-          <div
-            key={d}
-            className="posting-detail"
-            style={{ ...small, display: 'flex', justifyContent: 'space-between' }}
-          >
-            <span style={oneLine}>{d}</span>
-            {i === 0 && mark}
-          </div>
-        ))}
-        <div className="posting-summary" style={{ ...small, ...oneLine }}>
-          {l.summary}
-        </div>
-      </div>
-      <div style={{ display: 'flex', borderTop: line, padding: `${dwpx(6)} 0` }}>
-        <div style={{ flex: 1 }} />
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'space-around' }}>
-          <FieldTopBottom label="应收余额" value={fd(row.receivableAmount ?? 0)} />
-          <FieldTopBottom label="可用余额" value={fd(row.balance ?? 0)} />
-        </div>
-      </div>
-    </div>
-  );
-}
 
 export function BulkReceivableVerification({ customer }: { customer?: BulkCustomerForOperationDto }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -234,8 +148,16 @@ export function BulkReceivableVerification({ customer }: { customer?: BulkCustom
       <RefreshList controller={s.controller} onRefresh={onRefresh} style={{ flex: 1 }}>
         {s.rows.length > 0
           ? s.rows.map((row, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: postings are shown in the order received
-              <Posting key={i} row={row} />
+              <PostingCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: postings are shown in the order received
+                key={i}
+                lines={postingLines(row)}
+                row={row}
+                balances={[
+                  ['应收余额', row.receivableAmount],
+                  ['可用余额', row.balance],
+                ]}
+              />
             ))
           : s.controller.header !== 'refreshing' && (
               <EmptyNotice icon={<FileOutline />} text="请选择批发客户" />

@@ -38,7 +38,8 @@ function outletCaption(typeID: number | undefined): string {
 export interface PostingLines {
   /** The booking time with " 入账", and the document number; nothing without either. */
   head?: { time: string; documentNr: string };
-  customer: string;
+  /** The party: name, code and more. */
+  party: string;
   qtyCaption: boolean;
   amountCaption: boolean;
   type: string;
@@ -47,7 +48,8 @@ export interface PostingLines {
   /** The detail lines: the first carries the direction mark. */
   details: string[];
   mark?: 'decrease' | 'increase';
-  summary: string;
+  /** The summary line; nothing when a detail line already shows it. */
+  summary?: string;
 }
 
 export function postingLines(r: MFBCReceivableVerificationDto): PostingLines {
@@ -67,7 +69,7 @@ export function postingLines(r: MFBCReceivableVerificationDto): PostingLines {
             documentNr: t(r.documentNr),
           }
         : undefined,
-    customer: `${t(r.bulkCustomerName)}(${t(r.bulkCustomerCode)})${outlet}`,
+    party: `${t(r.bulkCustomerName)}(${t(r.bulkCustomerCode)})${outlet}`,
     qtyCaption: hasQty,
     amountCaption: present(r.increaseAmount) || present(r.decreaseAmount),
     type: present(r.txTypeName) ? `${t(r.typeName)}-${t(r.txTypeName)}` : t(r.typeName),

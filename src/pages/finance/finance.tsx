@@ -23,7 +23,8 @@ import { useNavigator } from '../../lib/navigator';
 import { fd, fi } from '../../lib/number-format';
 import { BulkCustomerSortTypeEnum } from '../customers/customer-records';
 import { openCustomerList } from '../customers/register';
-import { homePage } from '../home-tab/home-pages';
+import { openVendorList } from '../vendors/entries';
+import { VendorSortTypeEnum } from '../vendors/vendor-records';
 import { financeBalanceMasked, setFinanceBalanceVisable } from './balance-visible';
 import { FinancialFlowPage } from './pages';
 
@@ -161,10 +162,6 @@ export function Finance() {
     await setFinanceBalanceVisable(!financeBalanceMasked()).catch(() => undefined);
     redraw();
   };
-  const openHome = (name: 'VendorList') => {
-    const page = homePage(name);
-    if (page) void RouteUtils.push(nav, page);
-  };
   const rp = figures.receivablePayable;
   const masked = financeBalanceMasked();
   const rows = figures.settlementModes.filter((m) => settlementRows.has(m.settlementModeName ?? ''));
@@ -247,7 +244,7 @@ export function Finance() {
         <Card
           name="payable"
           title="应付账款"
-          onTap={() => openHome('VendorList')}
+          onTap={() => openVendorList(VendorSortTypeEnum.MaxBalanceAmount)}
           figures={[
             [rp ? maskedAmount(rp.payableAmount) : masked ? MASK : '', '应付金额', '#F44336'],
             [rp ? maskedCount(rp.payableCounts) : masked ? MASK : '', '供应商数量'],

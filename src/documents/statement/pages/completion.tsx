@@ -27,7 +27,7 @@ export function StatementComplete<T extends StatementRecord>({
       rows={
         data && (
           <>
-            {row('客户', payerOf(descriptor, data)?.name ?? '')}
+            {row(descriptor.texts.payerLabel ?? '客户', payerOf(descriptor, data)?.name ?? '')}
             {row('种类', data.settlementType?.name ?? '')}
             {row('金额', completionAmount(data))}
             {row('摘要', data.summary ?? '')}

@@ -31,13 +31,20 @@ export function StatementDetail<T extends StatementRecord>({
         navigator: nav,
       });
   };
+  // A statement with a receiving outlet names both sides; one without names its payer alone.
+  const withOutlet = descriptor.hasReceiptOutlet !== false;
+  const parties: FieldRow[] = withOutlet
+    ? [
+        ['收款方', data?.receiptOutlet?.name ?? ''],
+        ['付款方', (data && payerOf(descriptor, data)?.name) ?? ''],
+      ]
+    : [[descriptor.texts.payerLabel ?? '客户', (data && payerOf(descriptor, data)?.name) ?? '']];
   const rows: FieldRow[] = data
     ? [
-        ['收款方', data.receiptOutlet?.name ?? ''],
-        ['付款方', payerOf(descriptor, data)?.name ?? ''],
+        ...parties,
         ['入账日期', date_ymd(data.accountingDate)],
         ['种类', data.settlementType?.name ?? ''],
-        ['收款方式', data.settlementMode?.name ?? ''],
+        [withOutlet ? '收款方式' : '结算方式', data.settlementMode?.name ?? ''],
         ['其它单据', data.details?.[0]?.documentNr ?? ''],
         ['摘要', data.summary ?? ''],
         ['增加', fd(data.increaseAmount)],

@@ -1,0 +1,291 @@
+// Vendors with their categories and opening balances, the vendor statements and the vendor payables
+// statement, seeded from fixtures/vendors.json. The vendor picker's rows (fixtures/pickers.json) are
+// the vendors too: a vendor without a master record there reads as one with only those fields, and a
+// created vendor joins the picker. A statement moves its vendor's balance from its save (an increase
+// raises what is owed, a reduction lowers it) and is a posting of the payables statement.
+//
+// Rights: vendors "01009", vendor statements "08007" (the payables statement is read with the
+// statements' browse right). Refusals: 20901001 not found, 20901002 incomplete, 20901004 no right,
+// 20199001 a code already taken.
+//
+// Password material a vendor record carries (loginPassword, cryptoKeyID, utcTimestamp) is kept when an
+// update leaves it out, and every update body is recorded for the tests:
+//   GET /__control/vendors/updates  → the bodies of updateVendor, in order
+import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { instantOf, localDay, localIso } from '../clock';
+import { sessionRights } from './security';
+import { statementRoutes, statusNames } from '../statement-routes';
+
+type Row = Record<string, unknown>;
+
+interface VendorsData {
+  categories: Row[];
+  vendors: Row[];
+  statements: Row[];
+  postings: Row[];
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const has = (v: unknown, part: string) => text(v).includes(part);
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const record = (v: unknown): Row => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {});
+const dayOf = (v: unknown): string => localDay(v) ?? '';
+const nowLocal = () => localIso(new Date());
+const SECRET_KEYS = ['loginPassword', 'cryptoKeyID', 'utcTimestamp'] as const;
+
+/** Vendor list orders by `sortType`: newest first, last transaction, amounts, counts, balances. */
+const sorters: Record<number, (a: Row, b: Row) => number> = {
+  1: (a, b) => text(b.createDate).localeCompare(text(a.createDate)),
+  2: (a, b) => text(b.lastTransactionDate).localeCompare(text(a.lastTransactionDate)),
+  3: (a, b) => num(b.salesAmount) - num(a.salesAmount),
+  4: (a, b) => num(b.salesCounts) - num(a.salesCounts),
+  5: (a, b) => num(b.balance) - num(a.balance),
+  6: (a, b) => num(a.balance) - num(b.balance),
+};
+
+const listRow = (v: Row): Row => ({
+  id: v.id,
+  code: v.code,
+  name: v.name,
+  phoneNr: v.mobilePhoneNr,
+  createDate: v.createDate,
+  salesAmount: v.salesAmount,
+  salesCounts: v.salesCounts,
+  payableAmount: v.balance,
+  balance: v.balance,
+  lastTransactionDate: v.lastTransactionDate,
+  contactPersonName: v.contactPersonName,
+  areaCode: v.areaCode,
+  area: v.area,
+  address: v.address,
+});
+
+/** The master record's fields a reply carries: the stored ones, less the list figures. */
+const masterOf = ({ salesAmount: _a, salesCounts: _c, lastTransactionDate: _l, ...v }: Row): Row => v;
+
+function statementRow(s: Row): Row {
+  const vendor = record(s.receiptVendor);
+  const type = record(s.settlementType);
+  const mode = record(s.settlementMode);
+  return {
+    id: s.id,
+    documentNr: s.documentNr,
+    receiptVendorID: vendor.id,
+    receiptVendorCode: vendor.code,
+    receiptVendorName: vendor.name,
+    settlementTypeID: type.id,
+    settlementTypeName: type.name,
+    settlementTypeIsIncrease: type.isIncrease,
+    settlementModeID: mode.id,
+    settlementModeName: mode.name,
+    summary: s.summary,
+    totalAmount: s.totalAmount,
+    increaseAmount: s.increaseAmount,
+    reduceAmount: s.reduceAmount,
+    accountingDate: s.accountingDate,
+    createDate: s.createDate,
+    docStatusID: s.docStatusID,
+    docStatusName: statusNames[num(s.docStatusID)],
+  };
+}
+
+export function register(app: BackofficeApp, ctx: BackofficeContext): void {
+  const data = () => ctx.db.vendors as VendorsData;
+  const pickerRows = () => (record(ctx.db.pickers).vendors ?? []) as Row[];
+  const json = async (c: BackofficeRequest): Promise<Row> =>
+    record(await c.req.json().catch(() => undefined));
+  const position = (c: BackofficeRequest) => Math.max(0, Number(c.req.query('position')) || 0);
+  const pageOf = (c: BackofficeRequest, rows: Row[]) =>
+    c.json(ctx.page(rows.slice(position(c), position(c) + 20), rows.length));
+  const denied = (c: BackofficeRequest) => c.json(ctx.fail(20901004, '没有权限'));
+  const refused = (c: BackofficeRequest, code: string, property: string) =>
+    (sessionRights.get(ctx)?.(c) ?? []).includes(`interface-${code}-${property}`) ? undefined : denied(c);
+
+  let seq = 0;
+  let updates: Row[] = [];
+  ctx.onReset(() => {
+    seq = 0;
+    updates = [];
+  });
+  const newID = (prefix: string) => `${prefix}-${Date.now().toString(36)}-${(seq += 1)}`;
+  const nextNr = () => {
+    seq += 1;
+    return `YF${nowLocal().slice(0, 10).replaceAll('-', '')}${String(seq).padStart(3, '0')}`;
+  };
+
+  /** Every vendor: the master records, then the picker's vendors that have none. */
+  const allVendors = (): Row[] => {
+    const master = data().vendors;
+    const known = new Set(master.map((v) => v.id));
+    const rest = pickerRows()
+      .filter((p) => !known.has(p.id))
+      .map((p) => ({
+        id: p.id,
+        code: p.code,
+        name: p.name,
+        mobilePhoneNr: p.phoneNr,
+        balance: 0,
+        initBalance: 0,
+        isEffective: true,
+        categorys: [],
+        models: [],
+      }));
+    return [...master, ...rest];
+  };
+  /** The master record of `id`, made from the picker's row the first time it is changed. */
+  const masterFor = (id: unknown): Row | undefined => {
+    const found = data().vendors.find((v) => v.id === id);
+    if (found) return found;
+    const made = allVendors().find((v) => v.id === id);
+    if (made) data().vendors.push(made);
+    return made;
+  };
+  const shiftBalance = (s: Row, sign: 1 | -1) => {
+    const v = masterFor(record(s.receiptVendor).id);
+    if (!v) return;
+    v.balance = num(v.balance) + sign * (num(s.increaseAmount) - num(s.reduceAmount));
+  };
+
+  // ------------------------------------------------------------------ vendors
+  const V = '/api/SystemBasic/Vendor/';
+  app.post(`${V}mFGetVendor`, async (c) => {
+    const no = refused(c, '01009', 'browse');
+    if (no) return no;
+    const q = await json(c);
+    const condition = text(q.conditionStr);
+    const from = q.startDate === undefined ? undefined : dayOf(q.startDate);
+    const to = q.endDate === undefined ? undefined : dayOf(q.endDate);
+    const rows = allVendors()
+      .filter(
+        (v) =>
+          (condition === '' ||
+            has(v.code, condition) ||
+            has(v.name, condition) ||
+            has(v.mobilePhoneNr, condition)) &&
+          (from === undefined || dayOf(v.createDate) >= from) &&
+          (to === undefined || dayOf(v.createDate) <= to),
+      )
+      .sort(sorters[num(q.sortType)] ?? (() => 0));
+    return pageOf(c, rows.map(listRow));
+  });
+  app.get(`${V}getVendorByID`, (c) => {
+    const no = refused(c, '01009', 'browse');
+    if (no) return no;
+    const found = allVendors().find((v) => v.id === c.req.query('id'));
+    return c.json(found ? ctx.ok(masterOf(found)) : ctx.fail(20901001, '供应商不存在'));
+  });
+  app.post(`${V}createVendor`, async (c) => {
+    const no = refused(c, '01009', 'input');
+    if (no) return no;
+    const body = await json(c);
+    if (!text(body.code) || !text(body.name)) return c.json(ctx.fail(20901002, '请填写供应商编号和名称'));
+    if (allVendors().some((v) => v.code === body.code)) return c.json(ctx.fail(20199001, '已存在相同编号'));
+    const id = newID('vd');
+    const stored: Row = {
+      ...body,
+      id,
+      initBalance: num(body.initBalance),
+      balance: num(body.initBalance),
+      createDate: nowLocal(),
+      isEffective: body.isEffective !== false,
+      categorys: Array.isArray(body.categorys) ? body.categorys : [],
+      models: Array.isArray(body.models) ? body.models : [],
+    };
+    data().vendors.push(stored);
+    pickerRows().push({ id, code: stored.code, name: stored.name, phoneNr: stored.mobilePhoneNr });
+    return c.json(ctx.ok(id));
+  });
+  app.put(`${V}updateVendor`, async (c) => {
+    const no = refused(c, '01009', 'revise');
+    if (no) return no;
+    const body = await json(c);
+    updates.push(structuredClone(body));
+    const old = masterFor(body.id);
+    if (!old) return c.json(ctx.fail(20901001, '供应商不存在'));
+    if (!text(body.name)) return c.json(ctx.fail(20901002, '请填写供应商名称'));
+    // The code, the balances and the creation stay the server's; absent password material is kept.
+    const kept: Row = {};
+    for (const k of SECRET_KEYS) if (body[k] === undefined) kept[k] = old[k];
+    Object.assign(old, body, kept, {
+      code: old.code,
+      balance: old.balance,
+      initBalance: old.initBalance,
+      createDate: old.createDate,
+    });
+    const row = pickerRows().find((p) => p.id === old.id);
+    if (row) Object.assign(row, { name: old.name, phoneNr: old.mobilePhoneNr });
+    return c.json(ctx.ok(old.id));
+  });
+  if (ctx.options.controls) ctx.control.get('/vendors/updates', (c) => c.json(updates));
+
+  // ------------------------------------------------------------------ vendor statements
+  const S = '/api/SystemBasic/VendorStatement/';
+  const statements = () => data().statements;
+  statementRoutes(app, ctx, {
+    base: S,
+    name: 'VendorStatement',
+    code: '08007',
+    operationKey: 'vendorStatementID',
+    table: statements,
+    payerKey: 'receiptVendor',
+    newID: () => newID('vst'),
+    nextNr,
+    shift: shiftBalance,
+    listRow: statementRow,
+    refused: (c, right) => ((sessionRights.get(ctx)?.(c) ?? []).includes(right) ? undefined : denied(c)),
+  });
+
+  // ------------------------------------------------------------------ payables statement
+  /** The postings of one vendor: the fixture's documents and the statements, oldest first. */
+  const postingsOf = (vendorID: string): Row[] => {
+    const vendor = allVendors().find((v) => v.id === vendorID);
+    const own = data()
+      .postings.filter((p) => p.vendorID === vendorID)
+      .map(({ vendorID: _v, ...p }) => p);
+    const fromStatements = statements()
+      .filter((s) => record(s.receiptVendor).id === vendorID)
+      .map((s) => ({
+        documentTypeID: 63,
+        documentRecordID: s.id,
+        accountingTime: s.accountingDate,
+        documentNr: s.documentNr,
+        relationDocumentNr: record((s.details as Row[] | undefined)?.[0]).documentNr,
+        typeName: '应付账款',
+        txTypeName: record(s.settlementType).name,
+        financialAccount: s.financialAccount,
+        increaseAmount: s.increaseAmount,
+        decreaseAmount: s.reduceAmount,
+        summary: s.summary,
+      }));
+    let balance = num(vendor?.initBalance);
+    return [...own, ...fromStatements]
+      .sort((a, b) => instantOf(a.accountingTime) - instantOf(b.accountingTime))
+      .map((p) => {
+        balance += num(p.increaseAmount) - num(p.decreaseAmount);
+        return {
+          ...p,
+          vendorCode: vendor?.code,
+          vendorName: vendor?.name,
+          accountingDate: p.accountingTime,
+          payableAmount: balance,
+          balance,
+        };
+      });
+  };
+  app.post('/api/Statistic/VendorStatistic/mFGetVendorPayableVerification', async (c) => {
+    const no = refused(c, '08007', 'browse');
+    if (no) return no;
+    const q = await json(c);
+    const ids = Array.isArray(q.vendorIDs) ? q.vendorIDs.map(text) : [];
+    const from = q.startDate === undefined ? undefined : dayOf(q.startDate);
+    const to = q.endDate === undefined ? undefined : dayOf(q.endDate);
+    const rows = ids
+      .flatMap(postingsOf)
+      .filter(
+        (p) =>
+          (from === undefined || dayOf(p.accountingTime) >= from) &&
+          (to === undefined || dayOf(p.accountingTime) <= to),
+      );
+    return c.json(ctx.okList(rows));
+  });
+}

@@ -1,0 +1,233 @@
+// The purchasing side a user drives: a vendor statement against a vendor's document, whose vendor change
+// drops that document; a vendor created and edited from the vendor list (the update sends no password
+// material back); and the payables statement of a vendor.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type App, settle, useApp } from './harness';
+import { answerInput, backButton, logIn, pullDown, refreshed, settled, sheetButton } from './steps';
+
+const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
+const body = (page: Page) => page.locator('.tab-work .statement-body');
+const row = (page: Page, label: string) => body(page).locator('.kit-field-row', { hasText: label });
+const saveButton = (page: Page) => page.locator('.tab-work .work-complete .kit-default-button');
+const vendorPicker = (page: Page) => page.locator('.vendor-picker');
+
+async function typeInDialog(page: Page, text: string) {
+  await answerInput(page, text);
+  await settle(page);
+}
+
+async function wheel(page: Page, label: string) {
+  await row(page, label).click();
+  const picker = page.locator('.kit-select-picker').last();
+  await picker.getByText('确定').waitFor();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await picker.getByText('确定').click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+async function pickVendor(page: Page, name: string) {
+  await vendorPicker(page).locator('.picker-row:visible', { hasText: name }).first().click();
+  await vendorPicker(page).waitFor({ state: 'detached' });
+}
+
+async function openEntry(h: App, entry: string, pageClass: string): Promise<Page> {
+  const page = await logIn(h);
+  await page.locator('.home-entry', { hasText: entry }).click();
+  await page.locator(pageClass).waitFor();
+  return page;
+}
+
+describe('the vendor statement', () => {
+  const h = useApp();
+
+  it("is saved against the new vendor without the former vendor's document, then viewed", async () => {
+    const page = await logIn(h);
+    await settled(page);
+    await tab(page, '开单').click();
+    await page.locator('.tab-work .document-picker').click();
+    await page.locator('.document-picker-row', { hasText: '应付账款' }).click();
+    await pickVendor(page, '绍兴纺织厂1');
+    await body(page).waitFor();
+    expect(await page.locator('.statement-payer').innerText()).toBe('绍兴纺织厂1');
+    expect(await row(page, '收款店铺').count()).toBe(0);
+    expect(await saveButton(page).innerText()).toBe('下单');
+    await wheel(page, '种类');
+    await row(page, '种类').getByText('付款').waitFor();
+    await wheel(page, '结算方式');
+    await row(page, '减少').click();
+    await typeInDialog(page, '1200');
+    await row(page, '减少').getByText('1,200').waitFor();
+    await row(page, '其它单据').click();
+    await page.getByText('CG20241201001').click();
+    await row(page, '其它单据').getByText('CG20241201001').waitFor();
+    await settled(page);
+    await h.shot('vendor-statement-work-tab');
+
+    // another vendor: the document of the former one goes, the rest stays
+    await page.locator('.work-target-button').click();
+    await page.locator('.work-target-item', { hasText: '新增供应商' }).waitFor();
+    await page.locator('.work-target-item', { hasText: '选择供应商' }).click();
+    await pickVendor(page, '柯桥面料厂2');
+    await expect.poll(() => page.locator('.statement-payer').innerText()).toBe('柯桥面料厂2');
+    expect((await row(page, '其它单据').innerText()).trim()).toBe('其它单据');
+    await row(page, '减少').getByText('1,200').waitFor();
+
+    const created = page.waitForRequest((r) => r.url().includes('/createVendorStatement'));
+    await saveButton(page).click();
+    const sent = (await created).postDataJSON();
+    expect(sent).toMatchObject({
+      receiptVendor: { id: 'vd-02', name: '柯桥面料厂2' },
+      settlementType: { id: 'vs-1', isIncrease: false },
+      reduceAmount: 1200,
+      details: [],
+    });
+    expect(sent.receiptOutlet).toBeUndefined();
+
+    const complete = page.locator('.statement-complete');
+    await complete.locator('.app-bar', { hasText: /^YF\d{11}$/ }).waitFor();
+    const card = await complete.locator('.complete-card').innerText();
+    expect(card).toMatch(/供应商\s*柯桥面料厂2/);
+    expect(card).toMatch(/金额\s*减少 1,200/);
+    await complete.locator('.complete-detail').click();
+    const detail = page.locator('.statement-detail');
+    await detail.getByText('应付账款详情').waitFor();
+    await detail.locator('.kit-field-row', { hasText: '柯桥面料厂2' }).waitFor();
+    const rows = await detail.locator('.kit-field-row').allInnerTexts();
+    expect(rows.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual([
+      '供应商 柯桥面料厂2',
+      expect.stringMatching(/^入账日期 \d{4}-\d\d-\d\d$/),
+      '种类 付款',
+      '结算方式 现金',
+      '其它单据',
+      '摘要',
+      '增加',
+      '减少 1,200',
+      '雇员',
+    ]);
+    await detail.getByRole('button', { name: '修改应付账款单' }).waitFor();
+  });
+});
+
+describe('the vendor right', () => {
+  const h = useApp();
+
+  it('without the vendor input right the pop-over offers no new vendor and the list no add button', async () => {
+    await h.backoffice.control('documents/rights', {
+      rights: [
+        ...['browse', 'input'].map((p) => `interface-06005-${p}`),
+        ...['browse', 'input'].map((p) => `interface-08007-${p}`),
+        'interface-01009-browse',
+      ],
+    });
+    const page = await logIn(h);
+    await settled(page);
+    await tab(page, '开单').click();
+    await page.locator('.tab-work .document-picker').click();
+    await page.locator('.document-picker-row', { hasText: '应付账款' }).click();
+    await pickVendor(page, '绍兴纺织厂1');
+    await page.locator('.work-target-button').click();
+    await page.locator('.work-target-item', { hasText: '选择供应商' }).waitFor();
+    expect(await page.locator('.work-target-item').allInnerTexts()).toEqual(['选择供应商']);
+  });
+});
+
+describe('the vendor pages', () => {
+  const h = useApp();
+
+  it('a vendor is created from the list, then edited from its card without password material', async () => {
+    const page = await openEntry(h, '供应商', '.vendor-list');
+    await page.locator('.vendor-row', { hasText: '绍兴纺织厂1' }).waitFor();
+    expect(await page.locator('.vendor-list .sort-name').innerText()).toBe('最新创建');
+
+    await page.getByRole('button', { name: '新建供应商' }).click();
+    const edit = page.locator('.vendor-edit');
+    await edit.waitFor();
+    const save = edit.locator('[aria-label="保存"]');
+    expect(await save.isDisabled()).toBe(true);
+    await edit.locator('.kit-field-row', { hasText: '供应商编号' }).click();
+    await page.getByText('供应商编号在创建后不能修改').waitFor();
+    await typeInDialog(page, 'GYS900');
+    await edit.locator('.kit-field-row', { hasText: '供应商名称' }).click();
+    await typeInDialog(page, '新织造厂');
+    await edit.locator('.kit-field-row', { hasText: '初始余额' }).click();
+    await typeInDialog(page, '');
+    await edit.locator('.kit-field-row', { hasText: '初始余额' }).getByText('0').waitFor();
+    const created = page.waitForRequest((r) => r.url().includes('/createVendor'));
+    await save.click();
+    expect((await created).postDataJSON()).toMatchObject({
+      code: 'GYS900',
+      name: '新织造厂',
+      initBalance: 0,
+      isEffective: true,
+    });
+    await edit.waitFor({ state: 'detached' });
+    await page.locator('.vendor-row', { hasText: '新织造厂' }).waitFor();
+
+    await page.locator('.vendor-row', { hasText: '绍兴纺织厂1' }).click();
+    const view = page.locator('.vendor-view');
+    await view.locator('.kit-field-row', { hasText: '绍纺' }).waitFor();
+    await view.getByRole('button', { name: '修改供应商资料' }).click();
+    await edit.locator('.kit-field-row', { hasText: '陈国强' }).waitFor();
+    expect(await edit.innerText()).not.toContain('vendor-portal-hash-1');
+    // the stored code is fixed: a tap opens nothing
+    await edit.locator('.kit-field-row', { hasText: '供应商编号' }).click();
+    await settle(page);
+    expect(await page.locator('.input-dialog-field').count()).toBe(0);
+    await edit.locator('.kit-field-row', { hasText: '供应商简称' }).click();
+    await typeInDialog(page, '绍兴一厂');
+    await settled(page);
+    await h.shot('vendor-editor');
+    const updated = page.waitForRequest((r) => r.url().includes('/updateVendor'));
+    await edit.locator('[aria-label="保存"]').click();
+    const sent = (await updated).postDataJSON();
+    expect(sent).toMatchObject({ id: 'vd-01', code: 'GYS001', alias: '绍兴一厂', categorys: ['vc-1'] });
+    for (const key of ['loginPassword', 'cryptoKeyID', 'utcTimestamp']) expect(sent).not.toHaveProperty(key);
+    const recorded = (await h.backoffice.control('vendors/updates')) as Record<string, unknown>[];
+    expect(JSON.stringify(recorded)).not.toMatch(/loginPassword|cryptoKeyID|utcTimestamp/);
+    await edit.waitFor({ state: 'detached' });
+    await view.locator('.kit-field-row', { hasText: '绍兴一厂' }).waitFor();
+  });
+
+  it('leaving the editor with a change asks first', async () => {
+    const page = await openEntry(h, '供应商', '.vendor-list');
+    await page.getByRole('button', { name: '新建供应商' }).click();
+    const edit = page.locator('.vendor-edit');
+    await edit.locator('.kit-field-row', { hasText: '供应商简称' }).click();
+    await typeInDialog(page, '');
+    await backButton(page).click();
+    await page.locator('.dialog-title', { hasText: '修改尚未保存' }).waitFor();
+    await sheetButton(page, '放弃并离开').click();
+    await edit.waitFor({ state: 'detached' });
+  });
+
+  it('the payables statement asks nothing before a vendor is chosen, then lists its postings', async () => {
+    const page = await openEntry(h, '应付对账', '.payable-page');
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/mFGetVendorPayableVerification')) asked += 1;
+    });
+    await page.getByText('请选择供应商').first().waitFor();
+    // a pull-down before a vendor is chosen asks nothing
+    await pullDown(page, '.payable-page .kit-refresh-list');
+    await refreshed(page);
+    expect(asked).toBe(0);
+    await page.locator('.payable-vendor-box').click();
+    const query = page.waitForRequest((r) => r.url().includes('/mFGetVendorPayableVerification'));
+    await pickVendor(page, '绍兴纺织厂1');
+    expect((await query).postDataJSON()).toMatchObject({ vendorIDs: ['vd-01'] });
+    const postings = page.locator('.payable-page .posting');
+    await postings.nth(1).waitFor();
+    expect(asked).toBe(1);
+    const [receipt, back] = await postings.allInnerTexts();
+    expect(receipt).toContain('CG20241201001');
+    expect(receipt).toContain('绍兴纺织厂1(GYS001)');
+    expect(receipt).toContain('(增加)');
+    expect(back).toContain('相关单据: CG20241201001');
+    expect(back).toContain('摘要: 色差退回');
+    expect(back).toContain('(减少)');
+    await refreshed(page);
+    await settled(page);
+    await h.shot('vendor-payable-verification');
+  });
+});

@@ -1,0 +1,143 @@
+// "应付款项对账单": the postings of one vendor's payable over every financial account of the company,
+// optionally for one period, one card each in the order the server gives them. Nothing is asked
+// before a vendor is chosen; then every vendor choice, period choice and pull-down asks again. A
+// posting's number opens its document. A refusal shows the server's message.
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import { useEffect, useReducer, useRef } from 'react';
+import { DateTime } from '../../api/core';
+import { ModelAuxiliaryInfoApi } from '../../api/product-catalogs/model-auxiliary-info-api';
+import { GetMFVendorPayableVerificationParamsDto } from '../../api/statistic/statistic-query';
+import type { MFVendorPayableVerificationDto } from '../../api/statistic/verification';
+import { VendorStatisticApi } from '../../api/statistic/vendor-statistic-api';
+import type { VendorForOperationDto } from '../../api/system-basic/vendor';
+import { checkSuccess, handleError } from '../../app/messages';
+import { AppBar } from '../../kit/app-bar';
+import type { DateRange } from '../../kit/date-range';
+import { RefreshController, RefreshList } from '../../kit/refresher';
+import { type DateRangeType, SearchButton } from '../../kit/search-button';
+import { dwpx } from '../../lib/dwpx';
+import { showSelectVendorForOperation } from '../../pickers/party-pickers';
+import { EmptyNotice } from '../customers/parts';
+import { PostingCard } from '../customers/posting-card';
+import { payableLines } from './vendor-records';
+
+export function VendorPayableVerification() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const s = useRef({
+    api: new VendorStatisticApi(),
+    controller: new RefreshController(),
+    rows: [] as MFVendorPayableVerificationDto[],
+    params: GetMFVendorPayableVerificationParamsDto.create({
+      vendorIDs: undefined,
+      financialAccounts: undefined,
+    }),
+    vendor: undefined as VendorForOperationDto | undefined,
+    rangeType: undefined as DateRangeType | undefined,
+    range: undefined as DateRange | undefined,
+    load: 0,
+  }).current;
+
+  // Every financial account of the company; a query sent before they arrive goes without them.
+  useEffect(() => {
+    void new ModelAuxiliaryInfoApi()
+      .getModelAuxiliaryInfoValueForFinancialAccount({})
+      .then((answer) => {
+        s.params.financialAccounts = (answer.data ?? []).map((a) => a.value ?? '');
+      })
+      .catch(() => undefined);
+  }, [s]);
+
+  const onRefresh = async () => {
+    const load = ++s.load;
+    s.rows = [];
+    redraw();
+    // Without a vendor there is nothing to ask for.
+    if (!s.params.vendorIDs) {
+      s.controller.refreshCompleted({ resetFooterState: true });
+      redraw();
+      return;
+    }
+    try {
+      const answer = checkSuccess(await s.api.mFGetVendorPayableVerification({ getParams: s.params }));
+      if (load !== s.load) return;
+      s.rows = answer.data ?? [];
+      s.controller.refreshCompleted({ resetFooterState: true });
+    } catch (e) {
+      if (load !== s.load) return;
+      s.controller.refreshFailed();
+      void handleError(undefined, e);
+    }
+    redraw();
+  };
+  const refresh = () => {
+    s.controller.requestRefresh();
+    redraw();
+  };
+
+  const onSelectVendor = async () => {
+    const chosen = await showSelectVendorForOperation(undefined, '请选择供应商');
+    if (!chosen?.id) return;
+    s.vendor = chosen;
+    s.params.vendorIDs = [chosen.id];
+    refresh();
+  };
+  const onSelectDateRange = (type: DateRangeType, range: DateRange) => {
+    s.rangeType = type;
+    s.range = range;
+    s.params.startDate = DateTime.fromDate(range.start);
+    s.params.endDate = DateTime.fromDate(range.end);
+    if (s.params.vendorIDs) refresh();
+    else redraw();
+  };
+
+  const dateLabel =
+    s.rangeType === undefined
+      ? '请选择时间'
+      : s.rangeType.type === 6
+        ? (s.range?.format() ?? '')
+        : s.rangeType.name;
+
+  return (
+    <div
+      className="payable-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
+      <AppBar title="应付款项对账单" />
+      <div
+        className="payable-filter"
+        style={{ display: 'flex', gap: dwpx(8), background: '#F2F2F2', padding: dwpx(8) }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <SearchButton onTap={() => void onSelectVendor()}>
+            <span className="payable-vendor-box" style={{ color: '#F44336' }}>
+              {s.vendor?.name ?? '请选择供应商'}
+            </span>
+          </SearchButton>
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <SearchButton showDateRangeTypes dateRange={s.range} onSelectDateRange={onSelectDateRange}>
+            <span className="payable-dates">{dateLabel}</span>
+          </SearchButton>
+        </div>
+      </div>
+      <RefreshList controller={s.controller} onRefresh={onRefresh} style={{ flex: 1 }}>
+        {s.rows.length > 0
+          ? s.rows.map((row, i) => (
+              <PostingCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: postings are shown in the order received
+                key={i}
+                lines={payableLines(row)}
+                row={row}
+                balances={[
+                  ['应付余额', row.payableAmount],
+                  ['可用余额', row.balance],
+                ]}
+              />
+            ))
+          : s.controller.header !== 'refreshing' && (
+              <EmptyNotice icon={<FileOutline />} text="请选择供应商" />
+            )}
+      </RefreshList>
+    </div>
+  );
+}

@@ -1,0 +1,208 @@
+// "供应商资料" for editing: a new vendor (code, name, short name, opening balance, city, bank and contact
+// data) or a stored one (its code fixed, its balance shown). A stored vendor is loaded without the login
+// password material it may carry, so the page never holds, shows or sends it. The whole record goes back
+// on save; leaving with changes (compared over every field) asks first.
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import { useRef } from 'react';
+import { VendorDto } from '../../api/system-basic/vendor';
+import { VendorApi } from '../../api/system-basic/vendor-api';
+import { underLoading, useInitData, useRedraw } from '../../app/account/account-form';
+import { recordForm, useEditCopy } from '../../app/edit-copy';
+import { checkSuccess } from '../../app/messages';
+import { AppBar } from '../../kit/app-bar';
+import { Dialogs, type KeyboardType } from '../../kit/dialogs';
+import { DataTypeEnum, FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
+import { dwpx } from '../../lib/dwpx';
+import { useRoute } from '../../lib/navigator';
+import { fd } from '../../lib/number-format';
+import { showSelectArea } from '../../pickers/account-pickers';
+import { BarActions, BarButton } from '../customers/parts';
+import { canSaveVendor, forEditing, newVendor } from './vendor-records';
+
+type TextKey =
+  | 'code'
+  | 'name'
+  | 'alias'
+  | 'bankAccount'
+  | 'taxNr'
+  | 'contactPersonName'
+  | 'mobilePhoneNr'
+  | 'managerName'
+  | 'managerPhoneNr'
+  | 'telePhoneNr'
+  | 'faxNr'
+  | 'address';
+
+const phoneKeys: readonly TextKey[] = ['managerPhoneNr', 'mobilePhoneNr', 'telePhoneNr', 'faxNr'];
+const keyboardOf = (key: TextKey): KeyboardType =>
+  phoneKeys.includes(key) ? 'phone' : key === 'bankAccount' || key === 'taxNr' ? 'number' : 'text';
+
+const margin = `0 0 ${dwpx(10)}`;
+
+export function EditVendor({ vendorID, onChanged }: { vendorID?: string; onChanged?: (id: string) => void }) {
+  const route = useRoute<string>();
+  const redraw = useRedraw();
+  const isNew = vendorID === undefined;
+  const s = useRef({ api: new VendorApi() }).current;
+  const edit = useEditCopy(recordForm(VendorDto), newVendor);
+
+  useInitData(async () => {
+    if (isNew) return;
+    await underLoading('加载中', async (toast) => {
+      const answer = checkSuccess(await s.api.getVendorByID({ id: vendorID }));
+      // A successful answer without a record is reported as the system error.
+      if (!answer.data) throw new Error('no vendor in the answer');
+      edit.load(forEditing(answer.data));
+      toast.close();
+      redraw();
+    });
+  });
+
+  const v = edit.value;
+
+  const onSetText = async (title: string, key: TextKey, message = '') => {
+    const typed = await Dialogs.showInputDialogs(undefined, {
+      title,
+      message,
+      inputPlaceholder: edit.value[key] ?? '',
+      keyboardType: keyboardOf(key),
+    });
+    if (typed === undefined) return;
+    edit.value[key] = typed;
+    redraw();
+  };
+
+  const onSetNumber = async () => {
+    const typed = await Dialogs.showInputDialogs(undefined, {
+      title: '初始余额',
+      inputPlaceholder: fd(edit.value.initBalance),
+      keyboardType: 'number',
+    });
+    if (typed === undefined) return;
+    const value = typed.trim() === '' ? 0 : Number(typed);
+    if (!Number.isFinite(value)) return;
+    edit.value.initBalance = value;
+    redraw();
+  };
+
+  const onSelectArea = async () => {
+    const chosen = await showSelectArea(edit.value.areaCode);
+    if (!chosen) return;
+    edit.value.area = chosen.area;
+    edit.value.areaCode = chosen.areaCode;
+    redraw();
+  };
+
+  const onSave = async () => {
+    if (!canSaveVendor(edit.value)) return;
+    await edit.save(() =>
+      underLoading('提交中', async (toast) => {
+        let id: string;
+        let changed: string;
+        if (isNew) {
+          const answer = checkSuccess(await s.api.createVendor({ data: edit.value }));
+          id = String(answer.data ?? '');
+          changed = id;
+        } else {
+          const answer = checkSuccess(await s.api.updateVendor({ data: edit.value }));
+          id = edit.value.id ?? '';
+          changed = String(answer.data ?? '');
+        }
+        toast.close();
+        void Dialogs.showWeuiSuccessToast(undefined);
+        onChanged?.(changed);
+        edit.saved();
+        route?.pop(id);
+      }),
+    );
+  };
+
+  const onBack = async () => {
+    if (await edit.checkBack()) route?.pop();
+  };
+
+  const textRow = (label: string, key: TextKey, title = label, dataType = DataTypeEnum.text) => (
+    <FieldOnlyRead
+      label={label}
+      value={v[key]}
+      clickable
+      type={FieldTypeEnum.input}
+      dataType={dataType}
+      onTap={() => void onSetText(title, key)}
+    />
+  );
+
+  return (
+    <div
+      className="vendor-edit"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
+      <AppBar
+        title="供应商资料"
+        onBack={() => void onBack()}
+        action={
+          <BarActions>
+            <BarButton
+              label="保存"
+              icon={<CheckOutline />}
+              disabled={!canSaveVendor(v)}
+              onTap={() => void onSave()}
+            />
+          </BarActions>
+        }
+      />
+      <div className="vendor-form" style={{ flex: 1, overflowY: 'auto', paddingTop: dwpx(10) }}>
+        <FieldPanel margin={margin}>
+          <FieldOnlyRead
+            label="供应商编号"
+            value={v.code}
+            clickable={isNew}
+            isRequired
+            type={isNew ? FieldTypeEnum.input : FieldTypeEnum.read}
+            onTap={() => void onSetText('编号', 'code', '供应商编号在创建后不能修改')}
+          />
+          <FieldOnlyRead
+            label="供应商名称"
+            value={v.name}
+            clickable
+            isRequired
+            type={FieldTypeEnum.input}
+            onTap={() => void onSetText('供应商名称', 'name')}
+          />
+          {textRow('供应商简称', 'alias', '简称')}
+          {isNew ? (
+            <FieldOnlyRead
+              label="初始余额"
+              value={fd(v.initBalance)}
+              clickable
+              type={FieldTypeEnum.input}
+              onTap={() => void onSetNumber()}
+            />
+          ) : (
+            <FieldOnlyRead label="余额" value={fd(v.balance)} clickable={false} type={FieldTypeEnum.read} />
+          )}
+          <FieldOnlyRead
+            label="所在城市"
+            value={v.area}
+            clickable
+            type={FieldTypeEnum.select}
+            onTap={() => void onSelectArea()}
+          />
+        </FieldPanel>
+        <FieldPanel margin={margin}>
+          {textRow('银行账户', 'bankAccount')}
+          {textRow('税务编号', 'taxNr')}
+        </FieldPanel>
+        <FieldPanel margin={margin}>
+          {textRow('联系人', 'contactPersonName')}
+          {textRow('手机号码', 'mobilePhoneNr', '手机号码', DataTypeEnum.mobile)}
+          {textRow('总经理', 'managerName')}
+          {textRow('电话号码', 'managerPhoneNr', '电话号码', DataTypeEnum.mobile)}
+          {textRow('座机', 'telePhoneNr', '座机', DataTypeEnum.tel)}
+          {textRow('传真', 'faxNr', '传真', DataTypeEnum.fax)}
+          {textRow('地址', 'address')}
+        </FieldPanel>
+      </div>
+    </div>
+  );
+}
