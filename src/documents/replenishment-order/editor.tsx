@@ -1,31 +1,22 @@
 // The replenishment order's parts of the work tab (body with the search bar and the lines, head rows,
 // total bar, save button) and the handlers behind them: each awaits its own dialog, picker or page and
 // then adds at most one event to the engine.
-import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
-import RightOutline from 'antd-mobile-icons/es/RightOutline';
-import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
-import { type ReactNode, useRef } from 'react';
 import { DateTime } from '../../api/core';
-import { DefaultButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
-import { Dialogs } from '../../kit/dialogs';
-import { FieldOnlyRead, FieldPanel, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
-import { QnGestureDetector } from '../../kit/gesture';
-import { showSheet } from '../../kit/modal';
+import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { date_ymd } from '../../lib/date-format';
-import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator } from '../../lib/navigator';
-import { fi } from '../../lib/number-format';
-import { mainColor } from '../../lib/theme';
-import { EditMemo } from '../../pickers/account-pickers';
 import type { ScreenContext } from '../engine/contract';
-import { DocumentClearCurrent } from '../engine/events';
 import { useDocumentState } from '../engine/hooks';
-import { DefaultEditDetail } from '../lines/default-edit-detail';
-import { GoodsSearchBar } from '../lines/search-bar';
-import { pushSearchModel, SearchModelPage, type SearchModelParams } from '../lines/search-model-page';
-import { pushSelectModelByPic } from '../lines/select-model-pages';
-import { saveAndComplete } from '../note/save-road';
+import {
+  askAuxiliaryNr,
+  askRemark,
+  GoodsBody,
+  GoodsCompleteButton,
+  GoodsTotalBar,
+  saveToComplete,
+  searchGoods,
+} from '../goods/editor-kit';
 import {
   type ReplenishmentHead,
   SalesReplenishmentOrderDocumentSave,
@@ -43,7 +34,7 @@ const sendHead = (view: SalesReplenishmentOrderView, head: ReplenishmentHead) =>
   view.documentBloc.add(new SalesReplenishmentOrderUpdateHead(head));
 
 async function setAuxiliaryNr(view: SalesReplenishmentOrderView): Promise<void> {
-  const text = await Dialogs.showInputDialogs(undefined, { title: '输入手工单号', keyboardType: 'text' });
+  const text = await askAuxiliaryNr();
   if (text !== undefined) sendHead(view, { auxiliaryNr: text });
 }
 
@@ -53,7 +44,7 @@ async function setDate(view: SalesReplenishmentOrderView, key: 'applicationDate'
 }
 
 async function setRemark(view: SalesReplenishmentOrderView): Promise<void> {
-  const text = await EditMemo.edit(undefined, view.adapter.data.remark);
+  const text = await askRemark(view.adapter.data.remark);
   if (text !== undefined) sendHead(view, { remark: text });
 }
 
@@ -61,64 +52,21 @@ function openScan(view: SalesReplenishmentOrderView, nav: Navigator): void {
   void openReplenishmentScan(view.documentBloc, nav);
 }
 
-async function search(view: SalesReplenishmentOrderView, context: ScreenContext): Promise<void> {
-  const nav = context.navigator ?? getRootNavigator();
-  const road = await showSheet<'text' | 'picture'>({
-    actions: [
-      { text: <SheetText icon={<EditSOutline />} text="手动输入" />, onPress: (c) => c('text') },
-      { text: <SheetText icon={<SearchOutline />} text="按图搜款" />, onPress: (c) => c('picture') },
-    ],
-    cancelText: '取消',
-  });
-  const params: SearchModelParams = {
-    withPackages: false,
-    balanceWarning: true,
-    onScan: (n) => openScan(view, n),
-  };
-  if (road === 'text') void pushSearchModel(nav, params);
-  if (road !== 'picture') return;
-  const order = view.adapter.data;
-  void pushSelectModelByPic(nav, {
-    type: 5,
-    superiorID: order.superiorID,
-    outletID: order.fromOutlet?.id,
-    opOutletID: order.toOutlet?.id,
-    salesTypeID: order.salesType?.id || undefined,
-    date: order.confirmDate,
-    onSelect: (row, picker) => picker.pushReplacement(() => <SearchModelPage {...params} modelID={row.id} />),
-  });
-}
-
-function SheetText({ icon, text }: { icon: ReactNode; text: string }) {
-  return (
-    <span style={{ position: 'relative', display: 'block', textAlign: 'center' }}>
-      <span style={{ position: 'absolute', left: dwpx(20), display: 'inline-flex', height: '100%' }}>
-        {icon}
-      </span>
-      {text}
-    </span>
+function search(view: SalesReplenishmentOrderView, context: ScreenContext): Promise<void> {
+  return searchGoods(
+    context,
+    (n) => openScan(view, n),
+    () => {
+      const order = view.adapter.data;
+      return {
+        superiorID: order.superiorID,
+        outletID: order.fromOutlet?.id,
+        opOutletID: order.toOutlet?.id,
+        salesTypeID: order.salesType?.id || undefined,
+        date: order.confirmDate,
+      };
+    },
   );
-}
-
-/** Saves the order once at a time; a saved order leaves the work tab for its completion page. */
-function save(view: SalesReplenishmentOrderView, nav: Navigator): Promise<void> {
-  return saveAndComplete({
-    bloc: view.documentBloc,
-    adapter: view.adapter,
-    toast: '保存中',
-    event: (callback) => new SalesReplenishmentOrderDocumentSave(callback),
-    onSaved: (id) => void nav.root.push(() => <ClearOnBuild bloc={view.documentBloc} id={id} />),
-  });
-}
-
-/** The completion page; the saved order leaves the engine as the page is built. */
-function ClearOnBuild({ bloc, id }: { bloc: SalesReplenishmentOrderView['documentBloc']; id: string }) {
-  const cleared = useRef(false);
-  if (!cleared.current) {
-    cleared.current = true;
-    bloc.add(new DocumentClearCurrent());
-  }
-  return <ReplenishmentComplete documentRecordID={id} />;
 }
 
 // ---------------------------------------------------------------- parts
@@ -174,79 +122,28 @@ function HeadRows({ view }: { view: SalesReplenishmentOrderView }) {
 }
 
 function TotalBar({ view }: { view: SalesReplenishmentOrderView }) {
-  const a = view.adapter;
-  const open = a.totalQty === 0;
+  const n = view.adapter.data;
   return (
-    <QnGestureDetector
+    <GoodsTotalBar
+      view={view}
       className="replenishment-total"
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        flex: 1,
-        padding: `0 ${dwpx(6)}`,
-      }}
-      onTap={() => {
-        // Only an order without quantities may change its outlets, sales type, goods owner and date.
-        if (view.adapter.totalQty === 0) void showReplenishmentHead(view.documentBloc, false);
-      }}
-    >
-      <span style={{ display: 'flex', alignItems: 'center', gap: dwpx(6) }}>
-        <span className="total-from">
-          <FieldTopBottom label="供货地" value={a.data.fromOutlet?.name ?? ''} />
-        </span>
-        <RightOutline style={{ color: '#888888', fontSize: dwpx(14) }} />
-        <span className="total-to">
-          <FieldTopBottom label="收货地" value={a.data.toOutlet?.name ?? ''} />
-        </span>
-      </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: dwpx(4) }}>
-        <span className="total-superior">
-          <FieldTopBottom label="货品类型" value={a.data.superiorName ?? ''} />
-        </span>
-        {open && <EditSOutline className="total-edit" style={{ color: '#CCCCCC', fontSize: dwpx(16) }} />}
-      </span>
-    </QnGestureDetector>
-  );
-}
-
-function CompleteButton({ view, context }: { view: SalesReplenishmentOrderView; context: ScreenContext }) {
-  const a = view.adapter;
-  const isNew = view.documentBloc.state.isNew;
-  return (
-    <span className="replenishment-complete">
-      <DefaultButton
-        text={isNew ? '下单' : `修改(${fi(a.totalQty)})`}
-        color={mainColor}
-        disabled={a.totalQty === 0}
-        onPressed={() => void save(view, context.navigator ?? getRootNavigator())}
-      />
-    </span>
+      from={['供货地', n.fromOutlet?.name]}
+      to={['收货地', n.toOutlet?.name]}
+      right={['货品类型', n.superiorName, 'total-superior']}
+      openHead={() => void showReplenishmentHead(view.documentBloc, false)}
+    />
   );
 }
 
 function Body({ view, context }: { view: SalesReplenishmentOrderView; context: ScreenContext }) {
   return (
-    <div
-      className="replenishment-body"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
-    >
-      <GoodsSearchBar
-        scanClassName="replenishment-scan"
-        searchClassName="replenishment-search"
-        onScan={() => openScan(view, context.navigator ?? getRootNavigator())}
-        onSearch={() => void search(view, context)}
-      />
-      <div
-        className="goods-lines"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <DefaultEditDetail
-          bloc={view.documentBloc}
-          details={view.adapter.data.details.map((m) => new ReplenishmentDetailItem(m))}
-        />
-      </div>
-    </div>
+    <GoodsBody
+      prefix="replenishment"
+      bloc={view.documentBloc}
+      details={view.adapter.data.details.map((m) => new ReplenishmentDetailItem(m))}
+      onScan={() => openScan(view, context.navigator ?? getRootNavigator())}
+      onSearch={() => void search(view, context)}
+    />
   );
 }
 
@@ -256,5 +153,19 @@ export default function EditorPart({ part, view, context }: EditorPartProps) {
   if (part === 'body') return <Body view={view} context={context} />;
   if (part === 'head') return <HeadRows view={view} />;
   if (part === 'total') return <TotalBar view={view} />;
-  return <CompleteButton view={view} context={context} />;
+  const nav = context.navigator ?? getRootNavigator();
+  return (
+    <GoodsCompleteButton
+      view={view}
+      className="replenishment-complete"
+      onPressed={() =>
+        void saveToComplete(
+          view,
+          nav,
+          (callback) => new SalesReplenishmentOrderDocumentSave(callback),
+          (id) => <ReplenishmentComplete documentRecordID={id} />,
+        )
+      }
+    />
+  );
 }
