@@ -10,6 +10,7 @@ import './other-income-note/register';
 import './other-expenditure-note/register';
 import './outgoings-note/register';
 import './replenishment-order/register';
+import './return-application/register';
 import './sales-note/register';
 
 // The end-to-end tests ask the engine to edit a stored document directly, as any road to editing does.

@@ -20,6 +20,17 @@ export function isListedInHistory(type: DocumentTypeEnum): boolean {
     : false;
 }
 
+const views = new Map<DocumentTypeEnum, (id: string) => ReactNode>();
+
+/** The read-only page of a type that `pushToDocumentView` does not open, for the row's "查看". */
+export function registerHistoryView(type: DocumentTypeEnum, page: (id: string) => ReactNode): void {
+  views.set(type, page);
+}
+
+export function historyView(type: DocumentTypeEnum): ((id: string) => ReactNode) | undefined {
+  return views.get(type);
+}
+
 /** What the delivery page of a sales note's row ("发货", "修改货运") is opened with. */
 export interface RowDeliveryProps {
   id: string;
