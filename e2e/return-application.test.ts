@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { returnApplication } from '../backoffice/return-application-fixture';
 import type { ReturnApplicationRequests } from '../backoffice/routes/return-applications';
 import { type App, settle, useApp } from './harness';
-import { advanceClock, cameraRunning, dialogButton, feedCode, logIn, settled } from './steps';
+import { advanceClock, cameraRunning, feedCode, logIn, settled, sheetButton } from './steps';
 
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
 const requests = (h: App) => h.backoffice.control<ReturnApplicationRequests>('return-applications/requests');
@@ -48,6 +48,7 @@ async function create(page: Page) {
   await wheel(page, '.head-reason');
   await form(page).locator('.head-ok button').click();
   await form(page).waitFor({ state: 'detached' });
+  await page.locator('.tab-label', { hasText: '开单' }).click();
   await page.locator('.return-application-total .total-from', { hasText: '上海南京路店' }).waitFor();
 }
 
@@ -153,11 +154,9 @@ describe('return application', () => {
     });
     await page.locator('.return-application-scan').click();
     await scan(page, 'FW2400101L');
-    await dialogButton(page, '确定').waitFor();
-    await settled(page);
-    await h.shot('return-application-refused-read');
-    await dialogButton(page, '确定').click();
-    await page.locator('.adm-dialog').waitFor({ state: 'detached' });
+    await page.getByText('操作未能完成').waitFor();
+    await sheetButton(page, '确定').click();
+    await page.getByText('操作未能完成').waitFor({ state: 'detached' });
     await scan(page, 'FW2400101L');
     await page.locator('.return-application-scan-panel .panel-size', { hasText: 'L' }).waitFor();
     await back(page);

@@ -15,7 +15,7 @@ export const ReturnApplicationComplete = lazyPage(
 );
 export const ReturnApplicationView = lazyPage(() => import('./view-page'), 'BulkReturnApplicationNoteView');
 
-listInHistory(DocumentTypeEnum.BulkReturnApplicationNote);
+listInHistory(DocumentTypeEnum.BulkReturnApplicationNote, { name: '批退申请单', accessCode: '06004' });
 registerHistoryView(DocumentTypeEnum.BulkReturnApplicationNote, (id) => (
   <ReturnApplicationView documentRecordID={id} title="批退申请单-详情" />
 ));

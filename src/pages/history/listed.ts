@@ -4,12 +4,25 @@
 import type { ReactNode } from 'react';
 import type { DateTime } from '../../api/core';
 import { testBuild } from '../../app/test-hooks';
-import type { DocumentTypeEnum } from '../../documents/engine/document-types';
+import type { DocumentInfo, DocumentTypeEnum } from '../../documents/engine/document-types';
 
 const listed = new Set<DocumentTypeEnum>();
 
-export function listInHistory(type: DocumentTypeEnum): void {
+const extraRows: DocumentInfo[] = [];
+
+/**
+ * Lists a type on the history tab; a type without a row of the work tab's table brings its own
+ * (its name and the rights code its list is guarded by).
+ */
+export function listInHistory(type: DocumentTypeEnum, row?: { name: string; accessCode: string }): void {
   listed.add(type);
+  if (row && !extraRows.some((r) => r.type === type))
+    extraRows.push({ type, ...row, icon: 'document', color: '#000000' });
+}
+
+/** The rows the history tab's type picker offers beyond the work tab's table. */
+export function extraHistoryRows(): readonly DocumentInfo[] {
+  return extraRows;
 }
 
 /** Whether the history tab offers the type (a test build may ask for more through its wishes). */
