@@ -8,7 +8,7 @@ import { type ReactNode, useRef } from 'react';
 import type { DateTime } from '../../api/core';
 import { DefaultButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
-import { FieldTopBottom } from '../../kit/fields';
+import { FieldOnlyRead, FieldPanel, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { showSheet } from '../../kit/modal';
 import { dwpx } from '../../lib/dwpx';
@@ -220,4 +220,44 @@ export function GoodsTotalBar({
       </span>
     </QnGestureDetector>
   );
+}
+
+/** One head row: label, value, row type, and the tap of an editable row (none: read-only). */
+export type HeadField = [string, string | undefined, FieldTypeEnum, (() => void)?];
+
+/** The head-information panel: one row each, editable where a tap is given. */
+export function HeadFields({ className, rows }: { className: string; rows: HeadField[] }) {
+  return (
+    <div className={className}>
+      <FieldPanel margin="0">
+        {rows.map(([label, value, type, onTap]) => (
+          <FieldOnlyRead
+            key={label}
+            label={label}
+            value={value}
+            clickable={onTap !== undefined}
+            type={onTap ? type : FieldTypeEnum.read}
+            onTap={onTap}
+          />
+        ))}
+      </FieldPanel>
+    </div>
+  );
+}
+
+/** The manual number and the memo of a head, each sent as a one-key head change once answered. */
+export function headTexts<H extends { auxiliaryNr?: string | null; remark?: string | null }>(
+  send: (head: H) => void,
+  remark: () => string | undefined,
+) {
+  return {
+    async auxiliaryNr(): Promise<void> {
+      const text = await askAuxiliaryNr();
+      if (text !== undefined) send({ auxiliaryNr: text } as H);
+    },
+    async remark(): Promise<void> {
+      const text = await askRemark(remark());
+      if (text !== undefined) send({ remark: text } as H);
+    },
+  };
 }

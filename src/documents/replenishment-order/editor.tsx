@@ -3,17 +3,17 @@
 // then adds at most one event to the engine.
 import { DateTime } from '../../api/core';
 import { showDateSelect } from '../../kit/date-picker-dialog';
-import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
+import { FieldTypeEnum } from '../../kit/fields';
 import { date_ymd } from '../../lib/date-format';
 import { getRootNavigator, type Navigator } from '../../lib/navigator';
 import type { ScreenContext } from '../engine/contract';
 import { useDocumentState } from '../engine/hooks';
 import {
-  askAuxiliaryNr,
-  askRemark,
   GoodsBody,
   GoodsCompleteButton,
   GoodsTotalBar,
+  HeadFields,
+  headTexts,
   saveToComplete,
   searchGoods,
 } from '../goods/editor-kit';
@@ -33,20 +33,16 @@ import type { EditorPartProps, SalesReplenishmentOrderView } from './view';
 const sendHead = (view: SalesReplenishmentOrderView, head: ReplenishmentHead) =>
   view.documentBloc.add(new SalesReplenishmentOrderUpdateHead(head));
 
-async function setAuxiliaryNr(view: SalesReplenishmentOrderView): Promise<void> {
-  const text = await askAuxiliaryNr();
-  if (text !== undefined) sendHead(view, { auxiliaryNr: text });
-}
-
 async function setDate(view: SalesReplenishmentOrderView, key: 'applicationDate' | 'requestDate') {
   const d = await showDateSelect();
   if (d) sendHead(view, { [key]: DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate()) });
 }
 
-async function setRemark(view: SalesReplenishmentOrderView): Promise<void> {
-  const text = await askRemark(view.adapter.data.remark);
-  if (text !== undefined) sendHead(view, { remark: text });
-}
+const texts = (view: SalesReplenishmentOrderView) =>
+  headTexts<ReplenishmentHead>(
+    (head) => sendHead(view, head),
+    () => view.adapter.data.remark,
+  );
 
 function openScan(view: SalesReplenishmentOrderView, nav: Navigator): void {
   void openReplenishmentScan(view.documentBloc, nav);
@@ -73,51 +69,24 @@ function search(view: SalesReplenishmentOrderView, context: ScreenContext): Prom
 
 function HeadRows({ view }: { view: SalesReplenishmentOrderView }) {
   const n = view.adapter.data;
+  const t = texts(view);
   return (
-    <div className="replenishment-head">
-      <FieldPanel margin="0">
-        <FieldOnlyRead
-          label="手工单号："
-          value={n.auxiliaryNr}
-          clickable
-          type={FieldTypeEnum.input}
-          onTap={() => void setAuxiliaryNr(view)}
-        />
-        <FieldOnlyRead
-          label="出货类型："
-          value={n.salesType?.name}
-          clickable={false}
-          type={FieldTypeEnum.read}
-        />
-        <FieldOnlyRead
-          label="申请日期："
-          value={date_ymd(n.applicationDate)}
-          clickable
-          type={FieldTypeEnum.date}
-          onTap={() => void setDate(view, 'applicationDate')}
-        />
-        <FieldOnlyRead
-          label="需求日期："
-          value={date_ymd(n.requestDate)}
-          clickable
-          type={FieldTypeEnum.date}
-          onTap={() => void setDate(view, 'requestDate')}
-        />
-        <FieldOnlyRead
-          label="确认日期："
-          value={date_ymd(n.confirmDate)}
-          clickable={false}
-          type={FieldTypeEnum.read}
-        />
-        <FieldOnlyRead
-          label="备注："
-          value={n.remark}
-          clickable
-          type={FieldTypeEnum.date}
-          onTap={() => void setRemark(view)}
-        />
-      </FieldPanel>
-    </div>
+    <HeadFields
+      className="replenishment-head"
+      rows={[
+        ['手工单号：', n.auxiliaryNr, FieldTypeEnum.input, () => void t.auxiliaryNr()],
+        ['出货类型：', n.salesType?.name, FieldTypeEnum.read],
+        [
+          '申请日期：',
+          date_ymd(n.applicationDate),
+          FieldTypeEnum.date,
+          () => void setDate(view, 'applicationDate'),
+        ],
+        ['需求日期：', date_ymd(n.requestDate), FieldTypeEnum.date, () => void setDate(view, 'requestDate')],
+        ['确认日期：', date_ymd(n.confirmDate), FieldTypeEnum.read],
+        ['备注：', n.remark, FieldTypeEnum.date, () => void t.remark()],
+      ]}
+    />
   );
 }
 

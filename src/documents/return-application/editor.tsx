@@ -3,7 +3,7 @@
 // its own dialog or picker and then adds at most one event to the engine.
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import type { BulkReturnApplicationNoteColorDetailDto } from '../../api/sales-order/bulk-return-application-note';
-import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
+import { FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
@@ -12,11 +12,11 @@ import { showSelectEmployee, showSelectReturnType, showSelectSalesType } from '.
 import type { ScreenContext } from '../engine/contract';
 import { useDocumentState } from '../engine/hooks';
 import {
-  askAuxiliaryNr,
-  askRemark,
   GoodsBody,
   GoodsCompleteButton,
   GoodsTotalBar,
+  HeadFields,
+  headTexts,
   saveToComplete,
   searchGoods,
 } from '../goods/editor-kit';
@@ -39,20 +39,16 @@ type View = BulkReturnApplicationNoteView;
 const sendHead = (view: View, head: ReturnApplicationHead) =>
   view.documentBloc.add(new BulkReturnApplicationNoteUpdateHead(head));
 
-async function setAuxiliaryNr(view: View): Promise<void> {
-  const text = await askAuxiliaryNr();
-  if (text !== undefined) sendHead(view, { auxiliaryNr: text });
-}
-
 async function setEmployee(view: View, key: 'applicant' | 'salesPerson'): Promise<void> {
   const e = await showSelectEmployee(undefined, view.adapter.data[key]?.id ?? '');
   if (e) sendHead(view, { [key]: e });
 }
 
-async function setRemark(view: View): Promise<void> {
-  const text = await askRemark(view.adapter.data.remark);
-  if (text !== undefined) sendHead(view, { remark: text });
-}
+const texts = (view: View) =>
+  headTexts<ReturnApplicationHead>(
+    (head) => sendHead(view, head),
+    () => view.adapter.data.remark,
+  );
 
 function openScan(view: View, nav: Navigator): void {
   void openReturnApplicationScan(view.documentBloc, nav);
@@ -76,51 +72,19 @@ function search(view: View, context: ScreenContext): Promise<void> {
 
 function HeadRows({ view }: { view: View }) {
   const n = view.adapter.data;
+  const t = texts(view);
   return (
-    <div className="return-application-head">
-      <FieldPanel margin="0">
-        <FieldOnlyRead
-          label="手工单号："
-          value={n.auxiliaryNr}
-          clickable
-          type={FieldTypeEnum.input}
-          onTap={() => void setAuxiliaryNr(view)}
-        />
-        <FieldOnlyRead
-          label="货品类型："
-          value={n.superiorName}
-          clickable={false}
-          type={FieldTypeEnum.read}
-        />
-        <FieldOnlyRead
-          label="申请人："
-          value={n.applicant?.name}
-          clickable
-          type={FieldTypeEnum.select}
-          onTap={() => void setEmployee(view, 'applicant')}
-        />
-        <FieldOnlyRead
-          label="销售员："
-          value={n.salesPerson?.name}
-          clickable
-          type={FieldTypeEnum.select}
-          onTap={() => void setEmployee(view, 'salesPerson')}
-        />
-        <FieldOnlyRead
-          label="确认日期："
-          value={date_ymd(n.confirmDate)}
-          clickable={false}
-          type={FieldTypeEnum.read}
-        />
-        <FieldOnlyRead
-          label="备注："
-          value={n.remark}
-          clickable
-          type={FieldTypeEnum.input}
-          onTap={() => void setRemark(view)}
-        />
-      </FieldPanel>
-    </div>
+    <HeadFields
+      className="return-application-head"
+      rows={[
+        ['手工单号：', n.auxiliaryNr, FieldTypeEnum.input, () => void t.auxiliaryNr()],
+        ['货品类型：', n.superiorName, FieldTypeEnum.read],
+        ['申请人：', n.applicant?.name, FieldTypeEnum.select, () => void setEmployee(view, 'applicant')],
+        ['销售员：', n.salesPerson?.name, FieldTypeEnum.select, () => void setEmployee(view, 'salesPerson')],
+        ['确认日期：', date_ymd(n.confirmDate), FieldTypeEnum.read],
+        ['备注：', n.remark, FieldTypeEnum.input, () => void t.remark()],
+      ]}
+    />
   );
 }
 
