@@ -172,6 +172,9 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
     ['DELETE deleteSettlementMode', 'interface-09007-delete'],
   ],
   '/api/WarehouseManagement/StockAdjustmentNote/': [
+    ['POST createStockAdjustmentNote', 'interface-05035-input'],
+    ['PUT updateStockAdjustmentNote', 'interface-05035-revise'],
+    ['GET mFGetStockAdjustmentNoteByID', 'interface-05035-browse'],
     ['GET mFGetStockAdjustmentNoteList', 'interface-05035-browse'],
     ['DELETE deleteStockAdjustmentNote', 'interface-05035-delete'],
     ['POST createStockAdjustmentNoteDocOperation?docOperationID=2', 'document-05035-approve'],
@@ -193,6 +196,19 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
   '/api/MarketingAgency/MemberLevel/': [
     ['POST createMemberLevel', 'interface-11003-input'],
     ['PUT updateMemberLevel', 'interface-11003-revise'],
+  ],
+  '/api/WarehouseManagement/BulkDeliveryNote/': [
+    ['GET getBulkDeliveryNoteByID/:id', 'interface-05020-browse'],
+  ],
+  '/api/WarehouseManagement/BulkReceiptNote/': [['GET mFGetBulkReceiptNoteByID', 'interface-05021-browse']],
+  '/api/WarehouseManagement/BulkReturnReceiptNote/': [
+    ['GET getBulkReturnReceiptNoteByID', 'interface-05022-browse'],
+  ],
+  '/api/WarehouseManagement/TransferDeliveryNote/': [
+    ['GET getTransferDeliveryNoteByID', 'interface-05030-browse'],
+  ],
+  '/api/WarehouseManagement/TransferReceiptNote/': [
+    ['GET mFGetTransferReceiptNoteByID', 'interface-05031-browse'],
   ],
   '/api/SalesOrder/SalesReplenishmentOrder/': [
     ['POST createSalesReplenishmentOrder', 'interface-04002-input'],
@@ -259,6 +275,8 @@ const FREE: Record<string, string[]> = {
     'GET mFGetModelAuxiliaryInfoMTRForStatistic',
   ],
   '/api/SystemBasic/Vendor/': ['GET getVendorForModel', 'GET mFGetVendorForTransaction'],
+  // the caller's own outlet, whose browse right every session holds
+  '/api/WarehouseManagement/Warehouse/': ['GET getStockBalanceByModelID'],
   '/api/ProductCatalogs/Model/': [
     'POST mFUploadImg',
     'GET getModelByIDForTransaction',
@@ -388,6 +406,12 @@ const OUTLET_CASES: [
   path: (outletID: string) => string,
   body: (outletID: string) => unknown,
 ][] = [
+  ['GET', (o) => `/api/ProductCatalogs/Model/getModelForStocktaking?outletID=${o}`, () => ({})],
+  [
+    'POST',
+    () => '/api/WarehouseManagement/StockAdjustmentNote/createStockAdjustmentNote',
+    (o) => ({ outlet: { id: o } }),
+  ],
   [
     'POST',
     () => '/api/Statistic/StockBalance/mFGetStockBalanceLedgerDetail?startDate=2026-12-01&endDate=2026-12-27',

@@ -5,6 +5,7 @@ import type { DocumentTypeEnum } from './engine/document-types';
 import { DocumentEditDocument } from './engine/events';
 import './bulk-customer-statement/register';
 import './bulk-return-note/register';
+import './goods-views/register';
 import './marketing-agency-statement/register';
 import './other-income-note/register';
 import './other-expenditure-note/register';
@@ -12,6 +13,7 @@ import './outgoings-note/register';
 import './replenishment-order/register';
 import './return-application/register';
 import './sales-note/register';
+import './stock-adjustment/register';
 
 // The end-to-end tests ask the engine to edit a stored document directly, as any road to editing does.
 exposeForTests('editStoredDocument', async (type: DocumentTypeEnum, id: string) => {

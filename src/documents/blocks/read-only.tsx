@@ -25,6 +25,37 @@ export function InfoPanel({ children, style }: { children: ReactNode; style?: CS
   );
 }
 
+/** One row of a head panel in pairs: two labels, each with its value (an absent value is empty). */
+export type InfoPairRow = [label: string, value: string, label: string, value: string];
+
+function InfoPair({ label, value }: { label: string; value: string }) {
+  return (
+    <span style={{ flex: 1, display: 'flex', minWidth: 0, fontSize: dwpx(14) }}>
+      <span style={{ color: '#888888', width: dwpx(64), flex: 'none' }}>{label}</span>
+      <span
+        className="view-value"
+        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {value}
+      </span>
+    </span>
+  );
+}
+
+/** The information panel as rows of two label and value pairs; each half keeps its width. */
+export function InfoPairRows({ rows }: { rows: InfoPairRow[] }) {
+  return (
+    <InfoPanel style={{ display: 'flex', flexDirection: 'column', gap: dwpx(6) }}>
+      {rows.map(([l1, v1, l2, v2]) => (
+        <div key={l1} className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
+          <InfoPair label={l1} value={v1} />
+          <InfoPair label={l2} value={v2} />
+        </div>
+      ))}
+    </InfoPanel>
+  );
+}
+
 /** A row of the read-only page's information panel: a small grey icon, then the text. */
 export function InfoRow({ icon, text, className }: { icon: ReactNode; text: string; className: string }) {
   return (
@@ -90,12 +121,13 @@ export function ViewHead({
 }
 
 /** One model line of a read-only page: picture, code over name, the quantity and the amount, then the colours. */
-export function ViewModelLine<C extends { colorID?: string; thumbPath?: string }>({
+export function ViewModelLine<C extends { colorID?: string; thumbPath?: string; orignalPath?: string }>({
   model,
   qty,
   amount,
   color,
   paddingBottom = 15,
+  fullPicture = false,
 }: {
   model: { modelCode?: string; modelName?: string; colors: C[] };
   qty: string;
@@ -103,6 +135,8 @@ export function ViewModelLine<C extends { colorID?: string; thumbPath?: string }
   /** One colour's block. */
   color: (c: C) => ReactNode;
   paddingBottom?: number;
+  /** Whether a tap on the picture opens the first colour's full picture. */
+  fullPicture?: boolean;
 }) {
   return (
     <div
@@ -117,7 +151,12 @@ export function ViewModelLine<C extends { colorID?: string; thumbPath?: string }
           borderBottom: '1px solid #EEEEEE',
         }}
       >
-        <CacheNetworkImage imageUrl={model.colors[0]?.thumbPath} width={58} height={58} />
+        <CacheNetworkImage
+          imageUrl={model.colors[0]?.thumbPath}
+          fullImageUrl={fullPicture ? model.colors[0]?.orignalPath : undefined}
+          width={58}
+          height={58}
+        />
         <div style={{ width: dwpx(150), marginLeft: dwpx(10), display: 'flex', flexDirection: 'column' }}>
           <span className="view-model-code" style={{ fontSize: dwpx(15) }}>
             {model.modelCode ?? ''}
@@ -133,6 +172,55 @@ export function ViewModelLine<C extends { colorID?: string; thumbPath?: string }
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
         <Fragment key={`${c.colorID ?? ''}-${i}`}>{color(c)}</Fragment>
       ))}
+    </div>
+  );
+}
+
+/**
+ * The head row of a colour line on a read-only page: name and code over the unit price in red (and, when
+ * given, a second price beside it), the discount text, the quantity text and the amount.
+ */
+export function ViewColorHead({
+  color,
+  price,
+  secondPrice,
+  discount,
+  qty,
+  amount,
+  priceAtEnd = false,
+}: {
+  color: { colorName?: string; colorCode?: string };
+  price: string;
+  secondPrice?: ReactNode;
+  /** The price under the end of the name rather than under its start. */
+  priceAtEnd?: boolean;
+  discount: string;
+  qty: string;
+  amount: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(8) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: dwpx(100) }}>
+        <span>
+          <span className="view-color-name" style={{ fontSize: dwpx(16) }}>
+            {color.colorName ?? ''}
+          </span>
+          <span style={{ fontSize: dwpx(14), color: '#888888' }}>{` (${color.colorCode ?? ''})`}</span>
+        </span>
+        <span style={{ alignSelf: priceAtEnd ? 'flex-end' : undefined }}>
+          <span className="view-color-price" style={{ color: '#E53935', fontSize: dwpx(16) }}>
+            {price}
+          </span>
+          {secondPrice}
+        </span>
+      </div>
+      <span className="view-color-discount" style={{ color: '#E53935', fontSize: dwpx(14) }}>
+        {discount}
+      </span>
+      <span className="view-color-qty" style={{ fontSize: dwpx(16) }}>
+        {qty}
+      </span>
+      {amount}
     </div>
   );
 }

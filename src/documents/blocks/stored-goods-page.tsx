@@ -6,7 +6,8 @@ import { useNavigator } from '../../lib/navigator';
 import type { DocumentTypeEnum } from '../engine/document-types';
 import { useEngine } from '../engine/hooks';
 import { DocumentPage, DraftEditButton } from './frame';
-import { editDraft, type PairRow, StoredGoodsBody, type StoredGoodsNote } from './goods-lines';
+import { editDraft, StoredGoodsBody, type StoredGoodsNote } from './goods-lines';
+import type { InfoPairRow } from './read-only';
 import { useStoredRecord } from './use-stored-record';
 
 export function StoredGoodsPage<T extends StoredGoodsNote & { id?: string; docStatusID?: number }>({
@@ -17,7 +18,6 @@ export function StoredGoodsPage<T extends StoredGoodsNote & { id?: string; docSt
   accessCode,
   read,
   rows,
-  widths,
 }: {
   /** The class names `${prefix}-view` and `${prefix}-view-bar`. */
   prefix: string;
@@ -26,8 +26,7 @@ export function StoredGoodsPage<T extends StoredGoodsNote & { id?: string; docSt
   type: DocumentTypeEnum;
   accessCode: string;
   read: () => Promise<StoredAnswer<T> | undefined>;
-  rows: (note: T) => PairRow[];
-  widths?: [number, number];
+  rows: (note: T) => InfoPairRow[];
 }) {
   const nav = useNavigator();
   const bloc = useEngine();
@@ -51,7 +50,7 @@ export function StoredGoodsPage<T extends StoredGoodsNote & { id?: string; docSt
         />
       }
     >
-      {note && <StoredGoodsBody note={note} rows={rows(note)} widths={widths} />}
+      {note && <StoredGoodsBody note={note} rows={rows(note)} />}
     </DocumentPage>
   );
 }

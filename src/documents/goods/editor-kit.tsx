@@ -1,30 +1,26 @@
 // The work-tab pieces the goods notes without packages share: the body (search bar and lines), the
-// total bar's frame, the save button and the roads behind them (manual number, memo, the two ways of
-// searching models, saving to the completion page). A type's editor gives its own rows and events.
+// total bar's frame, the head panel, the save button and the roads behind them (manual number, memo,
+// saving to the completion page). A type's editor gives its own rows and events.
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
-import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
-import { type ReactNode, useRef } from 'react';
-import type { DateTime } from '../../api/core';
+import type { ReactNode } from 'react';
 import { DefaultButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
-import { showSheet } from '../../kit/modal';
 import { dwpx } from '../../lib/dwpx';
-import { getRootNavigator, type Navigator } from '../../lib/navigator';
+import type { Navigator } from '../../lib/navigator';
 import { fi } from '../../lib/number-format';
 import { mainColor } from '../../lib/theme';
 import { EditMemo } from '../../pickers/account-pickers';
-import type { DocumentAdapter, DocumentView, ScreenContext } from '../engine/contract';
+import type { DocumentAdapter, DocumentView } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { DocumentClearCurrent, type DocumentEventBase } from '../engine/events';
+import type { DocumentEventBase } from '../engine/events';
 import { type ColorCustomWidget, DefaultEditDetail } from '../lines/default-edit-detail';
 import type { DetailItemBase } from '../lines/records';
 import { GoodsSearchBar } from '../lines/search-bar';
-import { pushSearchModel, SearchModelPage, type SearchModelParams } from '../lines/search-model-page';
-import { pushSelectModelByPic } from '../lines/select-model-pages';
 import type { SaveCallback } from '../note/descriptor';
+import { openCompletionPage } from '../note/completion';
 import { saveAndComplete } from '../note/save-road';
 
 type GoodsView = DocumentView<DocumentAdapter & { totalQty: number }>;
@@ -36,50 +32,6 @@ export const askAuxiliaryNr = (): Promise<string | undefined> =>
 /** The edited memo, or nothing when the editor was closed. */
 export const askRemark = (current: string | undefined): Promise<string | undefined> =>
   EditMemo.edit(undefined, current);
-
-/** The document's context that the picture search offers models in. */
-export interface PictureContext {
-  superiorID?: string;
-  outletID?: string;
-  opOutletID?: string;
-  salesTypeID?: string;
-  date?: DateTime;
-}
-
-/** "手动输入" opens the model search, "按图搜款" the pictures, whose choice the search then replaces. */
-export async function searchGoods(
-  context: ScreenContext,
-  onScan: (nav: Navigator) => void,
-  picture: () => PictureContext,
-): Promise<void> {
-  const nav = context.navigator ?? getRootNavigator();
-  const road = await showSheet<'text' | 'picture'>({
-    actions: [
-      { text: <SheetText icon={<EditSOutline />} text="手动输入" />, onPress: (c) => c('text') },
-      { text: <SheetText icon={<SearchOutline />} text="按图搜款" />, onPress: (c) => c('picture') },
-    ],
-    cancelText: '取消',
-  });
-  const params: SearchModelParams = { withPackages: false, balanceWarning: true, onScan };
-  if (road === 'text') void pushSearchModel(nav, params);
-  if (road !== 'picture') return;
-  void pushSelectModelByPic(nav, {
-    type: 5,
-    ...picture(),
-    onSelect: (row, picker) => picker.pushReplacement(() => <SearchModelPage {...params} modelID={row.id} />),
-  });
-}
-
-function SheetText({ icon, text }: { icon: ReactNode; text: string }) {
-  return (
-    <span style={{ position: 'relative', display: 'block', textAlign: 'center' }}>
-      <span style={{ position: 'absolute', left: dwpx(20), display: 'inline-flex', height: '100%' }}>
-        {icon}
-      </span>
-      {text}
-    </span>
-  );
-}
 
 /** Saves once at a time; a saved document leaves the work tab for its completion page. */
 export function saveToComplete(
@@ -93,18 +45,8 @@ export function saveToComplete(
     adapter: view.adapter,
     toast: '保存中',
     event,
-    onSaved: (id) => void nav.root.push(() => <ClearOnBuild bloc={view.documentBloc} page={complete(id)} />),
+    onSaved: (id) => openCompletionPage(nav, view.documentBloc, () => complete(id)),
   });
-}
-
-/** The completion page; the saved document leaves the engine as the page is built. */
-function ClearOnBuild({ bloc, page }: { bloc: DocumentBloc; page: ReactNode }) {
-  const cleared = useRef(false);
-  if (!cleared.current) {
-    cleared.current = true;
-    bloc.add(new DocumentClearCurrent());
-  }
-  return page;
 }
 
 /** "下单" for a new document, else "修改(n)"; nothing to save while no piece is entered. */

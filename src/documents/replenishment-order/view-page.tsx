@@ -1,10 +1,25 @@
 // The read-only page of a stored replenishment order ("补货单-详情"): the head band with its number,
 // counts, draft time and amount, the outlets, manual number, application date and sales type, and the
 // model lines with their colours and sizes. Editing while the order is a draft; no printing.
+import type {
+  SalesReplenishmentOrderDetailDto,
+  SalesReplenishmentOrderDto,
+} from '../../api/sales-order/sales-replenishment-order';
 import { SalesReplenishmentOrderApi } from '../../api/sales-order/sales-replenishment-order-api';
-import { date_ymd } from '../../lib/date-format';
-import { StoredGoodsPage } from '../blocks/stored-goods-page';
+import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
+import { AppBar } from '../../kit/app-bar';
+import { date_time, date_ymd } from '../../lib/date-format';
+import { useNavigator } from '../../lib/navigator';
+import { fd } from '../../lib/number-format';
+import { DocumentPage, DraftEditButton } from '../blocks/frame';
+import { InfoPairRows, ReadOnlyBody } from '../blocks/read-only';
+import { useStoredRecord } from '../blocks/use-stored-record';
+import { DocumentTypeEnum } from '../engine/document-types';
+import { useEngine } from '../engine/hooks';
+import { editStoredDocument } from '../engine/unsaved';
 import { replenishmentOrder } from './descriptor';
+import { GoodsModelLine } from '../goods-views/line-display';
+import { orderCounts } from './figures';
 
 export function SalesReplenishmentOrderView({
   documentRecordID,
@@ -12,19 +27,72 @@ export function SalesReplenishmentOrderView({
   documentRecordID: string;
   title: string;
 }) {
+  const nav = useNavigator();
+  const bloc = useEngine();
+  const { record: order } = useStoredRecord(() =>
+    new SalesReplenishmentOrderApi().mFGetSalesReplenishmentOrderByID(documentRecordID),
+  );
+
+  const onEdit = async () => {
+    // The icon is hidden without the right; the road checks it again.
+    if (!checkUserAccess(replenishmentOrder.accessCode, AccessPropertyEnum.revise)) return;
+    if (order?.docStatusID !== 1 || !order.id) return;
+    await editStoredDocument(bloc, DocumentTypeEnum.SalesReplenishmentOrder, order.id, {
+      screen: 'view',
+      navigator: nav,
+    });
+  };
+
   return (
-    <StoredGoodsPage
-      prefix="replenishment"
-      title="补货单-详情"
-      editLabel="编辑补货单"
-      type={replenishmentOrder.type}
-      accessCode={replenishmentOrder.accessCode}
-      read={() => new SalesReplenishmentOrderApi().mFGetSalesReplenishmentOrderByID(documentRecordID)}
-      rows={(order) => [
-        ['发货地', order.fromOutlet?.name, '手工单号', order.auxiliaryNr],
-        ['收货地', order.toOutlet?.name, '申请日期', date_ymd(order.applicationDate)],
-        ['出货类型', order.salesType?.name, '', ''],
-      ]}
+    <DocumentPage
+      className="replenishment-view"
+      bar={
+        <AppBar
+          className="replenishment-view-bar"
+          title="补货单-详情"
+          action={
+            <DraftEditButton
+              draft={order?.docStatusID === 1}
+              accessCode={replenishmentOrder.accessCode}
+              label="编辑补货单"
+              className="view-edit"
+              onTap={() => void onEdit()}
+            />
+          }
+        />
+      }
+    >
+      {order && <OrderBody order={order} />}
+    </DocumentPage>
+  );
+}
+
+function OrderBody({ order }: { order: SalesReplenishmentOrderDto }) {
+  const counts = orderCounts(order);
+  return (
+    <ReadOnlyBody
+      head={{
+        number: order.documentNr,
+        counts,
+        time: date_time(order.draftTime),
+        amount: fd(counts.amount),
+      }}
+      info={
+        <InfoPairRows
+          rows={[
+            ['发货地', order.fromOutlet?.name ?? '', '手工单号', order.auxiliaryNr ?? ''],
+            ['收货地', order.toOutlet?.name ?? '', '申请日期', date_ymd(order.applicationDate)],
+            ['出货类型', order.salesType?.name ?? '', '', ''],
+          ]}
+        />
+      }
+      models={order.details}
+      line={(m) => <SalesReplenishmentOrderDetailItem model={m} />}
     />
   );
+}
+
+/** One model line, read-only: the model row, then one block per colour with its size grid. */
+export function SalesReplenishmentOrderDetailItem({ model }: { model: SalesReplenishmentOrderDetailDto }) {
+  return <GoodsModelLine model={model} fullPicture={false} />;
 }

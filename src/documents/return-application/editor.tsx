@@ -18,8 +18,8 @@ import {
   HeadFields,
   headTexts,
   saveToComplete,
-  searchGoods,
 } from '../goods/editor-kit';
+import { searchGoods } from '../lines/search-ways';
 import type { ColorDetailItemBase } from '../lines/records';
 import {
   BulkReturnApplicationNoteDocumentSave,
@@ -55,18 +55,18 @@ function openScan(view: View, nav: Navigator): void {
 }
 
 function search(view: View, context: ScreenContext): Promise<void> {
+  const n = view.adapter.data;
   return searchGoods(
-    context,
-    (n) => openScan(view, n),
-    () => {
-      const n = view.adapter.data;
-      return {
-        superiorID: n.superiorID,
-        outletID: n.fromOutlet?.id,
-        opOutletID: n.toOutlet?.id,
-        date: n.confirmDate,
-      };
+    context.navigator ?? getRootNavigator(),
+    { withPackages: false, balanceWarning: true, onScan: (nav) => openScan(view, nav) },
+    {
+      type: 5,
+      superiorID: n.superiorID,
+      outletID: n.fromOutlet?.id,
+      opOutletID: n.toOutlet?.id,
+      date: n.confirmDate,
     },
+    { icons: true },
   );
 }
 

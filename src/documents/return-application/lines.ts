@@ -1,25 +1,45 @@
 // The return application's lines as the shared line editor and model search read them: a colour's
-// unit price is its retail price, a size's amount before discount its retail total.
+// unit price is its retail price, a size's amount before discount its retail total; every size is
+// priced at its colour's prices, its amount at the settlement price.
 import {
   BulkReturnApplicationNoteColorDetailDto,
   BulkReturnApplicationNoteDetailDto,
   type BulkReturnApplicationNoteDto,
   BulkReturnApplicationNoteSizeDetailDto,
 } from '../../api/sales-order/bulk-return-application-note';
-import { plainLines } from '../goods/plain-lines';
-import { type PlainDetailItem, plainDetailItem } from '../lines/wrapped-lines';
+import type { LineBuilder } from '../lines/catalogue';
+import { type PlainDetailItem, plainDetailItem, plainLines, priceSizes } from '../lines/wrapped-lines';
 
-export const ReturnApplicationDetailItem = plainDetailItem<
-  BulkReturnApplicationNoteSizeDetailDto,
-  BulkReturnApplicationNoteColorDetailDto,
-  BulkReturnApplicationNoteDetailDto
->({ unitPrice: (c) => c.retailPrice, originalAmount: (s) => s.retailTotal });
-export type ReturnApplicationDetailItem = PlainDetailItem<BulkReturnApplicationNoteDetailDto>;
+type Note = BulkReturnApplicationNoteDto;
+type Detail = BulkReturnApplicationNoteDetailDto;
+type Color = BulkReturnApplicationNoteColorDetailDto;
+type Size = BulkReturnApplicationNoteSizeDetailDto;
 
-export const applicationLines = plainLines({
-  models: (n: BulkReturnApplicationNoteDto) => n.details,
-  model: BulkReturnApplicationNoteDetailDto,
-  color: BulkReturnApplicationNoteColorDetailDto,
-  size: BulkReturnApplicationNoteSizeDetailDto,
+export const ReturnApplicationDetailItem = plainDetailItem<Size, Color, Detail>({
   unitPrice: (c) => c.retailPrice,
+  originalAmount: (s) => s.retailTotal,
 });
+export type ReturnApplicationDetailItem = PlainDetailItem<Detail>;
+
+export const applicationLines: LineBuilder<Note, Detail, Color, Size> = plainLines<Size, Color, Detail, Note>(
+  {
+    records: {
+      model: BulkReturnApplicationNoteDetailDto,
+      color: BulkReturnApplicationNoteColorDetailDto,
+      size: BulkReturnApplicationNoteSizeDetailDto,
+    },
+    unitPrice: (c) => c.retailPrice,
+    prices: (c) => ({
+      basePrice: c.basePrice,
+      salesPrice: c.salesPrice,
+      retailPrice: c.retailPrice,
+      tagPrice: c.tagPrice,
+      purchasePrice: c.purchasePrice,
+      costPrice: c.costPrice,
+      discountPercentage: c.discountPercentage,
+      discountedPrice: c.discountedPrice,
+      settlementPrice: c.settlementPrice,
+    }),
+    recompute: priceSizes,
+  },
+);

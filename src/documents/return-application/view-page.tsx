@@ -22,11 +22,10 @@ export function BulkReturnApplicationNoteView({
       read={() =>
         new BulkReturnApplicationNoteApi().mFGetBulkReturnApplicationNoteByID({ iD: documentRecordID })
       }
-      widths={[65, 60]}
       rows={(note) => [
-        ['客户店', note.fromOutlet?.name, '手工单号', note.auxiliaryNr],
-        ['收货地', note.toOutlet?.name, '确认日期', date_ymd(note.confirmDate)],
-        ['退货原因', note.returnReason?.name, '', ''],
+        ['客户店', note.fromOutlet?.name ?? '', '手工单号', note.auxiliaryNr ?? ''],
+        ['收货地', note.toOutlet?.name ?? '', '确认日期', date_ymd(note.confirmDate)],
+        ['退货原因', note.returnReason?.name ?? '', '', ''],
       ]}
     />
   );

@@ -15,7 +15,6 @@ import { DefaultButton, FillButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { Marquee } from '../../kit/marquee';
-import { showSheet } from '../../kit/modal';
 import { dd } from '../../lib/decimal';
 import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
@@ -33,8 +32,7 @@ import type { ScreenContext } from '../engine/contract';
 import { useDocumentState } from '../engine/hooks';
 import { skuOfCode, TransactionScanData } from '../lines/scan-data';
 import { pushScanDetailCode } from '../lines/scan-detail-page';
-import { pushSearchModel, SearchModelPage, type SearchModelParams } from '../lines/search-model-page';
-import { pushSelectModelByPic } from '../lines/select-model-pages';
+import { searchGoods } from '../lines/search-ways';
 import { type BulkTransactionNoteAdapter, headRefs } from './adapter';
 import { BulkTransactionNoteDetail } from './detail';
 import {
@@ -136,30 +134,13 @@ export function openScan(view: BulkTransactionNoteView, nav: Navigator): void {
   });
 }
 
-async function search(view: BulkTransactionNoteView, context: ScreenContext): Promise<void> {
-  const nav = context.navigator ?? getRootNavigator();
-  const road = await showSheet<'text' | 'picture'>({
-    actions: [
-      { text: '手动输入', onPress: (c) => c('text') },
-      { text: '按图搜款', onPress: (c) => c('picture') },
-    ],
-    cancelText: '取消',
-  });
-  const params: SearchModelParams = {
-    withPackages: false,
-    balanceWarning: true,
-    onScan: (n) => openScan(view, n),
-  };
-  if (road === 'text') void pushSearchModel(nav, params);
-  if (road !== 'picture') return;
+function search(view: BulkTransactionNoteView, context: ScreenContext): Promise<void> {
   const note = view.adapter.data;
-  void pushSelectModelByPic(nav, {
-    type: 5,
-    outletID: note.outlet?.id,
-    opOutletID: note.outlet?.id,
-    date: note.confirmDate,
-    onSelect: (row, picker) => picker.pushReplacement(() => <SearchModelPage {...params} modelID={row.id} />),
-  });
+  return searchGoods(
+    context.navigator ?? getRootNavigator(),
+    { withPackages: false, balanceWarning: true, onScan: (n) => openScan(view, n) },
+    { type: 5, outletID: note.outlet?.id, opOutletID: note.outlet?.id, date: note.confirmDate },
+  );
 }
 
 /** The salesperson first when there is none, then the cashier page in every case. */
