@@ -4,13 +4,12 @@
 import type { DateTime } from '../../api/core';
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { date_time } from '../../lib/date-format';
-import { dd } from '../../lib/decimal';
 import type { Navigator } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentTypeEnum } from '../engine/document-types';
 import { editStoredDocument } from '../engine/unsaved';
-import { colorFigures } from '../goods-views/figures';
+import { goodsCounts } from '../goods-views/figures';
 import { GoodsModelLine } from '../goods-views/line-display';
 import type { ViewModel } from '../goods-views/packages';
 import { type InfoPairRow, InfoPairRows, ReadOnlyBody } from './read-only';
@@ -19,19 +18,6 @@ export interface StoredGoodsNote {
   documentNr?: string;
   draftTime?: DateTime;
   details: ViewModel[];
-}
-
-/** Models, colours, whole pieces, and the amount: each colour's settlement price times its pieces. */
-export function goodsCounts(n: { details: ViewModel[] }) {
-  const colors = n.details.flatMap((m) => m.colors);
-  let qty = 0;
-  let amount = dd(0);
-  for (const c of colors) {
-    const q = colorFigures(c).qty;
-    qty += q;
-    amount = amount.add(dd(c.settlementPrice).mul(q));
-  }
-  return { models: n.details.length, colors: colors.length, qty, amount };
 }
 
 export function StoredGoodsBody({ note, rows }: { note: StoredGoodsNote; rows: InfoPairRow[] }) {

@@ -8,7 +8,13 @@ import {
   BulkReturnApplicationNoteSizeDetailDto,
 } from '../../api/sales-order/bulk-return-application-note';
 import type { LineBuilder } from '../lines/catalogue';
-import { type PlainDetailItem, plainDetailItem, plainLines, priceSizes } from '../lines/wrapped-lines';
+import {
+  catalogueColorPrices,
+  type PlainDetailItem,
+  plainDetailItem,
+  plainLines,
+  priceSizes,
+} from '../lines/wrapped-lines';
 
 type Note = BulkReturnApplicationNoteDto;
 type Detail = BulkReturnApplicationNoteDetailDto;
@@ -29,17 +35,7 @@ export const applicationLines: LineBuilder<Note, Detail, Color, Size> = plainLin
       size: BulkReturnApplicationNoteSizeDetailDto,
     },
     unitPrice: (c) => c.retailPrice,
-    prices: (c) => ({
-      basePrice: c.basePrice,
-      salesPrice: c.salesPrice,
-      retailPrice: c.retailPrice,
-      tagPrice: c.tagPrice,
-      purchasePrice: c.purchasePrice,
-      costPrice: c.costPrice,
-      discountPercentage: c.discountPercentage,
-      discountedPrice: c.discountedPrice,
-      settlementPrice: c.settlementPrice,
-    }),
+    prices: catalogueColorPrices,
     recompute: priceSizes,
   },
 );
