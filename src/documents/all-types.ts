@@ -10,6 +10,7 @@ import './marketing-agency-statement/register';
 import './other-income-note/register';
 import './other-expenditure-note/register';
 import './outgoings-note/register';
+import './purchase-note/register';
 import './replenishment-order/register';
 import './return-application/register';
 import './sales-note/register';

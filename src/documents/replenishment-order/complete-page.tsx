@@ -2,19 +2,34 @@
 // ways on: a new sales note, back to the work tab, or the order's read-only page. No printing.
 import { SalesReplenishmentOrderApi } from '../../api/sales-order/sales-replenishment-order-api';
 import { lazyPage } from '../../lib/lazy';
-import { StoredNoteComplete } from '../blocks/complete-page';
+import { CompletePage, CompleteRow } from '../blocks/complete-page';
+import { useStoredRecord } from '../blocks/use-stored-record';
 import { completeRows } from './figures';
 
 const View = lazyPage(() => import('./view-page'), 'SalesReplenishmentOrderView');
 
 export function SalesReplenishmentOrderComplete({ documentRecordID }: { documentRecordID: string }) {
+  const read = useStoredRecord(() =>
+    new SalesReplenishmentOrderApi().mFGetSalesReplenishmentOrderByID(documentRecordID),
+  );
+  const order = read.record;
   return (
-    <StoredNoteComplete
-      prefix="replenishment"
-      firstTitle="补货单-完成"
-      read={() => new SalesReplenishmentOrderApi().mFGetSalesReplenishmentOrderByID(documentRecordID)}
-      rows={completeRows}
-      view={() => <View documentRecordID={documentRecordID} title="补货单-详情" />}
+    <CompletePage
+      read={read}
+      className="replenishment-complete-page"
+      barClassName="replenishment-complete-bar"
+      title={order ? (order.documentNr ?? '') : '补货单-完成'}
+      rows={
+        order &&
+        completeRows(order).map(([label, value]) => (
+          <CompleteRow key={label} label={label} value={value} labelWidth={70} />
+        ))
+      }
+      done="new-sales-note"
+      second={[
+        { road: 'again', color: '#007AFF' },
+        { road: 'view', page: () => <View documentRecordID={documentRecordID} title="补货单-详情" /> },
+      ]}
     />
   );
 }

@@ -98,7 +98,7 @@ function HeadRows({ view }: { view: SalesReplenishmentOrderView }) {
           value={n.auxiliaryNr}
           clickable
           type={FieldTypeEnum.input}
-          onTap={() => void setAuxiliaryNr(view)}
+          onTap={() => setAuxiliaryNr(view)}
         />
         <FieldOnlyRead
           label="出货类型："
@@ -111,14 +111,14 @@ function HeadRows({ view }: { view: SalesReplenishmentOrderView }) {
           value={date_ymd(n.applicationDate)}
           clickable
           type={FieldTypeEnum.date}
-          onTap={() => void setDate(view, 'applicationDate')}
+          onTap={() => setDate(view, 'applicationDate')}
         />
         <FieldOnlyRead
           label="需求日期："
           value={date_ymd(n.requestDate)}
           clickable
           type={FieldTypeEnum.date}
-          onTap={() => void setDate(view, 'requestDate')}
+          onTap={() => setDate(view, 'requestDate')}
         />
         <FieldOnlyRead
           label="确认日期："
@@ -131,7 +131,7 @@ function HeadRows({ view }: { view: SalesReplenishmentOrderView }) {
           value={n.remark}
           clickable
           type={FieldTypeEnum.date}
-          onTap={() => void setRemark(view)}
+          onTap={() => setRemark(view)}
         />
       </FieldPanel>
     </div>
@@ -184,7 +184,7 @@ function CompleteButton({ view, context }: { view: SalesReplenishmentOrderView; 
         text={isNew ? '下单' : `修改(${fi(a.totalQty)})`}
         color={mainColor}
         disabled={a.totalQty === 0}
-        onPressed={() => void save(view, context.navigator ?? getRootNavigator())}
+        onPressed={() => save(view, context.navigator ?? getRootNavigator())}
       />
     </span>
   );

@@ -143,10 +143,13 @@ function search(view: BulkTransactionNoteView, context: ScreenContext): Promise<
   );
 }
 
-/** The salesperson first when there is none, then the cashier page in every case. */
+/**
+ * The salesperson first when there is none, then the cashier page in every case; completes when the
+ * cashier page has closed (the button stays held while it is open).
+ */
 async function save(view: BulkTransactionNoteView): Promise<void> {
   if (!view.adapter.data.salesPerson?.id) await selectEmployee(view);
-  void cashierPage();
+  await cashierPage();
 }
 
 // ---------------------------------------------------------------- parts
@@ -226,7 +229,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
           value={n.remark}
           clickable
           type={FieldTypeEnum.input}
-          onTap={() => void setRemark(view)}
+          onTap={() => setRemark(view)}
         />
         <FieldOnlyReadCustom
           label="减价："
@@ -239,7 +242,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
           value={n.forwarder?.name}
           clickable
           type={FieldTypeEnum.select}
-          onTap={() => void selectForwarder(view)}
+          onTap={() => selectForwarder(view)}
         />
         <FieldOnlyRead
           label="销售员："
@@ -247,7 +250,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
           clickable
           isRequired
           type={FieldTypeEnum.select}
-          onTap={() => void selectEmployee(view)}
+          onTap={() => selectEmployee(view)}
         />
         <FieldOnlyRead
           label="店铺："
@@ -255,7 +258,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
           clickable
           isRequired
           type={FieldTypeEnum.select}
-          onTap={() => void selectOutlet(view)}
+          onTap={() => selectOutlet(view)}
         />
         <FieldOnlyRead
           label="确认日期："
@@ -263,7 +266,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
           clickable
           isRequired
           type={FieldTypeEnum.date}
-          onTap={() => void setDate(view)}
+          onTap={() => setDate(view)}
         />
       </FieldPanel>
     </div>
@@ -349,7 +352,7 @@ function CompleteButton({ view }: { view: BulkTransactionNoteView }) {
         text={isNew ? '下单' : `修改(${fi(a.totalQty)})`}
         color={accent}
         disabled={!enabled}
-        onPressed={() => void save(view)}
+        onPressed={() => save(view)}
       />
     </span>
   );
