@@ -257,6 +257,16 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
     ['POST createSalesReplenishmentOrderDocOperation?docOperationID=4', 'document-04002-confirm'],
     ['GET mfGetSalesReplenishmentOrderList', 'interface-04002-browse'],
   ],
+  '/api/SalesOrder/BulkReturnApplicationNote/': [
+    ['POST createBulkReturnApplicationNote', 'interface-06004-input'],
+    ['PUT updateBulkReturnApplicationNote', 'interface-06004-revise'],
+    ['GET mFGetBulkReturnApplicationNoteByID', 'interface-06004-browse'],
+    ['DELETE deleteBulkReturnApplicationNote', 'interface-06004-delete'],
+    ['POST createBulkReturnApplicationNoteDocOperation?docOperationID=2', 'document-06004-approve'],
+    ['POST createBulkReturnApplicationNoteDocOperation?docOperationID=3', 'document-06004-reapprove'],
+    ['POST createBulkReturnApplicationNoteDocOperation?docOperationID=4', 'document-06004-confirm'],
+    ['GET mFGetBulkReturnApplicationNoteList', 'interface-06004-browse'],
+  ],
   '/api/Statistic/SalesSummary/': [
     ['POST mFGetProductSalesSummary', reportRights.sales],
     ['POST mFGetSalesPersonSalesRanking', reportRights.sales],

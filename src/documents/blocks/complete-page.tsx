@@ -21,6 +21,7 @@ import { requireDocumentBloc } from '../engine/hooks';
 import { CompleteArt } from './complete-art';
 import { DocumentPage, PageScroll } from './frame';
 import { ReadAgain, type ReadOutcome } from './read-again';
+import { type StoredAnswer, useStoredRecord } from './use-stored-record';
 
 /** What "完成" does besides closing the page: nothing, or a new wholesale sales note on the work tab. */
 export type DoneRoad = 'close' | 'new-sales-note';
@@ -234,5 +235,46 @@ export function CompletePage({
         </div>
       </PageScroll>
     </DocumentPage>
+  );
+}
+
+/**
+ * The completion page of a stored goods note: its summary rows once read, "完成" to a new wholesale
+ * sales note, "再开一单" back to the work tab, "查看详情" replacing this page by the note's own page.
+ */
+export function StoredNoteComplete<T extends { documentNr?: string }>({
+  prefix,
+  firstTitle,
+  read,
+  rows,
+  view,
+}: {
+  /** The class names `${prefix}-complete-page` and `${prefix}-complete-bar`. */
+  prefix: string;
+  firstTitle: string;
+  read: () => Promise<StoredAnswer<T> | undefined>;
+  rows: (note: T) => [string, string][];
+  view: PageBuilder;
+}) {
+  const stored = useStoredRecord(read);
+  const record = stored.record;
+  return (
+    <CompletePage
+      read={stored}
+      className={`${prefix}-complete-page`}
+      barClassName={`${prefix}-complete-bar`}
+      title={record ? (record.documentNr ?? '') : firstTitle}
+      rows={
+        record &&
+        rows(record).map(([label, value]) => (
+          <CompleteRow key={label} label={label} value={value} labelWidth={70} />
+        ))
+      }
+      done="new-sales-note"
+      second={[
+        { road: 'again', color: '#007AFF' },
+        { road: 'view', page: view },
+      ]}
+    />
   );
 }

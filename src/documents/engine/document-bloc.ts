@@ -66,6 +66,15 @@ export class DocumentBloc extends Bloc<DocumentEventBase, DocumentState> {
     );
   }
 
+  /**
+   * A type without a row of the work tab's table is started only by its own road, guarded by the rights
+   * code it registered with; it is never the type a cleared document falls back to.
+   */
+  private mayStartByRoad(type: DocumentTypeEnum): boolean {
+    const code = documentInfoOf(type) ? undefined : this.registry.get(type)?.accessCode;
+    return code !== undefined && hasRight(this.userBloc.state, code, 'input');
+  }
+
   protected override onError(error: unknown): void {
     presentFailure(error);
   }
@@ -130,7 +139,7 @@ export class DocumentBloc extends Bloc<DocumentEventBase, DocumentState> {
   private async typeChange(event: DocumentTypeChange, emit: Emit<DocumentState>): Promise<void> {
     const type = event.documentType;
     // Every road that starts a document passes here: a type the user may not start changes nothing.
-    if (!this.mayStart(type)) return;
+    if (!this.mayStart(type) && !this.mayStartByRoad(type)) return;
     const step = this.preCreateOf(type);
     if (step) {
       const preData = await step(event.context, this);

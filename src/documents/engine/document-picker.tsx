@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useUser } from '../../app/user-bloc';
 import { dwpx } from '../../lib/dwpx';
 import { type DocumentInfo, type DocumentTypeEnum, documentInfoOf } from './document-types';
-import { type AccessProperty, filterDocument, startableDocuments } from './rights';
+import { type AccessProperty, filterDocument, hasRight, startableDocuments } from './rights';
 import { useEngine } from './hooks';
 import { settleCurrentDocument } from './unsaved';
 
@@ -19,6 +19,8 @@ export interface DocumentPickerProps {
   onChange?: (type: DocumentTypeEnum) => void;
   /** Narrows the types offered (the history tab offers only the types it lists). */
   offered?: (type: DocumentTypeEnum) => boolean;
+  /** Types without a row of the work tab's table, offered after its rows when the right allows. */
+  more?: readonly DocumentInfo[];
 }
 
 /** The small white marker at the lower right corner of a header button. */
@@ -70,17 +72,16 @@ function PickerRow({ row, onTap }: { row: DocumentInfo; onTap: () => void }) {
   );
 }
 
-export function DocumentPicker({ documentType, property, onChange, offered }: DocumentPickerProps) {
+export function DocumentPicker({ documentType, property, onChange, offered, more }: DocumentPickerProps) {
   const bloc = useEngine();
   const user = useUser();
   // Recomputed from every new session state: the rights change with the account.
   const documents = useMemo(
     () =>
-      (property === 'input'
-        ? startableDocuments(user, bloc.registry)
-        : filterDocument(user, property)
-      ).filter((row) => offered?.(row.type) ?? true),
-    [user, property, bloc, offered],
+      (property === 'input' ? startableDocuments(user, bloc.registry) : filterDocument(user, property))
+        .filter((row) => offered?.(row.type) ?? true)
+        .concat((more ?? []).filter((row) => hasRight(user, row.accessCode, property))),
+    [user, property, bloc, offered, more],
   );
   const [open, setOpen] = useState(false);
   // The first permitted type is reported once, after the first frame, when no type is current then. The

@@ -2,7 +2,7 @@
 // exact sums of the stored settlement and sales totals. Nothing multiplies a price by a quantity: the
 // totals the server stored are what the note is worth.
 import { type Decimal, dd } from '../../lib/decimal';
-import type { ViewColor, ViewPackage } from './packages';
+import type { ViewColor, ViewModel, ViewPackage } from './packages';
 
 export interface LineFigures {
   qty: number;
@@ -46,4 +46,17 @@ export function packedNoteFigures(packages: readonly ViewPackage[]): {
   const colors = models.flatMap((m) => m.colors);
   const f = modelFigures(colors);
   return { models: models.length, colors: colors.length, qty: f.qty, amount: f.settlement };
+}
+
+/** Models, colours, whole pieces, and the amount: each colour's settlement price times its pieces. */
+export function goodsCounts(n: { details: readonly Pick<ViewModel, 'colors'>[] }) {
+  const colors = n.details.flatMap((m) => m.colors);
+  let qty = 0;
+  let amount = dd(0);
+  for (const c of colors) {
+    const q = colorFigures(c).qty;
+    qty += q;
+    amount = amount.add(dd(c.settlementPrice).mul(q));
+  }
+  return { models: n.details.length, colors: colors.length, qty, amount };
 }

@@ -177,6 +177,19 @@ export function priceSizes(c: PricedColorLine): void {
   }
 }
 
+/** The nine prices of a catalogue colour that a new colour line takes (the sales documents' set). */
+export const catalogueColorPrices = (c: ColorForTransactionDto) => ({
+  basePrice: c.basePrice,
+  salesPrice: c.salesPrice,
+  retailPrice: c.retailPrice,
+  tagPrice: c.tagPrice,
+  purchasePrice: c.purchasePrice,
+  costPrice: c.costPrice,
+  discountPercentage: c.discountPercentage,
+  discountedPrice: c.discountedPrice,
+  settlementPrice: c.settlementPrice,
+});
+
 /** How a document's line records are made and priced, for `plainLines`. */
 export interface PlainLineSpec<M, C, S> {
   records: {

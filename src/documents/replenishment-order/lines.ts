@@ -8,7 +8,13 @@ import {
   SalesReplenishmentOrderSizeDetailDto,
 } from '../../api/sales-order/sales-replenishment-order';
 import type { LineBuilder } from '../lines/catalogue';
-import { type PlainDetailItem, plainDetailItem, plainLines, priceSizes } from '../lines/wrapped-lines';
+import {
+  catalogueColorPrices,
+  type PlainDetailItem,
+  plainDetailItem,
+  plainLines,
+  priceSizes,
+} from '../lines/wrapped-lines';
 
 /** One model line of the order; a colour's unit price is its sales price, a size's amount before discount its sales total. */
 export const ReplenishmentDetailItem = plainDetailItem<
@@ -37,16 +43,6 @@ export const orderLines: LineBuilder<Order, Detail, Color, Size> = plainLines<Si
     size: SalesReplenishmentOrderSizeDetailDto,
   },
   unitPrice: (c) => c.salesPrice,
-  prices: (c) => ({
-    basePrice: c.basePrice,
-    salesPrice: c.salesPrice,
-    retailPrice: c.retailPrice,
-    tagPrice: c.tagPrice,
-    purchasePrice: c.purchasePrice,
-    costPrice: c.costPrice,
-    discountPercentage: c.discountPercentage,
-    discountedPrice: c.discountedPrice,
-    settlementPrice: c.settlementPrice,
-  }),
+  prices: catalogueColorPrices,
   recompute: priceColor,
 });

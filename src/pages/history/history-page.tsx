@@ -28,7 +28,7 @@ import { useNavigator } from '../../lib/navigator';
 import { mainColor } from '../../lib/theme';
 import { HistoryAdapter, type ListRow, type StatusList } from './list-adapter';
 import { historyListType, statusNames } from './list-types';
-import { isListedInHistory } from './listed';
+import { extraHistoryRows, isListedInHistory } from './listed';
 import { openRowSheet } from './row-sheet';
 import { buildItem } from './rows';
 import { useClosedWithAllOverlays } from '../../kit/modal';
@@ -127,6 +127,7 @@ export function TabDocumentPage() {
           documentType={adapter?.documentType}
           property="browse"
           offered={isListedInHistory}
+          more={extraHistoryRows()}
           onChange={onTypeChange}
         />
       </div>

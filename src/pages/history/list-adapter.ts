@@ -2,6 +2,7 @@
 // its status lists as they register themselves, its page requests and its row operations. One class
 // serves every type; what differs is the type's row of list-types.ts. No React.
 import type { ApiClient } from '../../api/core';
+import { extraHistoryRows } from './listed';
 import { checkSuccess } from '../../app/messages';
 import { documentInfoOf, type DocumentTypeEnum } from '../../documents/engine/document-types';
 import type { PageDataResult } from '../../kit/list-search-page';
@@ -96,7 +97,8 @@ export class HistoryAdapter {
   }
   /** The resource code of the type's rights. */
   get accessCode(): string | undefined {
-    return documentInfoOf(this.list.type)?.accessCode;
+    const type = this.list.type;
+    return documentInfoOf(type)?.accessCode ?? extraHistoryRows().find((r) => r.type === type)?.accessCode;
   }
 
   /** One page of a status tab; a refused list raises the server's refusal. */

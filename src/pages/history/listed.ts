@@ -4,12 +4,25 @@
 import type { ReactNode } from 'react';
 import type { DateTime } from '../../api/core';
 import { testBuild } from '../../app/test-hooks';
-import type { DocumentTypeEnum } from '../../documents/engine/document-types';
+import type { DocumentInfo, DocumentTypeEnum } from '../../documents/engine/document-types';
 
 const listed = new Set<DocumentTypeEnum>();
 
-export function listInHistory(type: DocumentTypeEnum): void {
+const extraRows: DocumentInfo[] = [];
+
+/**
+ * Lists a type on the history tab; a type without a row of the work tab's table brings its own
+ * (its name and the rights code its list is guarded by).
+ */
+export function listInHistory(type: DocumentTypeEnum, row?: { name: string; accessCode: string }): void {
   listed.add(type);
+  if (row && !extraRows.some((r) => r.type === type))
+    extraRows.push({ type, ...row, icon: 'document', color: '#000000' });
+}
+
+/** The rows the history tab's type picker offers beyond the work tab's table. */
+export function extraHistoryRows(): readonly DocumentInfo[] {
+  return extraRows;
 }
 
 /** Whether the history tab offers the type (a test build may ask for more through its wishes). */
@@ -18,6 +31,17 @@ export function isListedInHistory(type: DocumentTypeEnum): boolean {
   return testBuild && typeof window !== 'undefined'
     ? (window.__FENWO_TEST__?.historyTypes?.includes(type) ?? false)
     : false;
+}
+
+const views = new Map<DocumentTypeEnum, (id: string) => ReactNode>();
+
+/** The read-only page of a type that `pushToDocumentView` does not open, for the row's "查看". */
+export function registerHistoryView(type: DocumentTypeEnum, page: (id: string) => ReactNode): void {
+  views.set(type, page);
+}
+
+export function historyView(type: DocumentTypeEnum): ((id: string) => ReactNode) | undefined {
+  return views.get(type);
 }
 
 /** What the delivery page of a sales note's row ("发货", "修改货运") is opened with. */

@@ -24,7 +24,7 @@ import type { ScreenContext } from '../../documents/engine/contract';
 import { documentTypeToID, DocumentTypeEnum } from '../../documents/engine/document-types';
 import { requireDocumentBloc } from '../../documents/engine/hooks';
 import { editStoredDocument } from '../../documents/engine/unsaved';
-import { rowDeliveryPage } from './listed';
+import { historyView, rowDeliveryPage } from './listed';
 import {
   BottomActionDialogButton,
   closeTopModal,
@@ -185,7 +185,9 @@ async function printRow(adapter: HistoryAdapter, row: ListRow): Promise<void> {
 
 function viewRow(adapter: HistoryAdapter, row: ListRow, place: RowPlace): void {
   closeTopModal();
-  RouteUtils.pushToDocumentView(place.navigator, row.id ?? '', documentTypeToID(adapter.documentType));
+  const own = historyView(adapter.documentType);
+  if (own) void place.navigator.push(() => own(row.id ?? ''));
+  else RouteUtils.pushToDocumentView(place.navigator, row.id ?? '', documentTypeToID(adapter.documentType));
 }
 
 interface SalesNoteRow extends ListRow {

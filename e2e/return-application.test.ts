@@ -1,0 +1,165 @@
+// The return application: made from its head dialog, scanned in, saved, completed, viewed and reopened
+// from the history tab; a head change while its lines hold +1 and −1; a refused SKU read followed by a
+// good scan.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { returnApplication } from '../backoffice/return-application-fixture';
+import type { ReturnApplicationRequests } from '../backoffice/routes/return-applications';
+import { type App, settle, useApp } from './harness';
+import { advanceClock, cameraRunning, feedCode, logIn, settled, sheetButton } from './steps';
+
+const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+const requests = (h: App) => h.backoffice.control<ReturnApplicationRequests>('return-applications/requests');
+const saveButton = (page: Page) => page.locator('.return-application-complete button');
+const form = (page: Page) => page.locator('.return-application-head-form');
+
+async function scan(page: Page, code: string) {
+  await cameraRunning(page);
+  expect(await feedCode(page, code)).toBe(true);
+  await advanceClock(page, 600);
+}
+
+async function wheel(page: Page, row: string) {
+  await form(page).locator(`${row} .kit-field-row`).click();
+  const picker = page.locator('.kit-select-picker');
+  await picker.getByText('确定').click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+async function outlet(page: Page, row: string, name: string) {
+  await form(page).locator(`${row} .kit-field-row`).click();
+  await page.locator('.outlet-picker .picker-row', { hasText: name }).click();
+  await form(page).locator(row, { hasText: name }).waitFor();
+}
+
+/** A new application through its head dialog: 上海南京路店 back to 仓库. */
+async function create(page: Page) {
+  await page.evaluate(() => {
+    const start = window.__fenwo?.newReturnApplication as (() => void) | undefined;
+    start?.();
+  });
+  await form(page).waitFor();
+  expect(await form(page).locator('.head-date').innerText()).toMatch(/\d{4}-\d{2}-\d{2}/);
+  expect(await form(page).locator('.head-ok button').isDisabled()).toBe(true);
+  await outlet(page, '.head-from', '上海南京路店');
+  await outlet(page, '.head-to', '仓库');
+  await wheel(page, '.head-superior');
+  expect(await form(page).locator('.head-ok button').isDisabled()).toBe(true);
+  await wheel(page, '.head-reason');
+  await form(page).locator('.head-ok button').click();
+  await form(page).waitFor({ state: 'detached' });
+  await page.locator('.tab-label', { hasText: '开单' }).click();
+  await page.locator('.return-application-total .total-from', { hasText: '上海南京路店' }).waitFor();
+}
+
+const back = (page: Page) => page.locator('.scan-package-page .adm-nav-bar-back').click();
+
+describe('return application', () => {
+  const h = useApp();
+
+  it('is made from its head dialog, scanned, saved, completed, viewed and reopened from the history tab', async () => {
+    const page = await logIn(h);
+    await create(page);
+    expect(await saveButton(page).innerText()).toBe('下单');
+    expect(await saveButton(page).isDisabled()).toBe(true);
+
+    await page.locator('.return-application-scan').click();
+    await scan(page, 'FW2400101S');
+    await page.locator('.return-application-scan-panel .panel-size', { hasText: 'S' }).waitFor();
+    await scan(page, 'FW2400106M');
+    await page.locator('.return-application-scan-panel .panel-color', { hasText: '卡其' }).waitFor();
+    await scan(page, 'FW2400106M');
+    await page.locator('.return-application-scan-panel .panel-qty', { hasText: 'x2' }).waitFor();
+    await back(page);
+    await until(() => page.locator('.detail-model[data-model="FW24001"]').count()).toBe(1);
+    // Each colour chooses its return type.
+    await page.locator('.color-return-type').first().click();
+    await page.locator('.kit-select-picker').getByText('确定').click();
+    await page.locator('.kit-select-picker').waitFor({ state: 'detached' });
+    await until(() => page.locator('.color-return-type .type-value').first().innerText()).not.toBe('');
+    // With pieces in it the head stays as it is.
+    await page.locator('.return-application-total').click();
+    await settle(page);
+    expect(await form(page).count()).toBe(0);
+    await page.locator('.work-sheet-toggle').click();
+    await page.locator('.return-application-head').waitFor();
+    await settled(page);
+    await h.shot('return-application-view');
+    await page.locator('.work-sheet-toggle').click();
+
+    await saveButton(page).click();
+    const complete = page.locator('.return-application-complete-page');
+    await complete.locator('.adm-nav-bar-title', { hasText: 'PTSQ' }).waitFor();
+    const documentNr = await complete.locator('.adm-nav-bar-title').innerText();
+    expect(
+      await complete.locator('.complete-row').evaluateAll((rows) => rows.map((r) => r.textContent ?? '')),
+    ).toEqual(expect.arrayContaining(['供货地上海南京路店', '收货地仓库']));
+    const created = (await requests(h)).create as {
+      details: { colors: { salesReturnType?: { id?: string } }[] }[];
+    }[];
+    expect(created).toHaveLength(1);
+    expect(created[0]!.details[0]!.colors.map((c) => !!c.salesReturnType?.id)).toEqual([true, false]);
+
+    await complete.locator('.complete-view').click();
+    const view = page.locator('.return-application-view');
+    await view.locator('.view-counts', { hasText: '1/2/3' }).waitFor();
+    expect(await view.locator('.view-row').first().innerText()).toContain('上海南京路店');
+    await settled(page);
+    await h.shot('return-application-detail');
+    await view.locator('.adm-nav-bar-back').click();
+    await view.waitFor({ state: 'detached' });
+
+    // From the history tab: "查看" opens the page, "修改" the work tab.
+    await page.locator('.tab-label', { hasText: '历史' }).click();
+    await page.locator('.history-page .document-picker').click();
+    await page.locator('.document-picker-row', { hasText: '批退申请单' }).click();
+    const row = page.locator('.history-status-list .history-row', { hasText: documentNr });
+    await row.click();
+    await page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: '查看' }).click();
+    await view.locator('.view-number', { hasText: documentNr }).waitFor();
+    await view.locator('.adm-nav-bar-back').click();
+    await view.waitFor({ state: 'detached' });
+    await row.click();
+    await page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: '修改' }).click();
+    await until(() => saveButton(page).innerText()).toBe('修改(3)');
+    expect(await page.locator('.tab-label-current').innerText()).toBe('开单');
+  });
+
+  it('keeps lines of +1 and −1 through a head change, and scans once a refused SKU read is mended', async () => {
+    const stored = await h.backoffice.control<{ id: string }>(
+      'return-applications',
+      returnApplication({ lines: [{ colorCode: '01', qty: { S: 1, M: -1 } }], docStatusID: 1 }),
+    );
+    const page = await logIn(h);
+    await page.evaluate(async (id) => {
+      const edit = window.__fenwo?.editStoredDocument as
+        | ((t: string, id: string) => Promise<void>)
+        | undefined;
+      await edit?.('BulkReturnApplicationNote', id);
+    }, stored.id);
+    await until(() => saveButton(page).innerText()).toBe('修改(0)');
+    // No quantity counts in total, but the lines hold pieces: the head dialog changes the head only.
+    await page.locator('.return-application-total').click();
+    await form(page).waitFor();
+    await outlet(page, '.head-to', '杭州旗舰店');
+    await form(page).locator('.head-ok button').click();
+    await form(page).waitFor({ state: 'detached' });
+    await page.locator('.return-application-total .total-to', { hasText: '杭州旗舰店' }).waitFor();
+    await until(() => page.locator('.detail-model[data-model="FW24001"]').count()).toBe(1);
+
+    await h.backoffice.fault({
+      path: '/api/ProductCatalogs/Model/mfGetSKUByIDForTransaction',
+      kind: 'envelope',
+      errorType: 20199001,
+    });
+    await page.locator('.return-application-scan').click();
+    await scan(page, 'FW2400101L');
+    await page.getByText('操作未能完成').waitFor();
+    await sheetButton(page, '确定').click();
+    await page.getByText('操作未能完成').waitFor({ state: 'detached' });
+    await scan(page, 'FW2400101L');
+    await page.locator('.return-application-scan-panel .panel-size', { hasText: 'L' }).waitFor();
+    await back(page);
+    await until(() => saveButton(page).innerText()).toBe('修改(1)');
+  });
+});

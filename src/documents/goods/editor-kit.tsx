@@ -1,0 +1,205 @@
+// The work-tab pieces the goods notes without packages share: the body (search bar and lines), the
+// total bar's frame, the head panel, the save button and the roads behind them (manual number, memo,
+// saving to the completion page). A type's editor gives its own rows and events.
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
+import type { ReactNode } from 'react';
+import { DefaultButton } from '../../kit/buttons';
+import { Dialogs } from '../../kit/dialogs';
+import { FieldOnlyRead, FieldPanel, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
+import { QnGestureDetector } from '../../kit/gesture';
+import { dwpx } from '../../lib/dwpx';
+import type { Navigator } from '../../lib/navigator';
+import { fi } from '../../lib/number-format';
+import { mainColor } from '../../lib/theme';
+import { EditMemo } from '../../pickers/account-pickers';
+import type { DocumentAdapter, DocumentView } from '../engine/contract';
+import type { DocumentBloc } from '../engine/document-bloc';
+import type { DocumentEventBase } from '../engine/events';
+import { type ColorCustomWidget, DefaultEditDetail } from '../lines/default-edit-detail';
+import type { DetailItemBase } from '../lines/records';
+import { GoodsSearchBar } from '../lines/search-bar';
+import type { SaveCallback } from '../note/descriptor';
+import { openCompletionPage } from '../note/completion';
+import { saveAndComplete } from '../note/save-road';
+
+type GoodsView = DocumentView<DocumentAdapter & { totalQty: number }>;
+
+/** The typed manual number ("确定" with an empty field answers the empty text), or nothing on "取消". */
+export const askAuxiliaryNr = (): Promise<string | undefined> =>
+  Dialogs.showInputDialogs(undefined, { title: '输入手工单号', keyboardType: 'text' });
+
+/** The edited memo, or nothing when the editor was closed. */
+export const askRemark = (current: string | undefined): Promise<string | undefined> =>
+  EditMemo.edit(undefined, current);
+
+/** Saves once at a time; a saved document leaves the work tab for its completion page. */
+export function saveToComplete(
+  view: GoodsView,
+  nav: Navigator,
+  event: (callback: SaveCallback) => DocumentEventBase,
+  complete: (id: string) => ReactNode,
+): Promise<void> {
+  return saveAndComplete({
+    bloc: view.documentBloc,
+    adapter: view.adapter,
+    toast: '保存中',
+    event,
+    onSaved: (id) => openCompletionPage(nav, view.documentBloc, () => complete(id)),
+  });
+}
+
+/** "下单" for a new document, else "修改(n)"; nothing to save while no piece is entered. */
+export function GoodsCompleteButton({
+  view,
+  className,
+  onPressed,
+}: {
+  view: GoodsView;
+  className: string;
+  onPressed: () => void;
+}) {
+  const qty = view.adapter.totalQty;
+  return (
+    <span className={className}>
+      <DefaultButton
+        text={view.documentBloc.state.isNew ? '下单' : `修改(${fi(qty)})`}
+        color={mainColor}
+        disabled={qty === 0}
+        onPressed={onPressed}
+      />
+    </span>
+  );
+}
+
+/** The search bar over the document's lines. */
+export function GoodsBody({
+  prefix,
+  bloc,
+  details,
+  colorCustom,
+  onScan,
+  onSearch,
+}: {
+  /** The class names: `${prefix}-body`, `${prefix}-scan`, `${prefix}-search`. */
+  prefix: string;
+  bloc: DocumentBloc;
+  details: readonly DetailItemBase[];
+  colorCustom?: ColorCustomWidget;
+  onScan: () => void;
+  onSearch: () => void;
+}) {
+  return (
+    <div
+      className={`${prefix}-body`}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
+      <GoodsSearchBar
+        scanClassName={`${prefix}-scan`}
+        searchClassName={`${prefix}-search`}
+        onScan={onScan}
+        onSearch={onSearch}
+      />
+      <div
+        className="goods-lines"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <DefaultEditDetail bloc={bloc} details={details} colorCustomWidget={colorCustom} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The total bar: the two outlets at the left, one more value at the right; while no piece is entered a
+ * tap opens the head dialog (the mark says so), afterwards it does nothing.
+ */
+export function GoodsTotalBar({
+  view,
+  className,
+  from,
+  to,
+  right,
+  openHead,
+}: {
+  view: GoodsView;
+  className: string;
+  from: [string, string | undefined];
+  to: [string, string | undefined];
+  right: [string, string | undefined, string];
+  openHead: () => void;
+}) {
+  const open = view.adapter.totalQty === 0;
+  return (
+    <QnGestureDetector
+      className={className}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        flex: 1,
+        padding: `0 ${dwpx(6)}`,
+      }}
+      onTap={() => {
+        // Only a document without quantities may change what its prices were asked with.
+        if (view.adapter.totalQty === 0) openHead();
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', gap: dwpx(6) }}>
+        <span className="total-from">
+          <FieldTopBottom label={from[0]} value={from[1] ?? ''} />
+        </span>
+        <RightOutline style={{ color: '#888888', fontSize: dwpx(14) }} />
+        <span className="total-to">
+          <FieldTopBottom label={to[0]} value={to[1] ?? ''} />
+        </span>
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: dwpx(4) }}>
+        <span className={right[2]}>
+          <FieldTopBottom label={right[0]} value={right[1] ?? ''} />
+        </span>
+        {open && <EditSOutline className="total-edit" style={{ color: '#CCCCCC', fontSize: dwpx(16) }} />}
+      </span>
+    </QnGestureDetector>
+  );
+}
+
+/** One head row: label, value, row type, and the tap of an editable row (none: read-only). */
+export type HeadField = [string, string | undefined, FieldTypeEnum, (() => void)?];
+
+/** The head-information panel: one row each, editable where a tap is given. */
+export function HeadFields({ className, rows }: { className: string; rows: HeadField[] }) {
+  return (
+    <div className={className}>
+      <FieldPanel margin="0">
+        {rows.map(([label, value, type, onTap]) => (
+          <FieldOnlyRead
+            key={label}
+            label={label}
+            value={value}
+            clickable={onTap !== undefined}
+            type={onTap ? type : FieldTypeEnum.read}
+            onTap={onTap}
+          />
+        ))}
+      </FieldPanel>
+    </div>
+  );
+}
+
+/** The manual number and the memo of a head, each sent as a one-key head change once answered. */
+export function headTexts<H extends { auxiliaryNr?: string | null; remark?: string | null }>(
+  send: (head: H) => void,
+  remark: () => string | undefined,
+) {
+  return {
+    async auxiliaryNr(): Promise<void> {
+      const text = await askAuxiliaryNr();
+      if (text !== undefined) send({ auxiliaryNr: text } as H);
+    },
+    async remark(): Promise<void> {
+      const text = await askRemark(remark());
+      if (text !== undefined) send({ remark: text } as H);
+    },
+  };
+}

@@ -1,0 +1,149 @@
+// The frame of a goods note's head dialog: a title, rows that each open a picker, and "取消"/"确定"
+// ("确定" only once the type's rule holds). A picker that is a page (the outlet list) sets the dialog
+// aside while it is open. The dialog answers the values on "确定", nothing on "取消".
+import { type CSSProperties, useState } from 'react';
+import { DateTime } from '../../api/core';
+import type { OutletForTransactionDto } from '../../api/marketing-agency/outlet';
+import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
+import { FillButton, QnOutlineButton } from '../../kit/buttons';
+import { showDateSelect } from '../../kit/date-picker-dialog';
+import { FieldOnlyRead, FieldStyle, type FieldTypeEnum } from '../../kit/fields';
+import { openModal } from '../../kit/modal';
+import { loadDialog } from '../../kit/overlays';
+import { dwpx } from '../../lib/dwpx';
+import { mainColor } from '../../lib/theme';
+import { showSelectOutlet } from '../../pickers/list-pickers';
+
+/** An outlet of the picker as a document keeps it: id, code and name. */
+export const outletRef = (o: OutletForTransactionDto): OutletForQuoteDto =>
+  OutletForQuoteDto.fromJson({ id: o.id, code: o.code, name: o.name });
+
+/** Today at 00:00. */
+export function today(): DateTime {
+  const d = new Date();
+  return DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate());
+}
+
+/** The chosen day at 00:00, or nothing when the picker was closed. */
+export async function pickDay(): Promise<DateTime | undefined> {
+  const d = await showDateSelect();
+  return d ? DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate()) : undefined;
+}
+
+/** One row: label, value shown, class name, row type, and what a tap does. */
+export type HeadRow = [string, string | undefined, string, FieldTypeEnum, () => Promise<void>];
+
+export interface HeadTools<V> {
+  /** Merges a picked value into the dialog's values. */
+  put(patch: Partial<V>): void;
+  /** The outlet list as a page, the dialog stepping aside meanwhile. */
+  outlet(title: string, type: number): Promise<OutletForQuoteDto | undefined>;
+}
+
+export interface HeadDialogSpec<V> {
+  title: string;
+  /** The dialog's class names: `${prefix}-head-dialog` and `${prefix}-head-form`. */
+  prefix: string;
+  initial: V;
+  rows(v: V, tools: HeadTools<V>): HeadRow[];
+  complete(v: V): boolean;
+}
+
+/** Opens the dialog over the calling page; the values on "确定" (when complete), else nothing. */
+export async function showHeadDialog<V extends object>(spec: HeadDialogSpec<V>): Promise<V | undefined> {
+  const Dialog = await loadDialog();
+  const values = await openModal<V>(({ visible, close, afterClose }) => (
+    <HeadDialog Dialog={Dialog} visible={visible} close={close} afterClose={afterClose} spec={spec} />
+  ));
+  return values && spec.complete(values) ? values : undefined;
+}
+
+type DialogComponent = Awaited<ReturnType<typeof loadDialog>>;
+
+function HeadDialog<V extends object>({
+  Dialog,
+  visible,
+  close,
+  afterClose,
+  spec,
+}: {
+  Dialog: DialogComponent;
+  visible: boolean;
+  close: (v?: V) => void;
+  afterClose: () => void;
+  spec: HeadDialogSpec<V>;
+}) {
+  const [away, setAway] = useState(false);
+  return (
+    <Dialog
+      visible={visible && !away}
+      afterClose={afterClose}
+      content={<HeadForm spec={spec} onClose={close} onAway={setAway} />}
+      closeOnMaskClick={false}
+      actions={[]}
+      bodyClassName={`${spec.prefix}-head-dialog`}
+      style={{ '--min-width': dwpx(297), '--max-width': dwpx(297) } as CSSProperties}
+      bodyStyle={{ padding: 0 }}
+    />
+  );
+}
+
+function HeadForm<V extends object>({
+  spec,
+  onClose,
+  onAway,
+}: {
+  spec: HeadDialogSpec<V>;
+  onClose: (v?: V) => void;
+  onAway: (away: boolean) => void;
+}) {
+  const [v, setV] = useState(spec.initial);
+  const tools: HeadTools<V> = {
+    put: (patch) => setV((old) => ({ ...old, ...patch })),
+    outlet: async (title, type) => {
+      onAway(true);
+      try {
+        const o = await showSelectOutlet(undefined, title, type);
+        return o ? outletRef(o) : undefined;
+      } finally {
+        onAway(false);
+      }
+    },
+  };
+  return (
+    <div className={`${spec.prefix}-head-form`} style={{ padding: `${dwpx(16)} ${dwpx(10)} ${dwpx(14)}` }}>
+      <div style={{ textAlign: 'center', fontSize: dwpx(17), fontWeight: 600, marginBottom: dwpx(10) }}>
+        {spec.title}
+      </div>
+      <FieldStyle labelWidth={90} fontSize={15} labelPadding={`0 0 0 ${dwpx(6)}`} labelColor="#888888">
+        {spec.rows(v, tools).map(([label, value, className, type, onTap]) => (
+          <div key={className} className={className}>
+            <FieldOnlyRead
+              label={label}
+              value={value ?? ''}
+              clickable
+              type={type}
+              onTap={() => void onTap()}
+            />
+          </div>
+        ))}
+      </FieldStyle>
+      <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: dwpx(18) }}>
+        <span className="head-cancel">
+          <QnOutlineButton title="取消" width={dwpx(108)} height={dwpx(41)} onPressed={() => onClose()} />
+        </span>
+        <span className="head-ok">
+          <FillButton
+            color={mainColor}
+            width={dwpx(108)}
+            height={dwpx(41)}
+            disabled={!spec.complete(v)}
+            onPressed={() => onClose(v)}
+          >
+            确定
+          </FillButton>
+        </span>
+      </div>
+    </div>
+  );
+}
