@@ -194,6 +194,19 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
     ['POST createMemberLevel', 'interface-11003-input'],
     ['PUT updateMemberLevel', 'interface-11003-revise'],
   ],
+  '/api/WarehouseManagement/BulkDeliveryNote/': [
+    ['GET getBulkDeliveryNoteByID/:id', 'interface-05020-browse'],
+  ],
+  '/api/WarehouseManagement/BulkReceiptNote/': [['GET mFGetBulkReceiptNoteByID', 'interface-05021-browse']],
+  '/api/WarehouseManagement/BulkReturnReceiptNote/': [
+    ['GET getBulkReturnReceiptNoteByID', 'interface-05022-browse'],
+  ],
+  '/api/WarehouseManagement/TransferDeliveryNote/': [
+    ['GET getTransferDeliveryNoteByID', 'interface-05030-browse'],
+  ],
+  '/api/WarehouseManagement/TransferReceiptNote/': [
+    ['GET mFGetTransferReceiptNoteByID', 'interface-05031-browse'],
+  ],
   '/api/SalesOrder/SalesReplenishmentOrder/': [
     ['POST createSalesReplenishmentOrder', 'interface-04002-input'],
     ['PUT updateSalesReplenishmentOrder', 'interface-04002-revise'],

@@ -191,6 +191,32 @@ describe('wholesale return note', () => {
     ]);
   });
 
+  it('shows what the grey "下单" lacks: its tap opens the head, the return types are the type pages\'', async () => {
+    const page = await startReturn(h, '全部退货');
+    expect(await complete(page).isDisabled()).toBe(true);
+    await page.locator('.return-complete-missing').click();
+    await page.locator('.return-head').waitFor();
+    await settle(page);
+    for (const label of ['退货类型', '退货原因'])
+      expect(await headRow(page, label).innerText()).toContain('请选择');
+    await h.shot('bulk-return-missing-type');
+    // the wheel offers the effective rows the transaction-type pages keep
+    await headRow(page, '退货类型').click();
+    const picker = page.locator('.kit-select-picker');
+    await expect
+      .poll(() => picker.locator('.adm-picker-view-column-item').allInnerTexts())
+      .toEqual(['质量退货', '滞销退货']);
+    await picker.getByText('确定').click();
+    await picker.waitFor({ state: 'detached' });
+    await wheel(page, '退货原因');
+    expect(await headRow(page, '退货类型').innerText()).toContain('质量退货');
+    // complete: the button is enabled and no longer covered
+    await page.locator('.work-sheet-toggle').click();
+    await settle(page);
+    await expect.poll(() => complete(page).isDisabled()).toBe(false);
+    expect(await page.locator('.return-complete-missing').count()).toBe(0);
+  });
+
   it('returns a whole sold note on account and in cash with "抹零"', async () => {
     // 85.35 each: S 3 paid 256.05, M 2 paid 170.7
     const page = await startReturn(h, '全部退货', 0.8535);

@@ -71,7 +71,8 @@ describe('replenishment order', () => {
     expect(await page.locator('.tab-label-current').innerText()).toBe('开单');
     await page.locator('.detail-model[data-model="FW24001"]').waitFor();
 
-    // Every piece scanned away: a size at 0 is refused, then the head may change.
+    // Every piece scanned away; nothing bounds an order's quantities, so a further reverse scan goes
+    // below 0 as colour minus does, and a scan brings it back. Then the head may change.
     await page.locator('.replenishment-scan').click();
     await page.locator('.scan-reverse').click();
     await scan(page, 'FW2400101S');
@@ -80,8 +81,10 @@ describe('replenishment order', () => {
     await scan(page, 'FW2400101S');
     await page.locator('.replenishment-scan-panel .panel-qty', { hasText: 'x0' }).waitFor();
     await scan(page, 'FW2400101S');
-    await page.getByText('请扫描有效码').waitFor();
-    await sheetButton(page, '确定').click();
+    await page.locator('.replenishment-scan-panel .panel-qty', { hasText: 'x-1' }).waitFor();
+    await page.locator('.scan-reverse').click();
+    await scan(page, 'FW2400101S');
+    await page.locator('.replenishment-scan-panel .panel-qty', { hasText: /^x0$/ }).waitFor();
     expect(
       seen.map((q) => [q.get('superiorID'), q.get('outletID'), q.get('opOutletID'), q.get('type')]),
     ).toEqual([['sp-self', 'outlet-wh03', 'outlet-hz01', '5']]);

@@ -356,6 +356,64 @@ describe('wholesale sales note', () => {
     expect(await page.locator('.sales-head .preferential-text').innerText()).toBe('');
   });
 
+  it("after an outlet change scans against the new outlet's SKUs and prices", async () => {
+    const page = await start(h);
+    // The Shanghai outlet carries no FW2400101S and sells FW24002 at 50: its own answers.
+    const asked: string[] = [];
+    await page.route(/\/(mfGetSKUByIDForTransaction|mFGetSKUByModelIDForBulkTX)\?/, async (route) => {
+      const url = new URL(route.request().url());
+      const outlet = url.searchParams.get('outletID') ?? '';
+      asked.push(`${url.pathname.split('/').pop()} ${outlet}`);
+      const response = await route.fetch();
+      const answer = await response.json();
+      if (outlet === 'outlet-sh02') {
+        if (Array.isArray(answer.data))
+          answer.data = answer.data.filter((sku: { code: string }) => sku.code !== 'FW2400101S');
+        else
+          for (const c of answer.data?.colors ?? []) Object.assign(c, { listPrice: 50, discountedPrice: 50 });
+      }
+      await route.fulfill({ response, json: answer });
+    });
+    const scanOne = async (code: string) => {
+      await page.locator('.sales-scan').click();
+      await cameraRunning(page);
+      expect(await feedCode(page, code)).toBe(true);
+    };
+    const finish = async () => {
+      await page.locator('.scan-finish').click();
+      await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
+    };
+    await scanOne('FW2400101S');
+    await expect.poll(() => page.locator('.scan-line-qty').first().innerText()).toBe('×1');
+    await finish();
+    await expect.poll(() => net(page)).toBe('65');
+
+    await page.locator('.work-sheet-toggle').click();
+    await page.locator('.sales-head .kit-field-row', { hasText: '店铺' }).click();
+    await page.locator('.outlet-picker .picker-row', { hasText: '上海南京路店' }).click();
+    await page.locator('.sales-head .kit-field-row', { hasText: '上海南京路店' }).waitFor();
+    await page.locator('.work-sheet-toggle').click();
+    await settle(page);
+
+    // the kept SKU list of the first outlet is gone: the code is not the new outlet's
+    await scanOne('FW2400101S');
+    await page.getByText('请扫描有效码').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await cameraRunning(page);
+    await advanceClock(page, 600);
+    expect(await feedCode(page, 'FW2400201S')).toBe(true);
+    await expect.poll(() => page.locator('.scan-line-qty').first().innerText()).toBe('×1');
+    await finish();
+    // the new model is priced for the new outlet; the line entered before keeps its price
+    await expect.poll(() => net(page)).toBe('115');
+    expect(asked).toEqual([
+      'mfGetSKUByIDForTransaction outlet-hz01',
+      'mFGetSKUByModelIDForBulkTX outlet-hz01',
+      'mfGetSKUByIDForTransaction outlet-sh02',
+      'mFGetSKUByModelIDForBulkTX outlet-sh02',
+    ]);
+  });
+
   it('edits a draft from its read-only page and saves it as an update', async () => {
     const page = await start(h);
     const { id } = await h.backoffice.control<{ id: string }>(

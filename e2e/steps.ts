@@ -229,3 +229,12 @@ export function clickTwiceInOneTask(target: Locator): Promise<void> {
     (el as HTMLElement).click();
   });
 }
+
+/** Types `text` into the input dialog shown and confirms it; waits until the dialog has gone. */
+export async function answerInput(page: Page, text: string): Promise<void> {
+  const input = page.locator('.adm-dialog input');
+  await input.waitFor();
+  await input.fill(text);
+  await dialogButton(page, '确定').click();
+  await input.waitFor({ state: 'detached' });
+}

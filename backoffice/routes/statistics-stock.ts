@@ -12,6 +12,7 @@
 // browse each outlet asked for (an outlet right of the session), refusing the whole request otherwise.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model, type Row } from './catalog';
+import { goodsNoteMovements } from './goods-notes';
 import { reportRefusal } from '../report-rights';
 import { sessionRights } from './security';
 import { instantOf, localIso } from '../clock';
@@ -150,6 +151,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const stored = (): Movement[] => [
     ...notesMoving('sales-notes', 25, '批发单', 2),
     ...notesMoving('bulk-returns', 26, '批发退货单', 1),
+    ...goodsNoteMovements(ctx),
   ];
   const notesMoving = (table: string, documentTypeID: number, documentTypeName: string, inOut: 1 | 2) =>
     ctx.table<Row>(table).flatMap((n): Movement[] => {

@@ -12,7 +12,7 @@ import { loggedInClient, routesOf } from '../testing';
 let bo: RunningBackoffice;
 let client: ApiClient;
 beforeAll(async () => {
-  bo = await startBackoffice({ routesDir: routesOf('security', 'system'), controls: true });
+  bo = await startBackoffice({ routesDir: routesOf('security', 'system', 'finance'), controls: true });
   client = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
 });
 afterAll(() => bo.close());
@@ -56,8 +56,10 @@ describe('system controllers of the back office', () => {
     ).toEqual(['赵敏']);
     expect((await employees.getEmployeeForTransaction()).data).toHaveLength(3);
     const types = new DocumentTypeApi(client);
-    expect((await types.getPurchaseReceiptTypeForTransaction()).data.map((t) => t.name)).toEqual([
-      '采购入库',
+    // The documents' pickers offer the effective rows of the tables the transaction-type pages keep.
+    expect((await types.getBulkReturnTypeForTransaction()).data.map((t) => t.name)).toEqual([
+      '质量退货',
+      '滞销退货',
     ]);
     const made = await types.singleCreateReturnReason({
       data: ReturnReasonDto.create({ code: '03', name: '颜色不符', isDefault: false, isEffective: true }),
@@ -67,10 +69,14 @@ describe('system controllers of the back office', () => {
       (await types.singleCreateReturnReason({ data: ReturnReasonDto.create({ code: '03', name: 'x' }) }))
         .errorType,
     ).toBe(20199001);
+    expect((await types.getReturnReasonForTransaction()).data.map((r) => r.name)).toEqual([
+      '尺码不合适',
+      '颜色不喜欢',
+      '颜色不符',
+    ]);
     const reasons = (await types.getReturnReason()).data;
-    expect(reasons.map((r) => r.name)).toEqual(['质量问题', '尺码不符', '颜色不符']);
-    expect((await types.singleDeleteReturnReason({ iD: 'rr-1' })).errorType).toBe(20199011);
     expect((await types.singleDeleteReturnReason({ iD: reasons[2]!.id })).success).toBe(true);
+    expect((await types.getReturnReasonForTransaction()).data).toHaveLength(2);
     expect((await types.getSalesTypeForTransaction({ outletID: 'outlet-hz01' })).data[0]?.natureName).toBe(
       '销售',
     );

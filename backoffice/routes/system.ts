@@ -6,17 +6,21 @@
 // served under /files/uploads/.
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { companyRecord, ERR_INCOMPLETE, ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
+import { companyRecord, ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
 
 type Row = Record<string, unknown>;
 
-const TABLES = [
-  'BulkReturnType',
-  'PurchaseReceiptType',
-  'PurchaseReturnType',
-  'ReturnReason',
-  'StockAdjustmentType',
-];
+/**
+ * The document type tables the transaction-type pages keep (finance.ts serves their list and edits):
+ * the documents' pickers read the same rows, so what those pages change is what a document offers.
+ */
+const TABLES: Record<string, string> = {
+  BulkReturnType: 'bulkReturnTypes',
+  PurchaseReceiptType: 'purchaseReceiptTypes',
+  PurchaseReturnType: 'purchaseReturnTypes',
+  ReturnReason: 'returnReasons',
+  StockAdjustmentType: 'stockAdjustmentTypes',
+};
 const PROFILE_KEYS = [
   'id',
   'companyName',
@@ -122,45 +126,23 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     all[name] ??= [];
     return all[name];
   };
+  const kept = (name: string): Row[] => {
+    const finance = ctx.db.finance as { documentTypes: Record<string, Row[]> };
+    const key = TABLES[name] ?? name;
+    finance.documentTypes[key] ??= [];
+    return finance.documentTypes[key];
+  };
   const reference = (r: Row) => ({ id: r.id, code: r.code, name: r.name, isDefault: r.isDefault });
-  for (const t of TABLES) {
-    app.get(`${DT}get${t}`, (c) => c.json(ctx.okList(types(t))));
+  for (const t of Object.keys(TABLES)) {
     app.get(`${DT}get${t}ForTransaction`, (c) =>
       c.json(
         ctx.okList(
-          types(t)
+          kept(t)
             .filter((r) => r.isEffective !== false)
             .map(reference),
         ),
       ),
     );
-    const save = async (c: BackofficeRequest, create: boolean) => {
-      const d = await body(c);
-      const rows = types(t);
-      if (typeof d.code !== 'string' || typeof d.name !== 'string')
-        return c.json(ctx.fail(ERR_INCOMPLETE, '编号和名称必填'));
-      if (rows.some((r) => r.id !== d.id && r.code === d.code))
-        return c.json(ctx.fail(20199001, '已存在相同编号'));
-      if (rows.some((r) => r.id !== d.id && r.name === d.name))
-        return c.json(ctx.fail(20199002, '已存在相同名称'));
-      if (create) rows.push({ ...d, id: randomUUID() });
-      else {
-        const r = rows.find((x) => x.id === d.id);
-        if (!r) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
-        Object.assign(r, d);
-      }
-      return c.json(ctx.ok(null));
-    };
-    app.post(`${DT}singleCreate${t}`, (c) => save(c, true));
-    app.put(`${DT}singleUpdate${t}`, (c) => save(c, false));
-    app.delete(`${DT}singleDelete${t}`, (c) => {
-      const rows = types(t);
-      const i = rows.findIndex((r) => r.id === c.req.query('iD'));
-      if (i < 0) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
-      if (rows[i]?.isDefault) return c.json(ctx.fail(20199011, '系统默认，无法删除'));
-      rows.splice(i, 1);
-      return c.json(ctx.ok(null));
-    });
   }
   const sales = (name: string) =>
     types(name).map((r) => ({

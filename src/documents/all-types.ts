@@ -5,6 +5,7 @@ import type { DocumentTypeEnum } from './engine/document-types';
 import { DocumentEditDocument } from './engine/events';
 import './bulk-customer-statement/register';
 import './bulk-return-note/register';
+import './goods-views/register';
 import './marketing-agency-statement/register';
 import './other-income-note/register';
 import './other-expenditure-note/register';

@@ -25,6 +25,37 @@ export function InfoPanel({ children, style }: { children: ReactNode; style?: CS
   );
 }
 
+/** One row of a head panel in pairs: two labels, each with its value (an absent value is empty). */
+export type InfoPairRow = [label: string, value: string, label: string, value: string];
+
+function InfoPair({ label, value }: { label: string; value: string }) {
+  return (
+    <span style={{ flex: 1, display: 'flex', minWidth: 0, fontSize: dwpx(14) }}>
+      <span style={{ color: '#888888', width: dwpx(64), flex: 'none' }}>{label}</span>
+      <span
+        className="view-value"
+        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {value}
+      </span>
+    </span>
+  );
+}
+
+/** The information panel as rows of two label and value pairs; each half keeps its width. */
+export function InfoPairRows({ rows }: { rows: InfoPairRow[] }) {
+  return (
+    <InfoPanel style={{ display: 'flex', flexDirection: 'column', gap: dwpx(6) }}>
+      {rows.map(([l1, v1, l2, v2]) => (
+        <div key={l1} className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
+          <InfoPair label={l1} value={v1} />
+          <InfoPair label={l2} value={v2} />
+        </div>
+      ))}
+    </InfoPanel>
+  );
+}
+
 /** A row of the read-only page's information panel: a small grey icon, then the text. */
 export function InfoRow({ icon, text, className }: { icon: ReactNode; text: string; className: string }) {
   return (
@@ -90,12 +121,13 @@ export function ViewHead({
 }
 
 /** One model line of a read-only page: picture, code over name, the quantity and the amount, then the colours. */
-export function ViewModelLine<C extends { colorID?: string; thumbPath?: string }>({
+export function ViewModelLine<C extends { colorID?: string; thumbPath?: string; orignalPath?: string }>({
   model,
   qty,
   amount,
   color,
   paddingBottom = 15,
+  fullPicture = false,
 }: {
   model: { modelCode?: string; modelName?: string; colors: C[] };
   qty: string;
@@ -103,6 +135,8 @@ export function ViewModelLine<C extends { colorID?: string; thumbPath?: string }
   /** One colour's block. */
   color: (c: C) => ReactNode;
   paddingBottom?: number;
+  /** Whether a tap on the picture opens the first colour's full picture. */
+  fullPicture?: boolean;
 }) {
   return (
     <div
@@ -117,7 +151,12 @@ export function ViewModelLine<C extends { colorID?: string; thumbPath?: string }
           borderBottom: '1px solid #EEEEEE',
         }}
       >
-        <CacheNetworkImage imageUrl={model.colors[0]?.thumbPath} width={58} height={58} />
+        <CacheNetworkImage
+          imageUrl={model.colors[0]?.thumbPath}
+          fullImageUrl={fullPicture ? model.colors[0]?.orignalPath : undefined}
+          width={58}
+          height={58}
+        />
         <div style={{ width: dwpx(150), marginLeft: dwpx(10), display: 'flex', flexDirection: 'column' }}>
           <span className="view-model-code" style={{ fontSize: dwpx(15) }}>
             {model.modelCode ?? ''}

@@ -102,6 +102,11 @@ describe('returned quantities', () => {
       [new DetailSetSKUQty(undefined, 'm', 'red', 's', 2), new DetailSubColorQty(undefined, 'm', 'red')],
       [1, 0],
     ],
+    [
+      'minus on a colour with a fraction',
+      [new DetailSetSKUQty(undefined, 'm', 'red', 's', 0.5), new DetailSubColorQty(undefined, 'm', 'red')],
+      [0, 0],
+    ],
   ])('stay within 0 and the quantity sold: %s', async (_name, events, expected) => {
     const { send, qtys, errors } = await start();
     await send(...events);

@@ -87,13 +87,15 @@ export async function preCreateFrom(
   return newReturnNote(sold, customer, isAll);
 }
 
-/** The quantity within 0 and `max` (a negative `max` counts as 0). */
+/** The quantity within the floor 0 and `max` (a negative `max` counts as 0). */
 const clamp = (q: Decimal, max: Decimal): number => {
   if (q.gt(max)) return max.lt(0) ? 0 : max.toNumber();
   return q.lt(0) ? 0 : q.toNumber();
 };
 
 export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
+  /** No road takes a returned quantity below 0 (nor above what may come back, see `put`). */
+  static readonly quantityFloor = 0 as const;
   data!: BulkReturnTransactionNoteDto;
   sizeMaxQty: SizeMaxQty = new Map();
 
@@ -202,7 +204,7 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
     return sold.sub(others);
   }
 
-  /** A returned quantity stays within 0 and what may come back, whichever road it took. */
+  /** A returned quantity stays within 0 (the floor) and what may come back, whichever road it took. */
   private put(size: BulkReturnTransactionNoteSizeDetailDto, qty: Decimal): void {
     size.qty = clamp(qty, this.capOf(size));
   }

@@ -158,6 +158,7 @@ export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: str
       },
       totalMark: 'x',
       price: false,
+      floor: BulkReturnTransactionNoteAdapter.quantityFloor,
     },
   );
 }

@@ -26,6 +26,7 @@ import {
   showSelectEmployee,
   showSelectReturnReason,
 } from '../../pickers/wheel-pickers';
+import type { ScreenContext } from '../engine/contract';
 import { useDocumentState } from '../engine/hooks';
 import { BulkReturnTransactionNoteDetail } from './detail';
 import {
@@ -98,19 +99,23 @@ async function setRemark(view: BulkReturnTransactionNoteView): Promise<void> {
   if (text !== undefined) send(view, { remark: text });
 }
 
+const absent = (id: string | null | undefined) => id === undefined || id === null;
+
+/** True while the head lacks a return type, a return reason or a sales person. */
+function headIncomplete(view: BulkReturnTransactionNoteView): boolean {
+  const n = view.adapter.data;
+  return absent(n.returnReason?.id) || absent(n.salesPerson?.id) || absent(n.returnType?.id);
+}
+
 /** True while the note lacks a quantity, a return type, a return reason or a sales person. */
 export function incomplete(view: BulkReturnTransactionNoteView): boolean {
-  const n = view.adapter.data;
-  const absent = (id: string | null | undefined) => id === undefined || id === null;
-  return (
-    view.adapter.totalQty === 0 ||
-    absent(n.returnReason?.id) ||
-    absent(n.salesPerson?.id) ||
-    absent(n.returnType?.id)
-  );
+  return view.adapter.totalQty === 0 || headIncomplete(view);
 }
 
 // ---------------------------------------------------------------- parts
+
+/** What a required head row shows while it is empty. */
+const missing = (id: string | null | undefined) => (absent(id) ? '请选择' : undefined);
 
 function HeadPanel({ view }: { view: BulkReturnTransactionNoteView }) {
   const n = view.adapter.data;
@@ -133,6 +138,7 @@ function HeadPanel({ view }: { view: BulkReturnTransactionNoteView }) {
         <FieldOnlyRead
           label="退货类型："
           value={n.returnType?.name}
+          hint={missing(n.returnType?.id)}
           clickable
           isRequired
           type={FieldTypeEnum.select}
@@ -141,6 +147,7 @@ function HeadPanel({ view }: { view: BulkReturnTransactionNoteView }) {
         <FieldOnlyRead
           label="退货原因："
           value={n.returnReason?.name}
+          hint={missing(n.returnReason?.id)}
           clickable
           isRequired
           type={FieldTypeEnum.select}
@@ -149,6 +156,7 @@ function HeadPanel({ view }: { view: BulkReturnTransactionNoteView }) {
         <FieldOnlyRead
           label="销售员："
           value={n.salesPerson?.name}
+          hint={missing(n.salesPerson?.id)}
           clickable
           isRequired
           type={FieldTypeEnum.select}
@@ -268,16 +276,29 @@ function TargetButton({ view }: { view: BulkReturnTransactionNoteView }) {
   );
 }
 
-function CompleteButton({ view }: { view: BulkReturnTransactionNoteView }) {
+function CompleteButton({ view, context }: { view: BulkReturnTransactionNoteView; context: ScreenContext }) {
   const isNew = view.documentBloc.state.isNew;
   return (
-    <span className="return-complete">
+    <span className="return-complete" style={{ position: 'relative', display: 'inline-block' }}>
       <DefaultButton
         text={isNew ? '下单' : `修改(${fi(view.adapter.totalQty)})`}
         color="#DB327F"
         disabled={incomplete(view)}
         onPressed={() => void getRootNavigator().push(() => <Cashier title="收银台" />)}
       />
+      {headIncomplete(view) && context.openHead && (
+        // The grey button of a note whose head lacks a required field opens the head panel, where the
+        // empty required rows stand in red: the user sees what is missing.
+        <span
+          className="return-complete-missing"
+          role="button"
+          tabIndex={-1}
+          aria-label="填写单据信息"
+          onClick={context.openHead}
+          onKeyDown={() => undefined}
+          style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}
+        />
+      )}
     </span>
   );
 }
@@ -291,11 +312,11 @@ function Body({ view }: { view: BulkReturnTransactionNoteView }) {
 }
 
 /** One part of the view; each redraws with every state of the engine. */
-export default function EditorPart({ part, view }: ReturnPartProps) {
+export default function EditorPart({ part, view, context }: ReturnPartProps) {
   useDocumentState(view.documentBloc);
   if (part === 'body') return <Body view={view} />;
   if (part === 'head') return <HeadPanel view={view} />;
   if (part === 'total') return <TotalBar view={view} />;
   if (part === 'target') return <TargetButton view={view} />;
-  return <CompleteButton view={view} />;
+  return <CompleteButton view={view} context={context} />;
 }

@@ -216,7 +216,11 @@ export class DocumentBloc extends Bloc<DocumentEventBase, DocumentState> {
       emit(isNothing(preData) ? this.fresh(this.firstType) : this.createDocument(type, preData));
       return;
     }
-    emit(this.fresh(type));
+    const next = this.fresh(type);
+    // Cleared by a save (no screen asked): the pending type waits for the user, so that closing the
+    // pages after saving does not start another document.
+    if (step && next.adapter.view instanceof EmptyView) next.adapter.view.waiting = true;
+    emit(next);
   }
 
   private documentClearCache(emit: Emit<DocumentState>): void {

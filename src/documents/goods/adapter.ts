@@ -15,14 +15,14 @@ import type { DocumentState } from '../engine/state';
 import {
   applyPackageEvent,
   applyQuantityEvent,
-  findColor,
   isPackageEvent,
   isQuantityEvent,
   packageIDsOf,
   type QuantityEvent,
 } from '../lines/apply';
 import { cached, loadModel, loadSkus, mergeModel } from '../lines/catalogue';
-import { DetailAddModel, DetailNewPackage, DetailSubColorQty } from '../lines/events';
+import { DetailAddModel, DetailNewPackage } from '../lines/events';
+import { minusOne, type QuantityFloor } from '../lines/quantity';
 import type {
   DetailItemBase,
   ISearchModelBase,
@@ -136,6 +136,9 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
   get salesTypeID() {
     return this.descriptor.search.salesTypeID?.(this.data);
   }
+  get quantityFloor(): QuantityFloor {
+    return this.descriptor.quantityFloor;
+  }
   getModelForSearchModel(packageID: string | undefined, modelID: string): DetailItemBase | undefined {
     const container = this.containerOf(this.data, packageID);
     const l = this.descriptor.lines;
@@ -233,18 +236,7 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
           .map((id) => this.containerOf(this.data, id))
           .filter((c): c is C => c !== undefined)
       : this.containers();
-    if (!(e instanceof DetailSubColorQty) || this.descriptor.quantityFloor === 0)
-      return applyQuantityEvent(l, containers, e);
-    // Without a floor, one piece less on every size goes below 0 too.
-    let changed = false;
-    for (const container of containers) {
-      const color = findColor(l, container, e.modelID, e.colorID, e.color);
-      if (!color) continue;
-      for (const s of l.sizes(color)) l.setQty(s, dd(l.qty(s)).sub(1).toNumber());
-      l.recompute(color);
-      changed = true;
-    }
-    return changed;
+    return applyQuantityEvent(l, containers, e, this.descriptor.quantityFloor);
   }
 
   /**
@@ -296,11 +288,13 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
       return bloc.state.copyWith({ adapter: this });
     }
     if (e.reverse) {
-      if (dd(l.qty(size)).lte(0)) {
+      // One piece less, under the type's floor as every other road.
+      const next = minusOne(l.qty(size), d.quantityFloor);
+      if (next === undefined) {
         e.callback(undefined, undefined, d.texts?.zeroSize ?? '该尺码数量为0');
         return bloc.state.copyWith({ adapter: this });
       }
-      l.setQty(size, dd(l.qty(size)).sub(1).toNumber());
+      l.setQty(size, next);
     } else {
       l.setQty(size, dd(l.qty(size)).add(1).toNumber());
     }

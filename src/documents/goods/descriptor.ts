@@ -6,6 +6,7 @@ import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { PackageAccess } from '../lines/apply';
 import type { LineBuilder } from '../lines/catalogue';
+import type { QuantityFloor } from '../lines/quantity';
 import type { DetailItemBase, PackageItemBase } from '../lines/records';
 import type { NoteDescriptor } from '../note/descriptor';
 import type { GoodsNoteEvents } from './events';
@@ -46,8 +47,8 @@ export interface GoodsNoteDescriptor<
   headKeys: readonly (keyof H & string)[];
   /** The head keys whose change drops the priced catalogue data kept for the document. */
   catalogueKeys: readonly (keyof H & string)[];
-  /** 0: one piece less never takes a size below 0; undefined: nothing bounds it. */
-  quantityFloor: 0 | undefined;
+  /** 0: no road takes a size below 0 (0.5 less one is 0); undefined: nothing bounds it. */
+  quantityFloor: QuantityFloor;
   /** A size line's amount, summed into the document's total. */
   lineTotal(s: S): number | undefined;
   /** Whether a scanned code is the SKU's (default: its code). */

@@ -68,15 +68,36 @@ describe('quantity events on a colour line', () => {
       [1, 2, 5],
       [1, 2, 5],
     ],
-  ])('%s', (_name, event, before, after) => {
+    [
+      'a typed negative quantity is held to 0',
+      new SetColorQty(undefined, 'm1', 'c1', -2),
+      [1, 2, 5],
+      [0, 0, 0],
+    ],
+  ])('with the floor 0: %s', (_name, event, before, after) => {
     const d = doc(color(before));
-    applyQuantityEvent(goodsAccess, [d], event);
+    applyQuantityEvent(goodsAccess, [d], event, 0);
+    expect(qtys(d)).toEqual(after);
+  });
+
+  it.each([
+    ['colour minus goes below 0', new DetailSubColorQty(undefined, 'm1', 'c1'), [0, 2, 5], [-1, 1, 4]],
+    ['colour minus of a fraction', new DetailSubColorQty(undefined, 'm1', 'c1'), [0.5, 1, -1], [-0.5, 0, -2]],
+    [
+      'a typed negative quantity',
+      new DetailSetSKUQty(undefined, 'm1', 'c1', 's1', -2),
+      [1, 2, 5],
+      [1, -2, 5],
+    ],
+  ])('without a floor: %s', (_name, event, before, after) => {
+    const d = doc(color(before));
+    applyQuantityEvent(goodsAccess, [d], event, undefined);
     expect(qtys(d)).toEqual(after);
   });
 
   it('sums amounts exactly after a change', () => {
     const d = doc(color([0, 0, 0], 0.1));
-    applyQuantityEvent(goodsAccess, [d], new SetColorQty(undefined, 'm1', 'c1', 3));
+    applyQuantityEvent(goodsAccess, [d], new SetColorQty(undefined, 'm1', 'c1', 3), 0);
     expect(d.models[0]?.colors[0]?.sizes[0]?.settlementTotal).toBe(0.3);
   });
 
@@ -89,7 +110,7 @@ describe('quantity events on a colour line', () => {
     ],
   ])('%s on a second price line of one colour changes that line only', (_name, make) => {
     const d = doc(color([0, 0, 0]), structuredClone(second));
-    applyQuantityEvent(goodsAccess, [d], make(second));
+    applyQuantityEvent(goodsAccess, [d], make(second), 0);
     expect(qtys(d, 0)).toEqual([0, 0, 0]);
     expect(qtys(d, 1)?.[0]).toBe(1);
   });
@@ -100,6 +121,7 @@ describe('quantity events on a colour line', () => {
       goodsAccess,
       [d],
       new SetColorSettlementPrice(undefined, 'm1', 'c1', 70, goodsAccess.colorKey(second)),
+      0,
     );
     expect(d.models[0]?.colors.map((c) => c.settlementPrice)).toEqual([100, 70]);
   });
@@ -112,7 +134,7 @@ describe('quantity events on a colour line', () => {
         models: doc(color([1, 1, 1])).models,
       })),
     };
-    applyQuantityEvent(goodsAccess, d.packages, new SetColorQty(['p1', 'p2'], 'm1', 'c1', 4));
+    applyQuantityEvent(goodsAccess, d.packages, new SetColorQty(['p1', 'p2'], 'm1', 'c1', 4), 0);
     expect(d.packages.map((p) => p.models[0]?.colors[0]?.sizes[0]?.qty)).toEqual([4, 4]);
   });
 

@@ -13,6 +13,7 @@ import {
   SetColorQty,
   SetColorSettlementPrice,
 } from './events';
+import { heldToFloor, minusOne, type QuantityFloor } from './quantity';
 import { type ColorLineKey, sameColorLine } from './records';
 
 /** How a document's model, colour and size records are read and changed. `C` holds model lines. */
@@ -58,14 +59,6 @@ export function findColor<C, M, Co, S>(
 
 const finite = (n: number) => Number.isFinite(n);
 
-/** One size one step down, never below 0 (a size already at or below 0 stays). */
-export function stepDown(qty: number | undefined | null): number {
-  const q = dd(qty);
-  if (q.lte(0)) return q.toNumber();
-  const next = q.sub(1);
-  return next.lt(0) ? 0 : next.toNumber();
-}
-
 export type QuantityEvent =
   SetColorQty | DetailSetSKUQty | DetailAddColorQty | DetailSubColorQty | SetColorSettlementPrice;
 
@@ -86,13 +79,15 @@ export function packageIDsOf(e: QuantityEvent): readonly (string | undefined)[] 
 }
 
 /**
- * Applies a quantity or price event to each container (the document, or the addressed packages).
- * Returns true when a line changed. Lines the document does not hold change nothing.
+ * Applies a quantity or price event to each container (the document, or the addressed packages), with
+ * the document type's floor. Returns true when a line changed. Lines the document does not hold change
+ * nothing.
  */
 export function applyQuantityEvent<C, M, Co, S>(
   a: LineAccess<C, M, Co, S>,
   containers: readonly C[],
   e: QuantityEvent,
+  floor: QuantityFloor,
 ): boolean {
   let changed = false;
   for (const container of containers) {
@@ -101,15 +96,18 @@ export function applyQuantityEvent<C, M, Co, S>(
     const sizes = a.sizes(color);
     if (e instanceof SetColorQty) {
       if (!finite(e.qty)) continue;
-      for (const s of sizes) a.setQty(s, e.qty);
+      for (const s of sizes) a.setQty(s, heldToFloor(e.qty, floor));
     } else if (e instanceof DetailSetSKUQty) {
       const size = sizes.find((s) => a.skuid(s) === e.skuid);
       if (size === undefined || !finite(e.qty)) continue;
-      a.setQty(size, e.qty);
+      a.setQty(size, heldToFloor(e.qty, floor));
     } else if (e instanceof DetailAddColorQty) {
       for (const s of sizes) a.setQty(s, dd(a.qty(s)).add(1).toNumber());
     } else if (e instanceof DetailSubColorQty) {
-      for (const s of sizes) a.setQty(s, stepDown(a.qty(s)));
+      for (const s of sizes) {
+        const next = minusOne(a.qty(s), floor);
+        if (next !== undefined) a.setQty(s, next);
+      }
     } else {
       if (!finite(e.settlementPrice)) continue;
       a.setSettlementPrice(color, e.settlementPrice);

@@ -13,7 +13,7 @@ import { fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { openSizeDialog as openSharedSizeDialog } from './size-dialog';
 import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from './events';
-import { overStock, readNumber } from './quantity';
+import { minusOne, overStock, type QuantityFloor, readNumber } from './quantity';
 import {
   type ColorDetailItemBase,
   type ColorLineKey,
@@ -93,6 +93,8 @@ interface RowProps {
   packageID: string | undefined;
   modelID: string;
   warn: boolean;
+  /** The document type's floor, which colour minus and size minus go by alike. */
+  floor: QuantityFloor;
 }
 
 function send(props: RowProps, make: (k: ColorLineKey) => unknown) {
@@ -212,7 +214,8 @@ const ColorRow = memo(
             size={45}
             className="color-minus"
             onTap={() => {
-              if (!(v.total > 0)) return;
+              // Ignored, without feedback, when no size of the colour can go lower.
+              if (!v.sizes.some((s) => minusOne(s.qty, p.floor) !== undefined)) return;
               send(p, (k) => new DetailSubColorQty(p.packageID, p.modelID, v.colorID, k));
               HapticUtils.feedback(HapticType.select);
               void playSub();
@@ -260,6 +263,7 @@ const ColorRow = memo(
     a.packageID === b.packageID &&
     a.modelID === b.modelID &&
     a.warn === b.warn &&
+    a.floor === b.floor &&
     sameView(a.view, b.view),
 );
 
@@ -273,6 +277,8 @@ export function ColorDetailWidget({
 }: ColorDetailWidgetProps) {
   const skus = skuList ? new Map(skuList.map((s) => [s.id ?? '', s])) : undefined;
   const warn = packageID === undefined && balanceWarning === true;
+  const adapter = documentBloc.state.adapter;
+  const floor = isSearchContext(adapter) ? adapter.quantityFloor : 0;
   return (
     <div className="color-detail">
       {details.map((c) => {
@@ -286,6 +292,7 @@ export function ColorDetailWidget({
             packageID={packageID}
             modelID={modelID}
             warn={warn}
+            floor={floor}
           />
         );
       })}
@@ -331,5 +338,6 @@ function openSizeDialog(p: RowProps): void {
     },
     totalText: (total) => `×${fi(total)}`,
     qtyText: (qty) => `×${fi(qty ?? 0)}`,
+    floor: p.floor,
   });
 }

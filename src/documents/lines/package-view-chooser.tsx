@@ -6,8 +6,13 @@ import { useState } from 'react';
 import '../../kit/kit.css';
 import { dwpx } from '../../lib/dwpx';
 import { PackageViewType } from './default-edit-detail';
-import type { PackageItemBase } from './records';
 import { packageLabel } from './select-package';
+
+/** What the chooser reads of a package: an editing package or a stored note's. */
+export interface ChosenPackage {
+  readonly id?: string;
+  readonly lineNr?: number;
+}
 
 export interface PackageViewChoice {
   viewType: PackageViewType;
@@ -24,7 +29,7 @@ const LIST_PACKAGE_VIEW: PackageViewChoice = {
 };
 
 /** The chooser's entries, from the packages of the moment, in document order. */
-export function packageViewChoices(packages: readonly PackageItemBase[]): PackageViewChoice[] {
+export function packageViewChoices(packages: readonly ChosenPackage[]): PackageViewChoice[] {
   return [
     SUM_PACKAGE_VIEW,
     LIST_PACKAGE_VIEW,
@@ -39,7 +44,7 @@ export function packageViewChoices(packages: readonly PackageItemBase[]): Packag
 /** The choice to show now: a package shown alone that has since been deleted gives way to the sum. */
 export function currentPackageView(
   choice: PackageViewChoice,
-  packages: readonly PackageItemBase[],
+  packages: readonly ChosenPackage[],
 ): PackageViewChoice {
   if (choice.viewType !== PackageViewType.onePackage) return choice;
   return packages.some((p) => p.id === choice.packageID) ? choice : SUM_PACKAGE_VIEW;
@@ -51,7 +56,7 @@ export function PackageViewChooser({
   value,
   onChange,
 }: {
-  packages: readonly PackageItemBase[];
+  packages: readonly ChosenPackage[];
   value: PackageViewChoice;
   onChange: (choice: PackageViewChoice) => void;
 }) {

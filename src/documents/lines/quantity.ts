@@ -16,11 +16,28 @@ export function readNumber(text: string | undefined): number | undefined {
 /** A size's quantity one up. */
 export const plusOne = (qty: number | undefined | null): number => dd(qty).add(1).toNumber();
 
-/** A size's quantity one down, or nothing when it is at 0 or below (minus stops at 0). */
-export function minusOne(qty: number | undefined | null): number | undefined {
+/**
+ * What bounds a document type's quantities below: 0 (one piece less never takes a size below 0), or
+ * nothing. Each type states its own, and every road that lowers a quantity (typed, minus, colour minus,
+ * the size dialog, reverse scanning) goes by it.
+ */
+export type QuantityFloor = 0 | undefined;
+
+/**
+ * A size's quantity one down under the floor: nothing when it is at the floor or below it, the floor
+ * when one piece less would pass it (0.5 goes to 0); without a floor simply one less (0 goes to −1).
+ */
+export function minusOne(qty: number | undefined | null, floor: QuantityFloor): number | undefined {
   const q = dd(qty);
-  if (q.lte(0)) return undefined;
-  return q.lt(1) ? 0 : q.sub(1).toNumber();
+  if (floor === undefined) return q.sub(1).toNumber();
+  if (q.lte(floor)) return undefined;
+  const next = q.sub(1);
+  return next.lt(floor) ? floor : next.toNumber();
+}
+
+/** A quantity held to the floor (a typed −2 is 0 where the floor is 0). */
+export function heldToFloor(qty: number, floor: QuantityFloor): number {
+  return floor !== undefined && dd(qty).lt(floor) ? floor : qty;
 }
 
 /** Marked red: above the stock on hand, and not 0 (a missing stock counts as 0). */

@@ -3,6 +3,7 @@
 // identity rules, the grouping records of the summed view, and the search context an adapter offers.
 import type { DateTime } from '../../api/core';
 import { dd } from '../../lib/decimal';
+import type { QuantityFloor } from './quantity';
 
 function sameType(a: object, b: unknown): boolean {
   return b !== null && b !== undefined && Object.getPrototypeOf(b) === Object.getPrototypeOf(a);
@@ -275,6 +276,8 @@ export interface ISearchModelBase {
   readonly outletID?: string;
   readonly opOutletID?: string;
   readonly salesTypeID?: string;
+  /** What bounds the document type's quantities below, by every road (see QuantityFloor). */
+  readonly quantityFloor: QuantityFloor;
   /** The document's line of a model (inside the package with packages); nothing when it is not there. */
   getModelForSearchModel(packageID: string | undefined, modelID: string): DetailItemBase | undefined;
 }

@@ -12,7 +12,8 @@ import type { DocumentBloc } from '../engine/document-bloc';
 import { DetailDeletePackage, DetailNewPackage, DetailSetPackageInfo, DetailSetPackageSeal } from './events';
 import { hasPackages, type PackageItemBase } from './records';
 
-export const packageLabel = (p: PackageItemBase | undefined) => (p ? `子单${p.lineNr}` : '子单');
+export const packageLabel = (p: { readonly lineNr?: number } | undefined) =>
+  p ? `子单${p.lineNr ?? ''}` : '子单';
 const AUTO = '[自动编号]';
 
 function packagesOf(bloc: DocumentBloc): PackageItemBase[] {

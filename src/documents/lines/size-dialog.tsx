@@ -12,7 +12,7 @@ import { fd } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentState } from '../engine/hooks';
 import { askQuantity, plainNumber } from './entries';
-import { minusOne, plusOne } from './quantity';
+import { minusOne, plusOne, type QuantityFloor } from './quantity';
 
 /** The colour line as the dialog shows it. */
 export interface SizeDialogColor {
@@ -41,8 +41,8 @@ export interface SizeDialogOptions {
   };
   totalText: (total: number) => string;
   qtyText: (qty: number | null | undefined) => string;
-  /** One down from a quantity, or nothing where minus stops (by default: at 0, a fraction to 0). */
-  minus?: (qty: number | null | undefined) => number | undefined;
+  /** The document type's floor, which minus goes by (see minusOne). */
+  floor: QuantityFloor;
   /** Whether minus and plus also vibrate. */
   haptics?: boolean;
 }
@@ -137,7 +137,7 @@ function SizeDialog({ o }: { o: SizeDialogOptions }) {
               className={names.minus}
               aria-label="减少"
               style={square}
-              onClick={() => step((o.minus ?? minusOne)(s.qty), playSub)(s.skuid)}
+              onClick={() => step(minusOne(s.qty, o.floor), playSub)(s.skuid)}
             >
               <MinusOutline />
             </button>
@@ -185,12 +185,6 @@ export function openSizeDialog(o: SizeDialogOptions): void {
   });
 }
 
-/** One down that stops short of a negative quantity: 0.5 stays (the sales and return notes' step). */
-export function wholeStepDown(qty: number | null | undefined): number | undefined {
-  const next = dd(qty).sub(1);
-  return next.lt(0) ? undefined : next.toNumber();
-}
-
 /** A colour line of a note as its lines keep it: the sizes with their quantities. */
 interface NoteColor {
   colorName?: string;
@@ -201,13 +195,13 @@ interface NoteColor {
 
 /**
  * The size dialog of a colour line of the sales or the return note: quantities as "x2", the total the
- * plain sum of the quantities (missing ones skipped), minus stopping short of a negative quantity.
+ * plain sum of the quantities (missing ones skipped), minus going by the note's floor.
  */
 export function openNoteSizeDialog(
   bloc: DocumentBloc,
   find: () => NoteColor | undefined,
   setQty: (skuid: string, qty: number) => void,
-  look: Pick<SizeDialogOptions, 'names' | 'haptics'> & { totalMark: '×' | 'x'; price: boolean },
+  look: Pick<SizeDialogOptions, 'names' | 'haptics' | 'floor'> & { totalMark: '×' | 'x'; price: boolean },
 ): void {
   openSizeDialog({
     bloc,
@@ -226,7 +220,7 @@ export function openNoteSizeDialog(
     names: look.names,
     totalText: (total) => `${look.totalMark}${fd(total)}`,
     qtyText: (qty) => `x${qty === undefined || qty === null ? '' : fd(qty)}`,
-    minus: wholeStepDown,
+    floor: look.floor,
     haptics: look.haptics,
   });
 }

@@ -16,6 +16,7 @@ import {
   SetColorQty,
   SetColorSettlementPrice,
 } from '../lines/events';
+import { minusOne } from '../lines/quantity';
 import { SalesReplenishmentOrderAdapter } from './adapter';
 import {
   SalesReplenishmentOrderDocumentSave,
@@ -209,15 +210,33 @@ describe('head changes', () => {
 });
 
 describe('scanning', () => {
-  it('adds and takes away one piece by SKU code; a barcode or a size at 0 changes nothing', async () => {
+  it('adds and takes away one piece by SKU code, below 0 as colour minus does; a barcode changes nothing', async () => {
     const { send, order } = await start();
     expect((await scan(send, 'M101S'))[0]).toMatchObject([{ modelID: 'm1' }, { id: 'm1-01-S' }, undefined]);
     expect(sizesOf(order())).toEqual([1, 0]);
     expect(order().data.details[0]!.colors[0]!.sizes[0]!.settlementTotal).toBe(80);
     expect((await scan(send, 'BAR-S'))[0]).toEqual([undefined, undefined, '无效尺码']);
     expect((await scan(send, 'M101S', true))[0]?.[2]).toBeUndefined();
-    expect((await scan(send, 'M101S', true))[0]).toEqual([undefined, undefined, '该尺码数量为0']);
     expect(sizesOf(order())).toEqual([0, 0]);
+    // nothing bounds an order's quantities: the reverse scan and colour minus reach the same −1
+    expect((await scan(send, 'M101S', true))[0]?.[2]).toBeUndefined();
+    expect(sizesOf(order())).toEqual([-1, 0]);
+    await send(new DetailSubColorQty(undefined, 'm1', 'c1'));
+    expect(sizesOf(order())).toEqual([-2, -1]);
+  });
+
+  it.each([
+    { name: 'a fraction', start: 0.5, after: -0.5 },
+    { name: 'a negative quantity', start: -1, after: -2 },
+  ])('size minus in the size dialog and the reverse scan step $name alike', async ({ start: q, after }) => {
+    const { send, order } = await start();
+    await send(
+      new DetailAddModel(undefined, row('m1')),
+      new DetailSetSKUQty(undefined, 'm1', 'c1', 'm1-01-S', q),
+    );
+    await scan(send, 'M101S', true);
+    expect(sizesOf(order())[0]).toBe(after);
+    expect(minusOne(q, order().quantityFloor)).toBe(after);
   });
 
   it('a scan whose request fails still answers, and the engine reports the failure', async () => {

@@ -1,39 +1,10 @@
 // The figures of a stored order as its read-only page shows them: counts, whole pieces and amounts.
-import type {
-  SalesReplenishmentOrderColorDetailDto,
-  SalesReplenishmentOrderDetailDto,
-  SalesReplenishmentOrderDto,
-} from '../../api/sales-order/sales-replenishment-order';
+import type { SalesReplenishmentOrderDto } from '../../api/sales-order/sales-replenishment-order';
 import { date_ymd } from '../../lib/date-format';
 import { type Decimal, dd } from '../../lib/decimal';
+import { colorFigures } from '../goods-views/figures';
 
-type Color = SalesReplenishmentOrderColorDetailDto;
-
-/** A colour's whole pieces (each size cut first) and its settlement and sales sums. */
-export function colorFigures(c: Color): { qty: number; settlement: Decimal; sales: Decimal } {
-  let qty = 0;
-  let settlement = dd(0);
-  let sales = dd(0);
-  for (const s of c.sizes) {
-    qty += Math.trunc(s.qty ?? 0);
-    settlement = settlement.add(dd(s.settlementTotal));
-    sales = sales.add(dd(s.salesTotal));
-  }
-  return { qty, settlement, sales };
-}
-
-export function modelFigures(m: SalesReplenishmentOrderDetailDto): {
-  qty: number;
-  settlement: Decimal;
-  sales: Decimal;
-} {
-  const parts = m.colors.map(colorFigures);
-  return {
-    qty: parts.reduce((n, p) => n + p.qty, 0),
-    settlement: parts.reduce((d, p) => d.add(p.settlement), dd(0)),
-    sales: parts.reduce((d, p) => d.add(p.sales), dd(0)),
-  };
-}
+export { colorFigures };
 
 /** Models, colours, whole pieces, and the amount: each colour's settlement price times its pieces. */
 export function orderCounts(o: SalesReplenishmentOrderDto): {

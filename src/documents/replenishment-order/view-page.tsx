@@ -1,9 +1,7 @@
 // The read-only page of a stored replenishment order ("补货单-详情"): the head band with its number,
 // counts, draft time and amount, the outlets, manual number, application date and sales type, and the
 // model lines with their colours and sizes. Editing while the order is a draft; no printing.
-import type { CSSProperties } from 'react';
 import type {
-  SalesReplenishmentOrderColorDetailDto,
   SalesReplenishmentOrderDetailDto,
   SalesReplenishmentOrderDto,
 } from '../../api/sales-order/sales-replenishment-order';
@@ -11,35 +9,17 @@ import { SalesReplenishmentOrderApi } from '../../api/sales-order/sales-replenis
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
 import { date_time, date_ymd } from '../../lib/date-format';
-import type { Decimal } from '../../lib/decimal';
-import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
-import { discountToString, fd, fi } from '../../lib/number-format';
+import { fd } from '../../lib/number-format';
 import { DocumentPage, DraftEditButton } from '../blocks/frame';
-import { InfoPanel, ReadOnlyBody, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
+import { InfoPairRows, ReadOnlyBody } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { useEngine } from '../engine/hooks';
 import { editStoredDocument } from '../engine/unsaved';
 import { replenishmentOrder } from './descriptor';
-import { colorFigures, modelFigures, orderCounts } from './figures';
-
-const grey = '#888888';
-const struck: CSSProperties = { color: grey, fontSize: dwpx(12), textDecoration: 'line-through' };
-
-function Pair({ label, value }: { label: string; value: string }) {
-  return (
-    <span style={{ flex: 1, display: 'flex', minWidth: 0, fontSize: dwpx(14) }}>
-      <span style={{ color: grey, width: dwpx(64), flex: 'none' }}>{label}</span>
-      <span
-        className="view-value"
-        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {value}
-      </span>
-    </span>
-  );
-}
+import { GoodsModelLine } from '../goods-views/line-display';
+import { orderCounts } from './figures';
 
 export function SalesReplenishmentOrderView({
   documentRecordID,
@@ -98,20 +78,13 @@ function OrderBody({ order }: { order: SalesReplenishmentOrderDto }) {
         amount: fd(counts.amount),
       }}
       info={
-        <InfoPanel style={{ display: 'flex', flexDirection: 'column', gap: dwpx(6) }}>
-          <div className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
-            <Pair label="发货地" value={order.fromOutlet?.name ?? ''} />
-            <Pair label="手工单号" value={order.auxiliaryNr ?? ''} />
-          </div>
-          <div className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
-            <Pair label="收货地" value={order.toOutlet?.name ?? ''} />
-            <Pair label="申请日期" value={date_ymd(order.applicationDate)} />
-          </div>
-          <div className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
-            <Pair label="出货类型" value={order.salesType?.name ?? ''} />
-            <Pair label="" value="" />
-          </div>
-        </InfoPanel>
+        <InfoPairRows
+          rows={[
+            ['发货地', order.fromOutlet?.name ?? '', '手工单号', order.auxiliaryNr ?? ''],
+            ['收货地', order.toOutlet?.name ?? '', '申请日期', date_ymd(order.applicationDate)],
+            ['出货类型', order.salesType?.name ?? '', '', ''],
+          ]}
+        />
       }
       models={order.details}
       line={(m) => <SalesReplenishmentOrderDetailItem model={m} />}
@@ -119,65 +92,7 @@ function OrderBody({ order }: { order: SalesReplenishmentOrderDto }) {
   );
 }
 
-function Amounts({ settlement, sales }: { settlement: Decimal; sales: Decimal }) {
-  return (
-    <div style={{ marginLeft: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-      <span className="view-total" style={{ fontSize: dwpx(16) }}>
-        {fd(settlement)}
-      </span>
-      <span className="view-sales-total" style={struck}>
-        {settlement.equals(sales) ? '' : fd(sales)}
-      </span>
-    </div>
-  );
-}
-
 /** One model line, read-only: the model row, then one block per colour with its size grid. */
 export function SalesReplenishmentOrderDetailItem({ model }: { model: SalesReplenishmentOrderDetailDto }) {
-  const figures = modelFigures(model);
-  return (
-    <ViewModelLine
-      model={model}
-      qty={`x${fi(figures.qty)}`}
-      amount={<Amounts settlement={figures.settlement} sales={figures.sales} />}
-      paddingBottom={12}
-      color={(c) => <ColorDetail color={c} />}
-    />
-  );
-}
-
-function ColorDetail({ color }: { color: SalesReplenishmentOrderColorDetailDto }) {
-  const figures = colorFigures(color);
-  return (
-    <div className="view-color">
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(8) }}>
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: dwpx(100) }}>
-          <span>
-            <span className="view-color-name" style={{ fontSize: dwpx(16) }}>
-              {color.colorName ?? ''}
-            </span>
-            <span style={{ fontSize: dwpx(14), color: grey }}>{` (${color.colorCode ?? ''})`}</span>
-          </span>
-          <span>
-            <span className="view-color-price" style={{ color: '#E53935', fontSize: dwpx(16) }}>
-              {fd(color.settlementPrice)}
-            </span>
-            {color.salesPrice !== color.settlementPrice && (
-              <span className="view-color-sales-price" style={{ ...struck, marginLeft: dwpx(4) }}>
-                {fd(color.salesPrice)}
-              </span>
-            )}
-          </span>
-        </div>
-        <span className="view-color-discount" style={{ color: '#E53935', fontSize: dwpx(14) }}>
-          {discountToString(color.discountPercentage ?? 1, { defaultStr: '' })}
-        </span>
-        <span className="view-color-qty" style={{ fontSize: dwpx(16) }}>
-          x{fi(figures.qty)}
-        </span>
-        <Amounts settlement={figures.settlement} sales={figures.sales} />
-      </div>
-      <ViewSizeGrid sizes={color.sizes} qtyText={(qty) => String(Math.trunc(qty ?? 0))} />
-    </div>
-  );
+  return <GoodsModelLine model={model} fullPicture={false} />;
 }

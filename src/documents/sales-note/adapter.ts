@@ -36,6 +36,7 @@ import {
   DetailSubColorQty,
   SetColorQty,
 } from '../lines/events';
+import type { QuantityFloor } from '../lines/quantity';
 import type { ISearchModelBase } from '../lines/records';
 import { loadForEdit, saveDocument } from '../note/note';
 import { NoteAdapter } from '../note/note-adapter';
@@ -187,6 +188,11 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
     return this.data.confirmDate;
   }
   readonly modelType = 5;
+  /** Nothing bounds a sales note's quantities: one piece less of a size at 0 is −1, by every road. */
+  static readonly quantityFloor: QuantityFloor = undefined;
+  get quantityFloor(): QuantityFloor {
+    return BulkTransactionNoteAdapter.quantityFloor;
+  }
   get outletID(): string | undefined {
     return this.data.outlet?.id;
   }

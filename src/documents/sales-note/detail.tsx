@@ -360,6 +360,7 @@ export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: str
       totalMark: '×',
       price: true,
       haptics: true,
+      floor: BulkTransactionNoteAdapter.quantityFloor,
     },
   );
 }

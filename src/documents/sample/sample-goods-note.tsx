@@ -26,8 +26,8 @@ import {
   isPackageEvent,
   isQuantityEvent,
   packageIDsOf,
-  stepDown,
 } from '../lines/apply';
+import { minusOne } from '../lines/quantity';
 import { loadModel, loadSkus, mergeModel } from '../lines/catalogue';
 import { DefaultEditDetail, DefaultEditPackage } from '../lines/default-edit-detail';
 import { DetailAddModel, DetailNewPackage } from '../lines/events';
@@ -99,6 +99,8 @@ export class SampleScanCode extends DocumentEventBase {
 }
 
 export class SampleGoodsAdapter extends SampleNoteAdapter implements ISearchModelWithPackages {
+  /** The stand-in's quantities stop at 0. */
+  readonly quantityFloor = 0 as const;
   goods: GoodsLines = { packages: [], models: [] };
   readonly modelDate = DateTime.now();
 
@@ -161,7 +163,7 @@ export class SampleGoodsAdapter extends SampleNoteAdapter implements ISearchMode
     event: DocumentEventBase,
   ): Promise<DocumentState | undefined> {
     if (isQuantityEvent(event)) {
-      applyQuantityEvent(goodsAccess, this.containers(packageIDsOf(event)), event);
+      applyQuantityEvent(goodsAccess, this.containers(packageIDsOf(event)), event, this.quantityFloor);
     } else if (event instanceof DetailAddModel) {
       const model = await loadModel(this, event.model.id ?? '');
       const copy = structuredClone(this.goods);
@@ -216,7 +218,9 @@ export class SampleGoodsAdapter extends SampleNoteAdapter implements ISearchMode
     const container = this.withPackages ? this.packageOf(e.packageID) : this.goods;
     const hit =
       sku && container
-        ? this.addSku(container, sku, (q) => (e.reverse ? stepDown(q) : dd(q).add(1).toNumber()))
+        ? this.addSku(container, sku, (q) =>
+            e.reverse ? (minusOne(q, this.quantityFloor) ?? q) : dd(q).add(1).toNumber(),
+          )
         : undefined;
     if (!hit) {
       void e.answer({ message: '请扫描有效码' });

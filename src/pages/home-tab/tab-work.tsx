@@ -9,6 +9,7 @@ import { tabCallbacks } from '../../app/scaffold/tab-shell';
 import { appTabs, TabItem } from '../../app/tabs';
 import { CornerMarker, DocumentPicker } from '../../documents/engine/document-picker';
 import type { DocumentAdapter, ScreenContext } from '../../documents/engine/contract';
+import { wakePending } from '../../documents/engine/empty';
 import { DocumentTypeChange } from '../../documents/engine/events';
 import { useDocumentState, useEngine } from '../../documents/engine/hooks';
 import { BarPopup } from '../../kit/bar-popup';
@@ -185,13 +186,22 @@ export function TabWork() {
   const bloc = useEngine();
   const state = useDocumentState(bloc);
   const navigator = useNavigator();
-  const context = useMemo<ScreenContext>(() => ({ screen: 'work', navigator }), [navigator]);
   // The panel's open flag outlives the documents: it stays open for the next one with head information.
   const [sheetOpen, setSheetOpen] = useState(false);
+  const context = useMemo<ScreenContext>(
+    () => ({ screen: 'work', navigator, openHead: () => setSheetOpen(true) }),
+    [navigator],
+  );
   const contextRef = useRef(context);
   contextRef.current = context;
 
   useEffect(() => {
+    // The tab is activated when the user selects it and when a page over the main screen closes; only a
+    // selection wakes the pending document a save left (the pages after saving close without asking).
+    let selected = true;
+    const stopTabs = appTabs.listen((tab) => {
+      if (tab === TabItem.work) selected = true;
+    });
     const activeTab = () => {
       // After the frame has been drawn.
       requestAnimationFrame(() => {
@@ -200,6 +210,8 @@ export function TabWork() {
           appTabs.setCurrentTab(TabItem.home);
           return;
         }
+        if (selected) wakePending(bloc);
+        selected = false;
         adapter.view?.preHandler(contextRef.current);
       });
     };
@@ -209,6 +221,7 @@ export function TabWork() {
     });
     // The page is made on the tab's first selection: that selection activates it too.
     activeTab();
+    return stopTabs;
   }, [bloc]);
 
   const { adapter, documentType } = state;
