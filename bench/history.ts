@@ -46,11 +46,16 @@ async function main() {
       draftOperatorName: '王五',
       createDate: new Date(now - i * 1000).toISOString(),
     }));
-    await fetch(`${server.url}/__control/history/stock-adjustments`, {
+    const stored = await fetch(`${server.url}/__control/history/stock-adjustments`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ rows }),
     });
+    if (!stored.ok) {
+      throw new Error(
+        `the back office did not store the rows (POST /__control/history/stock-adjustments: ${stored.status})`,
+      );
+    }
     const context = await browser.newContext(phone);
     context.setDefaultTimeout(WAIT_MS);
     await context.addInitScript(() => {
