@@ -172,6 +172,9 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
     ['DELETE deleteSettlementMode', 'interface-09007-delete'],
   ],
   '/api/WarehouseManagement/StockAdjustmentNote/': [
+    ['POST createStockAdjustmentNote', 'interface-05035-input'],
+    ['PUT updateStockAdjustmentNote', 'interface-05035-revise'],
+    ['GET mFGetStockAdjustmentNoteByID', 'interface-05035-browse'],
     ['GET mFGetStockAdjustmentNoteList', 'interface-05035-browse'],
     ['DELETE deleteStockAdjustmentNote', 'interface-05035-delete'],
     ['POST createStockAdjustmentNoteDocOperation?docOperationID=2', 'document-05035-approve'],
@@ -193,6 +196,26 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
   '/api/MarketingAgency/MemberLevel/': [
     ['POST createMemberLevel', 'interface-11003-input'],
     ['PUT updateMemberLevel', 'interface-11003-revise'],
+  ],
+  '/api/WarehouseManagement/PurchaseReceiptNote/': [
+    ['POST createPurchaseReceiptNote', 'interface-05002-input'],
+    ['PUT updatePurchaseReceiptNote', 'interface-05002-revise'],
+    ['DELETE deletePurchaseReceiptNote', 'interface-05002-delete'],
+    ['POST createPurchaseReceiptNoteDocOperation?docOperationID=2', 'document-05002-approve'],
+    ['POST createPurchaseReceiptNoteDocOperation?docOperationID=3', 'document-05002-reapprove'],
+    ['POST createPurchaseReceiptNoteDocOperation?docOperationID=6', 'document-05002-accounting'],
+    ['GET mFGetPurchaseReceiptNoteByID', 'interface-05002-browse'],
+    ['GET mFGetPurchaseReceiptNoteList', 'interface-05002-browse'],
+  ],
+  '/api/WarehouseManagement/PurchaseReturnNote/': [
+    ['POST createPurchaseReturnNote', 'interface-05003-input'],
+    ['PUT updatePurchaseReturnNote', 'interface-05003-revise'],
+    ['DELETE deletePurchaseReturnNote', 'interface-05003-delete'],
+    ['POST createPurchaseReturnNoteDocOperation?docOperationID=2', 'document-05003-approve'],
+    ['POST createPurchaseReturnNoteDocOperation?docOperationID=3', 'document-05003-reapprove'],
+    ['POST createPurchaseReturnNoteDocOperation?docOperationID=6', 'document-05003-accounting'],
+    ['GET mFGetPurchaseReturnNoteByID', 'interface-05003-browse'],
+    ['GET mFGetPurchaseReturnNoteList', 'interface-05003-browse'],
   ],
   '/api/WarehouseManagement/BulkDeliveryNote/': [
     ['GET getBulkDeliveryNoteByID/:id', 'interface-05020-browse'],
@@ -262,6 +285,8 @@ const FREE: Record<string, string[]> = {
     'GET mFGetModelAuxiliaryInfoMTRForStatistic',
   ],
   '/api/SystemBasic/Vendor/': ['GET getVendorForModel', 'GET mFGetVendorForTransaction'],
+  // the caller's own outlet, whose browse right every session holds
+  '/api/WarehouseManagement/Warehouse/': ['GET getStockBalanceByModelID'],
   '/api/ProductCatalogs/Model/': [
     'POST mFUploadImg',
     'GET getModelByIDForTransaction',
@@ -391,6 +416,12 @@ const OUTLET_CASES: [
   path: (outletID: string) => string,
   body: (outletID: string) => unknown,
 ][] = [
+  ['GET', (o) => `/api/ProductCatalogs/Model/getModelForStocktaking?outletID=${o}`, () => ({})],
+  [
+    'POST',
+    () => '/api/WarehouseManagement/StockAdjustmentNote/createStockAdjustmentNote',
+    (o) => ({ outlet: { id: o } }),
+  ],
   [
     'POST',
     () => '/api/Statistic/StockBalance/mFGetStockBalanceLedgerDetail?startDate=2026-12-01&endDate=2026-12-27',

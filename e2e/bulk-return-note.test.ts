@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
-import { backButton, dialogButton, logIn, sheetButton } from './steps';
+import { backButton, dialogButton, logIn, loseAnswerAfterServer, sheetButton } from './steps';
 
 type Row = Record<string, unknown>;
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
@@ -362,16 +362,42 @@ describe('wholesale return note', () => {
     await page.getByText('退货数量超出销售数量').waitFor();
     await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await sheetButton(page, '确定').click();
+    // lost before the server: nothing stored is found, and the next press saves it once
     await page.route('**/createBulkReturnTransactionNote*', (r) => r.abort('connectionreset'));
     await page.locator('.cashier-done button').click();
-    await page.getByText('系统错误', { exact: false }).first().waitFor();
+    await page.getByText('单据没有保存', { exact: false }).waitFor();
     await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await page.unroute('**/createBulkReturnTransactionNote*');
     await sheetButton(page, '确定').click();
-    await page.getByText('系统错误', { exact: true }).waitFor({ state: 'hidden' });
+    await page.getByText('单据没有保存', { exact: false }).waitFor({ state: 'hidden' });
     expect(await unpaid(page)).toBe('0');
     await page.locator('.cashier-done button').click();
     await page.locator('.return-cashier').waitFor({ state: 'detached' });
+    await page.locator('.bulk-return-complete .complete-summary').waitFor();
     expect(await creates(h)).toHaveLength(1);
   });
+
+  it.each(['全部退货', '部分退货'] as const)(
+    'a %s whose answer is lost after the server stored it opens the stored note, sent once',
+    async (kind) => {
+      const page = await startReturn(h, kind);
+      if (kind === '部分退货') {
+        await page.locator('.return-color .return-color-qty').click();
+        await answerInput(page, '1');
+        await expect.poll(() => cells(page)).toEqual(['1', '1']);
+      }
+      await fillHead(page);
+      await toCashier(page);
+      await pay(page, '现金', '');
+      await loseAnswerAfterServer(page, '**/createBulkReturnTransactionNote*');
+      await page.locator('.cashier-done button').click();
+      const summary = page.locator('.bulk-return-complete .complete-summary');
+      await summary.waitFor();
+      await expect.poll(() => summary.innerText()).toContain(kind === '全部退货' ? '商品共5件' : '商品共2件');
+      expect(await page.locator('.return-cashier').count()).toBe(0);
+      await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+      expect(await page.getByText('超出批发单可退货数量').count()).toBe(0);
+      expect(await creates(h)).toHaveLength(1);
+    },
+  );
 });

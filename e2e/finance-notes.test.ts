@@ -4,7 +4,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { backButton, dialogButton, logIn, longPress, settled, sheetButton } from './steps';
+import {
+  backButton,
+  dialogButton,
+  logIn,
+  longPress,
+  loseAnswerAfterServer,
+  settled,
+  sheetButton,
+} from './steps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 const picker = (page: Page) => page.locator('.tab-work .document-picker');
@@ -190,6 +198,37 @@ describe('finance notes', () => {
     expect(await rows(page)).toContain('店铺');
     expect(await badge(page).count()).toBe(0);
   });
+
+  it.each(['after', 'before'] as const)(
+    'an outgoings note whose answer is lost %s the server stored it is stored once and completed',
+    async (when) => {
+      const page = await openWork(h);
+      await pickType(page, '费用单');
+      await form(page).waitFor();
+      await chooseOutlet(page, '杭州旗舰店');
+      await fillRest(page, '42.5', '快递费');
+      const stored = () =>
+        (h.backoffice.ctx.db.finance as { notes: { summary?: string }[] }).notes.filter(
+          (n) => n.summary === '快递费',
+        );
+      if (when === 'after') await loseAnswerAfterServer(page, '**/createOutgoingsNote*');
+      else await page.route('**/createOutgoingsNote*', (r) => r.abort('connectionreset'));
+      await save(page).click();
+      if (when === 'before') {
+        await page.getByText('单据没有保存', { exact: false }).waitFor();
+        expect(stored()).toHaveLength(0);
+        await page.unroute('**/createOutgoingsNote*');
+        await sheetButton(page, '确定').click();
+        await settle(page);
+        await save(page).click();
+      }
+      const complete = page.locator('.finance-note-complete');
+      await complete.waitFor();
+      await expect.poll(() => complete.locator('.complete-row').allInnerTexts()).toContain('摘要\n快递费');
+      await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+      expect(stored()).toHaveLength(1);
+    },
+  );
 });
 
 describe('finance notes on the history tab', () => {

@@ -173,9 +173,10 @@ describe('replenishment order', () => {
     await sheetButton(page, '确定').click();
     expect(await saveButton(page).innerText()).toBe('修改(3)');
 
+    // a dropped answer: the order is read back unchanged, and the update may simply be sent again
     await h.backoffice.fault({ path: '/api/SalesOrder/SalesReplenishmentOrder/update', kind: 'drop' });
     await saveButton(page).click();
-    await page.getByText('系统错误', { exact: true }).waitFor();
+    await page.getByText('修改可能已经保存', { exact: false }).waitFor();
     await expect.poll(() => page.getByText('保存中').count()).toBe(0);
     await sheetButton(page, '确定').click();
     expect(await saveButton(page).innerText()).toBe('修改(3)');

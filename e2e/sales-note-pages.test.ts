@@ -94,8 +94,8 @@ describe('completion page', () => {
     await expect.poll(() => page.locator('.sales-note-complete').count()).toBe(0);
   });
 
-  it('a refused read is reported and shows no summary and no read-only figures', async () => {
-    const { id } = await seed(h, twoColours);
+  it('a refused read is reported, shows no summary and no read-only figures, and reads again on 重新加载', async () => {
+    const { id, documentNr } = await seed(h, twoColours);
     const page = await logIn(h);
     const read = '/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteByID';
     await h.backoffice.fault({ path: read, kind: 'envelope', errorType: 20199901, message: '记录不存在' });
@@ -103,8 +103,16 @@ describe('completion page', () => {
     await page.getByText('记录不存在').waitFor();
     await sheetButton(page, '确定').click();
     expect(await barTitle(page, 'sales-note-complete').innerText()).toBe('批发单-完成');
-    // No empty rows stand for the note.
+    // No empty rows stand for the note: the page says the read failed and offers to read again.
     expect(await page.locator('.sales-note-complete .complete-summary').count()).toBe(0);
+    const failed = page.locator('.sales-note-complete .stored-read-failed');
+    await failed.getByText('单据读取失败').waitFor();
+    await settled(page);
+    await h.shot('sales-note-complete-read-failed');
+    await failed.locator('.stored-reload').click();
+    await page.locator('.sales-note-complete .complete-summary').waitFor();
+    expect(await failed.count()).toBe(0);
+    await expect.poll(() => barTitle(page, 'sales-note-complete').innerText()).toBe(documentNr);
 
     await h.backoffice.fault({ path: read, kind: 'status', status: 500 });
     await page.locator('.complete-view').click();
@@ -113,6 +121,10 @@ describe('completion page', () => {
     expect(await page.locator('.sales-note-view .view-head').count()).toBe(0);
     expect(await page.locator('.sales-note-view .view-customer').count()).toBe(0);
     expect(await page.locator('.view-edit').count()).toBe(0);
+    await sheetButton(page, '确定').click();
+    await page.locator('.sales-note-view .stored-reload').click();
+    await page.locator('.sales-note-view .view-number', { hasText: documentNr }).waitFor();
+    expect(await page.locator('.sales-note-view .stored-read-failed').count()).toBe(0);
   });
 
   it('"打印" goes to the printer manager', async () => {

@@ -6,7 +6,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp, wheelAtRest } from './harness';
-import { advanceClock, cameraRunning, feedCode, logIn, sheetButton } from './steps';
+import {
+  advanceClock,
+  cameraRunning,
+  clickTwiceInOneTask,
+  feedCode,
+  logIn,
+  loseAnswerAfterServer,
+  sheetButton,
+} from './steps';
 
 type Row = Record<string, unknown>;
 
@@ -287,7 +295,7 @@ describe('wholesale sales note', () => {
     });
   });
 
-  it('keeps the note open when the server refuses the save or the connection drops', async () => {
+  it('keeps the note open when the server refuses the save or the connection drops before it', async () => {
     const page = await start(h);
     await addModel(page, 'FW24001');
     await toCashier(page);
@@ -302,17 +310,67 @@ describe('wholesale sales note', () => {
     await page.getByText('库存不足，无法开单').waitFor();
     await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await sheetButton(page, '确定').click();
+    // lost before the server: the app looks, finds nothing stored, and lets the user save once more
     await page.route('**/createBulkTransactionNote*', (r) => r.abort('connectionreset'));
     await page.locator('.cashier-done button').click();
-    await page.getByText('系统错误', { exact: false }).first().waitFor();
+    await page.getByText('单据没有保存', { exact: false }).waitFor();
     await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+    await settle(page);
+    await h.shot('sales-note-save-not-stored');
     await page.unroute('**/createBulkTransactionNote*');
     await sheetButton(page, '确定').click();
-    await page.getByText('系统错误', { exact: true }).waitFor({ state: 'hidden' });
+    await page.getByText('单据没有保存', { exact: false }).waitFor({ state: 'hidden' });
     expect(await unpaid(page)).toBe('0');
+    expect(await creates(h)).toHaveLength(0);
     await page.locator('.cashier-done button').click();
     await page.locator('.sales-cashier').waitFor({ state: 'detached' });
+    await page.locator('.sales-note-complete .complete-summary').waitFor();
     expect(await creates(h)).toHaveLength(1);
+  });
+
+  it('a save whose answer is lost after the server stored it opens the stored note, sent once', async () => {
+    const page = await start(h);
+    await chooseCustomer(page, '李记服饰');
+    await addModel(page, 'FW24001');
+    await toCashier(page);
+    await pay(page, '现金', '');
+    await loseAnswerAfterServer(page, '**/createBulkTransactionNote*');
+    await page.locator('.cashier-done button').click();
+    const summary = page.locator('.sales-note-complete .complete-summary');
+    await summary.waitFor();
+    await expect.poll(() => summary.innerText()).toContain('商品共 4 件');
+    expect(await summary.innerText()).toContain('李记服饰');
+    expect(await page.locator('.sales-cashier').count()).toBe(0);
+    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+    expect(await creates(h)).toHaveLength(1);
+    const title = await page.locator('.sales-note-complete-bar').innerText();
+    expect(title).toMatch(/PF\d+/);
+  });
+
+  it('two presses in one task: one salesperson wheel and one cashier page for "下单", one save for "完成"', async () => {
+    const page = await start(h);
+    await addModel(page, 'FW24001');
+    await clickTwiceInOneTask(page.locator('.sales-complete button'));
+    const wheel = page.locator('.kit-select-picker .adm-picker-view-column').first();
+    await wheel.waitFor();
+    await settle(page);
+    expect(await page.locator('.kit-select-picker').count()).toBe(1);
+    await page.locator('.kit-select-picker').getByText('确定').click();
+    await page.locator('.sales-cashier').waitFor();
+    await settle(page);
+    expect(await page.locator('.sales-cashier').count()).toBe(1);
+    // the wheel closes after its answer, and no second one follows
+    await expect.poll(() => page.locator('.kit-select-picker').count()).toBe(0);
+    await pay(page, '现金', '');
+    await clickTwiceInOneTask(page.locator('.cashier-done button'));
+    await page.locator('.sales-note-complete .complete-summary').waitFor();
+    await settle(page);
+    expect(await page.locator('.sales-note-complete').count()).toBe(1);
+    const requests = await h.backoffice.control<{ create: unknown[]; update: unknown[] }>(
+      'sales-notes/requests',
+    );
+    expect(requests.create).toHaveLength(1);
+    expect(requests.update).toHaveLength(0);
   });
 
   it('scans goods into the note and reduces the whole note by a rate, by an amount and not at all', async () => {

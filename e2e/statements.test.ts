@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { backButton, dialogButton, logIn, settled, sheetButton } from './steps';
+import { backButton, dialogButton, logIn, loseAnswerAfterServer, settled, sheetButton } from './steps';
 
 const body = (page: Page) => page.locator('.tab-work .statement-body');
 const row = (page: Page, label: string) => body(page).locator('.kit-field-row', { hasText: label });
@@ -164,6 +164,34 @@ describe('the customer statement', () => {
     await page.locator('.statement-complete').waitFor();
     expect(h.backoffice.ctx.db.customers).toMatchObject({ customerStatements: [{ reduceAmount: 88 }] });
   });
+
+  it.each(['after', 'before'] as const)(
+    'a save whose answer is lost %s the server stored it ends with one statement and its completion page',
+    async (when) => {
+      const page = await startStatement(h);
+      await fillHead(page, '66.5');
+      const stored = () =>
+        (
+          h.backoffice.ctx.db.customers as { customerStatements: { reduceAmount?: number }[] }
+        ).customerStatements.filter((s) => s.reduceAmount === 66.5);
+      if (when === 'after') await loseAnswerAfterServer(page, '**/createBulkCustomerStatement*');
+      else await page.route('**/createBulkCustomerStatement*', (r) => r.abort('connectionreset'));
+      await saveButton(page).click();
+      if (when === 'before') {
+        await page.getByText('单据没有保存', { exact: false }).waitFor();
+        expect(stored()).toHaveLength(0);
+        await page.unroute('**/createBulkCustomerStatement*');
+        await sheetButton(page, '确定').click();
+        await settled(page);
+        await saveButton(page).click();
+      }
+      const complete = page.locator('.statement-complete');
+      await complete.locator('.app-bar', { hasText: /^SK\d{11}$/ }).waitFor();
+      expect(await complete.locator('.complete-card').innerText()).toMatch(/金额\s*减少 66\.5/);
+      await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+      expect(stored()).toHaveLength(1);
+    },
+  );
 });
 
 describe('the customer statement on the history tab', () => {

@@ -10,6 +10,7 @@ import './documents/all-types';
 import './pages/finance/entries';
 import './pages/members/entries';
 import './pages/outlets/entries';
+import './pages/stock/entries';
 import './pages/statistics/all-reports';
 
 /** The scaffold; the session's engine exists before the scaffold is created. */

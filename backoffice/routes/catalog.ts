@@ -11,6 +11,7 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { stockBalance } from '../stock-ledger';
 
 const catalogDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'catalog');
 
@@ -127,9 +128,14 @@ export interface Catalog {
 
 const load = (name: string): unknown => JSON.parse(readFileSync(join(catalogDir, `${name}.json`), 'utf8'));
 
-/** The context a document states with its requests; only the type code changes the prices here. */
+/**
+ * The context a document states with its requests: the type code changes the prices, the outlet and
+ * the date the stock on hand (the catalogue's own figure when no outlet is given).
+ */
 interface DocumentContext {
   type: number;
+  outletID?: string;
+  date?: Date;
 }
 
 /** The working copy of a back office's models, for routes that change stock (the sales notes). */
@@ -220,7 +226,16 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       settlementPrice: settle,
     };
   };
-  const contextOf = (c: BackofficeRequest): DocumentContext => ({ type: int(c, 'type', 5) });
+  const contextOf = (c: BackofficeRequest): DocumentContext => {
+    const date = new Date(query(c, 'date') ?? '');
+    return {
+      type: int(c, 'type', 5),
+      outletID: query(c, 'outletID'),
+      date: Number.isNaN(date.getTime()) ? undefined : date,
+    };
+  };
+  const onHand = (stock: StockSku | undefined, dc: DocumentContext) =>
+    !stock ? 0 : dc.outletID ? stockBalance(ctx, dc.outletID, stock, dc.date) : stock.balanceQty;
 
   /** Each effective colour-size pair of a model, as the SKU that documents see. */
   const skusOf = (m: Model) =>
@@ -258,7 +273,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       sizeCode: size.sizeCode,
       sizeName: size.sizeName,
       sizeSeqNr: seqNr(m, size.sizeID),
-      balanceQty: stock?.balanceQty ?? 0,
+      balanceQty: onHand(stock, dc),
       barcode: stock?.barcode ?? null,
     }));
 
@@ -318,7 +333,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
             sizeCode: size.sizeCode,
             sizeName: size.sizeName,
             sizeSeqNr: seqNr(m, size.sizeID),
-            balanceQty: stock?.balanceQty ?? 0,
+            balanceQty: onHand(stock, dc),
             barcode: stock?.barcode ?? null,
           })),
       })),

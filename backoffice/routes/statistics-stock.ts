@@ -6,16 +6,19 @@
 // (purchases, purchase returns, wholesale sales and returns, retail sales, stock adjustments) of the
 // catalogue's models, for every day up to today; the wholesale sales notes stored in memory are added
 // as the movements of their creation day, so that their rows open the real note. The stock of a model
-// in an outlet is made up the same way, from the model's colours and sizes.
+// in an outlet is the stock ledger's (backoffice/stock-ledger.ts); the stored stock adjustment notes
+// are movements of their accounting day as well.
 //
 // Every route needs the stock report right (backoffice/report-rights.ts) and checks that the caller may
 // browse each outlet asked for (an outlet right of the session), refusing the whole request otherwise.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { hash, stockBalance } from '../stock-ledger';
 import { catalogOf, type Model, type Row } from './catalog';
 import { goodsNoteMovements } from './goods-notes';
 import { reportRefusal } from '../report-rights';
 import { sessionRights } from './security';
 import { instantOf, localIso } from '../clock';
+import { stockAdjustmentNotes } from './stock-adjustments';
 
 interface Movement {
   date: Date;
@@ -62,16 +65,6 @@ const kinds: Kind[] = [
   },
   { id: 51, name: '库存调整单', prefix: 'TZ', inOut: 1, party: 'customer', price: (m) => m.estimatedCost },
 ];
-
-/** FNV-1a: the same text always gives the same number. */
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i += 1) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const ymd = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
@@ -147,6 +140,33 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return rows;
   };
 
+  /** The stored stock adjustment notes as movements into their outlets (out when negative). */
+  const adjustments = (): Movement[] =>
+    stockAdjustmentNotes(ctx).flatMap((n) => {
+      const outlet = isRow(n.outlet) ? n.outlet : {};
+      const date = dateOf(n.accountingDate);
+      const id = text(outlet.id);
+      if (!date || !id || !Array.isArray(n.details)) return [];
+      const sizes = rowsOf(n.details).flatMap((m) => rowsOf(m.colors).flatMap((c) => rowsOf(c.sizes)));
+      const qty = sum(sizes.map((s) => num(s.qty)));
+      const type = isRow(n.adjustmentType) ? n.adjustmentType : {};
+      return [
+        {
+          date,
+          documentTypeID: 51,
+          documentTypeName: '库存调整单',
+          documentRecordID: String(n.id),
+          documentNr: text(n.documentNr) ?? '',
+          outletID: id,
+          outletName: text(outlet.name) ?? outletName(id),
+          opName: text(type.name) ?? '',
+          qty: Math.abs(qty),
+          amount: Math.abs(sum(sizes.map((s) => num(s.settlementTotal)))),
+          inOut: qty < 0 ? 2 : 1,
+        },
+      ];
+    });
+
   /** The stored wholesale sales notes as movements out of their outlets, the return notes back in. */
   const stored = (): Movement[] => [
     ...notesMoving('sales-notes', 25, '批发单', 2),
@@ -197,7 +217,9 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       for (const id of ids) rows.push(...madeUp(id, d));
     const until = new Date(dayStart(end).getTime() + 86_400_000);
     rows.push(
-      ...stored().filter((m) => ids.includes(m.outletID) && m.date >= dayStart(start) && m.date < until),
+      ...[...stored(), ...adjustments()].filter(
+        (m) => ids.includes(m.outletID) && m.date >= dayStart(start) && m.date < until,
+      ),
     );
     return rows.sort((a, b) => a.date.getTime() - b.date.getTime());
   };
@@ -271,7 +293,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         colorCode: color.colorCode,
         colorName: color.colorName,
         sizes: model.sizes.map((size, i) => {
-          const qty = hash(`${id}|${model.id}|${color.colorID}|${size.sizeID}|${ymd(day)}`) % 13;
+          const sku = model.stockSKUs.find((k) => k.colorID === color.colorID && k.sizeID === size.sizeID);
+          const qty = sku ? stockBalance(ctx, id, sku, day) : 0;
           return {
             sizeID: size.sizeID,
             sizeCode: size.sizeCode,

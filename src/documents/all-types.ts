@@ -10,8 +10,10 @@ import './marketing-agency-statement/register';
 import './other-income-note/register';
 import './other-expenditure-note/register';
 import './outgoings-note/register';
+import './purchase-note/register';
 import './replenishment-order/register';
 import './sales-note/register';
+import './stock-adjustment/register';
 
 // The end-to-end tests ask the engine to edit a stored document directly, as any road to editing does.
 exposeForTests('editStoredDocument', async (type: DocumentTypeEnum, id: string) => {

@@ -3,6 +3,7 @@
 // LinkButton (a borderless text button in the link colour).
 import type { CSSProperties, ReactNode } from 'react';
 import { dwpx } from '../lib/dwpx';
+import { useOnePress } from './one-press';
 
 /** QnButtonTheme.defaultBorderRadius. */
 export const defaultBorderRadius = 5;
@@ -24,7 +25,8 @@ const reset: CSSProperties = {
 
 export interface FillButtonProps {
   children: ReactNode;
-  onPressed?: () => void;
+  /** A press that gives a promise holds the button until it settles. */
+  onPressed?: () => unknown;
   disabled?: boolean;
   color?: string;
   disabledColor?: string;
@@ -70,13 +72,14 @@ export function FillButton({
   className,
 }: FillButtonProps) {
   const active = !disabled && !!onPressed;
+  const [press] = useOnePress(() => onPressed?.());
   return (
     <button
       type="button"
       className={['kit-fill-button', className].filter(Boolean).join(' ')}
       disabled={disabled}
       aria-disabled={!active}
-      onClick={active ? onPressed : undefined}
+      onClick={active ? () => void press() : undefined}
       style={{
         ...reset,
         justifyContent: 'center',
@@ -163,7 +166,8 @@ export function QnOutlineButton({
 
 export interface DefaultButtonProps {
   text: ReactNode;
-  onPressed?: () => void;
+  /** A press that gives a promise (a page it opened, a save it started) holds the button until it settles. */
+  onPressed?: () => unknown;
   disabled?: boolean;
   color?: string;
 }
@@ -171,12 +175,13 @@ export interface DefaultButtonProps {
 /** 80 x 30 logical pixels whatever the screen width. */
 export function DefaultButton({ text, onPressed, disabled = false, color = '#DB327F' }: DefaultButtonProps) {
   const active = !disabled && !!onPressed;
+  const [press] = useOnePress(() => onPressed?.());
   return (
     <button
       type="button"
       className="kit-default-button"
       disabled={disabled}
-      onClick={active ? onPressed : undefined}
+      onClick={active ? () => void press() : undefined}
       style={{
         ...reset,
         justifyContent: 'center',

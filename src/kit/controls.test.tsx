@@ -44,6 +44,31 @@ describe('buttons', () => {
     expect(screen.getByText('下一步').closest('button')!.style.background).toBe('rgb(219, 50, 127)');
     expect(screen.getByText('完成').closest('button')!.style.width).toBe('80px');
   });
+
+  it.each([
+    ['DefaultButton', (press: () => unknown) => <DefaultButton text="下单" onPressed={press} />],
+    ['FillButton', (press: () => unknown) => <FillButton onPressed={press}>下单</FillButton>],
+  ])(
+    'a %s holds while the page or save its press started runs; a press without a promise does not',
+    async (_name, draw) => {
+      let finish: () => void = () => undefined;
+      const press = vi.fn(() => new Promise<void>((r) => (finish = r)));
+      const { unmount } = render(draw(press));
+      const button = screen.getByText('下单').closest('button')!;
+      fireEvent.click(button);
+      fireEvent.click(button);
+      expect(press).toHaveBeenCalledTimes(1);
+      await act(async () => finish());
+      fireEvent.click(button);
+      expect(press).toHaveBeenCalledTimes(2);
+      unmount();
+      const plain = vi.fn();
+      render(draw(plain));
+      fireEvent.click(screen.getByText('下单').closest('button')!);
+      fireEvent.click(screen.getByText('下单').closest('button')!);
+      expect(plain).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('labelled rows', () => {

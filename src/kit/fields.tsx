@@ -8,6 +8,7 @@ import { DateTime as DateTimeClass } from '../api/core/datetime';
 import { dwpx } from '../lib/dwpx';
 import { date_ymd } from '../lib/date-format';
 import { QnGestureDetector } from './gesture';
+import { useOnePress } from './one-press';
 import { type SheetAction, showSheet } from './modal';
 import { type ContactKind, services } from './services';
 
@@ -291,7 +292,8 @@ export interface FieldOnlyReadProps<T> {
   type: FieldTypeEnum;
   dataType?: DataTypeEnum;
   alignment?: Alignment;
-  onTap?: () => void;
+  /** A tap that gives a promise (the picker or dialog it opened) holds the row until it settles. */
+  onTap?: () => unknown;
 }
 
 export function FieldOnlyRead<T>({
@@ -306,11 +308,12 @@ export function FieldOnlyRead<T>({
   onTap,
 }: FieldOnlyReadProps<T>) {
   const present = value !== undefined && value !== null;
+  const [tap] = useOnePress(() => onTap?.());
   return (
     <QnGestureDetector
       className={clickable ? 'kit-field-row kit-tappable' : 'kit-field-row'}
       style={rowStyle(clickable)}
-      onTap={clickable ? onTap : undefined}
+      onTap={clickable && onTap ? () => void tap() : undefined}
       onLongPress={() => {
         if (present && value !== '') void showActionMenu(label, value, dataType);
       }}

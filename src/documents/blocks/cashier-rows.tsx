@@ -72,7 +72,11 @@ export async function askPayAmount(
   }
 }
 
-/** The cashier page: the bar with "完成" (enabled once nothing is left unpaid), then the rows. */
+/**
+ * The cashier page: the bar with "完成" (enabled once nothing is left unpaid), then the rows. "完成"
+ * runs `onDone` once at a time (the button's own guard): a press while its promise is pending does
+ * nothing.
+ */
 export function CashierPage({
   className,
   title,
@@ -85,7 +89,7 @@ export function CashierPage({
   title: string;
   doneColor: string;
   doneDisabled: boolean;
-  onDone: () => void;
+  onDone: () => unknown;
   children: ReactNode;
 }) {
   return (

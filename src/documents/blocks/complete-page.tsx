@@ -20,6 +20,7 @@ import { DocumentTypeChange } from '../engine/events';
 import { requireDocumentBloc } from '../engine/hooks';
 import { CompleteArt } from './complete-art';
 import { DocumentPage, PageScroll } from './frame';
+import { ReadAgain, type ReadOutcome } from './read-again';
 
 /** What "完成" does besides closing the page: nothing, or a new wholesale sales note on the work tab. */
 export type DoneRoad = 'close' | 'new-sales-note';
@@ -135,8 +136,8 @@ function WhiteButton({
 
 /**
  * A completion page. `rows` is the summary, drawn once the document was read (nothing stands there
- * before, nor after a refused read: no empty rows pass for the document). "打印" is there for a user
- * with the print right of `print.accessCode`.
+ * before, nor after a refused read: no empty rows pass for the document; `read` failed, the way to
+ * read again stands there). "打印" is there for a user with the print right of `print.accessCode`.
  */
 export function CompletePage({
   className,
@@ -144,6 +145,7 @@ export function CompletePage({
   title,
   summaryClassName = 'complete-summary',
   rows,
+  read,
   done,
   doneClassName = 'complete-done',
   second,
@@ -154,6 +156,7 @@ export function CompletePage({
   title: string;
   summaryClassName?: string;
   rows: ReactNode | undefined;
+  read?: ReadOutcome;
   done: DoneRoad;
   doneClassName?: string;
   second: [SecondButton, SecondButton];
@@ -189,6 +192,7 @@ export function CompletePage({
     >
       <PageScroll>
         <CompleteArt />
+        <ReadAgain read={read} />
         {rows !== undefined && (
           <div
             className={summaryClassName}

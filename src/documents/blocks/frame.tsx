@@ -7,6 +7,7 @@ import { AccessPropertyEnum } from '../../app/rights';
 import { dwpx } from '../../lib/dwpx';
 import { onMainColor, pageBackground } from '../../lib/theme';
 import { AccessControl } from '../engine/access-control';
+import { ReadAgain, type ReadOutcome } from './read-again';
 
 const frame: CSSProperties = {
   flex: 1,
@@ -16,20 +17,25 @@ const frame: CSSProperties = {
   background: pageBackground,
 };
 
-/** A full page: the bar, then the rest (the caller decides what scrolls). */
+/**
+ * A full page: the bar, then the rest (the caller decides what scrolls). With the page's `read` of its
+ * document failed, the way to read again stands in place of the rest.
+ */
 export function DocumentPage({
   className,
   bar,
+  read,
   children,
 }: {
   className: string;
   bar: ReactNode;
+  read?: ReadOutcome;
   children: ReactNode;
 }) {
   return (
     <div className={className} style={frame}>
       {bar}
-      {children}
+      {read?.status === 'refused' ? <ReadAgain read={read} /> : children}
     </div>
   );
 }

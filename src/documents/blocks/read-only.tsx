@@ -176,6 +176,55 @@ export function ViewModelLine<C extends { colorID?: string; thumbPath?: string; 
   );
 }
 
+/**
+ * The head row of a colour line on a read-only page: name and code over the unit price in red (and, when
+ * given, a second price beside it), the discount text, the quantity text and the amount.
+ */
+export function ViewColorHead({
+  color,
+  price,
+  secondPrice,
+  discount,
+  qty,
+  amount,
+  priceAtEnd = false,
+}: {
+  color: { colorName?: string; colorCode?: string };
+  price: string;
+  secondPrice?: ReactNode;
+  /** The price under the end of the name rather than under its start. */
+  priceAtEnd?: boolean;
+  discount: string;
+  qty: string;
+  amount: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(8) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: dwpx(100) }}>
+        <span>
+          <span className="view-color-name" style={{ fontSize: dwpx(16) }}>
+            {color.colorName ?? ''}
+          </span>
+          <span style={{ fontSize: dwpx(14), color: '#888888' }}>{` (${color.colorCode ?? ''})`}</span>
+        </span>
+        <span style={{ alignSelf: priceAtEnd ? 'flex-end' : undefined }}>
+          <span className="view-color-price" style={{ color: '#E53935', fontSize: dwpx(16) }}>
+            {price}
+          </span>
+          {secondPrice}
+        </span>
+      </div>
+      <span className="view-color-discount" style={{ color: '#E53935', fontSize: dwpx(14) }}>
+        {discount}
+      </span>
+      <span className="view-color-qty" style={{ fontSize: dwpx(16) }}>
+        {qty}
+      </span>
+      {amount}
+    </div>
+  );
+}
+
 /** The size grid of a colour line: one cell per size line, its name over its quantity. */
 export function ViewSizeGrid({
   sizes,

@@ -23,7 +23,7 @@ describe('useStoredRecord', () => {
       }),
     );
     expect(result.current.status).toBe('loading');
-    await waitFor(() => expect(result.current).toEqual({ status: 'loaded', record: { id: 'n-1' } }));
+    await waitFor(() => expect(result.current).toMatchObject({ status: 'loaded', record: { id: 'n-1' } }));
     rerender();
     expect(reads).toBe(1);
   });
@@ -43,6 +43,25 @@ describe('useStoredRecord', () => {
     await waitFor(() => expect(result.current.status).toBe('refused'));
     expect(result.current.record).toBeUndefined();
     await screen.findAllByText(new RegExp(shown));
+  });
+
+  it('reads again on reload after a failed read, and then gives the document', async () => {
+    const answers: (StoredAnswer<{ id: string }> | Error)[] = [
+      new Error('network'),
+      { success: true, data: { id: 'n-2' } },
+    ];
+    const { result } = renderHook(() =>
+      useStoredRecord(async () => {
+        const a = answers.shift();
+        if (a instanceof Error) throw a;
+        return a;
+      }),
+    );
+    await waitFor(() => expect(result.current.status).toBe('refused'));
+    act(() => result.current.reload());
+    expect(result.current.status).toBe('loading');
+    await waitFor(() => expect(result.current).toMatchObject({ status: 'loaded', record: { id: 'n-2' } }));
+    expect(answers).toHaveLength(0);
   });
 
   it('drops the answer of a page that has gone', async () => {

@@ -1,7 +1,8 @@
 // The one read of a stored document that a completion or read-only page makes when it opens. The
 // answer of a page that has gone meanwhile is dropped; a refusal or a failure is reported, and the page
-// learns that the read failed rather than finding an empty document to draw as if it were the one.
-import { useEffect, useState } from 'react';
+// learns that the read failed rather than finding an empty document to draw as if it were the one,
+// and how to read again.
+import { useCallback, useEffect, useState } from 'react';
 import { checkSuccess, handleError } from '../../app/messages';
 
 /** A server answer as the APIs give it. */
@@ -12,18 +13,26 @@ export interface StoredAnswer<T> {
   data?: T | null;
 }
 
-export type StoredRecord<T> =
+type ReadState<T> =
   | { status: 'loading'; record: undefined }
   | { status: 'loaded'; record: T }
   | { status: 'refused'; record: undefined };
 
+/** The read's state, and `reload`: the way to read again after a failed read. */
+export type StoredRecord<T> = ReadState<T> & { reload(): void };
+
 /**
- * Reads the document once, when the page opens. `read` is called once; an answer without a document
+ * Reads the document once, when the page opens, and again on `reload`. An answer without a document
  * counts as a failure.
  */
 export function useStoredRecord<T>(read: () => Promise<StoredAnswer<T> | undefined>): StoredRecord<T> {
-  const [state, setState] = useState<StoredRecord<T>>({ status: 'loading', record: undefined });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the document is read once, when the page opens
+  const [state, setState] = useState<ReadState<T>>({ status: 'loading', record: undefined });
+  const [attempt, setAttempt] = useState(0);
+  const reload = useCallback(() => {
+    setState({ status: 'loading', record: undefined });
+    setAttempt((n) => n + 1);
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the document is read when the page opens and on reload
   useEffect(() => {
     let alive = true;
     void (async () => {
@@ -40,6 +49,6 @@ export function useStoredRecord<T>(read: () => Promise<StoredAnswer<T> | undefin
     return () => {
       alive = false;
     };
-  }, []);
-  return state;
+  }, [attempt]);
+  return { ...state, reload };
 }

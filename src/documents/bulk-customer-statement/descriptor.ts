@@ -6,7 +6,8 @@ import {
 } from '../../api/marketing-agency/bulk-customer-statement';
 import { BulkCustomerStatementApi } from '../../api/marketing-agency/bulk-customer-statement-api';
 import { DocumentTypeEnum } from '../engine/document-types';
-import type { StatementDescriptor } from '../statement/descriptor';
+import { madeBetween } from '../note/lookup';
+import { type StatementDescriptor, statementLookup } from '../statement/descriptor';
 import {
   StatementDocumentSave,
   StatementUpdateHead,
@@ -45,6 +46,10 @@ export const bulkCustomerStatement: StatementDescriptor<BulkCustomerStatementDto
   read: (id) => api().getBulkCustomerStatementByID({ id }),
   create: (data) => api().createBulkCustomerStatement({ data }),
   update: (data) => api().updateBulkCustomerStatement({ data }),
+  lookup: statementLookup('paymentBulkCustomer', (from, to) =>
+    api().mFGetBulkCustomerStatementList(madeBetween(from, to)),
+  ),
+
   pickPayer: async () => (await import('../../pickers/party-pickers')).showSelectBulkCustomerForOperation(),
   accessCode: '08046',
   saveNeedsOutlet: false,

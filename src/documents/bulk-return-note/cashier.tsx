@@ -2,8 +2,6 @@
 // the note at once. The page keeps nothing: it draws the engine's current note and sends events. After
 // a save it gives way to the completion page and closes the saved note on the work tab.
 import { useRef } from 'react';
-import { showLoading } from '../../app/loading';
-import { handleErrorMessage } from '../../app/messages';
 import { lazyPage } from '../../lib/lazy';
 import { type Navigator, useNavigator } from '../../lib/navigator';
 import { mainColor } from '../../lib/theme';
@@ -11,6 +9,7 @@ import { askPayAmount, CashierPage, CashierPays, CashierSums, offeredChannels } 
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentClearCurrent } from '../engine/events';
 import { useDocumentState, useEngine } from '../engine/hooks';
+import { saveAndComplete } from '../note/save-road';
 import { BulkReturnTransactionNoteAdapter } from './adapter';
 import { suggestedRefund } from './arithmetic';
 import {
@@ -22,27 +21,24 @@ import {
 
 const Complete = lazyPage(() => import('./complete-page'), 'BulkReturnTransactionNoteComplete');
 
-/** Saves under "正在提交"; the callback (every outcome reaches it) decides what follows. */
+/** Saves under "正在提交" through the note layer's save road; a saved note gives way to its completion. */
 function saveNote(
   bloc: DocumentBloc,
   a: BulkReturnTransactionNoteAdapter,
   nav: Navigator,
   keep: () => void,
-): void {
-  if (bloc.state.adapter !== a) return;
-  const toast = showLoading('正在提交');
-  bloc.add(
-    new BulkReturnTransactionNoteDocumentSave((id, errorType, message) => {
-      toast.close();
-      if (errorType === undefined && id) {
-        keep();
-        nav.root.pushReplacement(() => <Complete documentRecordID={id} />);
-        bloc.add(new DocumentClearCurrent());
-        return;
-      }
-      void handleErrorMessage(undefined, errorType, message);
-    }),
-  );
+): Promise<void> {
+  return saveAndComplete({
+    bloc,
+    adapter: a,
+    toast: '正在提交',
+    event: (callback) => new BulkReturnTransactionNoteDocumentSave(callback),
+    onSaved: (id) => {
+      keep();
+      nav.root.pushReplacement(() => <Complete documentRecordID={id} />);
+      bloc.add(new DocumentClearCurrent());
+    },
+  });
 }
 
 export function BulkReturnTransactionNoteCashierPage(_props: { title: string }) {

@@ -20,15 +20,17 @@ export function goodsText(note: BulkReturnTransactionNoteDto | undefined): strin
 }
 
 export function BulkReturnTransactionNoteComplete({ documentRecordID }: { documentRecordID: string }) {
-  const { record: note } = useStoredRecord(() =>
+  const read = useStoredRecord(() =>
     new BulkReturnTransactionNoteApi().mFGetBulkReturnTransactionNoteByID({ iD: documentRecordID }),
   );
+  const note = read.record;
   // The page's id is the loaded note's: printing does not wait for the summary.
   const onPrint = () =>
     void PrinterManager.printDocument(getRootNavigator(), note?.id ?? documentRecordID, BULK_RETURN_TYPE_ID);
 
   return (
     <CompletePage
+      read={read}
       className="bulk-return-complete"
       title={note?.documentNr ?? '批发退货单-完成'}
       rows={

@@ -4,6 +4,7 @@ import { BulkReturnTransactionNoteDto } from '../../api/outlet-transaction/bulk-
 import { BulkReturnTransactionNoteApi } from '../../api/outlet-transaction/bulk-return-transaction-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { accountSteps, type NoteDescriptor } from '../note/descriptor';
+import { madeBetween, rowsOf, sizeLinesSum } from '../note/lookup';
 
 const api = () => new BulkReturnTransactionNoteApi();
 
@@ -23,4 +24,22 @@ export const returnNote: NoteDescriptor<BulkReturnTransactionNoteDto> = {
       data: BulkReturnTransactionNoteDto;
     }),
   update: (data) => api().updateBulkReturnTransactionNote({ data }),
+  // The list rows name the outlet by its code and the customer by name.
+  lookup: {
+    trace: (n) => ({
+      outlet: n.outlet?.code,
+      counterpart: n.bulkCustomer?.id ? n.bulkCustomer.name : undefined,
+      quantity: sizeLinesSum(n.details, 'qty'),
+      amount: n.settlement?.netAmount ?? 0,
+    }),
+    list: async (_sent, from, to) =>
+      rowsOf(await api().mFGetBulkReturnTransactionNoteList(madeBetween(from, to))).map((r) => ({
+        id: r.id,
+        created: r.createDate,
+        outlet: r.outletCode,
+        counterpart: r.bulkCustomerName,
+        quantity: r.totalQty,
+        amount: r.netAmount,
+      })),
+  },
 };

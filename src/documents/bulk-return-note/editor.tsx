@@ -127,7 +127,7 @@ function HeadPanel({ view }: { view: BulkReturnTransactionNoteView }) {
           value={n.auxiliaryNr}
           clickable
           type={FieldTypeEnum.input}
-          onTap={() => void setAuxiliaryNr(view)}
+          onTap={() => setAuxiliaryNr(view)}
         />
         <FieldOnlyRead
           label="批发单号："
@@ -142,7 +142,7 @@ function HeadPanel({ view }: { view: BulkReturnTransactionNoteView }) {
           clickable
           isRequired
           type={FieldTypeEnum.select}
-          onTap={() => void setReturnType(view)}
+          onTap={() => setReturnType(view)}
         />
         <FieldOnlyRead
           label="退货原因："
@@ -151,7 +151,7 @@ function HeadPanel({ view }: { view: BulkReturnTransactionNoteView }) {
           clickable
           isRequired
           type={FieldTypeEnum.select}
-          onTap={() => void setReturnReason(view)}
+          onTap={() => setReturnReason(view)}
         />
         <FieldOnlyRead
           label="销售员："
@@ -160,7 +160,7 @@ function HeadPanel({ view }: { view: BulkReturnTransactionNoteView }) {
           clickable
           isRequired
           type={FieldTypeEnum.select}
-          onTap={() => void selectEmployee(view)}
+          onTap={() => selectEmployee(view)}
         />
         <FieldOnlyRead
           label="确认日期："
@@ -168,14 +168,14 @@ function HeadPanel({ view }: { view: BulkReturnTransactionNoteView }) {
           clickable
           isRequired
           type={FieldTypeEnum.date}
-          onTap={() => void setDate(view)}
+          onTap={() => setDate(view)}
         />
         <FieldOnlyRead
           label="备注："
           value={n.remark}
           clickable
           type={FieldTypeEnum.input}
-          onTap={() => void setRemark(view)}
+          onTap={() => setRemark(view)}
         />
       </FieldPanel>
     </div>
@@ -250,7 +250,7 @@ function TotalBar({ view }: { view: BulkReturnTransactionNoteView }) {
         </Cell>
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <Cell label="退货原因" className="total-reason" onTap={() => void setReturnReason(view)}>
+        <Cell label="退货原因" className="total-reason" onTap={() => setReturnReason(view)}>
           <span className="total-reason-name" style={valueStyle}>
             {n.returnReason?.name ?? ''}
           </span>
@@ -284,7 +284,7 @@ function CompleteButton({ view, context }: { view: BulkReturnTransactionNoteView
         text={isNew ? '下单' : `修改(${fi(view.adapter.totalQty)})`}
         color="#DB327F"
         disabled={incomplete(view)}
-        onPressed={() => void getRootNavigator().push(() => <Cashier title="收银台" />)}
+        onPressed={() => getRootNavigator().push(() => <Cashier title="收银台" />)}
       />
       {headIncomplete(view) && context.openHead && (
         // The grey button of a note whose head lacks a required field opens the head panel, where the

@@ -32,9 +32,10 @@ export function BulkReturnTransactionNoteView({
 }) {
   const nav = useNavigator();
   const bloc = useEngine();
-  const { record: note } = useStoredRecord(() =>
+  const read = useStoredRecord(() =>
     new BulkReturnTransactionNoteApi().mFGetBulkReturnTransactionNoteByID({ iD: documentRecordID }),
   );
+  const note = read.record;
 
   const onEdit = () => {
     // The icon is hidden without the right; the road checks it again.
@@ -49,6 +50,7 @@ export function BulkReturnTransactionNoteView({
 
   return (
     <DocumentPage
+      read={read}
       className="bulk-return-view"
       bar={
         <AppBar

@@ -7,10 +7,14 @@ import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { otherIncomeNote } from '../other-income-note/descriptor';
 import { outgoingsNote } from '../outgoings-note/descriptor';
+import { SaveNotice } from '../note/descriptor';
+import { saveNotices } from '../note/note';
+import { IncomeExpenditureTypeForOperationDto } from '../../api/system-basics/income-expenditure-type';
 import { FinanceNoteAdapter } from './adapter';
 import {
   canSaveNote,
   type FinanceNoteDescriptor,
+  financeNoteLookup,
   type FinanceNoteRecord,
   type NoteAnswer,
 } from './descriptor';
@@ -20,6 +24,8 @@ interface Server {
   create: ReturnType<typeof vi.fn<(n: FinanceNoteRecord) => Promise<NoteAnswer<string> | undefined>>>;
   update: ReturnType<typeof vi.fn<(n: FinanceNoteRecord) => Promise<NoteAnswer<unknown> | undefined>>>;
   read: ReturnType<typeof vi.fn<(id: string) => Promise<NoteAnswer<FinanceNoteRecord> | undefined>>>;
+  /** The kind's list, as the look-up after a lost answer reads it. */
+  list: ReturnType<typeof vi.fn<() => Promise<{ success: boolean; data: Record<string, unknown>[] }>>>;
 }
 
 function setUp(kind: FinanceNoteDescriptor<FinanceNoteRecord>, rights = ['08018', '08016']) {
@@ -27,8 +33,13 @@ function setUp(kind: FinanceNoteDescriptor<FinanceNoteRecord>, rights = ['08018'
     create: vi.fn(async () => ({ success: true, data: 'new-id' })),
     update: vi.fn(async () => ({ success: true })),
     read: vi.fn(async () => ({ success: true, data: kind.record.create({ id: 'n1', totalAmount: 5 }) })),
+    list: vi.fn(async () => ({ success: true, data: [] })),
   };
-  const descriptor = { ...kind, ...server } as FinanceNoteDescriptor<FinanceNoteRecord>;
+  const descriptor = {
+    ...kind,
+    ...server,
+    lookup: financeNoteLookup(kind.outletKey, server.list),
+  } as FinanceNoteDescriptor<FinanceNoteRecord>;
   const host = stubHost();
   const access = rights.flatMap((c) => [`interface-${c}-input`, `interface-${c}-revise`]);
   const { bloc, send, errors } = testEngine(
@@ -138,11 +149,42 @@ describe('finance note adapter', () => {
     expect(t.server.create).toHaveBeenCalledTimes(2);
   });
 
-  it('a network failure of the save reaches the view as the system error', async () => {
+  it.each([
+    ['stored: the stored note is the save', 'other-income', 120, 'stored-id'],
+    ['not stored (another amount): the user is told, the note stays new', 'other-income', 99, undefined],
+    ['not stored (another type): the user is told, the note stays new', 'rent', 120, undefined],
+  ])('a save whose answer never came, %s', async (_name, typeID, amount, found) => {
     const t = setUp(otherIncomeNote);
-    t.server.create.mockRejectedValueOnce(new Error('offline'));
+    t.server.create.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    t.server.list.mockResolvedValueOnce({
+      success: true,
+      data: [
+        {
+          id: 'stored-id',
+          createDate: DateTime.now(),
+          outletID: outlet.id,
+          incomeExpenditureTypeID: typeID,
+          totalAmount: amount,
+        },
+      ],
+    });
     await t.send(new DocumentTypeChange(otherIncomeNote.type, ctx));
-    expect(await t.save()).toEqual([[undefined, 99999999]]);
+    await t.send(
+      new FinanceNoteUpdateHead(otherIncomeNote.type, {
+        outlet,
+        incomeExpenditureType: IncomeExpenditureTypeForOperationDto.create({ id: 'other-income' }),
+        totalAmount: 120,
+      }),
+    );
+    const calls = await t.save();
+    expect(t.server.create).toHaveBeenCalledTimes(1);
+    if (found) {
+      expect(calls).toEqual([[found, undefined]]);
+      expect(t.bloc.state.isNew).toBe(false);
+    } else {
+      expect(calls).toEqual([[undefined, new SaveNotice(saveNotices.notStored)]]);
+      expect(t.bloc.state.isNew).toBe(true);
+    }
   });
 
   it('opens a stored note for editing; a refused load keeps the current document and is reported', async () => {

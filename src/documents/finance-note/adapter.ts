@@ -11,6 +11,7 @@ import type { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
 import type { DocumentState } from '../engine/state';
 import type { NoteHost } from '../note/host';
+import { saveDocument } from '../note/note';
 import { chosenOutlet, type FinanceNoteDescriptor, type FinanceNoteRecord } from './descriptor';
 import { FinanceNoteDocumentSave, FinanceNoteUpdateHead } from './events';
 
@@ -100,7 +101,7 @@ export class FinanceNoteAdapter<T extends FinanceNoteRecord = FinanceNoteRecord>
 
   async mapEventToState(bloc: DocumentBloc, event: DocumentEventBase): Promise<DocumentState | undefined> {
     if (event instanceof FinanceNoteDocumentSave && event.documentType === this.type)
-      return this.saveDocument(bloc.state, event);
+      return this.saveDocument(bloc, event);
     if (event instanceof FinanceNoteUpdateHead && event.documentType === this.type)
       return this.updateHead(bloc.state, event);
     return undefined;
@@ -121,29 +122,18 @@ export class FinanceNoteAdapter<T extends FinanceNoteRecord = FinanceNoteRecord>
    * `errorType`, like a failed request, reaches the view as the system error and the note stays open.
    */
   private async saveDocument(
-    state: DocumentState,
+    bloc: DocumentBloc,
     event: FinanceNoteDocumentSave,
   ): Promise<DocumentState | undefined> {
-    const copy = this.descriptor.record.clone(this.data);
-    let failure: number | undefined;
-    try {
-      if (state.isNew) {
-        const answer = await this.descriptor.create(copy);
-        if (answer?.success === true) copy.id = answer.data;
-        else failure = answer?.errorType || SYSTEM_ERROR;
-      } else {
-        const answer = await this.descriptor.update(copy);
-        if (answer?.success !== true) failure = answer?.errorType || SYSTEM_ERROR;
-      }
-    } catch {
-      failure = SYSTEM_ERROR;
-    }
-    if (failure !== undefined) {
-      event.callback(undefined, failure);
-      return undefined;
-    }
-    event.callback(copy.id, undefined);
-    this.copyWith({ data: copy });
+    const state = bloc.state;
+    const saved = await saveDocument(
+      this.descriptor,
+      bloc,
+      () => this.descriptor.record.clone(this.data),
+      event.callback,
+    );
+    if (!saved) return undefined;
+    this.copyWith({ data: saved });
     return state.copyWith({ adapter: this, isNew: false });
   }
 }

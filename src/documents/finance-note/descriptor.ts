@@ -7,6 +7,8 @@ import type { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-qu
 import type { SettlementModeForOperationDto } from '../../api/system-basic/settlement-mode';
 import type { IncomeExpenditureTypeForOperationDto } from '../../api/system-basics/income-expenditure-type';
 import type { DocumentTypeEnum } from '../engine/document-types';
+import type { SaveLookup } from '../note/descriptor';
+import { rowsOf } from '../note/lookup';
 
 /** The head fields the three note records share (the outgoings note adds the paying outlet). */
 export interface FinanceNoteRecord {
@@ -53,6 +55,8 @@ export interface FinanceNoteDescriptor<T extends FinanceNoteRecord = FinanceNote
   read(id: string): Promise<NoteAnswer<T> | undefined>;
   create(note: T): Promise<NoteAnswer<string> | undefined>;
   update(note: T): Promise<NoteAnswer<unknown> | undefined>;
+  /** How a note whose save got no answer is looked up. */
+  readonly lookup?: SaveLookup<T>;
   /** The keys a head update takes, in the order it applies them. */
   readonly headKeys: readonly HeadKey[];
   /** The outlet the user chooses on the "店铺" row. */
@@ -68,6 +72,41 @@ export interface FinanceNoteDescriptor<T extends FinanceNoteRecord = FinanceNote
   /** Whether the read-only page draws the "店铺" label as required. */
   readonly outletLabelRequired: boolean;
   readonly editTooltip?: string;
+}
+
+/** A list row of a finance note, as the look-up reads it. */
+interface FinanceNoteRow {
+  id?: string;
+  createDate?: DateTime;
+  outletID?: string;
+  paymentOutletID?: string;
+  incomeExpenditureTypeID?: string;
+  totalAmount?: number;
+}
+
+/**
+ * The look-up of a finance note whose save got no answer: the kind's list of the moment, matched by the
+ * chosen outlet, the income or expenditure type and the amount.
+ */
+export function financeNoteLookup<T extends FinanceNoteRecord>(
+  outletKey: 'outlet' | 'paymentOutlet',
+  list: (from: Date, to: Date) => Promise<{ success?: boolean; data?: FinanceNoteRow[] }>,
+): SaveLookup<T> {
+  return {
+    trace: (n) => ({
+      outlet: n[outletKey]?.id,
+      counterpart: n.incomeExpenditureType?.id,
+      amount: n.totalAmount ?? 0,
+    }),
+    list: async (_sent, from, to) =>
+      rowsOf(await list(from, to)).map((r) => ({
+        id: r.id,
+        created: r.createDate,
+        outlet: outletKey === 'outlet' ? r.outletID : r.paymentOutletID,
+        counterpart: r.incomeExpenditureTypeID,
+        amount: r.totalAmount,
+      })),
+  };
 }
 
 /** The outlet the user chose on a note. */

@@ -90,9 +90,9 @@ export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
   }
 
   /** Saves once; on success the completion page opens and the engine takes the note off the work tab. */
-  private onSave(context: ScreenContext): void {
+  private onSave(context: ScreenContext): Promise<void> {
     const descriptor = this.adapter.descriptor;
-    void saveAndComplete({
+    return saveAndComplete({
       bloc: this.documentBloc,
       adapter: this.adapter,
       toast: '正在提交',
@@ -157,7 +157,7 @@ export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
                 clickable
                 isRequired={isRequired}
                 type={type}
-                onTap={() => void onTap()}
+                onTap={() => onTap()}
               />
             ))}
           </FieldPanel>

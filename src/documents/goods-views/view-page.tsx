@@ -42,7 +42,8 @@ function NoteBody({ d, note }: { d: GoodsViewDescriptor; note: ViewedGoodsNote }
 export function GoodsNoteView({ d, documentRecordID }: { d: GoodsViewDescriptor; documentRecordID: string }) {
   const nav = useNavigator();
   const bloc = useEngine();
-  const { record: note } = useStoredRecord(() => d.read(documentRecordID));
+  const read = useStoredRecord(() => d.read(documentRecordID));
+  const note = read.record;
   const { edit, print } = d;
 
   const onEdit = async () => {
@@ -58,6 +59,7 @@ export function GoodsNoteView({ d, documentRecordID }: { d: GoodsViewDescriptor;
 
   return (
     <DocumentPage
+      read={read}
       className={`goods-view ${d.className}`}
       bar={
         <AppBar

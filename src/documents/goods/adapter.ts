@@ -240,8 +240,8 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
   }
 
   /**
-   * The head fields given with a value; the lines go only when every quantity is 0 (lines whose
-   * quantities merely add up to 0 stay). Lines that stay keep their prices; a change of a catalogue key
+   * The head fields given with a value; the lines (with packages: the packages) go only when every
+   * quantity is 0 (lines whose quantities merely add up to 0 stay). Lines that stay keep their prices; a change of a catalogue key
    * drops the kept catalogue answers.
    */
   private updateHead(e: GoodsNoteUpdateHead<H>): void {
@@ -253,9 +253,20 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
     );
     const copy = d.record.clone(this.data);
     applyHead(copy, e.head, d.headKeys);
-    if (this.allZero) for (const c of this.containers(copy)) d.lines.models(c).splice(0);
+    if (this.allZero) this.dropLines(copy);
     if (recontext) this.dropCatalogue();
     this.data = this.take(copy);
+  }
+
+  /** A document with packages starts again from one empty package numbered 1; one without keeps no line. */
+  private dropLines(copy: T): void {
+    const p = this.descriptor.packages;
+    if (!p) {
+      for (const c of this.containers(copy)) this.descriptor.lines.models(c).splice(0);
+      return;
+    }
+    p.packages(copy).splice(0);
+    applyPackageEvent(p, copy, new DetailNewPackage());
   }
 
   /** One piece of the scanned SKU added, or taken away with the reverse flag. */
@@ -288,8 +299,8 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
       return bloc.state.copyWith({ adapter: this });
     }
     if (e.reverse) {
-      // One piece less, under the type's floor as every other road.
-      const next = minusOne(l.qty(size), d.quantityFloor);
+      // One piece less, under the type's floor as every other road (or 0, where the type says so).
+      const next = minusOne(l.qty(size), d.reverseScanStopsAtZero ? 0 : d.quantityFloor);
       if (next === undefined) {
         e.callback(undefined, undefined, d.texts?.zeroSize ?? '该尺码数量为0');
         return bloc.state.copyWith({ adapter: this });
@@ -303,7 +314,7 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
     return bloc.state.copyWith({ adapter: this });
   }
 
-  /** Drops size lines at 0 (or missing), then colours and models left empty; negative quantities stay. */
+  /** Drops size lines at 0 (or missing), then colours, models and packages left empty; negative quantities stay. */
   prune(d: T): void {
     const l = this.descriptor.lines;
     for (const c of this.containers(d)) {
@@ -320,6 +331,13 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
       }
       const keptModels = models.filter((m) => l.colors(m).length > 0);
       models.splice(0, models.length, ...keptModels);
+    }
+    // A package left without lines goes too (the others keep their numbers).
+    const p = this.descriptor.packages;
+    if (p) {
+      const list = p.packages(d);
+      const kept = list.filter((x) => l.models(x as unknown as C).length > 0);
+      list.splice(0, list.length, ...kept);
     }
   }
 

@@ -2,6 +2,7 @@
 // opens the search. Each document hands in its own two actions and the class names its tests address.
 import ScanningOutline from 'antd-mobile-icons/es/ScanningOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
+import type { ReactNode } from 'react';
 import { FillButton } from '../../kit/buttons';
 import { dwpx } from '../../lib/dwpx';
 
@@ -10,11 +11,14 @@ export function GoodsSearchBar({
   searchClassName,
   onScan,
   onSearch,
+  trailing,
 }: {
   scanClassName: string;
   searchClassName: string;
   onScan: () => void;
   onSearch: () => void;
+  /** What stands at the row's end (the package selector of a document with packages). */
+  trailing?: ReactNode;
 }) {
   return (
     <div
@@ -36,9 +40,12 @@ export function GoodsSearchBar({
         onClick={onSearch}
         style={{
           flex: 1,
+          minWidth: 0,
           display: 'flex',
           alignItems: 'center',
           gap: dwpx(6),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
           background: '#FFFFFF',
           border: '0.5px solid #CCCCCC',
           borderRadius: dwpx(16),
@@ -48,9 +55,10 @@ export function GoodsSearchBar({
           cursor: 'pointer',
         }}
       >
-        <SearchOutline />
+        <SearchOutline style={{ flex: 'none' }} />
         输入款号或名称
       </div>
+      {trailing}
     </div>
   );
 }

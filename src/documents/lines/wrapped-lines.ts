@@ -1,7 +1,14 @@
 // Read-only line records over a document's own model, colour and size records, for documents whose
-// records carry the common field names. Each document makes its own classes (so its lines compare only
-// with its own) and says which of its prices is a colour's unit price and which total a size's amount
-// before discount.
+// records carry the common field names, and the access the shared line rules read and write such records
+// through. Each document makes its own classes (so its lines compare only with its own) and says which of
+// its prices is a colour's unit price and which total a size's amount before discount.
+import type {
+  ColorForTransactionDto,
+  ModelForTransactionDto,
+  SizeForTransactionDto,
+} from '../../api/product-catalogs/model-for-transaction';
+import { dd } from '../../lib/decimal';
+import type { LineBuilder } from './catalogue';
 import { ColorDetailItemBase, DetailItemBase, SizeDetailItemBase } from './records';
 
 export interface PlainSizeLine {
@@ -124,5 +131,139 @@ export function plainDetailItem<
     get modelName() {
       return this.line.modelName ?? '';
     }
+  };
+}
+
+/** A colour line with the eight prices of the goods documents, and its sizes with their totals. */
+export interface PricedColorLine {
+  basePrice?: number;
+  salesPrice?: number;
+  retailPrice?: number;
+  tagPrice?: number;
+  purchasePrice?: number;
+  costPrice?: number;
+  discountedPrice?: number;
+  settlementPrice?: number;
+  sizes: {
+    qty?: number;
+    baseTotal?: number;
+    salesTotal?: number;
+    retailTotal?: number;
+    tagTotal?: number;
+    purchaseTotal?: number;
+    costTotal?: number;
+    discountedTotal?: number;
+    settlementTotal?: number;
+    lineTotal?: number;
+  }[];
+}
+
+/**
+ * Every size's totals from its colour's prices, in exact decimals (a missing price or quantity counts as
+ * 0; no rounding); a size's line total is its settlement total.
+ */
+export function priceSizes(c: PricedColorLine): void {
+  const price = (p: number | undefined, qty: number | undefined) => dd(p).mul(dd(qty)).toNumber();
+  for (const s of c.sizes) {
+    s.baseTotal = price(c.basePrice, s.qty);
+    s.salesTotal = price(c.salesPrice, s.qty);
+    s.retailTotal = price(c.retailPrice, s.qty);
+    s.tagTotal = price(c.tagPrice, s.qty);
+    s.purchaseTotal = price(c.purchasePrice, s.qty);
+    s.costTotal = price(c.costPrice, s.qty);
+    s.discountedTotal = price(c.discountedPrice, s.qty);
+    s.settlementTotal = price(c.settlementPrice, s.qty);
+    s.lineTotal = s.settlementTotal;
+  }
+}
+
+/** How a document's line records are made and priced, for `plainLines`. */
+export interface PlainLineSpec<M, C, S> {
+  records: {
+    model: { create(init?: Partial<M>): M };
+    color: { create(init?: Partial<C>): C };
+    size: { create(init?: Partial<S>): S };
+  };
+  /** The colour's price the line key compares (and the line pages show as the unit price). */
+  unitPrice: (c: C) => number | undefined;
+  /** The catalogue colour's prices a new colour line takes. */
+  prices: (c: ColorForTransactionDto) => Partial<C>;
+  /** What a new size line takes besides the SKU and quantity 0 (the stock on hand, say). */
+  sizeFields?: (s: SizeForTransactionDto) => Partial<S>;
+  /** Recomputes a colour line's figures from its prices and quantities. */
+  recompute: (c: C) => void;
+}
+
+/**
+ * How the shared line rules read, write and make the lines of a document that keeps its model lines in
+ * `details` and whose records carry the common field names. A new model line takes the model's code,
+ * name and size group, a new colour line the colour's pictures and the prices of `prices`, a new size
+ * line the SKU at quantity 0; existing lines are never changed by a merge.
+ */
+export function plainLines<
+  S extends PlainSizeLine & { sizeSeqNr?: number },
+  C extends PlainColorLine<S>,
+  M extends PlainModelLine<C> & { sizeGroupID?: string },
+  D extends { details: M[] },
+>(spec: PlainLineSpec<M, C, S>): LineBuilder<D, M, C, S> {
+  const { records, unitPrice } = spec;
+  return {
+    models: (d) => d.details,
+    modelID: (m) => m.modelID ?? '',
+    colors: (m) => m.colors,
+    colorKey: (c) => ({
+      colorID: c.colorID ?? '',
+      discountPercentage: c.discountPercentage,
+      unitPrice: unitPrice(c),
+      discountedPrice: c.discountedPrice,
+      settlementPrice: c.settlementPrice,
+    }),
+    sizes: (c) => c.sizes,
+    skuid: (s) => s.skuid ?? '',
+    qty: (s) => s.qty,
+    setQty: (s, qty) => {
+      s.qty = qty;
+    },
+    setSettlementPrice: (c, price) => {
+      c.settlementPrice = price;
+    },
+    recompute: spec.recompute,
+    addModel: (d, m: ModelForTransactionDto) => {
+      const line = records.model.create({
+        modelID: m.modelID,
+        modelCode: m.modelCode,
+        modelName: m.modelName,
+        sizeGroupID: m.sizeGroupID,
+        colors: [] as C[],
+      } as Partial<M>);
+      d.details.push(line);
+      return line;
+    },
+    addColor: (m, c: ColorForTransactionDto) => {
+      const line = records.color.create({
+        colorID: c.colorID,
+        colorCode: c.colorCode,
+        colorName: c.colorName,
+        thumbPath: c.thumbPath,
+        orignalPath: c.orignalPath,
+        ...spec.prices(c),
+        sizes: [],
+      } as Partial<C>);
+      m.colors.push(line);
+      return line;
+    },
+    addSize: (c, s: SizeForTransactionDto) => {
+      const line = records.size.create({
+        skuid: s.id,
+        sizeID: s.sizeID,
+        sizeCode: s.sizeCode,
+        sizeName: s.sizeName,
+        sizeSeqNr: s.sizeSeqNr,
+        qty: 0,
+        ...spec.sizeFields?.(s),
+      } as Partial<S>);
+      c.sizes.push(line);
+      return line;
+    },
   };
 }

@@ -7,7 +7,8 @@ import {
 } from '../../api/marketing-agency/marketing-agency-statement';
 import { MarketingAgencyStatementApi } from '../../api/marketing-agency/marketing-agency-statement-api';
 import { DocumentTypeEnum } from '../engine/document-types';
-import type { StatementDescriptor } from '../statement/descriptor';
+import { madeBetween } from '../note/lookup';
+import { type StatementDescriptor, statementLookup } from '../statement/descriptor';
 import {
   StatementDocumentSave,
   StatementUpdateHead,
@@ -48,6 +49,10 @@ export const marketingAgencyStatement: StatementDescriptor<MarketingAgencyStatem
   read: (id) => api().getMarketingAgencyStatementByID({ id }),
   create: (data) => api().createMarketingAgencyStatement({ data }),
   update: (data) => api().updateMarketingAgencyStatement({ data }),
+  lookup: statementLookup('paymentMarketingAgency', (from, to) =>
+    api().mFGetMarketingAgencyStatementList(madeBetween(from, to)),
+  ),
+
   pickPayer: async () =>
     (await import('../../pickers/party-pickers')).showSelectMarketingAgencyForOperation(
       undefined,

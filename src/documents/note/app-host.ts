@@ -3,11 +3,14 @@ import { showLoading } from '../../app/loading';
 import { handleError, handleErrorMessage } from '../../app/messages';
 import { appTabs, TabItem } from '../../app/tabs';
 import { getRootNavigator } from '../../lib/navigator';
+import { showSaveNotice } from './save-notice';
+import { SaveNotice } from './descriptor';
 import type { NoteHost } from './host';
 
 export const appNoteHost: NoteHost = {
   showLoading,
-  showError: (code, message) => void handleErrorMessage(undefined, code, message),
+  showError: (code, message) =>
+    void (code instanceof SaveNotice ? showSaveNotice(code) : handleErrorMessage(undefined, code, message)),
   showFailure: (raised) => void handleError(undefined, raised),
   toWorkTab: (context) => {
     // the pages over the calling tab (a read-only page on the history tab) close too

@@ -1,5 +1,6 @@
 // What the note layer needs to know of a stored document type, as data: its engine type, the server's
 // type id, the resource code of its rights, its record, and how one is read, created and updated.
+import type { DateTime } from '../../api/core/datetime';
 import type { UnauthorizedError } from '../../app/messages';
 import type { DocumentTypeEnum } from '../engine/document-types';
 
@@ -31,15 +32,52 @@ export interface NoteDescriptor<T extends { id?: string | null }> {
   /** `session` is the engine's session state (a type may read account flags from it). */
   create(data: T, session: unknown): Promise<NoteAnswer<string> | undefined>;
   update(data: T): Promise<NoteAnswer<unknown> | undefined>;
+  /** How a save whose answer never came is looked up on the server. */
+  lookup?: SaveLookup<T>;
+}
+
+/**
+ * What a stored document shows of itself in the type's list, and what a record about to be sent would
+ * show there: its counterpart and outlet (ids, or the names and codes the list rows carry), its
+ * quantity and amount. A field the type leaves out is not compared.
+ */
+export interface SavedTrace {
+  id?: string | null;
+  /** When the server made it (list rows). */
+  created?: DateTime | null;
+  counterpart?: string | null;
+  outlet?: string | null;
+  quantity?: number | null;
+  amount?: number | null;
+}
+
+/** How a type finds the document a save may have stored although its answer never came. */
+export interface SaveLookup<T> {
+  /** The trace of a record: of the one sent, and of a stored one read back. */
+  trace(record: T): SavedTrace;
+  /**
+   * The type's documents made between `from` and `to` (the day, outlet and counterpart of `sent` where
+   * the list can narrow by them), as traces. Raises what the request raised, or the refusal.
+   */
+  list(sent: T, from: Date, to: Date): Promise<SavedTrace[]>;
+}
+
+/**
+ * A save whose outcome stays unknown, or that the look-up found was not stored: the note for the user
+ * (in place of an error code).
+ */
+export class SaveNotice {
+  constructor(readonly message: string) {}
 }
 
 /**
  * How a save answers the screen that asked for it, once: the document's id on success, else no id and
- * the error code (99999999 for a failure without a server code) with the server's message, if any.
+ * the error code (99999999 for a failure without a server code) with the server's message, if any, or
+ * the notice of a save whose outcome is not known.
  */
 export type SaveCallback = (
   id: string | undefined,
-  errorType: number | UnauthorizedError | undefined,
+  errorType: number | UnauthorizedError | SaveNotice | undefined,
   message?: string | null,
 ) => void;
 

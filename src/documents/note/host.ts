@@ -2,12 +2,16 @@
 // messages and the way to the work tab. The app's own host is app-host.ts; tests hand in stubs.
 import type { UnauthorizedError } from '../../app/messages';
 import type { ScreenContext } from '../engine/contract';
+import type { SaveNotice } from './descriptor';
 
 export interface NoteHost {
   /** Shows the blocking loading toast until it is closed. */
   showLoading(text: string): { close(): void };
-  /** Shows a server code with the server's message (99999999: the system error; a 401 was shown already). */
-  showError(code: number | UnauthorizedError, message?: string | null): void;
+  /**
+   * Shows a server code with the server's message (99999999: the system error; a 401 was shown
+   * already), or the notice of a save whose outcome is not known.
+   */
+  showError(code: number | UnauthorizedError | SaveNotice, message?: string | null): void;
   /** Shows whatever a request raised (a refusal's code, else the system error). */
   showFailure(raised: unknown): void;
   /** Closes the pages above the calling screen and the main screen, and shows the work tab. */

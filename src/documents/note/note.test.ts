@@ -1,6 +1,7 @@
 // The note layer's one road to the server: what counts as a save, what a load gives, and the save road
 // of the screens (one at a time, the toast closed however the save ends).
 import { describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../api/core/errors';
 import { ServerRefusal, UnauthorizedError } from '../../app/messages';
 import { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
@@ -45,9 +46,28 @@ describe('saveRecord', () => {
       { saved: false, errorType: 20101001, message: '无权' },
     ],
     [
-      'a network failure',
+      'a refusal with the code 0',
+      async () => ({ success: false, errorType: 0 }),
+      { saved: false, errorType: 99999999 },
+    ],
+    [
+      'a network failure (the server may have stored it)',
       async () => {
         throw new TypeError('Failed to fetch');
+      },
+      { saved: 'unknown' },
+    ],
+    [
+      'a cut-off answer',
+      async () => {
+        throw ApiException.withInner(500, 'bad body', new SyntaxError('Unexpected end of JSON input'));
+      },
+      { saved: 'unknown' },
+    ],
+    [
+      'an error status',
+      async () => {
+        throw new ApiException(500, '<html>');
       },
       { saved: false, errorType: 99999999 },
     ],
@@ -55,7 +75,7 @@ describe('saveRecord', () => {
   ])('a create answered with %s', async (_name, answer, outcome) => {
     const record: Rec = { name: 'a' };
     expect(await saveRecord(descriptor(answer), record, true, undefined)).toMatchObject(outcome);
-    expect(record.id).toBe(outcome.saved ? 'N-1' : undefined);
+    expect(record.id).toBe(outcome.saved === true ? 'N-1' : undefined);
   });
 
   it('an update keeps the id; a 401 reaches the caller as such', async () => {

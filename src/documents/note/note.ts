@@ -1,13 +1,20 @@
 // The one road of every stored goods document to the server: loading it for editing, and creating or
 // updating it. No React: the screens come in through a NoteHost.
-import { errorCodeOf, SYSTEM_ERROR_CODE, ServerRefusal, type UnauthorizedError } from '../../app/messages';
+import {
+  errorCodeOf,
+  outcomeUnknown,
+  SYSTEM_ERROR_CODE,
+  ServerRefusal,
+  type UnauthorizedError,
+} from '../../app/messages';
 import type { DocumentBloc } from '../engine/document-bloc';
-import type { NoteAnswer, NoteDescriptor, SaveCallback } from './descriptor';
+import { type NoteAnswer, type NoteDescriptor, type SaveCallback, SaveNotice } from './descriptor';
 import type { NoteHost } from './host';
+import { lookUpSave, type UnsettledSave } from './lookup';
 
-/** The code of a refusal: the server's `errorType`, or the system error when it sent none. */
+/** The code of a refusal: the server's `errorType`, or the system error when it sent none (or 0). */
 const refusalCode = (answer: NoteAnswer<unknown> | undefined): number =>
-  answer?.errorType ?? SYSTEM_ERROR_CODE;
+  answer?.errorType || SYSTEM_ERROR_CODE;
 
 /**
  * Reads a stored document behind "正在加载数据". A refusal or a failure is shown here and gives nothing;
@@ -37,15 +44,18 @@ export async function loadForEdit<T extends { id?: string | null }>(
 
 export type SaveOutcome =
   | { saved: true; id: string | undefined }
-  | { saved: false; errorType: number | UnauthorizedError; message?: string | null };
+  | { saved: false; errorType: number | UnauthorizedError; message?: string | null }
+  /** No answer came, or none that could be read: the server may have stored the document. */
+  | { saved: 'unknown' };
 
 /**
  * Creates (new) or updates the record. Only an answer with `success` true is a save: no answer is the
- * system error, a refusal without an `errorType` too; what a request raised gives its code. A created
- * record takes the id the server answered.
+ * system error, a refusal without an `errorType` too; what a request raised gives its code, unless it
+ * leaves the outcome unknown (a time-out, a dropped connection, a cut-off answer). A created record
+ * takes the id the server answered.
  */
 export async function saveRecord<T extends { id?: string | null }>(
-  descriptor: NoteDescriptor<T>,
+  descriptor: Pick<NoteDescriptor<T>, 'create' | 'update'>,
   record: T,
   isNew: boolean,
   session: unknown,
@@ -58,6 +68,7 @@ export async function saveRecord<T extends { id?: string | null }>(
     if (isNew) record.id = (answer.data as string | null | undefined) ?? undefined;
     return { saved: true, id: record.id ?? undefined };
   } catch (raised) {
+    if (outcomeUnknown(raised)) return { saved: 'unknown' };
     return {
       saved: false,
       errorType: errorCodeOf(raised),
@@ -86,17 +97,57 @@ export function applyHead<H extends object>(
   }
 }
 
+/** What the user is told of a save whose answer never came, once the server was asked. */
+export const saveNotices = {
+  notStored: '网络异常，单据没有保存\n请再保存一次',
+  unknown: '网络异常，单据可能已经保存\n请检查网络后再点一次，将先查询单据是否已经保存',
+  /** An update read back as sent: sending it again does no harm. */
+  updateUnclear: '网络异常，修改可能已经保存\n再保存一次即可确认',
+  /** For a type that cannot look its documents up. */
+  unchecked: '网络异常，单据可能已经保存\n请先到单据历史查看，再决定是否重新保存',
+};
+
+/** The saves whose outcome is still unknown, by the document (its adapter) they were made for. */
+const unsettled = new WeakMap<object, UnsettledSave<unknown>>();
+
+type SavingDescriptor<T extends { id?: string | null }> = Pick<
+  NoteDescriptor<T>,
+  'create' | 'update' | 'read' | 'lookup'
+>;
+
 /**
  * The save of an adapter: the record to send made by `prepare` (a failure there is a failed save), sent
  * through saveRecord, and the callback answered once. Gives the saved record (with its id) to keep, or
  * nothing when the document stays as it was.
+ *
+ * A save whose answer never came is looked up on the server (lookup.ts) before anything more is sent:
+ * a create found is the save (the record with the stored id); not stored, the user is told to save
+ * again; an update read back as sent may be sent again; when the look-up fails too, the outcome stays
+ * unknown and the next save of the document first asks again.
  */
 export async function saveDocument<T extends { id?: string | null }>(
-  descriptor: NoteDescriptor<T>,
+  descriptor: SavingDescriptor<T>,
   bloc: DocumentBloc,
   prepare: () => T,
   callback: SaveCallback,
 ): Promise<T | undefined> {
+  const key: object = bloc.state.adapter ?? bloc;
+  const stored = (record: T, id: string): T => {
+    record.id = id;
+    callback(id, undefined, undefined);
+    return record;
+  };
+  const earlier = unsettled.get(key) as UnsettledSave<T> | undefined;
+  if (earlier) {
+    const result = await lookUpSave(descriptor, earlier);
+    if (result === 'failed') {
+      callback(undefined, new SaveNotice(saveNotices.unknown));
+      return undefined;
+    }
+    unsettled.delete(key);
+    if (result !== 'unclear' && result.stored) return stored(earlier.sent, result.stored);
+    // not stored (or an update that is safe to send again): this press sends it
+  }
   let record: T;
   try {
     record = prepare();
@@ -104,7 +155,29 @@ export async function saveDocument<T extends { id?: string | null }>(
     callback(undefined, errorCodeOf(raised), undefined);
     return undefined;
   }
-  const outcome = await saveRecord(descriptor, record, bloc.state.isNew, bloc.userBloc.state);
+  const isNew = bloc.state.isNew;
+  const since = new Date();
+  const outcome = await saveRecord(descriptor, record, isNew, bloc.userBloc.state);
+  if (outcome.saved === 'unknown') {
+    if (!descriptor.lookup) {
+      callback(undefined, new SaveNotice(saveNotices.unchecked));
+      return undefined;
+    }
+    const save: UnsettledSave<T> = { sent: record, isNew, id: record.id ?? undefined, since };
+    const result = await lookUpSave(descriptor, save);
+    if (result === 'failed') {
+      unsettled.set(key, save);
+      callback(undefined, new SaveNotice(saveNotices.unknown));
+      return undefined;
+    }
+    if (result === 'unclear') {
+      callback(undefined, new SaveNotice(saveNotices.updateUnclear));
+      return undefined;
+    }
+    if (result.stored) return stored(record, result.stored);
+    callback(undefined, new SaveNotice(saveNotices.notStored));
+    return undefined;
+  }
   if (!outcome.saved) {
     callback(undefined, outcome.errorType, outcome.message);
     return undefined;

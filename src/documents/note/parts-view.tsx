@@ -25,8 +25,11 @@ export interface PartsSpec<A extends DocumentAdapter> {
   /** The optional parts the type has (body and complete button always). */
   parts: readonly ('head' | 'total' | 'target')[];
   /** The stash pop-over's two lines. */
-  preview: (adapter: A) => { title: string; amount: number };
+  /** The stash pop-over's title and amount (a type without an amount leaves the second line empty). */
+  preview: (adapter: A) => { title: string; amount?: number };
   targetPopover?: (view: PartsView<A>, context: ScreenContext) => TargetPopoverItem[];
+  /** The target button's action for a type without a pop-over. */
+  tapTarget?: (view: PartsView<A>, context: ScreenContext) => void;
 }
 
 export class PartsView<A extends DocumentAdapter> extends DocumentView<A> {
@@ -63,6 +66,9 @@ export class PartsView<A extends DocumentAdapter> extends DocumentView<A> {
   }
   buildCompleteButton(context: ScreenContext): ReactNode {
     return this.part('complete', context);
+  }
+  override tapTargetButton(context: ScreenContext): void {
+    this.spec.tapTarget?.(this, context);
   }
   override buildTargetPopover(context: ScreenContext): TargetPopoverItem[] {
     return this.spec.targetPopover?.(this, context) ?? [];

@@ -1,6 +1,7 @@
 // The road from a screen's save button to the completion: one save at a time per engine, under a
 // loading toast that closes however the save ends (also when the engine's handler throws), the failure
 // shown, and on success the type's own next step.
+import { SYSTEM_ERROR_CODE } from '../../app/messages';
 import type { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentEventBase } from '../engine/events';
@@ -21,11 +22,13 @@ export interface SaveRoad {
 }
 
 const saving = new WeakSet<DocumentBloc>();
+/** The documents saved through the road: a press that comes after (before the page has gone) sends nothing. */
+const completed = new WeakSet<DocumentAdapter>();
 
 /** Saves through the engine; completes once the save has ended, whichever way. */
 export async function saveAndComplete(road: SaveRoad, host: NoteHost = appNoteHost): Promise<void> {
   const { bloc } = road;
-  if (saving.has(bloc) || bloc.state.adapter !== road.adapter) return;
+  if (saving.has(bloc) || completed.has(road.adapter) || bloc.state.adapter !== road.adapter) return;
   saving.add(bloc);
   const toast = host.showLoading(road.toast);
   await new Promise<void>((settle) => {
@@ -41,8 +44,10 @@ export async function saveAndComplete(road: SaveRoad, host: NoteHost = appNoteHo
     bloc.add(
       road.event((id, errorType, message) => {
         if (!end()) return;
-        if (errorType === undefined && id) road.onSaved(id);
-        else host.showError(errorType ?? 99999999, message);
+        if (errorType === undefined && id) {
+          completed.add(road.adapter);
+          road.onSaved(id);
+        } else host.showError(errorType ?? SYSTEM_ERROR_CODE, message);
       }),
     );
     // A save the engine stopped before it answered (a failing handler, which the engine reports) still

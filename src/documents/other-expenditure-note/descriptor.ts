@@ -2,7 +2,12 @@
 import { OtherExpenditureNoteDto } from '../../api/marketing-agency/finance-note';
 import { OtherExpenditureNoteApi } from '../../api/marketing-agency/other-expenditure-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { type FinanceNoteDescriptor, incomeOrExpenditureHeadKeys } from '../finance-note/descriptor';
+import {
+  type FinanceNoteDescriptor,
+  financeNoteLookup,
+  incomeOrExpenditureHeadKeys,
+} from '../finance-note/descriptor';
+import { madeBetween } from '../note/lookup';
 
 export const otherExpenditureNote: FinanceNoteDescriptor<OtherExpenditureNoteDto> = {
   type: DocumentTypeEnum.OtherExpenditureNote,
@@ -13,6 +18,9 @@ export const otherExpenditureNote: FinanceNoteDescriptor<OtherExpenditureNoteDto
   read: (id) => new OtherExpenditureNoteApi().getOtherExpenditureNoteByID({ id }),
   create: (data) => new OtherExpenditureNoteApi().createOtherExpenditureNote({ data }),
   update: (data) => new OtherExpenditureNoteApi().updateOtherExpenditureNote({ data }),
+  lookup: financeNoteLookup('outlet', (from, to) =>
+    new OtherExpenditureNoteApi().mFGetOtherExpenditureNoteList(madeBetween(from, to)),
+  ),
   headKeys: incomeOrExpenditureHeadKeys,
   outletKey: 'outlet',
   natureID: 3,

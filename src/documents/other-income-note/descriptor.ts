@@ -2,7 +2,12 @@
 import { OtherIncomeNoteDto } from '../../api/marketing-agency/finance-note';
 import { OtherIncomeNoteApi } from '../../api/marketing-agency/other-income-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { type FinanceNoteDescriptor, incomeOrExpenditureHeadKeys } from '../finance-note/descriptor';
+import {
+  type FinanceNoteDescriptor,
+  financeNoteLookup,
+  incomeOrExpenditureHeadKeys,
+} from '../finance-note/descriptor';
+import { madeBetween } from '../note/lookup';
 
 export const otherIncomeNote: FinanceNoteDescriptor<OtherIncomeNoteDto> = {
   type: DocumentTypeEnum.OtherIncomeNote,
@@ -13,6 +18,9 @@ export const otherIncomeNote: FinanceNoteDescriptor<OtherIncomeNoteDto> = {
   read: (id) => new OtherIncomeNoteApi().getOtherIncomeNoteByID({ id }),
   create: (data) => new OtherIncomeNoteApi().createOtherIncomeNote({ data }),
   update: (data) => new OtherIncomeNoteApi().updateOtherIncomeNote({ data }),
+  lookup: financeNoteLookup('outlet', (from, to) =>
+    new OtherIncomeNoteApi().mFGetOtherIncomeNoteList(madeBetween(from, to)),
+  ),
   headKeys: incomeOrExpenditureHeadKeys,
   outletKey: 'outlet',
   natureID: 2,

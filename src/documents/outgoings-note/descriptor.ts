@@ -3,7 +3,8 @@
 import { OutgoingsNoteDto } from '../../api/marketing-agency/finance-note';
 import { OutgoingsNoteApi } from '../../api/marketing-agency/outgoings-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
-import type { FinanceNoteDescriptor } from '../finance-note/descriptor';
+import { type FinanceNoteDescriptor, financeNoteLookup } from '../finance-note/descriptor';
+import { madeBetween } from '../note/lookup';
 
 export const outgoingsNote: FinanceNoteDescriptor<OutgoingsNoteDto> = {
   type: DocumentTypeEnum.OutgoingsNote,
@@ -14,6 +15,9 @@ export const outgoingsNote: FinanceNoteDescriptor<OutgoingsNoteDto> = {
   read: (id) => new OutgoingsNoteApi().getOutgoingsNoteByID({ id }),
   create: (data) => new OutgoingsNoteApi().createOutgoingsNote({ data }),
   update: (data) => new OutgoingsNoteApi().updateOutgoingsNote({ data }),
+  lookup: financeNoteLookup('paymentOutlet', (from, to) =>
+    new OutgoingsNoteApi().mFGetOutgoingsNoteList(madeBetween(from, to)),
+  ),
   headKeys: [
     'outlet',
     'paymentOutlet',

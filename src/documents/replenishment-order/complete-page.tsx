@@ -9,11 +9,13 @@ import { completeRows } from './figures';
 const View = lazyPage(() => import('./view-page'), 'SalesReplenishmentOrderView');
 
 export function SalesReplenishmentOrderComplete({ documentRecordID }: { documentRecordID: string }) {
-  const { record: order } = useStoredRecord(() =>
+  const read = useStoredRecord(() =>
     new SalesReplenishmentOrderApi().mFGetSalesReplenishmentOrderByID(documentRecordID),
   );
+  const order = read.record;
   return (
     <CompletePage
+      read={read}
       className="replenishment-complete-page"
       barClassName="replenishment-complete-bar"
       title={order ? (order.documentNr ?? '') : '补货单-完成'}

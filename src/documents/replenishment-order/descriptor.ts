@@ -12,6 +12,7 @@ import { SalesReplenishmentOrderApi } from '../../api/sales-order/sales-replenis
 import { SalesTypeForTransactionDto } from '../../api/sales-order/sales-type';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { GoodsNoteDescriptor } from '../goods/descriptor';
+import { madeBetween, rowsOf, sizeLinesSum } from '../note/lookup';
 import {
   type ReplenishmentHead,
   SalesReplenishmentOrderDocumentSave,
@@ -43,6 +44,24 @@ export const replenishmentOrder: ReplenishmentDescriptor = {
   read: (id) => api().mFGetSalesReplenishmentOrderByID(id),
   create: (data) => api().createSalesReplenishmentOrder({ data }),
   update: (data) => api().updateSalesReplenishmentOrder({ data }),
+  // Matched by the two outlets, the pieces and the lines' amount.
+  lookup: {
+    trace: (o) => ({
+      outlet: o.fromOutlet?.id,
+      counterpart: o.toOutlet?.id,
+      quantity: sizeLinesSum(o.details, 'qty'),
+      amount: sizeLinesSum(o.details, 'lineTotal'),
+    }),
+    list: async (_sent, from, to) =>
+      rowsOf(await api().mFGetSalesReplenishmentOrderList(madeBetween(from, to))).map((r) => ({
+        id: r.id,
+        created: r.createDate,
+        outlet: r.fromOutletID,
+        counterpart: r.toOutletID,
+        quantity: r.totalQty,
+        amount: r.totalAmount,
+      })),
+  },
   lines: orderLines,
   wrapLine: (line) => new ReplenishmentDetailItem(line),
   search: {

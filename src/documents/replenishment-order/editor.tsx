@@ -3,15 +3,12 @@
 // then adds at most one event to the engine.
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
-import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
-import { type ReactNode, useRef } from 'react';
 import { DateTime } from '../../api/core';
 import { DefaultButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
 import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
-import { showSheet } from '../../kit/modal';
 import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator } from '../../lib/navigator';
@@ -19,12 +16,11 @@ import { fi } from '../../lib/number-format';
 import { mainColor } from '../../lib/theme';
 import { EditMemo } from '../../pickers/account-pickers';
 import type { ScreenContext } from '../engine/contract';
-import { DocumentClearCurrent } from '../engine/events';
 import { useDocumentState } from '../engine/hooks';
 import { DefaultEditDetail } from '../lines/default-edit-detail';
 import { GoodsSearchBar } from '../lines/search-bar';
-import { pushSearchModel, SearchModelPage, type SearchModelParams } from '../lines/search-model-page';
-import { pushSelectModelByPic } from '../lines/select-model-pages';
+import { searchGoods } from '../lines/search-ways';
+import { openCompletionPage } from '../note/completion';
 import { saveAndComplete } from '../note/save-road';
 import {
   type ReplenishmentHead,
@@ -61,42 +57,20 @@ function openScan(view: SalesReplenishmentOrderView, nav: Navigator): void {
   void openReplenishmentScan(view.documentBloc, nav);
 }
 
-async function search(view: SalesReplenishmentOrderView, context: ScreenContext): Promise<void> {
-  const nav = context.navigator ?? getRootNavigator();
-  const road = await showSheet<'text' | 'picture'>({
-    actions: [
-      { text: <SheetText icon={<EditSOutline />} text="手动输入" />, onPress: (c) => c('text') },
-      { text: <SheetText icon={<SearchOutline />} text="按图搜款" />, onPress: (c) => c('picture') },
-    ],
-    cancelText: '取消',
-  });
-  const params: SearchModelParams = {
-    withPackages: false,
-    balanceWarning: true,
-    onScan: (n) => openScan(view, n),
-  };
-  if (road === 'text') void pushSearchModel(nav, params);
-  if (road !== 'picture') return;
+function search(view: SalesReplenishmentOrderView, context: ScreenContext): Promise<void> {
   const order = view.adapter.data;
-  void pushSelectModelByPic(nav, {
-    type: 5,
-    superiorID: order.superiorID,
-    outletID: order.fromOutlet?.id,
-    opOutletID: order.toOutlet?.id,
-    salesTypeID: order.salesType?.id || undefined,
-    date: order.confirmDate,
-    onSelect: (row, picker) => picker.pushReplacement(() => <SearchModelPage {...params} modelID={row.id} />),
-  });
-}
-
-function SheetText({ icon, text }: { icon: ReactNode; text: string }) {
-  return (
-    <span style={{ position: 'relative', display: 'block', textAlign: 'center' }}>
-      <span style={{ position: 'absolute', left: dwpx(20), display: 'inline-flex', height: '100%' }}>
-        {icon}
-      </span>
-      {text}
-    </span>
+  return searchGoods(
+    context.navigator ?? getRootNavigator(),
+    { withPackages: false, balanceWarning: true, onScan: (n) => openScan(view, n) },
+    {
+      type: 5,
+      superiorID: order.superiorID,
+      outletID: order.fromOutlet?.id,
+      opOutletID: order.toOutlet?.id,
+      salesTypeID: order.salesType?.id || undefined,
+      date: order.confirmDate,
+    },
+    { icons: true },
   );
 }
 
@@ -107,18 +81,9 @@ function save(view: SalesReplenishmentOrderView, nav: Navigator): Promise<void> 
     adapter: view.adapter,
     toast: '保存中',
     event: (callback) => new SalesReplenishmentOrderDocumentSave(callback),
-    onSaved: (id) => void nav.root.push(() => <ClearOnBuild bloc={view.documentBloc} id={id} />),
+    onSaved: (id) =>
+      openCompletionPage(nav, view.documentBloc, () => <ReplenishmentComplete documentRecordID={id} />),
   });
-}
-
-/** The completion page; the saved order leaves the engine as the page is built. */
-function ClearOnBuild({ bloc, id }: { bloc: SalesReplenishmentOrderView['documentBloc']; id: string }) {
-  const cleared = useRef(false);
-  if (!cleared.current) {
-    cleared.current = true;
-    bloc.add(new DocumentClearCurrent());
-  }
-  return <ReplenishmentComplete documentRecordID={id} />;
 }
 
 // ---------------------------------------------------------------- parts
@@ -133,7 +98,7 @@ function HeadRows({ view }: { view: SalesReplenishmentOrderView }) {
           value={n.auxiliaryNr}
           clickable
           type={FieldTypeEnum.input}
-          onTap={() => void setAuxiliaryNr(view)}
+          onTap={() => setAuxiliaryNr(view)}
         />
         <FieldOnlyRead
           label="出货类型："
@@ -146,14 +111,14 @@ function HeadRows({ view }: { view: SalesReplenishmentOrderView }) {
           value={date_ymd(n.applicationDate)}
           clickable
           type={FieldTypeEnum.date}
-          onTap={() => void setDate(view, 'applicationDate')}
+          onTap={() => setDate(view, 'applicationDate')}
         />
         <FieldOnlyRead
           label="需求日期："
           value={date_ymd(n.requestDate)}
           clickable
           type={FieldTypeEnum.date}
-          onTap={() => void setDate(view, 'requestDate')}
+          onTap={() => setDate(view, 'requestDate')}
         />
         <FieldOnlyRead
           label="确认日期："
@@ -166,7 +131,7 @@ function HeadRows({ view }: { view: SalesReplenishmentOrderView }) {
           value={n.remark}
           clickable
           type={FieldTypeEnum.date}
-          onTap={() => void setRemark(view)}
+          onTap={() => setRemark(view)}
         />
       </FieldPanel>
     </div>
@@ -219,7 +184,7 @@ function CompleteButton({ view, context }: { view: SalesReplenishmentOrderView; 
         text={isNew ? '下单' : `修改(${fi(a.totalQty)})`}
         color={mainColor}
         disabled={a.totalQty === 0}
-        onPressed={() => void save(view, context.navigator ?? getRootNavigator())}
+        onPressed={() => save(view, context.navigator ?? getRootNavigator())}
       />
     </span>
   );

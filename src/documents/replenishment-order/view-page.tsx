@@ -29,9 +29,10 @@ export function SalesReplenishmentOrderView({
 }) {
   const nav = useNavigator();
   const bloc = useEngine();
-  const { record: order } = useStoredRecord(() =>
+  const read = useStoredRecord(() =>
     new SalesReplenishmentOrderApi().mFGetSalesReplenishmentOrderByID(documentRecordID),
   );
+  const order = read.record;
 
   const onEdit = async () => {
     // The icon is hidden without the right; the road checks it again.
@@ -45,6 +46,7 @@ export function SalesReplenishmentOrderView({
 
   return (
     <DocumentPage
+      read={read}
       className="replenishment-view"
       bar={
         <AppBar

@@ -16,9 +16,10 @@ const systemBlue = '#007AFF';
 export function BulkTransactionNoteComplete({ documentRecordID }: { documentRecordID: string }) {
   const nav = useNavigator();
   const route = useRoute();
-  const { record: note } = useStoredRecord(() =>
+  const read = useStoredRecord(() =>
     new BulkTransactionNoteApi().mFGetBulkTransactionNoteByID({ iD: documentRecordID }),
   );
+  const note = read.record;
 
   const onDelivery = () =>
     void RouteUtils.push(
@@ -32,6 +33,7 @@ export function BulkTransactionNoteComplete({ documentRecordID }: { documentReco
   const amount = note?.settlement?.netAmount;
   return (
     <CompletePage
+      read={read}
       className="sales-note-complete"
       title={note ? (note.documentNr ?? '') : '批发单-完成'}
       rows={

@@ -4,6 +4,7 @@ import { BulkTransactionNoteDto } from '../../api/outlet-transaction/bulk-transa
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { accountSteps, type NoteDescriptor } from '../note/descriptor';
+import { madeBetween, rowsOf, sizeLinesSum } from '../note/lookup';
 
 const api = () => new BulkTransactionNoteApi();
 
@@ -23,4 +24,22 @@ export const salesNote: NoteDescriptor<BulkTransactionNoteDto> = {
       data: BulkTransactionNoteDto;
     }),
   update: (data) => api().updateBulkTransactionNote({ data }),
+  // Matched by outlet, customer, pieces and net amount (a walk-in customer has no id).
+  lookup: {
+    trace: (n) => ({
+      outlet: n.outlet?.id,
+      counterpart: n.bulkCustomer?.id,
+      quantity: sizeLinesSum(n.details, 'qty'),
+      amount: n.settlement?.netAmount ?? 0,
+    }),
+    list: async (_sent, from, to) =>
+      rowsOf(await api().mFGetBulkTransactionNoteList(madeBetween(from, to))).map((r) => ({
+        id: r.id,
+        created: r.createDate,
+        outlet: r.outletID,
+        counterpart: r.bulkCustomerID,
+        quantity: r.totalQty,
+        amount: r.netAmount,
+      })),
+  },
 };

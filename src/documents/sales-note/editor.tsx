@@ -15,7 +15,6 @@ import { DefaultButton, FillButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { Marquee } from '../../kit/marquee';
-import { showSheet } from '../../kit/modal';
 import { dd } from '../../lib/decimal';
 import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
@@ -33,8 +32,7 @@ import type { ScreenContext } from '../engine/contract';
 import { useDocumentState } from '../engine/hooks';
 import { skuOfCode, TransactionScanData } from '../lines/scan-data';
 import { pushScanDetailCode } from '../lines/scan-detail-page';
-import { pushSearchModel, SearchModelPage, type SearchModelParams } from '../lines/search-model-page';
-import { pushSelectModelByPic } from '../lines/select-model-pages';
+import { searchGoods } from '../lines/search-ways';
 import { type BulkTransactionNoteAdapter, headRefs } from './adapter';
 import { BulkTransactionNoteDetail } from './detail';
 import {
@@ -136,36 +134,22 @@ export function openScan(view: BulkTransactionNoteView, nav: Navigator): void {
   });
 }
 
-async function search(view: BulkTransactionNoteView, context: ScreenContext): Promise<void> {
-  const nav = context.navigator ?? getRootNavigator();
-  const road = await showSheet<'text' | 'picture'>({
-    actions: [
-      { text: '手动输入', onPress: (c) => c('text') },
-      { text: '按图搜款', onPress: (c) => c('picture') },
-    ],
-    cancelText: '取消',
-  });
-  const params: SearchModelParams = {
-    withPackages: false,
-    balanceWarning: true,
-    onScan: (n) => openScan(view, n),
-  };
-  if (road === 'text') void pushSearchModel(nav, params);
-  if (road !== 'picture') return;
+function search(view: BulkTransactionNoteView, context: ScreenContext): Promise<void> {
   const note = view.adapter.data;
-  void pushSelectModelByPic(nav, {
-    type: 5,
-    outletID: note.outlet?.id,
-    opOutletID: note.outlet?.id,
-    date: note.confirmDate,
-    onSelect: (row, picker) => picker.pushReplacement(() => <SearchModelPage {...params} modelID={row.id} />),
-  });
+  return searchGoods(
+    context.navigator ?? getRootNavigator(),
+    { withPackages: false, balanceWarning: true, onScan: (n) => openScan(view, n) },
+    { type: 5, outletID: note.outlet?.id, opOutletID: note.outlet?.id, date: note.confirmDate },
+  );
 }
 
-/** The salesperson first when there is none, then the cashier page in every case. */
+/**
+ * The salesperson first when there is none, then the cashier page in every case; completes when the
+ * cashier page has closed (the button stays held while it is open).
+ */
 async function save(view: BulkTransactionNoteView): Promise<void> {
   if (!view.adapter.data.salesPerson?.id) await selectEmployee(view);
-  void cashierPage();
+  await cashierPage();
 }
 
 // ---------------------------------------------------------------- parts
@@ -245,7 +229,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
           value={n.remark}
           clickable
           type={FieldTypeEnum.input}
-          onTap={() => void setRemark(view)}
+          onTap={() => setRemark(view)}
         />
         <FieldOnlyReadCustom
           label="减价："
@@ -258,7 +242,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
           value={n.forwarder?.name}
           clickable
           type={FieldTypeEnum.select}
-          onTap={() => void selectForwarder(view)}
+          onTap={() => selectForwarder(view)}
         />
         <FieldOnlyRead
           label="销售员："
@@ -266,7 +250,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
           clickable
           isRequired
           type={FieldTypeEnum.select}
-          onTap={() => void selectEmployee(view)}
+          onTap={() => selectEmployee(view)}
         />
         <FieldOnlyRead
           label="店铺："
@@ -274,7 +258,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
           clickable
           isRequired
           type={FieldTypeEnum.select}
-          onTap={() => void selectOutlet(view)}
+          onTap={() => selectOutlet(view)}
         />
         <FieldOnlyRead
           label="确认日期："
@@ -282,7 +266,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
           clickable
           isRequired
           type={FieldTypeEnum.date}
-          onTap={() => void setDate(view)}
+          onTap={() => setDate(view)}
         />
       </FieldPanel>
     </div>
@@ -368,7 +352,7 @@ function CompleteButton({ view }: { view: BulkTransactionNoteView }) {
         text={isNew ? '下单' : `修改(${fi(a.totalQty)})`}
         color={accent}
         disabled={!enabled}
-        onPressed={() => void save(view)}
+        onPressed={() => save(view)}
       />
     </span>
   );

@@ -35,9 +35,10 @@ export function BulkTransactionNoteView({
 }) {
   const nav = useNavigator();
   const bloc = useEngine();
-  const { record: note } = useStoredRecord(() =>
+  const read = useStoredRecord(() =>
     new BulkTransactionNoteApi().mFGetBulkTransactionNoteByID({ iD: documentRecordID }),
   );
+  const note = read.record;
 
   const onPrint = () => void PrinterManager.printDocument(nav, documentRecordID, SALES_NOTE_TYPE_ID);
   const onEdit = () => {
@@ -52,6 +53,7 @@ export function BulkTransactionNoteView({
 
   return (
     <DocumentPage
+      read={read}
       className="sales-note-view"
       bar={
         <AppBar

@@ -14,8 +14,10 @@ import { MarketingAgencyStatementUpdateHead } from '../marketing-agency-statemen
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
+import { SaveNotice } from '../note/descriptor';
+import { saveNotices } from '../note/note';
 import { StatementAdapter, today } from './adapter';
-import { completionAmount, type StatementDescriptor } from './descriptor';
+import { completionAmount, type StatementDescriptor, statementLookup } from './descriptor';
 
 type Statement = BulkCustomerStatementDto;
 
@@ -161,7 +163,12 @@ describe('the statement adapter', () => {
       success: false,
       errorType: 20199003,
     });
-    const h = await started({ create: vi.fn(() => answer()) });
+    // the look-up after the lost answer finds nothing stored
+    const list = vi.fn(async () => ({ success: true, data: [] }));
+    const h = await started({
+      create: vi.fn(() => answer()),
+      lookup: statementLookup<Statement>('paymentBulkCustomer', list),
+    });
     await h.run(new BulkCustomerStatementDocumentSave(cb));
     answer = async () => {
       throw new Error('no answer');
@@ -175,9 +182,10 @@ describe('the statement adapter', () => {
     expect(h.adapter().data.id).toBe('st-9');
     await h.run(new BulkCustomerStatementDocumentSave(cb));
     expect(h.descriptor.update).toHaveBeenCalledTimes(1);
+    expect(list).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([
       [undefined, 20199003],
-      [undefined, 99999999],
+      [undefined, new SaveNotice(saveNotices.notStored)],
       ['st-9', undefined],
       ['st-9', undefined],
     ]);

@@ -11,6 +11,7 @@ import type { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
 import type { DocumentState } from '../engine/state';
 import type { NoteHost } from '../note/host';
+import { saveDocument } from '../note/note';
 import type { StatementDescriptor, StatementRecord } from './descriptor';
 import type { StatementDocumentSave, StatementUpdateHead, StatementUpdateOtherDocument } from './events';
 
@@ -119,7 +120,7 @@ export class StatementAdapter<T extends StatementRecord> extends DocumentAdapter
 
   async mapEventToState(bloc: DocumentBloc, event: DocumentEventBase): Promise<DocumentState | undefined> {
     const { events } = this.descriptor;
-    if (event instanceof events.DocumentSave) return this.saveDocument(bloc.state, event);
+    if (event instanceof events.DocumentSave) return this.saveDocument(bloc, event);
     if (event instanceof events.UpdateHead) return this.updateHead(bloc.state, event);
     if (event instanceof events.UpdateOtherDocument) return this.updateOtherDocument(bloc.state, event);
     return undefined;
@@ -166,32 +167,11 @@ export class StatementAdapter<T extends StatementRecord> extends DocumentAdapter
   }
 
   /** Creates or updates the statement; the callback hears the id or the error code in every case. */
-  async saveDocument(state: DocumentState, event: StatementDocumentSave): Promise<DocumentState> {
-    const next = this.copy();
-    let id: string;
-    try {
-      if (state.isNew) {
-        const answer = await this.descriptor.create(next);
-        if (answer.success !== true) {
-          event.callback(undefined, answer.errorType ?? SYSTEM_ERROR_CODE);
-          return state;
-        }
-        id = String(answer.data ?? '');
-        next.id = id;
-      } else {
-        const answer = await this.descriptor.update(next);
-        if (answer.success !== true) {
-          event.callback(undefined, answer.errorType ?? SYSTEM_ERROR_CODE);
-          return state;
-        }
-        id = next.id ?? '';
-      }
-    } catch {
-      event.callback(undefined, SYSTEM_ERROR_CODE);
-      return state;
-    }
-    event.callback(id, undefined);
-    this.copyWith({ data: next });
+  async saveDocument(bloc: DocumentBloc, event: StatementDocumentSave): Promise<DocumentState> {
+    const state = bloc.state;
+    const saved = await saveDocument(this.descriptor, bloc, () => this.copy(), event.callback);
+    if (!saved) return state;
+    this.copyWith({ data: saved });
     this.isNew = false;
     return state.copyWith({ adapter: this, isNew: false });
   }

@@ -1,13 +1,15 @@
 // What the two statement types (the wholesale customer statement and the marketing agency statement)
 // differ in, as data: the record, the payer, the head keys, the endpoints, the rights and the texts.
 // The adapter, the work-tab view and the pages are written once over a descriptor.
-import type { DateTime } from '../../api/core';
+import { DateTime } from '../../api/core';
 import type { RecordClass } from '../../api/core/record';
 import type { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import type { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import type { SettlementModeForOperationDto } from '../../api/system-basic/settlement-mode';
 import { fd } from '../../lib/number-format';
 import type { DocumentTypeEnum } from '../engine/document-types';
+import type { SaveLookup } from '../note/descriptor';
+import { rowsOf } from '../note/lookup';
 import type { SettledTransaction, StatementEvents } from './events';
 
 /** The fields both statement records have. */
@@ -52,6 +54,8 @@ export interface StatementDescriptor<T extends StatementRecord> {
   headKeys: readonly string[];
   events: StatementEvents;
   read(id: string): Promise<Answer<T>>;
+  /** How a statement whose save got no answer is looked up. */
+  lookup?: SaveLookup<T>;
   create(data: T): Promise<Answer<string>>;
   update(data: T): Promise<Answer<unknown>>;
   /** The payer picker of the pre-create step. */
@@ -65,6 +69,35 @@ export interface StatementDescriptor<T extends StatementRecord> {
     detailTitle: string;
     /** The tooltip of the detail page's edit button. */
     editTooltip?: string;
+  };
+}
+
+/** The statement's amount as its list row shows it: the increase, else the reduction. */
+const statementAmount = (s: StatementRecord): number => s.increaseAmount || s.reduceAmount || 0;
+
+/**
+ * The look-up of a statement whose save got no answer: the type's list of the moment, matched by the
+ * payer (its id in the row's `<payerKey>ID`), the receiving outlet and the amount.
+ */
+export function statementLookup<T extends StatementRecord>(
+  payerKey: keyof T & string,
+  list: (from: Date, to: Date) => Promise<{ success?: boolean; data?: Record<string, unknown>[] }>,
+): SaveLookup<T> {
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return {
+    trace: (s) => ({
+      counterpart: (s[payerKey] as Payer | undefined)?.id,
+      outlet: s.receiptOutlet?.id,
+      amount: statementAmount(s),
+    }),
+    list: async (_sent, from, to) =>
+      rowsOf(await list(from, to)).map((r) => ({
+        id: text(r.id),
+        created: r.createDate instanceof DateTime ? r.createDate : undefined,
+        counterpart: text(r[`${payerKey}ID`]),
+        outlet: text(r.receiptOutletID),
+        amount: typeof r.totalAmount === 'number' ? r.totalAmount : undefined,
+      })),
   };
 }
 

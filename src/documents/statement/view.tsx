@@ -153,9 +153,9 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
     return !this.descriptor.saveNeedsOutlet || !missing(d.receiptOutlet);
   }
 
-  onSave(_context: ScreenContext): void {
+  onSave(_context: ScreenContext): Promise<void> | undefined {
     if (!this.canSave()) return;
-    void saveAndComplete({
+    return saveAndComplete({
       bloc: this.documentBloc,
       adapter: this.adapter,
       toast: '正在提交',
@@ -192,7 +192,7 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
           clickable={open}
           isRequired={this.config.balanceType && open}
           type={FieldTypeEnum.input}
-          onTap={() => void this.onSetAmount(label, key)}
+          onTap={() => this.onSetAmount(label, key)}
         />
       );
     };
@@ -207,7 +207,7 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
               clickable
               isRequired
               type={FieldTypeEnum.select}
-              onTap={() => void this.onSetReceiptOutlet()}
+              onTap={() => this.onSetReceiptOutlet()}
             />
             <FieldOnlyRead
               label="入账日期"
@@ -215,7 +215,7 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
               clickable
               isRequired
               type={FieldTypeEnum.date}
-              onTap={() => void this.onSetDate()}
+              onTap={() => this.onSetDate()}
             />
             <FieldOnlyRead
               label="种类"
@@ -223,7 +223,7 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
               clickable
               isRequired
               type={FieldTypeEnum.select}
-              onTap={() => void this.onSelectSettlementType()}
+              onTap={() => this.onSelectSettlementType()}
             />
             <FieldOnlyRead
               label="结算方式"
@@ -231,7 +231,7 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
               clickable
               isRequired
               type={FieldTypeEnum.select}
-              onTap={() => void this.onSelectSettlementMode()}
+              onTap={() => this.onSelectSettlementMode()}
             />
             {this.config.balanceType && (
               <FieldOnlyRead
@@ -240,7 +240,7 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
                 clickable
                 isRequired
                 type={FieldTypeEnum.select}
-                onTap={() => void this.onSelectBalanceType()}
+                onTap={() => this.onSelectBalanceType()}
               />
             )}
             <FieldOnlyRead
@@ -248,14 +248,14 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
               value={lineNr ?? ''}
               clickable
               type={FieldTypeEnum.select}
-              onTap={() => void this.onSetOtherDocument()}
+              onTap={() => this.onSetOtherDocument()}
             />
             <FieldOnlyRead
               label="摘要"
               value={d.summary ?? ''}
               clickable
               type={FieldTypeEnum.input}
-              onTap={() => void this.onSetText()}
+              onTap={() => this.onSetText()}
             />
             {amountRow('增加', 'increaseAmount')}
             {amountRow('减少', 'reduceAmount')}
@@ -264,7 +264,7 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
               value={d.employee?.name ?? ''}
               clickable
               type={FieldTypeEnum.select}
-              onTap={() => void this.onSelectEmployee()}
+              onTap={() => this.onSelectEmployee()}
             />
           </FieldPanel>
         </FieldStyle>

@@ -17,12 +17,14 @@ export function settlementText(d: FinanceNoteDescriptor, note: FinanceNoteRecord
 }
 
 export function FinanceNoteComplete({ descriptor, id }: { descriptor: FinanceNoteDescriptor; id: string }) {
-  const { record: note } = useStoredRecord(() => descriptor.read(id));
+  const read = useStoredRecord(() => descriptor.read(id));
+  const note = read.record;
   const row = (label: string, value: string) => (
     <CompleteRow label={label} value={value} labelWidth="auto" small />
   );
   return (
     <CompletePage
+      read={read}
       className="finance-note-complete"
       barClassName="complete-app-bar"
       title={note?.documentNr ?? descriptor.completeTitle}

@@ -20,7 +20,8 @@ export function FinanceNoteDetail({
 }) {
   const nav = useNavigator();
   const bloc = useEngine();
-  const { record: note } = useStoredRecord(() => descriptor.read(documentRecordID));
+  const read = useStoredRecord(() => descriptor.read(documentRecordID));
+  const note = read.record;
 
   const onEdit = () => {
     if (note?.id) void editStoredDocument(bloc, descriptor.type, note.id, { screen: 'view', navigator: nav });
@@ -39,6 +40,7 @@ export function FinanceNoteDetail({
 
   return (
     <DocumentPage
+      read={read}
       className="finance-note-detail"
       bar={
         <AppBar

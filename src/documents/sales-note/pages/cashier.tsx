@@ -2,8 +2,6 @@
 // the note. The page keeps nothing: it draws the engine's current note and sends events. After a save
 // it replaces itself with the completion page and closes the saved note on the work tab.
 import { useRef } from 'react';
-import { showLoading } from '../../../app/loading';
-import { handleErrorMessage } from '../../../app/messages';
 import { Dialogs } from '../../../kit/dialogs';
 import { dd } from '../../../lib/decimal';
 import { type Navigator, useNavigator } from '../../../lib/navigator';
@@ -18,6 +16,7 @@ import {
 import type { DocumentBloc } from '../../engine/document-bloc';
 import { DocumentClearCurrent } from '../../engine/events';
 import { useDocumentState, useEngine } from '../../engine/hooks';
+import { saveAndComplete } from '../../note/save-road';
 import { availableCredit, exceedsCredit } from '../../settlement/settle';
 import { BulkTransactionNoteAdapter } from '../adapter';
 import { pushCompletion } from '../completion';
@@ -30,7 +29,7 @@ import {
 
 const accent = '#DB327F';
 
-/** The credit check, then the save under "正在提交"; the answer decides what follows. */
+/** The credit check, then the save under "正在提交" (the note layer's save road). */
 async function saveNote(
   bloc: DocumentBloc,
   a: BulkTransactionNoteAdapter,
@@ -57,23 +56,17 @@ async function saveNote(
     });
     if (!go) return;
   }
-  // Only the note on the work tab can be saved (the callback comes from its adapter).
-  if (bloc.state.adapter !== a) return;
-  const toast = showLoading('正在提交');
-  await new Promise<void>((settled) => {
-    bloc.add(
-      new BulkTransactionNoteDocumentSave((id, errorType, message) => {
-        toast.close();
-        settled();
-        if (errorType === undefined && id) {
-          done();
-          pushCompletion(nav, id);
-          bloc.add(new DocumentClearCurrent());
-          return;
-        }
-        void handleErrorMessage(undefined, errorType, message);
-      }),
-    );
+  // Only the note on the work tab is saved, once.
+  await saveAndComplete({
+    bloc,
+    adapter: a,
+    toast: '正在提交',
+    event: (callback) => new BulkTransactionNoteDocumentSave(callback),
+    onSaved: (id) => {
+      done();
+      pushCompletion(nav, id);
+      bloc.add(new DocumentClearCurrent());
+    },
   });
 }
 
@@ -95,7 +88,7 @@ export function BulkTransactionNoteCashierPage({ title }: { title: string }) {
       doneColor={accent}
       doneDisabled={unpaid !== 0}
       onDone={() =>
-        void saveNote(bloc, a, nav, () => {
+        saveNote(bloc, a, nav, () => {
           saved.current = a;
         })
       }

@@ -13,12 +13,14 @@ export function StatementComplete<T extends StatementRecord>({
   descriptor: StatementDescriptor<T>;
   id: string;
 }) {
-  const { record: data } = useStoredRecord(() => descriptor.read(id));
+  const read = useStoredRecord(() => descriptor.read(id));
+  const data = read.record;
   const row = (label: string, value: string) => (
     <CompleteRow label={label} value={value} labelWidth={100} small />
   );
   return (
     <CompletePage
+      read={read}
       className="statement-complete"
       title={data?.documentNr || descriptor.texts.completeTitle}
       summaryClassName="complete-card"

@@ -21,7 +21,8 @@ export function StatementDetail<T extends StatementRecord>({
   documentRecordID: string;
 }) {
   const nav = useNavigator();
-  const { record: data } = useStoredRecord(() => descriptor.read(documentRecordID));
+  const read = useStoredRecord(() => descriptor.read(documentRecordID));
+  const data = read.record;
 
   const onEdit = () => {
     if (data?.id)
@@ -46,6 +47,7 @@ export function StatementDetail<T extends StatementRecord>({
     : [];
   return (
     <DocumentPage
+      read={read}
       className="statement-detail"
       bar={
         <AppBar

@@ -1,0 +1,253 @@
+// The purchase notes on the work tab: a receipt started from its head dialog, scanned into two
+// packages, saved, completed, viewed in its package views and found on the history tab; a return
+// filled by the model search, taken down to 0 and saved; a save that loses its answer.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type App, useApp } from './harness';
+import { advanceClock, cameraRunning, feedCode, logIn, loseAnswer, settled, sheetButton } from './steps';
+
+const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
+
+interface Requests {
+  create: {
+    vendor: { id: string };
+    toOutlet?: { id: string };
+    fromOutlet?: { id: string };
+    packages: { lineNr: number; details: { colors: { colorID: string; sizes: { qty: number }[] }[] }[] }[];
+  }[];
+  update: unknown[];
+}
+const requests = (h: App, kind: 'receipt' | 'return') =>
+  h.backoffice.control<Requests>(`purchase-notes/${kind}/requests`);
+
+async function start(h: App): Promise<Page> {
+  await h.page.addInitScript(() => {
+    window.__FENWO_TEST__ = {
+      ...window.__FENWO_TEST__,
+      ownDocuments: ['PurchaseReceiptNote', 'PurchaseReturnNote'],
+    };
+  });
+  return logIn(h);
+}
+
+/** The type from the work tab's picker, then the head dialog's vendor and wheels (first entries). */
+async function startNote(page: Page, type: '采购入库单' | '采购退货单', wheels: string[]) {
+  await tab(page, '开单').click();
+  await page.locator('.tab-work .document-picker').click();
+  await page.locator('.document-picker-row', { hasText: type }).click();
+  const dialog = page.locator('.purchase-head-form');
+  await dialog.waitFor();
+  await dialog.locator('.head-vendor .kit-field-row').click();
+  await page.locator('.vendor-picker .picker-row:visible', { hasText: '绍兴纺织厂1' }).click();
+  await dialog.locator('.head-vendor', { hasText: '绍兴纺织厂1' }).waitFor();
+  for (const row of wheels) {
+    await dialog.locator(`${row} .kit-field-row`).click();
+    const wheel = page.locator('.kit-select-picker');
+    await wheel.getByText('确定').click();
+    await wheel.waitFor({ state: 'detached' });
+  }
+  return dialog;
+}
+
+/** Scans one code on the open scanner and waits until the scanner takes the next one. */
+async function scan(page: Page, code: string) {
+  await cameraRunning(page);
+  expect(await feedCode(page, code)).toBe(true);
+  await advanceClock(page, 600);
+}
+
+const rowsOf = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((rows) => rows.map((r) => r.textContent ?? ''));
+
+describe('purchase receipt note', () => {
+  const h = useApp();
+
+  it('is headed, scanned into two packages, saved, completed, viewed and found on the history tab', async () => {
+    const page = await start(h);
+    const dialog = await startNote(page, '采购入库单', ['.head-receipt-type']);
+    // The receiving place is the account's outlet, the date today.
+    expect(await dialog.locator('.head-outlet').innerText()).toContain('杭州旗舰店');
+    await dialog.locator('.head-receipt-type', { hasText: '正常采购' }).waitFor();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await h.shot('purchase-receipt-head-dialog');
+    await dialog.locator('.head-ok button').click();
+    await dialog.waitFor({ state: 'detached' });
+    const save = page.locator('.purchase-receipt-complete button');
+    await expect.poll(() => save.innerText()).toBe('下单');
+    expect(await save.isDisabled()).toBe(true);
+    await page.locator('.purchase-receipt-total .total-from', { hasText: '绍兴纺织厂1' }).waitFor();
+
+    // Two pieces into package 1, one taken off again and one more; then a new package gets one.
+    await page.locator('.purchase-receipt-scan').click();
+    await page.locator('.scan-target', { hasText: '子单1' }).waitFor();
+    await scan(page, 'FW2400101S');
+    await scan(page, 'FW2400101S');
+    await page.locator('.purchase-scan-panel .panel-qty', { hasText: 'x2' }).waitFor();
+    await page.locator('.scan-reverse').click();
+    await scan(page, 'FW2400101M');
+    await page.getByText('请扫描有效码').waitFor();
+    await sheetButton(page, '确定').click();
+    await page.locator('.scan-reverse').click();
+    await page.locator('.scan-new-package').click();
+    await page.locator('.select-package-ok').click();
+    await page.locator('.scan-target', { hasText: '子单2' }).waitFor();
+    await scan(page, 'FW2400106M');
+    await page.locator('.purchase-scan-panel .panel-color', { hasText: '卡其' }).waitFor();
+    await settled(page);
+    await h.shot('purchase-receipt-scan');
+    await page.locator('.scan-package-page .adm-nav-bar-back').click();
+    await expect.poll(() => save.innerText()).toBe('下单');
+    expect(await save.isDisabled()).toBe(false);
+
+    // The lines of package 2 alone, then of both summed.
+    await page.locator('.package-view-button').click();
+    await page.locator('.package-view-entry', { hasText: '子单2' }).click();
+    const lines = page.locator('.tab-work .goods-lines');
+    await expect.poll(() => lines.innerText()).not.toContain('黑色');
+    await page.locator('.package-view-button').click();
+    await page.locator('.package-view-entry', { hasText: '全部(汇总)' }).click();
+    await expect.poll(() => lines.innerText()).toContain('黑色');
+    await settled(page);
+    await h.shot('purchase-receipt-editing-view');
+
+    await save.click();
+    const complete = page.locator('.purchase-receipt-complete-page');
+    await complete.locator('.adm-nav-bar-title', { hasText: /^CG\d{12}$/ }).waitFor();
+    const documentNr = await complete.locator('.adm-nav-bar-title').innerText();
+    expect(await rowsOf(page, '.purchase-receipt-complete-page .complete-row')).toEqual([
+      '供应商绍兴纺织厂1',
+      '收货地杭州旗舰店',
+      '入库类型正常采购',
+      expect.stringMatching(/^入账日期\d{4}-\d{2}-\d{2}$/),
+      '备注',
+    ]);
+    const sent = (await requests(h, 'receipt')).create;
+    expect(sent).toHaveLength(1);
+    expect([sent[0]?.vendor.id, sent[0]?.toOutlet?.id]).toEqual(['vd-01', 'outlet-hz01']);
+    expect(
+      sent[0]?.packages.map((p) => [
+        p.lineNr,
+        p.details.flatMap((m) => m.colors.flatMap((c) => c.sizes.map((s) => `${c.colorID}:${s.qty}`))),
+      ]),
+    ).toEqual([
+      [1, ['c-01:2']],
+      [2, ['c-06:1']],
+    ]);
+    await settled(page);
+    await h.shot('purchase-receipt-complete');
+
+    // "完成" leaves a new wholesale sales note on the work tab.
+    await complete.locator('.complete-done').click();
+    await complete.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.tab-work .document-picker').innerText()).toBe('批发单');
+
+    // The draft is on the history tab, and opens its read-only page from there.
+    await page.locator('.tab-label', { hasText: '历史' }).click();
+    await page.locator('.history-page .document-picker').click();
+    await page.locator('.document-picker-row:visible', { hasText: '采购入库单' }).click();
+    const row = page.locator('.history-status-list[data-status="1"] .history-row', { hasText: documentNr });
+    await row.click();
+    await page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: '查看' }).click();
+    const view = page.locator('.purchase-receipt-view');
+    await view.locator('.view-number', { hasText: documentNr }).waitFor();
+    expect(await view.locator('.view-counts').innerText()).toBe('2/2/3');
+    expect(await view.locator('.view-amount').innerText()).toBe('117');
+    expect(await rowsOf(page, '.purchase-receipt-view .view-row')).toEqual([
+      '供应商绍兴纺织厂1手工单号',
+      expect.stringMatching(/^收货地杭州旗舰店入账日期\d{4}-\d{2}-\d{2}$/),
+      '入库类型正常采购',
+    ]);
+    await view.locator('.package-view-button').click();
+    await page.locator('.package-view-entry', { hasText: '全部(带子单号)' }).click();
+    await expect
+      .poll(() => view.locator('.view-package-heading').allInnerTexts())
+      .toEqual(['子单号1', '子单号2']);
+    await settled(page);
+    await h.shot('purchase-receipt-view');
+    // A draft opens for editing from there, and "修改" saves it as an update.
+    await view.locator('.view-edit').click();
+    await view.waitFor({ state: 'detached' });
+    await expect.poll(() => save.innerText()).toBe('修改(3)');
+  });
+
+  it('closes its toast and reports the system error when the save loses its answer', async () => {
+    const page = await start(h);
+    const dialog = await startNote(page, '采购入库单', ['.head-receipt-type']);
+    await dialog.locator('.head-ok button').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('.purchase-receipt-scan').click();
+    await scan(page, 'FW2400101S');
+    await page.locator('.purchase-scan-panel .panel-qty', { hasText: 'x1' }).waitFor();
+    await page.locator('.scan-package-page .adm-nav-bar-back').click();
+    const save = page.locator('.purchase-receipt-complete button');
+    await loseAnswer(h, '/api/WarehouseManagement/PurchaseReceiptNote/createPurchaseReceiptNote');
+    await save.click();
+    await page.getByText('系统错误', { exact: true }).waitFor();
+    await expect.poll(() => page.getByText('保存中').count()).toBe(0);
+    await sheetButton(page, '确定').click();
+    expect(await save.innerText()).toBe('下单');
+    expect(await page.locator('.purchase-receipt-complete-page').count()).toBe(0);
+  });
+});
+
+describe('purchase return note', () => {
+  const h = useApp();
+
+  it('is headed with its types, filled from the model search, saved and completed', async () => {
+    const page = await start(h);
+    const dialog = await startNote(page, '采购退货单', [
+      '.head-receipt-type',
+      '.head-return-type',
+      '.head-invoice-type',
+    ]);
+    expect(await dialog.locator('.head-outlet').innerText()).toContain('杭州旗舰店');
+    await dialog.locator('.head-ok button').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('.purchase-return-total .total-from', { hasText: '杭州旗舰店' }).waitFor();
+    await page.locator('.purchase-return-total .total-type', { hasText: '质量退货' }).waitFor();
+
+    // The target package first (the sheet is titled), then the search by text.
+    await page.locator('.purchase-return-search').click();
+    await page.locator('.adm-action-sheet').getByText('选择目标子单').waitFor();
+    await page.locator('.adm-action-sheet').getByText('子单1').click();
+    await page.locator('.adm-action-sheet').getByText('手动输入').click();
+    await page.locator('.search-model-page .kit-header-search-bar input').fill('FW24001');
+    await page.locator('.model-tile', { hasText: 'FW24001' }).first().click();
+    const black = page.locator('.color-row[data-color="01"]');
+    await black.waitFor();
+    await black.locator('.color-plus').click();
+    // One piece less on every size, twice: the sizes stop at 0 and never go below.
+    await black.locator('.color-minus').click();
+    await black.locator('.color-minus').click();
+    await expect.poll(() => black.locator('.color-total').innerText()).toBe('×0');
+    await black.locator('.color-plus').click();
+    await page.locator('.model-view-ok').click();
+    await page.locator('.search-model-page').waitFor({ state: 'detached' });
+
+    const save = page.locator('.purchase-return-complete button');
+    await expect.poll(() => save.isDisabled()).toBe(false);
+    await save.click();
+    const complete = page.locator('.purchase-return-complete-page');
+    await complete.locator('.adm-nav-bar-title', { hasText: /^CT\d{12}$/ }).waitFor();
+    const rows = await rowsOf(page, '.purchase-return-complete-page .complete-row');
+    expect(rows.slice(0, 4)).toEqual([
+      '供应商绍兴纺织厂1',
+      '退货仓杭州旗舰店',
+      '退货类型质量退货',
+      '入库类型正常采购',
+    ]);
+    const sent = (await requests(h, 'return')).create;
+    expect(sent[0]?.fromOutlet?.id).toBe('outlet-hz01');
+    const qtys = sent[0]?.packages.flatMap((p) => p.details.flatMap((m) => m.colors.flatMap((c) => c.sizes)));
+    expect(qtys?.every((s) => s.qty === 1)).toBe(true);
+    await settled(page);
+    await h.shot('purchase-return-complete');
+
+    await complete.locator('.complete-view').click();
+    const view = page.locator('.purchase-return-view');
+    await view.locator('.view-row').first().waitFor();
+    expect((await rowsOf(page, '.purchase-return-view .view-row'))[0]).toBe('退货仓杭州旗舰店手工单号');
+    await settled(page);
+    await h.shot('purchase-return-view');
+  });
+});

@@ -1,0 +1,330 @@
+// The parts of the work tab shared by both purchase notes (body with the search bar and the packages'
+// lines, head rows, total bar, save button) and the handlers behind them: each awaits its own dialog,
+// picker or page and then adds at most one event to the engine. What differs between the receipt and
+// the return comes in as a `PurchaseScreens` record (receipt-editor.tsx, return-editor.tsx).
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
+import { type ComponentType, type ReactNode, useRef } from 'react';
+import { DateTime } from '../../api/core';
+import type { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
+import { DefaultButton } from '../../kit/buttons';
+import { showDateSelect } from '../../kit/date-picker-dialog';
+import { Dialogs } from '../../kit/dialogs';
+import { FieldOnlyRead, FieldPanel, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
+import { QnGestureDetector } from '../../kit/gesture';
+import { showSheet } from '../../kit/modal';
+import { dwpx } from '../../lib/dwpx';
+import { getRootNavigator, type Navigator } from '../../lib/navigator';
+import { fi } from '../../lib/number-format';
+import { mainColor } from '../../lib/theme';
+import { EditMemo } from '../../pickers/account-pickers';
+import {
+  showSelectInvoiceType,
+  showSelectPurchaseReceiptType,
+  showSelectPurchaseReturnType,
+} from '../../pickers/wheel-pickers';
+import type { ScreenContext } from '../engine/contract';
+import type { DocumentBloc } from '../engine/document-bloc';
+import { DocumentClearCurrent, type DocumentEventBase } from '../engine/events';
+import { useDocumentState } from '../engine/hooks';
+import { DefaultEditPackage } from '../lines/default-edit-detail';
+import { currentPackageView, PackageViewChooser } from '../lines/package-view-chooser';
+import { GoodsSearchBar } from '../lines/search-bar';
+import { pushSearchModel, SearchModelPage, type SearchModelParams } from '../lines/search-model-page';
+import { packageLabel, showSelectPackage } from '../lines/select-package';
+import { pushSelectModelByPic } from '../lines/select-model-pages';
+import type { SaveCallback } from '../note/descriptor';
+import { saveAndComplete } from '../note/save-road';
+import type { AnyPurchaseAdapter } from './adapter';
+import type { HeadValues } from './head-dialog';
+import { openPurchaseScan } from './scan-page';
+import { packageViewOf, type PurchaseEditorProps, type PurchaseNoteView, setPackageView } from './view';
+
+/** What the receipt's and the return's work-tab parts differ in. */
+export interface PurchaseScreens {
+  kind: 'receipt' | 'return';
+  /** The prefix of the parts' class names ("purchase-receipt", "purchase-return"). */
+  cls: string;
+  headEvent: (head: HeadValues) => DocumentEventBase;
+  saveEvent: (callback: SaveCallback) => DocumentEventBase;
+  /** The note's own outlet: where the goods arrive, or leave from. */
+  outlet: (a: AnyPurchaseAdapter) => OutletForQuoteDto | undefined;
+  /** The title above the target-package sheet, if any. */
+  packageSheetTitle?: string;
+  headRows: (view: PurchaseNoteView) => HeadRow[];
+  /** The total bar's left pair (from → to) and right figure. */
+  total: (a: AnyPurchaseAdapter) => { left: [string, string][]; right: [string, string] };
+  showHead: (bloc: DocumentBloc) => Promise<unknown>;
+  Complete: ComponentType<{ documentRecordID: string }>;
+}
+
+export interface HeadRow {
+  label: string;
+  value: string | undefined;
+  type: FieldTypeEnum;
+  className: string;
+  onTap?: () => void;
+}
+
+// ---------------------------------------------------------------- head handlers
+
+export function headHandlers(view: PurchaseNoteView, screens: PurchaseScreens) {
+  const send = (head: HeadValues) => view.documentBloc.add(screens.headEvent(head));
+  const data = () => view.adapter.data as HeadValues & { remark?: string };
+  return {
+    async auxiliaryNr() {
+      const text = await Dialogs.showInputDialogs(undefined, { title: '输入手工单号', keyboardType: 'text' });
+      if (text !== undefined) send({ auxiliaryNr: text });
+    },
+    async remark() {
+      const text = await EditMemo.edit(undefined, data().remark);
+      if (text !== undefined) send({ remark: text });
+    },
+    async receiptType() {
+      const receiptType = await showSelectPurchaseReceiptType(undefined, data().receiptType?.id);
+      if (receiptType) send({ receiptType });
+    },
+    async returnType() {
+      const returnType = await showSelectPurchaseReturnType(undefined, data().returnType?.id);
+      if (returnType) send({ returnType });
+    },
+    async invoiceType() {
+      const invoiceType = await showSelectInvoiceType(undefined, data().invoiceType?.id);
+      if (invoiceType) send({ invoiceType });
+    },
+    async actualReturnDate() {
+      const d = await showDateSelect({ date: data().actualReturnDate?.toDate() });
+      if (d) send({ actualReturnDate: DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate()) });
+    },
+  };
+}
+
+// ---------------------------------------------------------------- search and scanning
+
+function openScan(view: PurchaseNoteView, screens: PurchaseScreens, nav: Navigator): void {
+  void openPurchaseScan(screens.kind, view.documentBloc, nav);
+}
+
+/** The package new lines go to: one of the note's, or one made in "新建子单"; nothing when cancelled. */
+async function selectPackage(view: PurchaseNoteView, screens: PurchaseScreens): Promise<string | undefined> {
+  const picked = await showSheet<string>({
+    extra: screens.packageSheetTitle,
+    actions: [
+      { text: '新建子单', bold: true, onPress: (c) => c('') },
+      ...view.adapter.getPackages().map((p) => ({
+        text: packageLabel(p),
+        onPress: (c: (v: string) => void) => c(p.id),
+      })),
+    ],
+    cancelText: '取消',
+  });
+  if (picked === '') return showSelectPackage(view.documentBloc);
+  return picked;
+}
+
+async function search(
+  view: PurchaseNoteView,
+  screens: PurchaseScreens,
+  context: ScreenContext,
+): Promise<void> {
+  const nav = context.navigator ?? getRootNavigator();
+  const packageID = await selectPackage(view, screens);
+  if (packageID === undefined) return;
+  const road = await showSheet<'text' | 'picture'>({
+    actions: [
+      { text: <SheetText icon={<EditSOutline />} text="手动输入" />, onPress: (c) => c('text') },
+      { text: <SheetText icon={<SearchOutline />} text="按图搜款" />, onPress: (c) => c('picture') },
+    ],
+    cancelText: '取消',
+  });
+  const params: SearchModelParams = {
+    withPackages: true,
+    packageID,
+    onScan: (n) => openScan(view, screens, n),
+  };
+  if (road === 'text') void pushSearchModel(nav, params);
+  if (road !== 'picture') return;
+  const a = view.adapter;
+  const outletID = screens.outlet(a)?.id;
+  void pushSelectModelByPic(nav, {
+    type: 2,
+    outletID,
+    opOutletID: outletID,
+    date: a.modelDate,
+    onSelect: (row, picker) => picker.pushReplacement(() => <SearchModelPage {...params} modelID={row.id} />),
+  });
+}
+
+function SheetText({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <span style={{ position: 'relative', display: 'block', textAlign: 'center' }}>
+      <span style={{ position: 'absolute', left: dwpx(20), display: 'inline-flex', height: '100%' }}>
+        {icon}
+      </span>
+      {text}
+    </span>
+  );
+}
+
+// ---------------------------------------------------------------- saving
+
+/** Saves the note once at a time; a saved note leaves the work tab for its completion page. */
+function save(view: PurchaseNoteView, screens: PurchaseScreens, nav: Navigator): Promise<void> {
+  return saveAndComplete({
+    bloc: view.documentBloc,
+    adapter: view.adapter,
+    toast: '保存中',
+    event: screens.saveEvent,
+    onSaved: (id) =>
+      void nav.root.push(() => <ClearOnBuild bloc={view.documentBloc} id={id} screens={screens} />),
+  });
+}
+
+/** The completion page; the saved note leaves the engine as the page is built. */
+function ClearOnBuild({ bloc, id, screens }: { bloc: DocumentBloc; id: string; screens: PurchaseScreens }) {
+  const cleared = useRef(false);
+  if (!cleared.current) {
+    cleared.current = true;
+    bloc.add(new DocumentClearCurrent());
+  }
+  const { Complete } = screens;
+  return <Complete documentRecordID={id} />;
+}
+
+// ---------------------------------------------------------------- parts
+
+function HeadRows({ view, screens }: { view: PurchaseNoteView; screens: PurchaseScreens }) {
+  return (
+    <div className={`${screens.cls}-head`}>
+      <FieldPanel margin="0">
+        {screens.headRows(view).map((r) => (
+          <span key={r.className} className={r.className}>
+            <FieldOnlyRead
+              label={r.label}
+              value={r.value ?? ''}
+              clickable={r.onTap !== undefined}
+              type={r.onTap ? r.type : FieldTypeEnum.read}
+              onTap={r.onTap}
+            />
+          </span>
+        ))}
+      </FieldPanel>
+    </div>
+  );
+}
+
+function TotalBar({ view, screens }: { view: PurchaseNoteView; screens: PurchaseScreens }) {
+  const a = view.adapter;
+  const open = a.totalQty === 0;
+  const { left, right } = screens.total(a);
+  return (
+    <QnGestureDetector
+      className={`${screens.cls}-total`}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        flex: 1,
+        minWidth: 0,
+        padding: `0 ${dwpx(6)}`,
+      }}
+      onTap={() => {
+        // Only a note without quantities may change its vendor, outlet, types and date.
+        if (view.adapter.totalQty === 0) void screens.showHead(view.documentBloc);
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', gap: dwpx(6), minWidth: 0 }}>
+        {left.map(([label, value], i) => (
+          <span key={label} style={{ display: 'flex', alignItems: 'center', gap: dwpx(6), minWidth: 0 }}>
+            {i > 0 && <RightOutline style={{ color: '#888888', fontSize: dwpx(14), flex: 'none' }} />}
+            <span className={i === 0 ? 'total-from' : 'total-to'} style={{ minWidth: 0 }}>
+              <FieldTopBottom label={label} value={value} />
+            </span>
+          </span>
+        ))}
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: dwpx(4), flex: 'none' }}>
+        <span className="total-type">
+          <FieldTopBottom label={right[0]} value={right[1]} />
+        </span>
+        {open && <EditSOutline className="total-edit" style={{ color: '#CCCCCC', fontSize: dwpx(16) }} />}
+      </span>
+    </QnGestureDetector>
+  );
+}
+
+function CompleteButton({
+  view,
+  screens,
+  context,
+}: {
+  view: PurchaseNoteView;
+  screens: PurchaseScreens;
+  context: ScreenContext;
+}) {
+  const a = view.adapter;
+  const isNew = view.documentBloc.state.isNew;
+  return (
+    <span className={`${screens.cls}-complete`}>
+      <DefaultButton
+        text={isNew ? '下单' : `修改(${fi(a.totalQty)})`}
+        color={mainColor}
+        disabled={a.totalQty === 0}
+        onPressed={() => void save(view, screens, context.navigator ?? getRootNavigator())}
+      />
+    </span>
+  );
+}
+
+function Body({
+  view,
+  screens,
+  context,
+}: {
+  view: PurchaseNoteView;
+  screens: PurchaseScreens;
+  context: ScreenContext;
+}) {
+  const packages = view.adapter.getPackages();
+  // A package shown alone that has since gone gives way to the sum.
+  const choice = currentPackageView(packageViewOf(view), packages);
+  return (
+    <div
+      className={`${screens.cls}-body`}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
+      <GoodsSearchBar
+        scanClassName={`${screens.cls}-scan`}
+        searchClassName={`${screens.cls}-search`}
+        onScan={() => openScan(view, screens, context.navigator ?? getRootNavigator())}
+        onSearch={() => void search(view, screens, context)}
+        trailing={
+          <PackageViewChooser packages={packages} value={choice} onChange={(c) => setPackageView(view, c)} />
+        }
+      />
+      <div
+        className="goods-lines"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <DefaultEditPackage
+          bloc={view.documentBloc}
+          packages={packages}
+          viewType={choice.viewType}
+          packageID={choice.packageID}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The editor of one kind: one part of the view, redrawn with every state of the engine. */
+export function purchaseEditor(screens: PurchaseScreens) {
+  return function PurchaseEditorPart({ part, view, context }: PurchaseEditorProps) {
+    useDocumentState(view.documentBloc);
+    if (part === 'body') return <Body view={view} screens={screens} context={context} />;
+    if (part === 'head') return <HeadRows view={view} screens={screens} />;
+    if (part === 'total') return <TotalBar view={view} screens={screens} />;
+    return <CompleteButton view={view} screens={screens} context={context} />;
+  };
+}

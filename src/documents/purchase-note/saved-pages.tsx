@@ -1,0 +1,21 @@
+// The purchase notes' pages after saving, each loaded when first opened: the completion pages and the
+// read-only pages, which `pushToDocumentView` opens for the server's types 12 and 13. Importing this
+// module lists both notes on the history tab.
+import { registerDocumentView } from '../../app/route-utils';
+import { lazyPage } from '../../lib/lazy';
+import { listInHistory } from '../../pages/history/listed';
+import { DocumentTypeEnum } from '../engine/document-types';
+
+export const PurchaseReceiptComplete = lazyPage(
+  () => import('./complete-page'),
+  'PurchaseReceiptNoteComplete',
+);
+export const PurchaseReturnComplete = lazyPage(() => import('./complete-page'), 'PurchaseReturnNoteComplete');
+export const PurchaseReceiptView = lazyPage(() => import('./view-page'), 'PurchaseReceiptNoteView');
+export const PurchaseReturnView = lazyPage(() => import('./view-page'), 'PurchaseReturnNoteView');
+
+registerDocumentView(12, PurchaseReceiptView);
+registerDocumentView(13, PurchaseReturnView);
+
+listInHistory(DocumentTypeEnum.PurchaseReceiptNote);
+listInHistory(DocumentTypeEnum.PurchaseReturnNote);

@@ -1,0 +1,146 @@
+// The detail page of a stored stock adjustment note ("库存调整单详情"): the head rows, then every model,
+// colour and size with the stock before, the adjustment and the stock after. A draft offers the way back
+// into the editor to a user with the revise right.
+import type {
+  StockAdjustmentNoteColorDetailDto,
+  StockAdjustmentNoteDetailDto,
+  StockAdjustmentNoteDto,
+} from '../../../api/warehouse-management/stock-adjustment-note';
+import { StockAdjustmentNoteApi } from '../../../api/warehouse-management/stock-adjustment-note-api';
+import { AccessPropertyEnum, checkUserAccess } from '../../../app/rights';
+import { AppBar } from '../../../kit/app-bar';
+import { date_time, date_ymd } from '../../../lib/date-format';
+import { dwpx } from '../../../lib/dwpx';
+import { useNavigator } from '../../../lib/navigator';
+import { discountToString, fd, fi } from '../../../lib/number-format';
+import { DocumentPage, DraftEditButton, PageScroll } from '../../blocks/frame';
+import { InfoPanel, ViewColorHead, ViewModelLine } from '../../blocks/read-only';
+import { useStoredRecord } from '../../blocks/use-stored-record';
+import { DocumentTypeEnum } from '../../engine/document-types';
+import { useEngine } from '../../engine/hooks';
+import { editStoredDocument } from '../../engine/unsaved';
+import { stockAdjustment } from '../descriptor';
+import { colorFigures, modelFigures } from '../figures';
+import { AdjustmentGrid } from '../size-grid';
+
+const grey = '#888888';
+const _red = '#E53935';
+
+function Pair({ label, value }: { label: string; value: string }) {
+  return (
+    <span style={{ flex: 1, display: 'flex', minWidth: 0, fontSize: dwpx(14) }}>
+      <span style={{ color: grey, width: dwpx(65), flex: 'none' }}>{label}</span>
+      <span
+        className="view-value"
+        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {value}
+      </span>
+    </span>
+  );
+}
+
+export function StockAdjustmentNoteView({ documentRecordID }: { documentRecordID: string; title: string }) {
+  const nav = useNavigator();
+  const bloc = useEngine();
+  const { record: note } = useStoredRecord(() =>
+    new StockAdjustmentNoteApi().mFGetStockAdjustmentNoteByID({ id: documentRecordID }),
+  );
+  const onEdit = async () => {
+    // The button is hidden without the right; the road checks it again.
+    if (!checkUserAccess(stockAdjustment.accessCode, AccessPropertyEnum.revise)) return;
+    if (note?.docStatusID !== 1 || !note.id) return;
+    await editStoredDocument(bloc, DocumentTypeEnum.StockAdjustmentNote, note.id, {
+      screen: 'view',
+      navigator: nav,
+    });
+  };
+  return (
+    <DocumentPage
+      className="stock-adjustment-view"
+      bar={
+        <AppBar
+          className="stock-adjustment-view-bar"
+          title="库存调整单详情"
+          action={
+            <DraftEditButton
+              draft={note?.docStatusID === 1}
+              accessCode={stockAdjustment.accessCode}
+              label="修改库存调整单"
+              className="view-edit"
+              onTap={() => void onEdit()}
+            />
+          }
+        />
+      }
+    >
+      {note && <NoteBody note={note} />}
+    </DocumentPage>
+  );
+}
+
+function NoteBody({ note }: { note: StockAdjustmentNoteDto }) {
+  const rows: [string, string, string, string][] = [
+    ['流水单号', note.documentNr ?? '', '制单时间', date_time(note.draftTime)],
+    ['手工单号', note.auxiliaryNr ?? '', '制单员', note.draftOperatorName ?? ''],
+    ['调整仓', note.outlet?.name ?? '', '审核员', note.approveOperatorName ?? ''],
+    ['调整类型', note.adjustmentType?.name ?? '', '入账员', note.accountingOperatorName ?? ''],
+    ['入账日期', date_ymd(note.accountingDate), '', ''],
+  ];
+  return (
+    <>
+      <InfoPanel style={{ display: 'flex', flexDirection: 'column', gap: dwpx(6), flex: 'none' }}>
+        {rows.map(([l1, v1, l2, v2]) => (
+          <div key={l1} className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
+            <Pair label={l1} value={v1} />
+            <Pair label={l2} value={v2} />
+          </div>
+        ))}
+      </InfoPanel>
+      <PageScroll style={{ paddingTop: dwpx(20) }}>
+        {note.details.map((m, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
+          <StockAdjustmentNoteDetailItem key={`${m.modelID ?? ''}-${i}`} model={m} />
+        ))}
+      </PageScroll>
+    </>
+  );
+}
+
+/** One model line, read-only: the model row, then one block per colour with its size grid. */
+export function StockAdjustmentNoteDetailItem({ model }: { model: StockAdjustmentNoteDetailDto }) {
+  const f = modelFigures(model);
+  return (
+    <ViewModelLine
+      model={model}
+      qty={`x${fi(f.qty)}`}
+      amount={
+        <span className="view-total" style={{ marginLeft: 'auto', fontSize: dwpx(16) }}>
+          {fd(f.amount)}
+        </span>
+      }
+      color={(c) => <ColorDetail color={c} />}
+    />
+  );
+}
+
+function ColorDetail({ color }: { color: StockAdjustmentNoteColorDetailDto }) {
+  const f = colorFigures(color);
+  return (
+    <div className="view-color">
+      <ViewColorHead
+        color={color}
+        price={fd(color.settlementPrice)}
+        priceAtEnd
+        discount={discountToString(color.discountPercentage, { defaultStr: '' })}
+        qty={`x${fi(f.qty)}`}
+        amount={
+          <span className="view-color-total" style={{ marginLeft: 'auto', fontSize: dwpx(16) }}>
+            {fd(f.amount)}
+          </span>
+        }
+      />
+      <AdjustmentGrid sizes={color.sizes} prefix="view" fontSize={12} />
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+// The stock adjustment note's pages after saving, each loaded when first opened: the completion page and
+// the detail page, which `pushToDocumentView` opens for the server's type id 51. Importing this module
+// lists the note on the history tab.
+import { registerDocumentView } from '../../app/route-utils';
+import { lazyPage } from '../../lib/lazy';
+import { listInHistory } from '../../pages/history/listed';
+import { stockAdjustment } from './descriptor';
+
+export const StockAdjustmentComplete = lazyPage(
+  () => import('./pages/complete-page'),
+  'StockAdjustmentNoteComplete',
+);
+export const StockAdjustmentView = lazyPage(() => import('./pages/view-page'), 'StockAdjustmentNoteView');
+
+registerDocumentView(stockAdjustment.serverTypeId, (p) => <StockAdjustmentView {...p} />);
+listInHistory(stockAdjustment.type);

@@ -1,0 +1,16 @@
+// The stock adjustment note's parts of the work tab: the note layer's thin view, with the parts and the
+// handlers behind them in editor.tsx, which loads with the first note. The preview of a suspended note
+// is its outlet's name alone.
+import { type PartProps, type PartsView, partsView } from '../note/parts-view';
+import type { StockAdjustmentNoteAdapter } from './adapter';
+
+export type StockAdjustmentPartProps = PartProps<StockAdjustmentNoteAdapter>;
+export type StockAdjustmentNoteView = PartsView<StockAdjustmentNoteAdapter>;
+
+export const stockAdjustmentView = partsView<StockAdjustmentNoteAdapter>({
+  editor: () => import('./editor'),
+  parts: ['head', 'total', 'target'],
+  preview: (a) => ({ title: a.data.outlet?.name ?? '' }),
+  // only a note not yet stored may change its outlet
+  tapTarget: (view) => void import('./editor').then((m) => m.selectOutlet(view)),
+});
