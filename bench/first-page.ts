@@ -12,6 +12,7 @@ import { type Browser, chromium } from 'playwright-core';
 import { startBackoffice } from '../backoffice/server';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { buildPage, firstPageJs } from '../scripts/first-page';
+import { WAIT_MS } from './harness';
 
 const RUNS = 10;
 const CPU_SLOWDOWN = 4;
@@ -30,6 +31,7 @@ interface Sample {
 /** One cold load of `url`: its first contentful paint (ms) and its JS heap once the page has settled. */
 async function load(browser: Browser, url: string, ready: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  context.setDefaultTimeout(WAIT_MS);
   try {
     const page = await context.newPage();
     // The page's own first paint: the frame after the element that marks it is in the document (the

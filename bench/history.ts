@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { startBackoffice } from '../backoffice/server';
 import { buildTestApp } from '../e2e/build';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { MissingFigure, WAIT_MS } from './harness';
 
 const ROWS = 2000;
 const FRAMES = 40;
@@ -45,12 +46,18 @@ async function main() {
       draftOperatorName: '王五',
       createDate: new Date(now - i * 1000).toISOString(),
     }));
-    await fetch(`${server.url}/__control/history/stock-adjustments`, {
+    const stored = await fetch(`${server.url}/__control/history/stock-adjustments`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ rows }),
     });
+    if (!stored.ok) {
+      throw new Error(
+        `the back office did not store the rows (POST /__control/history/stock-adjustments: ${stored.status})`,
+      );
+    }
     const context = await browser.newContext(phone);
+    context.setDefaultTimeout(WAIT_MS);
     await context.addInitScript(() => {
       window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, historyTypes: ['StockAdjustmentNote'] };
     });
@@ -74,6 +81,7 @@ async function main() {
             document.querySelector('.history-status-list[data-status="1"]')?.getAttribute('data-loaded'),
           ) > n,
         Number(await list.getAttribute('data-loaded')),
+        { timeout: WAIT_MS },
       );
     }
     await scroller.evaluate((e) => e.scrollTo({ top: 0 }));
@@ -93,6 +101,9 @@ async function main() {
       return out;
     }, FRAMES);
     console.log(`history ${ROWS} rows: ${nodes} nodes, ${median(times).toFixed(1)} ms per frame`);
+  } catch (raised) {
+    console.error(new MissingFigure(`history ${ROWS} rows`, raised).message);
+    process.exitCode = 1;
   } finally {
     await browser.close();
     await server.close();

@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { startBackoffice } from '../backoffice/server';
 import { buildTestApp } from '../e2e/build';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { MissingFigure, WAIT_MS } from './harness';
 
 const TAPS = 20;
 const phone = {
@@ -35,14 +36,18 @@ async function main() {
     args: chromiumArgs,
   });
   try {
-    const page = await (await browser.newContext(phone)).newPage();
+    const context = await browser.newContext(phone);
+    context.setDefaultTimeout(WAIT_MS);
+    const page = await context.newPage();
     await page.goto(`${server.url}/`);
     await page.locator('.login-phone input').fill('demo');
     await page.locator('.login-password input').fill('demo123');
     await page.locator('.login-button').click();
     await page.locator('.tab-home').waitFor();
     // the login's toast may still be leaving while the home tab's shows: wait until both are gone
-    await page.waitForFunction(() => !document.querySelector('.adm-toast-mask'));
+    await page.waitForFunction(() => !document.querySelector('.adm-toast-mask'), undefined, {
+      timeout: WAIT_MS,
+    });
     await page.getByRole('tab').filter({ hasText: '开单' }).click();
     await page.locator('.sample-search').waitFor();
     await page.evaluate(() =>
@@ -81,6 +86,9 @@ async function main() {
       );
     }
     console.log(`tap in 4800-line document: ${median(times).toFixed(1)} ms`);
+  } catch (raised) {
+    console.error(new MissingFigure('tap in 4800-line document', raised).message);
+    process.exitCode = 1;
   } finally {
     await browser.close();
     await server.close();

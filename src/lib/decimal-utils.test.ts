@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../api/core';
 import { date_month, date_time, date_year, date_yearMonthDay, date_ymd } from './date-format';
-import { dd, decimalText, di, ds } from './decimal';
+import { dd, decimalText, di, ds, sumOf } from './decimal';
 import { ListUtils } from './list-utils';
 import { byteConvert, fromStringEnum, timeConvert, uuid } from './utils';
 
@@ -20,6 +20,22 @@ describe('exact decimals', () => {
     ['1e-7', '0.0000001'],
   ])('ds(%s)', (text, plain) => expect(decimalText(ds(text))).toBe(plain));
   it.each(['', 'abc', '1,000', '--1', '1e'])('ds(%s) raises', (text) => expect(() => ds(text)).toThrow());
+  it.each<[string, (number | null | undefined)[]]>([
+    ['tenths that doubles add wrongly', [0.1, 0.2, 0.7]],
+    ['money with cents and nothing', [19.99, undefined, 0.01, null, -5.5]],
+    ['more than four decimals', [0.12345, 1e-7, 2]],
+    ['amounts beyond the integer road', [9e11, 9e11, 0.5]],
+    ['huge and tiny', [1e300, 3]],
+    ['nothing', []],
+  ])('sumOf adds exactly as the decimals do: %s', (_, values) => {
+    const slow = values.reduce((s, v) => s.add(dd(v)), dd(0));
+    expect(decimalText(sumOf(values))).toBe(decimalText(slow));
+  });
+  it('sumOf takes thousands of lines of any iterable', () => {
+    const values = Array.from({ length: 4800 }, (_, i) => (i % 3) * 0.1 + 99.99);
+    const slow = values.reduce((s, v) => s.add(dd(v)), dd(0));
+    expect(decimalText(sumOf(values.values()))).toBe(decimalText(slow));
+  });
 });
 
 describe('dates', () => {

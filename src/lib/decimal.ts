@@ -33,3 +33,33 @@ export function ds(text: string): Decimal {
 export function decimalText(d: Decimal): string {
   return d.toFixed();
 }
+
+/** The largest number of hundredths (ten-thousandths) summed as an integer: far within 2^53. */
+const SCALED_LIMIT = 1e12;
+const SCALE = 10_000;
+
+/**
+ * The exact sum of doubles taken as their shortest texts, as `values.reduce((s, v) => s.add(dd(v)))`
+ * gives it, nothing counting 0. Values of at most four decimals (quantities and money) are summed as
+ * whole ten-thousandths, which is exact and much quicker over thousands of lines; any other value sends
+ * the whole sum through decimals.
+ */
+export function sumOf(values: Iterable<number | null | undefined>): Decimal {
+  const list = Array.isArray(values) ? (values as (number | null | undefined)[]) : [...values];
+  let scaled = 0;
+  for (const v of list) {
+    if (v === null || v === undefined) continue;
+    const n = Math.round(v * SCALE);
+    // n / SCALE is the double nearest the decimal n / SCALE: equal to v, it is the value v stands for
+    if (n / SCALE !== v || Math.abs(n) > SCALED_LIMIT) return slowSum(list);
+    scaled += n;
+    if (Math.abs(scaled) > SCALED_LIMIT) return slowSum(list);
+  }
+  return new Decimal(scaled).div(SCALE);
+}
+
+function slowSum(values: readonly (number | null | undefined)[]): Decimal {
+  let s = new Decimal(0);
+  for (const v of values) s = s.add(dd(v));
+  return s;
+}

@@ -9,7 +9,7 @@ import type {
   BulkReturnTransactionNoteSizeDetailDto,
 } from '../../api/outlet-transaction/bulk-return-transaction-note';
 import { BulkReturnTransactionNoteDto as NoteRecord } from '../../api/outlet-transaction/bulk-return-transaction-note';
-import { dd } from '../../lib/decimal';
+import { dd, sumOf } from '../../lib/decimal';
 import {
   calcAmount as settleAmount,
   fractionOf,
@@ -44,7 +44,7 @@ export function calcColor(color: BulkReturnTransactionNoteColorDetailDto, sizeMa
 /** Gross = the sum of the refund values; net = gross less the dropped fraction. */
 export function calcTotal(note: BulkReturnTransactionNoteDto): void {
   const s = settlementOf(note);
-  const gross = sizesOf(note).reduce((sum, z) => sum.add(dd(z.lineTotal)), dd(0));
+  const gross = sumOf(sizesOf(note).map((z) => z.lineTotal));
   s.grossAmount = gross.toNumber();
   s.netAmount = gross.sub(dd(s.takeOutAmount)).toNumber();
 }
@@ -64,8 +64,7 @@ export function changeRemain(note: BulkReturnTransactionNoteDto, isCancel: boole
 
 /** Every quantity of the note, summed exactly, the fraction dropped. */
 export function totalQty(note: BulkReturnTransactionNoteDto): number {
-  return sizesOf(note)
-    .reduce((sum, z) => sum.add(dd(z.qty)), dd(0))
+  return sumOf(sizesOf(note).map((z) => z.qty))
     .trunc()
     .toNumber();
 }

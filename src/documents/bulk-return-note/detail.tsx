@@ -6,12 +6,14 @@ import type {
   BulkReturnTransactionNoteColorDetailDto,
   BulkReturnTransactionNoteDetailDto,
 } from '../../api/outlet-transaction/bulk-return-transaction-note';
+import { memo } from 'react';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dd } from '../../lib/decimal';
-import { dwpx } from '../../lib/dwpx';
+import { dwpx, dwpxValue } from '../../lib/dwpx';
 import { fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { openNoteSizeDialog } from '../lines/size-dialog';
+import { VirtualRows } from '../lines/virtual-rows';
 import { DetailSetSKUQty, SetColorQty } from '../lines/events';
 import { askQuantity } from '../lines/entries';
 import { BulkReturnTransactionNoteAdapter } from './adapter';
@@ -117,19 +119,22 @@ function ColorSection({
   );
 }
 
-function ModelSection({ bloc, model }: { bloc: DocumentBloc; model: BulkReturnTransactionNoteDetailDto }) {
-  return (
-    <div className="return-model" data-model={model.modelCode} style={{ marginBottom: dwpx(10) }}>
-      <div style={{ background: '#FFFFFF', padding: `${dwpx(8)} ${dwpx(10)}` }}>
-        <div style={{ fontSize: dwpx(15) }}>{model.modelCode}</div>
-        <div style={{ fontSize: dwpx(12), color: grey }}>{model.modelName}</div>
+const ModelSection = memo(
+  function ModelSection({ bloc, model }: ModelSectionProps) {
+    return (
+      <div className="return-model" data-model={model.modelCode} style={{ marginBottom: dwpx(10) }}>
+        <div style={{ background: '#FFFFFF', padding: `${dwpx(8)} ${dwpx(10)}` }}>
+          <div style={{ fontSize: dwpx(15) }}>{model.modelCode}</div>
+          <div style={{ fontSize: dwpx(12), color: grey }}>{model.modelName}</div>
+        </div>
+        {model.colors.map((c) => (
+          <ColorSection key={c.colorID} bloc={bloc} model={model} color={c} />
+        ))}
       </div>
-      {model.colors.map((c) => (
-        <ColorSection key={c.colorID} bloc={bloc} model={model} color={c} />
-      ))}
-    </div>
-  );
-}
+    );
+  },
+  (a, b) => a.sig === b.sig && a.bloc === b.bloc,
+);
 
 /** Opens the size dialog of a colour over the screen; a tap outside its panel closes it. */
 export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: string): void {
@@ -158,7 +163,23 @@ export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: str
   );
 }
 
-/** Every line of the note, model by model. */
+/** What a model section shows, as one text: an unchanged section is not drawn again. */
+function signature(m: BulkReturnTransactionNoteDetailDto): string {
+  const parts: unknown[] = [m.modelID, m.modelCode, m.modelName];
+  for (const c of m.colors) {
+    parts.push(c.colorID, c.colorCode, c.colorName, c.thumbPath, c.orignalPath);
+    for (const z of c.sizes) parts.push(z.skuid, z.sizeName, z.qty, z.lineTotal);
+  }
+  return parts.join('\u0001');
+}
+
+interface ModelSectionProps {
+  bloc: DocumentBloc;
+  model: BulkReturnTransactionNoteDetailDto;
+  sig: string;
+}
+
+/** Every line of the note, model by model; only the models on screen are in the page. */
 export function BulkReturnTransactionNoteDetail({
   bloc,
   details,
@@ -167,10 +188,13 @@ export function BulkReturnTransactionNoteDetail({
   details: readonly BulkReturnTransactionNoteDetailDto[];
 }) {
   return (
-    <div className="return-detail">
-      {details.map((m) => (
-        <ModelSection key={m.modelID} bloc={bloc} model={m} />
-      ))}
-    </div>
+    <VirtualRows
+      className="return-detail"
+      paddingTop={dwpxValue(10)}
+      rows={details}
+      rowKey={(m) => m.modelID ?? ''}
+      estimate={(m) => 50 + 110 * m.colors.length}
+      render={(m) => <ModelSection bloc={bloc} model={m} sig={signature(m)} />}
+    />
   );
 }

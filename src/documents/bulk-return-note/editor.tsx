@@ -305,8 +305,7 @@ function CompleteButton({ view, context }: { view: BulkReturnTransactionNoteView
 
 function Body({ view }: { view: BulkReturnTransactionNoteView }) {
   return (
-    <div className="return-body" style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }}>
-      <div style={{ height: dwpx(10) }} />
+    <div className="return-body" style={{ height: '100%', background: '#F5F5F5' }}>
       <BulkReturnTransactionNoteDetail bloc={view.documentBloc} details={view.adapter.data.details} />
     </div>
   );

@@ -6,7 +6,7 @@ import type {
   ModelForTransactionDto,
   SKUForTransactionDto,
 } from '../../api/product-catalogs/model-for-transaction';
-import { dd } from '../../lib/decimal';
+import { dd, sumOf } from '../../lib/decimal';
 import type { DocumentView, ScreenContext } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentTypeEnum } from '../engine/document-types';
@@ -94,8 +94,7 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
   /** The exact sum of every size's quantity, cut toward zero. */
   get totalQty(): number {
     const l = this.descriptor.lines;
-    return this.sizes()
-      .reduce((s, z) => s.add(dd(l.qty(z))), dd(0))
+    return sumOf(this.sizes().map((z) => l.qty(z)))
       .trunc()
       .toNumber();
   }

@@ -3,9 +3,8 @@
 // swipe actions change the settlement price or remove the colour. With packages it shows one package,
 // every package under its heading, or all packages summed. The list is virtual: only the cards on
 // screen are in the page, and a card is drawn again only when what it shows changed.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { SwipeAction } from 'antd-mobile';
-import { memo, type ReactNode, useRef } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Dialogs } from '../../kit/dialogs';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dd } from '../../lib/decimal';
@@ -21,6 +20,7 @@ import {
   type PackageItemBase,
   sumPackages,
 } from './records';
+import { VirtualRows } from './virtual-rows';
 
 const pink = '#FF3366';
 const grey = '#888888';
@@ -220,67 +220,44 @@ const ModelCard = memo(
 
 type Row = { kind: 'heading'; pkg: PackageItemBase } | { kind: 'model'; model: DetailItemBase; ids: Ids };
 
+const rowKey = (r: Row) =>
+  r.kind === 'heading' ? `p-${r.pkg.id}` : `m-${r.ids?.join(',')}-${r.model.modelID}`;
+
 function LineList({ rows, bloc, custom }: { rows: Row[]; bloc: DocumentBloc; custom?: ColorCustomWidget }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const v = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => (rows[i]?.kind === 'heading' ? 36 : 180),
-    overscan: 4,
-    getItemKey: (i) => {
-      const r = rows[i];
-      return r?.kind === 'heading' ? `p-${r.pkg.id}` : `m-${r?.ids?.join(',')}-${r?.model.modelID}`;
-    },
-  });
   return (
-    <div ref={scroller} className="default-edit-detail" style={{ height: '100%', overflowY: 'auto' }}>
-      <div style={{ height: v.getTotalSize(), position: 'relative' }}>
-        {v.getVirtualItems().map((item) => {
-          const r = rows[item.index];
-          if (!r) return null;
-          return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={v.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
-              {r.kind === 'heading' ? (
-                <div
-                  className="detail-package"
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: dwpx(8),
-                    background: '#FFFFFF',
-                    borderBottom: rule,
-                    height: dwpx(35),
-                  }}
-                >
-                  <span style={{ width: dwpx(10), height: dwpx(25), background: '#43AFF4' }} />
-                  <span style={{ color: grey, fontSize: dwpx(14) }}>子单号</span>
-                  <span style={{ fontSize: dwpx(14) }}>{r.pkg.lineNr}</span>
-                </div>
-              ) : (
-                <ModelCard
-                  model={r.model}
-                  ids={r.ids}
-                  bloc={bloc}
-                  custom={custom}
-                  sig={signature(r.model, r.ids)}
-                />
-              )}
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <VirtualRows
+      className="default-edit-detail"
+      rows={rows}
+      rowKey={rowKey}
+      estimate={(r) => (r.kind === 'heading' ? 36 : 180)}
+      render={(r) =>
+        r.kind === 'heading' ? (
+          <div
+            className="detail-package"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: dwpx(8),
+              background: '#FFFFFF',
+              borderBottom: rule,
+              height: dwpx(35),
+            }}
+          >
+            <span style={{ width: dwpx(10), height: dwpx(25), background: '#43AFF4' }} />
+            <span style={{ color: grey, fontSize: dwpx(14) }}>子单号</span>
+            <span style={{ fontSize: dwpx(14) }}>{r.pkg.lineNr}</span>
+          </div>
+        ) : (
+          <ModelCard
+            model={r.model}
+            ids={r.ids}
+            bloc={bloc}
+            custom={custom}
+            sig={signature(r.model, r.ids)}
+          />
+        )
+      }
+    />
   );
 }
 

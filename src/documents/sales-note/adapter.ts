@@ -22,7 +22,7 @@ import { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import { ForwarderForOperationDto } from '../../api/system-basic/forwarder-for-operation';
 import type { SystemParameterDto } from '../../api/system-basic/system-parameter';
 import { checkSuccess } from '../../app/messages';
-import { dd } from '../../lib/decimal';
+import { dd, sumOf } from '../../lib/decimal';
 import type { ScreenContext } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
@@ -160,8 +160,7 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
   }
   /** The exact sum of every size's quantity, cut toward zero. */
   get totalQty(): number {
-    return sizesOf(this.data)
-      .reduce((s, z) => s.add(dd(z.qty)), dd(0))
+    return sumOf(sizesOf(this.data).map((z) => z.qty))
       .trunc()
       .toNumber();
   }

@@ -10,12 +10,14 @@ import type {
 } from '../../api/outlet-transaction/bulk-transaction-note';
 import { Dialogs } from '../../kit/dialogs';
 import { showSheet } from '../../kit/modal';
+import { memo } from 'react';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dd, di } from '../../lib/decimal';
-import { dwpx } from '../../lib/dwpx';
+import { dwpx, dwpxValue } from '../../lib/dwpx';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { openNoteSizeDialog } from '../lines/size-dialog';
+import { VirtualRows } from '../lines/virtual-rows';
 import { DetailSetSKUQty, SetColorQty } from '../lines/events';
 import { BulkTransactionNoteAdapter, type BulkTransactionNotebulkPriceData } from './adapter';
 import { askDiscount, askPrice, askQuantity, plainNumber, priceRefused } from '../lines/entries';
@@ -143,53 +145,56 @@ async function setModelPrice(bloc: DocumentBloc, m: BulkTransactionNoteDetailDto
   }
 }
 
-function ModelRow({ bloc, model }: { bloc: DocumentBloc; model: BulkTransactionNoteDetailDto }) {
-  const { listPrice, discount } = modelPriceOf(model);
-  return (
-    <div
-      className="detail-model sales-model"
-      data-model={model.modelCode}
-      style={{ background: '#FFFFFF', marginBottom: dwpx(10) }}
-    >
+const ModelRow = memo(
+  function ModelRow({ bloc, model }: ModelRowProps) {
+    const { listPrice, discount } = modelPriceOf(model);
+    return (
       <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${dwpx(8)} ${dwpx(7)} ${dwpx(8)} ${dwpx(10)}`,
-          borderBottom: line,
-        }}
+        className="detail-model sales-model"
+        data-model={model.modelCode}
+        style={{ background: '#FFFFFF', marginBottom: dwpx(10) }}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: dwpx(15) }}>{model.modelCode}</div>
-          <div style={{ fontSize: dwpx(12), color: grey }}>{model.modelName}</div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: `${dwpx(8)} ${dwpx(7)} ${dwpx(8)} ${dwpx(10)}`,
+            borderBottom: line,
+          }}
+        >
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: dwpx(15) }}>{model.modelCode}</div>
+            <div style={{ fontSize: dwpx(12), color: grey }}>{model.modelName}</div>
+          </div>
+          <div style={{ display: 'flex', gap: dwpx(2) }}>
+            <HeaderButton
+              className="model-discount"
+              text={discount === undefined ? '' : discountToString(discount)}
+              color="#E91E63"
+              onTap={() =>
+                void askDiscount(discount).then(
+                  (f) =>
+                    f !== undefined &&
+                    bloc.add(new BulkTransactionNoteDetailSetDiscountPercentage(model.modelID ?? '', f)),
+                )
+              }
+            />
+            <HeaderButton
+              className="model-price"
+              text={fd(listPrice)}
+              color="#43AFF4"
+              onTap={() => void setModelPrice(bloc, model)}
+            />
+          </div>
         </div>
-        <div style={{ display: 'flex', gap: dwpx(2) }}>
-          <HeaderButton
-            className="model-discount"
-            text={discount === undefined ? '' : discountToString(discount)}
-            color="#E91E63"
-            onTap={() =>
-              void askDiscount(discount).then(
-                (f) =>
-                  f !== undefined &&
-                  bloc.add(new BulkTransactionNoteDetailSetDiscountPercentage(model.modelID ?? '', f)),
-              )
-            }
-          />
-          <HeaderButton
-            className="model-price"
-            text={fd(listPrice)}
-            color="#43AFF4"
-            onTap={() => void setModelPrice(bloc, model)}
-          />
-        </div>
+        {model.colors.filter(colorHolds).map((c) => (
+          <ColorRow key={c.colorID} bloc={bloc} model={model} color={c} />
+        ))}
       </div>
-      {model.colors.filter(colorHolds).map((c) => (
-        <ColorRow key={c.colorID} bloc={bloc} model={model} color={c} />
-      ))}
-    </div>
-  );
-}
+    );
+  },
+  (a, b) => a.sig === b.sig && a.bloc === b.bloc,
+);
 
 function swipeAction(key: string, text: string, color: string, onClick: () => void) {
   return { key, text: <span style={{ color: '#FFFFFF' }}>{text}</span>, color, onClick };
@@ -360,7 +365,32 @@ export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: str
   );
 }
 
-/** The note's model rows that hold quantities. */
+/** What a model row shows, as one text: an unchanged row is not drawn again. */
+function signature(m: BulkTransactionNoteDetailDto): string {
+  const parts: unknown[] = [m.modelID, m.modelCode, m.modelName];
+  for (const c of m.colors) {
+    parts.push(
+      c.colorID,
+      c.colorCode,
+      c.colorName,
+      c.listPrice,
+      c.settlementPrice,
+      c.discountPercentage,
+      c.thumbPath,
+      c.orignalPath,
+    );
+    for (const z of c.sizes) parts.push(z.skuid, z.sizeName, z.qty, z.settlementTotal);
+  }
+  return parts.join('\u0001');
+}
+
+interface ModelRowProps {
+  bloc: DocumentBloc;
+  model: BulkTransactionNoteDetailDto;
+  sig: string;
+}
+
+/** The note's model rows that hold quantities, only those on screen in the page. */
 export function BulkTransactionNoteDetail({
   bloc,
   details,
@@ -369,12 +399,13 @@ export function BulkTransactionNoteDetail({
   details: readonly BulkTransactionNoteDetailDto[];
 }) {
   return (
-    <div className="sales-detail">
-      {details
-        .filter((m) => m.colors.some(colorHolds))
-        .map((m) => (
-          <ModelRow key={m.modelID} bloc={bloc} model={m} />
-        ))}
-    </div>
+    <VirtualRows
+      className="sales-detail"
+      paddingTop={dwpxValue(8)}
+      rows={details.filter((m) => m.colors.some(colorHolds))}
+      rowKey={(m) => m.modelID ?? ''}
+      estimate={(m) => 60 + 120 * m.colors.length}
+      render={(m) => <ModelRow bloc={bloc} model={m} sig={signature(m)} />}
+    />
   );
 }

@@ -404,7 +404,7 @@ function Body({ view, context }: { view: BulkTransactionNoteView; context: Scree
           输入款号或名称
         </div>
       </div>
-      <div className="goods-lines" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: dwpx(8) }}>
+      <div className="goods-lines" style={{ flex: 1, minHeight: 0 }}>
         <BulkTransactionNoteDetail bloc={view.documentBloc} details={view.adapter.data.details} />
       </div>
     </div>

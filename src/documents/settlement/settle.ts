@@ -2,7 +2,7 @@
 // totals, the note's gross and net amount after the whole-note reduction and the dropped fraction
 // ("抹零"), the payments with change and balance, and the spread of the received amount over the
 // lines. Every step works in exact decimals on the doubles' shortest texts and stores doubles.
-import { type Decimal, dd } from '../../lib/decimal';
+import { type Decimal, dd, sumOf } from '../../lib/decimal';
 
 type Num = number | undefined;
 
@@ -67,8 +67,7 @@ export function calcColor(c: PricedColor): void {
 
 /** Gross = the sum of the line totals; net = gross × factor − reduction − dropped fraction. */
 export function calcTotal(s: NoteSettlement, sizes: Iterable<PricedSize>): void {
-  let gross = dd(0);
-  for (const z of sizes) gross = gross.add(dd(z.lineTotal));
+  const gross = sumOf(Array.from(sizes, (z) => z.lineTotal));
   s.grossAmount = gross.toNumber();
   let net = gross.mul(dd(s.discountPercentage ?? 1)).toNumber();
   net = dd(net).sub(dd(s.discountAmount)).toNumber();

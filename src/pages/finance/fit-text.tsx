@@ -24,17 +24,39 @@ export function FitText({
     // the text's own width, with its fraction (scrollWidth rounds it, and a text a fraction of a pixel
     // too wide would end in an ellipsis)
     const range = document.createRange();
-    const overflows = () => {
-      if (typeof range.getBoundingClientRect !== 'function') return el.scrollWidth > el.clientWidth;
+    /** How much wider the text is than its box (above 1: it overflows). */
+    const excess = () => {
+      if (typeof range.getBoundingClientRect !== 'function') return el.scrollWidth / (el.clientWidth || 1);
       range.selectNodeContents(el);
-      return range.getBoundingClientRect().width > el.getBoundingClientRect().width + 0.01;
+      const box = el.getBoundingClientRect().width + 0.01;
+      return range.getBoundingClientRect().width / box;
     };
     const shrinkToFit = () => {
       let s = size;
       el.style.fontSize = `${dwpxValue(s)}px`;
-      while (s > minSize && overflows()) {
+      let over = excess();
+      if (over <= 1) return;
+      // the width follows the font size: one step to about the size that fits, then point by point
+      // (each measure lays the page out again)
+      const guess = Math.floor(size / over) + 1;
+      if (guess < s) {
+        s = Math.max(minSize, guess);
+        el.style.fontSize = `${dwpxValue(s)}px`;
+        over = excess();
+      }
+      // (a guess that fits may be a point low: the largest size that fits is kept)
+      while (over <= 1 && s + 1 < size) {
+        el.style.fontSize = `${dwpxValue(s + 1)}px`;
+        if (excess() > 1) {
+          el.style.fontSize = `${dwpxValue(s)}px`;
+          return;
+        }
+        s += 1;
+      }
+      while (s > minSize && over > 1) {
         s -= 1;
         el.style.fontSize = `${dwpxValue(s)}px`;
+        over = excess();
       }
     };
     shrinkToFit();

@@ -1,10 +1,22 @@
 // A chart drawn by ECharts from an option object. The library loads with the first chart shown (its
-// own chunk); the chart follows its box's size and draws again from scratch when `resetKey` changes.
+// own chunk), and the charts of a page are made one per frame; the chart follows its box's size and
+// draws again from scratch when `resetKey` changes.
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { lazyModule } from '../../../lib/lazy';
 import type { ChartOption } from './options';
 
 const library = lazyModule(() => import('./echarts-setup'), { idle: false });
+
+let lastTurn: Promise<void> = Promise.resolve();
+/**
+ * The charts of a page are made one per frame, in the order they ask: the first one is painted
+ * without waiting for the others to be made.
+ */
+function turn(): Promise<void> {
+  const mine = lastTurn;
+  lastTurn = mine.then(() => new Promise<void>((next) => requestAnimationFrame(() => setTimeout(next, 0))));
+  return mine;
+}
 
 type Instance = ReturnType<Awaited<ReturnType<typeof library.load>>['echarts']['init']>;
 
@@ -21,6 +33,8 @@ export interface ChartProps {
 export function Chart({ option, resetKey, onLegendTap, className, style }: ChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<Instance | undefined>(undefined);
+  // the library is fetched as soon as a chart is about to be drawn, while the page is laid out
+  if (!library.loaded) void library.load().catch(() => undefined);
   const legendTap = useRef(onLegendTap);
   legendTap.current = onLegendTap;
 
@@ -29,7 +43,8 @@ export function Chart({ option, resetKey, onLegendTap, className, style }: Chart
     let alive = true;
     let made: Instance | undefined;
     let observer: ResizeObserver | undefined;
-    void library.load().then(({ echarts }) => {
+    void library.load().then(async ({ echarts }) => {
+      await turn();
       if (!alive || !box.current) return;
       made = echarts.init(box.current, undefined, { renderer: 'svg' });
       made.on('legendselectchanged', (e) => legendTap.current?.((e as { name: string }).name));
