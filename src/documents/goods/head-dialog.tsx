@@ -40,7 +40,7 @@ export interface HeadTools<V> {
   outlet(title: string, type: number): Promise<OutletForQuoteDto | undefined>;
 }
 
-export interface HeadDialogSpec<V> {
+export interface HeadDialogPlan<V> {
   title: string;
   /** The dialog's class names: `${prefix}-head-dialog` and `${prefix}-head-form`. */
   prefix: string;
@@ -50,12 +50,12 @@ export interface HeadDialogSpec<V> {
 }
 
 /** Opens the dialog over the calling page; the values on "确定" (when complete), else nothing. */
-export async function showHeadDialog<V extends object>(spec: HeadDialogSpec<V>): Promise<V | undefined> {
+export async function showHeadDialog<V extends object>(plan: HeadDialogPlan<V>): Promise<V | undefined> {
   const Dialog = await loadDialog();
   const values = await openModal<V>(({ visible, close, afterClose }) => (
-    <HeadDialog Dialog={Dialog} visible={visible} close={close} afterClose={afterClose} spec={spec} />
+    <HeadDialog Dialog={Dialog} visible={visible} close={close} afterClose={afterClose} plan={plan} />
   ));
-  return values && spec.complete(values) ? values : undefined;
+  return values && plan.complete(values) ? values : undefined;
 }
 
 type DialogComponent = Awaited<ReturnType<typeof loadDialog>>;
@@ -65,23 +65,23 @@ function HeadDialog<V extends object>({
   visible,
   close,
   afterClose,
-  spec,
+  plan,
 }: {
   Dialog: DialogComponent;
   visible: boolean;
   close: (v?: V) => void;
   afterClose: () => void;
-  spec: HeadDialogSpec<V>;
+  plan: HeadDialogPlan<V>;
 }) {
   const [away, setAway] = useState(false);
   return (
     <Dialog
       visible={visible && !away}
       afterClose={afterClose}
-      content={<HeadForm spec={spec} onClose={close} onAway={setAway} />}
+      content={<HeadForm plan={plan} onClose={close} onAway={setAway} />}
       closeOnMaskClick={false}
       actions={[]}
-      bodyClassName={`${spec.prefix}-head-dialog`}
+      bodyClassName={`${plan.prefix}-head-dialog`}
       style={{ '--min-width': dwpx(297), '--max-width': dwpx(297) } as CSSProperties}
       bodyStyle={{ padding: 0 }}
     />
@@ -89,15 +89,15 @@ function HeadDialog<V extends object>({
 }
 
 function HeadForm<V extends object>({
-  spec,
+  plan,
   onClose,
   onAway,
 }: {
-  spec: HeadDialogSpec<V>;
+  plan: HeadDialogPlan<V>;
   onClose: (v?: V) => void;
   onAway: (away: boolean) => void;
 }) {
-  const [v, setV] = useState(spec.initial);
+  const [v, setV] = useState(plan.initial);
   const tools: HeadTools<V> = {
     put: (patch) => setV((old) => ({ ...old, ...patch })),
     outlet: async (title, type) => {
@@ -111,12 +111,12 @@ function HeadForm<V extends object>({
     },
   };
   return (
-    <div className={`${spec.prefix}-head-form`} style={{ padding: `${dwpx(16)} ${dwpx(10)} ${dwpx(14)}` }}>
+    <div className={`${plan.prefix}-head-form`} style={{ padding: `${dwpx(16)} ${dwpx(10)} ${dwpx(14)}` }}>
       <div style={{ textAlign: 'center', fontSize: dwpx(17), fontWeight: 600, marginBottom: dwpx(10) }}>
-        {spec.title}
+        {plan.title}
       </div>
       <FieldStyle labelWidth={90} fontSize={15} labelPadding={`0 0 0 ${dwpx(6)}`} labelColor="#888888">
-        {spec.rows(v, tools).map(([label, value, className, type, onTap]) => (
+        {plan.rows(v, tools).map(([label, value, className, type, onTap]) => (
           <div key={className} className={className}>
             <FieldOnlyRead
               label={label}
@@ -137,7 +137,7 @@ function HeadForm<V extends object>({
             color={mainColor}
             width={dwpx(108)}
             height={dwpx(41)}
-            disabled={!spec.complete(v)}
+            disabled={!plan.complete(v)}
             onPressed={() => onClose(v)}
           >
             确定

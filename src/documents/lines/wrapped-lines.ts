@@ -191,7 +191,7 @@ export const catalogueColorPrices = (c: ColorForTransactionDto) => ({
 });
 
 /** How a document's line records are made and priced, for `plainLines`. */
-export interface PlainLineSpec<M, C, S> {
+export interface PlainLinePlan<M, C, S> {
   records: {
     model: { create(init?: Partial<M>): M };
     color: { create(init?: Partial<C>): C };
@@ -218,8 +218,8 @@ export function plainLines<
   C extends PlainColorLine<S>,
   M extends PlainModelLine<C> & { sizeGroupID?: string },
   D extends { details: M[] },
->(spec: PlainLineSpec<M, C, S>): LineBuilder<D, M, C, S> {
-  const { records, unitPrice } = spec;
+>(plan: PlainLinePlan<M, C, S>): LineBuilder<D, M, C, S> {
+  const { records, unitPrice } = plan;
   return {
     models: (d) => d.details,
     modelID: (m) => m.modelID ?? '',
@@ -240,7 +240,7 @@ export function plainLines<
     setSettlementPrice: (c, price) => {
       c.settlementPrice = price;
     },
-    recompute: spec.recompute,
+    recompute: plan.recompute,
     addModel: (d, m: ModelForTransactionDto) => {
       const line = records.model.create({
         modelID: m.modelID,
@@ -259,7 +259,7 @@ export function plainLines<
         colorName: c.colorName,
         thumbPath: c.thumbPath,
         orignalPath: c.orignalPath,
-        ...spec.prices(c),
+        ...plan.prices(c),
         sizes: [],
       } as Partial<C>);
       m.colors.push(line);
@@ -273,7 +273,7 @@ export function plainLines<
         sizeName: s.sizeName,
         sizeSeqNr: s.sizeSeqNr,
         qty: 0,
-        ...spec.sizeFields?.(s),
+        ...plan.sizeFields?.(s),
       } as Partial<S>);
       c.sizes.push(line);
       return line;

@@ -19,7 +19,7 @@ export interface PartProps<A extends DocumentAdapter> {
   context: ScreenContext;
 }
 
-export interface PartsSpec<A extends DocumentAdapter> {
+export interface PartsPlan<A extends DocumentAdapter> {
   /** The editor module, whose default export draws every part. */
   editor: () => Promise<{ default: ComponentType<PartProps<A>> }>;
   /** The optional parts the type has (body and complete button always). */
@@ -37,7 +37,7 @@ export class PartsView<A extends DocumentAdapter> extends DocumentView<A> {
 
   constructor(
     bloc: DocumentBloc,
-    private readonly spec: PartsSpec<A>,
+    private readonly plan: PartsPlan<A>,
     Part: ComponentType<PartProps<A>>,
   ) {
     super(bloc);
@@ -49,7 +49,7 @@ export class PartsView<A extends DocumentAdapter> extends DocumentView<A> {
     return <Part part={part} view={this} context={context} />;
   }
   private optional(part: 'head' | 'total' | 'target', context: ScreenContext): ReactNode | undefined {
-    return this.spec.parts.includes(part) ? this.part(part, context) : undefined;
+    return this.plan.parts.includes(part) ? this.part(part, context) : undefined;
   }
 
   buildBody(context: ScreenContext): ReactNode {
@@ -68,21 +68,21 @@ export class PartsView<A extends DocumentAdapter> extends DocumentView<A> {
     return this.part('complete', context);
   }
   override tapTargetButton(context: ScreenContext): void {
-    this.spec.tapTarget?.(this, context);
+    this.plan.tapTarget?.(this, context);
   }
   override buildTargetPopover(context: ScreenContext): TargetPopoverItem[] {
-    return this.spec.targetPopover?.(this, context) ?? [];
+    return this.plan.targetPopover?.(this, context) ?? [];
   }
   buildPreview(): ReactNode {
-    const { title, amount } = this.spec.preview(this.adapter);
+    const { title, amount } = this.plan.preview(this.adapter);
     return <DocumentPreview title={title} amount={amount} />;
   }
 }
 
 /** The view factory of a type: `partsView({ editor: () => import('./editor'), parts, preview })`. */
 export function partsView<A extends DocumentAdapter>(
-  spec: PartsSpec<A>,
+  plan: PartsPlan<A>,
 ): (bloc: DocumentBloc) => PartsView<A> {
-  const Part = lazyComponent<PartProps<A>>(spec.editor);
-  return (bloc) => new PartsView(bloc, spec, Part);
+  const Part = lazyComponent<PartProps<A>>(plan.editor);
+  return (bloc) => new PartsView(bloc, plan, Part);
 }
