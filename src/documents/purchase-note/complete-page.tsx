@@ -1,7 +1,9 @@
 // The pages after a purchase note was saved: the note's head as the server now holds it, and the ways
 // on: a new wholesale sales note (for a user who may start one), back to the work tab, or the note's
 // read-only page. No printing.
+import type { PurchaseReceiptNoteDto } from '../../api/warehouse-management/purchase-receipt-note';
 import { PurchaseReceiptNoteApi } from '../../api/warehouse-management/purchase-receipt-note-api';
+import type { PurchaseReturnNoteDto } from '../../api/warehouse-management/purchase-return-note';
 import { PurchaseReturnNoteApi } from '../../api/warehouse-management/purchase-return-note-api';
 import { date_ymd } from '../../lib/date-format';
 import { CompletePage, CompleteRow } from '../blocks/complete-page';
@@ -18,71 +20,78 @@ function Rows({ rows }: { rows: [string, string][] }) {
   );
 }
 
-export function PurchaseReceiptNoteComplete({ documentRecordID }: { documentRecordID: string }) {
-  const { record: n } = useStoredRecord(() =>
-    new PurchaseReceiptNoteApi().mFGetPurchaseReceiptNoteByID({ iD: documentRecordID }),
-  );
+interface Answer<N> {
+  success?: boolean;
+  errorType?: number;
+  messager?: string | null;
+  data?: N;
+}
+
+/** What the receipt's and the return's completion pages differ in. */
+interface Completion<N> {
+  kind: 'receipt' | 'return';
+  read: (id: string) => Promise<Answer<N> | undefined>;
+  title: string;
+  rows: (n: N) => [string, string][];
+  view: (id: string) => React.ReactNode;
+}
+
+function PurchaseNoteComplete<N extends { documentNr?: string | null }>({
+  of,
+  documentRecordID,
+}: {
+  of: Completion<N>;
+  documentRecordID: string;
+}) {
+  const { record: n } = useStoredRecord(() => of.read(documentRecordID));
   return (
     <CompletePage
-      className="purchase-receipt-complete-page"
-      barClassName="purchase-receipt-complete-bar"
-      title={n?.documentNr ?? '采购单-完成'}
-      rows={
-        n && (
-          <Rows
-            rows={[
-              ['供应商', n.vendor?.name ?? ''],
-              ['收货地', n.toOutlet?.name ?? ''],
-              ['入库类型', n.receiptType?.name ?? ''],
-              ['入账日期', date_ymd(n.accountingDate)],
-              ['备注', n.remark ?? ''],
-            ]}
-          />
-        )
-      }
+      className={`purchase-${of.kind}-complete-page`}
+      barClassName={`purchase-${of.kind}-complete-bar`}
+      title={n?.documentNr ?? of.title}
+      rows={n && <Rows rows={of.rows(n)} />}
       done="new-sales-note"
       second={[
         { road: 'again', color: '#007AFF' },
-        {
-          road: 'view',
-          page: () => <PurchaseReceiptView documentRecordID={documentRecordID} title="采购单详情" />,
-        },
+        { road: 'view', page: () => of.view(documentRecordID) },
       ]}
     />
   );
 }
 
+const receipt: Completion<PurchaseReceiptNoteDto> = {
+  kind: 'receipt',
+  read: (iD) => new PurchaseReceiptNoteApi().mFGetPurchaseReceiptNoteByID({ iD }),
+  title: '采购单-完成',
+  rows: (n) => [
+    ['供应商', n.vendor?.name ?? ''],
+    ['收货地', n.toOutlet?.name ?? ''],
+    ['入库类型', n.receiptType?.name ?? ''],
+    ['入账日期', date_ymd(n.accountingDate)],
+    ['备注', n.remark ?? ''],
+  ],
+  view: (id) => <PurchaseReceiptView documentRecordID={id} title="采购单详情" />,
+};
+
+const returned: Completion<PurchaseReturnNoteDto> = {
+  kind: 'return',
+  read: (iD) => new PurchaseReturnNoteApi().mFGetPurchaseReturnNoteByID({ iD }),
+  title: '采购退货单-完成',
+  rows: (n) => [
+    ['供应商', n.vendor?.name ?? ''],
+    ['退货仓', n.fromOutlet?.name ?? ''],
+    ['退货类型', n.returnType?.name ?? ''],
+    ['入库类型', n.receiptType?.name ?? ''],
+    ['入账日期', date_ymd(n.accountingDate)],
+    ['备注', n.remark ?? ''],
+  ],
+  view: (id) => <PurchaseReturnView documentRecordID={id} title="采购退货单详情" />,
+};
+
+export function PurchaseReceiptNoteComplete({ documentRecordID }: { documentRecordID: string }) {
+  return <PurchaseNoteComplete of={receipt} documentRecordID={documentRecordID} />;
+}
+
 export function PurchaseReturnNoteComplete({ documentRecordID }: { documentRecordID: string }) {
-  const { record: n } = useStoredRecord(() =>
-    new PurchaseReturnNoteApi().mFGetPurchaseReturnNoteByID({ iD: documentRecordID }),
-  );
-  return (
-    <CompletePage
-      className="purchase-return-complete-page"
-      barClassName="purchase-return-complete-bar"
-      title={n?.documentNr ?? '采购退货单-完成'}
-      rows={
-        n && (
-          <Rows
-            rows={[
-              ['供应商', n.vendor?.name ?? ''],
-              ['退货仓', n.fromOutlet?.name ?? ''],
-              ['退货类型', n.returnType?.name ?? ''],
-              ['入库类型', n.receiptType?.name ?? ''],
-              ['入账日期', date_ymd(n.accountingDate)],
-              ['备注', n.remark ?? ''],
-            ]}
-          />
-        )
-      }
-      done="new-sales-note"
-      second={[
-        { road: 'again', color: '#007AFF' },
-        {
-          road: 'view',
-          page: () => <PurchaseReturnView documentRecordID={documentRecordID} title="采购退货单详情" />,
-        },
-      ]}
-    />
-  );
+  return <PurchaseNoteComplete of={returned} documentRecordID={documentRecordID} />;
 }
