@@ -1,5 +1,6 @@
-// The pop-over of the customer button of the wholesale notes: "散客", "选择客户" and, where the customer
-// editor is there and the user may add customers, "新增客户". Light: it loads with the notes' views.
+// The pop-over of the customer button of the wholesale notes and the retail sale: "散客", "选择客户"
+// and, where the editor is there and the user may add customers (members), "新增客户". Light: it loads
+// with the notes' views.
 import UserAddOutline from 'antd-mobile-icons/es/UserAddOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import UserSetOutline from 'antd-mobile-icons/es/UserSetOutline';
@@ -9,11 +10,20 @@ import type { TargetPopoverItem } from '../engine/contract';
 
 const systemBlue = '#007AFF';
 
-export function customerPopoverItems(on: {
-  walkIn: () => void;
-  pick: () => void;
-  add: () => void;
-}): TargetPopoverItem[] {
+/** Who may add: the wholesale customers' editor and right unless a type names its own. */
+export interface AddingRight {
+  accessCode: string;
+  editor: () => unknown;
+}
+
+export function customerPopoverItems(
+  on: {
+    walkIn: () => void;
+    pick: () => void;
+    add: () => void;
+  },
+  adding: AddingRight = { accessCode: '06026', editor: () => partyEditors.customer },
+): TargetPopoverItem[] {
   const items: TargetPopoverItem[] = [
     {
       key: 'walk-in',
@@ -28,8 +38,8 @@ export function customerPopoverItems(on: {
       onSelect: on.pick,
     },
   ];
-  // The customer editor belongs to the customer pages; without it (or the right) there is no "新增客户".
-  if (partyEditors.customer && checkUserAccess('06026', AccessPropertyEnum.input)) {
+  // The editor belongs to the customer (member) pages; without it (or the right) there is no "新增客户".
+  if (adding.editor() && checkUserAccess(adding.accessCode, AccessPropertyEnum.input)) {
     items.push({
       key: 'add',
       text: <span style={{ color: '#2FB37A' }}>新增客户</span>,

@@ -39,8 +39,22 @@ export abstract class ScanDetailData<T> {
   abstract get unitPrice(): number | undefined;
 }
 
-/** A scanned line over a SKU priced for a document; it shows and totals the SKU's retail price. */
-export class TransactionScanData extends ScanDetailData<SKUForTransactionDto> {
+/** What a scanned line shows of its SKU. */
+export interface ScannedSkuFaces {
+  modelID?: string;
+  modelCode?: string;
+  modelName?: string;
+  colorName?: string;
+  sizeName?: string;
+  thumbPath?: string;
+  retailPrice?: number;
+}
+
+/**
+ * A scanned line over a SKU priced for a document (or for the point of sale); it shows and totals the
+ * SKU's retail price.
+ */
+export class TransactionScanData<T extends ScannedSkuFaces = SKUForTransactionDto> extends ScanDetailData<T> {
   get modelID() {
     return this.data.modelID ?? '';
   }
