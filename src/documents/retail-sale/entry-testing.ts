@@ -82,7 +82,7 @@ export class StubSale extends DocumentAdapter implements RetailSale {
   hasTargetPopover() {
     return true;
   }
-  createDocument(): DocumentAdapter {
+  createDocument(_bloc: DocumentBloc, _preData?: unknown): DocumentAdapter {
     return this;
   }
   async editDocument() {

@@ -143,7 +143,13 @@ export function SettingsPanel({ view }: { view: OutletTransactionView }) {
           value={
             <span
               className="retail-member-discount"
-              style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: dwpx(10) }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'flex-end',
+                gap: dwpx(10),
+                paddingRight: dwpx(12),
+              }}
             >
               <span className="retail-member-discount-text" style={{ color: accent, fontSize: dwpx(15) }}>
                 {discountToString(member ? (a.member?.discountPercentage ?? 1) : 1, { defaultStr: '' })}
@@ -188,6 +194,7 @@ function Column({ label, children, right }: { label: string; children: ReactNode
   return (
     <div
       style={{
+        flex: 1,
         display: 'flex',
         flexDirection: 'column',
         alignItems: right ? 'flex-end' : 'center',
@@ -213,7 +220,11 @@ export function TotalBar({ view }: { view: OutletTransactionView }) {
         padding: `0 ${dwpx(6)}`,
       }}
     >
-      <QnGestureDetector className="retail-total-promotions" onTap={() => void selectPromotion(view)}>
+      <QnGestureDetector
+        className="retail-total-promotions"
+        style={{ flex: 1, display: 'flex' }}
+        onTap={() => void selectPromotion(view)}
+      >
         <Column label="促销活动">
           <span className="total-promotions" style={{ fontSize: dwpx(16), color: '#43AFF4' }}>
             {fi(a.outletPromotionData?.length ?? 0)}
