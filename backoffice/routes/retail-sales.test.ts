@@ -120,6 +120,22 @@ describe('the point of sale of the back office', () => {
     const missing = await new MemberApi(owner).getMemberByIDForTransaction({ iD: 'mb-none' });
     expect(missing.success).toBe(false);
   });
+  it('offers in the member picker the members of the member pages, with discount and points', async () => {
+    const picked = async () =>
+      (await new MemberApi(owner).getMemberForActive({ member: 'VIP000', position: 0, length: 20 })).data;
+    expect((await picked()).find((m) => m.id === 'mb-02')).toMatchObject({
+      name: '黄敏',
+      memberLevelName: '金卡会员',
+      discountPercentage: 0.9,
+      isPointPayment: true,
+      point: 0,
+      pointBase: 50,
+    });
+    // one the member pages do not hold takes its level's rule
+    expect((await picked()).find((m) => m.id === 'mb-04')).toMatchObject({ discountPercentage: 1, point: 0 });
+    await create({ member: huangMin, lines: [{ sku: 'FW2400101S', qty: 1 }], cash: 116.1 });
+    expect((await picked()).find((m) => m.id === 'mb-02')?.point).toBe(22);
+  });
 });
 
 describe('retail notes of the back office', () => {

@@ -99,6 +99,65 @@ export function paidOf(note: Row): number {
 /** Posted (已入账) and neither reversed nor voided. */
 const posted = (note: Row) => note.docStatusID === 4;
 
+const memberStoreOf = (ctx: BackofficeContext) => ctx.db['outlets-members'] as MemberStore;
+
+/** The level record of a member of the member pages (its reference where the level is unknown). */
+function memberLevelOf(ctx: BackofficeContext, m: Row): Row {
+  const ref = isRow(m.memberLevel) ? m.memberLevel : {};
+  return memberStoreOf(ctx).memberLevels.find((l) => l.id === ref.id) ?? ref;
+}
+
+/** A member of the member pages as a sale takes it: the level's discount and point payment rule. */
+export function saleMember(ctx: BackofficeContext, m: Row): Row {
+  const level = memberLevelOf(ctx, m);
+  const gender = isRow(m.gender) ? m.gender : {};
+  const outlet = isRow(m.registerOutlet) ? m.registerOutlet : {};
+  const payment = isRow(level.pointPayment) ? level.pointPayment : {};
+  return {
+    id: m.id,
+    code: m.code,
+    name: m.name,
+    phoneNr: m.phoneNr,
+    genderID: gender.id,
+    genderCode: gender.code,
+    genderName: gender.name,
+    areaCode: m.areaCode,
+    area: m.area,
+    address: m.address,
+    memberLevelLevel: level.level,
+    memberLevelName: level.name,
+    discountPercentage: typeof level.discountPercentage === 'number' ? level.discountPercentage : 1,
+    isPointPayment: level.isPointPayment === true,
+    point: num(m.point),
+    amountPerPoint: payment.amountPerPoint,
+    pointBase: payment.pointBase,
+    registerOutletID: outlet.id,
+    registerOutletCode: outlet.code,
+    registerOutletName: outlet.name,
+  };
+}
+
+/**
+ * A row of the member picker as a sale takes it: a member of the member pages answers with that
+ * record (level, discount, points); one the member pages do not hold takes the rule of the level of
+ * its number, with no points.
+ */
+export function pickedMember(ctx: BackofficeContext, row: Row): Row {
+  const store = memberStoreOf(ctx);
+  const member = store?.members.find((m) => m.id === row.id);
+  if (member) return { ...row, ...saleMember(ctx, member) };
+  const level = store?.memberLevels.find((l) => l.level === row.memberLevelLevel);
+  const payment = isRow(level?.pointPayment) ? level.pointPayment : {};
+  return {
+    discountPercentage: typeof level?.discountPercentage === 'number' ? level.discountPercentage : 1,
+    isPointPayment: level?.isPointPayment === true,
+    point: 0,
+    amountPerPoint: payment.amountPerPoint,
+    pointBase: payment.pointBase,
+    ...row,
+  };
+}
+
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const notes = () => ctx.table<Row>('retail-notes');
   // The demo company runs the demo's promotions; a company signed up anew has none.
@@ -117,7 +176,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     db['retail-note-requests'] ??= { create: [], update: [] };
     return db['retail-note-requests'];
   };
-  const memberStore = () => ctx.db['outlets-members'] as MemberStore;
+  const memberStore = () => memberStoreOf(ctx);
   const session = (c: BackofficeRequest) => c.get('session') as Session | undefined;
   const may = (c: BackofficeRequest, property: string) =>
     callerMay(ctx, c, `interface-${resource}-${property}`);
@@ -206,39 +265,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   // ---- the member of a sale -------------------------------------------------------------------------
 
-  const levelOf = (m: Row) => {
-    const ref = isRow(m.memberLevel) ? m.memberLevel : {};
-    return memberStore().memberLevels.find((l) => l.id === ref.id) ?? ref;
-  };
-  /** A member as a sale takes it: the level's discount and point payment rule. */
-  const memberForSale = (m: Row): Row => {
-    const level = levelOf(m);
-    const gender = isRow(m.gender) ? m.gender : {};
-    const outlet = isRow(m.registerOutlet) ? m.registerOutlet : {};
-    const payment = isRow(level.pointPayment) ? level.pointPayment : {};
-    return {
-      id: m.id,
-      code: m.code,
-      name: m.name,
-      phoneNr: m.phoneNr,
-      genderID: gender.id,
-      genderCode: gender.code,
-      genderName: gender.name,
-      areaCode: m.areaCode,
-      area: m.area,
-      address: m.address,
-      memberLevelLevel: level.level,
-      memberLevelName: level.name,
-      discountPercentage: typeof level.discountPercentage === 'number' ? level.discountPercentage : 1,
-      isPointPayment: level.isPointPayment === true,
-      point: num(m.point),
-      amountPerPoint: payment.amountPerPoint,
-      pointBase: payment.pointBase,
-      registerOutletID: outlet.id,
-      registerOutletCode: outlet.code,
-      registerOutletName: outlet.name,
-    };
-  };
+  const levelOf = (m: Row) => memberLevelOf(ctx, m);
+  const memberForSale = (m: Row) => saleMember(ctx, m);
 
   app.get('/api/MarketingAgency/Member/getMemberByIDForTransaction', (c) => {
     if (!callerMay(ctx, c, 'interface-11002-browse') && !callerMay(ctx, c, 'interface-06021-browse'))
