@@ -348,6 +348,9 @@ describe('the demo notes', () => {
       documentNr: string;
     }[];
     expect(seeded.map((n) => n.id)).toEqual(['otn-001', 'otn-002', 'otn-003', 'otn-004', 'otn-005']);
+    // seeding again stores nothing twice
+    await fetch(`${bo.url}/__control/retail-demo`, { method: 'POST' });
+    expect(bo.ctx.table('retail-notes')).toHaveLength(5);
     expect(seeded.slice(0, 2).map((n) => n.documentNr)).toEqual(['LS20261220001', 'LS20261102003']);
     // 杨芳's two notes are the ones her history already lists, with the same amounts.
     const stats = new MemberStatisticApi(owner);

@@ -137,15 +137,32 @@ export function saleMember(ctx: BackofficeContext, m: Row): Row {
   };
 }
 
+/** What a sale reads of a member beyond the picker's row: level, discount, points, card outlet. */
+const SALE_FIELDS = [
+  'memberLevelLevel',
+  'memberLevelName',
+  'discountPercentage',
+  'isPointPayment',
+  'point',
+  'amountPerPoint',
+  'pointBase',
+  'registerOutletID',
+  'registerOutletCode',
+  'registerOutletName',
+];
+
 /**
  * A row of the member picker as a sale takes it: a member of the member pages answers with that
- * record (level, discount, points); one the member pages do not hold takes the rule of the level of
- * its number, with no points.
+ * record's level, discount and points; one the member pages do not hold takes the rule of the level
+ * of its number, with no points.
  */
 export function pickedMember(ctx: BackofficeContext, row: Row): Row {
   const store = memberStoreOf(ctx);
   const member = store?.members.find((m) => m.id === row.id);
-  if (member) return { ...row, ...saleMember(ctx, member) };
+  if (member) {
+    const sale = saleMember(ctx, member);
+    return { ...row, ...Object.fromEntries(SALE_FIELDS.map((k) => [k, sale[k]])) };
+  }
   const level = store?.memberLevels.find((l) => l.level === row.memberLevelLevel);
   const payment = isRow(level?.pointPayment) ? level.pointPayment : {};
   return {
@@ -676,9 +693,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       }),
   );
 
-  /** Stores the demo notes at their own times; those already in a member's history are not booked. */
+  /** Stores the demo notes at their own times (once); those already in a member's history are not
+   *  booked again. */
   const seedDemo = () =>
     demoRetailNotes().map(({ id, documentNr, createDate, note: input, inMemberHistory }) => {
+      if (byId(id)) return { id, documentNr };
       const note: Row = structuredClone(input);
       note.id = id;
       note.documentNr = documentNr;
