@@ -371,8 +371,12 @@ export class PackagedGoodsNoteAdapter<T extends { id?: string | null }, C, M, Co
   getPackages(): PackageItemBase[] {
     return (this.descriptor.packages?.packages(this.data) ?? []).map((p) => this.wrapPackage(p));
   }
+  /** The package of the id, or nothing. */
+  getPackageByDocument(packageID: string | undefined): P | undefined {
+    return this.containerOf(this.data, packageID) as unknown as P | undefined;
+  }
   getPackageBySearchModel(packageID: string | undefined): PackageItemBase | undefined {
-    const p = this.containerOf(this.data, packageID) as unknown as P | undefined;
+    const p = this.getPackageByDocument(packageID);
     return p === undefined ? undefined : this.wrapPackage(p);
   }
 }

@@ -6,7 +6,7 @@ import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import type { ReactNode } from 'react';
 import { DefaultButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
-import { FieldOnlyRead, FieldPanel, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
+import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
 import type { Navigator } from '../../lib/navigator';
@@ -26,8 +26,8 @@ import { saveAndComplete } from '../note/save-road';
 type GoodsView = DocumentView<DocumentAdapter & { totalQty: number }>;
 
 /** The typed manual number ("确定" with an empty field answers the empty text), or nothing on "取消". */
-export const askAuxiliaryNr = (): Promise<string | undefined> =>
-  Dialogs.showInputDialogs(undefined, { title: '输入手工单号', keyboardType: 'text' });
+export const askAuxiliaryNr = (title = '输入手工单号'): Promise<string | undefined> =>
+  Dialogs.showInputDialogs(undefined, { title, keyboardType: 'text' });
 
 /** The edited memo, or nothing when the editor was closed. */
 export const askRemark = (current: string | undefined): Promise<string | undefined> =>
@@ -49,14 +49,19 @@ export function saveToComplete(
   });
 }
 
-/** "下单" for a new document, else "修改(n)"; nothing to save while no piece is entered. */
+/**
+ * "下单" for a new document, else "修改(n)"; nothing to save while no piece is entered, nor while the
+ * type says its document is not `ready` (a head value missing, say).
+ */
 export function GoodsCompleteButton({
   view,
   className,
+  ready = true,
   onPressed,
 }: {
   view: GoodsView;
   className: string;
+  ready?: boolean;
   onPressed: () => void;
 }) {
   const qty = view.adapter.totalQty;
@@ -65,7 +70,7 @@ export function GoodsCompleteButton({
       <DefaultButton
         text={view.documentBloc.state.isNew ? '下单' : `修改(${fi(qty)})`}
         color={mainColor}
-        disabled={qty === 0}
+        disabled={qty === 0 || !ready}
         onPressed={onPressed}
       />
     </span>
@@ -167,22 +172,42 @@ export function GoodsTotalBar({
 /** One head row: label, value, row type, and the tap of an editable row (none: read-only). */
 export type HeadField = [string, string | undefined, FieldTypeEnum, (() => void)?];
 
-/** The head-information panel: one row each, editable where a tap is given. */
-export function HeadFields({ className, rows }: { className: string; rows: HeadField[] }) {
+/**
+ * The head-information panel: one row each, editable where a tap is given. A `labelWidth` other than
+ * the work tab's gives the panel a style of its own.
+ */
+export function HeadFields({
+  className,
+  rows,
+  labelWidth,
+}: {
+  className: string;
+  rows: HeadField[];
+  labelWidth?: number;
+}) {
+  const panel = (
+    <FieldPanel margin="0">
+      {rows.map(([label, value, type, onTap]) => (
+        <FieldOnlyRead
+          key={label}
+          label={label}
+          value={value}
+          clickable={onTap !== undefined}
+          type={onTap ? type : FieldTypeEnum.read}
+          onTap={onTap}
+        />
+      ))}
+    </FieldPanel>
+  );
   return (
     <div className={className}>
-      <FieldPanel margin="0">
-        {rows.map(([label, value, type, onTap]) => (
-          <FieldOnlyRead
-            key={label}
-            label={label}
-            value={value}
-            clickable={onTap !== undefined}
-            type={onTap ? type : FieldTypeEnum.read}
-            onTap={onTap}
-          />
-        ))}
-      </FieldPanel>
+      {labelWidth === undefined ? (
+        panel
+      ) : (
+        <FieldStyle labelWidth={labelWidth} fontSize={15} labelPadding="0 0 0 10px" labelColor="#888888">
+          {panel}
+        </FieldStyle>
+      )}
     </div>
   );
 }
@@ -193,8 +218,8 @@ export function headTexts<H extends { auxiliaryNr?: string | null; remark?: stri
   remark: () => string | undefined,
 ) {
   return {
-    async auxiliaryNr(): Promise<void> {
-      const text = await askAuxiliaryNr();
+    async auxiliaryNr(title?: string): Promise<void> {
+      const text = await askAuxiliaryNr(title);
       if (text !== undefined) send({ auxiliaryNr: text } as H);
     },
     async remark(): Promise<void> {
