@@ -98,11 +98,16 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
       .trunc()
       .toNumber();
   }
-  /** The model lines holding a size whose quantity is not 0 (negative ones count). */
+  /**
+   * The model lines holding a size whose quantity is not 0 (negative ones count); with packages, the
+   * models: one model in several packages counts once.
+   */
   get modelQty(): number {
     const l = this.descriptor.lines;
-    return this.models().filter((m) => l.colors(m).some((c) => l.sizes(c).some((s) => (l.qty(s) ?? 0) !== 0)))
-      .length;
+    const held = this.models().filter((m) =>
+      l.colors(m).some((c) => l.sizes(c).some((s) => (l.qty(s) ?? 0) !== 0)),
+    );
+    return this.descriptor.packages ? new Set(held.map((m) => l.modelID(m))).size : held.length;
   }
   /** The exact sum of every size's line total. */
   get totalAmount(): number {

@@ -16,6 +16,7 @@ import { EditMemo } from '../../pickers/account-pickers';
 import type { DocumentAdapter, DocumentView } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentEventBase } from '../engine/events';
+import type { ReturnNoteHead } from './events';
 import { type ColorCustomWidget, DefaultEditDetail } from '../lines/default-edit-detail';
 import type { DetailItemBase } from '../lines/records';
 import { GoodsSearchBar } from '../lines/search-bar';
@@ -51,18 +52,23 @@ export function saveToComplete(
 
 /**
  * "下单" for a new document, else "修改(n)"; nothing to save while no piece is entered, nor while the
- * type says its document is not `ready` (a head value missing, say).
+ * type says its document is not `ready` (a head value missing, say). A press saves through the type's
+ * save event; the saved document leaves the work tab for its `complete` page.
  */
 export function GoodsCompleteButton({
   view,
   className,
+  nav,
   ready = true,
-  onPressed,
+  saveEvent,
+  complete,
 }: {
   view: GoodsView;
   className: string;
+  nav: Navigator;
   ready?: boolean;
-  onPressed: () => void;
+  saveEvent: (callback: SaveCallback) => DocumentEventBase;
+  complete: (id: string) => ReactNode;
 }) {
   const qty = view.adapter.totalQty;
   return (
@@ -71,9 +77,46 @@ export function GoodsCompleteButton({
         text={view.documentBloc.state.isNew ? '下单' : `修改(${fi(qty)})`}
         color={mainColor}
         disabled={qty === 0 || !ready}
-        onPressed={onPressed}
+        onPressed={() => void saveToComplete(view, nav, saveEvent, complete)}
       />
     </span>
+  );
+}
+
+/** The search bar (with a `trailing` part at its end) over the document's lines. */
+export function GoodsBodyFrame({
+  prefix,
+  onScan,
+  onSearch,
+  trailing,
+  children,
+}: {
+  /** The class names: `${prefix}-body`, `${prefix}-scan`, `${prefix}-search`. */
+  prefix: string;
+  onScan: () => void;
+  onSearch: () => void;
+  trailing?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={`${prefix}-body`}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
+      <GoodsSearchBar
+        scanClassName={`${prefix}-scan`}
+        searchClassName={`${prefix}-search`}
+        onScan={onScan}
+        onSearch={onSearch}
+        trailing={trailing}
+      />
+      <div
+        className="goods-lines"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {children}
+      </div>
+    </div>
   );
 }
 
@@ -86,7 +129,6 @@ export function GoodsBody({
   onScan,
   onSearch,
 }: {
-  /** The class names: `${prefix}-body`, `${prefix}-scan`, `${prefix}-search`. */
   prefix: string;
   bloc: DocumentBloc;
   details: readonly DetailItemBase[];
@@ -95,23 +137,9 @@ export function GoodsBody({
   onSearch: () => void;
 }) {
   return (
-    <div
-      className={`${prefix}-body`}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
-    >
-      <GoodsSearchBar
-        scanClassName={`${prefix}-scan`}
-        searchClassName={`${prefix}-search`}
-        onScan={onScan}
-        onSearch={onSearch}
-      />
-      <div
-        className="goods-lines"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <DefaultEditDetail bloc={bloc} details={details} colorCustomWidget={colorCustom} />
-      </div>
-    </div>
+    <GoodsBodyFrame prefix={prefix} onScan={onScan} onSearch={onSearch}>
+      <DefaultEditDetail bloc={bloc} details={details} colorCustomWidget={colorCustom} />
+    </GoodsBodyFrame>
   );
 }
 
@@ -166,6 +194,31 @@ export function GoodsTotalBar({
         {open && <EditSOutline className="total-edit" style={{ color: '#CCCCCC', fontSize: dwpx(16) }} />}
       </span>
     </QnGestureDetector>
+  );
+}
+
+/** The return documents' total bar: "客户店" → "收货地", and one more value at the right. */
+export function ReturnTotalBar({
+  view,
+  className,
+  right,
+  openHead,
+}: {
+  view: DocumentView<DocumentAdapter & { totalQty: number; data: ReturnNoteHead }>;
+  className: string;
+  right: [string, string | undefined, string];
+  openHead: () => void;
+}) {
+  const n = view.adapter.data;
+  return (
+    <GoodsTotalBar
+      view={view}
+      className={className}
+      from={['客户店', n.fromOutlet?.name]}
+      to={['收货地', n.toOutlet?.name]}
+      right={right}
+      openHead={openHead}
+    />
   );
 }
 

@@ -13,6 +13,8 @@ import { loadDialog } from '../../kit/overlays';
 import { dwpx } from '../../lib/dwpx';
 import { mainColor } from '../../lib/theme';
 import { showSelectOutlet } from '../../pickers/list-pickers';
+import type { DocumentBloc } from '../engine/document-bloc';
+import type { DocumentEventBase } from '../engine/events';
 
 /** An outlet of the picker as a document keeps it: id, code and name. */
 export const outletRef = (o: OutletForTransactionDto): OutletForQuoteDto =>
@@ -52,6 +54,27 @@ export interface HeadDialogPlan<V> {
   initial: V;
   rows(v: V, tools: HeadTools<V>): HeadRow[];
   complete(v: V): boolean;
+}
+
+/**
+ * A type's head dialog as its pre-create step (`create`: the new record made from the head, or nothing
+ * when cancelled) or as the change of the open document (the head event on "确定"; always nothing).
+ */
+export async function runHeadDialog<V extends object, H, T>(
+  bloc: DocumentBloc,
+  create: boolean,
+  plan: HeadDialogPlan<V> & {
+    head(v: V): H;
+    record(head: H): T;
+    event(head: H): DocumentEventBase;
+  },
+): Promise<T | undefined> {
+  const v = await showHeadDialog(plan);
+  if (!v) return undefined;
+  const head = plan.head(v);
+  if (create) return plan.record(head);
+  bloc.add(plan.event(head));
+  return undefined;
 }
 
 /** Opens the dialog over the calling page; the values on "确定" (when complete), else nothing. */

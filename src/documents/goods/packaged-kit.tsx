@@ -22,8 +22,8 @@ import {
 } from '../lines/package-view-chooser';
 import { hasPackages, type PackageItemBase } from '../lines/records';
 import { pushScanDetailCodePackage } from '../lines/scan-package-page';
-import { GoodsSearchBar } from '../lines/search-bar';
 import { packageLabel, selectPackageFromList, showSelectPackage } from '../lines/select-package';
+import { GoodsBodyFrame } from './editor-kit';
 import type { GoodsScanCallback } from './events';
 
 const packageViews = new WeakMap<object, PackageViewChoice>();
@@ -80,31 +80,21 @@ export function PackagedGoodsBody({
   // A package shown alone that has since gone gives way to the sum.
   const choice = currentPackageView(packageViewOf(view), packages);
   return (
-    <div
-      className={`${prefix}-body`}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    <GoodsBodyFrame
+      prefix={prefix}
+      onScan={onScan}
+      onSearch={onSearch}
+      trailing={
+        <PackageViewChooser packages={packages} value={choice} onChange={(c) => setPackageView(view, c)} />
+      }
     >
-      <GoodsSearchBar
-        scanClassName={`${prefix}-scan`}
-        searchClassName={`${prefix}-search`}
-        onScan={onScan}
-        onSearch={onSearch}
-        trailing={
-          <PackageViewChooser packages={packages} value={choice} onChange={(c) => setPackageView(view, c)} />
-        }
+      <DefaultEditPackage
+        bloc={view.documentBloc}
+        packages={packages}
+        viewType={choice.viewType}
+        packageID={choice.packageID}
       />
-      <div
-        className="goods-lines"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <DefaultEditPackage
-          bloc={view.documentBloc}
-          packages={packages}
-          viewType={choice.viewType}
-          packageID={choice.packageID}
-        />
-      </div>
-    </div>
+    </GoodsBodyFrame>
   );
 }
 

@@ -11,14 +11,7 @@ import { getRootNavigator, type Navigator } from '../../lib/navigator';
 import { showSelectEmployee, showSelectReturnType, showSelectSalesType } from '../../pickers/wheel-pickers';
 import type { ScreenContext } from '../engine/contract';
 import { useDocumentState } from '../engine/hooks';
-import {
-  GoodsBody,
-  GoodsCompleteButton,
-  GoodsTotalBar,
-  HeadFields,
-  headTexts,
-  saveToComplete,
-} from '../goods/editor-kit';
+import { GoodsBody, GoodsCompleteButton, ReturnTotalBar, HeadFields, headTexts } from '../goods/editor-kit';
 import { searchGoods } from '../lines/search-ways';
 import type { ColorDetailItemBase } from '../lines/records';
 import {
@@ -169,11 +162,9 @@ export default function EditorPart({ part, view, context }: ApplicationPartProps
   if (part === 'head') return <HeadRows view={view} />;
   if (part === 'total')
     return (
-      <GoodsTotalBar
+      <ReturnTotalBar
         view={view}
         className="return-application-total"
-        from={['客户店', n.fromOutlet?.name]}
-        to={['收货地', n.toOutlet?.name]}
         right={['退货原因', n.returnReason?.name, 'total-reason']}
         openHead={() => void showReturnApplicationHead(view.documentBloc, false)}
       />
@@ -182,14 +173,9 @@ export default function EditorPart({ part, view, context }: ApplicationPartProps
     <GoodsCompleteButton
       view={view}
       className="return-application-complete"
-      onPressed={() =>
-        void saveToComplete(
-          view,
-          nav,
-          (callback) => new BulkReturnApplicationNoteDocumentSave(callback),
-          (id) => <ReturnApplicationComplete documentRecordID={id} />,
-        )
-      }
+      nav={nav}
+      saveEvent={(callback) => new BulkReturnApplicationNoteDocumentSave(callback)}
+      complete={(id) => <ReturnApplicationComplete documentRecordID={id} />}
     />
   );
 }

@@ -13,13 +13,7 @@ import {
 } from '../../pickers/wheel-pickers';
 import type { ScreenContext } from '../engine/contract';
 import { useDocumentState } from '../engine/hooks';
-import {
-  GoodsCompleteButton,
-  GoodsTotalBar,
-  HeadFields,
-  headTexts,
-  saveToComplete,
-} from '../goods/editor-kit';
+import { GoodsCompleteButton, ReturnTotalBar, HeadFields, headTexts } from '../goods/editor-kit';
 import { PackagedGoodsBody, selectTargetPackage } from '../goods/packaged-kit';
 import { searchGoods } from '../lines/search-ways';
 import { deliveryHeadComplete, hasApplication } from './descriptor';
@@ -123,11 +117,9 @@ export default function EditorPart({ part, view, context }: DeliveryPartProps) {
   if (part === 'head') return <HeadRows view={view} />;
   if (part === 'total')
     return (
-      <GoodsTotalBar
+      <ReturnTotalBar
         view={view}
         className="return-delivery-total"
-        from={['客户店', n.fromOutlet?.name]}
-        to={['收货地', n.toOutlet?.name]}
         right={['出货类型', n.salesType?.name, 'total-sales-type']}
         openHead={() => void showReturnDeliveryHead(view.documentBloc, false)}
       />
@@ -136,15 +128,10 @@ export default function EditorPart({ part, view, context }: DeliveryPartProps) {
     <GoodsCompleteButton
       view={view}
       className="return-delivery-complete"
+      nav={nav}
       ready={deliveryHeadComplete(n)}
-      onPressed={() =>
-        void saveToComplete(
-          view,
-          nav,
-          (callback) => new BulkReturnDeliveryNoteDocumentSave(callback),
-          (id) => <ReturnDeliveryComplete documentRecordID={id} />,
-        )
-      }
+      saveEvent={(callback) => new BulkReturnDeliveryNoteDocumentSave(callback)}
+      complete={(id) => <ReturnDeliveryComplete documentRecordID={id} />}
     />
   );
 }

@@ -1,36 +1,26 @@
 // The return delivery's own events: the head change, the save and one scanned code into a package. The
 // line and package events are the shared ones of lines/events.ts.
 import type { DateTime } from '../../api/core';
-import type { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import type { BulkReturnApplicationNoteForOperationDto } from '../../api/sales-order/bulk-return-application-note';
 import type {
   SalesReturnTypeForTransactionDto,
   SalesTypeForTransactionDto,
 } from '../../api/sales-order/sales-type';
-import type { EmployeeForOperationDto } from '../../api/system-basic/employee';
-import type { ReturnReasonForTransactionDto } from '../../api/system-basic/return-reason';
 import type { BulkReturnDeliveryNoteDetailDto } from '../../api/warehouse-management/bulk-return-delivery-note';
 import {
   GoodsNoteDocumentSave,
   GoodsNoteScanSku,
   GoodsNoteUpdateHead,
   type GoodsScanCallback,
+  type ReturnNoteHead,
 } from '../goods/events';
 
 /** The head fields an event may change; a key with no value keeps the field as it was. */
-export interface ReturnDeliveryHead {
-  auxiliaryNr?: string | null;
-  fromOutlet?: OutletForQuoteDto | null;
-  toOutlet?: OutletForQuoteDto | null;
+export interface ReturnDeliveryHead extends ReturnNoteHead {
   accountingDate?: DateTime | null;
   bulkReturnApplicationNote?: BulkReturnApplicationNoteForOperationDto | null;
   salesType?: SalesTypeForTransactionDto | null;
   salesReturnType?: SalesReturnTypeForTransactionDto | null;
-  returnReason?: ReturnReasonForTransactionDto | null;
-  salesPerson?: EmployeeForOperationDto | null;
-  superiorID?: string | null;
-  superiorName?: string | null;
-  remark?: string | null;
 }
 
 export class BulkReturnDeliveryNoteUpdateHead extends GoodsNoteUpdateHead<ReturnDeliveryHead> {}

@@ -27,7 +27,7 @@ import {
   showSelectSuperior,
 } from '../../pickers/wheel-pickers';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { type HeadRow, type HeadTools, pickDay, showHeadDialog, today } from '../goods/head-dialog';
+import { type HeadRow, type HeadTools, pickDay, runHeadDialog, today } from '../goods/head-dialog';
 import type { BulkReturnDeliveryNoteAdapter } from './adapter';
 import { hasApplication } from './descriptor';
 import { BulkReturnDeliveryNoteUpdateHead, type ReturnDeliveryHead } from './events';
@@ -238,32 +238,31 @@ function rows(v: DeliveryHeadValues, tools: HeadTools<DeliveryHeadValues>): Head
  * Create mode: the new delivery (no packages yet), or nothing when cancelled. Edit mode: sends the head
  * change on "确定" (all ten keys, changed or not) and always completes with nothing.
  */
-export async function showReturnDeliveryHead(
+export function showReturnDeliveryHead(
   bloc: DocumentBloc,
   create: boolean,
 ): Promise<BulkReturnDeliveryNoteDto | undefined> {
-  const v = await showHeadDialog({
+  return runHeadDialog(bloc, create, {
     title: '批退出货单',
     prefix: 'return-delivery',
     initial: initialValues(bloc, create),
     rows,
     complete: deliveryDialogComplete,
+    // every key, changed or not
+    head: (v): ReturnDeliveryHead => ({
+      salesType: v.salesType,
+      bulkReturnApplicationNote: v.bulkReturnApplicationNote,
+      salesReturnType: v.salesReturnType,
+      fromOutlet: v.fromOutlet,
+      toOutlet: v.toOutlet,
+      returnReason: v.returnReason,
+      salesPerson: v.salesPerson,
+      superiorID: v.superiorID,
+      superiorName: v.superiorName,
+      accountingDate: v.accountingDate,
+    }),
+    record: (head) =>
+      BulkReturnDeliveryNoteDto.create({ ...head, packages: [] } as Partial<BulkReturnDeliveryNoteDto>),
+    event: (head) => new BulkReturnDeliveryNoteUpdateHead(head),
   });
-  if (!v) return undefined;
-  const head: ReturnDeliveryHead = {
-    salesType: v.salesType,
-    bulkReturnApplicationNote: v.bulkReturnApplicationNote,
-    salesReturnType: v.salesReturnType,
-    fromOutlet: v.fromOutlet,
-    toOutlet: v.toOutlet,
-    returnReason: v.returnReason,
-    salesPerson: v.salesPerson,
-    superiorID: v.superiorID,
-    superiorName: v.superiorName,
-    accountingDate: v.accountingDate,
-  };
-  if (create)
-    return BulkReturnDeliveryNoteDto.create({ ...head, packages: [] } as Partial<BulkReturnDeliveryNoteDto>);
-  bloc.add(new BulkReturnDeliveryNoteUpdateHead(head));
-  return undefined;
 }
