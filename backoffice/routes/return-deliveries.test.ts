@@ -79,7 +79,7 @@ describe('applications for delivery', () => {
       returnApplication({ lines: [{ colorCode: '01', qty: { S: 1 } }], docStatusID });
     const confirmed = await control<{ id: string; documentNr: string }>('return-applications', {
       ...app(3),
-      details: app(3).details.map((m: { colors: object[] }) => ({
+      details: (app(3).details as { colors: object[] }[]).map((m) => ({
         ...m,
         colors: m.colors.map((c) => ({ ...c, salesReturnType: { id: 'srt-1', name: '正常退货' } })),
       })),
