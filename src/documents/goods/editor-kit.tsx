@@ -222,6 +222,51 @@ export function ReturnTotalBar({
   );
 }
 
+/**
+ * One part of a return document's view: its body and head panel as the type draws them, the total bar
+ * (`${prefix}-total`) with the type's value at the right, and the save button (`${prefix}-complete`).
+ */
+export function ReturnNotePart({
+  part,
+  view,
+  nav,
+  prefix,
+  body,
+  head,
+  right,
+  openHead,
+  ready,
+  saveEvent,
+  complete,
+}: {
+  part: string;
+  view: DocumentView<DocumentAdapter & { totalQty: number; data: ReturnNoteHead }>;
+  nav: Navigator;
+  prefix: string;
+  body: ReactNode;
+  head: ReactNode;
+  right: [string, string | undefined, string];
+  openHead: () => void;
+  ready?: boolean;
+  saveEvent: (callback: SaveCallback) => DocumentEventBase;
+  complete: (id: string) => ReactNode;
+}) {
+  if (part === 'body') return body;
+  if (part === 'head') return head;
+  if (part === 'total')
+    return <ReturnTotalBar view={view} className={`${prefix}-total`} right={right} openHead={openHead} />;
+  return (
+    <GoodsCompleteButton
+      view={view}
+      className={`${prefix}-complete`}
+      nav={nav}
+      ready={ready}
+      saveEvent={saveEvent}
+      complete={complete}
+    />
+  );
+}
+
 /** One head row: label, value, row type, and the tap of an editable row (none: read-only). */
 export type HeadField = [string, string | undefined, FieldTypeEnum, (() => void)?];
 

@@ -11,7 +11,7 @@ import { getRootNavigator, type Navigator } from '../../lib/navigator';
 import { showSelectEmployee, showSelectReturnType, showSelectSalesType } from '../../pickers/wheel-pickers';
 import type { ScreenContext } from '../engine/contract';
 import { useDocumentState } from '../engine/hooks';
-import { GoodsBody, GoodsCompleteButton, ReturnTotalBar, HeadFields, headTexts } from '../goods/editor-kit';
+import { GoodsBody, ReturnNotePart, HeadFields, headTexts } from '../goods/editor-kit';
 import { searchGoods } from '../lines/search-ways';
 import type { ColorDetailItemBase } from '../lines/records';
 import {
@@ -148,32 +148,25 @@ export default function EditorPart({ part, view, context }: ApplicationPartProps
   useDocumentState(view.documentBloc);
   const nav = context.navigator ?? getRootNavigator();
   const n = view.adapter.data;
-  if (part === 'body')
-    return (
-      <GoodsBody
-        prefix="return-application"
-        bloc={view.documentBloc}
-        details={n.details.map((m) => new ReturnApplicationDetailItem(m))}
-        colorCustom={(item, _ids, modelID) => <ColorTypes view={view} item={item} modelID={modelID} />}
-        onScan={() => openScan(view, nav)}
-        onSearch={() => void search(view, context)}
-      />
-    );
-  if (part === 'head') return <HeadRows view={view} />;
-  if (part === 'total')
-    return (
-      <ReturnTotalBar
-        view={view}
-        className="return-application-total"
-        right={['退货原因', n.returnReason?.name, 'total-reason']}
-        openHead={() => void showReturnApplicationHead(view.documentBloc, false)}
-      />
-    );
   return (
-    <GoodsCompleteButton
+    <ReturnNotePart
+      part={part}
       view={view}
-      className="return-application-complete"
       nav={nav}
+      prefix="return-application"
+      body={
+        <GoodsBody
+          prefix="return-application"
+          bloc={view.documentBloc}
+          details={n.details.map((m) => new ReturnApplicationDetailItem(m))}
+          colorCustom={(item, _ids, modelID) => <ColorTypes view={view} item={item} modelID={modelID} />}
+          onScan={() => openScan(view, nav)}
+          onSearch={() => void search(view, context)}
+        />
+      }
+      head={<HeadRows view={view} />}
+      right={['退货原因', n.returnReason?.name, 'total-reason']}
+      openHead={() => void showReturnApplicationHead(view.documentBloc, false)}
       saveEvent={(callback) => new BulkReturnApplicationNoteDocumentSave(callback)}
       complete={(id) => <ReturnApplicationComplete documentRecordID={id} />}
     />

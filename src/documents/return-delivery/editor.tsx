@@ -13,7 +13,7 @@ import {
 } from '../../pickers/wheel-pickers';
 import type { ScreenContext } from '../engine/contract';
 import { useDocumentState } from '../engine/hooks';
-import { GoodsCompleteButton, ReturnTotalBar, HeadFields, headTexts } from '../goods/editor-kit';
+import { ReturnNotePart, HeadFields, headTexts } from '../goods/editor-kit';
 import { PackagedGoodsBody, selectTargetPackage } from '../goods/packaged-kit';
 import { searchGoods } from '../lines/search-ways';
 import { deliveryHeadComplete, hasApplication } from './descriptor';
@@ -105,30 +105,23 @@ export default function EditorPart({ part, view, context }: DeliveryPartProps) {
   useDocumentState(view.documentBloc);
   const nav = context.navigator ?? getRootNavigator();
   const n = view.adapter.data;
-  if (part === 'body')
-    return (
-      <PackagedGoodsBody
-        prefix="return-delivery"
-        view={view}
-        onScan={() => openScan(view, nav)}
-        onSearch={() => void search(view, context)}
-      />
-    );
-  if (part === 'head') return <HeadRows view={view} />;
-  if (part === 'total')
-    return (
-      <ReturnTotalBar
-        view={view}
-        className="return-delivery-total"
-        right={['出货类型', n.salesType?.name, 'total-sales-type']}
-        openHead={() => void showReturnDeliveryHead(view.documentBloc, false)}
-      />
-    );
   return (
-    <GoodsCompleteButton
+    <ReturnNotePart
+      part={part}
       view={view}
-      className="return-delivery-complete"
       nav={nav}
+      prefix="return-delivery"
+      body={
+        <PackagedGoodsBody
+          prefix="return-delivery"
+          view={view}
+          onScan={() => openScan(view, nav)}
+          onSearch={() => void search(view, context)}
+        />
+      }
+      head={<HeadRows view={view} />}
+      right={['出货类型', n.salesType?.name, 'total-sales-type']}
+      openHead={() => void showReturnDeliveryHead(view.documentBloc, false)}
       ready={deliveryHeadComplete(n)}
       saveEvent={(callback) => new BulkReturnDeliveryNoteDocumentSave(callback)}
       complete={(id) => <ReturnDeliveryComplete documentRecordID={id} />}

@@ -86,21 +86,26 @@ export const newReceivingPlace = (toOutlet: OutletForQuoteDto): Partial<Delivery
 
 const picked = <T extends object>(r: T): T => structuredClone(r);
 
+/** The dialog's values, in the order a confirmation sends them. */
+const DIALOG_KEYS = [
+  'salesType',
+  'bulkReturnApplicationNote',
+  'salesReturnType',
+  'fromOutlet',
+  'toOutlet',
+  'returnReason',
+  'salesPerson',
+  'superiorID',
+  'superiorName',
+  'accountingDate',
+] as const satisfies readonly (keyof DeliveryHeadValues)[];
+
+const dialogValues = (from: DeliveryHeadValues): DeliveryHeadValues =>
+  Object.fromEntries(DIALOG_KEYS.map((k) => [k, from[k] ?? undefined]));
+
 function initialValues(bloc: DocumentBloc, create: boolean): DeliveryHeadValues {
   if (create) return { accountingDate: today() };
-  const n = (bloc.state.adapter as BulkReturnDeliveryNoteAdapter).data;
-  return {
-    bulkReturnApplicationNote: n.bulkReturnApplicationNote,
-    fromOutlet: n.fromOutlet,
-    toOutlet: n.toOutlet,
-    superiorID: n.superiorID,
-    superiorName: n.superiorName,
-    salesType: n.salesType,
-    salesReturnType: n.salesReturnType,
-    returnReason: n.returnReason,
-    salesPerson: n.salesPerson,
-    accountingDate: n.accountingDate,
-  };
+  return dialogValues((bloc.state.adapter as BulkReturnDeliveryNoteAdapter).data as DeliveryHeadValues);
 }
 
 /** The application chosen in the picker, read in full: its head values replace the dialog's. */
@@ -234,35 +239,24 @@ function rows(v: DeliveryHeadValues, tools: HeadTools<DeliveryHeadValues>): Head
   ];
 }
 
+const plan = {
+  title: '批退出货单',
+  prefix: 'return-delivery',
+  rows,
+  complete: deliveryDialogComplete,
+  // every key, changed or not
+  head: (v: DeliveryHeadValues): ReturnDeliveryHead => dialogValues(v),
+  record: (head: ReturnDeliveryHead) =>
+    BulkReturnDeliveryNoteDto.create({ ...head, packages: [] } as Partial<BulkReturnDeliveryNoteDto>),
+  event: (head: ReturnDeliveryHead) => new BulkReturnDeliveryNoteUpdateHead(head),
+};
+
 /**
  * Create mode: the new delivery (no packages yet), or nothing when cancelled. Edit mode: sends the head
  * change on "确定" (all ten keys, changed or not) and always completes with nothing.
  */
-export function showReturnDeliveryHead(
+export const showReturnDeliveryHead = (
   bloc: DocumentBloc,
   create: boolean,
-): Promise<BulkReturnDeliveryNoteDto | undefined> {
-  return runHeadDialog(bloc, create, {
-    title: '批退出货单',
-    prefix: 'return-delivery',
-    initial: initialValues(bloc, create),
-    rows,
-    complete: deliveryDialogComplete,
-    // every key, changed or not
-    head: (v): ReturnDeliveryHead => ({
-      salesType: v.salesType,
-      bulkReturnApplicationNote: v.bulkReturnApplicationNote,
-      salesReturnType: v.salesReturnType,
-      fromOutlet: v.fromOutlet,
-      toOutlet: v.toOutlet,
-      returnReason: v.returnReason,
-      salesPerson: v.salesPerson,
-      superiorID: v.superiorID,
-      superiorName: v.superiorName,
-      accountingDate: v.accountingDate,
-    }),
-    record: (head) =>
-      BulkReturnDeliveryNoteDto.create({ ...head, packages: [] } as Partial<BulkReturnDeliveryNoteDto>),
-    event: (head) => new BulkReturnDeliveryNoteUpdateHead(head),
-  });
-}
+): Promise<BulkReturnDeliveryNoteDto | undefined> =>
+  runHeadDialog(bloc, create, { ...plan, initial: initialValues(bloc, create) });
