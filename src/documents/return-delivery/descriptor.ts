@@ -2,7 +2,8 @@
 // its record and endpoints, its lines and packages, its search context and head keys. Goods go from a
 // customer's shop back to the receiving place, optionally against a return application, which gives
 // only head values. One piece less stops at 0; a change of the outlets, the date or the goods type
-// drops the priced catalogue answers kept for the document. Only a draft is opened for editing. No React.
+// drops the priced catalogue answers kept for the document, and so does a change of the sales type the
+// catalogue is asked with. Only a draft is opened for editing. No React.
 import type {
   BulkReturnDeliveryNoteColorDetailDto,
   BulkReturnDeliveryNoteDetailDto,
@@ -112,7 +113,7 @@ export const returnDelivery: ReturnDeliveryDescriptor = {
     'superiorName',
     'remark',
   ],
-  catalogueKeys: ['fromOutlet', 'toOutlet', 'accountingDate', 'superiorID'],
+  catalogueKeys: ['fromOutlet', 'toOutlet', 'accountingDate', 'superiorID', 'salesType'],
   quantityFloor: 0,
   lineTotal: (s) => s.lineTotal,
   events: {
