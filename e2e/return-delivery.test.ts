@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { returnApplication } from '../backoffice/return-application-fixture';
+import { returnDelivery } from '../backoffice/return-delivery-fixture';
 import type { ReturnDeliveryRequests } from '../backoffice/routes/return-deliveries';
 import { type App, useApp } from './harness';
 import { advanceClock, cameraRunning, feedCode, logIn, settled, sheetButton } from './steps';
@@ -183,5 +184,53 @@ describe('return delivery', () => {
     await until(() => saveButton(page).innerText()).toBe('修改(3)');
     expect(await page.locator('.tab-label-current').innerText()).toBe('开单');
     await page.locator('.return-delivery-total', { hasText: '上海南京路店' }).waitFor();
+  });
+
+  it('opens a stored draft from its read-only page; without an application nothing of its head is locked', async () => {
+    const packages = [[{ model: 'FW24001', color: '01', qty: { S: 1 } }]];
+    const approved = await h.backoffice.control<{ id: string }>(
+      'return-deliveries',
+      returnDelivery({ packages, docStatusID: 2 }),
+    );
+    const draft = await h.backoffice.control<{ id: string; documentNr: string }>(
+      'return-deliveries',
+      returnDelivery({ packages, remark: '无申请' }),
+    );
+    const page = await logIn(h);
+    const open = (id: string) =>
+      page.evaluate((i) => {
+        const push = window.__fenwo?.pushToDocumentView as ((id: string, type: number) => void) | undefined;
+        push?.(i, 10);
+      }, id);
+    const view = page.locator('.return-delivery-view');
+
+    await open(approved.id);
+    await view.locator('.view-counts', { hasText: '1/1/1' }).waitFor();
+    expect(await view.locator('.view-edit').count()).toBe(0);
+    await view.locator('.adm-nav-bar-back').click();
+    await view.waitFor({ state: 'detached' });
+
+    await open(draft.id);
+    await view.locator('.view-number', { hasText: draft.documentNr }).waitFor();
+    // the note carries an empty application reference: "批退申请" stays empty
+    expect(await view.locator('.view-row').first().innerText()).not.toContain('PTSQ');
+    await view.locator('.view-edit').click();
+    await until(() => saveButton(page).innerText()).toBe('修改(1)');
+    expect(await page.locator('.tab-label-current').innerText()).toBe('开单');
+
+    await page.locator('.work-sheet-toggle').click();
+    const head = page.locator('.return-delivery-head');
+    await head.waitFor();
+    // the return type and reason may change: their rows open their pickers
+    await head.locator('.kit-field-row', { hasText: '退货原因' }).click();
+    const wheelPicker = page.locator('.kit-select-picker');
+    await wheelPicker.getByText('确定').click();
+    await wheelPicker.waitFor({ state: 'detached' });
+    await until(() => head.innerText()).toContain('尺码不合适');
+    await page.locator('.work-sheet-toggle').click();
+    // with a piece in it the head dialog stays shut
+    await page.locator('.return-delivery-total').click();
+    await settled(page);
+    expect(await form(page).count()).toBe(0);
   });
 });
