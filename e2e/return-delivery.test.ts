@@ -62,6 +62,8 @@ describe('return delivery', () => {
     const picker = page.locator('.application-picker');
     await picker.locator('.application-row').first().waitFor();
     expect(await rowsOf(page, '.application-picker .application-nr')).toEqual([application.documentNr]);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await h.shot('return-delivery-application-picker');
     await picker.locator('input').fill('03');
     await picker.locator('input').press('Enter');
     await picker.locator('.application-row', { hasText: '上海南京路店(02)' }).click();
@@ -160,6 +162,8 @@ describe('return delivery', () => {
       [2, ['c-06:1']],
     ]);
 
+    await settled(page);
+    await h.shot('return-delivery-complete');
     await complete.locator('.complete-view').click();
     const view = page.locator('.return-delivery-view');
     await view.locator('.view-counts', { hasText: '2/2/3' }).waitFor();
