@@ -13,7 +13,7 @@ import {
   type OutletPromotionNoteSubDetailForPOSDto,
 } from '../../api/outlet-transaction/outlet-promotion-note';
 import type { OutletTransactionNoteDto } from '../../api/outlet-transaction/outlet-transaction-note';
-import { type Decimal, dd } from '../../lib/decimal';
+import { type Decimal, dd, sumOf } from '../../lib/decimal';
 import { calcColor } from './arithmetic';
 import { isReturnLine, type SaleLine, saleLines } from './lines';
 
@@ -36,34 +36,74 @@ export const noPromotion = (): Promotion => OutletPromotionNoteForPOSDto.create(
 
 const factor = (v: number | null | undefined): Decimal => (v === undefined || v === null ? dd(1) : dd(v));
 
-/** Whether a line counts for a sub-detail of a promotion. */
-function counts(p: Promotion, s: Sub, { model, color, size }: SaleLine): boolean {
-  if (model.modelID !== s.modelID || isReturnLine(size)) return false;
-  if (s.colorID && s.colorID !== color.colorID) return false;
-  if (s.sizeID && s.sizeID !== size.sizeID) return false;
-  const lowest = p.lowestDiscountPercentage;
-  if (lowest !== undefined && lowest !== null) {
-    // the line's own discount with the member's may not go below the promotion's limit
-    if (factor(color.discountPercentage).mul(factor(color.vipDiscountPercentage)).lt(dd(lowest)))
-      return false;
+/** What a sub-detail covers: its counting lines, with their quantity and list-price amount. */
+interface Covered extends Measures {
+  lines: SaleLine[];
+  /** The same per model line (each measured on its own), once asked. */
+  perModel?: (Measures & { lines: SaleLine[] })[];
+}
+
+interface Measures {
+  qty: Decimal;
+  amount: Decimal;
+}
+
+/**
+ * The sale's lines for one look at them: by model, and what each sub-detail covers, worked out once per
+ * model, colour, size and discount limit (promotions often cover the same goods), leaving out `unUse`.
+ */
+class Lines {
+  private readonly byModel = new Map<string | undefined, SaleLine[]>();
+  private readonly covers = new Map<string, Covered>();
+  constructor(
+    readonly all: readonly SaleLine[],
+    private readonly unUse: ReadonlySet<string> = new Set(),
+  ) {
+    for (const l of all) {
+      const list = this.byModel.get(l.model.modelID);
+      if (list) list.push(l);
+      else this.byModel.set(l.model.modelID, [l]);
+    }
   }
-  return true;
+
+  /** The lines that count for the sub-detail of the promotion. */
+  covered(p: Promotion, s: Sub): Covered {
+    const lowest = p.lowestDiscountPercentage ?? undefined;
+    const key = [s.modelID, s.colorID || '', s.sizeID || '', lowest ?? ''].join('\u0001');
+    let c = this.covers.get(key);
+    if (!c) {
+      const lines = (this.byModel.get(s.modelID) ?? []).filter((l) => this.counts(s, lowest, l));
+      c = { lines, ...measures(lines) };
+      this.covers.set(key, c);
+    }
+    return c;
+  }
+
+  private counts(s: Sub, lowest: number | undefined, { color, size }: SaleLine): boolean {
+    if (isReturnLine(size) || this.unUse.has(size.id ?? '')) return false;
+    if (s.colorID && s.colorID !== color.colorID) return false;
+    if (s.sizeID && s.sizeID !== size.sizeID) return false;
+    // the line's own discount with the member's may not go below the promotion's limit
+    if (lowest === undefined) return true;
+    return factor(color.discountPercentage).mul(factor(color.vipDiscountPercentage)).toNumber() >= lowest;
+  }
 }
 
-/** The quantity or the list-price amount of the lines, by the promotion's trigger; none for another. */
-function measure(p: Promotion, lines: readonly SaleLine[]): Decimal | undefined {
-  if (p.triggerTypeID === Trigger.quantity) return lines.reduce((s, l) => s.add(dd(l.size.qty)), dd(0));
-  if (p.triggerTypeID === Trigger.amount)
-    return lines.reduce((s, l) => s.add(dd(l.color.listPrice).mul(dd(l.size.qty))), dd(0));
-  return undefined;
+/** The pieces and the list-price amount of the lines. */
+function measures(lines: readonly SaleLine[]): Measures {
+  return {
+    qty: sumOf(lines.map((l) => l.size.qty)),
+    amount: sumOf(lines.map((l) => dd(l.color.listPrice).mul(dd(l.size.qty)).toNumber())),
+  };
 }
 
-/** How often the lines reach the tier (0: not reached). A tier without a positive trigger never fits. */
-function timesReached(p: Promotion, t: Tier, lines: readonly SaleLine[]): number {
+/** How often the measures reach the tier (0: not reached). A tier without a positive trigger never fits. */
+function timesReached(p: Promotion, t: Tier, m: Measures): number {
   const line = dd(t.triggerLine);
-  const m = measure(p, lines);
-  if (!m || !line.gt(0) || lines.length === 0 || m.lt(line)) return 0;
-  return m.div(line).floor().toNumber();
+  const measure =
+    p.triggerTypeID === Trigger.quantity ? m.qty : p.triggerTypeID === Trigger.amount ? m.amount : undefined;
+  if (!measure || !line.gt(0) || measure.lt(line)) return 0;
+  return measure.div(line).floor().toNumber();
 }
 
 interface Fit {
@@ -72,27 +112,23 @@ interface Fit {
   multiple: number;
 }
 
-/** The lines a sub-detail covers now (leaving out `unUse`), and how many times. */
-function fitOf(
-  note: OutletTransactionNoteDto,
-  p: Promotion,
-  t: Tier,
-  s: Sub,
-  unUse?: ReadonlySet<string>,
-): Fit {
-  const all = saleLines(note).filter((l) => counts(p, s, l) && !unUse?.has(l.size.id ?? ''));
+/** The lines a sub-detail covers now, and how many times. */
+function fitOf(lines: Lines, p: Promotion, t: Tier, s: Sub): Fit {
+  const covered = lines.covered(p, s);
+  if (covered.lines.length === 0) return { lines: [], multiple: 1 };
   if (p.promotionScopeID === Scope.wholeNote) {
-    const times = timesReached(p, t, all);
+    const times = timesReached(p, t, covered);
     if (times === 0) return { lines: [], multiple: 1 };
-    return { lines: all, multiple: p.isLoop ? times : 1 };
+    return { lines: covered.lines, multiple: p.isLoop ? times : 1 };
   }
   if (p.promotionScopeID === Scope.singleModel) {
-    const lines: SaleLine[] = [];
-    for (const model of note.packages[0]?.details ?? []) {
-      const own = all.filter((l) => l.model === model);
-      if (timesReached(p, t, own) > 0) lines.push(...own);
-    }
-    return { lines, multiple: 1 };
+    // each model line is measured on its own
+    covered.perModel ??= [...new Set(covered.lines.map((l) => l.model))].map((model) => {
+      const own = covered.lines.filter((l) => l.model === model);
+      return { lines: own, ...measures(own) };
+    });
+    const fit = covered.perModel.filter((m) => timesReached(p, t, m) > 0).flatMap((m) => m.lines);
+    return { lines: fit, multiple: 1 };
   }
   return { lines: [], multiple: 1 };
 }
@@ -107,12 +143,10 @@ export function offer(
   promotions: readonly Promotion[],
   unUseIDs: readonly string[] = [],
 ): Promotion[] {
-  const unUse = new Set(unUseIDs);
+  const lines = new Lines(saleLines(note), new Set(unUseIDs));
   const out: Promotion[] = [];
   for (const p of promotions) {
-    const i = p.details.findIndex((t) =>
-      t.subDetails.some((s) => fitOf(note, p, t, s, unUse).lines.length > 0),
-    );
+    const i = p.details.findIndex((t) => t.subDetails.some((s) => fitOf(lines, p, t, s).lines.length > 0));
     if (i < 0) continue;
     const copy = OutletPromotionNoteForPOSDto.clone(p);
     copy.details = copy.details.slice(i, i + 1);
@@ -147,9 +181,12 @@ function spreadAmountOff(amountOff: Decimal, lines: readonly SaleLine[]): void {
  * not cover keep what they hold. A special price remembers the list price it replaces in `memo`.
  */
 export function apply(note: OutletTransactionNoteDto, p: Promotion, memo: PriceMemo): void {
+  const all = saleLines(note);
+  const touched = new Set<SaleLine['color']>();
   for (const t of p.details) {
     for (const s of t.subDetails) {
-      const fit = fitOf(note, p, t, s);
+      // measured afresh for every sub-detail: a special price written by one changes the amounts
+      const fit = fitOf(new Lines(all), p, t, s);
       if (fit.lines.length === 0) continue;
       if (p.promotionScopeID === Scope.wholeNote && s.adjustmentNatureID === Nature.amount)
         spreadAmountOff(dd(t.preferentialAmount).mul(fit.multiple), fit.lines);
@@ -161,10 +198,11 @@ export function apply(note: OutletTransactionNoteDto, p: Promotion, memo: PriceM
           color.listPrice = s.listPrice;
         }
         size.promotionDescription = t.description;
+        touched.add(color);
       }
     }
   }
-  for (const { color } of saleLines(note)) calcColor(color);
+  for (const color of touched) calcColor(color);
 }
 
 /** Whether a promotion is written on the line. */
