@@ -58,6 +58,8 @@ let server: RecordingServer;
 let promotions: OutletPromotionNoteForPOSDto[];
 let save: { body?: string; status?: number };
 let list: { body?: string; status?: number };
+/** The end of a path answered with 500. */
+let failing: string | undefined;
 beforeAll(async () => {
   server = await startRecordingServer();
 });
@@ -67,8 +69,10 @@ beforeEach(() => {
   promotions = [];
   save = { body: JSON.stringify({ success: true, data: 'LS-1' }) };
   list = { body: JSON.stringify({ success: true, rowCount: 0, data: [] }) };
+  failing = undefined;
   setDefaultApiClient(server.client());
   server.answer((r) => {
+    if (failing && r.path.endsWith(failing)) return { status: 500, body: 'down' };
     if (r.path.endsWith('/mfGetSKUByModelIDForPOS'))
       return { body: JSON.stringify({ success: true, data: SKUS.map((s) => ({ ...s })) }) };
     if (r.path.endsWith('/getOutletPromotionNoteForPOS'))
@@ -181,6 +185,32 @@ describe('goods on the sale', () => {
     expect(h.bloc.state).toBe(before);
     await h.send(new DocumentClearCache(), new OutletTransactionAddSku(code(0)));
     expect([h.asked('/mfGetSKUByModelIDForPOS'), h.lines().length]).toEqual([2, 1]);
+  });
+
+  it.each([
+    ['the SKUs', '/mfGetSKUByModelIDForPOS'],
+    ['the promotions', '/getOutletPromotionNoteForPOS'],
+  ])(
+    'a failed request for %s is reported, changes nothing and is asked again next time',
+    async (_name, path) => {
+      const h = await start();
+      failing = path;
+      const before = h.bloc.state;
+      await h.send(new OutletTransactionAddSku(code(0)));
+      expect([h.errors.length, h.bloc.state, h.lines().length]).toEqual([1, before, 0]);
+      failing = undefined;
+      await h.send(new OutletTransactionAddSku(code(0)));
+      expect([h.errors.length, h.lines().length]).toEqual([1, 1]);
+    },
+  );
+
+  it('a line change whose promotions cannot be had leaves the line as it was', async () => {
+    const h = await start();
+    await h.send(new OutletTransactionAddSku(code(0)), new DocumentClearCache());
+    const a = line(h, 0);
+    failing = '/getOutletPromotionNoteForPOS';
+    await h.send(new OutletTransactionDetailSetColorQty(a.modelID, a.id, 5));
+    expect([h.errors.length, a.size.qty, h.settlement().netAmount]).toEqual([1, 1, 100]);
   });
 
   it('adds scanned items in their order with their quantities and the sale’s clerks', async () => {

@@ -86,6 +86,16 @@ import {
 import type { RetailSale } from './sale';
 
 export const SKU_LIST = 'SKUList';
+/** The events after which the promotions that fit are offered afresh. */
+const OFFERING_EVENTS = [
+  OutletTransactionAddSku,
+  OutletTransactionSaveScanData,
+  OutletTransactionDetailSetColorQty,
+  OutletTransactionDetailSetColorListPrice,
+  OutletTransactionDetailSetColorDiscountPercentage,
+  OutletTransactionSetMember,
+  OutletTransactionChangePreferentialAdjustment,
+];
 export const PROMOTIONS = 'OutletPromotionNoteData';
 
 /** The session values the sale reads. */
@@ -228,6 +238,8 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
   // ------------------------------------------------------------------ events
 
   async mapEventToState(bloc: DocumentBloc, e: DocumentEventBase): Promise<DocumentState | undefined> {
+    // asked before anything changes: a failed request leaves the sale as it was
+    if (OFFERING_EVENTS.some((type) => e instanceof type)) await this.promotions();
     if (e instanceof OutletTransactionAddSku) {
       if (!(await this.addSku(e))) return undefined;
     } else if (e instanceof OutletTransactionSaveScanData) await this.saveScan(e);
