@@ -569,6 +569,10 @@ describe('saving', () => {
     expect(body.settlement).toMatchObject({ netAmount: 300, receivedAmount: 200, pointConversionRate: 0 });
     expect([h.sale().data.id, h.bloc.state.isNew, h.sale().isNew]).toEqual(['LS-1', false, false]);
     expect(h.sale().data.packages[0]!.details[0]!.colors).toHaveLength(3);
+    save = { body: JSON.stringify({ success: true }) };
+    expect((await saving(h))[0]).toBe('LS-1');
+    const update = server.requests.find((r) => r.path.endsWith('/updateOutletTransactionNote'))!;
+    expect([update.method, JSON.parse(update.bodyText).id]).toEqual(['PUT', 'LS-1']);
   });
 
   it('a refusal reaches the callback and leaves the sale as it was', async () => {
