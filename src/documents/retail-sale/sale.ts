@@ -28,7 +28,7 @@ export interface RetailSale {
   modelQty(): number;
   /** The name of the promotion on the lines: the first line's promotion description, or "". */
   usedOutletPromotionName(): string;
-  /** What a way of paying must hold for the sale to be paid exactly (its amount + what is unpaid, to the cent). */
+  /** What a way of paying must hold for the sale to be paid exactly: its amount + what is unpaid, an exact sum. */
   suggestedAmount(type: OutletTransactionNotePayAmountType): number;
   /** The outlet's point-of-sale SKUs of the sale's day (asked once per sale, then kept). */
   getSKUList(): Promise<SKUForPOSDto[]>;
