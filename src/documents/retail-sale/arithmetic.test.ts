@@ -11,6 +11,7 @@ import {
   calcTotal,
   modelQtyOf,
   receivable,
+  setPayment,
   spreadReceivedOverLines,
   suggestedAmount,
   totalQtyOf,
@@ -171,9 +172,18 @@ describe('payments', () => {
     ['another way pays the rest', 10.3, { cashReceived: 10.1 }, Pay.wechat, 0.2],
     ['what the way holds plus the rest', 100, { cashReceived: 60, alipayReceived: 0.1 }, Pay.alipay, 40],
     ['a refund', -50, {}, Pay.bank, -50],
+    [
+      'a net with a fraction of a cent: all of it, so nothing stays unpaid',
+      93.6225,
+      { cashReceived: 50 },
+      Pay.cash,
+      93.6225,
+    ],
   ])('suggests %s', (_name, net, paid, type, suggestion) => {
     const s = OutletTransactionNoteSettlementDto.create({ netAmount: net, ...paid });
     expect(suggestedAmount(s, type)).toBe(suggestion);
+    setPayment(s, type, suggestion);
+    expect(receivable(s)).toBe(0);
   });
 });
 

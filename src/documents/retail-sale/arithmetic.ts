@@ -114,8 +114,9 @@ export function setPayment(
 }
 
 /**
- * What a way of paying must hold for the sale to be paid exactly: what it holds plus what is unpaid,
- * exact and to the cent (10.1 + 0.2 is 10.3).
+ * What a way of paying must hold for the sale to be paid exactly: what it holds plus what is unpaid, as
+ * an exact sum (10.1 + 0.2 is 10.3, never 10.299999999999999). It is not cut to the cent: a net with a
+ * fraction of a cent (a price under a factor of 0.855) would stay unpaid by that fraction.
  */
 export function suggestedAmount(
   s: OutletTransactionNoteSettlementDto,
@@ -123,10 +124,7 @@ export function suggestedAmount(
 ): number {
   const field = payField[type];
   const held = field ? dd(s[field]) : dd(0);
-  return held
-    .add(dd(receivable(s)))
-    .toDecimalPlaces(2)
-    .toNumber();
+  return held.add(dd(receivable(s))).toNumber();
 }
 
 /** The pieces of all lines, return lines counting negative, cut toward zero. */
