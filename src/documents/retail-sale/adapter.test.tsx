@@ -46,6 +46,9 @@ const scanned = (sku: SKUForPOSDto, qty: number) => {
   return item;
 };
 
+/** A scanned item of the first SKU with a quantity. */
+const scannedOf = (qty: number) => scanned(SKUS[0]!, qty);
+
 const SKUS = [
   skuOf('m1', 'red', 'M', 100),
   skuOf('m1', 'blue', 'M', 100),
@@ -482,8 +485,8 @@ describe('promotions on the sale', () => {
   });
 
   it.each([
-    // the line left out gives up its share; the others keep theirs
-    ['the others still reach the tier: it stays on them', 3, 'P1', [0, 3.33, 3.34]],
+    // the line left out gives up its share; the others share the whole amount off
+    ['the others still reach the tier: it stays on them', 3, 'P1', [0, 5, 5]],
     ['they do not: it comes off every line', 2, undefined, [0, 0]],
   ])('cancelling it on one line: %s', async (_name, pieces, kept, amounts) => {
     promotions = [amountOff];
@@ -495,6 +498,44 @@ describe('promotions on the sale', () => {
     expect(h.sale().usedOutletPromotion.id).toBe(kept);
     expect(h.lines()[0]!.sizes[0]!.promotionDescription).toBeUndefined();
     expect(h.lines().map((c) => c.sizes[0]!.promotionAmount ?? 0)).toEqual(amounts);
+  });
+
+  it('a line left out stays out when lines change; another promotion covers it again', async () => {
+    promotions = [amountOff];
+    const h = await start();
+    for (let i = 0; i < 3; i++) await h.send(new OutletTransactionAddSku(code(0)));
+    await h.send(new OutletTransactionSetOutletPromotion(h.sale().outletPromotionData[0]!));
+    await h.send(new OutletTransactionChangePreferentialAdjustment(line(h, 0).id, false, true, false));
+    await h.send(new OutletTransactionAddSku(code(1)));
+    expect(h.lines().map((c) => c.sizes[0]!.promotionAmount ?? 0)).toEqual([0, 3.33, 3.33, 3.34]);
+    await h.send(new OutletTransactionSetOutletPromotion(h.sale().outletPromotionData[0]!));
+    expect(h.lines().map((c) => c.sizes[0]!.promotionAmount)).toEqual([2.5, 2.5, 2.5, 2.5]);
+  });
+
+  it('a looped amount off follows the pieces; a line taken off gives up its share', async () => {
+    const looped = promotionOf({
+      scope: 1,
+      trigger: 1,
+      triggerLine: 3,
+      nature: 2,
+      amountOff: 10,
+      isLoop: true,
+    });
+    promotions = [looped];
+    const h = await start();
+    const [a, b, c] = [scannedOf(3), scannedOf(2), scannedOf(2)];
+    await h.send(new OutletTransactionSaveScanData([a, b, c]));
+    await h.send(new OutletTransactionSetOutletPromotion(h.sale().outletPromotionData[0]!));
+    expect([h.lines().map((l) => l.sizes[0]!.promotionAmount), h.settlement().netAmount]).toEqual([
+      [6.66, 6.66, 6.68],
+      680,
+    ]);
+    const last = line(h, 2);
+    await h.send(new OutletTransactionDetailSetColorQty(last.modelID, last.id, 0));
+    expect([h.lines().map((l) => l.sizes[0]!.promotionAmount), h.settlement().netAmount]).toEqual([
+      [5, 5, 0],
+      490,
+    ]);
   });
 
   it('the adjustment takes the member discount off one line, or puts it back on every line', async () => {

@@ -94,6 +94,7 @@ const OFFERING_EVENTS = [
   OutletTransactionDetailSetColorListPrice,
   OutletTransactionDetailSetColorDiscountPercentage,
   OutletTransactionSetMember,
+  OutletTransactionSetIsUseMemberDiscount,
   OutletTransactionChangePreferentialAdjustment,
 ];
 export const PROMOTIONS = 'OutletPromotionNoteData';
@@ -143,6 +144,8 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
   private dropFraction = false;
   /** The list prices that special prices replaced, to give back when the promotion goes. */
   private readonly priceMemo: PriceMemo = new Map();
+  /** The lines the promotion in use was cancelled on (the line adjustment page). */
+  private readonly exempt = new Set<string>();
 
   constructor(makeView: (bloc: DocumentBloc) => DocumentView, host?: NoteHost) {
     super(makeView, host);
@@ -251,7 +254,7 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
     else if (e instanceof OutletTransactionChangeSalesPersons) this.salesPersons = [...e.salesPersons];
     else if (e instanceof OutletTransactionUpdateHead) this.updateHead(e);
     else if (e instanceof OutletTransactionSetMember) await this.setMember(e);
-    else if (e instanceof OutletTransactionSetIsUseMemberDiscount) this.setUseMemberDiscount(e);
+    else if (e instanceof OutletTransactionSetIsUseMemberDiscount) await this.setUseMemberDiscount(e);
     else if (e instanceof OutletTransactionDetailSetPoint) this.setPoint(e);
     else if (e instanceof OutletTransactionNoteChangePayAmount) this.changePay(e);
     else if (e instanceof OutletTransactionChangeRemainAmount) this.changeRemain(e);
@@ -272,17 +275,35 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
     calcAmount(this.settlement);
   }
 
-  /** The promotions the lines reach now; the one in use stays only while its tier is among them. */
+  /**
+   * After a change of the lines: the promotions the lines reach now are offered; the one in use stays
+   * only while its tier is still reached (without the lines it was cancelled on), and then is written
+   * afresh, so that what it gives (an amount off shared by the lines it covers, a looped amount off)
+   * follows the lines.
+   */
   private async refreshPromotions(): Promise<void> {
-    const offered = offer(this.data, await this.promotions());
+    const promotions = await this.promotions();
+    const offered = offer(this.data, promotions);
     this.outletPromotionData = offered;
-    if (!retains(this.usedOutletPromotion, offered)) this.dropPromotion();
+    const used = this.usedOutletPromotion;
+    if (!isPromotion(used)) return;
+    const reached = this.exempt.size ? offer(this.data, promotions, [...this.exempt]) : offered;
+    if (retains(used, reached)) this.reapply();
+    else this.dropPromotion();
+  }
+
+  /** Writes the promotion in use afresh on the lines it covers now. */
+  private reapply(): void {
+    clear(this.data, this.priceMemo);
+    apply(this.data, this.usedOutletPromotion, this.priceMemo, [...this.exempt]);
+    this.retotal();
   }
 
   /** Takes every promotion off the lines; none is in use. */
   private dropPromotion(): void {
     clear(this.data, this.priceMemo);
     this.usedOutletPromotion = noPromotion();
+    this.exempt.clear();
     this.retotal();
   }
 
@@ -290,8 +311,6 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
   private async linesAdded(): Promise<void> {
     this.retotal();
     await this.refreshPromotions();
-    if (isPromotion(this.usedOutletPromotion)) apply(this.data, this.usedOutletPromotion, this.priceMemo);
-    this.retotal();
   }
 
   private addLine(sku: SKUForPOSDto, qty: number | undefined): void {
@@ -382,11 +401,13 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
     await this.refreshPromotions();
   }
 
-  private setUseMemberDiscount(e: OutletTransactionSetIsUseMemberDiscount): void {
+  /** The member's factor counts toward a promotion's lowest discount: the promotions are offered afresh. */
+  private async setUseMemberDiscount(e: OutletTransactionSetIsUseMemberDiscount): Promise<void> {
     if (e.isUse) setMemberOnLines(this.data, this.member, true);
     else clearMemberDiscount(this.data);
     this.isUseMemberDiscount = e.isUse;
     this.retotal();
+    await this.refreshPromotions();
   }
 
   private setPoint(e: OutletTransactionDetailSetPoint): void {
@@ -413,10 +434,9 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
 
   /** Another promotion first takes the one in use off every line: two promotions never stack. */
   private setPromotion(e: OutletTransactionSetOutletPromotion): void {
-    clear(this.data, this.priceMemo);
-    apply(this.data, e.promotion, this.priceMemo);
+    this.exempt.clear();
     this.usedOutletPromotion = e.promotion;
-    this.retotal();
+    this.reapply();
   }
 
   private cancelPromotion(): void {
@@ -424,29 +444,20 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
   }
 
   /**
-   * The line adjustment page: the member back on the line (or every line), or its discount off with the
-   * promotion in use applied again; the promotion off the line, kept on the others only while they
-   * still reach its tier without it (off every line with the whole sale); then the offer afresh.
+   * The line adjustment page: the member back on the line (or every line), or its discount off; the
+   * promotion off the line, kept on the others only while they still reach its tier without it (off
+   * every line with the whole sale); the promotion in use written afresh; then the offer afresh.
    */
   private async adjust(e: OutletTransactionChangePreferentialAdjustment): Promise<void> {
-    const used = this.usedOutletPromotion;
     const ids = e.wholeSale ? undefined : [e.sizeLineID];
-    const useDiscount = this.isUseMemberDiscount !== false;
-    if (!e.noMemberDiscount) setMemberOnLines(this.data, this.member, useDiscount, ids);
-    else {
-      clearMemberDiscount(this.data, ids);
-      if (isPromotion(used)) apply(this.data, used, this.priceMemo);
-    }
+    if (e.noMemberDiscount) clearMemberDiscount(this.data, ids);
+    else setMemberOnLines(this.data, this.member, this.isUseMemberDiscount !== false, ids);
     if (e.cancelPromotion) {
       if (e.wholeSale) this.dropPromotion();
-      else {
-        clear(this.data, this.priceMemo, ids);
-        const without = offer(this.data, await this.promotions(), ids);
-        if (!retains(used, without)) this.dropPromotion();
-      }
+      else this.exempt.add(e.sizeLineID);
     }
     this.retotal();
-    this.outletPromotionData = offer(this.data, await this.promotions());
+    await this.refreshPromotions();
   }
 
   // ------------------------------------------------------------------ save

@@ -80,7 +80,8 @@ class Lines {
   }
 
   private counts(s: Sub, lowest: number | undefined, { color, size }: SaleLine): boolean {
-    if (isReturnLine(size) || this.unUse.has(size.id ?? '')) return false;
+    // a return line or a line taken off the sale (quantity 0) neither counts nor receives anything
+    if (isReturnLine(size) || !size.qty || this.unUse.has(size.id ?? '')) return false;
     if (s.colorID && s.colorID !== color.colorID) return false;
     if (s.sizeID && s.sizeID !== size.sizeID) return false;
     // the line's own discount with the member's may not go below the promotion's limit
@@ -177,16 +178,23 @@ function spreadAmountOff(amountOff: Decimal, lines: readonly SaleLine[]): void {
 }
 
 /**
- * Writes the promotion's tiers onto the lines they cover now and recomputes every line. Lines it does
- * not cover keep what they hold. A special price remembers the list price it replaces in `memo`.
+ * Writes the promotion's tiers onto the lines they cover now (leaving out the lines of `unUseIDs`) and
+ * recomputes them. Lines it does not cover keep what they hold. A special price remembers the list
+ * price it replaces in `memo`.
  */
-export function apply(note: OutletTransactionNoteDto, p: Promotion, memo: PriceMemo): void {
+export function apply(
+  note: OutletTransactionNoteDto,
+  p: Promotion,
+  memo: PriceMemo,
+  unUseIDs: readonly string[] = [],
+): void {
+  const unUse = new Set(unUseIDs);
   const all = saleLines(note);
   const touched = new Set<SaleLine['color']>();
   for (const t of p.details) {
     for (const s of t.subDetails) {
       // measured afresh for every sub-detail: a special price written by one changes the amounts
-      const fit = fitOf(new Lines(all), p, t, s);
+      const fit = fitOf(new Lines(all, unUse), p, t, s);
       if (fit.lines.length === 0) continue;
       if (p.promotionScopeID === Scope.wholeNote && s.adjustmentNatureID === Nature.amount)
         spreadAmountOff(dd(t.preferentialAmount).mul(fit.multiple), fit.lines);
