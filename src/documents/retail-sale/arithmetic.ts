@@ -15,7 +15,7 @@ import { OutletTransactionNotePayAmountType } from './events';
 type Num = number | null | undefined;
 
 /** A discount factor; a missing one is no discount (1), never a free line. */
-const factor = (v: Num): Decimal => (v === undefined || v === null ? dd(1) : dd(v));
+export const factor = (v: Num): Decimal => (v === undefined || v === null ? dd(1) : dd(v));
 
 /** The combined factor of a line: own × member × promotion × other. */
 export function actualFactor(c: OutletTransactionNoteColorDetailDto): number {

@@ -14,7 +14,7 @@ import {
 } from '../../api/outlet-transaction/outlet-promotion-note';
 import type { OutletTransactionNoteDto } from '../../api/outlet-transaction/outlet-transaction-note';
 import { type Decimal, dd, sumOf } from '../../lib/decimal';
-import { calcColor } from './arithmetic';
+import { calcColor, factor } from './arithmetic';
 import { isReturnLine, type SaleLine, saleLines } from './lines';
 
 type Promotion = OutletPromotionNoteForPOSDto;
@@ -33,8 +33,6 @@ export const isPromotion = (p: Promotion | undefined): p is Promotion => !!p?.id
 
 /** The promotion of none: no id, no tiers. */
 export const noPromotion = (): Promotion => OutletPromotionNoteForPOSDto.create({ details: [] });
-
-const factor = (v: number | null | undefined): Decimal => (v === undefined || v === null ? dd(1) : dd(v));
 
 /** What a sub-detail covers: its counting lines, with their quantity and list-price amount. */
 interface Covered extends Measures {
