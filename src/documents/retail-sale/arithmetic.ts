@@ -17,13 +17,19 @@ type Num = number | null | undefined;
 /** A discount factor; a missing one is no discount (1), never a free line. */
 export const factor = (v: Num): Decimal => (v === undefined || v === null ? dd(1) : dd(v));
 
-/** The combined factor of a line: own × member × promotion × other. */
+/** The combined factor of a line: own × member × promotion × other (a factor of 1 changes nothing). */
 export function actualFactor(c: OutletTransactionNoteColorDetailDto): number {
-  return factor(c.discountPercentage)
-    .mul(factor(c.vipDiscountPercentage))
-    .mul(factor(c.promotionDiscountPercentage))
-    .mul(factor(c.otherDiscountPercentage))
-    .toNumber();
+  let f: Decimal | undefined;
+  for (const v of [
+    c.discountPercentage,
+    c.vipDiscountPercentage,
+    c.promotionDiscountPercentage,
+    c.otherDiscountPercentage,
+  ]) {
+    if (v === undefined || v === null || v === 1) continue;
+    f = f ? f.mul(dd(v)) : dd(v);
+  }
+  return f ? f.toNumber() : 1;
 }
 
 /**
@@ -41,7 +47,10 @@ export function calcColor(c: OutletTransactionNoteColorDetailDto): void {
     s.retailTotal = q.mul(dd(c.retailPrice)).toNumber();
     s.settlementTotal = q.mul(dd(price)).toNumber();
     s.discountedTotal = s.settlementTotal;
-    s.lineTotal = dd(s.discountedTotal).sub(dd(s.preferentialAmount)).sub(dd(s.promotionAmount)).toNumber();
+    s.lineTotal =
+      s.preferentialAmount || s.promotionAmount
+        ? dd(s.discountedTotal).sub(dd(s.preferentialAmount)).sub(dd(s.promotionAmount)).toNumber()
+        : s.discountedTotal;
   }
 }
 
