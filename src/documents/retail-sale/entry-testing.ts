@@ -107,6 +107,13 @@ export class StubSale extends DocumentAdapter implements RetailSale {
   async getSKUList() {
     return this.skus;
   }
+  usedOutletPromotionName() {
+    const sizes = (this.data.packages[0]?.details ?? []).flatMap((m) => m.colors.flatMap((c) => c.sizes));
+    return sizes.find((z) => !!z.promotionDescription)?.promotionDescription ?? '';
+  }
+  suggestedAmount() {
+    return this.receivablaAmount();
+  }
   /** The events of one class, in order. */
   sent<E extends DocumentEventBase>(cls: new (...a: never[]) => E): E[] {
     return this.events.filter((e): e is E => e instanceof cls);

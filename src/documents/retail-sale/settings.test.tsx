@@ -12,13 +12,7 @@ import {
   OutletTransactionDetailSetPoint,
   OutletTransactionSetIsUseMemberDiscount,
 } from './events';
-import {
-  memberDiscountOn,
-  pointsText,
-  selectSalesPersons,
-  setPoints,
-  usedOutletPromotionName,
-} from './settings';
+import { memberDiscountOn, pointsText, selectSalesPersons, setPoints } from './settings';
 import { retailSaleView } from './view';
 
 afterEach(() => vi.restoreAllMocks());
@@ -53,15 +47,6 @@ describe('what the settings panel shows', () => {
     ['no points', { pointDeduct: 0, pointDeductEquivalent: 0 }, ''],
   ])('the points row: %s', (_name, settlement, text) => {
     expect(pointsText({ data: testNote([], settlement) })).toBe(text);
-  });
-
-  it('names the promotion in use by the first promoted line', () => {
-    const data = testNote([
-      { model: 'a', id: '1', qty: 1 },
-      { model: 'b', id: '2', qty: 1, promotionDescription: '满3件减10' },
-    ]);
-    expect(usedOutletPromotionName({ data })).toBe('满3件减10');
-    expect(usedOutletPromotionName({ data: testNote([]) })).toBe('');
   });
 
   it('without a member: no discount text and a switch that cannot be flipped', () => {

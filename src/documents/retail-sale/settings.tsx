@@ -33,11 +33,6 @@ export function saleSizeLines(sale: Pick<RetailSale, 'data'>) {
   return (sale.data.packages[0]?.details ?? []).flatMap((m) => m.colors.flatMap((c) => c.sizes));
 }
 
-/** The name of the promotion in use: the first line's promotion text that is not empty. */
-export function usedOutletPromotionName(sale: Pick<RetailSale, 'data'>): string {
-  return saleSizeLines(sale).find((z) => !!z.promotionDescription)?.promotionDescription ?? '';
-}
-
 /** The "积分抵扣：" row: "使用100.0积分抵扣1.0元" while points are used, else nothing. */
 export function pointsText(sale: Pick<RetailSale, 'data'>): string {
   const s = sale.data.settlement;
@@ -131,7 +126,7 @@ export function SettingsPanel({ view }: { view: OutletTransactionView }) {
       <FieldPanel margin="0">
         <FieldOnlyRead
           label="促销活动："
-          value={usedOutletPromotionName(a)}
+          value={a.usedOutletPromotionName()}
           clickable
           type={FieldTypeEnum.select}
           onTap={() => selectPromotion(view)}

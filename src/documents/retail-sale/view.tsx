@@ -1,6 +1,5 @@
 // The retail sale's parts of the work tab: the note layer's thin view, with the parts and the handlers
 // behind them in entry.tsx and settings.tsx, which load with the first sale.
-import type { SKUForPOSDto } from '../../api/product-catalogs/model-for-transaction';
 import { lazyModule } from '../../lib/lazy';
 import { partyEditors } from '../../pickers/party-pickers';
 import { customerPopoverItems } from '../blocks/customer-popover';
@@ -10,11 +9,7 @@ import { OutletTransactionSetMember } from './events';
 import type { RetailSale } from './sale';
 
 /** The retail adapter as the screens see it: the engine's document, read as a sale. */
-export type RetailSaleAdapter = DocumentAdapter &
-  RetailSale & {
-    /** The outlet's point-of-sale SKUs, loaded once per sale. */
-    getSKUList(): Promise<readonly SKUForPOSDto[]>;
-  };
+export type RetailSaleAdapter = DocumentAdapter & RetailSale;
 
 export type OutletTransactionView = PartsView<RetailSaleAdapter>;
 export type EntryPartProps = PartProps<RetailSaleAdapter>;
