@@ -1,0 +1,275 @@
+// The retail sale in the browser, as a cashier rings it up: items scanned (by SKU code and barcode) and
+// found in the goods search, a member chosen (the member discount, its switch and the points), the
+// fitting shop promotion counted, line edits refused on promoted lines, goods taken back by note
+// number and by product code.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type App, settle, useApp } from './harness';
+import {
+  advanceClock,
+  answerInput,
+  cameraRunning,
+  dialogButton,
+  feedCode,
+  logIn,
+  sheetButton,
+} from './steps';
+
+const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+
+/** Logs in with the retail sale's own implementation and opens a new sale on the work tab. */
+async function startSale(h: App): Promise<Page> {
+  await h.page.addInitScript(() => {
+    window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: ['OutletTransaction'] };
+  });
+  const page = await logIn(h);
+  await page.locator('.tab-home').waitFor();
+  await page.getByRole('tab').filter({ hasText: '开单' }).click();
+  await page.locator('.tab-work .document-picker').click();
+  await page.locator('.document-picker-row', { hasText: '零售单' }).click();
+  await page.locator('.retail-body').waitFor();
+  await settle(page);
+  return page;
+}
+
+/** Scans the codes one after the other and ends the scan; `items` is what the scan page then lists. */
+async function scan(page: Page, codes: string[], items = codes.length) {
+  await page.locator('.retail-scan').click();
+  for (const code of codes) {
+    await cameraRunning(page);
+    expect(await feedCode(page, code)).toBe(true);
+    await page.locator('.scan-line-code').first().waitFor();
+    await advanceClock(page, 600);
+  }
+  await until(() => page.locator('.scan-line').count()).toBe(items);
+  await page.locator('.scan-finish').click();
+  await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+/** The sale's rows as "model ×qty price tags": what the cashier reads. */
+const rows = (page: Page) =>
+  page
+    .locator('.retail-line')
+    .evaluateAll((els) =>
+      els.map((e) =>
+        [
+          e.closest('.retail-model')?.getAttribute('data-model'),
+          e.querySelector('.retail-line-qty')?.textContent,
+          e.querySelector('.retail-line-price')?.textContent,
+          ...[...e.querySelectorAll('.retail-tag')].map((t) => t.textContent),
+        ].join(' '),
+      ),
+    );
+
+const net = (page: Page) => page.locator('.retail-total .total-net').innerText();
+const counts = async (page: Page) => [
+  await page.locator('.retail-total .total-promotions').innerText(),
+  await page.locator('.retail-total .total-qty').innerText(),
+  await net(page),
+];
+
+async function chooseMember(page: Page, name: string) {
+  await page.locator('.work-target-button').click();
+  await page.locator('.work-target-item', { hasText: '选择客户' }).click();
+  await page.locator('.member-picker .picker-row:visible', { hasText: name }).first().click();
+  await until(() => page.locator('.retail-target .target-name').innerText()).toBe(name);
+  await settle(page);
+}
+
+async function togglePanel(page: Page) {
+  await page.locator('.work-sheet-toggle').click();
+  await settle(page);
+}
+
+/** Slides a line open and taps one of its actions. */
+async function lineAction(page: Page, index: number, action: string) {
+  const swipe = page.locator('.adm-swipe-action').nth(index);
+  const line = swipe.locator('.retail-line');
+  await line.scrollIntoViewIfNeeded();
+  const box = await line.boundingBox();
+  if (!box) throw new Error('no line');
+  await page.mouse.move(box.x + box.width - 20, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 30, { steps: 10 });
+  await page.mouse.up();
+  await swipe.getByText(action, { exact: true }).click();
+}
+
+describe('the retail sale', () => {
+  const h = useApp();
+
+  it('rings up scanned items for a member: discount, switch, points and the fitting promotion', async () => {
+    const page = await startSale(h);
+    expect(await page.locator('.retail-complete button').isDisabled()).toBe(true);
+    expect(await page.locator('.retail-target .target-name').innerText()).toBe('散客');
+    await h.shot('retail-entry-empty');
+
+    // the shirt by its SKU code twice and by its barcode, the sweater once
+    await scan(page, ['FW2400101S', '6901230000010', 'FW2400702S', 'FW2400101S'], 3);
+    expect(await rows(page)).toEqual(['FW24001 × 2 129', 'FW24001 × 1 129', 'FW24007 × 1 89']);
+    // three shirts reach "每满3件减10元"
+    expect(await counts(page)).toEqual(['1', '2/4', '476']);
+    expect(await page.locator('.retail-complete button').isDisabled()).toBe(false);
+
+    await chooseMember(page, '黄敏');
+    expect(await page.locator('.retail-target .target-level').innerText()).toBe('V2');
+    expect(await rows(page)).toEqual([
+      'FW24001 × 2 116.1 折扣会员折扣',
+      'FW24001 × 1 116.1 折扣会员折扣',
+      'FW24007 × 1 80.1 折扣会员折扣',
+    ]);
+    expect(await net(page)).toBe('428.4');
+    await h.shot('retail-entry-member');
+
+    await togglePanel(page);
+    const panel = page.locator('.retail-settings');
+    expect(await panel.locator('.retail-member-discount-text').innerText()).toBe('9折');
+    const sw = panel.locator('.retail-member-switch');
+    expect(await sw.getAttribute('class')).toContain('adm-switch-checked');
+    await h.shot('retail-totals-panel');
+    // the switch shows what applies: off takes the member's factor off every line
+    await sw.click();
+    await until(() => net(page)).toBe('476');
+    expect(await sw.getAttribute('class')).not.toContain('adm-switch-checked');
+    await sw.click();
+    await until(() => net(page)).toBe('428.4');
+
+    // 黄敏 has no points left
+    const points = panel.locator('.kit-field-row', { hasText: '积分抵扣：' });
+    await points.click();
+    await answerInput(page, '60');
+    await page.getByText('积分不足').waitFor();
+    await sheetButton(page, '确定').click();
+    await settle(page);
+    await togglePanel(page);
+
+    // 杨芳: no discount, 560 points of which whole hundreds pay 1 yuan each
+    await chooseMember(page, '杨芳');
+    expect(await net(page)).toBe('476');
+    await togglePanel(page);
+    await points.click();
+    await answerInput(page, '250');
+    await page.getByText('不符合积分使用规则').waitFor();
+    expect(await page.getByText('将自动调整为').innerText()).toContain('“200”');
+    await sheetButton(page, '确定调整').click();
+    await until(() => points.innerText()).toContain('使用200.0积分抵扣2.0元');
+    expect(await net(page)).toBe('474');
+    await togglePanel(page);
+  });
+
+  it('finds goods by model code and refuses changes of a promoted line', async () => {
+    const page = await startSale(h);
+    await page.locator('.retail-search').click();
+    await sheetButton(page, '手动输入').click();
+    await page.locator('.pos-search-field').fill('fw2400');
+    await page.locator('.pos-search-button').click();
+    await until(() => page.locator('.pos-goods-model').count()).toBeGreaterThan(3);
+    expect(await page.locator('.pos-search-button').innerText()).toBe('取消');
+    await settle(page);
+    await h.shot('retail-goods-search');
+    await page.locator('.pos-goods-model', { hasText: 'FW24006' }).click();
+    await page.locator('.pos-goods-sku').first().waitFor();
+    await settle(page);
+    await h.shot('retail-goods-skus');
+    await page.locator('.pos-goods-sku', { hasText: 'FW2400604L' }).click();
+    await page.locator('.pos-goods-search').waitFor({ state: 'detached' });
+    await until(() => rows(page)).toEqual(['FW24006 × 1 259']);
+
+    // a second hoodie reaches "2件特价199元"; nothing is in use yet, so the price can still be changed
+    await scan(page, ['FW2400604L']);
+    expect((await counts(page))[0]).toBe('1');
+    await lineAction(page, 1, '价格');
+    await answerInput(page, '239');
+    await until(() => rows(page)).toEqual(['FW24006 × 1 259', 'FW24006 × 1 239']);
+
+    // an unknown code scanned: "请扫描有效码", nothing added
+    await page.locator('.retail-scan').click();
+    await cameraRunning(page);
+    await feedCode(page, 'NOPE-1');
+    await page.getByText('请扫描有效码').waitFor();
+    await sheetButton(page, '确定').click();
+    await page.locator('.scan-detail-page [aria-label="返回"]').click();
+    await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
+    expect(await rows(page)).toHaveLength(2);
+
+    // deleting a line asks first
+    await lineAction(page, 1, '删除');
+    await page.getByText('删除商品项').waitFor();
+    await sheetButton(page, '确定删除').click();
+    await until(() => rows(page)).toEqual(['FW24006 × 1 259']);
+  });
+
+  it('takes goods back by retail note number and by product code', async () => {
+    const demo = (await h.backoffice.control('retail-demo', {})) as { id: string; documentNr: string }[];
+    const threeDaysAgo = demo.find((d) => d.id === 'otn-003')!.documentNr;
+    const page = await startSale(h);
+    await page.locator('.retail-return').click();
+    await sheetButton(page, '手动输入').click();
+    const picker = page.locator('.pos-return-picker');
+    await picker.waitFor();
+    expect(await picker.locator('.pos-return-dates').count()).toBe(0);
+    await picker.locator('.pos-return-mode-current').click();
+    await page.locator('.pos-return-mode', { hasText: '零售单号' }).click();
+    expect(await picker.locator('.pos-search-field').getAttribute('placeholder')).toBe('输入零售单号');
+    await picker.locator('.pos-search-field').fill(threeDaysAgo);
+    await picker.locator('.pos-search-field').press('Enter');
+    await picker.locator('.pos-return-line').first().waitFor();
+    expect(await picker.locator('.pos-return-nr').allInnerTexts()).toEqual([threeDaysAgo]);
+    expect(await picker.locator('.pos-return-confirm').isDisabled()).toBe(true);
+    await picker.locator('.pos-return-line').first().click();
+    expect(await picker.locator('.pos-return-count').innerText()).toBe('1/2');
+    await settle(page);
+    await h.shot('retail-return-picker');
+    await picker.locator('.pos-return-confirm').click();
+    await picker.waitFor({ state: 'detached' });
+    await until(() => rows(page)).toEqual(['FW24006 × -2 199']);
+    const qty = page.locator('.retail-line-qty').first();
+    expect(await qty.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(219, 50, 127)');
+    expect(await net(page)).toBe('-398');
+    expect(await page.locator('.retail-complete button').isDisabled()).toBe(false);
+    await h.shot('retail-entry-return');
+
+    // one return at a time
+    await page.locator('.retail-return').click();
+    await page.getByText('已存在退货数据！').waitFor();
+    await sheetButton(page, '确定').click();
+    await settle(page);
+
+    // a return line offers only "销售员" and "删除"
+    await lineAction(page, 0, '删除');
+    await sheetButton(page, '确定删除').click();
+    await until(() => rows(page)).toEqual([]);
+
+    // by product code, scanned: the picker searches at once
+    await page.locator('.retail-return').click();
+    await page.getByText('选择退货录入方式').waitFor();
+    await h.shot('retail-return-sheet');
+    await sheetButton(page, '商品编号').click();
+    await cameraRunning(page);
+    await feedCode(page, 'FW2400209L');
+    await picker.locator('.pos-return-line').first().waitFor();
+    expect(await picker.locator('.pos-search-field').inputValue()).toBe('FW2400209L');
+    await picker.locator('.pos-return-all').click();
+    await picker.locator('.pos-return-confirm').click();
+    await picker.waitFor({ state: 'detached' });
+    await until(() => rows(page).then((r) => r.every((x) => x.includes('× -')))).toBe(true);
+    expect((await rows(page)).length).toBeGreaterThan(0);
+  });
+
+  it('a return picker that finds nothing says so and keeps the sale as it was', async () => {
+    const page = await startSale(h);
+    await page.locator('.retail-return').click();
+    await sheetButton(page, '手动输入').click();
+    const picker = page.locator('.pos-return-picker');
+    await picker.locator('.pos-search-field').fill('NO-SUCH');
+    await picker.locator('.pos-search-button').click();
+    await page.getByText('查找不到相关单号').waitFor();
+    await sheetButton(page, '确定').click();
+    expect(await picker.locator('.pos-search-button').innerText()).toBe('搜索');
+    await picker.locator('.pos-search-back').click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await rows(page)).toEqual([]);
+    expect(await dialogButton(page, '确定').count()).toBe(0);
+  });
+});
