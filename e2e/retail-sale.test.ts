@@ -4,7 +4,8 @@
 // number and by product code.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, settle, useApp } from './harness';
+import { type App, settle, useApp, wheelAtRest } from './harness';
+import { pickToday } from './master-steps';
 import {
   advanceClock,
   answerInput,
@@ -198,6 +199,64 @@ describe('the retail sale', () => {
     await page.getByText('删除商品项').waitFor();
     await sheetButton(page, '确定删除').click();
     await until(() => rows(page)).toEqual(['FW24006 × 1 259']);
+  });
+
+  it('a member made from the sale\'s "新增客户" is put on the sale', async () => {
+    const page = await startSale(h);
+    await scan(page, ['FW2400401M']);
+    await page.locator('.work-target-button').click();
+    await page.locator('.work-target-item', { hasText: '新增客户' }).click();
+    const editor = page.locator('.member-edit-page');
+    await editor.waitFor();
+    const row = (label: string) =>
+      editor.locator('.kit-field-row', { hasText: new RegExp(`^${label}`) }).first();
+    await row('手机号码').click();
+    await answerInput(page, '13911112222');
+    await row('姓名').click();
+    await answerInput(page, '陈静');
+    await editor.locator('.adm-tabs-tab', { hasText: '会员资料' }).last().click();
+    await row('会员卡号').click();
+    await answerInput(page, 'VIP0200');
+    await row('会员等级').click();
+    // turn the wheel down by one, from the first level to the gold one
+    await page
+      .locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: '普通会员' })
+      .waitFor();
+    const column = page.locator('.kit-select-picker .adm-picker-view-column');
+    const from = await wheelAtRest(column);
+    await column.hover();
+    await page.mouse.wheel(0, 40);
+    await wheelAtRest(column, from);
+    const gold = page.locator('.adm-picker-view-column-item', { hasText: '金卡会员' });
+    await until(() => gold.getAttribute('data-selected')).toBe('true');
+    await page.locator('.kit-select-picker').getByText('确定').click();
+    await row('会员等级').getByText('金卡会员').waitFor();
+    await row('发卡店').click();
+    await page.locator('.outlet-picker .picker-row', { hasText: '杭州旗舰店' }).click();
+    await row('入会日期').click();
+    await pickToday(page);
+    await editor.getByRole('button', { name: '完成' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await until(() => page.locator('.retail-target .target-name').innerText()).toBe('陈静');
+    expect(await page.locator('.retail-target .target-level').innerText()).toBe('V2');
+    // the gold level's 0.9 is on the line
+    await until(() => rows(page)).toEqual(['FW24004 × 1 233.1 折扣会员折扣']);
+  });
+
+  it("finds goods by picture, then by the picked model's code", async () => {
+    const page = await startSale(h);
+    await page.locator('.retail-search').click();
+    await sheetButton(page, '按图搜款').click();
+    await page.locator('.pic-tile', { hasText: 'FW24002' }).first().click();
+    const search = page.locator('.pos-goods-search');
+    await search.locator('.pos-goods-model').first().waitFor();
+    expect(await search.locator('.pos-search-field').inputValue()).toBe('FW24002');
+    expect(await search.locator('.pos-goods-code').allInnerTexts()).toEqual(['FW24002']);
+    await search.locator('.pos-goods-model').first().click();
+    await page.locator('.pos-goods-sku', { hasText: 'FW2400209L' }).click();
+    await search.waitFor({ state: 'detached' });
+    await page.locator('.select-model-pic').waitFor({ state: 'detached' });
+    await until(() => rows(page)).toEqual(['FW24002 × 1 259']);
   });
 
   it('takes goods back by retail note number and by product code', async () => {
