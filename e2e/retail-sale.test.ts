@@ -83,8 +83,8 @@ async function togglePanel(page: Page) {
   await settle(page);
 }
 
-/** Slides a line open and taps one of its actions. */
-async function lineAction(page: Page, index: number, action: string) {
+/** Slides a line open and taps one of its actions (after `before`, when given). */
+async function lineAction(page: Page, index: number, action: string, before?: () => Promise<unknown>) {
   const swipe = page.locator('.adm-swipe-action').nth(index);
   const line = swipe.locator('.retail-line');
   await line.scrollIntoViewIfNeeded();
@@ -94,6 +94,7 @@ async function lineAction(page: Page, index: number, action: string) {
   await page.mouse.down();
   await page.mouse.move(box.x + 20, box.y + 30, { steps: 10 });
   await page.mouse.up();
+  await before?.();
   await swipe.getByText(action, { exact: true }).click();
 }
 
@@ -180,17 +181,28 @@ describe('the retail sale', () => {
     // a second hoodie reaches "2件特价199元"; nothing is in use yet, so the price can still be changed
     await scan(page, ['FW2400604L']);
     expect((await counts(page))[0]).toBe('1');
-    await lineAction(page, 1, '价格');
+    await lineAction(page, 1, '价格', async () => {
+      await settle(page);
+      await h.shot('retail-line-actions');
+    });
     await answerInput(page, '239');
     await until(() => rows(page)).toEqual(['FW24006 × 1 259', 'FW24006 × 1 239']);
 
     // an unknown code scanned: "请扫描有效码", nothing added
     await page.locator('.retail-scan').click();
     await cameraRunning(page);
+    await feedCode(page, 'FW2400101S');
+    await page.locator('.scan-line-code').first().waitFor();
+    await advanceClock(page, 600);
+    await cameraRunning(page);
+    await settle(page);
+    await h.shot('retail-scan-page');
     await feedCode(page, 'NOPE-1');
     await page.getByText('请扫描有效码').waitFor();
     await sheetButton(page, '确定').click();
     await page.locator('.scan-detail-page [aria-label="返回"]').click();
+    // leaving with a scanned item asks first; nothing reaches the sale
+    await sheetButton(page, '确定离开').click();
     await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
     expect(await rows(page)).toHaveLength(2);
 
