@@ -130,6 +130,16 @@ describe('the entry view', () => {
     expect(container.querySelector('.target-level')?.textContent).toBe('V3');
   });
 
+  it.each([
+    ['a member', testMember(), '王芳'],
+    ['no member', undefined, '散客'],
+  ])('the stash preview names %s and the amount due', (_name, member, title) => {
+    const { view } = saleWith([{ model: 'a', id: '1', qty: 1 }], { member });
+    view.adapter.data.settlement!.netAmount = 1234.5;
+    const { container } = render(<>{view.buildPreview()}</>);
+    expect(container.textContent).toBe(`${title}1,234.5`);
+  });
+
   it('a cleared member (a record without id) counts as none', () => {
     const { view } = saleWith([], { member: testMember({ id: undefined }) });
     const { container } = render(<EntryPart part="target" view={view} context={context} />);
