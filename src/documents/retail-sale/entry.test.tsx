@@ -136,7 +136,7 @@ describe('the entry view', () => {
   ])('the stash preview names %s and the amount due', (_name, member, title) => {
     const { view } = saleWith([{ model: 'a', id: '1', qty: 1 }], { member });
     view.adapter.data.settlement!.netAmount = 1234.5;
-    const { container } = render(<>{view.buildPreview()}</>);
+    const { container } = render(<div>{view.buildPreview()}</div>);
     expect(container.textContent).toBe(`${title}1,234.5`);
   });
 
