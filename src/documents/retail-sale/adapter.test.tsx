@@ -447,6 +447,37 @@ describe('promotions on the sale', () => {
     expect([h.lines()[2]!.listPrice, h.settlement().netAmount]).toEqual([120, 320]);
   });
 
+  it('a special price reached by amount is measured at the prices before it: it stays in use and offered', async () => {
+    // 3 × 120 = 360 reach 300; at the special price of 99 they would be 297
+    promotions = [
+      promotionOf(
+        {
+          scope: 2,
+          trigger: 2,
+          triggerLine: 300,
+          nature: 2,
+          listPrice: 99,
+          models: ['m2'],
+          description: '满300特价',
+        },
+        'P3',
+      ),
+    ];
+    const h = await start();
+    await h.send(new OutletTransactionSaveScanData([scanned(SKUS[2]!, 3)]));
+    await h.send(new OutletTransactionSetOutletPromotion(h.sale().outletPromotionData[0]!));
+    expect(h.settlement().netAmount).toBe(297);
+    await h.send(new OutletTransactionAddSku(code(0)));
+    expect([
+      h.sale().usedOutletPromotion.id,
+      h.sale().outletPromotionData.map((p) => p.id),
+      h.lines().map((c) => c.listPrice),
+      h.settlement().netAmount,
+    ]).toEqual(['P3', ['P3'], [99, 100], 397]);
+    await h.send(new OutletTransactionCancelOutletPromotion());
+    expect([h.lines()[0]!.listPrice, h.settlement().netAmount]).toEqual([120, 460]);
+  });
+
   it('a line added while a promotion is in use is covered too', async () => {
     promotions = [amountOff];
     const h = await start();
