@@ -326,6 +326,24 @@ describe('the member and points', () => {
     ]).toEqual([false, 1, 'vip-1']);
   });
 
+  it.each([
+    // amount per point, point base, points: what they pay, to the cent
+    [1, 30, 300, 10],
+    [1, 3, 100, 33.33],
+    [2, 3, 100, 66.67],
+  ])('%s yuan per %s points: %s points pay %s', async (amountPerPoint, pointBase, points, worth) => {
+    const h = await start();
+    await h.send(
+      new OutletTransactionAddSku(code(0)),
+      new OutletTransactionSetMember(member({ discountPercentage: 1, amountPerPoint, pointBase })),
+      new OutletTransactionDetailSetPoint(points),
+    );
+    expect([h.settlement().pointDeductEquivalent, h.settlement().netAmount]).toEqual([
+      worth,
+      Number((100 - worth).toFixed(2)),
+    ]);
+  });
+
   it('a member without a discount counts 1', async () => {
     const h = await start();
     await h.send(
