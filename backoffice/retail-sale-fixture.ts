@@ -283,7 +283,7 @@ export function demoPromotions(now = new Date()): Row[] {
       endDate: to,
       outletIDs: ['outlet-hz01'],
       details: [
-        tier('pm-02-t1', 'pm-02-t1', { triggerLine: 1000, description: '满1000享75折' }, [
+        tier('pm-02', 'pm-02-t1', { triggerLine: 1000, description: '满1000享75折' }, [
           factor('pm-02-t1', 'm-02', 1, 0.75),
           factor('pm-02-t1', 'm-03', 2, 0.75),
           factor('pm-02-t1', 'm-05', 3, 0.75),

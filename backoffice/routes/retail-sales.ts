@@ -656,7 +656,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         ['支付宝', 'alipayReceived'],
       ] as const
     )
-      .filter(([, key]) => num(s[key]) > 0)
+      .filter(([, key]) => num(s[key]) !== 0)
       .map(([name, key]) => `${name} ${num(s[key])}`);
     const lines = [
       String(company.companyName ?? ''),
