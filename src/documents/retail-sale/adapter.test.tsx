@@ -7,7 +7,7 @@ import type { SKUForPOSDto } from '../../api/product-catalogs/model-for-transact
 import { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { DocumentClearCache, DocumentTypeChange } from '../engine/events';
+import { DocumentClearCache, DocumentTypeChange, DocumentUpdateView } from '../engine/events';
 import { StubView, stubHost, testEngine } from '../engine/testing';
 import { type ScanDetailData, TransactionScanData } from '../lines/scan-data';
 import { SaveNotice } from '../note/descriptor';
@@ -604,6 +604,54 @@ describe('promotions on the sale', () => {
       [0.9, 0.9],
       180,
     ]);
+  });
+});
+
+describe('the member discount against a promotion’s lowest discount', () => {
+  it('a member whose discount goes below the limit takes the promotion off; the switch off offers it again', async () => {
+    promotions = [
+      promotionOf({
+        scope: 1,
+        trigger: 1,
+        triggerLine: 2,
+        nature: 1,
+        discount: 0.9,
+        lowest: 0.8,
+        models: ['m1'],
+      }),
+    ];
+    const h = await start();
+    await h.send(new OutletTransactionAddSku(code(0)), new OutletTransactionAddSku(code(1)));
+    await h.send(new OutletTransactionSetOutletPromotion(h.sale().outletPromotionData[0]!));
+    expect(h.settlement().netAmount).toBe(180);
+    // 0.75 < 0.8: neither line counts
+    await h.send(new OutletTransactionSetMember(member({ discountPercentage: 0.75 })));
+    expect([
+      h.sale().usedOutletPromotion.id,
+      h.sale().outletPromotionData,
+      h.lines().map((c) => [c.promotionDiscountPercentage, c.vipDiscountPercentage]),
+      h.settlement().netAmount,
+    ]).toEqual([
+      undefined,
+      [],
+      [
+        [1, 0.75],
+        [1, 0.75],
+      ],
+      150,
+    ]);
+    await h.send(new OutletTransactionSetIsUseMemberDiscount(false));
+    expect([h.sale().outletPromotionData.map((p) => p.id), h.settlement().netAmount]).toEqual([['P1'], 200]);
+  });
+});
+
+describe('an event of another type', () => {
+  it('yields no state', async () => {
+    const h = await start();
+    const before = h.bloc.state;
+    class Other extends DocumentUpdateView {}
+    expect(await h.sale().mapEventToState(h.bloc, new Other())).toBeUndefined();
+    expect(h.bloc.state).toBe(before);
   });
 });
 
