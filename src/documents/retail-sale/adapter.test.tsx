@@ -408,6 +408,14 @@ describe('the cashier', () => {
     expect(h.settlement()).toMatchObject({ takeOutAmount: 0, netAmount: 175.5, changeableAmount: 0 });
     expect([h.sale().receivablaAmount(), h.sale().suggestedAmount(Pay.cash)]).toEqual([0, 100]);
   });
+  it('抹零 on a whole amount drops nothing and stays off when the amount changes', async () => {
+    const h = await start();
+    await h.send(new OutletTransactionAddSku(code(0)), new OutletTransactionChangeRemainAmount(false));
+    expect(h.settlement()).toMatchObject({ takeOutAmount: 0, netAmount: 100 });
+    const a = line(h, 0);
+    await h.send(new OutletTransactionDetailSetColorListPrice(a.modelID, a.id, 100.5));
+    expect(h.settlement()).toMatchObject({ takeOutAmount: 0, netAmount: 100.5 });
+  });
 });
 
 describe('promotions on the sale', () => {

@@ -427,9 +427,11 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
     if (setPayment(this.settlement, e.payType, e.amount)) calcAmount(this.settlement);
   }
 
+  /** A press on a whole amount drops nothing and leaves nothing switched on for later. */
   private changeRemain(e: OutletTransactionChangeRemainAmount): void {
     this.dropFraction = !e.applied;
     this.retotal();
+    if (this.settlement.takeOutAmount === 0) this.dropFraction = false;
   }
 
   // ------------------------------------------------------------------ promotions
