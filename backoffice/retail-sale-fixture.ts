@@ -253,7 +253,8 @@ export function demoPromotions(now = new Date()): Row[] {
     sub(`${tierID}-s${i}`, tierID, { modelID, adjustmentNatureID: 1, discountPercentage, lineNr: i });
   return [
     {
-      // Whole note, by quantity, looping: every 3 pieces of the shirts, T-shirts and sweaters 10 off.
+      // Whole note, by quantity, looping: every 3 pieces of the shirt, of the T-shirt or of the sweater
+      // 10 off (each sub-detail counts the pieces of its own model: one of each reaches nothing).
       id: 'pm-01',
       documentNr: 'CX20261201001',
       triggerTypeID: 1,
@@ -272,7 +273,8 @@ export function demoPromotions(now = new Date()): Row[] {
       ],
     },
     {
-      // Whole note, by amount, two tiers (the larger first), not below 8 折 of own and member discount.
+      // Whole note, by amount, two tiers (the larger first), not below 8 折 of own and member discount;
+      // as above, each model's own amount counts.
       id: 'pm-02',
       documentNr: 'CX20261201002',
       triggerTypeID: 2,

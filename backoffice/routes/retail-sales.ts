@@ -30,10 +30,11 @@
 //     259), FW2400604L (男士卫衣 藏青 L, 259), FW2400401M (男士圆领T恤 黑色 M, 259), FW2400702S
 //     (男士针织毛衣 白色 S: tag and retail 99, list 89), FW2400804F (男士马甲 藏青 F: tag 139, retail
 //     100, list 120)
-//   promotions (outlet-hz01): CX20261201001 whole note, 3 pieces of FW24001/FW24004/FW24007 10 off,
-//     looping; CX20261201002 whole note, 1000 → 0.75 / 500 → 0.85 on FW24002/FW24003/FW24005, lowest
-//     discount 0.8; CX20261201003 one model, 2 pieces of FW24006 (or black FW24004) at 199;
-//     CX20261201004 one model, 300 of FW24002 → 0.9; CX20261101005 is over and never offered
+//   promotions (outlet-hz01; each sub-detail measures its own model): CX20261201001 whole note, 3
+//     pieces of FW24001, FW24004 or FW24007 10 off, looping; CX20261201002 whole note, 1000 → 0.75 /
+//     500 → 0.85 on FW24002, FW24003 or FW24005, lowest discount 0.8; CX20261201003 one model, 2
+//     pieces of FW24006 (or black FW24004) at 199; CX20261201004 one model, 300 of FW24002 → 0.9;
+//     CX20261101005 is over and never offered
 //   members: VIP0001 杨芳 (mb-01, level 1, no discount, 560 points), VIP0002 黄敏 (mb-02, level 2,
 //     0.9, 50 points pay 1 yuan)
 //   notes: LS20261220001 (otn-001, 杨芳, three lines of 259 at 0.9), LS20261102003 (otn-002, 上海南京路店),
