@@ -221,6 +221,23 @@ describe('retail notes of the back office', () => {
     expect(points.data[0]).toMatchObject({ typeName: '抵扣', pointDeduct: 100, pointAccumulate: 46 });
   });
 
+  it('refuses points the member does not have, or points without a member, and books nothing', async () => {
+    const line = { sku: 'FW2400209L', qty: 1 };
+    const cases: RetailNoteInput[] = [
+      { member: huangMin, lines: [line], points: { used: 100, rate: 0.02 }, bank: 231.1 },
+      { lines: [{ ...line, vip: 0.9 }], points: { used: 100, rate: 0.02 }, bank: 231.1 },
+    ];
+    for (const input of cases) {
+      const answer = await notes().createOutletTransactionNote({
+        data: OutletTransactionNoteDto.fromJson(retailNote(input)),
+      });
+      expect(answer).toMatchObject({ success: false, errorType: 20153002, messager: '会员积分不足' });
+    }
+    expect(bo.ctx.table('retail-notes')).toHaveLength(0);
+    const member = (await new MemberApi(owner).getMemberByIDForTransaction({ iD: 'mb-02' })).data;
+    expect(member.point).toBe(0);
+  });
+
   it.each([['an empty note', { lines: [{ sku: 'FW2400101S', qty: 0 }], cash: 0 }, 20199003]])(
     'refuses %s',
     async (_name, input, errorType) => {

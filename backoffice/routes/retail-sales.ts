@@ -12,7 +12,8 @@
 //        the member of the member pages with the level's discount and point payment rule
 //   POST /api/OutletTransaction/OutletTransactionNote/createOutletTransactionNote?isAccounting  06003 input
 //        numbers (LSyyyymmddnnn) and posts the note: status 4 已入账, stock out, today's figures, the
-//        member's points, consumption and points history; isAccounting=false keeps a draft (status 1)
+//        member's points, consumption and points history; isAccounting=false keeps a draft (status 1);
+//        more sold back than is left (20153001) or more points than the member has (20153002) is refused
 //   PUT  /api/OutletTransaction/OutletTransactionNote/updateOutletTransactionNote            06003 revise
 //        a draft only; a posted note is refused
 //   GET  /api/OutletTransaction/OutletTransactionNote/getOutletTransactionNoteByID?iD        06003 browse
@@ -335,6 +336,14 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     });
   };
 
+  /** Points paid with beyond the member's balance, or without a member. */
+  const pointsShort = (note: Row) => {
+    const used = num(isRow(note.settlement) ? note.settlement.pointDeduct : 0);
+    if (used <= 0) return false;
+    const member = memberOfNote(note);
+    return !member || num(member.point) < used;
+  };
+
   /** The member's points, totals, consumption and points history after a posted note. */
   const bookMember = (note: Row) => {
     const member = memberOfNote(note);
@@ -452,6 +461,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     // A return line asks back more than its sold line has left (a code the app's table lacks: the
     // message is shown).
     if (accounting && overReturn(input)) return c.json(ctx.fail(20153001, '超出零售单可退货数量'));
+    if (accounting && pointsShort(input)) return c.json(ctx.fail(20153002, '会员积分不足'));
     return c.json(ctx.ok(store(input, session(c), accounting).id));
   });
 
