@@ -2,6 +2,8 @@
 // with the search bar and the lines) and the handlers behind them: each awaits its own picker, dialog or
 // page and then adds at most one event to the engine.
 import { Selector } from 'antd-mobile';
+import ScanningOutline from 'antd-mobile-icons/es/ScanningOutline';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { memo, type ReactNode } from 'react';
 import { DateTime } from '../../api/core';
@@ -9,7 +11,7 @@ import { BulkCustomerApi } from '../../api/marketing-agency/bulk-customer-api';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
 import { checkSuccess, handleError } from '../../app/messages';
 import { OutletAccessType } from '../../app/rights';
-import { DefaultButton } from '../../kit/buttons';
+import { DefaultButton, FillButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { Marquee } from '../../kit/marquee';
@@ -31,7 +33,6 @@ import { useDocumentState } from '../engine/hooks';
 import { perState } from '../engine/per-state';
 import { skuOfCode, TransactionScanData } from '../lines/scan-data';
 import { pushScanDetailCode } from '../lines/scan-detail-page';
-import { GoodsSearchBar } from '../lines/search-bar';
 import { searchGoods } from '../lines/search-ways';
 import { type BulkTransactionNoteAdapter, headRefs } from './adapter';
 import { BulkTransactionNoteDetail } from './detail';
@@ -409,12 +410,46 @@ const SearchBar = memo(function SearchBar({
   context: ScreenContext;
 }) {
   return (
-    <GoodsSearchBar
-      scanClassName="sales-scan"
-      searchClassName="sales-search"
-      onScan={() => openScan(view, context.navigator ?? getRootNavigator())}
-      onSearch={() => void search(view, context)}
-    />
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dwpx(8),
+        padding: dwpx(8),
+        background: '#EEEEEE',
+        borderBottom: '0.5px solid #DDDDDD',
+      }}
+    >
+      <FillButton
+        className="sales-scan"
+        leftIcon={<ScanningOutline />}
+        color={lightBlue}
+        onPressed={() => openScan(view, context.navigator ?? getRootNavigator())}
+      >
+        扫码输入
+      </FillButton>
+      <div
+        role="button"
+        className="sales-search"
+        onClick={() => void search(view, context)}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: dwpx(6),
+          background: '#FFFFFF',
+          border: '0.5px solid #CCCCCC',
+          borderRadius: dwpx(16),
+          padding: `${dwpx(6)} ${dwpx(10)}`,
+          color: '#9E9E9E',
+          fontSize: dwpx(14),
+          cursor: 'pointer',
+        }}
+      >
+        <SearchOutline />
+        输入款号或名称
+      </div>
+    </div>
   );
 });
 
