@@ -59,6 +59,7 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
   '/api/ProductCatalogs/Model/': [
     ['POST mFCreateModel', 'interface-01004-input'],
     ['PUT mFUpdateModel', 'interface-01004-revise'],
+    ['GET mfGetSKUByModelIDForPOS', 'interface-06003-browse'],
   ],
   '/api/MarketingAgency/BulkCustomer/': [
     ['POST getBulkCustomer', 'interface-11008-browse'],
@@ -205,6 +206,17 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
     ['POST createMember', 'interface-11002-input'],
     ['PUT updateMember', 'interface-11002-revise'],
     ['PUT updateMemberExtensionProperty', 'interface-11004-input'],
+    ['GET getMemberByIDForTransaction', ['interface-11002-browse', 'interface-06021-browse']],
+  ],
+  '/api/OutletTransaction/OutletTransactionNote/': [
+    ['POST createOutletTransactionNote', 'interface-06003-input'],
+    ['PUT updateOutletTransactionNote', 'interface-06003-revise'],
+    ['GET getOutletTransactionNoteByID', 'interface-06003-browse'],
+    ['GET getOutletTransactionNoteList/:position/:length', 'interface-06003-browse'],
+    ['POST mFGetOutletTransactionNoteListForCNR', 'interface-06003-browse'],
+  ],
+  '/api/OutletTransaction/OutletPromotionNote/': [
+    ['GET getOutletPromotionNoteForPOS', 'interface-06003-browse'],
   ],
   '/api/statistic/MemberStatistic/': [
     ['POST mFGetMemberSelfConsumeSituation', 'interface-11002-browse'],
@@ -266,6 +278,20 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
     ['POST createBulkReturnApplicationNoteDocOperation?docOperationID=3', 'document-06004-reapprove'],
     ['POST createBulkReturnApplicationNoteDocOperation?docOperationID=4', 'document-06004-confirm'],
     ['GET mFGetBulkReturnApplicationNoteList', 'interface-06004-browse'],
+    ['GET getBulkReturnApplicationNoteListForDelivery', ['interface-05008-input', 'interface-05008-revise']],
+    ['GET getBulkReturnApplicationNoteByIDForDelivery', ['interface-05008-input', 'interface-05008-revise']],
+  ],
+  '/api/WarehouseManagement/BulkReturnDeliveryNote/': [
+    ['POST createBulkReturnDeliveryNote', 'interface-05008-input'],
+    ['PUT updateBulkReturnDeliveryNote', 'interface-05008-revise'],
+    ['GET mFGetBulkReturnDeliveryNoteByID', 'interface-05008-browse'],
+    ['GET getBulkReturnDeliveryNoteByID', 'interface-05008-browse'],
+    ['DELETE deleteBulkReturnDeliveryNote', 'interface-05008-delete'],
+    ['POST createBulkReturnDeliveryNoteDocOperation?docOperationID=2', 'document-05008-approve'],
+    ['POST createBulkReturnDeliveryNoteDocOperation?docOperationID=3', 'document-05008-reapprove'],
+    ['POST createBulkReturnDeliveryNoteDocOperation?docOperationID=4', 'document-05008-confirm'],
+    ['POST createBulkReturnDeliveryNoteDocOperation?docOperationID=6', 'document-05008-accounting'],
+    ['GET mFGetBulkReturnDeliveryNoteList', 'interface-05008-browse'],
   ],
   '/api/Statistic/SalesSummary/': [
     ['POST mFGetProductSalesSummary', reportRights.sales],
@@ -320,7 +346,6 @@ const FREE: Record<string, string[]> = {
     'GET getModelForTransaction',
     'POST mFGetModelWithFilterForTransaction',
     'POST mFGetSKUByModelIDForBulkTX',
-    'GET mfGetSKUByModelIDForPOS',
     'GET mfGetSKUByIDForTransaction',
     'GET mFGetModelForTransaction',
     'POST mFGetModelForAll',

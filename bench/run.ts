@@ -9,6 +9,7 @@ import { buildTestApp } from '../e2e/build';
 import { BUILT_APP } from './harness';
 
 const benches = ['decode', 'first-page', 'tap', 'history', 'documents', 'statistics'];
+benches.push('retail');
 const tsx = join(import.meta.dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
 const failed: string[] = [];
 const app = mkdtempSync(join(tmpdir(), 'fenwo-bench-app-'));

@@ -13,6 +13,7 @@ import './outgoings-note/register';
 import './purchase-note/register';
 import './replenishment-order/register';
 import './return-application/register';
+import './return-delivery/register';
 import './sales-note/register';
 import './stock-adjustment/register';
 import './vendor-statement/register';
