@@ -167,8 +167,20 @@ export const demoOwner: Session = {
   manager: true,
 };
 
+/**
+ * A status operation: the document right it needs, the status it moves a note from and to. It stamps
+ * the note with its time and operator (`<right>Time`, `<right>OperatorName`), or, with `undoes`, clears
+ * the stamp of the step it takes back.
+ */
+export interface NoteOperation {
+  right: string;
+  from: number;
+  to: number;
+  undoes?: string;
+}
+
 // Status operations: 2 approves a draft, 3 takes an approval back, 4 confirms an approved note.
-const operations: Record<number, { right: string; from: number; to: number }> = {
+const operations: Record<number, NoteOperation> = {
   2: { right: 'approve', from: 1, to: 2 },
   3: { right: 'reapprove', from: 2, to: 1 },
   4: { right: 'confirm', from: 2, to: 3 },
@@ -181,18 +193,22 @@ export function operateOn(
   resource: string,
   note: Row | undefined,
   who: string,
+  ops: Record<number, NoteOperation> = operations,
 ) {
-  const op = operations[Number(c.req.query('docOperationID'))];
+  const op = ops[Number(c.req.query('docOperationID'))];
   if (!op) return c.text('unknown docOperationID', 400);
   if (!callerMay(ctx, c, `document-${resource}-${op.right}`))
     return c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
   if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
   if (note.docStatusID !== op.from) return c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
   setStatus(note, op.to);
-  const time = localIso(new Date());
-  if (op.to === 2) Object.assign(note, { approveTime: time, approveOperatorName: who });
-  if (op.to === 1) Object.assign(note, { reapproveTime: time, reapproveOperatorName: who });
-  if (op.to === 3) Object.assign(note, { confirmTime: time, confirmOperatorName: who });
+  if (op.undoes) {
+    note[`${op.undoes}Time`] = null;
+    note[`${op.undoes}OperatorName`] = null;
+  } else {
+    note[`${op.right}Time`] = localIso(new Date());
+    note[`${op.right}OperatorName`] = who;
+  }
   return c.json(ctx.ok(null));
 }
 
