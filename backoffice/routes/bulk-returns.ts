@@ -1,3 +1,25 @@
+// The wholesale return notes of the test back office, kept in memory (db["bulk-returns"]), and the
+// sold sales notes a return may be taken against (the notes of routes/sales-notes.ts).
+//
+// A sold note is offered for a return while it is approved or confirmed (neither a draft, reversed
+// nor voided) and some of its pieces have not gone back yet on the customer's other live returns.
+// Read for a return, it carries what is left: each size line's `qty` less what approved returns took
+// back, and its `receivedTotal` less what they refunded for it (drafts are left out there, so that a
+// draft opened for editing sees its own quantities; a save counts every live return and refuses to go
+// over the quantity sold with 20155001).
+//
+// Saving a return note puts its quantities back on the SKUs' stock on hand and its credit amount (the
+// refund on account) on the customer's balance (balance + credit); an update or a delete takes the old
+// note's figures back first. `lastBalance` is the customer's balance when the note is saved and
+// `totalBalance` that balance plus the credit amount.
+//
+// Rights of "06027" are checked against the caller's role: input to create, revise to update, delete
+// to delete, browse to read and list, print to print, the document rights for the status operations.
+//
+// Test controls:
+//   POST /__control/bulk-returns { ...note, docStatusID?, createDate? } stores a note for the demo
+//        owner's account as a create would (answer: { id, documentNr })
+//   GET  /__control/bulk-returns/requests   the bodies received: { create, update }, in arrival order
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { addReceivableSource } from '../receivables';
 import { listedPage } from './history';
