@@ -36,7 +36,9 @@ export function salesNote(input: SalesNoteInput): Row {
       sizeCode: code,
       sizeName: code,
       qty,
+      discountedTotal: cents(price * (qty ?? 0)),
       settlementTotal: cents(price * (qty ?? 0)),
+      lineTotal: cents(price * (qty ?? 0)),
       receivedTotal: cents(price * (qty ?? 0)),
     }));
     return {

@@ -20,15 +20,17 @@
 //   POST /__control/bulk-returns { ...note, docStatusID?, createDate? } stores a note for the demo
 //        owner's account as a create would (answer: { id, documentNr })
 //   GET  /__control/bulk-returns/requests   the bodies received: { create, update }, in arrival order
-import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { instantOf } from '../clock';
-import { shiftBalance } from '../day-book';
 import { addReceivableSource } from '../receivables';
+import { listedPage } from './history';
 import { salesNote } from '../sales-note-fixture';
 import {
+  bookCustomerNote,
   callerMay,
+  customerNoteEntries,
   deleteDraft,
+  newNote,
+  settleCustomerNote,
   registerNotePrint,
   isRow,
   localIso,
@@ -42,7 +44,6 @@ import {
   sessionUserName,
   setStatus,
   demoOwner,
-  stockSku,
   sum,
   text,
   totalQty,
@@ -137,31 +138,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const returnsOf = (soldID: string | undefined, keep: (n: Row) => boolean) =>
     notes().filter((n) => soldNoteID(n) === soldID && keep(n));
 
+  // A return puts its pieces back on stock and its credit (the refund on account) on the balance.
   /** Applies a note's effect on stock and the customer's balance (sign −1 takes it back). */
-  const book = (note: Row, sign: 1 | -1) => {
-    for (const { size } of sizeLines(note)) {
-      const sku = stockSku(ctx, size.skuid);
-      if (sku) sku.balanceQty = sum([sku.balanceQty, sign * num(size.qty)]);
-    }
-    const credit = isRow(note.settlement) ? num(note.settlement.creditAmount) : 0;
-    shiftBalance(ctx, text(noteCustomer(ctx, note)?.id), sign * credit);
-  };
-  const settle = (note: Row) => {
-    const s: Row = isRow(note.settlement) ? note.settlement : {};
-    const customer = noteCustomer(ctx, note);
-    if (customer) {
-      s.lastBalance = num(customer.balance);
-      s.totalBalance = sum([num(customer.balance), num(s.creditAmount)]);
-    }
-    note.settlement = s;
-  };
+  const book = (note: Row, sign: 1 | -1) => bookCustomerNote(ctx, note, sign);
+  const settle = (note: Row) => settleCustomerNote(ctx, note, 1);
   const userName = (s: Session | undefined) => sessionUserName(ctx, s);
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  const nextNumber = (now: Date) => {
-    const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
-    const count = notes().filter((n) => text(n.documentNr)?.startsWith(`PT${day}`)).length;
-    return `PT${day}${pad(count + 1, 4)}`;
-  };
   const hasQuantity = (note: Row) => sizeLines(note).some(({ size }) => num(size.qty) !== 0);
   /** Why a note cannot be stored against its sold note, or nothing when it can. */
   const refusal = (note: Row, exceptID?: unknown) => {
@@ -174,15 +155,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   };
 
   const store = (input: Row, s: Session | undefined, approve: boolean) => {
-    const now = new Date();
-    const note: Row = structuredClone(input);
-    note.id = randomUUID();
-    note.documentNr = nextNumber(now);
-    note.createDate ??= localIso(now);
-    note.draftTime ??= note.createDate;
-    note.creatorID = s?.userID;
-    note.creatorName ??= userName(s);
-    note.draftOperatorName = note.creatorName;
+    const note = newNote(ctx, notes(), 'PT', input, s, new Date());
     note.printingTimes = 0;
     setStatus(note, typeof note.docStatusID === 'number' ? note.docStatusID : approve ? 2 : 1);
     settle(note);
@@ -246,20 +219,12 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   app.get(`${base}/mFGetBulkReturnTransactionNoteList`, (c) => {
     if (!may(c, `interface-${resource}-browse`)) return refuse(c);
-    const { startDate, endDate, docStatusID, documentNr } = c.req.query();
-    // Query dates come as UTC instants; compare them as instants with the local creation times.
-    const at = instantOf;
-    const rows = notes()
-      .filter((n) => startDate === undefined || at(n.createDate) >= at(startDate))
-      .filter((n) => endDate === undefined || at(n.createDate) <= at(endDate))
-      .filter((n) => docStatusID === undefined || n.docStatusID === Number(docStatusID))
-      .filter((n) => documentNr === undefined || text(n.documentNr)?.includes(documentNr))
-      .sort((a, b) => String(b.createDate ?? '').localeCompare(String(a.createDate ?? '')))
-      .map((n) => {
-        const { receiptStatus: _r, isDelivery: _d, ...row } = shortRow(n);
-        return { ...row, docStatusID: n.docStatusID };
-      });
-    return pageOf(ctx, c, rows);
+    const { rows, total } = listedPage(c, notes());
+    const listed = rows.map((n) => {
+      const { receiptStatus: _r, isDelivery: _d, ...row } = shortRow(n);
+      return { ...row, docStatusID: n.docStatusID };
+    });
+    return c.json(ctx.page(listed, total));
   });
 
   // The sold notes: one customer's notes with pieces left to return, newest first, and one of them
@@ -284,31 +249,14 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   // A refund on account lowers what the customer owes by its credit amount.
   addReceivableSource(ctx, () =>
-    notes().flatMap((n) => {
-      const customerID = isRow(n.bulkCustomer) ? text(n.bulkCustomer.id) : undefined;
-      if (!customerID) return [];
-      const settlement = isRow(n.settlement) ? n.settlement : {};
-      return [
-        {
-          documentTypeID: 26,
-          documentRecordID: String(n.id),
-          documentNr: text(n.documentNr) ?? '',
-          bulkCustomerID: customerID,
-          outletID: isRow(n.outlet) ? text(n.outlet.id) : undefined,
-          accountingTime: (text(n.createDate) ?? '').slice(0, 19),
-          savedAt: text(n.createDate),
-          typeName: '批发退货单',
-          relationDocumentNr: isRow(n.bulkTransactionNote)
-            ? text(n.bulkTransactionNote.documentNr)
-            : undefined,
-          summary: text(n.remark),
-          returnQty: totalQty(n),
-          returnAmount: num(settlement.netAmount),
-          direction: -1 as const,
-          change: num(settlement.creditAmount),
-        },
-      ];
-    }),
+    customerNoteEntries(notes(), (n, settlement) => ({
+      documentTypeID: 26,
+      typeName: '批发退货单',
+      relationDocumentNr: isRow(n.bulkTransactionNote) ? text(n.bulkTransactionNote.documentNr) : undefined,
+      returnQty: totalQty(n),
+      returnAmount: num(settlement.netAmount),
+      direction: -1,
+    })),
   );
 
   // The printer bytes of a return note (type 26); other types go on.

@@ -21,11 +21,12 @@
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { shiftBalance } from '../day-book';
-import { addReceivableSource } from '../receivables';
+import { addReceivableSource, type ReceivableEntry } from '../receivables';
+import { listedPage } from './history';
 import { catalogModels } from './catalog';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
 import { receiptBytes } from './system';
-import { instantOf, localDay, localIso } from '../clock';
+import { localDay, localIso } from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -56,7 +57,6 @@ export const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 export const sum = (values: number[]) =>
   Math.round(values.reduce((s, v) => s + Math.round(v * 10000), 0)) / 10000;
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 export { localIso };
 
 /** Every size line of a note, with its model and colour. */
@@ -157,6 +157,96 @@ export const serverOwnFields = [
   'printingTimes',
 ];
 
+/** The next document number among the notes: the prefix, the local day and a count of four digits. */
+export function nextNumber(notes: Row[], prefix: string, when: Date): string {
+  const day = localIso(when).slice(0, 10).replaceAll('-', '');
+  const count = notes.filter((n) => text(n.documentNr)?.startsWith(`${prefix}${day}`)).length;
+  return `${prefix}${day}${String(count + 1).padStart(4, '0')}`;
+}
+
+/** A create's body as a new note among the notes: its id, its number and the caller's creation stamps. */
+export function newNote(
+  ctx: BackofficeContext,
+  notes: Row[],
+  prefix: string,
+  input: Row,
+  s: Session | undefined,
+  when: Date,
+): Row {
+  const note: Row = structuredClone(input);
+  note.id = randomUUID();
+  note.documentNr = nextNumber(notes, prefix, when);
+  note.createDate ??= localIso(when);
+  note.draftTime ??= note.createDate;
+  note.creatorID = s?.userID;
+  note.creatorName ??= sessionUserName(ctx, s);
+  note.draftOperatorName = note.creatorName;
+  return note;
+}
+
+/**
+ * Books a customer's note: its pieces on the SKUs' stock and its credit amount on the customer's
+ * balance, both moved by `effect` (−1 a sale takes them off, +1 a return puts them back; the other
+ * sign undoes a booking).
+ */
+export function bookCustomerNote(ctx: BackofficeContext, note: Row, effect: 1 | -1): void {
+  for (const { size } of sizeLines(note)) {
+    const sku = stockSku(ctx, size.skuid);
+    if (sku) sku.balanceQty = sum([sku.balanceQty, effect * num(size.qty)]);
+  }
+  const credit = isRow(note.settlement) ? num(note.settlement.creditAmount) : 0;
+  shiftBalance(ctx, text(noteCustomer(ctx, note)?.id), effect * credit);
+}
+
+/**
+ * The server's own settlement figures of a customer's note about to be booked: `lastBalance` the
+ * customer's balance before it, `totalBalance` that balance moved by the credit amount times `effect`.
+ */
+export function settleCustomerNote(ctx: BackofficeContext, note: Row, effect: 1 | -1): void {
+  const s: Row = isRow(note.settlement) ? note.settlement : {};
+  const customer = noteCustomer(ctx, note);
+  if (customer) {
+    s.lastBalance = num(customer.balance);
+    s.totalBalance = sum([num(customer.balance), effect * num(s.creditAmount)]);
+  }
+  note.settlement = s;
+}
+
+type CommonEntry =
+  | 'documentRecordID'
+  | 'documentNr'
+  | 'bulkCustomerID'
+  | 'outletID'
+  | 'accountingTime'
+  | 'savedAt'
+  | 'summary'
+  | 'change';
+
+/** The receivable entries of the customers' notes: what every note gives, then the type's own fields. */
+export function customerNoteEntries(
+  notes: Row[],
+  own: (note: Row, settlement: Row) => Omit<ReceivableEntry, CommonEntry>,
+): ReceivableEntry[] {
+  return notes.flatMap((n) => {
+    const customerID = isRow(n.bulkCustomer) ? text(n.bulkCustomer.id) : undefined;
+    if (!customerID) return [];
+    const settlement = isRow(n.settlement) ? n.settlement : {};
+    return [
+      {
+        documentRecordID: String(n.id),
+        documentNr: text(n.documentNr) ?? '',
+        bulkCustomerID: customerID,
+        outletID: isRow(n.outlet) ? text(n.outlet.id) : undefined,
+        accountingTime: (text(n.createDate) ?? '').slice(0, 19),
+        savedAt: text(n.createDate),
+        summary: text(n.remark),
+        change: num(settlement.creditAmount),
+        ...own(n, settlement),
+      },
+    ];
+  });
+}
+
 /** The caller the control routes store notes for: the demo owner on his first account. */
 export const demoOwner: Session = {
   token: '',
@@ -167,8 +257,20 @@ export const demoOwner: Session = {
   manager: true,
 };
 
+/**
+ * A status operation: the document right it needs, the status it moves a note from and to. It stamps
+ * the note with its time and operator (`<right>Time`, `<right>OperatorName`), or, with `undoes`, clears
+ * the stamp of the step it takes back.
+ */
+export interface NoteOperation {
+  right: string;
+  from: number;
+  to: number;
+  undoes?: string;
+}
+
 // Status operations: 2 approves a draft, 3 takes an approval back, 4 confirms an approved note.
-const operations: Record<number, { right: string; from: number; to: number }> = {
+const operations: Record<number, NoteOperation> = {
   2: { right: 'approve', from: 1, to: 2 },
   3: { right: 'reapprove', from: 2, to: 1 },
   4: { right: 'confirm', from: 2, to: 3 },
@@ -181,18 +283,22 @@ export function operateOn(
   resource: string,
   note: Row | undefined,
   who: string,
+  ops: Record<number, NoteOperation> = operations,
 ) {
-  const op = operations[Number(c.req.query('docOperationID'))];
+  const op = ops[Number(c.req.query('docOperationID'))];
   if (!op) return c.text('unknown docOperationID', 400);
   if (!callerMay(ctx, c, `document-${resource}-${op.right}`))
     return c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
   if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
   if (note.docStatusID !== op.from) return c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
   setStatus(note, op.to);
-  const time = localIso(new Date());
-  if (op.to === 2) Object.assign(note, { approveTime: time, approveOperatorName: who });
-  if (op.to === 1) Object.assign(note, { reapproveTime: time, reapproveOperatorName: who });
-  if (op.to === 3) Object.assign(note, { confirmTime: time, confirmOperatorName: who });
+  if (op.undoes) {
+    note[`${op.undoes}Time`] = null;
+    note[`${op.undoes}OperatorName`] = null;
+  } else {
+    note[`${op.right}Time`] = localIso(new Date());
+    note[`${op.right}OperatorName`] = who;
+  }
   return c.json(ctx.ok(null));
 }
 
@@ -272,47 +378,18 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
   const byId = (id: string | undefined) => notes().find((n) => n.id === id);
 
-  // Stock and balances.
+  // Stock and balances: a sale takes its pieces off stock and its credit off the customer's balance.
   const customerOf = (note: Row) => noteCustomer(ctx, note);
   /** Applies a note's effect on stock and the customer's balance (sign −1 gives it back). */
-  const book = (note: Row, sign: 1 | -1) => {
-    for (const { size } of sizeLines(note)) {
-      const sku = stockSku(ctx, size.skuid);
-      if (sku) sku.balanceQty = sum([sku.balanceQty, -sign * num(size.qty)]);
-    }
-    const credit = isRow(note.settlement) ? num(note.settlement.creditAmount) : 0;
-    shiftBalance(ctx, text(customerOf(note)?.id), -sign * credit);
-  };
-
+  const book = (note: Row, sign: 1 | -1) => bookCustomerNote(ctx, note, sign === 1 ? -1 : 1);
+  const settle = (note: Row) => settleCustomerNote(ctx, note, -1);
   const userName = (s: Session | undefined) => sessionUserName(ctx, s);
-  const nextNumber = (now: Date) => {
-    const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
-    const count = notes().filter((n) => text(n.documentNr)?.startsWith(`PF${day}`)).length;
-    return `PF${day}${pad(count + 1, 4)}`;
-  };
-  /** The server's own settlement figures for a note about to be booked. */
-  const settle = (note: Row) => {
-    const s: Row = isRow(note.settlement) ? note.settlement : {};
-    const customer = customerOf(note);
-    if (customer) {
-      s.lastBalance = num(customer.balance);
-      s.totalBalance = sum([num(customer.balance), -num(s.creditAmount)]);
-    }
-    note.settlement = s;
-  };
   const hasQuantity = (note: Row) => sizeLines(note).some(({ size }) => num(size.qty) !== 0);
 
   /** Stores a new note as the server does; `flags` are the account's automatic steps. */
   const store = (input: Row, s: Session | undefined, flags: { approve?: boolean; delivery?: boolean }) => {
     const now = new Date();
-    const note: Row = structuredClone(input);
-    note.id = randomUUID();
-    note.documentNr = nextNumber(now);
-    note.createDate ??= localIso(now);
-    note.draftTime ??= note.createDate;
-    note.creatorID = s?.userID;
-    note.creatorName ??= userName(s);
-    note.draftOperatorName = note.creatorName;
+    const note = newNote(ctx, notes(), 'PF', input, s, now);
     note.printingTimes = 0;
     note.isDelivery ??= flags.delivery === true;
     if (typeof note.docStatusID !== 'number') setStatus(note, flags.approve ? 2 : 1);
@@ -412,28 +489,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   // Every stored note of a customer raises its receivable by the note's credit amount, as booked.
   addReceivableSource(ctx, () =>
-    notes().flatMap((n) => {
-      const customerID = isRow(n.bulkCustomer) ? text(n.bulkCustomer.id) : undefined;
-      if (!customerID) return [];
-      const settlement = isRow(n.settlement) ? n.settlement : {};
-      return [
-        {
-          documentTypeID: 25,
-          documentRecordID: String(n.id),
-          documentNr: text(n.documentNr) ?? '',
-          bulkCustomerID: customerID,
-          outletID: isRow(n.outlet) ? text(n.outlet.id) : undefined,
-          accountingTime: (text(n.createDate) ?? '').slice(0, 19),
-          savedAt: text(n.createDate),
-          typeName: '批发单',
-          summary: text(n.remark),
-          qty: totalQty(n),
-          amount: num(settlement.netAmount),
-          direction: 1 as const,
-          change: num(settlement.creditAmount),
-        },
-      ];
-    }),
+    customerNoteEntries(notes(), (n, settlement) => ({
+      documentTypeID: 25,
+      typeName: '批发单',
+      qty: totalQty(n),
+      amount: num(settlement.netAmount),
+      direction: 1,
+    })),
   );
 
   // The lists.
@@ -470,44 +532,33 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   app.get(`${base}/mFGetBulkTransactionNoteList`, (c) => {
     if (!may(c, `interface-${resource}-browse`)) return refuse(c);
-    const start = c.req.query('startDate');
-    const end = c.req.query('endDate');
-    const status = c.req.query('docStatusID');
-    const nr = c.req.query('documentNr');
-    // Query dates come as UTC instants; compare them as instants with the local creation times.
-    const at = instantOf;
-    const rows = notes()
-      .filter((n) => start === undefined || at(n.createDate) >= at(start))
-      .filter((n) => end === undefined || at(n.createDate) <= at(end))
-      .filter((n) => status === undefined || n.docStatusID === Number(status))
-      .filter((n) => nr === undefined || text(n.documentNr)?.includes(nr))
-      .sort(newestFirst)
-      .map((n) => {
-        const customer = isRow(n.bulkCustomer) ? n.bulkCustomer : {};
-        const forwarder = isRow(n.forwarder) ? n.forwarder : {};
-        const outlet = isRow(n.outlet) ? n.outlet : {};
-        return {
-          ...shortRow(n),
-          outletID: outlet.id,
-          bulkCustomerID: customer.id,
-          forwarderID: forwarder.id,
-          forwarderCode: forwarder.code,
-          forwarderName: forwarder.name,
-          waybillNr: n.waybillNr,
-          deliveryDate: n.deliveryDate,
-          deliveryRemark: n.deliveryRemark,
-          remark: n.remark,
-          creatorID: n.creatorID,
-          creatorName: n.creatorName,
-          docStatusID: n.docStatusID,
-          docStatusCode: n.docStatusCode,
-          docStatusName: n.docStatusName,
-          draftTime: n.draftTime,
-          approveTime: n.approveTime,
-          approveOperatorName: n.approveOperatorName,
-        };
-      });
-    return pageOf(ctx, c, rows);
+    const { rows, total } = listedPage(c, notes());
+    const listed = rows.map((n) => {
+      const customer = isRow(n.bulkCustomer) ? n.bulkCustomer : {};
+      const forwarder = isRow(n.forwarder) ? n.forwarder : {};
+      const outlet = isRow(n.outlet) ? n.outlet : {};
+      return {
+        ...shortRow(n),
+        outletID: outlet.id,
+        bulkCustomerID: customer.id,
+        forwarderID: forwarder.id,
+        forwarderCode: forwarder.code,
+        forwarderName: forwarder.name,
+        waybillNr: n.waybillNr,
+        deliveryDate: n.deliveryDate,
+        deliveryRemark: n.deliveryRemark,
+        remark: n.remark,
+        creatorID: n.creatorID,
+        creatorName: n.creatorName,
+        docStatusID: n.docStatusID,
+        docStatusCode: n.docStatusCode,
+        docStatusName: n.docStatusName,
+        draftTime: n.draftTime,
+        approveTime: n.approveTime,
+        approveOperatorName: n.approveOperatorName,
+      };
+    });
+    return c.json(ctx.page(listed, total));
   });
 
   // The sold notes a return may be taken against: routes/bulk-returns.ts.

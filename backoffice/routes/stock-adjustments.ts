@@ -1,7 +1,7 @@
 // The stock adjustment notes of the test back office, kept in memory (db["stock-adjustment-notes"]),
 // and the stock look-up of an outlet: create, read, update and delete of a note, the status operations
-// 2 (approve), 3 (take back) and 6 (post), the history list, the adjustment types a note picks from,
-// the outlet's models and the stock of one model by colour and size.
+// 2 (approve), 3 (take back) and 6 (post), the history list (note-routes.ts), the adjustment
+// types a note picks from, the outlet's models and the stock of one model by colour and size.
 //
 // Every stored note moves the stock of its outlet by its quantities on its accounting day (the stock
 // ledger, backoffice/stock-ledger.ts); an update replaces its movements and a delete takes them back.
@@ -24,40 +24,13 @@ import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { feedStock, stockBalance } from '../stock-ledger';
 import { catalogOf, type Model } from './catalog';
-import { listedPage } from './history';
-import {
-  callerMay,
-  demoOwner,
-  isRow,
-  localIso,
-  num,
-  rowsOf,
-  serverOwnFields,
-  sessionUserName,
-  setStatus,
-  sizeLines,
-  sum,
-  text,
-} from './sales-notes';
-import { ERR_INCOMPLETE, ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session, sessionRights } from './security';
+import { accounting, approve, type NoteRequests, reapprove, ref, registerNoteRoutes } from './note-routes';
+import { isRow, localIso, num, rowsOf, sizeLines, sum, text } from './sales-notes';
+import { ERR_INCOMPLETE, ERR_NO_RECORD, type Session, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
 
-const base = '/api/WarehouseManagement/StockAdjustmentNote';
-// 20199903, a code the client's error table lacks, refuses an outlet: the user reads its message.
-const resource = '05035';
-const operations: Record<number, { right: string; from: number; to: number }> = {
-  2: { right: 'approve', from: 1, to: 2 },
-  3: { right: 'reapprove', from: 2, to: 1 },
-  6: { right: 'accounting', from: 2, to: 4 },
-};
-
-export interface StockAdjustmentRequests {
-  create: unknown[];
-  update: unknown[];
-}
-
-const ref = (v: unknown): Row => (isRow(v) ? v : {});
+export type StockAdjustmentRequests = NoteRequests;
 
 /** A date of the wire (a query's UTC text or a body's local text); nothing when it does not read. */
 function dateOf(v: unknown): Date | undefined {
@@ -71,18 +44,9 @@ export const stockAdjustmentNotes = (ctx: BackofficeContext) => ctx.table<Row>('
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const notes = () => stockAdjustmentNotes(ctx);
-  const requests = (): StockAdjustmentRequests => {
-    const db = ctx.db as { 'stock-adjustment-requests'?: StockAdjustmentRequests };
-    db['stock-adjustment-requests'] ??= { create: [], update: [] };
-    return db['stock-adjustment-requests'];
-  };
   const session = (c: BackofficeRequest) => c.get('session') as Session | undefined;
-  const may = (c: BackofficeRequest, right: string) => callerMay(ctx, c, right);
-  const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
   const outletRight = (c: BackofficeRequest, outletID: string, property: string) =>
     (sessionRights.get(ctx)?.(c) ?? []).includes(`outlet-${outletID.toUpperCase()}-${property}`);
-  const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
-  const byId = (id: string | undefined) => notes().find((n) => n.id === id);
   const models = () => catalogOf(ctx).models;
   const skuOf = (skuid: unknown) => {
     for (const m of models()) {
@@ -111,11 +75,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     }),
   );
 
-  const nextNumber = (now: Date) => {
-    const day = localIso(now).slice(0, 10).replaceAll('-', '');
-    const count = notes().filter((n) => text(n.documentNr)?.startsWith(`TZ${day}`)).length;
-    return `TZ${day}${String(count + 1).padStart(4, '0')}`;
-  };
   /**
    * Puts the server's own figures on a note: the outlet's code and name from its record, and on every
    * size the outlet's stock before the note (the note's own earlier movements left out).
@@ -140,7 +99,10 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       size.adjustedQty = sum([before, num(size.qty)]);
     }
   };
-  /** Why a note cannot be stored, or nothing. */
+  /**
+   * Why a note cannot be stored, or nothing. 20199903, a code the client's error table lacks, refuses
+   * an outlet: the user reads its message.
+   */
   const invalid = (c: BackofficeRequest, note: Row): Response | undefined => {
     const outletID = text(ref(note.outlet).id);
     if (!outletID) return c.json(ctx.fail(ERR_INCOMPLETE, '请选择调整仓'));
@@ -152,81 +114,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (sizeLines(note).some(({ size }) => !skuOf(size.skuid))) return c.text('unknown skuid', 400);
     return undefined;
   };
-
-  const store = (input: Row, s: Session | undefined) => {
-    const now = new Date();
-    const note: Row = structuredClone(input);
-    note.id = randomUUID();
-    note.documentNr = nextNumber(now);
-    note.createDate ??= localIso(now);
-    note.draftTime ??= note.createDate;
-    note.creatorID = s?.userID;
-    note.creatorName ??= sessionUserName(ctx, s);
-    note.draftOperatorName = note.creatorName;
-    setStatus(note, typeof note.docStatusID === 'number' ? note.docStatusID : 1);
-    fillFigures(note);
-    notes().push(note);
-    return note;
-  };
-
-  app.post(`${base}/createStockAdjustmentNote`, async (c) => {
-    const input = await body(c);
-    requests().create.push(structuredClone(input));
-    if (!may(c, `interface-${resource}-input`)) return refuse(c);
-    if (!isRow(input)) return c.text('the note is a JSON object', 400);
-    const wrong = invalid(c, input);
-    if (wrong) return wrong;
-    return c.json(ctx.ok(store(input, session(c)).id));
-  });
-
-  app.put(`${base}/updateStockAdjustmentNote`, async (c) => {
-    const input = await body(c);
-    requests().update.push(structuredClone(input));
-    if (!may(c, `interface-${resource}-revise`)) return refuse(c);
-    if (!isRow(input)) return c.text('the note is a JSON object', 400);
-    const index = notes().findIndex((n) => n.id === input.id);
-    const old = notes()[index];
-    if (!old) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
-    if (old.docStatusID !== 1) return refuse(c);
-    const wrong = invalid(c, input);
-    if (wrong) return wrong;
-    const note: Row = structuredClone(input);
-    for (const key of serverOwnFields) note[key] = old[key];
-    fillFigures(note, old);
-    notes()[index] = note;
-    return c.json(ctx.ok(null));
-  });
-
-  app.get(`${base}/mFGetStockAdjustmentNoteByID`, (c) => {
-    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
-    const note = byId(c.req.query('id'));
-    return note ? c.json(ctx.ok(note)) : c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
-  });
-
-  app.delete(`${base}/deleteStockAdjustmentNote`, (c) => {
-    if (!may(c, `interface-${resource}-delete`)) return refuse(c);
-    const note = byId(c.req.query('iD'));
-    if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
-    if (note.docStatusID !== 1) return c.json(ctx.fail(20199004, '当前单据状态不可删除'));
-    notes().splice(notes().indexOf(note), 1);
-    return c.json(ctx.ok(null));
-  });
-
-  app.post(`${base}/createStockAdjustmentNoteDocOperation`, (c) => {
-    const op = operations[Number(c.req.query('docOperationID'))];
-    if (!op) return c.text('unknown docOperationID', 400);
-    if (!may(c, `document-${resource}-${op.right}`)) return refuse(c);
-    const note = byId(c.req.query('id'));
-    if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
-    if (note.docStatusID !== op.from) return refuse(c);
-    setStatus(note, op.to);
-    const time = localIso(new Date());
-    const who = sessionUserName(ctx, session(c));
-    if (op.to === 2) Object.assign(note, { approveTime: time, approveOperatorName: who });
-    if (op.to === 1) Object.assign(note, { approveTime: null, approveOperatorName: null });
-    if (op.to === 4) Object.assign(note, { accountingTime: time, accountingOperatorName: who });
-    return c.json(ctx.ok(null));
-  });
 
   const listRow = (n: Row): Row => {
     const outlet = ref(n.outlet);
@@ -261,10 +148,20 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   };
   const withValues = (row: Row) => Object.fromEntries(Object.entries(row).filter(([, v]) => v != null));
 
-  app.get(`${base}/mFGetStockAdjustmentNoteList`, (c) => {
-    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
-    const { rows, total } = listedPage(c, notes());
-    return c.json(ctx.page(rows.map(listRow), total));
+  registerNoteRoutes(app, ctx, {
+    base: '/api/WarehouseManagement/StockAdjustmentNote',
+    record: 'StockAdjustmentNote',
+    resource: '05035',
+    table: 'stock-adjustment-notes',
+    prefix: 'TZ',
+    noun: 'note',
+    control: 'stock-adjustments',
+    reads: { actions: ['mFGetStockAdjustmentNoteByID'], id: 'id' },
+    // taking an approval back clears the approval's stamp
+    operations: { 2: approve, 3: { ...reapprove, undoes: 'approve' }, 6: accounting },
+    list: { action: 'mFGetStockAdjustmentNoteList', row: listRow },
+    refusal: invalid,
+    saving: fillFigures,
   });
 
   app.get('/api/SystemBasic/DocumentType/getStockAdjustmentTypeForTransaction', (c) => {
@@ -367,11 +264,4 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     });
     return c.json({ ids });
   });
-  ctx.control.post('/stock-adjustments', async (c) => {
-    const input = await body(c);
-    if (!isRow(input)) return c.json({ error: 'the note is a JSON object' }, 400);
-    const note = store(input, demoOwner);
-    return c.json({ id: note.id, documentNr: note.documentNr });
-  });
-  ctx.control.get('/stock-adjustments/requests', (c) => c.json(requests()));
 }

@@ -14,6 +14,7 @@ import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { showSheet } from '../../kit/modal';
+import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator } from '../../lib/navigator';
 import { fi } from '../../lib/number-format';
@@ -49,24 +50,49 @@ export interface PurchaseScreens {
   outlet: (a: AnyPurchaseAdapter) => OutletForQuoteDto | undefined;
   /** The title above the target-package sheet, if any. */
   packageSheetTitle?: string;
-  headRows: (view: PurchaseNoteView) => HeadRow[];
+  /** The head rows, in order. */
+  headRows: HeadField[];
+  /** The rows the note keeps as its order set them: shown, not tapped. */
+  locked?: (a: AnyPurchaseAdapter) => HeadField[];
   /** The total bar's left pair (from → to) and right figure. */
   total: (a: AnyPurchaseAdapter) => { left: [string, string][]; right: [string, string] };
   showHead: (bloc: DocumentBloc) => Promise<unknown>;
   Complete: ComponentType<{ documentRecordID: string }>;
 }
 
-export interface HeadRow {
-  label: string;
-  value: string | undefined;
-  type: FieldTypeEnum;
-  className: string;
-  onTap?: () => void;
-}
+/** A head field of the work tab's rows. */
+export type HeadField = keyof typeof headTable;
+
+type Head = HeadValues & { remark?: string | null };
+
+/** Each head row: label, field type, class name and the value shown. */
+const headTable = {
+  auxiliaryNr: { label: '手工单号：', type: FieldTypeEnum.input, className: 'head-auxiliary' },
+  actualReturnDate: { label: '实退日期：', type: FieldTypeEnum.date, className: 'head-actual-return-date' },
+  receiptType: { label: '入库类型：', type: FieldTypeEnum.select, className: 'head-receipt-type' },
+  returnType: { label: '退货类型：', type: FieldTypeEnum.select, className: 'head-return-type' },
+  invoiceType: { label: '发票类型：', type: FieldTypeEnum.select, className: 'head-invoice-type' },
+  accountingDate: { label: '入账日期：', type: FieldTypeEnum.read, className: 'head-date' },
+  remark: { label: '备注：', type: FieldTypeEnum.input, className: 'head-remark' },
+} as const;
+
+const headValue = (n: Head, field: HeadField): string | undefined => {
+  switch (field) {
+    case 'actualReturnDate':
+    case 'accountingDate':
+      return date_ymd(n[field]);
+    case 'receiptType':
+    case 'returnType':
+    case 'invoiceType':
+      return n[field]?.name;
+    default:
+      return n[field] ?? undefined;
+  }
+};
 
 // ---------------------------------------------------------------- head handlers
 
-export function headHandlers(view: PurchaseNoteView, screens: PurchaseScreens) {
+function headHandlers(view: PurchaseNoteView, screens: PurchaseScreens) {
   const send = (head: HeadValues) => view.documentBloc.add(screens.headEvent(head));
   const data = () => view.adapter.data as HeadValues & { remark?: string };
   return {
@@ -175,20 +201,28 @@ function ClearOnBuild({ bloc, id, screens }: { bloc: DocumentBloc; id: string; s
 // ---------------------------------------------------------------- parts
 
 function HeadRows({ view, screens }: { view: PurchaseNoteView; screens: PurchaseScreens }) {
+  const n = view.adapter.data as Head;
+  const on = headHandlers(view, screens);
+  const locked = screens.locked?.(view.adapter) ?? [];
   return (
     <div className={`${screens.cls}-head`}>
       <FieldPanel margin="0">
-        {screens.headRows(view).map((r) => (
-          <span key={r.className} className={r.className}>
-            <FieldOnlyRead
-              label={r.label}
-              value={r.value ?? ''}
-              clickable={r.onTap !== undefined}
-              type={r.onTap ? r.type : FieldTypeEnum.read}
-              onTap={r.onTap}
-            />
-          </span>
-        ))}
+        {screens.headRows.map((field) => {
+          const { label, type, className } = headTable[field];
+          const onTap =
+            field === 'accountingDate' || locked.includes(field) ? undefined : () => void on[field]();
+          return (
+            <span key={className} className={className}>
+              <FieldOnlyRead
+                label={label}
+                value={headValue(n, field) ?? ''}
+                clickable={onTap !== undefined}
+                type={onTap ? type : FieldTypeEnum.read}
+                onTap={onTap}
+              />
+            </span>
+          );
+        })}
       </FieldPanel>
     </div>
   );

@@ -3,20 +3,14 @@
 // accounting date. A note made against an order keeps the order's vendor and outlet (and, for a
 // return, its date): those rows are locked. In create mode the dialog answers with the new note's
 // record; in edit mode its "确定" sends every head field to the engine and answers with nothing.
-import { type CSSProperties, useState } from 'react';
 import { DateTime } from '../../api/core';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { PurchaseReceiptNoteDto } from '../../api/warehouse-management/purchase-receipt-note';
 import { PurchaseReturnNoteDto } from '../../api/warehouse-management/purchase-return-note';
 import { userBloc } from '../../app/user-bloc';
-import { FillButton, QnOutlineButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
-import { FieldOnlyRead, FieldStyle, FieldTypeEnum } from '../../kit/fields';
-import { openModal } from '../../kit/modal';
-import { loadDialog } from '../../kit/overlays';
+import { FieldTypeEnum } from '../../kit/fields';
 import { date_ymd } from '../../lib/date-format';
-import { dwpx } from '../../lib/dwpx';
-import { mainColor } from '../../lib/theme';
 import { showSelectOutlet } from '../../pickers/list-pickers';
 import { showSelectVendorForOperation } from '../../pickers/party-pickers';
 import {
@@ -25,6 +19,7 @@ import {
   showSelectPurchaseReturnType,
 } from '../../pickers/wheel-pickers';
 import type { DocumentBloc } from '../engine/document-bloc';
+import { showHeadDialog } from '../goods/head-dialog';
 import type { PurchaseReceiptNoteAdapter, PurchaseReturnNoteAdapter } from './adapter';
 import {
   PurchaseReceiptNoteUpdateHead,
@@ -211,19 +206,30 @@ export async function showPurchaseHead(
   bloc: DocumentBloc,
   create: boolean,
 ): Promise<PurchaseReceiptNoteDto | PurchaseReturnNoteDto | undefined> {
-  const Dialog = await loadDialog();
-  const initial = create ? createValues(kind) : editValues(kind, bloc);
-  const values = await openModal<HeadValues>(({ visible, close, afterClose }) => (
-    <HeadDialog
-      Dialog={Dialog}
-      visible={visible}
-      close={close}
-      afterClose={afterClose}
-      initial={initial}
-      kind={kind}
-    />
-  ));
-  if (!values || !headComplete(kind, values)) return undefined;
+  const rows = kind === 'receipt' ? receiptRows : returnRows;
+  const values = await showHeadDialog<HeadValues>({
+    title: kind === 'receipt' ? '采购单' : '采购退货单',
+    prefix: 'purchase',
+    initial: create ? createValues(kind) : editValues(kind, bloc),
+    rows: (v, tools) =>
+      rows.map((row) => [
+        row.label,
+        row.show(v),
+        row.className,
+        row.date ? FieldTypeEnum.date : FieldTypeEnum.select,
+        async () => {
+          try {
+            const patch = await row.pick(v, (p) => tools.aside(() => p));
+            if (patch) tools.put(patch);
+          } catch {
+            // A picker that could not load its list leaves the row as it was.
+          }
+        },
+        !row.locked?.(v),
+      ]),
+    complete: (v) => headComplete(kind, v),
+  });
+  if (!values) return undefined;
   if (kind === 'receipt') {
     const head: ReceiptHead = {
       vendor: values.vendor,
@@ -248,107 +254,4 @@ export async function showPurchaseHead(
   if (create) return PurchaseReturnNoteDto.create({ ...(head as object), packages: [] });
   bloc.add(new PurchaseReturnNoteUpdateHead(head));
   return undefined;
-}
-
-type DialogComponent = Awaited<ReturnType<typeof loadDialog>>;
-
-/** The vendor and outlet lists are pages: the dialog steps aside while one is open. */
-function HeadDialog({
-  Dialog,
-  visible,
-  close,
-  afterClose,
-  initial,
-  kind,
-}: {
-  Dialog: DialogComponent;
-  visible: boolean;
-  close: (v?: HeadValues) => void;
-  afterClose: () => void;
-  initial: HeadValues;
-  kind: 'receipt' | 'return';
-}) {
-  const [away, setAway] = useState(false);
-  return (
-    <Dialog
-      visible={visible && !away}
-      afterClose={afterClose}
-      content={<HeadForm initial={initial} kind={kind} onClose={close} onAway={setAway} />}
-      closeOnMaskClick={false}
-      actions={[]}
-      bodyClassName="purchase-head-dialog"
-      style={{ '--min-width': dwpx(297), '--max-width': dwpx(297) } as CSSProperties}
-      bodyStyle={{ padding: 0 }}
-    />
-  );
-}
-
-function HeadForm({
-  initial,
-  kind,
-  onClose,
-  onAway,
-}: {
-  initial: HeadValues;
-  kind: 'receipt' | 'return';
-  onClose: (v?: HeadValues) => void;
-  onAway: (away: boolean) => void;
-}) {
-  const [v, setV] = useState(initial);
-  const away = async <R,>(p: Promise<R>): Promise<R> => {
-    onAway(true);
-    try {
-      return await p;
-    } finally {
-      onAway(false);
-    }
-  };
-  const tap = async (row: Row) => {
-    try {
-      const patch = await row.pick(v, away);
-      if (patch) setV((old) => ({ ...old, ...patch }));
-    } catch {
-      // A picker that could not load its list leaves the row as it was.
-    }
-  };
-  const rows = kind === 'receipt' ? receiptRows : returnRows;
-  return (
-    <div className="purchase-head-form" style={{ padding: `${dwpx(16)} ${dwpx(10)} ${dwpx(14)}` }}>
-      <div style={{ textAlign: 'center', fontSize: dwpx(17), fontWeight: 600, marginBottom: dwpx(10) }}>
-        {kind === 'receipt' ? '采购单' : '采购退货单'}
-      </div>
-      <FieldStyle labelWidth={90} fontSize={15} labelPadding={`0 0 0 ${dwpx(6)}`} labelColor="#888888">
-        {rows.map((row) => {
-          const open = !row.locked?.(v);
-          return (
-            <div key={row.className} className={row.className}>
-              <FieldOnlyRead
-                label={row.label}
-                value={row.show(v) ?? ''}
-                clickable={open}
-                type={row.date ? FieldTypeEnum.date : FieldTypeEnum.select}
-                onTap={open ? () => void tap(row) : undefined}
-              />
-            </div>
-          );
-        })}
-      </FieldStyle>
-      <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: dwpx(18) }}>
-        <span className="head-cancel">
-          <QnOutlineButton title="取消" width={dwpx(108)} height={dwpx(41)} onPressed={() => onClose()} />
-        </span>
-        <span className="head-ok">
-          <FillButton
-            color={mainColor}
-            width={dwpx(108)}
-            height={dwpx(41)}
-            disabled={!headComplete(kind, v)}
-            onPressed={() => onClose(v)}
-          >
-            确定
-          </FillButton>
-        </span>
-      </div>
-    </div>
-  );
 }
