@@ -1,26 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OutletPromotionNoteForPOSDto } from '../../../api/outlet-transaction/outlet-promotion-note';
-import { OutletTransactionNoteDto } from '../../../api/outlet-transaction/outlet-transaction-note';
 import { setSessionEngine } from '../../../app/session-engine';
 import { closeAllOverlays } from '../../../kit/modal';
-import { dd } from '../../../lib/decimal';
-import { NavigatorView, resetRootNavigator } from '../../../lib/navigator';
-import { DocumentAdapter } from '../../engine/contract';
-import type { DocumentBloc } from '../../engine/document-bloc';
-import { DocumentTypeEnum } from '../../engine/document-types';
-import type { DocumentEventBase } from '../../engine/events';
-import { StubView, stubHost, testEngine } from '../../engine/testing';
-import type { SaveCallback } from '../../note/descriptor';
-import {
-  OutletTransactionChangeRemainAmount,
-  OutletTransactionDocumentSave,
-  OutletTransactionNoteChangePayAmount,
-  OutletTransactionNotePayAmountType as Pay,
-} from '../events';
-import type { RetailSale } from '../sale';
+import { resetRootNavigator } from '../../../lib/navigator';
+import { stubHost } from '../../engine/testing';
+import { OutletTransactionNoteChangePayAmount, OutletTransactionNotePayAmountType as Pay } from '../events';
 import './cashier';
 import { openRetailCashier } from './open';
+import { mountSale } from './test-sale';
 
 const host = vi.hoisted(() => ({
   current: undefined as ReturnType<typeof import('../../engine/testing').stubHost> | undefined,
@@ -36,95 +23,8 @@ vi.mock('./saved-pages', () => ({
   ),
 }));
 
-const fields: Record<Pay, 'cashReceived' | 'bankCardReceived' | 'wechatReceived' | 'alipayReceived'> = {
-  [Pay.cash]: 'cashReceived',
-  [Pay.bank]: 'bankCardReceived',
-  [Pay.wechat]: 'wechatReceived',
-  [Pay.alipay]: 'alipayReceived',
-};
-
-/** A sale that keeps its settlement as the cashier's events say, and holds its saves for the test. */
-class StubSale extends DocumentAdapter implements RetailSale {
-  data = OutletTransactionNoteDto.create({ settlement: { netAmount: 0, takeOutAmount: 0 } });
-  salesPersons = undefined;
-  member = undefined;
-  outletPromotionData = [];
-  usedOutletPromotion = OutletPromotionNoteForPOSDto.create();
-  isUseMemberDiscount = undefined;
-  gross = 0;
-  readonly events: DocumentEventBase[] = [];
-  /** The saves sent: each answers through its callback, and its handler ends once the answer came. */
-  readonly saves: SaveCallback[] = [];
-
-  get type() {
-    return DocumentTypeEnum.OutletTransaction;
-  }
-  get isEmpty() {
-    return false;
-  }
-  hasTargetPopover() {
-    return true;
-  }
-  createDocument() {
-    return this;
-  }
-  async editDocument() {
-    return undefined;
-  }
-  receivablaAmount() {
-    const s = this.data.settlement ?? {};
-    return dd(s.netAmount)
-      .sub(dd(s.cashReceived))
-      .sub(dd(s.bankCardReceived))
-      .sub(dd(s.wechatReceived))
-      .sub(dd(s.alipayReceived))
-      .toNumber();
-  }
-  totalQty() {
-    return 1;
-  }
-  modelQty() {
-    return 1;
-  }
-  async mapEventToState(bloc: DocumentBloc, event: DocumentEventBase) {
-    this.events.push(event);
-    const s = this.data.settlement ?? {};
-    if (event instanceof OutletTransactionNoteChangePayAmount) s[fields[event.payType]] = event.amount;
-    else if (event instanceof OutletTransactionChangeRemainAmount) {
-      const cut = event.applied ? dd(0) : dd(this.gross).sub(dd(this.gross).floor());
-      s.takeOutAmount = cut.toNumber();
-      s.netAmount = dd(this.gross).sub(cut).toNumber();
-    } else if (event instanceof OutletTransactionDocumentSave) {
-      await new Promise<void>((answered) => {
-        this.saves.push((...answer) => {
-          event.callback(...answer);
-          answered();
-        });
-      });
-      return undefined;
-    } else return undefined;
-    return bloc.state.copyWith({ adapter: this });
-  }
-}
-
-async function start(net: number, paid: Partial<Record<Pay, number>> = {}) {
-  const engine = testEngine(DocumentTypeEnum.OutletTransaction, { create: () => new StubSale() });
-  const sale = new StubSale();
-  sale.view = new StubView(engine.bloc);
-  sale.gross = net;
-  sale.data.settlement = { netAmount: net, takeOutAmount: 0 };
-  for (const [pay, amount] of Object.entries(paid)) sale.data.settlement[fields[pay as Pay]] = amount;
-  engine.install(sale);
-  setSessionEngine(engine.bloc);
-  const nav = resetRootNavigator();
-  void openRetailCashier();
-  // the page is loaded when first opened
-  await act(async () => {
-    render(<NavigatorView navigator={nav} />);
-  });
-  await waitFor(() => expect(document.querySelector('.retail-cashier')).toBeTruthy(), { timeout: 10_000 });
-  return { engine, sale };
-}
+const start = (net: number, paid: Partial<Record<Pay, number>> = {}) =>
+  mountSale(() => void openRetailCashier(), '.retail-cashier', net, paid);
 
 const done = () => document.querySelector('.cashier-done button') as HTMLButtonElement;
 const unpaid = () => document.querySelector('.cashier-unpaid')?.textContent;
