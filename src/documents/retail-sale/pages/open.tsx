@@ -1,9 +1,8 @@
 // The retail sale's pages as their openers reach them, each loaded when first opened: the cashier
 // (straight, or through the choice of the sale's clerks) and the line adjustment.
-import type { OutletForQuoteDto } from '../../../api/marketing-agency/outlet-for-quote';
 import { lazyPage } from '../../../lib/lazy';
 import { getRootNavigator } from '../../../lib/navigator';
-import type { DocumentBloc } from '../../engine/document-bloc';
+import { requireDocumentBloc } from '../../engine/hooks';
 import { OutletTransactionChangeSalesPersons } from '../events';
 
 const Cashier = lazyPage(() => import('./cashier'), 'OutletTransactionNoteCashierPage');
@@ -19,13 +18,13 @@ export function openRetailCashier(): Promise<unknown> {
  * back from the clerks sends nothing and opens nothing.
  */
 export async function chooseClerksThenCashier(
-  bloc: DocumentBloc,
-  outlet: Pick<OutletForQuoteDto, 'id' | 'name'> | undefined,
+  outletID: string | undefined,
+  outletName: string | undefined,
 ): Promise<void> {
   const { showMultiSelectEmployee } = await import('../../../pickers/multi-select-pickers');
-  const clerks = await showMultiSelectEmployee(undefined, [], outlet?.id, outlet?.name, { next: '下一步' });
+  const clerks = await showMultiSelectEmployee(undefined, [], outletID, outletName, { next: '下一步' });
   if (!clerks || clerks.length === 0) return;
-  bloc.add(new OutletTransactionChangeSalesPersons(clerks));
+  requireDocumentBloc().add(new OutletTransactionChangeSalesPersons(clerks));
   await openRetailCashier();
 }
 
