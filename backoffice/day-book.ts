@@ -34,7 +34,14 @@ export interface SoldLine {
   salesPersonName: string;
 }
 
-/** Every size line of the counted sales notes (positive) and return notes (negative). */
+/** The model lines of a note: a retail note holds them in its packages. */
+const detailsOf = (note: Row): Row[] =>
+  Array.isArray(note.packages)
+    ? rowsOf(note.packages).flatMap((p) => rowsOf(p.details))
+    : rowsOf(note.details);
+
+/** Every size line of the counted sales notes (positive), return notes (negative) and retail notes (a
+ *  retail return line has a negative quantity of its own). */
 export function soldLines(ctx: BackofficeContext): SoldLine[] {
   const lines = (table: string, sign: 1 | -1) =>
     ctx
@@ -43,22 +50,29 @@ export function soldLines(ctx: BackofficeContext): SoldLine[] {
       .flatMap((note) => {
         const day = localDay(note.createDate) ?? '';
         const person = isRow(note.salesPerson) ? note.salesPerson : {};
-        return rowsOf(note.details).flatMap((model) =>
+        return detailsOf(note).flatMap((model) =>
           rowsOf(model.colors).flatMap((color) =>
-            rowsOf(color.sizes).map((size) => ({
-              day,
-              modelID: text(model.modelID),
-              colorID: text(color.colorID),
-              sizeID: text(size.sizeID),
-              qty: sign * num(size.qty),
-              amount: sign * num(size.receivedTotal),
-              salesPersonID: text(person.id),
-              salesPersonName: text(person.name),
-            })),
+            rowsOf(color.sizes).map((size) => {
+              // A retail line names its own clerks.
+              const clerk =
+                rowsOf(size.salesPersons)
+                  .map((p) => p.salesPerson)
+                  .find(isRow) ?? person;
+              return {
+                day,
+                modelID: text(model.modelID),
+                colorID: text(color.colorID),
+                sizeID: text(size.sizeID),
+                qty: sign * num(size.qty),
+                amount: sign * num(size.receivedTotal),
+                salesPersonID: text(clerk.id),
+                salesPersonName: text(clerk.name),
+              };
+            }),
           ),
         );
       });
-  return [...lines('sales-notes', 1), ...lines('bulk-returns', -1)];
+  return [...lines('sales-notes', 1), ...lines('bulk-returns', -1), ...lines('retail-notes', 1)];
 }
 
 /** Pieces and amount the documents sold on one local day. */
@@ -98,14 +112,19 @@ export function moneyPostings(ctx: BackofficeContext): MoneyPosting[] {
       .flatMap((note) => {
         const s = isRow(note.settlement) ? note.settlement : {};
         const customer = isRow(note.bulkCustomer) ? text(note.bulkCustomer.name) : '';
+        // The change of a retail sale goes back out of the till.
+        const kept = (key: string) =>
+          key === 'cashReceived' && table === 'retail-notes'
+            ? cents([num(s[key]), -num(s.changeableAmount)])
+            : num(s[key]);
         return receiptModes
-          .filter(([key, code]) => num(s[key]) !== 0 && modeID(code) !== '')
+          .filter(([key, code]) => kept(key) !== 0 && modeID(code) !== '')
           .map(([key, code]) => ({
             date: text(note.createDate).slice(0, 19),
             settlementModeID: modeID(code),
             typeName,
             summary: customer || text(note.remark),
-            amount: sign * num(s[key]),
+            amount: sign * kept(key),
             documentTypeID,
             documentRecordID: text(note.id),
           }));
@@ -133,6 +152,7 @@ export function moneyPostings(ctx: BackofficeContext): MoneyPosting[] {
   return [
     ...notes('sales-notes', 1, 25, '批发单'),
     ...notes('bulk-returns', -1, 26, '批发退货单'),
+    ...notes('retail-notes', 1, 21, '零售单'),
     ...statements,
   ];
 }

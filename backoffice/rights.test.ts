@@ -59,6 +59,7 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
   '/api/ProductCatalogs/Model/': [
     ['POST mFCreateModel', 'interface-01004-input'],
     ['PUT mFUpdateModel', 'interface-01004-revise'],
+    ['GET mfGetSKUByModelIDForPOS', 'interface-06003-browse'],
   ],
   '/api/MarketingAgency/BulkCustomer/': [
     ['POST getBulkCustomer', 'interface-11008-browse'],
@@ -205,6 +206,17 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
     ['POST createMember', 'interface-11002-input'],
     ['PUT updateMember', 'interface-11002-revise'],
     ['PUT updateMemberExtensionProperty', 'interface-11004-input'],
+    ['GET getMemberByIDForTransaction', ['interface-11002-browse', 'interface-06021-browse']],
+  ],
+  '/api/OutletTransaction/OutletTransactionNote/': [
+    ['POST createOutletTransactionNote', 'interface-06003-input'],
+    ['PUT updateOutletTransactionNote', 'interface-06003-revise'],
+    ['GET getOutletTransactionNoteByID', 'interface-06003-browse'],
+    ['GET getOutletTransactionNoteList/:position/:length', 'interface-06003-browse'],
+    ['POST mFGetOutletTransactionNoteListForCNR', 'interface-06003-browse'],
+  ],
+  '/api/OutletTransaction/OutletPromotionNote/': [
+    ['GET getOutletPromotionNoteForPOS', 'interface-06003-browse'],
   ],
   '/api/statistic/MemberStatistic/': [
     ['POST mFGetMemberSelfConsumeSituation', 'interface-11002-browse'],
@@ -320,7 +332,6 @@ const FREE: Record<string, string[]> = {
     'GET getModelForTransaction',
     'POST mFGetModelWithFilterForTransaction',
     'POST mFGetSKUByModelIDForBulkTX',
-    'GET mfGetSKUByModelIDForPOS',
     'GET mfGetSKUByIDForTransaction',
     'GET mFGetModelForTransaction',
     'POST mFGetModelForAll',

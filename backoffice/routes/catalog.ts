@@ -277,35 +277,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       barcode: stock?.barcode ?? null,
     }));
 
-  const skuForPos = (m: Model) =>
-    skusOf(m).map(({ color, size, stock }) => ({
-      modelID: m.id,
-      modelCode: m.code,
-      modelName: m.name,
-      modelUM: m.um,
-      sizeGroupID: m.sizeGroup.id,
-      colorID: color.colorID,
-      colorCode: color.colorCode,
-      colorName: color.colorName,
-      thumbPath: colorPhoto(m, color)?.thumbPath ?? null,
-      orignalPath: colorPhoto(m, color)?.orignalPath ?? null,
-      retailPrice: retailOf(m),
-      listPrice: retailOf(m),
-      tagPrice: retailOf(m),
-      discountPercentage: 1,
-      discountedPrice: retailOf(m),
-      id: stock?.id,
-      code: skuCode(m, color, size),
-      convertedCode: null,
-      sizeID: size.sizeID,
-      sizeName: size.sizeName,
-      sizeCode: size.sizeCode,
-      sizeSeqNr: seqNr(m, size.sizeID),
-      balanceQty: stock?.balanceQty ?? 0,
-      isRetailPriceAdjustment: false,
-      barcode: stock?.barcode ?? null,
-    }));
-
   const modelForTransaction = (m: Model, dc: DocumentContext) => ({
     modelID: m.id,
     modelCode: m.code,
@@ -470,9 +441,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const m = modelById(query(c, 'modelID'));
     return c.json(ctx.ok(m ? modelForBulkTx(m) : null));
   });
-  app.get(`${base}/Model/mfGetSKUByModelIDForPOS`, (c) =>
-    c.json(ctx.okList(effectiveModels().flatMap(skuForPos))),
-  );
+  // The point of sale's SKUs of an outlet: routes/retail-sales.ts.
   app.get(`${base}/Model/mfGetSKUByIDForTransaction`, (c) => {
     const id = query(c, 'modelID');
     const models = id === undefined ? effectiveModels() : effectiveModels().filter((m) => m.id === id);

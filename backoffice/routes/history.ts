@@ -9,9 +9,14 @@ const at = instantOf;
 
 /**
  * One page of a history list from the request's query: the rows created in the date range, of the
- * status and with the number searched, newest first.
+ * status and with the number searched, newest first. `paging` replaces the query's position and
+ * length for lists that take them in the path.
  */
-export function listedPage(c: BackofficeRequest, all: Row[]): { rows: Row[]; total: number } {
+export function listedPage(
+  c: BackofficeRequest,
+  all: Row[],
+  paging?: { position: number; length: number },
+): { rows: Row[]; total: number } {
   const { startDate, endDate, docStatusID, documentNr } = c.req.query();
   const rows = all
     .filter((n) => startDate === undefined || at(n.createDate) >= at(startDate))
@@ -19,8 +24,8 @@ export function listedPage(c: BackofficeRequest, all: Row[]): { rows: Row[]; tot
     .filter((n) => docStatusID === undefined || n.docStatusID === Number(docStatusID))
     .filter((n) => documentNr === undefined || String(n.documentNr ?? '').includes(documentNr))
     .sort((a, b) => String(b.createDate ?? '').localeCompare(String(a.createDate ?? '')));
-  const position = Math.max(0, Number(c.req.query('position')) || 0);
-  const length = Math.max(1, Number(c.req.query('length')) || 20);
+  const position = Math.max(0, paging?.position ?? (Number(c.req.query('position')) || 0));
+  const length = Math.max(1, paging?.length ?? (Number(c.req.query('length')) || 20));
   return { rows: rows.slice(position, position + length), total: rows.length };
 }
 

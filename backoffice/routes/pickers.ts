@@ -7,6 +7,7 @@
 // The preset lists of the customer and member pickers: type 1 ("常用") lists the records marked
 // `frequent`, type 2 ("最近") those marked `recent`; without a type the search texts narrow the list.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { pickedMember } from './retail-sales';
 
 type Row = Record<string, unknown>;
 
@@ -70,7 +71,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     pageOf(ctx, c, presetOrSearch(c, data().customers, 'bulkCustomer', 'mobilePhoneNr')),
   );
   app.get('/api/MarketingAgency/Member/mfGetMemberForActive', (c) =>
-    pageOf(ctx, c, presetOrSearch(c, data().members, 'member', 'phoneNr')),
+    pageOf(
+      ctx,
+      c,
+      presetOrSearch(c, data().members, 'member', 'phoneNr').map((m) => pickedMember(ctx, m)),
+    ),
   );
   app.get('/api/MarketingAgency/MarketingAgency/mFGetMarketingAgencyForTransaction', (c) =>
     pageOf(ctx, c, byCondition(c, data().agencies), 20),
