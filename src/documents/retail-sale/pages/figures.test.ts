@@ -45,7 +45,7 @@ describe('the amount a pay type proposes', () => {
     ['the cash line itself after 60 of 100', 60, 40, 100],
     ['a sale of returns only', 0, -35.5, -35.5],
     ['an overpaid type', 120, -20, 100],
-    ['a third of a cent, to the cent', 0, 1 / 3, 0.33],
+    ['the rest of a net with a fraction of a cent, all of it', 50, 43.6225, 93.6225],
   ])('%s: %s + %s proposes %s', (_name, received, unpaid, proposed) => {
     expect(suggestedPayment(received, unpaid)).toBe(proposed);
   });

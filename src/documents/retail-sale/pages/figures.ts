@@ -8,7 +8,7 @@ import type {
   OutletTransactionNoteSettlementDto,
   OutletTransactionNoteSizeDetailDto,
 } from '../../../api/outlet-transaction/outlet-transaction-note';
-import { Decimal, dd } from '../../../lib/decimal';
+import { type Decimal, dd } from '../../../lib/decimal';
 import { fd, fi } from '../../../lib/number-format';
 import {
   completionPayments,
@@ -24,11 +24,11 @@ export const RETAIL_TYPE_ID = 21;
 export const RETAIL_ACCESS = '06003';
 
 /**
- * What a pay type proposes: what it holds and what is still unpaid, summed exactly and taken to the
- * cent, so that the proposal settles the note exactly (10.1 and 0.2 propose 10.3).
+ * What a pay type proposes: what it holds and what is still unpaid, summed exactly (10.1 and 0.2
+ * propose 10.3), so that confirming it settles the note exactly, also a net with a fraction of a cent.
  */
 export function suggestedPayment(received: number | undefined, unpaid: number): number {
-  return dd(received).add(dd(unpaid)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber();
+  return dd(received).add(dd(unpaid)).toNumber();
 }
 
 /** The four retail pay types of a settlement: the pages list no other. */
