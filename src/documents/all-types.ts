@@ -14,6 +14,7 @@ import './purchase-note/register';
 import './replenishment-order/register';
 import './retail-sale/pages/saved-pages';
 import './return-application/register';
+import './return-delivery/register';
 import './sales-note/register';
 import './stock-adjustment/register';
 import './vendor-statement/register';

@@ -98,11 +98,16 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
       .trunc()
       .toNumber();
   }
-  /** The model lines holding a size whose quantity is not 0 (negative ones count). */
+  /**
+   * The model lines holding a size whose quantity is not 0 (negative ones count); with packages, the
+   * models: one model in several packages counts once.
+   */
   get modelQty(): number {
     const l = this.descriptor.lines;
-    return this.models().filter((m) => l.colors(m).some((c) => l.sizes(c).some((s) => (l.qty(s) ?? 0) !== 0)))
-      .length;
+    const held = this.models().filter((m) =>
+      l.colors(m).some((c) => l.sizes(c).some((s) => (l.qty(s) ?? 0) !== 0)),
+    );
+    return this.descriptor.packages ? new Set(held.map((m) => l.modelID(m))).size : held.length;
   }
   /** The exact sum of every size's line total. */
   get totalAmount(): number {
@@ -371,8 +376,12 @@ export class PackagedGoodsNoteAdapter<T extends { id?: string | null }, C, M, Co
   getPackages(): PackageItemBase[] {
     return (this.descriptor.packages?.packages(this.data) ?? []).map((p) => this.wrapPackage(p));
   }
+  /** The package of the id, or nothing. */
+  getPackageByDocument(packageID: string | undefined): P | undefined {
+    return this.containerOf(this.data, packageID) as unknown as P | undefined;
+  }
   getPackageBySearchModel(packageID: string | undefined): PackageItemBase | undefined {
-    const p = this.containerOf(this.data, packageID) as unknown as P | undefined;
+    const p = this.getPackageByDocument(packageID);
     return p === undefined ? undefined : this.wrapPackage(p);
   }
 }

@@ -6,7 +6,7 @@ import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import type { ReactNode } from 'react';
 import { DefaultButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
-import { FieldOnlyRead, FieldPanel, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
+import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
 import type { Navigator } from '../../lib/navigator';
@@ -16,6 +16,7 @@ import { EditMemo } from '../../pickers/account-pickers';
 import type { DocumentAdapter, DocumentView } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentEventBase } from '../engine/events';
+import type { ReturnNoteHead } from './events';
 import { type ColorCustomWidget, DefaultEditDetail } from '../lines/default-edit-detail';
 import type { DetailItemBase } from '../lines/records';
 import { GoodsSearchBar } from '../lines/search-bar';
@@ -26,8 +27,8 @@ import { saveAndComplete } from '../note/save-road';
 type GoodsView = DocumentView<DocumentAdapter & { totalQty: number }>;
 
 /** The typed manual number ("确定" with an empty field answers the empty text), or nothing on "取消". */
-export const askAuxiliaryNr = (): Promise<string | undefined> =>
-  Dialogs.showInputDialogs(undefined, { title: '输入手工单号', keyboardType: 'text' });
+export const askAuxiliaryNr = (title = '输入手工单号'): Promise<string | undefined> =>
+  Dialogs.showInputDialogs(undefined, { title, keyboardType: 'text' });
 
 /** The edited memo, or nothing when the editor was closed. */
 export const askRemark = (current: string | undefined): Promise<string | undefined> =>
@@ -49,15 +50,25 @@ export function saveToComplete(
   });
 }
 
-/** "下单" for a new document, else "修改(n)"; nothing to save while no piece is entered. */
+/**
+ * "下单" for a new document, else "修改(n)"; nothing to save while no piece is entered, nor while the
+ * type says its document is not `ready` (a head value missing, say). A press saves through the type's
+ * save event; the saved document leaves the work tab for its `complete` page.
+ */
 export function GoodsCompleteButton({
   view,
   className,
-  onPressed,
+  nav,
+  ready = true,
+  saveEvent,
+  complete,
 }: {
   view: GoodsView;
   className: string;
-  onPressed: () => void;
+  nav: Navigator;
+  ready?: boolean;
+  saveEvent: (callback: SaveCallback) => DocumentEventBase;
+  complete: (id: string) => ReactNode;
 }) {
   const qty = view.adapter.totalQty;
   return (
@@ -65,10 +76,47 @@ export function GoodsCompleteButton({
       <DefaultButton
         text={view.documentBloc.state.isNew ? '下单' : `修改(${fi(qty)})`}
         color={mainColor}
-        disabled={qty === 0}
-        onPressed={onPressed}
+        disabled={qty === 0 || !ready}
+        onPressed={() => void saveToComplete(view, nav, saveEvent, complete)}
       />
     </span>
+  );
+}
+
+/** The search bar (with a `trailing` part at its end) over the document's lines. */
+export function GoodsBodyFrame({
+  prefix,
+  onScan,
+  onSearch,
+  trailing,
+  children,
+}: {
+  /** The class names: `${prefix}-body`, `${prefix}-scan`, `${prefix}-search`. */
+  prefix: string;
+  onScan: () => void;
+  onSearch: () => void;
+  trailing?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={`${prefix}-body`}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
+      <GoodsSearchBar
+        scanClassName={`${prefix}-scan`}
+        searchClassName={`${prefix}-search`}
+        onScan={onScan}
+        onSearch={onSearch}
+        trailing={trailing}
+      />
+      <div
+        className="goods-lines"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {children}
+      </div>
+    </div>
   );
 }
 
@@ -81,7 +129,6 @@ export function GoodsBody({
   onScan,
   onSearch,
 }: {
-  /** The class names: `${prefix}-body`, `${prefix}-scan`, `${prefix}-search`. */
   prefix: string;
   bloc: DocumentBloc;
   details: readonly DetailItemBase[];
@@ -90,23 +137,9 @@ export function GoodsBody({
   onSearch: () => void;
 }) {
   return (
-    <div
-      className={`${prefix}-body`}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
-    >
-      <GoodsSearchBar
-        scanClassName={`${prefix}-scan`}
-        searchClassName={`${prefix}-search`}
-        onScan={onScan}
-        onSearch={onSearch}
-      />
-      <div
-        className="goods-lines"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <DefaultEditDetail bloc={bloc} details={details} colorCustomWidget={colorCustom} />
-      </div>
-    </div>
+    <GoodsBodyFrame prefix={prefix} onScan={onScan} onSearch={onSearch}>
+      <DefaultEditDetail bloc={bloc} details={details} colorCustomWidget={colorCustom} />
+    </GoodsBodyFrame>
   );
 }
 
@@ -164,25 +197,115 @@ export function GoodsTotalBar({
   );
 }
 
+/** The return documents' total bar: "客户店" → "收货地", and one more value at the right. */
+export function ReturnTotalBar({
+  view,
+  className,
+  right,
+  openHead,
+}: {
+  view: DocumentView<DocumentAdapter & { totalQty: number; data: ReturnNoteHead }>;
+  className: string;
+  right: [string, string | undefined, string];
+  openHead: () => void;
+}) {
+  const n = view.adapter.data;
+  return (
+    <GoodsTotalBar
+      view={view}
+      className={className}
+      from={['客户店', n.fromOutlet?.name]}
+      to={['收货地', n.toOutlet?.name]}
+      right={right}
+      openHead={openHead}
+    />
+  );
+}
+
+/**
+ * One part of a return document's view: its body and head panel as the type draws them, the total bar
+ * (`${prefix}-total`) with the type's value at the right, and the save button (`${prefix}-complete`).
+ */
+export function ReturnNotePart({
+  part,
+  view,
+  nav,
+  prefix,
+  body,
+  head,
+  right,
+  openHead,
+  ready,
+  saveEvent,
+  complete,
+}: {
+  part: string;
+  view: DocumentView<DocumentAdapter & { totalQty: number; data: ReturnNoteHead }>;
+  nav: Navigator;
+  prefix: string;
+  body: ReactNode;
+  head: ReactNode;
+  right: [string, string | undefined, string];
+  openHead: () => void;
+  ready?: boolean;
+  saveEvent: (callback: SaveCallback) => DocumentEventBase;
+  complete: (id: string) => ReactNode;
+}) {
+  if (part === 'body') return body;
+  if (part === 'head') return head;
+  if (part === 'total')
+    return <ReturnTotalBar view={view} className={`${prefix}-total`} right={right} openHead={openHead} />;
+  return (
+    <GoodsCompleteButton
+      view={view}
+      className={`${prefix}-complete`}
+      nav={nav}
+      ready={ready}
+      saveEvent={saveEvent}
+      complete={complete}
+    />
+  );
+}
+
 /** One head row: label, value, row type, and the tap of an editable row (none: read-only). */
 export type HeadField = [string, string | undefined, FieldTypeEnum, (() => void)?];
 
-/** The head-information panel: one row each, editable where a tap is given. */
-export function HeadFields({ className, rows }: { className: string; rows: HeadField[] }) {
+/**
+ * The head-information panel: one row each, editable where a tap is given. A `labelWidth` other than
+ * the work tab's gives the panel a style of its own.
+ */
+export function HeadFields({
+  className,
+  rows,
+  labelWidth,
+}: {
+  className: string;
+  rows: HeadField[];
+  labelWidth?: number;
+}) {
+  const panel = (
+    <FieldPanel margin="0">
+      {rows.map(([label, value, type, onTap]) => (
+        <FieldOnlyRead
+          key={label}
+          label={label}
+          value={value}
+          clickable={onTap !== undefined}
+          type={onTap ? type : FieldTypeEnum.read}
+          onTap={onTap}
+        />
+      ))}
+    </FieldPanel>
+  );
   return (
     <div className={className}>
-      <FieldPanel margin="0">
-        {rows.map(([label, value, type, onTap]) => (
-          <FieldOnlyRead
-            key={label}
-            label={label}
-            value={value}
-            clickable={onTap !== undefined}
-            type={onTap ? type : FieldTypeEnum.read}
-            onTap={onTap}
-          />
-        ))}
-      </FieldPanel>
+      {labelWidth === undefined ? (
+        panel
+      ) : (
+        <FieldStyle labelWidth={labelWidth} fontSize={15} labelPadding="0 0 0 10px" labelColor="#888888">
+          {panel}
+        </FieldStyle>
+      )}
     </div>
   );
 }
@@ -193,8 +316,8 @@ export function headTexts<H extends { auxiliaryNr?: string | null; remark?: stri
   remark: () => string | undefined,
 ) {
   return {
-    async auxiliaryNr(): Promise<void> {
-      const text = await askAuxiliaryNr();
+    async auxiliaryNr(title?: string): Promise<void> {
+      const text = await askAuxiliaryNr(title);
       if (text !== undefined) send({ auxiliaryNr: text } as H);
     },
     async remark(): Promise<void> {

@@ -1,9 +1,24 @@
 // The events of every goods note beyond the shared line events of lines/events.ts: the head change, one
 // scanned code and the save. Each type has its own subclasses, so that an adapter takes only its own.
+import type { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
+import type { EmployeeForOperationDto } from '../../api/system-basic/employee';
+import type { ReturnReasonForTransactionDto } from '../../api/system-basic/return-reason';
 import { uuid } from '../../lib/utils';
 import { DocumentEventBase } from '../engine/events';
 import type { SaveCallback } from '../note/descriptor';
+
+/** The head fields both return documents have (an application's and a delivery's). */
+export interface ReturnNoteHead {
+  auxiliaryNr?: string | null;
+  fromOutlet?: OutletForQuoteDto | null;
+  toOutlet?: OutletForQuoteDto | null;
+  returnReason?: ReturnReasonForTransactionDto | null;
+  salesPerson?: EmployeeForOperationDto | null;
+  superiorID?: string | null;
+  superiorName?: string | null;
+  remark?: string | null;
+}
 
 /** The head fields to change; a key with no value keeps the field as it was. */
 export abstract class GoodsNoteUpdateHead<H extends object = object> extends DocumentEventBase {

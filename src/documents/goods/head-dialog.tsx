@@ -13,6 +13,8 @@ import { loadDialog } from '../../kit/overlays';
 import { dwpx } from '../../lib/dwpx';
 import { mainColor } from '../../lib/theme';
 import { showSelectOutlet } from '../../pickers/list-pickers';
+import type { DocumentBloc } from '../engine/document-bloc';
+import type { DocumentEventBase } from '../engine/events';
 
 /** An outlet of the picker as a document keeps it: id, code and name. */
 export const outletRef = (o: OutletForTransactionDto): OutletForQuoteDto =>
@@ -24,20 +26,25 @@ export function today(): DateTime {
   return DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate());
 }
 
-/** The chosen day at 00:00, or nothing when the picker was closed. */
-export async function pickDay(): Promise<DateTime | undefined> {
-  const d = await showDateSelect();
+/** The chosen day at 00:00 (the picker preset to `current`, if given), or nothing when it was closed. */
+export async function pickDay(current?: DateTime): Promise<DateTime | undefined> {
+  const d = await showDateSelect(current ? { date: current.toDate() } : undefined);
   return d ? DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate()) : undefined;
 }
 
-/** One row: label, value shown, class name, row type, and what a tap does. */
-export type HeadRow = [string, string | undefined, string, FieldTypeEnum, () => Promise<void>];
+/**
+ * One row: label, value shown, class name, row type, what a tap does, and whether it may be tapped now
+ * (default: yes; a locked row shows no mark and ignores taps).
+ */
+export type HeadRow = [string, string | undefined, string, FieldTypeEnum, () => Promise<void>, boolean?];
 
 export interface HeadTools<V> {
   /** Merges a picked value into the dialog's values. */
   put(patch: Partial<V>): void;
   /** The outlet list as a page, the dialog stepping aside meanwhile. */
   outlet(title: string, type: number): Promise<OutletForQuoteDto | undefined>;
+  /** Another picker that is a page, the dialog stepping aside while it is open. */
+  aside<T>(open: () => Promise<T>): Promise<T>;
 }
 
 export interface HeadDialogPlan<V> {
@@ -47,6 +54,27 @@ export interface HeadDialogPlan<V> {
   initial: V;
   rows(v: V, tools: HeadTools<V>): HeadRow[];
   complete(v: V): boolean;
+}
+
+/**
+ * A type's head dialog as its pre-create step (`create`: the new record made from the head, or nothing
+ * when cancelled) or as the change of the open document (the head event on "确定"; always nothing).
+ */
+export async function runHeadDialog<V extends object, H, T>(
+  bloc: DocumentBloc,
+  create: boolean,
+  plan: HeadDialogPlan<V> & {
+    head(v: V): H;
+    record(head: H): T;
+    event(head: H): DocumentEventBase;
+  },
+): Promise<T | undefined> {
+  const v = await showHeadDialog(plan);
+  if (!v) return undefined;
+  const head = plan.head(v);
+  if (create) return plan.record(head);
+  bloc.add(plan.event(head));
+  return undefined;
 }
 
 /** Opens the dialog over the calling page; the values on "确定" (when complete), else nothing. */
@@ -98,17 +126,21 @@ function HeadForm<V extends object>({
   onAway: (away: boolean) => void;
 }) {
   const [v, setV] = useState(plan.initial);
+  const aside = async <T,>(open: () => Promise<T>): Promise<T> => {
+    onAway(true);
+    try {
+      return await open();
+    } finally {
+      onAway(false);
+    }
+  };
   const tools: HeadTools<V> = {
     put: (patch) => setV((old) => ({ ...old, ...patch })),
     outlet: async (title, type) => {
-      onAway(true);
-      try {
-        const o = await showSelectOutlet(undefined, title, type);
-        return o ? outletRef(o) : undefined;
-      } finally {
-        onAway(false);
-      }
+      const o = await aside(() => showSelectOutlet(undefined, title, type));
+      return o ? outletRef(o) : undefined;
     },
+    aside,
   };
   return (
     <div className={`${plan.prefix}-head-form`} style={{ padding: `${dwpx(16)} ${dwpx(10)} ${dwpx(14)}` }}>
@@ -116,14 +148,14 @@ function HeadForm<V extends object>({
         {plan.title}
       </div>
       <FieldStyle labelWidth={90} fontSize={15} labelPadding={`0 0 0 ${dwpx(6)}`} labelColor="#888888">
-        {plan.rows(v, tools).map(([label, value, className, type, onTap]) => (
-          <div key={className} className={className}>
+        {plan.rows(v, tools).map(([label, value, className, type, onTap, enabled = true]) => (
+          <div key={className} className={className} data-enabled={enabled}>
             <FieldOnlyRead
               label={label}
               value={value ?? ''}
-              clickable
+              clickable={enabled}
               type={type}
-              onTap={() => void onTap()}
+              onTap={enabled ? () => void onTap() : undefined}
             />
           </div>
         ))}

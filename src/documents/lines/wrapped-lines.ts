@@ -8,8 +8,9 @@ import type {
   SizeForTransactionDto,
 } from '../../api/product-catalogs/model-for-transaction';
 import { dd } from '../../lib/decimal';
+import type { PackageAccess } from './apply';
 import type { LineBuilder } from './catalogue';
-import { ColorDetailItemBase, DetailItemBase, SizeDetailItemBase } from './records';
+import { ColorDetailItemBase, DetailItemBase, PackageItemBase, SizeDetailItemBase } from './records';
 
 export interface PlainSizeLine {
   skuid?: string;
@@ -279,4 +280,88 @@ export function plainLines<
       return line;
     },
   };
+}
+
+/** A package ("子单") record with the common field names. */
+export interface PlainPackage<M> {
+  id?: string;
+  name?: string;
+  lineNr?: number;
+  isSeal?: boolean;
+  details: M[];
+}
+
+/** How a document that keeps `packages` of such records reads, makes, seals and names them. */
+export function plainPackages<D extends { packages: P[] }, P extends PlainPackage<unknown>>(record: {
+  create(init: Partial<P>): P;
+}): PackageAccess<D, P> {
+  return {
+    packages: (d) => d.packages,
+    id: (p) => p.id ?? '',
+    lineNr: (p) => p.lineNr ?? 0,
+    create: (id, name, lineNr) => {
+      const init: Partial<PlainPackage<unknown>> = { id, name, lineNr, isSeal: false, details: [] };
+      return record.create(init as Partial<P>);
+    },
+    setSeal: (p, sealed) => {
+      p.isSeal = sealed;
+    },
+    setName: (p, name) => {
+      p.name = name;
+    },
+  };
+}
+
+export type PlainPackageItem<P> = PackageItemBase & { readonly line: P };
+
+/** The package class of one document type, its model lines wrapped by that type's model line class. */
+export function plainPackageItem<M, P extends PlainPackage<M>>(
+  Detail: new (line: M) => DetailItemBase,
+): new (
+  line: P,
+) => PlainPackageItem<P> {
+  return class PackageItem extends PackageItemBase {
+    constructor(readonly line: P) {
+      super();
+      this.details = line.details.map((m) => new Detail(m));
+    }
+    get id() {
+      return this.line.id ?? '';
+    }
+    get name() {
+      return this.line.name;
+    }
+    get lineNr() {
+      return this.line.lineNr ?? 0;
+    }
+    get isSeal() {
+      return this.line.isSeal === true;
+    }
+  };
+}
+
+/** The return documents' prices as the line pages read them: the retail price, the retail total. */
+export const retailLinePrices = {
+  unitPrice: (c: { retailPrice?: number }) => c.retailPrice,
+  originalAmount: (s: { retailTotal?: number }) => s.retailTotal,
+};
+
+/**
+ * The lines of a document priced as the return documents are: a colour's unit price is its retail
+ * price, a new colour line takes the catalogue's nine prices, every size is priced at its colour's
+ * prices (its amount at the settlement price); `sizeFields` adds what a new size line holds besides.
+ */
+export function retailPricedLines<
+  S extends PlainSizeLine & { sizeSeqNr?: number } & PricedColorLine['sizes'][number],
+  C extends PlainColorLine<S> & PricedColorLine,
+  M extends PlainModelLine<C> & { sizeGroupID?: string },
+  D extends { details: M[] },
+>(records: PlainLinePlan<M, C, S>['records'], sizeFields?: PlainLinePlan<M, C, S>['sizeFields']) {
+  return plainLines<S, C, M, D>({
+    records,
+    unitPrice: retailLinePrices.unitPrice,
+    prices: catalogueColorPrices as (c: ColorForTransactionDto) => Partial<C>,
+    sizeFields,
+    recompute: priceSizes,
+  });
 }

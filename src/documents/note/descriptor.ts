@@ -34,6 +34,8 @@ export interface NoteDescriptor<T extends { id?: string | null }> {
   update(data: T): Promise<NoteAnswer<unknown> | undefined>;
   /** How a save whose answer never came is looked up on the server. */
   lookup?: SaveLookup<T>;
+  /** Whether a stored record may be opened for editing (its status); without: every one may. */
+  editable?(record: T): boolean;
 }
 
 /**

@@ -115,3 +115,12 @@ export function sizeLinesSum(
     for (const c of m.colors ?? []) for (const s of c.sizes ?? []) sum = sum.add(dd(s[field]));
   return sum.toNumber();
 }
+
+/** The pieces and the amount of every package's lines, as a look-up compares them with a listed note. */
+export function packedFigures(packages: readonly { details?: readonly SizedLines[] | null }[]): {
+  quantity: number;
+  amount: number;
+} {
+  const details = packages.flatMap((p) => p.details ?? []);
+  return { quantity: sizeLinesSum(details, 'qty'), amount: sizeLinesSum(details, 'lineTotal') };
+}

@@ -39,8 +39,18 @@ export async function loadForEdit<T extends { id?: string | null }>(
     host.showError(refusalCode(answer), answer?.messager);
     return undefined;
   }
-  return answer.data ?? descriptor.blank();
+  const data = answer.data ?? descriptor.blank();
+  if (descriptor.editable && !descriptor.editable(data)) {
+    // another user may have moved it on since the list was read
+    host.showError(ERR_NOT_EDITABLE, NOT_EDITABLE_TEXT);
+    return undefined;
+  }
+  return data;
 }
+
+/** The refusal of a stored document whose status no longer lets it be edited. */
+export const ERR_NOT_EDITABLE = 20199012;
+const NOT_EDITABLE_TEXT = '当前单据状态不可修改';
 
 export type SaveOutcome =
   | { saved: true; id: string | undefined }

@@ -30,11 +30,6 @@ export class PurchaseNoteAdapter<
   ) {
     super(descriptor, makeView, host);
   }
-
-  /** The package of the id, or nothing. */
-  getPackageByDocument(packageID: string | undefined): PurchasePackage | undefined {
-    return this.data.packages.find((p) => p.id === packageID);
-  }
 }
 
 export class PurchaseReceiptNoteAdapter extends PurchaseNoteAdapter<PurchaseReceiptNoteDto, ReceiptHead> {

@@ -21,7 +21,7 @@ import {
 import { PurchaseReturnNoteApi } from '../../api/warehouse-management/purchase-return-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { GoodsNoteDescriptor } from '../goods/descriptor';
-import { madeBetween, rowsOf, sizeLinesSum } from '../note/lookup';
+import { madeBetween, packedFigures, rowsOf } from '../note/lookup';
 import {
   PurchaseReceiptNoteDocumentSave,
   PurchaseReceiptNoteScanSku,
@@ -65,12 +65,6 @@ const receiptRecords: PurchaseLineRecords = {
 export const receiptWrappers = purchaseWrappers();
 
 const receiptApi = () => new PurchaseReceiptNoteApi();
-
-/** The pieces and the amount of every package, as a look-up compares them with a listed note. */
-const packedFigures = (packages: readonly PurchasePackage[]) => {
-  const details = packages.flatMap((p) => p.details);
-  return { quantity: sizeLinesSum(details, 'qty'), amount: sizeLinesSum(details, 'lineTotal') };
-};
 
 export const purchaseReceiptNote: PurchaseDescriptor<PurchaseReceiptNoteDto, ReceiptHead> = {
   type: DocumentTypeEnum.PurchaseReceiptNote,

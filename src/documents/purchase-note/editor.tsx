@@ -28,18 +28,15 @@ import type { ScreenContext } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentClearCurrent, type DocumentEventBase } from '../engine/events';
 import { useDocumentState } from '../engine/hooks';
-import { DefaultEditPackage } from '../lines/default-edit-detail';
-import { currentPackageView, PackageViewChooser } from '../lines/package-view-chooser';
-import { GoodsSearchBar } from '../lines/search-bar';
+import { PackagedGoodsBody, selectTargetPackage } from '../goods/packaged-kit';
 import { pushSearchModel, SearchModelPage, type SearchModelParams } from '../lines/search-model-page';
-import { packageLabel, showSelectPackage } from '../lines/select-package';
 import { pushSelectModelByPic } from '../lines/select-model-pages';
 import type { SaveCallback } from '../note/descriptor';
 import { saveAndComplete } from '../note/save-road';
 import type { AnyPurchaseAdapter } from './adapter';
 import type { HeadValues } from './head-dialog';
 import { openPurchaseScan } from './scan-page';
-import { packageViewOf, type PurchaseEditorProps, type PurchaseNoteView, setPackageView } from './view';
+import type { PurchaseEditorProps, PurchaseNoteView } from './view';
 
 /** What the receipt's and the return's work-tab parts differ in. */
 export interface PurchaseScreens {
@@ -106,30 +103,13 @@ function openScan(view: PurchaseNoteView, screens: PurchaseScreens, nav: Navigat
   void openPurchaseScan(screens.kind, view.documentBloc, nav);
 }
 
-/** The package new lines go to: one of the note's, or one made in "新建子单"; nothing when cancelled. */
-async function selectPackage(view: PurchaseNoteView, screens: PurchaseScreens): Promise<string | undefined> {
-  const picked = await showSheet<string>({
-    extra: screens.packageSheetTitle,
-    actions: [
-      { text: '新建子单', bold: true, onPress: (c) => c('') },
-      ...view.adapter.getPackages().map((p) => ({
-        text: packageLabel(p),
-        onPress: (c: (v: string) => void) => c(p.id),
-      })),
-    ],
-    cancelText: '取消',
-  });
-  if (picked === '') return showSelectPackage(view.documentBloc);
-  return picked;
-}
-
 async function search(
   view: PurchaseNoteView,
   screens: PurchaseScreens,
   context: ScreenContext,
 ): Promise<void> {
   const nav = context.navigator ?? getRootNavigator();
-  const packageID = await selectPackage(view, screens);
+  const packageID = await selectTargetPackage(view.documentBloc, screens.packageSheetTitle);
   if (packageID === undefined) return;
   const road = await showSheet<'text' | 'picture'>({
     actions: [
@@ -286,35 +266,13 @@ function Body({
   screens: PurchaseScreens;
   context: ScreenContext;
 }) {
-  const packages = view.adapter.getPackages();
-  // A package shown alone that has since gone gives way to the sum.
-  const choice = currentPackageView(packageViewOf(view), packages);
   return (
-    <div
-      className={`${screens.cls}-body`}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
-    >
-      <GoodsSearchBar
-        scanClassName={`${screens.cls}-scan`}
-        searchClassName={`${screens.cls}-search`}
-        onScan={() => openScan(view, screens, context.navigator ?? getRootNavigator())}
-        onSearch={() => void search(view, screens, context)}
-        trailing={
-          <PackageViewChooser packages={packages} value={choice} onChange={(c) => setPackageView(view, c)} />
-        }
-      />
-      <div
-        className="goods-lines"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <DefaultEditPackage
-          bloc={view.documentBloc}
-          packages={packages}
-          viewType={choice.viewType}
-          packageID={choice.packageID}
-        />
-      </div>
-    </div>
+    <PackagedGoodsBody
+      prefix={screens.cls}
+      view={view}
+      onScan={() => openScan(view, screens, context.navigator ?? getRootNavigator())}
+      onSearch={() => void search(view, screens, context)}
+    />
   );
 }
 

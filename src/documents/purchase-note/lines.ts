@@ -10,8 +10,14 @@ import type {
 } from '../../api/warehouse-management/purchase-receipt-note';
 import type { PackageAccess } from '../lines/apply';
 import type { LineBuilder } from '../lines/catalogue';
-import { PackageItemBase } from '../lines/records';
-import { type PlainDetailItem, plainDetailItem, plainLines, priceSizes } from '../lines/wrapped-lines';
+import {
+  type PlainDetailItem,
+  plainDetailItem,
+  plainLines,
+  plainPackageItem,
+  plainPackages,
+  priceSizes,
+} from '../lines/wrapped-lines';
 
 // The receipt's and the return's line records have the same fields.
 export type PurchasePackage = PurchaseReceiptNotePackageDto;
@@ -59,18 +65,7 @@ export function purchaseLines(
 export function purchasePackages<D extends { packages: PurchasePackage[] }>(
   r: PurchaseLineRecords,
 ): PackageAccess<D, PurchasePackage> {
-  return {
-    packages: (d) => d.packages,
-    id: (p) => p.id ?? '',
-    lineNr: (p) => p.lineNr ?? 0,
-    create: (id, name, lineNr) => r.Package.create({ id, name, lineNr, isSeal: false, details: [] }),
-    setSeal: (p, sealed) => {
-      p.isSeal = sealed;
-    },
-    setName: (p, name) => {
-      p.name = name;
-    },
-  };
+  return plainPackages<D, PurchasePackage>(r.Package);
 }
 
 /** The model line and package wrappers of one note type (each type its own classes). */
@@ -79,24 +74,7 @@ export function purchaseWrappers() {
     unitPrice: (c) => c.purchasePrice,
     originalAmount: (s) => s.purchaseTotal,
   });
-  class PackageItem extends PackageItemBase {
-    constructor(readonly line: PurchasePackage) {
-      super();
-      this.details = line.details.map((m) => new Detail(m));
-    }
-    get id() {
-      return this.line.id ?? '';
-    }
-    get name() {
-      return this.line.name;
-    }
-    get lineNr() {
-      return this.line.lineNr ?? 0;
-    }
-    get isSeal() {
-      return this.line.isSeal === true;
-    }
-  }
+  const PackageItem = plainPackageItem<PurchaseDetail, PurchasePackage>(Detail);
   return { Detail, PackageItem };
 }
 export type PurchaseDetailItem = PlainDetailItem<PurchaseDetail>;

@@ -11,14 +11,7 @@ import { getRootNavigator, type Navigator } from '../../lib/navigator';
 import { showSelectEmployee, showSelectReturnType, showSelectSalesType } from '../../pickers/wheel-pickers';
 import type { ScreenContext } from '../engine/contract';
 import { useDocumentState } from '../engine/hooks';
-import {
-  GoodsBody,
-  GoodsCompleteButton,
-  GoodsTotalBar,
-  HeadFields,
-  headTexts,
-  saveToComplete,
-} from '../goods/editor-kit';
+import { GoodsBody, ReturnNotePart, HeadFields, headTexts } from '../goods/editor-kit';
 import { searchGoods } from '../lines/search-ways';
 import type { ColorDetailItemBase } from '../lines/records';
 import {
@@ -155,41 +148,27 @@ export default function EditorPart({ part, view, context }: ApplicationPartProps
   useDocumentState(view.documentBloc);
   const nav = context.navigator ?? getRootNavigator();
   const n = view.adapter.data;
-  if (part === 'body')
-    return (
-      <GoodsBody
-        prefix="return-application"
-        bloc={view.documentBloc}
-        details={n.details.map((m) => new ReturnApplicationDetailItem(m))}
-        colorCustom={(item, _ids, modelID) => <ColorTypes view={view} item={item} modelID={modelID} />}
-        onScan={() => openScan(view, nav)}
-        onSearch={() => void search(view, context)}
-      />
-    );
-  if (part === 'head') return <HeadRows view={view} />;
-  if (part === 'total')
-    return (
-      <GoodsTotalBar
-        view={view}
-        className="return-application-total"
-        from={['客户店', n.fromOutlet?.name]}
-        to={['收货地', n.toOutlet?.name]}
-        right={['退货原因', n.returnReason?.name, 'total-reason']}
-        openHead={() => void showReturnApplicationHead(view.documentBloc, false)}
-      />
-    );
   return (
-    <GoodsCompleteButton
+    <ReturnNotePart
+      part={part}
       view={view}
-      className="return-application-complete"
-      onPressed={() =>
-        void saveToComplete(
-          view,
-          nav,
-          (callback) => new BulkReturnApplicationNoteDocumentSave(callback),
-          (id) => <ReturnApplicationComplete documentRecordID={id} />,
-        )
+      nav={nav}
+      prefix="return-application"
+      body={
+        <GoodsBody
+          prefix="return-application"
+          bloc={view.documentBloc}
+          details={n.details.map((m) => new ReturnApplicationDetailItem(m))}
+          colorCustom={(item, _ids, modelID) => <ColorTypes view={view} item={item} modelID={modelID} />}
+          onScan={() => openScan(view, nav)}
+          onSearch={() => void search(view, context)}
+        />
       }
+      head={<HeadRows view={view} />}
+      right={['退货原因', n.returnReason?.name, 'total-reason']}
+      openHead={() => void showReturnApplicationHead(view.documentBloc, false)}
+      saveEvent={(callback) => new BulkReturnApplicationNoteDocumentSave(callback)}
+      complete={(id) => <ReturnApplicationComplete documentRecordID={id} />}
     />
   );
 }

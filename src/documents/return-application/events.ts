@@ -1,34 +1,25 @@
 // The return application's own events: the head change, the save, one scanned code, and the choice of
 // a colour's sales type or return type. The line events are the shared ones of lines/events.ts.
 import type { DateTime } from '../../api/core';
-import type { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import type { BulkReturnApplicationNoteDetailDto } from '../../api/sales-order/bulk-return-application-note';
 import type {
   SalesReturnTypeForTransactionDto,
   SalesTypeForTransactionDto,
 } from '../../api/sales-order/sales-type';
 import type { EmployeeForOperationDto } from '../../api/system-basic/employee';
-import type { ReturnReasonForTransactionDto } from '../../api/system-basic/return-reason';
 import { DocumentEventBase } from '../engine/events';
 import {
   GoodsNoteDocumentSave,
   GoodsNoteScanSku,
   GoodsNoteUpdateHead,
   type GoodsScanCallback,
+  type ReturnNoteHead,
 } from '../goods/events';
 
 /** The head fields an event may change; a key with no value keeps the field as it was. */
-export interface ReturnApplicationHead {
-  auxiliaryNr?: string | null;
-  fromOutlet?: OutletForQuoteDto | null;
-  toOutlet?: OutletForQuoteDto | null;
+export interface ReturnApplicationHead extends ReturnNoteHead {
   confirmDate?: DateTime | null;
-  returnReason?: ReturnReasonForTransactionDto | null;
   applicant?: EmployeeForOperationDto | null;
-  salesPerson?: EmployeeForOperationDto | null;
-  superiorID?: string | null;
-  superiorName?: string | null;
-  remark?: string | null;
 }
 
 export class BulkReturnApplicationNoteUpdateHead extends GoodsNoteUpdateHead<ReturnApplicationHead> {}

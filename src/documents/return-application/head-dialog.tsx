@@ -9,7 +9,7 @@ import { FieldTypeEnum } from '../../kit/fields';
 import { date_ymd } from '../../lib/date-format';
 import { showSelectReturnReason, showSelectSuperior } from '../../pickers/wheel-pickers';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { type HeadRow, type HeadTools, pickDay, showHeadDialog, today } from '../goods/head-dialog';
+import { type HeadRow, type HeadTools, pickDay, runHeadDialog, today } from '../goods/head-dialog';
 import type { BulkReturnApplicationNoteAdapter } from './adapter';
 import { BulkReturnApplicationNoteUpdateHead } from './events';
 
@@ -73,27 +73,25 @@ function rows(v: ApplicationHeadValues, { put, outlet }: HeadTools<ApplicationHe
  * Create mode: the new application, or nothing when cancelled. Edit mode: sends the head change on
  * "确定" (all six keys, changed or not) and always completes with nothing.
  */
-export async function showReturnApplicationHead(
+export function showReturnApplicationHead(
   bloc: DocumentBloc,
   create: boolean,
 ): Promise<BulkReturnApplicationNoteDto | undefined> {
-  const v = await showHeadDialog({
+  return runHeadDialog(bloc, create, {
     title: '退货申请单',
     prefix: 'return-application',
     initial: initialValues(bloc, create),
     rows,
     complete: applicationHeadComplete,
+    head: (v) => ({
+      fromOutlet: v.fromOutlet,
+      toOutlet: v.toOutlet,
+      returnReason: v.returnReason,
+      superiorID: v.superiorID,
+      superiorName: v.superiorName,
+      confirmDate: v.confirmDate,
+    }),
+    record: (head) => BulkReturnApplicationNoteDto.create({ ...head, details: [] }),
+    event: (head) => new BulkReturnApplicationNoteUpdateHead(head),
   });
-  if (!v) return undefined;
-  const head = {
-    fromOutlet: v.fromOutlet,
-    toOutlet: v.toOutlet,
-    returnReason: v.returnReason,
-    superiorID: v.superiorID,
-    superiorName: v.superiorName,
-    confirmDate: v.confirmDate,
-  };
-  if (create) return BulkReturnApplicationNoteDto.create({ ...head, details: [] });
-  bloc.add(new BulkReturnApplicationNoteUpdateHead(head));
-  return undefined;
 }

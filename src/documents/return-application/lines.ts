@@ -9,11 +9,10 @@ import {
 } from '../../api/sales-order/bulk-return-application-note';
 import type { LineBuilder } from '../lines/catalogue';
 import {
-  catalogueColorPrices,
   type PlainDetailItem,
   plainDetailItem,
-  plainLines,
-  priceSizes,
+  retailLinePrices,
+  retailPricedLines,
 } from '../lines/wrapped-lines';
 
 type Note = BulkReturnApplicationNoteDto;
@@ -21,21 +20,16 @@ type Detail = BulkReturnApplicationNoteDetailDto;
 type Color = BulkReturnApplicationNoteColorDetailDto;
 type Size = BulkReturnApplicationNoteSizeDetailDto;
 
-export const ReturnApplicationDetailItem = plainDetailItem<Size, Color, Detail>({
-  unitPrice: (c) => c.retailPrice,
-  originalAmount: (s) => s.retailTotal,
-});
+export const ReturnApplicationDetailItem = plainDetailItem<Size, Color, Detail>(retailLinePrices);
 export type ReturnApplicationDetailItem = PlainDetailItem<Detail>;
 
-export const applicationLines: LineBuilder<Note, Detail, Color, Size> = plainLines<Size, Color, Detail, Note>(
-  {
-    records: {
-      model: BulkReturnApplicationNoteDetailDto,
-      color: BulkReturnApplicationNoteColorDetailDto,
-      size: BulkReturnApplicationNoteSizeDetailDto,
-    },
-    unitPrice: (c) => c.retailPrice,
-    prices: catalogueColorPrices,
-    recompute: priceSizes,
-  },
-);
+export const applicationLines: LineBuilder<Note, Detail, Color, Size> = retailPricedLines<
+  Size,
+  Color,
+  Detail,
+  Note
+>({
+  model: BulkReturnApplicationNoteDetailDto,
+  color: BulkReturnApplicationNoteColorDetailDto,
+  size: BulkReturnApplicationNoteSizeDetailDto,
+});

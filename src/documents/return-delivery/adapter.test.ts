@@ -1,0 +1,329 @@
+// The return delivery through a real engine and a recording server: its packages, the head rules, the
+// catalogue caches, scanning into packages, the floor at 0, saving, and opening a stored one.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime, setDefaultApiClient } from '../../api/core';
+import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
+import { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
+import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
+import { BulkReturnDeliveryNoteDto } from '../../api/warehouse-management/bulk-return-delivery-note';
+import { DocumentTypeEnum } from '../engine/document-types';
+import { DocumentEditDocument, type DocumentEventBase } from '../engine/events';
+import { StubView, stubHost, testEngine } from '../engine/testing';
+import {
+  DetailAddModel,
+  DetailDeletePackage,
+  DetailNewPackage,
+  DetailSetSKUQty,
+  DetailSubColorQty,
+  SetColorQty,
+} from '../lines/events';
+import { ERR_NOT_EDITABLE } from '../note/note';
+import { BulkReturnDeliveryNoteAdapter } from './adapter';
+import { deliveryHeadComplete, hasApplication } from './descriptor';
+import {
+  BulkReturnDeliveryNoteDocumentSave,
+  BulkReturnDeliveryNoteScanSku,
+  BulkReturnDeliveryNoteUpdateHead,
+} from './events';
+
+const T = DocumentTypeEnum.BulkReturnDeliveryNote;
+const model = {
+  modelID: 'm1',
+  modelCode: 'FW1',
+  modelName: '衬衫',
+  colors: [
+    {
+      colorID: 'c1',
+      colorCode: '01',
+      colorName: '黑色',
+      retailPrice: 99,
+      settlementPrice: 19.9,
+      skUs: ['S', 'M'].map((s) => ({ id: `m1-${s}`, sizeID: s, sizeName: s })),
+    },
+  ],
+};
+const skus = [
+  { id: 'm1-S', code: 'M1S', barcode: 'BAR-S', modelID: 'm1', colorID: 'c1' },
+  { id: 'm1-M', code: 'M1M', modelID: 'm1', colorID: 'c1' },
+];
+
+let server: RecordingServer;
+let skuAnswer: unknown;
+let stored: unknown;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  skuAnswer = { success: true, data: skus };
+  stored = { id: 'D-7', docStatusID: 1, packages: [{ id: 'p-9', lineNr: 1, details: [] }] };
+  setDefaultApiClient(server.client());
+  server.answer((r) => {
+    const ok = (data: unknown) => ({ body: JSON.stringify({ success: true, data }) });
+    if (r.path.endsWith('/getModelByIDForTransaction')) return ok(model);
+    if (r.path.endsWith('/mfGetSKUByIDForTransaction')) return { body: JSON.stringify(skuAnswer) };
+    if (r.path.endsWith('/createBulkReturnDeliveryNote')) return ok('D-1');
+    if (r.path.endsWith('/mFGetBulkReturnDeliveryNoteByID')) return ok(stored);
+    return { body: '{"success":true}' };
+  });
+});
+
+const outlet = (id: string) => OutletForQuoteDto.create({ id, name: id });
+const head = () =>
+  BulkReturnDeliveryNoteDto.create({
+    fromOutlet: outlet('shop'),
+    toOutlet: outlet('wh'),
+    superiorID: 'sup-1',
+    superiorName: '本公司',
+    accountingDate: DateTime.local(2026, 12, 20),
+    packages: [],
+  });
+
+function start(rights = ['interface-05008-input', 'interface-05008-revise']) {
+  const host = stubHost();
+  const t = testEngine(
+    T,
+    { create: () => new BulkReturnDeliveryNoteAdapter((b) => new StubView(b), host), accessCode: '05008' },
+    { accessResource: rights },
+  );
+  const adapter = t.registry.get(T)!.create();
+  adapter.createDocument(t.bloc, head());
+  t.install(adapter);
+  const note = () => t.bloc.state.adapter as BulkReturnDeliveryNoteAdapter;
+  const pkg = (i: number) => note().data.packages[i]!;
+  const qtys = (i: number) =>
+    pkg(i).details.flatMap((m) => m.colors.flatMap((c) => c.sizes.map((s) => s.qty)));
+  const addModel = (packageID: string) =>
+    t.send(new DetailAddModel(packageID, ModelListForTransactionDto.fromJson({ id: 'm1' })));
+  const scan = async (packageID: string, code: string, reverse = false) => {
+    const answers: unknown[][] = [];
+    await t.send(new BulkReturnDeliveryNoteScanSku((...a) => answers.push(a), code, reverse, packageID));
+    return answers;
+  };
+  return { ...t, host, note, pkg, qtys, addModel, scan };
+}
+const requests = (path: string) => server.requests.filter((r) => r.path.endsWith(path));
+
+describe('packages', () => {
+  it('a new delivery has one empty package numbered 1; numbers follow the last package', async () => {
+    const t = start();
+    expect(t.note().data.packages.map((p) => [p.lineNr, p.name ?? '', p.isSeal, p.details.length])).toEqual([
+      [1, '', false, 0],
+    ]);
+    await t.send(new DetailNewPackage({ packageID: 'p-2' }), new DetailNewPackage({ packageID: 'p-3' }));
+    await t.send(new DetailDeletePackage(undefined, 'p-3'), new DetailNewPackage({ packageID: 'p-4' }));
+    await t.send(new DetailDeletePackage(undefined, 'p-2'), new DetailNewPackage({ packageID: 'p-5' }));
+    expect(t.note().data.packages.map((p) => p.lineNr)).toEqual([1, 3, 4]);
+  });
+
+  it('never deletes the last package, with its lines', async () => {
+    const t = start();
+    const id = t.pkg(0).id!;
+    await t.addModel(id);
+    await t.send(new SetColorQty([id], 'm1', 'c1', 2));
+    await t.send(new DetailDeletePackage(undefined, id));
+    expect([t.note().data.packages.length, t.note().totalQty]).toEqual([1, 4]);
+  });
+
+  it('deleting a package takes its pieces out of the totals at once', async () => {
+    const t = start();
+    const first = t.pkg(0).id!;
+    await t.send(new DetailNewPackage({ packageID: 'p-2' }));
+    await t.addModel(first);
+    await t.addModel('p-2');
+    await t.send(
+      new DetailSetSKUQty(first, 'm1', 'c1', 'm1-S', 3),
+      new DetailSetSKUQty('p-2', 'm1', 'c1', 'm1-M', 1),
+    );
+    // one model in two packages counts once; 3 × 19.9 is exactly 59.7
+    expect([t.note().totalQty, t.note().totalAmount, t.note().modelQty]).toEqual([4, 79.6, 1]);
+    await t.send(new DetailDeletePackage(undefined, 'p-2'));
+    expect([t.note().totalQty, t.note().totalAmount, t.note().modelQty]).toEqual([3, 59.7, 1]);
+  });
+});
+
+describe('quantities', () => {
+  it.each<[string, (id: string) => DocumentEventBase]>([
+    ['one piece less', (id) => new DetailSubColorQty(id, 'm1', 'c1')],
+    ['a negative colour quantity', (id) => new SetColorQty([id], 'm1', 'c1', -2)],
+    ['a negative size quantity', (id) => new DetailSetSKUQty(id, 'm1', 'c1', 'm1-S', -1)],
+  ])('stop at 0 on %s', async (_name, event) => {
+    const t = start();
+    const id = t.pkg(0).id!;
+    await t.addModel(id);
+    await t.send(event(id));
+    expect(t.qtys(0)).toEqual([0, 0]);
+    expect(await t.scan(id, 'M1S', true)).toEqual([[undefined, undefined, '该尺码数量为0']]);
+    expect(t.qtys(0)).toEqual([0, 0]);
+  });
+});
+
+describe('the head', () => {
+  it.each([
+    ['+1 and −1', [1, -1], 1],
+    ['half a piece', [0.5, 0], 1],
+    ['every quantity at 0', [0, 0], 0],
+  ])('keeps the packages while they hold %s', async (_name, [s, m], models) => {
+    const t = start();
+    const id = t.pkg(0).id!;
+    await t.send(new DetailNewPackage({ packageID: 'p-2', name: '大箱' }));
+    await t.addModel(id);
+    await t.send(new DetailSetSKUQty(id, 'm1', 'c1', 'm1-S', s!));
+    // the floor keeps a typed −1 at 0: set it as a stored delivery would hold it
+    t.pkg(0).details[0]!.colors[0]!.sizes[1]!.qty = m!;
+    await t.send(new BulkReturnDeliveryNoteUpdateHead({ remark: '周五', superiorName: null }));
+    expect(t.note().data.packages.length).toBe(models === 1 ? 2 : 1);
+    expect(t.pkg(0).details.length).toBe(models);
+    expect([t.note().data.remark, t.note().data.superiorName]).toEqual(['周五', '本公司']);
+  });
+
+  it('drops the kept catalogue answers when the outlets, the date or the goods type change', async () => {
+    const t = start();
+    const id = () => t.pkg(0).id!;
+    await t.scan(id(), 'M1S');
+    await t.send(
+      new BulkReturnDeliveryNoteUpdateHead({ remark: 'x', salesPerson: { id: 'e-1', name: '王芳' } }),
+    );
+    await t.scan(id(), 'M1S');
+    expect(requests('/mfGetSKUByIDForTransaction')).toHaveLength(1);
+    for (const change of [
+      { fromOutlet: outlet('shop-2') },
+      { toOutlet: outlet('wh-2') },
+      { accountingDate: DateTime.local(2026, 12, 21) },
+      { superiorID: 'sup-2' },
+    ]) {
+      await t.send(new BulkReturnDeliveryNoteUpdateHead(change));
+      await t.scan(id(), 'M1S');
+    }
+    const asked = requests('/mfGetSKUByIDForTransaction').map((r) => Object.fromEntries(r.query));
+    expect(asked).toHaveLength(5);
+    expect(asked[4]).toMatchObject({ outletID: 'wh-2', opOutletID: 'shop-2', type: '5' });
+  });
+});
+
+describe('scanning', () => {
+  it('counts into the package scanned into; a second scan of the model asks nothing more', async () => {
+    const t = start();
+    const first = t.pkg(0).id!;
+    await t.send(new DetailNewPackage({ packageID: 'p-2' }));
+    const heard = [
+      ...(await t.scan(first, 'M1S')),
+      ...(await t.scan(first, 'M1S')),
+      ...(await t.scan('p-2', 'M1S')),
+      ...(await t.scan('p-2', 'BAR-S')),
+    ].map(([line, , message]) => (line as { modelID?: string } | undefined)?.modelID ?? message);
+    expect(heard).toEqual(['m1', 'm1', 'm1', '无效尺码']);
+    expect([t.qtys(0), t.qtys(1)]).toEqual([
+      [2, 0],
+      [1, 0],
+    ]);
+    expect(requests('/mfGetSKUByIDForTransaction')).toHaveLength(1);
+    expect(requests('/getModelByIDForTransaction')).toHaveLength(1);
+  });
+
+  it('reports a refused SKU read, keeps nothing of it, and scans once the read succeeds', async () => {
+    const t = start();
+    const id = t.pkg(0).id!;
+    skuAnswer = { success: false, errorType: 20199012, messager: '无权编辑' };
+    expect(await t.scan(id, 'M1S')).toEqual([[undefined, undefined, undefined, true]]);
+    expect(t.errors).toHaveLength(1);
+    skuAnswer = { success: true, data: skus };
+    expect((await t.scan(id, 'M1S'))[0]![2]).toBeUndefined();
+    expect(t.qtys(0)).toEqual([1, 0]);
+  });
+
+  it('answers the scanner when the request fails without an answer', async () => {
+    const t = start();
+    server.answer(() => ({ status: 500, body: 'down' }));
+    expect(await t.scan(t.pkg(0).id!, 'M1S')).toEqual([[undefined, undefined, undefined, true]]);
+  });
+});
+
+describe('saving', () => {
+  it('sends only packages with pieces, creates once, then updates the same id', async () => {
+    const t = start();
+    const id = t.pkg(0).id!;
+    await t.send(new DetailNewPackage({ packageID: 'p-2' }));
+    await t.addModel(id);
+    await t.addModel('p-2');
+    await t.send(new DetailSetSKUQty(id, 'm1', 'c1', 'm1-M', 2));
+    const answers: unknown[][] = [];
+    const save = () =>
+      new BulkReturnDeliveryNoteDocumentSave((savedID, code) => answers.push([savedID, code]));
+    await t.send(save(), save());
+    expect(answers).toEqual([
+      ['D-1', undefined],
+      ['D-1', undefined],
+    ]);
+    const created = JSON.parse(requests('/createBulkReturnDeliveryNote')[0]!.body.toString());
+    expect(
+      created.packages.map(
+        (p: { lineNr: number; details: { colors: { sizes: { skuid: string }[] }[] }[] }) => [
+          p.lineNr,
+          p.details[0]!.colors[0]!.sizes.map((s) => s.skuid),
+        ],
+      ),
+    ).toEqual([[1, ['m1-M']]]);
+    expect(t.note().data.packages.map((p) => p.lineNr)).toEqual([1]);
+    expect(JSON.parse(requests('/updateBulkReturnDeliveryNote')[0]!.body.toString()).id).toBe('D-1');
+  });
+
+  it('a refused save keeps every package and answers once with the code', async () => {
+    const t = start();
+    await t.send(new DetailNewPackage({ packageID: 'p-2' }));
+    server.answer(() => ({ body: JSON.stringify({ success: false, errorType: 20199003 }) }));
+    const answers: unknown[][] = [];
+    await t.send(new BulkReturnDeliveryNoteDocumentSave((i, code) => answers.push([i, code])));
+    expect(answers).toEqual([[undefined, 20199003]]);
+    expect([t.note().data.packages.length, t.bloc.state.isNew]).toEqual([2, true]);
+  });
+});
+
+describe('a stored delivery', () => {
+  it('opens for editing only as a draft and with the revise right', async () => {
+    const without = start(['interface-05008-input']);
+    await without.send(new DocumentEditDocument(T, 'D-7', { screen: 'history' }));
+    expect(requests('/mFGetBulkReturnDeliveryNoteByID')).toHaveLength(0);
+
+    stored = { id: 'D-7', docStatusID: 2, packages: [] };
+    const approved = start();
+    await approved.send(new DocumentEditDocument(T, 'D-7', { screen: 'history' }));
+    expect(approved.host.showError).toHaveBeenCalledWith(ERR_NOT_EDITABLE, expect.any(String));
+    expect(approved.note().data.id).toBeUndefined();
+
+    stored = { id: 'D-7', docStatusID: 1, packages: [{ id: 'p-9', lineNr: 1, details: [] }] };
+    const t = start();
+    await t.send(new DocumentEditDocument(T, 'D-7', { screen: 'history' }));
+    expect([t.note().data.id, t.pkg(0).id, t.bloc.state.isNew]).toEqual(['D-7', 'p-9', false]);
+  });
+
+  it.each([
+    ['no reference', {}, false],
+    ['an empty reference', { bulkReturnApplicationNote: {} }, false],
+    ['a reference with an id', { bulkReturnApplicationNote: { id: 'a-1', documentNr: 'PTSQ1' } }, true],
+  ])('ships an application with %s: %s', (_name, n, linked) => {
+    expect(hasApplication(BulkReturnDeliveryNoteDto.fromJson(n))).toBe(linked);
+  });
+
+  it('is ready to save only with all eight head values', () => {
+    const full = {
+      fromOutlet: { id: 'shop' },
+      toOutlet: { id: 'wh' },
+      salesType: { id: 'st' },
+      salesReturnType: { id: 'rt' },
+      returnReason: { id: 'rr' },
+      salesPerson: { id: 'e' },
+      superiorID: 'sup',
+      accountingDate: '2026-12-20T00:00:00',
+    };
+    expect(deliveryHeadComplete(BulkReturnDeliveryNoteDto.fromJson(full))).toBe(true);
+    for (const key of Object.keys(full))
+      expect(deliveryHeadComplete(BulkReturnDeliveryNoteDto.fromJson({ ...full, [key]: undefined }))).toBe(
+        false,
+      );
+    expect(deliveryHeadComplete(BulkReturnDeliveryNoteDto.fromJson({ ...full, salesPerson: {} }))).toBe(
+      false,
+    );
+  });
+});

@@ -1,0 +1,124 @@
+// The return delivery ("批退出货单", server type 10, rights "05008") as a goods note with packages:
+// its record and endpoints, its lines and packages, its search context and head keys. Goods go from a
+// customer's shop back to the receiving place, optionally against a return application, which gives
+// only head values. One piece less stops at 0; a change of the outlets, the date or the goods type
+// drops the priced catalogue answers kept for the document, and so does a change of the sales type the
+// catalogue is asked with. Only a draft is opened for editing. No React.
+import type {
+  BulkReturnDeliveryNoteColorDetailDto,
+  BulkReturnDeliveryNoteDetailDto,
+  BulkReturnDeliveryNotePackageDto,
+  BulkReturnDeliveryNoteSizeDetailDto,
+} from '../../api/warehouse-management/bulk-return-delivery-note';
+import { BulkReturnDeliveryNoteDto } from '../../api/warehouse-management/bulk-return-delivery-note';
+import { BulkReturnDeliveryNoteApi } from '../../api/warehouse-management/bulk-return-delivery-note-api';
+import { DocumentTypeEnum } from '../engine/document-types';
+import type { GoodsNoteDescriptor } from '../goods/descriptor';
+import { madeBetween, packedFigures, rowsOf } from '../note/lookup';
+import {
+  BulkReturnDeliveryNoteDocumentSave,
+  BulkReturnDeliveryNoteScanSku,
+  BulkReturnDeliveryNoteUpdateHead,
+  type ReturnDeliveryHead,
+} from './events';
+import {
+  deliveryLines,
+  deliveryPackages,
+  ReturnDeliveryDetailItem,
+  ReturnDeliveryPackageItem,
+} from './lines';
+
+type Note = BulkReturnDeliveryNoteDto;
+type Package = BulkReturnDeliveryNotePackageDto;
+
+export type ReturnDeliveryDescriptor = GoodsNoteDescriptor<
+  Note,
+  Package,
+  BulkReturnDeliveryNoteDetailDto,
+  BulkReturnDeliveryNoteColorDetailDto,
+  BulkReturnDeliveryNoteSizeDetailDto,
+  ReturnDeliveryHead,
+  Package
+>;
+
+const api = () => new BulkReturnDeliveryNoteApi();
+
+/**
+ * Whether the delivery ships a return application: only a reference with an id counts (a stored note
+ * read back carries an empty reference where it has none).
+ */
+export const hasApplication = (n: { bulkReturnApplicationNote?: { id?: string | null } | null }): boolean =>
+  !!n.bulkReturnApplicationNote?.id;
+
+/** The eight head values a delivery is saved with (besides a quantity). */
+export function deliveryHeadComplete(n: Note): boolean {
+  const ref = (r: { id?: string | null } | null | undefined) => !!r?.id;
+  return (
+    ref(n.fromOutlet) &&
+    ref(n.toOutlet) &&
+    ref(n.salesType) &&
+    ref(n.salesPerson) &&
+    ref(n.salesReturnType) &&
+    ref(n.returnReason) &&
+    !!n.superiorID &&
+    !!n.accountingDate
+  );
+}
+
+export const returnDelivery: ReturnDeliveryDescriptor = {
+  type: DocumentTypeEnum.BulkReturnDeliveryNote,
+  serverTypeId: 10,
+  accessCode: '05008',
+  record: BulkReturnDeliveryNoteDto,
+  blank: () => BulkReturnDeliveryNoteDto.create({ packages: [] }),
+  read: (iD) => api().mFGetBulkReturnDeliveryNoteByID({ iD }),
+  create: (data) => api().createBulkReturnDeliveryNote({ data }),
+  update: (data) => api().updateBulkReturnDeliveryNote({ data }),
+  editable: (n) => n.docStatusID === 1,
+  lookup: {
+    trace: (n) => ({ outlet: n.toOutlet?.id, counterpart: n.fromOutlet?.id, ...packedFigures(n.packages) }),
+    list: async (_sent, from, to) =>
+      rowsOf(await api().mFGetBulkReturnDeliveryNoteList(madeBetween(from, to))).map((r) => ({
+        id: r.id,
+        created: r.createDate,
+        outlet: r.toOutletID,
+        counterpart: r.fromOutletID,
+        quantity: r.totalQty,
+        amount: r.totalAmount,
+      })),
+  },
+  lines: deliveryLines,
+  packages: deliveryPackages,
+  wrapLine: (line) => new ReturnDeliveryDetailItem(line),
+  wrapPackage: (p) => new ReturnDeliveryPackageItem(p),
+  search: {
+    modelType: 5,
+    modelDate: (n) => n.accountingDate,
+    superiorID: (n) => n.superiorID,
+    outletID: (n) => n.toOutlet?.id,
+    opOutletID: (n) => n.fromOutlet?.id,
+    salesTypeID: (n) => n.salesType?.id,
+  },
+  headKeys: [
+    'auxiliaryNr',
+    'fromOutlet',
+    'toOutlet',
+    'accountingDate',
+    'bulkReturnApplicationNote',
+    'salesType',
+    'salesReturnType',
+    'returnReason',
+    'salesPerson',
+    'superiorID',
+    'superiorName',
+    'remark',
+  ],
+  catalogueKeys: ['fromOutlet', 'toOutlet', 'accountingDate', 'superiorID', 'salesType'],
+  quantityFloor: 0,
+  lineTotal: (s) => s.lineTotal,
+  events: {
+    UpdateHead: BulkReturnDeliveryNoteUpdateHead,
+    ScanSku: BulkReturnDeliveryNoteScanSku,
+    DocumentSave: BulkReturnDeliveryNoteDocumentSave,
+  },
+};

@@ -1,0 +1,36 @@
+// The return delivery's pages after saving, each loaded when first opened: the completion page and the
+// read-only page, which `pushToDocumentView` opens for the server's type 10 (and so the history tab's
+// "查看"). Importing this module lists the delivery on the history tab.
+import { documentBloc } from '../../app/document-session';
+import { registerDocumentView } from '../../app/route-utils';
+import { exposeForTests } from '../../app/test-hooks';
+import { lazyPage } from '../../lib/lazy';
+import { getRootNavigator } from '../../lib/navigator';
+import { listInHistory } from '../../pages/history/listed';
+import { DocumentTypeEnum } from '../engine/document-types';
+import { DocumentTypeChange } from '../engine/events';
+import { returnDeliveryViewDescriptor } from './view-descriptor';
+
+export const ReturnDeliveryComplete = lazyPage(
+  () => import('./complete-page'),
+  'BulkReturnDeliveryNoteComplete',
+);
+const GoodsNoteView = lazyPage(() => import('../goods-views/view-page'), 'GoodsNoteView');
+
+/** The read-only page; it shows its own title. */
+export const ReturnDeliveryView = ({ documentRecordID }: { documentRecordID: string; title: string }) => (
+  <GoodsNoteView d={returnDeliveryViewDescriptor} documentRecordID={documentRecordID} />
+);
+
+registerDocumentView(10, ReturnDeliveryView);
+listInHistory(DocumentTypeEnum.BulkReturnDeliveryNote, { name: '批退出货单', accessCode: '05008' });
+
+// No screen starts a return delivery: the end-to-end tests ask the engine for one, as a road would.
+exposeForTests('newReturnDelivery', () =>
+  documentBloc()?.add(
+    new DocumentTypeChange(DocumentTypeEnum.BulkReturnDeliveryNote, {
+      screen: 'test',
+      navigator: getRootNavigator(),
+    }),
+  ),
+);
