@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 const benches = ['decode', 'first-page', 'tap', 'history', 'documents', 'statistics'];
+benches.push('retail');
 const tsx = join(import.meta.dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
 const failed: string[] = [];
 for (const name of benches) {

@@ -3,7 +3,9 @@
 import type { MFMemberForActiveDto } from '../../api/marketing-agency/member';
 import type { OutletPromotionNoteForPOSDto } from '../../api/outlet-transaction/outlet-promotion-note';
 import type { OutletTransactionNoteDto } from '../../api/outlet-transaction/outlet-transaction-note';
+import type { SKUForPOSDto } from '../../api/product-catalogs/model-for-transaction';
 import type { EmployeeForOperationDto } from '../../api/system-basic/employee';
+import type { OutletTransactionNotePayAmountType } from './events';
 
 export interface RetailSale {
   /** The note being rung up: one package, one size line per colour entry. */
@@ -24,4 +26,10 @@ export interface RetailSale {
   totalQty(): number;
   /** The number of model lines holding a line of non-zero quantity. */
   modelQty(): number;
+  /** The name of the promotion on the lines: the first line's promotion description, or "". */
+  usedOutletPromotionName(): string;
+  /** What a way of paying must hold for the sale to be paid exactly: its amount + what is unpaid, an exact sum. */
+  suggestedAmount(type: OutletTransactionNotePayAmountType): number;
+  /** The outlet's point-of-sale SKUs of the sale's day (asked once per sale, then kept). */
+  getSKUList(): Promise<SKUForPOSDto[]>;
 }

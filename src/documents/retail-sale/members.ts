@@ -1,0 +1,54 @@
+// The member of a retail sale on its lines: the member's id, card and discount factor, the switch that
+// puts the factor on or off, and the rate at which the member's points pay. Return lines keep the
+// member and factor of the sale they come from.
+import type { MFMemberForActiveDto } from '../../api/marketing-agency/member';
+import type { OutletTransactionNoteDto } from '../../api/outlet-transaction/outlet-transaction-note';
+import { dd } from '../../lib/decimal';
+import { calcColor } from './arithmetic';
+import { isReturnLine, saleLines } from './lines';
+
+/** A member record without id is no member. */
+export const hasMember = (m: MFMemberForActiveDto | undefined): m is MFMemberForActiveDto => !!m?.id;
+
+const chosen = (ids: readonly string[] | undefined, id: string | undefined) =>
+  !ids || (id !== undefined && ids.includes(id));
+
+/**
+ * Writes the member onto the sale lines named by `ids` (every sale line without ids): id and card, and
+ * the member's factor while `useDiscount` holds (a member without one counts 1), else 1. Without a
+ * member the lines carry none and the factor 1.
+ */
+export function setMemberOnLines(
+  note: OutletTransactionNoteDto,
+  member: MFMemberForActiveDto | undefined,
+  useDiscount: boolean,
+  ids?: readonly string[],
+): void {
+  const m = hasMember(member) ? member : undefined;
+  for (const { color, size } of saleLines(note)) {
+    if (!chosen(ids, size.id) || isReturnLine(size)) continue;
+    color.memberID = m?.id;
+    color.vipCardNr = m?.code;
+    color.vipDiscountPercentage = m && useDiscount ? (m.discountPercentage ?? 1) : 1;
+    calcColor(color);
+  }
+}
+
+/** Takes the member's factor off the sale lines named by `ids` (all without); id and card stay. */
+export function clearMemberDiscount(note: OutletTransactionNoteDto, ids?: readonly string[]): void {
+  for (const { color, size } of saleLines(note)) {
+    if (!chosen(ids, size.id) || isReturnLine(size)) continue;
+    color.vipDiscountPercentage = 1;
+    calcColor(color);
+  }
+}
+
+/** What one point pays: the member's amount per point base (0 without a member or a base). */
+export function pointRateOf(member: MFMemberForActiveDto | undefined): number {
+  if (!hasMember(member) || !member.pointBase) return 0;
+  return dd(member.amountPerPoint).div(dd(member.pointBase)).toNumber();
+}
+
+/** What `points` pay at `rate`, exact. */
+export const pointsWorth = (points: number, rate: number | undefined): number =>
+  dd(points).mul(dd(rate)).toNumber();
