@@ -16,7 +16,7 @@ import { EmployeeForOperationDto } from '../api/system-basic/employee';
 import { EmployeeApi } from '../api/system-basic/employee-api';
 import { SettlementModeForOperationDto } from '../api/system-basic/settlement-mode';
 import { SettlementModeApi } from '../api/system-basic/settlement-mode-api';
-import { AppBar } from '../kit/app-bar';
+import { AppBar, TwoLineTitle } from '../kit/app-bar';
 import { Dialogs } from '../kit/dialogs';
 import { dwpx } from '../lib/dwpx';
 import { HapticType, HapticUtils } from '../lib/feedback';
@@ -95,7 +95,7 @@ export function TickRow({
 }
 
 interface MultiSelectProps<T, R> {
-  title: ReactNode;
+  title: string;
   className: string;
   load: () => Promise<ResultDto<T[]>>;
   preselected: readonly string[];
@@ -139,9 +139,7 @@ function MultiSelectPage<T extends { id?: string }, R>(p: MultiSelectProps<T, R>
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
     >
       <AppBar
-        title={
-          <span style={{ whiteSpace: 'pre-line', textAlign: 'center', display: 'block' }}>{p.title}</span>
-        }
+        title={<TwoLineTitle text={p.title} />}
         action={
           p.next === undefined ? (
             <span

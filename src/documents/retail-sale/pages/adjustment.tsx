@@ -4,7 +4,7 @@
 // closes; the back button closes without an event.
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import { useState } from 'react';
-import { AppBar } from '../../../kit/app-bar';
+import { AppBar, TwoLineTitle } from '../../../kit/app-bar';
 import { dwpx } from '../../../lib/dwpx';
 import { useRoute } from '../../../lib/navigator';
 import { onMainColor, pageBackground } from '../../../lib/theme';
@@ -47,28 +47,26 @@ export function OutletTransactionNoteSelectAdjustment({ sizeLineID }: { sizeLine
     >
       <AppBar
         className="retail-adjustment-bar"
-        title={
-          <span style={{ whiteSpace: 'pre-line', textAlign: 'center', display: 'block' }}>
-            {'调整优惠\n(可多选)'}
-          </span>
-        }
+        title={<TwoLineTitle text={'调整优惠\n(可多选)'} />}
         action={
-          <button
-            type="button"
-            aria-label="完成"
-            title="完成"
-            className="retail-adjustment-done"
-            onClick={done}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              color: onMainColor,
-              display: 'flex',
-              fontSize: dwpx(22),
-            }}
-          >
-            <CheckOutline />
-          </button>
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <button
+              type="button"
+              aria-label="完成"
+              title="完成"
+              className="retail-adjustment-done"
+              onClick={done}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                color: onMainColor,
+                display: 'flex',
+                fontSize: dwpx(22),
+              }}
+            >
+              <CheckOutline />
+            </button>
+          </div>
         }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: dwpx(10) }}>

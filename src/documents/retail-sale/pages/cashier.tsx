@@ -12,7 +12,6 @@ import {
   OutletTransactionNotePayAmountType as Pay,
 } from '../events';
 import type { RetailSale } from '../sale';
-import { suggestedPayment } from './figures';
 import { RetailNoteComplete } from './saved-pages';
 
 const accent = '#DB327F';
@@ -32,10 +31,14 @@ export const retailChannels: PayChannel[] = payChannels.filter((c) => payOf[c.ki
 export const retailSaleAtCashier: CashierNote<RetailAdapter> = {
   className: 'retail-cashier',
   doneColor: accent,
-  owns: (a): a is RetailAdapter => a.type === DocumentTypeEnum.OutletTransaction,
+  // (a test build's stand-in of the type is no sale)
+  owns: (a): a is RetailAdapter =>
+    a.type === DocumentTypeEnum.OutletTransaction &&
+    typeof (a as Partial<RetailSale>).suggestedAmount === 'function',
   figures: (a) => settlementFigures(a.data.settlement, a.receivablaAmount()),
   channels: () => retailChannels,
-  suggested: (_a, c, f) => suggestedPayment(f.paid(c.field), f.unpaid),
+  // the way's amount and what is unpaid, an exact sum, so that it settles the sale exactly
+  suggested: (a, c) => a.suggestedAmount(payOf[c.kind] ?? Pay.cash),
   ask: { again: true, labelAs: 'title' },
   takeOut: { checkedColor: accent, withTitle: true },
   pay: (c, amount) => new OutletTransactionNoteChangePayAmount(payOf[c.kind] ?? Pay.cash, amount),

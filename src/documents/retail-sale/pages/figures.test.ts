@@ -8,7 +8,6 @@ import {
   noteModels,
   receivedTotal,
   shownLines,
-  suggestedPayment,
 } from './figures';
 
 /** A note of one package: each entry one colour entry with its size lines' quantities. */
@@ -37,19 +36,6 @@ const noteOf = (
       },
     ],
   });
-
-describe('the amount a pay type proposes', () => {
-  it.each([
-    ['the rest of a sum that doubles get wrong', 10.1, 0.2, 10.3],
-    ['what is left after 60 of 100 in cash, for the bank card', 0, 40, 40],
-    ['the cash line itself after 60 of 100', 60, 40, 100],
-    ['a sale of returns only', 0, -35.5, -35.5],
-    ['an overpaid type', 120, -20, 100],
-    ['the rest of a net with a fraction of a cent, all of it', 50, 43.6225, 93.6225],
-  ])('%s: %s + %s proposes %s', (_name, received, unpaid, proposed) => {
-    expect(suggestedPayment(received, unpaid)).toBe(proposed);
-  });
-});
 
 describe('the completion page of a sale', () => {
   it.each([

@@ -1,6 +1,5 @@
-// What the retail sale's cashier, completion and detail pages show of a sale, worked out without React:
-// the amount a pay type proposes, the completion page's rows, the detail page's band and head rows, and
-// the lines a stored note shows.
+// What the retail sale's completion and detail pages show of a sale, worked out without React: the
+// completion page's rows, the detail page's band and head rows, and the lines a stored note shows.
 import type {
   OutletTransactionNoteColorDetailDto,
   OutletTransactionNoteDetailDto,
@@ -22,14 +21,6 @@ import {
 export const RETAIL_TYPE_ID = 21;
 /** The retail sale's rights (print shows printing). */
 export const RETAIL_ACCESS = '06003';
-
-/**
- * What a pay type proposes: what it holds and what is still unpaid, summed exactly (10.1 and 0.2
- * propose 10.3), so that confirming it settles the note exactly, also a net with a fraction of a cent.
- */
-export function suggestedPayment(received: number | undefined, unpaid: number): number {
-  return dd(received).add(dd(unpaid)).toNumber();
-}
 
 /** The four retail pay types of a settlement: the pages list no other. */
 function retailPayments(s: OutletTransactionNoteSettlementDto | undefined) {

@@ -19,6 +19,7 @@ import {
   OutletTransactionNoteChangePayAmount,
   OutletTransactionNotePayAmountType as Pay,
 } from '../events';
+import { receivable, suggestedAmount } from '../arithmetic';
 import type { RetailSale } from '../sale';
 
 export { Pay };
@@ -58,14 +59,18 @@ export class StubSale extends DocumentAdapter implements RetailSale {
   async editDocument() {
     return undefined;
   }
+  // the sale's own rules of what is unpaid and what a way of paying proposes
   receivablaAmount() {
-    const s = this.data.settlement ?? {};
-    return dd(s.netAmount)
-      .sub(dd(s.cashReceived))
-      .sub(dd(s.bankCardReceived))
-      .sub(dd(s.wechatReceived))
-      .sub(dd(s.alipayReceived))
-      .toNumber();
+    return receivable(this.data.settlement ?? {});
+  }
+  suggestedAmount(type: Pay) {
+    return suggestedAmount(this.data.settlement ?? {}, type);
+  }
+  usedOutletPromotionName() {
+    return '';
+  }
+  async getSKUList() {
+    return [];
   }
   totalQty() {
     return 1;
