@@ -195,6 +195,33 @@ describe('the retail cashier', () => {
   });
 });
 
+describe('a refused save at the retail cashier', () => {
+  const h = useApp();
+
+  it.each([
+    ['a failure without a server code', { kind: 'status', status: 500 } as const, '系统错误'],
+    ['a refusal', { kind: 'envelope', errorType: 20199003 } as const, '单据未录入明细'],
+  ])('%s closes "正在提交", is reported, and leaves the page as it was', async (_name, fault, message) => {
+    const page = await logIn(h);
+    await startSale(page, ['FW2400101S']);
+    await road(page, 'checkout');
+    await page.locator('.employee-multi-picker').getByText('王芳').click();
+    await page.locator('.employee-multi-picker .picker-next').click();
+    await pay(page, '银行卡', '129', '');
+    await until(() => unpaid(page)).toBe('0');
+    await h.backoffice.fault({ path: CREATE, ...fault });
+    await done(page).click();
+    await page.getByText(message).first().waitFor();
+    await page.getByText('正在提交').waitFor({ state: 'hidden' });
+    await sheetButton(page, '确定').click();
+    expect(await cashier(page).isVisible()).toBe(true);
+    expect(
+      await cashier(page).locator('.cashier-pay[data-pay="银行卡"] .cashier-pay-amount').innerText(),
+    ).toBe('129');
+    expect(await done(page).isDisabled()).toBe(false);
+  });
+});
+
 describe('the promotion picker', () => {
   const h = useApp();
 
