@@ -18,7 +18,7 @@ const accent = '#DB327F';
 
 type RetailAdapter = DocumentAdapter & RetailSale;
 
-const payOf: Partial<Record<PayChannel['kind'], Pay>> = {
+const pays: Partial<Record<PayChannel['kind'], Pay>> = {
   cash: Pay.cash,
   bank: Pay.bank,
   wechat: Pay.wechat,
@@ -26,7 +26,14 @@ const payOf: Partial<Record<PayChannel['kind'], Pay>> = {
 };
 
 /** The retail pay types: every channel but "记账". */
-export const retailChannels: PayChannel[] = payChannels.filter((c) => payOf[c.kind] !== undefined);
+const retailChannels = payChannels.filter((c) => pays[c.kind] !== undefined);
+
+/** The sale's pay type of one of its channels. */
+function payOf(c: PayChannel): Pay {
+  const pay = pays[c.kind];
+  if (pay === undefined) throw new Error(`no retail pay type for ${c.kind}`);
+  return pay;
+}
 
 export const retailSaleAtCashier: CashierNote<RetailAdapter> = {
   className: 'retail-cashier',
@@ -38,10 +45,10 @@ export const retailSaleAtCashier: CashierNote<RetailAdapter> = {
   figures: (a) => settlementFigures(a.data.settlement, a.receivablaAmount()),
   channels: () => retailChannels,
   // the way's amount and what is unpaid, an exact sum, so that it settles the sale exactly
-  suggested: (a, c) => a.suggestedAmount(payOf[c.kind] ?? Pay.cash),
+  suggested: (a, c) => a.suggestedAmount(payOf(c)),
   ask: { again: true, labelAs: 'title' },
   takeOut: { checkedColor: accent, withTitle: true },
-  pay: (c, amount) => new OutletTransactionNoteChangePayAmount(payOf[c.kind] ?? Pay.cash, amount),
+  pay: (c, amount) => new OutletTransactionNoteChangePayAmount(payOf(c), amount),
   cut: (applied) => new OutletTransactionChangeRemainAmount(applied),
   save: (callback) => new OutletTransactionDocumentSave(callback),
   completion: (id) => () => <RetailNoteComplete documentRecordID={id} />,
