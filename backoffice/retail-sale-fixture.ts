@@ -253,7 +253,8 @@ export function demoPromotions(now = new Date()): Row[] {
     sub(`${tierID}-s${i}`, tierID, { modelID, adjustmentNatureID: 1, discountPercentage, lineNr: i });
   return [
     {
-      // Whole note, by quantity, looping: every 3 pieces of the shirts, T-shirts and sweaters 10 off.
+      // Whole note, by quantity, looping: every 3 pieces of the shirt, of the T-shirt or of the sweater
+      // 10 off (each sub-detail counts the pieces of its own model: one of each reaches nothing).
       id: 'pm-01',
       documentNr: 'CX20261201001',
       triggerTypeID: 1,
@@ -272,7 +273,8 @@ export function demoPromotions(now = new Date()): Row[] {
       ],
     },
     {
-      // Whole note, by amount, two tiers (the larger first), not below 8 折 of own and member discount.
+      // Whole note, by amount, two tiers (the larger first), not below 8 折 of own and member discount;
+      // as above, each model's own amount counts.
       id: 'pm-02',
       documentNr: 'CX20261201002',
       triggerTypeID: 2,
@@ -283,7 +285,7 @@ export function demoPromotions(now = new Date()): Row[] {
       endDate: to,
       outletIDs: ['outlet-hz01'],
       details: [
-        tier('pm-02-t1', 'pm-02-t1', { triggerLine: 1000, description: '满1000享75折' }, [
+        tier('pm-02', 'pm-02-t1', { triggerLine: 1000, description: '满1000享75折' }, [
           factor('pm-02-t1', 'm-02', 1, 0.75),
           factor('pm-02-t1', 'm-03', 2, 0.75),
           factor('pm-02-t1', 'm-05', 3, 0.75),

@@ -184,7 +184,7 @@ describe('printing', () => {
       },
     );
     const answer = page.waitForResponse((r) => r.url().includes(PRINT_PATH));
-    print(page, 'RT-0001', 21);
+    print(page, 'SQ-0001', 24);
     const bytes = [...Buffer.from(await (await answer).text(), 'base64')];
     await page.locator('.success-toast', { hasText: '打印作业已提交' }).waitFor();
     const writes = await page.evaluate(
@@ -228,7 +228,7 @@ describe('printing', () => {
         ];
       }
       const page = await startWithPrinters(h, [printer], { id: 'AA', name: 'QR-380A' });
-      print(page, 'RT-0001', 21);
+      print(page, 'SQ-0001', 24);
       await page.getByText('无法连接打印机').waitFor();
       expect(await page.locator('.adm-action-sheet-extra').innerText()).toContain('QR-380A');
       await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
@@ -249,7 +249,7 @@ describe('printing', () => {
   ])('tells when the print data cannot be had: %s', async (_name, fault, message) => {
     const page = await startWithPrinters(h, [{ id: 'AA', name: 'QR-380A' }], { id: 'AA', name: 'QR-380A' });
     await h.backoffice.fault({ path: PRINT_PATH, ...fault });
-    print(page, 'RT-0001', 21);
+    print(page, 'SQ-0001', 24);
     await page.getByText('无法获取打印数据').waitFor();
     await settle(page);
     // each failure its own message: the one of the other failure is not shown

@@ -102,6 +102,12 @@ describe('the point of sale of the back office', () => {
       ['m-06', undefined, 199],
       ['m-04', 'c-01', 199],
     ]);
+    // the picker finds a chosen tier's promotion by the tier's parentID, a sub-detail's tier likewise
+    for (const p of here)
+      for (const tier of p.details) {
+        expect(tier.parentID).toBe(p.id);
+        expect(tier.subDetails.map((s) => s.parentID)).toEqual(tier.subDetails.map(() => tier.id));
+      }
   });
 
   it('loads a member of the member pages for a sale, with the level’s discount and point rule', async () => {
@@ -213,6 +219,23 @@ describe('retail notes of the back office', () => {
     const points = await new MemberStatisticApi(owner).mFGetMemberSelfPointSituation({ memberID: 'mb-02' });
     expect(points.statisticsData?.point).toBe(446);
     expect(points.data[0]).toMatchObject({ typeName: '抵扣', pointDeduct: 100, pointAccumulate: 46 });
+  });
+
+  it('refuses points the member does not have, or points without a member, and books nothing', async () => {
+    const line = { sku: 'FW2400209L', qty: 1 };
+    const cases: RetailNoteInput[] = [
+      { member: huangMin, lines: [line], points: { used: 100, rate: 0.02 }, bank: 231.1 },
+      { lines: [{ ...line, vip: 0.9 }], points: { used: 100, rate: 0.02 }, bank: 231.1 },
+    ];
+    for (const input of cases) {
+      const answer = await notes().createOutletTransactionNote({
+        data: OutletTransactionNoteDto.fromJson(retailNote(input)),
+      });
+      expect(answer).toMatchObject({ success: false, errorType: 20153002, messager: '会员积分不足' });
+    }
+    expect(bo.ctx.table('retail-notes')).toHaveLength(0);
+    const member = (await new MemberApi(owner).getMemberByIDForTransaction({ iD: 'mb-02' })).data;
+    expect(member.point).toBe(0);
   });
 
   it.each([['an empty note', { lines: [{ sku: 'FW2400101S', qty: 0 }], cash: 0 }, 20199003]])(
@@ -337,6 +360,21 @@ describe('printing a retail note', () => {
     expect(text).toContain('微信支付 116.1');
     withRights(['interface-06003-browse']);
     await expect(printer.print({ documentType: 21, documentID: id, type: 1 })).rejects.toThrow();
+  });
+
+  it('prints what a return paid back', async () => {
+    const sold = await create({ lines: [{ sku: 'FW2400101S', qty: 1 }], cash: 129 });
+    const line = (await notes().getOutletTransactionNoteByID({ iD: sold })).data.packages[0]?.details[0]
+      ?.colors[0]?.sizes[0];
+    const id = await create({
+      lines: [{ sku: 'FW2400101S', qty: -1, detailRefID: String(line?.id) }],
+      cash: -129,
+    });
+    const text = Buffer.from(
+      await new DocumentPrintTemplateApi(owner).print({ documentType: 21, documentID: id, type: 1 }),
+      'base64',
+    ).toString('utf8');
+    expect(text).toContain('现金 -129');
   });
 });
 

@@ -12,7 +12,8 @@
 //        the member of the member pages with the level's discount and point payment rule
 //   POST /api/OutletTransaction/OutletTransactionNote/createOutletTransactionNote?isAccounting  06003 input
 //        numbers (LSyyyymmddnnn) and posts the note: status 4 已入账, stock out, today's figures, the
-//        member's points, consumption and points history; isAccounting=false keeps a draft (status 1)
+//        member's points, consumption and points history; isAccounting=false keeps a draft (status 1);
+//        more sold back than is left (20153001) or more points than the member has (20153002) is refused
 //   PUT  /api/OutletTransaction/OutletTransactionNote/updateOutletTransactionNote            06003 revise
 //        a draft only; a posted note is refused
 //   GET  /api/OutletTransaction/OutletTransactionNote/getOutletTransactionNoteByID?iD        06003 browse
@@ -30,10 +31,11 @@
 //     259), FW2400604L (男士卫衣 藏青 L, 259), FW2400401M (男士圆领T恤 黑色 M, 259), FW2400702S
 //     (男士针织毛衣 白色 S: tag and retail 99, list 89), FW2400804F (男士马甲 藏青 F: tag 139, retail
 //     100, list 120)
-//   promotions (outlet-hz01): CX20261201001 whole note, 3 pieces of FW24001/FW24004/FW24007 10 off,
-//     looping; CX20261201002 whole note, 1000 → 0.75 / 500 → 0.85 on FW24002/FW24003/FW24005, lowest
-//     discount 0.8; CX20261201003 one model, 2 pieces of FW24006 (or black FW24004) at 199;
-//     CX20261201004 one model, 300 of FW24002 → 0.9; CX20261101005 is over and never offered
+//   promotions (outlet-hz01; each sub-detail measures its own model): CX20261201001 whole note, 3
+//     pieces of FW24001, FW24004 or FW24007 10 off, looping; CX20261201002 whole note, 1000 → 0.75 /
+//     500 → 0.85 on FW24002, FW24003 or FW24005, lowest discount 0.8; CX20261201003 one model, 2
+//     pieces of FW24006 (or black FW24004) at 199; CX20261201004 one model, 300 of FW24002 → 0.9;
+//     CX20261101005 is over and never offered
 //   members: VIP0001 杨芳 (mb-01, level 1, no discount, 560 points), VIP0002 黄敏 (mb-02, level 2,
 //     0.9, 50 points pay 1 yuan)
 //   notes: LS20261220001 (otn-001, 杨芳, three lines of 259 at 0.9), LS20261102003 (otn-002, 上海南京路店),
@@ -334,6 +336,14 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     });
   };
 
+  /** Points paid with beyond the member's balance, or without a member. */
+  const pointsShort = (note: Row) => {
+    const used = num(isRow(note.settlement) ? note.settlement.pointDeduct : 0);
+    if (used <= 0) return false;
+    const member = memberOfNote(note);
+    return !member || num(member.point) < used;
+  };
+
   /** The member's points, totals, consumption and points history after a posted note. */
   const bookMember = (note: Row) => {
     const member = memberOfNote(note);
@@ -451,6 +461,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     // A return line asks back more than its sold line has left (a code the app's table lacks: the
     // message is shown).
     if (accounting && overReturn(input)) return c.json(ctx.fail(20153001, '超出零售单可退货数量'));
+    if (accounting && pointsShort(input)) return c.json(ctx.fail(20153002, '会员积分不足'));
     return c.json(ctx.ok(store(input, session(c), accounting).id));
   });
 
@@ -656,7 +667,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         ['支付宝', 'alipayReceived'],
       ] as const
     )
-      .filter(([, key]) => num(s[key]) > 0)
+      .filter(([, key]) => num(s[key]) !== 0)
       .map(([name, key]) => `${name} ${num(s[key])}`);
     const lines = [
       String(company.companyName ?? ''),

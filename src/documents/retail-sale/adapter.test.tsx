@@ -7,7 +7,7 @@ import type { SKUForPOSDto } from '../../api/product-catalogs/model-for-transact
 import { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { DocumentClearCache, DocumentTypeChange } from '../engine/events';
+import { DocumentClearCache, DocumentTypeChange, DocumentUpdateView } from '../engine/events';
 import { StubView, stubHost, testEngine } from '../engine/testing';
 import { type ScanDetailData, TransactionScanData } from '../lines/scan-data';
 import { SaveNotice } from '../note/descriptor';
@@ -326,6 +326,24 @@ describe('the member and points', () => {
     ]).toEqual([false, 1, 'vip-1']);
   });
 
+  it.each([
+    // amount per point, point base, points: what they pay, to the cent
+    [1, 30, 300, 10],
+    [1, 3, 100, 33.33],
+    [2, 3, 100, 66.67],
+  ])('%s yuan per %s points: %s points pay %s', async (amountPerPoint, pointBase, points, worth) => {
+    const h = await start();
+    await h.send(
+      new OutletTransactionAddSku(code(0)),
+      new OutletTransactionSetMember(member({ discountPercentage: 1, amountPerPoint, pointBase })),
+      new OutletTransactionDetailSetPoint(points),
+    );
+    expect([h.settlement().pointDeductEquivalent, h.settlement().netAmount]).toEqual([
+      worth,
+      Number((100 - worth).toFixed(2)),
+    ]);
+  });
+
   it('a member without a discount counts 1', async () => {
     const h = await start();
     await h.send(
@@ -390,6 +408,14 @@ describe('the cashier', () => {
     expect(h.settlement()).toMatchObject({ takeOutAmount: 0, netAmount: 175.5, changeableAmount: 0 });
     expect([h.sale().receivablaAmount(), h.sale().suggestedAmount(Pay.cash)]).toEqual([0, 100]);
   });
+  it('抹零 on a whole amount drops nothing and stays off when the amount changes', async () => {
+    const h = await start();
+    await h.send(new OutletTransactionAddSku(code(0)), new OutletTransactionChangeRemainAmount(false));
+    expect(h.settlement()).toMatchObject({ takeOutAmount: 0, netAmount: 100 });
+    const a = line(h, 0);
+    await h.send(new OutletTransactionDetailSetColorListPrice(a.modelID, a.id, 100.5));
+    expect(h.settlement()).toMatchObject({ takeOutAmount: 0, netAmount: 100.5 });
+  });
 });
 
 describe('promotions on the sale', () => {
@@ -445,6 +471,37 @@ describe('promotions on the sale', () => {
     expect(h.settlement().netAmount).toBe(299);
     await h.send(new OutletTransactionCancelOutletPromotion());
     expect([h.lines()[2]!.listPrice, h.settlement().netAmount]).toEqual([120, 320]);
+  });
+
+  it('a special price reached by amount is measured at the prices before it: it stays in use and offered', async () => {
+    // 3 × 120 = 360 reach 300; at the special price of 99 they would be 297
+    promotions = [
+      promotionOf(
+        {
+          scope: 2,
+          trigger: 2,
+          triggerLine: 300,
+          nature: 2,
+          listPrice: 99,
+          models: ['m2'],
+          description: '满300特价',
+        },
+        'P3',
+      ),
+    ];
+    const h = await start();
+    await h.send(new OutletTransactionSaveScanData([scanned(SKUS[2]!, 3)]));
+    await h.send(new OutletTransactionSetOutletPromotion(h.sale().outletPromotionData[0]!));
+    expect(h.settlement().netAmount).toBe(297);
+    await h.send(new OutletTransactionAddSku(code(0)));
+    expect([
+      h.sale().usedOutletPromotion.id,
+      h.sale().outletPromotionData.map((p) => p.id),
+      h.lines().map((c) => c.listPrice),
+      h.settlement().netAmount,
+    ]).toEqual(['P3', ['P3'], [99, 100], 397]);
+    await h.send(new OutletTransactionCancelOutletPromotion());
+    expect([h.lines()[0]!.listPrice, h.settlement().netAmount]).toEqual([120, 460]);
   });
 
   it('a line added while a promotion is in use is covered too', async () => {
@@ -555,6 +612,54 @@ describe('promotions on the sale', () => {
       [0.9, 0.9],
       180,
     ]);
+  });
+});
+
+describe('the member discount against a promotion’s lowest discount', () => {
+  it('a member whose discount goes below the limit takes the promotion off; the switch off offers it again', async () => {
+    promotions = [
+      promotionOf({
+        scope: 1,
+        trigger: 1,
+        triggerLine: 2,
+        nature: 1,
+        discount: 0.9,
+        lowest: 0.8,
+        models: ['m1'],
+      }),
+    ];
+    const h = await start();
+    await h.send(new OutletTransactionAddSku(code(0)), new OutletTransactionAddSku(code(1)));
+    await h.send(new OutletTransactionSetOutletPromotion(h.sale().outletPromotionData[0]!));
+    expect(h.settlement().netAmount).toBe(180);
+    // 0.75 < 0.8: neither line counts
+    await h.send(new OutletTransactionSetMember(member({ discountPercentage: 0.75 })));
+    expect([
+      h.sale().usedOutletPromotion.id,
+      h.sale().outletPromotionData,
+      h.lines().map((c) => [c.promotionDiscountPercentage, c.vipDiscountPercentage]),
+      h.settlement().netAmount,
+    ]).toEqual([
+      undefined,
+      [],
+      [
+        [1, 0.75],
+        [1, 0.75],
+      ],
+      150,
+    ]);
+    await h.send(new OutletTransactionSetIsUseMemberDiscount(false));
+    expect([h.sale().outletPromotionData.map((p) => p.id), h.settlement().netAmount]).toEqual([['P1'], 200]);
+  });
+});
+
+describe('an event of another type', () => {
+  it('yields no state', async () => {
+    const h = await start();
+    const before = h.bloc.state;
+    class Other extends DocumentUpdateView {}
+    expect(await h.sale().mapEventToState(h.bloc, new Other())).toBeUndefined();
+    expect(h.bloc.state).toBe(before);
   });
 });
 

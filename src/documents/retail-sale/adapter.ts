@@ -279,13 +279,15 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
    * After a change of the lines: the promotions the lines reach now are offered; the one in use stays
    * only while its tier is still reached (without the lines it was cancelled on), and then is written
    * afresh, so that what it gives (an amount off shared by the lines it covers, a looped amount off)
-   * follows the lines.
+   * follows the lines. Triggers are measured with the promotion in use taken off: a special price never
+   * counts against its own trigger (nor against another promotion's, which would replace it).
    */
   private async refreshPromotions(): Promise<void> {
     const promotions = await this.promotions();
+    const used = this.usedOutletPromotion;
+    if (isPromotion(used)) clear(this.data, this.priceMemo);
     const offered = offer(this.data, promotions);
     this.outletPromotionData = offered;
-    const used = this.usedOutletPromotion;
     if (!isPromotion(used)) return;
     const reached = this.exempt.size ? offer(this.data, promotions, [...this.exempt]) : offered;
     if (retains(used, reached)) this.reapply();
@@ -425,9 +427,11 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
     if (setPayment(this.settlement, e.payType, e.amount)) calcAmount(this.settlement);
   }
 
+  /** A press on a whole amount drops nothing and leaves nothing switched on for later. */
   private changeRemain(e: OutletTransactionChangeRemainAmount): void {
     this.dropFraction = !e.applied;
     this.retotal();
+    if (this.settlement.takeOutAmount === 0) this.dropFraction = false;
   }
 
   // ------------------------------------------------------------------ promotions

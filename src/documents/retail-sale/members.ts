@@ -3,7 +3,7 @@
 // member and factor of the sale they come from.
 import type { MFMemberForActiveDto } from '../../api/marketing-agency/member';
 import type { OutletTransactionNoteDto } from '../../api/outlet-transaction/outlet-transaction-note';
-import { dd } from '../../lib/decimal';
+import { Decimal, dd } from '../../lib/decimal';
 import { calcColor } from './arithmetic';
 import { isReturnLine, saleLines } from './lines';
 
@@ -49,6 +49,9 @@ export function pointRateOf(member: MFMemberForActiveDto | undefined): number {
   return dd(member.amountPerPoint).div(dd(member.pointBase)).toNumber();
 }
 
-/** What `points` pay at `rate`, exact. */
+/**
+ * What `points` pay at `rate`, to the cent (half up): a rate that is no exact decimal (1 yuan per 30
+ * points) still makes 300 points pay 10, never 9.999999999999999, so that the sale can be paid exactly.
+ */
 export const pointsWorth = (points: number, rate: number | undefined): number =>
-  dd(points).mul(dd(rate)).toNumber();
+  dd(points).mul(dd(rate)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber();
