@@ -192,6 +192,12 @@ describe('the retail cashier', () => {
       80, 0.1, 80,
     ]);
     expect(await completeRows(page)).toContain('客户 黄敏');
+
+    // "完成" closes the page and leaves a new wholesale sales note on the work tab
+    await page.locator('.retail-complete-page .complete-done').click();
+    await page.locator('.retail-complete-page').waitFor({ state: 'detached' });
+    await page.locator('.tab-label', { hasText: '开单' }).click();
+    await until(() => page.locator('.tab-work .document-picker').innerText()).toContain('批发单');
   });
 });
 
