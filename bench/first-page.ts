@@ -12,7 +12,7 @@ import { type Browser, chromium } from 'playwright-core';
 import { startBackoffice } from '../backoffice/server';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { buildPage, firstPageJs } from '../scripts/first-page';
-import { WAIT_MS } from './harness';
+import { figure, MissingFigure, WAIT_MS } from './harness';
 
 const RUNS = 10;
 const CPU_SLOWDOWN = 4;
@@ -52,11 +52,13 @@ async function load(browser: Browser, url: string, ready: string): Promise<Sampl
     await page.goto(url, { waitUntil: 'load' });
     await page.locator(ready).first().waitFor();
     const fcp = await page.evaluate<number>(`
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         const first = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+        const t0 = performance.now();
         (function check() {
-          if (window.__pagePaint === undefined) requestAnimationFrame(check);
-          else resolve(Math.max(window.__pagePaint, first));
+          if (window.__pagePaint !== undefined) resolve(Math.max(window.__pagePaint, first));
+          else if (performance.now() - t0 > ${WAIT_MS}) reject(new Error('the page was never painted'));
+          else requestAnimationFrame(check);
         })();
       })
     `);
@@ -71,46 +73,63 @@ async function load(browser: Browser, url: string, ready: string): Promise<Sampl
 const work = mkdtempSync(join(tmpdir(), 'fenwo-bench-'));
 const appDir = join(work, 'app');
 const bareDir = join(work, 'bare');
-await buildPage(appDir);
-await buildPage(bareDir, join(import.meta.dirname, 'bare'));
-const appJs = firstPageJs(appDir).kb;
-const bareJs = firstPageJs(bareDir).kb;
-
-const app = await startBackoffice({ port: 0, distDir: appDir, controls: false });
-const bare = await startBackoffice({ port: 0, distDir: bareDir, controls: false });
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
 const appRuns: Sample[] = [];
 const bareRuns: Sample[] = [];
+let appJs = 0;
+let bareJs = 0;
 try {
-  // One warm-up of each, then interleaved runs, alternating which goes first.
-  await load(browser, `${bare.url}/`, 'button');
-  await load(browser, `${app.url}/`, '.login-button');
-  for (let i = 0; i < RUNS; i++) {
-    const pair = [
-      async () => bareRuns.push(await load(browser, `${bare.url}/`, 'button')),
-      async () => appRuns.push(await load(browser, `${app.url}/`, '.login-button')),
-    ];
-    if (i % 2) pair.reverse();
-    for (const run of pair) await run();
-  }
+  await figure('first page JS', async () => {
+    await buildPage(appDir);
+    await buildPage(bareDir, join(import.meta.dirname, 'bare'));
+    appJs = firstPageJs(appDir).kb;
+    bareJs = firstPageJs(bareDir).kb;
+  });
+  await figure('first contentful paint of the page', async () => {
+    const app = await startBackoffice({ port: 0, distDir: appDir, controls: false });
+    const bare = await startBackoffice({ port: 0, distDir: bareDir, controls: false });
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: chromiumArgs,
+    });
+    try {
+      // One warm-up of each, then interleaved runs, alternating which goes first.
+      await load(browser, `${bare.url}/`, 'button');
+      await load(browser, `${app.url}/`, '.login-button');
+      for (let i = 0; i < RUNS; i++) {
+        const pair = [
+          async () => bareRuns.push(await load(browser, `${bare.url}/`, 'button')),
+          async () => appRuns.push(await load(browser, `${app.url}/`, '.login-button')),
+        ];
+        if (i % 2) pair.reverse();
+        for (const run of pair) await run();
+      }
+    } finally {
+      await browser.close();
+      await app.close();
+      await bare.close();
+    }
+  });
+} catch (raised) {
+  console.error(raised instanceof MissingFigure ? raised.message : raised);
+  process.exitCode = 1;
 } finally {
-  await browser.close();
-  await app.close();
-  await bare.close();
   rmSync(work, { recursive: true, force: true });
 }
 
-const fcpApp = median(appRuns.map((r) => r.fcp));
-const fcpBare = median(bareRuns.map((r) => r.fcp));
-const heapApp = median(appRuns.map((r) => r.heapMb));
-const heapBare = median(bareRuns.map((r) => r.heapMb));
-console.log(
-  `\nstart-up: login page against a bare React + antd-mobile page, chromium 375 x 667, CPU ${CPU_SLOWDOWN}x slower, medians of ${RUNS} interleaved runs`,
-);
-console.log(`first page JS: ${appJs.toFixed(1)} KB gzip (bare page: ${bareJs.toFixed(1)} KB)`);
-console.log(
-  `first contentful paint of the page: ${fcpApp.toFixed(0)} ms (bare page: ${fcpBare.toFixed(0)} ms)`,
-);
-console.log(`JS heap after start: ${heapApp.toFixed(1)} MB (bare page: ${heapBare.toFixed(1)} MB)`);
-console.log(`first page JS ratio to a bare page: ${(appJs / bareJs).toFixed(2)}`);
-console.log(`first paint ratio to a bare page: ${(fcpApp / fcpBare).toFixed(2)}`);
+if (!process.exitCode) {
+  const fcpApp = median(appRuns.map((r) => r.fcp));
+  const fcpBare = median(bareRuns.map((r) => r.fcp));
+  const heapApp = median(appRuns.map((r) => r.heapMb));
+  const heapBare = median(bareRuns.map((r) => r.heapMb));
+  console.log(
+    `\nstart-up: login page against a bare React + antd-mobile page, chromium 375 x 667, CPU ${CPU_SLOWDOWN}x slower, medians of ${RUNS} interleaved runs`,
+  );
+  console.log(`first page JS: ${appJs.toFixed(1)} KB gzip (bare page: ${bareJs.toFixed(1)} KB)`);
+  console.log(
+    `first contentful paint of the page: ${fcpApp.toFixed(0)} ms (bare page: ${fcpBare.toFixed(0)} ms)`,
+  );
+  console.log(`JS heap after start: ${heapApp.toFixed(1)} MB (bare page: ${heapBare.toFixed(1)} MB)`);
+  console.log(`first page JS ratio to a bare page: ${(appJs / bareJs).toFixed(2)}`);
+  console.log(`first paint ratio to a bare page: ${(fcpApp / fcpBare).toFixed(2)}`);
+}

@@ -13,6 +13,12 @@ import { chromiumArgs, findChromium } from '../e2e/chromium';
 /** The bound of one wait: far beyond any figure, so that reaching it means the step did not happen. */
 export const WAIT_MS = 180_000;
 
+/**
+ * Where `npm run bench` put the test build it made once for every benchmark (a benchmark run on its
+ * own makes its own).
+ */
+export const BUILT_APP = 'FENWO_BENCH_APP';
+
 export const phone = {
   viewport: { width: 375, height: 667 },
   deviceScaleFactor: 2,
@@ -56,11 +62,12 @@ export interface Bench {
  * missing figure is printed on stderr with its reason and makes the process end with exit code 1.
  */
 export async function runBench(body: (bench: Bench) => Promise<void>): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'fenwo-bench-'));
+  const built = process.env[BUILT_APP];
+  const outDir = built ?? mkdtempSync(join(tmpdir(), 'fenwo-bench-'));
   let server: RunningBackoffice | undefined;
   let browser: Browser | undefined;
   try {
-    buildTestApp(outDir);
+    if (!built) buildTestApp(outDir);
     server = await startBackoffice({ port: 0, distDir: outDir, controls: true });
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
     await body({ server, browser });
@@ -70,7 +77,7 @@ export async function runBench(body: (bench: Bench) => Promise<void>): Promise<v
   } finally {
     await browser?.close();
     await server?.close();
-    rmSync(outDir, { recursive: true, force: true });
+    if (!built) rmSync(outDir, { recursive: true, force: true });
   }
 }
 

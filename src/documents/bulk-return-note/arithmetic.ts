@@ -22,8 +22,12 @@ import {
 /** Per SKU id, the quantity sold on the sales note: the most that may come back. */
 export type SizeMaxQty = ReadonlyMap<string, number>;
 
-export const sizesOf = (note: BulkReturnTransactionNoteDto): BulkReturnTransactionNoteSizeDetailDto[] =>
-  note.details.flatMap((m) => m.colors.flatMap((c) => c.sizes));
+/** Every size line of the note, in order (a plain loop: it runs on every change of a large note). */
+export function sizesOf(note: BulkReturnTransactionNoteDto): BulkReturnTransactionNoteSizeDetailDto[] {
+  const out: BulkReturnTransactionNoteSizeDetailDto[] = [];
+  for (const m of note.details) for (const c of m.colors) for (const z of c.sizes) out.push(z);
+  return out;
+}
 
 /**
  * The colour's discounted price and every size's totals at the colour's prices; the refund value of a

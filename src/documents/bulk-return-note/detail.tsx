@@ -29,15 +29,17 @@ export function colorQty(c: BulkReturnTransactionNoteColorDetailDto): number {
 export function colorAmount(c: BulkReturnTransactionNoteColorDetailDto): number {
   return c.sizes.reduce((s, z) => s.add(dd(z.lineTotal)), dd(0)).toNumber();
 }
-function ColorSection({
-  bloc,
-  model,
-  color,
-}: {
+interface ColorSectionProps {
   bloc: DocumentBloc;
   model: BulkReturnTransactionNoteDetailDto;
   color: BulkReturnTransactionNoteColorDetailDto;
-}) {
+  /** What the section shows (see colorSignature): it is drawn again only when that changes. */
+  sig: string;
+}
+
+const ColorSection = memo(ColorSectionContent, (a, b) => a.sig === b.sig && a.bloc === b.bloc);
+
+function ColorSectionContent({ bloc, model, color }: ColorSectionProps) {
   const modelID = model.modelID ?? '';
   const colorID = color.colorID ?? '';
   return (
@@ -128,7 +130,7 @@ const ModelSection = memo(
           <div style={{ fontSize: dwpx(12), color: grey }}>{model.modelName}</div>
         </div>
         {model.colors.map((c) => (
-          <ColorSection key={c.colorID} bloc={bloc} model={model} color={c} />
+          <ColorSection key={c.colorID} bloc={bloc} model={model} color={c} sig={colorSignature(model, c)} />
         ))}
       </div>
     );
@@ -163,14 +165,19 @@ export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: str
   );
 }
 
+/** What a colour section shows (with its model's ids), as one text. */
+function colorSignature(
+  m: BulkReturnTransactionNoteDetailDto,
+  c: BulkReturnTransactionNoteColorDetailDto,
+): string {
+  const parts: unknown[] = [m.modelID, c.colorID, c.colorCode, c.colorName, c.thumbPath, c.orignalPath];
+  for (const z of c.sizes) parts.push(z.skuid, z.sizeName, z.qty, z.lineTotal);
+  return parts.join('\u0001');
+}
+
 /** What a model section shows, as one text: an unchanged section is not drawn again. */
 function signature(m: BulkReturnTransactionNoteDetailDto): string {
-  const parts: unknown[] = [m.modelID, m.modelCode, m.modelName];
-  for (const c of m.colors) {
-    parts.push(c.colorID, c.colorCode, c.colorName, c.thumbPath, c.orignalPath);
-    for (const z of c.sizes) parts.push(z.skuid, z.sizeName, z.qty, z.lineTotal);
-  }
-  return parts.join('\u0001');
+  return [m.modelCode, m.modelName, ...m.colors.map((c) => colorSignature(m, c))].join('\u0002');
 }
 
 interface ModelSectionProps {
@@ -190,6 +197,8 @@ export function BulkReturnTransactionNoteDetail({
   return (
     <VirtualRows
       className="return-detail"
+      // a model row is most of a screen high: one more on each side is enough to scroll into
+      overscan={1}
       paddingTop={dwpxValue(10)}
       rows={details}
       rowKey={(m) => m.modelID ?? ''}

@@ -3,7 +3,7 @@
 // or page and then adds at most one event to the engine.
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { DateTime } from '../../api/core';
 import { BulkCustomerApi } from '../../api/marketing-agency/bulk-customer-api';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
@@ -28,6 +28,8 @@ import {
 } from '../../pickers/wheel-pickers';
 import type { ScreenContext } from '../engine/contract';
 import { useDocumentState } from '../engine/hooks';
+import { perState } from '../engine/per-state';
+import type { BulkReturnTransactionNoteAdapter } from './adapter';
 import { BulkReturnTransactionNoteDetail } from './detail';
 import {
   BulkReturnTransactionNoteSetBulkCustomer,
@@ -107,9 +109,13 @@ function headIncomplete(view: BulkReturnTransactionNoteView): boolean {
   return absent(n.returnReason?.id) || absent(n.salesPerson?.id) || absent(n.returnType?.id);
 }
 
+/** The note's pieces, once per state (the total bar and the complete button both read them). */
+const pieces = perState((bloc) => (bloc.state.adapter as BulkReturnTransactionNoteAdapter).totalQty);
+const piecesOf = (view: BulkReturnTransactionNoteView) => pieces(view.documentBloc);
+
 /** True while the note lacks a quantity, a return type, a return reason or a sales person. */
 export function incomplete(view: BulkReturnTransactionNoteView): boolean {
-  return view.adapter.totalQty === 0 || headIncomplete(view);
+  return piecesOf(view) === 0 || headIncomplete(view);
 }
 
 // ---------------------------------------------------------------- parts
@@ -117,8 +123,40 @@ export function incomplete(view: BulkReturnTransactionNoteView): boolean {
 /** What a required head row shows while it is empty. */
 const missing = (id: string | null | undefined) => (absent(id) ? '请选择' : undefined);
 
-function HeadPanel({ view }: { view: BulkReturnTransactionNoteView }) {
+/** What the head panel shows: the panel is drawn again only when one of these changes. */
+interface HeadValues {
+  auxiliaryNr: string | undefined;
+  soldNr: string | undefined;
+  returnType: string | undefined;
+  returnTypeMissing: string | undefined;
+  returnReason: string | undefined;
+  returnReasonMissing: string | undefined;
+  salesPerson: string | undefined;
+  salesPersonMissing: string | undefined;
+  date: string;
+  remark: string | undefined;
+}
+
+function headValues(view: BulkReturnTransactionNoteView): HeadValues {
   const n = view.adapter.data;
+  return {
+    auxiliaryNr: n.auxiliaryNr,
+    soldNr: n.bulkTransactionNote?.documentNr,
+    returnType: n.returnType?.name,
+    returnTypeMissing: missing(n.returnType?.id),
+    returnReason: n.returnReason?.name,
+    returnReasonMissing: missing(n.returnReason?.id),
+    salesPerson: n.salesPerson?.name,
+    salesPersonMissing: missing(n.salesPerson?.id),
+    date: date_ymd(n.confirmDate),
+    remark: n.remark,
+  };
+}
+
+const HeadPanel = memo(function HeadPanel({
+  view,
+  ...n
+}: HeadValues & { view: BulkReturnTransactionNoteView }) {
   return (
     <div className="return-head">
       <FieldPanel margin="0">
@@ -129,16 +167,11 @@ function HeadPanel({ view }: { view: BulkReturnTransactionNoteView }) {
           type={FieldTypeEnum.input}
           onTap={() => setAuxiliaryNr(view)}
         />
-        <FieldOnlyRead
-          label="批发单号："
-          value={n.bulkTransactionNote?.documentNr}
-          clickable={false}
-          type={FieldTypeEnum.read}
-        />
+        <FieldOnlyRead label="批发单号：" value={n.soldNr} clickable={false} type={FieldTypeEnum.read} />
         <FieldOnlyRead
           label="退货类型："
-          value={n.returnType?.name}
-          hint={missing(n.returnType?.id)}
+          value={n.returnType}
+          hint={n.returnTypeMissing}
           clickable
           isRequired
           type={FieldTypeEnum.select}
@@ -146,8 +179,8 @@ function HeadPanel({ view }: { view: BulkReturnTransactionNoteView }) {
         />
         <FieldOnlyRead
           label="退货原因："
-          value={n.returnReason?.name}
-          hint={missing(n.returnReason?.id)}
+          value={n.returnReason}
+          hint={n.returnReasonMissing}
           clickable
           isRequired
           type={FieldTypeEnum.select}
@@ -155,8 +188,8 @@ function HeadPanel({ view }: { view: BulkReturnTransactionNoteView }) {
         />
         <FieldOnlyRead
           label="销售员："
-          value={n.salesPerson?.name}
-          hint={missing(n.salesPerson?.id)}
+          value={n.salesPerson}
+          hint={n.salesPersonMissing}
           clickable
           isRequired
           type={FieldTypeEnum.select}
@@ -164,7 +197,7 @@ function HeadPanel({ view }: { view: BulkReturnTransactionNoteView }) {
         />
         <FieldOnlyRead
           label="确认日期："
-          value={date_ymd(n.confirmDate)}
+          value={n.date}
           clickable
           isRequired
           type={FieldTypeEnum.date}
@@ -180,7 +213,7 @@ function HeadPanel({ view }: { view: BulkReturnTransactionNoteView }) {
       </FieldPanel>
     </div>
   );
-}
+});
 
 function Cell({
   label,
@@ -225,9 +258,19 @@ const valueStyle = {
   whiteSpace: 'nowrap',
 } as const;
 
-function TotalBar({ view }: { view: BulkReturnTransactionNoteView }) {
-  const a = view.adapter;
-  const n = a.data;
+const TotalBar = memo(function TotalBar({
+  view,
+  customer,
+  outlet,
+  reason,
+  empty,
+}: {
+  view: BulkReturnTransactionNoteView;
+  customer: string | undefined;
+  outlet: string | undefined;
+  reason: string | undefined;
+  empty: boolean;
+}) {
   return (
     <div
       className="return-total"
@@ -242,46 +285,45 @@ function TotalBar({ view }: { view: BulkReturnTransactionNoteView }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: dwpx(4) }}>
         <Cell label="批发客户" className="total-customer">
-          <Marquee className="total-customer-name" width={100} text={n.bulkCustomer?.name ?? ''} />
+          <Marquee className="total-customer-name" width={100} text={customer ?? ''} />
         </Cell>
         <RightOutline style={{ color: grey, fontSize: dwpx(12) }} />
         <Cell label="收货店仓" className="total-outlet">
-          <span style={valueStyle}>{n.outlet?.name ?? ''}</span>
+          <span style={valueStyle}>{outlet ?? ''}</span>
         </Cell>
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <Cell label="退货原因" className="total-reason" onTap={() => setReturnReason(view)}>
           <span className="total-reason-name" style={valueStyle}>
-            {n.returnReason?.name ?? ''}
+            {reason ?? ''}
           </span>
         </Cell>
-        {a.totalQty === 0 && (
+        {empty && (
           <RightOutline className="total-reason-chevron" style={{ color: '#CCCCCC', fontSize: dwpx(14) }} />
         )}
       </div>
     </div>
   );
-}
+});
 
-function TargetButton({ view }: { view: BulkReturnTransactionNoteView }) {
-  const c = view.adapter.data.bulkCustomer;
+const TargetButton = memo(function TargetButton({ name }: { name: string }) {
   return (
     <span
       className="return-target"
       style={{ display: 'inline-flex', alignItems: 'center', color: '#FFFFFF' }}
     >
       <UserOutline />
-      <Marquee className="target-name" width={110} marginLeft={4} text={c?.id ? (c.name ?? '') : '散客'} />
+      <Marquee className="target-name" width={110} marginLeft={4} text={name} />
     </span>
   );
-}
+});
 
 function CompleteButton({ view, context }: { view: BulkReturnTransactionNoteView; context: ScreenContext }) {
   const isNew = view.documentBloc.state.isNew;
   return (
     <span className="return-complete" style={{ position: 'relative', display: 'inline-block' }}>
       <DefaultButton
-        text={isNew ? '下单' : `修改(${fi(view.adapter.totalQty)})`}
+        text={isNew ? '下单' : `修改(${fi(piecesOf(view))})`}
         color="#DB327F"
         disabled={incomplete(view)}
         onPressed={() => getRootNavigator().push(() => <Cashier title="收银台" />)}
@@ -311,12 +353,28 @@ function Body({ view }: { view: BulkReturnTransactionNoteView }) {
   );
 }
 
-/** One part of the view; each redraws with every state of the engine. */
+/**
+ * One part of the view; each follows every state of the engine, and what a change leaves as it was
+ * (the head panel, the total bar, the customer, the lines not changed) is not drawn again.
+ */
 export default function EditorPart({ part, view, context }: ReturnPartProps) {
   useDocumentState(view.documentBloc);
+  const n = view.adapter.data;
   if (part === 'body') return <Body view={view} />;
-  if (part === 'head') return <HeadPanel view={view} />;
-  if (part === 'total') return <TotalBar view={view} />;
-  if (part === 'target') return <TargetButton view={view} />;
+  if (part === 'head') return <HeadPanel view={view} {...headValues(view)} />;
+  if (part === 'total')
+    return (
+      <TotalBar
+        view={view}
+        customer={n.bulkCustomer?.name}
+        outlet={n.outlet?.name}
+        reason={n.returnReason?.name}
+        empty={piecesOf(view) === 0}
+      />
+    );
+  if (part === 'target') {
+    const c = n.bulkCustomer;
+    return <TargetButton name={c?.id ? (c.name ?? '') : '散客'} />;
+  }
   return <CompleteButton view={view} context={context} />;
 }

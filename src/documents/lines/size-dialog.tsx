@@ -4,6 +4,7 @@
 // change. A tap outside the panel closes it. Class names and the quantity texts are the caller's.
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import MinusOutline from 'antd-mobile-icons/es/MinusOutline';
+import { memo, type ReactNode } from 'react';
 import { openModal } from '../../kit/modal';
 import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
@@ -59,17 +60,86 @@ const square = {
   color: '#163B55',
 };
 
+function SquareButton({
+  className,
+  label,
+  onTap,
+  children,
+}: {
+  className: string;
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={className} aria-label={label} style={square} onClick={onTap}>
+      {children}
+    </button>
+  );
+}
+
+/** One size of the dialog; drawn again only when its own quantity changes. */
+const SizeRow = memo(function SizeRow({
+  o,
+  skuid,
+  sizeName,
+  qty,
+}: {
+  o: SizeDialogOptions;
+  skuid: string;
+  sizeName: string | undefined;
+  qty: number | null | undefined;
+}) {
+  const { names } = o;
+  const step = (to: number | undefined, sound: () => Promise<void>) => {
+    if (to === undefined) return;
+    o.setQty(skuid, to);
+    if (o.haptics) HapticUtils.feedback(HapticType.select);
+    void sound();
+  };
+  return (
+    <div
+      className={names.row}
+      data-size={sizeName}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#FFFFFF',
+        borderBottom: line,
+        paddingLeft: dwpx(10),
+      }}
+    >
+      <b style={{ width: dwpx(160), flex: 'none', fontSize: dwpx(20) }}>{sizeName}</b>
+      <b
+        role="button"
+        className={names.qty}
+        onClick={() => void askQuantity().then((q) => q !== undefined && o.setQty(skuid, q))}
+        style={{
+          flex: 1,
+          fontSize: dwpx(16),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          cursor: 'pointer',
+        }}
+      >
+        {o.qtyText(qty)}
+      </b>
+      <SquareButton className={names.minus} label="减少" onTap={() => step(minusOne(qty, o.floor), playSub)}>
+        <MinusOutline />
+      </SquareButton>
+      <SquareButton className={names.plus} label="增加" onTap={() => step(plusOne(qty), playAdd)}>
+        <AddOutline />
+      </SquareButton>
+    </div>
+  );
+});
+
 function SizeDialog({ o }: { o: SizeDialogOptions }) {
   useDocumentState(o.bloc);
   const color = o.read();
   if (!color) return null;
   const { names } = o;
-  const step = (qty: number | undefined, sound: () => Promise<void>) => (skuid: string) => {
-    if (qty === undefined) return;
-    o.setQty(skuid, qty);
-    if (o.haptics) HapticUtils.feedback(HapticType.select);
-    void sound();
-  };
   return (
     <div
       className={names.dialog}
@@ -104,53 +174,7 @@ function SizeDialog({ o }: { o: SizeDialogOptions }) {
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {color.sizes.map((s) => (
-          <div
-            key={s.skuid}
-            className={names.row}
-            data-size={s.sizeName}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              background: '#FFFFFF',
-              borderBottom: line,
-              paddingLeft: dwpx(10),
-            }}
-          >
-            <b style={{ width: dwpx(160), flex: 'none', fontSize: dwpx(20) }}>{s.sizeName}</b>
-            <b
-              role="button"
-              className={names.qty}
-              onClick={() => void askQuantity().then((q) => q !== undefined && o.setQty(s.skuid, q))}
-              style={{
-                flex: 1,
-                fontSize: dwpx(16),
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                cursor: 'pointer',
-              }}
-            >
-              {o.qtyText(s.qty)}
-            </b>
-            <button
-              type="button"
-              className={names.minus}
-              aria-label="减少"
-              style={square}
-              onClick={() => step(minusOne(s.qty, o.floor), playSub)(s.skuid)}
-            >
-              <MinusOutline />
-            </button>
-            <button
-              type="button"
-              className={names.plus}
-              aria-label="增加"
-              style={square}
-              onClick={() => step(plusOne(s.qty), playAdd)(s.skuid)}
-            >
-              <AddOutline />
-            </button>
-          </div>
+          <SizeRow key={s.skuid} o={o} skuid={s.skuid} sizeName={s.sizeName} qty={s.qty} />
         ))}
       </div>
     </div>

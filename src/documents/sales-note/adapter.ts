@@ -122,8 +122,12 @@ function newSettlement(): BulkTransactionNoteSettlementDto {
   });
 }
 
-const sizesOf = (note: BulkTransactionNoteDto) =>
-  note.details.flatMap((m) => m.colors.flatMap((c) => c.sizes));
+/** Every size line of the note, in order (a plain loop: it runs on every change of a large note). */
+function sizesOf(note: BulkTransactionNoteDto): BulkTransactionNoteSizeDetailDto[] {
+  const out: BulkTransactionNoteSizeDetailDto[] = [];
+  for (const m of note.details) for (const c of m.colors) for (const z of c.sizes) out.push(z);
+  return out;
+}
 
 /** A reference of only id, code and name, whatever else the picked record holds. */
 type Ref = { id?: string; code?: string; name?: string };
@@ -160,9 +164,9 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
   }
   /** The exact sum of every size's quantity, cut toward zero. */
   get totalQty(): number {
-    return sumOf(sizesOf(this.data).map((z) => z.qty))
-      .trunc()
-      .toNumber();
+    const qty: (number | undefined)[] = [];
+    for (const m of this.data.details) for (const c of m.colors) for (const z of c.sizes) qty.push(z.qty);
+    return sumOf(qty).trunc().toNumber();
   }
   /** The model lines holding a size whose quantity is not 0. */
   get modelQty(): number {

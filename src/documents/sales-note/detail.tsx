@@ -188,7 +188,7 @@ const ModelRow = memo(
           </div>
         </div>
         {model.colors.filter(colorHolds).map((c) => (
-          <ColorRow key={c.colorID} bloc={bloc} model={model} color={c} />
+          <ColorRow key={c.colorID} bloc={bloc} model={model} color={c} sig={colorSignature(model, c)} />
         ))}
       </div>
     );
@@ -200,15 +200,17 @@ function swipeAction(key: string, text: string, color: string, onClick: () => vo
   return { key, text: <span style={{ color: '#FFFFFF' }}>{text}</span>, color, onClick };
 }
 
-function ColorRow({
-  bloc,
-  model,
-  color,
-}: {
+interface ColorRowProps {
   bloc: DocumentBloc;
   model: BulkTransactionNoteDetailDto;
   color: BulkTransactionNoteColorDetailDto;
-}) {
+  /** What the row shows (see colorSignature): the row is drawn again only when it changes. */
+  sig: string;
+}
+
+const ColorRow = memo(ColorRowContent, (a, b) => a.sig === b.sig && a.bloc === b.bloc);
+
+function ColorRowContent({ bloc, model, color }: ColorRowProps) {
   const modelID = model.modelID ?? '';
   const colorID = color.colorID ?? '';
   const amount = colorAmount(color);
@@ -365,23 +367,28 @@ export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: str
   );
 }
 
-/** What a model row shows, as one text: an unchanged row is not drawn again. */
-function signature(m: BulkTransactionNoteDetailDto): string {
-  const parts: unknown[] = [m.modelID, m.modelCode, m.modelName];
-  for (const c of m.colors) {
-    parts.push(
-      c.colorID,
-      c.colorCode,
-      c.colorName,
-      c.listPrice,
-      c.settlementPrice,
-      c.discountPercentage,
-      c.thumbPath,
-      c.orignalPath,
-    );
-    for (const z of c.sizes) parts.push(z.skuid, z.sizeName, z.qty, z.settlementTotal);
-  }
+/** What a colour row shows (with its model's names), as one text: an unchanged row is not drawn again. */
+function colorSignature(m: BulkTransactionNoteDetailDto, c: BulkTransactionNoteColorDetailDto): string {
+  const parts: unknown[] = [
+    m.modelID,
+    m.modelCode,
+    m.modelName,
+    c.colorID,
+    c.colorCode,
+    c.colorName,
+    c.listPrice,
+    c.settlementPrice,
+    c.discountPercentage,
+    c.thumbPath,
+    c.orignalPath,
+  ];
+  for (const z of c.sizes) parts.push(z.skuid, z.sizeName, z.qty, z.settlementTotal);
   return parts.join('\u0001');
+}
+
+/** What a model row shows: its colours' signatures. */
+function signature(m: BulkTransactionNoteDetailDto): string {
+  return m.colors.map((c) => colorSignature(m, c)).join('\u0002');
 }
 
 interface ModelRowProps {
@@ -401,6 +408,8 @@ export function BulkTransactionNoteDetail({
   return (
     <VirtualRows
       className="sales-detail"
+      // a model row is most of a screen high: one more on each side is enough to scroll into
+      overscan={1}
       paddingTop={dwpxValue(8)}
       rows={details.filter((m) => m.colors.some(colorHolds))}
       rowKey={(m) => m.modelID ?? ''}

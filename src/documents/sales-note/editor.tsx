@@ -5,7 +5,7 @@ import { Selector } from 'antd-mobile';
 import ScanningOutline from 'antd-mobile-icons/es/ScanningOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { DateTime } from '../../api/core';
 import { BulkCustomerApi } from '../../api/marketing-agency/bulk-customer-api';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
@@ -30,6 +30,7 @@ import type { OutletForTransactionDto } from '../../api/marketing-agency/outlet'
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
 import type { ScreenContext } from '../engine/contract';
 import { useDocumentState } from '../engine/hooks';
+import { perState } from '../engine/per-state';
 import { skuOfCode, TransactionScanData } from '../lines/scan-data';
 import { pushScanDetailCode } from '../lines/scan-detail-page';
 import { searchGoods } from '../lines/search-ways';
@@ -172,9 +173,16 @@ const segments: [PreferentialTypeEnum, string][] = [
   [PreferentialTypeEnum.clear, '清除'],
 ];
 
-function Preferential({ view }: { view: BulkTransactionNoteView }) {
-  const a = view.adapter;
-  const current = a.preferentialType === PreferentialTypeEnum.clear ? undefined : a.preferentialType;
+function Preferential({
+  view,
+  kind,
+  text,
+}: {
+  view: BulkTransactionNoteView;
+  kind: PreferentialTypeEnum | undefined;
+  text: string;
+}) {
+  const current = kind === PreferentialTypeEnum.clear ? undefined : kind;
   return (
     <div
       className="sales-preferential"
@@ -196,7 +204,7 @@ function Preferential({ view }: { view: BulkTransactionNoteView }) {
           whiteSpace: 'nowrap',
         }}
       >
-        {preferentialText(a, true)}
+        {text}
       </span>
       <Selector
         className="preferential-segments"
@@ -219,8 +227,31 @@ function Preferential({ view }: { view: BulkTransactionNoteView }) {
   );
 }
 
-function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
-  const n = view.adapter.data;
+/** What the head panel shows: the panel is drawn again only when one of these changes. */
+interface HeadValues {
+  remark: string | undefined;
+  preferentialKind: PreferentialTypeEnum | undefined;
+  preferentialText: string;
+  forwarder: string | undefined;
+  salesPerson: string | undefined;
+  outlet: string | undefined;
+  date: string;
+}
+
+function headValues(a: BulkTransactionNoteAdapter): HeadValues {
+  const n = a.data;
+  return {
+    remark: n.remark,
+    preferentialKind: a.preferentialType,
+    preferentialText: preferentialText(a, true),
+    forwarder: n.forwarder?.name,
+    salesPerson: n.salesPerson?.name,
+    outlet: n.outlet?.name,
+    date: date_ymd(n.confirmDate),
+  };
+}
+
+const HeadPanel = memo(function HeadPanel({ view, ...n }: HeadValues & { view: BulkTransactionNoteView }) {
   return (
     <div className="sales-head">
       <FieldPanel margin="0">
@@ -233,20 +264,20 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
         />
         <FieldOnlyReadCustom
           label="减价："
-          value={<Preferential view={view} />}
+          value={<Preferential view={view} kind={n.preferentialKind} text={n.preferentialText} />}
           clickable={false}
           type={FieldTypeEnum.read}
         />
         <FieldOnlyRead
           label="运输方式："
-          value={n.forwarder?.name}
+          value={n.forwarder}
           clickable
           type={FieldTypeEnum.select}
           onTap={() => selectForwarder(view)}
         />
         <FieldOnlyRead
           label="销售员："
-          value={n.salesPerson?.name}
+          value={n.salesPerson}
           clickable
           isRequired
           type={FieldTypeEnum.select}
@@ -254,7 +285,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
         />
         <FieldOnlyRead
           label="店铺："
-          value={n.outlet?.name}
+          value={n.outlet}
           clickable
           isRequired
           type={FieldTypeEnum.select}
@@ -262,7 +293,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
         />
         <FieldOnlyRead
           label="确认日期："
-          value={date_ymd(n.confirmDate)}
+          value={n.date}
           clickable
           isRequired
           type={FieldTypeEnum.date}
@@ -271,7 +302,7 @@ function HeadPanel({ view }: { view: BulkTransactionNoteView }) {
       </FieldPanel>
     </div>
   );
-}
+});
 
 function Column({ label, children, right }: { label: string; children: ReactNode; right?: boolean }) {
   return (
@@ -289,8 +320,16 @@ function Column({ label, children, right }: { label: string; children: ReactNode
   );
 }
 
+/** The note's model and piece counts (the total bar and the complete button both show them). */
+const counts = perState((bloc) => {
+  const a = bloc.state.adapter as BulkTransactionNoteAdapter;
+  return { models: a.modelQty, pieces: a.totalQty };
+});
+const countsOf = (view: BulkTransactionNoteView) => counts(view.documentBloc);
+
 function TotalBar({ view }: { view: BulkTransactionNoteView }) {
   const a = view.adapter;
+  const { models, pieces } = countsOf(view);
   return (
     <div
       className="sales-total"
@@ -308,10 +347,7 @@ function TotalBar({ view }: { view: BulkTransactionNoteView }) {
         </span>
       </Column>
       <Column label="款/数量">
-        <span
-          className="total-qty"
-          style={{ fontSize: dwpx(16) }}
-        >{`${fi(a.modelQty)}/${fi(a.totalQty)}`}</span>
+        <span className="total-qty" style={{ fontSize: dwpx(16) }}>{`${fi(models)}/${fi(pieces)}`}</span>
       </Column>
       <Column label="" right>
         <span className="total-preferential" style={{ color: '#F44336', fontSize: dwpx(13) }}>
@@ -325,31 +361,38 @@ function TotalBar({ view }: { view: BulkTransactionNoteView }) {
   );
 }
 
-function TargetButton({ view }: { view: BulkTransactionNoteView }) {
-  const c = view.adapter.data.bulkCustomer;
-  const named = !!c?.id;
+const TargetButton = memo(function TargetButton({
+  named,
+  name,
+  level,
+}: {
+  named: boolean;
+  name: string | undefined;
+  level: number | undefined;
+}) {
   return (
     <span className="sales-target" style={{ display: 'inline-flex', alignItems: 'center', color: '#FFFFFF' }}>
       <UserOutline />
-      <Marquee className="target-name" width={110} marginLeft={4} text={named ? (c?.name ?? '') : '散客'} />
+      <Marquee className="target-name" width={110} marginLeft={4} text={named ? (name ?? '') : '散客'} />
       {named && (
         <span
           className="target-level"
           style={{ marginLeft: dwpx(6), color: '#FF9800', fontSize: dwpx(10) }}
-        >{`V${fi(c?.level)}`}</span>
+        >{`V${fi(level)}`}</span>
       )}
     </span>
   );
-}
+});
 
 function CompleteButton({ view }: { view: BulkTransactionNoteView }) {
   const a = view.adapter;
   const isNew = view.documentBloc.state.isNew;
-  const enabled = a.totalQty !== 0 && !!a.data.outlet?.id;
+  const { pieces } = countsOf(view);
+  const enabled = pieces !== 0 && !!a.data.outlet?.id;
   return (
     <span className="sales-complete">
       <DefaultButton
-        text={isNew ? '下单' : `修改(${fi(a.totalQty)})`}
+        text={isNew ? '下单' : `修改(${fi(pieces)})`}
         color={accent}
         disabled={!enabled}
         onPressed={() => save(view)}
@@ -358,52 +401,65 @@ function CompleteButton({ view }: { view: BulkTransactionNoteView }) {
   );
 }
 
+/** The scan button and the search field (the same for every state: drawn once). */
+const SearchBar = memo(function SearchBar({
+  view,
+  context,
+}: {
+  view: BulkTransactionNoteView;
+  context: ScreenContext;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dwpx(8),
+        padding: dwpx(8),
+        background: '#EEEEEE',
+        borderBottom: '0.5px solid #DDDDDD',
+      }}
+    >
+      <FillButton
+        className="sales-scan"
+        leftIcon={<ScanningOutline />}
+        color={lightBlue}
+        onPressed={() => openScan(view, context.navigator ?? getRootNavigator())}
+      >
+        扫码输入
+      </FillButton>
+      <div
+        role="button"
+        className="sales-search"
+        onClick={() => void search(view, context)}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: dwpx(6),
+          background: '#FFFFFF',
+          border: '0.5px solid #CCCCCC',
+          borderRadius: dwpx(16),
+          padding: `${dwpx(6)} ${dwpx(10)}`,
+          color: '#9E9E9E',
+          fontSize: dwpx(14),
+          cursor: 'pointer',
+        }}
+      >
+        <SearchOutline />
+        输入款号或名称
+      </div>
+    </div>
+  );
+});
+
 function Body({ view, context }: { view: BulkTransactionNoteView; context: ScreenContext }) {
   return (
     <div
       className="sales-body"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: dwpx(8),
-          padding: dwpx(8),
-          background: '#EEEEEE',
-          borderBottom: '0.5px solid #DDDDDD',
-        }}
-      >
-        <FillButton
-          className="sales-scan"
-          leftIcon={<ScanningOutline />}
-          color={lightBlue}
-          onPressed={() => openScan(view, context.navigator ?? getRootNavigator())}
-        >
-          扫码输入
-        </FillButton>
-        <div
-          role="button"
-          className="sales-search"
-          onClick={() => void search(view, context)}
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            gap: dwpx(6),
-            background: '#FFFFFF',
-            border: '0.5px solid #CCCCCC',
-            borderRadius: dwpx(16),
-            padding: `${dwpx(6)} ${dwpx(10)}`,
-            color: '#9E9E9E',
-            fontSize: dwpx(14),
-            cursor: 'pointer',
-          }}
-        >
-          <SearchOutline />
-          输入款号或名称
-        </div>
-      </div>
+      <SearchBar view={view} context={context} />
       <div className="goods-lines" style={{ flex: 1, minHeight: 0 }}>
         <BulkTransactionNoteDetail bloc={view.documentBloc} details={view.adapter.data.details} />
       </div>
@@ -411,12 +467,18 @@ function Body({ view, context }: { view: BulkTransactionNoteView; context: Scree
   );
 }
 
-/** One part of the view; each redraws with every state of the engine. */
+/**
+ * One part of the view; each follows every state of the engine, and what a change leaves as it was
+ * (the head panel, the customer, the search bar, the lines not changed) is not drawn again.
+ */
 export default function EditorPart({ part, view, context }: EditorPartProps) {
   useDocumentState(view.documentBloc);
   if (part === 'body') return <Body view={view} context={context} />;
-  if (part === 'head') return <HeadPanel view={view} />;
+  if (part === 'head') return <HeadPanel view={view} {...headValues(view.adapter)} />;
   if (part === 'total') return <TotalBar view={view} />;
-  if (part === 'target') return <TargetButton view={view} />;
+  if (part === 'target') {
+    const c = view.adapter.data.bulkCustomer;
+    return <TargetButton named={!!c?.id} name={c?.name} level={c?.level} />;
+  }
   return <CompleteButton view={view} />;
 }

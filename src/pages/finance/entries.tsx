@@ -3,8 +3,11 @@
 import { TabItem } from '../../app/tabs';
 import { registerHomePage } from '../home-tab/home-pages';
 import { registerTabRootPage } from '../home-tab/home-tab';
-import { financePageBuilder, TabFinance, TypeSettingList } from './pages';
+import { fetchDashboardCharts, financePageBuilder, TabFinance, TypeSettingList } from './pages';
 
-registerTabRootPage(TabItem.finance, () => <TabFinance title="经营统计" />);
+registerTabRootPage(TabItem.finance, () => {
+  fetchDashboardCharts();
+  return <TabFinance title="经营统计" />;
+});
 registerHomePage('Finance', financePageBuilder);
 registerHomePage('TypeSettingList', () => <TypeSettingList />);

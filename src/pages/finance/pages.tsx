@@ -3,6 +3,18 @@ import { lazyPage } from '../../lib/lazy';
 import type { PageBuilder } from '../../lib/navigator';
 
 export const TabFinance = lazyPage(() => import('./tab-finance'), 'TabFinancePage');
+
+let chartsAsked = false;
+/**
+ * Starts fetching the charting library as the statistics tab is first drawn, beside the tab's own
+ * chunk, so that it is there by the time the dashboard's first chart asks for it. (Not in idle time:
+ * the library is large, and many sessions never open the tab.) A failure shows when a chart asks.
+ */
+export function fetchDashboardCharts(): void {
+  if (chartsAsked) return;
+  chartsAsked = true;
+  void import('./charts/echarts-setup').catch(() => undefined);
+}
 export const Finance = lazyPage(() => import('./finance'), 'Finance');
 export const FinancialFlowPage = lazyPage(() => import('./financial-flow'), 'FinancialFlowPage');
 export const TypeSettingList = lazyPage(() => import('./type-setting/type-setting-list'), 'TypeSettingList');
