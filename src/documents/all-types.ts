@@ -12,6 +12,7 @@ import './other-expenditure-note/register';
 import './outgoings-note/register';
 import './purchase-note/register';
 import './replenishment-order/register';
+import './retail-sale/pages/saved-pages';
 import './retail-sale/register';
 import './return-application/register';
 import './return-delivery/register';

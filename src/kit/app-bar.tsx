@@ -50,3 +50,20 @@ export function AppBar({ title, action, onBack, backText, className }: AppBarPro
     </NavBar>
   );
 }
+
+/** A title of two lines ("选择销售员\n(可多选)"), set small enough for both to fit the bar. */
+export function TwoLineTitle({ text }: { text: string }) {
+  return (
+    <span
+      style={{
+        whiteSpace: 'pre-line',
+        textAlign: 'center',
+        display: 'block',
+        fontSize: dwpx(15),
+        lineHeight: 1.2,
+      }}
+    >
+      {text}
+    </span>
+  );
+}

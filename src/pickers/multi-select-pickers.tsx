@@ -16,7 +16,7 @@ import { EmployeeForOperationDto } from '../api/system-basic/employee';
 import { EmployeeApi } from '../api/system-basic/employee-api';
 import { SettlementModeForOperationDto } from '../api/system-basic/settlement-mode';
 import { SettlementModeApi } from '../api/system-basic/settlement-mode-api';
-import { AppBar } from '../kit/app-bar';
+import { AppBar, TwoLineTitle } from '../kit/app-bar';
 import { Dialogs } from '../kit/dialogs';
 import { dwpx } from '../lib/dwpx';
 import { HapticType, HapticUtils } from '../lib/feedback';
@@ -40,7 +40,16 @@ export function tickRows<T extends { id?: string }>(records: readonly T[], prese
   }));
 }
 
-function TickRow({ text, selected, onTap }: { text: ReactNode; selected: boolean; onTap: () => void }) {
+/** A row that a tap ticks or unticks: the text at the left (bold in the accent colour when ticked), the mark at the right. */
+export function TickRow({
+  text,
+  selected,
+  onTap,
+}: {
+  text: ReactNode;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <div
       className={`picker-row picker-tick${selected ? ' picker-ticked' : ''}`}
@@ -86,7 +95,7 @@ function TickRow({ text, selected, onTap }: { text: ReactNode; selected: boolean
 }
 
 interface MultiSelectProps<T, R> {
-  title: ReactNode;
+  title: string;
   className: string;
   load: () => Promise<ResultDto<T[]>>;
   preselected: readonly string[];
@@ -94,6 +103,8 @@ interface MultiSelectProps<T, R> {
   /** The row leading the list: a plain text, or "全部" (ticks or unticks every row). */
   leading?: { text: string } | 'all';
   haptic?: boolean;
+  /** A text button in place of the tick ("下一步"), disabled while nothing is ticked. */
+  next?: string;
   /** The page's answer for the ticked records (in row order) and the number of rows; nothing: stay. */
   result: (ticked: T[], rows: number) => R | undefined | Promise<R | undefined>;
 }
@@ -128,20 +139,37 @@ function MultiSelectPage<T extends { id?: string }, R>(p: MultiSelectProps<T, R>
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
     >
       <AppBar
-        title={
-          <span style={{ whiteSpace: 'pre-line', textAlign: 'center', display: 'block' }}>{p.title}</span>
-        }
+        title={<TwoLineTitle text={p.title} />}
         action={
-          <span
-            role="button"
-            aria-label="完成"
-            title="完成"
-            className="picker-confirm"
-            onClick={() => void confirm()}
-            style={{ color: onMainColor, display: 'flex', fontSize: dwpx(22) }}
-          >
-            <CheckOutline />
-          </span>
+          p.next === undefined ? (
+            <span
+              role="button"
+              aria-label="完成"
+              title="完成"
+              className="picker-confirm"
+              onClick={() => void confirm()}
+              style={{ color: onMainColor, display: 'flex', fontSize: dwpx(22) }}
+            >
+              <CheckOutline />
+            </span>
+          ) : (
+            <button
+              type="button"
+              className="picker-confirm picker-next"
+              disabled={!rows.some((r) => r.selected)}
+              onClick={() => void confirm()}
+              style={{
+                border: 'none',
+                borderRadius: dwpx(4),
+                color: onMainColor,
+                background: rows.some((r) => r.selected) ? accent : '#888888',
+                fontSize: dwpx(14),
+                padding: `${dwpx(5)} ${dwpx(10)}`,
+              }}
+            >
+              {p.next}
+            </button>
+          )
         }
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
@@ -174,12 +202,16 @@ const reference = <T,>(
   r: { id?: string; code?: string; name?: string },
 ) => cls.fromJson({ id: r.id ?? '', code: r.code ?? '', name: r.name ?? '' });
 
-/** The salespeople of one outlet; completes with the ticked ones (maybe none), or nothing. */
+/**
+ * The salespeople of one outlet; completes with the ticked ones (maybe none), or nothing. With `next`
+ * the confirm button is that text and needs one ticked salesperson.
+ */
 export function showMultiSelectEmployee(
   _ctx: unknown,
   preselected: readonly string[],
   outletID: string | undefined,
   outletName: string | undefined,
+  { next }: { next?: string } = {},
 ): Promise<EmployeeForOperationDto[] | undefined> {
   return push<EmployeeForOperationDto[]>(() => (
     <MultiSelectPage<EmployeeForOperationDto, EmployeeForOperationDto[]>
@@ -189,7 +221,12 @@ export function showMultiSelectEmployee(
       preselected={preselected}
       text={(e) => e.name ?? ''}
       leading={{ text: outletName ?? '' }}
-      result={(ticked) => ticked.map((e) => reference(EmployeeForOperationDto, e))}
+      next={next}
+      result={(ticked) =>
+        next !== undefined && ticked.length === 0
+          ? undefined
+          : ticked.map((e) => reference(EmployeeForOperationDto, e))
+      }
     />
   ));
 }

@@ -382,6 +382,33 @@ describe('the pickers over lists loaded once', () => {
     );
   });
 
+  it('employee multi-select with "下一步": disabled until one is ticked; the ticked ones in list order', async () => {
+    const employees = [
+      { id: 'e1', code: 'E01', name: '王芳' },
+      { id: 'e2', name: '赵敏' },
+      { id: 'e3', code: 'E03', name: '刘洋' },
+    ];
+    server.answer(() => ok(employees));
+    mount();
+    const answer = track(showMultiSelectEmployee(undefined, [], 'o1', '杭州旗舰店', { next: '下一步' }));
+    await screen.findByText('刘洋');
+    const next = screen.getByText('下一步') as HTMLButtonElement;
+    expect(next.disabled).toBe(true);
+    fireEvent.click(screen.getByText('刘洋'));
+    expect(next.disabled).toBe(false);
+    fireEvent.click(screen.getByText('刘洋'));
+    expect(next.disabled).toBe(true);
+    fireEvent.click(screen.getByText('刘洋'));
+    fireEvent.click(screen.getByText('赵敏'));
+    fireEvent.click(next);
+    await waitFor(() =>
+      expect(answer.value).toEqual([
+        expect.objectContaining({ id: 'e2', code: '', name: '赵敏' }),
+        expect.objectContaining({ id: 'e3', code: 'E03', name: '刘洋' }),
+      ]),
+    );
+  });
+
   it('settlement-mode multi-select: confirming nothing warns and stays open', async () => {
     server.answer(() => ok([{ id: 's1', code: '01', name: '现金' }]));
     mount();

@@ -57,7 +57,7 @@ export function InfoPairRows({ rows }: { rows: InfoPairRow[] }) {
 }
 
 /** A row of the read-only page's information panel: a small grey icon, then the text. */
-export function InfoRow({ icon, text, className }: { icon: ReactNode; text: string; className: string }) {
+export function InfoRow({ icon, text, className }: { icon: ReactNode; text: ReactNode; className: string }) {
   return (
     <div className={className} style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(4)} 0` }}>
       <span style={{ color: '#888888', fontSize: dwpx(15), display: 'flex' }}>{icon}</span>

@@ -262,11 +262,11 @@ describe('returns and checking out', () => {
     const clerks = vi.spyOn(onward, 'openClerkSelect').mockResolvedValue();
     const cashier = vi.spyOn(onward, 'openCashier').mockResolvedValue();
     const { view } = saleWith(lines);
-    checkOut(view, getRootNavigator());
+    checkOut(view);
     expect([clerks.mock.calls.length, cashier.mock.calls.length]).toEqual(
       page === 'clerks' ? [1, 0] : [0, 1],
     );
-    if (page === 'clerks') expect(clerks.mock.calls[0]?.slice(1)).toEqual(['o1', '一号店']);
+    if (page === 'clerks') expect(clerks.mock.calls[0]).toEqual(['o1', '一号店']);
   });
 
   it('the complete button opens the way to the cashier', async () => {
@@ -307,7 +307,7 @@ describe('the promotion choice', () => {
     const { selectPromotion } = await import('./settings');
     await selectPromotion(view);
     await engine.bloc.idle();
-    expect(pick.mock.calls[0]?.[1]).toMatchObject({ promotionID: 'p1', tierID: 't1' });
+    expect(pick.mock.calls[0]?.[0]).toMatchObject({ promotionID: 'p1', tierID: 't1' });
     expect(sale.events.map((e) => e.constructor)).toEqual([cls]);
   });
 });

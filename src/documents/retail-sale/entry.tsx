@@ -153,10 +153,10 @@ export async function takeReturn(view: OutletTransactionView, nav: Navigator): P
 }
 
 /** The clerks first when they are missing, else the cashier; neither page is waited for. */
-export function checkOut(view: OutletTransactionView, nav: Navigator): void {
+export function checkOut(view: OutletTransactionView): void {
   const a = view.adapter;
-  if (needsClerks(a)) void openClerkSelect(nav, a.data.outlet?.id, a.data.outlet?.name);
-  else void openCashier(nav);
+  if (needsClerks(a)) void openClerkSelect(a.data.outlet?.id, a.data.outlet?.name);
+  else void openCashier();
 }
 
 // ---------------------------------------------------------------- parts
@@ -183,7 +183,7 @@ function TargetButton({ view }: { view: OutletTransactionView }) {
   );
 }
 
-function CompleteButton({ view, context }: { view: OutletTransactionView; context: ScreenContext }) {
+function CompleteButton({ view }: { view: OutletTransactionView }) {
   const a = view.adapter;
   const isNew = view.documentBloc.state.isNew;
   return (
@@ -192,7 +192,7 @@ function CompleteButton({ view, context }: { view: OutletTransactionView; contex
         text={isNew ? '下单' : `修改(${fi(a.totalQty())})`}
         color={accent}
         disabled={!canCheckOut(a)}
-        onPressed={() => checkOut(view, navOf(context))}
+        onPressed={() => checkOut(view)}
       />
     </span>
   );
@@ -226,7 +226,6 @@ function Body({ view, context }: { view: OutletTransactionView; context: ScreenC
               sig={lineSignature(m)}
               bloc={view.documentBloc}
               outlet={a.data.outlet}
-              nav={nav}
             />
           )}
         />
@@ -262,5 +261,5 @@ export default function EntryPart({ part, view, context }: EntryPartProps) {
   if (part === 'head') return <SettingsPanel view={view} />;
   if (part === 'total') return <TotalBar view={view} />;
   if (part === 'target') return <TargetButton view={view} />;
-  return <CompleteButton view={view} context={context} />;
+  return <CompleteButton view={view} />;
 }

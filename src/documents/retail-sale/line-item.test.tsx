@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import type { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import { Dialogs } from '../../kit/dialogs';
-import { getRootNavigator } from '../../lib/navigator';
 import * as pickers from '../../pickers/multi-select-pickers';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { testEngine } from '../engine/testing';
@@ -25,16 +24,7 @@ function draw(lines: TestLine[]) {
   sale.data = testNote(lines);
   const model = sale.data.packages[0]?.details[0];
   const view = render(
-    model ? (
-      <OutletTransactionDetailItem
-        model={model}
-        bloc={engine.bloc}
-        outlet={outlet}
-        nav={getRootNavigator()}
-      />
-    ) : (
-      <span />
-    ),
+    model ? <OutletTransactionDetailItem model={model} bloc={engine.bloc} outlet={outlet} /> : <span />,
   );
   return { sale, engine, view };
 }

@@ -13,7 +13,6 @@ import type {
 import { Dialogs } from '../../kit/dialogs';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
-import type { Navigator } from '../../lib/navigator';
 import { discountToString, fd } from '../../lib/number-format';
 import { showMultiSelectEmployee } from '../../pickers/multi-select-pickers';
 import type { DocumentBloc } from '../engine/document-bloc';
@@ -152,15 +151,7 @@ function Tag({ label, text }: { label: string; text: string }) {
   );
 }
 
-function Row({
-  target,
-  outlet,
-  nav,
-}: {
-  target: LineTarget;
-  outlet: OutletForQuoteDto | undefined;
-  nav: Navigator;
-}) {
+function Row({ target, outlet }: { target: LineTarget; outlet: OutletForQuoteDto | undefined }) {
   const { color, size } = target;
   const back = isReturnLine(size);
   const negative = (size.qty ?? 0) < 0;
@@ -169,7 +160,7 @@ function Row({
     ...(back
       ? []
       : [
-          action('adjust', '调整', '#616161', () => void openAdjustment(nav, target.bloc, size.id ?? '')),
+          action('adjust', '调整', '#616161', () => void openAdjustment(size.id ?? '')),
           action('discount', '折扣', '#BDBDBD', () => void changeDiscount(target)),
           action('price', '价格', '#9E9E9E', () => void changePrice(target)),
         ]),
@@ -259,11 +250,10 @@ export interface DetailItemProps {
   model: OutletTransactionNoteDetailDto;
   bloc: DocumentBloc;
   outlet: OutletForQuoteDto | undefined;
-  nav: Navigator;
 }
 
 /** One model line; a line without a drawn row draws nothing, not even its header. */
-export function OutletTransactionDetailItem({ model, bloc, outlet, nav }: DetailItemProps) {
+export function OutletTransactionDetailItem({ model, bloc, outlet }: DetailItemProps) {
   const rows = lineRows(model);
   if (rows.length === 0) return null;
   const modelID = model.modelID ?? '';
@@ -276,7 +266,7 @@ export function OutletTransactionDetailItem({ model, bloc, outlet, nav }: Detail
         <div style={{ fontSize: dwpx(12), color: grey }}>{model.modelName}</div>
       </div>
       {rows.map(({ color, size }, i) => (
-        <Row key={size.id ?? i} target={{ bloc, modelID, model, color, size }} outlet={outlet} nav={nav} />
+        <Row key={size.id ?? i} target={{ bloc, modelID, model, color, size }} outlet={outlet} />
       ))}
     </div>
   );

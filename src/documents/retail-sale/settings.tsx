@@ -7,7 +7,6 @@ import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
-import { getRootNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import { EditMemo } from '../../pickers/account-pickers';
 import { showMultiSelectEmployee } from '../../pickers/multi-select-pickers';
@@ -57,8 +56,7 @@ export async function selectPromotion(view: OutletTransactionView): Promise<void
     return;
   }
   const used = a.usedOutletPromotion?.id ? a.usedOutletPromotion : undefined;
-  const chosen = await choosePromotion(getRootNavigator(), {
-    bloc: view.documentBloc,
+  const chosen = await choosePromotion({
     promotions: list,
     promotionID: used?.id,
     tierID: used?.details[0]?.id,

@@ -1,0 +1,24 @@
+// The retail sale's pages after saving, each loaded when first opened: the completion page and the
+// detail page "零售单详情", which `pushToDocumentView` opens for the server's type id 21 (the history
+// tab's rows, a member's consumption and points). Importing this module lists the sale on the history
+// tab.
+import { registerDocumentView } from '../../../app/route-utils';
+import { exposeForTests } from '../../../app/test-hooks';
+import { lazyPage } from '../../../lib/lazy';
+import { getRootNavigator } from '../../../lib/navigator';
+import { listInHistory } from '../../../pages/history/listed';
+import { DocumentTypeEnum } from '../../engine/document-types';
+import { RETAIL_TYPE_ID } from './figures';
+
+export const RetailNoteComplete = lazyPage(() => import('./complete-page'), 'OutletTransactionNoteComplete');
+export const RetailNoteDetail = lazyPage(() => import('./detail-page'), 'OutletTransactionNoteView');
+
+registerDocumentView(RETAIL_TYPE_ID, (p) => <RetailNoteDetail {...p} />);
+listInHistory(DocumentTypeEnum.OutletTransaction);
+
+// The end-to-end tests open the completion page of a sale the back office holds.
+exposeForTests('openRetailComplete', (id: string) =>
+  getRootNavigator().push(() => <RetailNoteComplete documentRecordID={id} />),
+);
+// ... and reach a sale on the work tab, with the steps of its entry view that lead to these pages.
+exposeForTests('retailSaleRoad', () => import('./test-road'));

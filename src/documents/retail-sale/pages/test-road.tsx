@@ -1,0 +1,139 @@
+// The end-to-end tests' way to a sale on the work tab (test builds only): a sale of the given SKUs
+// through the engine and the retail adapter, as the entry view's searches would ring it up, and the
+// steps of the entry view and its panel that lead to these pages (the checkout, the promotion choice,
+// a line's adjustment). Where the build has no entry view of its own yet, the sale gets a bare one.
+import { MemberForTransactionDto, MFMemberForActiveDto } from '../../../api/marketing-agency/member';
+import { MemberApi } from '../../../api/marketing-agency/member-api';
+import { checkSuccess } from '../../../app/messages';
+import { getRootNavigator } from '../../../lib/navigator';
+import { DocumentView } from '../../engine/contract';
+import type { DocumentBloc } from '../../engine/document-bloc';
+import { DocumentTypeEnum } from '../../engine/document-types';
+import { DocumentTypeChange } from '../../engine/events';
+import { requireDocumentBloc } from '../../engine/hooks';
+import { documentRegistry } from '../../engine/registry';
+import { OutletTransactionAdapter } from '../adapter';
+import {
+  OutletTransactionAddSku,
+  OutletTransactionCancelOutletPromotion,
+  OutletTransactionSetMember,
+  OutletTransactionSetOutletPromotion,
+} from '../events';
+import { chooseClerksThenCashier, openLineAdjustment, openRetailCashier } from './open';
+import { showPromotionPicker } from './promotion-picker';
+
+const T = DocumentTypeEnum.OutletTransaction;
+
+/** The work tab's parts of a sale where the build has no entry view: its lines as plain rows. */
+class BareSaleView extends DocumentView<OutletTransactionAdapter> {
+  buildBody() {
+    const lines = this.adapter.data.packages.flatMap((p) =>
+      p.details.flatMap((m) => m.colors.flatMap((c) => c.sizes.map((s) => ({ m, c, s })))),
+    );
+    return (
+      <div className="retail-bare-entry">
+        {lines.map(({ m, c, s }) => (
+          <div
+            key={s.id}
+            className="retail-bare-line"
+          >{`${m.modelCode} ${c.colorName} ${s.sizeName} ×${s.qty}`}</div>
+        ))}
+      </div>
+    );
+  }
+  buildCompleteButton() {
+    return null;
+  }
+  buildPreview() {
+    return null;
+  }
+}
+
+function sale(bloc: DocumentBloc): OutletTransactionAdapter {
+  const a = bloc.state.adapter;
+  if (!(a instanceof OutletTransactionAdapter)) throw new Error('no retail sale on the work tab');
+  return a;
+}
+
+/** Starts a sale of one piece of each code. */
+export async function start(codes: string[]): Promise<void> {
+  if (!documentRegistry.has(T) || documentRegistry.isStandIn(T)) {
+    documentRegistry.register(T, {
+      create: () => new OutletTransactionAdapter((bloc) => new BareSaleView(bloc)),
+      accessCode: '06003',
+    });
+  }
+  const bloc = requireDocumentBloc();
+  bloc.add(new DocumentTypeChange(T, { screen: 'test', navigator: getRootNavigator() }));
+  for (const code of codes) bloc.add(new OutletTransactionAddSku(code));
+  await bloc.idle();
+}
+
+/** Takes the member into the sale, as the entry view does after the member picker. */
+export async function setMember(id: string): Promise<void> {
+  const m = checkSuccess(await new MemberApi().getMemberByIDForTransaction({ iD: id })).data;
+  const bloc = requireDocumentBloc();
+  // the fields of the same names, as the entry view takes a member it has just read
+  bloc.add(
+    new OutletTransactionSetMember(MFMemberForActiveDto.fromJson(m ? MemberForTransactionDto.toJson(m) : {})),
+  );
+  await bloc.idle();
+}
+
+/** The entry view's "下单": the clerks first while the sale and a line have none, then the cashier. */
+export function checkout(): void {
+  const a = sale(requireDocumentBloc());
+  const lines = a.data.packages[0]?.details.flatMap((m) => m.colors.flatMap((c) => c.sizes)) ?? [];
+  const needsClerks =
+    (a.salesPersons ?? []).length === 0 &&
+    lines.some((s) => !s.salesPersons || (s.salesPersons.length === 0 && (s.qty ?? 0) !== 0));
+  if (needsClerks) void chooseClerksThenCashier(a.data.outlet?.id, a.data.outlet?.name);
+  else void openRetailCashier();
+}
+
+/** The panel's promotion row: the picker over the fitting promotions; its answer as the event. */
+export async function choosePromotion(): Promise<void> {
+  const bloc = requireDocumentBloc();
+  const a = sale(bloc);
+  const used = a.usedOutletPromotion;
+  const chosen = await showPromotionPicker(
+    a.outletPromotionData,
+    used.id ? { promotionID: used.id, tierID: used.details[0]?.id ?? '' } : undefined,
+  );
+  bloc.add(
+    chosen ? new OutletTransactionSetOutletPromotion(chosen) : new OutletTransactionCancelOutletPromotion(),
+  );
+  await bloc.idle();
+}
+
+/** A line's "调整": the adjustment page for the line at `index` (line order). */
+export function adjust(index: number): void {
+  const a = sale(requireDocumentBloc());
+  const line = a.data.packages[0]?.details.flatMap((m) => m.colors.flatMap((c) => c.sizes))[index];
+  if (line?.id) void openLineAdjustment(line.id);
+}
+
+/** What the tests read of the sale: the settlement and each line's figures. */
+export function figures() {
+  const a = sale(requireDocumentBloc());
+  return {
+    settlement: a.data.settlement,
+    promotion: a.usedOutletPromotion.id ?? null,
+    offered: a.outletPromotionData.length,
+    salesPersons: (a.salesPersons ?? []).map((p) => p.name),
+    lines: a.data.packages.flatMap((p) =>
+      p.details.flatMap((m) =>
+        m.colors.flatMap((c) =>
+          c.sizes.map((s) => ({
+            sku: s.skuCode,
+            qty: s.qty,
+            listPrice: c.listPrice,
+            vip: c.vipDiscountPercentage,
+            promotion: s.promotionDescription ?? '',
+            lineTotal: s.lineTotal,
+          })),
+        ),
+      ),
+    ),
+  };
+}
