@@ -1,7 +1,9 @@
 // The retail sale in the browser, as a cashier rings it up: items scanned (by SKU code and barcode) and
-// found in the goods search, a member chosen (the member discount, its switch and the points), the
-// fitting shop promotion counted, line edits refused on promoted lines, goods taken back by note
-// number and by product code.
+// found in the goods search or by picture, a member chosen or made (the member discount, its switch and
+// the points), the shop promotion applied, refusing line edits, and taken off; the sales clerk, the
+// cashier in cash and WeChat, the completion, printing through the fake printer, the note reopened
+// from the history tab and from the member's consumption; goods taken back by note number and by
+// product code; a save whose answer is lost after the server stored it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp, wheelAtRest } from './harness';
@@ -9,21 +11,34 @@ import { pickToday } from './master-steps';
 import {
   advanceClock,
   answerInput,
+  backButton,
   cameraRunning,
   dialogButton,
   feedCode,
   logIn,
+  loseAnswer,
+  printerFakes,
   sheetButton,
+  startWithPrinters,
 } from './steps';
+
+const CREATE = '/api/OutletTransaction/OutletTransactionNote/createOutletTransactionNote';
+const PRINT_PATH = '/api/SystemBasics/DocumentPrintTemplate/print';
 
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
 
-/** Logs in with the retail sale's own implementation and opens a new sale on the work tab. */
-async function startSale(h: App): Promise<Page> {
-  await h.page.addInitScript(() => {
-    window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: ['OutletTransaction'] };
-  });
-  const page = await logIn(h);
+/** Logs in with the retail sale's own implementation (and a saved printer) and opens a new sale. */
+async function startSale(h: App, { printer = false } = {}): Promise<Page> {
+  let page: Page;
+  if (printer) {
+    const qr = { id: 'AA', name: 'QR-380A' };
+    page = await startWithPrinters(h, [{ ...qr, mtu: 60 }], qr, { ownDocuments: ['OutletTransaction'] });
+  } else {
+    await h.page.addInitScript(() => {
+      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: ['OutletTransaction'] };
+    });
+    page = await logIn(h);
+  }
   await page.locator('.tab-home').waitFor();
   await page.getByRole('tab').filter({ hasText: '开单' }).click();
   await page.locator('.tab-work .document-picker').click();
@@ -97,6 +112,182 @@ async function lineAction(page: Page, index: number, action: string, before?: ()
   await before?.();
   await swipe.getByText(action, { exact: true }).click();
 }
+
+/** Opens the promotion picker from the total bar; `choose` picks a row by its number, else "清除". */
+async function pickPromotion(page: Page, choose?: string) {
+  // a tap where it stands (a locator click would first scroll the bar's panel into the page)
+  const box = await page.locator('.retail-total-promotions').boundingBox();
+  if (!box) throw new Error('no total bar');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const picker = page.locator('.retail-promotion-picker');
+  await picker.waitFor();
+  if (choose) {
+    await picker.locator('.retail-promotion-row', { hasText: choose }).click();
+    await settle(page);
+    await picker.locator('.adm-nav-bar-back').click();
+  } else await picker.locator('.retail-promotion-clear').click();
+  await picker.waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+const cashier = (page: Page) => page.locator('.retail-cashier');
+const unpaid = (page: Page) => cashier(page).locator('.cashier-unpaid').innerText();
+
+/** Taps a way of paying and confirms `text` (empty: what the dialog proposes). */
+async function pay(page: Page, label: string, text: string) {
+  await cashier(page).locator(`.cashier-pay[data-pay="${label}"]`).click();
+  await answerInput(page, text);
+}
+
+const completeRows = (page: Page) =>
+  page
+    .locator('.retail-complete-page .complete-row')
+    .evaluateAll((rs) => rs.map((r) => [...r.children].map((c) => c.textContent).join(' ')));
+const noteView = (page: Page) => page.locator('.retail-note-view');
+
+/** Rings up three shirts and a sweater for 黄敏 (0.9): 428.4 due. */
+async function ringUp(page: Page) {
+  await scan(page, ['FW2400101S', '6901230000010', 'FW2400702S', 'FW2400101S'], 3);
+  await chooseMember(page, '黄敏');
+  await until(() => net(page)).toBe('428.4');
+}
+
+describe('the cashier road', () => {
+  const h = useApp();
+
+  it('scan, member, promotion on and off, clerk, cash and WeChat, complete, print, reopen', async () => {
+    const page = await startSale(h, { printer: true });
+    await ringUp(page);
+
+    // the promotion: the three shirts get 10 off, and a promoted line refuses a new price
+    await pickPromotion(page, 'CX20261201001');
+    await until(() => net(page)).toBe('418.4');
+    expect(await rows(page)).toEqual([
+      'FW24001 × 2 116.1 促销每满3件减10元 折扣会员折扣',
+      'FW24001 × 1 116.1 促销每满3件减10元 折扣会员折扣',
+      'FW24007 × 1 80.1 折扣会员折扣',
+    ]);
+    await settle(page);
+    await h.shot('retail-entry-promoted');
+    const refusal = page.locator('.adm-action-sheet', { hasText: '使用促销后不能修改。' });
+    await lineAction(page, 0, '价格');
+    await refusal.waitFor();
+    await h.shot('retail-promoted-refusal');
+    expect(await refusal.count()).toBe(1);
+    await sheetButton(page, '确定').click();
+    await refusal.waitFor({ state: 'detached' });
+    await page.locator('.retail-line-qty').first().click();
+    await refusal.waitFor();
+    await sheetButton(page, '确定').click();
+    await refusal.waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await page.locator('.adm-dialog').count()).toBe(0);
+    await togglePanel(page);
+    expect(
+      await page.locator('.retail-settings .kit-field-row', { hasText: '促销活动：' }).innerText(),
+    ).toContain('每满3件减10元');
+    await togglePanel(page);
+
+    // taken off: every line back at its price, then on again for the sale
+    await pickPromotion(page);
+    await until(() => net(page)).toBe('428.4');
+    expect((await rows(page)).some((r) => r.includes('促销'))).toBe(false);
+    await pickPromotion(page, 'CX20261201001');
+    await until(() => net(page)).toBe('418.4');
+
+    // no clerk on the lines: the clerks come first, then the cashier
+    await page.locator('.retail-complete button').click();
+    const clerks = page.locator('.employee-multi-picker');
+    await clerks.getByText('王芳').click();
+    await clerks.locator('.picker-next').click();
+    await cashier(page).waitFor();
+    expect(await unpaid(page)).toBe('418.4');
+    await pay(page, '现金', '300');
+    await until(() => unpaid(page)).toBe('118.4');
+    // more than due shows as change still to give (a negative 未付)
+    await pay(page, '微信支付', '120');
+    await until(() => unpaid(page)).toBe('-1.6');
+    await pay(page, '微信支付', '');
+    await until(() => unpaid(page)).toBe('0');
+    await cashier(page).locator('.cashier-done button').click();
+
+    const complete = page.locator('.retail-complete-page');
+    await complete.locator('.complete-row').first().waitFor();
+    expect(await completeRows(page)).toEqual([
+      '客户 黄敏',
+      '商品 商品共4件 合计418.4',
+      '付款 现金(300), 微信(118.4)',
+      '备注 ',
+    ]);
+    const documentNr = await complete.locator('.adm-nav-bar-title').innerText();
+    expect(documentNr).toMatch(/^LS\d{11}$/);
+    const [sent] = (
+      await h.backoffice.control<{ create: { body: Record<string, unknown> }[] }>('retail-notes/requests')
+    ).create;
+    const settlement = sent?.body.settlement as Record<string, number>;
+    expect([settlement.netAmount, settlement.cashReceived, settlement.wechatReceived]).toEqual([
+      418.4, 300, 118.4,
+    ]);
+
+    const answer = page.waitForResponse((r) => r.url().includes(PRINT_PATH));
+    await complete.locator('.complete-print').click();
+    const response = await answer;
+    expect(new URL(response.url()).searchParams.get('documentType')).toBe('21');
+    await page.locator('.success-toast', { hasText: '打印作业已提交' }).waitFor();
+    expect((await printerFakes(page)).written).toEqual([...Buffer.from(await response.text(), 'base64')]);
+
+    await complete.locator('.complete-view').click();
+    await noteView(page).locator('.retail-view-line').first().waitFor();
+    expect(await noteView(page).locator('.view-line-clerks').allInnerTexts()).toEqual([
+      '王芳 销售',
+      '王芳 销售',
+      '王芳 销售',
+    ]);
+    await backButton(page).click();
+    await noteView(page).waitFor({ state: 'detached' });
+
+    // the work tab holds a new, empty sale
+    await page.locator('.tab-label', { hasText: '开单' }).click();
+    await until(() => rows(page)).toEqual([]);
+
+    // reopened from the history tab
+    await page.locator('.tab-label', { hasText: '历史' }).click();
+    await page.locator('.history-page .document-picker').click();
+    await page.locator('.document-picker-row:visible', { hasText: /^零售单$/ }).click();
+    await page.locator('.history-status-list .history-row', { hasText: documentNr }).click();
+    await page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: '查看' }).click();
+    await noteView(page).locator('.retail-view-line').first().waitFor();
+    expect(await noteView(page).locator('.view-number').innerText()).toBe(documentNr);
+    await backButton(page).click();
+    await noteView(page).waitFor({ state: 'detached' });
+
+    // and from the member's consumption
+    await page.locator('.tab-label', { hasText: '首页' }).click();
+    await page.locator('.home-entry', { hasText: '零售会员' }).click();
+    await page.locator('.member-row', { hasText: '黄敏' }).click();
+    await page.locator('.kit-bottom-action-button', { hasText: '消费记录' }).locator('button').click();
+    await page.locator('.member-consume-page .consume-row', { hasText: documentNr }).click();
+    await noteView(page).locator('.retail-view-line').first().waitFor();
+    expect(await noteView(page).locator('.view-member').innerText()).toBe('黄敏V2');
+  });
+
+  it('a save whose answer is lost after the server stored it ends on the completion page, saved once', async () => {
+    const page = await startSale(h);
+    await scan(page, ['FW2400401M']);
+    await page.locator('.retail-complete button').click();
+    const clerks = page.locator('.employee-multi-picker');
+    await clerks.getByText('刘洋').click();
+    await clerks.locator('.picker-next').click();
+    await pay(page, '现金', '');
+    await until(() => unpaid(page)).toBe('0');
+    await loseAnswer(h, CREATE);
+    await cashier(page).locator('.cashier-done button').click();
+    await page.locator('.retail-complete-page .complete-row').first().waitFor();
+    expect(await completeRows(page)).toContain('商品 商品共1件 合计259');
+    const { create } = await h.backoffice.control<{ create: unknown[] }>('retail-notes/requests');
+    expect(create).toHaveLength(1);
+  });
+});
 
 describe('the retail sale', () => {
   const h = useApp();

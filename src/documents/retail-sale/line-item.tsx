@@ -112,7 +112,20 @@ async function chooseClerks({ bloc, modelID, size }: LineTarget, outlet: OutletF
 function action(key: string, text: string, color: string, onClick: () => void) {
   return {
     key,
-    text: <span style={{ display: 'inline-block', width: dwpx(40), textAlign: 'center' }}>{text}</span>,
+    // each action takes 15 % of the row (the button's own 20px padding on each side taken back)
+    text: (
+      <span
+        style={{
+          display: 'inline-block',
+          width: dwpx(56.25),
+          margin: '0 -20px',
+          textAlign: 'center',
+          fontSize: dwpx(14),
+        }}
+      >
+        {text}
+      </span>
+    ),
     color,
     onClick,
   };
