@@ -176,7 +176,15 @@ describe('the cashier road', () => {
     expect(await refusal.count()).toBe(1);
     await sheetButton(page, '确定').click();
     await refusal.waitFor({ state: 'detached' });
-    await page.locator('.retail-line-qty').first().click();
+    // the open row closes with a tap beside it; then the quantity of the other promoted line
+    await page.locator('.retail-model-code').first().click();
+    await until(() =>
+      page
+        .locator('.adm-swipe-action-track')
+        .first()
+        .evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41),
+    ).toBe(0);
+    await page.locator('.retail-line-qty').nth(1).click();
     await refusal.waitFor();
     await sheetButton(page, '确定').click();
     await refusal.waitFor({ state: 'detached' });
