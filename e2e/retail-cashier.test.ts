@@ -37,6 +37,7 @@ const figures = (page: Page) => road<SaleFigures>(page, 'figures');
 
 const cashier = (page: Page) => page.locator('.retail-cashier');
 const unpaid = (page: Page) => cashier(page).locator('.cashier-unpaid').innerText();
+const change = (page: Page) => cashier(page).locator('.cashier-change').innerText();
 const net = (page: Page) => cashier(page).locator('.cashier-net').innerText();
 const done = (page: Page) => cashier(page).locator('.cashier-done button');
 
@@ -103,11 +104,9 @@ describe('the retail cashier', () => {
     await pay(page, '现金', '388', '300');
     await until(() => unpaid(page)).toBe('88');
     await pay(page, '微信支付', '88', '100');
-    // 12 more than due: the change shows as a negative 未付, and the amounts must add up first
-    await until(() => unpaid(page)).toBe('-12');
-    expect(await done(page).isDisabled()).toBe(true);
-    await pay(page, '微信支付', '88', '');
-    await until(() => unpaid(page)).toBe('0');
+    // 12 more than due is handed back from the cash: nothing is left unpaid
+    await until(() => change(page)).toBe('12');
+    expect(await unpaid(page)).toBe('0');
     expect(await done(page).isDisabled()).toBe(false);
     await settled(page);
     await h.shot('retail-cashier');
@@ -119,14 +118,18 @@ describe('the retail cashier', () => {
     expect(await completeRows(page)).toEqual([
       '客户 散客',
       '商品 商品共2件 合计388',
-      '付款 现金(300), 微信(88)',
+      '付款 现金(300), 微信(100), 找零(12)',
       '备注 ',
     ]);
     const [sent] = await createRequests(h);
     const settlement = sent?.body.settlement as Record<string, number>;
-    expect([settlement.netAmount, settlement.cashReceived, settlement.wechatReceived]).toEqual([
-      388, 300, 88,
-    ]);
+    expect([
+      settlement.netAmount,
+      settlement.cashReceived,
+      settlement.wechatReceived,
+      settlement.changeableAmount,
+      settlement.receivedAmount,
+    ]).toEqual([388, 300, 100, 12, 388]);
     // the sale left the work tab
     await until(() => page.evaluate(() => document.querySelector('.retail-bare-entry') === null)).toBe(true);
 

@@ -132,6 +132,7 @@ async function pickPromotion(page: Page, choose?: string) {
 
 const cashier = (page: Page) => page.locator('.retail-cashier');
 const unpaid = (page: Page) => cashier(page).locator('.cashier-unpaid').innerText();
+const change = (page: Page) => cashier(page).locator('.cashier-change').innerText();
 
 /** Taps a way of paying and confirms `text` (empty: what the dialog proposes). */
 async function pay(page: Page, label: string, text: string) {
@@ -212,11 +213,10 @@ describe('the cashier road', () => {
     expect(await unpaid(page)).toBe('418.4');
     await pay(page, '现金', '300');
     await until(() => unpaid(page)).toBe('118.4');
-    // more than due shows as change still to give (a negative 未付)
+    // more than due: the rest is handed back from the cash
     await pay(page, '微信支付', '120');
-    await until(() => unpaid(page)).toBe('-1.6');
-    await pay(page, '微信支付', '');
-    await until(() => unpaid(page)).toBe('0');
+    await until(() => change(page)).toBe('1.6');
+    expect(await unpaid(page)).toBe('0');
     await cashier(page).locator('.cashier-done button').click();
 
     const complete = page.locator('.retail-complete-page');
@@ -224,7 +224,7 @@ describe('the cashier road', () => {
     expect(await completeRows(page)).toEqual([
       '客户 黄敏',
       '商品 商品共4件 合计418.4',
-      '付款 现金(300), 微信(118.4)',
+      '付款 现金(300), 微信(120), 找零(1.6)',
       '备注 ',
     ]);
     const documentNr = await complete.locator('.adm-nav-bar-title').innerText();
@@ -233,9 +233,12 @@ describe('the cashier road', () => {
       await h.backoffice.control<{ create: { body: Record<string, unknown> }[] }>('retail-notes/requests')
     ).create;
     const settlement = sent?.body.settlement as Record<string, number>;
-    expect([settlement.netAmount, settlement.cashReceived, settlement.wechatReceived]).toEqual([
-      418.4, 300, 118.4,
-    ]);
+    expect([
+      settlement.netAmount,
+      settlement.cashReceived,
+      settlement.wechatReceived,
+      settlement.changeableAmount,
+    ]).toEqual([418.4, 300, 120, 1.6]);
 
     const answer = page.waitForResponse((r) => r.url().includes(PRINT_PATH));
     await complete.locator('.complete-print').click();

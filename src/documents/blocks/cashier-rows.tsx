@@ -110,12 +110,13 @@ export function CashierPage({
   );
 }
 
-/** The cashier's figures: "应收", "抹零" and "未付". */
+/** The cashier's figures: "应收", "抹零", "未付" and, when cash is handed back, "找零". */
 export function CashierSums({
   net,
   unpaid,
+  change = 0,
   ...takeOut
-}: { net: number; unpaid: number } & Parameters<typeof TakeOutRow>[0]) {
+}: { net: number; unpaid: number; change?: number } & Parameters<typeof TakeOutRow>[0]) {
   return (
     <div style={{ background: '#FFFFFF', padding: `${dwpx(6)} 0`, marginBottom: dwpx(10) }}>
       <LabelRow label="应收：">
@@ -129,6 +130,13 @@ export function CashierSums({
           {fd(unpaid)}
         </span>
       </LabelRow>
+      {change > 0 && (
+        <LabelRow label="找零：">
+          <span className="cashier-change" style={{ fontSize: dwpx(18), color: '#DB327F' }}>
+            {fd(change)}
+          </span>
+        </LabelRow>
+      )}
     </div>
   );
 }

@@ -26,6 +26,8 @@ import {
 export interface CashierFigures {
   net: number;
   unpaid: number;
+  /** The cash handed back, where the type gives change. */
+  change?: number;
   takeOut: number;
   paid(field: PayField): number;
 }
@@ -123,6 +125,7 @@ export function NoteCashier<A extends DocumentAdapter>({
       <CashierSums
         net={figures.net}
         unpaid={figures.unpaid}
+        change={figures.change}
         takeOut={figures.takeOut}
         onToggle={(applied) => bloc.add(note.cut(applied))}
         {...note.takeOut}

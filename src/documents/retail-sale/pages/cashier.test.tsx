@@ -28,6 +28,7 @@ const start = (net: number, paid: Partial<Record<Pay, number>> = {}) =>
 
 const done = () => document.querySelector('.cashier-done button') as HTMLButtonElement;
 const unpaid = () => document.querySelector('.cashier-unpaid')?.textContent;
+const change = () => document.querySelector('.cashier-change')?.textContent;
 const payRow = (label: string) => document.querySelector(`.cashier-pay[data-pay="${label}"]`) as HTMLElement;
 
 async function answerDialog(text: string) {
@@ -78,21 +79,36 @@ describe('the retail cashier', { timeout: 30_000 }, () => {
     expect([pay.payType, pay.amount]).toEqual([Pay.cash, 10.3]);
   });
 
-  it('pays cash and WeChat with change: more than due keeps "完成" disabled until the amounts add up', async () => {
+  it('pays cash and WeChat with change: cash beyond what is due is handed back, any other overpayment is not', async () => {
     await start(297.5);
     await waitFor(() => expect(unpaid()).toBe('297.5'));
+    expect(change()).toBeUndefined();
     act(() => fireEvent.click(payRow('现金')));
     await answerDialog('300');
-    await waitFor(() => expect(unpaid()).toBe('-2.5'));
-    expect(done().disabled).toBe(true);
+    await waitFor(() => expect(change()).toBe('2.5'));
+    expect(unpaid()).toBe('0');
+    expect(done().disabled).toBe(false);
     act(() => fireEvent.click(payRow('现金')));
     await answerDialog('200');
     await waitFor(() => expect(unpaid()).toBe('97.5'));
+    expect(change()).toBeUndefined();
+    expect(done().disabled).toBe(true);
     act(() => fireEvent.click(payRow('微信支付')));
-    const input = await answerDialog('');
+    const input = await answerDialog('100');
     expect(input.placeholder).toBe('97.5');
-    await waitFor(() => expect(unpaid()).toBe('0'));
+    await waitFor(() => expect(change()).toBe('2.5'));
+    expect(unpaid()).toBe('0');
     expect(done().disabled).toBe(false);
+    // no cash to hand back: a card paying too much is to be corrected
+    act(() => fireEvent.click(payRow('现金')));
+    await answerDialog('0');
+    act(() => fireEvent.click(payRow('微信支付')));
+    await answerDialog('0');
+    act(() => fireEvent.click(payRow('银行卡')));
+    await answerDialog('300');
+    await waitFor(() => expect(unpaid()).toBe('-2.5'));
+    expect(change()).toBeUndefined();
+    expect(done().disabled).toBe(true);
   });
 
   it('refuses letters with "输入无效" and asks again with the same proposal', async () => {

@@ -1,6 +1,7 @@
 // "收银台" of the retail sale on the shared cashier page: what is due, "抹零", the four pay types
 // (现金, 银行卡, 微信支付, 支付宝) and "完成", which saves the sale; the completion page takes the page's
 // place and the sold note leaves the work tab.
+import { dd } from '../../../lib/decimal';
 import { type CashierNote, NoteCashier, settlementFigures } from '../../blocks/cashier';
 import { type PayChannel, payChannels } from '../../blocks/cashier-rows';
 import type { DocumentAdapter } from '../../engine/contract';
@@ -35,6 +36,22 @@ function payOf(c: PayChannel): Pay {
   return pay;
 }
 
+/**
+ * What the shop hands back is change, not an unpaid amount: cash beyond what is due settles the sale
+ * ("未付" 0, "找零" the rest), as long as the cash covers it. An overpayment by card, WeChat or Alipay
+ * cannot be handed back in cash and stays a negative "未付" to correct.
+ */
+export function retailFigures(a: RetailSale) {
+  const s = a.data.settlement;
+  const due = dd(a.receivablaAmount());
+  const change = dd(s?.changeableAmount);
+  const inCash = due.lt(0) && change.gt(0) && change.eq(due.neg()) && change.lte(dd(s?.cashReceived));
+  return {
+    ...settlementFigures(s, inCash ? 0 : due.toNumber()),
+    change: inCash ? change.toNumber() : 0,
+  };
+}
+
 export const retailSaleAtCashier: CashierNote<RetailAdapter> = {
   className: 'retail-cashier',
   doneColor: accent,
@@ -42,7 +59,7 @@ export const retailSaleAtCashier: CashierNote<RetailAdapter> = {
   owns: (a): a is RetailAdapter =>
     a.type === DocumentTypeEnum.OutletTransaction &&
     typeof (a as Partial<RetailSale>).suggestedAmount === 'function',
-  figures: (a) => settlementFigures(a.data.settlement, a.receivablaAmount()),
+  figures: (a) => retailFigures(a),
   channels: () => retailChannels,
   // the way's amount and what is unpaid, an exact sum, so that it settles the sale exactly
   suggested: (a, c) => a.suggestedAmount(payOf(c)),

@@ -55,6 +55,11 @@ describe('the completion page of a sale', () => {
     ],
     ['nothing', { cashReceived: 0 }, ''],
     ['a negative refund', { cashReceived: -20 }, '现金(-20)'],
+    [
+      'cash with change',
+      { cashReceived: 300, wechatReceived: 100, changeableAmount: 12 },
+      '现金(300), 微信(100), 找零(12)',
+    ],
   ])('lists the payments: %s', (_name, settlement, text) => {
     expect(completionRows(noteOf({ settlement }))[2]).toEqual(['付款', text]);
   });

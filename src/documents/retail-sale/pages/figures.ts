@@ -59,9 +59,16 @@ export function completionRows(note: OutletTransactionNoteDto): [string, string]
   return [
     ['客户', member?.id ? (member.name ?? '') : '散客'],
     ['商品', `商品共${fd(storedQty(asSaved(note)))}件 合计${fd(note.settlement?.netAmount)}`],
-    ['付款', completionPayments(retailPayments(note.settlement))],
+    ['付款', paidWithChange(note.settlement)],
     ['备注', note.remark ?? ''],
   ];
+}
+
+/** The payments, and the cash handed back when there was change. */
+function paidWithChange(s: OutletTransactionNoteSettlementDto | undefined): string {
+  const paid = completionPayments(retailPayments(s));
+  const change = dd(s?.changeableAmount);
+  return change.gt(0) ? `${paid}, 找零(${fd(change.toNumber())})` : paid;
 }
 
 /** What the customer paid, net of change: the four pay types and the storage card, less the change. */

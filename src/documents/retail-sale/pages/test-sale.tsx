@@ -19,7 +19,7 @@ import {
   OutletTransactionNoteChangePayAmount,
   OutletTransactionNotePayAmountType as Pay,
 } from '../events';
-import { receivable, suggestedAmount } from '../arithmetic';
+import { calcAmount, receivable, suggestedAmount } from '../arithmetic';
 import type { RetailSale } from '../sale';
 
 export { Pay };
@@ -81,11 +81,14 @@ export class StubSale extends DocumentAdapter implements RetailSale {
   async mapEventToState(bloc: DocumentBloc, event: DocumentEventBase) {
     this.events.push(event);
     const s = this.data.settlement ?? {};
-    if (event instanceof OutletTransactionNoteChangePayAmount) s[fields[event.payType]] = event.amount;
-    else if (event instanceof OutletTransactionChangeRemainAmount) {
+    if (event instanceof OutletTransactionNoteChangePayAmount) {
+      s[fields[event.payType]] = event.amount;
+      calcAmount(s);
+    } else if (event instanceof OutletTransactionChangeRemainAmount) {
       const cut = event.applied ? dd(0) : dd(this.gross).sub(dd(this.gross).floor());
       s.takeOutAmount = cut.toNumber();
       s.netAmount = dd(this.gross).sub(cut).toNumber();
+      calcAmount(s);
     } else if (event instanceof OutletTransactionDocumentSave) {
       await new Promise<void>((answered) => {
         this.saves.push((...answer) => {
