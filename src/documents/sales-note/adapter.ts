@@ -129,6 +129,43 @@ function sizesOf(note: BulkTransactionNoteDto): BulkTransactionNoteSizeDetailDto
   return out;
 }
 
+/** A colour's sizes as last summed: their quantities and line totals, and the two exact sums. */
+interface ColorSums {
+  qtys: (number | undefined)[];
+  totals: (number | undefined)[];
+  qty: number;
+  lineTotal: number;
+}
+const colorSums = new WeakMap<readonly BulkTransactionNoteSizeDetailDto[], ColorSums>();
+
+/**
+ * The sums of a colour's sizes. A tap changes one colour of a large note: the others' sums are kept
+ * with the figures they were made from and made again as soon as one of those differs.
+ */
+function sumsOf(sizes: readonly BulkTransactionNoteSizeDetailDto[]): ColorSums {
+  const kept = colorSums.get(sizes);
+  if (kept && kept.qtys.length === sizes.length) {
+    let same = true;
+    for (let i = 0; same && i < sizes.length; i++) {
+      const z = sizes[i] as BulkTransactionNoteSizeDetailDto;
+      same = z.qty === kept.qtys[i] && z.lineTotal === kept.totals[i];
+    }
+    if (same) return kept;
+  }
+  const qtys = sizes.map((z) => z.qty);
+  const totals = sizes.map((z) => z.lineTotal);
+  const fresh = { qtys, totals, qty: sumOf(qtys).toNumber(), lineTotal: sumOf(totals).toNumber() };
+  colorSums.set(sizes, fresh);
+  return fresh;
+}
+
+/** Every colour's sums, in order: what the note's totals are summed from. */
+function colorSumsOf(note: BulkTransactionNoteDto): ColorSums[] {
+  const out: ColorSums[] = [];
+  for (const m of note.details) for (const c of m.colors) out.push(sumsOf(c.sizes));
+  return out;
+}
+
 /** A reference of only id, code and name, whatever else the picked record holds. */
 type Ref = { id?: string; code?: string; name?: string };
 const refOf = (r: Ref) => ({ id: r.id, code: r.code, name: r.name });
@@ -164,9 +201,9 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
   }
   /** The exact sum of every size's quantity, cut toward zero. */
   get totalQty(): number {
-    const qty: (number | undefined)[] = [];
-    for (const m of this.data.details) for (const c of m.colors) for (const z of c.sizes) qty.push(z.qty);
-    return sumOf(qty).trunc().toNumber();
+    return sumOf(colorSumsOf(this.data).map((c) => c.qty))
+      .trunc()
+      .toNumber();
   }
   /** The model lines holding a size whose quantity is not 0. */
   get modelQty(): number {
@@ -405,7 +442,7 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
    */
   private recompute(): void {
     const s = (this.data.settlement ??= newSettlement());
-    calcTotal(s, sizesOf(this.data));
+    calcTotal(s, colorSumsOf(this.data));
     calcAmount(s);
   }
 
