@@ -22,13 +22,14 @@ import { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import { ForwarderForOperationDto } from '../../api/system-basic/forwarder-for-operation';
 import type { SystemParameterDto } from '../../api/system-basic/system-parameter';
 import { checkSuccess } from '../../app/messages';
-import { dd, sumOf } from '../../lib/decimal';
+import { dd } from '../../lib/decimal';
 import type { ScreenContext } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
 import type { DocumentState } from '../engine/state';
 import { cached, loadSkus } from '../lines/catalogue';
+import { colorSumsOf, piecesOf } from '../lines/color-sums';
 import {
   DetailAddColorQty,
   DetailAddModel,
@@ -129,43 +130,6 @@ function sizesOf(note: BulkTransactionNoteDto): BulkTransactionNoteSizeDetailDto
   return out;
 }
 
-/** A colour's sizes as last summed: their quantities and line totals, and the two exact sums. */
-interface ColorSums {
-  qtys: (number | undefined)[];
-  totals: (number | undefined)[];
-  qty: number;
-  lineTotal: number;
-}
-const colorSums = new WeakMap<readonly BulkTransactionNoteSizeDetailDto[], ColorSums>();
-
-/**
- * The sums of a colour's sizes. A tap changes one colour of a large note: the others' sums are kept
- * with the figures they were made from and made again as soon as one of those differs.
- */
-function sumsOf(sizes: readonly BulkTransactionNoteSizeDetailDto[]): ColorSums {
-  const kept = colorSums.get(sizes);
-  if (kept && kept.qtys.length === sizes.length) {
-    let same = true;
-    for (let i = 0; same && i < sizes.length; i++) {
-      const z = sizes[i] as BulkTransactionNoteSizeDetailDto;
-      same = z.qty === kept.qtys[i] && z.lineTotal === kept.totals[i];
-    }
-    if (same) return kept;
-  }
-  const qtys = sizes.map((z) => z.qty);
-  const totals = sizes.map((z) => z.lineTotal);
-  const fresh = { qtys, totals, qty: sumOf(qtys).toNumber(), lineTotal: sumOf(totals).toNumber() };
-  colorSums.set(sizes, fresh);
-  return fresh;
-}
-
-/** Every colour's sums, in order: what the note's totals are summed from. */
-function colorSumsOf(note: BulkTransactionNoteDto): ColorSums[] {
-  const out: ColorSums[] = [];
-  for (const m of note.details) for (const c of m.colors) out.push(sumsOf(c.sizes));
-  return out;
-}
-
 /** A reference of only id, code and name, whatever else the picked record holds. */
 type Ref = { id?: string; code?: string; name?: string };
 const refOf = (r: Ref) => ({ id: r.id, code: r.code, name: r.name });
@@ -201,9 +165,7 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
   }
   /** The exact sum of every size's quantity, cut toward zero. */
   get totalQty(): number {
-    return sumOf(colorSumsOf(this.data).map((c) => c.qty))
-      .trunc()
-      .toNumber();
+    return piecesOf(colorSumsOf(this.data.details));
   }
   /** The model lines holding a size whose quantity is not 0. */
   get modelQty(): number {
@@ -442,7 +404,7 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
    */
   private recompute(): void {
     const s = (this.data.settlement ??= newSettlement());
-    calcTotal(s, colorSumsOf(this.data));
+    calcTotal(s, colorSumsOf(this.data.details));
     calcAmount(s);
   }
 
