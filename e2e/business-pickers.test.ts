@@ -194,12 +194,22 @@ describe('the business pickers', () => {
     const page = await openBench(h);
     await open(page, '会员');
     await page.locator('.member-picker .app-bar', { hasText: '选择VIP客户' }).waitFor();
-    await expect.poll(() => rowTexts(page, 'member-picker').then((r) => r.length)).toBeGreaterThanOrEqual(9);
+    // the member table's 14 frequent members, less the hidden one
+    await expect.poll(() => rowTexts(page, 'member-picker').then((r) => r.length)).toBe(13);
     const rows = await rowTexts(page, 'member-picker');
     expect(rows.some((r) => r.includes('VIP0002'))).toBe(false);
-    expect(rows[0]).toMatch(/V1\s*杨芳\s*普通会员\s*137 0000 0001\s*VIP0001\s*$/);
+    // the member table's own records: 杨芳's address shows as it does on her member page
+    expect(rows[0]).toMatch(/V1\s*杨芳\s*普通会员\s*137 0000 0001\s*VIP0001\s*杭州市西湖区文二路1号$/);
+    expect(rows[1]).toMatch(/V3\s*赵丽\s*白金会员\s*137 0000 0003\s*VIP0003\s*杭州市西湖区文二路3号$/);
     await page.locator('.member-picker .picker-row:visible').nth(1).click();
-    expect(await result(page)).toMatchObject({ id: 'mb-03', name: '赵丽', memberLevelLevel: 3 });
+    expect(await result(page)).toMatchObject({
+      id: 'mb-03',
+      name: '赵丽',
+      memberLevelLevel: 3,
+      memberLevelName: '白金会员',
+      discountPercentage: 0.85,
+      point: 738,
+    });
   });
 
   it('outlet: the right filter keeps only the outlets the user may revise; a search narrows them', async () => {

@@ -33,7 +33,8 @@ describe('the member pages', () => {
 
   it('creates a member with an extension property, finds it, edits it', async () => {
     const page = await openHome(h, '零售会员', '.member-list-page');
-    await expect.poll(() => page.locator('.member-row').count()).toBe(2);
+    // the demo's 14 members, one page
+    await expect.poll(() => page.locator('.member-row').count()).toBe(14);
     await h.shot('member-list');
     await page.getByRole('button', { name: '新建零售会员' }).click();
     const editor = page.locator('.member-edit-page');
@@ -76,7 +77,9 @@ describe('the member pages', () => {
       memberExtensionPropertys: [{ id: 'ep-2', name: '喜好颜色', value: '藏青' }],
     });
     await editor.waitFor({ state: 'detached' });
-    await expect.poll(() => page.locator('.member-row').count()).toBe(3);
+    await expect.poll(() => page.locator('.member-row').count()).toBe(15);
+    // the newest first
+    expect(await page.locator('.member-row').first().innerText()).toContain('周婷');
 
     // found by the search page
     await page.getByRole('button', { name: '搜索零售会员' }).click();
@@ -143,22 +146,22 @@ describe('the member pages', () => {
 
   it('creates a member level and edits it from its page', async () => {
     const page = await openHome(h, '会员等级', '.level-list-page');
-    await expect.poll(() => page.locator('.level-row').count()).toBe(2);
+    await expect.poll(() => page.locator('.level-row').count()).toBe(3);
     await page.getByRole('button', { name: '新建会员等级' }).click();
     const editor = page.locator('.level-edit-page');
     await editor.waitFor();
     await row(editor, '会员等级').click();
-    // turn the wheel from "1" to "3" (levels 1 and 2 exist)
+    // turn the wheel from "1" to "4" (levels 1 to 3 exist)
     const wheel = page.locator('.kit-select-picker');
     const column = wheel.locator('.adm-picker-view-column');
-    const three = wheel.locator('.adm-picker-view-column-item', { hasText: /^3$/ });
+    const four = wheel.locator('.adm-picker-view-column-item', { hasText: /^4$/ });
     let at = await wheelAtRest(column);
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < 3; i++) {
       await column.hover();
       await page.mouse.wheel(0, 40);
       at = await wheelAtRest(column, at);
     }
-    await expect.poll(() => three.getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => four.getAttribute('data-selected')).toBe('true');
     await wheel.getByText('确定').click();
     await row(editor, '会员等级名称').click();
     await answer(page, '钻石会员');
@@ -174,13 +177,14 @@ describe('the member pages', () => {
     const created = page.waitForRequest((r) => r.url().includes('createMemberLevel'));
     await editor.getByRole('button', { name: '完成' }).click();
     expect((await created).postDataJSON()).toMatchObject({
+      level: 4,
       name: '钻石会员',
       discountPercentage: 0.85,
       isEffective: true,
       pointAccumulateRule: { amountBase: 20, pointPerAmount: 3 },
     });
     await editor.waitFor({ state: 'detached' });
-    await expect.poll(() => page.locator('.level-row').count()).toBe(3);
+    await expect.poll(() => page.locator('.level-row').count()).toBe(4);
 
     await page.locator('.level-row', { hasText: '钻石会员' }).click();
     const view = page.locator('.level-view-page');

@@ -1,7 +1,8 @@
 // Outlets with their details, shopping-mall activities and assigned models; retail members with their
 // extension property values, purchases and point movements; member levels; the extension property
 // definitions. Seeded from fixtures/outlets.json (the outlets others use) and
-// fixtures/outlets-members.json. Every route checks the caller's rights as the real server does: the
+// fixtures/outlets-members.json; the members and levels are the one member table of member-store.ts,
+// which the member picker and the retail sale read as well. Every route checks the caller's rights as the real server does: the
 // member pages need "11002" (browse to read, input to add and for the phone check, revise to change),
 // levels "11003", extension properties "11004", and an outlet is changed with "revise" on it (an
 // activity deleted with "delete", a new outlet with "input" on the caller's own outlet).
@@ -10,6 +11,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { levelOf, memberRecord, memberStore, SERVER_KEPT } from '../member-store';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
@@ -17,11 +19,6 @@ type Row = Record<string, unknown>;
 interface Data {
   outletDetails: Record<string, Row & { activitys: Row[]; modelIDs: string[] }>;
   extensionProperties: Row[];
-  memberLevels: Row[];
-  members: Row[];
-  memberBase: Row[];
-  consumption: Record<string, Row[]>;
-  points: Record<string, { statisticsData: Row; data: Row[] }>;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -250,7 +247,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   // ---- members ------------------------------------------------------------------------------------
 
   const M = '/api/MarketingAgency/Member';
-  const members = () => data().members;
+  const store = () => memberStore(ctx);
+  const members = () => store().members;
   const listRow = (m: Row) => ({
     id: m.id,
     code: m.code,
@@ -261,7 +259,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     salesAmount: m.salesAmount,
     salesCounts: m.salesCounts,
     balance: m.balance,
-    memberLevelLevel: (m.memberLevel as Row | undefined)?.level,
+    memberLevelLevel: levelOf(ctx, m).level,
   });
   const sortKeys: Record<number, [string, number]> = {
     1: ['createDate', -1],
@@ -296,15 +294,18 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.get(`${M}/getMemberByID`, (c) => {
     if (!may(c, '11002', 'browse')) return refused(c);
     const m = members().find((x) => x.id === c.req.query('iD'));
-    return m ? c.json(ctx.ok(m)) : missing(c);
+    return m ? c.json(ctx.ok(memberRecord(ctx, m))) : missing(c);
   });
 
   // The member base answers only users who may add members: it shows other people's personal data.
   app.get(`${M}/getCheckPhoneNrForMember`, (c) => {
     if (!may(c, '11002', 'input')) return refused(c);
     const phone = c.req.query('phoneNr') ?? '';
-    const known = [...data().memberBase, ...members()].find((m) => phone !== '' && m.phoneNr === phone);
-    return c.json(ctx.ok(known ? { ...known, isRegistered: members().includes(known) } : {}));
+    const known = [...store().memberBase, ...members()].find((m) => phone !== '' && m.phoneNr === phone);
+    const registered = known !== undefined && members().includes(known);
+    return c.json(
+      ctx.ok(known ? { ...(registered ? memberRecord(ctx, known) : known), isRegistered: registered } : {}),
+    );
   });
 
   const extensionValues = (v: unknown) => (Array.isArray(v) ? v.filter((x) => record(x)) : []);
@@ -331,10 +332,15 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const dto = record(await body(c));
     const i = members().findIndex((m) => m.id === dto?.id);
     if (!dto || i < 0) return missing(c);
+    if (dto.code !== undefined && members().some((m, j) => j !== i && m.code === dto.code))
+      return c.json(ctx.fail(20199001));
     const old = members()[i] as Row;
+    // The page sends back the figures it loaded; a sale may have moved them since.
+    const changes: Row = { ...dto };
+    for (const k of SERVER_KEPT) delete changes[k];
     members()[i] = {
       ...old,
-      ...dto,
+      ...changes,
       phoneNr: old.phoneNr,
       lastUpdateDate: localIso(new Date()).slice(0, 19),
     };
@@ -363,7 +369,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const q = record(await body(c)) ?? {};
     const outletIDs =
       Array.isArray(q.outletIDs) && q.outletIDs.length > 0 ? q.outletIDs.map(text) : undefined;
-    const rows = (data().consumption[text(q.memberID)] ?? []).filter(
+    const rows = (store().consumption[text(q.memberID)] ?? []).filter(
       (r) => !outletIDs || outlets().some((o) => outletIDs.includes(text(o.id)) && o.code === r.outletCode),
     );
     return c.json(ctx.okList(rows));
@@ -371,14 +377,14 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   app.get(`${S}/mFGetMemberSelfPointSituation`, (c) => {
     if (!may(c, '11002', 'browse')) return refused(c);
-    const p = data().points[c.req.query('memberID') ?? ''] ?? { statisticsData: {}, data: [] };
+    const p = store().points[c.req.query('memberID') ?? ''] ?? { statisticsData: {}, data: [] };
     return c.json({ ...ctx.okList(p.data), statisticsData: p.statisticsData, rowCount: p.data.length });
   });
 
   // ---- member levels ------------------------------------------------------------------------------
 
   const L = '/api/MarketingAgency/MemberLevel';
-  const levels = () => data().memberLevels;
+  const levels = () => store().memberLevels;
   app.get(`${L}/getMemberLevel`, (c) =>
     c.json(
       ctx.okList(

@@ -1,19 +1,20 @@
 // The lists the business pickers choose from, seeded from fixtures/pickers.json: customers with their
-// balances and credit limits, members, agencies and vendors (paged and searched), forwarders, outlets
-// (with their nature and agency, from the outlets table), settlement modes, the finance type tables,
-// the goods types, member levels and the transactions a statement can settle. A test makes a list
-// refuse or answer late with the scripted faults (h.backoffice.fault).
+// balances and credit limits, agencies and vendors (paged and searched), forwarders, outlets (with
+// their nature and agency, from the outlets table), settlement modes, the finance type tables, the
+// goods types and the transactions a statement can settle. The members and member levels are those of
+// the one member table (member-store.ts). A test makes a list refuse or answer late with the scripted
+// faults (h.backoffice.fault).
 //
-// The preset lists of the customer and member pickers: type 1 ("常用") lists the records marked
-// `frequent`, type 2 ("最近") those marked `recent`; without a type the search texts narrow the list.
+// The preset lists of the customer and member pickers: type 1 ("常用") lists the customers marked
+// `frequent` (the members of the member table's frequent list), type 2 ("最近") those marked `recent`
+// (its recent list); without a type the search texts narrow the list.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { pickedMember } from './retail-sales';
+import { levelReference, memberStore, saleMember } from '../member-store';
 
 type Row = Record<string, unknown>;
 
 interface PickerData {
   customers: Row[];
-  members: Row[];
   agencies: Row[];
   vendors: Row[];
   forwarders: Row[];
@@ -25,7 +26,6 @@ interface PickerData {
   vendorPayableSettlementTypes: Row[];
   incomeExpenditureTypes: Row[];
   superiors: Row[];
-  memberLevels: Row[];
   settlementDocuments: { vendor: Row[]; agency: Row[]; customer: Row[] };
 }
 
@@ -43,10 +43,16 @@ function pageOf(ctx: BackofficeContext, c: BackofficeRequest, rows: Row[], fixed
 }
 
 /** The preset list of `type`, or the records matching the search texts. */
-function presetOrSearch(c: BackofficeRequest, rows: Row[], nameKey: string, phoneKey: string) {
+function presetOrSearch(
+  c: BackofficeRequest,
+  rows: Row[],
+  nameKey: string,
+  phoneKey: string,
+  preset: (type: 1 | 2) => Row[] = (type) =>
+    rows.filter((r) => (type === 1 ? r.frequent === true : r.recent === true)),
+) {
   const type = Number(c.req.query('type'));
-  if (type === 1) return rows.filter((r) => r.frequent === true);
-  if (type === 2) return rows.filter((r) => r.recent === true);
+  if (type === 1 || type === 2) return preset(type);
   const name = c.req.query(nameKey);
   const phone = c.req.query('phoneNr');
   return rows.filter(
@@ -70,13 +76,21 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.get('/api/MarketingAgency/BulkCustomer/mFGetBulkCustomerForActive', (c) =>
     pageOf(ctx, c, presetOrSearch(c, data().customers, 'bulkCustomer', 'mobilePhoneNr')),
   );
-  app.get('/api/MarketingAgency/Member/mfGetMemberForActive', (c) =>
-    pageOf(
+  // The effective members of the member table, as a sale takes them.
+  app.get('/api/MarketingAgency/Member/mfGetMemberForActive', (c) => {
+    const store = memberStore(ctx);
+    const active = store.members.filter((m) => m.isEffective !== false);
+    const preset = (type: 1 | 2) =>
+      (type === 1 ? store.presets.frequent : store.presets.recent).flatMap((id) =>
+        active.filter((m) => m.id === id),
+      );
+    const rows = presetOrSearch(c, active, 'member', 'phoneNr', preset);
+    return pageOf(
       ctx,
       c,
-      presetOrSearch(c, data().members, 'member', 'phoneNr').map((m) => pickedMember(ctx, m)),
-    ),
-  );
+      rows.map((m) => saleMember(ctx, m)),
+    );
+  });
   app.get('/api/MarketingAgency/MarketingAgency/mFGetMarketingAgencyForTransaction', (c) =>
     pageOf(ctx, c, byCondition(c, data().agencies), 20),
   );
@@ -125,8 +139,16 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.get('/api/MarketingAgency/MarketingAgency/getSuperiorNSelfForTransaction', (c) =>
     c.json(list(data().superiors)),
   );
+  // The levels a member may be given: the effective ones of the member table, lowest first.
   app.get('/api/MarketingAgency/MemberLevel/getMemberLevelForMember', (c) =>
-    c.json(list(data().memberLevels)),
+    c.json(
+      ctx.okList(
+        memberStore(ctx)
+          .memberLevels.filter((l) => l.isEffective !== false)
+          .sort((a, b) => Number(a.level ?? 0) - Number(b.level ?? 0))
+          .map(levelReference),
+      ),
+    ),
   );
 
   const docs = () => data().settlementDocuments;

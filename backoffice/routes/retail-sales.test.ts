@@ -137,8 +137,20 @@ describe('the point of sale of the back office', () => {
       point: 0,
       pointBase: 50,
     });
-    // one the member pages do not hold takes its level's rule
-    expect((await picked()).find((m) => m.id === 'mb-04')).toMatchObject({ discountPercentage: 1, point: 0 });
+    // every member answers with its own level's rule and its own points
+    expect((await picked()).find((m) => m.id === 'mb-03')).toMatchObject({
+      memberLevelLevel: 3,
+      memberLevelName: '白金会员',
+      discountPercentage: 0.85,
+      isPointPayment: true,
+      point: 738,
+      pointBase: 40,
+    });
+    expect((await picked()).find((m) => m.id === 'mb-04')).toMatchObject({
+      discountPercentage: 1,
+      isPointPayment: false,
+      point: 185,
+    });
     await create({ member: huangMin, lines: [{ sku: 'FW2400101S', qty: 1 }], cash: 116.1 });
     expect((await picked()).find((m) => m.id === 'mb-02')?.point).toBe(22);
   });

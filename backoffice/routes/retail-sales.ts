@@ -9,7 +9,7 @@
 //   GET  /api/OutletTransaction/OutletPromotionNote/getOutletPromotionNoteForPOS?outletID&date  06003 browse
 //        the promotions running in the outlet on that day, with their tiers and sub-details
 //   GET  /api/MarketingAgency/Member/getMemberByIDForTransaction?iD       11002 browse or 06021 browse
-//        the member of the member pages with the level's discount and point payment rule
+//        the member of the member table with the level's discount and point payment rule
 //   POST /api/OutletTransaction/OutletTransactionNote/createOutletTransactionNote?isAccounting  06003 input
 //        numbers (LSyyyymmddnnn) and posts the note: status 4 已入账, stock out, today's figures, the
 //        member's points, consumption and points history; isAccounting=false keeps a draft (status 1);
@@ -50,6 +50,7 @@
 import { randomUUID } from 'node:crypto';
 import { instantOf, localDay, localDayOf, localIso } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { levelOf as memberLevelOf, memberStore as memberStoreOf, saleMember } from '../member-store';
 import { demoPromotions, demoRetailNotes, pricesOf } from '../retail-sale-fixture';
 import { feedStock, stockBalance } from '../stock-ledger';
 import { catalogOf } from './catalog';
@@ -63,13 +64,6 @@ type Row = Record<string, unknown>;
 const N = '/api/OutletTransaction/OutletTransactionNote';
 const resource = '06003';
 const DOCUMENT_TYPE = 21;
-
-interface MemberStore {
-  members: Row[];
-  memberLevels: Row[];
-  consumption: Record<string, Row[]>;
-  points: Record<string, { statisticsData: Row; data: Row[] }>;
-}
 
 export interface RetailRequests {
   create: { query: Row; body: unknown }[];
@@ -100,82 +94,6 @@ export function paidOf(note: Row): number {
 
 /** Posted (已入账) and neither reversed nor voided. */
 const posted = (note: Row) => note.docStatusID === 4;
-
-const memberStoreOf = (ctx: BackofficeContext) => ctx.db['outlets-members'] as MemberStore;
-
-/** The level record of a member of the member pages (its reference where the level is unknown). */
-function memberLevelOf(ctx: BackofficeContext, m: Row): Row {
-  const ref = isRow(m.memberLevel) ? m.memberLevel : {};
-  return memberStoreOf(ctx).memberLevels.find((l) => l.id === ref.id) ?? ref;
-}
-
-/** A member of the member pages as a sale takes it: the level's discount and point payment rule. */
-export function saleMember(ctx: BackofficeContext, m: Row): Row {
-  const level = memberLevelOf(ctx, m);
-  const gender = isRow(m.gender) ? m.gender : {};
-  const outlet = isRow(m.registerOutlet) ? m.registerOutlet : {};
-  const payment = isRow(level.pointPayment) ? level.pointPayment : {};
-  return {
-    id: m.id,
-    code: m.code,
-    name: m.name,
-    phoneNr: m.phoneNr,
-    genderID: gender.id,
-    genderCode: gender.code,
-    genderName: gender.name,
-    areaCode: m.areaCode,
-    area: m.area,
-    address: m.address,
-    memberLevelLevel: level.level,
-    memberLevelName: level.name,
-    discountPercentage: typeof level.discountPercentage === 'number' ? level.discountPercentage : 1,
-    isPointPayment: level.isPointPayment === true,
-    point: num(m.point),
-    amountPerPoint: payment.amountPerPoint,
-    pointBase: payment.pointBase,
-    registerOutletID: outlet.id,
-    registerOutletCode: outlet.code,
-    registerOutletName: outlet.name,
-  };
-}
-
-/** What a sale reads of a member beyond the picker's row: level, discount, points, card outlet. */
-const SALE_FIELDS = [
-  'memberLevelLevel',
-  'memberLevelName',
-  'discountPercentage',
-  'isPointPayment',
-  'point',
-  'amountPerPoint',
-  'pointBase',
-  'registerOutletID',
-  'registerOutletCode',
-  'registerOutletName',
-];
-
-/**
- * A row of the member picker as a sale takes it: a member of the member pages answers with that
- * record's level, discount and points; one the member pages do not hold takes the rule of the level
- * of its number, with no points.
- */
-export function pickedMember(ctx: BackofficeContext, row: Row): Row {
-  const store = memberStoreOf(ctx);
-  const member = store?.members.find((m) => m.id === row.id);
-  if (member) {
-    const sale = saleMember(ctx, member);
-    return { ...row, ...Object.fromEntries(SALE_FIELDS.map((k) => [k, sale[k]])) };
-  }
-  const level = store?.memberLevels.find((l) => l.level === row.memberLevelLevel);
-  const payment = isRow(level?.pointPayment) ? level.pointPayment : {};
-  return {
-    discountPercentage: typeof level?.discountPercentage === 'number' ? level.discountPercentage : 1,
-    isPointPayment: level?.isPointPayment === true,
-    point: 0,
-    amountPerPoint: payment.amountPerPoint,
-    pointBase: payment.pointBase,
-    ...row,
-  };
-}
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const notes = () => ctx.table<Row>('retail-notes');
