@@ -106,6 +106,19 @@ describe('the settlement of a return', () => {
     expect(receivablaAmount(n)).toBe(0);
   });
 
+  it('follows a size changed in place after the totals were taken', () => {
+    const n = note([
+      { qty: 1, lineTotal: 0.1 },
+      { qty: 2, lineTotal: 0.2 },
+    ]);
+    calcTotal(n);
+    expect([totalQty(n), n.settlement?.grossAmount]).toEqual([3, 0.3]);
+    const second = sizesOf(n)[1];
+    if (second) Object.assign(second, { qty: 5, lineTotal: 0.5 });
+    calcTotal(n);
+    expect([totalQty(n), n.settlement?.grossAmount]).toEqual([6, 0.6]);
+  });
+
   it('counts whole pieces of the exact sum', () => {
     expect(
       totalQty(

@@ -9,7 +9,8 @@ import type {
   BulkReturnTransactionNoteSizeDetailDto,
 } from '../../api/outlet-transaction/bulk-return-transaction-note';
 import { BulkReturnTransactionNoteDto as NoteRecord } from '../../api/outlet-transaction/bulk-return-transaction-note';
-import { dd, sumOf } from '../../lib/decimal';
+import { dd } from '../../lib/decimal';
+import { colorSumsOf, lineTotalOf, piecesOf } from '../lines/color-sums';
 import {
   calcAmount as settleAmount,
   fractionOf,
@@ -48,7 +49,7 @@ export function calcColor(color: BulkReturnTransactionNoteColorDetailDto, sizeMa
 /** Gross = the sum of the refund values; net = gross less the dropped fraction. */
 export function calcTotal(note: BulkReturnTransactionNoteDto): void {
   const s = settlementOf(note);
-  const gross = sumOf(sizesOf(note).map((z) => z.lineTotal));
+  const gross = lineTotalOf(colorSumsOf(note.details));
   s.grossAmount = gross.toNumber();
   s.netAmount = gross.sub(dd(s.takeOutAmount)).toNumber();
 }
@@ -68,9 +69,7 @@ export function changeRemain(note: BulkReturnTransactionNoteDto, isCancel: boole
 
 /** Every quantity of the note, summed exactly, the fraction dropped. */
 export function totalQty(note: BulkReturnTransactionNoteDto): number {
-  return sumOf(sizesOf(note).map((z) => z.qty))
-    .trunc()
-    .toNumber();
+  return piecesOf(colorSumsOf(note.details));
 }
 
 /** What is still to be refunded: net less every channel (negative when more was entered). */

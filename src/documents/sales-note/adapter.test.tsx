@@ -155,6 +155,25 @@ describe('lines, prices and payments', () => {
     expect([note().totalQty, note().modelQty, note().data.settlement?.netAmount]).toEqual([2, 1, 172]);
   });
 
+  it('keeps the pieces and the gross exact over the colours while single sizes change', async () => {
+    const { send, note } = await start();
+    prices = { m1: 0.1, m2: 0.2 };
+    const figures = () => [note().totalQty, note().data.settlement?.grossAmount];
+    await send(
+      new DetailAddModel(undefined, row('m1')),
+      new DetailAddModel(undefined, row('m2')),
+      new BulkTransactionNoteDetailSetDiscountPercentage('m1', 1),
+      new BulkTransactionNoteDetailSetDiscountPercentage('m2', 1),
+      new DetailSetSKUQty(undefined, 'm1', 'red', 'm1-s', 1),
+      new DetailSetSKUQty(undefined, 'm2', 'red', 'm2-m', 1),
+    );
+    expect(figures()).toEqual([2, 0.3]);
+    await send(new DetailSetSKUQty(undefined, 'm2', 'red', 'm2-m', 3));
+    expect(figures()).toEqual([4, 0.7]);
+    await send(new SetColorQty(undefined, 'm1', 'red', 0), new DetailSubColorQty(undefined, 'm2', 'red'));
+    expect(figures()).toEqual([1, 0.2]);
+  });
+
   it('takes a colour below 0 with its minus step, and counts the negative line', async () => {
     const { send, note } = await start();
     await send(

@@ -22,13 +22,14 @@ import { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import { ForwarderForOperationDto } from '../../api/system-basic/forwarder-for-operation';
 import type { SystemParameterDto } from '../../api/system-basic/system-parameter';
 import { checkSuccess } from '../../app/messages';
-import { dd, sumOf } from '../../lib/decimal';
+import { dd } from '../../lib/decimal';
 import type { ScreenContext } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
 import type { DocumentState } from '../engine/state';
 import { cached, loadSkus } from '../lines/catalogue';
+import { colorSumsOf, piecesOf } from '../lines/color-sums';
 import {
   DetailAddColorQty,
   DetailAddModel,
@@ -164,9 +165,7 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
   }
   /** The exact sum of every size's quantity, cut toward zero. */
   get totalQty(): number {
-    const qty: (number | undefined)[] = [];
-    for (const m of this.data.details) for (const c of m.colors) for (const z of c.sizes) qty.push(z.qty);
-    return sumOf(qty).trunc().toNumber();
+    return piecesOf(colorSumsOf(this.data.details));
   }
   /** The model lines holding a size whose quantity is not 0. */
   get modelQty(): number {
@@ -405,7 +404,7 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
    */
   private recompute(): void {
     const s = (this.data.settlement ??= newSettlement());
-    calcTotal(s, sizesOf(this.data));
+    calcTotal(s, colorSumsOf(this.data.details));
     calcAmount(s);
   }
 

@@ -5,7 +5,6 @@
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { MFBusinessSituationDto } from '../../api/statistic/business-situation';
-import { SalesOrderStatisticApi } from '../../api/statistic/sales-order-statistic-api';
 import { checkSuccess, handleError } from '../../app/messages';
 import { RouteUtils } from '../../app/route-utils';
 import { useUser } from '../../app/user-bloc';
@@ -27,6 +26,7 @@ import {
   staffBars,
   todayPie,
 } from './dashboard-series';
+import { askSituation, outletsOf, takeEarly } from './early-figures';
 import { FitText } from './fit-text';
 import { financePageBuilder } from './pages';
 import '../statistics/all-reports';
@@ -223,7 +223,7 @@ function LineChart({
 export function TabFinancePage(_props: { title?: string }) {
   const nav = useNavigator();
   const user = useUser();
-  const outletIDs = useRef<string[]>(user.systemAccount?.outletID ? [user.systemAccount.outletID] : []);
+  const outletIDs = useRef<string[]>(outletsOf(user));
   const controller = useRef(new RefreshController()).current;
   const loads = useRef(0);
   const [situation, setSituation] = useState(() => MFBusinessSituationDto.create());
@@ -237,9 +237,7 @@ export function TabFinancePage(_props: { title?: string }) {
   const initData = async () => {
     const load = ++loads.current;
     try {
-      const answer = await new SalesOrderStatisticApi().getBusinessSituation({
-        outletIDs: outletIDs.current,
-      });
+      const answer = await (takeEarly(outletIDs.current) ?? askSituation(outletIDs.current));
       const data = checkSuccess(answer).data ?? MFBusinessSituationDto.create();
       if (load !== loads.current) return;
       setSituation(data);

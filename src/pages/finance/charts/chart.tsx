@@ -37,6 +37,10 @@ export function Chart({ option, resetKey, onLegendTap, className, style }: Chart
   if (!library.loaded) void library.load().catch(() => undefined);
   const legendTap = useRef(onLegendTap);
   legendTap.current = onLegendTap;
+  // the option last given to the chart: the first is given as it is made, in the same task
+  const latest = useRef(option);
+  latest.current = option;
+  const given = useRef<ChartOption | undefined>(undefined);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new reset key makes a new chart
   useEffect(() => {
@@ -46,11 +50,21 @@ export function Chart({ option, resetKey, onLegendTap, className, style }: Chart
     void library.load().then(async ({ echarts }) => {
       await turn();
       if (!alive || !box.current) return;
-      made = echarts.init(box.current, undefined, { renderer: 'svg' });
-      made.on('legendselectchanged', (e) => legendTap.current?.((e as { name: string }).name));
-      observer = new ResizeObserver(() => made?.resize());
+      const chart = echarts.init(box.current, undefined, { renderer: 'svg' });
+      made = chart;
+      chart.on('legendselectchanged', (e) => legendTap.current?.((e as { name: string }).name));
+      chart.setOption(latest.current as Parameters<Instance['setOption']>[0], { notMerge: true });
+      given.current = latest.current;
+      // drawn at the box's size: only a change of it draws again (not the observer's first report)
+      let size = `${box.current.clientWidth}x${box.current.clientHeight}`;
+      observer = new ResizeObserver(([entry]) => {
+        const now = entry ? `${entry.target.clientWidth}x${entry.target.clientHeight}` : '';
+        if (now === size) return;
+        size = now;
+        chart.resize();
+      });
       observer.observe(box.current);
-      setChart(made);
+      setChart(chart);
     });
     return () => {
       alive = false;
@@ -60,7 +74,9 @@ export function Chart({ option, resetKey, onLegendTap, className, style }: Chart
   }, [resetKey]);
 
   useEffect(() => {
-    chart?.setOption(option as Parameters<Instance['setOption']>[0], { notMerge: true });
+    if (!chart || given.current === option) return;
+    given.current = option;
+    chart.setOption(option as Parameters<Instance['setOption']>[0], { notMerge: true });
   }, [chart, option]);
 
   return (
