@@ -107,7 +107,7 @@ describe('the completion page of a retail sale', () => {
     expect(await completeRows(page)).toEqual([
       '客户 黄敏',
       '商品 商品共2件 合计366.3',
-      '付款 现金(300), 微信(100)',
+      '付款 现金(300), 微信(100), 找零(33.7)',
       '备注 顾客自提',
     ]);
     expect(await page.locator('.retail-complete-page .complete-print').isVisible()).toBe(true);
