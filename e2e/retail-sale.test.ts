@@ -4,7 +4,7 @@
 // cashier in cash and WeChat, the completion, printing through the fake printer, the note reopened
 // from the history tab and from the member's consumption; goods taken back by note number and by
 // product code; a save whose answer is lost after the server stored it.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp, wheelAtRest } from './harness';
 import { pickToday } from './master-steps';
@@ -113,11 +113,24 @@ async function lineAction(page: Page, index: number, action: string, before?: ()
   await swipe.getByText(action, { exact: true }).click();
 }
 
+/** The box of an element once it has stood still over two drawn frames. */
+async function restingBox(page: Page, target: Locator) {
+  let last = await target.boundingBox();
+  for (;;) {
+    await page.evaluate(
+      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    );
+    const now = await target.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+}
+
 /** Opens the promotion picker from the total bar; `choose` picks a row by its number, else "清除". */
 async function pickPromotion(page: Page, choose?: string) {
-  // a tap where it stands (a locator click would first scroll the bar's panel into the page)
-  const box = await page.locator('.retail-total-promotions').boundingBox();
-  if (!box) throw new Error('no total bar');
+  // a tap where it stands (a locator click would first scroll the bar's panel into the page), once
+  // the bar has come to rest: the settings panel slides it up and down
+  const box = await restingBox(page, page.locator('.retail-total-promotions'));
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const picker = page.locator('.retail-promotion-picker');
   await picker.waitFor();
