@@ -13,14 +13,23 @@ const grey = '#888888';
 const red = '#FF3366';
 const struck: CSSProperties = { color: grey, fontSize: dwpx(12), textDecoration: 'line-through' };
 
-function Amounts({ settlement, sales }: { settlement: Decimal; sales: Decimal }) {
+/** A line's settlement sum over the struck sum at the list price (`listClass`), where the two differ. */
+export function Amounts({
+  settlement,
+  list,
+  listClass = 'view-sales-total',
+}: {
+  settlement: Decimal;
+  list: Decimal;
+  listClass?: string;
+}) {
   return (
     <div style={{ marginLeft: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
       <span className="view-total" style={{ fontSize: dwpx(16) }}>
         {fd(settlement)}
       </span>
-      <span className="view-sales-total" style={struck}>
-        {settlement.equals(sales) ? '' : fd(sales)}
+      <span className={listClass} style={struck}>
+        {settlement.equals(list) ? '' : fd(list)}
       </span>
     </div>
   );
@@ -45,7 +54,7 @@ export function GoodsModelLine({
       // the merged colours follow the model line's own, so the picture stays its first colour's
       model={{ ...model, colors: [...colors] }}
       qty={`x${fi(figures.qty)}`}
-      amount={<Amounts settlement={figures.settlement} sales={figures.sales} />}
+      amount={<Amounts settlement={figures.settlement} list={figures.sales} />}
       paddingBottom={12}
       fullPicture={fullPicture}
       color={(c) => <GoodsColorLine color={c} />}
@@ -81,7 +90,7 @@ function GoodsColorLine({ color }: { color: ViewColor }) {
         <span className="view-color-qty" style={{ fontSize: dwpx(16) }}>
           x{fi(figures.qty)}
         </span>
-        <Amounts settlement={figures.settlement} sales={figures.sales} />
+        <Amounts settlement={figures.settlement} list={figures.sales} />
       </div>
       <ViewSizeGrid sizes={color.sizes} qtyText={(qty) => String(Math.trunc(qty ?? 0))} />
     </div>

@@ -10,11 +10,11 @@ import { PurchaseReturnNoteApi } from '../../api/warehouse-management/purchase-r
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
 import { date_time, date_ymd } from '../../lib/date-format';
-import type { Decimal } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import { DocumentPage, DraftEditButton } from '../blocks/frame';
+import { Amounts } from '../goods-views/line-display';
 import { InfoPanel, ViewHead, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import type { DocumentTypeEnum } from '../engine/document-types';
@@ -190,26 +190,15 @@ function Models({ models }: { models: PurchaseDetail[] }) {
   );
 }
 
-function Amounts({ settlement, purchase }: { settlement: Decimal; purchase: Decimal }) {
-  return (
-    <div style={{ marginLeft: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-      <span className="view-total" style={{ fontSize: dwpx(16) }}>
-        {fd(settlement)}
-      </span>
-      <span className="view-purchase-total" style={struck}>
-        {settlement.equals(purchase) ? '' : fd(purchase)}
-      </span>
-    </div>
-  );
-}
-
 function ModelLine({ model }: { model: PurchaseDetail }) {
   const figures = modelFigures(model);
   return (
     <ViewModelLine
       model={model}
       qty={`×${fi(figures.qty)}`}
-      amount={<Amounts settlement={figures.settlement} purchase={figures.purchase} />}
+      amount={
+        <Amounts settlement={figures.settlement} list={figures.purchase} listClass="view-purchase-total" />
+      }
       paddingBottom={12}
       color={(c) => <ColorDetail color={c} />}
     />
@@ -245,7 +234,7 @@ function ColorDetail({ color }: { color: PurchaseColor }) {
         <span className="view-color-qty" style={{ fontSize: dwpx(16) }}>
           ×{fi(figures.qty)}
         </span>
-        <Amounts settlement={figures.settlement} purchase={figures.purchase} />
+        <Amounts settlement={figures.settlement} list={figures.purchase} listClass="view-purchase-total" />
       </div>
       <ViewSizeGrid sizes={color.sizes} qtyText={(qty) => String(Math.trunc(qty ?? 0))} />
     </div>
