@@ -10,16 +10,23 @@ import { loadOverlays } from '../kit/overlays';
 import { lazyModule, lazyPage, prefetchWhenIdle } from '../lib/lazy';
 import { getRootNavigator, handleBack, installBrowserBack, NavigatorView } from '../lib/navigator';
 import { isAndroid, isIOS, platform } from '../platform';
-import { errorTexts } from './messages';
 import { closeDocumentBloc } from './session-engine';
-import { globalEnv, globalUpdateUrl, globalUpdateUrlForIOS } from './globals';
+import { globalEnv, globalUpdateUrl, globalUpdateUrlForIOS } from './build-globals';
 import { Login } from './login/login-page';
-import { setSessionPages } from './session-state';
+import { servicesStarted, setSessionPages } from './session-state';
 import { exposeForTests } from './test-hooks';
 import { type SessionValues, UserBloc, setUserBloc } from './user-bloc';
 
-/** The main scaffold and its tabs: a chunk of their own, loaded after the login. */
-const App = lazyPage(() => import('../shell'), 'App');
+/**
+ * The main scaffold and its tabs: a chunk of their own, loaded after the login; drawn once the start's
+ * services are there (a login waits for them too).
+ */
+const App = lazyPage(
+  () => Promise.all([import('../shell'), servicesStarted()]).then(([shell]) => shell),
+  'App',
+);
+/** The error texts of the notices (the messages module is not needed to draw the first page). */
+const loadErrorTexts = () => import('./messages').then((m) => m.errorTexts.load());
 
 /** Fetches the main scaffold's chunk (the start does, in parallel with validating a saved login). */
 export const preloadScaffold = (): Promise<unknown> => App.preload();
@@ -78,7 +85,7 @@ export function Root({ session = {} }: { session?: SessionValues }): ReactNode {
   }, []);
   // First when the app is idle: the overlays behind every notice and loading toast (so that a notice
   // can be shown even when the network is gone), then the scaffold, the page after the login.
-  useEffect(() => prefetchWhenIdle([loadOverlays, errorTexts.load, preloadScaffold]), []);
+  useEffect(() => prefetchWhenIdle([loadOverlays, loadErrorTexts, preloadScaffold]), []);
   return (
     <ConfigProvider locale={zhCN}>
       <div

@@ -25,3 +25,18 @@ export function sessionPages(): SessionPages {
 
 /** The session module (src/app/session.tsx). */
 export const sessionModule = lazyModule(() => import('./session'));
+
+let services: Promise<void> = Promise.resolve();
+
+/**
+ * Sets the start of the platform services and the REST client: without a saved login the login page
+ * draws first and they start behind it.
+ */
+export function setServicesStarted(started: Promise<void>): void {
+  services = started;
+}
+
+/** Settles once the platform services and the REST client are there (what a login or a request needs). */
+export function servicesStarted(): Promise<void> {
+  return services;
+}

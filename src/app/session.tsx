@@ -89,6 +89,47 @@ export async function saveToken(
   );
 }
 
+/**
+ * Restores the saved login `userText` (the text saved under USER_KEY) with its saved account, validated
+ * with the server: an unreadable or refused login, or a refused load, is dropped with both headers.
+ */
+export async function restoreSavedLogin(userText: string): Promise<SessionValues> {
+  const prefs = platform.preferences;
+  const session: SessionValues = {};
+  const drop = async () => {
+    session.user = undefined;
+    session.systemAccount = undefined;
+    setAuthorization('');
+    setSystemAccountHeader('');
+    await Promise.all([prefs.remove(USER_KEY), prefs.remove(SYSTEM_ACCOUNT_KEY)]);
+  };
+  try {
+    session.user = LoginResultDto.fromJson(JSON.parse(userText));
+  } catch {
+    // An unreadable saved login is no login.
+    await drop();
+    return session;
+  }
+  setAuthorization(session.user.token);
+  const accountText = await prefs.getString(SYSTEM_ACCOUNT_KEY);
+  if (accountText === undefined) return session;
+  try {
+    session.systemAccount = SystemAccountListDto.fromJson(JSON.parse(accountText));
+    setSystemAccountHeader(session.systemAccount.systemAccountID);
+    const auth = await new SecurityApi().isAuthenticated();
+    if (auth.success !== true) {
+      await drop();
+      return session;
+    }
+    // A refused load is a failed validation: no session with empty or stale rights.
+    Object.assign(session, await loadSession());
+    sessionJustLoaded();
+  } catch {
+    await drop();
+  }
+  return session;
+}
+
 export const NO_ACCOUNT_MESSAGE = '您未被授权使用本系统,请联系管理员!';
 
 export interface SelectAccountOptions {

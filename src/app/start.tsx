@@ -1,11 +1,8 @@
 // Start-up: the build settings, the platform services, the REST client, the saved login (validated
-// with the server), then the user interface with the session that was found.
+// with the server), then the user interface with the session that was found. Without a saved login the
+// login page is drawn first and the services start behind it (a login waits for them).
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-// The security area's files one by one: the whole area (its every record) is not needed to start.
-import { LoginResultDto } from '../api/security/login';
-import { SecurityApi } from '../api/security/security-api';
-import { SystemAccountListDto } from '../api/security/system-account';
 import { configureKit } from '../kit/services';
 import { getButtonAudio, getHapticFeedbackStatus, type HapticType, HapticUtils } from '../lib/feedback';
 import { startIdlePrefetch } from '../lib/lazy';
@@ -18,15 +15,12 @@ import {
   globalApiUrl,
   globalSupportServerSetting,
   globalWechatAppId,
-  installApiClient,
-  setAuthorization,
   setBuildGlobals,
-  setSystemAccountHeader,
   setWeChatInstalled,
-} from './globals';
+} from './build-globals';
 import { preloadScaffold, Root } from './Root';
 import { SERVER_INFO_KEY, ServerInfo } from './server-info';
-import { SYSTEM_ACCOUNT_KEY, sessionModule, USER_KEY } from './session-state';
+import { sessionModule, setServicesStarted, USER_KEY } from './session-state';
 import { type BuildSettings, buildSettings } from './settings';
 import { applyTestWishes } from './test-hooks';
 import { installContactServices } from './contact/services';
@@ -37,19 +31,15 @@ import type { SessionValues } from './user-bloc';
 /** The universal link WeChat returns to on iOS. */
 export const WECHAT_UNIVERSAL_LINK = 'https://fenwo.app/wechat/';
 
-/** Runs the start-up sequence and returns the session it restored. */
-export async function startUp(): Promise<SessionValues> {
-  const prefs = platform.preferences;
+/** Registers with WeChat and reads whether its app is there (the login page shows its button by it). */
+async function startWechat(): Promise<void> {
   void platform.wechat.register(globalWechatAppId, WECHAT_UNIVERSAL_LINK).catch(() => undefined);
   setWeChatInstalled(await platform.wechat.isInstalled().catch(() => false));
-  void getHapticFeedbackStatus();
-  void getButtonAudio();
-  await initFinanceBalanceVisable();
-  // Saved printers that cannot be restored are left out; the start never fails for them.
-  await PrinterManager.init().catch(() => undefined);
-  await platform.orientation.lockPortrait().catch(() => undefined);
-  await initUuid(() => platform.device.identifier());
+}
 
+/** The REST client on the saved server (where the build lets the user choose one), then the devices. */
+async function startServices(): Promise<void> {
+  const prefs = platform.preferences;
   let base = globalApiUrl;
   if (globalSupportServerSetting) {
     const saved = await prefs.getString(SERVER_INFO_KEY);
@@ -61,46 +51,39 @@ export async function startUp(): Promise<SessionValues> {
       }
     }
   }
+  // The client comes with its own chunk (the REST core), which the login page does not need to draw.
+  const { installApiClient } = await import('./globals');
   installApiClient(base);
-
-  const session: SessionValues = {};
-  const userText = await prefs.getString(USER_KEY);
-  if (userText === undefined) return session;
-  const drop = async () => {
-    session.user = undefined;
-    session.systemAccount = undefined;
-    setAuthorization('');
-    setSystemAccountHeader('');
-    await Promise.all([prefs.remove(USER_KEY), prefs.remove(SYSTEM_ACCOUNT_KEY)]);
-  };
-  try {
-    session.user = LoginResultDto.fromJson(JSON.parse(userText));
-  } catch {
-    // An unreadable saved login is no login.
-    await drop();
-    return session;
-  }
-  setAuthorization(session.user.token);
-  const accountText = await prefs.getString(SYSTEM_ACCOUNT_KEY);
-  if (accountText === undefined) return session;
-  try {
-    session.systemAccount = SystemAccountListDto.fromJson(JSON.parse(accountText));
-    setSystemAccountHeader(session.systemAccount.systemAccountID);
-    const api = new SecurityApi();
-    const auth = await api.isAuthenticated();
-    if (auth.success !== true) {
-      await drop();
-      return session;
-    }
-    // A refused load is a failed validation: no session with empty or stale rights.
-    const { loadSession, sessionJustLoaded } = await sessionModule.load();
-    Object.assign(session, await loadSession());
-    sessionJustLoaded();
-  } catch {
-    await drop();
-  }
-  return session;
+  void getHapticFeedbackStatus();
+  void getButtonAudio();
+  await initFinanceBalanceVisable();
+  // Saved printers that cannot be restored are left out; the start never fails for them.
+  await PrinterManager.init().catch(() => undefined);
+  await platform.orientation.lockPortrait().catch(() => undefined);
+  await initUuid(() => platform.device.identifier());
 }
+
+/** The saved login, validated with the server; none when nothing was saved. */
+async function restoreSession(): Promise<SessionValues> {
+  const userText = await platform.preferences.getString(USER_KEY);
+  if (userText === undefined) return {};
+  const { restoreSavedLogin } = await sessionModule.load();
+  return restoreSavedLogin(userText);
+}
+
+/** Runs the start-up sequence and returns the session it restored. */
+export async function startUp(): Promise<SessionValues> {
+  await startWechat();
+  await startServices();
+  return restoreSession();
+}
+
+/** Resolves after the next frame has been drawn. */
+const afterFirstFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
 
 /** Sets the build settings and starts the app in `container`. */
 export async function startApp(settings: BuildSettings, container: HTMLElement): Promise<void> {
@@ -117,15 +100,19 @@ export async function startApp(settings: BuildSettings, container: HTMLElement):
     exitUser: () => sessionModule.load().then((s) => s.exitUser()),
     loginPage: () => <Login />,
   });
-  // With a saved login the first page is the scaffold: its chunk loads while the login is validated.
-  const scaffold = platform.preferences
-    .getString(USER_KEY)
-    .then((saved) =>
-      saved === undefined ? undefined : Promise.all([preloadScaffold(), sessionModule.load()]),
-    )
-    .catch(() => undefined);
-  const session = await startUp();
-  if (session.user) await scaffold;
+  const saved = await platform.preferences.getString(USER_KEY);
+  let session: SessionValues = {};
+  await startWechat();
+  if (saved === undefined) {
+    // No saved login: the login page first; the services start once it is on screen.
+    setServicesStarted(afterFirstFrame().then(startServices));
+  } else {
+    // With a saved login the first page is the scaffold: its chunk loads while the login is validated.
+    const scaffold = Promise.all([preloadScaffold(), sessionModule.load()]).catch(() => undefined);
+    await startServices();
+    session = await restoreSession();
+    if (session.user) await scaffold;
+  }
   createRoot(container).render(
     <StrictMode>
       <Root session={session} />

@@ -17,7 +17,6 @@ import {
   isNativeShell,
   setHostNameForTests,
 } from '../platform';
-import { SecurityApi } from '../api/security/security-api';
 import { createElement } from 'react';
 import { getRootNavigator } from '../lib/navigator';
 import { PrinterManager } from '../printer/printer-manager';
@@ -110,7 +109,10 @@ export function applyTestWishes(): TestWishes {
       : {}),
   });
   // one of the app's own requests, through its REST client, for tests of concurrent answers
-  const listAccounts = () => new SecurityApi().getSystemAccount().catch(() => undefined);
+  const listAccounts = () =>
+    import('../api/security/security-api')
+      .then(({ SecurityApi }) => new SecurityApi().getSystemAccount())
+      .catch(() => undefined);
   window.__fenwo = {
     ...window.__fenwo,
     wechat,

@@ -208,13 +208,16 @@ export class LoginFlow {
     const sent = await requestWechatAuth((response) => {
       void this.wechatAnswered(response);
     });
-    if (!sent) {
-      await this.prompts.alert({
-        title: '没有安装微信',
-        icon: 'wechat',
-        message: '您的设备上可能没有安装微信\n请使用其他方式登录。',
-      });
-    }
+    if (!sent) await this.wechatNotSent();
+  }
+
+  /** The notice of an authorisation request that could not be handed to WeChat. */
+  wechatNotSent(): Promise<void> {
+    return this.prompts.alert({
+      title: '没有安装微信',
+      icon: 'wechat',
+      message: '您的设备上可能没有安装微信\n请使用其他方式登录。',
+    });
   }
 
   /** WeChat's authorisation answer: a refusal is told, a granted code logs in. */

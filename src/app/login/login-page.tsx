@@ -5,31 +5,24 @@ import { Input } from 'antd-mobile';
 import EyeInvisibleOutline from 'antd-mobile-icons/es/EyeInvisibleOutline';
 import LockOutline from 'antd-mobile-icons/es/LockOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { encryptWithServerKey, loadRsa } from '../../api/security/crypto';
-import { SecurityApi } from '../../api/security/security-api';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { LinkButton } from '../../kit/buttons';
-import { Dialogs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
-import { lazyComponent, prefetchWhenIdle } from '../../lib/lazy';
+import { lazyComponent, lazyModule, prefetchWhenIdle } from '../../lib/lazy';
 import { getRootNavigator, type Navigator, useNavigator } from '../../lib/navigator';
 import { isIOS, platform } from '../../platform';
 import { pushChangePasswordPage, pushRegisterPage } from '../account/pages';
-import {
-  appVersion,
-  globalIsOpen,
-  globalIsWeChatInstalled,
-  globalSupportServerSetting,
-  setAuthorization,
-} from '../globals';
-import { showLoading } from '../loading';
-import { handleErrorMessage, SYSTEM_ERROR_CODE } from '../messages';
+import { appVersion, globalIsWeChatInstalled, globalSupportServerSetting } from '../build-globals';
 import { RouteUtils } from '../route-utils';
 import { SERVER_INFO_KEY } from '../server-info';
-import { sessionModule } from '../session-state';
+import { servicesStarted } from '../session-state';
 import { AppleGlyph, FenwoLogo, WechatGlyph } from './brand';
-import { type LoginIcon, LoginFlow, type LoginPrompts } from './login-flow';
+import type { LoginFlow, PendingBinding } from './login-flow';
 import { showServerSetting } from './server-setting';
+import { requestWechatAuth } from './wechat-auth';
+
+/** The page's actions (the login flow, its requests and dialogs): fetched first once the page is up. */
+const loginActions = lazyModule(() => import('./login-actions'), { idle: false });
 
 /** The icon of a shown password: drawn only after a tap on the eye, so it loads when idle. */
 const EyeOutline = lazyComponent(() => import('antd-mobile-icons/es/EyeOutline'));
@@ -39,50 +32,37 @@ const navy = '#163B55';
 
 export const FOOTER_TEXT = '芬沃服饰 · 批发零售一体化管理';
 
-/** The page's side of the login flow: its dialogs, toasts and pages. */
-function loginPrompts(nav: Navigator): LoginPrompts {
-  const glyph = (icon: LoginIcon | undefined) =>
-    icon === 'wechat' ? <WechatGlyph size={80} /> : icon === 'apple' ? <AppleGlyph size={80} /> : undefined;
-  return {
-    alert: ({ title, message, danger, icon }) =>
-      Dialogs.alert(undefined, { title, message, isDanger: danger, alertIcon: glyph(icon) }),
-    confirm: ({ title, message, okText, cancelText, danger, icon }) =>
-      Dialogs.confirm(undefined, {
-        title,
-        message,
-        okText,
-        cancelText,
-        isDanger: danger,
-        confirmIcon: glyph(icon),
-      }),
-    errorMessage: (code, serverMessage) =>
-      handleErrorMessage(undefined, code ?? SYSTEM_ERROR_CODE, serverMessage),
-    systemError: () => Dialogs.unknownSystemError(),
-    loading: (text) => showLoading(text),
-    forgotPassword: (phoneNr) => void pushChangePasswordPage({ title: '忘记密码', phoneNr }, nav),
-    register: (ids) => void pushRegisterPage(ids, nav),
-  };
-}
-
 export function Login() {
   const nav = useNavigator();
-  const [flow] = useState(
-    () =>
-      new LoginFlow(
-        {
-          api: new SecurityApi(),
-          encryptPassword: encryptWithServerKey,
-          setAuthorization,
-          selectSystemAccount: (o) => sessionModule.load().then((s) => s.selectSystemAccount(nav, o)),
-          isOpen: globalIsOpen,
-        },
-        loginPrompts(nav),
-      ),
-  );
-  const binding = useSyncExternalStore(
-    (l) => flow.subscribe(l),
-    () => flow.binding,
-  );
+  // The flow is created once its chunk (fetched right after the first frame) and the start's services
+  // are there; a tap before that waits for them, a later one acts at once. The binding mode is drawn
+  // from the flow.
+  const flow = useRef<LoginFlow | undefined>(undefined);
+  const loading = useRef<Promise<LoginFlow> | undefined>(undefined);
+  const [binding, setBinding] = useState<PendingBinding | undefined>(undefined);
+  const unsubscribe = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => unsubscribe.current?.(), []);
+  const withFlow = (run: (f: LoginFlow) => Promise<void> | void) => {
+    if (flow.current) {
+      void run(flow.current);
+      return;
+    }
+    loading.current ??= Promise.all([loginActions.load(), servicesStarted()]).then(([m]) => {
+      const f = (flow.current ??= m.createLoginFlow(nav));
+      unsubscribe.current ??= f.subscribe(() => setBinding(f.binding));
+      return f;
+    });
+    loading.current.then(
+      (f) => run(f),
+      () => {
+        loading.current = undefined;
+        void loginActions.load().then(
+          (m) => m.showSystemError(),
+          () => undefined,
+        );
+      },
+    );
+  };
   const phoneNr = useRef<string>('');
   const password = useRef<string>('');
   const passwordInput = useRef<{ focus: () => void } | null>(null);
@@ -91,7 +71,7 @@ export function Login() {
   const bindingMode = binding !== undefined;
 
   // The RSA step of the login first, then the other pages, while the user types.
-  useEffect(() => prefetchWhenIdle([loadRsa]), []);
+  useEffect(() => prefetchWhenIdle([() => loginActions.load().then((m) => m.loadRsa())]), []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is created
   useEffect(() => {
@@ -117,9 +97,14 @@ export function Login() {
   }
 
   // Failures without an answer have been shown; they go on as uncaught errors to the crash reporter.
-  const onLogin = () => void flow.login(phoneNr.current, password.current);
-  const onWechatLogin = () => void flow.wechatLogin();
-  const onSignWithApple = () => void flow.appleLogin();
+  const onLogin = () => withFlow((f) => f.login(phoneNr.current, password.current));
+  // The authorisation request goes to WeChat at the tap; its answer, or the notice that it could not
+  // be sent, goes to the flow.
+  const onWechatLogin = () =>
+    void requestWechatAuth((response) => withFlow((f) => f.wechatAnswered(response))).then((sent) => {
+      if (!sent) withFlow((f) => f.wechatNotSent());
+    });
+  const onSignWithApple = () => withFlow((f) => f.appleLogin());
 
   const showWechat = globalIsWeChatInstalled;
   const showApple = appleSignInAvailable && isIOS();
@@ -192,7 +177,7 @@ export function Login() {
         {bindingMode ? (
           <div style={{ display: 'flex', gap: dwpx(20) }}>
             <OutlineButton text="绑定" onClick={onLogin} />
-            <OutlineButton text="取消" onClick={() => flow.leaveBindingMode()} />
+            <OutlineButton text="取消" onClick={() => withFlow((f) => f.leaveBindingMode())} />
           </div>
         ) : (
           <>

@@ -1,10 +1,15 @@
 // The login page's server settings, a dialog of its own chunk (server-setting-dialog.tsx): builds
 // that let the user choose the server open it at start when none is saved, the others never.
 import { lazyModule } from '../../lib/lazy';
+import { servicesStarted } from '../session-state';
 
 const dialog = lazyModule(() => import('./server-setting-dialog'));
 
-/** Shows the dialog; true when a new server was saved. */
+/**
+ * Shows the dialog; true when a new server was saved. It waits for the start's REST client, which the
+ * server it saves replaces.
+ */
 export async function showServerSetting(): Promise<boolean> {
-  return (await dialog.load()).showServerSetting();
+  const [m] = await Promise.all([dialog.load(), servicesStarted()]);
+  return m.showServerSetting();
 }

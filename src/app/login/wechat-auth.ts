@@ -1,7 +1,7 @@
 // The WeChat authorisation request of the login page and of the drawer's binding, and the login type
 // that both social logins send.
 import { platform, type WechatAuthResponse } from '../../platform';
-import { globalIsOpen } from '../globals';
+import { globalIsOpen } from '../build-globals';
 
 /** Login type of the social logins (WeChat and Apple): 4 in open builds, else 2. */
 export const socialLoginType = (): number => (globalIsOpen ? 4 : 2);
