@@ -13,18 +13,12 @@ import { isAndroid, isIOS, platform } from '../platform';
 import { closeDocumentBloc } from './session-engine';
 import { globalEnv, globalUpdateUrl, globalUpdateUrlForIOS } from './build-globals';
 import { Login } from './login/login-page';
-import { servicesStarted, setSessionPages } from './session-state';
+import { setSessionPages } from './session-state';
 import { exposeForTests } from './test-hooks';
 import { type SessionValues, UserBloc, setUserBloc } from './user-bloc';
 
-/**
- * The main scaffold and its tabs: a chunk of their own, loaded after the login; drawn once the start's
- * services are there (a login waits for them too).
- */
-const App = lazyPage(
-  () => Promise.all([import('../shell'), servicesStarted()]).then(([shell]) => shell),
-  'App',
-);
+/** The main scaffold and its tabs: a chunk of their own, loaded after the login. */
+const App = lazyPage(() => import('../shell'), 'App');
 /** The error texts of the notices (the messages module is not needed to draw the first page). */
 const loadErrorTexts = () => import('./messages').then((m) => m.errorTexts.load());
 

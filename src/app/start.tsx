@@ -39,6 +39,8 @@ async function startWechat(): Promise<void> {
 
 /** The REST client on the saved server (where the build lets the user choose one), then the devices. */
 async function startServices(): Promise<void> {
+  void getHapticFeedbackStatus();
+  void getButtonAudio();
   const prefs = platform.preferences;
   let base = globalApiUrl;
   if (globalSupportServerSetting) {
@@ -54,12 +56,10 @@ async function startServices(): Promise<void> {
   // The client comes with its own chunk (the REST core), which the login page does not need to draw.
   const { installApiClient } = await import('./globals');
   installApiClient(base);
-  void getHapticFeedbackStatus();
-  void getButtonAudio();
+  await platform.orientation.lockPortrait().catch(() => undefined);
   await initFinanceBalanceVisable();
   // Saved printers that cannot be restored are left out; the start never fails for them.
   await PrinterManager.init().catch(() => undefined);
-  await platform.orientation.lockPortrait().catch(() => undefined);
   await initUuid(() => platform.device.identifier());
 }
 
