@@ -21,7 +21,7 @@ import type { LoginFlow, PendingBinding } from './login-flow';
 import { showServerSetting } from './server-setting';
 import { requestWechatAuth } from './wechat-auth';
 
-/** The page's actions (the login flow, its requests and dialogs): fetched first once the page is up. */
+/** The page's actions (the login flow, its requests and dialogs): fetched when the page is idle. */
 const loginActions = lazyModule(() => import('./login-actions'), { idle: false });
 
 /** The icon of a shown password: drawn only after a tap on the eye, so it loads when idle. */
@@ -34,8 +34,8 @@ export const FOOTER_TEXT = '芬沃服饰 · 批发零售一体化管理';
 
 export function Login() {
   const nav = useNavigator();
-  // The flow is created once its chunk (fetched right after the first frame) and the start's services
-  // are there; a tap before that waits for them, a later one acts at once. The binding mode is drawn
+  // The flow is created once its chunk (fetched when the page is idle, with the RSA step) and the
+  // start's services are there; a tap before that waits for them, a later one acts at once. The binding mode is drawn
   // from the flow.
   const flow = useRef<LoginFlow | undefined>(undefined);
   const loading = useRef<Promise<LoginFlow> | undefined>(undefined);
