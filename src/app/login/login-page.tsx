@@ -35,8 +35,8 @@ export const FOOTER_TEXT = '芬沃服饰 · 批发零售一体化管理';
 export function Login() {
   const nav = useNavigator();
   // The flow is created once its chunk (fetched when the page is idle, with the RSA step) and the
-  // start's services are there; a tap before that waits for them, a later one acts at once. The binding mode is drawn
-  // from the flow.
+  // start's services are there; a tap before that waits for them, a later one acts at once. The
+  // binding mode is drawn from the flow.
   const flow = useRef<LoginFlow | undefined>(undefined);
   const loading = useRef<Promise<LoginFlow> | undefined>(undefined);
   const [binding, setBinding] = useState<PendingBinding | undefined>(undefined);
