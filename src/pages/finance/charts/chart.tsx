@@ -56,13 +56,14 @@ export function Chart({ option, resetKey, onLegendTap, className, style }: Chart
     void library.load().then(async ({ echarts }) => {
       await turn();
       if (!alive || !box.current) return;
+      // drawn at the box's size: only a change of it draws again (not the observer's first report);
+      // read before the chart is drawn into it, which would have it laid out once more
+      let size = `${box.current.clientWidth}x${box.current.clientHeight}`;
       const chart = echarts.init(box.current, undefined, { renderer: 'svg' });
       made = chart;
       chart.on('legendselectchanged', (e) => legendTap.current?.((e as { name: string }).name));
       chart.setOption(latest.current as Parameters<Instance['setOption']>[0], { notMerge: true });
       given.current = latest.current;
-      // drawn at the box's size: only a change of it draws again (not the observer's first report)
-      let size = `${box.current.clientWidth}x${box.current.clientHeight}`;
       observer = new ResizeObserver(([entry]) => {
         const now = entry ? `${entry.target.clientWidth}x${entry.target.clientHeight}` : '';
         if (now === size) return;
