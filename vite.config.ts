@@ -22,6 +22,13 @@ function buildVersion(): Plugin {
   };
 }
 
+/**
+ * The charting library's chunk starts with V8's compile hint: its functions are compiled while the
+ * chunk streams in, off the main thread, instead of one by one as the first chart first calls them.
+ */
+const compileHints = (chunk: { moduleIds: readonly string[] }) =>
+  chunk.moduleIds.some((id) => id.includes('/node_modules/echarts/')) ? '//# allFunctionsCalledOnLoad' : '';
+
 // Modes: "production" (the default build), "demo" (npm start) and "e2e" (the end-to-end tests);
 // each reads .env.<mode>. Only the e2e build adds kit.html, the test page of the UI kit's controls.
 export default defineConfig(({ mode }) => ({
@@ -30,15 +37,17 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
-    rollupOptions:
-      mode === 'e2e'
+    rollupOptions: {
+      ...(mode === 'e2e'
         ? {
             input: {
               main: resolve(import.meta.dirname, 'index.html'),
               kit: resolve(import.meta.dirname, 'kit.html'),
             },
           }
-        : undefined,
+        : {}),
+      output: { postBanner: compileHints },
+    },
   },
   server: { host: '127.0.0.1' },
 }));

@@ -1,13 +1,19 @@
 // The statistics tab, cold: in a fresh browser context (the charting library not yet loaded), with the
 // CPU 4× slower, the time from the tap on the "统计" tab to the painted frame in which its first chart
-// has drawn (its SVG holds shapes). Run with `npm run bench`.
-import { figure, logIn, newPhonePage, runBench, setCpu, WAIT_MS } from './harness';
+// has drawn (its SVG holds shapes). The figure is the median of RUNS such cold runs, each in a browser
+// context of its own with its own login (a loaded machine makes single runs jump); every run is
+// printed. Run with `npm run bench`.
+import { figure, logIn, median, newPhonePage, runBench, setCpu, WAIT_MS } from './harness';
+import type { Browser } from 'playwright-core';
 
-await runBench(async ({ server, browser }) => {
+const RUNS = 5;
+
+/** One cold run: log in, slow the CPU down, tap the tab and time the first chart. */
+async function coldRun(browser: Browser, url: string, run: number): Promise<number> {
   const { context, page } = await newPhonePage(browser);
   try {
-    await figure('statistics tab: logging in', () => logIn(page, server.url));
-    const ms = await figure('statistics tab first chart at 4x CPU', async () => {
+    await figure(`statistics tab (run ${run}): logging in`, () => logIn(page, url));
+    return await figure(`statistics tab first chart at 4x CPU (run ${run})`, async () => {
       if (await page.locator('.fenwo-chart').count()) throw new Error('a chart was drawn before the tab');
       await setCpu(context, page, 4);
       const tab = await page.getByRole('tab').filter({ hasText: '统计' }).elementHandle();
@@ -28,8 +34,14 @@ await runBench(async ({ server, browser }) => {
         { tab, bound: WAIT_MS },
       );
     });
-    console.log(`statistics tab first chart at 4x CPU: ${ms.toFixed(0)} ms`);
   } finally {
     await context.close();
   }
+}
+
+await runBench(async ({ server, browser }) => {
+  const runs: number[] = [];
+  for (let i = 1; i <= RUNS; i++) runs.push(await coldRun(browser, server.url, i));
+  console.log(`statistics tab first chart at 4x CPU: ${median(runs).toFixed(0)} ms`);
+  console.log(`  (median of ${RUNS} cold runs: ${runs.map((ms) => ms.toFixed(0)).join(', ')} ms)`);
 });

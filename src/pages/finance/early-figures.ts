@@ -16,9 +16,16 @@ const askedFor = (outletIDs: string[]) => `${sessionKey(userBloc().state)}|${out
 
 /** The early answer, until the page's first load takes it. */
 let early: { key: string; answer: Answer } | undefined;
+/** The page has loaded its figures (with or without an early answer). */
+let pageLoaded = false;
 
-/** Asks for the figures of the session's shops; a failure shows when the page takes the answer. */
+/**
+ * Asks for the figures of the session's shops; a failure shows when the page takes the answer. Nothing
+ * once the page has loaded them itself (its chunk came first and it asked): a second answer would be
+ * asked for and never taken.
+ */
 export function askDashboardEarly(): void {
+  if (pageLoaded) return;
   const outletIDs = outletsOf(userBloc().state);
   const answer = askSituation(outletIDs);
   answer.catch(() => undefined);
@@ -27,6 +34,7 @@ export function askDashboardEarly(): void {
 
 /** The early answer, once, when it was asked for this session and these shops. */
 export function takeEarly(outletIDs: string[]): Answer | undefined {
+  pageLoaded = true;
   const kept = early;
   early = undefined;
   return kept?.key === askedFor(outletIDs) ? kept.answer : undefined;

@@ -55,6 +55,9 @@ interface Job {
 
 let queued: Job[] = [];
 
+/** The width of each text's box when it was last measured (a change of it fits the text again). */
+const measuredWidth = new WeakMap<HTMLElement, number>();
+
 /**
  * Fits every text asked for since the last run, all together: each round first sets every text's next
  * size, then measures them all, so that a page of many texts is laid out once per round rather than
@@ -64,7 +67,11 @@ function fitQueued(): void {
   let jobs = queued.filter((j) => !j.steps.next().done);
   queued = [];
   while (jobs.length > 0) {
-    const excess = jobs.map((j) => excessOf(j.el, j.range));
+    const excess = jobs.map((j) => {
+      const over = excessOf(j.el, j.range);
+      measuredWidth.set(j.el, j.el.clientWidth);
+      return over;
+    });
     jobs = jobs.filter((j, i) => !j.steps.next(excess[i] as number).done);
   }
 }
@@ -96,14 +103,13 @@ export function FitText({
     const el = box.current;
     if (!el) return;
     fitSoon(el, size, minSize);
-    // and again when the box is first laid out or changes width (a page shown after its answer came)
-    let width = el.clientWidth;
+    // and again when the box is first laid out or changes width (a page shown after its answer came);
+    // its width is taken as it is fitted, not here (a read here would lay the page out once more)
     const observer =
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver(() => {
-            if (el.clientWidth === width) return;
-            width = el.clientWidth;
+            if (el.clientWidth === measuredWidth.get(el)) return;
             fitSoon(el, size, minSize);
           });
     observer?.observe(el);
@@ -115,6 +121,8 @@ export function FitText({
       className={className}
       style={{
         display: 'block',
+        // drawn at its size from the first layout: fitting it then changes nothing when it fits
+        fontSize: dwpx(size),
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

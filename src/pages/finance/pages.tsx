@@ -1,20 +1,63 @@
 // The finance area's pages, each a chunk of its own loaded when first opened (src/lib/lazy.tsx).
-import { lazyPage } from '../../lib/lazy';
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { lazyModule, lazyPage } from '../../lib/lazy';
 import type { PageBuilder } from '../../lib/navigator';
 
-export const TabFinance = lazyPage(() => import('./tab-finance'), 'TabFinancePage');
+const dashboard = lazyModule(() => import('./tab-finance'));
+
+/**
+ * The statistics tab's page "经营统计". Until its chunk is there it shows what any page shows while
+ * its chunk loads (the navigator's loading state); then it is drawn at once, in the task that brought
+ * the chunk. (A suspended page is drawn again as a retry, which React renders in slices between
+ * frames: with the loading spinner turning and a slow CPU, several times as long.)
+ */
+export function TabFinance({ title }: { title?: string }) {
+  const [page, setPage] = useState(() => dashboard.loaded);
+  useEffect(() => {
+    if (page) return;
+    let alive = true;
+    dashboard.load().then(
+      (m) => {
+        if (alive) flushSync(() => setPage(m));
+      },
+      // shown by the page's error boundary, as a page whose chunk failed
+      (e: unknown) =>
+        alive &&
+        setPage(() => {
+          throw e;
+        }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [page]);
+  if (!page) return <ChunkLoading />;
+  return <page.TabFinancePage title={title} />;
+}
+
+/** The navigator's loading state of a root page (no way back), drawn by root.css. */
+function ChunkLoading() {
+  return (
+    <div className="fenwo-page-loading">
+      <div className="fenwo-page-loading-bar" />
+      <div className="fenwo-page-loading-spinner" role="progressbar" aria-label="加载中" />
+    </div>
+  );
+}
 
 let chartsAsked = false;
 /**
- * Starts fetching the charting library as the statistics tab is first drawn, beside the tab's own
- * chunk, so that it is there by the time the dashboard's first chart asks for it (not in idle time:
- * the library is large, and many sessions never open the tab); and asks for the dashboard's figures
- * at once, so that they are under way while the page loads and is first laid out. A failure shows
- * when the chart or the page asks.
+ * Starts fetching the tab's own chunk as the statistics tab is first drawn (while its loading state
+ * is laid out), and beside it the charting library, so that it is there by the time the dashboard's
+ * first chart asks for it (not in idle time: the library is large, and many sessions never open the
+ * tab); and asks for the dashboard's figures at once, so that they are under way while the page loads
+ * and is first laid out. A failure shows when the chart or the page asks.
  */
 export function fetchDashboardCharts(): void {
   if (chartsAsked) return;
   chartsAsked = true;
+  void dashboard.load().catch(() => undefined);
   void import('./charts/echarts-setup').catch(() => undefined);
   void import('./early-figures').then(
     (m) => m.askDashboardEarly(),

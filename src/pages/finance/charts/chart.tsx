@@ -1,20 +1,26 @@
 // A chart drawn by ECharts from an option object. The library loads with the first chart shown (its
-// own chunk), and the charts of a page are made one per frame; the chart follows its box's size and
-// draws again from scratch when `resetKey` changes.
+// own chunk), and the charts of a page are made one at a time, each once the one before is on screen;
+// the chart follows its box's size and draws again from scratch when `resetKey` changes.
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { lazyModule } from '../../../lib/lazy';
 import type { ChartOption } from './options';
 
 const library = lazyModule(() => import('./echarts-setup'), { idle: false });
 
 let lastTurn: Promise<void> = Promise.resolve();
+/** Resolves after the next frame has been painted (the one that shows what was just drawn). */
+const painted = () =>
+  new Promise<void>((next) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(next, 0))));
+
 /**
- * The charts of a page are made one per frame, in the order they ask: the first one is painted
- * without waiting for the others to be made.
+ * The charts of a page are made one at a time, in the order they ask: each one after the frame that
+ * shows the one before has been painted, so that the first is on screen without waiting for the
+ * others to be made.
  */
 function turn(): Promise<void> {
   const mine = lastTurn;
-  lastTurn = mine.then(() => new Promise<void>((next) => requestAnimationFrame(() => setTimeout(next, 0))));
+  lastTurn = mine.then(painted);
   return mine;
 }
 
@@ -50,13 +56,14 @@ export function Chart({ option, resetKey, onLegendTap, className, style }: Chart
     void library.load().then(async ({ echarts }) => {
       await turn();
       if (!alive || !box.current) return;
+      // drawn at the box's size: only a change of it draws again (not the observer's first report);
+      // read before the chart is drawn into it, which would have it laid out once more
+      let size = `${box.current.clientWidth}x${box.current.clientHeight}`;
       const chart = echarts.init(box.current, undefined, { renderer: 'svg' });
       made = chart;
       chart.on('legendselectchanged', (e) => legendTap.current?.((e as { name: string }).name));
       chart.setOption(latest.current as Parameters<Instance['setOption']>[0], { notMerge: true });
       given.current = latest.current;
-      // drawn at the box's size: only a change of it draws again (not the observer's first report)
-      let size = `${box.current.clientWidth}x${box.current.clientHeight}`;
       observer = new ResizeObserver(([entry]) => {
         const now = entry ? `${entry.target.clientWidth}x${entry.target.clientHeight}` : '';
         if (now === size) return;
@@ -64,7 +71,8 @@ export function Chart({ option, resetKey, onLegendTap, className, style }: Chart
         chart.resize();
       });
       observer.observe(box.current);
-      setChart(chart);
+      // drawn now: marked so in the same task (not in a later render)
+      flushSync(() => setChart(chart));
     });
     return () => {
       alive = false;
