@@ -34,7 +34,6 @@ import {
   noteForSaving,
   receivablaAmount,
   type SizeMaxQty,
-  sizesOf,
   totalQty,
 } from './arithmetic';
 import {
@@ -197,11 +196,12 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
    * the same SKU already return.
    */
   private capOf(size: BulkReturnTransactionNoteSizeDetailDto): Decimal {
-    const sold = dd(this.sizeMaxQty.get(size.skuid ?? '') ?? 0);
-    const others = sizesOf(this.data)
-      .filter((s) => s !== size && s.skuid === size.skuid)
-      .reduce((sum, s) => sum.add(dd(s.qty)), dd(0));
-    return sold.sub(others);
+    let left = dd(this.sizeMaxQty.get(size.skuid ?? '') ?? 0);
+    // a plain walk: it runs on every tap of a large note, and other lines of the SKU are rare
+    for (const m of this.data.details)
+      for (const c of m.colors)
+        for (const s of c.sizes) if (s !== size && s.skuid === size.skuid) left = left.sub(dd(s.qty));
+    return left;
   }
 
   /** A returned quantity stays within 0 (the floor) and what may come back, whichever road it took. */
