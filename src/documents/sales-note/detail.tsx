@@ -429,6 +429,8 @@ export function BulkTransactionNoteDetail({
   return (
     <VirtualRows
       className="sales-detail"
+      // the list fills the room its parent gives it: a changed line lays out the list, not the page
+      style={{ contain: 'size layout' }}
       // a model row is most of a screen high: one more on each side is enough to scroll into
       overscan={1}
       paddingTop={dwpxValue(8)}

@@ -139,6 +139,8 @@ function BottomSheet({
       className="work-total-bar"
       style={{
         height: dwpx(50),
+        // its size is its own: a changed total lays out the bar, not the page
+        contain: 'size layout',
         background: '#FFFFFF',
         boxShadow: `0 -2px ${dwpx(4)} rgba(0,0,0,0.05)`,
         display: 'flex',
@@ -262,6 +264,8 @@ export function TabWork() {
         <div
           style={{
             height: 56,
+            // its size is its own: a changed button text lays out the header, not the page
+            contain: 'size layout',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
