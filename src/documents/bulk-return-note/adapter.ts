@@ -97,6 +97,8 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
   static readonly quantityFloor = 0 as const;
   data!: BulkReturnTransactionNoteDto;
   sizeMaxQty: SizeMaxQty = new Map();
+  /** What the last change of the totals summed: the lines it walked and their pieces. */
+  private summed: { details: readonly BulkReturnTransactionNoteDetailDto[]; pieces: number } | undefined;
 
   get type(): DocumentTypeEnum {
     return DocumentTypeEnum.BulkReturnTransactionNote;
@@ -107,6 +109,17 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
   }
   get totalQty(): number {
     return totalQty(this.data);
+  }
+  /**
+   * The pieces for the screens: those summed with the totals, which every change of a quantity goes
+   * through, while the note's lines are still the ones summed; else `totalQty`.
+   */
+  get shownQty(): number {
+    const k = this.summed;
+    return k !== undefined && k.details === this.data.details ? k.pieces : this.totalQty;
+  }
+  private total(): void {
+    this.summed = { details: this.data.details, pieces: calcTotal(this.data) };
   }
   /** What is still to be refunded (spelled as the note's other screens know it). */
   get receivablaAmount(): number {
@@ -211,7 +224,7 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
 
   private changedColor(color: BulkReturnTransactionNoteColorDetailDto): void {
     calcColor(color, this.sizeMaxQty);
-    calcTotal(this.data);
+    this.total();
   }
 
   private setColor(
@@ -243,7 +256,7 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
       this.data.bulkCustomer = BulkCustomerForOperationDto.create();
       s.creditAmount = 0;
     }
-    calcTotal(this.data);
+    this.total();
     calcAmount(this.data);
   }
 

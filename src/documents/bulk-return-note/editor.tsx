@@ -110,7 +110,7 @@ function headIncomplete(view: BulkReturnTransactionNoteView): boolean {
 }
 
 /** The note's pieces, once per state (the total bar and the complete button both read them). */
-const pieces = perState((bloc) => (bloc.state.adapter as BulkReturnTransactionNoteAdapter).totalQty);
+const pieces = perState((bloc) => (bloc.state.adapter as BulkReturnTransactionNoteAdapter).shownQty);
 const piecesOf = (view: BulkReturnTransactionNoteView) => pieces(view.documentBloc);
 
 /** True while the note lacks a quantity, a return type, a return reason or a sales person. */

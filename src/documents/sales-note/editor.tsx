@@ -323,7 +323,7 @@ function Column({ label, children, right }: { label: string; children: ReactNode
 /** The note's model and piece counts (the total bar and the complete button both show them). */
 const counts = perState((bloc) => {
   const a = bloc.state.adapter as BulkTransactionNoteAdapter;
-  return { models: a.modelQty, pieces: a.totalQty };
+  return { models: a.modelQty, pieces: a.shownQty };
 });
 const countsOf = (view: BulkTransactionNoteView) => counts(view.documentBloc);
 
