@@ -119,7 +119,7 @@ describe('returned quantities', () => {
     // S: 100 paid for 3 over its two sold lines
     expect(note().data.settlement?.netAmount).toBe(33.33);
     await send(new SetColorQty(undefined, 'm', 'red', 3));
-    expect([note().totalQty, note().data.settlement?.netAmount]).toEqual([5, 160]);
+    expect([note().totalQty, note().shownQty, note().data.settlement?.netAmount]).toEqual([5, 5, 160]);
   });
 
   it('start at the sold quantities for a full return', async () => {

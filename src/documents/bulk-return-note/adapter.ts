@@ -34,7 +34,6 @@ import {
   noteForSaving,
   receivablaAmount,
   type SizeMaxQty,
-  sizesOf,
   totalQty,
 } from './arithmetic';
 import {
@@ -98,6 +97,8 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
   static readonly quantityFloor = 0 as const;
   data!: BulkReturnTransactionNoteDto;
   sizeMaxQty: SizeMaxQty = new Map();
+  /** What the last change of the totals summed: the lines it walked and their pieces. */
+  private summed: { details: readonly BulkReturnTransactionNoteDetailDto[]; pieces: number } | undefined;
 
   get type(): DocumentTypeEnum {
     return DocumentTypeEnum.BulkReturnTransactionNote;
@@ -108,6 +109,17 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
   }
   get totalQty(): number {
     return totalQty(this.data);
+  }
+  /**
+   * The pieces for the screens: those summed with the totals, which every change of a quantity goes
+   * through, while the note's lines are still the ones summed; else `totalQty`.
+   */
+  get shownQty(): number {
+    const k = this.summed;
+    return k !== undefined && k.details === this.data.details ? k.pieces : this.totalQty;
+  }
+  private total(): void {
+    this.summed = { details: this.data.details, pieces: calcTotal(this.data) };
   }
   /** What is still to be refunded (spelled as the note's other screens know it). */
   get receivablaAmount(): number {
@@ -197,11 +209,12 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
    * the same SKU already return.
    */
   private capOf(size: BulkReturnTransactionNoteSizeDetailDto): Decimal {
-    const sold = dd(this.sizeMaxQty.get(size.skuid ?? '') ?? 0);
-    const others = sizesOf(this.data)
-      .filter((s) => s !== size && s.skuid === size.skuid)
-      .reduce((sum, s) => sum.add(dd(s.qty)), dd(0));
-    return sold.sub(others);
+    let left = dd(this.sizeMaxQty.get(size.skuid ?? '') ?? 0);
+    // a plain walk: it runs on every tap of a large note, and other lines of the SKU are rare
+    for (const m of this.data.details)
+      for (const c of m.colors)
+        for (const s of c.sizes) if (s !== size && s.skuid === size.skuid) left = left.sub(dd(s.qty));
+    return left;
   }
 
   /** A returned quantity stays within 0 (the floor) and what may come back, whichever road it took. */
@@ -211,7 +224,7 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
 
   private changedColor(color: BulkReturnTransactionNoteColorDetailDto): void {
     calcColor(color, this.sizeMaxQty);
-    calcTotal(this.data);
+    this.total();
   }
 
   private setColor(
@@ -243,7 +256,7 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
       this.data.bulkCustomer = BulkCustomerForOperationDto.create();
       s.creditAmount = 0;
     }
-    calcTotal(this.data);
+    this.total();
     calcAmount(this.data);
   }
 

@@ -111,11 +111,11 @@ describe('the settlement of a return', () => {
       { qty: 1, lineTotal: 0.1 },
       { qty: 2, lineTotal: 0.2 },
     ]);
-    calcTotal(n);
+    expect(calcTotal(n)).toBe(3);
     expect([totalQty(n), n.settlement?.grossAmount]).toEqual([3, 0.3]);
     const second = sizesOf(n)[1];
     if (second) Object.assign(second, { qty: 5, lineTotal: 0.5 });
-    calcTotal(n);
+    expect(calcTotal(n)).toBe(6);
     expect([totalQty(n), n.settlement?.grossAmount]).toEqual([6, 0.6]);
   });
 

@@ -46,12 +46,17 @@ export function calcColor(color: BulkReturnTransactionNoteColorDetailDto, sizeMa
   }
 }
 
-/** Gross = the sum of the refund values; net = gross less the dropped fraction. */
-export function calcTotal(note: BulkReturnTransactionNoteDto): void {
+/**
+ * Gross = the sum of the refund values; net = gross less the dropped fraction. Gives the note's pieces,
+ * summed on the same walk.
+ */
+export function calcTotal(note: BulkReturnTransactionNoteDto): number {
   const s = settlementOf(note);
-  const gross = lineTotalOf(colorSumsOf(note.details));
+  const sums = colorSumsOf(note.details);
+  const gross = lineTotalOf(sums);
   s.grossAmount = gross.toNumber();
   s.netAmount = gross.sub(dd(s.takeOutAmount)).toNumber();
+  return piecesOf(sums);
 }
 
 /** Change, the refunded amount and the balance after the note (a refund on account raises it). */

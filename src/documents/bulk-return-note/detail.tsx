@@ -12,6 +12,7 @@ import { dd } from '../../lib/decimal';
 import { dwpx, dwpxValue } from '../../lib/dwpx';
 import { fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
+import { useDocumentSelect } from '../engine/hooks';
 import { openNoteSizeDialog } from '../lines/size-dialog';
 import { VirtualRows } from '../lines/virtual-rows';
 import { DetailSetSKUQty, SetColorQty } from '../lines/events';
@@ -33,13 +34,11 @@ interface ColorSectionProps {
   bloc: DocumentBloc;
   model: BulkReturnTransactionNoteDetailDto;
   color: BulkReturnTransactionNoteColorDetailDto;
-  /** What the section shows (see colorSignature): it is drawn again only when that changes. */
-  sig: string;
 }
 
-const ColorSection = memo(ColorSectionContent, (a, b) => a.sig === b.sig && a.bloc === b.bloc);
-
-function ColorSectionContent({ bloc, model, color }: ColorSectionProps) {
+/** A colour section: drawn again only when what it shows changes (see colorSignature). */
+const ColorSection = memo(function ColorSection({ bloc, model, color }: ColorSectionProps) {
+  useDocumentSelect(bloc, () => colorSignature(model, color));
   const modelID = model.modelID ?? '';
   const colorID = color.colorID ?? '';
   return (
@@ -119,24 +118,23 @@ function ColorSectionContent({ bloc, model, color }: ColorSectionProps) {
       </div>
     </div>
   );
-}
+});
 
-const ModelSection = memo(
-  function ModelSection({ bloc, model }: ModelSectionProps) {
-    return (
-      <div className="return-model" data-model={model.modelCode} style={{ marginBottom: dwpx(10) }}>
-        <div style={{ background: '#FFFFFF', padding: `${dwpx(8)} ${dwpx(10)}` }}>
-          <div style={{ fontSize: dwpx(15) }}>{model.modelCode}</div>
-          <div style={{ fontSize: dwpx(12), color: grey }}>{model.modelName}</div>
-        </div>
-        {model.colors.map((c) => (
-          <ColorSection key={c.colorID} bloc={bloc} model={model} color={c} sig={colorSignature(model, c)} />
-        ))}
+/** A model section: drawn again only when its names or its colours change. */
+const ModelSection = memo(function ModelSection({ bloc, model }: ModelSectionProps) {
+  useDocumentSelect(bloc, () => modelSignature(model));
+  return (
+    <div className="return-model" data-model={model.modelCode} style={{ marginBottom: dwpx(10) }}>
+      <div style={{ background: '#FFFFFF', padding: `${dwpx(8)} ${dwpx(10)}` }}>
+        <div style={{ fontSize: dwpx(15) }}>{model.modelCode}</div>
+        <div style={{ fontSize: dwpx(12), color: grey }}>{model.modelName}</div>
       </div>
-    );
-  },
-  (a, b) => a.sig === b.sig && a.bloc === b.bloc,
-);
+      {model.colors.map((c) => (
+        <ColorSection key={c.colorID} bloc={bloc} model={model} color={c} />
+      ))}
+    </div>
+  );
+});
 
 /** Opens the size dialog of a colour over the screen; a tap outside its panel closes it. */
 export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: string): void {
@@ -175,15 +173,16 @@ function colorSignature(
   return parts.join('\u0001');
 }
 
-/** What a model section shows, as one text: an unchanged section is not drawn again. */
-function signature(m: BulkReturnTransactionNoteDetailDto): string {
-  return [m.modelCode, m.modelName, ...m.colors.map((c) => colorSignature(m, c))].join('\u0002');
+/** What a model section shows itself, as one text: its names and its colours (each follows its own). */
+function modelSignature(m: BulkReturnTransactionNoteDetailDto): string {
+  const parts: unknown[] = [m.modelCode, m.modelName];
+  for (const c of m.colors) parts.push(c.colorID);
+  return parts.join('\u0001');
 }
 
 interface ModelSectionProps {
   bloc: DocumentBloc;
   model: BulkReturnTransactionNoteDetailDto;
-  sig: string;
 }
 
 /** Every line of the note, model by model; only the models on screen are in the page. */
@@ -192,18 +191,23 @@ export function BulkReturnTransactionNoteDetail({
   details,
 }: {
   bloc: DocumentBloc;
-  details: readonly BulkReturnTransactionNoteDetailDto[];
+  /** The note's model lines, read at every state of the engine. */
+  details: () => readonly BulkReturnTransactionNoteDetailDto[];
 }) {
+  // drawn again only for other model lines: a section follows its own model
+  const rows = useDocumentSelect(bloc, details);
   return (
     <VirtualRows
       className="return-detail"
+      // the list fills the room its parent gives it: a changed line lays out the list, not the page
+      style={{ contain: 'size layout' }}
       // a model row is most of a screen high: one more on each side is enough to scroll into
       overscan={1}
       paddingTop={dwpxValue(10)}
-      rows={details}
+      rows={rows}
       rowKey={(m) => m.modelID ?? ''}
       estimate={(m) => 50 + 110 * m.colors.length}
-      render={(m) => <ModelSection bloc={bloc} model={m} sig={signature(m)} />}
+      render={(m) => <ModelSection bloc={bloc} model={m} />}
     />
   );
 }

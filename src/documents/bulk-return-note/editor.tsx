@@ -110,7 +110,7 @@ function headIncomplete(view: BulkReturnTransactionNoteView): boolean {
 }
 
 /** The note's pieces, once per state (the total bar and the complete button both read them). */
-const pieces = perState((bloc) => (bloc.state.adapter as BulkReturnTransactionNoteAdapter).totalQty);
+const pieces = perState((bloc) => (bloc.state.adapter as BulkReturnTransactionNoteAdapter).shownQty);
 const piecesOf = (view: BulkReturnTransactionNoteView) => pieces(view.documentBloc);
 
 /** True while the note lacks a quantity, a return type, a return reason or a sales person. */
@@ -345,22 +345,27 @@ function CompleteButton({ view, context }: { view: BulkReturnTransactionNoteView
   );
 }
 
-function Body({ view }: { view: BulkReturnTransactionNoteView }) {
+const Body = memo(function Body({ view }: { view: BulkReturnTransactionNoteView }) {
   return (
     <div className="return-body" style={{ height: '100%', background: '#F5F5F5' }}>
-      <BulkReturnTransactionNoteDetail bloc={view.documentBloc} details={view.adapter.data.details} />
+      <BulkReturnTransactionNoteDetail bloc={view.documentBloc} details={() => view.adapter.data.details} />
     </div>
   );
-}
+});
 
 /**
- * One part of the view; each follows every state of the engine, and what a change leaves as it was
- * (the head panel, the total bar, the customer, the lines not changed) is not drawn again.
+ * One part of the view; each follows the states of the engine itself, and what a change leaves as it
+ * was (the head panel, the total bar, the customer, the lines not changed) is not drawn again. The
+ * body's lines follow the engine section by section.
  */
 export default function EditorPart({ part, view, context }: ReturnPartProps) {
+  if (part === 'body') return <Body view={view} />;
+  return <SmallPart part={part} view={view} context={context} />;
+}
+
+function SmallPart({ part, view, context }: ReturnPartProps) {
   useDocumentState(view.documentBloc);
   const n = view.adapter.data;
-  if (part === 'body') return <Body view={view} />;
   if (part === 'head') return <HeadPanel view={view} {...headValues(view)} />;
   if (part === 'total')
     return (

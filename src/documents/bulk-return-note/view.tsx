@@ -15,6 +15,7 @@ const editor = lazyModule(() => import('./editor'));
 export const returnNoteView = partsView<BulkReturnTransactionNoteAdapter>({
   editor: () => import('./editor'),
   parts: ['head', 'total', 'target'],
+  partsFollowState: true,
   preview: (a) => ({ title: a.data.bulkCustomer?.name ?? '', amount: a.receivablaAmount }),
   targetPopover: (view) =>
     customerPopoverItems({

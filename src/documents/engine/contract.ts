@@ -75,6 +75,13 @@ export abstract class DocumentView<A extends DocumentAdapter = DocumentAdapter> 
 
   /** Called each time the work tab is activated, after it has been drawn. */
   preHandler(_context: ScreenContext): void {}
+  /**
+   * Whether every part this view builds follows the engine's states itself, so that the work tab need
+   * not draw them again for each state of the same document.
+   */
+  get partsFollowState(): boolean {
+    return false;
+  }
   /** The entry screen's body. */
   abstract buildBody(context: ScreenContext): ReactNode;
   /** The head information panel; nothing means the work tab shows no bottom sheet. */

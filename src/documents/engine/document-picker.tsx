@@ -3,7 +3,7 @@
 // current document ("单据尚未保存").
 import { Popover } from 'antd-mobile';
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useUser } from '../../app/user-bloc';
 import { dwpx } from '../../lib/dwpx';
 import { type DocumentInfo, type DocumentTypeEnum, documentInfoOf } from './document-types';
@@ -72,7 +72,14 @@ function PickerRow({ row, onTap }: { row: DocumentInfo; onTap: () => void }) {
   );
 }
 
-export function DocumentPicker({ documentType, property, onChange, offered, more }: DocumentPickerProps) {
+/** Drawn again only when its own props change (the work tab redraws on every change of a document). */
+export const DocumentPicker = memo(function DocumentPicker({
+  documentType,
+  property,
+  onChange,
+  offered,
+  more,
+}: DocumentPickerProps) {
   const bloc = useEngine();
   const user = useUser();
   // Recomputed from every new session state: the rights change with the account.
@@ -143,6 +150,8 @@ export function DocumentPicker({ documentType, property, onChange, offered, more
       trigger="click"
       placement="bottom-start"
       className="document-picker-popover"
+      // a hidden pop-over kept in the page would be placed again on every redraw
+      destroyOnHide
     >
       <button
         type="button"
@@ -167,4 +176,4 @@ export function DocumentPicker({ documentType, property, onChange, offered, more
       </button>
     </Popover>
   );
-}
+});

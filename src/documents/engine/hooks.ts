@@ -1,4 +1,5 @@
 // How the screens of the main scaffold reach the session's document engine and follow its states.
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { documentBloc, useDocumentBloc } from '../../app/document-session';
 import { useBlocState } from '../../lib/bloc';
 import type { DocumentBloc } from './document-bloc';
@@ -21,4 +22,35 @@ export function useEngine(): DocumentBloc {
 /** The engine's latest state; the component redraws on every new state. */
 export function useDocumentState(bloc: DocumentBloc): DocumentState {
   return useBlocState(bloc);
+}
+
+/**
+ * What `select` reads of the engine's state: the component redraws only when that differs from what it
+ * read before (by `same`, `Object.is` unless told otherwise), not on every state. `select` is read
+ * afresh on every draw, so that it may depend on the component's props.
+ */
+export function useDocumentSelect<T>(
+  bloc: DocumentBloc,
+  select: (state: DocumentState) => T,
+  same: (a: T, b: T) => boolean = Object.is,
+): T {
+  const kept = useRef<{ state: DocumentState; select: (state: DocumentState) => T; value: T } | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => bloc.listen(onChange, { skipCurrent: true }),
+    [bloc],
+  );
+  const read = () => {
+    const state = bloc.state;
+    const k = kept.current;
+    if (k && k.state === state && k.select === select) return k.value;
+    const value = select(state);
+    if (k && same(k.value, value)) {
+      k.state = state;
+      k.select = select;
+      return k.value;
+    }
+    kept.current = { state, select, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, read, read);
 }

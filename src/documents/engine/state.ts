@@ -1,6 +1,5 @@
 // The engine's state: the current document, its type, whether it is new, and the stash.
 import type { Equatable } from '../../lib/bloc';
-import { uuid } from '../../lib/utils';
 import type { DocumentAdapter } from './contract';
 import type { DocumentTypeEnum } from './document-types';
 
@@ -11,9 +10,12 @@ export interface DocumentStateChanges {
   isNew?: boolean;
 }
 
+/** The number of the last state made (a counter: a state is made on every tap of a large note). */
+let made = 0;
+
 export class DocumentState implements Equatable {
   /** Fresh for every state: two states are never equal, so every emitted state redraws its screens. */
-  readonly id: string = uuid.v4();
+  readonly id: string = String(++made);
 
   constructor(
     /** The current document (at least the empty document). */

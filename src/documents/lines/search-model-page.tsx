@@ -370,7 +370,8 @@ export function SearchModelPage(params: SearchModelParams) {
           </FillButton>
         </div>
       ) : null}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      {/* the colour lines fill the room left to them: a changed quantity lays out the lines, not the page */}
+      <div style={{ flex: 1, overflowY: 'auto', contain: 'size layout' }}>
         {line && (
           <div style={{ background: '#FFFFFF' }}>
             <ColorDetailWidget

@@ -30,6 +30,8 @@ export interface PartsPlan<A extends DocumentAdapter> {
   targetPopover?: (view: PartsView<A>, context: ScreenContext) => TargetPopoverItem[];
   /** The target button's action for a type without a pop-over. */
   tapTarget?: (view: PartsView<A>, context: ScreenContext) => void;
+  /** Every part follows the engine's states itself (see DocumentView.partsFollowState). */
+  partsFollowState?: boolean;
 }
 
 export class PartsView<A extends DocumentAdapter> extends DocumentView<A> {
@@ -42,6 +44,10 @@ export class PartsView<A extends DocumentAdapter> extends DocumentView<A> {
   ) {
     super(bloc);
     this.Part = Part;
+  }
+
+  override get partsFollowState(): boolean {
+    return this.plan.partsFollowState ?? false;
   }
 
   private part(part: PartName, context: ScreenContext): ReactNode {

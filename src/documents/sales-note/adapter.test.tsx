@@ -174,6 +174,22 @@ describe('lines, prices and payments', () => {
     expect(figures()).toEqual([1, 0.2]);
   });
 
+  it('shows the pieces summed with the totals after every change, and sums afresh once the lines are replaced', async () => {
+    const { send, note } = await start();
+    const pieces = () => [note().shownQty, note().totalQty];
+    await send(
+      new DetailAddModel(undefined, row('m1')),
+      new DetailSetSKUQty(undefined, 'm1', 'red', 'm1-s', 3),
+    );
+    expect(pieces()).toEqual([3, 3]);
+    await send(new DetailSubColorQty(undefined, 'm1', 'red'), new DetailAddModel(undefined, row('m2')));
+    expect(pieces()).toEqual([1, 1]);
+    // a head change copies the lines: what was summed before is not taken for them
+    await send(new BulkTransactionNoteUpdateHead({ remark: '急' }));
+    note().data.details[0]!.colors[0]!.sizes[0]!.qty = 5;
+    expect(pieces()).toEqual([4, 4]);
+  });
+
   it('takes a colour below 0 with its minus step, and counts the negative line', async () => {
     const { send, note } = await start();
     await send(

@@ -151,6 +151,8 @@ export function pruneNote(note: BulkTransactionNoteDto): void {
 
 export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchModelBase {
   data!: BulkTransactionNoteDto;
+  /** What the last recompute summed: the lines it walked and their pieces. */
+  private summed: { details: readonly BulkTransactionNoteDetailDto[]; pieces: number } | undefined;
   preferentialType: PreferentialTypeEnum | undefined;
   modelBulkPriceData: Map<string, BulkTransactionNotebulkPriceData> | undefined;
 
@@ -166,6 +168,14 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
   /** The exact sum of every size's quantity, cut toward zero. */
   get totalQty(): number {
     return piecesOf(colorSumsOf(this.data.details));
+  }
+  /**
+   * The pieces for the screens: those summed by the last recompute, which every change of a quantity
+   * goes through, while the note's lines are still the ones it summed; else `totalQty`.
+   */
+  get shownQty(): number {
+    const k = this.summed;
+    return k !== undefined && k.details === this.data.details ? k.pieces : this.totalQty;
   }
   /** The model lines holding a size whose quantity is not 0. */
   get modelQty(): number {
@@ -404,8 +414,10 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
    */
   private recompute(): void {
     const s = (this.data.settlement ??= newSettlement());
-    calcTotal(s, colorSumsOf(this.data.details));
+    const sums = colorSumsOf(this.data.details);
+    calcTotal(s, sums);
     calcAmount(s);
+    this.summed = { details: this.data.details, pieces: piecesOf(sums) };
   }
 
   private changedColor(c: BulkTransactionNoteColorDetailDto): void {

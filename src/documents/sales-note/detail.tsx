@@ -16,6 +16,7 @@ import { dd, di } from '../../lib/decimal';
 import { dwpx, dwpxValue } from '../../lib/dwpx';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
+import { useDocumentSelect } from '../engine/hooks';
 import { openNoteSizeDialog } from '../lines/size-dialog';
 import { VirtualRows } from '../lines/virtual-rows';
 import { DetailSetSKUQty, SetColorQty } from '../lines/events';
@@ -145,56 +146,55 @@ async function setModelPrice(bloc: DocumentBloc, m: BulkTransactionNoteDetailDto
   }
 }
 
-const ModelRow = memo(
-  function ModelRow({ bloc, model }: ModelRowProps) {
-    const { listPrice, discount } = modelPriceOf(model);
-    return (
+/** A model row: drawn again only when what it shows of the model changes (see modelRowSignature). */
+const ModelRow = memo(function ModelRow({ bloc, model }: ModelRowProps) {
+  useDocumentSelect(bloc, () => modelRowSignature(model));
+  const { listPrice, discount } = modelPriceOf(model);
+  return (
+    <div
+      className="detail-model sales-model"
+      data-model={model.modelCode}
+      style={{ background: '#FFFFFF', marginBottom: dwpx(10) }}
+    >
       <div
-        className="detail-model sales-model"
-        data-model={model.modelCode}
-        style={{ background: '#FFFFFF', marginBottom: dwpx(10) }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${dwpx(8)} ${dwpx(7)} ${dwpx(8)} ${dwpx(10)}`,
+          borderBottom: line,
+        }}
       >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: `${dwpx(8)} ${dwpx(7)} ${dwpx(8)} ${dwpx(10)}`,
-            borderBottom: line,
-          }}
-        >
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: dwpx(15) }}>{model.modelCode}</div>
-            <div style={{ fontSize: dwpx(12), color: grey }}>{model.modelName}</div>
-          </div>
-          <div style={{ display: 'flex', gap: dwpx(2) }}>
-            <HeaderButton
-              className="model-discount"
-              text={discount === undefined ? '' : discountToString(discount)}
-              color="#E91E63"
-              onTap={() =>
-                void askDiscount(discount).then(
-                  (f) =>
-                    f !== undefined &&
-                    bloc.add(new BulkTransactionNoteDetailSetDiscountPercentage(model.modelID ?? '', f)),
-                )
-              }
-            />
-            <HeaderButton
-              className="model-price"
-              text={fd(listPrice)}
-              color="#43AFF4"
-              onTap={() => void setModelPrice(bloc, model)}
-            />
-          </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: dwpx(15) }}>{model.modelCode}</div>
+          <div style={{ fontSize: dwpx(12), color: grey }}>{model.modelName}</div>
         </div>
-        {model.colors.filter(colorHolds).map((c) => (
-          <ColorRow key={c.colorID} bloc={bloc} model={model} color={c} sig={colorSignature(model, c)} />
-        ))}
+        <div style={{ display: 'flex', gap: dwpx(2) }}>
+          <HeaderButton
+            className="model-discount"
+            text={discount === undefined ? '' : discountToString(discount)}
+            color="#E91E63"
+            onTap={() =>
+              void askDiscount(discount).then(
+                (f) =>
+                  f !== undefined &&
+                  bloc.add(new BulkTransactionNoteDetailSetDiscountPercentage(model.modelID ?? '', f)),
+              )
+            }
+          />
+          <HeaderButton
+            className="model-price"
+            text={fd(listPrice)}
+            color="#43AFF4"
+            onTap={() => void setModelPrice(bloc, model)}
+          />
+        </div>
       </div>
-    );
-  },
-  (a, b) => a.sig === b.sig && a.bloc === b.bloc,
-);
+      {model.colors.filter(colorHolds).map((c) => (
+        <ColorRow key={c.colorID} bloc={bloc} model={model} color={c} />
+      ))}
+    </div>
+  );
+});
 
 function swipeAction(key: string, text: string, color: string, onClick: () => void) {
   return { key, text: <span style={{ color: '#FFFFFF' }}>{text}</span>, color, onClick };
@@ -204,18 +204,15 @@ interface ColorRowProps {
   bloc: DocumentBloc;
   model: BulkTransactionNoteDetailDto;
   color: BulkTransactionNoteColorDetailDto;
-  /** What the row shows (see colorSignature): the row is drawn again only when it changes. */
-  sig: string;
 }
 
-const ColorRow = memo(ColorRowContent, (a, b) => a.sig === b.sig && a.bloc === b.bloc);
-
-function ColorRowContent({ bloc, model, color }: ColorRowProps) {
+/**
+ * A colour row: the swipe actions around the colour's face. The actions read the colour when used, so
+ * that the row is drawn once; the face follows the colour (see ColorFace).
+ */
+const ColorRow = memo(function ColorRow({ bloc, model, color }: ColorRowProps) {
   const modelID = model.modelID ?? '';
   const colorID = color.colorID ?? '';
-  const amount = colorAmount(color);
-  const plain = undiscountedAmount(color);
-  const discountText = discountToString(color.discountPercentage, { defaultStr: '' });
   const remove = async () => {
     const ok = await Dialogs.confirmDeletion(
       undefined,
@@ -250,94 +247,107 @@ function ColorRowContent({ bloc, model, color }: ColorRowProps) {
         swipeAction('delete', '删除', red, () => void remove()),
       ]}
     >
-      <div
-        className="detail-color sales-color"
-        data-color={color.colorName}
-        style={{ background: '#FFFFFF', paddingTop: dwpx(4), borderBottom: line }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${dwpx(10)}`, gap: dwpx(8) }}>
-          <CacheNetworkImage
-            imageUrl={color.thumbPath}
-            fullImageUrl={color.thumbPath ? color.orignalPath : undefined}
-            width={60}
-            height={60}
-          />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div>
-              <span style={{ fontSize: dwpx(16) }}>{color.colorName}</span>
-              <span style={{ fontSize: dwpx(14), color: grey }}>{` (${color.colorCode ?? ''})`}</span>
-            </div>
-            <div>
-              <span className="color-price" style={{ fontSize: dwpx(16), color: red }}>
-                {fd(color.settlementPrice)}
-              </span>
-              {color.listPrice !== color.settlementPrice && (
-                <span
-                  className="color-list-price"
-                  style={{
-                    fontSize: dwpx(12),
-                    color: grey,
-                    textDecoration: 'line-through',
-                    marginLeft: dwpx(4),
-                  }}
-                >
-                  {fd(color.listPrice)}
-                </span>
-              )}
-            </div>
+      <ColorFace bloc={bloc} model={model} color={color} />
+    </SwipeAction>
+  );
+});
+
+/** What a colour row shows; drawn again only when that changes (see colorSignature). */
+const ColorFace = memo(function ColorFace({ bloc, model, color }: ColorRowProps) {
+  useDocumentSelect(bloc, () => colorSignature(model, color));
+  const modelID = model.modelID ?? '';
+  const colorID = color.colorID ?? '';
+  const amount = colorAmount(color);
+  const plain = undiscountedAmount(color);
+  const discountText = discountToString(color.discountPercentage, { defaultStr: '' });
+  return (
+    <div
+      className="detail-color sales-color"
+      data-color={color.colorName}
+      style={{ background: '#FFFFFF', paddingTop: dwpx(4), borderBottom: line }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${dwpx(10)}`, gap: dwpx(8) }}>
+        <CacheNetworkImage
+          imageUrl={color.thumbPath}
+          fullImageUrl={color.thumbPath ? color.orignalPath : undefined}
+          width={60}
+          height={60}
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div>
+            <span style={{ fontSize: dwpx(16) }}>{color.colorName}</span>
+            <span style={{ fontSize: dwpx(14), color: grey }}>{` (${color.colorCode ?? ''})`}</span>
           </div>
-          <button
-            type="button"
-            className="detail-qty color-qty"
-            onClick={() =>
-              void askQuantity('修改各尺码数量').then(
-                (q) => q !== undefined && bloc.add(new SetColorQty(undefined, modelID, colorID, q)),
-              )
-            }
-            style={{ border: 'none', background: 'transparent', fontSize: dwpx(16), minWidth: dwpx(50) }}
-          >
-            x{fi(colorQty(color))}
-          </button>
-          <div style={{ textAlign: 'right', minWidth: dwpx(80) }}>
-            <div className="color-discount" style={{ fontSize: dwpx(14), color: red, minHeight: '1.2em' }}>
-              {discountText}
-            </div>
-            <div className="color-amount" style={{ fontSize: dwpx(16), fontWeight: 500 }}>
-              {fd(amount)}
-            </div>
-            {plain !== amount && (
-              <div
-                className="color-plain"
-                style={{ fontSize: dwpx(14), color: grey, textDecoration: 'line-through' }}
+          <div>
+            <span className="color-price" style={{ fontSize: dwpx(16), color: red }}>
+              {fd(color.settlementPrice)}
+            </span>
+            {color.listPrice !== color.settlementPrice && (
+              <span
+                className="color-list-price"
+                style={{
+                  fontSize: dwpx(12),
+                  color: grey,
+                  textDecoration: 'line-through',
+                  marginLeft: dwpx(4),
+                }}
               >
-                {fd(plain)}
-              </div>
+                {fd(color.listPrice)}
+              </span>
             )}
           </div>
         </div>
-        <div
-          className="size-grid"
-          onClick={() => openSizeDialog(bloc, modelID, colorID)}
-          style={{ display: 'flex', margin: `${dwpx(6)} ${dwpx(10)} 0`, borderLeft: line, cursor: 'pointer' }}
+        <button
+          type="button"
+          className="detail-qty color-qty"
+          onClick={() =>
+            void askQuantity('修改各尺码数量').then(
+              (q) => q !== undefined && bloc.add(new SetColorQty(undefined, modelID, colorID, q)),
+            )
+          }
+          style={{ border: 'none', background: 'transparent', fontSize: dwpx(16), minWidth: dwpx(50) }}
         >
-          {color.sizes.filter(holds).map((s) => (
+          x{fi(colorQty(color))}
+        </button>
+        <div style={{ textAlign: 'right', minWidth: dwpx(80) }}>
+          <div className="color-discount" style={{ fontSize: dwpx(14), color: red, minHeight: '1.2em' }}>
+            {discountText}
+          </div>
+          <div className="color-amount" style={{ fontSize: dwpx(16), fontWeight: 500 }}>
+            {fd(amount)}
+          </div>
+          {plain !== amount && (
             <div
-              key={s.skuid}
-              className="size-cell"
-              style={{ flex: 1, textAlign: 'center', fontSize: dwpx(12) }}
+              className="color-plain"
+              style={{ fontSize: dwpx(14), color: grey, textDecoration: 'line-through' }}
             >
-              <div style={{ color: grey, border: line, borderLeft: 'none' }}>{s.sizeName}</div>
-              <div style={{ border: line, borderLeft: 'none', borderTop: 'none' }}>
-                {String(Math.trunc(s.qty ?? 0))}
-              </div>
+              {fd(plain)}
             </div>
-          ))}
+          )}
         </div>
-        <div style={{ height: dwpx(15) }} />
       </div>
-    </SwipeAction>
+      <div
+        className="size-grid"
+        onClick={() => openSizeDialog(bloc, modelID, colorID)}
+        style={{ display: 'flex', margin: `${dwpx(6)} ${dwpx(10)} 0`, borderLeft: line, cursor: 'pointer' }}
+      >
+        {color.sizes.filter(holds).map((s) => (
+          <div
+            key={s.skuid}
+            className="size-cell"
+            style={{ flex: 1, textAlign: 'center', fontSize: dwpx(12) }}
+          >
+            <div style={{ color: grey, border: line, borderLeft: 'none' }}>{s.sizeName}</div>
+            <div style={{ border: line, borderLeft: 'none', borderTop: 'none' }}>
+              {String(Math.trunc(s.qty ?? 0))}
+            </div>
+          </div>
+        ))}
+      </div>
+      <div style={{ height: dwpx(15) }} />
+    </div>
   );
-}
+});
 
 /** Opens the size dialog of a colour line; a tap outside the panel closes it. */
 export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: string): void {
@@ -386,16 +396,24 @@ function colorSignature(m: BulkTransactionNoteDetailDto, c: BulkTransactionNoteC
   return parts.join('\u0001');
 }
 
-/** What a model row shows: its colours' signatures. */
-function signature(m: BulkTransactionNoteDetailDto): string {
-  return m.colors.map((c) => colorSignature(m, c)).join('\u0002');
+/** What a model row shows itself: its names, its price and discount, and which colours it lists. */
+function modelRowSignature(m: BulkTransactionNoteDetailDto): string {
+  const { listPrice, discount } = modelPriceOf(m);
+  const parts: unknown[] = [m.modelID, m.modelCode, m.modelName, listPrice, discount];
+  for (const c of m.colors) if (colorHolds(c)) parts.push(c.colorID);
+  return parts.join('\u0001');
 }
 
 interface ModelRowProps {
   bloc: DocumentBloc;
   model: BulkTransactionNoteDetailDto;
-  sig: string;
 }
+
+/** The models that hold quantities, in order. */
+const heldModels = (details: readonly BulkTransactionNoteDetailDto[]) =>
+  details.filter((m) => m.colors.some(colorHolds));
+const sameRows = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((row, i) => row === b[i]);
 
 /** The note's model rows that hold quantities, only those on screen in the page. */
 export function BulkTransactionNoteDetail({
@@ -403,18 +421,23 @@ export function BulkTransactionNoteDetail({
   details,
 }: {
   bloc: DocumentBloc;
-  details: readonly BulkTransactionNoteDetailDto[];
+  /** The note's model lines, read at every state of the engine. */
+  details: () => readonly BulkTransactionNoteDetailDto[];
 }) {
+  // drawn again only when the models listed change: a row follows its own model
+  const rows = useDocumentSelect(bloc, () => heldModels(details()), sameRows);
   return (
     <VirtualRows
       className="sales-detail"
+      // the list fills the room its parent gives it: a changed line lays out the list, not the page
+      style={{ contain: 'size layout' }}
       // a model row is most of a screen high: one more on each side is enough to scroll into
       overscan={1}
       paddingTop={dwpxValue(8)}
-      rows={details.filter((m) => m.colors.some(colorHolds))}
+      rows={rows}
       rowKey={(m) => m.modelID ?? ''}
       estimate={(m) => 60 + 120 * m.colors.length}
-      render={(m) => <ModelRow bloc={bloc} model={m} sig={signature(m)} />}
+      render={(m) => <ModelRow bloc={bloc} model={m} />}
     />
   );
 }

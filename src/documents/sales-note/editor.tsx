@@ -323,7 +323,7 @@ function Column({ label, children, right }: { label: string; children: ReactNode
 /** The note's model and piece counts (the total bar and the complete button both show them). */
 const counts = perState((bloc) => {
   const a = bloc.state.adapter as BulkTransactionNoteAdapter;
-  return { models: a.modelQty, pieces: a.totalQty };
+  return { models: a.modelQty, pieces: a.shownQty };
 });
 const countsOf = (view: BulkTransactionNoteView) => counts(view.documentBloc);
 
@@ -453,7 +453,13 @@ const SearchBar = memo(function SearchBar({
   );
 });
 
-function Body({ view, context }: { view: BulkTransactionNoteView; context: ScreenContext }) {
+const Body = memo(function Body({
+  view,
+  context,
+}: {
+  view: BulkTransactionNoteView;
+  context: ScreenContext;
+}) {
   return (
     <div
       className="sales-body"
@@ -461,19 +467,24 @@ function Body({ view, context }: { view: BulkTransactionNoteView; context: Scree
     >
       <SearchBar view={view} context={context} />
       <div className="goods-lines" style={{ flex: 1, minHeight: 0 }}>
-        <BulkTransactionNoteDetail bloc={view.documentBloc} details={view.adapter.data.details} />
+        <BulkTransactionNoteDetail bloc={view.documentBloc} details={() => view.adapter.data.details} />
       </div>
     </div>
   );
-}
+});
 
 /**
- * One part of the view; each follows every state of the engine, and what a change leaves as it was
- * (the head panel, the customer, the search bar, the lines not changed) is not drawn again.
+ * One part of the view; each follows the states of the engine itself, and what a change leaves as it
+ * was (the head panel, the customer, the search bar, the lines not changed) is not drawn again. The
+ * body's lines follow the engine row by row.
  */
 export default function EditorPart({ part, view, context }: EditorPartProps) {
-  useDocumentState(view.documentBloc);
   if (part === 'body') return <Body view={view} context={context} />;
+  return <SmallPart part={part} view={view} context={context} />;
+}
+
+function SmallPart({ part, view }: EditorPartProps) {
+  useDocumentState(view.documentBloc);
   if (part === 'head') return <HeadPanel view={view} {...headValues(view.adapter)} />;
   if (part === 'total') return <TotalBar view={view} />;
   if (part === 'target') {

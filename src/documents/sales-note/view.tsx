@@ -15,6 +15,7 @@ const editor = lazyModule(() => import('./editor'));
 export const salesNoteView = partsView<BulkTransactionNoteAdapter>({
   editor: () => import('./editor'),
   parts: ['head', 'total', 'target'],
+  partsFollowState: true,
   preview: (a) => ({ title: a.data.bulkCustomer?.name || '散客', amount: a.receivablaAmount }),
   targetPopover: (view, context) =>
     customerPopoverItems({

@@ -6,7 +6,8 @@ import HistogramOutline from 'antd-mobile-icons/es/HistogramOutline';
 import UnorderedListOutline from 'antd-mobile-icons/es/UnorderedListOutline';
 import { type ReactNode, useCallback, useState } from 'react';
 import { TabItem } from '../../app/tabs';
-import { useDocumentState, useEngine } from '../../documents/engine/hooks';
+import { useDocumentSelect, useEngine } from '../../documents/engine/hooks';
+import type { DocumentState } from '../../documents/engine/state';
 import { QnBottomNavigationBar } from '../../kit/bottom-navigation-bar';
 import { dwpx } from '../../lib/dwpx';
 import { fd } from '../../lib/number-format';
@@ -29,9 +30,11 @@ export function tabAt(position: number): TabItem {
   return tabBarItems[position]?.tab ?? TabItem.home;
 }
 
+const stashed = (s: DocumentState) => s.documents.length;
+
+/** The number of stashed documents; drawn again only when it changes, not on every change of a document. */
 function StashBadge() {
-  const state = useDocumentState(useEngine());
-  const n = state.documents.length;
+  const n = useDocumentSelect(useEngine(), stashed);
   if (n < 1) return null;
   return (
     <span

@@ -3,7 +3,7 @@
 // views with head information get a bottom sheet with the totals bar and the head-information panel.
 import { Popover } from 'antd-mobile';
 import UnorderedListOutline from 'antd-mobile-icons/es/UnorderedListOutline';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { tabCallbacks } from '../../app/scaffold/tab-shell';
 import { appTabs, TabItem } from '../../app/tabs';
@@ -11,7 +11,8 @@ import { CornerMarker, DocumentPicker } from '../../documents/engine/document-pi
 import type { DocumentAdapter, ScreenContext } from '../../documents/engine/contract';
 import { wakePending } from '../../documents/engine/empty';
 import { DocumentTypeChange } from '../../documents/engine/events';
-import { useDocumentState, useEngine } from '../../documents/engine/hooks';
+import { useDocumentSelect, useEngine } from '../../documents/engine/hooks';
+import type { DocumentState } from '../../documents/engine/state';
 import { BarPopup } from '../../kit/bar-popup';
 import { FieldStyle } from '../../kit/fields';
 import { dwpx } from '../../lib/dwpx';
@@ -74,6 +75,8 @@ function TargetButton({ adapter, context }: { adapter: DocumentAdapter; context:
         }}
         placement="bottom-start"
         className="work-target-popover"
+        // a hidden pop-over kept in the page would be placed again on every redraw of the tab
+        destroyOnHide
         content={
           <div style={{ maxHeight: dwpx(200), overflowY: 'auto' }}>
             {items.map((item) => (
@@ -136,6 +139,8 @@ function BottomSheet({
       className="work-total-bar"
       style={{
         height: dwpx(50),
+        // its size is its own: a changed total lays out the bar, not the page
+        contain: 'size layout',
         background: '#FFFFFF',
         boxShadow: `0 -2px ${dwpx(4)} rgba(0,0,0,0.05)`,
         display: 'flex',
@@ -182,9 +187,21 @@ function BottomSheet({
   );
 }
 
+/**
+ * Whether the tab may keep what it drew for `a` at state `b`: the same document, type and view, whose
+ * parts follow the engine's states themselves.
+ */
+const sameFrame = (a: DocumentState, b: DocumentState) =>
+  a.adapter === b.adapter &&
+  a.documentType === b.documentType &&
+  a.isNew === b.isNew &&
+  a.adapter.view === b.adapter.view &&
+  !!b.adapter.view?.partsFollowState;
+const wholeState = (s: DocumentState) => s;
+
 export function TabWork() {
   const bloc = useEngine();
-  const state = useDocumentState(bloc);
+  const state = useDocumentSelect(bloc, wholeState, sameFrame);
   const navigator = useNavigator();
   // The panel's open flag outlives the documents: it stays open for the next one with head information.
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -224,6 +241,10 @@ export function TabWork() {
     return stopTabs;
   }, [bloc]);
 
+  const changeType = useCallback(
+    (type: NonNullable<DocumentState['documentType']>) => bloc.add(new DocumentTypeChange(type, context)),
+    [bloc, context],
+  );
   const { adapter, documentType } = state;
   const view = adapter.view;
   return (
@@ -243,6 +264,8 @@ export function TabWork() {
         <div
           style={{
             height: 56,
+            // its size is its own: a changed button text lays out the header, not the page
+            contain: 'size layout',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
@@ -250,11 +273,7 @@ export function TabWork() {
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1 }}>
-            <DocumentPicker
-              documentType={documentType}
-              property="input"
-              onChange={(type) => bloc.add(new DocumentTypeChange(type, context))}
-            />
+            <DocumentPicker documentType={documentType} property="input" onChange={changeType} />
             <span style={{ width: dwpx(10), flexShrink: 0 }} />
             <TargetButton adapter={adapter} context={context} />
           </div>

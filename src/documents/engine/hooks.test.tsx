@@ -1,0 +1,72 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { DocumentBloc } from './document-bloc';
+import { useDocumentSelect } from './hooks';
+import type { DocumentState } from './state';
+
+/** A bloc whose state is replaced on every change, as the engine's is, with its listeners. */
+function fakeBloc(first: object) {
+  const listeners = new Set<(s: unknown) => void>();
+  const bloc = {
+    state: first,
+    listen(l: (s: unknown) => void) {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  };
+  const emit = (next: object) =>
+    act(() => {
+      bloc.state = next;
+      for (const l of [...listeners]) l(next);
+    });
+  return { bloc: bloc as unknown as DocumentBloc, emit };
+}
+
+afterEach(cleanup);
+
+describe('useDocumentSelect', () => {
+  it('redraws for a state whose selection differs, not for one whose selection is the same', async () => {
+    const note = { pieces: 1, remark: '' };
+    const { bloc, emit } = fakeBloc({});
+    const drawn: number[] = [];
+    function Pieces() {
+      const pieces = useDocumentSelect(bloc, () => note.pieces);
+      drawn.push(pieces);
+      return <span>{pieces}</span>;
+    }
+    const { container } = render(
+      <StrictMode>
+        <Pieces />
+      </StrictMode>,
+    );
+    const before = drawn.length;
+    note.remark = '急';
+    await emit({});
+    expect(drawn.length).toBe(before);
+    note.pieces = 2;
+    await emit({});
+    expect([container.textContent, drawn.at(-1)]).toEqual(['2', 2]);
+  });
+
+  it('keeps the value it read while `same` holds, and reads afresh for new props', async () => {
+    const rows = { a: ['m1', 'm2'], b: ['m3'] };
+    const { bloc, emit } = fakeBloc({});
+    const sameList = (x: string[], y: string[]) => x.join() === y.join();
+    const seen: string[][] = [];
+    function Rows({ which }: { which: 'a' | 'b' }) {
+      const list = useDocumentSelect(bloc, () => [...rows[which]], sameList);
+      seen.push(list);
+      return <span>{list.join()}</span>;
+    }
+    const { container, rerender } = render(<Rows which="a" />);
+    const first = seen.at(-1);
+    await emit({});
+    expect(seen.at(-1)).toBe(first);
+    rerender(<Rows which="b" />);
+    expect(container.textContent).toBe('m3');
+    rows.b.push('m4');
+    await emit({} as DocumentState);
+    expect(container.textContent).toBe('m3,m4');
+  });
+});
