@@ -2,7 +2,10 @@
 // CPU 4× slower, the time from the tap on the "统计" tab to the painted frame in which its first chart
 // has drawn (its SVG holds shapes). The figure is the median of RUNS such cold runs, each in a browser
 // context of its own with its own login (a loaded machine makes single runs jump); every run is
-// printed. Run with `npm run bench`.
+// printed. Before the tap each run waits until the app's idle prefetch has nothing left to fetch (the
+// test build's `__fenwo.idlePrefetchDone()`: the tab's own chunk is among what it fetches, as on a
+// phone left idle for a moment after the login), and checks that the charting library has been
+// neither fetched nor drawn: that is the cold part, timed from the tap. Run with `npm run bench`.
 import { figure, logIn, median, newPhonePage, runBench, setCpu, WAIT_MS } from './harness';
 import type { Browser } from 'playwright-core';
 
@@ -11,10 +14,22 @@ const RUNS = 5;
 /** One cold run: log in, slow the CPU down, tap the tab and time the first chart. */
 async function coldRun(browser: Browser, url: string, run: number): Promise<number> {
   const { context, page } = await newPhonePage(browser);
+  // every request of the run is seen here (the page's own resource list holds only so many)
+  const library: { asked?: string } = {};
+  page.on('request', (r) => {
+    if (/\/echarts-setup-[^/]*\.js$/.test(r.url())) library.asked ??= r.url();
+  });
   try {
     await figure(`statistics tab (run ${run}): logging in`, () => logIn(page, url));
     return await figure(`statistics tab first chart at 4x CPU (run ${run})`, async () => {
+      await page.waitForFunction(
+        () => (window as { __fenwo?: { idlePrefetchDone?: () => boolean } }).__fenwo?.idlePrefetchDone?.(),
+        undefined,
+        { timeout: WAIT_MS, polling: 100 },
+      );
       if (await page.locator('.fenwo-chart').count()) throw new Error('a chart was drawn before the tab');
+      if (library.asked)
+        throw new Error(`the charting library was fetched before the tab (${library.asked})`);
       await setCpu(context, page, 4);
       const tab = await page.getByRole('tab').filter({ hasText: '统计' }).elementHandle();
       if (!tab) throw new Error('no "统计" tab');

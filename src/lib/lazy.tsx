@@ -29,7 +29,7 @@ export function lazyModule<M>(
     load() {
       // A failed fetch (no network) is tried again on the next use.
       if (pending) return pending;
-      const p: Promise<M> & { status?: string; value?: M } = importer().then(
+      const p: Promise<M> & { status?: string; value?: M } = holdIdle(importer()).then(
         (m) => {
           value = m;
           // Marked the way React's `use` reads a settled promise, so that a page whose chunk is
@@ -97,6 +97,31 @@ export function lazyComponent<P extends object>(
 const idleQueue: (() => Promise<unknown>)[] = [];
 let enabled = false;
 let prefetching = false;
+/** An idle task is being started: the loads it starts are the prefetch's own, not asked for. */
+let startingIdleTask = false;
+/** Loads asked for (a page or module about to be drawn) and not yet settled. */
+let asked = 0;
+/** The prefetch stopped before its next task because a load was asked for: it goes on once none is. */
+let parked: (() => void) | undefined;
+
+/**
+ * Holds the idle prefetch back while `load` is under way (a load the app needs now, such as the page
+ * the user went to): the next prefetched chunk is not fetched or evaluated beside it. A load started
+ * by the prefetch itself holds nothing back.
+ */
+export function holdIdle<T>(load: Promise<T>): Promise<T> {
+  if (startingIdleTask) return load;
+  asked += 1;
+  const done = () => {
+    asked -= 1;
+    if (asked > 0 || !parked) return;
+    const resume = parked;
+    parked = undefined;
+    resume();
+  };
+  load.then(done, done);
+  return load;
+}
 
 type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
 
@@ -125,16 +150,36 @@ export function prefetchWhenIdle(first: readonly (() => Promise<unknown>)[] = []
   if (prefetching || !enabled) return;
   prefetching = true;
   const next = () => {
-    const task = idleQueue.shift();
-    if (!task) {
+    if (idleQueue.length === 0) {
       prefetching = false;
       return;
     }
     whenIdle(() => {
-      void task()
-        .catch(() => undefined)
-        .then(next);
+      if (asked > 0) {
+        parked = next;
+        return;
+      }
+      const task = idleQueue.shift();
+      if (!task) return next();
+      startingIdleTask = true;
+      let run: Promise<unknown>;
+      try {
+        run = task();
+      } catch (e) {
+        run = Promise.reject(e);
+      } finally {
+        startingIdleTask = false;
+      }
+      void run.catch(() => undefined).then(next);
     });
   };
   next();
+}
+
+/** The idle prefetch has nothing left to fetch (test builds: what the benchmarks wait for). */
+export const idlePrefetchDone = () => enabled && !prefetching;
+
+if (import.meta.env?.MODE === 'e2e' && typeof window !== 'undefined') {
+  const w = window as unknown as { __fenwo?: Record<string, unknown> };
+  w.__fenwo = { ...w.__fenwo, idlePrefetchDone };
 }

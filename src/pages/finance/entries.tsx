@@ -3,11 +3,21 @@
 import { TabItem } from '../../app/tabs';
 import { registerHomePage } from '../home-tab/home-pages';
 import { registerTabRootPage } from '../home-tab/home-tab';
-import { fetchDashboardCharts, financePageBuilder, TabFinance, TypeSettingList } from './pages';
+import {
+  fetchDashboardCharts,
+  financePageBuilder,
+  prefetchDashboard,
+  TabFinance,
+  TypeSettingList,
+} from './pages';
 
-registerTabRootPage(TabItem.finance, () => {
-  fetchDashboardCharts();
-  return <TabFinance title="经营统计" />;
-});
+registerTabRootPage(
+  TabItem.finance,
+  () => {
+    fetchDashboardCharts();
+    return <TabFinance title="经营统计" />;
+  },
+  prefetchDashboard,
+);
 registerHomePage('Finance', financePageBuilder);
 registerHomePage('TypeSettingList', () => <TypeSettingList />);

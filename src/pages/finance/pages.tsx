@@ -1,10 +1,13 @@
 // The finance area's pages, each a chunk of its own loaded when first opened (src/lib/lazy.tsx).
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { lazyModule, lazyPage } from '../../lib/lazy';
+import { holdIdle, lazyModule, lazyPage } from '../../lib/lazy';
 import type { PageBuilder } from '../../lib/navigator';
 
 const dashboard = lazyModule(() => import('./tab-finance'));
+
+/** The tab's own chunk, fetched in idle time (not the charting library, fetched when the tab is first drawn). */
+export const prefetchDashboard = () => dashboard.load();
 
 /**
  * The statistics tab's page "经营统计". Until its chunk is there it shows what any page shows while
@@ -58,8 +61,8 @@ export function fetchDashboardCharts(): void {
   if (chartsAsked) return;
   chartsAsked = true;
   void dashboard.load().catch(() => undefined);
-  void import('./charts/echarts-setup').catch(() => undefined);
-  void import('./early-figures').then(
+  void holdIdle(import('./charts/echarts-setup')).catch(() => undefined);
+  void holdIdle(import('./early-figures')).then(
     (m) => m.askDashboardEarly(),
     () => undefined,
   );

@@ -4,7 +4,7 @@ import AppOutline from 'antd-mobile-icons/es/AppOutline';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import HistogramOutline from 'antd-mobile-icons/es/HistogramOutline';
 import UnorderedListOutline from 'antd-mobile-icons/es/UnorderedListOutline';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { TabItem } from '../../app/tabs';
 import { useDocumentSelect, useEngine } from '../../documents/engine/hooks';
 import type { DocumentState } from '../../documents/engine/state';
@@ -63,6 +63,57 @@ function StashBadge() {
   );
 }
 
+/** The label's size in design points, current or not. */
+const labelSize = (current: boolean) => (current ? 13 : 12);
+
+/**
+ * A tab's label: larger and bold when current. The change of size is drawn as a 200 ms scale from the
+ * old size to the new one (the text is laid out at its new size at once, and scaled on the
+ * compositor, not laid out again in each frame); at rest it carries no transform.
+ */
+function TabLabel({
+  tab,
+  label,
+  current,
+  color,
+}: {
+  tab: TabItem;
+  label: string;
+  current: boolean;
+  color: string;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const was = useRef(current);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (was.current === current || !el) return;
+    const from = labelSize(was.current) / labelSize(current);
+    was.current = current;
+    if (typeof el.animate !== 'function') return;
+    el.animate([{ transform: `scale(${from})` }, { transform: 'none' }], { duration: 200, easing: 'ease' });
+  }, [current]);
+  return (
+    <span
+      ref={ref}
+      className={`tab-label${current ? ' tab-label-current' : ''}`}
+      data-tab={tab}
+      style={{
+        display: 'block',
+        height: dwpx(15),
+        lineHeight: 1.2,
+        color,
+        fontSize: dwpx(labelSize(current)),
+        fontWeight: current ? 700 : 400,
+        // the line scales with its size from its top, and stays centred
+        transformOrigin: 'top center',
+        transition: 'color 200ms',
+      }}
+    >
+      {label}
+    </span>
+  );
+}
+
 export interface BottomNavigationProps {
   currentTab: TabItem;
   onSelectTab: (tab: TabItem) => void;
@@ -89,24 +140,7 @@ export function BottomNavigation({ currentTab, onSelectTab }: BottomNavigationPr
     );
     return {
       icon: face,
-      title: (
-        <span
-          key={tab}
-          className={`tab-label${current ? ' tab-label-current' : ''}`}
-          data-tab={tab}
-          style={{
-            display: 'block',
-            height: dwpx(15),
-            lineHeight: 1.2,
-            color,
-            fontSize: dwpx(current ? 13 : 12),
-            fontWeight: current ? 700 : 400,
-            transition: 'font-size 200ms, color 200ms',
-          }}
-        >
-          {label}
-        </span>
-      ),
+      title: <TabLabel key={tab} tab={tab} label={label} current={current} color={color} />,
     };
   });
 

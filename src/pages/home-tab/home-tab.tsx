@@ -1,7 +1,7 @@
 // HomeTab: the page that hosts one main tab and builds the tab's root page. The history and statistics
 // tabs' root pages belong to their own modules, which register them here. Importing this module
 // installs the home shell (the tab pages and the bottom bar) into the main scaffold.
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { installTabShell } from '../../app/scaffold/tab-shell';
 // The test build's sample document type (registers itself only in that build).
 import '../../documents/sample/sample-note';
@@ -10,6 +10,7 @@ import '../customers/register';
 import '../../documents/all-types';
 import '../catalogue/entries';
 import { TabItem } from '../../app/tabs';
+import { prefetchWhenIdle } from '../../lib/lazy';
 
 import { BottomNavigation } from './bottom-navigation';
 import { TabHome } from './tab-home';
@@ -25,13 +26,31 @@ const rootPages = new Map<TabItem, RootPage>([
   [TabItem.work, () => <TabWork />],
 ]);
 
-/** The history tab (TabDocumentPage) and the statistics tab (TabFinancePage "经营统计") plug in here. */
-export function registerTabRootPage(tab: TabItem.document | TabItem.finance, page: () => ReactNode): void {
+/** What the tabs' pages fetch when the app is first idle after the scaffold is drawn. */
+const tabPrefetches: (() => Promise<unknown>)[] = [];
+let tabsPrefetched = false;
+
+/**
+ * The history tab (TabDocumentPage) and the statistics tab (TabFinancePage "经营统计") plug in here.
+ * `prefetch` loads what the tab's page needs first (its chunk), ahead of the other idle prefetches once
+ * the scaffold is on screen: the tabs are the main way around the app.
+ */
+export function registerTabRootPage(
+  tab: TabItem.document | TabItem.finance,
+  page: () => ReactNode,
+  prefetch?: () => Promise<unknown>,
+): void {
   rootPages.set(tab, page);
+  if (prefetch) tabPrefetches.push(prefetch);
 }
 
 export function HomeTab({ tab, openDrawer }: { tab: TabItem; openDrawer: () => void }) {
   const page = rootPages.get(tab);
+  useEffect(() => {
+    if (tabsPrefetched) return;
+    tabsPrefetched = true;
+    prefetchWhenIdle(tabPrefetches);
+  }, []);
   return (
     <div className={`home-tab home-tab-${tab}`} style={{ flex: 1, height: '100%', minHeight: 0 }}>
       {page ? (
