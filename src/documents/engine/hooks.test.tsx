@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DocumentBloc } from './document-bloc';
-import { useDocumentSelect } from './hooks';
+import { type DocumentHold, DocumentHoldContext, useDocumentSelect } from './hooks';
 import type { DocumentState } from './state';
 
 /** A bloc whose state is replaced on every change, as the engine's is, with its listeners. */
@@ -68,5 +68,41 @@ describe('useDocumentSelect', () => {
     rows.b.push('m4');
     await emit({} as DocumentState);
     expect(container.textContent).toBe('m3,m4');
+  });
+
+  it('keeps what it drew while its screen is held, and follows the engine again once released', async () => {
+    const note = { pieces: 1 };
+    const { bloc, emit } = fakeBloc({});
+    let held = true;
+    const holders = new Set<() => void>();
+    const hold: DocumentHold = {
+      held: () => held,
+      subscribe: (onChange) => {
+        holders.add(onChange);
+        return () => holders.delete(onChange);
+      },
+    };
+    function Pieces() {
+      return <span>{useDocumentSelect(bloc, () => note.pieces)}</span>;
+    }
+    const { container } = render(
+      <DocumentHoldContext.Provider value={hold}>
+        <Pieces />
+      </DocumentHoldContext.Provider>,
+    );
+    expect(container.textContent).toBe('1');
+    note.pieces = 2;
+    await emit({});
+    note.pieces = 3;
+    await emit({});
+    expect(container.textContent).toBe('1');
+    await act(() => {
+      held = false;
+      for (const l of [...holders]) l();
+    });
+    expect(container.textContent).toBe('3');
+    note.pieces = 4;
+    await emit({});
+    expect(container.textContent).toBe('4');
   });
 });

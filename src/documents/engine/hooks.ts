@@ -1,5 +1,5 @@
 // How the screens of the main scaffold reach the session's document engine and follow its states.
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import { documentBloc, useDocumentBloc } from '../../app/document-session';
 import { useBlocState } from '../../lib/bloc';
 import type { DocumentBloc } from './document-bloc';
@@ -25,9 +25,23 @@ export function useDocumentState(bloc: DocumentBloc): DocumentState {
 }
 
 /**
+ * Whether the screen around a component is out of sight (a page covers it): while it is, what the
+ * component selected is kept as it was, and it follows the engine again once `held` turns false.
+ */
+export interface DocumentHold {
+  held(): boolean;
+  /** Called when `held` may have changed. */
+  subscribe(onChange: () => void): () => void;
+}
+
+/** The hold of the screen a component is on; none: always followed. */
+export const DocumentHoldContext = createContext<DocumentHold | null>(null);
+
+/**
  * What `select` reads of the engine's state: the component redraws only when that differs from what it
- * read before (by `same`, `Object.is` unless told otherwise), not on every state. `select` is read
- * afresh on every draw, so that it may depend on the component's props.
+ * read before (by `same`, `Object.is` unless told otherwise), not on every state, and not while its
+ * screen is held (see DocumentHold). `select` is read afresh on every draw, so that it may depend on
+ * the component's props.
  */
 export function useDocumentSelect<T>(
   bloc: DocumentBloc,
@@ -35,14 +49,22 @@ export function useDocumentSelect<T>(
   same: (a: T, b: T) => boolean = Object.is,
 ): T {
   const kept = useRef<{ state: DocumentState; select: (state: DocumentState) => T; value: T } | null>(null);
+  const hold = useContext(DocumentHoldContext);
   const subscribe = useCallback(
-    (onChange: () => void) => bloc.listen(onChange, { skipCurrent: true }),
-    [bloc],
+    (onChange: () => void) => {
+      const stopStates = bloc.listen(onChange, { skipCurrent: true });
+      const stopHold = hold?.subscribe(onChange);
+      return () => {
+        stopStates();
+        stopHold?.();
+      };
+    },
+    [bloc, hold],
   );
   const read = () => {
     const state = bloc.state;
     const k = kept.current;
-    if (k && k.state === state && k.select === select) return k.value;
+    if (k && ((k.state === state && k.select === select) || hold?.held())) return k.value;
     const value = select(state);
     if (k && same(k.value, value)) {
       k.state = state;

@@ -29,7 +29,8 @@ import type { ForwarderForOperationDto } from '../../api/system-basic/forwarder-
 import type { OutletForTransactionDto } from '../../api/marketing-agency/outlet';
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
 import type { ScreenContext } from '../engine/contract';
-import { useDocumentState } from '../engine/hooks';
+import type { DocumentState } from '../engine/state';
+import { useDocumentSelect } from '../engine/hooks';
 import { perState } from '../engine/per-state';
 import { skuOfCode, TransactionScanData } from '../lines/scan-data';
 import { pushScanDetailCode } from '../lines/scan-detail-page';
@@ -483,8 +484,10 @@ export default function EditorPart({ part, view, context }: EditorPartProps) {
   return <SmallPart part={part} view={view} context={context} />;
 }
 
+const wholeState = (s: DocumentState) => s;
+
 function SmallPart({ part, view }: EditorPartProps) {
-  useDocumentState(view.documentBloc);
+  useDocumentSelect(view.documentBloc, wholeState);
   if (part === 'head') return <HeadPanel view={view} {...headValues(view.adapter)} />;
   if (part === 'total') return <TotalBar view={view} />;
   if (part === 'target') {

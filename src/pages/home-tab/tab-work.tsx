@@ -11,12 +11,17 @@ import { CornerMarker, DocumentPicker } from '../../documents/engine/document-pi
 import type { DocumentAdapter, ScreenContext } from '../../documents/engine/contract';
 import { wakePending } from '../../documents/engine/empty';
 import { DocumentTypeChange } from '../../documents/engine/events';
-import { useDocumentSelect, useEngine } from '../../documents/engine/hooks';
+import {
+  type DocumentHold,
+  DocumentHoldContext,
+  useDocumentSelect,
+  useEngine,
+} from '../../documents/engine/hooks';
 import type { DocumentState } from '../../documents/engine/state';
 import { BarPopup } from '../../kit/bar-popup';
 import { FieldStyle } from '../../kit/fields';
 import { dwpx } from '../../lib/dwpx';
-import { useNavigator } from '../../lib/navigator';
+import { type Navigator, type Route, useNavigator, useRoute } from '../../lib/navigator';
 import { mainColor } from '../../lib/theme';
 import { useClosedWithAllOverlays } from '../../kit/modal';
 
@@ -199,10 +204,41 @@ const sameFrame = (a: DocumentState, b: DocumentState) =>
   !!b.adapter.view?.partsFollowState;
 const wholeState = (s: DocumentState) => s;
 
+/** Whether a page lies over `route`, on its own stack or on one of the stacks its stack sits in. */
+function covered(route: Route): boolean {
+  let r: Route | undefined = route;
+  while (r) {
+    if (r.navigator.top !== r) return true;
+    r = r.navigator.ownerRoute;
+  }
+  return false;
+}
+
+/**
+ * The tab's parts are held while a page covers the tab (the model search, the scanning page): what a
+ * change there does to the lines under it is drawn when the tab shows again.
+ */
+function coverHold(route: Route | undefined): DocumentHold | null {
+  if (!route) return null;
+  const stacks: Navigator[] = [];
+  for (let r: Route | undefined = route; r; r = r.navigator.ownerRoute) stacks.push(r.navigator);
+  return {
+    held: () => covered(route),
+    subscribe: (onChange) => {
+      const stops = stacks.map((n) => n.subscribe(onChange));
+      return () => {
+        for (const stop of stops) stop();
+      };
+    },
+  };
+}
+
 export function TabWork() {
   const bloc = useEngine();
   const state = useDocumentSelect(bloc, wholeState, sameFrame);
   const navigator = useNavigator();
+  const route = useRoute();
+  const hold = useMemo(() => coverHold(route), [route]);
   // The panel's open flag outlives the documents: it stays open for the next one with head information.
   const [sheetOpen, setSheetOpen] = useState(false);
   const context = useMemo<ScreenContext>(
@@ -248,47 +284,49 @@ export function TabWork() {
   const { adapter, documentType } = state;
   const view = adapter.view;
   return (
-    <div
-      className="tab-work"
-      data-document-type={documentType ?? ''}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
-    >
-      <header
-        style={{
-          background: mainColor,
-          paddingTop: 'env(safe-area-inset-top)',
-          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-          zIndex: 1,
-        }}
+    <DocumentHoldContext.Provider value={hold}>
+      <div
+        className="tab-work"
+        data-document-type={documentType ?? ''}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
       >
-        <div
+        <header
           style={{
-            height: 56,
-            // its size is its own: a changed button text lays out the header, not the page
-            contain: 'size layout',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            color: '#FFFFFF',
+            background: mainColor,
+            paddingTop: 'env(safe-area-inset-top)',
+            boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+            zIndex: 1,
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1 }}>
-            <DocumentPicker documentType={documentType} property="input" onChange={changeType} />
-            <span style={{ width: dwpx(10), flexShrink: 0 }} />
-            <TargetButton adapter={adapter} context={context} />
+          <div
+            style={{
+              height: 56,
+              // its size is its own: a changed button text lays out the header, not the page
+              contain: 'size layout',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              color: '#FFFFFF',
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1 }}>
+              <DocumentPicker documentType={documentType} property="input" onChange={changeType} />
+              <span style={{ width: dwpx(10), flexShrink: 0 }} />
+              <TargetButton adapter={adapter} context={context} />
+            </div>
+            <div className="work-complete" style={{ flexShrink: 0 }}>
+              {view?.buildCompleteButton(context)}
+            </div>
           </div>
-          <div className="work-complete" style={{ flexShrink: 0 }}>
-            {view?.buildCompleteButton(context)}
-          </div>
-        </div>
-      </header>
-      <BottomSheet
-        body={view?.buildBody(context)}
-        adapter={adapter}
-        context={context}
-        open={sheetOpen}
-        onOpen={setSheetOpen}
-      />
-    </div>
+        </header>
+        <BottomSheet
+          body={view?.buildBody(context)}
+          adapter={adapter}
+          context={context}
+          open={sheetOpen}
+          onOpen={setSheetOpen}
+        />
+      </div>
+    </DocumentHoldContext.Provider>
   );
 }
