@@ -233,6 +233,15 @@ export function TabFinancePage(_props: { title?: string }) {
   const [period, setPeriod] = useState<StaffPeriod>(1);
   const [salesLines, setSalesLines] = useState<LineData[]>([]);
   const [stockLines, setStockLines] = useState<LineData[]>([]);
+  // the blocks below the first screen are made once the first chart is on screen (a frame later),
+  // so that it is not kept waiting for what nobody sees yet
+  const [lower, setLower] = useState(false);
+  const lowerAsked = useRef(false);
+  const showLower = () => {
+    if (lowerAsked.current) return;
+    lowerAsked.current = true;
+    requestAnimationFrame(() => setTimeout(() => setLower(true), 0));
+  };
 
   const initData = async () => {
     const load = ++loads.current;
@@ -268,8 +277,11 @@ export function TabFinancePage(_props: { title?: string }) {
   };
 
   const today = useMemo(() => todayPie(situation), [situation]);
-  const finance = useMemo(() => financePie(situation), [situation]);
-  const bars = useMemo(() => barOption(staffBars(situation, period)), [situation, period]);
+  const finance = useMemo(() => (lower ? financePie(situation) : []), [lower, situation]);
+  const bars = useMemo(
+    () => (lower ? barOption(staffBars(situation, period)) : undefined),
+    [lower, situation, period],
+  );
   const rp = situation.receivablePayable;
   const commission = situation.salesCommission;
 
@@ -318,7 +330,7 @@ export function TabFinancePage(_props: { title?: string }) {
                 color={colors.retail}
               />
             </div>
-            <Doughnut data={today} placeholder={{ text: '暂无统计数据', size: 18 }} />
+            <Doughnut data={today} placeholder={{ text: '暂无统计数据', size: 18 }} onShown={showLower} />
           </div>
         </Block>
         <Block
@@ -373,66 +385,75 @@ export function TabFinancePage(_props: { title?: string }) {
             )}
           </div>
         </Block>
-        <Block
-          name="finance"
-          title="财务统计"
-          onTap={() => void RouteUtils.push(nav, financePageBuilder, { rootNavigator: true })}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: dwpx(10) }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <FigureRow title="总计" amount={rp?.totalAmount} second="" color={colors.main} />
-              <FigureRow
-                title="应收"
-                amount={rp?.receivableAmount}
-                second={fd(rp?.receivableCounts ?? 0)}
-                color={colors.receivable}
-              />
-              <FigureRow
-                title="应付"
-                amount={rp?.payableAmount}
-                second={fd(rp?.payableCounts ?? 0)}
-                color={colors.payable}
-              />
-            </div>
-            <Doughnut
-              data={finance.length > 0 ? finance : undefined}
-              placeholder={{ text: '暂无账务流水', size: 16 }}
-            />
-          </div>
-        </Block>
-        <Block
-          name="staff"
-          title="员工业绩"
-          onTap={openReport('SalesPerformance', '销售业绩')}
-          selector={<Selector name="staff" choices={periods} current={period} onSelect={setPeriod} />}
-        >
-          <div style={{ height: dwpx(155) }}>
-            {loaded && <Chart option={bars} className="dashboard-bar" />}
-          </div>
-        </Block>
-        <Block name="commission" title="销售提成" onTap={openReport('SalesCommission', '销售提成')}>
-          <div className="dashboard-commission" style={{ display: 'flex' }}>
-            <div style={{ flex: 1 }}>
-              <div style={{ fontSize: dwpx(16) }}>
-                {commission?.year === undefined ? '' : String(commission.year)}
+        {lower && (
+          <>
+            <Block
+              name="finance"
+              title="财务统计"
+              onTap={() => void RouteUtils.push(nav, financePageBuilder, { rootNavigator: true })}
+            >
+              <div style={{ display: 'flex', alignItems: 'center', gap: dwpx(10) }}>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <FigureRow title="总计" amount={rp?.totalAmount} second="" color={colors.main} />
+                  <FigureRow
+                    title="应收"
+                    amount={rp?.receivableAmount}
+                    second={fd(rp?.receivableCounts ?? 0)}
+                    color={colors.receivable}
+                  />
+                  <FigureRow
+                    title="应付"
+                    amount={rp?.payableAmount}
+                    second={fd(rp?.payableCounts ?? 0)}
+                    color={colors.payable}
+                  />
+                </div>
+                <Doughnut
+                  data={finance.length > 0 ? finance : undefined}
+                  placeholder={{ text: '暂无账务流水', size: 16 }}
+                />
               </div>
-              <div style={{ fontSize: dwpx(22), fontWeight: 600, color: colors.bulk }}>
-                {commission?.month === undefined ? '' : `${commission.month}月`}
+            </Block>
+            <Block
+              name="staff"
+              title="员工业绩"
+              onTap={openReport('SalesPerformance', '销售业绩')}
+              selector={<Selector name="staff" choices={periods} current={period} onSelect={setPeriod} />}
+            >
+              <div style={{ height: dwpx(155) }}>
+                {loaded && bars && <Chart option={bars} className="dashboard-bar" />}
               </div>
-            </div>
-            {(
-              [
-                [commission?.receivedTotal, '总销售金额'],
-                [commission?.commissionTotal, '总提成金额'],
-              ] as const
-            ).map(([value, caption]) => (
-              <div key={caption} style={{ flex: 1, textAlign: 'right' }}>
-                <FitText text={`¥${fd(value ?? 0)}`} size={22} minSize={14} style={{ color: colors.bulk }} />
-                <div style={{ fontSize: dwpx(12) }}>{caption}</div>
+            </Block>
+            <Block name="commission" title="销售提成" onTap={openReport('SalesCommission', '销售提成')}>
+              <div className="dashboard-commission" style={{ display: 'flex' }}>
+                <div style={{ flex: 1 }}>
+                  <div style={{ fontSize: dwpx(16) }}>
+                    {commission?.year === undefined ? '' : String(commission.year)}
+                  </div>
+                  <div style={{ fontSize: dwpx(22), fontWeight: 600, color: colors.bulk }}>
+                    {commission?.month === undefined ? '' : `${commission.month}月`}
+                  </div>
+                </div>
+                {(
+                  [
+                    [commission?.receivedTotal, '总销售金额'],
+                    [commission?.commissionTotal, '总提成金额'],
+                  ] as const
+                ).map(([value, caption]) => (
+                  <div key={caption} style={{ flex: 1, textAlign: 'right' }}>
+                    <FitText
+                      text={`¥${fd(value ?? 0)}`}
+                      size={22}
+                      minSize={14}
+                      style={{ color: colors.bulk }}
+                    />
+                    <div style={{ fontSize: dwpx(12) }}>{caption}</div>
+                  </div>
+                ))}
               </div>
-            ))}
-          </div>
-        </Block>
+            </Block>
+          </>
+        )}
         <div style={{ height: dwpx(20) }} />
       </RefreshList>
     </div>

@@ -32,17 +32,21 @@ export interface ChartProps {
   resetKey?: string | number;
   /** A tap on a legend entry, with the entry's name. */
   onLegendTap?: (name: string) => void;
+  /** Once the chart is first drawn (in the task that draws it), or its library failed to load. */
+  onShown?: () => void;
   className?: string;
   style?: CSSProperties;
 }
 
-export function Chart({ option, resetKey, onLegendTap, className, style }: ChartProps) {
+export function Chart({ option, resetKey, onLegendTap, onShown, className, style }: ChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<Instance | undefined>(undefined);
   // the library is fetched as soon as a chart is about to be drawn, while the page is laid out
   if (!library.loaded) void library.load().catch(() => undefined);
   const legendTap = useRef(onLegendTap);
   legendTap.current = onLegendTap;
+  const shown = useRef(onShown);
+  shown.current = onShown;
   // the option last given to the chart: the first is given as it is made, in the same task
   const latest = useRef(option);
   latest.current = option;
@@ -53,6 +57,8 @@ export function Chart({ option, resetKey, onLegendTap, className, style }: Chart
     let alive = true;
     let made: Instance | undefined;
     let observer: ResizeObserver | undefined;
+    // (a branch of its own: the failure itself stays reported as it is)
+    library.load().catch(() => alive && shown.current?.());
     void library.load().then(async ({ echarts }) => {
       await turn();
       if (!alive || !box.current) return;
@@ -73,6 +79,7 @@ export function Chart({ option, resetKey, onLegendTap, className, style }: Chart
       observer.observe(box.current);
       // drawn now: marked so in the same task (not in a later render)
       flushSync(() => setChart(chart));
+      shown.current?.();
     });
     return () => {
       alive = false;

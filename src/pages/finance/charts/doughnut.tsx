@@ -9,15 +9,17 @@ import { type PieData, pieOption } from './options';
 export function Doughnut({
   data,
   placeholder,
+  onShown,
 }: {
   /** Nothing: the placeholder ring. */
   data: PieData[] | undefined;
   placeholder: { text: string; size: number };
+  onShown?: () => void;
 }) {
   const option = useMemo(() => pieOption(data ?? placeholderPie, data !== undefined), [data]);
   return (
     <div style={{ position: 'relative', width: dwpx(125), height: dwpx(125), flexShrink: 0 }}>
-      <Chart option={option} className="dashboard-pie" />
+      <Chart option={option} className="dashboard-pie" onShown={onShown} />
       {!data && (
         <span
           className="dashboard-pie-placeholder"
