@@ -21,11 +21,8 @@ describe('start without a saved login', () => {
     });
     const requests: string[] = [];
     h.page.on('request', (r) => requests.push(new URL(r.url()).pathname));
-    // the login's own chunk, fetched when the page is idle
-    const actions = h.page.waitForResponse(/\/assets\/login-actions-[\w-]+\.js$/);
     const page = await h.open('/');
     await reached;
-    await actions;
     await page.locator('.login-button').waitFor();
     await typeLogin(page, 'demo', 'demo123');
     await page.locator('.login-button').click();
@@ -37,6 +34,8 @@ describe('start without a saved login', () => {
         ),
     );
     expect(requests.filter((p) => p.startsWith('/api/'))).toEqual([]);
+    // (the idle prefetch waits for the printers' chunk too: the tap fetched the login's own chunk)
+    expect(requests.some((p) => /\/assets\/login-actions-[\w-]+\.js$/.test(p))).toBe(true);
     await held?.continue();
     await page.locator('.app-scaffold').waitFor();
     const api = requests.findIndex((p) => p.startsWith('/api/'));
