@@ -181,7 +181,9 @@ const ColorRow = memo(
   function ColorRow(p: RowProps) {
     const v = p.view;
     return (
-      <div className="color-row" data-color={v.colorCode}>
+      // Its height is fixed by its cells, so a changed quantity neither lays out nor repaints the
+      // other rows of the list.
+      <div className="color-row" data-color={v.colorCode} style={{ contain: 'layout paint' }}>
         <div
           className="color-row-head"
           role="button"
