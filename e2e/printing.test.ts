@@ -15,9 +15,10 @@ import {
   settled,
   sheetButton,
   startWithPrinters,
+  printThrough,
+  PRINT_PATH,
 } from './steps';
 
-const PRINT_PATH = '/api/SystemBasics/DocumentPrintTemplate/print';
 const PREFS = 'CapacitorStorage.PrinterDeviceData';
 
 const print = (page: Page, id: string, type: number) => {
@@ -158,13 +159,10 @@ describe('printing', () => {
       const open = window.__fenwo?.openSalesNoteComplete as ((id: string) => Promise<unknown>) | undefined;
       void open?.(id);
     }, note.id);
-    const answer = page.waitForResponse((r) => r.url().includes(PRINT_PATH));
-    await page.locator('.sales-note-complete .complete-print').click();
-    const response = await answer;
-    const query = Object.fromEntries(new URL(response.url()).searchParams);
+    const { query, bytes } = await printThrough(page, () =>
+      page.locator('.sales-note-complete .complete-print').click(),
+    );
     expect(query).toEqual({ documentType: '25', documentID: note.id, type: '2' });
-    const bytes = [...Buffer.from(await response.text(), 'base64')];
-    await page.locator('.success-toast', { hasText: '打印作业已提交' }).waitFor();
     const sent = await printerFakes(page);
     // pieces of the negotiated MTU less 6
     expect(bytes.length).toBeGreaterThan(54);
@@ -183,10 +181,7 @@ describe('printing', () => {
         serialDevices: [{ address, name: 'HM-A300', bonded: true }],
       },
     );
-    const answer = page.waitForResponse((r) => r.url().includes(PRINT_PATH));
-    print(page, 'SQ-0001', 24);
-    const bytes = [...Buffer.from(await (await answer).text(), 'base64')];
-    await page.locator('.success-toast', { hasText: '打印作业已提交' }).waitFor();
+    const { bytes } = await printThrough(page, () => print(page, 'SQ-0001', 24));
     const writes = await page.evaluate(
       () =>
         (window as unknown as { __fenwo: { bluetoothSerial: { writes: { bytes: number[] }[] } } }).__fenwo

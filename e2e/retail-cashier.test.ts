@@ -6,10 +6,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { App } from './harness';
 import { useApp } from './harness';
-import { answerInput, logIn, printerFakes, settled, sheetButton, startWithPrinters } from './steps';
+import {
+  answerInput,
+  logIn,
+  printerFakes,
+  settled,
+  sheetButton,
+  startWithPrinters,
+  printThrough,
+} from './steps';
 
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
-const PRINT_PATH = '/api/SystemBasics/DocumentPrintTemplate/print';
 const CREATE = '/api/OutletTransaction/OutletTransactionNote/createOutletTransactionNote';
 
 interface SaleFigures {
@@ -133,12 +140,9 @@ describe('the retail cashier', () => {
     // the sale left the work tab
     await until(() => page.evaluate(() => document.querySelector('.retail-bare-entry') === null)).toBe(true);
 
-    const answer = page.waitForResponse((r) => r.url().includes(PRINT_PATH));
-    await complete.locator('.complete-print').click();
-    const response = await answer;
-    expect(new URL(response.url()).searchParams.get('documentType')).toBe('21');
-    await page.locator('.success-toast', { hasText: '打印作业已提交' }).waitFor();
-    expect((await printerFakes(page)).written).toEqual([...Buffer.from(await response.text(), 'base64')]);
+    const printed = await printThrough(page, () => complete.locator('.complete-print').click());
+    expect(printed.query.documentType).toBe('21');
+    expect((await printerFakes(page)).written).toEqual(printed.bytes);
 
     await complete.locator('.complete-view').click();
     const view = page.locator('.retail-note-view');

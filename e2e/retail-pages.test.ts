@@ -6,10 +6,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { retailNote } from '../backoffice/retail-sale-fixture';
 import { type App, useApp } from './harness';
-import { backButton, logIn, printerFakes, settled, sheetButton, startWithPrinters } from './steps';
+import {
+  backButton,
+  logIn,
+  printerFakes,
+  settled,
+  sheetButton,
+  startWithPrinters,
+  printThrough,
+} from './steps';
 
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
-const PRINT_PATH = '/api/SystemBasics/DocumentPrintTemplate/print';
 
 const wangFang = { id: 'emp-1', code: 'E01', name: '王芳' };
 const zhaoMin = { id: 'emp-2', code: 'E02', name: '赵敏' };
@@ -160,13 +167,10 @@ describe('the completion page of a retail sale', () => {
       name: 'QR-380A',
     });
     await openComplete(page, id);
-    const answer = page.waitForResponse((r) => r.url().includes(PRINT_PATH));
-    await page.locator('.retail-complete-page .complete-print').click();
-    const response = await answer;
-    const query = Object.fromEntries(new URL(response.url()).searchParams);
+    const { query, bytes } = await printThrough(page, () =>
+      page.locator('.retail-complete-page .complete-print').click(),
+    );
     expect([query.documentType, query.documentID]).toEqual(['21', id]);
-    const bytes = [...Buffer.from(await response.text(), 'base64')];
-    await page.locator('.success-toast', { hasText: '打印作业已提交' }).waitFor();
     expect((await printerFakes(page)).written).toEqual(bytes);
   });
 });
@@ -188,11 +192,8 @@ describe('the detail page of a retail sale', () => {
     await page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: '查看' }).click();
     await showsMixedSale(page, documentNr);
 
-    const answer = page.waitForResponse((r) => r.url().includes(PRINT_PATH));
-    await view(page).locator('.view-print').click();
-    const query = Object.fromEntries(new URL((await answer).url()).searchParams);
+    const { query } = await printThrough(page, () => view(page).locator('.view-print').click());
     expect([query.documentType, query.documentID]).toEqual(['21', id]);
-    await page.locator('.success-toast', { hasText: '打印作业已提交' }).waitFor();
     await backButton(page).click();
     await view(page).waitFor({ state: 'detached' });
     await page.locator('.history-page').waitFor();

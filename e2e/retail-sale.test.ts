@@ -20,10 +20,10 @@ import {
   printerFakes,
   sheetButton,
   startWithPrinters,
+  printThrough,
 } from './steps';
 
 const CREATE = '/api/OutletTransaction/OutletTransactionNote/createOutletTransactionNote';
-const PRINT_PATH = '/api/SystemBasics/DocumentPrintTemplate/print';
 
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
 
@@ -253,12 +253,9 @@ describe('the cashier road', () => {
       settlement.changeableAmount,
     ]).toEqual([418.4, 300, 120, 1.6]);
 
-    const answer = page.waitForResponse((r) => r.url().includes(PRINT_PATH));
-    await complete.locator('.complete-print').click();
-    const response = await answer;
-    expect(new URL(response.url()).searchParams.get('documentType')).toBe('21');
-    await page.locator('.success-toast', { hasText: '打印作业已提交' }).waitFor();
-    expect((await printerFakes(page)).written).toEqual([...Buffer.from(await response.text(), 'base64')]);
+    const printed = await printThrough(page, () => complete.locator('.complete-print').click());
+    expect(printed.query.documentType).toBe('21');
+    expect((await printerFakes(page)).written).toEqual(printed.bytes);
 
     await complete.locator('.complete-view').click();
     await noteView(page).locator('.retail-view-line').first().waitFor();

@@ -150,6 +150,26 @@ export const printerFakes = (page: Page) =>
     return { written: ble.written('AA'), writes: ble.writes.length, connected: [...ble.connected] };
   });
 
+/** The path the app asks the server's rendering of a document to print at. */
+export const PRINT_PATH = '/api/SystemBasics/DocumentPrintTemplate/print';
+
+/**
+ * Taps `print` and waits for the server's rendering and the notice that the job was handed over: the
+ * query of the print request and the bytes the server rendered.
+ */
+export async function printThrough(
+  page: Page,
+  print: () => Promise<unknown> | void,
+): Promise<{ query: Record<string, string>; bytes: number[] }> {
+  const answer = page.waitForResponse((r) => r.url().includes(PRINT_PATH));
+  await print();
+  const response = await answer;
+  const query = Object.fromEntries(new URL(response.url()).searchParams);
+  const bytes = [...Buffer.from(await response.text(), 'base64')];
+  await page.locator('.success-toast', { hasText: '打印作业已提交' }).waitFor();
+  return { query, bytes };
+}
+
 /** Starts the app, logged in, with these printers in reach and, optionally, a saved printer. */
 export async function startWithPrinters(
   h: App,
