@@ -159,7 +159,7 @@ export const PRINT_PATH = '/api/SystemBasics/DocumentPrintTemplate/print';
  */
 export async function printThrough(
   page: Page,
-  print: () => Promise<unknown> | void,
+  print: () => unknown,
 ): Promise<{ query: Record<string, string>; bytes: number[] }> {
   const answer = page.waitForResponse((r) => r.url().includes(PRINT_PATH));
   await print();
