@@ -234,11 +234,20 @@ function coverHold(route: Route | undefined): DocumentHold | null {
 }
 
 export function TabWork() {
+  const route = useRoute();
+  const hold = useMemo(() => coverHold(route), [route]);
+  return (
+    <DocumentHoldContext.Provider value={hold}>
+      <WorkScreen />
+    </DocumentHoldContext.Provider>
+  );
+}
+
+/** The tab's screen; held with its parts while a page covers the tab. */
+function WorkScreen() {
   const bloc = useEngine();
   const state = useDocumentSelect(bloc, wholeState, sameFrame);
   const navigator = useNavigator();
-  const route = useRoute();
-  const hold = useMemo(() => coverHold(route), [route]);
   // The panel's open flag outlives the documents: it stays open for the next one with head information.
   const [sheetOpen, setSheetOpen] = useState(false);
   const context = useMemo<ScreenContext>(
@@ -284,49 +293,47 @@ export function TabWork() {
   const { adapter, documentType } = state;
   const view = adapter.view;
   return (
-    <DocumentHoldContext.Provider value={hold}>
-      <div
-        className="tab-work"
-        data-document-type={documentType ?? ''}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    <div
+      className="tab-work"
+      data-document-type={documentType ?? ''}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
+      <header
+        style={{
+          background: mainColor,
+          paddingTop: 'env(safe-area-inset-top)',
+          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+          zIndex: 1,
+        }}
       >
-        <header
+        <div
           style={{
-            background: mainColor,
-            paddingTop: 'env(safe-area-inset-top)',
-            boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-            zIndex: 1,
+            height: 56,
+            // its size is its own: a changed button text lays out the header, not the page
+            contain: 'size layout',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            color: '#FFFFFF',
           }}
         >
-          <div
-            style={{
-              height: 56,
-              // its size is its own: a changed button text lays out the header, not the page
-              contain: 'size layout',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              color: '#FFFFFF',
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1 }}>
-              <DocumentPicker documentType={documentType} property="input" onChange={changeType} />
-              <span style={{ width: dwpx(10), flexShrink: 0 }} />
-              <TargetButton adapter={adapter} context={context} />
-            </div>
-            <div className="work-complete" style={{ flexShrink: 0 }}>
-              {view?.buildCompleteButton(context)}
-            </div>
+          <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1 }}>
+            <DocumentPicker documentType={documentType} property="input" onChange={changeType} />
+            <span style={{ width: dwpx(10), flexShrink: 0 }} />
+            <TargetButton adapter={adapter} context={context} />
           </div>
-        </header>
-        <BottomSheet
-          body={view?.buildBody(context)}
-          adapter={adapter}
-          context={context}
-          open={sheetOpen}
-          onOpen={setSheetOpen}
-        />
-      </div>
-    </DocumentHoldContext.Provider>
+          <div className="work-complete" style={{ flexShrink: 0 }}>
+            {view?.buildCompleteButton(context)}
+          </div>
+        </div>
+      </header>
+      <BottomSheet
+        body={view?.buildBody(context)}
+        adapter={adapter}
+        context={context}
+        open={sheetOpen}
+        onOpen={setSheetOpen}
+      />
+    </div>
   );
 }
