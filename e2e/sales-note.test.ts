@@ -206,7 +206,9 @@ describe('wholesale sales note', () => {
     expect(color.sizes.map((s) => [s.qty, s.lineTotal, s.receivedTotal])).toEqual(
       color.sizes.map(() => [1, 55.25, 55.25]),
     );
-    // The saved note leaves the work tab: a fresh note for the walk-in customer.
+    // The saved note leaves the work tab: back on it, a fresh note for the walk-in customer.
+    await page.locator('.complete-done').click();
+    await page.locator('.sales-note-complete').waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('.sales-target .target-name').innerText()).toBe('散客');
   });
 
