@@ -4,13 +4,15 @@
 // detail-line event; a row is drawn again only when what it shows changed.
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import MinusOutline from 'antd-mobile-icons/es/MinusOutline';
-import { memo, type ReactNode } from 'react';
+import { type CSSProperties, memo, useMemo, useRef } from 'react';
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
 import { Dialogs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
 import { HapticType, HapticUtils, playAdd, playSub } from '../../lib/feedback';
 import { fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
+import { useDocumentSelect } from '../engine/hooks';
+import type { DocumentState } from '../engine/state';
 import { openSizeDialog as openSharedSizeDialog } from './size-dialog';
 import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from './events';
 import { minusOne, overStock, type QuantityFloor, readNumber } from './quantity';
@@ -19,6 +21,8 @@ import {
   type ColorLineKey,
   colorKeyOf,
   colorTotal,
+  type DetailItemBase,
+  type SizeDetailItemBase,
   isSearchContext,
   sameColorLine,
 } from './records';
@@ -27,7 +31,6 @@ const line = '0.5px solid #E1E1E1';
 const red = '#F44336';
 
 export interface ColorDetailWidgetProps {
-  details: ColorDetailItemBase[];
   documentBloc: DocumentBloc;
   skuList: SKUForTransactionDto[] | undefined;
   packageID: string | undefined;
@@ -44,7 +47,6 @@ interface SizeView {
 
 /** What one colour row shows, as plain values, so that an unchanged row is not drawn again. */
 interface ColorView {
-  key: ColorLineKey;
   colorID: string;
   colorName: string;
   colorCode: string;
@@ -53,9 +55,10 @@ interface ColorView {
   sizes: SizeView[];
 }
 
-function viewOf(c: ColorDetailItemBase, skus: Map<string, SKUForTransactionDto> | undefined): ColorView {
+type Skus = Map<string, SKUForTransactionDto> | undefined;
+
+function viewOf(c: ColorDetailItemBase, skus: Skus): ColorView {
   return {
-    key: colorKeyOf(c),
     colorID: c.colorID,
     colorName: c.colorName,
     colorCode: c.colorCode,
@@ -70,38 +73,98 @@ function viewOf(c: ColorDetailItemBase, skus: Map<string, SKUForTransactionDto> 
   };
 }
 
-const sameView = (a: ColorView, b: ColorView) =>
-  sameColorLine(a.key, b.key) &&
-  a.colorName === b.colorName &&
-  a.colorCode === b.colorCode &&
-  a.total === b.total &&
-  a.sizes.length === b.sizes.length &&
-  a.sizes.every((s, i) => {
-    const o = b.sizes[i];
-    return (
-      o !== undefined &&
-      s.skuid === o.skuid &&
-      s.qty === o.qty &&
-      s.balance === o.balance &&
-      s.name === o.name
-    );
-  });
+const sameView = (a: ColorView | undefined, b: ColorView | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.colorID === b.colorID &&
+    a.colorName === b.colorName &&
+    a.colorCode === b.colorCode &&
+    a.unitPrice === b.unitPrice &&
+    a.total === b.total &&
+    a.sizes.length === b.sizes.length &&
+    a.sizes.every((s, i) => {
+      const o = b.sizes[i];
+      return (
+        o !== undefined &&
+        s.skuid === o.skuid &&
+        s.qty === o.qty &&
+        s.balance === o.balance &&
+        s.name === o.name
+      );
+    }));
+
+/** Whether `v` is what `c` shows: its names, price and every size with its stock. */
+function shows(v: ColorView, c: ColorDetailItemBase, skus: Skus): boolean {
+  const sizes = c.details;
+  if (
+    v.colorID !== c.colorID ||
+    v.colorName !== c.colorName ||
+    v.colorCode !== c.colorCode ||
+    v.unitPrice !== c.unitPrice ||
+    v.sizes.length !== sizes.length
+  )
+    return false;
+  for (let i = 0; i < sizes.length; i++) {
+    const s = sizes[i] as SizeDetailItemBase;
+    const o = v.sizes[i] as SizeView;
+    if (
+      o.skuid !== s.skuid ||
+      o.qty !== (s.qty ?? 0) ||
+      o.name !== s.sizeName ||
+      o.balance !== (skus?.get(s.skuid)?.balanceQty ?? undefined)
+    )
+      return false;
+  }
+  return true;
+}
+
+const sameKeys = (a: readonly ColorLineKey[], b: readonly ColorLineKey[]) =>
+  a.length === b.length && a.every((k, i) => sameColorLine(k, b[i] as ColorLineKey));
+
+let lastLine: { state: DocumentState; packageID: string | undefined; modelID: string; line: unknown } | null =
+  null;
+
+/**
+ * The document's line of the model at `state`, built once per state however many rows ask for it
+ * (every row of the editor reads its colour from it).
+ */
+export function modelLineAt(state: DocumentState, packageID: string | undefined, modelID: string) {
+  const k = lastLine;
+  if (k && k.state === state && k.packageID === packageID && k.modelID === modelID)
+    return k.line as DetailItemBase | undefined;
+  const a = state.adapter;
+  const line = isSearchContext(a) ? a.getModelForSearchModel(packageID, modelID) : undefined;
+  lastLine = { state, packageID, modelID, line };
+  return line;
+}
+
+const floorAt = (state: DocumentState): QuantityFloor =>
+  isSearchContext(state.adapter) ? state.adapter.quantityFloor : 0;
 
 interface RowProps {
-  view: ColorView;
+  /** The colour line the row shows (the same object while the line stays). */
+  lineKey: ColorLineKey;
   bloc: DocumentBloc;
   packageID: string | undefined;
   modelID: string;
+  skus: Skus;
   warn: boolean;
   /** The document type's floor, which colour minus and size minus go by alike. */
   floor: QuantityFloor;
 }
 
-function send(props: RowProps, make: (k: ColorLineKey) => unknown) {
-  props.bloc.add(make(props.view.key) as never);
+/** A row's props and what it shows, as last drawn: its buttons act on these. */
+interface Drawn {
+  p: RowProps;
+  v: ColorView;
 }
 
-async function onSetAll(p: RowProps) {
+function send(p: RowProps, make: (k: ColorLineKey) => unknown) {
+  p.bloc.add(make(p.lineKey) as never);
+}
+
+async function onSetAll({ p, v }: Drawn) {
   const text = await Dialogs.showInputDialogs(undefined, {
     title: '修改各尺码数量',
     message: '将会覆盖已填写数量',
@@ -113,17 +176,46 @@ async function onSetAll(p: RowProps) {
     await Dialogs.alert(undefined, { title: '数量无效', message: '请重新填写数量', isDanger: true });
     return;
   }
-  send(p, (k) => new SetColorQty([p.packageID], p.modelID, p.view.colorID, qty, k));
+  send(p, (k) => new SetColorQty([p.packageID], p.modelID, v.colorID, qty, k));
 }
 
-function StepButton({
+function onMinus({ p, v }: Drawn) {
+  // Ignored, without feedback, when no size of the colour can go lower.
+  if (!v.sizes.some((s) => minusOne(s.qty, p.floor) !== undefined)) return;
+  send(p, (k) => new DetailSubColorQty(p.packageID, p.modelID, v.colorID, k));
+  HapticUtils.feedback(HapticType.select);
+  void playSub();
+}
+
+function onPlus({ p, v }: Drawn) {
+  send(p, (k) => new DetailAddColorQty(p.packageID, p.modelID, v.colorID, k));
+  HapticUtils.feedback(HapticType.select);
+  void playAdd();
+}
+
+const stepStyle = (kind: 'plus' | 'minus', size: number): CSSProperties => ({
+  width: dwpx(size),
+  height: dwpx(size),
+  border: 'none',
+  borderRadius: 4,
+  margin: dwpx(2),
+  background: kind === 'plus' ? 'rgba(0,0,0,0.26)' : 'rgba(0,0,0,0.12)',
+  color: 'rgba(0,0,0,0.54)',
+  fontSize: dwpx(size * 0.6),
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: 'none',
+});
+
+const StepButton = memo(function StepButton({
   kind,
-  size,
+  style,
   onTap,
   className,
 }: {
   kind: 'plus' | 'minus';
-  size: number;
+  style: CSSProperties;
   onTap: () => void;
   className: string;
 }) {
@@ -136,168 +228,199 @@ function StepButton({
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        width: dwpx(size),
-        height: dwpx(size),
-        border: 'none',
-        borderRadius: 4,
-        margin: dwpx(2),
-        background: kind === 'plus' ? 'rgba(0,0,0,0.26)' : 'rgba(0,0,0,0.12)',
-        color: 'rgba(0,0,0,0.54)',
-        fontSize: dwpx(size * 0.6),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
+      style={style}
     >
       {kind === 'plus' ? <AddOutline /> : <MinusOutline />}
     </button>
   );
-}
+});
 
-function cell(text: ReactNode, style: React.CSSProperties = {}) {
+// A cell's size never depends on its text: a new quantity lays out the cell alone.
+const cellStyle = (style: CSSProperties = {}): CSSProperties => ({
+  contain: 'size layout',
+  height: dwpx(35),
+  border: line,
+  padding: dwpx(5),
+  boxSizing: 'border-box',
+  textAlign: 'center',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  fontSize: dwpx(14),
+  ...style,
+});
+
+// The row's styles are made once: a row drawn again sets only what changed.
+const styles = {
+  minus: stepStyle('minus', 45),
+  plus: stepStyle('plus', 45),
+  heading: cellStyle({ color: '#888888', fontWeight: 700 }),
+  plain: cellStyle(),
+  over: cellStyle({ color: red }),
+  row: { contain: 'layout paint' },
+  head: { display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(10) },
+  names: { width: dwpx(180), flex: 'none' },
+  colorName: { fontSize: dwpx(18) },
+  colorCode: { fontSize: dwpx(14), color: '#888888' },
+  price: { color: red, fontSize: dwpx(16) },
+  totalBox: { flex: 1, minWidth: 0, position: 'relative', fontSize: dwpx(16), fontWeight: 700 },
+  strut: { visibility: 'hidden', whiteSpace: 'nowrap' },
+  total: {
+    position: 'absolute',
+    inset: 0,
+    contain: 'size layout',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  table: { display: 'flex', padding: `0 ${dwpx(10)} ${dwpx(10)}` },
+  column: { flex: 1, minWidth: 0 },
+} satisfies Record<string, CSSProperties>;
+
+const SizeColumn = memo(function SizeColumn({
+  name,
+  balance,
+  qty,
+  over,
+}: {
+  name: string;
+  balance: number | undefined;
+  qty: number;
+  over: boolean;
+}) {
   return (
-    <div
-      style={{
-        height: dwpx(35),
-        border: line,
-        padding: dwpx(5),
-        boxSizing: 'border-box',
-        textAlign: 'center',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        fontSize: dwpx(14),
-        ...style,
-      }}
-    >
-      {text}
+    <div className="size-column" style={styles.column}>
+      <div style={styles.heading}>{name}</div>
+      <div style={styles.plain}>{fi(balance ?? 0)}</div>
+      <div style={over ? styles.over : styles.plain}>{fi(qty)}</div>
     </div>
   );
-}
+});
 
-const ColorRow = memo(
-  function ColorRow(p: RowProps) {
-    const v = p.view;
-    return (
-      // Its height is fixed by its cells, so a changed quantity neither lays out nor repaints the
-      // other rows of the list.
-      <div className="color-row" data-color={v.colorCode} style={{ contain: 'layout paint' }}>
-        <div
-          className="color-row-head"
-          role="button"
-          tabIndex={0}
-          onClick={() => void onSetAll(p)}
-          onKeyDown={() => undefined}
-          style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(10) }}
-        >
-          <div style={{ width: dwpx(180), flex: 'none' }}>
-            <div>
-              <b style={{ fontSize: dwpx(18) }}>{v.colorName}</b>
-              <b style={{ fontSize: dwpx(14), color: '#888888' }}>({v.colorCode})</b>
-            </div>
-            <div style={{ color: red, fontSize: dwpx(16) }}>{fd(v.unitPrice)}</div>
+const TableHeadings = memo(function TableHeadings() {
+  return (
+    <div style={styles.column}>
+      <div style={styles.heading}>尺码</div>
+      <div style={styles.plain}>现存</div>
+      <div style={styles.plain}>数量</div>
+    </div>
+  );
+});
+
+/**
+ * One colour line: it follows only its own colour of the engine's states, so that a change of one
+ * colour draws that row alone.
+ */
+const ColorRow = memo(function ColorRow(p: RowProps) {
+  const { bloc, packageID, modelID, lineKey, skus } = p;
+  const drawn = useRef<Drawn | null>(null);
+  const v = useDocumentSelect(
+    bloc,
+    (state) => {
+      const c = modelLineAt(state, packageID, modelID)?.details.find((x) => sameColorLine(x, lineKey));
+      if (!c) return undefined;
+      // What was drawn is kept when none of it changed, without summing the sizes again.
+      const last = drawn.current;
+      return last && last.p.skus === skus && shows(last.v, c, skus) ? last.v : viewOf(c, skus);
+    },
+    sameView,
+  );
+  if (v) drawn.current = { p, v };
+  // The handlers stay the same from draw to draw and act on what was drawn last.
+  const on = useMemo(() => {
+    const act = (f: (d: Drawn) => unknown) => () => {
+      if (drawn.current) void f(drawn.current);
+    };
+    return { setAll: act(onSetAll), minus: act(onMinus), plus: act(onPlus), sizes: act(openSizeDialog) };
+  }, []);
+  if (!v) return null;
+  return (
+    // Its height is fixed by its cells, so a changed quantity neither lays out nor repaints the
+    // other rows of the list.
+    <div className="color-row" data-color={v.colorCode} style={styles.row}>
+      <div
+        className="color-row-head"
+        role="button"
+        tabIndex={0}
+        onClick={on.setAll}
+        onKeyDown={ignoreKey}
+        style={styles.head}
+      >
+        <div style={styles.names}>
+          <div>
+            <b style={styles.colorName}>{v.colorName}</b>
+            <b style={styles.colorCode}>({v.colorCode})</b>
           </div>
-          <b
-            className="color-total"
-            style={{
-              flex: 1,
-              fontSize: dwpx(16),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <div style={styles.price}>{fd(v.unitPrice)}</div>
+        </div>
+        {/* The total is laid out on its own (its box keeps the height of one line of its text),
+            so that a new total lays out nothing around it. */}
+        <div style={styles.totalBox}>
+          <span style={styles.strut} aria-hidden>
+            ×0
+          </span>
+          <b className="color-total" style={styles.total}>
             ×{fi(v.total)}
           </b>
-          <StepButton
-            kind="minus"
-            size={45}
-            className="color-minus"
-            onTap={() => {
-              // Ignored, without feedback, when no size of the colour can go lower.
-              if (!v.sizes.some((s) => minusOne(s.qty, p.floor) !== undefined)) return;
-              send(p, (k) => new DetailSubColorQty(p.packageID, p.modelID, v.colorID, k));
-              HapticUtils.feedback(HapticType.select);
-              void playSub();
-            }}
-          />
-          <StepButton
-            kind="plus"
-            size={45}
-            className="color-plus"
-            onTap={() => {
-              send(p, (k) => new DetailAddColorQty(p.packageID, p.modelID, v.colorID, k));
-              HapticUtils.feedback(HapticType.select);
-              void playAdd();
-            }}
-          />
         </div>
-        <div
-          className="size-table"
-          role="button"
-          tabIndex={0}
-          onClick={() => openSizeDialog(p)}
-          onKeyDown={() => undefined}
-          style={{ display: 'flex', padding: `0 ${dwpx(10)} ${dwpx(10)}` }}
-        >
-          <div style={{ flex: 1, minWidth: 0 }}>
-            {cell('尺码', { color: '#888888', fontWeight: 700 })}
-            {cell('现存')}
-            {cell('数量')}
-          </div>
-          {v.sizes.map((s) => (
-            <div key={s.skuid} className="size-column" style={{ flex: 1, minWidth: 0 }}>
-              {cell(s.name, { color: '#888888', fontWeight: 700 })}
-              {cell(fi(s.balance ?? 0))}
-              {cell(fi(s.qty), {
-                color: p.warn && overStock(s.qty, s.balance) ? red : undefined,
-              })}
-            </div>
-          ))}
-        </div>
+        <StepButton kind="minus" style={styles.minus} className="color-minus" onTap={on.minus} />
+        <StepButton kind="plus" style={styles.plus} className="color-plus" onTap={on.plus} />
       </div>
-    );
-  },
-  (a, b) =>
-    a.bloc === b.bloc &&
-    a.packageID === b.packageID &&
-    a.modelID === b.modelID &&
-    a.warn === b.warn &&
-    a.floor === b.floor &&
-    sameView(a.view, b.view),
-);
+      <div
+        className="size-table"
+        role="button"
+        tabIndex={0}
+        onClick={on.sizes}
+        onKeyDown={ignoreKey}
+        style={styles.table}
+      >
+        <TableHeadings />
+        {v.sizes.map((s) => (
+          <SizeColumn
+            key={s.skuid}
+            name={s.name}
+            balance={s.balance}
+            qty={s.qty}
+            over={p.warn && overStock(s.qty, s.balance)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});
 
+const ignoreKey = () => undefined;
+
+/** The colour lines of one model of the document, read from the engine's states. */
 export function ColorDetailWidget({
-  details,
   documentBloc,
   skuList,
   packageID,
   modelID,
   balanceWarning,
 }: ColorDetailWidgetProps) {
-  const skus = skuList ? new Map(skuList.map((s) => [s.id ?? '', s])) : undefined;
+  const keys = useDocumentSelect(
+    documentBloc,
+    (state) => modelLineAt(state, packageID, modelID)?.details.map(colorKeyOf) ?? [],
+    sameKeys,
+  );
+  const floor = useDocumentSelect(documentBloc, floorAt);
+  const skus = useMemo(() => (skuList ? new Map(skuList.map((s) => [s.id ?? '', s])) : undefined), [skuList]);
   const warn = packageID === undefined && balanceWarning === true;
-  const adapter = documentBloc.state.adapter;
-  const floor = isSearchContext(adapter) ? adapter.quantityFloor : 0;
   return (
     <div className="color-detail">
-      {details.map((c) => {
-        const view = viewOf(c, skus);
-        const k = view.key;
-        return (
-          <ColorRow
-            key={`${k.colorID}|${k.discountPercentage}|${k.unitPrice}|${k.discountedPrice}|${k.settlementPrice}`}
-            view={view}
-            bloc={documentBloc}
-            packageID={packageID}
-            modelID={modelID}
-            warn={warn}
-            floor={floor}
-          />
-        );
-      })}
+      {keys.map((k) => (
+        <ColorRow
+          key={`${k.colorID}|${k.discountPercentage}|${k.unitPrice}|${k.discountedPrice}|${k.settlementPrice}`}
+          lineKey={k}
+          bloc={documentBloc}
+          packageID={packageID}
+          modelID={modelID}
+          skus={skus}
+          warn={warn}
+          floor={floor}
+        />
+      ))}
     </div>
   );
 }
@@ -306,14 +429,10 @@ export function ColorDetailWidget({
 
 /** The colour line the dialog was opened for, read anew from the engine's current document. */
 function currentColor(bloc: DocumentBloc, p: RowProps): ColorDetailItemBase | undefined {
-  const adapter = bloc.state.adapter;
-  if (!isSearchContext(adapter)) return undefined;
-  return adapter
-    .getModelForSearchModel(p.packageID, p.modelID)
-    ?.details.find((c) => sameColorLine(c, p.view.key));
+  return modelLineAt(bloc.state, p.packageID, p.modelID)?.details.find((c) => sameColorLine(c, p.lineKey));
 }
 
-function openSizeDialog(p: RowProps): void {
+function openSizeDialog({ p, v }: Drawn): void {
   openSharedSizeDialog({
     bloc: p.bloc,
     read: () => {
@@ -328,7 +447,7 @@ function openSizeDialog(p: RowProps): void {
       };
     },
     setQty: (skuid, qty) =>
-      p.bloc.add(new DetailSetSKUQty(p.packageID, p.modelID, p.view.colorID, skuid, qty, p.view.key)),
+      p.bloc.add(new DetailSetSKUQty(p.packageID, p.modelID, v.colorID, skuid, qty, p.lineKey)),
     names: {
       barrier: 'size-dialog-veil',
       dialog: 'size-dialog',

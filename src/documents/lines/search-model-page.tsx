@@ -15,9 +15,10 @@ import { dwpx } from '../../lib/dwpx';
 import { type Navigator, useRoute } from '../../lib/navigator';
 import { mainColor } from '../../lib/theme';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { useDocumentState, useEngine } from '../engine/hooks';
+import { DocumentHoldContext, useDocumentSelect, useEngine } from '../engine/hooks';
+import type { DocumentState } from '../engine/state';
 import { loadModelList, loadSkus } from './catalogue';
-import { ColorDetailWidget } from './color-detail';
+import { ColorDetailWidget, modelLineAt } from './color-detail';
 import { DetailAddModel, DetailSetPackageSeal } from './events';
 import { hasPackages, type ISearchModelBase, isSearchContext } from './records';
 import { packageLabel, selectPackageFromList, showSelectPackage } from './select-package';
@@ -200,14 +201,92 @@ function SearchResult({
   );
 }
 
+/**
+ * What the page itself shows of the document (its colour rows follow their own colours): it is drawn
+ * again only when one of these changed, not on every quantity.
+ */
+interface PageView {
+  /** The document has lines to search for. */
+  searchable: boolean;
+  packaged: boolean;
+  /** The target package, the document's last one when the chosen one is gone. */
+  target: string | undefined;
+  packageLabel: string;
+  line:
+    | {
+        modelID: string;
+        modelCode: string;
+        modelName: string;
+        /** Whether the line has a colour, whose picture the bar shows. */
+        hasColor: boolean;
+        thumbPath: string | undefined;
+        orignalPath: string | undefined;
+      }
+    | undefined;
+}
+
+function pageViewOf(state: DocumentState, params: SearchModelParams, s: PageState): PageView {
+  const adapter = state.adapter;
+  if (!isSearchContext(adapter))
+    return { searchable: false, packaged: false, target: s.target, packageLabel: '', line: undefined };
+  const packaged = params.withPackages && hasPackages(adapter) ? adapter : undefined;
+  let target = s.target;
+  let pkg = packaged?.getPackageBySearchModel(target);
+  // A target package that was deleted gives way to the document's last package.
+  if (packaged && !pkg) {
+    target = packaged.getPackages().at(-1)?.id;
+    pkg = packaged.getPackageBySearchModel(target);
+  }
+  const line = s.searchMode || s.selected === undefined ? undefined : modelLineAt(state, target, s.selected);
+  const first = line?.details[0];
+  return {
+    searchable: true,
+    packaged: packaged !== undefined,
+    target,
+    packageLabel: packaged ? packageLabel(pkg) : '',
+    line: line && {
+      modelID: line.modelID,
+      modelCode: line.modelCode,
+      modelName: line.modelName,
+      hasColor: first !== undefined,
+      thumbPath: first?.thumbPath,
+      orignalPath: first?.orignalPath,
+    },
+  };
+}
+
+const samePageView = (a: PageView, b: PageView) =>
+  a.searchable === b.searchable &&
+  a.packaged === b.packaged &&
+  a.target === b.target &&
+  a.packageLabel === b.packageLabel &&
+  (a.line === b.line ||
+    (a.line !== undefined &&
+      b.line !== undefined &&
+      a.line.modelID === b.line.modelID &&
+      a.line.modelCode === b.line.modelCode &&
+      a.line.modelName === b.line.modelName &&
+      a.line.hasColor === b.line.hasColor &&
+      a.line.thumbPath === b.line.thumbPath &&
+      a.line.orignalPath === b.line.orignalPath));
+
 export function SearchModelPage(params: SearchModelParams) {
+  // The page is what the user sees: whatever holds the screen under it does not hold the page.
+  return (
+    <DocumentHoldContext.Provider value={null}>
+      <ModelPage {...params} />
+    </DocumentHoldContext.Provider>
+  );
+}
+
+function ModelPage(params: SearchModelParams) {
   const bloc = useEngine();
-  const state = useDocumentState(bloc);
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<PageState | null>(null);
   ref.current ??= new PageState(params);
   const s = ref.current;
+  const view = useDocumentSelect(bloc, (state) => pageViewOf(state, params, s), samePageView);
   const field = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -238,11 +317,9 @@ export function SearchModelPage(params: SearchModelParams) {
     };
   }, [bloc, s, params.modelID]);
 
-  const adapter = state.adapter;
-  if (!isSearchContext(adapter)) return null;
-  const packaged = params.withPackages && hasPackages(adapter) ? adapter : undefined;
-  // A target package that was deleted gives way to the document's last package.
-  if (packaged && !packaged.getPackageBySearchModel(s.target)) s.target = packaged.getPackages().at(-1)?.id;
+  if (!view.searchable) return null;
+  s.target = view.target;
+  const packaged = view.packaged;
 
   const backToSearch = () => {
     s.searchMode = true;
@@ -273,8 +350,7 @@ export function SearchModelPage(params: SearchModelParams) {
     );
   }
 
-  const line = s.selected === undefined ? undefined : adapter.getModelForSearchModel(s.target, s.selected);
-  const first = line?.details[0];
+  const line = view.line;
   const skus = s.selected === undefined ? undefined : s.skus.get(s.selected);
   const button = (text: string, onPressed: () => void, style: CSSProperties = {}, cls = '') => (
     <button
@@ -323,10 +399,10 @@ export function SearchModelPage(params: SearchModelParams) {
           >
             <SearchOutline />
           </button>
-          {first && (
+          {line.hasColor && (
             <CacheNetworkImage
-              imageUrl={first.thumbPath}
-              fullImageUrl={first.orignalPath}
+              imageUrl={line.thumbPath}
+              fullImageUrl={line.orignalPath}
               width={65}
               height={65}
               fit="cover"
@@ -375,7 +451,6 @@ export function SearchModelPage(params: SearchModelParams) {
         {line && (
           <div style={{ background: '#FFFFFF' }}>
             <ColorDetailWidget
-              details={line.details}
               documentBloc={bloc}
               skuList={skus}
               packageID={s.target}
@@ -410,7 +485,7 @@ export function SearchModelPage(params: SearchModelParams) {
           </div>
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
             {button(
-              packageLabel(packaged.getPackageBySearchModel(s.target)),
+              view.packageLabel,
               async () => {
                 const p = await selectPackageFromList(bloc);
                 if (!p) return;
