@@ -277,6 +277,19 @@ const styles = {
   column: { flex: 1, minWidth: 0 },
 } satisfies Record<string, CSSProperties>;
 
+const SizeHead = memo(function SizeHead({ name, balance }: { name: string; balance: number | undefined }) {
+  return (
+    <>
+      <div style={styles.heading}>{name}</div>
+      <div style={styles.plain}>{fi(balance ?? 0)}</div>
+    </>
+  );
+});
+
+const SizeQty = memo(function SizeQty({ qty, over }: { qty: number; over: boolean }) {
+  return <div style={over ? styles.over : styles.plain}>{fi(qty)}</div>;
+});
+
 const SizeColumn = memo(function SizeColumn({
   name,
   balance,
@@ -290,9 +303,28 @@ const SizeColumn = memo(function SizeColumn({
 }) {
   return (
     <div className="size-column" style={styles.column}>
-      <div style={styles.heading}>{name}</div>
-      <div style={styles.plain}>{fi(balance ?? 0)}</div>
-      <div style={over ? styles.over : styles.plain}>{fi(qty)}</div>
+      <SizeHead name={name} balance={balance} />
+      <SizeQty qty={qty} over={over} />
+    </div>
+  );
+});
+
+const ColorNames = memo(function ColorNames({
+  name,
+  code,
+  price,
+}: {
+  name: string;
+  code: string;
+  price: number | undefined;
+}) {
+  return (
+    <div style={styles.names}>
+      <div>
+        <b style={styles.colorName}>{name}</b>
+        <b style={styles.colorCode}>({code})</b>
+      </div>
+      <div style={styles.price}>{fd(price)}</div>
     </div>
   );
 });
@@ -346,13 +378,7 @@ const ColorRow = memo(function ColorRow(p: RowProps) {
         onKeyDown={ignoreKey}
         style={styles.head}
       >
-        <div style={styles.names}>
-          <div>
-            <b style={styles.colorName}>{v.colorName}</b>
-            <b style={styles.colorCode}>({v.colorCode})</b>
-          </div>
-          <div style={styles.price}>{fd(v.unitPrice)}</div>
-        </div>
+        <ColorNames name={v.colorName} code={v.colorCode} price={v.unitPrice} />
         {/* The total is laid out on its own (its box keeps the height of one line of its text),
             so that a new total lays out nothing around it. */}
         <div style={styles.totalBox}>
