@@ -1,0 +1,202 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
+import type { DocumentBloc } from '../engine/document-bloc';
+import { ColorDetailWidget } from './color-detail';
+import { DetailAddColorQty, DetailSubColorQty } from './events';
+import { ColorDetailItemBase, DetailItemBase, SizeDetailItemBase } from './records';
+
+vi.mock('../../lib/feedback', () => ({
+  HapticType: { select: 'select' },
+  HapticUtils: { feedback: () => undefined },
+  playAdd: async () => undefined,
+  playSub: async () => undefined,
+}));
+
+// The lines are plain records changed in place, and every read wraps them anew, as the documents do.
+interface Size {
+  skuid: string;
+  name: string;
+  qty: number;
+}
+interface Color {
+  id: string;
+  name: string;
+  price: number;
+  sizes: Size[];
+}
+
+class SizeItem extends SizeDetailItemBase {
+  constructor(readonly s: Size) {
+    super();
+  }
+  get skuid() {
+    return this.s.skuid;
+  }
+  get sizeID() {
+    return this.s.skuid;
+  }
+  get sizeCode() {
+    return this.s.name;
+  }
+  get sizeName() {
+    return this.s.name;
+  }
+  get qty() {
+    return this.s.qty;
+  }
+  get settlementTotal() {
+    return undefined;
+  }
+  get originalAmount() {
+    return undefined;
+  }
+  get discountedTotal() {
+    return undefined;
+  }
+}
+
+class ColorItem extends ColorDetailItemBase {
+  constructor(readonly c: Color) {
+    super();
+    this.details = c.sizes.map((s) => new SizeItem(s));
+  }
+  get colorID() {
+    return this.c.id;
+  }
+  get colorCode() {
+    return this.c.id;
+  }
+  get colorName() {
+    return this.c.name;
+  }
+  get thumbPath() {
+    return undefined;
+  }
+  get orignalPath() {
+    return undefined;
+  }
+  get unitPrice() {
+    return this.c.price;
+  }
+  get discountPercentage() {
+    return 1;
+  }
+  get discountedPrice() {
+    return this.c.price;
+  }
+  get settlementPrice() {
+    return this.c.price;
+  }
+}
+
+class ModelItem extends DetailItemBase {
+  constructor(colors: Color[]) {
+    super();
+    this.details = colors.map((c) => new ColorItem(c));
+  }
+  get modelID() {
+    return 'm1';
+  }
+  get modelCode() {
+    return 'M1';
+  }
+  get modelName() {
+    return '款一';
+  }
+}
+
+const colorOf = (id: string, qty: number): Color => ({
+  id,
+  name: `颜色${id}`,
+  price: 100,
+  sizes: ['S', 'M', 'L'].map((name) => ({ skuid: `${id}-${name}`, name, qty })),
+});
+
+/** An engine over one model whose states are replaced on every change; steps go by ±0.5 (exact). */
+function engine(colors: Color[]) {
+  const listeners = new Set<() => void>();
+  const adapter = {
+    quantityFloor: 0,
+    modelDate: undefined,
+    modelType: 5,
+    getModelForSearchModel: (_p: string | undefined, id: string) =>
+      id === 'm1' ? new ModelItem(colors) : undefined,
+  };
+  const bloc = {
+    state: { adapter },
+    listen(l: () => void) {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    add(e: unknown) {
+      if (e instanceof DetailAddColorQty || e instanceof DetailSubColorQty) {
+        const c = colors.find((x) => x.id === e.colorID);
+        for (const s of c?.sizes ?? []) s.qty += e instanceof DetailAddColorQty ? 0.5 : -0.5;
+      }
+      change();
+    },
+  };
+  const change = () => {
+    bloc.state = { adapter };
+    for (const l of [...listeners]) l();
+  };
+  return { bloc: bloc as unknown as DocumentBloc, change: () => act(change) };
+}
+
+const row = (root: HTMLElement, id: string) =>
+  root.querySelector(`.color-row[data-color="${id}"]`) as HTMLElement;
+const total = (root: HTMLElement, id: string) => row(root, id)?.querySelector('.color-total')?.textContent;
+const cells = (root: HTMLElement, id: string, n: number) =>
+  [...row(root, id).querySelectorAll(`.size-column > div:nth-child(${n})`)].map((d) => d.textContent);
+
+afterEach(cleanup);
+
+describe('the colour-by-size editor', () => {
+  it('draws a tapped colour anew and leaves the other rows as they were', () => {
+    const colors = [colorOf('01', 1), colorOf('02', 2)];
+    const { bloc } = engine(colors);
+    const { container } = render(
+      <ColorDetailWidget documentBloc={bloc} skuList={[]} packageID={undefined} modelID="m1" />,
+    );
+    const other = row(container, '02').innerHTML;
+    const otherCell = row(container, '02').querySelector('.size-column > div:nth-child(3)');
+    act(() => fireEvent.click(row(container, '01').querySelector('.color-plus') as Element));
+    act(() => fireEvent.click(row(container, '01').querySelector('.color-plus') as Element));
+    act(() => fireEvent.click(row(container, '01').querySelector('.color-minus') as Element));
+    expect(cells(container, '01', 3)).toEqual(['2', '2', '2']);
+    // 3 × 1.5: the total is the exact sum of the sizes
+    expect(total(container, '01')).toBe('×5');
+    expect(row(container, '02').innerHTML).toBe(other);
+    expect(row(container, '02').querySelector('.size-column > div:nth-child(3)')).toBe(otherCell);
+  });
+
+  it('follows every change of what a row shows, made in place in the lines', () => {
+    const colors = [colorOf('01', 1), colorOf('02', 2)];
+    const { bloc, change } = engine(colors);
+    const sku = (id: string, balanceQty: number) => ({ id, balanceQty }) as SKUForTransactionDto;
+    const view = (skus: SKUForTransactionDto[]) => (
+      <ColorDetailWidget documentBloc={bloc} skuList={skus} packageID={undefined} modelID="m1" />
+    );
+    const { container, rerender } = render(view([]));
+    (colors[1] as Color).name = '新名';
+    ((colors[1] as Color).sizes[2] as Size).qty = 7;
+    change();
+    expect(row(container, '02').textContent).toContain('新名');
+    expect(cells(container, '02', 3)).toEqual(['2', '2', '7']);
+    expect(total(container, '02')).toBe('×11');
+    // stock answered later
+    rerender(view([sku('01-M', 30)]));
+    expect(cells(container, '01', 2)).toEqual(['0', '30', '0']);
+    // a new price is a new colour line; a colour gone takes its row
+    (colors[0] as Color).price = 90;
+    colors.pop();
+    change();
+    expect([...container.querySelectorAll('.color-row')].map((r) => r.textContent?.includes('90'))).toEqual([
+      true,
+    ]);
+    colors.push(colorOf('03', 4));
+    change();
+    expect(total(container, '03')).toBe('×12');
+  });
+});
