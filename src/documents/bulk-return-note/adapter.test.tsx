@@ -6,10 +6,13 @@ import { startRecordingServer, type RecordingServer } from '../../api/testing/re
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
+import { Decimal, dd } from '../../lib/decimal';
+import type { DocumentEventBase } from '../engine/events';
 import { BulkReturnTransactionNoteAdapter, preCreateFrom } from './adapter';
 import { sizesOf } from './arithmetic';
 import {
   BulkReturnTransactionNoteChangePayAmount,
+  BulkReturnTransactionNoteChangeRemainAmount,
   BulkReturnTransactionNoteDocumentSave,
   BulkReturnTransactionNotePayAmountType as Pay,
   BulkReturnTransactionNoteSetBulkCustomer,
@@ -129,6 +132,103 @@ describe('returned quantities', () => {
       160,
       40,
     ]);
+  });
+});
+
+describe('the running totals', () => {
+  const add = (c = 'red') => new DetailAddColorQty(undefined, 'm', c);
+  const sub = (c = 'red') => new DetailSubColorQty(undefined, 'm', c);
+  const set = (qty: number, c = 'red') => new SetColorQty(undefined, 'm', c, qty);
+  const size = (skuid: string, qty: number, c = 'red') => new DetailSetSKUQty(undefined, 'm', c, skuid, qty);
+
+  /** Pieces, gross and net from every line walked afresh. */
+  function recounted(n: BulkReturnTransactionNoteAdapter) {
+    let qty = new Decimal(0);
+    let gross = new Decimal(0);
+    for (const z of sizesOf(n.data)) {
+      qty = qty.add(dd(z.qty));
+      gross = gross.add(dd(z.lineTotal));
+    }
+    const net = gross.sub(dd(n.data.settlement?.takeOutAmount)).toNumber();
+    return [qty.trunc().toNumber(), gross.toNumber(), net];
+  }
+  const kept = (n: BulkReturnTransactionNoteAdapter) => [
+    n.totalQty,
+    n.data.settlement?.grossAmount,
+    n.data.settlement?.netAmount,
+  ];
+
+  it.each<[string, boolean, DocumentEventBase[]]>([
+    [
+      'taps up to the quantities sold and down to 0',
+      false,
+      [add(), add(), add(), add(), sub(), sub(), sub(), sub()],
+    ],
+    [
+      'typed sizes past the bounds and with fractions',
+      false,
+      [size('s', 9), size('m', 1.5), add(), size('s', -1)],
+    ],
+    ['a colour removed after a full return', true, [sub(), set(0), add()]],
+    [
+      'the lines copied by a head change, and the fraction dropped',
+      false,
+      [
+        size('s', 1),
+        new BulkReturnTransactionNoteUpdateHead({ remark: '退回' }),
+        add(),
+        new BulkReturnTransactionNoteChangeRemainAmount(false),
+        add(),
+        new BulkReturnTransactionNoteChangeRemainAmount(true),
+        sub(),
+      ],
+    ],
+  ])('equal a full recount after every event: %s', async (_name, isAll, events) => {
+    const { send, note, errors } = await start({ isAll });
+    expect(kept(note())).toEqual(recounted(note()));
+    for (const e of events) {
+      await send(e);
+      expect(kept(note())).toEqual(recounted(note()));
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('bound a size by what the other lines of its SKU return, in a loaded note', async () => {
+    const { send, note, qtys } = await start();
+    read = {
+      success: true,
+      data: {
+        id: 'R-9',
+        bulkTransactionNote: { id: 'S-1' },
+        details: [
+          {
+            modelID: 'm',
+            colors: [
+              {
+                colorID: 'red',
+                sizes: [
+                  { skuid: 's', qty: 1 },
+                  { skuid: 'm', qty: 0 },
+                ],
+              },
+              { colorID: 'pink', sizes: [{ skuid: 's', qty: 1 }] },
+            ],
+          },
+        ],
+        settlement: {},
+      },
+    };
+    await send(
+      new DocumentEditDocument(DocumentTypeEnum.BulkReturnTransactionNote, 'R-9', { screen: 'work' }),
+    );
+    expect(kept(note())).toEqual(recounted(note()));
+    // S was sold 3 times: with one on the pink line, the red line takes 2 at most
+    await send(add(), add(), add());
+    expect([qtys(), kept(note())]).toEqual([[2, 2, 1], recounted(note())]);
+    await send(set(0, 'pink'), add());
+    expect([qtys(), kept(note())]).toEqual([[3, 2, 0], recounted(note())]);
+    await send(add('pink'));
+    expect([qtys(), kept(note())]).toEqual([[3, 2, 0], recounted(note())]);
   });
 });
 

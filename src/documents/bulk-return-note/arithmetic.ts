@@ -9,8 +9,8 @@ import type {
   BulkReturnTransactionNoteSizeDetailDto,
 } from '../../api/outlet-transaction/bulk-return-transaction-note';
 import { BulkReturnTransactionNoteDto as NoteRecord } from '../../api/outlet-transaction/bulk-return-transaction-note';
-import { dd } from '../../lib/decimal';
-import { colorSumsOf, lineTotalOf, piecesOf } from '../lines/color-sums';
+import { type Decimal, dd } from '../../lib/decimal';
+import { recountOf } from '../lines/color-sums';
 import {
   calcAmount as settleAmount,
   fractionOf,
@@ -46,17 +46,21 @@ export function calcColor(color: BulkReturnTransactionNoteColorDetailDto, sizeMa
   }
 }
 
-/**
- * Gross = the sum of the refund values; net = gross less the dropped fraction. Gives the note's pieces,
- * summed on the same walk.
- */
-export function calcTotal(note: BulkReturnTransactionNoteDto): number {
+/** Gross = the sum of the refund values (given summed); net = gross less the dropped fraction. */
+export function settleGross(note: BulkReturnTransactionNoteDto, gross: Decimal): void {
   const s = settlementOf(note);
-  const sums = colorSumsOf(note.details);
-  const gross = lineTotalOf(sums);
   s.grossAmount = gross.toNumber();
   s.netAmount = gross.sub(dd(s.takeOutAmount)).toNumber();
-  return piecesOf(sums);
+}
+
+/**
+ * Gross and net from every line summed afresh (see `settleGross`). Gives the note's pieces, summed on
+ * the same walk.
+ */
+export function calcTotal(note: BulkReturnTransactionNoteDto): number {
+  const sums = recountOf(note.details);
+  settleGross(note, sums.lineTotal(note.details));
+  return sums.pieces(note.details);
 }
 
 /** Change, the refunded amount and the balance after the note (a refund on account raises it). */
@@ -74,7 +78,7 @@ export function changeRemain(note: BulkReturnTransactionNoteDto, isCancel: boole
 
 /** Every quantity of the note, summed exactly, the fraction dropped. */
 export function totalQty(note: BulkReturnTransactionNoteDto): number {
-  return piecesOf(colorSumsOf(note.details));
+  return recountOf(note.details).pieces(note.details);
 }
 
 /** What is still to be refunded: net less every channel (negative when more was entered). */
