@@ -303,6 +303,29 @@ describe('saving', () => {
     expect(server.requests.some((r) => r.path.endsWith('/updateBulkReturnTransactionNote'))).toBe(true);
   });
 
+  it('keeps the change and the refunded amount current when a quantity changes after the refund', async () => {
+    const h = await start({ isAll: true });
+    await h.send(new BulkReturnTransactionNoteChangePayAmount(Pay.cash, 160));
+    expect(h.note().data.settlement).toMatchObject({
+      netAmount: 160,
+      receivedAmount: 160,
+      changeableAmount: 0,
+    });
+    // S back to 0: the 2 M worth 60 are refunded, 100 of the cash is change
+    await h.send(new DetailSetSKUQty(undefined, 'm', 'red', 's', 0));
+    expect(h.note().data.settlement).toMatchObject({
+      netAmount: 60,
+      receivedAmount: 60,
+      changeableAmount: 100,
+    });
+    expect(await saving(h)).toEqual(['R-1', undefined]);
+    const create = server.requests.find((r) => r.path.endsWith('/createBulkReturnTransactionNote'))!;
+    const body = JSON.parse(create.bodyText);
+    expect(body.details[0].colors[0].sizes.map((s: { receivedTotal: number }) => s.receivedTotal)).toEqual([
+      60,
+    ]);
+  });
+
   it('reports a refusal with its code and a dropped connection with 99999999, keeping the note as it was', async () => {
     const h = await start({ isAll: true });
     save = { success: false, errorType: 1234 };

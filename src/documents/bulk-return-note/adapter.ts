@@ -115,14 +115,16 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
     return this.totalQty;
   }
   /**
-   * Gross and net from the running sums: given the one colour whose quantities changed, only its
-   * difference goes into them; else every line is summed afresh.
+   * Gross and net from the running sums (given the one colour whose quantities changed, only its
+   * difference goes into them; else every line is summed afresh), then the change, the refunded
+   * amount and the balance, so that they never go stale when a quantity changes after the refund.
    */
   private total(changed?: BulkReturnTransactionNoteColorDetailDto): void {
     const details = this.data.details;
     if (changed) this.sums.changed(details, changed);
     else this.sums.recount(details);
     settleGross(this.data, this.sums.lineTotal(details));
+    calcAmount(this.data);
   }
   /** What is still to be refunded (spelled as the note's other screens know it). */
   get receivablaAmount(): number {
@@ -258,7 +260,6 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
       s.creditAmount = 0;
     }
     this.total();
-    calcAmount(this.data);
   }
 
   private changePay(e: BulkReturnTransactionNoteChangePayAmount): void {

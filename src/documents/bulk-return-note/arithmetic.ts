@@ -36,12 +36,17 @@ export function sizesOf(note: BulkReturnTransactionNoteDto): BulkReturnTransacti
  */
 export function calcColor(color: BulkReturnTransactionNoteColorDetailDto, sizeMaxQty: SizeMaxQty): void {
   color.discountedPrice = dd(color.listPrice).mul(dd(color.discountPercentage)).toNumber();
+  // the colour's prices read once for all its sizes
+  const retail = dd(color.retailPrice);
+  const tag = dd(color.tagPrice);
+  const discounted = dd(color.discountedPrice);
+  const settlement = dd(color.settlementPrice);
   for (const s of color.sizes) {
     const q = dd(s.qty);
-    s.retailTotal = q.mul(dd(color.retailPrice)).toNumber();
-    s.tagTotal = q.mul(dd(color.tagPrice)).toNumber();
-    s.discountedTotal = q.mul(dd(color.discountedPrice)).toNumber();
-    s.settlementTotal = q.mul(dd(color.settlementPrice)).toNumber();
+    s.retailTotal = q.mul(retail).toNumber();
+    s.tagTotal = q.mul(tag).toNumber();
+    s.discountedTotal = q.mul(discounted).toNumber();
+    s.settlementTotal = q.mul(settlement).toNumber();
     s.lineTotal = proRate(s.receivedTotal, sizeMaxQty.get(s.skuid ?? '') ?? 0, s.qty);
   }
 }
