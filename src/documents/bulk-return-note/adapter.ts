@@ -115,16 +115,14 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
     return this.totalQty;
   }
   /**
-   * Gross and net from the running sums (given the one colour whose quantities changed, only its
-   * difference goes into them; else every line is summed afresh), then the change, the refunded
-   * amount and the balance, so that they never go stale when a quantity changes after the refund.
+   * Gross and net from the running sums: given the one colour whose quantities changed, only its
+   * difference goes into them; else every line is summed afresh.
    */
   private total(changed?: BulkReturnTransactionNoteColorDetailDto): void {
     const details = this.data.details;
     if (changed) this.sums.changed(details, changed);
     else this.sums.recount(details);
     settleGross(this.data, this.sums.lineTotal(details));
-    calcAmount(this.data);
   }
   /** What is still to be refunded (spelled as the note's other screens know it). */
   get receivablaAmount(): number {
@@ -225,9 +223,14 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
     size.qty = clamp(qty, this.capOf(size));
   }
 
+  /**
+   * A colour whose quantities changed: its totals, the note's, then the change, the refunded amount
+   * and the balance, so that a refund entered before the change does not go stale.
+   */
   private changedColor(color: BulkReturnTransactionNoteColorDetailDto): void {
     calcColor(color, this.sizeMaxQty);
     this.total(color);
+    calcAmount(this.data);
   }
 
   private setColor(
@@ -260,6 +263,7 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
       s.creditAmount = 0;
     }
     this.total();
+    calcAmount(this.data);
   }
 
   private changePay(e: BulkReturnTransactionNoteChangePayAmount): void {
