@@ -45,7 +45,7 @@ describe('web sound player', () => {
     await vi.waitFor(() => expect(fetched).toEqual(['/app/wavs/scan.wav', '/app/wavs/done.wav']));
   });
 
-  it('starts nothing on a suspended context: one resume at a time, then only the last sound asked for', async () => {
+  it('starts nothing on a suspended context: each play asks for a resume, then only the last sound asked for plays', async () => {
     FakeAudioContext.startState = 'suspended';
     vi.stubGlobal('window', { AudioContext: FakeAudioContext });
     const fetched: string[] = [];
@@ -58,9 +58,9 @@ describe('web sound player', () => {
     const audio = FakeAudioContext.last as FakeAudioContext;
     // the files are read meanwhile, but nothing waits on the suspended context
     await vi.waitFor(() => expect(fetched).toHaveLength(2));
-    expect([audio.resumes.length, audio.started]).toEqual([1, []]);
+    expect([audio.resumes.length, audio.started]).toEqual([4, []]);
     audio.state = 'running';
-    audio.resumes[0]?.();
+    for (const settle of audio.resumes) settle();
     await vi.waitFor(() => expect(audio.started).toEqual(['Tink.wav']));
     player.play('Tock.wav');
     await vi.waitFor(() => expect(audio.started).toEqual(['Tink.wav', 'Tock.wav']));

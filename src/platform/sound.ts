@@ -1,8 +1,8 @@
 // Short sounds of the app, played with Web Audio: each file is fetched and decoded on its first play
 // and kept for later plays. A sound is started only on a running audio context: one started on a
 // suspended context would wait there with every later one and all of them would sound at once when
-// it resumes. While it is suspended, one resume is asked at a time and only the last sound asked for
-// is played once it runs.
+// it resumes. While it is suspended, every play asks for a resume and only the last sound asked for is
+// played once it runs.
 
 export interface SoundPlayer {
   /** Starts a file of the sound folder (for example "scan.wav"); never waits for the end. */
@@ -41,22 +41,18 @@ export function webSoundPlayer(base = import.meta.env?.BASE_URL ?? '/'): SoundPl
     source.connect(audio.destination);
     source.start();
   };
-  /** The sound asked for while the context was not running, and whether a resume is on its way. */
+  /** The sound asked for while the context was not running. */
   let waiting: string | undefined;
-  let resuming = false;
+  // Every play asks for a resume: a browser lets a context resume only during a user's tap, and a
+  // resume asked for earlier may never settle.
   const resume = (audio: AudioContext) => {
-    if (resuming) return;
-    resuming = true;
     audio.resume().then(
       () => {
-        resuming = false;
         const file = waiting;
         waiting = undefined;
         if (file !== undefined && audio.state === 'running') play(file);
       },
-      () => {
-        resuming = false;
-      },
+      () => undefined,
     );
   };
   const play = (file: string) => {
