@@ -235,10 +235,10 @@ const StepButton = memo(function StepButton({
   );
 });
 
-// A cell's size never depends on its text: a new quantity lays out the cell alone.
+const cellHeight = 35;
+
 const cellStyle = (style: CSSProperties = {}): CSSProperties => ({
-  contain: 'size layout',
-  height: dwpx(35),
+  height: dwpx(cellHeight),
   border: line,
   padding: dwpx(5),
   boxSizing: 'border-box',
@@ -273,7 +273,13 @@ const styles = {
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   },
-  table: { display: 'flex', padding: `0 ${dwpx(10)} ${dwpx(10)}` },
+  // Three rows of cells, whatever they show: a new quantity lays out the table alone.
+  table: {
+    display: 'flex',
+    padding: `0 ${dwpx(10)} ${dwpx(10)}`,
+    height: dwpx(3 * cellHeight),
+    contain: 'size layout',
+  },
   column: { flex: 1, minWidth: 0 },
 } satisfies Record<string, CSSProperties>;
 
