@@ -42,8 +42,17 @@ export function resetFeedbackCache(): void {
   isHapticFeedbackEnabled = undefined;
 }
 
-async function play(file: string): Promise<void> {
-  if (await getButtonAudio()) platform.sound.play(file);
+const done = Promise.resolve();
+
+/** Plays at once when the switch was read before (every tap after the first), else once it is read. */
+function play(file: string): Promise<void> {
+  if (cacheButtonAudioEnabled === undefined) {
+    return getButtonAudio().then((on) => {
+      if (on) platform.sound.play(file);
+    });
+  }
+  if (cacheButtonAudioEnabled) platform.sound.play(file);
+  return done;
 }
 
 export const playAdd = () => play('Tock.wav');

@@ -1,5 +1,8 @@
 // Short sounds of the app, played with Web Audio: each file is fetched and decoded on its first play
-// and kept for later plays.
+// and kept for later plays. A sound is started only on a running audio context: one started on a
+// suspended context would wait there with every later one and all of them would sound at once when
+// it resumes. While it is suspended, every play asks for a resume and only the last sound asked for is
+// played once it runs.
 
 export interface SoundPlayer {
   /** Starts a file of the sound folder (for example "scan.wav"); never waits for the end. */
@@ -32,20 +35,40 @@ export function webSoundPlayer(base = import.meta.env?.BASE_URL ?? '/'): SoundPl
     }
     return p;
   };
-  return {
-    play(file) {
-      const audio = context();
-      if (!audio) return;
-      if (audio.state === 'suspended') void audio.resume().catch(() => undefined);
-      void load(file, audio).then((buffer) => {
-        if (!buffer) return;
-        const source = audio.createBufferSource();
-        source.buffer = buffer;
-        source.connect(audio.destination);
-        source.start();
-      });
-    },
+  const start = (audio: AudioContext, buffer: AudioBuffer) => {
+    const source = audio.createBufferSource();
+    source.buffer = buffer;
+    source.connect(audio.destination);
+    source.start();
   };
+  /** The sound asked for while the context was not running. */
+  let waiting: string | undefined;
+  // Every play asks for a resume: a browser lets a context resume only during a user's tap, and a
+  // resume asked for earlier may never settle.
+  const resume = (audio: AudioContext) => {
+    audio.resume().then(
+      () => {
+        const file = waiting;
+        waiting = undefined;
+        if (file !== undefined && audio.state === 'running') play(file);
+      },
+      () => undefined,
+    );
+  };
+  const play = (file: string) => {
+    const audio = context();
+    if (!audio) return;
+    if (audio.state !== 'running') {
+      waiting = file;
+      void load(file, audio);
+      resume(audio);
+      return;
+    }
+    void load(file, audio).then((buffer) => {
+      if (buffer && audio.state === 'running') start(audio, buffer);
+    });
+  };
+  return { play };
 }
 
 export function recordingSoundPlayer(): SoundPlayer & { played: string[] } {

@@ -6,10 +6,13 @@ import { startRecordingServer, type RecordingServer } from '../../api/testing/re
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
+import { Decimal, dd } from '../../lib/decimal';
+import type { DocumentEventBase } from '../engine/events';
 import { BulkReturnTransactionNoteAdapter, preCreateFrom } from './adapter';
 import { sizesOf } from './arithmetic';
 import {
   BulkReturnTransactionNoteChangePayAmount,
+  BulkReturnTransactionNoteChangeRemainAmount,
   BulkReturnTransactionNoteDocumentSave,
   BulkReturnTransactionNotePayAmountType as Pay,
   BulkReturnTransactionNoteSetBulkCustomer,
@@ -132,6 +135,103 @@ describe('returned quantities', () => {
   });
 });
 
+describe('the running totals', () => {
+  const add = (c = 'red') => new DetailAddColorQty(undefined, 'm', c);
+  const sub = (c = 'red') => new DetailSubColorQty(undefined, 'm', c);
+  const set = (qty: number, c = 'red') => new SetColorQty(undefined, 'm', c, qty);
+  const size = (skuid: string, qty: number, c = 'red') => new DetailSetSKUQty(undefined, 'm', c, skuid, qty);
+
+  /** Pieces, gross and net from every line walked afresh. */
+  function recounted(n: BulkReturnTransactionNoteAdapter) {
+    let qty = new Decimal(0);
+    let gross = new Decimal(0);
+    for (const z of sizesOf(n.data)) {
+      qty = qty.add(dd(z.qty));
+      gross = gross.add(dd(z.lineTotal));
+    }
+    const net = gross.sub(dd(n.data.settlement?.takeOutAmount)).toNumber();
+    return [qty.trunc().toNumber(), gross.toNumber(), net];
+  }
+  const kept = (n: BulkReturnTransactionNoteAdapter) => [
+    n.totalQty,
+    n.data.settlement?.grossAmount,
+    n.data.settlement?.netAmount,
+  ];
+
+  it.each<[string, boolean, DocumentEventBase[]]>([
+    [
+      'taps up to the quantities sold and down to 0',
+      false,
+      [add(), add(), add(), add(), sub(), sub(), sub(), sub()],
+    ],
+    [
+      'typed sizes past the bounds and with fractions',
+      false,
+      [size('s', 9), size('m', 1.5), add(), size('s', -1)],
+    ],
+    ['a colour removed after a full return', true, [sub(), set(0), add()]],
+    [
+      'the lines copied by a head change, and the fraction dropped',
+      false,
+      [
+        size('s', 1),
+        new BulkReturnTransactionNoteUpdateHead({ remark: '退回' }),
+        add(),
+        new BulkReturnTransactionNoteChangeRemainAmount(false),
+        add(),
+        new BulkReturnTransactionNoteChangeRemainAmount(true),
+        sub(),
+      ],
+    ],
+  ])('equal a full recount after every event: %s', async (_name, isAll, events) => {
+    const { send, note, errors } = await start({ isAll });
+    expect(kept(note())).toEqual(recounted(note()));
+    for (const e of events) {
+      await send(e);
+      expect(kept(note())).toEqual(recounted(note()));
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('bound a size by what the other lines of its SKU return, in a loaded note', async () => {
+    const { send, note, qtys } = await start();
+    read = {
+      success: true,
+      data: {
+        id: 'R-9',
+        bulkTransactionNote: { id: 'S-1' },
+        details: [
+          {
+            modelID: 'm',
+            colors: [
+              {
+                colorID: 'red',
+                sizes: [
+                  { skuid: 's', qty: 1 },
+                  { skuid: 'm', qty: 0 },
+                ],
+              },
+              { colorID: 'pink', sizes: [{ skuid: 's', qty: 1 }] },
+            ],
+          },
+        ],
+        settlement: {},
+      },
+    };
+    await send(
+      new DocumentEditDocument(DocumentTypeEnum.BulkReturnTransactionNote, 'R-9', { screen: 'work' }),
+    );
+    expect(kept(note())).toEqual(recounted(note()));
+    // S was sold 3 times: with one on the pink line, the red line takes 2 at most
+    await send(add(), add(), add());
+    expect([qtys(), kept(note())]).toEqual([[2, 2, 1], recounted(note())]);
+    await send(set(0, 'pink'), add());
+    expect([qtys(), kept(note())]).toEqual([[3, 2, 0], recounted(note())]);
+    await send(add('pink'));
+    expect([qtys(), kept(note())]).toEqual([[3, 2, 0], recounted(note())]);
+  });
+});
+
 describe('customer and head', () => {
   it('books nothing on account for the walk-in customer', async () => {
     const { send, note } = await start({ isAll: true });
@@ -201,6 +301,29 @@ describe('saving', () => {
     expect([h.note().data.id, h.bloc.state.isNew]).toEqual(['R-1', false]);
     await saving(h);
     expect(server.requests.some((r) => r.path.endsWith('/updateBulkReturnTransactionNote'))).toBe(true);
+  });
+
+  it('keeps the change and the refunded amount current when a quantity changes after the refund', async () => {
+    const h = await start({ isAll: true });
+    await h.send(new BulkReturnTransactionNoteChangePayAmount(Pay.cash, 160));
+    expect(h.note().data.settlement).toMatchObject({
+      netAmount: 160,
+      receivedAmount: 160,
+      changeableAmount: 0,
+    });
+    // S back to 0: the 2 M worth 60 are refunded, 100 of the cash is change
+    await h.send(new DetailSetSKUQty(undefined, 'm', 'red', 's', 0));
+    expect(h.note().data.settlement).toMatchObject({
+      netAmount: 60,
+      receivedAmount: 60,
+      changeableAmount: 100,
+    });
+    expect(await saving(h)).toEqual(['R-1', undefined]);
+    const create = server.requests.find((r) => r.path.endsWith('/createBulkReturnTransactionNote'))!;
+    const body = JSON.parse(create.bodyText);
+    expect(body.details[0].colors[0].sizes.map((s: { receivedTotal: number }) => s.receivedTotal)).toEqual([
+      60,
+    ]);
   });
 
   it('reports a refusal with its code and a dropped connection with 99999999, keeping the note as it was', async () => {

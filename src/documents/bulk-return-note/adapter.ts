@@ -20,6 +20,7 @@ import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
 import type { DocumentState } from '../engine/state';
+import { LineTotals } from '../lines/color-sums';
 import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
 import { appNoteHost } from '../note/app-host';
 import type { NoteHost } from '../note/host';
@@ -28,13 +29,12 @@ import { NoteAdapter } from '../note/note-adapter';
 import {
   calcAmount,
   calcColor,
-  calcTotal,
   changeRemain,
   newSettlement,
   noteForSaving,
   receivablaAmount,
   type SizeMaxQty,
-  totalQty,
+  settleGross,
 } from './arithmetic';
 import {
   BulkReturnTransactionNoteChangePayAmount,
@@ -97,8 +97,8 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
   static readonly quantityFloor = 0 as const;
   data!: BulkReturnTransactionNoteDto;
   sizeMaxQty: SizeMaxQty = new Map();
-  /** What the last change of the totals summed: the lines it walked and their pieces. */
-  private summed: { details: readonly BulkReturnTransactionNoteDetailDto[]; pieces: number } | undefined;
+  /** The running sums of the note's lines, with the lines of each SKU (for the bound of a size). */
+  private readonly sums = new LineTotals<BulkReturnTransactionNoteSizeDetailDto>(true);
 
   get type(): DocumentTypeEnum {
     return DocumentTypeEnum.BulkReturnTransactionNote;
@@ -108,18 +108,21 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
     return this.totalQty === 0;
   }
   get totalQty(): number {
-    return totalQty(this.data);
+    return this.sums.pieces(this.data.details);
+  }
+  /** The pieces for the screens (the same running sum as `totalQty`). */
+  get shownQty(): number {
+    return this.totalQty;
   }
   /**
-   * The pieces for the screens: those summed with the totals, which every change of a quantity goes
-   * through, while the note's lines are still the ones summed; else `totalQty`.
+   * Gross and net from the running sums: given the one colour whose quantities changed, only its
+   * difference goes into them; else every line is summed afresh.
    */
-  get shownQty(): number {
-    const k = this.summed;
-    return k !== undefined && k.details === this.data.details ? k.pieces : this.totalQty;
-  }
-  private total(): void {
-    this.summed = { details: this.data.details, pieces: calcTotal(this.data) };
+  private total(changed?: BulkReturnTransactionNoteColorDetailDto): void {
+    const details = this.data.details;
+    if (changed) this.sums.changed(details, changed);
+    else this.sums.recount(details);
+    settleGross(this.data, this.sums.lineTotal(details));
   }
   /** What is still to be refunded (spelled as the note's other screens know it). */
   get receivablaAmount(): number {
@@ -155,9 +158,9 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
   private fill(bloc: DocumentBloc, data: BulkReturnTransactionNoteDto, sizeMaxQty: SizeMaxQty): this {
     data.settlement ??= BulkReturnTransactionNoteSettlementDto.create(newSettlement());
     for (const m of data.details) for (const c of m.colors) calcColor(c, sizeMaxQty);
-    calcTotal(data);
     this.data = data;
     this.sizeMaxQty = sizeMaxQty;
+    this.total();
     this.cache = new Map();
     this.bindView(bloc);
     return this;
@@ -210,10 +213,8 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
    */
   private capOf(size: BulkReturnTransactionNoteSizeDetailDto): Decimal {
     let left = dd(this.sizeMaxQty.get(size.skuid ?? '') ?? 0);
-    // a plain walk: it runs on every tap of a large note, and other lines of the SKU are rare
-    for (const m of this.data.details)
-      for (const c of m.colors)
-        for (const s of c.sizes) if (s !== size && s.skuid === size.skuid) left = left.sub(dd(s.qty));
+    for (const s of this.sums.sizesOfSku(this.data.details, size.skuid))
+      if (s !== size) left = left.sub(dd(s.qty));
     return left;
   }
 
@@ -222,9 +223,14 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
     size.qty = clamp(qty, this.capOf(size));
   }
 
+  /**
+   * A colour whose quantities changed: its totals, the note's, then the change, the refunded amount
+   * and the balance, so that a refund entered before the change does not go stale.
+   */
   private changedColor(color: BulkReturnTransactionNoteColorDetailDto): void {
     calcColor(color, this.sizeMaxQty);
-    this.total();
+    this.total(color);
+    calcAmount(this.data);
   }
 
   private setColor(

@@ -9,8 +9,8 @@ import type {
   BulkReturnTransactionNoteSizeDetailDto,
 } from '../../api/outlet-transaction/bulk-return-transaction-note';
 import { BulkReturnTransactionNoteDto as NoteRecord } from '../../api/outlet-transaction/bulk-return-transaction-note';
-import { dd } from '../../lib/decimal';
-import { colorSumsOf, lineTotalOf, piecesOf } from '../lines/color-sums';
+import { type Decimal, dd } from '../../lib/decimal';
+import { recountOf } from '../lines/color-sums';
 import {
   calcAmount as settleAmount,
   fractionOf,
@@ -36,27 +36,36 @@ export function sizesOf(note: BulkReturnTransactionNoteDto): BulkReturnTransacti
  */
 export function calcColor(color: BulkReturnTransactionNoteColorDetailDto, sizeMaxQty: SizeMaxQty): void {
   color.discountedPrice = dd(color.listPrice).mul(dd(color.discountPercentage)).toNumber();
+  // the colour's prices read once for all its sizes
+  const retail = dd(color.retailPrice);
+  const tag = dd(color.tagPrice);
+  const discounted = dd(color.discountedPrice);
+  const settlement = dd(color.settlementPrice);
   for (const s of color.sizes) {
     const q = dd(s.qty);
-    s.retailTotal = q.mul(dd(color.retailPrice)).toNumber();
-    s.tagTotal = q.mul(dd(color.tagPrice)).toNumber();
-    s.discountedTotal = q.mul(dd(color.discountedPrice)).toNumber();
-    s.settlementTotal = q.mul(dd(color.settlementPrice)).toNumber();
+    s.retailTotal = q.mul(retail).toNumber();
+    s.tagTotal = q.mul(tag).toNumber();
+    s.discountedTotal = q.mul(discounted).toNumber();
+    s.settlementTotal = q.mul(settlement).toNumber();
     s.lineTotal = proRate(s.receivedTotal, sizeMaxQty.get(s.skuid ?? '') ?? 0, s.qty);
   }
 }
 
-/**
- * Gross = the sum of the refund values; net = gross less the dropped fraction. Gives the note's pieces,
- * summed on the same walk.
- */
-export function calcTotal(note: BulkReturnTransactionNoteDto): number {
+/** Gross = the sum of the refund values (given summed); net = gross less the dropped fraction. */
+export function settleGross(note: BulkReturnTransactionNoteDto, gross: Decimal): void {
   const s = settlementOf(note);
-  const sums = colorSumsOf(note.details);
-  const gross = lineTotalOf(sums);
   s.grossAmount = gross.toNumber();
   s.netAmount = gross.sub(dd(s.takeOutAmount)).toNumber();
-  return piecesOf(sums);
+}
+
+/**
+ * Gross and net from every line summed afresh (see `settleGross`). Gives the note's pieces, summed on
+ * the same walk.
+ */
+export function calcTotal(note: BulkReturnTransactionNoteDto): number {
+  const sums = recountOf(note.details);
+  settleGross(note, sums.lineTotal(note.details));
+  return sums.pieces(note.details);
 }
 
 /** Change, the refunded amount and the balance after the note (a refund on account raises it). */
@@ -74,7 +83,7 @@ export function changeRemain(note: BulkReturnTransactionNoteDto, isCancel: boole
 
 /** Every quantity of the note, summed exactly, the fraction dropped. */
 export function totalQty(note: BulkReturnTransactionNoteDto): number {
-  return piecesOf(colorSumsOf(note.details));
+  return recountOf(note.details).pieces(note.details);
 }
 
 /** What is still to be refunded: net less every channel (negative when more was entered). */

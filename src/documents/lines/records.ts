@@ -2,7 +2,7 @@
 // records (package, model, colour, size) that each document wraps around its own records, their
 // identity rules, the grouping records of the summed view, and the search context an adapter offers.
 import type { DateTime } from '../../api/core';
-import { dd } from '../../lib/decimal';
+import { dd, sumOf } from '../../lib/decimal';
 import type { QuantityFloor } from './quantity';
 
 function sameType(a: object, b: unknown): boolean {
@@ -262,9 +262,7 @@ export function sumPackages(packages: readonly PackageItemBase[]): DetailGroupIt
 
 /** The quantity of a colour line: the exact sum of its sizes, missing ones left out. */
 export function colorTotal(color: ColorDetailItemBase): number {
-  let sum = dd(0);
-  for (const s of color.details) sum = sum.add(dd(s.qty));
-  return sum.toNumber();
+  return sumOf(color.details.map((s) => s.qty)).toNumber();
 }
 
 /** The document's context for catalogue queries, lines and (with packages) packages. */

@@ -6,12 +6,23 @@ import { ModelListForTransactionDto } from '../../api/product-catalogs/model-lis
 import { startRecordingServer, type RecordingServer } from '../../api/testing/recording-server';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
-import { DetailAddModel, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
+import { Decimal, dd } from '../../lib/decimal';
+import type { DocumentEventBase } from '../engine/events';
+import {
+  DetailAddColorQty,
+  DetailAddModel,
+  DetailSetSKUQty,
+  DetailSubColorQty,
+  SetColorQty,
+} from '../lines/events';
+import { calcTotal } from '../settlement/settle';
 import { TransactionScanData } from '../lines/scan-data';
 import { BulkTransactionNoteAdapter } from './adapter';
 import {
   BulkTransactionNoteChangePayAmount,
   BulkTransactionNoteChangeRemainAmount,
+  BulkTransactionNoteDetailColorSetDiscountPercentage,
+  BulkTransactionNoteDetailColorSetListPrice,
   BulkTransactionNoteDetailSetDiscountPercentage,
   BulkTransactionNoteDetailSetListPrice,
   BulkTransactionNoteDocumentSave,
@@ -258,6 +269,163 @@ describe('lines, prices and payments', () => {
       ['m1-m', 0],
     ]);
     expect(note().data.settlement?.netAmount).toBe(180);
+  });
+});
+
+describe('the running totals', () => {
+  /** Two colours of three sizes at prices whose products carry many decimals. */
+  const wideModel = (id: string) => ({
+    ...model(id, 33.33),
+    colors: ['red', 'blue'].map((colorID, i) => ({
+      colorID,
+      colorName: colorID,
+      retailPrice: 59.9,
+      listPrice: i === 0 ? 33.33 : 0.7,
+      discountPercentage: 0.9,
+      skUs: ['s', 'm', 'l'].map((z) => ({ id: `${id}-${colorID}-${z}`, sizeID: z, sizeName: z })),
+    })),
+  });
+  const m1 = (colorID: string, z: string) => `m1-${colorID}-${z}`;
+  const add = (m: string, c: string) => new DetailAddColorQty(undefined, m, c);
+  const sub = (m: string, c: string) => new DetailSubColorQty(undefined, m, c);
+  const set = (m: string, c: string, qty: number) => new SetColorQty(undefined, m, c, qty);
+  const size = (c: string, z: string, qty: number) => new DetailSetSKUQty(undefined, 'm1', c, m1(c, z), qty);
+
+  /** Pieces, held models, gross and net from every line of the note walked afresh. */
+  function recounted(n: BulkTransactionNoteAdapter) {
+    let qty = new Decimal(0);
+    let models = 0;
+    const sizes = n.data.details.flatMap((m) => m.colors.flatMap((c) => c.sizes));
+    for (const m of n.data.details) {
+      const held = m.colors.some((c) => c.sizes.some((z) => (z.qty ?? 0) !== 0));
+      if (held) models++;
+    }
+    for (const z of sizes) qty = qty.add(dd(z.qty));
+    const fresh = { ...n.data.settlement };
+    calcTotal(fresh, sizes);
+    return [qty.trunc().toNumber(), models, fresh.grossAmount, fresh.netAmount];
+  }
+  const kept = (n: BulkTransactionNoteAdapter) => [
+    n.totalQty,
+    n.modelQty,
+    n.data.settlement?.grossAmount,
+    n.data.settlement?.netAmount,
+  ];
+
+  it.each<[string, DocumentEventBase[]]>([
+    [
+      'taps up and down through 0 to below it',
+      [
+        add('m1', 'red'),
+        add('m1', 'red'),
+        sub('m1', 'red'),
+        sub('m1', 'red'),
+        sub('m1', 'red'),
+        add('m1', 'blue'),
+      ],
+    ],
+    [
+      'typed sizes with fractions, then a colour step',
+      [size('red', 's', 2.5), size('red', 'l', 0.1), add('m1', 'red'), size('red', 's', 0)],
+    ],
+    [
+      'a colour removed, then the model emptied',
+      [set('m1', 'red', 4), set('m1', 'blue', 2), set('m1', 'red', 0), set('m1', 'blue', 0)],
+    ],
+    [
+      'a model added between taps',
+      [
+        set('m1', 'red', 3),
+        new DetailAddModel(undefined, row('m2')),
+        add('m2', 'blue'),
+        sub('m1', 'red'),
+        add('m2', 'blue'),
+      ],
+    ],
+    [
+      'the lines copied by a head change, then tapped',
+      [
+        set('m1', 'blue', 3),
+        new BulkTransactionNoteUpdateHead({ remark: '急' }),
+        add('m1', 'blue'),
+        add('m1', 'red'),
+      ],
+    ],
+    [
+      'price and discount changes between taps',
+      [
+        set('m1', 'red', 3),
+        new BulkTransactionNoteDetailColorSetListPrice('m1', 'red', 45.55),
+        add('m1', 'red'),
+        new BulkTransactionNoteDetailColorSetDiscountPercentage('m1', 'blue', 0.77),
+        add('m1', 'blue'),
+        new BulkTransactionNoteDetailSetListPrice('m1', 12.34),
+        new BulkTransactionNoteDetailSetDiscountPercentage('m1', 0.85),
+        sub('m1', 'blue'),
+        new BulkTransactionNoteUpdatePreferentialType(PreferentialTypeEnum.discount, 0.95),
+        add('m1', 'red'),
+        new BulkTransactionNoteChangeRemainAmount(false),
+        new BulkTransactionNoteUpdatePreferentialType(PreferentialTypeEnum.price, 10.01),
+        sub('m1', 'red'),
+      ],
+    ],
+  ])('equal a full recount after every event: %s', async (_name, events) => {
+    const { send, note, errors } = await start();
+    server.answer((r) => {
+      const id = r.query.find(([k]) => k === 'modelID')?.[1] ?? '';
+      return { body: JSON.stringify({ success: true, data: wideModel(id) }) };
+    });
+    await send(new DetailAddModel(undefined, row('m1')));
+    for (const e of events) {
+      await send(e);
+      expect(kept(note())).toEqual(recounted(note()));
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('equal a full recount after scanned lines and after a stored note is loaded', async () => {
+    const { send, note } = await start();
+    await send(
+      new DetailAddModel(undefined, row('m1')),
+      new DetailSetSKUQty(undefined, 'm1', 'red', 'm1-m', 2),
+    );
+    const [sku] = await note().getSKUList();
+    const item = new TransactionScanData('m1S', sku!);
+    item.qty = 3;
+    await send(new BulkTransactionSaveScanData([item]));
+    expect(kept(note())).toEqual(recounted(note()));
+    await send(sub('m1', 'red'));
+    expect([kept(note()), note().totalQty]).toEqual([recounted(note()), 3]);
+    read = {
+      success: true,
+      data: {
+        id: 'N-9',
+        details: [
+          {
+            modelID: 'm9',
+            colors: [
+              {
+                colorID: 'red',
+                listPrice: 10,
+                discountPercentage: 1,
+                sizes: [{ skuid: 'a', qty: 4, lineTotal: 40 }],
+              },
+              {
+                colorID: 'blue',
+                listPrice: 10,
+                discountPercentage: 1,
+                sizes: [{ skuid: 'b', qty: 0, lineTotal: 0 }],
+              },
+            ],
+          },
+        ],
+        settlement: { discountPercentage: 1, grossAmount: 40, netAmount: 40 },
+      },
+    };
+    await send(new DocumentEditDocument(DocumentTypeEnum.BulkTransactionNote, 'N-9', { screen: 'work' }));
+    expect(kept(note())).toEqual([4, 1, 40, 40]);
+    await send(add('m9', 'blue'), sub('m9', 'red'));
+    expect([kept(note()), note().totalQty]).toEqual([recounted(note()), 4]);
   });
 });
 

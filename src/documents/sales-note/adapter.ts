@@ -29,7 +29,7 @@ import { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
 import type { DocumentState } from '../engine/state';
 import { cached, loadSkus } from '../lines/catalogue';
-import { colorSumsOf, piecesOf } from '../lines/color-sums';
+import { LineTotals } from '../lines/color-sums';
 import {
   DetailAddColorQty,
   DetailAddModel,
@@ -151,8 +151,8 @@ export function pruneNote(note: BulkTransactionNoteDto): void {
 
 export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchModelBase {
   data!: BulkTransactionNoteDto;
-  /** What the last recompute summed: the lines it walked and their pieces. */
-  private summed: { details: readonly BulkTransactionNoteDetailDto[]; pieces: number } | undefined;
+  /** The running sums of the note's lines (a tap carries its colour's change into them). */
+  private readonly sums = new LineTotals<BulkTransactionNoteSizeDetailDto>();
   preferentialType: PreferentialTypeEnum | undefined;
   modelBulkPriceData: Map<string, BulkTransactionNotebulkPriceData> | undefined;
 
@@ -167,20 +167,15 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
   }
   /** The exact sum of every size's quantity, cut toward zero. */
   get totalQty(): number {
-    return piecesOf(colorSumsOf(this.data.details));
+    return this.sums.pieces(this.data.details);
   }
-  /**
-   * The pieces for the screens: those summed by the last recompute, which every change of a quantity
-   * goes through, while the note's lines are still the ones it summed; else `totalQty`.
-   */
+  /** The pieces for the screens (the same running sum as `totalQty`). */
   get shownQty(): number {
-    const k = this.summed;
-    return k !== undefined && k.details === this.data.details ? k.pieces : this.totalQty;
+    return this.totalQty;
   }
   /** The model lines holding a size whose quantity is not 0. */
   get modelQty(): number {
-    return this.data.details.filter((m) => m.colors.some((c) => c.sizes.some((s) => (s.qty ?? 0) !== 0)))
-      .length;
+    return this.sums.heldModelCount(this.data.details);
   }
   /** What is still unpaid (spelled as the note's other screens know it). */
   get receivablaAmount(): number {
@@ -387,13 +382,13 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
     else if (e instanceof BulkTransactionNoteChangeRemainAmount) this.changeRemain(e);
     else if (e instanceof BulkTransactionNoteChangePayAmount) this.changePay(e);
     else if (e instanceof BulkTransactionNoteDetailColorSetListPrice)
-      this.setColorPrice(this.colorOf(e.modelID, e.colorID), e.listPrice);
+      this.setPrices([this.colorOf(e.modelID, e.colorID)], { listPrice: e.listPrice });
     else if (e instanceof BulkTransactionNoteDetailColorSetDiscountPercentage)
-      this.setColorDiscount(this.colorOf(e.modelID, e.colorID), e.discountPercentage);
+      this.setPrices([this.colorOf(e.modelID, e.colorID)], { discountPercentage: e.discountPercentage });
     else if (e instanceof BulkTransactionNoteDetailSetListPrice)
-      for (const c of this.modelColors(e.modelID)) this.setColorPrice(c, e.listPrice);
+      this.setPrices(this.modelColors(e.modelID), { listPrice: e.listPrice });
     else if (e instanceof BulkTransactionNoteDetailSetDiscountPercentage)
-      for (const c of this.modelColors(e.modelID)) this.setColorDiscount(c, e.discountPercentage);
+      this.setPrices(this.modelColors(e.modelID), { discountPercentage: e.discountPercentage });
     else if (e instanceof BulkTransactionNoteUpdatePreferentialType) this.updatePreferential(e);
     else if (e instanceof BulkTransactionSaveScanData) await this.saveScan(e);
     else if (e instanceof BulkTransactionNoteDocumentSave) return this.save(bloc, e);
@@ -410,19 +405,22 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
 
   /**
    * Net amount and then the payments: whatever changes the net amount recomputes the change, the
-   * received amount and the balance at once, so that they never go stale.
+   * received amount and the balance at once, so that they never go stale. Given the one colour whose
+   * quantities changed, only its difference goes into the sums; else every line is summed afresh.
    */
-  private recompute(): void {
+  private recompute(changed?: BulkTransactionNoteColorDetailDto): void {
     const s = (this.data.settlement ??= newSettlement());
-    const sums = colorSumsOf(this.data.details);
-    calcTotal(s, sums);
+    const details = this.data.details;
+    if (changed) this.sums.changed(details, changed);
+    else this.sums.recount(details);
+    calcTotal(s, [{ lineTotal: this.sums.lineTotal(details).toNumber() }]);
     calcAmount(s);
-    this.summed = { details: this.data.details, pieces: piecesOf(sums) };
   }
 
+  /** A colour whose quantities changed: its totals, then the note's. */
   private changedColor(c: BulkTransactionNoteColorDetailDto): void {
     calcColor(c);
-    this.recompute();
+    this.recompute(c);
   }
 
   private setQty(e: SetColorQty | DetailSetSKUQty): void {
@@ -488,14 +486,17 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
     calcAmount(s);
   }
 
-  private setColorPrice(c: BulkTransactionNoteColorDetailDto, price: number): void {
-    c.listPrice = price;
-    this.changedColor(c);
-  }
-
-  private setColorDiscount(c: BulkTransactionNoteColorDetailDto, factor: number): void {
-    c.discountPercentage = factor;
-    this.changedColor(c);
+  /** New prices for colours: their totals, then the note's summed afresh. */
+  private setPrices(
+    colors: readonly BulkTransactionNoteColorDetailDto[],
+    price: { listPrice?: number; discountPercentage?: number },
+  ): void {
+    for (const c of colors) {
+      if (price.listPrice !== undefined) c.listPrice = price.listPrice;
+      if (price.discountPercentage !== undefined) c.discountPercentage = price.discountPercentage;
+      calcColor(c);
+    }
+    this.recompute();
   }
 
   private updatePreferential(e: BulkTransactionNoteUpdatePreferentialType): void {

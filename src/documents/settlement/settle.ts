@@ -53,12 +53,16 @@ export function calcColor(c: PricedColor): void {
   const price = dd(c.listPrice).mul(dd(c.discountPercentage)).toNumber();
   c.discountedPrice = price;
   c.settlementPrice = price;
+  // the colour's prices read once for all its sizes
+  const retail = dd(c.retailPrice);
+  const tag = dd(c.tagPrice);
+  const discounted = dd(price);
   for (const s of c.sizes) {
     const q = dd(s.qty);
-    s.retailTotal = q.mul(dd(c.retailPrice)).toNumber();
-    s.tagTotal = q.mul(dd(c.tagPrice)).toNumber();
-    s.discountedTotal = q.mul(dd(c.discountedPrice)).toNumber();
-    const line = q.mul(dd(c.settlementPrice)).toNumber();
+    s.retailTotal = q.mul(retail).toNumber();
+    s.tagTotal = q.mul(tag).toNumber();
+    const line = q.mul(discounted).toNumber();
+    s.discountedTotal = line;
     s.settlementTotal = line;
     s.lineTotal = line;
     s.receivedTotal = line;
