@@ -141,11 +141,10 @@ const SizeRow = memo(function SizeRow({
   const step = (to: number | undefined, sound: () => Promise<void>) => {
     if (to === undefined) return;
     o.setQty(skuid, to);
-    // the sound and the vibration once the new quantity is on screen, not before it
-    afterFrame(() => {
-      if (o.haptics) HapticUtils.feedback(HapticType.select);
-      void sound();
-    });
+    // the sound within the tap (a browser lets a sound start only then), the vibration once the new
+    // quantity is on screen
+    void sound();
+    if (o.haptics) afterFrame(() => HapticUtils.feedback(HapticType.select));
   };
   return (
     <div className={names.row} data-size={sizeName} style={rowStyle}>
