@@ -36,37 +36,55 @@ interface ColorSectionProps {
   color: BulkReturnTransactionNoteColorDetailDto;
 }
 
+// A colour section's looks, made once: a section drawn again sets no style that stayed the same.
+const sectionStyle = {
+  // laid out and painted apart: a changed quantity redraws this colour, not the model's others
+  contain: 'layout paint',
+  display: 'flex',
+  gap: dwpx(8),
+  padding: `${dwpx(8)} ${dwpx(10)}`,
+  background: '#FFFFFF',
+  borderTop: line,
+} as const;
+const bodyStyle = { flex: 1, minWidth: 0 } as const;
+const topStyle = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' } as const;
+const nameStyle = {
+  fontSize: dwpx(15),
+  minWidth: 0,
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+} as const;
+const codeStyle = { color: grey, fontSize: dwpx(13) } as const;
+const qtyStyle = {
+  border: 'none',
+  background: 'transparent',
+  fontSize: dwpx(16),
+  padding: `0 ${dwpx(8)}`,
+  cursor: 'pointer',
+} as const;
+const amountStyle = { fontSize: dwpx(16), fontWeight: 500, color: '#F44336' } as const;
+const gridStyle = { display: 'flex', marginTop: dwpx(6), borderLeft: line, cursor: 'pointer' } as const;
+const cellStyle = { flex: 1, textAlign: 'center', fontSize: dwpx(12) } as const;
+const cellNameStyle = { color: grey, border: line, borderLeft: 'none' } as const;
+const cellQtyStyle = { border: line, borderLeft: 'none', borderTop: 'none' } as const;
+
+/** The colour's photo: drawn once, not with every change of the colour's quantities. */
+const Photo = memo(CacheNetworkImage);
+
 /** A colour section: drawn again only when what it shows changes (see colorSignature). */
 const ColorSection = memo(function ColorSection({ bloc, model, color }: ColorSectionProps) {
   useDocumentSelect(bloc, () => colorSignature(model, color));
   const modelID = model.modelID ?? '';
   const colorID = color.colorID ?? '';
   return (
-    <div
-      className="return-color"
-      data-color={color.colorName}
-      style={{
-        display: 'flex',
-        gap: dwpx(8),
-        padding: `${dwpx(8)} ${dwpx(10)}`,
-        background: '#FFFFFF',
-        borderTop: line,
-      }}
-    >
-      <CacheNetworkImage imageUrl={color.thumbPath} fullImageUrl={color.orignalPath} width={60} height={60} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span
-            style={{
-              fontSize: dwpx(15),
-              minWidth: 0,
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
-            }}
-          >
+    <div className="return-color" data-color={color.colorName} style={sectionStyle}>
+      <Photo imageUrl={color.thumbPath} fullImageUrl={color.orignalPath} width={60} height={60} />
+      <div style={bodyStyle}>
+        <div style={topStyle}>
+          <span style={nameStyle}>
             {color.colorName}
-            <span style={{ color: grey, fontSize: dwpx(13) }}>{` (${color.colorCode ?? ''})`}</span>
+            <span style={codeStyle}>{` (${color.colorCode ?? ''})`}</span>
           </span>
           <button
             type="button"
@@ -76,40 +94,23 @@ const ColorSection = memo(function ColorSection({ bloc, model, color }: ColorSec
                 (q) => q !== undefined && bloc.add(new SetColorQty(undefined, modelID, colorID, q)),
               )
             }
-            style={{
-              border: 'none',
-              background: 'transparent',
-              fontSize: dwpx(16),
-              padding: `0 ${dwpx(8)}`,
-              cursor: 'pointer',
-            }}
+            style={qtyStyle}
           >
             x{fi(colorQty(color))}
           </button>
-          <span
-            className="return-color-amount"
-            style={{ fontSize: dwpx(16), fontWeight: 500, color: '#F44336' }}
-          >
+          <span className="return-color-amount" style={amountStyle}>
             {fd(colorAmount(color))}
           </span>
         </div>
         <div
           className="return-size-grid"
           onClick={() => openSizeDialog(bloc, modelID, colorID)}
-          style={{ display: 'flex', marginTop: dwpx(6), borderLeft: line, cursor: 'pointer' }}
+          style={gridStyle}
         >
           {color.sizes.map((s) => (
-            <div
-              key={s.skuid}
-              className="return-size-cell"
-              data-size={s.sizeName}
-              style={{ flex: 1, textAlign: 'center', fontSize: dwpx(12) }}
-            >
-              <div style={{ color: grey, border: line, borderLeft: 'none' }}>{s.sizeName}</div>
-              <div
-                className="return-size-cell-qty"
-                style={{ border: line, borderLeft: 'none', borderTop: 'none' }}
-              >
+            <div key={s.skuid} className="return-size-cell" data-size={s.sizeName} style={cellStyle}>
+              <div style={cellNameStyle}>{s.sizeName}</div>
+              <div className="return-size-cell-qty" style={cellQtyStyle}>
                 {String(Math.trunc(s.qty ?? 0))}
               </div>
             </div>

@@ -27,8 +27,8 @@ import {
   showSelectReturnReason,
 } from '../../pickers/wheel-pickers';
 import type { ScreenContext } from '../engine/contract';
-import { useDocumentState } from '../engine/hooks';
 import { perState } from '../engine/per-state';
+import { useShown } from '../note/shown';
 import type { BulkReturnTransactionNoteAdapter } from './adapter';
 import { BulkReturnTransactionNoteDetail } from './detail';
 import {
@@ -133,7 +133,8 @@ interface HeadValues {
   returnReasonMissing: string | undefined;
   salesPerson: string | undefined;
   salesPersonMissing: string | undefined;
-  date: string;
+  /** Formatted when the panel is drawn: the date itself is compared at every state. */
+  confirmDate: DateTime | undefined;
   remark: string | undefined;
 }
 
@@ -148,7 +149,7 @@ function headValues(view: BulkReturnTransactionNoteView): HeadValues {
     returnReasonMissing: missing(n.returnReason?.id),
     salesPerson: n.salesPerson?.name,
     salesPersonMissing: missing(n.salesPerson?.id),
-    date: date_ymd(n.confirmDate),
+    confirmDate: n.confirmDate,
     remark: n.remark,
   };
 }
@@ -197,7 +198,7 @@ const HeadPanel = memo(function HeadPanel({
         />
         <FieldOnlyRead
           label="确认日期："
-          value={n.date}
+          value={date_ymd(n.confirmDate)}
           clickable
           isRequired
           type={FieldTypeEnum.date}
@@ -318,17 +319,36 @@ const TargetButton = memo(function TargetButton({ name }: { name: string }) {
   );
 });
 
-function CompleteButton({ view, context }: { view: BulkReturnTransactionNoteView; context: ScreenContext }) {
-  const isNew = view.documentBloc.state.isNew;
+/** What the complete button shows: drawn again only when one of these changes. */
+interface CompleteValues {
+  isNew: boolean;
+  pieces: number;
+  incomplete: boolean;
+  headIncomplete: boolean;
+}
+
+function completeValues(view: BulkReturnTransactionNoteView): CompleteValues {
+  return {
+    isNew: view.documentBloc.state.isNew,
+    pieces: piecesOf(view),
+    incomplete: incomplete(view),
+    headIncomplete: headIncomplete(view),
+  };
+}
+
+const CompleteButton = memo(function CompleteButton({
+  openHead,
+  ...v
+}: CompleteValues & { openHead: (() => void) | undefined }) {
   return (
     <span className="return-complete" style={{ position: 'relative', display: 'inline-block' }}>
       <DefaultButton
-        text={isNew ? '下单' : `修改(${fi(piecesOf(view))})`}
+        text={v.isNew ? '下单' : `修改(${fi(v.pieces)})`}
         color="#DB327F"
-        disabled={incomplete(view)}
+        disabled={v.incomplete}
         onPressed={() => getRootNavigator().push(() => <Cashier title="收银台" />)}
       />
-      {headIncomplete(view) && context.openHead && (
+      {v.headIncomplete && openHead && (
         // The grey button of a note whose head lacks a required field opens the head panel, where the
         // empty required rows stand in red: the user sees what is missing.
         <span
@@ -336,14 +356,14 @@ function CompleteButton({ view, context }: { view: BulkReturnTransactionNoteView
           role="button"
           tabIndex={-1}
           aria-label="填写单据信息"
-          onClick={context.openHead}
+          onClick={openHead}
           onKeyDown={() => undefined}
           style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}
         />
       )}
     </span>
   );
-}
+});
 
 const Body = memo(function Body({ view }: { view: BulkReturnTransactionNoteView }) {
   return (
@@ -353,33 +373,45 @@ const Body = memo(function Body({ view }: { view: BulkReturnTransactionNoteView 
   );
 });
 
+/** What the total bar shows. */
+function totalValues(view: BulkReturnTransactionNoteView) {
+  const n = view.adapter.data;
+  return {
+    customer: n.bulkCustomer?.name,
+    outlet: n.outlet?.name,
+    reason: n.returnReason?.name,
+    empty: piecesOf(view) === 0,
+  };
+}
+
+/** What the target button shows. */
+function targetValues(view: BulkReturnTransactionNoteView) {
+  const c = view.adapter.data.bulkCustomer;
+  return { name: c?.id ? (c.name ?? '') : '散客' };
+}
+
+function HeadPart({ view }: { view: BulkReturnTransactionNoteView }) {
+  return <HeadPanel view={view} {...useShown(view, headValues)} />;
+}
+function TotalPart({ view }: { view: BulkReturnTransactionNoteView }) {
+  return <TotalBar view={view} {...useShown(view, totalValues)} />;
+}
+function TargetPart({ view }: { view: BulkReturnTransactionNoteView }) {
+  return <TargetButton {...useShown(view, targetValues)} />;
+}
+function CompletePart({ view, context }: { view: BulkReturnTransactionNoteView; context: ScreenContext }) {
+  return <CompleteButton openHead={context.openHead} {...useShown(view, completeValues)} />;
+}
+
 /**
- * One part of the view; each follows the states of the engine itself, and what a change leaves as it
- * was (the head panel, the total bar, the customer, the lines not changed) is not drawn again. The
- * body's lines follow the engine section by section.
+ * One part of the view; each follows only what it shows of the engine's states, so that what a change
+ * leaves as it was (the head panel, the total bar, the customer, the lines not changed) is not drawn
+ * again. The body's lines follow the engine section by section.
  */
 export default function EditorPart({ part, view, context }: ReturnPartProps) {
   if (part === 'body') return <Body view={view} />;
-  return <SmallPart part={part} view={view} context={context} />;
-}
-
-function SmallPart({ part, view, context }: ReturnPartProps) {
-  useDocumentState(view.documentBloc);
-  const n = view.adapter.data;
-  if (part === 'head') return <HeadPanel view={view} {...headValues(view)} />;
-  if (part === 'total')
-    return (
-      <TotalBar
-        view={view}
-        customer={n.bulkCustomer?.name}
-        outlet={n.outlet?.name}
-        reason={n.returnReason?.name}
-        empty={piecesOf(view) === 0}
-      />
-    );
-  if (part === 'target') {
-    const c = n.bulkCustomer;
-    return <TargetButton name={c?.id ? (c.name ?? '') : '散客'} />;
-  }
-  return <CompleteButton view={view} context={context} />;
+  if (part === 'head') return <HeadPart view={view} />;
+  if (part === 'total') return <TotalPart view={view} />;
+  if (part === 'target') return <TargetPart view={view} />;
+  return <CompletePart view={view} context={context} />;
 }

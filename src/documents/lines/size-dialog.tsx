@@ -59,6 +59,45 @@ const square = {
   fontSize: dwpx(30),
   color: '#163B55',
 };
+// The dialog's looks, made once: a drawn again row or panel sets no style that stayed the same.
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  background: '#FFFFFF',
+  borderBottom: line,
+  paddingLeft: dwpx(10),
+} as const;
+const sizeNameStyle = { width: dwpx(160), flex: 'none', fontSize: dwpx(20) } as const;
+const qtyStyle = {
+  flex: 1,
+  fontSize: dwpx(16),
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  cursor: 'pointer',
+} as const;
+const panelStyle = {
+  height: dwpx(450),
+  margin: `0 ${dwpx(10)}`,
+  background: '#F5F5F5',
+  borderRadius: dwpx(8),
+  boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+} as const;
+const headStyle = { display: 'flex', alignItems: 'center', padding: dwpx(10), gap: dwpx(8) } as const;
+const namesStyle = { flex: 1, minWidth: 0 } as const;
+const colorNameStyle = { fontSize: dwpx(18) } as const;
+const colorCodeStyle = { fontSize: dwpx(14), color: grey } as const;
+const priceStyle = { fontSize: dwpx(16), color: red } as const;
+const totalStyle = {
+  fontSize: dwpx(20),
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+const sizesStyle = { flex: 1, overflowY: 'auto' } as const;
 
 function SquareButton({
   className,
@@ -78,6 +117,14 @@ function SquareButton({
   );
 }
 
+const minusIcon = <MinusOutline />;
+const plusIcon = <AddOutline />;
+
+/** Runs `f` after the next frame has been drawn. */
+function afterFrame(f: () => void): void {
+  requestAnimationFrame(() => setTimeout(f, 0));
+}
+
 /** One size of the dialog; drawn again only when its own quantity changes. */
 const SizeRow = memo(function SizeRow({
   o,
@@ -94,46 +141,33 @@ const SizeRow = memo(function SizeRow({
   const step = (to: number | undefined, sound: () => Promise<void>) => {
     if (to === undefined) return;
     o.setQty(skuid, to);
-    if (o.haptics) HapticUtils.feedback(HapticType.select);
+    // the sound within the tap (a browser lets a sound start only then), the vibration once the new
+    // quantity is on screen
     void sound();
+    if (o.haptics) afterFrame(() => HapticUtils.feedback(HapticType.select));
   };
   return (
-    <div
-      className={names.row}
-      data-size={sizeName}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: '#FFFFFF',
-        borderBottom: line,
-        paddingLeft: dwpx(10),
-      }}
-    >
-      <b style={{ width: dwpx(160), flex: 'none', fontSize: dwpx(20) }}>{sizeName}</b>
+    <div className={names.row} data-size={sizeName} style={rowStyle}>
+      <b style={sizeNameStyle}>{sizeName}</b>
       <b
         role="button"
         className={names.qty}
         onClick={() => void askQuantity().then((q) => q !== undefined && o.setQty(skuid, q))}
-        style={{
-          flex: 1,
-          fontSize: dwpx(16),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          cursor: 'pointer',
-        }}
+        style={qtyStyle}
       >
         {o.qtyText(qty)}
       </b>
       <SquareButton className={names.minus} label="减少" onTap={() => step(minusOne(qty, o.floor), playSub)}>
-        <MinusOutline />
+        {minusIcon}
       </SquareButton>
       <SquareButton className={names.plus} label="增加" onTap={() => step(plusOne(qty), playAdd)}>
-        <AddOutline />
+        {plusIcon}
       </SquareButton>
     </div>
   );
 });
+
+const stopPropagation = (e: { stopPropagation: () => void }) => e.stopPropagation();
 
 function SizeDialog({ o }: { o: SizeDialogOptions }) {
   useDocumentState(o.bloc);
@@ -141,38 +175,20 @@ function SizeDialog({ o }: { o: SizeDialogOptions }) {
   if (!color) return null;
   const { names } = o;
   return (
-    <div
-      className={names.dialog}
-      onClick={(e) => e.stopPropagation()}
-      style={{
-        height: dwpx(450),
-        margin: `0 ${dwpx(10)}`,
-        background: '#F5F5F5',
-        borderRadius: dwpx(8),
-        boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', padding: dwpx(10), gap: dwpx(8) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={names.dialog} onClick={stopPropagation} style={panelStyle}>
+      <div style={headStyle}>
+        <div style={namesStyle}>
           <div>
-            <b style={{ fontSize: dwpx(18) }}>{color.colorName}</b>
-            <b style={{ fontSize: dwpx(14), color: grey }}>({color.colorCode ?? ''})</b>
+            <b style={colorNameStyle}>{color.colorName}</b>
+            <b style={colorCodeStyle}>({color.colorCode ?? ''})</b>
           </div>
-          {color.price !== undefined && (
-            <div style={{ fontSize: dwpx(16), color: red }}>{plainNumber(color.price)}</div>
-          )}
+          {color.price !== undefined && <div style={priceStyle}>{plainNumber(color.price)}</div>}
         </div>
-        <b
-          className={names.total}
-          style={{ fontSize: dwpx(20), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
+        <b className={names.total} style={totalStyle}>
           {o.totalText(color.total)}
         </b>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={sizesStyle}>
         {color.sizes.map((s) => (
           <SizeRow key={s.skuid} o={o} skuid={s.skuid} sizeName={s.sizeName} qty={s.qty} />
         ))}
@@ -195,6 +211,10 @@ export function openSizeDialog(o: SizeDialogOptions): void {
           inset: 0,
           zIndex: 1000,
           background: 'rgba(0,0,0,0.5)',
+          // a layer of its own, laid out and painted apart from the page under it: a changed quantity
+          // redraws the dialog, not the screen behind the veil
+          contain: 'strict',
+          willChange: 'transform',
           display: visible ? 'flex' : 'none',
           alignItems: 'center',
           justifyContent: 'center',

@@ -252,6 +252,54 @@ const ColorRow = memo(function ColorRow({ bloc, model, color }: ColorRowProps) {
   );
 });
 
+// A colour row's looks, made once: a row drawn again sets no style that stayed the same.
+const faceStyle = {
+  // laid out and painted apart: a changed quantity redraws this colour, not the model's others
+  contain: 'layout paint',
+  background: '#FFFFFF',
+  paddingTop: dwpx(4),
+  borderBottom: line,
+} as const;
+const faceTopStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  padding: `0 ${dwpx(10)}`,
+  gap: dwpx(8),
+} as const;
+const namesStyle = { flex: 1, minWidth: 0 } as const;
+const colorNameStyle = { fontSize: dwpx(16) } as const;
+const colorCodeStyle = { fontSize: dwpx(14), color: grey } as const;
+const priceStyle = { fontSize: dwpx(16), color: red } as const;
+const listPriceStyle = {
+  fontSize: dwpx(12),
+  color: grey,
+  textDecoration: 'line-through',
+  marginLeft: dwpx(4),
+} as const;
+const qtyStyle = {
+  border: 'none',
+  background: 'transparent',
+  fontSize: dwpx(16),
+  minWidth: dwpx(50),
+} as const;
+const figuresStyle = { textAlign: 'right', minWidth: dwpx(80) } as const;
+const discountStyle = { fontSize: dwpx(14), color: red, minHeight: '1.2em' } as const;
+const amountStyle = { fontSize: dwpx(16), fontWeight: 500 } as const;
+const plainStyle = { fontSize: dwpx(14), color: grey, textDecoration: 'line-through' } as const;
+const gridStyle = {
+  display: 'flex',
+  margin: `${dwpx(6)} ${dwpx(10)} 0`,
+  borderLeft: line,
+  cursor: 'pointer',
+} as const;
+const cellStyle = { flex: 1, textAlign: 'center', fontSize: dwpx(12) } as const;
+const cellNameStyle = { color: grey, border: line, borderLeft: 'none' } as const;
+const cellQtyStyle = { border: line, borderLeft: 'none', borderTop: 'none' } as const;
+const faceEndStyle = { height: dwpx(15) } as const;
+
+/** The colour's photo: drawn once, not with every change of the colour's quantities. */
+const Photo = memo(CacheNetworkImage);
+
 /** What a colour row shows; drawn again only when that changes (see colorSignature). */
 const ColorFace = memo(function ColorFace({ bloc, model, color }: ColorRowProps) {
   useDocumentSelect(bloc, () => colorSignature(model, color));
@@ -261,37 +309,25 @@ const ColorFace = memo(function ColorFace({ bloc, model, color }: ColorRowProps)
   const plain = undiscountedAmount(color);
   const discountText = discountToString(color.discountPercentage, { defaultStr: '' });
   return (
-    <div
-      className="detail-color sales-color"
-      data-color={color.colorName}
-      style={{ background: '#FFFFFF', paddingTop: dwpx(4), borderBottom: line }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${dwpx(10)}`, gap: dwpx(8) }}>
-        <CacheNetworkImage
+    <div className="detail-color sales-color" data-color={color.colorName} style={faceStyle}>
+      <div style={faceTopStyle}>
+        <Photo
           imageUrl={color.thumbPath}
           fullImageUrl={color.thumbPath ? color.orignalPath : undefined}
           width={60}
           height={60}
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={namesStyle}>
           <div>
-            <span style={{ fontSize: dwpx(16) }}>{color.colorName}</span>
-            <span style={{ fontSize: dwpx(14), color: grey }}>{` (${color.colorCode ?? ''})`}</span>
+            <span style={colorNameStyle}>{color.colorName}</span>
+            <span style={colorCodeStyle}>{` (${color.colorCode ?? ''})`}</span>
           </div>
           <div>
-            <span className="color-price" style={{ fontSize: dwpx(16), color: red }}>
+            <span className="color-price" style={priceStyle}>
               {fd(color.settlementPrice)}
             </span>
             {color.listPrice !== color.settlementPrice && (
-              <span
-                className="color-list-price"
-                style={{
-                  fontSize: dwpx(12),
-                  color: grey,
-                  textDecoration: 'line-through',
-                  marginLeft: dwpx(4),
-                }}
-              >
+              <span className="color-list-price" style={listPriceStyle}>
                 {fd(color.listPrice)}
               </span>
             )}
@@ -305,46 +341,33 @@ const ColorFace = memo(function ColorFace({ bloc, model, color }: ColorRowProps)
               (q) => q !== undefined && bloc.add(new SetColorQty(undefined, modelID, colorID, q)),
             )
           }
-          style={{ border: 'none', background: 'transparent', fontSize: dwpx(16), minWidth: dwpx(50) }}
+          style={qtyStyle}
         >
           x{fi(colorQty(color))}
         </button>
-        <div style={{ textAlign: 'right', minWidth: dwpx(80) }}>
-          <div className="color-discount" style={{ fontSize: dwpx(14), color: red, minHeight: '1.2em' }}>
+        <div style={figuresStyle}>
+          <div className="color-discount" style={discountStyle}>
             {discountText}
           </div>
-          <div className="color-amount" style={{ fontSize: dwpx(16), fontWeight: 500 }}>
+          <div className="color-amount" style={amountStyle}>
             {fd(amount)}
           </div>
           {plain !== amount && (
-            <div
-              className="color-plain"
-              style={{ fontSize: dwpx(14), color: grey, textDecoration: 'line-through' }}
-            >
+            <div className="color-plain" style={plainStyle}>
               {fd(plain)}
             </div>
           )}
         </div>
       </div>
-      <div
-        className="size-grid"
-        onClick={() => openSizeDialog(bloc, modelID, colorID)}
-        style={{ display: 'flex', margin: `${dwpx(6)} ${dwpx(10)} 0`, borderLeft: line, cursor: 'pointer' }}
-      >
+      <div className="size-grid" onClick={() => openSizeDialog(bloc, modelID, colorID)} style={gridStyle}>
         {color.sizes.filter(holds).map((s) => (
-          <div
-            key={s.skuid}
-            className="size-cell"
-            style={{ flex: 1, textAlign: 'center', fontSize: dwpx(12) }}
-          >
-            <div style={{ color: grey, border: line, borderLeft: 'none' }}>{s.sizeName}</div>
-            <div style={{ border: line, borderLeft: 'none', borderTop: 'none' }}>
-              {String(Math.trunc(s.qty ?? 0))}
-            </div>
+          <div key={s.skuid} className="size-cell" style={cellStyle}>
+            <div style={cellNameStyle}>{s.sizeName}</div>
+            <div style={cellQtyStyle}>{String(Math.trunc(s.qty ?? 0))}</div>
           </div>
         ))}
       </div>
-      <div style={{ height: dwpx(15) }} />
+      <div style={faceEndStyle} />
     </div>
   );
 });

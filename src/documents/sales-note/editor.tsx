@@ -29,9 +29,8 @@ import type { ForwarderForOperationDto } from '../../api/system-basic/forwarder-
 import type { OutletForTransactionDto } from '../../api/marketing-agency/outlet';
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
 import type { ScreenContext } from '../engine/contract';
-import type { DocumentState } from '../engine/state';
-import { useDocumentSelect } from '../engine/hooks';
 import { perState } from '../engine/per-state';
+import { useShown } from '../note/shown';
 import { skuOfCode, TransactionScanData } from '../lines/scan-data';
 import { pushScanDetailCode } from '../lines/scan-detail-page';
 import { searchGoods } from '../lines/search-ways';
@@ -236,10 +235,12 @@ interface HeadValues {
   forwarder: string | undefined;
   salesPerson: string | undefined;
   outlet: string | undefined;
-  date: string;
+  /** Formatted when the panel is drawn: the date itself is compared at every state. */
+  confirmDate: DateTime | undefined;
 }
 
-function headValues(a: BulkTransactionNoteAdapter): HeadValues {
+function headValues(view: BulkTransactionNoteView): HeadValues {
+  const a = view.adapter;
   const n = a.data;
   return {
     remark: n.remark,
@@ -248,7 +249,7 @@ function headValues(a: BulkTransactionNoteAdapter): HeadValues {
     forwarder: n.forwarder?.name,
     salesPerson: n.salesPerson?.name,
     outlet: n.outlet?.name,
-    date: date_ymd(n.confirmDate),
+    confirmDate: n.confirmDate,
   };
 }
 
@@ -294,7 +295,7 @@ const HeadPanel = memo(function HeadPanel({ view, ...n }: HeadValues & { view: B
         />
         <FieldOnlyRead
           label="确认日期："
-          value={n.date}
+          value={date_ymd(n.confirmDate)}
           clickable
           isRequired
           type={FieldTypeEnum.date}
@@ -328,39 +329,60 @@ const counts = perState((bloc) => {
 });
 const countsOf = (view: BulkTransactionNoteView) => counts(view.documentBloc);
 
-function TotalBar({ view }: { view: BulkTransactionNoteView }) {
+/** What the total bar shows: the bar is drawn again only when one of these changes. */
+interface TotalValues {
+  salesPerson: string;
+  models: number;
+  pieces: number;
+  preferential: string;
+  net: string;
+}
+
+function totalValues(view: BulkTransactionNoteView): TotalValues {
   const a = view.adapter;
   const { models, pieces } = countsOf(view);
+  return {
+    salesPerson: a.data.salesPerson?.name ?? '',
+    models,
+    pieces,
+    preferential: preferentialText(a),
+    net: fd(a.data.settlement?.netAmount),
+  };
+}
+
+const totalBarStyle = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  flex: 1,
+  padding: `0 ${dwpx(6)}`,
+} as const;
+const totalTextStyle = { fontSize: dwpx(16) };
+const totalPreferentialStyle = { color: '#F44336', fontSize: dwpx(13) };
+const totalNetStyle = { color: '#F44336', fontSize: dwpx(16) };
+
+const TotalBar = memo(function TotalBar({ salesPerson, models, pieces, preferential, net }: TotalValues) {
   return (
-    <div
-      className="sales-total"
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        flex: 1,
-        padding: `0 ${dwpx(6)}`,
-      }}
-    >
+    <div className="sales-total" style={totalBarStyle}>
       <Column label="销售员">
-        <span className="total-salesperson" style={{ fontSize: dwpx(16) }}>
-          {a.data.salesPerson?.name ?? ''}
+        <span className="total-salesperson" style={totalTextStyle}>
+          {salesPerson}
         </span>
       </Column>
       <Column label="款/数量">
-        <span className="total-qty" style={{ fontSize: dwpx(16) }}>{`${fi(models)}/${fi(pieces)}`}</span>
+        <span className="total-qty" style={totalTextStyle}>{`${fi(models)}/${fi(pieces)}`}</span>
       </Column>
       <Column label="" right>
-        <span className="total-preferential" style={{ color: '#F44336', fontSize: dwpx(13) }}>
-          {preferentialText(a)}
+        <span className="total-preferential" style={totalPreferentialStyle}>
+          {preferential}
         </span>
-        <span className="total-net" style={{ color: '#F44336', fontSize: dwpx(16) }}>
-          {fd(a.data.settlement?.netAmount)}
+        <span className="total-net" style={totalNetStyle}>
+          {net}
         </span>
       </Column>
     </div>
   );
-}
+});
 
 const TargetButton = memo(function TargetButton({
   named,
@@ -385,11 +407,28 @@ const TargetButton = memo(function TargetButton({
   );
 });
 
-function CompleteButton({ view }: { view: BulkTransactionNoteView }) {
-  const a = view.adapter;
-  const isNew = view.documentBloc.state.isNew;
+/** What the complete button shows: drawn again only when one of these changes. */
+interface CompleteValues {
+  isNew: boolean;
+  pieces: number;
+  enabled: boolean;
+}
+
+function completeValues(view: BulkTransactionNoteView): CompleteValues {
   const { pieces } = countsOf(view);
-  const enabled = pieces !== 0 && !!a.data.outlet?.id;
+  return {
+    isNew: view.documentBloc.state.isNew,
+    pieces,
+    enabled: pieces !== 0 && !!view.adapter.data.outlet?.id,
+  };
+}
+
+const CompleteButton = memo(function CompleteButton({
+  view,
+  isNew,
+  pieces,
+  enabled,
+}: CompleteValues & { view: BulkTransactionNoteView }) {
   return (
     <span className="sales-complete">
       <DefaultButton
@@ -400,7 +439,7 @@ function CompleteButton({ view }: { view: BulkTransactionNoteView }) {
       />
     </span>
   );
-}
+});
 
 /** The scan button and the search field (the same for every state: drawn once). */
 const SearchBar = memo(function SearchBar({
@@ -474,25 +513,34 @@ const Body = memo(function Body({
   );
 });
 
+function HeadPart({ view }: { view: BulkTransactionNoteView }) {
+  return <HeadPanel view={view} {...useShown(view, headValues)} />;
+}
+function TotalPart({ view }: { view: BulkTransactionNoteView }) {
+  return <TotalBar {...useShown(view, totalValues)} />;
+}
+function TargetPart({ view }: { view: BulkTransactionNoteView }) {
+  return <TargetButton {...useShown(view, targetValues)} />;
+}
+function CompletePart({ view }: { view: BulkTransactionNoteView }) {
+  return <CompleteButton view={view} {...useShown(view, completeValues)} />;
+}
+
+/** What the target button shows. */
+function targetValues(view: BulkTransactionNoteView) {
+  const c = view.adapter.data.bulkCustomer;
+  return { named: !!c?.id, name: c?.name, level: c?.level };
+}
+
 /**
- * One part of the view; each follows the states of the engine itself, and what a change leaves as it
- * was (the head panel, the customer, the search bar, the lines not changed) is not drawn again. The
- * body's lines follow the engine row by row.
+ * One part of the view; each follows only what it shows of the engine's states, so that what a change
+ * leaves as it was (the head panel, the customer, the search bar, the lines not changed) is not drawn
+ * again. The body's lines follow the engine row by row.
  */
 export default function EditorPart({ part, view, context }: EditorPartProps) {
   if (part === 'body') return <Body view={view} context={context} />;
-  return <SmallPart part={part} view={view} context={context} />;
-}
-
-const wholeState = (s: DocumentState) => s;
-
-function SmallPart({ part, view }: EditorPartProps) {
-  useDocumentSelect(view.documentBloc, wholeState);
-  if (part === 'head') return <HeadPanel view={view} {...headValues(view.adapter)} />;
-  if (part === 'total') return <TotalBar view={view} />;
-  if (part === 'target') {
-    const c = view.adapter.data.bulkCustomer;
-    return <TargetButton named={!!c?.id} name={c?.name} level={c?.level} />;
-  }
-  return <CompleteButton view={view} />;
+  if (part === 'head') return <HeadPart view={view} />;
+  if (part === 'total') return <TotalPart view={view} />;
+  if (part === 'target') return <TargetPart view={view} />;
+  return <CompletePart view={view} />;
 }
