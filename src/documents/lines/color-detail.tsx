@@ -183,14 +183,21 @@ function onMinus({ p, v }: Drawn) {
   // Ignored, without feedback, when no size of the colour can go lower.
   if (!v.sizes.some((s) => minusOne(s.qty, p.floor) !== undefined)) return;
   send(p, (k) => new DetailSubColorQty(p.packageID, p.modelID, v.colorID, k));
-  HapticUtils.feedback(HapticType.select);
-  void playSub();
+  feedback(playSub);
 }
 
 function onPlus({ p, v }: Drawn) {
   send(p, (k) => new DetailAddColorQty(p.packageID, p.modelID, v.colorID, k));
-  HapticUtils.feedback(HapticType.select);
-  void playAdd();
+  feedback(playAdd);
+}
+
+/**
+ * A step's sound within the tap (a browser lets a sound start only then), its vibration once the new
+ * quantity is on screen.
+ */
+function feedback(sound: () => Promise<void>) {
+  void sound();
+  requestAnimationFrame(() => setTimeout(() => HapticUtils.feedback(HapticType.select), 0));
 }
 
 const stepStyle = (kind: 'plus' | 'minus', size: number): CSSProperties => ({
