@@ -89,3 +89,12 @@ export const HapticUtils = {
     platform.haptics.play(patterns[type]);
   },
 };
+
+/**
+ * A quantity step's feedback: the sound within the tap (a browser lets a sound start only then), the
+ * vibration (when `haptic`) once the new quantity is on screen.
+ */
+export function stepFeedback(sound: () => Promise<void>, haptic = true): void {
+  void sound();
+  if (haptic) requestAnimationFrame(() => setTimeout(() => HapticUtils.feedback(HapticType.select), 0));
+}

@@ -8,7 +8,7 @@ import { type CSSProperties, memo, useMemo, useRef } from 'react';
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
 import { Dialogs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
-import { HapticType, HapticUtils, playAdd, playSub } from '../../lib/feedback';
+import { playAdd, playSub, stepFeedback } from '../../lib/feedback';
 import { fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentSelect } from '../engine/hooks';
@@ -183,21 +183,12 @@ function onMinus({ p, v }: Drawn) {
   // Ignored, without feedback, when no size of the colour can go lower.
   if (!v.sizes.some((s) => minusOne(s.qty, p.floor) !== undefined)) return;
   send(p, (k) => new DetailSubColorQty(p.packageID, p.modelID, v.colorID, k));
-  feedback(playSub);
+  stepFeedback(playSub);
 }
 
 function onPlus({ p, v }: Drawn) {
   send(p, (k) => new DetailAddColorQty(p.packageID, p.modelID, v.colorID, k));
-  feedback(playAdd);
-}
-
-/**
- * A step's sound within the tap (a browser lets a sound start only then), its vibration once the new
- * quantity is on screen.
- */
-function feedback(sound: () => Promise<void>) {
-  void sound();
-  requestAnimationFrame(() => setTimeout(() => HapticUtils.feedback(HapticType.select), 0));
+  stepFeedback(playAdd);
 }
 
 const stepStyle = (kind: 'plus' | 'minus', size: number): CSSProperties => ({

@@ -8,7 +8,7 @@ import { memo, type ReactNode } from 'react';
 import { openModal } from '../../kit/modal';
 import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
-import { HapticType, HapticUtils, playAdd, playSub } from '../../lib/feedback';
+import { playAdd, playSub, stepFeedback } from '../../lib/feedback';
 import { fd } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentState } from '../engine/hooks';
@@ -120,11 +120,6 @@ function SquareButton({
 const minusIcon = <MinusOutline />;
 const plusIcon = <AddOutline />;
 
-/** Runs `f` after the next frame has been drawn. */
-function afterFrame(f: () => void): void {
-  requestAnimationFrame(() => setTimeout(f, 0));
-}
-
 /** One size of the dialog; drawn again only when its own quantity changes. */
 const SizeRow = memo(function SizeRow({
   o,
@@ -141,10 +136,7 @@ const SizeRow = memo(function SizeRow({
   const step = (to: number | undefined, sound: () => Promise<void>) => {
     if (to === undefined) return;
     o.setQty(skuid, to);
-    // the sound within the tap (a browser lets a sound start only then), the vibration once the new
-    // quantity is on screen
-    void sound();
-    if (o.haptics) afterFrame(() => HapticUtils.feedback(HapticType.select));
+    stepFeedback(sound, o.haptics);
   };
   return (
     <div className={names.row} data-size={sizeName} style={rowStyle}>
