@@ -61,7 +61,12 @@ export function useDocumentSelect<T>(
     },
     [bloc, hold],
   );
-  const read = () => {
+  // The draw's `select` and `same`, read through refs so that `read` stays one function: a new one on
+  // every draw would have React check the store again after each commit.
+  const current = useRef({ select, same });
+  current.current = { select, same };
+  const read = useCallback(() => {
+    const { select, same } = current.current;
     const state = bloc.state;
     const k = kept.current;
     if (k && ((k.state === state && k.select === select) || hold?.held())) return k.value;
@@ -73,6 +78,6 @@ export function useDocumentSelect<T>(
     }
     kept.current = { state, select, value };
     return value;
-  };
+  }, [bloc, hold]);
   return useSyncExternalStore(subscribe, read, read);
 }
