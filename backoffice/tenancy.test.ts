@@ -25,6 +25,19 @@ const DEMO_MARKS = [
   ...fixture<Named[]>('employees').map((e) => e.name),
 ].filter((m): m is string => typeof m === 'string' && m.length >= 3);
 
+/**
+ * Whether `text` holds `mark` as a whole: not inside a longer run of letters and digits (a random id
+ * such as "…59bc-20f1…" holds "bc-20" by chance).
+ */
+const holds = (text: string, mark: string) => {
+  for (let at = text.indexOf(mark); at >= 0; at = text.indexOf(mark, at + 1)) {
+    const before = text[at - 1] ?? '';
+    const after = text[at + mark.length] ?? '';
+    if (!/[0-9A-Za-z]/.test(before) && !/[0-9A-Za-z]/.test(after)) return true;
+  }
+  return false;
+};
+
 /** The figures of an answer that are not 0 (a period's year or month aside), as "key=value". */
 function nonZero(value: unknown, key = ''): string[] {
   if (typeof value === 'number')
@@ -74,7 +87,7 @@ describe('a second company', () => {
         const res = await call(method, `${path}${query}`, second, named);
         const text = await res.text();
         expect(res.status, `${method} ${path}: ${text.slice(0, 200)}`).toBeLessThan(500);
-        const marks = DEMO_MARKS.filter((m) => text.includes(m) && m !== id);
+        const marks = DEMO_MARKS.filter((m) => holds(text, m) && m !== id);
         if (marks.length) leaks.push(`${method} ${path}: ${marks.slice(0, 3).join(', ')}`);
         if (/^\/api\/statistic\//i.test(path)) {
           const figures = text.startsWith('{') ? nonZero(JSON.parse(text).data) : [];
