@@ -7,10 +7,9 @@ import { DetailAddColorQty, DetailSubColorQty } from './events';
 import { ColorDetailItemBase, DetailItemBase, SizeDetailItemBase } from './records';
 
 vi.mock('../../lib/feedback', () => ({
-  HapticType: { select: 'select' },
-  HapticUtils: { feedback: () => undefined },
   playAdd: async () => undefined,
   playSub: async () => undefined,
+  stepFeedback: () => undefined,
 }));
 
 // The lines are plain records changed in place, and every read wraps them anew, as the documents do.
