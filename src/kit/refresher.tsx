@@ -241,7 +241,8 @@ export function RefreshList({
           {children}
           {onLoading && (
             <InfiniteScroll
-              hasMore={state.footer === 'idle' && !refreshing && !programHeader}
+              // after a failed refresh the list is empty: it loads nothing more before the next refresh
+              hasMore={state.footer === 'idle' && !refreshing && !programHeader && state.header !== 'failed'}
               loadMore={async () => {
                 controller.loadStarted();
                 await settle(onLoading);
