@@ -172,7 +172,8 @@ export function ListSearchPage<T>({
               // biome-ignore lint/suspicious/noArrayIndexKey: items are addressed by their place in the pages
               <div key={i}>{itemBuilder(item, i)}</div>
             ))
-          ) : listState.header === 'refreshing' ? null : (
+          ) : listState.header === 'refreshing' || listState.header === 'failed' ? null : (
+            // (a refused or failed search is reported as such, not as "nothing found")
             <div
               className="kit-list-empty"
               style={{
