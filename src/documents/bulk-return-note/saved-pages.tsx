@@ -5,7 +5,7 @@ import { registerDocumentView } from '../../app/route-utils';
 import { exposeForTests } from '../../app/test-hooks';
 import { lazyPage } from '../../lib/lazy';
 import { getRootNavigator } from '../../lib/navigator';
-import { listInHistory } from '../../pages/history/listed';
+import { listInHistory } from '../registry/history';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { BULK_RETURN_TYPE_ID } from './access';
 import { showSelectBulkTransactionNote } from './sold-note-picker';

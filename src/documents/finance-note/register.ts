@@ -1,7 +1,7 @@
 // Registers a finance note kind with the engine, its read-only page with pushToDocumentView and its
 // list on the history tab.
 import { registerDocumentView } from '../../app/route-utils';
-import { listInHistory } from '../../pages/history/listed';
+import { listInHistory } from '../registry/history';
 import { registerDocumentType } from '../engine/registry';
 import { appNoteHost } from '../note/app-host';
 import { FinanceNoteAdapter } from './adapter';

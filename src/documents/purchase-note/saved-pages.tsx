@@ -3,7 +3,7 @@
 // module lists both notes on the history tab.
 import { registerDocumentView } from '../../app/route-utils';
 import { lazyPage } from '../../lib/lazy';
-import { listInHistory } from '../../pages/history/listed';
+import { listInHistory } from '../registry/history';
 import { DocumentTypeEnum } from '../engine/document-types';
 
 export const PurchaseReceiptComplete = lazyPage(

@@ -4,7 +4,7 @@
 import { exposeForTests } from '../../app/test-hooks';
 import { lazyPage } from '../../lib/lazy';
 import { getRootNavigator } from '../../lib/navigator';
-import { listInHistory } from '../../pages/history/listed';
+import { listInHistory } from '../registry/history';
 import { DocumentTypeEnum } from '../engine/document-types';
 
 export const ReplenishmentComplete = lazyPage(

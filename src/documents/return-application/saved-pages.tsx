@@ -5,7 +5,7 @@ import { documentBloc } from '../../app/document-session';
 import { exposeForTests } from '../../app/test-hooks';
 import { lazyPage } from '../../lib/lazy';
 import { getRootNavigator } from '../../lib/navigator';
-import { listInHistory, registerHistoryView } from '../../pages/history/listed';
+import { listInHistory, registerHistoryView } from '../registry/history';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentTypeChange } from '../engine/events';
 

@@ -20,7 +20,7 @@ import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator, useRoute } from '../../lib/navigator';
 import { dayOf } from './note-figures';
-import type { RowDeliveryProps } from '../../pages/history/listed';
+import type { RowDeliveryProps } from '../registry/history';
 import { BarIconButton, DocumentPage } from '../blocks/frame';
 
 export interface BulkTransactionNoteDeliveryProps extends Omit<RowDeliveryProps, 'callback'> {

@@ -5,9 +5,9 @@ import { exposeForTests } from '../../app/test-hooks';
 import { registerDocumentView } from '../../app/route-utils';
 import { getRootNavigator } from '../../lib/navigator';
 import { lazyPage } from '../../lib/lazy';
-import { registerHomePage } from '../../pages/home-tab/home-pages';
-import { listInHistory, registerRowDeliveryPage } from '../../pages/history/listed';
+import { listInHistory, registerRowDeliveryPage } from '../registry/history';
 import { DocumentTypeEnum } from '../engine/document-types';
+import { registerDocumentHomePage } from '../registry/home';
 import { SALES_NOTE_TYPE_ID } from './access';
 import { SalesNoteDelivery, SalesNoteView } from './later-pages';
 
@@ -15,7 +15,7 @@ export const SalesNoteComplete = lazyPage(() => import('./complete-page'), 'Bulk
 const SalesNoteDeliveryList = lazyPage(() => import('./delivery-list'), 'BulkTransactionNoteDeliveryList');
 
 registerDocumentView(SALES_NOTE_TYPE_ID, (props) => <SalesNoteView {...props} />);
-registerHomePage('BulkTransactionNoteDeliveryList', () => <SalesNoteDeliveryList />);
+registerDocumentHomePage('BulkTransactionNoteDeliveryList', () => <SalesNoteDeliveryList />);
 listInHistory(DocumentTypeEnum.BulkTransactionNote);
 registerRowDeliveryPage((props) => <SalesNoteDelivery {...props} />);
 

@@ -2,7 +2,7 @@
 // page with pushToDocumentView, and lists it on the history tab.
 import { registerDocumentView } from '../../app/route-utils';
 import { lazyPage } from '../../lib/lazy';
-import { listInHistory } from '../../pages/history/listed';
+import { listInHistory } from '../registry/history';
 import { registerDocumentType } from '../engine/registry';
 import { appNoteHost } from '../note/app-host';
 import { StatementAdapter } from './adapter';

@@ -3,7 +3,7 @@
 // lists the note on the history tab.
 import { registerDocumentView } from '../../app/route-utils';
 import { lazyPage } from '../../lib/lazy';
-import { listInHistory } from '../../pages/history/listed';
+import { listInHistory } from '../registry/history';
 import { stockAdjustment } from './descriptor';
 
 export const StockAdjustmentComplete = lazyPage(

@@ -3,13 +3,13 @@
 import { VendorForOperationDto } from '../../api/system-basic/vendor';
 import { VendorApi } from '../../api/system-basic/vendor-api';
 import { AccessPropertyEnum } from '../../app/rights';
-import { showEditVendor } from '../../pages/vendors/entries';
+import { showNewVendor } from '../registry/vendors';
 import { registerStatementType } from '../statement/register';
 import { pickVendor, vendorStatement } from './descriptor';
 
 /** A new vendor from the editor, as the statement's reference; nothing when none was saved or read back. */
 async function createVendor(): Promise<VendorForOperationDto | undefined> {
-  const id = await showEditVendor();
+  const id = await showNewVendor();
   if (id === undefined) return undefined;
   try {
     const answer = await new VendorApi().getVendorByID({ id });

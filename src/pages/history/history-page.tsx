@@ -28,7 +28,7 @@ import { useNavigator } from '../../lib/navigator';
 import { mainColor } from '../../lib/theme';
 import { HistoryAdapter, type ListRow, type StatusList } from './list-adapter';
 import { historyListType, statusNames } from './list-types';
-import { extraHistoryRows, isListedInHistory } from './listed';
+import { extraHistoryRows, isListedInHistory } from '../../documents/registry/history';
 import { openRowSheet } from './row-sheet';
 import { buildItem } from './rows';
 import { useClosedWithAllOverlays } from '../../kit/modal';

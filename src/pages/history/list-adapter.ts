@@ -2,7 +2,7 @@
 // its status lists as they register themselves, its page requests and its row operations. One class
 // serves every type; what differs is the type's row of list-types.ts. No React.
 import type { ApiClient } from '../../api/core';
-import { extraHistoryRows } from './listed';
+import { extraHistoryRows } from '../../documents/registry/history';
 import { checkSuccess } from '../../app/messages';
 import { documentInfoOf, type DocumentTypeEnum } from '../../documents/engine/document-types';
 import type { PageDataResult } from '../../kit/list-search-page';

@@ -24,7 +24,7 @@ import type { ScreenContext } from '../../documents/engine/contract';
 import { documentTypeToID, DocumentTypeEnum } from '../../documents/engine/document-types';
 import { requireDocumentBloc } from '../../documents/engine/hooks';
 import { editStoredDocument } from '../../documents/engine/unsaved';
-import { historyView, rowDeliveryPage } from './listed';
+import { historyView, rowDeliveryPage } from '../../documents/registry/history';
 import {
   BottomActionDialogButton,
   closeTopModal,

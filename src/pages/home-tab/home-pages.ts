@@ -1,6 +1,8 @@
-// The pages the home tab opens, by name. Each page's module registers its builder when it exists; an
+// The pages the home tab opens, by name. Each page's module registers its builder when it exists (a
+// document type's pages register theirs in src/documents/registry/home.ts, which is read here too); an
 // entry whose page is not registered yet does nothing when tapped. (The stock query is the shell's page
 // "StockBalance", which the drawer and the home-screen shortcut open too.)
+import { type DocumentHomePageName, documentHomePage } from '../../documents/registry/home';
 import type { PageBuilder } from '../../lib/navigator';
 
 export type HomePageName =
@@ -16,12 +18,12 @@ export type HomePageName =
   | 'MemberLevelList'
   | 'MemberExtensionPropertyView'
   | 'VendorList'
-  | 'BulkTransactionNoteDeliveryList'
   | 'ForwarderList'
   | 'BulkReceivableVerification'
   | 'VendorPayableVerification'
   | 'TypeSettingList'
-  | 'OutletList';
+  | 'OutletList'
+  | DocumentHomePageName;
 
 const pages = new Map<HomePageName, PageBuilder>();
 
@@ -34,5 +36,5 @@ export function registerHomePage(name: HomePageName, builder: PageBuilder): void
 }
 
 export function homePage(name: HomePageName): PageBuilder | undefined {
-  return pages.get(name);
+  return pages.get(name) ?? documentHomePage(name);
 }

@@ -3,6 +3,7 @@
 // "新增供应商". Every page loads on first use.
 import { lazyPage } from '../../lib/lazy';
 import { getRootNavigator } from '../../lib/navigator';
+import { registerNewVendorPage } from '../../documents/registry/vendors';
 import { registerHomePage } from '../home-tab/home-pages';
 import type { VendorSortTypeEnum } from './vendor-records';
 
@@ -34,5 +35,6 @@ export function openVendorList(sortType?: VendorSortTypeEnum): void {
   void getRootNavigator().push(() => <VendorList sortType={sortType} />);
 }
 
+registerNewVendorPage(showEditVendor);
 registerHomePage('VendorList', () => <VendorList />);
 registerHomePage('VendorPayableVerification', () => <Payables />);

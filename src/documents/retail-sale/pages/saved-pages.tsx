@@ -6,7 +6,7 @@ import { registerDocumentView } from '../../../app/route-utils';
 import { exposeForTests } from '../../../app/test-hooks';
 import { lazyPage } from '../../../lib/lazy';
 import { getRootNavigator } from '../../../lib/navigator';
-import { listInHistory } from '../../../pages/history/listed';
+import { listInHistory } from '../../registry/history';
 import { DocumentTypeEnum } from '../../engine/document-types';
 import { RETAIL_TYPE_ID } from './figures';
 

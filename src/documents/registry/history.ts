@@ -1,10 +1,11 @@
-// Which document types the history tab offers: a type is listed once its own pages exist, and its
-// folder says so with one line, `listInHistory(DocumentTypeEnum.X)`. Loaded with the main screen; the
-// tab itself loads on demand.
+// What a document type offers the history tab: its listing (a type is listed once its own pages
+// exist, and its folder says so with one line, `listInHistory(DocumentTypeEnum.X)`), the read-only page
+// of a type that `pushToDocumentView` does not open, and the sales note's delivery page for a row.
+// The types register here and the tab (src/pages/history/) reads it, so no document imports a page.
 import type { ReactNode } from 'react';
 import type { DateTime } from '../../api/core';
 import { testBuild } from '../../app/test-hooks';
-import type { DocumentInfo, DocumentTypeEnum } from '../../documents/engine/document-types';
+import type { DocumentInfo, DocumentTypeEnum } from '../engine/document-types';
 
 const listed = new Set<DocumentTypeEnum>();
 

@@ -1,0 +1,60 @@
+// The documents floor lies below the pages: a document type reaches the tabs through the registries of
+// this folder, never by importing a page module.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const src = resolve(__dirname, '../..');
+const documents = join(src, 'documents');
+const pages = join(src, 'pages');
+
+/** Every module specifier of a source text: static and type imports, re-exports, `import()` and mocks. */
+function specifiers(text: string): string[] {
+  const found: string[] = [];
+  const patterns = [
+    /\bfrom\s*['"]([^'"]+)['"]/g,
+    /\bimport\s*['"]([^'"]+)['"]/g,
+    /\bimport\s*\(\s*['"]([^'"]+)['"]/g,
+    /\b(?:vi\.(?:mock|doMock|importActual)|require)\s*\(\s*['"]([^'"]+)['"]/g,
+  ];
+  for (const pattern of patterns) for (const m of text.matchAll(pattern)) found.push(m[1] as string);
+  return found;
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx)$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The imports of a file under src/documents that land in src/pages, as "file → specifier". */
+function pageImports(file: string): string[] {
+  return specifiers(readFileSync(file, 'utf8'))
+    .filter((spec) => {
+      const target = spec.startsWith('.') ? resolve(dirname(file), spec) : spec.startsWith('/') ? spec : '';
+      return target === pages || target.startsWith(`${pages}/`) || /^(src\/)?pages\//.test(spec);
+    })
+    .map((spec) => `${relative(src, file)} → ${spec}`);
+}
+
+describe('the documents floor', () => {
+  it.each([
+    ["import { a } from '../../pages/history/rows';", ['../../pages/history/rows']],
+    ["import type { B } from './b';\nexport { c } from '../c';", ['./b', '../c']],
+    ["import './side-effect';", ['./side-effect']],
+    ["const m = lazy(() => import('../pages/x'));", ['../pages/x']],
+    ["vi.mock('../../pages/y', () => ({}));", ['../../pages/y']],
+    ['import {\n  a,\n  b,\n} from "./multi-line";', ['./multi-line']],
+  ])('reads the module specifiers of %j', (text, expected) => {
+    expect(specifiers(text).sort()).toEqual([...expected].sort());
+  });
+
+  it('has no file that imports a page module', () => {
+    // (this file's own cases hold page paths as text)
+    const files = sourceFiles(documents).filter((file) => file !== __filename);
+    expect(files.length).toBeGreaterThan(0);
+    expect(files.flatMap(pageImports)).toEqual([]);
+  });
+});
