@@ -157,10 +157,6 @@ async function store(path: string, body: unknown): Promise<{ id: string; documen
   return (await res.json()) as { id: string; documentNr: string };
 }
 
-/** The test build offers a document type of the work tab only when it is named so. */
-const ownDocument = (type: string) =>
-  `window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: [${JSON.stringify(type)}] };`;
-
 const noToast = (page: Page) =>
   page.waitForFunction(() => !document.querySelector('.adm-toast-mask'), undefined, { timeout: WAIT_MS });
 
@@ -187,7 +183,7 @@ async function atBothSpeeds(
 
 async function salesNoteFigures(): Promise<string> {
   const { id } = await figure('sales note: storing the note', () => store('sales-notes', bigNote(1)));
-  const { context, page } = await newPhonePage(bench().browser, ownDocument('BulkTransactionNote'));
+  const { context, page } = await newPhonePage(bench().browser);
   try {
     await figure('sales note: logging in', async () => {
       await logIn(page, bench().server.url);
@@ -260,7 +256,7 @@ async function salesNoteFigures(): Promise<string> {
 
 async function returnNoteFigures(): Promise<string> {
   const sold = await figure('return note: storing the sold note', () => store('sales-notes', bigNote(2)));
-  const { context, page } = await newPhonePage(bench().browser, ownDocument('BulkReturnTransactionNote'));
+  const { context, page } = await newPhonePage(bench().browser);
   try {
     await figure('return note 4800 lines: starting the return', async () => {
       await logIn(page, bench().server.url);

@@ -1,5 +1,5 @@
 // A quantity tap in a large document: 100 models × 6 colours × 8 sizes (4800 size lines) in the test
-// build's sample document, the model search open on one model; the time from a tap on colour plus to
+// build's goods sample document (SampleGoodsNote), the model search open on one model; the time from a tap on colour plus to
 // the next painted frame after the colour's total changed, in chromium, median of 20 taps.
 // Run with `npm run bench`.
 import { figure, logIn, median, newPhonePage, runBench, timeTap } from './harness';
@@ -13,6 +13,10 @@ await runBench(async ({ server, browser }) => {
     await figure(`${FIGURE}: the sample document`, async () => {
       await logIn(page, server.url);
       await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.waitForFunction(() => typeof window.__fenwo?.startSampleDocument === 'function');
+      await page.evaluate(() =>
+        (window.__fenwo as { startSampleDocument(t: string): void }).startSampleDocument('SampleGoodsNote'),
+      );
       await page.locator('.sample-search').waitFor();
       await page.evaluate(() => {
         const fill = window.__fenwo?.fillSampleGoods as

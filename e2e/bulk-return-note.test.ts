@@ -26,9 +26,6 @@ function soldNote(h: App, discountPercentage = 0.85): Promise<{ id: string; docu
 }
 
 async function logInForReturns(h: App): Promise<Page> {
-  await h.page.addInitScript(() => {
-    window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: ['BulkReturnTransactionNote'] };
-  });
   const page = await logIn(h);
   await page.locator('.tab-home').waitFor();
   await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);

@@ -8,7 +8,16 @@ import { describe, expect, it } from 'vitest';
 import { bulkReturnNote, type ReturnInput } from '../backoffice/bulk-return-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, useApp } from './harness';
-import { backButton, logIn, printerFakes, pullDown, settled, sheetButton, startWithPrinters } from './steps';
+import {
+  addSalesModel,
+  backButton,
+  logIn,
+  printerFakes,
+  pullDown,
+  settled,
+  sheetButton,
+  startWithPrinters,
+} from './steps';
 
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -338,14 +347,10 @@ describe('return note read-only page', () => {
 
   it('editing asks "单据尚未保存" first, then closes the page and brings the note onto the work tab', async () => {
     const { id } = await seedTwoColours(h);
-    await h.page.addInitScript(() => {
-      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: ['BulkReturnTransactionNote'] };
-    });
     const page = await logIn(h);
     // An unsaved document on the work tab
     await page.getByRole('tab').filter({ hasText: '开单' }).click();
-    await page.locator('.sample-add-line').click();
-    await page.locator('.sample-line').first().waitFor();
+    await addSalesModel(page);
     const loads: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('mFGetBulkReturnTransactionNoteByID')) loads.push(r.url());
@@ -370,7 +375,7 @@ describe('return note read-only page', () => {
     await page.locator('.bulk-return-view').waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('.tab-label-current').innerText()).toBe('开单');
     await page.locator('.return-body .return-model').first().waitFor();
-    expect(await page.locator('.sample-line').count()).toBe(0);
+    expect(await page.locator('.sales-model').count()).toBe(0);
   });
 
   it('a refused read is reported and leaves the page without figures or actions', async () => {
@@ -455,12 +460,6 @@ describe('a return saved at the cashier', () => {
 
   it('books the refund on account; the note leaves the picker; "完成" starts a new sales note', async () => {
     const [sold] = await seedSold(h, 1);
-    await h.page.addInitScript(() => {
-      window.__FENWO_TEST__ = {
-        ...window.__FENWO_TEST__,
-        ownDocuments: ['BulkReturnTransactionNote', 'BulkTransactionNote'],
-      };
-    });
     const page = await logIn(h);
     const balance = () =>
       (h.backoffice.ctx.db.pickers as { customers: { id: string; balance: number }[] }).customers.find(

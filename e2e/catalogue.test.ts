@@ -8,7 +8,16 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../backoffice/routes/catalog';
 import { type App, settle, useApp } from './harness';
-import { backButton, cameraRunning, dialogButton, feedCode, logIn, settled, sheetButton } from './steps';
+import {
+  backButton,
+  cameraRunning,
+  dialogButton,
+  feedCode,
+  logIn,
+  settled,
+  sheetButton,
+  startSample,
+} from './steps';
 
 const photoFile = join(import.meta.dirname, '..', 'backoffice', 'fixtures', 'files', 'logo.png');
 
@@ -165,7 +174,7 @@ describe('models', () => {
     // The document's model search finds it.
     await backButton(page).click();
     await page.locator('.tab-home').waitFor();
-    await page.getByRole('tab').filter({ hasText: '开单' }).click();
+    await startSample(page, 'SampleGoodsNote');
     await page.locator('.sample-search').click();
     await page.locator('.adm-action-sheet').getByText('手动输入').click();
     await page.locator('.search-model-page .kit-header-search-bar input').fill('NW2601');

@@ -11,12 +11,6 @@ import { backButton, dialogButton, logIn, settled, sheetButton } from './steps';
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
 
 async function logInForTheDay(h: App): Promise<Page> {
-  await h.page.addInitScript(() => {
-    window.__FENWO_TEST__ = {
-      ...window.__FENWO_TEST__,
-      ownDocuments: ['BulkTransactionNote', 'BulkReturnTransactionNote'],
-    };
-  });
   const page = await logIn(h);
   await page.locator('.tab-home').waitFor();
   await until(() => page.locator('.adm-toast-mask').count()).toBe(0);

@@ -1,10 +1,10 @@
 // Goods lines in the browser: the model search with the colour-by-size editor, packages, and scanning
-// through the fake camera, on the test build's sample goods document (批发单 without packages,
-// 采购入库单 with packages).
+// through the fake camera, on the test build's sample goods documents (SampleGoodsNote without packages,
+// SamplePackagedNote with packages, each under its own type id).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
-import { advanceClock, cameraRunning, feedCode, logIn } from './steps';
+import { advanceClock, cameraRunning, feedCode, logIn, startSample } from './steps';
 
 /** Logs in and waits for the home tab's loading to end. */
 async function login(h: App): Promise<Page> {
@@ -13,8 +13,6 @@ async function login(h: App): Promise<Page> {
   await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
   return page;
 }
-
-const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 
 async function chooseRoad(page: Page, road: '手动输入' | '按图搜款') {
   await page.locator('.sample-search').click();
@@ -81,12 +79,18 @@ async function answerInput(page: Page, text: string) {
   await page.locator('.adm-dialog').waitFor({ state: 'detached' });
 }
 
-async function startPurchaseReceipt(page: Page) {
-  await tab(page, '开单').click();
-  await page.locator('.tab-work .document-picker').click();
-  await page.locator('.document-picker-row', { hasText: '采购入库单' }).click();
+/** The goods sample without packages on the work tab. */
+async function startGoods(page: Page) {
+  await startSample(page, 'SampleGoodsNote');
+  await page.locator('.sample-search').waitFor();
+}
+
+/** The goods sample with packages, after its pre-create question. */
+async function startPackaged(page: Page) {
+  await startSample(page, 'SamplePackagedNote');
+  await page.getByText('新建样例分包单').waitFor();
   await page.getByText('开始', { exact: true }).click();
-  await expect.poll(() => page.locator('.tab-work .document-picker').innerText()).toBe('采购入库单');
+  await page.locator('.sample-search').waitFor();
 }
 
 async function pickModel(page: Page, code: string) {
@@ -100,7 +104,7 @@ describe('model search without packages', () => {
 
   it('filters by code or name, adds the model and enters quantities by colour and by size', async () => {
     const page = await login(h);
-    await tab(page, '开单').click();
+    await startGoods(page);
     await openSearch(page);
     // Nothing is listed before a text is typed.
     expect(await page.locator('.model-search-result').count()).toBe(0);
@@ -171,7 +175,7 @@ describe('model search without packages', () => {
 
   it('reports a refused model list and a refused SKU list, and still adds the model', async () => {
     const page = await login(h);
-    await tab(page, '开单').click();
+    await startGoods(page);
     await h.backoffice.fault({
       path: '/api/ProductCatalogs/Model/mfGetSKUByIDForTransaction',
       kind: 'envelope',
@@ -196,7 +200,7 @@ describe('model search by picture', () => {
 
   it('pages through the models, narrows them by the filter page and opens the tapped model', async () => {
     const page = await login(h);
-    await tab(page, '开单').click();
+    await startGoods(page);
     const first = page.waitForRequest((r) => r.url().includes('/mFGetModelWithFilterForTransaction'));
     await chooseRoad(page, '按图搜款');
     // no empty filter list goes out: a strict server reads one as "match none"
@@ -238,7 +242,7 @@ describe('model search by picture', () => {
 
   it('reports a refused page; the next load asks again', async () => {
     const page = await login(h);
-    await tab(page, '开单').click();
+    await startGoods(page);
     await h.backoffice.fault({
       path: '/api/ProductCatalogs/Model/mFGetModelWithFilterForTransaction',
       kind: 'envelope',
@@ -257,7 +261,7 @@ describe('packages', () => {
 
   it('creates, numbers, seals and deletes packages from the model search', async () => {
     const page = await login(h);
-    await startPurchaseReceipt(page);
+    await startPackaged(page);
     await chooseRoad(page, '手动输入');
     await page.locator('.adm-action-sheet').getByText('子单1').click();
     await pickModel(page, 'FW24003');
@@ -295,7 +299,7 @@ describe('packages', () => {
 
   it('shows the lines of all packages summed, under each package number, or of one package', async () => {
     const page = await login(h);
-    await startPurchaseReceipt(page);
+    await startPackaged(page);
     /** Adds one piece of every size of the model's first colour to the package; the number of sizes. */
     const addModel = async (target: string, code: string) => {
       await chooseRoad(page, '手动输入');
@@ -361,7 +365,7 @@ describe('scanning', () => {
   const h = useApp();
 
   async function openScan(page: Page) {
-    await tab(page, '开单').click();
+    await startGoods(page);
     await page.locator('.sample-scan').click();
     await cameraRunning(page);
     await coversScreen(page, '.scan-detail-page');
@@ -454,7 +458,7 @@ describe('scanning', () => {
 
   it('scans into a package on the package scanning page', async () => {
     const page = await login(h);
-    await startPurchaseReceipt(page);
+    await startPackaged(page);
     await page.locator('.sample-scan').click();
     await cameraRunning(page);
     await coversScreen(page, '.scan-package-page');

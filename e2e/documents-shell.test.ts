@@ -1,16 +1,20 @@
 // The home shell in the browser: the four tabs, the work tab's picker, the stash badge and pop-over, and
-// the home tab's catalogue and shortcuts, all under the user's rights. The document types are the test
-// build's sample type, which stands in for every type without an implementation of its own.
+// the home tab's catalogue and shortcuts, all under the user's rights, over the real document types (a
+// sales note with a model stands for an unsaved document); the head panel and the target pop-over on
+// the test build's plain sample document.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
 import {
+  addSalesModel,
   backButton,
   clickTwiceInOneTask,
+  fillPurchaseHead,
   logIn,
   longPress,
   openDrawer,
   sheetButton,
+  startSample,
   submitLogin,
 } from './steps';
 
@@ -34,12 +38,13 @@ async function openStash(page: Page) {
   await longPress(page, tab(page, '开单'), page.locator('.stash-popover'));
 }
 
-/** Opens the work tab and gives the current document a line. */
+/** Opens the work tab and gives the current document (the first type, a sales note) a model. */
 async function fillWorkDocument(page: Page) {
   await tab(page, '开单').click();
-  await page.locator('.sample-add-line').click();
-  await page.locator('.sample-line').first().waitFor();
+  await addSalesModel(page);
 }
+
+const lines = (page: Page) => page.locator('.sales-model').count();
 
 describe('main tabs', () => {
   const h = useApp();
@@ -87,8 +92,9 @@ describe('work tab and picker', () => {
     const page = await loginWith(h, input('05002', '05035'));
     await tab(page, '开单').click();
     // The first permitted type asks its head question first.
-    await page.getByText('新建采购入库单').waitFor();
-    await page.getByText('开始', { exact: true }).click();
+    const head = await fillPurchaseHead(page, ['.head-receipt-type']);
+    await head.locator('.head-ok button').click();
+    await head.waitFor({ state: 'detached' });
     await expect.poll(() => picker(page).innerText()).toBe('采购入库单');
     await picker(page).click();
     const rows = page.locator('.document-picker-row');
@@ -120,12 +126,14 @@ describe('work tab and picker', () => {
     await page.getByText('挂单', { exact: true }).click();
     await expect.poll(() => picker(page).innerText()).toBe('零售单');
     expect(await badge(page).innerText()).toBe('1');
-    expect(await page.locator('.sample-line').count()).toBe(0);
+    expect(await lines(page)).toBe(0);
   });
 
   it('opens the head panel from the totals bar and the target pop-over of the header', async () => {
     const page = await loginWith(h);
-    await fillWorkDocument(page);
+    await startSample(page, 'SampleNote');
+    await page.locator('.sample-add-line').click();
+    await page.locator('.sample-line').first().waitFor();
     // The target pop-over opens over a barrier that closes it when tapped.
     await page.locator('.work-target-button').click();
     await page.locator('.work-target-item').first().waitFor();
@@ -171,7 +179,7 @@ describe('stash', () => {
     await page.locator('.stash-action-stash').click();
     await page.locator('.stash-popover').waitFor({ state: 'detached' });
     expect(await badge(page).innerText()).toBe('1');
-    expect(await page.locator('.sample-line').count()).toBe(0);
+    expect(await lines(page)).toBe(0);
     // An empty current document is not stashed.
     await openStash(page);
     await page.locator('.stash-action-stash').click();
@@ -190,7 +198,7 @@ describe('stash', () => {
     await page.locator('.stash-row .document-preview').click();
     expect(await currentLabel(page)).toBe('首页');
     await tab(page, '开单').click();
-    expect(await page.locator('.sample-line').count()).toBe(1);
+    expect(await lines(page)).toBe(1);
     expect(await badge(page).innerText()).toBe('1');
   });
 
@@ -213,7 +221,7 @@ describe('stash', () => {
     await page.locator('.stash-popover').waitFor({ state: 'detached' });
     expect(await badge(page).count()).toBe(0);
     // "清除单据": cancel leaves the pop-over open, confirm clears the current document.
-    await page.locator('.sample-add-line').click();
+    await addSalesModel(page);
     await openStash(page);
     await page.locator('.stash-action-clear').click();
     await page.getByText('是否要清除当前单据?').waitFor();
@@ -223,7 +231,7 @@ describe('stash', () => {
     await page.locator('.stash-action-clear').click();
     await page.getByText('确定清除').last().click();
     await page.locator('.stash-popover').waitFor({ state: 'detached' });
-    expect(await page.locator('.sample-line').count()).toBe(0);
+    expect(await lines(page)).toBe(0);
     expect(await picker(page).innerText()).toBe('批发单');
   });
 });
@@ -249,7 +257,7 @@ describe('documents at an outlet switch and a logout', () => {
     await settle(page);
     expect(await question(page).count()).toBe(0);
     await tab(page, '开单').click();
-    expect(await page.locator('.sample-line').count()).toBe(1);
+    expect(await lines(page)).toBe(1);
 
     await switchOutlet(page, '上海南京路店(02)');
     await question(page).waitFor();
@@ -264,7 +272,7 @@ describe('documents at an outlet switch and a logout', () => {
     await question(page).waitFor({ state: 'detached' });
     await settle(page);
     await tab(page, '开单').click();
-    expect(await page.locator('.sample-line').count()).toBe(1);
+    expect(await lines(page)).toBe(1);
 
     const loads = page.waitForRequest((r) => r.url().includes('/api/Security/getUserAccessResource'));
     await switchOutlet(page, '上海南京路店(02)');
@@ -273,7 +281,7 @@ describe('documents at an outlet switch and a logout', () => {
     await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
     await settle(page);
     await tab(page, '开单').click();
-    await expect.poll(() => page.locator('.sample-line').count()).toBe(0);
+    await expect.poll(() => lines(page)).toBe(0);
   });
 
   it('a logout with a stashed document asks first; "放弃当前单据" logs out', async () => {
@@ -343,7 +351,7 @@ describe('home tab', () => {
     await expect.poll(() => currentLabel(page)).toBe('开单');
     expect(await picker(page).innerText()).toBe('批发单');
     // "收款" cancelled in its pre-create step (the customer picker left): the home tab stays, the current document stays.
-    await page.locator('.sample-add-line').click();
+    await addSalesModel(page);
     await tab(page, '首页').click();
     await page.locator('.home-shortcut', { hasText: '收款' }).click();
     await page.getByText('单据尚未保存').waitFor();
@@ -354,7 +362,7 @@ describe('home tab', () => {
     expect(await currentLabel(page)).toBe('首页');
     await tab(page, '开单').click();
     expect(await picker(page).innerText()).toBe('批发单');
-    expect(await page.locator('.sample-line').count()).toBe(1);
+    expect(await lines(page)).toBe(1);
     // Confirmed: the work tab with the statement (no head information, so no bottom sheet).
     await tab(page, '首页').click();
     await page.locator('.home-shortcut', { hasText: '收款' }).click();

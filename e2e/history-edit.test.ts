@@ -30,9 +30,6 @@ async function seedDraft(h: App, customer: (typeof customers)['li'], colorCode: 
 
 /** The real sales note on the work tab, and its history list answered with drafts. */
 async function prepare(h: App) {
-  await h.page.addInitScript(() => {
-    window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: ['BulkTransactionNote'] };
-  });
   await h.page.route(/mFGetBulkTransactionNoteList\?/, (route) =>
     route.continue({ url: route.request().url().replace('docStatusID=3', 'docStatusID=1') }),
   );

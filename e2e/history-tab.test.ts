@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, useApp } from './harness';
-import { backButton, logIn, loseAnswerAfterServer, settled, sheetButton } from './steps';
+import { addSalesModel, backButton, logIn, loseAnswerAfterServer, settled, sheetButton } from './steps';
 
 /** Polls longer than the default: a list may need several pages on a loaded machine. */
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
@@ -464,8 +464,7 @@ describe('history tab: drafts', () => {
     }, listStock);
     const page = await logIn(h);
     await page.locator('.tab-label', { hasText: '开单' }).click();
-    await page.locator('.sample-add-line').click();
-    await page.locator('.sample-line').first().waitFor();
+    await addSalesModel(page);
     await openStock(page);
     await list(page, 1).locator('.history-row', { hasText: 'TZ0003' }).click();
     await actionButton(page, '修改').click();
@@ -476,6 +475,6 @@ describe('history tab: drafts', () => {
     expect(await sheetButtons(page)).toEqual(['修改', '删除', '审核', '查看']);
     await page.locator('.kit-bottom-action-dialog').getByText('取消').click();
     await page.locator('.tab-label', { hasText: '开单' }).click();
-    expect(await page.locator('.sample-line').count()).toBe(1);
+    expect(await page.locator('.sales-model').count()).toBe(1);
   });
 });

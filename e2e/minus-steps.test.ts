@@ -9,10 +9,7 @@ import { answerInput, logIn, sheetButton } from './steps';
 
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
 
-async function logInWith(h: App, own: string[]): Promise<Page> {
-  await h.page.addInitScript((types) => {
-    window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: types };
-  }, own);
+async function logInAndWait(h: App): Promise<Page> {
   const page = await logIn(h);
   await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
   return page;
@@ -22,7 +19,7 @@ describe('minus steps', () => {
   const h = useApp();
 
   it('on the sales note go below 0 by colour minus and size minus alike, also from a fraction', async () => {
-    const page = await logInWith(h, ['BulkTransactionNote']);
+    const page = await logInAndWait(h);
     await page.getByRole('tab').filter({ hasText: '开单' }).click();
     await page.locator('.sales-search').click();
     await sheetButton(page, '手动输入').click();
@@ -71,7 +68,7 @@ describe('minus steps', () => {
       ...salesNote({ customer, lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }] }),
       docStatusID: 2,
     });
-    const page = await logInWith(h, ['BulkReturnTransactionNote']);
+    const page = await logInAndWait(h);
     await page.getByRole('tab').filter({ hasText: '开单' }).click();
     await page.locator('.tab-work .document-picker').click();
     await page.locator('.document-picker-row', { hasText: '批发退货单' }).click();

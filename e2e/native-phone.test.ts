@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
 import { type NativeHost, nativeBridge } from './native-bridge';
-import { logIn, longPress, openDrawer } from './steps';
+import { logIn, longPress, openDrawer, startSample } from './steps';
 
 /** The page becomes a phone of `host`; `wishes` are the test build's (settings, build version). */
 async function phone(h: App, host: NativeHost, answers?: Record<string, unknown>, wishes?: object) {
@@ -162,7 +162,7 @@ describe('the camera pages on a phone', () => {
     async (host, plugin) => {
       const native = await phone(h, host, { 'Camera.checkPermissions': { camera: 'granted' } });
       const page = await login(h);
-      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await startSample(page, 'SampleGoodsNote');
       await page.locator('.sample-scan').click();
       await page.locator('.scan-detail-page').waitFor();
       await expect.poll(async () => (await native.calls('BarcodeScanner.startScan')).length).toBe(1);

@@ -4,7 +4,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
-import { advanceClock, cameraRunning, feedCode, logIn, loseAnswer, settled, sheetButton } from './steps';
+import {
+  advanceClock,
+  cameraRunning,
+  feedCode,
+  fillPurchaseHead,
+  logIn,
+  loseAnswer,
+  settled,
+  sheetButton,
+} from './steps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 
@@ -21,12 +30,6 @@ const requests = (h: App, kind: 'receipt' | 'return') =>
   h.backoffice.control<Requests>(`purchase-notes/${kind}/requests`);
 
 async function start(h: App): Promise<Page> {
-  await h.page.addInitScript(() => {
-    window.__FENWO_TEST__ = {
-      ...window.__FENWO_TEST__,
-      ownDocuments: ['PurchaseReceiptNote', 'PurchaseReturnNote'],
-    };
-  });
   return logIn(h);
 }
 
@@ -35,18 +38,7 @@ async function startNote(page: Page, type: '采购入库单' | '采购退货单'
   await tab(page, '开单').click();
   await page.locator('.tab-work .document-picker').click();
   await page.locator('.document-picker-row', { hasText: type }).click();
-  const dialog = page.locator('.purchase-head-form');
-  await dialog.waitFor();
-  await dialog.locator('.head-vendor .kit-field-row').click();
-  await page.locator('.vendor-picker .picker-row:visible', { hasText: '绍兴纺织厂1' }).click();
-  await dialog.locator('.head-vendor', { hasText: '绍兴纺织厂1' }).waitFor();
-  for (const row of wheels) {
-    await dialog.locator(`${row} .kit-field-row`).click();
-    const wheel = page.locator('.kit-select-picker');
-    await wheel.getByText('确定').click();
-    await wheel.waitFor({ state: 'detached' });
-  }
-  return dialog;
+  return fillPurchaseHead(page, wheels);
 }
 
 /** Scans one code on the open scanner and waits until the scanner takes the next one. */

@@ -32,11 +32,8 @@ async function startSale(h: App, { printer = false } = {}): Promise<Page> {
   let page: Page;
   if (printer) {
     const qr = { id: 'AA', name: 'QR-380A' };
-    page = await startWithPrinters(h, [{ ...qr, mtu: 60 }], qr, { ownDocuments: ['OutletTransaction'] });
+    page = await startWithPrinters(h, [{ ...qr, mtu: 60 }], qr);
   } else {
-    await h.page.addInitScript(() => {
-      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: ['OutletTransaction'] };
-    });
     page = await logIn(h);
   }
   await page.locator('.tab-home').waitFor();

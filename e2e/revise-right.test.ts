@@ -96,12 +96,6 @@ const cases: Case[] = [
 ];
 
 async function start(h: App, c: Case, properties: string[]): Promise<Page> {
-  await h.page.addInitScript(() => {
-    window.__FENWO_TEST__ = {
-      ...window.__FENWO_TEST__,
-      ownDocuments: ['BulkTransactionNote', 'BulkReturnTransactionNote'],
-    };
-  });
   await h.backoffice.control('documents/rights', {
     rights: [
       ...['browse', 'input', 'print'].map((p) => `interface-06005-${p}`),

@@ -202,9 +202,6 @@ describe('read-only page', () => {
 
   it('the edit icon of a draft opens the note on the work tab for editing', async () => {
     const { id } = await seed(h, { ...twoColours, docStatusID: 1 });
-    await h.page.addInitScript(() => {
-      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: ['BulkTransactionNote'] };
-    });
     const page = await logIn(h);
     await openView(page, id);
     await page.locator('.view-edit').click();

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp, wheelAtRest } from './harness';
 import {
+  addSalesModel,
   advanceClock,
   cameraRunning,
   clickTwiceInOneTask,
@@ -18,11 +19,8 @@ import {
 
 type Row = Record<string, unknown>;
 
-/** Logs in with the sales note's own implementation (the test build's default is the sample). */
+/** Logs in and waits for the home tab's loading to end. */
 async function logInForSales(h: App): Promise<Page> {
-  await h.page.addInitScript(() => {
-    window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: ['BulkTransactionNote'] };
-  });
   const page = await logIn(h);
   await page.locator('.tab-home').waitFor();
   await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
@@ -49,17 +47,6 @@ async function chooseCustomer(page: Page, name: string) {
   await page.locator('.work-target-item', { hasText: '选择客户' }).click();
   await page.locator('.customer-picker .picker-row:visible', { hasText: name }).click();
   await expect.poll(() => page.locator('.sales-target .target-name').innerText()).toBe(name);
-}
-
-/** Adds one of every size of the model's first colour through the model search. */
-async function addModel(page: Page, code: string, colorCode = '01') {
-  await page.locator('.sales-search').click();
-  await sheetButton(page, '手动输入').click();
-  await page.locator('.kit-header-search-bar input').fill(code);
-  await page.locator('.model-tile', { hasText: code }).first().click();
-  await page.locator(`.model-view .color-row[data-color="${colorCode}"] .color-plus`).click();
-  await page.locator('.model-view-ok').click();
-  await page.locator('.sales-model', { hasText: code }).waitFor();
 }
 
 const net = (page: Page) => page.locator('.sales-total .total-net').innerText();
@@ -136,7 +123,7 @@ describe('wholesale sales note', () => {
     expect(await page.locator('.sales-complete button').isDisabled()).toBe(true);
     await chooseCustomer(page, '李记服饰');
     expect(await page.locator('.sales-target .target-level').innerText()).toBe('V2');
-    await addModel(page, 'FW24001');
+    await addSalesModel(page, 'FW24001');
     // 65 × 4 pieces, then 85折 for the whole model: 55.25 each
     await expect.poll(() => net(page)).toBe('260');
     await page.locator('.sales-model .model-discount').click();
@@ -215,7 +202,7 @@ describe('wholesale sales note', () => {
   it('asks before the credit goes beyond the limit, showing the credit left', async () => {
     const page = await start(h);
     await chooseCustomer(page, '吴记时装');
-    await addModel(page, 'FW24001');
+    await addSalesModel(page, 'FW24001');
     await page.locator('.sales-color .color-qty').first().click();
     await answerInput(page, '25');
     // 65 × 25 × 4 = 6,500 on an account at -100 with a limit of 5,000
@@ -241,7 +228,7 @@ describe('wholesale sales note', () => {
 
   it('cuts the fraction at the cashier and restores it', async () => {
     const page = await start(h);
-    await addModel(page, 'FW24001');
+    await addSalesModel(page, 'FW24001');
     await page.locator('.sales-model .model-price').click();
     await sheetButton(page, '其他价格').click();
     await answerInput(page, '65.3');
@@ -268,7 +255,7 @@ describe('wholesale sales note', () => {
   it('pays, goes back for more goods and saves the recomputed payments', async () => {
     const page = await start(h);
     await chooseCustomer(page, '李记服饰');
-    await addModel(page, 'FW24001');
+    await addSalesModel(page, 'FW24001');
     await toCashier(page);
     await pay(page, '现金', '300');
     await expect.poll(() => unpaid(page)).toBe('-40');
@@ -299,7 +286,7 @@ describe('wholesale sales note', () => {
 
   it('keeps the note open when the server refuses the save or the connection drops before it', async () => {
     const page = await start(h);
-    await addModel(page, 'FW24001');
+    await addSalesModel(page, 'FW24001');
     await toCashier(page);
     await pay(page, '现金', '');
     await h.backoffice.fault({
@@ -333,7 +320,7 @@ describe('wholesale sales note', () => {
   it('a save whose answer is lost after the server stored it opens the stored note, sent once', async () => {
     const page = await start(h);
     await chooseCustomer(page, '李记服饰');
-    await addModel(page, 'FW24001');
+    await addSalesModel(page, 'FW24001');
     await toCashier(page);
     await pay(page, '现金', '');
     await loseAnswerAfterServer(page, '**/createBulkTransactionNote*');
@@ -351,7 +338,7 @@ describe('wholesale sales note', () => {
 
   it('two presses in one task: one salesperson wheel and one cashier page for "下单", one save for "完成"', async () => {
     const page = await start(h);
-    await addModel(page, 'FW24001');
+    await addSalesModel(page, 'FW24001');
     await clickTwiceInOneTask(page.locator('.sales-complete button'));
     const wheel = page.locator('.kit-select-picker .adm-picker-view-column').first();
     await wheel.waitFor();
@@ -521,7 +508,7 @@ describe('wholesale sales note', () => {
   it('prices a model from its levels, and discounts, prices and removes a colour by its swipe actions', async () => {
     const page = await start(h);
     await chooseCustomer(page, '李记服饰');
-    await addModel(page, 'FW24001');
+    await addSalesModel(page, 'FW24001');
     // The customer's levels 1 to 5 of the model, then "其他价格"
     await page.locator('.sales-model .model-price').click();
     await expect

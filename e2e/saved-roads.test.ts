@@ -14,8 +14,6 @@ const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLim
 /** One type: how a document is saved from the work tab, its pages after saving and its first step. */
 interface TypeRoads {
   name: string;
-  /** Documents the user may start (the test build's wish), when more than the default. */
-  own?: string[];
   seed?: (h: App) => Promise<void>;
   /** From the main screen to the completion page of a saved document. */
   saveOne: (h: App, page: Page) => Promise<void>;
@@ -65,7 +63,6 @@ const types: TypeRoads[] = [
   },
   {
     name: 'the return note',
-    own: ['BulkReturnTransactionNote', 'BulkTransactionNote'],
     seed: async (h) => {
       for (let i = 0; i < 3; i++)
         await h.backoffice.control('sales-notes', {
@@ -160,10 +157,6 @@ describe('the roads back from the pages after saving', () => {
   it.each(types)('$name', async (t) => {
     storedOrders.length = 0;
     await t.seed?.(h);
-    if (t.own)
-      await h.page.addInitScript((own) => {
-        window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments: own };
-      }, t.own);
     const page = await logIn(h);
 
     // The completion page's back arrow.

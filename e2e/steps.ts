@@ -271,3 +271,43 @@ export async function answerInput(page: Page, text: string): Promise<void> {
   await dialogButton(page, '确定').click();
   await input.waitFor({ state: 'detached' });
 }
+
+/** The test build's sample documents, each under a type id of its own (src/testing/sample-documents/). */
+export type SampleType = 'SampleNote' | 'SampleGoodsNote' | 'SamplePackagedNote';
+
+/** Starts a sample document on the work tab, replacing the current document, as a screen's road would. */
+export async function startSample(page: Page, type: SampleType): Promise<void> {
+  await page.getByRole('tab').filter({ hasText: '开单' }).click();
+  await page.waitForFunction(() => typeof window.__fenwo?.startSampleDocument === 'function');
+  await page.evaluate(
+    (t) => (window.__fenwo as { startSampleDocument(t: string): void }).startSampleDocument(t),
+    type,
+  );
+}
+
+/** Adds one of every size of a model's first colour to the sales note on the work tab (model search). */
+export async function addSalesModel(page: Page, code = 'FW24001', colorCode = '01'): Promise<void> {
+  await page.locator('.sales-search').click();
+  await sheetButton(page, '手动输入').click();
+  await page.locator('.kit-header-search-bar input').fill(code);
+  await page.locator('.model-tile', { hasText: code }).first().click();
+  await page.locator(`.model-view .color-row[data-color="${colorCode}"] .color-plus`).click();
+  await page.locator('.model-view-ok').click();
+  await page.locator('.sales-model', { hasText: code }).waitFor();
+}
+
+/** The purchase notes' head dialog: the vendor "绍兴纺织厂1", then the first entry of each wheel row. */
+export async function fillPurchaseHead(page: Page, wheels: string[]): Promise<Locator> {
+  const dialog = page.locator('.purchase-head-form');
+  await dialog.waitFor();
+  await dialog.locator('.head-vendor .kit-field-row').click();
+  await page.locator('.vendor-picker .picker-row:visible', { hasText: '绍兴纺织厂1' }).click();
+  await dialog.locator('.head-vendor', { hasText: '绍兴纺织厂1' }).waitFor();
+  for (const row of wheels) {
+    await dialog.locator(`${row} .kit-field-row`).click();
+    const wheel = page.locator('.kit-select-picker');
+    await wheel.getByText('确定').click();
+    await wheel.waitFor({ state: 'detached' });
+  }
+  return dialog;
+}

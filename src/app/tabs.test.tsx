@@ -3,7 +3,8 @@ import { DocumentBloc } from '../documents/engine/document-bloc';
 import { DocumentTypeEnum } from '../documents/engine/document-types';
 import { DocumentTypeChange } from '../documents/engine/events';
 import { DocumentRegistry } from '../documents/engine/registry';
-import { SampleNoteAdapter } from '../documents/sample/sample-note';
+import { sampleNote } from '../testing/sample-documents/kinds';
+import { SampleNoteAdapter } from '../testing/sample-documents/sample-note';
 import { appTabs, TabItem } from './tabs';
 import { setUserBloc, UserBloc, UserState } from './user-bloc';
 
@@ -22,7 +23,10 @@ describe('appTabs.setCurrentTab', () => {
 
   beforeEach(() => {
     const registry = new DocumentRegistry();
-    registry.register(IMPLEMENTED, { create: () => new SampleNoteAdapter(IMPLEMENTED) });
+    // the plain sample adapter as the type's implementation in this engine of the test's own
+    registry.register(IMPLEMENTED, {
+      create: () => new SampleNoteAdapter({ ...sampleNote, type: IMPLEMENTED }),
+    });
     engine.bloc = new DocumentBloc(session, registry);
     appTabs.reset();
   });

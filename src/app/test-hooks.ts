@@ -36,11 +36,6 @@ export interface TestWishes {
   blePrinters?: FakePeripheral[];
   /** The classic-Bluetooth devices the fake serial service knows. */
   serialDevices?: FakeSerialDevice[];
-  /**
-   * Document types that use their own implementation in this build; the others keep the sample
-   * stand-in, which the tests of the engine and of the detail lines drive.
-   */
-  ownDocuments?: string[];
   /** Document types the history tab lists in this build although their pages have not landed. */
   historyTypes?: string[];
 }
@@ -58,12 +53,6 @@ export const testBuild = import.meta.env?.MODE === 'e2e';
 export function exposeForTests(name: string, value: unknown): void {
   if (!testBuild || typeof window === 'undefined') return;
   window.__fenwo = { ...window.__fenwo, [name]: value };
-}
-
-/** True when a document type uses its own implementation: always, except in a test build not asking for it. */
-export function usesOwnDocument(type: string): boolean {
-  if (!testBuild || typeof window === 'undefined') return true;
-  return window.__FENWO_TEST__?.ownDocuments?.includes(type) ?? false;
 }
 
 function FailingPage(): never {

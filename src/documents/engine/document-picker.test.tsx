@@ -16,7 +16,7 @@ let session: UserBloc;
 
 beforeEach(() => {
   for (const type of [T.BulkTransactionNote, T.PurchaseReceiptNote, T.StockAdjustmentNote]) {
-    documentRegistry.registerStandIn(type, { create: () => new EmptyAdapter() });
+    documentRegistry.register(type, { create: () => new EmptyAdapter() });
   }
   session = new UserBloc({ accessResource: input('06005') });
   setUserBloc(session);

@@ -13,37 +13,27 @@ export interface DocumentTypeRegistration {
   readonly preCreate?: PreCreateStep;
   /**
    * The five-digit resource code of the type's rights. Editing a stored document asks its revise right;
-   * a type without a code (stand-ins of the test build whose type has no row) is never opened for editing.
+   * a type without a code is never opened for editing, and one without a row of the work tab's table
+   * is started only under the input right of its code.
    */
   readonly accessCode?: string;
 }
 
 export class DocumentRegistry {
   private readonly entries = new Map<DocumentTypeEnum, DocumentTypeRegistration>();
-  private readonly standIns = new Map<DocumentTypeEnum, DocumentTypeRegistration>();
 
   /** Registers a type's implementation; a second registration of the same type replaces the first. */
   register(type: DocumentTypeEnum, registration: DocumentTypeRegistration): void {
     this.entries.set(type, registration);
   }
 
-  /** A stand-in used only while the type has no implementation of its own (test builds). */
-  registerStandIn(type: DocumentTypeEnum, registration: DocumentTypeRegistration): void {
-    this.standIns.set(type, registration);
-  }
-
   get(type: DocumentTypeEnum | undefined): DocumentTypeRegistration | undefined {
     if (type === undefined) return undefined;
-    return this.entries.get(type) ?? this.standIns.get(type);
+    return this.entries.get(type);
   }
 
   has(type: DocumentTypeEnum | undefined): boolean {
     return this.get(type) !== undefined;
-  }
-
-  /** True when the type's implementation is a stand-in. */
-  isStandIn(type: DocumentTypeEnum): boolean {
-    return !this.entries.has(type) && this.standIns.has(type);
   }
 }
 

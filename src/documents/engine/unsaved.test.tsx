@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserState } from '../../app/user-bloc';
-import { SampleAddLine, SampleNoteAdapter } from '../sample/sample-note';
+import { sampleNote } from '../../testing/sample-documents/kinds';
+import { SampleAddLine, SampleNoteAdapter } from '../../testing/sample-documents/sample-note';
 import { DocumentBloc } from './document-bloc';
 import { DocumentTypeEnum } from './document-types';
 import { DocumentTypeChange } from './events';
@@ -13,7 +14,9 @@ const OUTLET = DocumentTypeEnum.OutletTransaction; // right code "06003"
 
 function engine(...codes: string[]) {
   const registry = new DocumentRegistry();
-  for (const type of [BULK, OUTLET]) registry.register(type, { create: () => new SampleNoteAdapter(type) });
+  // the plain sample adapter as both table types' implementation in this engine of the test's own
+  for (const type of [BULK, OUTLET])
+    registry.register(type, { create: () => new SampleNoteAdapter({ ...sampleNote, type }) });
   const session = { state: new UserState({ accessResource: codes.map((c) => `interface-${c}-input`) }) };
   return new DocumentBloc(session, registry);
 }

@@ -29,7 +29,7 @@ import {
   goodsPackages,
   SampleDetailItem,
   SamplePackageItem,
-} from '../sample/sample-goods';
+} from '../../testing/sample-documents/sample-goods';
 import { PackagedGoodsNoteAdapter } from './adapter';
 import type { GoodsNoteDescriptor } from './descriptor';
 import { GoodsNoteDocumentSave, GoodsNoteScanSku, GoodsNoteUpdateHead } from './events';

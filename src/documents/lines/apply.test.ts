@@ -5,7 +5,7 @@ import {
   goodsAccess,
   goodsPackages,
   pruneGoods,
-} from '../sample/sample-goods';
+} from '../../testing/sample-documents/sample-goods';
 import { applyPackageEvent, applyQuantityEvent } from './apply';
 import {
   DetailAddColorQty,

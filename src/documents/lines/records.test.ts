@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { type GoodsColor, SampleDetailItem, SamplePackageItem } from '../sample/sample-goods';
+import {
+  type GoodsColor,
+  SampleDetailItem,
+  SamplePackageItem,
+} from '../../testing/sample-documents/sample-goods';
 import { DetailGroupItem, SizeGroupItem, sumPackages } from './records';
 
 const color = (sizes: [string, number][], settlementPrice = 100): GoodsColor => ({

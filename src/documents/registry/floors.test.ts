@@ -1,5 +1,6 @@
 // The documents floor lies below the pages: a document type reaches the tabs through the registries of
-// this folder, never by importing a page module.
+// this folder, never by importing a page module. Nor does a document module reach the test build's
+// sample documents (src/testing/); only tests may.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -7,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 const src = resolve(__dirname, '../..');
 const documents = join(src, 'documents');
 const pages = join(src, 'pages');
+const testing = join(src, 'testing');
 
 /** Every module specifier of a source text: static and type imports, re-exports, `import()` and mocks. */
 function specifiers(text: string): string[] {
@@ -29,12 +31,13 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The imports of a file under src/documents that land in src/pages, as "file → specifier". */
-function pageImports(file: string): string[] {
+/** The imports of a file that land in the folder `floor`, as "file → specifier". */
+function importsInto(floor: string, file: string): string[] {
+  const name = relative(src, floor);
   return specifiers(readFileSync(file, 'utf8'))
     .filter((spec) => {
       const target = spec.startsWith('.') ? resolve(dirname(file), spec) : spec.startsWith('/') ? spec : '';
-      return target === pages || target.startsWith(`${pages}/`) || /^(src\/)?pages\//.test(spec);
+      return target === floor || target.startsWith(`${floor}/`) || new RegExp(`^(src/)?${name}/`).test(spec);
     })
     .map((spec) => `${relative(src, file)} → ${spec}`);
 }
@@ -51,10 +54,16 @@ describe('the documents floor', () => {
     expect(specifiers(text).sort()).toEqual([...expected].sort());
   });
 
+  // (this file's own cases hold page paths as text)
+  const files = sourceFiles(documents).filter((file) => file !== __filename);
+
   it('has no file that imports a page module', () => {
-    // (this file's own cases hold page paths as text)
-    const files = sourceFiles(documents).filter((file) => file !== __filename);
     expect(files.length).toBeGreaterThan(0);
-    expect(files.flatMap(pageImports)).toEqual([]);
+    expect(files.flatMap((file) => importsInto(pages, file))).toEqual([]);
+  });
+
+  it('has no module but tests that imports the sample documents', () => {
+    const modules = files.filter((file) => !/\.test\.tsx?$/.test(file));
+    expect(modules.flatMap((file) => importsInto(testing, file))).toEqual([]);
   });
 });

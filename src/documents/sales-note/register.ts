@@ -1,15 +1,12 @@
 // The wholesale sales note plugs into the engine: its adapter with its view and the rights that guard
 // it, and its pages after saving. Loaded with the main screen.
-import { usesOwnDocument } from '../../app/test-hooks';
 import { registerDocumentType } from '../engine/registry';
 import { BulkTransactionNoteAdapter } from './adapter';
 import { salesNote } from './descriptor';
 import './saved-pages';
 import { salesNoteView } from './view';
 
-if (usesOwnDocument(salesNote.type)) {
-  registerDocumentType(salesNote.type, {
-    create: () => new BulkTransactionNoteAdapter(salesNoteView),
-    accessCode: salesNote.accessCode,
-  });
-}
+registerDocumentType(salesNote.type, {
+  create: () => new BulkTransactionNoteAdapter(salesNoteView),
+  accessCode: salesNote.accessCode,
+});

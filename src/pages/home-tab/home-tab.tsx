@@ -3,8 +3,6 @@
 // installs the home shell (the tab pages and the bottom bar) into the main scaffold.
 import { type ReactNode, useEffect } from 'react';
 import { installTabShell } from '../../app/scaffold/tab-shell';
-// The test build's sample document type (registers itself only in that build).
-import '../../documents/sample/sample-note';
 import '../../pickers/harness/install';
 import '../customers/register';
 import '../../documents/all-types';
@@ -16,8 +14,8 @@ import { BottomNavigation } from './bottom-navigation';
 import { TabHome } from './tab-home';
 import { TabWork } from './tab-work';
 
-// Its goods form (detail-line entry) loads on its own, before anyone can log in.
-if (import.meta.env?.MODE === 'e2e') void import('../../documents/sample/sample-goods-note');
+// The test build adds its sample document types, under their own ids, before anyone can log in.
+if (import.meta.env?.MODE === 'e2e') void import('../../testing/sample-documents/register');
 
 type RootPage = (openDrawer: () => void) => ReactNode;
 

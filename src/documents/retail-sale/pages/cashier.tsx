@@ -55,10 +55,7 @@ export function retailFigures(a: RetailSale) {
 export const retailSaleAtCashier: CashierNote<RetailAdapter> = {
   className: 'retail-cashier',
   doneColor: accent,
-  // (a test build's stand-in of the type is no sale)
-  owns: (a): a is RetailAdapter =>
-    a.type === DocumentTypeEnum.OutletTransaction &&
-    typeof (a as Partial<RetailSale>).suggestedAmount === 'function',
+  owns: (a): a is RetailAdapter => a.type === DocumentTypeEnum.OutletTransaction,
   figures: (a) => retailFigures(a),
   channels: () => retailChannels,
   // the way's amount and what is unpaid, an exact sum, so that it settles the sale exactly

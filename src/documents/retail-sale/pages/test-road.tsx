@@ -1,17 +1,15 @@
 // The end-to-end tests' way to a sale on the work tab (test builds only): a sale of the given SKUs
 // through the engine and the retail adapter, as the entry view's searches would ring it up, and the
 // steps of the entry view and its panel that lead to these pages (the checkout, the promotion choice,
-// a line's adjustment). Where the build has no entry view of its own yet, the sale gets a bare one.
+// a line's adjustment).
 import { MemberForTransactionDto, MFMemberForActiveDto } from '../../../api/marketing-agency/member';
 import { MemberApi } from '../../../api/marketing-agency/member-api';
 import { checkSuccess } from '../../../app/messages';
 import { getRootNavigator } from '../../../lib/navigator';
-import { DocumentView } from '../../engine/contract';
 import type { DocumentBloc } from '../../engine/document-bloc';
 import { DocumentTypeEnum } from '../../engine/document-types';
 import { DocumentTypeChange } from '../../engine/events';
 import { requireDocumentBloc } from '../../engine/hooks';
-import { documentRegistry } from '../../engine/registry';
 import { OutletTransactionAdapter } from '../adapter';
 import {
   OutletTransactionAddSku,
@@ -24,31 +22,6 @@ import { showPromotionPicker } from './promotion-picker';
 
 const T = DocumentTypeEnum.OutletTransaction;
 
-/** The work tab's parts of a sale where the build has no entry view: its lines as plain rows. */
-class BareSaleView extends DocumentView<OutletTransactionAdapter> {
-  buildBody() {
-    const lines = this.adapter.data.packages.flatMap((p) =>
-      p.details.flatMap((m) => m.colors.flatMap((c) => c.sizes.map((s) => ({ m, c, s })))),
-    );
-    return (
-      <div className="retail-bare-entry">
-        {lines.map(({ m, c, s }) => (
-          <div
-            key={s.id}
-            className="retail-bare-line"
-          >{`${m.modelCode} ${c.colorName} ${s.sizeName} ×${s.qty}`}</div>
-        ))}
-      </div>
-    );
-  }
-  buildCompleteButton() {
-    return null;
-  }
-  buildPreview() {
-    return null;
-  }
-}
-
 function sale(bloc: DocumentBloc): OutletTransactionAdapter {
   const a = bloc.state.adapter;
   if (!(a instanceof OutletTransactionAdapter)) throw new Error('no retail sale on the work tab');
@@ -57,12 +30,6 @@ function sale(bloc: DocumentBloc): OutletTransactionAdapter {
 
 /** Starts a sale of one piece of each code. */
 export async function start(codes: string[]): Promise<void> {
-  if (!documentRegistry.has(T) || documentRegistry.isStandIn(T)) {
-    documentRegistry.register(T, {
-      create: () => new OutletTransactionAdapter((bloc) => new BareSaleView(bloc)),
-      accessCode: '06003',
-    });
-  }
   const bloc = requireDocumentBloc();
   bloc.add(new DocumentTypeChange(T, { screen: 'test', navigator: getRootNavigator() }));
   for (const code of codes) bloc.add(new OutletTransactionAddSku(code));

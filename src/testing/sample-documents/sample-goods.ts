@@ -9,15 +9,15 @@ import type {
   SKUForTransactionDto,
 } from '../../api/product-catalogs/model-for-transaction';
 import { type Decimal, dd } from '../../lib/decimal';
-import type { PackageAccess } from '../lines/apply';
-import type { LineBuilder } from '../lines/catalogue';
+import type { PackageAccess } from '../../documents/lines/apply';
+import type { LineBuilder } from '../../documents/lines/catalogue';
 import {
   ColorDetailItemBase,
   type ColorLineKey,
   DetailItemBase,
   PackageItemBase,
   SizeDetailItemBase,
-} from '../lines/records';
+} from '../../documents/lines/records';
 
 export interface GoodsSize {
   skuid: string;

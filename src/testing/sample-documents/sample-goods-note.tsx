@@ -1,50 +1,47 @@
-// The goods form of the test build's sample document: the types that take goods lines (the wholesale
-// sales note and the stock adjustment without packages, the purchase receipt and return with packages)
-// get the model search, the colour-by-size editor and scanning, until their own implementations exist.
+// The goods form of the test build's sample documents (without packages, sale-like, and with packages,
+// purchase-like): the model search, the colour-by-size editor, packages and scanning of the shared
+// detail-line pages over a plain tree of lines.
 import { Button } from 'antd-mobile';
 import ScanningOutline from 'antd-mobile-icons/es/ScanningOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import type { ReactNode } from 'react';
 import { DateTime } from '../../api/core';
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
-import { documentBloc } from '../../app/document-session';
 import { handleError } from '../../app/messages';
 import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
 import type { Navigator } from '../../lib/navigator';
 import { fi } from '../../lib/number-format';
 import { Result } from '../../lib/utils';
-import type { DocumentView, ScreenContext } from '../engine/contract';
-import type { DocumentBloc } from '../engine/document-bloc';
-import { DocumentTypeEnum } from '../engine/document-types';
-import { DocumentEventBase } from '../engine/events';
-import { documentRegistry } from '../engine/registry';
-import type { DocumentState } from '../engine/state';
+import type { DocumentView, ScreenContext } from '../../documents/engine/contract';
+import type { DocumentBloc } from '../../documents/engine/document-bloc';
+import { DocumentEventBase } from '../../documents/engine/events';
+import type { DocumentState } from '../../documents/engine/state';
 import {
   applyPackageEvent,
   applyQuantityEvent,
   isPackageEvent,
   isQuantityEvent,
   packageIDsOf,
-} from '../lines/apply';
-import { minusOne } from '../lines/quantity';
-import { loadModel, loadSkus, mergeModel } from '../lines/catalogue';
-import { DefaultEditDetail, DefaultEditPackage } from '../lines/default-edit-detail';
-import { DetailAddModel, DetailNewPackage } from '../lines/events';
+} from '../../documents/lines/apply';
+import { minusOne } from '../../documents/lines/quantity';
+import { loadModel, loadSkus, mergeModel } from '../../documents/lines/catalogue';
+import { DefaultEditDetail, DefaultEditPackage } from '../../documents/lines/default-edit-detail';
+import { DetailAddModel, DetailNewPackage } from '../../documents/lines/events';
 import {
   currentPackageView,
   type PackageViewChoice,
   PackageViewChooser,
   SUM_PACKAGE_VIEW,
-} from '../lines/package-view-chooser';
-import { colorTotal, type ISearchModelWithPackages } from '../lines/records';
-import { type ScanDetailData, skuOfCode, TransactionScanData } from '../lines/scan-data';
-import { pushScanDetailCode } from '../lines/scan-detail-page';
-import { pushScanDetailCodePackage, type ScanAnswer } from '../lines/scan-package-page';
-import { pushSearchModel, SearchModelPage } from '../lines/search-model-page';
-import { pushSelectModelByPic } from '../lines/select-model-pages';
+} from '../../documents/lines/package-view-chooser';
+import { colorTotal, type ISearchModelWithPackages } from '../../documents/lines/records';
+import { type ScanDetailData, skuOfCode, TransactionScanData } from '../../documents/lines/scan-data';
+import { pushScanDetailCode } from '../../documents/lines/scan-detail-page';
+import { pushScanDetailCodePackage, type ScanAnswer } from '../../documents/lines/scan-package-page';
+import { pushSearchModel, SearchModelPage } from '../../documents/lines/search-model-page';
+import { pushSelectModelByPic } from '../../documents/lines/select-model-pages';
 import { showSheet } from '../../kit/modal';
-import { packageLabel, showSelectPackage } from '../lines/select-package';
+import { packageLabel, showSelectPackage } from '../../documents/lines/select-package';
 import {
   type GoodsLines,
   type GoodsPackage,
@@ -57,16 +54,7 @@ import {
   SampleDetailItem,
   SamplePackageItem,
 } from './sample-goods';
-import { SampleNoteAdapter, SampleNoteView, samplePreCreate, SampleSave, withPreCreate } from './sample-note';
-
-const T = DocumentTypeEnum;
-const packaged = new Set<DocumentTypeEnum>([T.PurchaseReceiptNote, T.PurchaseReturnNote]);
-const goodsTypes = [
-  T.BulkTransactionNote,
-  T.StockAdjustmentNote,
-  T.PurchaseReceiptNote,
-  T.PurchaseReturnNote,
-];
+import { SampleNoteAdapter, SampleNoteView, SampleSave } from './sample-note';
 
 /** The lines of the detail scanning page, handed over at "结束扫码". */
 export class SampleSaveScanData extends DocumentEventBase {
@@ -99,16 +87,16 @@ export class SampleScanCode extends DocumentEventBase {
 }
 
 export class SampleGoodsAdapter extends SampleNoteAdapter implements ISearchModelWithPackages {
-  /** The stand-in's quantities stop at 0. */
+  /** The sample's quantities stop at 0. */
   readonly quantityFloor = 0 as const;
   goods: GoodsLines = { packages: [], models: [] };
   readonly modelDate = DateTime.now();
 
   get withPackages(): boolean {
-    return packaged.has(this.kind);
+    return this.kind.goods === 'packaged';
   }
   get modelType(): number {
-    return this.kind === T.PurchaseReceiptNote || this.kind === T.PurchaseReturnNote ? 2 : 5;
+    return this.withPackages ? 2 : 5;
   }
   override get isEmpty(): boolean {
     return super.isEmpty && !hasGoods(this.goods);
@@ -304,7 +292,7 @@ class SampleGoodsView extends SampleNoteView<SampleGoodsAdapter> {
     const params = {
       withPackages: a.withPackages,
       packageID,
-      balanceWarning: a.type === T.BulkTransactionNote,
+      balanceWarning: !a.withPackages,
       onScan: (n: Navigator) => this.openScan(context, n),
     };
     if (road === 'text') {
@@ -415,25 +403,4 @@ function generatedModels(models: number, colors: number, sizes: number): GoodsLi
       })),
     })),
   }));
-}
-
-/** Registers the goods form for the types that take goods lines (test build only). */
-export function registerSampleGoodsTypes(): void {
-  for (const type of goodsTypes) {
-    documentRegistry.registerStandIn(type, {
-      create: () => new SampleGoodsAdapter(type),
-      ...(withPreCreate.has(type) ? { preCreate: () => samplePreCreate(type) } : {}),
-    });
-  }
-}
-
-if (import.meta.env?.MODE === 'e2e') {
-  registerSampleGoodsTypes();
-  if (typeof window !== 'undefined') {
-    window.__fenwo = {
-      ...window.__fenwo,
-      fillSampleGoods: (models: number, colors: number, sizes: number) =>
-        documentBloc()?.add(new SampleFillGoods(models, colors, sizes)),
-    };
-  }
 }

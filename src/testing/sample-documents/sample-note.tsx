@@ -1,6 +1,7 @@
-// A sample document type of the end-to-end test build: it stands in for every document type whose own
-// implementation is not registered, so that the engine, the work tab and the stash can be driven in a
-// browser. Only the test build registers it (registerSampleTypes); it never reaches the server.
+// The plain sample document of the end-to-end test build: lines of a made-up model, a counterpart from
+// a pop-over or a pre-create question, so that the engine, the work tab and the stash can be driven in a
+// browser. Only the test build registers it, under its own type id (./register.ts); it never reaches
+// the server.
 import { Button, Toast } from 'antd-mobile';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
@@ -10,41 +11,16 @@ import {
   DocumentView,
   type ScreenContext,
   type TargetPopoverItem,
-} from '../engine/contract';
-import type { DocumentBloc } from '../engine/document-bloc';
-import { DocumentTypeEnum, documentInfoOf } from '../engine/document-types';
-import { DocumentClearCurrent, DocumentEventBase } from '../engine/events';
-import { DocumentPreview } from '../engine/preview';
-import { documentRegistry } from '../engine/registry';
-import type { DocumentState } from '../engine/state';
+} from '../../documents/engine/contract';
+import type { DocumentBloc } from '../../documents/engine/document-bloc';
+import type { DocumentTypeEnum } from '../../documents/engine/document-types';
+import { DocumentClearCurrent, DocumentEventBase } from '../../documents/engine/events';
+import { DocumentPreview } from '../../documents/engine/preview';
+import type { DocumentState } from '../../documents/engine/state';
 import { Dialogs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
 import { fd } from '../../lib/number-format';
-
-const T = DocumentTypeEnum;
-
-/** The types that ask a head dialog or a counterpart before the document exists. */
-export const withPreCreate = new Set<DocumentTypeEnum>([
-  T.SalesReplenishmentOrder,
-  T.BulkReturnApplicationNote,
-  T.BulkReturnDeliveryNote,
-  T.PurchaseReceiptNote,
-  T.PurchaseReturnNote,
-  T.VendorStatement,
-  T.MarketingAgencyStatement,
-  T.BulkCustomerStatement,
-  T.BulkReturnTransactionNote,
-]);
-
-/** The statements and finance notes show no head information. */
-const withoutHead = new Set<DocumentTypeEnum>([
-  T.BulkCustomerStatement,
-  T.MarketingAgencyStatement,
-  T.VendorStatement,
-  T.OutgoingsNote,
-  T.OtherExpenditureNote,
-  T.OtherIncomeNote,
-]);
+import { type SampleKind, sampleNote } from './kinds';
 
 const counterparts = ['华东服饰批发', '杭州四季青档口', '宁波衣佳'];
 
@@ -66,12 +42,12 @@ export class SampleNoteAdapter extends DocumentAdapter {
   lines: SampleLine[] = [];
   counterpart: string | undefined;
 
-  constructor(protected readonly kind: DocumentTypeEnum) {
+  constructor(readonly kind: SampleKind = sampleNote) {
     super(new Map(), undefined, true);
   }
 
   get type(): DocumentTypeEnum {
-    return this.kind;
+    return this.kind.type;
   }
 
   get isEmpty(): boolean {
@@ -83,7 +59,7 @@ export class SampleNoteAdapter extends DocumentAdapter {
   }
 
   hasTargetPopover(): boolean {
-    return !withPreCreate.has(this.kind);
+    return !this.kind.preCreate;
   }
 
   createDocument(bloc: DocumentBloc, preData: unknown): this {
@@ -160,10 +136,9 @@ export class SampleNoteView<A extends SampleNoteAdapter = SampleNoteAdapter> ext
   }
 
   override buildHeadInfo(): ReactNode | undefined {
-    if (withoutHead.has(this.adapter.type)) return undefined;
     const rows: [string, string][] = [
       ['往来单位', this.adapter.counterpart ?? '散客'],
-      ['单据类型', documentInfoOf(this.adapter.type)?.name ?? ''],
+      ['单据类型', this.adapter.kind.name],
       ['款数', String(this.adapter.lines.length)],
     ];
     return (
@@ -236,35 +211,16 @@ export class SampleNoteView<A extends SampleNoteAdapter = SampleNoteAdapter> ext
   }
 
   buildPreview(): ReactNode {
-    const statement = withoutHead.has(this.adapter.type) && this.adapter.type !== T.OutgoingsNote;
-    return (
-      <DocumentPreview
-        title={this.adapter.counterpart ?? '散客'}
-        amount={statement ? undefined : this.adapter.amount}
-      />
-    );
+    return <DocumentPreview title={this.adapter.counterpart ?? '散客'} amount={this.adapter.amount} />;
   }
 }
 
 /** The sample's pre-create step: a question that stands for the head dialog or counterpart picker. */
-export async function samplePreCreate(type: DocumentTypeEnum): Promise<{ counterpart: string } | undefined> {
-  const name = documentInfoOf(type)?.name ?? '单据';
+export async function samplePreCreate(kind: SampleKind): Promise<{ counterpart: string } | undefined> {
   const ok = await Dialogs.confirm(undefined, {
-    title: `新建${name}`,
+    title: `新建${kind.name}`,
     message: `往来单位：${counterparts[0]}`,
     okText: '开始',
   });
   return ok ? { counterpart: counterparts[0] as string } : undefined;
 }
-
-/** Registers the sample for every type without an implementation of its own (test build only). */
-export function registerSampleTypes(): void {
-  for (const type of Object.values(DocumentTypeEnum)) {
-    documentRegistry.registerStandIn(type, {
-      create: () => new SampleNoteAdapter(type),
-      ...(withPreCreate.has(type) ? { preCreate: () => samplePreCreate(type) } : {}),
-    });
-  }
-}
-
-if (import.meta.env?.MODE === 'e2e') registerSampleTypes();
