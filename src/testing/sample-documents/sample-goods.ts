@@ -11,13 +11,8 @@ import type {
 import { type Decimal, dd } from '../../lib/decimal';
 import type { PackageAccess } from '../../documents/lines/apply';
 import type { LineBuilder } from '../../documents/lines/catalogue';
-import {
-  ColorDetailItemBase,
-  type ColorLineKey,
-  DetailItemBase,
-  PackageItemBase,
-  SizeDetailItemBase,
-} from '../../documents/lines/records';
+import { type ColorLineKey, PackageItemBase } from '../../documents/lines/records';
+import { plainDetailItem } from '../../documents/lines/wrapped-lines';
 
 export interface GoodsSize {
   skuid: string;
@@ -181,85 +176,11 @@ export function modelOfSku(sku: SKUForTransactionDto): ModelForTransactionDto {
 
 // --- the wrappers the shared pages read -----------------------------------------------------------
 
-class SampleSizeItem extends SizeDetailItemBase {
-  constructor(readonly line: GoodsSize) {
-    super();
-  }
-  get skuid() {
-    return this.line.skuid;
-  }
-  get sizeID() {
-    return this.line.sizeID;
-  }
-  get sizeCode() {
-    return this.line.sizeCode;
-  }
-  get sizeName() {
-    return this.line.sizeName;
-  }
-  get qty() {
-    return this.line.qty;
-  }
-  get settlementTotal() {
-    return this.line.settlementTotal;
-  }
-  get originalAmount() {
-    return this.line.retailTotal;
-  }
-  get discountedTotal() {
-    return this.line.discountedTotal;
-  }
-}
-
-class SampleColorItem extends ColorDetailItemBase {
-  constructor(readonly line: GoodsColor) {
-    super();
-    this.details = line.sizes.map((s) => new SampleSizeItem(s));
-  }
-  get colorID() {
-    return this.line.colorID;
-  }
-  get colorCode() {
-    return this.line.colorCode;
-  }
-  get colorName() {
-    return this.line.colorName;
-  }
-  get thumbPath() {
-    return this.line.thumbPath;
-  }
-  get orignalPath() {
-    return this.line.orignalPath;
-  }
-  get unitPrice() {
-    return this.line.retailPrice;
-  }
-  get discountPercentage() {
-    return this.line.discountPercentage;
-  }
-  get discountedPrice() {
-    return this.line.discountedPrice;
-  }
-  get settlementPrice() {
-    return this.line.settlementPrice;
-  }
-}
-
-export class SampleDetailItem extends DetailItemBase {
-  constructor(readonly line: GoodsModel) {
-    super();
-    this.details = line.colors.map((c) => new SampleColorItem(c));
-  }
-  get modelID() {
-    return this.line.modelID;
-  }
-  get modelCode() {
-    return this.line.modelCode;
-  }
-  get modelName() {
-    return this.line.modelName;
-  }
-}
+/** The model line of the sample, its colour's unit price the retail price. */
+export const SampleDetailItem = plainDetailItem<GoodsSize, GoodsColor, GoodsModel>({
+  unitPrice: (c) => c.retailPrice,
+  originalAmount: (s) => s.retailTotal,
+});
 
 export class SamplePackageItem extends PackageItemBase {
   constructor(readonly line: GoodsPackage) {
