@@ -30,10 +30,7 @@ await runBench(async ({ server, browser }) => {
       );
     }
   });
-  const { context, page } = await newPhonePage(
-    browser,
-    `window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, historyTypes: ['StockAdjustmentNote'] };`,
-  );
+  const { context, page } = await newPhonePage(browser);
   try {
     const list = page.locator('.history-status-list[data-status="1"]');
     const scroller = list.locator('.kit-refresh-list');

@@ -320,7 +320,6 @@ describe('history tab: loads that fail or come late', () => {
 
 describe('history tab: drafts', () => {
   const h = useApp();
-  const listStock = { historyTypes: ['StockAdjustmentNote'] };
 
   async function openStock(page: Page) {
     await openHistory(page);
@@ -341,9 +340,6 @@ describe('history tab: drafts', () => {
         { documentNr: 'TZ0002', outletName: '杭州一店', adjustmentTypeName: '报损' },
       ],
     });
-    await h.page.addInitScript((w) => {
-      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ...w };
-    }, listStock);
     const page = await logIn(h);
     await openStock(page);
     expect(await page.locator('.history-status-tabs .adm-tabs-tab').allInnerTexts()).toEqual([
@@ -387,9 +383,6 @@ describe('history tab: drafts', () => {
 
   it('another type keeps the date choice; the same type again reloads nothing', async () => {
     await h.backoffice.control('history/stock-adjustments', { rows: [{ documentNr: 'TZ0004' }] });
-    await h.page.addInitScript((w) => {
-      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ...w };
-    }, listStock);
     const lists: string[] = [];
     h.page.on('request', (r) => {
       if (r.url().includes('List?')) lists.push(new URL(r.url()).pathname.split('/').at(-1) ?? '');
@@ -409,9 +402,6 @@ describe('history tab: drafts', () => {
 
   it('an approval whose answer is lost after the server stored it shows the row approved', async () => {
     await h.backoffice.control('history/stock-adjustments', { rows: [{ documentNr: 'TZ0005' }] });
-    await h.page.addInitScript((w) => {
-      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ...w };
-    }, listStock);
     const page = await logIn(h);
     await openStock(page);
     await until(() => loaded(page, 1)).toBe(1);
@@ -431,9 +421,6 @@ describe('history tab: drafts', () => {
 
   it('a 401 during a row action leaves only the login page', async () => {
     await h.backoffice.control('history/stock-adjustments', { rows: [{ documentNr: 'TZ0006' }] });
-    await h.page.addInitScript((w) => {
-      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ...w };
-    }, listStock);
     const page = await logIn(h);
     await openStock(page);
     await list(page, 1).locator('.history-row', { hasText: 'TZ0006' }).click();
@@ -459,9 +446,6 @@ describe('history tab: drafts', () => {
 
   it('"修改" asks before it replaces an unsaved document on the work tab', async () => {
     await h.backoffice.control('history/stock-adjustments', { rows: [{ documentNr: 'TZ0003' }] });
-    await h.page.addInitScript((w) => {
-      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ...w };
-    }, listStock);
     const page = await logIn(h);
     await page.locator('.tab-label', { hasText: '开单' }).click();
     await addSalesModel(page);

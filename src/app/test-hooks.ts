@@ -36,8 +36,6 @@ export interface TestWishes {
   blePrinters?: FakePeripheral[];
   /** The classic-Bluetooth devices the fake serial service knows. */
   serialDevices?: FakeSerialDevice[];
-  /** Document types the history tab lists in this build although their pages have not landed. */
-  historyTypes?: string[];
 }
 
 declare global {

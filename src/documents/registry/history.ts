@@ -4,7 +4,6 @@
 // The types register here and the tab (src/pages/history/) reads it, so no document imports a page.
 import type { ReactNode } from 'react';
 import type { DateTime } from '../../api/core';
-import { testBuild } from '../../app/test-hooks';
 import type { DocumentInfo, DocumentTypeEnum } from '../engine/document-types';
 
 const listed = new Set<DocumentTypeEnum>();
@@ -26,12 +25,9 @@ export function extraHistoryRows(): readonly DocumentInfo[] {
   return extraRows;
 }
 
-/** Whether the history tab offers the type (a test build may ask for more through its wishes). */
+/** Whether the history tab offers the type. */
 export function isListedInHistory(type: DocumentTypeEnum): boolean {
-  if (listed.has(type)) return true;
-  return testBuild && typeof window !== 'undefined'
-    ? (window.__FENWO_TEST__?.historyTypes?.includes(type) ?? false)
-    : false;
+  return listed.has(type);
 }
 
 const views = new Map<DocumentTypeEnum, (id: string) => ReactNode>();
