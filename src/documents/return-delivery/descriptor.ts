@@ -1,9 +1,10 @@
 // The return delivery ("批退出货单", server type 10, rights "05008") as a goods note with packages:
 // its record and endpoints, its lines and packages, its search context and head keys. Goods go from a
 // customer's shop back to the receiving place, optionally against a return application, which gives
-// only head values. One piece less stops at 0; a change of the outlets, the date or the goods type
-// drops the priced catalogue answers kept for the document, and so does a change of the sales type the
-// catalogue is asked with. Only a draft is opened for editing. No React.
+// only head values. One piece less stops at 0. The delivery's own catalogue reads never send the sales
+// type (the model search does), and only a model added from the search names whose goods; so a change of
+// the outlets or the date drops the priced catalogue answers kept for the document, a change of the
+// goods or sales type does not. Only a draft is opened for editing. No React.
 import type {
   BulkReturnDeliveryNoteColorDetailDto,
   BulkReturnDeliveryNoteDetailDto,
@@ -98,6 +99,7 @@ export const returnDelivery: ReturnDeliveryDescriptor = {
     outletID: (n) => n.toOutlet?.id,
     opOutletID: (n) => n.fromOutlet?.id,
     salesTypeID: (n) => n.salesType?.id,
+    ownReadsLeaveOut: (read) => (read === 'added' ? ['salesTypeID'] : ['salesTypeID', 'superiorID']),
   },
   headKeys: [
     'auxiliaryNr',
@@ -113,7 +115,7 @@ export const returnDelivery: ReturnDeliveryDescriptor = {
     'superiorName',
     'remark',
   ],
-  catalogueKeys: ['fromOutlet', 'toOutlet', 'accountingDate', 'superiorID', 'salesType'],
+  catalogueKeys: ['fromOutlet', 'toOutlet', 'accountingDate'],
   quantityFloor: 0,
   lineTotal: (s) => s.lineTotal,
   events: {
