@@ -47,6 +47,13 @@ describe('return delivery', () => {
       returnApplication({ lines: [{ colorCode: '06', qty: { M: 1 } }], docStatusID: 1 }),
     );
     const page = await logIn(h);
+    // the delivery's own catalogue reads: the SKU list and the scanned models
+    const catalogue: URL[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (/\/(getModelByIDForTransaction|mfGetSKUByIDForTransaction)$/.test(url.pathname))
+        catalogue.push(url);
+    });
     await page.evaluate(() => {
       const start = window.__fenwo?.newReturnDelivery as (() => void) | undefined;
       start?.();
@@ -88,6 +95,9 @@ describe('return delivery', () => {
     await page.locator('.return-delivery-total .total-from', { hasText: '上海南京路店' }).waitFor();
     expect(await saveButton(page).innerText()).toBe('下单');
     expect(await saveButton(page).isDisabled()).toBe(true);
+    await page.locator('.return-delivery-total .total-edit').waitFor();
+    await settled(page);
+    await h.shot('return-delivery-empty-total');
 
     // The scanner's package bar: the one package cannot be deleted; two scans in 子单1, one in 子单2.
     await page.locator('.return-delivery-scan').click();
@@ -113,6 +123,18 @@ describe('return delivery', () => {
     await page.locator('.return-delivery-scan-panel .panel-color', { hasText: '卡其' }).waitFor();
     await page.locator('.scan-package-page .adm-nav-bar-back').click();
     await until(() => saveButton(page).isDisabled()).toBe(false);
+    expect(catalogue.map((u) => u.pathname.split('/').pop())).toEqual([
+      'mfGetSKUByIDForTransaction',
+      'getModelByIDForTransaction',
+    ]);
+    expect(
+      catalogue.filter((u) => u.searchParams.has('salesTypeID') || u.searchParams.has('superiorID')),
+    ).toEqual([]);
+    // the documents' pink save button; with pieces in it the bar no longer marks the head as open
+    expect(await saveButton(page).evaluate((b) => getComputedStyle(b).backgroundColor)).toBe(
+      'rgb(219, 50, 127)',
+    );
+    expect(await page.locator('.return-delivery-total .total-edit').count()).toBe(0);
 
     // The head panel: the application's number; its return type and reason are locked.
     await page.locator('.work-sheet-toggle').click();

@@ -175,13 +175,17 @@ describe('stock adjustment note', () => {
     // the reopened note's head row takes another accounting date, as the total bar's cell does
     await page.locator('.work-sheet-toggle').click();
     await page.locator('.stock-adjustment-head .kit-field-row', { hasText: '入账日期：' }).tap();
-    const today = new Date();
-    const day = today.getDate() === 1 ? 2 : 1;
+    // the picker opens on the note's day, the phone's today
+    const [year, month, today] = await page.evaluate(() => {
+      const d = new Date();
+      return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+    });
+    const day = today === 1 ? 2 : 1;
     const dates = page.locator('.kit-date-picker-dialog');
-    await dates.getByLabel(`${today.getFullYear()}-${today.getMonth() + 1}-${day}`, { exact: true }).tap();
+    await dates.getByLabel(`${year}-${month}-${day}`, { exact: true }).tap();
     await dates.getByText('确定').tap();
     await dates.waitFor({ state: 'detached' });
-    const chosen = new Date(today.getFullYear(), today.getMonth(), day).toLocaleDateString('sv-SE');
+    const chosen = `${year}-${String(month).padStart(2, '0')}-0${day}`;
     await page.locator('.stock-adjustment-head .kit-field-row', { hasText: chosen }).waitFor();
     await page.locator('.work-sheet-toggle').click();
     await settle(page);
