@@ -212,7 +212,7 @@ describe('return delivery', () => {
     await page.locator('.return-delivery-total', { hasText: '上海南京路店' }).waitFor();
   });
 
-  it('opens a stored draft from its read-only page; without an application nothing of its head is locked', async () => {
+  it('opens a stored draft from its read-only page; its empty application reference locks the type and reason; a person without an id saves', async () => {
     const packages = [[{ model: 'FW24001', color: '01', qty: { S: 1 } }]];
     const approved = await h.backoffice.control<{ id: string }>(
       'return-deliveries',
@@ -220,7 +220,7 @@ describe('return delivery', () => {
     );
     const draft = await h.backoffice.control<{ id: string; documentNr: string }>(
       'return-deliveries',
-      returnDelivery({ packages, remark: '无申请' }),
+      returnDelivery({ packages, remark: '无申请', salesPerson: { name: '王芳' } }),
     );
     const page = await logIn(h);
     const open = (id: string) =>
@@ -247,16 +247,22 @@ describe('return delivery', () => {
     await page.locator('.work-sheet-toggle').click();
     const head = page.locator('.return-delivery-head');
     await head.waitFor();
-    // the return type and reason may change: their rows open their pickers
-    await head.locator('.kit-field-row', { hasText: '退货原因' }).click();
-    const wheelPicker = page.locator('.kit-select-picker');
-    await wheelPicker.getByText('确定').click();
-    await wheelPicker.waitFor({ state: 'detached' });
-    await until(() => head.innerText()).toContain('尺码不合适');
+    // read back, the note carries an application reference (an empty one): the type and reason stay
+    await head.locator('.kit-field-row', { hasText: '退货原因' }).tap();
+    await head.locator('.kit-field-row', { hasText: '退货类型' }).tap();
+    await settled(page);
+    expect(await page.locator('.kit-select-picker').count()).toBe(0);
+    expect(await head.innerText()).toContain('尺码不合适');
     await page.locator('.work-sheet-toggle').click();
     // with a piece in it the head dialog stays shut
     await page.locator('.return-delivery-total').click();
     await settled(page);
     expect(await form(page).count()).toBe(0);
+    // the sales person came back without an id: the delivery still saves
+    expect(await saveButton(page).isDisabled()).toBe(false);
+    await saveButton(page).tap();
+    await page.locator('.return-delivery-complete-page').waitFor();
+    const { update } = await requests(h);
+    expect(update).toHaveLength(1);
   });
 });

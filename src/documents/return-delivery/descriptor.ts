@@ -45,22 +45,21 @@ export type ReturnDeliveryDescriptor = GoodsNoteDescriptor<
 const api = () => new BulkReturnDeliveryNoteApi();
 
 /**
- * Whether the delivery ships a return application: only a reference with an id counts (a stored note
- * read back carries an empty reference where it has none).
+ * Whether the delivery ships a return application: any reference counts, with or without an id (a
+ * stored note read back carries its references, empty ones where it has none).
  */
-export const hasApplication = (n: { bulkReturnApplicationNote?: { id?: string | null } | null }): boolean =>
-  !!n.bulkReturnApplicationNote?.id;
+export const hasApplication = (n: { bulkReturnApplicationNote?: object | null }): boolean =>
+  !!n.bulkReturnApplicationNote;
 
-/** The eight head values a delivery is saved with (besides a quantity). */
+/** The eight head values a delivery is saved with (besides a quantity): each is there, id or not. */
 export function deliveryHeadComplete(n: Note): boolean {
-  const ref = (r: { id?: string | null } | null | undefined) => !!r?.id;
   return (
-    ref(n.fromOutlet) &&
-    ref(n.toOutlet) &&
-    ref(n.salesType) &&
-    ref(n.salesPerson) &&
-    ref(n.salesReturnType) &&
-    ref(n.returnReason) &&
+    !!n.fromOutlet &&
+    !!n.toOutlet &&
+    !!n.salesType &&
+    !!n.salesPerson &&
+    !!n.salesReturnType &&
+    !!n.returnReason &&
     !!n.superiorID &&
     !!n.accountingDate
   );
