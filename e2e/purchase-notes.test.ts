@@ -4,7 +4,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
-import { advanceClock, cameraRunning, feedCode, logIn, loseAnswer, settled, sheetButton } from './steps';
+import {
+  advanceClock,
+  answerInput,
+  cameraRunning,
+  feedCode,
+  logIn,
+  loseAnswer,
+  settled,
+  sheetButton,
+} from './steps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 
@@ -13,7 +22,10 @@ interface Requests {
     vendor: { id: string };
     toOutlet?: { id: string };
     fromOutlet?: { id: string };
-    packages: { lineNr: number; details: { colors: { colorID: string; sizes: { qty: number }[] }[] }[] }[];
+    packages: {
+      lineNr: number;
+      details: { colors: { colorID: string; sizes: { sizeName?: string; qty: number }[] }[] }[];
+    }[];
   }[];
   update: unknown[];
 }
@@ -215,11 +227,19 @@ describe('purchase return note', () => {
     const black = page.locator('.color-row[data-color="01"]');
     await black.waitFor();
     await black.locator('.color-plus').click();
-    // One piece less on every size, twice: the sizes stop at 0 and never go below.
-    await black.locator('.color-minus').click();
-    await black.locator('.color-minus').click();
-    await expect.poll(() => black.locator('.color-total').innerText()).toBe('×0');
-    await black.locator('.color-plus').click();
+    // In the size dialog quantities go below 0: S one piece less twice from 1, M typed −2.
+    await black.locator('.size-table').tap();
+    const size = (name: string) => page.locator(`.size-dialog-row[data-size="${name}"]`);
+    await size('S').locator('.size-minus').tap();
+    await size('S').locator('.size-minus').tap();
+    await size('M').locator('.size-qty').tap();
+    await answerInput(page, '-2');
+    await expect.poll(() => size('M').locator('.size-qty').innerText()).toBe('×-2');
+    expect(await size('S').locator('.size-qty').innerText()).toBe('×-1');
+    await settled(page);
+    await h.shot('purchase-return-size-dialog');
+    await page.mouse.click(5, 5);
+    await page.locator('.size-dialog').waitFor({ state: 'detached' });
     await page.locator('.model-view-ok').click();
     await page.locator('.search-model-page').waitFor({ state: 'detached' });
 
@@ -238,7 +258,11 @@ describe('purchase return note', () => {
     const sent = (await requests(h, 'return')).create;
     expect(sent[0]?.fromOutlet?.id).toBe('outlet-hz01');
     const qtys = sent[0]?.packages.flatMap((p) => p.details.flatMap((m) => m.colors.flatMap((c) => c.sizes)));
-    expect(qtys?.every((s) => s.qty === 1)).toBe(true);
+    expect(qtys?.map((s) => [s.sizeName, s.qty]).slice(0, 3)).toEqual([
+      ['S', -1],
+      ['M', -2],
+      ['L', 1],
+    ]);
     await settled(page);
     await h.shot('purchase-return-complete');
 
