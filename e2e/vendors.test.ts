@@ -135,7 +135,7 @@ describe('the vendor right', () => {
 describe('the vendor pages', () => {
   const h = useApp();
 
-  it('a vendor is created from the list, then edited from its card without password material', async () => {
+  it('a vendor is created from the list, then edited from its card; its password material goes back as loaded, unseen', async () => {
     const page = await openEntry(h, '供应商', '.vendor-list');
     await page.locator('.vendor-row', { hasText: '绍兴纺织厂1' }).waitFor();
     expect(await page.locator('.vendor-list .sort-name').innerText()).toBe('最新创建');
@@ -182,9 +182,16 @@ describe('the vendor pages', () => {
     await edit.locator('[aria-label="保存"]').click();
     const sent = (await updated).postDataJSON();
     expect(sent).toMatchObject({ id: 'vd-01', code: 'GYS001', alias: '绍兴一厂', categorys: ['vc-1'] });
-    for (const key of ['loginPassword', 'cryptoKeyID', 'utcTimestamp']) expect(sent).not.toHaveProperty(key);
+    // the whole record goes back as it was loaded, its password material too, never shown or logged
+    const material = {
+      loginPassword: 'vendor-portal-hash-1',
+      cryptoKeyID: 'key-vd-01',
+      utcTimestamp: 1735000000,
+    };
+    expect(sent).toMatchObject(material);
     const recorded = (await h.backoffice.control('vendors/updates')) as Record<string, unknown>[];
-    expect(JSON.stringify(recorded)).not.toMatch(/loginPassword|cryptoKeyID|utcTimestamp/);
+    expect(recorded).toEqual([expect.objectContaining({ id: 'vd-01', ...material })]);
+    expect(h.console.join('\n')).not.toMatch(/vendor-portal-hash-1|key-vd-01/);
     await edit.waitFor({ state: 'detached' });
     await view.locator('.kit-field-row', { hasText: '绍兴一厂' }).waitFor();
   });
