@@ -176,6 +176,13 @@ describe('purchase receipt note', () => {
       .toEqual(['子单号1', '子单号2']);
     await settled(page);
     await h.shot('purchase-receipt-view');
+    // a tap on a model's picture shows its full-size photo; a tap closes it
+    await view.locator('.view-model .kit-image').first().tap();
+    const photo = page.locator('.kit-photo-viewer img');
+    await photo.waitFor();
+    expect(await photo.getAttribute('src')).toBe('/files/catalog/FW24001-01.png');
+    await photo.tap();
+    await photo.waitFor({ state: 'detached' });
     // A draft opens for editing from there, and "修改" saves it as an update.
     await view.locator('.view-edit').click();
     await view.waitFor({ state: 'detached' });

@@ -200,6 +200,7 @@ function ModelLine({ model }: { model: PurchaseDetail }) {
         <Amounts settlement={figures.settlement} list={figures.purchase} listClass="view-purchase-total" />
       }
       paddingBottom={12}
+      fullPicture
       color={(c) => <ColorDetail color={c} />}
     />
   );
