@@ -169,6 +169,8 @@ describe('purchase receipt note', () => {
       expect.stringMatching(/^收货地杭州旗舰店入账日期\d{4}-\d{2}-\d{2}$/),
       '入库类型正常采购',
     ]);
+    // the receipt's head rows scroll with its lines
+    expect(await view.locator('.view-scroll .view-row').count()).toBe(3);
     await view.locator('.package-view-button').click();
     await page.locator('.package-view-entry', { hasText: '全部(带子单号)' }).click();
     await expect
@@ -277,6 +279,12 @@ describe('purchase return note', () => {
     const view = page.locator('.purchase-return-view');
     await view.locator('.view-row').first().waitFor();
     expect((await rowsOf(page, '.purchase-return-view .view-row'))[0]).toBe('退货仓杭州旗舰店手工单号');
+    // the seven head rows stand fixed; the chooser and the lines scroll below them
+    expect([
+      await view.locator('.view-row').count(),
+      await view.locator('.view-scroll .view-row').count(),
+    ]).toEqual([7, 0]);
+    expect(await view.locator('.view-scroll .view-package-bar').count()).toBe(1);
     await settled(page);
     await h.shot('purchase-return-view');
   });
