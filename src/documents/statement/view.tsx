@@ -10,7 +10,7 @@ import { OutletForTransactionDto } from '../../api/marketing-agency/outlet';
 import { DefaultButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTypeEnum } from '../../kit/fields';
-import { parseAmount } from '../../lib/amount-text';
+import { parseNumber } from '../../lib/amount-text';
 import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { lazyPage } from '../../lib/lazy';
@@ -137,8 +137,8 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
   }
 
   /**
-   * An amount is typed, never picked: only a plain, non-negative decimal is taken (the settlement type
-   * gives the direction, so a sign has no meaning); anything else, the empty text included, is ignored.
+   * An amount is typed, never picked: the whole text as a number (sign, point and exponent taken; zero
+   * and negative numbers sent as typed); a text that is no number, the empty one included, changes nothing.
    */
   async onSetAmount(title: string, key: 'increaseAmount' | 'reduceAmount'): Promise<void> {
     if (!this.amountOpen(key)) return;
@@ -148,7 +148,7 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
       keyboardType: 'number',
     });
     if (typed === undefined || typed === '') return;
-    const value = parseAmount(typed);
+    const value = parseNumber(typed);
     if (value === undefined) return;
     this.send({ [key]: value });
   }
