@@ -191,6 +191,26 @@ describe('purchase receipt note', () => {
     await expect.poll(() => save.innerText()).toBe('修改(3)');
   });
 
+  it('a vendor name too long for the total bar scrolls sideways on one line', async () => {
+    const vendors = (h.backoffice.ctx.db.pickers as { vendors: { id: string; name: string }[] }).vendors;
+    vendors.find((v) => v.id === 'vd-01')!.name = '绍兴纺织厂1面料与辅料供应有限公司';
+    const page = await start(h);
+    const dialog = await startNote(page, '采购入库单', ['.head-receipt-type']);
+    await dialog.locator('.head-ok button').click();
+    await dialog.waitFor({ state: 'detached' });
+    const from = page.locator('.purchase-receipt-total .total-from');
+    await from.locator('.kit-marquee-running').waitFor();
+    const line = await from.locator('.kit-marquee').boundingBox();
+    expect(line!.height).toBeLessThan(30);
+    // a name that fits stands still
+    expect(await page.locator('.purchase-receipt-total .total-to .kit-marquee-running').count()).toBe(0);
+    // the name keeps moving: the screen stands still but for it
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => (a as CSSAnimation).animationName === 'kit-marquee'),
+    );
+    await h.shot('purchase-receipt-long-vendor');
+  });
+
   it('a save whose answer is lost after the server stored it finds the note and completes it, stored once', async () => {
     const page = await start(h);
     const dialog = await startNote(page, '采购入库单', ['.head-receipt-type']);

@@ -13,6 +13,7 @@ import { VendorStatisticApi } from '../../api/statistic/vendor-statistic-api';
 import type { VendorForOperationDto } from '../../api/system-basic/vendor';
 import { checkSuccess } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
+import { Marquee } from '../../kit/marquee';
 import type { DateRange } from '../../kit/date-range';
 import { RefreshController, RefreshList } from '../../kit/refresher';
 import { type DateRangeType, SearchButton } from '../../kit/search-button';
@@ -105,13 +106,15 @@ export function VendorPayableVerification() {
         <div style={{ flex: 1, minWidth: 0 }}>
           <SearchButton onTap={() => void onSelectVendor()}>
             <span className="payable-vendor-box" style={{ color: '#F44336' }}>
-              {s.vendor?.name ?? '请选择供应商'}
+              <Marquee width={140} fontSize={12} text={s.vendor?.name ?? '请选择供应商'} />
             </span>
           </SearchButton>
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <SearchButton showDateRangeTypes dateRange={s.range} onSelectDateRange={onSelectDateRange}>
-            <span className="payable-dates">{dateLabel}</span>
+            <span className="payable-dates">
+              <Marquee width={140} fontSize={12} text={dateLabel} />
+            </span>
           </SearchButton>
         </div>
       </div>
