@@ -14,6 +14,8 @@ export interface ReturnDeliveryInput {
   remark?: string;
   /** The application it ships ({ id, documentNr }). */
   application?: Row;
+  /** Its sales person (default 王芳 with her id). */
+  salesPerson?: Row;
 }
 
 export function returnDelivery(input: ReturnDeliveryInput): Row {
@@ -38,7 +40,7 @@ export function returnDelivery(input: ReturnDeliveryInput): Row {
     salesType: { id: 'st-1', code: '01', name: '正常发货' },
     salesReturnType: { id: 'srt-1', code: '01', name: '正常退货' },
     returnReason: { id: 'rr-1', code: '01', name: '尺码不合适', isDefault: true },
-    salesPerson: { id: 'emp-1', code: 'E01', name: '王芳' },
+    salesPerson: input.salesPerson ?? { id: 'emp-1', code: 'E01', name: '王芳' },
     superiorID: 'sp-self',
     superiorName: '本公司货品',
     draftOperatorName: undefined,

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
 import {
   advanceClock,
+  answerInput,
   cameraRunning,
   feedCode,
   fillPurchaseHead,
@@ -22,7 +23,10 @@ interface Requests {
     vendor: { id: string };
     toOutlet?: { id: string };
     fromOutlet?: { id: string };
-    packages: { lineNr: number; details: { colors: { colorID: string; sizes: { qty: number }[] }[] }[] }[];
+    packages: {
+      lineNr: number;
+      details: { colors: { colorID: string; sizes: { sizeName?: string; qty: number }[] }[] }[];
+    }[];
   }[];
   update: unknown[];
 }
@@ -149,6 +153,8 @@ describe('purchase receipt note', () => {
       expect.stringMatching(/^收货地杭州旗舰店入账日期\d{4}-\d{2}-\d{2}$/),
       '入库类型正常采购',
     ]);
+    // the receipt's head rows scroll with its lines
+    expect(await view.locator('.view-scroll .view-row').count()).toBe(3);
     await view.locator('.package-view-button').click();
     await page.locator('.package-view-entry', { hasText: '全部(带子单号)' }).click();
     await expect
@@ -156,10 +162,37 @@ describe('purchase receipt note', () => {
       .toEqual(['子单号1', '子单号2']);
     await settled(page);
     await h.shot('purchase-receipt-view');
+    // a tap on a model's picture shows its full-size photo; a tap closes it
+    await view.locator('.view-model .kit-image').first().tap();
+    const photo = page.locator('.kit-photo-viewer img');
+    await photo.waitFor();
+    expect(await photo.getAttribute('src')).toBe('/files/catalog/FW24001-01.png');
+    await photo.tap();
+    await photo.waitFor({ state: 'detached' });
     // A draft opens for editing from there, and "修改" saves it as an update.
     await view.locator('.view-edit').click();
     await view.waitFor({ state: 'detached' });
     await expect.poll(() => save.innerText()).toBe('修改(3)');
+  });
+
+  it('a vendor name too long for the total bar scrolls sideways on one line', async () => {
+    const vendors = (h.backoffice.ctx.db.pickers as { vendors: { id: string; name: string }[] }).vendors;
+    vendors.find((v) => v.id === 'vd-01')!.name = '绍兴纺织厂1面料与辅料供应有限公司';
+    const page = await start(h);
+    const dialog = await startNote(page, '采购入库单', ['.head-receipt-type']);
+    await dialog.locator('.head-ok button').click();
+    await dialog.waitFor({ state: 'detached' });
+    const from = page.locator('.purchase-receipt-total .total-from');
+    await from.locator('.kit-marquee-running').waitFor();
+    const line = await from.locator('.kit-marquee').boundingBox();
+    expect(line!.height).toBeLessThan(30);
+    // a name that fits stands still
+    expect(await page.locator('.purchase-receipt-total .total-to .kit-marquee-running').count()).toBe(0);
+    // the name keeps moving: the screen stands still but for it
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => (a as CSSAnimation).animationName === 'kit-marquee'),
+    );
+    await h.shot('purchase-receipt-long-vendor');
   });
 
   it('a save whose answer is lost after the server stored it finds the note and completes it, stored once', async () => {
@@ -207,11 +240,19 @@ describe('purchase return note', () => {
     const black = page.locator('.color-row[data-color="01"]');
     await black.waitFor();
     await black.locator('.color-plus').click();
-    // One piece less on every size, twice: the sizes stop at 0 and never go below.
-    await black.locator('.color-minus').click();
-    await black.locator('.color-minus').click();
-    await expect.poll(() => black.locator('.color-total').innerText()).toBe('×0');
-    await black.locator('.color-plus').click();
+    // In the size dialog quantities go below 0: S one piece less twice from 1, M typed −2.
+    await black.locator('.size-table').tap();
+    const size = (name: string) => page.locator(`.size-dialog-row[data-size="${name}"]`);
+    await size('S').locator('.size-minus').tap();
+    await size('S').locator('.size-minus').tap();
+    await size('M').locator('.size-qty').tap();
+    await answerInput(page, '-2');
+    await expect.poll(() => size('M').locator('.size-qty').innerText()).toBe('×-2');
+    expect(await size('S').locator('.size-qty').innerText()).toBe('×-1');
+    await settled(page);
+    await h.shot('purchase-return-size-dialog');
+    await page.mouse.click(5, 5);
+    await page.locator('.size-dialog').waitFor({ state: 'detached' });
     await page.locator('.model-view-ok').click();
     await page.locator('.search-model-page').waitFor({ state: 'detached' });
 
@@ -230,7 +271,11 @@ describe('purchase return note', () => {
     const sent = (await requests(h, 'return')).create;
     expect(sent[0]?.fromOutlet?.id).toBe('outlet-hz01');
     const qtys = sent[0]?.packages.flatMap((p) => p.details.flatMap((m) => m.colors.flatMap((c) => c.sizes)));
-    expect(qtys?.every((s) => s.qty === 1)).toBe(true);
+    expect(qtys?.map((s) => [s.sizeName, s.qty]).slice(0, 3)).toEqual([
+      ['S', -1],
+      ['M', -2],
+      ['L', 1],
+    ]);
     await settled(page);
     await h.shot('purchase-return-complete');
 
@@ -238,6 +283,12 @@ describe('purchase return note', () => {
     const view = page.locator('.purchase-return-view');
     await view.locator('.view-row').first().waitFor();
     expect((await rowsOf(page, '.purchase-return-view .view-row'))[0]).toBe('退货仓杭州旗舰店手工单号');
+    // the seven head rows stand fixed; the chooser and the lines scroll below them
+    expect([
+      await view.locator('.view-row').count(),
+      await view.locator('.view-scroll .view-row').count(),
+    ]).toEqual([7, 0]);
+    expect(await view.locator('.view-scroll .view-package-bar').count()).toBe(1);
     await settled(page);
     await h.shot('purchase-return-view');
   });

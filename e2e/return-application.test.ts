@@ -104,6 +104,12 @@ describe('return application', () => {
     const view = page.locator('.return-application-view');
     await view.locator('.view-counts', { hasText: '1/2/3' }).waitFor();
     expect(await view.locator('.view-row').first().innerText()).toContain('上海南京路店');
+    // the three head rows stand fixed; only the lines below them scroll
+    expect([
+      await view.locator('.view-row').count(),
+      await view.locator('.view-scroll .view-row').count(),
+    ]).toEqual([3, 0]);
+    expect(await view.locator('.view-scroll .view-model').count()).toBe(1);
     await settled(page);
     await h.shot('return-application-detail');
     await view.locator('.adm-nav-bar-back').click();

@@ -47,6 +47,13 @@ describe('return delivery', () => {
       returnApplication({ lines: [{ colorCode: '06', qty: { M: 1 } }], docStatusID: 1 }),
     );
     const page = await logIn(h);
+    // the delivery's own catalogue reads: the SKU list and the scanned models
+    const catalogue: URL[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (/\/(getModelByIDForTransaction|mfGetSKUByIDForTransaction)$/.test(url.pathname))
+        catalogue.push(url);
+    });
     await page.evaluate(() => {
       const start = window.__fenwo?.newReturnDelivery as (() => void) | undefined;
       start?.();
@@ -88,6 +95,9 @@ describe('return delivery', () => {
     await page.locator('.return-delivery-total .total-from', { hasText: '上海南京路店' }).waitFor();
     expect(await saveButton(page).innerText()).toBe('下单');
     expect(await saveButton(page).isDisabled()).toBe(true);
+    await page.locator('.return-delivery-total .total-edit').waitFor();
+    await settled(page);
+    await h.shot('return-delivery-empty-total');
 
     // The scanner's package bar: the one package cannot be deleted; two scans in 子单1, one in 子单2.
     await page.locator('.return-delivery-scan').click();
@@ -113,6 +123,18 @@ describe('return delivery', () => {
     await page.locator('.return-delivery-scan-panel .panel-color', { hasText: '卡其' }).waitFor();
     await page.locator('.scan-package-page .adm-nav-bar-back').click();
     await until(() => saveButton(page).isDisabled()).toBe(false);
+    expect(catalogue.map((u) => u.pathname.split('/').pop())).toEqual([
+      'mfGetSKUByIDForTransaction',
+      'getModelByIDForTransaction',
+    ]);
+    expect(
+      catalogue.filter((u) => u.searchParams.has('salesTypeID') || u.searchParams.has('superiorID')),
+    ).toEqual([]);
+    // the documents' pink save button; with pieces in it the bar no longer marks the head as open
+    expect(await saveButton(page).evaluate((b) => getComputedStyle(b).backgroundColor)).toBe(
+      'rgb(219, 50, 127)',
+    );
+    expect(await page.locator('.return-delivery-total .total-edit').count()).toBe(0);
 
     // The head panel: the application's number; its return type and reason are locked.
     await page.locator('.work-sheet-toggle').click();
@@ -190,7 +212,7 @@ describe('return delivery', () => {
     await page.locator('.return-delivery-total', { hasText: '上海南京路店' }).waitFor();
   });
 
-  it('opens a stored draft from its read-only page; without an application nothing of its head is locked', async () => {
+  it('opens a stored draft from its read-only page; without an application nothing of its head is locked; a person without an id saves', async () => {
     const packages = [[{ model: 'FW24001', color: '01', qty: { S: 1 } }]];
     const approved = await h.backoffice.control<{ id: string }>(
       'return-deliveries',
@@ -198,7 +220,7 @@ describe('return delivery', () => {
     );
     const draft = await h.backoffice.control<{ id: string; documentNr: string }>(
       'return-deliveries',
-      returnDelivery({ packages, remark: '无申请' }),
+      returnDelivery({ packages, remark: '无申请', salesPerson: { name: '王芳' } }),
     );
     const page = await logIn(h);
     const open = (id: string) =>
@@ -225,8 +247,9 @@ describe('return delivery', () => {
     await page.locator('.work-sheet-toggle').click();
     const head = page.locator('.return-delivery-head');
     await head.waitFor();
-    // the return type and reason may change: their rows open their pickers
-    await head.locator('.kit-field-row', { hasText: '退货原因' }).click();
+    // read back, the note carries an empty application reference: the return type and reason may
+    // still change, their rows open their pickers
+    await head.locator('.kit-field-row', { hasText: '退货原因' }).tap();
     const wheelPicker = page.locator('.kit-select-picker');
     await wheelPicker.getByText('确定').click();
     await wheelPicker.waitFor({ state: 'detached' });
@@ -236,5 +259,11 @@ describe('return delivery', () => {
     await page.locator('.return-delivery-total').click();
     await settled(page);
     expect(await form(page).count()).toBe(0);
+    // the sales person came back without an id: the delivery still saves
+    expect(await saveButton(page).isDisabled()).toBe(false);
+    await saveButton(page).tap();
+    await page.locator('.return-delivery-complete-page').waitFor();
+    const { update } = await requests(h);
+    expect(update).toHaveLength(1);
   });
 });

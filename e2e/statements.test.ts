@@ -58,12 +58,25 @@ describe('the customer statement', () => {
     expect(await page.locator('.input-dialog-field').count()).toBe(0);
     await wheel(page, '种类');
     await wheel(page, '结算方式');
-    // not amounts: a text after the number, an exponent, a sign, Infinity
-    for (const text of ['12abc', '1e3', '-3', 'Infinity']) {
+    // not numbers: a text after the number, a thousands separator, Infinity; they change nothing
+    for (const text of ['12abc', '1,000', 'Infinity']) {
       await typeAmount(page, '减少', text);
       expect(await row(page, '减少').innerText()).toBe('减少');
     }
     expect(await saveButton(page).isDisabled()).toBe(true);
+    // numbers as typed: an exponent, a sign, zero (an amount, the statement may be saved); then a
+    // text that is none keeps the last
+    for (const [text, shown] of [
+      ['1e3', '1,000'],
+      ['-3', '-3'],
+      ['+2.5', '2.5'],
+      ['0', '0'],
+      ['abc', '0'],
+    ]) {
+      await typeAmount(page, '减少', text!);
+      expect(await row(page, '减少').innerText()).toBe(`减少\n${shown}`);
+    }
+    expect(await saveButton(page).isDisabled()).toBe(false);
     await typeAmount(page, '减少', '301.2');
     await row(page, '减少').getByText('301.2').waitFor();
     await row(page, '摘要').click();

@@ -172,6 +172,24 @@ describe('stock adjustment note', () => {
       S: [String(s), '2', String(s + 2)],
       M: [String(m), '-2', String(m - 2)],
     });
+    // the reopened note's head row takes another accounting date, as the total bar's cell does
+    await page.locator('.work-sheet-toggle').click();
+    await page.locator('.stock-adjustment-head .kit-field-row', { hasText: '入账日期：' }).tap();
+    // the picker opens on the note's day, the phone's today
+    const [year, month, today] = await page.evaluate(() => {
+      const d = new Date();
+      return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+    });
+    const day = today === 1 ? 2 : 1;
+    const dates = page.locator('.kit-date-picker-dialog');
+    await dates.getByLabel(`${year}-${month}-${day}`, { exact: true }).tap();
+    await dates.getByText('确定').tap();
+    await dates.waitFor({ state: 'detached' });
+    const chosen = `${year}-${String(month).padStart(2, '0')}-0${day}`;
+    await page.locator('.stock-adjustment-head .kit-field-row', { hasText: chosen }).waitFor();
+    await page.locator('.work-sheet-toggle').click();
+    await settle(page);
+    expect(await page.locator('.total-date').innerText()).toContain(chosen);
     await openDialog(page);
     await step(page, 'S', 'plus');
     await closeDialog(page);
@@ -182,6 +200,7 @@ describe('stock adjustment note', () => {
       ['S', 3],
       ['M', -2],
     ]);
+    await complete.locator('.complete-row', { hasText: `入账日期${chosen}` }).waitFor();
 
     // the detail page shows the stored note; a draft may be edited
     await complete.locator('.complete-view').click();

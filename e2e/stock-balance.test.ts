@@ -1,12 +1,12 @@
 // The stock look-up "库存查询" in the browser: opened from the home tab's search field, a model found by
 // part of its code and shown by colour and size with the stock a stored adjustment moved; "再次搜索";
-// a model found by scanning a SKU's barcode; a refused stock answer keeps the search as it was; a
+// no scan button; a refused stock answer keeps the search as it was; a
 // refused model list is shown, not taken for an empty outlet.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../backoffice/routes/catalog';
 import { useApp } from './harness';
-import { advanceClock, cameraRunning, feedCode, logIn, picturesLoaded, settled, sheetButton } from './steps';
+import { logIn, picturesLoaded, settled, sheetButton } from './steps';
 
 const codes = (page: Page) => page.locator('.stock-search-code').allInnerTexts();
 
@@ -44,8 +44,9 @@ describe('stock look-up', () => {
     });
     const page = await logIn(h);
     await openLookUp(page);
-    // nothing is listed until something is typed
+    // nothing is listed until something is typed; the bar offers no scanning
     expect(await page.locator('.stock-search-result, .stock-search-empty').count()).toBe(0);
+    expect(await page.locator('.stock-search-screen .app-bar .adm-nav-bar-right').innerText()).toBe('');
     await page.locator('.kit-header-search-bar input').fill('fw2400');
     await expect.poll(() => codes(page)).toContain('FW24001');
     const found = await codes(page);
@@ -80,28 +81,6 @@ describe('stock look-up', () => {
     expect(await page.locator('.stock-search-result').count()).toBe(0);
     await page.locator('.kit-header-search-bar input').fill('没有这个款');
     await page.getByText('没有找到符合的款式').waitFor();
-  });
-
-  it('finds a model by scanning a barcode of one of its SKUs', async () => {
-    const m = catalogOf(h.backoffice.ctx).models.find((x) => x.code === 'FW24001')!;
-    const page = await logIn(h);
-    await openLookUp(page);
-    await page.getByTitle('扫码').click();
-    await cameraRunning(page);
-    expect(await feedCode(page, m.stockSKUs[0]!.barcode)).toBe(true);
-    await advanceClock(page, 600);
-    await page.locator('.stock-model-screen').waitFor();
-    expect(await page.locator('.stock-model-code').innerText()).toBe('FW24001');
-
-    // a code that is nobody's says so and leaves the search screen
-    await page.getByTitle('再次搜索').click();
-    await page.getByTitle('扫码').click();
-    await cameraRunning(page);
-    expect(await feedCode(page, 'NOBODY-1')).toBe(true);
-    await page.getByText('没有找到符合的款式').waitFor();
-    await sheetButton(page, '确定').click();
-    await settled(page);
-    expect(await page.locator('.stock-search-screen').count()).toBe(1);
   });
 
   it("a refused stock answer shows the server's message and keeps the search; a refused list too", async () => {

@@ -135,7 +135,7 @@ describe('the vendor right', () => {
 describe('the vendor pages', () => {
   const h = useApp();
 
-  it('a vendor is created from the list, then edited from its card without password material', async () => {
+  it('a vendor is created from the list, then edited from its card; its password material goes back as loaded, unseen', async () => {
     const page = await openEntry(h, '供应商', '.vendor-list');
     await page.locator('.vendor-row', { hasText: '绍兴纺织厂1' }).waitFor();
     expect(await page.locator('.vendor-list .sort-name').innerText()).toBe('最新创建');
@@ -182,11 +182,35 @@ describe('the vendor pages', () => {
     await edit.locator('[aria-label="保存"]').click();
     const sent = (await updated).postDataJSON();
     expect(sent).toMatchObject({ id: 'vd-01', code: 'GYS001', alias: '绍兴一厂', categorys: ['vc-1'] });
-    for (const key of ['loginPassword', 'cryptoKeyID', 'utcTimestamp']) expect(sent).not.toHaveProperty(key);
+    // the whole record goes back as it was loaded, its password material too, never shown or logged
+    const material = {
+      loginPassword: 'vendor-portal-hash-1',
+      cryptoKeyID: 'key-vd-01',
+      utcTimestamp: 1735000000,
+    };
+    expect(sent).toMatchObject(material);
     const recorded = (await h.backoffice.control('vendors/updates')) as Record<string, unknown>[];
-    expect(JSON.stringify(recorded)).not.toMatch(/loginPassword|cryptoKeyID|utcTimestamp/);
+    expect(recorded).toEqual([expect.objectContaining({ id: 'vd-01', ...material })]);
+    expect(h.console.join('\n')).not.toMatch(/vendor-portal-hash-1|key-vd-01/);
     await edit.waitFor({ state: 'detached' });
     await view.locator('.kit-field-row', { hasText: '绍兴一厂' }).waitFor();
+  });
+
+  it('a refused vendor list is marked failed in the list, without a message; a pull-down loads it', async () => {
+    await h.backoffice.fault({
+      path: '/api/SystemBasic/Vendor/mFGetVendor',
+      kind: 'envelope',
+      errorType: 20901004,
+      message: '没有权限',
+    });
+    const page = await openEntry(h, '供应商', '.vendor-list');
+    await page.getByText('加载失败,请重新加载').waitFor();
+    expect(await page.getByText('没有权限').count()).toBe(0);
+    expect(await page.getByText('操作未能完成').count()).toBe(0);
+    expect(await page.locator('.vendor-row').count()).toBe(0);
+    await refreshed(page);
+    await pullDown(page, '.vendor-list .kit-refresh-list');
+    await page.locator('.vendor-row', { hasText: '绍兴纺织厂1' }).waitFor();
   });
 
   it('leaving the editor with a change asks first', async () => {
@@ -201,24 +225,39 @@ describe('the vendor pages', () => {
     await edit.waitFor({ state: 'detached' });
   });
 
-  it('the payables statement asks nothing before a vendor is chosen, then lists its postings', async () => {
+  it('the payables statement asks before a vendor is chosen too, marks a failed query in its header, then lists its postings', async () => {
     const page = await openEntry(h, '应付对账', '.payable-page');
-    let asked = 0;
+    const asked: Record<string, unknown>[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/mFGetVendorPayableVerification')) asked += 1;
+      if (r.url().includes('/mFGetVendorPayableVerification')) asked.push(r.postDataJSON());
     });
     await page.getByText('请选择供应商').first().waitFor();
-    // a pull-down before a vendor is chosen asks nothing
+    // a pull-down before a vendor is chosen asks without one
     await pullDown(page, '.payable-page .kit-refresh-list');
     await refreshed(page);
-    expect(asked).toBe(0);
+    await expect.poll(() => asked.length).toBe(1);
+    expect(asked[0]).not.toHaveProperty('vendorIDs');
+    expect(await page.locator('.payable-page .posting').count()).toBe(0);
+    // a refused query shows no message: the header says it failed
+    await h.backoffice.fault({
+      path: '/api/Statistic/VendorStatistic/mFGetVendorPayableVerification',
+      kind: 'envelope',
+      errorType: 20901004,
+      message: '没有权限',
+    });
+    await pullDown(page, '.payable-page .kit-refresh-list');
+    await page.getByText('刷新失败').waitFor();
+    expect(await page.getByText('没有权限').count()).toBe(0);
+    expect(await page.locator('.adm-dialog, .adm-modal').count()).toBe(0);
+    await refreshed(page);
+    asked.length = 0;
     await page.locator('.payable-vendor-box').click();
     const query = page.waitForRequest((r) => r.url().includes('/mFGetVendorPayableVerification'));
     await pickVendor(page, '绍兴纺织厂1');
     expect((await query).postDataJSON()).toMatchObject({ vendorIDs: ['vd-01'] });
     const postings = page.locator('.payable-page .posting');
     await postings.nth(1).waitFor();
-    expect(asked).toBe(1);
+    expect(asked).toHaveLength(1);
     const [receipt, back] = await postings.allInnerTexts();
     expect(receipt).toContain('CG20241201001');
     expect(receipt).toContain('绍兴纺织厂1(GYS001)');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseAmount } from './amount-text';
+import { parseAmount, parseNumber } from './amount-text';
 
 describe('parseAmount', () => {
   it.each([
@@ -23,5 +23,34 @@ describe('parseAmount', () => {
 
   it('takes a negative number only when asked to', () => {
     expect(parseAmount('-3', { allowNegative: true })).toBe(-3);
+  });
+});
+
+describe('parseNumber', () => {
+  it.each([
+    ['12', 12],
+    ['+12', 12],
+    ['-12.5', -12.5],
+    [' 0 ', 0],
+    ['-0', 0],
+    ['0.00', 0],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    ['-2.5E-2', -0.025],
+    ['0.1234567', 0.1234567],
+    ['12abc', undefined],
+    ['1,000', undefined],
+    ['1e', undefined],
+    ['e3', undefined],
+    ['--1', undefined],
+    ['1e999', undefined],
+    ['Infinity', undefined],
+    ['NaN', undefined],
+    ['0x10', undefined],
+    ['', undefined],
+    ['.', undefined],
+  ])('"%s" → %s', (text, value) => {
+    expect(parseNumber(text)).toBe(value);
   });
 });

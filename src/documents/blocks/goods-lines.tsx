@@ -20,10 +20,20 @@ export interface StoredGoodsNote {
   details: ViewModel[];
 }
 
-export function StoredGoodsBody({ note, rows }: { note: StoredGoodsNote; rows: InfoPairRow[] }) {
+export function StoredGoodsBody({
+  note,
+  rows,
+  fixedRows,
+}: {
+  note: StoredGoodsNote;
+  rows: InfoPairRow[];
+  /** The rows stay under the band while the lines scroll. */
+  fixedRows?: boolean;
+}) {
   const counts = goodsCounts(note);
   return (
     <ReadOnlyBody
+      fixedInfo={fixedRows}
       head={{ number: note.documentNr, counts, time: date_time(note.draftTime), amount: fd(counts.amount) }}
       info={<InfoPairRows rows={rows} />}
       models={note.details}

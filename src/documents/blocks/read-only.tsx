@@ -265,18 +265,22 @@ export function ReadOnlyBody<M extends { modelID?: string }>({
   info,
   models,
   line,
+  fixedInfo = false,
 }: {
   head: Parameters<typeof ViewHead>[0];
   info: ReactNode;
   models: M[];
   line: (model: M) => ReactNode;
+  /** The info stays under the band and only the lines scroll (they start 20 below it); else all scrolls. */
+  fixedInfo?: boolean;
 }) {
   return (
     <>
       <ViewHead {...head} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {info}
-        <div style={{ height: dwpx(10) }} />
+      {fixedInfo && <div style={{ flex: 'none' }}>{info}</div>}
+      <div className="view-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {!fixedInfo && info}
+        <div style={{ height: dwpx(fixedInfo ? 20 : 10) }} />
         {models.map((m, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
           <Fragment key={`${m.modelID ?? ''}-${i}`}>{line(m)}</Fragment>

@@ -18,6 +18,7 @@ export function StoredGoodsPage<T extends StoredGoodsNote & { id?: string; docSt
   accessCode,
   read,
   rows,
+  fixedRows,
 }: {
   /** The class names `${prefix}-view` and `${prefix}-view-bar`. */
   prefix: string;
@@ -27,6 +28,8 @@ export function StoredGoodsPage<T extends StoredGoodsNote & { id?: string; docSt
   accessCode: string;
   read: () => Promise<StoredAnswer<T> | undefined>;
   rows: (note: T) => InfoPairRow[];
+  /** The head rows stay under the band while the lines scroll. */
+  fixedRows?: boolean;
 }) {
   const nav = useNavigator();
   const bloc = useEngine();
@@ -50,7 +53,7 @@ export function StoredGoodsPage<T extends StoredGoodsNote & { id?: string; docSt
         />
       }
     >
-      {note && <StoredGoodsBody note={note} rows={rows(note)} />}
+      {note && <StoredGoodsBody note={note} rows={rows(note)} fixedRows={fixedRows} />}
     </DocumentPage>
   );
 }

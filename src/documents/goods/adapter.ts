@@ -20,7 +20,7 @@ import {
   packageIDsOf,
   type QuantityEvent,
 } from '../lines/apply';
-import { cached, loadModel, loadSkus, mergeModel } from '../lines/catalogue';
+import { type CatalogueContext, cached, loadModel, loadSkus, mergeModel } from '../lines/catalogue';
 import { DetailAddModel, DetailNewPackage } from '../lines/events';
 import { minusOne, type QuantityFloor } from '../lines/quantity';
 import type {
@@ -32,7 +32,7 @@ import type {
 import type { NoteHost } from '../note/host';
 import { applyHead, loadForEdit, saveDocument } from '../note/note';
 import { NoteAdapter } from '../note/note-adapter';
-import type { GoodsNoteDescriptor } from './descriptor';
+import type { GoodsNoteDescriptor, OwnRead } from './descriptor';
 import type { GoodsNoteDocumentSave, GoodsNoteScanSku, GoodsNoteUpdateHead } from './events';
 
 export const SKU_LIST = 'SKUList';
@@ -188,12 +188,25 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
 
   // ------------------------------------------------------------------ caches
 
+  /** The context one of the document's own catalogue reads is asked with. */
+  private readContext(read: OwnRead): CatalogueContext {
+    const leave = new Set(this.descriptor.search.ownReadsLeaveOut?.(read));
+    return {
+      modelDate: this.modelDate,
+      modelType: this.modelType,
+      superiorID: leave.has('superiorID') ? undefined : this.superiorID,
+      outletID: this.outletID,
+      opOutletID: this.opOutletID,
+      salesTypeID: leave.has('salesTypeID') ? undefined : this.salesTypeID,
+    };
+  }
+
   getSKUList(): Promise<SKUForTransactionDto[]> {
-    return cached(this.cache, SKU_LIST, () => loadSkus(this));
+    return cached(this.cache, SKU_LIST, () => loadSkus(this.readContext('list')));
   }
 
   getModelByID(modelID: string): Promise<ModelForTransactionDto> {
-    return cached(this.cache, MODEL_KEY + modelID, () => loadModel(this, modelID));
+    return cached(this.cache, MODEL_KEY + modelID, () => loadModel(this.readContext('model'), modelID));
   }
 
   /** Drops what the catalogue answered for the document's old context. */
@@ -224,7 +237,7 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
   /** A model from the search: a new line, or the lacking colours and sizes of its line (at 0). */
   private async addModel(e: DetailAddModel): Promise<boolean> {
     // Asked afresh, not from the cache: the search shows what the catalogue holds now.
-    const model = await loadModel(this, e.model.id ?? '');
+    const model = await loadModel(this.readContext('added'), e.model.id ?? '');
     const copy = this.descriptor.record.clone(this.data);
     const target = this.containerOf(copy, e.packageID);
     if (!target) return false;

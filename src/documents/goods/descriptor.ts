@@ -20,7 +20,17 @@ export interface GoodsSearchContext<T> {
   outletID?(d: T): string | undefined;
   opOutletID?(d: T): string | undefined;
   salesTypeID?(d: T): string | undefined;
+  /**
+   * The context values the document's own reads leave out, where the model search sends them all:
+   * `list` the priced SKU list, `model` a scanned SKU's model (both kept), `added` a model added from
+   * the search (asked afresh). Default: none.
+   */
+  ownReadsLeaveOut?(read: OwnRead): readonly OwnReadOmission[];
 }
+
+/** The document's own catalogue reads. */
+export type OwnRead = 'list' | 'model' | 'added';
+export type OwnReadOmission = 'superiorID' | 'salesTypeID';
 
 /**
  * `T` the record, `C` what holds model lines (the record itself, or a package `P`), `M`/`Co`/`S` the

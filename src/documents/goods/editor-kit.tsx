@@ -1,7 +1,6 @@
 // The work-tab pieces the goods notes without packages share: the body (search bar and lines), the
 // total bar's frame, the head panel, the save button and the roads behind them (manual number, memo,
 // saving to the completion page). A type's editor gives its own rows and events.
-import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import type { ReactNode } from 'react';
 import { DefaultButton } from '../../kit/buttons';
@@ -11,7 +10,6 @@ import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
 import type { Navigator } from '../../lib/navigator';
 import { fi } from '../../lib/number-format';
-import { mainColor } from '../../lib/theme';
 import { EditMemo } from '../../pickers/account-pickers';
 import type { DocumentAdapter, DocumentView } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
@@ -75,7 +73,6 @@ export function GoodsCompleteButton({
     <span className={className}>
       <DefaultButton
         text={view.documentBloc.state.isNew ? '下单' : `修改(${fi(qty)})`}
-        color={mainColor}
         disabled={qty === 0 || !ready}
         onPressed={() => void saveToComplete(view, nav, saveEvent, complete)}
       />
@@ -191,7 +188,7 @@ export function GoodsTotalBar({
         <span className={right[2]}>
           <FieldTopBottom label={right[0]} value={right[1] ?? ''} />
         </span>
-        {open && <EditSOutline className="total-edit" style={{ color: '#CCCCCC', fontSize: dwpx(16) }} />}
+        {open && <RightOutline className="total-edit" style={{ color: '#CCCCCC', fontSize: dwpx(12) }} />}
       </span>
     </QnGestureDetector>
   );

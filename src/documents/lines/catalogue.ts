@@ -13,8 +13,14 @@ import { checkSuccess } from '../../app/messages';
 import type { LineAccess } from './apply';
 import type { ISearchModelBase } from './records';
 
+/** The values of a document's context that catalogue reads are asked with. */
+export type CatalogueContext = Pick<
+  ISearchModelBase,
+  'modelDate' | 'modelType' | 'superiorID' | 'outletID' | 'opOutletID' | 'salesTypeID'
+>;
+
 /** The six query values of a document's context. */
-export function contextQuery(c: ISearchModelBase) {
+export function contextQuery(c: CatalogueContext) {
   return {
     date: c.modelDate,
     type: c.modelType,
@@ -30,7 +36,7 @@ export async function loadModelList(c: ISearchModelBase): Promise<ModelListForTr
   return answer.data ?? [];
 }
 
-export async function loadModel(c: ISearchModelBase, modelID: string): Promise<ModelForTransactionDto> {
+export async function loadModel(c: CatalogueContext, modelID: string): Promise<ModelForTransactionDto> {
   const answer = checkSuccess(
     await new ModelApi().getModelByIDForTransaction({ modelID, ...contextQuery(c) }),
   );
@@ -39,7 +45,7 @@ export async function loadModel(c: ISearchModelBase, modelID: string): Promise<M
 }
 
 /** The SKUs of one model, or without a model id every SKU of the context. */
-export async function loadSkus(c: ISearchModelBase, modelID?: string): Promise<SKUForTransactionDto[]> {
+export async function loadSkus(c: CatalogueContext, modelID?: string): Promise<SKUForTransactionDto[]> {
   const answer = checkSuccess(
     await new ModelApi().mFGetSKUByIDForTransaction({ modelID, ...contextQuery(c) }),
   );

@@ -7,6 +7,7 @@ import '../../kit/kit.css';
 import { dwpx } from '../../lib/dwpx';
 import { PackageViewType } from './default-edit-detail';
 import { packageLabel } from './select-package';
+import { Marquee } from '../../kit/marquee';
 
 /** What the chooser reads of a package: an editing package or a stored note's. */
 export interface ChosenPackage {
@@ -114,7 +115,8 @@ export function PackageViewChooser({
           overflow: 'hidden',
         }}
       >
-        {value.title}
+        {/* one line, scrolling sideways when it does not fit */}
+        <Marquee className="package-view-title" width={104} text={value.title} />
         <span
           aria-hidden
           style={{

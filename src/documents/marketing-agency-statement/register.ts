@@ -5,6 +5,7 @@ import { marketingAgencyStatement } from './descriptor';
 registerStatementType(marketingAgencyStatement, {
   balanceType: true,
   previewFallback: '',
+  plainPayerName: true,
   pickSettlementType: async (current) =>
     (await import('../../pickers/wheel-pickers')).showSelectMAReceivableSettlementType(undefined, current),
   pickOtherDocument: async (data) =>

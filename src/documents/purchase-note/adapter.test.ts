@@ -1,5 +1,5 @@
 // The purchase notes through a real engine against a recording server: a new note's one package, the
-// catalogue asked with the note's own outlet and type 2, quantities that stop at 0, scans by code or
+// catalogue asked with the note's own outlet and type 2, quantities below 0, scans by code or
 // barcode into the target package, a head change that starts the packages again while nothing is
 // entered, and the save's answers (a lost answer is 99999999).
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -12,7 +12,14 @@ import { PurchaseReturnNoteDto } from '../../api/warehouse-management/purchase-r
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
 import { StubView, testEngine } from '../engine/testing';
-import { DetailAddModel, DetailDeletePackage, DetailNewPackage, DetailSubColorQty } from '../lines/events';
+import {
+  DetailAddModel,
+  DetailDeletePackage,
+  DetailNewPackage,
+  DetailSetSKUQty,
+  DetailSubColorQty,
+  SetColorQty,
+} from '../lines/events';
 import { PurchaseReceiptNoteAdapter, PurchaseReturnNoteAdapter } from './adapter';
 import {
   PurchaseReceiptNoteDocumentSave,
@@ -113,7 +120,7 @@ describe('a purchase receipt', () => {
     expect([c.discountedPrice, c.settlementPrice, c.sizes.map((s) => s.qty)]).toEqual([39, 39, [0, 0]]);
   });
 
-  it('scans by code, else by barcode, into the target package; a piece less stops at 0', async () => {
+  it('scans by code, else by barcode, into the target package; a piece scanned off stops at 0', async () => {
     const { send, note, pkg } = startReceipt();
     await send(new DetailNewPackage());
     const second = pkg(1).id!;
@@ -126,15 +133,41 @@ describe('a purchase receipt', () => {
     expect([s.purchaseTotal, s.settlementTotal, s.lineTotal]).toEqual([78, 78, 78]);
     expect([note().totalQty, note().totalAmount, note().modelQty]).toEqual([3, 117, 1]);
 
-    await send(new DetailSubColorQty(second, 'm1', 'c1'), new DetailSubColorQty(second, 'm1', 'c1'));
+    await send(
+      new DetailSetSKUQty(second, 'm1', 'c1', 'm1-S', 0),
+      new DetailSetSKUQty(second, 'm1', 'c1', 'm1-M', 0),
+    );
     expect(qtys(note(), 1)).toEqual([0, 0]);
     const refused = await scanWith(send, second, 'M1S', true);
     expect(refused).toEqual([[undefined, undefined, '该尺码数量为0']]);
+    expect(qtys(note(), 1)).toEqual([0, 0]);
     expect((await scanWith(send, second, 'NOPE'))[0]![2]).toBe('无效尺码');
     // The SKU list and the model were asked once.
     expect([sent('mfGetSKUByIDForTransaction').length, sent('getModelByIDForTransaction').length]).toEqual([
       1, 1,
     ]);
+  });
+
+  it.each<[string, (id: string) => DocumentEventBase[], number[]]>([
+    ['one piece less from 0', (id) => [new DetailSubColorQty(id, 'm1', 'c1')], [-1, -1]],
+    [
+      'one piece less twice from 1',
+      (id) => [
+        new SetColorQty([id], 'm1', 'c1', 1),
+        new DetailSubColorQty(id, 'm1', 'c1'),
+        new DetailSubColorQty(id, 'm1', 'c1'),
+      ],
+      [-1, -1],
+    ],
+    ['a typed −2 for the colour', (id) => [new SetColorQty([id], 'm1', 'c1', -2)], [-2, -2]],
+    ['a typed −2 for a size', (id) => [new DetailSetSKUQty(id, 'm1', 'c1', 'm1-S', -2)], [-2, 0]],
+  ])('takes quantities below 0: %s', async (_name, events, expected) => {
+    const { send, note, pkg } = startReceipt();
+    await send(new DetailAddModel(pkg().id, ModelListForTransactionDto.fromJson({ id: 'm1' })));
+    await send(...events(pkg().id!));
+    expect(qtys(note())).toEqual(expected);
+    const sum = expected.reduce((a, b) => a + b, 0);
+    expect([note().totalQty, note().modelQty]).toEqual([sum, 1]);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { showDateSelect } from '../../kit/date-picker-dialog';
 import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
+import { Marquee } from '../../kit/marquee';
 import { showSheet } from '../../kit/modal';
 import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
@@ -253,7 +254,8 @@ function TotalBar({ view, screens }: { view: PurchaseNoteView; screens: Purchase
           <span key={label} style={{ display: 'flex', alignItems: 'center', gap: dwpx(6), minWidth: 0 }}>
             {i > 0 && <RightOutline style={{ color: '#888888', fontSize: dwpx(14), flex: 'none' }} />}
             <span className={i === 0 ? 'total-from' : 'total-to'} style={{ minWidth: 0 }}>
-              <FieldTopBottom label={label} value={value} />
+              {/* each name on one line, scrolling sideways when it does not fit */}
+              <FieldTopBottom label={label} value={<Marquee width={110} text={value} />} />
             </span>
           </span>
         ))}

@@ -51,6 +51,8 @@ interface NotePage {
     packages: PurchasePackage[];
   };
   rows: Rows;
+  /** The head rows stay under the bar (the return's); else they scroll with the lines. */
+  fixedRows?: boolean;
 }
 
 function PurchaseNoteView({
@@ -107,6 +109,16 @@ function NoteBody({ page }: { page: NotePage | undefined }) {
   const packages = page?.note.packages ?? [];
   const counts = noteCounts(packages);
   const wrapped = packages.map((p) => new receiptWrappers.PackageItem(p));
+  const rows = (
+    <InfoPanel style={{ display: 'flex', flexDirection: 'column', gap: dwpx(6), flex: 'none' }}>
+      {(page?.rows ?? []).map(([l1, v1, l2, v2]) => (
+        <div key={l1} className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
+          <Pair label={l1} value={v1} />
+          <Pair label={l2} value={v2} />
+        </div>
+      ))}
+    </InfoPanel>
+  );
   return (
     <>
       <ViewHead
@@ -115,15 +127,9 @@ function NoteBody({ page }: { page: NotePage | undefined }) {
         time={date_time(page?.note.draftTime)}
         amount={fd(counts.amount)}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <InfoPanel style={{ display: 'flex', flexDirection: 'column', gap: dwpx(6) }}>
-          {(page?.rows ?? []).map(([l1, v1, l2, v2]) => (
-            <div key={l1} className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
-              <Pair label={l1} value={v1} />
-              <Pair label={l2} value={v2} />
-            </div>
-          ))}
-        </InfoPanel>
+      {page?.fixedRows && rows}
+      <div className="view-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {!page?.fixedRows && rows}
         <div
           className="view-package-bar"
           style={{
@@ -200,6 +206,7 @@ function ModelLine({ model }: { model: PurchaseDetail }) {
         <Amounts settlement={figures.settlement} list={figures.purchase} listClass="view-purchase-total" />
       }
       paddingBottom={12}
+      fullPicture
       color={(c) => <ColorDetail color={c} />}
     />
   );
@@ -286,7 +293,7 @@ export function PurchaseReturnNoteView({ documentRecordID }: { documentRecordID:
       editLabel="修改采购退货单"
       type={purchaseReturnNote.type}
       accessCode={purchaseReturnNote.accessCode}
-      page={record && { note: record, rows: returnRows(record) }}
+      page={record && { note: record, rows: returnRows(record), fixedRows: true }}
     />
   );
 }

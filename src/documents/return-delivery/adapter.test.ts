@@ -178,7 +178,7 @@ describe('the head', () => {
     expect([t.note().data.remark, t.note().data.superiorName]).toEqual(['周五', '本公司']);
   });
 
-  it('drops the kept catalogue answers when the outlets, the date or the goods type change', async () => {
+  it('drops the kept catalogue answers when the outlets or the date change, not the goods or sales type', async () => {
     const t = start();
     const id = () => t.pkg(0).id!;
     await t.scan(id(), 'M1S');
@@ -191,14 +191,36 @@ describe('the head', () => {
       { fromOutlet: outlet('shop-2') },
       { toOutlet: outlet('wh-2') },
       { accountingDate: DateTime.local(2026, 12, 21) },
-      { superiorID: 'sup-2' },
     ]) {
       await t.send(new BulkReturnDeliveryNoteUpdateHead(change));
       await t.scan(id(), 'M1S');
     }
+    await t.send(
+      new BulkReturnDeliveryNoteUpdateHead({ superiorID: 'sup-2', salesType: { id: 'st-2', name: '批发' } }),
+    );
+    await t.scan(id(), 'M1S');
     const asked = requests('/mfGetSKUByIDForTransaction').map((r) => Object.fromEntries(r.query));
-    expect(asked).toHaveLength(5);
-    expect(asked[4]).toMatchObject({ outletID: 'wh-2', opOutletID: 'shop-2', type: '5' });
+    expect(asked).toHaveLength(4);
+    expect(asked[3]).toMatchObject({ outletID: 'wh-2', opOutletID: 'shop-2', type: '5' });
+  });
+
+  it('asks the catalogue without the sales type, and names whose goods only for a model added', async () => {
+    const t = start();
+    await t.send(new BulkReturnDeliveryNoteUpdateHead({ salesType: { id: 'st-1', name: '批发' } }));
+    const id = t.pkg(0).id!;
+    await t.scan(id, 'M1S');
+    await t.addModel(id);
+    const sent = (path: string) => requests(path).map((r) => Object.fromEntries(r.query));
+    const context = { type: '5', outletID: 'wh', opOutletID: 'shop' };
+    expect(sent('/mfGetSKUByIDForTransaction')).toEqual([expect.objectContaining(context)]);
+    expect(sent('/getModelByIDForTransaction')).toEqual([
+      expect.objectContaining({ ...context, modelID: 'm1' }),
+      expect.objectContaining({ ...context, modelID: 'm1', superiorID: 'sup-1' }),
+    ]);
+    const all = [...sent('/mfGetSKUByIDForTransaction'), ...sent('/getModelByIDForTransaction')];
+    expect(all.filter((q) => 'salesTypeID' in q)).toEqual([]);
+    expect(all.filter((q) => 'superiorID' in q)).toHaveLength(1);
+    expect(sent('/mfGetSKUByIDForTransaction')[0]).not.toHaveProperty('modelID');
   });
 });
 
@@ -298,15 +320,17 @@ describe('a stored delivery', () => {
     expect([t.note().data.id, t.pkg(0).id, t.bloc.state.isNew]).toEqual(['D-7', 'p-9', false]);
   });
 
-  it.each([
+  it.each<[string, Partial<BulkReturnDeliveryNoteDto>, boolean]>([
     ['no reference', {}, false],
+    // a stored note read back carries an empty reference where it ships none
     ['an empty reference', { bulkReturnApplicationNote: {} }, false],
+    ['a reference by its number alone', { bulkReturnApplicationNote: { documentNr: 'PTSQ1' } }, true],
     ['a reference with an id', { bulkReturnApplicationNote: { id: 'a-1', documentNr: 'PTSQ1' } }, true],
-  ])('ships an application with %s: %s', (_name, n, linked) => {
-    expect(hasApplication(BulkReturnDeliveryNoteDto.fromJson(n))).toBe(linked);
+  ])('ships an application with %s', (_name, n, linked) => {
+    expect(hasApplication(BulkReturnDeliveryNoteDto.create(n))).toBe(linked);
   });
 
-  it('is ready to save only with all eight head values', () => {
+  it('is ready to save with all eight head values there, a reference without an id too', () => {
     const full = {
       fromOutlet: { id: 'shop' },
       toOutlet: { id: 'wh' },
@@ -315,15 +339,15 @@ describe('a stored delivery', () => {
       returnReason: { id: 'rr' },
       salesPerson: { id: 'e' },
       superiorID: 'sup',
-      accountingDate: '2026-12-20T00:00:00',
+      accountingDate: DateTime.local(2026, 12, 20),
     };
-    expect(deliveryHeadComplete(BulkReturnDeliveryNoteDto.fromJson(full))).toBe(true);
+    expect(deliveryHeadComplete(BulkReturnDeliveryNoteDto.create(full))).toBe(true);
     for (const key of Object.keys(full))
-      expect(deliveryHeadComplete(BulkReturnDeliveryNoteDto.fromJson({ ...full, [key]: undefined }))).toBe(
+      expect(deliveryHeadComplete(BulkReturnDeliveryNoteDto.create({ ...full, [key]: undefined }))).toBe(
         false,
       );
-    expect(deliveryHeadComplete(BulkReturnDeliveryNoteDto.fromJson({ ...full, salesPerson: {} }))).toBe(
-      false,
-    );
+    // read back, a reference without an id still counts as there
+    const read = { ...full, accountingDate: '2026-12-20T00:00:00', salesPerson: { name: '王芳' } };
+    expect(deliveryHeadComplete(BulkReturnDeliveryNoteDto.fromJson(read))).toBe(true);
   });
 });

@@ -1,9 +1,10 @@
 // The return delivery ("批退出货单", server type 10, rights "05008") as a goods note with packages:
 // its record and endpoints, its lines and packages, its search context and head keys. Goods go from a
 // customer's shop back to the receiving place, optionally against a return application, which gives
-// only head values. One piece less stops at 0; a change of the outlets, the date or the goods type
-// drops the priced catalogue answers kept for the document, and so does a change of the sales type the
-// catalogue is asked with. Only a draft is opened for editing. No React.
+// only head values. One piece less stops at 0. The delivery's own catalogue reads never send the sales
+// type (the model search does), and only a model added from the search names whose goods; so a change of
+// the outlets or the date drops the priced catalogue answers kept for the document, a change of the
+// goods or sales type does not. Only a draft is opened for editing. No React.
 import type {
   BulkReturnDeliveryNoteColorDetailDto,
   BulkReturnDeliveryNoteDetailDto,
@@ -44,22 +45,23 @@ export type ReturnDeliveryDescriptor = GoodsNoteDescriptor<
 const api = () => new BulkReturnDeliveryNoteApi();
 
 /**
- * Whether the delivery ships a return application: only a reference with an id counts (a stored note
- * read back carries an empty reference where it has none).
+ * Whether the delivery ships a return application: a reference that names one counts, by its id or by
+ * its number alone; an empty one does not (a stored note read back carries an empty reference where it
+ * ships none, and a delivery started without an application keeps its return type and reason free).
  */
-export const hasApplication = (n: { bulkReturnApplicationNote?: { id?: string | null } | null }): boolean =>
-  !!n.bulkReturnApplicationNote?.id;
+export const hasApplication = (n: {
+  bulkReturnApplicationNote?: { id?: string; documentNr?: string } | null;
+}): boolean => !!(n.bulkReturnApplicationNote?.id || n.bulkReturnApplicationNote?.documentNr);
 
-/** The eight head values a delivery is saved with (besides a quantity). */
+/** The eight head values a delivery is saved with (besides a quantity): each is there, id or not. */
 export function deliveryHeadComplete(n: Note): boolean {
-  const ref = (r: { id?: string | null } | null | undefined) => !!r?.id;
   return (
-    ref(n.fromOutlet) &&
-    ref(n.toOutlet) &&
-    ref(n.salesType) &&
-    ref(n.salesPerson) &&
-    ref(n.salesReturnType) &&
-    ref(n.returnReason) &&
+    !!n.fromOutlet &&
+    !!n.toOutlet &&
+    !!n.salesType &&
+    !!n.salesPerson &&
+    !!n.salesReturnType &&
+    !!n.returnReason &&
     !!n.superiorID &&
     !!n.accountingDate
   );
@@ -98,6 +100,7 @@ export const returnDelivery: ReturnDeliveryDescriptor = {
     outletID: (n) => n.toOutlet?.id,
     opOutletID: (n) => n.fromOutlet?.id,
     salesTypeID: (n) => n.salesType?.id,
+    ownReadsLeaveOut: (read) => (read === 'added' ? ['salesTypeID'] : ['salesTypeID', 'superiorID']),
   },
   headKeys: [
     'auxiliaryNr',
@@ -113,7 +116,7 @@ export const returnDelivery: ReturnDeliveryDescriptor = {
     'superiorName',
     'remark',
   ],
-  catalogueKeys: ['fromOutlet', 'toOutlet', 'accountingDate', 'superiorID', 'salesType'],
+  catalogueKeys: ['fromOutlet', 'toOutlet', 'accountingDate'],
   quantityFloor: 0,
   lineTotal: (s) => s.lineTotal,
   events: {

@@ -47,11 +47,17 @@ describe('the head dialog', () => {
       { ...full, bulkReturnApplicationNote: { id: 'a-1', documentNr: 'PTSQ1' } },
       ['salesType', 'salesReturnType', 'salesPerson'],
     ],
-    // a stored delivery without an application carries an empty reference: nothing is locked for it
+    // a stored delivery read back carries an empty reference where it ships none: nothing is locked
     [
       'an empty application reference',
       { ...full, bulkReturnApplicationNote: {} },
       ['fromOutlet', 'toOutlet', 'superior', 'salesType', 'salesReturnType', 'returnReason', 'salesPerson'],
+    ],
+    // an application read without a receiving place gives an empty one: the rows it opens open
+    [
+      'an application with an empty receiving place',
+      { bulkReturnApplicationNote: { id: 'a-1' }, toOutlet: {} },
+      ['salesType', 'salesReturnType', 'salesPerson'],
     ],
   ])('opens the rows of %s', (_name, v, open) => {
     const on = deliveryRowsEnabled(v);

@@ -58,10 +58,13 @@ export const deliveryDialogComplete = (v: DeliveryHeadValues): boolean =>
   !!v.superiorID &&
   !!v.accountingDate;
 
-/** Which rows may be tapped: an application (one with an id) locks four, the receiving place opens five. */
+/**
+ * Which rows may be tapped: an application (any reference, an empty one too) locks four, a receiving
+ * place (any reference) opens five; "确定" still asks for ids.
+ */
 export function deliveryRowsEnabled(v: DeliveryHeadValues) {
   const free = !hasApplication(v);
-  const placed = hasID(v.toOutlet);
+  const placed = !!v.toOutlet;
   return {
     fromOutlet: free,
     toOutlet: free,

@@ -10,7 +10,7 @@ import { OutletForTransactionDto } from '../../api/marketing-agency/outlet';
 import { DefaultButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTypeEnum } from '../../kit/fields';
-import { parseAmount } from '../../lib/amount-text';
+import { parseNumber } from '../../lib/amount-text';
 import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { lazyPage } from '../../lib/lazy';
@@ -26,6 +26,7 @@ import { DocumentPreview } from '../engine/preview';
 import type { StatementAdapter } from './adapter';
 import { type Payer, payerOf, type StatementDescriptor, type StatementRecord } from './descriptor';
 import type { HeadChanges, SettledTransaction } from './events';
+import { Marquee } from '../../kit/marquee';
 
 const Completion = lazyPage(() => import('./pages/completion'), 'StatementComplete');
 
@@ -57,6 +58,9 @@ export interface StatementViewConfig<T extends StatementRecord> {
   };
   /** The name of a statement without a payer name in the stash ("散客" for a customer). */
   previewFallback: string;
+  /** The target button shows the payer's name as plain text without a width limit (the agency's);
+   *  else on one line at most 100 wide that scrolls sideways when it does not fit. */
+  plainPayerName?: boolean;
 }
 
 const pickers = () => import('../../pickers/wheel-pickers');
@@ -137,8 +141,8 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
   }
 
   /**
-   * An amount is typed, never picked: only a plain, non-negative decimal is taken (the settlement type
-   * gives the direction, so a sign has no meaning); anything else, the empty text included, is ignored.
+   * An amount is typed, never picked: the whole text as a number (sign, point and exponent taken; zero
+   * and negative numbers sent as typed); a text that is no number, the empty one included, changes nothing.
    */
   async onSetAmount(title: string, key: 'increaseAmount' | 'reduceAmount'): Promise<void> {
     if (!this.amountOpen(key)) return;
@@ -148,7 +152,7 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
       keyboardType: 'number',
     });
     if (typed === undefined || typed === '') return;
-    const value = parseAmount(typed);
+    const value = parseNumber(typed);
     if (value === undefined) return;
     this.send({ [key]: value });
   }
@@ -290,21 +294,17 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
   }
 
   override buildTargetButton(_context: ScreenContext): ReactNode {
+    const name = payerOf(this.descriptor, this.data)?.name ?? '';
     return (
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: dwpx(4), color: '#FFFFFF' }}>
         <UserOutline style={{ fontSize: dwpx(16) }} />
-        <span
-          className="statement-payer"
-          style={{
-            fontSize: dwpx(14),
-            maxWidth: dwpx(100),
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {payerOf(this.descriptor, this.data)?.name ?? ''}
-        </span>
+        {this.config.plainPayerName ? (
+          <span className="statement-payer" style={{ fontSize: dwpx(14), whiteSpace: 'nowrap' }}>
+            {name}
+          </span>
+        ) : (
+          <Marquee className="statement-payer" width={100} text={name} />
+        )}
       </span>
     );
   }

@@ -127,14 +127,8 @@ function HeadRows({ view }: { view: StockAdjustmentNoteView }) {
     ['备注：', n.remark, FieldTypeEnum.input, false, true, () => setRemark(view)],
     ['调整类型：', n.adjustmentType?.name, FieldTypeEnum.select, true, true, () => setAdjustmentType(view)],
     ['手工单号：', n.auxiliaryNr, FieldTypeEnum.input, false, true, () => setAuxiliaryNr(view)],
-    [
-      '入账日期：',
-      date_ymd(n.accountingDate),
-      FieldTypeEnum.date,
-      true,
-      view.adapter.isNew,
-      () => setDate(view),
-    ],
+    // Tappable on a reopened note too, as the total bar's date cell is.
+    ['入账日期：', date_ymd(n.accountingDate), FieldTypeEnum.date, true, true, () => setDate(view)],
   ];
   return (
     <div className="stock-adjustment-head">

@@ -179,13 +179,19 @@ export function LevelBadge({ level }: { level: number | null | undefined }) {
 /**
  * The paging of a list screen over a server list: refresh from position 0, next page, a late page of a
  * replaced load dropped. A load that is refused or fails marks the header or footer failed and shows the
- * error; `load` raises for a refusal (checkSuccess). The first page is asked for as the list is shown;
- * until then the list counts as refreshing, so that its end does not ask for a page of its own.
+ * error (with `quiet`, the marks alone tell of it); `load` raises for a refusal (checkSuccess). The first
+ * page is asked for as the list is shown; until then the list counts as refreshing, so that its end does
+ * not ask for a page of its own.
  */
-export function useServerPaging<T>(load: (position: number) => Promise<PageDataResult<T>>) {
+export function useServerPaging<T>(
+  load: (position: number) => Promise<PageDataResult<T>>,
+  { quiet = false }: { quiet?: boolean } = {},
+) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const loader = useRef(load);
   loader.current = load;
+  const silent = useRef(quiet);
+  silent.current = quiet;
   const paging = useMemo(() => {
     const controller = new RefreshController();
     controller.refreshStarted();
@@ -201,7 +207,7 @@ export function useServerPaging<T>(load: (position: number) => Promise<PageDataR
         // A failed first page leaves the footer failed too, so that the list's end asks for nothing
         // until the user pulls again or taps the footer.
         if (isRefresh) controller.loadFailed();
-        void handleError(undefined, e);
+        if (!silent.current) void handleError(undefined, e);
         throw e;
       }
     };

@@ -1,13 +1,10 @@
-// "库存查询": finds a model of the current account's outlet by part of its code or name (or by scanning
-// a model, SKU or barcode code) and shows its stock on hand by colour and size. The outlet's model list
+// "库存查询": finds a model of the current account's outlet by part of its code or name and shows its
+// stock on hand by colour and size. The outlet's model list
 // is loaded once when the page opens and filtered on the phone; only choosing a model asks the server.
 import CloseOutline from 'antd-mobile-icons/es/CloseOutline';
-import ScanningOutline from 'antd-mobile-icons/es/ScanningOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { DateTime } from '../../api/core';
 import { ModelApi } from '../../api/product-catalogs/model-api';
-import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
 import type { ModelForStocktakingDto } from '../../api/warehouse-management/model-for-stocktaking';
 import type {
   StockBalanceColorDto,
@@ -18,28 +15,23 @@ import { showLoading } from '../../app/loading';
 import { checkSuccess, handleError } from '../../app/messages';
 import { userBloc } from '../../app/user-bloc';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs } from '../../kit/dialogs';
-import { pushScanPage } from '../../kit/scan-page';
 import { HeaderSearchBar } from '../../kit/search-bars';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
-import { useNavigator, useRoute } from '../../lib/navigator';
+import { useRoute } from '../../lib/navigator';
 import { fd, fi } from '../../lib/number-format';
 import { mainColor } from '../../lib/theme';
-import { colorStock, scannedModelID, searchModels } from './stock-search';
+import { colorStock, searchModels } from './stock-search';
 
 const priceRed = '#E0454B';
 const grey = '#888888';
 
 interface PageState {
   models: ModelForStocktakingDto[];
-  /** The outlet's SKUs, fetched with the first scan that is no model code. */
-  skus?: SKUForTransactionDto[];
   alive: boolean;
 }
 
 export function StockBalance() {
-  const nav = useNavigator();
   const route = useRoute();
   const [models, setModels] = useState<ModelForStocktakingDto[]>([]);
   const [text, setText] = useState('');
@@ -80,51 +72,6 @@ export function StockBalance() {
     }
   };
 
-  const skusOfOutlet = async (): Promise<SKUForTransactionDto[]> => {
-    const s = state.current;
-    if (s.skus) return s.skus;
-    const now = new Date();
-    const toast = showLoading('加载中');
-    try {
-      const answer = checkSuccess(
-        await apis.current.model.mFGetSKUByIDForTransaction({
-          date: DateTime.local(now.getFullYear(), now.getMonth() + 1, now.getDate()),
-          type: 5,
-          outletID,
-          opOutletID: outletID,
-        }),
-      );
-      s.skus = answer.data ?? [];
-      return s.skus;
-    } finally {
-      toast.close();
-    }
-  };
-
-  const onScan = async () => {
-    let scanned: string | undefined;
-    await pushScanPage(nav, {
-      title: '扫描货品',
-      onScan: (code) => {
-        scanned = code;
-        nav.root.pop();
-      },
-    });
-    if (scanned === undefined || !state.current.alive) return;
-    const code = scanned;
-    try {
-      const byCode = scannedModelID(code, state.current.models, []);
-      const id = byCode ?? scannedModelID(code, [], await skusOfOutlet());
-      if (id === undefined) {
-        await Dialogs.alert(undefined, { message: '没有找到符合的款式' });
-        return;
-      }
-      await onSelectItem(id);
-    } catch (e) {
-      await handleError(undefined, e);
-    }
-  };
-
   const searchAgain = () => {
     setText('');
     setData(undefined);
@@ -144,21 +91,7 @@ export function StockBalance() {
 
   return (
     <div className="fenwo-stock-balance stock-search-screen" style={page}>
-      <AppBar
-        title="库存查询"
-        action={
-          <button
-            type="button"
-            aria-label="扫码"
-            title="扫码"
-            className="stock-scan-button"
-            onClick={() => void onScan()}
-            style={iconButton}
-          >
-            <ScanningOutline />
-          </button>
-        }
-      />
+      <AppBar title="库存查询" />
       <HeaderSearchBar value={text} onChanged={setText} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {text !== '' && (

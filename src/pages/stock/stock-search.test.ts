@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
 import { ModelForStocktakingDto } from '../../api/warehouse-management/model-for-stocktaking';
 import { StockBalanceColorDto } from '../../api/warehouse-management/stock-balance';
-import { colorStock, scannedModelID, searchModels } from './stock-search';
+import { colorStock, searchModels } from './stock-search';
 
 const models = [
   { id: '1', code: 'XAB-1', name: '衬衫' },
@@ -30,21 +29,5 @@ describe('the stock look-up search', () => {
     });
     expect(colorStock(color).toString()).toBe('5.3');
     expect(colorStock(StockBalanceColorDto.fromJson({ sizes: [] })).toNumber()).toBe(0);
-  });
-
-  const skus = [
-    { modelID: '7', code: 'FW2400101S', barcode: '6901230000010' },
-    { modelID: '8', code: 'FW2400201S', barcode: 'K-2' },
-  ].map((s) => SKUForTransactionDto.fromJson(s));
-  it.each([
-    ['k-2', '2'],
-    [' XAB-1 ', '1'],
-    ['FW2400101S', '7'],
-    ['6901230000010', '7'],
-    ['fw2400101s', undefined],
-    ['', undefined],
-    ['unknown', undefined],
-  ])('a scanned "%s" stands for model %s', (code, id) => {
-    expect(scannedModelID(code, models, skus)).toBe(id);
   });
 });

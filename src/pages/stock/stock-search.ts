@@ -1,6 +1,5 @@
-// The stock look-up's rules, apart from its drawing: which models a search text finds, a colour's
-// stock, and which model a scanned code stands for.
-import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
+// The stock look-up's rules, apart from its drawing: which models a search text finds and a colour's
+// stock.
 import type { ModelForStocktakingDto } from '../../api/warehouse-management/model-for-stocktaking';
 import type { StockBalanceColorDto } from '../../api/warehouse-management/stock-balance';
 import { dd, Decimal } from '../../lib/decimal';
@@ -25,20 +24,4 @@ export function colorStock(color: StockBalanceColorDto): Decimal {
       size.balanceQty === null || size.balanceQty === undefined ? s : s.plus(dd(size.balanceQty)),
     new Decimal(0),
   );
-}
-
-/**
- * The model a scanned code stands for: a model whose code it is (in any case), else the model of the
- * first SKU whose code or barcode it is; nothing when neither.
- */
-export function scannedModelID(
-  code: string,
-  models: readonly ModelForStocktakingDto[],
-  skus: readonly SKUForTransactionDto[],
-): string | undefined {
-  const wanted = code.trim();
-  if (wanted === '') return undefined;
-  const model = models.find((m) => m.code?.toLowerCase() === wanted.toLowerCase());
-  if (model?.id) return model.id;
-  return skus.find((s) => s.code === wanted || s.barcode === wanted)?.modelID ?? undefined;
 }

@@ -1,7 +1,8 @@
 // "应付款项对账单": the postings of one vendor's payable over every financial account of the company,
-// optionally for one period, one card each in the order the server gives them. Nothing is asked
-// before a vendor is chosen; then every vendor choice, period choice and pull-down asks again. A
-// posting's number opens its document. A refusal shows the server's message.
+// optionally for one period, one card each in the order the server gives them. Every vendor choice,
+// every period choice once a vendor is chosen and every pull-down (before a vendor too, then without
+// one) asks again. A posting's number opens its document. A refused or failed query shows no message:
+// the list's header says it failed, and the list stays empty.
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import { useEffect, useReducer, useRef } from 'react';
 import { DateTime } from '../../api/core';
@@ -10,8 +11,9 @@ import { GetMFVendorPayableVerificationParamsDto } from '../../api/statistic/sta
 import type { MFVendorPayableVerificationDto } from '../../api/statistic/verification';
 import { VendorStatisticApi } from '../../api/statistic/vendor-statistic-api';
 import type { VendorForOperationDto } from '../../api/system-basic/vendor';
-import { checkSuccess, handleError } from '../../app/messages';
+import { checkSuccess } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
+import { Marquee } from '../../kit/marquee';
 import type { DateRange } from '../../kit/date-range';
 import { RefreshController, RefreshList } from '../../kit/refresher';
 import { type DateRangeType, SearchButton } from '../../kit/search-button';
@@ -51,21 +53,15 @@ export function VendorPayableVerification() {
     const load = ++s.load;
     s.rows = [];
     redraw();
-    // Without a vendor there is nothing to ask for.
-    if (!s.params.vendorIDs) {
-      s.controller.refreshCompleted({ resetFooterState: true });
-      redraw();
-      return;
-    }
     try {
       const answer = checkSuccess(await s.api.mFGetVendorPayableVerification({ getParams: s.params }));
       if (load !== s.load) return;
       s.rows = answer.data ?? [];
       s.controller.refreshCompleted({ resetFooterState: true });
-    } catch (e) {
+    } catch {
+      // No message: the header says that the query failed, and the list stays empty.
       if (load !== s.load) return;
       s.controller.refreshFailed();
-      void handleError(undefined, e);
     }
     redraw();
   };
@@ -110,13 +106,15 @@ export function VendorPayableVerification() {
         <div style={{ flex: 1, minWidth: 0 }}>
           <SearchButton onTap={() => void onSelectVendor()}>
             <span className="payable-vendor-box" style={{ color: '#F44336' }}>
-              {s.vendor?.name ?? '请选择供应商'}
+              <Marquee width={140} fontSize={12} text={s.vendor?.name ?? '请选择供应商'} />
             </span>
           </SearchButton>
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <SearchButton showDateRangeTypes dateRange={s.range} onSelectDateRange={onSelectDateRange}>
-            <span className="payable-dates">{dateLabel}</span>
+            <span className="payable-dates">
+              <Marquee width={140} fontSize={12} text={dateLabel} />
+            </span>
           </SearchButton>
         </div>
       </div>

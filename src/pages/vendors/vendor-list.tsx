@@ -76,7 +76,10 @@ export function VendorList({ sortType }: { sortType?: VendorSortTypeEnum }) {
     window: undefined as DateWindow | undefined,
     query: vendorListQuery(1, undefined),
   }).current;
-  const list = useServerPaging<MFVendorListDto>((position) => loadVendors(s.api, s.query, position));
+  // A refused or failed page only marks the header or the footer failed: no message is shown.
+  const list = useServerPaging<MFVendorListDto>((position) => loadVendors(s.api, s.query, position), {
+    quiet: true,
+  });
   const refresh = () => list.controller.requestRefresh();
 
   const onRefresh = () => {

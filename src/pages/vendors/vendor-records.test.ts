@@ -1,5 +1,5 @@
 // The vendor pages' decisions: the list query and figures, the editor's working copy (no password
-// material held, every field compared, none printed), and the lines of a payables posting.
+// material kept as loaded, every field compared, none printed), and the lines of a payables posting.
 import { describe, expect, it } from 'vitest';
 import { GetMFVendorListParamsDto, MFVendorListDto, VendorDto } from '../../api/system-basic/vendor';
 import { MFVendorPayableVerificationDto } from '../../api/statistic/verification';
@@ -64,16 +64,21 @@ describe('the vendor list', () => {
 });
 
 describe('the vendor editor', () => {
-  it('holds no password material of a loaded vendor and keeps every other field', () => {
+  it('keeps every field of a loaded vendor, its password material too, and prints none of that', () => {
     const v = forEditing(stored());
     expect(VendorDto.toJson(v)).toEqual({
       id: 'vd-01',
       code: 'GYS001',
       name: '绍兴纺织厂1',
+      loginPassword: 'portal-hash',
+      cryptoKeyID: 'key-1',
+      utcTimestamp: 1735000000,
       isSystemUser: true,
       categorys: ['vc-1'],
       models: [],
     });
+    expect(VendorDto.toString(v)).not.toMatch(/portal-hash|key-1|1735000000/);
+    expect(new EditCopy(recordForm(VendorDto), v).changed).toBe(false);
   });
 
   it('counts a changed login password as a change without printing it', () => {

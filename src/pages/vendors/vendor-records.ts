@@ -61,14 +61,12 @@ export function newVendor(): VendorDto {
 }
 
 /**
- * A loaded vendor made ready for editing: the login password material it may carry is dropped, so that
- * the editor neither holds nor sends it back (the server keeps what it has when the keys are absent).
+ * A loaded vendor made ready for editing: every field as it was loaded, the login password material
+ * included (it goes back with the update, so a server that stores the whole record keeps it; it is
+ * never shown, and the record's text form leaves it out); missing lists are empty.
  */
 export function forEditing(loaded: VendorDto): VendorDto {
   const v = VendorDto.clone(loaded);
-  v.loginPassword = undefined;
-  v.cryptoKeyID = undefined;
-  v.utcTimestamp = undefined;
   v.categorys ??= [];
   v.models ??= [];
   return v;
