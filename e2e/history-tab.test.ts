@@ -262,6 +262,12 @@ describe('history tab: loads that fail or come late', () => {
     await sheetButton(page, '确定').click();
     await settled(page);
     expect(await loaded(page)).toBe(0);
+    // the failure is the footer's, never an empty result; a tap on it loads the list
+    await until(() => footer(page).innerText()).toBe('加载失败,请重新加载');
+    expect(await page.locator('.history-empty').count()).toBe(0);
+    await h.shot('history-refused');
+    await footer(page).tap();
+    await until(() => loaded(page)).toBe(2);
   });
 
   it('a next page that answers after a refresh is dropped; pulling down reloads', async () => {
