@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
-import { type App, settle, useApp } from './harness';
+import { type App, settle, useApp, wheelAtRest } from './harness';
 import { backButton, dialogButton, logIn, loseAnswerAfterServer, sheetButton } from './steps';
 
 type Row = Record<string, unknown>;
@@ -191,25 +191,31 @@ describe('wholesale return note', () => {
     ]);
   });
 
-  it('shows what the grey "下单" lacks: its tap opens the head, the return types are the type pages\'', async () => {
+  it('shows what the grey "下单" lacks: a finger tap opens the head; the return type wheel presets the default', async () => {
+    // the type marked default is the second row of the type pages
+    const types = (
+      h.backoffice.ctx.db.finance as { documentTypes: Record<string, { isDefault?: boolean }[]> }
+    ).documentTypes.bulkReturnTypes;
+    for (const [i, t] of (types ?? []).entries()) t.isDefault = i === 1;
     const page = await startReturn(h, '全部退货');
     expect(await complete(page).isDisabled()).toBe(true);
-    await page.locator('.return-complete-missing').click();
+    await page.locator('.return-complete-missing').tap();
     await page.locator('.return-head').waitFor();
     await settle(page);
     for (const label of ['退货类型', '退货原因'])
       expect(await headRow(page, label).innerText()).toContain('请选择');
     await h.shot('bulk-return-missing-type');
-    // the wheel offers the effective rows the transaction-type pages keep
-    await headRow(page, '退货类型').click();
+    // the wheel offers the effective rows the transaction-type pages keep, turned to the default
+    await headRow(page, '退货类型').tap();
     const picker = page.locator('.kit-select-picker');
     await expect
       .poll(() => picker.locator('.adm-picker-view-column-item').allInnerTexts())
       .toEqual(['质量退货', '滞销退货']);
-    await picker.getByText('确定').click();
+    await wheelAtRest(picker.locator('.adm-picker-view-column'));
+    await picker.getByText('确定').tap();
     await picker.waitFor({ state: 'detached' });
     await wheel(page, '退货原因');
-    expect(await headRow(page, '退货类型').innerText()).toContain('质量退货');
+    expect(await headRow(page, '退货类型').innerText()).toContain('滞销退货');
     // complete: the button is enabled and no longer covered
     await page.locator('.work-sheet-toggle').click();
     await settle(page);
