@@ -238,8 +238,8 @@ describe('the member pages', () => {
   });
 
   it.each([
-    ['零售会员', '.member-list-page .member-row', '/Member/mFGetMember'],
-    ['店铺资料', '.outlet-list-page .outlet-row', '/Outlet/mFGetOutlet'],
+    ['零售会员', '.member-list-page .member-row', '/Member/mfGetMember?'],
+    ['店铺资料', '.outlet-list-page .outlet-row', '/Outlet/mFGetOutlet?'],
   ])('"%s" asks for its first page once, before any next page', async (entry, rows, path) => {
     const p = await logIn(h);
     const bodies: string[] = [];

@@ -61,7 +61,6 @@ describe('the refresh list', () => {
     act(() => {
       controller.refreshStarted();
       controller.refreshFailed();
-      controller.loadFailed();
     });
     fireEvent.click(screen.getByText('加载失败,请重新加载'));
     await vi.waitFor(() => expect(asked).toEqual(['refresh']));

@@ -253,8 +253,8 @@ export function RefreshList({
               }}
             >
               {() =>
-                footer.render(state.footer, () =>
-                  // after a failed refresh the tap loads the first page again, not a next one
+                // after a failed refresh the footer offers the first page again (a tap refreshes)
+                footer.render(state.header === 'failed' ? 'failed' : state.footer, () =>
                   controller.header === 'failed' ? controller.requestRefresh() : controller.resetNoData(),
                 )
               }
