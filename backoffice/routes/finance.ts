@@ -9,6 +9,7 @@ import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../con
 import { listedPage } from './history';
 import { localDay, localDayOf, localIso } from '../clock';
 import { cents, type MoneyPosting, moneyPostings, salesOfDay, soldLines } from '../day-book';
+import { reportRights } from '../report-rights';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
@@ -440,8 +441,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const reached = named.every(
       (id) => typeof id === 'string' && may(c, `outlet-${id.toUpperCase()}-browse`),
     );
+    // the dashboard's figures are the business's sales (the day's, the month's, the sales persons' and
+    // their commission): the sales reports' right; the accounts, a finance note kind's browse right
     return (
-      reached && (figures === 'dashboard' || kinds.some((k) => may(c, `interface-${k.resource}-browse`)))
+      reached &&
+      (figures === 'dashboard'
+        ? may(c, reportRights.sales)
+        : kinds.some((k) => may(c, `interface-${k.resource}-browse`)))
     );
   };
   let seq = 0;
