@@ -299,10 +299,10 @@ describe('a stored delivery', () => {
   });
 
   it.each([
-    ['no reference', {}, false],
-    ['an empty reference', { bulkReturnApplicationNote: {} }, false],
-    ['a reference with an id', { bulkReturnApplicationNote: { id: 'a-1', documentNr: 'PTSQ1' } }, true],
-  ])('ships an application with %s: %s', (_name, n, linked) => {
+    ['no reference', false, {}],
+    ['an empty reference', false, { bulkReturnApplicationNote: {} }],
+    ['a reference with an id', true, { bulkReturnApplicationNote: { id: 'a-1', documentNr: 'PTSQ1' } }],
+  ])('ships an application with %s: %s', (_name, linked, n) => {
     expect(hasApplication(BulkReturnDeliveryNoteDto.fromJson(n))).toBe(linked);
   });
 
