@@ -223,6 +223,31 @@ describe('wholesale return note', () => {
     expect(await page.locator('.return-complete-missing').count()).toBe(0);
   });
 
+  it('the grey "下单" opens the head also after the panel was left open on a note of another kind', async () => {
+    const sold = await soldNote(h);
+    const page = await logInForReturns(h);
+    await page.getByRole('tab').filter({ hasText: '开单' }).tap();
+    // the panel opened on the first note stays open for the next one: a statement has none
+    await page.locator('.work-sheet-toggle').tap();
+    await page.locator('.sample-head').waitFor();
+    await page.locator('.tab-work .document-picker').tap();
+    await page.locator('.document-picker-row', { hasText: '批发收款单' }).tap();
+    await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
+    await page.locator('.customer-picker').waitFor({ state: 'detached' });
+    await settle(page);
+    await page.locator('.tab-work .document-picker').tap();
+    await page.locator('.document-picker-row', { hasText: '批发退货单' }).tap();
+    if (await page.getByText('单据尚未保存').isVisible()) await page.getByText('放弃当前单据').tap();
+    await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
+    await pickSoldNote(page, sold.documentNr, '全部退货');
+    await page.locator('.return-body .return-model').waitFor();
+    await settle(page);
+    expect(await page.locator('.kit-bar-popup').getAttribute('data-open')).toBe('false');
+    await page.locator('.return-complete-missing').tap();
+    await expect.poll(() => page.locator('.kit-bar-popup').getAttribute('data-open')).toBe('true');
+    await page.locator('.return-head').waitFor();
+  });
+
   it('returns a whole sold note on account and in cash with "抹零"', async () => {
     // 85.35 each: S 3 paid 256.05, M 2 paid 170.7
     const page = await startReturn(h, '全部退货', 0.8535);
