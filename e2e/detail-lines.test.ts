@@ -388,7 +388,9 @@ describe('scanning', () => {
     await page.locator('.sample-scan').tap();
     await expect.poll(() => lines(page)).toEqual(['FW24001 ×1']);
     const calls = () =>
-      page.evaluate(() => (window.__fenwo?.scanner as { current?: { calls: string[] } }).current?.calls);
+      page.evaluate(
+        () => (window.__fenwo?.scanner as { current?: { calls: string[] } } | undefined)?.current?.calls,
+      );
     expect((await calls())?.[0]).toBe('pause');
     // the pause of an accepted code, then the camera runs again
     await cameraRunning(page);

@@ -76,10 +76,28 @@ describe('useEditCopy', () => {
 
   it.each<[string, boolean, number, boolean, (c: EditCopy<SizeDto>) => void]>([
     ['untouched', true, 0, true, () => undefined],
-    ['changed and named back', true, 0, true, (c) => ((c.value.name = 'XS'), (c.value.name = 'S'))],
+    [
+      'changed and named back',
+      true,
+      0,
+      true,
+      (c) => {
+        c.value.name = 'XS';
+        c.value.name = 'S';
+      },
+    ],
     ['changed', true, 1, true, (c) => (c.value.name = 'XS')],
     ['changed', false, 1, false, (c) => (c.value.name = 'XS')],
-    ['changed and saved', false, 0, true, (c) => ((c.value.name = 'XS'), c.saved())],
+    [
+      'changed and saved',
+      false,
+      0,
+      true,
+      (c) => {
+        c.value.name = 'XS';
+        c.saved();
+      },
+    ],
     ['with a default the page preset', false, 0, true, (c) => c.preset((v) => (v.code = 'S1'))],
   ])(
     'a copy %s, the question answered %s: asked %s times, left %s',
