@@ -74,6 +74,8 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
     ['PUT updateForwarder', 'interface-01011-revise'],
   ],
   '/api/MarketingAgency/BulkCustomerStatement/': [
+    // our choice: the documents a statement can settle go to whoever may write or revise it
+    ['GET getBCTransactionForSettlement', ['interface-08046-input', 'interface-08046-revise']],
     ['GET getBulkCustomerStatementByID', 'interface-08046-browse'],
     ['POST createBulkCustomerStatement', 'interface-08046-input'],
     ['PUT updateBulkCustomerStatement', 'interface-08046-revise'],
@@ -84,6 +86,8 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
     ['PUT createBulkCustomerStatementDocOperation?docOperationID=6', 'document-08046-accounting'],
   ],
   '/api/MarketingAgency/MarketingAgencyStatement/': [
+    // our choice, as for the customer statement
+    ['GET getMATransactionForSettlement', ['interface-08002-input', 'interface-08002-revise']],
     ['GET getMarketingAgencyStatementByID', 'interface-08002-browse'],
     ['POST createMarketingAgencyStatement', 'interface-08002-input'],
     ['PUT updateMarketingAgencyStatement', 'interface-08002-revise'],
@@ -101,6 +105,8 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
     ['PUT updateVendor', 'interface-01009-revise'],
   ],
   '/api/SystemBasic/VendorStatement/': [
+    // our choice, as for the customer statement
+    ['GET getVendorTrannsactionForSettlement', ['interface-08007-input', 'interface-08007-revise']],
     ['GET getVendorStatementByID', 'interface-08007-browse'],
     ['POST createVendorStatement', 'interface-08007-input'],
     ['PUT updateVendorStatement', 'interface-08007-revise'],
@@ -309,6 +315,9 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
     ['POST mFGetProductSKUPurchaseRanking', reportRights.purchase],
   ],
   '/api/Statistic/StockBalance/': [['GET mFGetStockBalanceSituation', reportRights.stock]],
+  // our choice: the dashboard's figures are the business's sales, under the sales reports' right (the
+  // outlets it names are checked too, below)
+  '/api/Statistic/SalesOrderStatistic/': [['POST getBusinessSituation', reportRights.sales]],
   '/api/Statistic/OutletStatistic/': [
     ['GET mFGetOutletSituationSimpleForFenwo', reportRights.sales],
     ['GET getOutletProductSalesSummary', reportRights.sales],
@@ -323,7 +332,6 @@ const FREE: Record<string, string[]> = {
     'GET mFGetMarketingAgencyForTransaction',
     'GET getSuperiorNSelfForTransaction',
   ],
-  '/api/SystemBasics/DocumentPrintTemplate/': ['GET print'],
   '/api/ProductCatalogs/Size/': [
     'GET getSizeGroupForBuildIn',
     'GET getSizeForModel',
@@ -413,9 +421,6 @@ const FREE: Record<string, string[]> = {
   ],
   '/api/MarketingAgency/BulkCustomer/': ['GET mFGetBulkCustomerForActive'],
   '/api/SystemBasic/Forwarder/': ['GET getForwarderForTransaction'],
-  '/api/SystemBasic/VendorStatement/': ['GET getVendorTrannsactionForSettlement'],
-  '/api/MarketingAgency/MarketingAgencyStatement/': ['GET getMATransactionForSettlement'],
-  '/api/MarketingAgency/BulkCustomerStatement/': ['GET getBCTransactionForSettlement'],
   '/api/Security/': [
     'GET getPublicKey',
     'POST login',
@@ -499,6 +504,32 @@ const OUTLET_CASES: [
     (o) => ({ style: 1, outletIDs: [o] }),
   ],
 ];
+// The generic print renders a document of each type for a caller with that type's print right; the
+// types with a rendering of their own check the same right.
+const PRINT_CASES: [documentType: number, right: string][] = [
+  [2, 'interface-04002-print'],
+  [8, 'interface-05020-print'],
+  [9, 'interface-05021-print'],
+  [10, 'interface-05008-print'],
+  [11, 'interface-05022-print'],
+  [12, 'interface-05002-print'],
+  [13, 'interface-05003-print'],
+  [14, 'interface-05030-print'],
+  [15, 'interface-05031-print'],
+  [21, 'interface-06003-print'],
+  [24, 'interface-06004-print'],
+  [25, 'interface-06005-print'],
+  [26, 'interface-06027-print'],
+  [51, 'interface-05035-print'],
+  [61, 'interface-08002-print'],
+  [63, 'interface-08007-print'],
+  [64, 'interface-08016-print'],
+  [65, 'interface-08017-print'],
+  [66, 'interface-08018-print'],
+  [69, 'interface-08046-print'],
+];
+const PRINT = '/api/SystemBasics/DocumentPrintTemplate/print';
+
 /** The refusal of an outlet the caller does not reach ("无权查看店仓"), besides the others. */
 const OUTLET_REFUSALS = [...REFUSALS, 20199903];
 
@@ -575,6 +606,19 @@ describe('the rights of every route', () => {
     expect(OUTLET_REFUSALS).not.toContain(await ask(method, path('outlet-sh02'), body('outlet-sh02')));
   });
 
+  it.each(PRINT_CASES)('GET print of document type %i needs %s', async (documentType, right) => {
+    const status = async () => {
+      const res = await bo.app.request(`${PRINT}?documentType=${documentType}&documentID=x&type=1`, {
+        headers: { Authorization: token, 'System-Account': 'sa-demo-hz01' },
+      });
+      return res.status;
+    };
+    withRights(everyRight().filter((r) => r !== right));
+    expect(await status()).toBe(403);
+    withRights(everyRight());
+    expect(await status()).not.toBe(403);
+  });
+
   const free = Object.entries(FREE).flatMap(([base, routes]) =>
     routes.map((r) => {
       const [method = '', action = ''] = r.split(' ');
@@ -591,6 +635,7 @@ describe('the rights of every route', () => {
       ...cases.map(([m, p]) => `${m} ${p.split('?')[0]}`),
       ...OUTLET_CASES.map(([m, p]) => `${m} ${p('x').split('?')[0]}`),
       ...free.map(([m, p]) => `${m} ${p}`),
+      `GET ${PRINT}`,
     ];
     const routes = bo.app.routes
       .filter((r) => r.method !== 'ALL' && r.path.startsWith('/api/'))

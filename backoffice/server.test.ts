@@ -243,6 +243,15 @@ describe('faults after the route has run', () => {
     expect(JSON.parse((await send('/__control/faults/clear', {})).text ?? '')).toEqual({ ok: true });
   });
 
+  it('keeps an idle connection for a minute, so that a client pausing a few seconds on it closes it first', async () => {
+    // Node's fetch keeps an idle connection a second less than this; at the default of 5 s a login a
+    // few seconds after fetching the server's key could meet a socket being closed
+    const res = await fetch(`${bo.url}/api/colors`);
+    await res.text();
+    const timeout = Number(/timeout=(\d+)/.exec(res.headers.get('keep-alive') ?? '')?.[1]);
+    expect(timeout).toBeGreaterThanOrEqual(60);
+  });
+
   it('a delay after the route holds back an answer whose document is stored already', async () => {
     await fault({ method: 'POST', path: '/api/colors', kind: 'delay', ms: 400, when: 'after' });
     const answer = send('/api/colors', { id: 'c2', name: '蓝' });

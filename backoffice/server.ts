@@ -12,6 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { Server as HttpServer } from 'node:http';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { DEMO_ZONE } from './clock';
@@ -188,6 +189,9 @@ export async function createBackoffice(
   return { app, ctx };
 }
 
+/** How long the server keeps an idle connection open (it says so in its Keep-Alive header). */
+export const KEEP_ALIVE_MS = 65_000;
+
 export async function startBackoffice(opts: StartOptions = {}): Promise<RunningBackoffice> {
   const { app, ctx } = await createBackoffice(opts);
   const host = opts.host ?? '127.0.0.1';
@@ -195,6 +199,14 @@ export async function startBackoffice(opts: StartOptions = {}): Promise<RunningB
     const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }, () => resolveServer(s));
     s.once('error', reject);
   });
+  // Node's fetch keeps an idle connection a second less than the server announces, and its timer is
+  // coarse: with the server's default of 5 s, a request sent after a pause of about that long (a login
+  // after the first, slow load of the password encryption on a loaded machine) could go out on a
+  // socket the server was closing just then, and fail with "fetch failed" (a POST is not sent again).
+  // The clients' pauses on one connection stay far below a minute.
+  const http = server as HttpServer;
+  http.keepAliveTimeout = KEEP_ALIVE_MS;
+  http.headersTimeout = KEEP_ALIVE_MS + 1_000;
   const port = (server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   return {

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
-import { type App, settle, useApp } from './harness';
+import { type App, settle, useApp, wheelAtRest } from './harness';
 import { backButton, dialogButton, logIn, loseAnswerAfterServer, sheetButton } from './steps';
 
 type Row = Record<string, unknown>;
@@ -188,30 +188,61 @@ describe('wholesale return note', () => {
     ]);
   });
 
-  it('shows what the grey "下单" lacks: its tap opens the head, the return types are the type pages\'', async () => {
+  it('shows what the grey "下单" lacks: a finger tap opens the head; the return type wheel presets the default', async () => {
+    // the type marked default is the second row of the type pages
+    const types = (
+      h.backoffice.ctx.db.finance as { documentTypes: Record<string, { isDefault?: boolean }[]> }
+    ).documentTypes.bulkReturnTypes;
+    for (const [i, t] of (types ?? []).entries()) t.isDefault = i === 1;
     const page = await startReturn(h, '全部退货');
     expect(await complete(page).isDisabled()).toBe(true);
-    await page.locator('.return-complete-missing').click();
+    await page.locator('.return-complete-missing').tap();
     await page.locator('.return-head').waitFor();
     await settle(page);
     for (const label of ['退货类型', '退货原因'])
       expect(await headRow(page, label).innerText()).toContain('请选择');
     await h.shot('bulk-return-missing-type');
-    // the wheel offers the effective rows the transaction-type pages keep
-    await headRow(page, '退货类型').click();
+    // the wheel offers the effective rows the transaction-type pages keep, turned to the default
+    await headRow(page, '退货类型').tap();
     const picker = page.locator('.kit-select-picker');
     await expect
       .poll(() => picker.locator('.adm-picker-view-column-item').allInnerTexts())
       .toEqual(['质量退货', '滞销退货']);
-    await picker.getByText('确定').click();
+    await wheelAtRest(picker.locator('.adm-picker-view-column'));
+    await picker.getByText('确定').tap();
     await picker.waitFor({ state: 'detached' });
     await wheel(page, '退货原因');
-    expect(await headRow(page, '退货类型').innerText()).toContain('质量退货');
+    expect(await headRow(page, '退货类型').innerText()).toContain('滞销退货');
     // complete: the button is enabled and no longer covered
     await page.locator('.work-sheet-toggle').click();
     await settle(page);
     await expect.poll(() => complete(page).isDisabled()).toBe(false);
     expect(await page.locator('.return-complete-missing').count()).toBe(0);
+  });
+
+  it('the grey "下单" opens the head also after the panel was left open on a note of another kind', async () => {
+    const sold = await soldNote(h);
+    const page = await logInForReturns(h);
+    await page.getByRole('tab').filter({ hasText: '开单' }).tap();
+    // the panel opened on the first note stays open for the next one: a statement has none
+    await page.locator('.work-sheet-toggle').tap();
+    await page.locator('.sample-head').waitFor();
+    await page.locator('.tab-work .document-picker').tap();
+    await page.locator('.document-picker-row', { hasText: '批发收款单' }).tap();
+    await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
+    await page.locator('.customer-picker').waitFor({ state: 'detached' });
+    await settle(page);
+    await page.locator('.tab-work .document-picker').tap();
+    await page.locator('.document-picker-row', { hasText: '批发退货单' }).tap();
+    if (await page.getByText('单据尚未保存').isVisible()) await page.getByText('放弃当前单据').tap();
+    await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
+    await pickSoldNote(page, sold.documentNr, '全部退货');
+    await page.locator('.return-body .return-model').waitFor();
+    await settle(page);
+    expect(await page.locator('.kit-bar-popup').getAttribute('data-open')).toBe('false');
+    await page.locator('.return-complete-missing').tap();
+    await expect.poll(() => page.locator('.kit-bar-popup').getAttribute('data-open')).toBe('true');
+    await page.locator('.return-head').waitFor();
   });
 
   it('returns a whole sold note on account and in cash with "抹零"', async () => {

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bulkReturnNote, type ReturnInput } from '../backoffice/bulk-return-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
-import { type App, useApp } from './harness';
+import { type App, settle, useApp } from './harness';
 import {
   addSalesModel,
   backButton,
@@ -260,7 +260,7 @@ describe('return note completion page', () => {
     await expect.poll(() => page.locator('.tab-label-current').innerText()).toBe('开单');
   });
 
-  it('a refused read is reported and leaves the first title and no rows; "完成" still closes', async () => {
+  it('a refused read says the note was saved, without the error dialog: the first title and no rows; "完成" still closes', async () => {
     const { id } = await seedTwoColours(h);
     const page = await logIn(h);
     await h.backoffice.fault({
@@ -270,8 +270,9 @@ describe('return note completion page', () => {
       message: '记录不存在',
     });
     await openComplete(page, id);
-    await page.getByText('记录不存在').waitFor();
-    await sheetButton(page, '确定').click();
+    await page.locator('.bulk-return-complete .stored-read-failed').getByText('单据已保存').waitFor();
+    await settle(page);
+    expect(await page.getByText('记录不存在').count()).toBe(0);
     expect(await barTitle(page, 'bulk-return-complete').innerText()).toBe('批发退货单-完成');
     // No empty rows stand for the note.
     expect(await page.locator('.bulk-return-complete .complete-summary').count()).toBe(0);

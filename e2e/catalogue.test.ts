@@ -235,6 +235,26 @@ describe('models', () => {
     await expect.poll(rows).toBe(20);
   });
 
+  it('an untouched "速建商品" leaves without a question, its preset financial account included', async () => {
+    const page = await login(h);
+    await page.locator('.home-shortcut', { hasText: '速建商品' }).tap();
+    await page.locator('.model-edit').waitFor();
+    await settled(page);
+    await expect
+      .poll(() => top(page, '.kit-field-row').filter({ hasText: '财务账户' }).last().innerText())
+      .toMatch(/财务账户\s*\S+/);
+    await backButton(page).tap();
+    await page.locator('.model-edit').waitFor({ state: 'detached' });
+    expect(await page.getByText('修改尚未保存', { exact: true }).count()).toBe(0);
+    // a change still asks
+    await page.locator('.home-shortcut', { hasText: '速建商品' }).tap();
+    await page.locator('.model-edit').waitFor();
+    await settled(page);
+    await answer(page, '款式名称', '新款');
+    await backButton(page).tap();
+    await page.getByText('修改尚未保存', { exact: true }).waitFor();
+  });
+
   it('picks the brand after a search on the device, and the vendor', async () => {
     const page = await login(h);
     await page.locator('.home-shortcut', { hasText: '速建商品' }).click();

@@ -251,7 +251,8 @@ describe('model search by picture', () => {
     await chooseRoad(page, '按图搜款');
     await page.getByText('操作未能完成').waitFor();
     await page.getByText('确定', { exact: true }).last().click();
-    // The list's footer asks for the first page again.
+    // The list's footer offers the first page again; a tap asks for it.
+    await page.locator('.kit-refresher-footer', { hasText: '加载失败,请重新加载' }).tap();
     await expect.poll(async () => (await tiles(page)).length).toBeGreaterThanOrEqual(20);
   });
 });
@@ -381,6 +382,24 @@ describe('scanning', () => {
       );
   const barChanges = (page: Page) =>
     page.evaluate(() => (window.__fenwo?.systemBars as { changes: string[] } | undefined)?.changes);
+
+  it('a code already in view as the page opens pauses the camera like every other', async () => {
+    const page = await login(h);
+    await page.evaluate(() => {
+      (window.__fenwo?.scanner as { inView?: string }).inView = 'FW2400101S';
+    });
+    await startGoods(page);
+    await page.locator('.sample-scan').tap();
+    await expect.poll(() => lines(page)).toEqual(['FW24001 ×1']);
+    const calls = () =>
+      page.evaluate(
+        () => (window.__fenwo?.scanner as { current?: { calls: string[] } } | undefined)?.current?.calls,
+      );
+    expect((await calls())?.[0]).toBe('pause');
+    // the pause of an accepted code, then the camera runs again
+    await cameraRunning(page);
+    expect(await calls()).toEqual(['pause', 'resume']);
+  });
 
   it('counts codes with the repeat guard, reverse mode and the keypad, and hands the lines over', async () => {
     const page = await login(h);

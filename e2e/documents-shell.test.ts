@@ -119,14 +119,37 @@ describe('work tab and picker', () => {
     await page.getByText('继续编辑').click();
     await page.locator('.unsaved-question').waitFor({ state: 'detached' });
     await settle(page);
-    // The list stays open and nothing changed.
-    expect(await page.locator('.document-picker-list').isVisible()).toBe(true);
+    // The list closed as the question opened, and nothing changed.
+    expect(await page.locator('.document-picker-list').count()).toBe(0);
     expect(await picker(page).innerText()).toBe('批发单');
+    await picker(page).click();
     await page.locator('.document-picker-row', { hasText: '零售单' }).click();
     await page.getByText('挂单', { exact: true }).click();
     await expect.poll(() => picker(page).innerText()).toBe('零售单');
     expect(await badge(page).innerText()).toBe('1');
     expect(await lines(page)).toBe(0);
+  });
+
+  it('with a finger: the type list closes before the one unsaved-document sheet, whose "放弃当前单据" discards', async () => {
+    const page = await loginWith(h);
+    await tab(page, '开单').tap();
+    await page.locator('.sample-add-line').tap();
+    await page.locator('.sample-line').first().waitFor();
+    await picker(page).tap();
+    await page.locator('.document-picker-row', { hasText: '零售单' }).tap();
+    await page.getByText('单据尚未保存').waitFor();
+    await page.locator('.document-picker-list').waitFor({ state: 'detached' });
+    await settle(page);
+    await h.shot('work-tab-unsaved-sheet');
+    expect(await page.locator('.unsaved-question').count()).toBe(1);
+    // the visible text itself, where the list lay before
+    await page.getByText('放弃当前单据').tap();
+    await expect.poll(() => picker(page).innerText()).toBe('零售单');
+    await page.locator('.unsaved-question').waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await page.locator('.unsaved-question').count()).toBe(0);
+    expect(await badge(page).count()).toBe(0);
+    expect(await page.locator('.sample-line').count()).toBe(0);
   });
 
   it('opens the head panel from the totals bar and the target pop-over of the header', async () => {
@@ -200,6 +223,22 @@ describe('stash', () => {
     await tab(page, '开单').click();
     expect(await lines(page)).toBe(1);
     expect(await badge(page).innerText()).toBe('1');
+  });
+
+  it('a long press with a finger leaves the stash open as the finger lifts; a tap outside closes it', async () => {
+    const page = await loginWith(h);
+    await fillWorkDocument(page);
+    await longPress(page, tab(page, '开单'), page.locator('.stash-popover'), { touch: true });
+    await settle(page);
+    expect(await page.locator('.stash-popover').isVisible()).toBe(true);
+    await h.shot('stash-popover-touch');
+    await page.locator('.stash-action-stash').tap();
+    await page.locator('.stash-popover').waitFor({ state: 'detached' });
+    expect(await badge(page).innerText()).toBe('1');
+    await longPress(page, tab(page, '开单'), page.locator('.stash-popover'), { touch: true });
+    await settle(page);
+    await page.locator('.stash-barrier').tap({ position: { x: 10, y: 10 } });
+    await page.locator('.stash-popover').waitFor({ state: 'detached' });
   });
 
   it('deletes a stashed document only when confirmed, and clears the current one', async () => {

@@ -443,6 +443,7 @@ describe('the master-data editors', () => {
     'the %s editor asks before dropping an edit, and the dropped edit is gone when reopened',
     async (_, c) => {
       const page = await c.open(h);
+      const saves = c.route === undefined ? () => 0 : countSaves(page, c.route);
       const before = await c.read(page);
       await c.change(page);
       expect(await c.read(page)).not.toBe(before);
@@ -457,6 +458,9 @@ describe('the master-data editors', () => {
       // untouched: leaving asks nothing
       await backButton(page).click();
       await page.locator(c.editor).waitFor({ state: 'detached' });
+      await settle(page);
+      // the dropped edit was never sent
+      expect(saves()).toBe(0);
     },
   );
 
@@ -467,8 +471,9 @@ describe('the master-data editors', () => {
       await c.change(page);
       const saves = countSaves(page, c.route ?? '');
       await h.backoffice.fault({ path: `^/api/.*/${c.route}$`, kind: 'delay', ms: 1500 });
+      const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${c.route}`));
       await doubleTap(button(page, c.save));
-      await expect.poll(saves).toBe(1);
+      await answered;
       await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached' });
       await settle(page);
       expect(saves()).toBe(1);

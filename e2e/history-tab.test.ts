@@ -3,6 +3,8 @@
 // adjustment notes, listed in this build) edited, deleted and approved from the list.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { returnApplication } from '../backoffice/return-application-fixture';
+import { returnDelivery } from '../backoffice/return-delivery-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, useApp } from './harness';
 import { addSalesModel, backButton, logIn, loseAnswerAfterServer, settled, sheetButton } from './steps';
@@ -262,6 +264,12 @@ describe('history tab: loads that fail or come late', () => {
     await sheetButton(page, '确定').click();
     await settled(page);
     expect(await loaded(page)).toBe(0);
+    // the failure is the footer's, never an empty result; a tap on it loads the list
+    await until(() => footer(page).innerText()).toBe('加载失败,请重新加载');
+    expect(await page.locator('.history-empty').count()).toBe(0);
+    await h.shot('history-refused');
+    await footer(page).tap();
+    await until(() => loaded(page)).toBe(2);
   });
 
   it('a next page that answers after a refresh is dropped; pulling down reloads', async () => {
@@ -315,6 +323,38 @@ describe('history tab: loads that fail or come late', () => {
     await pullDown(page, box.x + 50, box.y + 30);
     await until(() => loaded(page)).toBe(20);
     await until(() => rowNumbers(page).then((r) => r[0])).toMatch(/0026$/);
+  });
+});
+
+describe('history tab: the return application and the return delivery', () => {
+  const h = useApp();
+
+  it.each([
+    [
+      '批退申请单',
+      'return-applications',
+      () => returnApplication({ lines: [{ colorCode: '01', qty: { S: 1 } }], docStatusID: 1 }),
+    ],
+    [
+      '批退出货单',
+      'return-deliveries',
+      () =>
+        returnDelivery({ packages: [[{ model: 'FW24001', color: '01', qty: { S: 1 } }]], docStatusID: 1 }),
+    ],
+  ])('%s carries its own name in the header and the row dialogs', async (name, route, make) => {
+    const stored = await h.backoffice.control<{ documentNr: string }>(route, make());
+    const page = await logIn(h);
+    await openHistory(page);
+    await page.locator('.history-page .document-picker').tap();
+    await page.locator('.document-picker-row', { hasText: name }).tap();
+    await until(() => page.locator('.history-page .document-picker').innerText()).toBe(name);
+    const row = page.locator('.history-status-list .history-row', { hasText: stored.documentNr });
+    await row.tap();
+    await sheetUp(page);
+    await h.shot(`history-${route}`);
+    await actionButton(page, '删除').tap();
+    await page.getByText(`确定要删除此${name}吗？`).waitFor();
+    expect(await page.locator('.dialog-title').last().innerText()).toBe(`删除${name}`);
   });
 });
 

@@ -4,7 +4,7 @@
 // failed load.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, useApp, wheelAtRest } from './harness';
+import { type App, settle, useApp, wheelAtRest } from './harness';
 import { pickToday } from './master-steps';
 import { backButton, dialogButton, logIn, settled, sheetButton } from './steps';
 
@@ -235,6 +235,22 @@ describe('the member pages', () => {
     await settled(page);
     await backButton(page).click();
     await page.locator('.extension-properties-page').waitFor({ state: 'detached' });
+  });
+
+  it.each([
+    ['零售会员', '.member-list-page .member-row', '/Member/mfGetMember?'],
+    ['店铺资料', '.outlet-list-page .outlet-row', '/Outlet/mFGetOutlet?'],
+  ])('"%s" asks for its first page once, before any next page', async (entry, rows, path) => {
+    const p = await logIn(h);
+    const bodies: string[] = [];
+    p.on('request', (r) => {
+      if (r.url().includes(path)) bodies.push(`${new URL(r.url()).search} ${r.postData() ?? ''}`);
+    });
+    await p.locator('.home-entry', { hasText: entry }).tap();
+    await p.locator(rows).first().waitFor();
+    await settle(p);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatch(/position=0/);
   });
 
   it('a user who may only browse members gets neither the new-member button nor "修改"', async () => {

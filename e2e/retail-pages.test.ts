@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { retailNote } from '../backoffice/retail-sale-fixture';
-import { type App, useApp } from './harness';
+import { type App, settle, useApp } from './harness';
 import {
   backButton,
   logIn,
@@ -141,7 +141,7 @@ describe('the completion page of a retail sale', () => {
     await until(() => page.locator('.tab-label-current').innerText()).toBe('开单');
   });
 
-  it('a refused read keeps the first title, shows no rows and offers no printing; reading again shows the sale', async () => {
+  it('a refused read says the sale was saved, without the error dialog: the first title, no rows, no printing; reading again shows the sale', async () => {
     const { id, documentNr } = await seed(h);
     await h.backoffice.fault({
       path: '/api/OutletTransaction/OutletTransactionNote/getOutletTransactionNoteByID',
@@ -150,8 +150,9 @@ describe('the completion page of a retail sale', () => {
     });
     const page = await logIn(h);
     await openComplete(page, id);
-    await page.getByText('操作未能完成').waitFor();
-    await sheetButton(page, '确定').click();
+    await page.locator('.retail-complete-page .stored-read-failed').getByText('单据已保存').waitFor();
+    await settle(page);
+    expect(await page.getByText('操作未能完成').count()).toBe(0);
     expect(await barTitle(page, 'retail-complete-page').innerText()).toBe('零售单-完成');
     expect(await page.locator('.retail-complete-page .complete-row').count()).toBe(0);
     expect(await page.locator('.retail-complete-page .complete-print').count()).toBe(0);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type SalesNoteInput, salesNote } from '../backoffice/sales-note-fixture';
 import type { SalesNoteRequests } from '../backoffice/routes/sales-notes';
-import { type App, useApp } from './harness';
+import { type App, settle, useApp } from './harness';
 import { backButton, cameraRunning, dialogButton, feedCode, logIn, settled, sheetButton } from './steps';
 
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
@@ -94,22 +94,25 @@ describe('completion page', () => {
     await expect.poll(() => page.locator('.sales-note-complete').count()).toBe(0);
   });
 
-  it('a refused read is reported, shows no summary and no read-only figures, and reads again on 重新加载', async () => {
+  it('a failed read-back says the note was saved, without the error dialog, and reads again on 重新加载; the read-only page reports its own', async () => {
     const { id, documentNr } = await seed(h, twoColours);
     const page = await logIn(h);
     const read = '/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteByID';
     await h.backoffice.fault({ path: read, kind: 'envelope', errorType: 20199901, message: '记录不存在' });
     await openComplete(page, id);
-    await page.getByText('记录不存在').waitFor();
-    await sheetButton(page, '确定').click();
-    expect(await barTitle(page, 'sales-note-complete').innerText()).toBe('批发单-完成');
-    // No empty rows stand for the note: the page says the read failed and offers to read again.
-    expect(await page.locator('.sales-note-complete .complete-summary').count()).toBe(0);
+    // No empty rows stand for the note: the page says it was saved, that the read failed, and offers
+    // to read again; no error dialog invites writing the note once more.
     const failed = page.locator('.sales-note-complete .stored-read-failed');
-    await failed.getByText('单据读取失败').waitFor();
+    await failed.getByText('单据已保存').waitFor();
+    await failed.getByText('保存后读取单据失败，请重新加载').waitFor();
+    await settle(page);
+    expect(await page.locator('.adm-action-sheet-popup').count()).toBe(0);
+    expect(await page.getByText('记录不存在').count()).toBe(0);
+    expect(await barTitle(page, 'sales-note-complete').innerText()).toBe('批发单-完成');
+    expect(await page.locator('.sales-note-complete .complete-summary').count()).toBe(0);
     await settled(page);
     await h.shot('sales-note-complete-read-failed');
-    await failed.locator('.stored-reload').click();
+    await failed.locator('.stored-reload').tap();
     await page.locator('.sales-note-complete .complete-summary').waitFor();
     expect(await failed.count()).toBe(0);
     await expect.poll(() => barTitle(page, 'sales-note-complete').innerText()).toBe(documentNr);

@@ -127,14 +127,26 @@ export function advanceClock(page: Page, ms: number): Promise<void> {
   }, ms);
 }
 
-/** Presses on the middle of `target` and keeps the finger down until `until` shows. */
-export async function longPress(page: Page, target: Locator, until: Locator) {
+/**
+ * Presses on the middle of `target` and keeps the button (or, with `touch`, the finger) down until
+ * `until` shows.
+ */
+export async function longPress(page: Page, target: Locator, until: Locator, { touch = false } = {}) {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  if (!touch) {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await until.waitFor();
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await until.waitFor();
-  await page.mouse.up();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 interface FakeCentral {

@@ -9,6 +9,7 @@ import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../con
 import { listedPage } from './history';
 import { localDay, localDayOf, localIso } from '../clock';
 import { cents, type MoneyPosting, moneyPostings, salesOfDay, soldLines } from '../day-book';
+import { reportRefusal } from '../report-rights';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
@@ -536,11 +537,15 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   }
 
   // ---------------------------------------------------------------- figures
-  app.post('/api/Statistic/SalesOrderStatistic/getBusinessSituation', async (c) =>
-    mayFigures(c, await body(c), 'dashboard')
-      ? c.json(ctx.ok(businessSituation(data(), modes(), new Date(), liveFigures(ctx))))
-      : refuse(c),
-  );
+  // The dashboard's figures are the business's sales (the day's, the month's, the sales persons' and
+  // their commission): they need the sales reports' right, besides the outlets it names.
+  app.post('/api/Statistic/SalesOrderStatistic/getBusinessSituation', async (c) => {
+    if (!mayFigures(c, await body(c), 'dashboard')) return refuse(c);
+    return (
+      reportRefusal(ctx, c, 'sales') ??
+      c.json(ctx.ok(businessSituation(data(), modes(), new Date(), liveFigures(ctx))))
+    );
+  });
   app.post('/api/Statistic/FinancialSituation/getFinancialSituation', async (c) => {
     if (!mayFigures(c, await body(c), 'accounts')) return refuse(c);
     if (data().empty) return c.json(ctx.ok({ settlementModes: [] }));

@@ -10,6 +10,7 @@
 // (its recent list); without a type the search texts narrow the list.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { levelReference, memberStore, saleMember } from '../member-store';
+import { ERR_NOT_ALLOWED, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
 
@@ -151,14 +152,21 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     ),
   );
 
+  // The documents a statement can settle are shown to whoever may write or revise that statement (the
+  // other pickers are open to every signed-in user of the company).
   const docs = () => data().settlementDocuments;
+  const settles = (c: BackofficeRequest, resource: string) => {
+    const rights = sessionRights.get(ctx)?.(c) ?? [];
+    return rights.includes(`interface-${resource}-input`) || rights.includes(`interface-${resource}-revise`);
+  };
+  const refused = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
   app.get('/api/SystemBasic/VendorStatement/getVendorTrannsactionForSettlement', (c) =>
-    c.json(list(c.req.query('vendorID') ? docs().vendor : [])),
+    settles(c, '08007') ? c.json(list(c.req.query('vendorID') ? docs().vendor : [])) : refused(c),
   );
   app.get('/api/MarketingAgency/MarketingAgencyStatement/getMATransactionForSettlement', (c) =>
-    c.json(list(c.req.query('marketingAgencyID') ? docs().agency : [])),
+    settles(c, '08002') ? c.json(list(c.req.query('marketingAgencyID') ? docs().agency : [])) : refused(c),
   );
   app.get('/api/MarketingAgency/BulkCustomerStatement/getBCTransactionForSettlement', (c) =>
-    c.json(list(c.req.query('bulkCustomerID') ? docs().customer : [])),
+    settles(c, '08046') ? c.json(list(c.req.query('bulkCustomerID') ? docs().customer : [])) : refused(c),
   );
 }

@@ -6,7 +6,7 @@
 // served under /files/uploads/.
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { companyRecord, ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
+import { companyRecord, ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
 
@@ -50,6 +50,30 @@ export function receiptBytes(lines: string[]): Buffer {
     Buffer.from([0x1d, 0x56, 0x42, 0x00]),
   ]);
 }
+
+/** The rights resource of each document type the generic print renders, by the server's type id. */
+export const printResources: Readonly<Record<string, string>> = {
+  '2': '04002', // sales replenishment order
+  '8': '05020', // bulk delivery
+  '9': '05021', // bulk receipt
+  '10': '05008', // return delivery
+  '11': '05022', // bulk return receipt
+  '12': '05002', // purchase receipt
+  '13': '05003', // purchase return
+  '14': '05030', // transfer delivery
+  '15': '05031', // transfer receipt
+  '21': '06003', // retail sale
+  '24': '06004', // return application
+  '25': '06005', // wholesale sales note
+  '26': '06027', // wholesale return note
+  '51': '05035', // stock adjustment
+  '61': '08002', // agency statement
+  '63': '08007', // vendor statement
+  '64': '08016', // outgoings note
+  '65': '08017', // other expenditure note
+  '66': '08018', // other income note
+  '69': '08046', // customer statement
+};
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const uploads = new Map<string, { bytes: Buffer; type: string }>();
@@ -154,10 +178,15 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.get(`${DT}getSalesTypeForTransaction`, (c) => c.json(ctx.okList(sales('SalesType'))));
   app.get(`${DT}getSalesReturnTypeForTransaction`, (c) => c.json(ctx.okList(sales('SalesReturnType'))));
 
-  // Printing: the printer bytes of a document, as Base64 plain text.
+  // Printing: the printer bytes of a document, as Base64 plain text, for a caller holding the print
+  // right of the document's type (the types with a rendering of their own answer before this one).
   app.get('/api/SystemBasics/DocumentPrintTemplate/print', (c) => {
     const documentID = c.req.query('documentID');
     if (!documentID) return c.text('documentID is required', 400);
+    const resource = printResources[c.req.query('documentType') ?? ''];
+    if (!resource) return c.text('unknown documentType', 400);
+    if (!(sessionRights.get(ctx)?.(c) ?? []).includes(`interface-${resource}-print`))
+      return c.text('Forbidden', 403);
     const company = (ctx.db.company ?? {}) as Row;
     const width = c.req.query('type') === '2' ? '110MM' : '80MM';
     const bytes = receiptBytes([

@@ -20,29 +20,29 @@ describe('the working copy of an editor', () => {
     expect(edit.changed).toBe(true);
   });
 
-  it.each<[string, (l: SizeDto[]) => SizeDto[], boolean]>([
-    ['nothing', (l) => l, false],
+  it.each<[string, boolean, (l: SizeDto[]) => SizeDto[]]>([
+    ['nothing', false, (l) => l],
     [
       'a size renamed in place',
+      true,
       (l) => {
         l[0]!.name = 'XS';
         return l;
       },
-      true,
     ],
     [
       'a size renamed and named back',
+      false,
       (l) => {
         l[0]!.name = 'XS';
         l[0]!.name = 'S';
         return l;
       },
-      false,
     ],
-    ['a move', (l) => [l[1]!, l[0]!], true],
-    ['an addition', (l) => [...l, size('L', 3)], true],
-    ['a removal', (l) => l.slice(1), true],
-  ])('a size list after %s counts as changed: %s', (_, change, changed) => {
+    ['a move', true, (l) => [l[1]!, l[0]!]],
+    ['an addition', true, (l) => [...l, size('L', 3)]],
+    ['a removal', true, (l) => l.slice(1)],
+  ])('a size list after %s counts as changed: %s', (_, changed, change) => {
     const edit = new EditCopy(listForm(SizeDto), []);
     edit.load(loadedSizes());
     edit.value = change(edit.value);

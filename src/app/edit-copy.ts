@@ -45,6 +45,15 @@ export class EditCopy<T> {
     return this.value;
   }
 
+  /**
+   * Fills in a value the page chooses itself (a default read after the page opened), not the user: both
+   * copies take it, so that leaving asks nothing for it.
+   */
+  preset(apply: (value: T) => void): void {
+    apply(this.value);
+    apply(this.untouched);
+  }
+
   /** Whether the working copy differs from the untouched one. */
   get changed(): boolean {
     return this.form.text(this.value) !== this.form.text(this.untouched);

@@ -31,10 +31,17 @@ function useHeight(ref: React.RefObject<HTMLElement | null>): number {
 }
 
 export function BarPopup({ open, children, bar, panel, onToggle }: BarPopupProps) {
-  // A new popup starts closed whatever `open` says; `open` takes effect when it changes.
+  // A new popup starts closed whatever `open` says; `open` takes effect when it changes. An owner who
+  // holds it open is told it is closed, so that its next request to open (a tap on the grey complete
+  // button, on the bar) is a change and shows the panel, not a request that changes nothing.
   const [shown, setShown] = useState(false);
   const first = useRef(open);
   const changed = useRef(false);
+  const toggle = useRef(onToggle);
+  toggle.current = onToggle;
+  useEffect(() => {
+    if (first.current) toggle.current(false);
+  }, []);
   useEffect(() => {
     if (!changed.current && open === first.current) return;
     changed.current = true;

@@ -1,5 +1,6 @@
 // The camera picture of the scanning pages with the scanner overlay: a square cut-out framed in blue
 // with corner marks. Once the camera runs it hands its session to the page; it releases it when it goes.
+// Codes reach the page only after its session.
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { platform, type ScanSession } from '../platform';
 
@@ -24,13 +25,24 @@ export function CameraView({ cutOut, onCreated, onCode, style }: CameraViewProps
     if (!el) return;
     let session: ScanSession | undefined;
     let gone = false;
+    // A code already in view may be read before the session is ready: it waits for the session, so
+    // that the page pauses the camera on it as on every other code (the codes read meanwhile go).
+    let early: string | undefined;
     platform.scanner
-      .start({ host: el, onCode: (t) => codeRef.current(t) })
+      .start({
+        host: el,
+        onCode: (t) => {
+          if (session) codeRef.current(t);
+          else early ??= t;
+        },
+      })
       .then((s) => {
         if (gone) s.release();
         else {
           session = s;
           createdRef.current(s);
+          if (early !== undefined) codeRef.current(early);
+          early = undefined;
         }
       })
       .catch(() => undefined);

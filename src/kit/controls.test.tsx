@@ -210,9 +210,12 @@ describe('bar popup', () => {
     expect((container.querySelector('.kit-bar-popup-veil') as HTMLElement).style.pointerEvents).toBe('none');
   });
 
-  it('a popup first built open shows the closed state', () => {
+  it('a popup first built open shows the closed state, and the next request to open opens it', () => {
     const { container } = render(<Owner initial />);
-    expect((container.querySelector('.kit-bar-popup') as HTMLElement).dataset.open).toBe('false');
+    const popup = container.querySelector('.kit-bar-popup') as HTMLElement;
+    expect(popup.dataset.open).toBe('false');
+    fireEvent.click(screen.getByText('合计'));
+    expect(popup.dataset.open).toBe('true');
   });
 });
 

@@ -1,4 +1,5 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController, RefreshList } from './refresher';
 
@@ -6,9 +7,9 @@ import { RefreshController, RefreshList } from './refresher';
 const hasMore: boolean[] = [];
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
-  InfiniteScroll: ({ hasMore: more }: { hasMore: boolean }) => {
+  InfiniteScroll: ({ hasMore: more, children }: { hasMore: boolean; children: () => ReactNode }) => {
     hasMore.push(more);
-    return null;
+    return children();
   },
 }));
 
@@ -38,5 +39,31 @@ describe('the refresh list', () => {
       controller.refreshCompleted({ resetFooterState: true });
     });
     expect(hasMore.at(-1)).toBe(true);
+  });
+
+  it('a tap on the failed footer after a failed refresh loads the first page again, not a next one', async () => {
+    const controller = new RefreshController();
+    const asked: string[] = [];
+    render(
+      <RefreshList
+        controller={controller}
+        onRefresh={async () => {
+          asked.push('refresh');
+          controller.refreshCompleted({ resetFooterState: true });
+        }}
+        onLoading={async () => {
+          asked.push('next');
+        }}
+      >
+        <div />
+      </RefreshList>,
+    );
+    act(() => {
+      controller.refreshStarted();
+      controller.refreshFailed();
+    });
+    fireEvent.click(screen.getByText('加载失败,请重新加载'));
+    await vi.waitFor(() => expect(asked).toEqual(['refresh']));
+    expect([controller.header, controller.footer]).toEqual(['completed', 'idle']);
   });
 });

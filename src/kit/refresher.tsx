@@ -12,11 +12,15 @@ export type HeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
 export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
 
 export class RefreshController {
-  private state: { header: HeaderState; footer: FooterState; requests: number } = {
-    header: 'idle',
-    footer: 'idle',
-    requests: 0,
-  };
+  private state: { header: HeaderState; footer: FooterState; requests: number };
+
+  /**
+   * `refreshing`: the list's first page is still to come (its owner requests the refresh once the page
+   * is shown), so the end of the empty list asks for no next page before it.
+   */
+  constructor({ refreshing = false }: { refreshing?: boolean } = {}) {
+    this.state = { header: refreshing ? 'refreshing' : 'idle', footer: 'idle', requests: 0 };
+  }
   private readonly listeners = new Set<() => void>();
 
   get header(): HeaderState {
@@ -248,7 +252,12 @@ export function RefreshList({
                 await settle(onLoading);
               }}
             >
-              {() => footer.render(state.footer, () => controller.resetNoData())}
+              {() =>
+                // after a failed refresh the footer offers the first page again (a tap refreshes)
+                footer.render(state.header === 'failed' ? 'failed' : state.footer, () =>
+                  controller.header === 'failed' ? controller.requestRefresh() : controller.resetNoData(),
+                )
+              }
             </InfiniteScroll>
           )}
         </div>

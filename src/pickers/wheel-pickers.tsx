@@ -1,6 +1,7 @@
 // The single-choice wheels: over server lists (salesperson, settlement mode, the type tables of the
 // documents, roles, the goods type, member levels) and over the small code tables the client holds
-// itself. Each preselects the caller's current choice (the first row when it is missing) and completes
+// itself. Each preselects the caller's current choice (when it is missing the first row, or for the
+// return note's return type the row marked default) and completes
 // with the record under the wheel on "确定", or with nothing. A refused or failed list is reported and
 // completes with nothing: no empty wheel stands for a refusal.
 import type { ResultDto } from '../api/core';
@@ -20,22 +21,29 @@ import { indexOfId, loadRows } from './picker-load';
 interface Named {
   id?: string;
   name?: string;
+  isDefault?: boolean | null;
 }
 
-/** Loads a list and turns it on the wheel, preset to the record of `current`. */
+/**
+ * Loads a list and turns it on the wheel, preset to the record of `current`; without one, to the row
+ * marked default when `orDefault` asks for it (else the first row).
+ */
 async function serverWheel<T extends Named>(
   title: string | undefined,
   call: () => Promise<ResultDto<T[]>>,
   current: string | null | undefined,
+  { orDefault = false }: { orDefault?: boolean } = {},
 ): Promise<T | undefined> {
   const rows = await loadRows(call);
   if (!rows) return undefined;
-  return showSelectPicker({
-    data: rows,
-    itemLabel: (r) => r.name ?? '',
-    initialIndex: indexOfId(rows, (r) => r.id, current),
-    title,
-  });
+  const initialIndex =
+    orDefault && (current === undefined || current === null)
+      ? Math.max(
+          0,
+          rows.findIndex((r) => r.isDefault === true),
+        )
+      : indexOfId(rows, (r) => r.id, current);
+  return showSelectPicker({ data: rows, itemLabel: (r) => r.name ?? '', initialIndex, title });
 }
 
 type Current = string | null | undefined;
@@ -60,8 +68,11 @@ export const showSelectSalesType = (
 export const showSelectReturnType = (_ctx: unknown, current?: Current, _opts: { outletID?: string } = {}) =>
   serverWheel('退货类型', () => new DocumentTypeApi().getSalesReturnTypeForTransaction(), current);
 
+/** Without a current choice the type marked default is preset. */
 export const showSelectBulkReturnTypeForTransaction = (_ctx: unknown, current?: Current) =>
-  serverWheel('退货类型', () => new DocumentTypeApi().getBulkReturnTypeForTransaction(), current);
+  serverWheel('退货类型', () => new DocumentTypeApi().getBulkReturnTypeForTransaction(), current, {
+    orDefault: true,
+  });
 
 export const showSelectReturnReason = (_ctx: unknown, current?: Current) =>
   serverWheel('退货原因', () => new DocumentTypeApi().getReturnReasonForTransaction(), current);

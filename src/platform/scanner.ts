@@ -63,6 +63,11 @@ export class FakeScanner implements Scanner {
   readonly sessions: FakeScanSession[] = [];
   /** The fake clock; tests move it with `advance`. */
   time = 1_700_000_000_000;
+  /**
+   * A code already in front of the camera when a session starts: read at once, before the session is
+   * handed to the page (as a real camera may).
+   */
+  inView: string | undefined;
   now() {
     return this.time;
   }
@@ -73,6 +78,7 @@ export class FakeScanner implements Scanner {
     host.classList.add('fake-camera');
     const s = new FakeScanSession(onCode);
     this.sessions.push(s);
+    if (this.inView !== undefined) onCode(this.inView);
     return s;
   }
   /** The session opened last and not released. */

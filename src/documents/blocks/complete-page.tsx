@@ -21,7 +21,7 @@ import { requireDocumentBloc } from '../engine/hooks';
 import { CompleteArt } from './complete-art';
 import { DocumentPage, PageScroll } from './frame';
 import { ReadAgain, type ReadOutcome } from './read-again';
-import { type StoredAnswer, useStoredRecord } from './use-stored-record';
+import { type StoredAnswer, type StoredRecord, useStoredRecord } from './use-stored-record';
 
 /** What "完成" does besides closing the page: nothing, or a new wholesale sales note on the work tab. */
 export type DoneRoad = 'close' | 'new-sales-note';
@@ -136,6 +136,14 @@ function WhiteButton({
 }
 
 /**
+ * The read-back of the document a completion page greets: it was saved, so a failed read is no error
+ * dialog (which would invite writing the note again) but the page's own notice with "重新加载".
+ */
+export function useSavedRecord<T>(read: () => Promise<StoredAnswer<T> | undefined>): StoredRecord<T> {
+  return useStoredRecord(read, { quiet: true });
+}
+
+/**
  * A completion page. `rows` is the summary, drawn once the document was read (nothing stands there
  * before, nor after a refused read: no empty rows pass for the document; `read` failed, the way to
  * read again stands there). "打印" is there for a user with the print right of `print.accessCode`.
@@ -193,7 +201,7 @@ export function CompletePage({
     >
       <PageScroll>
         <CompleteArt />
-        <ReadAgain read={read} />
+        <ReadAgain read={read} saved />
         {rows !== undefined && (
           <div
             className={summaryClassName}
@@ -256,7 +264,7 @@ export function StoredNoteComplete<T extends { documentNr?: string }>({
   rows: (note: T) => [string, string][];
   view: PageBuilder;
 }) {
-  const stored = useStoredRecord(read);
+  const stored = useSavedRecord(read);
   const record = stored.record;
   return (
     <CompletePage

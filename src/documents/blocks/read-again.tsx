@@ -1,5 +1,6 @@
-// What a page after saving shows in place of the document when its read failed: that the document
-// could not be read, and "重新加载" to read it again (never empty rows passing for the document).
+// What a page shows in place of the document when its read failed: that the document could not be read
+// (after saving: that it was saved all the same), and "重新加载" to read it again (never empty rows
+// passing for the document).
 import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import { FillButton } from '../../kit/buttons';
 import { dwpx } from '../../lib/dwpx';
@@ -11,7 +12,8 @@ export interface ReadOutcome {
   reload(): void;
 }
 
-export function ReadAgain({ read }: { read: ReadOutcome | undefined }) {
+/** `saved`: on a page after saving, which says first that the document was saved. */
+export function ReadAgain({ read, saved = false }: { read: ReadOutcome | undefined; saved?: boolean }) {
   if (read?.status !== 'refused') return null;
   return (
     <div
@@ -26,7 +28,8 @@ export function ReadAgain({ read }: { read: ReadOutcome | undefined }) {
         fontSize: dwpx(14),
       }}
     >
-      <span>单据读取失败</span>
+      {saved && <span style={{ color: '#333333', fontSize: dwpx(16) }}>单据已保存</span>}
+      <span>{saved ? '保存后读取单据失败，请重新加载' : '单据读取失败'}</span>
       <FillButton
         className="stored-reload"
         color={mainColor}

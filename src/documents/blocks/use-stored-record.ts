@@ -23,9 +23,13 @@ export type StoredRecord<T> = ReadState<T> & { reload(): void };
 
 /**
  * Reads the document once, when the page opens, and again on `reload`. An answer without a document
- * counts as a failure.
+ * counts as a failure. `quiet`: a failed read is not reported through the error message (a page after
+ * saving says itself that the document was saved and could not be read).
  */
-export function useStoredRecord<T>(read: () => Promise<StoredAnswer<T> | undefined>): StoredRecord<T> {
+export function useStoredRecord<T>(
+  read: () => Promise<StoredAnswer<T> | undefined>,
+  { quiet = false }: { quiet?: boolean } = {},
+): StoredRecord<T> {
   const [state, setState] = useState<ReadState<T>>({ status: 'loading', record: undefined });
   const [attempt, setAttempt] = useState(0);
   const reload = useCallback(() => {
@@ -43,7 +47,7 @@ export function useStoredRecord<T>(read: () => Promise<StoredAnswer<T> | undefin
       } catch (e) {
         if (!alive) return;
         setState({ status: 'refused', record: undefined });
-        void handleError(undefined, e);
+        if (!quiet) void handleError(undefined, e);
       }
     })();
     return () => {

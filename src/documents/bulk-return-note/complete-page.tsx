@@ -6,8 +6,7 @@ import { lazyPage } from '../../lib/lazy';
 import { getRootNavigator } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
 import { PrinterManager } from '../../printer/printer-manager';
-import { CompletePage, CompleteRow } from '../blocks/complete-page';
-import { useStoredRecord } from '../blocks/use-stored-record';
+import { CompletePage, CompleteRow, useSavedRecord } from '../blocks/complete-page';
 import { completionPayments, storedQty } from '../blocks/note-figures';
 import { BULK_RETURN_ACCESS, BULK_RETURN_TYPE_ID } from './access';
 
@@ -20,7 +19,7 @@ export function goodsText(note: BulkReturnTransactionNoteDto | undefined): strin
 }
 
 export function BulkReturnTransactionNoteComplete({ documentRecordID }: { documentRecordID: string }) {
-  const read = useStoredRecord(() =>
+  const read = useSavedRecord(() =>
     new BulkReturnTransactionNoteApi().mFGetBulkReturnTransactionNoteByID({ iD: documentRecordID }),
   );
   const note = read.record;

@@ -91,6 +91,8 @@ export const DocumentPicker = memo(function DocumentPicker({
     [user, property, bloc, offered, more],
   );
   const [open, setOpen] = useState(false);
+  // One unsaved-document question at a time, however fast the rows are tapped.
+  const asking = useRef(false);
   // The first permitted type is reported once, after the first frame, when no type is current then. The
   // flag is set only when the frame has come: a cleanup before it (a remount) cancels and re-asks.
   const reported = useRef(false);
@@ -115,14 +117,20 @@ export const DocumentPicker = memo(function DocumentPicker({
   if (documentType === undefined) return <span className="document-picker-empty" />;
 
   const onChangeDocument = async (row: DocumentInfo) => {
+    // The list closes first: left open it would lie over the unsaved-document sheet and take its taps.
+    setOpen(false);
     if (property !== 'input') {
       onChange?.(row.type);
-      setOpen(false);
       return;
     }
-    if (!(await settleCurrentDocument(bloc))) return;
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      if (!(await settleCurrentDocument(bloc))) return;
+    } finally {
+      asking.current = false;
+    }
     onChange?.(row.type);
-    setOpen(false);
   };
 
   const content = (
@@ -171,7 +179,9 @@ export const DocumentPicker = memo(function DocumentPicker({
         }}
       >
         <FileOutline style={{ fontSize: dwpx(16) }} />
-        <span>{documentInfoOf(documentType)?.name ?? '单据'}</span>
+        <span>
+          {(documentInfoOf(documentType) ?? more?.find((r) => r.type === documentType))?.name ?? '单据'}
+        </span>
         <CornerMarker />
       </button>
     </Popover>

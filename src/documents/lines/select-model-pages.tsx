@@ -165,7 +165,8 @@ export function SelectModelByPic(p: SelectModelByPicProps) {
             // Without a rowCount every pull-up asks again, until a page comes back empty.
             return { data: page.data ?? [], total: page.rowCount as number };
           }),
-        new RefreshController(),
+        // refreshed once shown: its first page comes before any next one
+        new RefreshController({ refreshing: true }),
         () => state.live && redraw(),
       ),
     };

@@ -175,7 +175,7 @@ describe('saveAndComplete', () => {
     return { ...t, adapter };
   }
 
-  it('saves one at a time and goes on with the saved id', async () => {
+  it('saves one at a time and goes on with the saved id; a press after the save answered sends nothing', async () => {
     let release: () => void = () => undefined;
     const handled = vi.fn();
     const t = await engineWith(async (e) => {
@@ -203,6 +203,11 @@ describe('saveAndComplete', () => {
     expect(onSaved).toHaveBeenCalledWith('N-1');
     expect(host.showLoading).toHaveBeenCalledTimes(1);
     expect(host.showLoading.mock.results[0]?.value.close).toHaveBeenCalledTimes(1);
+    // the saved document is still current until the page after saving has taken over
+    await saveAndComplete(road, host);
+    await t.bloc.idle();
+    expect([handled.mock.calls.length, onSaved.mock.calls.length]).toEqual([1, 1]);
+    expect(host.showLoading).toHaveBeenCalledTimes(1);
   });
 
   it('closes its toast and frees the button when the handler throws; shows a refusal', async () => {

@@ -6,8 +6,7 @@ import { PurchaseReceiptNoteApi } from '../../api/warehouse-management/purchase-
 import type { PurchaseReturnNoteDto } from '../../api/warehouse-management/purchase-return-note';
 import { PurchaseReturnNoteApi } from '../../api/warehouse-management/purchase-return-note-api';
 import { date_ymd } from '../../lib/date-format';
-import { CompletePage, CompleteRow } from '../blocks/complete-page';
-import { useStoredRecord } from '../blocks/use-stored-record';
+import { CompletePage, CompleteRow, useSavedRecord } from '../blocks/complete-page';
 import { PurchaseReceiptView, PurchaseReturnView } from './saved-pages';
 
 function Rows({ rows }: { rows: [string, string][] }) {
@@ -43,9 +42,11 @@ function PurchaseNoteComplete<N extends { documentNr?: string | null }>({
   of: Completion<N>;
   documentRecordID: string;
 }) {
-  const { record: n } = useStoredRecord(() => of.read(documentRecordID));
+  const read = useSavedRecord(() => of.read(documentRecordID));
+  const n = read.record;
   return (
     <CompletePage
+      read={read}
       className={`purchase-${of.kind}-complete-page`}
       barClassName={`purchase-${of.kind}-complete-bar`}
       title={n?.documentNr ?? of.title}

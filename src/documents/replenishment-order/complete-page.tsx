@@ -2,14 +2,13 @@
 // ways on: a new sales note, back to the work tab, or the order's read-only page. No printing.
 import { SalesReplenishmentOrderApi } from '../../api/sales-order/sales-replenishment-order-api';
 import { lazyPage } from '../../lib/lazy';
-import { CompletePage, CompleteRow } from '../blocks/complete-page';
-import { useStoredRecord } from '../blocks/use-stored-record';
+import { CompletePage, CompleteRow, useSavedRecord } from '../blocks/complete-page';
 import { completeRows } from './figures';
 
 const View = lazyPage(() => import('./view-page'), 'SalesReplenishmentOrderView');
 
 export function SalesReplenishmentOrderComplete({ documentRecordID }: { documentRecordID: string }) {
-  const read = useStoredRecord(() =>
+  const read = useSavedRecord(() =>
     new SalesReplenishmentOrderApi().mFGetSalesReplenishmentOrderByID(documentRecordID),
   );
   const order = read.record;

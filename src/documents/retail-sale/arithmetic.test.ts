@@ -65,6 +65,14 @@ describe('a line under its discount factors', () => {
       [1, 100, 300, 293.32],
     ],
     [
+      'an other factor 0.95 under the own 0.9 on 100',
+      100,
+      { discountPercentage: 0.9, vipDiscountPercentage: 1, otherDiscountPercentage: 0.95 },
+      2,
+      {},
+      [0.855, 85.5, 171, 171],
+    ],
+    [
       'a return line is negative',
       100,
       { discountPercentage: 0.85, vipDiscountPercentage: 0.9 },
@@ -119,19 +127,23 @@ describe('the note totals', () => {
   });
 
   it.each([
-    [87.5, 0.5, 87],
-    [-12.5, 0.5, -13],
-    [100, 0, 100],
-    [0.3, 0.3, 0],
-  ])('抹零 on a net of %s drops %s and leaves %s', (net, takeOut, after) => {
+    [87.5, 0, 0.5, 87],
+    [-12.5, 0, 0.5, -13],
+    [100, 0, 0, 100],
+    [0.3, 0, 0.3, 0],
+    // the fraction is that of the net after the points, which may hold a fraction themselves
+    [100, 2.7, 0.3, 97],
+    [100.5, 0.5, 0, 100],
+  ])('抹零 on lines of %s less %s in points drops %s and leaves %s', (lines, points, takeOut, after) => {
     const note = saleOf(
-      net < 0 ? [{ qty: -1, listPrice: -net, returnOf: 'D' }] : [{ qty: 1, listPrice: net }],
+      lines < 0 ? [{ qty: -1, listPrice: -lines, returnOf: 'D' }] : [{ qty: 1, listPrice: lines }],
     );
     const s = note.settlement!;
+    s.pointDeductEquivalent = points;
     calcTotal(note, s, true);
     expect([s.takeOutAmount, s.netAmount]).toEqual([takeOut, after]);
     calcTotal(note, s, false);
-    expect([s.takeOutAmount, s.netAmount]).toEqual([0, net]);
+    expect([s.takeOutAmount, s.netAmount]).toEqual([0, dd(lines).sub(points).toNumber()]);
   });
 
   it('counts pieces net of returns, cut toward zero, and models holding a piece', () => {

@@ -41,6 +41,12 @@ describe('which promotions the lines reach', () => {
       false,
     ],
     [
+      'lowest discount 0.72 against 0.9 × 0.8, exactly at the limit: it counts',
+      [{ qty: 1, discount: 0.9, vip: 0.8 }],
+      byQty(1, { lowest: 0.72 }),
+      true,
+    ],
+    [
       'lowest discount 0.8 against 0.9 × 1: it counts',
       [{ qty: 1, discount: 0.9, vip: 1 }],
       byQty(1, { lowest: 0.8 }),

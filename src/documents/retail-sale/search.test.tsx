@@ -119,6 +119,9 @@ describe('a points entry', () => {
   const member = { point: 500, pointBase: 100 };
   it.each([
     ['600', { kind: 'short' }],
+    // exactly all the member's points
+    ['500', { kind: 'send', points: 500 }],
+    ['501', { kind: 'short' }],
     ['250', { kind: 'adjust', points: 200 }],
     ['300', { kind: 'send', points: 300 }],
     ['', { kind: 'send', points: 0 }],

@@ -5,8 +5,7 @@ import { RouteUtils } from '../../app/route-utils';
 import { useNavigator, useRoute } from '../../lib/navigator';
 import { fd, fi } from '../../lib/number-format';
 import { PrinterManager } from '../../printer/printer-manager';
-import { CompletePage, CompleteRow } from '../blocks/complete-page';
-import { useStoredRecord } from '../blocks/use-stored-record';
+import { CompletePage, CompleteRow, useSavedRecord } from '../blocks/complete-page';
 import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID } from './access';
 import { SalesNoteDelivery, SalesNoteView } from './later-pages';
 import { completionPayments, storedQty } from '../blocks/note-figures';
@@ -16,7 +15,7 @@ const systemBlue = '#007AFF';
 export function BulkTransactionNoteComplete({ documentRecordID }: { documentRecordID: string }) {
   const nav = useNavigator();
   const route = useRoute();
-  const read = useStoredRecord(() =>
+  const read = useSavedRecord(() =>
     new BulkTransactionNoteApi().mFGetBulkTransactionNoteByID({ iD: documentRecordID }),
   );
   const note = read.record;

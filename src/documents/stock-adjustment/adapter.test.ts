@@ -1,6 +1,6 @@
 // The stock adjustment note through a real engine against a recording server: a new note's head from
 // the session, lines that carry the stock on hand, signed adjustments, scanning by code or barcode,
-// head changes (a +2/−2 swap survives; a new outlet drops the cached figures) and the save.
+// head changes (a +2/−2 swap survives; a new outlet or date drops the cached figures) and the save.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, setDefaultApiClient } from '../../api/core';
 import { SystemAccountListDto } from '../../api/security/system-account';
@@ -41,8 +41,9 @@ const skus = [
   { id: 'm1-01-S', code: 'M101S', barcode: 'BAR-S', modelID: 'm1', colorID: 'c1' },
   { id: 'm1-01-M', code: 'M101M', modelID: 'm1', colorID: 'c1' },
 ];
-/** The stock on hand of m1's sizes per outlet. */
+/** The stock on hand of m1's sizes per outlet; at the end of November the first outlet held 7. */
 const stock: Record<string, number> = { 'o-1': 10, 'o-2': 4 };
+const november = DateTime.local(2026, 11, 30);
 
 let server: RecordingServer;
 let save: { success: boolean; errorType?: number; data?: string; status?: number };
@@ -59,7 +60,9 @@ beforeEach(() => {
   server.answer((r) => {
     const ok = (data: unknown) => ({ body: JSON.stringify({ success: true, data }) });
     const outlet = new Map(r.query).get('outletID') ?? '';
-    if (r.path.endsWith('/getModelByIDForTransaction')) return ok(model(stock[outlet] ?? 0));
+    const inNovember = new Date(new Map(r.query).get('date') ?? '').getTime() === november.toDate().getTime();
+    if (r.path.endsWith('/getModelByIDForTransaction'))
+      return ok(model(inNovember && outlet === 'o-1' ? 7 : (stock[outlet] ?? 0)));
     if (r.path.endsWith('/mfGetSKUByIDForTransaction')) return ok(skus);
     if (r.path.endsWith('/mFGetStockAdjustmentNoteByID')) return { body: JSON.stringify(stored) };
     if (r.path.includes('StockAdjustmentNote/')) {
@@ -192,17 +195,20 @@ describe('head changes', () => {
     expect(note().data.outlet?.name).toBe('宁波店');
   });
 
-  it("a new outlet drops the cached figures: the next scan brings that outlet's stock", async () => {
+  it.each<[string, () => StockAdjustmentNoteUpdateHead, number]>([
+    ['a new outlet', move, 4],
+    ['a new accounting date', () => new StockAdjustmentNoteUpdateHead({ accountingDate: november }), 7],
+  ])('%s drops the cached figures: the next scan brings the stock there', async (_name, change, onHand) => {
     const { send, note } = await start();
     await scan(send, 'M101S');
-    await send(new DetailSetSKUQty(undefined, 'm1', 'c1', 'm1-01-S', 0), move());
+    await send(new DetailSetSKUQty(undefined, 'm1', 'c1', 'm1-01-S', 0), change());
     expect(note().data.details).toEqual([]);
     await scan(send, 'M101M');
     expect(sizes(note())).toEqual([
-      [4, 0, 4],
-      [4, 1, 5],
+      [onHand, 0, onHand],
+      [onHand, 1, onHand + 1],
     ]);
-    expect(new Map(sent('getModelByIDForTransaction').at(-1)!.query).get('outletID')).toBe('o-2');
+    expect(sent('getModelByIDForTransaction')).toHaveLength(2);
     expect(sent('mfGetSKUByIDForTransaction')).toHaveLength(2);
   });
 

@@ -196,7 +196,10 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
       void getDefaultFinancialAccount()
         .then((account) => {
           if (account && !edit.value.financialAccount) {
-            edit.value.financialAccount = account;
+            // the company's default, not a change of the user's
+            edit.preset((m) => {
+              if (!m.financialAccount) m.financialAccount = account;
+            });
             redraw();
           }
         })

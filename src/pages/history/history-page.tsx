@@ -350,7 +350,8 @@ function StatusTabList({
                 );
               })}
             </div>
-          ) : listState.header === 'refreshing' ? null : (
+          ) : listState.header === 'refreshing' || listState.header === 'failed' ? null : (
+            // (a failed load is reported as such, never as an empty result)
             <div
               className="history-empty"
               style={{

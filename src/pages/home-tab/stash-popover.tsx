@@ -2,7 +2,7 @@
 // delete it), and the actions "挂单" (suspend the current document) and "清除单据" (clear it).
 import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Dialogs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
@@ -167,6 +167,10 @@ export function StashPopover({
   onClose: () => void;
 }) {
   const [shown, setShown] = useState(false);
+  // The pop-over opens while the finger of the long press is still down, and the barrier now lies under
+  // it: the click a touch screen sends as that finger lifts lands on the barrier. Only a press that
+  // began on the barrier closes it.
+  const pressedHere = useRef(false);
   useEffect(() => {
     HapticUtils.feedback(HapticType.popup);
     const id = requestAnimationFrame(() => setShown(true));
@@ -186,7 +190,12 @@ export function StashPopover({
   return createPortal(
     <div
       className="stash-barrier"
-      onClick={onClose}
+      onPointerDown={(e) => {
+        if (e.target === e.currentTarget) pressedHere.current = true;
+      }}
+      onClick={() => {
+        if (pressedHere.current) onClose();
+      }}
       style={{
         position: 'fixed',
         inset: 0,

@@ -25,7 +25,8 @@ export function useServerList<T>(
   const current = useRef({ load, beforeRefresh });
   current.current = { load, beforeRefresh };
   const { controller, paging } = useMemo(() => {
-    const c = new RefreshController();
+    // refreshed once the page is shown: no next page is asked for before the first one was read
+    const c = new RefreshController({ refreshing: true });
     return {
       controller: c,
       paging: new ListSearchPaging<T>((_t, _s, p) => current.current.load(p), c, redraw),

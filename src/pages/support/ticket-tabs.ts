@@ -13,7 +13,8 @@ export type LoadTickets = (
 ) => Promise<PageDataResult<MFServiceWorkOrderListDto>>;
 
 export class TicketTab {
-  readonly controller = new RefreshController();
+  /** Refreshed by the page once shown: its first page comes before any next one. */
+  readonly controller = new RefreshController({ refreshing: true });
   readonly paging: ListSearchPaging<MFServiceWorkOrderListDto>;
 
   constructor(

@@ -3,8 +3,7 @@
 // read-only page in place of this one).
 import { lazyPage } from '../../../lib/lazy';
 import { fd } from '../../../lib/number-format';
-import { CompletePage, CompleteRow } from '../../blocks/complete-page';
-import { useStoredRecord } from '../../blocks/use-stored-record';
+import { CompletePage, CompleteRow, useSavedRecord } from '../../blocks/complete-page';
 import { chosenOutlet, type FinanceNoteDescriptor, type FinanceNoteRecord } from '../descriptor';
 
 const Detail = lazyPage(() => import('./detail'), 'FinanceNoteDetail');
@@ -17,7 +16,7 @@ export function settlementText(d: FinanceNoteDescriptor, note: FinanceNoteRecord
 }
 
 export function FinanceNoteComplete({ descriptor, id }: { descriptor: FinanceNoteDescriptor; id: string }) {
-  const read = useStoredRecord(() => descriptor.read(id));
+  const read = useSavedRecord(() => descriptor.read(id));
   const note = read.record;
   const row = (label: string, value: string) => (
     <CompleteRow label={label} value={value} labelWidth="auto" small />

@@ -7,7 +7,7 @@ import { useStoredSale } from './stored';
 import { RetailNoteDetail } from './saved-pages';
 
 export function OutletTransactionNoteComplete({ documentRecordID }: { documentRecordID: string }) {
-  const { read, note, print } = useStoredSale(documentRecordID);
+  const { read, note, print } = useStoredSale(documentRecordID, { saved: true });
   return (
     <CompletePage
       read={read}

@@ -6,11 +6,15 @@ import { PrinterManager } from '../../../printer/printer-manager';
 import { useStoredRecord } from '../../blocks/use-stored-record';
 import { RETAIL_TYPE_ID } from './figures';
 
-/** The read of the sale, and its printing: nothing to print before the sale was read. */
-export function useStoredSale(documentRecordID: string) {
+/**
+ * The read of the sale, and its printing: nothing to print before the sale was read. `saved`: the
+ * completion page's read-back, whose failure the page tells itself (the sale was saved).
+ */
+export function useStoredSale(documentRecordID: string, { saved = false }: { saved?: boolean } = {}) {
   const nav = useNavigator();
-  const read = useStoredRecord(() =>
-    new OutletTransactionNoteApi().getOutletTransactionNoteByID({ iD: documentRecordID }),
+  const read = useStoredRecord(
+    () => new OutletTransactionNoteApi().getOutletTransactionNoteByID({ iD: documentRecordID }),
+    { quiet: saved },
   );
   const id = read.record?.id;
   return {

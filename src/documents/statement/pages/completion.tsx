@@ -1,8 +1,7 @@
 // The completion page of a saved statement: its payer, settlement type, amount and summary under the
 // completion picture, then "完成" (a new wholesale sales note), "再开一单" (back to the work tab) and
 // "查看详情" (the read-only page in this page's place).
-import { CompletePage, CompleteRow } from '../../blocks/complete-page';
-import { useStoredRecord } from '../../blocks/use-stored-record';
+import { CompletePage, CompleteRow, useSavedRecord } from '../../blocks/complete-page';
 import { completionAmount, payerOf, type StatementDescriptor, type StatementRecord } from '../descriptor';
 import { StatementDetail } from './detail';
 
@@ -13,7 +12,7 @@ export function StatementComplete<T extends StatementRecord>({
   descriptor: StatementDescriptor<T>;
   id: string;
 }) {
-  const read = useStoredRecord(() => descriptor.read(id));
+  const read = useSavedRecord(() => descriptor.read(id));
   const data = read.record;
   const row = (label: string, value: string) => (
     <CompleteRow label={label} value={value} labelWidth={100} small />

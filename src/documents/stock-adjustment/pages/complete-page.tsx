@@ -2,8 +2,7 @@
 // holds it, and the ways on: a new sales note, back to the work tab, or the note's detail page.
 import { StockAdjustmentNoteApi } from '../../../api/warehouse-management/stock-adjustment-note-api';
 import { lazyPage } from '../../../lib/lazy';
-import { CompletePage, CompleteRow } from '../../blocks/complete-page';
-import { useStoredRecord } from '../../blocks/use-stored-record';
+import { CompletePage, CompleteRow, useSavedRecord } from '../../blocks/complete-page';
 import { completeRows } from '../figures';
 
 const View = lazyPage(() => import('./view-page'), 'StockAdjustmentNoteView');
@@ -14,11 +13,13 @@ export function StockAdjustmentNoteComplete({
   documentRecordID: string;
   title: string;
 }) {
-  const { record: note } = useStoredRecord(() =>
+  const read = useSavedRecord(() =>
     new StockAdjustmentNoteApi().mFGetStockAdjustmentNoteByID({ id: documentRecordID }),
   );
+  const note = read.record;
   return (
     <CompletePage
+      read={read}
       className="stock-adjustment-complete-page"
       title="库存调整单-完成"
       rows={
