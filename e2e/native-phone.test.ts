@@ -151,6 +151,45 @@ describe('phone facilities of a logged-in user', () => {
   });
 });
 
+describe('saving a picture on a phone', () => {
+  const h = useApp();
+
+  /** The drawer's support QR code, long-pressed and saved. */
+  async function saveSupportCode(page: Page) {
+    await openDrawer(page);
+    await page.getByText('联系客服').click();
+    const picture = page.locator('.adm-image-viewer-content img');
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth).catch(() => 0))
+      .toBeGreaterThan(0);
+    await longPress(page, picture, page.getByText('保存图片到相册'));
+    await page.getByText('保存图片到相册').click();
+  }
+
+  it("Android: writes the picture into the app's album through the media plugin", async () => {
+    const native = await phone(h, 'android');
+    const page = await login(h);
+    await saveSupportCode(page);
+    await page.locator('.success-toast', { hasText: '已保存至本地' }).waitFor();
+    await h.shot('native-photo-saved');
+    expect((await native.calls('Media.createAlbum')).map((c) => c.options)).toEqual([{ name: 'Fenwo' }]);
+    const [save] = await native.calls('Media.savePhoto');
+    expect(save?.options.albumIdentifier).toBe('/storage/emulated/0/Pictures/Fenwo');
+    // re-encoded as a JPEG (the shipped picture is a PNG)
+    expect(String(save?.options.path)).toMatch(/^data:image\/jpeg;base64,/);
+  });
+
+  it('iOS: a refused write says "保存失败"', async () => {
+    const native = await phone(h, 'ios', { 'Media.savePhoto': { reject: 'access denied' } });
+    const page = await login(h);
+    await saveSupportCode(page);
+    await page.locator('.fenwo-dialog-sheet', { hasText: '保存失败' }).waitFor();
+    const [save] = await native.calls('Media.savePhoto');
+    expect(save?.options.albumIdentifier).toBeUndefined();
+    expect(await native.calls('Media.getAlbums')).toEqual([]);
+  });
+});
+
 describe('the camera pages on a phone', () => {
   const h = useApp();
 

@@ -102,7 +102,6 @@ function sheet({ extra, actions, cancel }: DialogSheetSpec<boolean>): Promise<bo
   return dialogSheet({ extra, actions, cancel: cancel && { value: false, ...cancel } });
 }
 
-
 export const Dialogs = {
   /** A one-button notice. */
   async alert(
