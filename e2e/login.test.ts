@@ -191,13 +191,34 @@ describe('the outlet switch', () => {
 describe('saved login at start-up, expiry and logout', () => {
   const h = useApp();
 
-  it('starts in the scaffold with a valid saved login', async () => {
+  it('starts in the scaffold with a valid saved login, which the scaffold checks again', async () => {
     const page = await loggedIn(h);
     const loads = countLoads(page);
+    const checks: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('/isAuthenticated') || path.endsWith('/getSystemAccount')) checks.push(path);
+    });
+    // renamed on the server meanwhile: the scaffold's check brings the new name
+    const demo = h.backoffice.ctx
+      .table<{ id: string; name: string }>('users')
+      .find((u) => u.id === 'user-demo');
+    if (demo) demo.name = '演示新名';
     await page.reload({ waitUntil: 'load' });
     await scaffold(page).waitFor();
     await settle(page);
-    expect(loads()).toEqual(once);
+    // start-up validates and loads; the scaffold validates, reads the accounts and loads again
+    expect(loads()).toEqual(Object.fromEntries(SESSION_LOADS.map((p) => [p, 2])));
+    expect(checks).toEqual([
+      '/api/Security/isAuthenticated',
+      '/api/Security/isAuthenticated',
+      '/api/Security/getSystemAccount',
+    ]);
+    await openDrawer(page);
+    await page.locator('.drawer-header').getByText('演示新名').waitFor();
+    await page.keyboard.press('Escape');
+    await page.reload({ waitUntil: 'load' });
+    await scaffold(page).waitFor();
     // the back button never closes the scaffold: it asks for a second press
     await page.goBack();
     const toast = page.locator('.adm-toast-main', { hasText: '再点一次退出' });

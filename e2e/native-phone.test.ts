@@ -125,6 +125,27 @@ describe('phone facilities of a logged-in user', () => {
       .toEqual([{ url: 'tel:0571-88880000' }]);
   });
 
+  it('the "checkStock" shortcut opens the stock query over the scaffold, whatever tab is shown', async () => {
+    const native = await phone(h, 'android');
+    const page = await login(h);
+    await expect.poll(async () => (await native.calls('AppShortcuts.addListener')).length).toBe(1);
+    await page.getByRole('tab').filter({ hasText: '历史' }).click();
+    await page.locator('.main-tab-document').waitFor();
+    await native.emit('AppShortcuts', 'click', { shortcutId: 'checkStock' });
+    const screen = page.locator('.stock-search-screen');
+    await screen.waitFor();
+    // on the root navigator: not a page of the tab, and the bottom bar is covered
+    expect(await page.locator('.main-tab .stock-search-screen').count()).toBe(0);
+    await settled(page);
+    await h.shot('native-shortcut-stock');
+    const bar = await page.getByRole('tab').filter({ hasText: '历史' }).boundingBox();
+    const top = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.stock-search-screen') !== null,
+      { x: (bar?.x ?? 0) + 5, y: (bar?.y ?? 0) + 5 },
+    );
+    expect(top).toBe(true);
+  });
+
   it('a refused camera permission explains, then leads to the system settings', async () => {
     const native = await phone(h, 'ios', {
       'Camera.requestPermissions': { camera: 'denied', photos: 'prompt' },

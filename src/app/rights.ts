@@ -97,13 +97,3 @@ export function checkOutletAccessForUserState(
 ): boolean {
   return checkOutletAccessForAccessResource(state.accessResource, type, property, outletId);
 }
-
-/**
- * The stock query shows the stock of the session's outlet: it needs the browse right of that outlet
- * (and an outlet at all).
- */
-export function mayQueryStock(state: UserState = userBloc().state): boolean {
-  const outletID = state.systemAccount?.outletID;
-  if (!outletID) return false;
-  return checkOutletAccessForUserState(state, OutletAccessType.outlet, AccessPropertyEnum.browse, outletID);
-}

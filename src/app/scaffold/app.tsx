@@ -111,7 +111,7 @@ export function App() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the scaffold's set-up runs once per creation
   useEffect(() => {
-    // a scaffold created right after its session was loaded (start-up, login, switch) need not reload it
+    // a scaffold created right after a login or an outlet switch loaded its session need not reload it
     if (!takeSessionJustLoaded()) void refreshUser().catch((e) => handleError(undefined, e));
     let previousTab: TabItem | undefined = appTabs.currentTab;
     const stopTabs = appTabs.listen((tab) => {
@@ -144,7 +144,7 @@ export function App() {
         (type) => {
           if (type === 'newBulk') startFromShortcut(DocumentTypeEnum.BulkTransactionNote, root);
           else if (type === 'newOutlet') startFromShortcut(DocumentTypeEnum.OutletTransaction, root);
-          else if (type === 'checkStock') pushStockQuery(navs[tabRef.current]);
+          else if (type === 'checkStock') pushStockQuery(root, { rootNavigator: true });
         },
         [
           { type: 'newBulk', title: '新建批发单' },
