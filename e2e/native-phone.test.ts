@@ -138,12 +138,10 @@ describe('phone facilities of a logged-in user', () => {
     expect(await page.locator('.main-tab .stock-search-screen').count()).toBe(0);
     await settled(page);
     await h.shot('native-shortcut-stock');
-    const bar = await page.getByRole('tab').filter({ hasText: '历史' }).boundingBox();
-    const top = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.stock-search-screen') !== null,
-      { x: (bar?.x ?? 0) + 5, y: (bar?.y ?? 0) + 5 },
-    );
-    expect(top).toBe(true);
+    expect(await page.getByRole('tab').filter({ hasText: '历史' }).isVisible()).toBe(false);
+    await page.getByLabel('返回').last().click();
+    await screen.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.tab-label-current').innerText()).toBe('历史');
   });
 
   it('a refused camera permission explains, then leads to the system settings', async () => {
@@ -204,7 +202,7 @@ describe('saving a picture on a phone', () => {
     const native = await phone(h, 'ios', { 'Media.savePhoto': { reject: 'access denied' } });
     const page = await login(h);
     await saveSupportCode(page);
-    await page.locator('.fenwo-dialog-sheet', { hasText: '保存失败' }).waitFor();
+    await page.getByText('保存失败').waitFor();
     const [save] = await native.calls('Media.savePhoto');
     expect(save?.options.albumIdentifier).toBeUndefined();
     expect(await native.calls('Media.getAlbums')).toEqual([]);

@@ -141,7 +141,9 @@ describe('stock look-up without the outlet right', () => {
   const h = useApp();
 
   it("opens for every user from the home tile and the search; the server's refusal is the page's message", async () => {
-    await h.backoffice.control('documents/rights', { rights: ['interface-06005-input'] });
+    // the session's outlet without its browse right
+    const rights = h.backoffice.ctx.db.rights as { outletProperties: string[] };
+    rights.outletProperties = rights.outletProperties.filter((p) => p !== 'browse');
     const page = await logIn(h);
     await settled(page);
     await page.locator('.home-search').click();
