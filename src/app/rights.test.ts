@@ -9,7 +9,6 @@ import {
   filterDocument,
   OutletAccessType as O,
 } from './rights';
-import { SystemAccountListDto } from '../api/security';
 import { UserState } from './user-bloc';
 
 const state = (...rights: string[]) => new UserState({ accessResource: rights });

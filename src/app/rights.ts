@@ -2,7 +2,7 @@
 // the authority: these checks only hide what a user may not do and guard the roads that change data.
 import { type DocumentInfo, documentInfoMap } from '../documents/engine/document-types';
 import { AccessPropertyEnum, checkUserAccess } from './user-access';
-import { type UserState, userBloc } from './user-bloc';
+import type { UserState } from './user-bloc';
 
 export { AccessPropertyEnum, checkUserAccess, rightString } from './user-access';
 
