@@ -227,6 +227,32 @@ describe('saved login at start-up, expiry and logout', () => {
     await scaffold(page).waitFor();
   });
 
+  it('a saved outlet withdrawn meanwhile: the scaffold asks for another outlet, with no way but a choice', async () => {
+    const page = await loggedIn(h, 'zhang');
+    const accounts = h.backoffice.ctx.table<{ systemAccountID: string }>('system-accounts');
+    accounts.splice(
+      accounts.findIndex((a) => a.systemAccountID === 'sa-zhang-hz01'),
+      1,
+    );
+    await page.reload({ waitUntil: 'load' });
+    await page.getByText('当前门店无法使用,请重新选择门店!').waitFor();
+    await settled(page);
+    await h.shot('login-outlet-withdrawn');
+    expect(await page.locator('.adm-action-sheet').getByText('取消', { exact: true }).count()).toBe(0);
+    expect(await page.locator('.adm-action-sheet').getByText('杭州旗舰店(01)').count()).toBe(0);
+    await page.locator('.adm-action-sheet-button-item', { hasText: '(02)' }).click();
+    await page.locator('.adm-action-sheet').waitFor({ state: 'detached' });
+    await scaffold(page).waitFor();
+    await expect
+      .poll(
+        async () =>
+          JSON.parse(
+            (await page.evaluate(() => localStorage.getItem('CapacitorStorage.System-Account'))) ?? '{}',
+          ).systemAccountID,
+      )
+      .toBe('sa-zhang-sh02');
+  });
+
   it('drops an invalid saved login at start-up and shows the login page', async () => {
     await h.context.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;

@@ -170,6 +170,7 @@ describe('the roads back from the pages after saving', () => {
     await backButton(page).click();
     if (t.step) {
       await page.locator(t.step).waitFor();
+      await settled(page);
       await h.shot(`saved-roads-${t.typeName}`);
     }
     await onPendingWorkTab(page, t);
