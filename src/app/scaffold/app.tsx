@@ -1,7 +1,7 @@
 // The main scaffold of a logged-in user: the four main tabs (each with its own page stack, kept alive
 // once visited), the bottom bar and the drawer; and the shell-wide reactions: the expired login (401),
 // clearing the documents when the session changes, the home-screen shortcuts, press back twice to leave.
-import { Popup, Toast } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 import { useEffect, useRef, useState } from 'react';
 import type { HttpResponse } from '../../api/core';
@@ -28,6 +28,7 @@ import { sessionKey, userBloc } from '../user-bloc';
 import { Drawer, type DrawerValues } from './drawer';
 import { tabCallbacks, tabShell } from './tab-shell';
 import { useClosedWithAllOverlays } from '../../kit/modal';
+import { showToast } from '../../kit/overlays';
 
 /** The response hook of the scaffold: a 401 opens the expired-login notice and fails the request. */
 export function apiErrorResponseInterceptor(response: HttpResponse): HttpResponse {
@@ -162,7 +163,7 @@ export function App() {
         return;
       }
       lastBackPressedAt.current = now;
-      Toast.show({
+      showToast({
         icon: <InformationCircleOutline />,
         content: '再点一次退出',
         duration: BACK_WINDOW_MS,
