@@ -227,13 +227,15 @@ describe('saved login at start-up, expiry and logout', () => {
     await scaffold(page).waitFor();
   });
 
-  it('a saved outlet withdrawn meanwhile: the scaffold asks for another outlet, with no way but a choice', async () => {
+  it('a saved outlet no longer offered: the scaffold asks for another outlet, with no way but a choice', async () => {
     const page = await loggedIn(h, 'zhang');
-    const accounts = h.backoffice.ctx.table<{ systemAccountID: string }>('system-accounts');
-    accounts.splice(
-      accounts.findIndex((a) => a.systemAccountID === 'sa-zhang-hz01'),
-      1,
-    );
+    // the server no longer offers the saved outlet among the accounts (the start-up's loads still pass)
+    await page.route('**/api/Security/getSystemAccount', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: { systemAccountID: string }[] };
+      body.data = body.data.filter((a) => a.systemAccountID !== 'sa-zhang-hz01');
+      await route.fulfill({ response: answer, json: body });
+    });
     await page.reload({ waitUntil: 'load' });
     await page.getByText('当前门店无法使用,请重新选择门店!').waitFor();
     await settled(page);
