@@ -140,8 +140,9 @@ const storedOrders: string[] = [];
 /** The main screen on the work tab with the type the save left, asking for its step (and it is left). */
 async function onPendingWorkTab(page: Page, t: TypeRoads) {
   await expect.poll(() => page.locator(`${t.complete}, ${t.detail}`).count()).toBe(0);
-  await expect.poll(() => page.locator('.tab-label-current').innerText()).toBe('开单');
-  await expect.poll(() => page.locator('.tab-work .document-picker').innerText()).toContain(t.typeName);
+  // read as text: the step's page may already cover the main screen
+  await expect.poll(() => page.locator('.tab-label-current').textContent()).toBe('开单');
+  await expect.poll(() => page.locator('.tab-work .document-picker').textContent()).toContain(t.typeName);
   if (t.step) {
     await page.locator(t.step).waitFor();
     await t.leaveStep?.(page);
