@@ -238,7 +238,8 @@ describe('saved login at start-up, expiry and logout', () => {
     });
     await page.reload({ waitUntil: 'load' });
     await page.getByText('当前门店无法使用,请重新选择门店!').waitFor();
-    await settled(page);
+    await settle(page);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     await h.shot('login-outlet-withdrawn');
     expect(await page.locator('.adm-action-sheet').getByText('取消', { exact: true }).count()).toBe(0);
     expect(await page.locator('.adm-action-sheet').getByText('杭州旗舰店(01)').count()).toBe(0);

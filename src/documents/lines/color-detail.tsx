@@ -15,7 +15,7 @@ import { useDocumentSelect } from '../engine/hooks';
 import type { DocumentState } from '../engine/state';
 import { openSizeDialog as openSharedSizeDialog } from './size-dialog';
 import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from './events';
-import { minusOne, overStock, type QuantityFloor, readNumber } from './quantity';
+import { overStock, type QuantityFloor, readNumber } from './quantity';
 import {
   type ColorDetailItemBase,
   type ColorLineKey,
