@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../backoffice/routes/catalog';
 import { type App, settle, useApp } from './harness';
 import {
+  answerInput,
   backButton,
   cameraRunning,
   dialogButton,
@@ -462,6 +463,13 @@ describe('brands, colours and size groups', () => {
     await settled(page);
     const names = () => page.locator('.size-group-sizes .value-text').allInnerTexts();
     const before = await names();
+    const stored = () =>
+      (
+        h.backoffice.ctx.db.catalog as {
+          sizeGroups: { name: string; sizes: { name: string; seqNr: number }[] }[];
+        }
+      ).sizeGroups.find((g) => g.name === '上衣尺码');
+    const numbers = Object.fromEntries(stored()?.sizes.map((x) => [x.name, x.seqNr]) ?? []);
     const from = await page.locator('.size-group-sizes .value-row').nth(0).boundingBox();
     const to = await page.locator('.size-group-sizes .value-row').nth(2).boundingBox();
     if (!from || !to) throw new Error('no rows');
@@ -477,15 +485,18 @@ describe('brands, colours and size groups', () => {
     await page.getByText('修改尚未保存', { exact: true }).waitFor();
     await page.getByText('继续修改').click();
     await settled(page);
+    // a new size takes the number after the largest
+    await bar(page, '新建尺码').click();
+    await answerInput(page, '4XL');
+    await expect.poll(names).toContain('4XL');
     await bar(page, '完成').click();
     await page.locator('.size-group-sizes').waitFor({ state: 'detached' });
-    const group = (
-      h.backoffice.ctx.db.catalog as {
-        sizeGroups: { name: string; sizes: { name: string; seqNr: number }[] }[];
-      }
-    ).sizeGroups.find((g) => g.name === '上衣尺码');
-    expect(group?.sizes.map((x) => x.name)).toEqual([before[1], before[2], before[0], ...before.slice(3)]);
-    expect(group?.sizes.map((x) => x.seqNr)).toEqual(before.map((_, i) => i + 1));
+    const order = [before[1], before[2], before[0], ...before.slice(3)] as string[];
+    const group = stored();
+    expect(group?.sizes.map((x) => x.name)).toEqual([...order, '4XL']);
+    // each size keeps its own number: the drag renumbers none
+    const largest = Math.max(...Object.values(numbers));
+    expect(group?.sizes.map((x) => x.seqNr)).toEqual([...order.map((n) => numbers[n]), largest + 1]);
   });
 
   it('refuses to save the sizes of a group whose sizes did not load', async () => {

@@ -508,7 +508,7 @@ describe('plain scanner', () => {
     await cameraRunning(page);
     // The text is data: it becomes the QR code's content, never an address that is opened.
     expect(await feedCode(page, 'https://fenwo.example/pay?a=1&b=<x>')).toBe(true);
-    await page.getByText('二维码识别成功').waitFor();
+    await page.locator('.success-toast', { hasText: '二维码识别成功' }).waitFor();
     await page.locator('.scan-page').waitFor({ state: 'detached' });
     await page.locator('.company-edit .qr-code').waitFor();
     expect(page.url()).not.toContain('fenwo.example');

@@ -191,19 +191,69 @@ describe('the outlet switch', () => {
 describe('saved login at start-up, expiry and logout', () => {
   const h = useApp();
 
-  it('starts in the scaffold with a valid saved login', async () => {
+  it('starts in the scaffold with a valid saved login, which the scaffold checks again', async () => {
     const page = await loggedIn(h);
     const loads = countLoads(page);
+    const checks: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('/isAuthenticated') || path.endsWith('/getSystemAccount')) checks.push(path);
+    });
+    // renamed on the server meanwhile: the scaffold's check brings the new name
+    const demo = h.backoffice.ctx
+      .table<{ id: string; name: string }>('users')
+      .find((u) => u.id === 'user-demo');
+    if (demo) demo.name = '演示新名';
     await page.reload({ waitUntil: 'load' });
     await scaffold(page).waitFor();
     await settle(page);
-    expect(loads()).toEqual(once);
+    // start-up validates and loads; the scaffold validates, reads the accounts and loads again
+    expect(loads()).toEqual(Object.fromEntries(SESSION_LOADS.map((p) => [p, 2])));
+    expect(checks).toEqual([
+      '/api/Security/isAuthenticated',
+      '/api/Security/isAuthenticated',
+      '/api/Security/getSystemAccount',
+    ]);
+    await openDrawer(page);
+    await page.locator('.drawer-header').getByText('演示新名').waitFor();
+    await page.keyboard.press('Escape');
+    await page.reload({ waitUntil: 'load' });
+    await scaffold(page).waitFor();
     // the back button never closes the scaffold: it asks for a second press
     await page.goBack();
     const toast = page.locator('.adm-toast-main', { hasText: '再点一次退出' });
     await toast.waitFor();
     expect(await toast.locator('.adm-toast-icon svg').count()).toBe(1);
     await scaffold(page).waitFor();
+  });
+
+  it('a saved outlet no longer offered: the scaffold asks for another outlet, with no way but a choice', async () => {
+    const page = await loggedIn(h, 'zhang');
+    // the server no longer offers the saved outlet among the accounts (the start-up's loads still pass)
+    await page.route('**/api/Security/getSystemAccount', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: { systemAccountID: string }[] };
+      body.data = body.data.filter((a) => a.systemAccountID !== 'sa-zhang-hz01');
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.reload({ waitUntil: 'load' });
+    await page.getByText('当前门店无法使用,请重新选择门店!').waitFor();
+    await settle(page);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await h.shot('login-outlet-withdrawn');
+    expect(await page.locator('.adm-action-sheet').getByText('取消', { exact: true }).count()).toBe(0);
+    expect(await page.locator('.adm-action-sheet').getByText('杭州旗舰店(01)').count()).toBe(0);
+    await page.locator('.adm-action-sheet-button-item', { hasText: '(02)' }).click();
+    await page.locator('.adm-action-sheet').waitFor({ state: 'detached' });
+    await scaffold(page).waitFor();
+    await expect
+      .poll(
+        async () =>
+          JSON.parse(
+            (await page.evaluate(() => localStorage.getItem('CapacitorStorage.System-Account'))) ?? '{}',
+          ).systemAccountID,
+      )
+      .toBe('sa-zhang-sh02');
   });
 
   it('drops an invalid saved login at start-up and shows the login page', async () => {

@@ -30,6 +30,7 @@ const plugins: Record<string, string[]> = {
   Device: ['getId', 'getInfo'],
   FileOpener: ['openFile'],
   Filesystem: ['mkdir', 'getUri', 'downloadFile'],
+  Media: ['savePhoto', 'getAlbums', 'createAlbum', 'getAlbumsPath'],
   Haptics: ['impact', 'notification', 'vibrate', 'selectionStart', 'selectionChanged', 'selectionEnd'],
   NativeSettings: ['open', 'openAndroid', 'openIOS'],
   Preferences: ['get', 'set', 'remove', 'keys', 'clear'],
@@ -112,6 +113,16 @@ export async function nativeBridge(page: Page, host: NativeHost, answers: Record
           }
           return { path: o.path };
         },
+        // Android keeps the app's albums as folders under one path
+        'Media.getAlbums': () => ({
+          albums: JSON.parse(store.get('albums') ?? '[]').map((name: string) => ({
+            name,
+            identifier: `/storage/emulated/0/Pictures/${name}`,
+          })),
+        }),
+        'Media.createAlbum': (o) =>
+          void store.set('albums', JSON.stringify([...JSON.parse(store.get('albums') ?? '[]'), o.name])),
+        'Media.savePhoto': (o) => ({ filePath: `${o.albumIdentifier ?? ''}/IMG_1.jpg`, identifier: 'ph-1' }),
         'CapacitorWechat.auth': (o, a) => ({
           code: (a as { code?: string })?.code ?? 'demo',
           state: o.state,

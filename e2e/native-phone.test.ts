@@ -125,6 +125,25 @@ describe('phone facilities of a logged-in user', () => {
       .toEqual([{ url: 'tel:0571-88880000' }]);
   });
 
+  it('the "checkStock" shortcut opens the stock query over the scaffold, whatever tab is shown', async () => {
+    const native = await phone(h, 'android');
+    const page = await login(h);
+    await expect.poll(async () => (await native.calls('AppShortcuts.addListener')).length).toBe(1);
+    await page.getByRole('tab').filter({ hasText: '历史' }).click();
+    await page.locator('.main-tab-document').waitFor();
+    await native.emit('AppShortcuts', 'click', { shortcutId: 'checkStock' });
+    const screen = page.locator('.stock-search-screen');
+    await screen.waitFor();
+    // on the root navigator: not a page of the tab, and the bottom bar is covered
+    expect(await page.locator('.main-tab .stock-search-screen').count()).toBe(0);
+    await settled(page);
+    await h.shot('native-shortcut-stock');
+    expect(await page.getByRole('tab').filter({ hasText: '历史' }).isVisible()).toBe(false);
+    await page.getByLabel('返回').last().click();
+    await screen.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.tab-label-current').innerText()).toBe('历史');
+  });
+
   it('a refused camera permission explains, then leads to the system settings', async () => {
     const native = await phone(h, 'ios', {
       'Camera.requestPermissions': { camera: 'denied', photos: 'prompt' },
@@ -148,6 +167,45 @@ describe('phone facilities of a logged-in user', () => {
     await expect
       .poll(async () => (await native.calls('NativeSettings.open')).map((c) => c.options))
       .toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]);
+  });
+});
+
+describe('saving a picture on a phone', () => {
+  const h = useApp();
+
+  /** The drawer's support QR code, long-pressed and saved. */
+  async function saveSupportCode(page: Page) {
+    await openDrawer(page);
+    await page.getByText('联系客服').click();
+    const picture = page.locator('.adm-image-viewer-content img');
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth).catch(() => 0))
+      .toBeGreaterThan(0);
+    await longPress(page, picture, page.getByText('保存图片到相册'));
+    await page.getByText('保存图片到相册').click();
+  }
+
+  it("Android: writes the picture into the app's album through the media plugin", async () => {
+    const native = await phone(h, 'android');
+    const page = await login(h);
+    await saveSupportCode(page);
+    await page.locator('.success-toast', { hasText: '已保存至本地' }).waitFor();
+    await h.shot('native-photo-saved');
+    expect((await native.calls('Media.createAlbum')).map((c) => c.options)).toEqual([{ name: 'Fenwo' }]);
+    const [save] = await native.calls('Media.savePhoto');
+    expect(save?.options.albumIdentifier).toBe('/storage/emulated/0/Pictures/Fenwo');
+    // re-encoded as a JPEG (the shipped picture is a PNG)
+    expect(String(save?.options.path)).toMatch(/^data:image\/jpeg;base64,/);
+  });
+
+  it('iOS: a refused write says "保存失败"', async () => {
+    const native = await phone(h, 'ios', { 'Media.savePhoto': { reject: 'access denied' } });
+    const page = await login(h);
+    await saveSupportCode(page);
+    await page.getByText('保存失败').waitFor();
+    const [save] = await native.calls('Media.savePhoto');
+    expect(save?.options.albumIdentifier).toBeUndefined();
+    expect(await native.calls('Media.getAlbums')).toEqual([]);
   });
 });
 

@@ -480,6 +480,24 @@ describe('the retail sale', () => {
     await until(() => rows(page)).toEqual(['FW24002 × 1 259']);
   });
 
+  it('a failed load of the goods shows its error only, and the page stays open', async () => {
+    const page = await startSale(h);
+    await h.backoffice.fault({
+      path: '/api/ProductCatalogs/Model/mfGetSKUByModelIDForPOS',
+      kind: 'envelope',
+      errorType: 20199903,
+      message: '无权查看该店仓',
+    });
+    await page.locator('.retail-search').click();
+    await sheetButton(page, '按图搜款').click();
+    await page.locator('.pic-tile', { hasText: 'FW24002' }).first().click();
+    await page.getByText('无权查看该店仓').waitFor();
+    await sheetButton(page, '确定').click();
+    await settle(page);
+    expect(await page.getByText('未找到相关款式').count()).toBe(0);
+    expect(await page.locator('.pos-goods-search .pos-search-field').inputValue()).toBe('FW24002');
+  });
+
   it('takes goods back by retail note number and by product code', async () => {
     const demo = (await h.backoffice.control('retail-demo', {})) as { id: string; documentNr: string }[];
     const threeDaysAgo = demo.find((d) => d.id === 'otn-003')!.documentNr;

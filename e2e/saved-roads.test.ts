@@ -1,7 +1,8 @@
 // The roads back from the pages after saving, for the types that start with a step (a picker or a head
-// dialog): the completion page's back arrow and "查看详情" followed by the read-only page's back land on
-// the work tab as the save left it, without starting the step; coming to the work tab again, or
-// "再开一单", starts it.
+// dialog): the save leaves the type pending, and the work tab asks for its first step whenever it shows
+// again: after the completion page's back arrow, after "查看详情" and the read-only page's back, and
+// after "再开一单". A type no one may start leaves the first type
+// the user may start, not itself.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { replenishmentOrder } from '../backoffice/replenishment-order-fixture';
@@ -133,22 +134,19 @@ const types: TypeRoads[] = [
 ];
 const storedOrders: string[] = [];
 
-/** The main screen on the work tab with the type the save left, and no step started. */
+/** The main screen on the work tab with the type the save left, asking for its step (and it is left). */
 async function onPendingWorkTab(page: Page, t: TypeRoads) {
   await expect.poll(() => page.locator(`${t.complete}, ${t.detail}`).count()).toBe(0);
-  await expect.poll(() => page.locator('.tab-label-current').innerText()).toBe('开单');
-  await expect.poll(() => page.locator('.tab-work .document-picker').innerText()).toContain(t.typeName);
+  // read as text: the step's page may already cover the main screen
+  await expect.poll(() => page.locator('.tab-label-current').textContent()).toBe('开单');
+  await expect.poll(() => page.locator('.tab-work .document-picker').textContent()).toContain(t.typeName);
+  if (t.step) {
+    await page.locator(t.step).waitFor();
+    await t.leaveStep?.(page);
+    return;
+  }
   await settled(page);
-  expect(await page.locator(t.step ?? '.replenishment-head-form').count()).toBe(0);
-}
-
-/** Comes to the work tab from the home tab: the pending type's step starts and is left. */
-async function comeBack(page: Page, t: TypeRoads) {
-  await page.getByRole('tab').filter({ hasText: '首页' }).click();
-  await page.getByRole('tab').filter({ hasText: '开单' }).click();
-  if (!t.step) return;
-  await page.locator(t.step).waitFor();
-  await t.leaveStep?.(page);
+  expect(await page.locator('.replenishment-head-form').count()).toBe(0);
 }
 
 describe('the roads back from the pages after saving', () => {
@@ -164,10 +162,12 @@ describe('the roads back from the pages after saving', () => {
     await page.locator(t.complete).waitFor();
     await settled(page);
     await backButton(page).click();
+    if (t.step) {
+      await page.locator(t.step).waitFor();
+      await settled(page);
+      await h.shot(`saved-roads-${t.typeName}`);
+    }
     await onPendingWorkTab(page, t);
-
-    // Coming to the work tab again starts the step.
-    await comeBack(page, t);
 
     // "查看详情", then the read-only page's back.
     await t.saveOne(h, page);
@@ -176,13 +176,10 @@ describe('the roads back from the pages after saving', () => {
     await settled(page);
     await backButton(page).click();
     await onPendingWorkTab(page, t);
-    await h.shot(`saved-roads-${t.typeName}`);
 
     // "再开一单" starts the step at once.
-    await comeBack(page, t);
     await t.saveOne(h, page);
     await page.locator(`${t.complete} .complete-again`).click();
-    if (t.step) await page.locator(t.step).waitFor();
-    else await onPendingWorkTab(page, t);
+    await onPendingWorkTab(page, t);
   });
 });

@@ -129,19 +129,13 @@ describe('server settings', () => {
       )
       .toBe('1');
     await h.shot('server-settings');
-    expect(await page.locator('[data-field="scheme"]').textContent()).toBe('https://');
-    expect(await page.locator('[data-field="port"]').textContent()).toBe('443');
+    expect(await page.locator('[data-field="scheme"]').textContent()).toBe('http://');
+    expect(await page.locator('[data-field="port"]').textContent()).toBe('80');
     await page.locator('[data-field="host"]').click();
     await page.locator('.input-dialog-field input').fill('');
     await page.getByRole('button', { name: '确定' }).last().click();
     await page.locator('.server-setting-dialog').getByText('确定').click();
     await page.getByText('请填写完信息').waitFor();
-    await sheetButton(page, '确定').click();
-    await page.locator('[data-field="host"]').click();
-    await page.locator('.input-dialog-field input').fill('localhost/api');
-    await page.getByRole('button', { name: '确定' }).last().click();
-    await page.locator('.server-setting-dialog').getByText('确定').click();
-    await page.getByText('服务器地址格式不正确').waitFor();
     await sheetButton(page, '确定').click();
 
     const port = new URL(h.backoffice.url).port;
@@ -156,13 +150,14 @@ describe('server settings', () => {
       await picker.getByText('确定').click();
       await picker.waitFor({ state: 'detached' });
     };
-    // the dialog starts on https:// and 443: up to http:// gives 80, down again 443, up again 80
+    // the dialog starts on http:// and 80: down to https:// gives 443, up again 80, down again 443
+    await pickScheme(40);
+    await expect.poll(() => page.locator('[data-field="port"]').textContent()).toBe('443');
     await pickScheme(-40);
     await expect.poll(() => page.locator('[data-field="port"]').textContent()).toBe('80');
     await pickScheme(40);
     await expect.poll(() => page.locator('[data-field="port"]').textContent()).toBe('443');
     await pickScheme(-40);
-    await expect.poll(() => page.locator('[data-field="port"]').textContent()).toBe('80');
     await page.locator('[data-field="host"]').click();
     await page.locator('.input-dialog-field input').fill('localhost');
     await page.getByRole('button', { name: '确定' }).last().click();
@@ -191,5 +186,19 @@ describe('server settings', () => {
     await page.getByText('原服务器').waitFor();
     await page.locator('.server-setting-dialog').getByText('取消').click();
     await page.locator('.server-setting-dialog').waitFor({ state: 'detached' });
+
+    // the host is taken as typed, a path included
+    await page.getByText('服务器设置').click();
+    await page.getByText('切换服务器').waitFor();
+    await page.locator('[data-field="host"]').click();
+    await page.locator('.input-dialog-field input').fill('localhost/api');
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await page.locator('.server-setting-dialog').getByText('确定').click();
+    await page.locator('.server-setting-dialog').waitFor({ state: 'detached' });
+    await expect
+      .poll(async () =>
+        JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.ServerInfo'))) ?? '{}'),
+      )
+      .toEqual({ http: 'http://', ip: 'localhost/api', port: '80' });
   });
 });

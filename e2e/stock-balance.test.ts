@@ -115,3 +115,28 @@ describe('stock look-up', () => {
     await page.getByText('没有找到符合的款式').waitFor();
   });
 });
+
+describe('stock look-up without the outlet right', () => {
+  const h = useApp();
+
+  it("opens for every user from the home tile and the search; the server's refusal is the page's message", async () => {
+    // the session's outlet without its browse right
+    const rights = h.backoffice.ctx.db.rights as { outletProperties: string[] };
+    rights.outletProperties = rights.outletProperties.filter((p) => p !== 'browse');
+    const page = await logIn(h);
+    await settled(page);
+    await page.locator('.home-search').click();
+    await page.getByText('无权查看该店仓').waitFor();
+    await h.shot('stock-look-up-refused');
+    await sheetButton(page, '确定').click();
+    await page.locator('.stock-search-screen .kit-header-search-bar input').waitFor();
+    expect(await page.getByText('您没有查询本店库存的权限').count()).toBe(0);
+
+    await page.getByLabel('返回').last().click();
+    await page.locator('.stock-search-screen').waitFor({ state: 'detached' });
+    await page.getByText('库存查询', { exact: true }).click();
+    await page.getByText('无权查看该店仓').waitFor();
+    await sheetButton(page, '确定').click();
+    await page.locator('.stock-search-screen').waitFor();
+  });
+});

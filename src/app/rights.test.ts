@@ -7,10 +7,8 @@ import {
   checkOutletright,
   checkUserAccess,
   filterDocument,
-  mayQueryStock,
   OutletAccessType as O,
 } from './rights';
-import { SystemAccountListDto } from '../api/security';
 import { UserState } from './user-bloc';
 
 const state = (...rights: string[]) => new UserState({ accessResource: rights });
@@ -115,15 +113,4 @@ describe('outlet rights', () => {
     expect(checkOutletright(undefined, 'AB12')).toBe(false);
     expect(checkOutletAccessForAccessResource(undefined, O.outlet, 'browse', 'ab12')).toBe(false);
   });
-});
-
-describe('the stock query', () => {
-  const at = (outletID: string | undefined, ...rights: string[]) =>
-    new UserState({ accessResource: rights, systemAccount: SystemAccountListDto.create({ outletID }) });
-  it.each([
-    ["the outlet's browse right", at('outlet-hz01', 'outlet-OUTLET-HZ01-browse'), true],
-    ["another outlet's right only", at('outlet-hz01', 'outlet-OUTLET-SH02-browse'), false],
-    ['a revise right only', at('outlet-hz01', 'outlet-OUTLET-HZ01-revise'), false],
-    ['no outlet', at(undefined, 'outlet-OUTLET-HZ01-browse'), false],
-  ])('%s → %s', (_name, s, granted) => expect(mayQueryStock(s)).toBe(granted));
 });

@@ -2,7 +2,7 @@
 // the authority: these checks only hide what a user may not do and guard the roads that change data.
 import { type DocumentInfo, documentInfoMap } from '../documents/engine/document-types';
 import { AccessPropertyEnum, checkUserAccess } from './user-access';
-import { type UserState, userBloc } from './user-bloc';
+import type { UserState } from './user-bloc';
 
 export { AccessPropertyEnum, checkUserAccess, rightString } from './user-access';
 
@@ -96,14 +96,4 @@ export function checkOutletAccessForUserState(
   outletId: string | null | undefined,
 ): boolean {
   return checkOutletAccessForAccessResource(state.accessResource, type, property, outletId);
-}
-
-/**
- * The stock query shows the stock of the session's outlet: it needs the browse right of that outlet
- * (and an outlet at all).
- */
-export function mayQueryStock(state: UserState = userBloc().state): boolean {
-  const outletID = state.systemAccount?.outletID;
-  if (!outletID) return false;
-  return checkOutletAccessForUserState(state, OutletAccessType.outlet, AccessPropertyEnum.browse, outletID);
 }

@@ -40,34 +40,17 @@ export class ServerInfo {
   }
 }
 
-const LABEL = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
-const HOST_NAME = new RegExp(`^(?=.{1,253}$)${LABEL}(?:\\.${LABEL})*$`, 'i');
-const IPV4_PART = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
-const IPV4 = new RegExp(`^${IPV4_PART}(?:\\.${IPV4_PART}){3}$`);
-
-/** Whether a text is a host: a name, an IPv4 address, or an IPv6 address in brackets. No path, no port. */
-export function isHost(text: string): boolean {
-  if (/^[\d.]+$/.test(text)) return IPV4.test(text);
-  if (text.startsWith('[') && text.endsWith(']')) {
-    if (!/^\[[0-9a-f:.]+\]$/i.test(text)) return false;
-    try {
-      return new URL(`http://${text}/`).hostname === text.toLowerCase();
-    } catch {
-      return false;
-    }
-  }
-  return HOST_NAME.test(text);
-}
-
 /** Whether a text is a TCP port: 1 to 65535 in decimal digits. */
 export function isPort(text: string): boolean {
   return /^\d{1,5}$/.test(text) && Number(text) >= 1 && Number(text) <= 65535;
 }
 
-/** What keeps a new server from being saved, as the message to show; nothing when it may be saved. */
+/**
+ * What keeps a new server from being saved, as the message to show; nothing when it may be saved. The
+ * host is taken as typed (a path included): a wrong one fails the requests, which say so.
+ */
 export function serverProblem(server: ServerInfo): string | undefined {
   if (!server.http || !server.ip || !server.port) return '请填写完信息';
-  if (!isHost(server.ip)) return '服务器地址格式不正确';
   if (!isPort(server.port)) return '端口格式不正确';
   return undefined;
 }

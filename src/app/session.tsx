@@ -45,8 +45,8 @@ export async function loadSession(): Promise<SessionLoads> {
 let loadedForScaffold = false;
 
 /**
- * Tells the main scaffold about to be created that its session has just been loaded (start-up, an
- * entered account), so that it does not re-validate and load it a second time.
+ * Tells the main scaffold about to be created that its session has just been loaded by a login or an
+ * outlet switch, which read the accounts too, so that it does not re-validate and load it a second time.
  */
 export function sessionJustLoaded(): void {
   loadedForScaffold = true;
@@ -121,9 +121,9 @@ export async function restoreSavedLogin(userText: string): Promise<SessionValues
       await drop();
       return session;
     }
-    // A refused load is a failed validation: no session with empty or stale rights.
+    // A refused load is a failed validation: no session with empty or stale rights. The scaffold then
+    // checks the login again, with the accounts the user may enter.
     Object.assign(session, await loadSession());
-    sessionJustLoaded();
   } catch {
     await drop();
   }

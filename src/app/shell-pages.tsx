@@ -2,9 +2,7 @@
 // help documents and the stock query. Their modules register them; until then a plain page stands in.
 import { AppBar } from '../kit/app-bar';
 import type { ReactNode } from 'react';
-import { Dialogs } from '../kit/dialogs';
 import type { Navigator } from '../lib/navigator';
-import { mayQueryStock } from './rights';
 import { RouteUtils } from './route-utils';
 
 export type ShellPageName = 'PrinterDeviceManager' | 'SupportTicketList' | 'HelpList' | 'StockBalance';
@@ -23,14 +21,10 @@ export function registerShellPage(name: ShellPageName, build: () => ReactNode): 
 }
 
 /**
- * Opens the stock query from any road (the home search, the home catalogue, the home-screen shortcut):
- * only for a user who may query the stock; anyone else is told so and nothing opens.
+ * Opens the stock query from any road (the home search, the home catalogue, the home-screen shortcut)
+ * for every user: the page reports what the server refuses.
  */
 export function pushStockQuery(nav: Navigator, options?: { rootNavigator?: boolean }): void {
-  if (!mayQueryStock()) {
-    void Dialogs.alert(undefined, { message: '您没有查询本店库存的权限' });
-    return;
-  }
   void RouteUtils.push(nav, () => shellPage('StockBalance'), options);
 }
 

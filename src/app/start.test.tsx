@@ -74,8 +74,8 @@ describe('start-up', () => {
     expect(s.systemOverview?.companyName).toBe('芬沃');
     expect(requests[0]?.headers).toMatchObject({ Authorization: 'tok-1', 'System-Account': 'sa-1' });
     expect(requests.map((r) => new URL(r.url).pathname)).toEqual(Object.keys(valid()));
-    // the scaffold created with this session does not load it again
-    expect(takeSessionJustLoaded()).toBe(true);
+    // the scaffold created with this session checks it again
+    expect(takeSessionJustLoaded()).toBe(false);
   });
 
   it.each([

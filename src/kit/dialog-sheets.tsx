@@ -102,8 +102,6 @@ function sheet({ extra, actions, cancel }: DialogSheetSpec<boolean>): Promise<bo
   return dialogSheet({ extra, actions, cancel: cancel && { value: false, ...cancel } });
 }
 
-let successToastSeq = 0;
-
 export const Dialogs = {
   /** A one-button notice. */
   async alert(
@@ -320,7 +318,6 @@ export const Dialogs = {
     }: { icon?: Glyph; message?: string; isSentEvent?: boolean } = {},
   ): Promise<void> {
     const dropBack = pushBackInterceptor(() => true);
-    const id = ++successToastSeq;
     const handler = showToast({
       content: (
         <div
@@ -341,8 +338,8 @@ export const Dialogs = {
     HapticUtils.feedback(HapticType.success);
     return new Promise((resolve) => {
       setTimeout(() => {
-        // One toast is shown at a time: a newer toast has replaced this one and closes itself.
-        if (id === successToastSeq) handler.close();
+        // closes this toast only: one shown since (a loading toast, another notice) stays
+        handler.close();
         dropBack();
         resolve();
       }, 1000);

@@ -79,3 +79,27 @@ describe('the dialogs on openModal', () => {
     expect(await answer).toBe('ok');
   });
 });
+
+describe('the success toast', () => {
+  it('closes only itself: a loading toast shown after it stays until it is closed', async () => {
+    const { showLoading } = await import('../app/loading');
+    let done!: Promise<void>;
+    await act(async () => {
+      done = Dialogs.showWeuiSuccessToast(undefined, { message: '已保存' });
+    });
+    await waitFor(() => expect(screen.getByText('已保存')).toBeTruthy());
+    const loading = showLoading('刷新中');
+    await waitFor(() => {
+      const shown = screen.getByText('刷新中').closest('.adm-toast-mask') as HTMLElement;
+      expect(Number(shown.style.opacity || 1)).toBe(1);
+    });
+    // the success toast's own second ends while the loading toast shows
+    await act(() => done);
+    await act(async () => {});
+    // still fully shown, not fading out
+    const mask = screen.getByText('刷新中').closest('.adm-toast-mask') as HTMLElement;
+    expect(Number(mask.style.opacity || 1)).toBe(1);
+    act(() => loading.close());
+    await waitFor(() => expect(screen.queryByText('刷新中')).toBeNull());
+  });
+});

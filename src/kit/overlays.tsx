@@ -40,22 +40,30 @@ export interface ToastHandle {
   close(): void;
 }
 
+// One toast shows at a time, and the one shown is the last one asked for: a toast's handle closes only
+// its own toast, never the one that has replaced it since.
+let lastToast = 0;
+
 /**
  * Shows a toast (replacing the one shown): at once when its chunk is there, else as soon as it is,
- * unless it was closed meanwhile.
+ * unless it was closed meanwhile. Closing it once another toast has replaced it does nothing.
  */
 export function showToast(props: ToastShowProps): ToastHandle {
-  const loaded = toast.loaded;
-  if (loaded) return loaded.default.show(props);
+  const id = ++lastToast;
   let handle: ToastHandle | undefined;
   let closed = false;
-  void toast.load().then((m) => {
-    if (!closed) handle = m.default.show(props);
-  });
+  const loaded = toast.loaded;
+  if (loaded) handle = loaded.default.show(props);
+  else {
+    void toast.load().then((m) => {
+      if (!closed && id === lastToast) handle = m.default.show(props);
+    });
+  }
   return {
     close() {
+      if (closed) return;
       closed = true;
-      handle?.close();
+      if (id === lastToast) handle?.close();
     },
   };
 }

@@ -3,7 +3,7 @@
 import { ImageViewer } from 'antd-mobile';
 import PictureOutline from 'antd-mobile-icons/es/PictureOutline';
 import { useRef } from 'react';
-import { camera } from '../platform/camera';
+import { platform } from '../platform';
 import { Dialogs } from './dialogs';
 import { LONG_PRESS_MS } from './gesture';
 import { openModal, showSheet } from './modal';
@@ -36,9 +36,9 @@ export async function savePhoto(source: { url?: string | null; assetPath?: strin
   }
   let answer: unknown;
   try {
-    answer = await camera().saveToGallery(image, { quality: source.url ? 60 : 80 });
+    answer = await platform.gallery.saveImage(image, { quality: source.url ? 60 : 80 });
   } catch {
-    answer = undefined;
+    answer = undefined; // a failed write is a failure
   }
   if (answer !== undefined && answer !== null && String(answer) !== 'false') {
     await Dialogs.showWeuiSuccessToast(undefined, { message: '已保存至本地' });

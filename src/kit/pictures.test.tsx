@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeGallery, installPlatform } from '../platform';
 import { FakeCamera, setCamera, webCamera } from '../platform/camera';
 import { Dialogs } from './dialogs';
 import { cropImage, pictureAddress, uploadImage } from './image-upload';
@@ -81,6 +82,7 @@ describe('saving a photo', () => {
     ['a true answer shows the success toast', true, 'toast'],
     ['the answer "false" shows the failure alert', 'false', 'alert'],
     ['no answer shows the failure alert', undefined, 'alert'],
+    ['a failed write shows the failure alert', new Error('no album'), 'alert'],
   ])('%s', async (_, answer, want) => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue({
       ok: true,
@@ -88,9 +90,12 @@ describe('saving a photo', () => {
     } as Response);
     const toast = vi.spyOn(Dialogs, 'showWeuiSuccessToast').mockResolvedValue();
     const alert = vi.spyOn(Dialogs, 'alert').mockResolvedValue();
-    cam.saveAnswer = answer;
+    const gallery = new FakeGallery();
+    if (answer instanceof Error) gallery.failure = answer;
+    else gallery.answer = answer;
+    installPlatform({ gallery });
     await savePhoto({ url: 'http://img/a.jpg' });
-    expect(cam.saved[0]?.quality).toBe(60);
+    expect(gallery.saved[0]?.quality).toBe(60);
     if (want === 'toast') expect(toast).toHaveBeenCalledWith(undefined, { message: '已保存至本地' });
     else expect(alert).toHaveBeenCalledWith(undefined, { message: '保存失败' });
   });
@@ -98,8 +103,10 @@ describe('saving a photo', () => {
   it('a failed download ends the save without a message', async () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));
     const alert = vi.spyOn(Dialogs, 'alert').mockResolvedValue();
+    const gallery = new FakeGallery();
+    installPlatform({ gallery });
     await savePhoto({ assetPath: 'assets/imgs/qr.jpg' });
-    expect(cam.saved).toHaveLength(0);
+    expect(gallery.saved).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
   });
 });

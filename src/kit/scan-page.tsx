@@ -1,12 +1,13 @@
 // The plain scanner page: reads codes and hands each to the caller, who closes the page. It pauses the
 // camera at every code and never resumes it. Also the QR-code entry of the image upload (uploadQrcode).
-import { Toast } from 'antd-mobile';
+import ScanningOutline from 'antd-mobile-icons/es/ScanningOutline';
 import { useEffect, useRef, useState } from 'react';
 import { getRootNavigator, type Navigator, useRoute } from '../lib/navigator';
 import { playScan } from '../lib/feedback';
 import type { ScanSession } from '../platform';
 import { AppBar } from './app-bar';
 import { CameraView } from './camera-view';
+import { Dialogs } from './dialogs';
 import { services } from './services';
 
 /** Asks for the camera; closes the page when it is refused. Answers whether the camera may run. */
@@ -69,7 +70,10 @@ export function uploadQrcode(navigator: Navigator = getRootNavigator()): Promise
     <ScanPage
       title="扫描二维码"
       onScan={(text) => {
-        Toast.show({ icon: 'success', content: '二维码识别成功' });
+        void Dialogs.showWeuiSuccessToast(undefined, {
+          icon: <ScanningOutline />,
+          message: '二维码识别成功',
+        });
         route.pop(text);
       }}
     />

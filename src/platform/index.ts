@@ -9,6 +9,7 @@ import { type DeviceInfo, nativeDevice, webDevice } from './device';
 import { type Haptics, nativeHaptics, webHaptics } from './haptics';
 import type { Installer } from './installer';
 import { deferred } from './deferred';
+import { type Gallery, webGallery } from './gallery';
 import { type LaunchScreen, nativeLaunchScreen, webLaunchScreen } from './launch-screen';
 import {
   type ClipboardAccess,
@@ -44,6 +45,8 @@ export interface Platform {
   /** A new installer download per use (each dialog owns one). */
   installer: () => Installer;
   permissions: Permissions;
+  /** Saving pictures to the phone's gallery (a download in a browser). */
+  gallery: Gallery;
   launchScreen: LaunchScreen;
   scanner: Scanner;
   systemBars: SystemBars;
@@ -89,6 +92,10 @@ function createDefault(): Platform {
   p.permissions = deferred<Permissions>(() =>
     import('./permissions-devices').then((m) => (native ? m.nativePermissions() : m.webPermissions())),
   );
+  // the browser downloads the picture; only the phones load the media plugin
+  p.gallery = native
+    ? deferred<Gallery>(() => import('./gallery-devices').then((m) => m.nativeGallery(!ios)))
+    : webGallery();
   p.shortcuts = deferred<Shortcuts>(
     () => import('./shortcuts-devices').then((m) => (native ? m.nativeShortcuts() : m.webShortcuts())),
     ['tearDown'],
@@ -141,6 +148,7 @@ export * from './bluetooth-le';
 export * from './bluetooth-serial';
 export * from './crash-reporter';
 export * from './device';
+export * from './gallery';
 export * from './haptics';
 export * from './installer';
 export * from './launch-screen';

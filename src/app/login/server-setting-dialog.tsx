@@ -1,6 +1,6 @@
 // The server settings dialog of the login page (loaded on demand through server-setting.ts): the saved
 // server (read-only) and the new one, whose scheme, host and port are picked or typed; saving a
-// well-formed server replaces the process-wide REST client.
+// complete server with a numeric port replaces the process-wide REST client.
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { FillButton } from '../../kit/buttons';
 import { openModal } from '../../kit/modal';
@@ -47,8 +47,7 @@ export function portForScheme(scheme: string, port: string | undefined): string 
 
 function ServerSetting({ onClose }: { onClose: (saved: boolean) => void }) {
   const [oldServer, setOldServer] = useState(() => new ServerInfo('', '', ''));
-  // A new server starts on the encrypted scheme: the login sends the password over it.
-  const [newServer, setNewServer] = useState(() => new ServerInfo('https://', undefined, '443'));
+  const [newServer, setNewServer] = useState(() => new ServerInfo('http://', undefined, '80'));
   const saved = (oldServer.http ?? '') !== '';
 
   useEffect(() => {

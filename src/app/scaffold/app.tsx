@@ -1,7 +1,7 @@
 // The main scaffold of a logged-in user: the four main tabs (each with its own page stack, kept alive
 // once visited), the bottom bar and the drawer; and the shell-wide reactions: the expired login (401),
 // clearing the documents when the session changes, the home-screen shortcuts, press back twice to leave.
-import { Popup, Toast } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 import { useEffect, useRef, useState } from 'react';
 import type { HttpResponse } from '../../api/core';
@@ -28,6 +28,7 @@ import { sessionKey, userBloc } from '../user-bloc';
 import { Drawer, type DrawerValues } from './drawer';
 import { tabCallbacks, tabShell } from './tab-shell';
 import { useClosedWithAllOverlays } from '../../kit/modal';
+import { showToast } from '../../kit/overlays';
 
 /** The response hook of the scaffold: a 401 opens the expired-login notice and fails the request. */
 export function apiErrorResponseInterceptor(response: HttpResponse): HttpResponse {
@@ -111,7 +112,7 @@ export function App() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the scaffold's set-up runs once per creation
   useEffect(() => {
-    // a scaffold created right after its session was loaded (start-up, login, switch) need not reload it
+    // a scaffold created right after a login or an outlet switch loaded its session need not reload it
     if (!takeSessionJustLoaded()) void refreshUser().catch((e) => handleError(undefined, e));
     let previousTab: TabItem | undefined = appTabs.currentTab;
     const stopTabs = appTabs.listen((tab) => {
@@ -144,7 +145,7 @@ export function App() {
         (type) => {
           if (type === 'newBulk') startFromShortcut(DocumentTypeEnum.BulkTransactionNote, root);
           else if (type === 'newOutlet') startFromShortcut(DocumentTypeEnum.OutletTransaction, root);
-          else if (type === 'checkStock') pushStockQuery(navs[tabRef.current]);
+          else if (type === 'checkStock') pushStockQuery(root, { rootNavigator: true });
         },
         [
           { type: 'newBulk', title: '新建批发单' },
@@ -162,7 +163,7 @@ export function App() {
         return;
       }
       lastBackPressedAt.current = now;
-      Toast.show({
+      showToast({
         icon: <InformationCircleOutline />,
         content: '再点一次退出',
         duration: BACK_WINDOW_MS,

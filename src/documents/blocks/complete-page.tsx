@@ -15,7 +15,6 @@ import { getRootNavigator, type PageBuilder, useRoute } from '../../lib/navigato
 import { mainColor } from '../../lib/theme';
 import { AccessControl } from '../engine/access-control';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { wakePending } from '../engine/empty';
 import { DocumentTypeChange } from '../engine/events';
 import { requireDocumentBloc } from '../engine/hooks';
 import { CompleteArt } from './complete-art';
@@ -52,8 +51,6 @@ export function useCompleteRoads() {
       close();
     },
     again() {
-      // The pending document the save left starts its step once the work tab shows again.
-      wakePending(requireDocumentBloc());
       appTabs.setCurrentTab(TabItem.work);
       close();
     },

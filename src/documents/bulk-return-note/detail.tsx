@@ -159,7 +159,6 @@ export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: str
       },
       totalMark: 'x',
       price: false,
-      floor: BulkReturnTransactionNoteAdapter.quantityFloor,
     },
   );
 }

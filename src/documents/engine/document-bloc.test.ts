@@ -3,7 +3,7 @@ import { equalByProps } from '../../lib/bloc';
 import { DocumentAdapter, type ScreenContext } from './contract';
 import { DocumentBloc } from './document-bloc';
 import { DocumentTypeEnum } from './document-types';
-import { EmptyAdapter, EmptyView, notEditableMessage, wakePending } from './empty';
+import { EmptyAdapter, EmptyView, notEditableMessage } from './empty';
 import {
   DocumentClearAll,
   DocumentClearCache,
@@ -389,17 +389,13 @@ describe('DocumentBloc lifecycle', () => {
       expect(current(h) instanceof EmptyAdapter).toBe(empty);
     });
 
-    it("after a save (no context) the pending type's step waits until the view is woken", async () => {
+    it("after a save (no context) the pending type's step runs once the work tab shows again", async () => {
       await open(h, STEP);
       h.step.mockClear();
       await send(h, new DocumentClearCurrent());
-      const view = current(h).view as EmptyView;
-      // the pages after saving close: the work tab is activated, nothing starts
-      view.preHandler(ctx);
-      await h.bloc.idle();
       expect(h.step).not.toHaveBeenCalled();
-      // the user comes to the work tab (or asks for another): the step runs once
-      wakePending(h.bloc);
+      const view = current(h).view as EmptyView;
+      // the pages after saving close, the work tab is activated: the step runs, once
       view.preHandler(ctx);
       view.preHandler(ctx);
       await h.bloc.idle();

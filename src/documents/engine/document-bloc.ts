@@ -225,11 +225,9 @@ export class DocumentBloc extends Bloc<DocumentEventBase, DocumentState> {
       emit(isNothing(preData) ? this.fresh(this.firstType) : this.createDocument(type, preData));
       return;
     }
-    const next = this.fresh(type);
-    // Cleared by a save (no screen asked): the pending type waits for the user, so that closing the
-    // pages after saving does not start another document.
-    if (step && next.adapter.view instanceof EmptyView) next.adapter.view.waiting = true;
-    emit(next);
+    // Cleared by a save (no screen asked): the type is pending, and its step starts when the work tab
+    // shows again (the pages after saving closed, or the tab selected).
+    emit(this.fresh(type));
   }
 
   private documentClearCache(emit: Emit<DocumentState>): void {

@@ -37,21 +37,11 @@ export class EmptyAdapter extends DocumentAdapter {
 export class EmptyView extends DocumentView<EmptyAdapter> {
   /** Set once the pending pre-create step has been requested. */
   preHandled = false;
-  /**
-   * Set for the pending document a save leaves behind: its step waits until the user comes to the work
-   * tab or asks for another document ("再开一单"), and does not start when the pages after saving close.
-   */
-  waiting = false;
 
   override preHandler(context: ScreenContext): void {
-    if (this.preHandled || this.waiting) return;
+    if (this.preHandled) return;
     this.preHandled = true;
     this.documentBloc.add(new DocumentPreCreate(context));
-  }
-
-  /** The user came to the work tab or asked for another document: the step may run. */
-  wake(): void {
-    this.waiting = false;
   }
 
   buildBody(): null {
@@ -65,10 +55,4 @@ export class EmptyView extends DocumentView<EmptyAdapter> {
   buildPreview(): null {
     return null;
   }
-}
-
-/** Wakes the pending document of the engine, if the current one is pending (see `EmptyView.waiting`). */
-export function wakePending(bloc: DocumentBloc): void {
-  const view = bloc.state.adapter.view;
-  if (view instanceof EmptyView) view.wake();
 }

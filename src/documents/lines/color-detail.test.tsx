@@ -170,6 +170,24 @@ describe('the colour-by-size editor', () => {
     expect(row(container, '02').querySelector('.size-column > div:nth-child(3)')).toBe(otherCell);
   });
 
+  it.each([
+    // the colour's total, what one minus leaves on each size
+    ['above 0: it acts, a size at 0 going below', [0, 0.5, 1], ['-0.5', '0', '0.5']],
+    ['0 with sizes above and below: ignored', [-1, 0, 1], ['-1', '0', '1']],
+    ['below 0: ignored', [-0.5, -0.5, 0], ['-0.5', '-0.5', '0']],
+  ])('colour minus with a colour total %s', (_name, qtys, after) => {
+    const c = colorOf('01', 0);
+    c.sizes.forEach((size, i) => {
+      size.qty = qtys[i] as number;
+    });
+    const { bloc } = engine([c]);
+    const { container } = render(
+      <ColorDetailWidget documentBloc={bloc} skuList={[]} packageID={undefined} modelID="m1" />,
+    );
+    act(() => fireEvent.click(row(container, '01').querySelector('.color-minus') as Element));
+    expect(c.sizes.map((size) => String(size.qty))).toEqual(after);
+  });
+
   it('follows every change of what a row shows, made in place in the lines', () => {
     const colors = [colorOf('01', 1), colorOf('02', 2)];
     const { bloc, change } = engine(colors);

@@ -15,7 +15,7 @@ import { useDocumentSelect } from '../engine/hooks';
 import type { DocumentState } from '../engine/state';
 import { openSizeDialog as openSharedSizeDialog } from './size-dialog';
 import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from './events';
-import { minusOne, overStock, type QuantityFloor, readNumber } from './quantity';
+import { overStock, type QuantityFloor, readNumber } from './quantity';
 import {
   type ColorDetailItemBase,
   type ColorLineKey,
@@ -150,7 +150,7 @@ interface RowProps {
   modelID: string;
   skus: Skus;
   warn: boolean;
-  /** The document type's floor, which colour minus and size minus go by alike. */
+  /** The document type's floor, which the size dialog's minus goes by. */
   floor: QuantityFloor;
 }
 
@@ -180,8 +180,8 @@ async function onSetAll({ p, v }: Drawn) {
 }
 
 function onMinus({ p, v }: Drawn) {
-  // Ignored, without feedback, when no size of the colour can go lower.
-  if (!v.sizes.some((s) => minusOne(s.qty, p.floor) !== undefined)) return;
+  // Acts only while the colour total is above 0; ignored otherwise, without feedback.
+  if (!(v.total > 0)) return;
   send(p, (k) => new DetailSubColorQty(p.packageID, p.modelID, v.colorID, k));
   stepFeedback(playSub);
 }

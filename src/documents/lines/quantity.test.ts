@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SalesReplenishmentOrderAdapter } from '../replenishment-order/adapter';
 import { BulkReturnTransactionNoteAdapter } from '../bulk-return-note/adapter';
 import { BulkTransactionNoteAdapter } from '../sales-note/adapter';
-import { heldToFloor, minusOne, type QuantityFloor } from './quantity';
+import { heldToFloor, minusNotBelowZero, minusOne, type QuantityFloor } from './quantity';
 
 describe('one piece less under a floor', () => {
   it.each<[number | null | undefined, QuantityFloor, number | undefined]>([
@@ -22,6 +22,19 @@ describe('one piece less under a floor', () => {
     [0.3, undefined, -0.7],
   ])('%s with the floor %s gives %s', (qty, floor, next) => {
     expect(minusOne(qty, floor)).toBe(next);
+  });
+
+  it.each<[number | null | undefined, number | undefined]>([
+    // the size dialogs of the sales and the return note: nothing where it would go below 0
+    [2, 1],
+    [1, 0],
+    [1.5, 0.5],
+    [0.5, undefined],
+    [0, undefined],
+    [null, undefined],
+    [-1, undefined],
+  ])("the notes' size dialog minus on %s gives %s", (qty, next) => {
+    expect(minusNotBelowZero(qty)).toBe(next);
   });
 
   it.each<[number, QuantityFloor, number]>([

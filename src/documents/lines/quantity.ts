@@ -35,6 +35,15 @@ export function minusOne(qty: number | undefined | null, floor: QuantityFloor): 
   return next.lt(floor) ? floor : next.toNumber();
 }
 
+/**
+ * One piece less in the size dialogs of the sales and the return note: nothing when it would go below 0
+ * (at 0, and at 0.5 too), else one less.
+ */
+export function minusNotBelowZero(qty: number | undefined | null): number | undefined {
+  const next = dd(qty).sub(1);
+  return next.lt(0) ? undefined : next.toNumber();
+}
+
 /** A quantity held to the floor (a typed −2 is 0 where the floor is 0). */
 export function heldToFloor(qty: number, floor: QuantityFloor): number {
   return floor !== undefined && dd(qty).lt(floor) ? floor : qty;

@@ -13,7 +13,7 @@ import { fd } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentState } from '../engine/hooks';
 import { askQuantity, plainNumber } from './entries';
-import { minusOne, plusOne, type QuantityFloor } from './quantity';
+import { minusNotBelowZero, minusOne, plusOne, type QuantityFloor } from './quantity';
 
 /** The colour line as the dialog shows it. */
 export interface SizeDialogColor {
@@ -42,8 +42,10 @@ export interface SizeDialogOptions {
   };
   totalText: (total: number) => string;
   qtyText: (qty: number | null | undefined) => string;
-  /** The document type's floor, which minus goes by (see minusOne). */
+  /** The document type's floor, which minus goes by (see minusOne) unless `minus` is given. */
   floor: QuantityFloor;
+  /** A size's quantity after minus, or nothing when minus does nothing there. */
+  minus?: (qty: number | null | undefined) => number | undefined;
   /** Whether minus and plus also vibrate. */
   haptics?: boolean;
 }
@@ -149,7 +151,11 @@ const SizeRow = memo(function SizeRow({
       >
         {o.qtyText(qty)}
       </b>
-      <SquareButton className={names.minus} label="减少" onTap={() => step(minusOne(qty, o.floor), playSub)}>
+      <SquareButton
+        className={names.minus}
+        label="减少"
+        onTap={() => step(o.minus ? o.minus(qty) : minusOne(qty, o.floor), playSub)}
+      >
         {minusIcon}
       </SquareButton>
       <SquareButton className={names.plus} label="增加" onTap={() => step(plusOne(qty), playAdd)}>
@@ -231,13 +237,13 @@ interface NoteColor {
 
 /**
  * The size dialog of a colour line of the sales or the return note: quantities as "x2", the total the
- * plain sum of the quantities (missing ones skipped), minus going by the note's floor.
+ * plain sum of the quantities (missing ones skipped); minus does nothing where it would go below 0.
  */
 export function openNoteSizeDialog(
   bloc: DocumentBloc,
   find: () => NoteColor | undefined,
   setQty: (skuid: string, qty: number) => void,
-  look: Pick<SizeDialogOptions, 'names' | 'haptics' | 'floor'> & { totalMark: '×' | 'x'; price: boolean },
+  look: Pick<SizeDialogOptions, 'names' | 'haptics'> & { totalMark: '×' | 'x'; price: boolean },
 ): void {
   openSizeDialog({
     bloc,
@@ -256,7 +262,8 @@ export function openNoteSizeDialog(
     names: look.names,
     totalText: (total) => `${look.totalMark}${fd(total)}`,
     qtyText: (qty) => `x${qty === undefined || qty === null ? '' : fd(qty)}`,
-    floor: look.floor,
+    floor: undefined,
+    minus: minusNotBelowZero,
     haptics: look.haptics,
   });
 }

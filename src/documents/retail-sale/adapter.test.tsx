@@ -139,7 +139,11 @@ describe('a new sale', () => {
       cashReceived: 0,
       takeOutAmount: 0,
     });
-    expect([h.sale().isEmpty, h.sale().totalQty(), h.sale().isUseMemberDiscount]).toEqual([true, 0, true]);
+    expect([h.sale().isEmpty, h.sale().totalQty(), h.sale().isUseMemberDiscount]).toEqual([
+      true,
+      0,
+      undefined,
+    ]);
     expect(h.sale().usedOutletPromotion.id).toBeUndefined();
   });
 
@@ -315,15 +319,25 @@ describe('the member and points', () => {
     ]);
   });
 
-  it('a member chosen while the switch is off gets no discount, and the switch stays off', async () => {
+  it('a member chosen while the switch is off turns it on and puts the factor on every line', async () => {
     const h = await start();
-    await h.send(new OutletTransactionAddSku(code(0)), new OutletTransactionSetIsUseMemberDiscount(false));
-    await h.send(new OutletTransactionSetMember(member()));
+    await h.send(new OutletTransactionAddSku(code(0)), new OutletTransactionSetMember(member()));
+    await h.send(new OutletTransactionSetIsUseMemberDiscount(false));
+    await h.send(new OutletTransactionSetMember(member({ id: 'vip-2', code: 'VIP002' })));
     expect([
       h.sale().isUseMemberDiscount,
       h.lines()[0]!.vipDiscountPercentage,
       h.lines()[0]!.memberID,
-    ]).toEqual([false, 1, 'vip-1']);
+      h.settlement().netAmount,
+    ]).toEqual([true, 0.9, 'vip-2', 90]);
+    // "散客": no member on the lines, and the flag reads on
+    await h.send(new OutletTransactionSetMember(undefined));
+    const line = h.lines()[0]!;
+    expect([h.sale().isUseMemberDiscount, line.vipDiscountPercentage, line.memberID || '']).toEqual([
+      true,
+      1,
+      '',
+    ]);
   });
 
   it.each([

@@ -138,8 +138,11 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
   member: MFMemberForActiveDto | undefined;
   outletPromotionData: readonly OutletPromotionNoteForPOSDto[] = [];
   usedOutletPromotion: OutletPromotionNoteForPOSDto = noPromotion();
-  /** The switch the settings panel shows; the sale starts with it on. */
-  isUseMemberDiscount: boolean | undefined = true;
+  /**
+   * Whether the member's factor goes onto the lines (not yet set counts as on for the lines); the
+   * settings panel's switch shows it, a sale not yet set as off. Choosing or clearing a member sets it.
+   */
+  isUseMemberDiscount: boolean | undefined;
   /** Whether the fraction of a yuan is dropped ("抹零"): kept while the net changes. */
   private dropFraction = false;
   /** The list prices that special prices replaced, to give back when the promotion goes. */
@@ -389,15 +392,17 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
   // ------------------------------------------------------------------ member and points
 
   /**
-   * A change of member drops the points entered; every sale line takes the new member (its discount
-   * as the switch stands, which the choice leaves as it is); the points rate follows the member.
+   * A change of member drops the points entered and turns the member discount on: every sale line takes
+   * the new member with its factor, so that the lines and the switch agree; the points rate follows the
+   * member.
    */
   private async setMember(e: OutletTransactionSetMember): Promise<void> {
     const s = this.settlement;
     s.pointDeduct = 0;
     s.pointDeductEquivalent = 0;
     this.member = e.member ?? MemberRecord.create();
-    setMemberOnLines(this.data, this.member, this.isUseMemberDiscount !== false);
+    this.isUseMemberDiscount = true;
+    setMemberOnLines(this.data, this.member, true);
     s.pointConversionRate = pointRateOf(this.member);
     this.retotal();
     await this.refreshPromotions();

@@ -122,7 +122,9 @@ export function OutletTransactionNoteSelectModel({ outletID, date, initialText }
         s.skus = answer.data ?? [];
       } catch (raised) {
         toast.close();
+        // the failure is the page's only notice: no search runs on the empty list now
         if (live) void handleError(undefined, raised);
+        return;
       }
       if (!live) return;
       if (s.text !== '') runSearch(s, field.current, redraw);

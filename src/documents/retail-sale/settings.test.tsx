@@ -31,14 +31,12 @@ const context = { screen: 'work', navigator: getRootNavigator() };
 
 describe('what the settings panel shows', () => {
   it.each([
-    ['no member, a new sale', undefined, undefined, false],
-    ['no member, the flag on after "散客"', undefined, true, false],
-    ['a member, the flag not yet set (the discount applies)', testMember(), undefined, true],
-    ['a member, switched on', testMember(), true, true],
-    ['a member, switched off', testMember(), false, false],
-    ['a cleared member', testMember({ id: undefined }), true, false],
-  ])('the member discount switch with %s: %s', (_name, member, flag, on) => {
-    expect(memberDiscountOn({ member, isUseMemberDiscount: flag })).toBe(on);
+    ['no member, a new sale', undefined, false],
+    ['a member, switched on', true, true],
+    ['a member, switched off', false, false],
+    ['no member after "散客", which sets the flag', true, true],
+  ])('the member discount switch with %s: %s', (_name, flag, on) => {
+    expect(memberDiscountOn({ isUseMemberDiscount: flag })).toBe(on);
   });
 
   it.each([
@@ -59,7 +57,10 @@ describe('what the settings panel shows', () => {
   });
 
   it('a member of 0.9 with the discount on: "9折", the switch on; flipping it sends false', async () => {
-    const { view, sale, engine } = saleWith([], { member: testMember({ discountPercentage: 0.9 }) });
+    const { view, sale, engine } = saleWith([], {
+      member: testMember({ discountPercentage: 0.9 }),
+      isUseMemberDiscount: true,
+    });
     const { container } = render(<EntryPart part="head" view={view} context={context} />);
     expect(container.querySelector('.retail-member-discount-text')?.textContent).toBe('9折');
     const sw = container.querySelector('.retail-member-switch');

@@ -40,11 +40,11 @@ export function pointsText(sale: Pick<RetailSale, 'data'>): string {
 }
 
 /**
- * Whether the member's discount is on the sale: only with a member, and then as the adapter applies it
- * (a flag not yet set counts as on).
+ * What the member discount switch shows: the sale's flag as it is (a flag not yet set reads off). It
+ * reads on after "散客" too, which sets the flag; the switch can be flipped only with a member.
  */
-export const memberDiscountOn = (sale: Pick<RetailSale, 'member' | 'isUseMemberDiscount'>): boolean =>
-  hasMember(sale) && sale.isUseMemberDiscount !== false;
+export const memberDiscountOn = (sale: Pick<RetailSale, 'isUseMemberDiscount'>): boolean =>
+  sale.isUseMemberDiscount === true;
 
 // ---------------------------------------------------------------- handlers
 

@@ -395,7 +395,6 @@ export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: str
       totalMark: '×',
       price: true,
       haptics: true,
-      floor: BulkTransactionNoteAdapter.quantityFloor,
     },
   );
 }

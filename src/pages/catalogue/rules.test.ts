@@ -17,7 +17,6 @@ import {
   missingForSave,
   modelListFilter,
   nextSeqNr,
-  numberedSizes,
   oneModelFilter,
   reorder,
   skuOf,
@@ -45,18 +44,9 @@ describe('sizes of a group', () => {
     [[], 1],
     [[1, 2, 3], 4],
     [[5, 1, 2], 6],
+    [[1, 2, 5], 6],
   ])('after numbers %j the next is %i', (numbers, next) => {
     expect(nextSeqNr(numbers.map((n) => size(String(n), n)))).toBe(next);
-  });
-
-  it('numbers the saved sizes in the order shown, leaving the page untouched', () => {
-    const shown = [size('M', 2, 'b'), size('S', 1, 'a'), size('XL', 7)];
-    expect(numberedSizes(shown).map((s) => [s.name, s.seqNr, s.id])).toEqual([
-      ['M', 1, 'b'],
-      ['S', 2, 'a'],
-      ['XL', 3, undefined],
-    ]);
-    expect(shown.map((s) => s.seqNr)).toEqual([2, 1, 7]);
   });
 });
 

@@ -12,7 +12,7 @@ import {
   ModelStockSKUDto,
 } from '../../api/product-catalogs/model';
 import { MFGetModelListParamsDto } from '../../api/product-catalogs/model-list';
-import { SizeDto } from '../../api/product-catalogs/size';
+import type { SizeDto } from '../../api/product-catalogs/size';
 
 /**
  * Moves the entry at `from` to `to`, where `to` counts places before the entry is taken out (0 to the
@@ -30,14 +30,12 @@ export function reorder<T>(list: readonly T[], from: number, to: number): T[] {
   return out;
 }
 
-/** The number of a new size: one above the largest on the page (1 for an empty page). */
+/**
+ * The number of a new size: one above the largest on the page (1 for an empty page). Sizes keep their
+ * numbers: a reorder moves them without renumbering.
+ */
 export function nextSeqNr(sizes: readonly SizeDto[]): number {
   return sizes.reduce((max, s) => Math.max(max, s.seqNr ?? 0), 0) + 1;
-}
-
-/** The sizes as saved: numbered 1, 2, 3… in the order shown. */
-export function numberedSizes(sizes: readonly SizeDto[]): SizeDto[] {
-  return sizes.map((s, i) => SizeDto.create({ ...SizeDto.clone(s), seqNr: i + 1 }));
 }
 
 // ---------------------------------------------------------------------------------------------------

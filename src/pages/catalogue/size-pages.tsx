@@ -30,7 +30,7 @@ import {
   useInitData,
   useRedraw,
 } from './parts';
-import { nextSeqNr, numberedSizes, reorder } from './rules';
+import { nextSeqNr, reorder } from './rules';
 
 const line = {
   display: 'flex',
@@ -150,7 +150,8 @@ export function SizeGroupSizeView({ id, onUpdate }: { id: string; onUpdate?: (id
     }
     await edit.save(() =>
       underLoading('加载中', async (toast) => {
-        checkSuccess(await s.api.updateSize({ sizeGroupID: id, data: numberedSizes(edit.value) }));
+        // in the order shown, each size with its own number (a new one with the number it was given)
+        checkSuccess(await s.api.updateSize({ sizeGroupID: id, data: edit.value }));
         onUpdate?.(id);
         toast.close();
         await Dialogs.showWeuiSuccessToast(undefined);

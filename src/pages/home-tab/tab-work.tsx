@@ -9,7 +9,6 @@ import { tabCallbacks } from '../../app/scaffold/tab-shell';
 import { appTabs, TabItem } from '../../app/tabs';
 import { CornerMarker, DocumentPicker } from '../../documents/engine/document-picker';
 import type { DocumentAdapter, ScreenContext } from '../../documents/engine/contract';
-import { wakePending } from '../../documents/engine/empty';
 import { DocumentTypeChange } from '../../documents/engine/events';
 import {
   type DocumentHold,
@@ -258,12 +257,7 @@ function WorkScreen() {
   contextRef.current = context;
 
   useEffect(() => {
-    // The tab is activated when the user selects it and when a page over the main screen closes; only a
-    // selection wakes the pending document a save left (the pages after saving close without asking).
-    let selected = true;
-    const stopTabs = appTabs.listen((tab) => {
-      if (tab === TabItem.work) selected = true;
-    });
+    // The tab is activated when the user selects it and when a page over the main screen closes.
     const activeTab = () => {
       // After the frame has been drawn.
       requestAnimationFrame(() => {
@@ -272,8 +266,6 @@ function WorkScreen() {
           appTabs.setCurrentTab(TabItem.home);
           return;
         }
-        if (selected) wakePending(bloc);
-        selected = false;
         adapter.view?.preHandler(contextRef.current);
       });
     };
@@ -283,7 +275,6 @@ function WorkScreen() {
     });
     // The page is made on the tab's first selection: that selection activates it too.
     activeTab();
-    return stopTabs;
   }, [bloc]);
 
   const changeType = useCallback(

@@ -76,6 +76,17 @@ describe('the promotion picker', () => {
     it('ticks the tier in use; the back button leaves with the last tier tapped', async () => {
       const answer = open({ promotionID: 'a', tierID: 'a1' });
       expect(ticked()).toEqual(['a 第1档']);
+      // every text of a row not ticked is black, its number too; the ticked row's are the highlight
+      const colours = (selected: boolean) =>
+        screen
+          .queryAllByRole('option', { selected })
+          .flatMap((r) =>
+            ['nr', 'tier', 'label'].map(
+              (part) => (r.querySelector(`.retail-promotion-${part}`) as HTMLElement | null)?.style.color,
+            ),
+          );
+      expect(new Set(colours(false))).toEqual(new Set(['rgb(0, 0, 0)']));
+      expect(new Set(colours(true))).toEqual(new Set(['rgb(67, 175, 244)']));
       act(() => fireEvent.click(screen.getByText('b 第1档')));
       expect(ticked()).toEqual(['b 第1档']);
       act(() => fireEvent.click(screen.getByLabelText('返回')));

@@ -138,7 +138,7 @@ function PromotionRow({ row, ticked, onTap }: { row: PromotionChoice; ticked: bo
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dwpx(3) }}>
-        <span className="retail-promotion-nr" style={{ fontSize: dwpx(12), color: color('#666666') }}>
+        <span className="retail-promotion-nr" style={{ fontSize: dwpx(12), color: color('#000000') }}>
           {row.promotion.documentNr ?? ''}
         </span>
         <span className="retail-promotion-tier" style={{ fontSize: dwpx(16), color: color('#000000') }}>
