@@ -5,10 +5,7 @@ import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { memo, type ReactNode } from 'react';
 import { DateTime } from '../../api/core';
-import { BulkCustomerApi } from '../../api/marketing-agency/bulk-customer-api';
-import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
 import { EmployeeForOperationDto } from '../../api/system-basic/employee';
-import { checkSuccess, handleError } from '../../app/messages';
 import { DefaultButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
 import { Dialogs } from '../../kit/dialogs';
@@ -20,7 +17,7 @@ import { lazyPage } from '../../lib/lazy';
 import { getRootNavigator } from '../../lib/navigator';
 import { fi } from '../../lib/number-format';
 import { EditMemo } from '../../pickers/account-pickers';
-import { partyEditors, showBulkCustomer } from '../../pickers/party-pickers';
+import { addBulkCustomer, showBulkCustomer } from '../../pickers/party-pickers';
 import {
   showSelectBulkReturnTypeForTransaction,
   showSelectEmployee,
@@ -54,20 +51,8 @@ export async function selectCustomer(view: BulkReturnTransactionNoteView): Promi
 
 /** The customer editor in create mode, then the new customer read and set (without a balance). */
 export async function addCustomer(view: BulkReturnTransactionNoteView): Promise<void> {
-  const id = await partyEditors.customer?.();
-  if (typeof id !== 'string' || id === '') return;
-  try {
-    const data = checkSuccess(await new BulkCustomerApi().getBulkCustomerByID({ iD: id })).data;
-    const customer = BulkCustomerForOperationDto.create({
-      id: data?.id,
-      name: data?.name,
-      level: data?.level,
-      mobilePhoneNr: data?.mobilePhoneNr,
-    });
-    view.documentBloc.add(new BulkReturnTransactionNoteSetBulkCustomer(customer));
-  } catch (raised) {
-    await handleError(undefined, raised);
-  }
+  const customer = await addBulkCustomer({ withBalance: false });
+  if (customer) view.documentBloc.add(new BulkReturnTransactionNoteSetBulkCustomer(customer));
 }
 
 async function setAuxiliaryNr(view: BulkReturnTransactionNoteView): Promise<void> {

@@ -7,9 +7,7 @@ import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { memo, type ReactNode } from 'react';
 import { DateTime } from '../../api/core';
-import { BulkCustomerApi } from '../../api/marketing-agency/bulk-customer-api';
-import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
-import { checkSuccess, handleError } from '../../app/messages';
+import { handleError } from '../../app/messages';
 import { OutletAccessType } from '../../app/rights';
 import { DefaultButton, FillButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
@@ -23,7 +21,7 @@ import { fd, fi, percentToString } from '../../lib/number-format';
 import { Result } from '../../lib/utils';
 import { EditMemo } from '../../pickers/account-pickers';
 import { SelectForwarder, SelectOutlet } from '../../pickers/list-pickers';
-import { partyEditors, showBulkCustomer } from '../../pickers/party-pickers';
+import { addBulkCustomer, showBulkCustomer } from '../../pickers/party-pickers';
 import { showSelectEmployee } from '../../pickers/wheel-pickers';
 import type { ForwarderForOperationDto } from '../../api/system-basic/forwarder-for-operation';
 import type { OutletForTransactionDto } from '../../api/marketing-agency/outlet';
@@ -58,22 +56,8 @@ export async function selectCustomer(view: BulkTransactionNoteView): Promise<voi
 
 /** The customer editor in create mode, then the new customer loaded and set. */
 export async function addCustomer(view: BulkTransactionNoteView, _context: ScreenContext): Promise<void> {
-  const id = await partyEditors.customer?.();
-  if (typeof id !== 'string' || id === '') return;
-  try {
-    const data = checkSuccess(await new BulkCustomerApi().getBulkCustomerByID({ iD: id })).data;
-    const customer = BulkCustomerForOperationDto.create({
-      id: data?.id,
-      name: data?.name,
-      level: data?.level,
-      mobilePhoneNr: data?.mobilePhoneNr,
-      creditLimit: data?.creditLimit,
-      balance: data?.balance,
-    });
-    view.documentBloc.add(new BulkTransactionNoteSetBulkCustomer(customer));
-  } catch (raised) {
-    await handleError(undefined, raised);
-  }
+  const customer = await addBulkCustomer({ withBalance: true });
+  if (customer) view.documentBloc.add(new BulkTransactionNoteSetBulkCustomer(customer));
 }
 
 async function setRemark(view: BulkTransactionNoteView): Promise<void> {
