@@ -34,6 +34,7 @@ import {
   type ReturnNoteHead,
 } from './events';
 import type { BulkReturnTransactionNoteView, ReturnPartProps } from './view';
+import { totalBarStyle } from '../note/total-bar';
 
 const grey = '#888888';
 
@@ -258,17 +259,7 @@ const TotalBar = memo(function TotalBar({
   empty: boolean;
 }) {
   return (
-    <div
-      className="return-total"
-      onClick={(e) => e.stopPropagation()}
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        flex: 1,
-        padding: `0 ${dwpx(6)}`,
-      }}
-    >
+    <div className="return-total" onClick={(e) => e.stopPropagation()} style={totalBarStyle}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dwpx(4) }}>
         <Cell label="批发客户" className="total-customer">
           <Marquee className="total-customer-name" width={100} text={customer ?? ''} />

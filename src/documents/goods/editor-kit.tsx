@@ -23,6 +23,7 @@ import { GoodsSearchBar } from '../lines/search-bar';
 import type { SaveCallback } from '../note/descriptor';
 import { openCompletionPage } from '../note/completion';
 import { saveAndComplete } from '../note/save-road';
+import { totalBarStyle } from '../note/total-bar';
 
 type GoodsView = DocumentView<DocumentAdapter & { totalQty: number }>;
 
@@ -166,13 +167,7 @@ export function GoodsTotalBar({
   return (
     <QnGestureDetector
       className={className}
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        flex: 1,
-        padding: `0 ${dwpx(6)}`,
-      }}
+      style={totalBarStyle}
       onTap={() => {
         // Only a document without quantities may change what its prices were asked with.
         if (view.adapter.totalQty === 0) openHead();

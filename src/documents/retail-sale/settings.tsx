@@ -24,6 +24,7 @@ import { choosePromotion } from './onward';
 import { decidePoints } from './points';
 import type { RetailSale } from './sale';
 import { hasMember, type OutletTransactionView } from './view';
+import { totalBarStyle } from '../note/total-bar';
 
 const grey = '#888888';
 
@@ -203,16 +204,7 @@ function Column({ label, children, right }: { label: string; children: ReactNode
 export function TotalBar({ view }: { view: OutletTransactionView }) {
   const a = view.adapter;
   return (
-    <div
-      className="retail-total"
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        flex: 1,
-        padding: `0 ${dwpx(6)}`,
-      }}
-    >
+    <div className="retail-total" style={totalBarStyle}>
       <QnGestureDetector
         className="retail-total-promotions"
         style={{ flex: 1, display: 'flex' }}

@@ -43,6 +43,7 @@ import {
 } from './events';
 import { cashierPage, preferentialPage } from './open-pages';
 import type { BulkTransactionNoteView, EditorPartProps } from './view';
+import { totalBarStyle } from '../note/total-bar';
 
 const accent = '#DB327F';
 const lightBlue = '#43AFF4';
@@ -334,13 +335,6 @@ function totalValues(view: BulkTransactionNoteView): TotalValues {
   };
 }
 
-const totalBarStyle = {
-  display: 'flex',
-  justifyContent: 'space-between',
-  alignItems: 'center',
-  flex: 1,
-  padding: `0 ${dwpx(6)}`,
-} as const;
 const totalTextStyle = { fontSize: dwpx(16) };
 const totalPreferentialStyle = { color: '#F44336', fontSize: dwpx(13) };
 const totalNetStyle = { color: '#F44336', fontSize: dwpx(16) };
