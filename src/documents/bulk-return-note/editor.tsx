@@ -11,7 +11,6 @@ import { showDateSelect } from '../../kit/date-picker-dialog';
 import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { Marquee } from '../../kit/marquee';
-import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { lazyPage } from '../../lib/lazy';
 import { getRootNavigator } from '../../lib/navigator';
@@ -35,6 +34,7 @@ import {
 } from './events';
 import type { BulkReturnTransactionNoteView, ReturnPartProps } from './view';
 import { totalBarStyle } from '../note/total-bar';
+import { ConfirmDateRow, RemarkRow } from '../note/head-rows';
 
 const grey = '#888888';
 
@@ -182,21 +182,8 @@ const HeadPanel = memo(function HeadPanel({
           type={FieldTypeEnum.select}
           onTap={() => selectEmployee(view)}
         />
-        <FieldOnlyRead
-          label="确认日期："
-          value={date_ymd(n.confirmDate)}
-          clickable
-          isRequired
-          type={FieldTypeEnum.date}
-          onTap={() => setDate(view)}
-        />
-        <FieldOnlyRead
-          label="备注："
-          value={n.remark}
-          clickable
-          type={FieldTypeEnum.input}
-          onTap={() => setRemark(view)}
-        />
+        <ConfirmDateRow date={n.confirmDate} onTap={() => setDate(view)} />
+        <RemarkRow remark={n.remark} onTap={() => setRemark(view)} />
       </FieldPanel>
     </div>
   );

@@ -25,6 +25,7 @@ import { decidePoints } from './points';
 import type { RetailSale } from './sale';
 import { hasMember, type OutletTransactionView } from './view';
 import { totalBarStyle } from '../note/total-bar';
+import { RemarkRow } from '../note/head-rows';
 
 const grey = '#888888';
 
@@ -172,13 +173,7 @@ export function SettingsPanel({ view }: { view: OutletTransactionView }) {
           type={FieldTypeEnum.select}
           onTap={() => void selectSalesPersons(view)}
         />
-        <FieldOnlyRead
-          label="备注："
-          value={a.data.remark}
-          clickable
-          type={FieldTypeEnum.input}
-          onTap={() => setRemark(view)}
-        />
+        <RemarkRow remark={a.data.remark} onTap={() => setRemark(view)} />
       </FieldPanel>
     </div>
   );

@@ -14,7 +14,6 @@ import { showDateSelect } from '../../kit/date-picker-dialog';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { Marquee } from '../../kit/marquee';
 import { dd } from '../../lib/decimal';
-import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator } from '../../lib/navigator';
 import { fd, fi, percentToString } from '../../lib/number-format';
@@ -44,6 +43,7 @@ import {
 import { cashierPage, preferentialPage } from './open-pages';
 import type { BulkTransactionNoteView, EditorPartProps } from './view';
 import { totalBarStyle } from '../note/total-bar';
+import { ConfirmDateRow, RemarkRow } from '../note/head-rows';
 
 const accent = '#DB327F';
 const lightBlue = '#43AFF4';
@@ -242,13 +242,7 @@ const HeadPanel = memo(function HeadPanel({ view, ...n }: HeadValues & { view: B
   return (
     <div className="sales-head">
       <FieldPanel margin="0">
-        <FieldOnlyRead
-          label="备注："
-          value={n.remark}
-          clickable
-          type={FieldTypeEnum.input}
-          onTap={() => setRemark(view)}
-        />
+        <RemarkRow remark={n.remark} onTap={() => setRemark(view)} />
         <FieldOnlyReadCustom
           label="减价："
           value={<Preferential view={view} kind={n.preferentialKind} text={n.preferentialText} />}
@@ -278,14 +272,7 @@ const HeadPanel = memo(function HeadPanel({ view, ...n }: HeadValues & { view: B
           type={FieldTypeEnum.select}
           onTap={() => selectOutlet(view)}
         />
-        <FieldOnlyRead
-          label="确认日期："
-          value={date_ymd(n.confirmDate)}
-          clickable
-          isRequired
-          type={FieldTypeEnum.date}
-          onTap={() => setDate(view)}
-        />
+        <ConfirmDateRow date={n.confirmDate} onTap={() => setDate(view)} />
       </FieldPanel>
     </div>
   );
