@@ -5,8 +5,8 @@ import { AppBar } from '../../kit/app-bar';
 import { useNavigator } from '../../lib/navigator';
 import type { DocumentTypeEnum } from '../engine/document-types';
 import { useEngine } from '../engine/hooks';
-import { DocumentPage, DraftEditButton } from './frame';
-import { editDraft, StoredGoodsBody, type StoredGoodsNote } from './goods-lines';
+import { DocumentPage, DraftEditButton, editDraft } from './frame';
+import { StoredGoodsBody, type StoredGoodsNote } from './goods-lines';
 import type { InfoPairRow } from './read-only';
 import { useStoredRecord } from './use-stored-record';
 

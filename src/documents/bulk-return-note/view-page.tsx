@@ -6,17 +6,15 @@ import type {
   BulkReturnTransactionNoteDetailDto,
 } from '../../api/outlet-transaction/bulk-return-transaction-note';
 import { BulkReturnTransactionNoteApi } from '../../api/outlet-transaction/bulk-return-transaction-note-api';
-import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { fd, fi } from '../../lib/number-format';
-import { DocumentPage, DraftEditButton } from '../blocks/frame';
+import { DocumentPage, DraftEditButton, editDraft } from '../blocks/frame';
 import { ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { useEngine } from '../engine/hooks';
-import { editStoredDocument } from '../engine/unsaved';
 import { SavedNoteBody } from '../blocks/note-info';
 import { BULK_RETURN_ACCESS } from './access';
 import { returnColorFigures, returnModelFigures } from './view-figures';
@@ -37,16 +35,8 @@ export function BulkReturnTransactionNoteView({
   );
   const note = read.record;
 
-  const onEdit = () => {
-    // The icon is hidden without the right; the road checks it again.
-    if (!checkUserAccess(BULK_RETURN_ACCESS, AccessPropertyEnum.revise)) return;
-    if (note?.docStatusID !== 1 || !note.id) return;
-    // An unsaved note on the work tab is settled first ("单据尚未保存"), as for every other document.
-    void editStoredDocument(bloc, DocumentTypeEnum.BulkReturnTransactionNote, note.id, {
-      screen: 'view',
-      navigator: nav,
-    });
-  };
+  const onEdit = () =>
+    void editDraft(bloc, nav, DocumentTypeEnum.BulkReturnTransactionNote, BULK_RETURN_ACCESS, note);
 
   return (
     <DocumentPage

@@ -7,19 +7,17 @@ import type { PurchaseReceiptNoteDto } from '../../api/warehouse-management/purc
 import { PurchaseReceiptNoteApi } from '../../api/warehouse-management/purchase-receipt-note-api';
 import type { PurchaseReturnNoteDto } from '../../api/warehouse-management/purchase-return-note';
 import { PurchaseReturnNoteApi } from '../../api/warehouse-management/purchase-return-note-api';
-import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
 import { date_time, date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
-import { DocumentPage, DraftEditButton } from '../blocks/frame';
+import { DocumentPage, DraftEditButton, editDraft } from '../blocks/frame';
 import { Amounts } from '../goods-views/line-display';
 import { InfoPanel, ViewHead, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import type { DocumentTypeEnum } from '../engine/document-types';
 import { useEngine } from '../engine/hooks';
-import { editStoredDocument } from '../engine/unsaved';
 import { PackageViewType } from '../lines/default-edit-detail';
 import { type PackageViewChoice, PackageViewChooser, SUM_PACKAGE_VIEW } from '../lines/package-view-chooser';
 import { purchaseReceiptNote, purchaseReturnNote, receiptWrappers } from './descriptor';
@@ -71,12 +69,7 @@ function PurchaseNoteView({
   const nav = useNavigator();
   const bloc = useEngine();
   const note = page?.note;
-  const onEdit = async () => {
-    // The icon is hidden without the right; the road checks it again.
-    if (!checkUserAccess(accessCode, AccessPropertyEnum.revise)) return;
-    if (note?.docStatusID !== 1 || !note.id) return;
-    await editStoredDocument(bloc, type, note.id, { screen: 'view', navigator: nav });
-  };
+  const onEdit = () => editDraft(bloc, nav, type, accessCode, note);
   return (
     <DocumentPage
       className={className}

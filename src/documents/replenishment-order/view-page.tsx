@@ -6,17 +6,15 @@ import type {
   SalesReplenishmentOrderDto,
 } from '../../api/sales-order/sales-replenishment-order';
 import { SalesReplenishmentOrderApi } from '../../api/sales-order/sales-replenishment-order-api';
-import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
 import { date_time, date_ymd } from '../../lib/date-format';
 import { useNavigator } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
-import { DocumentPage, DraftEditButton } from '../blocks/frame';
+import { DocumentPage, DraftEditButton, editDraft } from '../blocks/frame';
 import { InfoPairRows, ReadOnlyBody } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { useEngine } from '../engine/hooks';
-import { editStoredDocument } from '../engine/unsaved';
 import { replenishmentOrder } from './descriptor';
 import { GoodsModelLine } from '../goods-views/line-display';
 import { orderCounts } from './figures';
@@ -34,15 +32,8 @@ export function SalesReplenishmentOrderView({
   );
   const order = read.record;
 
-  const onEdit = async () => {
-    // The icon is hidden without the right; the road checks it again.
-    if (!checkUserAccess(replenishmentOrder.accessCode, AccessPropertyEnum.revise)) return;
-    if (order?.docStatusID !== 1 || !order.id) return;
-    await editStoredDocument(bloc, DocumentTypeEnum.SalesReplenishmentOrder, order.id, {
-      screen: 'view',
-      navigator: nav,
-    });
-  };
+  const onEdit = () =>
+    editDraft(bloc, nav, DocumentTypeEnum.SalesReplenishmentOrder, replenishmentOrder.accessCode, order);
 
   return (
     <DocumentPage

@@ -7,17 +7,15 @@ import type {
   BulkTransactionNoteDetailDto,
 } from '../../api/outlet-transaction/bulk-transaction-note';
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
-import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import { PrinterManager } from '../../printer/printer-manager';
-import { DocumentPage, DraftEditButton, PrintButton } from '../blocks/frame';
+import { DocumentPage, DraftEditButton, PrintButton, editDraft } from '../blocks/frame';
 import { ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { editStoredDocument } from '../engine/unsaved';
 import { useEngine } from '../engine/hooks';
 import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID } from './access';
 import { SavedNoteBody } from '../blocks/note-info';
@@ -41,15 +39,8 @@ export function BulkTransactionNoteView({
   const note = read.record;
 
   const onPrint = () => void PrinterManager.printDocument(nav, documentRecordID, SALES_NOTE_TYPE_ID);
-  const onEdit = () => {
-    // The icon is hidden without the right; the road checks it again.
-    if (!checkUserAccess(SALES_NOTE_ACCESS, AccessPropertyEnum.revise)) return;
-    if (note?.docStatusID !== 1 || !note.id) return;
-    void editStoredDocument(bloc, DocumentTypeEnum.BulkTransactionNote, note.id, {
-      screen: 'view',
-      navigator: nav,
-    });
-  };
+  const onEdit = () =>
+    void editDraft(bloc, nav, DocumentTypeEnum.BulkTransactionNote, SALES_NOTE_ACCESS, note);
 
   return (
     <DocumentPage

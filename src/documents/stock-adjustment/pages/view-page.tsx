@@ -7,18 +7,16 @@ import type {
   StockAdjustmentNoteDto,
 } from '../../../api/warehouse-management/stock-adjustment-note';
 import { StockAdjustmentNoteApi } from '../../../api/warehouse-management/stock-adjustment-note-api';
-import { AccessPropertyEnum, checkUserAccess } from '../../../app/rights';
 import { AppBar } from '../../../kit/app-bar';
 import { date_time, date_ymd } from '../../../lib/date-format';
 import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
 import { discountToString, fd, fi } from '../../../lib/number-format';
-import { DocumentPage, DraftEditButton, PageScroll } from '../../blocks/frame';
+import { DocumentPage, DraftEditButton, PageScroll, editDraft } from '../../blocks/frame';
 import { InfoPanel, ViewColorHead, ViewModelLine } from '../../blocks/read-only';
 import { useStoredRecord } from '../../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../../engine/document-types';
 import { useEngine } from '../../engine/hooks';
-import { editStoredDocument } from '../../engine/unsaved';
 import { stockAdjustment } from '../descriptor';
 import { colorFigures, modelFigures } from '../figures';
 import { AdjustmentGrid } from '../size-grid';
@@ -46,15 +44,8 @@ export function StockAdjustmentNoteView({ documentRecordID }: { documentRecordID
   const { record: note } = useStoredRecord(() =>
     new StockAdjustmentNoteApi().mFGetStockAdjustmentNoteByID({ id: documentRecordID }),
   );
-  const onEdit = async () => {
-    // The button is hidden without the right; the road checks it again.
-    if (!checkUserAccess(stockAdjustment.accessCode, AccessPropertyEnum.revise)) return;
-    if (note?.docStatusID !== 1 || !note.id) return;
-    await editStoredDocument(bloc, DocumentTypeEnum.StockAdjustmentNote, note.id, {
-      screen: 'view',
-      navigator: nav,
-    });
-  };
+  const onEdit = () =>
+    editDraft(bloc, nav, DocumentTypeEnum.StockAdjustmentNote, stockAdjustment.accessCode, note);
   return (
     <DocumentPage
       className="stock-adjustment-view"
