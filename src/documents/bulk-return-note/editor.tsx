@@ -3,7 +3,7 @@
 // or page and then adds at most one event to the engine.
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { DateTime } from '../../api/core';
 import { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import { DefaultButton } from '../../kit/buttons';
@@ -33,7 +33,7 @@ import {
   type ReturnNoteHead,
 } from './events';
 import type { BulkReturnTransactionNoteView, ReturnPartProps } from './view';
-import { totalBarStyle } from '../note/total-bar';
+import { TotalColumn, totalBarStyle } from '../note/total-bar';
 import { ConfirmDateRow, RemarkRow } from '../note/head-rows';
 
 const grey = '#888888';
@@ -189,41 +189,7 @@ const HeadPanel = memo(function HeadPanel({
   );
 });
 
-function Cell({
-  label,
-  children,
-  className,
-  onTap,
-}: {
-  label: string;
-  children: ReactNode;
-  className: string;
-  onTap?: () => void;
-}) {
-  return (
-    <div
-      className={className}
-      role={onTap ? 'button' : undefined}
-      onClick={
-        onTap &&
-        ((e) => {
-          e.stopPropagation();
-          onTap();
-        })
-      }
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: dwpx(100),
-        minWidth: 0,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
-      <span style={{ color: grey, fontSize: dwpx(12) }}>{label}</span>
-      {children}
-    </div>
-  );
-}
+const cell = { width: dwpx(100) };
 
 const valueStyle = {
   fontSize: dwpx(14),
@@ -248,20 +214,25 @@ const TotalBar = memo(function TotalBar({
   return (
     <div className="return-total" onClick={(e) => e.stopPropagation()} style={totalBarStyle}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dwpx(4) }}>
-        <Cell label="批发客户" className="total-customer">
+        <TotalColumn label="批发客户" className="total-customer" style={cell}>
           <Marquee className="total-customer-name" width={100} text={customer ?? ''} />
-        </Cell>
+        </TotalColumn>
         <RightOutline style={{ color: grey, fontSize: dwpx(12) }} />
-        <Cell label="收货店仓" className="total-outlet">
+        <TotalColumn label="收货店仓" className="total-outlet" style={cell}>
           <span style={valueStyle}>{outlet ?? ''}</span>
-        </Cell>
+        </TotalColumn>
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <Cell label="退货原因" className="total-reason" onTap={() => setReturnReason(view)}>
+        <TotalColumn
+          label="退货原因"
+          className="total-reason"
+          style={cell}
+          onTap={() => setReturnReason(view)}
+        >
           <span className="total-reason-name" style={valueStyle}>
             {reason ?? ''}
           </span>
-        </Cell>
+        </TotalColumn>
         {empty && (
           <RightOutline className="total-reason-chevron" style={{ color: '#CCCCCC', fontSize: dwpx(14) }} />
         )}

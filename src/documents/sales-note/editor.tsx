@@ -5,7 +5,7 @@ import { Selector } from 'antd-mobile';
 import ScanningOutline from 'antd-mobile-icons/es/ScanningOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { DateTime } from '../../api/core';
 import { handleError } from '../../app/messages';
 import { OutletAccessType } from '../../app/rights';
@@ -42,7 +42,7 @@ import {
 } from './events';
 import { cashierPage, preferentialPage } from './open-pages';
 import type { BulkTransactionNoteView, EditorPartProps } from './view';
-import { totalBarStyle } from '../note/total-bar';
+import { TotalColumn, totalBarStyle } from '../note/total-bar';
 import { ConfirmDateRow, RemarkRow } from '../note/head-rows';
 
 const accent = '#DB327F';
@@ -278,22 +278,6 @@ const HeadPanel = memo(function HeadPanel({ view, ...n }: HeadValues & { view: B
   );
 });
 
-function Column({ label, children, right }: { label: string; children: ReactNode; right?: boolean }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: right ? 'flex-end' : 'flex-start',
-        minWidth: 0,
-      }}
-    >
-      {label === '' ? null : <span style={{ color: '#888888', fontSize: dwpx(12) }}>{label}</span>}
-      {children}
-    </div>
-  );
-}
-
 /** The note's model and piece counts (the total bar and the complete button both show them). */
 const counts = perState((bloc) => {
   const a = bloc.state.adapter as BulkTransactionNoteAdapter;
@@ -322,6 +306,8 @@ function totalValues(view: BulkTransactionNoteView): TotalValues {
   };
 }
 
+const leftColumn = { alignItems: 'flex-start' } as const;
+const rightColumn = { alignItems: 'flex-end' } as const;
 const totalTextStyle = { fontSize: dwpx(16) };
 const totalPreferentialStyle = { color: '#F44336', fontSize: dwpx(13) };
 const totalNetStyle = { color: '#F44336', fontSize: dwpx(16) };
@@ -329,22 +315,22 @@ const totalNetStyle = { color: '#F44336', fontSize: dwpx(16) };
 const TotalBar = memo(function TotalBar({ salesPerson, models, pieces, preferential, net }: TotalValues) {
   return (
     <div className="sales-total" style={totalBarStyle}>
-      <Column label="销售员">
+      <TotalColumn label="销售员" style={leftColumn}>
         <span className="total-salesperson" style={totalTextStyle}>
           {salesPerson}
         </span>
-      </Column>
-      <Column label="款/数量">
+      </TotalColumn>
+      <TotalColumn label="款/数量" style={leftColumn}>
         <span className="total-qty" style={totalTextStyle}>{`${fi(models)}/${fi(pieces)}`}</span>
-      </Column>
-      <Column label="" right>
+      </TotalColumn>
+      <TotalColumn style={rightColumn}>
         <span className="total-preferential" style={totalPreferentialStyle}>
           {preferential}
         </span>
         <span className="total-net" style={totalNetStyle}>
           {net}
         </span>
-      </Column>
+      </TotalColumn>
     </div>
   );
 });
