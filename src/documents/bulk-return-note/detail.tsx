@@ -15,7 +15,7 @@ import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentSelect } from '../engine/hooks';
 import { openNoteSizeDialog } from '../lines/size-dialog';
 import { VirtualRows } from '../lines/virtual-rows';
-import { DetailSetSKUQty, SetColorQty } from '../lines/events';
+import { SetColorQty } from '../lines/events';
 import { askQuantity } from '../lines/entries';
 import { BulkReturnTransactionNoteAdapter } from './adapter';
 
@@ -141,12 +141,9 @@ const ModelSection = memo(function ModelSection({ bloc, model }: ModelSectionPro
 export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: string): void {
   openNoteSizeDialog(
     bloc,
-    () => {
-      const a = bloc.state.adapter;
-      if (!(a instanceof BulkReturnTransactionNoteAdapter)) return undefined;
-      return a.getModelByDocument(modelID)?.colors.find((c) => c.colorID === colorID);
-    },
-    (skuid, qty) => bloc.add(new DetailSetSKUQty(undefined, modelID, colorID, skuid, qty)),
+    modelID,
+    colorID,
+    (a) => (a instanceof BulkReturnTransactionNoteAdapter ? a.getModelByDocument(modelID) : undefined),
     {
       names: {
         barrier: 'return-size-barrier',

@@ -13,6 +13,7 @@ import { fd } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentState } from '../engine/hooks';
 import { askQuantity, plainNumber } from './entries';
+import { DetailSetSKUQty } from './events';
 import { minusOne, plusOne, type QuantityFloor } from './quantity';
 
 /** The colour line as the dialog shows it. */
@@ -231,14 +232,20 @@ interface NoteColor {
 
 /**
  * The size dialog of a colour line of the sales or the return note: quantities as "x2", the total the
- * plain sum of the quantities (missing ones skipped), minus going by the note's floor.
+ * plain sum of the quantities (missing ones skipped), minus going by the note's floor. `model` finds the
+ * model line in the engine's adapter (nothing when the adapter is another type's); each change is sent
+ * as one size quantity of that colour.
  */
 export function openNoteSizeDialog(
   bloc: DocumentBloc,
-  find: () => NoteColor | undefined,
-  setQty: (skuid: string, qty: number) => void,
+  modelID: string,
+  colorID: string,
+  model: (adapter: unknown) => { colors: readonly (NoteColor & { colorID?: string })[] } | undefined,
   look: Pick<SizeDialogOptions, 'names' | 'haptics' | 'floor'> & { totalMark: '×' | 'x'; price: boolean },
 ): void {
+  const find = () => model(bloc.state.adapter)?.colors.find((c) => c.colorID === colorID);
+  const setQty = (skuid: string, qty: number) =>
+    bloc.add(new DetailSetSKUQty(undefined, modelID, colorID, skuid, qty));
   openSizeDialog({
     bloc,
     read: () => {

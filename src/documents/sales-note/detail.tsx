@@ -19,7 +19,7 @@ import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentSelect } from '../engine/hooks';
 import { openNoteSizeDialog } from '../lines/size-dialog';
 import { VirtualRows } from '../lines/virtual-rows';
-import { DetailSetSKUQty, SetColorQty } from '../lines/events';
+import { SetColorQty } from '../lines/events';
 import { BulkTransactionNoteAdapter, type BulkTransactionNotebulkPriceData } from './adapter';
 import { askDiscount, askPrice, askQuantity, plainNumber, priceRefused } from '../lines/entries';
 import {
@@ -376,12 +376,9 @@ const ColorFace = memo(function ColorFace({ bloc, model, color }: ColorRowProps)
 export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: string): void {
   openNoteSizeDialog(
     bloc,
-    () => {
-      const a = bloc.state.adapter;
-      if (!(a instanceof BulkTransactionNoteAdapter)) return undefined;
-      return a.getModelByDocument(modelID)?.colors.find((c) => c.colorID === colorID);
-    },
-    (skuid, qty) => bloc.add(new DetailSetSKUQty(undefined, modelID, colorID, skuid, qty)),
+    modelID,
+    colorID,
+    (a) => (a instanceof BulkTransactionNoteAdapter ? a.getModelByDocument(modelID) : undefined),
     {
       names: {
         barrier: 'size-dialog-barrier',
