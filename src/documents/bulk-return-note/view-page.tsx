@@ -11,7 +11,7 @@ import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { fd, fi } from '../../lib/number-format';
 import { DocumentPage, DraftEditButton, editDraft } from '../blocks/frame';
-import { ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
+import { ViewColorName, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { useEngine } from '../engine/hooks';
@@ -19,7 +19,7 @@ import { SavedNoteBody } from '../blocks/note-info';
 import { BULK_RETURN_ACCESS } from './access';
 import { returnColorFigures, returnModelFigures } from './view-figures';
 
-const grey = '#888888';
+const _grey = '#888888';
 
 export function BulkReturnTransactionNoteView({
   documentRecordID,
@@ -91,14 +91,10 @@ function ColorDetail({ color }: { color: BulkReturnTransactionNoteColorDetailDto
   return (
     <div className="view-color">
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(8) }}>
-        <span
+        <ViewColorName
+          color={color}
           style={{ maxWidth: dwpx(150), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
-        >
-          <span className="view-color-name" style={{ fontSize: dwpx(16) }}>
-            {color.colorName ?? ''}
-          </span>
-          <span style={{ fontSize: dwpx(14), color: grey }}>{` (${color.colorCode ?? ''})`}</span>
-        </span>
+        />
         <span className="view-color-qty" style={{ fontSize: dwpx(16) }}>
           x{fi(figures.qty)}
         </span>

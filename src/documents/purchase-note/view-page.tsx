@@ -14,7 +14,7 @@ import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import { DocumentPage, DraftEditButton, editDraft } from '../blocks/frame';
 import { Amounts } from '../goods-views/line-display';
-import { InfoPanel, ViewHead, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
+import { InfoPanel, ViewColorHead, ViewHead, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import type { DocumentTypeEnum } from '../engine/document-types';
 import { useEngine } from '../engine/hooks';
@@ -202,33 +202,22 @@ function ColorDetail({ color }: { color: PurchaseColor }) {
   const figures = colorFigures(color);
   return (
     <div className="view-color">
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(8) }}>
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: dwpx(100) }}>
-          <span>
-            <span className="view-color-name" style={{ fontSize: dwpx(16) }}>
-              {color.colorName ?? ''}
+      <ViewColorHead
+        color={color}
+        price={fd(color.settlementPrice)}
+        secondPrice={
+          color.purchasePrice !== color.settlementPrice && (
+            <span className="view-color-purchase-price" style={{ ...struck, marginLeft: dwpx(4) }}>
+              {fd(color.purchasePrice)}
             </span>
-            <span style={{ fontSize: dwpx(14), color: grey }}>{` (${color.colorCode ?? ''})`}</span>
-          </span>
-          <span>
-            <span className="view-color-price" style={{ color: '#E53935', fontSize: dwpx(16) }}>
-              {fd(color.settlementPrice)}
-            </span>
-            {color.purchasePrice !== color.settlementPrice && (
-              <span className="view-color-purchase-price" style={{ ...struck, marginLeft: dwpx(4) }}>
-                {fd(color.purchasePrice)}
-              </span>
-            )}
-          </span>
-        </div>
-        <span className="view-color-discount" style={{ color: '#E53935', fontSize: dwpx(14) }}>
-          {discountToString(color.discountPercentage ?? 1, { defaultStr: '' })}
-        </span>
-        <span className="view-color-qty" style={{ fontSize: dwpx(16) }}>
-          ×{fi(figures.qty)}
-        </span>
-        <Amounts settlement={figures.settlement} list={figures.purchase} listClass="view-purchase-total" />
-      </div>
+          )
+        }
+        discount={discountToString(color.discountPercentage ?? 1, { defaultStr: '' })}
+        qty={`×${fi(figures.qty)}`}
+        amount={
+          <Amounts settlement={figures.settlement} list={figures.purchase} listClass="view-purchase-total" />
+        }
+      />
       <ViewSizeGrid sizes={color.sizes} qtyText={(qty) => String(Math.trunc(qty ?? 0))} />
     </div>
   );

@@ -13,7 +13,7 @@ import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import { PrinterManager } from '../../printer/printer-manager';
 import { DocumentPage, DraftEditButton, PrintButton, editDraft } from '../blocks/frame';
-import { ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
+import { ViewColorName, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { useEngine } from '../engine/hooks';
@@ -116,19 +116,15 @@ function ColorDetail({ color }: { color: BulkTransactionNoteColorDetailDto }) {
     <div className="view-color">
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(8) }}>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <span
+          <ViewColorName
+            color={color}
             style={{
               maxWidth: dwpx(100),
               overflow: 'hidden',
               whiteSpace: 'nowrap',
               textOverflow: 'ellipsis',
             }}
-          >
-            <span className="view-color-name" style={{ fontSize: dwpx(16) }}>
-              {color.colorName ?? ''}
-            </span>
-            <span style={{ fontSize: dwpx(14), color: grey }}>{` (${color.colorCode ?? ''})`}</span>
-          </span>
+          />
           <span style={{ alignSelf: 'flex-end' }}>
             <span className="view-color-price" style={{ color: '#E53935', fontSize: dwpx(16) }}>
               {fd(color.settlementPrice)}
