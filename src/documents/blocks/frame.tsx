@@ -14,6 +14,12 @@ import type { DocumentTypeEnum } from '../engine/document-types';
 import { editStoredDocument } from '../engine/unsaved';
 import { ReadAgain, type ReadOutcome } from './read-again';
 
+/** What a page after saving is opened with: the stored document's id and the page's title. */
+export interface StoredPageProps {
+  documentRecordID: string;
+  title: string;
+}
+
 const frame: CSSProperties = {
   flex: 1,
   minHeight: 0,

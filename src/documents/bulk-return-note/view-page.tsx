@@ -10,7 +10,7 @@ import { AppBar } from '../../kit/app-bar';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { fd, fi } from '../../lib/number-format';
-import { DocumentPage, DraftEditButton, editDraft } from '../blocks/frame';
+import { DocumentPage, DraftEditButton, editDraft, type StoredPageProps } from '../blocks/frame';
 import { ViewColorName, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
@@ -21,13 +21,7 @@ import { returnColorFigures, returnModelFigures } from './view-figures';
 
 const _grey = '#888888';
 
-export function BulkReturnTransactionNoteView({
-  documentRecordID,
-  title,
-}: {
-  documentRecordID: string;
-  title: string;
-}) {
+export function BulkReturnTransactionNoteView({ documentRecordID, title }: StoredPageProps) {
   const nav = useNavigator();
   const bloc = useEngine();
   const read = useStoredRecord(() =>

@@ -10,7 +10,7 @@ import { AppBar } from '../../kit/app-bar';
 import { date_time, date_ymd } from '../../lib/date-format';
 import { useNavigator } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
-import { DocumentPage, DraftEditButton, editDraft } from '../blocks/frame';
+import { DocumentPage, DraftEditButton, editDraft, type StoredPageProps } from '../blocks/frame';
 import { InfoPairRows, ReadOnlyBody } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
@@ -19,12 +19,7 @@ import { replenishmentOrder } from './descriptor';
 import { GoodsModelLine } from '../goods-views/line-display';
 import { orderCounts } from './figures';
 
-export function SalesReplenishmentOrderView({
-  documentRecordID,
-}: {
-  documentRecordID: string;
-  title: string;
-}) {
+export function SalesReplenishmentOrderView({ documentRecordID }: StoredPageProps) {
   const nav = useNavigator();
   const bloc = useEngine();
   const read = useStoredRecord(() =>

@@ -12,7 +12,7 @@ import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import { PrinterManager } from '../../printer/printer-manager';
-import { DocumentPage, DraftEditButton, PrintButton, editDraft } from '../blocks/frame';
+import { DocumentPage, DraftEditButton, PrintButton, editDraft, type StoredPageProps } from '../blocks/frame';
 import { ViewColorName, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
@@ -24,13 +24,7 @@ import { colorFigures, modelFigures } from './note-figures';
 const grey = '#888888';
 const struck: CSSProperties = { color: grey, fontSize: dwpx(14), textDecoration: 'line-through' };
 
-export function BulkTransactionNoteView({
-  documentRecordID,
-  title,
-}: {
-  documentRecordID: string;
-  title: string;
-}) {
+export function BulkTransactionNoteView({ documentRecordID, title }: StoredPageProps) {
   const nav = useNavigator();
   const bloc = useEngine();
   const read = useStoredRecord(() =>

@@ -5,15 +5,11 @@ import { lazyPage } from '../../../lib/lazy';
 import { CompletePage, CompleteRow } from '../../blocks/complete-page';
 import { useStoredRecord } from '../../blocks/use-stored-record';
 import { completeRows } from '../figures';
+import type { StoredPageProps } from '../../blocks/frame';
 
 const View = lazyPage(() => import('./view-page'), 'StockAdjustmentNoteView');
 
-export function StockAdjustmentNoteComplete({
-  documentRecordID,
-}: {
-  documentRecordID: string;
-  title: string;
-}) {
+export function StockAdjustmentNoteComplete({ documentRecordID }: StoredPageProps) {
   const { record: note } = useStoredRecord(() =>
     new StockAdjustmentNoteApi().mFGetStockAdjustmentNoteByID({ id: documentRecordID }),
   );
