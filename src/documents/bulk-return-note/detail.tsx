@@ -14,7 +14,7 @@ import { fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentSelect } from '../engine/hooks';
 import { openNoteSizeDialog } from '../lines/size-dialog';
-import { VirtualRows } from '../lines/virtual-rows';
+import { ModelRows } from '../lines/virtual-rows';
 import { SetColorQty } from '../lines/events';
 import { askQuantity } from '../lines/entries';
 import { BulkReturnTransactionNoteAdapter } from './adapter';
@@ -195,15 +195,10 @@ export function BulkReturnTransactionNoteDetail({
   // drawn again only for other model lines: a section follows its own model
   const rows = useDocumentSelect(bloc, details);
   return (
-    <VirtualRows
+    <ModelRows
       className="return-detail"
-      // the list fills the room its parent gives it: a changed line lays out the list, not the page
-      style={{ contain: 'size layout' }}
-      // a model row is most of a screen high: one more on each side is enough to scroll into
-      overscan={1}
       paddingTop={dwpxValue(10)}
       rows={rows}
-      rowKey={(m) => m.modelID ?? ''}
       estimate={(m) => 50 + 110 * m.colors.length}
       render={(m) => <ModelSection bloc={bloc} model={m} />}
     />

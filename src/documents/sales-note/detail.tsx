@@ -18,7 +18,7 @@ import { discountToString, fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentSelect } from '../engine/hooks';
 import { openNoteSizeDialog } from '../lines/size-dialog';
-import { VirtualRows } from '../lines/virtual-rows';
+import { ModelRows } from '../lines/virtual-rows';
 import { SetColorQty } from '../lines/events';
 import { BulkTransactionNoteAdapter, type BulkTransactionNotebulkPriceData } from './adapter';
 import { askDiscount, askPrice, askQuantity, plainNumber, priceRefused } from '../lines/entries';
@@ -447,15 +447,10 @@ export function BulkTransactionNoteDetail({
   // drawn again only when the models listed change: a row follows its own model
   const rows = useDocumentSelect(bloc, () => heldModels(details()), sameRows);
   return (
-    <VirtualRows
+    <ModelRows
       className="sales-detail"
-      // the list fills the room its parent gives it: a changed line lays out the list, not the page
-      style={{ contain: 'size layout' }}
-      // a model row is most of a screen high: one more on each side is enough to scroll into
-      overscan={1}
       paddingTop={dwpxValue(8)}
       rows={rows}
-      rowKey={(m) => m.modelID ?? ''}
       estimate={(m) => 60 + 120 * m.colors.length}
       render={(m) => <ModelRow bloc={bloc} model={m} />}
     />
