@@ -13,7 +13,7 @@ import { dwpx, dwpxValue } from '../../lib/dwpx';
 import { fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentSelect } from '../engine/hooks';
-import { openNoteSizeDialog } from '../lines/size-dialog';
+import { noteSizeDialog } from '../lines/size-dialog';
 import { ModelRows } from '../lines/virtual-rows';
 import { SetColorQty } from '../lines/events';
 import { askQuantity } from '../lines/entries';
@@ -138,28 +138,23 @@ const ModelSection = memo(function ModelSection({ bloc, model }: ModelSectionPro
 });
 
 /** Opens the size dialog of a colour over the screen; a tap outside its panel closes it. */
-export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: string): void {
-  openNoteSizeDialog(
-    bloc,
-    modelID,
-    colorID,
-    (a) => (a instanceof BulkReturnTransactionNoteAdapter ? a.getModelByDocument(modelID) : undefined),
-    {
-      names: {
-        barrier: 'return-size-barrier',
-        dialog: 'return-size-dialog',
-        total: 'return-size-dialog-total',
-        row: 'return-size-row',
-        qty: 'return-size-qty',
-        minus: 'return-size-minus',
-        plus: 'return-size-plus',
-      },
-      totalMark: 'x',
-      price: false,
-      floor: BulkReturnTransactionNoteAdapter.quantityFloor,
+export const openSizeDialog = noteSizeDialog(
+  (a, modelID) => (a instanceof BulkReturnTransactionNoteAdapter ? a.getModelByDocument(modelID) : undefined),
+  {
+    names: {
+      barrier: 'return-size-barrier',
+      dialog: 'return-size-dialog',
+      total: 'return-size-dialog-total',
+      row: 'return-size-row',
+      qty: 'return-size-qty',
+      minus: 'return-size-minus',
+      plus: 'return-size-plus',
     },
-  );
-}
+    totalMark: 'x',
+    price: false,
+    floor: BulkReturnTransactionNoteAdapter.quantityFloor,
+  },
+);
 
 /** What a colour section shows (with its model's ids), as one text. */
 function colorSignature(

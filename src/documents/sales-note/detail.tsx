@@ -17,7 +17,7 @@ import { dwpx, dwpxValue } from '../../lib/dwpx';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentSelect } from '../engine/hooks';
-import { openNoteSizeDialog } from '../lines/size-dialog';
+import { noteSizeDialog } from '../lines/size-dialog';
 import { ModelRows } from '../lines/virtual-rows';
 import { SetColorQty } from '../lines/events';
 import { BulkTransactionNoteAdapter, type BulkTransactionNotebulkPriceData } from './adapter';
@@ -373,29 +373,24 @@ const ColorFace = memo(function ColorFace({ bloc, model, color }: ColorRowProps)
 });
 
 /** Opens the size dialog of a colour line; a tap outside the panel closes it. */
-export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: string): void {
-  openNoteSizeDialog(
-    bloc,
-    modelID,
-    colorID,
-    (a) => (a instanceof BulkTransactionNoteAdapter ? a.getModelByDocument(modelID) : undefined),
-    {
-      names: {
-        barrier: 'size-dialog-barrier',
-        dialog: 'size-dialog',
-        total: 'size-dialog-total',
-        row: 'size-row',
-        qty: 'size-qty',
-        minus: 'size-minus',
-        plus: 'size-plus',
-      },
-      totalMark: '×',
-      price: true,
-      haptics: true,
-      floor: BulkTransactionNoteAdapter.quantityFloor,
+export const openSizeDialog = noteSizeDialog(
+  (a, modelID) => (a instanceof BulkTransactionNoteAdapter ? a.getModelByDocument(modelID) : undefined),
+  {
+    names: {
+      barrier: 'size-dialog-barrier',
+      dialog: 'size-dialog',
+      total: 'size-dialog-total',
+      row: 'size-row',
+      qty: 'size-qty',
+      minus: 'size-minus',
+      plus: 'size-plus',
     },
-  );
-}
+    totalMark: '×',
+    price: true,
+    haptics: true,
+    floor: BulkTransactionNoteAdapter.quantityFloor,
+  },
+);
 
 /** What a colour row shows (with its model's names), as one text: an unchanged row is not drawn again. */
 function colorSignature(m: BulkTransactionNoteDetailDto, c: BulkTransactionNoteColorDetailDto): string {
