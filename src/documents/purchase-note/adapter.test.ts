@@ -20,24 +20,16 @@ import {
   PurchaseReturnNoteScanSku,
   PurchaseReturnNoteUpdateHead,
 } from './events';
+import { catalogueModel } from '../lines/testing';
 
-const model = {
-  modelID: 'm1',
-  modelCode: 'FW1',
-  modelName: '衬衫',
-  colors: [
-    {
-      colorID: 'c1',
-      colorCode: '01',
-      colorName: '黑',
-      purchasePrice: 39,
-      salesPrice: 65,
-      discountedPrice: 60,
-      settlementPrice: 58,
-      skUs: ['S', 'M'].map((s) => ({ id: `m1-${s}`, code: `M1${s}`, sizeID: s, sizeName: s })),
-    },
-  ],
-};
+const model = catalogueModel({
+  colorName: '黑',
+  purchasePrice: 39,
+  salesPrice: 65,
+  discountedPrice: 60,
+  settlementPrice: 58,
+  skUs: ['S', 'M'].map((s) => ({ id: `m1-${s}`, code: `M1${s}`, sizeID: s, sizeName: s })),
+});
 const skus = [
   { id: 'm1-S', code: 'M1S', barcode: 'M1M', modelID: 'm1', colorID: 'c1' },
   { id: 'm1-M', code: 'M1M', barcode: 'BAR-M', modelID: 'm1', colorID: 'c1' },

@@ -22,23 +22,14 @@ import {
 } from './events';
 import { applicationHeadComplete } from './head-dialog';
 import { ReturnApplicationDetailItem } from './lines';
+import { catalogueModel } from '../lines/testing';
 
-const model = {
-  modelID: 'm1',
-  modelCode: 'FW1',
-  modelName: '衬衫',
-  colors: [
-    {
-      colorID: 'c1',
-      colorCode: '01',
-      colorName: '黑色',
-      retailPrice: 99,
-      salesPrice: 100,
-      settlementPrice: 19.9,
-      skUs: ['S', 'M'].map((s) => ({ id: `m1-01-${s}`, code: `M101${s}`, sizeID: s, sizeName: s })),
-    },
-  ],
-};
+const model = catalogueModel({
+  retailPrice: 99,
+  salesPrice: 100,
+  settlementPrice: 19.9,
+  skUs: ['S', 'M'].map((s) => ({ id: `m1-01-${s}`, code: `M101${s}`, sizeID: s, sizeName: s })),
+});
 const skus = [
   { id: 'm1-01-S', code: 'M101S', barcode: 'BAR-S', modelID: 'm1', colorID: 'c1' },
   { id: 'm1-01-M', code: 'M101M', modelID: 'm1', colorID: 'c1' },

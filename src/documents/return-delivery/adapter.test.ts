@@ -24,23 +24,14 @@ import {
   BulkReturnDeliveryNoteScanSku,
   BulkReturnDeliveryNoteUpdateHead,
 } from './events';
+import { catalogueModel } from '../lines/testing';
 
 const T = DocumentTypeEnum.BulkReturnDeliveryNote;
-const model = {
-  modelID: 'm1',
-  modelCode: 'FW1',
-  modelName: '衬衫',
-  colors: [
-    {
-      colorID: 'c1',
-      colorCode: '01',
-      colorName: '黑色',
-      retailPrice: 99,
-      settlementPrice: 19.9,
-      skUs: ['S', 'M'].map((s) => ({ id: `m1-${s}`, sizeID: s, sizeName: s })),
-    },
-  ],
-};
+const model = catalogueModel({
+  retailPrice: 99,
+  settlementPrice: 19.9,
+  skUs: ['S', 'M'].map((s) => ({ id: `m1-${s}`, sizeID: s, sizeName: s })),
+});
 const skus = [
   { id: 'm1-S', code: 'M1S', barcode: 'BAR-S', modelID: 'm1', colorID: 'c1' },
   { id: 'm1-M', code: 'M1M', modelID: 'm1', colorID: 'c1' },

@@ -17,25 +17,17 @@ import {
   StockAdjustmentNoteScanSku,
   StockAdjustmentNoteUpdateHead,
 } from './events';
+import { catalogueModel } from '../lines/testing';
 
 /** The catalogue's model m1 (one colour, sizes S and M) with the stock of the asked outlet. */
-const model = (onHand: number) => ({
-  modelID: 'm1',
-  modelCode: 'FW1',
-  modelName: '衬衫',
-  colors: [
-    {
-      colorID: 'c1',
-      colorCode: '01',
-      colorName: '黑色',
-      retailPrice: 199,
-      salesPrice: 100,
-      purchasePrice: 50,
-      settlementPrice: 80,
-      skUs: ['S', 'M'].map((s) => ({ id: `m1-01-${s}`, sizeID: s, sizeName: s, balanceQty: onHand })),
-    },
-  ],
-});
+const model = (onHand: number) =>
+  catalogueModel({
+    retailPrice: 199,
+    salesPrice: 100,
+    purchasePrice: 50,
+    settlementPrice: 80,
+    skUs: ['S', 'M'].map((s) => ({ id: `m1-01-${s}`, sizeID: s, sizeName: s, balanceQty: onHand })),
+  });
 const skus = [
   { id: 'm1-01-S', code: 'M101S', barcode: 'BAR-S', modelID: 'm1', colorID: 'c1' },
   { id: 'm1-01-M', code: 'M101M', modelID: 'm1', colorID: 'c1' },
