@@ -1,6 +1,6 @@
 // The frame of a work tab's total bar and its labelled columns, shared by the types that draw their
 // own bar.
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { dwpx } from '../../lib/dwpx';
 
 /** The bar's values spread over its width, centred in its height. */
@@ -11,6 +11,14 @@ export const totalBarStyle = {
   flex: 1,
   padding: `0 ${dwpx(6)}`,
 } as const;
+
+/** The click handler of a tappable value in the bar: the tap stays there (the bar's own tap is not run). */
+export const tapInBar = (onTap: (() => void) | undefined) =>
+  onTap &&
+  ((e: MouseEvent) => {
+    e.stopPropagation();
+    onTap();
+  });
 
 /**
  * One column of the bar: a small grey label (none when `label` is not given) over its values. `style`
@@ -35,13 +43,7 @@ export function TotalColumn({
     <div
       className={className}
       role={onTap ? 'button' : undefined}
-      onClick={
-        onTap &&
-        ((e) => {
-          e.stopPropagation();
-          onTap();
-        })
-      }
+      onClick={tapInBar(onTap)}
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -36,7 +36,7 @@ import {
 import { StockAdjustmentComplete } from './saved-pages';
 import { openStockAdjustmentScan } from './scan-page';
 import type { StockAdjustmentNoteView, StockAdjustmentPartProps } from './view';
-import { totalBarStyle } from '../note/total-bar';
+import { tapInBar, totalBarStyle } from '../note/total-bar';
 
 const enabledBlue = '#43AFF4';
 
@@ -171,14 +171,7 @@ function Cell({
     <span
       className={className}
       role={onTap ? 'button' : undefined}
-      onClick={
-        onTap
-          ? (e) => {
-              e.stopPropagation();
-              onTap();
-            }
-          : undefined
-      }
+      onClick={tapInBar(onTap)}
       style={{ cursor: onTap ? 'pointer' : undefined }}
     >
       <FieldTopBottom label={label} value={children} />
