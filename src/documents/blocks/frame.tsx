@@ -7,10 +7,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { dwpx } from '../../lib/dwpx';
 import { onMainColor, pageBackground } from '../../lib/theme';
-import type { Navigator } from '../../lib/navigator';
+import { type Navigator, useNavigator } from '../../lib/navigator';
+import { AppBar } from '../../kit/app-bar';
 import { AccessControl } from '../engine/access-control';
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentTypeEnum } from '../engine/document-types';
+import { useEngine } from '../engine/hooks';
 import { editStoredDocument } from '../engine/unsaved';
 import { ReadAgain, type ReadOutcome } from './read-again';
 
@@ -48,6 +50,68 @@ export function DocumentPage({
       {bar}
       {read?.status === 'refused' ? <ReadAgain read={read} /> : children}
     </div>
+  );
+}
+
+/**
+ * The page of a stored document (`${prefix}-view`) under its bar (`${prefix}-view-bar`), whose action is
+ * the edit action of a draft, followed by the `more` actions where given; `read` as for `DocumentPage`.
+ */
+export function DraftPage({
+  prefix,
+  title,
+  note,
+  type,
+  accessCode,
+  editLabel,
+  read,
+  more,
+  children,
+}: {
+  prefix: string;
+  title: string;
+  note: { id?: string; docStatusID?: number } | undefined;
+  type: DocumentTypeEnum;
+  accessCode: string;
+  editLabel: string;
+  read?: ReadOutcome;
+  more?: ReactNode;
+  children: ReactNode;
+}) {
+  const nav = useNavigator();
+  const bloc = useEngine();
+  const edit = (
+    <DraftEditButton
+      draft={note?.docStatusID === 1}
+      accessCode={accessCode}
+      label={editLabel}
+      className="view-edit"
+      onTap={() => void editDraft(bloc, nav, type, accessCode, note)}
+    />
+  );
+  return (
+    <DocumentPage
+      read={read}
+      className={`${prefix}-view`}
+      bar={
+        <AppBar
+          className={`${prefix}-view-bar`}
+          title={title}
+          action={
+            more === undefined ? (
+              edit
+            ) : (
+              <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                {edit}
+                {more}
+              </div>
+            )
+          }
+        />
+      }
+    >
+      {children}
+    </DocumentPage>
   );
 }
 

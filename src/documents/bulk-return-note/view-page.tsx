@@ -6,15 +6,12 @@ import type {
   BulkReturnTransactionNoteDetailDto,
 } from '../../api/outlet-transaction/bulk-return-transaction-note';
 import { BulkReturnTransactionNoteApi } from '../../api/outlet-transaction/bulk-return-transaction-note-api';
-import { AppBar } from '../../kit/app-bar';
 import { dwpx } from '../../lib/dwpx';
-import { useNavigator } from '../../lib/navigator';
 import { fd, fi } from '../../lib/number-format';
-import { DocumentPage, DraftEditButton, editDraft, type StoredPageProps } from '../blocks/frame';
+import { type StoredPageProps, DraftPage } from '../blocks/frame';
 import { ViewColorName, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { useEngine } from '../engine/hooks';
 import { SavedNoteBody } from '../blocks/note-info';
 import { BULK_RETURN_ACCESS } from './access';
 import { returnColorFigures, returnModelFigures } from './view-figures';
@@ -22,35 +19,19 @@ import { returnColorFigures, returnModelFigures } from './view-figures';
 const _grey = '#888888';
 
 export function BulkReturnTransactionNoteView({ documentRecordID, title }: StoredPageProps) {
-  const nav = useNavigator();
-  const bloc = useEngine();
   const read = useStoredRecord(() =>
     new BulkReturnTransactionNoteApi().mFGetBulkReturnTransactionNoteByID({ iD: documentRecordID }),
   );
   const note = read.record;
-
-  const onEdit = () =>
-    void editDraft(bloc, nav, DocumentTypeEnum.BulkReturnTransactionNote, BULK_RETURN_ACCESS, note);
-
   return (
-    <DocumentPage
+    <DraftPage
       read={read}
-      className="bulk-return-view"
-      bar={
-        <AppBar
-          className="bulk-return-view-bar"
-          title={title}
-          action={
-            <DraftEditButton
-              draft={note?.docStatusID === 1}
-              accessCode={BULK_RETURN_ACCESS}
-              label="编辑批发退货单"
-              className="view-edit"
-              onTap={onEdit}
-            />
-          }
-        />
-      }
+      prefix="bulk-return"
+      title={title}
+      note={note}
+      type={DocumentTypeEnum.BulkReturnTransactionNote}
+      accessCode={BULK_RETURN_ACCESS}
+      editLabel="编辑批发退货单"
     >
       {note && (
         <SavedNoteBody
@@ -59,7 +40,7 @@ export function BulkReturnTransactionNoteView({ documentRecordID, title }: Store
           line={(m) => <BulkReturnTransactionNoteDetailItem model={m} />}
         />
       )}
-    </DocumentPage>
+    </DraftPage>
   );
 }
 

@@ -7,17 +7,14 @@ import type { PurchaseReceiptNoteDto } from '../../api/warehouse-management/purc
 import { PurchaseReceiptNoteApi } from '../../api/warehouse-management/purchase-receipt-note-api';
 import type { PurchaseReturnNoteDto } from '../../api/warehouse-management/purchase-return-note';
 import { PurchaseReturnNoteApi } from '../../api/warehouse-management/purchase-return-note-api';
-import { AppBar } from '../../kit/app-bar';
 import { date_time, date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
-import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
-import { DocumentPage, DraftEditButton, editDraft } from '../blocks/frame';
+import { DraftPage } from '../blocks/frame';
 import { Amounts } from '../goods-views/line-display';
 import { InfoPanel, ViewColorHead, ViewHead, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import type { DocumentTypeEnum } from '../engine/document-types';
-import { useEngine } from '../engine/hooks';
 import { PackageViewType } from '../lines/default-edit-detail';
 import { type PackageViewChoice, PackageViewChooser, SUM_PACKAGE_VIEW } from '../lines/package-view-chooser';
 import { purchaseReceiptNote, purchaseReturnNote, receiptWrappers } from './descriptor';
@@ -52,45 +49,32 @@ interface NotePage {
 }
 
 function PurchaseNoteView({
-  className,
+  prefix,
   title,
   editLabel,
   type,
   accessCode,
   page,
 }: {
-  className: string;
+  /** The class names `${prefix}-view` and `${prefix}-view-bar`. */
+  prefix: string;
   title: string;
   editLabel: string;
   type: DocumentTypeEnum;
   accessCode: string;
   page: NotePage | undefined;
 }) {
-  const nav = useNavigator();
-  const bloc = useEngine();
-  const note = page?.note;
-  const onEdit = () => editDraft(bloc, nav, type, accessCode, note);
   return (
-    <DocumentPage
-      className={className}
-      bar={
-        <AppBar
-          className={`${className}-bar`}
-          title={title}
-          action={
-            <DraftEditButton
-              draft={note?.docStatusID === 1}
-              accessCode={accessCode}
-              label={editLabel}
-              className="view-edit"
-              onTap={() => void onEdit()}
-            />
-          }
-        />
-      }
+    <DraftPage
+      prefix={prefix}
+      title={title}
+      note={page?.note}
+      type={type}
+      accessCode={accessCode}
+      editLabel={editLabel}
     >
       <NoteBody page={page} />
-    </DocumentPage>
+    </DraftPage>
   );
 }
 
@@ -247,7 +231,7 @@ export function PurchaseReceiptNoteView({ documentRecordID }: { documentRecordID
   );
   return (
     <PurchaseNoteView
-      className="purchase-receipt-view"
+      prefix="purchase-receipt"
       title="采购单详情"
       editLabel="修改采购单"
       type={purchaseReceiptNote.type}
@@ -263,7 +247,7 @@ export function PurchaseReturnNoteView({ documentRecordID }: { documentRecordID:
   );
   return (
     <PurchaseNoteView
-      className="purchase-return-view"
+      prefix="purchase-return"
       title="采购退货单详情"
       editLabel="修改采购退货单"
       type={purchaseReturnNote.type}

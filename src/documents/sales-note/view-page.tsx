@@ -7,16 +7,14 @@ import type {
   BulkTransactionNoteDetailDto,
 } from '../../api/outlet-transaction/bulk-transaction-note';
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
-import { AppBar } from '../../kit/app-bar';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import { PrinterManager } from '../../printer/printer-manager';
-import { DocumentPage, DraftEditButton, PrintButton, editDraft, type StoredPageProps } from '../blocks/frame';
+import { PrintButton, type StoredPageProps, DraftPage } from '../blocks/frame';
 import { ViewColorName, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { useEngine } from '../engine/hooks';
 import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID } from './access';
 import { SavedNoteBody } from '../blocks/note-info';
 import { colorFigures, modelFigures } from './note-figures';
@@ -26,41 +24,26 @@ const struck: CSSProperties = { color: grey, fontSize: dwpx(14), textDecoration:
 
 export function BulkTransactionNoteView({ documentRecordID, title }: StoredPageProps) {
   const nav = useNavigator();
-  const bloc = useEngine();
   const read = useStoredRecord(() =>
     new BulkTransactionNoteApi().mFGetBulkTransactionNoteByID({ iD: documentRecordID }),
   );
   const note = read.record;
-
   const onPrint = () => void PrinterManager.printDocument(nav, documentRecordID, SALES_NOTE_TYPE_ID);
-  const onEdit = () =>
-    void editDraft(bloc, nav, DocumentTypeEnum.BulkTransactionNote, SALES_NOTE_ACCESS, note);
-
   return (
-    <DocumentPage
+    <DraftPage
       read={read}
-      className="sales-note-view"
-      bar={
-        <AppBar
-          className="sales-note-view-bar"
-          title={title}
-          action={
-            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <DraftEditButton
-                draft={note?.docStatusID === 1}
-                accessCode={SALES_NOTE_ACCESS}
-                label="编辑批发单"
-                className="view-edit"
-                onTap={onEdit}
-              />
-              <PrintButton
-                accessCode={SALES_NOTE_ACCESS}
-                label="打印批发单"
-                className="view-print"
-                onTap={onPrint}
-              />
-            </div>
-          }
+      prefix="sales-note"
+      title={title}
+      note={note}
+      type={DocumentTypeEnum.BulkTransactionNote}
+      accessCode={SALES_NOTE_ACCESS}
+      editLabel="编辑批发单"
+      more={
+        <PrintButton
+          accessCode={SALES_NOTE_ACCESS}
+          label="打印批发单"
+          className="view-print"
+          onTap={onPrint}
         />
       }
     >
@@ -71,7 +54,7 @@ export function BulkTransactionNoteView({ documentRecordID, title }: StoredPageP
           line={(m) => <BulkTransactionNoteDetailItem model={m} />}
         />
       )}
-    </DocumentPage>
+    </DraftPage>
   );
 }
 
