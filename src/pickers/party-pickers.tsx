@@ -14,6 +14,7 @@ import type { MFMemberForActiveDto } from '../api/marketing-agency/member';
 import { MemberApi } from '../api/marketing-agency/member-api';
 import { MFVendorForTransactionDto, VendorForOperationDto } from '../api/system-basic/vendor';
 import { VendorApi } from '../api/system-basic/vendor-api';
+import { checkSuccess, handleError } from '../app/messages';
 import { AccessPropertyEnum } from '../app/rights';
 import { AccessControl } from '../documents/engine/access-control';
 import { ListSearchType } from '../kit/search-bars';
@@ -152,6 +153,33 @@ export function showBulkCustomer(
   { title }: { title?: string } = {},
 ): Promise<BulkCustomerForOperationDto | undefined> {
   return pushPage<BulkCustomerForOperationDto>(() => <CustomerPage title={title} />);
+}
+
+/**
+ * The customer editor in create mode, then the new customer read back as a note's customer (with its
+ * credit limit and balance where `withBalance`); nothing when the editor closed without one or the read
+ * failed (its error shown).
+ */
+export async function addBulkCustomer({
+  withBalance,
+}: {
+  withBalance: boolean;
+}): Promise<BulkCustomerForOperationDto | undefined> {
+  const id = await partyEditors.customer?.();
+  if (typeof id !== 'string' || id === '') return undefined;
+  try {
+    const data = checkSuccess(await new BulkCustomerApi().getBulkCustomerByID({ iD: id })).data;
+    return BulkCustomerForOperationDto.create({
+      id: data?.id,
+      name: data?.name,
+      level: data?.level,
+      mobilePhoneNr: data?.mobilePhoneNr,
+      ...(withBalance ? { creditLimit: data?.creditLimit, balance: data?.balance } : {}),
+    });
+  } catch (raised) {
+    await handleError(undefined, raised);
+    return undefined;
+  }
 }
 
 function MemberPage({ disabledIDs }: { disabledIDs?: readonly string[] }) {

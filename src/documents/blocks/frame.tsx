@@ -1,13 +1,26 @@
 // The frame of a document's pages after saving: the page under its app bar, the bar's icon buttons
-// (the edit action of a draft among them) and the printer glyph the icon set lacks. Class names come
-// from the caller, so that each page keeps the names its tests and styles address.
+// (the edit action of a draft among them, and its road to the work tab) and the printer glyph the icon
+// set lacks. Class names come from the caller, so that each page keeps the names its tests and styles
+// address.
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import type { CSSProperties, ReactNode } from 'react';
-import { AccessPropertyEnum } from '../../app/rights';
+import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { dwpx } from '../../lib/dwpx';
 import { onMainColor, pageBackground } from '../../lib/theme';
+import { type Navigator, useNavigator } from '../../lib/navigator';
+import { AppBar } from '../../kit/app-bar';
 import { AccessControl } from '../engine/access-control';
+import type { DocumentBloc } from '../engine/document-bloc';
+import type { DocumentTypeEnum } from '../engine/document-types';
+import { useEngine } from '../engine/hooks';
+import { editStoredDocument } from '../engine/unsaved';
 import { ReadAgain, type ReadOutcome } from './read-again';
+
+/** What a page after saving is opened with: the stored document's id and the page's title. */
+export interface StoredPageProps {
+  documentRecordID: string;
+  title: string;
+}
 
 const frame: CSSProperties = {
   flex: 1,
@@ -37,6 +50,68 @@ export function DocumentPage({
       {bar}
       {read?.status === 'refused' ? <ReadAgain read={read} /> : children}
     </div>
+  );
+}
+
+/**
+ * The page of a stored document (`${prefix}-view`) under its bar (`${prefix}-view-bar`), whose action is
+ * the edit action of a draft, followed by the `more` actions where given; `read` as for `DocumentPage`.
+ */
+export function DraftPage({
+  prefix,
+  title,
+  note,
+  type,
+  accessCode,
+  editLabel,
+  read,
+  more,
+  children,
+}: {
+  prefix: string;
+  title: string;
+  note: { id?: string; docStatusID?: number } | undefined;
+  type: DocumentTypeEnum;
+  accessCode: string;
+  editLabel: string;
+  read?: ReadOutcome;
+  more?: ReactNode;
+  children: ReactNode;
+}) {
+  const nav = useNavigator();
+  const bloc = useEngine();
+  const edit = (
+    <DraftEditButton
+      draft={note?.docStatusID === 1}
+      accessCode={accessCode}
+      label={editLabel}
+      className="view-edit"
+      onTap={() => void editDraft(bloc, nav, type, accessCode, note)}
+    />
+  );
+  return (
+    <DocumentPage
+      read={read}
+      className={`${prefix}-view`}
+      bar={
+        <AppBar
+          className={`${prefix}-view-bar`}
+          title={title}
+          action={
+            more === undefined ? (
+              edit
+            ) : (
+              <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                {edit}
+                {more}
+              </div>
+            )
+          }
+        />
+      }
+    >
+      {children}
+    </DocumentPage>
   );
 }
 
@@ -110,6 +185,23 @@ export function DraftEditButton({
       </BarIconButton>
     </AccessControl>
   );
+}
+
+/**
+ * Opens a stored draft for editing through the engine (which checks the revise right again, and settles
+ * an unsaved document on the work tab first); nothing for a note that is no draft or that the user may
+ * not revise. The edit icon is hidden without the right; this checks it again.
+ */
+export async function editDraft(
+  bloc: DocumentBloc,
+  nav: Navigator,
+  type: DocumentTypeEnum,
+  accessCode: string,
+  note: { id?: string; docStatusID?: number } | undefined,
+): Promise<void> {
+  if (!checkUserAccess(accessCode, AccessPropertyEnum.revise)) return;
+  if (note?.docStatusID !== 1 || !note.id) return;
+  await editStoredDocument(bloc, type, note.id, { screen: 'view', navigator: nav });
 }
 
 /** The bar's "打印" action, for a user with the print right of `accessCode`. */

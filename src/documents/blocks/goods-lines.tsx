@@ -1,14 +1,9 @@
 // A stored goods note without packages, read-only: the head band (number, counts, draft time and the
 // amount: each colour's settlement price times its whole pieces), the panel of row pairs and the model
-// lines of the goods views; and the road from its edit action to the work tab.
+// lines of the goods views.
 import type { DateTime } from '../../api/core';
-import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { date_time } from '../../lib/date-format';
-import type { Navigator } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
-import type { DocumentBloc } from '../engine/document-bloc';
-import type { DocumentTypeEnum } from '../engine/document-types';
-import { editStoredDocument } from '../engine/unsaved';
 import { goodsCounts } from '../goods-views/figures';
 import { GoodsModelLine } from '../goods-views/line-display';
 import type { ViewModel } from '../goods-views/packages';
@@ -40,20 +35,4 @@ export function StoredGoodsBody({
       line={(m) => <GoodsModelLine model={m} fullPicture={false} />}
     />
   );
-}
-
-/**
- * Opens a stored draft for editing through the engine (which checks the revise right again); nothing
- * for a note that is no draft or that the user may not revise.
- */
-export async function editDraft(
-  bloc: DocumentBloc,
-  nav: Navigator,
-  type: DocumentTypeEnum,
-  accessCode: string,
-  note: { id?: string; docStatusID?: number } | undefined,
-): Promise<void> {
-  if (!checkUserAccess(accessCode, AccessPropertyEnum.revise)) return;
-  if (note?.docStatusID !== 1 || !note.id) return;
-  await editStoredDocument(bloc, type, note.id, { screen: 'view', navigator: nav });
 }

@@ -176,6 +176,24 @@ export function ViewModelLine<C extends { colorID?: string; thumbPath?: string; 
   );
 }
 
+/** A colour's name and, in grey, its code in brackets; `style` places and bounds the pair. */
+export function ViewColorName({
+  color,
+  style,
+}: {
+  color: { colorName?: string; colorCode?: string };
+  style?: CSSProperties;
+}) {
+  return (
+    <span style={style}>
+      <span className="view-color-name" style={{ fontSize: dwpx(16) }}>
+        {color.colorName ?? ''}
+      </span>
+      <span style={{ fontSize: dwpx(14), color: '#888888' }}>{` (${color.colorCode ?? ''})`}</span>
+    </span>
+  );
+}
+
 /**
  * The head row of a colour line on a read-only page: name and code over the unit price in red (and, when
  * given, a second price beside it), the discount text, the quantity text and the amount.
@@ -201,12 +219,7 @@ export function ViewColorHead({
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(8) }}>
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: dwpx(100) }}>
-        <span>
-          <span className="view-color-name" style={{ fontSize: dwpx(16) }}>
-            {color.colorName ?? ''}
-          </span>
-          <span style={{ fontSize: dwpx(14), color: '#888888' }}>{` (${color.colorCode ?? ''})`}</span>
-        </span>
+        <ViewColorName color={color} />
         <span style={{ alignSelf: priceAtEnd ? 'flex-end' : undefined }}>
           <span className="view-color-price" style={{ color: '#E53935', fontSize: dwpx(16) }}>
             {price}

@@ -1,12 +1,9 @@
 // The read-only page of a stored goods note without packages: its title bar with the edit action of a
 // draft (hidden without the revise right, checked again on the road), then the body of goods-lines.tsx.
 import type { StoredAnswer } from './use-stored-record';
-import { AppBar } from '../../kit/app-bar';
-import { useNavigator } from '../../lib/navigator';
 import type { DocumentTypeEnum } from '../engine/document-types';
-import { useEngine } from '../engine/hooks';
-import { DocumentPage, DraftEditButton } from './frame';
-import { editDraft, StoredGoodsBody, type StoredGoodsNote } from './goods-lines';
+import { DraftPage } from './frame';
+import { StoredGoodsBody, type StoredGoodsNote } from './goods-lines';
 import type { InfoPairRow } from './read-only';
 import { useStoredRecord } from './use-stored-record';
 
@@ -31,29 +28,17 @@ export function StoredGoodsPage<T extends StoredGoodsNote & { id?: string; docSt
   /** The head rows stay under the band while the lines scroll. */
   fixedRows?: boolean;
 }) {
-  const nav = useNavigator();
-  const bloc = useEngine();
   const { record: note } = useStoredRecord(read);
   return (
-    <DocumentPage
-      className={`${prefix}-view`}
-      bar={
-        <AppBar
-          className={`${prefix}-view-bar`}
-          title={title}
-          action={
-            <DraftEditButton
-              draft={note?.docStatusID === 1}
-              accessCode={accessCode}
-              label={editLabel}
-              className="view-edit"
-              onTap={() => void editDraft(bloc, nav, type, accessCode, note)}
-            />
-          }
-        />
-      }
+    <DraftPage
+      prefix={prefix}
+      title={title}
+      note={note}
+      type={type}
+      accessCode={accessCode}
+      editLabel={editLabel}
     >
       {note && <StoredGoodsBody note={note} rows={rows(note)} fixedRows={fixedRows} />}
-    </DocumentPage>
+    </DraftPage>
   );
 }

@@ -7,7 +7,7 @@ import {
 import { BulkCustomerStatementApi } from '../../api/marketing-agency/bulk-customer-statement-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { madeBetween } from '../note/lookup';
-import { type StatementDescriptor, statementLookup } from '../statement/descriptor';
+import { type StatementDescriptor, statementHeadTail, statementLookup } from '../statement/descriptor';
 import {
   StatementDocumentSave,
   StatementUpdateHead,
@@ -26,18 +26,7 @@ export const bulkCustomerStatement: StatementDescriptor<BulkCustomerStatementDto
   record: BulkCustomerStatementDto,
   newLine: () => BulkCustomerStatementDetailDto.create({}),
   payerKey: 'paymentBulkCustomer',
-  headKeys: [
-    'receiptOutlet',
-    'paymentBulkCustomer',
-    'settlementType',
-    'settlementMode',
-    'summary',
-    'increaseAmount',
-    'reduceAmount',
-    'employee',
-    'accountingDate',
-    'remark',
-  ],
+  headKeys: ['receiptOutlet', 'paymentBulkCustomer', 'settlementType', ...statementHeadTail],
   events: {
     UpdateHead: BulkCustomerStatementUpdateHead,
     UpdateOtherDocument: BulkCustomerStatementUpdateOtherDocument,

@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StubView, testEngine } from '../engine/testing';
-import { setDefaultApiClient } from '../../api/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { StubView, testEngine, fileServer, saveAnswer } from '../engine/testing';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
-import { startRecordingServer, type RecordingServer } from '../../api/testing/recording-server';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
@@ -41,27 +39,17 @@ const soldNote = {
   ],
 };
 
-let server: RecordingServer;
 let save: { success: boolean; errorType?: number; data?: string; status?: number };
 let read: unknown;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   save = { success: true, data: 'R-1' };
-  setDefaultApiClient(server.client());
-  server.answer((r) => {
-    if (r.path.endsWith('/mFGetBulkTransactionNoteByIDForReturn'))
-      return { body: JSON.stringify({ success: true, data: soldNote }) };
-    if (r.path.endsWith('/mFGetBulkReturnTransactionNoteByID')) return { body: JSON.stringify(read) };
-    if (r.path.includes('BulkReturnTransactionNote/')) {
-      if (save.status) return { status: save.status, body: 'down' };
-      return { body: JSON.stringify(save) };
-    }
-    return { body: '{"success":true}' };
-  });
+});
+const server = fileServer((r, _ok) => {
+  if (r.path.endsWith('/mFGetBulkTransactionNoteByIDForReturn'))
+    return { body: JSON.stringify({ success: true, data: soldNote }) };
+  if (r.path.endsWith('/mFGetBulkReturnTransactionNoteByID')) return { body: JSON.stringify(read) };
+  if (r.path.includes('BulkReturnTransactionNote/')) return saveAnswer(save);
+  return undefined;
 });
 
 async function start({ isAll = false, flags }: { isAll?: boolean; flags?: Record<string, boolean> } = {}) {

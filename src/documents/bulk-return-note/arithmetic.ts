@@ -14,6 +14,7 @@ import { recountOf } from '../lines/color-sums';
 import {
   calcAmount as settleAmount,
   fractionOf,
+  newNoteSettlement,
   proRate,
   receivable,
   receivedOf,
@@ -105,24 +106,7 @@ export function suggestedRefund(note: BulkReturnTransactionNoteDto, field: Refun
 }
 
 /** The settlement of a new note: factor 1, every amount 0, the customer's balance before it. */
-export function newSettlement(lastBalance?: number): Partial<BulkReturnTransactionNoteSettlementDto> {
-  return {
-    grossAmount: 0,
-    discountAmount: 0,
-    takeOutAmount: 0,
-    receivedAmount: 0,
-    totalBalance: 0,
-    netAmount: 0,
-    cashReceived: 0,
-    bankCardReceived: 0,
-    wechatReceived: 0,
-    alipayReceived: 0,
-    changeableAmount: 0,
-    creditAmount: 0,
-    discountPercentage: 1,
-    lastBalance,
-  };
-}
+export const newSettlement = (lastBalance?: number) => newNoteSettlement(lastBalance);
 
 function settlementOf(note: BulkReturnTransactionNoteDto): BulkReturnTransactionNoteSettlementDto {
   if (!note.settlement) throw new Error('the return note has no settlement');

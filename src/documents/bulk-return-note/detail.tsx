@@ -13,9 +13,9 @@ import { dwpx, dwpxValue } from '../../lib/dwpx';
 import { fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentSelect } from '../engine/hooks';
-import { openNoteSizeDialog } from '../lines/size-dialog';
-import { VirtualRows } from '../lines/virtual-rows';
-import { DetailSetSKUQty, SetColorQty } from '../lines/events';
+import { noteSizeDialog } from '../lines/size-dialog';
+import { ModelRows } from '../lines/virtual-rows';
+import { SetColorQty } from '../lines/events';
 import { askQuantity } from '../lines/entries';
 import { BulkReturnTransactionNoteAdapter } from './adapter';
 
@@ -138,30 +138,22 @@ const ModelSection = memo(function ModelSection({ bloc, model }: ModelSectionPro
 });
 
 /** Opens the size dialog of a colour over the screen; a tap outside its panel closes it. */
-export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: string): void {
-  openNoteSizeDialog(
-    bloc,
-    () => {
-      const a = bloc.state.adapter;
-      if (!(a instanceof BulkReturnTransactionNoteAdapter)) return undefined;
-      return a.getModelByDocument(modelID)?.colors.find((c) => c.colorID === colorID);
+export const openSizeDialog = noteSizeDialog(
+  (a, modelID) => (a instanceof BulkReturnTransactionNoteAdapter ? a.getModelByDocument(modelID) : undefined),
+  {
+    names: {
+      barrier: 'return-size-barrier',
+      dialog: 'return-size-dialog',
+      total: 'return-size-dialog-total',
+      row: 'return-size-row',
+      qty: 'return-size-qty',
+      minus: 'return-size-minus',
+      plus: 'return-size-plus',
     },
-    (skuid, qty) => bloc.add(new DetailSetSKUQty(undefined, modelID, colorID, skuid, qty)),
-    {
-      names: {
-        barrier: 'return-size-barrier',
-        dialog: 'return-size-dialog',
-        total: 'return-size-dialog-total',
-        row: 'return-size-row',
-        qty: 'return-size-qty',
-        minus: 'return-size-minus',
-        plus: 'return-size-plus',
-      },
-      totalMark: 'x',
-      price: false,
-    },
-  );
-}
+    totalMark: 'x',
+    price: false,
+  },
+);
 
 /** What a colour section shows (with its model's ids), as one text. */
 function colorSignature(
@@ -197,15 +189,10 @@ export function BulkReturnTransactionNoteDetail({
   // drawn again only for other model lines: a section follows its own model
   const rows = useDocumentSelect(bloc, details);
   return (
-    <VirtualRows
+    <ModelRows
       className="return-detail"
-      // the list fills the room its parent gives it: a changed line lays out the list, not the page
-      style={{ contain: 'size layout' }}
-      // a model row is most of a screen high: one more on each side is enough to scroll into
-      overscan={1}
       paddingTop={dwpxValue(10)}
       rows={rows}
-      rowKey={(m) => m.modelID ?? ''}
       estimate={(m) => 50 + 110 * m.colors.length}
       render={(m) => <ModelSection bloc={bloc} model={m} />}
     />

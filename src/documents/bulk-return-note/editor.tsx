@@ -3,24 +3,20 @@
 // or page and then adds at most one event to the engine.
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { DateTime } from '../../api/core';
-import { BulkCustomerApi } from '../../api/marketing-agency/bulk-customer-api';
-import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
 import { EmployeeForOperationDto } from '../../api/system-basic/employee';
-import { checkSuccess, handleError } from '../../app/messages';
 import { DefaultButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
 import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { Marquee } from '../../kit/marquee';
-import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { lazyPage } from '../../lib/lazy';
 import { getRootNavigator } from '../../lib/navigator';
 import { fi } from '../../lib/number-format';
 import { EditMemo } from '../../pickers/account-pickers';
-import { partyEditors, showBulkCustomer } from '../../pickers/party-pickers';
+import { addBulkCustomer, showBulkCustomer } from '../../pickers/party-pickers';
 import {
   showSelectBulkReturnTypeForTransaction,
   showSelectEmployee,
@@ -37,6 +33,8 @@ import {
   type ReturnNoteHead,
 } from './events';
 import type { BulkReturnTransactionNoteView, ReturnPartProps } from './view';
+import { TotalColumn, totalBarStyle } from '../note/total-bar';
+import { ConfirmDateRow, RemarkRow } from '../note/head-rows';
 
 const grey = '#888888';
 
@@ -54,20 +52,8 @@ export async function selectCustomer(view: BulkReturnTransactionNoteView): Promi
 
 /** The customer editor in create mode, then the new customer read and set (without a balance). */
 export async function addCustomer(view: BulkReturnTransactionNoteView): Promise<void> {
-  const id = await partyEditors.customer?.();
-  if (typeof id !== 'string' || id === '') return;
-  try {
-    const data = checkSuccess(await new BulkCustomerApi().getBulkCustomerByID({ iD: id })).data;
-    const customer = BulkCustomerForOperationDto.create({
-      id: data?.id,
-      name: data?.name,
-      level: data?.level,
-      mobilePhoneNr: data?.mobilePhoneNr,
-    });
-    view.documentBloc.add(new BulkReturnTransactionNoteSetBulkCustomer(customer));
-  } catch (raised) {
-    await handleError(undefined, raised);
-  }
+  const customer = await addBulkCustomer({ withBalance: false });
+  if (customer) view.documentBloc.add(new BulkReturnTransactionNoteSetBulkCustomer(customer));
 }
 
 async function setAuxiliaryNr(view: BulkReturnTransactionNoteView): Promise<void> {
@@ -196,61 +182,14 @@ const HeadPanel = memo(function HeadPanel({
           type={FieldTypeEnum.select}
           onTap={() => selectEmployee(view)}
         />
-        <FieldOnlyRead
-          label="确认日期："
-          value={date_ymd(n.confirmDate)}
-          clickable
-          isRequired
-          type={FieldTypeEnum.date}
-          onTap={() => setDate(view)}
-        />
-        <FieldOnlyRead
-          label="备注："
-          value={n.remark}
-          clickable
-          type={FieldTypeEnum.input}
-          onTap={() => setRemark(view)}
-        />
+        <ConfirmDateRow date={n.confirmDate} onTap={() => setDate(view)} />
+        <RemarkRow remark={n.remark} onTap={() => setRemark(view)} />
       </FieldPanel>
     </div>
   );
 });
 
-function Cell({
-  label,
-  children,
-  className,
-  onTap,
-}: {
-  label: string;
-  children: ReactNode;
-  className: string;
-  onTap?: () => void;
-}) {
-  return (
-    <div
-      className={className}
-      role={onTap ? 'button' : undefined}
-      onClick={
-        onTap &&
-        ((e) => {
-          e.stopPropagation();
-          onTap();
-        })
-      }
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: dwpx(100),
-        minWidth: 0,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
-      <span style={{ color: grey, fontSize: dwpx(12) }}>{label}</span>
-      {children}
-    </div>
-  );
-}
+const cell = { width: dwpx(100) };
 
 const valueStyle = {
   fontSize: dwpx(14),
@@ -273,32 +212,27 @@ const TotalBar = memo(function TotalBar({
   empty: boolean;
 }) {
   return (
-    <div
-      className="return-total"
-      onClick={(e) => e.stopPropagation()}
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        flex: 1,
-        padding: `0 ${dwpx(6)}`,
-      }}
-    >
+    <div className="return-total" onClick={(e) => e.stopPropagation()} style={totalBarStyle}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dwpx(4) }}>
-        <Cell label="批发客户" className="total-customer">
+        <TotalColumn label="批发客户" className="total-customer" style={cell}>
           <Marquee className="total-customer-name" width={100} text={customer ?? ''} />
-        </Cell>
+        </TotalColumn>
         <RightOutline style={{ color: grey, fontSize: dwpx(12) }} />
-        <Cell label="收货店仓" className="total-outlet">
+        <TotalColumn label="收货店仓" className="total-outlet" style={cell}>
           <span style={valueStyle}>{outlet ?? ''}</span>
-        </Cell>
+        </TotalColumn>
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <Cell label="退货原因" className="total-reason" onTap={() => setReturnReason(view)}>
+        <TotalColumn
+          label="退货原因"
+          className="total-reason"
+          style={cell}
+          onTap={() => setReturnReason(view)}
+        >
           <span className="total-reason-name" style={valueStyle}>
             {reason ?? ''}
           </span>
-        </Cell>
+        </TotalColumn>
         {empty && (
           <RightOutline className="total-reason-chevron" style={{ color: '#CCCCCC', fontSize: dwpx(14) }} />
         )}

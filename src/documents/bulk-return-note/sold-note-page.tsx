@@ -1,7 +1,3 @@
-// The sold-note picker's page: one customer's sales notes that a return may be taken
-// against, page by page with pull-to-refresh; a row offers a partial or a full return, or a look at
-// the sales note. The page closes with the chosen row and the kind of return, or with nothing.
-import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import AppstoreOutline from 'antd-mobile-icons/es/AppstoreOutline';
 import { useEffect, useReducer, useRef } from 'react';
@@ -10,7 +6,6 @@ import type { BulkTransactionNoteListForReturnDto } from '../../api/outlet-trans
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
 import { checkSuccess, handleError, ServerRefusal } from '../../app/messages';
 import { platform } from '../../platform';
-import { RouteUtils } from '../../app/route-utils';
 import { AppBar } from '../../kit/app-bar';
 import {
   BottomActionDialogButton,
@@ -21,7 +16,7 @@ import { ListSearchPaging } from '../../kit/list-search-page';
 import { RefreshController, RefreshList } from '../../kit/refresher';
 import { useNavigator, useRoute } from '../../lib/navigator';
 import { pageBackground } from '../../lib/theme';
-import { SalesNoteView } from '../sales-note/later-pages';
+import { viewSalesNoteAction } from '../sales-note/view-action';
 import { ShortNoteRow } from '../sales-note/short-note-row';
 import type { SelectBulkTransactionNoteListForReturnResult } from './sold-note-picker';
 
@@ -100,17 +95,7 @@ export function SelectBulkTransactionNote({
         text="全部退货"
         onTap={() => choose(note, true)}
       />,
-      <BottomActionDialogButton
-        key="view"
-        icon={<EyeOutline />}
-        text="查看"
-        onTap={() => {
-          closeTopModal();
-          void RouteUtils.push(nav, () => (
-            <SalesNoteView documentRecordID={note.id ?? ''} title="批发单详情" />
-          ));
-        }}
-      />,
+      viewSalesNoteAction(nav, note.id ?? ''),
     ]);
 
   return (

@@ -6,67 +6,32 @@ import type {
   BulkReturnTransactionNoteDetailDto,
 } from '../../api/outlet-transaction/bulk-return-transaction-note';
 import { BulkReturnTransactionNoteApi } from '../../api/outlet-transaction/bulk-return-transaction-note-api';
-import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
-import { AppBar } from '../../kit/app-bar';
 import { dwpx } from '../../lib/dwpx';
-import { useNavigator } from '../../lib/navigator';
 import { fd, fi } from '../../lib/number-format';
-import { DocumentPage, DraftEditButton } from '../blocks/frame';
-import { ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
+import { type StoredPageProps, DraftPage } from '../blocks/frame';
+import { ViewColorName, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { useEngine } from '../engine/hooks';
-import { editStoredDocument } from '../engine/unsaved';
 import { SavedNoteBody } from '../blocks/note-info';
 import { BULK_RETURN_ACCESS } from './access';
 import { returnColorFigures, returnModelFigures } from './view-figures';
 
-const grey = '#888888';
+const _grey = '#888888';
 
-export function BulkReturnTransactionNoteView({
-  documentRecordID,
-  title,
-}: {
-  documentRecordID: string;
-  title: string;
-}) {
-  const nav = useNavigator();
-  const bloc = useEngine();
+export function BulkReturnTransactionNoteView({ documentRecordID, title }: StoredPageProps) {
   const read = useStoredRecord(() =>
     new BulkReturnTransactionNoteApi().mFGetBulkReturnTransactionNoteByID({ iD: documentRecordID }),
   );
   const note = read.record;
-
-  const onEdit = () => {
-    // The icon is hidden without the right; the road checks it again.
-    if (!checkUserAccess(BULK_RETURN_ACCESS, AccessPropertyEnum.revise)) return;
-    if (note?.docStatusID !== 1 || !note.id) return;
-    // An unsaved note on the work tab is settled first ("单据尚未保存"), as for every other document.
-    void editStoredDocument(bloc, DocumentTypeEnum.BulkReturnTransactionNote, note.id, {
-      screen: 'view',
-      navigator: nav,
-    });
-  };
-
   return (
-    <DocumentPage
+    <DraftPage
       read={read}
-      className="bulk-return-view"
-      bar={
-        <AppBar
-          className="bulk-return-view-bar"
-          title={title}
-          action={
-            <DraftEditButton
-              draft={note?.docStatusID === 1}
-              accessCode={BULK_RETURN_ACCESS}
-              label="编辑批发退货单"
-              className="view-edit"
-              onTap={onEdit}
-            />
-          }
-        />
-      }
+      prefix="bulk-return"
+      title={title}
+      note={note}
+      type={DocumentTypeEnum.BulkReturnTransactionNote}
+      accessCode={BULK_RETURN_ACCESS}
+      editLabel="编辑批发退货单"
     >
       {note && (
         <SavedNoteBody
@@ -75,7 +40,7 @@ export function BulkReturnTransactionNoteView({
           line={(m) => <BulkReturnTransactionNoteDetailItem model={m} />}
         />
       )}
-    </DocumentPage>
+    </DraftPage>
   );
 }
 
@@ -101,14 +66,10 @@ function ColorDetail({ color }: { color: BulkReturnTransactionNoteColorDetailDto
   return (
     <div className="view-color">
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(8) }}>
-        <span
+        <ViewColorName
+          color={color}
           style={{ maxWidth: dwpx(150), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
-        >
-          <span className="view-color-name" style={{ fontSize: dwpx(16) }}>
-            {color.colorName ?? ''}
-          </span>
-          <span style={{ fontSize: dwpx(14), color: grey }}>{` (${color.colorCode ?? ''})`}</span>
-        </span>
+        />
         <span className="view-color-qty" style={{ fontSize: dwpx(16) }}>
           x{fi(figures.qty)}
         </span>

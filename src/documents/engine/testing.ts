@@ -1,6 +1,14 @@
-// What the adapter tests of every document type share: a view that draws nothing, and an engine with one
-// registered type, a session holding the given rights and the failures it presents collected.
-import { vi } from 'vitest';
+// What the adapter tests of every document type share: a view that draws nothing, an engine with one
+// registered type, a session holding the given rights and the failures it presents collected, and the
+// recording server a test file answers the API through.
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { setDefaultApiClient } from '../../api/core';
+import {
+  type Answer,
+  type RecordedRequest,
+  type RecordingServer,
+  startRecordingServer,
+} from '../../api/testing/recording-server';
 import { UserState } from '../../app/user-bloc';
 import type { NoteHost } from '../note/host';
 import { type DocumentAdapter, DocumentView } from './contract';
@@ -75,3 +83,47 @@ export function stubHost() {
     toWorkTab: vi.fn(),
   } satisfies NoteHost;
 }
+
+/** A successful answer carrying `data`. */
+const ok = (data: unknown): Answer => ({ body: JSON.stringify({ success: true, data }) });
+
+/**
+ * The recording server of a test file: started before its tests and closed after them; before each test
+ * emptied of its requests, made the API client and answering through `answer` (`ok(data)` a success
+ * with data; what `answer` leaves unanswered, a bare success). A test may answer otherwise until the next.
+ */
+export function fileServer(
+  answer: (r: RecordedRequest, ok: (data: unknown) => Answer) => Answer | undefined,
+): RecordingServer {
+  let live: RecordingServer | undefined;
+  const current = () => {
+    if (!live) throw new Error('the recording server has not started');
+    return live;
+  };
+  beforeAll(async () => {
+    live = await startRecordingServer();
+  });
+  afterAll(() => current().close());
+  beforeEach(() => {
+    const server = current();
+    server.requests.length = 0;
+    setDefaultApiClient(server.client());
+    server.answer((r) => answer(r, ok) ?? { body: '{"success":true}' });
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    get requests() {
+      return current().requests;
+    },
+    last: () => current().last(),
+    answer: (fn) => current().answer(fn),
+    client: (options) => current().client(options),
+    close: () => current().close(),
+  };
+}
+
+/** The answer to a save as a test set it: a gateway failure with its `status`, else the body itself. */
+export const saveAnswer = (save: { status?: number }): Answer =>
+  save.status ? { status: save.status, body: 'down' } : { body: JSON.stringify(save) };

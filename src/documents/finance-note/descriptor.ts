@@ -124,9 +124,8 @@ export function canSaveNote(d: FinanceNoteDescriptor, note: FinanceNoteRecord): 
   );
 }
 
-/** The head keys of the other income and other expenditure notes. */
-export const incomeOrExpenditureHeadKeys: readonly HeadKey[] = [
-  'outlet',
+/** The head keys every finance note applies after its outlets, in this order. */
+export const financeHeadTail: readonly HeadKey[] = [
   'incomeExpenditureType',
   'settlementMode',
   'summary',
@@ -134,3 +133,6 @@ export const incomeOrExpenditureHeadKeys: readonly HeadKey[] = [
   'accountingDate',
   'remark',
 ];
+
+/** The head keys of the other income and other expenditure notes. */
+export const incomeOrExpenditureHeadKeys: readonly HeadKey[] = ['outlet', ...financeHeadTail];

@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import type { Decimal } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
 import { discountToString, fd, fi } from '../../lib/number-format';
-import { ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
+import { ViewColorName, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { colorFigures, modelFigures } from './figures';
 import type { ViewColor, ViewModel } from './packages';
 
@@ -69,12 +69,7 @@ function GoodsColorLine({ color }: { color: ViewColor }) {
     <div className="view-color">
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(8) }}>
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: dwpx(100) }}>
-          <span>
-            <span className="view-color-name" style={{ fontSize: dwpx(16) }}>
-              {color.colorName ?? ''}
-            </span>
-            <span style={{ fontSize: dwpx(14), color: grey }}>{` (${color.colorCode ?? ''})`}</span>
-          </span>
+          <ViewColorName color={color} />
           <span style={{ alignSelf: 'flex-end' }}>
             <span className="view-color-price" style={{ color: red, fontSize: dwpx(16) }}>
               {fd(color.settlementPrice)}

@@ -54,8 +54,8 @@ export interface PackageCard {
   models: ModelGroup[];
 }
 
-/** The totals a sum adds up, besides the quantity. */
-const totals = [
+/** The quantity and the totals a sum of packages adds up, size line by size line. */
+export const summedTotals = [
   'qty',
   'baseTotal',
   'salesTotal',
@@ -68,9 +68,8 @@ const totals = [
   'lineTotal',
 ] as const;
 
-/** The prices that make two colour lines of one model the same colour (a transfer note has no
- *  actual discount: a missing price equals a missing price). */
-const prices = [
+/** The prices that make two colour lines of one model the same colour in a sum of packages. */
+export const colorPrices = [
   'basePrice',
   'salesPrice',
   'retailPrice',
@@ -78,10 +77,13 @@ const prices = [
   'purchasePrice',
   'costPrice',
   'discountPercentage',
-  'actualDiscountPercentage',
   'discountedPrice',
   'settlementPrice',
 ] as const;
+
+/** The prices compared here: also the actual discount (a transfer note has none: a missing price
+ *  equals a missing price). */
+const prices = [...colorPrices, 'actualDiscountPercentage'] as const;
 
 const same = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
 
@@ -135,7 +137,7 @@ export function sumPackages(packages: readonly ViewPackage[]): ModelGroup[] {
           const t = into.sizes.find((x) => same(x.skuid, s.skuid));
           if (!t) into.sizes.push(s);
           else
-            for (const k of totals)
+            for (const k of summedTotals)
               t[k] = dd(t[k] as number | undefined)
                 .add(dd(s[k] as number | undefined))
                 .toNumber();

@@ -9,11 +9,10 @@ import { date_time } from '../../lib/date-format';
 import { getRootNavigator, useNavigator } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
 import { PrinterManager } from '../../printer/printer-manager';
-import { DocumentPage, DraftEditButton, PageScroll, PrintButton } from '../blocks/frame';
+import { DocumentPage, DraftEditButton, PageScroll, PrintButton, editDraft } from '../blocks/frame';
 import { InfoPairRows, ViewHead } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { useEngine } from '../engine/hooks';
-import { editStoredDocument } from '../engine/unsaved';
 import type { GoodsViewDescriptor, ViewedGoodsNote } from './descriptors';
 import { packedNoteFigures } from './figures';
 import { PackageModeBar, PackageView, SUM_PACKAGE_VIEW } from './package-view';
@@ -47,10 +46,7 @@ export function GoodsNoteView({ d, documentRecordID }: { d: GoodsViewDescriptor;
   const { edit, print } = d;
 
   const onEdit = async () => {
-    // the icon is hidden without the right; the road checks it again
-    if (!edit || !checkUserAccess(edit.accessCode, AccessPropertyEnum.revise)) return;
-    if (note?.docStatusID !== 1 || !note.id) return;
-    await editStoredDocument(bloc, edit.type, note.id, { screen: 'view', navigator: nav });
+    if (edit) await editDraft(bloc, nav, edit.type, edit.accessCode, note);
   };
   const onPrint = () => {
     if (!print || !checkUserAccess(print.accessCode, AccessPropertyEnum.print)) return;

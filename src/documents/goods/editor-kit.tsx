@@ -8,19 +8,22 @@ import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
-import type { Navigator } from '../../lib/navigator';
+import { getRootNavigator, type Navigator } from '../../lib/navigator';
 import { fi } from '../../lib/number-format';
 import { EditMemo } from '../../pickers/account-pickers';
-import type { DocumentAdapter, DocumentView } from '../engine/contract';
+import type { DocumentAdapter, DocumentView, ScreenContext } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentEventBase } from '../engine/events';
+import { useDocumentState } from '../engine/hooks';
 import type { ReturnNoteHead } from './events';
 import { type ColorCustomWidget, DefaultEditDetail } from '../lines/default-edit-detail';
 import type { DetailItemBase } from '../lines/records';
 import { GoodsSearchBar } from '../lines/search-bar';
 import type { SaveCallback } from '../note/descriptor';
 import { openCompletionPage } from '../note/completion';
+import type { PartProps } from '../note/parts-view';
 import { saveAndComplete } from '../note/save-road';
+import { totalBarStyle } from '../note/total-bar';
 
 type GoodsView = DocumentView<DocumentAdapter & { totalQty: number }>;
 
@@ -163,13 +166,7 @@ export function GoodsTotalBar({
   return (
     <QnGestureDetector
       className={className}
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        flex: 1,
-        padding: `0 ${dwpx(6)}`,
-      }}
+      style={totalBarStyle}
       onTap={() => {
         // Only a document without quantities may change what its prices were asked with.
         if (view.adapter.totalQty === 0) openHead();
@@ -262,6 +259,25 @@ export function ReturnNotePart({
       complete={complete}
     />
   );
+}
+
+type ReturnAdapter = DocumentAdapter & { totalQty: number; data: ReturnNoteHead };
+
+/** What a return document's editor gives its parts: see `ReturnNotePart`. */
+export type ReturnNotePlan = Omit<Parameters<typeof ReturnNotePart>[0], 'part' | 'view' | 'nav'>;
+
+/**
+ * The editor of a return document: every part redraws with every state of the engine and is drawn by
+ * `ReturnNotePart` from the type's `plan` (given the view, the work tab's navigator and the context).
+ */
+export function returnNoteEditor<A extends ReturnAdapter>(
+  plan: (view: PartProps<A>['view'], nav: Navigator, context: ScreenContext) => ReturnNotePlan,
+) {
+  return function EditorPart({ part, view, context }: PartProps<A>) {
+    useDocumentState(view.documentBloc);
+    const nav = context.navigator ?? getRootNavigator();
+    return <ReturnNotePart part={part} view={view} nav={nav} {...plan(view, nav, context)} />;
+  };
 }
 
 /** One head row: label, value, row type, and the tap of an editable row (none: read-only). */

@@ -13,6 +13,7 @@ import { fd } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentState } from '../engine/hooks';
 import { askQuantity, plainNumber } from './entries';
+import { DetailSetSKUQty } from './events';
 import { minusNotBelowZero, minusOne, plusOne, type QuantityFloor } from './quantity';
 
 /** The colour line as the dialog shows it. */
@@ -237,33 +238,41 @@ interface NoteColor {
 
 /**
  * The size dialog of a colour line of the sales or the return note: quantities as "x2", the total the
- * plain sum of the quantities (missing ones skipped); minus does nothing where it would go below 0.
+ * plain sum of the quantities (missing ones skipped); minus does nothing where it would go below 0. `model` finds the
+ * model line in the engine's adapter (nothing when the adapter is another type's); each change is sent
+ * as one size quantity of that colour. Gives the opener of one colour line's dialog.
  */
-export function openNoteSizeDialog(
-  bloc: DocumentBloc,
-  find: () => NoteColor | undefined,
-  setQty: (skuid: string, qty: number) => void,
-  look: Pick<SizeDialogOptions, 'names' | 'haptics'> & { totalMark: '×' | 'x'; price: boolean },
-): void {
-  openSizeDialog({
-    bloc,
-    read: () => {
-      const color = find();
-      if (!color) return undefined;
-      return {
-        colorName: color.colorName,
-        colorCode: color.colorCode,
-        price: look.price ? (color.listPrice ?? null) : undefined,
-        total: color.sizes.reduce((t, z) => (z.qty === undefined ? t : t.add(dd(z.qty))), dd(0)).toNumber(),
-        sizes: color.sizes.map((z) => ({ skuid: z.skuid ?? '', sizeName: z.sizeName, qty: z.qty })),
-      };
-    },
-    setQty,
-    names: look.names,
-    totalText: (total) => `${look.totalMark}${fd(total)}`,
-    qtyText: (qty) => `x${qty === undefined || qty === null ? '' : fd(qty)}`,
-    floor: undefined,
-    minus: minusNotBelowZero,
-    haptics: look.haptics,
-  });
-}
+export const noteSizeDialog =
+  (
+    model: (
+      adapter: unknown,
+      modelID: string,
+    ) => { colors: readonly (NoteColor & { colorID?: string })[] } | undefined,
+    look: Pick<SizeDialogOptions, 'names' | 'haptics'> & { totalMark: '×' | 'x'; price: boolean },
+  ) =>
+  (bloc: DocumentBloc, modelID: string, colorID: string): void => {
+    const find = () => model(bloc.state.adapter, modelID)?.colors.find((c) => c.colorID === colorID);
+    const setQty = (skuid: string, qty: number) =>
+      bloc.add(new DetailSetSKUQty(undefined, modelID, colorID, skuid, qty));
+    openSizeDialog({
+      bloc,
+      read: () => {
+        const color = find();
+        if (!color) return undefined;
+        return {
+          colorName: color.colorName,
+          colorCode: color.colorCode,
+          price: look.price ? (color.listPrice ?? null) : undefined,
+          total: color.sizes.reduce((t, z) => (z.qty === undefined ? t : t.add(dd(z.qty))), dd(0)).toNumber(),
+          sizes: color.sizes.map((z) => ({ skuid: z.skuid ?? '', sizeName: z.sizeName, qty: z.qty })),
+        };
+      },
+      setQty,
+      names: look.names,
+      totalText: (total) => `${look.totalMark}${fd(total)}`,
+      qtyText: (qty) => `x${qty === undefined || qty === null ? '' : fd(qty)}`,
+      floor: undefined,
+      minus: minusNotBelowZero,
+      haptics: look.haptics,
+    });
+  };

@@ -66,3 +66,16 @@ export function VirtualRows<R>({
     </div>
   );
 }
+
+/**
+ * The model lines of a note's work tab, one row a model (keyed by its id). The list fills the room its
+ * parent gives it, so that a changed line lays out the list, not the page; a model row is most of a
+ * screen high, so one more on each side is enough to scroll into.
+ */
+export function ModelRows<M extends { modelID?: string }>(
+  props: Omit<VirtualRowsProps<M>, 'rowKey' | 'style' | 'overscan'>,
+) {
+  return (
+    <VirtualRows {...props} style={{ contain: 'size layout' }} overscan={1} rowKey={(m) => m.modelID ?? ''} />
+  );
+}

@@ -8,7 +8,7 @@ import {
 import { MarketingAgencyStatementApi } from '../../api/marketing-agency/marketing-agency-statement-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { madeBetween } from '../note/lookup';
-import { type StatementDescriptor, statementLookup } from '../statement/descriptor';
+import { type StatementDescriptor, statementHeadTail, statementLookup } from '../statement/descriptor';
 import {
   StatementDocumentSave,
   StatementUpdateHead,
@@ -33,13 +33,7 @@ export const marketingAgencyStatement: StatementDescriptor<MarketingAgencyStatem
     'balanceType',
     'settlementType',
     'receiptOutlet',
-    'settlementMode',
-    'summary',
-    'increaseAmount',
-    'reduceAmount',
-    'employee',
-    'accountingDate',
-    'remark',
+    ...statementHeadTail,
   ],
   events: {
     UpdateHead: MarketingAgencyStatementUpdateHead,

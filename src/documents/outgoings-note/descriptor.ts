@@ -3,7 +3,7 @@
 import { OutgoingsNoteDto } from '../../api/marketing-agency/finance-note';
 import { OutgoingsNoteApi } from '../../api/marketing-agency/outgoings-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { type FinanceNoteDescriptor, financeNoteLookup } from '../finance-note/descriptor';
+import { type FinanceNoteDescriptor, financeHeadTail, financeNoteLookup } from '../finance-note/descriptor';
 import { madeBetween } from '../note/lookup';
 
 export const outgoingsNote: FinanceNoteDescriptor<OutgoingsNoteDto> = {
@@ -18,16 +18,7 @@ export const outgoingsNote: FinanceNoteDescriptor<OutgoingsNoteDto> = {
   lookup: financeNoteLookup('paymentOutlet', (from, to) =>
     new OutgoingsNoteApi().mFGetOutgoingsNoteList(madeBetween(from, to)),
   ),
-  headKeys: [
-    'outlet',
-    'paymentOutlet',
-    'incomeExpenditureType',
-    'settlementMode',
-    'summary',
-    'totalAmount',
-    'accountingDate',
-    'remark',
-  ],
+  headKeys: ['outlet', 'paymentOutlet', ...financeHeadTail],
   outletKey: 'paymentOutlet',
   natureID: 1,
   completeTitle: '费用单-完成',

@@ -2,16 +2,15 @@
 // catalogue asked with the note's own outlet and type 2, quantities below 0, scans by code or
 // barcode into the target package, a head change that starts the packages again while nothing is
 // entered, and the save's answers (a lost answer is 99999999).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, setDefaultApiClient } from '../../api/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../../api/core';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
-import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
 import { PurchaseReceiptNoteDto } from '../../api/warehouse-management/purchase-receipt-note';
 import { PurchaseReturnNoteDto } from '../../api/warehouse-management/purchase-return-note';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
-import { StubView, testEngine } from '../engine/testing';
+import { fileServer, StubView, saveAnswer, testEngine } from '../engine/testing';
 import {
   DetailAddModel,
   DetailDeletePackage,
@@ -28,49 +27,31 @@ import {
   PurchaseReturnNoteScanSku,
   PurchaseReturnNoteUpdateHead,
 } from './events';
+import { catalogueModel } from '../lines/testing';
 
-const model = {
-  modelID: 'm1',
-  modelCode: 'FW1',
-  modelName: '衬衫',
-  colors: [
-    {
-      colorID: 'c1',
-      colorCode: '01',
-      colorName: '黑',
-      purchasePrice: 39,
-      salesPrice: 65,
-      discountedPrice: 60,
-      settlementPrice: 58,
-      skUs: ['S', 'M'].map((s) => ({ id: `m1-${s}`, code: `M1${s}`, sizeID: s, sizeName: s })),
-    },
-  ],
-};
+const model = catalogueModel({
+  colorName: '黑',
+  purchasePrice: 39,
+  salesPrice: 65,
+  discountedPrice: 60,
+  settlementPrice: 58,
+  skUs: ['S', 'M'].map((s) => ({ id: `m1-${s}`, code: `M1${s}`, sizeID: s, sizeName: s })),
+});
 const skus = [
   { id: 'm1-S', code: 'M1S', barcode: 'M1M', modelID: 'm1', colorID: 'c1' },
   { id: 'm1-M', code: 'M1M', barcode: 'BAR-M', modelID: 'm1', colorID: 'c1' },
 ];
 
-let server: RecordingServer;
 let save: { success: boolean; errorType?: number; data?: string; status?: number };
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   save = { success: true, data: 'P-1' };
-  setDefaultApiClient(server.client());
-  server.answer((r) => {
-    const ok = (data: unknown) => ({ body: JSON.stringify({ success: true, data }) });
-    if (r.path.endsWith('/getModelByIDForTransaction')) return ok(model);
-    if (r.path.endsWith('/mfGetSKUByIDForTransaction')) return ok(skus);
-    if (r.path.includes('PurchaseReceiptNote/') || r.path.includes('PurchaseReturnNote/')) {
-      if (save.status) return { status: save.status, body: 'down' };
-      return { body: JSON.stringify(save) };
-    }
-    return { body: '{"success":true}' };
-  });
+});
+const server = fileServer((r, ok) => {
+  if (r.path.endsWith('/getModelByIDForTransaction')) return ok(model);
+  if (r.path.endsWith('/mfGetSKUByIDForTransaction')) return ok(skus);
+  if (r.path.includes('PurchaseReceiptNote/') || r.path.includes('PurchaseReturnNote/'))
+    return saveAnswer(save);
+  return undefined;
 });
 
 const hz = OutletForQuoteDto.create({ id: 'o-hz', name: '杭州店' });

@@ -2,6 +2,7 @@
 // package views' lines (empty colours dropped; in the sum, equal colours of one model added size by
 // size) and the whole pieces and amounts of a model or colour. Every view works on a deep copy.
 import { type Decimal, dd } from '../../lib/decimal';
+import { colorPrices, summedTotals } from '../goods-views/packages';
 import type { PurchaseColor, PurchaseDetail, PurchasePackage, PurchaseSize } from './lines';
 
 const copy = <T>(v: T): T => structuredClone(v);
@@ -65,36 +66,8 @@ const sameNumber = (a: number | undefined | null, b: number | undefined | null) 
 
 /** Two colour lines that the sum adds together: the same colour at the same prices and discount. */
 export function equalColor(a: PurchaseColor, b: PurchaseColor): boolean {
-  return (
-    a.colorID === b.colorID &&
-    (
-      [
-        'basePrice',
-        'salesPrice',
-        'retailPrice',
-        'tagPrice',
-        'purchasePrice',
-        'costPrice',
-        'discountPercentage',
-        'discountedPrice',
-        'settlementPrice',
-      ] as const
-    ).every((k) => sameNumber(a[k], b[k]))
-  );
+  return a.colorID === b.colorID && colorPrices.every((k) => sameNumber(a[k], b[k]));
 }
-
-const totals = [
-  'qty',
-  'baseTotal',
-  'salesTotal',
-  'retailTotal',
-  'tagTotal',
-  'purchaseTotal',
-  'costTotal',
-  'discountedTotal',
-  'settlementTotal',
-  'lineTotal',
-] as const;
 
 /** Every package's lines merged into one list of models, in the order they were first met. */
 export function sumPackages(packages: readonly PurchasePackage[]): PurchaseDetail[] {
@@ -118,7 +91,7 @@ export function sumPackages(packages: readonly PurchasePackage[]): PurchaseDetai
             color.sizes.push(s);
             continue;
           }
-          for (const k of totals) size[k] = dd(size[k]).add(dd(s[k])).toNumber();
+          for (const k of summedTotals) size[k] = dd(size[k]).add(dd(s[k])).toNumber();
         }
       }
     }

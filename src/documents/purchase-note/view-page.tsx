@@ -7,19 +7,14 @@ import type { PurchaseReceiptNoteDto } from '../../api/warehouse-management/purc
 import { PurchaseReceiptNoteApi } from '../../api/warehouse-management/purchase-receipt-note-api';
 import type { PurchaseReturnNoteDto } from '../../api/warehouse-management/purchase-return-note';
 import { PurchaseReturnNoteApi } from '../../api/warehouse-management/purchase-return-note-api';
-import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
-import { AppBar } from '../../kit/app-bar';
 import { date_time, date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
-import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
-import { DocumentPage, DraftEditButton } from '../blocks/frame';
+import { DraftPage } from '../blocks/frame';
 import { Amounts } from '../goods-views/line-display';
-import { InfoPanel, ViewHead, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
+import { InfoPanel, ViewColorHead, ViewHead, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import type { DocumentTypeEnum } from '../engine/document-types';
-import { useEngine } from '../engine/hooks';
-import { editStoredDocument } from '../engine/unsaved';
 import { PackageViewType } from '../lines/default-edit-detail';
 import { type PackageViewChoice, PackageViewChooser, SUM_PACKAGE_VIEW } from '../lines/package-view-chooser';
 import { purchaseReceiptNote, purchaseReturnNote, receiptWrappers } from './descriptor';
@@ -56,50 +51,32 @@ interface NotePage {
 }
 
 function PurchaseNoteView({
-  className,
+  prefix,
   title,
   editLabel,
   type,
   accessCode,
   page,
 }: {
-  className: string;
+  /** The class names `${prefix}-view` and `${prefix}-view-bar`. */
+  prefix: string;
   title: string;
   editLabel: string;
   type: DocumentTypeEnum;
   accessCode: string;
   page: NotePage | undefined;
 }) {
-  const nav = useNavigator();
-  const bloc = useEngine();
-  const note = page?.note;
-  const onEdit = async () => {
-    // The icon is hidden without the right; the road checks it again.
-    if (!checkUserAccess(accessCode, AccessPropertyEnum.revise)) return;
-    if (note?.docStatusID !== 1 || !note.id) return;
-    await editStoredDocument(bloc, type, note.id, { screen: 'view', navigator: nav });
-  };
   return (
-    <DocumentPage
-      className={className}
-      bar={
-        <AppBar
-          className={`${className}-bar`}
-          title={title}
-          action={
-            <DraftEditButton
-              draft={note?.docStatusID === 1}
-              accessCode={accessCode}
-              label={editLabel}
-              className="view-edit"
-              onTap={() => void onEdit()}
-            />
-          }
-        />
-      }
+    <DraftPage
+      prefix={prefix}
+      title={title}
+      note={page?.note}
+      type={type}
+      accessCode={accessCode}
+      editLabel={editLabel}
     >
       <NoteBody page={page} />
-    </DocumentPage>
+    </DraftPage>
   );
 }
 
@@ -216,33 +193,22 @@ function ColorDetail({ color }: { color: PurchaseColor }) {
   const figures = colorFigures(color);
   return (
     <div className="view-color">
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(8) }}>
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: dwpx(100) }}>
-          <span>
-            <span className="view-color-name" style={{ fontSize: dwpx(16) }}>
-              {color.colorName ?? ''}
+      <ViewColorHead
+        color={color}
+        price={fd(color.settlementPrice)}
+        secondPrice={
+          color.purchasePrice !== color.settlementPrice && (
+            <span className="view-color-purchase-price" style={{ ...struck, marginLeft: dwpx(4) }}>
+              {fd(color.purchasePrice)}
             </span>
-            <span style={{ fontSize: dwpx(14), color: grey }}>{` (${color.colorCode ?? ''})`}</span>
-          </span>
-          <span>
-            <span className="view-color-price" style={{ color: '#E53935', fontSize: dwpx(16) }}>
-              {fd(color.settlementPrice)}
-            </span>
-            {color.purchasePrice !== color.settlementPrice && (
-              <span className="view-color-purchase-price" style={{ ...struck, marginLeft: dwpx(4) }}>
-                {fd(color.purchasePrice)}
-              </span>
-            )}
-          </span>
-        </div>
-        <span className="view-color-discount" style={{ color: '#E53935', fontSize: dwpx(14) }}>
-          {discountToString(color.discountPercentage ?? 1, { defaultStr: '' })}
-        </span>
-        <span className="view-color-qty" style={{ fontSize: dwpx(16) }}>
-          ×{fi(figures.qty)}
-        </span>
-        <Amounts settlement={figures.settlement} list={figures.purchase} listClass="view-purchase-total" />
-      </div>
+          )
+        }
+        discount={discountToString(color.discountPercentage ?? 1, { defaultStr: '' })}
+        qty={`×${fi(figures.qty)}`}
+        amount={
+          <Amounts settlement={figures.settlement} list={figures.purchase} listClass="view-purchase-total" />
+        }
+      />
       <ViewSizeGrid sizes={color.sizes} qtyText={(qty) => String(Math.trunc(qty ?? 0))} />
     </div>
   );
@@ -272,7 +238,7 @@ export function PurchaseReceiptNoteView({ documentRecordID }: { documentRecordID
   );
   return (
     <PurchaseNoteView
-      className="purchase-receipt-view"
+      prefix="purchase-receipt"
       title="采购单详情"
       editLabel="修改采购单"
       type={purchaseReceiptNote.type}
@@ -288,7 +254,7 @@ export function PurchaseReturnNoteView({ documentRecordID }: { documentRecordID:
   );
   return (
     <PurchaseNoteView
-      className="purchase-return-view"
+      prefix="purchase-return"
       title="采购退货单详情"
       editLabel="修改采购退货单"
       type={purchaseReturnNote.type}

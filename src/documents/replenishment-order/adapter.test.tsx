@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StubView, testEngine } from '../engine/testing';
-import { DateTime, setDefaultApiClient } from '../../api/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { StubView, testEngine, fileServer, saveAnswer } from '../engine/testing';
+import { DateTime } from '../../api/core';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
 import { SalesReplenishmentOrderDto } from '../../api/sales-order/sales-replenishment-order';
 import { SalesTypeForTransactionDto } from '../../api/sales-order/sales-type';
-import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, type DocumentEventBase } from '../engine/events';
 import {
@@ -46,31 +45,20 @@ const skus = [
   { id: 'm1-01-M', code: 'M101M', modelID: 'm1', colorID: 'c1' },
 ];
 
-let server: RecordingServer;
 let save: { success: boolean; errorType?: number; data?: string; status?: number };
 let secondColour: boolean;
 let stored: unknown;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   save = { success: true, data: 'R-1' };
   secondColour = false;
   stored = undefined;
-  setDefaultApiClient(server.client());
-  server.answer((r) => {
-    const ok = (data: unknown) => ({ body: JSON.stringify({ success: true, data }) });
-    if (r.path.endsWith('/getModelByIDForTransaction')) return ok(model(secondColour));
-    if (r.path.endsWith('/mfGetSKUByIDForTransaction')) return ok(skus);
-    if (r.path.includes('/getSalesReplenishmentOrderByID/')) return { body: JSON.stringify(stored) };
-    if (r.path.includes('SalesReplenishmentOrder/')) {
-      if (save.status) return { status: save.status, body: 'down' };
-      return { body: JSON.stringify(save) };
-    }
-    return { body: '{"success":true}' };
-  });
+});
+const server = fileServer((r, ok) => {
+  if (r.path.endsWith('/getModelByIDForTransaction')) return ok(model(secondColour));
+  if (r.path.endsWith('/mfGetSKUByIDForTransaction')) return ok(skus);
+  if (r.path.includes('/getSalesReplenishmentOrderByID/')) return { body: JSON.stringify(stored) };
+  if (r.path.includes('SalesReplenishmentOrder/')) return saveAnswer(save);
+  return undefined;
 });
 
 const head = () =>

@@ -6,66 +6,33 @@ import type {
   SalesReplenishmentOrderDto,
 } from '../../api/sales-order/sales-replenishment-order';
 import { SalesReplenishmentOrderApi } from '../../api/sales-order/sales-replenishment-order-api';
-import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
-import { AppBar } from '../../kit/app-bar';
 import { date_time, date_ymd } from '../../lib/date-format';
-import { useNavigator } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
-import { DocumentPage, DraftEditButton } from '../blocks/frame';
+import { type StoredPageProps, DraftPage } from '../blocks/frame';
 import { InfoPairRows, ReadOnlyBody } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { useEngine } from '../engine/hooks';
-import { editStoredDocument } from '../engine/unsaved';
 import { replenishmentOrder } from './descriptor';
 import { GoodsModelLine } from '../goods-views/line-display';
 import { orderCounts } from './figures';
 
-export function SalesReplenishmentOrderView({
-  documentRecordID,
-}: {
-  documentRecordID: string;
-  title: string;
-}) {
-  const nav = useNavigator();
-  const bloc = useEngine();
+export function SalesReplenishmentOrderView({ documentRecordID }: StoredPageProps) {
   const read = useStoredRecord(() =>
     new SalesReplenishmentOrderApi().mFGetSalesReplenishmentOrderByID(documentRecordID),
   );
   const order = read.record;
-
-  const onEdit = async () => {
-    // The icon is hidden without the right; the road checks it again.
-    if (!checkUserAccess(replenishmentOrder.accessCode, AccessPropertyEnum.revise)) return;
-    if (order?.docStatusID !== 1 || !order.id) return;
-    await editStoredDocument(bloc, DocumentTypeEnum.SalesReplenishmentOrder, order.id, {
-      screen: 'view',
-      navigator: nav,
-    });
-  };
-
   return (
-    <DocumentPage
+    <DraftPage
       read={read}
-      className="replenishment-view"
-      bar={
-        <AppBar
-          className="replenishment-view-bar"
-          title="补货单-详情"
-          action={
-            <DraftEditButton
-              draft={order?.docStatusID === 1}
-              accessCode={replenishmentOrder.accessCode}
-              label="编辑补货单"
-              className="view-edit"
-              onTap={() => void onEdit()}
-            />
-          }
-        />
-      }
+      prefix="replenishment"
+      title="补货单-详情"
+      note={order}
+      type={DocumentTypeEnum.SalesReplenishmentOrder}
+      accessCode={replenishmentOrder.accessCode}
+      editLabel="编辑补货单"
     >
       {order && <OrderBody order={order} />}
-    </DocumentPage>
+    </DraftPage>
   );
 }
 

@@ -2,7 +2,6 @@
 // the amount due) and the settings panel above it (promotion, member discount, points, sales clerks,
 // remark). Each row opens its picker or dialog and sends what comes back as one event.
 import { Switch } from 'antd-mobile';
-import type { ReactNode } from 'react';
 import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
@@ -24,8 +23,8 @@ import { choosePromotion } from './onward';
 import { decidePoints } from './points';
 import type { RetailSale } from './sale';
 import { hasMember, type OutletTransactionView } from './view';
-
-const grey = '#888888';
+import { TotalColumn, totalBarStyle } from '../note/total-bar';
+import { RemarkRow } from '../note/head-rows';
 
 /** The sale's size lines, first package only, in order. */
 export function saleSizeLines(sale: Pick<RetailSale, 'data'>) {
@@ -171,70 +170,42 @@ export function SettingsPanel({ view }: { view: OutletTransactionView }) {
           type={FieldTypeEnum.select}
           onTap={() => void selectSalesPersons(view)}
         />
-        <FieldOnlyRead
-          label="备注："
-          value={a.data.remark}
-          clickable
-          type={FieldTypeEnum.input}
-          onTap={() => setRemark(view)}
-        />
+        <RemarkRow remark={a.data.remark} onTap={() => setRemark(view)} />
       </FieldPanel>
     </div>
   );
 }
 
-function Column({ label, children, right }: { label: string; children: ReactNode; right?: boolean }) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: right ? 'flex-end' : 'center',
-        minWidth: 0,
-      }}
-    >
-      <span style={{ color: grey, fontSize: dwpx(12), minHeight: '1.2em' }}>{label}</span>
-      {children}
-    </div>
-  );
-}
+const column = { flex: 1, alignItems: 'center' } as const;
+const rightColumn = { flex: 1, alignItems: 'flex-end' } as const;
+const columnLabel = { minHeight: '1.2em' };
 
 export function TotalBar({ view }: { view: OutletTransactionView }) {
   const a = view.adapter;
   return (
-    <div
-      className="retail-total"
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        flex: 1,
-        padding: `0 ${dwpx(6)}`,
-      }}
-    >
+    <div className="retail-total" style={totalBarStyle}>
       <QnGestureDetector
         className="retail-total-promotions"
         style={{ flex: 1, display: 'flex' }}
         onTap={() => void selectPromotion(view)}
       >
-        <Column label="促销活动">
+        <TotalColumn label="促销活动" style={column} labelStyle={columnLabel}>
           <span className="total-promotions" style={{ fontSize: dwpx(16), color: '#43AFF4' }}>
             {fi(a.outletPromotionData?.length ?? 0)}
           </span>
-        </Column>
+        </TotalColumn>
       </QnGestureDetector>
-      <Column label="款/数量">
+      <TotalColumn label="款/数量" style={column} labelStyle={columnLabel}>
         <span
           className="total-qty"
           style={{ fontSize: dwpx(16) }}
         >{`${fi(a.modelQty())}/${fi(a.totalQty())}`}</span>
-      </Column>
-      <Column label="" right>
+      </TotalColumn>
+      <TotalColumn label="" style={rightColumn} labelStyle={columnLabel}>
         <span className="total-net" style={{ color: accent, fontSize: dwpx(20), fontWeight: 600 }}>
           {fd(a.data.settlement?.netAmount)}
         </span>
-      </Column>
+      </TotalColumn>
     </div>
   );
 }

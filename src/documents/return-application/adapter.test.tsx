@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, setDefaultApiClient } from '../../api/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../../api/core';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
 import { BulkReturnApplicationNoteDto } from '../../api/sales-order/bulk-return-application-note';
@@ -8,10 +8,9 @@ import {
   SalesTypeForTransactionDto,
 } from '../../api/sales-order/sales-type';
 import { EmployeeForOperationDto } from '../../api/system-basic/employee';
-import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
-import { StubView, testEngine } from '../engine/testing';
+import { StubView, testEngine, fileServer } from '../engine/testing';
 import { DetailAddModel, DetailSetSKUQty, DetailSubColorQty } from '../lines/events';
 import { BulkReturnApplicationNoteAdapter } from './adapter';
 import {
@@ -23,45 +22,28 @@ import {
 } from './events';
 import { applicationHeadComplete } from './head-dialog';
 import { ReturnApplicationDetailItem } from './lines';
+import { catalogueModel } from '../lines/testing';
 
-const model = {
-  modelID: 'm1',
-  modelCode: 'FW1',
-  modelName: '衬衫',
-  colors: [
-    {
-      colorID: 'c1',
-      colorCode: '01',
-      colorName: '黑色',
-      retailPrice: 99,
-      salesPrice: 100,
-      settlementPrice: 19.9,
-      skUs: ['S', 'M'].map((s) => ({ id: `m1-01-${s}`, code: `M101${s}`, sizeID: s, sizeName: s })),
-    },
-  ],
-};
+const model = catalogueModel({
+  retailPrice: 99,
+  salesPrice: 100,
+  settlementPrice: 19.9,
+  skUs: ['S', 'M'].map((s) => ({ id: `m1-01-${s}`, code: `M101${s}`, sizeID: s, sizeName: s })),
+});
 const skus = [
   { id: 'm1-01-S', code: 'M101S', barcode: 'BAR-S', modelID: 'm1', colorID: 'c1' },
   { id: 'm1-01-M', code: 'M101M', modelID: 'm1', colorID: 'c1' },
 ];
 
-let server: RecordingServer;
 let skuAnswer: unknown;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   skuAnswer = { success: true, data: skus };
-  setDefaultApiClient(server.client());
-  server.answer((r) => {
-    const ok = (data: unknown) => ({ body: JSON.stringify({ success: true, data }) });
-    if (r.path.endsWith('/getModelByIDForTransaction')) return ok(model);
-    if (r.path.endsWith('/mfGetSKUByIDForTransaction')) return { body: JSON.stringify(skuAnswer) };
-    if (r.path.endsWith('/createBulkReturnApplicationNote')) return ok('RA-1');
-    return { body: '{"success":true}' };
-  });
+});
+const server = fileServer((r, ok) => {
+  if (r.path.endsWith('/getModelByIDForTransaction')) return ok(model);
+  if (r.path.endsWith('/mfGetSKUByIDForTransaction')) return { body: JSON.stringify(skuAnswer) };
+  if (r.path.endsWith('/createBulkReturnApplicationNote')) return ok('RA-1');
+  return undefined;
 });
 
 const outlet = (id: string) => OutletForQuoteDto.create({ id, name: id });

@@ -10,8 +10,7 @@ import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator } from '../../lib/navigator';
 import { showSelectEmployee, showSelectReturnType, showSelectSalesType } from '../../pickers/wheel-pickers';
 import type { ScreenContext } from '../engine/contract';
-import { useDocumentState } from '../engine/hooks';
-import { GoodsBody, ReturnNotePart, HeadFields, headTexts } from '../goods/editor-kit';
+import { GoodsBody, returnNoteEditor, HeadFields, headTexts } from '../goods/editor-kit';
 import { searchGoods } from '../lines/search-ways';
 import type { ColorDetailItemBase } from '../lines/records';
 import {
@@ -25,7 +24,8 @@ import { showReturnApplicationHead } from './head-dialog';
 import { ReturnApplicationDetailItem } from './lines';
 import { ReturnApplicationComplete } from './saved-pages';
 import { openReturnApplicationScan } from './scan-page';
-import type { ApplicationPartProps, BulkReturnApplicationNoteView } from './view';
+import type { BulkReturnApplicationNoteAdapter } from './adapter';
+import type { BulkReturnApplicationNoteView } from './view';
 
 type View = BulkReturnApplicationNoteView;
 
@@ -143,32 +143,25 @@ function ColorTypes({ view, item, modelID }: { view: View; item: ColorDetailItem
   );
 }
 
-/** One part of the view; each redraws with every state of the engine. */
-export default function EditorPart({ part, view, context }: ApplicationPartProps) {
-  useDocumentState(view.documentBloc);
-  const nav = context.navigator ?? getRootNavigator();
+/** The parts of the view, drawn as every return document's are. */
+export default returnNoteEditor<BulkReturnApplicationNoteAdapter>((view, nav, context) => {
   const n = view.adapter.data;
-  return (
-    <ReturnNotePart
-      part={part}
-      view={view}
-      nav={nav}
-      prefix="return-application"
-      body={
-        <GoodsBody
-          prefix="return-application"
-          bloc={view.documentBloc}
-          details={n.details.map((m) => new ReturnApplicationDetailItem(m))}
-          colorCustom={(item, _ids, modelID) => <ColorTypes view={view} item={item} modelID={modelID} />}
-          onScan={() => openScan(view, nav)}
-          onSearch={() => void search(view, context)}
-        />
-      }
-      head={<HeadRows view={view} />}
-      right={['退货原因', n.returnReason?.name, 'total-reason']}
-      openHead={() => void showReturnApplicationHead(view.documentBloc, false)}
-      saveEvent={(callback) => new BulkReturnApplicationNoteDocumentSave(callback)}
-      complete={(id) => <ReturnApplicationComplete documentRecordID={id} />}
-    />
-  );
-}
+  return {
+    prefix: 'return-application',
+    body: (
+      <GoodsBody
+        prefix="return-application"
+        bloc={view.documentBloc}
+        details={n.details.map((m) => new ReturnApplicationDetailItem(m))}
+        colorCustom={(item, _ids, modelID) => <ColorTypes view={view} item={item} modelID={modelID} />}
+        onScan={() => openScan(view, nav)}
+        onSearch={() => void search(view, context)}
+      />
+    ),
+    head: <HeadRows view={view} />,
+    right: ['退货原因', n.returnReason?.name, 'total-reason'],
+    openHead: () => void showReturnApplicationHead(view.documentBloc, false),
+    saveEvent: (callback) => new BulkReturnApplicationNoteDocumentSave(callback),
+    complete: (id) => <ReturnApplicationComplete documentRecordID={id} />,
+  };
+});

@@ -5,13 +5,9 @@ import { BulkReturnApplicationNoteApi } from '../../api/sales-order/bulk-return-
 import { date_ymd } from '../../lib/date-format';
 import { StoredGoodsPage } from '../blocks/stored-goods-page';
 import { returnApplication } from './descriptor';
+import type { StoredPageProps } from '../blocks/frame';
 
-export function BulkReturnApplicationNoteView({
-  documentRecordID,
-}: {
-  documentRecordID: string;
-  title: string;
-}) {
+export function BulkReturnApplicationNoteView({ documentRecordID }: StoredPageProps) {
   return (
     <StoredGoodsPage
       prefix="return-application"

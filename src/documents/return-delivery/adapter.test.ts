@@ -1,14 +1,13 @@
 // The return delivery through a real engine and a recording server: its packages, the head rules, the
 // catalogue caches, scanning into packages, the floor at 0, saving, and opening a stored one.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, setDefaultApiClient } from '../../api/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../../api/core';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
-import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
 import { BulkReturnDeliveryNoteDto } from '../../api/warehouse-management/bulk-return-delivery-note';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, type DocumentEventBase } from '../engine/events';
-import { StubView, stubHost, testEngine } from '../engine/testing';
+import { StubView, stubHost, testEngine, fileServer } from '../engine/testing';
 import {
   DetailAddModel,
   DetailDeletePackage,
@@ -25,48 +24,31 @@ import {
   BulkReturnDeliveryNoteScanSku,
   BulkReturnDeliveryNoteUpdateHead,
 } from './events';
+import { catalogueModel } from '../lines/testing';
 
 const T = DocumentTypeEnum.BulkReturnDeliveryNote;
-const model = {
-  modelID: 'm1',
-  modelCode: 'FW1',
-  modelName: '衬衫',
-  colors: [
-    {
-      colorID: 'c1',
-      colorCode: '01',
-      colorName: '黑色',
-      retailPrice: 99,
-      settlementPrice: 19.9,
-      skUs: ['S', 'M'].map((s) => ({ id: `m1-${s}`, sizeID: s, sizeName: s })),
-    },
-  ],
-};
+const model = catalogueModel({
+  retailPrice: 99,
+  settlementPrice: 19.9,
+  skUs: ['S', 'M'].map((s) => ({ id: `m1-${s}`, sizeID: s, sizeName: s })),
+});
 const skus = [
   { id: 'm1-S', code: 'M1S', barcode: 'BAR-S', modelID: 'm1', colorID: 'c1' },
   { id: 'm1-M', code: 'M1M', modelID: 'm1', colorID: 'c1' },
 ];
 
-let server: RecordingServer;
 let skuAnswer: unknown;
 let stored: unknown;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   skuAnswer = { success: true, data: skus };
   stored = { id: 'D-7', docStatusID: 1, packages: [{ id: 'p-9', lineNr: 1, details: [] }] };
-  setDefaultApiClient(server.client());
-  server.answer((r) => {
-    const ok = (data: unknown) => ({ body: JSON.stringify({ success: true, data }) });
-    if (r.path.endsWith('/getModelByIDForTransaction')) return ok(model);
-    if (r.path.endsWith('/mfGetSKUByIDForTransaction')) return { body: JSON.stringify(skuAnswer) };
-    if (r.path.endsWith('/createBulkReturnDeliveryNote')) return ok('D-1');
-    if (r.path.endsWith('/mFGetBulkReturnDeliveryNoteByID')) return ok(stored);
-    return { body: '{"success":true}' };
-  });
+});
+const server = fileServer((r, ok) => {
+  if (r.path.endsWith('/getModelByIDForTransaction')) return ok(model);
+  if (r.path.endsWith('/mfGetSKUByIDForTransaction')) return { body: JSON.stringify(skuAnswer) };
+  if (r.path.endsWith('/createBulkReturnDeliveryNote')) return ok('D-1');
+  if (r.path.endsWith('/mFGetBulkReturnDeliveryNoteByID')) return ok(stored);
+  return undefined;
 });
 
 const outlet = (id: string) => OutletForQuoteDto.create({ id, name: id });

@@ -12,8 +12,7 @@ import {
   showSelectReturnType,
 } from '../../pickers/wheel-pickers';
 import type { ScreenContext } from '../engine/contract';
-import { useDocumentState } from '../engine/hooks';
-import { ReturnNotePart, HeadFields, headTexts } from '../goods/editor-kit';
+import { returnNoteEditor, HeadFields, headTexts } from '../goods/editor-kit';
 import { PackagedGoodsBody, selectTargetPackage } from '../goods/packaged-kit';
 import { searchGoods } from '../lines/search-ways';
 import { deliveryHeadComplete, hasApplication } from './descriptor';
@@ -25,7 +24,8 @@ import {
 import { showReturnDeliveryHead } from './head-dialog';
 import { ReturnDeliveryComplete } from './saved-pages';
 import { openReturnDeliveryScan } from './scan-page';
-import type { BulkReturnDeliveryNoteView, DeliveryPartProps } from './view';
+import type { BulkReturnDeliveryNoteAdapter } from './adapter';
+import type { BulkReturnDeliveryNoteView } from './view';
 
 type View = BulkReturnDeliveryNoteView;
 
@@ -100,31 +100,24 @@ function HeadRows({ view }: { view: View }) {
   );
 }
 
-/** One part of the view; each redraws with every state of the engine. */
-export default function EditorPart({ part, view, context }: DeliveryPartProps) {
-  useDocumentState(view.documentBloc);
-  const nav = context.navigator ?? getRootNavigator();
+/** The parts of the view, drawn as every return document's are. */
+export default returnNoteEditor<BulkReturnDeliveryNoteAdapter>((view, nav, context) => {
   const n = view.adapter.data;
-  return (
-    <ReturnNotePart
-      part={part}
-      view={view}
-      nav={nav}
-      prefix="return-delivery"
-      body={
-        <PackagedGoodsBody
-          prefix="return-delivery"
-          view={view}
-          onScan={() => openScan(view, nav)}
-          onSearch={() => void search(view, context)}
-        />
-      }
-      head={<HeadRows view={view} />}
-      right={['出货类型', n.salesType?.name, 'total-sales-type']}
-      openHead={() => void showReturnDeliveryHead(view.documentBloc, false)}
-      ready={deliveryHeadComplete(n)}
-      saveEvent={(callback) => new BulkReturnDeliveryNoteDocumentSave(callback)}
-      complete={(id) => <ReturnDeliveryComplete documentRecordID={id} />}
-    />
-  );
-}
+  return {
+    prefix: 'return-delivery',
+    body: (
+      <PackagedGoodsBody
+        prefix="return-delivery"
+        view={view}
+        onScan={() => openScan(view, nav)}
+        onSearch={() => void search(view, context)}
+      />
+    ),
+    head: <HeadRows view={view} />,
+    right: ['出货类型', n.salesType?.name, 'total-sales-type'],
+    openHead: () => void showReturnDeliveryHead(view.documentBloc, false),
+    ready: deliveryHeadComplete(n),
+    saveEvent: (callback) => new BulkReturnDeliveryNoteDocumentSave(callback),
+    complete: (id) => <ReturnDeliveryComplete documentRecordID={id} />,
+  };
+});

@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StubView, testEngine } from '../engine/testing';
-import { setDefaultApiClient } from '../../api/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { StubView, testEngine, fileServer, saveAnswer } from '../engine/testing';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
 import { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
-import { startRecordingServer, type RecordingServer } from '../../api/testing/recording-server';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { Decimal, dd } from '../../lib/decimal';
@@ -57,35 +55,25 @@ const model = (id: string, price = 100) => ({
   ],
 });
 
-let server: RecordingServer;
 let prices: Record<string, number>;
 let save: { success: boolean; errorType?: number; data?: string; status?: number };
 let read: unknown;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   prices = {};
   save = { success: true, data: 'N-1' };
-  setDefaultApiClient(server.client());
-  server.answer((r) => {
-    if (r.path.endsWith('/mFGetSKUByModelIDForBulkTX')) {
-      const id = r.query.find(([k]) => k === 'modelID')?.[1] ?? '';
-      return { body: JSON.stringify({ success: true, data: model(id, prices[id] ?? 100) }) };
-    }
-    if (r.path.endsWith('/mfGetSKUByIDForTransaction')) {
-      const sku = { id: 'm1-s', code: 'm1S', barcode: 'Bm1S', modelID: 'm1', colorID: 'red', sizeName: 'S' };
-      return { body: JSON.stringify({ success: true, data: [sku] }) };
-    }
-    if (r.path.endsWith('/mFGetBulkTransactionNoteByID')) return { body: JSON.stringify(read) };
-    if (r.path.includes('BulkTransactionNote/')) {
-      if (save.status) return { status: save.status, body: 'down' };
-      return { body: JSON.stringify(save) };
-    }
-    return { body: '{"success":true}' };
-  });
+});
+const server = fileServer((r, _ok) => {
+  if (r.path.endsWith('/mFGetSKUByModelIDForBulkTX')) {
+    const id = r.query.find(([k]) => k === 'modelID')?.[1] ?? '';
+    return { body: JSON.stringify({ success: true, data: model(id, prices[id] ?? 100) }) };
+  }
+  if (r.path.endsWith('/mfGetSKUByIDForTransaction')) {
+    const sku = { id: 'm1-s', code: 'm1S', barcode: 'Bm1S', modelID: 'm1', colorID: 'red', sizeName: 'S' };
+    return { body: JSON.stringify({ success: true, data: [sku] }) };
+  }
+  if (r.path.endsWith('/mFGetBulkTransactionNoteByID')) return { body: JSON.stringify(read) };
+  if (r.path.includes('BulkTransactionNote/')) return saveAnswer(save);
+  return undefined;
 });
 
 const account = {

@@ -46,6 +46,7 @@ import {
   calcColor,
   calcTotal,
   fractionOf,
+  newNoteSettlement,
   receivable,
   receivedOf,
   spreadReceived,
@@ -104,24 +105,7 @@ function today(): DateTime {
 }
 
 /** The settlement of a new note: factor 1, every amount 0. */
-function newSettlement(): BulkTransactionNoteSettlementDto {
-  return BulkTransactionNoteSettlementDto.create({
-    grossAmount: 0,
-    discountAmount: 0,
-    takeOutAmount: 0,
-    receivedAmount: 0,
-    lastBalance: 0,
-    totalBalance: 0,
-    netAmount: 0,
-    cashReceived: 0,
-    bankCardReceived: 0,
-    wechatReceived: 0,
-    alipayReceived: 0,
-    changeableAmount: 0,
-    creditAmount: 0,
-    discountPercentage: 1,
-  });
-}
+const newSettlement = () => BulkTransactionNoteSettlementDto.create(newNoteSettlement(0));
 
 /** Every size line of the note, in order (a plain loop: it runs on every change of a large note). */
 function sizesOf(note: BulkTransactionNoteDto): BulkTransactionNoteSizeDetailDto[] {

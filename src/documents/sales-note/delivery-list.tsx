@@ -3,7 +3,6 @@
 // opens the note's read-only page or its delivery page; a saved delivery reloads the list.
 import { Popover } from 'antd-mobile';
 import DownFill from 'antd-mobile-icons/es/DownFill';
-import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
 import TruckOutline from 'antd-mobile-icons/es/TruckOutline';
@@ -26,7 +25,8 @@ import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { showBulkCustomer } from '../../pickers/party-pickers';
 import { type DateFilter, deliveryListParams } from './note-figures';
-import { SalesNoteDelivery, SalesNoteView } from './later-pages';
+import { SalesNoteDelivery } from './later-pages';
+import { viewSalesNoteAction } from './view-action';
 import { ShortNoteRow } from './short-note-row';
 
 const sortTypes = [
@@ -237,17 +237,7 @@ export function BulkTransactionNoteDeliveryList() {
     if (!row.id) return;
     const id = row.id;
     void showBottomActionDialog([
-      <BottomActionDialogButton
-        key="view"
-        icon={<EyeOutline />}
-        text="查看"
-        onTap={() => {
-          closeTopModal();
-          void RouteUtils.push(nav, () => <SalesNoteView documentRecordID={id} title="批发单详情" />, {
-            rootNavigator: true,
-          });
-        }}
-      />,
+      viewSalesNoteAction(nav, id, { rootNavigator: true }),
       <BottomActionDialogButton
         key="deliver"
         icon={<TruckOutline />}

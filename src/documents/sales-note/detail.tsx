@@ -17,9 +17,9 @@ import { dwpx, dwpxValue } from '../../lib/dwpx';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentSelect } from '../engine/hooks';
-import { openNoteSizeDialog } from '../lines/size-dialog';
-import { VirtualRows } from '../lines/virtual-rows';
-import { DetailSetSKUQty, SetColorQty } from '../lines/events';
+import { noteSizeDialog } from '../lines/size-dialog';
+import { ModelRows } from '../lines/virtual-rows';
+import { SetColorQty } from '../lines/events';
 import { BulkTransactionNoteAdapter, type BulkTransactionNotebulkPriceData } from './adapter';
 import { askDiscount, askPrice, askQuantity, plainNumber, priceRefused } from '../lines/entries';
 import {
@@ -373,31 +373,23 @@ const ColorFace = memo(function ColorFace({ bloc, model, color }: ColorRowProps)
 });
 
 /** Opens the size dialog of a colour line; a tap outside the panel closes it. */
-export function openSizeDialog(bloc: DocumentBloc, modelID: string, colorID: string): void {
-  openNoteSizeDialog(
-    bloc,
-    () => {
-      const a = bloc.state.adapter;
-      if (!(a instanceof BulkTransactionNoteAdapter)) return undefined;
-      return a.getModelByDocument(modelID)?.colors.find((c) => c.colorID === colorID);
+export const openSizeDialog = noteSizeDialog(
+  (a, modelID) => (a instanceof BulkTransactionNoteAdapter ? a.getModelByDocument(modelID) : undefined),
+  {
+    names: {
+      barrier: 'size-dialog-barrier',
+      dialog: 'size-dialog',
+      total: 'size-dialog-total',
+      row: 'size-row',
+      qty: 'size-qty',
+      minus: 'size-minus',
+      plus: 'size-plus',
     },
-    (skuid, qty) => bloc.add(new DetailSetSKUQty(undefined, modelID, colorID, skuid, qty)),
-    {
-      names: {
-        barrier: 'size-dialog-barrier',
-        dialog: 'size-dialog',
-        total: 'size-dialog-total',
-        row: 'size-row',
-        qty: 'size-qty',
-        minus: 'size-minus',
-        plus: 'size-plus',
-      },
-      totalMark: '×',
-      price: true,
-      haptics: true,
-    },
-  );
-}
+    totalMark: '×',
+    price: true,
+    haptics: true,
+  },
+);
 
 /** What a colour row shows (with its model's names), as one text: an unchanged row is not drawn again. */
 function colorSignature(m: BulkTransactionNoteDetailDto, c: BulkTransactionNoteColorDetailDto): string {
@@ -449,15 +441,10 @@ export function BulkTransactionNoteDetail({
   // drawn again only when the models listed change: a row follows its own model
   const rows = useDocumentSelect(bloc, () => heldModels(details()), sameRows);
   return (
-    <VirtualRows
+    <ModelRows
       className="sales-detail"
-      // the list fills the room its parent gives it: a changed line lays out the list, not the page
-      style={{ contain: 'size layout' }}
-      // a model row is most of a screen high: one more on each side is enough to scroll into
-      overscan={1}
       paddingTop={dwpxValue(8)}
       rows={rows}
-      rowKey={(m) => m.modelID ?? ''}
       estimate={(m) => 60 + 120 * m.colors.length}
       render={(m) => <ModelRow bloc={bloc} model={m} />}
     />

@@ -5,25 +5,22 @@ import { Selector } from 'antd-mobile';
 import ScanningOutline from 'antd-mobile-icons/es/ScanningOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { DateTime } from '../../api/core';
-import { BulkCustomerApi } from '../../api/marketing-agency/bulk-customer-api';
-import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
-import { checkSuccess, handleError } from '../../app/messages';
+import { handleError } from '../../app/messages';
 import { OutletAccessType } from '../../app/rights';
 import { DefaultButton, FillButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { Marquee } from '../../kit/marquee';
 import { dd } from '../../lib/decimal';
-import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator } from '../../lib/navigator';
 import { fd, fi, percentToString } from '../../lib/number-format';
 import { Result } from '../../lib/utils';
 import { EditMemo } from '../../pickers/account-pickers';
 import { SelectForwarder, SelectOutlet } from '../../pickers/list-pickers';
-import { partyEditors, showBulkCustomer } from '../../pickers/party-pickers';
+import { addBulkCustomer, showBulkCustomer } from '../../pickers/party-pickers';
 import { showSelectEmployee } from '../../pickers/wheel-pickers';
 import type { ForwarderForOperationDto } from '../../api/system-basic/forwarder-for-operation';
 import type { OutletForTransactionDto } from '../../api/marketing-agency/outlet';
@@ -45,6 +42,8 @@ import {
 } from './events';
 import { cashierPage, preferentialPage } from './open-pages';
 import type { BulkTransactionNoteView, EditorPartProps } from './view';
+import { TotalColumn, totalBarStyle } from '../note/total-bar';
+import { ConfirmDateRow, RemarkRow } from '../note/head-rows';
 
 const accent = '#DB327F';
 const lightBlue = '#43AFF4';
@@ -58,22 +57,8 @@ export async function selectCustomer(view: BulkTransactionNoteView): Promise<voi
 
 /** The customer editor in create mode, then the new customer loaded and set. */
 export async function addCustomer(view: BulkTransactionNoteView, _context: ScreenContext): Promise<void> {
-  const id = await partyEditors.customer?.();
-  if (typeof id !== 'string' || id === '') return;
-  try {
-    const data = checkSuccess(await new BulkCustomerApi().getBulkCustomerByID({ iD: id })).data;
-    const customer = BulkCustomerForOperationDto.create({
-      id: data?.id,
-      name: data?.name,
-      level: data?.level,
-      mobilePhoneNr: data?.mobilePhoneNr,
-      creditLimit: data?.creditLimit,
-      balance: data?.balance,
-    });
-    view.documentBloc.add(new BulkTransactionNoteSetBulkCustomer(customer));
-  } catch (raised) {
-    await handleError(undefined, raised);
-  }
+  const customer = await addBulkCustomer({ withBalance: true });
+  if (customer) view.documentBloc.add(new BulkTransactionNoteSetBulkCustomer(customer));
 }
 
 async function setRemark(view: BulkTransactionNoteView): Promise<void> {
@@ -257,13 +242,7 @@ const HeadPanel = memo(function HeadPanel({ view, ...n }: HeadValues & { view: B
   return (
     <div className="sales-head">
       <FieldPanel margin="0">
-        <FieldOnlyRead
-          label="备注："
-          value={n.remark}
-          clickable
-          type={FieldTypeEnum.input}
-          onTap={() => setRemark(view)}
-        />
+        <RemarkRow remark={n.remark} onTap={() => setRemark(view)} />
         <FieldOnlyReadCustom
           label="减价："
           value={<Preferential view={view} kind={n.preferentialKind} text={n.preferentialText} />}
@@ -293,34 +272,11 @@ const HeadPanel = memo(function HeadPanel({ view, ...n }: HeadValues & { view: B
           type={FieldTypeEnum.select}
           onTap={() => selectOutlet(view)}
         />
-        <FieldOnlyRead
-          label="确认日期："
-          value={date_ymd(n.confirmDate)}
-          clickable
-          isRequired
-          type={FieldTypeEnum.date}
-          onTap={() => setDate(view)}
-        />
+        <ConfirmDateRow date={n.confirmDate} onTap={() => setDate(view)} />
       </FieldPanel>
     </div>
   );
 });
-
-function Column({ label, children, right }: { label: string; children: ReactNode; right?: boolean }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: right ? 'flex-end' : 'flex-start',
-        minWidth: 0,
-      }}
-    >
-      {label === '' ? null : <span style={{ color: '#888888', fontSize: dwpx(12) }}>{label}</span>}
-      {children}
-    </div>
-  );
-}
 
 /** The note's model and piece counts (the total bar and the complete button both show them). */
 const counts = perState((bloc) => {
@@ -350,13 +306,8 @@ function totalValues(view: BulkTransactionNoteView): TotalValues {
   };
 }
 
-const totalBarStyle = {
-  display: 'flex',
-  justifyContent: 'space-between',
-  alignItems: 'center',
-  flex: 1,
-  padding: `0 ${dwpx(6)}`,
-} as const;
+const leftColumn = { alignItems: 'flex-start' } as const;
+const rightColumn = { alignItems: 'flex-end' } as const;
 const totalTextStyle = { fontSize: dwpx(16) };
 const totalPreferentialStyle = { color: '#F44336', fontSize: dwpx(13) };
 const totalNetStyle = { color: '#F44336', fontSize: dwpx(16) };
@@ -364,22 +315,22 @@ const totalNetStyle = { color: '#F44336', fontSize: dwpx(16) };
 const TotalBar = memo(function TotalBar({ salesPerson, models, pieces, preferential, net }: TotalValues) {
   return (
     <div className="sales-total" style={totalBarStyle}>
-      <Column label="销售员">
+      <TotalColumn label="销售员" style={leftColumn}>
         <span className="total-salesperson" style={totalTextStyle}>
           {salesPerson}
         </span>
-      </Column>
-      <Column label="款/数量">
+      </TotalColumn>
+      <TotalColumn label="款/数量" style={leftColumn}>
         <span className="total-qty" style={totalTextStyle}>{`${fi(models)}/${fi(pieces)}`}</span>
-      </Column>
-      <Column label="" right>
+      </TotalColumn>
+      <TotalColumn style={rightColumn}>
         <span className="total-preferential" style={totalPreferentialStyle}>
           {preferential}
         </span>
         <span className="total-net" style={totalNetStyle}>
           {net}
         </span>
-      </Column>
+      </TotalColumn>
     </div>
   );
 });

@@ -7,18 +7,14 @@ import type {
   BulkTransactionNoteDetailDto,
 } from '../../api/outlet-transaction/bulk-transaction-note';
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
-import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
-import { AppBar } from '../../kit/app-bar';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import { PrinterManager } from '../../printer/printer-manager';
-import { DocumentPage, DraftEditButton, PrintButton } from '../blocks/frame';
-import { ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
+import { PrintButton, type StoredPageProps, DraftPage } from '../blocks/frame';
+import { ViewColorName, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { editStoredDocument } from '../engine/unsaved';
-import { useEngine } from '../engine/hooks';
 import { SALES_NOTE_ACCESS, SALES_NOTE_TYPE_ID } from './access';
 import { SavedNoteBody } from '../blocks/note-info';
 import { colorFigures, modelFigures } from './note-figures';
@@ -26,56 +22,28 @@ import { colorFigures, modelFigures } from './note-figures';
 const grey = '#888888';
 const struck: CSSProperties = { color: grey, fontSize: dwpx(14), textDecoration: 'line-through' };
 
-export function BulkTransactionNoteView({
-  documentRecordID,
-  title,
-}: {
-  documentRecordID: string;
-  title: string;
-}) {
+export function BulkTransactionNoteView({ documentRecordID, title }: StoredPageProps) {
   const nav = useNavigator();
-  const bloc = useEngine();
   const read = useStoredRecord(() =>
     new BulkTransactionNoteApi().mFGetBulkTransactionNoteByID({ iD: documentRecordID }),
   );
   const note = read.record;
-
   const onPrint = () => void PrinterManager.printDocument(nav, documentRecordID, SALES_NOTE_TYPE_ID);
-  const onEdit = () => {
-    // The icon is hidden without the right; the road checks it again.
-    if (!checkUserAccess(SALES_NOTE_ACCESS, AccessPropertyEnum.revise)) return;
-    if (note?.docStatusID !== 1 || !note.id) return;
-    void editStoredDocument(bloc, DocumentTypeEnum.BulkTransactionNote, note.id, {
-      screen: 'view',
-      navigator: nav,
-    });
-  };
-
   return (
-    <DocumentPage
+    <DraftPage
       read={read}
-      className="sales-note-view"
-      bar={
-        <AppBar
-          className="sales-note-view-bar"
-          title={title}
-          action={
-            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <DraftEditButton
-                draft={note?.docStatusID === 1}
-                accessCode={SALES_NOTE_ACCESS}
-                label="编辑批发单"
-                className="view-edit"
-                onTap={onEdit}
-              />
-              <PrintButton
-                accessCode={SALES_NOTE_ACCESS}
-                label="打印批发单"
-                className="view-print"
-                onTap={onPrint}
-              />
-            </div>
-          }
+      prefix="sales-note"
+      title={title}
+      note={note}
+      type={DocumentTypeEnum.BulkTransactionNote}
+      accessCode={SALES_NOTE_ACCESS}
+      editLabel="编辑批发单"
+      more={
+        <PrintButton
+          accessCode={SALES_NOTE_ACCESS}
+          label="打印批发单"
+          className="view-print"
+          onTap={onPrint}
         />
       }
     >
@@ -86,7 +54,7 @@ export function BulkTransactionNoteView({
           line={(m) => <BulkTransactionNoteDetailItem model={m} />}
         />
       )}
-    </DocumentPage>
+    </DraftPage>
   );
 }
 
@@ -125,19 +93,15 @@ function ColorDetail({ color }: { color: BulkTransactionNoteColorDetailDto }) {
     <div className="view-color">
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dwpx(8)} ${dwpx(10)}`, gap: dwpx(8) }}>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <span
+          <ViewColorName
+            color={color}
             style={{
               maxWidth: dwpx(100),
               overflow: 'hidden',
               whiteSpace: 'nowrap',
               textOverflow: 'ellipsis',
             }}
-          >
-            <span className="view-color-name" style={{ fontSize: dwpx(16) }}>
-              {color.colorName ?? ''}
-            </span>
-            <span style={{ fontSize: dwpx(14), color: grey }}>{` (${color.colorCode ?? ''})`}</span>
-          </span>
+          />
           <span style={{ alignSelf: 'flex-end' }}>
             <span className="view-color-price" style={{ color: '#E53935', fontSize: dwpx(16) }}>
               {fd(color.settlementPrice)}

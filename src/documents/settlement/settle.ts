@@ -46,6 +46,26 @@ export interface NoteSettlement {
   totalBalance?: Num;
 }
 
+/** The settlement of a new wholesale note: factor 1, every amount 0, the customer's balance before it. */
+export function newNoteSettlement(lastBalance: number | undefined) {
+  return {
+    grossAmount: 0,
+    discountAmount: 0,
+    takeOutAmount: 0,
+    receivedAmount: 0,
+    lastBalance,
+    totalBalance: 0,
+    netAmount: 0,
+    cashReceived: 0,
+    bankCardReceived: 0,
+    wechatReceived: 0,
+    alipayReceived: 0,
+    changeableAmount: 0,
+    creditAmount: 0,
+    discountPercentage: 1,
+  };
+}
+
 const sum = (values: readonly Num[]): Decimal => values.reduce<Decimal>((s, v) => s.add(dd(v)), dd(0));
 
 /** Discounted and settlement price = list price × factor; every size's totals at those prices. */

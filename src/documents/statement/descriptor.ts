@@ -43,6 +43,17 @@ interface Answer<D> {
   data?: D | null;
 }
 
+/** The head keys every statement applies last, in this order, after its own. */
+export const statementHeadTail = [
+  'settlementMode',
+  'summary',
+  'increaseAmount',
+  'reduceAmount',
+  'employee',
+  'accountingDate',
+  'remark',
+] as const;
+
 export interface StatementDescriptor<T extends StatementRecord> {
   type: DocumentTypeEnum;
   /** The server's document type id (69, 61). */

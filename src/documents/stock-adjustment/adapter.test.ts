@@ -1,16 +1,15 @@
 // The stock adjustment note through a real engine against a recording server: a new note's head from
 // the session, lines that carry the stock on hand, signed adjustments, scanning by code or barcode,
 // head changes (a +2/−2 swap survives; a new outlet or date drops the cached figures) and the save.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, setDefaultApiClient } from '../../api/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../../api/core';
 import { SystemAccountListDto } from '../../api/security/system-account';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
 import { StockAdjustmentTypeForTransactionDto } from '../../api/warehouse-management/stock-adjustment-type';
-import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, type DocumentEventBase, DocumentTypeChange } from '../engine/events';
-import { StubView, stubHost, testEngine } from '../engine/testing';
+import { StubView, stubHost, testEngine, fileServer, saveAnswer } from '../engine/testing';
 import { DetailAddModel, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
 import { StockAdjustmentNoteAdapter } from './adapter';
 import {
@@ -18,25 +17,17 @@ import {
   StockAdjustmentNoteScanSku,
   StockAdjustmentNoteUpdateHead,
 } from './events';
+import { catalogueModel } from '../lines/testing';
 
 /** The catalogue's model m1 (one colour, sizes S and M) with the stock of the asked outlet. */
-const model = (onHand: number) => ({
-  modelID: 'm1',
-  modelCode: 'FW1',
-  modelName: '衬衫',
-  colors: [
-    {
-      colorID: 'c1',
-      colorCode: '01',
-      colorName: '黑色',
-      retailPrice: 199,
-      salesPrice: 100,
-      purchasePrice: 50,
-      settlementPrice: 80,
-      skUs: ['S', 'M'].map((s) => ({ id: `m1-01-${s}`, sizeID: s, sizeName: s, balanceQty: onHand })),
-    },
-  ],
-});
+const model = (onHand: number) =>
+  catalogueModel({
+    retailPrice: 199,
+    salesPrice: 100,
+    purchasePrice: 50,
+    settlementPrice: 80,
+    skUs: ['S', 'M'].map((s) => ({ id: `m1-01-${s}`, sizeID: s, sizeName: s, balanceQty: onHand })),
+  });
 const skus = [
   { id: 'm1-01-S', code: 'M101S', barcode: 'BAR-S', modelID: 'm1', colorID: 'c1' },
   { id: 'm1-01-M', code: 'M101M', modelID: 'm1', colorID: 'c1' },
@@ -45,32 +36,21 @@ const skus = [
 const stock: Record<string, number> = { 'o-1': 10, 'o-2': 4 };
 const november = DateTime.local(2026, 11, 30);
 
-let server: RecordingServer;
 let save: { success: boolean; errorType?: number; data?: string; status?: number };
 let stored: unknown;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   save = { success: true, data: 'N-1' };
   stored = undefined;
-  setDefaultApiClient(server.client());
-  server.answer((r) => {
-    const ok = (data: unknown) => ({ body: JSON.stringify({ success: true, data }) });
-    const outlet = new Map(r.query).get('outletID') ?? '';
-    const inNovember = new Date(new Map(r.query).get('date') ?? '').getTime() === november.toDate().getTime();
-    if (r.path.endsWith('/getModelByIDForTransaction'))
-      return ok(model(inNovember && outlet === 'o-1' ? 7 : (stock[outlet] ?? 0)));
-    if (r.path.endsWith('/mfGetSKUByIDForTransaction')) return ok(skus);
-    if (r.path.endsWith('/mFGetStockAdjustmentNoteByID')) return { body: JSON.stringify(stored) };
-    if (r.path.includes('StockAdjustmentNote/')) {
-      if (save.status) return { status: save.status, body: 'down' };
-      return { body: JSON.stringify(save) };
-    }
-    return { body: '{"success":true}' };
-  });
+});
+const server = fileServer((r, ok) => {
+  const outlet = new Map(r.query).get('outletID') ?? '';
+  const inNovember = new Date(new Map(r.query).get('date') ?? '').getTime() === november.toDate().getTime();
+  if (r.path.endsWith('/getModelByIDForTransaction'))
+    return ok(model(inNovember && outlet === 'o-1' ? 7 : (stock[outlet] ?? 0)));
+  if (r.path.endsWith('/mfGetSKUByIDForTransaction')) return ok(skus);
+  if (r.path.endsWith('/mFGetStockAdjustmentNoteByID')) return { body: JSON.stringify(stored) };
+  if (r.path.includes('StockAdjustmentNote/')) return saveAnswer(save);
+  return undefined;
 });
 
 const account = SystemAccountListDto.fromJson({ outletID: 'o-1', outletCode: '01', outletName: '杭州店' });

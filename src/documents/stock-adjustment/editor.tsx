@@ -36,6 +36,7 @@ import {
 import { StockAdjustmentComplete } from './saved-pages';
 import { openStockAdjustmentScan } from './scan-page';
 import type { StockAdjustmentNoteView, StockAdjustmentPartProps } from './view';
+import { tapInBar, totalBarStyle } from '../note/total-bar';
 
 const enabledBlue = '#43AFF4';
 
@@ -164,14 +165,7 @@ function Cell({
     <span
       className={className}
       role={onTap ? 'button' : undefined}
-      onClick={
-        onTap
-          ? (e) => {
-              e.stopPropagation();
-              onTap();
-            }
-          : undefined
-      }
+      onClick={tapInBar(onTap)}
       style={{ cursor: onTap ? 'pointer' : undefined }}
     >
       <FieldTopBottom label={label} value={children} />
@@ -182,16 +176,7 @@ function Cell({
 function TotalBar({ view }: { view: StockAdjustmentNoteView }) {
   const n = view.adapter.data;
   return (
-    <div
-      className="stock-adjustment-total"
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        flex: 1,
-        padding: `0 ${dwpx(6)}`,
-      }}
-    >
+    <div className="stock-adjustment-total" style={totalBarStyle}>
       <Cell label="制单员" className="total-operator">
         <Marquee width={120} text={userBloc().state.user?.name ?? ''} />
       </Cell>

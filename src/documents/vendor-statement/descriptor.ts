@@ -4,7 +4,7 @@
 import { VendorStatementDetailDto, VendorStatementDto } from '../../api/system-basic/vendor-statement';
 import { VendorStatementApi } from '../../api/system-basic/vendor-statement-api';
 import { DocumentTypeEnum } from '../engine/document-types';
-import type { StatementDescriptor } from '../statement/descriptor';
+import { type StatementDescriptor, statementHeadTail } from '../statement/descriptor';
 import {
   StatementDocumentSave,
   StatementUpdateHead,
@@ -27,18 +27,7 @@ export const vendorStatement: StatementDescriptor<VendorStatementDto> = {
   record: VendorStatementDto,
   newLine: () => VendorStatementDetailDto.create({}),
   payerKey: 'receiptVendor',
-  headKeys: [
-    'financialAccount',
-    'receiptVendor',
-    'settlementType',
-    'settlementMode',
-    'summary',
-    'increaseAmount',
-    'reduceAmount',
-    'employee',
-    'accountingDate',
-    'remark',
-  ],
+  headKeys: ['financialAccount', 'receiptVendor', 'settlementType', ...statementHeadTail],
   events: {
     UpdateHead: VendorStatementUpdateHead,
     UpdateOtherDocument: VendorStatementUpdateOtherDocument,

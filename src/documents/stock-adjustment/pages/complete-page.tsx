@@ -4,15 +4,11 @@ import { StockAdjustmentNoteApi } from '../../../api/warehouse-management/stock-
 import { lazyPage } from '../../../lib/lazy';
 import { CompletePage, CompleteRow, useSavedRecord } from '../../blocks/complete-page';
 import { completeRows } from '../figures';
+import type { StoredPageProps } from '../../blocks/frame';
 
 const View = lazyPage(() => import('./view-page'), 'StockAdjustmentNoteView');
 
-export function StockAdjustmentNoteComplete({
-  documentRecordID,
-}: {
-  documentRecordID: string;
-  title: string;
-}) {
+export function StockAdjustmentNoteComplete({ documentRecordID }: StoredPageProps) {
   const read = useSavedRecord(() =>
     new StockAdjustmentNoteApi().mFGetStockAdjustmentNoteByID({ id: documentRecordID }),
   );

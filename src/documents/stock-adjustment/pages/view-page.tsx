@@ -7,18 +7,13 @@ import type {
   StockAdjustmentNoteDto,
 } from '../../../api/warehouse-management/stock-adjustment-note';
 import { StockAdjustmentNoteApi } from '../../../api/warehouse-management/stock-adjustment-note-api';
-import { AccessPropertyEnum, checkUserAccess } from '../../../app/rights';
-import { AppBar } from '../../../kit/app-bar';
 import { date_time, date_ymd } from '../../../lib/date-format';
 import { dwpx } from '../../../lib/dwpx';
-import { useNavigator } from '../../../lib/navigator';
 import { discountToString, fd, fi } from '../../../lib/number-format';
-import { DocumentPage, DraftEditButton, PageScroll } from '../../blocks/frame';
+import { PageScroll, DraftPage } from '../../blocks/frame';
 import { InfoPanel, ViewColorHead, ViewModelLine } from '../../blocks/read-only';
 import { useStoredRecord } from '../../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../../engine/document-types';
-import { useEngine } from '../../engine/hooks';
-import { editStoredDocument } from '../../engine/unsaved';
 import { stockAdjustment } from '../descriptor';
 import { colorFigures, modelFigures } from '../figures';
 import { AdjustmentGrid } from '../size-grid';
@@ -41,41 +36,20 @@ function Pair({ label, value }: { label: string; value: string }) {
 }
 
 export function StockAdjustmentNoteView({ documentRecordID }: { documentRecordID: string; title: string }) {
-  const nav = useNavigator();
-  const bloc = useEngine();
   const { record: note } = useStoredRecord(() =>
     new StockAdjustmentNoteApi().mFGetStockAdjustmentNoteByID({ id: documentRecordID }),
   );
-  const onEdit = async () => {
-    // The button is hidden without the right; the road checks it again.
-    if (!checkUserAccess(stockAdjustment.accessCode, AccessPropertyEnum.revise)) return;
-    if (note?.docStatusID !== 1 || !note.id) return;
-    await editStoredDocument(bloc, DocumentTypeEnum.StockAdjustmentNote, note.id, {
-      screen: 'view',
-      navigator: nav,
-    });
-  };
   return (
-    <DocumentPage
-      className="stock-adjustment-view"
-      bar={
-        <AppBar
-          className="stock-adjustment-view-bar"
-          title="库存调整单详情"
-          action={
-            <DraftEditButton
-              draft={note?.docStatusID === 1}
-              accessCode={stockAdjustment.accessCode}
-              label="修改库存调整单"
-              className="view-edit"
-              onTap={() => void onEdit()}
-            />
-          }
-        />
-      }
+    <DraftPage
+      prefix="stock-adjustment"
+      title="库存调整单详情"
+      note={note}
+      type={DocumentTypeEnum.StockAdjustmentNote}
+      accessCode={stockAdjustment.accessCode}
+      editLabel="修改库存调整单"
     >
       {note && <NoteBody note={note} />}
-    </DocumentPage>
+    </DraftPage>
   );
 }
 
