@@ -1,3 +1,5 @@
+import { SaveNotice } from '../note/descriptor';
+import { saveNotices } from '../note/note';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StubView, testEngine } from '../engine/testing';
 import { setDefaultApiClient } from '../../api/core';
@@ -57,6 +59,9 @@ beforeEach(() => {
       return { body: JSON.stringify({ success: true, data: soldNote }) };
     if (r.path.endsWith('/mFGetBulkReturnTransactionNoteByID')) return { body: JSON.stringify(read) };
     if (r.path.includes('BulkReturnTransactionNote/')) {
+      // the look-up's list: nothing stored
+      if (r.path.endsWith('/mFGetBulkReturnTransactionNoteList'))
+        return { body: '{"success":true,"data":[]}' };
       if (save.status) return { status: save.status, body: 'down' };
       return { body: JSON.stringify(save) };
     }
@@ -326,12 +331,12 @@ describe('saving', () => {
     ]);
   });
 
-  it('reports a refusal with its code and a dropped connection with 99999999, keeping the note as it was', async () => {
+  it('reports a refusal with its code and a gateway page as a save that may be stored, keeping the note as it was', async () => {
     const h = await start({ isAll: true });
     save = { success: false, errorType: 1234 };
     expect(await saving(h)).toEqual([undefined, 1234]);
     save = { success: false, status: 502 };
-    expect(await saving(h)).toEqual([undefined, 99999999]);
+    expect(await saving(h)).toEqual([undefined, new SaveNotice(saveNotices.unknown)]);
     await h.bloc.idle();
     expect([h.bloc.state.isNew, h.qtys(), h.errors]).toEqual([true, [3, 2], []]);
   });

@@ -21,7 +21,7 @@ import {
 import { PurchaseReturnNoteApi } from '../../api/warehouse-management/purchase-return-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { GoodsNoteDescriptor } from '../goods/descriptor';
-import { madeBetween, packedFigures, rowsOf } from '../note/lookup';
+import { newestDocuments, packedFigures, rowsOf } from '../note/lookup';
 import {
   PurchaseReceiptNoteDocumentSave,
   PurchaseReceiptNoteScanSku,
@@ -81,10 +81,11 @@ export const purchaseReceiptNote: PurchaseDescriptor<PurchaseReceiptNoteDto, Rec
       counterpart: n.vendor?.id,
       ...packedFigures(n.packages),
     }),
-    list: async (_sent, from, to) =>
-      rowsOf(await receiptApi().mFGetPurchaseReceiptNoteList(madeBetween(from, to))).map((r) => ({
+    list: async () =>
+      rowsOf(await receiptApi().mFGetPurchaseReceiptNoteList(newestDocuments())).map((r) => ({
         id: r.id,
-        created: r.createDate,
+        creatorID: r.creatorID,
+        creatorName: r.creatorName,
         outlet: r.toOutletID,
         counterpart: r.vendorID,
         quantity: r.totalQty,
@@ -148,10 +149,11 @@ export const purchaseReturnNote: PurchaseDescriptor<PurchaseReturnNoteDto, Retur
       counterpart: n.vendor?.id,
       ...packedFigures(n.packages),
     }),
-    list: async (_sent, from, to) =>
-      rowsOf(await returnApi().mFGetPurchaseReturnNoteList(madeBetween(from, to))).map((r) => ({
+    list: async () =>
+      rowsOf(await returnApi().mFGetPurchaseReturnNoteList(newestDocuments())).map((r) => ({
         id: r.id,
-        created: r.createDate,
+        creatorID: r.creatorID,
+        creatorName: r.creatorName,
         outlet: r.fromOutletID,
         counterpart: r.vendorID,
         quantity: r.totalQty,

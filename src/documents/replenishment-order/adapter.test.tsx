@@ -1,3 +1,5 @@
+import { SaveNotice } from '../note/descriptor';
+import { saveNotices } from '../note/note';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StubView, testEngine } from '../engine/testing';
 import { DateTime, setDefaultApiClient } from '../../api/core';
@@ -66,6 +68,8 @@ beforeEach(() => {
     if (r.path.endsWith('/mfGetSKUByIDForTransaction')) return ok(skus);
     if (r.path.includes('/getSalesReplenishmentOrderByID/')) return { body: JSON.stringify(stored) };
     if (r.path.includes('SalesReplenishmentOrder/')) {
+      // the look-up's list: nothing stored
+      if (r.path.endsWith('/mfGetSalesReplenishmentOrderList')) return { body: '{"success":true,"data":[]}' };
       if (save.status) return { status: save.status, body: 'down' };
       return { body: JSON.stringify(save) };
     }
@@ -272,7 +276,11 @@ describe('saving', () => {
 
   it.each([
     ['a refusal', { success: false, errorType: 20199003 }, 20199003],
-    ['a failure without an answer', { success: false, status: 502 }, 99999999],
+    [
+      'a gateway page (the order may be stored)',
+      { success: false, status: 502 },
+      new SaveNotice(saveNotices.unknown),
+    ],
   ])('answers %s with its code and keeps the order as it was', async (_name, answer, code) => {
     const { send, order, bloc } = await start();
     await send(

@@ -3,6 +3,8 @@ import { StubView, testEngine } from '../engine/testing';
 import { setDefaultApiClient } from '../../api/core';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
 import { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
+import { SaveNotice } from '../note/descriptor';
+import { saveNotices } from '../note/note';
 import { startRecordingServer, type RecordingServer } from '../../api/testing/recording-server';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
@@ -80,6 +82,8 @@ beforeEach(() => {
       return { body: JSON.stringify({ success: true, data: [sku] }) };
     }
     if (r.path.endsWith('/mFGetBulkTransactionNoteByID')) return { body: JSON.stringify(read) };
+    // the look-up's list: nothing stored
+    if (r.path.endsWith('/mFGetBulkTransactionNoteList')) return { body: '{"success":true,"data":[]}' };
     if (r.path.includes('BulkTransactionNote/')) {
       if (save.status) return { status: save.status, body: 'down' };
       return { body: JSON.stringify(save) };
@@ -495,12 +499,12 @@ describe('saving', () => {
     expect(JSON.parse(update.bodyText).id).toBe('N-1');
   });
 
-  it('reports a refusal with its code and a dropped connection with 99999999, keeping the note open', async () => {
+  it('reports a refusal with its code and a gateway page as a save that may be stored, keeping the note open', async () => {
     const h = await filled();
     save = { success: false, errorType: 1234 };
     expect((await saving(h)).slice(0, 2)).toEqual([undefined, 1234]);
     save = { success: false, status: 502 };
-    expect((await saving(h)).slice(0, 2)).toEqual([undefined, 99999999]);
+    expect((await saving(h)).slice(0, 2)).toEqual([undefined, new SaveNotice(saveNotices.unknown)]);
     await h.bloc.idle();
     expect([h.bloc.state.isNew, h.note().data.details.length, h.errors]).toEqual([true, 2, []]);
     expect(server.requests.filter((r) => r.path.endsWith('/createBulkTransactionNote'))).toHaveLength(2);
