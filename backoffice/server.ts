@@ -14,7 +14,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
-import { DEMO_ZONE } from './clock';
+import { DEMO_ZONE, setServerClock } from './clock';
 import {
   type AuthCheck,
   type BackofficeApp,
@@ -154,6 +154,7 @@ export async function createBackoffice(
 
   control.post('/reset', (c) => {
     ctx.reset();
+    setServerClock(0);
     return c.json({ ok: true });
   });
   control.post('/fault', async (c) => {
@@ -166,6 +167,20 @@ export async function createBackoffice(
     return c.json({ ok: true, faults: faults.list() });
   });
   control.get('/faults', (c) => c.json(faults.list()));
+  // the server's clock: { offsetMinutes, zone? } (its creates stamp their times by it)
+  control.post('/clock', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { offsetMinutes?: unknown; zone?: unknown };
+    const offset = Number(body.offsetMinutes ?? 0);
+    const zone = typeof body.zone === 'string' ? body.zone : undefined;
+    if (!Number.isFinite(offset)) return c.json({ ok: false, error: 'offsetMinutes must be a number' }, 400);
+    try {
+      if (zone) new Intl.DateTimeFormat('en', { timeZone: zone });
+    } catch {
+      return c.json({ ok: false, error: 'zone is not a time zone' }, 400);
+    }
+    setServerClock(offset, zone);
+    return c.json({ ok: true });
+  });
   control.post('/faults/clear', (c) => {
     faults.clear();
     return c.json({ ok: true });
