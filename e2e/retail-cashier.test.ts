@@ -179,13 +179,13 @@ describe('the retail cashier', () => {
     // the connection drops before the sale reaches the server: the look-up finds nothing
     await h.backoffice.fault({ path: CREATE, kind: 'drop' });
     await done(page).click();
-    await page.getByText('网络异常，单据没有保存').waitFor();
+    await page.getByText('网络异常，单据可能已经保存').waitFor();
     // the toast has closed
     await page.getByText('正在提交').waitFor({ state: 'hidden' });
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await h.shot('retail-cashier-save-lost');
     await sheetButton(page, '确定').click();
-    await page.getByText('网络异常，单据没有保存').waitFor({ state: 'detached' });
+    await page.getByText('网络异常，单据可能已经保存').waitFor({ state: 'detached' });
     expect(await cashier(page).isVisible()).toBe(true);
     expect(await createRequests(h)).toHaveLength(0);
 

@@ -178,7 +178,8 @@ describe('the customer statement', () => {
       else await page.route('**/createBulkCustomerStatement*', (r) => r.abort('connectionreset'));
       await saveButton(page).click();
       if (when === 'before') {
-        await page.getByText('单据没有保存', { exact: false }).waitFor();
+        // nothing tells it was not stored: it may have been, and the next press looks first
+        await page.getByText('单据可能已经保存', { exact: false }).waitFor();
         expect(stored()).toHaveLength(0);
         await page.unroute('**/createBulkCustomerStatement*');
         await sheetButton(page, '确定').click();
