@@ -212,7 +212,8 @@ describe('a refused save at the retail cashier', () => {
   const h = useApp();
 
   it.each([
-    ['a failure without a server code', { kind: 'status', status: 500 } as const, '系统错误'],
+    // a gateway's page: the sale may have been stored, nothing says it was not
+    ['a 5xx page', { kind: 'status', status: 500 } as const, '单据可能已经保存'],
     ['a refusal', { kind: 'envelope', errorType: 20199003 } as const, '单据未录入明细'],
   ])('%s closes "正在提交", is reported, and leaves the page as it was', async (_name, fault, message) => {
     const page = await logIn(h);

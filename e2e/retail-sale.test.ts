@@ -572,13 +572,12 @@ describe('the retail sale', () => {
     await h.backoffice.fault({
       path: '/api/ProductCatalogs/Model/mfGetSKUByModelIDForPOS',
       kind: 'envelope',
-      errorType: 20101001,
-      message: '无权查看商品',
+      errorType: 20901004,
     });
     await page.locator('.retail-scan').click();
     await cameraRunning(page);
     await feedCode(page, 'FW2400101S');
-    await page.getByText('无权查看商品').waitFor();
+    await page.getByText('操作未能完成').waitFor();
     await h.shot('retail-pos-catalogue-refused');
     expect(await page.getByText('请扫描有效码').count()).toBe(0);
     await sheetButton(page, '确定').click();

@@ -5,8 +5,8 @@
 // ends with the documents the user meant, once, and nothing lost.
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type App, phone, settle, useApp } from './harness';
-import { dialogButton, settled, sheetButton, typeLogin } from './steps';
+import { type App, phone, settle, useApp, wheelAtRest } from './harness';
+import { backButton, dialogButton, settled, sheetButton, typeLogin } from './steps';
 
 /** One type: how its document is filled and saved, where it lands, and how its stored ones are counted. */
 interface SavedType {
@@ -25,6 +25,15 @@ interface SavedType {
   stored: (h: App) => number[];
   /** The figure before and after `change`. */
   figures: [number, number];
+  /**
+   * What a save after `change` does: 'updated' the stored document takes the change; 'told' the
+   * stored one cannot be updated (approved at once), the user is told and the editor keeps the change.
+   */
+  changed: 'updated' | 'told';
+  /** The documents the user may start with their own implementation (the test build's wish). */
+  own?: string[];
+  /** Whether the editor still shows the change (for 'told'). */
+  shows?: (page: Page) => Promise<boolean>;
 }
 
 const statementBody = (page: Page) => page.locator('.tab-work .statement-body');
@@ -45,6 +54,59 @@ async function typeAmount(page: Page, label: string, text: string) {
   await settle(page);
 }
 
+/** Types the reduction: "收款"/"付款", cash, and the amount. */
+async function statementHead(page: Page, kind: string, amount: string) {
+  await statementBody(page).waitFor();
+  await wheel(page, '种类');
+  await statementRow(page, '种类').getByText(kind).waitFor();
+  await wheel(page, '结算方式');
+  await statementRow(page, '结算方式').getByText('现金').waitFor();
+  await typeAmount(page, '减少', amount);
+}
+
+async function answerDialog(page: Page, text: string) {
+  const input = page.locator('.adm-dialog input');
+  await input.waitFor();
+  await input.fill(text);
+  await page.locator('.adm-dialog').getByText('确定', { exact: true }).click();
+  await page.locator('.adm-dialog').waitFor({ state: 'detached' });
+}
+
+/** Adds one of every size of the model's first colour to the sales note through the model search. */
+async function addSalesModel(page: Page, code: string) {
+  await page.locator('.sales-search').click();
+  await sheetButton(page, '手动输入').click();
+  await page.locator('.kit-header-search-bar input').fill(code);
+  await page.locator('.model-tile', { hasText: code }).first().click();
+  await page.locator('.model-view .color-row[data-color="01"] .color-plus').click();
+  await page.locator('.model-view-ok').click();
+  await page.locator('.sales-model', { hasText: code }).waitFor();
+}
+
+/** From the note to its cashier (choosing the salesperson the first time), paid in cash in full. */
+async function salesCashier(page: Page, pickSalesperson: boolean) {
+  await page.locator('.sales-complete button').click();
+  if (pickSalesperson) {
+    const column = page.locator('.kit-select-picker .adm-picker-view-column').first();
+    await column.waitFor();
+    const from = await wheelAtRest(column);
+    await column.hover();
+    await page.mouse.wheel(0, 40);
+    await wheelAtRest(column, from);
+    await page.locator('.kit-select-picker').getByText('确定').click();
+  }
+  await page.locator('.sales-cashier').waitFor();
+  await page.locator('.cashier-pay[data-pay="现金"]').click();
+  await answerDialog(page, '');
+}
+
+type Row = Record<string, unknown>;
+const sizes = (n: Row) =>
+  ((n.details ?? []) as Row[]).flatMap((m) =>
+    ((m.colors ?? []) as Row[]).flatMap((c) => (c.sizes ?? []) as Row[]),
+  );
+const pieces = (n: Row) => sizes(n).reduce((sum, z) => sum + Number(z.qty ?? 0), 0);
+
 const types: SavedType[] = [
   {
     name: 'the customer statement',
@@ -53,12 +115,7 @@ const types: SavedType[] = [
     fill: async (page) => {
       await page.locator('.home-shortcut', { hasText: '收款' }).click();
       await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
-      await statementBody(page).waitFor();
-      await wheel(page, '种类');
-      await statementRow(page, '种类').getByText('收款').waitFor();
-      await wheel(page, '结算方式');
-      await statementRow(page, '结算方式').getByText('现金').waitFor();
-      await typeAmount(page, '减少', '66.5');
+      await statementHead(page, '收款', '66.5');
     },
     change: (page) => typeAmount(page, '减少', '77.5'),
     save: (page) => page.locator('.tab-work .work-complete .kit-default-button').click(),
@@ -70,11 +127,70 @@ const types: SavedType[] = [
         .map((s) => s.reduceAmount ?? 0)
         .filter((a) => a === 66.5 || a === 77.5),
     figures: [66.5, 77.5],
+    changed: 'updated',
+  },
+  {
+    name: 'the vendor statement',
+    create: '**/createVendorStatement*',
+    path: '/api/SystemBasic/VendorStatement/createVendorStatement',
+    fill: async (page) => {
+      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.locator('.tab-work .document-picker').click();
+      await page.locator('.document-picker-row', { hasText: '应付账款' }).click();
+      const picker = page.locator('.vendor-picker');
+      await picker.locator('.picker-row:visible', { hasText: '绍兴纺织厂1' }).first().click();
+      await picker.waitFor({ state: 'detached' });
+      await statementHead(page, '付款', '1200');
+    },
+    change: (page) => typeAmount(page, '减少', '1300'),
+    save: (page) => page.locator('.tab-work .work-complete .kit-default-button').click(),
+    complete: '.statement-complete',
+    stored: (h) =>
+      (h.backoffice.ctx.db.vendors as { statements: { reduceAmount?: number }[] }).statements
+        .map((s) => s.reduceAmount ?? 0)
+        .filter((a) => a === 1200 || a === 1300),
+    figures: [1200, 1300],
+    changed: 'updated',
+  },
+  {
+    name: 'the sales note',
+    own: ['BulkTransactionNote'],
+    create: '**/createBulkTransactionNote*',
+    path: '/api/OutletTransaction/BulkTransactionNote/createBulkTransactionNote',
+    fill: async (page) => {
+      await page.locator('.tab-home').waitFor();
+      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.locator('.sales-body').waitFor();
+      await addSalesModel(page, 'FW24001');
+      await salesCashier(page, true);
+    },
+    // back from the cashier, a second model, and to the cashier again
+    change: async (page) => {
+      await backButton(page).click();
+      await page.locator('.sales-cashier').waitFor({ state: 'detached' });
+      await addSalesModel(page, 'FW24002');
+      await salesCashier(page, false);
+    },
+    save: (page) => page.locator('.sales-cashier .cashier-done button').click(),
+    complete: '.sales-note-complete .complete-summary',
+    stored: (h) =>
+      h.backoffice.ctx
+        .table<Row>('sales-notes')
+        .filter((n) => !!n.creatorID)
+        .map(pieces),
+    figures: [4, 8],
+    // the demo account approves a new note at once: no update reaches it
+    changed: 'told',
+    shows: async (page) => (await page.locator('.sales-model').count()) === 2,
   },
 ];
 
 /** Logs the demo user in on `page` (of the test's phone, or of a second one). */
-async function logInOn(h: App, page: Page): Promise<Page> {
+async function logInOn(h: App, page: Page, own?: string[]): Promise<Page> {
+  if (own)
+    await page.addInitScript((ownDocuments) => {
+      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, ownDocuments };
+    }, own);
   await page.goto(`${h.backoffice.url}/`, { waitUntil: 'load' });
   await typeLogin(page, 'demo', 'demo123');
   await page.locator('.login-button').click();
@@ -127,7 +243,7 @@ describe.each(types)('$name', (t) => {
     for (const c of others.splice(0)) await c.close();
   });
   const start = async () => {
-    const page = await logInOn(h, h.page);
+    const page = await logInOn(h, h.page, t.own);
     await t.fill(page);
     return page;
   };
@@ -136,7 +252,7 @@ describe.each(types)('$name', (t) => {
   it('an identical document saved just before on another phone, this create dropped before the server: this one is saved, once', async () => {
     const phone1 = await h.browser.newContext(phone);
     others.push(phone1);
-    const first = await logInOn(h, await phone1.newPage());
+    const first = await logInOn(h, await phone1.newPage(), t.own);
     await t.fill(first);
     await t.save(first);
     await completed(first);
@@ -177,8 +293,20 @@ describe.each(types)('$name', (t) => {
     await late.release();
     await t.change(page);
     await t.save(page);
-    await completed(page);
-    expect(t.stored(h)).toEqual([t.figures[1]]);
+    if (t.changed === 'updated') {
+      await completed(page);
+      expect(t.stored(h)).toEqual([t.figures[1]]);
+      return;
+    }
+    await page.getByText('单据已经保存，但不含之后的修改', { exact: false }).waitFor();
+    await h.shot(`${t.name}-changed-told`);
+    await sheetButton(page, '确定').or(dialogButton(page, '确定')).click();
+    await settled(page);
+    expect(t.stored(h)).toEqual([t.figures[0]]);
+    expect(await page.locator(t.complete).count()).toBe(0);
+    // the editor keeps the change
+    await backButton(page).click();
+    expect(await t.shows?.(page)).toBe(true);
   });
 
   it('a back office whose clock is an hour behind and in another zone: one document', async () => {
