@@ -6,7 +6,16 @@
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type App, phone, settle, useApp, wheelAtRest } from './harness';
-import { backButton, dialogButton, settled, sheetButton, typeLogin } from './steps';
+import {
+  advanceClock,
+  backButton,
+  cameraRunning,
+  dialogButton,
+  feedCode,
+  settled,
+  sheetButton,
+  typeLogin,
+} from './steps';
 
 /** One type: how its document is filled and saved, where it lands, and how its stored ones are counted. */
 interface SavedType {
@@ -107,6 +116,36 @@ const sizes = (n: Row) =>
   );
 const pieces = (n: Row) => sizes(n).reduce((sum, z) => sum + Number(z.qty ?? 0), 0);
 
+/** Scans codes into the retail sale with the fake camera. */
+async function scanRetail(page: Page, codes: string[]) {
+  await page.locator('.retail-scan').click();
+  for (const code of codes) {
+    await cameraRunning(page);
+    expect(await feedCode(page, code)).toBe(true);
+    await page.locator('.scan-line-code').first().waitFor();
+    await advanceClock(page, 600);
+  }
+  await page.locator('.scan-finish').click();
+  await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+/** "下单": the clerk the first time, then the cashier, paid in cash in full. */
+async function retailCashier(page: Page, pickClerk: boolean) {
+  await page.locator('.retail-complete button').click();
+  if (pickClerk) {
+    const clerks = page.locator('.employee-multi-picker');
+    await clerks.getByText('刘洋').click();
+    await clerks.locator('.picker-next').click();
+  }
+  const cashier = page.locator('.retail-cashier');
+  await cashier.locator('.cashier-pay[data-pay="现金"]').click();
+  await answerDialog(page, '');
+  await expect.poll(() => cashier.locator('.cashier-unpaid').innerText()).toBe('0');
+}
+
+const packedPieces = (n: Row) => ((n.packages ?? []) as Row[]).reduce((sum, p) => sum + pieces(p), 0);
+
 const types: SavedType[] = [
   {
     name: 'the customer statement',
@@ -183,6 +222,39 @@ const types: SavedType[] = [
     changed: 'told',
     shows: async (page) => (await page.locator('.sales-model').count()) === 2,
   },
+  {
+    name: 'the retail sale',
+    own: ['OutletTransaction'],
+    create: '**/createOutletTransactionNote*',
+    path: '/api/OutletTransaction/OutletTransactionNote/createOutletTransactionNote',
+    fill: async (page) => {
+      await page.locator('.tab-home').waitFor();
+      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.locator('.tab-work .document-picker').click();
+      await page.locator('.document-picker-row', { hasText: '零售单' }).click();
+      await page.locator('.retail-body').waitFor();
+      await settle(page);
+      await scanRetail(page, ['FW2400401M']);
+      await retailCashier(page, true);
+    },
+    change: async (page) => {
+      await backButton(page).click();
+      await page.locator('.retail-cashier').waitFor({ state: 'detached' });
+      await scanRetail(page, ['FW2400101S']);
+      await retailCashier(page, false);
+    },
+    save: (page) => page.locator('.retail-cashier .cashier-done button').click(),
+    complete: '.retail-complete-page .complete-row',
+    stored: (h) =>
+      h.backoffice.ctx
+        .table<Row>('retail-notes')
+        .filter((n) => !!n.creatorID)
+        .map(packedPieces),
+    figures: [1, 2],
+    // a sale is posted at once: no update reaches it
+    changed: 'told',
+    shows: async (page) => (await page.locator('.retail-body .retail-line').count()) === 2,
+  },
 ];
 
 /** Logs the demo user in on `page` (of the test's phone, or of a second one). */
@@ -247,7 +319,7 @@ describe.each(types)('$name', (t) => {
     await t.fill(page);
     return page;
   };
-  const completed = (page: Page) => page.locator(t.complete).waitFor();
+  const completed = (page: Page) => page.locator(t.complete).first().waitFor();
 
   it('an identical document saved just before on another phone, this create dropped before the server: this one is saved, once', async () => {
     const phone1 = await h.browser.newContext(phone);
