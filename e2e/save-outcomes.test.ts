@@ -146,6 +146,20 @@ async function retailCashier(page: Page, pickClerk: boolean) {
 
 const packedPieces = (n: Row) => ((n.packages ?? []) as Row[]).reduce((sum, p) => sum + pieces(p), 0);
 
+/** Scans codes into the purchase receipt's open package with the fake camera, back to the note. */
+async function scanReceipt(page: Page, codes: string[], shown = codes.length) {
+  await page.locator('.purchase-receipt-scan').click();
+  for (const code of codes) {
+    await cameraRunning(page);
+    expect(await feedCode(page, code)).toBe(true);
+    await advanceClock(page, 600);
+  }
+  await page.locator('.purchase-scan-panel .panel-qty', { hasText: `x${shown}` }).waitFor();
+  await page.locator('.scan-package-page .adm-nav-bar-back').click();
+  await page.locator('.scan-package-page').waitFor({ state: 'detached' });
+  await settle(page);
+}
+
 const types: SavedType[] = [
   {
     name: 'the customer statement',
@@ -254,6 +268,41 @@ const types: SavedType[] = [
     // a sale is posted at once: no update reaches it
     changed: 'told',
     shows: async (page) => (await page.locator('.retail-body .retail-line').count()) === 2,
+  },
+  {
+    name: 'the purchase receipt',
+    own: ['PurchaseReceiptNote'],
+    create: '**/createPurchaseReceiptNote*',
+    path: '/api/WarehouseManagement/PurchaseReceiptNote/createPurchaseReceiptNote',
+    fill: async (page) => {
+      await page.locator('.tab-home').waitFor();
+      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.locator('.tab-work .document-picker').click();
+      await page.locator('.document-picker-row', { hasText: '采购入库单' }).click();
+      const dialog = page.locator('.purchase-head-form');
+      await dialog.waitFor();
+      await dialog.locator('.head-vendor .kit-field-row').click();
+      await page.locator('.vendor-picker .picker-row:visible', { hasText: '绍兴纺织厂1' }).click();
+      await dialog.locator('.head-vendor', { hasText: '绍兴纺织厂1' }).waitFor();
+      await dialog.locator('.head-receipt-type .kit-field-row').click();
+      const wheelPicker = page.locator('.kit-select-picker');
+      await wheelPicker.getByText('确定').click();
+      await wheelPicker.waitFor({ state: 'detached' });
+      await dialog.locator('.head-ok button').click();
+      await dialog.waitFor({ state: 'detached' });
+      await scanReceipt(page, ['FW2400101S']);
+    },
+    // the same shirt once more: the panel counts it in
+    change: (page) => scanReceipt(page, ['FW2400101S'], 2),
+    save: (page) => page.locator('.purchase-receipt-complete button').click(),
+    complete: '.purchase-receipt-complete-page',
+    stored: (h) =>
+      h.backoffice.ctx
+        .table<Row>('purchase-receipt-notes')
+        .filter((n) => !!n.creatorID)
+        .map(packedPieces),
+    figures: [1, 2],
+    changed: 'updated',
   },
 ];
 
