@@ -160,6 +160,20 @@ async function scanReceipt(page: Page, codes: string[], shown = codes.length) {
   await settle(page);
 }
 
+/** Scans codes into the return application, back to the note. */
+async function scanApplication(page: Page, codes: string[], shown = codes.length) {
+  await page.locator('.return-application-scan').click();
+  for (const code of codes) {
+    await cameraRunning(page);
+    expect(await feedCode(page, code)).toBe(true);
+    await advanceClock(page, 600);
+  }
+  await page.locator('.return-application-scan-panel .panel-qty', { hasText: `x${shown}` }).waitFor();
+  await page.locator('.scan-package-page .adm-nav-bar-back').click();
+  await page.locator('.scan-package-page').waitFor({ state: 'detached' });
+  await settle(page);
+}
+
 const types: SavedType[] = [
   {
     name: 'the customer statement',
@@ -301,6 +315,49 @@ const types: SavedType[] = [
         .table<Row>('purchase-receipt-notes')
         .filter((n) => !!n.creatorID)
         .map(packedPieces),
+    figures: [1, 2],
+    changed: 'updated',
+  },
+  {
+    name: 'the return application',
+    create: '**/createBulkReturnApplicationNote*',
+    path: '/api/SalesOrder/BulkReturnApplicationNote/createBulkReturnApplicationNote',
+    fill: async (page) => {
+      await page.locator('.tab-home').waitFor();
+      await page.evaluate(() => (window.__fenwo?.newReturnApplication as (() => void) | undefined)?.());
+      const form = page.locator('.return-application-head-form');
+      await form.waitFor();
+      for (const [row, name] of [
+        ['.head-from', '上海南京路店'],
+        ['.head-to', '仓库'],
+      ] as const) {
+        await form.locator(`${row} .kit-field-row`).click();
+        await page.locator('.outlet-picker .picker-row', { hasText: name }).click();
+        await form.locator(row, { hasText: name }).waitFor();
+      }
+      for (const row of ['.head-superior', '.head-reason']) {
+        await form.locator(`${row} .kit-field-row`).click();
+        const picker = page.locator('.kit-select-picker');
+        await picker.getByText('确定').click();
+        await picker.waitFor({ state: 'detached' });
+      }
+      await form.locator('.head-ok button').click();
+      await form.waitFor({ state: 'detached' });
+      await page.locator('.tab-label', { hasText: '开单' }).click();
+      await page.locator('.return-application-total .total-from', { hasText: '上海南京路店' }).waitFor();
+      await scanApplication(page, ['FW2400101S']);
+      await page.locator('.color-return-type').first().click();
+      await page.locator('.kit-select-picker').getByText('确定').click();
+      await page.locator('.kit-select-picker').waitFor({ state: 'detached' });
+    },
+    change: (page) => scanApplication(page, ['FW2400101S'], 2),
+    save: (page) => page.locator('.return-application-complete button').click(),
+    complete: '.return-application-complete-page',
+    stored: (h) =>
+      h.backoffice.ctx
+        .table<Row>('return-applications')
+        .filter((n) => !!n.creatorID)
+        .map(pieces),
     figures: [1, 2],
     changed: 'updated',
   },
