@@ -4,7 +4,7 @@
 //
 // In code: const bo = await startBackoffice({ port: 0, controls: true }); ... bo.url ... await bo.close();
 //
-// The /__control routes (reset, faults, codes sent) exist only for tests that ask for them; without
+// The /__control routes (reset, faults, the server clock, codes sent) exist only for tests that ask for them; without
 // them, as in the demo, verification codes are printed on the console.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { readdirSync } from 'node:fs';
