@@ -42,5 +42,42 @@ export function localDay(v: unknown): string | undefined {
   return Number.isNaN(t) ? undefined : localDayOf(new Date(t));
 }
 
+/**
+ * The server's clock as a test sets it (POST /__control/clock { offsetMinutes, zone }): how far it is
+ * off the machine's, and the zone its wall-clock times are written in (the process's when none).
+ */
+const serverClock: { offsetMs: number; zone?: string } = { offsetMs: 0 };
+
+/** Sets the server's clock; `reset` puts it back to the machine's. */
+export function setServerClock(offsetMinutes: number, zone?: string): void {
+  serverClock.offsetMs = offsetMinutes * 60_000;
+  serverClock.zone = zone;
+}
+
+/** A wall-clock time of `d` in `zone`, as ISO text without a zone. */
+function zonedIso(d: Date, zone: string): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    })
+      .formatToParts(d)
+      .map((p) => [p.type, p.value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+/** The server's stamp of a moment (now by default) on its own clock: what a create writes as `createDate`. */
+export function serverStamp(d: Date = new Date()): string {
+  const shifted = new Date(d.getTime() + serverClock.offsetMs);
+  return serverClock.zone ? zonedIso(shifted, serverClock.zone) : localIso(shifted);
+}
+
 /** The local day of now. */
 export const today = (now = new Date()) => localDayOf(now);

@@ -4,7 +4,7 @@
 //
 // In code: const bo = await startBackoffice({ port: 0, controls: true }); ... bo.url ... await bo.close();
 //
-// The /__control routes (reset, faults, codes sent) exist only for tests that ask for them; without
+// The /__control routes (reset, faults, the server clock, codes sent) exist only for tests that ask for them; without
 // them, as in the demo, verification codes are printed on the console.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { readdirSync } from 'node:fs';
@@ -15,7 +15,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Server as HttpServer } from 'node:http';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
-import { DEMO_ZONE } from './clock';
+import { DEMO_ZONE, setServerClock } from './clock';
 import {
   type AuthCheck,
   type BackofficeApp,
@@ -155,6 +155,7 @@ export async function createBackoffice(
 
   control.post('/reset', (c) => {
     ctx.reset();
+    setServerClock(0);
     return c.json({ ok: true });
   });
   control.post('/fault', async (c) => {
@@ -167,6 +168,20 @@ export async function createBackoffice(
     return c.json({ ok: true, faults: faults.list() });
   });
   control.get('/faults', (c) => c.json(faults.list()));
+  // the server's clock: { offsetMinutes, zone? } (its creates stamp their times by it)
+  control.post('/clock', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { offsetMinutes?: unknown; zone?: unknown };
+    const offset = Number(body.offsetMinutes ?? 0);
+    const zone = typeof body.zone === 'string' ? body.zone : undefined;
+    if (!Number.isFinite(offset)) return c.json({ ok: false, error: 'offsetMinutes must be a number' }, 400);
+    try {
+      if (zone) new Intl.DateTimeFormat('en', { timeZone: zone });
+    } catch {
+      return c.json({ ok: false, error: 'zone is not a time zone' }, 400);
+    }
+    setServerClock(offset, zone);
+    return c.json({ ok: true });
+  });
   control.post('/faults/clear', (c) => {
     faults.clear();
     return c.json({ ok: true });

@@ -2,7 +2,7 @@
 // draft, the history tab's list, delete a draft and the status operations 2 (approve), 3 (take back)
 // and 6 (post). A kind says where its records live, how a saved statement moves its payer's balance and
 // how a statement reads as a list row.
-import { instantOf, localIso } from './clock';
+import { instantOf, serverStamp } from './clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from './context';
 
 type Row = Record<string, unknown>;
@@ -69,7 +69,7 @@ export function statementRoutes(app: BackofficeApp, ctx: BackofficeContext, k: S
       id,
       documentNr: k.nextNr(),
       docStatusID: 1,
-      createDate: localIso(new Date()),
+      createDate: serverStamp(),
       totalAmount: num(body.increaseAmount) || num(body.reduceAmount),
     };
     table().push(stored);

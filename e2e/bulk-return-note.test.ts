@@ -226,7 +226,7 @@ describe('wholesale return note', () => {
     await page.getByRole('tab').filter({ hasText: '开单' }).tap();
     // the panel opened on the first note stays open for the next one: a statement has none
     await page.locator('.work-sheet-toggle').tap();
-    await page.locator('.sample-head').waitFor();
+    await page.locator('.sales-head').waitFor();
     await page.locator('.tab-work .document-picker').tap();
     await page.locator('.document-picker-row', { hasText: '批发收款单' }).tap();
     await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
@@ -393,11 +393,11 @@ describe('wholesale return note', () => {
     // lost before the server: nothing stored is found, and the next press saves it once
     await page.route('**/createBulkReturnTransactionNote*', (r) => r.abort('connectionreset'));
     await page.locator('.cashier-done button').click();
-    await page.getByText('单据没有保存', { exact: false }).waitFor();
+    await page.getByText('单据可能已经保存', { exact: false }).waitFor();
     await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await page.unroute('**/createBulkReturnTransactionNote*');
     await sheetButton(page, '确定').click();
-    await page.getByText('单据没有保存', { exact: false }).waitFor({ state: 'hidden' });
+    await page.getByText('单据可能已经保存', { exact: false }).waitFor({ state: 'hidden' });
     expect(await unpaid(page)).toBe('0');
     await page.locator('.cashier-done button').click();
     await page.locator('.return-cashier').waitFor({ state: 'detached' });

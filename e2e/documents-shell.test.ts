@@ -132,9 +132,7 @@ describe('work tab and picker', () => {
 
   it('with a finger: the type list closes before the one unsaved-document sheet, whose "放弃当前单据" discards', async () => {
     const page = await loginWith(h);
-    await tab(page, '开单').tap();
-    await page.locator('.sample-add-line').tap();
-    await page.locator('.sample-line').first().waitFor();
+    await fillWorkDocument(page);
     await picker(page).tap();
     await page.locator('.document-picker-row', { hasText: '零售单' }).tap();
     await page.getByText('单据尚未保存').waitFor();
@@ -149,7 +147,7 @@ describe('work tab and picker', () => {
     await settle(page);
     expect(await page.locator('.unsaved-question').count()).toBe(0);
     expect(await badge(page).count()).toBe(0);
-    expect(await page.locator('.sample-line').count()).toBe(0);
+    expect(await lines(page)).toBe(0);
   });
 
   it('opens the head panel from the totals bar and the target pop-over of the header', async () => {

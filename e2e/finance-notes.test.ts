@@ -215,7 +215,7 @@ describe('finance notes', () => {
       else await page.route('**/createOutgoingsNote*', (r) => r.abort('connectionreset'));
       await save(page).click();
       if (when === 'before') {
-        await page.getByText('单据没有保存', { exact: false }).waitFor();
+        await page.getByText('单据可能已经保存', { exact: false }).waitFor();
         expect(stored()).toHaveLength(0);
         await page.unroute('**/createOutgoingsNote*');
         await sheetButton(page, '确定').click();

@@ -7,7 +7,15 @@ import { returnApplication } from '../backoffice/return-application-fixture';
 import { returnDelivery } from '../backoffice/return-delivery-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, useApp } from './harness';
-import { addSalesModel, backButton, logIn, loseAnswerAfterServer, settled, sheetButton } from './steps';
+import {
+  addSalesModel,
+  backButton,
+  dialogButton,
+  logIn,
+  loseAnswerAfterServer,
+  settled,
+  sheetButton,
+} from './steps';
 
 /** Polls longer than the default: a list may need several pages on a loaded machine. */
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
@@ -440,24 +448,89 @@ describe('history tab: drafts', () => {
     expect(lists.length).toBe(asked);
   });
 
-  it('an approval whose answer is lost after the server stored it shows the row approved', async () => {
-    await h.backoffice.control('history/stock-adjustments', { rows: [{ documentNr: 'TZ0005' }] });
-    const page = await logIn(h);
-    await openStock(page);
-    await until(() => loaded(page, 1)).toBe(1);
-    await list(page, 1).locator('.history-row', { hasText: 'TZ0005' }).click();
-    await actionButton(page, '审核').click();
-    await loseAnswerAfterServer(page, '**/createStockAdjustmentNoteDocOperation*');
-    await sheetButton(page, '确定审核').click();
-    // no answer: the failure is shown, and the lists the approval moves the row between reload
-    await page.getByText('系统错误').waitFor();
-    await until(() => loaded(page, 1)).toBe(0);
-    await until(() => page.locator('.kit-bottom-action-dialog').count()).toBe(0);
-    await h.shot('history-lost-approval');
-    await sheetButton(page, '确定').click();
-    await page.locator('.history-status-tabs .adm-tabs-tab', { hasText: '已审核' }).click();
-    await until(() => list(page, 2).locator('.history-row', { hasText: 'TZ0005' }).count()).toBe(1);
-  });
+  const STOCK = '/api/WarehouseManagement/StockAdjustmentNote';
+  it.each([
+    {
+      op: '审核',
+      confirm: '确定审核',
+      fault: 'a lost answer',
+      kind: 'drop',
+      method: 'POST',
+      path: `${STOCK}/createStockAdjustmentNoteDocOperation`,
+    },
+    {
+      op: '审核',
+      confirm: '确定审核',
+      fault: 'a late answer',
+      kind: 'timeout',
+      method: 'POST',
+      path: `${STOCK}/createStockAdjustmentNoteDocOperation`,
+    },
+    {
+      op: '审核',
+      confirm: '确定审核',
+      fault: 'a gateway page',
+      kind: 'status',
+      method: 'POST',
+      path: `${STOCK}/createStockAdjustmentNoteDocOperation`,
+    },
+    {
+      op: '删除',
+      confirm: '确定删除',
+      fault: 'a late answer',
+      kind: 'timeout',
+      method: 'DELETE',
+      path: `${STOCK}/deleteStockAdjustmentNote`,
+    },
+    {
+      op: '删除',
+      confirm: '确定删除',
+      fault: 'a gateway page',
+      kind: 'status',
+      method: 'DELETE',
+      path: `${STOCK}/deleteStockAdjustmentNote`,
+    },
+  ] as const)(
+    '$op done by the server before $fault: the tabs reload, the row is right, the user is told',
+    async (t) => {
+      await h.backoffice.control('history/stock-adjustments', { rows: [{ documentNr: 'TZ0005' }] });
+      const page = await logIn(h);
+      await openStock(page);
+      await until(() => loaded(page, 1)).toBe(1);
+      await list(page, 1).locator('.history-row', { hasText: 'TZ0005' }).click();
+      await actionButton(page, t.op).click();
+      if (t.kind === 'drop') await loseAnswerAfterServer(page, `**${t.path}*`);
+      else if (t.kind === 'status')
+        await h.backoffice.fault({
+          method: t.method,
+          path: t.path,
+          kind: 'status',
+          status: 502,
+          when: 'after',
+        });
+      // the server does it, the answer comes after the app gave up
+      else
+        await page.route(
+          `**${t.path}*`,
+          async (route) => {
+            await route.fetch();
+            await route.abort('timedout');
+          },
+          { times: 1 },
+        );
+      await sheetButton(page, t.confirm).click();
+      await page.getByText('操作可能已经完成', { exact: false }).waitFor();
+      expect(await page.getByText('系统错误').count()).toBe(0);
+      await until(() => loaded(page, 1)).toBe(0);
+      await until(() => page.locator('.kit-bottom-action-dialog').count()).toBe(0);
+      await h.shot(`history-unknown-${t.op}-${t.kind}`);
+      await sheetButton(page, '确定').or(dialogButton(page, '确定')).click();
+      if (t.op === '审核') {
+        await page.locator('.history-status-tabs .adm-tabs-tab', { hasText: '已审核' }).click();
+        await until(() => list(page, 2).locator('.history-row', { hasText: 'TZ0005' }).count()).toBe(1);
+      } else expect(await list(page, 1).locator('.history-row', { hasText: 'TZ0005' }).count()).toBe(0);
+    },
+  );
 
   it('a 401 during a row action leaves only the login page', async () => {
     await h.backoffice.control('history/stock-adjustments', { rows: [{ documentNr: 'TZ0006' }] });

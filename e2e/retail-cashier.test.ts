@@ -179,13 +179,13 @@ describe('the retail cashier', () => {
     // the connection drops before the sale reaches the server: the look-up finds nothing
     await h.backoffice.fault({ path: CREATE, kind: 'drop' });
     await done(page).click();
-    await page.getByText('网络异常，单据没有保存').waitFor();
+    await page.getByText('网络异常，单据可能已经保存').waitFor();
     // the toast has closed
     await page.getByText('正在提交').waitFor({ state: 'hidden' });
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await h.shot('retail-cashier-save-lost');
     await sheetButton(page, '确定').click();
-    await page.getByText('网络异常，单据没有保存').waitFor({ state: 'detached' });
+    await page.getByText('网络异常，单据可能已经保存').waitFor({ state: 'detached' });
     expect(await cashier(page).isVisible()).toBe(true);
     expect(await createRequests(h)).toHaveLength(0);
 
@@ -212,7 +212,8 @@ describe('a refused save at the retail cashier', () => {
   const h = useApp();
 
   it.each([
-    ['a failure without a server code', { kind: 'status', status: 500 } as const, '系统错误'],
+    // a gateway's page: the sale may have been stored, nothing says it was not
+    ['a 5xx page', { kind: 'status', status: 500 } as const, '单据可能已经保存'],
     ['a refusal', { kind: 'envelope', errorType: 20199003 } as const, '单据未录入明细'],
   ])('%s closes "正在提交", is reported, and leaves the page as it was', async (_name, fault, message) => {
     const page = await logIn(h);

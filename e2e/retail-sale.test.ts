@@ -13,6 +13,7 @@ import {
   answerInput,
   backButton,
   cameraRunning,
+  clickTwiceInOneTask,
   dialogButton,
   feedCode,
   logIn,
@@ -569,5 +570,36 @@ describe('the retail sale', () => {
     await picker.waitFor({ state: 'detached' });
     expect(await rows(page)).toEqual([]);
     expect(await dialogButton(page, '确定').count()).toBe(0);
+  });
+
+  it('"下单" pressed twice before a redraw opens one clerk picker', async () => {
+    const page = await startSale(h);
+    await scan(page, ['FW2400401M']);
+    await clickTwiceInOneTask(page.locator('.retail-complete button'));
+    const clerks = page.locator('.employee-multi-picker');
+    await clerks.first().waitFor();
+    await settle(page);
+    expect(await clerks.count()).toBe(1);
+  });
+
+  it('a refused point-of-sale catalogue is reported and not kept: the next valid scan adds the item', async () => {
+    const page = await startSale(h);
+    await h.backoffice.fault({
+      path: '/api/ProductCatalogs/Model/mfGetSKUByModelIDForPOS',
+      kind: 'envelope',
+      errorType: 20901004,
+    });
+    await page.locator('.retail-scan').click();
+    await cameraRunning(page);
+    await feedCode(page, 'FW2400101S');
+    await page.getByText('操作未能完成').waitFor();
+    await h.shot('retail-pos-catalogue-refused');
+    expect(await page.getByText('请扫描有效码').count()).toBe(0);
+    await sheetButton(page, '确定').click();
+    await advanceClock(page, 600);
+    await cameraRunning(page);
+    expect(await feedCode(page, 'FW2400101S')).toBe(true);
+    await page.locator('.scan-line-code').first().waitFor();
+    await until(() => page.locator('.scan-line').count()).toBe(1);
   });
 });

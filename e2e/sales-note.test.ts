@@ -302,13 +302,13 @@ describe('wholesale sales note', () => {
     // lost before the server: the app looks, finds nothing stored, and lets the user save once more
     await page.route('**/createBulkTransactionNote*', (r) => r.abort('connectionreset'));
     await page.locator('.cashier-done button').click();
-    await page.getByText('单据没有保存', { exact: false }).waitFor();
+    await page.getByText('单据可能已经保存', { exact: false }).waitFor();
     await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await settle(page);
     await h.shot('sales-note-save-not-stored');
     await page.unroute('**/createBulkTransactionNote*');
     await sheetButton(page, '确定').click();
-    await page.getByText('单据没有保存', { exact: false }).waitFor({ state: 'hidden' });
+    await page.getByText('单据可能已经保存', { exact: false }).waitFor({ state: 'hidden' });
     expect(await unpaid(page)).toBe('0');
     expect(await creates(h)).toHaveLength(0);
     await page.locator('.cashier-done button').click();

@@ -164,14 +164,14 @@ describe('the customer statement', () => {
     await settled(page);
     expect(await page.locator('.adm-toast-mask').count()).toBe(0);
     expect(await saveButton(page).innerText()).toBe('下单');
-    // a failure without an answer: the system error, and again the statement stays
+    // a gateway's page before the server: the statement may have been stored, and again it stays
     await h.backoffice.fault({
       path: '/api/MarketingAgency/BulkCustomerStatement/createBulkCustomerStatement',
       kind: 'status',
       status: 500,
     });
     await saveButton(page).click();
-    await page.getByText('系统错误').waitFor();
+    await page.getByText('单据可能已经保存', { exact: false }).waitFor();
     await sheetButton(page, '确定').click();
     await saveButton(page).click();
     await page.locator('.statement-complete').waitFor();
@@ -191,7 +191,8 @@ describe('the customer statement', () => {
       else await page.route('**/createBulkCustomerStatement*', (r) => r.abort('connectionreset'));
       await saveButton(page).click();
       if (when === 'before') {
-        await page.getByText('单据没有保存', { exact: false }).waitFor();
+        // nothing tells it was not stored: it may have been, and the next press looks first
+        await page.getByText('单据可能已经保存', { exact: false }).waitFor();
         expect(stored()).toHaveLength(0);
         await page.unroute('**/createBulkCustomerStatement*');
         await sheetButton(page, '确定').click();

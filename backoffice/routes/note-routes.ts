@@ -32,6 +32,7 @@ import {
   sum,
   text,
 } from './sales-notes';
+import { serverStamp } from '../clock';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
 
 type Row = Record<string, unknown>;
@@ -161,7 +162,7 @@ export function registerNoteRoutes(app: BackofficeApp, ctx: BackofficeContext, t
     const n: Row = structuredClone(input);
     n.id = randomUUID();
     n.documentNr = nextNumber(notes(), type.prefix, when);
-    n.createDate ??= localIso(when);
+    n.createDate ??= serverStamp(when);
     n.draftTime ??= n.createDate;
     n.creatorID = s?.userID;
     n.creatorName ??= sessionUserName(ctx, s);

@@ -48,7 +48,7 @@
 //   POST /__control/retail-demo  stores the demo notes (answer: [{ id, documentNr }])
 //   GET  /__control/retail-notes/requests  the bodies and queries of the creates and updates received
 import { randomUUID } from 'node:crypto';
-import { instantOf, localDay, localDayOf, localIso } from '../clock';
+import { instantOf, localDay, localDayOf, localIso, serverStamp } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { levelOf as memberLevelOf, memberStore as memberStoreOf, saleMember } from '../member-store';
 import { demoPromotions, demoRetailNotes, pricesOf } from '../retail-sale-fixture';
@@ -353,7 +353,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   };
 
   /** Stores a new note as the server does: numbered, and posted when `accounting`. */
-  const store = (input: Row, s: Session | undefined, accounting: boolean, at = localIso(new Date())) => {
+  const store = (input: Row, s: Session | undefined, accounting: boolean, at = serverStamp()) => {
     const note: Row = structuredClone(input);
     note.id = randomUUID();
     note.documentNr = nextNumber(at.slice(0, 10));

@@ -26,7 +26,7 @@ import { listedPage } from './history';
 import { catalogModels } from './catalog';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
 import { receiptBytes } from './system';
-import { localDay, localIso } from '../clock';
+import { localDay, localIso, serverStamp } from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -176,7 +176,7 @@ export function newNote(
   const note: Row = structuredClone(input);
   note.id = randomUUID();
   note.documentNr = nextNumber(notes, prefix, when);
-  note.createDate ??= localIso(when);
+  note.createDate ??= serverStamp(when);
   note.draftTime ??= note.createDate;
   note.creatorID = s?.userID;
   note.creatorName ??= sessionUserName(ctx, s);

@@ -41,16 +41,31 @@ export function errorCodeOf(raised: unknown): number | UnauthorizedError {
   return SYSTEM_ERROR_CODE;
 }
 
+/** Whether a body is the system's envelope (a JSON object with `success`). */
+function isEnvelope(body: string): boolean {
+  try {
+    const value: unknown = JSON.parse(body);
+    return typeof value === 'object' && value !== null && 'success' in value;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Whether what a request raised leaves its outcome unknown: no answer came (a time-out, a dropped
- * connection) or the one that came could not be read (a cut-off body), so the server may have done
- * what was asked. A refusal, a 401 and an error status are answers: the request was not carried out.
+ * connection), the one that came could not be read (a cut-off body), or a 5xx came without the
+ * system's envelope (a gateway's page, which may come after the server did the work), so the server may
+ * have done what was asked. A refusal, a 401, a 4xx and a 5xx in the envelope are the server's answers:
+ * the request was not carried out.
  */
 export function outcomeUnknown(raised: unknown): boolean {
   if (raised instanceof UnauthorizedError || raised instanceof ServerRefusal) return false;
   if (typeof raised === 'number') return false;
-  // an error status as the server sent it; a body that did not decode is kept as the inner exception
-  if (raised instanceof ApiException) return raised.innerException !== undefined;
+  if (raised instanceof ApiException) {
+    // a body that did not decode is kept as the inner exception
+    if (raised.innerException !== undefined) return true;
+    return raised.code >= 500 && !isEnvelope(raised.message);
+  }
   return true;
 }
 

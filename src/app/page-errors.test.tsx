@@ -68,7 +68,9 @@ describe('a failed request whose outcome is unknown', () => {
     ],
     ['a refusal', new ServerRefusal(20199012, '不可'), false],
     ['a 401', new UnauthorizedError(), false],
-    ['an error status', new ApiException(500, '<html>'), false],
+    ['a gateway page with a 5xx', new ApiException(502, '<html>502 Bad Gateway</html>'), true],
+    ['a 5xx in the envelope', new ApiException(500, '{"success":false,"errorType":1}'), false],
+    ['a 4xx page', new ApiException(404, '<html>'), false],
     ['a server code', 20199012, false],
   ])('%s: %s', (_name, raised, unknown) => {
     expect(outcomeUnknown(raised)).toBe(unknown);

@@ -6,7 +6,7 @@ import {
 } from '../../api/marketing-agency/bulk-customer-statement';
 import { BulkCustomerStatementApi } from '../../api/marketing-agency/bulk-customer-statement-api';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { madeBetween } from '../note/lookup';
+import { newestDocuments } from '../note/lookup';
 import { type StatementDescriptor, statementHeadTail, statementLookup } from '../statement/descriptor';
 import {
   StatementDocumentSave,
@@ -35,8 +35,8 @@ export const bulkCustomerStatement: StatementDescriptor<BulkCustomerStatementDto
   read: (id) => api().getBulkCustomerStatementByID({ id }),
   create: (data) => api().createBulkCustomerStatement({ data }),
   update: (data) => api().updateBulkCustomerStatement({ data }),
-  lookup: statementLookup('paymentBulkCustomer', (from, to) =>
-    api().mFGetBulkCustomerStatementList(madeBetween(from, to)),
+  lookup: statementLookup('paymentBulkCustomer', () =>
+    api().mFGetBulkCustomerStatementList(newestDocuments()),
   ),
 
   pickPayer: async () => (await import('../../pickers/party-pickers')).showSelectBulkCustomerForOperation(),

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StubView, testEngine, fileServer, saveAnswer } from '../engine/testing';
+import { SaveNotice } from '../note/descriptor';
+import { saveNotices } from '../note/note';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
@@ -48,6 +50,8 @@ const server = fileServer((r, _ok) => {
   if (r.path.endsWith('/mFGetBulkTransactionNoteByIDForReturn'))
     return { body: JSON.stringify({ success: true, data: soldNote }) };
   if (r.path.endsWith('/mFGetBulkReturnTransactionNoteByID')) return { body: JSON.stringify(read) };
+  // the look-up's list: nothing stored
+  if (r.path.endsWith('/mFGetBulkReturnTransactionNoteList')) return { body: '{"success":true,"data":[]}' };
   if (r.path.includes('BulkReturnTransactionNote/')) return saveAnswer(save);
   return undefined;
 });
@@ -314,12 +318,12 @@ describe('saving', () => {
     ]);
   });
 
-  it('reports a refusal with its code and a dropped connection with 99999999, keeping the note as it was', async () => {
+  it('reports a refusal with its code and a gateway page as a save that may be stored, keeping the note as it was', async () => {
     const h = await start({ isAll: true });
     save = { success: false, errorType: 1234 };
     expect(await saving(h)).toEqual([undefined, 1234]);
     save = { success: false, status: 502 };
-    expect(await saving(h)).toEqual([undefined, 99999999]);
+    expect(await saving(h)).toEqual([undefined, new SaveNotice(saveNotices.unknown)]);
     await h.bloc.idle();
     expect([h.bloc.state.isNew, h.qtys(), h.errors]).toEqual([true, [3, 2], []]);
   });

@@ -4,7 +4,7 @@ import { BulkReturnTransactionNoteDto } from '../../api/outlet-transaction/bulk-
 import { BulkReturnTransactionNoteApi } from '../../api/outlet-transaction/bulk-return-transaction-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { accountSteps, type NoteDescriptor } from '../note/descriptor';
-import { madeBetween, rowsOf, sizeLinesSum } from '../note/lookup';
+import { newestDocuments, rowsOf, sizeLinesSum } from '../note/lookup';
 
 const api = () => new BulkReturnTransactionNoteApi();
 
@@ -32,10 +32,9 @@ export const returnNote: NoteDescriptor<BulkReturnTransactionNoteDto> = {
       quantity: sizeLinesSum(n.details, 'qty'),
       amount: n.settlement?.netAmount ?? 0,
     }),
-    list: async (_sent, from, to) =>
-      rowsOf(await api().mFGetBulkReturnTransactionNoteList(madeBetween(from, to))).map((r) => ({
+    list: async () =>
+      rowsOf(await api().mFGetBulkReturnTransactionNoteList(newestDocuments())).map((r) => ({
         id: r.id,
-        created: r.createDate,
         outlet: r.outletCode,
         counterpart: r.bulkCustomerName,
         quantity: r.totalQty,

@@ -151,17 +151,18 @@ describe('finance note adapter', () => {
 
   it.each([
     ['stored: the stored note is the save', 'other-income', 120, 'stored-id'],
-    ['not stored (another amount): the user is told, the note stays new', 'other-income', 99, undefined],
-    ['not stored (another type): the user is told, the note stays new', 'rent', 120, undefined],
+    ['not found (another amount): it may be stored, the note stays new', 'other-income', 99, undefined],
+    ['not found (another type): it may be stored, the note stays new', 'rent', 120, undefined],
   ])('a save whose answer never came, %s', async (_name, typeID, amount, found) => {
     const t = setUp(otherIncomeNote);
     t.server.create.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    // the baseline before the first create, then the look-up after the lost answer
+    t.server.list.mockResolvedValueOnce({ success: true, data: [] });
     t.server.list.mockResolvedValueOnce({
       success: true,
       data: [
         {
           id: 'stored-id',
-          createDate: DateTime.now(),
           outletID: outlet.id,
           incomeExpenditureTypeID: typeID,
           totalAmount: amount,
@@ -182,7 +183,7 @@ describe('finance note adapter', () => {
       expect(calls).toEqual([[found, undefined]]);
       expect(t.bloc.state.isNew).toBe(false);
     } else {
-      expect(calls).toEqual([[undefined, new SaveNotice(saveNotices.notStored)]]);
+      expect(calls).toEqual([[undefined, new SaveNotice(saveNotices.unknown)]]);
       expect(t.bloc.state.isNew).toBe(true);
     }
   });

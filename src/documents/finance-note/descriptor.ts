@@ -77,7 +77,8 @@ export interface FinanceNoteDescriptor<T extends FinanceNoteRecord = FinanceNote
 /** A list row of a finance note, as the look-up reads it. */
 interface FinanceNoteRow {
   id?: string;
-  createDate?: DateTime;
+  creatorID?: string;
+  creatorName?: string;
   outletID?: string;
   paymentOutletID?: string;
   incomeExpenditureTypeID?: string;
@@ -90,7 +91,7 @@ interface FinanceNoteRow {
  */
 export function financeNoteLookup<T extends FinanceNoteRecord>(
   outletKey: 'outlet' | 'paymentOutlet',
-  list: (from: Date, to: Date) => Promise<{ success?: boolean; data?: FinanceNoteRow[] }>,
+  list: () => Promise<{ success?: boolean; data?: FinanceNoteRow[] }>,
 ): SaveLookup<T> {
   return {
     trace: (n) => ({
@@ -98,10 +99,11 @@ export function financeNoteLookup<T extends FinanceNoteRecord>(
       counterpart: n.incomeExpenditureType?.id,
       amount: n.totalAmount ?? 0,
     }),
-    list: async (_sent, from, to) =>
-      rowsOf(await list(from, to)).map((r) => ({
+    list: async () =>
+      rowsOf(await list()).map((r) => ({
         id: r.id,
-        created: r.createDate,
+        creatorID: r.creatorID,
+        creatorName: r.creatorName,
         outlet: outletKey === 'outlet' ? r.outletID : r.paymentOutletID,
         counterpart: r.incomeExpenditureTypeID,
         amount: r.totalAmount,

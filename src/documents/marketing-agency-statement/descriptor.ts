@@ -7,7 +7,7 @@ import {
 } from '../../api/marketing-agency/marketing-agency-statement';
 import { MarketingAgencyStatementApi } from '../../api/marketing-agency/marketing-agency-statement-api';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { madeBetween } from '../note/lookup';
+import { newestDocuments } from '../note/lookup';
 import { type StatementDescriptor, statementHeadTail, statementLookup } from '../statement/descriptor';
 import {
   StatementDocumentSave,
@@ -43,8 +43,8 @@ export const marketingAgencyStatement: StatementDescriptor<MarketingAgencyStatem
   read: (id) => api().getMarketingAgencyStatementByID({ id }),
   create: (data) => api().createMarketingAgencyStatement({ data }),
   update: (data) => api().updateMarketingAgencyStatement({ data }),
-  lookup: statementLookup('paymentMarketingAgency', (from, to) =>
-    api().mFGetMarketingAgencyStatementList(madeBetween(from, to)),
+  lookup: statementLookup('paymentMarketingAgency', () =>
+    api().mFGetMarketingAgencyStatementList(newestDocuments()),
   ),
 
   pickPayer: async () =>

@@ -1,6 +1,5 @@
 // What the note layer needs to know of a stored document type, as data: its engine type, the server's
 // type id, the resource code of its rights, its record, and how one is read, created and updated.
-import type { DateTime } from '../../api/core/datetime';
 import type { UnauthorizedError } from '../../app/messages';
 import type { DocumentTypeEnum } from '../engine/document-types';
 
@@ -45,8 +44,9 @@ export interface NoteDescriptor<T extends { id?: string | null }> {
  */
 export interface SavedTrace {
   id?: string | null;
-  /** When the server made it (list rows). */
-  created?: DateTime | null;
+  /** Who made it (list rows): the user's id and name, where the list gives them. */
+  creatorID?: string | null;
+  creatorName?: string | null;
   counterpart?: string | null;
   outlet?: string | null;
   quantity?: number | null;
@@ -58,10 +58,15 @@ export interface SaveLookup<T> {
   /** The trace of a record: of the one sent, and of a stored one read back. */
   trace(record: T): SavedTrace;
   /**
-   * The type's documents made between `from` and `to` (the day, outlet and counterpart of `sent` where
-   * the list can narrow by them), as traces. Raises what the request raised, or the refusal.
+   * The type's newest documents (the first page of its list, newest first, over every date: see
+   * `newestDocuments`), as traces with their creator. Raises what the request raised, or the refusal.
    */
-  list(sent: T, from: Date, to: Date): Promise<SavedTrace[]>;
+  list(sent: T): Promise<SavedTrace[]>;
+  /**
+   * The ids the client made for the record (size-line ids the server keeps): a stored document read
+   * back is this save only with the same ones.
+   */
+  keys?(record: T): string[];
 }
 
 /**

@@ -1,30 +1,45 @@
-// A save whose answer never came (a time-out, a dropped connection, a cut-off answer) may have been
-// stored all the same: before the document may be sent again, the server is asked. A create is looked
-// for in the type's list, among the documents made since the first try, by what was sent; an update is
-// read back: stored otherwise than sent, it did not land; stored as sent, it may or may not have (the
-// figures may not have changed), and sending it again is safe. No field is added to what goes over the
-// wire.
+// A save whose answer never came (a time-out, a dropped connection, a cut-off answer, a gateway's error
+// page) may have been stored all the same: before the document may be sent again, the server is asked.
+//
+// A create is decided without clocks: just before a new document's first create is sent, the ids of
+// the type's newest documents are kept (the baseline); a stored document counts as this save only if
+// it is absent from that baseline, was made by this user and shows what was sent. Where the type's
+// records carry ids the client made (the retail sale's size lines), the candidate is read back and
+// those ids must be the same, one by one. An update is read back: stored otherwise than sent, it did
+// not land; stored as sent, it may or may not have, and sending it again is safe. No field is added to
+// what goes over the wire.
+import { ServerRefusal, SYSTEM_ERROR_CODE } from '../../app/messages';
 import { dd } from '../../lib/decimal';
 import type { NoteAnswer, SavedTrace, SaveLookup } from './descriptor';
 
-/** A save whose outcome is not known yet: what was sent, and when. */
+/** A save whose outcome is not known yet: what was sent, and what was listed before. */
 export interface UnsettledSave<T> {
   sent: T;
   isNew: boolean;
   /** The stored document's id, for an update. */
   id?: string;
-  /** When the first try started. */
-  since: Date;
+  /** For a create: the ids the type's list held before the document's first create was sent. */
+  before?: ReadonlySet<string>;
 }
 
 /**
- * What the look-up learnt: the stored document's id, `undefined` when nothing was stored; 'unclear'
- * for an update whose document shows what was sent.
+ * What the look-up learnt: the stored document's id, `undefined` when none is stored (yet); 'failed'
+ * when the server could not be asked or could not tell; 'ambiguous' when more than one stored document
+ * could be this save; 'unclear' for an update whose document shows what was sent.
  */
-export type LookupResult = { stored: string | undefined } | 'failed' | 'unclear';
+export type LookupResult = { stored: string | undefined } | 'failed' | 'ambiguous' | 'unclear';
 
-/** How far the server's clock may be behind the phone's for a document to count as made since. */
-const CLOCK_SLACK_MS = 60_000;
+/** Who saves: the session's user, as list rows name their creator. */
+export interface SaveAuthor {
+  id?: string | null;
+  name?: string | null;
+}
+
+/** The user of the engine's session state. */
+export function authorOf(session: unknown): SaveAuthor {
+  const user = (session as { user?: SaveAuthor | null } | null | undefined)?.user;
+  return { id: user?.id, name: user?.name };
+}
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
@@ -46,19 +61,35 @@ export function sameTrace(sent: SavedTrace, found: SavedTrace): boolean {
   return true;
 }
 
+/** Whether the row was made by `me`: by id where both are known, else by name; a row naming no one may be. */
+export function madeBy(row: SavedTrace, me: SaveAuthor): boolean {
+  if (!blank(row.creatorID) && !blank(me.id)) return row.creatorID === me.id;
+  if (!blank(row.creatorName) && !blank(me.name)) return row.creatorName === me.name;
+  return true;
+}
+
+const sameKeys = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && [...a].sort().join('\n') === [...b].sort().join('\n');
+
 interface Readable<T> {
   read(id: string): Promise<NoteAnswer<T> | undefined>;
   lookup?: SaveLookup<T>;
 }
 
+/** The ids of the type's newest documents, before a new document's first create is sent. */
+export async function takeBaseline<T>(lookup: SaveLookup<T>, record: T): Promise<ReadonlySet<string>> {
+  const rows = await lookup.list(record);
+  return new Set(rows.flatMap((r) => (r.id ? [r.id] : [])));
+}
+
 /**
  * Asks the server whether the unsettled save was stored. A failed look-up (a failed request, a
- * refusal) leaves the outcome unknown.
+ * refusal) and a create without a baseline leave the outcome unknown.
  */
 export async function lookUpSave<T>(
   descriptor: Readable<T>,
   save: UnsettledSave<T>,
-  now: () => Date = () => new Date(),
+  me: SaveAuthor,
 ): Promise<LookupResult> {
   const lookup = descriptor.lookup;
   if (!lookup) return 'failed';
@@ -70,33 +101,44 @@ export async function lookUpSave<T>(
       if (answer?.success !== true || !answer.data) return 'failed';
       return sameTrace(sent, lookup.trace(answer.data)) ? 'unclear' : { stored: undefined };
     }
-    const from = new Date(save.since.getTime() - CLOCK_SLACK_MS);
-    const to = new Date(now().getTime() + CLOCK_SLACK_MS);
-    const rows = await lookup.list(save.sent, from, to);
-    const made = (row: SavedTrace) => row.created?.toDate().getTime();
-    const match = rows
-      .filter((row) => !!row.id && sameTrace(sent, row))
-      .filter((row) => {
-        const t = made(row);
-        return t === undefined || t >= from.getTime();
-      })
-      .sort((a, b) => (made(b) ?? 0) - (made(a) ?? 0))[0];
-    return { stored: match?.id ?? undefined };
+    const before = save.before;
+    if (!before) return 'failed';
+    const rows = await lookup.list(save.sent);
+    const fresh = rows.filter((r) => !!r.id && !before.has(r.id) && madeBy(r, me) && sameTrace(sent, r));
+    const keys = lookup.keys?.(save.sent) ?? [];
+    const matches: string[] = [];
+    for (const row of fresh) {
+      const id = row.id as string;
+      if (keys.length === 0 || !lookup.keys) {
+        matches.push(id);
+        continue;
+      }
+      const answer = await descriptor.read(id);
+      if (answer?.success !== true || !answer.data) return 'failed';
+      if (sameKeys(keys, lookup.keys(answer.data))) matches.push(id);
+    }
+    if (matches.length > 1) return 'ambiguous';
+    return { stored: matches[0] };
   } catch {
     return 'failed';
   }
 }
 
 /** The list rows of an answer, or the refusal raised. */
-export function rowsOf<R>(answer: NoteAnswer<R[]> | { success?: boolean | null; data?: R[] | null }): R[] {
-  if (answer?.success !== true) throw new Error('the list was refused');
+export function rowsOf<R>(
+  answer: NoteAnswer<R[]> | { success?: boolean | null; errorType?: number | null; data?: R[] | null },
+): R[] {
+  if (answer?.success !== true) throw new ServerRefusal(answer?.errorType || SYSTEM_ERROR_CODE, undefined);
   return answer.data ?? [];
 }
 
-/** The list query of a look-up: every status, the first page, the documents made between the two times. */
-export const madeBetween = (from: Date, to: Date) => ({
-  startDate: from,
-  endDate: to,
+/**
+ * The list query of a look-up: every status, the first page of the newest documents. Its date range
+ * holds every document the system can have, so that neither clock nor zone narrows it.
+ */
+export const newestDocuments = () => ({
+  startDate: new Date(2000, 0, 1),
+  endDate: new Date(2100, 0, 1),
   position: 0,
   length: 100,
 });

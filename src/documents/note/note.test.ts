@@ -65,9 +65,16 @@ describe('saveRecord', () => {
       { saved: 'unknown' },
     ],
     [
-      'an error status',
+      'a gateway page with a 5xx (the server may have stored it)',
       async () => {
-        throw new ApiException(500, '<html>');
+        throw new ApiException(502, '<html>');
+      },
+      { saved: 'unknown' },
+    ],
+    [
+      'an error status with the envelope',
+      async () => {
+        throw new ApiException(500, '{"success":false,"errorType":20199003}');
       },
       { saved: false, errorType: 99999999 },
     ],

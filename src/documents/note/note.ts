@@ -5,12 +5,12 @@ import {
   outcomeUnknown,
   SYSTEM_ERROR_CODE,
   ServerRefusal,
-  type UnauthorizedError,
+  UnauthorizedError,
 } from '../../app/messages';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { type NoteAnswer, type NoteDescriptor, type SaveCallback, SaveNotice } from './descriptor';
 import type { NoteHost } from './host';
-import { lookUpSave, type UnsettledSave } from './lookup';
+import { authorOf, lookUpSave, takeBaseline, type UnsettledSave } from './lookup';
 
 /** The code of a refusal: the server's `errorType`, or the system error when it sent none (or 0). */
 const refusalCode = (answer: NoteAnswer<unknown> | undefined): number =>
@@ -107,33 +107,49 @@ export function applyHead<H extends object>(
   }
 }
 
-/** What the user is told of a save whose answer never came, once the server was asked. */
+/** What the user is told of a save whose outcome is not known, or not what was asked. */
 export const saveNotices = {
-  notStored: '网络异常，单据没有保存\n请再保存一次',
+  /** Nothing was sent: the look-up's baseline could not be read. */
+  notSent: '网络异常，单据没有保存\n请检查网络后再保存一次',
   unknown: '网络异常，单据可能已经保存\n请检查网络后再点一次，将先查询单据是否已经保存',
   /** An update read back as sent: sending it again does no harm. */
   updateUnclear: '网络异常，修改可能已经保存\n再保存一次即可确认',
-  /** For a type that cannot look its documents up. */
+  /** For a type that cannot look its documents up, or a look-up that cannot tell. */
   unchecked: '网络异常，单据可能已经保存\n请先到单据历史查看，再决定是否重新保存',
+  /** The earlier try was stored, the changes since could not be saved onto it. */
+  earlierSaved: '单据已经保存，但不含之后的修改\n修改没有保存',
 };
 
-/** The saves whose outcome is still unknown, by the document (its adapter) they were made for. */
-const unsettled = new WeakMap<object, UnsettledSave<unknown>>();
+/** What the note layer keeps of a document's saves, by the document (its adapter). */
+interface SaveTrack<T> {
+  /** The ids of the type's newest documents before the document's first create was sent. */
+  before?: ReadonlySet<string>;
+  /** The save whose outcome is still unknown. */
+  pending?: UnsettledSave<T>;
+  /** The stored document an earlier try of this new document turned out to be: later sends update it. */
+  storedAs?: string;
+}
+
+const tracks = new WeakMap<object, SaveTrack<unknown>>();
 
 type SavingDescriptor<T extends { id?: string | null }> = Pick<
   NoteDescriptor<T>,
   'create' | 'update' | 'read' | 'lookup'
 >;
 
+const sameRecord = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
 /**
  * The save of an adapter: the record to send made by `prepare` (a failure there is a failed save), sent
  * through saveRecord, and the callback answered once. Gives the saved record (with its id) to keep, or
  * nothing when the document stays as it was.
  *
- * A save whose answer never came is looked up on the server (lookup.ts) before anything more is sent:
- * a create found is the save (the record with the stored id); not stored, the user is told to save
- * again; an update read back as sent may be sent again; when the look-up fails too, the outcome stays
- * unknown and the next save of the document first asks again.
+ * A new document's first create is preceded by the look-up's baseline (lookup.ts). A save whose outcome
+ * is unknown is looked up at once: found, it is the save; else the user is told it may have been saved,
+ * and the next press looks up again before anything is sent (not found then, it is sent). An earlier try
+ * found while the document has changed since: the changes are saved onto the stored document as its
+ * update; refused, the user is told the earlier version was saved and the changes not, the editor stays
+ * open and the next press tries that update again (never a second create).
  */
 export async function saveDocument<T extends { id?: string | null }>(
   descriptor: SavingDescriptor<T>,
@@ -142,22 +158,15 @@ export async function saveDocument<T extends { id?: string | null }>(
   callback: SaveCallback,
 ): Promise<T | undefined> {
   const key: object = bloc.state.adapter ?? bloc;
+  const track = (tracks.get(key) ?? {}) as SaveTrack<T>;
+  tracks.set(key, track);
+  const me = authorOf(bloc.userBloc.state);
+  const notice = (text: string) => callback(undefined, new SaveNotice(text));
   const stored = (record: T, id: string): T => {
     record.id = id;
     callback(id, undefined, undefined);
     return record;
   };
-  const earlier = unsettled.get(key) as UnsettledSave<T> | undefined;
-  if (earlier) {
-    const result = await lookUpSave(descriptor, earlier);
-    if (result === 'failed') {
-      callback(undefined, new SaveNotice(saveNotices.unknown));
-      return undefined;
-    }
-    unsettled.delete(key);
-    if (result !== 'unclear' && result.stored) return stored(earlier.sent, result.stored);
-    // not stored (or an update that is safe to send again): this press sends it
-  }
   let record: T;
   try {
     record = prepare();
@@ -165,30 +174,67 @@ export async function saveDocument<T extends { id?: string | null }>(
     callback(undefined, errorCodeOf(raised), undefined);
     return undefined;
   }
-  const isNew = bloc.state.isNew;
-  const since = new Date();
-  const outcome = await saveRecord(descriptor, record, isNew, bloc.userBloc.state);
-  if (outcome.saved === 'unknown') {
-    if (!descriptor.lookup) {
-      callback(undefined, new SaveNotice(saveNotices.unchecked));
+  const earlier = track.pending;
+  if (earlier) {
+    const result = await lookUpSave(descriptor, earlier, me);
+    if (result === 'failed') {
+      notice(saveNotices.unknown);
       return undefined;
     }
-    const save: UnsettledSave<T> = { sent: record, isNew, id: record.id ?? undefined, since };
-    const result = await lookUpSave(descriptor, save);
-    if (result === 'failed') {
-      unsettled.set(key, save);
-      callback(undefined, new SaveNotice(saveNotices.unknown));
+    track.pending = undefined;
+    if (result === 'ambiguous') {
+      notice(saveNotices.unchecked);
+      return undefined;
+    }
+    if (result !== 'unclear' && result.stored) {
+      if (!earlier.isNew || sameRecord(record, earlier.sent)) return stored(record, result.stored);
+      track.storedAs = result.stored;
+    }
+    // not stored (or an update that is safe to send again): this press sends it
+  }
+  const isNew = bloc.state.isNew && track.storedAs === undefined;
+  if (track.storedAs !== undefined) record.id = track.storedAs;
+  if (isNew && descriptor.lookup && !track.before) {
+    try {
+      track.before = await takeBaseline(descriptor.lookup, record);
+    } catch (raised) {
+      // A refused list leaves no baseline (a lost answer then cannot be looked up); a failed one sent
+      // nothing, and the document was certainly not saved.
+      if (!(raised instanceof ServerRefusal)) {
+        const code = errorCodeOf(raised);
+        if (code instanceof UnauthorizedError) callback(undefined, code);
+        else notice(saveNotices.notSent);
+        return undefined;
+      }
+    }
+  }
+  const outcome = await saveRecord(descriptor, record, isNew, bloc.userBloc.state);
+  if (outcome.saved === 'unknown') {
+    if (!descriptor.lookup || (isNew && !track.before)) {
+      notice(saveNotices.unchecked);
+      return undefined;
+    }
+    const save: UnsettledSave<T> = { sent: record, isNew, id: record.id ?? undefined, before: track.before };
+    const result = await lookUpSave(descriptor, save, me);
+    if (result === 'ambiguous') {
+      notice(saveNotices.unchecked);
       return undefined;
     }
     if (result === 'unclear') {
-      callback(undefined, new SaveNotice(saveNotices.updateUnclear));
+      notice(saveNotices.updateUnclear);
       return undefined;
     }
-    if (result.stored) return stored(record, result.stored);
-    callback(undefined, new SaveNotice(saveNotices.notStored));
+    if (result !== 'failed' && result.stored) return stored(record, result.stored);
+    // Not found (yet: a late store may still come) or not asked: the outcome stays unknown.
+    track.pending = save;
+    notice(saveNotices.unknown);
     return undefined;
   }
   if (!outcome.saved) {
+    if (track.storedAs !== undefined && !(outcome.errorType instanceof UnauthorizedError)) {
+      notice(outcome.message ? `${saveNotices.earlierSaved}：${outcome.message}` : saveNotices.earlierSaved);
+      return undefined;
+    }
     callback(undefined, outcome.errorType, outcome.message);
     return undefined;
   }

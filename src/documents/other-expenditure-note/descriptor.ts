@@ -7,7 +7,7 @@ import {
   financeNoteLookup,
   incomeOrExpenditureHeadKeys,
 } from '../finance-note/descriptor';
-import { madeBetween } from '../note/lookup';
+import { newestDocuments } from '../note/lookup';
 
 export const otherExpenditureNote: FinanceNoteDescriptor<OtherExpenditureNoteDto> = {
   type: DocumentTypeEnum.OtherExpenditureNote,
@@ -18,8 +18,8 @@ export const otherExpenditureNote: FinanceNoteDescriptor<OtherExpenditureNoteDto
   read: (id) => new OtherExpenditureNoteApi().getOtherExpenditureNoteByID({ id }),
   create: (data) => new OtherExpenditureNoteApi().createOtherExpenditureNote({ data }),
   update: (data) => new OtherExpenditureNoteApi().updateOtherExpenditureNote({ data }),
-  lookup: financeNoteLookup('outlet', (from, to) =>
-    new OtherExpenditureNoteApi().mFGetOtherExpenditureNoteList(madeBetween(from, to)),
+  lookup: financeNoteLookup('outlet', () =>
+    new OtherExpenditureNoteApi().mFGetOtherExpenditureNoteList(newestDocuments()),
   ),
   headKeys: incomeOrExpenditureHeadKeys,
   outletKey: 'outlet',

@@ -7,7 +7,7 @@ import {
   financeNoteLookup,
   incomeOrExpenditureHeadKeys,
 } from '../finance-note/descriptor';
-import { madeBetween } from '../note/lookup';
+import { newestDocuments } from '../note/lookup';
 
 export const otherIncomeNote: FinanceNoteDescriptor<OtherIncomeNoteDto> = {
   type: DocumentTypeEnum.OtherIncomeNote,
@@ -18,8 +18,8 @@ export const otherIncomeNote: FinanceNoteDescriptor<OtherIncomeNoteDto> = {
   read: (id) => new OtherIncomeNoteApi().getOtherIncomeNoteByID({ id }),
   create: (data) => new OtherIncomeNoteApi().createOtherIncomeNote({ data }),
   update: (data) => new OtherIncomeNoteApi().updateOtherIncomeNote({ data }),
-  lookup: financeNoteLookup('outlet', (from, to) =>
-    new OtherIncomeNoteApi().mFGetOtherIncomeNoteList(madeBetween(from, to)),
+  lookup: financeNoteLookup('outlet', () =>
+    new OtherIncomeNoteApi().mFGetOtherIncomeNoteList(newestDocuments()),
   ),
   headKeys: incomeOrExpenditureHeadKeys,
   outletKey: 'outlet',

@@ -4,7 +4,7 @@ import { OutgoingsNoteDto } from '../../api/marketing-agency/finance-note';
 import { OutgoingsNoteApi } from '../../api/marketing-agency/outgoings-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { type FinanceNoteDescriptor, financeHeadTail, financeNoteLookup } from '../finance-note/descriptor';
-import { madeBetween } from '../note/lookup';
+import { newestDocuments } from '../note/lookup';
 
 export const outgoingsNote: FinanceNoteDescriptor<OutgoingsNoteDto> = {
   type: DocumentTypeEnum.OutgoingsNote,
@@ -15,8 +15,8 @@ export const outgoingsNote: FinanceNoteDescriptor<OutgoingsNoteDto> = {
   read: (id) => new OutgoingsNoteApi().getOutgoingsNoteByID({ id }),
   create: (data) => new OutgoingsNoteApi().createOutgoingsNote({ data }),
   update: (data) => new OutgoingsNoteApi().updateOutgoingsNote({ data }),
-  lookup: financeNoteLookup('paymentOutlet', (from, to) =>
-    new OutgoingsNoteApi().mFGetOutgoingsNoteList(madeBetween(from, to)),
+  lookup: financeNoteLookup('paymentOutlet', () =>
+    new OutgoingsNoteApi().mFGetOutgoingsNoteList(newestDocuments()),
   ),
   headKeys: ['outlet', 'paymentOutlet', ...financeHeadTail],
   outletKey: 'paymentOutlet',

@@ -1,7 +1,9 @@
 // The purchase notes through a real engine against a recording server: a new note's one package, the
 // catalogue asked with the note's own outlet and type 2, quantities below 0, scans by code or
 // barcode into the target package, a head change that starts the packages again while nothing is
-// entered, and the save's answers (a lost answer is 99999999).
+// entered, and the save's answers (a gateway page may have stored the note).
+import { SaveNotice } from '../note/descriptor';
+import { saveNotices } from '../note/note';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../api/core';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
@@ -49,6 +51,8 @@ beforeEach(() => {
 const server = fileServer((r, ok) => {
   if (r.path.endsWith('/getModelByIDForTransaction')) return ok(model);
   if (r.path.endsWith('/mfGetSKUByIDForTransaction')) return ok(skus);
+  // the look-up's list: nothing stored
+  if (/mFGetPurchase\w+NoteList$/.test(r.path)) return { body: '{"success":true,"data":[]}' };
   if (r.path.includes('PurchaseReceiptNote/') || r.path.includes('PurchaseReturnNote/'))
     return saveAnswer(save);
   return undefined;
@@ -184,7 +188,7 @@ describe('a purchase receipt', () => {
     await saveNote();
     expect(answers).toEqual([
       [undefined, 20199003],
-      [undefined, 99999999],
+      [undefined, new SaveNotice(saveNotices.unknown)],
     ]);
     expect([note().data.packages.length, bloc.state.isNew]).toEqual([2, true]);
 

@@ -22,7 +22,7 @@ import {
 import { PurchaseReturnNoteApi } from '../../api/warehouse-management/purchase-return-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { GoodsNoteDescriptor } from '../goods/descriptor';
-import { madeBetween, packedFigures, rowsOf } from '../note/lookup';
+import { newestDocuments, packedFigures, rowsOf } from '../note/lookup';
 import {
   PurchaseReceiptNoteDocumentSave,
   PurchaseReceiptNoteScanSku,
@@ -82,10 +82,11 @@ export const purchaseReceiptNote: PurchaseDescriptor<PurchaseReceiptNoteDto, Rec
       counterpart: n.vendor?.id,
       ...packedFigures(n.packages),
     }),
-    list: async (_sent, from, to) =>
-      rowsOf(await receiptApi().mFGetPurchaseReceiptNoteList(madeBetween(from, to))).map((r) => ({
+    list: async () =>
+      rowsOf(await receiptApi().mFGetPurchaseReceiptNoteList(newestDocuments())).map((r) => ({
         id: r.id,
-        created: r.createDate,
+        creatorID: r.creatorID,
+        creatorName: r.creatorName,
         outlet: r.toOutletID,
         counterpart: r.vendorID,
         quantity: r.totalQty,
@@ -151,10 +152,11 @@ export const purchaseReturnNote: PurchaseDescriptor<PurchaseReturnNoteDto, Retur
       counterpart: n.vendor?.id,
       ...packedFigures(n.packages),
     }),
-    list: async (_sent, from, to) =>
-      rowsOf(await returnApi().mFGetPurchaseReturnNoteList(madeBetween(from, to))).map((r) => ({
+    list: async () =>
+      rowsOf(await returnApi().mFGetPurchaseReturnNoteList(newestDocuments())).map((r) => ({
         id: r.id,
-        created: r.createDate,
+        creatorID: r.creatorID,
+        creatorName: r.creatorName,
         outlet: r.fromOutletID,
         counterpart: r.vendorID,
         quantity: r.totalQty,

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StubView, testEngine, fileServer, saveAnswer } from '../engine/testing';
 import { DateTime } from '../../api/core';
+import { SaveNotice } from '../note/descriptor';
+import { saveNotices } from '../note/note';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
 import { SalesReplenishmentOrderDto } from '../../api/sales-order/sales-replenishment-order';
@@ -57,6 +59,8 @@ const server = fileServer((r, ok) => {
   if (r.path.endsWith('/getModelByIDForTransaction')) return ok(model(secondColour));
   if (r.path.endsWith('/mfGetSKUByIDForTransaction')) return ok(skus);
   if (r.path.includes('/getSalesReplenishmentOrderByID/')) return { body: JSON.stringify(stored) };
+  // the look-up's list: nothing stored
+  if (r.path.endsWith('/mfGetSalesReplenishmentOrderList')) return { body: '{"success":true,"data":[]}' };
   if (r.path.includes('SalesReplenishmentOrder/')) return saveAnswer(save);
   return undefined;
 });
@@ -260,7 +264,11 @@ describe('saving', () => {
 
   it.each([
     ['a refusal', { success: false, errorType: 20199003 }, 20199003],
-    ['a failure without an answer', { success: false, status: 502 }, 99999999],
+    [
+      'a gateway page (the order may be stored)',
+      { success: false, status: 502 },
+      new SaveNotice(saveNotices.unknown),
+    ],
   ])('answers %s with its code and keeps the order as it was', async (_name, answer, code) => {
     const { send, order, bloc } = await start();
     await send(

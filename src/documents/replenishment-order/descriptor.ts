@@ -12,7 +12,7 @@ import { SalesReplenishmentOrderApi } from '../../api/sales-order/sales-replenis
 import { SalesTypeForTransactionDto } from '../../api/sales-order/sales-type';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { GoodsNoteDescriptor } from '../goods/descriptor';
-import { madeBetween, rowsOf, sizeLinesSum } from '../note/lookup';
+import { newestDocuments, rowsOf, sizeLinesSum } from '../note/lookup';
 import {
   type ReplenishmentHead,
   SalesReplenishmentOrderDocumentSave,
@@ -52,10 +52,11 @@ export const replenishmentOrder: ReplenishmentDescriptor = {
       quantity: sizeLinesSum(o.details, 'qty'),
       amount: sizeLinesSum(o.details, 'lineTotal'),
     }),
-    list: async (_sent, from, to) =>
-      rowsOf(await api().mFGetSalesReplenishmentOrderList(madeBetween(from, to))).map((r) => ({
+    list: async () =>
+      rowsOf(await api().mFGetSalesReplenishmentOrderList(newestDocuments())).map((r) => ({
         id: r.id,
-        created: r.createDate,
+        creatorID: r.creatorID,
+        creatorName: r.creatorName,
         outlet: r.fromOutletID,
         counterpart: r.toOutletID,
         quantity: r.totalQty,

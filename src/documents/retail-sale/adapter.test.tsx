@@ -11,6 +11,7 @@ import { DocumentClearCache, DocumentTypeChange, DocumentUpdateView } from '../e
 import { StubView, stubHost, testEngine } from '../engine/testing';
 import { type ScanDetailData, TransactionScanData } from '../lines/scan-data';
 import { SaveNotice } from '../note/descriptor';
+import { saveNotices } from '../note/note';
 import { saveAndComplete } from '../note/save-road';
 import { OutletTransactionAdapter } from './adapter';
 import {
@@ -80,7 +81,13 @@ beforeEach(() => {
       return { body: JSON.stringify({ success: true, data: SKUS.map((s) => ({ ...s })) }) };
     if (r.path.endsWith('/getOutletPromotionNoteForPOS'))
       return { body: JSON.stringify({ success: true, data: promotions }) };
-    if (r.path.includes('/getOutletTransactionNoteList/')) return list;
+    // the look-up's baseline is read before the create; `list` answers the look-ups after it
+    const created = server.requests.find((q) => q.path.endsWith('/createOutletTransactionNote'));
+    if (r.path.includes('/getOutletTransactionNoteList/'))
+      return created ? list : { body: JSON.stringify({ success: true, rowCount: 0, data: [] }) };
+    // a sale read back is the one created
+    if (r.path.endsWith('/getOutletTransactionNoteByID') && created)
+      return { body: JSON.stringify({ success: true, data: JSON.parse(created.bodyText) }) };
     if (r.path.endsWith('/createOutletTransactionNote') || r.path.endsWith('/updateOutletTransactionNote'))
       return save;
     return { body: '{"success":true}' };
@@ -749,7 +756,7 @@ describe('saving', () => {
     expect(h.lines()[0]!.sizes[0]!.receivedTotal).toBe(0);
   });
 
-  it('an error status reports 99999999; the save road closes "正在提交" and shows it', async () => {
+  it('a gateway page may have stored the sale; the save road closes "正在提交" and says so', async () => {
     const h = await filled();
     save = { status: 502, body: 'down' };
     const host = stubHost();
@@ -767,7 +774,7 @@ describe('saving', () => {
     );
     expect(host.showLoading).toHaveBeenCalledWith('正在提交');
     expect(host.showLoading.mock.results[0]?.value.close).toHaveBeenCalledTimes(1);
-    expect(host.showError).toHaveBeenCalledWith(99999999, undefined);
+    expect(host.showError).toHaveBeenCalledWith(new SaveNotice(saveNotices.unknown), undefined);
     expect(h.bloc.state.isNew).toBe(true);
   });
 
@@ -778,9 +785,7 @@ describe('saving', () => {
       body: JSON.stringify({
         success: true,
         rowCount: 1,
-        data: [
-          { id: 'LS-7', outletID: 'o-1', totalQty: 3, netAmount: 300, createDate: new Date().toISOString() },
-        ],
+        data: [{ id: 'LS-7', outletID: 'o-1', totalQty: 3, netAmount: 300 }],
       }),
     };
     expect(await saving(h)).toEqual(['LS-7', undefined, undefined]);

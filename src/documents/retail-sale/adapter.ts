@@ -24,6 +24,7 @@ import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
 import type { DocumentState } from '../engine/state';
+import { checkSuccess } from '../../app/messages';
 import { cached } from '../lines/catalogue';
 import type { NoteHost } from '../note/host';
 import { applyHead, saveDocument } from '../note/note';
@@ -219,14 +220,17 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
 
   // ------------------------------------------------------------------ caches
 
-  /** The outlet's point-of-sale SKUs of the sale's day, asked once per sale. */
+  /**
+   * The outlet's point-of-sale SKUs of the sale's day, asked once per sale. A refusal raises its code
+   * and is not kept, so the next scan asks again.
+   */
   getSKUList(): Promise<SKUForPOSDto[]> {
     return cached(this.cache, SKU_LIST, async () => {
       const answer = await new ModelApi().mFGetSKUByModelIDForPOS({
         outletID: this.data.outlet?.id,
         date: this.data.accountingDate,
       });
-      return answer?.data ?? [];
+      return checkSuccess(answer).data ?? [];
     });
   }
 

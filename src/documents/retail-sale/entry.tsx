@@ -152,11 +152,14 @@ export async function takeReturn(view: OutletTransactionView, nav: Navigator): P
   if (lines) view.documentBloc.add(new OutletTransactionAddReturnSku(lines));
 }
 
-/** The clerks first when they are missing, else the cashier; neither page is waited for. */
-export function checkOut(view: OutletTransactionView): void {
+/**
+ * The clerks first when they are missing, else the cashier. Completes when the page has gone, so that
+ * the button's one-press guard holds while it is open (a second press opens no second page).
+ */
+export function checkOut(view: OutletTransactionView): Promise<void> {
   const a = view.adapter;
-  if (needsClerks(a)) void openClerkSelect(a.data.outlet?.id, a.data.outlet?.name);
-  else void openCashier();
+  if (needsClerks(a)) return openClerkSelect(a.data.outlet?.id, a.data.outlet?.name);
+  return openCashier();
 }
 
 // ---------------------------------------------------------------- parts

@@ -10,6 +10,7 @@ import { BulkReturnApplicationNoteDto } from '../../api/sales-order/bulk-return-
 import { BulkReturnApplicationNoteApi } from '../../api/sales-order/bulk-return-application-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { GoodsNoteDescriptor } from '../goods/descriptor';
+import { newestDocuments, rowsOf, sizeLinesSum } from '../note/lookup';
 import {
   BulkReturnApplicationNoteDocumentSave,
   BulkReturnApplicationNoteScanSku,
@@ -40,6 +41,23 @@ export const returnApplication: ReturnApplicationDescriptor = {
   read: (iD) => api().mFGetBulkReturnApplicationNoteByID({ iD }),
   create: (data) => api().createBulkReturnApplicationNote({ data }),
   update: (data) => api().updateBulkReturnApplicationNote({ data }),
+  // Matched by the returning and the receiving outlet and the pieces (its lines carry no amount).
+  lookup: {
+    trace: (n) => ({
+      outlet: n.fromOutlet?.id,
+      counterpart: n.toOutlet?.id,
+      quantity: sizeLinesSum(n.details, 'qty'),
+    }),
+    list: async () =>
+      rowsOf(await api().mFGetBulkReturnApplicationNoteList(newestDocuments())).map((r) => ({
+        id: r.id,
+        creatorID: r.creatorID,
+        creatorName: r.creatorName,
+        outlet: r.fromOutletID,
+        counterpart: r.toOutletID,
+        quantity: r.totalQty,
+      })),
+  },
   lines: applicationLines,
   wrapLine: (line) => new ReturnApplicationDetailItem(line),
   search: {

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { StubView, testEngine, fileServer, saveAnswer } from '../engine/testing';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
 import { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
+import { SaveNotice } from '../note/descriptor';
+import { saveNotices } from '../note/note';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { Decimal, dd } from '../../lib/decimal';
@@ -72,6 +74,8 @@ const server = fileServer((r, _ok) => {
     return { body: JSON.stringify({ success: true, data: [sku] }) };
   }
   if (r.path.endsWith('/mFGetBulkTransactionNoteByID')) return { body: JSON.stringify(read) };
+  // the look-up's list: nothing stored
+  if (r.path.endsWith('/mFGetBulkTransactionNoteList')) return { body: '{"success":true,"data":[]}' };
   if (r.path.includes('BulkTransactionNote/')) return saveAnswer(save);
   return undefined;
 });
@@ -483,12 +487,12 @@ describe('saving', () => {
     expect(JSON.parse(update.bodyText).id).toBe('N-1');
   });
 
-  it('reports a refusal with its code and a dropped connection with 99999999, keeping the note open', async () => {
+  it('reports a refusal with its code and a gateway page as a save that may be stored, keeping the note open', async () => {
     const h = await filled();
     save = { success: false, errorType: 1234 };
     expect((await saving(h)).slice(0, 2)).toEqual([undefined, 1234]);
     save = { success: false, status: 502 };
-    expect((await saving(h)).slice(0, 2)).toEqual([undefined, 99999999]);
+    expect((await saving(h)).slice(0, 2)).toEqual([undefined, new SaveNotice(saveNotices.unknown)]);
     await h.bloc.idle();
     expect([h.bloc.state.isNew, h.note().data.details.length, h.errors]).toEqual([true, 2, []]);
     expect(server.requests.filter((r) => r.path.endsWith('/createBulkTransactionNote'))).toHaveLength(2);

@@ -4,7 +4,7 @@ import { BulkTransactionNoteDto } from '../../api/outlet-transaction/bulk-transa
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { accountSteps, type NoteDescriptor } from '../note/descriptor';
-import { madeBetween, rowsOf, sizeLinesSum } from '../note/lookup';
+import { newestDocuments, rowsOf, sizeLinesSum } from '../note/lookup';
 
 const api = () => new BulkTransactionNoteApi();
 
@@ -32,10 +32,11 @@ export const salesNote: NoteDescriptor<BulkTransactionNoteDto> = {
       quantity: sizeLinesSum(n.details, 'qty'),
       amount: n.settlement?.netAmount ?? 0,
     }),
-    list: async (_sent, from, to) =>
-      rowsOf(await api().mFGetBulkTransactionNoteList(madeBetween(from, to))).map((r) => ({
+    list: async () =>
+      rowsOf(await api().mFGetBulkTransactionNoteList(newestDocuments())).map((r) => ({
         id: r.id,
-        created: r.createDate,
+        creatorID: r.creatorID,
+        creatorName: r.creatorName,
         outlet: r.outletID,
         counterpart: r.bulkCustomerID,
         quantity: r.totalQty,

@@ -180,7 +180,7 @@ describe('the statement adapter', () => {
       success: false,
       errorType: 20199003,
     });
-    // the look-up after the lost answer finds nothing stored
+    // the baseline and the look-ups after the lost answer find nothing stored
     const list = vi.fn(async () => ({ success: true, data: [] }));
     const h = await started({
       create: vi.fn(() => answer()),
@@ -199,10 +199,11 @@ describe('the statement adapter', () => {
     expect(h.adapter().data.id).toBe('st-9');
     await h.run(new BulkCustomerStatementDocumentSave(cb));
     expect(h.descriptor.update).toHaveBeenCalledTimes(1);
-    expect(list).toHaveBeenCalledTimes(1);
+    // the baseline, the look-up after the lost answer and the one before the next create
+    expect(list).toHaveBeenCalledTimes(3);
     expect(calls).toEqual([
       [undefined, 20199003],
-      [undefined, new SaveNotice(saveNotices.notStored)],
+      [undefined, new SaveNotice(saveNotices.unknown)],
       ['st-9', undefined],
       ['st-9', undefined],
     ]);

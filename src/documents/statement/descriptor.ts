@@ -2,7 +2,7 @@
 // vendor statement) differ in, as data: the record, the payer, the head keys, the endpoints, the rights
 // and the texts.
 // The adapter, the work-tab view and the pages are written once over a descriptor.
-import { DateTime } from '../../api/core';
+import type { DateTime } from '../../api/core';
 import type { RecordClass } from '../../api/core/record';
 import type { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import type { EmployeeForOperationDto } from '../../api/system-basic/employee';
@@ -105,7 +105,7 @@ const statementAmount = (s: StatementRecord): number => s.increaseAmount || s.re
  */
 export function statementLookup<T extends StatementRecord>(
   payerKey: keyof T & string,
-  list: (from: Date, to: Date) => Promise<{ success?: boolean; data?: Record<string, unknown>[] }>,
+  list: () => Promise<{ success?: boolean; data?: Record<string, unknown>[] }>,
 ): SaveLookup<T> {
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
   return {
@@ -114,10 +114,11 @@ export function statementLookup<T extends StatementRecord>(
       outlet: s.receiptOutlet?.id,
       amount: statementAmount(s),
     }),
-    list: async (_sent, from, to) =>
-      rowsOf(await list(from, to)).map((r) => ({
+    list: async () =>
+      rowsOf(await list()).map((r) => ({
         id: text(r.id),
-        created: r.createDate instanceof DateTime ? r.createDate : undefined,
+        creatorID: text(r.creatorID),
+        creatorName: text(r.creatorName),
         counterpart: text(r[`${payerKey}ID`]),
         outlet: text(r.receiptOutletID),
         amount: typeof r.totalAmount === 'number' ? r.totalAmount : undefined,

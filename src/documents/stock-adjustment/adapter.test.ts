@@ -1,6 +1,8 @@
 // The stock adjustment note through a real engine against a recording server: a new note's head from
 // the session, lines that carry the stock on hand, signed adjustments, scanning by code or barcode,
 // head changes (a +2/−2 swap survives; a new outlet or date drops the cached figures) and the save.
+import { SaveNotice } from '../note/descriptor';
+import { saveNotices } from '../note/note';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../api/core';
 import { SystemAccountListDto } from '../../api/security/system-account';
@@ -49,6 +51,8 @@ const server = fileServer((r, ok) => {
     return ok(model(inNovember && outlet === 'o-1' ? 7 : (stock[outlet] ?? 0)));
   if (r.path.endsWith('/mfGetSKUByIDForTransaction')) return ok(skus);
   if (r.path.endsWith('/mFGetStockAdjustmentNoteByID')) return { body: JSON.stringify(stored) };
+  // the look-up's list: nothing stored
+  if (r.path.endsWith('/mFGetStockAdjustmentNoteList')) return { body: '{"success":true,"data":[]}' };
   if (r.path.includes('StockAdjustmentNote/')) return saveAnswer(save);
   return undefined;
 });
@@ -224,7 +228,11 @@ describe('saving', () => {
   it.each([
     ['a refusal', { success: false, errorType: 20199003 }, 20199003],
     ['a refusal without an errorType', { success: false }, 99999999],
-    ['a failure without an answer', { success: false, status: 502 }, 99999999],
+    [
+      'a gateway page (the note may be stored)',
+      { success: false, status: 502 },
+      new SaveNotice(saveNotices.unknown),
+    ],
   ])('answers %s with its code and keeps the note as it was', async (_name, answer, code) => {
     const { send, note, bloc } = await start();
     await send(

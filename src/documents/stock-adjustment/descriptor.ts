@@ -15,7 +15,7 @@ import { StockAdjustmentTypeForTransactionDto } from '../../api/warehouse-manage
 import type { UserState } from '../../app/user-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { GoodsNoteDescriptor } from '../goods/descriptor';
-import { madeBetween, rowsOf, sizeLinesSum } from '../note/lookup';
+import { newestDocuments, rowsOf, sizeLinesSum } from '../note/lookup';
 import {
   type StockAdjustmentHead,
   StockAdjustmentNoteDocumentSave,
@@ -65,10 +65,11 @@ export const stockAdjustment: StockAdjustmentDescriptor = {
   update: (data) => api().updateStockAdjustmentNote({ data }),
   lookup: {
     trace: (n) => ({ outlet: n.outlet?.id, quantity: sizeLinesSum(n.details, 'qty') }),
-    list: async (_sent, from, to) =>
-      rowsOf(await api().mFGetStockAdjustmentNoteList(madeBetween(from, to))).map((r) => ({
+    list: async () =>
+      rowsOf(await api().mFGetStockAdjustmentNoteList(newestDocuments())).map((r) => ({
         id: r.id,
-        created: r.createDate,
+        creatorID: r.creatorID,
+        creatorName: r.creatorName,
         outlet: r.outletID,
         quantity: r.totalQty,
       })),

@@ -4,7 +4,8 @@
 import { VendorStatementDetailDto, VendorStatementDto } from '../../api/system-basic/vendor-statement';
 import { VendorStatementApi } from '../../api/system-basic/vendor-statement-api';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { type StatementDescriptor, statementHeadTail } from '../statement/descriptor';
+import { newestDocuments } from '../note/lookup';
+import { type StatementDescriptor, statementHeadTail, statementLookup } from '../statement/descriptor';
 import {
   StatementDocumentSave,
   StatementUpdateHead,
@@ -36,6 +37,11 @@ export const vendorStatement: StatementDescriptor<VendorStatementDto> = {
   read: (id) => api().getVendorStatementByID({ id }),
   create: (data) => api().createVendorStatement({ data }),
   update: (data) => api().updateVendorStatement({ data }),
+  // the list's page is always 20 rows
+  lookup: statementLookup('receiptVendor', () => {
+    const { startDate, endDate, position } = newestDocuments();
+    return api().mFGetVendorStatementList({ startDate, endDate, position });
+  }),
   pickPayer: pickVendor,
   accessCode: '08007',
   saveNeedsOutlet: false,

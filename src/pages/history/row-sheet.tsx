@@ -142,16 +142,22 @@ async function deleteRow(adapter: HistoryAdapter, row: ListRow): Promise<void> {
 }
 
 /**
- * A row operation that failed: when no answer came (the server may have done it), the lists it would
- * have reloaded reload and the sheet, which shows the row as it was, closes; then the failure is shown.
+ * A row operation that failed: when its outcome is unknown (no answer, a cut-off one, a gateway page:
+ * the server may have done it), the lists it would have reloaded reload and the sheet, which shows the
+ * row as it was, closes, and the user is told it may be done; any other failure is shown as it is.
  */
 async function failedWithoutAnswer(raised: unknown, reload: () => void): Promise<void> {
   if (outcomeUnknown(raised)) {
     closeTopModal();
     reload();
+    await Dialogs.alert(undefined, { title: '提示', message: OUTCOME_UNKNOWN_TEXT, isDanger: true });
+    return;
   }
   await handleError(undefined, raised);
 }
+
+/** What the user is told of a row operation whose answer never came, once the lists reload. */
+export const OUTCOME_UNKNOWN_TEXT = '网络异常，操作可能已经完成\n列表已重新加载，请查看单据状态';
 
 async function operateRow(adapter: HistoryAdapter, row: ListRow, op: number, info: OperationInfo) {
   const t = adapter.title;

@@ -1,0 +1,489 @@
+// Saves whose outcome the app cannot know at once, per document type: a create dropped before the
+// server while the same user saved an identical document from another phone just before, a time-out
+// whose request the server stores late, a gateway page after the server stored, a document changed
+// after an unknown outcome, and a back office whose clock is an hour behind and in another zone. Each
+// ends with the documents the user meant, once, and nothing lost.
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type App, phone, settle, useApp, wheelAtRest } from './harness';
+import {
+  advanceClock,
+  backButton,
+  cameraRunning,
+  dialogButton,
+  feedCode,
+  settled,
+  sheetButton,
+  typeLogin,
+} from './steps';
+
+/** One type: how its document is filled and saved, where it lands, and how its stored ones are counted. */
+interface SavedType {
+  name: string;
+  /** The create request's URL pattern, and its path on the back office. */
+  create: string;
+  path: string;
+  /** From the main screen to a filled document, ready to save. */
+  fill: (page: Page) => Promise<void>;
+  /** Changes the filled document (the change a later save must not lose). */
+  change: (page: Page) => Promise<void>;
+  save: (page: Page) => Promise<void>;
+  /** The completion page. */
+  complete: string;
+  /** The stored documents of the demo user that the test made, as the figure `change` alters. */
+  stored: (h: App) => number[];
+  /** The figure before and after `change`. */
+  figures: [number, number];
+  /**
+   * What a save after `change` does: 'updated' the stored document takes the change; 'told' the
+   * stored one cannot be updated (approved at once), the user is told and the editor keeps the change.
+   */
+  changed: 'updated' | 'told';
+  /** Whether the editor still shows the change (for 'told'). */
+  shows?: (page: Page) => Promise<boolean>;
+}
+
+const statementBody = (page: Page) => page.locator('.tab-work .statement-body');
+const statementRow = (page: Page, label: string) =>
+  statementBody(page).locator('.kit-field-row', { hasText: label });
+async function wheel(page: Page, label: string) {
+  await statementRow(page, label).click();
+  const picker = page.locator('.kit-select-picker');
+  await picker.getByText('确定').click();
+  await picker.waitFor({ state: 'detached' });
+}
+async function typeAmount(page: Page, label: string, text: string) {
+  await statementRow(page, label).click();
+  const input = page.locator('.input-dialog-field input');
+  await input.fill(text);
+  await dialogButton(page, '确定').click();
+  await input.waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+/** Types the reduction: "收款"/"付款", cash, and the amount. */
+async function statementHead(page: Page, kind: string, amount: string) {
+  await statementBody(page).waitFor();
+  await wheel(page, '种类');
+  await statementRow(page, '种类').getByText(kind).waitFor();
+  await wheel(page, '结算方式');
+  await statementRow(page, '结算方式').getByText('现金').waitFor();
+  await typeAmount(page, '减少', amount);
+}
+
+async function answerDialog(page: Page, text: string) {
+  const input = page.locator('.adm-dialog input');
+  await input.waitFor();
+  await input.fill(text);
+  await page.locator('.adm-dialog').getByText('确定', { exact: true }).click();
+  await page.locator('.adm-dialog').waitFor({ state: 'detached' });
+}
+
+/** Adds one of every size of the model's first colour to the sales note through the model search. */
+async function addSalesModel(page: Page, code: string) {
+  await page.locator('.sales-search').click();
+  await sheetButton(page, '手动输入').click();
+  await page.locator('.kit-header-search-bar input').fill(code);
+  await page.locator('.model-tile', { hasText: code }).first().click();
+  await page.locator('.model-view .color-row[data-color="01"] .color-plus').click();
+  await page.locator('.model-view-ok').click();
+  await page.locator('.sales-model', { hasText: code }).waitFor();
+}
+
+/** From the note to its cashier (choosing the salesperson the first time), paid in cash in full. */
+async function salesCashier(page: Page, pickSalesperson: boolean) {
+  await page.locator('.sales-complete button').click();
+  if (pickSalesperson) {
+    const column = page.locator('.kit-select-picker .adm-picker-view-column').first();
+    await column.waitFor();
+    const from = await wheelAtRest(column);
+    await column.hover();
+    await page.mouse.wheel(0, 40);
+    await wheelAtRest(column, from);
+    await page.locator('.kit-select-picker').getByText('确定').click();
+  }
+  await page.locator('.sales-cashier').waitFor();
+  await page.locator('.cashier-pay[data-pay="现金"]').click();
+  await answerDialog(page, '');
+}
+
+type Row = Record<string, unknown>;
+const sizes = (n: Row) =>
+  ((n.details ?? []) as Row[]).flatMap((m) =>
+    ((m.colors ?? []) as Row[]).flatMap((c) => (c.sizes ?? []) as Row[]),
+  );
+const pieces = (n: Row) => sizes(n).reduce((sum, z) => sum + Number(z.qty ?? 0), 0);
+
+/** Scans codes into the retail sale with the fake camera. */
+async function scanRetail(page: Page, codes: string[]) {
+  await page.locator('.retail-scan').click();
+  for (const code of codes) {
+    await cameraRunning(page);
+    expect(await feedCode(page, code)).toBe(true);
+    await page.locator('.scan-line-code').first().waitFor();
+    await advanceClock(page, 600);
+  }
+  await page.locator('.scan-finish').click();
+  await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+/** "下单": the clerk the first time, then the cashier, paid in cash in full. */
+async function retailCashier(page: Page, pickClerk: boolean) {
+  await page.locator('.retail-complete button').click();
+  if (pickClerk) {
+    const clerks = page.locator('.employee-multi-picker');
+    await clerks.getByText('刘洋').click();
+    await clerks.locator('.picker-next').click();
+  }
+  const cashier = page.locator('.retail-cashier');
+  await cashier.locator('.cashier-pay[data-pay="现金"]').click();
+  await answerDialog(page, '');
+  await expect.poll(() => cashier.locator('.cashier-unpaid').innerText()).toBe('0');
+}
+
+const packedPieces = (n: Row) => ((n.packages ?? []) as Row[]).reduce((sum, p) => sum + pieces(p), 0);
+
+/** Scans codes into the purchase receipt's open package with the fake camera, back to the note. */
+async function scanReceipt(page: Page, codes: string[], shown = codes.length) {
+  await page.locator('.purchase-receipt-scan').click();
+  for (const code of codes) {
+    await cameraRunning(page);
+    expect(await feedCode(page, code)).toBe(true);
+    await advanceClock(page, 600);
+  }
+  await page.locator('.purchase-scan-panel .panel-qty', { hasText: `x${shown}` }).waitFor();
+  await page.locator('.scan-package-page .adm-nav-bar-back').click();
+  await page.locator('.scan-package-page').waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+/** Scans codes into the return application, back to the note. */
+async function scanApplication(page: Page, codes: string[], shown = codes.length) {
+  await page.locator('.return-application-scan').click();
+  for (const code of codes) {
+    await cameraRunning(page);
+    expect(await feedCode(page, code)).toBe(true);
+    await advanceClock(page, 600);
+  }
+  await page.locator('.return-application-scan-panel .panel-qty', { hasText: `x${shown}` }).waitFor();
+  await page.locator('.scan-package-page .adm-nav-bar-back').click();
+  await page.locator('.scan-package-page').waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+const types: SavedType[] = [
+  {
+    name: 'the customer statement',
+    create: '**/createBulkCustomerStatement*',
+    path: '/api/MarketingAgency/BulkCustomerStatement/createBulkCustomerStatement',
+    fill: async (page) => {
+      await page.locator('.home-shortcut', { hasText: '收款' }).click();
+      await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
+      await statementHead(page, '收款', '66.5');
+    },
+    change: (page) => typeAmount(page, '减少', '77.5'),
+    save: (page) => page.locator('.tab-work .work-complete .kit-default-button').click(),
+    complete: '.statement-complete',
+    stored: (h) =>
+      (
+        h.backoffice.ctx.db.customers as { customerStatements: { reduceAmount?: number }[] }
+      ).customerStatements
+        .map((s) => s.reduceAmount ?? 0)
+        .filter((a) => a === 66.5 || a === 77.5),
+    figures: [66.5, 77.5],
+    changed: 'updated',
+  },
+  {
+    name: 'the vendor statement',
+    create: '**/createVendorStatement*',
+    path: '/api/SystemBasic/VendorStatement/createVendorStatement',
+    fill: async (page) => {
+      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.locator('.tab-work .document-picker').click();
+      await page.locator('.document-picker-row', { hasText: '应付账款' }).click();
+      const picker = page.locator('.vendor-picker');
+      await picker.locator('.picker-row:visible', { hasText: '绍兴纺织厂1' }).first().click();
+      await picker.waitFor({ state: 'detached' });
+      await statementHead(page, '付款', '1200');
+    },
+    change: (page) => typeAmount(page, '减少', '1300'),
+    save: (page) => page.locator('.tab-work .work-complete .kit-default-button').click(),
+    complete: '.statement-complete',
+    stored: (h) =>
+      (h.backoffice.ctx.db.vendors as { statements: { reduceAmount?: number }[] }).statements
+        .map((s) => s.reduceAmount ?? 0)
+        .filter((a) => a === 1200 || a === 1300),
+    figures: [1200, 1300],
+    changed: 'updated',
+  },
+  {
+    name: 'the sales note',
+    create: '**/createBulkTransactionNote*',
+    path: '/api/OutletTransaction/BulkTransactionNote/createBulkTransactionNote',
+    fill: async (page) => {
+      await page.locator('.tab-home').waitFor();
+      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.locator('.sales-body').waitFor();
+      await addSalesModel(page, 'FW24001');
+      await salesCashier(page, true);
+    },
+    // back from the cashier, a second model, and to the cashier again
+    change: async (page) => {
+      await backButton(page).click();
+      await page.locator('.sales-cashier').waitFor({ state: 'detached' });
+      await addSalesModel(page, 'FW24002');
+      await salesCashier(page, false);
+    },
+    save: (page) => page.locator('.sales-cashier .cashier-done button').click(),
+    complete: '.sales-note-complete .complete-summary',
+    stored: (h) =>
+      h.backoffice.ctx
+        .table<Row>('sales-notes')
+        .filter((n) => !!n.creatorID)
+        .map(pieces),
+    figures: [4, 8],
+    // the demo account approves a new note at once: no update reaches it
+    changed: 'told',
+    shows: async (page) => (await page.locator('.sales-model').count()) === 2,
+  },
+  {
+    name: 'the retail sale',
+    create: '**/createOutletTransactionNote*',
+    path: '/api/OutletTransaction/OutletTransactionNote/createOutletTransactionNote',
+    fill: async (page) => {
+      await page.locator('.tab-home').waitFor();
+      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.locator('.tab-work .document-picker').click();
+      await page.locator('.document-picker-row', { hasText: '零售单' }).click();
+      await page.locator('.retail-body').waitFor();
+      await settle(page);
+      await scanRetail(page, ['FW2400401M']);
+      await retailCashier(page, true);
+    },
+    change: async (page) => {
+      await backButton(page).click();
+      await page.locator('.retail-cashier').waitFor({ state: 'detached' });
+      await scanRetail(page, ['FW2400101S']);
+      await retailCashier(page, false);
+    },
+    save: (page) => page.locator('.retail-cashier .cashier-done button').click(),
+    complete: '.retail-complete-page .complete-row',
+    stored: (h) =>
+      h.backoffice.ctx
+        .table<Row>('retail-notes')
+        .filter((n) => !!n.creatorID)
+        .map(packedPieces),
+    figures: [1, 2],
+    // a sale is posted at once: no update reaches it
+    changed: 'told',
+    shows: async (page) => (await page.locator('.retail-body .retail-line').count()) === 2,
+  },
+  {
+    name: 'the purchase receipt',
+    create: '**/createPurchaseReceiptNote*',
+    path: '/api/WarehouseManagement/PurchaseReceiptNote/createPurchaseReceiptNote',
+    fill: async (page) => {
+      await page.locator('.tab-home').waitFor();
+      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.locator('.tab-work .document-picker').click();
+      await page.locator('.document-picker-row', { hasText: '采购入库单' }).click();
+      const dialog = page.locator('.purchase-head-form');
+      await dialog.waitFor();
+      await dialog.locator('.head-vendor .kit-field-row').click();
+      await page.locator('.vendor-picker .picker-row:visible', { hasText: '绍兴纺织厂1' }).click();
+      await dialog.locator('.head-vendor', { hasText: '绍兴纺织厂1' }).waitFor();
+      await dialog.locator('.head-receipt-type .kit-field-row').click();
+      const wheelPicker = page.locator('.kit-select-picker');
+      await wheelPicker.getByText('确定').click();
+      await wheelPicker.waitFor({ state: 'detached' });
+      await dialog.locator('.head-ok button').click();
+      await dialog.waitFor({ state: 'detached' });
+      await scanReceipt(page, ['FW2400101S']);
+    },
+    // the same shirt once more: the panel counts it in
+    change: (page) => scanReceipt(page, ['FW2400101S'], 2),
+    save: (page) => page.locator('.purchase-receipt-complete button').click(),
+    complete: '.purchase-receipt-complete-page',
+    stored: (h) =>
+      h.backoffice.ctx
+        .table<Row>('purchase-receipt-notes')
+        .filter((n) => !!n.creatorID)
+        .map(packedPieces),
+    figures: [1, 2],
+    changed: 'updated',
+  },
+  {
+    name: 'the return application',
+    create: '**/createBulkReturnApplicationNote*',
+    path: '/api/SalesOrder/BulkReturnApplicationNote/createBulkReturnApplicationNote',
+    fill: async (page) => {
+      await page.locator('.tab-home').waitFor();
+      await page.evaluate(() => (window.__fenwo?.newReturnApplication as (() => void) | undefined)?.());
+      const form = page.locator('.return-application-head-form');
+      await form.waitFor();
+      for (const [row, name] of [
+        ['.head-from', '上海南京路店'],
+        ['.head-to', '仓库'],
+      ] as const) {
+        await form.locator(`${row} .kit-field-row`).click();
+        await page.locator('.outlet-picker .picker-row', { hasText: name }).click();
+        await form.locator(row, { hasText: name }).waitFor();
+      }
+      for (const row of ['.head-superior', '.head-reason']) {
+        await form.locator(`${row} .kit-field-row`).click();
+        const picker = page.locator('.kit-select-picker');
+        await picker.getByText('确定').click();
+        await picker.waitFor({ state: 'detached' });
+      }
+      await form.locator('.head-ok button').click();
+      await form.waitFor({ state: 'detached' });
+      await page.locator('.tab-label', { hasText: '开单' }).click();
+      await page.locator('.return-application-total .total-from', { hasText: '上海南京路店' }).waitFor();
+      await scanApplication(page, ['FW2400101S']);
+      await page.locator('.color-return-type').first().click();
+      await page.locator('.kit-select-picker').getByText('确定').click();
+      await page.locator('.kit-select-picker').waitFor({ state: 'detached' });
+    },
+    change: (page) => scanApplication(page, ['FW2400101S'], 2),
+    save: (page) => page.locator('.return-application-complete button').click(),
+    complete: '.return-application-complete-page',
+    stored: (h) =>
+      h.backoffice.ctx
+        .table<Row>('return-applications')
+        .filter((n) => !!n.creatorID)
+        .map(pieces),
+    figures: [1, 2],
+    changed: 'updated',
+  },
+];
+
+/** Logs the demo user in on `page` (of the test's phone, or of a second one). */
+async function logInOn(h: App, page: Page): Promise<Page> {
+  await page.goto(`${h.backoffice.url}/`, { waitUntil: 'load' });
+  await typeLogin(page, 'demo', 'demo123');
+  await page.locator('.login-button').click();
+  await page.locator('.app-scaffold').waitFor();
+  return page;
+}
+
+/**
+ * The next create times out in the app; the server gets the very request only when `release` is
+ * called (after the app has looked it up and given up), and stores it then.
+ */
+async function storeLate(page: Page, pattern: string): Promise<{ release: () => Promise<void> }> {
+  let held: Request | undefined;
+  await page.route(
+    pattern,
+    async (route) => {
+      held = route.request();
+      await route.abort('timedout');
+    },
+    { times: 1 },
+  );
+  return {
+    release: async () => {
+      const r = held;
+      if (!r) throw new Error('no create was held');
+      const answer = await page.request.fetch(r.url(), {
+        method: r.method(),
+        headers: await r.allHeaders(),
+        data: r.postDataBuffer() ?? undefined,
+      });
+      expect(answer.ok()).toBe(true);
+    },
+  };
+}
+
+const mayBeSaved = (page: Page) => page.getByText('单据可能已经保存', { exact: false });
+
+/** Closes the notice of a save whose outcome is unknown. */
+async function closeNotice(page: Page) {
+  await mayBeSaved(page).waitFor();
+  expect(await page.getByText('没有保存').count()).toBe(0);
+  await sheetButton(page, '确定').or(dialogButton(page, '确定')).click();
+  await settled(page);
+}
+
+describe.each(types)('$name', (t) => {
+  const h = useApp();
+  const others: BrowserContext[] = [];
+  afterEach(async () => {
+    for (const c of others.splice(0)) await c.close();
+  });
+  const start = async () => {
+    const page = await logInOn(h, h.page);
+    await t.fill(page);
+    return page;
+  };
+  const completed = (page: Page) => page.locator(t.complete).first().waitFor();
+
+  it('an identical document saved just before on another phone, this create dropped before the server: this one is saved, once', async () => {
+    const phone1 = await h.browser.newContext(phone);
+    others.push(phone1);
+    const first = await logInOn(h, await phone1.newPage());
+    await t.fill(first);
+    await t.save(first);
+    await completed(first);
+    const page = await start();
+    await page.route(t.create, (r) => r.abort('connectionrefused'), { times: 1 });
+    await t.save(page);
+    await closeNotice(page);
+    await h.shot(`${t.name}-dropped-before`);
+    await t.save(page);
+    await completed(page);
+    expect(t.stored(h)).toEqual([t.figures[0], t.figures[0]]);
+  });
+
+  it('a time-out whose request the server stores late: one document after the retry', async () => {
+    const page = await start();
+    const late = await storeLate(page, t.create);
+    await t.save(page);
+    await closeNotice(page);
+    await late.release();
+    await t.save(page);
+    await completed(page);
+    expect(t.stored(h)).toEqual([t.figures[0]]);
+  });
+
+  it('a gateway page after the server stored: one document', async () => {
+    const page = await start();
+    await h.backoffice.fault({ method: 'POST', path: t.path, kind: 'status', status: 502, when: 'after' });
+    await t.save(page);
+    await completed(page);
+    expect(t.stored(h)).toEqual([t.figures[0]]);
+  });
+
+  it('changed after an unknown outcome: nothing is lost', async () => {
+    const page = await start();
+    const late = await storeLate(page, t.create);
+    await t.save(page);
+    await closeNotice(page);
+    await late.release();
+    await t.change(page);
+    await t.save(page);
+    if (t.changed === 'updated') {
+      await completed(page);
+      expect(t.stored(h)).toEqual([t.figures[1]]);
+      return;
+    }
+    await page.getByText('单据已经保存，但不含之后的修改', { exact: false }).waitFor();
+    await h.shot(`${t.name}-changed-told`);
+    await sheetButton(page, '确定').or(dialogButton(page, '确定')).click();
+    await settled(page);
+    expect(t.stored(h)).toEqual([t.figures[0]]);
+    expect(await page.locator(t.complete).count()).toBe(0);
+    // the editor keeps the change
+    await backButton(page).click();
+    expect(await t.shows?.(page)).toBe(true);
+  });
+
+  it('a back office whose clock is an hour behind and in another zone: one document', async () => {
+    await h.backoffice.control('clock', { offsetMinutes: -60, zone: 'America/New_York' });
+    const page = await start();
+    await h.backoffice.fault({ method: 'POST', path: t.path, kind: 'drop', when: 'after' });
+    await t.save(page);
+    await completed(page);
+    expect(t.stored(h)).toEqual([t.figures[0]]);
+  });
+});
