@@ -1,11 +1,12 @@
 // The phone builds over a fake Capacitor bridge: the page is an Android or iOS shell whose plugins are
 // recorded and answered by the test. The back button, links, the update dialog, home-screen shortcuts,
-// a refused permission, the WeChat and Apple logins and the launch screen go through the real plugins.
+// a refused permission, the printer search, the WeChat and Apple logins and the launch screen go
+// through the real plugins.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
 import { type NativeHost, nativeBridge } from './native-bridge';
-import { logIn, longPress, openDrawer, startSample } from './steps';
+import { logIn, longPress, openDrawer, openFromDrawer, startSample } from './steps';
 
 /** The page becomes a phone of `host`; `wishes` are the test build's (settings, build version). */
 async function phone(h: App, host: NativeHost, answers?: Record<string, unknown>, wishes?: object) {
@@ -31,8 +32,11 @@ async function openCompany(page: Page) {
   await settled(page);
 }
 
-/** No page transition left running. */
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
+/** No page transition left running (a spinner turns for ever). */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+  );
 
 const telephoneRow = (page: Page) => page.locator('.company-view').getByText('0571-88880000');
 const sheet = (page: Page) => page.locator('.adm-action-sheet');
@@ -167,6 +171,55 @@ describe('phone facilities of a logged-in user', () => {
     await expect
       .poll(async () => (await native.calls('NativeSettings.open')).map((c) => c.options))
       .toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]);
+  });
+});
+
+describe('the printer search on an Android phone', () => {
+  const h = useApp();
+  const location = (state: string) => ({ location: state, coarseLocation: state });
+  const titles = (page: Page) => page.locator('.fenwo-dialog-sheet .dialog-title').allInnerTexts();
+  const scans = async (native: Awaited<ReturnType<typeof phone>>) =>
+    (await native.calls('BluetoothLe.requestLEScan')).length;
+
+  it('location already granted: the search starts without a question and lists what it finds', async () => {
+    const native = await phone(h, 'android', { 'Geolocation.checkPermissions': location('granted') });
+    const page = await login(h);
+    await openFromDrawer(page, '打印设置');
+    await page.locator('.printer-device-manager').waitFor();
+    await expect.poll(() => scans(native)).toBe(1);
+    expect(await titles(page)).toEqual([]);
+    expect(await native.calls('Geolocation.requestPermissions')).toEqual([]);
+    expect((await native.calls('BluetoothLe.initialize')).map((c) => c.options)).toEqual([
+      { androidNeverForLocation: false },
+    ]);
+    await native.emit('BluetoothLe', 'onScanResult', { device: { deviceId: 'AA', name: 'QR-380A' } });
+    await page.locator('.printer-found-devices .kit-field-row', { hasText: 'QR-380A' }).waitFor();
+    await settled(page);
+    await h.shot('native-printer-search-granted');
+  });
+
+  it('refused once: no explanation, the "重试" question, and the search after allowing', async () => {
+    const native = await phone(h, 'android', {
+      'Geolocation.checkPermissions': location('prompt-with-rationale'),
+      'Geolocation.requestPermissions': location('prompt-with-rationale'),
+    });
+    const page = await login(h);
+    await openFromDrawer(page, '打印设置');
+    await page.getByText('您拒绝了权限申请,').waitFor();
+    expect(await titles(page)).toEqual(['需要定位权限']);
+    expect((await native.calls('Geolocation.requestPermissions')).map((c) => c.options)).toEqual([
+      { permissions: ['location'] },
+    ]);
+    expect(await scans(native)).toBe(0);
+    await settled(page);
+    await h.shot('native-printer-search-retry');
+
+    await native.answer('Geolocation.requestPermissions', location('granted'));
+    await dialogButton(page, '重试').tap();
+    await expect.poll(() => scans(native)).toBe(1);
+    // asked again at once: the explanation would have held the second request back
+    expect((await native.calls('Geolocation.requestPermissions')).length).toBe(2);
+    await expect.poll(() => titles(page)).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
-// Runtime permissions of the platform. On the phones the plugins that need a permission ask for it
-// (the camera plugin for the camera and the pictures, the Bluetooth plugin for what scanning needs) and
-// the settings plugin opens the app's page of the system settings. A browser asks for the camera and
+// Runtime permissions of the platform. On the phones the plugins read and ask for them (the camera
+// plugin for the camera and the pictures, the location plugin for the location a Bluetooth scan needs)
+// and the settings plugin opens the app's page of the system settings. A browser asks for the camera and
 // location itself when a page uses them, so the web form reports every permission as granted.
 export type PermissionKind = 'camera' | 'photos' | 'storage' | 'locationWhenInUse';
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined' | 'permanentlyDenied';

@@ -6,6 +6,7 @@ import {
   scriptedPermissions,
   setHostNameForTests,
 } from '../../platform';
+import { nativePermissions } from '../../platform/permissions-devices';
 import { contactEntry, SocialHandler } from './contact-actions';
 import { checkPermission } from './permissions';
 
@@ -14,6 +15,44 @@ const dialogs = vi.hoisted(() => ({
   confirm: vi.fn(async (_ctx: unknown, _o: Record<string, unknown>) => false),
 }));
 vi.mock('../../kit/dialogs', () => ({ Dialogs: dialogs }));
+
+// The phone's plugins behind the permissions: the location plugin's state, the states its system prompt
+// answers in turn and its failure while the location services are off; the Bluetooth plugin's starts
+// and the system settings opened.
+const geolocation = vi.hoisted(() => ({
+  state: 'prompt',
+  answers: [] as string[],
+  requests: 0,
+  off: false,
+  bluetoothStarts: 0,
+  settingsOpened: 0,
+}));
+vi.mock('@capacitor/geolocation', () => {
+  const read = async () => {
+    if (geolocation.off)
+      throw Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' });
+    return { location: geolocation.state, coarseLocation: geolocation.state };
+  };
+  return {
+    Geolocation: {
+      checkPermissions: read,
+      requestPermissions: async () => {
+        await read();
+        geolocation.requests++;
+        geolocation.state = geolocation.answers.shift() ?? geolocation.state;
+        return read();
+      },
+    },
+  };
+});
+vi.mock('@capacitor-community/bluetooth-le', () => ({
+  BleClient: { initialize: async () => void geolocation.bluetoothStarts++ },
+}));
+vi.mock('capacitor-native-settings', () => ({
+  AndroidSettings: {},
+  IOSSettings: {},
+  NativeSettings: { open: async () => void geolocation.settingsOpened++ },
+}));
 
 let links: ReturnType<typeof recordingLinks>;
 let clipboard: string[];
@@ -167,6 +206,74 @@ describe('checkPermission', () => {
     expect(dialogs.alert.mock.calls[0]?.[1].message).toBe(`${bluetooth}\n出现相关提示时，请选择“允许”`);
     expect(dialogs.confirm.mock.calls[0]?.[1].message).toBe(`${bluetooth}\n请将设置中的「定位」权限设为允许`);
     expect(p.settingsOpened).toBe(0);
+  });
+
+  describe('location on a phone, by the location plugin’s state', () => {
+    beforeEach(() => {
+      Object.assign(geolocation, {
+        answers: [],
+        requests: 0,
+        off: false,
+        bluetoothStarts: 0,
+        settingsOpened: 0,
+      });
+      installPlatform({ permissions: nativePermissions() });
+    });
+
+    it.each([
+      { state: 'granted', answers: [], confirms: [], dialogs: [], granted: true, requests: 0 },
+      // never asked: the explanation, then the system prompt
+      {
+        state: 'prompt',
+        answers: ['granted'],
+        confirms: [],
+        dialogs: ['alert 需要使用您的定位'],
+        granted: true,
+        requests: 1,
+      },
+      // refused once before: the system prompt straight away; refused again, "重试" asks once more
+      {
+        state: 'prompt-with-rationale',
+        answers: ['prompt-with-rationale', 'granted'],
+        confirms: [true],
+        dialogs: ['confirm 需要定位权限 重试'],
+        granted: true,
+        requests: 2,
+      },
+      {
+        state: 'prompt',
+        answers: ['prompt-with-rationale'],
+        confirms: [false],
+        dialogs: ['alert 需要使用您的定位', 'confirm 需要定位权限 重试'],
+        granted: false,
+        requests: 1,
+      },
+      // refused for good: only the system settings can change it
+      {
+        state: 'denied',
+        answers: ['denied'],
+        confirms: [true],
+        dialogs: ['confirm 需要定位权限 前往设置'],
+        granted: false,
+        requests: 1,
+      },
+    ])('$state, the prompt answering $answers: $dialogs', async (c) => {
+      geolocation.state = c.state;
+      geolocation.answers = [...c.answers];
+      for (const yes of c.confirms) dialogs.confirm.mockResolvedValueOnce(yes);
+      expect(await checkPermission('locationWhenInUse')).toBe(c.granted);
+      expect(titles()).toEqual(c.dialogs);
+      expect(geolocation.requests).toBe(c.requests);
+      expect(geolocation.settingsOpened).toBe(c.dialogs.some((d) => d.endsWith('前往设置')) ? 1 : 0);
+      expect(geolocation.bluetoothStarts).toBe(0);
+    });
+
+    it('with the location services off the Bluetooth plugin asks, once a run', async () => {
+      geolocation.off = true;
+      expect(await checkPermission('locationWhenInUse')).toBe(true);
+      expect(await checkPermission('locationWhenInUse')).toBe(true);
+      expect([titles(), geolocation.bluetoothStarts]).toEqual([['alert 需要使用您的定位'], 1]);
+    });
   });
 
   it('a failing platform gives false instead of raising', async () => {
