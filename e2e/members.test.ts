@@ -1,12 +1,12 @@
 // The member pages against the test back office, from the home tab: a member created with the phone
 // check and an extension property, found by the search, edited, its consumption and points shown; a
-// member level created and edited; the extension properties reordered and saved, and "完成" after a
-// failed load.
+// member level created and edited; the extension properties reordered and saved, "完成" after a
+// failed load, and the member list after a refused or failed refresh.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp, wheelAtRest } from './harness';
 import { pickToday } from './master-steps';
-import { backButton, dialogButton, logIn, settled, sheetButton } from './steps';
+import { backButton, dialogButton, logIn, pullDown, settled, sheetButton } from './steps';
 
 async function openHome(h: App, entry: string, page: string): Promise<Page> {
   const p = await logIn(h);
@@ -284,4 +284,30 @@ describe('the member pages', () => {
     await settled(p).catch(() => undefined);
     expect(sent).toBe(0);
   });
+
+  it.each([
+    ['refused', { kind: 'envelope', errorType: 20199012 }, '无权编辑'],
+    ['failed', { kind: 'status', status: 500 }, '系统错误'],
+  ] as const)(
+    'a %s refresh of the member list shows the failed footer, not "no members"',
+    async (name, fault, says) => {
+      const page = await openHome(h, '零售会员', '.member-list-page');
+      await expect.poll(() => page.locator('.member-row').count()).toBe(14);
+      await h.backoffice.fault({ path: '/api/MarketingAgency/Member/mfGetMember', ...fault });
+      // the first load's "刷新成功" has gone from the top of the list
+      await expect.poll(() => page.getByText('刷新成功').isVisible()).toBe(false);
+      await pullDown(page, '.member-list-page .kit-refresh-list');
+      await page.getByText(says).first().waitFor();
+      await sheetButton(page, '确定').click();
+      await settled(page);
+      const footer = page.locator('.member-list-page .kit-refresher-footer');
+      await expect.poll(() => footer.innerText()).toBe('加载失败,请重新加载');
+      expect(await page.locator('.member-row').count()).toBe(0);
+      expect(await page.getByText('没有符合条件的零售会员').count()).toBe(0);
+      await h.shot(`member-list-${name}-refresh`);
+      // a tap on the footer loads the list again
+      await footer.tap();
+      await expect.poll(() => page.locator('.member-row').count()).toBe(14);
+    },
+  );
 });

@@ -146,7 +146,8 @@ export function ListSearchPage<T>({
   );
   const onRefresh = useCallback(() => guard(() => paging.refresh()), [guard, paging]);
   const onLoading = useCallback(() => guard(() => paging.loadNextPage()), [guard, paging]);
-  const listState = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+  // redrawn with the list's state: a refresh empties the rows before its page arrives
+  useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const [pendingRefresh, setPendingRefresh] = useState(0);
   useEffect(() => {
     if (pendingRefresh) controller.requestRefresh();
@@ -166,31 +167,38 @@ export function ListSearchPage<T>({
         }}
       />
       {paging.searchText !== undefined && (
-        <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} style={{ flex: 1 }}>
-          {paging.items.length > 0 ? (
-            paging.items.map((item, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: items are addressed by their place in the pages
-              <div key={i}>{itemBuilder(item, i)}</div>
-            ))
-          ) : listState.header === 'refreshing' || listState.header === 'failed' ? null : (
-            // (a refused or failed search is reported as such, not as "nothing found")
-            <div
-              className="kit-list-empty"
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                color: 'rgba(0,0,0,0.12)',
-              }}
-            >
-              <div style={{ height: dwpx(50) }} />
-              <SearchOutline style={{ fontSize: dwpx(65) }} />
-              <div style={{ height: dwpx(10) }} />
-              <div style={{ fontSize: dwpx(16) }}>没有找到符合条件的客户</div>
-            </div>
-          )}
+        <RefreshList
+          controller={controller}
+          onRefresh={onRefresh}
+          onLoading={onLoading}
+          style={{ flex: 1 }}
+          empty={paging.items.length === 0 && <NothingFound />}
+        >
+          {paging.items.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: items are addressed by their place in the pages
+            <div key={i}>{itemBuilder(item, i)}</div>
+          ))}
         </RefreshList>
       )}
+    </div>
+  );
+}
+
+function NothingFound() {
+  return (
+    <div
+      className="kit-list-empty"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        color: 'rgba(0,0,0,0.12)',
+      }}
+    >
+      <div style={{ height: dwpx(50) }} />
+      <SearchOutline style={{ fontSize: dwpx(65) }} />
+      <div style={{ height: dwpx(10) }} />
+      <div style={{ fontSize: dwpx(16) }}>没有找到符合条件的客户</div>
     </div>
   );
 }

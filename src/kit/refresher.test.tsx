@@ -66,4 +66,50 @@ describe('the refresh list', () => {
     await vi.waitFor(() => expect(asked).toEqual(['refresh']));
     expect([controller.header, controller.footer]).toEqual(['completed', 'idle']);
   });
+
+  describe('the notice of a list without rows', () => {
+    const nothing = '没有符合条件的零售会员';
+    const failedFooter = '加载失败,请重新加载';
+    it.each<[string, (c: RefreshController) => void, boolean, boolean]>([
+      // what happened, then: notice shown, failed footer shown
+      ['a refresh answered without rows', (c) => c.refreshCompleted({ resetFooterState: true }), true, false],
+      ['the first page still on its way', () => undefined, false, false],
+      ['a refresh that failed', (c) => c.refreshFailed(), false, true],
+      [
+        'the first page failed at the list end',
+        (c) => {
+          c.refreshCompleted({ resetFooterState: true });
+          c.loadStarted();
+          c.loadFailed();
+        },
+        false,
+        true,
+      ],
+      [
+        'a failed refresh, then one that answered',
+        (c) => {
+          c.refreshFailed();
+          c.refreshStarted();
+          c.refreshCompleted({ resetFooterState: true });
+        },
+        true,
+        false,
+      ],
+    ])('%s', (_, happen, notice, failed) => {
+      const controller = new RefreshController({ refreshing: true });
+      render(
+        <RefreshList
+          controller={controller}
+          onRefresh={async () => undefined}
+          onLoading={async () => undefined}
+          empty={<div>{nothing}</div>}
+        />,
+      );
+      act(() => happen(controller));
+      expect([screen.queryByText(nothing) !== null, screen.queryByText(failedFooter) !== null]).toEqual([
+        notice,
+        failed,
+      ]);
+    });
+  });
 });

@@ -166,6 +166,12 @@ export interface RefreshListProps {
   header?: RefresherHeader;
   footer?: RefresherFooter;
   children?: ReactNode;
+  /**
+   * The notice of a list without rows ("nothing found"), given by the screen while it has none. It is
+   * shown below the children only once a load has answered: not while the first page is on its way,
+   * and never after a refresh or a page failed (the header or footer says so; that is no empty result).
+   */
+  empty?: ReactNode;
   style?: CSSProperties;
 }
 
@@ -184,6 +190,7 @@ export function RefreshList({
   header = refresherHeader(),
   footer = refresherFooter(),
   children,
+  empty,
   style,
 }: RefreshListProps) {
   const state = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
@@ -191,6 +198,7 @@ export function RefreshList({
   const seenRequests = useRef(controller.requests);
   const scroller = useRef<HTMLDivElement>(null);
   const refreshing = state.header === 'refreshing';
+  const answered = !refreshing && state.header !== 'failed' && state.footer !== 'failed';
 
   // A refresh started by the program: show the header at the top and run the refresh.
   useEffect(() => {
@@ -243,6 +251,7 @@ export function RefreshList({
       >
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
           {children}
+          {answered && empty}
           {onLoading && (
             <InfiniteScroll
               // after a failed refresh the list is empty: it loads nothing more before the next refresh

@@ -114,21 +114,20 @@ function PagedList<T>({ query, generation, visible, picker, report }: ListProps<
       onRefresh={onRefresh}
       onLoading={onLoading}
       style={{ flex: 1, display: visible ? undefined : 'none' }}
+      empty={shown.length === 0 && picker.empty}
     >
-      {shown.length === 0 && controller.header !== 'refreshing'
-        ? picker.empty
-        : shown.map((item, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by their place in the pages
-              key={i}
-              className="picker-row"
-              role="button"
-              onClick={() => route?.pop(item)}
-              style={{ background: '#fff', borderBottom: '0.5px solid #E1E1E1', cursor: 'pointer' }}
-            >
-              {picker.row(item)}
-            </div>
-          ))}
+      {shown.map((item, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by their place in the pages
+          key={i}
+          className="picker-row"
+          role="button"
+          onClick={() => route?.pop(item)}
+          style={{ background: '#fff', borderBottom: '0.5px solid #E1E1E1', cursor: 'pointer' }}
+        >
+          {picker.row(item)}
+        </div>
+      ))}
     </RefreshList>
   );
 }

@@ -242,10 +242,9 @@ export function SelectModelByPic(p: SelectModelByPicProps) {
         onRefresh={() => st.paging.refresh()}
         onLoading={() => st.paging.loadNextPage()}
         style={{ flex: 1 }}
+        empty={st.paging.items.length === 0 && <NotFound />}
       >
-        {st.paging.items.length === 0 ? (
-          <NotFound />
-        ) : (
+        {st.paging.items.length > 0 && (
           <Grid rows={st.paging.items} withName onSelect={(r) => p.onSelect(r, navigator)} />
         )}
       </RefreshList>

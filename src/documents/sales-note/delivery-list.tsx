@@ -327,22 +327,24 @@ export function BulkTransactionNoteDeliveryList() {
         onRefresh={reload}
         onLoading={loadMore}
         style={{ flex: 1, minHeight: 0 }}
+        empty={
+          rows.length === 0 && (
+            <div
+              className="delivery-empty"
+              style={{
+                marginTop: dwpx(50),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                color: '#CCCCCC',
+              }}
+            >
+              <FileOutline fontSize={dwpx(65)} />
+              <span style={{ fontSize: dwpx(16), marginTop: dwpx(10) }}>没有符合条件的待发货批发单</span>
+            </div>
+          )
+        }
       >
-        {rows.length === 0 && (
-          <div
-            className="delivery-empty"
-            style={{
-              marginTop: dwpx(50),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              color: '#CCCCCC',
-            }}
-          >
-            <FileOutline fontSize={dwpx(65)} />
-            <span style={{ fontSize: dwpx(16), marginTop: dwpx(10) }}>没有符合条件的待发货批发单</span>
-          </div>
-        )}
         {rows.map((row, i) => (
           <ShortNoteRow
             key={row.id ?? `row-${i}`}

@@ -94,17 +94,21 @@ export function PagedRows<T>({
   className?: string;
 }) {
   const { paging, controller, onRefresh, onLoading } = list;
-  const { header } = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+  // redrawn with the list's state: a refresh empties the rows before its page arrives
+  useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   return (
-    <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} style={{ flex: 1 }}>
+    <RefreshList
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      style={{ flex: 1 }}
+      empty={paging.items.length === 0 && <EmptyState text={emptyText} />}
+    >
       <div className={className}>
-        {paging.items.length > 0
-          ? paging.items.map((item, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by their place in the pages
-              <div key={i}>{row(item)}</div>
-            ))
-          : // a refused or failed load is not an empty list: the footer says it failed
-            header === 'completed' && <EmptyState text={emptyText} />}
+        {paging.items.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by their place in the pages
+          <div key={i}>{row(item)}</div>
+        ))}
       </div>
     </RefreshList>
   );

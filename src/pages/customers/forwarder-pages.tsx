@@ -121,15 +121,12 @@ export function ForwarderList() {
         onRefresh={list.onRefresh}
         onLoading={list.onLoading}
         style={{ flex: 1 }}
+        empty={rows.length === 0 && <EmptyNotice icon={<TruckOutline />} text="没有物流公司" />}
       >
-        {rows.length > 0
-          ? rows.map((row, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by their place in the pages
-              <ForwarderRow key={i} row={row} onTap={() => onEdit(row)} />
-            ))
-          : list.controller.header !== 'refreshing' && (
-              <EmptyNotice icon={<TruckOutline />} text="没有物流公司" />
-            )}
+        {rows.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by their place in the pages
+          <ForwarderRow key={i} row={row} onTap={() => onEdit(row)} />
+        ))}
       </RefreshList>
     </div>
   );

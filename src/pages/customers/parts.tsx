@@ -347,13 +347,12 @@ export function SortedListPage<R>({
         onRefresh={onRefresh}
         onLoading={list.onLoading}
         style={{ flex: 1 }}
+        empty={rows.length === 0 && <EmptyNotice icon={empty.icon} text={empty.text} />}
       >
-        {rows.length > 0
-          ? rows.map((r, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by their place in the pages
-              <Fragment key={i}>{row(r)}</Fragment>
-            ))
-          : list.controller.header !== 'refreshing' && <EmptyNotice icon={empty.icon} text={empty.text} />}
+        {rows.map((r, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by their place in the pages
+          <Fragment key={i}>{row(r)}</Fragment>
+        ))}
       </RefreshList>
     </div>
   );

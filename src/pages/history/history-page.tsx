@@ -303,7 +303,8 @@ function StatusTabList({
       onLoading: guard(() => paging.loadNextPage(), false),
     };
   }, [paging, controller]);
-  const listState = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+  // redrawn with the list's state: a refresh empties the rows before its page arrives
+  useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const anchor = useRef<HTMLDivElement>(null);
   const rows = paging.items;
   const v = useVirtualizer({
@@ -320,9 +321,32 @@ function StatusTabList({
       data-loaded={rows.length}
       style={{ position: 'absolute', inset: 0, display: shown ? 'flex' : 'none', flexDirection: 'column' }}
     >
-      <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} style={{ flex: 1 }}>
+      <RefreshList
+        controller={controller}
+        onRefresh={onRefresh}
+        onLoading={onLoading}
+        style={{ flex: 1 }}
+        empty={
+          rows.length === 0 && (
+            <div
+              className="history-empty"
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                color: 'rgba(0,0,0,0.2)',
+              }}
+            >
+              <div style={{ height: dwpx(50) }} />
+              <FileOutline style={{ fontSize: dwpx(60) }} />
+              <div style={{ height: dwpx(10) }} />
+              <div style={{ fontSize: dwpx(15) }}>没有符合条件的单据</div>
+            </div>
+          )
+        }
+      >
         <div ref={anchor}>
-          {rows.length > 0 ? (
+          {rows.length > 0 && (
             <div style={{ height: v.getTotalSize(), position: 'relative' }}>
               {v.getVirtualItems().map((item) => {
                 const row = rows[item.index] as ListRow;
@@ -349,22 +373,6 @@ function StatusTabList({
                   </div>
                 );
               })}
-            </div>
-          ) : listState.header === 'refreshing' || listState.header === 'failed' ? null : (
-            // (a failed load is reported as such, never as an empty result)
-            <div
-              className="history-empty"
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                color: 'rgba(0,0,0,0.2)',
-              }}
-            >
-              <div style={{ height: dwpx(50) }} />
-              <FileOutline style={{ fontSize: dwpx(60) }} />
-              <div style={{ height: dwpx(10) }} />
-              <div style={{ fontSize: dwpx(15) }}>没有符合条件的单据</div>
             </div>
           )}
         </div>

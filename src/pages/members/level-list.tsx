@@ -42,22 +42,23 @@ export function MemberLevelList() {
           </BarActions>
         }
       />
-      <RefreshList controller={list.controller} onRefresh={list.onRefresh} style={{ flex: 1, minHeight: 0 }}>
-        {list.rows.length === 0 && list.controller.header !== 'refreshing' ? (
-          <EmptyState text="没有会员等级" />
-        ) : (
-          list.rows.map((r, i) => (
-            <ListRow
-              key={r.id ?? i}
-              className="level-row"
-              onTap={() => void openMemberLevelView(nav, r.id ?? '', list.refresh)}
-            >
-              <LevelBadge level={r.level} />
-              <span style={{ flex: 1, fontSize: dwpx(15) }}>{r.name ?? ''}</span>
-              <RightOutline color="#BBB" />
-            </ListRow>
-          ))
-        )}
+      <RefreshList
+        controller={list.controller}
+        onRefresh={list.onRefresh}
+        style={{ flex: 1, minHeight: 0 }}
+        empty={list.rows.length === 0 && <EmptyState text="没有会员等级" />}
+      >
+        {list.rows.map((r, i) => (
+          <ListRow
+            key={r.id ?? i}
+            className="level-row"
+            onTap={() => void openMemberLevelView(nav, r.id ?? '', list.refresh)}
+          >
+            <LevelBadge level={r.level} />
+            <span style={{ flex: 1, fontSize: dwpx(15) }}>{r.name ?? ''}</span>
+            <RightOutline color="#BBB" />
+          </ListRow>
+        ))}
       </RefreshList>
     </div>
   );

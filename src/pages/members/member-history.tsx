@@ -124,24 +124,21 @@ export function MemberConsume({ memberID }: { memberID: string }) {
         onRefresh={list.onRefresh}
         onLoading={list.onLoading}
         style={{ flex: 1, minHeight: 0 }}
+        empty={list.rows.length === 0 && <EmptyState text="没有符合条件的消费记录" />}
       >
-        {list.rows.length === 0 && list.controller.header !== 'refreshing' ? (
-          <EmptyState text="没有符合条件的消费记录" />
-        ) : (
-          list.rows.map((r) => (
-            <HistoryRow
-              key={`${r.documentRecordID ?? ''}-${r.date?.toDate().getTime() ?? ''}-${r.relationDocumentNr ?? ''}`}
-              className="consume-row"
-              date={r.date}
-              documentNr={r.relationDocumentNr}
-              outletName={r.outletName}
-              figure={fd(r.receivedAmount)}
-              label="付款金额"
-              color={buttonBlue}
-              onTap={() => openNote(nav, r.documentRecordID)}
-            />
-          ))
-        )}
+        {list.rows.map((r) => (
+          <HistoryRow
+            key={`${r.documentRecordID ?? ''}-${r.date?.toDate().getTime() ?? ''}-${r.relationDocumentNr ?? ''}`}
+            className="consume-row"
+            date={r.date}
+            documentNr={r.relationDocumentNr}
+            outletName={r.outletName}
+            figure={fd(r.receivedAmount)}
+            label="付款金额"
+            color={buttonBlue}
+            onTap={() => openNote(nav, r.documentRecordID)}
+          />
+        ))}
       </RefreshList>
     </div>
   );
@@ -173,6 +170,7 @@ export function MemberPoint({ memberID }: { memberID: string }) {
         onRefresh={list.onRefresh}
         onLoading={list.onLoading}
         style={{ flex: 1, minHeight: 0 }}
+        empty={list.rows.length === 0 && <EmptyState text="暂无积分变动记录" />}
       >
         <div
           className="point-header"
@@ -185,26 +183,22 @@ export function MemberPoint({ memberID }: { memberID: string }) {
           {figure('可用积分', totals.point)}
           {figure('累计积分', totals.score, true)}
         </div>
-        {list.rows.length === 0 && list.controller.header !== 'refreshing' ? (
-          <EmptyState text="暂无积分变动记录" />
-        ) : (
-          list.rows.map((r) => {
-            const [text, color, label] = movementFigure(r);
-            return (
-              <HistoryRow
-                key={`${r.documentRecordID ?? ''}-${r.date?.toDate().getTime() ?? ''}-${r.relationDocumentNr ?? ''}`}
-                className="point-row"
-                date={r.date}
-                documentNr={r.relationDocumentNr}
-                outletName={r.outletName}
-                figure={text}
-                label={label}
-                color={color}
-                onTap={() => openNote(nav, r.documentRecordID)}
-              />
-            );
-          })
-        )}
+        {list.rows.map((r) => {
+          const [text, color, label] = movementFigure(r);
+          return (
+            <HistoryRow
+              key={`${r.documentRecordID ?? ''}-${r.date?.toDate().getTime() ?? ''}-${r.relationDocumentNr ?? ''}`}
+              className="point-row"
+              date={r.date}
+              documentNr={r.relationDocumentNr}
+              outletName={r.outletName}
+              figure={text}
+              label={label}
+              color={color}
+              onTap={() => openNote(nav, r.documentRecordID)}
+            />
+          );
+        })}
       </RefreshList>
     </div>
   );

@@ -210,14 +210,11 @@ export function MemberList() {
         onRefresh={list.onRefresh}
         onLoading={list.onLoading}
         style={{ flex: 1, minHeight: 0 }}
+        empty={list.rows.length === 0 && <EmptyState text="没有符合条件的零售会员" />}
       >
-        {list.rows.length === 0 && list.controller.header !== 'refreshing' ? (
-          <EmptyState text="没有符合条件的零售会员" />
-        ) : (
-          list.rows.map((m, i) => (
-            <MemberRow key={m.id ?? i} m={m} sort={sort} onTap={() => openActions(nav, m, list.refresh)} />
-          ))
-        )}
+        {list.rows.map((m, i) => (
+          <MemberRow key={m.id ?? i} m={m} sort={sort} onTap={() => openActions(nav, m, list.refresh)} />
+        ))}
       </RefreshList>
     </div>
   );

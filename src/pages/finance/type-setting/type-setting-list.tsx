@@ -128,49 +128,54 @@ function TypeSettingListView({ table, reload }: { table: TypeTable; reload: numb
   };
 
   return (
-    <RefreshList controller={controller} onRefresh={() => latest.current()} style={{ flex: 1, minHeight: 0 }}>
-      {rows.length === 0 ? (
-        <div
-          className="type-list-empty"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            padding: `${dwpx(80)} 0`,
-            color: 'rgba(0,0,0,0.3)',
-          }}
-        >
-          <FileOutline style={{ fontSize: dwpx(56) }} />
-          <div style={{ marginTop: dwpx(10), fontSize: dwpx(14) }}>没有符合条件的交易类型</div>
-        </div>
-      ) : (
-        rows.map((row, i) => (
-          <SwipeAction
-            key={row.id ?? `row-${i}`}
-            rightActions={[
-              { key: 'delete', text: '删除', color: '#F44336', onClick: () => void onDelete(row) },
-            ]}
+    <RefreshList
+      controller={controller}
+      onRefresh={() => latest.current()}
+      style={{ flex: 1, minHeight: 0 }}
+      empty={
+        rows.length === 0 && (
+          <div
+            className="type-list-empty"
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              padding: `${dwpx(80)} 0`,
+              color: 'rgba(0,0,0,0.3)',
+            }}
           >
-            <button
-              type="button"
-              className={row.isEffective === false ? 'type-row type-row-ineffective' : 'type-row'}
-              onClick={() => void onToView(row)}
-              style={{
-                display: 'block',
-                width: '100%',
-                border: 'none',
-                borderBottom: '1px solid #EEEEEE',
-                padding: 0,
-                textAlign: 'left',
-                background: '#FFFFFF',
-                filter: row.isEffective === false ? 'grayscale(1) opacity(0.6)' : undefined,
-              }}
-            >
-              <RowContent table={table} row={row} />
-            </button>
-          </SwipeAction>
-        ))
-      )}
+            <FileOutline style={{ fontSize: dwpx(56) }} />
+            <div style={{ marginTop: dwpx(10), fontSize: dwpx(14) }}>没有符合条件的交易类型</div>
+          </div>
+        )
+      }
+    >
+      {rows.map((row, i) => (
+        <SwipeAction
+          key={row.id ?? `row-${i}`}
+          rightActions={[
+            { key: 'delete', text: '删除', color: '#F44336', onClick: () => void onDelete(row) },
+          ]}
+        >
+          <button
+            type="button"
+            className={row.isEffective === false ? 'type-row type-row-ineffective' : 'type-row'}
+            onClick={() => void onToView(row)}
+            style={{
+              display: 'block',
+              width: '100%',
+              border: 'none',
+              borderBottom: '1px solid #EEEEEE',
+              padding: 0,
+              textAlign: 'left',
+              background: '#FFFFFF',
+              filter: row.isEffective === false ? 'grayscale(1) opacity(0.6)' : undefined,
+            }}
+          >
+            <RowContent table={table} row={row} />
+          </button>
+        </SwipeAction>
+      ))}
     </RefreshList>
   );
 }
