@@ -395,7 +395,10 @@ export function stockJournal(ctx: BackofficeContext): JournalMovement[] {
         outletName: text(outlet.name),
         opName: rule.summary?.(n) ?? '',
         qty: Math.abs(moved),
-        amount: Math.abs(cents(lines.map(({ size }) => lineAmount(size)))),
+        // a note's own net amount, else what its lines come to
+        amount: Math.abs(
+          num(ref(n.settlement).netAmount) || cents(lines.map(({ size }) => lineAmount(size))),
+        ),
         inOut: moved > 0 ? 1 : 2,
       },
     ];

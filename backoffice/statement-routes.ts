@@ -1,6 +1,6 @@
 // The routes of a statement kind (customer, agency and vendor statements): read one, create, update a
 // draft, the history tab's list, delete a draft and the status operations 2 (approve), 3 (take back)
-// and 6 (post). A kind says where its records live, its document type, whose posting rule
+// 6 (post) and 8 (reverse). A kind says where its records live, its document type, whose posting rule
 // (backoffice/day-book.ts) books a statement when it is posted and takes the booking back when the
 // posting goes, and how a statement reads as a list row. A saved statement is a draft: it moves nothing.
 import { instantOf, localIso } from './clock';
@@ -38,8 +38,9 @@ const operations: Record<number, { right: string; from: number; to: number }> = 
   2: { right: 'approve', from: 1, to: 2 },
   3: { right: 'reapprove', from: 2, to: 1 },
   6: { right: 'accounting', from: 2, to: 4 },
+  8: { right: 'hedge', from: 4, to: 6 },
 };
-export const statusNames: Record<number, string> = { 1: '草拟中', 2: '已审核', 4: '已入账' };
+export const statusNames: Record<number, string> = { 1: '草拟中', 2: '已审核', 4: '已入账', 6: '已冲单' };
 
 export function statementRoutes(app: BackofficeApp, ctx: BackofficeContext, k: StatementKind): void {
   const { base, name, code, table, payerKey } = k;

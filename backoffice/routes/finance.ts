@@ -91,12 +91,15 @@ const statusNames: Record<number, [string, string]> = {
   1: ['01', '草拟中'],
   2: ['02', '已审核'],
   4: ['04', '已入账'],
+  6: ['06', '已冲单'],
 };
-/** The status operations of the history rows: 2 approves a draft, 3 takes it back, 6 posts it. */
+/** The status operations: 2 approves a draft, 3 takes it back, 6 posts it (its money is then on its
+ *  account), 8 reverses a posted note. */
 const operations: Record<number, { right: string; from: number; to: number }> = {
   2: { right: 'approve', from: 1, to: 2 },
   3: { right: 'reapprove', from: 2, to: 1 },
   6: { right: 'accounting', from: 2, to: 4 },
+  8: { right: 'hedge', from: 4, to: 6 },
 };
 
 /** A stored note as a list row: its references flattened into ID, Code and Name. */

@@ -89,11 +89,13 @@ export function nextNumber(notes: Row[], prefix: string, when: Date): string {
   return `${prefix}${day}${String(count + 1).padStart(4, '0')}`;
 }
 
-/** The status steps: approve a draft, take the approval back, confirm or post an approved note. */
+/** The status steps: approve a draft, take the approval back, confirm or post an approved note, reverse
+ *  a posted one. */
 export const approve: NoteOperation = { right: 'approve', from: 1, to: 2 };
 export const reapprove: NoteOperation = { right: 'reapprove', from: 2, to: 1 };
 export const confirm: NoteOperation = { right: 'confirm', from: 2, to: 3 };
 export const accounting: NoteOperation = { right: 'accounting', from: 2, to: 4 };
+export const hedge: NoteOperation = { right: 'hedge', from: 4, to: 6 };
 
 export interface NoteType {
   /** The controller's path, e.g. "/api/WarehouseManagement/StockAdjustmentNote". */

@@ -7,7 +7,7 @@
 //
 // Rights are checked against the caller's role as the real server does (resources "05002" and
 // "05003"): input to create, revise to update, delete to delete, browse to read and list, the document
-// rights for the status operations (2 approve, 3 reapprove, 6 post). Only a draft is updated or
+// rights for the status operations (2 approve, 3 reapprove, 6 post, 8 reverse). Only a draft is updated or
 // deleted; a note without any quantity is refused with 20199003 "单据未录入明细".
 //
 // Test controls:
@@ -18,6 +18,7 @@ import type { BackofficeApp, BackofficeContext } from '../context';
 import {
   accounting,
   approve,
+  hedge,
   packedSizes,
   party,
   listHead,
@@ -74,7 +75,7 @@ function registerKind(app: BackofficeApp, ctx: BackofficeContext, kind: Purchase
     noun: 'note',
     control: `purchase-notes/${kind.name}`,
     reads: { actions: [`mFGet${kind.note}ByID`], id: 'iD' },
-    operations: { 2: approve, 3: reapprove, 6: accounting },
+    operations: { 2: approve, 3: reapprove, 6: accounting, 8: hedge },
     // `vendor` and the outlet's query text search names, not ids.
     list: {
       action: `mFGet${kind.note}List`,

@@ -256,11 +256,13 @@ export interface NoteOperation {
   undoes?: string;
 }
 
-// Status operations: 2 approves a draft, 3 takes an approval back, 4 confirms an approved note.
+// Status operations: 2 approves a draft, 3 takes an approval back, 4 confirms an approved note, 8
+// reverses a confirmed one (which takes its booking back).
 const operations: Record<number, NoteOperation> = {
   2: { right: 'approve', from: 1, to: 2 },
   3: { right: 'reapprove', from: 2, to: 1 },
   4: { right: 'confirm', from: 2, to: 3 },
+  8: { right: 'hedge', from: 3, to: 6 },
 };
 
 /** Runs the request's status operation (`docOperationID`) on a goods note of the resource. */

@@ -1,6 +1,6 @@
 // The stock adjustment notes of the test back office, kept in memory (db["stock-adjustment-notes"]),
 // and the stock look-up of an outlet: create, read, update and delete of a note, the status operations
-// 2 (approve), 3 (take back) and 6 (post), the history list (note-routes.ts), the adjustment
+// 2 (approve), 3 (take back), 6 (post) and 8 (reverse), the history list (note-routes.ts), the adjustment
 // types a note picks from, the outlet's models and the stock of one model by colour and size.
 //
 // A note is booked when it is posted (入账, the posting rule of backoffice/day-book.ts): from then on it
@@ -25,7 +25,15 @@ import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { stockBalance } from '../stock-ledger';
 import { catalogOf, type Model } from './catalog';
-import { accounting, approve, type NoteRequests, reapprove, ref, registerNoteRoutes } from './note-routes';
+import {
+  accounting,
+  approve,
+  hedge,
+  type NoteRequests,
+  reapprove,
+  ref,
+  registerNoteRoutes,
+} from './note-routes';
 import { isRow, localIso, num, rowsOf, sizeLines, sum, text } from './sales-notes';
 import { ERR_INCOMPLETE, ERR_NO_RECORD, type Session, sessionRights } from './security';
 
@@ -141,7 +149,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     control: 'stock-adjustments',
     reads: { actions: ['mFGetStockAdjustmentNoteByID'], id: 'id' },
     // taking an approval back clears the approval's stamp
-    operations: { 2: approve, 3: { ...reapprove, undoes: 'approve' }, 6: accounting },
+    operations: { 2: approve, 3: { ...reapprove, undoes: 'approve' }, 6: accounting, 8: hedge },
     list: { action: 'mFGetStockAdjustmentNoteList', row: listRow },
     refusal: invalid,
     saving: fillFigures,
