@@ -508,9 +508,12 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (sort) rows.sort(sort);
     return c.json(pageOf(c, rows.map(modelListRow)));
   });
+  // The model as stored, its SKUs' stock the ledger's figures (the stored figure is only the opening).
   app.get(`${base}/Model/mFGetModelByID`, (c) => {
     const m = modelById(query(c, 'id'));
-    return c.json(ctx.ok(m ?? null));
+    if (!m) return c.json(ctx.ok(null));
+    const onHand = catalogueStock(ctx);
+    return c.json(ctx.ok({ ...m, stockSKUs: m.stockSKUs.map((s) => ({ ...s, balanceQty: onHand(s) })) }));
   });
   app.get(`${base}/Model/getModelCategoryFamily`, (c) => c.json(ctx.okList(catalog().categories)));
 
