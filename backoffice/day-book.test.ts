@@ -4,11 +4,12 @@ import { bulkReturnNote } from './bulk-return-fixture';
 import { instantOf, localDay, localDayOf, localIso } from './clock';
 import { salesNote } from './sales-note-fixture';
 import { type RunningBackoffice, startBackoffice } from './server';
-import { loggedInClient } from './testing';
+import { loggedInClient, routeCaller } from './testing';
 
 type Row = Record<string, unknown>;
 
 let bo: RunningBackoffice;
+let call: ReturnType<typeof routeCaller>;
 let headers: Record<string, string>;
 beforeAll(async () => {
   bo = await startBackoffice({ controls: true });
@@ -17,19 +18,9 @@ afterAll(() => bo.close());
 beforeEach(async () => {
   bo.ctx.reset();
   const owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
+  call = routeCaller(bo.url, owner);
   headers = { ...Object.fromEntries(owner.defaultHeaders), 'Content-Type': 'application/json' };
 });
-
-async function call(method: string, path: string, body?: unknown): Promise<Row> {
-  const r = await fetch(`${bo.url}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await r.json()) as Row;
-  expect(answer.success, `${path}: ${String(answer.messager)}`).toBe(true);
-  return answer.data as Row;
-}
 
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
 /** The UTC instant of today's local midnight and of the end of today, as the app sends them. */

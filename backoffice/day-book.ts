@@ -134,33 +134,49 @@ const financeNote = (documentTypeID: number, typeName: string, sign: 1 | -1): Po
   summary: (n) => text(n.summary),
 });
 
+/** A wholesale sales note (`sign` 1) or return note (−1): booked on confirmation. */
+const customerNote = (
+  documentTypeID: number,
+  typeName: string,
+  table: string,
+  sign: 1 | -1,
+): PostingRule => ({
+  documentTypeID,
+  typeName,
+  documents: (ctx) => ctx.table<Row>(table),
+  bookedAt: 3,
+  date: createdAt,
+  stock: { outlet: 'outlet', sign: sign === 1 ? -1 : 1 },
+  customer: onAccount(sign === 1 ? -1 : 1),
+  money: settled(sign),
+  summary: (n) => text(ref(n.bulkCustomer).name) || text(n.remark),
+  sales: { channel: 'bulk', sign },
+});
+
+/** A purchase receipt (`sign` 1) or return (−1): booked on posting. */
+const purchaseNote = (
+  documentTypeID: number,
+  typeName: string,
+  table: string,
+  outlet: 'toOutlet' | 'fromOutlet',
+  sign: 1 | -1,
+): PostingRule => ({
+  documentTypeID,
+  typeName,
+  documents: (ctx) => ctx.table<Row>(table),
+  bookedAt: 4,
+  date: accountedAt,
+  stock: { outlet, sign },
+  vendor: payable(sign),
+  summary: (n) => text(ref(n.vendor).name),
+  purchase: sign,
+});
+
 /** The posting rules, one per document type that moves figures. */
 export const postingRules: PostingRule[] = [
-  {
-    documentTypeID: 25,
-    typeName: '批发单',
-    documents: (ctx) => ctx.table<Row>('sales-notes'),
-    bookedAt: 3,
-    date: createdAt,
-    stock: { outlet: 'outlet', sign: -1 },
-    // what the customer takes on account lowers the balance (a negative balance is owed)
-    customer: onAccount(-1),
-    money: settled(1),
-    summary: (n) => text(ref(n.bulkCustomer).name) || text(n.remark),
-    sales: { channel: 'bulk', sign: 1 },
-  },
-  {
-    documentTypeID: 26,
-    typeName: '批发退货单',
-    documents: (ctx) => ctx.table<Row>('bulk-returns'),
-    bookedAt: 3,
-    date: createdAt,
-    stock: { outlet: 'outlet', sign: 1 },
-    customer: onAccount(1),
-    money: settled(-1),
-    summary: (n) => text(ref(n.bulkCustomer).name) || text(n.remark),
-    sales: { channel: 'bulk', sign: -1 },
-  },
+  // what the customer takes on account lowers the balance (a negative balance is owed)
+  customerNote(25, '批发单', 'sales-notes', 1),
+  customerNote(26, '批发退货单', 'bulk-returns', -1),
   {
     documentTypeID: 21,
     typeName: '零售单',
@@ -173,28 +189,8 @@ export const postingRules: PostingRule[] = [
     summary: (n) => text(ref(n.member).name) || text(n.remark),
     sales: { channel: 'retail', sign: 1 },
   },
-  {
-    documentTypeID: 12,
-    typeName: '采购入库单',
-    documents: (ctx) => ctx.table<Row>('purchase-receipt-notes'),
-    bookedAt: 4,
-    date: accountedAt,
-    stock: { outlet: 'toOutlet', sign: 1 },
-    vendor: payable(1),
-    summary: (n) => text(ref(n.vendor).name),
-    purchase: 1,
-  },
-  {
-    documentTypeID: 13,
-    typeName: '采购退货单',
-    documents: (ctx) => ctx.table<Row>('purchase-return-notes'),
-    bookedAt: 4,
-    date: accountedAt,
-    stock: { outlet: 'fromOutlet', sign: -1 },
-    vendor: payable(-1),
-    summary: (n) => text(ref(n.vendor).name),
-    purchase: -1,
-  },
+  purchaseNote(12, '采购入库单', 'purchase-receipt-notes', 'toOutlet', 1),
+  purchaseNote(13, '采购退货单', 'purchase-return-notes', 'fromOutlet', -1),
   {
     documentTypeID: 51,
     typeName: '库存调整单',

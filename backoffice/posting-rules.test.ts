@@ -11,11 +11,12 @@ import { stockSku } from './routes/sales-notes';
 import { salesNote } from './sales-note-fixture';
 import { type RunningBackoffice, startBackoffice } from './server';
 import { stockBalance } from './stock-ledger';
-import { loggedInClient } from './testing';
+import { loggedInClient, routeCaller } from './testing';
 
 type Row = Record<string, unknown>;
 
 let bo: RunningBackoffice;
+let call: ReturnType<typeof routeCaller>;
 let headers: Record<string, string>;
 beforeAll(async () => {
   bo = await startBackoffice({ controls: true });
@@ -24,19 +25,9 @@ afterAll(() => bo.close());
 beforeEach(async () => {
   bo.ctx.reset();
   const owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
+  call = routeCaller(bo.url, owner);
   headers = { ...Object.fromEntries(owner.defaultHeaders), 'Content-Type': 'application/json' };
 });
-
-async function call(method: string, path: string, body?: unknown): Promise<unknown> {
-  const r = await fetch(`${bo.url}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await r.json()) as Row;
-  expect(answer.success, `${path}: ${String(answer.messager)}`).toBe(true);
-  return answer.data;
-}
 async function control(path: string, body: unknown): Promise<string> {
   const r = await fetch(`${bo.url}/__control/${path}`, {
     method: 'POST',

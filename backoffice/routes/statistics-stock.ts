@@ -13,7 +13,7 @@
 // Every route needs the stock report right (backoffice/report-rights.ts) and checks that the caller may
 // browse each outlet asked for (an outlet right of the session), refusing the whole request otherwise.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { stockJournal } from '../day-book';
+import { type JournalMovement, stockJournal } from '../day-book';
 import { hash, stockBalance } from '../stock-ledger';
 import { catalogOf, type Model, type Row } from './catalog';
 import { goodsNoteMovements } from './goods-notes';
@@ -21,19 +21,8 @@ import { reportRefusal } from '../report-rights';
 import { sessionRights } from './security';
 import { instantOf, localIso } from '../clock';
 
-interface Movement {
-  date: Date;
-  documentTypeID: number;
-  documentTypeName: string;
-  documentRecordID: string;
-  documentNr: string;
-  outletID: string;
-  outletName: string;
-  opName: string;
-  qty: number;
-  amount: number;
-  inOut: 1 | 2;
-}
+/** A movement of the stock journal, at its instant. */
+type Movement = Omit<JournalMovement, 'date'> & { date: Date };
 
 interface Kind {
   id: number;
@@ -72,7 +61,6 @@ const ymd = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getD
 const round2 = (v: number) => Math.round(v * 100) / 100;
 const sum = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 100), 0) / 100;
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
-const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRow) : []);
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
