@@ -354,3 +354,110 @@ describe('the posting rule of each document type', () => {
     expect([stored.docStatusID, figures(receipt).stockRows]).toEqual([1, 0]);
   });
 });
+
+describe('every report reads the same figures', () => {
+  const year = () => {
+    const now = new Date();
+    return { startDate: new Date(now.getFullYear(), 0, 1).toISOString(), endDate: now.toISOString() };
+  };
+
+  it.each([
+    [
+      'sales',
+      '/api/Statistic/SalesSummary/mFGetProductSalesRanking',
+      '/api/Statistic/SalesSummary/mFGetProductSalesSummary',
+      'receivedTotal',
+    ],
+    [
+      'purchase',
+      '/api/Statistic/PurchaseOrderStatistic/mFGetProductPurchaseRanking',
+      '/api/Statistic/PurchaseOrderStatistic/mFGetProductPurchaseSummary',
+      'purchaseTotal',
+    ],
+  ])(
+    'the %s ranking and statistics of one period add up to the same, a booked document included',
+    async (_, ranking, summary, key) => {
+      await call(
+        'POST',
+        `${SALES}/createBulkTransactionNote?bulkTXAutoApprove=true&bulkTXAutoConfirm=true`,
+        salesNote({ customer, lines: [{ colorCode: '01', listPrice: 100, qty: { S: 2 } }] }),
+      );
+      await kinds.采购入库单?.draft().then(async (id) => {
+        for (const op of [2, 6]) await kinds.采购入库单?.operate(id, op);
+      });
+      const ranked = await call('POST', `${ranking}?type=1`, year());
+      const summed = await call('POST', `${summary}?type=1`, year());
+      expect([ranked.qty, ranked[key]]).toEqual([summed.qty, summed[key]]);
+    },
+  );
+
+  it('a SKU shows the ledger figure on the model list, the model page, the look-up, the documents and the report filter', async () => {
+    await kinds.库存调整单?.draft().then(async (id) => {
+      for (const op of [2, 6]) await kinds.库存调整单?.operate(id, op);
+    });
+    const sku = stockSku(bo.ctx, 'sku-01-01-S');
+    const ledger = sku ? stockBalance(bo.ctx, 'outlet-hz01', sku) : Number.NaN;
+    const model = await call('GET', '/api/ProductCatalogs/Model/mFGetModelByID?id=m-01');
+    const page = (model.stockSKUs as Row[]).find((s) => s.id === 'sku-01-01-S')?.balanceQty;
+    const lookUp = await call(
+      'GET',
+      '/api/WarehouseManagement/Warehouse/getStockBalanceByModelID?modelID=m-01',
+    );
+    const shown = ((lookUp.colors as Row[])[0]?.sizes as Row[]).find(
+      (s) => s.id === 'sku-01-01-S',
+    )?.balanceQty;
+    const forSale = await call(
+      'POST',
+      `/api/ProductCatalogs/Model/mFGetSKUByModelIDForBulkTX?modelID=m-01&outletID=outlet-hz01`,
+    );
+    const sold = ((forSale.colors as Row[])[0]?.skUs as Row[]).find(
+      (s) => s.id === 'sku-01-01-S',
+    )?.balanceQty;
+    expect([page, shown, sold]).toEqual([ledger, ledger, ledger]);
+    // a model's total: its SKUs' ledger figures, alike in the model list and the report filter
+    const total = (model.stockSKUs as Row[]).reduce((s, k) => s + Number(k.balanceQty), 0);
+    const listed = (await call<Row[]>('POST', '/api/ProductCatalogs/Model/mFGetModelForAll', {})).find(
+      (m) => m.id === 'm-01',
+    );
+    const filter = (
+      await call<Row[]>('GET', '/api/ProductCatalogs/Model/mFGetModelForStatistic?conditionStr=FW24001')
+    ).find((m) => m.id === 'm-01');
+    expect([listed?.balanceQty, filter?.balanceQty]).toEqual([total, total]);
+  });
+
+  it('"欠款最多" lists who owes most first, and the receivable card counts those who owe', async () => {
+    const list = await call<Row[]>('POST', '/api/MarketingAgency/BulkCustomer/getBulkCustomer', {
+      sortType: 5,
+    });
+    const balances = list.map((c) => Number(c.balance));
+    expect(balances).toEqual([...balances].sort((a, b) => a - b));
+    const owing = balances.filter((b) => b < 0);
+    const overview = await call('POST', '/api/Statistic/FinancialSituation/getFinancialSituation', {});
+    const card = overview.receivablePayable as Row;
+    expect([card.receivableCounts, card.receivableAmount]).toEqual([
+      owing.length,
+      -owing.reduce((s, b) => s + b, 0),
+    ]);
+  });
+
+  it("a vendor's balance is the same in the vendor list, its payables statement and the payable card", async () => {
+    for (const kind of [kinds.采购入库单, kinds.应付账款]) {
+      const id = await kind?.draft();
+      for (const op of [2, 6]) if (id) await kind?.operate(id, op);
+    }
+    const vendors = await call<Row[]>('POST', '/api/SystemBasic/Vendor/mFGetVendor', { sortType: 5 });
+    const listed = vendors.find((v) => v.id === 'vd-01')?.balance;
+    const report = await call<Row[]>(
+      'POST',
+      '/api/Statistic/VendorStatistic/mFGetVendorPayableVerification',
+      { vendorIDs: ['vd-01'] },
+    );
+    const overview = await call('POST', '/api/Statistic/FinancialSituation/getFinancialSituation', {});
+    const owed = vendors.map((v) => Number(v.balance)).filter((b) => b > 0);
+    expect([listed, report.at(-1)?.balance]).toEqual([12800.5 + 195 - 800, 12800.5 + 195 - 800]);
+    expect((overview.receivablePayable as Row).payableAmount).toBeCloseTo(
+      owed.reduce((s, b) => s + b, 0),
+      2,
+    );
+  });
+});

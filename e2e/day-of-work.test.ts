@@ -637,6 +637,7 @@ describe("a day's work", () => {
     ).filter((n) => n.slice(2, 10) === ymd);
     expect(numbers.map((n) => n.slice(0, 2)).sort()).toEqual(['CG', 'LS', 'LS', 'PF', 'PT', 'TZ']);
     for (const nr of [receipt, adjustment, retail, documentNr]) expect(numbers).toContain(nr);
+    await page.locator('.ledger-document', { hasText: receipt }).scrollIntoViewIfNeeded();
     await settled(page);
     await h.shot('day-of-work-stock-journal');
   }, 600_000);

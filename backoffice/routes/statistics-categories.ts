@@ -110,6 +110,26 @@ function generate(models: Model[], people: Person[], now = new Date()): History 
       });
     }
   }
+  // the restocking of every day, from a sequence of its own (the figures above stay as they are): most
+  // SKUs are bought in a year, so the purchase rankings are long
+  const restock = sequence(20261228);
+  const any = <T>(list: T[]): T => list[Math.floor(restock() * list.length)] as T;
+  for (let back = 364; back >= 1; back -= 1) {
+    const day = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
+    for (let i = 0; i < 2; i += 1) {
+      const model = any(live);
+      const qty = 5 + Math.floor(restock() * 20);
+      purchases.push({
+        day,
+        modelID: model.id,
+        colorID: any(model.colors).colorID,
+        sizeID: any(model.sizes).sizeID,
+        qty,
+        cents: Math.round(model.estimatedPurchasePrice * 100) * qty,
+        personID: '',
+      });
+    }
+  }
   return { sales, purchases };
 }
 
