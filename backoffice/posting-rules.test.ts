@@ -403,14 +403,14 @@ describe('every report reads the same figures', () => {
       'GET',
       '/api/WarehouseManagement/Warehouse/getStockBalanceByModelID?modelID=m-01',
     );
-    const shown = ((lookUp.colors as Row[])[0]?.sizes as Row[]).find(
+    const shown = (((lookUp.colors as Row[])[0]?.sizes ?? []) as Row[]).find(
       (s) => s.id === 'sku-01-01-S',
     )?.balanceQty;
     const forSale = await call(
       'POST',
       `/api/ProductCatalogs/Model/mFGetSKUByModelIDForBulkTX?modelID=m-01&outletID=outlet-hz01`,
     );
-    const sold = ((forSale.colors as Row[])[0]?.skUs as Row[]).find(
+    const sold = (((forSale.colors as Row[])[0]?.skUs ?? []) as Row[]).find(
       (s) => s.id === 'sku-01-01-S',
     )?.balanceQty;
     expect([page, shown, sold]).toEqual([ledger, ledger, ledger]);
