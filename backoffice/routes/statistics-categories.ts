@@ -71,6 +71,19 @@ function persons(ctx: BackofficeContext): Person[] {
   return [...employees, ...extraNames.map((name, i) => ({ id: `sp-${pad(i + 4)}`, name }))];
 }
 
+/** A purchase of a day: `qty` pieces of a colour and a size of the model, picked in that order. */
+function bought(day: string, model: Model, qty: number, pick: <T>(list: T[]) => T): Line {
+  return {
+    day,
+    modelID: model.id,
+    colorID: pick(model.colors).colorID,
+    sizeID: pick(model.sizes).sizeID,
+    qty,
+    cents: Math.round(model.estimatedPurchasePrice * 100) * qty,
+    personID: '',
+  };
+}
+
 function generate(models: Model[], people: Person[], now = new Date()): History {
   const next = sequence(20261227);
   const pick = <T>(list: T[]): T => list[Math.floor(next() * list.length)] as T;
@@ -98,16 +111,7 @@ function generate(models: Model[], people: Person[], now = new Date()): History 
     }
     if (next() < 0.4) {
       const model = pick(live);
-      const qty = 10 + Math.floor(next() * 50);
-      purchases.push({
-        day,
-        modelID: model.id,
-        colorID: pick(model.colors).colorID,
-        sizeID: pick(model.sizes).sizeID,
-        qty,
-        cents: Math.round(model.estimatedPurchasePrice * 100) * qty,
-        personID: '',
-      });
+      purchases.push(bought(day, model, 10 + Math.floor(next() * 50), pick));
     }
   }
   // the restocking of every day, from a sequence of its own (the figures above stay as they are): most
@@ -118,16 +122,7 @@ function generate(models: Model[], people: Person[], now = new Date()): History 
     const day = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
     for (let i = 0; i < 2; i += 1) {
       const model = any(live);
-      const qty = 5 + Math.floor(restock() * 20);
-      purchases.push({
-        day,
-        modelID: model.id,
-        colorID: any(model.colors).colorID,
-        sizeID: any(model.sizes).sizeID,
-        qty,
-        cents: Math.round(model.estimatedPurchasePrice * 100) * qty,
-        personID: '',
-      });
+      purchases.push(bought(day, model, 5 + Math.floor(restock() * 20), any));
     }
   }
   return { sales, purchases };
