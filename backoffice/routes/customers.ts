@@ -4,7 +4,7 @@
 // delete of a draft and the status operations 2 (approve), 3 (take back) and 6 (post).
 //
 // The report runs over every source of receivable entries (backoffice/receivables.ts): this module feeds
-// the sales and return notes of its fixture (`receivableNotes`) and the customer statements made here;
+// the sales and return notes of its fixture (`receivableNotes`) and the posted customer statements;
 // the sales note routes feed their own notes the same way. Each route checks the caller's right on its
 // resource: customers "11008", forwarders "01011", customer statements "08046", agency statements
 // "08002"; the report asks browse on "08046".
