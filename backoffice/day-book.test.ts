@@ -4,11 +4,12 @@ import { bulkReturnNote } from './bulk-return-fixture';
 import { instantOf, localDay, localDayOf, localIso } from './clock';
 import { salesNote } from './sales-note-fixture';
 import { type RunningBackoffice, startBackoffice } from './server';
-import { loggedInClient } from './testing';
+import { loggedInClient, routeCaller } from './testing';
 
 type Row = Record<string, unknown>;
 
 let bo: RunningBackoffice;
+let call: ReturnType<typeof routeCaller>;
 let headers: Record<string, string>;
 beforeAll(async () => {
   bo = await startBackoffice({ controls: true });
@@ -17,19 +18,9 @@ afterAll(() => bo.close());
 beforeEach(async () => {
   bo.ctx.reset();
   const owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
+  call = routeCaller(bo.url, owner);
   headers = { ...Object.fromEntries(owner.defaultHeaders), 'Content-Type': 'application/json' };
 });
-
-async function call(method: string, path: string, body?: unknown): Promise<Row> {
-  const r = await fetch(`${bo.url}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await r.json()) as Row;
-  expect(answer.success, `${path}: ${String(answer.messager)}`).toBe(true);
-  return answer.data as Row;
-}
 
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
 /** The UTC instant of today's local midnight and of the end of today, as the app sends them. */
@@ -120,18 +111,29 @@ describe('the figures of a day of work', () => {
 
     // One of the S pieces comes back: 100, all on account.
     await takeBackOneS(saved, 100);
-    // A collection of 250 in cash.
-    await call('POST', '/api/MarketingAgency/BulkCustomerStatement/createBulkCustomerStatement', {
-      paymentBulkCustomer: { id: 'bc-02', name: '李记服饰' },
-      receiptOutlet: { id: 'outlet-hz01', name: '杭州旗舰店' },
-      accountingDate: new Date(new Date().setHours(0, 0, 0, 0)).toISOString(),
-      settlementType: { id: 'bs-1', name: '收款', isIncrease: false },
-      settlementMode: { id: 'sm-1', name: '现金' },
-      reduceAmount: 250,
-    });
+    // A collection of 250 in cash, approved and posted.
+    const collection = await call(
+      'POST',
+      '/api/MarketingAgency/BulkCustomerStatement/createBulkCustomerStatement',
+      {
+        paymentBulkCustomer: { id: 'bc-02', name: '李记服饰' },
+        receiptOutlet: { id: 'outlet-hz01', name: '杭州旗舰店' },
+        accountingDate: new Date(new Date().setHours(0, 0, 0, 0)).toISOString(),
+        settlementType: { id: 'bs-1', name: '收款', isIncrease: false },
+        settlementMode: { id: 'sm-1', name: '现金' },
+        reduceAmount: 250,
+      },
+    );
+    for (const op of [2, 6])
+      await call(
+        'PUT',
+        `/api/MarketingAgency/BulkCustomerStatement/createBulkCustomerStatementDocOperation?statementID=${String(collection)}&docOperationID=${op}`,
+      );
 
     const after = await situation();
-    expect([after.bulkQty, after.bulkAmount, after.totalAmount]).toEqual([4, 400, 400]);
+    expect([after.bulkQty, after.bulkAmount, after.retailAmount, after.totalAmount]).toEqual([
+      4, 400, 0, 400,
+    ]);
     expect(after.salesPersonForDay).toEqual([
       { salesPersonID: 'emp-1', salesPersonName: '王芳', qty: 4, receivedTotal: 400 },
     ]);
@@ -155,9 +157,10 @@ describe('the figures of a day of work', () => {
     // Cash: +300 of the sale, +250 of the collection; the return refunded on account only.
     const overviewAfter = await overview();
     expect(modeBalance(overviewAfter, 'sm-1') - modeBalance(overviewBefore, 'sm-1')).toBeCloseTo(550, 2);
-    // What the customer owes: +200 − 100 − 250.
-    expect(receivable(overviewAfter) - receivable(overviewBefore)).toBeCloseTo(-150, 2);
+    // The customer's balance: −200 on account, +100 refunded on account, +250 collected; it stays
+    // above 0 (the customer owes nothing), so the receivable of the debtors does not move.
     expect((await customerBalance()) - balanceBefore).toBeCloseTo(150, 2);
+    expect(receivable(overviewAfter)).toBe(receivable(overviewBefore));
     const report = (await call('POST', '/api/Statistic/BulkCustomerStatistic/mFGetBCReceivableVerification', {
       bulkCustomerIDs: ['bc-02'],
     })) as unknown as Row[];

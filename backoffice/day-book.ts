@@ -1,12 +1,17 @@
-// The figures the saved documents make, read by every report of the test back office, so that the
-// day's work shows the same in each: the wholesale sales notes less the return notes (sales figures),
-// the money their settlements and the customer statements moved (the settlement-mode accounts), and
-// the customers' balances, which every save shifts in both customer lists (the customer records and the
-// pickers' references).
+// The books of the test back office: one posting rule per document type says when the real server books
+// a document of that type and what the booking moves. Every report reads its figures from here, so that
+// the day's work shows the same everywhere:
+// - the stock per outlet and SKU (the stock ledger, backoffice/stock-ledger.ts, and the stock journal);
+// - the customers' and the vendors' balances (moved once when a document is booked, back when it is
+//   unbooked; the receivable and payable statements run over the booked documents);
+// - the settlement-mode accounts and their journal;
+// - the day's sales (wholesale and retail apart) and purchases.
 //
-// A sales note counts from its approval (automatic in the demo account) and a return note likewise;
-// reversed or voided notes (status 6 and above) count nowhere. Generated history covers the days
-// before today only: today's figures are the sums of today's documents.
+// A document counts from the status at which its type is booked up to "已审结" (5): a draft (1) and an
+// approved note (2) that still waits for its confirmation or posting count nowhere, and neither does a
+// reversed (6) or voided (7) one. The wholesale sales and return notes are booked on confirmation (3),
+// every other type on posting (4, "入账"). Generated history covers the days before today only: today's
+// figures are the sums of today's documents.
 import { localDay } from './clock';
 import type { BackofficeContext } from './context';
 
@@ -14,16 +19,393 @@ type Row = Record<string, unknown>;
 
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRow) : []);
+const ref = (v: unknown): Row => (isRow(v) ? v : {});
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 /** Sums in cents, so that figures of many lines do not drift. */
 export const cents = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 100), 0) / 100;
+/** Sums in ten-thousandths (quantities may have fractions). */
+const qtySum = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 10000), 0) / 10000;
 
-/** Counted in the figures: approved, confirmed or later, neither reversed nor voided. */
-export const counts = (note: Row) => num(note.docStatusID) >= 2 && num(note.docStatusID) < 6;
+/** One size line of a document: its model, colour and size rows. */
+interface SizeLine {
+  model: Row;
+  color: Row;
+  size: Row;
+}
+
+const modelLines = (details: unknown): SizeLine[] =>
+  rowsOf(details).flatMap((model) =>
+    rowsOf(model.colors).flatMap((color) => rowsOf(color.sizes).map((size) => ({ model, color, size }))),
+  );
+/** The size lines of a document of model lines, or of one in packages. */
+export const documentLines = (n: Row): SizeLine[] =>
+  Array.isArray(n.packages)
+    ? rowsOf(n.packages).flatMap((p) => modelLines(p.details))
+    : modelLines(n.details);
+
+/** Money a document moves on one settlement mode: positive in, negative out. */
+interface ModeAmount {
+  /** The mode's id, or its code where the document names the mode by its settlement field. */
+  modeID?: string;
+  modeCode?: string;
+  amount: number;
+}
+
+export type Channel = 'bulk' | 'retail';
+
+export interface PostingRule {
+  documentTypeID: number;
+  typeName: string;
+  /** The documents of the type kept by a back office. */
+  documents: (ctx: BackofficeContext) => Row[];
+  /** The status from which the real server has booked a document of the type. */
+  bookedAt: 3 | 4;
+  /** The local time the booking is dated: "YYYY-MM-DDTHH:mm:ss". */
+  date: (n: Row) => string;
+  /** The outlet whose stock the document moves (the key of its reference) and the sign of its pieces
+   *  (+1 in, −1 out). */
+  stock?: { outlet: 'outlet' | 'toOutlet' | 'fromOutlet'; sign: 1 | -1 };
+  /** The document's wholesale customer and how much the booking raises that customer's balance. */
+  customer?: (n: Row) => { id: string; change: number } | undefined;
+  /** The document's vendor and how much the booking raises what is owed to that vendor. */
+  vendor?: (n: Row) => { id: string; change: number } | undefined;
+  /** The money the document moves on the settlement-mode accounts. */
+  money?: (n: Row) => ModeAmount[];
+  /** The party a journal posting names. */
+  summary?: (n: Row) => string;
+  /** Sales: the channel and the sign of its lines (a return takes back). */
+  sales?: { channel: Channel; sign: 1 | -1 };
+  /** Purchases: the sign of its lines (a purchase return takes back). */
+  purchase?: 1 | -1;
+}
+
+/** The settlement fields of the goods notes and the mode (by code) each pays into. */
+const receiptModes: [string, string][] = [
+  ['cashReceived', '01'],
+  ['bankCardReceived', '02'],
+  ['wechatReceived', '03'],
+  ['alipayReceived', '04'],
+];
+
+/** The money of a note's settlement fields; a retail sale gives its change back out of the till. */
+const settled =
+  (sign: 1 | -1, change = false) =>
+  (n: Row): ModeAmount[] => {
+    const s = ref(n.settlement);
+    return receiptModes.map(([key, code]) => ({
+      modeCode: code,
+      amount:
+        sign *
+        (key === 'cashReceived' && change ? cents([num(s[key]), -num(s.changeableAmount)]) : num(s[key])),
+    }));
+  };
+
+const createdAt = (n: Row) => text(n.createDate).slice(0, 19);
+/** A document's accounting day at the time of its creation (the statements and adjustments). */
+const accountedAt = (n: Row) => {
+  const day = localDay(n.accountingDate);
+  return day ? `${day}T${text(n.createDate).slice(11, 19) || '00:00:00'}` : createdAt(n);
+};
+const customerStatements = (ctx: BackofficeContext) => rowsOf(ref(ctx.db.customers).customerStatements);
+const vendorStatements = (ctx: BackofficeContext) => rowsOf(ref(ctx.db.vendors).statements);
+const financeNotes = (typeID: number) => (ctx: BackofficeContext) =>
+  rowsOf(ref(ctx.db.finance).notes).filter((n) => n.documentTypeID === typeID);
+/** A note's credit amount, signed, on its customer's balance. */
+const onAccount = (sign: 1 | -1) => (n: Row) => {
+  const id = text(ref(n.bulkCustomer).id);
+  return id ? { id, change: sign * num(ref(n.settlement).creditAmount) } : undefined;
+};
+/** A purchase note's amount, signed, on its vendor's payable. */
+const payable = (sign: 1 | -1) => (n: Row) => {
+  const id = text(ref(n.vendor).id);
+  return id
+    ? { id, change: sign * cents(documentLines(n).map(({ size }) => num(size.settlementTotal))) }
+    : undefined;
+};
+const increase = (s: Row) => ref(s.settlementType).isIncrease === true;
+const financeNote = (documentTypeID: number, typeName: string, sign: 1 | -1): PostingRule => ({
+  documentTypeID,
+  typeName,
+  documents: financeNotes(documentTypeID),
+  bookedAt: 4,
+  date: (n) => `${localDay(n.accountingDate) ?? ''}T00:00:00`,
+  money: (n) => [{ modeID: text(ref(n.settlementMode).id), amount: sign * num(n.totalAmount) }],
+  summary: (n) => text(n.summary),
+});
+
+/** A wholesale sales note (`sign` 1) or return note (−1): booked on confirmation. */
+const customerNote = (
+  documentTypeID: number,
+  typeName: string,
+  table: string,
+  sign: 1 | -1,
+): PostingRule => ({
+  documentTypeID,
+  typeName,
+  documents: (ctx) => ctx.table<Row>(table),
+  bookedAt: 3,
+  date: createdAt,
+  stock: { outlet: 'outlet', sign: sign === 1 ? -1 : 1 },
+  customer: onAccount(sign === 1 ? -1 : 1),
+  money: settled(sign),
+  summary: (n) => text(ref(n.bulkCustomer).name) || text(n.remark),
+  sales: { channel: 'bulk', sign },
+});
+
+/** A purchase receipt (`sign` 1) or return (−1): booked on posting. */
+const purchaseNote = (
+  documentTypeID: number,
+  typeName: string,
+  table: string,
+  outlet: 'toOutlet' | 'fromOutlet',
+  sign: 1 | -1,
+): PostingRule => ({
+  documentTypeID,
+  typeName,
+  documents: (ctx) => ctx.table<Row>(table),
+  bookedAt: 4,
+  date: accountedAt,
+  stock: { outlet, sign },
+  vendor: payable(sign),
+  summary: (n) => text(ref(n.vendor).name),
+  purchase: sign,
+});
+
+/** The posting rules, one per document type that moves figures. */
+export const postingRules: PostingRule[] = [
+  // what the customer takes on account lowers the balance (a negative balance is owed)
+  customerNote(25, '批发单', 'sales-notes', 1),
+  customerNote(26, '批发退货单', 'bulk-returns', -1),
+  {
+    documentTypeID: 21,
+    typeName: '零售单',
+    documents: (ctx) => ctx.table<Row>('retail-notes'),
+    bookedAt: 4,
+    date: createdAt,
+    // a retail return line has a negative quantity of its own
+    stock: { outlet: 'outlet', sign: -1 },
+    money: settled(1, true),
+    summary: (n) => text(ref(n.member).name) || text(n.remark),
+    sales: { channel: 'retail', sign: 1 },
+  },
+  purchaseNote(12, '采购入库单', 'purchase-receipt-notes', 'toOutlet', 1),
+  purchaseNote(13, '采购退货单', 'purchase-return-notes', 'fromOutlet', -1),
+  {
+    documentTypeID: 51,
+    typeName: '库存调整单',
+    documents: (ctx) => ctx.table<Row>('stock-adjustment-notes'),
+    bookedAt: 4,
+    date: accountedAt,
+    stock: { outlet: 'outlet', sign: 1 },
+    summary: (n) => text(ref(n.adjustmentType).name),
+  },
+  {
+    documentTypeID: 69,
+    typeName: '批发客户收款单',
+    documents: customerStatements,
+    bookedAt: 4,
+    date: accountedAt,
+    // a collection raises the balance (the customer owes less); a refund lowers it
+    customer: (s) => {
+      const id = text(ref(s.paymentBulkCustomer).id);
+      return id ? { id, change: increase(s) ? -num(s.increaseAmount) : num(s.reduceAmount) } : undefined;
+    },
+    money: (s) => [
+      {
+        modeID: text(ref(s.settlementMode).id),
+        amount: increase(s) ? -num(s.increaseAmount) : num(s.reduceAmount),
+      },
+    ],
+    summary: (s) => text(s.summary) || text(ref(s.paymentBulkCustomer).name),
+  },
+  {
+    documentTypeID: 63,
+    typeName: '应付账款',
+    documents: vendorStatements,
+    bookedAt: 4,
+    date: accountedAt,
+    // a payment lowers what is owed and pays out; an increase raises it
+    vendor: (s) => {
+      const id = text(ref(s.receiptVendor).id);
+      return id ? { id, change: cents([num(s.increaseAmount), -num(s.reduceAmount)]) } : undefined;
+    },
+    money: (s) => [
+      {
+        modeID: text(ref(s.settlementMode).id),
+        amount: cents([num(s.increaseAmount), -num(s.reduceAmount)]),
+      },
+    ],
+    summary: (s) => text(s.summary) || text(ref(s.receiptVendor).name),
+  },
+  financeNote(66, '其它收入单', 1),
+  financeNote(65, '其它支出单', -1),
+  financeNote(64, '费用单', -1),
+];
+
+export const ruleOf = (documentTypeID: number): PostingRule => {
+  const rule = postingRules.find((r) => r.documentTypeID === documentTypeID);
+  if (!rule) throw new Error(`no posting rule for document type ${documentTypeID}`);
+  return rule;
+};
+
+/** Whether a document of the rule's type stands booked: from its booking status to "已审结". */
+export const isBooked = (rule: PostingRule, n: Row) =>
+  num(n.docStatusID) >= rule.bookedAt && num(n.docStatusID) <= 5;
+
+/** Every booked document with its rule. */
+export function bookedDocuments(ctx: BackofficeContext): { rule: PostingRule; n: Row }[] {
+  return postingRules.flatMap((rule) =>
+    rule
+      .documents(ctx)
+      .filter((n) => isBooked(rule, n))
+      .map((n) => ({ rule, n })),
+  );
+}
+
+// ------------------------------------------------------------------------------------------ balances
+
+/** Moves a party's balance by `delta`, in every record of the party. */
+export type BalanceKeeper = (id: string, delta: number) => void;
+const keepers = new WeakMap<BackofficeContext, { vendor?: BalanceKeeper }>();
+
+/** The vendors' module says how a vendor's balance is moved. */
+export function keepVendorBalances(ctx: BackofficeContext, keeper: BalanceKeeper): void {
+  keepers.set(ctx, { ...keepers.get(ctx), vendor: keeper });
+}
+
+/** Moves the balances a document's booking moves, `sign` −1 taking them back. */
+function moveBalances(ctx: BackofficeContext, rule: PostingRule, n: Row, sign: 1 | -1): void {
+  const c = rule.customer?.(n);
+  if (c) shiftBalance(ctx, c.id, sign * c.change);
+  const v = rule.vendor?.(n);
+  if (v && v.change !== 0) keepers.get(ctx)?.vendor?.(v.id, sign * v.change);
+}
+
+/**
+ * Books or unbooks a document after a change of it (a create, a status operation, a delete): `wasBooked`
+ * is what `isBooked` said before the change, `n` the document after it (nothing when it is gone).
+ */
+export function rebook(
+  ctx: BackofficeContext,
+  documentTypeID: number,
+  wasBooked: boolean,
+  n: Row | undefined,
+  before: Row | undefined = n,
+): void {
+  const rule = ruleOf(documentTypeID);
+  const now = n !== undefined && isBooked(rule, n);
+  if (wasBooked === now) return;
+  if (now && n) moveBalances(ctx, rule, n, 1);
+  else if (before) moveBalances(ctx, rule, before, -1);
+}
+
+/** Runs a change of a document and books or unbooks it as the change makes it stand. */
+export function changing<T>(ctx: BackofficeContext, documentTypeID: number, n: Row, change: () => T): T {
+  const was = isBooked(ruleOf(documentTypeID), n);
+  const result = change();
+  rebook(ctx, documentTypeID, was, n);
+  return result;
+}
+
+/** The customer records of one id: the customer list's and the pickers' reference. */
+function customerRecords(ctx: BackofficeContext, id: string): Row[] {
+  const lists = [rowsOf(ref(ctx.db.customers).customers), rowsOf(ref(ctx.db.pickers).customers)];
+  return lists.flatMap((list) => list.filter((c) => c.id === id));
+}
+
+/** The customer's current balance (what the customer holds with us; negative: what the customer owes). */
+export function customerBalance(ctx: BackofficeContext, id: string): number {
+  return num(customerRecords(ctx, id)[0]?.balance);
+}
+
+/** Shifts the customer's balance by `delta` in every list that names the customer. */
+export function shiftBalance(ctx: BackofficeContext, id: string | undefined, delta: number): void {
+  if (!id || delta === 0) return;
+  for (const c of customerRecords(ctx, id)) c.balance = cents([num(c.balance), delta]);
+}
+
+// ------------------------------------------------------------------------------------------ stock
+
+export interface BookedMovement {
+  outletID: string;
+  skuid: string;
+  /** Local ISO text without a zone. */
+  date: string;
+  qty: number;
+}
+
+/** The stock movements of the booked documents, one per size line: positive in, negative out. */
+export function bookedStock(ctx: BackofficeContext): BookedMovement[] {
+  return bookedDocuments(ctx).flatMap(({ rule, n }) => {
+    const stock = rule.stock;
+    const outletID = stock ? text(ref(n[stock.outlet]).id) : '';
+    if (!stock || !outletID) return [];
+    return documentLines(n)
+      .filter(({ size }) => text(size.skuid) !== '' && num(size.qty) !== 0)
+      .map(({ size }) => ({
+        outletID,
+        skuid: text(size.skuid),
+        date: rule.date(n),
+        qty: stock.sign * num(size.qty),
+      }));
+  });
+}
+
+/** One booked document as the stock journal lists it: its pieces and amount in or out of its outlet. */
+export interface JournalMovement {
+  date: string;
+  documentTypeID: number;
+  documentTypeName: string;
+  documentRecordID: string;
+  documentNr: string;
+  outletID: string;
+  outletName: string;
+  opName: string;
+  qty: number;
+  amount: number;
+  /** 1 in, 2 out. */
+  inOut: 1 | 2;
+}
+
+const lineAmount = (size: Row) =>
+  num(size.settlementTotal) || num(size.receivedTotal) || num(size.lineTotal) || num(size.discountedTotal);
+
+/** The booked documents that move stock, one row each. */
+export function stockJournal(ctx: BackofficeContext): JournalMovement[] {
+  return bookedDocuments(ctx).flatMap(({ rule, n }): JournalMovement[] => {
+    const outlet = rule.stock ? ref(n[rule.stock.outlet]) : {};
+    const outletID = text(outlet.id);
+    if (!rule.stock || !outletID) return [];
+    const lines = documentLines(n);
+    const moved = rule.stock.sign * qtySum(lines.map(({ size }) => num(size.qty)));
+    if (moved === 0) return [];
+    return [
+      {
+        date: rule.date(n),
+        documentTypeID: rule.documentTypeID,
+        documentTypeName: rule.typeName,
+        documentRecordID: text(n.id),
+        documentNr: text(n.documentNr),
+        outletID,
+        outletName: text(outlet.name),
+        opName: rule.summary?.(n) ?? '',
+        qty: Math.abs(moved),
+        // a note's own net amount, else what its lines come to
+        amount: Math.abs(
+          num(ref(n.settlement).netAmount) || cents(lines.map(({ size }) => lineAmount(size))),
+        ),
+        inOut: moved > 0 ? 1 : 2,
+      },
+    ];
+  });
+}
+
+// ------------------------------------------------------------------------------------------ sales
 
 export interface SoldLine {
   day: string;
+  channel: Channel;
   modelID: string;
   colorID: string;
   sizeID: string;
@@ -34,52 +416,81 @@ export interface SoldLine {
   salesPersonName: string;
 }
 
-/** The model lines of a note: a retail note holds them in its packages. */
-const detailsOf = (note: Row): Row[] =>
-  Array.isArray(note.packages)
-    ? rowsOf(note.packages).flatMap((p) => rowsOf(p.details))
-    : rowsOf(note.details);
-
-/** Every size line of the counted sales notes (positive), return notes (negative) and retail notes (a
- *  retail return line has a negative quantity of its own). */
+/** Every size line of the booked sales documents: sales positive, returns negative. */
 export function soldLines(ctx: BackofficeContext): SoldLine[] {
-  const lines = (table: string, sign: 1 | -1) =>
-    ctx
-      .table<Row>(table)
-      .filter(counts)
-      .flatMap((note) => {
-        const day = localDay(note.createDate) ?? '';
-        const person = isRow(note.salesPerson) ? note.salesPerson : {};
-        return detailsOf(note).flatMap((model) =>
-          rowsOf(model.colors).flatMap((color) =>
-            rowsOf(color.sizes).map((size) => {
-              // A retail line names its own clerks.
-              const clerk =
-                rowsOf(size.salesPersons)
-                  .map((p) => p.salesPerson)
-                  .find(isRow) ?? person;
-              return {
-                day,
-                modelID: text(model.modelID),
-                colorID: text(color.colorID),
-                sizeID: text(size.sizeID),
-                qty: sign * num(size.qty),
-                amount: sign * num(size.receivedTotal),
-                salesPersonID: text(clerk.id),
-                salesPersonName: text(clerk.name),
-              };
-            }),
-          ),
-        );
-      });
-  return [...lines('sales-notes', 1), ...lines('bulk-returns', -1), ...lines('retail-notes', 1)];
+  return bookedDocuments(ctx).flatMap(({ rule, n }) => {
+    const sales = rule.sales;
+    if (!sales) return [];
+    const day = localDay(n.createDate) ?? '';
+    const person = ref(n.salesPerson);
+    return documentLines(n).map(({ model, color, size }) => {
+      // A retail line names its own clerks.
+      const clerk =
+        rowsOf(size.salesPersons)
+          .map((p) => p.salesPerson)
+          .find(isRow) ?? person;
+      return {
+        day,
+        channel: sales.channel,
+        modelID: text(model.modelID),
+        colorID: text(color.colorID),
+        sizeID: text(size.sizeID),
+        qty: sales.sign * num(size.qty),
+        amount: sales.sign * num(size.receivedTotal),
+        salesPersonID: text(clerk.id),
+        salesPersonName: text(clerk.name),
+      };
+    });
+  });
 }
 
-/** Pieces and amount the documents sold on one local day. */
-export function salesOfDay(ctx: BackofficeContext, day: string) {
-  const mine = soldLines(ctx).filter((l) => l.day === day);
-  return { qty: cents(mine.map((l) => l.qty)), amount: cents(mine.map((l) => l.amount)) };
+export interface DaySales {
+  bulkQty: number;
+  bulkAmount: number;
+  retailQty: number;
+  retailAmount: number;
 }
+
+/** Pieces and amount the documents sold on one local day, wholesale and retail apart. */
+export function salesOfDay(ctx: BackofficeContext, day: string): DaySales {
+  const mine = soldLines(ctx).filter((l) => l.day === day);
+  const of = (channel: Channel) => mine.filter((l) => l.channel === channel);
+  return {
+    bulkQty: qtySum(of('bulk').map((l) => l.qty)),
+    bulkAmount: cents(of('bulk').map((l) => l.amount)),
+    retailQty: qtySum(of('retail').map((l) => l.qty)),
+    retailAmount: cents(of('retail').map((l) => l.amount)),
+  };
+}
+
+export interface PurchasedLine {
+  day: string;
+  modelID: string;
+  colorID: string;
+  sizeID: string;
+  /** Negative for a purchase return. */
+  qty: number;
+  amount: number;
+}
+
+/** Every size line of the booked purchase documents. */
+export function purchasedLines(ctx: BackofficeContext): PurchasedLine[] {
+  return bookedDocuments(ctx).flatMap(({ rule, n }) => {
+    const sign = rule.purchase;
+    if (!sign) return [];
+    const day = localDay(rule.date(n)) ?? '';
+    return documentLines(n).map(({ model, color, size }) => ({
+      day,
+      modelID: text(model.modelID),
+      colorID: text(color.colorID),
+      sizeID: text(size.sizeID),
+      qty: sign * num(size.qty),
+      amount: sign * num(size.settlementTotal),
+    }));
+  });
+}
+
+// ------------------------------------------------------------------------------------------ money
 
 export interface MoneyPosting {
   /** Local ISO text without a zone. */
@@ -93,86 +504,21 @@ export interface MoneyPosting {
   documentRecordID: string;
 }
 
-/** The settlement fields of the notes and the mode (by code) each pays into. */
-const receiptModes: [string, string][] = [
-  ['cashReceived', '01'],
-  ['bankCardReceived', '02'],
-  ['wechatReceived', '03'],
-  ['alipayReceived', '04'],
-];
-
-/** The money the saved documents moved, one posting per settlement mode and document. */
+/** The money the booked documents moved, one posting per settlement mode and document. */
 export function moneyPostings(ctx: BackofficeContext): MoneyPosting[] {
-  const modes = ((ctx.db.pickers ?? {}) as { settlementModes?: Row[] }).settlementModes ?? [];
-  const modeID = (code: string) => text(modes.find((m) => m.code === code)?.id);
-  const notes = (table: string, sign: 1 | -1, documentTypeID: number, typeName: string) =>
-    ctx
-      .table<Row>(table)
-      .filter(counts)
-      .flatMap((note) => {
-        const s = isRow(note.settlement) ? note.settlement : {};
-        const customer = isRow(note.bulkCustomer) ? text(note.bulkCustomer.name) : '';
-        // The change of a retail sale goes back out of the till.
-        const kept = (key: string) =>
-          key === 'cashReceived' && table === 'retail-notes'
-            ? cents([num(s[key]), -num(s.changeableAmount)])
-            : num(s[key]);
-        return receiptModes
-          .filter(([key, code]) => kept(key) !== 0 && modeID(code) !== '')
-          .map(([key, code]) => ({
-            date: text(note.createDate).slice(0, 19),
-            settlementModeID: modeID(code),
-            typeName,
-            summary: customer || text(note.remark),
-            amount: sign * kept(key),
-            documentTypeID,
-            documentRecordID: text(note.id),
-          }));
-      });
-  const statements = rowsOf((ctx.db.customers as Row | undefined)?.customerStatements).flatMap((s) => {
-    const mode = isRow(s.settlementMode) ? text(s.settlementMode.id) : '';
-    if (!mode) return [];
-    const increase = isRow(s.settlementType) && s.settlementType.isIncrease === true;
-    const payer = isRow(s.paymentBulkCustomer) ? text(s.paymentBulkCustomer.name) : '';
-    // A collection brings money in; a statement that raises the receivable (a refund) pays it out.
-    const amount = increase ? -num(s.increaseAmount) : num(s.reduceAmount);
-    if (amount === 0) return [];
-    return [
-      {
-        date: `${localDay(s.accountingDate) ?? text(s.createDate).slice(0, 10)}T${text(s.createDate).slice(11, 19) || '00:00:00'}`,
-        settlementModeID: mode,
-        typeName: '批发客户收款单',
-        summary: text(s.summary) || payer,
-        amount,
-        documentTypeID: 69,
-        documentRecordID: text(s.id),
-      },
-    ];
-  });
-  return [
-    ...notes('sales-notes', 1, 25, '批发单'),
-    ...notes('bulk-returns', -1, 26, '批发退货单'),
-    ...notes('retail-notes', 1, 21, '零售单'),
-    ...statements,
-  ];
-}
-
-/** The customer records of one id: the customer list's and the pickers' reference. */
-function customerRecords(ctx: BackofficeContext, id: string): Row[] {
-  const lists = [
-    rowsOf((ctx.db.customers as Row | undefined)?.customers),
-    rowsOf((ctx.db.pickers as Row | undefined)?.customers),
-  ];
-  return lists.flatMap((list) => list.filter((c) => c.id === id));
-}
-
-/** The customer's current balance (what the customer holds with us; negative: what the customer owes). */
-export function customerBalance(ctx: BackofficeContext, id: string): number {
-  return num(customerRecords(ctx, id)[0]?.balance);
-}
-
-/** Shifts the customer's balance by `delta` in every list that names the customer. */
-export function shiftBalance(ctx: BackofficeContext, id: string | undefined, delta: number): void {
-  if (!id || delta === 0) return;
-  for (const c of customerRecords(ctx, id)) c.balance = cents([num(c.balance), delta]);
+  const modes = rowsOf(ref(ctx.db.pickers).settlementModes);
+  const modeID = (m: ModeAmount) => m.modeID || text(modes.find((x) => x.code === m.modeCode)?.id);
+  return bookedDocuments(ctx).flatMap(({ rule, n }) =>
+    (rule.money?.(n) ?? [])
+      .filter((m) => m.amount !== 0 && modeID(m) !== '')
+      .map((m) => ({
+        date: rule.date(n),
+        settlementModeID: modeID(m),
+        typeName: rule.typeName,
+        summary: rule.summary?.(n) ?? '',
+        amount: m.amount,
+        documentTypeID: rule.documentTypeID,
+        documentRecordID: text(n.id),
+      })),
+  );
 }

@@ -1,9 +1,11 @@
 // The routes of a statement kind (customer, agency and vendor statements): read one, create, update a
 // draft, the history tab's list, delete a draft and the status operations 2 (approve), 3 (take back)
-// and 6 (post). A kind says where its records live, how a saved statement moves its payer's balance and
-// how a statement reads as a list row.
+// 6 (post) and 8 (reverse). A kind says where its records live, its document type, whose posting rule
+// (backoffice/day-book.ts) books a statement when it is posted and takes the booking back when the
+// posting goes, and how a statement reads as a list row. A saved statement is a draft: it moves nothing.
 import { instantOf, serverStamp } from './clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from './context';
+import { changing } from './day-book';
 
 type Row = Record<string, unknown>;
 
@@ -21,8 +23,8 @@ export interface StatementKind {
   /** A new id and a new document number. */
   newID: () => string;
   nextNr: () => string;
-  /** Moves the payer's balance by a stored statement (sign -1 takes it back). */
-  shift: (s: Row, sign: 1 | -1) => void;
+  /** The document type whose posting rule books a statement; none for a kind that moves nothing here. */
+  documentTypeID?: number;
   listRow: (s: Row) => Row;
   /** The refusal of a caller without the right ("interface-…" or "document-…"), else nothing. */
   refused: (c: BackofficeRequest, right: string) => Response | undefined;
@@ -36,8 +38,9 @@ const operations: Record<number, { right: string; from: number; to: number }> = 
   2: { right: 'approve', from: 1, to: 2 },
   3: { right: 'reapprove', from: 2, to: 1 },
   6: { right: 'accounting', from: 2, to: 4 },
+  8: { right: 'hedge', from: 4, to: 6 },
 };
-export const statusNames: Record<number, string> = { 1: '草拟中', 2: '已审核', 4: '已入账' };
+export const statusNames: Record<number, string> = { 1: '草拟中', 2: '已审核', 4: '已入账', 6: '已冲单' };
 
 export function statementRoutes(app: BackofficeApp, ctx: BackofficeContext, k: StatementKind): void {
   const { base, name, code, table, payerKey } = k;
@@ -73,7 +76,6 @@ export function statementRoutes(app: BackofficeApp, ctx: BackofficeContext, k: S
       totalAmount: num(body.increaseAmount) || num(body.reduceAmount),
     };
     table().push(stored);
-    k.shift(stored, 1);
     return c.json(ctx.ok(id));
   });
   app.put(`${base}update${name}`, async (c) => {
@@ -87,9 +89,7 @@ export function statementRoutes(app: BackofficeApp, ctx: BackofficeContext, k: S
     if (old.docStatusID !== 1) return c.json(ctx.fail(20901002, '单据已审核'));
     if (!complete(body)) return c.json(ctx.fail(20901002, '单据不完整'));
     const stored: Row = { ...old, ...body, documentNr: old.documentNr, docStatusID: old.docStatusID };
-    k.shift(old, -1);
     list[at] = stored;
-    k.shift(stored, 1);
     return c.json(ctx.ok(null));
   });
 
@@ -114,7 +114,6 @@ export function statementRoutes(app: BackofficeApp, ctx: BackofficeContext, k: S
     const at = list.findIndex((r) => r.id === c.req.query('iD'));
     if (at < 0) return c.json(ctx.fail(20901001, '单据不存在'));
     if ((list[at] as Row).docStatusID !== 1) return c.json(ctx.fail(20199004, '当前单据状态不可删除'));
-    k.shift(list[at] as Row, -1);
     list.splice(at, 1);
     return c.json(ctx.ok(null));
   });
@@ -126,7 +125,11 @@ export function statementRoutes(app: BackofficeApp, ctx: BackofficeContext, k: S
     const found = table().find((r) => r.id === c.req.query(k.operationKey));
     if (!found) return c.json(ctx.fail(20901001, '单据不存在'));
     if (found.docStatusID !== op.from) return c.json(ctx.fail(20901002, '当前单据状态不可操作'));
-    found.docStatusID = op.to;
+    if (k.documentTypeID === undefined) found.docStatusID = op.to;
+    else
+      changing(ctx, k.documentTypeID, found, () => {
+        found.docStatusID = op.to;
+      });
     return c.json(ctx.ok(null));
   });
 }

@@ -2,10 +2,13 @@
 //
 // A figure is an opening figure and the movements up to the end of that day. The opening figure of the
 // first outlet ("outlet-hz01", the demo owner's) is the catalogue's own stock record of the SKU; every
-// other outlet has a made-up one, always the same for one outlet and SKU. The movements come from the
-// sources fed in with `feedStock` (the stock adjustment notes feed theirs; sales and returns may feed
-// theirs the same way), so that every route reading `stockBalance` shows one and the same figure.
+// other outlet has a made-up one, always the same for one outlet and SKU. The movements are those of the
+// booked documents (backoffice/day-book.ts) and of any source fed in with `feedStock`, so that every
+// route reading `stockBalance` shows one and the same figure: the catalogue's figure of a SKU without an
+// outlet is the ledger's figure of the first outlet (`catalogueStock`).
+import { instantOf } from './clock';
 import type { BackofficeContext } from './context';
+import { bookedStock } from './day-book';
 
 /** One change of the stock of a SKU in an outlet: positive in, negative out. */
 export interface StockMovement {
@@ -49,7 +52,8 @@ const endOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(
 
 /** Every movement of a back office, from all of its sources. */
 export function stockMovements(ctx: BackofficeContext): StockMovement[] {
-  return (sources.get(ctx) ?? []).flatMap((source) => source());
+  const booked = bookedStock(ctx).map((m) => ({ ...m, date: new Date(instantOf(m.date)) }));
+  return [...booked, ...(sources.get(ctx) ?? []).flatMap((source) => source())];
 }
 
 /**
@@ -62,10 +66,28 @@ export function stockBalance(
   sku: SkuStock,
   day: Date = new Date(),
 ): number {
-  const opening = outletID === CATALOGUE_OUTLET ? sku.balanceQty : hash(`${outletID}|${sku.id}`) % 40;
-  const until = endOfDay(day);
-  const moved = stockMovements(ctx)
-    .filter((m) => m.outletID === outletID && m.skuid === sku.id && m.date.getTime() < until)
-    .reduce((s, m) => s + Math.round(m.qty * 10000), 0);
-  return (Math.round(opening * 10000) + moved) / 10000;
+  return stockReader(ctx, outletID, day)(sku);
 }
+
+/**
+ * Reads many stock figures of one outlet and day with one pass over the movements: the reader gives the
+ * stock of a SKU as `stockBalance` does.
+ */
+export function stockReader(
+  ctx: BackofficeContext,
+  outletID: string,
+  day: Date = new Date(),
+): (sku: SkuStock) => number {
+  const until = endOfDay(day);
+  const moved = new Map<string, number>();
+  for (const m of stockMovements(ctx))
+    if (m.outletID === outletID && m.date.getTime() < until)
+      moved.set(m.skuid, (moved.get(m.skuid) ?? 0) + Math.round(m.qty * 10000));
+  return (sku) => {
+    const opening = outletID === CATALOGUE_OUTLET ? sku.balanceQty : hash(`${outletID}|${sku.id}`) % 40;
+    return (Math.round(opening * 10000) + (moved.get(sku.id) ?? 0)) / 10000;
+  };
+}
+
+/** The stock figures of the catalogue (no outlet named): the ledger's figures of the first outlet today. */
+export const catalogueStock = (ctx: BackofficeContext) => stockReader(ctx, CATALOGUE_OUTLET);

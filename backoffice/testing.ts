@@ -85,3 +85,21 @@ export async function signUpCompany(
   client.addDefaultHeader('System-Account', account);
   return { client, token, account };
 }
+
+/**
+ * A caller of the back office's routes with a logged-in client's headers: it sends a JSON body and
+ * answers the envelope's `data`, failing on an answer that is no success.
+ */
+export function routeCaller(url: string, client: ApiClient) {
+  const headers = { ...Object.fromEntries(client.defaultHeaders), 'Content-Type': 'application/json' };
+  return async <T = Record<string, unknown>>(method: string, path: string, body?: unknown): Promise<T> => {
+    const r = await fetch(`${url}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const answer = (await r.json()) as { success?: boolean; messager?: string; data?: unknown };
+    if (answer.success !== true) throw new Error(`${path}: ${String(answer.messager)}`);
+    return answer.data as T;
+  };
+}

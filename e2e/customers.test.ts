@@ -56,12 +56,12 @@ describe('the customer list', () => {
     await refreshed(page);
     await settled(page);
     await h.shot('customer-list');
-    // "欠款最多": every row shows its balance
+    // "欠款最多": every row shows its balance, the one owing most (the lowest balance) first
     const loaded = page.waitForRequest((r) => r.url().includes('/BulkCustomer/getBulkCustomer'));
     await page.locator('.sort-box').click();
     await page.locator('.sort-menu-item', { hasText: '欠款最多' }).click();
     expect((await loaded).postDataJSON()).toEqual({ sortType: 5, isAsc: true });
-    await expect.poll(() => page.locator('.customer-row').first().innerText()).toContain('2,469');
+    await expect.poll(() => page.locator('.customer-row').first().innerText()).toContain('-3,718.8');
     // "1天": nobody was created today
     await page.locator('.customer-chip', { hasText: '1天' }).click();
     await page.getByText('没有符合条件的批发客户').waitFor();

@@ -171,11 +171,12 @@ describe('financial overview and account journal', () => {
       '微信支付结余13,779.5',
       '支付宝结余10,680',
     ]);
+    // the cards are the customer list's debtors (a negative balance) and the vendor list's creditors
     expect(await page.locator('.finance-card-value').allInnerTexts()).toEqual([
-      '86,420.5',
-      '12',
-      '31,200',
-      '4',
+      '4,118.8',
+      '5',
+      '16,800.5',
+      '3',
     ]);
     await settled(page);
     await h.shot('finance-overview');
@@ -200,7 +201,9 @@ describe('financial overview and account journal', () => {
       .locator('.customer-value')
       .allInnerTexts()
       .then((v) => v.map((t) => Number(t.replaceAll(',', ''))));
-    expect(owed).toEqual([...owed].sort((a, b) => b - a));
+    // a balance below 0 is owed: the lowest first, as many below 0 as the card counts
+    expect(owed).toEqual([...owed].sort((a, b) => a - b));
+    expect(owed.filter((v) => v < 0)).toHaveLength(5);
   });
 
   it('the payable card opens the vendor list with those owed most first', async () => {

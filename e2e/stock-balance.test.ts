@@ -27,11 +27,12 @@ async function openLookUp(page: Page) {
 describe('stock look-up', () => {
   const h = useApp();
 
-  it('finds a model by part of its code from the home search and shows the stock a note moved', async () => {
+  it('finds a model by part of its code from the home search and shows the stock a posted note moved', async () => {
     const m = catalogOf(h.backoffice.ctx).models.find((x) => x.code === 'FW24001')!;
     const black = (size: string) => m.stockSKUs.find((s) => s.id === `sku-01-01-${size}`)!.balanceQty;
     const today = new Date();
     await h.backoffice.control('stock-adjustments', {
+      docStatusID: 4,
       outlet: { id: 'outlet-hz01' },
       adjustmentType: { id: 'sat-1', name: '盘点调整' },
       accountingDate: `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}T00:00:00`,

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
+import { salesNote } from '../backoffice/sales-note-fixture';
 import { settle, useApp } from './harness';
 import { logIn, settled, sheetButton } from './steps';
 
@@ -45,13 +46,14 @@ describe('stock in/out ledger statement', () => {
   const h = useApp();
 
   it('lists the month of the account outlet by day, changes month and outlets, opens a sales note', async () => {
-    // a sales note of the first day of this month, which its row opens
+    // a confirmed sales note of the first day of this month, which its row opens
     const note = await h.backoffice.control<{ id: string; documentNr: string }>('sales-notes', {
-      outlet: { id: 'outlet-hz01', code: '01', name: '杭州旗舰店' },
-      bulkCustomer: { id: 'bc-01', name: '王记布艺' },
+      ...salesNote({
+        customer: { id: 'bc-01', name: '王记布艺' },
+        lines: [{ colorCode: '01', listPrice: 65, qty: { S: 7 } }],
+      }),
+      docStatusID: 3,
       createDate: `${thisYear}-${String(now.getMonth() + 1).padStart(2, '0')}-01T08:00:00`,
-      details: [],
-      settlement: { netAmount: 455 },
     });
     const page = await logIn(h);
     const sent = requestsTo(page, 'mFGetStockBalanceLedgerDetail');
@@ -119,17 +121,17 @@ describe('stock in/out ledger statement', () => {
       .find((r) => r.id === 'role-clerk');
     if (clerk) clerk.rights = clerk.rights?.filter((r) => r !== 'interface-06005-browse');
     const note = await h.backoffice.control<{ documentNr: string }>('sales-notes', {
-      outlet: { id: 'outlet-hz01', code: '01', name: '杭州旗舰店' },
+      ...salesNote({ lines: [{ colorCode: '01', listPrice: 90, qty: { S: 1 } }] }),
+      docStatusID: 3,
       createDate: `${thisYear}-${String(now.getMonth() + 1).padStart(2, '0')}-01T08:00:00`,
-      details: [],
-      settlement: { netAmount: 90 },
     });
-    // and a return note, which the clerk may browse
+    // and a confirmed return note, which the clerk may browse
     const back = await h.backoffice.control<{ documentNr: string }>('bulk-returns', {
       ...bulkReturnNote({
         soldNote: { id: 'bt-x', documentNr: 'PFX' },
         lines: [{ size: 'S', qty: 1, refund: 60 }],
       }),
+      docStatusID: 3,
       createDate: `${thisYear}-${String(now.getMonth() + 1).padStart(2, '0')}-01T09:00:00`,
     });
     const page = await logIn(h, 'zhang', 'demo123', '杭州旗舰店(01)');

@@ -151,7 +151,7 @@ describe('sold notes offered for a return', () => {
 });
 
 describe('return notes of the back office', () => {
-  it('a save books the pieces back and the refund on account; update and delete take it back first', async () => {
+  it('a draft moves nothing; its confirmation books the pieces back and the refund on account', async () => {
     const note = await seedSold();
     const api = new BulkReturnTransactionNoteApi(owner);
     const [stock, balance] = [await stockOfBlack('S'), await balanceOf('bc-02')];
@@ -160,7 +160,7 @@ describe('return notes of the back office', () => {
         data: returnOf(note, [{ size: 'S', qty: 2, refund: 200 }], 150),
       })
     ).data!;
-    expect([await stockOfBlack('S'), await balanceOf('bc-02')]).toEqual([stock! + 2, balance! + 150]);
+    expect([await stockOfBlack('S'), await balanceOf('bc-02')]).toEqual([stock, balance]);
     const draft = (await api.mFGetBulkReturnTransactionNoteByID({ iD: id })).data;
     expect(draft.documentNr).toMatch(/^PT\d{8}0001$/);
     expect([draft.docStatusID, draft.docStatusName, draft.creatorName]).toEqual([1, '草拟中', '陈芬']);
@@ -172,10 +172,9 @@ describe('return notes of the back office', () => {
     draft.details[0]!.colors[0]!.sizes[0]!.qty = 1;
     draft.settlement!.creditAmount = 0;
     expect((await api.updateBulkReturnTransactionNote({ data: draft })).success).toBe(true);
-    expect([await stockOfBlack('S'), await balanceOf('bc-02')]).toEqual([stock! + 1, balance]);
     draft.details[0]!.colors[0]!.sizes[0]!.qty = 4;
     expect(await api.updateBulkReturnTransactionNote({ data: draft })).toMatchObject({ errorType: 20155001 });
-    expect(await stockOfBlack('S')).toBe(stock! + 1);
+    expect([await stockOfBlack('S'), await balanceOf('bc-02')]).toEqual([stock, balance]);
 
     expect((await api.createBulkReturnTransactionNoteDocOperation({ id, docOperationID: 2 })).success).toBe(
       true,
@@ -185,6 +184,8 @@ describe('return notes of the back office', () => {
       true,
     );
     expect((await api.mFGetBulkReturnTransactionNoteByID({ iD: id })).data.docStatusName).toBe('已确认');
+    // confirmed: the one piece kept on the note is back, with no refund on account
+    expect([await stockOfBlack('S'), await balanceOf('bc-02')]).toEqual([stock! + 1, balance]);
 
     const stockM = await stockOfBlack('M');
     const other = (

@@ -8,9 +8,10 @@
 // draft opened for editing sees its own quantities; a save counts every live return and refuses to go
 // over the quantity sold with 20155001).
 //
-// Saving a return note puts its quantities back on the SKUs' stock on hand and its credit amount (the
-// refund on account) on the customer's balance (balance + credit); an update or a delete takes the old
-// note's figures back first. `lastBalance` is the customer's balance when the note is saved and
+// A return note is booked when it is confirmed (the posting rule of backoffice/day-book.ts): its pieces
+// go back on its outlet's stock, its credit amount (the refund on account) on the customer's balance
+// (balance + credit), its refunds out of the accounts and its lines off the sales figures; a draft or an
+// approved note moves nothing. `lastBalance` is the customer's balance when the note is saved and
 // `totalBalance` that balance plus the credit amount.
 //
 // Rights of "06027" are checked against the caller's role: input to create, revise to update, delete
@@ -21,11 +22,11 @@
 //        owner's account as a create would (answer: { id, documentNr })
 //   GET  /__control/bulk-returns/requests   the bodies received: { create, update }, in arrival order
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { isBooked, rebook, ruleOf } from '../day-book';
 import { addReceivableSource } from '../receivables';
 import { listedPage } from './history';
 import { salesNote } from '../sales-note-fixture';
 import {
-  bookCustomerNote,
   callerMay,
   customerNoteEntries,
   deleteDraft,
@@ -138,9 +139,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const returnsOf = (soldID: string | undefined, keep: (n: Row) => boolean) =>
     notes().filter((n) => soldNoteID(n) === soldID && keep(n));
 
-  // A return puts its pieces back on stock and its credit (the refund on account) on the balance.
-  /** Applies a note's effect on stock and the customer's balance (sign −1 takes it back). */
-  const book = (note: Row, sign: 1 | -1) => bookCustomerNote(ctx, note, sign);
   const settle = (note: Row) => settleCustomerNote(ctx, note, 1);
   const userName = (s: Session | undefined) => sessionUserName(ctx, s);
   const hasQuantity = (note: Row) => sizeLines(note).some(({ size }) => num(size.qty) !== 0);
@@ -159,7 +157,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     note.printingTimes = 0;
     setStatus(note, typeof note.docStatusID === 'number' ? note.docStatusID : approve ? 2 : 1);
     settle(note);
-    book(note, 1);
     notes().push(note);
     return note;
   };
@@ -177,6 +174,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (refused) return c.json(refused);
     const note = store(input, session(c), c.req.query('bulkTXAutoApprove') === 'true');
     if (c.req.query('bulkTXAutoConfirm') === 'true' && note.docStatusID === 2) setStatus(note, 3);
+    rebook(ctx, 26, false, note);
     return c.json(ctx.ok(note.id));
   });
 
@@ -193,22 +191,18 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const note: Row = { ...structuredClone(input), bulkTransactionNote: old.bulkTransactionNote };
     const refused = refusal(note, old.id);
     if (refused) return c.json(refused);
-    book(old, -1);
     for (const key of serverOwnFields) {
       note[key] = old[key];
     }
     settle(note);
-    book(note, 1);
     notes()[index] = note;
     return c.json(ctx.ok(null));
   });
 
-  app.delete(`${base}/deleteBulkReturnTransactionNote`, (c) =>
-    deleteDraft(ctx, c, resource, notes(), (note) => book(note, -1)),
-  );
+  app.delete(`${base}/deleteBulkReturnTransactionNote`, (c) => deleteDraft(ctx, c, resource, notes()));
 
   app.post(`${base}/createBulkReturnTransactionNoteDocOperation`, (c) =>
-    operateOn(ctx, c, resource, byId(c.req.query('id')), userName(session(c))),
+    operateOn(ctx, c, resource, byId(c.req.query('id')), userName(session(c)), undefined, 26),
   );
 
   app.get(`${base}/mFGetBulkReturnTransactionNoteByID`, (c) => {
@@ -247,16 +241,19 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return c.json(ctx.ok(returnableNote(sold, approved)));
   });
 
-  // A refund on account lowers what the customer owes by its credit amount.
+  // A booked refund on account lowers what the customer owes by its credit amount.
   addReceivableSource(ctx, () =>
-    customerNoteEntries(notes(), (n, settlement) => ({
-      documentTypeID: 26,
-      typeName: '批发退货单',
-      relationDocumentNr: isRow(n.bulkTransactionNote) ? text(n.bulkTransactionNote.documentNr) : undefined,
-      returnQty: totalQty(n),
-      returnAmount: num(settlement.netAmount),
-      direction: -1,
-    })),
+    customerNoteEntries(
+      notes().filter((n) => isBooked(ruleOf(26), n)),
+      (n, settlement) => ({
+        documentTypeID: 26,
+        typeName: '批发退货单',
+        relationDocumentNr: isRow(n.bulkTransactionNote) ? text(n.bulkTransactionNote.documentNr) : undefined,
+        returnQty: totalQty(n),
+        returnAmount: num(settlement.netAmount),
+        direction: -1,
+      }),
+    ),
   );
 
   // The printer bytes of a return note (type 26); other types go on.
@@ -269,8 +266,9 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     totalLabel: '退货',
   });
 
-  // The demo (no test controls) starts with a few approved sales notes of 李记服饰 to take returns
-  // against; the tests seed their own.
+  // The demo (no test controls) starts with two confirmed sales notes of 李记服饰 of earlier days to take
+  // returns against (on the history tab of their month); the customer's balance of the demo already
+  // holds them. The tests seed their own.
   if (!ctx.options.controls) {
     const customer = { id: 'bc-02', name: '李记服饰' };
     [
@@ -292,9 +290,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         createDate: date,
         draftTime: date,
         creatorName: '陈芬',
-        docStatusID: 2,
-        docStatusCode: '02',
-        docStatusName: '已审核',
+        docStatusID: 3,
+        docStatusCode: '03',
+        docStatusName: '已确认',
+        approveTime: date,
+        approveOperatorName: '陈芬',
+        confirmTime: date,
+        confirmOperatorName: '陈芬',
       });
     });
   }
@@ -303,6 +305,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const input = await body(c);
     if (!isRow(input)) return c.json({ error: 'a note is a JSON object' }, 400);
     const note = store(input, demoOwner, false);
+    rebook(ctx, 26, false, note);
     return c.json({ id: note.id, documentNr: note.documentNr });
   });
   ctx.control.get('/bulk-returns/requests', (c) => c.json(requests()));

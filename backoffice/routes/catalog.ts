@@ -11,7 +11,7 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { stockBalance } from '../stock-ledger';
+import { catalogueStock, type SkuStock, stockReader } from '../stock-ledger';
 
 const catalogDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'catalog');
 
@@ -234,8 +234,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       date: Number.isNaN(date.getTime()) ? undefined : date,
     };
   };
+  /** The stock ledger's figures of an outlet on a day; without an outlet the catalogue's (today). */
+  const ledger = (outletID?: string, date?: Date): ((sku: SkuStock) => number) =>
+    outletID ? stockReader(ctx, outletID, date) : catalogueStock(ctx);
   const onHand = (stock: StockSku | undefined, dc: DocumentContext) =>
-    !stock ? 0 : dc.outletID ? stockBalance(ctx, dc.outletID, stock, dc.date) : stock.balanceQty;
+    !stock ? 0 : ledger(dc.outletID, dc.date)(stock);
 
   /** Each effective colour-size pair of a model, as the SKU that documents see. */
   const skusOf = (m: Model) =>
@@ -310,7 +313,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       })),
   });
 
-  const modelForBulkTx = (m: Model) => ({
+  const modelForBulkTx = (m: Model, stockOf: (sku: SkuStock) => number) => ({
     modelID: m.id,
     modelCode: m.code,
     modelName: m.name,
@@ -343,7 +346,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
             sizeCode: size.sizeCode,
             sizeName: size.sizeName,
             sizeSeqNr: seqNr(m, size.sizeID),
-            balanceQty: stock?.balanceQty ?? 0,
+            balanceQty: stock ? stockOf(stock) : 0,
             barcode: stock?.barcode ?? null,
           })),
       })),
@@ -389,7 +392,9 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       categoryIDs: m.categorys,
     };
   };
-  const balanceOf = (m: Model) => m.stockSKUs.reduce((sum, s) => sum + s.balanceQty, 0);
+  /** A model's stock: the ledger's figures of its SKUs in the catalogue (no outlet named). */
+  const balanceOf = (m: Model, stockOf = catalogueStock(ctx)) =>
+    m.stockSKUs.reduce((sum, s) => sum + Math.round(stockOf(s) * 10000), 0) / 10000;
   const modelListRow = (m: Model) => ({
     id: m.id,
     code: m.code,
@@ -439,7 +444,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
   app.post(`${base}/Model/mFGetSKUByModelIDForBulkTX`, (c) => {
     const m = modelById(query(c, 'modelID'));
-    return c.json(ctx.ok(m ? modelForBulkTx(m) : null));
+    return c.json(ctx.ok(m ? modelForBulkTx(m, ledger(query(c, 'outletID'))) : null));
   });
   // The point of sale's SKUs of an outlet: routes/retail-sales.ts.
   app.get(`${base}/Model/mfGetSKUByIDForTransaction`, (c) => {
@@ -503,9 +508,12 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (sort) rows.sort(sort);
     return c.json(pageOf(c, rows.map(modelListRow)));
   });
+  // The model as stored, its SKUs' stock the ledger's figures (the stored figure is only the opening).
   app.get(`${base}/Model/mFGetModelByID`, (c) => {
     const m = modelById(query(c, 'id'));
-    return c.json(ctx.ok(m ?? null));
+    if (!m) return c.json(ctx.ok(null));
+    const onHand = catalogueStock(ctx);
+    return c.json(ctx.ok({ ...m, stockSKUs: m.stockSKUs.map((s) => ({ ...s, balanceQty: onHand(s) })) }));
   });
   app.get(`${base}/Model/getModelCategoryFamily`, (c) => c.json(ctx.okList(catalog().categories)));
 

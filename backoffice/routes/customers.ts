@@ -4,13 +4,13 @@
 // delete of a draft and the status operations 2 (approve), 3 (take back) and 6 (post).
 //
 // The report runs over every source of receivable entries (backoffice/receivables.ts): this module feeds
-// the sales and return notes of its fixture (`receivableNotes`) and the customer statements made here;
+// the sales and return notes of its fixture (`receivableNotes`) and the posted customer statements;
 // the sales note routes feed their own notes the same way. Each route checks the caller's right on its
 // resource: customers "11008", forwarders "01011", customer statements "08046", agency statements
 // "08002"; the report asks browse on "08046".
 import { localDay, localIso } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { customerBalance, shiftBalance } from '../day-book';
+import { customerBalance, isBooked, ruleOf } from '../day-book';
 import { addReceivableSource, type ReceivableEntry, receivableEntries } from '../receivables';
 import type { Session } from './security';
 import { statementRoutes, statusNames } from '../statement-routes';
@@ -60,8 +60,9 @@ const sorters: Record<number, (a: Row, b: Row) => number> = {
   2: (a, b) => text(b.lastUpdateDate).localeCompare(text(a.lastUpdateDate)),
   3: (a, b) => num(b.salesAmount) - num(a.salesAmount),
   4: (a, b) => num(b.salesCounts) - num(a.salesCounts),
-  5: (a, b) => num(b.balance) - num(a.balance),
-  6: (a, b) => num(a.balance) - num(b.balance),
+  // a negative balance is what the customer owes: "欠款最多" puts the lowest balance first
+  5: (a, b) => num(a.balance) - num(b.balance),
+  6: (a, b) => num(b.balance) - num(a.balance),
 };
 
 const listRow = (c: Row) => ({
@@ -284,14 +285,9 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       payerKey,
       newID: () => newID(prefix.toLowerCase()),
       nextNr: () => nextNr(prefix),
-      // A customer statement moves the customer's balance from its save: a collection raises it (the
-      // customer owes less), a refund lowers it. Agency statements keep to the agency's own figures.
-      shift: (s, sign) => {
-        if (payerKey !== 'paymentBulkCustomer') return;
-        const increase = record(s.settlementType).isIncrease === true;
-        const delta = increase ? -num(s.increaseAmount) : num(s.reduceAmount);
-        shiftBalance(ctx, text(record(s[payerKey]).id), sign * delta);
-      },
+      // A customer statement moves the customer's balance once it is posted: a collection raises it
+      // (the customer owes less), a refund lowers it. Agency statements keep to the agency's own figures.
+      documentTypeID: payerKey === 'paymentBulkCustomer' ? 69 : undefined,
       listRow: (r) => statementRow(r, payerKey),
       refused: (c, right) => (holdsRight(c, right) ? undefined : c.json(ctx.fail(20901004, '没有权限'))),
     });
@@ -344,23 +340,25 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     ),
   );
   addReceivableSource(ctx, () =>
-    data().customerStatements.map((s): ReceivableEntry => {
-      const increase = record(s.settlementType).isIncrease === true;
-      return {
-        documentTypeID: 69,
-        documentRecordID: text(s.id),
-        documentNr: text(s.documentNr),
-        bulkCustomerID: text(record(s.paymentBulkCustomer).id),
-        outletID: text(record(s.receiptOutlet).id) || undefined,
-        accountingTime: `${dayOf(s.accountingDate)}T${text(s.createDate).slice(11, 19) || '00:00:00'}`,
-        savedAt: text(s.createDate),
-        typeName: '批发客户收款单',
-        txTypeName: text(record(s.settlementType).name) || undefined,
-        summary: text(s.summary) || undefined,
-        direction: increase ? 1 : -1,
-        change: increase ? num(s.increaseAmount) : num(s.reduceAmount),
-      };
-    }),
+    data()
+      .customerStatements.filter((s) => isBooked(ruleOf(69), s))
+      .map((s): ReceivableEntry => {
+        const increase = record(s.settlementType).isIncrease === true;
+        return {
+          documentTypeID: 69,
+          documentRecordID: text(s.id),
+          documentNr: text(s.documentNr),
+          bulkCustomerID: text(record(s.paymentBulkCustomer).id),
+          outletID: text(record(s.receiptOutlet).id) || undefined,
+          accountingTime: `${dayOf(s.accountingDate)}T${text(s.createDate).slice(11, 19) || '00:00:00'}`,
+          savedAt: text(s.createDate),
+          typeName: '批发客户收款单',
+          txTypeName: text(record(s.settlementType).name) || undefined,
+          summary: text(s.summary) || undefined,
+          direction: increase ? 1 : -1,
+          change: increase ? num(s.increaseAmount) : num(s.reduceAmount),
+        };
+      }),
   );
 
   app.post('/api/Statistic/BulkCustomerStatistic/mFGetBCReceivableVerification', async (c) => {

@@ -38,7 +38,7 @@ const journal = (style: number, start: DateTime, end: DateTime) =>
   });
 
 describe('finance routes', () => {
-  it('a saved expenditure note lowers its account and is posted in the journal', async () => {
+  it('a posted expenditure note lowers its account and is in the journal; a draft is not', async () => {
     const before = await cash();
     const api = new OtherExpenditureNoteApi(client);
     const created = await api.createOtherExpenditureNote({
@@ -52,6 +52,18 @@ describe('finance routes', () => {
       }),
     });
     expect(created.success).toBe(true);
+    expect(await cash()).toBe(before);
+    const read = await api.getOtherExpenditureNoteByID({ id: created.data as string });
+    expect(read.data).toMatchObject({ docStatusID: 1, totalAmount: 50 });
+    for (const docOperationID of [2, 6])
+      expect(
+        (
+          await api.createOtherExpenditureNoteDocOperation({
+            expenditureNoteID: created.data as string,
+            docOperationID,
+          })
+        ).success,
+      ).toBe(true);
     expect(await cash()).toBe(before - 50);
     const month = await journal(
       5,
@@ -64,8 +76,6 @@ describe('finance routes', () => {
       typeName: '其它支出单',
       documentTypeID: 65,
     });
-    const read = await api.getOtherExpenditureNoteByID({ id: created.data as string });
-    expect(read.data).toMatchObject({ docStatusID: 1, totalAmount: 50 });
   });
 
   it('groups by year and by month; a year without postings is empty', async () => {

@@ -8,7 +8,15 @@
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { listedPage } from './history';
 import { localDay, localDayOf, localIso } from '../clock';
-import { cents, type MoneyPosting, moneyPostings, salesOfDay, soldLines } from '../day-book';
+import {
+  cents,
+  type DaySales,
+  type MoneyPosting,
+  moneyPostings,
+  purchasedLines,
+  salesOfDay,
+  soldLines,
+} from '../day-book';
 import { reportRefusal } from '../report-rights';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, sessionRights } from './security';
 
@@ -84,12 +92,15 @@ const statusNames: Record<number, [string, string]> = {
   1: ['01', '草拟中'],
   2: ['02', '已审核'],
   4: ['04', '已入账'],
+  6: ['06', '已冲单'],
 };
-/** The status operations of the history rows: 2 approves a draft, 3 takes it back, 6 posts it. */
+/** The status operations: 2 approves a draft, 3 takes it back, 6 posts it (its money is then on its
+ *  account), 8 reverses a posted note. */
 const operations: Record<number, { right: string; from: number; to: number }> = {
   2: { right: 'approve', from: 1, to: 2 },
   3: { right: 'reapprove', from: 2, to: 1 },
   6: { right: 'accounting', from: 2, to: 4 },
+  8: { right: 'hedge', from: 4, to: 6 },
 };
 
 /** A stored note as a list row: its references flattened into ID, Code and Name. */
@@ -131,37 +142,28 @@ function fixturePostings(data: FinanceData, now = new Date()): Posting[] {
   });
 }
 
-function notePostings(data: FinanceData): Posting[] {
-  return data.notes.flatMap((n) => {
-    const kind = kinds.find((k) => k.typeID === n.documentTypeID);
-    const mode = ref(n.settlementMode);
-    if (!kind || typeof mode.id !== 'string') return [];
-    return [
-      {
-        date: `${dayOf(n.accountingDate)}T00:00:00`,
-        settlementModeID: mode.id,
-        typeName: kind.name,
-        summary: typeof n.summary === 'string' ? n.summary : '',
-        amount: kind.sign * num(n.totalAmount),
-        documentTypeID: kind.typeID,
-        documentRecordID: String(n.id),
-      },
-    ];
-  });
-}
-
-/** What the documents saved in memory add to the fixture's figures (see backoffice/day-book.ts). */
+/** The figures of the booked documents (see backoffice/day-book.ts). */
 export interface LiveFigures {
   postings: Posting[];
-  /** Today's sales of the documents. */
-  today: { qty: number; amount: number };
+  /** Today's sales of the documents, wholesale and retail apart. */
+  today: DaySales;
+  /** Today's purchases of the documents (receipts less returns). */
+  purchases: { qty: number; amount: number };
   /** Today's sales by salesperson. */
   persons: { salesPersonID: string; salesPersonName: string; qty: number; receivedTotal: number }[];
-  /** How much more the customers owe than the fixture says. */
-  receivableChange: number;
+  /** The customers who owe (a negative balance) and what they owe; the vendors owed and what. */
+  receivable: { counts: number; amount: number };
+  payable: { counts: number; amount: number };
 }
 
-const noLive: LiveFigures = { postings: [], today: { qty: 0, amount: 0 }, persons: [], receivableChange: 0 };
+const noLive: LiveFigures = {
+  postings: [],
+  today: { bulkQty: 0, bulkAmount: 0, retailQty: 0, retailAmount: 0 },
+  purchases: { qty: 0, amount: 0 },
+  persons: [],
+  receivable: { counts: 0, amount: 0 },
+  payable: { counts: 0, amount: 0 },
+};
 
 /** The figures of the saved documents as of `now`. */
 export function liveFigures(ctx: BackofficeContext, now = new Date()): LiveFigures {
@@ -180,32 +182,38 @@ export function liveFigures(ctx: BackofficeContext, now = new Date()): LiveFigur
       receivedTotal: cents([p.receivedTotal, l.amount]),
     });
   }
-  // A customer's balance falls by what the customer comes to owe: the receivable moves the other way.
-  const balancesOf = (customers: unknown) =>
-    cents((Array.isArray(customers) ? (customers as Row[]) : []).map((c) => num(c.balance)));
-  const fixture = ctx.fixtures.has('customers') ? ctx.fixtures.load<Row>('customers').customers : [];
-  const receivableChange = cents([
-    balancesOf(fixture),
-    -balancesOf((ctx.db.customers as Row | undefined)?.customers),
-  ]);
+  // The customer list's debtors (a negative balance is owed) and the vendor list's creditors.
+  const listed = (v: unknown) => (Array.isArray(v) ? (v as Row[]) : []);
+  const debts = listed(ref(ctx.db.customers).customers)
+    .map((c) => -num(c.balance))
+    .filter((v) => v > 0);
+  const owed = listed(ref(ctx.db.vendors).vendors)
+    .map((v) => num(v.balance))
+    .filter((v) => v > 0);
+  const bought = purchasedLines(ctx).filter((l) => l.day === day);
   return {
     postings: moneyPostings(ctx),
     today: salesOfDay(ctx, day),
+    purchases: { qty: cents(bought.map((l) => l.qty)), amount: cents(bought.map((l) => l.amount)) },
     persons: [...persons.values()],
-    receivableChange,
+    receivable: { counts: debts.length, amount: cents(debts) },
+    payable: { counts: owed.length, amount: cents(owed) },
   };
 }
 
 const allPostings = (data: FinanceData, live: LiveFigures) =>
-  [...fixturePostings(data), ...notePostings(data), ...live.postings].sort((a, b) =>
-    a.date.localeCompare(b.date),
-  );
+  [...fixturePostings(data), ...live.postings].sort((a, b) => a.date.localeCompare(b.date));
 
-/** The receivable and payable figures: the fixture's, moved by the saved documents. */
-function receivablePayable(data: FinanceData, live: LiveFigures) {
-  const rp = data.receivablePayable;
-  const receivableAmount = round2(rp.receivableAmount + live.receivableChange);
-  return { ...rp, receivableAmount, totalAmount: round2(receivableAmount - rp.payableAmount) };
+/** The receivable and payable figures: those of the customer and the vendor lists. */
+function receivablePayable(live: LiveFigures) {
+  const { receivable, payable } = live;
+  return {
+    receivableCounts: receivable.counts,
+    receivableAmount: receivable.amount,
+    payableCounts: payable.counts,
+    payableAmount: payable.amount,
+    totalAmount: round2(receivable.amount - payable.amount),
+  };
 }
 
 /** Each settlement mode's balance: the opening balance and every posting. */
@@ -236,16 +244,10 @@ export function businessSituation(data: FinanceData, modes: Row[], now = new Dat
   const y = now.getFullYear();
   const m = now.getMonth() + 1;
   const days = Array.from({ length: now.getDate() }, (_, i) => i + 1);
-  // Earlier days have made-up figures; today has those of today's documents (no retail sales).
+  // Earlier days have made-up figures; today has those of today's documents.
   const sales = days.map((d) =>
     d === now.getDate()
-      ? {
-          date: dayText(y, m, d),
-          bulkQty: live.today.qty,
-          bulkAmount: live.today.amount,
-          retailQty: 0,
-          retailAmount: 0,
-        }
+      ? { date: dayText(y, m, d), ...live.today }
       : {
           date: dayText(y, m, d),
           bulkQty: 20 + ((d * 7) % 13) * 3,
@@ -256,14 +258,16 @@ export function businessSituation(data: FinanceData, modes: Row[], now = new Dat
   );
   let onHand = 52000;
   const stock = days.map((d) => {
-    const purchaseAmount = 2600 + ((d * 13) % 7) * 420;
-    const salesAmount = 3100 + ((d * 31) % 19) * 150;
+    const today = d === now.getDate();
+    const { bulkQty, bulkAmount, retailQty, retailAmount } = live.today;
+    const purchaseAmount = today ? live.purchases.amount : 2600 + ((d * 13) % 7) * 420;
+    const salesAmount = today ? round2(bulkAmount + retailAmount) : 3100 + ((d * 31) % 19) * 150;
     onHand += purchaseAmount - salesAmount;
     return {
       date: dayText(y, m, d),
-      purchaseQty: Math.round(purchaseAmount / 95),
+      purchaseQty: today ? live.purchases.qty : Math.round(purchaseAmount / 95),
       purchaseAmount,
-      salesQty: Math.round(salesAmount / 110),
+      salesQty: today ? bulkQty + retailQty : Math.round(salesAmount / 110),
       salesAmount,
       balanceQty: Math.round(onHand / 100),
       balanceAmount: onHand,
@@ -287,7 +291,7 @@ export function businessSituation(data: FinanceData, modes: Row[], now = new Dat
     retailAmount: today.retailAmount,
     sales,
     stock,
-    receivablePayable: receivablePayable(data, live),
+    receivablePayable: receivablePayable(live),
     settlementModes: balances(data, modes, live),
     salesPersonForDay: live.persons,
     salesPersonForMonth: persons(monthTotal),
@@ -555,7 +559,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       ctx.ok({
         totalAmount: round2(rows.reduce((s, r) => s + r.amount, 0)),
         settlementModes: rows,
-        receivablePayable: receivablePayable(data(), live),
+        receivablePayable: receivablePayable(live),
       }),
     );
   });

@@ -2,7 +2,7 @@
 // (db[table]), create, the reads by id, update and delete, the status operations and the history list,
 // and the test controls that store a note and give back the bodies received. A type's module says what
 // differs: its paths, rights resource, number prefix, operations, list row, what it checks before a
-// save and what a stored note moves elsewhere (stock, figures).
+// save and, by its document type, the posting rule that books a note (backoffice/day-book.ts).
 //
 // Rights are checked against the caller's role on every request as the real server does: input to
 // create, revise to update, delete to delete, browse to read and list, the document rights for the
@@ -15,6 +15,7 @@
 //   GET  /__control/<control>/requests   the bodies received: { create, update }
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { rebook } from '../day-book';
 import { listedPage } from './history';
 import {
   callerMay,
@@ -89,11 +90,13 @@ export function nextNumber(notes: Row[], prefix: string, when: Date): string {
   return `${prefix}${day}${String(count + 1).padStart(4, '0')}`;
 }
 
-/** The status steps: approve a draft, take the approval back, confirm or post an approved note. */
+/** The status steps: approve a draft, take the approval back, confirm or post an approved note, reverse
+ *  a posted one. */
 export const approve: NoteOperation = { right: 'approve', from: 1, to: 2 };
 export const reapprove: NoteOperation = { right: 'reapprove', from: 2, to: 1 };
 export const confirm: NoteOperation = { right: 'confirm', from: 2, to: 3 };
 export const accounting: NoteOperation = { right: 'accounting', from: 2, to: 4 };
+export const hedge: NoteOperation = { right: 'hedge', from: 4, to: 6 };
 
 export interface NoteType {
   /** The controller's path, e.g. "/api/WarehouseManagement/StockAdjustmentNote". */
@@ -125,8 +128,8 @@ export interface NoteType {
   countsPrints?: boolean;
   /** Runs on a note about to be stored, with the note it replaces on an update. */
   saving?: (n: Row, old?: Row) => void;
-  /** Runs on a draft about to be deleted. */
-  deleting?: (n: Row) => void;
+  /** The document type whose posting rule books a note (a type without one moves nothing). */
+  documentTypeID?: number;
 }
 
 /** What a type's module goes on with: its notes, and a store as a create does for its own seeds. */
@@ -171,6 +174,7 @@ export function registerNoteRoutes(app: BackofficeApp, ctx: BackofficeContext, t
     setStatus(n, typeof n.docStatusID === 'number' ? n.docStatusID : 1);
     type.saving?.(n);
     notes().push(n);
+    if (type.documentTypeID !== undefined) rebook(ctx, type.documentTypeID, false, n);
     return n;
   };
 
@@ -209,9 +213,7 @@ export function registerNoteRoutes(app: BackofficeApp, ctx: BackofficeContext, t
       return n ? c.json(ctx.ok(n)) : missing(c);
     });
 
-  app.delete(`${base}/delete${record}`, (c) =>
-    deleteDraft(ctx, c, resource, notes(), (n) => type.deleting?.(n)),
-  );
+  app.delete(`${base}/delete${record}`, (c) => deleteDraft(ctx, c, resource, notes()));
 
   app.post(`${base}/create${record}DocOperation`, (c) =>
     operateOn(
@@ -221,6 +223,7 @@ export function registerNoteRoutes(app: BackofficeApp, ctx: BackofficeContext, t
       find(c.req.query(type.operationID ?? 'id')),
       sessionUserName(ctx, session(c)),
       type.operations,
+      type.documentTypeID,
     ),
   );
 

@@ -1,6 +1,6 @@
-// The purchase notes of the back office, driven through the app's REST client after a login: a
-// receipt puts its pieces on stock and a return takes them off, an update books the difference and a
-// delete takes the note back; the rights of the caller's role decide.
+// The purchase notes of the back office, driven through the app's REST client after a login: a posted
+// receipt puts its pieces on stock and a posted return takes them off, a draft moves nothing; the
+// rights of the caller's role decide.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient } from '../../src/api/core';
 import { PurchaseReceiptNoteDto } from '../../src/api/warehouse-management/purchase-receipt-note';
@@ -10,6 +10,7 @@ import { PurchaseReturnNoteApi } from '../../src/api/warehouse-management/purcha
 import { purchaseNote } from '../purchase-note-fixture';
 import { type RunningBackoffice, startBackoffice } from '../server';
 import { loggedInClient, routesOf } from '../testing';
+import { stockBalance } from '../stock-ledger';
 import { stockSku } from './sales-notes';
 
 let bo: RunningBackoffice;
@@ -28,10 +29,13 @@ beforeEach(async () => {
   clerk = await loggedInClient(bo.url, 'zhang', 'sa-zhang-hz01');
 });
 
-const stock = () => stockSku(bo.ctx, 'sku-01-01-S')?.balanceQty ?? Number.NaN;
+const stock = () => {
+  const sku = stockSku(bo.ctx, 'sku-01-01-S');
+  return sku ? stockBalance(bo.ctx, 'outlet-hz01', sku, new Date(2026, 11, 20)) : Number.NaN;
+};
 
 describe('purchase notes', () => {
-  it('books a receipt onto stock and a return off it; updates book the difference, deletes undo', async () => {
+  it('books a posted receipt onto stock and a posted return off it; drafts move nothing', async () => {
     const before = stock();
     const receipts = new PurchaseReceiptNoteApi(owner);
     const receipt = PurchaseReceiptNoteDto.fromJson(
@@ -42,11 +46,16 @@ describe('purchase notes', () => {
     );
     const created = await receipts.createPurchaseReceiptNote({ data: receipt });
     expect(created.success).toBe(true);
-    expect(stock()).toBe(before + 7);
+    expect(stock()).toBe(before);
     const read = (await receipts.mFGetPurchaseReceiptNoteByID({ iD: created.data! })).data!;
     expect([read.documentNr?.startsWith('CG'), read.docStatusID, read.packages.length]).toEqual([true, 1, 2]);
     read.packages.pop();
     expect((await receipts.updatePurchaseReceiptNote({ data: read })).success).toBe(true);
+    expect(stock()).toBe(before);
+    for (const docOperationID of [2, 6])
+      expect(
+        (await receipts.createPurchaseReceiptNoteDocOperation({ id: read.id!, docOperationID })).success,
+      ).toBe(true);
     expect(stock()).toBe(before + 5);
 
     const returns = new PurchaseReturnNoteApi(owner);
@@ -54,11 +63,11 @@ describe('purchase notes', () => {
       purchaseNote({ kind: 'return', packages: [[{ colorCode: '01', qty: { S: 3 } }]] }),
     );
     const returned = await returns.createPurchaseReturnNote({ data: back });
-    expect(stock()).toBe(before + 2);
+    expect(stock()).toBe(before + 5);
     expect((await returns.deletePurchaseReturnNote({ iD: returned.data! })).success).toBe(true);
     expect(stock()).toBe(before + 5);
 
-    const list = await receipts.mFGetPurchaseReceiptNoteList({ docStatusID: 1, vendor: '绍兴' });
+    const list = await receipts.mFGetPurchaseReceiptNoteList({ docStatusID: 4, vendor: '绍兴' });
     expect(list.data.map((r) => [r.documentNr, r.totalQty, r.toOutletName, r.vendorName])).toContainEqual([
       read.documentNr,
       5,

@@ -1,13 +1,13 @@
 // The purchase receipt notes ("采购入库单", db["purchase-receipt-notes"]) and purchase return notes
 // ("采购退货单", db["purchase-return-notes"]) of the test back office, kept in memory with their
 // packages: create, read, update and delete, the status operations and the history list
-// (note-routes.ts). A receipt puts
-// its pieces on stock, a return takes them off; an update books the difference, a delete takes the
-// note's pieces back.
+// (note-routes.ts). A note is booked when it is posted (入账, the posting rule of backoffice/day-book.ts):
+// a receipt's pieces come on its outlet's stock and its amount on the vendor's payable, a return's leave
+// them; a draft or an approved note moves nothing.
 //
 // Rights are checked against the caller's role as the real server does (resources "05002" and
 // "05003"): input to create, revise to update, delete to delete, browse to read and list, the document
-// rights for the status operations (2 approve, 3 reapprove, 6 post). Only a draft is updated or
+// rights for the status operations (2 approve, 3 reapprove, 6 post, 8 reverse). Only a draft is updated or
 // deleted; a note without any quantity is refused with 20199003 "单据未录入明细".
 //
 // Test controls:
@@ -18,6 +18,7 @@ import type { BackofficeApp, BackofficeContext } from '../context';
 import {
   accounting,
   approve,
+  hedge,
   packedSizes,
   party,
   listHead,
@@ -27,7 +28,6 @@ import {
   registerNoteRoutes,
   totals,
 } from './note-routes';
-import { num, stockSku, sum } from './sales-notes';
 
 type Row = Record<string, unknown>;
 
@@ -39,8 +39,7 @@ interface PurchaseKind {
   table: string;
   /** The prefix of the document numbers. */
   prefix: string;
-  /** +1: the pieces come on stock; −1: they leave it. */
-  sign: 1 | -1;
+  documentTypeID: number;
   /** The note's own outlet and the list's query text that searches its name. */
   outletKey: 'toOutlet' | 'fromOutlet';
 }
@@ -52,7 +51,7 @@ const kinds: PurchaseKind[] = [
     resource: '05002',
     table: 'purchase-receipt-notes',
     prefix: 'CG',
-    sign: 1,
+    documentTypeID: 12,
     outletKey: 'toOutlet',
   },
   {
@@ -61,19 +60,12 @@ const kinds: PurchaseKind[] = [
     resource: '05003',
     table: 'purchase-return-notes',
     prefix: 'CT',
-    sign: -1,
+    documentTypeID: 13,
     outletKey: 'fromOutlet',
   },
 ];
 
 function registerKind(app: BackofficeApp, ctx: BackofficeContext, kind: PurchaseKind): void {
-  /** Books a note's pieces on stock (`sign` −1 takes them back). */
-  const book = (note: Row, sign: 1 | -1) => {
-    for (const size of packedSizes(note)) {
-      const sku = stockSku(ctx, size.skuid);
-      if (sku) sku.balanceQty = sum([sku.balanceQty, kind.sign * sign * num(size.qty)]);
-    }
-  };
   registerNoteRoutes(app, ctx, {
     base: `/api/WarehouseManagement/${kind.note}`,
     record: kind.note,
@@ -83,7 +75,7 @@ function registerKind(app: BackofficeApp, ctx: BackofficeContext, kind: Purchase
     noun: 'note',
     control: `purchase-notes/${kind.name}`,
     reads: { actions: [`mFGet${kind.note}ByID`], id: 'iD' },
-    operations: { 2: approve, 3: reapprove, 6: accounting },
+    operations: { 2: approve, 3: reapprove, 6: accounting, 8: hedge },
     // `vendor` and the outlet's query text search names, not ids.
     list: {
       action: `mFGet${kind.note}List`,
@@ -92,11 +84,7 @@ function registerKind(app: BackofficeApp, ctx: BackofficeContext, kind: Purchase
     },
     sizes: packedSizes,
     countsPrints: true,
-    saving: (note, old) => {
-      if (old) book(old, -1);
-      book(note, 1);
-    },
-    deleting: (note) => book(note, -1),
+    documentTypeID: kind.documentTypeID,
   });
 }
 

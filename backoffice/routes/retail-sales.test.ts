@@ -182,8 +182,8 @@ describe('retail notes of the back office', () => {
     expect(await stockOf('FW2400401M')).toBe(Number(stock) - 2);
 
     const after = salesOfDay(bo.ctx, today());
-    expect(after.qty - before.qty).toBe(3);
-    expect(Math.round((after.amount - before.amount) * 100)).toBe(54630);
+    expect(after.retailQty - before.retailQty).toBe(3);
+    expect(Math.round((after.retailAmount - before.retailAmount) * 100)).toBe(54630);
     expect(moneyPostings(bo.ctx).filter((p) => p.documentRecordID === id)).toMatchObject([
       { typeName: '零售单', documentTypeID: 21, amount: 546.3 },
     ]);
@@ -419,7 +419,7 @@ describe('the demo notes', () => {
     const points = await stats.mFGetMemberSelfPointSituation({ memberID: 'mb-02' });
     expect(points.statisticsData?.point).toBe(78);
     const after = salesOfDay(bo.ctx, today());
-    expect(Math.round((after.amount - before.amount) * 100)).toBe(39300 + 24900);
+    expect(Math.round((after.retailAmount - before.retailAmount) * 100)).toBe(39300 + 24900);
     expect(moneyPostings(bo.ctx).find((p) => p.documentRecordID === 'otn-005')).toMatchObject({
       amount: 249,
     });

@@ -52,7 +52,7 @@ import { instantOf, localDay, localDayOf, localIso, serverStamp } from '../clock
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { levelOf as memberLevelOf, memberStore as memberStoreOf, saleMember } from '../member-store';
 import { demoPromotions, demoRetailNotes, pricesOf } from '../retail-sale-fixture';
-import { feedStock, stockBalance } from '../stock-ledger';
+import { stockBalance } from '../stock-ledger';
 import { catalogOf } from './catalog';
 import { listedPage } from './history';
 import { callerMay, demoOwner, isRow, num, rowsOf, sessionUserName, sum, text } from './sales-notes';
@@ -609,18 +609,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   // ---- the books ------------------------------------------------------------------------------------
 
-  // Posted notes take their sold pieces out of the outlet's stock and put returned ones back.
-  feedStock(ctx, () =>
-    notes()
-      .filter(posted)
-      .flatMap((n) => {
-        const outletID = isRow(n.outlet) ? (text(n.outlet.id) ?? '') : '';
-        const date = new Date(instantOf(n.createDate));
-        return retailLines(n)
-          .filter(({ size }) => text(size.skuid) && num(size.qty) !== 0)
-          .map(({ size }) => ({ outletID, skuid: text(size.skuid) ?? '', date, qty: -num(size.qty) }));
-      }),
-  );
+  // Posted notes take their sold pieces out of the outlet's stock and put returned ones back: the
+  // posting rule of the retail note (backoffice/day-book.ts).
 
   /** Stores the demo notes at their own times (once); those already in a member's history are not
    *  booked again. */

@@ -62,7 +62,7 @@ const requests = () =>
   fetch(`${bo.url}/__control/sales-notes/requests`).then((r) => r.json() as Promise<SalesNoteRequests>);
 
 describe('sales notes of the back office', () => {
-  it('creates a note: records the request, numbers it, takes stock and books the credit', async () => {
+  it('creates a note: records the request and numbers it; its confirmation takes stock and books the credit', async () => {
     const api = new BulkTransactionNoteApi(owner);
     expect(await stockOfBlackS()).toBe(38);
     const sent = note({
@@ -91,16 +91,21 @@ describe('sales notes of the back office', () => {
     ]);
     expect([read.settlement?.lastBalance, read.settlement?.totalBalance]).toEqual([1134.5, 934.5]);
     expect(read.details[0]!.colors[0]!.sizes[0]!.qty).toBe(3);
+    // approved, not confirmed: nothing is booked yet
+    expect([await stockOfBlackS(), await balanceOf('bc-02')]).toEqual([38, 1134.5]);
+    expect(
+      (await api.createBulkTransactionNoteDocOperation({ id: read.id!, docOperationID: 4 })).success,
+    ).toBe(true);
     expect(await stockOfBlackS()).toBe(35);
     expect(await balanceOf('bc-02')).toBe(934.5);
   });
 
-  it('updates and deletes drafts only, giving the old figures back first', async () => {
+  it('updates and deletes drafts only, which move nothing', async () => {
     const api = new BulkTransactionNoteApi(owner);
     const id = (
       await api.createBulkTransactionNote({ data: note({ ...blackS3, settlement: { creditAmount: 100 } }) })
     ).data!;
-    expect([await stockOfBlackS(), await balanceOf('bc-02')]).toEqual([35, 1034.5]);
+    expect([await stockOfBlackS(), await balanceOf('bc-02')]).toEqual([38, 1134.5]);
     const draft = (await api.mFGetBulkTransactionNoteByID({ iD: id })).data;
     expect(draft.docStatusID).toBe(1);
     draft.details[0]!.colors[0]!.sizes[0]!.qty = 5;
@@ -112,7 +117,7 @@ describe('sales notes of the back office', () => {
       expect.stringMatching(/^PF/),
       5,
     ]);
-    expect([await stockOfBlackS(), await balanceOf('bc-02')]).toEqual([33, 1134.5]);
+    expect([await stockOfBlackS(), await balanceOf('bc-02')]).toEqual([38, 1134.5]);
 
     expect((await api.createBulkTransactionNoteDocOperation({ id, docOperationID: 2 })).success).toBe(true);
     expect(await api.updateBulkTransactionNote({ data: updated })).toMatchObject({
@@ -256,13 +261,15 @@ describe('sales notes of the back office', () => {
     ).toBe(1);
   });
 
-  it("a saved note raises its customer's receivable in the verification report by its credit", async () => {
+  it("a confirmed note raises its customer's receivable in the verification report by its credit", async () => {
     const customers = new BulkCustomerApi(owner);
     const balance = async () => (await customers.getBulkCustomerByID({ iD: 'bc-02' })).data?.balance ?? 0;
     const balanceBefore = await balance();
     const created = await new BulkTransactionNoteApi(owner).createBulkTransactionNote({
       data: note({ ...blackS3, settlement: { netAmount: 255, creditAmount: 200, receivedAmount: 55 } }),
-    });
+      bulkTXAutoApprove: true,
+      bulkTXAutoConfirm: true,
+    } as never);
     const saved = (
       await new BulkTransactionNoteApi(owner).mFGetBulkTransactionNoteByID({ iD: created.data! })
     ).data;

@@ -3,11 +3,12 @@
 // printer bytes of a note for the print endpoint. The notes are a source of the customers'
 // receivable verification report (backoffice/receivables.ts).
 //
-// Saving a note takes its quantities off the SKUs' stock on hand in the catalogue and puts its
-// credit amount on the customer's balance (balance − credit); an update or a delete gives the old
-// note's figures back first. The server keeps its own figures: `lastBalance` is the customer's
-// balance when the note is saved and `totalBalance` that balance less the credit amount. Going over
-// the credit limit is not refused: the cashier page asks the user before it sends such a note.
+// A note is booked when it is confirmed (the posting rule of backoffice/day-book.ts): from then on its
+// pieces are off its outlet's stock, its credit amount is on the customer's balance (balance − credit),
+// its payments are on the accounts and its lines in the sales figures; a draft or an approved note
+// moves nothing. The server keeps its own figures: `lastBalance` is the customer's balance when the
+// note is saved and `totalBalance` that balance less the credit amount. Going over the credit limit is
+// not refused: the cashier page asks the user before it sends such a note.
 //
 // Rights are checked against the caller's role as the real server does: input to create, revise to
 // update, delete to delete, browse to read and list, print to print, the document rights for the
@@ -20,7 +21,7 @@
 //        delivery, deliveryList }, each in arrival order
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { shiftBalance } from '../day-book';
+import { changing, isBooked, rebook, ruleOf } from '../day-book';
 import { addReceivableSource, type ReceivableEntry } from '../receivables';
 import { listedPage } from './history';
 import { catalogModels } from './catalog';
@@ -97,7 +98,7 @@ export function noteCustomer(ctx: BackofficeContext, note: Row): Row | undefined
   return id ? customers.find((c) => c.id === id) : undefined;
 }
 
-/** The catalogue's stock record of a SKU, whose `balanceQty` a save changes. */
+/** The catalogue's stock record of a SKU (the opening figure of the stock ledger). */
 export function stockSku(ctx: BackofficeContext, skuid: unknown) {
   for (const m of catalogModels.get(ctx)?.() ?? []) {
     const sku = m.stockSKUs.find((s) => s.id === skuid);
@@ -185,20 +186,6 @@ export function newNote(
 }
 
 /**
- * Books a customer's note: its pieces on the SKUs' stock and its credit amount on the customer's
- * balance, both moved by `effect` (−1 a sale takes them off, +1 a return puts them back; the other
- * sign undoes a booking).
- */
-export function bookCustomerNote(ctx: BackofficeContext, note: Row, effect: 1 | -1): void {
-  for (const { size } of sizeLines(note)) {
-    const sku = stockSku(ctx, size.skuid);
-    if (sku) sku.balanceQty = sum([sku.balanceQty, effect * num(size.qty)]);
-  }
-  const credit = isRow(note.settlement) ? num(note.settlement.creditAmount) : 0;
-  shiftBalance(ctx, text(noteCustomer(ctx, note)?.id), effect * credit);
-}
-
-/**
  * The server's own settlement figures of a customer's note about to be booked: `lastBalance` the
  * customer's balance before it, `totalBalance` that balance moved by the credit amount times `effect`.
  */
@@ -269,11 +256,13 @@ export interface NoteOperation {
   undoes?: string;
 }
 
-// Status operations: 2 approves a draft, 3 takes an approval back, 4 confirms an approved note.
+// Status operations: 2 approves a draft, 3 takes an approval back, 4 confirms an approved note, 8
+// reverses a confirmed one (which takes its booking back).
 const operations: Record<number, NoteOperation> = {
   2: { right: 'approve', from: 1, to: 2 },
   3: { right: 'reapprove', from: 2, to: 1 },
   4: { right: 'confirm', from: 2, to: 3 },
+  8: { right: 'hedge', from: 3, to: 6 },
 };
 
 /** Runs the request's status operation (`docOperationID`) on a goods note of the resource. */
@@ -284,6 +273,7 @@ export function operateOn(
   note: Row | undefined,
   who: string,
   ops: Record<number, NoteOperation> = operations,
+  documentTypeID?: number,
 ) {
   const op = ops[Number(c.req.query('docOperationID'))];
   if (!op) return c.text('unknown docOperationID', 400);
@@ -291,7 +281,9 @@ export function operateOn(
     return c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
   if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
   if (note.docStatusID !== op.from) return c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
-  setStatus(note, op.to);
+  // the step books the note, or takes its booking back, as the type's posting rule says
+  if (documentTypeID === undefined) setStatus(note, op.to);
+  else changing(ctx, documentTypeID, note, () => setStatus(note, op.to));
   if (op.undoes) {
     note[`${op.undoes}Time`] = null;
     note[`${op.undoes}OperatorName`] = null;
@@ -302,13 +294,13 @@ export function operateOn(
   return c.json(ctx.ok(null));
 }
 
-/** Deletes the request's draft (`iD`) from the notes, after `undo` took its figures back. */
+/** Deletes the request's draft (`iD`) from the notes, after `undo` ran on it (a draft is not booked). */
 export function deleteDraft(
   ctx: BackofficeContext,
   c: BackofficeRequest,
   resource: string,
   notes: Row[],
-  undo: (note: Row) => void,
+  undo: (note: Row) => void = () => {},
 ) {
   if (!callerMay(ctx, c, `interface-${resource}-delete`))
     return c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
@@ -378,10 +370,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
   const byId = (id: string | undefined) => notes().find((n) => n.id === id);
 
-  // Stock and balances: a sale takes its pieces off stock and its credit off the customer's balance.
   const customerOf = (note: Row) => noteCustomer(ctx, note);
-  /** Applies a note's effect on stock and the customer's balance (sign −1 gives it back). */
-  const book = (note: Row, sign: 1 | -1) => bookCustomerNote(ctx, note, sign === 1 ? -1 : 1);
   const settle = (note: Row) => settleCustomerNote(ctx, note, -1);
   const userName = (s: Session | undefined) => sessionUserName(ctx, s);
   const hasQuantity = (note: Row) => sizeLines(note).some(({ size }) => num(size.qty) !== 0);
@@ -399,7 +388,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       note.approveOperatorName = note.creatorName;
     }
     settle(note);
-    book(note, 1);
     notes().push(note);
     return note;
   };
@@ -427,6 +415,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       setStatus(note, 3);
       Object.assign(note, { confirmTime: note.approveTime, confirmOperatorName: note.creatorName });
     }
+    rebook(ctx, 25, false, note);
     return c.json(ctx.ok(note.id));
   });
 
@@ -440,24 +429,20 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (!old) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
     if (old.docStatusID !== 1) return refuse(c);
     if (!hasQuantity(input)) return c.json(ctx.fail(20199003, '单据未录入明细'));
-    book(old, -1);
     const note: Row = { ...structuredClone(input) };
     // The server's own fields stay as they were.
     for (const key of [...serverOwnFields, 'isDelivery']) {
       note[key] = old[key];
     }
     settle(note);
-    book(note, 1);
     notes()[index] = note;
     return c.json(ctx.ok(null));
   });
 
-  app.delete(`${base}/deleteBulkTransactionNote`, (c) =>
-    deleteDraft(ctx, c, resource, notes(), (note) => book(note, -1)),
-  );
+  app.delete(`${base}/deleteBulkTransactionNote`, (c) => deleteDraft(ctx, c, resource, notes()));
 
   app.post(`${base}/createBulkTransactionNoteDocOperation`, (c) =>
-    operateOn(ctx, c, resource, byId(c.req.query('id')), userName(session(c))),
+    operateOn(ctx, c, resource, byId(c.req.query('id')), userName(session(c)), operations, 25),
   );
 
   const read = (c: BackofficeRequest) => {
@@ -487,15 +472,18 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return c.json(ctx.ok(null));
   });
 
-  // Every stored note of a customer raises its receivable by the note's credit amount, as booked.
+  // Every booked note of a customer raises its receivable by the note's credit amount.
   addReceivableSource(ctx, () =>
-    customerNoteEntries(notes(), (n, settlement) => ({
-      documentTypeID: 25,
-      typeName: '批发单',
-      qty: totalQty(n),
-      amount: num(settlement.netAmount),
-      direction: 1,
-    })),
+    customerNoteEntries(
+      notes().filter((n) => isBooked(ruleOf(25), n)),
+      (n, settlement) => ({
+        documentTypeID: 25,
+        typeName: '批发单',
+        qty: totalQty(n),
+        amount: num(settlement.netAmount),
+        direction: 1,
+      }),
+    ),
   );
 
   // The lists.
@@ -577,6 +565,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const input = await body(c);
     if (!isRow(input)) return c.json({ error: 'a note is a JSON object' }, 400);
     const note = store(input, demoOwner, {});
+    rebook(ctx, 25, false, note);
     return c.json({ id: note.id, documentNr: note.documentNr });
   });
   ctx.control.get('/sales-notes/requests', (c) => c.json(requests()));

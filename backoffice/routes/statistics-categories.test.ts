@@ -106,7 +106,7 @@ describe('statistics routes', () => {
     expect(bought.data.purchaseTotal).toBeGreaterThan(0);
   });
 
-  it('an approved sales note in memory counts for its sales person; a draft does not', async () => {
+  it('a confirmed sales note in memory counts for its sales person; a draft or an approved one does not', async () => {
     const api = new SalesSummaryApi(owner);
     const mine = async () =>
       (await api.mFGetSalesPersonSalesCommission({ getParam: year() })).data.data.find(
@@ -123,8 +123,9 @@ describe('statistics routes', () => {
         }),
       });
     await store(1);
-    expect((await mine())?.qty).toBe(before?.qty);
     await store(2);
+    expect((await mine())?.qty).toBe(before?.qty);
+    await store(3);
     const after = await mine();
     expect([after?.qty, after?.receivedTotal]).toEqual([
       (before?.qty ?? 0) + 3,

@@ -4,9 +4,11 @@
 //
 // The figures come from a year of generated history (a fixed pseudo-random sequence laid on the 365
 // days up to today, so a default period from 1 January always has figures) over the catalogue's models,
-// and from the approved wholesale sales notes in memory. Sales and purchases each need their report
-// right (backoffice/report-rights.ts).
-import { soldLines } from '../day-book';
+// and from the booked documents in memory (sales, returns and retail sales; purchase receipts and
+// returns; backoffice/day-book.ts). The model rankings read the same lines (`reportLines`), so a ranking
+// and a statistic of one period agree. Sales and purchases each need their report right
+// (backoffice/report-rights.ts).
+import { purchasedLines, soldLines } from '../day-book';
 import { localDay } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model } from './catalog';
@@ -16,7 +18,7 @@ import { ERR_NO_RECORD } from './security';
 type Row = Record<string, unknown>;
 
 /** One size line of a sale or a purchase; amounts in cents. */
-interface Line {
+export interface Line {
   day: string;
   modelID: string;
   colorID: string;
@@ -69,6 +71,19 @@ function persons(ctx: BackofficeContext): Person[] {
   return [...employees, ...extraNames.map((name, i) => ({ id: `sp-${pad(i + 4)}`, name }))];
 }
 
+/** A purchase of a day: `qty` pieces of a colour and a size of the model, picked in that order. */
+function bought(day: string, model: Model, qty: number, pick: <T>(list: T[]) => T): Line {
+  return {
+    day,
+    modelID: model.id,
+    colorID: pick(model.colors).colorID,
+    sizeID: pick(model.sizes).sizeID,
+    qty,
+    cents: Math.round(model.estimatedPurchasePrice * 100) * qty,
+    personID: '',
+  };
+}
+
 function generate(models: Model[], people: Person[], now = new Date()): History {
   const next = sequence(20261227);
   const pick = <T>(list: T[]): T => list[Math.floor(next() * list.length)] as T;
@@ -96,32 +111,49 @@ function generate(models: Model[], people: Person[], now = new Date()): History 
     }
     if (next() < 0.4) {
       const model = pick(live);
-      const qty = 10 + Math.floor(next() * 50);
-      purchases.push({
-        day,
-        modelID: model.id,
-        colorID: pick(model.colors).colorID,
-        sizeID: pick(model.sizes).sizeID,
-        qty,
-        cents: Math.round(model.estimatedPurchasePrice * 100) * qty,
-        personID: '',
-      });
+      purchases.push(bought(day, model, 10 + Math.floor(next() * 50), pick));
+    }
+  }
+  // the restocking of every day, from a sequence of its own (the figures above stay as they are): most
+  // SKUs are bought in a year, so the purchase rankings are long
+  const restock = sequence(20261228);
+  const any = <T>(list: T[]): T => list[Math.floor(restock() * list.length)] as T;
+  for (let back = 364; back >= 1; back -= 1) {
+    const day = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
+    for (let i = 0; i < 2; i += 1) {
+      const model = any(live);
+      purchases.push(bought(day, model, 5 + Math.floor(restock() * 20), any));
     }
   }
   return { sales, purchases };
 }
 
-/** The size lines of the saved sales notes less those of the return notes (backoffice/day-book.ts). */
-function noteLines(ctx: BackofficeContext): Line[] {
-  return soldLines(ctx).map((l) => ({
-    day: l.day,
-    modelID: l.modelID,
-    colorID: l.colorID,
-    sizeID: l.sizeID,
-    qty: l.qty,
-    cents: Math.round(l.amount * 100),
-    personID: l.salesPersonID,
-  }));
+/** The generated history of a back office (made once, kept in its store). */
+function historyOf(ctx: BackofficeContext): History {
+  const db = ctx.db as { 'statistics-history'?: History };
+  db['statistics-history'] ??= generate(catalogOf(ctx).models, persons(ctx));
+  return db['statistics-history'];
+}
+
+/** Every sales or purchase line of the reports: the generated history and the booked documents. */
+export function reportLines(ctx: BackofficeContext, kind: 'sales' | 'purchase'): Line[] {
+  if (kind === 'purchase')
+    return [
+      ...historyOf(ctx).purchases,
+      ...purchasedLines(ctx).map((l) => ({ ...l, cents: Math.round(l.amount * 100), personID: '' })),
+    ];
+  return [
+    ...historyOf(ctx).sales,
+    ...soldLines(ctx).map((l) => ({
+      day: l.day,
+      modelID: l.modelID,
+      colorID: l.colorID,
+      sizeID: l.sizeID,
+      qty: l.qty,
+      cents: Math.round(l.amount * 100),
+      personID: l.salesPersonID,
+    })),
+  ];
 }
 
 interface Filter {
@@ -185,11 +217,6 @@ const dimensions: { name: string; of: (m: Model) => Row }[] = [
 ];
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
-  const history = (): History => {
-    const db = ctx.db as { 'statistics-history'?: History };
-    db['statistics-history'] ??= generate(catalogOf(ctx).models, persons(ctx));
-    return db['statistics-history'];
-  };
   const modelsById = () => new Map(catalogOf(ctx).models.map((m) => [m.id, m]));
   const may = (c: BackofficeRequest, family: 'sales' | 'purchase') => mayReadReport(ctx, c, family);
   const refuse = (c: BackofficeRequest) => refuseReport(ctx, c);
@@ -232,7 +259,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return answer;
   };
 
-  const salesLines = () => [...history().sales, ...noteLines(ctx)];
+  const salesLines = () => reportLines(ctx, 'sales');
 
   app.post('/api/Statistic/SalesSummary/mFGetProductSalesSummary', async (c) => {
     if (!may(c, 'sales')) return refuse(c);
@@ -241,7 +268,9 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   app.post('/api/Statistic/PurchaseOrderStatistic/mFGetProductPurchaseSummary', async (c) => {
     if (!may(c, 'purchase')) return refuse(c);
-    return c.json(ctx.ok(summary(history().purchases, filterOf(await body(c)), byType(c), 'purchaseTotal')));
+    return c.json(
+      ctx.ok(summary(reportLines(ctx, 'purchase'), filterOf(await body(c)), byType(c), 'purchaseTotal')),
+    );
   });
 
   /** Every person's sums over a filter, the persons without sales left out. */

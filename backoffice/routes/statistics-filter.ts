@@ -1,7 +1,8 @@
 // The report filter's look-ups in the test back office: the models to choose from, 20 a page, searched
-// by code or name, with their stock; and the model attribute types with their values. Both come from
+// by code or name, with their stock (the stock ledger's); and the model attribute types with their values. Both come from
 // the catalogue (routes/catalog.ts).
 import type { BackofficeApp, BackofficeContext } from '../context';
+import { catalogueStock } from '../stock-ledger';
 import { catalogOf } from './catalog';
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
@@ -11,6 +12,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const text = (c.req.query('conditionStr') ?? '').trim().toLowerCase();
     const position = Math.max(0, Number(c.req.query('position')) || 0);
     const length = Math.max(1, Number(c.req.query('length')) || 20);
+    const stockOf = catalogueStock(ctx);
     const rows = catalogOf(ctx)
       .models.filter(
         (m) => !text || m.code.toLowerCase().includes(text) || m.name.toLowerCase().includes(text),
@@ -23,7 +25,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         thumbPath: m.photos[0]?.thumbPath ?? null,
         orignalPath: m.photos[0]?.orignalPath ?? null,
         companyName: m.companyName,
-        balanceQty: m.stockSKUs.reduce((s, k) => s + k.balanceQty, 0),
+        balanceQty: m.stockSKUs.reduce((s, k) => s + stockOf(k), 0),
       }));
     return c.json(ctx.page(rows.slice(position, position + length), rows.length));
   });

@@ -5,11 +5,14 @@
 // - the sales hub shows today's sales of the business dashboard (the finance routes' figures);
 // - the stock-and-purchase hub shows this month's stock (the stock by outlet below) and purchases (the
 //   dashboard's stock chart summed over the month);
-// - each model sells a fixed number of pieces in each shop, and every saved sales note adds its lines;
-// - the logged-in outlet holds the catalogue's SKU stock, the other outlets a fixed share of it.
+// - each model sells a fixed number of pieces in each shop, and every booked sales document adds its
+//   lines;
+// - each outlet holds the stock ledger's figures (backoffice/stock-ledger.ts).
 // Rights: each family of figures needs its report right (backoffice/report-rights.ts); the
 // stock-and-purchase hub leaves out the figure the caller may not see.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { bookedDocuments, documentLines } from '../day-book';
+import { stockReader } from '../stock-ledger';
 import { catalogOf, type Model } from './catalog';
 import { businessSituation, type FinanceData, liveFigures } from './finance';
 import { mayReadReport, type ReportFamily, refuseReport } from '../report-rights';
@@ -25,7 +28,6 @@ const rows = (v: unknown): Row[] =>
 /** The shops that sell (the warehouse holds stock only). */
 const shopIDs = ['outlet-hz01', 'outlet-sh02'];
 /** The share of the catalogue's stock each outlet holds. */
-const stockShare: Record<string, number> = { 'outlet-hz01': 1, 'outlet-sh02': 0.6, 'outlet-wh03': 2.5 };
 /** The people responsible for the brands (the last brand has none). */
 const brandContacts: [string, string][] = [
   ['张敏', '13900000011'],
@@ -68,15 +70,15 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         });
       }
     }
-    for (const note of ctx.table<Row>('sales-notes')) {
-      const outlet = (note.outlet ?? {}) as Row;
-      for (const line of rows(note.details)) {
-        const model = models.find((m) => m.id === (text(line.modelID) ?? text((line.model as Row)?.id)));
+    // the booked sales documents add their lines (a return takes them back)
+    for (const { rule, n } of bookedDocuments(ctx)) {
+      if (!rule.sales) continue;
+      const outlet = (n.outlet ?? {}) as Row;
+      for (const { model: line, size } of documentLines(n)) {
+        const model = models.find((m) => m.id === text(line.modelID));
         const row = out.find((r) => r.outletID === outlet.id && r.model === model);
         if (!model || !row) continue;
-        const qty = rows(line.colors)
-          .flatMap((c) => rows(c.sizes))
-          .reduce((s, z) => s + num(z.qty), 0);
+        const qty = rule.sales.sign * num(size.qty);
         row.qty += qty;
         row.amount = round2(row.amount + qty * model.bulkPrice1);
       }
@@ -109,12 +111,15 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return [[...total].map(([name, t]) => ({ [key]: name, ...t })), perOutlet] as const;
   };
 
-  /** The stock of each outlet by model: pieces and their value at the first wholesale price. */
-  const stockOf = (outletID: string) =>
-    catalogOf(ctx).models.map((m) => {
-      const qty = Math.round(m.stockSKUs.reduce((s, k) => s + k.balanceQty, 0) * (stockShare[outletID] ?? 0));
+  /** The stock of each outlet by model (the stock ledger's): pieces and their value at the first
+   *  wholesale price. */
+  const stockOf = (outletID: string) => {
+    const onHand = stockReader(ctx, outletID);
+    return catalogOf(ctx).models.map((m) => {
+      const qty = m.stockSKUs.reduce((s, k) => s + onHand(k), 0);
       return { model: m, qty, amount: round2(qty * m.bulkPrice1) };
     });
+  };
 
   const stockByOutlet = () =>
     outlets().map((o) => {

@@ -1,9 +1,9 @@
 // The model and SKU rankings of the test back office, sales and purchase, with the colour and size
-// detail of one model. The figures are the sales notes in memory plus a generated year of history for
-// every SKU of the catalogue (the same figures on every start: they follow from the SKU ids and the
-// months); purchases are generated alike. The report filter narrows them: the period (its end day
-// included), a model code or name text, chosen models, and attribute values (values of one attribute
-// are alternatives; attributes all apply).
+// detail of one model. The figures are the lines of the sales and purchase statistics (the generated
+// history and the booked documents, routes/statistics-categories.ts), so a ranking and a statistic of
+// one period add up to the same; the stock is the stock ledger's. The report filter narrows them: the
+// period (its end day included), a model code or name text, chosen models, and attribute values (values
+// of one attribute are alternatives; attributes all apply).
 //
 // Rights: the sales and the purchase rankings each need their report right (backoffice/report-rights.ts).
 //
@@ -11,9 +11,10 @@
 //   GET  /__control/statistics/requests   the ranking requests received: { path, query, body }, in order
 //   POST /__control/statistics/gaps { on: true }   rows of the model rankings and the details answer
 //        without some figures (every third row lacks balanceQty, every fourth its amount) until reset
-import { soldLines } from '../day-book';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { catalogueStock } from '../stock-ledger';
 import { catalogOf, type Model } from './catalog';
+import { reportLines } from './statistics-categories';
 import { mayReadReport, refuseReport } from '../report-rights';
 
 type Row = Record<string, unknown>;
@@ -40,61 +41,16 @@ export interface ReportFilter {
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 const cents = (v: number) => Math.round(v * 100) / 100;
 
-/** A small deterministic hash of a text (FNV-1a). */
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
-}
-
-/** Twelve months of history up to this one for every SKU: some months without a sale. */
-function history(models: Model[], kind: FactKind, now: Date): Fact[] {
-  const facts: Fact[] = [];
-  for (const m of models) {
-    const price = kind === 'sales' ? m.bulkPrice1 : m.estimatedPurchasePrice;
-    for (const sku of m.stockSKUs) {
-      for (let back = 0; back < 12; back++) {
-        const h = hash(`${kind}:${sku.id}:${back}`);
-        if (h % 3 === 0) continue;
-        const qty = 1 + (h % (kind === 'sales' ? 9 : 20));
-        const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
-        // this month's figures lie on the days before today: today's are those of today's notes
-        const lastDay = back === 0 ? now.getDate() - 1 : 28;
-        if (lastDay < 1) continue;
-        const day = 1 + ((h >>> 8) % lastDay);
-        facts.push({
-          date: new Date(month.getFullYear(), month.getMonth(), day),
-          modelID: m.id,
-          colorID: sku.colorID,
-          sizeID: sku.sizeID,
-          qty,
-          amount: cents(qty * price),
-        });
-      }
-    }
-  }
-  return facts;
-}
-
-/** The size lines of the saved sales notes less those of the return notes (backoffice/day-book.ts). */
-function noteFacts(ctx: BackofficeContext): Fact[] {
-  return soldLines(ctx).map((l) => ({
+/** Every figure of a kind: the statistics' lines, on their days. */
+export function productFacts(ctx: BackofficeContext, kind: FactKind): Fact[] {
+  return reportLines(ctx, kind).map((l) => ({
     date: new Date(`${l.day}T12:00:00`),
     modelID: l.modelID,
     colorID: l.colorID,
     sizeID: l.sizeID,
     qty: l.qty,
-    amount: l.amount,
+    amount: l.cents / 100,
   }));
-}
-
-/** Every figure of a kind, the notes in memory included. */
-export function productFacts(ctx: BackofficeContext, kind: FactKind, now = new Date()): Fact[] {
-  const models = catalogOf(ctx).models;
-  return [...history(models, kind, now), ...(kind === 'sales' ? noteFacts(ctx) : [])];
 }
 
 /** The model's value of an attribute, by the attribute's property ("Season" reads `season`). */
@@ -132,13 +88,15 @@ export function filteredFacts(ctx: BackofficeContext, kind: FactKind, f: ReportF
   return productFacts(ctx, kind).filter((x) => models.has(x.modelID) && x.date >= from && x.date < to);
 }
 
-const stockOf = (m: Model, colorID?: string, sizeID?: string) =>
-  m.stockSKUs
+const stockOf = (ctx: BackofficeContext, m: Model, colorID?: string, sizeID?: string) => {
+  const onHand = catalogueStock(ctx);
+  return m.stockSKUs
     .filter(
       (s) =>
         (colorID === undefined || s.colorID === colorID) && (sizeID === undefined || s.sizeID === sizeID),
     )
-    .reduce((s, k) => s + k.balanceQty, 0);
+    .reduce((s, k) => s + onHand(k), 0);
+};
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   let requests: { path: string; query: Row; body: unknown }[] = [];
@@ -205,7 +163,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
           ...(m ? photoOf(m) : {}),
           qty: r.qty,
           [amountKey]: r.amount,
-          balanceQty: m ? stockOf(m) : 0,
+          balanceQty: m ? stockOf(ctx, m) : 0,
         };
         if (gaps && i % 3 === 2) delete row.balanceQty;
         if (gaps && i % 4 === 3) delete row[amountKey];
@@ -230,6 +188,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         (x) => x.modelID === m.id && x.date.getFullYear() === year,
       );
       const sizes = m.sizeGroup.sizes.map((s) => s.id);
+      const onHand = catalogueStock(ctx);
       const data = m.stockSKUs.map((s, i) => {
         const color = m.colors.find((x) => x.colorID === s.colorID);
         const size = m.sizes.find((x) => x.sizeID === s.sizeID);
@@ -249,7 +208,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
           sizeSeqNr: sizes.indexOf(s.sizeID) + 1,
           qty: mine.reduce((t, x) => t + x.qty, 0),
           [amountKey]: cents(mine.reduce((t, x) => t + x.amount, 0)),
-          balanceQty: s.balanceQty,
+          balanceQty: onHand(s),
         };
         if (gaps && i % 3 === 2) delete row.balanceQty;
         return row;

@@ -60,11 +60,12 @@ describe('stock report routes', () => {
     expect(cents(months.map((m) => m.outQty))).toBe(cents([answer.data?.outQty]));
   });
 
-  it('a stored sales note is a movement out of its outlet, with its own id', async () => {
+  it('a confirmed sales note is a movement out of its outlet, with its own id', async () => {
     const now = new Date();
     bo.ctx.table<Record<string, unknown>>('sales-notes').push({
       id: 'sn-stock-1',
       documentNr: 'PF001',
+      docStatusID: 3,
       createDate: `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01T08:00:00`,
       outlet: { id: 'outlet-hz01', name: '杭州旗舰店' },
       bulkCustomer: { id: 'bc-01', name: '王记布艺' },

@@ -4,35 +4,25 @@
 //
 // The movements are made up, but always the same: every outlet has from none to four documents a day
 // (purchases, purchase returns, wholesale sales and returns, retail sales, stock adjustments) of the
-// catalogue's models, for every day up to today; the wholesale sales notes stored in memory are added
-// as the movements of their creation day, so that their rows open the real note. The stock of a model
-// in an outlet is the stock ledger's (backoffice/stock-ledger.ts); the stored stock adjustment notes
-// are movements of their accounting day as well.
+// catalogue's models, for every day before today; the booked documents in memory (backoffice/day-book.ts:
+// sales, returns, retail sales, purchase receipts and returns, stock adjustments) are added as the
+// movements of their booking day, so that their rows open the real document, and so are the goods notes
+// (routes/goods-notes.ts). The stock of a model in an outlet is the stock ledger's
+// (backoffice/stock-ledger.ts), which the same documents move.
 //
 // Every route needs the stock report right (backoffice/report-rights.ts) and checks that the caller may
 // browse each outlet asked for (an outlet right of the session), refusing the whole request otherwise.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { type JournalMovement, stockJournal } from '../day-book';
 import { hash, stockBalance } from '../stock-ledger';
 import { catalogOf, type Model, type Row } from './catalog';
 import { goodsNoteMovements } from './goods-notes';
 import { reportRefusal } from '../report-rights';
 import { sessionRights } from './security';
 import { instantOf, localIso } from '../clock';
-import { stockAdjustmentNotes } from './stock-adjustments';
 
-interface Movement {
-  date: Date;
-  documentTypeID: number;
-  documentTypeName: string;
-  documentRecordID: string;
-  documentNr: string;
-  outletID: string;
-  outletName: string;
-  opName: string;
-  qty: number;
-  amount: number;
-  inOut: 1 | 2;
-}
+/** A movement of the stock journal, at its instant. */
+type Movement = Omit<JournalMovement, 'date'> & { date: Date };
 
 interface Kind {
   id: number;
@@ -71,7 +61,6 @@ const ymd = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getD
 const round2 = (v: number) => Math.round(v * 100) / 100;
 const sum = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 100), 0) / 100;
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
-const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRow) : []);
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -140,67 +129,15 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return rows;
   };
 
-  /** The stored stock adjustment notes as movements into their outlets (out when negative). */
-  const adjustments = (): Movement[] =>
-    stockAdjustmentNotes(ctx).flatMap((n) => {
-      const outlet = isRow(n.outlet) ? n.outlet : {};
-      const date = dateOf(n.accountingDate);
-      const id = text(outlet.id);
-      if (!date || !id || !Array.isArray(n.details)) return [];
-      const sizes = rowsOf(n.details).flatMap((m) => rowsOf(m.colors).flatMap((c) => rowsOf(c.sizes)));
-      const qty = sum(sizes.map((s) => num(s.qty)));
-      const type = isRow(n.adjustmentType) ? n.adjustmentType : {};
-      return [
-        {
-          date,
-          documentTypeID: 51,
-          documentTypeName: '库存调整单',
-          documentRecordID: String(n.id),
-          documentNr: text(n.documentNr) ?? '',
-          outletID: id,
-          outletName: text(outlet.name) ?? outletName(id),
-          opName: text(type.name) ?? '',
-          qty: Math.abs(qty),
-          amount: Math.abs(sum(sizes.map((s) => num(s.settlementTotal)))),
-          inOut: qty < 0 ? 2 : 1,
-        },
-      ];
-    });
-
-  /** The stored wholesale sales notes as movements out of their outlets, the return notes back in. */
+  /** The booked documents and the goods notes as movements. */
   const stored = (): Movement[] => [
-    ...notesMoving('sales-notes', 25, '批发单', 2),
-    ...notesMoving('bulk-returns', 26, '批发退货单', 1),
+    ...stockJournal(ctx).map(({ date, outletName: name, ...m }) => ({
+      ...m,
+      date: new Date(instantOf(date)),
+      outletName: name || outletName(m.outletID),
+    })),
     ...goodsNoteMovements(ctx),
   ];
-  const notesMoving = (table: string, documentTypeID: number, documentTypeName: string, inOut: 1 | 2) =>
-    ctx.table<Row>(table).flatMap((n): Movement[] => {
-      const outlet = isRow(n.outlet) ? n.outlet : {};
-      const date = dateOf(n.createDate);
-      const id = text(outlet.id);
-      if (!date || !id) return [];
-      const qty = sum(
-        rowsOf(n.details).flatMap((m) =>
-          rowsOf(m.colors).flatMap((c) => rowsOf(c.sizes).map((s) => num(s.qty))),
-        ),
-      );
-      const customer = isRow(n.bulkCustomer) ? n.bulkCustomer : {};
-      return [
-        {
-          date,
-          documentTypeID,
-          documentTypeName,
-          documentRecordID: String(n.id),
-          documentNr: text(n.documentNr) ?? '',
-          outletID: id,
-          outletName: text(outlet.name) ?? outletName(id),
-          opName: text(customer.name) ?? '',
-          qty,
-          amount: isRow(n.settlement) ? num(n.settlement.netAmount) : 0,
-          inOut,
-        },
-      ];
-    });
 
   /** Every movement of the outlets from the first to the last day (both whole), by time. */
   const movements = (ids: string[], start: Date, end: Date): Movement[] => {
@@ -217,9 +154,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       for (const id of ids) rows.push(...madeUp(id, d));
     const until = new Date(dayStart(end).getTime() + 86_400_000);
     rows.push(
-      ...[...stored(), ...adjustments()].filter(
-        (m) => ids.includes(m.outletID) && m.date >= dayStart(start) && m.date < until,
-      ),
+      ...stored().filter((m) => ids.includes(m.outletID) && m.date >= dayStart(start) && m.date < until),
     );
     return rows.sort((a, b) => a.date.getTime() - b.date.getTime());
   };

@@ -1,5 +1,6 @@
 // The stock adjustment notes and the stock look-up of the back office, driven through the app's REST
-// client after a login: a note moves the stock that the documents, the look-up and the reports read.
+// client after a login: a posted note moves the stock that the documents, the look-up and the reports
+// read; a draft moves nothing.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient } from '../../src/api/core';
 import { DateTime } from '../../src/api/core';
@@ -79,14 +80,20 @@ async function onHand(client: ApiClient, outletID = 'outlet-hz01') {
   return Object.fromEntries(sizes.map((s) => [s.sizeCode, s.balanceQty]));
 }
 
+/** Approves and posts a note, as the history tab does. */
+async function post(id: string) {
+  const api = new StockAdjustmentNoteApi(owner);
+  for (const docOperationID of [2, 6])
+    expect((await api.createStockAdjustmentNoteDocOperation({ id, docOperationID })).success).toBe(true);
+}
+
 describe('stock adjustment notes', () => {
-  it('a saved note moves the stock; an update replaces its movement and a delete takes it back', async () => {
+  it('a draft moves nothing, however often it is changed or when deleted; a posted note moves the stock', async () => {
     const api = new StockAdjustmentNoteApi(owner);
     const before = await onHand(owner);
     const created = await api.createStockAdjustmentNote({ data: note({ S: 2, L: -2 }) });
     expect(created.success).toBe(true);
-    const after = await onHand(owner);
-    expect([after.S, after.L, after.M]).toEqual([before.S! + 2, before.L! - 2, before.M]);
+    expect(await onHand(owner)).toEqual(before);
 
     const read = (await api.mFGetStockAdjustmentNoteByID({ id: created.data! })).data;
     const size = (code: string) => read.details[0]!.colors[0]!.sizes.find((s) => s.sizeName === code)!;
@@ -99,9 +106,8 @@ describe('stock adjustment notes', () => {
 
     size('S').qty = 5;
     expect((await api.updateStockAdjustmentNote({ data: read })).success).toBe(true);
-    expect((await onHand(owner)).S).toBe(before.S! + 5);
+    expect(await onHand(owner)).toEqual(before);
     const again = (await api.mFGetStockAdjustmentNoteByID({ id: read.id })).data;
-    // the note's own earlier quantities are not counted in its stock before
     expect(again.details[0]!.colors[0]!.sizes[0]!.balanceQty).toBe(before.S);
 
     const list = await api.mFGetStockAdjustmentNoteList({
@@ -114,6 +120,11 @@ describe('stock adjustment notes', () => {
     ]);
     expect((await api.deleteStockAdjustmentNote({ iD: read.id })).success).toBe(true);
     expect(await onHand(owner)).toEqual(before);
+
+    const posted = (await api.createStockAdjustmentNote({ data: note({ S: 2, L: -2 }) })).data!;
+    await post(posted);
+    const after = await onHand(owner);
+    expect([after.S, after.L, after.M]).toEqual([before.S! + 2, before.L! - 2, before.M]);
   });
 
   it('the outlets keep their own stock, and only the note of an outlet moves it', async () => {
@@ -121,7 +132,7 @@ describe('stock adjustment notes', () => {
     const here = await onHand(owner);
     const there = await onHand(owner, 'outlet-sh02');
     expect(there).not.toEqual(here);
-    await api.createStockAdjustmentNote({ data: note({ M: 3 }, 'outlet-sh02') });
+    await post((await api.createStockAdjustmentNote({ data: note({ M: 3 }, 'outlet-sh02') })).data!);
     expect(await onHand(owner)).toEqual(here);
     expect((await onHand(owner, 'outlet-sh02')).M).toBe(there.M! + 3);
   });
@@ -165,7 +176,9 @@ describe('the stock look-up', () => {
     const models = await new ModelApi(owner).getModelForStocktaking({ outletID: 'outlet-hz01' });
     expect(models.data.find((m) => m.id === 'm-01')?.code).toBe('FW24001');
     const before = await onHand(owner);
-    await new StockAdjustmentNoteApi(owner).createStockAdjustmentNote({ data: note({ XL: -1 }) });
+    await post(
+      (await new StockAdjustmentNoteApi(owner).createStockAdjustmentNote({ data: note({ XL: -1 }) })).data!,
+    );
     const stock = await new WarehouseApi(owner).getStockBalanceByModelID({ modelID: 'm-01' });
     const black = stock.data.colors.find((c) => c.colorCode === '01')!;
     expect(Object.fromEntries(black.sizes.map((s) => [s.sizeName, s.balanceQty]))).toEqual({
@@ -181,9 +194,11 @@ describe('the stock look-up', () => {
     expect(stock.errorType).toBe(20199901);
   });
 
-  it('the outlet stock report and the stock ledger show a note', async () => {
+  it('the stock ledger shows a posted note, not a draft', async () => {
     const api = new StockAdjustmentNoteApi(owner);
+    const draft = (await api.createStockAdjustmentNote({ data: note({ S: -1 }) })).data!;
     const id = (await api.createStockAdjustmentNote({ data: note({ S: -4 }) })).data!;
+    await post(id);
     const { documentNr } = (await api.mFGetStockAdjustmentNoteByID({ id })).data;
     const stats = new StockBalanceApi(owner);
     const ledger = await stats.mFGetStockBalanceLedgerDetail({
@@ -193,5 +208,6 @@ describe('the stock look-up', () => {
     });
     const row = ledger.data.details.find((d) => d.documentNr === documentNr);
     expect([row?.documentTypeID, row?.qty, row?.inOut]).toEqual([51, 4, 2]);
+    expect(ledger.data.details.filter((d) => d.documentRecordID === draft)).toEqual([]);
   });
 });

@@ -1,12 +1,13 @@
 // The stock adjustment notes of the test back office, kept in memory (db["stock-adjustment-notes"]),
 // and the stock look-up of an outlet: create, read, update and delete of a note, the status operations
-// 2 (approve), 3 (take back) and 6 (post), the history list (note-routes.ts), the adjustment
+// 2 (approve), 3 (take back), 6 (post) and 8 (reverse), the history list (note-routes.ts), the adjustment
 // types a note picks from, the outlet's models and the stock of one model by colour and size.
 //
-// Every stored note moves the stock of its outlet by its quantities on its accounting day (the stock
-// ledger, backoffice/stock-ledger.ts); an update replaces its movements and a delete takes them back.
-// The server keeps its own figures: on a save each size's `balanceQty` is the outlet's stock before
-// the note and `adjustedQty` that stock plus the adjustment.
+// A note is booked when it is posted (入账, the posting rule of backoffice/day-book.ts): from then on it
+// moves the stock of its outlet by its quantities on its accounting day (the stock ledger,
+// backoffice/stock-ledger.ts); a draft or an approved note moves nothing. The server keeps its own
+// figures: on a save each size's `balanceQty` is the outlet's stock before the note and `adjustedQty`
+// that stock plus the adjustment.
 //
 // Rights are checked against the caller's role as the real server does (resource "05035"): input to
 // create, revise to update, delete to delete, browse to read and list, the document rights for the
@@ -22,9 +23,17 @@
 //   GET  /__control/stock-adjustments/requests   the bodies received: { create, update }
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { feedStock, stockBalance } from '../stock-ledger';
+import { stockBalance } from '../stock-ledger';
 import { catalogOf, type Model } from './catalog';
-import { accounting, approve, type NoteRequests, reapprove, ref, registerNoteRoutes } from './note-routes';
+import {
+  accounting,
+  approve,
+  hedge,
+  type NoteRequests,
+  reapprove,
+  ref,
+  registerNoteRoutes,
+} from './note-routes';
 import { isRow, localIso, num, rowsOf, sizeLines, sum, text } from './sales-notes';
 import { ERR_INCOMPLETE, ERR_NO_RECORD, type Session, sessionRights } from './security';
 
@@ -64,22 +73,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return text(account?.outletID) ?? s?.outletID;
   };
 
-  feedStock(ctx, () =>
-    notes().flatMap((n) => {
-      const outletID = text(ref(n.outlet).id);
-      const date = dateOf(n.accountingDate);
-      if (!outletID || !date) return [];
-      return sizeLines(n)
-        .filter(({ size }) => typeof size.skuid === 'string' && num(size.qty) !== 0)
-        .map(({ size }) => ({ outletID, skuid: String(size.skuid), date, qty: num(size.qty) }));
-    }),
-  );
-
   /**
    * Puts the server's own figures on a note: the outlet's code and name from its record, and on every
-   * size the outlet's stock before the note (the note's own earlier movements left out).
+   * size the outlet's stock before the note (a note saved is a draft, which moves nothing).
    */
-  const fillFigures = (note: Row, except?: Row) => {
+  const fillFigures = (note: Row) => {
     const outletID = text(ref(note.outlet).id) ?? '';
     const outlet = ctx.table<Row>('outlets').find((o) => o.id === outletID);
     if (outlet) note.outlet = { ...ref(note.outlet), id: outletID, code: outlet.code, name: outlet.name };
@@ -87,14 +85,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     for (const { size } of sizeLines(note)) {
       const sku = skuOf(size.skuid);
       if (!sku) continue;
-      const own = except
-        ? sum(
-            sizeLines(except)
-              .filter((l) => l.size.skuid === size.skuid)
-              .map((l) => num(l.size.qty)),
-          )
-        : 0;
-      const before = sum([stockBalance(ctx, outletID, sku, day), -own]);
+      const before = stockBalance(ctx, outletID, sku, day);
       size.balanceQty = before;
       size.adjustedQty = sum([before, num(size.qty)]);
     }
@@ -158,10 +149,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     control: 'stock-adjustments',
     reads: { actions: ['mFGetStockAdjustmentNoteByID'], id: 'id' },
     // taking an approval back clears the approval's stamp
-    operations: { 2: approve, 3: { ...reapprove, undoes: 'approve' }, 6: accounting },
+    operations: { 2: approve, 3: { ...reapprove, undoes: 'approve' }, 6: accounting, 8: hedge },
     list: { action: 'mFGetStockAdjustmentNoteList', row: listRow },
     refusal: invalid,
     saving: fillFigures,
+    documentTypeID: 51,
   });
 
   app.get('/api/SystemBasic/DocumentType/getStockAdjustmentTypeForTransaction', (c) => {

@@ -60,7 +60,7 @@ describe('the vendor routes', () => {
 });
 
 describe('a vendor statement', () => {
-  it('moves the balance and is a posting of the payables statement, after the documents', async () => {
+  it('once posted, moves the balance and is a posting of the payables statement, after the documents', async () => {
     const statement = VendorStatementDto.fromJson({
       receiptVendor: { id: 'vd-02', name: '柯桥面料厂2' },
       settlementType: { id: 'vs-1', name: '付款', isIncrease: false },
@@ -71,7 +71,22 @@ describe('a vendor statement', () => {
     });
     const created = await new VendorStatementApi(owner).createVendorStatement({ data: statement });
     expect(created.success).toBe(true);
-    expect((await new VendorApi(owner).getVendorByID({ id: 'vd-02' })).data?.balance).toBe(2000);
+    const balance = async () => (await new VendorApi(owner).getVendorByID({ id: 'vd-02' })).data?.balance;
+    const entries = async () =>
+      (
+        await new VendorStatisticApi(owner).mFGetVendorPayableVerification({
+          getParams: GetMFVendorPayableVerificationParamsDto.create({ vendorIDs: ['vd-02'] }),
+        })
+      )?.data.map((r) => r.documentTypeID);
+    // a draft moves nothing
+    expect([await balance(), await entries()]).toEqual([3200, [12]]);
+    const api = new VendorStatementApi(owner);
+    for (const docOperationID of [2, 6])
+      expect(
+        (await api.createVendorStatementDocOperation({ vendorStatementID: created.data!, docOperationID }))
+          .success,
+      ).toBe(true);
+    expect(await balance()).toBe(2000);
     const report = await new VendorStatisticApi(owner).mFGetVendorPayableVerification({
       getParams: GetMFVendorPayableVerificationParamsDto.create({ vendorIDs: ['vd-02'] }),
     });

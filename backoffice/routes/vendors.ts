@@ -1,8 +1,9 @@
 // Vendors with their categories and opening balances, the vendor statements and the vendor payables
 // statement, seeded from fixtures/vendors.json. The vendor picker's rows (fixtures/pickers.json) are
 // the vendors too: a vendor without a master record there reads as one with only those fields, and a
-// created vendor joins the picker. A statement moves its vendor's balance from its save (an increase
-// raises what is owed, a reduction lowers it) and is a posting of the payables statement.
+// created vendor joins the picker. A posted statement moves its vendor's balance (an increase raises
+// what is owed, a reduction lowers it), as a posted purchase receipt or return does (the posting rules
+// of backoffice/day-book.ts); both are postings of the payables statement, which runs to the balance.
 //
 // Rights: vendors "01009", vendor statements "08007" (the payables statement is read with the
 // statements' browse right). Refusals: 20901001 not found, 20901002 incomplete, 20901004 no right,
@@ -13,6 +14,7 @@
 //   GET /__control/vendors/updates  → the bodies of updateVendor, in order
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { instantOf, localDay, localIso } from '../clock';
+import { bookedDocuments, documentLines, keepVendorBalances } from '../day-book';
 import { sessionRights } from './security';
 import { statementRoutes, statusNames } from '../statement-routes';
 
@@ -140,11 +142,10 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (made) data().vendors.push(made);
     return made;
   };
-  const shiftBalance = (s: Row, sign: 1 | -1) => {
-    const v = masterFor(record(s.receiptVendor).id);
-    if (!v) return;
-    v.balance = num(v.balance) + sign * (num(s.increaseAmount) - num(s.reduceAmount));
-  };
+  keepVendorBalances(ctx, (id, delta) => {
+    const v = masterFor(id);
+    if (v) v.balance = Math.round((num(v.balance) + delta) * 100) / 100;
+  });
 
   // ------------------------------------------------------------------ vendors
   const V = '/api/SystemBasic/Vendor/';
@@ -230,47 +231,62 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     payerKey: 'receiptVendor',
     newID: () => newID('vst'),
     nextNr,
-    shift: shiftBalance,
+    documentTypeID: 63,
     listRow: statementRow,
     refused: (c, right) => ((sessionRights.get(ctx)?.(c) ?? []).includes(right) ? undefined : denied(c)),
   });
 
   // ------------------------------------------------------------------ payables statement
-  /** The postings of one vendor: the fixture's documents and the statements, oldest first. */
+  /**
+   * The postings of one vendor, oldest first: the fixture's documents, then the booked documents (the
+   * posted statements, purchase receipts and returns). The payable runs from an opening figure such
+   * that, after every posting, it is what the vendor's balance says is owed: the report, the vendor list
+   * and the payable figure never disagree.
+   */
   const postingsOf = (vendorID: string): Row[] => {
     const vendor = allVendors().find((v) => v.id === vendorID);
     const own = data()
       .postings.filter((p) => p.vendorID === vendorID)
       .map(({ vendorID: _v, ...p }) => p);
-    const fromStatements = statements()
-      .filter((s) => record(s.receiptVendor).id === vendorID)
-      .map((s) => ({
-        documentTypeID: 63,
-        documentRecordID: s.id,
-        accountingTime: s.accountingDate,
-        documentNr: s.documentNr,
-        relationDocumentNr: record((s.details as Row[] | undefined)?.[0]).documentNr,
-        typeName: '应付账款',
-        txTypeName: record(s.settlementType).name,
-        financialAccount: s.financialAccount,
-        increaseAmount: s.increaseAmount,
-        decreaseAmount: s.reduceAmount,
-        summary: s.summary,
-      }));
-    let balance = num(vendor?.initBalance);
-    return [...own, ...fromStatements]
-      .sort((a, b) => instantOf(a.accountingTime) - instantOf(b.accountingTime))
-      .map((p) => {
-        balance += num(p.increaseAmount) - num(p.decreaseAmount);
-        return {
-          ...p,
-          vendorCode: vendor?.code,
-          vendorName: vendor?.name,
-          accountingDate: p.accountingTime,
-          payableAmount: balance,
-          balance,
-        };
-      });
+    const booked = bookedDocuments(ctx).flatMap(({ rule, n }): Row[] => {
+      const v = rule.vendor?.(n);
+      if (!v || v.id !== vendorID || v.change === 0) return [];
+      const statement = rule.documentTypeID === 63;
+      return [
+        {
+          documentTypeID: rule.documentTypeID,
+          documentRecordID: n.id,
+          accountingTime: rule.date(n),
+          documentNr: n.documentNr,
+          relationDocumentNr: statement
+            ? record((n.details as Row[] | undefined)?.[0]).documentNr
+            : undefined,
+          typeName: statement ? '应付账款' : rule.typeName,
+          txTypeName: statement ? record(n.settlementType).name : record(n.receiptType ?? n.returnType).name,
+          financialAccount: n.financialAccount,
+          qty: statement ? undefined : documentLines(n).reduce((s, l) => s + num(l.size.qty), 0),
+          ...(v.change > 0 ? { increaseAmount: v.change } : { decreaseAmount: -v.change }),
+          summary: statement ? n.summary : n.remark,
+        },
+      ];
+    });
+    const all = [...own, ...booked].sort((a, b) => instantOf(a.accountingTime) - instantOf(b.accountingTime));
+    const moved = all.reduce(
+      (s, p) => s + Math.round((num(p.increaseAmount) - num(p.decreaseAmount)) * 100),
+      0,
+    );
+    let balance = Math.round(num(vendor?.balance) * 100) - moved;
+    return all.map((p) => {
+      balance += Math.round((num(p.increaseAmount) - num(p.decreaseAmount)) * 100);
+      return {
+        ...p,
+        vendorCode: vendor?.code,
+        vendorName: vendor?.name,
+        accountingDate: p.accountingTime,
+        payableAmount: balance / 100,
+        balance: balance / 100,
+      };
+    });
   };
   app.post('/api/Statistic/VendorStatistic/mFGetVendorPayableVerification', async (c) => {
     const no = refused(c, '08007', 'browse');
