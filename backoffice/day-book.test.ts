@@ -220,12 +220,47 @@ describe('the figures of a day of work', () => {
     expect(month.filter(([, , , d, named]) => named && d !== day)).toEqual([]);
   });
 
-  it('names no document behind the made-up postings of earlier days', async () => {
+  it('every posting of the demo names a posted note of earlier days that opens', async () => {
     const journal = await call('POST', '/api/Statistic/FinancialSituation/getFinancialJournal', { style: 5 });
     const postings = (journal.dayDetails as Row[]).flatMap((m) => m.details as Row[]);
-    expect(postings.length).toBeGreaterThan(0);
-    expect(postings.filter((p) => p.documentRecordID)).toEqual([]);
+    expect(postings).toHaveLength(11);
     expect(postings.every((p) => String(p.date) < localIso(new Date()).slice(0, 10))).toBe(true);
+    const controllers: Record<number, [string, string]> = {
+      64: ['OutgoingsNote', '费用单'],
+      65: ['OtherExpenditureNote', '其它支出单'],
+      66: ['OtherIncomeNote', '其它收入单'],
+    };
+    const opened = await Promise.all(
+      postings.map(async (p) => {
+        const [controller] = controllers[Number(p.documentTypeID)] ?? ['', ''];
+        const note = await call(
+          'GET',
+          `/api/MarketingAgency/${controller}/get${controller}ByID?id=${String(p.documentRecordID)}`,
+        );
+        const sign = p.documentTypeID === 66 ? 1 : -1;
+        return [
+          p.typeName,
+          note?.docStatusID,
+          sign * Number(note?.totalAmount),
+          localDay(note?.accountingDate),
+        ];
+      }),
+    );
+    expect(opened).toEqual(
+      postings.map((p) => [
+        controllers[Number(p.documentTypeID)]?.[1],
+        4,
+        p.amount,
+        String(p.date).slice(0, 10),
+      ]),
+    );
+  });
+
+  it('the demo notes of earlier days are on the history tab of their type', async () => {
+    const list = await call<Row[]>('GET', '/api/MarketingAgency/OtherIncomeNote/mfGetOtherIncomeNoteList');
+    expect(list.map((n) => n.summary)).toEqual(
+      expect.arrayContaining(['华东服饰批发 货款', '门店零售', '废品回收']),
+    );
   });
 });
 

@@ -110,7 +110,73 @@ const accountedAt = (n: Row) => {
 const customerStatements = (ctx: BackofficeContext) => rowsOf(ref(ctx.db.customers).customerStatements);
 const vendorStatements = (ctx: BackofficeContext) => rowsOf(ref(ctx.db.vendors).statements);
 const financeNotes = (typeID: number) => (ctx: BackofficeContext) =>
-  rowsOf(ref(ctx.db.finance).notes).filter((n) => n.documentTypeID === typeID);
+  rowsOf(financeStore(ctx).notes).filter((n) => n.documentTypeID === typeID);
+
+/** A finance note the demo keeps from earlier days: `monthsAgo` months back, on `day`. */
+interface DemoFinanceNote {
+  id: string;
+  documentTypeID: 64 | 65 | 66;
+  monthsAgo: number;
+  day: number;
+  settlementModeID: string;
+  incomeExpenditureTypeID: string;
+  totalAmount: number;
+  summary: string;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+/** The number prefix of each finance note type and the key of its outlet. */
+const financeNoteNames: Record<number, [string, string]> = {
+  64: ['ON', 'paymentOutlet'],
+  65: ['OEN', 'outlet'],
+  66: ['OIN', 'outlet'],
+};
+
+/**
+ * The finance store, its demo notes laid on real days the first time it is read after a start or a
+ * reset: in this month at most yesterday (today's figures are those of today's documents). They are
+ * posted, so the accounts and their journal count them and a journal row opens its note.
+ */
+export function financeStore(ctx: BackofficeContext, now = new Date()): Row {
+  const store = ref(ctx.db.finance);
+  const demo = Array.isArray(store.demoNotes) ? (store.demoNotes as DemoFinanceNote[]) : [];
+  if (demo.length === 0) return store;
+  delete store.demoNotes;
+  const pickers = ref(ctx.db.pickers);
+  const named = (list: string, id: string) => {
+    const r = rowsOf(pickers[list]).find((x) => x.id === id);
+    return { id, code: text(r?.code), name: text(r?.name) };
+  };
+  const outlet = rowsOf(ctx.db.outlets)[0];
+  const notes = demo.map((d, i) => {
+    const first = new Date(now.getFullYear(), now.getMonth() - d.monthsAgo, 1);
+    const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+    const on = new Date(
+      first.getFullYear(),
+      first.getMonth(),
+      Math.min(d.day, last, d.monthsAgo === 0 ? now.getDate() - 1 : last),
+    );
+    const day = `${on.getFullYear()}-${pad2(on.getMonth() + 1)}-${pad2(on.getDate())}`;
+    const [prefix, outletKey] = financeNoteNames[d.documentTypeID] ?? ['', 'outlet'];
+    return {
+      id: d.id,
+      documentNr: `${prefix}${day.replace(/-/g, '')}9${pad2(i + 1)}`,
+      documentTypeID: d.documentTypeID,
+      [outletKey]: { id: text(outlet?.id) || 'outlet-hz01', name: text(outlet?.name) || '杭州旗舰店' },
+      settlementMode: named('settlementModes', d.settlementModeID),
+      incomeExpenditureType: named('incomeExpenditureTypes', d.incomeExpenditureTypeID),
+      totalAmount: d.totalAmount,
+      summary: d.summary,
+      accountingDate: `${day}T00:00:00`,
+      createDate: `${day}T09:00:00`,
+      docStatusID: 4,
+      docStatusCode: '04',
+      docStatusName: '已入账',
+    };
+  });
+  store.notes = [...notes, ...rowsOf(store.notes)];
+  return store;
+}
 /** A note's credit amount, signed, on its customer's balance. */
 const onAccount = (sign: 1 | -1) => (n: Row) => {
   const id = text(ref(n.bulkCustomer).id);

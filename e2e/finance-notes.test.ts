@@ -20,6 +20,11 @@ const badge = (page: Page) => page.locator('.stash-badge');
 const form = (page: Page) => page.locator('.tab-work .finance-note-form');
 const row = (page: Page, label: string) => form(page).locator('.kit-field-row', { hasText: label });
 const save = (page: Page) => page.locator('.tab-work .finance-note-save button');
+/** The notes the back office stored besides the demo's posted notes of earlier days. */
+const ownNotes = (h: App) =>
+  (h.backoffice.ctx.db.finance as { notes: Record<string, unknown>[] }).notes.filter(
+    (n) => !String(n.id).startsWith('fn-demo-'),
+  );
 
 async function openWork(h: App): Promise<Page> {
   const page = await logIn(h);
@@ -133,7 +138,7 @@ describe('finance notes', () => {
     expect(await detail.locator('.app-bar').innerText()).toContain('其它收入单详情');
     await h.shot('finance-note-detail');
     // The stored note, as sent.
-    const stored = (h.backoffice.ctx.db.finance as { notes: Record<string, unknown>[] }).notes;
+    const stored = ownNotes(h);
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({
       totalAmount: 1234,
@@ -207,10 +212,7 @@ describe('finance notes', () => {
       await form(page).waitFor();
       await chooseOutlet(page, '杭州旗舰店');
       await fillRest(page, '42.5', '快递费');
-      const stored = () =>
-        (h.backoffice.ctx.db.finance as { notes: { summary?: string }[] }).notes.filter(
-          (n) => n.summary === '快递费',
-        );
+      const stored = () => ownNotes(h).filter((n) => n.summary === '快递费');
       if (when === 'after') await loseAnswerAfterServer(page, '**/createOutgoingsNote*');
       else await page.route('**/createOutgoingsNote*', (r) => r.abort('connectionreset'));
       await save(page).click();
@@ -322,8 +324,7 @@ describe('finance notes on the history tab', () => {
     await page.getByText('已删除').waitFor();
     await historyRow(page, 1, 'OIN2026120102').waitFor({ state: 'detached' });
     await first.waitFor();
-    const stored = (h.backoffice.ctx.db.finance as { notes: { id: string }[] }).notes;
-    expect(stored.map((n) => n.id)).toEqual(['fn-66-a']);
+    expect(ownNotes(h).map((n) => n.id)).toEqual(['fn-66-a']);
   });
 
   it('an outgoings note is approved from its row into the approved tab', async () => {

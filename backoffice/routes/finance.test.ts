@@ -148,7 +148,8 @@ describe('finance routes', () => {
     expect((await step(a, 6)).success).toBe(false);
     expect((await step(a, 2)).success).toBe(true);
     expect((await step(a, 6)).success).toBe(true);
-    expect((await list(4)).data.map((r) => r.id)).toEqual([a]);
+    // the posted ones: this one (beside the demo's posted notes of earlier days)
+    expect((await list(4)).data.map((r) => r.id).filter((id) => id === a || id === b)).toEqual([a]);
     expect(await api.deleteOutgoingsNote({ iD: a })).toMatchObject({ success: false, errorType: 20199004 });
     expect((await api.deleteOutgoingsNote({ iD: b })).success).toBe(true);
     expect((await list(1)).data).toEqual([]);

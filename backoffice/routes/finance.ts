@@ -11,6 +11,7 @@ import { localDay, localDayOf, localIso } from '../clock';
 import {
   cents,
   type DaySales,
+  financeStore,
   type MoneyPosting,
   moneyPostings,
   purchasedLines,
@@ -24,11 +25,6 @@ type Row = Record<string, unknown>;
 
 type Posting = MoneyPosting;
 
-interface FixturePosting extends Omit<Posting, 'date'> {
-  monthsAgo: number;
-  day: number;
-}
-
 export interface FinanceData {
   openingBalances: Record<string, number>;
   receivablePayable: {
@@ -37,7 +33,6 @@ export interface FinanceData {
     payableCounts: number;
     payableAmount: number;
   };
-  postings: FixturePosting[];
   salesPersons: { salesPersonID: string; salesPersonName: string; share: number }[];
   commissionRate: number;
   documentTypes: Record<string, Row[]>;
@@ -124,24 +119,6 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const ref = (v: unknown) => (v && typeof v === 'object' ? (v as Row) : {});
 
-/**
- * The fixture postings on real days: `monthsAgo` months back, on `day` (in this month at most
- * yesterday: today's postings are those of today's documents). They stand for documents the demo does
- * not keep, so they name none: the journal does not offer to open them.
- */
-function fixturePostings(data: FinanceData, now = new Date()): Posting[] {
-  return data.postings.map(({ monthsAgo, day, documentRecordID: _none, ...p }) => {
-    const first = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1);
-    const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-    const on = new Date(
-      first.getFullYear(),
-      first.getMonth(),
-      Math.min(day, last, monthsAgo === 0 ? now.getDate() - 1 : last),
-    );
-    return { ...p, documentRecordID: '', date: dayText(on.getFullYear(), on.getMonth() + 1, on.getDate()) };
-  });
-}
-
 /** The figures of the booked documents (see backoffice/day-book.ts). */
 export interface LiveFigures {
   postings: Posting[];
@@ -201,8 +178,7 @@ export function liveFigures(ctx: BackofficeContext, now = new Date()): LiveFigur
   };
 }
 
-const allPostings = (data: FinanceData, live: LiveFigures) =>
-  [...fixturePostings(data), ...live.postings].sort((a, b) => a.date.localeCompare(b.date));
+const allPostings = (live: LiveFigures) => [...live.postings].sort((a, b) => a.date.localeCompare(b.date));
 
 /** The receivable and payable figures: those of the customer and the vendor lists. */
 function receivablePayable(live: LiveFigures) {
@@ -218,7 +194,7 @@ function receivablePayable(live: LiveFigures) {
 
 /** Each settlement mode's balance: the opening balance and every posting. */
 function balances(data: FinanceData, modes: Row[], live: LiveFigures) {
-  const postings = allPostings(data, live);
+  const postings = allPostings(live);
   return modes.map((m) => ({
     settlementModeID: m.id,
     settlementModeCode: m.code,
@@ -318,7 +294,7 @@ function journal(data: FinanceData, q: JournalQuery, live: LiveFigures) {
   const chosen = (p: Posting) => ids.length === 0 || ids.includes(p.settlementModeID);
   const start = dayOf(q.startDate) || '0000-01-01';
   const end = dayOf(q.endDate) || '9999-12-31';
-  const postings = allPostings(data, live).filter(chosen);
+  const postings = allPostings(live).filter(chosen);
   const opening = Object.entries(data.openingBalances)
     .filter(([id]) => ids.length === 0 || ids.includes(id))
     .reduce((s, [, v]) => s + v, 0);
@@ -431,7 +407,7 @@ const accountTypeNames: Record<number, [string, string]> = {
 };
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
-  const data = () => ctx.db.finance as FinanceData;
+  const data = () => financeStore(ctx) as unknown as FinanceData;
   const pickers = () => ctx.db.pickers as Record<string, Row[]>;
   const modes = () => pickers().settlementModes ?? [];
   const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
