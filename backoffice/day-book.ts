@@ -238,6 +238,18 @@ const purchaseNote = (
   purchase: sign,
 });
 
+/** A goods note that takes stock out of the sending outlet (`sign` −1) or into the receiving one (1),
+ *  booked on posting; the journal names the other party. */
+const goodsNote = (documentTypeID: number, typeName: string, kind: string, sign: 1 | -1): PostingRule => ({
+  documentTypeID,
+  typeName,
+  documents: (ctx) => ctx.table<Row>('goods-notes').filter((n) => n.kind === kind),
+  bookedAt: 4,
+  date: (n) => text(n.draftTime).slice(0, 19),
+  stock: { outlet: sign === 1 ? 'toOutlet' : 'fromOutlet', sign },
+  summary: (n) => text(ref(sign === 1 ? n.fromOutlet : n.toOutlet).name),
+});
+
 /** The posting rules, one per document type that moves figures. */
 export const postingRules: PostingRule[] = [
   // what the customer takes on account lowers the balance (a negative balance is owed)
@@ -304,6 +316,11 @@ export const postingRules: PostingRule[] = [
     ],
     summary: (s) => text(s.summary) || text(ref(s.receiptVendor).name),
   },
+  goodsNote(8, '批发出货单', 'bulk-delivery', -1),
+  goodsNote(9, '批发收货单', 'bulk-receipt', 1),
+  goodsNote(11, '批退收货单', 'bulk-return-receipt', 1),
+  goodsNote(14, '调拨出货单', 'transfer-delivery', -1),
+  goodsNote(15, '调拨收货单', 'transfer-receipt', 1),
   financeNote(66, '其它收入单', 1),
   financeNote(65, '其它支出单', -1),
   financeNote(64, '费用单', -1),

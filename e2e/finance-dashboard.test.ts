@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
-import { logIn, pullDown, settled, sheetButton } from './steps';
+import { backButton, logIn, pullDown, settled, sheetButton } from './steps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 
@@ -252,6 +252,17 @@ describe('financial overview and account journal', () => {
     ]);
     await settled(page);
     await h.shot('finance-journal');
+
+    // a row opens the note it names
+    await journal.locator('.journal-posting').first().tap();
+    const note = page.locator('.finance-note-detail');
+    await expect.poll(() => note.locator('.kit-field-row').allInnerTexts()).toContain('金额\n3,280');
+    expect(await note.locator('.app-bar').innerText()).toContain('其它收入单详情');
+    expect(await note.locator('.kit-field-row').allInnerTexts()).toContain('摘要\n华东服饰批发 货款');
+    await settled(page);
+    await h.shot('finance-journal-opens-note');
+    await backButton(page).click();
+    await note.waitFor({ state: 'detached' });
 
     // whole months: by month
     await journal.locator('.journal-period').click();

@@ -153,8 +153,8 @@ describe('finance notes', () => {
     await typeInto(page, '金额', '1300');
     await save(page).click();
     await page.locator('.finance-note-complete').waitFor();
-    await expect.poll(() => stored[0]?.totalAmount).toBe(1300);
-    expect(stored).toHaveLength(1);
+    await expect.poll(() => ownNotes(h)[0]?.totalAmount).toBe(1300);
+    expect(ownNotes(h)).toHaveLength(1);
     // "完成" leaves the work tab on a new wholesale sales note
     await page.locator('.finance-note-complete .complete-finish').click();
     await page.locator('.finance-note-complete').waitFor({ state: 'detached' });

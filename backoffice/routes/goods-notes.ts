@@ -1,14 +1,16 @@
 // The goods notes the warehouse makes and the app only views, kept in memory (db["goods-notes"], each
 // row with its `kind`): wholesale deliveries (type 8), wholesale receipts (9), wholesale return receipts
 // (11), transfer deliveries (14) and transfer receipts (15), in packages. Each kind answers its one read
-// by id; the stock ledger lists them as movements (goodsNoteMovements) so that a user can open them.
+// by id. They are stored posted: each moves the stock of its outlet (its posting rule in
+// backoffice/day-book.ts), and the stock journal lists it so that a user can open it.
 //
 // Rights are checked against the caller's role as the real server does: the browse right of the
 // kind's resource (this back office's codes: 05020 deliveries, 05021 receipts, 05022 return receipts,
 // 05030 transfer deliveries, 05031 transfer receipts).
 //
 // Served as the demo (without the test controls), the demo company holds two notes of each kind,
-// drafted this morning, so that the ledger of the month shows them; the tests store their own.
+// drafted and posted this morning, so that the ledger of the month shows them (and today's stock counts
+// them); the tests store their own.
 //
 // Test controls:
 //   POST /__control/goods-notes { kind, packages, auxiliaryNr?, draftTime? } stores a note, drafted now
@@ -16,6 +18,7 @@
 import { randomUUID } from 'node:crypto';
 import { instantOf, localIso } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { stockJournal } from '../day-book';
 import { type GoodsLine, type GoodsNoteInput, type GoodsNoteKind, goodsNote } from '../goods-note-fixture';
 import { callerMay, isRow, num, rowsOf, text } from './sales-notes';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED } from './security';
@@ -106,7 +109,7 @@ export function storeGoodsNote(ctx: BackofficeContext, input: GoodsNoteInput): R
   return note;
 }
 
-/** The demo notes: two of each kind, drafted this morning. */
+/** The demo notes: two of each kind, drafted and posted this morning. */
 function seedDemo(ctx: BackofficeContext): void {
   const now = new Date();
   const at = (hour: number) => localIso(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, 15));
@@ -122,34 +125,12 @@ function seedDemo(ctx: BackofficeContext): void {
   });
 }
 
-/** The stored notes as stock movements: out of the sending outlet or into the receiving one. */
+/** The posted notes as the stock journal lists them: out of the sending outlet or into the receiving
+ *  one, moving its stock (their posting rules are in backoffice/day-book.ts). */
 export function goodsNoteMovements(ctx: BackofficeContext) {
-  return notesOf(ctx).flatMap((n) => {
-    const kind = goodsNoteKinds.find((k) => k.kind === n.kind);
-    const time = instantOf(text(n.draftTime) ?? '');
-    const place = ref(kind?.inOut === 2 ? n.fromOutlet : n.toOutlet);
-    const party = ref(kind?.inOut === 2 ? n.toOutlet : n.fromOutlet);
-    const outletID = text(place.id);
-    if (!kind || Number.isNaN(time) || !outletID) return [];
-    const sizes = rowsOf(n.packages).flatMap((p) =>
-      rowsOf(p.details).flatMap((m) => rowsOf(m.colors).flatMap((c) => rowsOf(c.sizes))),
-    );
-    return [
-      {
-        date: new Date(time),
-        documentTypeID: kind.typeID,
-        documentTypeName: kind.name,
-        documentRecordID: String(n.id),
-        documentNr: text(n.documentNr) ?? '',
-        outletID,
-        outletName: text(place.name) ?? '',
-        opName: text(party.name) ?? '',
-        qty: sizes.reduce((s, x) => s + num(x.qty), 0),
-        amount: sizes.reduce((s, x) => s + Math.round(num(x.settlementTotal) * 100), 0) / 100,
-        inOut: kind.inOut,
-      },
-    ];
-  });
+  return stockJournal(ctx)
+    .filter((m) => goodsNoteKinds.some((k) => k.typeID === m.documentTypeID))
+    .map((m) => ({ ...m, date: new Date(instantOf(m.date)) }));
 }
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {

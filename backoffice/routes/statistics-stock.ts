@@ -5,9 +5,9 @@
 // The movements are made up, but always the same: every outlet has from none to four documents a day
 // (purchases, purchase returns, wholesale sales and returns, retail sales, stock adjustments) of the
 // catalogue's models, for every day before today; the booked documents in memory (backoffice/day-book.ts:
-// sales, returns, retail sales, purchase receipts and returns, stock adjustments) are added as the
-// movements of their booking day, so that their rows open the real document, and so are the goods notes
-// (routes/goods-notes.ts). The stock of a model in an outlet is the stock ledger's
+// sales, returns, retail sales, purchase receipts and returns, stock adjustments, the goods notes of
+// routes/goods-notes.ts) are added as the movements of their booking day, so that their rows open the
+// real document. The stock of a model in an outlet is the stock ledger's
 // (backoffice/stock-ledger.ts), which the same documents move.
 //
 // Every route needs the stock report right (backoffice/report-rights.ts) and checks that the caller may
@@ -16,7 +16,6 @@ import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../con
 import { type JournalMovement, stockJournal } from '../day-book';
 import { hash, stockBalance } from '../stock-ledger';
 import { catalogOf, type Model, type Row } from './catalog';
-import { goodsNoteMovements } from './goods-notes';
 import { reportRefusal } from '../report-rights';
 import { sessionRights } from './security';
 import { instantOf, localIso } from '../clock';
@@ -129,14 +128,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return rows;
   };
 
-  /** The booked documents and the goods notes as movements. */
+  /** The booked documents (the goods notes among them) as movements. */
   const stored = (): Movement[] => [
     ...stockJournal(ctx).map(({ date, outletName: name, ...m }) => ({
       ...m,
       date: new Date(instantOf(date)),
       outletName: name || outletName(m.outletID),
     })),
-    ...goodsNoteMovements(ctx),
   ];
 
   /** Every movement of the outlets from the first to the last day (both whole), by time. */
