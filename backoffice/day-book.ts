@@ -321,9 +321,39 @@ export const postingRules: PostingRule[] = [
   goodsNote(11, '批退收货单', 'bulk-return-receipt', 1),
   goodsNote(14, '调拨出货单', 'transfer-delivery', -1),
   goodsNote(15, '调拨收货单', 'transfer-receipt', 1),
+  // a shop's return shipped back: out of the sending outlet once posted
+  {
+    documentTypeID: 10,
+    typeName: '批退出货单',
+    documents: (ctx) => ctx.table<Row>('return-deliveries'),
+    bookedAt: 4,
+    date: accountedAt,
+    stock: { outlet: 'fromOutlet', sign: -1 },
+    summary: (n) => text(ref(n.toOutlet).name),
+  },
+  {
+    documentTypeID: 61,
+    typeName: '应收账款',
+    documents: (ctx) => rowsOf(ref(ctx.db.customers).agencyStatements),
+    bookedAt: 4,
+    date: accountedAt,
+    // the money collected from (or refunded to) the agency; the agency's receivable is its own server's
+    money: (s) => [
+      {
+        modeID: text(ref(s.settlementMode).id),
+        amount: increase(s) ? -num(s.increaseAmount) : num(s.reduceAmount),
+      },
+    ],
+    summary: (s) => text(s.summary) || text(ref(s.paymentMarketingAgency).name),
+  },
   financeNote(66, '其它收入单', 1),
   financeNote(65, '其它支出单', -1),
   financeNote(64, '费用单', -1),
+];
+
+/** The types stored here that the real server never books: they move no figure. */
+export const unbookedTypes: { typeName: string; table: string; why: string }[] = [
+  { typeName: '补货单', table: 'replenishment-orders', why: 'an order: it asks for goods, moves nothing' },
 ];
 
 export const ruleOf = (documentTypeID: number): PostingRule => {

@@ -4,9 +4,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bulkReturnNote } from './bulk-return-fixture';
 import { localDayOf, localIso } from './clock';
-import { customerBalance, moneyPostings, purchasedLines, salesOfDay, stockJournal } from './day-book';
+import {
+  customerBalance,
+  moneyPostings,
+  purchasedLines,
+  salesOfDay,
+  stockJournal,
+  unbookedTypes,
+} from './day-book';
 import { purchaseNote } from './purchase-note-fixture';
+import { replenishmentOrder } from './replenishment-order-fixture';
 import { retailNote } from './retail-sale-fixture';
+import { returnDelivery } from './return-delivery-fixture';
 import { stockSku } from './routes/sales-notes';
 import { salesNote } from './sales-note-fixture';
 import { type RunningBackoffice, startBackoffice } from './server';
@@ -248,6 +257,25 @@ const kinds: Record<string, DocumentKind> = {
     books: 6,
     booked: { vendor: -800, bank: -800, journal: 1 },
   },
+  // a collection of 300 from an agency by bank card: the accounts only
+  应收账款: {
+    draft: async () =>
+      String(
+        await call('POST', '/api/MarketingAgency/MarketingAgencyStatement/createMarketingAgencyStatement', {
+          paymentMarketingAgency: { id: 'ma-02', code: 'DL002', name: '江苏华东代理' },
+          receiptOutlet: { id: 'outlet-hz01' },
+          accountingDate: now(),
+          settlementType: { id: 'ms-1', name: '代理收款', isIncrease: false },
+          settlementMode: { id: 'sm-2', name: '银行卡' },
+          balanceType: { id: 1, code: '01', name: '正常' },
+          reduceAmount: 300,
+          details: [],
+        }),
+      ),
+    ...statement('/api/MarketingAgency/MarketingAgencyStatement/', 'MarketingAgencyStatement', 'statementID'),
+    books: 6,
+    booked: { bank: 300, journal: 1 },
+  },
   其它收入单: {
     draft: async () =>
       String(
@@ -328,6 +356,39 @@ describe('the posting rule of each document type', () => {
       isAccounting,
     });
     expect(moved(start, figures(id))).toEqual(booked);
+  });
+
+  it.each([
+    // a return shipped back out of the Hangzhou shop: 2 S leave its stock once posted
+    ['a draft', [], nothing],
+    ['an approved one', [2], nothing],
+    ['a confirmed one', [2, 4], nothing],
+    ['a posted one', [2, 6], { stock: -2, stockRows: 1 }],
+  ])('批退出货单: %s moves what it moves', async (_, ops, booked) => {
+    const start = figures('');
+    const id = await control('return-deliveries', {
+      ...returnDelivery({ packages: [[{ model: 'FW24001', color: '01', qty: { S: 2 } }]] }),
+      fromOutlet: { id: 'outlet-hz01', code: '01', name: '杭州旗舰店' },
+      accountingDate: now(),
+    });
+    const base = '/api/WarehouseManagement/BulkReturnDeliveryNote';
+    for (const op of ops)
+      await call('POST', `${base}/createBulkReturnDeliveryNoteDocOperation?id=${id}&docOperationID=${op}`);
+    expect(moved(start, figures(id))).toEqual(booked);
+  });
+
+  it('补货单: an order moves nothing, confirmed or not', async () => {
+    expect(unbookedTypes.map((t) => t.typeName)).toContain('补货单');
+    const start = figures('');
+    const id = await control(
+      'replenishment-orders',
+      replenishmentOrder({ lines: [{ colorCode: '01', qty: { S: 4 } }] }),
+    );
+    const base = '/api/SalesOrder/SalesReplenishmentOrder';
+    for (const op of [2, 4])
+      await call('POST', `${base}/createSalesReplenishmentOrderDocOperation?salesReplenishmentOrderID=${id}&docOperationID=${op}`);
+    const order = bo.ctx.table<Row>('replenishment-orders').find((o) => o.id === id);
+    expect([order?.docStatusID, moved(start, figures(id))]).toEqual([3, nothing]);
   });
 
   it('the demo account confirms a new sales and return note on the server; the other types stay drafts', async () => {

@@ -286,8 +286,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       newID: () => newID(prefix.toLowerCase()),
       nextNr: () => nextNr(prefix),
       // A customer statement moves the customer's balance once it is posted: a collection raises it
-      // (the customer owes less), a refund lowers it. Agency statements keep to the agency's own figures.
-      documentTypeID: payerKey === 'paymentBulkCustomer' ? 69 : undefined,
+      // (the customer owes less), a refund lowers it. An agency statement moves the accounts only.
+      documentTypeID: payerKey === 'paymentBulkCustomer' ? 69 : 61,
       listRow: (r) => statementRow(r, payerKey),
       refused: (c, right) => (holdsRight(c, right) ? undefined : c.json(ctx.fail(20901004, '没有权限'))),
     });

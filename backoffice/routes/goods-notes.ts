@@ -20,7 +20,7 @@ import { instantOf, localIso } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { stockJournal } from '../day-book';
 import { type GoodsLine, type GoodsNoteInput, type GoodsNoteKind, goodsNote } from '../goods-note-fixture';
-import { callerMay, isRow, num, rowsOf, text } from './sales-notes';
+import { callerMay, isRow, rowsOf, text } from './sales-notes';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED } from './security';
 
 type Row = Record<string, unknown>;

@@ -104,6 +104,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     // `toOutlet` searches the receiver's name.
     list: { action: 'mFGetBulkReturnDeliveryNoteList', searches: ['toOutlet'], row: listRow },
     sizes: packedSizes,
+    documentTypeID: 10,
     saving: (n) => {
       for (const p of rowsOf(n.packages)) p.id ??= randomUUID();
     },
