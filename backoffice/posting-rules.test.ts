@@ -386,7 +386,10 @@ describe('the posting rule of each document type', () => {
     );
     const base = '/api/SalesOrder/SalesReplenishmentOrder';
     for (const op of [2, 4])
-      await call('POST', `${base}/createSalesReplenishmentOrderDocOperation?salesReplenishmentOrderID=${id}&docOperationID=${op}`);
+      await call(
+        'POST',
+        `${base}/createSalesReplenishmentOrderDocOperation?salesReplenishmentOrderID=${id}&docOperationID=${op}`,
+      );
     const order = bo.ctx.table<Row>('replenishment-orders').find((o) => o.id === id);
     expect([order?.docStatusID, moved(start, figures(id))]).toEqual([3, nothing]);
   });
