@@ -238,17 +238,32 @@ const purchaseNote = (
   purchase: sign,
 });
 
-/** A goods note that takes stock out of the sending outlet (`sign` −1) or into the receiving one (1),
- *  booked on posting; the journal names the other party. */
-const goodsNote = (documentTypeID: number, typeName: string, kind: string, sign: 1 | -1): PostingRule => ({
+/** A note that takes stock out of the sending outlet (`sign` −1) or into the receiving one (1), booked
+ *  on posting; the journal names the other party. */
+const shipment = (
+  documentTypeID: number,
+  typeName: string,
+  documents: (ctx: BackofficeContext) => Row[],
+  sign: 1 | -1,
+  date: (n: Row) => string,
+): PostingRule => ({
   documentTypeID,
   typeName,
-  documents: (ctx) => ctx.table<Row>('goods-notes').filter((n) => n.kind === kind),
+  documents,
   bookedAt: 4,
-  date: (n) => text(n.draftTime).slice(0, 19),
+  date,
   stock: { outlet: sign === 1 ? 'toOutlet' : 'fromOutlet', sign },
   summary: (n) => text(ref(sign === 1 ? n.fromOutlet : n.toOutlet).name),
 });
+/** A goods note of the warehouse, dated when it was drafted. */
+const goodsNote = (documentTypeID: number, typeName: string, kind: string, sign: 1 | -1) =>
+  shipment(
+    documentTypeID,
+    typeName,
+    (ctx) => ctx.table<Row>('goods-notes').filter((n) => n.kind === kind),
+    sign,
+    (n) => text(n.draftTime).slice(0, 19),
+  );
 
 /** The posting rules, one per document type that moves figures. */
 export const postingRules: PostingRule[] = [
@@ -322,15 +337,7 @@ export const postingRules: PostingRule[] = [
   goodsNote(14, '调拨出货单', 'transfer-delivery', -1),
   goodsNote(15, '调拨收货单', 'transfer-receipt', 1),
   // a shop's return shipped back: out of the sending outlet once posted
-  {
-    documentTypeID: 10,
-    typeName: '批退出货单',
-    documents: (ctx) => ctx.table<Row>('return-deliveries'),
-    bookedAt: 4,
-    date: accountedAt,
-    stock: { outlet: 'fromOutlet', sign: -1 },
-    summary: (n) => text(ref(n.toOutlet).name),
-  },
+  shipment(10, '批退出货单', (ctx) => ctx.table<Row>('return-deliveries'), -1, accountedAt),
   {
     documentTypeID: 61,
     typeName: '应收账款',
