@@ -572,6 +572,6 @@ describe('history tab: drafts', () => {
     expect(await sheetButtons(page)).toEqual(['修改', '删除', '审核', '查看']);
     await page.locator('.kit-bottom-action-dialog').getByText('取消').click();
     await page.locator('.tab-label', { hasText: '开单' }).click();
-    expect(await page.locator('.sales-model').count()).toBe(1);
+    await until(() => page.locator('.sales-model').count()).toBe(1);
   });
 });
