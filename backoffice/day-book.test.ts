@@ -1,26 +1,14 @@
 // A day's work in the back office: every report of the day shows what the saved documents add up to.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bulkReturnNote } from './bulk-return-fixture';
 import { instantOf, localDay, localDayOf, localIso } from './clock';
 import { salesNote } from './sales-note-fixture';
-import { type RunningBackoffice, startBackoffice } from './server';
-import { loggedInClient, routeCaller } from './testing';
+import { demoOwnerServer } from './testing';
 
 type Row = Record<string, unknown>;
 
-let bo: RunningBackoffice;
-let call: ReturnType<typeof routeCaller>;
-let headers: Record<string, string>;
-beforeAll(async () => {
-  bo = await startBackoffice({ controls: true });
-});
-afterAll(() => bo.close());
-beforeEach(async () => {
-  bo.ctx.reset();
-  const owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
-  call = routeCaller(bo.url, owner);
-  headers = { ...Object.fromEntries(owner.defaultHeaders), 'Content-Type': 'application/json' };
-});
+const demo = demoOwnerServer();
+const call = demo.call;
 
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
 /** The UTC instant of today's local midnight and of the end of today, as the app sends them. */
@@ -102,9 +90,9 @@ describe('the figures of a day of work', () => {
     // the confirmed note is on today's list of confirmed notes (the history tab's query)
     const q = new URLSearchParams({ ...todayRange(), docStatusID: '3', position: '0', length: '20' });
     const listed = await fetch(
-      `${bo.url}/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteList?${q}`,
+      `${demo.bo.url}/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteList?${q}`,
       {
-        headers,
+        headers: demo.headers,
       },
     ).then((r) => r.json() as Promise<Row>);
     expect((listed.data as Row[]).map((r) => r.id)).toContain(saleID);

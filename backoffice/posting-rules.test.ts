@@ -1,7 +1,7 @@
 // The posting rules of the back office: for each document type, what each status it passes through
 // moves (stock, the customer's and the vendor's balances, the accounts and their journal, today's sales
 // and purchases, the stock journal), and that reversal and deletion take it back.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bulkReturnNote } from './bulk-return-fixture';
 import { localDayOf, localIso } from './clock';
 import {
@@ -18,29 +18,17 @@ import { retailNote } from './retail-sale-fixture';
 import { returnDelivery } from './return-delivery-fixture';
 import { stockSku } from './routes/sales-notes';
 import { salesNote } from './sales-note-fixture';
-import { type RunningBackoffice, startBackoffice } from './server';
 import { stockBalance } from './stock-ledger';
-import { loggedInClient, routeCaller } from './testing';
+import { demoOwnerServer } from './testing';
 
 type Row = Record<string, unknown>;
 
-let bo: RunningBackoffice;
-let call: ReturnType<typeof routeCaller>;
-let headers: Record<string, string>;
-beforeAll(async () => {
-  bo = await startBackoffice({ controls: true });
-});
-afterAll(() => bo.close());
-beforeEach(async () => {
-  bo.ctx.reset();
-  const owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
-  call = routeCaller(bo.url, owner);
-  headers = { ...Object.fromEntries(owner.defaultHeaders), 'Content-Type': 'application/json' };
-});
+const demo = demoOwnerServer();
+const call = demo.call;
 async function control(path: string, body: unknown): Promise<string> {
-  const r = await fetch(`${bo.url}/__control/${path}`, {
+  const r = await fetch(`${demo.bo.url}/__control/${path}`, {
     method: 'POST',
-    headers,
+    headers: demo.headers,
     body: JSON.stringify(body),
   });
   return ((await r.json()) as { id: string }).id;
@@ -49,7 +37,8 @@ async function control(path: string, body: unknown): Promise<string> {
 const now = () => localIso(new Date());
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
 const vendorOf = () =>
-  ((bo.ctx.db.vendors as { vendors: Row[] }).vendors.find((v) => v.id === 'vd-01')?.balance as number) ?? 0;
+  ((demo.bo.ctx.db.vendors as { vendors: Row[] }).vendors.find((v) => v.id === 'vd-01')?.balance as number) ??
+  0;
 
 /** The figures a document may move, read where the reports read them. */
 interface Figures {
@@ -68,7 +57,7 @@ interface Figures {
 }
 
 function figures(id: string): Figures {
-  const ctx = bo.ctx;
+  const ctx = demo.bo.ctx;
   const sku = stockSku(ctx, 'sku-01-01-S');
   const on = (mode: string) =>
     Math.round(
@@ -180,7 +169,7 @@ const kinds: Record<string, DocumentKind> = {
           creditAmount: 60,
         }),
       ).then(async (id) => {
-        const note = bo.ctx.table<Row>('bulk-returns').find((n) => n.id === id) as Row;
+        const note = demo.bo.ctx.table<Row>('bulk-returns').find((n) => n.id === id) as Row;
         note.settlement = { ...(note.settlement as Row), cashReceived: 40 };
         return id;
       }),
@@ -390,7 +379,7 @@ describe('the posting rule of each document type', () => {
         'POST',
         `${base}/createSalesReplenishmentOrderDocOperation?salesReplenishmentOrderID=${id}&docOperationID=${op}`,
       );
-    const order = bo.ctx.table<Row>('replenishment-orders').find((o) => o.id === id);
+    const order = demo.bo.ctx.table<Row>('replenishment-orders').find((o) => o.id === id);
     expect([order?.docStatusID, moved(start, figures(id))]).toEqual([3, nothing]);
   });
 
@@ -459,8 +448,8 @@ describe('every report reads the same figures', () => {
     await kinds.库存调整单?.draft().then(async (id) => {
       for (const op of [2, 6]) await kinds.库存调整单?.operate(id, op);
     });
-    const sku = stockSku(bo.ctx, 'sku-01-01-S');
-    const ledger = sku ? stockBalance(bo.ctx, 'outlet-hz01', sku) : Number.NaN;
+    const sku = stockSku(demo.bo.ctx, 'sku-01-01-S');
+    const ledger = sku ? stockBalance(demo.bo.ctx, 'outlet-hz01', sku) : Number.NaN;
     const model = await call('GET', '/api/ProductCatalogs/Model/mFGetModelByID?id=m-01');
     const page = (model.stockSKUs as Row[]).find((s) => s.id === 'sku-01-01-S')?.balanceQty;
     const lookUp = await call(

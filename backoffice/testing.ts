@@ -9,6 +9,8 @@ import { MarketingAgencyApi } from '../src/api/marketing-agency/marketing-agency
 import { encryptWithServerKey } from '../src/api/security/crypto';
 import { LoginDto } from '../src/api/security/login';
 import { SecurityApi } from '../src/api/security/security-api';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { type RunningBackoffice, startBackoffice } from './server';
 
 /** A fresh folder whose route files re-export the named ones of backoffice/routes. */
 export function routesOf(...names: string[]): string {
@@ -101,5 +103,41 @@ export function routeCaller(url: string, client: ApiClient) {
     const answer = (await r.json()) as { success?: boolean; messager?: string; data?: unknown };
     if (answer.success !== true) throw new Error(`${path}: ${String(answer.messager)}`);
     return answer.data as T;
+  };
+}
+
+/**
+ * A back office with its controls for the whole file, reset before every test with the demo owner
+ * logged in anew on the Hangzhou account: `bo`, a route caller and the owner's headers (for /__control).
+ */
+export function demoOwnerServer() {
+  let bo: RunningBackoffice | undefined;
+  let call: ReturnType<typeof routeCaller> | undefined;
+  let headers: Record<string, string> = {};
+  const started = () => {
+    if (!bo) throw new Error('the back office has not started');
+    return bo;
+  };
+  beforeAll(async () => {
+    bo = await startBackoffice({ controls: true });
+  });
+  afterAll(() => started().close());
+  beforeEach(async () => {
+    started().ctx.reset();
+    const owner = await loggedInClient(started().url, 'demo', 'sa-demo-hz01');
+    call = routeCaller(started().url, owner);
+    headers = { ...Object.fromEntries(owner.defaultHeaders), 'Content-Type': 'application/json' };
+  });
+  return {
+    get bo(): RunningBackoffice {
+      return started();
+    },
+    get headers(): Record<string, string> {
+      return headers;
+    },
+    call<T = Record<string, unknown>>(method: string, path: string, body?: unknown): Promise<T> {
+      if (!call) throw new Error('the demo owner is not logged in');
+      return call<T>(method, path, body);
+    },
   };
 }

@@ -16,6 +16,7 @@ import {
   clickTwiceInOneTask,
   dialogButton,
   feedCode,
+  scanRetail,
   logIn,
   loseAnswer,
   printerFakes,
@@ -44,21 +45,6 @@ async function startSale(h: App, { printer = false } = {}): Promise<Page> {
   await page.locator('.retail-body').waitFor();
   await settle(page);
   return page;
-}
-
-/** Scans the codes one after the other and ends the scan; `items` is what the scan page then lists. */
-async function scan(page: Page, codes: string[], items = codes.length) {
-  await page.locator('.retail-scan').click();
-  for (const code of codes) {
-    await cameraRunning(page);
-    expect(await feedCode(page, code)).toBe(true);
-    await page.locator('.scan-line-code').first().waitFor();
-    await advanceClock(page, 600);
-  }
-  await until(() => page.locator('.scan-line').count()).toBe(items);
-  await page.locator('.scan-finish').click();
-  await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
-  await settle(page);
 }
 
 /** The sale's rows as "model ×qty price tags": what the cashier reads. */
@@ -159,7 +145,7 @@ const noteView = (page: Page) => page.locator('.retail-note-view');
 
 /** Rings up three shirts and a sweater for 黄敏 (0.9): 428.4 due. */
 async function ringUp(page: Page) {
-  await scan(page, ['FW2400101S', '6901230000010', 'FW2400702S', 'FW2400101S'], 3);
+  await scanRetail(page, ['FW2400101S', '6901230000010', 'FW2400702S', 'FW2400101S'], 3);
   await chooseMember(page, '黄敏');
   await until(() => net(page)).toBe('428.4');
 }
@@ -292,7 +278,7 @@ describe('the cashier road', () => {
 
   it('a save whose answer is lost after the server stored it ends on the completion page, saved once', async () => {
     const page = await startSale(h);
-    await scan(page, ['FW2400401M']);
+    await scanRetail(page, ['FW2400401M']);
     await page.locator('.retail-complete button').click();
     const clerks = page.locator('.employee-multi-picker');
     await clerks.getByText('刘洋').click();
@@ -318,7 +304,7 @@ describe('the retail sale', () => {
     await h.shot('retail-entry-empty');
 
     // the shirt by its SKU code twice and by its barcode, the sweater once
-    await scan(page, ['FW2400101S', '6901230000010', 'FW2400702S', 'FW2400101S'], 3);
+    await scanRetail(page, ['FW2400101S', '6901230000010', 'FW2400702S', 'FW2400101S'], 3);
     expect(await rows(page)).toEqual(['FW24001 × 2 129', 'FW24001 × 1 129', 'FW24007 × 1 89']);
     // three shirts reach "每满3件减10元"
     expect(await counts(page)).toEqual(['1', '2/4', '476']);
@@ -389,7 +375,7 @@ describe('the retail sale', () => {
     await until(() => rows(page)).toEqual(['FW24006 × 1 259']);
 
     // a second hoodie reaches "2件特价199元"; nothing is in use yet, so the price can still be changed
-    await scan(page, ['FW2400604L']);
+    await scanRetail(page, ['FW2400604L']);
     expect((await counts(page))[0]).toBe('1');
     await lineAction(page, 1, '价格', async () => {
       await settle(page);
@@ -425,7 +411,7 @@ describe('the retail sale', () => {
 
   it('a member made from the sale\'s "新增客户" is put on the sale', async () => {
     const page = await startSale(h);
-    await scan(page, ['FW2400401M']);
+    await scanRetail(page, ['FW2400401M']);
     await page.locator('.work-target-button').click();
     await page.locator('.work-target-item', { hasText: '新增客户' }).click();
     const editor = page.locator('.member-edit-page');
@@ -574,7 +560,7 @@ describe('the retail sale', () => {
 
   it('"下单" pressed twice before a redraw opens one clerk picker', async () => {
     const page = await startSale(h);
-    await scan(page, ['FW2400401M']);
+    await scanRetail(page, ['FW2400401M']);
     await clickTwiceInOneTask(page.locator('.retail-complete button'));
     const clerks = page.locator('.employee-multi-picker');
     await clerks.first().waitFor();

@@ -12,6 +12,7 @@ import {
   cameraRunning,
   dialogButton,
   feedCode,
+  scanRetail,
   settled,
   sheetButton,
   typeLogin,
@@ -113,20 +114,6 @@ const sizes = (n: Row) =>
     ((m.colors ?? []) as Row[]).flatMap((c) => (c.sizes ?? []) as Row[]),
   );
 const pieces = (n: Row) => sizes(n).reduce((sum, z) => sum + Number(z.qty ?? 0), 0);
-
-/** Scans codes into the retail sale with the fake camera. */
-async function scanRetail(page: Page, codes: string[]) {
-  await page.locator('.retail-scan').click();
-  for (const code of codes) {
-    await cameraRunning(page);
-    expect(await feedCode(page, code)).toBe(true);
-    await page.locator('.scan-line-code').first().waitFor();
-    await advanceClock(page, 600);
-  }
-  await page.locator('.scan-finish').click();
-  await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
-  await settle(page);
-}
 
 /** "下单": the clerk the first time, then the cashier, paid in cash in full. */
 async function retailCashier(page: Page, pickClerk: boolean) {

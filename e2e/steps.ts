@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { TestWishes } from '../src/app/test-hooks';
 import type { FakePeripheral } from '../src/platform/bluetooth-le';
-import type { App } from './harness';
+import { type App, settle } from './harness';
 
 /** Types a phone number (or account) and a password into the login page. */
 export async function typeLogin(page: Page, id: string, password: string): Promise<void> {
@@ -322,4 +322,19 @@ export async function fillPurchaseHead(page: Page, wheels: string[]): Promise<Lo
     await wheel.waitFor({ state: 'detached' });
   }
   return dialog;
+}
+
+/** Scans the codes into the retail sale one after the other and ends the scan; `items` is what the scan page then lists. */
+export async function scanRetail(page: Page, codes: string[], items = codes.length): Promise<void> {
+  await page.locator('.retail-scan').click();
+  for (const code of codes) {
+    await cameraRunning(page);
+    expect(await feedCode(page, code)).toBe(true);
+    await page.locator('.scan-line-code').first().waitFor();
+    await advanceClock(page, 600);
+  }
+  await expect.poll(() => page.locator('.scan-line').count(), { timeout: 15_000 }).toBe(items);
+  await page.locator('.scan-finish').click();
+  await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
+  await settle(page);
 }

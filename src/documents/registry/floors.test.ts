@@ -35,11 +35,17 @@ function sourceFiles(dir: string): string[] {
 function importsInto(floor: string, file: string): string[] {
   const name = relative(src, floor);
   return specifiers(readFileSync(file, 'utf8'))
-    .filter((spec) => {
-      const target = spec.startsWith('.') ? resolve(dirname(file), spec) : spec.startsWith('/') ? spec : '';
-      return target === floor || target.startsWith(`${floor}/`) || new RegExp(`^(src/)?${name}/`).test(spec);
+    .filter((imported) => {
+      const target = imported.startsWith('.')
+        ? resolve(dirname(file), imported)
+        : imported.startsWith('/')
+          ? imported
+          : '';
+      return (
+        target === floor || target.startsWith(`${floor}/`) || new RegExp(`^(src/)?${name}/`).test(imported)
+      );
     })
-    .map((spec) => `${relative(src, file)} → ${spec}`);
+    .map((imported) => `${relative(src, file)} → ${imported}`);
 }
 
 describe('the documents floor', () => {
