@@ -1,5 +1,6 @@
-// The wholesale sales note in the browser: a customer made from the note's customer menu; a note for a customer with the model search, a discount,
-// the cashier in cash and the completion; the credit limit question; the walk-in customer's cashier without "记账", and "抹零"; paying, going back and
+// The wholesale sales note in the browser: a customer made from the note's customer menu; a note for
+// a customer with the model search, a discount, the cashier in cash and the completion; the credit
+// limit question; the walk-in customer's cashier without "记账", and "抹零"; paying, going back and
 // adding goods; a refused save and a dropped connection. The back office's create request is read
 // back field by field.
 import type { Page } from 'playwright-core';
