@@ -1,5 +1,6 @@
-// The wholesale sales note in the browser: a customer made from the note's customer menu; a note for a customer with the model search, a discount,
-// the cashier in cash and the completion; the credit limit question; "抹零"; paying, going back and
+// The wholesale sales note in the browser: a customer made from the note's customer menu; a note for
+// a customer with the model search, a discount, the cashier in cash and the completion; the credit
+// limit question; the walk-in customer's cashier without "记账", and "抹零"; paying, going back and
 // adding goods; a refused save and a dropped connection. The back office's create request is read
 // back field by field.
 import type { Page } from 'playwright-core';
@@ -14,6 +15,7 @@ import {
   feedCode,
   logIn,
   loseAnswerAfterServer,
+  settled,
   sheetButton,
 } from './steps';
 
@@ -226,14 +228,20 @@ describe('wholesale sales note', () => {
     });
   });
 
-  it('cuts the fraction at the cashier and restores it', async () => {
+  it('offers the walk-in customer no "记账"; cuts the fraction at the cashier and restores it', async () => {
     const page = await start(h);
     await addSalesModel(page, 'FW24001');
     await page.locator('.sales-model .model-price').click();
     await sheetButton(page, '其他价格').click();
     await answerInput(page, '65.3');
     await expect.poll(() => net(page)).toBe('261.2');
+    expect(await page.locator('.sales-target .target-name').innerText()).toBe('散客');
     await toCashier(page);
+    await settled(page);
+    await h.shot('sales-note-walk-in-cashier');
+    expect(
+      await page.locator('.cashier-pay').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-pay'))),
+    ).toEqual(['现金', '银行卡', '微信支付', '支付宝']);
     await page.locator('.cashier-take-out').click();
     await expect.poll(() => page.locator('.cashier-net').innerText()).toBe('261');
     expect(await page.locator('.cashier-take-out-amount').innerText()).toBe('-0.2');

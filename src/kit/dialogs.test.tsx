@@ -1,5 +1,6 @@
 // Only the dialogs are imported here, as on a screen that opens no other date dialog.
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Mask } from 'antd-mobile';
 import { afterEach, describe, expect, it } from 'vitest';
 import { handleBack } from '../lib/navigator';
 import { Dialogs } from './dialogs';
@@ -93,11 +94,17 @@ describe('the success toast', () => {
       const shown = screen.getByText('刷新中').closest('.adm-toast-mask') as HTMLElement;
       expect(Number(shown.style.opacity || 1)).toBe(1);
     });
-    // the success toast's own second ends while the loading toast shows
+    // A mask of the same fade, closed when the success toast's second ends: once it has faded out, a
+    // close of the loading toast by that second would have run its fade to the end, too.
+    const reference = render(<Mask visible className="reference-mask" />);
     await act(() => done);
-    await act(async () => {});
-    // still fully shown, not fading out
+    reference.rerender(<Mask visible={false} className="reference-mask" />);
+    await waitFor(() =>
+      expect((document.querySelector('.reference-mask') as HTMLElement).style.display).toBe('none'),
+    );
+    // still fully shown
     const mask = screen.getByText('刷新中').closest('.adm-toast-mask') as HTMLElement;
+    expect(mask.style.display).not.toBe('none');
     expect(Number(mask.style.opacity || 1)).toBe(1);
     act(() => loading.close());
     await waitFor(() => expect(screen.queryByText('刷新中')).toBeNull());

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeGallery, installPlatform } from '../platform';
 import { FakeCamera, setCamera, webCamera } from '../platform/camera';
+import { nativeGallery } from '../platform/gallery-devices';
 import { Dialogs } from './dialogs';
 import { cropImage, pictureAddress, uploadImage } from './image-upload';
 import { LONG_PRESS_MS } from './gesture';
@@ -9,6 +10,14 @@ import { PhotoViewerView, savePhoto } from './photo-viewer';
 import { DateRange } from './date-range';
 import { dateRangeTypes, selectDateType } from './search-button';
 import { configureKit, services } from './services';
+
+// The phones' media plugin: the app's album is there, and a save names the written file.
+const media = vi.hoisted(() => ({
+  getAlbums: async () => ({ albums: [{ name: 'Fenwo', identifier: 'album-1' }] }),
+  createAlbum: async () => {},
+  savePhoto: async (_o: { path: string; albumIdentifier?: string }) => ({ filePath: '/DCIM/Fenwo/a.jpg' }),
+}));
+vi.mock('@capacitor-community/media', () => ({ Media: media }));
 
 const saved = { ...services };
 let cam: FakeCamera;
@@ -25,6 +34,7 @@ afterEach(async () => {
   configureKit(saved);
   setCamera(webCamera);
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
@@ -98,6 +108,33 @@ describe('saving a photo', () => {
     expect(gallery.saved[0]?.quality).toBe(60);
     if (want === 'toast') expect(toast).toHaveBeenCalledWith(undefined, { message: '已保存至本地' });
     else expect(alert).toHaveBeenCalledWith(undefined, { message: '保存失败' });
+  });
+
+  it.each([
+    ['a network picture', 0.6, { url: 'http://img/a.jpg' }],
+    ['a shipped picture', 0.8, { assetPath: 'assets/imgs/qr.jpg' }],
+  ])('the phone re-encodes %s on the canvas at JPEG quality %s', async (_, quality, source) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue({
+      ok: true,
+      blob: async () => new Blob(['img']),
+    } as Response);
+    vi.spyOn(Dialogs, 'showWeuiSuccessToast').mockResolvedValue();
+    vi.stubGlobal('createImageBitmap', async () => ({ width: 4, height: 3, close() {} }));
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      fillRect() {},
+      drawImage() {},
+    } as unknown as CanvasRenderingContext2D);
+    const encode = vi
+      .spyOn(HTMLCanvasElement.prototype, 'toDataURL')
+      .mockReturnValue('data:image/jpeg;base64,AA==');
+    const write = vi.spyOn(media, 'savePhoto');
+    installPlatform({ gallery: nativeGallery(true) });
+    await savePhoto(source);
+    expect(encode.mock.calls).toEqual([['image/jpeg', quality]]);
+    expect(write.mock.calls[0]?.[0]).toMatchObject({
+      path: 'data:image/jpeg;base64,AA==',
+      albumIdentifier: 'album-1',
+    });
   });
 
   it('a failed download ends the save without a message', async () => {

@@ -16,11 +16,13 @@ const dialogs = vi.hoisted(() => ({
 }));
 vi.mock('../../kit/dialogs', () => ({ Dialogs: dialogs }));
 
-// The phone's plugins behind the permissions: the location plugin's state, the states its system prompt
-// answers in turn and its failure while the location services are off; the Bluetooth plugin's starts
-// and the system settings opened.
+// The phone's plugins behind the permissions: the location plugin's state (of the precise location,
+// and of the approximate one when that differs), the states its system prompt answers in turn and its
+// failure while the location services are off; the Bluetooth plugin's starts and the system settings
+// opened.
 const geolocation = vi.hoisted(() => ({
   state: 'prompt',
+  coarse: undefined as string | undefined,
   answers: [] as string[],
   requests: 0,
   off: false,
@@ -31,7 +33,7 @@ vi.mock('@capacitor/geolocation', () => {
   const read = async () => {
     if (geolocation.off)
       throw Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' });
-    return { location: geolocation.state, coarseLocation: geolocation.state };
+    return { location: geolocation.state, coarseLocation: geolocation.coarse ?? geolocation.state };
   };
   return {
     Geolocation: {
@@ -211,6 +213,7 @@ describe('checkPermission', () => {
   describe('location on a phone, by the location plugin’s state', () => {
     beforeEach(() => {
       Object.assign(geolocation, {
+        coarse: undefined,
         answers: [],
         requests: 0,
         off: false,
@@ -248,6 +251,16 @@ describe('checkPermission', () => {
         granted: false,
         requests: 1,
       },
+      // only the approximate location allowed: a Bluetooth scan needs the precise one, asked for again
+      {
+        state: 'prompt-with-rationale',
+        coarse: 'granted',
+        answers: ['prompt-with-rationale'],
+        confirms: [false],
+        dialogs: ['confirm 需要定位权限 重试'],
+        granted: false,
+        requests: 1,
+      },
       // refused for good: only the system settings can change it
       {
         state: 'denied',
@@ -259,6 +272,7 @@ describe('checkPermission', () => {
       },
     ])('$state, the prompt answering $answers: $dialogs', async (c) => {
       geolocation.state = c.state;
+      geolocation.coarse = c.coarse;
       geolocation.answers = [...c.answers];
       for (const yes of c.confirms) dialogs.confirm.mockResolvedValueOnce(yes);
       expect(await checkPermission('locationWhenInUse')).toBe(c.granted);

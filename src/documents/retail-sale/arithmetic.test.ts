@@ -154,7 +154,14 @@ describe('the note totals', () => {
       { qty: -1, model: 'm4', returnOf: 'D' },
     ]);
     expect([totalQtyOf(note), modelQtyOf(note)]).toEqual([1, 3]);
-    expect(totalQtyOf(saleOf([{ qty: 1.5 }, { qty: 1 }]))).toBe(2);
+  });
+
+  it.each([
+    ['1.5 and 1 pieces', 2, [{ qty: 1.5 }, { qty: 1 }]],
+    ['a return of 1.5 pieces', -1, [{ qty: -1.5, returnOf: 'D' }]],
+    ['1 piece sold and 2.5 returned', -1, [{ qty: 1 }, { qty: -2.5, model: 'm2', returnOf: 'D' }]],
+  ])('counts %s as %s pieces, cut toward zero', (_, pieces, rows) => {
+    expect(totalQtyOf(saleOf(rows))).toBe(pieces);
   });
 });
 

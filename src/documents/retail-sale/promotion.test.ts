@@ -163,10 +163,17 @@ describe('keeping and taking off a promotion', () => {
     expect(retains(undefined, [promotionOf(byQty(3))])).toBe(false);
   });
 
-  it('gives a special price back the list price the line had, not its retail price', () => {
+  it.each([
+    ['one sub-detail', ['m1']],
+    ['two sub-details, both on the line', ['m1', 'm1']],
+  ])('a special price from %s gives back the list price the line had, not its retail price', (_, models) => {
     const note = saleOf([{ qty: 2, listPrice: 120, retailPrice: 100 }]);
     const memo: PriceMemo = new Map();
-    apply(note, promotionOf({ scope: 2, trigger: 1, triggerLine: 2, nature: 2, listPrice: 99 }), memo);
+    apply(
+      note,
+      promotionOf({ scope: 2, trigger: 1, triggerLine: 2, nature: 2, listPrice: 99, models }),
+      memo,
+    );
     expect(net(note)).toBe(198);
     clear(note, memo);
     expect(field(note, (l) => [l.color.listPrice, l.size.promotionDescription])).toEqual([[120, undefined]]);
