@@ -302,14 +302,18 @@ describe('a stored delivery', () => {
     expect([t.note().data.id, t.pkg(0).id, t.bloc.state.isNew]).toEqual(['D-7', 'p-9', false]);
   });
 
-  it.each<[string, Partial<BulkReturnDeliveryNoteDto>, boolean]>([
+  it.each<[string, Record<string, unknown>, boolean]>([
+    // read back: a reference counts once it is there, with an id or not
     ['no reference', {}, false],
-    // a stored note read back carries an empty reference where it ships none
-    ['an empty reference', { bulkReturnApplicationNote: {} }, false],
+    ['a null reference', { bulkReturnApplicationNote: null }, false],
+    ['an empty reference', { bulkReturnApplicationNote: {} }, true],
     ['a reference by its number alone', { bulkReturnApplicationNote: { documentNr: 'PTSQ1' } }, true],
     ['a reference with an id', { bulkReturnApplicationNote: { id: 'a-1', documentNr: 'PTSQ1' } }, true],
-  ])('ships an application with %s', (_name, n, linked) => {
-    expect(hasApplication(BulkReturnDeliveryNoteDto.create(n))).toBe(linked);
+  ])('ships an application with %s', (_name, json, linked) => {
+    const read = BulkReturnDeliveryNoteDto.fromJson(json);
+    expect(hasApplication(read)).toBe(linked);
+    // and it goes back to the server as it came (none where there was none)
+    expect('bulkReturnApplicationNote' in BulkReturnDeliveryNoteDto.toJson(read)).toBe(linked);
   });
 
   it('is ready to save with all eight head values there, a reference without an id too', () => {

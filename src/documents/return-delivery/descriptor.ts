@@ -45,13 +45,11 @@ export type ReturnDeliveryDescriptor = GoodsNoteDescriptor<
 const api = () => new BulkReturnDeliveryNoteApi();
 
 /**
- * Whether the delivery ships a return application: a reference that names one counts, by its id or by
- * its number alone; an empty one does not (a stored note read back carries an empty reference where it
- * ships none, and a delivery started without an application keeps its return type and reason free).
+ * Whether the delivery ships a return application: a reference counts as soon as it is there, with an
+ * id or not (a delivery that ships none has no reference at all: the record reads it as absent).
  */
-export const hasApplication = (n: {
-  bulkReturnApplicationNote?: { id?: string; documentNr?: string } | null;
-}): boolean => !!(n.bulkReturnApplicationNote?.id || n.bulkReturnApplicationNote?.documentNr);
+export const hasApplication = (n: { bulkReturnApplicationNote?: object | null }): boolean =>
+  !!n.bulkReturnApplicationNote;
 
 /** The eight head values a delivery is saved with (besides a quantity): each is there, id or not. */
 export function deliveryHeadComplete(n: Note): boolean {
