@@ -225,6 +225,7 @@ describe('wholesale return note', () => {
     await headRow(page, '退货类型').tap();
     await wheelAtRest(column);
     expect(await selected()).toBe('滞销退货');
+    await settle(page);
     await h.shot('bulk-return-type-wheel');
     await picker.getByText('取消').tap();
     await picker.waitFor({ state: 'detached' });
