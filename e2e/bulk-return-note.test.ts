@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp, wheelAtRest } from './harness';
-import { backButton, dialogButton, logIn, loseAnswerAfterServer, sheetButton } from './steps';
+import { backButton, dialogButton, logIn, loseAnswerAfterServer, sheetButton, turnWheelDown } from './steps';
 
 type Row = Record<string, unknown>;
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
@@ -188,8 +188,8 @@ describe('wholesale return note', () => {
     ]);
   });
 
-  it('shows what the grey "下单" lacks: a finger tap opens the head; the return type wheel presets the default', async () => {
-    // the type marked default is the second row of the type pages
+  it('shows what the grey "下单" lacks: a finger tap opens the head; the return type wheel opens on the first row, then on the type chosen', async () => {
+    // the type marked default is the second row of the type pages: it is not preset
     const types = (
       h.backoffice.ctx.db.finance as { documentTypes: Record<string, { isDefault?: boolean }[]> }
     ).documentTypes.bulkReturnTypes;
@@ -202,14 +202,32 @@ describe('wholesale return note', () => {
     for (const label of ['退货类型', '退货原因'])
       expect(await headRow(page, label).innerText()).toContain('请选择');
     await h.shot('bulk-return-missing-type');
-    // the wheel offers the effective rows the transaction-type pages keep, turned to the default
-    await headRow(page, '退货类型').tap();
+    // the wheel offers the effective rows the transaction-type pages keep, on the first row
     const picker = page.locator('.kit-select-picker');
+    const column = picker.locator('.adm-picker-view-column');
+    const selected = () => picker.locator('.adm-picker-view-column-item[data-selected="true"]').innerText();
+    await headRow(page, '退货类型').tap();
     await expect
       .poll(() => picker.locator('.adm-picker-view-column-item').allInnerTexts())
       .toEqual(['质量退货', '滞销退货']);
-    await wheelAtRest(picker.locator('.adm-picker-view-column'));
+    await wheelAtRest(column);
+    expect(await selected()).toBe('质量退货');
     await picker.getByText('确定').tap();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => headRow(page, '退货类型').innerText()).toContain('质量退货');
+    // turned to the second row, the note's type is the one the wheel opens on next
+    await headRow(page, '退货类型').tap();
+    await turnWheelDown(page, column);
+    await expect.poll(selected).toBe('滞销退货');
+    await picker.getByText('确定').tap();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => headRow(page, '退货类型').innerText()).toContain('滞销退货');
+    await headRow(page, '退货类型').tap();
+    await wheelAtRest(column);
+    expect(await selected()).toBe('滞销退货');
+    await settle(page);
+    await h.shot('bulk-return-type-wheel');
+    await picker.getByText('取消').tap();
     await picker.waitFor({ state: 'detached' });
     await wheel(page, '退货原因');
     expect(await headRow(page, '退货类型').innerText()).toContain('滞销退货');
@@ -234,7 +252,9 @@ describe('wholesale return note', () => {
     await settle(page);
     await page.locator('.tab-work .document-picker').tap();
     await page.locator('.document-picker-row', { hasText: '批发退货单' }).tap();
-    if (await page.getByText('单据尚未保存').isVisible()) await page.getByText('放弃当前单据').tap();
+    // a statement never counts as empty: the switch always asks first
+    await page.getByText('单据尚未保存').waitFor();
+    await page.getByText('放弃当前单据').tap();
     await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
     await pickSoldNote(page, sold.documentNr, '全部退货');
     await page.locator('.return-body .return-model').waitFor();

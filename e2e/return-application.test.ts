@@ -1,12 +1,21 @@
 // The return application: made from its head dialog, scanned in, saved, completed, viewed and reopened
-// from the history tab; a head change while its lines hold +1 and −1; a refused SKU read followed by a
-// good scan.
+// from the history tab; quantities below 0 (one piece less from 0, a typed −2, the scanner's red); a
+// head change while its lines hold +1 and −1; a refused SKU read followed by a good scan.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { returnApplication } from '../backoffice/return-application-fixture';
 import type { ReturnApplicationRequests } from '../backoffice/routes/return-applications';
 import { type App, settle, useApp } from './harness';
-import { advanceClock, cameraRunning, feedCode, logIn, settled, sheetButton } from './steps';
+import {
+  advanceClock,
+  editStored,
+  answerInput,
+  cameraRunning,
+  feedCode,
+  logIn,
+  settled,
+  sheetButton,
+} from './steps';
 
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
 const requests = (h: App) => h.backoffice.control<ReturnApplicationRequests>('return-applications/requests');
@@ -131,18 +140,56 @@ describe('return application', () => {
     expect(await page.locator('.tab-label-current').innerText()).toBe('开单');
   });
 
+  it('takes quantities below 0: one piece less from 0, a typed −2; the scanner draws one below 0 in red', async () => {
+    const page = await logIn(h);
+    await create(page);
+    await page.locator('.return-application-search').tap();
+    await sheetButton(page, '手动输入').tap();
+    await page.locator('.search-model-page .kit-header-search-bar input').fill('FW24001');
+    await page.locator('.model-tile', { hasText: 'FW24001' }).first().tap();
+    await page.locator('.color-row[data-color="01"] .size-table').tap();
+    const size = (name: string) => page.locator(`.size-dialog-row[data-size="${name}"]`);
+    await size('S').locator('.size-minus').tap();
+    await expect.poll(() => size('S').locator('.size-qty').innerText()).toBe('×-1');
+    await size('M').locator('.size-qty').tap();
+    await answerInput(page, '-2');
+    await expect.poll(() => size('M').locator('.size-qty').innerText()).toBe('×-2');
+    await settled(page);
+    await h.shot('return-application-below-zero');
+    await page.mouse.click(5, 5);
+    await page.locator('.size-dialog').waitFor({ state: 'detached' });
+    await page.locator('.model-view-ok').tap();
+    await page.locator('.search-model-page').waitFor({ state: 'detached' });
+
+    // one piece scanned onto −2 leaves −1, in red
+    await page.locator('.return-application-scan').tap();
+    await scan(page, 'FW2400101M');
+    const qty = page.locator('.return-application-scan-panel .panel-qty');
+    await qty.filter({ hasText: 'x-1' }).waitFor();
+    expect(await qty.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(229, 57, 53)');
+    await settled(page);
+    await h.shot('return-application-scan-below-zero');
+    await back(page);
+
+    await until(() => saveButton(page).isDisabled()).toBe(false);
+    await saveButton(page).tap();
+    await page.locator('.return-application-complete-page .adm-nav-bar-title', { hasText: 'PTSQ' }).waitFor();
+    const created = (await requests(h)).create as {
+      details: { colors: { sizes: { sizeName: string; qty: number }[] }[] }[];
+    }[];
+    expect(created[0]!.details[0]!.colors[0]!.sizes.map((s) => [s.sizeName, s.qty])).toEqual([
+      ['S', -1],
+      ['M', -1],
+    ]);
+  });
+
   it('keeps lines of +1 and −1 through a head change, and scans once a refused SKU read is mended', async () => {
     const stored = await h.backoffice.control<{ id: string }>(
       'return-applications',
       returnApplication({ lines: [{ colorCode: '01', qty: { S: 1, M: -1 } }], docStatusID: 1 }),
     );
     const page = await logIn(h);
-    await page.evaluate(async (id) => {
-      const edit = window.__fenwo?.editStoredDocument as
-        | ((t: string, id: string) => Promise<void>)
-        | undefined;
-      await edit?.('BulkReturnApplicationNote', id);
-    }, stored.id);
+    await editStored(page, 'BulkReturnApplicationNote', stored.id);
     await until(() => saveButton(page).innerText()).toBe('修改(0)');
     // No quantity counts in total, but the lines hold pieces: the head dialog changes the head only.
     await page.locator('.return-application-total').click();

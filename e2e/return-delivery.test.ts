@@ -7,7 +7,7 @@ import { returnApplication } from '../backoffice/return-application-fixture';
 import { returnDelivery } from '../backoffice/return-delivery-fixture';
 import type { ReturnDeliveryRequests } from '../backoffice/routes/return-deliveries';
 import { type App, useApp } from './harness';
-import { advanceClock, cameraRunning, feedCode, logIn, settled, sheetButton } from './steps';
+import { advanceClock, editStored, cameraRunning, feedCode, logIn, settled, sheetButton } from './steps';
 
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
 const requests = (h: App) => h.backoffice.control<ReturnDeliveryRequests>('return-deliveries/requests');
@@ -238,7 +238,7 @@ describe('return delivery', () => {
 
     await open(draft.id);
     await view.locator('.view-number', { hasText: draft.documentNr }).waitFor();
-    // the note carries an empty application reference: "批退申请" stays empty
+    // the note ships no application: "批退申请" stays empty
     expect(await view.locator('.view-row').first().innerText()).not.toContain('PTSQ');
     await view.locator('.view-edit').click();
     await until(() => saveButton(page).innerText()).toBe('修改(1)');
@@ -247,8 +247,8 @@ describe('return delivery', () => {
     await page.locator('.work-sheet-toggle').click();
     const head = page.locator('.return-delivery-head');
     await head.waitFor();
-    // read back, the note carries an empty application reference: the return type and reason may
-    // still change, their rows open their pickers
+    // read back, the note still has no application reference: the return type and reason may change,
+    // their rows open their pickers
     await head.locator('.kit-field-row', { hasText: '退货原因' }).tap();
     const wheelPicker = page.locator('.kit-select-picker');
     await wheelPicker.getByText('确定').click();
@@ -265,5 +265,31 @@ describe('return delivery', () => {
     await page.locator('.return-delivery-complete-page').waitFor();
     const { update } = await requests(h);
     expect(update).toHaveLength(1);
+    expect(update[0]).not.toHaveProperty('bulkReturnApplicationNote');
+  });
+
+  it('a stored draft read back with an empty application reference keeps its return type and reason', async () => {
+    const draft = await h.backoffice.control<{ id: string }>(
+      'return-deliveries',
+      returnDelivery({ packages: [[{ model: 'FW24001', color: '01', qty: { S: 1 } }]], application: {} }),
+    );
+    const page = await logIn(h);
+    await editStored(page, 'BulkReturnDeliveryNote', draft.id);
+    await until(() => saveButton(page).innerText()).toBe('修改(1)');
+    await page.locator('.work-sheet-toggle').tap();
+    const head = page.locator('.return-delivery-head');
+    await head.waitFor();
+    const row = (label: string) => head.locator('.kit-field-row', { hasText: label });
+    expect(await row('批退申请单').innerText()).not.toContain('PTSQ');
+    // the two rows show no mark and ignore a tap; the sales person's still opens its wheel
+    for (const label of ['退货类型', '退货原因', '销售员'])
+      expect([label, await row(label).evaluate((r) => r.classList.contains('kit-tappable'))]).toEqual([
+        label,
+        label === '销售员',
+      ]);
+    await row('退货原因').tap();
+    await settled(page);
+    expect(await page.locator('.kit-select-picker').count()).toBe(0);
+    await h.shot('return-delivery-empty-application');
   });
 });

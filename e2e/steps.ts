@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { TestWishes } from '../src/app/test-hooks';
 import type { FakePeripheral } from '../src/platform/bluetooth-le';
-import { type App, settle } from './harness';
+import { type App, settle, wheelAtRest } from './harness';
 
 /** Types a phone number (or account) and a password into the login page. */
 export async function typeLogin(page: Page, id: string, password: string): Promise<void> {
@@ -282,6 +282,27 @@ export async function answerInput(page: Page, text: string): Promise<void> {
   await input.fill(text);
   await dialogButton(page, '确定').click();
   await input.waitFor({ state: 'detached' });
+}
+
+/** Opens a stored document of the type (the engine's type name) on the work tab, as "修改" does. */
+export async function editStored(page: Page, type: string, id: string): Promise<void> {
+  await page.evaluate(
+    async ([t, i]) => {
+      const edit = window.__fenwo?.editStoredDocument as
+        | ((t: string, id: string) => Promise<void>)
+        | undefined;
+      await edit?.(t, i);
+    },
+    [type, id] as const,
+  );
+}
+
+/** Turns a wheel column down by one row (one notch of the mouse wheel) and waits until it rests there. */
+export async function turnWheelDown(page: Page, column: Locator): Promise<void> {
+  const from = await wheelAtRest(column);
+  await column.hover();
+  await page.mouse.wheel(0, 40);
+  await wheelAtRest(column, from);
 }
 
 /** The test build's sample documents, each under a type id of its own (src/testing/sample-documents/). */

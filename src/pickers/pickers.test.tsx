@@ -35,9 +35,11 @@ import {
   codeTable,
   codeTables,
   showSelectBalanceType,
+  showSelectBulkReturnTypeForTransaction,
   showSelectEmployee,
   showSelectFinancialAccountType,
   showSelectIncomeExpenditureType,
+  showSelectReturnType,
   showSelectSettlementMode,
 } from './wheel-pickers';
 
@@ -455,10 +457,16 @@ describe('the wheels', () => {
     { name: 'employee', open: (id?: string) => showSelectEmployee(undefined, id) },
     { name: 'settlement mode', open: (id?: string) => showSelectSettlementMode(undefined, id) },
     { name: 'income type', open: (id?: string) => showSelectIncomeExpenditureType(undefined, id, 2) },
+    {
+      name: 'return note type',
+      open: (id?: string) => showSelectBulkReturnTypeForTransaction(undefined, id),
+    },
+    { name: 'return type', open: (id?: string) => showSelectReturnType(undefined, id) },
   ];
+  // the row marked default is not preset: without a current choice the wheel opens on the first row
   const list = [
     { id: 'x1', code: '01', name: '甲' },
-    { id: 'x2', code: '02', name: '乙' },
+    { id: 'x2', code: '02', name: '乙', isDefault: true },
   ];
 
   it.each(servers)('$name: a refused list is reported and opens no wheel', async (w) => {

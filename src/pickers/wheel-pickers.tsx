@@ -1,8 +1,7 @@
 // The single-choice wheels: over server lists (salesperson, settlement mode, the type tables of the
 // documents, roles, the goods type, member levels) and over the small code tables the client holds
-// itself. Each preselects the caller's current choice (when it is missing the first row, or for the
-// return note's return type the row marked default) and completes
-// with the record under the wheel on "确定", or with nothing. A refused or failed list is reported and
+// itself. Each preselects the caller's current choice (the first row when there is none or it is not
+// listed) and completes with the record under the wheel on "确定", or with nothing. A refused or failed list is reported and
 // completes with nothing: no empty wheel stands for a refusal.
 import type { ResultDto } from '../api/core';
 import { MarketingAgencyApi } from '../api/marketing-agency/marketing-agency-api';
@@ -21,28 +20,17 @@ import { indexOfId, loadRows } from './picker-load';
 interface Named {
   id?: string;
   name?: string;
-  isDefault?: boolean | null;
 }
 
-/**
- * Loads a list and turns it on the wheel, preset to the record of `current`; without one, to the row
- * marked default when `orDefault` asks for it (else the first row).
- */
+/** Loads a list and turns it on the wheel, preset to the record of `current` (else the first row). */
 async function serverWheel<T extends Named>(
   title: string | undefined,
   call: () => Promise<ResultDto<T[]>>,
   current: string | null | undefined,
-  { orDefault = false }: { orDefault?: boolean } = {},
 ): Promise<T | undefined> {
   const rows = await loadRows(call);
   if (!rows) return undefined;
-  const initialIndex =
-    orDefault && (current === undefined || current === null)
-      ? Math.max(
-          0,
-          rows.findIndex((r) => r.isDefault === true),
-        )
-      : indexOfId(rows, (r) => r.id, current);
+  const initialIndex = indexOfId(rows, (r) => r.id, current);
   return showSelectPicker({ data: rows, itemLabel: (r) => r.name ?? '', initialIndex, title });
 }
 
@@ -68,11 +56,8 @@ export const showSelectSalesType = (
 export const showSelectReturnType = (_ctx: unknown, current?: Current, _opts: { outletID?: string } = {}) =>
   serverWheel('退货类型', () => new DocumentTypeApi().getSalesReturnTypeForTransaction(), current);
 
-/** Without a current choice the type marked default is preset. */
 export const showSelectBulkReturnTypeForTransaction = (_ctx: unknown, current?: Current) =>
-  serverWheel('退货类型', () => new DocumentTypeApi().getBulkReturnTypeForTransaction(), current, {
-    orDefault: true,
-  });
+  serverWheel('退货类型', () => new DocumentTypeApi().getBulkReturnTypeForTransaction(), current);
 
 export const showSelectReturnReason = (_ctx: unknown, current?: Current) =>
   serverWheel('退货原因', () => new DocumentTypeApi().getReturnReasonForTransaction(), current);

@@ -40,7 +40,8 @@ export const BulkReturnDeliveryNoteDto = defineRecord(
     auxiliaryNr: f.text(),
     salesType: f.record(() => SalesTypeForTransactionDto),
     salesReturnType: f.record(() => SalesReturnTypeForTransactionDto),
-    bulkReturnApplicationNote: f.record(() => BulkReturnApplicationNoteForOperationDto),
+    // Absent where the delivery ships no application: a reference that is there, empty or not, links one.
+    bulkReturnApplicationNote: f.record(() => BulkReturnApplicationNoteForOperationDto).nullable(),
     fromOutlet: f.record(() => OutletForQuoteDto),
     toOutlet: f.record(() => OutletForQuoteDto),
     returnReason: f.record(() => ReturnReasonForTransactionDto),

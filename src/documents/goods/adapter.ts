@@ -22,7 +22,7 @@ import {
 } from '../lines/apply';
 import { type CatalogueContext, cached, loadModel, loadSkus, mergeModel } from '../lines/catalogue';
 import { DetailAddModel, DetailNewPackage } from '../lines/events';
-import { minusOne, type QuantityFloor } from '../lines/quantity';
+import { minusOne, type QuantityFloor, scannedOff } from '../lines/quantity';
 import type {
   DetailItemBase,
   ISearchModelBase,
@@ -317,8 +317,8 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
       return bloc.state.copyWith({ adapter: this });
     }
     if (e.reverse) {
-      // One piece less, under the type's floor as every other road (or 0, where the type says so).
-      const next = minusOne(l.qty(size), d.reverseScanStopsAtZero ? 0 : d.quantityFloor);
+      // One piece less, under the type's floor as every other road (refused at 0, where the type says so).
+      const next = (d.scanOffRefusedAtZero ? scannedOff : minusOne)(l.qty(size), d.quantityFloor);
       if (next === undefined) {
         e.callback(undefined, undefined, d.texts?.zeroSize ?? '该尺码数量为0');
         return bloc.state.copyWith({ adapter: this });

@@ -59,9 +59,9 @@ export interface GoodsNoteDescriptor<
   catalogueKeys: readonly (keyof H & string)[];
   /** 0: no road takes a size below 0 (0.5 less one is 0); undefined: nothing bounds it. */
   quantityFloor: QuantityFloor;
-  /** A scan that takes a piece off stops at 0 even where typed quantities have no floor (a stock
-   *  adjustment: a negative is typed on purpose, never scanned off by mistake). */
-  reverseScanStopsAtZero?: boolean;
+  /** A piece scanned off is refused at 0 or below; above 0 it comes off under the type's floor (a
+   *  negative is typed on purpose, never scanned off by mistake). */
+  scanOffRefusedAtZero?: boolean;
   /** A size line's amount, summed into the document's total. */
   lineTotal(s: S): number | undefined;
   /** Whether a scanned code is the SKU's (default: its code). */

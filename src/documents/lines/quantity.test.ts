@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SalesReplenishmentOrderAdapter } from '../replenishment-order/adapter';
 import { BulkReturnTransactionNoteAdapter } from '../bulk-return-note/adapter';
 import { BulkTransactionNoteAdapter } from '../sales-note/adapter';
-import { heldToFloor, minusNotBelowZero, minusOne, type QuantityFloor } from './quantity';
+import { heldToFloor, minusNotBelowZero, minusOne, type QuantityFloor, scannedOff } from './quantity';
 
 describe('one piece less under a floor', () => {
   it.each<[number | null | undefined, QuantityFloor, number | undefined]>([
@@ -22,6 +22,19 @@ describe('one piece less under a floor', () => {
     [0.3, undefined, -0.7],
   ])('%s with the floor %s gives %s', (qty, floor, next) => {
     expect(minusOne(qty, floor)).toBe(next);
+  });
+
+  it.each<[number | null | undefined, QuantityFloor, number | undefined]>([
+    // refused at 0 or below, whatever the floor; above 0 one less under it
+    [0, undefined, undefined],
+    [null, undefined, undefined],
+    [-1, undefined, undefined],
+    [0.5, undefined, -0.5],
+    [1, undefined, 0],
+    [0.5, 0, 0],
+    [-1, 0, undefined],
+  ])('%s scanned off with the floor %s gives %s', (qty, floor, next) => {
+    expect(scannedOff(qty, floor)).toBe(next);
   });
 
   it.each<[number | null | undefined, number | undefined]>([

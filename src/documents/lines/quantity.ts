@@ -36,6 +36,14 @@ export function minusOne(qty: number | undefined | null, floor: QuantityFloor): 
 }
 
 /**
+ * One piece scanned off: nothing at 0 or below, else one less under the floor (0.5 goes to −0.5 without
+ * one, to 0 with the floor 0).
+ */
+export function scannedOff(qty: number | undefined | null, floor: QuantityFloor): number | undefined {
+  return dd(qty).lte(0) ? undefined : minusOne(qty, floor);
+}
+
+/**
  * One piece less in the size dialogs of the sales and the return note: nothing when it would go below 0
  * (at 0, and at 0.5 too), else one less.
  */

@@ -105,7 +105,7 @@ describe('a purchase receipt', () => {
     expect([c.discountedPrice, c.settlementPrice, c.sizes.map((s) => s.qty)]).toEqual([39, 39, [0, 0]]);
   });
 
-  it('scans by code, else by barcode, into the target package; a piece scanned off stops at 0', async () => {
+  it('scans by code, else by barcode, into the target package; a piece scanned off is refused only at 0', async () => {
     const { send, note, pkg } = startReceipt();
     await send(new DetailNewPackage());
     const second = pkg(1).id!;
@@ -126,6 +126,11 @@ describe('a purchase receipt', () => {
     const refused = await scanWith(send, second, 'M1S', true);
     expect(refused).toEqual([[undefined, undefined, '该尺码数量为0']]);
     expect(qtys(note(), 1)).toEqual([0, 0]);
+    // above 0 a piece comes off without a floor
+    await send(new DetailSetSKUQty(second, 'm1', 'c1', 'm1-S', 0.5));
+    expect((await scanWith(send, second, 'M1S', true))[0]![2]).toBeUndefined();
+    expect(qtys(note(), 1)).toEqual([-0.5, 0]);
+    expect((await scanWith(send, second, 'M1S', true))[0]![2]).toBe('该尺码数量为0');
     expect((await scanWith(send, second, 'NOPE'))[0]![2]).toBe('无效尺码');
     // The SKU list and the model were asked once.
     expect([sent('mfGetSKUByIDForTransaction').length, sent('getModelByIDForTransaction').length]).toEqual([

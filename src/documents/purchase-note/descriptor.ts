@@ -1,8 +1,9 @@
 // The two purchase notes as goods notes with packages: the receipt ("采购入库单", server type 12,
 // resource 05002: goods from a vendor into an outlet) and its twin the return ("采购退货单", 13,
 // 05003: goods from an outlet back to the vendor). They differ only in what is data here: record,
-// endpoints, the outlet the catalogue is asked for and the head keys. Quantities may go below 0 (only
-// a piece scanned off stops at 0), and a scanned code is a SKU's code or, failing that, its barcode.
+// endpoints, the outlet the catalogue is asked for and the head keys. Quantities may go below 0 (a
+// piece scanned off is refused only at 0 or below), and a scanned code is a SKU's code or, failing
+// that, its barcode.
 // No React.
 import {
   PurchaseReceiptNoteColorDetailDto,
@@ -114,9 +115,9 @@ export const purchaseReceiptNote: PurchaseDescriptor<PurchaseReceiptNoteDto, Rec
   ],
   // The kept catalogue answers stay when the outlet or the date changes.
   catalogueKeys: [],
-  // Quantities go below 0 by every road but the scanner's "one piece less", which stops at 0.
+  // Quantities go below 0 by every road; the scanner's "one piece less" is refused at 0 or below.
   quantityFloor: undefined,
-  reverseScanStopsAtZero: true,
+  scanOffRefusedAtZero: true,
   lineTotal: (s) => s.lineTotal,
   scanMatch,
   events: {

@@ -11,7 +11,7 @@ import { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
 import { StubView, testEngine, fileServer } from '../engine/testing';
-import { DetailAddModel, DetailSetSKUQty, DetailSubColorQty } from '../lines/events';
+import { DetailAddModel, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
 import { BulkReturnApplicationNoteAdapter } from './adapter';
 import {
   BulkReturnApplicationNoteDocumentSave,
@@ -91,12 +91,30 @@ describe('the return application', () => {
     expect([item.details[0]!.unitPrice, item.details[0]!.details[0]!.originalAmount]).toEqual([99, 297]);
   });
 
-  it('stops one piece less at 0, by the colour button and by the reverse scan', async () => {
+  it.each<[string, DocumentEventBase[], number[]]>([
+    ['one piece less from 0', [new DetailSubColorQty(undefined, 'm1', 'c1')], [-1, -1]],
+    ['a typed −2 for the colour', [new SetColorQty([undefined], 'm1', 'c1', -2)], [-2, -2]],
+    ['a typed −2 for a size', [new DetailSetSKUQty(undefined, 'm1', 'c1', 'm1-01-S', -2)], [-2, 0]],
+  ])('goes below 0 on %s; a piece scanned off there is refused', async (_name, events, expected) => {
     const { send, note } = start();
-    await send(new DetailAddModel(undefined, row), new DetailSubColorQty(undefined, 'm1', 'c1'));
-    expect(qtys(note())).toEqual([0, 0]);
+    await send(new DetailAddModel(undefined, row), ...events);
+    expect(qtys(note())).toEqual(expected);
+    expect([note().totalQty, note().modelQty]).toEqual([expected[0]! + expected[1]!, 1]);
     expect(await scan(send, 'M101S', true)).toEqual([[undefined, undefined, '该尺码数量为0']]);
-    expect(qtys(note())).toEqual([0, 0]);
+    expect(qtys(note())).toEqual(expected);
+  });
+
+  it.each([
+    [0.5, -0.5],
+    [1, 0],
+  ])('a piece scanned off %s leaves %s', async (before, after) => {
+    const { send, note } = start();
+    await send(
+      new DetailAddModel(undefined, row),
+      new DetailSetSKUQty(undefined, 'm1', 'c1', 'm1-01-S', before),
+    );
+    expect((await scan(send, 'M101S', true))[0]![2]).toBeUndefined();
+    expect(qtys(note())).toEqual([after, 0]);
   });
 
   it.each([

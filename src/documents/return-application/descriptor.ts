@@ -1,6 +1,7 @@
 // The return application ("批退申请单", server type 24, rights "06004") as a goods note: its record and
-// endpoints, its lines, its search context and head keys. One piece less stops at 0; a change of the
-// outlets, the date or the goods type drops the priced catalogue answers kept for the document.
+// endpoints, its lines, its search context and head keys. Quantities have no floor (a piece scanned off
+// is refused at 0 or below); a change of the outlets, the date or the goods type drops the priced
+// catalogue answers kept for the document.
 import type {
   BulkReturnApplicationNoteColorDetailDto,
   BulkReturnApplicationNoteDetailDto,
@@ -80,7 +81,8 @@ export const returnApplication: ReturnApplicationDescriptor = {
     'remark',
   ],
   catalogueKeys: ['fromOutlet', 'toOutlet', 'confirmDate', 'superiorID'],
-  quantityFloor: 0,
+  quantityFloor: undefined,
+  scanOffRefusedAtZero: true,
   lineTotal: (s) => s.lineTotal,
   events: {
     UpdateHead: BulkReturnApplicationNoteUpdateHead,

@@ -1,5 +1,5 @@
 // The return delivery through a real engine and a recording server: its packages, the head rules, the
-// catalogue caches, scanning into packages, the floor at 0, saving, and opening a stored one.
+// catalogue caches, scanning into packages, quantities below 0, saving, and opening a stored one.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../api/core';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
@@ -126,18 +126,30 @@ describe('packages', () => {
 });
 
 describe('quantities', () => {
-  it.each<[string, (id: string) => DocumentEventBase]>([
-    ['one piece less', (id) => new DetailSubColorQty(id, 'm1', 'c1')],
-    ['a negative colour quantity', (id) => new SetColorQty([id], 'm1', 'c1', -2)],
-    ['a negative size quantity', (id) => new DetailSetSKUQty(id, 'm1', 'c1', 'm1-S', -1)],
-  ])('stop at 0 on %s', async (_name, event) => {
+  it.each<[string, (id: string) => DocumentEventBase[], number[]]>([
+    ['one piece less from 0', (id) => [new DetailSubColorQty(id, 'm1', 'c1')], [-1, -1]],
+    ['a typed −2 for the colour', (id) => [new SetColorQty([id], 'm1', 'c1', -2)], [-2, -2]],
+    ['a typed −2 for a size', (id) => [new DetailSetSKUQty(id, 'm1', 'c1', 'm1-S', -2)], [-2, 0]],
+  ])('go below 0 on %s; a piece scanned off there is refused', async (_name, events, expected) => {
     const t = start();
     const id = t.pkg(0).id!;
     await t.addModel(id);
-    await t.send(event(id));
-    expect(t.qtys(0)).toEqual([0, 0]);
+    await t.send(...events(id));
+    expect(t.qtys(0)).toEqual(expected);
     expect(await t.scan(id, 'M1S', true)).toEqual([[undefined, undefined, '该尺码数量为0']]);
-    expect(t.qtys(0)).toEqual([0, 0]);
+    expect(t.qtys(0)).toEqual(expected);
+  });
+
+  it.each([
+    [0.5, -0.5],
+    [1, 0],
+  ])('a piece scanned off %s leaves %s', async (before, after) => {
+    const t = start();
+    const id = t.pkg(0).id!;
+    await t.addModel(id);
+    await t.send(new DetailSetSKUQty(id, 'm1', 'c1', 'm1-S', before));
+    expect((await t.scan(id, 'M1S', true))[0]![2]).toBeUndefined();
+    expect(t.qtys(0)).toEqual([after, 0]);
   });
 });
 
@@ -152,8 +164,7 @@ describe('the head', () => {
     await t.send(new DetailNewPackage({ packageID: 'p-2', name: '大箱' }));
     await t.addModel(id);
     await t.send(new DetailSetSKUQty(id, 'm1', 'c1', 'm1-S', s!));
-    // the floor keeps a typed −1 at 0: set it as a stored delivery would hold it
-    t.pkg(0).details[0]!.colors[0]!.sizes[1]!.qty = m!;
+    await t.send(new DetailSetSKUQty(id, 'm1', 'c1', 'm1-M', m!));
     await t.send(new BulkReturnDeliveryNoteUpdateHead({ remark: '周五', superiorName: null }));
     expect(t.note().data.packages.length).toBe(models === 1 ? 2 : 1);
     expect(t.pkg(0).details.length).toBe(models);
@@ -302,14 +313,18 @@ describe('a stored delivery', () => {
     expect([t.note().data.id, t.pkg(0).id, t.bloc.state.isNew]).toEqual(['D-7', 'p-9', false]);
   });
 
-  it.each<[string, Partial<BulkReturnDeliveryNoteDto>, boolean]>([
+  it.each<[string, Record<string, unknown>, boolean]>([
+    // read back: a reference counts once it is there, with an id or not
     ['no reference', {}, false],
-    // a stored note read back carries an empty reference where it ships none
-    ['an empty reference', { bulkReturnApplicationNote: {} }, false],
+    ['a null reference', { bulkReturnApplicationNote: null }, false],
+    ['an empty reference', { bulkReturnApplicationNote: {} }, true],
     ['a reference by its number alone', { bulkReturnApplicationNote: { documentNr: 'PTSQ1' } }, true],
     ['a reference with an id', { bulkReturnApplicationNote: { id: 'a-1', documentNr: 'PTSQ1' } }, true],
-  ])('ships an application with %s', (_name, n, linked) => {
-    expect(hasApplication(BulkReturnDeliveryNoteDto.create(n))).toBe(linked);
+  ])('ships an application with %s', (_name, json, linked) => {
+    const read = BulkReturnDeliveryNoteDto.fromJson(json);
+    expect(hasApplication(read)).toBe(linked);
+    // and it goes back to the server as it came (none where there was none)
+    expect('bulkReturnApplicationNote' in BulkReturnDeliveryNoteDto.toJson(read)).toBe(linked);
   });
 
   it('is ready to save with all eight head values there, a reference without an id too', () => {

@@ -1,10 +1,11 @@
 // The return delivery ("批退出货单", server type 10, rights "05008") as a goods note with packages:
 // its record and endpoints, its lines and packages, its search context and head keys. Goods go from a
 // customer's shop back to the receiving place, optionally against a return application, which gives
-// only head values. One piece less stops at 0. The delivery's own catalogue reads never send the sales
-// type (the model search does), and only a model added from the search names whose goods; so a change of
-// the outlets or the date drops the priced catalogue answers kept for the document, a change of the
-// goods or sales type does not. Only a draft is opened for editing. No React.
+// only head values. Quantities have no floor (a piece scanned off is refused at 0 or below). The
+// delivery's own catalogue reads never send the sales type (the model search does), and only a model
+// added from the search names whose goods; so a change of the outlets or the date drops the priced
+// catalogue answers kept for the document, a change of the goods or sales type does not. Only a draft
+// is opened for editing. No React.
 import type {
   BulkReturnDeliveryNoteColorDetailDto,
   BulkReturnDeliveryNoteDetailDto,
@@ -45,13 +46,11 @@ export type ReturnDeliveryDescriptor = GoodsNoteDescriptor<
 const api = () => new BulkReturnDeliveryNoteApi();
 
 /**
- * Whether the delivery ships a return application: a reference that names one counts, by its id or by
- * its number alone; an empty one does not (a stored note read back carries an empty reference where it
- * ships none, and a delivery started without an application keeps its return type and reason free).
+ * Whether the delivery ships a return application: a reference counts as soon as it is there, with an
+ * id or not (a delivery that ships none has no reference at all: the record reads it as absent).
  */
-export const hasApplication = (n: {
-  bulkReturnApplicationNote?: { id?: string; documentNr?: string } | null;
-}): boolean => !!(n.bulkReturnApplicationNote?.id || n.bulkReturnApplicationNote?.documentNr);
+export const hasApplication = (n: { bulkReturnApplicationNote?: object | null }): boolean =>
+  !!n.bulkReturnApplicationNote;
 
 /** The eight head values a delivery is saved with (besides a quantity): each is there, id or not. */
 export function deliveryHeadComplete(n: Note): boolean {
@@ -118,7 +117,8 @@ export const returnDelivery: ReturnDeliveryDescriptor = {
     'remark',
   ],
   catalogueKeys: ['fromOutlet', 'toOutlet', 'accountingDate'],
-  quantityFloor: 0,
+  quantityFloor: undefined,
+  scanOffRefusedAtZero: true,
   lineTotal: (s) => s.lineTotal,
   events: {
     UpdateHead: BulkReturnDeliveryNoteUpdateHead,

@@ -47,11 +47,11 @@ describe('the head dialog', () => {
       { ...full, bulkReturnApplicationNote: { id: 'a-1', documentNr: 'PTSQ1' } },
       ['salesType', 'salesReturnType', 'salesPerson'],
     ],
-    // a stored delivery read back carries an empty reference where it ships none: nothing is locked
+    // a reference counts as soon as it is there: an empty one locks the same four rows
     [
       'an empty application reference',
       { ...full, bulkReturnApplicationNote: {} },
-      ['fromOutlet', 'toOutlet', 'superior', 'salesType', 'salesReturnType', 'returnReason', 'salesPerson'],
+      ['salesType', 'salesReturnType', 'salesPerson'],
     ],
     // an application read without a receiving place gives an empty one: the rows it opens open
     [

@@ -145,7 +145,7 @@ describe('lines', () => {
 });
 
 describe('scanning', () => {
-  it('finds a SKU by code or barcode, adds or takes one piece, and never below 0 by taking', async () => {
+  it('finds a SKU by code or barcode, adds or takes one piece; taking is refused only at 0 or below', async () => {
     const { send, note } = await start();
     expect((await scan(send, 'BAR-S'))[0]).toMatchObject([{ modelID: 'm1' }, { id: 'm1-01-S' }, undefined]);
     await scan(send, 'M101S');
@@ -154,6 +154,11 @@ describe('scanning', () => {
     expect((await scan(send, 'NOPE'))[0]).toEqual([undefined, undefined, '无效尺码']);
     await scan(send, 'M101S', true);
     expect(sizes(note())[0]).toEqual([10, 1, 11]);
+    // above 0 a piece comes off without a floor; below 0 taking is refused
+    await send(new DetailSetSKUQty(undefined, 'm1', 'c1', 'm1-01-S', 0.5));
+    expect((await scan(send, 'M101S', true))[0]![2]).toBeUndefined();
+    expect(sizes(note())[0]).toEqual([10, -0.5, 9.5]);
+    expect((await scan(send, 'M101S', true))[0]).toEqual([undefined, undefined, '该尺码数量为0']);
     expect(sent('mfGetSKUByIDForTransaction')).toHaveLength(1);
     expect(sent('getModelByIDForTransaction')).toHaveLength(1);
   });

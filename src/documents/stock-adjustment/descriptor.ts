@@ -85,7 +85,7 @@ export const stockAdjustment: StockAdjustmentDescriptor = {
   headKeys: ['auxiliaryNr', 'accountingDate', 'remark', 'outlet', 'adjustmentType'],
   catalogueKeys: ['outlet', 'accountingDate'],
   quantityFloor: undefined,
-  reverseScanStopsAtZero: true,
+  scanOffRefusedAtZero: true,
   lineTotal: (s) => s.lineTotal,
   scanMatch: (sku, code) => sku.code === code || sku.barcode === code,
   newDocument: (_preData, bloc) => newNote(bloc.userBloc.state),
