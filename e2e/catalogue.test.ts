@@ -15,6 +15,7 @@ import {
   dialogButton,
   feedCode,
   logIn,
+  requestsTo,
   settled,
   sheetButton,
   startSample,
@@ -288,17 +289,29 @@ describe('models', () => {
     await page.locator('.model-edit .kit-field-row', { hasText: name }).waitFor();
   });
 
-  it('searches models by text, and shows a refused search as the refusal', async () => {
+  it('searches models by text, one request a search, and shows a refused search as the refusal', async () => {
     const page = await login(h);
     await openEntry(page, '款式资料');
     await page.locator('.model-list .model-row').first().waitFor();
     await bar(page, '搜索款式').click();
+    const sent = requestsTo(page, '/Model/mFGetModelForAll');
     const input = page.locator('.kit-list-search-page input');
-    await input.fill('休闲');
-    await input.press('Enter');
-    await expect
-      .poll(() => page.locator('.kit-list-search-page .model-row-code').allInnerTexts())
-      .toEqual(['FW24001', 'FW24010']);
+    const search = async (text: string, codes: string[]) => {
+      await input.fill(text);
+      await input.press('Enter');
+      await expect
+        .poll(() => page.locator('.kit-list-search-page .model-row-code').allInnerTexts())
+        .toEqual(codes);
+      await settle(page);
+    };
+    await search('休闲', ['FW24001', 'FW24010']);
+    await h.shot('model-search');
+    await search('羽绒', ['FW24015', 'FW24030']);
+    // the text alone, no brand list (not even an empty one), and no dates
+    expect(sent.map((r) => [r.query.get('position'), r.body])).toEqual([
+      ['0', { conditionStr: '休闲', sortType: 1, isAsc: true }],
+      ['0', { conditionStr: '羽绒', sortType: 1, isAsc: true }],
+    ]);
     await h.backoffice.fault({
       path: '/api/ProductCatalogs/Model/mFGetModelForAll',
       kind: 'envelope',

@@ -190,6 +190,23 @@ describe('the customer list', () => {
     expect(stored?.deliveryAddresses).toHaveLength(2);
   });
   it("a viewed customer's address card offers call, text and copy on a long press, and nothing on a tap", async () => {
+    // a number written with an area code and a dash is called and texted as it is
+    const stored = (
+      h.backoffice.ctx.db.customers as {
+        customers: { name: string; deliveryAddresses: { contactPhoneNr?: string }[] }[];
+      }
+    ).customers.find((c) => c.name === '王记布艺');
+    stored!.deliveryAddresses[0]!.contactPhoneNr = '0571-86001234';
+    // the links handed to the system are recorded instead of leaving the page
+    await h.page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (u?: string | URL) => {
+        opened.push(String(u));
+        return null;
+      };
+    });
+    const opened = () => h.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
     const page = await openEntry(h, '批发客户', '.customer-list');
     await page.getByRole('button', { name: '搜索批发客户' }).click();
     const search = page.locator('.kit-list-search-page');
@@ -206,15 +223,20 @@ describe('the customer list', () => {
     expect(await page.locator('.address-edit').count()).toBe(0);
     await longPress(page, card, page.locator('.adm-action-sheet'));
     const sheet = page.locator('.adm-action-sheet');
-    await sheet.getByText('浙江省杭州市上城区，四季青服装市场3楼301，王丽 13900000001').waitFor();
+    await sheet.getByText('浙江省杭州市上城区，四季青服装市场3楼301，王丽 0571-86001234').waitFor();
     expect(await sheet.locator('.adm-action-sheet-button-item').allInnerTexts()).toEqual([
       '拨打号码',
       '发送短信',
       '复制地址和联系人',
       '关闭',
     ]);
-    await sheetButton(page, '关闭').click();
+    await h.shot('customer-address-sheet');
+    // a call leaves the sheet open, a text closes it
+    await sheetButton(page, '拨打号码').click();
+    await expect.poll(opened).toEqual(['tel://0571-86001234']);
+    await sheetButton(page, '发送短信').click();
     await sheet.waitFor({ state: 'detached' });
+    expect(await opened()).toEqual(['tel://0571-86001234', 'sms://0571-86001234']);
     // only viewed: leaving asks nothing
     await backButton(page).click();
     await edit.waitFor({ state: 'detached' });

@@ -254,6 +254,22 @@ export async function loseAnswerAfterServer(page: Page, urlPattern: string | Reg
   });
 }
 
+/** One request the page sent: its query and its JSON body (null without one). */
+export interface SentRequest {
+  query: URLSearchParams;
+  body: unknown;
+}
+
+/** Records, from now on, every request the page sends to a path ending in `path`. */
+export function requestsTo(page: Page, path: string): SentRequest[] {
+  const sent: SentRequest[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(path)) sent.push({ query: url.searchParams, body: r.postDataJSON() });
+  });
+  return sent;
+}
+
 /** Clicks `target` twice in one task of the page (two presses faster than any redraw). */
 export function clickTwiceInOneTask(target: Locator): Promise<void> {
   return target.evaluate((el) => {

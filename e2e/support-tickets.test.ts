@@ -4,8 +4,8 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, useApp } from './harness';
-import { backButton, logIn, openFromDrawer, picturesLoaded, settled, sheetButton } from './steps';
+import { type App, settle, useApp } from './harness';
+import { backButton, logIn, openFromDrawer, picturesLoaded, requestsTo, settled, sheetButton } from './steps';
 
 const pictureFile = join(import.meta.dirname, '..', 'backoffice', 'fixtures', 'files', 'logo.png');
 
@@ -59,6 +59,17 @@ describe('support tickets', () => {
     await expect
       .poll(() => page.getByRole('tab', { name: '已处理' }).getAttribute('aria-selected'))
       .toBe('true');
+  });
+
+  it('asks each tab for its first page once, and for no next page before it', async () => {
+    const page = await logIn(h);
+    const sent = requestsTo(page, '/ServiceWorkOrder/mFGetServiceWorkOrderList');
+    await openFromDrawer(page, '我的工单');
+    await expect.poll(() => titles(page, 1)).toHaveLength(2);
+    await expect.poll(() => titles(page, 2)).toHaveLength(1);
+    await settle(page);
+    const asked = sent.map((r) => `type ${r.query.get('type')} from ${r.query.get('position')}`);
+    expect(asked.sort()).toEqual(['type 1 from 0', 'type 2 from 0']);
   });
 
   it('raises a ticket with a picture, answers in its conversation and finds it listed', async () => {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ListSearchPage, ListSearchPaging, type PageDataResult } from './list-search-page';
 import { NavigatorView, resetRootNavigator } from '../lib/navigator';
 import { RefreshController } from './refresher';
@@ -118,6 +118,39 @@ describe('the page', () => {
     expect(load.mock.calls[0]?.[1]).toBe('红');
     act(() => fireEvent.click(screen.getByText('取消')));
     await waitFor(() => expect(container.querySelector('.kit-refresh-list')).toBeNull());
+  });
+
+  it('sends one request for each search: the first, a second, and one after a cleared search', async () => {
+    // jsdom lays nothing out: an element with a parent counts as shown, so the end of a short list is
+    // in view, as on a phone, and the list's own footer may ask for a next page
+    const shown = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get');
+    shown.mockImplementation(function (this: HTMLElement) {
+      return this.parentElement;
+    });
+    onTestFinished(() => shown.mockRestore());
+    const asked: string[] = [];
+    const load = async (_t: unknown, text: string | undefined, position: number) => {
+      asked.push(`${text}@${position}`);
+      return { total: 1, data: [`${text}的颜色`] };
+    };
+    render(
+      <ListSearchPage title="t" hint="h" loadPage={load} itemBuilder={(c: string) => c} onBack={() => {}} />,
+    );
+    const field = screen.getByPlaceholderText('h');
+    const search = async (text: string) => {
+      fireEvent.change(field, { target: { value: text } });
+      fireEvent.keyDown(field, { key: 'Enter' });
+      await screen.findByText(`${text}的颜色`);
+    };
+    await search('红');
+    expect(asked).toEqual(['红@0']);
+    await search('蓝');
+    expect(asked).toEqual(['红@0', '蓝@0']);
+    // a cleared search hides the list: the next one shows it anew, with one request again
+    act(() => fireEvent.click(screen.getByText('取消')));
+    await waitFor(() => expect(screen.queryByText('蓝的颜色')).toBeNull());
+    await search('绿');
+    expect(asked).toEqual(['红@0', '蓝@0', '绿@0']);
   });
 
   it('shows the notice when nothing matches', async () => {

@@ -163,7 +163,11 @@ export function ListSearchPage<T>({
         hintText={hint}
         autofocus
         onSearch={(type, text) => {
-          if (paging.setSearch(type, text)) setPendingRefresh((n) => n + 1);
+          if (!paging.setSearch(type, text)) return;
+          // The list is refreshing from here on: its end, in view while it is empty, asks for no page
+          // of its own, and the search's one request is the refresh asked for once the list is shown.
+          controller.refreshStarted();
+          setPendingRefresh((n) => n + 1);
         }}
       />
       {paging.searchText !== undefined && (

@@ -9,6 +9,7 @@ import { createElement, type ReactNode } from 'react';
 import type { ContactKind, SheetEntry } from '../../kit/services';
 import { dwpx } from '../../lib/dwpx';
 import { hostName, platform } from '../../platform';
+import { mailLinkValue, phoneLinkValue, qqNumber, withoutBlanks } from './link-values';
 import { checkPermission } from './permissions';
 
 /** The system colours in their light and dark variants. */
@@ -36,29 +37,6 @@ export interface SocialEntry extends SheetEntry {
 /** What an entry closes after its tap (the sheet it is shown in). */
 export interface SocialContext {
   close?: () => void;
-}
-
-const withoutBlanks = (v: string) => v.replaceAll(' ', '');
-
-/** A dialable number: digits with the usual signs, at least one digit; "#" encoded. */
-export function phoneLinkValue(phone: string): string | undefined {
-  const v = withoutBlanks(phone);
-  if (!/^\+?[0-9*#(),;.-]+$/.test(v) || !/\d/.test(v)) return undefined;
-  return v.replaceAll('#', '%23');
-}
-
-/** A mail address (kept as typed, blanks too) percent-encoded on both sides of the "@". */
-export function mailLinkValue(address: string): string | undefined {
-  const at = address.lastIndexOf('@');
-  if (at <= 0 || at === address.length - 1) return undefined;
-  if (/[\u0000-\u001f\u007f]/.test(address)) return undefined;
-  return `${encodeURIComponent(address.slice(0, at))}@${encodeURIComponent(address.slice(at + 1))}`;
-}
-
-/** A QQ number: 5 to 12 digits. */
-export function qqNumber(qq: string): string | undefined {
-  const v = withoutBlanks(qq);
-  return /^[1-9][0-9]{4,11}$/.test(v) ? v : undefined;
 }
 
 const isAppLink = (link: string) => /^[a-z][a-z0-9+.-]*:/i.test(link);

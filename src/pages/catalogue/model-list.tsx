@@ -49,7 +49,7 @@ import {
   usePagedList,
   useRedraw,
 } from './parts';
-import { type ModelDateRange, modelListFilter, oneModelFilter } from './rules';
+import { type ModelDateRange, modelListFilter, modelSearchFilter, oneModelFilter } from './rules';
 import { pageOf } from './simple-pages';
 
 const SORTS: readonly { id: number; name: string }[] = [
@@ -195,9 +195,7 @@ export function ModelList() {
         title="款式-搜索"
         hint="请输入编号、名称"
         itemBuilder={(row) => <ModelRow row={row} onTap={() => onToView(row)} />}
-        loadPage={(_t, text, position) =>
-          modelPage(ModelFilter.create({ conditionStr: text, isAsc: true, sortType: 1 }), position)
-        }
+        loadPage={(_t, text, position) => modelPage(modelSearchFilter(text), position)}
         onError={report}
       />
     ));

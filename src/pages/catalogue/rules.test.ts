@@ -16,6 +16,7 @@ import {
   mergeColors,
   missingForSave,
   modelListFilter,
+  modelSearchFilter,
   nextSeqNr,
   oneModelFilter,
   reorder,
@@ -72,6 +73,10 @@ describe('model list filter', () => {
     const one = json(oneModelFilter(modelListFilter(undefined, 3, 'Week', at), 'm-1'));
     expect(one).toMatchObject({ id: 'm-1', sortType: 3, isAsc: true });
     expect('modelBrandIDs' in one).toBe(false);
+  });
+
+  it('searches by the text alone, in the default order, without a brand list', () => {
+    expect(json(modelSearchFilter('休闲'))).toEqual({ conditionStr: '休闲', sortType: 1, isAsc: true });
   });
 });
 

@@ -62,6 +62,13 @@ export function modelListFilter(
   return filter;
 }
 
+/** The search page's filter: the typed text only, in the default order; no brand list, no dates. */
+export function modelSearchFilter(text: string | undefined): MFGetModelListParamsDto {
+  const filter = modelListFilter(undefined, 1, undefined);
+  filter.conditionStr = text;
+  return filter;
+}
+
 /** The filter that asks for one model's row again: the list's filter narrowed to its id. */
 export function oneModelFilter(filter: MFGetModelListParamsDto, id: string): MFGetModelListParamsDto {
   const copy = MFGetModelListParamsDto.clone(filter);

@@ -41,9 +41,8 @@ import { showEditCustomerAddress } from './address-edit';
 import {
   addressCopyText,
   canSaveCustomer,
-  contactLink,
+  contactLinks,
   createCustomerPayload,
-  dialNumber,
   placeAddress,
 } from './customer-records';
 import { BarActions, BarButton, blue, EmptyNotice, grey } from './parts';
@@ -418,7 +417,7 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
 /** The copy sheet of an address: call or text its contact, or copy the address and the contact. */
 async function onCopyAddress(a: BulkCustomerDeliveryAddressDto): Promise<void> {
   const text = addressCopyText(a);
-  const number = dialNumber(a.contactPhoneNr);
+  const links = contactLinks(a.contactPhoneNr);
   const open = (url: string) => void platform.links.open(url);
   await showSheet<void>({
     extra: (
@@ -428,13 +427,13 @@ async function onCopyAddress(a: BulkCustomerDeliveryAddressDto): Promise<void> {
       </div>
     ),
     actions: [
-      ...(number
+      ...(links
         ? [
-            { text: '拨打号码', onPress: () => open(contactLink('tel', number)) },
+            { text: '拨打号码', onPress: () => open(links.tel) },
             {
               text: '发送短信',
               onPress: (close: () => void) => {
-                open(contactLink('sms', number));
+                open(links.sms);
                 close();
               },
             },

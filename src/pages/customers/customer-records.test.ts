@@ -9,11 +9,10 @@ import {
   addressCopyText,
   BulkCustomerSortTypeEnum,
   canSaveCustomer,
-  contactLink,
+  contactLinks,
   createCustomerPayload,
   customerListQuery,
   customerRowValue,
-  dialNumber,
   initialSortType,
   placeAddress,
 } from './customer-records';
@@ -79,7 +78,7 @@ describe('the customer editor', () => {
     expect(placeAddress(list, a('二改'), 1).map((x) => x.name)).toEqual(['一', '二改']);
   });
 
-  it('copies the area without blanks; calls only a plain number, encoded', () => {
+  it('copies the area without blanks and the number as stored', () => {
     const address = BulkCustomerDeliveryAddressDto.create({
       area: '浙江省 杭州市 上城区',
       address: '四季青3楼',
@@ -87,10 +86,18 @@ describe('the customer editor', () => {
       contactPhoneNr: '139 0000 0001',
     });
     expect(addressCopyText(address)).toBe('浙江省杭州市上城区，四季青3楼，王丽 139 0000 0001');
-    expect(dialNumber(address.contactPhoneNr)).toBe('13900000001');
-    expect(dialNumber('0571-8600')).toBeUndefined();
-    expect(dialNumber('1390;evil')).toBeUndefined();
-    expect(dialNumber('')).toBeUndefined();
-    expect(contactLink('tel', '+86*1#')).toBe('tel://%2B86*1%23');
+  });
+
+  it.each([
+    ['139 0000 0001', '13900000001'],
+    ['0571-86001234', '0571-86001234'],
+    ['(0571) 8600 1234', '(0571)86001234'],
+    ['+86*1#', '+86*1%23'],
+    ['1390;evil', undefined],
+    ['---', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('the contact number %j is called and texted as %j', (phone, number) => {
+    expect(contactLinks(phone)).toEqual(number && { tel: `tel://${number}`, sms: `sms://${number}` });
   });
 });

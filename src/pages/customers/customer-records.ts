@@ -9,6 +9,7 @@ import {
   GetMFBulkCustomerListParamsDto,
   type MFBulkCustomerListDto,
 } from '../../api/marketing-agency/bulk-customer';
+import { phoneLinkValue } from '../../app/contact/link-values';
 import { date_time } from '../../lib/date-format';
 import { fd, fi } from '../../lib/number-format';
 
@@ -141,15 +142,10 @@ export function addressCopyText(a: BulkCustomerDeliveryAddressDto): string {
 }
 
 /**
- * The number to call or text: the stored number without blanks, when it holds only digits, "+", "*" and
- * "#" (anything else could make the link do something else); nothing otherwise.
+ * The tel: and sms: links of a contact number, by the app's one phone rule (blanks removed, the usual
+ * separators kept, "#" encoded); none for a number the rule refuses.
  */
-export function dialNumber(phone: string | null | undefined): string | undefined {
-  const n = (phone ?? '').replace(/\s+/g, '');
-  return /^[0-9+*#]+$/.test(n) ? n : undefined;
-}
-
-/** The tel: or sms: link of a dial number, its characters encoded. */
-export function contactLink(kind: 'tel' | 'sms', number: string): string {
-  return `${kind}://${encodeURIComponent(number)}`;
+export function contactLinks(phone: string | null | undefined): { tel: string; sms: string } | undefined {
+  const number = phoneLinkValue(phone ?? '');
+  return number === undefined ? undefined : { tel: `tel://${number}`, sms: `sms://${number}` };
 }

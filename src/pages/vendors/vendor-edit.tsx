@@ -1,7 +1,7 @@
 // "供应商资料" for editing: a new vendor (code, name, short name, opening balance, city, bank and contact
-// data) or a stored one (its code fixed, its balance shown). A stored vendor is loaded without the login
-// password material it may carry, so the page never holds, shows or sends it. The whole record goes back
-// on save; leaving with changes (compared over every field) asks first.
+// data) or a stored one (its code fixed, its balance shown). The whole record goes back on save with
+// every field as it was loaded, the login password material it may carry included: that is sent back
+// untouched, never shown or logged. Leaving with changes (compared over every field) asks first.
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import { useRef } from 'react';
 import { VendorDto } from '../../api/system-basic/vendor';
