@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { settle, useApp } from './harness';
-import { clickTwiceInOneTask, logIn, openFromDrawer, sheetButton } from './steps';
+import { clickTwiceInOneTask, logIn, openFromDrawer, settled, sheetButton } from './steps';
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
 const codeButton = (page: Page) => page.locator('.verify-code-button');
@@ -43,7 +43,10 @@ describe('password change', () => {
     });
     // stop the clock before the code is asked for, so that the countdown starts on a stopped clock:
     // from here on time moves only when the test says so. The moment lies the test's whole time limit
-    // after the clock was installed, so the page cannot have passed it yet.
+    // after the clock was installed, so the page cannot have passed it yet. First the screen comes to
+    // rest (the drawer slid away, no toast left), since nothing moves on a stopped clock.
+    await expect.poll(() => page.locator('.adm-mask:visible').count()).toBe(0);
+    await settled(page);
     await page.clock.pauseAt(installed + task.timeout);
     await codeButton(page).click();
     await page.getByText('60秒后重试').waitFor();

@@ -359,7 +359,12 @@ describe('the retail sale', () => {
   it('finds goods by model code and refuses changes of a promoted line', async () => {
     const page = await startSale(h);
     await page.locator('.retail-search').click();
+    const loaded = page.waitForResponse((r) => r.url().includes('/mfGetSKUByModelIDForPOS'));
     await sheetButton(page, '手动输入').click();
+    // typed once "加载中" has gone, as a user can: text typed while the goods load is searched by the
+    // page itself when they arrive, and the tap on "搜索" would then land on "取消"
+    await loaded;
+    await until(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await page.locator('.pos-search-field').fill('fw2400');
     await page.locator('.pos-search-button').click();
     await until(() => page.locator('.pos-goods-model').count()).toBeGreaterThan(3);
