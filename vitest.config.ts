@@ -12,6 +12,11 @@ export default defineConfig({
   resolve: { alias: [{ find: /^antd-mobile\/es\/(.*)$/, replacement: 'antd-mobile/cjs/$1' }] },
   test: {
     env: { TZ: 'Asia/Shanghai' },
+    // A test waits for what the code does, which a loaded machine can take seconds to do: the limits
+    // are there to end a test that hangs, not to time one that is slow.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
+    expect: { poll: { timeout: 10_000 } },
     // hooks run in the order they are declared: the shared teardown of the component tests runs before
     // a file's own (which may empty the document)
     sequence: { hooks: 'list' },

@@ -8,6 +8,12 @@ Node.prototype.removeChild = function <T extends Node>(this: Node, child: T): T 
   return removeChild.call(this, child) as T;
 };
 
+// findBy* and waitFor wait as long as an expect.poll (vitest.config.ts): a busy machine can take
+// seconds to draw what a test waits for.
+import { configure } from '@testing-library/react';
+
+configure({ asyncUtilTimeout: 10_000 });
+
 // The overlays and the error texts that the app loads on demand behind every notice and toast are
 // loaded up front, so that a test's first dialog does not wait for the test runner to transform them.
 import { errorTexts } from './src/app/messages';

@@ -189,7 +189,7 @@ describe('the demo server on the command line', () => {
       `Port ${port} on 127.0.0.1 is already in use: stop the program that holds it or start with PORT=<another port>.`,
     );
     expect(line).not.toContain('\n');
-  }, 20_000);
+  });
 });
 
 // Faults that strike the answer after the route has run: over real connections, since a drop cuts one.

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { settle, useApp } from './harness';
-import { clickTwiceInOneTask, logIn, openFromDrawer, sheetButton } from './steps';
+import { clickTwiceInOneTask, logIn, openFromDrawer, settled, sheetButton } from './steps';
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
 const codeButton = (page: Page) => page.locator('.verify-code-button');
@@ -24,8 +24,12 @@ async function save(page: Page, password: string, confirm: string, title: string
 describe('password change', () => {
   const h = useApp();
 
-  it('counts the code down on the clock, checks the password and logs out after the change', async () => {
-    await h.page.clock.install();
+  it('counts the code down on the clock, checks the password and logs out after the change', async ({
+    task,
+  }) => {
+    // the page's clock starts at the test's own time and runs on until the test stops it
+    const installed = Date.now();
+    await h.page.clock.install({ time: installed });
     const page = await logIn(h);
     await openAccountPage(page, '修改密码');
     expect(await page.locator('.account-row', { hasText: '原手机号码' }).textContent()).toContain(
@@ -37,10 +41,14 @@ describe('password change', () => {
     page.on('request', (r) => {
       if (r.url().includes('/sendUpdatePasswordMsg')) sent++;
     });
+    // stop the clock before the code is asked for, so that the countdown starts on a stopped clock:
+    // from here on time moves only when the test says so. The moment lies the test's whole time limit
+    // after the clock was installed, so the page cannot have passed it yet. First the screen comes to
+    // rest (the drawer slid away, no toast left), since nothing moves on a stopped clock.
+    await expect.poll(() => page.locator('.adm-mask:visible').count()).toBe(0);
+    await settled(page);
+    await page.clock.pauseAt(installed + task.timeout);
     await codeButton(page).click();
-    await page.getByText('60秒后重试').waitFor();
-    // stop the clock just after the request: from here on time moves only when the test says so
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     await page.getByText('60秒后重试').waitFor();
     await page.clock.runFor(1000);
     await page.getByText('59秒后重试').waitFor();

@@ -40,7 +40,7 @@ describe('registration', () => {
     await field(page, 'verifyCode').fill(await codeFor(h, '13900000009'));
     await field(page, 'password').fill('Spring2025!');
     await field(page, 'confirmPassword').fill('Spring2025!');
-    expect(await page.locator('.strength-text').textContent()).toBe('93%');
+    await expect.poll(() => page.locator('.strength-text').textContent()).toBe('93%');
 
     // without the policy nothing goes on
     await page.getByText('下一步').click();

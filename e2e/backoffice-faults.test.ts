@@ -83,11 +83,11 @@ describe('scripted back-office faults reach the browser', () => {
         }
       }, id);
     check(await call(1));
-    // the fault was used up: the next request gets the back office's own answer (another one: the
-    // same request at once would be taken for the browser's resend of a dropped one)
+    // the fault was used up: none is left, and the next request gets the back office's own answer
+    // (another one: the same request at once would be taken for the browser's resend of a dropped one)
+    expect(await h.backoffice.control('faults')).toEqual([]);
     const after = await call(2);
     expect(after.status).toBe(401); // no login: the auth check answers
-    expect(after.ms).toBeLessThan(500);
   });
 });
 

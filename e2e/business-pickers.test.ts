@@ -183,8 +183,8 @@ describe('the business pickers', () => {
     await input.press('Enter');
     await expect.poll(() => rowTexts(page, 'customer-picker').then((r) => r.length)).toBe(6);
     await late;
-    // give the late answer its chance to land
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+    // the late answer has landed and the page has drawn what it does with it
+    await settle(page);
     const rows = await rowTexts(page, 'customer-picker');
     expect(rows).toHaveLength(6);
     expect(rows.every((r) => !/王记布艺/.test(r))).toBe(true);

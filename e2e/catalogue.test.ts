@@ -488,7 +488,8 @@ describe('brands, colours and size groups', () => {
     if (!from || !to) throw new Error('no rows');
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(400);
+    // the press lifts the row once held long enough; the drag starts from there
+    await page.locator('.size-group-sizes .sortable-row[aria-pressed="true"]').waitFor();
     await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2 + 5, { steps: 12 });
     await page.mouse.up();
     await expect.poll(names).toEqual([before[1], before[2], before[0], ...before.slice(3)]);

@@ -124,7 +124,7 @@ describe('the customer list', () => {
     await setRow(page, '.customer-edit', '手机', '13912345678');
     expect(await save.isDisabled()).toBe(true);
     await edit.locator('.customer-level-block', { hasText: '3' }).click();
-    expect(await save.isDisabled()).toBe(false);
+    await expect.poll(() => save.isDisabled()).toBe(false);
     // "12abc" is not an amount: the limit stays empty; 5000 is taken
     await setRow(page, '.customer-edit', '欠款上限', '12abc');
     expect(await edit.locator('.kit-field-row', { hasText: '欠款上限' }).innerText()).toBe('欠款上限');
@@ -270,6 +270,7 @@ describe('forwarders', () => {
     await card.getByRole('button', { name: '修改' }).click();
     await edit.locator('.kit-field-row', { hasText: 'YD' }).waitFor();
     await edit.locator('.kit-field-row', { hasText: '公司编号' }).click();
+    await settle(page);
     expect(await page.locator('.input-dialog-field').count()).toBe(0);
     await setRow(page, '.forwarder-edit', '手机', '13611112222');
     await edit.locator('[aria-label="保存"]').click();

@@ -328,12 +328,9 @@ describe('packages', () => {
       await expect.poll(() => chooser.innerText()).toBe(entry);
     };
     await chooser.click();
-    expect(await page.locator('.package-view-entry').allInnerTexts()).toEqual([
-      '全部(汇总)',
-      '全部(带子单号)',
-      '子单1',
-      '子单2',
-    ]);
+    await expect
+      .poll(() => page.locator('.package-view-entry').allInnerTexts())
+      .toEqual(['全部(汇总)', '全部(带子单号)', '子单1', '子单2']);
     await h.shot('package-view-chooser');
     await page.locator('.package-view-entry', { hasText: '全部(带子单号)' }).click();
     const body = () =>

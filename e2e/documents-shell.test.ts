@@ -54,11 +54,11 @@ describe('main tabs', () => {
     expect(await page.locator('.tab-label').allInnerTexts()).toEqual(['首页', '开单', '历史', '统计']);
     expect(await currentLabel(page)).toBe('首页');
     await tab(page, '开单').click();
-    expect(await currentLabel(page)).toBe('开单');
+    await expect.poll(() => currentLabel(page)).toBe('开单');
     await expect.poll(() => picker(page).innerText()).toBe('批发单');
     for (const label of ['历史', '统计', '首页']) {
       await tab(page, label).click();
-      expect(await currentLabel(page)).toBe(label);
+      await expect.poll(() => currentLabel(page)).toBe(label);
     }
     const styles = () =>
       page
@@ -79,8 +79,10 @@ describe('main tabs', () => {
   it('refuses the work tab to a user who may start no document', async () => {
     const page = await loginWith(h, ['interface-06005-browse']);
     await tab(page, '开单').click();
+    await settle(page);
     expect(await currentLabel(page)).toBe('首页');
     await page.locator('.home-entry', { hasText: '库存调整' }).click();
+    await settle(page);
     expect(await currentLabel(page)).toBe('首页');
   });
 });
@@ -217,9 +219,10 @@ describe('stash', () => {
     await tab(page, '首页').click();
     await openStash(page);
     await page.locator('.stash-row .document-preview').click();
+    await settle(page);
     expect(await currentLabel(page)).toBe('首页');
     await tab(page, '开单').click();
-    expect(await lines(page)).toBe(1);
+    await expect.poll(() => lines(page)).toBe(1);
     expect(await badge(page).innerText()).toBe('1');
   });
 
@@ -294,7 +297,7 @@ describe('documents at an outlet switch and a logout', () => {
     await settle(page);
     expect(await question(page).count()).toBe(0);
     await tab(page, '开单').click();
-    expect(await lines(page)).toBe(1);
+    await expect.poll(() => lines(page)).toBe(1);
 
     await switchOutlet(page, '上海南京路店(02)');
     await question(page).waitFor();
@@ -309,7 +312,7 @@ describe('documents at an outlet switch and a logout', () => {
     await question(page).waitFor({ state: 'detached' });
     await settle(page);
     await tab(page, '开单').click();
-    expect(await lines(page)).toBe(1);
+    await expect.poll(() => lines(page)).toBe(1);
 
     const loads = page.waitForRequest((r) => r.url().includes('/api/Security/getUserAccessResource'));
     await switchOutlet(page, '上海南京路店(02)');
@@ -380,6 +383,7 @@ describe('home tab', () => {
     await h.shot('home-tab');
     // No right on the stock adjustment note: nothing starts.
     await page.locator('.home-entry', { hasText: '库存调整' }).click();
+    await settle(page);
     expect(await currentLabel(page)).toBe('首页');
     // "开单" → "批发单": the work tab with a new wholesale note.
     await page.locator('.home-shortcut', { hasText: '开单' }).click();
@@ -398,8 +402,8 @@ describe('home tab', () => {
     await page.locator('.customer-picker').waitFor({ state: 'detached' });
     expect(await currentLabel(page)).toBe('首页');
     await tab(page, '开单').click();
-    expect(await picker(page).innerText()).toBe('批发单');
-    expect(await lines(page)).toBe(1);
+    await expect.poll(() => picker(page).innerText()).toBe('批发单');
+    await expect.poll(() => lines(page)).toBe(1);
     // Confirmed: the work tab with the statement (no head information, so no bottom sheet).
     await tab(page, '首页').click();
     await page.locator('.home-shortcut', { hasText: '收款' }).click();

@@ -120,9 +120,9 @@ describe('the member pages', () => {
     await slidIn(page);
     await h.shot('member-page');
     await tab(page, '会员资料').click();
-    expect(await row(view, '积分').textContent()).toContain('560分(可用)   1,280分(累计)');
+    await expect.poll(() => row(view, '积分').textContent()).toContain('560分(可用)   1,280分(累计)');
     await tab(page, '扩展属性').click();
-    expect(await row(view, '衣码').innerText()).toContain('M');
+    await expect.poll(() => row(view, '衣码').innerText()).toContain('M');
     await backButton(page).click();
     await view.waitFor({ state: 'detached' });
 

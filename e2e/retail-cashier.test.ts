@@ -90,7 +90,7 @@ describe('the retail cashier', () => {
     const next = clerks.locator('.picker-next');
     expect(await next.isDisabled()).toBe(true);
     await clerks.getByText('王芳').click();
-    expect(await next.isDisabled()).toBe(false);
+    await until(() => next.isDisabled()).toBe(false);
     await settled(page);
     await h.shot('retail-clerks');
     await next.click();
@@ -254,7 +254,7 @@ describe('the promotion picker', () => {
     expect(await row.locator('.retail-promotion-label').innerText()).toBe('整单-满量促销-店铺促销');
     expect(await picker.locator('.retail-promotion-ticked').count()).toBe(0);
     await row.click();
-    expect(await row.getAttribute('aria-selected')).toBe('true');
+    await until(() => row.getAttribute('aria-selected')).toBe('true');
     await settled(page);
     await h.shot('retail-promotion-picker');
     await picker.locator('.adm-nav-bar-back').click();
@@ -291,7 +291,7 @@ describe('the line adjustment page', () => {
     await road(page, 'adjust', 0);
     const adjustment = page.locator('.retail-adjustment');
     await adjustment.getByText('不使用VIP折扣').click();
-    expect(await adjustment.locator('[aria-checked="true"]').allInnerTexts()).toEqual(['不使用VIP折扣']);
+    await until(() => adjustment.locator('[aria-checked="true"]').allInnerTexts()).toEqual(['不使用VIP折扣']);
     await settled(page);
     await h.shot('retail-adjustment');
     await adjustment.getByLabel('完成').click();

@@ -359,7 +359,12 @@ describe('the retail sale', () => {
   it('finds goods by model code and refuses changes of a promoted line', async () => {
     const page = await startSale(h);
     await page.locator('.retail-search').click();
+    const loaded = page.waitForResponse((r) => r.url().includes('/mfGetSKUByModelIDForPOS'));
     await sheetButton(page, '手动输入').click();
+    // typed once "加载中" has gone, as a user can: text typed while the goods load is searched by the
+    // page itself when they arrive, and the tap on "搜索" would then land on "取消"
+    await loaded;
+    await until(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await page.locator('.pos-search-field').fill('fw2400');
     await page.locator('.pos-search-button').click();
     await until(() => page.locator('.pos-goods-model').count()).toBeGreaterThan(3);
@@ -496,14 +501,14 @@ describe('the retail sale', () => {
     expect(await picker.locator('.pos-return-dates').count()).toBe(0);
     await picker.locator('.pos-return-mode-current').click();
     await page.locator('.pos-return-mode', { hasText: '零售单号' }).click();
-    expect(await picker.locator('.pos-search-field').getAttribute('placeholder')).toBe('输入零售单号');
+    await until(() => picker.locator('.pos-search-field').getAttribute('placeholder')).toBe('输入零售单号');
     await picker.locator('.pos-search-field').fill(threeDaysAgo);
     await picker.locator('.pos-search-field').press('Enter');
     await picker.locator('.pos-return-line').first().waitFor();
     expect(await picker.locator('.pos-return-nr').allInnerTexts()).toEqual([threeDaysAgo]);
     expect(await picker.locator('.pos-return-confirm').isDisabled()).toBe(true);
     await picker.locator('.pos-return-line').first().click();
-    expect(await picker.locator('.pos-return-count').innerText()).toBe('1/2');
+    await until(() => picker.locator('.pos-return-count').innerText()).toBe('1/2');
     await settle(page);
     await h.shot('retail-return-picker');
     await picker.locator('.pos-return-confirm').click();
@@ -551,7 +556,7 @@ describe('the retail sale', () => {
     await picker.locator('.pos-search-button').click();
     await page.getByText('查找不到相关单号').waitFor();
     await sheetButton(page, '确定').click();
-    expect(await picker.locator('.pos-search-button').innerText()).toBe('搜索');
+    await until(() => picker.locator('.pos-search-button').innerText()).toBe('搜索');
     await picker.locator('.pos-search-back').click();
     await picker.waitFor({ state: 'detached' });
     expect(await rows(page)).toEqual([]);

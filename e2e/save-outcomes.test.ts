@@ -462,7 +462,7 @@ describe.each(types)('$name', (t) => {
     expect(await page.locator(t.complete).count()).toBe(0);
     // the editor keeps the change
     await backButton(page).click();
-    expect(await t.shows?.(page)).toBe(true);
+    await expect.poll(() => t.shows?.(page)).toBe(true);
   });
 
   it('a back office whose clock is an hour behind and in another zone: one document', async () => {

@@ -1,7 +1,7 @@
 // The WeChat login through the test build's fake WeChat, Sign in with Apple, and the server settings.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, useApp, wheelAtRest } from './harness';
+import { type App, settle, useApp, wheelAtRest } from './harness';
 import { openDrawer, sheetButton, typeLogin } from './steps';
 
 async function openWith(h: App, wishes: Record<string, unknown>): Promise<Page> {
@@ -36,10 +36,12 @@ describe('WeChat login', () => {
     const wechat = page.getByRole('button', { name: '微信登录' });
     await wechat.click();
     await wechat.click();
+    const requests = () =>
+      page.evaluate(() => (window as unknown as { __fenwo: { wechat: FakeWechat } }).__fenwo.wechat.requests);
+    await expect.poll(async () => (await requests()).length).toBe(2);
+    await settle(page);
     expect(await wechatListeners(page)).toBe(1);
-    const sent = await page.evaluate(
-      () => (window as unknown as { __fenwo: { wechat: FakeWechat } }).__fenwo.wechat.requests,
-    );
+    const sent = await requests();
     expect(sent.map((r) => r.scope)).toEqual(['snsapi_userinfo', 'snsapi_userinfo']);
     expect(new Set(sent.map((r) => r.state)).size).toBe(2);
     // an answer carrying the first request's state is not taken

@@ -162,7 +162,7 @@ describe('transaction types', () => {
     await edit(page).waitFor({ state: 'detached' });
     expect(await viewRows(page)).toContain('名称滞销退货');
     await backButton(page).click();
-    expect(await names(page)).toContain('滞销退货');
+    await expect.poll(() => names(page)).toContain('滞销退货');
   });
 
   it('deletes after the question; a refused delete keeps the row and shows why', async () => {

@@ -53,8 +53,7 @@ describe('UserBloc', () => {
 });
 
 /** The closed sheet has left the page (its leave animation ran), so the next test starts clean. */
-const sheetGone = () =>
-  waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeNull(), { timeout: 5000 });
+const sheetGone = () => waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeNull());
 
 describe('error presentation', () => {
   beforeEach(() => installPlatform({ preferences: memoryPreferences() }));

@@ -126,7 +126,7 @@ describe('labelled rows', () => {
       />,
     );
     fireEvent.pointerDown(rowOf('手机'), { pointerId: 1 });
-    await waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeTruthy(), { timeout: 2000 });
+    await waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeTruthy());
     const texts = [...document.querySelectorAll('.adm-action-sheet-button-item-name')].map(
       (e) => e.textContent,
     );
@@ -134,7 +134,7 @@ describe('labelled rows', () => {
     fireEvent.click(screen.getByText('复制'));
     expect(copied).toEqual(['138 0000 1111']);
     // the sheet's portal is gone before the body is cleared for the next test
-    await waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeNull());
     configureKit(saved);
   });
 
@@ -172,7 +172,7 @@ describe('bottom action sheet', () => {
     await waitFor(() => expect(document.querySelector('.kit-actions-grid')).toBeTruthy());
     act(() => fireEvent.click(screen.getByText('取消')));
     await done;
-    await waitFor(() => expect(document.querySelector('.kit-actions-grid')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(document.querySelector('.kit-actions-grid')).toBeNull());
     render(<div>{['一', '二', '三', '四'].map((t) => btn(t))}</div>);
   });
 });

@@ -18,7 +18,7 @@ describe('showDateInputDialogs', () => {
       answer = Dialogs.showDateInputDialogs(undefined, new Date(2021, 2, 5, 14, 20));
     });
     // The picker's module loads on this first use.
-    await waitFor(() => expect(screen.getByText('2021年3月')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('2021年3月')).toBeTruthy());
     act(() => fireEvent.click(screen.getByLabelText('2021-3-9')));
     act(() => fireEvent.click(screen.getByText('确定')));
     expect(await answer).toEqual(new Date(2021, 2, 9));

@@ -27,9 +27,9 @@ beforeEach(() => {
 });
 afterEach(async () => {
   // Sheets a test closed leave the page first: clearing the body under a closing sheet breaks its removal.
-  await waitFor(() => expect(document.querySelector('.adm-action-sheet, .kit-crop-page')).toBeNull(), {
-    timeout: 3000,
-  }).catch(() => undefined);
+  await waitFor(() => expect(document.querySelector('.adm-action-sheet, .kit-crop-page')).toBeNull()).catch(
+    () => undefined,
+  );
   cleanup();
   configureKit(saved);
   setCamera(webCamera);

@@ -63,7 +63,7 @@ describe('the refresh list', () => {
       controller.refreshFailed();
     });
     fireEvent.click(screen.getByText('加载失败,请重新加载'));
-    await vi.waitFor(() => expect(asked).toEqual(['refresh']));
+    await expect.poll(() => asked).toEqual(['refresh']);
     expect([controller.header, controller.footer]).toEqual(['completed', 'idle']);
   });
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SelectMultiplePicker, SelectPicker, settleColumns, showSelectPicker } from './select-picker';
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   document.body.innerHTML = '';
 });
@@ -30,10 +31,13 @@ describe('SelectPicker', () => {
     expect(onClose).toHaveBeenCalledWith(want);
   });
 
-  it('an index outside the data still answers nothing once the wheel has parked on its first item', async () => {
+  it('an index outside the data still answers nothing once the wheel has parked on its first item', () => {
+    vi.useFakeTimers();
     const onClose = vi.fn();
     render(<SelectPicker data={genders} itemLabel={(g) => g} initialIndex={-1} onClose={onClose} />);
-    await new Promise((r) => setTimeout(r, 50));
+    // the wheel parks on its first item and reports that as a change once its timers have run
+    act(() => vi.runAllTimers());
+    expect(document.querySelector('.adm-picker-view-column-item-active')?.textContent).toBe('男');
     fireEvent.click(screen.getByText('确定'));
     expect(onClose).toHaveBeenCalledWith(undefined);
   });

@@ -29,7 +29,7 @@ describe('a failing page', () => {
     expect(screen.getByText('Data too long')).toBeTruthy();
     expect(screen.getByText('首页')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await vi.waitFor(() => expect(left).toBe(true));
+    await expect.poll(() => left).toBe(true);
     expect(screen.queryByText('页面出错了')).toBeNull();
     expect(nav.stack).toHaveLength(1);
   });

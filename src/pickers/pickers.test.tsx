@@ -1,4 +1,4 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultApiClient } from '../api/core';
 import { OutletForTransactionDto } from '../api/marketing-agency/outlet';
@@ -67,9 +67,6 @@ vi.mock('../app/messages', async (original) => {
   };
 });
 
-// the requests go over a real socket: leave them time when the machine is busy
-configure({ asyncUtilTimeout: 4000 });
-
 let server: RecordingServer;
 beforeAll(async () => {
   server = await startRecordingServer();
@@ -85,9 +82,7 @@ beforeEach(() => {
 afterEach(async () => {
   // modals live outside the rendered tree: close what a test left open and let it leave the page
   for (let i = 0; i < 5; i++) closeTopModal();
-  await waitFor(() => expect(document.querySelector('.kit-modal-host')).toBeNull(), { timeout: 3000 }).catch(
-    () => undefined,
-  );
+  await waitFor(() => expect(document.querySelector('.kit-modal-host')).toBeNull()).catch(() => undefined);
   cleanup();
 });
 
@@ -200,9 +195,16 @@ describe.each(pagedPickers)('the $name picker', (p) => {
     mount();
     const answer = track(p.open());
     await screen.findAllByText(p.shown, { exact: false });
-    const firsts = requestsTo(p.path).map(q);
-    for (const first of p.first) expect(firsts).toContainEqual(expect.objectContaining(first));
-    expect(firsts.every((f) => !(p.search.key in f))).toBe(true);
+    // the rows of one list can show before the request of the other has reached the server
+    await waitFor(() => {
+      const firsts = requestsTo(p.path).map(q);
+      for (const first of p.first) expect(firsts).toContainEqual(expect.objectContaining(first));
+    });
+    expect(
+      requestsTo(p.path)
+        .map(q)
+        .every((f) => !(p.search.key in f)),
+    ).toBe(true);
     fireEvent.click(document.querySelector('.picker-row')!);
     await waitFor(() => expect(answer.value).toEqual(p.answer));
     expect(answer.value).not.toBe(p.row);

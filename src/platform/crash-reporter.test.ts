@@ -51,7 +51,7 @@ describe('crash reports', () => {
     const phone = sentryCrashReporter(true);
     phone.start({ dsn: 'https://k@sentry.example/1', release: '1.0.18', environment: 'Stable' });
     phone.capture(early);
-    await vi.waitFor(() => expect(captured).toEqual([early]));
+    await expect.poll(() => captured).toEqual([early]);
     expect(started.map((s) => [s.sdk, s.options.dsn, s.options.sendDefaultPii])).toEqual([
       ['capacitor', 'https://k@sentry.example/1', false],
     ]);

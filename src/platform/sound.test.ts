@@ -42,7 +42,7 @@ describe('web sound player', () => {
     player.play('scan.wav');
     player.play('scan.wav');
     player.play('done.wav');
-    await vi.waitFor(() => expect(fetched).toEqual(['/app/wavs/scan.wav', '/app/wavs/done.wav']));
+    await expect.poll(() => fetched).toEqual(['/app/wavs/scan.wav', '/app/wavs/done.wav']);
   });
 
   it('starts nothing on a suspended context: each play asks for a resume, then only the last sound asked for plays', async () => {
@@ -57,12 +57,12 @@ describe('web sound player', () => {
     for (const file of ['Tock.wav', 'Tink.wav', 'Tock.wav', 'Tink.wav']) player.play(file);
     const audio = FakeAudioContext.last as FakeAudioContext;
     // the files are read meanwhile, but nothing waits on the suspended context
-    await vi.waitFor(() => expect(fetched).toHaveLength(2));
+    await expect.poll(() => fetched).toHaveLength(2);
     expect([audio.resumes.length, audio.started]).toEqual([4, []]);
     audio.state = 'running';
     for (const settle of audio.resumes) settle();
-    await vi.waitFor(() => expect(audio.started).toEqual(['Tink.wav']));
+    await expect.poll(() => audio.started).toEqual(['Tink.wav']);
     player.play('Tock.wav');
-    await vi.waitFor(() => expect(audio.started).toEqual(['Tink.wav', 'Tock.wav']));
+    await expect.poll(() => audio.started).toEqual(['Tink.wav', 'Tock.wav']);
   });
 });

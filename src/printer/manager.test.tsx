@@ -171,7 +171,7 @@ describe('scanning', () => {
     const m = new PrinterManagerCore();
     const events: string[][] = [];
     const scan = m.scanDevice(undefined, (list) => events.push(list.map((s) => s.displayName)));
-    await new Promise((r) => setTimeout(r, 0));
+    await expect.poll(() => events).toHaveLength(4);
     scan.cancel();
     await scan.done;
     expect(events).toEqual([['A'], ['B'], [], []]);

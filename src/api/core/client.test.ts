@@ -270,9 +270,10 @@ describe('the time limit', () => {
         basePath: `http://127.0.0.1:${(silent.address() as AddressInfo).port}`,
         timeoutMs: 150,
       });
-      const started = Date.now();
-      await expect(api(client).list()).rejects.toBeInstanceOf(HttpTimeoutError);
-      expect(Date.now() - started).toBeLessThan(2000);
+      const cut = api(client).list();
+      await expect(cut).rejects.toBeInstanceOf(HttpTimeoutError);
+      // cut by the limit the client was given, not by the default one
+      await expect(cut).rejects.toThrow('timed out after 150 ms');
     } finally {
       silent.closeAllConnections();
       await new Promise<void>((resolve) => silent.close(() => resolve()));

@@ -71,7 +71,7 @@ describe('the password login', () => {
         }),
     );
     const first = t.flow.login('demo', 'demo123');
-    await vi.waitFor(() => expect(enter).toBeDefined());
+    await expect.poll(() => enter).toBeDefined();
     expect(t.flow.busy).toBe(true);
     await t.flow.login('demo', 'demo123');
     await t.flow.appleLogin();
@@ -236,9 +236,9 @@ describe('the WeChat request', () => {
     const t = setUp();
     await t.flow.wechatLogin();
     wechat.respond({ kind: 'auth', errCode: -2, state: wechat.requests[0]!.state });
-    await vi.waitFor(() =>
-      expect(t.prompts.alert).toHaveBeenCalledWith(expect.objectContaining({ title: '微信授权失败' })),
-    );
+    await expect
+      .poll(() => t.prompts.alert)
+      .toHaveBeenCalledWith(expect.objectContaining({ title: '微信授权失败' }));
     expect(t.api.loginWithWechat).not.toHaveBeenCalled();
   });
 });

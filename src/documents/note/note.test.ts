@@ -204,7 +204,7 @@ describe('saveAndComplete', () => {
     const first = saveAndComplete(road, host);
     const second = saveAndComplete(road, host);
     await second;
-    await vi.waitFor(() => expect(handled).toHaveBeenCalledTimes(1));
+    await expect.poll(() => handled).toHaveBeenCalledTimes(1);
     release();
     await first;
     expect(onSaved).toHaveBeenCalledWith('N-1');

@@ -180,7 +180,7 @@ describe('the line item: changes', () => {
     const input = ask().mockResolvedValueOnce('abc').mockResolvedValueOnce('12.5');
     const shown = alert();
     await slide(engine, '价格');
-    await vi.waitFor(() => expect(sale.events).toHaveLength(1));
+    await expect.poll(() => sale.events).toHaveLength(1);
     expect(input.mock.calls[0]?.[1]).toMatchObject({ title: '更改价格', message: '原价格:128' });
     expect(shown.mock.calls[0]?.[1]).toMatchObject({ title: '输入有误', isDanger: true });
     expect(sale.sent(OutletTransactionDetailSetColorListPrice)[0]?.price).toBe(12.5);
@@ -197,7 +197,7 @@ describe('the line item: changes', () => {
     const { sale, engine } = draw([{ model: 'a', id: 's1', qty: 1 }]);
     ask().mockResolvedValueOnce('');
     await slide(engine, '折扣');
-    await vi.waitFor(() => expect(sale.events).toHaveLength(1));
+    await expect.poll(() => sale.events).toHaveLength(1);
     expect(sale.sent(OutletTransactionDetailSetColorDiscountPercentage)[0]?.discountPercentage).toBe(1);
   });
 
@@ -208,7 +208,7 @@ describe('the line item: changes', () => {
     const { sale, engine } = draw([{ model: 'a', id: 's1', qty: 1, color: '红色' }]);
     const asked = vi.spyOn(Dialogs, 'confirmDeletion').mockResolvedValue(ok);
     await slide(engine, '删除');
-    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    await expect.poll(() => asked).toHaveBeenCalled();
     await engine.bloc.idle();
     expect(asked).toHaveBeenCalledWith(undefined, 'A\n款a\n红色 (01)', { title: '删除商品项' });
     expect(sale.sent(OutletTransactionDetailSetColorQty).map((e) => e.qty)).toEqual(sent);
@@ -223,7 +223,7 @@ describe('the line item: changes', () => {
       .spyOn(pickers, 'showMultiSelectEmployee')
       .mockResolvedValue(picked as EmployeeForOperationDto[] | undefined);
     await slide(engine, '销售员');
-    await vi.waitFor(() => expect(picker).toHaveBeenCalled());
+    await expect.poll(() => picker).toHaveBeenCalled();
     await engine.bloc.idle();
     expect(picker).toHaveBeenCalledWith(undefined, ['e-张三'], 'o1', '一号店');
     const sent = sale.sent(OutletTransactionDetailSetSalesPerson);

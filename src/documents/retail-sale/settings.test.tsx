@@ -128,7 +128,7 @@ describe('the settings panel: points', () => {
     vi.spyOn(Dialogs, 'confirm').mockResolvedValueOnce(false);
     const { view, sale } = saleWith([], { member }, { netAmount: 100, pointConversionRate: 0.01 });
     await setPoints(view);
-    await vi.waitFor(() => expect(input).toHaveBeenCalledTimes(2));
+    await expect.poll(() => input).toHaveBeenCalledTimes(2);
     expect(sale.events).toEqual([]);
   });
 

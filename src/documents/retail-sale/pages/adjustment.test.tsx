@@ -16,7 +16,7 @@ const open = async () => {
 };
 const ticked = () => screen.queryAllByRole('checkbox', { checked: true }).map((r) => r.textContent);
 
-describe('the line adjustment page', { timeout: 30_000 }, () => {
+describe('the line adjustment page', () => {
   afterEach(() => {
     cleanup();
     setSessionEngine(undefined);

@@ -45,7 +45,7 @@ async function answerDialog(text: string) {
   return input;
 }
 
-describe('the retail cashier', { timeout: 30_000 }, () => {
+describe('the retail cashier', () => {
   beforeEach(() => {
     host.current = stubHost();
   });
