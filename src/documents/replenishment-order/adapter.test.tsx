@@ -182,10 +182,11 @@ describe('head changes', () => {
     });
 
   it.each([
-    ['every quantity 0', [0, 0], 0],
-    ['quantities that merely add up to 0', [1, -1], 1],
-    ['a quantity held', [2, 0], 1],
-  ])('with %s keeps the right lines', async (_name, [a, b], lines) => {
+    ['every quantity 0: the lines go', [0, 0], 0],
+    ['quantities that add up to 0: the lines go', [1, -1], 0],
+    ['half a piece in all: the lines go', [0.5, 0], 0],
+    ['a quantity held: the lines stay', [2, 0], 1],
+  ])('with %s', async (_name, [a, b], lines) => {
     const { send, order } = await start();
     await send(
       new DetailAddModel(undefined, row('m1')),
@@ -201,7 +202,7 @@ describe('head changes', () => {
 });
 
 describe('scanning', () => {
-  it('adds and takes away one piece by SKU code, below 0 as colour minus does; a barcode changes nothing', async () => {
+  it('adds and takes away one piece by SKU code, refused at 0 where colour minus goes below; a barcode changes nothing', async () => {
     const { send, order } = await start();
     expect((await scan(send, 'M101S'))[0]).toMatchObject([{ modelID: 'm1' }, { id: 'm1-01-S' }, undefined]);
     expect(sizesOf(order())).toEqual([1, 0]);
