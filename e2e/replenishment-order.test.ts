@@ -1,6 +1,6 @@
 // The sales replenishment order between two outlets: a stored draft opened from its read-only page,
-// its lines scanned away and in again, its head changed in the head dialog, saved, completed, viewed
-// and edited again; and a save the server refuses.
+// its lines scanned away (a piece more refused at 0) and in again, its head changed in the head
+// dialog, saved, completed, viewed and edited again; and a save the server refuses.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { replenishmentOrder } from '../backoffice/replenishment-order-fixture';
@@ -71,20 +71,28 @@ describe('replenishment order', () => {
     expect(await page.locator('.tab-label-current').innerText()).toBe('开单');
     await page.locator('.detail-model[data-model="FW24001"]').waitFor();
 
-    // Every piece scanned away; nothing bounds an order's quantities, so a further reverse scan goes
-    // below 0 as colour minus does, and a scan brings it back. Then the head may change.
+    // Every piece scanned away; a further piece scanned off a size at 0 is refused and the size stays
+    // at 0. Then the head may change.
     await page.locator('.replenishment-scan').click();
     await page.locator('.scan-reverse').click();
     await scan(page, 'FW2400101S');
     await page.locator('.replenishment-scan-panel .panel-qty', { hasText: 'x1' }).waitFor();
     await scan(page, 'FW2400101M');
     await scan(page, 'FW2400101S');
-    await page.locator('.replenishment-scan-panel .panel-qty', { hasText: 'x0' }).waitFor();
-    await scan(page, 'FW2400101S');
-    await page.locator('.replenishment-scan-panel .panel-qty', { hasText: 'x-1' }).waitFor();
-    await page.locator('.scan-reverse').click();
-    await scan(page, 'FW2400101S');
     await page.locator('.replenishment-scan-panel .panel-qty', { hasText: /^x0$/ }).waitFor();
+    await cameraRunning(page);
+    expect(await feedCode(page, 'FW2400101S')).toBe(true);
+    await page.getByText('请扫描有效码').waitFor();
+    // the alert has risen to the bottom edge
+    await page.waitForFunction(() => {
+      const body = document.querySelector('.adm-action-sheet-popup .adm-popup-body');
+      return !!body && Math.abs(body.getBoundingClientRect().bottom - window.innerHeight) < 1;
+    });
+    await h.shot('replenishment-scan-refused');
+    await sheetButton(page, '确定').click();
+    await page.getByText('请扫描有效码').waitFor({ state: 'detached' });
+    await cameraRunning(page);
+    expect(await page.locator('.replenishment-scan-panel .panel-qty').innerText()).toBe('x0');
     expect(
       seen.map((q) => [q.get('superiorID'), q.get('outletID'), q.get('opOutletID'), q.get('type')]),
     ).toEqual([['sp-self', 'outlet-wh03', 'outlet-hz01', '5']]);

@@ -1,6 +1,6 @@
 // The return application: made from its head dialog, scanned in, saved, completed, viewed and reopened
 // from the history tab; quantities below 0 (one piece less from 0, a typed −2, the scanner's red); a
-// head change while its lines hold +1 and −1; a refused SKU read followed by a good scan.
+// head change while its lines hold +1 and −1 drops them; a refused SKU read followed by a good scan.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { returnApplication } from '../backoffice/return-application-fixture';
@@ -183,7 +183,7 @@ describe('return application', () => {
     ]);
   });
 
-  it('keeps lines of +1 and −1 through a head change, and scans once a refused SKU read is mended', async () => {
+  it('drops lines of +1 and −1 on a head change, and scans once a refused SKU read is mended', async () => {
     const stored = await h.backoffice.control<{ id: string }>(
       'return-applications',
       returnApplication({ lines: [{ colorCode: '01', qty: { S: 1, M: -1 } }], docStatusID: 1 }),
@@ -191,14 +191,19 @@ describe('return application', () => {
     const page = await logIn(h);
     await editStored(page, 'BulkReturnApplicationNote', stored.id);
     await until(() => saveButton(page).innerText()).toBe('修改(0)');
-    // No quantity counts in total, but the lines hold pieces: the head dialog changes the head only.
+    await page.locator('.detail-model[data-model="FW24001"]').waitFor();
+    // The pieces add up to nothing: the head dialog opens, and its change drops the lines. (The tap
+    // waits for the loading toast to leave: a tap on it would not reach the bar.)
+    await settled(page);
     await page.locator('.return-application-total').click();
     await form(page).waitFor();
     await outlet(page, '.head-to', '杭州旗舰店');
     await form(page).locator('.head-ok button').click();
     await form(page).waitFor({ state: 'detached' });
     await page.locator('.return-application-total .total-to', { hasText: '杭州旗舰店' }).waitFor();
-    await until(() => page.locator('.detail-model[data-model="FW24001"]').count()).toBe(1);
+    await until(() => page.locator('.detail-model').count()).toBe(0);
+    await settled(page);
+    await h.shot('return-application-head-dropped-lines');
 
     await h.backoffice.fault({
       path: '/api/ProductCatalogs/Model/mfGetSKUByIDForTransaction',

@@ -1,6 +1,7 @@
 // The return delivery: taken from a confirmed return application in its head dialog (the picker), the
 // last package refused to the delete, scanned into two packages, saved, completed, viewed on its
-// read-only page and reopened from the history tab.
+// read-only page and reopened from the history tab; a head change of a draft whose pieces add up to
+// nothing starts again from one empty package.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { returnApplication } from '../backoffice/return-application-fixture';
@@ -266,6 +267,40 @@ describe('return delivery', () => {
     const { update } = await requests(h);
     expect(update).toHaveLength(1);
     expect(update[0]).not.toHaveProperty('bulkReturnApplicationNote');
+  });
+
+  it('a head change while its two packages hold +1 and −1 starts again from one empty package', async () => {
+    const draft = await h.backoffice.control<{ id: string }>(
+      'return-deliveries',
+      returnDelivery({
+        packages: [
+          [{ model: 'FW24001', color: '01', qty: { S: 1 } }],
+          [{ model: 'FW24001', color: '01', qty: { M: -1 } }],
+        ],
+      }),
+    );
+    const page = await logIn(h);
+    await editStored(page, 'BulkReturnDeliveryNote', draft.id);
+    await until(() => saveButton(page).innerText()).toBe('修改(0)');
+    await page.locator('.detail-model[data-model="FW24001"]').waitFor();
+    const entries = async () => {
+      await page.locator('.package-view-button').tap();
+      const titles = await page.locator('.package-view-entry').allInnerTexts();
+      await page.locator('.package-view-entry', { hasText: '全部(汇总)' }).tap();
+      await page.locator('.package-view-entry').first().waitFor({ state: 'detached' });
+      return titles;
+    };
+    expect(await entries()).toEqual(['全部(汇总)', '全部(带子单号)', '子单1', '子单2']);
+    // the pieces add up to nothing: the bar opens the head dialog, and its "确定" drops the lines
+    await settled(page);
+    await page.locator('.return-delivery-total').tap();
+    await form(page).waitFor();
+    await form(page).locator('.head-ok button').tap();
+    await form(page).waitFor({ state: 'detached' });
+    await until(() => page.locator('.detail-model').count()).toBe(0);
+    expect(await entries()).toEqual(['全部(汇总)', '全部(带子单号)', '子单1']);
+    await settled(page);
+    await h.shot('return-delivery-head-dropped-packages');
   });
 
   it('a stored draft read back with an empty application reference keeps its return type and reason', async () => {

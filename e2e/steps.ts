@@ -214,7 +214,9 @@ export async function startWithPrinters(
 
 /**
  * Pulls a list down with a finger (the pull-to-refresh control follows touches only): the list of
- * `target` from its top, or from the point (`target`, `y`) of the page.
+ * `target` from its top, or from the point (`target`, `y`) of the page. A list is pulled only once it
+ * stands still inside the screen: a page just pushed is still sliding in (or about to), and a finger
+ * put down where the list will be would touch nothing.
  */
 export async function pullDown(page: Page, target: string | number, y?: number) {
   const cdp = await page.context().newCDPSession(page);
@@ -223,6 +225,16 @@ export async function pullDown(page: Page, target: string | number, y?: number) 
   if (typeof target === 'string') {
     const list = page.locator(target);
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForFunction(
+      (el) => {
+        const r = el.getBoundingClientRect();
+        if (r.left < 0 || r.right > window.innerWidth + 0.5) return false;
+        for (let a: Element | null = el; a; a = a.parentElement)
+          if (a.getAnimations().length > 0) return false;
+        return true;
+      },
+      await list.elementHandle(),
+    );
     const box = await list.boundingBox();
     if (!box) throw new Error('no list');
     from = { x: box.x + box.width / 2, y: box.y + 20 };

@@ -160,13 +160,18 @@ describe('a purchase receipt', () => {
     expect([note().totalQty, note().modelQty]).toEqual([sum, 1]);
   });
 
-  it.each([
-    ['nothing is entered', 0, [1]],
-    ['a piece is entered', 1, [1, 2]],
+  it.each<[string, number[], number[]]>([
+    ['nothing is entered', [], [1]],
+    ['+1 and −1 are entered', [1, -1], [1]],
+    ['a piece is entered', [1, 0], [1, 2]],
   ])('a head change while %s: the packages start again only then', async (_name, pieces, numbers) => {
     const { send, note, pkg } = startReceipt();
     await send(new DetailNewPackage());
-    if (pieces) await scanWith(send, pkg(1).id!, 'M1S');
+    const id = pkg(1).id!;
+    if (pieces.length) {
+      await send(new DetailAddModel(id, ModelListForTransactionDto.fromJson({ id: 'm1' })));
+      await send(...pieces.map((q, i) => new DetailSetSKUQty(id, 'm1', 'c1', `m1-${'SM'[i]}`, q)));
+    }
     await send(new PurchaseReceiptNoteUpdateHead({ remark: '到货', toOutlet: undefined }));
     expect(note().data.packages.map((p) => p.lineNr)).toEqual(numbers);
     expect([note().data.remark, note().data.toOutlet?.id]).toEqual(['到货', 'o-hz']);

@@ -17,7 +17,6 @@ import {
   SetColorQty,
   SetColorSettlementPrice,
 } from '../lines/events';
-import { minusOne } from '../lines/quantity';
 import { SalesReplenishmentOrderAdapter } from './adapter';
 import {
   SalesReplenishmentOrderDocumentSave,
@@ -183,10 +182,11 @@ describe('head changes', () => {
     });
 
   it.each([
-    ['every quantity 0', [0, 0], 0],
-    ['quantities that merely add up to 0', [1, -1], 1],
-    ['a quantity held', [2, 0], 1],
-  ])('with %s keeps the right lines', async (_name, [a, b], lines) => {
+    ['every quantity 0: the lines go', [0, 0], 0],
+    ['quantities that add up to 0: the lines go', [1, -1], 0],
+    ['half a piece in all: the lines go', [0.5, 0], 0],
+    ['a quantity held: the lines stay', [2, 0], 1],
+  ])('with %s', async (_name, [a, b], lines) => {
     const { send, order } = await start();
     await send(
       new DetailAddModel(undefined, row('m1')),
@@ -202,7 +202,7 @@ describe('head changes', () => {
 });
 
 describe('scanning', () => {
-  it('adds and takes away one piece by SKU code, below 0 as colour minus does; a barcode changes nothing', async () => {
+  it('adds and takes away one piece by SKU code, refused at 0 where colour minus goes below; a barcode changes nothing', async () => {
     const { send, order } = await start();
     expect((await scan(send, 'M101S'))[0]).toMatchObject([{ modelID: 'm1' }, { id: 'm1-01-S' }, undefined]);
     expect(sizesOf(order())).toEqual([1, 0]);
@@ -210,25 +210,24 @@ describe('scanning', () => {
     expect((await scan(send, 'BAR-S'))[0]).toEqual([undefined, undefined, '无效尺码']);
     expect((await scan(send, 'M101S', true))[0]?.[2]).toBeUndefined();
     expect(sizesOf(order())).toEqual([0, 0]);
-    // nothing bounds an order's quantities: the reverse scan and colour minus reach the same −1
-    expect((await scan(send, 'M101S', true))[0]?.[2]).toBeUndefined();
-    expect(sizesOf(order())).toEqual([-1, 0]);
+    expect((await scan(send, 'M101S', true))[0]).toEqual([undefined, undefined, '该尺码数量为0']);
+    expect(sizesOf(order())).toEqual([0, 0]);
+    // a negative is typed or stepped on purpose, never scanned off
     await send(new DetailSubColorQty(undefined, 'm1', 'c1'));
-    expect(sizesOf(order())).toEqual([-2, -1]);
+    expect(sizesOf(order())).toEqual([-1, -1]);
   });
 
   it.each([
-    { name: 'a fraction', start: 0.5, after: -0.5 },
-    { name: 'a negative quantity', start: -1, after: -2 },
-  ])('size minus in the size dialog and the reverse scan step $name alike', async ({ start: q, after }) => {
+    { name: 'a fraction comes off without a floor', start: 0.5, after: -0.5, message: undefined },
+    { name: 'a negative quantity is refused', start: -1, after: -1, message: '该尺码数量为0' },
+  ])('a reverse scan of $start: $name', async ({ start: q, after, message }) => {
     const { send, order } = await start();
     await send(
       new DetailAddModel(undefined, row('m1')),
       new DetailSetSKUQty(undefined, 'm1', 'c1', 'm1-01-S', q),
     );
-    await scan(send, 'M101S', true);
+    expect((await scan(send, 'M101S', true))[0]?.[2]).toBe(message);
     expect(sizesOf(order())[0]).toBe(after);
-    expect(minusOne(q, order().quantityFloor)).toBe(after);
   });
 
   it('a scan whose request fails still answers, and the engine reports the failure', async () => {

@@ -1,6 +1,7 @@
 // The sales replenishment order ("补货单", server type 2) as a goods note: its record, rights and
-// endpoints, its lines, its search context and head keys. Quantities have no floor, no head key drops
-// the catalogue answers, and a new order starts from the head dialog's record.
+// endpoints, its lines, its search context and head keys. Quantities have no floor (a piece scanned off
+// is refused at 0 or below), no head key drops the catalogue answers, and a new order starts from the
+// head dialog's record.
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import type {
   SalesReplenishmentOrderColorDetailDto,
@@ -87,6 +88,7 @@ export const replenishmentOrder: ReplenishmentDescriptor = {
   ],
   catalogueKeys: [],
   quantityFloor: undefined,
+  scanOffRefusedAtZero: true,
   lineTotal: (s) => s.lineTotal,
   // The order as the engine holds it: the three head references always present (empty at worst).
   complete: (order) => {

@@ -118,10 +118,11 @@ describe('the return application', () => {
   });
 
   it.each([
-    ['+1 and −1', [1, -1], true],
-    ['half a piece', [0.5, 0], true],
-    ['all at 0', [0, 0], false],
-  ])('keeps its lines on a head change while they hold %s', async (_name, [a, b], kept) => {
+    ['+1 and −1: they go', [1, -1], false],
+    ['half a piece: they go', [0.5, 0], false],
+    ['all at 0: they go', [0, 0], false],
+    ['one piece: they stay', [1, 0], true],
+  ])('a head change while the lines hold %s', async (_name, [a, b], kept) => {
     const { send, note } = start();
     await send(
       new DetailAddModel(undefined, row),

@@ -155,10 +155,11 @@ describe('quantities', () => {
 
 describe('the head', () => {
   it.each([
-    ['+1 and −1', [1, -1], 1],
-    ['half a piece', [0.5, 0], 1],
-    ['every quantity at 0', [0, 0], 0],
-  ])('keeps the packages while they hold %s', async (_name, [s, m], models) => {
+    ['+1 and −1: one new package', [1, -1], false],
+    ['half a piece: one new package', [0.5, 0], false],
+    ['every quantity at 0: one new package', [0, 0], false],
+    ['one piece: the packages stay', [1, 0], true],
+  ])('a head change while the packages hold %s', async (_name, [s, m], kept) => {
     const t = start();
     const id = t.pkg(0).id!;
     await t.send(new DetailNewPackage({ packageID: 'p-2', name: '大箱' }));
@@ -166,8 +167,15 @@ describe('the head', () => {
     await t.send(new DetailSetSKUQty(id, 'm1', 'c1', 'm1-S', s!));
     await t.send(new DetailSetSKUQty(id, 'm1', 'c1', 'm1-M', m!));
     await t.send(new BulkReturnDeliveryNoteUpdateHead({ remark: '周五', superiorName: null }));
-    expect(t.note().data.packages.length).toBe(models === 1 ? 2 : 1);
-    expect(t.pkg(0).details.length).toBe(models);
+    expect(t.note().data.packages.map((p) => [p.lineNr, p.name ?? '', p.details.length])).toEqual(
+      kept
+        ? [
+            [1, '', 1],
+            [2, '大箱', 0],
+          ]
+        : [[1, '', 0]],
+    );
+    expect(t.pkg(0).id === id).toBe(kept);
     expect([t.note().data.remark, t.note().data.superiorName]).toEqual(['周五', '本公司']);
   });
 
