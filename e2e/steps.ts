@@ -338,3 +338,29 @@ export async function scanRetail(page: Page, codes: string[], items = codes.leng
   await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
   await settle(page);
 }
+
+/** The history tab showing the documents of one type (by its name in the type picker). */
+export async function openHistoryOf(page: Page, typeName: string): Promise<void> {
+  await page.locator('.tab-label', { hasText: '历史' }).click();
+  await page.locator('.history-page .document-picker').click();
+  await page.locator('.document-picker-row', { hasText: typeName }).click();
+  await expect.poll(() => page.locator('.history-page .document-picker').innerText()).toBe(typeName);
+}
+
+/** The list of one status tab of the history tab. */
+export const historyList = (page: Page, status: number) =>
+  page.locator(`.history-status-list[data-status="${status}"]`);
+
+/** A button of a history row's action sheet. */
+export const rowAction = (page: Page, text: string) =>
+  page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: text });
+
+/** Waits until the action sheet shown last has risen all the way (its animation is no CSS one). */
+export async function sheetRisen(page: Page): Promise<void> {
+  const gap = () =>
+    page
+      .locator('.adm-action-sheet-popup .adm-popup-body')
+      .last()
+      .evaluate((e) => Math.round(window.innerHeight - e.getBoundingClientRect().bottom));
+  await expect.poll(gap).toBe(0);
+}
