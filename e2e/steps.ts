@@ -182,12 +182,13 @@ export async function printThrough(
   return { query, bytes };
 }
 
-/** Starts the app, logged in, with these printers in reach and, optionally, a saved printer. */
+/** Starts the app, logged in (the demo user by default), with these printers in reach and, optionally, a saved printer. */
 export async function startWithPrinters(
   h: App,
   printers: FakePeripheral[],
   saved?: { id: string; name: string; pageSize?: number },
   more: TestWishes = {},
+  login: [id: string, password: string] = ['demo', 'demo123'],
 ): Promise<Page> {
   const wishes: TestWishes = { blePrinters: printers, ...more };
   await h.context.addInitScript(
@@ -209,7 +210,7 @@ export async function startWithPrinters(
     },
     { wishes, saved, key: 'CapacitorStorage.PrinterDeviceData' },
   );
-  return logIn(h);
+  return logIn(h, ...login);
 }
 
 /**
