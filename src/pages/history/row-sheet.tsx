@@ -41,7 +41,7 @@ import { Dialogs } from '../../kit/dialogs';
 import { services } from '../../kit/services';
 import type { Navigator } from '../../lib/navigator';
 import { PrinterManager } from '../../printer/printer-manager';
-import type { HistoryAdapter, ListRow } from './list-adapter';
+import type { HistoryAdapter, ListRow, RowCheck } from './list-adapter';
 import { statusNames } from './list-types';
 
 interface OperationInfo {
@@ -179,7 +179,7 @@ async function failedWithoutAnswer(
 }
 
 /** What the user is told of a row operation whose answer never came. */
-export const outcomeUnknownText = (label: string, seconds: number) =>
+const outcomeUnknownText = (label: string, seconds: number) =>
   `网络异常，${label}可能已经完成\n${seconds}秒后列表将再次刷新，显示单据的实际状态`;
 
 /**
@@ -191,7 +191,7 @@ export const outcomeUnknownText = (label: string, seconds: number) =>
 async function unlessUncertain(adapter: HistoryAdapter, row: ListRow, act: () => Promise<void>) {
   if (!adapter.isUncertain(row)) return act();
   const loading = showLoading('加载中');
-  let check: Awaited<ReturnType<HistoryAdapter['checkRow']>>;
+  let check: RowCheck;
   try {
     check = await adapter.checkRow(row);
   } catch (e) {
