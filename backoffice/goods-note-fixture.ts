@@ -147,7 +147,7 @@ export function goodsNote(input: GoodsNoteInput): Row {
     salesType: { id: 'st-1', code: '01', name: '正常发货' },
     ...(head.bulk
       ? {
-          salesPerson: { id: 'emp-01', code: '01', name: '王芳' },
+          salesPerson: { id: 'emp-1', code: 'E01', name: '王芳' },
           draftOperatorName: '陈芬',
           approveOperatorName: '李强',
           accountingOperatorName: '陈芬',

@@ -28,6 +28,7 @@ import {
 } from './context';
 import { FaultQueue, parseFault } from './faults';
 import { FixtureStore } from './fixtures';
+import { referencesHeld } from './references';
 import { serveApp } from './static';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -152,6 +153,7 @@ export async function createBackoffice(
   app.use('*', faults.tracker());
   app.use('/api/*', faults.middleware());
   app.use('/api/*', ctx.requireAuth);
+  app.use('/api/*', referencesHeld(ctx));
 
   control.post('/reset', (c) => {
     ctx.reset();

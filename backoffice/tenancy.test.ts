@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RecordKind } from './references';
 import { type RunningBackoffice, startBackoffice } from './server';
 import { loggedInClient, type SignedUp, signUpCompany } from './testing';
 
@@ -54,6 +55,192 @@ beforeAll(async () => {
   second = await signUpCompany(bo.url, { phoneNr: '13900000021', companyName: '西湖布艺', userName: '孙丽' });
 }, 60_000);
 afterAll(() => bo.close());
+
+describe("a company naming another company's records", () => {
+  // a company of its own, with one record of every kind in its store
+  let third: SignedUp;
+  const own: Record<RecordKind, string> = {
+    outlet: 'xh-outlet',
+    customer: 'xh-bc',
+    vendor: 'xh-vd',
+    agency: 'xh-ma',
+    account: 'xh-sm',
+    staff: 'xh-emp',
+    member: 'xh-mb',
+    forwarder: 'xh-fw',
+  };
+  const demo: Record<RecordKind, string> = {
+    outlet: 'outlet-hz01',
+    customer: 'bc-01',
+    vendor: 'vd-01',
+    agency: 'ma-01',
+    account: 'sm-1',
+    staff: 'emp-1',
+    member: 'mb-01',
+    forwarder: 'fw-1',
+  };
+  let company = '';
+  const store = () => bo.ctx.inCompany(company, () => bo.ctx.db) as Record<string, Record<string, unknown[]>>;
+  beforeAll(async () => {
+    third = await signUpCompany(bo.url, {
+      phoneNr: '13900000023',
+      companyName: '钱塘布艺',
+      userName: '周红',
+    });
+    company = bo.ctx.companyIDs().at(-1) ?? '';
+    const db = store();
+    const put = (list: unknown[] | undefined, id: string) => list?.push({ id, code: id, name: id });
+    put(db.outlets as unknown as unknown[], own.outlet);
+    put(db.customers?.customers, own.customer);
+    put(db.vendors?.vendors, own.vendor);
+    put(db.pickers?.agencies, own.agency);
+    put(db.pickers?.settlementModes, own.account);
+    put(db.employees as unknown as unknown[], own.staff);
+    put(db['outlets-members']?.members, own.member);
+    put(db.customers?.forwarders, own.forwarder);
+  }, 60_000);
+
+  const day = '2025-05-06T00:00:00';
+  const ref = (id: string) => ({ id, code: id, name: id });
+  const statement = (payer: string, id: string, r: Record<RecordKind, string>) => ({
+    [payer]: ref(id),
+    settlementMode: ref(r.account),
+    settlementType: { id: 'st-1' },
+    accountingDate: day,
+    reduceAmount: 10,
+  });
+  /** The routes, their bodies naming the records `r`, and whether such a body is stored as it is. */
+  const routes: [string, string, string, (r: Record<RecordKind, string>) => unknown, boolean][] = [
+    [
+      '其它收入单',
+      'POST',
+      '/api/MarketingAgency/OtherIncomeNote/createOtherIncomeNote',
+      (r) => ({
+        outlet: ref(r.outlet),
+        settlementMode: ref(r.account),
+        totalAmount: 10,
+        accountingDate: day,
+      }),
+      true,
+    ],
+    [
+      '费用单',
+      'POST',
+      '/api/MarketingAgency/OutgoingsNote/createOutgoingsNote',
+      (r) => ({
+        paymentOutlet: ref(r.outlet),
+        settlementMode: ref(r.account),
+        totalAmount: 10,
+        accountingDate: day,
+      }),
+      true,
+    ],
+    [
+      '批发客户收款单',
+      'POST',
+      '/api/MarketingAgency/BulkCustomerStatement/createBulkCustomerStatement',
+      (r) => statement('paymentBulkCustomer', r.customer, r),
+      true,
+    ],
+    [
+      '应付账款',
+      'POST',
+      '/api/SystemBasic/VendorStatement/createVendorStatement',
+      (r) => statement('receiptVendor', r.vendor, r),
+      true,
+    ],
+    [
+      '应收账款',
+      'POST',
+      '/api/MarketingAgency/MarketingAgencyStatement/createMarketingAgencyStatement',
+      (r) => statement('paymentMarketingAgency', r.agency, r),
+      true,
+    ],
+    [
+      '会员',
+      'POST',
+      '/api/MarketingAgency/Member/createMember',
+      (r) => ({ code: 'XH01', name: '钱塘会员', registerOutlet: ref(r.outlet), recommender: ref(r.member) }),
+      true,
+    ],
+    [
+      '批发单',
+      'POST',
+      '/api/OutletTransaction/BulkTransactionNote/createBulkTransactionNote',
+      (r) => ({
+        outlet: ref(r.outlet),
+        bulkCustomer: ref(r.customer),
+        details: [{ colors: [{ sizes: [{ qty: 1, salesPerson: ref(r.staff) }] }] }],
+      }),
+      false,
+    ],
+    [
+      '批退申请单',
+      'POST',
+      '/api/SalesOrder/BulkReturnApplicationNote/createBulkReturnApplicationNote',
+      (r) => ({ fromOutlet: ref(r.outlet), toOutlet: ref(r.outlet), applicant: ref(r.staff) }),
+      false,
+    ],
+    [
+      '批发单发货',
+      'PATCH',
+      '/api/OutletTransaction/BulkTransactionNote/updateBulkTransactionNoteDelivery',
+      (r) => ({ id: 'x', forwarderID: r.forwarder }),
+      false,
+    ],
+  ];
+  /** Every record kind a route's body names, as a case of its own. */
+  const named = routes.flatMap(([name, method, path, body]) =>
+    (Object.keys(own) as RecordKind[])
+      .filter((k) => JSON.stringify(body(own)).includes(own[k]))
+      .map((kind) => [name, kind, method, path, body] as const),
+  );
+
+  it.each(named)(
+    "%s naming the other company's %s is not found, and nothing is stored",
+    async (_n, kind, method, path, body) => {
+      const before = JSON.stringify(store());
+      const demoBefore = JSON.stringify(bo.ctx.db);
+      const answer = await call(method, path, third, body({ ...own, [kind]: demo[kind] }));
+      expect(await answer.json()).toMatchObject({
+        success: false,
+        errorType: 20199901,
+        messager: '记录不存在',
+      });
+      expect(JSON.stringify(store())).toBe(before);
+      expect(JSON.stringify(bo.ctx.db)).toBe(demoBefore);
+    },
+  );
+
+  it.each(routes.filter((r) => r[4]))(
+    '%s naming its own records is stored',
+    async (_n, method, path, body) => {
+      const answer = await call(method, path, third, body(own));
+      expect(await answer.json()).toMatchObject({ success: true });
+    },
+  );
+
+  it("renders no other company's document for printing", async () => {
+    const print = (type: number, id: string) =>
+      call(
+        'GET',
+        `/api/SystemBasics/DocumentPrintTemplate/print?documentType=${type}&documentID=${id}&type=1`,
+        third,
+      );
+    // the demo company's agency statement, and a finance note of its own
+    expect(await (await print(61, 'ys-1')).json()).toMatchObject({ success: false, errorType: 20199901 });
+    const stored = await call('POST', '/api/MarketingAgency/OtherIncomeNote/createOtherIncomeNote', third, {
+      outlet: ref(own.outlet),
+      settlementMode: ref(own.account),
+      totalAmount: 12,
+      accountingDate: day,
+    });
+    const id = ((await stored.json()) as { data: string }).data;
+    expect(Buffer.from(await (await print(66, id)).text(), 'base64').toString('utf8')).toContain(
+      `单号 ${id}`,
+    );
+  });
+});
 
 /** Every REST route, with a sample path for those that carry a parameter. */
 const apiRoutes = () =>

@@ -519,7 +519,7 @@ describe('history tab: drafts', () => {
           { times: 1 },
         );
       await sheetButton(page, t.confirm).click();
-      await page.getByText('操作可能已经完成', { exact: false }).waitFor();
+      await page.getByText(`${t.op}可能已经完成`, { exact: false }).waitFor();
       expect(await page.getByText('系统错误').count()).toBe(0);
       await until(() => loaded(page, 1)).toBe(0);
       await until(() => page.locator('.kit-bottom-action-dialog').count()).toBe(0);

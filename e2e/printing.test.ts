@@ -3,6 +3,7 @@
 // printer, no printer, an unreachable printer, a connection lost mid-job, print data that fails).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { returnApplication } from '../backoffice/return-application-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import type { FakePeripheral } from '../src/platform/bluetooth-le';
 import { textHash } from '../src/printer/printer-types';
@@ -144,6 +145,14 @@ describe('printer settings', () => {
 
 describe('printing', () => {
   const h = useApp();
+  /** A stored return application (printed by the server's generic receipt). */
+  const application = async () =>
+    (
+      await h.backoffice.control<{ id: string }>(
+        'return-applications',
+        returnApplication({ lines: [{ colorCode: '01', qty: { S: 1 } }], docStatusID: 1 }),
+      )
+    ).id;
 
   it('prints a sales note from its completion page: the server renders it at the paper size, its bytes reach the printer', async () => {
     const note = await h.backoffice.control<{ id: string }>(
@@ -181,7 +190,8 @@ describe('printing', () => {
         serialDevices: [{ address, name: 'HM-A300', bonded: true }],
       },
     );
-    const { bytes } = await printThrough(page, () => print(page, 'SQ-0001', 24));
+    const id = await application();
+    const { bytes } = await printThrough(page, () => print(page, id, 24));
     const writes = await page.evaluate(
       () =>
         (window as unknown as { __fenwo: { bluetoothSerial: { writes: { bytes: number[] }[] } } }).__fenwo
@@ -223,7 +233,7 @@ describe('printing', () => {
         ];
       }
       const page = await startWithPrinters(h, [printer], { id: 'AA', name: 'QR-380A' });
-      print(page, 'SQ-0001', 24);
+      print(page, await application(), 24);
       await page.getByText('无法连接打印机').waitFor();
       expect(await page.locator('.adm-action-sheet-extra').innerText()).toContain('QR-380A');
       await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
@@ -244,13 +254,23 @@ describe('printing', () => {
   ])('tells when the print data cannot be had: %s', async (_name, fault, message) => {
     const page = await startWithPrinters(h, [{ id: 'AA', name: 'QR-380A' }], { id: 'AA', name: 'QR-380A' });
     await h.backoffice.fault({ path: PRINT_PATH, ...fault });
-    print(page, 'SQ-0001', 24);
+    print(page, await application(), 24);
     await page.getByText('无法获取打印数据').waitFor();
     await settle(page);
     // each failure its own message: the one of the other failure is not shown
     expect(await page.getByText(message, { exact: true }).count()).toBe(1);
     expect(await page.getByText(message === unreachable ? unreadable : unreachable).count()).toBe(0);
     expect(await page.getByText('无法连接打印机').count()).toBe(0);
+    expect((await printerFakes(page)).writes).toBe(0);
+  });
+
+  it("shows the server's refusal of a document it does not hold, and prints nothing", async () => {
+    const page = await startWithPrinters(h, [{ id: 'AA', name: 'QR-380A' }], { id: 'AA', name: 'QR-380A' });
+    print(page, 'SQ-0404', 24);
+    await page.getByText('操作未能完成').waitFor();
+    await page.getByText('记录不存在').waitFor();
+    await settle(page);
+    expect(await page.getByText('无法获取打印数据').count()).toBe(0);
     expect((await printerFakes(page)).writes).toBe(0);
   });
 });

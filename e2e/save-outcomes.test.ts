@@ -12,9 +12,13 @@ import {
   cameraRunning,
   dialogButton,
   feedCode,
+  historyList,
+  openHistoryOf,
+  rowAction,
   scanRetail,
   settled,
   sheetButton,
+  sheetRisen,
   typeLogin,
 } from './steps';
 
@@ -472,5 +476,133 @@ describe.each(types)('$name', (t) => {
     await t.save(page);
     await completed(page);
     expect(t.stored(h)).toEqual([t.figures[0]]);
+  });
+});
+
+/**
+ * History operations whose request reaches the server only after the app gave up on it (a stock
+ * adjustment draft approved or deleted): the lists reloaded at once still show the draft. A next tap on
+ * the stale row sends nothing and shows the stored status; the lists show it by themselves once the
+ * request can no longer arrive.
+ */
+describe('history operations carried out after the app gave up', () => {
+  const h = useApp();
+  const STOCK = '/api/WarehouseManagement/StockAdjustmentNote';
+  const drafts = /mFGetStockAdjustmentNoteList\?.*docStatusID=1(&|$)/;
+  const stored = () =>
+    h.backoffice.ctx.table<Row>('stock-adjustment-notes').filter((n) => n.documentNr === 'TZ0101');
+
+  /** The draft list of a stock adjustment in the history tab; the sheet of its row opened. */
+  async function openDraft(page: Page) {
+    await h.backoffice.control('history/stock-adjustments', { rows: [{ documentNr: 'TZ0101' }] });
+    await logInOn(h, page);
+    await openHistoryOf(page, '库存调整单');
+    await historyList(page, 1).locator('.history-row', { hasText: 'TZ0101' }).click();
+  }
+
+  /**
+   * Holds the next request of `pattern` (the app times out on it); the server carries it out just after
+   * it has answered the next draft list, so that list still shows the draft. With `hold`, later draft
+   * lists wait until `lists()` is called.
+   */
+  async function lateAfterDraftList(page: Page, pattern: string, hold: boolean) {
+    const late = await storeLate(page, pattern);
+    let lists = () => {};
+    const open = new Promise<void>((go) => {
+      lists = go;
+    });
+    let served = () => {};
+    const carriedOut = new Promise<void>((done) => {
+      served = done;
+    });
+    let first = true;
+    await page.route(drafts, async (route) => {
+      if (!first) {
+        if (hold) await open;
+        return route.fallback();
+      }
+      first = false;
+      await route.fulfill({ response: await route.fetch() });
+      await late.release();
+      served();
+    });
+    return { carriedOut, lists };
+  }
+
+  const cases = [
+    {
+      op: '审核',
+      confirm: '确定审核',
+      path: `${STOCK}/createStockAdjustmentNoteDocOperation`,
+      told: '此库存调整单的状态为“已审核”',
+      after: [2],
+    },
+    {
+      op: '删除',
+      confirm: '确定删除',
+      path: `${STOCK}/deleteStockAdjustmentNote`,
+      told: '记录不存在',
+      after: [],
+    },
+  ];
+
+  it.each(cases)(
+    '$op stored late: a tap on the stale row sends nothing more and tells the stored status',
+    async (t) => {
+      const page = h.page;
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes(t.path)) sent.push(r.url());
+      });
+      await openDraft(page);
+      await rowAction(page, t.op).click();
+      const late = await lateAfterDraftList(page, `**${t.path}*`, true);
+      await sheetButton(page, t.confirm).click();
+      await page.getByText(`${t.op}可能已经完成`, { exact: false }).waitFor();
+      await page.getByText('5秒后列表将再次刷新', { exact: false }).waitFor();
+      await late.carriedOut;
+      await sheetButton(page, '确定').click();
+      await settled(page);
+
+      // the list still shows the draft: its next action reads the note back instead of sending
+      await historyList(page, 1).locator('.history-row', { hasText: 'TZ0101' }).click();
+      await rowAction(page, t.op).click();
+      await page.getByText(t.told, { exact: false }).waitFor();
+      await sheetRisen(page);
+      await h.shot(`history-late-${t.op}-told`);
+      expect(sent).toHaveLength(1);
+      expect(stored().map((n) => n.docStatusID)).toEqual(t.after);
+      expect(await page.getByText(`确定要${t.op}此库存调整单吗？`).count()).toBe(0);
+      await sheetButton(page, '确定').click();
+      late.lists();
+      await expect.poll(() => historyList(page, 1).locator('.history-row').count()).toBe(0);
+      if (t.after.length) {
+        await page.locator('.history-status-tabs .adm-tabs-tab', { hasText: '已审核' }).click();
+        await historyList(page, 2).locator('.history-row', { hasText: 'TZ0101' }).waitFor();
+      }
+      expect(sent).toHaveLength(1);
+    },
+  );
+
+  it('审核 stored late: the lists show it approved once the request can no longer arrive', async () => {
+    const page = h.page;
+    await openDraft(page);
+    await rowAction(page, '审核').click();
+    const late = await lateAfterDraftList(page, `**${STOCK}/createStockAdjustmentNoteDocOperation*`, false);
+    await sheetButton(page, '确定审核').click();
+    await page.getByText('审核可能已经完成', { exact: false }).waitFor();
+    await sheetRisen(page);
+    await h.shot('history-late-approval-notice');
+    await late.carriedOut;
+    await sheetButton(page, '确定').click();
+    // no tap: the second reload brings the note into the approved tab
+    await expect
+      .poll(() => historyList(page, 1).locator('.history-row').count(), { timeout: 20_000 })
+      .toBe(0);
+    await page.locator('.history-status-tabs .adm-tabs-tab', { hasText: '已审核' }).click();
+    await historyList(page, 2).locator('.history-row', { hasText: 'TZ0101' }).click();
+    await expect
+      .poll(() => page.locator('.kit-bottom-action-dialog .kit-bottom-action-button').allInnerTexts())
+      .toEqual(['反审', '入账', '查看']);
   });
 });

@@ -182,12 +182,13 @@ export async function printThrough(
   return { query, bytes };
 }
 
-/** Starts the app, logged in, with these printers in reach and, optionally, a saved printer. */
+/** Starts the app, logged in (the demo user by default), with these printers in reach and, optionally, a saved printer. */
 export async function startWithPrinters(
   h: App,
   printers: FakePeripheral[],
   saved?: { id: string; name: string; pageSize?: number },
   more: TestWishes = {},
+  login: [id: string, password: string] = ['demo', 'demo123'],
 ): Promise<Page> {
   const wishes: TestWishes = { blePrinters: printers, ...more };
   await h.context.addInitScript(
@@ -209,7 +210,7 @@ export async function startWithPrinters(
     },
     { wishes, saved, key: 'CapacitorStorage.PrinterDeviceData' },
   );
-  return logIn(h);
+  return logIn(h, ...login);
 }
 
 /**
@@ -386,4 +387,30 @@ export async function scanRetail(page: Page, codes: string[], items = codes.leng
   await page.locator('.scan-finish').click();
   await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
   await settle(page);
+}
+
+/** The history tab showing the documents of one type (by its name in the type picker). */
+export async function openHistoryOf(page: Page, typeName: string): Promise<void> {
+  await page.locator('.tab-label', { hasText: '历史' }).click();
+  await page.locator('.history-page .document-picker').click();
+  await page.locator('.document-picker-row', { hasText: typeName }).click();
+  await expect.poll(() => page.locator('.history-page .document-picker').innerText()).toBe(typeName);
+}
+
+/** The list of one status tab of the history tab. */
+export const historyList = (page: Page, status: number) =>
+  page.locator(`.history-status-list[data-status="${status}"]`);
+
+/** A button of a history row's action sheet. */
+export const rowAction = (page: Page, text: string) =>
+  page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: text });
+
+/** Waits until the action sheet shown last has risen all the way (its animation is no CSS one). */
+export async function sheetRisen(page: Page): Promise<void> {
+  const gap = () =>
+    page
+      .locator('.adm-action-sheet-popup .adm-popup-body')
+      .last()
+      .evaluate((e) => Math.round(window.innerHeight - e.getBoundingClientRect().bottom));
+  await expect.poll(gap).toBe(0);
 }

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signUpCompany } from '../backoffice/testing';
 import { type App, useApp } from './harness';
-import { backButton, logIn, openDrawer, settled } from './steps';
+import { backButton, logIn, openDrawer, printerFakes, settled, sheetRisen, startWithPrinters } from './steps';
 
 /** Names and codes that only the demo company's records hold. */
 const DEMO_MARKS = [
@@ -59,17 +59,17 @@ const marksIn = (seen: Record<string, string>) =>
     DEMO_MARKS.filter((m) => text.includes(m)).map((m) => `${name}: ${m}`),
   );
 
+/** Signs the second company up under a phone number of its own; its owner's password is PASSWORD. */
+const PASSWORD = 'Spring2025!';
+const signUp = (h: App, phoneNr: string) =>
+  signUpCompany(h.backoffice.url, { phoneNr, companyName: '西湖布艺', userName: '孙丽', password: PASSWORD });
+
 describe('a second company', () => {
   const h = useApp();
 
   it('signs up and sees nothing of the first', async () => {
-    await signUpCompany(h.backoffice.url, {
-      phoneNr: '13900000031',
-      companyName: '西湖布艺',
-      userName: '孙丽',
-      password: 'Spring2025!',
-    });
-    const page = await logIn(h, '13900000031', 'Spring2025!');
+    await signUp(h, '13900000031');
+    const page = await logIn(h, '13900000031', PASSWORD);
     const seen = await walk(h, page, true);
     expect(marksIn(seen)).toEqual([]);
     // the drawer names the new company and its owner
@@ -80,5 +80,23 @@ describe('a second company', () => {
   it('while the demo owner finds the demo records on the same pages', async () => {
     const page = await logIn(h);
     expect(marksIn(await walk(h, page, false)).length).toBeGreaterThan(0);
+  });
+
+  it("prints none of the demo company's documents: the server holds none of them for it", async () => {
+    await signUp(h, '13900000032');
+    const printer = { id: 'AA', name: 'QR-380A' };
+    const page = await startWithPrinters(h, [printer], printer, {}, ['13900000032', PASSWORD]);
+    // the id of the demo company's agency statement, as a phone may still hold it
+    void page
+      .evaluate(() =>
+        (
+          window as unknown as { __fenwo: { printDocument(i: string, t: number): Promise<void> } }
+        ).__fenwo.printDocument('ys-1', 61),
+      )
+      .catch(() => undefined);
+    await page.getByText('记录不存在').waitFor();
+    await sheetRisen(page);
+    await h.shot('tenancy-print-refused');
+    expect((await printerFakes(page)).writes).toBe(0);
   });
 });

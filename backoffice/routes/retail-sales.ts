@@ -571,7 +571,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     }
     if (!may(c, 'print')) return c.text('Forbidden', 403);
     const note = byId(c.req.query('documentID'));
-    if (!note) return c.text('no such note', 404);
+    if (!note) return missing(c);
     note.printingTimes = num(note.printingTimes) + 1;
     const company = (ctx.db.company ?? {}) as Row;
     const member = isRow(note.member) ? note.member : {};

@@ -251,11 +251,12 @@ describe('sales notes of the back office', () => {
     const receipt = bytes.toString('utf8');
     expect(receipt).toContain('李记服饰');
     expect(receipt).toContain('FW24001 黑色 S x3 255');
+    // the demo's agency statement
     const other = Buffer.from(
-      await printer.print({ documentType: 21, documentID: 'r-1', type: 1 }),
+      await printer.print({ documentType: 61, documentID: 'ys-1', type: 1 }),
       'base64',
     );
-    expect(other.toString('utf8')).toContain('单据类型 21');
+    expect(other.toString('utf8')).toContain('单据类型 61');
     expect(
       (await new BulkTransactionNoteApi(owner).mFGetBulkTransactionNoteByID({ iD: id })).data.printingTimes,
     ).toBe(1);

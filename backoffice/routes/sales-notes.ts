@@ -336,7 +336,7 @@ export function registerNotePrint(
     }
     if (!callerMay(ctx, c, `interface-${kind.resource}-print`)) return c.text('Forbidden', 403);
     const note = kind.find(c.req.query('documentID'));
-    if (!note) return c.text('no such note', 404);
+    if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
     note.printingTimes = num(note.printingTimes) + 1;
     const company = (ctx.db.company ?? {}) as Row;
     const customer = isRow(note.bulkCustomer) ? note.bulkCustomer : {};

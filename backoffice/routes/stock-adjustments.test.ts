@@ -151,9 +151,18 @@ describe('stock adjustment notes', () => {
     expect((await theirs.createStockAdjustmentNote({ data: note({ S: 1 }) })).errorType).toBe(20199012);
     expect((await theirs.mFGetStockAdjustmentNoteByID({ id: 'x' })).errorType).toBe(20199012);
     const api = new StockAdjustmentNoteApi(owner);
+    // an outlet the company does not hold is no outlet; one of its outlets needs the caller's right
     expect(
       (await api.createStockAdjustmentNote({ data: note({ S: 1 }, 'outlet-elsewhere') })).errorType,
-    ).toBe(20199903);
+    ).toBe(20199901);
+    const role = bo.ctx
+      .table<{ id: string; allOutlets?: boolean }>('roles')
+      .find((r) => r.id === 'role-owner');
+    Object.assign(role ?? {}, { allOutlets: false });
+    expect((await api.createStockAdjustmentNote({ data: note({ S: 1 }, 'outlet-sh02') })).errorType).toBe(
+      20199903,
+    );
+    Object.assign(role ?? {}, { allOutlets: true });
     const id = (await api.createStockAdjustmentNote({ data: note({ S: 1 }) })).data!;
     expect((await api.createStockAdjustmentNoteDocOperation({ id, docOperationID: 2 })).success).toBe(true);
     const read = (await api.mFGetStockAdjustmentNoteByID({ id })).data;

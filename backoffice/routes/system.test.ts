@@ -82,14 +82,18 @@ describe('system controllers of the back office', () => {
     );
   });
 
-  it('prints a document as Base64 printer bytes', async () => {
-    const text = await new DocumentPrintTemplateApi(client).print({
-      documentType: 25,
-      documentID: 'n-1',
-      type: 1,
-    });
+  it("prints a document of the caller's company as Base64 printer bytes; another id is not found", async () => {
+    bo.ctx.table<{ id: string }>('sales-notes').push({ id: 'n-1' });
+    const printer = new DocumentPrintTemplateApi(client);
+    const text = await printer.print({ documentType: 25, documentID: 'n-1', type: 1 });
     const bytes = Buffer.from(text, 'base64');
     expect([...bytes.subarray(0, 2)]).toEqual([0x1b, 0x40]);
     expect(bytes.toString('utf8')).toContain('单号 n-1');
+    const missing = await printer.print({ documentType: 25, documentID: 'n-2', type: 1 });
+    expect(JSON.parse(missing)).toMatchObject({
+      success: false,
+      errorType: 20199901,
+      messager: '记录不存在',
+    });
   });
 });

@@ -6,6 +6,7 @@
 // served under /files/uploads/.
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { heldDocument } from '../references';
 import { companyRecord, ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
@@ -178,8 +179,9 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.get(`${DT}getSalesTypeForTransaction`, (c) => c.json(ctx.okList(sales('SalesType'))));
   app.get(`${DT}getSalesReturnTypeForTransaction`, (c) => c.json(ctx.okList(sales('SalesReturnType'))));
 
-  // Printing: the printer bytes of a document, as Base64 plain text, for a caller holding the print
-  // right of the document's type (the types with a rendering of their own answer before this one).
+  // Printing: the printer bytes of a document of the caller's company, as Base64 plain text, for a
+  // caller holding the print right of the document's type (the types with a rendering of their own
+  // answer before this one).
   app.get('/api/SystemBasics/DocumentPrintTemplate/print', (c) => {
     const documentID = c.req.query('documentID');
     if (!documentID) return c.text('documentID is required', 400);
@@ -187,6 +189,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (!resource) return c.text('unknown documentType', 400);
     if (!(sessionRights.get(ctx)?.(c) ?? []).includes(`interface-${resource}-print`))
       return c.text('Forbidden', 403);
+    if (!heldDocument(ctx, Number(c.req.query('documentType')), documentID))
+      return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
     const company = (ctx.db.company ?? {}) as Row;
     const width = c.req.query('type') === '2' ? '110MM' : '80MM';
     const bytes = receiptBytes([

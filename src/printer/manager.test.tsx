@@ -8,7 +8,7 @@ import {
 } from '../platform';
 import { BlePrinterStream } from './ble-stream';
 import { PRINTER_DATA_KEY, PrinterManagerCore } from './manager';
-import { decodeBase64 } from './print-job';
+import { decodeBase64, printRefusal } from './print-job';
 import { CPCLDevice, EscPosDevice } from './printer-devices';
 import { PrinterLanguage, textHash } from './printer-types';
 
@@ -199,5 +199,16 @@ describe('the print data', () => {
   ])('%j decodes to %j', (text, bytes) => {
     const out = decodeBase64(text);
     expect(out === undefined ? undefined : [...out]).toEqual(bytes);
+  });
+
+  it.each([
+    ['{"success":false,"errorType":20199901,"messager":"记录不存在"}', [20199901, '记录不存在']],
+    ['{"success":false}', [99999999, undefined]],
+    ['{"success":true,"data":null}', undefined],
+    ['G0AKCg==', undefined],
+    ['{"data":{"id":"1","name":', undefined],
+  ])('%j is refused with %j', (text, refusal) => {
+    const r = printRefusal(text);
+    expect(r === undefined ? undefined : [r.code, r.serverMessage]).toEqual(refusal);
   });
 });

@@ -2,7 +2,7 @@
 // Base64 answer is decoded and streamed to the printer, with a progress toast and the outcome shown.
 import { DocumentPrintTemplateApi } from '../api/system-basics/document-print-template-api';
 import { showLoading } from '../app/loading';
-import { UnauthorizedError } from '../app/messages';
+import { handleError, ServerRefusal, SYSTEM_ERROR_CODE, UnauthorizedError } from '../app/messages';
 import { Dialogs } from '../kit/dialogs';
 import { playError } from '../lib/feedback';
 import { openPrinterDeviceManager, openPrinterSetting } from '../pages/printer/entries';
@@ -24,9 +24,26 @@ export function decodeBase64(text: string): Uint8Array | undefined {
   }
 }
 
+/** The server's refusal where printer bytes were due (a document it does not hold), or nothing. */
+export function printRefusal(text: string): ServerRefusal | undefined {
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof answer !== 'object' || answer === null || (answer as { success?: unknown }).success !== false)
+    return undefined;
+  const { errorType, messager } = answer as { errorType?: unknown; messager?: unknown };
+  return new ServerRefusal(
+    typeof errorType === 'number' && Number.isInteger(errorType) ? errorType : SYSTEM_ERROR_CODE,
+    typeof messager === 'string' ? messager : undefined,
+  );
+}
+
 class PrintDataError extends Error {
   constructor(
-    readonly kind: 'fetch' | 'decode',
+    readonly kind: 'fetch' | 'decode' | 'refused',
     readonly raised?: unknown,
   ) {
     super(kind);
@@ -56,6 +73,8 @@ async function printData(device: PrinterDeviceBase, documentId: string, document
   } catch (e) {
     throw new PrintDataError('fetch', e);
   }
+  const refused = typeof text === 'string' ? printRefusal(text) : undefined;
+  if (refused) throw new PrintDataError('refused', refused);
   const bytes = typeof text === 'string' ? decodeBase64(text) : undefined;
   // Nothing to print is no job: it must not be reported as submitted.
   if (!bytes || bytes.length === 0) throw new PrintDataError('decode');
@@ -90,6 +109,8 @@ export async function runPrintJob(
   if (outcome instanceof PrintDataError) {
     // The shell has shown the expired login already.
     if (outcome.raised instanceof UnauthorizedError) return;
+    // the server's own answer, as any refusal is shown
+    if (outcome.kind === 'refused') return handleError(ctx, outcome.raised);
     void playError();
     await Dialogs.alert(ctx, {
       title: '无法获取打印数据',

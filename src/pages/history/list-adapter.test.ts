@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocumentTypeEnum as T } from '../../documents/engine/document-types';
 import { DateRange } from '../../kit/date-range';
 import type { DateRangeType } from '../../kit/search-button';
 import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
-import { HistoryAdapter } from './list-adapter';
+import { checkAfterUncertain, HistoryAdapter } from './list-adapter';
 import { historyListType, historyListTypes, operationsFor } from './list-types';
 
 let server: RecordingServer;
@@ -349,5 +349,159 @@ describe('every list type: its status tabs, its operations and the tabs each ope
       await a.onStatusChange({ id: 'R1' }, operation);
       expect([operation, refreshed]).toEqual([operation, rules.includes(operation) ? moves[operation] : []]);
     }
+  });
+});
+
+describe('an operation whose answer never came', () => {
+  const op = { label: '审核', status: 1, until: 10_000 };
+  it.each([
+    [
+      'not carried out yet, the request may still arrive',
+      1,
+      1,
+      5_500,
+      { kind: 'wait', label: '审核', seconds: 5 },
+      false,
+    ],
+    ['not carried out, and it can no longer arrive', 1, 1, 10_000, { kind: 'act' }, true],
+    [
+      'carried out late: the row still shows the old status',
+      1,
+      2,
+      5_500,
+      { kind: 'changed', status: 2 },
+      true,
+    ],
+    ['carried out, and the row shows it already', 2, 2, 5_500, { kind: 'act' }, true],
+    [
+      'not carried out, but the row is older than the stored document',
+      2,
+      1,
+      12_000,
+      { kind: 'changed', status: 1 },
+      true,
+    ],
+  ] as const)('%s', (_name, shown, stored, now, check, settled) => {
+    expect(checkAfterUncertain(op, shown, stored, now)).toEqual({ check, settled });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const adapterWithLimit = (type: T, timeoutMs: number) => {
+    const list = historyListType(type);
+    if (!list) throw new Error(`no list of ${type}`);
+    return new HistoryAdapter(list, thisMonth, server.client({ timeoutMs }));
+  };
+  const answerStatus = (docStatusID: number) =>
+    server.answer(() => ({ body: JSON.stringify({ success: true, data: { docStatusID } }) }));
+
+  it('reloads its lists now and once its request can no longer arrive, as does a list made for the type meanwhile', () => {
+    vi.useFakeTimers();
+    const a = adapterWithLimit(T.StockAdjustmentNote, 5_000);
+    let reloads = 0;
+    expect(a.noteUncertain({ id: 'U1', docStatusID: 1 }, '审核', () => (reloads += 1))).toBe(5);
+    expect(reloads).toBe(1);
+    vi.advanceTimersByTime(2_000);
+    const again = adapterWithLimit(T.StockAdjustmentNote, 5_000);
+    const other = adapterWithLimit(T.PurchaseReceiptNote, 5_000);
+    const refreshed: string[] = [];
+    again.tabStates.set(1, { refresh: () => refreshed.push('again') });
+    other.tabStates.set(1, { refresh: () => refreshed.push('other') });
+    vi.advanceTimersByTime(2_999);
+    expect([reloads, refreshed]).toEqual([1, []]);
+    vi.advanceTimersByTime(1);
+    expect([reloads, refreshed]).toEqual([2, ['again']]);
+  });
+
+  it("reads the row back by the type's read before the next action, until the operation is settled", async () => {
+    const a = adapterWithLimit(T.StockAdjustmentNote, 60_000);
+    const row = { id: 'U 2', docStatusID: 1 };
+    expect(await a.checkRow(row)).toEqual({ kind: 'act' });
+    expect(server.requests).toHaveLength(0);
+    a.noteUncertain(row, '审核', () => {});
+    answerStatus(1);
+    expect(await a.checkRow(row)).toMatchObject({ kind: 'wait', label: '审核' });
+    const r = server.last();
+    expect([r.method, r.path, r.query]).toEqual([
+      'GET',
+      '/api/WarehouseManagement/StockAdjustmentNote/mFGetStockAdjustmentNoteByID',
+      [['id', 'U 2']],
+    ]);
+    answerStatus(2);
+    expect(await a.checkRow(row)).toEqual({ kind: 'changed', status: 2 });
+    // settled: the next action reads nothing
+    expect(await a.checkRow(row)).toEqual({ kind: 'act' });
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('a refused read raises the refusal and settles; a failed one settles nothing', async () => {
+    const a = adapterWithLimit(T.OtherIncomeNote, 60_000);
+    const row = { id: 'U3', docStatusID: 1 };
+    a.noteUncertain(row, '删除', () => {});
+    server.answer(() => ({ status: 502, body: '<html></html>' }));
+    await expect(a.checkRow(row)).rejects.toBeDefined();
+    expect(a.isUncertain(row)).toBe(true);
+    server.answer(() => ({ body: '{"success":false,"errorType":20199901,"messager":"记录不存在"}' }));
+    await expect(a.checkRow(row)).rejects.toMatchObject({ code: 20199901, serverMessage: '记录不存在' });
+    expect(a.isUncertain(row)).toBe(false);
+  });
+
+  it.each([
+    [T.BulkTransactionNote, '/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteByID', 'iD'],
+    [T.OutletTransaction, '/api/OutletTransaction/OutletTransactionNote/getOutletTransactionNoteByID', 'iD'],
+    [
+      T.BulkReturnTransactionNote,
+      '/api/OutletTransaction/BulkReturnTransactionNote/mFGetBulkReturnTransactionNoteByID',
+      'iD',
+    ],
+    [
+      T.SalesReplenishmentOrder,
+      '/api/SalesOrder/SalesReplenishmentOrder/getSalesReplenishmentOrderByID/R1',
+      '',
+    ],
+    [
+      T.BulkReturnApplicationNote,
+      '/api/SalesOrder/BulkReturnApplicationNote/mFGetBulkReturnApplicationNoteByID',
+      'iD',
+    ],
+    [
+      T.BulkReturnDeliveryNote,
+      '/api/WarehouseManagement/BulkReturnDeliveryNote/mFGetBulkReturnDeliveryNoteByID',
+      'iD',
+    ],
+    [
+      T.PurchaseReceiptNote,
+      '/api/WarehouseManagement/PurchaseReceiptNote/mFGetPurchaseReceiptNoteByID',
+      'iD',
+    ],
+    [T.PurchaseReturnNote, '/api/WarehouseManagement/PurchaseReturnNote/mFGetPurchaseReturnNoteByID', 'iD'],
+    [
+      T.MarketingAgencyStatement,
+      '/api/MarketingAgency/MarketingAgencyStatement/getMarketingAgencyStatementByID',
+      'id',
+    ],
+    [
+      T.BulkCustomerStatement,
+      '/api/MarketingAgency/BulkCustomerStatement/getBulkCustomerStatementByID',
+      'id',
+    ],
+    [T.VendorStatement, '/api/SystemBasic/VendorStatement/getVendorStatementByID', 'id'],
+    [T.OutgoingsNote, '/api/MarketingAgency/OutgoingsNote/getOutgoingsNoteByID', 'id'],
+    [T.OtherExpenditureNote, '/api/MarketingAgency/OtherExpenditureNote/getOtherExpenditureNoteByID', 'id'],
+    [T.OtherIncomeNote, '/api/MarketingAgency/OtherIncomeNote/getOtherIncomeNoteByID', 'id'],
+    [
+      T.StockAdjustmentNote,
+      '/api/WarehouseManagement/StockAdjustmentNote/mFGetStockAdjustmentNoteByID',
+      'id',
+    ],
+  ])('%s reads its row back at %s', async (type, path, key) => {
+    const a = adapterWithLimit(type, 60_000);
+    const row = { id: 'R1', docStatusID: 2 };
+    a.noteUncertain(row, '入账', () => {});
+    answerStatus(4);
+    expect(await a.checkRow(row)).toEqual({ kind: 'changed', status: 4 });
+    const r = server.last();
+    expect([r.method, r.path, r.query]).toEqual(['GET', path, key ? [[key, 'R1']] : []]);
   });
 });

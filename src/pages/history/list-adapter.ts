@@ -1,7 +1,8 @@
 // The list adapter of the history tab: one document type's filter (date choice and one search text),
-// its status lists as they register themselves, its page requests and its row operations. One class
-// serves every type; what differs is the type's row of list-types.ts. No React.
-import type { ApiClient } from '../../api/core';
+// its status lists as they register themselves, its page requests and its row operations, and the
+// operations whose answer never came. One class serves every type; what differs is the type's row of
+// list-types.ts. No React.
+import { type ApiClient, getDefaultApiClient } from '../../api/core';
 import { extraHistoryRows } from '../../documents/registry/history';
 import { checkSuccess } from '../../app/messages';
 import { documentInfoOf, type DocumentTypeEnum } from '../../documents/engine/document-types';
@@ -71,11 +72,61 @@ export interface ListRow {
   docStatusID?: number;
 }
 
+/**
+ * A row operation whose answer never came (a time-out, a dropped connection, a gateway page): the
+ * server may have carried it out already, or may still do so until one request time limit after the
+ * app gave up on it.
+ */
+export interface UncertainOperation {
+  /** Its label ("审核", "删除"). */
+  label: string;
+  /** The document's status when it was sent. */
+  status: number | undefined;
+  /** When its request can no longer reach the server (milliseconds since the epoch). */
+  until: number;
+}
+
+/** What an action on a row may do after an earlier operation on it had no answer. */
+export type RowCheck =
+  /** The row shows the stored status and the earlier request can no longer change it. */
+  | { kind: 'act' }
+  /** The earlier request may still reach the server: nothing is sent yet. */
+  | { kind: 'wait'; label: string; seconds: number }
+  /** The stored document is not what the row shows (the earlier operation was carried out, or someone
+   *  else changed the document): the row is stale. */
+  | { kind: 'changed'; status: number | undefined };
+
+/**
+ * Decides an action on a row (showing `shown`) from the status read back now (`stored`). The earlier
+ * operation is settled once the stored status is no longer the one it was sent on (it was carried out,
+ * or the document changed otherwise) or once its request can no longer arrive; until then the user
+ * waits, as an operation sent now could meet the earlier one on the server.
+ */
+export function checkAfterUncertain(
+  op: UncertainOperation,
+  shown: number | undefined,
+  stored: number | undefined,
+  now: number,
+): { check: RowCheck; settled: boolean } {
+  const settled = stored !== op.status || now >= op.until;
+  if (!settled)
+    return { check: { kind: 'wait', label: op.label, seconds: Math.ceil((op.until - now) / 1000) }, settled };
+  return { check: stored === shown ? { kind: 'act' } : { kind: 'changed', status: stored }, settled };
+}
+
+/**
+ * The uncertain operations by type and document id, for the app's life: an adapter made anew for the
+ * type (another type chosen and this one again) knows of them too.
+ */
+const uncertainOperations = new Map<string, UncertainOperation>();
+
 export class HistoryAdapter {
   readonly filterParams: FilterParams;
   /** Status id → the list that shows it; each list enters itself when it starts. */
   readonly tabStates = new Map<number, StatusList>();
   private readonly endpoints: ListEndpoints;
+  /** The time limit of a request: how long after the app gave up on one it may still arrive. */
+  private readonly limitMs: number;
 
   constructor(
     readonly list: HistoryListType,
@@ -84,6 +135,11 @@ export class HistoryAdapter {
   ) {
     this.endpoints = list.connect(client);
     this.filterParams = new FilterParams(list.search, initialDate);
+    this.limitMs = (client ?? getDefaultApiClient()).timeoutMs;
+    // lists made while an earlier operation of the type may still arrive reload once it cannot
+    for (const [key, op] of uncertainOperations)
+      if (key.startsWith(this.keyOf({})) && op.until > Date.now())
+        this.reloadAt(op.until, () => this.refreshData());
   }
 
   get documentType(): DocumentTypeEnum {
@@ -156,5 +212,49 @@ export class HistoryAdapter {
   /** Reloads every status list from its first page. */
   refreshData(): void {
     for (const list of this.tabStates.values()) list.refresh();
+  }
+
+  /**
+   * Notes an operation on a row that had no answer. `reload` reloads the lists it concerns, now and
+   * again when its request can no longer reach the server, so that the rows then show what the server
+   * did. Gives the seconds until that second reload.
+   */
+  noteUncertain(row: ListRow, label: string, reload: () => void): number {
+    const until = Date.now() + this.limitMs;
+    uncertainOperations.set(this.keyOf(row), { label, status: row.docStatusID, until });
+    reload();
+    this.reloadAt(until, reload);
+    return Math.ceil(this.limitMs / 1000);
+  }
+
+  /** Whether an earlier operation on the row had no answer and is not settled yet. */
+  isUncertain(row: ListRow): boolean {
+    return uncertainOperations.has(this.keyOf(row));
+  }
+
+  /**
+   * Before an action on a row whose earlier operation had no answer: reads the stored document and
+   * decides (checkAfterUncertain); any other row is acted on at once. A refused read raises the
+   * refusal and settles the earlier operation (the document is not to be had: the lists are to
+   * reload); a failed one raises its failure and settles nothing.
+   */
+  async checkRow(row: ListRow): Promise<RowCheck> {
+    const key = this.keyOf(row);
+    const op = uncertainOperations.get(key);
+    if (!op) return { kind: 'act' };
+    const answer = await this.endpoints.read(row.id ?? '');
+    if (answer?.success !== true) uncertainOperations.delete(key);
+    const stored = checkSuccess(answer).data?.docStatusID;
+    const { check, settled } = checkAfterUncertain(op, row.docStatusID, stored, Date.now());
+    if (settled) uncertainOperations.delete(key);
+    return check;
+  }
+
+  private keyOf(row: ListRow): string {
+    return `${this.list.type}|${row.id ?? ''}`;
+  }
+
+  private reloadAt(until: number, reload: () => void): void {
+    setTimeout(reload, Math.max(0, until - Date.now()));
   }
 }

@@ -57,12 +57,19 @@ export interface PlainAnswer {
   messager?: string | null;
 }
 
+/** The read of one stored document, as far as the list needs it: its status. */
+export interface StatusAnswer extends PlainAnswer {
+  data?: { docStatusID?: number } | null;
+}
+
 /** The type's requests through one endpoint object, bound to the client of the moment it is made. */
 export interface ListEndpoints {
   list(query: ListQuery): Promise<ListAnswer>;
   /** Absent for the retail sale: it is never deleted from the list. */
   remove?: (id: string) => Promise<PlainAnswer>;
   operate(id: string, docOperationID: number): Promise<PlainAnswer>;
+  /** The stored document by id (the type's own read). */
+  read(id: string): Promise<StatusAnswer>;
 }
 
 /** Which operations a row offers, by the row's status. */
@@ -155,6 +162,7 @@ export const historyListTypes: readonly HistoryListType[] = [
       const api = new BulkTransactionNoteApi(c);
       return {
         list: (q) => api.mFGetBulkTransactionNoteList(q),
+        read: (iD) => api.mFGetBulkTransactionNoteByID({ iD }),
         remove: (iD) => api.deleteBulkTransactionNote({ iD }),
         operate: (id, docOperationID) => api.createBulkTransactionNoteDocOperation({ id, docOperationID }),
       };
@@ -172,6 +180,7 @@ export const historyListTypes: readonly HistoryListType[] = [
       const api = new OutletTransactionNoteApi(c);
       return {
         list: ({ position, length, ...q }) => api.getOutletTransactionNoteList(position, length, q),
+        read: (iD) => api.getOutletTransactionNoteByID({ iD }),
         operate: (id, docOperationID) => api.createOutletTransactionNoteDocOperation({ id, docOperationID }),
       };
     },
@@ -188,6 +197,7 @@ export const historyListTypes: readonly HistoryListType[] = [
       const api = new BulkReturnTransactionNoteApi(c);
       return {
         list: (q) => api.mFGetBulkReturnTransactionNoteList(q),
+        read: (iD) => api.mFGetBulkReturnTransactionNoteByID({ iD }),
         remove: (iD) => api.deleteBulkReturnTransactionNote({ iD }),
         operate: (id, docOperationID) =>
           api.createBulkReturnTransactionNoteDocOperation({ id, docOperationID }),
@@ -206,6 +216,7 @@ export const historyListTypes: readonly HistoryListType[] = [
       const api = new SalesReplenishmentOrderApi(c);
       return {
         list: (q) => api.mFGetSalesReplenishmentOrderList(q),
+        read: (id) => api.mFGetSalesReplenishmentOrderByID(id),
         remove: (iD) => api.deleteSalesReplenishmentOrder({ iD }),
         operate: (salesReplenishmentOrderID, docOperationID) =>
           api.createSalesReplenishmentOrderDocOperation({ salesReplenishmentOrderID, docOperationID }),
@@ -224,6 +235,7 @@ export const historyListTypes: readonly HistoryListType[] = [
       const api = new BulkReturnApplicationNoteApi(c);
       return {
         list: (q) => api.mFGetBulkReturnApplicationNoteList(q),
+        read: (iD) => api.mFGetBulkReturnApplicationNoteByID({ iD }),
         remove: (iD) => api.deleteBulkReturnApplicationNote({ iD }),
         operate: (id, docOperationID) =>
           api.createBulkReturnApplicationNoteDocOperation({ id, docOperationID }),
@@ -242,6 +254,7 @@ export const historyListTypes: readonly HistoryListType[] = [
       const api = new BulkReturnDeliveryNoteApi(c);
       return {
         list: (q) => api.mFGetBulkReturnDeliveryNoteList(q),
+        read: (iD) => api.mFGetBulkReturnDeliveryNoteByID({ iD }),
         remove: (iD) => api.deleteBulkReturnDeliveryNote({ iD }),
         operate: (id, docOperationID) => api.createBulkReturnDeliveryNoteDocOperation({ id, docOperationID }),
       };
@@ -254,6 +267,7 @@ export const historyListTypes: readonly HistoryListType[] = [
       const api = new PurchaseReceiptNoteApi(c);
       return {
         list: (q) => api.mFGetPurchaseReceiptNoteList(q),
+        read: (iD) => api.mFGetPurchaseReceiptNoteByID({ iD }),
         remove: (iD) => api.deletePurchaseReceiptNote({ iD }),
         operate: (id, docOperationID) => api.createPurchaseReceiptNoteDocOperation({ id, docOperationID }),
       };
@@ -267,6 +281,7 @@ export const historyListTypes: readonly HistoryListType[] = [
       const api = new PurchaseReturnNoteApi(c);
       return {
         list: (q) => api.mFGetPurchaseReturnNoteList(q),
+        read: (iD) => api.mFGetPurchaseReturnNoteByID({ iD }),
         remove: (iD) => api.deletePurchaseReturnNote({ iD }),
         operate: (id, docOperationID) => api.createPurchaseReturnNoteDocOperation({ id, docOperationID }),
       };
@@ -277,6 +292,7 @@ export const historyListTypes: readonly HistoryListType[] = [
     const api = new MarketingAgencyStatementApi(c);
     return {
       list: (q) => api.mFGetMarketingAgencyStatementList(q),
+      read: (id) => api.getMarketingAgencyStatementByID({ id }),
       remove: (iD) => api.deleteMarketingAgencyStatement({ iD }),
       operate: (statementID, docOperationID) =>
         api.createMarketingAgencyStatementDocOperation({ statementID, docOperationID }),
@@ -286,6 +302,7 @@ export const historyListTypes: readonly HistoryListType[] = [
     const api = new BulkCustomerStatementApi(c);
     return {
       list: (q) => api.mFGetBulkCustomerStatementList(q),
+      read: (id) => api.getBulkCustomerStatementByID({ id }),
       remove: (iD) => api.deleteBulkCustomerStatement({ iD }),
       operate: (statementID, docOperationID) =>
         api.createBulkCustomerStatementDocOperation({ statementID, docOperationID }),
@@ -295,6 +312,7 @@ export const historyListTypes: readonly HistoryListType[] = [
     const api = new VendorStatementApi(c);
     return {
       list: (q) => api.mFGetVendorStatementList(q),
+      read: (id) => api.getVendorStatementByID({ id }),
       remove: (iD) => api.deleteVendorStatement({ iD }),
       operate: (vendorStatementID, docOperationID) =>
         api.createVendorStatementDocOperation({ vendorStatementID, docOperationID }),
@@ -304,6 +322,7 @@ export const historyListTypes: readonly HistoryListType[] = [
     const api = new OutgoingsNoteApi(c);
     return {
       list: (q) => api.mFGetOutgoingsNoteList(q),
+      read: (id) => api.getOutgoingsNoteByID({ id }),
       remove: (iD) => api.deleteOutgoingsNote({ iD }),
       operate: (outgoingsNoteID, docOperationID) =>
         api.createOutgoingsNoteDocOperation({ outgoingsNoteID, docOperationID }),
@@ -313,6 +332,7 @@ export const historyListTypes: readonly HistoryListType[] = [
     const api = new OtherExpenditureNoteApi(c);
     return {
       list: (q) => api.mFGetOtherExpenditureNoteList(q),
+      read: (id) => api.getOtherExpenditureNoteByID({ id }),
       remove: (iD) => api.deleteOtherExpenditureNote({ iD }),
       operate: (expenditureNoteID, docOperationID) =>
         api.createOtherExpenditureNoteDocOperation({ expenditureNoteID, docOperationID }),
@@ -322,6 +342,7 @@ export const historyListTypes: readonly HistoryListType[] = [
     const api = new OtherIncomeNoteApi(c);
     return {
       list: (q) => api.mFGetOtherIncomeNoteList(q),
+      read: (id) => api.getOtherIncomeNoteByID({ id }),
       remove: (iD) => api.deleteOtherIncomeNote({ iD }),
       operate: (incomeNoteID, docOperationID) =>
         api.createOtherIncomeNoteDocOperation({ incomeNoteID, docOperationID }),
@@ -331,6 +352,7 @@ export const historyListTypes: readonly HistoryListType[] = [
     const api = new StockAdjustmentNoteApi(c);
     return {
       list: (q) => api.mFGetStockAdjustmentNoteList(q),
+      read: (id) => api.mFGetStockAdjustmentNoteByID({ id }),
       remove: (iD) => api.deleteStockAdjustmentNote({ iD }),
       operate: (id, docOperationID) => api.createStockAdjustmentNoteDocOperation({ id, docOperationID }),
     };

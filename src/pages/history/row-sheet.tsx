@@ -15,7 +15,14 @@ import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
 import type { ReactNode } from 'react';
 import type { DateTime } from '../../api/core';
 import { showLoading } from '../../app/loading';
-import { handleError, handleErrorMessage, outcomeUnknown, SYSTEM_ERROR_CODE } from '../../app/messages';
+import {
+  errorTexts,
+  handleError,
+  handleErrorMessage,
+  outcomeUnknown,
+  ServerRefusal,
+  SYSTEM_ERROR_CODE,
+} from '../../app/messages';
 import { AccessPropertyEnum, checkDocumentAccessForOperation, checkUserAccess } from '../../app/rights';
 import { RouteUtils } from '../../app/route-utils';
 import { appTabs, TabItem } from '../../app/tabs';
@@ -34,7 +41,8 @@ import { Dialogs } from '../../kit/dialogs';
 import { services } from '../../kit/services';
 import type { Navigator } from '../../lib/navigator';
 import { PrinterManager } from '../../printer/printer-manager';
-import type { HistoryAdapter, ListRow } from './list-adapter';
+import type { HistoryAdapter, ListRow, RowCheck } from './list-adapter';
+import { statusNames } from './list-types';
 
 interface OperationInfo {
   label: string;
@@ -73,17 +81,20 @@ function sheetEntries(adapter: HistoryAdapter, row: ListRow, place: RowPlace | u
   const run = (f: (place: RowPlace) => Promise<void> | void) => () => {
     if (place) void f(place);
   };
+  // what changes the document goes first past an earlier operation whose answer never came
+  const changing = (f: (place: RowPlace) => Promise<void>) =>
+    run((p) => unlessUncertain(adapter, row, () => f(p)));
   if (adapter.canEdit(row) && may(AccessPropertyEnum.revise))
-    entries.push({ label: '修改', icon: <EditSOutline />, run: run((p) => editRow(adapter, row, p)) });
+    entries.push({ label: '修改', icon: <EditSOutline />, run: changing((p) => editRow(adapter, row, p)) });
   if (adapter.canDelete(row) && may(AccessPropertyEnum.delete))
-    entries.push({ label: '删除', icon: <DeleteOutline />, run: run(() => deleteRow(adapter, row)) });
+    entries.push({ label: '删除', icon: <DeleteOutline />, run: changing(() => deleteRow(adapter, row)) });
   for (const op of adapter.getOperation(row)) {
     const info = operationInfo[op];
     if (!info || code === undefined || !checkDocumentAccessForOperation(state, code, op)) continue;
     entries.push({
       label: info.label,
       icon: info.icon,
-      run: run(() => (op === 21 ? printRow(adapter, row) : operateRow(adapter, row, op, info))),
+      run: op === 21 ? run(() => printRow(adapter, row)) : changing(() => operateRow(adapter, row, op, info)),
     });
   }
   entries.push({ label: '查看', icon: <EyeOutline />, run: run((p) => viewRow(adapter, row, p)) });
@@ -137,27 +148,81 @@ async function deleteRow(adapter: HistoryAdapter, row: ListRow): Promise<void> {
     }
   } catch (e) {
     loading.close();
-    await failedWithoutAnswer(e, () => adapter.refreshData());
+    await failedWithoutAnswer(adapter, row, '删除', e, () => adapter.refreshData());
   }
 }
 
 /**
  * A row operation that failed: when its outcome is unknown (no answer, a cut-off one, a gateway page:
- * the server may have done it), the lists it would have reloaded reload and the sheet, which shows the
- * row as it was, closes, and the user is told it may be done; any other failure is shown as it is.
+ * the server may have done it, or may still), the sheet, which shows the row as it was, closes, the
+ * lists it would have reloaded reload now and again once its request can no longer arrive, and the
+ * user is told; any other failure is shown as it is.
  */
-async function failedWithoutAnswer(raised: unknown, reload: () => void): Promise<void> {
+async function failedWithoutAnswer(
+  adapter: HistoryAdapter,
+  row: ListRow,
+  label: string,
+  raised: unknown,
+  reload: () => void,
+): Promise<void> {
   if (outcomeUnknown(raised)) {
     closeTopModal();
-    reload();
-    await Dialogs.alert(undefined, { title: '提示', message: OUTCOME_UNKNOWN_TEXT, isDanger: true });
+    const seconds = adapter.noteUncertain(row, label, reload);
+    await Dialogs.alert(undefined, {
+      title: '提示',
+      message: outcomeUnknownText(label, seconds),
+      isDanger: true,
+    });
     return;
   }
   await handleError(undefined, raised);
 }
 
-/** What the user is told of a row operation whose answer never came, once the lists reload. */
-export const OUTCOME_UNKNOWN_TEXT = '网络异常，操作可能已经完成\n列表已重新加载，请查看单据状态';
+/** What the user is told of a row operation whose answer never came. */
+const outcomeUnknownText = (label: string, seconds: number) =>
+  `网络异常，${label}可能已经完成\n${seconds}秒后列表将再次刷新，显示单据的实际状态`;
+
+/**
+ * Runs an action that changes a row (edit, delete, a status operation). After an earlier operation on
+ * the row had no answer, the stored document is read first: while the earlier request may still reach
+ * the server the user is told how long to wait, and where the row no longer shows the stored status
+ * the lists reload and the user is told that status; neither sends anything.
+ */
+async function unlessUncertain(adapter: HistoryAdapter, row: ListRow, act: () => Promise<void>) {
+  if (!adapter.isUncertain(row)) return act();
+  const loading = showLoading('加载中');
+  let check: RowCheck;
+  try {
+    check = await adapter.checkRow(row);
+  } catch (e) {
+    loading.close();
+    if (!(e instanceof ServerRefusal)) return handleError(undefined, e);
+    // the document is not to be had (one deleted meanwhile): the lists show what there is
+    const { errorText } = await errorTexts.load();
+    return tellStored(
+      adapter,
+      `此${adapter.title}无法读取（${errorText(e.code) || e.serverMessage || e.code}）`,
+    );
+  }
+  loading.close();
+  if (check.kind === 'act') return act();
+  if (check.kind === 'wait') {
+    await Dialogs.alert(undefined, {
+      title: '请稍候',
+      message: `刚才的${check.label}可能仍在处理中\n请${check.seconds}秒后再试`,
+    });
+    return;
+  }
+  const name = check.status === undefined ? undefined : statusNames[check.status];
+  await tellStored(adapter, name ? `此${adapter.title}的状态为“${name}”` : `此${adapter.title}的状态已改变`);
+}
+
+/** The row's sheet closes, the lists reload and the user reads what the server holds. */
+async function tellStored(adapter: HistoryAdapter, line: string): Promise<void> {
+  closeTopModal();
+  adapter.refreshData();
+  await Dialogs.alert(undefined, { title: '提示', message: `${line}\n列表已重新加载` });
+}
 
 async function operateRow(adapter: HistoryAdapter, row: ListRow, op: number, info: OperationInfo) {
   const t = adapter.title;
@@ -174,7 +239,7 @@ async function operateRow(adapter: HistoryAdapter, row: ListRow, op: number, inf
     await adapter.onStatusChange(row, op);
   } catch (e) {
     loading.close();
-    await failedWithoutAnswer(e, () => adapter.reloadAfterStatusChange(op));
+    await failedWithoutAnswer(adapter, row, info.label, e, () => adapter.reloadAfterStatusChange(op));
     return;
   }
   loading.close();

@@ -1,0 +1,43 @@
+// The records a body names, held against one company's store: at any depth, as references or bare
+// ids, one by one in lists; an empty id names nothing.
+import { describe, expect, it } from 'vitest';
+import { foreignReference } from './references';
+
+const store = {
+  outlets: [{ id: 'o-1' }],
+  customers: { customers: [{ id: 'bc-1' }], forwarders: [{ id: 'fw-1' }] },
+  pickers: { customers: [{ id: 'bc-2' }], settlementModes: [{ id: 'sm-1' }], agencies: [{ id: 'ma-1' }] },
+  vendors: { vendors: [{ id: 'vd-1' }] },
+  employees: [{ id: 'emp-1' }],
+  'outlets-members': { members: [{ id: 'mb-1' }] },
+};
+
+describe('the records a body names', () => {
+  it.each([
+    ['references the store holds', { outlet: { id: 'o-1' }, bulkCustomer: { id: 'bc-2' } }, undefined],
+    [
+      'an outlet of another company',
+      { outlet: { id: 'o-9', name: '杭州旗舰店' } },
+      { key: 'outlet', id: 'o-9' },
+    ],
+    [
+      "a salesperson on a line, below the note's own",
+      {
+        salesPerson: { id: 'emp-1' },
+        details: [{ colors: [{ sizes: [{ salesPerson: { id: 'emp-9' } }] }] }],
+      },
+      { key: 'salesPerson', id: 'emp-9' },
+    ],
+    ['a bare id', { settlementModeID: 'sm-9' }, { key: 'settlementModeID', id: 'sm-9' }],
+    ['one id of a list', { outletIDs: ['o-1', 'o-9'] }, { key: 'outletIDs', id: 'o-9' }],
+    [
+      'a record of another kind under the id',
+      { paymentBulkCustomer: { id: 'o-1' } },
+      { key: 'paymentBulkCustomer', id: 'o-1' },
+    ],
+    ['nothing chosen', { vendor: { id: '' }, member: {}, forwarderID: null }, undefined],
+    ['keys that name no record', { id: 'x-1', modelID: 'm-9', remark: 'bc-9' }, undefined],
+  ])('%s', (_name, body, found) => {
+    expect(foreignReference(store, body)).toEqual(found);
+  });
+});
