@@ -35,6 +35,7 @@ export const returnNote: NoteDescriptor<BulkReturnTransactionNoteDto> = {
     list: async () =>
       rowsOf(await api().mFGetBulkReturnTransactionNoteList(newestDocuments())).map((r) => ({
         id: r.id,
+        number: r.documentNr,
         outlet: r.outletCode,
         counterpart: r.bulkCustomerName,
         quantity: r.totalQty,
