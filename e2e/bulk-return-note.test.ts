@@ -396,6 +396,8 @@ describe('wholesale return note', () => {
   });
 
   it('keeps the note open when the server refuses the save or the connection drops', async () => {
+    // the app's clock, moved on past the request time limit before the last press
+    await h.page.clock.install();
     const page = await startReturn(h, '全部退货');
     await fillHead(page);
     await toCashier(page);
@@ -410,7 +412,8 @@ describe('wholesale return note', () => {
     await page.getByText('退货数量超出销售数量').waitFor();
     await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await sheetButton(page, '确定').click();
-    // lost before the server: nothing stored is found, and the next press saves it once
+    // lost before the server: nothing stored is found, and the next press once the lost create can no
+    // longer arrive saves it once
     await page.route('**/createBulkReturnTransactionNote*', (r) => r.abort('connectionreset'));
     await page.locator('.cashier-done button').click();
     await page.getByText('单据可能已经保存', { exact: false }).waitFor();
@@ -419,6 +422,7 @@ describe('wholesale return note', () => {
     await sheetButton(page, '确定').click();
     await page.getByText('单据可能已经保存', { exact: false }).waitFor({ state: 'hidden' });
     expect(await unpaid(page)).toBe('0');
+    await page.clock.fastForward(5000);
     await page.locator('.cashier-done button').click();
     await page.locator('.return-cashier').waitFor({ state: 'detached' });
     await page.locator('.bulk-return-complete .complete-summary').waitFor();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
-import { answerInput, logIn, sheetButton } from './steps';
+import { answerInput, logIn, openReturnOf, sheetButton } from './steps';
 
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
 
@@ -79,12 +79,7 @@ describe('minus steps', () => {
       docStatusID: 2,
     });
     const page = await logInAndWait(h);
-    await page.getByRole('tab').filter({ hasText: '开单' }).click();
-    await page.locator('.tab-work .document-picker').click();
-    await page.locator('.document-picker-row', { hasText: '批发退货单' }).click();
-    await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
-    await page.locator('.sold-note-row', { hasText: sold.documentNr }).click();
-    await page.locator('.kit-bottom-action-button', { hasText: '部分退货' }).click();
+    await openReturnOf(page, sold.documentNr, '部分退货');
     await page.locator('.return-color .return-size-grid').click();
     const dialog = page.locator('.return-size-dialog');
     const row = (size: string) => dialog.locator(`.return-size-row[data-size="${size}"]`);

@@ -293,6 +293,8 @@ describe('wholesale sales note', () => {
   });
 
   it('keeps the note open when the server refuses the save or the connection drops before it', async () => {
+    // the app's clock, moved on past the request time limit before the last press
+    await h.page.clock.install();
     const page = await start(h);
     await addSalesModel(page, 'FW24001');
     await toCashier(page);
@@ -308,6 +310,7 @@ describe('wholesale sales note', () => {
     await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await sheetButton(page, '确定').click();
     // lost before the server: the app looks, finds nothing stored, and lets the user save once more
+    // once the lost create can no longer arrive
     await page.route('**/createBulkTransactionNote*', (r) => r.abort('connectionreset'));
     await page.locator('.cashier-done button').click();
     await page.getByText('单据可能已经保存', { exact: false }).waitFor();
@@ -319,6 +322,8 @@ describe('wholesale sales note', () => {
     await page.getByText('单据可能已经保存', { exact: false }).waitFor({ state: 'hidden' });
     expect(await unpaid(page)).toBe('0');
     expect(await creates(h)).toHaveLength(0);
+    // once the lost create can no longer reach the server, the next press sends it
+    await page.clock.fastForward(5000);
     await page.locator('.cashier-done button').click();
     await page.locator('.sales-cashier').waitFor({ state: 'detached' });
     await page.locator('.sales-note-complete .complete-summary').waitFor();

@@ -1,10 +1,18 @@
 // Saves whose outcome the app cannot know at once, per document type: a create dropped before the
 // server while the same user saved an identical document from another phone just before, a time-out
 // whose request the server stores late, a gateway page after the server stored, a document changed
-// after an unknown outcome, and a back office whose clock is an hour behind and in another zone. Each
-// ends with the documents the user meant, once, and nothing lost.
+// after an unknown outcome, and a back office whose clock is an hour behind and in another zone; then
+// the presses that come while the outcome is unknown: a prompt press before a late store has landed,
+// an identical document saved by the same login on another phone between two presses or after a
+// refused one, another user's identical return, a list refused before the create and a type the user
+// may create but not browse. Each ends with the documents the user meant, once, nothing lost, and
+// never another document shown as this one.
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import rightsTable from '../backoffice/fixtures/rights.json';
+import { ERR_NOT_ALLOWED } from '../backoffice/routes/security';
+import { salesNote } from '../backoffice/sales-note-fixture';
+import { loggedInClient, routeCaller } from '../backoffice/testing';
 import { type App, phone, settle, useApp, wheelAtRest } from './harness';
 import {
   advanceClock,
@@ -15,6 +23,7 @@ import {
   historyList,
   openHistoryOf,
   rowAction,
+  openReturnOf,
   scanRetail,
   settled,
   sheetButton,
@@ -37,15 +46,22 @@ interface SavedType {
   complete: string;
   /** The stored documents of the demo user that the test made, as the figure `change` alters. */
   stored: (h: App) => number[];
+  /** Those stored documents as records (their numbers, their creators). */
+  made: (h: App) => Row[];
+  /**
+   * Whether the type sends ids it made that the server keeps (size lines, packages): they tell this
+   * save from an identical one. Without, a stored document found at a later press is offered to the
+   * user with its number.
+   */
+  ids: boolean;
   /** The figure before and after `change`. */
   figures: [number, number];
   /**
    * What a save after `change` does: 'updated' the stored document takes the change; 'told' the
-   * stored one cannot be updated (approved at once), the user is told and the editor keeps the change.
+   * stored one cannot be updated (approved or posted at once): the save ends on it, by its number, and
+   * the user is told that the changes were not saved onto it.
    */
   changed: 'updated' | 'told';
-  /** Whether the editor still shows the change (for 'told'). */
-  shows?: (page: Page) => Promise<boolean>;
 }
 
 const statementBody = (page: Page) => page.locator('.tab-work .statement-body');
@@ -163,6 +179,37 @@ async function scanApplication(page: Page, codes: string[], shown = codes.length
   await settle(page);
 }
 
+/** An approved sales note to 李记服饰 to return from (黑色 S 3 and M 2 at 85), stored on the back office. */
+async function soldNoteOn(page: Page): Promise<{ id: string; documentNr: string }> {
+  const answer = await page.request.post(`${new URL(page.url()).origin}/__control/sales-notes`, {
+    data: salesNote({
+      customer: { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 },
+      docStatusID: 2,
+      lines: [{ colorCode: '01', listPrice: 100, discountPercentage: 0.85, qty: { S: 3, M: 2 } }],
+    }),
+  });
+  return (await answer.json()) as { id: string; documentNr: string };
+}
+
+/** One piece more of the size in the return note's size dialog. */
+async function returnPiece(page: Page, size: string) {
+  await page.locator('.return-color .return-size-grid').click();
+  const dialog = page.locator('.return-size-dialog');
+  await dialog.locator(`.return-size-row[data-size="${size}"] .return-size-plus`).click();
+  await page.locator('.return-size-barrier').click({ position: { x: 5, y: 5 } });
+  await dialog.waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+/** From the return note to its cashier, refunded in cash in full. */
+async function returnCashier(page: Page) {
+  await page.locator('.return-complete button').click();
+  await page.locator('.return-cashier').waitFor();
+  await page.locator('.cashier-pay[data-pay="现金"]').click();
+  await answerDialog(page, '');
+  await expect.poll(() => page.locator('.return-cashier .cashier-unpaid').innerText()).toBe('0');
+}
+
 const types: SavedType[] = [
   {
     name: 'the customer statement',
@@ -182,6 +229,11 @@ const types: SavedType[] = [
       ).customerStatements
         .map((s) => s.reduceAmount ?? 0)
         .filter((a) => a === 66.5 || a === 77.5),
+    made: (h) =>
+      (h.backoffice.ctx.db.customers as { customerStatements: Row[] }).customerStatements.filter(
+        (s) => s.reduceAmount === 66.5 || s.reduceAmount === 77.5,
+      ),
+    ids: false,
     figures: [66.5, 77.5],
     changed: 'updated',
   },
@@ -205,6 +257,11 @@ const types: SavedType[] = [
       (h.backoffice.ctx.db.vendors as { statements: { reduceAmount?: number }[] }).statements
         .map((s) => s.reduceAmount ?? 0)
         .filter((a) => a === 1200 || a === 1300),
+    made: (h) =>
+      (h.backoffice.ctx.db.vendors as { statements: Row[] }).statements.filter(
+        (s) => s.reduceAmount === 1200 || s.reduceAmount === 1300,
+      ),
+    ids: false,
     figures: [1200, 1300],
     changed: 'updated',
   },
@@ -233,10 +290,11 @@ const types: SavedType[] = [
         .table<Row>('sales-notes')
         .filter((n) => !!n.creatorID)
         .map(pieces),
+    made: (h) => h.backoffice.ctx.table<Row>('sales-notes').filter((n) => !!n.creatorID),
+    ids: false,
     figures: [4, 8],
     // the demo account approves a new note at once: no update reaches it
     changed: 'told',
-    shows: async (page) => (await page.locator('.sales-model').count()) === 2,
   },
   {
     name: 'the retail sale',
@@ -265,10 +323,11 @@ const types: SavedType[] = [
         .table<Row>('retail-notes')
         .filter((n) => !!n.creatorID)
         .map(packedPieces),
+    made: (h) => h.backoffice.ctx.table<Row>('retail-notes').filter((n) => !!n.creatorID),
+    ids: true,
     figures: [1, 2],
     // a sale is posted at once: no update reaches it
     changed: 'told',
-    shows: async (page) => (await page.locator('.retail-body .retail-line').count()) === 2,
   },
   {
     name: 'the purchase receipt',
@@ -301,6 +360,8 @@ const types: SavedType[] = [
         .table<Row>('purchase-receipt-notes')
         .filter((n) => !!n.creatorID)
         .map(packedPieces),
+    made: (h) => h.backoffice.ctx.table<Row>('purchase-receipt-notes').filter((n) => !!n.creatorID),
+    ids: true,
     figures: [1, 2],
     changed: 'updated',
   },
@@ -344,8 +405,49 @@ const types: SavedType[] = [
         .table<Row>('return-applications')
         .filter((n) => !!n.creatorID)
         .map(pieces),
+    made: (h) => h.backoffice.ctx.table<Row>('return-applications').filter((n) => !!n.creatorID),
+    ids: false,
     figures: [1, 2],
     changed: 'updated',
+  },
+  {
+    name: 'the return note',
+    create: '**/createBulkReturnTransactionNote*',
+    path: '/api/OutletTransaction/BulkReturnTransactionNote/createBulkReturnTransactionNote',
+    fill: async (page) => {
+      await page.locator('.tab-home').waitFor();
+      await openReturnOf(page, (await soldNoteOn(page)).documentNr, '部分退货');
+      await page.locator('.return-body .return-model').waitFor();
+      await returnPiece(page, 'S');
+      await page.locator('.work-sheet-toggle').click();
+      for (const label of ['退货类型', '退货原因']) {
+        await page.locator('.return-head .kit-field-row', { hasText: label }).click();
+        const picker = page.locator('.kit-select-picker');
+        await picker.getByText('确定').click();
+        await picker.waitFor({ state: 'detached' });
+      }
+      await page.locator('.work-sheet-toggle').click();
+      await settle(page);
+      await returnCashier(page);
+    },
+    change: async (page) => {
+      await backButton(page).click();
+      await page.locator('.return-cashier').waitFor({ state: 'detached' });
+      await returnPiece(page, 'M');
+      await returnCashier(page);
+    },
+    save: (page) => page.locator('.return-cashier .cashier-done button').click(),
+    complete: '.bulk-return-complete .complete-summary',
+    stored: (h) =>
+      h.backoffice.ctx
+        .table<Row>('bulk-returns')
+        .filter((n) => !!n.creatorID)
+        .map(pieces),
+    made: (h) => h.backoffice.ctx.table<Row>('bulk-returns').filter((n) => !!n.creatorID),
+    ids: false,
+    figures: [1, 2],
+    // the demo account approves a new return at once: no update reaches it
+    changed: 'told',
   },
 ];
 
@@ -396,34 +498,120 @@ async function closeNotice(page: Page) {
   await settled(page);
 }
 
-describe.each(types)('$name', (t) => {
+/** The test build's request time limit: a request given up can reach the server until it has passed. */
+const REQUEST_LIMIT_MS = 5000;
+
+const mayBeSaving = (page: Page) => page.getByText('单据可能正在保存，请稍候再点', { exact: false });
+
+/** Waits until the sheet shown last has risen: its body stands at the same place twice running. */
+async function still(page: Page) {
+  const body = page.locator('.adm-popup-body').last();
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const y = (await body.boundingBox())?.y;
+      const resting = y !== undefined && y === last;
+      last = y;
+      return resting;
+    })
+    .toBe(true);
+}
+
+/** Closes the notice shown last. */
+async function closeSheet(page: Page) {
+  await sheetButton(page, '确定').or(dialogButton(page, '确定')).click();
+  await settled(page);
+}
+
+/** The question of stored documents that may be this save, with the number it names. */
+const foundQuestion = (page: Page) => page.locator('.adm-action-sheet-extra', { hasText: '查到相同的单据' });
+
+/**
+ * Where the type cannot tell this save from an identical one, the stored document found at a later
+ * press is offered: it names `number` (when given), and "是这张" takes it.
+ */
+async function confirmOurs(page: Page, t: SavedType, number?: string) {
+  if (t.ids) return;
+  await foundQuestion(page).waitFor();
+  if (number) expect(await foundQuestion(page).innerText()).toContain(number);
+  await sheetButton(page, '是这张').click();
+}
+
+/** Counts the creates of the type that the page sends from now on. */
+function countCreates(page: Page, t: SavedType): () => number {
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === t.path) sent += 1;
+  });
+  return () => sent;
+}
+
+const numberOf = (r: Row | undefined) => String(r?.documentNr ?? '');
+
+/** The title of the page on top (a completion page names its document). */
+const shownTitle = (page: Page) =>
+  page.locator('.fenwo-page:not([aria-hidden="true"]) .adm-nav-bar-title').last().innerText();
+
+/** Every right of the back office but `left`. */
+const allRightsBut = (left: string) =>
+  rightsTable.resources
+    .flatMap((code) => [
+      ...rightsTable.interfaceProperties.map((p) => `interface-${code}-${p}`),
+      ...rightsTable.documentProperties.map((p) => `document-${code}-${p}`),
+    ])
+    .filter((r) => r !== left);
+
+/**
+ * The app of a describe block of one type: `start` logs the demo user in on the test's phone (its
+ * clock installed, for a test to move past a request time limit) and fills a document; `secondPhone`
+ * opens another phone of the same login, closed after the test.
+ */
+function useTypeApp(t: SavedType) {
   const h = useApp();
   const others: BrowserContext[] = [];
   afterEach(async () => {
     for (const c of others.splice(0)) await c.close();
   });
   const start = async () => {
+    await h.page.clock.install();
     const page = await logInOn(h, h.page);
     await t.fill(page);
     return page;
   };
+  /** A second phone, logged in as the demo user too. */
+  const secondPhone = async () => {
+    const context = await h.browser.newContext(phone);
+    others.push(context);
+    return logInOn(h, await context.newPage());
+  };
   const completed = (page: Page) => page.locator(t.complete).first().waitFor();
+  return { h, start, secondPhone, completed };
+}
+
+describe.each(types)('$name', (t) => {
+  const { h, start, secondPhone, completed } = useTypeApp(t);
 
   it('an identical document saved just before on another phone, this create dropped before the server: this one is saved, once', async () => {
-    const phone1 = await h.browser.newContext(phone);
-    others.push(phone1);
-    const first = await logInOn(h, await phone1.newPage());
+    const first = await secondPhone();
     await t.fill(first);
     await t.save(first);
     await completed(first);
     const page = await start();
+    const creates = countCreates(page, t);
     await page.route(t.create, (r) => r.abort('connectionrefused'), { times: 1 });
     await t.save(page);
     await closeNotice(page);
     await h.shot(`${t.name}-dropped-before`);
+    // the create may still reach the server within the time limit: a prompt press sends nothing
+    await t.save(page);
+    await mayBeSaving(page).waitFor();
+    await closeSheet(page);
+    expect(creates()).toBe(1);
+    await page.clock.fastForward(REQUEST_LIMIT_MS);
     await t.save(page);
     await completed(page);
     expect(t.stored(h)).toEqual([t.figures[0], t.figures[0]]);
+    expect(creates()).toBe(2);
   });
 
   it('a time-out whose request the server stores late: one document after the retry', async () => {
@@ -433,6 +621,7 @@ describe.each(types)('$name', (t) => {
     await closeNotice(page);
     await late.release();
     await t.save(page);
+    await confirmOurs(page, t, numberOf(t.made(h)[0]));
     await completed(page);
     expect(t.stored(h)).toEqual([t.figures[0]]);
   });
@@ -453,20 +642,22 @@ describe.each(types)('$name', (t) => {
     await late.release();
     await t.change(page);
     await t.save(page);
+    const number = numberOf(t.made(h)[0]);
+    await confirmOurs(page, t, number);
+    await completed(page);
     if (t.changed === 'updated') {
-      await completed(page);
       expect(t.stored(h)).toEqual([t.figures[1]]);
       return;
     }
-    await page.getByText('单据已经保存，但不含之后的修改', { exact: false }).waitFor();
+    // the stored document takes no change: the save ends on it, by its number, and says so
+    const told = page.getByText(`单据已经保存（${number}），但不含之后的修改`, { exact: false });
+    await told.waitFor();
+    expect(await page.getByText('之后的修改没有保存到这张单据上', { exact: false }).count()).toBe(1);
+    await still(page);
     await h.shot(`${t.name}-changed-told`);
-    await sheetButton(page, '确定').or(dialogButton(page, '确定')).click();
-    await settled(page);
+    await closeSheet(page);
     expect(t.stored(h)).toEqual([t.figures[0]]);
-    expect(await page.locator(t.complete).count()).toBe(0);
-    // the editor keeps the change
-    await backButton(page).click();
-    await expect.poll(() => t.shows?.(page)).toBe(true);
+    expect(await shownTitle(page)).toBe(number);
   });
 
   it('a back office whose clock is an hour behind and in another zone: one document', async () => {
@@ -604,5 +795,174 @@ describe('history operations carried out after the app gave up', () => {
     await expect
       .poll(() => page.locator('.kit-bottom-action-dialog .kit-bottom-action-button').allInnerTexts())
       .toEqual(['反审', '入账', '查看']);
+  });
+});
+
+describe.each(types)('$name, pressed again while the outcome is unknown', (t) => {
+  const { h, start, secondPhone, completed } = useTypeApp(t);
+
+  it('a late store, then a prompt second press: nothing more is sent until it lands, then it is this save, once', async () => {
+    const page = await start();
+    const creates = countCreates(page, t);
+    // the back office holds the create past the app's time limit, then stores it
+    await h.backoffice.fault({ method: 'POST', path: t.path, kind: 'delay', ms: REQUEST_LIMIT_MS + 3000 });
+    await t.save(page);
+    await closeNotice(page);
+    await t.save(page);
+    await mayBeSaving(page).waitFor();
+    expect(await mayBeSaving(page).innerText()).toMatch(/请在 [1-5] 秒后再点一次/);
+    await still(page);
+    await h.shot(`${t.name}-prompt-press`);
+    await closeSheet(page);
+    expect(creates()).toBe(1);
+    await expect.poll(() => t.stored(h)).toEqual([t.figures[0]]);
+    await t.save(page);
+    await confirmOurs(page, t, numberOf(t.made(h)[0]));
+    await completed(page);
+    expect(t.stored(h)).toEqual([t.figures[0]]);
+    expect(creates()).toBe(1);
+  });
+
+  it('a twin saved by the same login on another phone between two presses is never taken for this one', async () => {
+    const page = await start();
+    await page.route(t.create, (r) => r.abort('connectionrefused'), { times: 1 });
+    await t.save(page);
+    await closeNotice(page);
+    const other = await secondPhone();
+    await t.fill(other);
+    await t.save(other);
+    await completed(other);
+    const twin = numberOf(t.made(h)[0]);
+    await page.clock.fastForward(REQUEST_LIMIT_MS);
+    await t.save(page);
+    if (!t.ids) {
+      await foundQuestion(page).waitFor();
+      expect(await foundQuestion(page).innerText()).toContain(twin);
+      await still(page);
+      await h.shot(`${t.name}-twin-offered`);
+      await sheetButton(page, '不是，重新保存').click();
+    }
+    await completed(page);
+    expect(t.stored(h)).toEqual([t.figures[0], t.figures[0]]);
+    const mine = numberOf(t.made(h).find((r) => numberOf(r) !== twin));
+    await expect.poll(() => shownTitle(page)).toBe(mine);
+  });
+});
+
+const typeNamed = (name: string) => {
+  const t = types.find((x) => x.name === name);
+  if (!t) throw new Error(`no type ${name}`);
+  return t;
+};
+
+describe('the sales note, saved again after a refused press', () => {
+  const t = typeNamed('the sales note');
+  const { h, start, secondPhone, completed } = useTypeApp(t);
+
+  it('a twin saved by the same login after the refusal is never taken for this one', async () => {
+    const page = await start();
+    await h.backoffice.fault({ method: 'POST', path: t.path, kind: 'envelope', errorType: 20199003 });
+    await t.save(page);
+    await page.getByText('单据未录入明细').waitFor();
+    await closeSheet(page);
+    const other = await secondPhone();
+    await t.fill(other);
+    await t.save(other);
+    await completed(other);
+    const twin = numberOf(t.made(h)[0]);
+    // this press's create is stored, its answer lost: the look-up must not take the twin
+    await h.backoffice.fault({ method: 'POST', path: t.path, kind: 'drop', when: 'after' });
+    await t.save(page);
+    await completed(page);
+    expect(t.stored(h)).toEqual([t.figures[0], t.figures[0]]);
+    const mine = numberOf(t.made(h).find((r) => numberOf(r) !== twin));
+    await expect.poll(() => shownTitle(page)).toBe(mine);
+  });
+});
+
+describe("the return note, and another user's identical return", () => {
+  const h = useApp();
+  const t = typeNamed('the return note');
+
+  it("another user's identical return, stored while this one's answer was lost, is never taken for it", async () => {
+    const zhang = routeCaller(
+      h.backoffice.url,
+      await loggedInClient(h.backoffice.url, 'zhang', 'sa-zhang-hz01'),
+    );
+    await h.page.clock.install();
+    const page = await logInOn(h, h.page);
+    await t.fill(page);
+    // as this create goes out, 张伟 saves the same return (of a sold note of the same lines); this
+    // create never reaches the server
+    await page.route(
+      t.create,
+      async (route) => {
+        const sold = await soldNoteOn(page);
+        const body = JSON.parse(route.request().postData() ?? '{}') as Row;
+        body.bulkTransactionNote = { id: sold.id, documentNr: sold.documentNr };
+        await zhang('POST', `${t.path}${new URL(route.request().url()).search}`, body);
+        await route.abort('connectionrefused');
+      },
+      { times: 1 },
+    );
+    await t.save(page);
+    await closeNotice(page);
+    expect(t.made(h).map((n) => n.creatorID)).toEqual(['user-zhang']);
+    await page.clock.fastForward(REQUEST_LIMIT_MS);
+    await t.save(page);
+    await page.locator(t.complete).first().waitFor();
+    const made = t.made(h);
+    expect(made.map((n) => [n.creatorID, pieces(n)])).toEqual([
+      ['user-zhang', 1],
+      ['user-demo', 1],
+    ]);
+    await expect.poll(() => shownTitle(page)).toBe(numberOf(made[1]));
+  });
+});
+
+describe('the customer statement, where nothing can be looked up', () => {
+  const h = useApp();
+  const t = typeNamed('the customer statement');
+  const list = '/api/MarketingAgency/BulkCustomerStatement/mFGetBulkCustomerStatementList';
+
+  it('the list refused before the create: the look-up is tried again and offers what it finds, by its number', async () => {
+    const page = await logInOn(h, h.page);
+    await t.fill(page);
+    await h.backoffice.fault([
+      { path: list, kind: 'envelope', errorType: ERR_NOT_ALLOWED },
+      { method: 'POST', path: t.path, kind: 'drop', when: 'after' },
+    ]);
+    await t.save(page);
+    await confirmOurs(page, t, numberOf(t.made(h)[0]));
+    await page.locator(t.complete).first().waitFor();
+    expect(t.stored(h)).toEqual([t.figures[0]]);
+  });
+
+  it('a type the user may create but not browse: told a second press may make a second document, and asked first', async () => {
+    await h.backoffice.control('documents/rights', { rights: allRightsBut('interface-08046-browse') });
+    const page = await logInOn(h, h.page);
+    const creates = countCreates(page, t);
+    await t.fill(page);
+    await h.backoffice.fault({ method: 'POST', path: t.path, kind: 'drop', when: 'after' });
+    await t.save(page);
+    await page
+      .getByText('现在无法查询它是否已经保存：再保存一次，可能多出一张相同的单据', { exact: false })
+      .waitFor();
+    expect(await page.getByText('单据历史').count()).toBe(0);
+    await closeSheet(page);
+    const asked = page.locator('.adm-action-sheet-extra', { hasText: '无法确认是否已经保存' });
+    await t.save(page);
+    await asked.waitFor();
+    await still(page);
+    await h.shot('cannot-check-asked');
+    await sheetButton(page, '取消').click();
+    await settled(page);
+    expect([creates(), t.stored(h)]).toEqual([1, [t.figures[0]]]);
+    // the user chooses to save once more
+    await t.save(page);
+    await asked.waitFor();
+    await sheetButton(page, '仍然保存').click();
+    await page.locator(t.complete).first().waitFor();
+    expect([creates(), t.stored(h)]).toEqual([2, [t.figures[0], t.figures[0]]]);
   });
 });

@@ -414,3 +414,16 @@ export async function sheetRisen(page: Page): Promise<void> {
       .evaluate((e) => Math.round(window.innerHeight - e.getBoundingClientRect().bottom));
   await expect.poll(gap).toBe(0);
 }
+
+/**
+ * From the main screen to a new return note of 李记服饰 against the sold note `documentNr`, its return
+ * of the kind chosen ("部分退货" starts at 0, "全部退货" with every piece sold).
+ */
+export async function openReturnOf(page: Page, documentNr: string, kind: '部分退货' | '全部退货') {
+  await page.getByRole('tab').filter({ hasText: '开单' }).click();
+  await page.locator('.tab-work .document-picker').click();
+  await page.locator('.document-picker-row', { hasText: '批发退货单' }).click();
+  await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
+  await page.locator('.sold-note-row', { hasText: documentNr }).click();
+  await page.locator('.kit-bottom-action-button', { hasText: kind }).click();
+}

@@ -1,7 +1,7 @@
 // The bodies of the standard modal messages (see dialogs.tsx, which loads this module on the first
-// message): the one-button notice, the system-error notice, the two-button question, the deletion
-// question (all iOS-style action sheets rising from the bottom), the one-line text prompt (a centred
-// dialog), the date prompt and the self-closing success toast.
+// message): the one-button notice, the system-error notice, the two-button question, the question of
+// several answers, the deletion question (all iOS-style action sheets rising from the bottom), the
+// one-line text prompt (a centred dialog), the date prompt and the self-closing success toast.
 import { Input } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { HapticType, HapticUtils, playAlert, playConfirm, playError, playSent } from '../lib/feedback';
@@ -204,6 +204,41 @@ export const Dialogs = {
       cancel: { text: <span style={{ fontWeight: 700, color: dialogColors.systemBlue }}>{cancelText}</span> },
     });
     return result === true;
+  },
+
+  /**
+   * A question of several answers, each its own button (red where `danger`), and "取消" set apart:
+   * the chosen answer's value, nothing for "取消" (and the background, and back).
+   */
+  async choose<T>(
+    _ctx: unknown,
+    {
+      title = '提示',
+      message,
+      choices,
+      cancelText = '取消',
+    }: {
+      title?: string;
+      message?: string;
+      choices: readonly { text: string; value: T; danger?: boolean }[];
+      cancelText?: string;
+    },
+  ): Promise<T | undefined> {
+    void playAlert();
+    HapticUtils.feedback(HapticType.warning);
+    return dialogSheet<T>({
+      extra: (
+        <>
+          {titleArea(title, dialogColors.mainBlue, <NoticeGlyph name="QuestionCircleOutline" />, true)}
+          {messageArea(message, true)}
+        </>
+      ),
+      actions: choices.map((c) => ({
+        text: actionText(c.text, c.danger ? dialogColors.red : dialogColors.systemBlue),
+        value: c.value,
+      })),
+      cancel: { text: cancelText, bold: true },
+    });
   },
 
   /** The deletion question: true only for "确定删除". */

@@ -59,6 +59,25 @@ describe('the dialogs on openModal', () => {
     expect(await answer).toBe(expected);
   });
 
+  it.each([
+    ['the chosen answer', '不是', 'no'],
+    ['nothing for "取消"', '取消', undefined],
+  ])('the question of several answers gives %s', async (_, button, expected) => {
+    let answer!: Promise<string | undefined>;
+    await act(async () => {
+      answer = Dialogs.choose(undefined, {
+        message: '是这张吗?',
+        choices: [
+          { text: '是', value: 'yes' },
+          { text: '不是', value: 'no', danger: true },
+        ],
+      });
+    });
+    await waitFor(() => expect(screen.getByText('是这张吗?')).toBeTruthy());
+    act(() => fireEvent.click(screen.getAllByText(button).at(-1)!));
+    expect(await answer).toBe(expected);
+  });
+
   it('a modal that must be answered stays open on the back button', async () => {
     let close!: (v?: string) => void;
     const answer = openModal<string>(

@@ -1,7 +1,8 @@
 // The standard modal messages of the app: the one-button notice, the system-error notice, the two-button
-// question, the deletion question (all iOS-style action sheets rising from the bottom), the one-line
-// text prompt (a centred dialog), the date prompt and the self-closing success toast. Every message is
-// a promise: their bodies (dialog-sheets.tsx) load with the first one, or when the app is idle.
+// question, the question of several answers, the deletion question (all iOS-style action sheets rising
+// from the bottom), the one-line text prompt (a centred dialog), the date prompt and the self-closing
+// success toast. Every message is a promise: their bodies (dialog-sheets.tsx) load with the first one,
+// or when the app is idle.
 import type { ReactNode } from 'react';
 import { lazyModule } from '../lib/lazy';
 
@@ -47,6 +48,7 @@ export const Dialogs: Messages = {
   alert: message('alert'),
   unknownSystemError: message('unknownSystemError'),
   confirm: message('confirm'),
+  choose: message('choose'),
   confirmDeletion: message('confirmDeletion'),
   showInputDialogs: message('showInputDialogs'),
   showDateInputDialogs: message('showDateInputDialogs'),

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StubView, testEngine, fileServer, saveAnswer } from '../engine/testing';
-import { SaveNotice } from '../note/descriptor';
-import { saveNotices } from '../note/note';
+import { StubView, testEngine, fileServer, saveAnswer, mayBeStored } from '../engine/testing';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
@@ -323,7 +321,7 @@ describe('saving', () => {
     save = { success: false, errorType: 1234 };
     expect(await saving(h)).toEqual([undefined, 1234]);
     save = { success: false, status: 502 };
-    expect(await saving(h)).toEqual([undefined, new SaveNotice(saveNotices.unknown)]);
+    expect(await saving(h)).toEqual([undefined, mayBeStored()]);
     await h.bloc.idle();
     expect([h.bloc.state.isNew, h.qtys(), h.errors]).toEqual([true, [3, 2], []]);
   });

@@ -24,7 +24,8 @@ export const returnNote: NoteDescriptor<BulkReturnTransactionNoteDto> = {
       data: BulkReturnTransactionNoteDto;
     }),
   update: (data) => api().updateBulkReturnTransactionNote({ data }),
-  // The list rows name the outlet by its code and the customer by name.
+  // The list rows name the outlet by its code and the customer by name, and no creator: the look-up
+  // reads a candidate back for it.
   lookup: {
     trace: (n) => ({
       outlet: n.outlet?.code,
@@ -35,6 +36,7 @@ export const returnNote: NoteDescriptor<BulkReturnTransactionNoteDto> = {
     list: async () =>
       rowsOf(await api().mFGetBulkReturnTransactionNoteList(newestDocuments())).map((r) => ({
         id: r.id,
+        number: r.documentNr,
         outlet: r.outletCode,
         counterpart: r.bulkCustomerName,
         quantity: r.totalQty,

@@ -1,8 +1,8 @@
 // What the adapter tests of every document type share: a view that draws nothing, an engine with one
 // registered type, a session holding the given rights and the failures it presents collected, and the
 // recording server a test file answers the API through.
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { setDefaultApiClient } from '../../api/core';
+import { afterAll, beforeAll, beforeEach, expect, onTestFinished, vi } from 'vitest';
+import { getDefaultApiClient, setDefaultApiClient } from '../../api/core';
 import {
   type Answer,
   type RecordedRequest,
@@ -10,6 +10,7 @@ import {
   startRecordingServer,
 } from '../../api/testing/recording-server';
 import { UserState } from '../../app/user-bloc';
+import type { SaveQuestion } from '../note/descriptor';
 import type { NoteHost } from '../note/host';
 import { type DocumentAdapter, DocumentView } from './contract';
 import { DocumentBloc } from './document-bloc';
@@ -74,11 +75,30 @@ export function testEngine(
   };
 }
 
+/**
+ * The notice of a save whose outcome is unknown ("网络异常，单据可能已经保存", whatever wait it names), as
+ * a matcher.
+ */
+export const mayBeStored = () =>
+  expect.objectContaining({ message: expect.stringMatching(/^网络异常，单据可能已经保存\n/) });
+
+/**
+ * Moves the clock past one request time limit, so that a request given up before can no longer reach
+ * the server (only Date is faked, until the test ends).
+ */
+export function passRequestTimeLimit(): void {
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + getDefaultApiClient().timeoutMs });
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
+}
+
 /** A note host that shows nothing and records what it was asked. */
 export function stubHost() {
   return {
     showLoading: vi.fn((_text: string) => ({ close: vi.fn() })),
     showError: vi.fn(),
+    ask: vi.fn(async (_question: SaveQuestion) => false),
     showFailure: vi.fn(),
     toWorkTab: vi.fn(),
   } satisfies NoteHost;

@@ -1,14 +1,12 @@
 // The finance notes through a real engine: what a new note holds, head updates, when a note counts as
 // empty, and the save (create, update, refusals) as the view's callback sees it.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StubView, stubHost, testEngine } from '../engine/testing';
+import { StubView, stubHost, testEngine, mayBeStored } from '../engine/testing';
 import { DateTime } from '../../api/core/datetime';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { otherIncomeNote } from '../other-income-note/descriptor';
 import { outgoingsNote } from '../outgoings-note/descriptor';
-import { SaveNotice } from '../note/descriptor';
-import { saveNotices } from '../note/note';
 import { IncomeExpenditureTypeForOperationDto } from '../../api/system-basics/income-expenditure-type';
 import { FinanceNoteAdapter } from './adapter';
 import {
@@ -183,7 +181,7 @@ describe('finance note adapter', () => {
       expect(calls).toEqual([[found, undefined]]);
       expect(t.bloc.state.isNew).toBe(false);
     } else {
-      expect(calls).toEqual([[undefined, new SaveNotice(saveNotices.unknown)]]);
+      expect(calls).toEqual([[undefined, mayBeStored()]]);
       expect(t.bloc.state.isNew).toBe(true);
     }
   });

@@ -77,6 +77,7 @@ export interface FinanceNoteDescriptor<T extends FinanceNoteRecord = FinanceNote
 /** A list row of a finance note, as the look-up reads it. */
 interface FinanceNoteRow {
   id?: string;
+  documentNr?: string;
   creatorID?: string;
   creatorName?: string;
   outletID?: string;
@@ -102,6 +103,7 @@ export function financeNoteLookup<T extends FinanceNoteRecord>(
     list: async () =>
       rowsOf(await list()).map((r) => ({
         id: r.id,
+        number: r.documentNr,
         creatorID: r.creatorID,
         creatorName: r.creatorName,
         outlet: outletKey === 'outlet' ? r.outletID : r.paymentOutletID,

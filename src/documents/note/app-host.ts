@@ -3,7 +3,7 @@ import { showLoading } from '../../app/loading';
 import { handleError, handleErrorMessage } from '../../app/messages';
 import { appTabs, TabItem } from '../../app/tabs';
 import { getRootNavigator } from '../../lib/navigator';
-import { showSaveNotice } from './save-notice';
+import { askSaveQuestion, showSaveNotice } from './save-notice';
 import { SaveNotice } from './descriptor';
 import type { NoteHost } from './host';
 
@@ -11,6 +11,7 @@ export const appNoteHost: NoteHost = {
   showLoading,
   showError: (code, message) =>
     void (code instanceof SaveNotice ? showSaveNotice(code) : handleErrorMessage(undefined, code, message)),
+  ask: askSaveQuestion,
   showFailure: (raised) => void handleError(undefined, raised),
   toWorkTab: (context) => {
     // the pages over the calling tab (a read-only page on the history tab) close too

@@ -44,6 +44,8 @@ export interface NoteDescriptor<T extends { id?: string | null }> {
  */
 export interface SavedTrace {
   id?: string | null;
+  /** Its number (list rows), as the user is shown it. */
+  number?: string | null;
   /** Who made it (list rows): the user's id and name, where the list gives them. */
   creatorID?: string | null;
   creatorName?: string | null;
@@ -63,24 +65,48 @@ export interface SaveLookup<T> {
    */
   list(sent: T): Promise<SavedTrace[]>;
   /**
-   * The ids the client made for the record (size-line ids the server keeps): a stored document read
-   * back is this save only with the same ones.
+   * The ids the client made for the record that the server keeps (the retail sale's size lines, the
+   * packages of a note in packages): a stored document read back is this save only with the same ones.
    */
   keys?(record: T): string[];
 }
 
 /**
- * A save whose outcome stays unknown, or that the look-up found was not stored: the note for the user
- * (in place of an error code).
+ * A save whose outcome stays unknown, or that stored less than was asked: the note for the user (in
+ * place of an error code).
  */
 export class SaveNotice {
   constructor(readonly message: string) {}
 }
 
+/** One answer to a save question: its button's text, and whether it is the risky one. */
+export interface SaveChoice {
+  text: string;
+  danger?: boolean;
+  /** Takes the answer down for the press it starts. */
+  choose(): void;
+}
+
 /**
- * How a save answers the screen that asked for it, once: the document's id on success, else no id and
- * the error code (99999999 for a failure without a server code) with the server's message, if any, or
- * the notice of a save whose outcome is not known.
+ * A question only the user can answer before the save may go on (whether a stored document is this
+ * save, whether to send although nothing can be checked). A choice starts the next press; cancelling
+ * sends nothing.
+ */
+export class SaveQuestion extends SaveNotice {
+  constructor(
+    readonly title: string,
+    message: string,
+    readonly choices: readonly SaveChoice[],
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * How a save answers the screen that asked for it, once: the document's id on success (with a notice
+ * when the stored document holds less than was asked), else no id and the error code (99999999 for a
+ * failure without a server code) with the server's message, if any, or the notice or question of a
+ * save whose outcome is not known.
  */
 export type SaveCallback = (
   id: string | undefined,

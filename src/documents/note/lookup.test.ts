@@ -1,9 +1,12 @@
 // A save whose answer never came: it is looked up before anything more is sent, so that a document
-// stored without an answer is never stored twice, and one that was not stored can be saved again.
-import { describe, expect, it, vi } from 'vitest';
+// stored without an answer is never stored twice, one that was not stored can be saved again, and a
+// document another phone saved is never taken for this one.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getDefaultApiClient } from '../../api/core/client';
+import { ApiException } from '../../api/core/errors';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { ServerRefusal } from '../../app/messages';
-import { type NoteAnswer, type SavedTrace, type SaveLookup, SaveNotice } from './descriptor';
+import { type NoteAnswer, type SavedTrace, type SaveLookup, SaveNotice, SaveQuestion } from './descriptor';
 import { madeBy, sameTrace, sizeLinesSum } from './lookup';
 import { saveDocument, saveNotices } from './note';
 
@@ -12,6 +15,8 @@ interface Rec {
   customer?: string;
   qty?: number;
   amount?: number;
+  /** Ids the client made (size lines, packages). */
+  keys?: string[];
 }
 
 describe('sameTrace', () => {
@@ -54,44 +59,55 @@ const lost = () => Promise.reject(new TypeError('Failed to fetch'));
 const ME = { id: 'u1', name: '张敏' };
 
 interface Stored extends Rec {
+  id: string;
+  documentNr: string;
   creatorID: string;
-  /** Ids the client made (size lines). */
-  keys?: string[];
+  docStatusID: number;
 }
 
 /** A server of one type: what it stores, and what it answers. Its list is newest first. */
-function server(opts: { lookup?: boolean; keys?: boolean } = {}) {
+function server(opts: { lookup?: boolean; keys?: boolean; listsCreator?: boolean } = {}) {
   const stored: Stored[] = [];
+  let made = 0;
+  const row = (r: Rec, creatorID: string): Stored => {
+    made += 1;
+    return { ...r, id: `N-${made}`, documentNr: `PF-${made}`, creatorID, docStatusID: s.status };
+  };
   const s = {
     stored,
+    /** The status a create stores (2: approved at once). */
+    status: 1,
     /** The next create stores the record and then loses its answer. */
     storeThenLose: false,
     /** The next create is lost before it reaches the server. */
     loseBefore: false,
-    /** The next create times out; the server stores it once the look-up after it has run. */
+    /** The next create times out; the server stores it once `land` is called. */
     storeLate: false,
     late: undefined as Stored | undefined,
+    /** Runs as a create arrives (another phone saving meanwhile). */
+    meanwhile: undefined as (() => void) | undefined,
     /** The list requests fail (or are refused). */
     listFails: false,
     listRefused: false,
-    create: vi.fn(async (r: Rec & { keys?: string[] }): Promise<NoteAnswer<string>> => {
+    create: vi.fn(async (r: Rec): Promise<NoteAnswer<string>> => {
+      s.meanwhile?.();
+      s.meanwhile = undefined;
       if (s.loseBefore) {
         s.loseBefore = false;
         return lost();
       }
-      const id = `N-${stored.length + (s.late ? 2 : 1)}`;
-      const row = { ...r, id, creatorID: ME.id };
+      const made = row(r, ME.id);
       if (s.storeLate) {
         s.storeLate = false;
-        s.late = row;
+        s.late = made;
         return lost();
       }
-      stored.push(row);
+      stored.push(made);
       if (s.storeThenLose) {
         s.storeThenLose = false;
         return lost();
       }
-      return { success: true, data: id };
+      return { success: true, data: made.id };
     }),
     update: vi.fn(async (r: Rec): Promise<NoteAnswer<unknown>> => {
       const at = stored.findIndex((x) => x.id === r.id);
@@ -103,28 +119,32 @@ function server(opts: { lookup?: boolean; keys?: boolean } = {}) {
       return r ? { success: true, data: r } : { success: false, errorType: 20901001 };
     }),
     list: vi.fn(async (_sent: Rec): Promise<SavedTrace[]> => listNow()),
+    /** The late create reaches the server. */
+    land() {
+      if (s.late) stored.push(s.late);
+      s.late = undefined;
+    },
+    /** An identical document saved elsewhere (by the same login on another phone, by default). */
+    twin(creatorID = ME.id) {
+      stored.push(row({ ...note, keys: ['z-9'] }, creatorID));
+    },
   };
   async function listNow(): Promise<SavedTrace[]> {
     if (s.listFails) return lost();
     if (s.listRefused) return Promise.reject(new ServerRefusal(20101001, '无权'));
-    const rows = [...stored].reverse().map((r) => ({
+    return [...stored].reverse().map((r) => ({
       id: r.id,
-      creatorID: r.creatorID,
+      number: r.documentNr,
+      ...(opts.listsCreator === false ? {} : { creatorID: r.creatorID }),
       counterpart: r.customer,
       quantity: r.qty,
       amount: r.amount,
     }));
-    // a late store lands after the look-up that follows its time-out
-    if (s.late) {
-      stored.push(s.late);
-      s.late = undefined;
-    }
-    return rows;
   }
-  const lookup: SaveLookup<Rec & { keys?: string[] }> = {
+  const lookup: SaveLookup<Rec> = {
     trace: (r) => ({ counterpart: r.customer, quantity: r.qty, amount: r.amount }),
     list: s.list,
-    ...(opts.keys ? { keys: (r: { keys?: string[] }) => r.keys ?? [] } : {}),
+    ...(opts.keys ? { keys: (r: Rec) => r.keys ?? [] } : {}),
   };
   const descriptor = {
     create: s.create,
@@ -139,56 +159,127 @@ function server(opts: { lookup?: boolean; keys?: boolean } = {}) {
 const blocOf = (isNew = true) =>
   ({ state: { adapter: {}, isNew }, userBloc: { state: { user: ME } } }) as unknown as DocumentBloc;
 
-async function save(t: ReturnType<typeof server>, bloc: DocumentBloc, record: Rec & { keys?: string[] }) {
-  const calls: [string | undefined, unknown][] = [];
-  const kept = await saveDocument(
-    t.descriptor,
-    bloc,
-    () => ({ ...record }),
-    (id, code) => {
-      calls.push([id, code]);
-    },
-  );
+type Call = [string | undefined, unknown];
+
+/**
+ * One press of the save button. Where the save asks a question and `answer` is given, the choice whose
+ * text begins with it is taken and the save pressed again, as the save road does.
+ */
+async function press(t: ReturnType<typeof server>, bloc: DocumentBloc, record: Rec, answer?: string) {
+  const calls: Call[] = [];
+  const once = () =>
+    saveDocument(
+      t.descriptor,
+      bloc,
+      () => ({ ...record }),
+      (id, code) => {
+        calls.push([id, code]);
+      },
+    );
+  let kept = await once();
+  const asked = calls.at(-1)?.[1];
+  if (answer !== undefined && asked instanceof SaveQuestion) {
+    const choice = asked.choices.find((c) => c.text.startsWith(answer));
+    if (!choice) throw new Error(`no choice "${answer}" in ${asked.choices.map((c) => c.text)}`);
+    choice.choose();
+    kept = await once();
+  }
   return { calls, kept };
 }
 
+/** The question a press asked: its text and its choices. */
+function question(calls: Call[]) {
+  const asked = calls[0]?.[1];
+  if (!(asked instanceof SaveQuestion)) throw new Error(`no question but ${JSON.stringify(calls)}`);
+  return { message: asked.message, choices: asked.choices.map((c) => c.text) };
+}
+
 const note: Rec = { customer: 'c1', qty: 3, amount: 360 };
+/** The same note with ids the client made. */
+const keyed: Rec = { ...note, keys: ['z-1'] };
 const notice = (text: string) => new SaveNotice(text);
+/** The request time limit: a lost request may reach the server until it has passed since. */
+const limit = () => getDefaultApiClient().timeoutMs;
+const unknownNow = () => notice(saveNotices.unknown(Date.now() + limit()));
+const waitUntil = (until: number) => notice(saveNotices.wait(until));
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
 describe('a save whose answer never came', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 0, 5, 9, 30));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('stored on the server: the stored document is the save, and nothing is sent twice', async () => {
     const t = server();
     t.s.storeThenLose = true;
-    const { calls, kept } = await save(t, blocOf(), note);
+    const { calls, kept } = await press(t, blocOf(), note);
     expect(calls).toEqual([['N-1', undefined]]);
     expect(kept?.id).toBe('N-1');
     expect(t.create).toHaveBeenCalledTimes(1);
     expect(t.stored).toHaveLength(1);
   });
 
-  it('lost before the server: never "not saved"; the next press looks again and stores it once', async () => {
+  it('lost before the server: a prompt press sends nothing and says how long; after the time limit it sends once', async () => {
     const t = server();
     const bloc = blocOf();
     t.s.loseBefore = true;
-    const first = await save(t, bloc, note);
-    expect(first.calls).toEqual([[undefined, notice(saveNotices.unknown)]]);
+    const givenUp = Date.now();
+    const first = await press(t, bloc, note);
+    expect(first.calls).toEqual([[undefined, unknownNow()]]);
+    expect(saveNotices.unknown(givenUp + limit())).toContain(`请在 ${limit() / 1000} 秒后再点一次`);
     expect(first.kept).toBeUndefined();
-    const second = await save(t, bloc, note);
+    later(limit() - 1500);
+    const prompt = await press(t, bloc, note);
+    expect(prompt.calls).toEqual([[undefined, waitUntil(givenUp + limit())]]);
+    expect(saveNotices.wait(givenUp + limit())).toContain('请在 2 秒后再点一次');
+    expect(t.create).toHaveBeenCalledTimes(1);
+    later(1500);
+    const second = await press(t, bloc, note);
     expect(second.calls).toEqual([['N-1', undefined]]);
     expect(t.stored).toHaveLength(1);
   });
 
-  it('stored late, after the look-up that followed the time-out: the next press finds it', async () => {
-    const t = server();
-    const bloc = blocOf();
-    t.s.storeLate = true;
-    const first = await save(t, bloc, note);
-    expect(first.calls).toEqual([[undefined, notice(saveNotices.unknown)]]);
-    const second = await save(t, bloc, note);
-    expect(second.calls).toEqual([['N-1', undefined]]);
-    expect(t.create).toHaveBeenCalledTimes(1);
-    expect(t.stored).toHaveLength(1);
-  });
+  it.each([
+    ['a body cut off', () => new SyntaxError('Unexpected end of JSON input')],
+    ['a record that did not decode', () => ApiException.withInner(500, 'bad body', new Error('bad'))],
+  ])(
+    'the server answered, %s: it is done with the request, so the next press may send at once',
+    async (_name, raised) => {
+      const t = server();
+      const bloc = blocOf();
+      t.create.mockImplementationOnce(() => Promise.reject(raised()));
+      const first = await press(t, bloc, note);
+      expect(first.calls).toEqual([[undefined, notice(saveNotices.unknown(Date.now()))]]);
+      const second = await press(t, bloc, note);
+      expect(second.calls).toEqual([['N-1', undefined]]);
+    },
+  );
+
+  it.each([
+    ['with ids the client made: they decide', true, undefined],
+    ['without: it is offered with its number, and taken once confirmed', false, '是这张'],
+  ])(
+    'a late store, then a prompt press: nothing is sent until it lands, then it is found (%s)',
+    async (_name, keys, answer) => {
+      const t = server({ keys });
+      const bloc = blocOf();
+      t.s.storeLate = true;
+      await press(t, bloc, keyed);
+      later(1000);
+      const prompt = await press(t, bloc, keyed);
+      expect(prompt.calls[0]?.[1]).toEqual(waitUntil(Date.now() - 1000 + limit()));
+      t.land();
+      const found = await press(t, bloc, keyed, answer);
+      if (!keys) expect(question(found.calls).message).toContain('PF-1');
+      expect(found.calls.at(-1)).toEqual(['N-1', undefined]);
+      expect(found.kept?.id).toBe('N-1');
+      expect(t.create).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['by this user before the first try', ME.id, 'before'],
@@ -196,51 +287,89 @@ describe('a save whose answer never came', () => {
   ])('an identical document stored %s is never taken for this save', async (_name, creatorID, when) => {
     const t = server();
     const bloc = blocOf();
-    const other = () => t.stored.push({ ...note, id: 'OTHER', creatorID });
-    if (when === 'before') other();
+    if (when === 'before') t.twin(creatorID);
+    else t.s.meanwhile = () => t.twin(creatorID);
     t.s.loseBefore = true;
-    t.list.mockImplementationOnce(async () => {
-      const rows = await t.listNow();
-      if (when === 'since') other();
-      return rows;
-    });
-    const first = await save(t, bloc, note);
-    expect(first.calls).toEqual([[undefined, notice(saveNotices.unknown)]]);
-    const second = await save(t, bloc, note);
+    const first = await press(t, bloc, note);
+    expect(first.calls).toEqual([[undefined, unknownNow()]]);
+    later(limit());
+    const second = await press(t, bloc, note);
     expect(second.calls).toEqual([['N-2', undefined]]);
     expect(t.create).toHaveBeenCalledTimes(2);
+  });
+
+  it("another user's identical document in a list that names no creator: its creator is read back", async () => {
+    const t = server({ listsCreator: false });
+    t.s.meanwhile = () => t.twin('u2');
+    t.s.loseBefore = true;
+    const first = await press(t, blocOf(), note);
+    expect(first.calls).toEqual([[undefined, unknownNow()]]);
+    expect(t.read).toHaveBeenCalledWith('N-1');
+    // the same user's own stored document is still found through the read
+    const own = server({ listsCreator: false });
+    own.s.storeThenLose = true;
+    expect((await press(own, blocOf(), note)).calls).toEqual([['N-1', undefined]]);
   });
 
   it('ids the client made decide among documents that show the same figures', async () => {
     const t = server({ keys: true });
     const bloc = blocOf();
     t.s.loseBefore = true;
-    // the other phone's identical sale, made after this one's baseline, has size lines of its own
-    t.list.mockImplementationOnce(async () => {
-      const rows = await t.listNow();
-      t.stored.push({ ...note, id: 'OTHER', creatorID: ME.id, keys: ['z-9'] });
-      return rows;
-    });
-    const first = await save(t, bloc, { ...note, keys: ['z-1'] });
-    expect(first.calls).toEqual([[undefined, notice(saveNotices.unknown)]]);
-    const second = await save(t, bloc, { ...note, keys: ['z-1'] });
+    // the other phone's identical sale, made after this one's baseline, has ids of its own
+    t.s.meanwhile = () => t.twin();
+    const first = await press(t, bloc, keyed);
+    expect(first.calls).toEqual([[undefined, unknownNow()]]);
+    later(limit());
+    const second = await press(t, bloc, keyed);
     expect(second.calls).toEqual([['N-2', undefined]]);
     t.s.storeThenLose = true;
-    const third = await save(t, blocOf(), { ...note, keys: ['z-3'] });
+    const third = await press(t, blocOf(), { ...note, keys: ['z-3'] });
     expect(third.calls).toEqual([['N-3', undefined]]);
   });
 
-  it('two stored documents that could both be this save: the user is sent to the history', async () => {
+  it.each([
+    ['it is not this save: sent once the lost request can no longer arrive', '不是', ['N-1', 'N-2']],
+    ['the user says it is: it is the save', '是这张', ['N-1']],
+  ])(
+    'a twin saved by the same login between two presses is offered with its number; %s',
+    async (_name, answer, ids) => {
+      const t = server();
+      const bloc = blocOf();
+      t.s.loseBefore = true;
+      await press(t, bloc, note);
+      t.twin();
+      later(limit());
+      const second = await press(t, bloc, note, answer);
+      expect(question(second.calls)).toEqual({
+        message: expect.stringContaining('查到一张与这张相同的单据：PF-1'),
+        choices: ['是这张（PF-1）', '不是，重新保存'],
+      });
+      expect(second.calls.at(-1)).toEqual([ids.at(-1), undefined]);
+      expect(t.stored.map((s) => s.id)).toEqual(ids);
+    },
+  );
+
+  it('a twin saved after a refused press: the next send takes a new baseline, and only this save is found', async () => {
     const t = server();
     const bloc = blocOf();
+    t.create.mockResolvedValueOnce({ success: false, errorType: 20199003 });
+    expect((await press(t, bloc, note)).calls).toEqual([[undefined, 20199003]]);
+    t.twin();
     t.s.storeThenLose = true;
-    t.list.mockImplementationOnce(async () => {
-      const rows = await t.listNow();
-      t.stored.push({ ...note, id: 'TWIN', creatorID: ME.id });
-      return rows;
+    const second = await press(t, bloc, note);
+    expect(second.calls).toEqual([['N-2', undefined]]);
+    expect(t.list).toHaveBeenCalledTimes(3);
+  });
+
+  it('two stored documents that could both be this save: the user is asked which, with their numbers', async () => {
+    const t = server();
+    t.s.storeThenLose = true;
+    t.s.meanwhile = () => t.twin();
+    const { calls } = await press(t, blocOf(), note);
+    expect(question(calls)).toEqual({
+      message: expect.stringContaining('查到 2 张与这张相同的单据：\nPF-2\nPF-1'),
+      choices: ['是 PF-2', '是 PF-1', '都不是，重新保存'],
     });
-    const { calls } = await save(t, bloc, note);
-    expect(calls).toEqual([[undefined, notice(saveNotices.unchecked)]]);
   });
 
   it('a look-up that fails too: the next press asks again before it sends anything', async () => {
@@ -250,13 +379,14 @@ describe('a save whose answer never came', () => {
     // the baseline is read; the look-ups after the lost answer fail
     t.list.mockResolvedValueOnce([]);
     t.s.listFails = true;
-    const first = await save(t, bloc, note);
-    expect(first.calls).toEqual([[undefined, notice(saveNotices.unknown)]]);
-    const still = await save(t, bloc, note);
-    expect(still.calls).toEqual([[undefined, notice(saveNotices.unknown)]]);
+    const first = await press(t, bloc, note);
+    expect(first.calls).toEqual([[undefined, unknownNow()]]);
+    later(limit());
+    const still = await press(t, bloc, note);
+    expect(still.calls).toEqual([[undefined, notice(saveNotices.unknown(Date.now()))]]);
     t.s.listFails = false;
-    const found = await save(t, bloc, note);
-    expect(found.calls).toEqual([['N-1', undefined]]);
+    const found = await press(t, bloc, note, '是这张');
+    expect(found.calls.at(-1)).toEqual(['N-1', undefined]);
     expect(found.kept?.id).toBe('N-1');
     expect(t.create).toHaveBeenCalledTimes(1);
   });
@@ -264,77 +394,118 @@ describe('a save whose answer never came', () => {
   it('the baseline cannot be read: nothing is sent, and the document was certainly not saved', async () => {
     const t = server();
     t.s.listFails = true;
-    const { calls } = await save(t, blocOf(), note);
+    const { calls } = await press(t, blocOf(), note);
     expect(calls).toEqual([[undefined, notice(saveNotices.notSent)]]);
     expect(t.create).not.toHaveBeenCalled();
   });
 
-  it('the baseline refused: the create is sent, and a lost answer cannot be looked up', async () => {
+  it('the baseline refused, the answer lost: the next press looks up again and offers what it finds', async () => {
     const t = server();
+    const bloc = blocOf();
     t.s.listRefused = true;
     t.s.storeThenLose = true;
-    const { calls } = await save(t, blocOf(), note);
-    expect(calls).toEqual([[undefined, notice(saveNotices.unchecked)]]);
+    const first = await press(t, bloc, note);
+    expect(first.calls).toEqual([[undefined, notice(saveNotices.cannotCheck)]]);
+    t.s.listRefused = false;
+    const second = await press(t, bloc, note, '是这张');
+    expect(question(second.calls).choices).toEqual(['是这张（PF-1）', '不是，重新保存']);
+    expect(second.calls.at(-1)).toEqual(['N-1', undefined]);
     expect(t.create).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a type that cannot be browsed (its list refused)', { lookup: true }],
+    ['a type without a look-up', { lookup: false }],
+  ])('%s: the next press asks before a send that may make a second document', async (_name, opts) => {
+    const t = server(opts);
+    const bloc = blocOf();
+    t.s.listRefused = true;
+    t.s.storeThenLose = true;
+    const first = await press(t, bloc, note);
+    expect(first.calls).toEqual([[undefined, notice(saveNotices.cannotCheck)]]);
+    const cancelled = await press(t, bloc, note);
+    expect(question(cancelled.calls)).toEqual({
+      message: expect.stringContaining('再保存一次，可能多出一张相同的单据'),
+      choices: ['仍然保存'],
+    });
+    expect(t.create).toHaveBeenCalledTimes(1);
+    const sent = await press(t, bloc, note, '仍然保存');
+    expect(sent.calls.at(-1)).toEqual(['N-2', undefined]);
+    expect(t.create).toHaveBeenCalledTimes(2);
+  });
+
   it('changed since the lost try: the changes are saved onto the stored document as its update', async () => {
-    const t = server();
+    const t = server({ keys: true });
     const bloc = blocOf();
     t.s.storeLate = true;
-    await save(t, bloc, note);
+    await press(t, bloc, keyed);
+    t.land();
     t.update.mockImplementationOnce(async (r) => {
       Object.assign(t.stored[0] as Stored, r);
       return { success: true };
     });
-    const { calls, kept } = await save(t, bloc, { ...note, qty: 4, amount: 480 });
+    const { calls, kept } = await press(t, bloc, { ...keyed, qty: 4, amount: 480 });
     expect(calls).toEqual([['N-1', undefined]]);
     expect(kept).toMatchObject({ id: 'N-1', qty: 4 });
     expect(t.create).toHaveBeenCalledTimes(1);
     expect(t.stored).toEqual([expect.objectContaining({ id: 'N-1', qty: 4, amount: 480 })]);
   });
 
-  it('changed since, the update refused: told the earlier version is saved; never a second create', async () => {
-    const t = server();
+  it('changed since, the update refused: told the earlier version, by its number, is saved; never a second create', async () => {
+    const t = server({ keys: true });
     const bloc = blocOf();
     t.s.storeLate = true;
-    await save(t, bloc, note);
-    t.update.mockResolvedValue({ success: false, errorType: 20199012, messager: '当前单据状态不可修改' });
-    const changed = { ...note, qty: 4 };
-    const first = await save(t, bloc, changed);
-    const told = notice(`${saveNotices.earlierSaved}：当前单据状态不可修改`);
+    await press(t, bloc, keyed);
+    t.land();
+    t.update.mockResolvedValue({ success: false, errorType: 20101001, messager: '无权编辑' });
+    const changed = { ...keyed, qty: 4 };
+    const first = await press(t, bloc, changed);
+    const told = notice(saveNotices.earlierSaved({ id: 'N-1', number: 'PF-1' }, '无权编辑'));
+    expect(told.message).toMatch(/^单据已经保存（PF-1），但不含之后的修改\n修改没有保存：无权编辑$/);
     expect(first.calls).toEqual([[undefined, told]]);
     expect(first.kept).toBeUndefined();
-    const again = await save(t, bloc, changed);
+    const again = await press(t, bloc, changed);
     expect(again.calls).toEqual([[undefined, told]]);
     expect(t.create).toHaveBeenCalledTimes(1);
     expect(t.update).toHaveBeenCalledTimes(2);
     expect(t.update.mock.calls[1]?.[0]).toMatchObject({ id: 'N-1', qty: 4 });
   });
 
-  it('an update is read back and never taken for saved: it may be sent again, which lands it', async () => {
-    const t = server();
-    t.stored.push({ ...note, id: 'N-9', creatorID: ME.id });
-    const bloc = blocOf(false);
-    // stored as sent: it may have landed (or changed nothing the trace shows)
-    const unclear = await save(t, bloc, { ...note, id: 'N-9', qty: 4 });
-    expect(unclear.calls).toEqual([[undefined, notice(saveNotices.updateUnclear)]]);
-    t.update.mockImplementationOnce(lost);
-    const unknown = await save(t, bloc, { ...note, id: 'N-9', qty: 5 });
-    expect(unknown.calls).toEqual([[undefined, notice(saveNotices.unknown)]]);
-    t.update.mockImplementationOnce(async () => ({ success: true }));
-    const again = await save(t, bloc, { ...note, id: 'N-9', qty: 5 });
-    expect(again.calls).toEqual([['N-9', undefined]]);
-    expect(t.create).not.toHaveBeenCalled();
+  it('changed since, the stored document approved at once: no update is sent, the save ends on it by its number', async () => {
+    const t = server({ keys: true });
+    t.s.status = 2;
+    const bloc = blocOf();
+    t.s.storeLate = true;
+    await press(t, bloc, keyed);
+    t.land();
+    (t.stored[0] as Stored & { docStatusName: string }).docStatusName = '已审核';
+    const { calls, kept } = await press(t, bloc, { ...keyed, qty: 4 });
+    const told = notice(saveNotices.final({ id: 'N-1', number: 'PF-1' }, '已审核'));
+    expect(told.message).toContain('单据已经保存（PF-1），但不含之后的修改\n这张单据已审核，不能再修改');
+    expect(calls).toEqual([['N-1', told]]);
+    expect(kept).toMatchObject({ id: 'N-1', qty: 3 });
+    expect(t.update).not.toHaveBeenCalled();
+    expect(t.create).toHaveBeenCalledTimes(1);
   });
 
-  it('a type that cannot look up says the document may be stored, and keeps nothing pending', async () => {
-    const t = server({ lookup: false });
-    const bloc = blocOf();
-    t.s.storeThenLose = true;
-    const first = await save(t, bloc, note);
-    expect(first.calls).toEqual([[undefined, notice(saveNotices.unchecked)]]);
-    await save(t, bloc, note);
-    expect(t.create).toHaveBeenCalledTimes(2);
+  it('an update is read back and never taken for saved: it is sent again only once the lost one cannot arrive', async () => {
+    const t = server();
+    t.stored.push({ ...note, id: 'N-9', documentNr: 'PF-9', creatorID: ME.id, docStatusID: 1 });
+    const bloc = blocOf(false);
+    // stored as sent: it may have landed (or changed nothing the trace shows)
+    const unclear = await press(t, bloc, { ...note, id: 'N-9', qty: 4 });
+    expect(unclear.calls).toEqual([[undefined, notice(saveNotices.updateUnclear(Date.now() + limit()))]]);
+    later(limit());
+    t.update.mockImplementationOnce(lost);
+    const unknown = await press(t, bloc, { ...note, id: 'N-9', qty: 5 });
+    expect(unknown.calls).toEqual([[undefined, unknownNow()]]);
+    const prompt = await press(t, bloc, { ...note, id: 'N-9', qty: 5 });
+    expect(prompt.calls).toEqual([[undefined, waitUntil(Date.now() + limit())]]);
+    later(limit());
+    t.update.mockImplementationOnce(async () => ({ success: true }));
+    const again = await press(t, bloc, { ...note, id: 'N-9', qty: 5 });
+    expect(again.calls).toEqual([['N-9', undefined]]);
+    expect(t.update).toHaveBeenCalledTimes(3);
+    expect(t.create).not.toHaveBeenCalled();
   });
 });

@@ -1,33 +1,55 @@
 // A save whose answer never came (a time-out, a dropped connection, a cut-off answer, a gateway's error
 // page) may have been stored all the same: before the document may be sent again, the server is asked.
 //
-// A create is decided without clocks: just before a new document's first create is sent, the ids of
-// the type's newest documents are kept (the baseline); a stored document counts as this save only if
-// it is absent from that baseline, was made by this user and shows what was sent. Where the type's
-// records carry ids the client made (the retail sale's size lines), the candidate is read back and
-// those ids must be the same, one by one. An update is read back: stored otherwise than sent, it did
-// not land; stored as sent, it may or may not have, and sending it again is safe. No field is added to
-// what goes over the wire.
+// A create is decided without clocks: just before each create is sent, the ids of the type's newest
+// documents are kept (the baseline); a stored document can be this save only if it is absent from that
+// baseline, was made by this user (read back where the list names no creator) and shows what was sent.
+// Where the type's records carry ids the client made (the retail sale's size lines, the packages of the
+// purchase notes and the return delivery), the candidate is read back and those ids decide: the same
+// ones, it is this save; others, it is not. A type without such ids cannot tell this save from an
+// identical one saved meanwhile by the same login on another phone: only a single candidate found at
+// once after the failed send is taken; one found at a later press is offered to the user with its
+// number. An update is read back: stored otherwise than sent, it did not land (yet); stored as sent, it
+// may or may not have, and sending it again is safe. No field is added to what goes over the wire.
+//
+// Finding nothing proves nothing while the lost request may still reach the server: the caller keeps
+// that moment (`settlesAt`, see note.ts) and sends nothing before it.
 import { ServerRefusal, SYSTEM_ERROR_CODE } from '../../app/messages';
 import { dd } from '../../lib/decimal';
 import type { NoteAnswer, SavedTrace, SaveLookup } from './descriptor';
 
-/** A save whose outcome is not known yet: what was sent, and what was listed before. */
+/** A save whose outcome is not known yet: what was sent, what was listed before, and until when. */
 export interface UnsettledSave<T> {
   sent: T;
   isNew: boolean;
   /** The stored document's id, for an update. */
   id?: string;
-  /** For a create: the ids the type's list held before the document's first create was sent. */
+  /** For a create: the ids the type's list held just before it was sent (none where it was refused). */
   before?: ReadonlySet<string>;
+  /** The moment (ms of the epoch) after which the lost request can no longer reach the server. */
+  settlesAt: number;
+  /** Stored documents the user said are not this save. */
+  notThis: Set<string>;
+}
+
+/** A stored document as the user is shown it: its id and its number. */
+export interface FoundDocument {
+  id: string;
+  number?: string | null;
 }
 
 /**
- * What the look-up learnt: the stored document's id, `undefined` when none is stored (yet); 'failed'
- * when the server could not be asked or could not tell; 'ambiguous' when more than one stored document
- * could be this save; 'unclear' for an update whose document shows what was sent.
+ * What the look-up learnt. `stored`: this save, decided by what it alone carries (or found alone at
+ * once after the failed send); `candidates`: stored documents that may be this save, for the user to
+ * decide; 'none': nothing of it is stored (yet); 'failed': the server could not be asked or could not
+ * tell; 'refused': the server refuses the look-up (or the type has none), so it cannot be asked;
+ * 'unclear': an update whose document shows what was sent.
  */
-export type LookupResult = { stored: string | undefined } | 'failed' | 'ambiguous' | 'unclear';
+export type LookupResult =
+  { stored: FoundDocument } | { candidates: FoundDocument[] } | 'none' | 'failed' | 'refused' | 'unclear';
+
+/** When the look-up runs: at once after the failed send, or at a later press. */
+export type LookupMoment = 'at once' | 'later';
 
 /** Who saves: the session's user, as list rows name their creator. */
 export interface SaveAuthor {
@@ -40,6 +62,17 @@ export function authorOf(session: unknown): SaveAuthor {
   const user = (session as { user?: SaveAuthor | null } | null | undefined)?.user;
   return { id: user?.id, name: user?.name };
 }
+
+/** The head fields every stored document carries: its number, its creator and its status. */
+export interface StoredHead {
+  documentNr?: string | null;
+  creatorID?: string | null;
+  creatorName?: string | null;
+  docStatusID?: number | null;
+  docStatusName?: string | null;
+}
+
+export const headOf = (record: unknown): StoredHead => (record ?? {}) as StoredHead;
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
@@ -61,6 +94,9 @@ export function sameTrace(sent: SavedTrace, found: SavedTrace): boolean {
   return true;
 }
 
+/** Whether the row names who made it. */
+export const namesCreator = (row: SavedTrace): boolean => !blank(row.creatorID) || !blank(row.creatorName);
+
 /** Whether the row was made by `me`: by id where both are known, else by name; a row naming no one may be. */
 export function madeBy(row: SavedTrace, me: SaveAuthor): boolean {
   if (!blank(row.creatorID) && !blank(me.id)) return row.creatorID === me.id;
@@ -76,49 +112,68 @@ interface Readable<T> {
   lookup?: SaveLookup<T>;
 }
 
-/** The ids of the type's newest documents, before a new document's first create is sent. */
+/** The ids of the type's newest documents, just before a create is sent. */
 export async function takeBaseline<T>(lookup: SaveLookup<T>, record: T): Promise<ReadonlySet<string>> {
   const rows = await lookup.list(record);
   return new Set(rows.flatMap((r) => (r.id ? [r.id] : [])));
 }
 
+async function readBack<T>(descriptor: Readable<T>, id: string): Promise<T> {
+  const answer = await descriptor.read(id);
+  if (answer?.success !== true || !answer.data) throw new Error('the stored document could not be read');
+  return answer.data;
+}
+
 /**
- * Asks the server whether the unsettled save was stored. A failed look-up (a failed request, a
- * refusal) and a create without a baseline leave the outcome unknown.
+ * Asks the server whether the unsaved save was stored (see the head of this file). A failed request
+ * leaves the outcome unknown; a refused list (or a type without a look-up) cannot be asked.
  */
 export async function lookUpSave<T>(
   descriptor: Readable<T>,
   save: UnsettledSave<T>,
   me: SaveAuthor,
+  moment: LookupMoment,
 ): Promise<LookupResult> {
   const lookup = descriptor.lookup;
-  if (!lookup) return 'failed';
+  if (!lookup) return 'refused';
   const sent = lookup.trace(save.sent);
   try {
     if (!save.isNew) {
-      if (!save.id) return { stored: undefined };
-      const answer = await descriptor.read(save.id);
-      if (answer?.success !== true || !answer.data) return 'failed';
-      return sameTrace(sent, lookup.trace(answer.data)) ? 'unclear' : { stored: undefined };
+      if (!save.id) return 'none';
+      return sameTrace(sent, lookup.trace(await readBack(descriptor, save.id))) ? 'unclear' : 'none';
     }
-    const before = save.before;
-    if (!before) return 'failed';
-    const rows = await lookup.list(save.sent);
-    const fresh = rows.filter((r) => !!r.id && !before.has(r.id) && madeBy(r, me) && sameTrace(sent, r));
+    const { before, notThis } = save;
+    let rows: SavedTrace[];
+    try {
+      rows = await lookup.list(save.sent);
+    } catch (raised) {
+      if (raised instanceof ServerRefusal) return 'refused';
+      throw raised;
+    }
+    const fresh = rows.filter(
+      (r) => !!r.id && !before?.has(r.id) && !notThis.has(r.id) && madeBy(r, me) && sameTrace(sent, r),
+    );
     const keys = lookup.keys?.(save.sent) ?? [];
-    const matches: string[] = [];
+    const matches: FoundDocument[] = [];
     for (const row of fresh) {
       const id = row.id as string;
-      if (keys.length === 0 || !lookup.keys) {
-        matches.push(id);
+      if (keys.length === 0 && namesCreator(row)) {
+        matches.push({ id, number: row.number });
         continue;
       }
-      const answer = await descriptor.read(id);
-      if (answer?.success !== true || !answer.data) return 'failed';
-      if (sameKeys(keys, lookup.keys(answer.data))) matches.push(id);
+      const record = await readBack(descriptor, id);
+      const head = headOf(record);
+      if (!madeBy(head, me)) continue;
+      if (keys.length > 0 && !sameKeys(keys, lookup.keys?.(record) ?? [])) continue;
+      matches.push({ id, number: head.documentNr ?? row.number });
     }
-    if (matches.length > 1) return 'ambiguous';
-    return { stored: matches[0] };
+    if (matches.length === 0) return 'none';
+    // What the save alone carries decides; without it, only a single document found at once after the
+    // failed send, against a baseline, is taken without asking.
+    const decided = keys.length > 0 || (moment === 'at once' && before !== undefined);
+    const [only] = matches;
+    if (decided && only && matches.length === 1) return { stored: only };
+    return { candidates: matches };
   } catch {
     return 'failed';
   }
@@ -166,3 +221,7 @@ export function packedFigures(packages: readonly { details?: readonly SizedLines
   const details = packages.flatMap((p) => p.details ?? []);
   return { quantity: sizeLinesSum(details, 'qty'), amount: sizeLinesSum(details, 'lineTotal') };
 }
+
+/** The ids of a note's packages: the client makes them, and the server keeps them. */
+export const packageIds = (packages: readonly { id?: string | null }[] | null | undefined): string[] =>
+  (packages ?? []).flatMap((p) => (p.id ? [p.id] : []));

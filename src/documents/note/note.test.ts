@@ -8,7 +8,13 @@ import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEventBase } from '../engine/events';
 import { StubView, stubHost, testEngine } from '../engine/testing';
-import type { NoteAnswer, NoteDescriptor, SaveCallback } from './descriptor';
+import {
+  type NoteAnswer,
+  type NoteDescriptor,
+  type SaveCallback,
+  SaveNotice,
+  SaveQuestion,
+} from './descriptor';
 import { applyHead, loadForEdit, saveRecord } from './note';
 import { saveAndComplete } from './save-road';
 
@@ -185,11 +191,13 @@ describe('saveAndComplete', () => {
   it('saves one at a time and goes on with the saved id; a press after the save answered sends nothing', async () => {
     let release: () => void = () => undefined;
     const handled = vi.fn();
+    // only the first save waits for its answer: a second one would answer at once and be counted
     const t = await engineWith(async (e) => {
       handled();
-      await new Promise<void>((r) => {
-        release = r;
-      });
+      if (handled.mock.calls.length === 1)
+        await new Promise<void>((r) => {
+          release = r;
+        });
       e.callback('N-1', undefined);
     });
     const host = stubHost();
@@ -206,7 +214,9 @@ describe('saveAndComplete', () => {
     await second;
     await expect.poll(() => handled).toHaveBeenCalledTimes(1);
     release();
-    await first;
+    await Promise.all([first, second]);
+    await t.bloc.idle();
+    expect([handled.mock.calls.length, onSaved.mock.calls.length]).toEqual([1, 1]);
     expect(onSaved).toHaveBeenCalledWith('N-1');
     expect(host.showLoading).toHaveBeenCalledTimes(1);
     expect(host.showLoading.mock.results[0]?.value.close).toHaveBeenCalledTimes(1);
@@ -215,6 +225,49 @@ describe('saveAndComplete', () => {
     await t.bloc.idle();
     expect([handled.mock.calls.length, onSaved.mock.calls.length]).toEqual([1, 1]);
     expect(host.showLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a saved document that holds less than was asked goes on, with the notice shown over it', async () => {
+    const told = new SaveNotice('单据已经保存（PF-1），但不含之后的修改');
+    const t = await engineWith(async (e) => e.callback('N-1', told));
+    const host = stubHost();
+    const onSaved = vi.fn();
+    await saveAndComplete(
+      { bloc: t.bloc, adapter: t.adapter, toast: '保存中', event: (cb) => new Save(cb), onSaved },
+      host,
+    );
+    expect(onSaved).toHaveBeenCalledWith('N-1');
+    expect(host.showError).toHaveBeenCalledWith(told);
+  });
+
+  it.each([
+    ['a choice presses again', true, ['asked', 'N-1']],
+    ['"取消" sends nothing more', false, ['asked']],
+  ])('a question of the save, asked once the toast is closed: %s', async (_name, chosen, answers) => {
+    const seen: string[] = [];
+    const t = await engineWith(async (e) => {
+      if (seen.length === 0) {
+        seen.push('asked');
+        e.callback(undefined, new SaveQuestion('查到相同的单据', 'PF-1', []));
+      } else {
+        seen.push('N-1');
+        e.callback('N-1', undefined);
+      }
+    });
+    const host = stubHost();
+    host.ask.mockImplementation(async () => {
+      expect(host.showLoading.mock.results[0]?.value.close).toHaveBeenCalledTimes(1);
+      return chosen;
+    });
+    const onSaved = vi.fn();
+    await saveAndComplete(
+      { bloc: t.bloc, adapter: t.adapter, toast: '保存中', event: (cb) => new Save(cb), onSaved },
+      host,
+    );
+    expect(seen).toEqual(answers);
+    expect(host.ask).toHaveBeenCalledTimes(1);
+    expect(onSaved.mock.calls).toEqual(chosen ? [['N-1']] : []);
+    expect(host.showError).not.toHaveBeenCalled();
   });
 
   it('closes its toast and frees the button when the handler throws; shows a refusal', async () => {

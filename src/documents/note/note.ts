@@ -7,10 +7,27 @@ import {
   ServerRefusal,
   UnauthorizedError,
 } from '../../app/messages';
+import { getDefaultApiClient } from '../../api/core/client';
+import { ApiException } from '../../api/core/errors';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { type NoteAnswer, type NoteDescriptor, type SaveCallback, SaveNotice } from './descriptor';
+import {
+  type NoteAnswer,
+  type NoteDescriptor,
+  type SaveCallback,
+  SaveNotice,
+  SaveQuestion,
+} from './descriptor';
 import type { NoteHost } from './host';
-import { authorOf, lookUpSave, takeBaseline, type UnsettledSave } from './lookup';
+import {
+  authorOf,
+  type FoundDocument,
+  headOf,
+  type LookupResult,
+  lookUpSave,
+  type StoredHead,
+  takeBaseline,
+  type UnsettledSave,
+} from './lookup';
 
 /** The code of a refusal: the server's `errorType`, or the system error when it sent none (or 0). */
 const refusalCode = (answer: NoteAnswer<unknown> | undefined): number =>
@@ -55,8 +72,11 @@ const NOT_EDITABLE_TEXT = '当前单据状态不可修改';
 export type SaveOutcome =
   | { saved: true; id: string | undefined }
   | { saved: false; errorType: number | UnauthorizedError; message?: string | null }
-  /** No answer came, or none that could be read: the server may have stored the document. */
-  | { saved: 'unknown' };
+  /**
+   * No answer came, or none that could be read: the server may have stored the document. `answered`:
+   * the server's own answer came, cut off, so the request has been carried out or refused already.
+   */
+  | { saved: 'unknown'; answered: boolean };
 
 /**
  * Creates (new) or updates the record. Only an answer with `success` true is a save: no answer is the
@@ -78,7 +98,13 @@ export async function saveRecord<T extends { id?: string | null }>(
     if (isNew) record.id = (answer.data as string | null | undefined) ?? undefined;
     return { saved: true, id: record.id ?? undefined };
   } catch (raised) {
-    if (outcomeUnknown(raised)) return { saved: 'unknown' };
+    if (outcomeUnknown(raised)) {
+      // a body that did not parse, or did not decode (kept as the inner exception): the server answered
+      const answered =
+        raised instanceof SyntaxError ||
+        (raised instanceof ApiException && raised.innerException !== undefined);
+      return { saved: 'unknown', answered };
+    }
     return {
       saved: false,
       errorType: errorCodeOf(raised),
@@ -107,27 +133,46 @@ export function applyHead<H extends object>(
   }
 }
 
+const seconds = (until: number) => Math.max(1, Math.ceil((until - Date.now()) / 1000));
+const numbered = (found: FoundDocument) => found.number || '（无单号）';
+
 /** What the user is told of a save whose outcome is not known, or not what was asked. */
 export const saveNotices = {
   /** Nothing was sent: the look-up's baseline could not be read. */
   notSent: '网络异常，单据没有保存\n请检查网络后再保存一次',
-  unknown: '网络异常，单据可能已经保存\n请检查网络后再点一次，将先查询单据是否已经保存',
+  /** The lost request may still reach the server until `until` (or could not be looked up now). */
+  unknown: (until: number) =>
+    until > Date.now()
+      ? `网络异常，单据可能已经保存\n请在 ${seconds(until)} 秒后再点一次，将先查询单据是否已经保存`
+      : '网络异常，单据可能已经保存\n请检查网络后再点一次，将先查询单据是否已经保存',
+  /** A press before the lost request can no longer arrive: nothing found, nothing sent. */
+  wait: (until: number) =>
+    `单据可能正在保存，请稍候再点\n请在 ${seconds(until)} 秒后再点一次，将先查询单据是否已经保存`,
+  /** The server refuses the look-up (or the type has none). */
+  cannotCheck: '网络异常，单据可能已经保存\n现在无法查询它是否已经保存：再保存一次，可能多出一张相同的单据',
   /** An update read back as sent: sending it again does no harm. */
-  updateUnclear: '网络异常，修改可能已经保存\n再保存一次即可确认',
-  /** For a type that cannot look its documents up, or a look-up that cannot tell. */
-  unchecked: '网络异常，单据可能已经保存\n请先到单据历史查看，再决定是否重新保存',
+  updateUnclear: (until: number) =>
+    until > Date.now()
+      ? `网络异常，修改可能已经保存\n请在 ${seconds(until)} 秒后再保存一次即可确认`
+      : '网络异常，修改可能已经保存\n再保存一次即可确认',
   /** The earlier try was stored, the changes since could not be saved onto it. */
-  earlierSaved: '单据已经保存，但不含之后的修改\n修改没有保存',
+  earlierSaved: (found: FoundDocument, message?: string | null) =>
+    `单据已经保存（${numbered(found)}），但不含之后的修改\n修改没有保存${message ? `：${message}` : ''}`,
+  /** The earlier try was stored and moved on at once (approved, posted): no change can go onto it. */
+  final: (found: FoundDocument, status?: string | null) =>
+    `单据已经保存（${numbered(found)}），但不含之后的修改\n这张单据${status || '已审核'}，不能再修改：之后的修改没有保存到这张单据上`,
 };
+
+/** What the user answered to the last question of a document's save, for the press it started. */
+type SaveAnswer = { mine: FoundDocument } | { notThis: string[] } | 'send anyway';
 
 /** What the note layer keeps of a document's saves, by the document (its adapter). */
 interface SaveTrack<T> {
-  /** The ids of the type's newest documents before the document's first create was sent. */
-  before?: ReadonlySet<string>;
   /** The save whose outcome is still unknown. */
   pending?: UnsettledSave<T>;
   /** The stored document an earlier try of this new document turned out to be: later sends update it. */
-  storedAs?: string;
+  storedAs?: FoundDocument;
+  answer?: SaveAnswer;
 }
 
 const tracks = new WeakMap<object, SaveTrack<unknown>>();
@@ -139,17 +184,72 @@ type SavingDescriptor<T extends { id?: string | null }> = Pick<
 
 const sameRecord = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
+/** The request time limit of the REST client: a request given up can reach the server until it has passed. */
+const requestTimeLimit = () => getDefaultApiClient().timeoutMs;
+
+/** Whether a stored document can no longer be changed: its status is past the draft. */
+const pastDraft = (head: StoredHead) => typeof head.docStatusID === 'number' && head.docStatusID !== 1;
+
+/** The question of stored documents that may be this save: which one it is, or none of them. */
+function whichQuestion(track: SaveTrack<unknown>, found: readonly FoundDocument[]): SaveQuestion {
+  const [only] = found;
+  const answer = (a: SaveAnswer) => () => {
+    track.answer = a;
+  };
+  const notThis = answer({ notThis: found.map((f) => f.id) });
+  if (only && found.length === 1) {
+    return new SaveQuestion(
+      '查到相同的单据',
+      `查到一张与这张相同的单据：${numbered(only)}\n它是刚才保存的这一张吗？\n同一账号在别的手机上保存的相同单据也会查到`,
+      [
+        { text: `是这张（${numbered(only)}）`, choose: answer({ mine: only }) },
+        { text: '不是，重新保存', danger: true, choose: notThis },
+      ],
+    );
+  }
+  return new SaveQuestion(
+    '查到相同的单据',
+    `查到 ${found.length} 张与这张相同的单据：\n${found.map(numbered).join('\n')}\n其中可能有一张是刚才保存的`,
+    [
+      ...found.map((f) => ({ text: `是 ${numbered(f)}`, choose: answer({ mine: f }) })),
+      { text: '都不是，重新保存', danger: true, choose: notThis },
+    ],
+  );
+}
+
+/** The question before a send that nothing can check: it may make a second document. */
+const blindQuestion = (track: SaveTrack<unknown>) =>
+  new SaveQuestion(
+    '无法确认是否已经保存',
+    '上次保存没有收到回应，现在也无法查询这张单据是否已经保存\n再保存一次，可能多出一张相同的单据',
+    [
+      {
+        text: '仍然保存',
+        danger: true,
+        choose: () => {
+          track.answer = 'send anyway';
+        },
+      },
+    ],
+  );
+
 /**
  * The save of an adapter: the record to send made by `prepare` (a failure there is a failed save), sent
  * through saveRecord, and the callback answered once. Gives the saved record (with its id) to keep, or
  * nothing when the document stays as it was.
  *
- * A new document's first create is preceded by the look-up's baseline (lookup.ts). A save whose outcome
- * is unknown is looked up at once: found, it is the save; else the user is told it may have been saved,
- * and the next press looks up again before anything is sent (not found then, it is sent). An earlier try
- * found while the document has changed since: the changes are saved onto the stored document as its
- * update; refused, the user is told the earlier version was saved and the changes not, the editor stays
- * open and the next press tries that update again (never a second create).
+ * Every create is preceded by the look-up's baseline (lookup.ts). A save whose outcome is unknown is
+ * looked up at once: found, it is the save; else the user is told it may have been saved, and every
+ * later press looks up again before anything is sent. Until the lost request can no longer reach the
+ * server (one request time limit after it was given up; at once where the server's answer came, cut
+ * off) finding nothing sends nothing: the user is told how long to wait. A stored document that only the
+ * user can tell from an identical one is offered with its number; where nothing can be looked up, the
+ * user is asked before a send that may make a second document.
+ *
+ * An earlier try found while the document has changed since: the changes are saved onto the stored
+ * document as its update. One that is past the draft (approved or posted at once) takes no update: the
+ * save ends on it, with its number and the note that the changes were not saved onto it. A refused
+ * update says the earlier version was saved and the changes not, and keeps the editor open.
  */
 export async function saveDocument<T extends { id?: string | null }>(
   descriptor: SavingDescriptor<T>,
@@ -162,6 +262,7 @@ export async function saveDocument<T extends { id?: string | null }>(
   tracks.set(key, track);
   const me = authorOf(bloc.userBloc.state);
   const notice = (text: string) => callback(undefined, new SaveNotice(text));
+  const ask = (question: SaveQuestion) => callback(undefined, question);
   const stored = (record: T, id: string): T => {
     record.id = id;
     callback(id, undefined, undefined);
@@ -174,32 +275,60 @@ export async function saveDocument<T extends { id?: string | null }>(
     callback(undefined, errorCodeOf(raised), undefined);
     return undefined;
   }
+  const answer = track.answer;
+  track.answer = undefined;
   const earlier = track.pending;
   if (earlier) {
-    const result = await lookUpSave(descriptor, earlier, me);
+    let result: LookupResult;
+    if (typeof answer === 'object' && 'mine' in answer) result = { stored: answer.mine };
+    else {
+      if (typeof answer === 'object') for (const id of answer.notThis) earlier.notThis.add(id);
+      result = await lookUpSave(descriptor, earlier, me, 'later');
+    }
     if (result === 'failed') {
-      notice(saveNotices.unknown);
+      notice(saveNotices.unknown(earlier.settlesAt));
+      return undefined;
+    }
+    if (result === 'refused' && answer !== 'send anyway') {
+      ask(blindQuestion(track));
+      return undefined;
+    }
+    if (typeof result === 'object' && 'candidates' in result) {
+      ask(whichQuestion(track, result.candidates));
+      return undefined;
+    }
+    if ((result === 'none' || result === 'unclear') && Date.now() < earlier.settlesAt) {
+      notice(saveNotices.wait(earlier.settlesAt));
       return undefined;
     }
     track.pending = undefined;
-    if (result === 'ambiguous') {
-      notice(saveNotices.unchecked);
-      return undefined;
-    }
-    if (result !== 'unclear' && result.stored) {
-      if (!earlier.isNew || sameRecord(record, earlier.sent)) return stored(record, result.stored);
+    if (typeof result === 'object') {
+      if (!earlier.isNew || sameRecord(record, earlier.sent)) return stored(record, result.stored.id);
       track.storedAs = result.stored;
     }
-    // not stored (or an update that is safe to send again): this press sends it
+    // not stored, an update that is safe to send again, or sent although nothing can be checked
   }
-  const isNew = bloc.state.isNew && track.storedAs === undefined;
-  if (track.storedAs !== undefined) record.id = track.storedAs;
-  if (isNew && descriptor.lookup && !track.before) {
+  const storedAs = track.storedAs;
+  const isNew = bloc.state.isNew && storedAs === undefined;
+  if (storedAs !== undefined) {
+    record.id = storedAs.id;
+    const answered = await descriptor.read(storedAs.id).catch(() => undefined);
+    const kept = answered?.success === true ? answered.data : undefined;
+    const head = headOf(kept);
+    if (kept && pastDraft(head)) {
+      const found = { id: storedAs.id, number: head.documentNr ?? storedAs.number };
+      callback(storedAs.id, new SaveNotice(saveNotices.final(found, head.docStatusName)));
+      kept.id = storedAs.id;
+      return kept;
+    }
+  }
+  let before: ReadonlySet<string> | undefined;
+  if (isNew && descriptor.lookup) {
     try {
-      track.before = await takeBaseline(descriptor.lookup, record);
+      before = await takeBaseline(descriptor.lookup, record);
     } catch (raised) {
-      // A refused list leaves no baseline (a lost answer then cannot be looked up); a failed one sent
-      // nothing, and the document was certainly not saved.
+      // A refused list leaves no baseline (a lost answer then cannot be decided by it); a failed one
+      // sent nothing, and the document was certainly not saved.
       if (!(raised instanceof ServerRefusal)) {
         const code = errorCodeOf(raised);
         if (code instanceof UnauthorizedError) callback(undefined, code);
@@ -210,29 +339,30 @@ export async function saveDocument<T extends { id?: string | null }>(
   }
   const outcome = await saveRecord(descriptor, record, isNew, bloc.userBloc.state);
   if (outcome.saved === 'unknown') {
-    if (!descriptor.lookup || (isNew && !track.before)) {
-      notice(saveNotices.unchecked);
-      return undefined;
-    }
-    const save: UnsettledSave<T> = { sent: record, isNew, id: record.id ?? undefined, before: track.before };
-    const result = await lookUpSave(descriptor, save, me);
-    if (result === 'ambiguous') {
-      notice(saveNotices.unchecked);
-      return undefined;
-    }
-    if (result === 'unclear') {
-      notice(saveNotices.updateUnclear);
-      return undefined;
-    }
-    if (result !== 'failed' && result.stored) return stored(record, result.stored);
-    // Not found (yet: a late store may still come) or not asked: the outcome stays unknown.
+    const settlesAt = Date.now() + (outcome.answered ? 0 : requestTimeLimit());
+    const save: UnsettledSave<T> = {
+      sent: record,
+      isNew,
+      id: record.id ?? undefined,
+      before,
+      settlesAt,
+      notThis: new Set(),
+    };
     track.pending = save;
-    notice(saveNotices.unknown);
+    const result = await lookUpSave(descriptor, save, me, 'at once');
+    if (typeof result === 'object' && 'stored' in result) {
+      track.pending = undefined;
+      return stored(record, result.stored.id);
+    }
+    if (typeof result === 'object') ask(whichQuestion(track, result.candidates));
+    else if (result === 'refused') notice(saveNotices.cannotCheck);
+    else if (result === 'unclear') notice(saveNotices.updateUnclear(settlesAt));
+    else notice(saveNotices.unknown(settlesAt));
     return undefined;
   }
   if (!outcome.saved) {
-    if (track.storedAs !== undefined && !(outcome.errorType instanceof UnauthorizedError)) {
-      notice(outcome.message ? `${saveNotices.earlierSaved}：${outcome.message}` : saveNotices.earlierSaved);
+    if (storedAs !== undefined && !(outcome.errorType instanceof UnauthorizedError)) {
+      notice(saveNotices.earlierSaved(storedAs, outcome.message));
       return undefined;
     }
     callback(undefined, outcome.errorType, outcome.message);

@@ -1,7 +1,8 @@
-// The notice of a save whose answer never came: whether the server stored it is told in the message.
+// The notice of a save whose answer never came (whether the server stored it is told in the message),
+// and the questions only the user can answer before such a save goes on.
 import { Dialogs } from '../../kit/dialogs';
 import { NoticeGlyph } from '../../kit/overlays';
-import type { SaveNotice } from './descriptor';
+import type { SaveNotice, SaveQuestion } from './descriptor';
 
 export function showSaveNotice(notice: SaveNotice): Promise<void> {
   return Dialogs.alert(undefined, {
@@ -10,4 +11,15 @@ export function showSaveNotice(notice: SaveNotice): Promise<void> {
     isDanger: true,
     alertIcon: <NoticeGlyph name="ExclamationCircleOutline" />,
   });
+}
+
+/** Asks the question; true once a choice was taken down (the save goes on), false for "取消". */
+export async function askSaveQuestion(question: SaveQuestion): Promise<boolean> {
+  const chosen = await Dialogs.choose(undefined, {
+    title: question.title,
+    message: question.message,
+    choices: question.choices.map((c) => ({ text: c.text, value: c, danger: c.danger })),
+  });
+  chosen?.choose();
+  return chosen !== undefined;
 }

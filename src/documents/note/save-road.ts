@@ -1,12 +1,12 @@
 // The road from a screen's save button to the completion: one save at a time per engine, under a
 // loading toast that closes however the save ends (also when the engine's handler throws), the failure
-// shown, and on success the type's own next step.
+// shown, a question of the save asked (a choice presses again), and on success the type's own next step.
 import { SYSTEM_ERROR_CODE } from '../../app/messages';
 import type { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentEventBase } from '../engine/events';
 import { appNoteHost } from './app-host';
-import type { SaveCallback } from './descriptor';
+import { type SaveCallback, SaveNotice, SaveQuestion } from './descriptor';
 import type { NoteHost } from './host';
 
 export interface SaveRoad {
@@ -25,12 +25,16 @@ const saving = new WeakSet<DocumentBloc>();
 /** The documents saved through the road: a press that comes after (before the page has gone) sends nothing. */
 const completed = new WeakSet<DocumentAdapter>();
 
-/** Saves through the engine; completes once the save has ended, whichever way. */
+/**
+ * Saves through the engine; completes once the save has ended, whichever way. A saved document that
+ * holds less than was asked goes on to its next step too, with the notice shown over it.
+ */
 export async function saveAndComplete(road: SaveRoad, host: NoteHost = appNoteHost): Promise<void> {
   const { bloc } = road;
   if (saving.has(bloc) || completed.has(road.adapter) || bloc.state.adapter !== road.adapter) return;
   saving.add(bloc);
   const toast = host.showLoading(road.toast);
+  let question: SaveQuestion | undefined;
   await new Promise<void>((settle) => {
     let ended = false;
     const end = (): boolean => {
@@ -44,14 +48,17 @@ export async function saveAndComplete(road: SaveRoad, host: NoteHost = appNoteHo
     bloc.add(
       road.event((id, errorType, message) => {
         if (!end()) return;
-        if (errorType === undefined && id) {
+        if (id && (errorType === undefined || errorType instanceof SaveNotice)) {
           completed.add(road.adapter);
           road.onSaved(id);
-        } else host.showError(errorType ?? SYSTEM_ERROR_CODE, message);
+          if (errorType) host.showError(errorType);
+        } else if (errorType instanceof SaveQuestion) question = errorType;
+        else host.showError(errorType ?? SYSTEM_ERROR_CODE, message);
       }),
     );
     // A save the engine stopped before it answered (a failing handler, which the engine reports) still
     // frees the button and closes the toast.
     void bloc.idle().then(end);
   });
+  if (question && (await host.ask(question))) await saveAndComplete(road, host);
 }

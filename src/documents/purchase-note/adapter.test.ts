@@ -2,8 +2,6 @@
 // catalogue asked with the note's own outlet and type 2, quantities below 0, scans by code or
 // barcode into the target package, a head change that starts the packages again while nothing is
 // entered, and the save's answers (a gateway page may have stored the note).
-import { SaveNotice } from '../note/descriptor';
-import { saveNotices } from '../note/note';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../api/core';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
@@ -12,7 +10,14 @@ import { PurchaseReceiptNoteDto } from '../../api/warehouse-management/purchase-
 import { PurchaseReturnNoteDto } from '../../api/warehouse-management/purchase-return-note';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { DocumentEventBase } from '../engine/events';
-import { fileServer, StubView, saveAnswer, testEngine } from '../engine/testing';
+import {
+  fileServer,
+  StubView,
+  saveAnswer,
+  testEngine,
+  mayBeStored,
+  passRequestTimeLimit,
+} from '../engine/testing';
 import {
   DetailAddModel,
   DetailDeletePackage,
@@ -198,10 +203,11 @@ describe('a purchase receipt', () => {
     await saveNote();
     expect(answers).toEqual([
       [undefined, 20199003],
-      [undefined, new SaveNotice(saveNotices.unknown)],
+      [undefined, mayBeStored()],
     ]);
     expect([note().data.packages.length, bloc.state.isNew]).toEqual([2, true]);
 
+    passRequestTimeLimit();
     save = { success: true, data: 'P-1' };
     await saveNote();
     const body = JSON.parse(String(sent('createPurchaseReceiptNote').at(-1)!.body)) as PurchaseReceiptNoteDto;

@@ -23,7 +23,7 @@ import {
 import { PurchaseReturnNoteApi } from '../../api/warehouse-management/purchase-return-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { GoodsNoteDescriptor } from '../goods/descriptor';
-import { newestDocuments, packedFigures, rowsOf } from '../note/lookup';
+import { newestDocuments, packageIds, packedFigures, rowsOf } from '../note/lookup';
 import {
   PurchaseReceiptNoteDocumentSave,
   PurchaseReceiptNoteScanSku,
@@ -83,9 +83,11 @@ export const purchaseReceiptNote: PurchaseDescriptor<PurchaseReceiptNoteDto, Rec
       counterpart: n.vendor?.id,
       ...packedFigures(n.packages),
     }),
+    keys: (n) => packageIds(n.packages),
     list: async () =>
       rowsOf(await receiptApi().mFGetPurchaseReceiptNoteList(newestDocuments())).map((r) => ({
         id: r.id,
+        number: r.documentNr,
         creatorID: r.creatorID,
         creatorName: r.creatorName,
         outlet: r.toOutletID,
@@ -153,9 +155,11 @@ export const purchaseReturnNote: PurchaseDescriptor<PurchaseReturnNoteDto, Retur
       counterpart: n.vendor?.id,
       ...packedFigures(n.packages),
     }),
+    keys: (n) => packageIds(n.packages),
     list: async () =>
       rowsOf(await returnApi().mFGetPurchaseReturnNoteList(newestDocuments())).map((r) => ({
         id: r.id,
+        number: r.documentNr,
         creatorID: r.creatorID,
         creatorName: r.creatorName,
         outlet: r.fromOutletID,

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StubView, testEngine, fileServer, saveAnswer } from '../engine/testing';
+import { StubView, testEngine, fileServer, saveAnswer, mayBeStored } from '../engine/testing';
 import { DateTime } from '../../api/core';
-import { SaveNotice } from '../note/descriptor';
-import { saveNotices } from '../note/note';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
 import { SalesReplenishmentOrderDto } from '../../api/sales-order/sales-replenishment-order';
@@ -263,11 +261,7 @@ describe('saving', () => {
 
   it.each([
     ['a refusal', { success: false, errorType: 20199003 }, 20199003],
-    [
-      'a gateway page (the order may be stored)',
-      { success: false, status: 502 },
-      new SaveNotice(saveNotices.unknown),
-    ],
+    ['a gateway page (the order may be stored)', { success: false, status: 502 }, mayBeStored()],
   ])('answers %s with its code and keeps the order as it was', async (_name, answer, code) => {
     const { send, order, bloc } = await start();
     await send(

@@ -56,6 +56,7 @@ export const replenishmentOrder: ReplenishmentDescriptor = {
     list: async () =>
       rowsOf(await api().mFGetSalesReplenishmentOrderList(newestDocuments())).map((r) => ({
         id: r.id,
+        number: r.documentNr,
         creatorID: r.creatorID,
         creatorName: r.creatorName,
         outlet: r.fromOutletID,

@@ -8,10 +8,9 @@ import { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentClearCache, DocumentTypeChange, DocumentUpdateView } from '../engine/events';
-import { StubView, stubHost, testEngine } from '../engine/testing';
+import { StubView, stubHost, testEngine, mayBeStored } from '../engine/testing';
 import { type ScanDetailData, TransactionScanData } from '../lines/scan-data';
 import { SaveNotice } from '../note/descriptor';
-import { saveNotices } from '../note/note';
 import { saveAndComplete } from '../note/save-road';
 import { OutletTransactionAdapter } from './adapter';
 import {
@@ -774,7 +773,7 @@ describe('saving', () => {
     );
     expect(host.showLoading).toHaveBeenCalledWith('正在提交');
     expect(host.showLoading.mock.results[0]?.value.close).toHaveBeenCalledTimes(1);
-    expect(host.showError).toHaveBeenCalledWith(new SaveNotice(saveNotices.unknown), undefined);
+    expect(host.showError).toHaveBeenCalledWith(mayBeStored(), undefined);
     expect(h.bloc.state.isNew).toBe(true);
   });
 

@@ -37,6 +37,7 @@ export const retailSale: NoteDescriptor<OutletTransactionNoteDto> = {
         }),
       ).map((r) => ({
         id: r.id,
+        number: r.documentNr,
         creatorID: r.creatorID,
         creatorName: r.creatorName,
         outlet: r.outletID,

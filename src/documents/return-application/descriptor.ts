@@ -52,6 +52,7 @@ export const returnApplication: ReturnApplicationDescriptor = {
     list: async () =>
       rowsOf(await api().mFGetBulkReturnApplicationNoteList(newestDocuments())).map((r) => ({
         id: r.id,
+        number: r.documentNr,
         creatorID: r.creatorID,
         creatorName: r.creatorName,
         outlet: r.fromOutletID,

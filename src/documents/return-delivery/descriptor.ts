@@ -16,7 +16,7 @@ import { BulkReturnDeliveryNoteDto } from '../../api/warehouse-management/bulk-r
 import { BulkReturnDeliveryNoteApi } from '../../api/warehouse-management/bulk-return-delivery-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { GoodsNoteDescriptor } from '../goods/descriptor';
-import { newestDocuments, packedFigures, rowsOf } from '../note/lookup';
+import { newestDocuments, packageIds, packedFigures, rowsOf } from '../note/lookup';
 import {
   BulkReturnDeliveryNoteDocumentSave,
   BulkReturnDeliveryNoteScanSku,
@@ -78,9 +78,11 @@ export const returnDelivery: ReturnDeliveryDescriptor = {
   editable: (n) => n.docStatusID === 1,
   lookup: {
     trace: (n) => ({ outlet: n.toOutlet?.id, counterpart: n.fromOutlet?.id, ...packedFigures(n.packages) }),
+    keys: (n) => packageIds(n.packages),
     list: async () =>
       rowsOf(await api().mFGetBulkReturnDeliveryNoteList(newestDocuments())).map((r) => ({
         id: r.id,
+        number: r.documentNr,
         creatorID: r.creatorID,
         creatorName: r.creatorName,
         outlet: r.toOutletID,

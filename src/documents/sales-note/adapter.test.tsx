@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StubView, testEngine, fileServer, saveAnswer } from '../engine/testing';
+import { StubView, testEngine, fileServer, saveAnswer, mayBeStored } from '../engine/testing';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
 import { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
-import { SaveNotice } from '../note/descriptor';
-import { saveNotices } from '../note/note';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { Decimal, dd } from '../../lib/decimal';
@@ -492,7 +490,7 @@ describe('saving', () => {
     save = { success: false, errorType: 1234 };
     expect((await saving(h)).slice(0, 2)).toEqual([undefined, 1234]);
     save = { success: false, status: 502 };
-    expect((await saving(h)).slice(0, 2)).toEqual([undefined, new SaveNotice(saveNotices.unknown)]);
+    expect((await saving(h)).slice(0, 2)).toEqual([undefined, mayBeStored()]);
     await h.bloc.idle();
     expect([h.bloc.state.isNew, h.note().data.details.length, h.errors]).toEqual([true, 2, []]);
     expect(server.requests.filter((r) => r.path.endsWith('/createBulkTransactionNote'))).toHaveLength(2);

@@ -35,6 +35,7 @@ export const salesNote: NoteDescriptor<BulkTransactionNoteDto> = {
     list: async () =>
       rowsOf(await api().mFGetBulkTransactionNoteList(newestDocuments())).map((r) => ({
         id: r.id,
+        number: r.documentNr,
         creatorID: r.creatorID,
         creatorName: r.creatorName,
         outlet: r.outletID,

@@ -1,7 +1,7 @@
 // The statement adapter through a real engine: the pre-create step, the head rules (the direction of a
 // settlement type, keys without a value), the settled document, and the save with its three endings.
 import { describe, expect, it, vi } from 'vitest';
-import { StubView, stubHost, testEngine } from '../engine/testing';
+import { StubView, stubHost, testEngine, mayBeStored, passRequestTimeLimit } from '../engine/testing';
 import type { BulkCustomerStatementDto } from '../../api/marketing-agency/bulk-customer-statement';
 import { SystemAccountListDto } from '../../api/security/system-account';
 import {
@@ -20,8 +20,6 @@ import {
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
-import { SaveNotice } from '../note/descriptor';
-import { saveNotices } from '../note/note';
 import { StatementAdapter, today } from './adapter';
 import {
   completionAmount,
@@ -193,17 +191,19 @@ describe('the statement adapter', () => {
     await h.run(new BulkCustomerStatementDocumentSave(cb));
     expect(h.bloc.state.isNew).toBe(true);
     expect(h.adapter().data.id).toBeUndefined();
+    passRequestTimeLimit();
     answer = async () => ({ success: true, data: 'st-9' });
     await h.run(new BulkCustomerStatementDocumentSave(cb));
     expect(h.bloc.state.isNew).toBe(false);
     expect(h.adapter().data.id).toBe('st-9');
     await h.run(new BulkCustomerStatementDocumentSave(cb));
     expect(h.descriptor.update).toHaveBeenCalledTimes(1);
-    // the baseline, the look-up after the lost answer and the one before the next create
-    expect(list).toHaveBeenCalledTimes(3);
+    // a baseline before each of the three creates, the look-up after the lost answer and the one
+    // before the next create
+    expect(list).toHaveBeenCalledTimes(5);
     expect(calls).toEqual([
       [undefined, 20199003],
-      [undefined, new SaveNotice(saveNotices.unknown)],
+      [undefined, mayBeStored()],
       ['st-9', undefined],
       ['st-9', undefined],
     ]);

@@ -117,6 +117,7 @@ export function statementLookup<T extends StatementRecord>(
     list: async () =>
       rowsOf(await list()).map((r) => ({
         id: text(r.id),
+        number: text(r.documentNr),
         creatorID: text(r.creatorID),
         creatorName: text(r.creatorName),
         counterpart: text(r[`${payerKey}ID`]),

@@ -1,8 +1,6 @@
 // The stock adjustment note through a real engine against a recording server: a new note's head from
 // the session, lines that carry the stock on hand, signed adjustments, scanning by code or barcode,
 // head changes (a +2/−2 swap survives; a new outlet or date drops the cached figures) and the save.
-import { SaveNotice } from '../note/descriptor';
-import { saveNotices } from '../note/note';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../api/core';
 import { SystemAccountListDto } from '../../api/security/system-account';
@@ -11,7 +9,7 @@ import { ModelListForTransactionDto } from '../../api/product-catalogs/model-lis
 import { StockAdjustmentTypeForTransactionDto } from '../../api/warehouse-management/stock-adjustment-type';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentEditDocument, type DocumentEventBase, DocumentTypeChange } from '../engine/events';
-import { StubView, stubHost, testEngine, fileServer, saveAnswer } from '../engine/testing';
+import { StubView, stubHost, testEngine, fileServer, saveAnswer, mayBeStored } from '../engine/testing';
 import { DetailAddModel, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
 import { StockAdjustmentNoteAdapter } from './adapter';
 import {
@@ -233,11 +231,7 @@ describe('saving', () => {
   it.each([
     ['a refusal', { success: false, errorType: 20199003 }, 20199003],
     ['a refusal without an errorType', { success: false }, 99999999],
-    [
-      'a gateway page (the note may be stored)',
-      { success: false, status: 502 },
-      new SaveNotice(saveNotices.unknown),
-    ],
+    ['a gateway page (the note may be stored)', { success: false, status: 502 }, mayBeStored()],
   ])('answers %s with its code and keeps the note as it was', async (_name, answer, code) => {
     const { send, note, bloc } = await start();
     await send(

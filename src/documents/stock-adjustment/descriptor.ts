@@ -68,6 +68,7 @@ export const stockAdjustment: StockAdjustmentDescriptor = {
     list: async () =>
       rowsOf(await api().mFGetStockAdjustmentNoteList(newestDocuments())).map((r) => ({
         id: r.id,
+        number: r.documentNr,
         creatorID: r.creatorID,
         creatorName: r.creatorName,
         outlet: r.outletID,
