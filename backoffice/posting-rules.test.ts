@@ -488,6 +488,22 @@ describe('every report reads the same figures', () => {
     expect([listed?.balanceQty, filter?.balanceQty]).toEqual([total, total]);
   });
 
+  it.each([
+    // a sale of 300 and a return of 100 of it: 200 in one sales note
+    ['customer', ['批发退货单'], '/api/MarketingAgency/BulkCustomer/getBulkCustomer', 'bc-02', [200, 1]],
+    // a receipt of 195 and a return of 78: 117 in one receipt
+    ['vendor', ['采购入库单', '采购退货单'], '/api/SystemBasic/Vendor/mFGetVendor', 'vd-01', [117, 1]],
+  ])("a %s's trade on its list is what its booked notes come to", async (_, names, path, id, trade) => {
+    for (const name of names) {
+      const kind = kinds[name] as DocumentKind;
+      await kind.setup?.();
+      const doc = await kind.draft();
+      for (const op of [2, kind.books]) await kind.operate(doc, op);
+    }
+    const row = (await call<Row[]>('POST', path, { sortType: 3 })).find((r) => r.id === id);
+    expect([row?.salesAmount, row?.salesCounts]).toEqual(trade);
+  });
+
   it('"欠款最多" lists who owes most first, and the receivable card counts those who owe', async () => {
     const list = await call<Row[]>('POST', '/api/MarketingAgency/BulkCustomer/getBulkCustomer', {
       sortType: 5,
