@@ -2,7 +2,7 @@
 // names, and the figures of a day are what its documents on the history tab add up to.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { localDayOf } from './clock';
-import { DEMO_YEAR_DAYS } from './demo-year';
+import { demoYearStart } from './demo-year';
 import { catalogOf } from './routes/catalog';
 import { stockReader } from './stock-ledger';
 import { demoOwnerServer } from './testing';
@@ -181,9 +181,10 @@ describe("the demo's earlier days", () => {
   });
 
   it('reaches a year back, and no shop ever holds less than nothing', async () => {
+    const start = demoYearStart(now);
     const firstWeek = await Promise.all(
       Array.from({ length: 7 }, (_, i) =>
-        historyOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - DEMO_YEAR_DAYS + i)),
+        historyOf(new Date(start.getFullYear(), start.getMonth(), start.getDate() + i)),
       ),
     );
     expect(firstWeek.reduce((s, d) => s + d.bulk + d.retail, 0)).toBeGreaterThan(0);

@@ -1,9 +1,10 @@
-// The demo's year of business before today: the documents the real server holds for the 364 days up to
-// yesterday, stored as their creates and status steps store them and booked (the wholesale notes
-// confirmed, every other document posted), so that every figure of earlier days is read from them
-// through the posting rules (backoffice/day-book.ts): the stock journal and its summary, the stock of an
-// earlier day, the dashboard's month, the sales and purchase statistics, rankings and commissions, the
-// customers' receivable and the vendors' payables statements, and the account journal.
+// The demo's year of business before today: the documents the real server holds from today's date a
+// year ago up to yesterday, stored as their creates and status steps store them and booked (the
+// wholesale notes confirmed, every other document posted), so that every figure of earlier days is read
+// from them through the posting rules (backoffice/day-book.ts): the stock journal and its summary, the
+// stock of an earlier day, the dashboard's month, the sales and purchase statistics, rankings and
+// commissions, the customers' receivable and the vendors' payables statements, the customers' and
+// vendors' trade and the account journal.
 //
 // A day holds the two shops' retail sales and, most days, wholesale sales notes (paid, partly or wholly
 // on account), now and then a return against a sale of the days before. Every week each shop restocks
@@ -30,8 +31,9 @@ interface Ref {
   name: string;
 }
 
-/** How many days before today the demo's documents reach back. */
-export const DEMO_YEAR_DAYS = 364;
+/** The first day of the demo's documents: today's date a year ago (so they reach into last year). */
+export const demoYearStart = (now = new Date()) =>
+  new Date(now.getFullYear() - 1, now.getMonth(), now.getDate());
 
 const SHOPS = ['outlet-hz01', 'outlet-sh02'] as const;
 type Shop = (typeof SHOPS)[number];
@@ -659,7 +661,9 @@ export function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
     });
   };
 
-  for (let back = DEMO_YEAR_DAYS; back >= 1; back -= 1) {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const days = Math.round((today.getTime() - demoYearStart(now).getTime()) / 86_400_000);
+  for (let back = days; back >= 1; back -= 1) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
     const date = day.getDate();
     if (date === 1) {

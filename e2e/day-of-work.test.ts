@@ -616,8 +616,7 @@ describe("a day's work", () => {
     await page.locator('.ledger-document').first().waitFor();
     const day = page.locator('.ledger-day', { hasText: new RegExp(`^${new Date().getDate()}日$`) });
     await day.waitFor();
-    // today's documents carry today's date after their prefix (the made-up ones of earlier days
-    // carry the outlet's code first)
+    // today's documents carry today's date after their prefix
     const ymd = localToday().replaceAll('-', '');
     const numbers = (
       await page

@@ -2,8 +2,8 @@
 // served as the demo; the tests store it when they ask.
 //
 // Test controls:
-//   POST /__control/demo-year   stores the documents of the 364 days before today (answer: how many of
-//        each kind)
+//   POST /__control/demo-year   stores the documents from today's date a year ago up to yesterday
+//        (answer: how many of each kind)
 import type { BackofficeApp, BackofficeContext } from '../context';
 import { storeDemoYear } from '../demo-year';
 
