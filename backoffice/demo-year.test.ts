@@ -180,6 +180,13 @@ describe("the demo's earlier days", () => {
     expect(statistics.every(([listed]) => Number(listed) > 0)).toBe(true);
   });
 
+  it('is stored once: a second ask keeps one of each document', async () => {
+    const ids = () => demo.bo.ctx.table<Row>('sales-notes').map((n) => n.id);
+    const before = ids();
+    await fetch(`${demo.bo.url}/__control/demo-year`, { method: 'POST', headers: demo.headers });
+    expect(ids()).toEqual(before);
+  });
+
   it('reaches a year back, and no shop ever holds less than nothing', async () => {
     const start = demoYearStart(now);
     const firstWeek = await Promise.all(

@@ -725,6 +725,9 @@ const amountOfNote = (n: Row) =>
  * Answers how many documents of each kind it stored.
  */
 export function storeDemoYear(ctx: BackofficeContext, now = new Date()): Record<string, number> {
+  // once a store: a second ask finds the year there already
+  const stored = ctx.db['demo-year'] as Record<string, number> | undefined;
+  if (stored) return stored;
   const year = demoYear(ctx, now);
   const customersDb = isRow(ctx.db.customers) ? ctx.db.customers : {};
   const balances = new Map(rowsOf(customersDb.customers).map((c) => [text(c.id), num(c.balance)]));
@@ -757,5 +760,9 @@ export function storeDemoYear(ctx: BackofficeContext, now = new Date()): Record<
   if (Array.isArray(vendorsDb.statements)) vendorsDb.statements.push(...year.vendorStatements);
   const finance = financeStore(ctx, now);
   finance.notes = [...rowsOf(finance.notes), ...year.financeNotes];
-  return Object.fromEntries(Object.entries(year).map(([kind, rows]) => [kind, (rows as Row[]).length]));
+  const counts = Object.fromEntries(
+    Object.entries(year).map(([kind, rows]) => [kind, (rows as Row[]).length]),
+  );
+  ctx.db['demo-year'] = counts;
+  return counts;
 }
