@@ -5,13 +5,13 @@
 // - the customers' and the vendors' balances (moved once when a document is booked, back when it is
 //   unbooked; the receivable and payable statements run over the booked documents);
 // - the settlement-mode accounts and their journal;
-// - the day's sales (wholesale and retail apart) and purchases.
+// - the sales (wholesale and retail apart) and purchases of a day, and the customers' and vendors' trade.
 //
 // A document counts from the status at which its type is booked up to "已审结" (5): a draft (1) and an
 // approved note (2) that still waits for its confirmation or posting count nowhere, and neither does a
 // reversed (6) or voided (7) one. The wholesale sales and return notes are booked on confirmation (3),
-// every other type on posting (4, "入账"). Generated history covers the days before today only: today's
-// figures are the sums of today's documents.
+// every other type on posting (4, "入账"). The figures of a day are the sums of that day's documents;
+// the demo's earlier days are documents too (backoffice/demo-year.ts).
 import { localDay } from './clock';
 import type { BackofficeContext } from './context';
 

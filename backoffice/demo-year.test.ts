@@ -2,6 +2,7 @@
 // names, and the figures of a day are what its documents on the history tab add up to.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { localDayOf } from './clock';
+import { purchasedLines } from './day-book';
 import { demoYearStart } from './demo-year';
 import { catalogOf } from './routes/catalog';
 import { stockReader } from './stock-ledger';
@@ -178,6 +179,27 @@ describe("the demo's earlier days", () => {
     );
     expect(statistics.map(([listed]) => listed)).toEqual(statistics.map(([, summed]) => summed));
     expect(statistics.every(([listed]) => Number(listed) > 0)).toBe(true);
+  });
+
+  it("the dashboard's stock of each day of the month is what the outlets hold at its end, its purchases the day's", async () => {
+    const dashboard = await call('POST', '/api/Statistic/SalesOrderStatistic/getBusinessSituation', [
+      'outlet-hz01',
+    ]);
+    const skus = catalogOf(demo.bo.ctx).models.flatMap((m) => m.stockSKUs);
+    const outlets = demo.bo.ctx.table<Row>('outlets').map((o) => String(o.id));
+    const purchased = purchasedLines(demo.bo.ctx);
+    const days = dashboard.stock as Row[];
+    const figures = (d: Row) => {
+      const day = String(d.date).slice(0, 10);
+      const end = new Date(`${day}T12:00:00`);
+      const held = outlets.flatMap((o) => skus.map(stockReader(demo.bo.ctx, o, end)));
+      const bought = purchased.filter((l) => l.day === day);
+      return [
+        Math.round(held.reduce((s, q) => s + q, 0) * 10000) / 10000,
+        Math.round(bought.reduce((s, l) => s + l.amount, 0) * 100) / 100,
+      ];
+    };
+    expect(days.map((d) => [d.balanceQty, d.purchaseAmount])).toEqual(days.map(figures));
   });
 
   it('is stored once: a second ask keeps one of each document', async () => {

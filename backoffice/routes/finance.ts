@@ -174,10 +174,14 @@ function personSales(lines: SoldLine[]): PersonSales[] {
 }
 
 /**
- * The stock of every outlet at the end of each day, in pieces and at the first wholesale price: today's
- * stock of the ledger less what moved after the day.
+ * The stock of every outlet at the end of each day (up to today), in pieces and at the first wholesale
+ * price: today's stock of the ledger less what moved after the day.
  */
-function stockAtEndOf(ctx: BackofficeContext, days: string[]): { qty: number; amount: number }[] {
+function stockAtEndOf(
+  ctx: BackofficeContext,
+  days: string[],
+  today: string,
+): { qty: number; amount: number }[] {
   const price = new Map<string, number>();
   const skus = catalogOf(ctx).models.flatMap((m) =>
     m.stockSKUs.map((k) => {
@@ -185,22 +189,23 @@ function stockAtEndOf(ctx: BackofficeContext, days: string[]): { qty: number; am
       return k;
     }),
   );
-  let qty = 0;
-  let value = 0;
+  const held: number[] = [];
+  const value: number[] = [];
   for (const o of ctx.table<Row>('outlets')) {
     const onHand = stockReader(ctx, String(o.id));
     for (const k of skus) {
-      const held = onHand(k);
-      qty += held;
-      value += held * (price.get(k.id) ?? 0);
+      held.push(onHand(k));
+      value.push(onHand(k) * (price.get(k.id) ?? 0));
     }
   }
-  const moved = stockMovements(ctx).map((m) => ({ day: localDayOf(m.date), ...m }));
+  const moved = stockMovements(ctx)
+    .map((m) => ({ ...m, day: localDayOf(m.date) }))
+    .filter((m) => m.day <= today);
   return days.map((day) => {
     const later = moved.filter((m) => m.day > day);
     return {
-      qty: qtySum([qty, ...later.map((m) => -m.qty)]),
-      amount: cents([value, ...later.map((m) => -m.qty * (price.get(m.skuid) ?? 0))]),
+      qty: qtySum([...held, ...later.map((m) => -m.qty)]),
+      amount: cents([...value, ...later.map((m) => -m.qty * (price.get(m.skuid) ?? 0))]),
     };
   });
 }
@@ -214,7 +219,7 @@ export function liveFigures(ctx: BackofficeContext, now = new Date()): LiveFigur
   const sold = soldLines(ctx);
   const bought = purchasedLines(ctx);
   const days = Array.from({ length: now.getDate() }, (_, i) => `${month}-${pad(i + 1)}`);
-  const held = stockAtEndOf(ctx, days);
+  const held = stockAtEndOf(ctx, days, day);
   const rates = new Map(catalogOf(ctx).models.map((m) => [m.id, num(m.salesCommissionRate)]));
   const ofMonth = sold.filter((l) => l.day.startsWith(month));
   // The customer list's debtors (a negative balance is owed) and the vendor list's creditors.
