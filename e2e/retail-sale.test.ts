@@ -18,6 +18,7 @@ import {
   feedCode,
   scanRetail,
   logIn,
+  settled,
   loseAnswer,
   printerFakes,
   sheetButton,
@@ -360,6 +361,8 @@ describe('the retail sale', () => {
     const page = await startSale(h);
     await page.locator('.retail-search').click();
     await sheetButton(page, '手动输入').click();
+    // the goods are there to search once their load has ended (a text typed before is searched then)
+    await settled(page);
     await page.locator('.pos-search-field').fill('fw2400');
     await page.locator('.pos-search-button').click();
     await until(() => page.locator('.pos-goods-model').count()).toBeGreaterThan(3);
