@@ -66,7 +66,7 @@ describe('the figures of a day of work', () => {
       await customerBalance(),
       await stockOfBlackS(),
     ];
-    // Nothing sold yet today: the made-up history ends yesterday.
+    // Nothing sold yet today.
     expect([before.bulkQty, before.bulkAmount, before.retailAmount, before.salesPersonForDay]).toEqual([
       0,
       0,
@@ -204,8 +204,8 @@ describe('the figures of a day of work', () => {
     const month = await ledger({ startDate: first.toISOString(), endDate: last.toISOString() });
     expect(month.length).toBeGreaterThanOrEqual(2);
     expect(month.every(([, , , d]) => String(d) >= localDayOf(first) && String(d) <= day)).toBe(true);
-    // the made-up movements of earlier days name no document
-    expect(month.filter(([, , , d, named]) => named && d !== day)).toEqual([]);
+    // every row names its document
+    expect(month.filter(([, , , , named]) => !named)).toEqual([]);
   });
 
   it('every posting of the demo names a posted note of earlier days that opens', async () => {

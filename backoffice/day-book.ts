@@ -5,13 +5,13 @@
 // - the customers' and the vendors' balances (moved once when a document is booked, back when it is
 //   unbooked; the receivable and payable statements run over the booked documents);
 // - the settlement-mode accounts and their journal;
-// - the day's sales (wholesale and retail apart) and purchases.
+// - the sales (wholesale and retail apart) and purchases of a day, and the customers' and vendors' trade.
 //
 // A document counts from the status at which its type is booked up to "已审结" (5): a draft (1) and an
 // approved note (2) that still waits for its confirmation or posting count nowhere, and neither does a
 // reversed (6) or voided (7) one. The wholesale sales and return notes are booked on confirmation (3),
-// every other type on posting (4, "入账"). Generated history covers the days before today only: today's
-// figures are the sums of today's documents.
+// every other type on posting (4, "入账"). The figures of a day are the sums of that day's documents;
+// the demo's earlier days are documents too (backoffice/demo-year.ts).
 import { localDay } from './clock';
 import type { BackofficeContext } from './context';
 
@@ -74,6 +74,8 @@ export interface PostingRule {
   money?: (n: Row) => ModeAmount[];
   /** The party a journal posting names. */
   summary?: (n: Row) => string;
+  /** The name the stock journal shows after its counterparty label ("客户：", "供应商：", "开单人："). */
+  counterpart?: (n: Row) => string;
   /** Sales: the channel and the sign of its lines (a return takes back). */
   sales?: { channel: Channel; sign: 1 | -1 };
   /** Purchases: the sign of its lines (a purchase return takes back). */
@@ -216,6 +218,7 @@ const customerNote = (
   customer: onAccount(sign === 1 ? -1 : 1),
   money: settled(sign),
   summary: (n) => text(ref(n.bulkCustomer).name) || text(n.remark),
+  counterpart: (n) => text(ref(n.bulkCustomer).name),
   sales: { channel: 'bulk', sign },
 });
 
@@ -235,6 +238,7 @@ const purchaseNote = (
   stock: { outlet, sign },
   vendor: payable(sign),
   summary: (n) => text(ref(n.vendor).name),
+  counterpart: (n) => text(ref(n.vendor).name),
   purchase: sign,
 });
 
@@ -254,6 +258,7 @@ const shipment = (
   date,
   stock: { outlet: sign === 1 ? 'toOutlet' : 'fromOutlet', sign },
   summary: (n) => text(ref(sign === 1 ? n.fromOutlet : n.toOutlet).name),
+  counterpart: (n) => text(ref(sign === 1 ? n.fromOutlet : n.toOutlet).name),
 });
 /** A goods note of the warehouse, dated when it was drafted. */
 const goodsNote = (documentTypeID: number, typeName: string, kind: string, sign: 1 | -1) =>
@@ -280,6 +285,8 @@ export const postingRules: PostingRule[] = [
     stock: { outlet: 'outlet', sign: -1 },
     money: settled(1, true),
     summary: (n) => text(ref(n.member).name) || text(n.remark),
+    // the stock journal names the retail note's maker ("开单人")
+    counterpart: (n) => text(n.creatorName),
     sales: { channel: 'retail', sign: 1 },
   },
   purchaseNote(12, '采购入库单', 'purchase-receipt-notes', 'toOutlet', 1),
@@ -291,6 +298,7 @@ export const postingRules: PostingRule[] = [
     bookedAt: 4,
     date: accountedAt,
     stock: { outlet: 'outlet', sign: 1 },
+    // an adjustment has no counterparty: the stock journal names none
     summary: (n) => text(ref(n.adjustmentType).name),
   },
   {
@@ -445,6 +453,36 @@ export function shiftBalance(ctx: BackofficeContext, id: string | undefined, del
   for (const c of customerRecords(ctx, id)) c.balance = cents([num(c.balance), delta]);
 }
 
+/** A party's trade on the booked documents: the amount (sales or receipts less their returns), the count
+ *  of sales notes or receipts and the time of the last document. */
+export interface Trade {
+  amount: number;
+  count: number;
+  last: string;
+}
+
+/** Each customer's trade (`customer`, on the wholesale notes) or each vendor's (`vendor`, on the purchase
+ *  notes), by id. */
+export function tradeOf(ctx: BackofficeContext, party: 'customer' | 'vendor'): Map<string, Trade> {
+  const trade = new Map<string, Trade>();
+  for (const { rule, n } of bookedDocuments(ctx)) {
+    const sign = party === 'customer' ? rule.sales?.channel === 'bulk' && rule.sales.sign : rule.purchase;
+    const id = text(ref(party === 'customer' ? n.bulkCustomer : n.vendor).id);
+    if (!sign || !id) continue;
+    const amount =
+      num(ref(n.settlement).netAmount) ||
+      cents(documentLines(n).map(({ size }) => num(size.settlementTotal)));
+    const was = trade.get(id) ?? { amount: 0, count: 0, last: '' };
+    const date = rule.date(n);
+    trade.set(id, {
+      amount: cents([was.amount, sign * amount]),
+      count: was.count + (sign === 1 ? 1 : 0),
+      last: [date, was.last].sort().at(-1) ?? date,
+    });
+  }
+  return trade;
+}
+
 // ------------------------------------------------------------------------------------------ stock
 
 export interface BookedMovement {
@@ -456,19 +494,15 @@ export interface BookedMovement {
 }
 
 /** The stock movements of the booked documents, one per size line: positive in, negative out. */
-export function bookedStock(ctx: BackofficeContext): BookedMovement[] {
-  return bookedDocuments(ctx).flatMap(({ rule, n }) => {
+export function bookedStock(ctx: BackofficeContext, booked = bookedDocuments(ctx)): BookedMovement[] {
+  return booked.flatMap(({ rule, n }) => {
     const stock = rule.stock;
     const outletID = stock ? text(ref(n[stock.outlet]).id) : '';
     if (!stock || !outletID) return [];
+    const date = rule.date(n);
     return documentLines(n)
       .filter(({ size }) => text(size.skuid) !== '' && num(size.qty) !== 0)
-      .map(({ size }) => ({
-        outletID,
-        skuid: text(size.skuid),
-        date: rule.date(n),
-        qty: stock.sign * num(size.qty),
-      }));
+      .map(({ size }) => ({ outletID, skuid: text(size.skuid), date, qty: stock.sign * num(size.qty) }));
   });
 }
 
@@ -481,7 +515,9 @@ export interface JournalMovement {
   documentNr: string;
   outletID: string;
   outletName: string;
-  opName: string;
+  /** The counterparty (a customer, a vendor, the maker of a retail note, the other outlet); none for
+   *  a document without one. */
+  opName?: string;
   qty: number;
   amount: number;
   /** 1 in, 2 out. */
@@ -509,7 +545,7 @@ export function stockJournal(ctx: BackofficeContext): JournalMovement[] {
         documentNr: text(n.documentNr),
         outletID,
         outletName: text(outlet.name),
-        opName: rule.summary?.(n) ?? '',
+        opName: rule.counterpart?.(n) || undefined,
         qty: Math.abs(moved),
         // a note's own net amount, else what its lines come to
         amount: Math.abs(
@@ -526,6 +562,8 @@ export function stockJournal(ctx: BackofficeContext): JournalMovement[] {
 export interface SoldLine {
   day: string;
   channel: Channel;
+  /** The outlet that sold. */
+  outletID: string;
   modelID: string;
   colorID: string;
   sizeID: string;
@@ -552,6 +590,7 @@ export function soldLines(ctx: BackofficeContext): SoldLine[] {
       return {
         day,
         channel: sales.channel,
+        outletID: text(ref(n.outlet).id),
         modelID: text(model.modelID),
         colorID: text(color.colorID),
         sizeID: text(size.sizeID),
@@ -571,9 +610,10 @@ export interface DaySales {
   retailAmount: number;
 }
 
-/** Pieces and amount the documents sold on one local day, wholesale and retail apart. */
-export function salesOfDay(ctx: BackofficeContext, day: string): DaySales {
-  const mine = soldLines(ctx).filter((l) => l.day === day);
+/** Pieces and amount the documents sold on one local day, wholesale and retail apart (of `lines` when
+ *  the sold lines are read already). */
+export function salesOfDay(ctx: BackofficeContext, day: string, lines = soldLines(ctx)): DaySales {
+  const mine = lines.filter((l) => l.day === day);
   const of = (channel: Channel) => mine.filter((l) => l.channel === channel);
   return {
     bulkQty: qtySum(of('bulk').map((l) => l.qty)),

@@ -126,6 +126,57 @@ const financeNote = (record: string, idKey: string): Pick<DocumentKind, 'operate
     ),
   remove: (id) => call('DELETE', `/api/MarketingAgency/${record}/delete${record}?iD=${id}`),
 });
+/** Settlement types: a reduction of the counterpart's balance (collections, payments) or an increase. */
+type SettlementType = { id: string; name: string; isIncrease: boolean };
+const collection: SettlementType = { id: 'bs-1', name: '收款', isIncrease: false };
+const payment: SettlementType = { id: 'vs-1', name: '付款', isIncrease: false };
+const agencyCollection: SettlementType = { id: 'ms-1', name: '代理收款', isIncrease: false };
+const refund: SettlementType = { id: 'st-refund', name: '退款', isIncrease: true };
+
+/** A statement kind: its draft of one settlement type and amount by bank card, booked on posting. */
+const statementKind =
+  (base: string, record: string, idKey: string, party: Row) =>
+  (type: SettlementType, amount: number, booked: Partial<Figures>): DocumentKind => ({
+    draft: async () =>
+      String(
+        await call('POST', `${base}create${record}`, {
+          ...party,
+          accountingDate: now(),
+          settlementType: type,
+          settlementMode: { id: 'sm-2', name: '银行卡' },
+          [type.isIncrease ? 'increaseAmount' : 'reduceAmount']: amount,
+        }),
+      ),
+    ...statement(base, record, idKey),
+    books: 6,
+    booked,
+  });
+const customerStatement = statementKind(
+  '/api/MarketingAgency/BulkCustomerStatement/',
+  'BulkCustomerStatement',
+  'statementID',
+  { paymentBulkCustomer: { id: 'bc-02', name: '李记服饰' }, receiptOutlet: { id: 'outlet-hz01' } },
+);
+const vendorStatement = statementKind(
+  '/api/SystemBasic/VendorStatement/',
+  'VendorStatement',
+  'vendorStatementID',
+  {
+    receiptVendor: { id: 'vd-01', name: '绍兴纺织厂1' },
+    details: [],
+  },
+);
+const agencyStatement = statementKind(
+  '/api/MarketingAgency/MarketingAgencyStatement/',
+  'MarketingAgencyStatement',
+  'statementID',
+  {
+    paymentMarketingAgency: { id: 'ma-02', code: 'DL002', name: '江苏华东代理' },
+    receiptOutlet: { id: 'outlet-hz01' },
+    balanceType: { id: 1, code: '01', name: '正常' },
+    details: [],
+  },
+);
 const SALES = '/api/OutletTransaction/BulkTransactionNote';
 const RETURNS = '/api/OutletTransaction/BulkReturnTransactionNote';
 
@@ -212,59 +263,18 @@ const kinds: Record<string, DocumentKind> = {
     books: 6,
     booked: { stock: -4, stockRows: 1 },
   },
-  // a collection of 250 by bank card
-  批发客户收款单: {
-    draft: async () =>
-      String(
-        await call('POST', '/api/MarketingAgency/BulkCustomerStatement/createBulkCustomerStatement', {
-          paymentBulkCustomer: { id: 'bc-02', name: '李记服饰' },
-          receiptOutlet: { id: 'outlet-hz01' },
-          accountingDate: now(),
-          settlementType: { id: 'bs-1', name: '收款', isIncrease: false },
-          settlementMode: { id: 'sm-2', name: '银行卡' },
-          reduceAmount: 250,
-        }),
-      ),
-    ...statement('/api/MarketingAgency/BulkCustomerStatement/', 'BulkCustomerStatement', 'statementID'),
-    books: 6,
-    booked: { customer: 250, bank: 250, journal: 1 },
-  },
-  // a payment of 800 to 绍兴纺织厂1 by bank card
-  应付账款: {
-    draft: async () =>
-      String(
-        await call('POST', '/api/SystemBasic/VendorStatement/createVendorStatement', {
-          receiptVendor: { id: 'vd-01', name: '绍兴纺织厂1' },
-          accountingDate: now(),
-          settlementType: { id: 'vs-1', name: '付款', isIncrease: false },
-          settlementMode: { id: 'sm-2', name: '银行卡' },
-          reduceAmount: 800,
-          details: [],
-        }),
-      ),
-    ...statement('/api/SystemBasic/VendorStatement/', 'VendorStatement', 'vendorStatementID'),
-    books: 6,
-    booked: { vendor: -800, bank: -800, journal: 1 },
-  },
+  // a collection of 250 by bank card: the customer owes less, the money comes in
+  批发客户收款单: customerStatement(collection, 250, { customer: 250, bank: 250, journal: 1 }),
+  // a refund of 120 by bank card: the customer holds less with us, the money goes out
+  '批发客户收款单 (退款)': customerStatement(refund, 120, { customer: -120, bank: -120, journal: 1 }),
+  // a payment of 800 to 绍兴纺织厂1 by bank card: less is owed, the money goes out
+  应付账款: vendorStatement(payment, 800, { vendor: -800, bank: -800, journal: 1 }),
+  // 绍兴纺织厂1 pays 150 back by bank card: more is owed to it again, the money comes in
+  '应付账款 (退款)': vendorStatement(refund, 150, { vendor: 150, bank: 150, journal: 1 }),
   // a collection of 300 from an agency by bank card: the accounts only
-  应收账款: {
-    draft: async () =>
-      String(
-        await call('POST', '/api/MarketingAgency/MarketingAgencyStatement/createMarketingAgencyStatement', {
-          paymentMarketingAgency: { id: 'ma-02', code: 'DL002', name: '江苏华东代理' },
-          receiptOutlet: { id: 'outlet-hz01' },
-          accountingDate: now(),
-          settlementType: { id: 'ms-1', name: '代理收款', isIncrease: false },
-          settlementMode: { id: 'sm-2', name: '银行卡' },
-          balanceType: { id: 1, code: '01', name: '正常' },
-          reduceAmount: 300,
-          details: [],
-        }),
-      ),
-    ...statement('/api/MarketingAgency/MarketingAgencyStatement/', 'MarketingAgencyStatement', 'statementID'),
-    books: 6,
-    booked: { bank: 300, journal: 1 },
-  },
+  应收账款: agencyStatement(agencyCollection, 300, { bank: 300, journal: 1 }),
+  // a refund of 200 to the agency by bank card: the money goes out
+  '应收账款 (退款)': agencyStatement(refund, 200, { bank: -200, journal: 1 }),
   其它收入单: {
     draft: async () =>
       String(
@@ -476,6 +486,22 @@ describe('every report reads the same figures', () => {
       await call<Row[]>('GET', '/api/ProductCatalogs/Model/mFGetModelForStatistic?conditionStr=FW24001')
     ).find((m) => m.id === 'm-01');
     expect([listed?.balanceQty, filter?.balanceQty]).toEqual([total, total]);
+  });
+
+  it.each([
+    // a sale of 300 and a return of 100 of it: 200 in one sales note
+    ['customer', ['批发退货单'], '/api/MarketingAgency/BulkCustomer/getBulkCustomer', 'bc-02', [200, 1]],
+    // a receipt of 195 and a return of 78: 117 in one receipt
+    ['vendor', ['采购入库单', '采购退货单'], '/api/SystemBasic/Vendor/mFGetVendor', 'vd-01', [117, 1]],
+  ])("a %s's trade on its list is what its booked notes come to", async (_, names, path, id, trade) => {
+    for (const name of names) {
+      const kind = kinds[name] as DocumentKind;
+      await kind.setup?.();
+      const doc = await kind.draft();
+      for (const op of [2, kind.books]) await kind.operate(doc, op);
+    }
+    const row = (await call<Row[]>('POST', path, { sortType: 3 })).find((r) => r.id === id);
+    expect([row?.salesAmount, row?.salesCounts]).toEqual(trade);
   });
 
   it('"欠款最多" lists who owes most first, and the receivable card counts those who owe', async () => {

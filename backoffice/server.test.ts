@@ -8,9 +8,9 @@ import { request } from 'node:http';
 import { afterAll, beforeAll } from 'vitest';
 import {
   createBackoffice,
-  listenFailure,
   openAddresses,
   type RunningBackoffice,
+  serveFromCommandLine,
   startBackoffice,
 } from './server';
 
@@ -173,22 +173,44 @@ describe('the demo server on the command line', () => {
     expect(openAddresses('127.0.0.1', 9000)).toEqual(['http://127.0.0.1:9000/']);
   });
 
-  it('tells a busy port in one line, without a stack trace', async () => {
+  it('tells a busy port in one line, without a stack trace and without the demo banner before it', async () => {
     const held = createServer();
     await new Promise<void>((done) => held.listen(0, '127.0.0.1', done));
     const port = (held.address() as AddressInfo).port;
     // no route modules: only the listening matters here
     const routesDir = mkdtempSync(join(tmpdir(), 'no-routes-'));
-    const failure = await startBackoffice({ port, host: '127.0.0.1', routesDir }).then(
-      (bo) => bo.close().then(() => undefined),
-      (err: unknown) => err,
+    const printed: string[] = [];
+    const print = {
+      out: (l: string) => printed.push(`out ${l}`),
+      err: (l: string) => printed.push(`err ${l}`),
+    };
+    const failed = await serveFromCommandLine(
+      ['--port', String(port), '--host', '127.0.0.1', '--routes', routesDir, '--demo'],
+      print,
     );
     held.close();
-    const line = listenFailure(failure, '127.0.0.1', port);
-    expect(line).toBe(
-      `Port ${port} on 127.0.0.1 is already in use: stop the program that holds it or start with PORT=<another port>.`,
-    );
-    expect(line).not.toContain('\n');
+    expect([failed, printed]).toEqual([
+      undefined,
+      [
+        `err Port ${port} on 127.0.0.1 is already in use: stop the program that holds it or start with PORT=<another port>.`,
+      ],
+    ]);
+
+    // a free port: the banner first, then the addresses it names
+    printed.length = 0;
+    const bo = await serveFromCommandLine(['--port', '0', '--routes', routesDir, '--demo'], print, {
+      TZ: 'Asia/Shanghai',
+    });
+    await bo?.close();
+    expect(printed.slice(0, 3)).toEqual([
+      'out ',
+      'out Open one of the addresses below in a browser (a phone-sized window suits it best).',
+      'out Demo login: phone number 13800000001, password demo123',
+    ]);
+    expect(printed.slice(-2)).toEqual([
+      `out Fenwo back office listening on port ${bo?.port} (times in Asia/Shanghai). Open:`,
+      `out   http://127.0.0.1:${bo?.port}/`,
+    ]);
   });
 });
 

@@ -1,11 +1,12 @@
 // The test back office: serves the built app and the REST interface on one loopback origin.
 //
-//   npx tsx backoffice/server.ts [--port 8080] [--host 127.0.0.1] [--dist dist] [--controls]
+//   npx tsx backoffice/server.ts [--port 8080] [--host 127.0.0.1] [--dist dist] [--controls] [--demo]
 //
 // In code: const bo = await startBackoffice({ port: 0, controls: true }); ... bo.url ... await bo.close();
 //
 // The /__control routes (reset, faults, the server clock, codes sent) exist only for tests that ask for them; without
-// them, as in the demo, verification codes are printed on the console.
+// them, as in the demo, verification codes are printed on the console. `--demo` (npm start) prints the
+// demo login above the addresses once the port is held; `--routes DIR` serves the route modules of DIR.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -267,29 +268,62 @@ export function listenFailure(err: unknown, host: string, port: number): string 
   return `The back office could not listen on ${host}:${port}: ${(err as Error)?.message ?? String(err)}`;
 }
 
+/** What the demo (`npm start`) prints above the addresses once it listens: the login and the rules. */
+export function demoBanner(fixturesDir = join(here, 'fixtures')): string[] {
+  const login = new FixtureStore(fixturesDir).load<{ phoneNr?: string; password?: string }>('demo-login');
+  return [
+    '',
+    'Open one of the addresses below in a browser (a phone-sized window suits it best).',
+    `Demo login: phone number ${login.phoneNr ?? ''}, password ${login.password ?? ''}`,
+    'Verification codes the demo sends (sign-up, password reset, phone change) are printed below.',
+    'The demo data lives in memory: what you save is gone when the back office stops.',
+    'Stop with Ctrl+C.',
+    '',
+  ];
+}
+
+/**
+ * Starts the back office from command-line arguments and prints where to open it, or the one line that
+ * says why it could not listen (nothing else: the demo's banner comes only once the port is held).
+ */
+export async function serveFromCommandLine(
+  args: string[],
+  print: { out: (line: string) => void; err: (line: string) => void },
+  env: Record<string, string | undefined> = process.env,
+): Promise<RunningBackoffice | undefined> {
+  const port = Number(argValue(args, '--port') ?? env.PORT ?? 8080);
+  const host = argValue(args, '--host') ?? env.HOST ?? '127.0.0.1';
+  let bo: RunningBackoffice;
+  try {
+    bo = await startBackoffice({
+      port,
+      host,
+      distDir: argValue(args, '--dist') ?? env.DIST_DIR,
+      routesDir: argValue(args, '--routes'),
+      controls: args.includes('--controls'),
+      log: args.includes('--log'),
+    });
+  } catch (err) {
+    print.err(listenFailure(err, host, port));
+    return undefined;
+  }
+  if (args.includes('--demo')) for (const line of demoBanner()) print.out(line);
+  print.out(`Fenwo back office listening on port ${bo.port} (times in ${env.TZ ?? DEMO_ZONE}). Open:`);
+  for (const address of openAddresses(host, bo.port)) print.out(`  ${address}`);
+  return bo;
+}
+
 const isScript =
   process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href;
 if (isScript) {
   // Times are the business's wall clock, whatever zone the machine keeps (TZ chooses another).
   process.env.TZ ||= DEMO_ZONE;
-  const args = process.argv.slice(2);
-  const port = Number(argValue(args, '--port') ?? process.env.PORT ?? 8080);
-  const host = argValue(args, '--host') ?? process.env.HOST ?? '127.0.0.1';
-  try {
-    const bo = await startBackoffice({
-      port,
-      host,
-      distDir: argValue(args, '--dist') ?? process.env.DIST_DIR,
-      controls: args.includes('--controls'),
-      log: args.includes('--log'),
-    });
-    console.log(`Fenwo back office listening on port ${bo.port} (times in ${process.env.TZ}). Open:`);
-    for (const address of openAddresses(host, bo.port)) console.log(`  ${address}`);
-    const stop = () => void bo.close().then(() => process.exit(0));
-    process.on('SIGINT', stop);
-    process.on('SIGTERM', stop);
-  } catch (err) {
-    console.error(listenFailure(err, host, port));
-    process.exit(1);
-  }
+  const bo = await serveFromCommandLine(process.argv.slice(2), {
+    out: (line) => console.log(line),
+    err: (line) => console.error(line),
+  });
+  if (!bo) process.exit(1);
+  const stop = () => void bo.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }

@@ -37,7 +37,6 @@ export function newCompanyDb(fixtures: FixtureStore, company: Record<string, unk
   db.company = company;
   // the records the routes would otherwise seed from the demo catalogue
   db.catalog = { brands: [], colors: [], sizeGroups: [], categories: [], attributes: [], models: [] };
-  db['statistics-history'] = { sales: [], purchases: [] };
   // no made-up figures: a new company's dashboard and accounts start at nothing
   (db.finance as { empty?: boolean }).empty = true;
   return db;

@@ -55,6 +55,9 @@ async function coldRun(browser: Browser, url: string, run: number): Promise<numb
 }
 
 await runBench(async ({ server, browser }) => {
+  // the dashboard's month drawn from the demo's year of documents, as `npm start` serves it
+  const stored = await fetch(`${server.url}/__control/demo-year`, { method: 'POST' });
+  if (!stored.ok) throw new Error(`storing the demo's year: ${stored.status}`);
   const runs: number[] = [];
   for (let i = 1; i <= RUNS; i++) runs.push(await coldRun(browser, server.url, i));
   console.log(`statistics tab first chart at 4x CPU: ${median(runs).toFixed(0)} ms`);

@@ -4,6 +4,7 @@
 // settlement-mode wheel and the area wheels.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
 import { backButton, logIn, sheetButton } from './steps';
 
@@ -301,6 +302,18 @@ describe('the business pickers', () => {
   });
 
   it('forwarder and documents to settle: the tapped record comes back as the server sent it', async () => {
+    // two confirmed sales notes of 王记布艺, the customer the bench's picker settles for
+    const [first] = await Promise.all(
+      [3, 5].map((S) =>
+        h.backoffice.control<{ id: string; documentNr: string }>('sales-notes', {
+          ...salesNote({
+            customer: { id: 'bc-01', name: '王记布艺' },
+            lines: [{ colorCode: '01', listPrice: 100, qty: { S } }],
+          }),
+          docStatusID: 3,
+        }),
+      ),
+    );
     const page = await openBench(h);
     await open(page, '承运商');
     await expect
@@ -316,16 +329,23 @@ describe('the business pickers', () => {
     await open(page, '客户单据');
     await expect.poll(() => rowTexts(page, 'other-document-picker').then((r) => r.length)).toBe(2);
     const input = page.locator('.other-document-picker input[type="search"]');
-    // the search is case-sensitive: the upper-case number is not found by its lower-case twin
-    await input.fill('PF2024');
+    // the search is case-sensitive: a number in lower case finds nothing, as the server wrote it its note
+    const nr = String(first?.documentNr);
+    await input.fill(nr.toLowerCase());
     await input.press('Enter');
-    await expect
-      .poll(() => rowTexts(page, 'other-document-picker'))
-      .toEqual([expect.stringContaining('PF20241206001')]);
+    await expect.poll(() => rowTexts(page, 'other-document-picker')).toEqual([]);
+    await input.fill(nr);
+    await input.press('Enter');
+    await expect.poll(() => rowTexts(page, 'other-document-picker')).toEqual([expect.stringContaining(nr)]);
     await slidIn(page);
     await h.shot('other-document-picker');
     await page.locator('.other-document-picker .picker-row').click();
-    expect(await result(page)).toMatchObject({ documentTypeID: 25, documentRecordID: 'bt-1', amount: 3880 });
+    expect(await result(page)).toMatchObject({
+      documentTypeID: 25,
+      documentRecordID: first?.id,
+      documentNr: nr,
+      amount: 300,
+    });
   });
 
   it('outlets and accounts multi-select: "全部" ticks all; no account ticked warns and stays', async () => {

@@ -3,6 +3,8 @@
 // receivable verification of a customer after a sales note and a return.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
+import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
 import { backButton, dialogButton, logIn, longPress, refreshed, settled, sheetButton } from './steps';
 
@@ -298,6 +300,30 @@ describe('the receivable verification', () => {
   const h = useApp();
 
   it("lists a customer's sales note and return with their totals and balances", async () => {
+    // 王记布艺 (owing 3,718.8) takes 48 pieces for 3,880.5 on account and returns 2 of them for 161.7
+    const wang = { id: 'bc-01', name: '王记布艺' };
+    const sale = await h.backoffice.control<{ id: string; documentNr: string }>('sales-notes', {
+      ...salesNote({
+        customer: wang,
+        lines: [
+          { colorCode: '01', listPrice: 80, qty: { S: 20, M: 27 } },
+          { colorCode: '06', listPrice: 120.5, qty: { L: 1 } },
+        ],
+        settlement: { cashReceived: 0, receivedAmount: 0, creditAmount: 3880.5 },
+        remark: '冬款补货',
+      }),
+      docStatusID: 3,
+    });
+    await h.backoffice.control('bulk-returns', {
+      ...bulkReturnNote({
+        soldNote: sale,
+        customer: wang,
+        lines: [{ size: 'S', qty: 2, refund: 161.7 }],
+        creditAmount: 161.7,
+        remark: '两件起球',
+      }),
+      docStatusID: 3,
+    });
     const page = await openEntry(h, '批发客户', '.customer-list');
     // the oldest customer: found through the search page, whose rows open the same actions
     await page.getByRole('button', { name: '搜索批发客户' }).click();
@@ -319,11 +345,21 @@ describe('the receivable verification', () => {
     expect(totals).toContain('总退货额：161');
     expect(totals).not.toContain('161.7');
     expect(totals).toContain('总退货件数：2');
-    const [sale, back] = await report.locator('.posting').allInnerTexts();
-    expect(sale).toMatch(
-      /PF20241206001[\s\S]*批发单-正常出货[\s\S]*门店: 杭州旗舰店\(01\)[\s\S]*\(增加\)[\s\S]*3,880.5/,
+    const [sold, back] = await report.locator('.posting').allInnerTexts();
+    // the customer owed 3,718.8: 7,599.3 after the sale, 7,437.6 after the return (its balance now)
+    expect(sold).toMatch(
+      new RegExp(
+        `${sale.documentNr}[\\s\\S]*批发单[\\s\\S]*门店: 杭州旗舰店\\(01\\)[\\s\\S]*\\(增加\\)[\\s\\S]*7,599.3`,
+      ),
     );
-    expect(back).toMatch(/相关单号: PF20241206001[\s\S]*\(减少\)[\s\S]*3,718.8/);
+    expect(sold).toContain('摘要: 冬款补货');
+    expect(back).toMatch(new RegExp(`相关单号: ${sale.documentNr}[\\s\\S]*\\(减少\\)[\\s\\S]*7,437.6`));
+    // the number opens the note
+    await report.locator('.posting').first().getByText(sale.documentNr).click();
+    await page.getByText('批发单详情').waitFor();
+    await page.locator('.view-total', { hasText: '3,880.5' }).waitFor();
+    await backButton(page).click();
+    await page.getByText('批发单详情').waitFor({ state: 'detached' });
     await refreshed(page);
     await settled(page);
     await h.shot('receivable-verification');

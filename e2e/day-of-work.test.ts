@@ -543,8 +543,9 @@ describe("a day's work", () => {
     await page.locator('.payable-vendor-box').click();
     await page.locator('.vendor-picker .picker-row:visible', { hasText: '绍兴纺织厂1' }).first().click();
     const payables = page.locator('.payable-page .posting');
-    await payables.nth(3).waitFor();
-    const [, , received, paid] = await payables.allInnerTexts();
+    // the day's receipt and payment: the vendor's documents of today
+    await payables.nth(1).waitFor();
+    const [received, paid] = await payables.allInnerTexts();
     expect(received).toMatch(new RegExp(`${receipt}[\\s\\S]*\\(增加\\)[\\s\\S]*12,917.5`));
     expect(paid).toMatch(new RegExp(`${payment}[\\s\\S]*\\(减少\\)[\\s\\S]*12,817.5`));
     await settled(page);
@@ -616,8 +617,7 @@ describe("a day's work", () => {
     await page.locator('.ledger-document').first().waitFor();
     const day = page.locator('.ledger-day', { hasText: new RegExp(`^${new Date().getDate()}日$`) });
     await day.waitFor();
-    // today's documents carry today's date after their prefix (the made-up ones of earlier days
-    // carry the outlet's code first)
+    // today's documents carry today's date after their prefix
     const ymd = localToday().replaceAll('-', '');
     const numbers = (
       await page

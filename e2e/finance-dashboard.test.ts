@@ -8,7 +8,7 @@ import { backButton, logIn, pullDown, settled, sheetButton } from './steps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 
-/** Today's sale to 李记服饰, confirmed: 5 pieces for 500 (the days before have made-up figures). */
+/** Today's sale to 李记服饰, confirmed: 5 pieces for 500. */
 const sellToday = (h: App) =>
   h.backoffice.control('sales-notes', {
     ...salesNote({
@@ -47,14 +47,20 @@ describe('business dashboard', () => {
   const h = useApp();
 
   it('draws the five charts from the figures and switches them without a new request', async () => {
+    // the demo's year of documents before today, and today's sale
+    await h.backoffice.control('demo-year', {});
     await sellToday(h);
     let loads = 0;
     const page = await logIn(h);
     page.on('request', (r) => {
       if (r.url().includes('getBusinessSituation')) loads += 1;
     });
+    const answered = page.waitForResponse((r) => r.url().includes('getBusinessSituation'));
     await settled(page);
     await tab(page, '统计').click();
+    const { data } = (await (await answered).json()) as {
+      data: { salesPersonForYear: { salesPersonName: string }[] };
+    };
     await chartsDrawn(page, 5);
     // today: the sales note of today, no retail sale
     expect(await figures(page, 'today')).toEqual(['总计¥5005 件', '批发¥5005 件', '零售¥00 件']);
@@ -90,10 +96,11 @@ describe('business dashboard', () => {
     // day, month, year of the staff
     const day = await chartTexts(page, '.dashboard-bar');
     await page.locator('.dashboard-selector-staff .dashboard-choice', { hasText: '年' }).click();
-    await expect.poll(() => chartTexts(page, '.dashboard-bar')).not.toEqual(day);
-    expect(await chartTexts(page, '.dashboard-bar')).toEqual(
-      expect.arrayContaining(['张晓', '李娜', '王芳']),
-    );
+    // the year's sales persons: those of this year's documents, today's among them
+    const ofYear = data.salesPersonForYear.map((p) => p.salesPersonName);
+    expect(ofYear).toContain('王芳');
+    expect(ofYear.filter((name) => !day.includes(name))).not.toEqual([]);
+    await expect.poll(() => chartTexts(page, '.dashboard-bar')).toEqual(expect.arrayContaining(ofYear));
     await page.locator('.dashboard-selector-staff .dashboard-choice', { hasText: '月' }).click();
     await expect
       .poll(() => page.locator('.dashboard-selector-staff .dashboard-choice-current').innerText())

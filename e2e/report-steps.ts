@@ -1,5 +1,15 @@
-// Steps of the report tests: opening a report page by name, as the hubs and the dashboard do.
+// Steps of the report tests: opening a report page by name, as the hubs and the dashboard do, and the
+// demo's year of documents the reports of earlier days read.
 import type { Page } from 'playwright-core';
+import { beforeEach } from 'vitest';
+import type { App } from './harness';
+
+/** Stores the demo's year of documents before today before every test of the block (after the reset). */
+export function withDemoYear(h: App): void {
+  beforeEach(async () => {
+    await h.backoffice.control('demo-year', {});
+  });
+}
 
 /** Opens a registered report page on the root navigator. */
 export async function openReport(page: Page, name: string, title: string): Promise<void> {

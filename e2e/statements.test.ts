@@ -2,6 +2,7 @@
 // pages, its refusals and its edit road, its row on the history tab; and the read-only page of an agency deposit receipt.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
 import { backButton, dialogButton, logIn, loseAnswerAfterServer, settled, sheetButton } from './steps';
 
@@ -47,6 +48,14 @@ describe('the customer statement', () => {
   const h = useApp();
 
   it('is made as a document: head, amount, settlement mode, save, completion and detail page', async () => {
+    // the confirmed sales note of 李记服饰 the statement settles
+    const sold = await h.backoffice.control<{ id: string; documentNr: string }>('sales-notes', {
+      ...salesNote({
+        customer: { id: 'bc-02', name: '李记服饰' },
+        lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3 } }],
+      }),
+      docStatusID: 3,
+    });
     const page = await startStatement(h);
     expect(await page.locator('.statement-payer').innerText()).toBe('李记服饰');
     expect(await row(page, '收款店铺').innerText()).toContain('杭州旗舰店');
@@ -84,8 +93,8 @@ describe('the customer statement', () => {
     await dialogButton(page, '确定').click();
     await row(page, '摘要').getByText('十二月货款').waitFor();
     await row(page, '其它单据').click();
-    await page.getByText('PF20241206001').click();
-    await row(page, '其它单据').getByText('PF20241206001').waitFor();
+    await page.getByText(sold.documentNr).click();
+    await row(page, '其它单据').getByText(sold.documentNr).waitFor();
     await settled(page);
     await h.shot('statement-work-tab');
 
@@ -99,7 +108,7 @@ describe('the customer statement', () => {
       settlementMode: { id: 'sm-1' },
       reduceAmount: 301.2,
       summary: '十二月货款',
-      details: [{ documentNr: 'PF20241206001', documentRecordID: 'bt-1' }],
+      details: [{ documentNr: sold.documentNr, documentRecordID: sold.id, documentTypeID: 25, amount: 300 }],
     });
     expect(sent.increaseAmount).toBeUndefined();
 
@@ -124,7 +133,7 @@ describe('the customer statement', () => {
       expect.stringMatching(/^入账日期 \d{4}-\d\d-\d\d$/),
       '种类 收款',
       '收款方式 现金',
-      '其它单据 PF20241206001',
+      `其它单据 ${sold.documentNr}`,
       '摘要 十二月货款',
       '增加',
       '减少 301.2',

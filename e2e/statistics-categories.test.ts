@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { openReport } from './report-steps';
+import { openReport, withDemoYear } from './report-steps';
 import { backButton, logIn, settled, sheetButton } from './steps';
 
 const SUMMARY = '/api/Statistic/SalesSummary/mFGetProductSalesSummary';
@@ -42,6 +42,7 @@ async function openSales(h: App, beforeOpening?: () => Promise<void>): Promise<P
 
 describe('statistics by category', () => {
   const h = useApp();
+  withDemoYear(h);
 
   it("shows six blocks in the chips' order; a block opens all its rows, re-sorted on their own", async () => {
     const page = await openSales(h);

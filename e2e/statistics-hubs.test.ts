@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
+import { withDemoYear } from './report-steps';
 import { backButton, logIn, pullDown, settled, sheetButton } from './steps';
 
 async function openDashboard(h: App): Promise<Page> {
@@ -43,6 +44,7 @@ const hubEntry = (page: Page, name: string) => page.locator('.hub-entry', { hasT
 
 describe('statistics hubs', () => {
   const h = useApp();
+  withDemoYear(h);
 
   it('dashboard → sales hub with the figures and doughnut → the charts with the amount/quantity switch', async () => {
     // today's figures are those of today's notes

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { openReport } from './report-steps';
+import { openReport, withDemoYear } from './report-steps';
 import { backButton, logIn, settled, sheetButton } from './steps';
 
 async function open(h: App, name: string, title: string, selector: string, before?: () => Promise<void>) {
@@ -33,6 +33,7 @@ const number = (text: string) => Number(text.replace(/[^\d.-]/g, ''));
 
 describe('sales performance', () => {
   const h = useApp();
+  withDemoYear(h);
 
   it('ranks the persons by amount, then by quantity; three cards, then compact rows', async () => {
     const page = await open(h, 'SalesPerformance', '销售业绩', '.sales-performance');
@@ -94,6 +95,7 @@ describe('sales performance', () => {
 
 describe('sales commission', () => {
   const h = useApp();
+  withDemoYear(h);
 
   it("the dashboard's blocks open the performance and the commission", async () => {
     const page = await logIn(h);

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { withDemoYear } from './report-steps';
 import { backButton, logIn, settled, sheetButton } from './steps';
 
 interface Received {
@@ -44,6 +45,7 @@ const descending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1]! >=
 
 describe('statistics rankings', () => {
   const h = useApp();
+  withDemoYear(h);
   const requests = () => h.backoffice.control<Received[]>('statistics/requests');
   const rankingRequests = async () => (await requests()).filter((r) => r.path === RANKING);
 

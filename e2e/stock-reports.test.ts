@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { settle, useApp } from './harness';
-import { logIn, settled, sheetButton } from './steps';
+import { backButton, logIn, settled, sheetButton } from './steps';
 
 /** Opens a report by name, as the hubs do. */
 async function showReport(page: Page, name: string): Promise<void> {
@@ -41,11 +41,24 @@ function requestsTo(page: Page, path: string) {
 
 const now = new Date();
 const thisYear = now.getFullYear();
+/** The first day of last month, which the demo's year of documents covers whole. */
+const lastMonth = new Date(thisYear, now.getMonth() - 1, 1);
+
+/** Chooses a month in the month picker, through its years. */
+async function chooseMonth(page: Page, month: Date) {
+  await page.getByTitle('选择年月').click();
+  const dialog = page.locator('.kit-date-picker-dialog');
+  await dialog.locator('.kit-picker-title button').click();
+  await dialog.getByLabel(String(month.getFullYear()), { exact: true }).click();
+  await dialog.getByLabel(`${month.getFullYear()}-${month.getMonth() + 1}`, { exact: true }).click();
+  await dialog.getByText('确定').click();
+}
 
 describe('stock in/out ledger statement', () => {
   const h = useApp();
 
-  it('lists the month of the account outlet by day, changes month and outlets, opens a sales note', async () => {
+  it('lists the month of the account outlet by day, changes month and outlets, opens the documents of its rows', async () => {
+    await h.backoffice.control('demo-year', {});
     // a confirmed sales note of the first day of this month, which its row opens
     const note = await h.backoffice.control<{ id: string; documentNr: string }>('sales-notes', {
       ...salesNote({
@@ -72,39 +85,45 @@ describe('stock in/out ledger statement', () => {
     await settle(page);
     await h.shot('stock-ledger-statement');
 
-    // January of last year in the month picker: the whole month, scrolled to its end
-    await page.getByTitle('选择年月').click();
-    const dialog = page.locator('.kit-date-picker-dialog');
-    await dialog.locator('.kit-picker-title button').click();
-    await dialog.getByLabel(String(thisYear - 1), { exact: true }).click();
-    await dialog.getByLabel(`${thisYear - 1}-1`, { exact: true }).click();
-    await dialog.getByText('确定').click();
-    await expect.poll(() => bar(page)).toEqual([`${thisYear - 1}年1月`, '杭州旗舰店']);
-    await expect.poll(() => page.locator('.ledger-day').allInnerTexts()).toContain('31日');
-    const days = await page.locator('.ledger-day').allInnerTexts();
-    expect(days[0]).toBe('1日');
+    // last month in the month picker: the demo's documents of the whole month by day, to its end
+    const answered = page.waitForResponse((r) => r.url().includes('mFGetStockBalanceLedgerDetail'));
+    await chooseMonth(page, lastMonth);
+    const monthName = `${lastMonth.getFullYear()}年${lastMonth.getMonth() + 1}月`;
+    await expect.poll(() => bar(page)).toEqual([monthName, '杭州旗舰店']);
+    const { data } = (await (await answered).json()) as { data: { details: { date: string }[] } };
+    const days = [...new Set(data.details.map((d) => `${Number(d.date.slice(8, 10))}日`))];
+    await expect.poll(() => page.locator('.ledger-day').allInnerTexts()).toEqual(days);
     const list = page.locator('.ledger-list');
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.locator('.ledger-day', { hasText: /^31日$/ }).waitFor();
-    await settle(page);
+    await page.locator('.ledger-day', { hasText: new RegExp(`^${days.at(-1)}$`) }).waitFor();
+    await settled(page);
     await h.shot('stock-ledger-statement-end');
+    // a retail sale of that month names its maker and opens its note
+    const retail = page.locator('.ledger-document', { hasText: '零售单' }).last();
+    expect(await retail.innerText()).toMatch(/开单人：\S+/);
+    const retailNr = /LS\d{11}/.exec(await retail.innerText())?.[0] ?? '';
+    await retail.locator('.ledger-open').click();
+    await page.getByText('零售单详情').waitFor();
+    await page.getByText(retailNr).first().waitFor();
+    await settled(page);
+    await h.shot('stock-ledger-opens-retail-note');
+    await backButton(page).click();
+    await page.getByText('零售单详情').waitFor({ state: 'detached' });
 
     // two outlets, in the picker's order: both kinds of chip
     await pickOutlets(page, ['杭州旗舰店', '上海南京路店']);
-    await expect.poll(() => bar(page)).toEqual([`${thisYear - 1}年1月`, '杭州旗舰店,上海南京路店']);
+    await expect.poll(() => bar(page)).toEqual([monthName, '杭州旗舰店,上海南京路店']);
     expect(sent.at(-1)?.body).toEqual(['outlet-hz01', 'outlet-sh02']);
     await expect
       .poll(async () => new Set(await page.locator('.ledger-chip').allInnerTexts()).has('上海南京路店'))
       .toBe(true);
     // every outlet: "全部"
     await pickOutlets(page, ['全部']);
-    await expect.poll(() => bar(page)).toEqual([`${thisYear - 1}年1月`, '全部']);
+    await expect.poll(() => bar(page)).toEqual([monthName, '全部']);
     expect(sent.at(-1)?.body).toEqual(['outlet-hz01', 'outlet-sh02', 'outlet-wh03']);
 
     // back to this month, the stored note's row opens its read-only page
-    await page.getByTitle('选择年月').click();
-    await dialog.getByLabel(`${thisYear}-${now.getMonth() + 1}`, { exact: true }).click();
-    await dialog.getByText('确定').click();
+    await chooseMonth(page, now);
     const row = page.locator('.ledger-document', { hasText: note.documentNr });
     await row.waitFor();
     expect(await row.innerText()).toContain('客户：王记布艺');
@@ -142,9 +161,8 @@ describe('stock in/out ledger statement', () => {
     expect(await sale.locator('.ledger-open').isDisabled()).toBe(false);
     const returned = page.locator('.ledger-document', { hasText: back.documentNr });
     expect(await returned.locator('.ledger-open').isDisabled()).toBe(false);
-    // the made-up movements of earlier days stand for no document: nothing to open
-    const retail = page.locator('.ledger-document', { hasText: '零售单' }).first();
-    if (await retail.count()) expect(await retail.locator('.ledger-open').isDisabled()).toBe(true);
+    // every row stands for a document: each offers to open it
+    expect(await page.locator('.ledger-document .ledger-open:disabled').count()).toBe(0);
     const before = await page.locator('.ledger-document').count();
     await pickOutlets(page, ['全部']);
     await page.getByText('无权查看店仓：上海南京路店,仓库').waitFor();
@@ -159,10 +177,13 @@ describe('stock in/out ledger summary', () => {
   const h = useApp();
 
   it('sums the year by month, opens a month into its days, changes year and outlets', async () => {
+    await h.backoffice.control('demo-year', {});
     const page = await logIn(h);
     const sent = requestsTo(page, 'mFGetStockBalanceLedgerSummary');
+    const answered = page.waitForResponse((r) => r.url().includes('mFGetStockBalanceLedgerSummary'));
     await showReport(page, 'StockBalanceLedgerSummaryPage');
     await page.locator('.summary-month').first().waitFor();
+    const { data } = (await (await answered).json()) as { data: { data: { days: { date: string }[] }[] } };
     expect(await bar(page)).toEqual([`${thisYear}年`, '杭州旗舰店']);
     expect(sent[0]?.body).toEqual({
       outletIDs: ['outlet-hz01'],
@@ -179,7 +200,9 @@ describe('stock in/out ledger summary', () => {
     await january.locator('button').first().click();
     await expect.poll(() => january.locator('.kit-expansion-tile').getAttribute('data-open')).toBe('true');
     const days = await january.locator('.summary-day').allInnerTexts();
-    expect(days[0]).toMatch(/^1日/);
+    // its first day with movements
+    const first = Number(data.data[0]?.days[0]?.date.slice(8, 10));
+    expect(days[0]).toMatch(new RegExp(`^${first}日`));
     await settle(page);
     await h.shot('stock-ledger-summary');
 
@@ -193,7 +216,8 @@ describe('stock in/out ledger summary', () => {
       startDate: `${thisYear - 1}-01-01T00:00:00.000`,
       endDate: `${thisYear - 1}-12-31T00:00:00.000`,
     });
-    await expect.poll(() => page.locator('.summary-month-name').count()).toBe(12);
+    // the demo's documents begin on today's date of last year: its months from this one on
+    await expect.poll(() => page.locator('.summary-month-name').count()).toBe(12 - now.getMonth());
     // a new answer closes the tiles again
     await expect
       .poll(() => page.locator('.summary-month .kit-expansion-tile').first().getAttribute('data-open'))

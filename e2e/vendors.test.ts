@@ -3,6 +3,8 @@
 // material back); and the payables statement of a vendor.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { localDayOf, localIso } from '../backoffice/clock';
+import { purchaseNote } from '../backoffice/purchase-note-fixture';
 import { type App, settle, useApp } from './harness';
 import { answerInput, backButton, logIn, pullDown, refreshed, settled, sheetButton } from './steps';
 
@@ -38,10 +40,19 @@ async function openEntry(h: App, entry: string, pageClass: string): Promise<Page
   return page;
 }
 
+/** A posted purchase receipt of 绍兴纺织厂1: 120 pieces at 39 (4,680). */
+const receive = (h: App) =>
+  h.backoffice.control<{ id: string; documentNr: string }>('purchase-notes/receipt', {
+    ...purchaseNote({ kind: 'receipt', packages: [[{ colorCode: '01', qty: { S: 60, M: 60 } }]] }),
+    remark: '十二月首批面料',
+    docStatusID: 4,
+  });
+
 describe('the vendor statement', () => {
   const h = useApp();
 
   it("is saved against the new vendor without the former vendor's document, then viewed", async () => {
+    const receipt = await receive(h);
     const page = await logIn(h);
     await settled(page);
     await tab(page, '开单').click();
@@ -59,8 +70,8 @@ describe('the vendor statement', () => {
     await typeInDialog(page, '1200');
     await row(page, '减少').getByText('1,200').waitFor();
     await row(page, '其它单据').click();
-    await page.getByText('CG20241201001').click();
-    await row(page, '其它单据').getByText('CG20241201001').waitFor();
+    await page.getByText(receipt.documentNr).click();
+    await row(page, '其它单据').getByText(receipt.documentNr).waitFor();
     await settled(page);
     await h.shot('vendor-statement-work-tab');
 
@@ -226,6 +237,21 @@ describe('the vendor pages', () => {
   });
 
   it('the payables statement asks before a vendor is chosen too, marks a failed query in its header, then lists its postings', async () => {
+    // a receipt, then a payment of it
+    const receipt = await receive(h);
+    (h.backoffice.ctx.db.vendors as { statements: Record<string, unknown>[] }).statements.push({
+      id: 'vst-paid',
+      documentNr: 'YF20261201001',
+      receiptVendor: { id: 'vd-01', code: 'GYS001', name: '绍兴纺织厂1' },
+      settlementType: { id: 'vs-1', code: '01', name: '付款', isIncrease: false },
+      settlementMode: { id: 'sm-2', code: '02', name: '银行卡' },
+      reduceAmount: 4680,
+      summary: '首批货款',
+      details: [{ documentTypeID: 12, documentRecordID: receipt.id, documentNr: receipt.documentNr }],
+      accountingDate: `${localDayOf(new Date())}T00:00:00`,
+      createDate: localIso(new Date()),
+      docStatusID: 4,
+    });
     const page = await openEntry(h, '应付对账', '.payable-page');
     const asked: Record<string, unknown>[] = [];
     page.on('request', (r) => {
@@ -258,13 +284,20 @@ describe('the vendor pages', () => {
     const postings = page.locator('.payable-page .posting');
     await postings.nth(1).waitFor();
     expect(asked).toHaveLength(1);
-    const [receipt, back] = await postings.allInnerTexts();
-    expect(receipt).toContain('CG20241201001');
-    expect(receipt).toContain('绍兴纺织厂1(GYS001)');
-    expect(receipt).toContain('(增加)');
-    expect(back).toContain('相关单据: CG20241201001');
-    expect(back).toContain('摘要: 色差退回');
-    expect(back).toContain('(减少)');
+    const [received, paid] = await postings.allInnerTexts();
+    expect(received).toContain(receipt.documentNr);
+    expect(received).toContain('绍兴纺织厂1(GYS001)');
+    expect(received).toContain('摘要: 十二月首批面料');
+    expect(received).toContain('(增加)');
+    expect(paid).toContain('YF20261201001');
+    expect(paid).toContain(`相关单据: ${receipt.documentNr}`);
+    expect(paid).toContain('摘要: 首批货款');
+    expect(paid).toContain('(减少)');
+    // the number opens the receipt
+    await postings.first().getByText(receipt.documentNr).click();
+    await page.getByText('采购单详情').waitFor();
+    await backButton(page).click();
+    await page.getByText('采购单详情').waitFor({ state: 'detached' });
     await refreshed(page);
     await settled(page);
     await h.shot('vendor-payable-verification');

@@ -40,28 +40,30 @@ describe('the customer routes', () => {
   });
 
   it('the receivable report runs the balance over every source up to what the customer owes; an empty customer list matches none', async () => {
+    // two sources: a sale and its return, and a sale of the day between
+    const entry = (documentNr: string, day: string, direction: 1 | -1, change: number) => ({
+      documentTypeID: direction === 1 ? 25 : 26,
+      documentRecordID: documentNr.toLowerCase(),
+      documentNr,
+      bulkCustomerID: 'bc-01',
+      accountingTime: `${day}T09:00:00`,
+      typeName: direction === 1 ? '批发单' : '批发退货单',
+      direction,
+      change,
+    });
     addReceivableSource(bo.ctx, () => [
-      {
-        documentTypeID: 25,
-        documentRecordID: 'bt-9',
-        documentNr: 'PF9',
-        bulkCustomerID: 'bc-01',
-        accountingTime: '2024-12-07T09:00:00',
-        typeName: '批发单',
-        qty: 1,
-        amount: 100,
-        direction: 1,
-        change: 100,
-      },
+      entry('PF1', '2024-12-06', 1, 3880.5),
+      entry('PT1', '2024-12-08', -1, 161.7),
     ]);
+    addReceivableSource(bo.ctx, () => [entry('PF9', '2024-12-07', 1, 100)]);
     const api = new BulkCustomerStatisticApi(owner);
     const all = await api.mFGetBCReceivableVerification({
       getParams: GetMFBCReceivableVerificationParamsDto.create({ bulkCustomerIDs: ['bc-01'] }),
     });
     expect(all.data?.map((r) => [r.documentNr, r.receivableAmount])).toEqual([
-      ['PF20241206001', 3780.5],
+      ['PF1', 3780.5],
       ['PF9', 3880.5],
-      ['PT20241208001', 3718.8],
+      ['PT1', 3718.8],
     ]);
     // the last figure is what the customer's balance (-3718.8) says the customer owes
     expect((await new BulkCustomerApi(owner).getBulkCustomerByID({ iD: 'bc-01' })).data?.balance).toBe(

@@ -4,37 +4,22 @@
 // delete of a draft and the status operations 2 (approve), 3 (take back) and 6 (post).
 //
 // The report runs over every source of receivable entries (backoffice/receivables.ts): this module feeds
-// the sales and return notes of its fixture (`receivableNotes`) and the posted customer statements;
-// the sales note routes feed their own notes the same way. Each route checks the caller's right on its
+// the posted customer statements, the sales and return note routes their booked notes, so that every
+// row opens its document. Each route checks the caller's right on its
 // resource: customers "11008", forwarders "01011", customer statements "08046", agency statements
 // "08002"; the report asks browse on "08046".
 import { localDay, localIso } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { customerBalance, isBooked, ruleOf } from '../day-book';
+import { customerBalance, isBooked, ruleOf, tradeOf } from '../day-book';
 import { addReceivableSource, type ReceivableEntry, receivableEntries } from '../receivables';
 import type { Session } from './security';
 import { statementRoutes, statusNames } from '../statement-routes';
 
 type Row = Record<string, unknown>;
 
-interface Note {
-  kind: 'sale' | 'return';
-  id: string;
-  documentNr: string;
-  bulkCustomerID: string;
-  outletID?: string;
-  accountingTime: string;
-  qty: number;
-  amount: number;
-  txTypeName?: string;
-  relationDocumentNr?: string;
-  summary?: string;
-}
-
 interface CustomersData {
   customers: Row[];
   forwarders: Row[];
-  receivableNotes: Note[];
   customerStatements: Row[];
   agencyStatements: Row[];
   depositNotes: Row[];
@@ -72,8 +57,8 @@ const listRow = (c: Row) => ({
   mobilePhoneNr: c.mobilePhoneNr,
   createDate: c.createDate,
   lastUpdateDate: c.lastUpdateDate,
-  salesAmount: c.salesAmount,
-  salesCounts: c.salesCounts,
+  salesAmount: c.salesAmount ?? 0,
+  salesCounts: c.salesCounts ?? 0,
   receivableAmount: c.balance,
   balance: c.balance,
 });
@@ -154,8 +139,14 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const condition = text(q.conditionStr);
     const from = q.startDate === undefined ? undefined : dayOf(q.startDate);
     const to = q.endDate === undefined ? undefined : dayOf(q.endDate);
+    // the trade figures are those of the customer's booked sales and return notes
+    const trade = tradeOf(ctx, 'customer');
     const rows = data()
-      .customers.filter(
+      .customers.map((r): Row => {
+        const t = trade.get(text(r.id));
+        return { ...r, salesAmount: t?.amount ?? 0, salesCounts: t?.count ?? 0 };
+      })
+      .filter(
         (r) =>
           (condition === '' || has(r.name, condition) || has(r.mobilePhoneNr, condition)) &&
           (from === undefined || dayOf(r.createDate) >= from) &&
@@ -190,8 +181,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       balance: num(body.initBalance),
       createDate: stamp,
       lastUpdateDate: stamp,
-      salesAmount: 0,
-      salesCounts: 0,
       creatorID: (c.get('session') as Session | undefined)?.userID,
       deliveryAddresses: addresses(body.deliveryAddresses),
     });
@@ -318,27 +307,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
 
   // ------------------------------------------------------------------ receivable verification
-  addReceivableSource(ctx, () =>
-    data().receivableNotes.map(
-      (n): ReceivableEntry => ({
-        documentTypeID: n.kind === 'sale' ? 25 : 26,
-        documentRecordID: n.id,
-        documentNr: n.documentNr,
-        bulkCustomerID: n.bulkCustomerID,
-        outletID: n.outletID,
-        accountingTime: n.accountingTime,
-        typeName: n.kind === 'sale' ? '批发单' : '批发退货单',
-        txTypeName: n.txTypeName,
-        relationDocumentNr: n.relationDocumentNr,
-        summary: n.summary,
-        ...(n.kind === 'sale'
-          ? { qty: n.qty, amount: n.amount }
-          : { returnQty: n.qty, returnAmount: n.amount }),
-        direction: n.kind === 'sale' ? 1 : -1,
-        change: n.amount,
-      }),
-    ),
-  );
   addReceivableSource(ctx, () =>
     data()
       .customerStatements.filter((s) => isBooked(ruleOf(69), s))

@@ -1,8 +1,10 @@
 // Finance in the test back office: the three finance notes (other income, other expenditure,
 // outgoings), the figures built from them and from fixtures/finance.json (the business dashboard, the
 // financial overview with the settlement-mode balances, the account journal), and the ten
-// transaction-type tables. The month's figures are laid on the days of the current month, so every
-// chart has points; the journal of a period without postings (a year long past) is empty, and
+// transaction-type tables. Every figure is read from the booked documents (backoffice/day-book.ts):
+// the dashboard's days of this month, its sales persons and commission, the accounts (their opening
+// balances of fixtures/finance.json and every posting) and their journal; the journal of a period
+// without postings (a year long past) is empty, and
 //   POST /__control/finance/empty { empty: true }
 // makes the dashboard and the overview answer without figures (until the next reset).
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
@@ -15,9 +17,12 @@ import {
   type MoneyPosting,
   moneyPostings,
   purchasedLines,
+  type SoldLine,
   salesOfDay,
   soldLines,
 } from '../day-book';
+import { stockMovements, stockReader } from '../stock-ledger';
+import { catalogOf } from './catalog';
 import { reportRefusal } from '../report-rights';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, sessionRights } from './security';
 
@@ -27,14 +32,6 @@ type Posting = MoneyPosting;
 
 export interface FinanceData {
   openingBalances: Record<string, number>;
-  receivablePayable: {
-    receivableCounts: number;
-    receivableAmount: number;
-    payableCounts: number;
-    payableAmount: number;
-  };
-  salesPersons: { salesPersonID: string; salesPersonName: string; share: number }[];
-  commissionRate: number;
   documentTypes: Record<string, Row[]>;
   notes: Row[];
   empty?: boolean;
@@ -113,11 +110,28 @@ function listRow({ documentTypeID: _t, ...n }: Row): Row {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (y: number, m: number, d: number) => `${y}-${pad(m)}-${pad(d)}T00:00:00`;
 const dayOf = (iso: unknown) => localDay(iso) ?? '';
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const ref = (v: unknown) => (v && typeof v === 'object' ? (v as Row) : {});
+
+/** A sales person's sales of a period. */
+interface PersonSales {
+  salesPersonID: string;
+  salesPersonName: string;
+  qty: number;
+  receivedTotal: number;
+}
+
+/** One day of the month's stock movement: what came in and went out, and what was held at its end. */
+interface StockDay {
+  purchaseQty: number;
+  purchaseAmount: number;
+  salesQty: number;
+  salesAmount: number;
+  balanceQty: number;
+  balanceAmount: number;
+}
 
 /** The figures of the booked documents (see backoffice/day-book.ts). */
 export interface LiveFigures {
@@ -126,27 +140,24 @@ export interface LiveFigures {
   today: DaySales;
   /** Today's purchases of the documents (receipts less returns). */
   purchases: { qty: number; amount: number };
-  /** Today's sales by salesperson. */
-  persons: { salesPersonID: string; salesPersonName: string; qty: number; receivedTotal: number }[];
+  /** Each day of this month up to today: its sales and its stock movement. */
+  month: { day: string; sales: DaySales; stock: StockDay }[];
+  /** The sales persons' sales of today, of this month and of this year, most first. */
+  persons: PersonSales[];
+  personsOfMonth: PersonSales[];
+  personsOfYear: PersonSales[];
+  /** This month's sales and the commission they earn (each model's commission rate). */
+  commission: { receivedTotal: number; commissionTotal: number };
   /** The customers who owe (a negative balance) and what they owe; the vendors owed and what. */
   receivable: { counts: number; amount: number };
   payable: { counts: number; amount: number };
 }
 
-const noLive: LiveFigures = {
-  postings: [],
-  today: { bulkQty: 0, bulkAmount: 0, retailQty: 0, retailAmount: 0 },
-  purchases: { qty: 0, amount: 0 },
-  persons: [],
-  receivable: { counts: 0, amount: 0 },
-  payable: { counts: 0, amount: 0 },
-};
-
-/** The figures of the saved documents as of `now`. */
-export function liveFigures(ctx: BackofficeContext, now = new Date()): LiveFigures {
-  const day = localDayOf(now);
-  const persons = new Map<string, LiveFigures['persons'][number]>();
-  for (const l of soldLines(ctx).filter((l) => l.day === day && l.salesPersonID)) {
+/** The sales persons' sums over sold lines, most first. */
+function personSales(lines: SoldLine[]): PersonSales[] {
+  const persons = new Map<string, PersonSales>();
+  for (const l of lines) {
+    if (!l.salesPersonID) continue;
     const p = persons.get(l.salesPersonID) ?? {
       salesPersonID: l.salesPersonID,
       salesPersonName: l.salesPersonName,
@@ -159,6 +170,58 @@ export function liveFigures(ctx: BackofficeContext, now = new Date()): LiveFigur
       receivedTotal: cents([p.receivedTotal, l.amount]),
     });
   }
+  return [...persons.values()].sort((a, b) => b.receivedTotal - a.receivedTotal);
+}
+
+/**
+ * The stock of every outlet at the end of each day (up to today), in pieces and at the first wholesale
+ * price: today's stock of the ledger less what moved after the day.
+ */
+function stockAtEndOf(
+  ctx: BackofficeContext,
+  days: string[],
+  today: string,
+): { qty: number; amount: number }[] {
+  const price = new Map<string, number>();
+  const skus = catalogOf(ctx).models.flatMap((m) =>
+    m.stockSKUs.map((k) => {
+      price.set(k.id, m.bulkPrice1);
+      return k;
+    }),
+  );
+  const held: number[] = [];
+  const value: number[] = [];
+  for (const o of ctx.table<Row>('outlets')) {
+    const onHand = stockReader(ctx, String(o.id));
+    for (const k of skus) {
+      held.push(onHand(k));
+      value.push(onHand(k) * (price.get(k.id) ?? 0));
+    }
+  }
+  const moved = stockMovements(ctx)
+    .map((m) => ({ ...m, day: localDayOf(m.date) }))
+    .filter((m) => m.day <= today);
+  return days.map((day) => {
+    const later = moved.filter((m) => m.day > day);
+    return {
+      qty: qtySum([...held, ...later.map((m) => -m.qty)]),
+      amount: cents([...value, ...later.map((m) => -m.qty * (price.get(m.skuid) ?? 0))]),
+    };
+  });
+}
+
+const qtySum = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 10000), 0) / 10000;
+
+/** The figures of the saved documents as of `now`. */
+export function liveFigures(ctx: BackofficeContext, now = new Date()): LiveFigures {
+  const day = localDayOf(now);
+  const month = day.slice(0, 7);
+  const sold = soldLines(ctx);
+  const bought = purchasedLines(ctx);
+  const days = Array.from({ length: now.getDate() }, (_, i) => `${month}-${pad(i + 1)}`);
+  const held = stockAtEndOf(ctx, days, day);
+  const rates = new Map(catalogOf(ctx).models.map((m) => [m.id, num(m.salesCommissionRate)]));
+  const ofMonth = sold.filter((l) => l.day.startsWith(month));
   // The customer list's debtors (a negative balance is owed) and the vendor list's creditors.
   const listed = (v: unknown) => (Array.isArray(v) ? (v as Row[]) : []);
   const debts = listed(ref(ctx.db.customers).customers)
@@ -167,12 +230,37 @@ export function liveFigures(ctx: BackofficeContext, now = new Date()): LiveFigur
   const owed = listed(ref(ctx.db.vendors).vendors)
     .map((v) => num(v.balance))
     .filter((v) => v > 0);
-  const bought = purchasedLines(ctx).filter((l) => l.day === day);
+  const purchasesOf = (d: string) => {
+    const lines = bought.filter((l) => l.day === d);
+    return { qty: qtySum(lines.map((l) => l.qty)), amount: cents(lines.map((l) => l.amount)) };
+  };
   return {
     postings: moneyPostings(ctx),
     today: salesOfDay(ctx, day),
-    purchases: { qty: cents(bought.map((l) => l.qty)), amount: cents(bought.map((l) => l.amount)) },
-    persons: [...persons.values()],
+    purchases: purchasesOf(day),
+    month: days.map((d, i) => {
+      const sales = salesOfDay(ctx, d, sold);
+      const purchases = purchasesOf(d);
+      return {
+        day: d,
+        sales,
+        stock: {
+          purchaseQty: purchases.qty,
+          purchaseAmount: purchases.amount,
+          salesQty: qtySum([sales.bulkQty, sales.retailQty]),
+          salesAmount: cents([sales.bulkAmount, sales.retailAmount]),
+          balanceQty: held[i]?.qty ?? 0,
+          balanceAmount: held[i]?.amount ?? 0,
+        },
+      };
+    }),
+    persons: personSales(sold.filter((l) => l.day === day)),
+    personsOfMonth: personSales(ofMonth),
+    personsOfYear: personSales(sold.filter((l) => l.day.startsWith(day.slice(0, 4)))),
+    commission: {
+      receivedTotal: cents(ofMonth.map((l) => l.amount)),
+      commissionTotal: cents(ofMonth.map((l) => l.amount * (rates.get(l.modelID) ?? 0))),
+    },
     receivable: { counts: debts.length, amount: cents(debts) },
     payable: { counts: owed.length, amount: cents(owed) },
   };
@@ -206,8 +294,8 @@ function balances(data: FinanceData, modes: Row[], live: LiveFigures) {
   }));
 }
 
-/** The dashboard: the days of this month up to today, with figures that make every chart non-empty. */
-export function businessSituation(data: FinanceData, modes: Row[], now = new Date(), live = noLive) {
+/** The dashboard: the days of this month up to today, each with the figures of its documents. */
+export function businessSituation(data: FinanceData, modes: Row[], live: LiveFigures, now = new Date()) {
   if (data.empty)
     return {
       sales: [],
@@ -217,66 +305,25 @@ export function businessSituation(data: FinanceData, modes: Row[], now = new Dat
       salesPersonForMonth: [],
       salesPersonForYear: [],
     };
-  const y = now.getFullYear();
-  const m = now.getMonth() + 1;
-  const days = Array.from({ length: now.getDate() }, (_, i) => i + 1);
-  // Earlier days have made-up figures; today has those of today's documents.
-  const sales = days.map((d) =>
-    d === now.getDate()
-      ? { date: dayText(y, m, d), ...live.today }
-      : {
-          date: dayText(y, m, d),
-          bulkQty: 20 + ((d * 7) % 13) * 3,
-          bulkAmount: 2600 + ((d * 37) % 23) * 180,
-          retailQty: 6 + ((d * 5) % 7),
-          retailAmount: 900 + ((d * 29) % 17) * 60,
-        },
-  );
-  let onHand = 52000;
-  const stock = days.map((d) => {
-    const today = d === now.getDate();
-    const { bulkQty, bulkAmount, retailQty, retailAmount } = live.today;
-    const purchaseAmount = today ? live.purchases.amount : 2600 + ((d * 13) % 7) * 420;
-    const salesAmount = today ? round2(bulkAmount + retailAmount) : 3100 + ((d * 31) % 19) * 150;
-    onHand += purchaseAmount - salesAmount;
-    return {
-      date: dayText(y, m, d),
-      purchaseQty: today ? live.purchases.qty : Math.round(purchaseAmount / 95),
-      purchaseAmount,
-      salesQty: today ? bulkQty + retailQty : Math.round(salesAmount / 110),
-      salesAmount,
-      balanceQty: Math.round(onHand / 100),
-      balanceAmount: onHand,
-    };
-  });
-  const today = sales.at(-1) ?? { bulkQty: 0, bulkAmount: 0, retailQty: 0, retailAmount: 0 };
-  const monthTotal = sales.reduce((s, r) => s + r.bulkAmount + r.retailAmount, 0);
-  const persons = (total: number) =>
-    data.salesPersons.map((p) => ({
-      salesPersonID: p.salesPersonID,
-      salesPersonName: p.salesPersonName,
-      qty: Math.round((total / 120) * p.share),
-      receivedTotal: round2(total * p.share),
-    }));
+  const { bulkQty, bulkAmount, retailQty, retailAmount } = live.today;
   return {
-    totalQty: today.bulkQty + today.retailQty,
-    totalAmount: today.bulkAmount + today.retailAmount,
-    bulkQty: today.bulkQty,
-    bulkAmount: today.bulkAmount,
-    retailQty: today.retailQty,
-    retailAmount: today.retailAmount,
-    sales,
-    stock,
+    totalQty: qtySum([bulkQty, retailQty]),
+    totalAmount: cents([bulkAmount, retailAmount]),
+    bulkQty,
+    bulkAmount,
+    retailQty,
+    retailAmount,
+    sales: live.month.map((d) => ({ date: `${d.day}T00:00:00`, ...d.sales })),
+    stock: live.month.map((d) => ({ date: `${d.day}T00:00:00`, ...d.stock })),
     receivablePayable: receivablePayable(live),
     settlementModes: balances(data, modes, live),
     salesPersonForDay: live.persons,
-    salesPersonForMonth: persons(monthTotal),
-    salesPersonForYear: persons(monthTotal * (m + 0.5)),
+    salesPersonForMonth: live.personsOfMonth,
+    salesPersonForYear: live.personsOfYear,
     salesCommission: {
-      year: y,
-      month: m,
-      receivedTotal: monthTotal,
-      commissionTotal: round2(monthTotal * data.commissionRate),
+      year: now.getFullYear(),
+      month: now.getMonth() + 1,
+      ...live.commission,
     },
   };
 }
@@ -522,8 +569,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.post('/api/Statistic/SalesOrderStatistic/getBusinessSituation', async (c) => {
     if (!mayFigures(c, await body(c), 'dashboard')) return refuse(c);
     return (
-      reportRefusal(ctx, c, 'sales') ??
-      c.json(ctx.ok(businessSituation(data(), modes(), new Date(), liveFigures(ctx))))
+      reportRefusal(ctx, c, 'sales') ?? c.json(ctx.ok(businessSituation(data(), modes(), liveFigures(ctx))))
     );
   });
   app.post('/api/Statistic/FinancialSituation/getFinancialSituation', async (c) => {

@@ -1,7 +1,9 @@
 // The lists the business pickers choose from, seeded from fixtures/pickers.json: customers with their
 // balances and credit limits, agencies and vendors (paged and searched), forwarders, outlets (with
 // their nature and agency, from the outlets table), settlement modes, the finance type tables, the
-// goods types and the transactions a statement can settle. The members and member levels are those of
+// goods types and the transactions a statement can settle: a customer's or a vendor's booked documents
+// (backoffice/day-book.ts), newest first; the agencies' shipments are not kept here, so an agency's list
+// is the fixture's. The members and member levels are those of
 // the one member table (member-store.ts). A test makes a list refuse or answer late with the scripted
 // faults (h.backoffice.fault).
 //
@@ -9,6 +11,7 @@
 // `frequent` (the members of the member table's frequent list), type 2 ("最近") those marked `recent`
 // (its recent list); without a type the search texts narrow the list.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { bookedDocuments, documentLines } from '../day-book';
 import { levelReference, memberStore, saleMember } from '../member-store';
 import { ERR_NOT_ALLOWED, sessionRights } from './security';
 
@@ -27,7 +30,7 @@ interface PickerData {
   vendorPayableSettlementTypes: Row[];
   incomeExpenditureTypes: Row[];
   superiors: Row[];
-  settlementDocuments: { vendor: Row[]; agency: Row[]; customer: Row[] };
+  settlementDocuments: { agency: Row[] };
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -154,19 +157,66 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   // The documents a statement can settle are shown to whoever may write or revise that statement (the
   // other pickers are open to every signed-in user of the company).
-  const docs = () => data().settlementDocuments;
+  const ref = (v: unknown): Row => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {});
+  const cents = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 100), 0) / 100;
+  /** The booked documents of the party (`key` names it on the document) of the types, newest first, as
+   *  the lists of documents to settle row them (a return's pieces and amount negative). */
+  const settleable = (types: number[], key: string, id: string | undefined, party: (n: Row) => Row) =>
+    bookedDocuments(ctx)
+      .filter(({ rule, n }) => types.includes(rule.documentTypeID) && id && text(ref(n[key]).id) === id)
+      .map(({ rule, n }) => {
+        const sign = rule.documentTypeID === types[0] ? 1 : -1;
+        const lines = documentLines(n).map((l) => l.size);
+        const outlet = ref(n[rule.stock?.outlet ?? 'outlet']);
+        return {
+          documentTypeID: rule.documentTypeID,
+          documentRecordID: n.id,
+          documentNr: n.documentNr,
+          auxiliaryNr: n.auxiliaryNr,
+          outletCode: outlet.code,
+          outletName: outlet.name,
+          ...party(n),
+          accountingTime: rule.date(n),
+          qty: sign * cents(lines.map((s) => Number(s.qty) || 0)),
+          // a note's own net amount, else what its lines come to
+          amount:
+            sign *
+            (Number(ref(n.settlement).netAmount) ||
+              cents(lines.map((s) => Number(s.settlementTotal ?? s.lineTotal) || 0))),
+        };
+      })
+      .sort((a, b) => text(b.accountingTime).localeCompare(text(a.accountingTime)));
   const settles = (c: BackofficeRequest, resource: string) => {
     const rights = sessionRights.get(ctx)?.(c) ?? [];
     return rights.includes(`interface-${resource}-input`) || rights.includes(`interface-${resource}-revise`);
   };
   const refused = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
   app.get('/api/SystemBasic/VendorStatement/getVendorTrannsactionForSettlement', (c) =>
-    settles(c, '08007') ? c.json(list(c.req.query('vendorID') ? docs().vendor : [])) : refused(c),
+    settles(c, '08007')
+      ? c.json(
+          list(
+            settleable([12, 13], 'vendor', c.req.query('vendorID'), (n) => ({
+              vendorCode: ref(n.vendor).code,
+              vendorName: ref(n.vendor).name,
+            })),
+          ),
+        )
+      : refused(c),
   );
   app.get('/api/MarketingAgency/MarketingAgencyStatement/getMATransactionForSettlement', (c) =>
-    settles(c, '08002') ? c.json(list(c.req.query('marketingAgencyID') ? docs().agency : [])) : refused(c),
+    settles(c, '08002')
+      ? c.json(list(c.req.query('marketingAgencyID') ? data().settlementDocuments.agency : []))
+      : refused(c),
   );
   app.get('/api/MarketingAgency/BulkCustomerStatement/getBCTransactionForSettlement', (c) =>
-    settles(c, '08046') ? c.json(list(c.req.query('bulkCustomerID') ? docs().customer : [])) : refused(c),
+    settles(c, '08046')
+      ? c.json(
+          list(
+            settleable([25, 26], 'bulkCustomer', c.req.query('bulkCustomerID'), (n) => ({
+              bulkCustomerName: ref(n.bulkCustomer).name,
+            })),
+          ),
+        )
+      : refused(c),
   );
 }

@@ -52,7 +52,7 @@ import { instantOf, localDay, localDayOf, localIso, serverStamp } from '../clock
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { levelOf as memberLevelOf, memberStore as memberStoreOf, saleMember } from '../member-store';
 import { demoPromotions, demoRetailNotes, pricesOf } from '../retail-sale-fixture';
-import { stockBalance } from '../stock-ledger';
+import { stockReader } from '../stock-ledger';
 import { catalogOf } from './catalog';
 import { listedPage } from './history';
 import { callerMay, demoOwner, isRow, num, rowsOf, sessionUserName, sum, text } from './sales-notes';
@@ -132,7 +132,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.get('/api/ProductCatalogs/Model/mfGetSKUByModelIDForPOS', (c) => {
     if (!may(c, 'browse')) return refuse(c);
     const outletID = outletOf(c);
-    const date = dateOf(c);
+    const onHand = stockReader(ctx, outletID, dateOf(c));
     const photo = <T>(list: T[] | undefined) => list?.at(-1);
     const rows = catalogOf(ctx)
       .models.filter((m) => m.isEffective)
@@ -177,7 +177,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
                     tagPrice: prices.tagPrice,
                     discountPercentage: 1,
                     discountedPrice: prices.listPrice,
-                    balanceQty: stockBalance(ctx, outletID, stock, date),
+                    balanceQty: onHand(stock),
                     isRetailPriceAdjustment: prices.listPrice !== prices.retailPrice,
                   },
                 ];

@@ -6,6 +6,7 @@ import { type ApiClient, DateTime } from '../../src/api/core';
 import { PurchaseOrderStatisticApi } from '../../src/api/statistic/purchase-order-statistic-api';
 import { SalesSummaryApi } from '../../src/api/statistic/sales-summary-api';
 import { GetProductGeneralSituationParamsForFilterDto } from '../../src/api/statistic/statistic-query';
+import { storeDemoYear } from '../demo-year';
 import { type RunningBackoffice, startBackoffice } from '../server';
 import { salesNote } from '../sales-note-fixture';
 import { loggedInClient, routesOf } from '../testing';
@@ -20,6 +21,8 @@ beforeAll(async () => {
   });
   owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
   clerk = await loggedInClient(bo.url, 'zhang', 'sa-zhang-hz01');
+  // the demo's year of documents before today
+  storeDemoYear(bo.ctx);
 });
 afterAll(() => bo.close());
 

@@ -2,11 +2,10 @@
 // class, category and year, the sales persons' ranking, their commissions and one person's commission
 // detail by model, colour and size.
 //
-// The figures come from a year of generated history (a fixed pseudo-random sequence laid on the 365
-// days up to today, so a default period from 1 January always has figures) over the catalogue's models,
-// and from the booked documents in memory (sales, returns and retail sales; purchase receipts and
-// returns; backoffice/day-book.ts). The model rankings read the same lines (`reportLines`), so a ranking
-// and a statistic of one period agree. Sales and purchases each need their report right
+// The figures are those of the booked documents in memory (sales, returns and retail sales; purchase
+// receipts and returns; backoffice/day-book.ts), the demo's earlier days among them
+// (backoffice/demo-year.ts). The model rankings read the same lines (`reportLines`), so a ranking and a
+// statistic of one period agree. Sales and purchases each need their report right
 // (backoffice/report-rights.ts).
 import { purchasedLines, soldLines } from '../day-book';
 import { localDay } from '../clock';
@@ -25,12 +24,9 @@ export interface Line {
   sizeID: string;
   qty: number;
   cents: number;
+  /** The sales person of a sale (none for a purchase). */
   personID: string;
-}
-
-interface History {
-  sales: Line[];
-  purchases: Line[];
+  personName: string;
 }
 
 interface Person {
@@ -38,11 +34,7 @@ interface Person {
   name: string;
 }
 
-const extraNames = ['陈静', '杨帆', '黄磊', '周婷', '吴昊', '徐丽', '孙强', '胡敏', '朱琳'];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-/** The local day of a date text: local ISO without a zone (bodies) or UTC with "Z" (queries). */
+/** A local day, from a date text of the wire: local ISO without a zone (bodies) or UTC with "Z" (queries). */
 const dayOfText = (v: unknown): string | undefined => {
   if (typeof v !== 'string' || v === '') return undefined;
   return localDay(v);
@@ -54,106 +46,34 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const money = (cents: number) => cents / 100;
 const share = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part / whole) * 10000) / 10000);
 
-/** A fixed pseudo-random sequence (mulberry32), so every start generates the same history. */
-function sequence(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** The sales persons: the employees, then whoever else the sales documents name. */
+function persons(ctx: BackofficeContext, lines: Line[]): Person[] {
+  const list = ctx.table<Row>('employees').map((e) => ({ id: text(e.id), name: text(e.name) }));
+  for (const l of lines)
+    if (l.personID && !list.some((p) => p.id === l.personID))
+      list.push({ id: l.personID, name: l.personName });
+  return list;
 }
 
-function persons(ctx: BackofficeContext): Person[] {
-  const employees = ctx.table<Row>('employees').map((e) => ({ id: text(e.id), name: text(e.name) }));
-  return [...employees, ...extraNames.map((name, i) => ({ id: `sp-${pad(i + 4)}`, name }))];
-}
-
-/** A purchase of a day: `qty` pieces of a colour and a size of the model, picked in that order. */
-function bought(day: string, model: Model, qty: number, pick: <T>(list: T[]) => T): Line {
-  return {
-    day,
-    modelID: model.id,
-    colorID: pick(model.colors).colorID,
-    sizeID: pick(model.sizes).sizeID,
-    qty,
-    cents: Math.round(model.estimatedPurchasePrice * 100) * qty,
-    personID: '',
-  };
-}
-
-function generate(models: Model[], people: Person[], now = new Date()): History {
-  const next = sequence(20261227);
-  const pick = <T>(list: T[]): T => list[Math.floor(next() * list.length)] as T;
-  const sales: Line[] = [];
-  const purchases: Line[] = [];
-  const live = models.filter((m) => m.colors.length > 0 && m.sizes.length > 0);
-  // the earlier a person in the list, the more the person sells: the ranking has a clear top
-  const weighted = people.flatMap((p, i) => Array<Person>(Math.round(40 / (i + 1))).fill(p));
-  for (let back = 364; back >= 1; back -= 1) {
-    const day = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
-    const count = 3 + Math.floor(next() * 6);
-    for (let i = 0; i < count; i += 1) {
-      const model = pick(live);
-      const qty = 1 + Math.floor(next() * 6);
-      const price = next() < 0.6 ? model.bulkPrice1 : model.commonRetailPrice;
-      sales.push({
-        day,
-        modelID: model.id,
-        colorID: pick(model.colors).colorID,
-        sizeID: pick(model.sizes).sizeID,
-        qty,
-        cents: Math.round(price * 100) * qty,
-        personID: pick(weighted).id,
-      });
-    }
-    if (next() < 0.4) {
-      const model = pick(live);
-      purchases.push(bought(day, model, 10 + Math.floor(next() * 50), pick));
-    }
-  }
-  // the restocking of every day, from a sequence of its own (the figures above stay as they are): most
-  // SKUs are bought in a year, so the purchase rankings are long
-  const restock = sequence(20261228);
-  const any = <T>(list: T[]): T => list[Math.floor(restock() * list.length)] as T;
-  for (let back = 364; back >= 1; back -= 1) {
-    const day = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
-    for (let i = 0; i < 2; i += 1) {
-      const model = any(live);
-      purchases.push(bought(day, model, 5 + Math.floor(restock() * 20), any));
-    }
-  }
-  return { sales, purchases };
-}
-
-/** The generated history of a back office (made once, kept in its store). */
-function historyOf(ctx: BackofficeContext): History {
-  const db = ctx.db as { 'statistics-history'?: History };
-  db['statistics-history'] ??= generate(catalogOf(ctx).models, persons(ctx));
-  return db['statistics-history'];
-}
-
-/** Every sales or purchase line of the reports: the generated history and the booked documents. */
+/** Every sales or purchase line of the reports: those of the booked documents. */
 export function reportLines(ctx: BackofficeContext, kind: 'sales' | 'purchase'): Line[] {
   if (kind === 'purchase')
-    return [
-      ...historyOf(ctx).purchases,
-      ...purchasedLines(ctx).map((l) => ({ ...l, cents: Math.round(l.amount * 100), personID: '' })),
-    ];
-  return [
-    ...historyOf(ctx).sales,
-    ...soldLines(ctx).map((l) => ({
-      day: l.day,
-      modelID: l.modelID,
-      colorID: l.colorID,
-      sizeID: l.sizeID,
-      qty: l.qty,
+    return purchasedLines(ctx).map((l) => ({
+      ...l,
       cents: Math.round(l.amount * 100),
-      personID: l.salesPersonID,
-    })),
-  ];
+      personID: '',
+      personName: '',
+    }));
+  return soldLines(ctx).map((l) => ({
+    day: l.day,
+    modelID: l.modelID,
+    colorID: l.colorID,
+    sizeID: l.sizeID,
+    qty: l.qty,
+    cents: Math.round(l.amount * 100),
+    personID: l.salesPersonID,
+    personName: l.salesPersonName,
+  }));
 }
 
 interface Filter {
@@ -276,12 +196,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   /** Every person's sums over a filter, the persons without sales left out. */
   const perPerson = (f: Filter) => {
     const sums = new Map<string, Sums>();
-    for (const { line, model } of selected(salesLines(), f)) {
+    const lines = salesLines();
+    for (const { line, model } of selected(lines, f)) {
       const s = sums.get(line.personID) ?? zero();
       add(s, line, num(model.salesCommissionRate));
       sums.set(line.personID, s);
     }
-    return persons(ctx).flatMap((p) => {
+    return persons(ctx, lines).flatMap((p) => {
       const s = sums.get(p.id);
       return s ? [{ person: p, sums: s }] : [];
     });
@@ -338,10 +259,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.get('/api/Statistic/SalesSummary/mFGetSalesPersonSalesCommissionDetail', (c) => {
     if (!may(c, 'sales')) return refuse(c);
     const id = c.req.query('salesPersonID') ?? '';
-    const person = persons(ctx).find((p) => p.id === id);
+    const lines = salesLines();
+    const person = persons(ctx, lines).find((p) => p.id === id);
     if (!person) return c.json(ctx.fail(ERR_NO_RECORD, '销售员不存在'));
     const f = filterOf({ startDate: c.req.query('startDate'), endDate: c.req.query('endDate') });
-    const chosen = selected(salesLines(), f).filter(({ line }) => line.personID === id);
+    const chosen = selected(lines, f).filter(({ line }) => line.personID === id);
     const total = zero();
     // model → colour → size, each with its sums; models by code, colours and sizes in the model's order
     const tree = new Map<string, Map<string, Map<string, Sums>>>();

@@ -6,6 +6,7 @@ import { type ApiClient, DateTime } from '../../src/api/core';
 import { OutletStatisticApi } from '../../src/api/statistic/outlet-statistic-api';
 import { SalesOrderStatisticApi } from '../../src/api/statistic/sales-order-statistic-api';
 import { StockBalanceApi } from '../../src/api/statistic/stock-balance-api';
+import { storeDemoYear } from '../demo-year';
 import { type RunningBackoffice, startBackoffice } from '../server';
 import { loggedInClient, routesOf } from '../testing';
 
@@ -14,6 +15,8 @@ let client: ApiClient;
 beforeAll(async () => {
   bo = await startBackoffice({ routesDir: routesOf('security', 'pickers', 'finance', 'statistics-outlets') });
   client = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
+  // the demo's year of documents before today
+  storeDemoYear(bo.ctx);
 });
 afterAll(() => bo.close());
 

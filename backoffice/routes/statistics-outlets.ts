@@ -1,17 +1,16 @@
 // The outlet statistics of the test back office: the figures of the two statistics hubs, the sales
-// breakdown of the charts page and the stock by outlet and by brand. Everything is computed from the
-// catalogue (its models, their brand, season, position, class and category, and the SKU stock) and the
-// sales notes saved in memory, so the figures are the same on every run:
+// breakdown of the charts page and the stock by outlet and by brand, all read from the booked documents
+// in memory (backoffice/day-book.ts; the demo's earlier days are documents too, backoffice/demo-year.ts)
+// and the catalogue (its models, their brand, season, position, class and category):
 // - the sales hub shows today's sales of the business dashboard (the finance routes' figures);
 // - the stock-and-purchase hub shows this month's stock (the stock by outlet below) and purchases (the
 //   dashboard's stock chart summed over the month);
-// - each model sells a fixed number of pieces in each shop, and every booked sales document adds its
-//   lines;
+// - the charts page breaks down what each shop's booked sales documents sold (a return takes back);
 // - each outlet holds the stock ledger's figures (backoffice/stock-ledger.ts).
 // Rights: each family of figures needs its report right (backoffice/report-rights.ts); the
 // stock-and-purchase hub leaves out the figure the caller may not see.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { bookedDocuments, documentLines } from '../day-book';
+import { soldLines } from '../day-book';
 import { stockReader } from '../stock-ledger';
 import { catalogOf, type Model } from './catalog';
 import { businessSituation, type FinanceData, liveFigures } from './finance';
@@ -51,39 +50,33 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const finance = () => ctx.db.finance as FinanceData;
   const pickers = () => (ctx.db.pickers ?? {}) as Record<string, Row[]>;
 
-  /** Pieces and amount of each model sold in each shop: a fixed base and the saved sales notes. */
+  /** Pieces and amount of each model sold in each shop: the lines of the booked sales documents (a
+   *  return takes back). */
   const sold = (): SoldRow[] => {
-    const models = catalogOf(ctx).models;
-    const out: SoldRow[] = [];
-    for (const [j, id] of shopIDs.entries()) {
-      const outlet = outlets().find((o) => o.id === id) ?? { id };
-      for (const [i, model] of models.entries()) {
-        const base = (i * 7 + j * 11) % 9;
-        if (base === 0) continue;
-        out.push({
-          outletID: id,
-          outletCode: text(outlet.code) ?? '',
-          outletName: text(outlet.name) ?? '',
-          model,
-          qty: base * 3,
-          amount: round2(base * 3 * model.bulkPrice1),
-        });
-      }
+    const models = new Map(catalogOf(ctx).models.map((m) => [m.id, m]));
+    const out = new Map<string, SoldRow>();
+    for (const l of soldLines(ctx)) {
+      const model = models.get(l.modelID);
+      if (!model || !shopIDs.includes(l.outletID)) continue;
+      const key = `${l.outletID}|${l.modelID}`;
+      const outlet = outlets().find((o) => o.id === l.outletID) ?? {};
+      const row = out.get(key) ?? {
+        outletID: l.outletID,
+        outletCode: text(outlet.code) ?? '',
+        outletName: text(outlet.name) ?? '',
+        model,
+        qty: 0,
+        amount: 0,
+      };
+      out.set(key, { ...row, qty: row.qty + l.qty, amount: round2(row.amount + l.amount) });
     }
-    // the booked sales documents add their lines (a return takes them back)
-    for (const { rule, n } of bookedDocuments(ctx)) {
-      if (!rule.sales) continue;
-      const outlet = (n.outlet ?? {}) as Row;
-      for (const { model: line, size } of documentLines(n)) {
-        const model = models.find((m) => m.id === text(line.modelID));
-        const row = out.find((r) => r.outletID === outlet.id && r.model === model);
-        if (!model || !row) continue;
-        const qty = rule.sales.sign * num(size.qty);
-        row.qty += qty;
-        row.amount = round2(row.amount + qty * model.bulkPrice1);
-      }
-    }
-    return out;
+    // shop by shop, each in the catalogue's order
+    const order = [...models.keys()];
+    return [...out.values()].sort(
+      (a, b) =>
+        shopIDs.indexOf(a.outletID) - shopIDs.indexOf(b.outletID) ||
+        order.indexOf(a.model.id) - order.indexOf(b.model.id),
+    );
   };
 
   /** The sales breakdown by one of the models' dimensions: company-wide, then per shop. */
@@ -162,7 +155,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   app.get(`${P}mFGetOutletSituationSimpleForFenwo`, (c) => {
     if (!may(c, 'sales')) return refuse(c);
-    const s = businessSituation(finance(), pickers().settlementModes ?? [], new Date(), liveFigures(ctx));
+    const s = businessSituation(finance(), pickers().settlementModes ?? [], liveFigures(ctx));
     const { totalQty, totalAmount, bulkQty, bulkAmount, retailQty, retailAmount } = s as Row;
     return c.json(ctx.ok({ totalQty, totalAmount, bulkQty, bulkAmount, retailQty, retailAmount }));
   });
@@ -180,7 +173,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       };
     }
     if (may(c, 'purchase')) {
-      const days = rows((businessSituation(finance(), []) as Row).stock);
+      const days = rows((businessSituation(finance(), [], liveFigures(ctx)) as Row).stock);
       answer.purchase = {
         ...period,
         qty: days.reduce((s, d) => s + num(d.purchaseQty), 0),

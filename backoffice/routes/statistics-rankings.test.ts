@@ -7,6 +7,7 @@ import { ModelAuxiliaryInfoApi } from '../../src/api/product-catalogs/model-auxi
 import { PurchaseOrderStatisticApi } from '../../src/api/statistic/purchase-order-statistic-api';
 import { SalesSummaryApi } from '../../src/api/statistic/sales-summary-api';
 import { GetProductGeneralSituationParamsForFilterDto } from '../../src/api/statistic/statistic-query';
+import { storeDemoYear } from '../demo-year';
 import { type RunningBackoffice, startBackoffice } from '../server';
 import { loggedInClient, routesOf } from '../testing';
 
@@ -18,6 +19,8 @@ beforeAll(async () => {
     controls: true,
   });
   client = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
+  // the demo's year of documents before today
+  storeDemoYear(bo.ctx);
 });
 afterAll(() => bo.close());
 

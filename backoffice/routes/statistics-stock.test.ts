@@ -5,6 +5,7 @@ import { type ApiClient, DateTime } from '../../src/api/core';
 import { OutletStatisticApi } from '../../src/api/statistic/outlet-statistic-api';
 import { MFGetStockBalanceLedgerSummaryParamsDto } from '../../src/api/statistic/statistic-query';
 import { StockBalanceApi } from '../../src/api/statistic/stock-balance-api';
+import { storeDemoYear } from '../demo-year';
 import { type RunningBackoffice, startBackoffice } from '../server';
 import { loggedInClient, routesOf } from '../testing';
 
@@ -17,17 +18,20 @@ beforeAll(async () => {
   });
   owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
   clerk = await loggedInClient(bo.url, 'zhang', 'sa-zhang-hz01');
+  // the demo's year of documents before today
+  storeDemoYear(bo.ctx);
 });
 afterAll(() => bo.close());
 
-const year = new Date().getFullYear();
+const now = new Date();
+const year = now.getFullYear();
 const cents = (values: (number | undefined)[]) =>
   values.reduce<number>((s, v) => s + Math.round((v ?? 0) * 100), 0);
-/** A whole month, by default last year's January. */
-const detail = (client: ApiClient, outletIDs: string[], y = year - 1, month = 0) =>
+/** A whole month (`month` of `y`, from 0), by default last month: all of it in the demo's year. */
+const detail = (client: ApiClient, outletIDs: string[], y = year, month = now.getMonth() - 1) =>
   new StockBalanceApi(client).mFGetStockBalanceLedgerDetail({
     outletIDs,
-    startDate: DateTime.local(y, month + 1, 1),
+    startDate: DateTime.fromDate(new Date(y, month, 1)),
     endDate: DateTime.fromDate(new Date(y, month + 1, 0)),
   });
 
@@ -43,19 +47,26 @@ describe('stock report routes', () => {
     expect(cents(stockIn.map((r) => r.amount))).toBe(cents([a.data?.inAmount]));
     expect(cents(rows.filter((r) => r.inOut !== 1).map((r) => r.qty))).toBe(cents([a.data?.outQty]));
     expect(new Set(rows.map((r) => r.outletName))).toEqual(new Set(['杭州旗舰店', '上海南京路店']));
-    expect(rows.every((r) => r.date?.toDate().getMonth() === 0)).toBe(true);
+    const month = new Date(year, now.getMonth() - 1, 1).getMonth();
+    expect(rows.every((r) => r.date?.toDate().getMonth() === month)).toBe(true);
+    // every row names the document it opens
+    expect(rows.filter((r) => !r.documentRecordID || !r.documentNr)).toEqual([]);
   });
 
-  it('the year summary: month totals are the sums of their days, the year the sum of its months', async () => {
+  it('a summary of months: month totals are the sums of their days, the period the sum of its months', async () => {
+    // the eleven months before this one, all of them in the demo's year
+    const first = new Date(year, now.getMonth() - 11, 1);
     const answer = await new StockBalanceApi(owner).mFGetStockBalanceLedgerSummary({
       getParams: MFGetStockBalanceLedgerSummaryParamsDto.create({
         outletIDs: ['outlet-hz01'],
-        startDate: DateTime.local(year - 1, 1, 1),
-        endDate: DateTime.local(year - 1, 12, 31),
+        startDate: DateTime.fromDate(first),
+        endDate: DateTime.fromDate(new Date(year, now.getMonth(), 0)),
       }),
     });
     const months = answer.data?.data ?? [];
-    expect(months.map((m) => m.month?.toDate().getMonth())).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(months.map((m) => m.month?.toDate().getTime())).toEqual(
+      Array.from({ length: 11 }, (_, i) => new Date(first.getFullYear(), first.getMonth() + i, 1).getTime()),
+    );
     for (const m of months) expect(cents(m.days.map((d) => d.inAmount))).toBe(cents([m.inAmount]));
     expect(cents(months.map((m) => m.outQty))).toBe(cents([answer.data?.outQty]));
   });

@@ -2,20 +2,18 @@
 // their sums by month and day ("出入库统计") and the stock of one model by outlet, colour and size
 // ("店仓综合库存").
 //
-// The movements are made up, but always the same: every outlet has from none to four documents a day
-// (purchases, purchase returns, wholesale sales and returns, retail sales, stock adjustments) of the
-// catalogue's models, for every day before today; the booked documents in memory (backoffice/day-book.ts:
-// sales, returns, retail sales, purchase receipts and returns, stock adjustments, the goods notes of
-// routes/goods-notes.ts) are added as the movements of their booking day, so that their rows open the
-// real document. The stock of a model in an outlet is the stock ledger's
-// (backoffice/stock-ledger.ts), which the same documents move.
+// The movements are the booked documents in memory (backoffice/day-book.ts: sales, returns, retail
+// sales, purchase receipts and returns, stock adjustments, the goods notes of routes/goods-notes.ts and
+// the return deliveries), each on its booking day, so that every row opens its document; the demo's
+// earlier days are documents too (backoffice/demo-year.ts). The stock of a model in an outlet is the
+// stock ledger's (backoffice/stock-ledger.ts), which the same documents move.
 //
 // Every route needs the stock report right (backoffice/report-rights.ts) and checks that the caller may
 // browse each outlet asked for (an outlet right of the session), refusing the whole request otherwise.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { type JournalMovement, stockJournal } from '../day-book';
-import { hash, stockBalance } from '../stock-ledger';
-import { catalogOf, type Model, type Row } from './catalog';
+import { stockBalance } from '../stock-ledger';
+import { catalogOf, type Row } from './catalog';
 import { reportRefusal } from '../report-rights';
 import { sessionRights } from './security';
 import { instantOf, localIso } from '../clock';
@@ -23,40 +21,7 @@ import { instantOf, localIso } from '../clock';
 /** A movement of the stock journal, at its instant. */
 type Movement = Omit<JournalMovement, 'date'> & { date: Date };
 
-interface Kind {
-  id: number;
-  name: string;
-  prefix: string;
-  inOut: 1 | 2;
-  party: 'vendor' | 'customer' | 'clerk';
-  price: (m: Model) => number;
-}
-
-const kinds: Kind[] = [
-  {
-    id: 12,
-    name: '采购入库单',
-    prefix: 'CR',
-    inOut: 1,
-    party: 'vendor',
-    price: (m) => m.estimatedPurchasePrice,
-  },
-  { id: 25, name: '批发单', prefix: 'PF', inOut: 2, party: 'customer', price: (m) => m.bulkPrice1 },
-  { id: 21, name: '零售单', prefix: 'LS', inOut: 2, party: 'clerk', price: (m) => m.commonRetailPrice },
-  { id: 26, name: '批发退货单', prefix: 'PT', inOut: 1, party: 'customer', price: (m) => m.bulkPrice1 },
-  {
-    id: 13,
-    name: '采购退货单',
-    prefix: 'CT',
-    inOut: 2,
-    party: 'vendor',
-    price: (m) => m.estimatedPurchasePrice,
-  },
-  { id: 51, name: '库存调整单', prefix: 'TZ', inOut: 1, party: 'customer', price: (m) => m.estimatedCost },
-];
-
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-const ymd = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
 const round2 = (v: number) => Math.round(v * 100) / 100;
 const sum = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 100), 0) / 100;
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -73,10 +38,7 @@ function dateOf(v: unknown): Date | undefined {
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const outlets = () => ctx.table<Row>('outlets');
-  const pickers = () => (ctx.db.pickers ?? {}) as { vendors?: Row[]; customers?: Row[] };
-  const clerks = () => ctx.table<Row>('employees');
   const outletName = (id: string) => text(outlets().find((o) => o.id === id)?.name) ?? '';
-  const outletCode = (id: string) => text(outlets().find((o) => o.id === id)?.code) ?? '00';
 
   /** The outlet ids of a request, or a refusal: of the stock reports, or of an outlet not the caller's. */
   const reachable = (c: BackofficeRequest, ids: unknown): string[] | Response => {
@@ -92,69 +54,20 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return ids as string[];
   };
 
-  /** The made-up documents of one outlet on one day. */
-  const madeUp = (outletID: string, day: Date): Movement[] => {
-    const models = catalogOf(ctx).models;
-    const key = `${outletID}|${ymd(day)}`;
-    const count = hash(key) % 5;
-    const rows: Movement[] = [];
-    for (let i = 0; i < count && models.length > 0; i += 1) {
-      const r = hash(`${key}|${i}`);
-      const kind = kinds[r % kinds.length] as Kind;
-      const model = models[(r >>> 5) % models.length] as Model;
-      const qty = 1 + ((r >>> 11) % 24);
-      const party =
-        kind.party === 'vendor'
-          ? pickers().vendors
-          : kind.party === 'customer'
-            ? pickers().customers
-            : clerks();
-      const list = party ?? [];
-      rows.push({
-        date: new Date(day.getFullYear(), day.getMonth(), day.getDate(), 9 + i * 2, (r >>> 3) % 60),
-        documentTypeID: kind.id,
-        documentTypeName: kind.name,
-        // it stands for a document the demo does not keep: nothing to open
-        documentRecordID: '',
-        documentNr: `${kind.prefix}${outletCode(outletID)}${ymd(day)}${pad(i + 1, 3)}`,
-        outletID,
-        outletName: outletName(outletID),
-        opName: text(list[(r >>> 17) % Math.max(1, list.length)]?.name) ?? '',
-        qty,
-        amount: round2(qty * num(kind.price(model))),
-        inOut: kind.inOut,
-      });
-    }
-    return rows;
-  };
-
   /** The booked documents (the goods notes among them) as movements. */
-  const stored = (): Movement[] => [
-    ...stockJournal(ctx).map(({ date, outletName: name, ...m }) => ({
+  const stored = (): Movement[] =>
+    stockJournal(ctx).map(({ date, outletName: name, ...m }) => ({
       ...m,
       date: new Date(instantOf(date)),
       outletName: name || outletName(m.outletID),
-    })),
-  ];
+    }));
 
   /** Every movement of the outlets from the first to the last day (both whole), by time. */
   const movements = (ids: string[], start: Date, end: Date): Movement[] => {
-    // made-up documents up to yesterday: today's are the documents saved today
-    const now = new Date();
-    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-    const last = Math.min(dayStart(end).getTime(), yesterday.getTime());
-    const rows: Movement[] = [];
-    for (
-      let d = dayStart(start);
-      d.getTime() <= last;
-      d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
-    )
-      for (const id of ids) rows.push(...madeUp(id, d));
     const until = new Date(dayStart(end).getTime() + 86_400_000);
-    rows.push(
-      ...stored().filter((m) => ids.includes(m.outletID) && m.date >= dayStart(start) && m.date < until),
-    );
-    return rows.sort((a, b) => a.date.getTime() - b.date.getTime());
+    return stored()
+      .filter((m) => ids.includes(m.outletID) && m.date >= dayStart(start) && m.date < until)
+      .sort((a, b) => a.date.getTime() - b.date.getTime());
   };
 
   const totals = (rows: Movement[]) => ({

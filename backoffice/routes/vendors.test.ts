@@ -10,6 +10,7 @@ import { VendorDto } from '../../src/api/system-basic/vendor';
 import { VendorApi } from '../../src/api/system-basic/vendor-api';
 import { VendorStatementDto } from '../../src/api/system-basic/vendor-statement';
 import { VendorStatementApi } from '../../src/api/system-basic/vendor-statement-api';
+import { purchaseNote } from '../purchase-note-fixture';
 import { type RunningBackoffice, startBackoffice } from '../server';
 import { loggedInClient, routesOf } from '../testing';
 
@@ -61,6 +62,19 @@ describe('the vendor routes', () => {
 
 describe('a vendor statement', () => {
   it('once posted, moves the balance and is a posting of the payables statement, after the documents', async () => {
+    // the receipt of November the vendor's balance holds: 40 pieces at 80
+    bo.ctx.table<Record<string, unknown>>('purchase-receipt-notes').push({
+      ...purchaseNote({
+        kind: 'receipt',
+        packages: [[{ colorCode: '01', settlementPrice: 80, qty: { S: 20, M: 20 } }]],
+      }),
+      id: 'pr-3',
+      documentNr: 'CG20241120003',
+      vendor: { id: 'vd-02', code: 'GYS002', name: '柯桥面料厂2' },
+      accountingDate: '2024-11-20T00:00:00',
+      createDate: '2024-11-20T11:00:00',
+      docStatusID: 4,
+    });
     const statement = VendorStatementDto.fromJson({
       receiptVendor: { id: 'vd-02', name: '柯桥面料厂2' },
       settlementType: { id: 'vs-1', name: '付款', isIncrease: false },

@@ -14,7 +14,7 @@
 //   GET /__control/vendors/updates  → the bodies of updateVendor, in order
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { instantOf, localDay, localIso } from '../clock';
-import { bookedDocuments, documentLines, keepVendorBalances } from '../day-book';
+import { bookedDocuments, documentLines, keepVendorBalances, tradeOf } from '../day-book';
 import { sessionRights } from './security';
 import { statementRoutes, statusNames } from '../statement-routes';
 
@@ -24,7 +24,6 @@ interface VendorsData {
   categories: Row[];
   vendors: Row[];
   statements: Row[];
-  postings: Row[];
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -156,7 +155,18 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const condition = text(q.conditionStr);
     const from = q.startDate === undefined ? undefined : dayOf(q.startDate);
     const to = q.endDate === undefined ? undefined : dayOf(q.endDate);
+    // the trade figures are those of the vendor's booked purchase receipts and returns
+    const trade = tradeOf(ctx, 'vendor');
     const rows = allVendors()
+      .map((v): Row => {
+        const t = trade.get(text(v.id));
+        return {
+          ...v,
+          salesAmount: t?.amount ?? 0,
+          salesCounts: t?.count ?? 0,
+          lastTransactionDate: t?.last,
+        };
+      })
       .filter(
         (v) =>
           (condition === '' ||
@@ -238,16 +248,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   // ------------------------------------------------------------------ payables statement
   /**
-   * The postings of one vendor, oldest first: the fixture's documents, then the booked documents (the
-   * posted statements, purchase receipts and returns). The payable runs from an opening figure such
-   * that, after every posting, it is what the vendor's balance says is owed: the report, the vendor list
-   * and the payable figure never disagree.
+   * The postings of one vendor, oldest first: its booked documents (the posted statements, purchase
+   * receipts and returns). The payable runs from an opening figure such that, after every posting, it is
+   * what the vendor's balance says is owed: the report, the vendor list and the payable figure never
+   * disagree.
    */
   const postingsOf = (vendorID: string): Row[] => {
     const vendor = allVendors().find((v) => v.id === vendorID);
-    const own = data()
-      .postings.filter((p) => p.vendorID === vendorID)
-      .map(({ vendorID: _v, ...p }) => p);
     const booked = bookedDocuments(ctx).flatMap(({ rule, n }): Row[] => {
       const v = rule.vendor?.(n);
       if (!v || v.id !== vendorID || v.change === 0) return [];
@@ -262,7 +269,10 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
             ? record((n.details as Row[] | undefined)?.[0]).documentNr
             : undefined,
           typeName: statement ? '应付账款' : rule.typeName,
-          txTypeName: statement ? record(n.settlementType).name : record(n.receiptType ?? n.returnType).name,
+          // a return names its return type, a receipt its receipt type
+          txTypeName: record(
+            statement ? n.settlementType : rule.purchase === -1 ? n.returnType : n.receiptType,
+          ).name,
           financialAccount: n.financialAccount,
           qty: statement ? undefined : documentLines(n).reduce((s, l) => s + num(l.size.qty), 0),
           ...(v.change > 0 ? { increaseAmount: v.change } : { decreaseAmount: -v.change }),
@@ -270,7 +280,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         },
       ];
     });
-    const all = [...own, ...booked].sort((a, b) => instantOf(a.accountingTime) - instantOf(b.accountingTime));
+    const all = booked.sort((a, b) => instantOf(a.accountingTime) - instantOf(b.accountingTime));
     const moved = all.reduce(
       (s, p) => s + Math.round((num(p.increaseAmount) - num(p.decreaseAmount)) * 100),
       0,
