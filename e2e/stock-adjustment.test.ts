@@ -1,6 +1,6 @@
 // The stock adjustment note in the browser: started from the home catalogue, a +2/−2 swap made by
-// scanning and in the size dialog that cannot be saved, one piece more that can, saved, completed,
-// reopened from the history tab and edited; a change
+// scanning and in the size dialog that a head change drops and that cannot be saved, one piece more
+// that can, saved, completed, reopened from the history tab and edited; a change
 // of outlet that brings that outlet's stock on hand; a refused save (with and without a code) and a save
 // without an answer, each leaving the note open.
 import type { Page } from 'playwright-core';
@@ -91,7 +91,7 @@ async function closeDialog(page: Page) {
 describe('stock adjustment note', () => {
   const h = useApp();
 
-  it('a +2/−2 swap cannot be saved; one piece more is saved, completed, reopened and edited', async () => {
+  it('a +2/−2 swap is dropped by a head change and cannot be saved; one piece more is saved, completed, reopened and edited', async () => {
     const [s, m] = [onHand(h, 'outlet-hz01', 'S'), onHand(h, 'outlet-hz01', 'M')];
     const page = await logIn(h);
     await startNote(page);
@@ -108,15 +108,24 @@ describe('stock adjustment note', () => {
     await leaveScan(page);
     expect(await grid(page)).toEqual({ S: [String(s), '2', String(s + 2)] });
 
-    // two pieces of M taken off in the size dialog: the swap adds up to 0, which cannot be saved
-    await openDialog(page);
-    await step(page, 'M', 'minus', 2);
-    await closeDialog(page);
-    expect(await grid(page)).toEqual({
-      S: [String(s), '2', String(s + 2)],
-      M: [String(m), '-2', String(m - 2)],
-    });
+    // two pieces of M taken off in the size dialog: the swap adds up to 0, which counts as nothing
+    const swap = async () => {
+      await openDialog(page);
+      await step(page, 'M', 'minus', 2);
+      await closeDialog(page);
+      expect(await grid(page)).toEqual({
+        S: [String(s), '2', String(s + 2)],
+        M: [String(m), '-2', String(m - 2)],
+      });
+    };
+    await swap();
+    // choosing the adjustment type drops such lines
     await chooseType(page);
+    await until(() => grid(page)).toEqual({});
+    // the swap made again under the chosen type cannot be saved
+    await scanCodes(page, 'FW2400101S', barcode);
+    await leaveScan(page);
+    await swap();
     expect(await saveButton(page).isDisabled()).toBe(true);
     // one piece more of S: a total of 1
     await openDialog(page);
