@@ -8,7 +8,16 @@ import { returnApplication } from '../backoffice/return-application-fixture';
 import { returnDelivery } from '../backoffice/return-delivery-fixture';
 import type { ReturnDeliveryRequests } from '../backoffice/routes/return-deliveries';
 import { type App, useApp } from './harness';
-import { advanceClock, editStored, cameraRunning, feedCode, logIn, settled, sheetButton } from './steps';
+import {
+  advanceClock,
+  editStored,
+  cameraRunning,
+  fadedIn,
+  feedCode,
+  logIn,
+  settled,
+  sheetButton,
+} from './steps';
 
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
 const requests = (h: App) => h.backoffice.control<ReturnDeliveryRequests>('return-deliveries/requests');
@@ -309,7 +318,7 @@ describe('return delivery', () => {
       'false',
       'true',
     ]);
-    await settled(page);
+    await fadedIn(page, '.return-delivery-head-form');
     await h.shot('return-delivery-head-empty-application');
     await form(page).locator('.head-ok button').tap();
     await form(page).waitFor({ state: 'detached' });
