@@ -1,7 +1,8 @@
 // The return delivery: taken from a confirmed return application in its head dialog (the picker), the
 // last package refused to the delete, scanned into two packages, saved, completed, viewed on its
 // read-only page and reopened from the history tab; a head change of a draft whose pieces add up to
-// nothing starts again from one empty package.
+// nothing starts again from one empty package; a stored draft read back with an empty application
+// reference, or none at all, opens with the application's rows locked.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { returnApplication } from '../backoffice/return-application-fixture';
