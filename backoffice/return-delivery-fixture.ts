@@ -12,7 +12,7 @@ export interface ReturnDeliveryInput {
   docStatusID?: number;
   auxiliaryNr?: string;
   remark?: string;
-  /** The application it ships ({ id, documentNr }; an empty one too); none by default. */
+  /** The application it ships ({ id, documentNr }); an empty reference by default. */
   application?: Row;
   /** Its sales person (default 王芳 with her id). */
   salesPerson?: Row;
@@ -34,8 +34,8 @@ export function returnDelivery(input: ReturnDeliveryInput): Row {
     auxiliaryNr: input.auxiliaryNr,
     remark: input.remark,
     docStatusID: input.docStatusID,
-    // none at all where it ships no application
-    bulkReturnApplicationNote: input.application,
+    // as the server answers a delivery: a reference always, an empty one where it ships no application
+    bulkReturnApplicationNote: input.application ?? {},
     fromOutlet: { id: 'outlet-sh02', code: '02', name: '上海南京路店' },
     toOutlet: { id: 'outlet-wh03', code: '03', name: '仓库' },
     salesType: { id: 'st-1', code: '01', name: '正常发货' },

@@ -6,7 +6,16 @@ import { describe, expect, it } from 'vitest';
 import { replenishmentOrder } from '../backoffice/replenishment-order-fixture';
 import type { ReplenishmentRequests } from '../backoffice/routes/replenishment-orders';
 import { type App, useApp } from './harness';
-import { advanceClock, cameraRunning, dialogButton, feedCode, logIn, settled, sheetButton } from './steps';
+import {
+  advanceClock,
+  cameraRunning,
+  dialogButton,
+  fadedIn,
+  feedCode,
+  logIn,
+  settled,
+  sheetButton,
+} from './steps';
 
 /** 黑色 S2 M1 at 65, from the warehouse to the Hangzhou outlet. */
 const draft = replenishmentOrder({
@@ -103,14 +112,7 @@ describe('replenishment order', () => {
     await page.locator('.replenishment-total').click();
     const dialog = page.locator('.replenishment-head-form');
     await dialog.waitFor();
-    // The dialog fades in: wait until it stands at full opacity.
-    await page.waitForFunction(() => {
-      let el = document.querySelector('.replenishment-head-form')?.parentElement;
-      for (; el && el !== document.body; el = el.parentElement) {
-        if (getComputedStyle(el).opacity !== '1') return false;
-      }
-      return true;
-    });
+    await fadedIn(page, '.replenishment-head-form');
     await h.shot('replenishment-head-dialog');
     await dialog.locator('.head-to .kit-field-row').click();
     await page.locator('.outlet-picker .picker-row', { hasText: '上海南京路店' }).click();

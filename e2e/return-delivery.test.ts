@@ -1,14 +1,24 @@
 // The return delivery: taken from a confirmed return application in its head dialog (the picker), the
 // last package refused to the delete, scanned into two packages, saved, completed, viewed on its
 // read-only page and reopened from the history tab; a head change of a draft whose pieces add up to
-// nothing starts again from one empty package.
+// nothing starts again from one empty package; a stored draft read back with an empty application
+// reference, or none at all, opens with the application's rows locked.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { returnApplication } from '../backoffice/return-application-fixture';
 import { returnDelivery } from '../backoffice/return-delivery-fixture';
 import type { ReturnDeliveryRequests } from '../backoffice/routes/return-deliveries';
 import { type App, useApp } from './harness';
-import { advanceClock, editStored, cameraRunning, feedCode, logIn, settled, sheetButton } from './steps';
+import {
+  advanceClock,
+  editStored,
+  cameraRunning,
+  fadedIn,
+  feedCode,
+  logIn,
+  settled,
+  sheetButton,
+} from './steps';
 
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
 const requests = (h: App) => h.backoffice.control<ReturnDeliveryRequests>('return-deliveries/requests');
@@ -213,7 +223,7 @@ describe('return delivery', () => {
     await page.locator('.return-delivery-total', { hasText: '上海南京路店' }).waitFor();
   });
 
-  it('opens a stored draft from its read-only page; without an application nothing of its head is locked; a person without an id saves', async () => {
+  it('opens a stored draft from its read-only page; read back with an empty application reference its return type and reason are locked; a person without an id saves', async () => {
     const packages = [[{ model: 'FW24001', color: '01', qty: { S: 1 } }]];
     const approved = await h.backoffice.control<{ id: string }>(
       'return-deliveries',
@@ -239,7 +249,7 @@ describe('return delivery', () => {
 
     await open(draft.id);
     await view.locator('.view-number', { hasText: draft.documentNr }).waitFor();
-    // the note ships no application: "批退申请" stays empty
+    // the note carries an empty application reference: "批退申请" stays empty
     expect(await view.locator('.view-row').first().innerText()).not.toContain('PTSQ');
     await view.locator('.view-edit').click();
     await until(() => saveButton(page).innerText()).toBe('修改(1)');
@@ -248,13 +258,12 @@ describe('return delivery', () => {
     await page.locator('.work-sheet-toggle').click();
     const head = page.locator('.return-delivery-head');
     await head.waitFor();
-    // read back, the note still has no application reference: the return type and reason may change,
-    // their rows open their pickers
+    // read back, the note carries an application reference, an empty one: the return type and reason
+    // are those of the application and their rows open nothing
     await head.locator('.kit-field-row', { hasText: '退货原因' }).tap();
-    const wheelPicker = page.locator('.kit-select-picker');
-    await wheelPicker.getByText('确定').click();
-    await wheelPicker.waitFor({ state: 'detached' });
-    await until(() => head.innerText()).toContain('尺码不合适');
+    await settled(page);
+    expect(await page.locator('.kit-select-picker').count()).toBe(0);
+    expect(await head.innerText()).toContain('尺码不合适');
     await page.locator('.work-sheet-toggle').click();
     // with a piece in it the head dialog stays shut
     await page.locator('.return-delivery-total').click();
@@ -266,10 +275,11 @@ describe('return delivery', () => {
     await page.locator('.return-delivery-complete-page').waitFor();
     const { update } = await requests(h);
     expect(update).toHaveLength(1);
-    expect(update[0]).not.toHaveProperty('bulkReturnApplicationNote');
+    // the empty reference goes back as it was read
+    expect(update[0]).toHaveProperty('bulkReturnApplicationNote', {});
   });
 
-  it('a head change while its two packages hold +1 and −1 starts again from one empty package', async () => {
+  it('a head change while its two packages hold +1 and −1 starts again from one empty package; the stored delivery keeps its application rows locked', async () => {
     const draft = await h.backoffice.control<{ id: string }>(
       'return-deliveries',
       returnDelivery({
@@ -295,6 +305,22 @@ describe('return delivery', () => {
     await settled(page);
     await page.locator('.return-delivery-total').tap();
     await form(page).waitFor();
+    // read back, the delivery carries an empty application reference: the application row shows no
+    // number, the shop, receiving place, goods type and reason are locked, the rest stays open
+    expect(await form(page).locator('.head-application').innerText()).not.toContain('PTSQ');
+    const rows = ['.head-from', '.head-to', '.head-superior', '.head-sales-type', '.head-return-type'];
+    rows.push('.head-reason', '.head-person');
+    expect(await Promise.all(rows.map((r) => enabled(page, r)))).toEqual([
+      'false',
+      'false',
+      'false',
+      'true',
+      'true',
+      'false',
+      'true',
+    ]);
+    await fadedIn(page, '.return-delivery-head-form');
+    await h.shot('return-delivery-head-empty-application');
     await form(page).locator('.head-ok button').tap();
     await form(page).waitFor({ state: 'detached' });
     await until(() => page.locator('.detail-model').count()).toBe(0);
@@ -303,11 +329,11 @@ describe('return delivery', () => {
     await h.shot('return-delivery-head-dropped-packages');
   });
 
-  it('a stored draft read back with an empty application reference keeps its return type and reason', async () => {
-    const draft = await h.backoffice.control<{ id: string }>(
-      'return-deliveries',
-      returnDelivery({ packages: [[{ model: 'FW24001', color: '01', qty: { S: 1 } }]], application: {} }),
-    );
+  it('a stored draft read back without the application key keeps its return type and reason locked too', async () => {
+    const { bulkReturnApplicationNote: _none, ...stored } = returnDelivery({
+      packages: [[{ model: 'FW24001', color: '01', qty: { S: 1 } }]],
+    });
+    const draft = await h.backoffice.control<{ id: string }>('return-deliveries', stored);
     const page = await logIn(h);
     await editStored(page, 'BulkReturnDeliveryNote', draft.id);
     await until(() => saveButton(page).innerText()).toBe('修改(1)');

@@ -775,6 +775,43 @@ describe('history operations carried out after the app gave up', () => {
     },
   );
 
+  it('a refused read-back is shown and keeps the operation awaited: the next tap reads back again and waits', async () => {
+    const page = h.page;
+    const path = `${STOCK}/createStockAdjustmentNoteDocOperation`;
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(path)) sent.push(r.url());
+    });
+    await openDraft(page);
+    await rowAction(page, '审核').click();
+    await page.route(`**${path}*`, (route) => route.abort('timedout'), { times: 1 });
+    await sheetButton(page, '确定审核').click();
+    await page.getByText('审核可能已经完成', { exact: false }).waitFor();
+    // the page's clock stands still from here: the request given up on may still arrive all along
+    await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
+    await sheetButton(page, '确定').click();
+    await settled(page);
+
+    // the read-back is refused: the refusal is shown as it is, nothing is sent, the sheet stays
+    const read = `${STOCK}/mFGetStockAdjustmentNoteByID`;
+    await h.backoffice.fault({ path: read, kind: 'envelope', errorType: 20199012 });
+    await historyList(page, 1).locator('.history-row', { hasText: 'TZ0101' }).click();
+    await rowAction(page, '审核').click();
+    await page.getByText('无权编辑').waitFor();
+    await sheetRisen(page);
+    await h.shot('history-uncertain-read-refused');
+    expect(await page.getByText('列表已重新加载', { exact: false }).count()).toBe(0);
+    await sheetButton(page, '确定').click();
+    await page.getByText('无权编辑').waitFor({ state: 'detached' });
+
+    // the next tap reads the draft back while the request may still arrive: the user is asked to wait
+    await rowAction(page, '审核').click();
+    await page.getByText('可能仍在处理中', { exact: false }).waitFor();
+    expect(await page.getByText('确定要审核此库存调整单吗？').count()).toBe(0);
+    expect(sent).toHaveLength(1);
+    expect(stored().map((n) => n.docStatusID)).toEqual([1]);
+  });
+
   it('审核 stored late: the lists show it approved once the request can no longer arrive', async () => {
     const page = h.page;
     await openDraft(page);

@@ -405,6 +405,17 @@ export const historyList = (page: Page, status: number) =>
 export const rowAction = (page: Page, text: string) =>
   page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: text });
 
+/** Waits until a dialog that fades in stands at full opacity (every box around it too). */
+export async function fadedIn(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((sel) => {
+    let el = document.querySelector(sel)?.parentElement;
+    for (; el && el !== document.body; el = el.parentElement) {
+      if (getComputedStyle(el).opacity !== '1') return false;
+    }
+    return true;
+  }, selector);
+}
+
 /** Waits until the action sheet shown last has risen all the way (its animation is no CSS one). */
 export async function sheetRisen(page: Page): Promise<void> {
   const gap = () =>

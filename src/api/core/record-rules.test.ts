@@ -59,24 +59,6 @@ describe('reading', () => {
     expect(String(fromEmpty)).toBe(String(fromNulls));
   });
 
-  it('a nullable nested record: absent or null stays absent and unwritten, {} is an empty record', () => {
-    const Linked = defineRecord('RuleLinkedDto', {
-      link: f.record(() => Ref).nullable(),
-      other: f
-        .record(() => Ref)
-        .as('otherRef')
-        .nullable(),
-    });
-    for (const json of [{}, { link: null, otherRef: null }]) {
-      const r = Linked.fromJson(json);
-      expect([r.link, r.other]).toEqual([undefined, undefined]);
-      expect(Linked.toJson(r)).toEqual({});
-    }
-    const present = Linked.fromJson({ link: {}, otherRef: { id: 'o1' } });
-    expect(Ref.is(present.link)).toBe(true);
-    expect(Linked.toJson(present)).toEqual({ link: {}, otherRef: { id: 'o1' } });
-  });
-
   it('keeps numbers as numbers and every other kind strict', () => {
     expect(Head.fromJson({ amount: 5 }).amount).toBe(5);
     expect(String(Head.fromJson({ amount: 5 }))).toContain('amount=5.0, ');

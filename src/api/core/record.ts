@@ -16,22 +16,14 @@ export class FieldSpec<K extends FieldKind = FieldKind, T = unknown> {
     readonly ref?: () => RecordClass<unknown>,
     readonly key?: string,
     readonly isSecret = false,
-    readonly isNullable = false,
   ) {}
   /** The JSON key, where it differs from the field name. */
   as(key: string): FieldSpec<K, T> {
-    return new FieldSpec(this.kind, this.ref, key, this.isSecret, this.isNullable);
+    return new FieldSpec(this.kind, this.ref, key, this.isSecret);
   }
   /** A token, password or verification code: left out of the text form. */
   secret(): FieldSpec<K, T> {
-    return new FieldSpec(this.kind, this.ref, this.key, true, this.isNullable);
-  }
-  /**
-   * A nested record whose key may be absent or null: it is then read as nothing, where every other
-   * nested record is read as an empty one. For a reference whose mere presence means something.
-   */
-  nullable(): FieldSpec<K, T> {
-    return new FieldSpec(this.kind, this.ref, this.key, this.isSecret, true);
+    return new FieldSpec(this.kind, this.ref, this.key, true);
   }
 }
 
@@ -255,7 +247,7 @@ export function defineRecord<const F extends Fields>(
             break;
           case 'record': {
             const cls = c.cls!;
-            if (!decl.isNullable) c.missing = () => cls.fromJson({});
+            c.missing = () => cls.fromJson({});
             break;
           }
           case 'headers':

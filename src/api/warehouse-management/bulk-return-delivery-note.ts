@@ -40,8 +40,7 @@ export const BulkReturnDeliveryNoteDto = defineRecord(
     auxiliaryNr: f.text(),
     salesType: f.record(() => SalesTypeForTransactionDto),
     salesReturnType: f.record(() => SalesReturnTypeForTransactionDto),
-    // Absent where the delivery ships no application: a reference that is there, empty or not, links one.
-    bulkReturnApplicationNote: f.record(() => BulkReturnApplicationNoteForOperationDto).nullable(),
+    bulkReturnApplicationNote: f.record(() => BulkReturnApplicationNoteForOperationDto),
     fromOutlet: f.record(() => OutletForQuoteDto),
     toOutlet: f.record(() => OutletForQuoteDto),
     returnReason: f.record(() => ReturnReasonForTransactionDto),

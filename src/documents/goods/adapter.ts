@@ -115,11 +115,6 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
       .reduce((s, z) => s.add(dd(this.descriptor.lineTotal(z))), dd(0))
       .toNumber();
   }
-  /** True while no size holds a quantity. */
-  get allZero(): boolean {
-    const l = this.descriptor.lines;
-    return this.sizes().every((s) => (l.qty(s) ?? 0) === 0);
-  }
 
   // ------------------------------------------------------------------ search context
 
@@ -259,9 +254,9 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
 
   /**
    * The head fields given with a value; the lines (with packages: the packages) go while the total
-   * quantity is 0, lines whose quantities add up to less than one piece among them, unless the type
-   * keeps such lines (then only when every quantity is 0). Lines that stay keep their prices; a change
-   * of a catalogue key drops the kept catalogue answers.
+   * quantity is 0: no quantity entered, or quantities that cancel out or add up to less than one piece
+   * (+2 and −2, half a piece). Lines that stay keep their prices; a change of a catalogue key drops the
+   * kept catalogue answers.
    */
   private updateHead(e: GoodsNoteUpdateHead<H>): void {
     const d = this.descriptor;
@@ -272,7 +267,7 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
     );
     const copy = d.record.clone(this.data);
     applyHead(copy, e.head, d.headKeys);
-    if (d.headKeepsBalancedLines ? this.allZero : this.totalQty === 0) this.dropLines(copy);
+    if (this.totalQty === 0) this.dropLines(copy);
     if (recontext) this.dropCatalogue();
     this.data = this.take(copy);
   }

@@ -59,10 +59,6 @@ export interface GoodsNoteDescriptor<
   catalogueKeys: readonly (keyof H & string)[];
   /** 0: no road takes a size below 0 (0.5 less one is 0); undefined: nothing bounds it. */
   quantityFloor: QuantityFloor;
-  /** A head change drops the lines only when every quantity is 0: lines whose quantities merely add up
-   *  to 0 are a document that may be saved. Without it the lines go while the total quantity, cut
-   *  toward zero, is 0 (+1 and −1, or half a piece in all). */
-  headKeepsBalancedLines?: boolean;
   /** A piece scanned off is refused at 0 or below; above 0 it comes off under the type's floor (a
    *  negative is typed on purpose, never scanned off by mistake). */
   scanOffRefusedAtZero?: boolean;

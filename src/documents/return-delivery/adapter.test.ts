@@ -321,19 +321,37 @@ describe('a stored delivery', () => {
     expect([t.note().data.id, t.pkg(0).id, t.bloc.state.isNew]).toEqual(['D-7', 'p-9', false]);
   });
 
-  it.each<[string, Record<string, unknown>, boolean]>([
-    // read back: a reference counts once it is there, with an id or not
-    ['no reference', {}, false],
-    ['a null reference', { bulkReturnApplicationNote: null }, false],
-    ['an empty reference', { bulkReturnApplicationNote: {} }, true],
-    ['a reference by its number alone', { bulkReturnApplicationNote: { documentNr: 'PTSQ1' } }, true],
-    ['a reference with an id', { bulkReturnApplicationNote: { id: 'a-1', documentNr: 'PTSQ1' } }, true],
-  ])('ships an application with %s', (_name, json, linked) => {
-    const read = BulkReturnDeliveryNoteDto.fromJson(json);
-    expect(hasApplication(read)).toBe(linked);
-    // and it goes back to the server as it came (none where there was none)
-    expect('bulkReturnApplicationNote' in BulkReturnDeliveryNoteDto.toJson(read)).toBe(linked);
-  });
+  it.each<[string, Record<string, unknown> | undefined, object | undefined]>([
+    // started in the app without an application: no reference, nothing locked, none sent
+    ['a new delivery without one', undefined, undefined],
+    // read back, a delivery always carries a reference, an empty one where it ships none: it counts
+    ['a stored one without the key', {}, {}],
+    ['a stored one with a null reference', { bulkReturnApplicationNote: null }, {}],
+    ['a stored one with an empty reference', { bulkReturnApplicationNote: {} }, {}],
+    [
+      'a reference by its number alone',
+      { bulkReturnApplicationNote: { documentNr: 'PTSQ1' } },
+      { documentNr: 'PTSQ1' },
+    ],
+    [
+      'a reference with an id',
+      { bulkReturnApplicationNote: { id: 'a-1', documentNr: 'PTSQ1' } },
+      { id: 'a-1', documentNr: 'PTSQ1' },
+    ],
+  ])(
+    '%s: ships an application while a reference is there, and saves it back as read',
+    async (_name, json, sent) => {
+      const t = start();
+      if (json) {
+        stored = { id: 'D-7', docStatusID: 1, packages: [{ id: 'p-9', lineNr: 1, details: [] }], ...json };
+        await t.send(new DocumentEditDocument(T, 'D-7', { screen: 'history' }));
+      }
+      expect(hasApplication(t.note().data)).toBe(sent !== undefined);
+      await t.send(new BulkReturnDeliveryNoteDocumentSave(() => {}));
+      const [save] = requests(json ? '/updateBulkReturnDeliveryNote' : '/createBulkReturnDeliveryNote');
+      expect(JSON.parse(save!.body.toString()).bulkReturnApplicationNote).toEqual(sent);
+    },
+  );
 
   it('is ready to save with all eight head values there, a reference without an id too', () => {
     const full = {

@@ -47,7 +47,8 @@ const api = () => new BulkReturnDeliveryNoteApi();
 
 /**
  * Whether the delivery ships a return application: a reference counts as soon as it is there, with an
- * id or not (a delivery that ships none has no reference at all: the record reads it as absent).
+ * id or not. A delivery started here without one has none; a stored one always carries one once read
+ * (an empty one where it ships none), so it reopens with the application's rows locked.
  */
 export const hasApplication = (n: { bulkReturnApplicationNote?: object | null }): boolean =>
   !!n.bulkReturnApplicationNote;

@@ -1,6 +1,7 @@
 // The stock adjustment note through a real engine against a recording server: a new note's head from
 // the session, lines that carry the stock on hand, signed adjustments, scanning by code or barcode,
-// head changes (a +2/−2 swap survives; a new outlet or date drops the cached figures) and the save.
+// head changes (lines go while the total is 0, a +2/−2 swap too; a new outlet or date drops the cached
+// figures) and the save.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../api/core';
 import { SystemAccountListDto } from '../../api/security/system-account';
@@ -168,8 +169,10 @@ describe('head changes', () => {
 
   it.each([
     ['every adjustment 0', [0, 0], 0],
-    ['a +2/−2 swap', [2, -2], 1],
+    ['a +2/−2 swap', [2, -2], 0],
+    ['adjustments adding up to less than one piece', [0.5, 0], 0],
     ['an adjustment held', [1, 0], 1],
+    ['+3 and −2', [3, -2], 1],
   ])('with %s keeps the right lines', async (_name, [a, b], lines) => {
     const { send, note } = await start();
     await send(
@@ -212,17 +215,17 @@ describe('head changes', () => {
 });
 
 describe('saving', () => {
-  it('sends a pruned copy with the swap, takes the new id and updates afterwards', async () => {
+  it('sends a pruned copy with adjustments either way, takes the new id and updates afterwards', async () => {
     const { send, note, bloc } = await start();
     await send(
       new StockAdjustmentNoteUpdateHead({ adjustmentType: typed }),
       new DetailAddModel(undefined, row('m1')),
-      new DetailSetSKUQty(undefined, 'm1', 'c1', 'm1-01-S', 2),
+      new DetailSetSKUQty(undefined, 'm1', 'c1', 'm1-01-S', 3),
       new DetailSetSKUQty(undefined, 'm1', 'c1', 'm1-01-M', -2),
     );
     expect(await saveNote(send)).toEqual([['N-1', undefined]]);
     const body = JSON.parse(sent('createStockAdjustmentNote')[0]!.bodyText);
-    expect(body.details[0].colors[0].sizes.map((s: { qty: number }) => s.qty)).toEqual([2, -2]);
+    expect(body.details[0].colors[0].sizes.map((s: { qty: number }) => s.qty)).toEqual([3, -2]);
     expect([note().data.id, bloc.state.isNew]).toEqual(['N-1', false]);
     await saveNote(send);
     expect(JSON.parse(sent('updateStockAdjustmentNote')[0]!.bodyText).id).toBe('N-1');

@@ -87,8 +87,6 @@ export const stockAdjustment: StockAdjustmentDescriptor = {
   catalogueKeys: ['outlet', 'accountingDate'],
   quantityFloor: undefined,
   scanOffRefusedAtZero: true,
-  // A +2/−2 swap is an adjustment that may be saved: a head change keeps it.
-  headKeepsBalancedLines: true,
   lineTotal: (s) => s.lineTotal,
   scanMatch: (sku, code) => sku.code === code || sku.barcode === code,
   newDocument: (_preData, bloc) => newNote(bloc.userBloc.state),

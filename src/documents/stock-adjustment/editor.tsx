@@ -111,13 +111,13 @@ function save(view: StockAdjustmentNoteView, nav: Navigator): Promise<void> {
 }
 
 /**
- * Why the save button is grey: no size adjusted, no outlet, no date or no adjustment type. Adjustments
- * that add up to 0 (a +2/−2 swap) are adjustments: they may be saved.
+ * Why the save button is grey: a total quantity of 0 (nothing adjusted, or adjustments that cancel out
+ * such as +3 and −3), no outlet, no date or no adjustment type.
  */
 export function cannotSave(view: StockAdjustmentNoteView): boolean {
   const a = view.adapter;
   const n = a.data;
-  return a.allZero || !n.outlet?.id || !n.accountingDate || !n.adjustmentType?.id;
+  return a.totalQty === 0 || !n.outlet?.id || !n.accountingDate || !n.adjustmentType?.id;
 }
 
 // ---------------------------------------------------------------- parts

@@ -51,6 +51,8 @@ export function TabDocumentPage() {
   const redraw = useCallback(() => bump((n) => n + 1), []);
   const [dateOpen, setDateOpen] = useState(false);
   useClosedWithAllOverlays(dateOpen, () => setDateOpen(false));
+  // an adapter replaced by another type's, or left with the tab, reloads nothing more
+  useEffect(() => () => adapter?.dispose(), [adapter]);
 
   const onTypeChange = (type: DocumentTypeEnum) => {
     if (type === adapter?.documentType) return;

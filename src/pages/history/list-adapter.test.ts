@@ -3,6 +3,8 @@ import { DocumentTypeEnum as T } from '../../documents/engine/document-types';
 import { DateRange } from '../../kit/date-range';
 import type { DateRangeType } from '../../kit/search-button';
 import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
+import { LoginResultDto, SystemAccountListDto } from '../../api/security';
+import { setUserBloc, UserBloc, UserChangeEvent, UserClearEvent, type UserEvent } from '../../app/user-bloc';
 import { checkAfterUncertain, HistoryAdapter } from './list-adapter';
 import { historyListType, historyListTypes, operationsFor } from './list-types';
 
@@ -23,6 +25,7 @@ const dateType = (type: number, name: string, range: () => DateRange): DateRange
   onSelect: async () => range(),
 });
 const thisMonth = dateType(4, '本月', () => DateRange.nowMonth());
+const account = (systemAccountID: string) => SystemAccountListDto.fromJson({ systemAccountID });
 const yesterday = dateType(2, '昨天', () => DateRange.nowDay());
 
 const adapterOf = (type: T) => {
@@ -435,16 +438,75 @@ describe('an operation whose answer never came', () => {
     expect(server.requests).toHaveLength(2);
   });
 
-  it('a refused read raises the refusal and settles; a failed one settles nothing', async () => {
+  const refusal = (errorType: number | undefined, messager: string) => ({
+    body: JSON.stringify({ success: false, errorType, messager }),
+  });
+  it.each<[string, boolean, { status?: number; body: string }, number]>([
+    ['a failed read', true, { status: 502, body: '<html></html>' }, 0],
+    // a refusal of the read says nothing of what the earlier request did, while it may still arrive
+    ['a refused right to read it', true, refusal(20199012, '无权编辑'), 0],
+    ['a passing refusal', true, refusal(undefined, '服务忙'), 30_000],
+    ['no such document', false, refusal(20199901, '记录不存在'), 0],
+    ['a refused right once the request can no longer arrive', false, refusal(20199012, '无权编辑'), 60_000],
+  ])('%s raises its failure; the operation still awaited: %s', async (name, awaited, answer, later) => {
     const a = adapterWithLimit(T.OtherIncomeNote, 60_000);
-    const row = { id: 'U3', docStatusID: 1 };
+    const row = { id: `U3 ${name}`, docStatusID: 1 };
     a.noteUncertain(row, '删除', () => {});
-    server.answer(() => ({ status: 502, body: '<html></html>' }));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + later);
+    server.answer(() => answer);
     await expect(a.checkRow(row)).rejects.toBeDefined();
-    expect(a.isUncertain(row)).toBe(true);
+    expect(a.isUncertain(row)).toBe(awaited);
+  });
+
+  it('a refusal is raised with its code and message', async () => {
+    const a = adapterWithLimit(T.OtherIncomeNote, 60_000);
+    const row = { id: 'U4', docStatusID: 1 };
+    a.noteUncertain(row, '删除', () => {});
     server.answer(() => ({ body: '{"success":false,"errorType":20199901,"messager":"记录不存在"}' }));
     await expect(a.checkRow(row)).rejects.toMatchObject({ code: 20199901, serverMessage: '记录不存在' });
-    expect(a.isUncertain(row)).toBe(false);
+  });
+
+  it.each<[string, () => UserEvent, boolean]>([
+    ['a logout drops it', () => new UserClearEvent(), false],
+    ['another outlet entered drops it', () => new UserChangeEvent({ systemAccount: account('sa-2') }), false],
+    [
+      'the same session refreshed keeps it',
+      () => new UserChangeEvent({ systemAccount: account('sa-1'), accessResource: ['x'] }),
+      true,
+    ],
+  ])('%s', async (name, event, kept) => {
+    const session = new UserBloc({
+      user: LoginResultDto.fromJson({ id: 'u-1' }),
+      systemAccount: account('sa-1'),
+    });
+    setUserBloc(session);
+    try {
+      const a = adapterWithLimit(T.StockAdjustmentNote, 60_000);
+      const row = { id: `S ${name}`, docStatusID: 1 };
+      a.noteUncertain(row, '审核', () => {});
+      session.add(event());
+      await session.idle();
+      expect(a.isUncertain(row)).toBe(kept);
+      // a new adapter of the type (the tab drawn again) knows only what is kept
+      expect(adapterWithLimit(T.StockAdjustmentNote, 60_000).isUncertain(row)).toBe(kept);
+    } finally {
+      setUserBloc(new UserBloc());
+    }
+  });
+
+  it('a discarded adapter reloads nothing more, neither for its own operation nor for an earlier one', () => {
+    vi.useFakeTimers();
+    const first = adapterWithLimit(T.StockAdjustmentNote, 5_000);
+    let reloads = 0;
+    first.noteUncertain({ id: 'D1', docStatusID: 1 }, '审核', () => (reloads += 1));
+    const second = adapterWithLimit(T.StockAdjustmentNote, 5_000);
+    const refreshed: string[] = [];
+    second.tabStates.set(1, { refresh: () => refreshed.push('second') });
+    first.dispose();
+    second.dispose();
+    vi.advanceTimersByTime(5_000);
+    expect([reloads, refreshed]).toEqual([1, []]);
   });
 
   it.each([

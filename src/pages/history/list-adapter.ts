@@ -5,6 +5,7 @@
 import { type ApiClient, getDefaultApiClient } from '../../api/core';
 import { extraHistoryRows } from '../../documents/registry/history';
 import { checkSuccess } from '../../app/messages';
+import { type UserBloc, sessionKey, userBloc } from '../../app/user-bloc';
 import { documentInfoOf, type DocumentTypeEnum } from '../../documents/engine/document-types';
 import type { PageDataResult } from '../../kit/list-search-page';
 import type { DateRange } from '../../kit/date-range';
@@ -114,11 +115,35 @@ export function checkAfterUncertain(
   return { check: stored === shown ? { kind: 'act' } : { kind: 'changed', status: stored }, settled };
 }
 
+/** The server's refusal of a document it does not hold ("记录不存在"). */
+export const ERR_NO_RECORD = 20199901;
+
 /**
- * The uncertain operations by type and document id, for the app's life: an adapter made anew for the
- * type (another type chosen and this one again) knows of them too.
+ * The uncertain operations by type and document id, for the session they were sent in: an adapter
+ * made anew for the type (another type chosen and this one again) knows of them too; a logout or
+ * another account entered (another company or outlet) drops them all.
  */
 const uncertainOperations = new Map<string, UncertainOperation>();
+/** The session holder watched for the end of the session the operations were sent in. */
+let watched: { bloc: UserBloc; stop: () => void } | undefined;
+
+function keepUncertain(key: string, op: UncertainOperation): void {
+  uncertainOperations.set(key, op);
+  const bloc = userBloc();
+  if (watched?.bloc === bloc) return;
+  watched?.stop();
+  const session = sessionKey(bloc.state);
+  const stop = bloc.listen(
+    (state) => {
+      if (sessionKey(state) === session) return;
+      uncertainOperations.clear();
+      stop();
+      watched = undefined;
+    },
+    { skipCurrent: true },
+  );
+  watched = { bloc, stop };
+}
 
 export class HistoryAdapter {
   readonly filterParams: FilterParams;
@@ -127,6 +152,8 @@ export class HistoryAdapter {
   private readonly endpoints: ListEndpoints;
   /** The time limit of a request: how long after the app gave up on one it may still arrive. */
   private readonly limitMs: number;
+  /** The reloads waiting for an uncertain operation's request to expire; cleared by `dispose`. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly list: HistoryListType,
@@ -214,6 +241,12 @@ export class HistoryAdapter {
     for (const list of this.tabStates.values()) list.refresh();
   }
 
+  /** The adapter is discarded (another type chosen, the tab gone): its waiting reloads are dropped. */
+  dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
   /**
    * Notes an operation on a row that had no answer. `reload` reloads the lists it concerns, now and
    * again when its request can no longer reach the server, so that the rows then show what the server
@@ -221,7 +254,7 @@ export class HistoryAdapter {
    */
   noteUncertain(row: ListRow, label: string, reload: () => void): number {
     const until = Date.now() + this.limitMs;
-    uncertainOperations.set(this.keyOf(row), { label, status: row.docStatusID, until });
+    keepUncertain(this.keyOf(row), { label, status: row.docStatusID, until });
     reload();
     this.reloadAt(until, reload);
     return Math.ceil(this.limitMs / 1000);
@@ -235,15 +268,17 @@ export class HistoryAdapter {
   /**
    * Before an action on a row whose earlier operation had no answer: reads the stored document and
    * decides (checkAfterUncertain); any other row is acted on at once. A refused read raises the
-   * refusal and settles the earlier operation (the document is not to be had: the lists are to
-   * reload); a failed one raises its failure and settles nothing.
+   * refusal; it settles the earlier operation only where the server holds no such document or once
+   * the earlier request can no longer arrive (any other refusal, of the right to read it or a passing
+   * one, says nothing of what that request did). A failed read raises its failure and settles nothing.
    */
   async checkRow(row: ListRow): Promise<RowCheck> {
     const key = this.keyOf(row);
     const op = uncertainOperations.get(key);
     if (!op) return { kind: 'act' };
     const answer = await this.endpoints.read(row.id ?? '');
-    if (answer?.success !== true) uncertainOperations.delete(key);
+    if (answer && answer.success !== true && (answer.errorType === ERR_NO_RECORD || Date.now() >= op.until))
+      uncertainOperations.delete(key);
     const stored = checkSuccess(answer).data?.docStatusID;
     const { check, settled } = checkAfterUncertain(op, row.docStatusID, stored, Date.now());
     if (settled) uncertainOperations.delete(key);
@@ -255,6 +290,13 @@ export class HistoryAdapter {
   }
 
   private reloadAt(until: number, reload: () => void): void {
-    setTimeout(reload, Math.max(0, until - Date.now()));
+    const t = setTimeout(
+      () => {
+        this.timers.delete(t);
+        reload();
+      },
+      Math.max(0, until - Date.now()),
+    );
+    this.timers.add(t);
   }
 }

@@ -196,7 +196,9 @@ async function unlessUncertain(adapter: HistoryAdapter, row: ListRow, act: () =>
     check = await adapter.checkRow(row);
   } catch (e) {
     loading.close();
-    if (!(e instanceof ServerRefusal)) return handleError(undefined, e);
+    // a failed read, or a refusal while the earlier request may still arrive: shown as it is, the
+    // earlier operation stays awaited
+    if (!(e instanceof ServerRefusal) || adapter.isUncertain(row)) return handleError(undefined, e);
     // the document is not to be had (one deleted meanwhile): the lists show what there is
     const { errorText } = await errorTexts.load();
     return tellStored(
