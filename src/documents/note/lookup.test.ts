@@ -260,18 +260,33 @@ describe('a save whose answer never came', () => {
   );
 
   it.each([
-    ['with ids the client made: they decide', true, undefined],
-    ['without: it is offered with its number, and taken once confirmed', false, '是这张'],
+    ['with ids the client made: they decide', true, undefined, false],
+    ['without: it is offered with its number, and taken once confirmed', false, '是这张', false],
+    [
+      'its list read just before the wait ends, answered after it as the late store lands',
+      true,
+      undefined,
+      true,
+    ],
   ])(
     'a late store, then a prompt press: nothing is sent until it lands, then it is found (%s)',
-    async (_name, keys, answer) => {
+    async (_name, keys, answer, crossing) => {
       const t = server({ keys });
       const bloc = blocOf();
       t.s.storeLate = true;
       await press(t, bloc, keyed);
-      later(1000);
+      const settlesAt = Date.now() + limit();
+      if (crossing) {
+        later(limit() - 500);
+        t.list.mockImplementationOnce(async () => {
+          const rows = await t.listNow();
+          later(1000);
+          t.land();
+          return rows;
+        });
+      } else later(1000);
       const prompt = await press(t, bloc, keyed);
-      expect(prompt.calls[0]?.[1]).toEqual(waitUntil(Date.now() - 1000 + limit()));
+      expect(prompt.calls).toEqual([[undefined, waitUntil(settlesAt)]]);
       t.land();
       const found = await press(t, bloc, keyed, answer);
       if (!keys) expect(question(found.calls).message).toContain('PF-1');

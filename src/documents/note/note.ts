@@ -242,9 +242,10 @@ const blindQuestion = (track: SaveTrack<unknown>) =>
  * looked up at once: found, it is the save; else the user is told it may have been saved, and every
  * later press looks up again before anything is sent. Until the lost request can no longer reach the
  * server (one request time limit after it was given up; at once where the server's answer came, cut
- * off) finding nothing sends nothing: the user is told how long to wait. A stored document that only the
- * user can tell from an identical one is offered with its number; where nothing can be looked up, the
- * user is asked before a send that may make a second document.
+ * off) finding nothing sends nothing: the user is told how long to wait. It is the moment the look-up
+ * was sent that counts, not the one it answered at. A stored document that only the user can tell from
+ * an identical one is offered with its number; where nothing can be looked up, the user is asked before
+ * a send that may make a second document.
  *
  * An earlier try found while the document has changed since: the changes are saved onto the stored
  * document as its update. One that is past the draft (approved or posted at once) takes no update: the
@@ -279,6 +280,9 @@ export async function saveDocument<T extends { id?: string | null }>(
   track.answer = undefined;
   const earlier = track.pending;
   if (earlier) {
+    // The moment the look-up is sent decides whether it can prove anything: a list read while the lost
+    // request could still arrive may miss it, however late its answer comes.
+    const asked = Date.now();
     let result: LookupResult;
     if (typeof answer === 'object' && 'mine' in answer) result = { stored: answer.mine };
     else {
@@ -297,7 +301,7 @@ export async function saveDocument<T extends { id?: string | null }>(
       ask(whichQuestion(track, result.candidates));
       return undefined;
     }
-    if ((result === 'none' || result === 'unclear') && Date.now() < earlier.settlesAt) {
+    if ((result === 'none' || result === 'unclear') && asked < earlier.settlesAt) {
       notice(saveNotices.wait(earlier.settlesAt));
       return undefined;
     }
