@@ -2,13 +2,14 @@
 // headers, encodes the body, sends the request and hands the response to the interceptor.
 
 import { DateTime } from './datetime';
-import { ApiException, FormatException, TypeMismatchError } from './errors';
+import { ApiException, beforeSending, FormatException, TypeMismatchError } from './errors';
 import type { RecordClass } from './record';
 import { jsonValueText, setOwn } from './record';
 import { resolveType } from './registry';
 import {
   FetchTransport,
   type HttpMethod,
+  type HttpRequest,
   type HttpResponse,
   type HttpTransport,
   MultipartRequest,
@@ -97,6 +98,11 @@ export class ApiClient {
     return JSON.stringify(value);
   }
 
+  /**
+   * Sends one request and hands its response to the interceptor. What fails before the request is
+   * handed to the transport is raised as RequestNotSent; what the transport or the interceptor raises
+   * is raised as it is.
+   */
   async invokeAPI(
     path: string,
     method: string,
@@ -107,6 +113,24 @@ export class ApiClient {
     contentType: string,
     authNames: string[],
   ): Promise<HttpResponse> {
+    const request = beforeSending(() =>
+      this.buildRequest(path, method, queryParams, body, headerParams, formParams, contentType, authNames),
+    );
+    let response = await this.transport.send(request);
+    if (this.responseInterceptor) response = await this.responseInterceptor(response);
+    return response;
+  }
+
+  private buildRequest(
+    path: string,
+    method: string,
+    queryParams: QueryParam[],
+    body: unknown,
+    headerParams: Record<string, string>,
+    formParams: Record<string, string>,
+    contentType: string,
+    authNames: string[],
+  ): HttpRequest {
     for (const name of authNames) {
       if (!this.authentications.has(name)) throw new Error(`Authentication undefined: ${name}`);
     }
@@ -134,15 +158,7 @@ export class ApiClient {
           : this.serialize(body);
     }
 
-    let response = await this.transport.send({
-      method: verb,
-      url,
-      headers: headerParams,
-      body: payload,
-      timeoutMs: this.timeoutMs,
-    });
-    if (this.responseInterceptor) response = await this.responseInterceptor(response);
-    return response;
+    return { method: verb, url, headers: headerParams, body: payload, timeoutMs: this.timeoutMs };
   }
 
   /** Decodes a response body into the value named by `typeName`. */

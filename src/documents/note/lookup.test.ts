@@ -3,7 +3,7 @@
 // document another phone saved is never taken for this one.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDefaultApiClient } from '../../api/core/client';
-import { ApiException } from '../../api/core/errors';
+import { ApiException, RequestNotSent } from '../../api/core/errors';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { ServerRefusal } from '../../app/messages';
 import { type NoteAnswer, type SavedTrace, type SaveLookup, SaveNotice, SaveQuestion } from './descriptor';
@@ -405,6 +405,26 @@ describe('a save whose answer never came', () => {
     expect(found.kept?.id).toBe('N-1');
     expect(t.create).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the create', 1],
+    ['the list of its baseline', 0],
+  ])(
+    '%s could not be built: not saved, the system error shown, and the next press sends at once',
+    async (which, created) => {
+      const t = server();
+      const bloc = blocOf();
+      const notSent = () => Promise.reject(new RequestNotSent(new TypeError('cyclic object value')));
+      if (created) t.create.mockImplementationOnce(notSent);
+      else t.list.mockImplementationOnce(notSent);
+      const first = await press(t, bloc, note);
+      expect(first.calls, which).toEqual([[undefined, 99999999]]);
+      expect(t.create).toHaveBeenCalledTimes(created);
+      const second = await press(t, bloc, note);
+      expect(second.calls).toEqual([['N-1', undefined]]);
+      expect(t.stored).toHaveLength(1);
+    },
+  );
 
   it('the baseline cannot be read: nothing is sent, and the document was certainly not saved', async () => {
     const t = server();

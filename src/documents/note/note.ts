@@ -8,7 +8,7 @@ import {
   UnauthorizedError,
 } from '../../app/messages';
 import { getDefaultApiClient } from '../../api/core/client';
-import { ApiException } from '../../api/core/errors';
+import { ApiException, RequestNotSent } from '../../api/core/errors';
 import type { DocumentBloc } from '../engine/document-bloc';
 import {
   type NoteAnswer,
@@ -81,8 +81,8 @@ export type SaveOutcome =
 /**
  * Creates (new) or updates the record. Only an answer with `success` true is a save: no answer is the
  * system error, a refusal without an `errorType` too; what a request raised gives its code, unless it
- * leaves the outcome unknown (a time-out, a dropped connection, a cut-off answer). A created record
- * takes the id the server answered.
+ * leaves the outcome unknown (a time-out, a dropped connection, a cut-off answer). A request that was
+ * never sent (RequestNotSent) is not saved. A created record takes the id the server answered.
  */
 export async function saveRecord<T extends { id?: string | null }>(
   descriptor: Pick<NoteDescriptor<T>, 'create' | 'update'>,
@@ -332,10 +332,11 @@ export async function saveDocument<T extends { id?: string | null }>(
       before = await takeBaseline(descriptor.lookup, record);
     } catch (raised) {
       // A refused list leaves no baseline (a lost answer then cannot be decided by it); a failed one
-      // sent nothing, and the document was certainly not saved.
+      // sent nothing, and the document was certainly not saved: a list that could not even be sent is
+      // reported with its code, not as the network's fault.
       if (!(raised instanceof ServerRefusal)) {
         const code = errorCodeOf(raised);
-        if (code instanceof UnauthorizedError) callback(undefined, code);
+        if (code instanceof UnauthorizedError || raised instanceof RequestNotSent) callback(undefined, code);
         else notice(saveNotices.notSent);
         return undefined;
       }
