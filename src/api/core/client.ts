@@ -113,52 +113,39 @@ export class ApiClient {
     contentType: string,
     authNames: string[],
   ): Promise<HttpResponse> {
-    const request = beforeSending(() =>
-      this.buildRequest(path, method, queryParams, body, headerParams, formParams, contentType, authNames),
-    );
+    const request = beforeSending((): HttpRequest => {
+      for (const name of authNames) {
+        if (!this.authentications.has(name)) throw new Error(`Authentication undefined: ${name}`);
+      }
+      const pairs = queryParams
+        .filter((p) => p.value !== undefined && p.value !== null)
+        .map((p) => `${encodeComponent(p.name)}=${encodeComponent(p.value)}`);
+      const url = this.basePath + path + (pairs.length ? `?${pairs.join('&')}` : '');
+
+      for (const [k, v] of this.defaultHeaders) headerParams[k] = v;
+      headerParams['Content-Type'] = contentType;
+
+      const verb: HttpMethod =
+        method === 'POST' || method === 'PUT' || method === 'DELETE' || method === 'PATCH' ? method : 'GET';
+      let payload: string | MultipartRequest | undefined;
+      if (body instanceof MultipartRequest) {
+        const req = new MultipartRequest();
+        req.fields.push(...body.fields);
+        req.files.push(...body.files);
+        Object.assign(req.headers, body.headers, headerParams);
+        payload = req;
+      } else if (verb !== 'GET' && verb !== 'DELETE') {
+        payload =
+          contentType === 'application/x-www-form-urlencoded'
+            ? new URLSearchParams(formParams).toString()
+            : this.serialize(body);
+      }
+
+      return { method: verb, url, headers: headerParams, body: payload, timeoutMs: this.timeoutMs };
+    });
     let response = await this.transport.send(request);
     if (this.responseInterceptor) response = await this.responseInterceptor(response);
     return response;
-  }
-
-  private buildRequest(
-    path: string,
-    method: string,
-    queryParams: QueryParam[],
-    body: unknown,
-    headerParams: Record<string, string>,
-    formParams: Record<string, string>,
-    contentType: string,
-    authNames: string[],
-  ): HttpRequest {
-    for (const name of authNames) {
-      if (!this.authentications.has(name)) throw new Error(`Authentication undefined: ${name}`);
-    }
-    const pairs = queryParams
-      .filter((p) => p.value !== undefined && p.value !== null)
-      .map((p) => `${encodeComponent(p.name)}=${encodeComponent(p.value)}`);
-    const url = this.basePath + path + (pairs.length ? `?${pairs.join('&')}` : '');
-
-    for (const [k, v] of this.defaultHeaders) headerParams[k] = v;
-    headerParams['Content-Type'] = contentType;
-
-    const verb: HttpMethod =
-      method === 'POST' || method === 'PUT' || method === 'DELETE' || method === 'PATCH' ? method : 'GET';
-    let payload: string | MultipartRequest | undefined;
-    if (body instanceof MultipartRequest) {
-      const req = new MultipartRequest();
-      req.fields.push(...body.fields);
-      req.files.push(...body.files);
-      Object.assign(req.headers, body.headers, headerParams);
-      payload = req;
-    } else if (verb !== 'GET' && verb !== 'DELETE') {
-      payload =
-        contentType === 'application/x-www-form-urlencoded'
-          ? new URLSearchParams(formParams).toString()
-          : this.serialize(body);
-    }
-
-    return { method: verb, url, headers: headerParams, body: payload, timeoutMs: this.timeoutMs };
   }
 
   /** Decodes a response body into the value named by `typeName`. */
