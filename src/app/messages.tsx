@@ -4,7 +4,7 @@
 // `ServerRefusal` (its `errorType` with the server's message; `checkSuccess` does this); its catch
 // handler passes what was raised to `handleError` (or the code and message to `handleErrorMessage`).
 // Refusals and integers are server codes; anything else is a failure without a server code (99999999).
-import { ApiException } from '../api/core/errors';
+import { ApiException, RequestNotSent } from '../api/core/errors';
 import { Dialogs } from '../kit/dialogs';
 import { NoticeGlyph } from '../kit/overlays';
 import { playError } from '../lib/feedback';
@@ -56,11 +56,12 @@ function isEnvelope(body: string): boolean {
  * connection), the one that came could not be read (a cut-off body), or a 5xx came without the
  * system's envelope (a gateway's page, which may come after the server did the work), so the server may
  * have done what was asked. A refusal, a 401, a 4xx and a 5xx in the envelope are the server's answers:
- * the request was not carried out.
+ * the request was not carried out; a request that failed before the REST client handed it over
+ * (RequestNotSent) never left. Anything else may have been sent, and counts as unknown.
  */
 export function outcomeUnknown(raised: unknown): boolean {
   if (raised instanceof UnauthorizedError || raised instanceof ServerRefusal) return false;
-  if (typeof raised === 'number') return false;
+  if (raised instanceof RequestNotSent || typeof raised === 'number') return false;
   if (raised instanceof ApiException) {
     // a body that did not decode is kept as the inner exception
     if (raised.innerException !== undefined) return true;

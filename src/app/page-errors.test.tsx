@@ -1,6 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { ApiException, HttpTimeoutError } from '../api/core';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  ApiClient,
+  ApiException,
+  b,
+  defineApi,
+  HttpTimeoutError,
+  type HttpTransport,
+  q,
+  RequestNotSent,
+  ResultDto,
+} from '../api/core';
+import { EmployeeForOperationDto } from '../api/system-basic/employee';
 import { NavigatorView, resetRootNavigator } from '../lib/navigator';
 import { outcomeUnknown, PageErrors, ServerRefusal, UnauthorizedError, usePageErrors } from './messages';
 
@@ -72,7 +83,74 @@ describe('a failed request whose outcome is unknown', () => {
     ['a 5xx in the envelope', new ApiException(500, '{"success":false,"errorType":1}'), false],
     ['a 4xx page', new ApiException(404, '<html>'), false],
     ['a server code', 20199012, false],
+    ['a request never sent', new RequestNotSent(new TypeError('cyclic object value')), false],
   ])('%s: %s', (_name, raised, unknown) => {
+    expect(outcomeUnknown(raised)).toBe(unknown);
+  });
+
+  const ProbeApi = defineApi('OutcomeProbeApi', {
+    list: { verb: 'GET', path: '/p/list', query: { a: q.text() }, result: ResultDto },
+    byId: { verb: 'GET', path: '/p/{id}', result: ResultDto },
+    save: { verb: 'POST', path: '/p/save', body: b.record(EmployeeForOperationDto), result: ResultDto },
+  });
+  type Probe = InstanceType<typeof ProbeApi>;
+  type Send = HttpTransport['send'];
+  const answering =
+    (status: number, body: string): Send =>
+    async () => ({ status, headers: {}, body });
+  const failing =
+    (raised: unknown): Send =>
+    async () => {
+      throw raised;
+    };
+  const list = (api: Probe) => api.list();
+  it.each<[string, Send, (api: Probe, client: ApiClient) => Promise<unknown>, boolean, boolean]>([
+    [
+      'an authentication not set up',
+      answering(200, '{}'),
+      (_api, client) => client.invokeAPI('/p', 'GET', [], null, {}, {}, 'application/json', ['oauth']),
+      false,
+      false,
+    ],
+    [
+      'a body that cannot be written',
+      answering(200, '{}'),
+      (api) => api.save({ data: { id: 1n } as never }),
+      false,
+      false,
+    ],
+    [
+      'a query value that cannot be encoded',
+      answering(200, '{}'),
+      (api) => api.list({ a: '\ud800' }),
+      false,
+      false,
+    ],
+    ['a path value that cannot be encoded', answering(200, '{}'), (api) => api.byId('\ud800'), false, false],
+    ['a missing path parameter', answering(200, '{}'), (api) => api.byId(undefined), false, false],
+    ['a time-out', failing(new HttpTimeoutError('/p/list', 60000)), list, true, true],
+    ['a dropped connection', failing(new TypeError('Failed to fetch')), list, true, true],
+    [
+      'a transport failing as it is handed the request',
+      () => {
+        throw new Error('bridge gone');
+      },
+      list,
+      true,
+      true,
+    ],
+    ['a cut-off answer', answering(200, '{"success":tr'), list, true, true],
+    ['a gateway page', answering(502, '<html>502 Bad Gateway</html>'), list, true, true],
+    ['a 5xx in the envelope', answering(500, '{"success":false,"errorType":1}'), list, true, false],
+  ])('raised by the REST client: %s', async (_name, send, call, sent, unknown) => {
+    const transport = { send: vi.fn(send) };
+    const client = new ApiClient({ basePath: 'http://127.0.0.1:9', transport });
+    const raised = await call(new ProbeApi(client), client).then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    expect(raised).toBeInstanceOf(Error);
+    expect(transport.send.mock.calls.length > 0).toBe(sent);
     expect(outcomeUnknown(raised)).toBe(unknown);
   });
 });

@@ -2,13 +2,14 @@
 // headers, encodes the body, sends the request and hands the response to the interceptor.
 
 import { DateTime } from './datetime';
-import { ApiException, FormatException, TypeMismatchError } from './errors';
+import { ApiException, beforeSending, FormatException, TypeMismatchError } from './errors';
 import type { RecordClass } from './record';
 import { jsonValueText, setOwn } from './record';
 import { resolveType } from './registry';
 import {
   FetchTransport,
   type HttpMethod,
+  type HttpRequest,
   type HttpResponse,
   type HttpTransport,
   MultipartRequest,
@@ -97,6 +98,11 @@ export class ApiClient {
     return JSON.stringify(value);
   }
 
+  /**
+   * Sends one request and hands its response to the interceptor. What fails before the request is
+   * handed to the transport is raised as RequestNotSent; what the transport or the interceptor raises
+   * is raised as it is.
+   */
   async invokeAPI(
     path: string,
     method: string,
@@ -107,40 +113,37 @@ export class ApiClient {
     contentType: string,
     authNames: string[],
   ): Promise<HttpResponse> {
-    for (const name of authNames) {
-      if (!this.authentications.has(name)) throw new Error(`Authentication undefined: ${name}`);
-    }
-    const pairs = queryParams
-      .filter((p) => p.value !== undefined && p.value !== null)
-      .map((p) => `${encodeComponent(p.name)}=${encodeComponent(p.value)}`);
-    const url = this.basePath + path + (pairs.length ? `?${pairs.join('&')}` : '');
+    const request = beforeSending((): HttpRequest => {
+      for (const name of authNames) {
+        if (!this.authentications.has(name)) throw new Error(`Authentication undefined: ${name}`);
+      }
+      const pairs = queryParams
+        .filter((p) => p.value !== undefined && p.value !== null)
+        .map((p) => `${encodeComponent(p.name)}=${encodeComponent(p.value)}`);
+      const url = this.basePath + path + (pairs.length ? `?${pairs.join('&')}` : '');
 
-    for (const [k, v] of this.defaultHeaders) headerParams[k] = v;
-    headerParams['Content-Type'] = contentType;
+      for (const [k, v] of this.defaultHeaders) headerParams[k] = v;
+      headerParams['Content-Type'] = contentType;
 
-    const verb: HttpMethod =
-      method === 'POST' || method === 'PUT' || method === 'DELETE' || method === 'PATCH' ? method : 'GET';
-    let payload: string | MultipartRequest | undefined;
-    if (body instanceof MultipartRequest) {
-      const req = new MultipartRequest();
-      req.fields.push(...body.fields);
-      req.files.push(...body.files);
-      Object.assign(req.headers, body.headers, headerParams);
-      payload = req;
-    } else if (verb !== 'GET' && verb !== 'DELETE') {
-      payload =
-        contentType === 'application/x-www-form-urlencoded'
-          ? new URLSearchParams(formParams).toString()
-          : this.serialize(body);
-    }
+      const verb: HttpMethod =
+        method === 'POST' || method === 'PUT' || method === 'DELETE' || method === 'PATCH' ? method : 'GET';
+      let payload: string | MultipartRequest | undefined;
+      if (body instanceof MultipartRequest) {
+        const req = new MultipartRequest();
+        req.fields.push(...body.fields);
+        req.files.push(...body.files);
+        Object.assign(req.headers, body.headers, headerParams);
+        payload = req;
+      } else if (verb !== 'GET' && verb !== 'DELETE') {
+        payload =
+          contentType === 'application/x-www-form-urlencoded'
+            ? new URLSearchParams(formParams).toString()
+            : this.serialize(body);
+      }
 
-    let response = await this.transport.send({
-      method: verb,
-      url,
-      headers: headerParams,
-      body: payload,
-      timeoutMs: this.timeoutMs,
+      return { method: verb, url, headers: headerParams, body: payload, timeoutMs: this.timeoutMs };
     });
+    let response = await this.transport.send(request);
     if (this.responseInterceptor) response = await this.responseInterceptor(response);
     return response;
   }

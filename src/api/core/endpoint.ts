@@ -9,7 +9,7 @@ import {
   type QueryParam,
 } from './client';
 import type { DateTime } from './datetime';
-import { ApiException, TypeMismatchError } from './errors';
+import { ApiException, beforeSending, TypeMismatchError } from './errors';
 import type { RecordClass } from './record';
 import { resolveType } from './registry';
 import { type FilePart, MultipartRequest } from './transport';
@@ -143,13 +143,20 @@ export interface ApiClass<Rows extends Record<string, EndpointRow>> {
   readonly rows: Rows;
 }
 
-/** Runs one endpoint row: the steps every endpoint method of the system follows. */
-export async function invokeEndpoint(
-  client: ApiClient,
+/** The parts of one endpoint call that the client sends. */
+interface EndpointRequest {
+  path: string;
+  queryParams: QueryParam[];
+  body: unknown;
+  contentType: string;
+}
+
+/** Builds the path, query and body of one call of a row. */
+function endpointRequest(
   row: EndpointRow,
   pathArgs: unknown[],
-  options: Record<string, unknown> = {},
-): Promise<unknown> {
+  options: Record<string, unknown>,
+): EndpointRequest {
   let body: unknown = row.body ? (options[row.body.name] ?? undefined) : undefined;
 
   const params = pathParamsOf(row.path);
@@ -161,8 +168,6 @@ export async function invokeEndpoint(
   });
 
   const queryParams: QueryParam[] = [];
-  const headerParams: Record<string, string> = {};
-  const formParams: Record<string, string> = {};
   for (const [arg, qp] of Object.entries(row.query ?? {})) {
     if (qp.unsent) continue;
     const value = qp.fixed ?? options[arg];
@@ -180,17 +185,23 @@ export async function invokeEndpoint(
       body = mp;
     }
   }
+  return { path, queryParams, body, contentType };
+}
 
-  const response = await client.invokeAPI(
-    path,
-    row.verb,
-    queryParams,
-    body,
-    headerParams,
-    formParams,
-    contentType,
-    [],
+/**
+ * Runs one endpoint row: the steps every endpoint method of the system follows. A request that cannot
+ * be built is raised before anything is sent (RequestNotSent; a missing path parameter as a 400).
+ */
+export async function invokeEndpoint(
+  client: ApiClient,
+  row: EndpointRow,
+  pathArgs: unknown[],
+  options: Record<string, unknown> = {},
+): Promise<unknown> {
+  const { path, queryParams, body, contentType } = beforeSending(() =>
+    endpointRequest(row, pathArgs, options),
   );
+  const response = await client.invokeAPI(path, row.verb, queryParams, body, {}, {}, contentType, []);
   if (response.status >= 400) throw new ApiException(response.status, response.body);
   if (response.body === undefined || response.body === null) return undefined;
   if (row.result === 'String') return response.body;

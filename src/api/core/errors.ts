@@ -29,6 +29,31 @@ export class ApiException extends Error {
   }
 }
 
+/**
+ * Raised where a request fails before it is handed to the HTTP layer (an authentication not set up, a
+ * body or a query value that cannot be written): nothing left the app, so the server did nothing.
+ * `cause` is what the building raised.
+ */
+export class RequestNotSent extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : 'the request could not be built', { cause });
+    this.name = 'RequestNotSent';
+  }
+}
+
+/**
+ * Builds a request: what the building raises is raised as not sent, an ApiException (a missing path
+ * parameter, a 400 of the client's own) as it is.
+ */
+export function beforeSending<T>(build: () => T): T {
+  try {
+    return build();
+  } catch (raised) {
+    if (raised instanceof ApiException || raised instanceof RequestNotSent) throw raised;
+    throw new RequestNotSent(raised);
+  }
+}
+
 /** A value of the wrong JSON kind where a record or one of its fields expects another. */
 export class TypeMismatchError extends TypeError {
   constructor(message: string) {

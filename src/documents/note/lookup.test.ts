@@ -3,7 +3,7 @@
 // document another phone saved is never taken for this one.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDefaultApiClient } from '../../api/core/client';
-import { ApiException } from '../../api/core/errors';
+import { ApiException, RequestNotSent } from '../../api/core/errors';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { ServerRefusal } from '../../app/messages';
 import { type NoteAnswer, type SavedTrace, type SaveLookup, SaveNotice, SaveQuestion } from './descriptor';
@@ -260,18 +260,33 @@ describe('a save whose answer never came', () => {
   );
 
   it.each([
-    ['with ids the client made: they decide', true, undefined],
-    ['without: it is offered with its number, and taken once confirmed', false, '是这张'],
+    ['with ids the client made: they decide', true, undefined, false],
+    ['without: it is offered with its number, and taken once confirmed', false, '是这张', false],
+    [
+      'its list read just before the wait ends, answered after it as the late store lands',
+      true,
+      undefined,
+      true,
+    ],
   ])(
     'a late store, then a prompt press: nothing is sent until it lands, then it is found (%s)',
-    async (_name, keys, answer) => {
+    async (_name, keys, answer, crossing) => {
       const t = server({ keys });
       const bloc = blocOf();
       t.s.storeLate = true;
       await press(t, bloc, keyed);
-      later(1000);
+      const settlesAt = Date.now() + limit();
+      if (crossing) {
+        later(limit() - 500);
+        t.list.mockImplementationOnce(async () => {
+          const rows = await t.listNow();
+          later(1000);
+          t.land();
+          return rows;
+        });
+      } else later(1000);
       const prompt = await press(t, bloc, keyed);
-      expect(prompt.calls[0]?.[1]).toEqual(waitUntil(Date.now() - 1000 + limit()));
+      expect(prompt.calls).toEqual([[undefined, waitUntil(settlesAt)]]);
       t.land();
       const found = await press(t, bloc, keyed, answer);
       if (!keys) expect(question(found.calls).message).toContain('PF-1');
@@ -390,6 +405,26 @@ describe('a save whose answer never came', () => {
     expect(found.kept?.id).toBe('N-1');
     expect(t.create).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the create', 1],
+    ['the list of its baseline', 0],
+  ])(
+    '%s could not be built: not saved, the system error shown, and the next press sends at once',
+    async (which, created) => {
+      const t = server();
+      const bloc = blocOf();
+      const notSent = () => Promise.reject(new RequestNotSent(new TypeError('cyclic object value')));
+      if (created) t.create.mockImplementationOnce(notSent);
+      else t.list.mockImplementationOnce(notSent);
+      const first = await press(t, bloc, note);
+      expect(first.calls, which).toEqual([[undefined, 99999999]]);
+      expect(t.create).toHaveBeenCalledTimes(created);
+      const second = await press(t, bloc, note);
+      expect(second.calls).toEqual([['N-1', undefined]]);
+      expect(t.stored).toHaveLength(1);
+    },
+  );
 
   it('the baseline cannot be read: nothing is sent, and the document was certainly not saved', async () => {
     const t = server();

@@ -8,7 +8,7 @@ import {
   UnauthorizedError,
 } from '../../app/messages';
 import { getDefaultApiClient } from '../../api/core/client';
-import { ApiException } from '../../api/core/errors';
+import { ApiException, RequestNotSent } from '../../api/core/errors';
 import type { DocumentBloc } from '../engine/document-bloc';
 import {
   type NoteAnswer,
@@ -81,8 +81,8 @@ export type SaveOutcome =
 /**
  * Creates (new) or updates the record. Only an answer with `success` true is a save: no answer is the
  * system error, a refusal without an `errorType` too; what a request raised gives its code, unless it
- * leaves the outcome unknown (a time-out, a dropped connection, a cut-off answer). A created record
- * takes the id the server answered.
+ * leaves the outcome unknown (a time-out, a dropped connection, a cut-off answer). A request that was
+ * never sent (RequestNotSent) is not saved. A created record takes the id the server answered.
  */
 export async function saveRecord<T extends { id?: string | null }>(
   descriptor: Pick<NoteDescriptor<T>, 'create' | 'update'>,
@@ -242,9 +242,10 @@ const blindQuestion = (track: SaveTrack<unknown>) =>
  * looked up at once: found, it is the save; else the user is told it may have been saved, and every
  * later press looks up again before anything is sent. Until the lost request can no longer reach the
  * server (one request time limit after it was given up; at once where the server's answer came, cut
- * off) finding nothing sends nothing: the user is told how long to wait. A stored document that only the
- * user can tell from an identical one is offered with its number; where nothing can be looked up, the
- * user is asked before a send that may make a second document.
+ * off) finding nothing sends nothing: the user is told how long to wait. It is the moment the look-up
+ * was sent that counts, not the one it answered at. A stored document that only the user can tell from
+ * an identical one is offered with its number; where nothing can be looked up, the user is asked before
+ * a send that may make a second document.
  *
  * An earlier try found while the document has changed since: the changes are saved onto the stored
  * document as its update. One that is past the draft (approved or posted at once) takes no update: the
@@ -279,6 +280,9 @@ export async function saveDocument<T extends { id?: string | null }>(
   track.answer = undefined;
   const earlier = track.pending;
   if (earlier) {
+    // The moment the look-up is sent decides whether it can prove anything: a list read while the lost
+    // request could still arrive may miss it, however late its answer comes.
+    const asked = Date.now();
     let result: LookupResult;
     if (typeof answer === 'object' && 'mine' in answer) result = { stored: answer.mine };
     else {
@@ -297,7 +301,7 @@ export async function saveDocument<T extends { id?: string | null }>(
       ask(whichQuestion(track, result.candidates));
       return undefined;
     }
-    if ((result === 'none' || result === 'unclear') && Date.now() < earlier.settlesAt) {
+    if ((result === 'none' || result === 'unclear') && asked < earlier.settlesAt) {
       notice(saveNotices.wait(earlier.settlesAt));
       return undefined;
     }
@@ -328,10 +332,11 @@ export async function saveDocument<T extends { id?: string | null }>(
       before = await takeBaseline(descriptor.lookup, record);
     } catch (raised) {
       // A refused list leaves no baseline (a lost answer then cannot be decided by it); a failed one
-      // sent nothing, and the document was certainly not saved.
+      // sent nothing, and the document was certainly not saved: a list that could not even be sent is
+      // reported with its code, not as the network's fault.
       if (!(raised instanceof ServerRefusal)) {
         const code = errorCodeOf(raised);
-        if (code instanceof UnauthorizedError) callback(undefined, code);
+        if (code instanceof UnauthorizedError || raised instanceof RequestNotSent) callback(undefined, code);
         else notice(saveNotices.notSent);
         return undefined;
       }

@@ -5,7 +5,7 @@ import type { DateRangeType } from '../../kit/search-button';
 import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
 import { LoginResultDto, SystemAccountListDto } from '../../api/security';
 import { setUserBloc, UserBloc, UserChangeEvent, UserClearEvent, type UserEvent } from '../../app/user-bloc';
-import { checkAfterUncertain, HistoryAdapter } from './list-adapter';
+import { checkAfterUncertain, HistoryAdapter, type RowCheck } from './list-adapter';
 import { historyListType, historyListTypes, operationsFor } from './list-types';
 
 let server: RecordingServer;
@@ -384,8 +384,17 @@ describe('an operation whose answer never came', () => {
       { kind: 'changed', status: 1 },
       true,
     ],
-  ] as const)('%s', (_name, shown, stored, now, check, settled) => {
-    expect(checkAfterUncertain(op, shown, stored, now)).toEqual({ check, settled });
+    [
+      'read just before it can no longer arrive, answered after: it proves nothing yet',
+      1,
+      1,
+      9_500,
+      { kind: 'wait', label: '审核', seconds: 1 },
+      false,
+      12_000,
+    ],
+  ] as const)('%s', (_name, shown, stored, asked, check, settled, now?: number) => {
+    expect(checkAfterUncertain(op, shown, stored, asked, now)).toEqual({ check, settled });
   });
 
   afterEach(() => {
@@ -396,8 +405,10 @@ describe('an operation whose answer never came', () => {
     if (!list) throw new Error(`no list of ${type}`);
     return new HistoryAdapter(list, thisMonth, server.client({ timeoutMs }));
   };
-  const answerStatus = (docStatusID: number) =>
-    server.answer(() => ({ body: JSON.stringify({ success: true, data: { docStatusID } }) }));
+  const statusOf = (docStatusID: number) => ({
+    body: JSON.stringify({ success: true, data: { docStatusID } }),
+  });
+  const answerStatus = (docStatusID: number) => server.answer(() => statusOf(docStatusID));
 
   it('reloads its lists now and once its request can no longer arrive, as does a list made for the type meanwhile', () => {
     vi.useFakeTimers();
@@ -458,6 +469,31 @@ describe('an operation whose answer never came', () => {
     await expect(a.checkRow(row)).rejects.toBeDefined();
     expect(a.isUncertain(row)).toBe(awaited);
   });
+
+  it.each<[string, { body: string }, RowCheck | 'raised']>([
+    [
+      'shows the status it was sent on: the user still waits',
+      statusOf(1),
+      { kind: 'wait', label: '删除', seconds: 1 },
+    ],
+    ['is refused the right to read it: the refusal is raised', refusal(20199012, '无权编辑'), 'raised'],
+  ])(
+    'a read sent just before the request can no longer arrive and answered after it %s, and the operation is still awaited',
+    async (name, answer, check) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const a = adapterWithLimit(T.OtherIncomeNote, 60_000);
+      const row = { id: `U5 ${name}`, docStatusID: 1 };
+      a.noteUncertain(row, '删除', () => {});
+      vi.setSystemTime(Date.now() + 59_500);
+      server.answer(() => {
+        vi.setSystemTime(Date.now() + 1_000);
+        return answer;
+      });
+      const got = await a.checkRow(row).catch(() => 'raised' as const);
+      expect(got).toEqual(check);
+      expect(a.isUncertain(row)).toBe(true);
+    },
+  );
 
   it('a refusal is raised with its code and message', async () => {
     const a = adapterWithLimit(T.OtherIncomeNote, 60_000);

@@ -98,20 +98,25 @@ export type RowCheck =
   | { kind: 'changed'; status: number | undefined };
 
 /**
- * Decides an action on a row (showing `shown`) from the status read back now (`stored`). The earlier
- * operation is settled once the stored status is no longer the one it was sent on (it was carried out,
- * or the document changed otherwise) or once its request can no longer arrive; until then the user
- * waits, as an operation sent now could meet the earlier one on the server.
+ * Decides an action on a row (showing `shown`) from the status read back (`stored`) by a read sent at
+ * `asked`. The earlier operation is settled once the stored status is no longer the one it was sent on
+ * (it was carried out, or the document changed otherwise) or once a read sent after its request can no
+ * longer arrive shows it was not; until then the user waits, as an operation sent now could meet the
+ * earlier one on the server. A read sent before that moment proves nothing however late it answers; the
+ * seconds to wait count from `now`.
  */
 export function checkAfterUncertain(
   op: UncertainOperation,
   shown: number | undefined,
   stored: number | undefined,
-  now: number,
+  asked: number,
+  now: number = asked,
 ): { check: RowCheck; settled: boolean } {
-  const settled = stored !== op.status || now >= op.until;
-  if (!settled)
-    return { check: { kind: 'wait', label: op.label, seconds: Math.ceil((op.until - now) / 1000) }, settled };
+  const settled = stored !== op.status || asked >= op.until;
+  if (!settled) {
+    const seconds = Math.max(1, Math.ceil((op.until - now) / 1000));
+    return { check: { kind: 'wait', label: op.label, seconds }, settled };
+  }
   return { check: stored === shown ? { kind: 'act' } : { kind: 'changed', status: stored }, settled };
 }
 
@@ -268,19 +273,22 @@ export class HistoryAdapter {
   /**
    * Before an action on a row whose earlier operation had no answer: reads the stored document and
    * decides (checkAfterUncertain); any other row is acted on at once. A refused read raises the
-   * refusal; it settles the earlier operation only where the server holds no such document or once
-   * the earlier request can no longer arrive (any other refusal, of the right to read it or a passing
-   * one, says nothing of what that request did). A failed read raises its failure and settles nothing.
+   * refusal; it settles the earlier operation only where the server holds no such document or where
+   * the read was sent once the earlier request could no longer arrive (any other refusal, of the right
+   * to read it or a passing one, says nothing of what that request did). A failed read raises its
+   * failure and settles nothing.
    */
   async checkRow(row: ListRow): Promise<RowCheck> {
     const key = this.keyOf(row);
     const op = uncertainOperations.get(key);
     if (!op) return { kind: 'act' };
+    // what the read shows counts from the moment it was sent, not the one it answered at
+    const asked = Date.now();
     const answer = await this.endpoints.read(row.id ?? '');
-    if (answer && answer.success !== true && (answer.errorType === ERR_NO_RECORD || Date.now() >= op.until))
+    if (answer && answer.success !== true && (answer.errorType === ERR_NO_RECORD || asked >= op.until))
       uncertainOperations.delete(key);
     const stored = checkSuccess(answer).data?.docStatusID;
-    const { check, settled } = checkAfterUncertain(op, row.docStatusID, stored, Date.now());
+    const { check, settled } = checkAfterUncertain(op, row.docStatusID, stored, asked, Date.now());
     if (settled) uncertainOperations.delete(key);
     return check;
   }
