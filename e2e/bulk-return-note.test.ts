@@ -8,7 +8,15 @@ import { describe, expect, it } from 'vitest';
 import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp, wheelAtRest } from './harness';
-import { backButton, dialogButton, logIn, loseAnswerAfterServer, sheetButton, turnWheelDown } from './steps';
+import {
+  backButton,
+  dialogButton,
+  logIn,
+  loseAnswerAfterServer,
+  passRequestLimit,
+  sheetButton,
+  turnWheelDown,
+} from './steps';
 
 type Row = Record<string, unknown>;
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
@@ -422,7 +430,7 @@ describe('wholesale return note', () => {
     await sheetButton(page, '确定').click();
     await page.getByText('单据可能已经保存', { exact: false }).waitFor({ state: 'hidden' });
     expect(await unpaid(page)).toBe('0');
-    await page.clock.fastForward(5000);
+    await passRequestLimit(page);
     await page.locator('.cashier-done button').click();
     await page.locator('.return-cashier').waitFor({ state: 'detached' });
     await page.locator('.bulk-return-complete .complete-summary').waitFor();

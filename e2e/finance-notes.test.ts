@@ -10,6 +10,7 @@ import {
   logIn,
   longPress,
   loseAnswerAfterServer,
+  passRequestLimit,
   settled,
   sheetButton,
 } from './steps';
@@ -207,6 +208,8 @@ describe('finance notes', () => {
   it.each(['after', 'before'] as const)(
     'an outgoings note whose answer is lost %s the server stored it is stored once and completed',
     async (when) => {
+      // the app's clock, moved on past the request time limit before the press that sends again
+      await h.page.clock.install();
       const page = await openWork(h);
       await pickType(page, '费用单');
       await form(page).waitFor();
@@ -222,6 +225,7 @@ describe('finance notes', () => {
         await page.unroute('**/createOutgoingsNote*');
         await sheetButton(page, '确定').click();
         await settle(page);
+        await passRequestLimit(page);
         await save(page).click();
       }
       const complete = page.locator('.finance-note-complete');

@@ -13,6 +13,7 @@ import {
   fadedIn,
   feedCode,
   logIn,
+  passRequestLimit,
   settled,
   sheetButton,
 } from './steps';
@@ -168,6 +169,8 @@ describe('replenishment order', () => {
 
   it("keeps the order open with the server's message when the save is refused, and saves once mended", async () => {
     const { id } = await seed(h);
+    // the app's clock, moved on past the request time limit before the press that sends again
+    await h.page.clock.install();
     const page = await logIn(h);
     await openView(page, id);
     await page.locator('.view-edit').click();
@@ -191,6 +194,8 @@ describe('replenishment order', () => {
     await sheetButton(page, '确定').click();
     expect(await saveButton(page).innerText()).toBe('修改(3)');
 
+    // once the lost update can no longer arrive
+    await passRequestLimit(page);
     await saveButton(page).click();
     await page.locator('.replenishment-complete-page').waitFor();
     await page.locator('.replenishment-complete-page .complete-done').click();

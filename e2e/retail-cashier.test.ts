@@ -9,6 +9,7 @@ import { useApp } from './harness';
 import {
   answerInput,
   logIn,
+  passRequestLimit,
   printerFakes,
   settled,
   sheetButton,
@@ -152,6 +153,8 @@ describe('the retail cashier', () => {
   });
 
   it('"抹零" drops the fraction and gives it back; a save whose answer never came closes "正在提交" and the page stays', async () => {
+    // the app's clock, moved on past the request time limit before the press that sends again
+    await h.page.clock.install();
     const page = await logIn(h);
     // 男士针织毛衣 at 89 for a member of 0.9: 80.1 due
     await startSale(page, ['FW2400702S']);
@@ -189,7 +192,8 @@ describe('the retail cashier', () => {
     expect(await cashier(page).isVisible()).toBe(true);
     expect(await createRequests(h)).toHaveLength(0);
 
-    // the next press saves it once
+    // the next press once the lost create can no longer arrive saves it once
+    await passRequestLimit(page);
     await done(page).click();
     await page.locator('.retail-complete-page .complete-row').first().waitFor();
     const creates = await createRequests(h);

@@ -15,6 +15,7 @@ import {
   feedCode,
   logIn,
   loseAnswerAfterServer,
+  passRequestLimit,
   settled,
   sheetButton,
 } from './steps';
@@ -323,7 +324,7 @@ describe('wholesale sales note', () => {
     expect(await unpaid(page)).toBe('0');
     expect(await creates(h)).toHaveLength(0);
     // once the lost create can no longer reach the server, the next press sends it
-    await page.clock.fastForward(5000);
+    await passRequestLimit(page);
     await page.locator('.cashier-done button').click();
     await page.locator('.sales-cashier').waitFor({ state: 'detached' });
     await page.locator('.sales-note-complete .complete-summary').waitFor();

@@ -21,9 +21,12 @@ import {
   dialogButton,
   feedCode,
   historyList,
+  holdDate,
   openHistoryOf,
-  rowAction,
   openReturnOf,
+  passRequestLimit,
+  REQUEST_LIMIT_MS,
+  rowAction,
   scanRetail,
   settled,
   sheetButton,
@@ -461,16 +464,27 @@ async function logInOn(h: App, page: Page): Promise<Page> {
 }
 
 /**
- * The next create times out in the app; the server gets the very request only when `release` is
- * called (after the app has looked it up and given up), and stores it then.
+ * The next create times out in the app: at once, or with `unanswered` by the app's own time limit, the
+ * request held without an answer meanwhile. The server gets the very request only when `release` is
+ * called (after the app has looked it up and given up), and has stored it once `release` is done.
  */
-async function storeLate(page: Page, pattern: string): Promise<{ release: () => Promise<void> }> {
+async function storeLate(
+  page: Page,
+  pattern: string,
+  { unanswered = false } = {},
+): Promise<{ release: () => Promise<void> }> {
   let held: Request | undefined;
+  let released = () => {};
+  const sent = new Promise<void>((done) => {
+    released = done;
+  });
   await page.route(
     pattern,
     async (route) => {
       held = route.request();
-      await route.abort('timedout');
+      if (unanswered) await sent;
+      // the app may have given up on it already
+      await route.abort('timedout').catch(() => undefined);
     },
     { times: 1 },
   );
@@ -484,6 +498,7 @@ async function storeLate(page: Page, pattern: string): Promise<{ release: () => 
         data: r.postDataBuffer() ?? undefined,
       });
       expect(answer.ok()).toBe(true);
+      released();
     },
   };
 }
@@ -497,9 +512,6 @@ async function closeNotice(page: Page) {
   await sheetButton(page, '确定').or(dialogButton(page, '确定')).click();
   await settled(page);
 }
-
-/** The test build's request time limit: a request given up can reach the server until it has passed. */
-const REQUEST_LIMIT_MS = 5000;
 
 const mayBeSaving = (page: Page) => page.getByText('单据可能正在保存，请稍候再点', { exact: false });
 
@@ -599,6 +611,8 @@ describe.each(types)('$name', (t) => {
     const page = await start();
     const creates = countCreates(page, t);
     await page.route(t.create, (r) => r.abort('connectionrefused'), { times: 1 });
+    // the page's clock stands still until it is moved on: the create given up on may arrive all along
+    await holdDate(page);
     await t.save(page);
     await closeNotice(page);
     await h.shot(`${t.name}-dropped-before`);
@@ -607,7 +621,7 @@ describe.each(types)('$name', (t) => {
     await mayBeSaving(page).waitFor();
     await closeSheet(page);
     expect(creates()).toBe(1);
-    await page.clock.fastForward(REQUEST_LIMIT_MS);
+    await passRequestLimit(page);
     await t.save(page);
     await completed(page);
     expect(t.stored(h)).toEqual([t.figures[0], t.figures[0]]);
@@ -750,7 +764,7 @@ describe('history operations carried out after the app gave up', () => {
       const late = await lateAfterDraftList(page, `**${t.path}*`, true);
       await sheetButton(page, t.confirm).click();
       await page.getByText(`${t.op}可能已经完成`, { exact: false }).waitFor();
-      await page.getByText('5秒后列表将再次刷新', { exact: false }).waitFor();
+      await page.getByText(`${REQUEST_LIMIT_MS / 1000}秒后列表将再次刷新`, { exact: false }).waitFor();
       await late.carriedOut;
       await sheetButton(page, '确定').click();
       await settled(page);
@@ -782,13 +796,14 @@ describe('history operations carried out after the app gave up', () => {
     page.on('request', (r) => {
       if (r.url().includes(path)) sent.push(r.url());
     });
+    await page.clock.install();
     await openDraft(page);
     await rowAction(page, '审核').click();
     await page.route(`**${path}*`, (route) => route.abort('timedout'), { times: 1 });
+    // the page's clock stands still from here: the request given up on may still arrive all along
+    await holdDate(page);
     await sheetButton(page, '确定审核').click();
     await page.getByText('审核可能已经完成', { exact: false }).waitFor();
-    // the page's clock stands still from here: the request given up on may still arrive all along
-    await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
     await sheetButton(page, '确定').click();
     await settled(page);
 
@@ -814,19 +829,20 @@ describe('history operations carried out after the app gave up', () => {
 
   it('审核 stored late: the lists show it approved once the request can no longer arrive', async () => {
     const page = h.page;
+    await page.clock.install();
     await openDraft(page);
     await rowAction(page, '审核').click();
-    const late = await lateAfterDraftList(page, `**${STOCK}/createStockAdjustmentNoteDocOperation*`, false);
+    const late = await lateAfterDraftList(page, `**${STOCK}/createStockAdjustmentNoteDocOperation*`, true);
     await sheetButton(page, '确定审核').click();
     await page.getByText('审核可能已经完成', { exact: false }).waitFor();
     await sheetRisen(page);
     await h.shot('history-late-approval-notice');
     await late.carriedOut;
     await sheetButton(page, '确定').click();
-    // no tap: the second reload brings the note into the approved tab
-    await expect
-      .poll(() => historyList(page, 1).locator('.history-row').count(), { timeout: 20_000 })
-      .toBe(0);
+    // no tap: the reload once the request can no longer arrive brings the note into the approved tab
+    late.lists();
+    await passRequestLimit(page);
+    await expect.poll(() => historyList(page, 1).locator('.history-row').count()).toBe(0);
     await page.locator('.history-status-tabs .adm-tabs-tab', { hasText: '已审核' }).click();
     await historyList(page, 2).locator('.history-row', { hasText: 'TZ0101' }).click();
     await expect
@@ -841,8 +857,11 @@ describe.each(types)('$name, pressed again while the outcome is unknown', (t) =>
   it('a late store, then a prompt second press: nothing more is sent until it lands, then it is this save, once', async () => {
     const page = await start();
     const creates = countCreates(page, t);
-    // the back office holds the create past the app's time limit, then stores it
-    await h.backoffice.fault({ method: 'POST', path: t.path, kind: 'delay', ms: REQUEST_LIMIT_MS + 3000 });
+    // the create goes unanswered until the app gives up on it by its own time limit; the server stores
+    // it later, once the prompt press has been seen
+    const late = await storeLate(page, t.create, { unanswered: true });
+    // the page's clock stands still (its timers run on): the create given up on may arrive all along
+    await holdDate(page);
     await t.save(page);
     await closeNotice(page);
     await t.save(page);
@@ -852,7 +871,8 @@ describe.each(types)('$name, pressed again while the outcome is unknown', (t) =>
     await h.shot(`${t.name}-prompt-press`);
     await closeSheet(page);
     expect(creates()).toBe(1);
-    await expect.poll(() => t.stored(h)).toEqual([t.figures[0]]);
+    await late.release();
+    expect(t.stored(h)).toEqual([t.figures[0]]);
     await t.save(page);
     await confirmOurs(page, t, numberOf(t.made(h)[0]));
     await completed(page);
@@ -870,7 +890,7 @@ describe.each(types)('$name, pressed again while the outcome is unknown', (t) =>
     await t.save(other);
     await completed(other);
     const twin = numberOf(t.made(h)[0]);
-    await page.clock.fastForward(REQUEST_LIMIT_MS);
+    await passRequestLimit(page);
     await t.save(page);
     if (!t.ids) {
       await foundQuestion(page).waitFor();
@@ -945,7 +965,7 @@ describe("the return note, and another user's identical return", () => {
     await t.save(page);
     await closeNotice(page);
     expect(t.made(h).map((n) => n.creatorID)).toEqual(['user-zhang']);
-    await page.clock.fastForward(REQUEST_LIMIT_MS);
+    await passRequestLimit(page);
     await t.save(page);
     await page.locator(t.complete).first().waitFor();
     const made = t.made(h);

@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
-import { backButton, dialogButton, logIn, loseAnswerAfterServer, settled, sheetButton } from './steps';
+import {
+  backButton,
+  dialogButton,
+  logIn,
+  loseAnswerAfterServer,
+  passRequestLimit,
+  settled,
+  sheetButton,
+} from './steps';
 
 const body = (page: Page) => page.locator('.tab-work .statement-body');
 const row = (page: Page, label: string) => body(page).locator('.kit-field-row', { hasText: label });
@@ -160,6 +168,8 @@ describe('the customer statement', () => {
   });
 
   it('a refused save shows the server error and keeps the statement to save again', async () => {
+    // the app's clock, moved on past the request time limit before the press that sends again
+    await h.page.clock.install();
     const page = await startStatement(h);
     await fillHead(page, '88');
     await h.backoffice.fault({
@@ -182,6 +192,7 @@ describe('the customer statement', () => {
     await saveButton(page).click();
     await page.getByText('单据可能已经保存', { exact: false }).waitFor();
     await sheetButton(page, '确定').click();
+    await passRequestLimit(page);
     await saveButton(page).click();
     await page.locator('.statement-complete').waitFor();
     expect(h.backoffice.ctx.db.customers).toMatchObject({ customerStatements: [{ reduceAmount: 88 }] });
@@ -190,6 +201,8 @@ describe('the customer statement', () => {
   it.each(['after', 'before'] as const)(
     'a save whose answer is lost %s the server stored it ends with one statement and its completion page',
     async (when) => {
+      // the app's clock, moved on past the request time limit before the press that sends again
+      await h.page.clock.install();
       const page = await startStatement(h);
       await fillHead(page, '66.5');
       const stored = () =>
@@ -206,6 +219,7 @@ describe('the customer statement', () => {
         await page.unroute('**/createBulkCustomerStatement*');
         await sheetButton(page, '确定').click();
         await settled(page);
+        await passRequestLimit(page);
         await saveButton(page).click();
       }
       const complete = page.locator('.statement-complete');

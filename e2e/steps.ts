@@ -104,6 +104,34 @@ export async function loseAnswer(
   });
 }
 
+/**
+ * The test build's request time limit (`VITE_REQUEST_TIMEOUT_MS` in .env.e2e): a request the app gave up
+ * on may still reach the server until one limit later, so until then a save or a history operation
+ * whose outcome is unknown is not sent again.
+ */
+export const REQUEST_LIMIT_MS = 5000;
+
+/**
+ * Holds the page's `Date` still from now on while its timers run on (time-outs, toasts, animations), so
+ * that a request given up on meanwhile stays one that may still arrive for as long as the test's checks
+ * take; `passRequestLimit` moves it on. The page's clock is installed before the app loads
+ * (`page.clock.install()`).
+ */
+export async function holdDate(page: Page): Promise<void> {
+  await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
+}
+
+/**
+ * Moves the page's clock one request time limit on, from where it stands (a `Date` held still runs
+ * again), and runs the timers due meanwhile: every request given up on before can no longer arrive, so
+ * the next press of a save of unknown outcome looks it up and, finding nothing, sends it. The page's
+ * clock is installed before the app loads (`page.clock.install()`).
+ */
+export async function passRequestLimit(page: Page): Promise<void> {
+  await page.clock.setSystemTime(await page.evaluate(() => Date.now()));
+  await page.clock.fastForward(REQUEST_LIMIT_MS);
+}
+
 /** A code in front of the fake camera: true when the page's camera took it (it was not paused). */
 export function feedCode(page: Page, code: string): Promise<boolean> {
   return page.evaluate((c) => {

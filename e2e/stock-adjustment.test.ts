@@ -9,7 +9,15 @@ import { catalogOf } from '../backoffice/routes/catalog';
 import { stockAdjustmentNotes } from '../backoffice/routes/stock-adjustments';
 import { stockBalance } from '../backoffice/stock-ledger';
 import { type App, settle, useApp } from './harness';
-import { advanceClock, cameraRunning, feedCode, logIn, settled, sheetButton } from './steps';
+import {
+  advanceClock,
+  cameraRunning,
+  feedCode,
+  logIn,
+  passRequestLimit,
+  settled,
+  sheetButton,
+} from './steps';
 
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
 
@@ -254,6 +262,8 @@ describe('stock adjustment note', () => {
   });
 
   it('a refused save keeps the note open with the message; so does a save without an answer', async () => {
+    // the app's clock, moved on past the request time limit before the press that sends again
+    await h.page.clock.install();
     const page = await logIn(h);
     await startNote(page);
     await scanCodes(page, 'FW2400101S');
@@ -286,6 +296,8 @@ describe('stock adjustment note', () => {
     expect((await grid(page)).S?.[1]).toBe('1');
     expect(stockAdjustmentNotes(h.backoffice.ctx)).toEqual([]);
 
+    // once the lost create can no longer arrive, the next press saves it
+    await passRequestLimit(page);
     await saveButton(page).click();
     await page.locator('.stock-adjustment-complete-page .complete-done').click();
     await until(() => picker(page).innerText()).toBe('批发单');
