@@ -11,6 +11,7 @@ import { type App, settle, useApp } from './harness';
 import {
   addSalesModel,
   backButton,
+  historyList,
   logIn,
   printerFakes,
   pullDown,
@@ -399,7 +400,7 @@ describe('return note read-only page', () => {
 
 describe('returns on the history tab', () => {
   const h = useApp();
-  const list = (page: Page, status: number) => page.locator(`.history-status-list[data-status="${status}"]`);
+  const list = historyList;
   const rowNumbers = (page: Page, status: number) =>
     list(page, status)
       .locator('.history-row')

@@ -47,10 +47,10 @@ interface SavedType {
   save: (page: Page) => Promise<void>;
   /** The completion page. */
   complete: string;
-  /** The stored documents of the demo user that the test made, as the figure `change` alters. */
-  stored: (h: App) => number[];
-  /** Those stored documents as records (their numbers, their creators). */
+  /** The stored documents of the demo user that the test made, as records (numbers, creators). */
   made: (h: App) => Row[];
+  /** A stored document's figure that `change` alters. */
+  figure: (stored: Row) => number;
   /**
    * Whether the type sends ids it made that the server keeps (size lines, packages): they tell this
    * save from an identical one. Without, a stored document found at a later press is offered to the
@@ -226,16 +226,11 @@ const types: SavedType[] = [
     change: (page) => typeAmount(page, '减少', '77.5'),
     save: (page) => page.locator('.tab-work .work-complete .kit-default-button').click(),
     complete: '.statement-complete',
-    stored: (h) =>
-      (
-        h.backoffice.ctx.db.customers as { customerStatements: { reduceAmount?: number }[] }
-      ).customerStatements
-        .map((s) => s.reduceAmount ?? 0)
-        .filter((a) => a === 66.5 || a === 77.5),
     made: (h) =>
       (h.backoffice.ctx.db.customers as { customerStatements: Row[] }).customerStatements.filter(
         (s) => s.reduceAmount === 66.5 || s.reduceAmount === 77.5,
       ),
+    figure: (s) => Number(s.reduceAmount ?? 0),
     ids: false,
     figures: [66.5, 77.5],
     changed: 'updated',
@@ -256,14 +251,11 @@ const types: SavedType[] = [
     change: (page) => typeAmount(page, '减少', '1300'),
     save: (page) => page.locator('.tab-work .work-complete .kit-default-button').click(),
     complete: '.statement-complete',
-    stored: (h) =>
-      (h.backoffice.ctx.db.vendors as { statements: { reduceAmount?: number }[] }).statements
-        .map((s) => s.reduceAmount ?? 0)
-        .filter((a) => a === 1200 || a === 1300),
     made: (h) =>
       (h.backoffice.ctx.db.vendors as { statements: Row[] }).statements.filter(
         (s) => s.reduceAmount === 1200 || s.reduceAmount === 1300,
       ),
+    figure: (s) => Number(s.reduceAmount ?? 0),
     ids: false,
     figures: [1200, 1300],
     changed: 'updated',
@@ -288,12 +280,8 @@ const types: SavedType[] = [
     },
     save: (page) => page.locator('.sales-cashier .cashier-done button').click(),
     complete: '.sales-note-complete .complete-summary',
-    stored: (h) =>
-      h.backoffice.ctx
-        .table<Row>('sales-notes')
-        .filter((n) => !!n.creatorID)
-        .map(pieces),
     made: (h) => h.backoffice.ctx.table<Row>('sales-notes').filter((n) => !!n.creatorID),
+    figure: pieces,
     ids: false,
     figures: [4, 8],
     // the demo account approves a new note at once: no update reaches it
@@ -321,12 +309,8 @@ const types: SavedType[] = [
     },
     save: (page) => page.locator('.retail-cashier .cashier-done button').click(),
     complete: '.retail-complete-page .complete-row',
-    stored: (h) =>
-      h.backoffice.ctx
-        .table<Row>('retail-notes')
-        .filter((n) => !!n.creatorID)
-        .map(packedPieces),
     made: (h) => h.backoffice.ctx.table<Row>('retail-notes').filter((n) => !!n.creatorID),
+    figure: packedPieces,
     ids: true,
     figures: [1, 2],
     // a sale is posted at once: no update reaches it
@@ -358,12 +342,8 @@ const types: SavedType[] = [
     change: (page) => scanReceipt(page, ['FW2400101S'], 2),
     save: (page) => page.locator('.purchase-receipt-complete button').click(),
     complete: '.purchase-receipt-complete-page',
-    stored: (h) =>
-      h.backoffice.ctx
-        .table<Row>('purchase-receipt-notes')
-        .filter((n) => !!n.creatorID)
-        .map(packedPieces),
     made: (h) => h.backoffice.ctx.table<Row>('purchase-receipt-notes').filter((n) => !!n.creatorID),
+    figure: packedPieces,
     ids: true,
     figures: [1, 2],
     changed: 'updated',
@@ -403,12 +383,8 @@ const types: SavedType[] = [
     change: (page) => scanApplication(page, ['FW2400101S'], 2),
     save: (page) => page.locator('.return-application-complete button').click(),
     complete: '.return-application-complete-page',
-    stored: (h) =>
-      h.backoffice.ctx
-        .table<Row>('return-applications')
-        .filter((n) => !!n.creatorID)
-        .map(pieces),
     made: (h) => h.backoffice.ctx.table<Row>('return-applications').filter((n) => !!n.creatorID),
+    figure: pieces,
     ids: false,
     figures: [1, 2],
     changed: 'updated',
@@ -441,18 +417,17 @@ const types: SavedType[] = [
     },
     save: (page) => page.locator('.return-cashier .cashier-done button').click(),
     complete: '.bulk-return-complete .complete-summary',
-    stored: (h) =>
-      h.backoffice.ctx
-        .table<Row>('bulk-returns')
-        .filter((n) => !!n.creatorID)
-        .map(pieces),
     made: (h) => h.backoffice.ctx.table<Row>('bulk-returns').filter((n) => !!n.creatorID),
+    figure: pieces,
     ids: false,
     figures: [1, 2],
     // the demo account approves a new return at once: no update reaches it
     changed: 'told',
   },
 ];
+
+/** The figures of the type's stored documents that the test made. */
+const stored = (t: SavedType, h: App) => t.made(h).map(t.figure);
 
 /** Logs the demo user in on `page` (of the test's phone, or of a second one). */
 async function logInOn(h: App, page: Page): Promise<Page> {
@@ -624,7 +599,7 @@ describe.each(types)('$name', (t) => {
     await passRequestLimit(page);
     await t.save(page);
     await completed(page);
-    expect(t.stored(h)).toEqual([t.figures[0], t.figures[0]]);
+    expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
     expect(creates()).toBe(2);
   });
 
@@ -637,7 +612,7 @@ describe.each(types)('$name', (t) => {
     await t.save(page);
     await confirmOurs(page, t, numberOf(t.made(h)[0]));
     await completed(page);
-    expect(t.stored(h)).toEqual([t.figures[0]]);
+    expect(stored(t, h)).toEqual([t.figures[0]]);
   });
 
   it('a gateway page after the server stored: one document', async () => {
@@ -645,7 +620,7 @@ describe.each(types)('$name', (t) => {
     await h.backoffice.fault({ method: 'POST', path: t.path, kind: 'status', status: 502, when: 'after' });
     await t.save(page);
     await completed(page);
-    expect(t.stored(h)).toEqual([t.figures[0]]);
+    expect(stored(t, h)).toEqual([t.figures[0]]);
   });
 
   it('changed after an unknown outcome: nothing is lost', async () => {
@@ -660,7 +635,7 @@ describe.each(types)('$name', (t) => {
     await confirmOurs(page, t, number);
     await completed(page);
     if (t.changed === 'updated') {
-      expect(t.stored(h)).toEqual([t.figures[1]]);
+      expect(stored(t, h)).toEqual([t.figures[1]]);
       return;
     }
     // the stored document takes no change: the save ends on it, by its number, and says so
@@ -670,7 +645,7 @@ describe.each(types)('$name', (t) => {
     await still(page);
     await h.shot(`${t.name}-changed-told`);
     await closeSheet(page);
-    expect(t.stored(h)).toEqual([t.figures[0]]);
+    expect(stored(t, h)).toEqual([t.figures[0]]);
     expect(await shownTitle(page)).toBe(number);
   });
 
@@ -680,7 +655,7 @@ describe.each(types)('$name', (t) => {
     await h.backoffice.fault({ method: 'POST', path: t.path, kind: 'drop', when: 'after' });
     await t.save(page);
     await completed(page);
-    expect(t.stored(h)).toEqual([t.figures[0]]);
+    expect(stored(t, h)).toEqual([t.figures[0]]);
   });
 });
 
@@ -872,11 +847,11 @@ describe.each(types)('$name, pressed again while the outcome is unknown', (t) =>
     await closeSheet(page);
     expect(creates()).toBe(1);
     await late.release();
-    expect(t.stored(h)).toEqual([t.figures[0]]);
+    expect(stored(t, h)).toEqual([t.figures[0]]);
     await t.save(page);
     await confirmOurs(page, t, numberOf(t.made(h)[0]));
     await completed(page);
-    expect(t.stored(h)).toEqual([t.figures[0]]);
+    expect(stored(t, h)).toEqual([t.figures[0]]);
     expect(creates()).toBe(1);
   });
 
@@ -900,7 +875,7 @@ describe.each(types)('$name, pressed again while the outcome is unknown', (t) =>
       await sheetButton(page, '不是，重新保存').click();
     }
     await completed(page);
-    expect(t.stored(h)).toEqual([t.figures[0], t.figures[0]]);
+    expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
     const mine = numberOf(t.made(h).find((r) => numberOf(r) !== twin));
     await expect.poll(() => shownTitle(page)).toBe(mine);
   });
@@ -931,7 +906,7 @@ describe('the sales note, saved again after a refused press', () => {
     await h.backoffice.fault({ method: 'POST', path: t.path, kind: 'drop', when: 'after' });
     await t.save(page);
     await completed(page);
-    expect(t.stored(h)).toEqual([t.figures[0], t.figures[0]]);
+    expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
     const mine = numberOf(t.made(h).find((r) => numberOf(r) !== twin));
     await expect.poll(() => shownTitle(page)).toBe(mine);
   });
@@ -992,7 +967,7 @@ describe('the customer statement, where nothing can be looked up', () => {
     await t.save(page);
     await confirmOurs(page, t, numberOf(t.made(h)[0]));
     await page.locator(t.complete).first().waitFor();
-    expect(t.stored(h)).toEqual([t.figures[0]]);
+    expect(stored(t, h)).toEqual([t.figures[0]]);
   });
 
   it('a type the user may create but not browse: told a second press may make a second document, and asked first', async () => {
@@ -1014,12 +989,12 @@ describe('the customer statement, where nothing can be looked up', () => {
     await h.shot('cannot-check-asked');
     await sheetButton(page, '取消').click();
     await settled(page);
-    expect([creates(), t.stored(h)]).toEqual([1, [t.figures[0]]]);
+    expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
     // the user chooses to save once more
     await t.save(page);
     await asked.waitFor();
     await sheetButton(page, '仍然保存').click();
     await page.locator(t.complete).first().waitFor();
-    expect([creates(), t.stored(h)]).toEqual([2, [t.figures[0], t.figures[0]]]);
+    expect([creates(), stored(t, h)]).toEqual([2, [t.figures[0], t.figures[0]]]);
   });
 });

@@ -190,12 +190,15 @@ const requestTimeLimit = () => getDefaultApiClient().timeoutMs;
 /** Whether a stored document can no longer be changed: its status is past the draft. */
 const pastDraft = (head: StoredHead) => typeof head.docStatusID === 'number' && head.docStatusID !== 1;
 
+/** A choice's action: takes the answer down on the track for the press it starts. */
+const takeDown = (track: SaveTrack<unknown>, answer: SaveAnswer) => () => {
+  track.answer = answer;
+};
+
 /** The question of stored documents that may be this save: which one it is, or none of them. */
 function whichQuestion(track: SaveTrack<unknown>, found: readonly FoundDocument[]): SaveQuestion {
   const [only] = found;
-  const answer = (a: SaveAnswer) => () => {
-    track.answer = a;
-  };
+  const answer = (a: SaveAnswer) => takeDown(track, a);
   const notThis = answer({ notThis: found.map((f) => f.id) });
   if (only && found.length === 1) {
     return new SaveQuestion(
@@ -222,15 +225,7 @@ const blindQuestion = (track: SaveTrack<unknown>) =>
   new SaveQuestion(
     '无法确认是否已经保存',
     '上次保存没有收到回应，现在也无法查询这张单据是否已经保存\n再保存一次，可能多出一张相同的单据',
-    [
-      {
-        text: '仍然保存',
-        danger: true,
-        choose: () => {
-          track.answer = 'send anyway';
-        },
-      },
-    ],
+    [{ text: '仍然保存', danger: true, choose: takeDown(track, 'send anyway') }],
   );
 
 /**
