@@ -25,7 +25,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 /** Sums in cents, so that figures of many lines do not drift. */
 export const cents = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 100), 0) / 100;
 /** Sums in ten-thousandths (quantities may have fractions). */
-const qtySum = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 10000), 0) / 10000;
+export const qtySum = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 10000), 0) / 10000;
 
 /** One size line of a document: its model, colour and size rows. */
 interface SizeLine {
