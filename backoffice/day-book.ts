@@ -25,7 +25,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 /** Sums in cents, so that figures of many lines do not drift. */
 export const cents = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 100), 0) / 100;
 /** Sums in ten-thousandths (quantities may have fractions). */
-const qtySum = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 10000), 0) / 10000;
+export const qtySum = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 10000), 0) / 10000;
 
 /** One size line of a document: its model, colour and size rows. */
 interface SizeLine {
@@ -43,6 +43,8 @@ export const documentLines = (n: Row): SizeLine[] =>
   Array.isArray(n.packages)
     ? rowsOf(n.packages).flatMap((p) => modelLines(p.details))
     : modelLines(n.details);
+/** What a document's size lines come to at their settlement totals. */
+export const linesTotal = (n: Row) => cents(documentLines(n).map(({ size }) => num(size.settlementTotal)));
 
 /** Money a document moves on one settlement mode: positive in, negative out. */
 interface ModeAmount {
@@ -72,7 +74,7 @@ export interface PostingRule {
   vendor?: (n: Row) => { id: string; change: number } | undefined;
   /** The money the document moves on the settlement-mode accounts. */
   money?: (n: Row) => ModeAmount[];
-  /** The party a journal posting names. */
+  /** The party (or the note's own text) the account journal names on the money postings. */
   summary?: (n: Row) => string;
   /** The name the stock journal shows after its counterparty label ("客户：", "供应商：", "开单人："). */
   counterpart?: (n: Row) => string;
@@ -187,9 +189,7 @@ const onAccount = (sign: 1 | -1) => (n: Row) => {
 /** A purchase note's amount, signed, on its vendor's payable. */
 const payable = (sign: 1 | -1) => (n: Row) => {
   const id = text(ref(n.vendor).id);
-  return id
-    ? { id, change: sign * cents(documentLines(n).map(({ size }) => num(size.settlementTotal))) }
-    : undefined;
+  return id ? { id, change: sign * linesTotal(n) } : undefined;
 };
 const increase = (s: Row) => ref(s.settlementType).isIncrease === true;
 const financeNote = (documentTypeID: number, typeName: string, sign: 1 | -1): PostingRule => ({
@@ -237,7 +237,6 @@ const purchaseNote = (
   date: accountedAt,
   stock: { outlet, sign },
   vendor: payable(sign),
-  summary: (n) => text(ref(n.vendor).name),
   counterpart: (n) => text(ref(n.vendor).name),
   purchase: sign,
 });
@@ -257,7 +256,6 @@ const shipment = (
   bookedAt: 4,
   date,
   stock: { outlet: sign === 1 ? 'toOutlet' : 'fromOutlet', sign },
-  summary: (n) => text(ref(sign === 1 ? n.fromOutlet : n.toOutlet).name),
   counterpart: (n) => text(ref(sign === 1 ? n.fromOutlet : n.toOutlet).name),
 });
 /** A goods note of the warehouse, dated when it was drafted. */
@@ -299,7 +297,6 @@ export const postingRules: PostingRule[] = [
     date: accountedAt,
     stock: { outlet: 'outlet', sign: 1 },
     // an adjustment has no counterparty: the stock journal names none
-    summary: (n) => text(ref(n.adjustmentType).name),
   },
   {
     documentTypeID: 69,
@@ -366,9 +363,20 @@ export const postingRules: PostingRule[] = [
   financeNote(64, '费用单', -1),
 ];
 
-/** The types stored here that the real server never books: they move no figure. */
-export const unbookedTypes: { typeName: string; table: string; why: string }[] = [
-  { typeName: '补货单', table: 'replenishment-orders', why: 'an order: it asks for goods, moves nothing' },
+/** The types stored here that the real server never books (no posting rule): they move no figure. */
+export const unbookedTypes: { documentTypeID: number; typeName: string; table: string; why: string }[] = [
+  {
+    documentTypeID: 2,
+    typeName: '补货单',
+    table: 'replenishment-orders',
+    why: 'an order: it asks for goods, moves nothing',
+  },
+  {
+    documentTypeID: 24,
+    typeName: '批退申请单',
+    table: 'return-applications',
+    why: 'a request to send goods back: the return delivery that follows it moves them',
+  },
 ];
 
 export const ruleOf = (documentTypeID: number): PostingRule => {
@@ -455,7 +463,7 @@ export function shiftBalance(ctx: BackofficeContext, id: string | undefined, del
 
 /** A party's trade on the booked documents: the amount (sales or receipts less their returns), the count
  *  of sales notes or receipts and the time of the last document. */
-export interface Trade {
+interface Trade {
   amount: number;
   count: number;
   last: string;
@@ -469,15 +477,14 @@ export function tradeOf(ctx: BackofficeContext, party: 'customer' | 'vendor'): M
     const sign = party === 'customer' ? rule.sales?.channel === 'bulk' && rule.sales.sign : rule.purchase;
     const id = text(ref(party === 'customer' ? n.bulkCustomer : n.vendor).id);
     if (!sign || !id) continue;
-    const amount =
-      num(ref(n.settlement).netAmount) ||
-      cents(documentLines(n).map(({ size }) => num(size.settlementTotal)));
+    const amount = num(ref(n.settlement).netAmount) || linesTotal(n);
     const was = trade.get(id) ?? { amount: 0, count: 0, last: '' };
     const date = rule.date(n);
     trade.set(id, {
       amount: cents([was.amount, sign * amount]),
       count: was.count + (sign === 1 ? 1 : 0),
-      last: [date, was.last].sort().at(-1) ?? date,
+      // biome-ignore lint/complexity/useMathMinMax: the later of two local time texts, not numbers
+      last: date > was.last ? date : was.last,
     });
   }
   return trade;

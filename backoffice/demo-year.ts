@@ -19,7 +19,7 @@
 // holds. Every start lays the same documents on the days before today (a fixed pseudo-random sequence).
 import { localDayOf, localIso } from './clock';
 import type { BackofficeContext } from './context';
-import { cents, financeStore } from './day-book';
+import { cents, documentLines, financeStore, linesTotal } from './day-book';
 import { demoRetailNotes, retailNote } from './retail-sale-fixture';
 import { catalogOf, type Model, type ModelColor, type ModelSize, type StockSku } from './routes/catalog';
 import { openingStock } from './stock-ledger';
@@ -54,6 +54,15 @@ const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRow) : []);
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const refOf = (r: Row | undefined, id: string): Ref => ({ id, code: text(r?.code), name: text(r?.name) });
+/** The reference of the record of `id` in `list` (its code and name empty when the list lacks it). */
+const refIn = (list: Row[], id: string): Ref =>
+  refOf(
+    list.find((x) => x.id === id),
+    id,
+  );
+/** The local time `hours`:`minutes` on `day`, as ISO text without a zone. */
+const timeOn = (day: Date, hours: number, minutes: number) =>
+  localIso(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes));
 
 /** A fixed pseudo-random sequence (mulberry32) in [0, 1). */
 function sequence(seed: number): () => number {
@@ -159,7 +168,7 @@ function booked(status: 3 | 4, at: string, who: string, steps: string[]): Row {
 }
 
 /** The documents of the demo's year, by the table (or list) they are kept in. */
-export interface DemoYear {
+interface DemoYear {
   salesNotes: Row[];
   returns: Row[];
   retailNotes: Row[];
@@ -172,7 +181,7 @@ export interface DemoYear {
 }
 
 /** Lays out the demo's year before `now` over the back office's catalogue, parties and staff. */
-export function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
+function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
   const next = sequence(20261229);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
   const year: DemoYear = {
@@ -189,36 +198,19 @@ export function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
 
   const pickers = isRow(ctx.db.pickers) ? ctx.db.pickers : {};
   const outlets = ctx.table<Row>('outlets');
-  const outletRef = (id: string) =>
-    refOf(
-      outlets.find((o) => o.id === id),
-      id,
-    );
+  const outletRef = (id: string) => refIn(outlets, id);
   const users = ctx.table<Row>('users');
   const userName = (id: string) => text(users.find((u) => u.id === id)?.name);
   const customers = rowsOf(pickers.customers).map((c) => refOf(c, text(c.id)));
   // the first customers are the regular ones
   const regulars = customers.slice(0, 12);
   const vendors = rowsOf(isRow(ctx.db.vendors) ? ctx.db.vendors.vendors : []);
-  const vendorOf = (m: Model): Ref => {
-    const id = vendorOfMaker[m.vendor?.id ?? ''] ?? 'vd-01';
-    return refOf(
-      vendors.find((v) => v.id === id),
-      id,
-    );
-  };
-  const modeRef = (id: string) =>
-    refOf(
-      rowsOf(pickers.settlementModes).find((m) => m.id === id),
-      id,
-    );
+  const vendorOf = (m: Model): Ref => refIn(vendors, vendorOfMaker[m.vendor?.id ?? ''] ?? 'vd-01');
+  const modeRef = (id: string) => refIn(rowsOf(pickers.settlementModes), id);
   const typeRef = (list: string, id: string) => {
     const types =
       isRow(ctx.db.finance) && isRow(ctx.db.finance.documentTypes) ? ctx.db.finance.documentTypes : {};
-    return refOf(
-      rowsOf(types[list]).find((t) => t.id === id),
-      id,
-    );
+    return refIn(rowsOf(types[list]), id);
   };
   const employees = ctx.table<Row>('employees').map((e) => ({
     ...refOf(e, text(e.id)),
@@ -237,10 +229,7 @@ export function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
   const weighted = (shop: string) =>
     staff.flatMap((p, i) => (p.outletID === shop ? Array(Math.round(40 / (i + 1))).fill(p) : []));
   const asRef = ({ id, code, name }: Ref): Ref => ({ id, code, name });
-  const sellers: Record<Shop, Ref[]> = {
-    'outlet-hz01': weighted(SHOPS[0]),
-    'outlet-sh02': weighted(SHOPS[1]),
-  };
+  const sellers = Object.fromEntries(SHOPS.map((shop) => [shop, weighted(shop)])) as Record<Shop, Ref[]>;
   const models = catalogOf(ctx).models.filter(
     (m) => m.isEffective && m.colors.length > 0 && m.sizes.length > 0 && m.stockSKUs.length > 0,
   );
@@ -334,15 +323,7 @@ export function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
     const customer = pick(next() < 0.8 ? regulars : customers);
     const person = asRef(pick(sellers[shop]));
     const who = logins[shop].office;
-    const at = localIso(
-      new Date(
-        day.getFullYear(),
-        day.getMonth(),
-        day.getDate(),
-        10 + Math.floor(next() * 7),
-        Math.floor(next() * 60),
-      ),
-    );
+    const at = timeOn(day, 10 + Math.floor(next() * 7), Math.floor(next() * 60));
     const net = amountOf(picks);
     const way = next();
     const paid = way < 0.55 ? net : way < 0.75 ? cents([Math.round(net / 2)]) : 0;
@@ -384,9 +365,7 @@ export function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
     const credit = soldCredit > 0 ? refund : 0;
     const customer = sold.bulkCustomer as Ref;
     const who = logins[shop].office;
-    const at = localIso(
-      new Date(day.getFullYear(), day.getMonth(), day.getDate(), 15, Math.floor(next() * 60)),
-    );
+    const at = timeOn(day, 15, Math.floor(next() * 60));
     year.returns.push({
       ...numbered('PT', day, 4),
       bulkTransactionNote: { id: sold.id, documentNr: sold.documentNr },
@@ -423,7 +402,7 @@ export function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
     const lines = picks.map((p) => ({
       sku: `${p.model.code}${p.color.colorCode}${p.size.sizeCode}`,
       qty: p.qty,
-      salesPersons: [{ id: person.id, code: person.code, name: person.name }],
+      salesPersons: [asRef(person)],
     }));
     const outlet = outletRef(shop);
     const accountingDate = `${localDayOf(day)}T00:00:00.000`;
@@ -441,21 +420,11 @@ export function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
     const note = retailNote({ outlet, lines, accountingDate, ...pay });
     receive('cash' in pay ? 'sm-1' : 'wechat' in pay ? 'sm-3' : 'alipay' in pay ? 'sm-4' : 'sm-2', net);
     const who = logins[shop].till;
-    const at = localIso(
-      new Date(
-        day.getFullYear(),
-        day.getMonth(),
-        day.getDate(),
-        11 + i * 3 + Math.floor(next() * 3),
-        Math.floor(next() * 60),
-      ),
-    );
+    const at = timeOn(day, 11 + i * 3 + Math.floor(next() * 3), Math.floor(next() * 60));
     const { id, documentNr } = numbered('LS', day, 3);
-    rowsOf((note.packages as Row[])[0]?.details)
-      .flatMap((m) => rowsOf(m.colors).flatMap((c) => rowsOf(c.sizes)))
-      .forEach((size, n) => {
-        size.id = `${id}-${n + 1}`;
-      });
+    documentLines(note).forEach(({ size }, n) => {
+      size.id = `${id}-${n + 1}`;
+    });
     year.retailNotes.push({
       ...note,
       id,
@@ -477,9 +446,7 @@ export function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
   /** A purchase note of one vendor: a receipt into the shop or a return out of it. */
   const purchaseNote = (day: Date, shop: Shop, vendor: Ref, picks: Pick[], kind: 'receipt' | 'return') => {
     const who = logins[shop].office;
-    const at = localIso(
-      new Date(day.getFullYear(), day.getMonth(), day.getDate(), kind === 'receipt' ? 9 : 14, 30),
-    );
+    const at = timeOn(day, kind === 'receipt' ? 9 : 14, 30);
     const { id, documentNr } = numbered(kind === 'receipt' ? 'CG' : 'CT', day, 4);
     const head: Row =
       kind === 'receipt'
@@ -572,7 +539,7 @@ export function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
     }
     if (picks.length === 0) return;
     const who = logins[shop].office;
-    const at = localIso(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 18, 10));
+    const at = timeOn(day, 18, 10);
     const before = new Map(picks.map((p) => [p.sku.id, heldOf(shop, p.sku)]));
     for (const p of picks) {
       move(shop, p.sku, p.qty);
@@ -599,16 +566,14 @@ export function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
   /** A posted statement of the day: a customer's collection or a payment to a vendor, naming the last
    *  document it settles. */
   const statement = (day: Date, kind: 'customer' | 'vendor', party: Ref, amount: number, settled: Row) => {
-    const at = localIso(
-      new Date(day.getFullYear(), day.getMonth(), day.getDate(), kind === 'customer' ? 17 : 10, 0),
-    );
+    const at = timeOn(day, kind === 'customer' ? 17 : 10, 0);
     const who = 'user-demo';
     const customer = kind === 'customer';
     const detail = {
       documentTypeID: customer ? 25 : 12,
       documentRecordID: settled.id,
       documentNr: settled.documentNr,
-      amount: num(isRow(settled.settlement) ? settled.settlement.netAmount : amountOfNote(settled)),
+      amount: num(isRow(settled.settlement) ? settled.settlement.netAmount : linesTotal(settled)),
     };
     const types = rowsOf(pickers[customer ? 'bcReceivableSettlementTypes' : 'vendorPayableSettlementTypes']);
     // a customer pays into the bank; a vendor is paid out of the fullest account
@@ -673,17 +638,7 @@ export function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
     if (date === 15) outgoings(day, 'outlet-hz01', 'ie-2', 600 + Math.floor(next() * 9) * 100);
     if (date === 5)
       for (const [id, { amount, last }] of bought) {
-        if (amount > 0)
-          statement(
-            day,
-            'vendor',
-            refOf(
-              vendors.find((v) => v.id === id),
-              id,
-            ),
-            amount,
-            last,
-          );
+        if (amount > 0) statement(day, 'vendor', refIn(vendors, id), amount, last);
         bought.delete(id);
       }
     for (const [i, shop] of SHOPS.entries()) {
@@ -710,14 +665,6 @@ export function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
 
 const pickedFields = (r: Row | undefined, keys: string[]): Row =>
   Object.fromEntries(keys.filter((k) => r?.[k] !== undefined).map((k) => [k, r?.[k]]));
-
-const amountOfNote = (n: Row) =>
-  cents(
-    rowsOf(n.packages)
-      .flatMap((p) => rowsOf(p.details))
-      .flatMap((m) => rowsOf(m.colors).flatMap((c) => rowsOf(c.sizes)))
-      .map((s) => num(s.settlementTotal)),
-  );
 
 /**
  * Stores the demo's year in the back office's tables. The wholesale notes carry the customer's balance

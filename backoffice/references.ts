@@ -7,7 +7,7 @@
 // a document of the caller's company (heldDocument).
 import type { MiddlewareHandler } from 'hono';
 import type { BackofficeContext, BackofficeEnv } from './context';
-import { postingRules } from './day-book';
+import { postingRules, unbookedTypes } from './day-book';
 import { ERR_NO_RECORD } from './routes/security';
 
 type Row = Record<string, unknown>;
@@ -33,7 +33,7 @@ const holders: Record<RecordKind, (db: Row) => Row[]> = {
 };
 
 /** The keys under which a body names a record: a reference ({ id, code, name }) or a bare id. */
-export const REFERENCE_KEYS: Readonly<Record<string, RecordKind>> = {
+const REFERENCE_KEYS: Readonly<Record<string, RecordKind>> = {
   outlet: 'outlet',
   toOutlet: 'outlet',
   fromOutlet: 'outlet',
@@ -129,16 +129,10 @@ export function referencesHeld(ctx: BackofficeContext): MiddlewareHandler<Backof
   };
 }
 
-/** The tables of the types no posting rule books (they move no figure), by server document type. */
-const unbooked: Readonly<Record<number, string>> = {
-  2: 'replenishment-orders',
-  24: 'return-applications',
-};
-
 /** The caller's company's document of a server document type, or nothing. */
 export function heldDocument(ctx: BackofficeContext, documentType: number, id: string): Row | undefined {
   const rule = postingRules.find((r) => r.documentTypeID === documentType);
-  const table = unbooked[documentType];
+  const table = unbookedTypes.find((t) => t.documentTypeID === documentType)?.table;
   const documents = rule ? rule.documents(ctx) : table ? ctx.table<Row>(table) : [];
   return documents.find((n) => n.id === id);
 }

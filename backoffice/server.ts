@@ -257,7 +257,7 @@ export function openAddresses(host: string, port: number): string[] {
 }
 
 /** One line for a failure to listen, such as a port another program holds. */
-export function listenFailure(err: unknown, host: string, port: number): string {
+function listenFailure(err: unknown, host: string, port: number): string {
   const code = (err as NodeJS.ErrnoException)?.code;
   if (code === 'EADDRINUSE')
     return `Port ${port} on ${host} is already in use: stop the program that holds it or start with PORT=<another port>.`;
@@ -269,7 +269,7 @@ export function listenFailure(err: unknown, host: string, port: number): string 
 }
 
 /** What the demo (`npm start`) prints above the addresses once it listens: the login and the rules. */
-export function demoBanner(fixturesDir = join(here, 'fixtures')): string[] {
+function demoBanner(fixturesDir = join(here, 'fixtures')): string[] {
   const login = new FixtureStore(fixturesDir).load<{ phoneNr?: string; password?: string }>('demo-login');
   return [
     '',

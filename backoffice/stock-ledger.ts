@@ -15,7 +15,7 @@ import type { BackofficeContext } from './context';
 import { bookedDocuments, bookedStock } from './day-book';
 
 /** One change of the stock of a SKU in an outlet: positive in, negative out. */
-export interface StockMovement {
+interface StockMovement {
   outletID: string;
   skuid: string;
   date: Date;
@@ -32,7 +32,7 @@ export interface SkuStock {
 export const CATALOGUE_OUTLET = 'outlet-hz01';
 
 /** FNV-1a: the same text always gives the same number. */
-export function hash(text: string): number {
+function hash(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i += 1) {
     h ^= text.charCodeAt(i);
@@ -63,9 +63,6 @@ function booksOf(ctx: BackofficeContext): Books {
   kept.set(ctx.db, books);
   return books;
 }
-
-/** Every movement of a back office's booked documents. */
-export const stockMovements = (ctx: BackofficeContext): StockMovement[] => booksOf(ctx).movements;
 
 /**
  * The stock of a SKU in an outlet at the end of a day (today when no day is given). Sums in whole

@@ -50,6 +50,7 @@ const sorters: Record<number, (a: Row, b: Row) => number> = {
   6: (a, b) => num(b.balance) - num(a.balance),
 };
 
+/** A customer list row of a customer with its trade figures (`salesAmount`, `salesCounts`). */
 const listRow = (c: Row) => ({
   id: c.id,
   name: c.name,
@@ -57,8 +58,8 @@ const listRow = (c: Row) => ({
   mobilePhoneNr: c.mobilePhoneNr,
   createDate: c.createDate,
   lastUpdateDate: c.lastUpdateDate,
-  salesAmount: c.salesAmount ?? 0,
-  salesCounts: c.salesCounts ?? 0,
+  salesAmount: c.salesAmount,
+  salesCounts: c.salesCounts,
   receivableAmount: c.balance,
   balance: c.balance,
 });

@@ -17,11 +17,12 @@ import {
   type MoneyPosting,
   moneyPostings,
   purchasedLines,
+  qtySum,
   type SoldLine,
   salesOfDay,
   soldLines,
 } from '../day-book';
-import { stockMovements, stockReader } from '../stock-ledger';
+import { stockReader } from '../stock-ledger';
 import { catalogOf } from './catalog';
 import { reportRefusal } from '../report-rights';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, sessionRights } from './security';
@@ -133,13 +134,19 @@ interface StockDay {
   balanceAmount: number;
 }
 
-/** The figures of the booked documents (see backoffice/day-book.ts). */
-export interface LiveFigures {
+/** The accounts' figures of the booked documents: every money posting, and what the customers owe and
+ *  the business owes its vendors. */
+export interface AccountFigures {
   postings: Posting[];
+  /** The customers who owe (a negative balance) and what they owe; the vendors owed and what. */
+  receivable: { counts: number; amount: number };
+  payable: { counts: number; amount: number };
+}
+
+/** The figures of the booked documents (see backoffice/day-book.ts): the accounts' and the dashboard's. */
+export interface LiveFigures extends AccountFigures {
   /** Today's sales of the documents, wholesale and retail apart. */
   today: DaySales;
-  /** Today's purchases of the documents (receipts less returns). */
-  purchases: { qty: number; amount: number };
   /** Each day of this month up to today: its sales and its stock movement. */
   month: { day: string; sales: DaySales; stock: StockDay }[];
   /** The sales persons' sales of today, of this month and of this year, most first. */
@@ -148,9 +155,6 @@ export interface LiveFigures {
   personsOfYear: PersonSales[];
   /** This month's sales and the commission they earn (each model's commission rate). */
   commission: { receivedTotal: number; commissionTotal: number };
-  /** The customers who owe (a negative balance) and what they owe; the vendors owed and what. */
-  receivable: { counts: number; amount: number };
-  payable: { counts: number; amount: number };
 }
 
 /** The sales persons' sums over sold lines, most first. */
@@ -174,14 +178,10 @@ function personSales(lines: SoldLine[]): PersonSales[] {
 }
 
 /**
- * The stock of every outlet at the end of each day (up to today), in pieces and at the first wholesale
- * price: today's stock of the ledger less what moved after the day.
+ * The stock of every outlet at the end of each day, in pieces and at the first wholesale price: the
+ * stock ledger's figures of the day.
  */
-function stockAtEndOf(
-  ctx: BackofficeContext,
-  days: string[],
-  today: string,
-): { qty: number; amount: number }[] {
+function stockAtEndOf(ctx: BackofficeContext, days: string[]): { qty: number; amount: number }[] {
   const price = new Map<string, number>();
   const skus = catalogOf(ctx).models.flatMap((m) =>
     m.stockSKUs.map((k) => {
@@ -189,39 +189,24 @@ function stockAtEndOf(
       return k;
     }),
   );
-  const held: number[] = [];
-  const value: number[] = [];
-  for (const o of ctx.table<Row>('outlets')) {
-    const onHand = stockReader(ctx, String(o.id));
-    for (const k of skus) {
-      held.push(onHand(k));
-      value.push(onHand(k) * (price.get(k.id) ?? 0));
-    }
-  }
-  const moved = stockMovements(ctx)
-    .map((m) => ({ ...m, day: localDayOf(m.date) }))
-    .filter((m) => m.day <= today);
+  const outlets = ctx.table<Row>('outlets').map((o) => String(o.id));
   return days.map((day) => {
-    const later = moved.filter((m) => m.day > day);
-    return {
-      qty: qtySum([...held, ...later.map((m) => -m.qty)]),
-      amount: cents([...value, ...later.map((m) => -m.qty * (price.get(m.skuid) ?? 0))]),
-    };
+    const end = new Date(`${day}T00:00:00`);
+    const held: number[] = [];
+    const value: number[] = [];
+    for (const o of outlets) {
+      const onHand = stockReader(ctx, o, end);
+      for (const k of skus) {
+        held.push(onHand(k));
+        value.push(onHand(k) * (price.get(k.id) ?? 0));
+      }
+    }
+    return { qty: qtySum(held), amount: cents(value) };
   });
 }
 
-const qtySum = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 10000), 0) / 10000;
-
-/** The figures of the saved documents as of `now`. */
-export function liveFigures(ctx: BackofficeContext, now = new Date()): LiveFigures {
-  const day = localDayOf(now);
-  const month = day.slice(0, 7);
-  const sold = soldLines(ctx);
-  const bought = purchasedLines(ctx);
-  const days = Array.from({ length: now.getDate() }, (_, i) => `${month}-${pad(i + 1)}`);
-  const held = stockAtEndOf(ctx, days, day);
-  const rates = new Map(catalogOf(ctx).models.map((m) => [m.id, num(m.salesCommissionRate)]));
-  const ofMonth = sold.filter((l) => l.day.startsWith(month));
+/** The accounts' figures of the saved documents. */
+export function accountFigures(ctx: BackofficeContext): AccountFigures {
   // The customer list's debtors (a negative balance is owed) and the vendor list's creditors.
   const listed = (v: unknown) => (Array.isArray(v) ? (v as Row[]) : []);
   const debts = listed(ref(ctx.db.customers).customers)
@@ -230,14 +215,30 @@ export function liveFigures(ctx: BackofficeContext, now = new Date()): LiveFigur
   const owed = listed(ref(ctx.db.vendors).vendors)
     .map((v) => num(v.balance))
     .filter((v) => v > 0);
+  return {
+    postings: moneyPostings(ctx),
+    receivable: { counts: debts.length, amount: cents(debts) },
+    payable: { counts: owed.length, amount: cents(owed) },
+  };
+}
+
+/** The figures of the saved documents as of `now`. */
+export function liveFigures(ctx: BackofficeContext, now = new Date()): LiveFigures {
+  const day = localDayOf(now);
+  const month = day.slice(0, 7);
+  const sold = soldLines(ctx);
+  const bought = purchasedLines(ctx);
+  const days = Array.from({ length: now.getDate() }, (_, i) => `${month}-${pad(i + 1)}`);
+  const held = stockAtEndOf(ctx, days);
+  const rates = new Map(catalogOf(ctx).models.map((m) => [m.id, num(m.salesCommissionRate)]));
+  const ofMonth = sold.filter((l) => l.day.startsWith(month));
   const purchasesOf = (d: string) => {
     const lines = bought.filter((l) => l.day === d);
     return { qty: qtySum(lines.map((l) => l.qty)), amount: cents(lines.map((l) => l.amount)) };
   };
   return {
-    postings: moneyPostings(ctx),
-    today: salesOfDay(ctx, day),
-    purchases: purchasesOf(day),
+    ...accountFigures(ctx),
+    today: salesOfDay(ctx, day, sold),
     month: days.map((d, i) => {
       const sales = salesOfDay(ctx, d, sold);
       const purchases = purchasesOf(d);
@@ -261,15 +262,13 @@ export function liveFigures(ctx: BackofficeContext, now = new Date()): LiveFigur
       receivedTotal: cents(ofMonth.map((l) => l.amount)),
       commissionTotal: cents(ofMonth.map((l) => l.amount * (rates.get(l.modelID) ?? 0))),
     },
-    receivable: { counts: debts.length, amount: cents(debts) },
-    payable: { counts: owed.length, amount: cents(owed) },
   };
 }
 
-const allPostings = (live: LiveFigures) => [...live.postings].sort((a, b) => a.date.localeCompare(b.date));
+const allPostings = (live: AccountFigures) => [...live.postings].sort((a, b) => a.date.localeCompare(b.date));
 
 /** The receivable and payable figures: those of the customer and the vendor lists. */
-function receivablePayable(live: LiveFigures) {
+function receivablePayable(live: AccountFigures) {
   const { receivable, payable } = live;
   return {
     receivableCounts: receivable.counts,
@@ -281,7 +280,7 @@ function receivablePayable(live: LiveFigures) {
 }
 
 /** Each settlement mode's balance: the opening balance and every posting. */
-function balances(data: FinanceData, modes: Row[], live: LiveFigures) {
+function balances(data: FinanceData, modes: Row[], live: AccountFigures) {
   const postings = allPostings(live);
   return modes.map((m) => ({
     settlementModeID: m.id,
@@ -294,6 +293,17 @@ function balances(data: FinanceData, modes: Row[], live: LiveFigures) {
   }));
 }
 
+/** A day's sales, wholesale and retail apart, after their totals: the head of the dashboard and the
+ *  sales hub. */
+export const salesWithTotals = ({ bulkQty, bulkAmount, retailQty, retailAmount }: DaySales) => ({
+  totalQty: qtySum([bulkQty, retailQty]),
+  totalAmount: cents([bulkAmount, retailAmount]),
+  bulkQty,
+  bulkAmount,
+  retailQty,
+  retailAmount,
+});
+
 /** The dashboard: the days of this month up to today, each with the figures of its documents. */
 export function businessSituation(data: FinanceData, modes: Row[], live: LiveFigures, now = new Date()) {
   if (data.empty)
@@ -305,14 +315,8 @@ export function businessSituation(data: FinanceData, modes: Row[], live: LiveFig
       salesPersonForMonth: [],
       salesPersonForYear: [],
     };
-  const { bulkQty, bulkAmount, retailQty, retailAmount } = live.today;
   return {
-    totalQty: qtySum([bulkQty, retailQty]),
-    totalAmount: cents([bulkAmount, retailAmount]),
-    bulkQty,
-    bulkAmount,
-    retailQty,
-    retailAmount,
+    ...salesWithTotals(live.today),
     sales: live.month.map((d) => ({ date: `${d.day}T00:00:00`, ...d.sales })),
     stock: live.month.map((d) => ({ date: `${d.day}T00:00:00`, ...d.stock })),
     receivablePayable: receivablePayable(live),
@@ -336,7 +340,7 @@ interface JournalQuery {
 }
 
 /** The journal of the chosen modes from start to end, grouped by year (1), month (3) or day (5). */
-function journal(data: FinanceData, q: JournalQuery, live: LiveFigures) {
+function journal(data: FinanceData, q: JournalQuery, live: AccountFigures) {
   const ids = q.settlementModeIDs ?? [];
   const chosen = (p: Posting) => ids.length === 0 || ids.includes(p.settlementModeID);
   const start = dayOf(q.startDate) || '0000-01-01';
@@ -575,7 +579,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.post('/api/Statistic/FinancialSituation/getFinancialSituation', async (c) => {
     if (!mayFigures(c, await body(c), 'accounts')) return refuse(c);
     if (data().empty) return c.json(ctx.ok({ settlementModes: [] }));
-    const live = liveFigures(ctx);
+    const live = accountFigures(ctx);
     const rows = balances(data(), modes(), live);
     return c.json(
       ctx.ok({
@@ -588,7 +592,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.post('/api/Statistic/FinancialSituation/getFinancialJournal', async (c) => {
     const query = ref(await body(c));
     if (!mayFigures(c, query.outletIDs, 'accounts')) return refuse(c);
-    return c.json(ctx.ok(journal(data(), query as JournalQuery, liveFigures(ctx))));
+    return c.json(ctx.ok(journal(data(), query as JournalQuery, accountFigures(ctx))));
   });
 
   // ---------------------------------------------------------------- transaction types

@@ -11,7 +11,7 @@
 // `frequent` (the members of the member table's frequent list), type 2 ("最近") those marked `recent`
 // (its recent list); without a type the search texts narrow the list.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { bookedDocuments, documentLines } from '../day-book';
+import { bookedDocuments, cents, documentLines } from '../day-book';
 import { levelReference, memberStore, saleMember } from '../member-store';
 import { ERR_NOT_ALLOWED, sessionRights } from './security';
 
@@ -158,14 +158,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   // The documents a statement can settle are shown to whoever may write or revise that statement (the
   // other pickers are open to every signed-in user of the company).
   const ref = (v: unknown): Row => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {});
-  const cents = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 100), 0) / 100;
   /** The booked documents of the party (`key` names it on the document) of the types, newest first, as
    *  the lists of documents to settle row them (a return's pieces and amount negative). */
   const settleable = (types: number[], key: string, id: string | undefined, party: (n: Row) => Row) =>
     bookedDocuments(ctx)
       .filter(({ rule, n }) => types.includes(rule.documentTypeID) && id && text(ref(n[key]).id) === id)
       .map(({ rule, n }) => {
-        const sign = rule.documentTypeID === types[0] ? 1 : -1;
+        const sign = rule.purchase ?? rule.sales?.sign ?? 1;
         const lines = documentLines(n).map((l) => l.size);
         const outlet = ref(n[rule.stock?.outlet ?? 'outlet']);
         return {

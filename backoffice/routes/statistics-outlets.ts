@@ -10,10 +10,11 @@
 // Rights: each family of figures needs its report right (backoffice/report-rights.ts); the
 // stock-and-purchase hub leaves out the figure the caller may not see.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { soldLines } from '../day-book';
+import { localDayOf } from '../clock';
+import { cents, purchasedLines, qtySum, salesOfDay, soldLines } from '../day-book';
 import { stockReader } from '../stock-ledger';
 import { catalogOf, type Model } from './catalog';
-import { businessSituation, type FinanceData, liveFigures } from './finance';
+import { type FinanceData, salesWithTotals } from './finance';
 import { mayReadReport, type ReportFamily, refuseReport } from '../report-rights';
 
 type Row = Record<string, unknown>;
@@ -21,8 +22,6 @@ type Row = Record<string, unknown>;
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-const rows = (v: unknown): Row[] =>
-  Array.isArray(v) ? v.filter((r): r is Row => !!r && typeof r === 'object') : [];
 
 /** The shops that sell (the warehouse holds stock only). */
 const shopIDs = ['outlet-hz01', 'outlet-sh02'];
@@ -48,7 +47,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const outletDetails = () =>
     ((ctx.db['outlets-members'] ?? {}) as { outletDetails?: Record<string, Row> }).outletDetails ?? {};
   const finance = () => ctx.db.finance as FinanceData;
-  const pickers = () => (ctx.db.pickers ?? {}) as Record<string, Row[]>;
 
   /** Pieces and amount of each model sold in each shop: the lines of the booked sales documents (a
    *  return takes back). */
@@ -155,9 +153,9 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   app.get(`${P}mFGetOutletSituationSimpleForFenwo`, (c) => {
     if (!may(c, 'sales')) return refuse(c);
-    const s = businessSituation(finance(), pickers().settlementModes ?? [], liveFigures(ctx));
-    const { totalQty, totalAmount, bulkQty, bulkAmount, retailQty, retailAmount } = s as Row;
-    return c.json(ctx.ok({ totalQty, totalAmount, bulkQty, bulkAmount, retailQty, retailAmount }));
+    // the dashboard's head: none while its figures are emptied
+    if (finance().empty) return c.json(ctx.ok({}));
+    return c.json(ctx.ok(salesWithTotals(salesOfDay(ctx, localDayOf(new Date())))));
   });
 
   app.get(`${P}mFGetOutletStatisticSituationSimpleForFenwo`, (c) => {
@@ -173,11 +171,16 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       };
     }
     if (may(c, 'purchase')) {
-      const days = rows((businessSituation(finance(), [], liveFigures(ctx)) as Row).stock);
+      // the purchases of this month up to today (receipts less returns), as the dashboard's stock chart
+      // has them: none while its figures are emptied
+      const today = localDayOf(now);
+      const bought = finance().empty
+        ? []
+        : purchasedLines(ctx).filter((l) => l.day.startsWith(today.slice(0, 7)) && l.day <= today);
       answer.purchase = {
         ...period,
-        qty: days.reduce((s, d) => s + num(d.purchaseQty), 0),
-        amount: round2(days.reduce((s, d) => s + num(d.purchaseAmount), 0)),
+        qty: qtySum(bought.map((l) => l.qty)),
+        amount: cents(bought.map((l) => l.amount)),
       };
     }
     return c.json(ctx.ok(answer));
