@@ -25,7 +25,6 @@ const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
 /** The shops that sell (the warehouse holds stock only). */
 const shopIDs = ['outlet-hz01', 'outlet-sh02'];
-/** The share of the catalogue's stock each outlet holds. */
 /** The people responsible for the brands (the last brand has none). */
 const brandContacts: [string, string][] = [
   ['张敏', '13900000011'],
