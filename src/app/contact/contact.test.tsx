@@ -85,6 +85,13 @@ describe('contact entries', () => {
       '#FF9500',
     ],
     [
+      'sms with a full-width blank and a tab, as input methods type them',
+      () => SocialHandler.sms(undefined, '138\u30000000\t0001'),
+      'sms:13800000001',
+      '发送短信',
+      '#FF9500',
+    ],
+    [
       'an extension sign is encoded',
       () => SocialHandler.call(undefined, '0571-8888 0000#12'),
       'tel:0571-88880000%2312',

@@ -2,8 +2,8 @@
 // address, a QQ number. One rule each for the whole app (the contact menu of the read-only fields, the
 // copy sheet of a delivery address); no React here.
 
-/** The value without its blanks. */
-export const withoutBlanks = (v: string) => v.replaceAll(' ', '');
+/** The value without its blanks: every white space, the full-width one and tabs too. */
+export const withoutBlanks = (v: string) => v.replace(/\s/gu, '');
 
 /** A dialable number: digits with the usual signs, at least one digit; "#" encoded. */
 export function phoneLinkValue(phone: string): string | undefined {
