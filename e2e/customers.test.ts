@@ -32,6 +32,18 @@ async function setRow(page: Page, scope: string, label: string, text: string) {
   await typeInDialog(page, text);
 }
 
+/** A new customer from the list, with the name, mobile number and level it needs to be saved. */
+async function newCustomer(h: App, name: string, phone: string, level: string) {
+  const page = await openEntry(h, '批发客户', '.customer-list');
+  await page.locator('.customer-row').first().waitFor();
+  await page.getByRole('button', { name: '新建批发客户' }).click();
+  const edit = page.locator('.customer-edit');
+  await setRow(page, '.customer-edit', '名称', name);
+  await setRow(page, '.customer-edit', '手机', phone);
+  await edit.locator('.customer-level-block', { hasText: level }).click();
+  return { page, edit };
+}
+
 async function addAddress(page: Page, name: string, detail: string, phone: string, isDefault = false) {
   await page.locator('.customer-add-address').click();
   await page.locator('.address-edit').waitFor();
@@ -101,17 +113,38 @@ describe('the customer list', () => {
   });
 
   it('creates a customer left without opening balance and credit limit with both 0', async () => {
-    const page = await openEntry(h, '批发客户', '.customer-list');
-    await page.locator('.customer-row').first().waitFor();
-    await page.getByRole('button', { name: '新建批发客户' }).click();
-    const edit = page.locator('.customer-edit');
-    await setRow(page, '.customer-edit', '名称', '孙记鞋帽');
-    await setRow(page, '.customer-edit', '手机', '13912340000');
-    await edit.locator('.customer-level-block', { hasText: '2' }).click();
+    const { page, edit } = await newCustomer(h, '孙记鞋帽', '13912340000', '2');
     const saved = page.waitForRequest((r) => r.url().includes('/createBulkCustomer'));
     await edit.locator('[aria-label="保存"]').click();
     expect((await saved).postDataJSON()).toMatchObject({ name: '孙记鞋帽', creditLimit: 0, initBalance: 0 });
     await edit.waitFor({ state: 'detached' });
+  });
+
+  it('creates a customer with a negative opening balance; 邮箱 types on the e-mail keyboard', async () => {
+    const { page, edit } = await newCustomer(h, '赵记女装', '13912340001', '1');
+    await setRow(page, '.customer-edit', '初始余额', '-1280.5');
+    await edit.locator('.kit-field-row', { hasText: '-1,280.5' }).waitFor();
+    // a negative credit limit is no amount: it stays empty
+    await setRow(page, '.customer-edit', '欠款上限', '-10');
+    expect(await edit.locator('.kit-field-row', { hasText: '欠款上限' }).innerText()).toBe('欠款上限');
+    await edit.locator('.kit-field-row', { hasText: '邮箱' }).click();
+    const input = page.locator('.input-dialog-field input');
+    expect(await input.evaluate((e: HTMLInputElement) => [e.type, e.inputMode])).toEqual(['email', 'email']);
+    await typeInDialog(page, 'zhao@fenwo.cn');
+    await edit.locator('.kit-field-row', { hasText: 'zhao@fenwo.cn' }).waitFor();
+    await settled(page);
+    await h.shot('customer-editor-negative-balance');
+    await edit.locator('[aria-label="保存"]').click();
+    await edit.waitFor({ state: 'detached' });
+    const stored = (h.backoffice.ctx.db.customers as { customers: Record<string, unknown>[] }).customers.find(
+      (c) => c.name === '赵记女装',
+    );
+    expect([stored?.initBalance, stored?.balance, stored?.creditLimit, stored?.email]).toEqual([
+      -1280.5,
+      -1280.5,
+      0,
+      'zhao@fenwo.cn',
+    ]);
   });
 
   it('creates a customer with two delivery addresses, then edits it; leaving changed asks first', async () => {

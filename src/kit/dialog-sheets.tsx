@@ -9,7 +9,7 @@ import { pushBackInterceptor } from '../lib/navigator';
 import { openModal } from './modal';
 import { loadActionSheet, loadDialog, NoticeGlyph, showToast } from './overlays';
 import { dwpx } from '../lib/dwpx';
-import { dateSelect, dialogColors, type Glyph, type KeyboardType } from './dialogs';
+import { dateSelect, dialogColors, type Glyph, type KeyboardType, keyboardInputs } from './dialogs';
 
 function titleArea(title: string, color: string, icon: Glyph, gap: boolean): ReactNode {
   return (
@@ -382,14 +382,6 @@ export const Dialogs = {
   },
 };
 
-const inputModes: Record<KeyboardType, { type: string; inputMode: 'numeric' | 'text' | 'tel' | 'url' }> = {
-  number: { type: 'text', inputMode: 'numeric' },
-  text: { type: 'text', inputMode: 'text' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  url: { type: 'url', inputMode: 'url' },
-  visiblePassword: { type: 'text', inputMode: 'text' },
-};
-
 function InputDialogBody({
   message,
   messageWidget,
@@ -412,7 +404,7 @@ function InputDialogBody({
   onDone: () => void;
 }) {
   const [value, setValue] = useState(initialValue);
-  const mode = inputModes[keyboardType];
+  const mode = keyboardInputs[keyboardType];
   return (
     <div>
       {message !== '' && (

@@ -19,7 +19,20 @@ export const dialogColors = {
 /** An icon of a message: any element (the app's glyphs). */
 export type Glyph = ReactNode;
 
-export type KeyboardType = 'number' | 'text' | 'phone' | 'url' | 'visiblePassword';
+export type KeyboardType = 'number' | 'text' | 'phone' | 'url' | 'email' | 'visiblePassword';
+
+/** The input type and keyboard (`inputMode`) of a field of each keyboard type. */
+export const keyboardInputs: Record<
+  KeyboardType,
+  { type: string; inputMode: 'numeric' | 'text' | 'tel' | 'url' | 'email' }
+> = {
+  number: { type: 'text', inputMode: 'numeric' },
+  text: { type: 'text', inputMode: 'text' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  url: { type: 'url', inputMode: 'url' },
+  email: { type: 'email', inputMode: 'email' },
+  visiblePassword: { type: 'text', inputMode: 'text' },
+};
 
 export type DateDialogHook = (date: Date | undefined) => Promise<Date | undefined>;
 

@@ -7,7 +7,7 @@ import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
 import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
 import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
-import { Dialogs, type KeyboardType } from '../../kit/dialogs';
+import { Dialogs, type KeyboardType, keyboardInputs } from '../../kit/dialogs';
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
 import { fi } from '../../lib/number-format';
@@ -128,14 +128,6 @@ export function RowItem({ title, children }: { title: string; children?: ReactNo
   );
 }
 
-const inputModes: Record<KeyboardType, { type: string; inputMode: 'numeric' | 'text' | 'tel' | 'url' }> = {
-  number: { type: 'text', inputMode: 'numeric' },
-  text: { type: 'text', inputMode: 'text' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  url: { type: 'url', inputMode: 'url' },
-  visiblePassword: { type: 'text', inputMode: 'text' },
-};
-
 /** The text field of a row: no border, no inner padding, 14 points. */
 export function RowTextField({
   hintText,
@@ -153,7 +145,7 @@ export function RowTextField({
   /** The field's name, for tests and form filling. */
   name?: string;
 }) {
-  const mode = inputModes[keyboardType];
+  const mode = keyboardInputs[keyboardType];
   return (
     <Input
       name={name}

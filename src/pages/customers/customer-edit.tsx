@@ -64,12 +64,15 @@ type TextKey =
   | 'bankAccount1'
   | 'bankAccount2';
 
-const keyboardOf = (key: TextKey): KeyboardType =>
-  key === 'mobilePhoneNr' || key === 'telephoneNr'
-    ? 'phone'
-    : key === 'bankAccount1' || key === 'bankAccount2'
-      ? 'number'
-      : 'text';
+/** The keyboard of a text row; the rows not named here type on the text keyboard. */
+const keyboards: Partial<Record<TextKey, KeyboardType>> = {
+  mobilePhoneNr: 'phone',
+  telephoneNr: 'phone',
+  email: 'email',
+  bankAccount1: 'number',
+  bankAccount2: 'number',
+};
+const keyboardOf = (key: TextKey): KeyboardType => keyboards[key] ?? 'text';
 
 const margin = `0 0 ${dwpx(10)}`;
 
@@ -145,8 +148,9 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
       keyboardType: 'number',
     });
     if (typed === undefined) return;
-    // Only a plain, non-negative decimal is taken; anything else leaves the amount as it was.
-    const value = parseAmount(typed);
+    // Only a plain decimal is taken, a negative one only as the opening balance (a balance starts on
+    // either side; a credit limit below zero means nothing); anything else leaves the amount as it was.
+    const value = parseAmount(typed, { allowNegative: key === 'initBalance' });
     if (value === undefined) return;
     edit.value[key] = value;
     redraw();
