@@ -350,6 +350,15 @@ describe('stock adjustment note', () => {
     expect(await page.locator('.view-model-qty').innerText()).toBe('x-2');
     expect(await page.locator('.view-color-discount').innerText()).toBe('85折');
     expect(await page.locator('.stock-adjustment-view .view-edit').isVisible()).toBe(false);
+    // the head's values are shown whole: the number and the draft time run on below, never cut
+    const head = page.locator('.stock-adjustment-view .view-row .view-value');
+    expect(
+      await head.evaluateAll((cells) =>
+        cells.filter((c) => c.scrollWidth > c.clientWidth).map((c) => c.textContent),
+      ),
+    ).toEqual([]);
+    expect(await head.first().innerText()).toContain(approved.documentNr);
+    await h.shot('stock-adjustment-view-approved');
   });
 
   it('a draft offers no editing to a user without the revise right', async () => {

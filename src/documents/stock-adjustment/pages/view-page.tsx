@@ -21,14 +21,13 @@ import { AdjustmentGrid } from '../size-grid';
 const grey = '#888888';
 const _red = '#E53935';
 
+/** A label and its value; a value longer than its half of the row (a number, a time) goes on in a line
+ * below, never cut. */
 function Pair({ label, value }: { label: string; value: string }) {
   return (
     <span style={{ flex: 1, display: 'flex', minWidth: 0, fontSize: dwpx(14) }}>
       <span style={{ color: grey, width: dwpx(65), flex: 'none' }}>{label}</span>
-      <span
-        className="view-value"
-        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
+      <span className="view-value" style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {value}
       </span>
     </span>
