@@ -371,7 +371,7 @@ describe('models', () => {
     await choose(page, '财务账户');
     await expect.poll(done).toBe('false');
     expect(await top(page, '.kit-field-row').filter({ hasText: '财务账户' }).last().innerText()).toContain(
-      'FA01',
+      '服装销售',
     );
   });
 
@@ -558,6 +558,16 @@ describe('attribute values', () => {
       .attributes.find((a) => a.property === 'Class')
       ?.values.find((v) => v.value === '风衣') as { position?: string } | undefined;
     expect(parent).toContain(saved?.position ?? 'none');
+  });
+
+  it('names the financial account as a shopkeeper wrote it, not by a code', async () => {
+    const page = await login(h);
+    await openEntry(page, '款式属性值');
+    const account = page.locator('.attribute-row [data-property="FinancialAccount"]');
+    await account.waitFor();
+    expect(await account.innerText()).toMatch(/^财务账户\s+服装销售$/);
+    await settled(page);
+    await h.shot('attribute-list');
   });
 
   it('adds a value to the seasons and renames another, then saves the list', async () => {
