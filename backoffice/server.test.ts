@@ -9,6 +9,7 @@ import { afterAll, beforeAll } from 'vitest';
 import {
   createBackoffice,
   openAddresses,
+  portFree,
   type RunningBackoffice,
   serveFromCommandLine,
   startBackoffice,
@@ -211,6 +212,38 @@ describe('the demo server on the command line', () => {
       `out Fenwo back office listening on port ${bo?.port} (times in Asia/Shanghai). Open:`,
       `out   http://127.0.0.1:${bo?.port}/`,
     ]);
+  });
+});
+
+describe('the port check before the demo builds', () => {
+  it('gives a held port its one line and lets a free one go again', async () => {
+    const held = createServer();
+    await new Promise<void>((done) => held.listen(0, '127.0.0.1', done));
+    const port = (held.address() as AddressInfo).port;
+    const printed: string[] = [];
+    const print = {
+      out: (l: string) => printed.push(`out ${l}`),
+      err: (l: string) => printed.push(`err ${l}`),
+    };
+    const busy = await portFree(['--port', String(port), '--host', '127.0.0.1'], print);
+    await new Promise<void>((done) => held.close(() => done()));
+    expect([busy, printed]).toEqual([
+      false,
+      [
+        `err Port ${port} on 127.0.0.1 is already in use: stop the program that holds it or start with PORT=<another port>.`,
+      ],
+    ]);
+
+    // the port is free now (and PORT names it): the check holds it only while it asks
+    printed.length = 0;
+    expect(await portFree([], print, { PORT: String(port), HOST: '127.0.0.1' })).toBe(true);
+    expect(printed).toEqual([]);
+    const again = createServer();
+    await new Promise<void>((done, failed) => {
+      again.once('error', failed);
+      again.listen(port, '127.0.0.1', done);
+    });
+    await new Promise<void>((done) => again.close(() => done()));
   });
 });
 

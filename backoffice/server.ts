@@ -1,6 +1,7 @@
 // The test back office: serves the built app and the REST interface on one loopback origin.
 //
 //   npx tsx backoffice/server.ts [--port 8080] [--host 127.0.0.1] [--dist dist] [--controls] [--demo]
+//   npx tsx backoffice/server.ts --check-port [--port 8080] [--host 127.0.0.1]   (exit code 1: not free)
 //
 // In code: const bo = await startBackoffice({ port: 0, controls: true }); ... bo.url ... await bo.close();
 //
@@ -9,7 +10,7 @@
 // demo login above the addresses once the port is held; `--routes DIR` serves the route modules of DIR.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { readdirSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -282,17 +283,51 @@ function demoBanner(fixturesDir = join(here, 'fixtures')): string[] {
   ];
 }
 
+type Print = { out: (line: string) => void; err: (line: string) => void };
+
+/** The port and host the command line asks for. */
+function listenAt(args: string[], env: Record<string, string | undefined>) {
+  return {
+    port: Number(argValue(args, '--port') ?? env.PORT ?? 8080),
+    host: argValue(args, '--host') ?? env.HOST ?? '127.0.0.1',
+  };
+}
+
+/**
+ * Whether the command line's port can be held now: it is taken and let go at once. A port that cannot
+ * gets the one line `serveFromCommandLine` would print; `npm start` asks this before its build, which
+ * empties the dist/ that a server already holding the port is serving.
+ */
+export async function portFree(
+  args: string[],
+  print: Print,
+  env: Record<string, string | undefined> = process.env,
+): Promise<boolean> {
+  const { port, host } = listenAt(args, env);
+  const probe = createServer();
+  try {
+    await new Promise<void>((done, failed) => {
+      probe.once('error', failed);
+      probe.listen(port, host, done);
+    });
+  } catch (err) {
+    print.err(listenFailure(err, host, port));
+    return false;
+  }
+  await new Promise<void>((done) => probe.close(() => done()));
+  return true;
+}
+
 /**
  * Starts the back office from command-line arguments and prints where to open it, or the one line that
  * says why it could not listen (nothing else: the demo's banner comes only once the port is held).
  */
 export async function serveFromCommandLine(
   args: string[],
-  print: { out: (line: string) => void; err: (line: string) => void },
+  print: Print,
   env: Record<string, string | undefined> = process.env,
 ): Promise<RunningBackoffice | undefined> {
-  const port = Number(argValue(args, '--port') ?? env.PORT ?? 8080);
-  const host = argValue(args, '--host') ?? env.HOST ?? '127.0.0.1';
+  const { port, host } = listenAt(args, env);
   let bo: RunningBackoffice;
   try {
     bo = await startBackoffice({
@@ -318,10 +353,11 @@ const isScript =
 if (isScript) {
   // Times are the business's wall clock, whatever zone the machine keeps (TZ chooses another).
   process.env.TZ ||= DEMO_ZONE;
-  const bo = await serveFromCommandLine(process.argv.slice(2), {
-    out: (line) => console.log(line),
-    err: (line) => console.error(line),
-  });
+  const args = process.argv.slice(2);
+  const print: Print = { out: (line) => console.log(line), err: (line) => console.error(line) };
+  // `--check-port`: only whether the port can be held (exit code 0), or its one line (exit code 1)
+  if (args.includes('--check-port')) process.exit((await portFree(args, print)) ? 0 : 1);
+  const bo = await serveFromCommandLine(args, print);
   if (!bo) process.exit(1);
   const stop = () => void bo.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -7,9 +7,14 @@ cd "$(dirname "$0")/.."
 . scripts/ensure-deps.sh
 ensure_deps
 
+export TZ="${TZ:-Asia/Shanghai}"
+listen=(--port "${PORT:-8080}" --host "${HOST:-127.0.0.1}")
+# a port in use ends the start with its one line before the build, which would empty and rewrite the
+# dist/ that the server holding the port may be serving
+node_modules/.bin/tsx backoffice/server.ts --check-port "${listen[@]}" || exit 1
+
 echo "Building the app..."
 npx vite build --mode demo --logLevel warn
 
-export TZ="${TZ:-Asia/Shanghai}"
 # the server prints the demo login and the addresses once it listens, or one line why it cannot
-exec node_modules/.bin/tsx backoffice/server.ts --port "${PORT:-8080}" --host "${HOST:-127.0.0.1}" --demo
+exec node_modules/.bin/tsx backoffice/server.ts "${listen[@]}" --demo
