@@ -1,6 +1,7 @@
 // The reports answer for the outlets they are asked for: with today's documents saved at both shops, each
-// report that takes an outlet list shows the sums of the documents of the outlets asked for (an empty
-// list: every outlet).
+// report that takes an outlet list shows the sums of the documents of the outlets asked for (no list:
+// every outlet; an empty one: every outlet on the dashboard, as an account without an outlet asks,
+// and none on the stock pages, where no outlet is ticked).
 import { describe, expect, it } from 'vitest';
 import { localDayOf } from './clock';
 import { purchaseNote } from './purchase-note-fixture';
@@ -58,13 +59,13 @@ const today = () => {
 };
 
 /** The dashboard's stock held at the end of today, in pieces. */
-const heldToday = async (outletIDs: string[]) => {
+const heldToday = async (outletIDs: string[] | undefined) => {
   const d = await demo.call('POST', '/api/Statistic/SalesOrderStatistic/getBusinessSituation', outletIDs);
   return (d.stock as Row[]).find((r) => String(r.date).startsWith(localDayOf(new Date())))?.balanceQty;
 };
 
 /** What a report shows of today's documents, read from its answer. */
-const reports: [string, (outletIDs: string[]) => Promise<unknown>][] = [
+const reports: [string, (outletIDs: string[] | undefined) => Promise<unknown>][] = [
   [
     'the dashboard',
     async (outletIDs) => {
@@ -97,7 +98,7 @@ const reports: [string, (outletIDs: string[]) => Promise<unknown>][] = [
     async (outletIDs) => {
       const { start, end } = today();
       const d = await demo.call('POST', '/api/Statistic/StockBalance/mFGetStockBalanceLedgerSummary', {
-        outletIDs,
+        ...(outletIDs ? { outletIDs } : {}),
         startDate: start,
         endDate: end,
       });
@@ -106,8 +107,25 @@ const reports: [string, (outletIDs: string[]) => Promise<unknown>][] = [
   ],
 ];
 
-/** Per outlet list asked for: what each report shows. */
-const asked: [string, string[], Row][] = [
+/** What each report shows of both shops' documents. */
+const bothShops: Row = {
+  'the dashboard': {
+    today: [8, 939, 740, 199],
+    monthChart: [740, 199],
+    stockChart: [8, 10, 390],
+    staff: [
+      ['王芳', 500],
+      ['赵敏', 439],
+    ],
+    commission: 939,
+  },
+  'the stock in/out documents': { in: [10, 390], outQty: 8, notes: 4 },
+  'the stock in/out statistics': { in: [10, 390], outQty: 8 },
+  'the dashboard’s stock held, moved by': 2,
+};
+
+/** Per outlet list asked for (none: a request without one): what each report shows. */
+const asked: [string, string[] | undefined, Row][] = [
   [
     '杭州旗舰店',
     ['outlet-hz01'],
@@ -140,25 +158,18 @@ const asked: [string, string[], Row][] = [
       'the dashboard’s stock held, moved by': 7,
     },
   ],
-  ...(['both shops', 'none named'] as const).map((name): [string, string[], Row] => [
-    name,
-    name === 'none named' ? [] : ['outlet-hz01', 'outlet-sh02'],
+  ['both shops', ['outlet-hz01', 'outlet-sh02'], bothShops],
+  ['no list sent', undefined, bothShops],
+  // the dashboard of an account without an outlet; the stock pages with no outlet ticked
+  [
+    'an empty list',
+    [],
     {
-      'the dashboard': {
-        today: [8, 939, 740, 199],
-        monthChart: [740, 199],
-        stockChart: [8, 10, 390],
-        staff: [
-          ['王芳', 500],
-          ['赵敏', 439],
-        ],
-        commission: 939,
-      },
-      'the stock in/out documents': { in: [10, 390], outQty: 8, notes: 4 },
-      'the stock in/out statistics': { in: [10, 390], outQty: 8 },
-      'the dashboard’s stock held, moved by': 2,
+      ...bothShops,
+      'the stock in/out documents': { in: [0, 0], outQty: 0, notes: 0 },
+      'the stock in/out statistics': { in: [0, 0], outQty: 0 },
     },
-  ]),
+  ],
 ];
 
 describe('the reports of the outlets asked for', () => {

@@ -38,8 +38,8 @@ export function reportRefusal(
 
 /**
  * The outlets a report is asked for: those of the list, each of which the caller must be allowed to
- * browse (else `refused` names the others); an empty or absent list (an account that names no outlet
- * sends one) asks for every outlet of the company the caller may browse.
+ * browse (else `refused` names the others); no list asks for every outlet of the company the caller
+ * may browse.
  */
 export function reportOutlets(
   ctx: BackofficeContext,
@@ -48,7 +48,7 @@ export function reportOutlets(
 ): { ids: string[]; refused: string[] } {
   const rights = sessionRights.get(ctx)?.(c) ?? [];
   const mayBrowse = (id: string) => rights.includes(`outlet-${id.toUpperCase()}-browse`);
-  if (!asked || asked.length === 0)
+  if (!asked)
     return {
       ids: ctx
         .table<{ id?: unknown }>('outlets')

@@ -474,9 +474,10 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
   const may = (c: BackofficeRequest, right: string) => (sessionRights.get(ctx)?.(c) ?? []).includes(right);
   const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
-  /** The outlets whose figures are asked for (none named: every outlet the caller may browse), or
-   *  undefined when the caller may not read them: an outlet not the caller's to browse; the accounts
-   *  and their journal also need the right to browse one of the finance notes that post to them. */
+  /** The outlets whose figures are asked for (none named, as an account without an outlet asks: every
+   *  outlet the caller may browse), or undefined when the caller may not read them: an outlet not the
+   *  caller's to browse; the accounts and their journal also need the right to browse one of the
+   *  finance notes that post to them. */
   const figuresOf = (
     c: BackofficeRequest,
     outletIDs: unknown,
@@ -484,7 +485,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   ): string[] | undefined => {
     const named = Array.isArray(outletIDs) ? outletIDs : [];
     if (named.some((id) => typeof id !== 'string')) return undefined;
-    const asked = reportOutlets(ctx, c, named);
+    const asked = reportOutlets(ctx, c, named.length > 0 ? named : undefined);
     const reached =
       asked.refused.length === 0 &&
       (figures === 'dashboard' || kinds.some((k) => may(c, `interface-${k.resource}-browse`)));

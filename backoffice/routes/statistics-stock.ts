@@ -10,7 +10,7 @@
 //
 // Every route needs the stock report right (backoffice/report-rights.ts) and checks that the caller may
 // browse each outlet asked for (an outlet right of the session), refusing the whole request otherwise;
-// none asked for (an empty list) is every outlet the caller may browse.
+// a request without an outlet list asks for every outlet the caller may browse.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { type JournalMovement, stockJournal } from '../day-book';
 import { stockBalance } from '../stock-ledger';
@@ -40,8 +40,9 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const outlets = () => ctx.table<Row>('outlets');
   const outletName = (id: string) => text(outlets().find((o) => o.id === id)?.name) ?? '';
 
-  /** The outlet ids of a request (none or an empty list: every outlet the caller may browse), or a
-   *  refusal: of the stock reports, or of an outlet not the caller's. */
+  /** The outlet ids of a request (none sent: every outlet the caller may browse; an empty list, as
+   *  the pages send when no outlet is ticked: none), or a refusal: of the stock reports, or of an
+   *  outlet not the caller's. */
   const reachable = (c: BackofficeRequest, ids: unknown): string[] | Response => {
     const refusal = reportRefusal(ctx, c, 'stock');
     if (refusal) return refusal;
