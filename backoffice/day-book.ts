@@ -632,6 +632,8 @@ export function salesOfDay(ctx: BackofficeContext, day: string, lines = soldLine
 
 export interface PurchasedLine {
   day: string;
+  /** The outlet the goods came into (or went back from). */
+  outletID: string;
   modelID: string;
   colorID: string;
   sizeID: string;
@@ -646,8 +648,10 @@ export function purchasedLines(ctx: BackofficeContext): PurchasedLine[] {
     const sign = rule.purchase;
     if (!sign) return [];
     const day = localDay(rule.date(n)) ?? '';
+    const outletID = rule.stock ? text(ref(n[rule.stock.outlet]).id) : '';
     return documentLines(n).map(({ model, color, size }) => ({
       day,
+      outletID,
       modelID: text(model.modelID),
       colorID: text(color.colorID),
       sizeID: text(size.sizeID),

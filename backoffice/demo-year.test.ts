@@ -151,9 +151,8 @@ describe("the demo's earlier days", () => {
   }
 
   it("each earlier day of the dashboard's month and of last week's statistics is what its notes on the history tab add up to", async () => {
-    const dashboard = await call('POST', '/api/Statistic/SalesOrderStatistic/getBusinessSituation', [
-      'outlet-hz01',
-    ]);
+    // the figures of every outlet
+    const dashboard = await call('POST', '/api/Statistic/SalesOrderStatistic/getBusinessSituation', []);
     const days = (dashboard.sales as Row[]).filter((d) => String(d.date).slice(0, 10) < localDayOf(now));
     const charted = await Promise.all(
       days.map(async (d) => {
@@ -182,9 +181,8 @@ describe("the demo's earlier days", () => {
   });
 
   it("the dashboard's stock of each day of the month is what the outlets hold at its end, its purchases the day's", async () => {
-    const dashboard = await call('POST', '/api/Statistic/SalesOrderStatistic/getBusinessSituation', [
-      'outlet-hz01',
-    ]);
+    // the figures of every outlet
+    const dashboard = await call('POST', '/api/Statistic/SalesOrderStatistic/getBusinessSituation', []);
     const skus = catalogOf(demo.bo.ctx).models.flatMap((m) => m.stockSKUs);
     const outlets = demo.bo.ctx.table<Row>('outlets').map((o) => String(o.id));
     const purchased = purchasedLines(demo.bo.ctx);

@@ -35,3 +35,26 @@ export function reportRefusal(
 ): Response | undefined {
   return mayReadReport(ctx, c, family) ? undefined : refuseReport(ctx, c);
 }
+
+/**
+ * The outlets a report is asked for: those of the list, each of which the caller must be allowed to
+ * browse (else `refused` names the others); no list asks for every outlet of the company the caller
+ * may browse.
+ */
+export function reportOutlets(
+  ctx: BackofficeContext,
+  c: BackofficeRequest,
+  asked: readonly string[] | undefined,
+): { ids: string[]; refused: string[] } {
+  const rights = sessionRights.get(ctx)?.(c) ?? [];
+  const mayBrowse = (id: string) => rights.includes(`outlet-${id.toUpperCase()}-browse`);
+  if (!asked)
+    return {
+      ids: ctx
+        .table<{ id?: unknown }>('outlets')
+        .map((o) => String(o.id))
+        .filter(mayBrowse),
+      refused: [],
+    };
+  return { ids: [...asked], refused: asked.filter((id) => !mayBrowse(id)) };
+}

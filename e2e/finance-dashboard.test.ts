@@ -55,12 +55,8 @@ describe('business dashboard', () => {
     page.on('request', (r) => {
       if (r.url().includes('getBusinessSituation')) loads += 1;
     });
-    const answered = page.waitForResponse((r) => r.url().includes('getBusinessSituation'));
     await settled(page);
     await tab(page, '统计').click();
-    const { data } = (await (await answered).json()) as {
-      data: { salesPersonForYear: { salesPersonName: string }[] };
-    };
     await chartsDrawn(page, 5);
     // today: the sales note of today, no retail sale
     expect(await figures(page, 'today')).toEqual(['总计¥5005 件', '批发¥5005 件', '零售¥00 件']);
@@ -93,20 +89,53 @@ describe('business dashboard', () => {
     await stock.locator('svg text', { hasText: '存货' }).click();
     await expect.poll(() => stock.getAttribute('data-visible')).toBe('存货');
 
-    // day, month, year of the staff
+    // day, month, year of the staff (their figures: the staff chart's own test below)
     const day = await chartTexts(page, '.dashboard-bar');
     await page.locator('.dashboard-selector-staff .dashboard-choice', { hasText: '年' }).click();
-    // the year's sales persons: those of this year's documents, today's among them
-    const ofYear = data.salesPersonForYear.map((p) => p.salesPersonName);
-    expect(ofYear).toContain('王芳');
-    expect(ofYear.filter((name) => !day.includes(name))).not.toEqual([]);
-    await expect.poll(() => chartTexts(page, '.dashboard-bar')).toEqual(expect.arrayContaining(ofYear));
+    await expect.poll(() => chartTexts(page, '.dashboard-bar')).not.toEqual(day);
     await page.locator('.dashboard-selector-staff .dashboard-choice', { hasText: '月' }).click();
     await expect
       .poll(() => page.locator('.dashboard-selector-staff .dashboard-choice-current').innerText())
       .toBe('月');
     await settle(page);
     expect(loads).toBe(1);
+  });
+
+  it("the staff chart: the login's own shop's sales persons of the day, the month and the year, most first", async () => {
+    const year = new Date().getFullYear();
+    // this month is January: the year's notes are this month's too
+    const january = new Date().getMonth() === 0;
+    const sell = (person: { id: string; code: string; name: string }, qty: number, extra: object) =>
+      h.backoffice.control('sales-notes', {
+        ...salesNote({ lines: [{ colorCode: '06', listPrice: 100, qty: { L: qty } }] }),
+        salesPerson: person,
+        docStatusID: 3,
+        ...extra,
+      });
+    // 杭州旗舰店: 王芳 today (¥500), 刘洋 on New Year's Day (¥300), 陈静 on New Year's Eve of last year
+    await sellToday(h);
+    await sell({ id: 'emp-2', code: 'E02', name: '刘洋' }, 3, { createDate: `${year}-01-01T10:00:00.000` });
+    await sell({ id: 'sp-04', code: 'E04', name: '陈静' }, 9, {
+      createDate: `${year - 1}-12-31T15:00:00.000`,
+    });
+    // 上海南京路店: 赵敏 today (¥800), more than anyone of 杭州旗舰店
+    await sell({ id: 'emp-3', code: 'E03', name: '赵敏' }, 8, {
+      outlet: { id: 'outlet-sh02', code: '02', name: '上海南京路店' },
+    });
+    const page = await openDashboard(h);
+    await chartsDrawn(page, 5);
+    // the login's shop alone: 上海南京路店's note is left out of today's figures
+    expect(await figures(page, 'today')).toEqual(['总计¥5005 件', '批发¥5005 件', '零售¥00 件']);
+    const staff = async () => (await chartTexts(page, '.dashboard-bar')).filter((t) => !/^[\d,.-]+$/.test(t));
+    const choose = (period: string) =>
+      page.locator('.dashboard-selector-staff .dashboard-choice', { hasText: period }).click();
+    expect(await staff()).toEqual(['王芳']);
+    await choose('年');
+    await expect.poll(staff).toEqual(['王芳', '刘洋']);
+    await h.shot('finance-dashboard-staff-year');
+    await choose('月');
+    await expect.poll(staff).toEqual(january ? ['王芳', '刘洋'] : ['王芳']);
+    expect(await page.locator('.dashboard-commission').innerText()).toContain(january ? '¥800' : '¥500');
   });
 
   it('an empty period shows the placeholders; a refused reload keeps the figures and shows the error', async () => {

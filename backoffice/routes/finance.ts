@@ -4,7 +4,9 @@
 // transaction-type tables. Every figure is read from the booked documents (backoffice/day-book.ts):
 // the dashboard's days of this month, its sales persons and commission, the accounts (their opening
 // balances of fixtures/finance.json and every posting) and their journal; the journal of a period
-// without postings (a year long past) is empty, and
+// without postings (a year long past) is empty. The dashboard's sales, stock, sales persons and
+// commission are those of the outlets it is asked for (an empty list: every outlet the caller may
+// browse); the accounts and what customers and vendors owe are the company's. And
 //   POST /__control/finance/empty { empty: true }
 // makes the dashboard and the overview answer without figures (until the next reset).
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
@@ -24,7 +26,7 @@ import {
 } from '../day-book';
 import { stockReader } from '../stock-ledger';
 import { catalogOf } from './catalog';
-import { reportRefusal } from '../report-rights';
+import { reportOutlets, reportRefusal } from '../report-rights';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
@@ -178,10 +180,14 @@ function personSales(lines: SoldLine[]): PersonSales[] {
 }
 
 /**
- * The stock of every outlet at the end of each day, in pieces and at the first wholesale price: the
+ * The stock of the outlets at the end of each day, in pieces and at the first wholesale price: the
  * stock ledger's figures of the day.
  */
-function stockAtEndOf(ctx: BackofficeContext, days: string[]): { qty: number; amount: number }[] {
+function stockAtEndOf(
+  ctx: BackofficeContext,
+  days: string[],
+  outlets: readonly string[],
+): { qty: number; amount: number }[] {
   const price = new Map<string, number>();
   const skus = catalogOf(ctx).models.flatMap((m) =>
     m.stockSKUs.map((k) => {
@@ -189,7 +195,6 @@ function stockAtEndOf(ctx: BackofficeContext, days: string[]): { qty: number; am
       return k;
     }),
   );
-  const outlets = ctx.table<Row>('outlets').map((o) => String(o.id));
   return days.map((day) => {
     const end = new Date(`${day}T00:00:00`);
     const held: number[] = [];
@@ -222,14 +227,19 @@ export function accountFigures(ctx: BackofficeContext): AccountFigures {
   };
 }
 
-/** The figures of the saved documents as of `now`. */
-export function liveFigures(ctx: BackofficeContext, now = new Date()): LiveFigures {
+/** The figures of the documents saved at the outlets as of `now`: their sales, purchases and stock
+ *  (the accounts and what customers and vendors owe are the company's). */
+export function liveFigures(
+  ctx: BackofficeContext,
+  outlets: readonly string[],
+  now = new Date(),
+): LiveFigures {
   const day = localDayOf(now);
   const month = day.slice(0, 7);
-  const sold = soldLines(ctx);
-  const bought = purchasedLines(ctx);
+  const sold = soldLines(ctx).filter((l) => outlets.includes(l.outletID));
+  const bought = purchasedLines(ctx).filter((l) => outlets.includes(l.outletID));
   const days = Array.from({ length: now.getDate() }, (_, i) => `${month}-${pad(i + 1)}`);
-  const held = stockAtEndOf(ctx, days);
+  const held = stockAtEndOf(ctx, days, outlets);
   const rates = new Map(catalogOf(ctx).models.map((m) => [m.id, num(m.salesCommissionRate)]));
   const ofMonth = sold.filter((l) => l.day.startsWith(month));
   const purchasesOf = (d: string) => {
@@ -464,17 +474,22 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
   const may = (c: BackofficeRequest, right: string) => (sessionRights.get(ctx)?.(c) ?? []).includes(right);
   const refuse = (c: BackofficeRequest) => c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
-  /** The figures are the named outlets' (each must be the caller's to browse; none named: the
-   *  account's own); the accounts and their journal also need the right to browse one of the finance
-   *  notes that post to them. */
-  const mayFigures = (c: BackofficeRequest, outletIDs: unknown, figures: 'dashboard' | 'accounts') => {
+  /** The outlets whose figures are asked for (none named, as an account without an outlet asks: every
+   *  outlet the caller may browse), or undefined when the caller may not read them: an outlet not the
+   *  caller's to browse; the accounts and their journal also need the right to browse one of the
+   *  finance notes that post to them. */
+  const figuresOf = (
+    c: BackofficeRequest,
+    outletIDs: unknown,
+    figures: 'dashboard' | 'accounts',
+  ): string[] | undefined => {
     const named = Array.isArray(outletIDs) ? outletIDs : [];
-    const reached = named.every(
-      (id) => typeof id === 'string' && may(c, `outlet-${id.toUpperCase()}-browse`),
-    );
-    return (
-      reached && (figures === 'dashboard' || kinds.some((k) => may(c, `interface-${k.resource}-browse`)))
-    );
+    if (named.some((id) => typeof id !== 'string')) return undefined;
+    const asked = reportOutlets(ctx, c, named.length > 0 ? named : undefined);
+    const reached =
+      asked.refused.length === 0 &&
+      (figures === 'dashboard' || kinds.some((k) => may(c, `interface-${k.resource}-browse`)));
+    return reached ? asked.ids : undefined;
   };
   let seq = 0;
   ctx.onReset(() => {
@@ -571,13 +586,15 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   // The dashboard's figures are the business's sales (the day's, the month's, the sales persons' and
   // their commission): they need the sales reports' right, besides the outlets it names.
   app.post('/api/Statistic/SalesOrderStatistic/getBusinessSituation', async (c) => {
-    if (!mayFigures(c, await body(c), 'dashboard')) return refuse(c);
+    const outlets = figuresOf(c, await body(c), 'dashboard');
+    if (!outlets) return refuse(c);
     return (
-      reportRefusal(ctx, c, 'sales') ?? c.json(ctx.ok(businessSituation(data(), modes(), liveFigures(ctx))))
+      reportRefusal(ctx, c, 'sales') ??
+      c.json(ctx.ok(businessSituation(data(), modes(), liveFigures(ctx, outlets))))
     );
   });
   app.post('/api/Statistic/FinancialSituation/getFinancialSituation', async (c) => {
-    if (!mayFigures(c, await body(c), 'accounts')) return refuse(c);
+    if (!figuresOf(c, await body(c), 'accounts')) return refuse(c);
     if (data().empty) return c.json(ctx.ok({ settlementModes: [] }));
     const live = accountFigures(ctx);
     const rows = balances(data(), modes(), live);
@@ -591,7 +608,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
   app.post('/api/Statistic/FinancialSituation/getFinancialJournal', async (c) => {
     const query = ref(await body(c));
-    if (!mayFigures(c, query.outletIDs, 'accounts')) return refuse(c);
+    if (!figuresOf(c, query.outletIDs, 'accounts')) return refuse(c);
     return c.json(ctx.ok(journal(data(), query as JournalQuery, accountFigures(ctx))));
   });
 

@@ -27,7 +27,7 @@ describe('outlet statistics routes', () => {
     const api = new OutletStatisticApi(client);
     const [today, dashboard, month] = await Promise.all([
       api.mFGetOutletSituationSimpleForFenwo(),
-      new SalesOrderStatisticApi(client).getBusinessSituation({ outletIDs: ['outlet-hz01'] }),
+      new SalesOrderStatisticApi(client).getBusinessSituation({ outletIDs: [] }),
       api.mFGetOutletStatisticSituationSimpleForFenwo(),
     ]);
     expect(today.data.totalAmount).toBe(dashboard.data.totalAmount);

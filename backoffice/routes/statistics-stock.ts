@@ -9,13 +9,13 @@
 // stock ledger's (backoffice/stock-ledger.ts), which the same documents move.
 //
 // Every route needs the stock report right (backoffice/report-rights.ts) and checks that the caller may
-// browse each outlet asked for (an outlet right of the session), refusing the whole request otherwise.
+// browse each outlet asked for (an outlet right of the session), refusing the whole request otherwise;
+// a request without an outlet list asks for every outlet the caller may browse.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { type JournalMovement, stockJournal } from '../day-book';
 import { stockBalance } from '../stock-ledger';
 import { catalogOf, type Row } from './catalog';
-import { reportRefusal } from '../report-rights';
-import { sessionRights } from './security';
+import { reportOutlets, reportRefusal } from '../report-rights';
 import { instantOf, localIso } from '../clock';
 
 /** A movement of the stock journal, at its instant. */
@@ -40,18 +40,19 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const outlets = () => ctx.table<Row>('outlets');
   const outletName = (id: string) => text(outlets().find((o) => o.id === id)?.name) ?? '';
 
-  /** The outlet ids of a request, or a refusal: of the stock reports, or of an outlet not the caller's. */
+  /** The outlet ids of a request (none sent: every outlet the caller may browse; an empty list, as
+   *  the pages send when no outlet is ticked: none), or a refusal: of the stock reports, or of an
+   *  outlet not the caller's. */
   const reachable = (c: BackofficeRequest, ids: unknown): string[] | Response => {
     const refusal = reportRefusal(ctx, c, 'stock');
     if (refusal) return refusal;
-    if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string'))
+    if (ids != null && (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')))
       return c.text('the outlet ids are a list of texts', 400);
-    const rights = sessionRights.get(ctx)?.(c) ?? [];
-    const refused = (ids as string[]).filter((id) => !rights.includes(`outlet-${id.toUpperCase()}-browse`));
-    if (refused.length > 0)
+    const asked = reportOutlets(ctx, c, (ids ?? undefined) as string[] | undefined);
+    if (asked.refused.length > 0)
       // a code the client's error table lacks: the user reads the message sent with it
-      return c.json(ctx.fail(20199903, `无权查看店仓：${refused.map(outletName).join(',')}`));
-    return ids as string[];
+      return c.json(ctx.fail(20199903, `无权查看店仓：${asked.refused.map(outletName).join(',')}`));
+    return asked.ids;
   };
 
   /** The booked documents (the goods notes among them) as movements. */
@@ -97,7 +98,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.post('/api/Statistic/StockBalance/mFGetStockBalanceLedgerSummary', async (c) => {
     const query = await body(c);
     if (!isRow(query)) return c.text('a JSON object is required', 400);
-    const ids = reachable(c, query.outletIDs ?? []);
+    const ids = reachable(c, query.outletIDs);
     if (ids instanceof Response) return ids;
     const start = dateOf(query.startDate);
     const end = dateOf(query.endDate);
