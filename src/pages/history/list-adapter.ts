@@ -280,11 +280,10 @@ export class HistoryAdapter {
    * decides (checkAfterUncertain); any other row is acted on at once. After a deletion, a read that
    * finds no document (the server's "记录不存在", or any other refusal or an empty answer where the
    * type's lists, searched by the row's number, no longer hold it either) says it was deleted. A
-   * refused read raises the
-   * refusal; it settles the earlier operation only where the server holds no such document or where
-   * the read was sent once the earlier request could no longer arrive (any other refusal, of the right
-   * to read it or a passing one, says nothing of what that request did). A failed read raises its
-   * failure and settles nothing.
+   * refused read raises the refusal; it settles the earlier operation only where the server holds no
+   * such document or where the read was sent once the earlier request could no longer arrive (any
+   * other refusal, of the right to read it or a passing one, says nothing of what that request did).
+   * A failed read raises its failure and settles nothing.
    */
   async checkRow(row: ListRow): Promise<RowCheck> {
     const key = this.keyOf(row);
