@@ -1,5 +1,6 @@
 // The records a body names, held against one company's store: at any depth, as references or bare
-// ids, one by one in lists; an empty id names nothing.
+// ids, one by one in lists; an empty id names nothing, an id that is not a text is held by no store; a
+// statement line's document is one the company holds.
 import { describe, expect, it } from 'vitest';
 import { foreignReference } from './references';
 
@@ -11,6 +12,9 @@ const store = {
   employees: [{ id: 'emp-1' }],
   'outlets-members': { members: [{ id: 'mb-1' }] },
 };
+
+/** The documents the store holds: one sales note. */
+const holdsDocument = (type: unknown, id: string) => type === 25 && id === 'bn-1';
 
 describe('the records a body names', () => {
   it.each([
@@ -37,7 +41,34 @@ describe('the records a body names', () => {
     ],
     ['nothing chosen', { vendor: { id: '' }, member: {}, forwarderID: null }, undefined],
     ['keys that name no record', { id: 'x-1', modelID: 'm-9', remark: 'bc-9' }, undefined],
+    ["a reference's id as a one-element list", { outlet: { id: ['o-1'] } }, { key: 'outlet', id: ['o-1'] }],
+    ['a bare id as a number', { vendorID: 7 }, { key: 'vendorID', id: 7 }],
+    [
+      'a reference whose id is a record',
+      { bulkCustomer: { id: { id: 'bc-1' } } },
+      { key: 'bulkCustomer', id: { id: 'bc-1' } },
+    ],
+    [
+      'a statement line settling a document held',
+      { details: [{ documentTypeID: 25, documentRecordID: 'bn-1' }] },
+      undefined,
+    ],
+    [
+      'a statement line settling a document of another company',
+      { details: [{ documentTypeID: 25, documentRecordID: 'bn-9' }] },
+      { key: 'documentRecordID', id: 'bn-9' },
+    ],
+    [
+      'a statement line naming a held id under another type',
+      { details: [{ documentTypeID: 26, documentRecordID: 'bn-1' }] },
+      { key: 'documentRecordID', id: 'bn-1' },
+    ],
+    [
+      'a statement line settling nothing',
+      { details: [{ documentTypeID: null, documentRecordID: null }] },
+      undefined,
+    ],
   ])('%s', (_name, body, found) => {
-    expect(foreignReference(store, body)).toEqual(found);
+    expect(foreignReference(store, body, holdsDocument)).toEqual(found);
   });
 });

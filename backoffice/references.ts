@@ -3,8 +3,9 @@
 // does not exist for the caller, answered "记录不存在" (ERR_NO_RECORD). Checked once for every create
 // and update (a document, a statement, a finance note, a master record) before its route runs: the
 // outlets, customers, vendors, agencies, settlement accounts, staff, members and forwarders it names,
-// at any depth of its body (a salesperson on a line as well as the note's outlet). A print renders only
-// a document of the caller's company (heldDocument).
+// at any depth of its body (a salesperson on a line as well as the note's outlet), and the documents a
+// statement's lines settle. The body is read as the routes read it, whatever the request's Content-Type
+// says. A print renders only a document of the caller's company (heldDocument).
 import type { MiddlewareHandler } from 'hono';
 import type { BackofficeContext, BackofficeEnv } from './context';
 import { postingRules, unbookedTypes } from './day-book';
@@ -65,25 +66,43 @@ const REFERENCE_KEYS: Readonly<Record<string, RecordKind>> = {
   forwarderID: 'forwarder',
 };
 
-/** The ids a value under a reference key names: a reference's id, a bare id, or a list of either. */
-function namedIDs(value: unknown): string[] {
+/**
+ * The ids a value under a reference key names: a reference's id, a bare id, or a list of either. An id
+ * that is not a text (a number, a list, a record) is named as it is, and no store holds it; an empty one
+ * (absent, null, "") names nothing.
+ */
+function namedIDs(value: unknown): unknown[] {
   if (Array.isArray(value)) return value.flatMap(namedIDs);
   const id = isRow(value) ? value.id : value;
-  return typeof id === 'string' && id !== '' ? [id] : [];
+  return id === undefined || id === null || id === '' ? [] : [id];
 }
 
-/** The first record a body names that the company's store does not hold, or nothing. */
-export function foreignReference(db: Row, body: unknown): { key: string; id: string } | undefined {
-  const held = new Map<RecordKind, Set<string>>();
-  const holds = (kind: RecordKind, id: string) => {
+/** What a body names that the caller's company does not hold: the key and the id as it was sent. */
+export interface ForeignName {
+  key: string;
+  id: unknown;
+}
+
+/**
+ * The first record a body names that the company's store does not hold, or nothing. A row naming a
+ * document (`documentRecordID`, with its `documentTypeID`: a statement's settled line) names one that
+ * `holdsDocument` finds.
+ */
+export function foreignReference(
+  db: Row,
+  body: unknown,
+  holdsDocument: (documentTypeID: unknown, id: string) => boolean = () => false,
+): ForeignName | undefined {
+  const held = new Map<RecordKind, Set<unknown>>();
+  const holds = (kind: RecordKind, id: unknown) => {
     let ids = held.get(kind);
     if (!ids) {
-      ids = new Set(holders[kind](db).map((r) => r.id as string));
+      ids = new Set(holders[kind](db).map((r) => r.id));
       held.set(kind, ids);
     }
-    return ids.has(id);
+    return typeof id === 'string' && ids.has(id);
   };
-  const walk = (value: unknown): { key: string; id: string } | undefined => {
+  const walk = (value: unknown): ForeignName | undefined => {
     if (Array.isArray(value)) {
       for (const v of value) {
         const found = walk(v);
@@ -92,6 +111,11 @@ export function foreignReference(db: Row, body: unknown): { key: string; id: str
       return undefined;
     }
     if (!isRow(value)) return undefined;
+    const document = value.documentRecordID;
+    if (document !== undefined && document !== null && document !== '') {
+      if (typeof document !== 'string' || !holdsDocument(value.documentTypeID, document))
+        return { key: 'documentRecordID', id: document };
+    }
     for (const [key, v] of Object.entries(value)) {
       const kind = REFERENCE_KEYS[key];
       const id = kind ? namedIDs(v).find((i) => !holds(kind, i)) : undefined;
@@ -117,14 +141,12 @@ export function referencesHeld(ctx: BackofficeContext): MiddlewareHandler<Backof
     const writes = c.req.method === 'POST' || c.req.method === 'PUT' || c.req.method === 'PATCH';
     if (!writes || !c.get('session') || !STORING.test(action) || action.endsWith('DocOperation'))
       return next();
-    if (!(c.req.header('Content-Type') ?? '').includes('json')) return next();
-    let body: unknown;
-    try {
-      body = JSON.parse(await c.req.text());
-    } catch {
-      return next();
-    }
-    if (foreignReference(ctx.db, body)) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
+    // the body as a route reads it (as JSON, whatever the Content-Type says); one that is no JSON is
+    // read by no route as anything
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const holdsDocument = (type: unknown, id: string) =>
+      typeof type === 'number' && heldDocument(ctx, type, id) !== undefined;
+    if (foreignReference(ctx.db, body, holdsDocument)) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
     return next();
   };
 }

@@ -109,6 +109,18 @@ describe("a company naming another company's records", () => {
     accountingDate: day,
     reduceAmount: 10,
   });
+  /** Sends a request and expects "记录不存在", with nothing written into either company's store. */
+  const refusedUnstored = async (request: () => Response | Promise<Response>) => {
+    const before = JSON.stringify(store());
+    const demoBefore = JSON.stringify(bo.ctx.db);
+    expect(await (await request()).json()).toMatchObject({
+      success: false,
+      errorType: 20199901,
+      messager: '记录不存在',
+    });
+    expect(JSON.stringify(store())).toBe(before);
+    expect(JSON.stringify(bo.ctx.db)).toBe(demoBefore);
+  };
   /** The routes, their bodies naming the records `r`, and whether such a body is stored as it is. */
   const routes: [string, string, string, (r: Record<RecordKind, string>) => unknown, boolean][] = [
     [
@@ -198,18 +210,8 @@ describe("a company naming another company's records", () => {
 
   it.each(named)(
     "%s naming the other company's %s is not found, and nothing is stored",
-    async (_n, kind, method, path, body) => {
-      const before = JSON.stringify(store());
-      const demoBefore = JSON.stringify(bo.ctx.db);
-      const answer = await call(method, path, third, body({ ...own, [kind]: demo[kind] }));
-      expect(await answer.json()).toMatchObject({
-        success: false,
-        errorType: 20199901,
-        messager: '记录不存在',
-      });
-      expect(JSON.stringify(store())).toBe(before);
-      expect(JSON.stringify(bo.ctx.db)).toBe(demoBefore);
-    },
+    (_n, kind, method, path, body) =>
+      refusedUnstored(() => call(method, path, third, body({ ...own, [kind]: demo[kind] }))),
   );
 
   it.each(routes.filter((r) => r[4]))(
@@ -219,6 +221,87 @@ describe("a company naming another company's records", () => {
       expect(await answer.json()).toMatchObject({ success: true });
     },
   );
+
+  describe('whatever the Content-Type says', () => {
+    /** The headers a body may come with: none at all, or a type that does not say JSON as expected. */
+    const types = [
+      'application/json',
+      'application/json; charset=utf-8',
+      'application/JSON',
+      'text/plain',
+      undefined,
+    ];
+    const INCOME = '/api/MarketingAgency/OtherIncomeNote/createOtherIncomeNote';
+    const CUSTOMER = '/api/MarketingAgency/BulkCustomerStatement/createBulkCustomerStatement';
+    const VENDOR = '/api/SystemBasic/VendorStatement/createVendorStatement';
+    const income = (outlet: unknown) => ({
+      outlet,
+      settlementMode: ref(own.account),
+      totalAmount: 10,
+      accountingDate: day,
+    });
+    /** A collection from the own customer settling the sales note `id`. */
+    const settling = (id: string) => ({
+      ...statement('paymentBulkCustomer', own.customer, own),
+      details: [{ documentTypeID: 25, documentRecordID: id, documentNr: 'PF0001', amount: 10 }],
+    });
+    const ownNote = 'xh-bn-1';
+    const demoNote = 'demo-bn-1';
+    // a confirmed sales note in each store (outside a company's scope the store is the demo company's)
+    beforeAll(() => {
+      bo.ctx.table('sales-notes').push({ id: demoNote, docStatusID: 3 });
+      bo.ctx.inCompany(company, () => bo.ctx.table('sales-notes').push({ id: ownNote, docStatusID: 3 }));
+    });
+    /** Sends the body as bytes, so that no Content-Type is added but the one given. */
+    const send = (path: string, type: string | undefined, body: unknown) =>
+      bo.app.request(path, {
+        method: 'POST',
+        headers: {
+          Authorization: third.token,
+          'System-Account': third.account,
+          ...(type === undefined ? {} : { 'Content-Type': type }),
+        },
+        body: new TextEncoder().encode(JSON.stringify(body)),
+      });
+    const foreign: [string, string, () => unknown][] = [
+      ["an income note naming the other company's outlet", INCOME, () => income(ref(demo.outlet))],
+      [
+        "a customer statement naming the other company's customer",
+        CUSTOMER,
+        () => statement('paymentBulkCustomer', demo.customer, own),
+      ],
+      [
+        "a vendor statement naming the other company's vendor",
+        VENDOR,
+        () => statement('receiptVendor', demo.vendor, own),
+      ],
+      ["the other company's outlet id as a one-element list", INCOME, () => income({ id: [demo.outlet] })],
+      ['its own outlet id as a one-element list', INCOME, () => income({ id: [own.outlet] })],
+      ['an outlet id as a number', INCOME, () => income({ id: 1 })],
+      ["a customer statement settling the other company's sales note", CUSTOMER, () => settling(demoNote)],
+    ];
+    /** Every body under every header. */
+    const underEveryType = (bodies: [string, string, () => unknown][]) =>
+      bodies.flatMap(([name, path, body]) =>
+        types.map((type) => [name, type ?? 'no Content-Type', path, type, body] as const),
+      );
+
+    it.each(underEveryType(foreign))(
+      '%s, sent as %s: not found, nothing stored',
+      (_name, _shown, path, type, body) => refusedUnstored(() => send(path, type, body())),
+    );
+
+    const held: [string, string, () => unknown][] = [
+      ['an income note naming its own outlet', INCOME, () => income(ref(own.outlet))],
+      ['a customer statement settling its own sales note', CUSTOMER, () => settling(ownNote)],
+    ];
+    it.each(underEveryType(held))('%s, sent as %s: stored', async (_name, _shown, path, type, body) => {
+      const answer = await send(path, type, body());
+      const { success, data } = (await answer.json()) as { success: boolean; data: string };
+      expect(success).toBe(true);
+      expect(JSON.stringify(store())).toContain(data);
+    });
+  });
 
   it("renders no other company's document for printing", async () => {
     const print = (type: number, id: string) =>

@@ -682,10 +682,11 @@ describe('history operations carried out after the app gave up', () => {
 
   /**
    * Holds the next request of `pattern` (the app times out on it); the server carries it out just after
-   * it has answered the next draft list, so that list still shows the draft. With `hold`, later draft
-   * lists wait until `lists()` is called.
+   * it has answered the next draft list (`list`, the stock adjustments' by default), so that list still
+   * shows the draft. With `hold`, later draft lists wait until `lists()` is called. A list searched by
+   * number (the app's own check whether the document is gone) is never held.
    */
-  async function lateAfterDraftList(page: Page, pattern: string, hold: boolean) {
+  async function lateAfterDraftList(page: Page, pattern: string, hold: boolean, list = drafts) {
     const late = await storeLate(page, pattern);
     let lists = () => {};
     const open = new Promise<void>((go) => {
@@ -696,7 +697,8 @@ describe('history operations carried out after the app gave up', () => {
       served = done;
     });
     let first = true;
-    await page.route(drafts, async (route) => {
+    await page.route(list, async (route) => {
+      if (new URL(route.request().url()).searchParams.has('documentNr')) return route.fallback();
       if (!first) {
         if (hold) await open;
         return route.fallback();
@@ -721,7 +723,7 @@ describe('history operations carried out after the app gave up', () => {
       op: '删除',
       confirm: '确定删除',
       path: `${STOCK}/deleteStockAdjustmentNote`,
-      told: '记录不存在',
+      told: '此库存调整单已删除',
       after: [],
     },
   ];
@@ -823,6 +825,120 @@ describe('history operations carried out after the app gave up', () => {
     await expect
       .poll(() => page.locator('.kit-bottom-action-dialog .kit-bottom-action-button').allInnerTexts())
       .toEqual(['反审', '入账', '查看']);
+  });
+
+  describe('the next action on the row reads it back first', () => {
+    const INCOME = '/api/MarketingAgency/OtherIncomeNote';
+    const incomeNotes = () => (h.backoffice.ctx.db.finance as { notes: Row[] }).notes;
+    /** A draft 其它收入单 of the demo owner, stored through its create. */
+    async function incomeDraft(): Promise<Row> {
+      const owner = await loggedInClient(h.backoffice.url, 'demo', 'sa-demo-hz01');
+      const id = await routeCaller(h.backoffice.url, owner)<string>(
+        'POST',
+        `${INCOME}/createOtherIncomeNote`,
+        {
+          outlet: { id: 'outlet-hz01' },
+          settlementMode: { id: 'sm-1' },
+          totalAmount: 88,
+          accountingDate: new Date().toISOString().slice(0, 10),
+        },
+      );
+      const note = incomeNotes().find((n) => n.id === id);
+      if (!note) throw new Error('no draft stored');
+      return note;
+    }
+
+    const approval = `**${STOCK}/createStockAdjustmentNoteDocOperation*`;
+    it.each([
+      {
+        outcome: 'carried out after the app gave up',
+        plant: async (page: Page) => (await lateAfterDraftList(page, approval, true)).carriedOut,
+        told: '此库存调整单的状态为“已审核”',
+        after: [2],
+      },
+      {
+        outcome: 'lost on its way, and may still arrive',
+        plant: (page: Page) => page.route(approval, (route) => route.abort('timedout'), { times: 1 }),
+        told: '刚才的审核可能仍在处理中',
+        after: [1],
+      },
+    ])('修改 after a 审核 $outcome: the draft is read back, nothing opens on the work tab', async (t) => {
+      const page = h.page;
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (/createStockAdjustmentNoteDocOperation|updateStockAdjustmentNote/.test(r.url()))
+          sent.push(r.url());
+      });
+      await page.clock.install();
+      await openDraft(page);
+      await rowAction(page, '审核').click();
+      const planted = t.plant(page);
+      await holdDate(page);
+      await sheetButton(page, '确定审核').click();
+      await page.getByText('审核可能已经完成', { exact: false }).waitFor();
+      await planted;
+      await sheetButton(page, '确定').click();
+      await settled(page);
+
+      // the list still shows the draft: 修改 reads it back before it loads anything for editing
+      await historyList(page, 1).locator('.history-row', { hasText: 'TZ0101' }).click();
+      await rowAction(page, '修改').click();
+      await page.getByText(t.told, { exact: false }).waitFor();
+      await sheetRisen(page);
+      await sheetButton(page, '确定').click();
+      await settled(page);
+      expect(await page.locator('.tab-label-current').innerText()).toBe('历史');
+      expect(await page.locator('.tab-work').getByText('TZ0101').count()).toBe(0);
+      expect(sent).toHaveLength(1);
+      expect(stored().map((n) => n.docStatusID)).toEqual(t.after);
+    });
+
+    it('a late 删除 tapped again: the note found gone, the user is told it was deleted and the lists reload', async () => {
+      const page = h.page;
+      const note = await incomeDraft();
+      const nr = String(note.documentNr);
+      const path = `${INCOME}/deleteOtherIncomeNote`;
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes(path)) sent.push(r.url());
+      });
+      await page.clock.install();
+      await logInOn(h, page);
+      await openHistoryOf(page, '其它收入单');
+      const row = historyList(page, 1).locator('.history-row', { hasText: nr });
+      await row.click();
+      await rowAction(page, '删除').click();
+      const late = await lateAfterDraftList(
+        page,
+        `**${path}*`,
+        true,
+        /OtherIncomeNoteList\?.*docStatusID=1(&|$)/,
+      );
+      // the page's clock stands still from here: the delete given up on may still arrive all along
+      await holdDate(page);
+      await sheetButton(page, '确定删除').click();
+      await page.getByText('删除可能已经完成', { exact: false }).waitFor();
+      await late.carriedOut;
+      await sheetButton(page, '确定').click();
+      await settled(page);
+      expect(incomeNotes().filter((n) => n.id === note.id)).toEqual([]);
+
+      // the list still shows the draft; tapped again, its read-back finds no such note
+      await row.click();
+      await rowAction(page, '删除').click();
+      await page.getByText('此其它收入单已删除', { exact: false }).waitFor();
+      await sheetRisen(page);
+      await h.shot('history-late-delete-again');
+      expect(await page.getByText('列表已重新加载', { exact: false }).count()).toBe(1);
+      for (const word of ['操作未能完成', '单据不存在', '无法读取', '确定要删除此其它收入单吗？'])
+        expect(await page.getByText(word, { exact: false }).count(), word).toBe(0);
+      await sheetButton(page, '确定').click();
+      late.lists();
+      await expect.poll(() => row.count()).toBe(0);
+      // settled: the row gone, nothing more was sent, the note is not stored
+      expect(sent).toHaveLength(1);
+      expect(incomeNotes().filter((n) => n.id === note.id)).toEqual([]);
+    });
   });
 });
 

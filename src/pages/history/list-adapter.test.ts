@@ -356,7 +356,7 @@ describe('every list type: its status tabs, its operations and the tabs each ope
 });
 
 describe('an operation whose answer never came', () => {
-  const op = { label: '审核', status: 1, until: 10_000 };
+  const op = { label: '审核', status: 1, removal: false, until: 10_000 };
   it.each([
     [
       'not carried out yet, the request may still arrive',
@@ -462,7 +462,7 @@ describe('an operation whose answer never came', () => {
   ])('%s raises its failure; the operation still awaited: %s', async (name, awaited, answer, later) => {
     const a = adapterWithLimit(T.OtherIncomeNote, 60_000);
     const row = { id: `U3 ${name}`, docStatusID: 1 };
-    a.noteUncertain(row, '删除', () => {});
+    a.noteUncertain(row, '审核', () => {});
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + later);
     server.answer(() => answer);
@@ -498,9 +498,85 @@ describe('an operation whose answer never came', () => {
   it('a refusal is raised with its code and message', async () => {
     const a = adapterWithLimit(T.OtherIncomeNote, 60_000);
     const row = { id: 'U4', docStatusID: 1 };
-    a.noteUncertain(row, '删除', () => {});
+    a.noteUncertain(row, '审核', () => {});
     server.answer(() => ({ body: '{"success":false,"errorType":20199901,"messager":"记录不存在"}' }));
     await expect(a.checkRow(row)).rejects.toMatchObject({ code: 20199901, serverMessage: '记录不存在' });
+  });
+
+  const READ = '/api/MarketingAgency/OtherIncomeNote/getOtherIncomeNoteByID';
+  const listOf = (...ids: string[]) => ({
+    body: JSON.stringify({ success: true, rowCount: ids.length, data: ids.map((id) => ({ id })) }),
+  });
+  const all = [1, 2, 4];
+  it.each<[string, { body: string }, (status: number) => { body: string }, RowCheck | 'raised', number[]]>([
+    ['"记录不存在"', refusal(20199901, '记录不存在'), () => listOf('G1'), { kind: 'deleted' }, []],
+    [
+      'a refusal of its own, and no list holds it',
+      refusal(1, '单据不存在'),
+      () => listOf('x'),
+      { kind: 'deleted' },
+      all,
+    ],
+    [
+      'no document, and no list holds it',
+      { body: '{"success":true,"data":null}' },
+      () => listOf(),
+      { kind: 'deleted' },
+      all,
+    ],
+    [
+      'a refusal, and the approved list holds it',
+      refusal(1, '单据不存在'),
+      (s) => listOf(...(s === 2 ? ['G1'] : [])),
+      'raised',
+      all,
+    ],
+    [
+      'a refusal, and a list is refused too',
+      refusal(1, '单据不存在'),
+      (s) => (s === 4 ? refusal(20199012, '无权编辑') : listOf()),
+      'raised',
+      all,
+    ],
+    [
+      'a refusal, and a list has more than one page',
+      refusal(1, '单据不存在'),
+      () => ({ body: JSON.stringify({ success: true, rowCount: 21, data: [{ id: 'x' }] }) }),
+      'raised',
+      all,
+    ],
+    [
+      'the status it was sent on',
+      statusOf(1),
+      () => listOf(),
+      { kind: 'wait', label: '删除', seconds: 60 },
+      [],
+    ],
+  ])(
+    'after a deletion of unknown outcome, a read-back finding %s',
+    async (_name, read, list, check, asked) => {
+      const a = adapterWithLimit(T.OtherIncomeNote, 60_000);
+      const row = { id: 'G1', documentNr: 'QTSR0001', docStatusID: 1 };
+      a.noteUncertain(row, '删除', () => {}, { removal: true });
+      const query = (r: { query: [string, string][] }) => new URLSearchParams(r.query);
+      server.answer((r) => (r.path === READ ? read : list(Number(query(r).get('docStatusID')))));
+      expect(await a.checkRow(row).catch(() => 'raised' as const)).toEqual(check);
+      // found deleted, it is settled: the next action on such a row reads nothing
+      expect(a.isUncertain(row)).toBe(check === 'raised' || check.kind !== 'deleted');
+      // the lists are searched by the row's number, every status tab of the type
+      const lists = server.requests.filter((r) => r.path !== READ).map(query);
+      expect(lists.map((q) => Number(q.get('docStatusID'))).sort()).toEqual(asked);
+      for (const q of lists) expect(q.get('documentNr')).toBe('QTSR0001');
+    },
+  );
+
+  it('after a deletion, a row without a number is never taken for deleted by a refused read', async () => {
+    const a = adapterWithLimit(T.OtherIncomeNote, 60_000);
+    const row = { id: 'G2', docStatusID: 1 };
+    a.noteUncertain(row, '删除', () => {}, { removal: true });
+    server.answer((r) => (r.path === READ ? refusal(1, '单据不存在') : listOf()));
+    await expect(a.checkRow(row)).rejects.toMatchObject({ serverMessage: '单据不存在' });
+    expect(a.isUncertain(row)).toBe(true);
   });
 
   it.each<[string, () => UserEvent, boolean]>([

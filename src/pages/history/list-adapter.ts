@@ -70,6 +70,7 @@ export interface StatusList {
 /** A row of any type, as far as the adapter reads it. */
 export interface ListRow {
   id?: string;
+  documentNr?: string;
   docStatusID?: number;
 }
 
@@ -83,6 +84,8 @@ export interface UncertainOperation {
   label: string;
   /** The document's status when it was sent. */
   status: number | undefined;
+  /** Whether it was the document's deletion. */
+  removal: boolean;
   /** When its request can no longer reach the server (milliseconds since the epoch). */
   until: number;
 }
@@ -95,7 +98,9 @@ export type RowCheck =
   | { kind: 'wait'; label: string; seconds: number }
   /** The stored document is not what the row shows (the earlier operation was carried out, or someone
    *  else changed the document): the row is stale. */
-  | { kind: 'changed'; status: number | undefined };
+  | { kind: 'changed'; status: number | undefined }
+  /** The earlier operation was the deletion, and the server holds the document no more. */
+  | { kind: 'deleted' };
 
 /**
  * Decides an action on a row (showing `shown`) from the status read back (`stored`) by a read sent at
@@ -255,11 +260,11 @@ export class HistoryAdapter {
   /**
    * Notes an operation on a row that had no answer. `reload` reloads the lists it concerns, now and
    * again when its request can no longer reach the server, so that the rows then show what the server
-   * did. Gives the seconds until that second reload.
+   * did. `removal` tells the deletion from a status operation. Gives the seconds until that second reload.
    */
-  noteUncertain(row: ListRow, label: string, reload: () => void): number {
+  noteUncertain(row: ListRow, label: string, reload: () => void, { removal = false } = {}): number {
     const until = Date.now() + this.limitMs;
-    keepUncertain(this.keyOf(row), { label, status: row.docStatusID, until });
+    keepUncertain(this.keyOf(row), { label, status: row.docStatusID, removal, until });
     reload();
     this.reloadAt(until, reload);
     return Math.ceil(this.limitMs / 1000);
@@ -272,11 +277,13 @@ export class HistoryAdapter {
 
   /**
    * Before an action on a row whose earlier operation had no answer: reads the stored document and
-   * decides (checkAfterUncertain); any other row is acted on at once. A refused read raises the
-   * refusal; it settles the earlier operation only where the server holds no such document or where
-   * the read was sent once the earlier request could no longer arrive (any other refusal, of the right
-   * to read it or a passing one, says nothing of what that request did). A failed read raises its
-   * failure and settles nothing.
+   * decides (checkAfterUncertain); any other row is acted on at once. After a deletion, a read that
+   * finds no document (the server's "记录不存在", or any other refusal or an empty answer where the
+   * type's lists, searched by the row's number, no longer hold it either) says it was deleted. A
+   * refused read raises the refusal; it settles the earlier operation only where the server holds no
+   * such document or where the read was sent once the earlier request could no longer arrive (any
+   * other refusal, of the right to read it or a passing one, says nothing of what that request did).
+   * A failed read raises its failure and settles nothing.
    */
   async checkRow(row: ListRow): Promise<RowCheck> {
     const key = this.keyOf(row);
@@ -285,12 +292,50 @@ export class HistoryAdapter {
     // what the read shows counts from the moment it was sent, not the one it answered at
     const asked = Date.now();
     const answer = await this.endpoints.read(row.id ?? '');
+    // a read without a stored status shows no document (an empty answer decodes to an empty record)
+    const found = answer?.success === true && answer.data?.docStatusID != null;
+    if (op.removal && !found && (answer?.errorType === ERR_NO_RECORD || (await this.goneFromLists(row)))) {
+      uncertainOperations.delete(key);
+      return { kind: 'deleted' };
+    }
     if (answer && answer.success !== true && (answer.errorType === ERR_NO_RECORD || asked >= op.until))
       uncertainOperations.delete(key);
     const stored = checkSuccess(answer).data?.docStatusID;
     const { check, settled } = checkAfterUncertain(op, row.docStatusID, stored, asked, Date.now());
     if (settled) uncertainOperations.delete(key);
     return check;
+  }
+
+  /**
+   * Whether the type's lists no longer hold the row's document: searched by its number in the filter's
+   * date range (where the row was listed), every status tab answers and none shows its id. A list that
+   * fails, is refused or has more than one page proves nothing.
+   */
+  private async goneFromLists(row: ListRow): Promise<boolean> {
+    const documentNr = row.documentNr;
+    if (!documentNr) return false;
+    const { dateRange } = this.filterParams;
+    const ask = (docStatusID: number) =>
+      this.endpoints.list({
+        position: 0,
+        length: 20,
+        startDate: dateRange.queryStart(),
+        endDate: dateRange.queryEnd(),
+        docStatusID,
+        documentNr,
+      });
+    try {
+      const answers = await Promise.all(this.list.statusTabs.map(ask));
+      return answers.every(
+        (a) =>
+          a.success === true &&
+          Array.isArray(a.data) &&
+          (a.rowCount ?? 0) <= a.data.length &&
+          !a.data.some((r) => (r as ListRow | null)?.id === row.id),
+      );
+    } catch {
+      return false;
+    }
   }
 
   private keyOf(row: ListRow): string {

@@ -148,7 +148,7 @@ async function deleteRow(adapter: HistoryAdapter, row: ListRow): Promise<void> {
     }
   } catch (e) {
     loading.close();
-    await failedWithoutAnswer(adapter, row, '删除', e, () => adapter.refreshData());
+    await failedWithoutAnswer(adapter, row, '删除', e, () => adapter.refreshData(), true);
   }
 }
 
@@ -164,10 +164,11 @@ async function failedWithoutAnswer(
   label: string,
   raised: unknown,
   reload: () => void,
+  removal = false,
 ): Promise<void> {
   if (outcomeUnknown(raised)) {
     closeTopModal();
-    const seconds = adapter.noteUncertain(row, label, reload);
+    const seconds = adapter.noteUncertain(row, label, reload, { removal });
     await Dialogs.alert(undefined, {
       title: '提示',
       message: outcomeUnknownText(label, seconds),
@@ -186,7 +187,8 @@ const outcomeUnknownText = (label: string, seconds: number) =>
  * Runs an action that changes a row (edit, delete, a status operation). After an earlier operation on
  * the row had no answer, the stored document is read first: while the earlier request may still reach
  * the server the user is told how long to wait, and where the row no longer shows the stored status
- * the lists reload and the user is told that status; neither sends anything.
+ * the lists reload and the user is told that status (or, after a deletion, that the document was
+ * deleted); none of these sends anything.
  */
 async function unlessUncertain(adapter: HistoryAdapter, row: ListRow, act: () => Promise<void>) {
   if (!adapter.isUncertain(row)) return act();
@@ -208,6 +210,7 @@ async function unlessUncertain(adapter: HistoryAdapter, row: ListRow, act: () =>
   }
   loading.close();
   if (check.kind === 'act') return act();
+  if (check.kind === 'deleted') return tellStored(adapter, `此${adapter.title}已删除`);
   if (check.kind === 'wait') {
     await Dialogs.alert(undefined, {
       title: '请稍候',
