@@ -54,9 +54,11 @@ async function openedAll(rows: Row[]): Promise<Row[]> {
 }
 const ref = (v: unknown): Row => (v && typeof v === 'object' ? (v as Row) : {});
 
-/** The colours of an adjustment with their prices, each with its sizes' quantities and totals, as the
+/** The colours of an adjustment with their pictures and prices, each with its sizes' quantities and totals, as the
  *  wire carries them (where −0 is 0). */
 const colorPrices = [
+  'thumbPath',
+  'orignalPath',
   ...['basePrice', 'salesPrice', 'retailPrice', 'tagPrice', 'purchasePrice', 'costPrice'],
   ...['discountPercentage', 'discountedPrice', 'settlementPrice'],
 ];
@@ -264,9 +266,11 @@ describe("the demo's earlier days", () => {
     expect(writeOff?.opName).toBeUndefined();
     const note = await opened(writeOff as Row);
     expect(note.adjustmentType).toMatchObject({ name: '报损' });
-    // one piece of FW24028 灰色 L (retail 159, first wholesale price 80)
+    // one piece of FW24028 灰色 L (retail 159, first wholesale price 80), with the colour's picture
     expect(lineFigures(StockAdjustmentNoteDto.fromJson(note))).toEqual([
       {
+        thumbPath: '/files/catalog/FW24028-05-s.png',
+        orignalPath: '/files/catalog/FW24028-05.png',
         retailPrice: 159,
         tagPrice: 159,
         discountPercentage: 1,

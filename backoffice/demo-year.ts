@@ -591,7 +591,15 @@ function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
       remark: type === 'sat-1' ? '月末盘点' : '破损',
       details: modelLines(
         picks,
-        (p) => adjustmentPrices(p.model),
+        (p) => {
+          // the colour's picture, else the model's, as the catalogue gives it
+          const photo = p.color.photos.at(-1) ?? p.model.photos.at(-1);
+          return {
+            thumbPath: photo?.thumbPath,
+            orignalPath: photo?.orignalPath,
+            ...adjustmentPrices(p.model),
+          };
+        },
         (p) => {
           const prices = adjustmentPrices(p.model);
           const total = (price: number) => cents([price * p.qty]);
