@@ -19,9 +19,11 @@
 // holds. Every start lays the same documents on the days before today (a fixed pseudo-random sequence).
 import { localDayOf, localIso } from './clock';
 import type { BackofficeContext } from './context';
-import { cents, documentLines, financeStore, linesTotal } from './day-book';
+import { cents, documentLines, financeStore, linesTotal, ruleOf } from './day-book';
+import { bookMemberSale, levelOf, memberByID, memberStore } from './member-store';
 import { demoRetailNotes, retailNote } from './retail-sale-fixture';
 import { catalogOf, type Model, type ModelColor, type ModelSize, type StockSku } from './routes/catalog';
+import { paidOf } from './routes/retail-sales';
 import { openingStock } from './stock-ledger';
 
 type Row = Record<string, unknown>;
@@ -44,8 +46,8 @@ const logins: Record<Shop, { office: string; till: string }> = {
 };
 /** Sales persons of earlier months who are on the employee list no longer. */
 const formerStaff = ['陈静', '杨帆', '黄磊', '周婷', '吴昊', '徐丽', '孙强', '胡敏', '朱琳'];
-/** The master vendor each of the catalogue's makers is bought from. */
-const vendorOfMaker: Record<string, string> = { 'v-01': 'vd-01', 'v-02': 'vd-02', 'v-03': 'vd-03' };
+/** The share of a shop's retail sales rung up for one of its members. */
+const MEMBER_SHARE = 0.35;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const ymd = (day: Date) => localDayOf(day).replaceAll('-', '');
@@ -126,6 +128,17 @@ function modelLines(picks: Pick[], colorFields: (p: Pick) => Row, sizeFields: (p
   return details;
 }
 
+/** The prices an adjustment's colour takes from the catalogue, as the app's stock adjustment takes them:
+ *  retail and tag price the model's retail price, no discount, and it is valued at the first wholesale
+ *  price. */
+const adjustmentPrices = (m: Model) => ({
+  retailPrice: m.commonRetailPrice,
+  tagPrice: m.commonRetailPrice,
+  discountPercentage: 1,
+  discountedPrice: m.bulkPrice1,
+  settlementPrice: m.bulkPrice1,
+});
+
 const amountOf = (picks: Pick[]) => cents(picks.map((p) => p.price * p.qty));
 const lineTotal = (p: Pick) => cents([p.price * p.qty]);
 
@@ -205,7 +218,9 @@ function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
   // the first customers are the regular ones
   const regulars = customers.slice(0, 12);
   const vendors = rowsOf(isRow(ctx.db.vendors) ? ctx.db.vendors.vendors : []);
-  const vendorOf = (m: Model): Ref => refIn(vendors, vendorOfMaker[m.vendor?.id ?? ''] ?? 'vd-01');
+  // a model is bought from its own vendor (the first master vendor where the list lacks it)
+  const vendorOf = (m: Model): Ref =>
+    refIn(vendors, vendors.some((v) => v.id === m.vendor?.id) ? m.vendor.id : text(vendors[0]?.id));
   const modeRef = (id: string) => refIn(rowsOf(pickers.settlementModes), id);
   const typeRef = (list: string, id: string) => {
     const types =
@@ -230,6 +245,15 @@ function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
     staff.flatMap((p, i) => (p.outletID === shop ? Array(Math.round(40 / (i + 1))).fill(p) : []));
   const asRef = ({ id, code, name }: Ref): Ref => ({ id, code, name });
   const sellers = Object.fromEntries(SHOPS.map((shop) => [shop, weighted(shop)])) as Record<Shop, Ref[]>;
+  // the members of a shop, each from the day the card was issued
+  const members = memberStore(ctx).members.filter((m) => m.isEffective !== false);
+  const membersOn = (shop: Shop, day: Date) =>
+    members.filter(
+      (m) =>
+        isRow(m.registerOutlet) &&
+        m.registerOutlet.id === shop &&
+        text(m.createDate).slice(0, 10) <= localDayOf(day),
+    );
   const models = catalogOf(ctx).models.filter(
     (m) => m.isEffective && m.colors.length > 0 && m.sizes.length > 0 && m.stockSKUs.length > 0,
   );
@@ -299,7 +323,10 @@ function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
 
   // ---- what customers owe from their notes on account, what is owed to vendors by month
   const owed = new Map<string, { amount: number; last: Row }>();
-  const bought = new Map<string, { amount: number; last: Row }>();
+  // what each vendor was owed before the year (the fixtures' balance) is paid with the first month's
+  const bought = new Map<string, { amount: number; last?: Row }>(
+    vendors.filter((v) => num(v.balance) > 0).map((v) => [text(v.id), { amount: num(v.balance) }]),
+  );
   const recentSales: { note: Row; picks: Pick[]; back: number }[] = [];
 
   const salesNote = (day: Date, back: number, shop: Shop) => {
@@ -406,7 +433,16 @@ function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
     }));
     const outlet = outletRef(shop);
     const accountingDate = `${localDayOf(day)}T00:00:00.000`;
-    const net = num((retailNote({ outlet, lines, accountingDate }).settlement as Row).netAmount);
+    const cards = membersOn(shop, day);
+    const member = cards.length > 0 && next() < MEMBER_SHARE ? pick(cards) : undefined;
+    // a member's card gives the level's discount
+    const card = member && {
+      id: text(member.id),
+      code: text(member.code),
+      discountPercentage: num(levelOf(ctx, member).discountPercentage) || 1,
+    };
+    const sale = { outlet, lines, accountingDate, member: card };
+    const net = num((retailNote(sale).settlement as Row).netAmount);
     const way = next();
     // cash is handed over in whole tens: the change goes back out of the till
     const pay =
@@ -417,7 +453,7 @@ function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
           : way < 0.95
             ? { alipay: net }
             : { bank: net };
-    const note = retailNote({ outlet, lines, accountingDate, ...pay });
+    const note = retailNote({ ...sale, ...pay });
     receive('cash' in pay ? 'sm-1' : 'wechat' in pay ? 'sm-3' : 'alipay' in pay ? 'sm-4' : 'sm-2', net);
     const who = logins[shop].till;
     const at = timeOn(day, 11 + i * 3 + Math.floor(next() * 3), Math.floor(next() * 60));
@@ -429,7 +465,9 @@ function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
       ...note,
       id,
       documentNr,
-      member: {},
+      member: member
+        ? { id: member.id, code: member.code, name: member.name, levelLevel: levelOf(ctx, member).level }
+        : {},
       salesMode: { id: 1, code: '01', name: '正常销售' },
       transactionType: { id: 'tt-1', code: '01', name: '零售', isDefault: true },
       cashier: { id: who, code: '', name: userName(who) },
@@ -534,7 +572,7 @@ function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
   const adjustment = (day: Date, shop: Shop, type: 'sat-1' | 'sat-2') => {
     const picks: Pick[] = [];
     for (let i = 0, count = type === 'sat-1' ? 2 : 1; i < count; i += 1) {
-      const p = skuFor(shop, 3, (m) => m.estimatedCost, picks);
+      const p = skuFor(shop, 3, (m) => adjustmentPrices(m).settlementPrice, picks);
       if (p) picks.push({ ...p, qty: type === 'sat-2' || next() < 0.6 ? -1 : 1 });
     }
     if (picks.length === 0) return;
@@ -553,8 +591,33 @@ function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
       remark: type === 'sat-1' ? '月末盘点' : '破损',
       details: modelLines(
         picks,
-        () => ({}),
-        (p) => ({ balanceQty: before.get(p.sku.id), adjustedQty: (before.get(p.sku.id) ?? 0) + p.qty }),
+        (p) => {
+          // the colour's picture, else the model's, as the catalogue gives it
+          const photo = p.color.photos.at(-1) ?? p.model.photos.at(-1);
+          return {
+            thumbPath: photo?.thumbPath,
+            orignalPath: photo?.orignalPath,
+            ...adjustmentPrices(p.model),
+          };
+        },
+        (p) => {
+          const prices = adjustmentPrices(p.model);
+          const total = (price: number) => cents([price * p.qty]);
+          return {
+            balanceQty: before.get(p.sku.id),
+            adjustedQty: (before.get(p.sku.id) ?? 0) + p.qty,
+            // the prices a catalogue colour of an adjustment lacks total 0
+            baseTotal: 0,
+            salesTotal: 0,
+            retailTotal: total(prices.retailPrice),
+            tagTotal: total(prices.tagPrice),
+            purchaseTotal: 0,
+            costTotal: 0,
+            discountedTotal: total(prices.discountedPrice),
+            settlementTotal: total(prices.settlementPrice),
+            lineTotal: total(prices.settlementPrice),
+          };
+        },
       ),
       createDate: at,
       creatorID: who,
@@ -638,6 +701,8 @@ function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
     if (date === 15) outgoings(day, 'outlet-hz01', 'ie-2', 600 + Math.floor(next() * 9) * 100);
     if (date === 5)
       for (const [id, { amount, last }] of bought) {
+        // a payment names the last receipt it settles: without one yet, it waits for the next month
+        if (!last) continue;
         if (amount > 0) statement(day, 'vendor', refIn(vendors, id), amount, last);
         bought.delete(id);
       }
@@ -668,8 +733,9 @@ const pickedFields = (r: Row | undefined, keys: string[]): Row =>
 
 /**
  * Stores the demo's year in the back office's tables. The wholesale notes carry the customer's balance
- * before and after them (`lastBalance`, `totalBalance`), run back from the customer's balance now.
- * Answers how many documents of each kind it stored.
+ * before and after them (`lastBalance`, `totalBalance`), run back from the customer's balance now; the
+ * vendors' balances move by the year's purchases and payments as their booking moves them. Answers how
+ * many documents of each kind it stored.
  */
 export function storeDemoYear(ctx: BackofficeContext, now = new Date()): Record<string, number> {
   // once a store: a second ask finds the year there already
@@ -678,26 +744,34 @@ export function storeDemoYear(ctx: BackofficeContext, now = new Date()): Record<
   const year = demoYear(ctx, now);
   const customersDb = isRow(ctx.db.customers) ? ctx.db.customers : {};
   const balances = new Map(rowsOf(customersDb.customers).map((c) => [text(c.id), num(c.balance)]));
-  // each note's change of its customer's balance, oldest first; the balance before the first is what
-  // the balance now less every change leaves
+  // each document's change of its customer's balance as its booking moves it, oldest first; the
+  // balance before the first is what the balance now less every change leaves
+  const moving = (typeID: number, notes: Row[]) =>
+    notes.flatMap((n) => {
+      const moved = ruleOf(typeID).customer?.(n);
+      return moved ? [{ n, ...moved }] : [];
+    });
   const changes = [
-    ...year.salesNotes.map((n) => ({ n, delta: -num((n.settlement as Row).creditAmount) })),
-    ...year.returns.map((n) => ({ n, delta: num((n.settlement as Row).creditAmount) })),
-    ...year.customerStatements.map((n) => ({ n, delta: num(n.reduceAmount) })),
+    ...moving(25, year.salesNotes),
+    ...moving(26, year.returns),
+    ...moving(69, year.customerStatements),
   ].sort((a, b) => text(a.n.createDate).localeCompare(text(b.n.createDate)));
-  const customerOf = (n: Row) => text(((n.bulkCustomer ?? n.paymentBulkCustomer) as Ref | undefined)?.id);
-  for (const { n, delta } of changes)
-    balances.set(customerOf(n), cents([balances.get(customerOf(n)) ?? 0, -delta]));
-  for (const { n, delta } of changes) {
-    const before = balances.get(customerOf(n)) ?? 0;
-    const after = cents([before, delta]);
-    balances.set(customerOf(n), after);
+  for (const { id, change } of changes) balances.set(id, cents([balances.get(id) ?? 0, -change]));
+  for (const { n, id, change } of changes) {
+    const before = balances.get(id) ?? 0;
+    const after = cents([before, change]);
+    balances.set(id, after);
     if (isRow(n.settlement)) Object.assign(n.settlement, { lastBalance: before, totalBalance: after });
   }
 
   ctx.table<Row>('sales-notes').push(...year.salesNotes);
   ctx.table<Row>('bulk-returns').push(...year.returns);
   ctx.table<Row>('retail-notes').push(...year.retailNotes);
+  // a member's sale earns its points as at the till, oldest first
+  for (const note of year.retailNotes) {
+    const member = memberByID(ctx, isRow(note.member) ? note.member.id : undefined);
+    if (member) bookMemberSale(ctx, member, note, paidOf(note));
+  }
   ctx.table<Row>('purchase-receipt-notes').push(...year.receipts);
   ctx.table<Row>('purchase-return-notes').push(...year.purchaseReturns);
   ctx.table<Row>('stock-adjustment-notes').push(...year.adjustments);
@@ -705,6 +779,19 @@ export function storeDemoYear(ctx: BackofficeContext, now = new Date()): Record<
     customersDb.customerStatements.push(...year.customerStatements);
   const vendorsDb = isRow(ctx.db.vendors) ? ctx.db.vendors : {};
   if (Array.isArray(vendorsDb.statements)) vendorsDb.statements.push(...year.vendorStatements);
+  // the vendors are owed what the year's receipts and returns leave after its payments: each vendor's
+  // balance moves as the documents' booking moves it (here, before the vendors' routes may be there)
+  const masters = rowsOf(isRow(ctx.db.vendors) ? ctx.db.vendors.vendors : []);
+  for (const [typeID, notes] of [
+    [12, year.receipts],
+    [13, year.purchaseReturns],
+    [63, year.vendorStatements],
+  ] as const)
+    for (const n of notes) {
+      const moved = ruleOf(typeID).vendor?.(n);
+      const vendor = masters.find((v) => v.id === moved?.id);
+      if (moved && vendor) vendor.balance = cents([num(vendor.balance), moved.change]);
+    }
   const finance = financeStore(ctx, now);
   finance.notes = [...rowsOf(finance.notes), ...year.financeNotes];
   const counts = Object.fromEntries(

@@ -8,6 +8,7 @@ import { MemberApi } from '../src/api/marketing-agency/member-api';
 import { MemberLevelApi } from '../src/api/marketing-agency/member-level-api';
 import { OutletTransactionNoteDto } from '../src/api/outlet-transaction/outlet-transaction-note';
 import { OutletTransactionNoteApi } from '../src/api/outlet-transaction/outlet-transaction-note-api';
+import { bookMemberSale, memberByID, memberStore } from './member-store';
 import { retailNote } from './retail-sale-fixture';
 import { type RunningBackoffice, startBackoffice } from './server';
 import { loggedInClient, routesOf } from './testing';
@@ -178,5 +179,35 @@ describe('the one member table', () => {
       data: MemberDto.create({ code: 'VIP0002', name: '黄敏', phoneNr: '13700000999' }),
     });
     expect(copy.success).toBe(false);
+  });
+});
+
+describe("a member's sale booked", () => {
+  it('lands at its date among the rows, newest first, whatever the order it is booked in', () => {
+    const member = memberByID(bo.ctx, 'mb-01');
+    if (!member) throw new Error('no member mb-01');
+    // 杨芳's rows are of 2026-12-20 and 2026-11-02; 100 paid earns 10 points at her level
+    for (const [id, date] of [
+      ['late', '2026-12-27T10:00:00.000'],
+      ['between', '2026-12-01T10:00:00.000'],
+    ]) {
+      const note = { ...retailNote({ member: { id: 'mb-01', code: 'VIP0001' }, lines: [], cash: 100 }), id };
+      bookMemberSale(bo.ctx, member, { ...note, createDate: date, documentNr: id }, 100);
+    }
+    const store = memberStore(bo.ctx);
+    const rows = (list: Record<string, unknown>[] = []) => list.map((r) => String(r.date).slice(0, 10));
+    expect(rows(store.consumption['mb-01'])).toEqual([
+      '2026-12-27',
+      '2026-12-20',
+      '2026-12-01',
+      '2026-11-02',
+    ]);
+    expect(rows(store.points['mb-01']?.data)).toEqual([
+      '2026-12-27',
+      '2026-12-20',
+      '2026-12-01',
+      '2026-11-02',
+    ]);
+    expect(store.points['mb-01']?.statisticsData).toEqual({ point: 580, score: 1300 });
   });
 });

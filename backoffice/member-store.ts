@@ -7,6 +7,7 @@
 // A member holds its level by reference; every answer takes the level's number, name, discount and
 // point rules from the level record itself.
 import type { BackofficeContext } from './context';
+import { cents } from './day-book';
 
 type Row = Record<string, unknown>;
 
@@ -22,6 +23,7 @@ export interface MemberStore {
 
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The caller's company's member table (its lists created when a store lacks them). */
 export function memberStore(ctx: BackofficeContext): MemberStore {
@@ -114,3 +116,53 @@ export const SERVER_KEPT = [
   'creatorID',
   'creatorName',
 ] as const;
+
+/** Puts a history row among `rows` (newest first) at its date. */
+function byDate(rows: Row[], row: Row): Row[] {
+  const at = rows.findIndex((r) => text(r.date) < text(row.date));
+  return at < 0 ? [...rows, row] : [...rows.slice(0, at), row, ...rows.slice(at)];
+}
+
+/**
+ * Books a posted retail sale (document type 21) on its member as the server does: the member earns, when
+ * the level accumulates points, `pointPerAmount` points for every whole `amountBase` of what was `paid`,
+ * and gives up the points paid with; the points, totals, sales amount and count move; the sale is a row of
+ * the member's consumption and, where points moved, of the points history, each at the sale's date.
+ */
+export function bookMemberSale(ctx: BackofficeContext, member: Row, note: Row, paid: number): void {
+  const store = memberStore(ctx);
+  const level = levelOf(ctx, member);
+  const rule = isRow(level.pointAccumulateRule) ? level.pointAccumulateRule : {};
+  const base = num(rule.amountBase);
+  const earned =
+    level.isPointAccumulate === true && base > 0 && paid > 0
+      ? Math.floor(paid / base) * num(rule.pointPerAmount)
+      : 0;
+  const deducted = num(isRow(note.settlement) ? note.settlement.pointDeduct : 0);
+  member.point = cents([num(member.point), earned, -deducted]);
+  member.score = cents([num(member.score), earned]);
+  member.salesAmount = cents([num(member.salesAmount), paid]);
+  member.salesCounts = num(member.salesCounts) + 1;
+  const outlet = isRow(note.outlet) ? note.outlet : {};
+  const id = text(member.id);
+  const reference = {
+    date: note.createDate,
+    documentTypeID: 21,
+    documentRecordID: note.id,
+    relationDocumentNr: note.documentNr,
+    outletCode: outlet.code,
+    outletName: outlet.name,
+    remark: note.remark,
+  };
+  store.consumption[id] = byDate(store.consumption[id] ?? [], { ...reference, receivedAmount: paid });
+  const history = store.points[id] ?? { statisticsData: {}, data: [] };
+  if (earned > 0 || deducted > 0)
+    history.data = byDate(history.data, {
+      ...reference,
+      typeName: deducted > 0 ? '抵扣' : '消费',
+      pointAccumulate: earned,
+      ...(deducted > 0 ? { pointDeduct: deducted } : {}),
+    });
+  history.statisticsData = { point: member.point, score: member.score };
+  store.points[id] = history;
+}

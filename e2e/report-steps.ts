@@ -19,3 +19,13 @@ export async function openReport(page: Page, name: string, title: string): Promi
     { n: name, t: title },
   );
 }
+
+/** Chooses a month in a report's month picker, through its years. */
+export async function chooseMonth(page: Page, month: Date): Promise<void> {
+  await page.getByTitle('选择年月').click();
+  const dialog = page.locator('.kit-date-picker-dialog');
+  await dialog.locator('.kit-picker-title button').click();
+  await dialog.getByLabel(String(month.getFullYear()), { exact: true }).click();
+  await dialog.getByLabel(`${month.getFullYear()}-${month.getMonth() + 1}`, { exact: true }).click();
+  await dialog.getByText('确定').click();
+}

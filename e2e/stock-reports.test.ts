@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { settle, useApp } from './harness';
+import { chooseMonth } from './report-steps';
 import { backButton, logIn, settled, sheetButton } from './steps';
 
 /** Opens a report by name, as the hubs do. */
@@ -43,16 +44,6 @@ const now = new Date();
 const thisYear = now.getFullYear();
 /** The first day of last month, which the demo's year of documents covers whole. */
 const lastMonth = new Date(thisYear, now.getMonth() - 1, 1);
-
-/** Chooses a month in the month picker, through its years. */
-async function chooseMonth(page: Page, month: Date) {
-  await page.getByTitle('选择年月').click();
-  const dialog = page.locator('.kit-date-picker-dialog');
-  await dialog.locator('.kit-picker-title button').click();
-  await dialog.getByLabel(String(month.getFullYear()), { exact: true }).click();
-  await dialog.getByLabel(`${month.getFullYear()}-${month.getMonth() + 1}`, { exact: true }).click();
-  await dialog.getByText('确定').click();
-}
 
 describe('stock in/out ledger statement', () => {
   const h = useApp();

@@ -92,7 +92,9 @@ describe('transaction types', () => {
     const page = await openTypes(h);
     await pickMenu(page, 'type-group-button', '财务');
     await pickMenu(page, 'type-table-button', '收支类型');
-    await expect.poll(() => names(page)).toEqual(['房租', '水电', '废品收入', '罚款支出']);
+    await expect
+      .poll(() => names(page))
+      .toEqual(['房租', '水电', '废品收入', '罚款支出', '快递费', '货款收入', '货款支出']);
 
     await page.locator('.type-setting-add').click();
     await edit(page).waitFor();

@@ -65,7 +65,7 @@ describe('the pickers’ lists of the back office', () => {
     const types = await new IncomeExpenditureTypeApi(client).getIncomeExpenditureTypeForTransaction({
       natureID: 2,
     });
-    expect(types.data.map((t) => t.name)).toEqual(['废品收入']);
+    expect(types.data.map((t) => t.name)).toEqual(['废品收入', '货款收入']);
   });
 
   it('refuses a request without a login', async () => {

@@ -50,7 +50,12 @@
 import { randomUUID } from 'node:crypto';
 import { instantOf, localDay, localDayOf, localIso, serverStamp } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { levelOf as memberLevelOf, memberStore as memberStoreOf, saleMember } from '../member-store';
+import {
+  bookMemberSale,
+  levelOf as memberLevelOf,
+  memberStore as memberStoreOf,
+  saleMember,
+} from '../member-store';
 import { demoPromotions, demoRetailNotes, pricesOf } from '../retail-sale-fixture';
 import { stockReader } from '../stock-ledger';
 import { catalogOf } from './catalog';
@@ -265,48 +270,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   /** The member's points, totals, consumption and points history after a posted note. */
   const bookMember = (note: Row) => {
     const member = memberOfNote(note);
-    if (!member) return;
-    const store = memberStore();
-    const level = levelOf(member);
-    const rule = isRow(level.pointAccumulateRule) ? level.pointAccumulateRule : {};
-    const paid = paidOf(note);
-    const base = num(rule.amountBase);
-    const earned =
-      level.isPointAccumulate === true && base > 0 && paid > 0
-        ? Math.floor(paid / base) * num(rule.pointPerAmount)
-        : 0;
-    const s = isRow(note.settlement) ? note.settlement : {};
-    const deducted = num(s.pointDeduct);
-    member.point = sum([num(member.point), earned, -deducted]);
-    member.score = sum([num(member.score), earned]);
-    member.salesAmount = sum([num(member.salesAmount), paid]);
-    member.salesCounts = num(member.salesCounts) + 1;
-    const outlet = isRow(note.outlet) ? note.outlet : {};
-    const id = text(member.id) ?? '';
-    const reference = {
-      date: note.createDate,
-      documentTypeID: DOCUMENT_TYPE,
-      documentRecordID: note.id,
-      relationDocumentNr: note.documentNr,
-      outletCode: outlet.code,
-      outletName: outlet.name,
-      remark: note.remark,
-    };
-    store.consumption[id] = [{ ...reference, receivedAmount: paid }, ...(store.consumption[id] ?? [])];
-    const history = store.points[id] ?? { statisticsData: {}, data: [] };
-    if (earned > 0 || deducted > 0) {
-      history.data = [
-        {
-          ...reference,
-          typeName: deducted > 0 ? '抵扣' : '消费',
-          pointAccumulate: earned,
-          ...(deducted > 0 ? { pointDeduct: deducted } : {}),
-        },
-        ...history.data,
-      ];
-    }
-    history.statisticsData = { point: member.point, score: member.score };
-    store.points[id] = history;
+    if (member) bookMemberSale(ctx, member, note, paidOf(note));
   };
 
   const nextNumber = (day: string) => {
