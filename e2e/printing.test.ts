@@ -13,6 +13,7 @@ import {
   openDrawer,
   openFromDrawer,
   printerFakes,
+  printNotRefused,
   settled,
   sheetButton,
   startWithPrinters,
@@ -234,7 +235,7 @@ describe('printing', () => {
       }
       const page = await startWithPrinters(h, [printer], { id: 'AA', name: 'QR-380A' });
       print(page, await application(), 24);
-      await page.getByText('无法连接打印机').waitFor();
+      await printNotRefused(page, page.getByText('无法连接打印机'));
       expect(await page.locator('.adm-action-sheet-extra').innerText()).toContain('QR-380A');
       await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
       expect(await page.locator('.success-toast').count()).toBe(0);

@@ -20,6 +20,7 @@ import {
   cameraRunning,
   dialogButton,
   feedCode,
+  fillPurchaseHead,
   historyList,
   holdDate,
   openHistoryOf,
@@ -154,32 +155,66 @@ async function retailCashier(page: Page, pickClerk: boolean) {
 
 const packedPieces = (n: Row) => ((n.packages ?? []) as Row[]).reduce((sum, p) => sum + pieces(p), 0);
 
-/** Scans codes into the purchase receipt's open package with the fake camera, back to the note. */
-async function scanReceipt(page: Page, codes: string[], shown = codes.length) {
-  await page.locator('.purchase-receipt-scan').click();
+/**
+ * Scans codes with the fake camera from the scan button `button` (into the open package, where the
+ * type has packages) until the panel `panel` counts `shown`, back to the note.
+ */
+async function scanInto(page: Page, button: string, panel: string, codes: string[], shown: number) {
+  await page.locator(button).click();
   for (const code of codes) {
     await cameraRunning(page);
     expect(await feedCode(page, code)).toBe(true);
     await advanceClock(page, 600);
   }
-  await page.locator('.purchase-scan-panel .panel-qty', { hasText: `x${shown}` }).waitFor();
+  await page.locator(`${panel} .panel-qty`, { hasText: `x${shown}` }).waitFor();
   await page.locator('.scan-package-page .adm-nav-bar-back').click();
   await page.locator('.scan-package-page').waitFor({ state: 'detached' });
   await settle(page);
 }
 
+/** Scans codes into the purchase receipt's open package with the fake camera, back to the note. */
+const scanReceipt = (page: Page, codes: string[], shown = codes.length) =>
+  scanInto(page, '.purchase-receipt-scan', '.purchase-scan-panel', codes, shown);
+
 /** Scans codes into the return application, back to the note. */
-async function scanApplication(page: Page, codes: string[], shown = codes.length) {
-  await page.locator('.return-application-scan').click();
-  for (const code of codes) {
-    await cameraRunning(page);
-    expect(await feedCode(page, code)).toBe(true);
-    await advanceClock(page, 600);
+const scanApplication = (page: Page, codes: string[], shown = codes.length) =>
+  scanInto(page, '.return-application-scan', '.return-application-scan-panel', codes, shown);
+
+/** Scans codes into the purchase return's open package, back to the note. */
+const scanPurchaseReturn = (page: Page, codes: string[], shown = codes.length) =>
+  scanInto(page, '.purchase-return-scan', '.purchase-scan-panel', codes, shown);
+
+/** Scans codes into the return delivery's open package, back to the note. */
+const scanDelivery = (page: Page, codes: string[], shown = codes.length) =>
+  scanInto(page, '.return-delivery-scan', '.return-delivery-scan-panel', codes, shown);
+
+/**
+ * Starts a return document of the head dialog `.${prefix}-head-form` by its test road and heads it:
+ * from 上海南京路店 to 仓库, the first entry of each of the `wheels` rows; confirmed, on the work tab.
+ */
+async function returnHead(page: Page, road: string, prefix: string, wheels: string[]) {
+  await page.locator('.tab-home').waitFor();
+  await page.evaluate((r) => (window.__fenwo?.[r] as (() => void) | undefined)?.(), road);
+  const form = page.locator(`.${prefix}-head-form`);
+  await form.waitFor();
+  for (const [row, name] of [
+    ['.head-from', '上海南京路店'],
+    ['.head-to', '仓库'],
+  ] as const) {
+    await form.locator(`${row} .kit-field-row`).click();
+    await page.locator('.outlet-picker .picker-row', { hasText: name }).click();
+    await form.locator(row, { hasText: name }).waitFor();
   }
-  await page.locator('.return-application-scan-panel .panel-qty', { hasText: `x${shown}` }).waitFor();
-  await page.locator('.scan-package-page .adm-nav-bar-back').click();
-  await page.locator('.scan-package-page').waitFor({ state: 'detached' });
-  await settle(page);
+  for (const row of wheels) {
+    await form.locator(`${row} .kit-field-row`).click();
+    const picker = page.locator('.kit-select-picker');
+    await picker.getByText('确定').click();
+    await picker.waitFor({ state: 'detached' });
+  }
+  await form.locator('.head-ok button').click();
+  await form.waitFor({ state: 'detached' });
+  await page.locator('.tab-label', { hasText: '开单' }).click();
+  await page.locator(`.${prefix}-total .total-from`, { hasText: '上海南京路店' }).waitFor();
 }
 
 /** An approved sales note to 李记服饰 to return from (黑色 S 3 and M 2 at 85), stored on the back office. */
@@ -353,28 +388,10 @@ const types: SavedType[] = [
     create: '**/createBulkReturnApplicationNote*',
     path: '/api/SalesOrder/BulkReturnApplicationNote/createBulkReturnApplicationNote',
     fill: async (page) => {
-      await page.locator('.tab-home').waitFor();
-      await page.evaluate(() => (window.__fenwo?.newReturnApplication as (() => void) | undefined)?.());
-      const form = page.locator('.return-application-head-form');
-      await form.waitFor();
-      for (const [row, name] of [
-        ['.head-from', '上海南京路店'],
-        ['.head-to', '仓库'],
-      ] as const) {
-        await form.locator(`${row} .kit-field-row`).click();
-        await page.locator('.outlet-picker .picker-row', { hasText: name }).click();
-        await form.locator(row, { hasText: name }).waitFor();
-      }
-      for (const row of ['.head-superior', '.head-reason']) {
-        await form.locator(`${row} .kit-field-row`).click();
-        const picker = page.locator('.kit-select-picker');
-        await picker.getByText('确定').click();
-        await picker.waitFor({ state: 'detached' });
-      }
-      await form.locator('.head-ok button').click();
-      await form.waitFor({ state: 'detached' });
-      await page.locator('.tab-label', { hasText: '开单' }).click();
-      await page.locator('.return-application-total .total-from', { hasText: '上海南京路店' }).waitFor();
+      await returnHead(page, 'newReturnApplication', 'return-application', [
+        '.head-superior',
+        '.head-reason',
+      ]);
       await scanApplication(page, ['FW2400101S']);
       await page.locator('.color-return-type').first().click();
       await page.locator('.kit-select-picker').getByText('确定').click();
@@ -423,6 +440,56 @@ const types: SavedType[] = [
     figures: [1, 2],
     // the demo account approves a new return at once: no update reaches it
     changed: 'told',
+  },
+  {
+    name: 'the purchase return',
+    create: '**/createPurchaseReturnNote*',
+    path: '/api/WarehouseManagement/PurchaseReturnNote/createPurchaseReturnNote',
+    fill: async (page) => {
+      await page.locator('.tab-home').waitFor();
+      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.locator('.tab-work .document-picker').click();
+      await page.locator('.document-picker-row', { hasText: '采购退货单' }).click();
+      const dialog = await fillPurchaseHead(page, [
+        '.head-receipt-type',
+        '.head-return-type',
+        '.head-invoice-type',
+      ]);
+      await dialog.locator('.head-ok button').click();
+      await dialog.waitFor({ state: 'detached' });
+      await scanPurchaseReturn(page, ['FW2400101S']);
+    },
+    change: (page) => scanPurchaseReturn(page, ['FW2400101S'], 2),
+    save: (page) => page.locator('.purchase-return-complete button').click(),
+    complete: '.purchase-return-complete-page',
+    made: (h) => h.backoffice.ctx.table<Row>('purchase-return-notes').filter((n) => !!n.creatorID),
+    figure: packedPieces,
+    ids: true,
+    figures: [1, 2],
+    changed: 'updated',
+  },
+  {
+    name: 'the return delivery',
+    create: '**/createBulkReturnDeliveryNote*',
+    path: '/api/WarehouseManagement/BulkReturnDeliveryNote/createBulkReturnDeliveryNote',
+    fill: async (page) => {
+      await returnHead(page, 'newReturnDelivery', 'return-delivery', [
+        '.head-superior',
+        '.head-sales-type',
+        '.head-return-type',
+        '.head-reason',
+        '.head-person',
+      ]);
+      await scanDelivery(page, ['FW2400101S']);
+    },
+    change: (page) => scanDelivery(page, ['FW2400101S'], 2),
+    save: (page) => page.locator('.return-delivery-complete button').click(),
+    complete: '.return-delivery-complete-page',
+    made: (h) => h.backoffice.ctx.table<Row>('return-deliveries').filter((n) => !!n.creatorID),
+    figure: packedPieces,
+    ids: true,
+    figures: [1, 2],
+    changed: 'updated',
   },
 ];
 
@@ -514,11 +581,20 @@ async function closeSheet(page: Page) {
 const foundQuestion = (page: Page) => page.locator('.adm-action-sheet-extra', { hasText: '查到相同的单据' });
 
 /**
+ * Where the type's own ids decide, the save ends on its completion page, and the question of an
+ * identical document, which would have come instead, is not there.
+ */
+async function endsUnasked(page: Page, t: SavedType) {
+  await page.locator(t.complete).or(foundQuestion(page)).first().waitFor();
+  expect(await foundQuestion(page).count(), 'a save its ids decide asks which document it is').toBe(0);
+}
+
+/**
  * Where the type cannot tell this save from an identical one, the stored document found at a later
  * press is offered: it names `number` (when given), and "是这张" takes it.
  */
 async function confirmOurs(page: Page, t: SavedType, number?: string) {
-  if (t.ids) return;
+  if (t.ids) return endsUnasked(page, t);
   await foundQuestion(page).waitFor();
   if (number) expect(await foundQuestion(page).innerText()).toContain(number);
   await sheetButton(page, '是这张').click();
@@ -983,7 +1059,8 @@ describe.each(types)('$name, pressed again while the outcome is unknown', (t) =>
     const twin = numberOf(t.made(h)[0]);
     await passRequestLimit(page);
     await t.save(page);
-    if (!t.ids) {
+    if (t.ids) await endsUnasked(page, t);
+    else {
       await foundQuestion(page).waitFor();
       expect(await foundQuestion(page).innerText()).toContain(twin);
       await still(page);

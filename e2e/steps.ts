@@ -193,9 +193,21 @@ export const printerFakes = (page: Page) =>
 /** The path the app asks the server's rendering of a document to print at. */
 export const PRINT_PATH = '/api/SystemBasics/DocumentPrintTemplate/print';
 
+/** The dialog of a print the server refused (a document it does not hold, with its message). */
+export const printRefused = (page: Page) => page.getByText('操作未能完成');
+
 /**
- * Taps `print` and waits for the server's rendering and the notice that the job was handed over: the
- * query of the print request and the bytes the server rendered.
+ * Waits for `outcome` of a print, or for the server's refusal, which would come instead: the print
+ * must not have been refused.
+ */
+export async function printNotRefused(page: Page, outcome: Locator): Promise<void> {
+  await outcome.or(printRefused(page)).first().waitFor();
+  expect(await printRefused(page).count(), 'the server refused the print').toBe(0);
+}
+
+/**
+ * Taps `print` and waits for the server's rendering and the notice that the job was handed over (not
+ * a refusal): the query of the print request and the bytes the server rendered.
  */
 export async function printThrough(
   page: Page,
@@ -206,7 +218,7 @@ export async function printThrough(
   const response = await answer;
   const query = Object.fromEntries(new URL(response.url()).searchParams);
   const bytes = [...Buffer.from(await response.text(), 'base64')];
-  await page.locator('.success-toast', { hasText: '打印作业已提交' }).waitFor();
+  await printNotRefused(page, page.locator('.success-toast', { hasText: '打印作业已提交' }));
   return { query, bytes };
 }
 

@@ -1,6 +1,6 @@
 // The stock adjustment note in the browser: started from the home catalogue, a +2/−2 swap made by
-// scanning and in the size dialog that a head change drops and that cannot be saved, one piece more
-// that can, saved, completed, reopened from the history tab and edited; a change
+// scanning and in the size dialog that the choice of the adjustment type keeps and that is saved,
+// completed, reopened from the history tab and edited; a change
 // of outlet that brings that outlet's stock on hand; a refused save (with and without a code) and a save
 // without an answer, each leaving the note open.
 import type { Page } from 'playwright-core';
@@ -99,7 +99,7 @@ async function closeDialog(page: Page) {
 describe('stock adjustment note', () => {
   const h = useApp();
 
-  it('a +2/−2 swap is dropped by a head change and cannot be saved; one piece more is saved, completed, reopened and edited', async () => {
+  it('a +2/−2 swap is kept by the choice of the adjustment type, saved, completed, reopened and edited', async () => {
     const [s, m] = [onHand(h, 'outlet-hz01', 'S'), onHand(h, 'outlet-hz01', 'M')];
     const page = await logIn(h);
     await startNote(page);
@@ -116,34 +116,20 @@ describe('stock adjustment note', () => {
     await leaveScan(page);
     expect(await grid(page)).toEqual({ S: [String(s), '2', String(s + 2)] });
 
-    // two pieces of M taken off in the size dialog: the swap adds up to 0, which counts as nothing
-    const swap = async () => {
-      await openDialog(page);
-      await step(page, 'M', 'minus', 2);
-      await closeDialog(page);
-      expect(await grid(page)).toEqual({
-        S: [String(s), '2', String(s + 2)],
-        M: [String(m), '-2', String(m - 2)],
-      });
-    };
-    await swap();
-    // choosing the adjustment type drops such lines
-    await chooseType(page);
-    await until(() => grid(page)).toEqual({});
-    // the swap made again under the chosen type cannot be saved
-    await scanCodes(page, 'FW2400101S', barcode);
-    await leaveScan(page);
-    await swap();
-    expect(await saveButton(page).isDisabled()).toBe(true);
-    // one piece more of S: a total of 1
+    // two pieces of M taken off in the size dialog: a swap whose adjustments add up to 0
     await openDialog(page);
-    await step(page, 'S', 'plus');
+    await step(page, 'M', 'minus', 2);
     await closeDialog(page);
-    expect(await grid(page)).toEqual({
-      S: [String(s), '3', String(s + 3)],
+    const swapped = {
+      S: [String(s), '2', String(s + 2)],
       M: [String(m), '-2', String(m - 2)],
-    });
+    };
+    expect(await grid(page)).toEqual(swapped);
+    // choosing the adjustment type keeps the swap, which may then be saved
+    await chooseType(page);
+    expect(await grid(page)).toEqual(swapped);
     await until(() => saveButton(page).isDisabled()).toBe(false);
+    expect(await saveButton(page).innerText()).toBe('下单');
     await settled(page);
     await h.shot('stock-adjustment-entry');
     await page.locator('.work-sheet-toggle').click();
@@ -177,7 +163,7 @@ describe('stock adjustment note', () => {
         d.colors.flatMap((c) => c.sizes.map((z) => [z.sizeName, z.qty])),
       );
     expect(qty(stored)).toEqual([
-      ['S', 3],
+      ['S', 2],
       ['M', -2],
     ]);
     await settled(page);
@@ -194,11 +180,10 @@ describe('stock adjustment note', () => {
     await row.click();
     await page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: '修改' }).click();
     await until(() => page.locator('.tab-label-current').innerText()).toBe('开单');
-    await until(() => saveButton(page).innerText()).toBe('修改(1)');
-    expect(await grid(page)).toEqual({
-      S: [String(s), '3', String(s + 3)],
-      M: [String(m), '-2', String(m - 2)],
-    });
+    // the total shown is the adjustments' sum: 0, and the reopened swap may be saved
+    await until(() => saveButton(page).innerText()).toBe('修改(0)');
+    expect(await saveButton(page).isDisabled()).toBe(false);
+    expect(await grid(page)).toEqual(swapped);
     // the reopened note's head row takes another accounting date, as the total bar's cell does
     await page.locator('.work-sheet-toggle').click();
     await page.locator('.stock-adjustment-head .kit-field-row', { hasText: '入账日期：' }).tap();
@@ -220,11 +205,11 @@ describe('stock adjustment note', () => {
     await openDialog(page);
     await step(page, 'S', 'plus');
     await closeDialog(page);
-    await until(() => saveButton(page).innerText()).toBe('修改(2)');
+    await until(() => saveButton(page).innerText()).toBe('修改(1)');
     await saveButton(page).click();
     await complete.locator('.complete-row').first().waitFor();
     expect(qty(stockAdjustmentNotes(h.backoffice.ctx)[0])).toEqual([
-      ['S', 4],
+      ['S', 3],
       ['M', -2],
     ]);
     await complete.locator('.complete-row', { hasText: `入账日期${chosen}` }).waitFor();
@@ -233,8 +218,8 @@ describe('stock adjustment note', () => {
     await complete.locator('.complete-view').click();
     const view = page.locator('.stock-adjustment-view');
     await view.locator('.view-size-qty').first().waitFor();
-    expect(await view.locator('.view-size-qty').allInnerTexts()).toEqual(['4', '-2']);
-    expect(await view.locator('.view-model-qty').innerText()).toBe('x2');
+    expect(await view.locator('.view-size-qty').allInnerTexts()).toEqual(['3', '-2']);
+    expect(await view.locator('.view-model-qty').innerText()).toBe('x1');
     expect(await view.locator('.view-edit').isVisible()).toBe(true);
     await settled(page);
     await h.shot('stock-adjustment-view');

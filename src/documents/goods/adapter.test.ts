@@ -229,22 +229,32 @@ describe('scanning into a package', () => {
 });
 
 describe('the head', () => {
-  it.each<[string, [number, number], number]>([
+  it.each<[string, [number, number], boolean, number]>([
     // the total cut toward zero decides
-    ['every quantity at 0: they go', [0, 0], 0],
-    ['+1 and −1: they go', [1, -1], 0],
-    ['half a piece: they go', [0.5, 0], 0],
-    ['half a piece below 0: they go', [0, -0.5], 0],
-    ['one piece: they stay', [1, 0], 1],
-    ['one and a half below 0: they stay', [-1, -0.5], 1],
-  ])('a head change while the lines hold %s', async (_name, [s, m], models) => {
-    const t = await start();
-    await t.addModel(t.pkg(0).id);
-    t.pkg(0).models[0]!.colors[0]!.sizes[0]!.qty = s;
-    t.pkg(0).models[0]!.colors[0]!.sizes[1]!.qty = m;
-    await t.send(new ReceiptUpdateHead({ remark: '周五' }));
-    expect(t.pkg(0).models.length).toBe(models);
-    expect(t.note().data.remark).toBe('周五');
+    ['every quantity at 0: they go', [0, 0], false, 0],
+    ['+1 and −1: they go', [1, -1], false, 0],
+    ['half a piece: they go', [0.5, 0], false, 0],
+    ['half a piece below 0: they go', [0, -0.5], false, 0],
+    ['one piece: they stay', [1, 0], false, 1],
+    ['one and a half below 0: they stay', [-1, -0.5], false, 1],
+    // a type where any size not at 0 holds a quantity drops the lines only when every size is at 0
+    ['+1 and −1 where any size counts: they stay', [1, -1], true, 1],
+    ['half a piece where any size counts: they stay', [0.5, 0], true, 1],
+    ['every quantity at 0 where any size counts: they go', [0, 0], true, 0],
+  ])('a head change while the lines hold %s', async (_name, [s, m], anySize, models) => {
+    descriptor.anySizeHoldsQuantity = anySize;
+    try {
+      const t = await start();
+      await t.addModel(t.pkg(0).id);
+      t.pkg(0).models[0]!.colors[0]!.sizes[0]!.qty = s;
+      t.pkg(0).models[0]!.colors[0]!.sizes[1]!.qty = m;
+      expect(t.note().holdsQuantity).toBe(models > 0);
+      await t.send(new ReceiptUpdateHead({ remark: '周五' }));
+      expect(t.pkg(0).models.length).toBe(models);
+      expect(t.note().data.remark).toBe('周五');
+    } finally {
+      descriptor.anySizeHoldsQuantity = undefined;
+    }
   });
 
   it('a change of a catalogue key drops the kept catalogue answers; another key keeps them', async () => {

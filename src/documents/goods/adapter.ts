@@ -79,6 +79,10 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
     const l = this.descriptor.lines;
     return this.models(d).flatMap((m) => l.colors(m).flatMap((c) => l.sizes(c)));
   }
+  /** A size holding a quantity: not 0 and not missing (negative ones count). */
+  private held(s: S): boolean {
+    return (this.descriptor.lines.qty(s) ?? 0) !== 0;
+  }
   /** The container an event addresses: the package of the id, or the record without packages. */
   containerOf(d: T, packageID: string | undefined): C | undefined {
     const p = this.descriptor.packages;
@@ -104,10 +108,13 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
    */
   get modelQty(): number {
     const l = this.descriptor.lines;
-    const held = this.models().filter((m) =>
-      l.colors(m).some((c) => l.sizes(c).some((s) => (l.qty(s) ?? 0) !== 0)),
-    );
+    const held = this.models().filter((m) => l.colors(m).some((c) => l.sizes(c).some((s) => this.held(s))));
     return this.descriptor.packages ? new Set(held.map((m) => l.modelID(m))).size : held.length;
+  }
+  /** Whether the lines hold a quantity, by the type's rule: any size not at 0, or a total not 0. */
+  get holdsQuantity(): boolean {
+    if (!this.descriptor.anySizeHoldsQuantity) return this.totalQty !== 0;
+    return this.sizes().some((s) => this.held(s));
   }
   /** The exact sum of every size's line total. */
   get totalAmount(): number {
@@ -253,10 +260,10 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
   }
 
   /**
-   * The head fields given with a value; the lines (with packages: the packages) go while the total
-   * quantity is 0: no quantity entered, or quantities that cancel out or add up to less than one piece
-   * (+2 and −2, half a piece). Lines that stay keep their prices; a change of a catalogue key drops the
-   * kept catalogue answers.
+   * The head fields given with a value; the lines (with packages: the packages) go while they hold no
+   * quantity (`holdsQuantity`): nothing entered, or, unless any size counts for the type, quantities
+   * that cancel out or add up to less than one piece (+2 and −2, half a piece). Lines that stay keep
+   * their prices; a change of a catalogue key drops the kept catalogue answers.
    */
   private updateHead(e: GoodsNoteUpdateHead<H>): void {
     const d = this.descriptor;
@@ -267,7 +274,7 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
     );
     const copy = d.record.clone(this.data);
     applyHead(copy, e.head, d.headKeys);
-    if (this.totalQty === 0) this.dropLines(copy);
+    if (!this.holdsQuantity) this.dropLines(copy);
     if (recontext) this.dropCatalogue();
     this.data = this.take(copy);
   }
@@ -337,7 +344,7 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
         const colors = l.colors(m);
         for (const co of colors) {
           const sizes = l.sizes(co);
-          const kept = sizes.filter((s) => !isNothing(l.qty(s)) && l.qty(s) !== 0);
+          const kept = sizes.filter((s) => this.held(s));
           sizes.splice(0, sizes.length, ...kept);
         }
         const keptColors = colors.filter((co) => l.sizes(co).length > 0);

@@ -59,6 +59,11 @@ export interface GoodsNoteDescriptor<
   catalogueKeys: readonly (keyof H & string)[];
   /** 0: no road takes a size below 0 (0.5 less one is 0); undefined: nothing bounds it. */
   quantityFloor: QuantityFloor;
+  /** The document holds a quantity while any size is not 0: lines that cancel out (+2 on one size, −2
+   *  on another) are a document that a head change keeps and that may be saved. Without it the
+   *  document holds one while its total, cut toward zero, is not 0 (+1 and −1, or half a piece in
+   *  all, count as none). */
+  anySizeHoldsQuantity?: boolean;
   /** A piece scanned off is refused at 0 or below; above 0 it comes off under the type's floor (a
    *  negative is typed on purpose, never scanned off by mistake). */
   scanOffRefusedAtZero?: boolean;

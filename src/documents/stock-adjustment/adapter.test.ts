@@ -1,7 +1,7 @@
 // The stock adjustment note through a real engine against a recording server: a new note's head from
 // the session, lines that carry the stock on hand, signed adjustments, scanning by code or barcode,
-// head changes (lines go while the total is 0, a +2/−2 swap too; a new outlet or date drops the cached
-// figures) and the save.
+// head changes (lines go only while every adjustment is 0: a +2/−2 swap stays; a new outlet or date drops
+// the cached figures) and the save of a swap.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../api/core';
 import { SystemAccountListDto } from '../../api/security/system-account';
@@ -169,8 +169,8 @@ describe('head changes', () => {
 
   it.each([
     ['every adjustment 0', [0, 0], 0],
-    ['a +2/−2 swap', [2, -2], 0],
-    ['adjustments adding up to less than one piece', [0.5, 0], 0],
+    ['a +2/−2 swap', [2, -2], 1],
+    ['adjustments adding up to less than one piece', [0.5, 0], 1],
     ['an adjustment held', [1, 0], 1],
     ['+3 and −2', [3, -2], 1],
   ])('with %s keeps the right lines', async (_name, [a, b], lines) => {
@@ -215,17 +215,23 @@ describe('head changes', () => {
 });
 
 describe('saving', () => {
-  it('sends a pruned copy with adjustments either way, takes the new id and updates afterwards', async () => {
+  it('a +2/−2 swap typed afterwards is sent whole, takes the new id and updates afterwards', async () => {
     const { send, note, bloc } = await start();
     await send(
-      new StockAdjustmentNoteUpdateHead({ adjustmentType: typed }),
       new DetailAddModel(undefined, row('m1')),
-      new DetailSetSKUQty(undefined, 'm1', 'c1', 'm1-01-S', 3),
+      new DetailSetSKUQty(undefined, 'm1', 'c1', 'm1-01-S', 2),
       new DetailSetSKUQty(undefined, 'm1', 'c1', 'm1-01-M', -2),
+      new StockAdjustmentNoteUpdateHead({ adjustmentType: typed }),
     );
+    // the swap is a quantity held, though its total is 0
+    expect([note().holdsQuantity, note().totalQty, note().data.adjustmentType?.id]).toEqual([
+      true,
+      0,
+      'sat-1',
+    ]);
     expect(await saveNote(send)).toEqual([['N-1', undefined]]);
     const body = JSON.parse(sent('createStockAdjustmentNote')[0]!.bodyText);
-    expect(body.details[0].colors[0].sizes.map((s: { qty: number }) => s.qty)).toEqual([3, -2]);
+    expect(body.details[0].colors[0].sizes.map((s: { qty: number }) => s.qty)).toEqual([2, -2]);
     expect([note().data.id, bloc.state.isNew]).toEqual(['N-1', false]);
     await saveNote(send);
     expect(JSON.parse(sent('updateStockAdjustmentNote')[0]!.bodyText).id).toBe('N-1');

@@ -1,7 +1,8 @@
 // The stock adjustment note ("库存调整单", server type 51) as a goods note: its record, rights and
 // endpoints, its lines, its search context and head keys. It starts at once (no pre-create step) with
 // the session's outlet, today and no adjustment type; adjustments have no floor; a scanned code is a
-// SKU's code or its barcode; a new outlet or date drops the catalogue answers kept for the note.
+// SKU's code or its barcode; any size adjusted is a quantity held, also where the adjustments cancel
+// out; a new outlet or date drops the catalogue answers kept for the note.
 import { DateTime } from '../../api/core';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import type {
@@ -87,6 +88,8 @@ export const stockAdjustment: StockAdjustmentDescriptor = {
   catalogueKeys: ['outlet', 'accountingDate'],
   quantityFloor: undefined,
   scanOffRefusedAtZero: true,
+  // Adjustments are signed: a swap between sizes (+2 and −2) is a correction that is kept and saved.
+  anySizeHoldsQuantity: true,
   lineTotal: (s) => s.lineTotal,
   scanMatch: (sku, code) => sku.code === code || sku.barcode === code,
   newDocument: (_preData, bloc) => newNote(bloc.userBloc.state),

@@ -111,13 +111,13 @@ function save(view: StockAdjustmentNoteView, nav: Navigator): Promise<void> {
 }
 
 /**
- * Why the save button is grey: a total quantity of 0 (nothing adjusted, or adjustments that cancel out
- * such as +3 and −3), no outlet, no date or no adjustment type.
+ * Why the save button is grey: no size adjusted, no outlet, no date or no adjustment type. Adjustments
+ * that cancel out (a +2/−2 swap) are adjustments: they may be saved.
  */
 export function cannotSave(view: StockAdjustmentNoteView): boolean {
   const a = view.adapter;
   const n = a.data;
-  return a.totalQty === 0 || !n.outlet?.id || !n.accountingDate || !n.adjustmentType?.id;
+  return !a.holdsQuantity || !n.outlet?.id || !n.accountingDate || !n.adjustmentType?.id;
 }
 
 // ---------------------------------------------------------------- parts
