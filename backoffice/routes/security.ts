@@ -157,15 +157,31 @@ export const passwordServices = new WeakMap<BackofficeContext, PasswordServices>
 /** The right strings of a request's session, for the routes that check a right themselves. */
 export const sessionRights = new WeakMap<BackofficeContext, (c: BackofficeRequest) => string[]>();
 
+/**
+ * The process's RSA key pair, made when its first back office starts. Making one takes a busy machine
+ * seconds, and a test file starts a back office per describe block: they share it, each under a key id
+ * of its own. Nothing in it changes (no reset touches it), so it is no state that one back office could
+ * leave to another.
+ */
+let processKeys: { publicKey: string; forgeKey: forge.pki.rsa.PrivateKey } | undefined;
+
+function rsaKeys(): { publicKey: string; forgeKey: forge.pki.rsa.PrivateKey } {
+  if (!processKeys) {
+    const { publicKey, privateKey } = generateKeyPairSync('rsa', {
+      modulusLength: 2048,
+      publicKeyEncoding: { type: 'spki', format: 'pem' },
+      privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
+    });
+    // Node refuses PKCS#1 v1.5 private decryption, forge does not
+    processKeys = { publicKey, forgeKey: forge.pki.privateKeyFromPem(privateKey) };
+  }
+  return processKeys;
+}
+
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
-  // One key pair per back office; Node refuses PKCS#1 v1.5 private decryption, forge does not.
-  const { publicKey, privateKey } = generateKeyPairSync('rsa', {
-    modulusLength: 2048,
-    publicKeyEncoding: { type: 'spki', format: 'pem' },
-    privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
-  });
+  // one key id per back office: a cipher made for another is refused
+  const { publicKey, forgeKey } = rsaKeys();
   const cryptoKeyID = randomUUID();
-  const forgeKey = forge.pki.privateKeyFromPem(privateKey);
 
   const sessions = new Map<string, { userID: string; companyID: string }>(); // by token
   const usedCiphers = new Set<string>();
