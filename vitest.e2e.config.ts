@@ -16,10 +16,12 @@ export default defineConfig({
     pool: 'forks',
     fileParallelism: true,
     maxWorkers: workers,
-    testTimeout: 60_000,
+    // Limits for a machine shared with other test runs, where a step that takes a second on an idle
+    // machine can take many (loading the app, logging in, a page's first chunks): a test may take two
+    // minutes, a page's wait one (WAIT_LIMIT_MS in e2e/harness.ts), a poll half of one.
+    testTimeout: 120_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
-    // A poll waits for what the page does, which a loaded machine can take seconds to do.
-    expect: { poll: { timeout: 15_000 } },
+    expect: { poll: { timeout: 30_000 } },
   },
 });

@@ -6,7 +6,7 @@
 import { OutletTransactionNoteSettlementDto } from '../src/api/outlet-transaction/outlet-transaction-note';
 import { calcAmount, calcTotal } from '../src/documents/retail-sale/arithmetic';
 import { apply, clear, offer, type PriceMemo } from '../src/documents/retail-sale/promotion';
-import { type LineRow, promotionOf, saleOf } from '../src/documents/retail-sale/sale-fixture';
+import { type LineRow, promotionOf, saleOf } from '../src/testing/retail-sale/sale-fixture';
 
 const MODELS = 20;
 const LINES = 200;

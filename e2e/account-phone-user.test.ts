@@ -76,9 +76,7 @@ describe('support contact', () => {
     expect(decodeURIComponent((await picture.getAttribute('src')) ?? '')).toContain('客服二维码.png');
     // a picture that loaded, square as a QR code is
     await expect
-      .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]), {
-        timeout: 10_000,
-      })
+      .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
       .toEqual([410, 410]);
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await h.shot('support-qr');
@@ -205,7 +203,7 @@ describe('user editor', () => {
     await page.mouse.wheel(0, -40);
     await wheelAtRest(column, from);
     const owner = page.locator('.adm-picker-view-column-item', { hasText: '经营者' });
-    await expect.poll(() => owner.getAttribute('data-selected'), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => owner.getAttribute('data-selected')).toBe('true');
     await page.locator('.kit-picker-header').getByText('确定').click();
     await page.locator('.user-edit').getByText('经营者').waitFor();
     await done(page).click();
@@ -230,7 +228,7 @@ describe('user editor', () => {
     await typeInto(page, '登录密码', 'Shop2026x');
     await done(page).click();
     await page.locator('.user-edit').waitFor({ state: 'detached' });
-    await expect.poll(() => page.locator('.adm-toast-mask').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
 
     await topPage(page).locator('[aria-label="返回"]').click();
     await page.locator('.personal-page').waitFor({ state: 'detached' });

@@ -8,7 +8,7 @@
 // show the day's figures, and the note's time reads as the user's clock.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { catalogOf } from '../backoffice/routes/catalog';
+import { catalogOf, type StockSku } from '../backoffice/routes/catalog';
 import { stockAdjustmentNotes } from '../backoffice/routes/stock-adjustments';
 import { stockBalance } from '../backoffice/stock-ledger';
 import { type App, settle, useApp, wheelAtRest } from './harness';
@@ -24,8 +24,8 @@ import {
   sheetButton,
 } from './steps';
 
-/** Polls longer than the default: the flow spans many pages on a loaded machine. */
-const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+/** Polls until what the screen shows holds (within the e2e configuration's limit for a loaded machine). */
+const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
 
 async function logInForTheDay(h: App): Promise<Page> {
   const page = await logIn(h);
@@ -386,35 +386,48 @@ async function todaysPostings(page: Page, account: string): Promise<string[]> {
   return first < 0 ? [] : rows.slice(first).map((r) => r.text);
 }
 
+// The day is one story, told in steps that each go on from where the one before ended: one login, one
+// back office whose documents add up from step to step, a test per part of the day.
 describe("a day's work", () => {
-  const h = useApp();
+  const h = useApp({ story: true });
+  let page: Page;
+  let blackS: StockSku;
+  let morningStock = 0;
+  // the day's documents, by number
+  let receipt = '';
+  let adjustment = '';
+  let retail = '';
+  let documentNr = '';
+  let collection = '';
+  let payment = '';
 
-  it('adds up in every figure of the evening', async () => {
+  it('1. the goods of the morning: a receipt and a write-off, both drafts for now', async () => {
     const m = catalogOf(h.backoffice.ctx).models.find((x) => x.code === 'FW24001');
-    const blackS = m?.stockSKUs.find((s) => s.id === 'sku-01-01-S');
-    if (!blackS) throw new Error('no FW24001 black S');
-    const morningStock = stockBalance(h.backoffice.ctx, 'outlet-hz01', blackS);
-    const page = await logInForTheDay(h);
+    const sku = m?.stockSKUs.find((s) => s.id === 'sku-01-01-S');
+    if (!sku) throw new Error('no FW24001 black S');
+    blackS = sku;
+    morningStock = stockBalance(h.backoffice.ctx, 'outlet-hz01', blackS);
+    page = await logInForTheDay(h);
+    receipt = await receive(page);
+    adjustment = await adjust(h, page);
+  });
 
-    // 1. The goods of the morning: a receipt and a write-off, both drafts for now.
-    const receipt = await receive(page);
-    const adjustment = await adjust(h, page);
-
-    // 2. The shop: a retail sale with the promotion and change, then one shirt back.
-    const retail = await sellRetail(h, page);
+  it('2. the shop: a retail sale with the promotion and change, then one shirt back', async () => {
+    retail = await sellRetail(h, page);
     await takeBackRetail(page, retail);
+  });
 
-    // 3. The sales note.
-    const documentNr = await sell(page);
+  it("3. the sales note, on the history tab with the time of the user's clock", async () => {
+    documentNr = await sell(page);
     expect(documentNr).toMatch(/^PF\d{12}$/);
     await backButton(page).click();
     await page.locator('.sales-note-complete').waitFor({ state: 'detached' });
 
-    // 4. On the history tab (the confirmed notes of this month), with the time of the user's clock.
+    // (the confirmed notes of this month)
     await tab(page, '历史').click();
     await page.locator('.history-page .document-picker').waitFor();
     const row = page.locator('.history-status-list .history-row', { hasText: documentNr });
-    await row.waitFor({ timeout: 15_000 });
+    await row.waitFor();
     await until(() => page.getByText('刷新成功').isVisible()).toBe(false);
     const today = (await clockTexts(page))[1]?.slice(0, 10) ?? '';
     expect(await row.innerText()).toContain(today);
@@ -425,8 +438,10 @@ describe("a day's work", () => {
     expect(await clockTexts(page)).toContain(await view.locator('.view-time').innerText());
     await backButton(page).click();
     await until(() => page.locator('.sales-note-view').count()).toBe(0);
+  });
 
-    // 5. Shipped from its row.
+  it('4. shipped from its row on the history tab', async () => {
+    const row = page.locator('.history-status-list .history-row', { hasText: documentNr });
     await settled(page);
     await row.click();
     await page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: '发货' }).click();
@@ -436,8 +451,9 @@ describe("a day's work", () => {
     await page.locator('.delivery-save').click();
     await until(() => page.locator('.sales-note-delivery').count()).toBe(0);
     await page.locator('.history-status-list .history-row', { hasText: '顺丰速运' }).waitFor();
+  });
 
-    // 6. One S piece comes back, refunded in cash (65).
+  it('5. one S piece comes back, refunded in cash (65)', async () => {
     await tab(page, '开单').click();
     await page.locator('.tab-work .document-picker').click();
     await page.locator('.document-picker-row', { hasText: '批发退货单' }).click();
@@ -466,30 +482,37 @@ describe("a day's work", () => {
     await page.locator('.cashier-done button').click();
     await page.locator('.bulk-return-complete .complete-summary').waitFor();
     await backToTabs(page);
+  });
 
-    // 7. A collection of 50 in cash and a payment of 100 to the vendor by bank card: drafts.
-    const collection = await collect(page);
-    const payment = await payVendor(page);
-
+  it('6. a collection of 50 in cash and a payment of 100 to the vendor by bank card: drafts', async () => {
+    collection = await collect(page);
+    payment = await payVendor(page);
     // Before the drafts are posted nothing of them counts: the stock has only the sales in it.
     expect(stockBalance(h.backoffice.ctx, 'outlet-hz01', blackS)).toBe(morningStock - 3 - 1 + 1);
+  });
 
-    // 8. The drafts approved and posted on the history tab.
+  it('7. the drafts approved and posted on the history tab: the receipt and the write-off', async () => {
     await approveAndPost(page, '采购入库单', receipt);
     await approveAndPost(page, '库存调整单', adjustment);
+  });
+
+  it('8. the drafts approved and posted on the history tab: the collection and the payment', async () => {
     await approveAndPost(page, '批发收款单', collection);
     await approveAndPost(page, '应付账款', payment);
     await settled(page);
     await h.shot('day-of-work-history-posted');
+  });
 
-    // 9. Today's sales: wholesale 4 less 1 (260 − 65), retail 4 less 1 (636 − 259).
+  it("9. today's sales: wholesale 4 less 1 (260 − 65), retail 4 less 1 (636 − 259)", async () => {
     await tab(page, '统计').click();
     const todayFigures = () => texts(page.locator('.dashboard-block-today .dashboard-figure'));
     await until(todayFigures).toEqual(['总计¥5726 件', '批发¥1953 件', '零售¥3773 件']);
     await settled(page);
     await h.shot('day-of-work-today');
+  });
 
-    // 10. The accounts: cash 20,256.5 + 200 − 65 + 636 − 259 + 50; bank card 56,300 − 100. The cards:
+  it('10. the accounts and the cards of the financial overview, and the journals of today', async () => {
+    // The accounts: cash 20,256.5 + 200 − 65 + 636 − 259 + 50; bank card 56,300 − 100. The cards:
     // the customers who owe and the vendors owed, as their lists have them.
     await page.locator('.dashboard-block-finance .dashboard-block-title').click();
     await page.locator('.finance-page .finance-account-row').first().waitFor();
@@ -512,7 +535,7 @@ describe("a day's work", () => {
     await settled(page);
     await h.shot('day-of-work-financial-overview');
 
-    // 11. The journals of today: every posting of the day, in the order of the day.
+    // The journals of today: every posting of the day, in the order of the day.
     expect(await todaysPostings(page, '现金')).toEqual([
       '零售单 636',
       '零售单 -259',
@@ -527,8 +550,9 @@ describe("a day's work", () => {
     expect(await todaysPostings(page, '银行卡')).toEqual(['应付账款 -100']);
     await backButton(page).click();
     await page.locator('.journal-page').waitFor({ state: 'detached' });
+  });
 
-    // 12. The vendor: 12,800.5 + 117 received − 100 paid, first of those owed, and so in its statement.
+  it("11. the vendor's balance: 12,800.5 + 117 received − 100 paid, first of those owed, and so in its statement", async () => {
     await page.locator('.finance-card', { hasText: '应付账款' }).click();
     const vendors = page.locator('.vendor-list');
     await vendors.locator('.vendor-row').first().waitFor();
@@ -552,8 +576,9 @@ describe("a day's work", () => {
     await h.shot('day-of-work-payable-verification');
     await backButton(page).click();
     await page.locator('.payable-page').waitFor({ state: 'detached' });
+  });
 
-    // 13. The customer's balance: 1,134.5 − 60 on account + 50 collected.
+  it("12. the customer's balance (1,134.5 − 60 on account + 50 collected) and its statement", async () => {
     await page.locator('.home-entry', { hasText: '批发客户' }).click();
     await page.locator('.customer-list').waitFor();
     await openCustomer(page);
@@ -564,7 +589,7 @@ describe("a day's work", () => {
     await backButton(page).click();
     await edit.waitFor({ state: 'detached' });
 
-    // 14. The receivable verification: the sale (+60), the return (nothing on account), the collection
+    // The receivable verification: the sale (+60), the return (nothing on account), the collection
     // (−50), running to what the balance says the customer owes.
     // back on the search page, whose row opens the same actions
     await page.locator('.kit-list-search-page .customer-row', { hasText: '李记服饰' }).click();
@@ -579,8 +604,9 @@ describe("a day's work", () => {
     await settled(page);
     await h.shot('day-of-work-receivable-verification');
     await backToTabs(page);
+  });
 
-    // 15. FW24001 黑色 S: +3 received, −1 written off, −3 sold in the shop, −1 sold, +1 back.
+  it('13. FW24001 黑色 S: +3 received, −1 written off, −3 sold in the shop, −1 sold, +1 back', async () => {
     const evening = String(morningStock + 3 - 1 - 3 - 1 + 1);
     await page.locator('.tab-label', { hasText: '首页' }).click();
     await page.locator('.home-search').click();
@@ -607,8 +633,9 @@ describe("a day's work", () => {
     await settled(page);
     await h.shot('day-of-work-model-stock');
     await backToTabs(page);
+  });
 
-    // 16. Today's stock journal: every document that moved stock today.
+  it("14. today's stock journal: every document that moved stock today", async () => {
     await page.evaluate(() =>
       (window as unknown as { __fenwo: { openReportPage(n: string): void } }).__fenwo.openReportPage(
         'StockBalanceLedgerStatementPage',
@@ -629,5 +656,5 @@ describe("a day's work", () => {
     await page.locator('.ledger-document', { hasText: receipt }).scrollIntoViewIfNeeded();
     await settled(page);
     await h.shot('day-of-work-stock-journal');
-  }, 600_000);
+  });
 });

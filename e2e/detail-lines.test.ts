@@ -102,10 +102,16 @@ async function pickModel(page: Page, code: string) {
 describe('model search without packages', () => {
   const h = useApp();
 
-  it('filters by code or name, adds the model and enters quantities by colour and by size', async () => {
+  /** The search page of the goods sample, open. */
+  async function searchOpen(): Promise<Page> {
     const page = await login(h);
     await startGoods(page);
     await openSearch(page);
+    return page;
+  }
+
+  it('filters by code or name', async () => {
+    const page = await searchOpen();
     // Nothing is listed before a text is typed.
     expect(await page.locator('.model-search-result').count()).toBe(0);
     await type(page, 'fw2400');
@@ -115,7 +121,10 @@ describe('model search without packages', () => {
     await h.shot('model-search');
     await type(page, 'zzz');
     await page.locator('.model-not-found').waitFor();
+  });
 
+  it('adds the model and enters quantities by colour and by size', async () => {
+    const page = await searchOpen();
     await pickModel(page, 'FW24001');
     expect(await page.locator('.model-view-code').innerText()).toBe('FW24001');
     // Colour plus, then minus twice: minus stops at 0.

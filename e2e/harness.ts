@@ -1,5 +1,6 @@
-// End-to-end harness: one back office and one chromium per test file, a fresh phone-sized browser
-// context per test, the back office reset before every test.
+// End-to-end harness: one back office and one chromium per describe block, a fresh phone-sized browser
+// context per test, the back office reset before every test (or, for a story told in steps, once for the
+// block: `useApp({ story: true })`).
 //
 //   import { describe, expect, it } from 'vitest';
 //   import { useApp } from './harness';
@@ -14,7 +15,8 @@
 //     });
 //   });
 //
-// h.page           the test's page (375 x 667, scale 2, touch, zh-CN, Asia/Shanghai)
+// h.page           the test's page (375 x 667, scale 2, touch, zh-CN, Asia/Shanghai); a wait or an action
+//                  of it without a limit of its own waits up to WAIT_LIMIT_MS
 // h.context        its browser context; h.browser the file's chromium
 // h.console        what the page wrote to its console so far (and uncaught page errors)
 // h.open(path?)    goes to backoffice.url + path (default "/") and waits for the load event
@@ -83,7 +85,20 @@ export interface App {
 export interface UseAppOptions {
   /** Overrides of the phone context (for example a wider viewport). */
   context?: BrowserContextOptions;
+  /**
+   * One story told in steps, a test each: the back office is reset and the context and its page are
+   * made once, before the block's first test, and the tests after it go on, in order, from where the one
+   * before ended. A test after a failed one is skipped: it would start from a screen it does not know.
+   */
+  story?: boolean;
 }
+
+/**
+ * How long a wait or an action of the page waits when it names no limit of its own (a page shown, a
+ * button ready to tap). A machine shared by many test runs can take many times as long as an idle one
+ * for what takes a second there, such as loading the app and logging in.
+ */
+export const WAIT_LIMIT_MS = 60_000;
 
 const inFlight = new WeakMap<Page, Set<unknown>>();
 
@@ -163,6 +178,7 @@ export function useApp(options: UseAppOptions = {}): App {
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let lines: string[] = [];
+  let storyBroken = false;
 
   async function control<T>(path: string, body?: unknown): Promise<T> {
     const url = `${required(server, 'the back office').url}/__control/${path.replace(/^\/+/, '')}`;
@@ -199,16 +215,24 @@ export function useApp(options: UseAppOptions = {}): App {
   });
 
   afterAll(async () => {
+    await context?.close();
+    context = undefined;
+    page = undefined;
     await browser?.close();
     await server?.close();
     browser = undefined;
     server = undefined;
   });
 
-  beforeEach(async () => {
+  beforeEach(async ({ skip }) => {
+    if (options.story && context) {
+      if (storyBroken) skip('an earlier step of the story failed');
+      return;
+    }
     await backoffice.reset();
     lines = [];
     context = await required(browser, 'the browser').newContext({ ...phone, ...options.context });
+    context.setDefaultTimeout(WAIT_LIMIT_MS);
     page = await context.newPage();
     trackRequests(page);
     page.on('console', (m) => lines.push(`[${m.type()}] ${m.text()}`));
@@ -221,6 +245,10 @@ export function useApp(options: UseAppOptions = {}): App {
       mkdirSync(dir, { recursive: true });
       await page.screenshot({ path: join(dir, 'failure.png'), fullPage: true }).catch(() => undefined);
       writeFileSync(join(dir, 'console.txt'), `${page.url()}\n${lines.join('\n')}\n`);
+    }
+    if (options.story) {
+      storyBroken ||= task.result?.state === 'fail';
+      return;
     }
     await context?.close();
     context = undefined;

@@ -9,7 +9,7 @@ import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, useApp } from './harness';
 import { logIn, settled, sheetButton } from './steps';
 
-const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
 
 const customers = {
   li: { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 },

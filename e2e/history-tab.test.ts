@@ -17,8 +17,8 @@ import {
   sheetButton,
 } from './steps';
 
-/** Polls longer than the default: a list may need several pages on a loaded machine. */
-const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+/** Polls within the e2e configuration's limit, which suits a loaded machine (a list may need several pages). */
+const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A local time as the server writes it, `minutesAgo` before now (kept inside the current month). */

@@ -17,7 +17,7 @@ import {
   printThrough,
 } from './steps';
 
-const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
 const CREATE = '/api/OutletTransaction/OutletTransactionNote/createOutletTransactionNote';
 
 interface SaleFigures {

@@ -16,7 +16,7 @@ import {
   printThrough,
 } from './steps';
 
-const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
 
 const wangFang = { id: 'emp-1', code: 'E01', name: '王芳' };
 const zhaoMin = { id: 'emp-2', code: 'E02', name: '赵敏' };

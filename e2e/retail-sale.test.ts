@@ -27,7 +27,7 @@ import {
 
 const CREATE = '/api/OutletTransaction/OutletTransactionNote/createOutletTransactionNote';
 
-const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
 
 /** Logs in with the retail sale's own implementation (and a saved printer) and opens a new sale. */
 async function startSale(h: App, { printer = false } = {}): Promise<Page> {

@@ -17,7 +17,7 @@ import {
   sheetButton,
 } from './steps';
 
-const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
 const requests = (h: App) => h.backoffice.control<ReturnApplicationRequests>('return-applications/requests');
 const saveButton = (page: Page) => page.locator('.return-application-complete button');
 const form = (page: Page) => page.locator('.return-application-head-form');

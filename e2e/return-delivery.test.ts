@@ -20,7 +20,7 @@ import {
   sheetButton,
 } from './steps';
 
-const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
 const requests = (h: App) => h.backoffice.control<ReturnDeliveryRequests>('return-deliveries/requests');
 const saveButton = (page: Page) => page.locator('.return-delivery-complete button');
 const form = (page: Page) => page.locator('.return-delivery-head-form');

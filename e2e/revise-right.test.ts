@@ -175,7 +175,7 @@ describe('the revise right guards every road to editing', () => {
       const page = await start(h, c, ['browse', 'input', 'revise', 'print']);
       if (c.history) expect(await sheetOf(page, c, documentNr)).toContain('修改');
       expect((await askToEdit(page, c, id)).length).toBeGreaterThan(0);
-      await expect.poll(() => currentTab(page), { timeout: 15_000 }).toBe('开单');
+      await expect.poll(() => currentTab(page)).toBe('开单');
     },
   );
 });

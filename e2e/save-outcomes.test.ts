@@ -13,7 +13,7 @@ import rightsTable from '../backoffice/fixtures/rights.json';
 import { ERR_NOT_ALLOWED } from '../backoffice/routes/security';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { loggedInClient, routeCaller } from '../backoffice/testing';
-import { type App, phone, settle, useApp, wheelAtRest } from './harness';
+import { type App, phone, settle, useApp, WAIT_LIMIT_MS, wheelAtRest } from './harness';
 import {
   advanceClock,
   backButton,
@@ -644,6 +644,7 @@ function useTypeApp(t: SavedType) {
   /** A second phone, logged in as the demo user too. */
   const secondPhone = async () => {
     const context = await h.browser.newContext(phone);
+    context.setDefaultTimeout(WAIT_LIMIT_MS);
     others.push(context);
     return logInOn(h, await context.newPage());
   };
@@ -655,11 +656,16 @@ describe.each(types)('$name', (t) => {
   const { h, start, secondPhone, completed } = useTypeApp(t);
 
   it('an identical document saved just before on another phone, this create dropped before the server: this one is saved, once', async () => {
-    const first = await secondPhone();
-    await t.fill(first);
-    await t.save(first);
-    await completed(first);
-    const page = await start();
+    // the other phone saves while this one logs in and fills the same document (the list this save is
+    // looked up against is read as it is sent, after the other one is stored)
+    const [, page] = await Promise.all([
+      secondPhone().then(async (first) => {
+        await t.fill(first);
+        await t.save(first);
+        await completed(first);
+      }),
+      start(),
+    ]);
     const creates = countCreates(page, t);
     await page.route(t.create, (r) => r.abort('connectionrefused'), { times: 1 });
     // the page's clock stands still until it is moved on: the create given up on may arrive all along

@@ -423,7 +423,7 @@ export async function scanRetail(page: Page, codes: string[], items = codes.leng
     await page.locator('.scan-line-code').first().waitFor();
     await advanceClock(page, 600);
   }
-  await expect.poll(() => page.locator('.scan-line').count(), { timeout: 15_000 }).toBe(items);
+  await expect.poll(() => page.locator('.scan-line').count()).toBe(items);
   await page.locator('.scan-finish').click();
   await page.locator('.scan-detail-page').waitFor({ state: 'detached' });
   await settle(page);

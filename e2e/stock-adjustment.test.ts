@@ -19,7 +19,7 @@ import {
   sheetButton,
 } from './steps';
 
-const until = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
 
 const saveButton = (page: Page) => page.locator('.stock-adjustment-complete button');
 const picker = (page: Page) => page.locator('.tab-work .document-picker');

@@ -1,3 +1,4 @@
+import { constants, publicEncrypt } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient, ApiException } from '../../src/api/core';
 import { encryptWithServerKey } from '../../src/api/security/crypto';
@@ -112,6 +113,17 @@ describe('logging in to the back office', () => {
     expect((await send('demo123', now, now, cipher)).success).toBe(true);
     expect((await send('demo123', now, now, cipher)).errorType).toBe(20101001);
     expect((await send('demo123', now, now, 'bm90IGEgY2lwaGVy')).errorType).toBe(20101001);
+    // the right text in a block of another padding (0x00 0x01, a signature's) is refused; in its own, taken
+    const later = now + 1;
+    const text = Buffer.from(`demo123${later}`);
+    const raw = (head: number[], fill: Buffer) =>
+      publicEncrypt(
+        { key: key.publicPEMKey!, padding: constants.RSA_NO_PADDING },
+        Buffer.concat([Buffer.from(head), fill, Buffer.from([0]), text]),
+      ).toString('base64');
+    const filler = Buffer.alloc(256 - 3 - text.length, 0xff);
+    expect((await send('demo123', later, later, raw([0, 1], filler))).errorType).toBe(20101001);
+    expect((await send('demo123', later, later, raw([0, 2], filler))).success).toBe(true);
     expect((await login('li', 'demo123')).errorType).toBe(20101006);
     expect((await login('nobody', 'demo123')).errorType).toBe(20101001);
   });

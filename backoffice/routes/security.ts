@@ -5,8 +5,15 @@
 //
 // Fixture files: users, roles, rights, outlets, system-accounts, system-parameters, company.
 // Routes behind the check find the caller in c.get('session') (a `Session`).
-import { createHash, generateKeyPairSync, randomBytes, randomInt, randomUUID } from 'node:crypto';
-import forge from 'node-forge';
+import {
+  constants,
+  createHash,
+  generateKeyPairSync,
+  privateDecrypt,
+  randomBytes,
+  randomInt,
+  randomUUID,
+} from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 
 export interface FixtureUser {
@@ -157,15 +164,50 @@ export const passwordServices = new WeakMap<BackofficeContext, PasswordServices>
 /** The right strings of a request's session, for the routes that check a right themselves. */
 export const sessionRights = new WeakMap<BackofficeContext, (c: BackofficeRequest) => string[]>();
 
-export function register(app: BackofficeApp, ctx: BackofficeContext): void {
-  // One key pair per back office; Node refuses PKCS#1 v1.5 private decryption, forge does not.
-  const { publicKey, privateKey } = generateKeyPairSync('rsa', {
+/**
+ * The process's RSA key pair, made when its first back office starts. Making one takes a busy machine
+ * seconds, and a test file starts a back office per describe block: they share it, each under a key id
+ * of its own. Nothing in it changes (no reset touches it), so it is no state that one back office could
+ * leave to another.
+ */
+let processKeys: { publicKey: string; privateKey: string } | undefined;
+
+function rsaKeys(): { publicKey: string; privateKey: string } {
+  processKeys ??= generateKeyPairSync('rsa', {
     modulusLength: 2048,
     publicKeyEncoding: { type: 'spki', format: 'pem' },
     privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
   });
+  return processKeys;
+}
+
+/** Reads UTF-8 text, refusing a byte sequence that is none. */
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * The message inside an RSA cipher with PKCS#1 v1.5 padding (0x00 0x02, at least eight non-zero bytes,
+ * 0x00, the message), or undefined. Node refuses that padding's private decryption, so the raw RSA
+ * step is Node's and the padding is read here: natively, where a pure-JavaScript decryption would hold
+ * the process (which runs the tests too) for a tenth of a second per login on a busy machine.
+ */
+function decryptPkcs1(privateKey: string, cipher: string): Buffer | undefined {
+  let block: Buffer;
+  try {
+    block = privateDecrypt(
+      { key: privateKey, padding: constants.RSA_NO_PADDING },
+      Buffer.from(cipher, 'base64'),
+    );
+  } catch {
+    return undefined;
+  }
+  const end = block.indexOf(0, 2);
+  return block[0] === 0 && block[1] === 2 && end >= 10 ? block.subarray(end + 1) : undefined;
+}
+
+export function register(app: BackofficeApp, ctx: BackofficeContext): void {
+  // one key id per back office: a cipher made for another is refused
+  const { publicKey, privateKey } = rsaKeys();
   const cryptoKeyID = randomUUID();
-  const forgeKey = forge.pki.privateKeyFromPem(privateKey);
 
   const sessions = new Map<string, { userID: string; companyID: string }>(); // by token
   const usedCiphers = new Set<string>();
@@ -196,9 +238,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       return undefined;
     if (Math.abs(Date.now() - timestamp) > PASSWORD_TIMESTAMP_WINDOW_MS || usedCiphers.has(cipher))
       return undefined;
+    const message = decryptPkcs1(privateKey, cipher);
+    if (!message) return undefined;
     let text: string;
     try {
-      text = forge.util.decodeUtf8(forgeKey.decrypt(forge.util.decode64(cipher), 'RSAES-PKCS1-V1_5'));
+      text = utf8.decode(message);
     } catch {
       return undefined;
     }

@@ -34,7 +34,7 @@ import {
   OutletTransactionSetOutletPromotion,
   OutletTransactionUpdateHead,
 } from './events';
-import { promotionOf, skuOf } from './sale-fixture';
+import { promotionOf, skuOf } from '../../testing/retail-sale/sale-fixture';
 
 /** A scanned item as the scan page hands it on: its SKU and quantity (the same reads as any SKU's). */
 const scanned = (sku: SKUForPOSDto, qty: number) => {

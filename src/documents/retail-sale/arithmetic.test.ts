@@ -17,7 +17,7 @@ import {
   totalQtyOf,
 } from './arithmetic';
 import { OutletTransactionNotePayAmountType as Pay } from './events';
-import { saleOf } from './sale-fixture';
+import { saleOf } from '../../testing/retail-sale/sale-fixture';
 
 type Factors = Partial<
   Record<

@@ -12,7 +12,7 @@ import { partyEditors } from '../../pickers/party-pickers';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { testEngine } from '../engine/testing';
 import EntryPart, { addMember, canCheckOut, checkOut, holdsReturn, needsClerks, takeReturn } from './entry';
-import { StubSale, type TestLine, testMember, testNote } from './entry-testing';
+import { StubSale, type TestLine, testMember, testNote } from '../../testing/retail-sale/entry-sale';
 import {
   OutletTransactionCancelOutletPromotion,
   OutletTransactionSetMember,

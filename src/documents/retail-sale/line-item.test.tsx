@@ -6,7 +6,7 @@ import { Dialogs } from '../../kit/dialogs';
 import * as pickers from '../../pickers/multi-select-pickers';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { testEngine } from '../engine/testing';
-import { StubSale, type TestLine, testNote } from './entry-testing';
+import { StubSale, type TestLine, testNote } from '../../testing/retail-sale/entry-sale';
 import {
   OutletTransactionDetailSetColorDiscountPercentage,
   OutletTransactionDetailSetColorListPrice,

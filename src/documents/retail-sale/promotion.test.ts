@@ -3,7 +3,7 @@ import type { OutletTransactionNoteDto } from '../../api/outlet-transaction/outl
 import { calcTotal } from './arithmetic';
 import { saleLines } from './lines';
 import { apply, clear, offer, type PriceMemo, promotionName, retains } from './promotion';
-import { type LineRow, promotionOf, saleOf, type TierRow } from './sale-fixture';
+import { type LineRow, promotionOf, saleOf, type TierRow } from '../../testing/retail-sale/sale-fixture';
 
 const net = (note: OutletTransactionNoteDto) => {
   calcTotal(note, note.settlement!, false);

@@ -6,7 +6,7 @@ import * as pickers from '../../pickers/multi-select-pickers';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { testEngine } from '../engine/testing';
 import EntryPart from './entry';
-import { StubSale, type TestLine, testMember, testNote } from './entry-testing';
+import { StubSale, type TestLine, testMember, testNote } from '../../testing/retail-sale/entry-sale';
 import {
   OutletTransactionChangeSalesPersons,
   OutletTransactionDetailSetPoint,

@@ -14,8 +14,9 @@ import { BottomNavigation } from './bottom-navigation';
 import { TabHome } from './tab-home';
 import { TabWork } from './tab-work';
 
-// The test build adds its sample document types, under their own ids, before anyone can log in.
-if (import.meta.env?.MODE === 'e2e') void import('../../testing/sample-documents/register');
+// The test build adds its sample document types, under their own ids, and its test roads before anyone
+// can log in.
+if (import.meta.env?.MODE === 'e2e') void import('../../testing/register');
 
 type RootPage = (openDrawer: () => void) => ReactNode;
 

@@ -1,5 +1,5 @@
-// Registers the sample documents with the app's engine under their own type ids (test build only: the
-// home tab loads this module in mode "e2e") and hands the tests their roads: starting a sample as a
+// Registers the sample documents with the app's engine under their own type ids (test build only:
+// src/testing/register.ts loads it) and hands the tests their roads: starting a sample as a
 // screen would, and filling the goods sample with generated lines (the benchmark's large document).
 import { documentBloc } from '../../app/document-session';
 import { exposeForTests } from '../../app/test-hooks';

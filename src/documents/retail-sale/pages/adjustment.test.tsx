@@ -5,7 +5,7 @@ import { resetRootNavigator } from '../../../lib/navigator';
 import { OutletTransactionChangePreferentialAdjustment } from '../events';
 import './adjustment';
 import { openLineAdjustment } from './open';
-import { mountSale } from './test-sale';
+import { mountSale } from '../../../testing/retail-sale/page-sale';
 
 const open = async () => {
   let closed!: Promise<unknown>;

@@ -7,7 +7,7 @@ import { stubHost } from '../../engine/testing';
 import { OutletTransactionNoteChangePayAmount, OutletTransactionNotePayAmountType as Pay } from '../events';
 import './cashier';
 import { openRetailCashier } from './open';
-import { mountSale } from './test-sale';
+import { mountSale } from '../../../testing/retail-sale/page-sale';
 
 const host = vi.hoisted(() => ({
   current: undefined as ReturnType<typeof import('../../engine/testing').stubHost> | undefined,

@@ -20,5 +20,3 @@ listInHistory(DocumentTypeEnum.OutletTransaction);
 exposeForTests('openRetailComplete', (id: string) =>
   getRootNavigator().push(() => <RetailNoteComplete documentRecordID={id} />),
 );
-// ... and reach a sale on the work tab, with the steps of its entry view that lead to these pages.
-exposeForTests('retailSaleRoad', () => import('./test-road'));

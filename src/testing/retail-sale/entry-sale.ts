@@ -6,12 +6,12 @@ import { OutletTransactionNoteDto } from '../../api/outlet-transaction/outlet-tr
 import type { SKUForPOSDto } from '../../api/product-catalogs/model-for-transaction';
 import type { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import { dd } from '../../lib/decimal';
-import { DocumentAdapter } from '../engine/contract';
-import type { DocumentBloc } from '../engine/document-bloc';
-import { DocumentTypeEnum } from '../engine/document-types';
-import type { DocumentEventBase } from '../engine/events';
-import type { DocumentState } from '../engine/state';
-import type { RetailSale } from './sale';
+import { DocumentAdapter } from '../../documents/engine/contract';
+import type { DocumentBloc } from '../../documents/engine/document-bloc';
+import { DocumentTypeEnum } from '../../documents/engine/document-types';
+import type { DocumentEventBase } from '../../documents/engine/events';
+import type { DocumentState } from '../../documents/engine/state';
+import type { RetailSale } from '../../documents/retail-sale/sale';
 
 /** One line of a test sale: its model, colour and size line (a return line has `detailRefID`). */
 export interface TestLine {

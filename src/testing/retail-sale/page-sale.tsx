@@ -2,25 +2,25 @@
 // records every event, and the page opened over it on an engine of its own.
 import { act, render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { OutletPromotionNoteForPOSDto } from '../../../api/outlet-transaction/outlet-promotion-note';
-import { OutletTransactionNoteDto } from '../../../api/outlet-transaction/outlet-transaction-note';
-import { setSessionEngine } from '../../../app/session-engine';
-import { dd } from '../../../lib/decimal';
-import { NavigatorView, resetRootNavigator } from '../../../lib/navigator';
-import { DocumentAdapter } from '../../engine/contract';
-import type { DocumentBloc } from '../../engine/document-bloc';
-import { DocumentTypeEnum } from '../../engine/document-types';
-import type { DocumentEventBase } from '../../engine/events';
-import { StubView, testEngine } from '../../engine/testing';
-import type { SaveCallback } from '../../note/descriptor';
+import { OutletPromotionNoteForPOSDto } from '../../api/outlet-transaction/outlet-promotion-note';
+import { OutletTransactionNoteDto } from '../../api/outlet-transaction/outlet-transaction-note';
+import { setSessionEngine } from '../../app/session-engine';
+import { dd } from '../../lib/decimal';
+import { NavigatorView, resetRootNavigator } from '../../lib/navigator';
+import { DocumentAdapter } from '../../documents/engine/contract';
+import type { DocumentBloc } from '../../documents/engine/document-bloc';
+import { DocumentTypeEnum } from '../../documents/engine/document-types';
+import type { DocumentEventBase } from '../../documents/engine/events';
+import { StubView, testEngine } from '../../documents/engine/testing';
+import type { SaveCallback } from '../../documents/note/descriptor';
 import {
   OutletTransactionChangeRemainAmount,
   OutletTransactionDocumentSave,
   OutletTransactionNoteChangePayAmount,
   OutletTransactionNotePayAmountType as Pay,
-} from '../events';
-import { calcAmount, receivable, suggestedAmount } from '../arithmetic';
-import type { RetailSale } from '../sale';
+} from '../../documents/retail-sale/events';
+import { calcAmount, receivable, suggestedAmount } from '../../documents/retail-sale/arithmetic';
+import type { RetailSale } from '../../documents/retail-sale/sale';
 
 export { Pay };
 

@@ -10,8 +10,8 @@ import {
   OutletTransactionNoteSettlementDto,
 } from '../../api/outlet-transaction/outlet-transaction-note';
 import { SKUForPOSDto } from '../../api/product-catalogs/model-for-transaction';
-import { calcColor, calcTotal } from './arithmetic';
-import { addSkuLine } from './lines';
+import { calcColor, calcTotal } from '../../documents/retail-sale/arithmetic';
+import { addSkuLine } from '../../documents/retail-sale/lines';
 
 export interface LineRow {
   model?: string;

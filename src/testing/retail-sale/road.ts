@@ -1,24 +1,28 @@
 // The end-to-end tests' way to a sale on the work tab (test builds only): a sale of the given SKUs
 // through the engine and the retail adapter, as the entry view's searches would ring it up, and the
-// steps of the entry view and its panel that lead to these pages (the checkout, the promotion choice,
-// a line's adjustment).
-import { MemberForTransactionDto, MFMemberForActiveDto } from '../../../api/marketing-agency/member';
-import { MemberApi } from '../../../api/marketing-agency/member-api';
-import { checkSuccess } from '../../../app/messages';
-import { getRootNavigator } from '../../../lib/navigator';
-import type { DocumentBloc } from '../../engine/document-bloc';
-import { DocumentTypeEnum } from '../../engine/document-types';
-import { DocumentTypeChange } from '../../engine/events';
-import { requireDocumentBloc } from '../../engine/hooks';
-import { OutletTransactionAdapter } from '../adapter';
+// steps of the entry view and its panel that lead to its pages (the checkout, the promotion choice, a
+// line's adjustment). src/testing/register.ts hands it to the tests.
+import { MemberForTransactionDto, MFMemberForActiveDto } from '../../api/marketing-agency/member';
+import { MemberApi } from '../../api/marketing-agency/member-api';
+import { checkSuccess } from '../../app/messages';
+import { getRootNavigator } from '../../lib/navigator';
+import type { DocumentBloc } from '../../documents/engine/document-bloc';
+import { DocumentTypeEnum } from '../../documents/engine/document-types';
+import { DocumentTypeChange } from '../../documents/engine/events';
+import { requireDocumentBloc } from '../../documents/engine/hooks';
+import { OutletTransactionAdapter } from '../../documents/retail-sale/adapter';
 import {
   OutletTransactionAddSku,
   OutletTransactionCancelOutletPromotion,
   OutletTransactionSetMember,
   OutletTransactionSetOutletPromotion,
-} from '../events';
-import { chooseClerksThenCashier, openLineAdjustment, openRetailCashier } from './open';
-import { showPromotionPicker } from './promotion-picker';
+} from '../../documents/retail-sale/events';
+import {
+  chooseClerksThenCashier,
+  openLineAdjustment,
+  openRetailCashier,
+} from '../../documents/retail-sale/pages/open';
+import { showPromotionPicker } from '../../documents/retail-sale/pages/promotion-picker';
 
 const T = DocumentTypeEnum.OutletTransaction;
 
