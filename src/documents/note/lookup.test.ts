@@ -60,15 +60,15 @@ describe('sameTrace', () => {
         quantity: 3,
         amount: 1234.5,
       },
-      'PF-1：2026-01-05 09:30 保存，李记服饰，数量 3，金额 ¥1,234.5',
+      'PF-1\n2026-01-05 09:30 保存，李记服饰，3件，¥1,234.5',
     ],
     [
       'a time in UTC, as the app shows such a time',
       { id: 'N-1', number: 'SK-1', storedAt: DateTime.utc(2026, 1, 5, 1, 30), amount: 0 },
-      'SK-1：2026-01-05 01:30 保存，金额 ¥0',
+      'SK-1\n2026-01-05 01:30 保存，¥0',
     ],
     ['a row that gives nothing but its number', { id: 'N-1', number: 'PF-1' }, 'PF-1'],
-    ['a row without a number', { id: 'N-1', party: '李记服饰' }, '（无单号）：李记服饰'],
+    ['a row without a number', { id: 'N-1', party: '李记服饰' }, '（无单号）\n李记服饰'],
   ])('a found document is told by what a user can judge: %s', (_name, found, text) => {
     expect(described(found)).toBe(text);
   });
@@ -409,7 +409,7 @@ describe('a save whose answer never came', () => {
       const second = await press(t, bloc, note, answer);
       expect(question(second.calls)).toEqual({
         message:
-          '查到一张与这张相同的单据：\nPF-1：2026-01-05 09:33 保存，李记服饰，数量 3，金额 ¥360\n' +
+          '查到一张与这张相同的单据：\nPF-1\n2026-01-05 09:33 保存，李记服饰，3件，¥360\n' +
           '它是刚才保存的这一张吗？\n同一账号在别的手机上保存的相同单据也会查到',
         choices: ['是这张（PF-1）', '不是，重新保存'],
       });
@@ -442,8 +442,8 @@ describe('a save whose answer never came', () => {
     expect(question(calls)).toEqual({
       message:
         '查到 2 张与这张相同的单据：\n' +
-        'PF-2：2026-01-05 09:32 保存，李记服饰，数量 3，金额 ¥360\n' +
-        'PF-1：2026-01-05 09:30 保存，李记服饰，数量 3，金额 ¥360\n' +
+        'PF-2\n2026-01-05 09:32 保存，李记服饰，3件，¥360\n' +
+        'PF-1\n2026-01-05 09:30 保存，李记服饰，3件，¥360\n' +
         '其中可能有一张是刚才保存的',
       choices: ['是 PF-2', '是 PF-1', '都不是，重新保存'],
     });

@@ -199,17 +199,17 @@ const takeDown = (track: SaveTrack<unknown>, answer: SaveAnswer) => () => {
 };
 
 /**
- * A stored document as the user can tell it: its number, then when it was stored, whom it is with, its
- * quantity and its amount, as far as its list row gives them.
+ * A stored document as the user can tell it: its number, and on the next line when it was stored, whom
+ * it is with, its quantity and its amount, as far as its list row gives them.
  */
 export function described(found: FoundDocument): string {
   const facts = [
     found.storedAt ? `${date_time(found.storedAt)} 保存` : '',
     found.party ?? '',
-    isNothing(found.quantity) ? '' : `数量 ${fd(found.quantity)}`,
-    isNothing(found.amount) ? '' : `金额 ¥${fd(found.amount)}`,
+    isNothing(found.quantity) ? '' : `${fd(found.quantity)}件`,
+    isNothing(found.amount) ? '' : `¥${fd(found.amount)}`,
   ].filter((f) => f !== '');
-  return facts.length ? `${numbered(found)}：${facts.join('，')}` : numbered(found);
+  return facts.length ? `${numbered(found)}\n${facts.join('，')}` : numbered(found);
 }
 
 /** The question of stored documents that may be this save: which one it is, or none of them. */
