@@ -1067,43 +1067,14 @@ const minuteOf = (at: unknown) =>
 
 describe.each([
   // a walk-in sale: no customer to tell
-  { name: 'the sales note', told: () => '4件，¥260' },
-  { name: 'the customer statement', told: () => '李记服饰，¥66.5' },
-  { name: 'the return application', told: (n: Row) => `${ref(n.toOutlet).name}，1件` },
-])('$name: a stored document offered at a later press', ({ name, told }) => {
+  { name: 'the sales note', twins: 1, told: () => '4件，¥260' },
+  { name: 'the return application', twins: 1, told: (n: Row) => `${ref(n.toOutlet).name}，1件` },
+  { name: 'the customer statement', twins: 2, told: () => '李记服饰，¥66.5' },
+])('$name: stored documents offered at a later press ($twins)', ({ name, twins, told }) => {
   const t = typeNamed(name);
-  const { h, start, secondPhone, completed } = useTypeApp(t);
-
-  it('is told by its number, the time it was stored, its counterpart and its figures', async () => {
-    const page = await start();
-    await page.route(t.create, (r) => r.abort('connectionrefused'), { times: 1 });
-    await t.save(page);
-    await closeNotice(page);
-    const other = await secondPhone();
-    await t.fill(other);
-    await t.save(other);
-    await completed(other);
-    const [twin] = t.made(h);
-    if (!twin) throw new Error('the other phone stored nothing');
-    await passRequestLimit(page);
-    await t.save(page);
-    await foundQuestion(page).waitFor();
-    expect(await foundQuestion(page).innerText()).toContain(
-      `${numberOf(twin)}\n${minuteOf(twin.createDate)} 保存，${told(twin)}`,
-    );
-    await still(page);
-    await h.shot(`${name}-found-told`);
-    await sheetButton(page, '不是，重新保存').click();
-    await completed(page);
-    expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
-  });
-});
-
-describe('the customer statement: several stored documents offered at a later press', () => {
-  const t = typeNamed('the customer statement');
   const { h, start, completed } = useTypeApp(t);
 
-  it('each is told on lines of its own, by its number, the time it was stored, its counterpart and amount', async () => {
+  it('each is told on lines of its own, by its number, the time it was stored, its counterpart and figures', async () => {
     const page = await start();
     let held: Request | undefined;
     await page.route(
@@ -1116,8 +1087,8 @@ describe('the customer statement: several stored documents offered at a later pr
     );
     await t.save(page);
     await closeNotice(page);
-    // the same statement stored twice meanwhile by this login on other phones
-    for (const _ of [1, 2]) {
+    // the same document stored meanwhile by this login on other phones: its very request, sent again
+    for (let i = 0; i < twins; i += 1) {
       const r = held;
       if (!r) throw new Error('no create was held');
       const answer = await page.request.fetch(r.url(), {
@@ -1127,19 +1098,19 @@ describe('the customer statement: several stored documents offered at a later pr
       });
       expect(answer.ok()).toBe(true);
     }
-    const twins = t.made(h);
-    expect(twins).toHaveLength(2);
+    const made = t.made(h);
+    expect(made).toHaveLength(twins);
     await passRequestLimit(page);
     await t.save(page);
     await foundQuestion(page).waitFor();
     const text = await foundQuestion(page).innerText();
-    expect(text).toContain('查到 2 张与这张相同的单据');
-    for (const n of twins)
-      expect(text).toContain(`${numberOf(n)}\n${minuteOf(n.createDate)} 保存，李记服饰，¥66.5`);
+    expect(text).toContain(twins === 1 ? '查到一张与这张相同的单据' : `查到 ${twins} 张与这张相同的单据`);
+    for (const n of made)
+      expect(text).toContain(`${numberOf(n)}\n${minuteOf(n.createDate)} 保存，${told(n)}`);
     await still(page);
-    await h.shot('several-found-told');
-    await sheetButton(page, '都不是，重新保存').click();
+    await h.shot(`${name}-found-told`);
+    await sheetButton(page, twins === 1 ? '不是，重新保存' : '都不是，重新保存').click();
     await completed(page);
-    expect(stored(t, h)).toEqual([66.5, 66.5, 66.5]);
+    expect(stored(t, h)).toEqual(Array(twins + 1).fill(t.figures[0]));
   });
 });
