@@ -1052,7 +1052,7 @@ describe.each(types.filter((t) => t.ids))('$name, whose own ids decide its look-
     await completed(page);
     const create = paths.indexOf(t.path);
     expect(create).toBeGreaterThanOrEqual(0);
-    expect(paths.slice(0, create).filter((p) => /List$/.test(p))).toEqual([]);
+    expect(paths.slice(0, create).filter((p) => /List(\/|$)/.test(p))).toEqual([]);
     expect(stored(t, h)).toEqual([t.figures[0]]);
   });
 });

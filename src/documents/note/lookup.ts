@@ -9,9 +9,9 @@
 // back where the list names no creator) and shows what was sent. Such a type cannot tell this save from
 // an identical one saved meanwhile by the same login on another phone: only a single candidate found at
 // once after the failed send is taken; one found at a later press is offered to the user with its number
-// and what tells it apart (when it was stored, its counterpart, its figures). A baseline the server
-// answered without (a refusal, an error page) leaves nothing to decide by: such a save cannot be looked
-// up. An update is read back: stored otherwise than sent, it did not land (yet); stored as sent, it may
+// and what tells it apart (when it was stored, its counterpart, its figures). A list before the create
+// that the server answered otherwise (a refusal, an error page) is no baseline, and leaves nothing to
+// decide by: such a save cannot be looked up. An update is read back: stored otherwise than sent, it did not land (yet); stored as sent, it may
 // or may not have, and sending it again is safe. No field is added to what goes over the wire.
 //
 // Finding nothing proves nothing while the lost request may still reach the server: the caller keeps
