@@ -1156,18 +1156,34 @@ describe('the customer statement, where nothing can be looked up', () => {
   const t = typeNamed('the customer statement');
   const list = '/api/MarketingAgency/BulkCustomerStatement/mFGetBulkCustomerStatementList';
 
-  it('the list refused before the create: the look-up is tried again and offers what it finds, by its number', async () => {
-    const page = await logInOn(h, h.page);
-    await t.fill(page);
-    await h.backoffice.fault([
-      { path: list, kind: 'envelope', errorType: ERR_NOT_ALLOWED },
-      { method: 'POST', path: t.path, kind: 'drop', when: 'after' },
-    ]);
-    await t.save(page);
-    await confirmOurs(page, t, numberOf(t.made(h)[0]));
-    await page.locator(t.complete).first().waitFor();
-    expect(stored(t, h)).toEqual([t.figures[0]]);
-  });
+  it.each([
+    ['a refusal', { kind: 'envelope', errorType: ERR_NOT_ALLOWED } as const],
+    ['a 403 page', { kind: 'status', status: 403 } as const],
+  ])(
+    'the list before the create answered with %s: the create is sent; its answer lost, the user is told it cannot be checked and asked before another send',
+    async (_name, answer) => {
+      const page = await logInOn(h, h.page);
+      const creates = countCreates(page, t);
+      await t.fill(page);
+      await h.backoffice.fault([
+        { path: list, ...answer },
+        { method: 'POST', path: t.path, kind: 'drop', when: 'after' },
+      ]);
+      await t.save(page);
+      await page.getByText('现在无法查询它是否已经保存', { exact: false }).waitFor();
+      expect(await page.getByText('没有保存').count()).toBe(0);
+      await closeSheet(page);
+      expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+      // the list answers now, but nothing tells this save from a document stored before: asked first
+      const asked = page.locator('.adm-action-sheet-extra', { hasText: '无法确认是否已经保存' });
+      await t.save(page);
+      await asked.waitFor();
+      expect(await foundQuestion(page).count()).toBe(0);
+      await sheetButton(page, '取消').click();
+      await settled(page);
+      expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+    },
+  );
 
   it('a type the user may create but not browse: told a second press may make a second document, and asked first', async () => {
     await h.backoffice.control('documents/rights', { rights: allRightsBut('interface-08046-browse') });
@@ -1195,5 +1211,105 @@ describe('the customer statement, where nothing can be looked up', () => {
     await sheetButton(page, '仍然保存').click();
     await page.locator(t.complete).first().waitFor();
     expect([creates(), stored(t, h)]).toEqual([2, [t.figures[0], t.figures[0]]]);
+  });
+});
+
+describe('a list before the create answered with an error page', () => {
+  const h = useApp();
+  const t = typeNamed('the customer statement');
+  const list = '/api/MarketingAgency/BulkCustomerStatement/mFGetBulkCustomerStatementList';
+
+  it.each([403, 404, 500])('a %i page: the create is sent all the same and saved, once', async (status) => {
+    const page = await logInOn(h, h.page);
+    const creates = countCreates(page, t);
+    await t.fill(page);
+    await h.backoffice.fault({ path: list, kind: 'status', status });
+    await t.save(page);
+    await page.locator(t.complete).first().waitFor();
+    expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+    expect(await page.getByText('单据没有保存', { exact: false }).count()).toBe(0);
+  });
+});
+
+/** The paths of the requests `page` sends from now on, in order. */
+function requestPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) paths.push(url.pathname);
+  });
+  return paths;
+}
+
+describe.each(types.filter((t) => t.ids))('$name, whose own ids decide its look-up', (t) => {
+  const { h, start, completed } = useTypeApp(t);
+
+  it('a save sends its create with no list of documents before it', async () => {
+    const page = await start();
+    const paths = requestPaths(page);
+    await t.save(page);
+    await completed(page);
+    const create = paths.indexOf(t.path);
+    expect(create).toBeGreaterThanOrEqual(0);
+    expect(paths.slice(0, create).filter((p) => /List(\/|$)/.test(p))).toEqual([]);
+    expect(stored(t, h)).toEqual([t.figures[0]]);
+  });
+});
+
+const ref = (v: unknown): Row => (typeof v === 'object' && v !== null ? (v as Row) : {});
+
+/** The wall-clock minute of a stored time as the app writes it ("2026-12-28 09:30"). */
+const minuteOf = (at: unknown) =>
+  String(at ?? '')
+    .slice(0, 16)
+    .replace('T', ' ');
+
+describe.each([
+  // a walk-in sale: no customer to tell
+  { name: 'the sales note', twins: 1, told: () => '4件，¥260' },
+  { name: 'the return application', twins: 1, told: (n: Row) => `${ref(n.toOutlet).name}，1件` },
+  { name: 'the customer statement', twins: 2, told: () => '李记服饰，¥66.5' },
+])('$name: stored documents offered at a later press ($twins)', ({ name, twins, told }) => {
+  const t = typeNamed(name);
+  const { h, start, completed } = useTypeApp(t);
+
+  it('each is told on lines of its own, by its number, the time it was stored, its counterpart and figures', async () => {
+    const page = await start();
+    let held: Request | undefined;
+    await page.route(
+      t.create,
+      async (route) => {
+        held = route.request();
+        await route.abort('connectionrefused');
+      },
+      { times: 1 },
+    );
+    await t.save(page);
+    await closeNotice(page);
+    // the same document stored meanwhile by this login on other phones: its very request, sent again
+    for (let i = 0; i < twins; i += 1) {
+      const r = held;
+      if (!r) throw new Error('no create was held');
+      const answer = await page.request.fetch(r.url(), {
+        method: r.method(),
+        headers: await r.allHeaders(),
+        data: r.postDataBuffer() ?? undefined,
+      });
+      expect(answer.ok()).toBe(true);
+    }
+    const made = t.made(h);
+    expect(made).toHaveLength(twins);
+    await passRequestLimit(page);
+    await t.save(page);
+    await foundQuestion(page).waitFor();
+    const text = await foundQuestion(page).innerText();
+    expect(text).toContain(twins === 1 ? '查到一张与这张相同的单据' : `查到 ${twins} 张与这张相同的单据`);
+    for (const n of made)
+      expect(text).toContain(`${numberOf(n)}\n${minuteOf(n.createDate)} 保存，${told(n)}`);
+    await still(page);
+    await h.shot(`${name}-found-told`);
+    await sheetButton(page, twins === 1 ? '不是，重新保存' : '都不是，重新保存').click();
+    await completed(page);
+    expect(stored(t, h)).toEqual(Array(twins + 1).fill(t.figures[0]));
   });
 });

@@ -4,7 +4,7 @@ import { BulkReturnTransactionNoteDto } from '../../api/outlet-transaction/bulk-
 import { BulkReturnTransactionNoteApi } from '../../api/outlet-transaction/bulk-return-transaction-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { accountSteps, type NoteDescriptor } from '../note/descriptor';
-import { newestDocuments, rowsOf, sizeLinesSum } from '../note/lookup';
+import { listedTraces, newestDocuments, sizeLinesSum } from '../note/lookup';
 
 const api = () => new BulkReturnTransactionNoteApi();
 
@@ -34,13 +34,12 @@ export const returnNote: NoteDescriptor<BulkReturnTransactionNoteDto> = {
       amount: n.settlement?.netAmount ?? 0,
     }),
     list: async () =>
-      rowsOf(await api().mFGetBulkReturnTransactionNoteList(newestDocuments())).map((r) => ({
-        id: r.id,
-        number: r.documentNr,
+      listedTraces(await api().mFGetBulkReturnTransactionNoteList(newestDocuments()), (r) => ({
         outlet: r.outletCode,
         counterpart: r.bulkCustomerName,
         quantity: r.totalQty,
         amount: r.netAmount,
+        party: r.bulkCustomerName,
       })),
   },
 };

@@ -8,7 +8,7 @@ import type { SettlementModeForOperationDto } from '../../api/system-basic/settl
 import type { IncomeExpenditureTypeForOperationDto } from '../../api/system-basics/income-expenditure-type';
 import type { DocumentTypeEnum } from '../engine/document-types';
 import type { SaveLookup } from '../note/descriptor';
-import { rowsOf } from '../note/lookup';
+import { type ListedHead, listedTraces } from '../note/lookup';
 
 /** The head fields the three note records share (the outgoings note adds the paying outlet). */
 export interface FinanceNoteRecord {
@@ -75,14 +75,11 @@ export interface FinanceNoteDescriptor<T extends FinanceNoteRecord = FinanceNote
 }
 
 /** A list row of a finance note, as the look-up reads it. */
-interface FinanceNoteRow {
-  id?: string;
-  documentNr?: string;
-  creatorID?: string;
-  creatorName?: string;
+interface FinanceNoteRow extends ListedHead {
   outletID?: string;
   paymentOutletID?: string;
   incomeExpenditureTypeID?: string;
+  incomeExpenditureTypeName?: string;
   totalAmount?: number;
 }
 
@@ -101,14 +98,11 @@ export function financeNoteLookup<T extends FinanceNoteRecord>(
       amount: n.totalAmount ?? 0,
     }),
     list: async () =>
-      rowsOf(await list()).map((r) => ({
-        id: r.id,
-        number: r.documentNr,
-        creatorID: r.creatorID,
-        creatorName: r.creatorName,
+      listedTraces(await list(), (r) => ({
         outlet: outletKey === 'outlet' ? r.outletID : r.paymentOutletID,
         counterpart: r.incomeExpenditureTypeID,
         amount: r.totalAmount,
+        party: r.incomeExpenditureTypeName,
       })),
   };
 }

@@ -1,5 +1,6 @@
 // What the note layer needs to know of a stored document type, as data: its engine type, the server's
 // type id, the resource code of its rights, its record, and how one is read, created and updated.
+import type { DateTime } from '../../api/core';
 import type { UnauthorizedError } from '../../app/messages';
 import type { DocumentTypeEnum } from '../engine/document-types';
 
@@ -53,6 +54,13 @@ export interface SavedTrace {
   outlet?: string | null;
   quantity?: number | null;
   amount?: number | null;
+  /** When it was stored (list rows: its creation time), as the user is shown it. */
+  storedAt?: DateTime | null;
+  /**
+   * Whom it is with, as the user knows it (list rows): the counterpart's name, or the outlet's where
+   * the type has no counterpart. Shown, never compared.
+   */
+  party?: string | null;
 }
 
 /** How a type finds the document a save may have stored although its answer never came. */

@@ -3,12 +3,13 @@
 // document another phone saved is never taken for this one.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDefaultApiClient } from '../../api/core/client';
+import { DateTime } from '../../api/core/datetime';
 import { ApiException, RequestNotSent } from '../../api/core/errors';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { ServerRefusal } from '../../app/messages';
 import { type NoteAnswer, type SavedTrace, type SaveLookup, SaveNotice, SaveQuestion } from './descriptor';
-import { madeBy, sameTrace, sizeLinesSum } from './lookup';
-import { saveDocument, saveNotices } from './note';
+import { type FoundDocument, madeBy, sameTrace, sizeLinesSum } from './lookup';
+import { described, saveDocument, saveNotices } from './note';
 
 interface Rec {
   id?: string;
@@ -48,6 +49,30 @@ describe('sameTrace', () => {
     expect(madeBy(row, { id: 'u1', name: '张敏' })).toBe(mine);
   });
 
+  it.each<[string, FoundDocument, string]>([
+    [
+      'a note with all its list row gives',
+      {
+        id: 'N-1',
+        number: 'PF-1',
+        storedAt: DateTime.local(2026, 1, 5, 9, 30, 59),
+        party: '李记服饰',
+        quantity: 3,
+        amount: 1234.5,
+      },
+      'PF-1\n2026-01-05 09:30 保存，李记服饰，3件，¥1,234.5',
+    ],
+    [
+      'a time in UTC, as the app shows such a time',
+      { id: 'N-1', number: 'SK-1', storedAt: DateTime.utc(2026, 1, 5, 1, 30), amount: 0 },
+      'SK-1\n2026-01-05 01:30 保存，¥0',
+    ],
+    ['a row that gives nothing but its number', { id: 'N-1', number: 'PF-1' }, 'PF-1'],
+    ['a row without a number', { id: 'N-1', party: '李记服饰' }, '（无单号）\n李记服饰'],
+  ])('a found document is told by what a user can judge: %s', (_name, found, text) => {
+    expect(described(found)).toBe(text);
+  });
+
   it('adds the size lines exactly', () => {
     const details = [{ colors: [{ sizes: [{ qty: 0.1 }, { qty: 0.2 }] }, { sizes: null }] }, {}];
     expect(sizeLinesSum(details, 'qty')).toBe(0.3);
@@ -63,7 +88,11 @@ interface Stored extends Rec {
   documentNr: string;
   creatorID: string;
   docStatusID: number;
+  createDate?: DateTime;
 }
+
+/** The customers' names, as list rows give them. */
+const customerNames: Record<string, string> = { c1: '李记服饰' };
 
 /** A server of one type: what it stores, and what it answers. Its list is newest first. */
 function server(opts: { lookup?: boolean; keys?: boolean; listsCreator?: boolean } = {}) {
@@ -71,7 +100,14 @@ function server(opts: { lookup?: boolean; keys?: boolean; listsCreator?: boolean
   let made = 0;
   const row = (r: Rec, creatorID: string): Stored => {
     made += 1;
-    return { ...r, id: `N-${made}`, documentNr: `PF-${made}`, creatorID, docStatusID: s.status };
+    return {
+      ...r,
+      id: `N-${made}`,
+      documentNr: `PF-${made}`,
+      creatorID,
+      docStatusID: s.status,
+      createDate: DateTime.now(),
+    };
   };
   const s = {
     stored,
@@ -139,6 +175,8 @@ function server(opts: { lookup?: boolean; keys?: boolean; listsCreator?: boolean
       counterpart: r.customer,
       quantity: r.qty,
       amount: r.amount,
+      storedAt: r.createDate,
+      party: r.customer ? customerNames[r.customer] : undefined,
     }));
   }
   const lookup: SaveLookup<Rec> = {
@@ -326,37 +364,53 @@ describe('a save whose answer never came', () => {
     expect((await press(own, blocOf(), note)).calls).toEqual([['N-1', undefined]]);
   });
 
-  it('ids the client made decide among documents that show the same figures', async () => {
+  it('ids the client made decide among documents that show the same figures, without a baseline', async () => {
     const t = server({ keys: true });
     const bloc = blocOf();
     t.s.loseBefore = true;
-    // the other phone's identical sale, made after this one's baseline, has ids of its own
+    // an identical sale of this login stored before, and the other phone's stored as this one goes out:
+    // each has ids of its own
+    t.twin();
     t.s.meanwhile = () => t.twin();
     const first = await press(t, bloc, keyed);
     expect(first.calls).toEqual([[undefined, unknownNow()]]);
     later(limit());
     const second = await press(t, bloc, keyed);
-    expect(second.calls).toEqual([['N-2', undefined]]);
+    expect(second.calls).toEqual([['N-3', undefined]]);
     t.s.storeThenLose = true;
     const third = await press(t, blocOf(), { ...note, keys: ['z-3'] });
-    expect(third.calls).toEqual([['N-3', undefined]]);
+    expect(third.calls).toEqual([['N-4', undefined]]);
+  });
+
+  it('a type with ids of its own: a save sends only its create or update, no list before it', async () => {
+    const t = server({ keys: true });
+    const created = await press(t, blocOf(), keyed);
+    expect(created.calls).toEqual([['N-1', undefined]]);
+    t.update.mockImplementationOnce(async () => ({ success: true }));
+    const updated = await press(t, blocOf(false), { ...keyed, id: 'N-1', qty: 4 });
+    expect(updated.calls).toEqual([['N-1', undefined]]);
+    expect(t.list).not.toHaveBeenCalled();
+    expect([t.create.mock.calls.length, t.update.mock.calls.length]).toEqual([1, 1]);
   });
 
   it.each([
     ['it is not this save: sent once the lost request can no longer arrive', '不是', ['N-1', 'N-2']],
     ['the user says it is: it is the save', '是这张', ['N-1']],
   ])(
-    'a twin saved by the same login between two presses is offered with its number; %s',
+    'a twin saved by the same login between two presses is offered with its number, time, customer and figures; %s',
     async (_name, answer, ids) => {
       const t = server();
       const bloc = blocOf();
       t.s.loseBefore = true;
       await press(t, bloc, note);
+      later(3 * 60_000);
       t.twin();
       later(limit());
       const second = await press(t, bloc, note, answer);
       expect(question(second.calls)).toEqual({
-        message: expect.stringContaining('查到一张与这张相同的单据：PF-1'),
+        message:
+          '查到一张与这张相同的单据：\nPF-1\n2026-01-05 09:33 保存，李记服饰，3件，¥360\n' +
+          '它是刚才保存的这一张吗？\n同一账号在别的手机上保存的相同单据也会查到',
         choices: ['是这张（PF-1）', '不是，重新保存'],
       });
       expect(second.calls.at(-1)).toEqual([ids.at(-1), undefined]);
@@ -376,13 +430,21 @@ describe('a save whose answer never came', () => {
     expect(t.list).toHaveBeenCalledTimes(3);
   });
 
-  it('two stored documents that could both be this save: the user is asked which, with their numbers', async () => {
+  it('two stored documents that could both be this save: the user is asked which, each with its number, time and figures', async () => {
     const t = server();
     t.s.storeThenLose = true;
-    t.s.meanwhile = () => t.twin();
+    // the other phone's twin is stored two minutes before this create lands
+    t.s.meanwhile = () => {
+      t.twin();
+      later(2 * 60_000);
+    };
     const { calls } = await press(t, blocOf(), note);
     expect(question(calls)).toEqual({
-      message: expect.stringContaining('查到 2 张与这张相同的单据：\nPF-2\nPF-1'),
+      message:
+        '查到 2 张与这张相同的单据：\n' +
+        'PF-2\n2026-01-05 09:32 保存，李记服饰，3件，¥360\n' +
+        'PF-1\n2026-01-05 09:30 保存，李记服饰，3件，¥360\n' +
+        '其中可能有一张是刚才保存的',
       choices: ['是 PF-2', '是 PF-1', '都不是，重新保存'],
     });
   });
@@ -434,19 +496,32 @@ describe('a save whose answer never came', () => {
     expect(t.create).not.toHaveBeenCalled();
   });
 
-  it('the baseline refused, the answer lost: the next press looks up again and offers what it finds', async () => {
-    const t = server();
-    const bloc = blocOf();
-    t.s.listRefused = true;
-    t.s.storeThenLose = true;
-    const first = await press(t, bloc, note);
-    expect(first.calls).toEqual([[undefined, notice(saveNotices.cannotCheck)]]);
-    t.s.listRefused = false;
-    const second = await press(t, bloc, note, '是这张');
-    expect(question(second.calls).choices).toEqual(['是这张（PF-1）', '不是，重新保存']);
-    expect(second.calls.at(-1)).toEqual(['N-1', undefined]);
-    expect(t.create).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['a refusal', () => new ServerRefusal(20101001, '无权')],
+    ['a 403 page', () => new ApiException(403, '<html><body><h1>403 Forbidden</h1></body></html>')],
+    ['a 404 page', () => new ApiException(404, '<html><body><h1>404 Not Found</h1></body></html>')],
+    ['a 500 page', () => new ApiException(500, '<html><body>Internal Server Error</body></html>')],
+    ['a body that could not be read', () => new SyntaxError('Unexpected token < in JSON')],
+  ])(
+    'the baseline answered with %s: the create is sent; its answer lost, nothing is looked up and the next press asks first',
+    async (_name, raised) => {
+      const t = server();
+      t.list.mockImplementationOnce(() => Promise.reject(raised()));
+      expect((await press(t, blocOf(), note)).calls).toEqual([['N-1', undefined]]);
+      const bloc = blocOf();
+      t.list.mockImplementationOnce(() => Promise.reject(raised()));
+      t.s.storeThenLose = true;
+      const first = await press(t, bloc, note);
+      expect(first.calls).toEqual([[undefined, notice(saveNotices.cannotCheck)]]);
+      // the list answers now, but without a baseline nothing in it tells this save from one stored before
+      const asked = await press(t, bloc, note);
+      expect(question(asked.calls).choices).toEqual(['仍然保存']);
+      expect(t.list).toHaveBeenCalledTimes(2);
+      const sent = await press(t, bloc, note, '仍然保存');
+      expect(sent.calls.at(-1)).toEqual(['N-3', undefined]);
+      expect(t.stored.map((r) => r.id)).toEqual(['N-1', 'N-2', 'N-3']);
+    },
+  );
 
   it.each([
     ['a type that cannot be browsed (its list refused)', { lookup: true }],

@@ -1,19 +1,23 @@
 // A save whose answer never came (a time-out, a dropped connection, a cut-off answer, a gateway's error
 // page) may have been stored all the same: before the document may be sent again, the server is asked.
 //
-// A create is decided without clocks: just before each create is sent, the ids of the type's newest
-// documents are kept (the baseline); a stored document can be this save only if it is absent from that
-// baseline, was made by this user (read back where the list names no creator) and shows what was sent.
-// Where the type's records carry ids the client made (the retail sale's size lines, the packages of the
-// purchase notes and the return delivery), the candidate is read back and those ids decide: the same
-// ones, it is this save; others, it is not. A type without such ids cannot tell this save from an
-// identical one saved meanwhile by the same login on another phone: only a single candidate found at
-// once after the failed send is taken; one found at a later press is offered to the user with its
-// number. An update is read back: stored otherwise than sent, it did not land (yet); stored as sent, it
-// may or may not have, and sending it again is safe. No field is added to what goes over the wire.
+// A create is decided without clocks. Where the type's records carry ids the client made (the retail
+// sale's size lines, the packages of the purchase notes and the return delivery), the candidates are
+// read back and those ids decide: the same ones, it is this save; others, it is not. Without such ids,
+// just before each create is sent, the ids of the type's newest documents are kept (the baseline); a
+// stored document can be this save only if it is absent from that baseline, was made by this user (read
+// back where the list names no creator) and shows what was sent. Such a type cannot tell this save from
+// an identical one saved meanwhile by the same login on another phone: only a single candidate found at
+// once after the failed send is taken; one found at a later press is offered to the user with its number
+// and what tells it apart (when it was stored, its counterpart, its figures). A list before the create
+// that the server answered otherwise (a refusal, an error page) is no baseline, and leaves nothing to
+// decide by: such a save cannot be looked up. An update is read back: stored otherwise than sent, it did not land (yet); stored as sent, it may
+// or may not have, and sending it again is safe. No field is added to what goes over the wire.
 //
 // Finding nothing proves nothing while the lost request may still reach the server: the caller keeps
 // that moment (`settlesAt`, see note.ts) and sends nothing before it.
+import { ApiException, TypeMismatchError } from '../../api/core/errors';
+import type { DateTime } from '../../api/core';
 import { ServerRefusal, SYSTEM_ERROR_CODE } from '../../app/messages';
 import { dd } from '../../lib/decimal';
 import type { NoteAnswer, SavedTrace, SaveLookup } from './descriptor';
@@ -24,7 +28,10 @@ export interface UnsettledSave<T> {
   isNew: boolean;
   /** The stored document's id, for an update. */
   id?: string;
-  /** For a create: the ids the type's list held just before it was sent (none where it was refused). */
+  /**
+   * For a create: the ids the type's list held just before it was sent; none where ids the client made
+   * decide, or where the server answered the list without it (a refusal, an error page).
+   */
   before?: ReadonlySet<string>;
   /** The moment (ms of the epoch) after which the lost request can no longer reach the server. */
   settlesAt: number;
@@ -32,8 +39,11 @@ export interface UnsettledSave<T> {
   notThis: Set<string>;
 }
 
-/** A stored document as the user is shown it: its id and its number. */
-export interface FoundDocument {
+/**
+ * A stored document as the user is shown it: its id, its number, and what the user can tell it by (when
+ * it was stored, whom it is with, its quantity and amount), where its list row gives them.
+ */
+export interface FoundDocument extends Pick<SavedTrace, 'storedAt' | 'party' | 'quantity' | 'amount'> {
   id: string;
   number?: string | null;
 }
@@ -42,8 +52,9 @@ export interface FoundDocument {
  * What the look-up learnt. `stored`: this save, decided by what it alone carries (or found alone at
  * once after the failed send); `candidates`: stored documents that may be this save, for the user to
  * decide; 'none': nothing of it is stored (yet); 'failed': the server could not be asked or could not
- * tell; 'refused': the server refuses the look-up (or the type has none), so it cannot be asked;
- * 'unclear': an update whose document shows what was sent.
+ * tell; 'refused': it cannot be asked (the server refuses the look-up, the type has none, or a create
+ * went without a baseline to tell a new document by); 'unclear': an update whose document shows what
+ * was sent.
  */
 export type LookupResult =
   { stored: FoundDocument } | { candidates: FoundDocument[] } | 'none' | 'failed' | 'refused' | 'unclear';
@@ -112,10 +123,36 @@ interface Readable<T> {
   lookup?: SaveLookup<T>;
 }
 
-/** The ids of the type's newest documents, just before a create is sent. */
-export async function takeBaseline<T>(lookup: SaveLookup<T>, record: T): Promise<ReadonlySet<string>> {
-  const rows = await lookup.list(record);
-  return new Set(rows.flatMap((r) => (r.id ? [r.id] : [])));
+/** Whether the record carries ids the client made that the server keeps: they alone decide its look-up. */
+export const decidedByIds = <T>(lookup: SaveLookup<T>, record: T): boolean =>
+  (lookup.keys?.(record).length ?? 0) > 0;
+
+/**
+ * Whether what a request raised is the server's answer, though not the one asked for: a refusal, an
+ * HTTP error page (a 403, a 404, a 500), a body that could not be read. A 401 ends the session instead.
+ */
+const answeredOtherwise = (raised: unknown): boolean =>
+  raised instanceof ServerRefusal ||
+  raised instanceof ApiException ||
+  raised instanceof SyntaxError ||
+  raised instanceof TypeMismatchError;
+
+/**
+ * The ids of the type's newest documents, just before a create is sent; nothing where the server
+ * answered the list otherwise (the create may go, but cannot be looked up after). Raises what a list
+ * that got no answer at all raised (nothing may be sent then).
+ */
+export async function takeBaseline<T>(
+  lookup: SaveLookup<T>,
+  record: T,
+): Promise<ReadonlySet<string> | undefined> {
+  try {
+    const rows = await lookup.list(record);
+    return new Set(rows.flatMap((r) => (r.id ? [r.id] : [])));
+  } catch (raised) {
+    if (answeredOtherwise(raised)) return undefined;
+    throw raised;
+  }
 }
 
 async function readBack<T>(descriptor: Readable<T>, id: string): Promise<T> {
@@ -143,6 +180,9 @@ export async function lookUpSave<T>(
       return sameTrace(sent, lookup.trace(await readBack(descriptor, save.id))) ? 'unclear' : 'none';
     }
     const { before, notThis } = save;
+    const keys = lookup.keys?.(save.sent) ?? [];
+    // without ids of its own, nothing tells a new document from one stored before
+    if (keys.length === 0 && before === undefined) return 'refused';
     let rows: SavedTrace[];
     try {
       rows = await lookup.list(save.sent);
@@ -153,24 +193,24 @@ export async function lookUpSave<T>(
     const fresh = rows.filter(
       (r) => !!r.id && !before?.has(r.id) && !notThis.has(r.id) && madeBy(r, me) && sameTrace(sent, r),
     );
-    const keys = lookup.keys?.(save.sent) ?? [];
     const matches: FoundDocument[] = [];
     for (const row of fresh) {
       const id = row.id as string;
+      const shown = { storedAt: row.storedAt, party: row.party, quantity: row.quantity, amount: row.amount };
       if (keys.length === 0 && namesCreator(row)) {
-        matches.push({ id, number: row.number });
+        matches.push({ ...shown, id, number: row.number });
         continue;
       }
       const record = await readBack(descriptor, id);
       const head = headOf(record);
       if (!madeBy(head, me)) continue;
       if (keys.length > 0 && !sameKeys(keys, lookup.keys?.(record) ?? [])) continue;
-      matches.push({ id, number: head.documentNr ?? row.number });
+      matches.push({ ...shown, id, number: head.documentNr ?? row.number });
     }
     if (matches.length === 0) return 'none';
     // What the save alone carries decides; without it, only a single document found at once after the
-    // failed send, against a baseline, is taken without asking.
-    const decided = keys.length > 0 || (moment === 'at once' && before !== undefined);
+    // failed send, against the baseline, is taken without asking.
+    const decided = keys.length > 0 || moment === 'at once';
     const [only] = matches;
     if (decided && only && matches.length === 1) return { stored: only };
     return { candidates: matches };
@@ -179,10 +219,39 @@ export async function lookUpSave<T>(
   }
 }
 
+/** The head fields of a stored document's list row: its id, number, creator and creation time. */
+export interface ListedHead {
+  id?: string | null;
+  documentNr?: string | null;
+  creatorID?: string | null;
+  creatorName?: string | null;
+  createDate?: DateTime | null;
+}
+
+/**
+ * The traces of a list answer's rows (the refusal raised): the head every row carries (id, number,
+ * creator, when it was stored), and what `own` reads of the type's own fields.
+ */
+export function listedTraces<R extends ListedHead>(
+  answer: ListAnswer<R>,
+  own: (row: R) => SavedTrace,
+): SavedTrace[] {
+  return rowsOf(answer).map((r) => ({
+    id: r.id,
+    number: r.documentNr,
+    creatorID: r.creatorID,
+    creatorName: r.creatorName,
+    storedAt: r.createDate,
+    ...own(r),
+  }));
+}
+
+/** The answer of a list request. */
+type ListAnswer<R> =
+  NoteAnswer<R[]> | { success?: boolean | null; errorType?: number | null; data?: R[] | null };
+
 /** The list rows of an answer, or the refusal raised. */
-export function rowsOf<R>(
-  answer: NoteAnswer<R[]> | { success?: boolean | null; errorType?: number | null; data?: R[] | null },
-): R[] {
+export function rowsOf<R>(answer: ListAnswer<R>): R[] {
   if (answer?.success !== true) throw new ServerRefusal(answer?.errorType || SYSTEM_ERROR_CODE, undefined);
   return answer.data ?? [];
 }

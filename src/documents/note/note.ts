@@ -9,6 +9,8 @@ import {
 } from '../../app/messages';
 import { getDefaultApiClient } from '../../api/core/client';
 import { ApiException, RequestNotSent } from '../../api/core/errors';
+import { date_time } from '../../lib/date-format';
+import { fd } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import {
   type NoteAnswer,
@@ -20,6 +22,7 @@ import {
 import type { NoteHost } from './host';
 import {
   authorOf,
+  decidedByIds,
   type FoundDocument,
   headOf,
   type LookupResult,
@@ -195,6 +198,20 @@ const takeDown = (track: SaveTrack<unknown>, answer: SaveAnswer) => () => {
   track.answer = answer;
 };
 
+/**
+ * A stored document as the user can tell it: its number, and on the next line when it was stored, whom
+ * it is with, its quantity and its amount, as far as its list row gives them.
+ */
+export function described(found: FoundDocument): string {
+  const facts = [
+    found.storedAt ? `${date_time(found.storedAt)} 保存` : '',
+    found.party ?? '',
+    isNothing(found.quantity) ? '' : `${fd(found.quantity)}件`,
+    isNothing(found.amount) ? '' : `¥${fd(found.amount)}`,
+  ].filter((f) => f !== '');
+  return facts.length ? `${numbered(found)}\n${facts.join('，')}` : numbered(found);
+}
+
 /** The question of stored documents that may be this save: which one it is, or none of them. */
 function whichQuestion(track: SaveTrack<unknown>, found: readonly FoundDocument[]): SaveQuestion {
   const [only] = found;
@@ -203,7 +220,7 @@ function whichQuestion(track: SaveTrack<unknown>, found: readonly FoundDocument[
   if (only && found.length === 1) {
     return new SaveQuestion(
       '查到相同的单据',
-      `查到一张与这张相同的单据：${numbered(only)}\n它是刚才保存的这一张吗？\n同一账号在别的手机上保存的相同单据也会查到`,
+      `查到一张与这张相同的单据：\n${described(only)}\n它是刚才保存的这一张吗？\n同一账号在别的手机上保存的相同单据也会查到`,
       [
         { text: `是这张（${numbered(only)}）`, choose: answer({ mine: only }) },
         { text: '不是，重新保存', danger: true, choose: notThis },
@@ -212,7 +229,7 @@ function whichQuestion(track: SaveTrack<unknown>, found: readonly FoundDocument[
   }
   return new SaveQuestion(
     '查到相同的单据',
-    `查到 ${found.length} 张与这张相同的单据：\n${found.map(numbered).join('\n')}\n其中可能有一张是刚才保存的`,
+    `查到 ${found.length} 张与这张相同的单据：\n${found.map(described).join('\n')}\n其中可能有一张是刚才保存的`,
     [
       ...found.map((f) => ({ text: `是 ${numbered(f)}`, choose: answer({ mine: f }) })),
       { text: '都不是，重新保存', danger: true, choose: notThis },
@@ -233,7 +250,8 @@ const blindQuestion = (track: SaveTrack<unknown>) =>
  * through saveRecord, and the callback answered once. Gives the saved record (with its id) to keep, or
  * nothing when the document stays as it was.
  *
- * Every create is preceded by the look-up's baseline (lookup.ts). A save whose outcome is unknown is
+ * Every create of a type without ids of its own is preceded by the look-up's baseline (lookup.ts); one
+ * the server answered otherwise leaves the create without a look-up. A save whose outcome is unknown is
  * looked up at once: found, it is the save; else the user is told it may have been saved, and every
  * later press looks up again before anything is sent. Until the lost request can no longer reach the
  * server (one request time limit after it was given up; at once where the server's answer came, cut
@@ -322,19 +340,19 @@ export async function saveDocument<T extends { id?: string | null }>(
     }
   }
   let before: ReadonlySet<string> | undefined;
-  if (isNew && descriptor.lookup) {
+  // ids the client made decide a look-up of their own: such a create goes without a baseline
+  if (isNew && descriptor.lookup && !decidedByIds(descriptor.lookup, record)) {
     try {
+      // a list the server answered otherwise (a refusal, an error page) gives none: a lost answer of
+      // the create then cannot be looked up
       before = await takeBaseline(descriptor.lookup, record);
     } catch (raised) {
-      // A refused list leaves no baseline (a lost answer then cannot be decided by it); a failed one
-      // sent nothing, and the document was certainly not saved: a list that could not even be sent is
-      // reported with its code, not as the network's fault.
-      if (!(raised instanceof ServerRefusal)) {
-        const code = errorCodeOf(raised);
-        if (code instanceof UnauthorizedError || raised instanceof RequestNotSent) callback(undefined, code);
-        else notice(saveNotices.notSent);
-        return undefined;
-      }
+      // A list without any answer sent nothing, and the document was certainly not saved: a list that
+      // could not even be sent is reported with its code, not as the network's fault.
+      const code = errorCodeOf(raised);
+      if (code instanceof UnauthorizedError || raised instanceof RequestNotSent) callback(undefined, code);
+      else notice(saveNotices.notSent);
+      return undefined;
     }
   }
   const outcome = await saveRecord(descriptor, record, isNew, bloc.userBloc.state);

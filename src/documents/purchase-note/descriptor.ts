@@ -23,7 +23,7 @@ import {
 import { PurchaseReturnNoteApi } from '../../api/warehouse-management/purchase-return-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { GoodsNoteDescriptor } from '../goods/descriptor';
-import { newestDocuments, packageIds, packedFigures, rowsOf } from '../note/lookup';
+import { listedTraces, newestDocuments, packageIds, packedFigures } from '../note/lookup';
 import {
   PurchaseReceiptNoteDocumentSave,
   PurchaseReceiptNoteScanSku,
@@ -85,15 +85,12 @@ export const purchaseReceiptNote: PurchaseDescriptor<PurchaseReceiptNoteDto, Rec
     }),
     keys: (n) => packageIds(n.packages),
     list: async () =>
-      rowsOf(await receiptApi().mFGetPurchaseReceiptNoteList(newestDocuments())).map((r) => ({
-        id: r.id,
-        number: r.documentNr,
-        creatorID: r.creatorID,
-        creatorName: r.creatorName,
+      listedTraces(await receiptApi().mFGetPurchaseReceiptNoteList(newestDocuments()), (r) => ({
         outlet: r.toOutletID,
         counterpart: r.vendorID,
         quantity: r.totalQty,
         amount: r.totalAmount,
+        party: r.vendorName,
       })),
   },
   lines: purchaseLines(receiptRecords),
@@ -157,15 +154,12 @@ export const purchaseReturnNote: PurchaseDescriptor<PurchaseReturnNoteDto, Retur
     }),
     keys: (n) => packageIds(n.packages),
     list: async () =>
-      rowsOf(await returnApi().mFGetPurchaseReturnNoteList(newestDocuments())).map((r) => ({
-        id: r.id,
-        number: r.documentNr,
-        creatorID: r.creatorID,
-        creatorName: r.creatorName,
+      listedTraces(await returnApi().mFGetPurchaseReturnNoteList(newestDocuments()), (r) => ({
         outlet: r.fromOutletID,
         counterpart: r.vendorID,
         quantity: r.totalQty,
         amount: r.totalAmount,
+        party: r.vendorName,
       })),
   },
   lines: purchaseLines(returnRecords),

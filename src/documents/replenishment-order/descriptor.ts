@@ -13,7 +13,7 @@ import { SalesReplenishmentOrderApi } from '../../api/sales-order/sales-replenis
 import { SalesTypeForTransactionDto } from '../../api/sales-order/sales-type';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { GoodsNoteDescriptor } from '../goods/descriptor';
-import { newestDocuments, rowsOf, sizeLinesSum } from '../note/lookup';
+import { listedTraces, newestDocuments, sizeLinesSum } from '../note/lookup';
 import {
   type ReplenishmentHead,
   SalesReplenishmentOrderDocumentSave,
@@ -54,15 +54,12 @@ export const replenishmentOrder: ReplenishmentDescriptor = {
       amount: sizeLinesSum(o.details, 'lineTotal'),
     }),
     list: async () =>
-      rowsOf(await api().mFGetSalesReplenishmentOrderList(newestDocuments())).map((r) => ({
-        id: r.id,
-        number: r.documentNr,
-        creatorID: r.creatorID,
-        creatorName: r.creatorName,
+      listedTraces(await api().mFGetSalesReplenishmentOrderList(newestDocuments()), (r) => ({
         outlet: r.fromOutletID,
         counterpart: r.toOutletID,
         quantity: r.totalQty,
         amount: r.totalAmount,
+        party: r.toOutletName,
       })),
   },
   lines: orderLines,

@@ -5,7 +5,7 @@ import { OutletTransactionNoteDto } from '../../api/outlet-transaction/outlet-tr
 import { OutletTransactionNoteApi } from '../../api/outlet-transaction/outlet-transaction-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { NoteDescriptor } from '../note/descriptor';
-import { newestDocuments, rowsOf } from '../note/lookup';
+import { listedTraces, newestDocuments } from '../note/lookup';
 import { dd, sumOf } from '../../lib/decimal';
 import { sizeLinesOf } from './arithmetic';
 
@@ -30,19 +30,12 @@ export const retailSale: NoteDescriptor<OutletTransactionNoteDto> = {
     // the size lines' ids are the client's own, and the server keeps them
     keys: (n) => sizeLinesOf(n).flatMap((z) => (z.id ? [z.id] : [])),
     list: async () =>
-      rowsOf(
+      listedTraces(
         await api().getOutletTransactionNoteList(0, 20, {
           startDate: newestDocuments().startDate,
           endDate: newestDocuments().endDate,
         }),
-      ).map((r) => ({
-        id: r.id,
-        number: r.documentNr,
-        creatorID: r.creatorID,
-        creatorName: r.creatorName,
-        outlet: r.outletID,
-        quantity: r.totalQty,
-        amount: r.netAmount,
-      })),
+        (r) => ({ outlet: r.outletID, quantity: r.totalQty, amount: r.netAmount, party: r.memberName }),
+      ),
   },
 };

@@ -11,7 +11,7 @@ import { BulkReturnApplicationNoteDto } from '../../api/sales-order/bulk-return-
 import { BulkReturnApplicationNoteApi } from '../../api/sales-order/bulk-return-application-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { GoodsNoteDescriptor } from '../goods/descriptor';
-import { newestDocuments, rowsOf, sizeLinesSum } from '../note/lookup';
+import { listedTraces, newestDocuments, sizeLinesSum } from '../note/lookup';
 import {
   BulkReturnApplicationNoteDocumentSave,
   BulkReturnApplicationNoteScanSku,
@@ -50,14 +50,11 @@ export const returnApplication: ReturnApplicationDescriptor = {
       quantity: sizeLinesSum(n.details, 'qty'),
     }),
     list: async () =>
-      rowsOf(await api().mFGetBulkReturnApplicationNoteList(newestDocuments())).map((r) => ({
-        id: r.id,
-        number: r.documentNr,
-        creatorID: r.creatorID,
-        creatorName: r.creatorName,
+      listedTraces(await api().mFGetBulkReturnApplicationNoteList(newestDocuments()), (r) => ({
         outlet: r.fromOutletID,
         counterpart: r.toOutletID,
         quantity: r.totalQty,
+        party: r.toOutletName,
       })),
   },
   lines: applicationLines,

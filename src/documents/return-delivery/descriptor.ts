@@ -16,7 +16,7 @@ import { BulkReturnDeliveryNoteDto } from '../../api/warehouse-management/bulk-r
 import { BulkReturnDeliveryNoteApi } from '../../api/warehouse-management/bulk-return-delivery-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { GoodsNoteDescriptor } from '../goods/descriptor';
-import { newestDocuments, packageIds, packedFigures, rowsOf } from '../note/lookup';
+import { listedTraces, newestDocuments, packageIds, packedFigures } from '../note/lookup';
 import {
   BulkReturnDeliveryNoteDocumentSave,
   BulkReturnDeliveryNoteScanSku,
@@ -81,15 +81,12 @@ export const returnDelivery: ReturnDeliveryDescriptor = {
     trace: (n) => ({ outlet: n.toOutlet?.id, counterpart: n.fromOutlet?.id, ...packedFigures(n.packages) }),
     keys: (n) => packageIds(n.packages),
     list: async () =>
-      rowsOf(await api().mFGetBulkReturnDeliveryNoteList(newestDocuments())).map((r) => ({
-        id: r.id,
-        number: r.documentNr,
-        creatorID: r.creatorID,
-        creatorName: r.creatorName,
+      listedTraces(await api().mFGetBulkReturnDeliveryNoteList(newestDocuments()), (r) => ({
         outlet: r.toOutletID,
         counterpart: r.fromOutletID,
         quantity: r.totalQty,
         amount: r.totalAmount,
+        party: r.fromOutletName,
       })),
   },
   lines: deliveryLines,

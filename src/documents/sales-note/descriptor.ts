@@ -4,7 +4,7 @@ import { BulkTransactionNoteDto } from '../../api/outlet-transaction/bulk-transa
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { accountSteps, type NoteDescriptor } from '../note/descriptor';
-import { newestDocuments, rowsOf, sizeLinesSum } from '../note/lookup';
+import { listedTraces, newestDocuments, sizeLinesSum } from '../note/lookup';
 
 const api = () => new BulkTransactionNoteApi();
 
@@ -33,15 +33,12 @@ export const salesNote: NoteDescriptor<BulkTransactionNoteDto> = {
       amount: n.settlement?.netAmount ?? 0,
     }),
     list: async () =>
-      rowsOf(await api().mFGetBulkTransactionNoteList(newestDocuments())).map((r) => ({
-        id: r.id,
-        number: r.documentNr,
-        creatorID: r.creatorID,
-        creatorName: r.creatorName,
+      listedTraces(await api().mFGetBulkTransactionNoteList(newestDocuments()), (r) => ({
         outlet: r.outletID,
         counterpart: r.bulkCustomerID,
         quantity: r.totalQty,
         amount: r.netAmount,
+        party: r.bulkCustomerName,
       })),
   },
 };

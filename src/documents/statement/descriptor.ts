@@ -10,7 +10,7 @@ import type { SettlementModeForOperationDto } from '../../api/system-basic/settl
 import { fd } from '../../lib/number-format';
 import type { DocumentTypeEnum } from '../engine/document-types';
 import type { SaveLookup } from '../note/descriptor';
-import { rowsOf } from '../note/lookup';
+import { type ListedHead, listedTraces } from '../note/lookup';
 import type { SettledTransaction, StatementEvents } from './events';
 
 /** The fields both statement records have. */
@@ -105,7 +105,7 @@ const statementAmount = (s: StatementRecord): number => s.increaseAmount || s.re
  */
 export function statementLookup<T extends StatementRecord>(
   payerKey: keyof T & string,
-  list: () => Promise<{ success?: boolean; data?: Record<string, unknown>[] }>,
+  list: () => Promise<{ success?: boolean; data?: (ListedHead & Record<string, unknown>)[] }>,
 ): SaveLookup<T> {
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
   return {
@@ -115,14 +115,11 @@ export function statementLookup<T extends StatementRecord>(
       amount: statementAmount(s),
     }),
     list: async () =>
-      rowsOf(await list()).map((r) => ({
-        id: text(r.id),
-        number: text(r.documentNr),
-        creatorID: text(r.creatorID),
-        creatorName: text(r.creatorName),
+      listedTraces(await list(), (r) => ({
         counterpart: text(r[`${payerKey}ID`]),
         outlet: text(r.receiptOutletID),
         amount: typeof r.totalAmount === 'number' ? r.totalAmount : undefined,
+        party: text(r[`${payerKey}Name`]),
       })),
   };
 }

@@ -16,7 +16,7 @@ import { StockAdjustmentTypeForTransactionDto } from '../../api/warehouse-manage
 import type { UserState } from '../../app/user-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { GoodsNoteDescriptor } from '../goods/descriptor';
-import { newestDocuments, rowsOf, sizeLinesSum } from '../note/lookup';
+import { listedTraces, newestDocuments, sizeLinesSum } from '../note/lookup';
 import {
   type StockAdjustmentHead,
   StockAdjustmentNoteDocumentSave,
@@ -67,13 +67,10 @@ export const stockAdjustment: StockAdjustmentDescriptor = {
   lookup: {
     trace: (n) => ({ outlet: n.outlet?.id, quantity: sizeLinesSum(n.details, 'qty') }),
     list: async () =>
-      rowsOf(await api().mFGetStockAdjustmentNoteList(newestDocuments())).map((r) => ({
-        id: r.id,
-        number: r.documentNr,
-        creatorID: r.creatorID,
-        creatorName: r.creatorName,
+      listedTraces(await api().mFGetStockAdjustmentNoteList(newestDocuments()), (r) => ({
         outlet: r.outletID,
         quantity: r.totalQty,
+        party: r.outletName,
       })),
   },
   lines: noteLines,
