@@ -22,6 +22,7 @@ import {
   feedCode,
   historyList,
   holdDate,
+  longPress,
   openHistoryOf,
   openReturnOf,
   passRequestLimit,
@@ -504,6 +505,19 @@ async function still(page: Page) {
     .toBe(true);
 }
 
+/**
+ * A press while the one create sent may still reach the server sends nothing and says to wait; once
+ * it can no longer arrive, a press sends it again.
+ */
+async function savedAfterTheWait(page: Page, t: SavedType, creates: () => number) {
+  await t.save(page);
+  await mayBeSaving(page).waitFor();
+  await closeSheet(page);
+  expect(creates()).toBe(1);
+  await passRequestLimit(page);
+  await t.save(page);
+}
+
 /** Closes the notice shown last. */
 async function closeSheet(page: Page) {
   await sheetButton(page, '确定').or(dialogButton(page, '确定')).click();
@@ -592,12 +606,7 @@ describe.each(types)('$name', (t) => {
     await closeNotice(page);
     await h.shot(`${t.name}-dropped-before`);
     // the create may still reach the server within the time limit: a prompt press sends nothing
-    await t.save(page);
-    await mayBeSaving(page).waitFor();
-    await closeSheet(page);
-    expect(creates()).toBe(1);
-    await passRequestLimit(page);
-    await t.save(page);
+    await savedAfterTheWait(page, t, creates);
     await completed(page);
     expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
     expect(creates()).toBe(2);
@@ -998,3 +1007,175 @@ describe('the customer statement, where nothing can be looked up', () => {
     expect([creates(), stored(t, h)]).toEqual([2, [t.figures[0], t.figures[0]]]);
   });
 });
+
+/**
+ * A save of unknown outcome belongs to the user, not to the page: the app closed and opened again (a
+ * reload), a document discarded or parked, the save is settled before another document of its type
+ * is sent. `resume` goes from the main screen to the put-back document, ready to save.
+ */
+interface KeptType {
+  t: SavedType;
+  /** The type's name and what the notice names of the filled document. */
+  named: string[];
+  resume: (page: Page) => Promise<void>;
+}
+
+const workTab = async (page: Page) => {
+  await page.getByRole('tab').filter({ hasText: '开单' }).click();
+  await settle(page);
+};
+
+const keptTypes: KeptType[] = [
+  { t: typeNamed('the customer statement'), named: ['批发收款单', '李记服饰', '66.5'], resume: workTab },
+  {
+    t: typeNamed('the sales note'),
+    named: ['批发单', '散客'],
+    resume: async (page) => {
+      await workTab(page);
+      await page.locator('.sales-body .sales-model', { hasText: 'FW24001' }).waitFor();
+      await salesCashier(page, false);
+    },
+  },
+  {
+    t: typeNamed('the purchase receipt'),
+    named: ['采购入库单', '绍兴纺织厂1'],
+    resume: async (page) => {
+      await workTab(page);
+      await page.locator('.purchase-receipt-complete button:not([disabled])').waitFor();
+    },
+  },
+];
+
+/** The notice of a save an earlier run left, naming the type and the document. */
+const leftNotice = (page: Page) => page.getByText('上次保存没有收到回应', { exact: false }).last();
+
+describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, named, resume }) => {
+  const { h, start, completed } = useTypeApp(t);
+
+  it('the app reloaded after an unknown outcome, the late store landed meanwhile: told, its completion page opens; one document', async () => {
+    const page = await start();
+    const late = await storeLate(page, t.create);
+    await t.save(page);
+    await closeNotice(page);
+    await late.release();
+    const number = numberOf(t.made(h)[0]);
+    await page.reload();
+    await leftNotice(page).waitFor();
+    const told = await leftNotice(page).innerText();
+    for (const word of named) expect(told).toContain(word);
+    if (!t.ids) {
+      await foundQuestion(page).waitFor();
+      expect(await foundQuestion(page).innerText()).toContain(number);
+      await still(page);
+      await h.shot(`${t.name}-reloaded-found`);
+      await sheetButton(page, '是这张').click();
+    }
+    await page.getByText(`单据已经保存：${number}`, { exact: false }).waitFor();
+    await closeSheet(page);
+    await completed(page);
+    expect(stored(t, h)).toEqual([t.figures[0]]);
+  });
+
+  it('the app reloaded inside the wait, nothing stored: told to wait, the document is back, and it is saved once after the wait', async () => {
+    const page = await start();
+    const creates = countCreates(page, t);
+    await page.route(t.create, (r) => r.abort('connectionrefused'), { times: 1 });
+    await holdDate(page);
+    await t.save(page);
+    await closeNotice(page);
+    await page.reload();
+    const wait = page.getByText('单据可能正在保存，已放回开单', { exact: false });
+    await wait.waitFor();
+    const told = await leftNotice(page).innerText();
+    for (const word of named) expect(told).toContain(word);
+    expect(told).toMatch(/请在 [1-5] 秒后再点保存/);
+    await still(page);
+    await h.shot(`${t.name}-reloaded-wait`);
+    await closeSheet(page);
+    await resume(page);
+    await savedAfterTheWait(page, t, creates);
+    await completed(page);
+    expect(stored(t, h)).toEqual([t.figures[0]]);
+    expect(creates()).toBe(2);
+  });
+});
+
+/** From the work tab's document to an empty stock adjustment: the unsaved document's question answered with `choice`. */
+async function replaceDocument(h: App, page: Page, choice: '放弃当前单据' | '挂单') {
+  await workTab(page);
+  await page.locator('.tab-work .document-picker').click();
+  await page.locator('.document-picker-row', { hasText: '库存调整单' }).click();
+  const question = page.locator('.unsaved-question');
+  await question.waitFor();
+  // the save got no answer: the question says the document may be saved already
+  expect(await question.innerText()).toContain('单据可能已经保存');
+  expect(await question.innerText()).not.toContain('单据尚未保存');
+  if (choice === '放弃当前单据') {
+    await still(page);
+    await h.shot('discard-may-be-saved');
+  }
+  await page.getByText(choice, { exact: true }).click();
+  await question.waitFor({ state: 'detached' });
+  await expect
+    .poll(() => page.locator('.tab-work').getAttribute('data-document-type'))
+    .toBe('StockAdjustmentNote');
+  await settled(page);
+}
+
+/** The question before a create while an earlier save of its type may have stored a document. */
+const earlierQuestion = (page: Page) =>
+  page.locator('.adm-action-sheet-extra', { hasText: '之前的单据可能已经保存' });
+
+describe.each([typeNamed('the customer statement'), typeNamed('the purchase receipt')])(
+  '$name, discarded or parked after an unknown outcome',
+  (t) => {
+    const { h, start, completed } = useTypeApp(t);
+
+    /**
+     * A save whose request the server stores late, its document discarded or parked meanwhile; then the
+     * same document entered again and saved, stopped by the question that names the stored one (its
+     * number). "取消" answers it; gives the number and the count of the creates sent.
+     */
+    async function enteredAgain(choice: '放弃当前单据' | '挂单') {
+      const page = await start();
+      const creates = countCreates(page, t);
+      const late = await storeLate(page, t.create);
+      await t.save(page);
+      await closeNotice(page);
+      await replaceDocument(h, page, choice);
+      await late.release();
+      const number = numberOf(t.made(h)[0]);
+      await page.getByRole('tab').filter({ hasText: '首页' }).click();
+      await t.fill(page);
+      await t.save(page);
+      await earlierQuestion(page).waitFor();
+      expect(await earlierQuestion(page).innerText()).toContain(number);
+      await still(page);
+      await h.shot(`${t.name}-${choice === '挂单' ? 'parked' : 'discarded'}-asked`);
+      await sheetButton(page, '取消').click();
+      await settled(page);
+      return { page, number, creates };
+    }
+
+    it('discarded, the late store landing after: the same document entered again is looked up first, and not saved twice', async () => {
+      const { creates } = await enteredAgain('放弃当前单据');
+      expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+    });
+
+    it('parked, the late store landing after: a new one of its type asks first, and the parked one settles on its next press; one document', async () => {
+      const { page, number, creates } = await enteredAgain('挂单');
+      // back to the parked one, whose press finds what its lost request stored
+      await longPress(
+        page,
+        page.getByRole('tab').filter({ hasText: '开单' }),
+        page.locator('.stash-popover'),
+      );
+      await page.locator('.stash-row .document-preview').first().click();
+      await settle(page);
+      await t.save(page);
+      await confirmOurs(page, t, number);
+      await completed(page);
+      expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+    });
+  },
+);

@@ -7,8 +7,13 @@ import { ApiException, RequestNotSent } from '../../api/core/errors';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { ServerRefusal } from '../../app/messages';
 import { type NoteAnswer, type SavedTrace, type SaveLookup, SaveNotice, SaveQuestion } from './descriptor';
+import { defineRecord, f } from '../../api/core/record';
+import { installPlatform, memoryPreferences } from '../../platform';
+import { DocumentTypeEnum } from '../engine/document-types';
 import { madeBy, sameTrace, sizeLinesSum } from './lookup';
 import { saveDocument, saveNotices } from './note';
+import { forgetKeptSaves, registerSettling } from './unsettled-store';
+import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
 
 interface Rec {
   id?: string;
@@ -542,5 +547,150 @@ describe('a save whose answer never came', () => {
     expect(again.calls).toEqual([['N-9', undefined]]);
     expect(t.update).toHaveBeenCalledTimes(3);
     expect(t.create).not.toHaveBeenCalled();
+  });
+});
+
+const Login = defineRecord('UnsettledTestLogin', { name: f.text(), password: f.text().secret() });
+const KeptRec = defineRecord('UnsettledTestRec', {
+  id: f.text(),
+  customer: f.text(),
+  qty: f.double(),
+  amount: f.double(),
+  keys: f.texts(),
+  login: f.record(() => Login),
+});
+const KEPT_TYPE = DocumentTypeEnum.BulkCustomerStatement;
+const SESSION_KEY = 'UnsettledSaves|u1|sa-1';
+
+/** A server whose type keeps its saves on the phone, under the user u1 and the account sa-1. */
+function keptServer(opts: { keys?: boolean } = {}) {
+  const t = server(opts);
+  const descriptor = { ...t.descriptor, type: KEPT_TYPE, record: KeptRec as never };
+  registerSettling(descriptor, '批发收款单', () => () => null);
+  return { ...t, descriptor };
+}
+
+/** The engine of one more document of the user (each is its own adapter). */
+const documentOf = () =>
+  ({
+    state: { adapter: {}, isNew: true, documents: [] },
+    userBloc: { state: { user: ME, systemAccount: { systemAccountID: 'sa-1' } } },
+    registry: { get: () => undefined },
+    add: () => undefined,
+  }) as unknown as DocumentBloc;
+
+const keptNow = (prefs: ReturnType<typeof memoryPreferences>) =>
+  JSON.parse(prefs.data.get(SESSION_KEY) ?? '[]') as Record<string, unknown>[];
+
+describe('a save whose answer never came, kept on the phone', () => {
+  let prefs: ReturnType<typeof memoryPreferences>;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+    vi.setSystemTime(new Date(2026, 0, 5, 9, 30));
+    prefs = memoryPreferences();
+    installPlatform({ preferences: prefs });
+    forgetKeptSaves();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const withLogin = { ...note, login: { name: '张敏', password: 'secret-1' } } as Rec;
+
+  it('is kept per user and account with its document and baseline, secrets left out, until it settles', async () => {
+    const t = keptServer();
+    t.twin('u2');
+    const bloc = documentOf();
+    t.s.loseBefore = true;
+    await press(t, bloc, withLogin);
+    const settlesAt = Date.now() + limit();
+    await vi.waitFor(() => expect(keptNow(prefs)).toHaveLength(1));
+    const [kept] = keptNow(prefs);
+    expect(kept).toMatchObject({
+      documentType: KEPT_TYPE,
+      isNew: true,
+      hasBaseline: true,
+      before: ['N-1'],
+      settlesAt,
+      document: { customer: 'c1', qty: 3, amount: 360, login: { name: '张敏' } },
+    });
+    expect(JSON.stringify(kept)).not.toContain('secret-1');
+    later(limit());
+    expect((await press(t, bloc, withLogin)).calls).toEqual([['N-2', undefined]]);
+    await vi.waitFor(() => expect(prefs.data.has(SESSION_KEY)).toBe(false));
+  });
+
+  it.each([
+    ['stored late: asked first, with its number; "仍然保存" sends the new one', 'landed', 0, '仍然保存', 2],
+    [
+      'nothing stored yet while it may still land: nothing is sent, told how long',
+      'none',
+      1000,
+      undefined,
+      1,
+    ],
+    ['nothing stored once it can no longer land: the new one is sent at once', 'none', limit(), undefined, 2],
+    ['the look-up fails: nothing is sent, told so', 'failed', limit(), undefined, 1],
+  ])(
+    'another document of the type discarded after its answer was lost, then a create of the type: %s',
+    async (_name, earlier, wait, answer, creates) => {
+      const t = keptServer();
+      t.s.storeLate = true;
+      await press(t, documentOf(), note);
+      if (earlier === 'landed') t.land();
+      later(wait);
+      if (earlier === 'failed') t.s.listFails = true;
+      // the first document is gone: a second one of the same type is entered and saved
+      const { calls } = await press(t, documentOf(), note, answer);
+      const [, told] = calls[0] ?? [];
+      if (earlier === 'landed') {
+        expect(question(calls)).toEqual({
+          message: expect.stringContaining('之前一张批发收款单没有收到回应，查到它可能已经保存：PF-1'),
+          choices: ['仍然保存'],
+        });
+      } else if (creates === 1) {
+        const text = earlier === 'failed' ? saveNotices.earlierUnknown('批发收款单') : null;
+        expect(told).toEqual(
+          notice(text ?? saveNotices.earlierWait('批发收款单', Date.now() + limit() - wait)),
+        );
+      }
+      expect(t.create).toHaveBeenCalledTimes(creates);
+    },
+  );
+
+  it.each([
+    ['its own late request lands after the match was accepted: told at once, with both numbers', true],
+    ['nothing more lands before it can no longer: nothing told, and the save forgotten', false],
+  ])('%s', async (_name, lands) => {
+    const t = keptServer();
+    const shown: unknown[] = [];
+    setWatchHost({ showError: (n) => void shown.push(n) });
+    const bloc = documentOf();
+    t.s.storeLate = true;
+    await press(t, bloc, note);
+    // the same login saves an identical document on another phone; this one's press takes it
+    t.twin();
+    later(1000);
+    const accepted = await press(t, bloc, note, '是这张');
+    expect(accepted.calls.at(-1)).toEqual(['N-2', undefined]);
+    await vi.waitFor(() => expect(keptNow(prefs)[0]).toMatchObject({ takenID: 'N-2', takenNumber: 'PF-2' }));
+    if (lands) t.land();
+    await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+    if (!lands) {
+      later(limit());
+      await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+    }
+    await vi.waitFor(() => expect(prefs.data.has(SESSION_KEY)).toBe(false));
+    expect(shown).toEqual(
+      lands
+        ? [
+            notice(
+              watchNotices.twice('批发收款单', { id: 'N-2', number: 'PF-2' }, [
+                { id: 'N-1', number: 'PF-1' },
+              ]),
+            ),
+          ]
+        : [],
+    );
+    if (lands) expect((shown[0] as SaveNotice).message).toMatch(/PF-2.*PF-1[\s\S]*请删除其中一张/);
   });
 });
