@@ -1179,3 +1179,43 @@ describe.each([typeNamed('the customer statement'), typeNamed('the purchase rece
     });
   },
 );
+
+/**
+ * A stored document taken as this save while its own lost request may still land (an identical one
+ * the same login saved on another phone, accepted with "是这张"): the list is watched until the request
+ * can no longer arrive, and the second document it makes is told at once, with both numbers.
+ */
+describe.each([typeNamed('the customer statement'), typeNamed('the sales note')])(
+  '$name, a match accepted while the lost request may still land',
+  (t) => {
+    const { h, start, secondPhone, completed } = useTypeApp(t);
+
+    it('its own late request lands after "是这张": told at once, with both numbers, wherever the user is', async () => {
+      const page = await start();
+      const late = await storeLate(page, t.create);
+      await holdDate(page);
+      await t.save(page);
+      await closeNotice(page);
+      const other = await secondPhone();
+      await t.fill(other);
+      await t.save(other);
+      await completed(other);
+      const twin = numberOf(t.made(h)[0]);
+      await t.save(page);
+      await confirmOurs(page, t, twin);
+      await completed(page);
+      await late.release();
+      const own = numberOf(t.made(h).find((r) => numberOf(r) !== twin));
+      const told = page.getByText('可能保存了两次', { exact: false });
+      await told.waitFor();
+      const text = await told.innerText();
+      expect(text).toContain(twin);
+      expect(text).toContain(own);
+      expect(text).toContain('请删除其中一张');
+      await still(page);
+      await h.shot(`${t.name}-saved-twice-told`);
+      await closeSheet(page);
+      expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
+    });
+  },
+);
