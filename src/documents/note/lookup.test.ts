@@ -8,11 +8,11 @@ import type { DocumentBloc } from '../engine/document-bloc';
 import { ServerRefusal } from '../../app/messages';
 import { type NoteAnswer, type SavedTrace, type SaveLookup, SaveNotice, SaveQuestion } from './descriptor';
 import { defineRecord, f } from '../../api/core/record';
-import { installPlatform, memoryPreferences } from '../../platform';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { madeBy, sameTrace, sizeLinesSum } from './lookup';
 import { saveDocument, saveNotices } from './note';
-import { forgetKeptSaves, registerSettling } from './unsettled-store';
+import { freshPhone } from './testing';
+import { registerSettling } from './unsettled-store';
 import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
 
 interface Rec {
@@ -579,21 +579,11 @@ const documentOf = () =>
     add: () => undefined,
   }) as unknown as DocumentBloc;
 
-const keptNow = (prefs: ReturnType<typeof memoryPreferences>) =>
+const keptNow = (prefs: { data: Map<string, string> }) =>
   JSON.parse(prefs.data.get(SESSION_KEY) ?? '[]') as Record<string, unknown>[];
 
 describe('a save whose answer never came, kept on the phone', () => {
-  let prefs: ReturnType<typeof memoryPreferences>;
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
-    vi.setSystemTime(new Date(2026, 0, 5, 9, 30));
-    prefs = memoryPreferences();
-    installPlatform({ preferences: prefs });
-    forgetKeptSaves();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  const phone = freshPhone(['Date', 'setTimeout']);
   const withLogin = { ...note, login: { name: '张敏', password: 'secret-1' } } as Rec;
 
   it('is kept per user and account with its document and baseline, secrets left out, until it settles', async () => {
@@ -603,8 +593,8 @@ describe('a save whose answer never came, kept on the phone', () => {
     t.s.loseBefore = true;
     await press(t, bloc, withLogin);
     const settlesAt = Date.now() + limit();
-    await vi.waitFor(() => expect(keptNow(prefs)).toHaveLength(1));
-    const [kept] = keptNow(prefs);
+    await vi.waitFor(() => expect(keptNow(phone.prefs)).toHaveLength(1));
+    const [kept] = keptNow(phone.prefs);
     expect(kept).toMatchObject({
       documentType: KEPT_TYPE,
       isNew: true,
@@ -616,7 +606,7 @@ describe('a save whose answer never came, kept on the phone', () => {
     expect(JSON.stringify(kept)).not.toContain('secret-1');
     later(limit());
     expect((await press(t, bloc, withLogin)).calls).toEqual([['N-2', undefined]]);
-    await vi.waitFor(() => expect(prefs.data.has(SESSION_KEY)).toBe(false));
+    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
 
   it.each([
@@ -658,39 +648,53 @@ describe('a save whose answer never came, kept on the phone', () => {
   );
 
   it.each([
-    ['its own late request lands after the match was accepted: told at once, with both numbers', true],
-    ['nothing more lands before it can no longer: nothing told, and the save forgotten', false],
-  ])('%s', async (_name, lands) => {
+    [
+      'accepted with "是这张", its own late request landing after: told at once, with both numbers',
+      'accepted',
+      true,
+    ],
+    [
+      'found alone at once after the failed send, its own late request landing after: told too',
+      'at once',
+      true,
+    ],
+    [
+      'accepted, nothing more landing before it can no longer: nothing told, and the save forgotten',
+      'accepted',
+      false,
+    ],
+  ])('a match taken while the lost request may still land: %s', async (_name, taken, lands) => {
     const t = keptServer();
     const shown: unknown[] = [];
     setWatchHost({ showError: (n) => void shown.push(n) });
     const bloc = documentOf();
     t.s.storeLate = true;
-    await press(t, bloc, note);
-    // the same login saves an identical document on another phone; this one's press takes it
-    t.twin();
-    later(1000);
-    const accepted = await press(t, bloc, note, '是这张');
-    expect(accepted.calls.at(-1)).toEqual(['N-2', undefined]);
-    await vi.waitFor(() => expect(keptNow(prefs)[0]).toMatchObject({ takenID: 'N-2', takenNumber: 'PF-2' }));
+    // the same login saves an identical document on another phone, while this create is on its way
+    // (and the look-up at once finds it alone), or between this phone's two presses
+    if (taken === 'at once') t.s.meanwhile = () => t.twin();
+    const first = await press(t, bloc, note);
+    if (taken === 'accepted') {
+      t.twin();
+      later(1000);
+      const accepted = await press(t, bloc, note, '是这张');
+      expect(accepted.calls.at(-1)).toEqual(['N-2', undefined]);
+    } else expect(first.calls).toEqual([['N-1', undefined]]);
+    const [mine, twin] = taken === 'accepted' ? ['PF-1', 'PF-2'] : ['PF-2', 'PF-1'];
+    const twinID = twin.replace('PF', 'N');
+    await vi.waitFor(() =>
+      expect(keptNow(phone.prefs)[0]).toMatchObject({ takenID: twinID, takenNumber: twin }),
+    );
     if (lands) t.land();
     await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
     if (!lands) {
       later(limit());
       await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
     }
-    await vi.waitFor(() => expect(prefs.data.has(SESSION_KEY)).toBe(false));
+    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    const further = [{ id: mine.replace('PF', 'N'), number: mine }];
     expect(shown).toEqual(
-      lands
-        ? [
-            notice(
-              watchNotices.twice('批发收款单', { id: 'N-2', number: 'PF-2' }, [
-                { id: 'N-1', number: 'PF-1' },
-              ]),
-            ),
-          ]
-        : [],
+      lands ? [notice(watchNotices.twice('批发收款单', { id: twinID, number: twin }, further))] : [],
     );
-    if (lands) expect((shown[0] as SaveNotice).message).toMatch(/PF-2.*PF-1[\s\S]*请删除其中一张/);
+    if (lands) expect((shown[0] as SaveNotice).message).toContain('请删除其中一张');
   });
 });

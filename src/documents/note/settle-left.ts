@@ -44,6 +44,8 @@ export const leftNotices = {
   unknown: '单据可能已经保存，已放回开单\n请检查网络后再点保存，将先查询单据是否已经保存',
   cannotCheck: '单据可能已经保存，已放回开单\n现在无法查询它是否已经保存：再保存一次，可能多出一张相同的单据',
   asked: '单据已放回开单\n再点保存时，将先查询单据是否已经保存',
+  /** An update read back as sent: it may have landed, and sending it again does no harm. */
+  updateUnclear: '修改可能已经保存，已放回开单\n再保存一次即可确认',
   /** A discarded document that the server stored all the same. */
   discardedStored: (typeName: string, found: readonly FoundDocument[]) =>
     `放弃的${typeName}已经保存：${numbers(found)}\n上次保存没有收到回应，服务器后来保存了它；如不需要，请删除这张单据`,
@@ -181,6 +183,8 @@ async function settleLeft(bloc: DocumentBloc, kept: StoredSave, host: LeftHost):
       ? leftNotices.unknown
       : result === 'refused'
         ? leftNotices.cannotCheck
-        : leftNotices.wait(save.settlesAt),
+        : mayLand
+          ? leftNotices.wait(save.settlesAt)
+          : leftNotices.updateUnclear,
   );
 }
