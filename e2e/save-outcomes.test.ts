@@ -1017,6 +1017,8 @@ interface KeptType {
   t: SavedType;
   /** The type's name and what the notice names of the filled document. */
   named: string[];
+  /** The engine's type, as the work tab names it. */
+  documentType: string;
   resume: (page: Page) => Promise<void>;
 }
 
@@ -1026,10 +1028,16 @@ const workTab = async (page: Page) => {
 };
 
 const keptTypes: KeptType[] = [
-  { t: typeNamed('the customer statement'), named: ['批发收款单', '李记服饰', '66.5'], resume: workTab },
+  {
+    t: typeNamed('the customer statement'),
+    named: ['批发收款单', '李记服饰', '66.5'],
+    documentType: 'BulkCustomerStatement',
+    resume: workTab,
+  },
   {
     t: typeNamed('the sales note'),
     named: ['批发单', '散客'],
+    documentType: 'BulkTransactionNote',
     resume: async (page) => {
       await workTab(page);
       await page.locator('.sales-body .sales-model', { hasText: 'FW24001' }).waitFor();
@@ -1039,6 +1047,7 @@ const keptTypes: KeptType[] = [
   {
     t: typeNamed('the purchase receipt'),
     named: ['采购入库单', '绍兴纺织厂1'],
+    documentType: 'PurchaseReceiptNote',
     resume: async (page) => {
       await workTab(page);
       await page.locator('.purchase-receipt-complete button:not([disabled])').waitFor();
@@ -1126,9 +1135,9 @@ async function replaceDocument(h: App, page: Page, choice: '放弃当前单据' 
 const earlierQuestion = (page: Page) =>
   page.locator('.adm-action-sheet-extra', { hasText: '之前的单据可能已经保存' });
 
-describe.each([typeNamed('the customer statement'), typeNamed('the purchase receipt')])(
-  '$name, discarded or parked after an unknown outcome',
-  (t) => {
+describe.each(keptTypes.filter((k) => k.t.name !== 'the sales note'))(
+  '$t.name, discarded or parked after an unknown outcome',
+  ({ t, named: [typeName], documentType }) => {
     const { h, start, completed } = useTypeApp(t);
 
     /**
@@ -1160,6 +1169,25 @@ describe.each([typeNamed('the customer statement'), typeNamed('the purchase rece
     it('discarded, the late store landing after: the same document entered again is looked up first, and not saved twice', async () => {
       const { creates } = await enteredAgain('放弃当前单据');
       expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+    });
+
+    it('discarded, the app opened again after the late store landed: told it was saved after all, by its number; nothing put back', async () => {
+      const page = await start();
+      const late = await storeLate(page, t.create);
+      await t.save(page);
+      await closeNotice(page);
+      await replaceDocument(h, page, '放弃当前单据');
+      await late.release();
+      const number = numberOf(t.made(h)[0]);
+      await page.reload();
+      await page.getByText(`放弃的${typeName}已经保存：${number}`, { exact: false }).waitFor();
+      await still(page);
+      await h.shot(`${t.name}-discarded-reopened`);
+      await closeSheet(page);
+      await workTab(page);
+      expect(await page.locator('.tab-work').getAttribute('data-document-type')).not.toBe(documentType);
+      expect(await page.locator('.stash-badge').count()).toBe(0);
+      expect(stored(t, h)).toEqual([t.figures[0]]);
     });
 
     it('parked, the late store landing after: a new one of its type asks first, and the parked one settles on its next press; one document', async () => {

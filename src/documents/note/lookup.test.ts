@@ -577,6 +577,7 @@ const documentOf = () =>
     userBloc: { state: { user: ME, systemAccount: { systemAccountID: 'sa-1' } } },
     registry: { get: () => undefined },
     add: () => undefined,
+    listen: () => () => undefined,
   }) as unknown as DocumentBloc;
 
 const keptNow = (prefs: { data: Map<string, string> }) =>

@@ -36,6 +36,7 @@ import {
   dropSave,
   keepSave,
   keptSaves,
+  markDiscarded,
   type SettlingDescriptor,
   type StoredSave,
   sessionOf,
@@ -222,6 +223,29 @@ export function heldSaveKeys(bloc: DocumentBloc): Set<string> {
   return held;
 }
 
+/** The engines followed, and the kept saves whose documents they held. */
+const followed = new WeakSet<DocumentBloc>();
+const seenHeld = new Set<string>();
+
+/**
+ * Follows the engine's states: a kept save whose document was held and is held no more (discarded,
+ * cleared, the documents dropped) is marked discarded on the phone, so that a reopened app does not put
+ * it back. A save that settled has left the phone already (or is watched), and stays so.
+ */
+function followDiscards(bloc: DocumentBloc, session: string): void {
+  if (followed.has(bloc)) return;
+  followed.add(bloc);
+  bloc.listen(() => {
+    const held = heldSaveKeys(bloc);
+    for (const key of held) seenHeld.add(key);
+    for (const key of [...seenHeld]) {
+      if (held.has(key)) continue;
+      seenHeld.delete(key);
+      if (sessionOf(bloc.userBloc.state) === session) void markDiscarded(session, key);
+    }
+  });
+}
+
 /** Whether the kept save was made or put back in this page (so that no document holding it was discarded). */
 export const madeHere = (key: string): boolean => knownHere.has(key);
 
@@ -246,6 +270,8 @@ export async function restoreKept<T extends { id?: string | null }>(
   if (save) {
     tracks.set(adapter, { pending: save, kept: kept.key } as SaveTrack<unknown>);
     adapter.saveUnsettled = true;
+    const session = sessionOf(bloc.userBloc.state);
+    if (session) followDiscards(bloc, session);
   }
   return adapter;
 }
@@ -292,6 +318,7 @@ function keeperOf<T extends { id?: string | null }>(
       track.kept ??= uuid.v4();
       knownHere.add(track.kept);
       void keepSave(session, storedSave(type, track.kept, save, document));
+      followDiscards(bloc, session);
     },
     /** Settled; `taken`: the stored document taken as this save. */
     settled(taken?: FoundDocument) {

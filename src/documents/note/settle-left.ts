@@ -3,8 +3,8 @@
 // type, counterpart and amount) and looked up as a press would: found, its completion page opens; not
 // found once its lost request can no longer land, the document is back on the work tab, ready to save;
 // otherwise it is back with its save still unsettled, and the user is told how long to wait. A save
-// whose document the user discarded is marked so when the work tab shows, and looked up at the next
-// start: found, the user is told it was saved after all (and the next create of its type asks about
+// whose document the user discarded is marked so as the document leaves the engine (note.ts; failing
+// that, when the work tab shows), and looked up at the next start: found, the user is told it was saved after all (and the next create of its type asks about
 // it, see note.ts); not found once its request can no longer land, it is forgotten. Until then the
 // next create of its type looks it up first.
 import { fd, fi } from '../../lib/number-format';

@@ -154,6 +154,13 @@ export const keepSave = (session: string, save: StoredSave): Promise<void> =>
     else list.push(save);
   });
 
+/** Marks a kept save as discarded (its document left the engine unsaved); one forgotten stays so. */
+export const markDiscarded = (session: string, key: string): Promise<void> =>
+  change(session, (list) => {
+    const save = list.find((s) => s.key === key);
+    if (save && !save.takenID) save.discarded = true;
+  });
+
 /** Forgets a save: it has settled. */
 export const dropSave = (session: string, key: string): Promise<void> =>
   change(session, (list) => {
