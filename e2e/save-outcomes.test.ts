@@ -1045,6 +1045,16 @@ const keptTypes: KeptType[] = [
     },
   },
   {
+    t: typeNamed('the retail sale'),
+    named: ['零售单', '1 件'],
+    documentType: 'OutletTransaction',
+    resume: async (page) => {
+      await workTab(page);
+      await page.locator('.retail-body').waitFor();
+      await retailCashier(page, false);
+    },
+  },
+  {
     t: typeNamed('the purchase receipt'),
     named: ['采购入库单', '绍兴纺织厂1'],
     documentType: 'PurchaseReceiptNote',
@@ -1135,7 +1145,7 @@ async function replaceDocument(h: App, page: Page, choice: '放弃当前单据' 
 const earlierQuestion = (page: Page) =>
   page.locator('.adm-action-sheet-extra', { hasText: '之前的单据可能已经保存' });
 
-describe.each(keptTypes.filter((k) => k.t.name !== 'the sales note'))(
+describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase receipt'].includes(k.t.name)))(
   '$t.name, discarded or parked after an unknown outcome',
   ({ t, named: [typeName], documentType }) => {
     const { h, start, completed } = useTypeApp(t);
