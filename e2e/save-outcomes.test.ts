@@ -23,6 +23,7 @@ import {
   fillPurchaseHead,
   historyList,
   holdDate,
+  longPress,
   openHistoryOf,
   openReturnOf,
   passRequestLimit,
@@ -571,6 +572,19 @@ async function still(page: Page) {
     .toBe(true);
 }
 
+/**
+ * A press while the one create sent may still reach the server sends nothing and says to wait; once
+ * it can no longer arrive, a press sends it again.
+ */
+async function savedAfterTheWait(page: Page, t: SavedType, creates: () => number) {
+  await t.save(page);
+  await mayBeSaving(page).waitFor();
+  await closeSheet(page);
+  expect(creates()).toBe(1);
+  await passRequestLimit(page);
+  await t.save(page);
+}
+
 /** Closes the notice shown last. */
 async function closeSheet(page: Page) {
   await sheetButton(page, '确定').or(dialogButton(page, '确定')).click();
@@ -674,12 +688,7 @@ describe.each(types)('$name', (t) => {
     await closeNotice(page);
     await h.shot(`${t.name}-dropped-before`);
     // the create may still reach the server within the time limit: a prompt press sends nothing
-    await t.save(page);
-    await mayBeSaving(page).waitFor();
-    await closeSheet(page);
-    expect(creates()).toBe(1);
-    await passRequestLimit(page);
-    await t.save(page);
+    await savedAfterTheWait(page, t, creates);
     await completed(page);
     expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
     expect(creates()).toBe(2);
@@ -1313,3 +1322,252 @@ describe.each([
     expect(stored(t, h)).toEqual(Array(twins + 1).fill(t.figures[0]));
   });
 });
+/**
+ * A save of unknown outcome belongs to the user, not to the page: the app closed and opened again (a
+ * reload), a document discarded or parked, the save is settled before another document of its type
+ * is sent. `resume` goes from the main screen to the put-back document, ready to save.
+ */
+interface KeptType {
+  t: SavedType;
+  /** The type's name and what the notice names of the filled document. */
+  named: string[];
+  /** The engine's type, as the work tab names it. */
+  documentType: string;
+  resume: (page: Page) => Promise<void>;
+}
+
+const workTab = async (page: Page) => {
+  await page.getByRole('tab').filter({ hasText: '开单' }).click();
+  await settle(page);
+};
+
+const keptTypes: KeptType[] = [
+  {
+    t: typeNamed('the customer statement'),
+    named: ['批发收款单', '李记服饰', '66.5'],
+    documentType: 'BulkCustomerStatement',
+    resume: workTab,
+  },
+  {
+    t: typeNamed('the sales note'),
+    named: ['批发单', '散客'],
+    documentType: 'BulkTransactionNote',
+    resume: async (page) => {
+      await workTab(page);
+      await page.locator('.sales-body .sales-model', { hasText: 'FW24001' }).waitFor();
+      await salesCashier(page, false);
+    },
+  },
+  {
+    t: typeNamed('the retail sale'),
+    named: ['零售单', '1 件'],
+    documentType: 'OutletTransaction',
+    resume: async (page) => {
+      await workTab(page);
+      await page.locator('.retail-body').waitFor();
+      await retailCashier(page, false);
+    },
+  },
+  {
+    t: typeNamed('the purchase receipt'),
+    named: ['采购入库单', '绍兴纺织厂1'],
+    documentType: 'PurchaseReceiptNote',
+    resume: async (page) => {
+      await workTab(page);
+      await page.locator('.purchase-receipt-complete button:not([disabled])').waitFor();
+    },
+  },
+];
+
+/** The notice of a save an earlier run left, naming the type and the document. */
+const leftNotice = (page: Page) => page.getByText('上次保存没有收到回应', { exact: false }).last();
+
+describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, named, resume }) => {
+  const { h, start, completed } = useTypeApp(t);
+
+  it('the app reloaded after an unknown outcome, the late store landed meanwhile: told, its completion page opens; one document', async () => {
+    const page = await start();
+    const late = await storeLate(page, t.create);
+    await t.save(page);
+    await closeNotice(page);
+    await late.release();
+    const number = numberOf(t.made(h)[0]);
+    await page.reload();
+    await leftNotice(page).waitFor();
+    const told = await leftNotice(page).innerText();
+    for (const word of named) expect(told).toContain(word);
+    if (!t.ids) {
+      await foundQuestion(page).waitFor();
+      expect(await foundQuestion(page).innerText()).toContain(number);
+      await still(page);
+      await h.shot(`${t.name}-reloaded-found`);
+      await sheetButton(page, '是这张').click();
+    }
+    await page.getByText(`单据已经保存：${number}`, { exact: false }).waitFor();
+    await closeSheet(page);
+    await completed(page);
+    expect(stored(t, h)).toEqual([t.figures[0]]);
+  });
+
+  it('the app reloaded inside the wait, nothing stored: told to wait, the document is back, and it is saved once after the wait', async () => {
+    const page = await start();
+    const creates = countCreates(page, t);
+    await page.route(t.create, (r) => r.abort('connectionrefused'), { times: 1 });
+    await holdDate(page);
+    await t.save(page);
+    await closeNotice(page);
+    await page.reload();
+    const wait = page.getByText('单据可能正在保存，已放回开单', { exact: false });
+    await wait.waitFor();
+    const told = await leftNotice(page).innerText();
+    for (const word of named) expect(told).toContain(word);
+    expect(told).toMatch(/请在 [1-5] 秒后再点保存/);
+    await still(page);
+    await h.shot(`${t.name}-reloaded-wait`);
+    await closeSheet(page);
+    await resume(page);
+    await savedAfterTheWait(page, t, creates);
+    await completed(page);
+    expect(stored(t, h)).toEqual([t.figures[0]]);
+    expect(creates()).toBe(2);
+  });
+});
+
+/** From the work tab's document to an empty stock adjustment: the unsaved document's question answered with `choice`. */
+async function replaceDocument(h: App, page: Page, choice: '放弃当前单据' | '挂单') {
+  await workTab(page);
+  await page.locator('.tab-work .document-picker').click();
+  await page.locator('.document-picker-row', { hasText: '库存调整单' }).click();
+  const question = page.locator('.unsaved-question');
+  await question.waitFor();
+  // the save got no answer: the question says the document may be saved already
+  expect(await question.innerText()).toContain('单据可能已经保存');
+  expect(await question.innerText()).not.toContain('单据尚未保存');
+  if (choice === '放弃当前单据') {
+    await still(page);
+    await h.shot('discard-may-be-saved');
+  }
+  await page.getByText(choice, { exact: true }).click();
+  await question.waitFor({ state: 'detached' });
+  await expect
+    .poll(() => page.locator('.tab-work').getAttribute('data-document-type'))
+    .toBe('StockAdjustmentNote');
+  await settled(page);
+}
+
+/** The question before a create while an earlier save of its type may have stored a document. */
+const earlierQuestion = (page: Page) =>
+  page.locator('.adm-action-sheet-extra', { hasText: '之前的单据可能已经保存' });
+
+describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase receipt'].includes(k.t.name)))(
+  '$t.name, discarded or parked after an unknown outcome',
+  ({ t, named: [typeName], documentType }) => {
+    const { h, start, completed } = useTypeApp(t);
+
+    /**
+     * A save whose request the server stores late, its document discarded or parked meanwhile; then the
+     * same document entered again and saved, stopped by the question that names the stored one (its
+     * number). "取消" answers it; gives the number and the count of the creates sent.
+     */
+    async function enteredAgain(choice: '放弃当前单据' | '挂单') {
+      const page = await start();
+      const creates = countCreates(page, t);
+      const late = await storeLate(page, t.create);
+      await t.save(page);
+      await closeNotice(page);
+      await replaceDocument(h, page, choice);
+      await late.release();
+      const number = numberOf(t.made(h)[0]);
+      await page.getByRole('tab').filter({ hasText: '首页' }).click();
+      await t.fill(page);
+      await t.save(page);
+      await earlierQuestion(page).waitFor();
+      expect(await earlierQuestion(page).innerText()).toContain(number);
+      await still(page);
+      await h.shot(`${t.name}-${choice === '挂单' ? 'parked' : 'discarded'}-asked`);
+      await sheetButton(page, '取消').click();
+      await settled(page);
+      return { page, number, creates };
+    }
+
+    it('discarded, the late store landing after: the same document entered again is looked up first, and not saved twice', async () => {
+      const { creates } = await enteredAgain('放弃当前单据');
+      expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+    });
+
+    it('discarded, the app opened again after the late store landed: told it was saved after all, by its number; nothing put back', async () => {
+      const page = await start();
+      const late = await storeLate(page, t.create);
+      await t.save(page);
+      await closeNotice(page);
+      await replaceDocument(h, page, '放弃当前单据');
+      await late.release();
+      const number = numberOf(t.made(h)[0]);
+      await page.reload();
+      await page.getByText(`放弃的${typeName}已经保存：${number}`, { exact: false }).waitFor();
+      await still(page);
+      await h.shot(`${t.name}-discarded-reopened`);
+      await closeSheet(page);
+      await workTab(page);
+      expect(await page.locator('.tab-work').getAttribute('data-document-type')).not.toBe(documentType);
+      expect(await page.locator('.stash-badge').count()).toBe(0);
+      expect(stored(t, h)).toEqual([t.figures[0]]);
+    });
+
+    it('parked, the late store landing after: a new one of its type asks first, and the parked one settles on its next press; one document', async () => {
+      const { page, number, creates } = await enteredAgain('挂单');
+      // back to the parked one, whose press finds what its lost request stored
+      await longPress(
+        page,
+        page.getByRole('tab').filter({ hasText: '开单' }),
+        page.locator('.stash-popover'),
+      );
+      await page.locator('.stash-row .document-preview').first().click();
+      await settle(page);
+      await t.save(page);
+      await confirmOurs(page, t, number);
+      await completed(page);
+      expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+    });
+  },
+);
+
+/**
+ * A stored document taken as this save while its own lost request may still land (an identical one
+ * the same login saved on another phone, accepted with "是这张"): the list is watched until the request
+ * can no longer arrive, and the second document it makes is told at once, with both numbers.
+ */
+describe.each([typeNamed('the customer statement'), typeNamed('the sales note')])(
+  '$name, a match accepted while the lost request may still land',
+  (t) => {
+    const { h, start, secondPhone, completed } = useTypeApp(t);
+
+    it('its own late request lands after "是这张": told at once, with both numbers, wherever the user is', async () => {
+      const page = await start();
+      const late = await storeLate(page, t.create);
+      await holdDate(page);
+      await t.save(page);
+      await closeNotice(page);
+      const other = await secondPhone();
+      await t.fill(other);
+      await t.save(other);
+      await completed(other);
+      const twin = numberOf(t.made(h)[0]);
+      await t.save(page);
+      await confirmOurs(page, t, twin);
+      await completed(page);
+      await late.release();
+      const own = numberOf(t.made(h).find((r) => numberOf(r) !== twin));
+      const told = page.getByText('可能保存了两次', { exact: false });
+      await told.waitFor();
+      const text = await told.innerText();
+      expect(text).toContain(twin);
+      expect(text).toContain(own);
+      expect(text).toContain('请删除其中一张');
+      await still(page);
+      await h.shot(`${t.name}-saved-twice-told`);
+      await closeSheet(page);
+      expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
+    });
+  },
+);

@@ -1,12 +1,14 @@
 // The main scaffold's chunk: the scaffold with the home shell's tabs installed into it, and the
 // session's document engine. Loaded on the first page after a login (or at start with a restored
 // session), never with the login page.
+import { useEffect } from 'react';
 import { openDocumentBloc } from './app/document-session';
 import { App as Scaffold } from './app/scaffold/app';
 import { userBloc } from './app/user-bloc';
 import './pages/home-tab/home-tab';
 import './pages/history/register';
 import './documents/all-types';
+import { settleLeftSaves } from './documents/note/settle-left';
 import './pages/finance/entries';
 import './pages/members/entries';
 import './pages/outlets/entries';
@@ -14,8 +16,12 @@ import './pages/stock/entries';
 import './pages/statistics/all-reports';
 import './pages/vendors/entries';
 
-/** The scaffold; the session's engine exists before the scaffold is created. */
+/**
+ * The scaffold; the session's engine exists before the scaffold is created. Once it is drawn, the saves
+ * an earlier run left unsettled are settled.
+ */
 export function App() {
-  openDocumentBloc(userBloc());
+  const bloc = openDocumentBloc(userBloc());
+  useEffect(() => void settleLeftSaves(bloc, { atStart: true }), [bloc]);
   return <Scaffold />;
 }

@@ -207,7 +207,11 @@ export async function mayDropDocuments(step: '切换门店' | '退出登录'): P
   const { adapter, documents } = bloc.state;
   if (adapter.isEmpty && documents.length === 0) return true;
   const { askUnsavedDocument } = await import('../documents/engine/unsaved');
-  const choice = await askUnsavedDocument({ prompt: `${step}前\n请选择要执行的动作`, stash: false });
+  const choice = await askUnsavedDocument({
+    prompt: `${step}前\n请选择要执行的动作`,
+    stash: false,
+    mayBeSaved: [adapter, ...documents].some((d) => d.saveUnsettled),
+  });
   return choice === 'discard';
 }
 

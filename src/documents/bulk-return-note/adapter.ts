@@ -180,14 +180,33 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
     if (!note) return undefined;
     // Without its sold note the note has neither bounds nor refund base: editing is abandoned (the
     // failure was reported by the read).
+    const restored = await this.withSoldNote(bloc, note, false);
+    if (restored) this.host.toWorkTab(context);
+    return restored;
+  }
+
+  /** A note put back takes its bounds and refund base from its sold note again, read now. */
+  override restoreDocument(
+    bloc: DocumentBloc,
+    record: unknown,
+    isNew: boolean,
+  ): Promise<BulkReturnTransactionNoteAdapter | undefined> {
+    return this.withSoldNote(bloc, record as BulkReturnTransactionNoteDto, isNew);
+  }
+
+  /** The note with its sold note's bounds and refund base; nothing when that cannot be read (reported). */
+  private async withSoldNote(
+    bloc: DocumentBloc,
+    note: BulkReturnTransactionNoteDto,
+    isNew: boolean,
+  ): Promise<BulkReturnTransactionNoteAdapter | undefined> {
     const sold = await readSoldNote(note.bulkTransactionNote?.id, this.host);
     if (!sold) return undefined;
     const limits = soldLimits(sold);
     restorePaidBase(note, limits);
     note.settlement ??= BulkReturnTransactionNoteSettlementDto.create(newSettlement());
     note.settlement.lastBalance = sold.bulkCustomer?.balance;
-    this.host.toWorkTab(context);
-    this.isNew = false;
+    this.isNew = isNew;
     return this.fill(bloc, note, limits.sizeMaxQty);
   }
 

@@ -7,13 +7,16 @@ import { lazyPage } from '../../lib/lazy';
 import { getRootNavigator } from '../../lib/navigator';
 import { listInHistory } from '../registry/history';
 import { DocumentTypeEnum } from '../engine/document-types';
+import { registerSettling } from '../note/unsettled-store';
 import { BULK_RETURN_TYPE_ID } from './access';
+import { returnNote } from './descriptor';
 import { showSelectBulkTransactionNote } from './sold-note-picker';
 
 const BulkReturnNoteComplete = lazyPage(() => import('./complete-page'), 'BulkReturnTransactionNoteComplete');
 const BulkReturnNoteView = lazyPage(() => import('./view-page'), 'BulkReturnTransactionNoteView');
 
 registerDocumentView(BULK_RETURN_TYPE_ID, (props) => <BulkReturnNoteView {...props} />);
+registerSettling(returnNote, '批发退货单', (id) => () => <BulkReturnNoteComplete documentRecordID={id} />);
 listInHistory(DocumentTypeEnum.BulkReturnTransactionNote);
 
 // The end-to-end tests open the completion page of a note the back office holds, and the sold-note

@@ -25,6 +25,8 @@ export abstract class DocumentAdapter {
   view: DocumentView | undefined;
   /** True for a document started on this device, false once it was opened for editing. */
   isNew: boolean;
+  /** True while a save of the document got no answer and the server may have stored it all the same. */
+  saveUnsettled = false;
 
   constructor(cache: DocumentCache = new Map(), view?: DocumentView, isNew = true) {
     this.cache = cache;
@@ -53,8 +55,21 @@ export abstract class DocumentAdapter {
     id: string,
     context: ScreenContext,
   ): Promise<DocumentAdapter | undefined>;
+  /**
+   * Puts a document kept on the phone back into a new adapter made by the type's factory: its view, a
+   * new cache and the record as it was about to be saved (`isNew` false: a stored document's edit).
+   * Completes with nothing where the document cannot be put back (what it needs cannot be read now,
+   * reported already). A type that keeps none of its documents on the phone has none.
+   */
+  restoreDocument?(bloc: DocumentBloc, record: unknown, isNew: boolean): Promise<DocumentAdapter | undefined>;
   /** Handles an event that is not a lifecycle event; nothing means nothing is emitted. */
   abstract mapEventToState(bloc: DocumentBloc, event: DocumentEventBase): Promise<DocumentState | undefined>;
+}
+
+/** A document in words, as the stash pop-over shows it: its counterpart, then its amount. */
+export interface DocumentSummary {
+  title: string;
+  amount?: number | null;
 }
 
 /** One item of the target button's pop-over menu. */
@@ -106,6 +121,10 @@ export abstract class DocumentView<A extends DocumentAdapter = DocumentAdapter> 
   tapTargetButton(_context: ScreenContext): void {}
   /** The two-line summary shown in the stash pop-over (a DocumentPreview). */
   abstract buildPreview(): ReactNode;
+  /** What the summary says as text: the counterpart and the amount; nothing for a view without one. */
+  summary(): DocumentSummary | undefined {
+    return undefined;
+  }
   /** Asks every screen to redraw when what the view shows changed without an event. */
   updateView(): void {
     this.documentBloc.add(new DocumentUpdateView());

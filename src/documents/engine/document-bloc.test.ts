@@ -12,6 +12,7 @@ import {
   DocumentEditDocument,
   DocumentEventBase,
   DocumentPreCreate,
+  DocumentPutBack,
   DocumentStash,
   DocumentSwitch,
   DocumentTypeChange,
@@ -317,6 +318,26 @@ describe('DocumentBloc lifecycle', () => {
       await send(h, new DocumentSwitch(a));
       expect(current(h)).toBe(a);
       expect(stash(h)).toEqual(kept ? [a, b] : [a]);
+    });
+  });
+
+  describe('DocumentPutBack', () => {
+    it.each([
+      { name: 'an empty current document gives way to it', lines: 0, current: 'back', stashed: false },
+      {
+        name: 'a current document with lines stays, and it joins the stash',
+        lines: 1,
+        current: 'open',
+        stashed: true,
+      },
+    ])('a document kept on the phone: $name', async ({ lines, current: shown, stashed }) => {
+      const open_ = await open(h, PLAIN, lines);
+      const back = new TestNote(STEP).createDocument(h.bloc, undefined);
+      back.lines = 2;
+      await send(h, new DocumentPutBack(back), new DocumentPutBack(back));
+      expect(current(h)).toBe(shown === 'back' ? back : open_);
+      expect(h.bloc.state.documentType).toBe(shown === 'back' ? STEP : PLAIN);
+      expect(stash(h)).toEqual(stashed ? [back] : []);
     });
   });
 

@@ -12,6 +12,7 @@ import {
   DocumentEditDocument,
   type DocumentEventBase,
   DocumentPreCreate,
+  DocumentPutBack,
   DocumentStash,
   DocumentSwitch,
   DocumentTypeChange,
@@ -102,6 +103,7 @@ export class DocumentBloc extends Bloc<DocumentEventBase, DocumentState> {
     if (event instanceof DocumentClearAll) return this.documentClearAll(emit);
     if (event instanceof DocumentSwitch) return this.documentSwitch(event, emit);
     if (event instanceof DocumentDeleteDocument) return this.documentDelete(event, emit);
+    if (event instanceof DocumentPutBack) return this.documentPutBack(event, emit);
     const next = await this.state.adapter.mapEventToState(this, event);
     if (next) emit(next);
   }
@@ -251,6 +253,17 @@ export class DocumentBloc extends Bloc<DocumentEventBase, DocumentState> {
     if (!adapter.isEmpty && !documents.includes(adapter)) documents.push(adapter);
     const target = event.adapter;
     emit(this.withCurrent(target));
+  }
+
+  private documentPutBack(event: DocumentPutBack, emit: Emit<DocumentState>): void {
+    const { adapter, documents } = this.state;
+    if (adapter === event.adapter || documents.includes(event.adapter)) return;
+    if (adapter.isEmpty && !documents.includes(adapter)) {
+      emit(this.withCurrent(event.adapter));
+      return;
+    }
+    documents.push(event.adapter);
+    emit(this.state.copyWith());
   }
 
   private documentDelete(event: DocumentDeleteDocument, emit: Emit<DocumentState>): void {

@@ -1,4 +1,4 @@
-// The events of the document engine: the base of every event it takes, and the ten lifecycle events the
+// The events of the document engine: the base of every event it takes, and the eleven lifecycle events the
 // engine handles itself. Every other event goes to the current document's adapter.
 import type { Equatable } from '../../lib/bloc';
 import { uuid } from '../../lib/utils';
@@ -73,6 +73,16 @@ export class DocumentStash extends DocumentEventBase {
 export class DocumentSwitch extends DocumentEventBase {
   constructor(readonly adapter: DocumentAdapter) {
     super();
+  }
+}
+
+/**
+ * Put a document kept on the phone back: it becomes the current one when that is empty, else it joins
+ * the stash.
+ */
+export class DocumentPutBack extends DocumentEventBase {
+  constructor(readonly adapter: DocumentAdapter) {
+    super([uuid.v4()]);
   }
 }
 

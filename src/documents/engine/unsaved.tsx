@@ -16,16 +16,25 @@ export type UnsavedChoice = 'discard' | 'stash';
 const red = '#F44336';
 const blue = '#007AFF';
 
+/** What the question says of a document whose save got no answer: the server may have stored it. */
+export const MAY_BE_SAVED = '单据可能已经保存';
+export const MAY_BE_SAVED_NOTE =
+  '上次保存没有收到回应，服务器可能已经保存了这张单据\n放弃后，再开同类单据保存时会先查询它';
+
 /**
  * Asks what to do with the unsaved current document; nothing means "继续编辑" (keep editing). `prompt`
  * names what is about to happen; `stash` false leaves "挂单" out (for a step that drops the stash, too).
+ * `mayBeSaved`: a save of the document got no answer, so it may be stored already, and the question
+ * says so.
  */
 export function askUnsavedDocument({
   prompt = '切换单据类型前\n请选择要执行的动作',
   stash = true,
+  mayBeSaved = false,
 }: {
   prompt?: string;
   stash?: boolean;
+  mayBeSaved?: boolean;
 } = {}): Promise<UnsavedChoice | undefined> {
   HapticUtils.feedback(HapticType.warning);
   return dialogSheet<UnsavedChoice>({
@@ -35,7 +44,7 @@ export function askUnsavedDocument({
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
         <div style={{ color: red, fontSize: dwpx(24), fontWeight: 300, paddingTop: dwpx(16) }}>
-          单据尚未保存
+          {mayBeSaved ? MAY_BE_SAVED : '单据尚未保存'}
         </div>
         <div style={{ height: dwpx(15) }} />
         <div style={{ color: red, fontSize: dwpx(80), lineHeight: 1, display: 'flex' }}>
@@ -53,6 +62,20 @@ export function askUnsavedDocument({
         >
           {prompt}
         </div>
+        {mayBeSaved && (
+          <div
+            className="unsaved-may-be-saved"
+            style={{
+              color: '#666666',
+              fontSize: dwpx(13),
+              whiteSpace: 'pre-line',
+              textAlign: 'center',
+              padding: `0 ${dwpx(16)} ${dwpx(4)}`,
+            }}
+          >
+            {MAY_BE_SAVED_NOTE}
+          </div>
+        )}
       </div>
     ),
     actions: [
@@ -73,7 +96,7 @@ export function askUnsavedDocument({
 export async function settleCurrentDocument(bloc: DocumentBloc): Promise<boolean> {
   const { adapter, documents } = bloc.state;
   if (adapter.isEmpty || documents.includes(adapter)) return true;
-  const choice = await askUnsavedDocument();
+  const choice = await askUnsavedDocument({ mayBeSaved: adapter.saveUnsettled });
   if (choice === undefined) return false;
   if (choice === 'stash') bloc.add(new DocumentStash());
   return true;

@@ -80,6 +80,11 @@ export class FinanceNoteAdapter<T extends FinanceNoteRecord = FinanceNoteRecord>
     return this.copyWith({ data: note, view: this.makeView(bloc), cache: new Map() });
   }
 
+  override async restoreDocument(bloc: DocumentBloc, record: unknown, isNew: boolean): Promise<this> {
+    this.isNew = isNew;
+    return this.copyWith({ data: record as T, view: this.makeView(bloc), cache: new Map() });
+  }
+
   async editDocument(bloc: DocumentBloc, id: string, context: ScreenContext): Promise<this | undefined> {
     const toast = this.host.showLoading('正在加载数据');
     let answer: Awaited<ReturnType<FinanceNoteDescriptor<T>['read']>>;

@@ -6,7 +6,8 @@ import { registerDocumentType } from '../engine/registry';
 import { appNoteHost } from '../note/app-host';
 import { FinanceNoteAdapter } from './adapter';
 import type { FinanceNoteDescriptor, FinanceNoteRecord } from './descriptor';
-import { detailPage } from './pages';
+import { registerSettling } from '../note/unsettled-store';
+import { completionPage, detailPage } from './pages';
 import { FinanceNoteView } from './view';
 
 export function registerFinanceNote<T extends FinanceNoteRecord>(descriptor: FinanceNoteDescriptor<T>): void {
@@ -16,4 +17,7 @@ export function registerFinanceNote<T extends FinanceNoteRecord>(descriptor: Fin
   });
   registerDocumentView(descriptor.serverTypeId, detailPage(descriptor as FinanceNoteDescriptor));
   listInHistory(descriptor.type);
+  registerSettling(descriptor, descriptor.name, (id) =>
+    completionPage(descriptor as FinanceNoteDescriptor, id),
+  );
 }

@@ -11,7 +11,7 @@ import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTypeEnum } from '../../kit/
 import { date_ymd } from '../../lib/date-format';
 import { fd } from '../../lib/number-format';
 import { getRootNavigator } from '../../lib/navigator';
-import { DocumentView, type ScreenContext } from '../engine/contract';
+import { type DocumentSummary, DocumentView, type ScreenContext } from '../engine/contract';
 import { DocumentClearCurrent } from '../engine/events';
 import { DocumentPreview } from '../engine/preview';
 import type { FinanceNoteAdapter } from './adapter';
@@ -180,12 +180,11 @@ export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
   }
 
   buildPreview(): ReactNode {
+    return <DocumentPreview {...this.summary()} />;
+  }
+
+  override summary(): DocumentSummary {
     const note = this.adapter.data;
-    return (
-      <DocumentPreview
-        title={chosenOutlet(this.adapter.descriptor, note)?.name ?? ''}
-        amount={note.totalAmount}
-      />
-    );
+    return { title: chosenOutlet(this.adapter.descriptor, note)?.name ?? '', amount: note.totalAmount };
   }
 }

@@ -3,6 +3,7 @@
 // head rules with their catalogue keys, the totals and the save.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultApiClient } from '../../api/core';
+import type { Json } from '../../api/core/record';
 import { ModelListForTransactionDto } from '../../api/product-catalogs/model-list-for-transaction';
 import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
 import { DocumentTypeEnum } from '../engine/document-types';
@@ -83,6 +84,9 @@ const descriptor: ReceiptDescriptor = {
     create: (init?: Partial<Receipt>) => ({ packages: [], models: [], ...init }),
     clone: (r: Receipt) => structuredClone(r),
     is: (v: unknown): v is Receipt => typeof v === 'object' && v !== null && 'packages' in v,
+    fields: {},
+    fromJson: (json: unknown) => structuredClone(json as Receipt),
+    toJson: (r: Receipt) => structuredClone(r) as unknown as Record<string, Json>,
   },
   blank: () => ({ packages: [], models: [] }),
   ...server,

@@ -188,6 +188,11 @@ export class GoodsNoteAdapter<T extends { id?: string | null }, C, M, Co, S, H e
     return this.bind(bloc, data);
   }
 
+  override async restoreDocument(bloc: DocumentBloc, record: unknown, isNew: boolean): Promise<this> {
+    this.isNew = isNew;
+    return this.bind(bloc, record as T);
+  }
+
   // ------------------------------------------------------------------ caches
 
   /** The context one of the document's own catalogue reads is asked with. */

@@ -6,6 +6,7 @@ import { getRootNavigator } from '../../lib/navigator';
 import { askSaveQuestion, showSaveNotice } from './save-notice';
 import { SaveNotice } from './descriptor';
 import type { NoteHost } from './host';
+import { setWatchHost } from './watch';
 
 export const appNoteHost: NoteHost = {
   showLoading,
@@ -20,3 +21,6 @@ export const appNoteHost: NoteHost = {
     appTabs.setCurrentTab(TabItem.work);
   },
 };
+
+// a second document of a save is told wherever the user is
+setWatchHost(appNoteHost);

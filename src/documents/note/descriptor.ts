@@ -1,6 +1,7 @@
 // What the note layer needs to know of a stored document type, as data: its engine type, the server's
 // type id, the resource code of its rights, its record, and how one is read, created and updated.
 import type { DateTime } from '../../api/core';
+import type { Fields, Json } from '../../api/core/record';
 import type { UnauthorizedError } from '../../app/messages';
 import type { DocumentTypeEnum } from '../engine/document-types';
 
@@ -12,11 +13,14 @@ export interface NoteAnswer<D> {
   data?: D | null;
 }
 
-/** The part of a record class the note layer uses. */
+/** The part of a record class the note layer uses (the codec keeps an unsettled save on the phone). */
 export interface NoteRecordClass<T> {
+  readonly fields: Readonly<Fields>;
   create(init?: Partial<T>): T;
   clone(record: T): T;
   is(value: unknown): value is T;
+  fromJson(json: unknown): T;
+  toJson(record: T): Record<string, Json>;
 }
 
 export interface NoteDescriptor<T extends { id?: string | null }> {

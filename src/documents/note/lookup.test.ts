@@ -10,6 +10,11 @@ import { ServerRefusal } from '../../app/messages';
 import { type NoteAnswer, type SavedTrace, type SaveLookup, SaveNotice, SaveQuestion } from './descriptor';
 import { type FoundDocument, madeBy, sameTrace, sizeLinesSum } from './lookup';
 import { described, saveDocument, saveNotices } from './note';
+import { defineRecord, f } from '../../api/core/record';
+import { DocumentTypeEnum } from '../engine/document-types';
+import { freshPhone } from './testing';
+import { registerSettling } from './unsettled-store';
+import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
 
 interface Rec {
   id?: string;
@@ -617,5 +622,155 @@ describe('a save whose answer never came', () => {
     expect(again.calls).toEqual([['N-9', undefined]]);
     expect(t.update).toHaveBeenCalledTimes(3);
     expect(t.create).not.toHaveBeenCalled();
+  });
+});
+
+const Login = defineRecord('UnsettledTestLogin', { name: f.text(), password: f.text().secret() });
+const KeptRec = defineRecord('UnsettledTestRec', {
+  id: f.text(),
+  customer: f.text(),
+  qty: f.double(),
+  amount: f.double(),
+  keys: f.texts(),
+  login: f.record(() => Login),
+});
+const KEPT_TYPE = DocumentTypeEnum.BulkCustomerStatement;
+const SESSION_KEY = 'UnsettledSaves|u1|sa-1';
+
+/** A server whose type keeps its saves on the phone, under the user u1 and the account sa-1. */
+function keptServer(opts: { keys?: boolean } = {}) {
+  const t = server(opts);
+  const descriptor = { ...t.descriptor, type: KEPT_TYPE, record: KeptRec as never };
+  registerSettling(descriptor, '批发收款单', () => () => null);
+  return { ...t, descriptor };
+}
+
+/** The engine of one more document of the user (each is its own adapter). */
+const documentOf = () =>
+  ({
+    state: { adapter: {}, isNew: true, documents: [] },
+    userBloc: { state: { user: ME, systemAccount: { systemAccountID: 'sa-1' } } },
+    registry: { get: () => undefined },
+    add: () => undefined,
+    listen: () => () => undefined,
+  }) as unknown as DocumentBloc;
+
+const keptNow = (prefs: { data: Map<string, string> }) =>
+  JSON.parse(prefs.data.get(SESSION_KEY) ?? '[]') as Record<string, unknown>[];
+
+describe('a save whose answer never came, kept on the phone', () => {
+  const phone = freshPhone(['Date', 'setTimeout']);
+  const withLogin = { ...note, login: { name: '张敏', password: 'secret-1' } } as Rec;
+
+  it('is kept per user and account with its document and baseline, secrets left out, until it settles', async () => {
+    const t = keptServer();
+    t.twin('u2');
+    const bloc = documentOf();
+    t.s.loseBefore = true;
+    await press(t, bloc, withLogin);
+    const settlesAt = Date.now() + limit();
+    await vi.waitFor(() => expect(keptNow(phone.prefs)).toHaveLength(1));
+    const [kept] = keptNow(phone.prefs);
+    expect(kept).toMatchObject({
+      documentType: KEPT_TYPE,
+      isNew: true,
+      hasBaseline: true,
+      before: ['N-1'],
+      settlesAt,
+      document: { customer: 'c1', qty: 3, amount: 360, login: { name: '张敏' } },
+    });
+    expect(JSON.stringify(kept)).not.toContain('secret-1');
+    later(limit());
+    expect((await press(t, bloc, withLogin)).calls).toEqual([['N-2', undefined]]);
+    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+  });
+
+  it.each([
+    ['stored late: asked first, with its number; "仍然保存" sends the new one', 'landed', 0, '仍然保存', 2],
+    [
+      'nothing stored yet while it may still land: nothing is sent, told how long',
+      'none',
+      1000,
+      undefined,
+      1,
+    ],
+    ['nothing stored once it can no longer land: the new one is sent at once', 'none', limit(), undefined, 2],
+    ['the look-up fails: nothing is sent, told so', 'failed', limit(), undefined, 1],
+  ])(
+    'another document of the type discarded after its answer was lost, then a create of the type: %s',
+    async (_name, earlier, wait, answer, creates) => {
+      const t = keptServer();
+      t.s.storeLate = true;
+      await press(t, documentOf(), note);
+      if (earlier === 'landed') t.land();
+      later(wait);
+      if (earlier === 'failed') t.s.listFails = true;
+      // the first document is gone: a second one of the same type is entered and saved
+      const { calls } = await press(t, documentOf(), note, answer);
+      const [, told] = calls[0] ?? [];
+      if (earlier === 'landed') {
+        expect(question(calls)).toEqual({
+          message: expect.stringContaining('之前一张批发收款单没有收到回应，查到它可能已经保存：PF-1'),
+          choices: ['仍然保存'],
+        });
+      } else if (creates === 1) {
+        const text = earlier === 'failed' ? saveNotices.earlierUnknown('批发收款单') : null;
+        expect(told).toEqual(
+          notice(text ?? saveNotices.earlierWait('批发收款单', Date.now() + limit() - wait)),
+        );
+      }
+      expect(t.create).toHaveBeenCalledTimes(creates);
+    },
+  );
+
+  it.each([
+    [
+      'accepted with "是这张", its own late request landing after: told at once, with both numbers',
+      'accepted',
+      true,
+    ],
+    [
+      'found alone at once after the failed send, its own late request landing after: told too',
+      'at once',
+      true,
+    ],
+    [
+      'accepted, nothing more landing before it can no longer: nothing told, and the save forgotten',
+      'accepted',
+      false,
+    ],
+  ])('a match taken while the lost request may still land: %s', async (_name, taken, lands) => {
+    const t = keptServer();
+    const shown: unknown[] = [];
+    setWatchHost({ showError: (n) => void shown.push(n) });
+    const bloc = documentOf();
+    t.s.storeLate = true;
+    // the same login saves an identical document on another phone, while this create is on its way
+    // (and the look-up at once finds it alone), or between this phone's two presses
+    if (taken === 'at once') t.s.meanwhile = () => t.twin();
+    const first = await press(t, bloc, note);
+    if (taken === 'accepted') {
+      t.twin();
+      later(1000);
+      const accepted = await press(t, bloc, note, '是这张');
+      expect(accepted.calls.at(-1)).toEqual(['N-2', undefined]);
+    } else expect(first.calls).toEqual([['N-1', undefined]]);
+    const [mine, twin] = taken === 'accepted' ? ['PF-1', 'PF-2'] : ['PF-2', 'PF-1'];
+    const twinID = twin.replace('PF', 'N');
+    await vi.waitFor(() =>
+      expect(keptNow(phone.prefs)[0]).toMatchObject({ takenID: twinID, takenNumber: twin }),
+    );
+    if (lands) t.land();
+    await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+    if (!lands) {
+      later(limit());
+      await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+    }
+    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    const further = [{ id: mine.replace('PF', 'N'), number: mine }];
+    expect(shown).toEqual(
+      lands ? [notice(watchNotices.twice('批发收款单', { id: twinID, number: twin }, further))] : [],
+    );
+    if (lands) expect((shown[0] as SaveNotice).message).toContain('请删除其中一张');
   });
 });

@@ -11,7 +11,11 @@ import { getDefaultApiClient } from '../../api/core/client';
 import { ApiException, RequestNotSent } from '../../api/core/errors';
 import { date_time } from '../../lib/date-format';
 import { fd } from '../../lib/number-format';
+import { uuid } from '../../lib/utils';
+import { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
+import type { DocumentTypeEnum } from '../engine/document-types';
+import { DocumentPutBack } from '../engine/events';
 import {
   type NoteAnswer,
   type NoteDescriptor,
@@ -31,6 +35,19 @@ import {
   takeBaseline,
   type UnsettledSave,
 } from './lookup';
+import {
+  dropSave,
+  keepSave,
+  keptSaves,
+  markDiscarded,
+  type SettlingDescriptor,
+  type StoredSave,
+  sessionOf,
+  settlingOf,
+  storedSave,
+  unsettledOf,
+} from './unsettled-store';
+import { watchTaken } from './watch';
 
 /** The code of a refusal: the server's `errorType`, or the system error when it sent none (or 0). */
 const refusalCode = (answer: NoteAnswer<unknown> | undefined): number =>
@@ -164,6 +181,12 @@ export const saveNotices = {
   /** The earlier try was stored and moved on at once (approved, posted): no change can go onto it. */
   final: (found: FoundDocument, status?: string | null) =>
     `单据已经保存（${numbered(found)}），但不含之后的修改\n这张单据${status || '已审核'}，不能再修改：之后的修改没有保存到这张单据上`,
+  /** A create of a type whose earlier save (of another document) is unsettled: nothing found yet. */
+  earlierWait: (typeName: string, until: number) =>
+    `之前一张${typeName}没有收到回应，可能正在保存\n请在 ${seconds(until)} 秒后再点一次，将先查询它是否已经保存`,
+  /** ... and the server could not be asked. */
+  earlierUnknown: (typeName: string) =>
+    `之前一张${typeName}没有收到回应，可能已经保存\n现在无法查询：请检查网络后再点一次，将先查询它是否已经保存`,
 };
 
 /** What the user answered to the last question of a document's save, for the press it started. */
@@ -176,14 +199,151 @@ interface SaveTrack<T> {
   /** The stored document an earlier try of this new document turned out to be: later sends update it. */
   storedAs?: FoundDocument;
   answer?: SaveAnswer;
+  /** The key the pending save is kept under on the phone (see unsettled-store.ts). */
+  kept?: string;
 }
 
 const tracks = new WeakMap<object, SaveTrack<unknown>>();
 
+/** The kept saves this page has made or put back: one no document holds any more was discarded. */
+const knownHere = new Set<string>();
+/** Kept saves the user chose to save past (another document of their type is sent all the same). */
+const passed = new Set<string>();
+
+/** The type is the key of its kept saves: without it (tests of the road alone) saves live in the page. */
 type SavingDescriptor<T extends { id?: string | null }> = Pick<
   NoteDescriptor<T>,
   'create' | 'update' | 'read' | 'lookup'
->;
+> & { type?: DocumentTypeEnum };
+
+/** The keys of the kept saves that the engine's documents (the current one and the stash) hold. */
+export function heldSaveKeys(bloc: DocumentBloc): Set<string> {
+  const held = new Set<string>();
+  for (const a of [bloc.state.adapter, ...bloc.state.documents]) {
+    const key = tracks.get(a)?.kept;
+    if (key) held.add(key);
+  }
+  return held;
+}
+
+/** The engines followed, and the kept saves whose documents they held. */
+const followed = new WeakSet<DocumentBloc>();
+const seenHeld = new Set<string>();
+
+/**
+ * Follows the engine's states: a kept save whose document was held and is held no more (discarded,
+ * cleared, the documents dropped) is marked discarded on the phone, so that a reopened app does not put
+ * it back. A save that settled has left the phone already (or is watched), and stays so.
+ */
+function followDiscards(bloc: DocumentBloc, session: string): void {
+  if (followed.has(bloc)) return;
+  followed.add(bloc);
+  bloc.listen(() => {
+    const held = heldSaveKeys(bloc);
+    for (const key of held) seenHeld.add(key);
+    for (const key of [...seenHeld]) {
+      if (held.has(key)) continue;
+      seenHeld.delete(key);
+      if (sessionOf(bloc.userBloc.state) === session) void markDiscarded(session, key);
+    }
+  });
+}
+
+/** Whether the kept save was made or put back in this page (so that no document holding it was discarded). */
+export const madeHere = (key: string): boolean => knownHere.has(key);
+
+/**
+ * A kept document in a new adapter of its type, for the engine to put back (DocumentPutBack); with
+ * `save`, its save is still unsettled and its next press settles it as any press does. Nothing where
+ * the type cannot put it back now.
+ */
+export async function restoreKept<T extends { id?: string | null }>(
+  bloc: DocumentBloc,
+  descriptor: SettlingDescriptor<T>,
+  kept: StoredSave,
+  save?: UnsettledSave<T>,
+): Promise<DocumentAdapter | undefined> {
+  const record = descriptor.record.fromJson(kept.document);
+  const adapter = await bloc.registry
+    .get(descriptor.type)
+    ?.create()
+    .restoreDocument?.(bloc, record, kept.isNew ?? true);
+  if (!adapter) return undefined;
+  knownHere.add(kept.key);
+  if (save) {
+    tracks.set(adapter, { pending: save, kept: kept.key } as SaveTrack<unknown>);
+    adapter.saveUnsettled = true;
+    const session = sessionOf(bloc.userBloc.state);
+    if (session) followDiscards(bloc, session);
+  }
+  return adapter;
+}
+
+/** Settles the unsettled save of a document put back; `taken`: the stored document taken as it. */
+export function settleRestored<T extends { id?: string | null }>(
+  bloc: DocumentBloc,
+  descriptor: SettlingDescriptor<T>,
+  adapter: DocumentAdapter,
+  taken?: FoundDocument,
+): void {
+  const track = tracks.get(adapter) as SaveTrack<T> | undefined;
+  if (track) keeperOf(descriptor, bloc, track, adapter).settled(taken);
+}
+
+/** Forgets a kept save for good. */
+export function forgetKept(bloc: DocumentBloc, key: string): void {
+  const session = sessionOf(bloc.userBloc.state);
+  passed.add(key);
+  if (session) void dropSave(session, key);
+}
+
+/**
+ * Keeps a document's unsettled save on the phone while it is unsettled, and forgets it once it settles;
+ * a stored document taken as it while the lost request may still land is watched until it cannot.
+ */
+function keeperOf<T extends { id?: string | null }>(
+  descriptor: SavingDescriptor<T>,
+  bloc: DocumentBloc,
+  track: SaveTrack<T>,
+  owner: object,
+) {
+  const session = sessionOf(bloc.userBloc.state);
+  const type = settlingOf(descriptor.type)?.descriptor as SettlingDescriptor<T> | undefined;
+  const mark = (on: boolean) => {
+    if (owner instanceof DocumentAdapter) owner.saveUnsettled = on;
+  };
+  return {
+    /** Unsettled: kept, with the document as this press prepared it. */
+    pending(save: UnsettledSave<T>, document: T) {
+      track.pending = save;
+      mark(true);
+      if (!session || !type) return;
+      track.kept ??= uuid.v4();
+      knownHere.add(track.kept);
+      void keepSave(session, storedSave(type, track.kept, save, document));
+      followDiscards(bloc, session);
+    },
+    /** Settled; `taken`: the stored document taken as this save. */
+    settled(taken?: FoundDocument) {
+      const save = track.pending;
+      const key = track.kept;
+      track.pending = undefined;
+      track.kept = undefined;
+      mark(false);
+      if (!session || !type || !save || !key) return;
+      const decidedByIds = (descriptor.lookup?.keys?.(save.sent) ?? []).length > 0;
+      if (!taken || decidedByIds || Date.now() >= save.settlesAt) {
+        void dropSave(session, key);
+        return;
+      }
+      const watched = storedSave(type, key, save, save.sent, taken);
+      const me = authorOf(bloc.userBloc.state);
+      void keepSave(session, watched).then(() =>
+        watchTaken(session, watched, me, () => sessionOf(bloc.userBloc.state) === session),
+      );
+    },
+  };
+}
 
 const sameRecord = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -274,6 +434,7 @@ export async function saveDocument<T extends { id?: string | null }>(
   const key: object = bloc.state.adapter ?? bloc;
   const track = (tracks.get(key) ?? {}) as SaveTrack<T>;
   tracks.set(key, track);
+  const keeper = keeperOf(descriptor, bloc, track, key);
   const me = authorOf(bloc.userBloc.state);
   const notice = (text: string) => callback(undefined, new SaveNotice(text));
   const ask = (question: SaveQuestion) => callback(undefined, question);
@@ -300,6 +461,8 @@ export async function saveDocument<T extends { id?: string | null }>(
     if (typeof answer === 'object' && 'mine' in answer) result = { stored: answer.mine };
     else {
       if (typeof answer === 'object') for (const id of answer.notThis) earlier.notThis.add(id);
+      // the document as it stands now is what a reopened app puts back
+      keeper.pending(earlier, record);
       result = await lookUpSave(descriptor, earlier, me, 'later');
     }
     if (result === 'failed') {
@@ -318,7 +481,7 @@ export async function saveDocument<T extends { id?: string | null }>(
       notice(saveNotices.wait(earlier.settlesAt));
       return undefined;
     }
-    track.pending = undefined;
+    keeper.settled(typeof result === 'object' ? result.stored : undefined);
     if (typeof result === 'object') {
       if (!earlier.isNew || sameRecord(record, earlier.sent)) return stored(record, result.stored.id);
       track.storedAs = result.stored;
@@ -327,6 +490,8 @@ export async function saveDocument<T extends { id?: string | null }>(
   }
   const storedAs = track.storedAs;
   const isNew = bloc.state.isNew && storedAs === undefined;
+  if (isNew && !earlier && !(await earlierOfTypeSettled(descriptor, bloc, track, me, notice, ask)))
+    return undefined;
   if (storedAs !== undefined) {
     record.id = storedAs.id;
     const answered = await descriptor.read(storedAs.id).catch(() => undefined);
@@ -366,10 +531,10 @@ export async function saveDocument<T extends { id?: string | null }>(
       settlesAt,
       notThis: new Set(),
     };
-    track.pending = save;
+    keeper.pending(save, record);
     const result = await lookUpSave(descriptor, save, me, 'at once');
     if (typeof result === 'object' && 'stored' in result) {
-      track.pending = undefined;
+      keeper.settled(result.stored);
       return stored(record, result.stored.id);
     }
     if (typeof result === 'object') ask(whichQuestion(track, result.candidates));
@@ -389,3 +554,87 @@ export async function saveDocument<T extends { id?: string | null }>(
   callback(outcome.id, undefined, undefined);
   return record;
 }
+
+/** The question before a create while an earlier save of its type may have stored a document. */
+const earlierQuestion = (typeName: string, found: readonly FoundDocument[], pass: () => void) =>
+  new SaveQuestion(
+    '之前的单据可能已经保存',
+    `之前一张${typeName}没有收到回应，查到它可能已经保存：${found.map(numbered).join('、')}\n再保存这张，可能多出一张相同的单据`,
+    [{ text: '仍然保存', danger: true, choose: pass }],
+  );
+
+/** The same, where the earlier save cannot be looked up. */
+const earlierBlindQuestion = (typeName: string, pass: () => void) =>
+  new SaveQuestion(
+    '无法确认之前的单据是否已经保存',
+    `之前一张${typeName}没有收到回应，现在也无法查询它是否已经保存\n再保存这张，可能多出一张相同的单据`,
+    [{ text: '仍然保存', danger: true, choose: pass }],
+  );
+
+/**
+ * Before a create: the type's other kept saves (a document discarded, parked or left by an earlier run
+ * of the app after its answer was lost) are looked up first. Found, the user is asked before another
+ * document is sent; not found while its lost request may still land, nothing is sent; not found after,
+ * a document no one holds goes back to the stash (a discarded one is forgotten) and the create goes on.
+ * False: nothing is sent now (the user was told or asked).
+ */
+async function earlierOfTypeSettled<T extends { id?: string | null }>(
+  descriptor: SavingDescriptor<T>,
+  bloc: DocumentBloc,
+  track: SaveTrack<T>,
+  me: ReturnType<typeof authorOf>,
+  notice: (text: string) => void,
+  ask: (question: SaveQuestion) => void,
+): Promise<boolean> {
+  const session = sessionOf(bloc.userBloc.state);
+  const type = settlingOf(descriptor.type);
+  if (!session || !type) return true;
+  const held = heldSaveKeys(bloc);
+  const others = (await keptSaves(session)).filter(
+    (s) =>
+      s.documentType === descriptor.type &&
+      s.isNew !== false &&
+      !s.takenID &&
+      s.key !== track.kept &&
+      !passed.has(s.key),
+  );
+  for (const kept of others) {
+    const earlier = unsettledOf(type.descriptor, kept);
+    const asked = Date.now();
+    const result = await lookUpSave(type.descriptor, earlier, me, 'later');
+    const orphan = !held.has(kept.key);
+    const pass = () => {
+      passed.add(kept.key);
+      if (orphan) forgetKept(bloc, kept.key);
+    };
+    if (typeof result === 'object') {
+      ask(earlierQuestion(type.name, 'stored' in result ? [result.stored] : result.candidates, pass));
+      return false;
+    }
+    if (result === 'failed') {
+      notice(saveNotices.earlierUnknown(type.name));
+      return false;
+    }
+    if (result === 'refused') {
+      ask(earlierBlindQuestion(type.name, pass));
+      return false;
+    }
+    if (asked < earlier.settlesAt) {
+      notice(saveNotices.earlierWait(type.name, earlier.settlesAt));
+      return false;
+    }
+    // not stored, and it can no longer be
+    if (!orphan) continue;
+    forgetKept(bloc, kept.key);
+    if (kept.discarded || knownHere.has(kept.key)) continue;
+    const adapter = await restoreKept(bloc, type.descriptor, kept);
+    if (adapter) bloc.add(new DocumentPutBack(adapter));
+  }
+  return true;
+}
+
+export { whichQuestion };
+export type { SaveTrack };
+
+/** The track of a document put back, for its question to take its answer down. */
+export const trackOf = (adapter: DocumentAdapter): SaveTrack<unknown> | undefined => tracks.get(adapter);

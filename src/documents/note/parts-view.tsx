@@ -4,6 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { lazyComponent } from '../../lib/lazy';
 import {
   type DocumentAdapter,
+  type DocumentSummary,
   DocumentView,
   type ScreenContext,
   type TargetPopoverItem,
@@ -80,8 +81,11 @@ export class PartsView<A extends DocumentAdapter> extends DocumentView<A> {
     return this.plan.targetPopover?.(this, context) ?? [];
   }
   buildPreview(): ReactNode {
-    const { title, amount } = this.plan.preview(this.adapter);
+    const { title, amount } = this.summary();
     return <DocumentPreview title={title} amount={amount} />;
+  }
+  override summary(): DocumentSummary {
+    return this.plan.preview(this.adapter);
   }
 }
 

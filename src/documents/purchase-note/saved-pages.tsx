@@ -5,6 +5,8 @@ import { registerDocumentView } from '../../app/route-utils';
 import { lazyPage } from '../../lib/lazy';
 import { listInHistory } from '../registry/history';
 import { DocumentTypeEnum } from '../engine/document-types';
+import { registerSettling } from '../note/unsettled-store';
+import { purchaseReceiptNote, purchaseReturnNote } from './descriptor';
 
 export const PurchaseReceiptComplete = lazyPage(
   () => import('./complete-page'),
@@ -16,6 +18,12 @@ export const PurchaseReturnView = lazyPage(() => import('./view-page'), 'Purchas
 
 registerDocumentView(12, PurchaseReceiptView);
 registerDocumentView(13, PurchaseReturnView);
+registerSettling(purchaseReceiptNote, '采购入库单', (id) => () => (
+  <PurchaseReceiptComplete documentRecordID={id} />
+));
+registerSettling(purchaseReturnNote, '采购退货单', (id) => () => (
+  <PurchaseReturnComplete documentRecordID={id} />
+));
 
 listInHistory(DocumentTypeEnum.PurchaseReceiptNote);
 listInHistory(DocumentTypeEnum.PurchaseReturnNote);

@@ -213,6 +213,13 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
     return this;
   }
 
+  override async restoreDocument(bloc: DocumentBloc, record: unknown): Promise<this> {
+    this.data = record as OutletTransactionNoteDto;
+    this.cache = new Map();
+    this.bindView(bloc);
+    return this;
+  }
+
   /** A saved sale is never reopened for editing. */
   async editDocument(): Promise<undefined> {
     return undefined;

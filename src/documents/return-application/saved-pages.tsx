@@ -8,6 +8,8 @@ import { getRootNavigator } from '../../lib/navigator';
 import { listInHistory, registerHistoryView } from '../registry/history';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentTypeChange } from '../engine/events';
+import { registerSettling } from '../note/unsettled-store';
+import { returnApplication } from './descriptor';
 
 export const ReturnApplicationComplete = lazyPage(
   () => import('./complete-page'),
@@ -16,6 +18,9 @@ export const ReturnApplicationComplete = lazyPage(
 export const ReturnApplicationView = lazyPage(() => import('./view-page'), 'BulkReturnApplicationNoteView');
 
 listInHistory(DocumentTypeEnum.BulkReturnApplicationNote, { name: '批退申请单', accessCode: '06004' });
+registerSettling(returnApplication, '批退申请单', (id) => () => (
+  <ReturnApplicationComplete documentRecordID={id} />
+));
 registerHistoryView(DocumentTypeEnum.BulkReturnApplicationNote, (id) => (
   <ReturnApplicationView documentRecordID={id} title="批退申请单-详情" />
 ));

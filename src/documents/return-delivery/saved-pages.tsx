@@ -9,6 +9,8 @@ import { getRootNavigator } from '../../lib/navigator';
 import { listInHistory } from '../registry/history';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentTypeChange } from '../engine/events';
+import { registerSettling } from '../note/unsettled-store';
+import { returnDelivery } from './descriptor';
 import { returnDeliveryViewDescriptor } from './view-descriptor';
 
 export const ReturnDeliveryComplete = lazyPage(
@@ -24,6 +26,9 @@ export const ReturnDeliveryView = ({ documentRecordID }: { documentRecordID: str
 
 registerDocumentView(10, ReturnDeliveryView);
 listInHistory(DocumentTypeEnum.BulkReturnDeliveryNote, { name: '批退出货单', accessCode: '05008' });
+registerSettling(returnDelivery, '批退出货单', (id) => () => (
+  <ReturnDeliveryComplete documentRecordID={id} />
+));
 
 // No screen starts a return delivery: the end-to-end tests ask the engine for one, as a road would.
 exposeForTests('newReturnDelivery', () =>

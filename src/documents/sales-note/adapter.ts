@@ -238,6 +238,11 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
     const note = await loadForEdit(salesNote, id, this.host);
     if (!note) return undefined;
     this.host.toWorkTab(context);
+    return this.restoreDocument(bloc, note, false);
+  }
+
+  override async restoreDocument(bloc: DocumentBloc, record: unknown, isNew: boolean): Promise<this> {
+    const note = record as BulkTransactionNoteDto;
     note.settlement ??= newSettlement();
     const s = note.settlement;
     this.preferentialType =
@@ -248,7 +253,7 @@ export class BulkTransactionNoteAdapter extends NoteAdapter implements ISearchMo
           : undefined;
     this.data = note;
     this.cache = new Map();
-    this.isNew = false;
+    this.isNew = isNew;
     this.bindView(bloc);
     return this;
   }

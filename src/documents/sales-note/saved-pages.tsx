@@ -8,7 +8,9 @@ import { lazyPage } from '../../lib/lazy';
 import { listInHistory, registerRowDeliveryPage } from '../registry/history';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { registerDocumentHomePage } from '../registry/home';
+import { registerSettling } from '../note/unsettled-store';
 import { SALES_NOTE_TYPE_ID } from './access';
+import { salesNote } from './descriptor';
 import { SalesNoteDelivery, SalesNoteView } from './later-pages';
 
 export const SalesNoteComplete = lazyPage(() => import('./complete-page'), 'BulkTransactionNoteComplete');
@@ -17,6 +19,7 @@ const SalesNoteDeliveryList = lazyPage(() => import('./delivery-list'), 'BulkTra
 registerDocumentView(SALES_NOTE_TYPE_ID, (props) => <SalesNoteView {...props} />);
 registerDocumentHomePage('BulkTransactionNoteDeliveryList', () => <SalesNoteDeliveryList />);
 listInHistory(DocumentTypeEnum.BulkTransactionNote);
+registerSettling(salesNote, '批发单', (id) => () => <SalesNoteComplete documentRecordID={id} />);
 registerRowDeliveryPage((props) => <SalesNoteDelivery {...props} />);
 
 // The end-to-end tests open the completion page of a note the back office holds.

@@ -94,6 +94,11 @@ export class StatementAdapter<T extends StatementRecord> extends DocumentAdapter
     return this.copyWith({ data: preData, view: this.makeView(bloc, this.descriptor), cache: new Map() });
   }
 
+  override async restoreDocument(bloc: DocumentBloc, record: unknown, isNew: boolean): Promise<this> {
+    this.isNew = isNew;
+    return this.copyWith({ data: record as T, view: this.makeView(bloc, this.descriptor), cache: new Map() });
+  }
+
   async editDocument(bloc: DocumentBloc, id: string, context: ScreenContext): Promise<this | undefined> {
     const toast = this.services.showLoading('正在加载数据');
     try {

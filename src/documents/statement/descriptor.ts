@@ -97,7 +97,7 @@ export interface StatementDescriptor<T extends StatementRecord> {
 }
 
 /** The statement's amount as its list row shows it: the increase, else the reduction. */
-const statementAmount = (s: StatementRecord): number => s.increaseAmount || s.reduceAmount || 0;
+export const statementAmount = (s: StatementRecord): number => s.increaseAmount || s.reduceAmount || 0;
 
 /**
  * The look-up of a statement whose save got no answer: the type's list of the moment, matched by the

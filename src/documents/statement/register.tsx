@@ -4,12 +4,15 @@ import { registerDocumentView } from '../../app/route-utils';
 import { lazyPage } from '../../lib/lazy';
 import { listInHistory } from '../registry/history';
 import { registerDocumentType } from '../engine/registry';
+import { documentInfoOf } from '../engine/document-types';
 import { appNoteHost } from '../note/app-host';
+import { registerSettling } from '../note/unsettled-store';
 import { StatementAdapter } from './adapter';
 import type { StatementDescriptor, StatementRecord } from './descriptor';
 import { StatementView, type StatementViewConfig } from './view';
 
 const Detail = lazyPage(() => import('./pages/detail'), 'StatementDetail');
+const Completion = lazyPage(() => import('./pages/completion'), 'StatementComplete');
 
 export function registerStatementType<T extends StatementRecord>(
   descriptor: StatementDescriptor<T>,
@@ -22,6 +25,11 @@ export function registerStatementType<T extends StatementRecord>(
     accessCode: descriptor.accessCode,
   });
   listInHistory(descriptor.type);
+  const shown = descriptor as unknown as StatementDescriptor<StatementRecord>;
+  // the agency statement, the one without a row of the work tab's table, is the agency's "应收账款"
+  registerSettling(descriptor, documentInfoOf(descriptor.type)?.name ?? '应收账款', (id) => () => (
+    <Completion descriptor={shown} id={id} />
+  ));
   registerDocumentView(descriptor.serverTypeId, ({ documentRecordID }) => (
     <Detail
       descriptor={descriptor as unknown as StatementDescriptor<StatementRecord>}

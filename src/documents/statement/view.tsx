@@ -18,13 +18,24 @@ import { getRootNavigator } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
 import type { AccessPropertyEnum } from '../../app/rights';
 import { checkUserAccess } from '../../app/user-access';
-import { DocumentView, type ScreenContext, type TargetPopoverItem } from '../engine/contract';
+import {
+  type DocumentSummary,
+  DocumentView,
+  type ScreenContext,
+  type TargetPopoverItem,
+} from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentClearCurrent } from '../engine/events';
 import { saveAndComplete } from '../note/save-road';
 import { DocumentPreview } from '../engine/preview';
 import type { StatementAdapter } from './adapter';
-import { type Payer, payerOf, type StatementDescriptor, type StatementRecord } from './descriptor';
+import {
+  type Payer,
+  payerOf,
+  type StatementDescriptor,
+  type StatementRecord,
+  statementAmount,
+} from './descriptor';
 import type { HeadChanges, SettledTransaction } from './events';
 import { Marquee } from '../../kit/marquee';
 
@@ -340,7 +351,11 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
   }
 
   buildPreview(): ReactNode {
+    return <DocumentPreview title={this.summary().title} />;
+  }
+
+  override summary(): DocumentSummary {
     const name = payerOf(this.descriptor, this.data)?.name;
-    return <DocumentPreview title={name || this.config.previewFallback} />;
+    return { title: name || this.config.previewFallback, amount: statementAmount(this.data) };
   }
 }

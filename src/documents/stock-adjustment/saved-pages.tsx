@@ -4,6 +4,7 @@
 import { registerDocumentView } from '../../app/route-utils';
 import { lazyPage } from '../../lib/lazy';
 import { listInHistory } from '../registry/history';
+import { registerSettling } from '../note/unsettled-store';
 import { stockAdjustment } from './descriptor';
 
 export const StockAdjustmentComplete = lazyPage(
@@ -13,4 +14,7 @@ export const StockAdjustmentComplete = lazyPage(
 export const StockAdjustmentView = lazyPage(() => import('./pages/view-page'), 'StockAdjustmentNoteView');
 
 registerDocumentView(stockAdjustment.serverTypeId, (p) => <StockAdjustmentView {...p} />);
+registerSettling(stockAdjustment, '库存调整单', (id) => () => (
+  <StockAdjustmentComplete documentRecordID={id} title="库存调整单-完成" />
+));
 listInHistory(stockAdjustment.type);

@@ -18,6 +18,7 @@ import {
   DocumentSwitch,
 } from '../../documents/engine/events';
 import { useDocumentState } from '../../documents/engine/hooks';
+import { MAY_BE_SAVED, MAY_BE_SAVED_NOTE } from '../../documents/engine/unsaved';
 
 /** Where the pop-over is anchored: the long-pressed item's rectangle on the screen. */
 export interface AnchorRect {
@@ -138,7 +139,9 @@ export function StashPanel({ bloc, close }: { bloc: DocumentBloc; close: () => v
           onClick={async () => {
             const confirmed = await Dialogs.confirm(undefined, {
               title: '清除当前单据',
-              message: '是否要清除当前单据?',
+              message: bloc.state.adapter.saveUnsettled
+                ? `${MAY_BE_SAVED}\n${MAY_BE_SAVED_NOTE}\n是否要清除当前单据?`
+                : '是否要清除当前单据?',
               isDanger: true,
               okText: '确定清除',
               okIcon: <DeleteOutline />,

@@ -17,6 +17,7 @@ import {
   useEngine,
 } from '../../documents/engine/hooks';
 import type { DocumentState } from '../../documents/engine/state';
+import { settleLeftSaves } from '../../documents/note/settle-left';
 import { BarPopup } from '../../kit/bar-popup';
 import { FieldStyle } from '../../kit/fields';
 import { dwpx } from '../../lib/dwpx';
@@ -267,6 +268,8 @@ function WorkScreen() {
           return;
         }
         adapter.view?.preHandler(contextRef.current);
+        // saves left unsettled by an earlier run, or by a document discarded since
+        void settleLeftSaves(bloc);
       });
     };
     tabCallbacks.set(TabItem.work, {

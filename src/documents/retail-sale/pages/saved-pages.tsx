@@ -8,12 +8,15 @@ import { lazyPage } from '../../../lib/lazy';
 import { getRootNavigator } from '../../../lib/navigator';
 import { listInHistory } from '../../registry/history';
 import { DocumentTypeEnum } from '../../engine/document-types';
+import { registerSettling } from '../../note/unsettled-store';
+import { retailSale } from '../descriptor';
 import { RETAIL_TYPE_ID } from './figures';
 
 export const RetailNoteComplete = lazyPage(() => import('./complete-page'), 'OutletTransactionNoteComplete');
 export const RetailNoteDetail = lazyPage(() => import('./detail-page'), 'OutletTransactionNoteView');
 
 registerDocumentView(RETAIL_TYPE_ID, (p) => <RetailNoteDetail {...p} />);
+registerSettling(retailSale, '零售单', (id) => () => <RetailNoteComplete documentRecordID={id} />);
 listInHistory(DocumentTypeEnum.OutletTransaction);
 
 // The end-to-end tests open the completion page of a sale the back office holds.

@@ -1,0 +1,190 @@
+// The saves an earlier run of the app left unsettled (the app closed or reloaded after an answer was
+// lost) are settled at start and each time the work tab shows. A left one is told to the user (its
+// type, counterpart and amount) and looked up as a press would: found, its completion page opens; not
+// found once its lost request can no longer land, the document is back on the work tab, ready to save;
+// otherwise it is back with its save still unsettled, and the user is told how long to wait. A save
+// whose document the user discarded is marked so as the document leaves the engine (note.ts; failing
+// that, when the work tab shows), and looked up at the next start: found, the user is told it was saved after all (and the next create of its type asks about
+// it, see note.ts); not found once its request can no longer land, it is forgotten. Until then the
+// next create of its type looks it up first.
+import { fd, fi } from '../../lib/number-format';
+import { getRootNavigator, type PageBuilder } from '../../lib/navigator';
+import type { DocumentBloc } from '../engine/document-bloc';
+import { appNoteHost } from './app-host';
+import { SaveNotice, SaveQuestion } from './descriptor';
+import type { NoteHost } from './host';
+import { authorOf, type FoundDocument, type LookupResult, lookUpSave } from './lookup';
+import { DocumentPutBack } from '../engine/events';
+import {
+  forgetKept,
+  heldSaveKeys,
+  madeHere,
+  restoreKept,
+  settleRestored,
+  trackOf,
+  whichQuestion,
+} from './note';
+import { keepSave, keptSaves, type StoredSave, sessionOf, settlingOf, unsettledOf } from './unsettled-store';
+import { isWatched, watchTaken } from './watch';
+
+const seconds = (until: number) => Math.max(1, Math.ceil((until - Date.now()) / 1000));
+const numbers = (found: readonly FoundDocument[]) => found.map((f) => f.number || '（无单号）').join('、');
+
+/** What the user is told of a save an earlier run of the app left unsettled. */
+export const leftNotices = {
+  /** The document in words: its type, counterpart and amount. */
+  heading: (typeName: string, title?: string, quantity?: number | null, amount?: number | null) =>
+    `上次保存没有收到回应：${typeName}${title ? `，${title}` : ''}${
+      typeof quantity === 'number' ? `，${fi(quantity)} 件` : ''
+    }${typeof amount === 'number' ? `，金额 ${fd(amount)}` : ''}`,
+  stored: (found: FoundDocument) => `单据已经保存：${numbers([found])}`,
+  notSaved: '单据没有保存，已放回开单\n请再保存一次',
+  wait: (until: number) =>
+    `单据可能正在保存，已放回开单\n请在 ${seconds(until)} 秒后再点保存，将先查询单据是否已经保存`,
+  unknown: '单据可能已经保存，已放回开单\n请检查网络后再点保存，将先查询单据是否已经保存',
+  cannotCheck: '单据可能已经保存，已放回开单\n现在无法查询它是否已经保存：再保存一次，可能多出一张相同的单据',
+  asked: '单据已放回开单\n再点保存时，将先查询单据是否已经保存',
+  /** An update read back as sent: it may have landed, and sending it again does no harm. */
+  updateUnclear: '修改可能已经保存，已放回开单\n再保存一次即可确认',
+  /** A discarded document that the server stored all the same. */
+  discardedStored: (typeName: string, found: readonly FoundDocument[]) =>
+    `放弃的${typeName}已经保存：${numbers(found)}\n上次保存没有收到回应，服务器后来保存了它；如不需要，请删除这张单据`,
+  discardedUnchecked: (typeName: string) =>
+    `放弃的${typeName}可能已经保存\n上次保存没有收到回应，现在也无法查询它是否已经保存`,
+};
+
+export interface LeftHost {
+  note: Pick<NoteHost, 'showError' | 'ask'>;
+  /** Opens a completion page over the whole screen. */
+  open(page: PageBuilder): void;
+}
+
+const appLeftHost: LeftHost = {
+  note: appNoteHost,
+  open: (page) => void getRootNavigator().push(page),
+};
+
+/** One settling at a time: a run sees the documents the one before put back. */
+let running: Promise<void> = Promise.resolve();
+
+/**
+ * Settles the kept saves that no document of the engine holds (see the head of this file); `atStart`:
+ * the app has just started, and the saves of discarded documents are looked up too.
+ */
+export function settleLeftSaves(
+  bloc: DocumentBloc,
+  options: { atStart?: boolean; host?: LeftHost } = {},
+): Promise<void> {
+  running = running.then(() => settleOnce(bloc, options)).catch(() => undefined);
+  return running;
+}
+
+async function settleOnce(
+  bloc: DocumentBloc,
+  { atStart = false, host = appLeftHost }: { atStart?: boolean; host?: LeftHost },
+): Promise<void> {
+  const session = sessionOf(bloc.userBloc.state);
+  if (!session) return;
+  const current = () => sessionOf(bloc.userBloc.state) === session;
+  const me = authorOf(bloc.userBloc.state);
+  for (const kept of [...(await keptSaves(session))]) {
+    await bloc.idle();
+    if (heldSaveKeys(bloc).has(kept.key) || kept.told || !current()) continue;
+    const type = settlingOf(kept.documentType);
+    if (!type) continue;
+    if (kept.takenID) {
+      if (!isWatched(kept.key)) void watchTaken(session, kept, me, current);
+      continue;
+    }
+    if (madeHere(kept.key) && !kept.discarded) {
+      kept.discarded = true;
+      await keepSave(session, kept);
+    }
+    if (!kept.discarded) await settleLeft(bloc, kept, host);
+    else if (atStart) await settleDiscarded(bloc, session, kept, host);
+  }
+}
+
+type Descriptor = NonNullable<ReturnType<typeof settlingOf>>;
+
+/** Looks the kept save up; gives the result and whether the lost request could still land when asked. */
+async function lookUp(type: Descriptor, kept: StoredSave, me: ReturnType<typeof authorOf>) {
+  const save = unsettledOf(type.descriptor, kept);
+  const asked = Date.now();
+  const result: LookupResult = await lookUpSave(type.descriptor, save, me, 'later');
+  return { save, result, mayLand: asked < save.settlesAt };
+}
+
+/** A discarded document's save: told when found (and kept for the next create of its type). */
+async function settleDiscarded(bloc: DocumentBloc, session: string, kept: StoredSave, host: LeftHost) {
+  const type = settlingOf(kept.documentType) as Descriptor;
+  const { result, mayLand } = await lookUp(type, kept, authorOf(bloc.userBloc.state));
+  if (typeof result === 'object') {
+    const found = 'stored' in result ? [result.stored] : result.candidates;
+    host.note.showError(new SaveNotice(leftNotices.discardedStored(type.name, found)));
+    kept.told = true;
+    await keepSave(session, kept);
+  } else if (result === 'refused') {
+    host.note.showError(new SaveNotice(leftNotices.discardedUnchecked(type.name)));
+    forgetKept(bloc, kept.key);
+  } else if (result === 'none' && !mayLand) forgetKept(bloc, kept.key);
+}
+
+/** A save left by an earlier run: told, looked up and settled as a press would. */
+async function settleLeft(bloc: DocumentBloc, kept: StoredSave, host: LeftHost): Promise<void> {
+  const type = settlingOf(kept.documentType) as Descriptor;
+  const { save, result, mayLand } = await lookUp(type, kept, authorOf(bloc.userBloc.state));
+  const adapter = await restoreKept(bloc, type.descriptor, kept, save);
+  if (!adapter) return;
+  // the counterpart as the stash names it, the figures as they were sent
+  const summary = adapter.view?.summary();
+  const sent = type.descriptor.lookup?.trace(save.sent);
+  const heading = leftNotices.heading(
+    type.name,
+    summary?.title,
+    sent?.quantity,
+    sent ? sent.amount : summary?.amount,
+  );
+  const tell = (text: string) => host.note.showError(new SaveNotice(`${heading}\n${text}`));
+  const backOnWorkTab = (text: string) => {
+    bloc.add(new DocumentPutBack(adapter));
+    tell(text);
+  };
+  const completed = (found: FoundDocument) => {
+    settleRestored(bloc, type.descriptor, adapter, found);
+    tell(leftNotices.stored(found));
+    host.open(type.completion(found.id));
+  };
+  if (typeof result === 'object' && 'stored' in result) {
+    completed(result.stored);
+    return;
+  }
+  if (typeof result === 'object') {
+    const track = trackOf(adapter);
+    if (!track) return;
+    const asked = whichQuestion(track, result.candidates);
+    const chose = await host.note.ask(
+      new SaveQuestion(asked.title, `${heading}\n${asked.message}`, asked.choices),
+    );
+    const answer = track.answer;
+    if (chose && typeof answer === 'object' && 'mine' in answer) {
+      track.answer = undefined;
+      completed(answer.mine);
+    } else backOnWorkTab(leftNotices.asked);
+    return;
+  }
+  if (result === 'none' && !mayLand) {
+    settleRestored(bloc, type.descriptor, adapter);
+    backOnWorkTab(leftNotices.notSaved);
+    return;
+  }
+  backOnWorkTab(
+    result === 'failed'
+      ? leftNotices.unknown
+      : result === 'refused'
+        ? leftNotices.cannotCheck
+        : mayLand
+          ? leftNotices.wait(save.settlesAt)
+          : leftNotices.updateUnclear,
+  );
+}
