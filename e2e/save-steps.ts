@@ -1,0 +1,762 @@
+// The document types of the save-outcome tests, how each is filled, saved and counted, and the steps
+// those tests share: a late store, the notices of an unknown outcome, the found-document question.
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { afterEach, expect } from 'vitest';
+import rightsTable from '../backoffice/fixtures/rights.json';
+import { salesNote } from '../backoffice/sales-note-fixture';
+import { type App, phone, settle, useApp, WAIT_LIMIT_MS, wheelAtRest } from './harness';
+import {
+  advanceClock,
+  backButton,
+  cameraRunning,
+  dialogButton,
+  feedCode,
+  fillPurchaseHead,
+  openReturnOf,
+  passRequestLimit,
+  scanRetail,
+  settled,
+  sheetButton,
+  typeLogin,
+} from './steps';
+
+/** One type: how its document is filled and saved, where it lands, and how its stored ones are counted. */
+export interface SavedType {
+  name: string;
+  /** The create request's URL pattern, and its path on the back office. */
+  create: string;
+  path: string;
+  /** From the main screen to a filled document, ready to save. */
+  fill: (page: Page) => Promise<void>;
+  /** Changes the filled document (the change a later save must not lose). */
+  change: (page: Page) => Promise<void>;
+  save: (page: Page) => Promise<void>;
+  /** The completion page. */
+  complete: string;
+  /** The stored documents of the demo user that the test made, as records (numbers, creators). */
+  made: (h: App) => Row[];
+  /** A stored document's figure that `change` alters. */
+  figure: (stored: Row) => number;
+  /**
+   * Whether the type sends ids it made that the server keeps (size lines, packages): they tell this
+   * save from an identical one. Without, a stored document found at a later press is offered to the
+   * user with its number.
+   */
+  ids: boolean;
+  /** The figure before and after `change`. */
+  figures: [number, number];
+  /**
+   * What a save after `change` does: 'updated' the stored document takes the change; 'told' the
+   * stored one cannot be updated (approved or posted at once): the save ends on it, by its number, and
+   * the user is told that the changes were not saved onto it.
+   */
+  changed: 'updated' | 'told';
+}
+
+export const statementBody = (page: Page) => page.locator('.tab-work .statement-body');
+export const statementRow = (page: Page, label: string) =>
+  statementBody(page).locator('.kit-field-row', { hasText: label });
+export async function wheel(page: Page, label: string) {
+  await statementRow(page, label).click();
+  const picker = page.locator('.kit-select-picker');
+  await picker.getByText('确定').click();
+  await picker.waitFor({ state: 'detached' });
+}
+export async function typeAmount(page: Page, label: string, text: string) {
+  await statementRow(page, label).click();
+  const input = page.locator('.input-dialog-field input');
+  await input.fill(text);
+  await dialogButton(page, '确定').click();
+  await input.waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+/** Types the reduction: "收款"/"付款", cash, and the amount. */
+export async function statementHead(page: Page, kind: string, amount: string) {
+  await statementBody(page).waitFor();
+  await wheel(page, '种类');
+  await statementRow(page, '种类').getByText(kind).waitFor();
+  await wheel(page, '结算方式');
+  await statementRow(page, '结算方式').getByText('现金').waitFor();
+  await typeAmount(page, '减少', amount);
+}
+
+export async function answerDialog(page: Page, text: string) {
+  const input = page.locator('.adm-dialog input');
+  await input.waitFor();
+  await input.fill(text);
+  await page.locator('.adm-dialog').getByText('确定', { exact: true }).click();
+  await page.locator('.adm-dialog').waitFor({ state: 'detached' });
+}
+
+/** Adds one of every size of the model's first colour to the sales note through the model search. */
+export async function addSalesModel(page: Page, code: string) {
+  await page.locator('.sales-search').click();
+  await sheetButton(page, '手动输入').click();
+  await page.locator('.kit-header-search-bar input').fill(code);
+  await page.locator('.model-tile', { hasText: code }).first().click();
+  await page.locator('.model-view .color-row[data-color="01"] .color-plus').click();
+  await page.locator('.model-view-ok').click();
+  await page.locator('.sales-model', { hasText: code }).waitFor();
+}
+
+/** From the note to its cashier (choosing the salesperson the first time), paid in cash in full. */
+export async function salesCashier(page: Page, pickSalesperson: boolean) {
+  await page.locator('.sales-complete button').click();
+  if (pickSalesperson) {
+    const column = page.locator('.kit-select-picker .adm-picker-view-column').first();
+    await column.waitFor();
+    const from = await wheelAtRest(column);
+    await column.hover();
+    await page.mouse.wheel(0, 40);
+    await wheelAtRest(column, from);
+    await page.locator('.kit-select-picker').getByText('确定').click();
+  }
+  await page.locator('.sales-cashier').waitFor();
+  await page.locator('.cashier-pay[data-pay="现金"]').click();
+  await answerDialog(page, '');
+}
+
+export type Row = Record<string, unknown>;
+export const sizes = (n: Row) =>
+  ((n.details ?? []) as Row[]).flatMap((m) =>
+    ((m.colors ?? []) as Row[]).flatMap((c) => (c.sizes ?? []) as Row[]),
+  );
+export const pieces = (n: Row) => sizes(n).reduce((sum, z) => sum + Number(z.qty ?? 0), 0);
+
+/** "下单": the clerk the first time, then the cashier, paid in cash in full. */
+export async function retailCashier(page: Page, pickClerk: boolean) {
+  await page.locator('.retail-complete button').click();
+  if (pickClerk) {
+    const clerks = page.locator('.employee-multi-picker');
+    await clerks.getByText('刘洋').click();
+    await clerks.locator('.picker-next').click();
+  }
+  const cashier = page.locator('.retail-cashier');
+  await cashier.locator('.cashier-pay[data-pay="现金"]').click();
+  await answerDialog(page, '');
+  await expect.poll(() => cashier.locator('.cashier-unpaid').innerText()).toBe('0');
+}
+
+export const packedPieces = (n: Row) => ((n.packages ?? []) as Row[]).reduce((sum, p) => sum + pieces(p), 0);
+
+/**
+ * Scans codes with the fake camera from the scan button `button` (into the open package, where the
+ * type has packages) until the panel `panel` counts `shown`, back to the note.
+ */
+export async function scanInto(page: Page, button: string, panel: string, codes: string[], shown: number) {
+  await page.locator(button).click();
+  for (const code of codes) {
+    await cameraRunning(page);
+    expect(await feedCode(page, code)).toBe(true);
+    await advanceClock(page, 600);
+  }
+  await page.locator(`${panel} .panel-qty`, { hasText: `x${shown}` }).waitFor();
+  await page.locator('.scan-package-page .adm-nav-bar-back').click();
+  await page.locator('.scan-package-page').waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+/** Scans codes into the purchase receipt's open package with the fake camera, back to the note. */
+export const scanReceipt = (page: Page, codes: string[], shown = codes.length) =>
+  scanInto(page, '.purchase-receipt-scan', '.purchase-scan-panel', codes, shown);
+
+/** Scans codes into the return application, back to the note. */
+export const scanApplication = (page: Page, codes: string[], shown = codes.length) =>
+  scanInto(page, '.return-application-scan', '.return-application-scan-panel', codes, shown);
+
+/** Scans codes into the purchase return's open package, back to the note. */
+export const scanPurchaseReturn = (page: Page, codes: string[], shown = codes.length) =>
+  scanInto(page, '.purchase-return-scan', '.purchase-scan-panel', codes, shown);
+
+/** Scans codes into the return delivery's open package, back to the note. */
+export const scanDelivery = (page: Page, codes: string[], shown = codes.length) =>
+  scanInto(page, '.return-delivery-scan', '.return-delivery-scan-panel', codes, shown);
+
+/**
+ * Starts a return document of the head dialog `.${prefix}-head-form` by its test road and heads it:
+ * from 上海南京路店 to 仓库, the first entry of each of the `wheels` rows; confirmed, on the work tab.
+ */
+export async function returnHead(page: Page, road: string, prefix: string, wheels: string[]) {
+  await page.locator('.tab-home').waitFor();
+  await page.evaluate((r) => (window.__fenwo?.[r] as (() => void) | undefined)?.(), road);
+  const form = page.locator(`.${prefix}-head-form`);
+  await form.waitFor();
+  for (const [row, name] of [
+    ['.head-from', '上海南京路店'],
+    ['.head-to', '仓库'],
+  ] as const) {
+    await form.locator(`${row} .kit-field-row`).click();
+    await page.locator('.outlet-picker .picker-row', { hasText: name }).click();
+    await form.locator(row, { hasText: name }).waitFor();
+  }
+  for (const row of wheels) {
+    await form.locator(`${row} .kit-field-row`).click();
+    const picker = page.locator('.kit-select-picker');
+    await picker.getByText('确定').click();
+    await picker.waitFor({ state: 'detached' });
+  }
+  await form.locator('.head-ok button').click();
+  await form.waitFor({ state: 'detached' });
+  await page.locator('.tab-label', { hasText: '开单' }).click();
+  await page.locator(`.${prefix}-total .total-from`, { hasText: '上海南京路店' }).waitFor();
+}
+
+/** An approved sales note to 李记服饰 to return from (黑色 S 3 and M 2 at 85), stored on the back office. */
+export async function soldNoteOn(page: Page): Promise<{ id: string; documentNr: string }> {
+  const answer = await page.request.post(`${new URL(page.url()).origin}/__control/sales-notes`, {
+    data: salesNote({
+      customer: { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 },
+      docStatusID: 2,
+      lines: [{ colorCode: '01', listPrice: 100, discountPercentage: 0.85, qty: { S: 3, M: 2 } }],
+    }),
+  });
+  return (await answer.json()) as { id: string; documentNr: string };
+}
+
+/** One piece more of the size in the return note's size dialog. */
+export async function returnPiece(page: Page, size: string) {
+  await page.locator('.return-color .return-size-grid').click();
+  const dialog = page.locator('.return-size-dialog');
+  await dialog.locator(`.return-size-row[data-size="${size}"] .return-size-plus`).click();
+  await page.locator('.return-size-barrier').click({ position: { x: 5, y: 5 } });
+  await dialog.waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+/** From the return note to its cashier, refunded in cash in full. */
+export async function returnCashier(page: Page) {
+  await page.locator('.return-complete button').click();
+  await page.locator('.return-cashier').waitFor();
+  await page.locator('.cashier-pay[data-pay="现金"]').click();
+  await answerDialog(page, '');
+  await expect.poll(() => page.locator('.return-cashier .cashier-unpaid').innerText()).toBe('0');
+}
+
+export const types: SavedType[] = [
+  {
+    name: 'the customer statement',
+    create: '**/createBulkCustomerStatement*',
+    path: '/api/MarketingAgency/BulkCustomerStatement/createBulkCustomerStatement',
+    fill: async (page) => {
+      await page.locator('.home-shortcut', { hasText: '收款' }).click();
+      await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
+      await statementHead(page, '收款', '66.5');
+    },
+    change: (page) => typeAmount(page, '减少', '77.5'),
+    save: (page) => page.locator('.tab-work .work-complete .kit-default-button').click(),
+    complete: '.statement-complete',
+    made: (h) =>
+      (h.backoffice.ctx.db.customers as { customerStatements: Row[] }).customerStatements.filter(
+        (s) => s.reduceAmount === 66.5 || s.reduceAmount === 77.5,
+      ),
+    figure: (s) => Number(s.reduceAmount ?? 0),
+    ids: false,
+    figures: [66.5, 77.5],
+    changed: 'updated',
+  },
+  {
+    name: 'the vendor statement',
+    create: '**/createVendorStatement*',
+    path: '/api/SystemBasic/VendorStatement/createVendorStatement',
+    fill: async (page) => {
+      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.locator('.tab-work .document-picker').click();
+      await page.locator('.document-picker-row', { hasText: '应付账款' }).click();
+      const picker = page.locator('.vendor-picker');
+      await picker.locator('.picker-row:visible', { hasText: '绍兴纺织厂1' }).first().click();
+      await picker.waitFor({ state: 'detached' });
+      await statementHead(page, '付款', '1200');
+    },
+    change: (page) => typeAmount(page, '减少', '1300'),
+    save: (page) => page.locator('.tab-work .work-complete .kit-default-button').click(),
+    complete: '.statement-complete',
+    made: (h) =>
+      (h.backoffice.ctx.db.vendors as { statements: Row[] }).statements.filter(
+        (s) => s.reduceAmount === 1200 || s.reduceAmount === 1300,
+      ),
+    figure: (s) => Number(s.reduceAmount ?? 0),
+    ids: false,
+    figures: [1200, 1300],
+    changed: 'updated',
+  },
+  {
+    name: 'the sales note',
+    create: '**/createBulkTransactionNote*',
+    path: '/api/OutletTransaction/BulkTransactionNote/createBulkTransactionNote',
+    fill: async (page) => {
+      await page.locator('.tab-home').waitFor();
+      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.locator('.sales-body').waitFor();
+      await addSalesModel(page, 'FW24001');
+      await salesCashier(page, true);
+    },
+    // back from the cashier, a second model, and to the cashier again
+    change: async (page) => {
+      await backButton(page).click();
+      await page.locator('.sales-cashier').waitFor({ state: 'detached' });
+      await addSalesModel(page, 'FW24002');
+      await salesCashier(page, false);
+    },
+    save: (page) => page.locator('.sales-cashier .cashier-done button').click(),
+    complete: '.sales-note-complete .complete-summary',
+    made: (h) => h.backoffice.ctx.table<Row>('sales-notes').filter((n) => !!n.creatorID),
+    figure: pieces,
+    ids: false,
+    figures: [4, 8],
+    // the demo account approves a new note at once: no update reaches it
+    changed: 'told',
+  },
+  {
+    name: 'the retail sale',
+    create: '**/createOutletTransactionNote*',
+    path: '/api/OutletTransaction/OutletTransactionNote/createOutletTransactionNote',
+    fill: async (page) => {
+      await page.locator('.tab-home').waitFor();
+      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.locator('.tab-work .document-picker').click();
+      await page.locator('.document-picker-row', { hasText: '零售单' }).click();
+      await page.locator('.retail-body').waitFor();
+      await settle(page);
+      await scanRetail(page, ['FW2400401M']);
+      await retailCashier(page, true);
+    },
+    change: async (page) => {
+      await backButton(page).click();
+      await page.locator('.retail-cashier').waitFor({ state: 'detached' });
+      await scanRetail(page, ['FW2400101S']);
+      await retailCashier(page, false);
+    },
+    save: (page) => page.locator('.retail-cashier .cashier-done button').click(),
+    complete: '.retail-complete-page .complete-row',
+    made: (h) => h.backoffice.ctx.table<Row>('retail-notes').filter((n) => !!n.creatorID),
+    figure: packedPieces,
+    ids: true,
+    figures: [1, 2],
+    // a sale is posted at once: no update reaches it
+    changed: 'told',
+  },
+  {
+    name: 'the purchase receipt',
+    create: '**/createPurchaseReceiptNote*',
+    path: '/api/WarehouseManagement/PurchaseReceiptNote/createPurchaseReceiptNote',
+    fill: async (page) => {
+      await page.locator('.tab-home').waitFor();
+      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.locator('.tab-work .document-picker').click();
+      await page.locator('.document-picker-row', { hasText: '采购入库单' }).click();
+      const dialog = page.locator('.purchase-head-form');
+      await dialog.waitFor();
+      await dialog.locator('.head-vendor .kit-field-row').click();
+      await page.locator('.vendor-picker .picker-row:visible', { hasText: '绍兴纺织厂1' }).click();
+      await dialog.locator('.head-vendor', { hasText: '绍兴纺织厂1' }).waitFor();
+      await dialog.locator('.head-receipt-type .kit-field-row').click();
+      const wheelPicker = page.locator('.kit-select-picker');
+      await wheelPicker.getByText('确定').click();
+      await wheelPicker.waitFor({ state: 'detached' });
+      await dialog.locator('.head-ok button').click();
+      await dialog.waitFor({ state: 'detached' });
+      await scanReceipt(page, ['FW2400101S']);
+    },
+    // the same shirt once more: the panel counts it in
+    change: (page) => scanReceipt(page, ['FW2400101S'], 2),
+    save: (page) => page.locator('.purchase-receipt-complete button').click(),
+    complete: '.purchase-receipt-complete-page',
+    made: (h) => h.backoffice.ctx.table<Row>('purchase-receipt-notes').filter((n) => !!n.creatorID),
+    figure: packedPieces,
+    ids: true,
+    figures: [1, 2],
+    changed: 'updated',
+  },
+  {
+    name: 'the return application',
+    create: '**/createBulkReturnApplicationNote*',
+    path: '/api/SalesOrder/BulkReturnApplicationNote/createBulkReturnApplicationNote',
+    fill: async (page) => {
+      await returnHead(page, 'newReturnApplication', 'return-application', [
+        '.head-superior',
+        '.head-reason',
+      ]);
+      await scanApplication(page, ['FW2400101S']);
+      await page.locator('.color-return-type').first().click();
+      await page.locator('.kit-select-picker').getByText('确定').click();
+      await page.locator('.kit-select-picker').waitFor({ state: 'detached' });
+    },
+    change: (page) => scanApplication(page, ['FW2400101S'], 2),
+    save: (page) => page.locator('.return-application-complete button').click(),
+    complete: '.return-application-complete-page',
+    made: (h) => h.backoffice.ctx.table<Row>('return-applications').filter((n) => !!n.creatorID),
+    figure: pieces,
+    ids: false,
+    figures: [1, 2],
+    changed: 'updated',
+  },
+  {
+    name: 'the return note',
+    create: '**/createBulkReturnTransactionNote*',
+    path: '/api/OutletTransaction/BulkReturnTransactionNote/createBulkReturnTransactionNote',
+    fill: async (page) => {
+      await page.locator('.tab-home').waitFor();
+      await openReturnOf(page, (await soldNoteOn(page)).documentNr, '部分退货');
+      await page.locator('.return-body .return-model').waitFor();
+      await returnPiece(page, 'S');
+      await page.locator('.work-sheet-toggle').click();
+      for (const label of ['退货类型', '退货原因']) {
+        await page.locator('.return-head .kit-field-row', { hasText: label }).click();
+        const picker = page.locator('.kit-select-picker');
+        await picker.getByText('确定').click();
+        await picker.waitFor({ state: 'detached' });
+      }
+      await page.locator('.work-sheet-toggle').click();
+      await settle(page);
+      await returnCashier(page);
+    },
+    change: async (page) => {
+      await backButton(page).click();
+      await page.locator('.return-cashier').waitFor({ state: 'detached' });
+      await returnPiece(page, 'M');
+      await returnCashier(page);
+    },
+    save: (page) => page.locator('.return-cashier .cashier-done button').click(),
+    complete: '.bulk-return-complete .complete-summary',
+    made: (h) => h.backoffice.ctx.table<Row>('bulk-returns').filter((n) => !!n.creatorID),
+    figure: pieces,
+    ids: false,
+    figures: [1, 2],
+    // the demo account approves a new return at once: no update reaches it
+    changed: 'told',
+  },
+  {
+    name: 'the purchase return',
+    create: '**/createPurchaseReturnNote*',
+    path: '/api/WarehouseManagement/PurchaseReturnNote/createPurchaseReturnNote',
+    fill: async (page) => {
+      await page.locator('.tab-home').waitFor();
+      await page.getByRole('tab').filter({ hasText: '开单' }).click();
+      await page.locator('.tab-work .document-picker').click();
+      await page.locator('.document-picker-row', { hasText: '采购退货单' }).click();
+      const dialog = await fillPurchaseHead(page, [
+        '.head-receipt-type',
+        '.head-return-type',
+        '.head-invoice-type',
+      ]);
+      await dialog.locator('.head-ok button').click();
+      await dialog.waitFor({ state: 'detached' });
+      await scanPurchaseReturn(page, ['FW2400101S']);
+    },
+    change: (page) => scanPurchaseReturn(page, ['FW2400101S'], 2),
+    save: (page) => page.locator('.purchase-return-complete button').click(),
+    complete: '.purchase-return-complete-page',
+    made: (h) => h.backoffice.ctx.table<Row>('purchase-return-notes').filter((n) => !!n.creatorID),
+    figure: packedPieces,
+    ids: true,
+    figures: [1, 2],
+    changed: 'updated',
+  },
+  {
+    name: 'the return delivery',
+    create: '**/createBulkReturnDeliveryNote*',
+    path: '/api/WarehouseManagement/BulkReturnDeliveryNote/createBulkReturnDeliveryNote',
+    fill: async (page) => {
+      await returnHead(page, 'newReturnDelivery', 'return-delivery', [
+        '.head-superior',
+        '.head-sales-type',
+        '.head-return-type',
+        '.head-reason',
+        '.head-person',
+      ]);
+      await scanDelivery(page, ['FW2400101S']);
+    },
+    change: (page) => scanDelivery(page, ['FW2400101S'], 2),
+    save: (page) => page.locator('.return-delivery-complete button').click(),
+    complete: '.return-delivery-complete-page',
+    made: (h) => h.backoffice.ctx.table<Row>('return-deliveries').filter((n) => !!n.creatorID),
+    figure: packedPieces,
+    ids: true,
+    figures: [1, 2],
+    changed: 'updated',
+  },
+];
+
+/** The figures of the type's stored documents that the test made. */
+export const stored = (t: SavedType, h: App) => t.made(h).map(t.figure);
+
+/** Logs the demo user in on `page` (of the test's phone, or of a second one). */
+export async function logInOn(h: App, page: Page): Promise<Page> {
+  await page.goto(`${h.backoffice.url}/`, { waitUntil: 'load' });
+  await typeLogin(page, 'demo', 'demo123');
+  await page.locator('.login-button').click();
+  await page.locator('.app-scaffold').waitFor();
+  return page;
+}
+
+/**
+ * The next create times out in the app: at once, or with `unanswered` by the app's own time limit, the
+ * request held without an answer meanwhile. The server gets the very request only when `release` is
+ * called (after the app has looked it up and given up), and has stored it once `release` is done.
+ */
+export async function storeLate(
+  page: Page,
+  pattern: string,
+  { unanswered = false } = {},
+): Promise<{ release: () => Promise<void> }> {
+  let held: Request | undefined;
+  let released = () => {};
+  const sent = new Promise<void>((done) => {
+    released = done;
+  });
+  await page.route(
+    pattern,
+    async (route) => {
+      held = route.request();
+      if (unanswered) await sent;
+      // the app may have given up on it already
+      await route.abort('timedout').catch(() => undefined);
+    },
+    { times: 1 },
+  );
+  return {
+    release: async () => {
+      const r = held;
+      if (!r) throw new Error('no create was held');
+      const answer = await page.request.fetch(r.url(), {
+        method: r.method(),
+        headers: await r.allHeaders(),
+        data: r.postDataBuffer() ?? undefined,
+      });
+      expect(answer.ok()).toBe(true);
+      released();
+    },
+  };
+}
+
+export const mayBeSaved = (page: Page) => page.getByText('单据可能已经保存', { exact: false });
+
+/** Closes the notice of a save whose outcome is unknown. */
+export async function closeNotice(page: Page) {
+  await mayBeSaved(page).waitFor();
+  expect(await page.getByText('没有保存').count()).toBe(0);
+  await sheetButton(page, '确定').or(dialogButton(page, '确定')).click();
+  await settled(page);
+}
+
+export const mayBeSaving = (page: Page) => page.getByText('单据可能正在保存，请稍候再点', { exact: false });
+
+/** Waits until the sheet shown last has risen: its body stands at the same place twice running. */
+export async function still(page: Page) {
+  const body = page.locator('.adm-popup-body').last();
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const y = (await body.boundingBox())?.y;
+      const resting = y !== undefined && y === last;
+      last = y;
+      return resting;
+    })
+    .toBe(true);
+}
+
+/**
+ * A press while the one create sent may still reach the server sends nothing and says to wait; once
+ * it can no longer arrive, a press sends it again.
+ */
+export async function savedAfterTheWait(page: Page, t: SavedType, creates: () => number) {
+  await t.save(page);
+  await mayBeSaving(page).waitFor();
+  await closeSheet(page);
+  expect(creates()).toBe(1);
+  await passRequestLimit(page);
+  await t.save(page);
+}
+
+/** Closes the notice shown last. */
+export async function closeSheet(page: Page) {
+  await sheetButton(page, '确定').or(dialogButton(page, '确定')).click();
+  await settled(page);
+}
+
+/** The question of stored documents that may be this save, with the number it names. */
+export const foundQuestion = (page: Page) =>
+  page.locator('.adm-action-sheet-extra', { hasText: '查到相同的单据' });
+
+/**
+ * Where the type's own ids decide, the save ends on its completion page, and the question of an
+ * identical document, which would have come instead, is not there.
+ */
+export async function endsUnasked(page: Page, t: SavedType) {
+  await page.locator(t.complete).or(foundQuestion(page)).first().waitFor();
+  expect(await foundQuestion(page).count(), 'a save its ids decide asks which document it is').toBe(0);
+}
+
+/**
+ * Where the type cannot tell this save from an identical one, the stored document found at a later
+ * press is offered: it names `number` (when given), and "是这张" takes it.
+ */
+export async function confirmOurs(page: Page, t: SavedType, number?: string) {
+  if (t.ids) return endsUnasked(page, t);
+  await foundQuestion(page).waitFor();
+  if (number) expect(await foundQuestion(page).innerText()).toContain(number);
+  await sheetButton(page, '是这张').click();
+}
+
+/** Counts the creates of the type that the page sends from now on. */
+export function countCreates(page: Page, t: SavedType): () => number {
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === t.path) sent += 1;
+  });
+  return () => sent;
+}
+
+export const numberOf = (r: Row | undefined) => String(r?.documentNr ?? '');
+
+/** The title of the page on top (a completion page names its document). */
+export const shownTitle = (page: Page) =>
+  page.locator('.fenwo-page:not([aria-hidden="true"]) .adm-nav-bar-title').last().innerText();
+
+/** Every right of the back office but `left`. */
+export const allRightsBut = (left: string) =>
+  rightsTable.resources
+    .flatMap((code) => [
+      ...rightsTable.interfaceProperties.map((p) => `interface-${code}-${p}`),
+      ...rightsTable.documentProperties.map((p) => `document-${code}-${p}`),
+    ])
+    .filter((r) => r !== left);
+
+/**
+ * The app of a describe block of one type: `start` logs the demo user in on the test's phone (its
+ * clock installed, for a test to move past a request time limit) and fills a document; `secondPhone`
+ * opens another phone of the same login, closed after the test.
+ */
+export function useTypeApp(t: SavedType) {
+  const h = useApp();
+  const others: BrowserContext[] = [];
+  afterEach(async () => {
+    for (const c of others.splice(0)) await c.close();
+  });
+  const start = async () => {
+    await h.page.clock.install();
+    const page = await logInOn(h, h.page);
+    await t.fill(page);
+    return page;
+  };
+  /** A second phone, logged in as the demo user too. */
+  const secondPhone = async () => {
+    const context = await h.browser.newContext(phone);
+    context.setDefaultTimeout(WAIT_LIMIT_MS);
+    others.push(context);
+    return logInOn(h, await context.newPage());
+  };
+  const completed = (page: Page) => page.locator(t.complete).first().waitFor();
+  return { h, start, secondPhone, completed };
+}
+
+export const typeNamed = (name: string) => {
+  const t = types.find((x) => x.name === name);
+  if (!t) throw new Error(`no type ${name}`);
+  return t;
+};
+
+/** The paths of the requests `page` sends from now on, in order. */
+export function requestPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) paths.push(url.pathname);
+  });
+  return paths;
+}
+
+export const ref = (v: unknown): Row => (typeof v === 'object' && v !== null ? (v as Row) : {});
+
+/** The wall-clock minute of a stored time as the app writes it ("2026-12-28 09:30"). */
+export const minuteOf = (at: unknown) =>
+  String(at ?? '')
+    .slice(0, 16)
+    .replace('T', ' ');
+
+/**
+ * A save of unknown outcome belongs to the user, not to the page: the app closed and opened again (a
+ * reload), a document discarded or parked, the save is settled before another document of its type
+ * is sent. `resume` goes from the main screen to the put-back document, ready to save.
+ */
+export interface KeptType {
+  t: SavedType;
+  /** The type's name and what the notice names of the filled document. */
+  named: string[];
+  /** The engine's type, as the work tab names it. */
+  documentType: string;
+  resume: (page: Page) => Promise<void>;
+}
+
+export const workTab = async (page: Page) => {
+  await page.getByRole('tab').filter({ hasText: '开单' }).click();
+  await settle(page);
+};
+
+export const keptTypes: KeptType[] = [
+  {
+    t: typeNamed('the customer statement'),
+    named: ['批发收款单', '李记服饰', '66.5'],
+    documentType: 'BulkCustomerStatement',
+    resume: workTab,
+  },
+  {
+    t: typeNamed('the sales note'),
+    named: ['批发单', '散客'],
+    documentType: 'BulkTransactionNote',
+    resume: async (page) => {
+      await workTab(page);
+      await page.locator('.sales-body .sales-model', { hasText: 'FW24001' }).waitFor();
+      await salesCashier(page, false);
+    },
+  },
+  {
+    t: typeNamed('the retail sale'),
+    named: ['零售单', '1 件'],
+    documentType: 'OutletTransaction',
+    resume: async (page) => {
+      await workTab(page);
+      await page.locator('.retail-body').waitFor();
+      await retailCashier(page, false);
+    },
+  },
+  {
+    t: typeNamed('the purchase receipt'),
+    named: ['采购入库单', '绍兴纺织厂1'],
+    documentType: 'PurchaseReceiptNote',
+    resume: async (page) => {
+      await workTab(page);
+      await page.locator('.purchase-receipt-complete button:not([disabled])').waitFor();
+    },
+  },
+];
+
+/** The notice of a save an earlier run left, naming the type and the document. */
+export const leftNotice = (page: Page) => page.getByText('上次保存没有收到回应', { exact: false }).last();
+
+/** From the work tab's document to an empty stock adjustment: the unsaved document's question answered with `choice`. */
+export async function replaceDocument(h: App, page: Page, choice: '放弃当前单据' | '挂单') {
+  await workTab(page);
+  await page.locator('.tab-work .document-picker').click();
+  await page.locator('.document-picker-row', { hasText: '库存调整单' }).click();
+  const question = page.locator('.unsaved-question');
+  await question.waitFor();
+  // the save got no answer: the question says the document may be saved already
+  expect(await question.innerText()).toContain('单据可能已经保存');
+  expect(await question.innerText()).not.toContain('单据尚未保存');
+  if (choice === '放弃当前单据') {
+    await still(page);
+    await h.shot('discard-may-be-saved');
+  }
+  await page.getByText(choice, { exact: true }).click();
+  await question.waitFor({ state: 'detached' });
+  await expect
+    .poll(() => page.locator('.tab-work').getAttribute('data-document-type'))
+    .toBe('StockAdjustmentNote');
+  await settled(page);
+}
+
+/** The question before a create while an earlier save of its type may have stored a document. */
+export const earlierQuestion = (page: Page) =>
+  page.locator('.adm-action-sheet-extra', { hasText: '之前的单据可能已经保存' });
