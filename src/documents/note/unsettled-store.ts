@@ -87,13 +87,13 @@ const preferenceKey = (session: string) => `UnsettledSaves|${session}`;
 
 /** The JSON of a record without its secret fields, nested records included. */
 export function withoutSecrets(fields: Readonly<Fields>, json: Record<string, Json>): Record<string, Json> {
-  for (const [name, spec] of Object.entries(fields)) {
-    const key = spec.key ?? name;
-    if (spec.isSecret) {
+  for (const [name, field] of Object.entries(fields)) {
+    const key = field.key ?? name;
+    if (field.isSecret) {
       delete json[key];
       continue;
     }
-    const inner = spec.ref?.().fields;
+    const inner = field.ref?.().fields;
     const value = json[key];
     if (!inner || value === null || value === undefined) continue;
     for (const item of Array.isArray(value) ? value : [value])
