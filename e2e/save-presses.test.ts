@@ -32,6 +32,7 @@ import {
   requestPaths,
   ref,
   minuteOf,
+  sendAgain,
 } from './save-steps';
 
 describe.each(types)('$name, pressed again while the outcome is unknown', (t) => {
@@ -273,16 +274,7 @@ describe.each([
     await t.save(page);
     await closeNotice(page);
     // the same document stored meanwhile by this login on other phones: its very request, sent again
-    for (let i = 0; i < twins; i += 1) {
-      const r = held;
-      if (!r) throw new Error('no create was held');
-      const answer = await page.request.fetch(r.url(), {
-        method: r.method(),
-        headers: await r.allHeaders(),
-        data: r.postDataBuffer() ?? undefined,
-      });
-      expect(answer.ok()).toBe(true);
-    }
+    for (let i = 0; i < twins; i += 1) await sendAgain(page, held);
     const made = t.made(h);
     expect(made).toHaveLength(twins);
     await passRequestLimit(page);

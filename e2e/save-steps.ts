@@ -517,17 +517,21 @@ export async function storeLate(
   );
   return {
     release: async () => {
-      const r = held;
-      if (!r) throw new Error('no create was held');
-      const answer = await page.request.fetch(r.url(), {
-        method: r.method(),
-        headers: await r.allHeaders(),
-        data: r.postDataBuffer() ?? undefined,
-      });
-      expect(answer.ok()).toBe(true);
+      await sendAgain(page, held);
       released();
     },
   };
+}
+
+/** Sends a request the page made once more, as it was, straight to the server, which must store it. */
+export async function sendAgain(page: Page, r: Request | undefined): Promise<void> {
+  if (!r) throw new Error('no create was held');
+  const answer = await page.request.fetch(r.url(), {
+    method: r.method(),
+    headers: await r.allHeaders(),
+    data: r.postDataBuffer() ?? undefined,
+  });
+  expect(answer.ok()).toBe(true);
 }
 
 export const mayBeSaved = (page: Page) => page.getByText('单据可能已经保存', { exact: false });
