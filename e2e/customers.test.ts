@@ -123,7 +123,10 @@ describe('the customer list', () => {
   it('creates a customer with a negative opening balance; 邮箱 types on the e-mail keyboard', async () => {
     const { page, edit } = await newCustomer(h, '赵记女装', '13912340001', '1');
     await setRow(page, '.customer-edit', '初始余额', '-1280.5');
-    await edit.locator('.kit-field-row', { hasText: '-1,280.5' }).waitFor();
+    // the dialog gone, the row shows the amount taken
+    expect(await edit.locator('.kit-field-row', { hasText: '初始余额' }).innerText()).toBe(
+      '初始余额\n-1,280.5',
+    );
     // a negative credit limit is no amount: it stays empty
     await setRow(page, '.customer-edit', '欠款上限', '-10');
     expect(await edit.locator('.kit-field-row', { hasText: '欠款上限' }).innerText()).toBe('欠款上限');

@@ -478,3 +478,23 @@ export async function openReturnOf(page: Page, documentNr: string, kind: '部分
   await page.locator('.sold-note-row', { hasText: documentNr }).click();
   await page.locator('.kit-bottom-action-button', { hasText: kind }).click();
 }
+
+/**
+ * What the user is shown first after a tap: the text of the message sheet that rises (title, message
+ * and buttons), or the name of another sight of `elsewhere` (a page, another tab current) when that
+ * shows before any message. A test asserts on it at once, whichever of them came.
+ */
+export async function shownNext(page: Page, elsewhere: Record<string, Locator> = {}): Promise<string> {
+  const sights: [string, Locator][] = [
+    ['message', page.locator('.fenwo-dialog-sheet .adm-popup-body:visible').last()],
+    ...Object.entries(elsewhere),
+  ];
+  await sights
+    .map(([, sight]) => sight)
+    .reduce((one, other) => one.or(other))
+    .first()
+    .waitFor();
+  for (const [name, sight] of sights)
+    if (await sight.isVisible()) return name === 'message' ? sight.innerText() : name;
+  return 'nothing';
+}
