@@ -377,10 +377,19 @@ export async function turnWheelDown(page: Page, column: Locator): Promise<void> 
 /** The test build's sample documents, each under a type id of its own (src/testing/sample-documents/). */
 export type SampleType = 'SampleNote' | 'SampleGoodsNote' | 'SamplePackagedNote';
 
+/**
+ * Waits until the test build has handed the tests `window.__fenwo[name]`: the test support
+ * (src/testing/register.ts) loads on its own after the app has started, so a road of it may be read
+ * before it is there.
+ */
+export async function testRoadReady(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => typeof window.__fenwo?.[n] === 'function', name);
+}
+
 /** Starts a sample document on the work tab, replacing the current document, as a screen's road would. */
 export async function startSample(page: Page, type: SampleType): Promise<void> {
   await page.getByRole('tab').filter({ hasText: '开单' }).click();
-  await page.waitForFunction(() => typeof window.__fenwo?.startSampleDocument === 'function');
+  await testRoadReady(page, 'startSampleDocument');
   await page.evaluate(
     (t) => (window.__fenwo as { startSampleDocument(t: string): void }).startSampleDocument(t),
     type,
