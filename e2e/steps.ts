@@ -491,19 +491,26 @@ export async function openReturnOf(page: Page, documentNr: string, kind: '部分
 /**
  * What the user is shown first after a tap: the text of the message sheet that rises (title, message
  * and buttons), or the name of another sight of `elsewhere` (a page, another tab current) when that
- * shows before any message. A test asserts on it at once, whichever of them came.
+ * shows before any message. A test asserts on it at once, whichever of them came; when none comes, the
+ * poll fails on "nothing". A message sheet of before is to be gone first (`settled`).
  */
 export async function shownNext(page: Page, elsewhere: Record<string, Locator> = {}): Promise<string> {
   const sights: [string, Locator][] = [
     ['message', page.locator('.fenwo-dialog-sheet .adm-popup-body:visible').last()],
     ...Object.entries(elsewhere),
   ];
-  await sights
-    .map(([, sight]) => sight)
-    .reduce((one, other) => one.or(other))
-    .first()
-    .waitFor();
-  for (const [name, sight] of sights)
-    if (await sight.isVisible()) return name === 'message' ? sight.innerText() : name;
-  return 'nothing';
+  const look = async () => {
+    for (const [name, sight] of sights) {
+      if (!(await sight.isVisible())) continue;
+      // (read without waiting: a sight may be gone again meanwhile)
+      const text = name === 'message' ? (await sight.allInnerTexts())[0] : name;
+      if (text !== undefined) return text;
+    }
+    return 'nothing';
+  };
+  let seen = 'nothing';
+  await expect
+    .poll(async () => (seen = await look()), { message: 'what the user is shown' })
+    .not.toBe('nothing');
+  return seen;
 }
