@@ -1,10 +1,10 @@
 // The back office's clocks: the server's stamps (its own clock, off the world's and in a zone of its
 // own), and its today, which follows the clock past midnight on a running server.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../src/api/core';
 import { OutletStatisticApi } from '../src/api/statistic/outlet-statistic-api';
 import { SalesOrderStatisticApi } from '../src/api/statistic/sales-order-statistic-api';
-import { localIso, serverStamp, setServerClock, setWorldClock, worldNow } from './clock';
+import { localIso, serverStamp, setServerClock, setWorldClock } from './clock';
 import { salesNote } from './sales-note-fixture';
 import { type RunningBackoffice, startBackoffice } from './server';
 import { loggedInClient, routesOf } from './testing';
@@ -55,26 +55,47 @@ describe("the back office's today", () => {
         docStatusID: 3,
       }),
     });
-  const figures = async () => {
+  const figures = async (days = [28, 29]) => {
     const [hub, dashboard] = await Promise.all([
       new OutletStatisticApi(owner).mFGetOutletSituationSimpleForFenwo(),
       new SalesOrderStatisticApi(owner).getBusinessSituation({ outletIDs: [] }),
     ]);
     const day = (d: number) =>
       dashboard.data.sales.find((s) => s.date?.toDate().getDate() === d)?.bulkQty ?? null;
-    return { hub: hub.data.bulkQty, today: dashboard.data.bulkQty, days: [day(28), day(29)] };
+    return { hub: hub.data.bulkQty, today: dashboard.data.bulkQty, days: days.map(day) };
   };
 
   it('a server running past midnight counts the new day: a note of just after it is today’s', async () => {
-    expect((await clock({ at: '2026-11-28T23:59:59.900' })).ok).toBe(true);
-    expect(localIso(worldNow()).slice(0, 16)).toBe('2026-11-28T23:59');
-    await sold();
-    expect(await figures()).toEqual({ hub: 3, today: 3, days: [3, null] });
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 10, 28, 23, 59, 59, 900) });
+    try {
+      await sold();
+      expect(await figures()).toEqual({ hub: 3, today: 3, days: [3, null] });
+      vi.setSystemTime(new Date(2026, 10, 29, 0, 0, 0, 100));
+      expect(await figures()).toEqual({ hub: 0, today: 0, days: [3, 0] });
+      await sold();
+      expect(await figures()).toEqual({ hub: 3, today: 3, days: [3, 3] });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
-    await clock({ at: '2026-11-29T00:00:00.100' });
-    expect(await figures()).toEqual({ hub: 0, today: 0, days: [3, 0] });
-    await sold();
-    expect(await figures()).toEqual({ hub: 3, today: 3, days: [3, 3] });
+  it('the world’s clock a test sets is the server’s: its today and its stamps, also those after a reset', async () => {
+    const stamped = async () => {
+      const { id } = (await (await sold()).json()) as { id: string };
+      const notes = bo.ctx.db['sales-notes'] as { id: string; createDate: string }[];
+      return notes.find((n) => n.id === id)?.createDate.slice(0, 15);
+    };
+    expect((await clock({ at: '2026-10-15T10:30:00' })).ok).toBe(true);
+    expect(await stamped()).toBe('2026-10-15T10:3');
+    expect(await figures([15, 16])).toEqual({ hub: 3, today: 3, days: [3, null] });
+    // (the reset ends the sessions too)
+    const reset = await fetch(`${bo.url}/__control/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ at: '2026-10-16T10:30:00' }),
+    });
+    expect(reset.ok).toBe(true);
+    expect(await stamped()).toBe('2026-10-16T10:3');
   });
 
   it.each([

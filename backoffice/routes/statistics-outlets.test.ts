@@ -8,7 +8,10 @@ import { SalesOrderStatisticApi } from '../../src/api/statistic/sales-order-stat
 import { StockBalanceApi } from '../../src/api/statistic/stock-balance-api';
 import { storeDemoYear } from '../demo-year';
 import { type RunningBackoffice, startBackoffice } from '../server';
-import { loggedInClient, routesOf } from '../testing';
+import { fixClock, loggedInClient, routesOf } from '../testing';
+
+// the day's figures are those of a fixed day and hour, whenever the run starts
+fixClock();
 
 let bo: RunningBackoffice;
 let client: ApiClient;
