@@ -11,6 +11,7 @@ import { encryptWithServerKey } from '../src/api/security/crypto';
 import { LoginDto } from '../src/api/security/login';
 import { SecurityApi } from '../src/api/security/security-api';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { worldNow } from './clock';
 import { type RunningBackoffice, startBackoffice } from './server';
 
 /** The moment the tests of a day's figures run at: a working morning of a Monday, far from midnight. */
@@ -32,6 +33,9 @@ export function fixClock(at: Date = TEST_NOW): Date {
   return at;
 }
 
+/** The clock of a test's own device: the world's, which a test may have set (the password's timestamp). */
+const deviceNow = () => worldNow().getTime();
+
 /** A fresh folder whose route files re-export the named ones of backoffice/routes. */
 export function routesOf(...names: string[]): string {
   const dir = mkdtempSync(join(tmpdir(), `${names.join('-')}-routes-`));
@@ -47,7 +51,7 @@ export function routesOf(...names: string[]): string {
 /** A client of the back office at `url`, logged in (password "demo123") and on `account`. */
 export async function loggedInClient(url: string, loginID: string, account: string): Promise<ApiClient> {
   const client = new ApiClient({ basePath: url });
-  const enc = await encryptWithServerKey('demo123', client);
+  const enc = await encryptWithServerKey('demo123', client, deviceNow);
   const answer = await new SecurityApi(client).login({
     data: LoginDto.create({
       loginID,
@@ -86,10 +90,11 @@ export async function signUpCompany(
   const data = await buildMarketingAgencyMainRegister(
     { ...who, code: codes[who.phoneNr] ?? '', password, genderID: 2 },
     client,
+    deviceNow,
   );
   const made = await api.createMarketingAgencyMainRegister({ data });
   if (!made.success) throw new Error(`sign-up refused: ${made.messager}`);
-  const enc = await encryptWithServerKey(password, client);
+  const enc = await encryptWithServerKey(password, client, deviceNow);
   const login = await new SecurityApi(client).login({
     data: LoginDto.create({
       loginID: who.phoneNr,

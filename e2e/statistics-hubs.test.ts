@@ -8,6 +8,7 @@ import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
 import { withDemoYear } from './report-steps';
 import { backButton, logIn, pullDown, settled, sheetButton } from './steps';
+import { TEST_NOW } from '../backoffice/testing';
 
 async function openDashboard(h: App): Promise<Page> {
   const page = await logIn(h);
@@ -43,7 +44,7 @@ async function chartsDrawn(page: Page, selector: string, count: number) {
 const hubEntry = (page: Page, name: string) => page.locator('.hub-entry', { hasText: name }).last();
 
 describe('statistics hubs', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
   withDemoYear(h);
 
   it('dashboard → sales hub with the figures and doughnut → the charts with the amount/quantity switch', async () => {
@@ -174,8 +175,8 @@ describe('statistics hubs', () => {
     const page = await openDashboard(h);
     await page.locator('.dashboard-block-month-stock .dashboard-block-title').click();
     await page.locator('.stock-hub').waitFor();
-    const month = `${new Date().getMonth() + 1}月`;
-    const year = String(new Date().getFullYear());
+    const month = `${h.now().getMonth() + 1}月`;
+    const year = String(h.now().getFullYear());
     await expect
       .poll(() => texts(page, '.stock-hub .hub-block[data-block="库存统计"] .hub-cell'))
       .toEqual([

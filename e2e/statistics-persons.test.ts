@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
 import { openReport, withDemoYear } from './report-steps';
 import { backButton, logIn, settled, sheetButton } from './steps';
+import { TEST_NOW } from '../backoffice/testing';
 
 async function open(h: App, name: string, title: string, selector: string, before?: () => Promise<void>) {
   const page = await logIn(h);
@@ -32,7 +33,7 @@ const descending = (xs: number[]) => xs.every((x, i) => i === 0 || (xs[i - 1] as
 const number = (text: string) => Number(text.replace(/[^\d.-]/g, ''));
 
 describe('sales performance', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
   withDemoYear(h);
 
   it('ranks the persons by amount, then by quantity; three cards, then compact rows', async () => {
@@ -94,7 +95,7 @@ describe('sales performance', () => {
 });
 
 describe('sales commission', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
   withDemoYear(h);
 
   it("the dashboard's blocks open the performance and the commission", async () => {
@@ -151,7 +152,7 @@ describe('sales commission', () => {
     );
     const late = page.waitForResponse((r) => r.url().endsWith(COMMISSION));
     // from January to March of this year
-    const year = new Date().getFullYear();
+    const year = h.now().getFullYear();
     await page.locator('.statistics-header-period').click();
     const dialog = page.locator('.kit-date-picker-dialog');
     await dialog.locator('.kit-picker-title button').click();
