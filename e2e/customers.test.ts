@@ -7,6 +7,7 @@ import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
 import { backButton, dialogButton, logIn, longPress, refreshed, settled, sheetButton } from './steps';
+import { TEST_NOW } from '../backoffice/testing';
 
 async function openEntry(h: App, entry: string, pageClass: string): Promise<Page> {
   const page = await logIn(h);
@@ -333,7 +334,7 @@ describe('forwarders', () => {
 });
 
 describe('the receivable verification', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it("lists a customer's sales note and return with their totals and balances", async () => {
     // 王记布艺 (owing 3,718.8) takes 48 pieces for 3,880.5 on account and returns 2 of them for 161.7
