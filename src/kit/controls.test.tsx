@@ -164,6 +164,13 @@ describe('bottom action sheet', () => {
     configureKit({ checkAccess: () => true });
   });
 
+  it.each(['caption', 'picture'])('a tap on the %s runs the button', (part) => {
+    const tap = vi.fn();
+    render(<BottomActionDialogButton icon={<span>图</span>} text="会员信息" onTap={tap} />);
+    fireEvent.click(screen.getByText(part === 'caption' ? '会员信息' : '图'));
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+
   it('four buttons lie in one row; a fifth makes a grid; "取消" closes the sheet', async () => {
     let done!: Promise<void>;
     await act(async () => {
