@@ -198,20 +198,6 @@ describe('statistics hubs', () => {
     await chartsDrawn(page, '.statistics-charts', 10);
     await page.getByText('刷新成功').waitFor({ state: 'detached' });
     await settle(page);
-    /** The ring's labels: a name over its figure, two texts. */
-    const labelled = async (title: string) => {
-      const drawn = await chartTexts(page, `.charts-block[data-title="${title}"] .fenwo-chart`);
-      return Object.fromEntries(
-        drawn.flatMap((t, i) => {
-          const next = drawn[i + 1] ?? '';
-          return /^[\d,.-]+$/.test(next) && !/^[\d,.-]+$/.test(t) ? [[t, next]] : [];
-        }),
-      );
-    };
-    expect(await labelled('品牌销售环形图')).toEqual(brands);
-    expect(await labelled('季节环形图')).toEqual(seasons);
-    await h.shot('statistics-charts-labels');
-
     // every text of every chart is whole: no ellipsis, and inside its chart
     const cut = await page.locator('.statistics-charts .fenwo-chart svg').evaluateAll((svgs) =>
       svgs.flatMap((svg) => {
@@ -225,6 +211,19 @@ describe('statistics hubs', () => {
       }),
     );
     expect(cut).toEqual([]);
+    /** The ring's labels: a name over its figure, two texts. */
+    const labelled = async (title: string) => {
+      const drawn = await chartTexts(page, `.charts-block[data-title="${title}"] .fenwo-chart`);
+      return Object.fromEntries(
+        drawn.flatMap((t, i) => {
+          const next = drawn[i + 1] ?? '';
+          return /^[\d,.-]+$/.test(next) && !/^[\d,.-]+$/.test(t) ? [[t, next]] : [];
+        }),
+      );
+    };
+    expect(await labelled('品牌销售环形图')).toEqual(brands);
+    expect(await labelled('季节环形图')).toEqual(seasons);
+    await h.shot('statistics-charts-labels');
   });
 
   it("dashboard → sales hub → the model ranking, a model's colour and size detail, the SKU ranking", async () => {
