@@ -41,6 +41,16 @@ async function chartsDrawn(page: Page, selector: string, count: number) {
   await settle(page);
 }
 
+/** A confirmed sales note of today. */
+const sellToday = (h: App) =>
+  h.backoffice.control('sales-notes', {
+    ...salesNote({
+      customer: { id: 'bc-02', name: '李记服饰' },
+      lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }],
+    }),
+    docStatusID: 3,
+  });
+
 const hubEntry = (page: Page, name: string) =>
   page
     .locator('.hub-entry')
@@ -54,13 +64,7 @@ describe('statistics hubs', () => {
 
   it('dashboard → sales hub with the figures and doughnut → the charts with the amount/quantity switch', async () => {
     // today's figures are those of today's notes
-    await h.backoffice.control('sales-notes', {
-      ...salesNote({
-        customer: { id: 'bc-02', name: '李记服饰' },
-        lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }],
-      }),
-      docStatusID: 3,
-    });
+    await sellToday(h);
     const page = await openDashboard(h);
     await expect
       .poll(() => texts(page, '.dashboard-block-today .dashboard-figure').then((t) => t[0]))
@@ -153,13 +157,7 @@ describe('statistics hubs', () => {
 
   it('the charts show the figures "销售统计" shows for the period it opens with; every label whole', async () => {
     // a sale of today, so that this year has figures on its first day too
-    await h.backoffice.control('sales-notes', {
-      ...salesNote({
-        customer: { id: 'bc-02', name: '李记服饰' },
-        lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }],
-      }),
-      docStatusID: 3,
-    });
+    await sellToday(h);
     const page = await openDashboard(h);
     await page.locator('.dashboard-block-month-sales .dashboard-block-title').tap();
     await page.locator('.sales-hub').waitFor();
