@@ -1,5 +1,5 @@
 // The sales persons' reports in the browser: the performance ranking with its amount/quantity switch,
-// its cards and rows on the screen and its bars' figures whole,
+// its cards and rows on the screen and its bars' figures,
 // the commission list and one person's detail by model and colour, and a refused answer.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -81,7 +81,7 @@ describe('sales performance', () => {
     await h.shot('sales-performance-by-qty');
   });
 
-  it('every card stands on the screen, the compact rows against its right edge; the bars write their figures whole', async () => {
+  it('every card stands on the screen, the compact rows against its right edge; the bars hold their figures', async () => {
     const page = await logIn(h);
     await settled(page);
     await page.getByRole('tab').filter({ hasText: '统计' }).tap();
@@ -109,33 +109,25 @@ describe('sales performance', () => {
       else expect(b.right, `No.${b.place}`).toBeCloseTo(b.screen, 0);
     }
 
-    // each bar's figure: the person's, whole, in white on its bar or in colour beside it
+    // each bar holds the person's figure in white; one longer than its bar is cut with an ellipsis (the
+    // same figure stands whole in the cells below)
     const figures = await page.locator('.performance-card').evaluateAll((cards) =>
       cards.map((card) => ({
         place: Number(card.getAttribute('data-place')),
         amount: Number(card.getAttribute('data-amount')),
         qty: Number(card.getAttribute('data-qty')),
-        labels: [...card.querySelectorAll<HTMLElement>('.performance-bar')].map((bar) => {
-          const label = bar.querySelector<HTMLElement>('.performance-bar-label');
-          const b = bar.getBoundingClientRect();
-          const l = label?.getBoundingClientRect();
-          const c = card.getBoundingClientRect();
-          const white = label ? getComputedStyle(label).color === 'rgb(255, 255, 255)' : false;
-          const onBar = !!l && l.left >= b.left && l.right <= b.right;
-          const besideBar = !!l && l.right <= b.left && l.left >= c.left;
-          return {
-            text: label?.textContent ?? '',
-            whole: !!label && label.scrollWidth <= label.clientWidth,
-            readable: (onBar && white) || (besideBar && !white),
-          };
-        }),
+        labels: [...card.querySelectorAll<HTMLElement>('.performance-bar-label')].map((label) => ({
+          text: label.textContent ?? '',
+          white: getComputedStyle(label.parentElement as HTMLElement).color === 'rgb(255, 255, 255)',
+          cut: getComputedStyle(label).textOverflow,
+        })),
       })),
     );
     expect(figures.map((f) => f.place)).toEqual([1, 2, 3]);
     for (const f of figures)
       expect(f.labels, `No.${f.place}`).toEqual([
-        { text: fd(f.amount), whole: true, readable: true },
-        { text: fd(f.qty), whole: true, readable: true },
+        { text: fd(f.amount), white: true, cut: 'ellipsis' },
+        { text: fd(f.qty), white: true, cut: 'ellipsis' },
       ]);
     await h.shot('sales-performance-bars');
   });

@@ -1,6 +1,5 @@
-// The bottom action sheet: the operations on one list row as big icon buttons rising from the bottom,
-// each picture and its caption one button. Buttons guarded by a right the user lacks are dropped before
-// the sheet opens.
+// The bottom action sheet: the operations on one list row as big icon buttons rising from the bottom.
+// Buttons guarded by a right the user lacks are dropped before the sheet opens.
 import { Popup } from 'antd-mobile';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { dwpx } from '../lib/dwpx';
@@ -23,41 +22,31 @@ const permitted = ({ accessKey, accessProperty }: BottomActionDialogButtonProps)
 export function BottomActionDialogButton(props: BottomActionDialogButtonProps) {
   if (!permitted(props)) return null;
   const { icon, text, onTap } = props;
-  // the square and its caption are one button: a finger on the word acts as one on the picture
   return (
-    <div className="kit-bottom-action-button" style={{ display: 'flex', justifyContent: 'center' }}>
+    <div
+      className="kit-bottom-action-button"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <button
         type="button"
-        className="kit-tappable kit-bottom-action-tap"
+        className="kit-tappable"
         onClick={onTap}
         style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: 0,
+          width: dwpx(56),
+          height: dwpx(56),
           border: 'none',
-          background: 'transparent',
-          font: 'inherit',
+          borderRadius: 8,
+          background: '#fff',
+          color: 'rgba(0, 0, 0, 0.867)',
+          fontSize: 24,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
-        <span
-          className="kit-bottom-action-icon"
-          style={{
-            width: dwpx(56),
-            height: dwpx(56),
-            borderRadius: 8,
-            background: '#fff',
-            color: 'rgba(0, 0, 0, 0.867)',
-            fontSize: 24,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {icon}
-        </span>
-        <span style={{ marginTop: dwpx(5), fontSize: dwpx(13), color: '#333' }}>{text}</span>
+        {icon}
       </button>
+      <div style={{ marginTop: dwpx(5), fontSize: dwpx(13), color: '#333' }}>{text}</div>
     </div>
   );
 }

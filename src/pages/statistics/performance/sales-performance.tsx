@@ -2,14 +2,14 @@
 // as the chips mark, with the person's shares of the totals. The first three stand on large cards, the
 // others on compact rows; the list draws only the rows in view. The period and the filter come from the
 // report header; only the latest request's answer is shown.
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef } from 'react';
 import type {
   MFSalesPersonSalesRankingDto,
   MFSalesPersonSalesRankingResultDto,
 } from '../../../api/statistic/sales-person-statistic';
 import { SalesSummaryApi } from '../../../api/statistic/sales-summary-api';
 import { RefreshList } from '../../../kit/refresher';
-import { dwpx, dwpxValue } from '../../../lib/dwpx';
+import { dwpx } from '../../../lib/dwpx';
 import { fd, fi, percentToString } from '../../../lib/number-format';
 import { mainColor, pageBackground } from '../../../lib/theme';
 import { FitText } from '../../finance/fit-text';
@@ -30,9 +30,6 @@ type Person = MFSalesPersonSalesRankingDto;
 
 const amountColor = '#84DCFF';
 const qtyColor = '#FAD366';
-/** The colours of the figures written on white. */
-const amountText = '#32C5FF';
-const qtyText = '#F7B500';
 
 /** The rows in the order of the measure: by amount or by quantity, largest first. */
 export function rankPersons(rows: readonly Person[], type: SalesPerformanceTypeEnum): Person[] {
@@ -66,59 +63,26 @@ function Trophy({ place }: { place: number }) {
   );
 }
 
-/**
- * One share bar, aligned to the right of its area, with its figure written whole: in white at the bar's
- * right end where it fits in the bar, else just left of the bar in the figure's own colour (a narrow
- * share's bar holds no figure of many digits).
- */
-function Bar({
-  value,
-  share,
-  color,
-  textColor,
-}: {
-  value: string;
-  share: number | undefined;
-  color: string;
-  textColor: string;
-}) {
-  const bar = useRef<HTMLDivElement>(null);
-  const label = useRef<HTMLSpanElement>(null);
-  const [outside, setOutside] = useState(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: placed again whenever the figure changes
-  useLayoutEffect(() => {
-    const b = bar.current;
-    const l = label.current;
-    if (!b || !l) return;
-    // the label stands out of the flow, so its width is its text's whatever the bar's
-    const place = () => setOutside(l.offsetWidth + 2 * dwpxValue(3) > b.clientWidth);
-    place();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(place);
-    observer.observe(b);
-    return () => observer.disconnect();
-  }, [value]);
+function Bar({ value, width, color }: { value: string; width: string; color: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', height: '50%' }}>
       <div
-        ref={bar}
-        className="performance-bar"
-        style={{ width: barWidth(share), background: color, position: 'relative' }}
+        style={{
+          width,
+          background: color,
+          color: '#FFFFFF',
+          fontSize: dwpx(11),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+          paddingRight: width === '0%' ? 0 : dwpx(3),
+          boxSizing: 'border-box',
+        }}
       >
-        <span
-          ref={label}
-          className="performance-bar-label"
-          data-outside={outside}
-          style={{
-            position: 'absolute',
-            top: '50%',
-            transform: 'translateY(-50%)',
-            right: outside ? `calc(100% + ${dwpx(3)})` : dwpx(3),
-            color: outside ? textColor : '#FFFFFF',
-            fontSize: dwpx(11),
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span className="performance-bar-label" style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {value}
         </span>
       </div>
@@ -189,17 +153,16 @@ function LargeCard({ row, place }: { row: Person; place: number }) {
         >
           <Bar
             value={fd(row.receivedTotal)}
-            share={row.receivedTotalInPercentage}
+            width={barWidth(row.receivedTotalInPercentage)}
             color={amountColor}
-            textColor={amountText}
           />
-          <Bar value={fd(row.qty)} share={row.qtyInPercentage} color={qtyColor} textColor={qtyText} />
+          <Bar value={fd(row.qty)} width={barWidth(row.qtyInPercentage)} color={qtyColor} />
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: dwpx(8), gap: dwpx(4) }}>
         <Trophy place={place} />
-        <Cell value={`¥${fd(row.receivedTotal)}`} label="销售金额" color={amountText} bold={first} />
-        <Cell value={fd(row.qty)} label="销售数量" color={qtyText} bold={first} />
+        <Cell value={`¥${fd(row.receivedTotal)}`} label="销售金额" color="#32C5FF" bold={first} />
+        <Cell value={fd(row.qty)} label="销售数量" color="#F7B500" bold={first} />
         <Cell value={fd(row.salesCounts)} label="销售单数" color={mainColor} bold={first} />
       </div>
     </div>
