@@ -164,6 +164,16 @@ describe('bottom action sheet', () => {
     configureKit({ checkAccess: () => true });
   });
 
+  it.each([
+    ['picture', '图', 1],
+    ['caption', '会员信息', 0],
+  ])('a tap on the %s runs the button that many times', (_part, text, times) => {
+    const tap = vi.fn();
+    render(<BottomActionDialogButton icon={<span>图</span>} text="会员信息" onTap={tap} />);
+    fireEvent.click(screen.getByText(text));
+    expect(tap).toHaveBeenCalledTimes(times);
+  });
+
   it('four buttons lie in one row; a fifth makes a grid; "取消" closes the sheet', async () => {
     let done!: Promise<void>;
     await act(async () => {
