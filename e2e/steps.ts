@@ -20,11 +20,16 @@ export async function submitLogin(h: App, id = 'demo', password = 'demo123'): Pr
   return page;
 }
 
-/** Opens the app and logs in (picking `account` from the sheet of a user with several); ends on the scaffold. */
+/**
+ * Opens the app and logs in (picking `account` from the sheet of a user with several); ends on the
+ * scaffold once its check of the login has been answered, so that a fault the test scripts next meets
+ * the test's own requests, not that check.
+ */
 export async function logIn(h: App, id = 'demo', password = 'demo123', account?: string): Promise<Page> {
   const page = await submitLogin(h, id, password);
   if (account) await sheetButton(page, account).click();
   await page.locator('.app-scaffold').waitFor();
+  await settle(page);
   return page;
 }
 
