@@ -61,6 +61,22 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }
 
+/**
+ * The head values of a read-only page (in the rows `rows`) that are not shown whole on one line: cut
+ * off, or broken inside (none of them is too long for a line of its own).
+ */
+export const valuesNotWhole = (page: Page, rows: string) =>
+  page.locator(`${rows} .view-value`).evaluateAll((cells) =>
+    cells
+      .filter((c) => {
+        const range = document.createRange();
+        range.selectNodeContents(c);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return c.scrollWidth > c.clientWidth || lines.size > 1;
+      })
+      .map((c) => c.textContent),
+  );
+
 /** The back button of the page on top. */
 export const backButton = (page: Page) =>
   page.locator('.fenwo-page:not([aria-hidden="true"]) [aria-label="返回"]').last();
