@@ -17,6 +17,7 @@ import {
   passRequestLimit,
   settled,
   sheetButton,
+  valuesNotWhole,
 } from './steps';
 
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
@@ -335,14 +336,11 @@ describe('stock adjustment note', () => {
     expect(await page.locator('.view-model-qty').innerText()).toBe('x-2');
     expect(await page.locator('.view-color-discount').innerText()).toBe('85折');
     expect(await page.locator('.stock-adjustment-view .view-edit').isVisible()).toBe(false);
-    // the head's values are shown whole: the number and the draft time run on below, never cut
+    // the head's values are shown whole: the number and the draft time, too long to stand beside their
+    // labels, go whole onto the next line, never cut nor broken inside
+    expect(await valuesNotWhole(page, '.stock-adjustment-view .view-row')).toEqual([]);
     const head = page.locator('.stock-adjustment-view .view-row .view-value');
-    expect(
-      await head.evaluateAll((cells) =>
-        cells.filter((c) => c.scrollWidth > c.clientWidth).map((c) => c.textContent),
-      ),
-    ).toEqual([]);
-    expect(await head.first().innerText()).toContain(approved.documentNr);
+    expect(await head.first().innerText()).toBe(approved.documentNr);
     await h.shot('stock-adjustment-view-approved');
   });
 
