@@ -1,3 +1,4 @@
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StubView, testEngine, fileServer, saveAnswer, mayBeStored } from '../engine/testing';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
@@ -6,7 +7,11 @@ import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
 import { Decimal, dd } from '../../lib/decimal';
 import type { DocumentEventBase } from '../engine/events';
+import { getButtonAudio, getHapticFeedbackStatus, resetFeedbackCache } from '../../lib/feedback';
+import { installPlatform, memoryPreferences, recordingHaptics, recordingSoundPlayer } from '../../platform';
+import { afterStepFeedback } from '../../testing/feedback';
 import { BulkReturnTransactionNoteAdapter, preCreateFrom } from './adapter';
+import { openSizeDialog } from './detail';
 import { sizesOf } from './arithmetic';
 import {
   BulkReturnTransactionNoteChangePayAmount,
@@ -366,5 +371,38 @@ describe('a saved note opened for editing', () => {
       new DocumentEditDocument(DocumentTypeEnum.BulkReturnTransactionNote, 'R-9', { screen: 'work' }),
     );
     expect(note()).toBe(before);
+  });
+});
+
+describe('the size dialog', () => {
+  let sound: ReturnType<typeof recordingSoundPlayer>;
+  let haptics: ReturnType<typeof recordingHaptics>;
+  beforeEach(async () => {
+    await afterStepFeedback();
+    resetFeedbackCache();
+    sound = recordingSoundPlayer();
+    haptics = recordingHaptics();
+    installPlatform({ sound, haptics, preferences: memoryPreferences() });
+    await getButtonAudio();
+    await getHapticFeedbackStatus();
+  });
+
+  it('steps a size up and down with the add and the sub sound, without a pulse', async () => {
+    const { bloc, qtys } = await start();
+    act(() => openSizeDialog(bloc, 'm', 'red'));
+    const key = async (name: 'plus' | 'minus') => {
+      const row = await waitFor(() => document.querySelector('.return-size-row') as HTMLElement);
+      act(() => fireEvent.click(row.querySelector(`.return-size-${name}`) as Element));
+    };
+    await key('plus');
+    await waitFor(() => expect(qtys()).toEqual([1, 0]));
+    await key('minus');
+    await waitFor(() => expect(qtys()).toEqual([0, 0]));
+    await afterStepFeedback();
+    // a step's pulse is the selection click (an earlier test's refusal may still give its warning)
+    expect([sound.played, haptics.played.filter((p) => p === 'selection')]).toEqual([
+      ['Tock.wav', 'Tink.wav'],
+      [],
+    ]);
   });
 });

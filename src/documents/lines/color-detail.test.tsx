@@ -1,16 +1,27 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
+import { getButtonAudio, getHapticFeedbackStatus, resetFeedbackCache } from '../../lib/feedback';
+import { installPlatform, memoryPreferences, recordingHaptics, recordingSoundPlayer } from '../../platform';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { ColorDetailWidget } from './color-detail';
 import { DetailAddColorQty, DetailSubColorQty } from './events';
 import { ColorDetailItemBase, DetailItemBase, SizeDetailItemBase } from './records';
+import { afterStepFeedback } from '../../testing/feedback';
 
-vi.mock('../../lib/feedback', () => ({
-  playAdd: async () => undefined,
-  playSub: async () => undefined,
-  stepFeedback: () => undefined,
-}));
+// The steps' sounds and pulses reach recording fakes, with both switches on (as they are unless the
+// user turned them off); the pulses of an earlier test's steps are given before the fakes are new.
+let sound: ReturnType<typeof recordingSoundPlayer>;
+let haptics: ReturnType<typeof recordingHaptics>;
+beforeEach(async () => {
+  await afterStepFeedback();
+  resetFeedbackCache();
+  sound = recordingSoundPlayer();
+  haptics = recordingHaptics();
+  installPlatform({ sound, haptics, preferences: memoryPreferences() });
+  await getButtonAudio();
+  await getHapticFeedbackStatus();
+});
 
 // The lines are plain records changed in place, and every read wraps them anew, as the documents do.
 interface Size {
@@ -215,5 +226,24 @@ describe('the colour-by-size editor', () => {
     colors.push(colorOf('03', 4));
     change();
     expect(total(container, '03')).toBe('×12');
+  });
+
+  it.each([
+    // what is tapped, the sound, the pulses
+    ['colour plus', ['.color-plus'], ['Tock.wav'], ['selection']],
+    ['colour minus', ['.color-minus'], ['Tink.wav'], ['selection']],
+    ['size plus in the size dialog', ['.size-table', '.size-plus'], ['Tock.wav'], []],
+    ['size minus in the size dialog', ['.size-table', '.size-minus'], ['Tink.wav'], []],
+  ])('%s sounds, and pulses only where a whole colour steps', async (_name, taps, sounds, pulses) => {
+    const { bloc } = engine([colorOf('01', 1)]);
+    const { container } = render(
+      <ColorDetailWidget documentBloc={bloc} skuList={[]} packageID={undefined} modelID="m1" />,
+    );
+    for (const selector of taps) {
+      const target = container.querySelector(selector) ?? document.querySelector(`.size-dialog ${selector}`);
+      act(() => fireEvent.click(target as Element));
+    }
+    await afterStepFeedback();
+    expect([sound.played, haptics.played]).toEqual([sounds, pulses]);
   });
 });

@@ -183,12 +183,12 @@ function onMinus({ p, v }: Drawn) {
   // Acts only while the colour total is above 0; ignored otherwise, without feedback.
   if (!(v.total > 0)) return;
   send(p, (k) => new DetailSubColorQty(p.packageID, p.modelID, v.colorID, k));
-  stepFeedback(playSub);
+  stepFeedback(playSub, true);
 }
 
 function onPlus({ p, v }: Drawn) {
   send(p, (k) => new DetailAddColorQty(p.packageID, p.modelID, v.colorID, k));
-  stepFeedback(playAdd);
+  stepFeedback(playAdd, true);
 }
 
 const stepStyle = (kind: 'plus' | 'minus', size: number): CSSProperties => ({

@@ -47,7 +47,7 @@ export interface SizeDialogOptions {
   floor: QuantityFloor;
   /** A size's quantity after minus, or nothing when minus does nothing there. */
   minus?: (qty: number | null | undefined) => number | undefined;
-  /** Whether minus and plus also vibrate. */
+  /** Whether minus and plus also vibrate (they only sound unless the document type asks for it). */
   haptics?: boolean;
 }
 
@@ -139,7 +139,7 @@ const SizeRow = memo(function SizeRow({
   const step = (to: number | undefined, sound: () => Promise<void>) => {
     if (to === undefined) return;
     o.setQty(skuid, to);
-    stepFeedback(sound, o.haptics);
+    stepFeedback(sound, o.haptics === true);
   };
   return (
     <div className={names.row} data-size={sizeName} style={rowStyle}>
