@@ -129,7 +129,7 @@ describe('the customer list', () => {
     expect(await edit.locator('.kit-field-row', { hasText: '欠款上限' }).innerText()).toBe('欠款上限');
     await edit.locator('.kit-field-row', { hasText: '邮箱' }).click();
     const input = page.locator('.input-dialog-field input');
-    expect(await input.evaluate((e: HTMLInputElement) => [e.type, e.inputMode])).toEqual(['email', 'email']);
+    expect(await input.evaluate((e: HTMLInputElement) => [e.type, e.inputMode])).toEqual(['text', 'email']);
     await typeInDialog(page, 'zhao@fenwo.cn');
     await edit.locator('.kit-field-row', { hasText: 'zhao@fenwo.cn' }).waitFor();
     await settled(page);
