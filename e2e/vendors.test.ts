@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { localDayOf, localIso } from '../backoffice/clock';
 import { purchaseNote } from '../backoffice/purchase-note-fixture';
 import { type App, settle, useApp } from './harness';
-import { answerInput, backButton, logIn, pullDown, refreshed, settled, sheetButton } from './steps';
+import { answerInput, backButton, holdDate, logIn, pullDown, refreshed, settled, sheetButton } from './steps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 const body = (page: Page) => page.locator('.tab-work .statement-body');
@@ -301,5 +301,56 @@ describe('the vendor pages', () => {
     await refreshed(page);
     await settled(page);
     await h.shot('vendor-payable-verification');
+  });
+
+  it('the payables statement\'s "选择日期" opens the range picker without the range chosen before', async () => {
+    // the day is the page's, held still while the test runs
+    await h.page.clock.install();
+    const page = await openEntry(h, '应付对账', '.payable-page');
+    await holdDate(page);
+    const [day, ymd] = await page.evaluate(() => {
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return [
+        `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`,
+        `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+      ];
+    });
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/mFGetVendorPayableVerification')) asked += 1;
+    });
+    const periodBox = page.locator('.payable-page .kit-search-button', { hasText: '请选择时间' });
+    const types = page.locator('.kit-date-range-types');
+    await periodBox.click();
+    await types.getByRole('button', { name: '本周' }).click();
+    await page.locator('.payable-dates', { hasText: '本周' }).waitFor();
+    await page.locator('.payable-dates').click();
+    await types.getByRole('button', { name: '选择日期' }).click();
+    const dialog = page.locator('.kit-date-picker-dialog');
+    await dialog.getByLabel(day, { exact: true }).waitFor();
+    await settled(page);
+    // faded in: the dialog and all around it drawn opaque
+    await dialog.evaluate(
+      (e) =>
+        new Promise<void>((done) => {
+          const opaque = () => {
+            for (let n: Element | null = e; n; n = n.parentElement)
+              if (getComputedStyle(n).opacity !== '1') return false;
+            return true;
+          };
+          const check = () => (opaque() ? done() : requestAnimationFrame(check));
+          check();
+        }),
+    );
+    await h.shot('payable-range-picker');
+    // no day chosen: the week chosen before is not handed in
+    expect(await dialog.locator('.kit-cell[aria-pressed="true"]').count()).toBe(0);
+    await dialog.getByLabel(day, { exact: true }).click();
+    await dialog.getByLabel(day, { exact: true }).click();
+    await dialog.getByText('确定').click();
+    await page.locator('.payable-dates', { hasText: `${ymd} 至 ${ymd}` }).waitFor();
+    // without a vendor a period asks nothing
+    expect(asked).toBe(0);
   });
 });
