@@ -47,6 +47,17 @@ async function startSale(h: App, { printer = false } = {}): Promise<Page> {
   return page;
 }
 
+/** The member editor opened by the sale's "新增客户", and its rows by label. */
+async function newMember(page: Page) {
+  await page.locator('.work-target-button').click();
+  await page.locator('.work-target-item', { hasText: '新增客户' }).click();
+  const editor = page.locator('.member-edit-page');
+  await editor.waitFor();
+  const row = (label: string) =>
+    editor.locator('.kit-field-row', { hasText: new RegExp(`^${label}`) }).first();
+  return { editor, row };
+}
+
 /** The sale's rows as "model ×qty price tags": what the cashier reads. */
 const rows = (page: Page) =>
   page
@@ -417,12 +428,7 @@ describe('the retail sale', () => {
   it('a member made from the sale\'s "新增客户" is put on the sale', async () => {
     const page = await startSale(h);
     await scanRetail(page, ['FW2400401M']);
-    await page.locator('.work-target-button').click();
-    await page.locator('.work-target-item', { hasText: '新增客户' }).click();
-    const editor = page.locator('.member-edit-page');
-    await editor.waitFor();
-    const row = (label: string) =>
-      editor.locator('.kit-field-row', { hasText: new RegExp(`^${label}`) }).first();
+    const { editor, row } = await newMember(page);
     await row('手机号码').click();
     await answerInput(page, '13911112222');
     await row('姓名').click();
@@ -465,12 +471,7 @@ describe('the retail sale', () => {
       ],
     });
     const page = await startSale(h);
-    await page.locator('.work-target-button').click();
-    await page.locator('.work-target-item', { hasText: '新增客户' }).click();
-    const editor = page.locator('.member-edit-page');
-    await editor.waitFor();
-    const row = (label: string) =>
-      editor.locator('.kit-field-row', { hasText: new RegExp(`^${label}`) }).first();
+    const { editor, row } = await newMember(page);
     // a number the member base knows: asked about, never taken for a second member unasked
     await row('手机号码').click();
     await answerInput(page, '13900000009');

@@ -6,7 +6,18 @@ import { describe, expect, it } from 'vitest';
 import { localDayOf, localIso } from '../backoffice/clock';
 import { purchaseNote } from '../backoffice/purchase-note-fixture';
 import { type App, settle, useApp } from './harness';
-import { answerInput, backButton, holdDate, logIn, pullDown, refreshed, settled, sheetButton } from './steps';
+import {
+  answerInput,
+  answerNegative,
+  backButton,
+  fadedIn,
+  holdDate,
+  logIn,
+  pullDown,
+  refreshed,
+  settled,
+  sheetButton,
+} from './steps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 const body = (page: Page) => page.locator('.tab-work .statement-body');
@@ -48,18 +59,24 @@ const receive = (h: App) =>
     docStatusID: 4,
   });
 
+/** A new vendor statement ("应付账款") of 绍兴纺织厂1 on the work tab. */
+async function startStatement(h: App): Promise<Page> {
+  const page = await logIn(h);
+  await settled(page);
+  await tab(page, '开单').tap();
+  await page.locator('.tab-work .document-picker').tap();
+  await page.locator('.document-picker-row', { hasText: '应付账款' }).tap();
+  await pickVendor(page, '绍兴纺织厂1');
+  await body(page).waitFor();
+  return page;
+}
+
 describe('the vendor statement', () => {
   const h = useApp();
 
   it("is saved against the new vendor without the former vendor's document, then viewed", async () => {
     const receipt = await receive(h);
-    const page = await logIn(h);
-    await settled(page);
-    await tab(page, '开单').click();
-    await page.locator('.tab-work .document-picker').click();
-    await page.locator('.document-picker-row', { hasText: '应付账款' }).click();
-    await pickVendor(page, '绍兴纺织厂1');
-    await body(page).waitFor();
+    const page = await startStatement(h);
     expect(await page.locator('.statement-payer').innerText()).toBe('绍兴纺织厂1');
     expect(await row(page, '收款店铺').count()).toBe(0);
     expect(await saveButton(page).innerText()).toBe('下单');
@@ -118,6 +135,20 @@ describe('the vendor statement', () => {
     ]);
     await detail.getByRole('button', { name: '修改应付账款单' }).waitFor();
   });
+
+  it('takes a negative amount typed on the number keyboard with the sign key, and sends it as typed', async () => {
+    const page = await startStatement(h);
+    await wheel(page, '种类');
+    await row(page, '种类').getByText('付款').waitFor();
+    await wheel(page, '结算方式');
+    await row(page, '减少').tap();
+    await answerNegative(page, '35.5');
+    await expect.poll(() => row(page, '减少').innerText()).toContain('-35.5');
+    const created = page.waitForRequest((r) => r.url().includes('/createVendorStatement'));
+    await saveButton(page).tap();
+    expect((await created).postDataJSON()).toMatchObject({ reduceAmount: -35.5 });
+    await page.locator('.statement-complete').waitFor();
+  });
 });
 
 describe('the vendor right', () => {
@@ -161,6 +192,12 @@ describe('the vendor pages', () => {
     await typeInDialog(page, 'GYS900');
     await edit.locator('.kit-field-row', { hasText: '供应商名称' }).click();
     await typeInDialog(page, '新织造厂');
+    // an opening balance below 0 on the number keyboard, through the sign key; then emptied, it is 0
+    await edit.locator('.kit-field-row', { hasText: '初始余额' }).click();
+    await answerNegative(page, '500');
+    await expect
+      .poll(() => edit.locator('.kit-field-row', { hasText: '初始余额' }).innerText())
+      .toContain('-500');
     await edit.locator('.kit-field-row', { hasText: '初始余额' }).click();
     await typeInDialog(page, '');
     await edit.locator('.kit-field-row', { hasText: '初始余额' }).getByText('0').waitFor();
@@ -330,19 +367,7 @@ describe('the vendor pages', () => {
     const dialog = page.locator('.kit-date-picker-dialog');
     await dialog.getByLabel(day, { exact: true }).waitFor();
     await settled(page);
-    // faded in: the dialog and all around it drawn opaque
-    await dialog.evaluate(
-      (e) =>
-        new Promise<void>((done) => {
-          const opaque = () => {
-            for (let n: Element | null = e; n; n = n.parentElement)
-              if (getComputedStyle(n).opacity !== '1') return false;
-            return true;
-          };
-          const check = () => (opaque() ? done() : requestAnimationFrame(check));
-          check();
-        }),
-    );
+    await fadedIn(page, '.kit-date-picker-dialog');
     await h.shot('payable-range-picker');
     // no day chosen: the week chosen before is not handed in
     expect(await dialog.locator('.kit-cell[aria-pressed="true"]').count()).toBe(0);

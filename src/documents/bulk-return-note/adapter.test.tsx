@@ -7,9 +7,7 @@ import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
 import { Decimal, dd } from '../../lib/decimal';
 import type { DocumentEventBase } from '../engine/events';
-import { getButtonAudio, getHapticFeedbackStatus, resetFeedbackCache } from '../../lib/feedback';
-import { installPlatform, memoryPreferences, recordingHaptics, recordingSoundPlayer } from '../../platform';
-import { afterStepFeedback } from '../../testing/feedback';
+import { afterStepFeedback, recordFeedback } from '../../testing/feedback';
 import { BulkReturnTransactionNoteAdapter, preCreateFrom } from './adapter';
 import { openSizeDialog } from './detail';
 import { sizesOf } from './arithmetic';
@@ -375,16 +373,9 @@ describe('a saved note opened for editing', () => {
 });
 
 describe('the size dialog', () => {
-  let sound: ReturnType<typeof recordingSoundPlayer>;
-  let haptics: ReturnType<typeof recordingHaptics>;
+  let feedback: Awaited<ReturnType<typeof recordFeedback>>;
   beforeEach(async () => {
-    await afterStepFeedback();
-    resetFeedbackCache();
-    sound = recordingSoundPlayer();
-    haptics = recordingHaptics();
-    installPlatform({ sound, haptics, preferences: memoryPreferences() });
-    await getButtonAudio();
-    await getHapticFeedbackStatus();
+    feedback = await recordFeedback();
   });
 
   it('steps a size up and down with the add and the sub sound, without a pulse', async () => {
@@ -400,9 +391,18 @@ describe('the size dialog', () => {
     await waitFor(() => expect(qtys()).toEqual([0, 0]));
     await afterStepFeedback();
     // a step's pulse is the selection click (an earlier test's refusal may still give its warning)
-    expect([sound.played, haptics.played.filter((p) => p === 'selection')]).toEqual([
+    expect([feedback.sound.played, feedback.haptics.played.filter((p) => p === 'selection')]).toEqual([
       ['Tock.wav', 'Tink.wav'],
       [],
     ]);
+  });
+
+  it('asks a size quantity without the sign key: nothing is returned below 0', async () => {
+    const { bloc } = await start();
+    act(() => openSizeDialog(bloc, 'm', 'red'));
+    const row = await waitFor(() => document.querySelector('.return-size-row') as HTMLElement);
+    act(() => fireEvent.click(row.querySelector('.return-size-qty') as Element));
+    await waitFor(() => expect(document.querySelector('.input-dialog-field input')).toBeTruthy());
+    expect(document.querySelector('.input-dialog-sign')).toBeNull();
   });
 });

@@ -169,6 +169,7 @@ async function onSetAll({ p, v }: Drawn) {
     title: '修改各尺码数量',
     message: '将会覆盖已填写数量',
     keyboardType: 'number',
+    signed: p.floor === undefined,
   });
   if (text === undefined) return;
   const qty = readNumber(text);

@@ -147,7 +147,11 @@ const SizeRow = memo(function SizeRow({
       <b
         role="button"
         className={names.qty}
-        onClick={() => void askQuantity().then((q) => q !== undefined && o.setQty(skuid, q))}
+        onClick={() =>
+          void askQuantity({ signed: o.floor === undefined }).then(
+            (q) => q !== undefined && o.setQty(skuid, q),
+          )
+        }
         style={qtyStyle}
       >
         {o.qtyText(qty)}
@@ -248,7 +252,7 @@ export const noteSizeDialog =
       adapter: unknown,
       modelID: string,
     ) => { colors: readonly (NoteColor & { colorID?: string })[] } | undefined,
-    look: Pick<SizeDialogOptions, 'names' | 'haptics'> & { totalMark: '×' | 'x'; price: boolean },
+    look: Pick<SizeDialogOptions, 'names' | 'haptics' | 'floor'> & { totalMark: '×' | 'x'; price: boolean },
   ) =>
   (bloc: DocumentBloc, modelID: string, colorID: string): void => {
     const find = () => model(bloc.state.adapter, modelID)?.colors.find((c) => c.colorID === colorID);
@@ -271,7 +275,7 @@ export const noteSizeDialog =
       names: look.names,
       totalText: (total) => `${look.totalMark}${fd(total)}`,
       qtyText: (qty) => `x${qty === undefined || qty === null ? '' : fd(qty)}`,
-      floor: undefined,
+      floor: look.floor,
       minus: minusNotBelowZero,
       haptics: look.haptics,
     });
