@@ -374,6 +374,28 @@ export async function answerInput(page: Page, text: string): Promise<void> {
   await input.waitFor({ state: 'detached' });
 }
 
+/**
+ * Types a negative number into the number dialog shown as a phone's number keyboard allows: the digits,
+ * then a tap on the dialog's sign key, which puts the minus in front while the field keeps the focus;
+ * confirms and waits until the dialog has gone.
+ */
+export async function answerNegative(page: Page, digits: string): Promise<void> {
+  const dialog = page.locator('.adm-dialog').last();
+  const input = dialog.locator('input');
+  await input.waitFor();
+  // the number keyboard, which has no minus on an iPhone, and the dialog's sign key beside the field
+  expect(await input.evaluate((e: HTMLInputElement) => e.inputMode)).toBe('numeric');
+  expect(await dialog.getByRole('button', { name: '正负号' }).count()).toBe(1);
+  await input.fill(digits);
+  await dialog.getByRole('button', { name: '正负号' }).tap();
+  expect(await input.evaluate((e: HTMLInputElement) => [e.value, e === document.activeElement])).toEqual([
+    `-${digits}`,
+    true,
+  ]);
+  await dialogButton(page, '确定').tap();
+  await input.waitFor({ state: 'detached' });
+}
+
 /** Opens a stored document of the type (the engine's type name) on the work tab, as "修改" does. */
 export async function editStored(page: Page, type: string, id: string): Promise<void> {
   await page.evaluate(

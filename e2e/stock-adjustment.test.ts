@@ -11,6 +11,7 @@ import { stockBalance } from '../backoffice/stock-ledger';
 import { type App, settle, useApp } from './harness';
 import {
   advanceClock,
+  answerNegative,
   cameraRunning,
   feedCode,
   logIn,
@@ -224,6 +225,21 @@ describe('stock adjustment note', () => {
     expect(await view.locator('.view-edit').isVisible()).toBe(true);
     await settled(page);
     await h.shot('stock-adjustment-view');
+  });
+
+  it('takes an adjustment below 0 typed on the number keyboard with the sign key', async () => {
+    const m = onHand(h, 'outlet-hz01', 'M');
+    const page = await logIn(h);
+    await startNote(page);
+    await scanCodes(page, 'FW2400101S');
+    await leaveScan(page);
+    await openDialog(page);
+    const row = page.locator('.adjust-dialog-row[data-size="M"]');
+    await row.locator('.adjust-dialog-qty').tap();
+    await answerNegative(page, '3');
+    await until(() => row.locator('.adjust-dialog-qty').innerText()).toBe('×-3');
+    await closeDialog(page);
+    expect((await grid(page)).M).toEqual([String(m), '-3', String(m - 3)]);
   });
 
   it("a change of outlet drops the lines without adjustments and brings that outlet's stock", async () => {
