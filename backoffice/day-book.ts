@@ -541,8 +541,12 @@ export function stockJournal(ctx: BackofficeContext): JournalMovement[] {
     const outletID = text(outlet.id);
     if (!rule.stock || !outletID) return [];
     const lines = documentLines(n);
+    // A document that moved no piece is no movement. One whose pieces in and out cancel out (a
+    // stocktaking that found one piece more and another less) moved stock all the same: it is listed
+    // with 0 pieces, in or out by what its lines come to.
+    if (lines.every(({ size }) => num(size.qty) === 0)) return [];
     const moved = rule.stock.sign * qtySum(lines.map(({ size }) => num(size.qty)));
-    if (moved === 0) return [];
+    const worth = rule.stock.sign * cents(lines.map(({ size }) => lineAmount(size)));
     return [
       {
         date: rule.date(n),
@@ -558,7 +562,7 @@ export function stockJournal(ctx: BackofficeContext): JournalMovement[] {
         amount: Math.abs(
           num(ref(n.settlement).netAmount) || cents(lines.map(({ size }) => lineAmount(size))),
         ),
-        inOut: moved > 0 ? 1 : 2,
+        inOut: moved > 0 || (moved === 0 && worth > 0) ? 1 : 2,
       },
     ];
   });

@@ -5,7 +5,7 @@ import { ModelApi } from '../src/api/product-catalogs/model-api';
 import { StockAdjustmentNoteDto } from '../src/api/warehouse-management/stock-adjustment-note';
 import { noteLines } from '../src/documents/stock-adjustment/lines';
 import { localDayOf } from './clock';
-import { financeStore } from './day-book';
+import { documentLines, financeStore } from './day-book';
 import { demoYearStart } from './demo-year';
 import { catalogOf } from './routes/catalog';
 import { stockReader } from './stock-ledger';
@@ -529,6 +529,7 @@ describe("the demo's earlier days", () => {
         '房租: 杭州旗舰店 房租',
         '房租: 上海南京路店 房租',
         '水电: 杭州旗舰店 水电',
+        '水电: 上海南京路店 水电',
         '快递费: 快递费',
         '货款收入: 华东服饰批发 货款',
         '货款收入: 门店零售',
@@ -541,6 +542,61 @@ describe("the demo's earlier days", () => {
         '罚款支出: 罚款',
       ].sort(),
     );
+  });
+
+  it('every stocktaking of the year is in the stock journal, also one whose pieces more and less cancel out', async () => {
+    const adjustments = demo.bo.ctx.table<Row>('stock-adjustment-notes');
+    const pieces = (n: Row) => documentLines(n).reduce((s, { size }) => s + Number(size.qty), 0);
+    const cancelling = adjustments.filter((n) => pieces(n) === 0);
+    expect(cancelling.length).toBeGreaterThan(0);
+    const journal = await call(
+      'POST',
+      `/api/Statistic/StockBalance/mFGetStockBalanceLedgerDetail?${new URLSearchParams(range(demoYearStart(now), new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)))}`,
+      ['outlet-hz01', 'outlet-sh02'],
+    );
+    const listed = new Map(
+      (journal.details as Row[])
+        .filter((r) => r.documentTypeID === 51)
+        .map((r) => [r.documentNr, [r.qty, r.inOut]]),
+    );
+    expect(adjustments.filter((n) => !listed.has(n.documentNr)).map((n) => n.documentNr)).toEqual([]);
+    // 0 pieces, in or out by what their lines come to
+    for (const n of cancelling) {
+      const worth = documentLines(n).reduce((s, { size }) => s + Number(size.settlementTotal) * 100, 0);
+      expect(listed.get(n.documentNr), String(n.documentNr)).toEqual([0, worth > 0 ? 1 : 2]);
+    }
+  });
+
+  it("every document of the year lists a colour's sizes in the order of the model's size group", () => {
+    const groups = new Map(
+      catalogOf(demo.bo.ctx).models.map((m) => [m.id, m.sizeGroup.sizes.map((s) => s.id)]),
+    );
+    const tables = [
+      'sales-notes',
+      'bulk-returns',
+      'retail-notes',
+      'purchase-receipt-notes',
+      'purchase-return-notes',
+      'stock-adjustment-notes',
+    ];
+    let severalSizes = 0;
+    const unordered: string[] = [];
+    for (const table of tables)
+      for (const n of demo.bo.ctx.table<Row>(table)) {
+        // a colour's size lines, by the colour they belong to
+        const colors = new Map<Row, Row[]>();
+        for (const { model, color, size } of documentLines(n))
+          colors.set(color, [...(colors.get(color) ?? []), { ...size, modelID: model.modelID }]);
+        for (const sizes of colors.values()) {
+          const order = groups.get(String(sizes[0]?.modelID)) ?? [];
+          const places = sizes.map((z) => order.indexOf(String(z.sizeID)));
+          if (places.length > 1) severalSizes += 1;
+          if (places.some((at, i) => at < 0 || (i > 0 && at < (places[i - 1] as number))))
+            unordered.push(`${String(n.documentNr)}: ${sizes.map((z) => z.sizeName).join(', ')}`);
+        }
+      }
+    expect(severalSizes).toBeGreaterThan(50);
+    expect(unordered).toEqual([]);
   });
 
   it('is stored once: a second ask keeps one of each document', async () => {

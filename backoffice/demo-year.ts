@@ -11,7 +11,7 @@
 // what it sold from the models' vendors (purchase receipts), now and then one sends goods back (purchase
 // return); each month has its stocktaking adjustment, now and then a write-off. The customers pay what
 // they took on account every week, the vendors are paid the month's receipts on the 5th of the next,
-// and the rent and the utilities are paid by outgoings notes.
+// and each shop's rent and utilities are paid by outgoings notes.
 //
 // The documents are stored as a server holds them, booked already: the customers' and the vendors'
 // balances of the fixtures are those after them (the statements run back from them), so storing them
@@ -88,7 +88,14 @@ interface Pick {
   price: number;
 }
 
-/** The model lines of picks (model → colour → size, in the order picked), each level with its fields. */
+/** A size's place in its model's size group (a size the group lacks goes last). */
+const sizePlace = (model: Model, sizeID: unknown) => {
+  const at = model.sizeGroup.sizes.findIndex((s) => s.id === sizeID);
+  return at < 0 ? Number.MAX_SAFE_INTEGER : at;
+};
+
+/** The model lines of picks (models and colours in the order picked, a colour's sizes in the order of
+ *  its size group, as the app's colour-by-size editor lists them), each level with its fields. */
 function modelLines(picks: Pick[], colorFields: (p: Pick) => Row, sizeFields: (p: Pick) => Row): Row[] {
   const details: Row[] = [];
   for (const p of picks) {
@@ -115,7 +122,10 @@ function modelLines(picks: Pick[], colorFields: (p: Pick) => Row, sizeFields: (p
       };
       colors.push(color);
     }
-    (color.sizes as Row[]).push({
+    const sizes = color.sizes as Row[];
+    const place = sizePlace(p.model, p.size.sizeID);
+    const before = sizes.findIndex((z) => sizePlace(p.model, z.sizeID) > place);
+    sizes.splice(before < 0 ? sizes.length : before, 0, {
       skuid: p.sku.id,
       skuCode: `${p.model.code}${p.color.colorCode}${p.size.sizeCode}`,
       sizeID: p.size.sizeID,
@@ -698,7 +708,13 @@ function demoYear(ctx: BackofficeContext, now = serverNow()): DemoYear {
       outgoings(day, 'outlet-hz01', 'ie-1', 8000);
       outgoings(day, 'outlet-sh02', 'ie-1', 6000);
     }
-    if (date === 15) outgoings(day, 'outlet-hz01', 'ie-2', 600 + Math.floor(next() * 9) * 100);
+    if (date === 15) {
+      // the month's utilities of each shop: 上海南京路店, the smaller, uses about three quarters of
+      // 杭州旗舰店's (drawn once, so that the rest of the year's sequence stays as it was)
+      const utilities = 600 + Math.floor(next() * 9) * 100;
+      outgoings(day, 'outlet-hz01', 'ie-2', utilities);
+      outgoings(day, 'outlet-sh02', 'ie-2', Math.round((utilities * 0.75) / 100) * 100);
+    }
     if (date === 5)
       for (const [id, { amount, last }] of bought) {
         // a payment names the last receipt it settles: without one yet, it waits for the next month

@@ -208,8 +208,8 @@ const CASES: Record<string, [route: string, right: string | string[]][]> = {
   '/api/MarketingAgency/Member/': [
     ['POST mfGetMember', 'interface-11002-browse'],
     ['GET getMemberByID', 'interface-11002-browse'],
-    ['GET getCheckPhoneNrForMember', 'interface-11002-input'],
-    ['POST createMember', 'interface-11002-input'],
+    ['GET getCheckPhoneNrForMember', ['interface-11002-input', 'interface-06021-input']],
+    ['POST createMember', ['interface-11002-input', 'interface-06021-input']],
     ['PUT updateMember', 'interface-11002-revise'],
     ['PUT updateMemberExtensionProperty', 'interface-11004-input'],
     ['GET getMemberByIDForTransaction', ['interface-11002-browse', 'interface-06021-browse']],

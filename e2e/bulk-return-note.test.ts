@@ -196,7 +196,7 @@ describe('wholesale return note', () => {
     ]);
   });
 
-  it('shows what the grey "下单" lacks: a finger tap opens the head; the return type wheel opens on the first row, then on the type chosen', async () => {
+  it('keeps "下单" grey and silent while the head lacks a field; the return type wheel opens on the first row, then on the type chosen', async () => {
     // the type marked default is the second row of the type pages: it is not preset
     const types = (
       h.backoffice.ctx.db.finance as { documentTypes: Record<string, { isDefault?: boolean }[]> }
@@ -204,12 +204,19 @@ describe('wholesale return note', () => {
     for (const [i, t] of (types ?? []).entries()) t.isDefault = i === 1;
     const page = await startReturn(h, '全部退货');
     expect(await complete(page).isDisabled()).toBe(true);
-    await page.locator('.return-complete-missing').tap();
-    await page.locator('.return-head').waitFor();
+    // a finger on the grey button: no panel, no message, no cashier
+    await complete(page).tap({ force: true });
     await settle(page);
-    for (const label of ['退货类型', '退货原因'])
-      expect(await headRow(page, label).innerText()).toContain('请选择');
+    expect([
+      await page.locator('.kit-bar-popup').getAttribute('data-open'),
+      await page.locator('.adm-action-sheet, .adm-dialog, .adm-toast-main').count(),
+      await page.locator('.return-cashier').count(),
+    ]).toEqual(['false', 0, 0]);
     await h.shot('bulk-return-missing-type');
+    await openHead(page);
+    // the empty required rows say nothing either: their labels, marked required, and no value
+    for (const label of ['退货类型', '退货原因'])
+      expect(await headRow(page, label).innerText()).not.toContain('请选择');
     // the wheel offers the effective rows the transaction-type pages keep, on the first row
     const picker = page.locator('.kit-select-picker');
     const column = picker.locator('.adm-picker-view-column');
@@ -239,14 +246,13 @@ describe('wholesale return note', () => {
     await picker.waitFor({ state: 'detached' });
     await wheel(page, '退货原因');
     expect(await headRow(page, '退货类型').innerText()).toContain('滞销退货');
-    // complete: the button is enabled and no longer covered
+    // complete: the button is enabled
     await page.locator('.work-sheet-toggle').click();
     await settle(page);
     await expect.poll(() => complete(page).isDisabled()).toBe(false);
-    expect(await page.locator('.return-complete-missing').count()).toBe(0);
   });
 
-  it('the grey "下单" opens the head also after the panel was left open on a note of another kind', async () => {
+  it('the bar opens the head also after the panel was left open on a note of another kind', async () => {
     const sold = await soldNote(h);
     const page = await logInForReturns(h);
     await page.getByRole('tab').filter({ hasText: '开单' }).tap();
@@ -268,7 +274,7 @@ describe('wholesale return note', () => {
     await page.locator('.return-body .return-model').waitFor();
     await settle(page);
     expect(await page.locator('.kit-bar-popup').getAttribute('data-open')).toBe('false');
-    await page.locator('.return-complete-missing').tap();
+    await page.locator('.work-sheet-toggle').tap();
     await expect.poll(() => page.locator('.kit-bar-popup').getAttribute('data-open')).toBe('true');
     await page.locator('.return-head').waitFor();
   });

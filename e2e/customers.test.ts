@@ -6,7 +6,17 @@ import { describe, expect, it } from 'vitest';
 import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
-import { backButton, dialogButton, logIn, longPress, refreshed, settled, sheetButton } from './steps';
+import {
+  answerNegative,
+  backButton,
+  dialogButton,
+  fadedIn,
+  logIn,
+  longPress,
+  refreshed,
+  settled,
+  sheetButton,
+} from './steps';
 import { TEST_NOW } from '../backoffice/testing';
 
 async function openEntry(h: App, entry: string, pageClass: string): Promise<Page> {
@@ -128,12 +138,14 @@ describe('the customer list', () => {
     expect(await edit.locator('.kit-field-row', { hasText: '初始余额' }).innerText()).toBe(
       '初始余额\n-1,280.5',
     );
-    // a negative credit limit is no amount: it stays empty
+    // a credit limit is any decimal number, a negative one too
     await setRow(page, '.customer-edit', '欠款上限', '-10');
-    expect(await edit.locator('.kit-field-row', { hasText: '欠款上限' }).innerText()).toBe('欠款上限');
+    await expect
+      .poll(() => edit.locator('.kit-field-row', { hasText: '欠款上限' }).innerText())
+      .toContain('-10');
     await edit.locator('.kit-field-row', { hasText: '邮箱' }).click();
     const input = page.locator('.input-dialog-field input');
-    expect(await input.evaluate((e: HTMLInputElement) => [e.type, e.inputMode])).toEqual(['email', 'email']);
+    expect(await input.evaluate((e: HTMLInputElement) => [e.type, e.inputMode])).toEqual(['text', 'email']);
     await typeInDialog(page, 'zhao@fenwo.cn');
     await edit.locator('.kit-field-row', { hasText: 'zhao@fenwo.cn' }).waitFor();
     await settled(page);
@@ -146,9 +158,28 @@ describe('the customer list', () => {
     expect([stored?.initBalance, stored?.balance, stored?.creditLimit, stored?.email]).toEqual([
       -1280.5,
       -1280.5,
-      0,
+      -10,
       'zhao@fenwo.cn',
     ]);
+  });
+
+  it('takes a negative opening balance and credit limit typed on the number keyboard with the sign key', async () => {
+    const { page, edit } = await newCustomer(h, '周记鞋业', '13912340002', '4');
+    const amountRow = (label: string) => edit.locator('.kit-field-row', { hasText: label });
+    await amountRow('初始余额').tap();
+    await page.locator('.adm-dialog input').waitFor();
+    expect(await page.locator('.adm-dialog .input-dialog-sign').count()).toBe(1);
+    await fadedIn(page, '.adm-dialog .input-dialog-sign');
+    await h.shot('customer-number-dialog-sign');
+    await answerNegative(page, '1280.5');
+    await expect.poll(() => amountRow('初始余额').innerText()).toContain('-1,280.5');
+    await amountRow('欠款上限').tap();
+    await answerNegative(page, '300');
+    await expect.poll(() => amountRow('欠款上限').innerText()).toContain('-300');
+    const saved = page.waitForRequest((r) => r.url().includes('/createBulkCustomer'));
+    await edit.locator('[aria-label="保存"]').tap();
+    expect((await saved).postDataJSON()).toMatchObject({ initBalance: -1280.5, creditLimit: -300 });
+    await edit.waitFor({ state: 'detached' });
   });
 
   it('creates a customer with two delivery addresses, then edits it; leaving changed asks first', async () => {

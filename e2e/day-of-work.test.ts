@@ -525,8 +525,8 @@ describe("a day's work", () => {
       '微信支付结余13,779.5',
       '支付宝结余10,680',
     ]);
-    // the total holds the cash coupons' 600 too, which the four rows leave out
-    expect(await page.locator('.finance-total-amount').innerText()).toBe('102,078');
+    // the total is the money of the four accounts listed (the cash coupons' 600 is no money held)
+    expect(await page.locator('.finance-total-amount').innerText()).toBe('101,478');
     expect(await page.locator('.finance-card-value').allInnerTexts()).toEqual([
       '4,118.8',
       '5',

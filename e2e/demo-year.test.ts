@@ -1,6 +1,7 @@
 // The demo's year of business as a user reads it: a stock adjustment of last month in the stock journal
 // at its value, its page with its prices; a member's points and purchases of the year; a vendor's
-// payables statement from what it was owed before the year to its balance now.
+// payables statement from what it was owed before the year to its balance now; a stocktaking whose
+// pieces cancel out in the stock journal; a purchase receipt's sizes in the order of their size group.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fd } from '../src/lib/number-format';
@@ -129,5 +130,69 @@ describe("the demo's year", () => {
     expect(await last.innerText()).toContain(fd(Number(vendor.balance)));
     await settled(page);
     await h.shot('demo-year-vendor-statement-end');
+  });
+
+  it('a stocktaking whose pieces more and less cancel out is a row of the stock journal, with 0 pieces', async () => {
+    const pieces = (n: Row) =>
+      (n.details as Row[])
+        .flatMap((m) => m.colors as Row[])
+        .flatMap((c) => c.sizes as Row[])
+        .reduce((s, z) => s + Number(z.qty), 0);
+    const stored = table('stock-adjustment-notes').find(
+      (n) => pieces(n) === 0 && (n.outlet as Row).id === 'outlet-hz01',
+    );
+    if (!stored) throw new Error('no stocktaking whose pieces cancel out');
+    const day = new Date(dayOf(stored.accountingDate));
+
+    const page = await logIn(h);
+    await openReport(page, 'StockBalanceLedgerStatementPage', '出入库流水');
+    await page.locator('.ledger-document').first().waitFor();
+    await chooseMonth(page, new Date(day.getFullYear(), day.getMonth(), 1));
+    const row = page.locator('.ledger-document', { hasText: String(stored.documentNr) });
+    await expect.poll(() => row.count()).toBe(1);
+    await row.scrollIntoViewIfNeeded();
+    await expect.poll(() => row.innerText()).toContain('数量：0 件');
+    expect(await row.innerText()).toContain('库存调整单');
+    await settled(page);
+    await h.shot('demo-year-stocktaking-cancelling');
+  });
+
+  it("a purchase receipt's page lists each colour's sizes in the order of their size group", async () => {
+    const sizesOf = (n: Row) =>
+      (n.packages as Row[])
+        .flatMap((p) => p.details as Row[])
+        .flatMap((m) => (m.colors as Row[]).map((c) => (c.sizes as Row[]).map((z) => String(z.sizeName))));
+    // the receipt of the year with the most sizes of one pants colour (its group runs 28 to 34)
+    const receipts = table('purchase-receipt-notes').filter((n) => String(n.documentNr).startsWith('CG'));
+    const most = (n: Row) =>
+      Math.max(...sizesOf(n).map((z) => (z.every((x) => /^\d{2}$/.test(x)) ? z.length : 0)));
+    const receipt = receipts.reduce((a, b) => (most(b) > most(a) ? b : a));
+    expect(most(receipt)).toBeGreaterThan(2);
+
+    const page = await logIn(h);
+    await page.evaluate(
+      (id) =>
+        (window.__fenwo?.pushToDocumentView as ((id: string, t: number) => unknown) | undefined)?.(id, 12),
+      String(receipt.id),
+    );
+    const view = page.locator('.purchase-receipt-view');
+    await view.locator('.view-number', { hasText: String(receipt.documentNr) }).waitFor();
+    await view.locator('.view-size').first().waitFor();
+    const shown = await view
+      .locator('.view-color')
+      .evaluateAll((colors) =>
+        colors.map((c) =>
+          [...c.querySelectorAll('.view-size')].map((z) => z.firstElementChild?.textContent ?? ''),
+        ),
+      );
+    const pants = shown.filter((z) => z.length > 2 && z.every((x) => /^\d{2}$/.test(x)));
+    expect(pants.length).toBeGreaterThan(0);
+    for (const sizes of pants) expect(sizes).toEqual([...sizes].sort());
+    await view
+      .locator('.view-color', { has: page.locator('.view-size', { hasText: pants[0]?.[2] ?? '' }) })
+      .first()
+      .scrollIntoViewIfNeeded();
+    await settled(page);
+    await h.shot('demo-year-receipt-sizes');
   });
 });

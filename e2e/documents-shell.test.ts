@@ -25,6 +25,8 @@ async function loginWith(h: App, rights?: string[]): Promise<Page> {
   const page = await submitLogin(h);
   await page.locator('.tab-home').waitFor();
   await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+  // the scaffold's check of the login answered: what the test counts next is its own
+  await settle(page);
   return page;
 }
 

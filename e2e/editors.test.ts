@@ -420,6 +420,54 @@ const editors: [string, EditorCase][] = [
   ],
 ];
 
+/** An editor with an e-mail row, opened on a record whose e-mail may be typed. */
+interface EmailCase {
+  open(h: App): Promise<Page>;
+  label: string;
+}
+
+const emailRows: [string, EmailCase][] = [
+  [
+    'customer',
+    {
+      open: async (h) => {
+        const page = await customerRow(h);
+        await openCustomer(page);
+        return page;
+      },
+      label: '邮箱',
+    },
+  ],
+  [
+    'outlet',
+    {
+      open: async (h) => {
+        const page = await outlet(h);
+        await page.getByRole('button', { name: '编辑店仓' }).click();
+        await page.locator('.outlet-edit .kit-field-row', { hasText: '杭州旗舰' }).first().waitFor();
+        return page;
+      },
+      label: '电子邮件',
+    },
+  ],
+  [
+    'member',
+    {
+      // a new member's personal rows open once its phone number is free in the member base
+      open: async (h) => {
+        const page = await entry(h, '零售会员');
+        await page.getByRole('button', { name: '新建零售会员' }).click();
+        await page.locator('.member-edit-page').waitFor();
+        await row(page, '手机号码').click();
+        await typeInDialog(page, '13955550000');
+        await row(page, '手机号码').getByText('139 5555 0000').waitFor();
+        return page;
+      },
+      label: '电子邮件',
+    },
+  ],
+];
+
 /** Counts the requests that save to `route`. */
 function countSaves(page: Page, route: string): () => number {
   let sent = 0;
@@ -477,6 +525,21 @@ describe('the master-data editors', () => {
       await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached' });
       await settle(page);
       expect(saves()).toBe(1);
+    },
+  );
+
+  it.each(emailRows)(
+    'the %s editor types its e-mail on the e-mail keyboard and keeps it as typed',
+    async (_, c) => {
+      const page = await c.open(h);
+      await row(page, c.label).click();
+      const input = page.locator('.adm-dialog').last().locator('input');
+      await input.waitFor();
+      // the keyboard alone: an input of type "email" would trim the text and write the domain in punycode
+      expect(await input.evaluate((e: HTMLInputElement) => [e.type, e.inputMode])).toEqual(['text', 'email']);
+      const typed = ' wang.fang@例子.中国 ';
+      await typeInDialog(page, typed);
+      await expect.poll(() => row(page, c.label).locator('.kit-field-value').textContent()).toBe(typed);
     },
   );
 });

@@ -1,9 +1,11 @@
 // The money pages in the browser: the statistics tab's dashboard with its five charts and selectors,
-// the financial overview with its masking switch, and the account journal over a chosen period.
+// the financial overview with its masking switch and a total of the accounts it lists, and the account
+// journal over a chosen period.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { TEST_NOW } from '../backoffice/testing';
+import { fd } from '../src/lib/number-format';
 import { type App, settle, useApp } from './harness';
 import { backButton, logIn, pullDown, settled, sheetButton } from './steps';
 
@@ -200,14 +202,21 @@ describe('financial overview and account journal', () => {
       '支付宝结余***',
     ]);
     expect(await page.locator('.finance-card-value').allInnerTexts()).toEqual(['***', '***', '***', '***']);
-    await page.locator('.finance-total').click();
-    await expect.poll(() => page.locator('.finance-total-amount').innerText()).toBe('101,616');
-    expect(await accountRows(page)).toEqual([
+    await page.locator('.finance-total').tap();
+    await expect.poll(() => page.locator('.finance-total-amount').innerText()).not.toBe('***');
+    const rows = await accountRows(page);
+    expect(rows).toEqual([
       '现金结余20,256.5',
       '银行卡结余56,300',
       '微信支付结余13,779.5',
       '支付宝结余10,680',
     ]);
+    // the total is the money of the accounts listed (the 600 of 现金券 is not money the company holds)
+    const listed = rows.map((r) => Math.round(Number(r.replace(/^.*结余/, '').replaceAll(',', '')) * 100));
+    expect(await page.locator('.finance-total-amount').innerText()).toBe(
+      fd(listed.reduce((s, v) => s + v, 0) / 100),
+    );
+    expect(await page.locator('.finance-total-amount').innerText()).toBe('101,016');
     // the cards are the customer list's debtors (a negative balance) and the vendor list's creditors
     expect(await page.locator('.finance-card-value').allInnerTexts()).toEqual([
       '4,118.8',
@@ -223,7 +232,7 @@ describe('financial overview and account journal', () => {
     await settled(again);
     await tab(again, '统计').click();
     await again.locator('.dashboard-block-finance .dashboard-block-title').click();
-    await expect.poll(() => again.locator('.finance-total-amount').innerText()).toBe('101,616');
+    await expect.poll(() => again.locator('.finance-total-amount').innerText()).toBe('101,016');
   });
 
   it('the receivable card opens the customer list with those owing most first', async () => {

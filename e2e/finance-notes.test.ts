@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
 import {
+  answerNegative,
   backButton,
   dialogButton,
   logIn,
@@ -76,7 +77,11 @@ async function fillRest(page: Page, amount: string, summary: string) {
   await wheel(page);
   await row(page, '结算方式').click();
   await wheel(page);
-  await typeInto(page, '金额', amount);
+  if (amount.startsWith('-')) {
+    // below 0 as a phone's number keyboard types it: the digits, then the dialog's sign key
+    await row(page, '金额').click();
+    await answerNegative(page, amount.slice(1));
+  } else await typeInto(page, '金额', amount);
   await typeInto(page, '摘要', summary);
 }
 

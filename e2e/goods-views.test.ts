@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { GoodsNoteInput } from '../backoffice/goods-note-fixture';
 import { type App, useApp } from './harness';
-import { logIn, picturesLoaded, settled } from './steps';
+import { logIn, picturesLoaded, settled, valuesNotWhole } from './steps';
 import { worldNow } from '../backoffice/clock';
 import { TEST_NOW } from '../backoffice/testing';
 
@@ -73,6 +73,8 @@ describe('goods-note views', () => {
       '销售员王芳制单员陈芬',
       '审核员李强入账员陈芬',
     ]);
+    // a value too long to stand beside its label goes whole onto the next line, never cut
+    expect(await valuesNotWhole(page, '.goods-view .view-row')).toEqual([]);
     // summed: 黑色 at two prices stays two colours; the model once
     expect(await page.locator('.goods-view .view-model-code').allInnerTexts()).toEqual([
       'FW24001',

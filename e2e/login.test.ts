@@ -19,9 +19,13 @@ function countLoads(page: Page): () => Record<string, number> {
   });
   return () => sent;
 }
-const once = Object.fromEntries(SESSION_LOADS.map((p) => [p, 1]));
+/** Each session load sent `n` times. */
+const times = (n: number) => Object.fromEntries(SESSION_LOADS.map((p) => [p, n]));
+// the entered account loads the session, and the scaffold made for it checks the login and loads it again
+const twice = times(2);
 
-/** Logs in (choosing the first outlet where there are several) and checks the session loaded once. */
+/** Logs in (choosing the first outlet where there are several) and checks the session loads: the
+ *  login's and the scaffold's. */
 async function loggedIn(h: App, id = 'demo'): Promise<Page> {
   const page = await h.open('/');
   const loads = countLoads(page);
@@ -30,7 +34,7 @@ async function loggedIn(h: App, id = 'demo'): Promise<Page> {
   if (id === 'zhang') await sheetButton(page, '杭州旗舰店(01)').click();
   await scaffold(page).waitFor();
   await settle(page);
-  expect(loads()).toEqual(once);
+  expect(loads()).toEqual(twice);
   return page;
 }
 
@@ -208,7 +212,7 @@ describe('saved login at start-up, expiry and logout', () => {
     await scaffold(page).waitFor();
     await settle(page);
     // start-up validates and loads; the scaffold validates, reads the accounts and loads again
-    expect(loads()).toEqual(Object.fromEntries(SESSION_LOADS.map((p) => [p, 2])));
+    expect(loads()).toEqual(twice);
     expect(checks).toEqual([
       '/api/Security/isAuthenticated',
       '/api/Security/isAuthenticated',
@@ -332,7 +336,7 @@ describe('saved login at start-up, expiry and logout', () => {
     await sheetButton(page, other).click();
     await scaffold(page).waitFor();
     await settle(page);
-    expect(loads()).toEqual(once);
+    expect(loads()).toEqual(twice);
     await openDrawer(page);
     await expect
       .poll(() =>
@@ -342,5 +346,43 @@ describe('saved login at start-up, expiry and logout', () => {
     await page.locator('.drawer-logout').click();
     await page.locator('.login-button').waitFor();
     expect(await savedKeys(page)).not.toContain('CapacitorStorage.System-Account');
+  });
+
+  it('after a login and after an outlet switch the scaffold checks the login again: a new name shows', async () => {
+    const page = await h.open('/');
+    // the scaffold's check of the login is answered once the user has been renamed on the server
+    let renamed: () => void = () => undefined;
+    let rename = new Promise<void>((go) => (renamed = go));
+    await page.route('**/api/Security/isAuthenticated', async (route) => {
+      await rename;
+      await route.continue();
+    });
+    const zhang = h.backoffice.ctx
+      .table<{ id: string; name: string }>('users')
+      .find((u) => u.id === 'user-zhang');
+    if (!zhang) throw new Error('no user-zhang');
+    const header = page.locator('.drawer-header');
+    const outlet = page.locator('.drawer-row', { hasText: '切换店铺' }).locator('.drawer-row-value');
+
+    await typeLogin(page, 'zhang', 'demo123');
+    await page.locator('.login-button').click();
+    await sheetButton(page, '杭州旗舰店(01)').click();
+    await scaffold(page).waitFor();
+    zhang.name = '张伟登录后';
+    renamed();
+    await openDrawer(page);
+    await expect.poll(() => header.innerText()).toContain('张伟登录后');
+
+    rename = new Promise<void>((go) => (renamed = go));
+    await page.locator('.drawer-row', { hasText: '切换店铺' }).click();
+    await sheetButton(page, '上海南京路店(02)').click();
+    zhang.name = '张伟换店后';
+    renamed();
+    await settle(page);
+    await openDrawer(page);
+    await expect.poll(() => outlet.textContent()).toBe('上海南京路店');
+    await expect.poll(() => header.innerText()).toContain('张伟换店后');
+    await expect.poll(async () => (await page.locator('.app-drawer').boundingBox())?.x).toBe(0);
+    await h.shot('drawer-after-switch-checked');
   });
 });

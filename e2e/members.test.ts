@@ -341,6 +341,38 @@ describe('the member pages', () => {
     expect(await view.getByRole('button', { name: '修改' }).count()).toBe(0);
   });
 
+  // The sheet names no right for its entries: a user whose app was given no member right at login (the
+  // owner grants browsing members afterwards, so the list answers) is offered all three, and each
+  // entry's picture opens its page.
+  it.each([
+    ['会员信息', '零售会员资料'],
+    ['消费记录', '消费记录'],
+    ['积分明细', '积分明细'],
+  ])(
+    'a member row offers its three pages to a user without member rights; "%s" opens %s',
+    async (entry, title) => {
+      await h.backoffice.control('documents/rights', { rights: [] });
+      const page = await logIn(h);
+      await h.backoffice.control('documents/rights', { rights: ['interface-11002-browse'] });
+      await page.locator('.home-entry', { hasText: '零售会员' }).tap();
+      await page.locator('.member-row', { hasText: '杨芳' }).tap();
+      const sheet = page.locator('.kit-bottom-action-dialog');
+      await sheet.waitFor();
+      await settle(page);
+      expect(await sheet.locator('.kit-bottom-action-button').allInnerTexts()).toEqual([
+        '会员信息',
+        '消费记录',
+        '积分明细',
+      ]);
+      await h.shot(`member-sheet-${entry}`);
+      await sheet.locator('.kit-bottom-action-button', { hasText: entry }).locator('button').tap();
+      await settle(page);
+      await slidIn(page);
+      expect(await topPage(page).locator('.app-bar').innerText()).toBe(title);
+      await sheet.waitFor({ state: 'detached' });
+    },
+  );
+
   it('"完成" after a failed load sends nothing and says why', async () => {
     const p = await logIn(h);
     await h.backoffice.fault({

@@ -1,8 +1,9 @@
 // The outlet pages against the test back office, from the home tab's "店铺资料": an outlet edited and an
-// edit discarded, a shopping-mall activity added and a discarded activity edit, models assigned
-// through the sub-category picker, and a clerk refused by the back office on an outlet not his.
-import type { Page } from 'playwright-core';
+// edit discarded, a shopping-mall activity added and a discarded activity edit, the models a filter
+// shows assigned through the sub-category picker, and a clerk refused by the back office on an outlet not his.
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { catalogOf } from '../backoffice/routes/catalog';
 import { type App, settle, useApp } from './harness';
 import { pickToday } from './master-steps';
 import { backButton, dialogButton, logIn, sheetButton } from './steps';
@@ -124,42 +125,49 @@ describe('the outlet pages', () => {
     expect(await cards.last().innerText()).toContain('万象城扣点');
   });
 
-  it('assigns models chosen through the sub-category picker, the hidden marked ones too', async () => {
+  it('assigns the marked models the filter shows; one marked and then filtered out is not sent', async () => {
     const page = await openOutlet(h, '杭州旗舰店');
-    await page.locator('.adm-tabs-tab', { hasText: '销售款式' }).click();
+    await page.locator('.adm-tabs-tab', { hasText: '销售款式' }).tap();
     await expect.poll(() => page.locator('.outlet-models .model-row').count()).toBe(2);
-    await page.locator('.add-model').click();
-    await page.locator('.model-assignment-page .model-row').first().waitFor();
+    await page.locator('.add-model').tap();
+    const listed = page.locator('.model-assignment-page .model-row');
+    await listed.first().waitFor();
+    const codeOf = async (r: Locator) => (await r.innerText()).split('\n')[0] ?? '';
     // m-01 and m-02 are assigned already
     expect(await page.locator('.model-assignment-page').innerText()).not.toContain('FW24001');
-    const first = page.locator('.model-assignment-page .model-row').first();
-    const firstCode = (await first.innerText()).split('\n')[0];
-    await first.click();
+    const codes = (await listed.allInnerTexts()).map((t) => t.split('\n')[0]);
+    // a model marked before the filter, which the filter then hides
+    const first = listed.first();
+    const hidden = await codeOf(first);
+    await first.tap();
 
-    await page.locator('.class-box').click();
-    await page.locator('.adm-popover-menu-item', { hasText: '男装' }).click();
-    await page.locator('.option-box').click();
-    await page.locator('.category-option', { hasText: '下装' }).click();
-    await page.locator('.select-category-page').getByRole('button', { name: '完成' }).click();
+    await page.locator('.class-box').tap();
+    await page.locator('.adm-popover-menu-item', { hasText: '男装' }).tap();
+    await page.locator('.option-box').tap();
+    await page.locator('.category-option', { hasText: '下装' }).tap();
+    await page.locator('.select-category-page').getByRole('button', { name: '完成' }).tap();
     await page.locator('.select-category-page').waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('.option-box').innerText()).toBe('下装');
+    await expect.poll(() => listed.count()).toBeLessThan(codes.length);
+    const shown = (await listed.allInnerTexts()).map((t) => t.split('\n')[0]);
+    expect(shown).not.toContain(hidden);
+    expect(shown.length).toBeGreaterThan(0);
+    await listed.first().tap();
+    const marked = await codeOf(listed.first());
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await h.shot('model-assignment');
-    const shown = page.locator('.model-assignment-page .model-row');
-    await shown.first().click();
-    const secondCode = (await shown.first().innerText()).split('\n')[0];
 
     const sent = page.waitForRequest((r) => r.url().includes('batchCreateModelAssignment'));
-    await page.locator('.model-assignment-page').getByRole('button', { name: '完成' }).click();
+    await page.locator('.model-assignment-page').getByRole('button', { name: '完成' }).tap();
     const body = (await sent).postDataJSON() as { modelIDs: string[]; outletIDs: string[] };
-    expect(body.outletIDs).toEqual(['outlet-hz01']);
-    expect(body.modelIDs).toHaveLength(2);
+    const idOf = (code: string) => catalogOf(h.backoffice.ctx).models.find((m) => m.code === code)?.id;
+    expect(body).toEqual({ modelIDs: [idOf(marked)], outletIDs: ['outlet-hz01'] });
     await page.locator('.model-assignment-page').waitFor({ state: 'detached' });
-    const codes = page.locator('.outlet-models .model-row');
-    await expect.poll(() => codes.count()).toBe(4);
+    const assigned = page.locator('.outlet-models .model-row');
+    await expect.poll(() => assigned.count()).toBe(3);
     const text = await page.locator('.outlet-models').innerText();
-    expect(text).toContain(firstCode);
-    expect(text).toContain(secondCode);
+    expect(text).toContain(marked);
+    expect(text).not.toContain(hidden);
   });
 
   // A clerk of 杭州旗舰店 may change only that outlet. Every action is offered to him all the same, and

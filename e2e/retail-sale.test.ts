@@ -47,6 +47,17 @@ async function startSale(h: App, { printer = false } = {}): Promise<Page> {
   return page;
 }
 
+/** The member editor opened by the sale's "新增客户", and its rows by label. */
+async function newMember(page: Page) {
+  await page.locator('.work-target-button').click();
+  await page.locator('.work-target-item', { hasText: '新增客户' }).click();
+  const editor = page.locator('.member-edit-page');
+  await editor.waitFor();
+  const row = (label: string) =>
+    editor.locator('.kit-field-row', { hasText: new RegExp(`^${label}`) }).first();
+  return { editor, row };
+}
+
 /** The sale's rows as "model ×qty price tags": what the cashier reads. */
 const rows = (page: Page) =>
   page
@@ -417,12 +428,7 @@ describe('the retail sale', () => {
   it('a member made from the sale\'s "新增客户" is put on the sale', async () => {
     const page = await startSale(h);
     await scanRetail(page, ['FW2400401M']);
-    await page.locator('.work-target-button').click();
-    await page.locator('.work-target-item', { hasText: '新增客户' }).click();
-    const editor = page.locator('.member-edit-page');
-    await editor.waitFor();
-    const row = (label: string) =>
-      editor.locator('.kit-field-row', { hasText: new RegExp(`^${label}`) }).first();
+    const { editor, row } = await newMember(page);
     await row('手机号码').click();
     await answerInput(page, '13911112222');
     await row('姓名').click();
@@ -454,6 +460,38 @@ describe('the retail sale', () => {
     expect(await page.locator('.retail-target .target-level').innerText()).toBe('V2');
     // the gold level's 0.9 is on the line
     await until(() => rows(page)).toEqual(['FW24004 × 1 233.1 折扣会员折扣']);
+  });
+
+  it('a cashier who may add members only at the sale has the phone number checked too', async () => {
+    // the sale and its members ("新增客户"), none of the member pages' rights
+    await h.backoffice.control('documents/rights', {
+      rights: [
+        ...['browse', 'input'].map((p) => `interface-06003-${p}`),
+        ...['browse', 'input'].map((p) => `interface-06021-${p}`),
+      ],
+    });
+    const page = await startSale(h);
+    const { editor, row } = await newMember(page);
+    // a number the member base knows: asked about, never taken for a second member unasked
+    await row('手机号码').click();
+    await answerInput(page, '13900000009');
+    const question = page.locator('.adm-action-sheet', { hasText: '该手机号码已在会员库存在' });
+    await question.or(row('手机号码').getByText('139 0000 0009')).first().waitFor();
+    expect(await question.count()).toBe(1);
+    expect(await question.innerText()).toContain('该手机号码已在会员库存在,\n请引用信息或更换其它手机号');
+    await sheetButton(page, '引用信息').click();
+    await row('姓名').getByText('周婷').waitFor();
+    await editor.locator('.adm-tabs-tab', { hasText: '会员资料' }).last().click();
+    await row('会员卡号').click();
+    await answerInput(page, 'VIP0300');
+    await row('会员等级').click();
+    await page.locator('.kit-select-picker').getByText('确定').click();
+    await row('会员等级').getByText('普通会员').waitFor();
+    await row('发卡店').click();
+    await page.locator('.outlet-picker .picker-row', { hasText: '杭州旗舰店' }).click();
+    await editor.getByRole('button', { name: '完成' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await until(() => page.locator('.retail-target .target-name').innerText()).toBe('周婷');
   });
 
   it("finds goods by picture, then by the picked model's code", async () => {

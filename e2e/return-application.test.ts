@@ -71,6 +71,8 @@ describe('return application', () => {
     await create(page);
     expect(await saveButton(page).innerText()).toBe('下单');
     expect(await saveButton(page).isDisabled()).toBe(true);
+    // the type picker names the new document's type
+    expect(await page.locator('.tab-work .document-picker').innerText()).toBe('批退申请单');
 
     await page.locator('.return-application-scan').click();
     await scan(page, 'FW2400101S');

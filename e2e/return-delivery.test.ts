@@ -106,6 +106,8 @@ describe('return delivery', () => {
     await page.locator('.return-delivery-total .total-from', { hasText: '上海南京路店' }).waitFor();
     expect(await saveButton(page).innerText()).toBe('下单');
     expect(await saveButton(page).isDisabled()).toBe(true);
+    // the type picker names the new document's type
+    expect(await page.locator('.tab-work .document-picker').innerText()).toBe('批退出货单');
     await page.locator('.return-delivery-total .total-edit').waitFor();
     await settled(page);
     await h.shot('return-delivery-empty-total');

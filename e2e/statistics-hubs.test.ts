@@ -1,7 +1,8 @@
 // The statistics hubs in the browser: the dashboard opens the sales hub (today's figures and doughnut)
 // and the stock-and-purchase hub (the month's stock and purchases); their menus open the sales charts
 // (with the amount/quantity switch) and the stock by outlet and by brand. A hub whose request fails
-// keeps its placeholders; a refused answer on the charts page shows the server's error.
+// keeps its placeholders; a refused answer on the charts page shows the server's error. The charts show
+// the figures of "销售统计" for the period that page opens with, every label whole.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
@@ -41,7 +42,22 @@ async function chartsDrawn(page: Page, selector: string, count: number) {
   await settle(page);
 }
 
-const hubEntry = (page: Page, name: string) => page.locator('.hub-entry', { hasText: name }).last();
+/** A confirmed sales note of today. */
+const sellToday = (h: App) =>
+  h.backoffice.control('sales-notes', {
+    ...salesNote({
+      customer: { id: 'bc-02', name: '李记服饰' },
+      lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }],
+    }),
+    docStatusID: 3,
+  });
+
+const hubEntry = (page: Page, name: string) =>
+  page
+    .locator('.hub-entry')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .last();
+const pad = (n: number) => String(n).padStart(2, '0');
 
 describe('statistics hubs', () => {
   const h = useApp({ clock: TEST_NOW });
@@ -49,13 +65,7 @@ describe('statistics hubs', () => {
 
   it('dashboard → sales hub with the figures and doughnut → the charts with the amount/quantity switch', async () => {
     // today's figures are those of today's notes
-    await h.backoffice.control('sales-notes', {
-      ...salesNote({
-        customer: { id: 'bc-02', name: '李记服饰' },
-        lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }],
-      }),
-      docStatusID: 3,
-    });
+    await sellToday(h);
     const page = await openDashboard(h);
     await expect
       .poll(() => texts(page, '.dashboard-block-today .dashboard-figure').then((t) => t[0]))
@@ -144,6 +154,75 @@ describe('statistics hubs', () => {
     await expect.poll(() => chartTexts(page, bars)).toEqual(amounts.bars);
     await settle(page);
     expect(loads).toBe(2);
+  });
+
+  it('the charts show the figures "销售统计" shows for the period it opens with; every label whole', async () => {
+    // a sale of today, so that this year has figures on its first day too
+    await sellToday(h);
+    const page = await openDashboard(h);
+    await page.locator('.dashboard-block-month-sales .dashboard-block-title').tap();
+    await page.locator('.sales-hub').waitFor();
+
+    // "销售统计" opens with this year up to today
+    await hubEntry(page, '销售统计').tap();
+    const report = page.locator('.category-statistics');
+    const rows = (block: string) => report.locator(`.category-block[data-block="${block}"] .category-row`);
+    await rows('品牌统计').first().waitFor();
+    await settle(page);
+    const now = h.now();
+    const day = (d: Date) => `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
+    expect(await report.locator('.statistics-header-dates').innerText()).toBe(
+      `${day(new Date(now.getFullYear(), 0, 1))}-${day(now)}`,
+    );
+    /** Each row's name with its amount as the page writes it. */
+    const reported = async (block: string) =>
+      Object.fromEntries(
+        (await rows(block).evaluateAll((els) =>
+          els.map((e) => [
+            e.querySelector('.category-row-name')?.textContent ?? '',
+            (e.querySelector('.category-row-amount')?.textContent ?? '').replace(/^金额：¥?| \(.*$/g, ''),
+          ]),
+        )) as [string, string][],
+      );
+    const brands = await reported('品牌统计');
+    const seasons = await reported('季节统计');
+    expect(Object.keys(brands)).toEqual(expect.arrayContaining(['分我', '简约', '都市风尚', '童趣']));
+    await backButton(page).tap();
+    await report.waitFor({ state: 'detached' });
+
+    // the charts page asks for no period: the server's summary is of the same one
+    const asked = page.waitForRequest((r) => r.url().includes('getOutletProductSalesSummary'));
+    await hubEntry(page, '销售统计图表').tap();
+    expect(new URL((await asked).url()).search).toBe('');
+    await chartsDrawn(page, '.statistics-charts', 10);
+    await page.getByText('刷新成功').waitFor({ state: 'detached' });
+    await settle(page);
+    // every text of every chart is whole: no ellipsis, and inside its chart
+    const cut = await page.locator('.statistics-charts .fenwo-chart svg').evaluateAll((svgs) =>
+      svgs.flatMap((svg) => {
+        const box = svg.getBoundingClientRect();
+        return [...svg.querySelectorAll('text')].flatMap((t) => {
+          const r = t.getBoundingClientRect();
+          const inside = r.left >= box.left - 0.5 && r.right <= box.right + 0.5;
+          const text = t.textContent ?? '';
+          return inside && !/\.\.\.|…/.test(text) ? [] : [text];
+        });
+      }),
+    );
+    expect(cut).toEqual([]);
+    /** The ring's labels: a name over its figure, two texts. */
+    const labelled = async (title: string) => {
+      const drawn = await chartTexts(page, `.charts-block[data-title="${title}"] .fenwo-chart`);
+      return Object.fromEntries(
+        drawn.flatMap((t, i) => {
+          const next = drawn[i + 1] ?? '';
+          return /^[\d,.-]+$/.test(next) && !/^[\d,.-]+$/.test(t) ? [[t, next]] : [];
+        }),
+      );
+    };
+    expect(await labelled('品牌销售环形图')).toEqual(brands);
+    expect(await labelled('季节环形图')).toEqual(seasons);
+    await h.shot('statistics-charts-labels');
   });
 
   it("dashboard → sales hub → the model ranking, a model's colour and size detail, the SKU ranking", async () => {

@@ -1,7 +1,9 @@
 // The sales persons' reports in the browser: the performance ranking with its amount/quantity switch,
+// its cards and rows on the screen and its bars' figures,
 // the commission list and one person's detail by model and colour, and a refused answer.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { fd } from '../src/lib/number-format';
 import { type App, settle, useApp } from './harness';
 import { openReport, withDemoYear } from './report-steps';
 import { backButton, logIn, settled, sheetButton } from './steps';
@@ -78,6 +80,57 @@ describe('sales performance', () => {
     await page.locator('.performance-row').last().scrollIntoViewIfNeeded();
     await settle(page);
     await h.shot('sales-performance-by-qty');
+  });
+
+  it('every card stands on the screen, the compact rows against its right edge; the bars hold their figures', async () => {
+    const page = await logIn(h);
+    await settled(page);
+    await page.getByRole('tab').filter({ hasText: '统计' }).tap();
+    await page.locator('.tab-finance .dashboard-block-staff .dashboard-block-title').tap();
+    await page.locator('.sales-performance .performance-row').first().waitFor();
+    await page.getByText('刷新成功').waitFor({ state: 'detached' });
+    await settle(page);
+    const boxes = await page.locator('.performance-card, .performance-row').evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return {
+          place: Number(e.getAttribute('data-place')),
+          left: r.left,
+          right: r.right,
+          screen: document.documentElement.clientWidth,
+        };
+      }),
+    );
+    expect(boxes.length).toBeGreaterThan(3);
+    for (const b of boxes) {
+      expect(b.left, `No.${b.place}`).toBeGreaterThanOrEqual(0);
+      expect(b.right, `No.${b.place}`).toBeLessThanOrEqual(b.screen + 0.5);
+      // the cards with a margin on both sides, the compact rows set against the right edge
+      if (b.place <= 3) expect(b.right, `No.${b.place}`).toBeLessThan(b.screen - 1);
+      else expect(b.right, `No.${b.place}`).toBeCloseTo(b.screen, 0);
+    }
+
+    // each bar holds the person's figure in white; one longer than its bar is cut with an ellipsis (the
+    // same figure stands whole in the cells below)
+    const figures = await page.locator('.performance-card').evaluateAll((cards) =>
+      cards.map((card) => ({
+        place: Number(card.getAttribute('data-place')),
+        amount: Number(card.getAttribute('data-amount')),
+        qty: Number(card.getAttribute('data-qty')),
+        labels: [...card.querySelectorAll<HTMLElement>('.performance-bar-label')].map((label) => ({
+          text: label.textContent ?? '',
+          white: getComputedStyle(label.parentElement as HTMLElement).color === 'rgb(255, 255, 255)',
+          cut: getComputedStyle(label).textOverflow,
+        })),
+      })),
+    );
+    expect(figures.map((f) => f.place)).toEqual([1, 2, 3]);
+    for (const f of figures)
+      expect(f.labels, `No.${f.place}`).toEqual([
+        { text: fd(f.amount), white: true, cut: 'ellipsis' },
+        { text: fd(f.qty), white: true, cut: 'ellipsis' },
+      ]);
+    await h.shot('sales-performance-bars');
   });
 
   it("a refused answer shows the server's error", async () => {

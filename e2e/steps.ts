@@ -20,11 +20,16 @@ export async function submitLogin(h: App, id = 'demo', password = 'demo123'): Pr
   return page;
 }
 
-/** Opens the app and logs in (picking `account` from the sheet of a user with several); ends on the scaffold. */
+/**
+ * Opens the app and logs in (picking `account` from the sheet of a user with several); ends on the
+ * scaffold once its check of the login has been answered, so that a fault the test scripts next meets
+ * the test's own requests, not that check.
+ */
 export async function logIn(h: App, id = 'demo', password = 'demo123', account?: string): Promise<Page> {
   const page = await submitLogin(h, id, password);
   if (account) await sheetButton(page, account).click();
   await page.locator('.app-scaffold').waitFor();
+  await settle(page);
   return page;
 }
 
@@ -55,6 +60,22 @@ export async function settled(page: Page): Promise<void> {
     .toBe(0);
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }
+
+/**
+ * The head values of a read-only page (in the rows `rows`) that are not shown whole on one line: cut
+ * off, or broken inside (none of them is too long for a line of its own).
+ */
+export const valuesNotWhole = (page: Page, rows: string) =>
+  page.locator(`${rows} .view-value`).evaluateAll((cells) =>
+    cells
+      .filter((c) => {
+        const range = document.createRange();
+        range.selectNodeContents(c);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return c.scrollWidth > c.clientWidth || lines.size > 1;
+      })
+      .map((c) => c.textContent),
+  );
 
 /** The back button of the page on top. */
 export const backButton = (page: Page) =>
@@ -350,6 +371,28 @@ export async function answerInput(page: Page, text: string): Promise<void> {
   await input.waitFor();
   await input.fill(text);
   await dialogButton(page, '确定').click();
+  await input.waitFor({ state: 'detached' });
+}
+
+/**
+ * Types a negative number into the number dialog shown as a phone's number keyboard allows: the digits,
+ * then a tap on the dialog's sign key, which puts the minus in front while the field keeps the focus;
+ * confirms and waits until the dialog has gone.
+ */
+export async function answerNegative(page: Page, digits: string): Promise<void> {
+  const dialog = page.locator('.adm-dialog').last();
+  const input = dialog.locator('input');
+  await input.waitFor();
+  // the number keyboard, which has no minus on an iPhone, and the dialog's sign key beside the field
+  expect(await input.evaluate((e: HTMLInputElement) => e.inputMode)).toBe('numeric');
+  expect(await dialog.getByRole('button', { name: '正负号' }).count()).toBe(1);
+  await input.fill(digits);
+  await dialog.getByRole('button', { name: '正负号' }).tap();
+  expect(await input.evaluate((e: HTMLInputElement) => [e.value, e === document.activeElement])).toEqual([
+    `-${digits}`,
+    true,
+  ]);
+  await dialogButton(page, '确定').tap();
   await input.waitFor({ state: 'detached' });
 }
 

@@ -11,12 +11,14 @@ import { stockBalance } from '../backoffice/stock-ledger';
 import { type App, settle, useApp } from './harness';
 import {
   advanceClock,
+  answerNegative,
   cameraRunning,
   feedCode,
   logIn,
   passRequestLimit,
   settled,
   sheetButton,
+  valuesNotWhole,
 } from './steps';
 import { worldNow } from '../backoffice/clock';
 import { TEST_NOW } from '../backoffice/testing';
@@ -227,6 +229,21 @@ describe('stock adjustment note', () => {
     await h.shot('stock-adjustment-view');
   });
 
+  it('takes an adjustment below 0 typed on the number keyboard with the sign key', async () => {
+    const m = onHand(h, 'outlet-hz01', 'M');
+    const page = await logIn(h);
+    await startNote(page);
+    await scanCodes(page, 'FW2400101S');
+    await leaveScan(page);
+    await openDialog(page);
+    const row = page.locator('.adjust-dialog-row[data-size="M"]');
+    await row.locator('.adjust-dialog-qty').tap();
+    await answerNegative(page, '3');
+    await until(() => row.locator('.adjust-dialog-qty').innerText()).toBe('×-3');
+    await closeDialog(page);
+    expect((await grid(page)).M).toEqual([String(m), '-3', String(m - 3)]);
+  });
+
   it("a change of outlet drops the lines without adjustments and brings that outlet's stock", async () => {
     const page = await logIn(h);
     await startNote(page);
@@ -337,14 +354,11 @@ describe('stock adjustment note', () => {
     expect(await page.locator('.view-model-qty').innerText()).toBe('x-2');
     expect(await page.locator('.view-color-discount').innerText()).toBe('85折');
     expect(await page.locator('.stock-adjustment-view .view-edit').isVisible()).toBe(false);
-    // the head's values are shown whole: the number and the draft time run on below, never cut
+    // the head's values are shown whole: the number and the draft time, too long to stand beside their
+    // labels, go whole onto the next line, never cut nor broken inside
+    expect(await valuesNotWhole(page, '.stock-adjustment-view .view-row')).toEqual([]);
     const head = page.locator('.stock-adjustment-view .view-row .view-value');
-    expect(
-      await head.evaluateAll((cells) =>
-        cells.filter((c) => c.scrollWidth > c.clientWidth).map((c) => c.textContent),
-      ),
-    ).toEqual([]);
-    expect(await head.first().innerText()).toContain(approved.documentNr);
+    expect(await head.first().innerText()).toBe(approved.documentNr);
     await h.shot('stock-adjustment-view-approved');
   });
 

@@ -6,7 +6,18 @@ import { describe, expect, it } from 'vitest';
 import { localDayOf, localIso, worldNow } from '../backoffice/clock';
 import { purchaseNote } from '../backoffice/purchase-note-fixture';
 import { type App, settle, useApp } from './harness';
-import { answerInput, backButton, logIn, pullDown, refreshed, settled, sheetButton } from './steps';
+import {
+  answerInput,
+  answerNegative,
+  backButton,
+  fadedIn,
+  holdDate,
+  logIn,
+  pullDown,
+  refreshed,
+  settled,
+  sheetButton,
+} from './steps';
 import { TEST_NOW } from '../backoffice/testing';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
@@ -49,18 +60,24 @@ const receive = (h: App) =>
     docStatusID: 4,
   });
 
+/** A new vendor statement ("应付账款") of 绍兴纺织厂1 on the work tab. */
+async function startStatement(h: App): Promise<Page> {
+  const page = await logIn(h);
+  await settled(page);
+  await tab(page, '开单').tap();
+  await page.locator('.tab-work .document-picker').tap();
+  await page.locator('.document-picker-row', { hasText: '应付账款' }).tap();
+  await pickVendor(page, '绍兴纺织厂1');
+  await body(page).waitFor();
+  return page;
+}
+
 describe('the vendor statement', () => {
   const h = useApp();
 
   it("is saved against the new vendor without the former vendor's document, then viewed", async () => {
     const receipt = await receive(h);
-    const page = await logIn(h);
-    await settled(page);
-    await tab(page, '开单').click();
-    await page.locator('.tab-work .document-picker').click();
-    await page.locator('.document-picker-row', { hasText: '应付账款' }).click();
-    await pickVendor(page, '绍兴纺织厂1');
-    await body(page).waitFor();
+    const page = await startStatement(h);
     expect(await page.locator('.statement-payer').innerText()).toBe('绍兴纺织厂1');
     expect(await row(page, '收款店铺').count()).toBe(0);
     expect(await saveButton(page).innerText()).toBe('下单');
@@ -119,6 +136,20 @@ describe('the vendor statement', () => {
     ]);
     await detail.getByRole('button', { name: '修改应付账款单' }).waitFor();
   });
+
+  it('takes a negative amount typed on the number keyboard with the sign key, and sends it as typed', async () => {
+    const page = await startStatement(h);
+    await wheel(page, '种类');
+    await row(page, '种类').getByText('付款').waitFor();
+    await wheel(page, '结算方式');
+    await row(page, '减少').tap();
+    await answerNegative(page, '35.5');
+    await expect.poll(() => row(page, '减少').innerText()).toContain('-35.5');
+    const created = page.waitForRequest((r) => r.url().includes('/createVendorStatement'));
+    await saveButton(page).tap();
+    expect((await created).postDataJSON()).toMatchObject({ reduceAmount: -35.5 });
+    await page.locator('.statement-complete').waitFor();
+  });
 });
 
 describe('the vendor right', () => {
@@ -162,6 +193,12 @@ describe('the vendor pages', () => {
     await typeInDialog(page, 'GYS900');
     await edit.locator('.kit-field-row', { hasText: '供应商名称' }).click();
     await typeInDialog(page, '新织造厂');
+    // an opening balance below 0 on the number keyboard, through the sign key; then emptied, it is 0
+    await edit.locator('.kit-field-row', { hasText: '初始余额' }).click();
+    await answerNegative(page, '500');
+    await expect
+      .poll(() => edit.locator('.kit-field-row', { hasText: '初始余额' }).innerText())
+      .toContain('-500');
     await edit.locator('.kit-field-row', { hasText: '初始余额' }).click();
     await typeInDialog(page, '');
     await edit.locator('.kit-field-row', { hasText: '初始余额' }).getByText('0').waitFor();
@@ -302,5 +339,44 @@ describe('the vendor pages', () => {
     await refreshed(page);
     await settled(page);
     await h.shot('vendor-payable-verification');
+  });
+
+  it('the payables statement\'s "选择日期" opens the range picker without the range chosen before', async () => {
+    // the day is the page's, held still while the test runs
+    await h.page.clock.install({ time: h.now() });
+    const page = await openEntry(h, '应付对账', '.payable-page');
+    await holdDate(page);
+    const [day, ymd] = await page.evaluate(() => {
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return [
+        `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`,
+        `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+      ];
+    });
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/mFGetVendorPayableVerification')) asked += 1;
+    });
+    const periodBox = page.locator('.payable-page .kit-search-button', { hasText: '请选择时间' });
+    const types = page.locator('.kit-date-range-types');
+    await periodBox.click();
+    await types.getByRole('button', { name: '本周' }).click();
+    await page.locator('.payable-dates', { hasText: '本周' }).waitFor();
+    await page.locator('.payable-dates').click();
+    await types.getByRole('button', { name: '选择日期' }).click();
+    const dialog = page.locator('.kit-date-picker-dialog');
+    await dialog.getByLabel(day, { exact: true }).waitFor();
+    await settled(page);
+    await fadedIn(page, '.kit-date-picker-dialog');
+    await h.shot('payable-range-picker');
+    // no day chosen: the week chosen before is not handed in
+    expect(await dialog.locator('.kit-cell[aria-pressed="true"]').count()).toBe(0);
+    await dialog.getByLabel(day, { exact: true }).click();
+    await dialog.getByLabel(day, { exact: true }).click();
+    await dialog.getByText('确定').click();
+    await page.locator('.payable-dates', { hasText: `${ymd} 至 ${ymd}` }).waitFor();
+    // without a vendor a period asks nothing
+    expect(asked).toBe(0);
   });
 });

@@ -81,6 +81,18 @@ describe('finance routes', () => {
     });
   });
 
+  it("the overview's total is the money of the cash, bank and payment accounts, not the cash coupons'", async () => {
+    const { data } = await new FinancialSituationApi(client).getFinancialSituation({
+      type: 1,
+      outletIDs: ['outlet-hz01'],
+    });
+    const balance = (name: string) =>
+      data?.settlementModes.find((m) => m.settlementModeName === name)?.amount ?? Number.NaN;
+    expect(balance('现金券')).toBe(600);
+    const money = ['现金', '银行卡', '微信支付', '支付宝'].map(balance);
+    expect(data?.totalAmount).toBe(Math.round(money.reduce((s, v) => s + v * 100, 0)) / 100);
+  });
+
   it('groups by year and by month; a year without postings is empty', async () => {
     const y = now.getFullYear();
     const byYear = await journal(1, DateTime.local(y, 1, 1), DateTime.local(y, 12, 31));

@@ -1,7 +1,7 @@
 // Finance in the test back office: the three finance notes (other income, other expenditure,
 // outgoings), the figures built from them and from fixtures/finance.json (the business dashboard, the
-// financial overview with the settlement-mode balances, the account journal), and the ten
-// transaction-type tables. Every figure is read from the booked documents (backoffice/day-book.ts):
+// financial overview with the settlement-mode balances and the money they hold, the account journal),
+// and the ten transaction-type tables. Every figure is read from the booked documents (backoffice/day-book.ts):
 // the dashboard's days of this month, its sales persons and commission, the accounts (their opening
 // balances of fixtures/finance.json and every posting) and their journal; the journal of a period
 // without postings (a year long past) is empty. The dashboard's sales, stock, sales persons and
@@ -303,6 +303,18 @@ function balances(data: FinanceData, modes: Row[], live: AccountFigures) {
   }));
 }
 
+/** The account types whose balance is money the company holds: cash, bank and third-party payment
+ *  (points, stored value, cash coupons and deposits are not). A mode without a type is a cash one. */
+const moneyAccountTypes = new Set([1, 2, 3]);
+
+/** The overview's total "总金额": the balances of the settlement modes that hold money. */
+function heldMoney(modes: Row[], rows: { settlementModeID: unknown; amount: number }[]): number {
+  const money = new Set(
+    modes.filter((m) => moneyAccountTypes.has(num(m.financialAccountTypeID) || 1)).map((m) => m.id),
+  );
+  return cents(rows.filter((r) => money.has(r.settlementModeID)).map((r) => r.amount));
+}
+
 /** A day's sales, wholesale and retail apart, after their totals: the head of the dashboard and the
  *  sales hub. */
 export const salesWithTotals = ({ bulkQty, bulkAmount, retailQty, retailAmount }: DaySales) => ({
@@ -600,7 +612,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const rows = balances(data(), modes(), live);
     return c.json(
       ctx.ok({
-        totalAmount: round2(rows.reduce((s, r) => s + r.amount, 0)),
+        totalAmount: heldMoney(modes(), rows),
         settlementModes: rows,
         receivablePayable: receivablePayable(live),
       }),

@@ -297,9 +297,12 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return m ? c.json(ctx.ok(memberRecord(ctx, m))) : missing(c);
   });
 
+  // Members are added on the member pages (11002) and by the cashier at the sale (06021).
+  const mayAddMembers = (c: BackofficeRequest) => may(c, '11002', 'input') || may(c, '06021', 'input');
+
   // The member base answers only users who may add members: it shows other people's personal data.
   app.get(`${M}/getCheckPhoneNrForMember`, (c) => {
-    if (!may(c, '11002', 'input')) return refused(c);
+    if (!mayAddMembers(c)) return refused(c);
     const phone = c.req.query('phoneNr') ?? '';
     const known = [...store().memberBase, ...members()].find((m) => phone !== '' && m.phoneNr === phone);
     const registered = known !== undefined && members().includes(known);
@@ -311,7 +314,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const extensionValues = (v: unknown) => (Array.isArray(v) ? v.filter((x) => record(x)) : []);
 
   app.post(`${M}/createMember`, async (c) => {
-    if (!may(c, '11002', 'input')) return refused(c);
+    if (!mayAddMembers(c)) return refused(c);
     const dto = record(await body(c));
     if (!dto) return c.text('The request body is not a JSON object', 400);
     if (members().some((m) => m.code === dto.code)) return c.json(ctx.fail(20199001));

@@ -1,10 +1,12 @@
 // The outlet statistics routes through the app's REST client: the hubs' figures agree with the
-// dashboard's, the charts' breakdown groups each shop's rows together and sums to the company's, and
-// the stock by outlet and by brand add up to the same totals.
+// dashboard's, the charts' breakdown groups each shop's rows together, sums to the company's and is the
+// sales statistics of this year, and the stock by outlet and by brand add up to the same totals.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ApiClient, DateTime } from '../../src/api/core';
 import { OutletStatisticApi } from '../../src/api/statistic/outlet-statistic-api';
 import { SalesOrderStatisticApi } from '../../src/api/statistic/sales-order-statistic-api';
+import { SalesSummaryApi } from '../../src/api/statistic/sales-summary-api';
+import { GetProductGeneralSituationParamsForFilterDto } from '../../src/api/statistic/statistic-query';
 import { StockBalanceApi } from '../../src/api/statistic/stock-balance-api';
 import { storeDemoYear } from '../demo-year';
 import { type RunningBackoffice, startBackoffice } from '../server';
@@ -16,7 +18,16 @@ fixClock();
 let bo: RunningBackoffice;
 let client: ApiClient;
 beforeAll(async () => {
-  bo = await startBackoffice({ routesDir: routesOf('security', 'pickers', 'finance', 'statistics-outlets') });
+  bo = await startBackoffice({
+    routesDir: routesOf(
+      'security',
+      'pickers',
+      'catalog',
+      'finance',
+      'statistics-outlets',
+      'statistics-categories',
+    ),
+  });
   client = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
   // the demo's year of documents before today
   storeDemoYear(bo.ctx);
@@ -61,6 +72,43 @@ describe('outlet statistics routes', () => {
     }
     expect(data.data1[0]?.brandID).toMatch(/^br-/);
     expect(data.data7.map((r) => r.class_)).toContain('上装');
+  });
+
+  it('the breakdown is the sales statistics of this year up to today, dimension by dimension', async () => {
+    const now = new Date();
+    const statistics = async (fromYear: number) =>
+      (
+        await new SalesSummaryApi(client).mFGetProductSalesSummary({
+          type: 1,
+          getParam: GetProductGeneralSituationParamsForFilterDto.create({
+            modelFilter: [],
+            modelIDs: [],
+            startDate: DateTime.local(fromYear, 1, 1),
+            endDate: DateTime.local(now.getFullYear(), now.getMonth() + 1, now.getDate()),
+          }),
+        })
+      ).data;
+    const charts = (await new OutletStatisticApi(client).getOutletProductSalesSummary()).data;
+    const report = await statistics(now.getFullYear());
+    type Named = Record<string, unknown> & { qty?: number };
+    /** Each row's amount and quantity by the row's name. */
+    const figures = (rows: Named[], key: string, amount: string) =>
+      Object.fromEntries(rows.map((r) => [String(r[key] ?? ''), [r[amount], r.qty]]));
+    const dimensions: [Named[], Named[], string][] = [
+      [charts.data1, report.data1, 'brandName'],
+      [charts.data3, report.data2, 'season'],
+      [charts.data5, report.data3, 'position'],
+      [charts.data7, report.data4, 'class_'],
+      [charts.data9, report.data5, 'category'],
+    ];
+    for (const [chart, statistic, key] of dimensions) {
+      expect(chart.length, key).toBeGreaterThan(1);
+      expect(figures(chart, key, 'amount'), key).toEqual(figures(statistic, key, 'receivedTotal'));
+    }
+    // the year before counts in a longer period only
+    expect((await statistics(now.getFullYear() - 1)).receivedTotal).toBeGreaterThan(
+      report.receivedTotal ?? 0,
+    );
   });
 
   it('stock by outlet and by brand share the totals; an unknown type is refused', async () => {

@@ -5,7 +5,8 @@
 // - the sales hub shows today's sales of the business dashboard (the finance routes' figures);
 // - the stock-and-purchase hub shows this month's stock (the stock by outlet below) and purchases (the
 //   dashboard's stock chart summed over the month);
-// - the charts page breaks down what each shop's booked sales documents sold (a return takes back);
+// - the charts page breaks down what each outlet's booked sales documents sold this year up to today
+//   (a return takes back): the period "销售统计" opens with, whose figures it shares;
 // - each outlet holds the stock ledger's figures (backoffice/stock-ledger.ts).
 // Rights: each family of figures needs its report right (backoffice/report-rights.ts); the
 // stock-and-purchase hub leaves out the figure the caller may not see.
@@ -20,11 +21,8 @@ import { mayReadReport, type ReportFamily, refuseReport } from '../report-rights
 type Row = Record<string, unknown>;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
-/** The shops that sell (the warehouse holds stock only). */
-const shopIDs = ['outlet-hz01', 'outlet-sh02'];
 /** The people responsible for the brands (the last brand has none). */
 const brandContacts: [string, string][] = [
   ['张敏', '13900000011'],
@@ -38,7 +36,18 @@ interface SoldRow {
   outletName: string;
   model: Model;
   qty: number;
-  amount: number;
+  /** The amount in cents, so that sums do not drift. */
+  cents: number;
+}
+
+/**
+ * The sales the charts page's summary covers, which the page does not ask for: this year's up to
+ * today, the period the sales reports open with, so that the charts and "销售统计" of that period show
+ * the same figures.
+ */
+export function chartPeriod(now = serverNow()): { from: string; to: string } {
+  const to = localDayOf(now);
+  return { from: `${to.slice(0, 4)}-01-01`, to };
 }
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
@@ -47,14 +56,15 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     ((ctx.db['outlets-members'] ?? {}) as { outletDetails?: Record<string, Row> }).outletDetails ?? {};
   const finance = () => ctx.db.finance as FinanceData;
 
-  /** Pieces and amount of each model sold in each shop: the lines of the booked sales documents (a
-   *  return takes back). */
+  /** Pieces and amount of each model sold in each outlet over the charts' period: the lines of the
+   *  booked sales documents (a return takes back). */
   const sold = (): SoldRow[] => {
     const models = new Map(catalogOf(ctx).models.map((m) => [m.id, m]));
+    const { from, to } = chartPeriod();
     const out = new Map<string, SoldRow>();
     for (const l of soldLines(ctx)) {
       const model = models.get(l.modelID);
-      if (!model || !shopIDs.includes(l.outletID)) continue;
+      if (!model || l.day < from || l.day > to) continue;
       const key = `${l.outletID}|${l.modelID}`;
       const outlet = outlets().find((o) => o.id === l.outletID) ?? {};
       const row = out.get(key) ?? {
@@ -63,31 +73,32 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         outletName: text(outlet.name) ?? '',
         model,
         qty: 0,
-        amount: 0,
+        cents: 0,
       };
-      out.set(key, { ...row, qty: row.qty + l.qty, amount: round2(row.amount + l.amount) });
+      out.set(key, { ...row, qty: row.qty + l.qty, cents: row.cents + Math.round(l.amount * 100) });
     }
-    // shop by shop, each in the catalogue's order
+    // outlet by outlet in the outlets' order, each in the catalogue's order
+    const outletOrder = outlets().map((o) => o.id);
     const order = [...models.keys()];
     return [...out.values()].sort(
       (a, b) =>
-        shopIDs.indexOf(a.outletID) - shopIDs.indexOf(b.outletID) ||
+        outletOrder.indexOf(a.outletID) - outletOrder.indexOf(b.outletID) ||
         order.indexOf(a.model.id) - order.indexOf(b.model.id),
     );
   };
 
-  /** The sales breakdown by one of the models' dimensions: company-wide, then per shop. */
+  /** The sales breakdown by one of the models' dimensions: company-wide, then per outlet. */
   const breakdown = (all: SoldRow[], key: string, dimension: (m: Model) => string) => {
-    const total = new Map<string, { qty: number; amount: number }>();
-    const perOutlet: Row[] = [];
+    const total = new Map<string, { qty: number; cents: number }>();
+    const perOutlet: (Row & { qty: number; cents: number })[] = [];
     for (const r of all) {
       const name = dimension(r.model);
-      const t = total.get(name) ?? { qty: 0, amount: 0 };
-      total.set(name, { qty: t.qty + r.qty, amount: round2(t.amount + r.amount) });
+      const t = total.get(name) ?? { qty: 0, cents: 0 };
+      total.set(name, { qty: t.qty + r.qty, cents: t.cents + r.cents });
       const o = perOutlet.find((p) => p.outletID === r.outletID && p[key] === name);
       if (o) {
-        o.qty = num(o.qty) + r.qty;
-        o.amount = round2(num(o.amount) + r.amount);
+        o.qty += r.qty;
+        o.cents += r.cents;
       } else
         perOutlet.push({
           outletID: r.outletID,
@@ -95,10 +106,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
           outletName: r.outletName,
           [key]: name,
           qty: r.qty,
-          amount: r.amount,
+          cents: r.cents,
         });
     }
-    return [[...total].map(([name, t]) => ({ [key]: name, ...t })), perOutlet] as const;
+    const figures = ({ cents: c, ...r }: Row & { qty: number; cents: number }) => ({ ...r, amount: c / 100 });
+    return [[...total].map(([name, t]) => figures({ [key]: name, ...t })), perOutlet.map(figures)] as const;
   };
 
   /** The stock of each outlet by model (the stock ledger's): pieces and their value at the first

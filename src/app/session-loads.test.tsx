@@ -7,14 +7,7 @@ import { LoginResultDto, SystemAccountListDto } from '../api/security';
 import { installPlatform, memoryPreferences } from '../platform';
 import { installApiClient, setSystemAccountHeader } from './globals';
 import { errorCodeOf } from './messages';
-import {
-  refreshUser,
-  SYSTEM_ACCOUNT_KEY,
-  saveToken,
-  selectSystemAccount,
-  takeSessionJustLoaded,
-  USER_KEY,
-} from './session';
+import { refreshUser, SYSTEM_ACCOUNT_KEY, saveToken, selectSystemAccount, USER_KEY } from './session';
 import { UserBloc, setUserBloc } from './user-bloc';
 
 const S = '/api/Security/';
@@ -72,7 +65,6 @@ beforeEach(() => {
   });
   setUserBloc(bloc);
   setSystemAccountHeader('sa-hz');
-  takeSessionJustLoaded();
 });
 
 afterEach(async () => {
@@ -105,16 +97,6 @@ describe('saveToken', () => {
     expect(bloc.state.accessResource).toEqual(['interface-06005-input']);
     expect(bloc.state.systemOverview?.companyName).toBe('芬沃');
     expect(savedAccount()).toBe('sa-sh');
-  });
-});
-
-describe('the scaffold after a load', () => {
-  it('is told once that its session was just loaded, by an entered account', async () => {
-    expect(takeSessionJustLoaded()).toBe(false);
-    const done = selectSystemAccount(undefined);
-    await tapSheet('上海店(02)');
-    await done;
-    expect([takeSessionJustLoaded(), takeSessionJustLoaded()]).toEqual([true, false]);
   });
 });
 

@@ -42,23 +42,6 @@ export async function loadSession(): Promise<SessionLoads> {
   return { accessResource: rightList(rights ?? []), systemParameter, systemOverview };
 }
 
-let loadedForScaffold = false;
-
-/**
- * Tells the main scaffold about to be created that its session has just been loaded by a login or an
- * outlet switch, which read the accounts too, so that it does not re-validate and load it a second time.
- */
-export function sessionJustLoaded(): void {
-  loadedForScaffold = true;
-}
-
-/** Whether the session was loaded just before this scaffold was created; true once per load. */
-export function takeSessionJustLoaded(): boolean {
-  const loaded = loadedForScaffold;
-  loadedForScaffold = false;
-  return loaded;
-}
-
 /**
  * Loads the rights, parameters and overview of the account named by the headers and publishes the
  * session; saves the login and the account first. A refused load raises its errorType and publishes
@@ -300,7 +283,6 @@ async function enterAccount(account: SystemAccountListDto, user: LoginResultDto 
   }
   toast.close();
   appTabs.setCurrentTab(TabItem.home);
-  sessionJustLoaded();
   RouteUtils.pushAndRemoveUntil(undefined, sessionPages().app, keepNoRoute);
 }
 
@@ -367,7 +349,6 @@ export async function refreshUser(): Promise<void> {
 }
 
 async function clearLogin(): Promise<void> {
-  loadedForScaffold = false;
   await saveToken(undefined, undefined, true);
   setAuthorization('');
   setSystemAccountHeader('');

@@ -3,7 +3,6 @@ import { getDefaultApiClient, type HttpRequest, setDefaultTransportFactory } fro
 import { fakeWechat, installPlatform, memoryPreferences } from '../platform';
 import { setBuildGlobals } from './globals';
 import { defaultBuildSettings } from './settings';
-import { takeSessionJustLoaded } from './session';
 import { startUp } from './start';
 
 const user = JSON.stringify({ id: 'u1', token: 'tok-1', phoneNr: '13800000001' });
@@ -74,8 +73,6 @@ describe('start-up', () => {
     expect(s.systemOverview?.companyName).toBe('芬沃');
     expect(requests[0]?.headers).toMatchObject({ Authorization: 'tok-1', 'System-Account': 'sa-1' });
     expect(requests.map((r) => new URL(r.url).pathname)).toEqual(Object.keys(valid()));
-    // the scaffold created with this session checks it again
-    expect(takeSessionJustLoaded()).toBe(false);
   });
 
   it.each([
@@ -95,7 +92,6 @@ describe('start-up', () => {
     expect([store.data.has('User'), store.data.has('System-Account')]).toEqual([false, false]);
     const headers = getDefaultApiClient().defaultHeaders;
     expect([headers.get('Authorization'), headers.get('System-Account')]).toEqual(['', '']);
-    expect(takeSessionJustLoaded()).toBe(false);
   });
 
   it('keeps a saved user without an account unvalidated', async () => {

@@ -15,6 +15,7 @@ import {
 } from './fields';
 import { footerTexts, refresherFooter } from './refresher';
 import { ListSearchBar, ListSearchType } from './search-bars';
+import { contactEntry } from '../app/contact/contact-actions';
 import { configureKit, services } from './services';
 import { CacheNetworkImage, CustomExpansionTile, Disabled, unknownImage } from './small-controls';
 
@@ -112,31 +113,38 @@ describe('labelled rows', () => {
     expect(document.querySelector('.adm-action-sheet')).toBeNull();
   });
 
-  it('a long press on a mobile number offers call, SMS, WeChat, then copy; copy writes the value', async () => {
-    const copied: string[] = [];
-    const saved = { ...services };
-    configureKit({ copyText: async (t) => void copied.push(t), isIOS: () => false });
-    render(
-      <FieldOnlyRead
-        label="手机"
-        value="138 0000 1111"
-        dataType={DataTypeEnum.mobile}
-        clickable={false}
-        type={FieldTypeEnum.read}
-      />,
-    );
-    fireEvent.pointerDown(rowOf('手机'), { pointerId: 1 });
-    await waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeTruthy());
-    const texts = [...document.querySelectorAll('.adm-action-sheet-button-item-name')].map(
-      (e) => e.textContent,
-    );
-    expect(texts).toEqual(['拨打电话', '发送短信', '复制并打开微信', '复制', '关闭']);
-    fireEvent.click(screen.getByText('复制'));
-    expect(copied).toEqual(['138 0000 1111']);
-    // the sheet's portal is gone before the body is cleared for the next test
-    await waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeNull());
-    configureKit(saved);
-  });
+  it.each([
+    ["the shell's", { contactEntry }, ['拨打电话', '发送短信', '复制并打开微信', '复制', '关闭']],
+    // the kit keeps no contact rules of its own: without the shell's, it offers to copy only
+    ['no', {}, ['复制', '关闭']],
+  ])(
+    'a long press on a mobile number with %s contact entries offers them, then copy; copy writes the value',
+    async (_, shell, offered) => {
+      const copied: string[] = [];
+      const saved = { ...services };
+      configureKit({ copyText: async (t) => void copied.push(t), isIOS: () => false, ...shell });
+      render(
+        <FieldOnlyRead
+          label="手机"
+          value="138 0000 1111"
+          dataType={DataTypeEnum.mobile}
+          clickable={false}
+          type={FieldTypeEnum.read}
+        />,
+      );
+      fireEvent.pointerDown(rowOf('手机'), { pointerId: 1 });
+      await waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeTruthy());
+      const texts = [...document.querySelectorAll('.adm-action-sheet-button-item-name')].map(
+        (e) => e.textContent,
+      );
+      expect(texts).toEqual(offered);
+      fireEvent.click(screen.getByText('复制'));
+      expect(copied).toEqual(['138 0000 1111']);
+      // the sheet's portal is gone before the body is cleared for the next test
+      await waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeNull());
+      configureKit(saved);
+    },
+  );
 
   it('a non-clickable row and a clickable read row end their values at the same place', () => {
     render(
@@ -162,6 +170,16 @@ describe('bottom action sheet', () => {
     await showBottomActionDialog([btn('编辑', '01002')]);
     expect(document.querySelector('.kit-bottom-action-dialog')).toBeNull();
     configureKit({ checkAccess: () => true });
+  });
+
+  it.each([
+    ['picture', '图', 1],
+    ['caption', '会员信息', 0],
+  ])('a tap on the %s runs the button that many times', (_part, text, times) => {
+    const tap = vi.fn();
+    render(<BottomActionDialogButton icon={<span>图</span>} text="会员信息" onTap={tap} />);
+    fireEvent.click(screen.getByText(text));
+    expect(tap).toHaveBeenCalledTimes(times);
   });
 
   it('four buttons lie in one row; a fifth makes a grid; "取消" closes the sheet', async () => {

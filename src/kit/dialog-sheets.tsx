@@ -2,8 +2,9 @@
 // message): the one-button notice, the system-error notice, the two-button question, the question of
 // several answers, the deletion question (all iOS-style action sheets rising from the bottom), the
 // one-line text prompt (a centred dialog), the date prompt and the self-closing success toast.
-import { Input } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { Input, type InputRef } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { toggleSign } from '../lib/amount-text';
 import { HapticType, HapticUtils, playAlert, playConfirm, playError, playSent } from '../lib/feedback';
 import { pushBackInterceptor } from '../lib/navigator';
 import { openModal } from './modal';
@@ -280,6 +281,7 @@ export const Dialogs = {
       initialValue = '',
       obscureText = false,
       keyboardType = 'number',
+      signed = false,
       inputFormatters,
     }: {
       title?: string;
@@ -291,6 +293,11 @@ export const Dialogs = {
       initialValue?: string;
       obscureText?: boolean;
       keyboardType?: KeyboardType;
+      /**
+       * A number that may be negative: the dialog offers a key that turns the sign of what is typed, since
+       * the number keyboard of a phone (an iPhone's above all) has no minus.
+       */
+      signed?: boolean;
       inputFormatters?: ((text: string) => string)[];
     } = {},
   ): Promise<string | undefined> {
@@ -310,6 +317,7 @@ export const Dialogs = {
             initialValue={initialValue}
             obscureText={obscureText}
             keyboardType={keyboardType}
+            signed={signed}
             formatters={inputFormatters}
             onChange={(t) => {
               text = t;
@@ -382,6 +390,19 @@ export const Dialogs = {
   },
 };
 
+const signKeyStyle: CSSProperties = {
+  flex: 'none',
+  minWidth: dwpx(40),
+  marginLeft: dwpx(8),
+  padding: `${dwpx(2)} ${dwpx(8)}`,
+  border: 'none',
+  borderLeft: '1px solid #E1E1E1',
+  background: 'transparent',
+  color: dialogColors.mainBlue,
+  fontSize: dwpx(20),
+  lineHeight: 1,
+};
+
 function InputDialogBody({
   message,
   messageWidget,
@@ -389,6 +410,7 @@ function InputDialogBody({
   initialValue,
   obscureText,
   keyboardType,
+  signed,
   formatters,
   onChange,
   onDone,
@@ -399,12 +421,19 @@ function InputDialogBody({
   initialValue: string;
   obscureText: boolean;
   keyboardType: KeyboardType;
+  signed: boolean;
   formatters?: ((text: string) => string)[];
   onChange: (text: string) => void;
   onDone: () => void;
 }) {
   const [value, setValue] = useState(initialValue);
+  const input = useRef<InputRef>(null);
   const mode = keyboardInputs[keyboardType];
+  const change = (t: string) => {
+    const next = (formatters ?? []).reduce((acc, f) => f(acc), t);
+    setValue(next);
+    onChange(next);
+  };
   return (
     <div>
       {message !== '' && (
@@ -420,24 +449,41 @@ function InputDialogBody({
           borderRadius: 4,
           padding: `${dwpx(6)} ${dwpx(8)}`,
           background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
         }}
       >
         <Input
+          ref={input}
           className="input-dialog-field"
+          style={{ flex: 1 }}
           autoFocus
           placeholder={placeholder}
           type={obscureText ? 'password' : mode.type}
           inputMode={mode.inputMode}
           autoComplete="off"
           value={value}
-          onChange={(t) => {
-            const next = (formatters ?? []).reduce((acc, f) => f(acc), t);
-            setValue(next);
-            onChange(next);
-          }}
+          onChange={change}
           onEnterPress={onDone}
           enterKeyHint="done"
         />
+        {signed && (
+          <button
+            type="button"
+            className="input-dialog-sign kit-tappable"
+            aria-label="正负号"
+            // the field keeps the focus, and the keyboard stays up
+            onPointerDown={(e) => e.preventDefault()}
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => {
+              change(toggleSign(value));
+              input.current?.focus();
+            }}
+            style={signKeyStyle}
+          >
+            ±
+          </button>
+        )}
       </div>
     </div>
   );

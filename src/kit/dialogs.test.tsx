@@ -47,6 +47,38 @@ describe('the dialogs on openModal', () => {
   });
 
   it.each([
+    // the keys tapped after typing 1280.5, the answer
+    ['once', 1, '-1280.5'],
+    ['twice', 2, '1280.5'],
+  ])(
+    'the sign key of a number that may be negative, tapped %s, turns the sign in the field',
+    async (_, taps, expected) => {
+      let answer!: Promise<string | undefined>;
+      await act(async () => {
+        answer = Dialogs.showInputDialogs(undefined, { title: '初始余额', signed: true });
+      });
+      const input = await waitFor(
+        () => document.querySelector('.input-dialog-field input') as HTMLInputElement,
+      );
+      act(() => fireEvent.change(input, { target: { value: '1280.5' } }));
+      const sign = screen.getByRole('button', { name: '正负号' });
+      for (let i = 0; i < taps; i++) act(() => fireEvent.click(sign));
+      // the field shows the sign, and keeps the focus (the keyboard stays up)
+      expect([input.value, document.activeElement]).toEqual([expected, input]);
+      act(() => fireEvent.click(screen.getByText('确定')));
+      expect(await answer).toBe(expected);
+    },
+  );
+
+  it('a number dialog of a number that cannot be negative has no sign key', async () => {
+    await act(async () => {
+      void Dialogs.showInputDialogs(undefined, { title: '数量' });
+    });
+    await waitFor(() => expect(document.querySelector('.input-dialog-field input')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: '正负号' })).toBeNull();
+  });
+
+  it.each([
     ['confirm', '确定', true],
     ['cancel', '取消', false],
   ])('the question answers %s', async (_, button, expected) => {

@@ -21,7 +21,11 @@ export type Glyph = ReactNode;
 
 export type KeyboardType = 'number' | 'text' | 'phone' | 'url' | 'email' | 'visiblePassword';
 
-/** The input type and keyboard (`inputMode`) of a field of each keyboard type. */
+/**
+ * The input type and keyboard (`inputMode`) of a field of each keyboard type. The e-mail keyboard is the
+ * keyboard alone: an input of type "email" trims what is typed and writes a Chinese domain in punycode,
+ * where an e-mail address is kept exactly as typed.
+ */
 export const keyboardInputs: Record<
   KeyboardType,
   { type: string; inputMode: 'numeric' | 'text' | 'tel' | 'url' | 'email' }
@@ -30,7 +34,7 @@ export const keyboardInputs: Record<
   text: { type: 'text', inputMode: 'text' },
   phone: { type: 'tel', inputMode: 'tel' },
   url: { type: 'url', inputMode: 'url' },
-  email: { type: 'email', inputMode: 'email' },
+  email: { type: 'text', inputMode: 'email' },
   visiblePassword: { type: 'text', inputMode: 'text' },
 };
 

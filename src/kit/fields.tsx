@@ -264,8 +264,8 @@ export async function showActionMenu(label: string, value: unknown, dataType: Da
     },
   });
   const entries = await Promise.all(contactKinds[dataType].map((kind) => services.contactEntry(kind, text)));
-  const actions: SheetAction<void>[] = entries.map((e) =>
-    entry(e.text, e.color ?? '#007AFF', e.onPress, e.remark),
+  const actions: SheetAction<void>[] = entries.flatMap((e) =>
+    e ? [entry(e.text, e.color ?? '#007AFF', e.onPress, e.remark)] : [],
   );
   actions.push({
     ...entry(services.isIOS() ? '拷贝' : '复制', '#007AFF', () => void services.copyText(text)),

@@ -5,3 +5,5 @@ export { default as CloseCircleOutline } from 'antd-mobile-icons/es/CloseCircleO
 export { default as DeleteOutline } from 'antd-mobile-icons/es/DeleteOutline';
 export { default as ExclamationCircleOutline } from 'antd-mobile-icons/es/ExclamationCircleOutline';
 export { default as QuestionCircleOutline } from 'antd-mobile-icons/es/QuestionCircleOutline';
+// the member levels' own, as on their home entry
+export { default as UserContactOutline } from 'antd-mobile-icons/es/UserContactOutline';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseAmount, parseNumber } from './amount-text';
+import { parseAmount, parseNumber, toggleSign } from './amount-text';
 
 describe('parseAmount', () => {
   it.each([
@@ -52,5 +52,24 @@ describe('parseNumber', () => {
     ['.', undefined],
   ])('"%s" → %s', (text, value) => {
     expect(parseNumber(text)).toBe(value);
+  });
+});
+
+describe('toggleSign', () => {
+  it.each([
+    ['', '-'],
+    ['12.5', '-12.5'],
+    ['-12.5', '12.5'],
+    ['+3', '-3'],
+    ['-', ''],
+    [' 7', ' -7'],
+    [' -7', ' 7'],
+  ])('"%s" → "%s"', (text, turned) => {
+    expect(toggleSign(text)).toBe(turned);
+  });
+
+  it('turns a typed number into its negative and back', () => {
+    expect(parseNumber(toggleSign('1280.5'))).toBe(-1280.5);
+    expect(parseNumber(toggleSign(toggleSign('1280.5')))).toBe(1280.5);
   });
 });

@@ -92,9 +92,10 @@ export const HapticUtils = {
 
 /**
  * A quantity step's feedback: the sound within the tap (a browser lets a sound start only then), the
- * vibration (when `haptic`) once the new quantity is on screen.
+ * vibration, where the step gives one (`haptic`), once the new quantity is on screen. Every caller says
+ * which: a colour's plus and minus pulse, the size steps of most editors do not.
  */
-export function stepFeedback(sound: () => Promise<void>, haptic = true): void {
+export function stepFeedback(sound: () => Promise<void>, haptic: boolean): void {
   void sound();
   if (haptic) requestAnimationFrame(() => setTimeout(() => HapticUtils.feedback(HapticType.select), 0));
 }

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultApiClient } from '../api/core';
 import { OutletForTransactionDto } from '../api/marketing-agency/outlet';
@@ -38,7 +39,9 @@ import {
   showSelectBulkReturnTypeForTransaction,
   showSelectEmployee,
   showSelectFinancialAccountType,
+  memberLevelPages,
   showSelectIncomeExpenditureType,
+  showSelectMemberLevel,
   showSelectReturnType,
   showSelectSettlementMode,
 } from './wheel-pickers';
@@ -489,6 +492,25 @@ describe('the wheels', () => {
     const answer = w.open(w.current);
     await confirmWheel();
     expect(await answer).toMatchObject({ id: w.expected });
+  });
+
+  it('member level: without any level it says so with an icon of its own, then opens the level list', async () => {
+    const opened = vi.fn();
+    memberLevelPages.openList = opened;
+    server.answer(() => ok([]));
+    const answer = track(showSelectMemberLevel(undefined));
+    await screen.findByText('没有会员等级');
+    const sheet = document.querySelector('.adm-action-sheet') as HTMLElement;
+    expect(sheet.textContent).toContain('目前没有可用的会员等级\n请创建或启用现有会员等级');
+    // the notice's icon is the member levels' own, not the exclamation mark of every other notice
+    const icon = sheet.querySelector('svg')?.outerHTML;
+    const { container } = render(<ExclamationCircleOutline />);
+    expect(icon).toBeDefined();
+    expect(icon).not.toBe(container.innerHTML);
+    expect(document.querySelector('.kit-select-picker')).toBeNull();
+    fireEvent.click(within(sheet).getByText('前往会员等级'));
+    await waitFor(() => expect(answer.value).toBeUndefined());
+    expect(opened).toHaveBeenCalledOnce();
   });
 
   it('the income type wheel asks for the types of its nature', async () => {

@@ -14,6 +14,7 @@ import { SettlementModeApi } from '../api/system-basic/settlement-mode-api';
 import { FinanceTypeApi } from '../api/system-basics/finance-type-api';
 import { IncomeExpenditureTypeApi } from '../api/system-basics/income-expenditure-type-api';
 import { Dialogs } from '../kit/dialogs';
+import { NoticeGlyph } from '../kit/overlays';
 import { showSelectPicker } from '../kit/select-picker';
 import { indexOfId, loadRows } from './picker-load';
 
@@ -113,6 +114,7 @@ export async function showSelectMemberLevel(_ctx: unknown, current?: Current) {
       title: '没有会员等级',
       message: '目前没有可用的会员等级\n请创建或启用现有会员等级',
       btnText: '前往会员等级',
+      alertIcon: <NoticeGlyph name="UserContactOutline" />,
     });
     memberLevelPages.openList?.();
     return undefined;

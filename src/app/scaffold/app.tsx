@@ -21,7 +21,7 @@ import { platform } from '../../platform';
 import { documentBloc } from '../document-session';
 import { setResponseInterceptor } from '../globals';
 import { handleError, UnauthorizedError } from '../messages';
-import { refreshUser, showTokenInvalid, takeSessionJustLoaded } from '../session';
+import { refreshUser, showTokenInvalid } from '../session';
 import { connectedPrinterNames, pushStockQuery } from '../shell-pages';
 import { appTabs, TabItem, useCurrentTab } from '../tabs';
 import { sessionKey, userBloc } from '../user-bloc';
@@ -112,8 +112,9 @@ export function App() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the scaffold's set-up runs once per creation
   useEffect(() => {
-    // a scaffold created right after a login or an outlet switch loaded its session need not reload it
-    if (!takeSessionJustLoaded()) void refreshUser().catch((e) => handleError(undefined, e));
+    // every creation re-validates the login and refreshes the session, also right after a login or an
+    // outlet switch: the server may have changed the user or the accounts since they were read
+    void refreshUser().catch((e) => handleError(undefined, e));
     let previousTab: TabItem | undefined = appTabs.currentTab;
     const stopTabs = appTabs.listen((tab) => {
       if (previousTab !== undefined) tabCallbacks.get(previousTab)?.deactiveTab();

@@ -28,24 +28,36 @@ export function InfoPanel({ children, style }: { children: ReactNode; style?: CS
 /** One row of a head panel in pairs: two labels, each with its value (an absent value is empty). */
 export type InfoPairRow = [label: string, value: string, label: string, value: string];
 
+/**
+ * A label and its value. A value too long for what its half of the row leaves beside the label goes
+ * whole onto the next line (a number or a time is never broken inside, nor cut); one too long even for
+ * a line of its own wraps there.
+ */
 function InfoPair({ label, value }: { label: string; value: string }) {
   return (
-    <span style={{ flex: 1, display: 'flex', minWidth: 0, fontSize: dwpx(14) }}>
+    <span
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignContent: 'flex-start',
+        minWidth: 0,
+        fontSize: dwpx(14),
+      }}
+    >
       <span style={{ color: '#888888', width: dwpx(64), flex: 'none' }}>{label}</span>
-      <span
-        className="view-value"
-        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
+      <span className="view-value" style={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>
         {value}
       </span>
     </span>
   );
 }
 
-/** The information panel as rows of two label and value pairs; each half keeps its width. */
-export function InfoPairRows({ rows }: { rows: InfoPairRow[] }) {
+/** The information panel as rows of two label and value pairs; each half keeps its width. `style`
+ *  adds to the panel's. */
+export function InfoPairRows({ rows, style }: { rows: InfoPairRow[]; style?: CSSProperties }) {
   return (
-    <InfoPanel style={{ display: 'flex', flexDirection: 'column', gap: dwpx(6) }}>
+    <InfoPanel style={{ display: 'flex', flexDirection: 'column', gap: dwpx(6), ...style }}>
       {rows.map(([l1, v1, l2, v2]) => (
         <div key={l1} className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
           <InfoPair label={l1} value={v1} />

@@ -1,3 +1,4 @@
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StubView, testEngine, fileServer, saveAnswer, mayBeStored } from '../engine/testing';
 import { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
@@ -6,7 +7,9 @@ import { DocumentEditDocument, DocumentTypeChange } from '../engine/events';
 import { DetailAddColorQty, DetailSetSKUQty, DetailSubColorQty, SetColorQty } from '../lines/events';
 import { Decimal, dd } from '../../lib/decimal';
 import type { DocumentEventBase } from '../engine/events';
+import { afterStepFeedback, recordFeedback } from '../../testing/feedback';
 import { BulkReturnTransactionNoteAdapter, preCreateFrom } from './adapter';
+import { openSizeDialog } from './detail';
 import { sizesOf } from './arithmetic';
 import {
   BulkReturnTransactionNoteChangePayAmount,
@@ -366,5 +369,40 @@ describe('a saved note opened for editing', () => {
       new DocumentEditDocument(DocumentTypeEnum.BulkReturnTransactionNote, 'R-9', { screen: 'work' }),
     );
     expect(note()).toBe(before);
+  });
+});
+
+describe('the size dialog', () => {
+  let feedback: Awaited<ReturnType<typeof recordFeedback>>;
+  beforeEach(async () => {
+    feedback = await recordFeedback();
+  });
+
+  it('steps a size up and down with the add and the sub sound, without a pulse', async () => {
+    const { bloc, qtys } = await start();
+    act(() => openSizeDialog(bloc, 'm', 'red'));
+    const key = async (name: 'plus' | 'minus') => {
+      const row = await waitFor(() => document.querySelector('.return-size-row') as HTMLElement);
+      act(() => fireEvent.click(row.querySelector(`.return-size-${name}`) as Element));
+    };
+    await key('plus');
+    await waitFor(() => expect(qtys()).toEqual([1, 0]));
+    await key('minus');
+    await waitFor(() => expect(qtys()).toEqual([0, 0]));
+    await afterStepFeedback();
+    // a step's pulse is the selection click (an earlier test's refusal may still give its warning)
+    expect([feedback.sound.played, feedback.haptics.played.filter((p) => p === 'selection')]).toEqual([
+      ['Tock.wav', 'Tink.wav'],
+      [],
+    ]);
+  });
+
+  it('asks a size quantity without the sign key: nothing is returned below 0', async () => {
+    const { bloc } = await start();
+    act(() => openSizeDialog(bloc, 'm', 'red'));
+    const row = await waitFor(() => document.querySelector('.return-size-row') as HTMLElement);
+    act(() => fireEvent.click(row.querySelector('.return-size-qty') as Element));
+    await waitFor(() => expect(document.querySelector('.input-dialog-field input')).toBeTruthy());
+    expect(document.querySelector('.input-dialog-sign')).toBeNull();
   });
 });

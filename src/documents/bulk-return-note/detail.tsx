@@ -90,7 +90,7 @@ const ColorSection = memo(function ColorSection({ bloc, model, color }: ColorSec
             type="button"
             className="return-color-qty"
             onClick={() =>
-              void askQuantity().then(
+              void askQuantity({ signed: BulkReturnTransactionNoteAdapter.quantityFloor === undefined }).then(
                 (q) => q !== undefined && bloc.add(new SetColorQty(undefined, modelID, colorID, q)),
               )
             }
@@ -152,6 +152,7 @@ export const openSizeDialog = noteSizeDialog(
     },
     totalMark: 'x',
     price: false,
+    floor: BulkReturnTransactionNoteAdapter.quantityFloor,
   },
 );
 

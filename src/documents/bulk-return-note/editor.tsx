@@ -22,7 +22,6 @@ import {
   showSelectEmployee,
   showSelectReturnReason,
 } from '../../pickers/wheel-pickers';
-import type { ScreenContext } from '../engine/contract';
 import { perState } from '../engine/per-state';
 import { useShown } from '../note/shown';
 import type { BulkReturnTransactionNoteAdapter } from './adapter';
@@ -106,19 +105,13 @@ export function incomplete(view: BulkReturnTransactionNoteView): boolean {
 
 // ---------------------------------------------------------------- parts
 
-/** What a required head row shows while it is empty. */
-const missing = (id: string | null | undefined) => (absent(id) ? '请选择' : undefined);
-
 /** What the head panel shows: the panel is drawn again only when one of these changes. */
 interface HeadValues {
   auxiliaryNr: string | undefined;
   soldNr: string | undefined;
   returnType: string | undefined;
-  returnTypeMissing: string | undefined;
   returnReason: string | undefined;
-  returnReasonMissing: string | undefined;
   salesPerson: string | undefined;
-  salesPersonMissing: string | undefined;
   /** Formatted when the panel is drawn: the date itself is compared at every state. */
   confirmDate: DateTime | undefined;
   remark: string | undefined;
@@ -130,11 +123,8 @@ function headValues(view: BulkReturnTransactionNoteView): HeadValues {
     auxiliaryNr: n.auxiliaryNr,
     soldNr: n.bulkTransactionNote?.documentNr,
     returnType: n.returnType?.name,
-    returnTypeMissing: missing(n.returnType?.id),
     returnReason: n.returnReason?.name,
-    returnReasonMissing: missing(n.returnReason?.id),
     salesPerson: n.salesPerson?.name,
-    salesPersonMissing: missing(n.salesPerson?.id),
     confirmDate: n.confirmDate,
     remark: n.remark,
   };
@@ -158,7 +148,6 @@ const HeadPanel = memo(function HeadPanel({
         <FieldOnlyRead
           label="退货类型："
           value={n.returnType}
-          hint={n.returnTypeMissing}
           clickable
           isRequired
           type={FieldTypeEnum.select}
@@ -167,7 +156,6 @@ const HeadPanel = memo(function HeadPanel({
         <FieldOnlyRead
           label="退货原因："
           value={n.returnReason}
-          hint={n.returnReasonMissing}
           clickable
           isRequired
           type={FieldTypeEnum.select}
@@ -176,7 +164,6 @@ const HeadPanel = memo(function HeadPanel({
         <FieldOnlyRead
           label="销售员："
           value={n.salesPerson}
-          hint={n.salesPersonMissing}
           clickable
           isRequired
           type={FieldTypeEnum.select}
@@ -258,7 +245,6 @@ interface CompleteValues {
   isNew: boolean;
   pieces: number;
   incomplete: boolean;
-  headIncomplete: boolean;
 }
 
 function completeValues(view: BulkReturnTransactionNoteView): CompleteValues {
@@ -266,35 +252,19 @@ function completeValues(view: BulkReturnTransactionNoteView): CompleteValues {
     isNew: view.documentBloc.state.isNew,
     pieces: piecesOf(view),
     incomplete: incomplete(view),
-    headIncomplete: headIncomplete(view),
   };
 }
 
-const CompleteButton = memo(function CompleteButton({
-  openHead,
-  ...v
-}: CompleteValues & { openHead: (() => void) | undefined }) {
+/** Grey and not tappable while the note is incomplete, without a word of what it lacks. */
+const CompleteButton = memo(function CompleteButton(v: CompleteValues) {
   return (
-    <span className="return-complete" style={{ position: 'relative', display: 'inline-block' }}>
+    <span className="return-complete">
       <DefaultButton
         text={v.isNew ? '下单' : `修改(${fi(v.pieces)})`}
         color="#DB327F"
         disabled={v.incomplete}
         onPressed={() => getRootNavigator().push(() => <Cashier title="收银台" />)}
       />
-      {v.headIncomplete && openHead && (
-        // The grey button of a note whose head lacks a required field opens the head panel, where the
-        // empty required rows stand in red: the user sees what is missing.
-        <span
-          className="return-complete-missing"
-          role="button"
-          tabIndex={-1}
-          aria-label="填写单据信息"
-          onClick={openHead}
-          onKeyDown={() => undefined}
-          style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}
-        />
-      )}
     </span>
   );
 });
@@ -333,8 +303,8 @@ function TotalPart({ view }: { view: BulkReturnTransactionNoteView }) {
 function TargetPart({ view }: { view: BulkReturnTransactionNoteView }) {
   return <TargetButton {...useShown(view, targetValues)} />;
 }
-function CompletePart({ view, context }: { view: BulkReturnTransactionNoteView; context: ScreenContext }) {
-  return <CompleteButton openHead={context.openHead} {...useShown(view, completeValues)} />;
+function CompletePart({ view }: { view: BulkReturnTransactionNoteView }) {
+  return <CompleteButton {...useShown(view, completeValues)} />;
 }
 
 /**
@@ -342,10 +312,10 @@ function CompletePart({ view, context }: { view: BulkReturnTransactionNoteView; 
  * leaves as it was (the head panel, the total bar, the customer, the lines not changed) is not drawn
  * again. The body's lines follow the engine section by section.
  */
-export default function EditorPart({ part, view, context }: ReturnPartProps) {
+export default function EditorPart({ part, view }: ReturnPartProps) {
   if (part === 'body') return <Body view={view} />;
   if (part === 'head') return <HeadPart view={view} />;
   if (part === 'total') return <TotalPart view={view} />;
   if (part === 'target') return <TargetPart view={view} />;
-  return <CompletePart view={view} context={context} />;
+  return <CompletePart view={view} />;
 }

@@ -13,8 +13,6 @@ export interface ScreenContext {
   readonly screen: string;
   /** The navigator that pages opened from that screen go on, when the screen has one. */
   readonly navigator?: Navigator;
-  /** The work tab's: opens its head-information panel. */
-  readonly openHead?: () => void;
 }
 
 /** The document's cache of server data (keys such as "SKUList" or "GetModelByID-" + a model id). */

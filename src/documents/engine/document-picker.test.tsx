@@ -80,6 +80,19 @@ describe('DocumentPicker', () => {
     expect(rowNames()).toEqual(['采购入库单', '库存调整单']);
   });
 
+  it('names a current type without a row of the table by the name it registered', async () => {
+    documentRegistry.register(T.BulkReturnApplicationNote, {
+      create: () => new EmptyAdapter(),
+      accessCode: '06004',
+      name: '批退申请单',
+    });
+    render(<DocumentPicker documentType={T.BulkReturnApplicationNote} property="input" />);
+    expect(document.querySelector('.document-picker')?.textContent).toBe('批退申请单');
+    fireEvent.click(screen.getByText('批退申请单'));
+    // it is not offered for a start: the list holds the table's rows only
+    expect(rowNames()).toEqual(['批发单']);
+  });
+
   it('on the history tab reports the chosen browse type without a question', async () => {
     await changeRights(['interface-05035-browse']);
     const onChange = vi.fn();

@@ -6,7 +6,8 @@ import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useUser } from '../../app/user-bloc';
 import { dwpx } from '../../lib/dwpx';
-import { type DocumentInfo, type DocumentTypeEnum, documentInfoOf } from './document-types';
+import type { DocumentInfo, DocumentTypeEnum } from './document-types';
+import { documentTypeName } from './registry';
 import { type AccessProperty, filterDocument, hasRight, startableDocuments } from './rights';
 import { useEngine } from './hooks';
 import { settleCurrentDocument } from './unsaved';
@@ -180,7 +181,9 @@ export const DocumentPicker = memo(function DocumentPicker({
       >
         <FileOutline style={{ fontSize: dwpx(16) }} />
         <span>
-          {(documentInfoOf(documentType) ?? more?.find((r) => r.type === documentType))?.name ?? '单据'}
+          {documentTypeName(bloc.registry, documentType) ??
+            more?.find((r) => r.type === documentType)?.name ??
+            '单据'}
         </span>
         <CornerMarker />
       </button>

@@ -2,7 +2,7 @@
 // the pre-create step that must succeed before the document exists. Each type registers itself.
 import type { DocumentAdapter, ScreenContext } from './contract';
 import type { DocumentBloc } from './document-bloc';
-import type { DocumentTypeEnum } from './document-types';
+import { type DocumentTypeEnum, documentInfoOf } from './document-types';
 
 /** Runs a dialog or picker before the document exists; nothing (undefined or null) is a cancellation. */
 export type PreCreateStep = (context: ScreenContext, bloc: DocumentBloc) => Promise<unknown>;
@@ -17,6 +17,8 @@ export interface DocumentTypeRegistration {
    * is started only under the input right of its code.
    */
   readonly accessCode?: string;
+  /** The type's name where the work tab's table has no row for it, for the type picker and the stash. */
+  readonly name?: string;
 }
 
 export class DocumentRegistry {
@@ -35,6 +37,14 @@ export class DocumentRegistry {
   has(type: DocumentTypeEnum | undefined): boolean {
     return this.get(type) !== undefined;
   }
+}
+
+/** The name of a type: its row's in the work tab's table, else the one it registered; none for no type. */
+export function documentTypeName(
+  registry: DocumentRegistry,
+  type: DocumentTypeEnum | undefined,
+): string | undefined {
+  return documentInfoOf(type)?.name ?? registry.get(type)?.name;
 }
 
 /** The registry of the app. */

@@ -85,6 +85,8 @@ export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
       title: '金额',
       inputPlaceholder: fd(this.adapter.data.totalAmount),
       keyboardType: 'number',
+      // a negative amount is a note's too
+      signed: true,
     });
     if (text !== undefined) this.send('totalAmount', readAmount(text));
   }

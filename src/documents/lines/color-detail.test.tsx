@@ -1,16 +1,18 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { ColorDetailWidget } from './color-detail';
 import { DetailAddColorQty, DetailSubColorQty } from './events';
+import type { QuantityFloor } from './quantity';
 import { ColorDetailItemBase, DetailItemBase, SizeDetailItemBase } from './records';
+import { afterStepFeedback, recordFeedback } from '../../testing/feedback';
 
-vi.mock('../../lib/feedback', () => ({
-  playAdd: async () => undefined,
-  playSub: async () => undefined,
-  stepFeedback: () => undefined,
-}));
+// The steps' sounds and pulses reach recording fakes.
+let feedback: Awaited<ReturnType<typeof recordFeedback>>;
+beforeEach(async () => {
+  feedback = await recordFeedback();
+});
 
 // The lines are plain records changed in place, and every read wraps them anew, as the documents do.
 interface Size {
@@ -112,11 +114,14 @@ const colorOf = (id: string, qty: number): Color => ({
   sizes: ['S', 'M', 'L'].map((name) => ({ skuid: `${id}-${name}`, name, qty })),
 });
 
-/** An engine over one model whose states are replaced on every change; steps go by ±0.5 (exact). */
-function engine(colors: Color[]) {
+/**
+ * An engine over one model whose states are replaced on every change; steps go by ±0.5 (exact). The
+ * document type's floor is 0 unless given.
+ */
+function engine(colors: Color[], { floor }: { floor: QuantityFloor } = { floor: 0 }) {
   const listeners = new Set<() => void>();
   const adapter = {
-    quantityFloor: 0,
+    quantityFloor: floor,
     modelDate: undefined,
     modelType: 5,
     getModelForSearchModel: (_p: string | undefined, id: string) =>
@@ -216,4 +221,46 @@ describe('the colour-by-size editor', () => {
     change();
     expect(total(container, '03')).toBe('×12');
   });
+
+  it.each([
+    // what is tapped, the sound, the pulses
+    ['colour plus', ['.color-plus'], ['Tock.wav'], ['selection']],
+    ['colour minus', ['.color-minus'], ['Tink.wav'], ['selection']],
+    ['size plus in the size dialog', ['.size-table', '.size-plus'], ['Tock.wav'], []],
+    ['size minus in the size dialog', ['.size-table', '.size-minus'], ['Tink.wav'], []],
+  ])('%s sounds, and pulses only where a whole colour steps', async (_name, taps, sounds, pulses) => {
+    const { bloc } = engine([colorOf('01', 1)]);
+    const { container } = render(
+      <ColorDetailWidget documentBloc={bloc} skuList={[]} packageID={undefined} modelID="m1" />,
+    );
+    for (const selector of taps) {
+      const target = container.querySelector(selector) ?? document.querySelector(`.size-dialog ${selector}`);
+      act(() => fireEvent.click(target as Element));
+    }
+    await afterStepFeedback();
+    expect([feedback.sound.played, feedback.haptics.played]).toEqual([sounds, pulses]);
+  });
+
+  it.each([
+    // the document type's floor, what is tapped, whether the number dialog offers the sign key
+    { name: 'no floor', floor: undefined, taps: ['.color-row-head'], signed: true },
+    { name: 'no floor', floor: undefined, taps: ['.size-table', '.size-qty'], signed: true },
+    { name: 'the floor 0', floor: 0, taps: ['.color-row-head'], signed: false },
+    { name: 'the floor 0', floor: 0, taps: ['.size-table', '.size-qty'], signed: false },
+  ] as const)(
+    'with $name a quantity typed after tapping $taps offers the sign key: $signed',
+    async ({ floor, taps, signed }) => {
+      const { bloc } = engine([colorOf('01', 1)], { floor });
+      const { container } = render(
+        <ColorDetailWidget documentBloc={bloc} skuList={[]} packageID={undefined} modelID="m1" />,
+      );
+      for (const selector of taps) {
+        const target =
+          container.querySelector(selector) ?? document.querySelector(`.size-dialog ${selector}`);
+        act(() => fireEvent.click(target as Element));
+      }
+      await waitFor(() => expect(document.querySelector('.input-dialog-field input')).toBeTruthy());
+      expect(document.querySelector('.input-dialog-sign') !== null).toBe(signed);
+    },
+  );
 });

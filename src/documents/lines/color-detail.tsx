@@ -169,6 +169,7 @@ async function onSetAll({ p, v }: Drawn) {
     title: '修改各尺码数量',
     message: '将会覆盖已填写数量',
     keyboardType: 'number',
+    signed: p.floor === undefined,
   });
   if (text === undefined) return;
   const qty = readNumber(text);
@@ -183,12 +184,12 @@ function onMinus({ p, v }: Drawn) {
   // Acts only while the colour total is above 0; ignored otherwise, without feedback.
   if (!(v.total > 0)) return;
   send(p, (k) => new DetailSubColorQty(p.packageID, p.modelID, v.colorID, k));
-  stepFeedback(playSub);
+  stepFeedback(playSub, true);
 }
 
 function onPlus({ p, v }: Drawn) {
   send(p, (k) => new DetailAddColorQty(p.packageID, p.modelID, v.colorID, k));
-  stepFeedback(playAdd);
+  stepFeedback(playAdd, true);
 }
 
 const stepStyle = (kind: 'plus' | 'minus', size: number): CSSProperties => ({

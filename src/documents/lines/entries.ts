@@ -67,9 +67,18 @@ export function priceRefused(): Promise<void> {
   });
 }
 
-/** A quantity entry: a number, or the alert "请填写有效数字" (the empty text included) and nothing. */
-export async function askQuantity(title?: string): Promise<number | undefined> {
-  const text = await Dialogs.showInputDialogs(undefined, { title: title ?? '', keyboardType: 'number' });
+/**
+ * A quantity entry: a number, or the alert "请填写有效数字" (the empty text included) and nothing. Where
+ * the document type's quantities have no floor (`signed`) the dialog offers the sign key.
+ */
+export async function askQuantity({
+  title = '',
+  signed,
+}: {
+  title?: string;
+  signed: boolean;
+}): Promise<number | undefined> {
+  const text = await Dialogs.showInputDialogs(undefined, { title, keyboardType: 'number', signed });
   if (text === undefined) return undefined;
   const qty = readNumber(text);
   if (qty === undefined) void Dialogs.alert(undefined, { message: '请填写有效数字' });

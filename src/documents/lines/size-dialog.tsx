@@ -47,7 +47,7 @@ export interface SizeDialogOptions {
   floor: QuantityFloor;
   /** A size's quantity after minus, or nothing when minus does nothing there. */
   minus?: (qty: number | null | undefined) => number | undefined;
-  /** Whether minus and plus also vibrate. */
+  /** Whether minus and plus also vibrate (they only sound unless the document type asks for it). */
   haptics?: boolean;
 }
 
@@ -139,7 +139,7 @@ const SizeRow = memo(function SizeRow({
   const step = (to: number | undefined, sound: () => Promise<void>) => {
     if (to === undefined) return;
     o.setQty(skuid, to);
-    stepFeedback(sound, o.haptics);
+    stepFeedback(sound, o.haptics === true);
   };
   return (
     <div className={names.row} data-size={sizeName} style={rowStyle}>
@@ -147,7 +147,11 @@ const SizeRow = memo(function SizeRow({
       <b
         role="button"
         className={names.qty}
-        onClick={() => void askQuantity().then((q) => q !== undefined && o.setQty(skuid, q))}
+        onClick={() =>
+          void askQuantity({ signed: o.floor === undefined }).then(
+            (q) => q !== undefined && o.setQty(skuid, q),
+          )
+        }
         style={qtyStyle}
       >
         {o.qtyText(qty)}
@@ -248,7 +252,7 @@ export const noteSizeDialog =
       adapter: unknown,
       modelID: string,
     ) => { colors: readonly (NoteColor & { colorID?: string })[] } | undefined,
-    look: Pick<SizeDialogOptions, 'names' | 'haptics'> & { totalMark: '×' | 'x'; price: boolean },
+    look: Pick<SizeDialogOptions, 'names' | 'haptics' | 'floor'> & { totalMark: '×' | 'x'; price: boolean },
   ) =>
   (bloc: DocumentBloc, modelID: string, colorID: string): void => {
     const find = () => model(bloc.state.adapter, modelID)?.colors.find((c) => c.colorID === colorID);
@@ -271,7 +275,7 @@ export const noteSizeDialog =
       names: look.names,
       totalText: (total) => `${look.totalMark}${fd(total)}`,
       qtyText: (qty) => `x${qty === undefined || qty === null ? '' : fd(qty)}`,
-      floor: undefined,
+      floor: look.floor,
       minus: minusNotBelowZero,
       haptics: look.haptics,
     });

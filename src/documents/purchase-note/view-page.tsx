@@ -12,7 +12,14 @@ import { dwpx } from '../../lib/dwpx';
 import { discountToString, fd, fi } from '../../lib/number-format';
 import { DraftPage } from '../blocks/frame';
 import { Amounts } from '../goods-views/line-display';
-import { InfoPanel, ViewColorHead, ViewHead, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
+import {
+  type InfoPairRow,
+  InfoPairRows,
+  ViewColorHead,
+  ViewHead,
+  ViewModelLine,
+  ViewSizeGrid,
+} from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import type { DocumentTypeEnum } from '../engine/document-types';
 import { PackageViewType } from '../lines/default-edit-detail';
@@ -24,18 +31,7 @@ import type { PurchaseColor, PurchaseDetail, PurchasePackage } from './lines';
 const grey = '#888888';
 const struck: CSSProperties = { color: grey, fontSize: dwpx(12), textDecoration: 'line-through' };
 
-type Rows = [string, string, string, string][];
-
-function Pair({ label, value }: { label: string; value: string }) {
-  return (
-    <span style={{ flex: 1, display: 'flex', minWidth: 0, fontSize: dwpx(14) }}>
-      <span style={{ color: grey, width: dwpx(64), flex: 'none' }}>{label}</span>
-      <span className="view-value" style={{ wordBreak: 'break-all' }}>
-        {value}
-      </span>
-    </span>
-  );
-}
+type Rows = InfoPairRow[];
 
 interface NotePage {
   note: {
@@ -86,16 +82,7 @@ function NoteBody({ page }: { page: NotePage | undefined }) {
   const packages = page?.note.packages ?? [];
   const counts = noteCounts(packages);
   const wrapped = packages.map((p) => new receiptWrappers.PackageItem(p));
-  const rows = (
-    <InfoPanel style={{ display: 'flex', flexDirection: 'column', gap: dwpx(6), flex: 'none' }}>
-      {(page?.rows ?? []).map(([l1, v1, l2, v2]) => (
-        <div key={l1} className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
-          <Pair label={l1} value={v1} />
-          <Pair label={l2} value={v2} />
-        </div>
-      ))}
-    </InfoPanel>
-  );
+  const rows = <InfoPairRows rows={page?.rows ?? []} style={{ flex: 'none' }} />;
   return (
     <>
       <ViewHead

@@ -36,6 +36,9 @@ export type ReplenishmentDescriptor = GoodsNoteDescriptor<
   ReplenishmentHead
 >;
 
+/** The type's name, where the work tab's table has no row for it. */
+export const REPLENISHMENT_ORDER_NAME = '补货单';
+
 export const replenishmentOrder: ReplenishmentDescriptor = {
   type: DocumentTypeEnum.SalesReplenishmentOrder,
   serverTypeId: 2,

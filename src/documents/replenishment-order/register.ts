@@ -4,7 +4,7 @@
 import { lazyModule } from '../../lib/lazy';
 import { registerDocumentType } from '../engine/registry';
 import { SalesReplenishmentOrderAdapter } from './adapter';
-import { replenishmentOrder } from './descriptor';
+import { REPLENISHMENT_ORDER_NAME, replenishmentOrder } from './descriptor';
 import './saved-pages';
 import { replenishmentView } from './view';
 
@@ -14,4 +14,5 @@ registerDocumentType(replenishmentOrder.type, {
   create: () => new SalesReplenishmentOrderAdapter(replenishmentView),
   preCreate: async (_context, bloc) => (await headDialog.load()).showReplenishmentHead(bloc, true),
   accessCode: replenishmentOrder.accessCode,
+  name: REPLENISHMENT_ORDER_NAME,
 });

@@ -7,7 +7,7 @@ import { getRootNavigator } from '../../lib/navigator';
 import { listInHistory } from '../registry/history';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { registerSettling } from '../note/unsettled-store';
-import { replenishmentOrder } from './descriptor';
+import { REPLENISHMENT_ORDER_NAME, replenishmentOrder } from './descriptor';
 
 export const ReplenishmentComplete = lazyPage(
   () => import('./complete-page'),
@@ -16,7 +16,9 @@ export const ReplenishmentComplete = lazyPage(
 export const ReplenishmentView = lazyPage(() => import('./view-page'), 'SalesReplenishmentOrderView');
 
 listInHistory(DocumentTypeEnum.SalesReplenishmentOrder);
-registerSettling(replenishmentOrder, '补货单', (id) => () => <ReplenishmentComplete documentRecordID={id} />);
+registerSettling(replenishmentOrder, REPLENISHMENT_ORDER_NAME, (id) => () => (
+  <ReplenishmentComplete documentRecordID={id} />
+));
 
 // The end-to-end tests open the read-only page of an order the back office holds.
 exposeForTests('openReplenishmentOrderView', (id: string) =>

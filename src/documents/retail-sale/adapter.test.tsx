@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setDefaultApiClient } from '../../api/core';
+import { DateTime, setDefaultApiClient } from '../../api/core';
 import { MFMemberForActiveDto } from '../../api/marketing-agency/member';
 import type { OutletPromotionNoteForPOSDto } from '../../api/outlet-transaction/outlet-promotion-note';
+import { OutletTransactionNoteSalesPersonDto } from '../../api/outlet-transaction/outlet-transaction-note';
 import { OutletTransactionNoteListForCNRDto } from '../../api/outlet-transaction/outlet-transaction-note-list';
 import type { SKUForPOSDto } from '../../api/product-catalogs/model-for-transaction';
 import { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
 import { DocumentTypeEnum } from '../engine/document-types';
+import { notEditableMessage } from '../engine/empty';
 import { DocumentClearCache, DocumentTypeChange, DocumentUpdateView } from '../engine/events';
 import { StubView, stubHost, testEngine, mayBeStored } from '../engine/testing';
 import { type ScanDetailData, TransactionScanData } from '../lines/scan-data';
@@ -296,6 +298,39 @@ describe('goods on the sale', () => {
     expect(h.sale().data.remark).toBe('会员日');
     await h.send(new OutletTransactionDetailSetColorQty(b.modelID, b.id, 0));
     expect([h.sale().modelQty(), h.sale().totalQty(), h.settlement().netAmount]).toEqual([1, 3, 300]);
+  });
+});
+
+describe('the head', () => {
+  const clerk = OutletTransactionNoteSalesPersonDto.create({
+    id: 'sp-1',
+    salesPerson: EmployeeForOperationDto.create({ id: 'e-3', name: '小王' }),
+  });
+  const day = DateTime.fromDate(new Date(2026, 10, 27));
+  const head = (h: Sale) => {
+    const n = h.sale().data;
+    return [n.auxiliaryNr, n.salesPerson?.salesPerson?.name, n.accountingDate?.toDate().getDate(), n.remark];
+  };
+
+  it('takes every head field an update carries a value for and keeps the others', async () => {
+    const h = await start();
+    await h.send(new OutletTransactionAddSku(code(0)));
+    await h.send(
+      new OutletTransactionUpdateHead({ auxiliaryNr: 'SG-7', salesPerson: clerk, accountingDate: day }),
+    );
+    expect(head(h)).toEqual(['SG-7', '小王', 27, undefined]);
+    await h.send(new OutletTransactionUpdateHead({ remark: '补录' }));
+    expect(head(h)).toEqual(['SG-7', '小王', 27, '补录']);
+    // the day changed keeps the SKUs asked for the sale's first day
+    await h.send(new OutletTransactionAddSku(code(2)));
+    expect(h.asked('/mfGetSKUByModelIDForPOS')).toBe(1);
+  });
+
+  it('a stored sale is never opened for editing: asked to, it fails as every type without an edit', async () => {
+    const h = await start();
+    const adapter = new OutletTransactionAdapter((b) => new StubView(b));
+    await expect(adapter.editDocument()).rejects.toThrow(notEditableMessage);
+    expect(h.asked('/getOutletTransactionNoteByID')).toBe(0);
   });
 });
 

@@ -22,6 +22,7 @@ import type { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import type { DocumentView } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
+import { notEditableMessage } from '../engine/empty';
 import type { DocumentEventBase } from '../engine/events';
 import type { DocumentState } from '../engine/state';
 import { checkSuccess } from '../../app/messages';
@@ -220,9 +221,9 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
     return this;
   }
 
-  /** A saved sale is never reopened for editing. */
+  /** A saved sale is never reopened for editing: asked to, it fails as every type without an edit does. */
   async editDocument(): Promise<undefined> {
-    return undefined;
+    throw new Error(notEditableMessage);
   }
 
   // ------------------------------------------------------------------ caches
@@ -396,7 +397,8 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
 
   private updateHead(e: OutletTransactionUpdateHead): void {
     const copy = OutletTransactionNoteDto.clone(this.data);
-    applyHead(copy, e.head, ['auxiliaryNr', 'remark']);
+    // a new day keeps the SKUs and promotions asked for the old one
+    applyHead(copy, e.head, ['auxiliaryNr', 'salesPerson', 'accountingDate', 'remark']);
     this.data = copy;
   }
 

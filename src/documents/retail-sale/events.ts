@@ -1,8 +1,10 @@
 // The retail sale's events. Every change of a sale is one of these, handed by the engine to the retail
 // adapter one at a time; the screens never change the note themselves. A line is named by its model's
 // id and the id of its single size line.
+import type { DateTime } from '../../api/core';
 import type { MFMemberForActiveDto } from '../../api/marketing-agency/member';
 import type { OutletPromotionNoteForPOSDto } from '../../api/outlet-transaction/outlet-promotion-note';
+import type { OutletTransactionNoteSalesPersonDto } from '../../api/outlet-transaction/outlet-transaction-note';
 import type { OutletTransactionNoteListForCNRDto } from '../../api/outlet-transaction/outlet-transaction-note-list';
 import type { SKUForPOSDto } from '../../api/product-catalogs/model-for-transaction';
 import type { EmployeeForOperationDto } from '../../api/system-basic/employee';
@@ -25,10 +27,12 @@ export enum OTNSelectReturNoteSeachTypeEnum {
   document = 'document',
 }
 
-/** The head fields the settings panel may change. */
+/** The head fields an update may change (the settings panel sends the remark only). */
 export interface RetailSaleHead {
-  remark?: string;
   auxiliaryNr?: string;
+  salesPerson?: OutletTransactionNoteSalesPersonDto;
+  accountingDate?: DateTime;
+  remark?: string;
 }
 
 /** One piece of the SKU whose code (or barcode) is given, from a search page. */

@@ -33,6 +33,9 @@ export type ReturnApplicationDescriptor = GoodsNoteDescriptor<
   ReturnApplicationHead
 >;
 
+/** The type's name, where the work tab's table has no row for it. */
+export const RETURN_APPLICATION_NAME = '批退申请单';
+
 export const returnApplication: ReturnApplicationDescriptor = {
   type: DocumentTypeEnum.BulkReturnApplicationNote,
   serverTypeId: 24,

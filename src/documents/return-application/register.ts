@@ -4,7 +4,7 @@
 import { lazyModule } from '../../lib/lazy';
 import { registerDocumentType } from '../engine/registry';
 import { BulkReturnApplicationNoteAdapter } from './adapter';
-import { returnApplication } from './descriptor';
+import { RETURN_APPLICATION_NAME, returnApplication } from './descriptor';
 import './saved-pages';
 import { returnApplicationView } from './view';
 
@@ -14,4 +14,5 @@ registerDocumentType(returnApplication.type, {
   create: () => new BulkReturnApplicationNoteAdapter(returnApplicationView),
   preCreate: async (_context, bloc) => (await headDialog.load()).showReturnApplicationHead(bloc, true),
   accessCode: returnApplication.accessCode,
+  name: RETURN_APPLICATION_NAME,
 });

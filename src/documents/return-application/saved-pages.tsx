@@ -9,7 +9,7 @@ import { listInHistory, registerHistoryView } from '../registry/history';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentTypeChange } from '../engine/events';
 import { registerSettling } from '../note/unsettled-store';
-import { returnApplication } from './descriptor';
+import { RETURN_APPLICATION_NAME, returnApplication } from './descriptor';
 
 export const ReturnApplicationComplete = lazyPage(
   () => import('./complete-page'),
@@ -17,8 +17,11 @@ export const ReturnApplicationComplete = lazyPage(
 );
 export const ReturnApplicationView = lazyPage(() => import('./view-page'), 'BulkReturnApplicationNoteView');
 
-listInHistory(DocumentTypeEnum.BulkReturnApplicationNote, { name: '批退申请单', accessCode: '06004' });
-registerSettling(returnApplication, '批退申请单', (id) => () => (
+listInHistory(DocumentTypeEnum.BulkReturnApplicationNote, {
+  name: RETURN_APPLICATION_NAME,
+  accessCode: '06004',
+});
+registerSettling(returnApplication, RETURN_APPLICATION_NAME, (id) => () => (
   <ReturnApplicationComplete documentRecordID={id} />
 ));
 registerHistoryView(DocumentTypeEnum.BulkReturnApplicationNote, (id) => (

@@ -67,6 +67,9 @@ export function deliveryHeadComplete(n: Note): boolean {
   );
 }
 
+/** The type's name, where the work tab's table has no row for it. */
+export const RETURN_DELIVERY_NAME = '批退出货单';
+
 export const returnDelivery: ReturnDeliveryDescriptor = {
   type: DocumentTypeEnum.BulkReturnDeliveryNote,
   serverTypeId: 10,

@@ -4,7 +4,7 @@
 import { lazyModule } from '../../lib/lazy';
 import { registerDocumentType } from '../engine/registry';
 import { BulkReturnDeliveryNoteAdapter } from './adapter';
-import { returnDelivery } from './descriptor';
+import { RETURN_DELIVERY_NAME, returnDelivery } from './descriptor';
 import './saved-pages';
 import { returnDeliveryView } from './view';
 
@@ -14,4 +14,5 @@ registerDocumentType(returnDelivery.type, {
   create: () => new BulkReturnDeliveryNoteAdapter(returnDeliveryView),
   preCreate: async (_context, bloc) => (await headDialog.load()).showReturnDeliveryHead(bloc, true),
   accessCode: returnDelivery.accessCode,
+  name: RETURN_DELIVERY_NAME,
 });

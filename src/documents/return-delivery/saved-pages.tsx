@@ -10,7 +10,7 @@ import { listInHistory } from '../registry/history';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentTypeChange } from '../engine/events';
 import { registerSettling } from '../note/unsettled-store';
-import { returnDelivery } from './descriptor';
+import { RETURN_DELIVERY_NAME, returnDelivery } from './descriptor';
 import { returnDeliveryViewDescriptor } from './view-descriptor';
 
 export const ReturnDeliveryComplete = lazyPage(
@@ -25,8 +25,8 @@ export const ReturnDeliveryView = ({ documentRecordID }: { documentRecordID: str
 );
 
 registerDocumentView(10, ReturnDeliveryView);
-listInHistory(DocumentTypeEnum.BulkReturnDeliveryNote, { name: '批退出货单', accessCode: '05008' });
-registerSettling(returnDelivery, '批退出货单', (id) => () => (
+listInHistory(DocumentTypeEnum.BulkReturnDeliveryNote, { name: RETURN_DELIVERY_NAME, accessCode: '05008' });
+registerSettling(returnDelivery, RETURN_DELIVERY_NAME, (id) => () => (
   <ReturnDeliveryComplete documentRecordID={id} />
 ));
 

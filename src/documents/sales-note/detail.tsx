@@ -337,9 +337,10 @@ const ColorFace = memo(function ColorFace({ bloc, model, color }: ColorRowProps)
           type="button"
           className="detail-qty color-qty"
           onClick={() =>
-            void askQuantity('修改各尺码数量').then(
-              (q) => q !== undefined && bloc.add(new SetColorQty(undefined, modelID, colorID, q)),
-            )
+            void askQuantity({
+              title: '修改各尺码数量',
+              signed: BulkTransactionNoteAdapter.quantityFloor === undefined,
+            }).then((q) => q !== undefined && bloc.add(new SetColorQty(undefined, modelID, colorID, q)))
           }
           style={qtyStyle}
         >
@@ -388,6 +389,7 @@ export const openSizeDialog = noteSizeDialog(
     totalMark: '×',
     price: true,
     haptics: true,
+    floor: BulkTransactionNoteAdapter.quantityFloor,
   },
 );
 

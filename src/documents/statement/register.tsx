@@ -18,18 +18,18 @@ export function registerStatementType<T extends StatementRecord>(
   descriptor: StatementDescriptor<T>,
   config: StatementViewConfig<T>,
 ): void {
+  // the agency statement, the one without a row of the work tab's table, is the agency's "应收账款"
+  const name = documentInfoOf(descriptor.type)?.name ?? '应收账款';
   registerDocumentType(descriptor.type, {
     create: () =>
       new StatementAdapter(descriptor, (bloc, d) => new StatementView(bloc, d, config), appNoteHost),
     preCreate: (_context, bloc) => StatementAdapter.preCreate(descriptor, bloc),
     accessCode: descriptor.accessCode,
+    name,
   });
   listInHistory(descriptor.type);
   const shown = descriptor as unknown as StatementDescriptor<StatementRecord>;
-  // the agency statement, the one without a row of the work tab's table, is the agency's "应收账款"
-  registerSettling(descriptor, documentInfoOf(descriptor.type)?.name ?? '应收账款', (id) => () => (
-    <Completion descriptor={shown} id={id} />
-  ));
+  registerSettling(descriptor, name, (id) => () => <Completion descriptor={shown} id={id} />);
   registerDocumentView(descriptor.serverTypeId, ({ documentRecordID }) => (
     <Detail
       descriptor={descriptor as unknown as StatementDescriptor<StatementRecord>}

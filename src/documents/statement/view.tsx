@@ -161,6 +161,7 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
       title,
       inputPlaceholder: fd(this.data[key]),
       keyboardType: 'number',
+      signed: true,
     });
     if (typed === undefined || typed === '') return;
     const value = parseNumber(typed);

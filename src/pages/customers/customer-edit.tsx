@@ -146,11 +146,12 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
       title: label,
       inputPlaceholder: fd(edit.value[key]),
       keyboardType: 'number',
+      signed: true,
     });
     if (typed === undefined) return;
-    // Only a plain decimal is taken, a negative one only as the opening balance (a balance starts on
-    // either side; a credit limit below zero means nothing); anything else leaves the amount as it was.
-    const value = parseAmount(typed, { allowNegative: key === 'initBalance' });
+    // Any plain decimal is taken, a negative one too (a balance starts on either side, and the limit is
+    // the server's to judge); anything else leaves the amount as it was.
+    const value = parseAmount(typed, { allowNegative: true });
     if (value === undefined) return;
     edit.value[key] = value;
     redraw();

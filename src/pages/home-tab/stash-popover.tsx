@@ -10,7 +10,7 @@ import { HapticType, HapticUtils } from '../../lib/feedback';
 import { pushBackInterceptor } from '../../lib/navigator';
 import type { DocumentAdapter } from '../../documents/engine/contract';
 import type { DocumentBloc } from '../../documents/engine/document-bloc';
-import { documentInfoOf } from '../../documents/engine/document-types';
+import { documentTypeName } from '../../documents/engine/registry';
 import {
   DocumentClearCurrent,
   DocumentDeleteDocument,
@@ -39,7 +39,7 @@ function StashRow({
   adapter: DocumentAdapter;
   close: () => void;
 }) {
-  const name = documentInfoOf(adapter.type)?.name ?? '单据';
+  const name = documentTypeName(bloc.registry, adapter.type) ?? '单据';
   return (
     <div
       role="menuitem"

@@ -250,10 +250,7 @@ function WorkScreen() {
   const navigator = useNavigator();
   // The panel's open flag outlives the documents: it stays open for the next one with head information.
   const [sheetOpen, setSheetOpen] = useState(false);
-  const context = useMemo<ScreenContext>(
-    () => ({ screen: 'work', navigator, openHead: () => setSheetOpen(true) }),
-    [navigator],
-  );
+  const context = useMemo<ScreenContext>(() => ({ screen: 'work', navigator }), [navigator]);
   const contextRef = useRef(context);
   contextRef.current = context;
 

@@ -19,7 +19,7 @@ import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { useInitData, useRedraw, underLoading } from '../../app/account/account-form';
 import { recordForm, useEditCopy } from '../../app/edit-copy';
 import { checkSuccess } from '../../app/messages';
-import { AccessPropertyEnum, checkUserAccess, OutletAccessType } from '../../app/rights';
+import { OutletAccessType } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
 import { Dialogs, type KeyboardType } from '../../kit/dialogs';
 import { useRoute } from '../../lib/navigator';
@@ -126,14 +126,8 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
   };
 
   const checkPhone = async (typed: string): Promise<void> => {
-    // the member base shows other people's data: without the right to add members the number is
-    // taken as typed, unchecked
-    if (!checkUserAccess('11002', AccessPropertyEnum.input)) {
-      edit.value.phoneNr = typed;
-      s.referenced = false;
-      redraw();
-      return;
-    }
+    // Every number is checked, whoever types it: a number the member base knows is never taken for a
+    // second member unasked. A refusal of the check leaves the number as it was.
     let again = false;
     await underLoading('加载中', async (toast) => {
       const info = checkSuccess(await s.api.getCheckPhoneNrForMember({ phoneNr: typed })).data;
@@ -203,7 +197,7 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
         备用手机: () => void onSetText('备用手机', 'reservePhoneNr', 'phone'),
         微信: () => void onSetText('微信', 'weChat'),
         QQ: () => void onSetText('QQ', 'qq'),
-        电子邮件: () => void onSetText('电子邮件', 'eMail', 'url'),
+        电子邮件: () => void onSetText('电子邮件', 'eMail', 'email'),
         所在地区: pick(
           () => showSelectArea(edit.value.areaCode),
           (a) => {

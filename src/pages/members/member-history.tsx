@@ -25,6 +25,20 @@ import { chipDates, type DateChip, movementFigure, toggleChip } from './member-l
 import { DateColumn, EmptyState, FilterBar, ListRow, OutletMenu, pageStyle, SortMenu } from './page-parts';
 import { useFilterChange, useServerList } from './server-list';
 
+/**
+ * The keys of the rows, one each: what a row is made of, and how often the same came before it (two
+ * movements of one sale at one time, an earning and a spending, are alike in everything else).
+ */
+function rowKeys<T>(rows: readonly T[], keyOf: (row: T) => unknown[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const key = JSON.stringify(keyOf(row));
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    return `${key}#${n}`;
+  });
+}
+
 /** The retail sales note behind a row. */
 const RETAIL_NOTE = 21;
 const openNote = (nav: Navigator, id: string | null | undefined) =>
@@ -96,6 +110,7 @@ export function MemberConsume({ memberID }: { memberID: string }) {
     },
   );
   const change = useFilterChange(list);
+  const consumeKeys = rowKeys(list.rows, (r) => [r.documentRecordID, r.date?.toDate().getTime()]);
   const onSelectOutlet = async () => {
     const picked = await showSelectOutlet(undefined, '选择店铺', 2, {
       outletAccess: OutletAccessType.outlet,
@@ -126,9 +141,9 @@ export function MemberConsume({ memberID }: { memberID: string }) {
         style={{ flex: 1, minHeight: 0 }}
         empty={list.rows.length === 0 && <EmptyState text="没有符合条件的消费记录" />}
       >
-        {list.rows.map((r) => (
+        {list.rows.map((r, i) => (
           <HistoryRow
-            key={`${r.documentRecordID ?? ''}-${r.date?.toDate().getTime() ?? ''}-${r.relationDocumentNr ?? ''}`}
+            key={consumeKeys[i]}
             className="consume-row"
             date={r.date}
             documentNr={r.relationDocumentNr}
@@ -154,6 +169,12 @@ export function MemberPoint({ memberID }: { memberID: string }) {
     const rows = a.data ?? [];
     return { total: rows.length, data: rows };
   });
+  const pointKeys = rowKeys(list.rows, (r) => [
+    r.documentRecordID,
+    r.date?.toDate().getTime(),
+    r.pointAccumulate,
+    r.pointDeduct,
+  ]);
   const figure = (title: string, value: number | null | undefined, right = false) => (
     <div style={{ flex: 1, textAlign: right ? 'right' : 'left' }}>
       <div style={{ fontSize: dwpx(12), color: '#888' }}>{title}</div>
@@ -183,11 +204,11 @@ export function MemberPoint({ memberID }: { memberID: string }) {
           {figure('可用积分', totals.point)}
           {figure('累计积分', totals.score, true)}
         </div>
-        {list.rows.map((r) => {
+        {list.rows.map((r, i) => {
           const [text, color, label] = movementFigure(r);
           return (
             <HistoryRow
-              key={`${r.documentRecordID ?? ''}-${r.date?.toDate().getTime() ?? ''}-${r.relationDocumentNr ?? ''}`}
+              key={pointKeys[i]}
               className="point-row"
               date={r.date}
               documentNr={r.relationDocumentNr}

@@ -68,6 +68,7 @@ export function sortFigure(m: MFMemberListDto, sort: number): string {
 
 const PAGE = 20;
 
+/** The sheet of a member row: its three pages, bound to no right (the server decides who reads them). */
 function openActions(nav: Navigator, m: MFMemberListDto, refresh: () => void) {
   const id = m.id ?? '';
   const act = (run: () => void) => () => {
@@ -85,16 +86,12 @@ function openActions(nav: Navigator, m: MFMemberListDto, refresh: () => void) {
       key="consume"
       icon={<UnorderedListOutline />}
       text="消费记录"
-      accessKey="11002"
-      accessProperty="browse"
       onTap={act(() => void openMemberConsume(nav, id))}
     />,
     <BottomActionDialogButton
       key="point"
       icon={<CalendarOutline />}
       text="积分明细"
-      accessKey="11002"
-      accessProperty="browse"
       onTap={act(() => void openMemberPoint(nav, id))}
     />,
   ]);

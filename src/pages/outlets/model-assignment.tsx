@@ -1,6 +1,7 @@
 // "选择销售款式": the models an outlet may sell and does not sell yet, narrowed by a category or a model
 // property (through the sub-category picker "选择子类别") or by a search; the marked models are assigned in
-// one request. A mark stays on its model while filters hide it, and every marked model is assigned.
+// one request. A mark stays on its model while filters hide it; the save assigns only the marked models
+// the list shows at that moment.
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import DownFill from 'antd-mobile-icons/es/DownFill';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
@@ -26,6 +27,7 @@ import {
   type ModelClass,
   matchesText,
   modelClasses,
+  modelsToAssign,
   noClass,
   passesClass,
 } from './outlet-logic';
@@ -158,7 +160,7 @@ export function EditOutletModel({ modelIDs, outletID }: { modelIDs: string[]; ou
     if (s.saving) return;
     s.saving = true;
     await underLoading('加载中', async (toast) => {
-      const ids = s.rows.filter((r) => r.isSelected).map((r) => r.data.id ?? '');
+      const ids = modelsToAssign(s.shown);
       checkSuccess(
         await s.api.batchCreateModelAssignment({
           data: BatchCreateModelAssignmentParamsDto.create({ modelIDs: ids, outletIDs: [outletID] }),

@@ -70,7 +70,7 @@ export function EditOutlet({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
       key === 'mobilePhoneNr' || key === 'telePhoneNr' || key === 'faxNr'
         ? 'phone'
         : key === 'emailAddress'
-          ? 'url'
+          ? 'email'
           : 'text';
     const typed = await ask(label, edit.value[key] ?? '', keyboard);
     if (!typed) return;

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { OutletShoppingMallActivityDto } from '../../api/marketing-agency/outlet';
 import { DateTime } from '../../api/core';
-import { canSaveActivity, modelClasses, passesClass, typedDecimal, typedRate } from './outlet-logic';
+import {
+  canSaveActivity,
+  modelClasses,
+  modelsToAssign,
+  passesClass,
+  typedDecimal,
+  typedRate,
+} from './outlet-logic';
 
 describe('the activity editor', () => {
   it.each([
@@ -65,5 +72,19 @@ describe('the model filters', () => {
     if (!men) throw new Error('no category');
     expect(passesClass(men, [{ id: 'c1' }], {}, ['c0', 'c1'])).toBe(true);
     expect(passesClass(men, [{ id: 'c1' }], {}, ['c0'])).toBe(false);
+  });
+});
+
+describe('the models a save assigns', () => {
+  const row = (id: string, isSelected: boolean) => ({ data: { id }, isSelected });
+  const all = [row('m1', true), row('m2', false), row('m3', true), row('m4', true)];
+  it.each([
+    ['every row shown: the marked ones, in the order shown', all, ['m1', 'm3', 'm4']],
+    ['a filter hides two marked rows: they are not sent', [all[1], all[3]], ['m4']],
+    ['the shown rows in the order of the list', [all[3], all[0]], ['m4', 'm1']],
+    ['nothing marked among the shown rows: an empty list', [all[1]], []],
+    ['nothing shown', [], []],
+  ])('%s', (_name, shown, ids) => {
+    expect(modelsToAssign(shown as typeof all)).toEqual(ids);
   });
 });

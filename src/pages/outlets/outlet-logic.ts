@@ -116,3 +116,10 @@ export function passesClass(
 /** Whether a model's code or name holds the text (as typed, case and all). */
 export const matchesText = (m: { code?: string | null; name?: string | null }, text: string) =>
   (m.code ?? '').includes(text) || (m.name ?? '').includes(text);
+
+/**
+ * The models a save assigns: the marked rows the list shows, in its order. A row marked under one filter
+ * and hidden by the filter or search in force is not sent.
+ */
+export const modelsToAssign = (shown: readonly { data: { id?: string | null }; isSelected: boolean }[]) =>
+  shown.filter((r) => r.isSelected).map((r) => r.data.id ?? '');

@@ -111,7 +111,8 @@ export function VendorPayableVerification() {
           </SearchButton>
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <SearchButton showDateRangeTypes dateRange={s.range} onSelectDateRange={onSelectDateRange}>
+          {/* "选择日期" opens the range picker afresh: the range chosen before is not handed in */}
+          <SearchButton showDateRangeTypes onSelectDateRange={onSelectDateRange}>
             <span className="payable-dates">
               <Marquee width={140} fontSize={12} text={dateLabel} />
             </span>

@@ -77,6 +77,8 @@ export function EditVendor({ vendorID, onChanged }: { vendorID?: string; onChang
       title: '初始余额',
       inputPlaceholder: fd(edit.value.initBalance),
       keyboardType: 'number',
+      // a balance starts on either side
+      signed: true,
     });
     if (typed === undefined) return;
     const value = typed.trim() === '' ? 0 : Number(typed);

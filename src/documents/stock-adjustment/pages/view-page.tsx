@@ -11,28 +11,12 @@ import { date_time, date_ymd } from '../../../lib/date-format';
 import { dwpx } from '../../../lib/dwpx';
 import { discountToString, fd, fi } from '../../../lib/number-format';
 import { PageScroll, DraftPage } from '../../blocks/frame';
-import { InfoPanel, ViewColorHead, ViewModelLine } from '../../blocks/read-only';
+import { type InfoPairRow, InfoPairRows, ViewColorHead, ViewModelLine } from '../../blocks/read-only';
 import { useStoredRecord } from '../../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../../engine/document-types';
 import { stockAdjustment } from '../descriptor';
 import { colorFigures, modelFigures } from '../figures';
 import { AdjustmentGrid } from '../size-grid';
-
-const grey = '#888888';
-const _red = '#E53935';
-
-/** A label and its value; a value longer than its half of the row (a number, a time) goes on in a line
- * below, never cut. */
-function Pair({ label, value }: { label: string; value: string }) {
-  return (
-    <span style={{ flex: 1, display: 'flex', minWidth: 0, fontSize: dwpx(14) }}>
-      <span style={{ color: grey, width: dwpx(65), flex: 'none' }}>{label}</span>
-      <span className="view-value" style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {value}
-      </span>
-    </span>
-  );
-}
 
 export function StockAdjustmentNoteView({ documentRecordID }: { documentRecordID: string; title: string }) {
   const { record: note } = useStoredRecord(() =>
@@ -53,7 +37,7 @@ export function StockAdjustmentNoteView({ documentRecordID }: { documentRecordID
 }
 
 function NoteBody({ note }: { note: StockAdjustmentNoteDto }) {
-  const rows: [string, string, string, string][] = [
+  const rows: InfoPairRow[] = [
     ['流水单号', note.documentNr ?? '', '制单时间', date_time(note.draftTime)],
     ['手工单号', note.auxiliaryNr ?? '', '制单员', note.draftOperatorName ?? ''],
     ['调整仓', note.outlet?.name ?? '', '审核员', note.approveOperatorName ?? ''],
@@ -62,14 +46,7 @@ function NoteBody({ note }: { note: StockAdjustmentNoteDto }) {
   ];
   return (
     <>
-      <InfoPanel style={{ display: 'flex', flexDirection: 'column', gap: dwpx(6), flex: 'none' }}>
-        {rows.map(([l1, v1, l2, v2]) => (
-          <div key={l1} className="view-row" style={{ display: 'flex', gap: dwpx(10) }}>
-            <Pair label={l1} value={v1} />
-            <Pair label={l2} value={v2} />
-          </div>
-        ))}
-      </InfoPanel>
+      <InfoPairRows rows={rows} style={{ flex: 'none' }} />
       <PageScroll style={{ paddingTop: dwpx(20) }}>
         {note.details.map((m, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered

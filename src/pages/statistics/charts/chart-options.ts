@@ -40,7 +40,9 @@ export function chartsPieOption(
       {
         type: 'pie',
         startAngle: 90,
-        radius: isRing ? ['42%', '65%'] : ['0%', '72%'],
+        // the ring leaves room beside it for a label of a name over a figure of up to 12 characters
+        // ("1,234,567.89"), written whole: its hole is 65 % of it
+        radius: isRing ? ['32%', '49%'] : ['0%', '72%'],
         center: isRing ? ['50%', '42%'] : ['36%', '50%'],
         selectedMode: 'single',
         selectedOffset: 6,
@@ -52,6 +54,9 @@ export function chartsPieOption(
           fontSize: 12,
           fontFamily: chartFont,
           formatter: (p: { dataIndex: number }) => data[p.dataIndex]?.label ?? '',
+          // never cut to an ellipsis: the ring's size keeps the labels within the chart
+          overflow: 'none',
+          bleedMargin: 4,
         },
         labelLayout: isRing ? undefined : { hideOverlap: true },
         labelLine: { show: isRing, length: 8, length2: 6 },

@@ -82,7 +82,9 @@ function Bar({ value, width, color }: { value: string; width: string; color: str
           boxSizing: 'border-box',
         }}
       >
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</span>
+        <span className="performance-bar-label" style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {value}
+        </span>
       </div>
     </div>
   );
