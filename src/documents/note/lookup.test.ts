@@ -7,7 +7,7 @@ import { DateTime } from '../../api/core/datetime';
 import { ApiException, RequestNotSent } from '../../api/core/errors';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { ServerRefusal } from '../../app/messages';
-import { type SavedTrace, SaveNotice, SaveQuestion } from './descriptor';
+import { type NoteAnswer, type SavedTrace, SaveNotice, SaveQuestion } from './descriptor';
 import { type FoundDocument, madeBy, sameTrace, sizeLinesSum } from './lookup';
 import { described, saveDocument, saveNotices } from './note';
 import {
@@ -550,14 +550,40 @@ describe('a save whose answer never came', () => {
 });
 
 /** The engine of one more document of the user (each is its own adapter). */
-const documentOf = () =>
+const documentOf = (isNew = true) =>
   ({
-    state: { adapter: {}, isNew: true, documents: [] },
+    state: { adapter: {}, isNew, documents: [] },
     userBloc: { state: { user: ME, systemAccount: { systemAccountID: 'sa-1' } } },
     registry: { get: () => undefined },
     add: () => undefined,
     listen: () => () => undefined,
   }) as unknown as DocumentBloc;
+
+/** One engine of the user whose documents are entered one after another, the one before parked. */
+function parking() {
+  const state = { adapter: {} as object, isNew: true, documents: [] as object[] };
+  const bloc = {
+    state,
+    userBloc: { state: { user: ME, systemAccount: { systemAccountID: 'sa-1' } } },
+    registry: { get: () => undefined },
+    add: () => undefined,
+    listen: () => () => undefined,
+  } as unknown as DocumentBloc;
+  return {
+    bloc,
+    current: () => state.adapter,
+    /** A new document: the current one is parked. */
+    next() {
+      state.documents.push(state.adapter);
+      state.adapter = {};
+    },
+    /** A parked document made current again. */
+    back(parked: object) {
+      state.documents = state.documents.filter((d) => d !== parked);
+      state.adapter = parked;
+    },
+  };
+}
 
 describe('a save whose answer never came, kept on the phone', () => {
   const phone = freshPhone(['Date', 'setTimeout']);
@@ -623,6 +649,108 @@ describe('a save whose answer never came, kept on the phone', () => {
       expect(t.create).toHaveBeenCalledTimes(creates);
     },
   );
+
+  it.each<[string, NoteAnswer<string>, Call[]]>([
+    ['saved', { success: true, data: 'N-1' }, [['N-1', undefined]]],
+    ['refused', { success: false, errorType: 20199003 }, [[undefined, 20199003]]],
+  ])(
+    'is on the phone before its request is sent, in flight with when it was sent, and leaves it once %s',
+    async (_name, answer, calls) => {
+      const t = keptServer();
+      let whenSent: Record<string, unknown>[] = [];
+      t.create.mockImplementationOnce(async () => {
+        whenSent = keptNow(phone.prefs);
+        return answer;
+      });
+      const sentAt = Date.now();
+      expect((await press(t, documentOf(), note)).calls).toEqual(calls);
+      // closed now, the app would settle it as a lost answer whose request may land for two time limits
+      expect(whenSent).toEqual([
+        expect.objectContaining({
+          inFlight: true,
+          sentAt,
+          settlesAt: sentAt + 2 * limit(),
+          document: expect.objectContaining(note),
+        }),
+      ]);
+      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    },
+  );
+
+  it.each<[string, { keys?: boolean }, 'create' | 'update' | 'taken', Rec, Call[], number | undefined]>([
+    ['a note of other figures', {}, 'create', { ...note, qty: 4, amount: 480 }, [['N-2', undefined]], 3],
+    [
+      'a sale of the same goods, told apart by its ids',
+      { keys: true },
+      'create',
+      { ...note, keys: ['z-2'] },
+      [['N-2', undefined]],
+      1,
+    ],
+    ['an identical note, where the unsettled save is an update', {}, 'update', note, [['N-1', undefined]], 1],
+    [
+      'an identical note, where a stored one was taken and is watched',
+      {},
+      'taken',
+      note,
+      [['N-3', undefined]],
+      undefined,
+    ],
+  ])(
+    'while a save of the type is unsettled, %s is saved at once, with its own baseline only',
+    async (_name, opts, earlier, next, calls, lists) => {
+      const t = keptServer(opts);
+      if (earlier === 'update') {
+        t.stored.push({ ...note, id: 'N-9', documentNr: 'PF-9', creatorID: ME.id, docStatusID: 1 });
+        const first = await press(t, documentOf(false), { ...note, id: 'N-9' });
+        expect(first.calls).toEqual([[undefined, notice(saveNotices.updateUnclear(Date.now() + limit()))]]);
+      } else {
+        t.s.storeLate = true;
+        // the same login's identical note stored meanwhile: the look-up at once takes it, and watches
+        if (earlier === 'taken') t.s.meanwhile = () => t.twin();
+        await press(t, documentOf(), opts.keys ? { ...note, keys: ['z-1'] } : note);
+      }
+      await vi.waitFor(() => expect(keptNow(phone.prefs)).toHaveLength(1));
+      expect((await press(t, documentOf(), next)).calls).toEqual(calls);
+      if (lists !== undefined) expect(t.list).toHaveBeenCalledTimes(lists);
+    },
+  );
+
+  it('a parked save whose window passed, not found: one identical create looks it up, later ones no more, and it saves at its own press', async () => {
+    const t = keptServer();
+    const e = parking();
+    const parked = e.current();
+    t.s.loseBefore = true;
+    await press(t, e.bloc, note);
+    later(limit());
+    e.next();
+    expect((await press(t, e.bloc, note)).calls).toEqual([['N-1', undefined]]);
+    e.next();
+    expect((await press(t, e.bloc, note)).calls).toEqual([['N-2', undefined]]);
+    // its baseline and look-up at once, one look-up by the first identical create, and a baseline each
+    expect(t.list).toHaveBeenCalledTimes(5);
+    e.back(parked);
+    expect((await press(t, e.bloc, note)).calls).toEqual([['N-3', undefined]]);
+  });
+
+  it('a parked save whose late request landed, an identical note saved past it: the parked one is offered only its own', async () => {
+    const t = keptServer();
+    const e = parking();
+    const parked = e.current();
+    t.s.storeLate = true;
+    await press(t, e.bloc, note);
+    t.land();
+    e.next();
+    const past = await press(t, e.bloc, note, '仍然保存');
+    expect(question(past.calls).message).toContain('查到它可能已经保存：PF-1\n');
+    expect(past.calls.at(-1)).toEqual(['N-2', undefined]);
+    e.back(parked);
+    const own = await press(t, e.bloc, note);
+    expect(question(own.calls)).toEqual({
+      message: expect.stringMatching(/^查到一张与这张相同的单据：\nPF-1\n/),
+      choices: ['是这张（PF-1）', '不是，重新保存'],
+    });
+  });
 
   /** What happens while a taken match is watched. */
   type Meanwhile =
