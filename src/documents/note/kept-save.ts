@@ -418,6 +418,9 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   }
 
   private hold(bloc: DocumentBloc, holder: object): void {
+    // a document holds one save: the one it held before (stored as an earlier try) gives way
+    const before = holding.get(holder);
+    if (before && before !== (this as unknown as KeptSave)) before.release();
     this.holder = holder;
     holding.set(holder, this as unknown as KeptSave);
     this.flag();
