@@ -104,6 +104,11 @@ describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, nam
       await t.save(page);
       await held.sent;
       await page.reload();
+      // told, or nothing is left on the phone to tell
+      await expect
+        .poll(async () => (await leftNotice(page).count()) > 0 || (await keptOnPhone(page)) === 0)
+        .toBe(true);
+      expect(await leftNotice(page).count(), 'the save out when the page closed was forgotten').toBe(1);
       await page.getByText('单据可能正在保存，已放回开单', { exact: false }).waitFor();
       const told = await leftNotice(page).innerText();
       for (const word of named) expect(told).toContain(word);
@@ -309,6 +314,8 @@ describe.each(nextCustomers)(
       const page = await start();
       const creates = countCreates(page, t);
       const late = await storeLate(page, t.create);
+      // the page's clock stands still (its timers run on): the parked one's request may land all along
+      await holdDate(page);
       await t.save(page);
       await closeNotice(page);
       await leave(page);
@@ -400,6 +407,8 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
         // the lost request never lands: the watch ends once it can no longer arrive
         await passRequestLimit(page);
         await expect.poll(() => keptOnPhone(page)).toBe(0);
+        // a notice the watch gave as it ended has risen by now
+        await page.waitForFunction(() => document.getAnimations().length === 0);
         expect(await twice(page).count()).toBe(0);
         expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
       },

@@ -184,12 +184,13 @@ describe('the customer statement, where nothing can be looked up', () => {
       // the list answers now: what it finds is offered, for the user to judge
       const [note] = t.made(h);
       await t.save(page);
-      await foundQuestion(page).waitFor();
+      const blind = page.locator('.adm-action-sheet-extra', { hasText: '无法确认是否已经保存' });
+      await foundQuestion(page).or(blind).first().waitFor();
+      expect(await blind.count(), 'asked blindly although the list answered').toBe(0);
       const asked = await foundQuestion(page).innerText();
       expect(asked).toContain(numberOf(note));
       expect(asked).toContain(`${minuteOf(note?.createDate)} 保存，李记服饰，¥66.5`);
       expect(asked).toContain('更早保存的相同单据也会查到，请按保存时间判断');
-      expect(await page.getByText('无法确认是否已经保存', { exact: false }).count()).toBe(0);
       await still(page);
       await h.shot(`refused-baseline-found-${answer.kind}`);
       await sheetButton(page, '是这张').click();

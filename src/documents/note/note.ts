@@ -166,12 +166,12 @@ export const saveNotices = {
   /** The earlier try was stored and moved on at once (approved, posted): no change can go onto it. */
   final: (found: FoundDocument, status?: string | null) =>
     `单据已经保存（${numbered(found)}），但不含之后的修改\n这张单据${status || '已审核'}，不能再修改：之后的修改没有保存到这张单据上`,
-  /** A create of a type whose earlier save (of another document) is unsettled: nothing found yet. */
+  /** A create while the save of an identical document (another one) is unsettled: nothing found yet. */
   earlierWait: (typeName: string, until: number) =>
-    `之前一张${typeName}没有收到回应，可能正在保存\n请在 ${seconds(until)} 秒后再点一次，将先查询它是否已经保存`,
+    `之前一张相同的${typeName}没有收到回应，可能正在保存\n请在 ${seconds(until)} 秒后再点一次，将先查询它是否已经保存`,
   /** ... and the server could not be asked. */
   earlierUnknown: (typeName: string) =>
-    `之前一张${typeName}没有收到回应，可能已经保存\n现在无法查询：请检查网络后再点一次，将先查询它是否已经保存`,
+    `之前一张相同的${typeName}没有收到回应，可能已经保存\n现在无法查询：请检查网络后再点一次，将先查询它是否已经保存`,
 };
 
 const sameRecord = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
