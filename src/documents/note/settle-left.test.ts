@@ -103,6 +103,14 @@ async function press(t: Server, e: ReturnType<typeof run>, record: Rec, answer?:
   return calls;
 }
 
+/** A run of the app in which the record is entered and saved once: the run, and what the save answered. */
+async function savedIn(t: Server, record: Rec) {
+  const e = run();
+  const adapter = entered(e, record);
+  const calls = await press(t, e, record);
+  return { e, adapter, calls };
+}
+
 /** The app starts again: what it tells, and the document on its work tab. */
 async function reopened(t: Server, { ask = false } = {}) {
   const e = run();
@@ -161,9 +169,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
     const t = keptServer({ keys: true });
     if (server === 'stored') t.s.storeLate = true;
     else t.s.loseBefore = true;
-    const before = run();
-    entered(before, keyed);
-    await press(t, before, keyed);
+    await savedIn(t, keyed);
     t.land();
     const settlesAt = Date.now() + limit();
     later(wait);
@@ -219,9 +225,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
   it('a look-up sent just before the window ends, answered after it: it may still land, so nothing is put back as not saved', async () => {
     const t = keptServer({ keys: true });
     t.s.loseBefore = true;
-    const before = run();
-    entered(before, keyed);
-    await press(t, before, keyed);
+    await savedIn(t, keyed);
     const settlesAt = Date.now() + limit();
     later(limit() - 500);
     t.list.mockImplementationOnce(async () => {
@@ -238,9 +242,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
     const t = keptServer();
     t.list.mockImplementationOnce(() => Promise.reject(new ServerRefusal(20101001, '无权')));
     t.s.loseBefore = true;
-    const before = run();
-    entered(before, note);
-    expect(await press(t, before, note)).toEqual([new SaveNotice(saveNotices.cannotCheck)]);
+    expect((await savedIn(t, note)).calls).toEqual([new SaveNotice(saveNotices.cannotCheck)]);
     later(limit());
     const { shown, current } = await reopened(t);
     expect(shown).toEqual([told(leftNotices.cannotCheck)]);
@@ -250,9 +252,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
   it('changed and pressed again while its outcome was unknown: the reopened app puts back the document as the last press made it', async () => {
     const t = keptServer({ keys: true });
     t.s.loseBefore = true;
-    const before = run();
-    entered(before, keyed);
-    await press(t, before, keyed);
+    const { e: before } = await savedIn(t, keyed);
     const changed = { ...keyed, qty: 4, amount: 480 };
     later(1000);
     expect(await press(t, before, changed)).toEqual([
@@ -270,9 +270,7 @@ describe('a document discarded after its answer was lost, at the next start', ()
 
   /** A save whose answer is lost, its document then discarded from the engine. */
   async function discarded(t: Server) {
-    const before = run();
-    const adapter = entered(before, keyed);
-    await press(t, before, keyed);
+    const { e: before, adapter } = await savedIn(t, keyed);
     await before.send(new DocumentDeleteDocument(adapter));
     return before;
   }
