@@ -5,7 +5,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { backButton, dialogButton, logIn, settled, sheetButton } from './steps';
+import { bottomButton, homeEntry } from './master-steps';
+import { backButton, dialogButton, settled, sheetButton } from './steps';
 
 /** Elements of the page on top. */
 const top = (page: Page, selector: string) =>
@@ -15,16 +16,6 @@ const row = (page: Page, label: string) =>
     .filter({ hasText: new RegExp(`^\\s*${label}`) })
     .first();
 const button = (page: Page, label: string) => top(page, `[aria-label="${label}"]:visible`).last();
-const bottomButton = (page: Page, text: string) =>
-  page.locator('.kit-bottom-action-button', { hasText: text }).locator('button');
-
-async function entry(h: App, text: string): Promise<Page> {
-  const page = await logIn(h);
-  await page.locator('.tab-home').waitFor();
-  await settled(page);
-  await page.locator('.home-entry', { hasText: text }).click();
-  return page;
-}
 
 /** Types `text` into the input dialog that is open and confirms it. */
 async function typeInDialog(page: Page, text: string) {
@@ -83,7 +74,7 @@ const openCustomer = async (page: Page) => {
   await edit.locator('[aria-label="保存"]').waitFor();
 };
 const customerRow = async (h: App) => {
-  const page = await entry(h, '批发客户');
+  const page = await homeEntry(h, '批发客户');
   listedCustomer = await page.locator('.customer-row .customer-name').first().innerText();
   const { customers } = h.backoffice.ctx.db.customers as {
     customers: { name: string; deliveryAddresses: unknown[] }[];
@@ -100,7 +91,7 @@ const openActivity = async (page: Page) => {
   await page.getByText('编辑门店活动').waitFor();
 };
 const outlet = async (h: App) => {
-  const page = await entry(h, '店铺资料');
+  const page = await homeEntry(h, '店铺资料');
   await page.locator('.outlet-row', { hasText: '杭州旗舰店' }).click();
   await page.locator('.outlet-basic').getByText('杭州旗舰店').first().waitFor();
   return page;
@@ -112,7 +103,7 @@ const editors: [string, EditorCase][] = [
     {
       editor: '.brand-edit',
       open: async (h) => {
-        const page = await entry(h, '品牌资料');
+        const page = await homeEntry(h, '品牌资料');
         await page.locator('.brand-list .catalogue-row').first().click();
         await page.locator('.brand-view').waitFor();
         await editors[0]![1].reopen(page);
@@ -134,7 +125,7 @@ const editors: [string, EditorCase][] = [
     {
       editor: '.color-edit',
       open: async (h) => {
-        const page = await entry(h, '颜色资料');
+        const page = await homeEntry(h, '颜色资料');
         await page.locator('.color-list .catalogue-row').first().click();
         await page.locator('.color-view').waitFor();
         await editors[1]![1].reopen(page);
@@ -156,7 +147,7 @@ const editors: [string, EditorCase][] = [
     {
       editor: '.size-group-edit',
       open: async (h) => {
-        const page = await entry(h, '尺码资料');
+        const page = await homeEntry(h, '尺码资料');
         await page.locator('.size-group-list .catalogue-row', { hasText: '上衣尺码' }).click();
         await bottomButton(page, '编辑种类').click();
         await editors[2]![1].reopen(page);
@@ -177,7 +168,7 @@ const editors: [string, EditorCase][] = [
     {
       editor: '.size-group-sizes',
       open: async (h) => {
-        const page = await entry(h, '尺码资料');
+        const page = await homeEntry(h, '尺码资料');
         await editors[3]![1].reopen(page);
         return page;
       },
@@ -198,7 +189,7 @@ const editors: [string, EditorCase][] = [
     {
       editor: '.attribute-values-page',
       open: async (h) => {
-        const page = await entry(h, '款式属性值');
+        const page = await homeEntry(h, '款式属性值');
         await editors[4]![1].reopen(page);
         return page;
       },
@@ -218,7 +209,7 @@ const editors: [string, EditorCase][] = [
     {
       editor: '.attribute-value-edit',
       open: async (h) => {
-        const page = await entry(h, '款式属性值');
+        const page = await homeEntry(h, '款式属性值');
         await page.locator('.attribute-row [data-property="Class"]').click();
         await page.locator('.attribute-values-page .value-row').first().waitFor();
         await settled(page);
@@ -239,7 +230,7 @@ const editors: [string, EditorCase][] = [
     {
       editor: '.model-edit',
       open: async (h) => {
-        const page = await entry(h, '款式资料');
+        const page = await homeEntry(h, '款式资料');
         await page.locator('.model-row[data-code="FW24001"] .model-row-name').click();
         await openModel(page);
         return page;
@@ -295,7 +286,7 @@ const editors: [string, EditorCase][] = [
     {
       editor: '.forwarder-edit',
       open: async (h) => {
-        const page = await entry(h, '物流公司');
+        const page = await homeEntry(h, '物流公司');
         await page.locator('.forwarder-row').first().click();
         await page.locator('.forwarder-view').waitFor();
         await editors[9]![1].reopen(page);
@@ -352,7 +343,7 @@ const editors: [string, EditorCase][] = [
     {
       editor: '.member-edit-page',
       open: async (h) => {
-        const page = await entry(h, '零售会员');
+        const page = await homeEntry(h, '零售会员');
         await page.locator('.member-row').first().click();
         await bottomButton(page, '会员信息').click();
         await page.locator('.member-view-page').waitFor();
@@ -380,7 +371,7 @@ const editors: [string, EditorCase][] = [
     {
       editor: '.level-edit-page',
       open: async (h) => {
-        const page = await entry(h, '会员等级');
+        const page = await homeEntry(h, '会员等级');
         await page.locator('.level-row').first().click();
         await page.locator('.level-view-page').waitFor();
         await editors[13]![1].reopen(page);
@@ -402,7 +393,7 @@ const editors: [string, EditorCase][] = [
     {
       editor: '.extension-properties-page',
       open: async (h) => {
-        const page = await entry(h, '会员扩展属性');
+        const page = await homeEntry(h, '会员扩展属性');
         await expect.poll(() => firstText('.property-name')(page)).toBe('衣码');
         await settled(page);
         return page;
@@ -455,7 +446,7 @@ const emailRows: [string, EmailCase][] = [
     {
       // a new member's personal rows open once its phone number is free in the member base
       open: async (h) => {
-        const page = await entry(h, '零售会员');
+        const page = await homeEntry(h, '零售会员');
         await page.getByRole('button', { name: '新建零售会员' }).click();
         await page.locator('.member-edit-page').waitFor();
         await row(page, '手机号码').click();

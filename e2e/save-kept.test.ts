@@ -1,26 +1,46 @@
-// A save of unknown outcome outlives the page: the app reopened, a document discarded or parked, a
-// create of the same type, and a match taken while the lost request may still land.
+// A save of unknown outcome outlives the page: the app reopened (also while the request was out), a
+// document discarded or parked, a create of an identical document, a different document saved at once,
+// and a match taken while the lost request may still land.
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ERR_NOT_ALLOWED } from '../backoffice/routes/security';
 import { settle } from './harness';
-import { holdDate, longPress, settled, sheetButton } from './steps';
 import {
-  stored,
-  storeLate,
+  backButton,
+  holdDate,
+  longPress,
+  openDrawer,
+  passRequestLimit,
+  scanRetail,
+  settled,
+  sheetButton,
+} from './steps';
+import {
+  addSalesModel,
   closeNotice,
-  still,
-  savedAfterTheWait,
   closeSheet,
-  foundQuestion,
   confirmOurs,
   countCreates,
-  numberOf,
-  useTypeApp,
-  typeNamed,
-  workTab,
+  earlierQuestion,
+  holdRequest,
+  keptOnPhone,
   keptTypes,
   leftNotice,
+  mayBeSaving,
+  numberOf,
   replaceDocument,
-  earlierQuestion,
+  retailCashier,
+  salesCashier,
+  type SavedType,
+  statementHead,
+  still,
+  stored,
+  storeLate,
+  savedAfterTheWait,
+  typeNamed,
+  useTypeApp,
+  workTab,
+  foundQuestion,
 } from './save-steps';
 
 describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, named, resume }) => {
@@ -72,6 +92,39 @@ describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, nam
     expect(stored(t, h)).toEqual([t.figures[0]]);
     expect(creates()).toBe(2);
   });
+
+  it.runIf(['the customer statement', 'the retail sale'].includes(t.name))(
+    'the page closed while the create was out, its request landing after the reopen: told to wait, then found; one document',
+    async () => {
+      const page = await start();
+      const creates = countCreates(page, t);
+      const held = await holdRequest(page, t.create);
+      // the page's clock stands still (its timers run on): the request may arrive all along
+      await holdDate(page);
+      await t.save(page);
+      await held.sent;
+      await page.reload();
+      // told, or nothing is left on the phone to tell
+      await expect
+        .poll(async () => (await leftNotice(page).count()) > 0 || (await keptOnPhone(page)) === 0)
+        .toBe(true);
+      expect(await leftNotice(page).count(), 'the save out when the page closed was forgotten').toBe(1);
+      await page.getByText('单据可能正在保存，已放回开单', { exact: false }).waitFor();
+      const told = await leftNotice(page).innerText();
+      for (const word of named) expect(told).toContain(word);
+      await still(page);
+      await h.shot(`${t.name}-closed-while-sending`);
+      await closeSheet(page);
+      await held.release();
+      const number = numberOf(t.made(h)[0]);
+      await resume(page);
+      await t.save(page);
+      await confirmOurs(page, t, number);
+      await completed(page);
+      expect(stored(t, h)).toEqual([t.figures[0]]);
+      expect(creates()).toBe(1);
+    },
+  );
 });
 
 describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase receipt'].includes(k.t.name)))(
@@ -105,10 +158,14 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
       return { page, number, creates };
     }
 
-    it('discarded, the late store landing after: the same document entered again is looked up first, and not saved twice', async () => {
-      const { creates } = await enteredAgain('放弃当前单据');
-      expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
-    });
+    // A type whose own ids tell two documents apart holds no new one back: see the next customer's, below.
+    it.runIf(!t.ids)(
+      'discarded, the late store landing after: the same document entered again is looked up first, and not saved twice',
+      async () => {
+        const { creates } = await enteredAgain('放弃当前单据');
+        expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+      },
+    );
 
     it('discarded, the app opened again after the late store landed: told it was saved after all, by its number; nothing put back', async () => {
       const page = await start();
@@ -129,20 +186,161 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
       expect(stored(t, h)).toEqual([t.figures[0]]);
     });
 
-    it('parked, the late store landing after: a new one of its type asks first, and the parked one settles on its next press; one document', async () => {
-      const { page, number, creates } = await enteredAgain('挂单');
-      // back to the parked one, whose press finds what its lost request stored
-      await longPress(
-        page,
-        page.getByRole('tab').filter({ hasText: '开单' }),
-        page.locator('.stash-popover'),
-      );
-      await page.locator('.stash-row .document-preview').first().click();
+    it.runIf(!t.ids)(
+      'parked, the late store landing after: a new one of its type asks first, and the parked one settles on its next press; one document',
+      async () => {
+        const { page, number, creates } = await enteredAgain('挂单');
+        await fromStash(page);
+        await t.save(page);
+        await confirmOurs(page, t, number);
+        await completed(page);
+        expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+      },
+    );
+
+    it.runIf(!t.ids)(
+      'parked, then a logout: the question says the parked document may be saved already',
+      async () => {
+        const page = await start();
+        const late = await storeLate(page, t.create);
+        await t.save(page);
+        await closeNotice(page);
+        await replaceDocument(h, page, '挂单');
+        await page.getByRole('tab').filter({ hasText: '首页' }).click();
+        await openDrawer(page);
+        await page.locator('.drawer-logout').click();
+        const question = page.locator('.unsaved-question');
+        await question.waitFor();
+        expect(await question.innerText()).toContain('退出登录前');
+        expect(await question.innerText()).toContain('单据可能已经保存');
+        expect(await question.innerText()).not.toContain('单据尚未保存');
+        await still(page);
+        await h.shot(`${t.name}-parked-logout`);
+        await page.getByText('继续编辑').click();
+        await question.waitFor({ state: 'detached' });
+        await late.release();
+        expect(stored(t, h)).toEqual([t.figures[0]]);
+      },
+    );
+  },
+);
+
+/** Back to the parked document, from the stash of the work tab. */
+async function fromStash(page: Page) {
+  await longPress(page, page.getByRole('tab').filter({ hasText: '开单' }), page.locator('.stash-popover'));
+  await page.locator('.stash-row .document-preview').first().click();
+  await settle(page);
+}
+
+/** The next customer's document of the type, entered on the work tab and ready to save. */
+interface NextCustomer {
+  t: SavedType;
+  /** What tells it from the parked one. */
+  differs: string;
+  enter: (page: Page) => Promise<void>;
+  /** From the page its save was pressed on back to the document on the work tab. */
+  leave: (page: Page) => Promise<void>;
+  /** From the parked document back on the work tab to its save button. */
+  resume: (page: Page) => Promise<void>;
+  /** The figures of the two stored documents, the parked one's first. */
+  figures: [number, number];
+}
+
+/** Back from the page `selector` the save was pressed on. */
+const backFrom = async (page: Page, selector: string) => {
+  await backButton(page).click();
+  await page.locator(selector).waitFor({ state: 'detached' });
+  await settle(page);
+};
+
+const pickType = async (page: Page, name: string) => {
+  await workTab(page);
+  await page.locator('.tab-work .document-picker').click();
+  await page.locator('.document-picker-row', { hasText: name }).click();
+};
+
+const nextCustomers: NextCustomer[] = [
+  {
+    t: typeNamed('the sales note'),
+    differs: 'two models where the parked note has one',
+    enter: async (page) => {
+      await pickType(page, '批发单');
+      await page.locator('.sales-body').waitFor();
+      await addSalesModel(page, 'FW24001');
+      await addSalesModel(page, 'FW24002');
+      // a new note asks for its salesperson again
+      await salesCashier(page, true);
+    },
+    leave: (page) => backFrom(page, '.sales-cashier'),
+    resume: (page) => salesCashier(page, false),
+    figures: [4, 8],
+  },
+  {
+    t: typeNamed('the retail sale'),
+    differs: 'the same shirt, told apart by the ids of its own lines',
+    enter: async (page) => {
+      await pickType(page, '零售单');
+      await page.locator('.retail-body').waitFor();
       await settle(page);
+      await scanRetail(page, ['FW2400401M']);
+      // a new sale asks for its clerk again
+      await retailCashier(page, true);
+    },
+    leave: (page) => backFrom(page, '.retail-cashier'),
+    resume: (page) => retailCashier(page, false),
+    figures: [1, 1],
+  },
+  {
+    t: typeNamed('the purchase receipt'),
+    differs: 'the same shirt, told apart by the ids of its own package',
+    enter: async (page) => {
+      await page.getByRole('tab').filter({ hasText: '首页' }).click();
+      await typeNamed('the purchase receipt').fill(page);
+    },
+    leave: async () => {},
+    resume: async (page) => {
+      await page.locator('.purchase-receipt-complete button:not([disabled])').waitFor();
+    },
+    figures: [1, 1],
+  },
+];
+
+describe.each(nextCustomers)(
+  '$t.name, parked after an unknown outcome, then the next customer’s ($differs)',
+  ({ t, leave, enter, resume, figures }) => {
+    const { h, start, completed } = useTypeApp(t);
+
+    it('the next customer’s is saved at once, never held back nor asked about; the parked one settles at its own press; each stored once', async () => {
+      const page = await start();
+      const creates = countCreates(page, t);
+      const late = await storeLate(page, t.create);
+      // the page's clock stands still (its timers run on): the parked one's request may land all along
+      await holdDate(page);
       await t.save(page);
-      await confirmOurs(page, t, number);
+      await closeNotice(page);
+      await leave(page);
+      await replaceDocument(h, page, '挂单');
+      await enter(page);
+      await t.save(page);
+      const held = earlierQuestion(page)
+        .or(mayBeSaving(page))
+        .or(page.getByText('之前一张', { exact: false }));
+      await page.locator(t.complete).or(held).first().waitFor();
+      expect(await held.count(), 'the next customer’s document waited for the parked one').toBe(0);
       await completed(page);
-      expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+      expect(creates()).toBe(2);
+      await h.shot(`${t.name}-next-customer-saved`);
+      // the parked one's late request lands; its own press finds it
+      await late.release();
+      const parked = numberOf(t.made(h).at(-1));
+      await backButton(page).click();
+      await settle(page);
+      await fromStash(page);
+      await resume(page);
+      await t.save(page);
+      await confirmOurs(page, t, parked);
+      await completed(page);
+      expect([creates(), stored(t, h).sort()]).toEqual([2, [...figures].sort()]);
     });
   },
 );
@@ -157,7 +355,11 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
   (t) => {
     const { h, start, secondPhone, completed } = useTypeApp(t);
 
-    it('its own late request lands after "是这张": told at once, with both numbers, wherever the user is', async () => {
+    /**
+     * This phone's create is stored late; the same login saves the identical document on another phone,
+     * and this phone accepts it as its own. Gives the late request and the number accepted.
+     */
+    async function acceptedTwin() {
       const page = await start();
       const late = await storeLate(page, t.create);
       await holdDate(page);
@@ -171,18 +373,67 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
       await t.save(page);
       await confirmOurs(page, t, twin);
       await completed(page);
+      return { page, late, twin };
+    }
+
+    const twice = (page: Page) => page.getByText('可能保存了两次', { exact: false });
+
+    it('its own late request lands after "是这张": told at once, with both numbers and whose each is, wherever the user is', async () => {
+      const { page, late, twin } = await acceptedTwin();
       await late.release();
       const own = numberOf(t.made(h).find((r) => numberOf(r) !== twin));
-      const told = page.getByText('可能保存了两次', { exact: false });
-      await told.waitFor();
-      const text = await told.innerText();
-      expect(text).toContain(twin);
-      expect(text).toContain(own);
-      expect(text).toContain('请删除其中一张');
+      await twice(page).waitFor();
+      const text = await twice(page).innerText();
+      expect(text).toContain(`刚才没有收到回应的那次保存，后来也到了服务器：${own}`);
+      expect(text).toContain(`之前当作这次保存的 ${twin}，可能是同一账号在别的手机上特意保存的`);
+      expect(text).toContain(`不是，请删除 ${own}`);
+      expect(text).not.toContain('请删除其中一张');
       await still(page);
       await h.shot(`${t.name}-saved-twice-told`);
       await closeSheet(page);
       expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
     });
+
+    it.runIf(t.name === 'the customer statement')(
+      'an identical document this phone saves on purpose while the match is watched: never told as a second copy',
+      async () => {
+        const { page } = await acceptedTwin();
+        // the next customer pays the same: a statement of its own, saved with its answer
+        await backButton(page).click();
+        await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
+        await statementHead(page, '收款', '66.5');
+        await t.save(page);
+        await completed(page);
+        // the lost request never lands: the watch ends once it can no longer arrive
+        await passRequestLimit(page);
+        await expect.poll(() => keptOnPhone(page)).toBe(0);
+        // a notice the watch gave as it ended has risen by now
+        await page.waitForFunction(() => document.getAnimations().length === 0);
+        expect(await twice(page).count()).toBe(0);
+        expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
+      },
+    );
+
+    it.runIf(t.name === 'the customer statement')(
+      'a watch read refused once is read again: its own late request landing after is told',
+      async () => {
+        const { page, late, twin } = await acceptedTwin();
+        const list = '/api/MarketingAgency/BulkCustomerStatement/mFGetBulkCustomerStatementList';
+        const refused = page.waitForResponse(
+          async (r) => new URL(r.url()).pathname === list && (await r.json()).success === false,
+        );
+        await h.backoffice.fault({ path: list, kind: 'envelope', errorType: ERR_NOT_ALLOWED });
+        await refused;
+        await late.release();
+        // told, or the watch has ended without telling
+        await expect
+          .poll(async () => (await twice(page).count()) > 0 || (await keptOnPhone(page)) === 0)
+          .toBe(true);
+        expect(await twice(page).count()).toBe(1);
+        expect(await twice(page).innerText()).toContain(twin);
+        await closeSheet(page);
+        expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
+      },
+    );
   },
 );

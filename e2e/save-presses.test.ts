@@ -165,7 +165,7 @@ describe('the customer statement, where nothing can be looked up', () => {
     ['a refusal', { kind: 'envelope', errorType: ERR_NOT_ALLOWED } as const],
     ['a 403 page', { kind: 'status', status: 403 } as const],
   ])(
-    'the list before the create answered with %s: the create is sent; its answer lost, the user is told it cannot be checked and asked before another send',
+    'the list before the create answered with %s: the create is sent; its answer lost, a later look-up that answers offers what it found, with its time, customer and amount',
     async (_name, answer) => {
       const page = await logInOn(h, h.page);
       const creates = countCreates(page, t);
@@ -173,19 +173,29 @@ describe('the customer statement, where nothing can be looked up', () => {
       await h.backoffice.fault([
         { path: list, ...answer },
         { method: 'POST', path: t.path, kind: 'drop', when: 'after' },
+        // the look-up at once is refused too
+        { path: list, kind: 'envelope', errorType: ERR_NOT_ALLOWED },
       ]);
       await t.save(page);
       await page.getByText('现在无法查询它是否已经保存', { exact: false }).waitFor();
       expect(await page.getByText('没有保存').count()).toBe(0);
       await closeSheet(page);
       expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
-      // the list answers now, but nothing tells this save from a document stored before: asked first
-      const asked = page.locator('.adm-action-sheet-extra', { hasText: '无法确认是否已经保存' });
+      // the list answers now: what it finds is offered, for the user to judge
+      const [note] = t.made(h);
       await t.save(page);
-      await asked.waitFor();
-      expect(await foundQuestion(page).count()).toBe(0);
-      await sheetButton(page, '取消').click();
-      await settled(page);
+      const blind = page.locator('.adm-action-sheet-extra', { hasText: '无法确认是否已经保存' });
+      await foundQuestion(page).or(blind).first().waitFor();
+      expect(await blind.count(), 'asked blindly although the list answered').toBe(0);
+      const asked = await foundQuestion(page).innerText();
+      expect(asked).toContain(numberOf(note));
+      expect(asked).toContain(`${minuteOf(note?.createDate)} 保存，李记服饰，¥66.5`);
+      expect(asked).toContain('更早保存的相同单据也会查到，请按保存时间判断');
+      await still(page);
+      await h.shot(`refused-baseline-found-${answer.kind}`);
+      await sheetButton(page, '是这张').click();
+      await page.locator(t.complete).first().waitFor();
+      expect(await shownTitle(page)).toBe(numberOf(note));
       expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
     },
   );

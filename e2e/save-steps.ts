@@ -523,16 +523,74 @@ export async function storeLate(
   };
 }
 
+/** What a request the page made was: enough to send it once more. */
+interface SentRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  data: Buffer | undefined;
+}
+
+const copyOf = async (r: Request): Promise<SentRequest> => ({
+  url: r.url(),
+  method: r.method(),
+  headers: await r.allHeaders(),
+  data: r.postDataBuffer() ?? undefined,
+});
+
 /** Sends a request the page made once more, as it was, straight to the server, which must store it. */
-export async function sendAgain(page: Page, r: Request | undefined): Promise<void> {
+export async function sendAgain(page: Page, r: Request | SentRequest | undefined): Promise<void> {
   if (!r) throw new Error('no create was held');
-  const answer = await page.request.fetch(r.url(), {
-    method: r.method(),
-    headers: await r.allHeaders(),
-    data: r.postDataBuffer() ?? undefined,
-  });
+  const { url, ...sent } = 'allHeaders' in r ? await copyOf(r) : r;
+  const answer = await page.request.fetch(url, sent);
   expect(answer.ok()).toBe(true);
 }
+
+/**
+ * Holds the next request to `pattern` with no answer: `sent` resolves once it has left the page, which
+ * never hears back (it may be closed meanwhile). `release` sends it once more, as it was, straight to
+ * the server, which has stored it once `release` is done.
+ */
+export async function holdRequest(
+  page: Page,
+  pattern: string,
+): Promise<{ sent: Promise<void>; release: () => Promise<void> }> {
+  let held: SentRequest | undefined;
+  let out = () => {};
+  const sent = new Promise<void>((done) => {
+    out = done;
+  });
+  let free = () => {};
+  const freed = new Promise<void>((done) => {
+    free = done;
+  });
+  await page.route(
+    pattern,
+    async (route) => {
+      held = await copyOf(route.request());
+      out();
+      await freed;
+      // the page that sent it may be gone
+      await route.abort('timedout').catch(() => undefined);
+    },
+    { times: 1 },
+  );
+  return {
+    sent,
+    release: async () => {
+      await sendAgain(page, held);
+      free();
+    },
+  };
+}
+
+/** How many saves of unknown outcome the phone keeps in its stored preferences, over every session. */
+export const keptOnPhone = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('CapacitorStorage.UnsettledSaves|'))
+      .reduce((n, k) => n + (JSON.parse(localStorage.getItem(k) ?? '[]') as unknown[]).length, 0),
+  );
 
 export const mayBeSaved = (page: Page) => page.getByText('单据可能已经保存', { exact: false });
 

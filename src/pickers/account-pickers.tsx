@@ -1,6 +1,7 @@
 // The area wheels (province, city, district) and the full-page memo editor of every free-text remark.
 // Each completes with the choice, or with nothing when the user cancels.
 import { AppBar } from '../kit/app-bar';
+import { PageBody } from '../kit/page-body';
 import { TextArea, type TextAreaRef } from 'antd-mobile';
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import { type CSSProperties, useRef } from 'react';
@@ -91,20 +92,30 @@ function MemoPage({ text, title }: { text: string; title: string }) {
           </span>
         }
       />
-      {/* a tap anywhere brings the keyboard back once the user has put it away */}
-      <div style={{ background: '#fff', padding: dwpx(10), flex: 1 }} onClick={() => editor.current?.focus()}>
-        <TextArea
-          ref={editor}
-          className="memo-editor"
-          defaultValue={text}
-          autoFocus
-          autoSize={{ minRows: 8 }}
-          style={{ '--font-size': dwpx(20), '--color': '#000' } as CSSProperties}
-          onChange={(t) => {
-            value.current = t;
+      {/* a tap anywhere brings the keyboard back once the user has put it away; a long text scrolls */}
+      <PageBody style={{ background: '#fff' }}>
+        <div
+          // the room below the text keeps its last line clear of the round button
+          style={{
+            padding: `${dwpx(10)} ${dwpx(10)} ${dwpx(90)}`,
+            minHeight: '100%',
+            boxSizing: 'border-box',
           }}
-        />
-      </div>
+          onClick={() => editor.current?.focus()}
+        >
+          <TextArea
+            ref={editor}
+            className="memo-editor"
+            defaultValue={text}
+            autoFocus
+            autoSize={{ minRows: 8 }}
+            style={{ '--font-size': dwpx(20), '--color': '#000' } as CSSProperties}
+            onChange={(t) => {
+              value.current = t;
+            }}
+          />
+        </div>
+      </PageBody>
       <button
         type="button"
         className="memo-done"

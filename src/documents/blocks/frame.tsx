@@ -116,9 +116,7 @@ export function DraftPage({
 }
 
 /** The part of a page under its bar and band that scrolls. */
-export function PageScroll({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}>{children}</div>;
-}
+export { PageBody as PageScroll } from '../../kit/page-body';
 
 /**
  * An icon button of the app bar, named for screen readers by `label`; its tooltip is `title`, which

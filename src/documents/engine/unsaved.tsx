@@ -19,7 +19,7 @@ const blue = '#007AFF';
 /** What the question says of a document whose save got no answer: the server may have stored it. */
 export const MAY_BE_SAVED = '单据可能已经保存';
 export const MAY_BE_SAVED_NOTE =
-  '上次保存没有收到回应，服务器可能已经保存了这张单据\n放弃后，再开同类单据保存时会先查询它';
+  '上次保存没有收到回应，服务器可能已经保存了这张单据\n放弃后，再保存一张相同的单据时会先查询它';
 
 /**
  * Asks what to do with the unsaved current document; nothing means "继续编辑" (keep editing). `prompt`

@@ -7,23 +7,23 @@ import { DateTime } from '../../api/core/datetime';
 import { ApiException, RequestNotSent } from '../../api/core/errors';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { ServerRefusal } from '../../app/messages';
-import { type NoteAnswer, type SavedTrace, type SaveLookup, SaveNotice, SaveQuestion } from './descriptor';
+import { type NoteAnswer, type SavedTrace, SaveNotice, SaveQuestion } from './descriptor';
 import { type FoundDocument, madeBy, sameTrace, sizeLinesSum } from './lookup';
 import { described, saveDocument, saveNotices } from './note';
-import { defineRecord, f } from '../../api/core/record';
-import { DocumentTypeEnum } from '../engine/document-types';
-import { freshPhone } from './testing';
-import { registerSettling } from './unsettled-store';
+import {
+  freshPhone,
+  KEPT_TYPE,
+  keptNow,
+  keptServer,
+  lost,
+  ME,
+  note,
+  type Rec,
+  SESSION_KEY,
+  type Stored,
+  server,
+} from './testing';
 import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
-
-interface Rec {
-  id?: string;
-  customer?: string;
-  qty?: number;
-  amount?: number;
-  /** Ids the client made (size lines, packages). */
-  keys?: string[];
-}
 
 describe('sameTrace', () => {
   it.each<[string, SavedTrace, SavedTrace, boolean]>([
@@ -84,120 +84,6 @@ describe('sameTrace', () => {
   });
 });
 
-const lost = () => Promise.reject(new TypeError('Failed to fetch'));
-
-const ME = { id: 'u1', name: '张敏' };
-
-interface Stored extends Rec {
-  id: string;
-  documentNr: string;
-  creatorID: string;
-  docStatusID: number;
-  createDate?: DateTime;
-}
-
-/** The customers' names, as list rows give them. */
-const customerNames: Record<string, string> = { c1: '李记服饰' };
-
-/** A server of one type: what it stores, and what it answers. Its list is newest first. */
-function server(opts: { lookup?: boolean; keys?: boolean; listsCreator?: boolean } = {}) {
-  const stored: Stored[] = [];
-  let made = 0;
-  const row = (r: Rec, creatorID: string): Stored => {
-    made += 1;
-    return {
-      ...r,
-      id: `N-${made}`,
-      documentNr: `PF-${made}`,
-      creatorID,
-      docStatusID: s.status,
-      createDate: DateTime.now(),
-    };
-  };
-  const s = {
-    stored,
-    /** The status a create stores (2: approved at once). */
-    status: 1,
-    /** The next create stores the record and then loses its answer. */
-    storeThenLose: false,
-    /** The next create is lost before it reaches the server. */
-    loseBefore: false,
-    /** The next create times out; the server stores it once `land` is called. */
-    storeLate: false,
-    late: undefined as Stored | undefined,
-    /** Runs as a create arrives (another phone saving meanwhile). */
-    meanwhile: undefined as (() => void) | undefined,
-    /** The list requests fail (or are refused). */
-    listFails: false,
-    listRefused: false,
-    create: vi.fn(async (r: Rec): Promise<NoteAnswer<string>> => {
-      s.meanwhile?.();
-      s.meanwhile = undefined;
-      if (s.loseBefore) {
-        s.loseBefore = false;
-        return lost();
-      }
-      const made = row(r, ME.id);
-      if (s.storeLate) {
-        s.storeLate = false;
-        s.late = made;
-        return lost();
-      }
-      stored.push(made);
-      if (s.storeThenLose) {
-        s.storeThenLose = false;
-        return lost();
-      }
-      return { success: true, data: made.id };
-    }),
-    update: vi.fn(async (r: Rec): Promise<NoteAnswer<unknown>> => {
-      const at = stored.findIndex((x) => x.id === r.id);
-      if (at >= 0) stored[at] = { ...stored[at], ...r } as Stored;
-      return lost();
-    }),
-    read: vi.fn(async (id: string): Promise<NoteAnswer<Rec>> => {
-      const r = stored.find((x) => x.id === id);
-      return r ? { success: true, data: r } : { success: false, errorType: 20901001 };
-    }),
-    list: vi.fn(async (_sent: Rec): Promise<SavedTrace[]> => listNow()),
-    /** The late create reaches the server. */
-    land() {
-      if (s.late) stored.push(s.late);
-      s.late = undefined;
-    },
-    /** An identical document saved elsewhere (by the same login on another phone, by default). */
-    twin(creatorID = ME.id) {
-      stored.push(row({ ...note, keys: ['z-9'] }, creatorID));
-    },
-  };
-  async function listNow(): Promise<SavedTrace[]> {
-    if (s.listFails) return lost();
-    if (s.listRefused) return Promise.reject(new ServerRefusal(20101001, '无权'));
-    return [...stored].reverse().map((r) => ({
-      id: r.id,
-      number: r.documentNr,
-      ...(opts.listsCreator === false ? {} : { creatorID: r.creatorID }),
-      counterpart: r.customer,
-      quantity: r.qty,
-      amount: r.amount,
-      storedAt: r.createDate,
-      party: r.customer ? customerNames[r.customer] : undefined,
-    }));
-  }
-  const lookup: SaveLookup<Rec> = {
-    trace: (r) => ({ counterpart: r.customer, quantity: r.qty, amount: r.amount }),
-    list: s.list,
-    ...(opts.keys ? { keys: (r: Rec) => r.keys ?? [] } : {}),
-  };
-  const descriptor = {
-    create: s.create,
-    update: s.update,
-    read: s.read,
-    lookup: opts.lookup === false ? undefined : lookup,
-  };
-  return { ...s, s, descriptor, listNow };
-}
-
 /** An engine of one document of this user: the adapter is the key of its saves. */
 const blocOf = (isNew = true) =>
   ({ state: { adapter: {}, isNew }, userBloc: { state: { user: ME } } }) as unknown as DocumentBloc;
@@ -237,7 +123,6 @@ function question(calls: Call[]) {
   return { message: asked.message, choices: asked.choices.map((c) => c.text) };
 }
 
-const note: Rec = { customer: 'c1', qty: 3, amount: 360 };
 /** The same note with ids the client made. */
 const keyed: Rec = { ...note, keys: ['z-1'] };
 const notice = (text: string) => new SaveNotice(text);
@@ -501,32 +386,71 @@ describe('a save whose answer never came', () => {
     expect(t.create).not.toHaveBeenCalled();
   });
 
-  it.each([
+  const refusedBaselines: [string, () => Error][] = [
     ['a refusal', () => new ServerRefusal(20101001, '无权')],
     ['a 403 page', () => new ApiException(403, '<html><body><h1>403 Forbidden</h1></body></html>')],
     ['a 404 page', () => new ApiException(404, '<html><body><h1>404 Not Found</h1></body></html>')],
     ['a 500 page', () => new ApiException(500, '<html><body>Internal Server Error</body></html>')],
     ['a body that could not be read', () => new SyntaxError('Unexpected token < in JSON')],
-  ])(
-    'the baseline answered with %s: the create is sent; its answer lost, nothing is looked up and the next press asks first',
+  ];
+
+  it.each(refusedBaselines)(
+    'the baseline answered with %s: the create is sent; its answer lost, a later look-up that answers offers what it finds, to be judged by its time',
     async (_name, raised) => {
       const t = server();
       t.list.mockImplementationOnce(() => Promise.reject(raised()));
+      // an identical note saved an hour before: without a baseline, it is found too
       expect((await press(t, blocOf(), note)).calls).toEqual([['N-1', undefined]]);
+      later(60 * 60_000);
       const bloc = blocOf();
       t.list.mockImplementationOnce(() => Promise.reject(raised()));
+      // the look-up at once is refused too
+      t.list.mockImplementationOnce(() => Promise.reject(new ServerRefusal(20101001, '无权')));
       t.s.storeThenLose = true;
       const first = await press(t, bloc, note);
       expect(first.calls).toEqual([[undefined, notice(saveNotices.cannotCheck)]]);
-      // the list answers now, but without a baseline nothing in it tells this save from one stored before
-      const asked = await press(t, bloc, note);
-      expect(question(asked.calls).choices).toEqual(['仍然保存']);
-      expect(t.list).toHaveBeenCalledTimes(2);
-      const sent = await press(t, bloc, note, '仍然保存');
-      expect(sent.calls.at(-1)).toEqual(['N-3', undefined]);
-      expect(t.stored.map((r) => r.id)).toEqual(['N-1', 'N-2', 'N-3']);
+      // the list answers again
+      const asked = await press(t, bloc, note, '是 PF-2');
+      expect(question(asked.calls)).toEqual({
+        message:
+          '查到 2 张与这张相同的单据：\n' +
+          'PF-2\n2026-01-05 10:30 保存，李记服饰，3件，¥360\n' +
+          'PF-1\n2026-01-05 09:30 保存，李记服饰，3件，¥360\n' +
+          '其中可能有一张是刚才保存的\n更早保存的相同单据也会查到，请按保存时间判断',
+        choices: ['是 PF-2', '是 PF-1', '都不是，重新保存'],
+      });
+      expect(asked.calls.at(-1)).toEqual(['N-2', undefined]);
+      expect(t.stored.map((r) => r.id)).toEqual(['N-1', 'N-2']);
     },
   );
+
+  it.each([
+    ['offers it at once', true, ['N-1']],
+    ['finds nothing: that proves nothing, and the next press asks before it sends', false, ['N-1']],
+  ])('a refused baseline, the look-up at once answering, %s', async (_name, landed, ids) => {
+    const t = server();
+    const bloc = blocOf();
+    t.list.mockImplementationOnce(() => Promise.reject(new ServerRefusal(20101001, '无权')));
+    if (landed) t.s.storeThenLose = true;
+    else t.s.storeLate = true;
+    const first = await press(t, bloc, note);
+    if (landed) {
+      expect(question(first.calls).message).toContain(
+        '查到一张与这张相同的单据：\nPF-1\n2026-01-05 09:30 保存',
+      );
+      const taken = await press(t, bloc, note, '是这张');
+      expect(taken.calls.at(-1)).toEqual(['N-1', undefined]);
+    } else {
+      // its late request lands after the window: only the user can take the risk of a second send
+      expect(first.calls).toEqual([[undefined, notice(saveNotices.cannotCheck)]]);
+      later(limit());
+      const asked = await press(t, bloc, note);
+      expect(question(asked.calls).choices).toEqual(['仍然保存']);
+      t.land();
+    }
+    expect(t.stored.map((r) => r.id)).toEqual(ids);
+    expect(t.create).toHaveBeenCalledTimes(1);
+  });
 
   it.each([
     ['a type that cannot be browsed (its list refused)', { lookup: true }],
@@ -625,38 +549,41 @@ describe('a save whose answer never came', () => {
   });
 });
 
-const Login = defineRecord('UnsettledTestLogin', { name: f.text(), password: f.text().secret() });
-const KeptRec = defineRecord('UnsettledTestRec', {
-  id: f.text(),
-  customer: f.text(),
-  qty: f.double(),
-  amount: f.double(),
-  keys: f.texts(),
-  login: f.record(() => Login),
-});
-const KEPT_TYPE = DocumentTypeEnum.BulkCustomerStatement;
-const SESSION_KEY = 'UnsettledSaves|u1|sa-1';
-
-/** A server whose type keeps its saves on the phone, under the user u1 and the account sa-1. */
-function keptServer(opts: { keys?: boolean } = {}) {
-  const t = server(opts);
-  const descriptor = { ...t.descriptor, type: KEPT_TYPE, record: KeptRec as never };
-  registerSettling(descriptor, '批发收款单', () => () => null);
-  return { ...t, descriptor };
-}
-
 /** The engine of one more document of the user (each is its own adapter). */
-const documentOf = () =>
+const documentOf = (isNew = true) =>
   ({
-    state: { adapter: {}, isNew: true, documents: [] },
+    state: { adapter: {}, isNew, documents: [] },
     userBloc: { state: { user: ME, systemAccount: { systemAccountID: 'sa-1' } } },
     registry: { get: () => undefined },
     add: () => undefined,
     listen: () => () => undefined,
   }) as unknown as DocumentBloc;
 
-const keptNow = (prefs: { data: Map<string, string> }) =>
-  JSON.parse(prefs.data.get(SESSION_KEY) ?? '[]') as Record<string, unknown>[];
+/** One engine of the user whose documents are entered one after another, the one before parked. */
+function parking() {
+  const state = { adapter: {} as object, isNew: true, documents: [] as object[] };
+  const bloc = {
+    state,
+    userBloc: { state: { user: ME, systemAccount: { systemAccountID: 'sa-1' } } },
+    registry: { get: () => undefined },
+    add: () => undefined,
+    listen: () => () => undefined,
+  } as unknown as DocumentBloc;
+  return {
+    bloc,
+    current: () => state.adapter,
+    /** A new document: the current one is parked. */
+    next() {
+      state.documents.push(state.adapter);
+      state.adapter = {};
+    },
+    /** A parked document made current again. */
+    back(parked: object) {
+      state.documents = state.documents.filter((d) => d !== parked);
+      state.adapter = parked;
+    },
+  };
+}
 
 describe('a save whose answer never came, kept on the phone', () => {
   const phone = freshPhone(['Date', 'setTimeout']);
@@ -710,7 +637,7 @@ describe('a save whose answer never came, kept on the phone', () => {
       const [, told] = calls[0] ?? [];
       if (earlier === 'landed') {
         expect(question(calls)).toEqual({
-          message: expect.stringContaining('之前一张批发收款单没有收到回应，查到它可能已经保存：PF-1'),
+          message: expect.stringContaining('之前一张相同的批发收款单没有收到回应，查到它可能已经保存：PF-1'),
           choices: ['仍然保存'],
         });
       } else if (creates === 1) {
@@ -723,23 +650,168 @@ describe('a save whose answer never came, kept on the phone', () => {
     },
   );
 
-  it.each([
+  it.each<[string, NoteAnswer<string>, Call[]]>([
+    ['saved', { success: true, data: 'N-1' }, [['N-1', undefined]]],
+    ['refused', { success: false, errorType: 20199003 }, [[undefined, 20199003]]],
+  ])(
+    'is on the phone before its request is sent, in flight with when it was sent, and leaves it once %s',
+    async (_name, answer, calls) => {
+      const t = keptServer();
+      let whenSent: Record<string, unknown>[] = [];
+      t.create.mockImplementationOnce(async () => {
+        whenSent = keptNow(phone.prefs);
+        return answer;
+      });
+      const sentAt = Date.now();
+      expect((await press(t, documentOf(), note)).calls).toEqual(calls);
+      // closed now, the app would settle it as a lost answer whose request may land for two time limits
+      expect(whenSent).toEqual([
+        expect.objectContaining({
+          inFlight: true,
+          sentAt,
+          settlesAt: sentAt + 2 * limit(),
+          document: expect.objectContaining(note),
+        }),
+      ]);
+      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    },
+  );
+
+  it.each<[string, { keys?: boolean }, 'create' | 'update' | 'taken', Rec, Call[], number | undefined]>([
+    ['a note of other figures', {}, 'create', { ...note, qty: 4, amount: 480 }, [['N-2', undefined]], 3],
     [
-      'accepted with "是这张", its own late request landing after: told at once, with both numbers',
+      'a sale of the same goods, told apart by its ids',
+      { keys: true },
+      'create',
+      { ...note, keys: ['z-2'] },
+      [['N-2', undefined]],
+      1,
+    ],
+    ['an identical note, where the unsettled save is an update', {}, 'update', note, [['N-1', undefined]], 1],
+    [
+      'an identical note, where a stored one was taken and is watched',
+      {},
+      'taken',
+      note,
+      [['N-3', undefined]],
+      undefined,
+    ],
+  ])(
+    'while a save of the type is unsettled, %s is saved at once, with its own baseline only',
+    async (_name, opts, earlier, next, calls, lists) => {
+      const t = keptServer(opts);
+      if (earlier === 'update') {
+        t.stored.push({ ...note, id: 'N-9', documentNr: 'PF-9', creatorID: ME.id, docStatusID: 1 });
+        const first = await press(t, documentOf(false), { ...note, id: 'N-9' });
+        expect(first.calls).toEqual([[undefined, notice(saveNotices.updateUnclear(Date.now() + limit()))]]);
+      } else {
+        t.s.storeLate = true;
+        // the same login's identical note stored meanwhile: the look-up at once takes it, and watches
+        if (earlier === 'taken') t.s.meanwhile = () => t.twin();
+        await press(t, documentOf(), opts.keys ? { ...note, keys: ['z-1'] } : note);
+      }
+      await vi.waitFor(() => expect(keptNow(phone.prefs)).toHaveLength(1));
+      expect((await press(t, documentOf(), next)).calls).toEqual(calls);
+      if (lists !== undefined) expect(t.list).toHaveBeenCalledTimes(lists);
+    },
+  );
+
+  it('a parked save whose window passed, not found: one identical create looks it up, later ones no more, and it saves at its own press', async () => {
+    const t = keptServer();
+    const e = parking();
+    const parked = e.current();
+    t.s.loseBefore = true;
+    await press(t, e.bloc, note);
+    later(limit());
+    e.next();
+    expect((await press(t, e.bloc, note)).calls).toEqual([['N-1', undefined]]);
+    e.next();
+    expect((await press(t, e.bloc, note)).calls).toEqual([['N-2', undefined]]);
+    // its baseline and look-up at once, one look-up by the first identical create, and a baseline each
+    expect(t.list).toHaveBeenCalledTimes(5);
+    e.back(parked);
+    expect((await press(t, e.bloc, note)).calls).toEqual([['N-3', undefined]]);
+  });
+
+  it('a parked save whose late request landed, an identical note saved past it: the parked one is offered only its own', async () => {
+    const t = keptServer();
+    const e = parking();
+    const parked = e.current();
+    t.s.storeLate = true;
+    await press(t, e.bloc, note);
+    t.land();
+    e.next();
+    const past = await press(t, e.bloc, note, '仍然保存');
+    expect(question(past.calls).message).toContain('查到它可能已经保存：PF-1\n');
+    expect(past.calls.at(-1)).toEqual(['N-2', undefined]);
+    e.back(parked);
+    const own = await press(t, e.bloc, note);
+    expect(question(own.calls)).toEqual({
+      message: expect.stringMatching(/^查到一张与这张相同的单据：\nPF-1\n/),
+      choices: ['是这张（PF-1）', '不是，重新保存'],
+    });
+  });
+
+  /** What happens while a taken match is watched. */
+  type Meanwhile =
+    | 'its own request lands'
+    | 'nothing lands'
+    | 'an identical one saved here'
+    | 'an identical one saved here, then its own request lands'
+    | 'an identical one saved here, read before its answer'
+    | 'a read refused, then its own request lands'
+    | 'every read refused';
+
+  it.each<[string, 'accepted' | 'at once', Meanwhile, 'twice' | 'nothing' | 'unchecked']>([
+    [
+      'accepted with "是这张", its own late request landing after: told at once',
       'accepted',
-      true,
+      'its own request lands',
+      'twice',
     ],
     [
       'found alone at once after the failed send, its own late request landing after: told too',
       'at once',
-      true,
+      'its own request lands',
+      'twice',
     ],
     [
       'accepted, nothing more landing before it can no longer: nothing told, and the save forgotten',
       'accepted',
-      false,
+      'nothing lands',
+      'nothing',
     ],
-  ])('a match taken while the lost request may still land: %s', async (_name, taken, lands) => {
+    [
+      'an identical document this phone saved on purpose meanwhile is no second copy',
+      'accepted',
+      'an identical one saved here',
+      'nothing',
+    ],
+    [
+      '... nor when its own request lands after it: only that one is told',
+      'at once',
+      'an identical one saved here, then its own request lands',
+      'twice',
+    ],
+    [
+      '... nor when the list shows it before its create is answered',
+      'accepted',
+      'an identical one saved here, read before its answer',
+      'nothing',
+    ],
+    [
+      'a refused read is made again: its own request landing after is told',
+      'accepted',
+      'a read refused, then its own request lands',
+      'twice',
+    ],
+    [
+      'no clean read before the window ends: told a second copy cannot be ruled out, and where to look',
+      'at once',
+      'every read refused',
+      'unchecked',
+    ],
+  ])('a match taken while the lost request may still land: %s', async (_name, taken, meanwhile, told) => {
     const t = keptServer();
     const shown: unknown[] = [];
     setWatchHost({ showError: (n) => void shown.push(n) });
@@ -760,17 +832,60 @@ describe('a save whose answer never came, kept on the phone', () => {
     await vi.waitFor(() =>
       expect(keptNow(phone.prefs)[0]).toMatchObject({ takenID: twinID, takenNumber: twin }),
     );
-    if (lands) t.land();
-    await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
-    if (!lands) {
-      later(limit());
-      await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+    const watchRead = () => vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+    if (meanwhile.startsWith('an identical one saved here')) {
+      // the next customer buys the same: a note of its own, saved with an answer
+      if (meanwhile.endsWith('read before its answer')) {
+        const reads = t.list.mock.calls.length;
+        t.s.beforeAnswer = async () => {
+          await watchRead();
+          await vi.waitFor(() => expect(t.list.mock.calls.length).toBeGreaterThan(reads + 1));
+        };
+      }
+      const own = await press(t, documentOf(), note);
+      expect(own.calls).toEqual([['N-3', undefined]]);
+      expect(t.create).toHaveLastResolvedWith({ success: true, data: 'N-3' });
+      await watchRead();
     }
+    if (meanwhile.startsWith('a read refused') || meanwhile === 'every read refused') {
+      t.s.listRefused = true;
+      await watchRead();
+      if (meanwhile !== 'every read refused') t.s.listRefused = false;
+    }
+    if (meanwhile.endsWith('its own request lands')) t.land();
+    await watchRead();
+    later(limit());
+    await watchRead();
     await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
     const further = [{ id: mine.replace('PF', 'N'), number: mine }];
+    const takenDocument = { id: twinID, number: twin };
     expect(shown).toEqual(
-      lands ? [notice(watchNotices.twice('批发收款单', { id: twinID, number: twin }, further))] : [],
+      {
+        twice: [notice(watchNotices.twice('批发收款单', takenDocument, further))],
+        nothing: [],
+        unchecked: [notice(watchNotices.unchecked('批发收款单', takenDocument))],
+      }[told],
     );
-    if (lands) expect((shown[0] as SaveNotice).message).toContain('请删除其中一张');
   });
+
+  it.each([
+    [
+      'a second document',
+      watchNotices.twice('批发单', { id: 'N-2', number: 'PF-2' }, [{ id: 'N-1', number: 'PF-1' }]),
+      '批发单可能保存了两次\n刚才没有收到回应的那次保存，后来也到了服务器：PF-1\n' +
+        '之前当作这次保存的 PF-2，可能是同一账号在别的手机上特意保存的\n' +
+        '请先向别的手机确认：是那边保存的，两张都要保留；不是，请删除 PF-1',
+    ],
+    [
+      'a window without a clean read',
+      watchNotices.unchecked('批发单', { id: 'N-2', number: 'PF-2' }),
+      '批发单可能保存了两次\n刚才没有收到回应的那次保存，可能后来也到了服务器：现在无法查询，不能排除\n' +
+        '请到“历史”的批发单列表查看：除了 PF-2，是否还有一张相同的单据',
+    ],
+  ])(
+    'the watch tells %s by both numbers, whose each is, and never asks to delete blindly',
+    (_name, text, words) => {
+      expect(text).toBe(words);
+    },
+  );
 });

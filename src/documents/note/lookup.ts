@@ -10,8 +10,9 @@
 // an identical one saved meanwhile by the same login on another phone: only a single candidate found at
 // once after the failed send is taken; one found at a later press is offered to the user with its number
 // and what tells it apart (when it was stored, its counterpart, its figures). A list before the create
-// that the server answered otherwise (a refusal, an error page) is no baseline, and leaves nothing to
-// decide by: such a save cannot be looked up. An update is read back: stored otherwise than sent, it did not land (yet); stored as sent, it may
+// that the server answered otherwise (a refusal, an error page) is no baseline: identical documents
+// found for such a save are the user's to judge (their time tells an older one), and finding none
+// proves nothing. An update is read back: stored otherwise than sent, it did not land (yet); stored as sent, it may
 // or may not have, and sending it again is safe. No field is added to what goes over the wire.
 //
 // Finding nothing proves nothing while the lost request may still reach the server: the caller keeps
@@ -53,8 +54,8 @@ export interface FoundDocument extends Pick<SavedTrace, 'storedAt' | 'party' | '
  * once after the failed send); `candidates`: stored documents that may be this save, for the user to
  * decide; 'none': nothing of it is stored (yet); 'failed': the server could not be asked or could not
  * tell; 'refused': it cannot be asked (the server refuses the look-up, the type has none, or a create
- * went without a baseline to tell a new document by); 'unclear': an update whose document shows what
- * was sent.
+ * went without a baseline to tell a new document by and none like it is found); 'unclear': an update
+ * whose document shows what was sent.
  */
 export type LookupResult =
   { stored: FoundDocument } | { candidates: FoundDocument[] } | 'none' | 'failed' | 'refused' | 'unclear';
@@ -117,6 +118,13 @@ export function madeBy(row: SavedTrace, me: SaveAuthor): boolean {
 
 const sameKeys = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && [...a].sort().join('\n') === [...b].sort().join('\n');
+
+/**
+ * Whether two records are the same document by the type's own test, as its look-up judges a stored one:
+ * they show the same, and carry the same ids of their own where the type has them.
+ */
+export const sameDocument = <T>(lookup: SaveLookup<T>, a: T, b: T): boolean =>
+  sameTrace(lookup.trace(a), lookup.trace(b)) && sameKeys(lookup.keys?.(a) ?? [], lookup.keys?.(b) ?? []);
 
 interface Readable<T> {
   read(id: string): Promise<NoteAnswer<T> | undefined>;
@@ -181,8 +189,9 @@ export async function lookUpSave<T>(
     }
     const { before, notThis } = save;
     const keys = lookup.keys?.(save.sent) ?? [];
-    // without ids of its own, nothing tells a new document from one stored before
-    if (keys.length === 0 && before === undefined) return 'refused';
+    // Without ids of its own or a baseline, nothing tells a new document from one stored before: what
+    // is found is the user's to judge, and finding nothing proves nothing.
+    const unbounded = keys.length === 0 && before === undefined;
     let rows: SavedTrace[];
     try {
       rows = await lookup.list(save.sent);
@@ -207,10 +216,10 @@ export async function lookUpSave<T>(
       if (keys.length > 0 && !sameKeys(keys, lookup.keys?.(record) ?? [])) continue;
       matches.push({ ...shown, id, number: head.documentNr ?? row.number });
     }
-    if (matches.length === 0) return 'none';
+    if (matches.length === 0) return unbounded ? 'refused' : 'none';
     // What the save alone carries decides; without it, only a single document found at once after the
     // failed send, against the baseline, is taken without asking.
-    const decided = keys.length > 0 || moment === 'at once';
+    const decided = keys.length > 0 || (moment === 'at once' && !unbounded);
     const [only] = matches;
     if (decided && only && matches.length === 1) return { stored: only };
     return { candidates: matches };

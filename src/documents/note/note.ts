@@ -7,14 +7,10 @@ import {
   ServerRefusal,
   UnauthorizedError,
 } from '../../app/messages';
-import { getDefaultApiClient } from '../../api/core/client';
 import { ApiException, RequestNotSent } from '../../api/core/errors';
 import { date_time } from '../../lib/date-format';
 import { fd } from '../../lib/number-format';
-import { uuid } from '../../lib/utils';
-import { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
-import type { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentPutBack } from '../engine/events';
 import {
   type NoteAnswer,
@@ -24,29 +20,18 @@ import {
   SaveQuestion,
 } from './descriptor';
 import type { NoteHost } from './host';
+import { heldBy, KeptSave, keptSaves, type SaveAnswer, type SavingDescriptor } from './kept-save';
 import {
   authorOf,
   decidedByIds,
   type FoundDocument,
   headOf,
   type LookupResult,
-  lookUpSave,
+  sameDocument,
   type StoredHead,
   takeBaseline,
-  type UnsettledSave,
 } from './lookup';
-import {
-  dropSave,
-  keepSave,
-  keptSaves,
-  markDiscarded,
-  type SettlingDescriptor,
-  type StoredSave,
-  sessionOf,
-  settlingOf,
-  storedSave,
-  unsettledOf,
-} from './unsettled-store';
+import { sessionOf, settlingOf } from './unsettled-store';
 import { watchTaken } from './watch';
 
 /** The code of a refusal: the server's `errorType`, or the system error when it sent none (or 0). */
@@ -181,182 +166,18 @@ export const saveNotices = {
   /** The earlier try was stored and moved on at once (approved, posted): no change can go onto it. */
   final: (found: FoundDocument, status?: string | null) =>
     `单据已经保存（${numbered(found)}），但不含之后的修改\n这张单据${status || '已审核'}，不能再修改：之后的修改没有保存到这张单据上`,
-  /** A create of a type whose earlier save (of another document) is unsettled: nothing found yet. */
+  /** A create while the save of an identical document (another one) is unsettled: nothing found yet. */
   earlierWait: (typeName: string, until: number) =>
-    `之前一张${typeName}没有收到回应，可能正在保存\n请在 ${seconds(until)} 秒后再点一次，将先查询它是否已经保存`,
+    `之前一张相同的${typeName}没有收到回应，可能正在保存\n请在 ${seconds(until)} 秒后再点一次，将先查询它是否已经保存`,
   /** ... and the server could not be asked. */
   earlierUnknown: (typeName: string) =>
-    `之前一张${typeName}没有收到回应，可能已经保存\n现在无法查询：请检查网络后再点一次，将先查询它是否已经保存`,
+    `之前一张相同的${typeName}没有收到回应，可能已经保存\n现在无法查询：请检查网络后再点一次，将先查询它是否已经保存`,
 };
-
-/** What the user answered to the last question of a document's save, for the press it started. */
-type SaveAnswer = { mine: FoundDocument } | { notThis: string[] } | 'send anyway';
-
-/** What the note layer keeps of a document's saves, by the document (its adapter). */
-interface SaveTrack<T> {
-  /** The save whose outcome is still unknown. */
-  pending?: UnsettledSave<T>;
-  /** The stored document an earlier try of this new document turned out to be: later sends update it. */
-  storedAs?: FoundDocument;
-  answer?: SaveAnswer;
-  /** The key the pending save is kept under on the phone (see unsettled-store.ts). */
-  kept?: string;
-}
-
-const tracks = new WeakMap<object, SaveTrack<unknown>>();
-
-/** The kept saves this page has made or put back: one no document holds any more was discarded. */
-const knownHere = new Set<string>();
-/** Kept saves the user chose to save past (another document of their type is sent all the same). */
-const passed = new Set<string>();
-
-/** The type is the key of its kept saves: without it (tests of the road alone) saves live in the page. */
-type SavingDescriptor<T extends { id?: string | null }> = Pick<
-  NoteDescriptor<T>,
-  'create' | 'update' | 'read' | 'lookup'
-> & { type?: DocumentTypeEnum };
-
-/** The keys of the kept saves that the engine's documents (the current one and the stash) hold. */
-export function heldSaveKeys(bloc: DocumentBloc): Set<string> {
-  const held = new Set<string>();
-  for (const a of [bloc.state.adapter, ...bloc.state.documents]) {
-    const key = tracks.get(a)?.kept;
-    if (key) held.add(key);
-  }
-  return held;
-}
-
-/** The engines followed, and the kept saves whose documents they held. */
-const followed = new WeakSet<DocumentBloc>();
-const seenHeld = new Set<string>();
-
-/**
- * Follows the engine's states: a kept save whose document was held and is held no more (discarded,
- * cleared, the documents dropped) is marked discarded on the phone, so that a reopened app does not put
- * it back. A save that settled has left the phone already (or is watched), and stays so.
- */
-function followDiscards(bloc: DocumentBloc, session: string): void {
-  if (followed.has(bloc)) return;
-  followed.add(bloc);
-  bloc.listen(() => {
-    const held = heldSaveKeys(bloc);
-    for (const key of held) seenHeld.add(key);
-    for (const key of [...seenHeld]) {
-      if (held.has(key)) continue;
-      seenHeld.delete(key);
-      if (sessionOf(bloc.userBloc.state) === session) void markDiscarded(session, key);
-    }
-  });
-}
-
-/** Whether the kept save was made or put back in this page (so that no document holding it was discarded). */
-export const madeHere = (key: string): boolean => knownHere.has(key);
-
-/**
- * A kept document in a new adapter of its type, for the engine to put back (DocumentPutBack); with
- * `save`, its save is still unsettled and its next press settles it as any press does. Nothing where
- * the type cannot put it back now.
- */
-export async function restoreKept<T extends { id?: string | null }>(
-  bloc: DocumentBloc,
-  descriptor: SettlingDescriptor<T>,
-  kept: StoredSave,
-  save?: UnsettledSave<T>,
-): Promise<DocumentAdapter | undefined> {
-  const record = descriptor.record.fromJson(kept.document);
-  const adapter = await bloc.registry
-    .get(descriptor.type)
-    ?.create()
-    .restoreDocument?.(bloc, record, kept.isNew ?? true);
-  if (!adapter) return undefined;
-  knownHere.add(kept.key);
-  if (save) {
-    tracks.set(adapter, { pending: save, kept: kept.key } as SaveTrack<unknown>);
-    adapter.saveUnsettled = true;
-    const session = sessionOf(bloc.userBloc.state);
-    if (session) followDiscards(bloc, session);
-  }
-  return adapter;
-}
-
-/** Settles the unsettled save of a document put back; `taken`: the stored document taken as it. */
-export function settleRestored<T extends { id?: string | null }>(
-  bloc: DocumentBloc,
-  descriptor: SettlingDescriptor<T>,
-  adapter: DocumentAdapter,
-  taken?: FoundDocument,
-): void {
-  const track = tracks.get(adapter) as SaveTrack<T> | undefined;
-  if (track) keeperOf(descriptor, bloc, track, adapter).settled(taken);
-}
-
-/** Forgets a kept save for good. */
-export function forgetKept(bloc: DocumentBloc, key: string): void {
-  const session = sessionOf(bloc.userBloc.state);
-  passed.add(key);
-  if (session) void dropSave(session, key);
-}
-
-/**
- * Keeps a document's unsettled save on the phone while it is unsettled, and forgets it once it settles;
- * a stored document taken as it while the lost request may still land is watched until it cannot.
- */
-function keeperOf<T extends { id?: string | null }>(
-  descriptor: SavingDescriptor<T>,
-  bloc: DocumentBloc,
-  track: SaveTrack<T>,
-  owner: object,
-) {
-  const session = sessionOf(bloc.userBloc.state);
-  const type = settlingOf(descriptor.type)?.descriptor as SettlingDescriptor<T> | undefined;
-  const mark = (on: boolean) => {
-    if (owner instanceof DocumentAdapter) owner.saveUnsettled = on;
-  };
-  return {
-    /** Unsettled: kept, with the document as this press prepared it. */
-    pending(save: UnsettledSave<T>, document: T) {
-      track.pending = save;
-      mark(true);
-      if (!session || !type) return;
-      track.kept ??= uuid.v4();
-      knownHere.add(track.kept);
-      void keepSave(session, storedSave(type, track.kept, save, document));
-      followDiscards(bloc, session);
-    },
-    /** Settled; `taken`: the stored document taken as this save. */
-    settled(taken?: FoundDocument) {
-      const save = track.pending;
-      const key = track.kept;
-      track.pending = undefined;
-      track.kept = undefined;
-      mark(false);
-      if (!session || !type || !save || !key) return;
-      const decidedByIds = (descriptor.lookup?.keys?.(save.sent) ?? []).length > 0;
-      if (!taken || decidedByIds || Date.now() >= save.settlesAt) {
-        void dropSave(session, key);
-        return;
-      }
-      const watched = storedSave(type, key, save, save.sent, taken);
-      const me = authorOf(bloc.userBloc.state);
-      void keepSave(session, watched).then(() =>
-        watchTaken(session, watched, me, () => sessionOf(bloc.userBloc.state) === session),
-      );
-    },
-  };
-}
 
 const sameRecord = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
-/** The request time limit of the REST client: a request given up can reach the server until it has passed. */
-const requestTimeLimit = () => getDefaultApiClient().timeoutMs;
-
 /** Whether a stored document can no longer be changed: its status is past the draft. */
 const pastDraft = (head: StoredHead) => typeof head.docStatusID === 'number' && head.docStatusID !== 1;
-
-/** A choice's action: takes the answer down on the track for the press it starts. */
-const takeDown = (track: SaveTrack<unknown>, answer: SaveAnswer) => () => {
-  track.answer = answer;
-};
 
 /**
  * A stored document as the user can tell it: its number, and on the next line when it was stored, whom
@@ -372,15 +193,22 @@ export function described(found: FoundDocument): string {
   return facts.length ? `${numbered(found)}\n${facts.join('，')}` : numbered(found);
 }
 
+/** A choice's action: takes the answer down on the save, for the press it starts. */
+const takeDown = (save: KeptSave, answer: SaveAnswer) => () => {
+  save.answer = answer;
+};
+
 /** The question of stored documents that may be this save: which one it is, or none of them. */
-function whichQuestion(track: SaveTrack<unknown>, found: readonly FoundDocument[]): SaveQuestion {
+export function whichQuestion(save: KeptSave, found: readonly FoundDocument[]): SaveQuestion {
   const [only] = found;
-  const answer = (a: SaveAnswer) => takeDown(track, a);
+  const answer = (a: SaveAnswer) => takeDown(save, a);
   const notThis = answer({ notThis: found.map((f) => f.id) });
+  // without a baseline, an identical document stored before this save is found too
+  const older = save.before === undefined ? '\n更早保存的相同单据也会查到，请按保存时间判断' : '';
   if (only && found.length === 1) {
     return new SaveQuestion(
       '查到相同的单据',
-      `查到一张与这张相同的单据：\n${described(only)}\n它是刚才保存的这一张吗？\n同一账号在别的手机上保存的相同单据也会查到`,
+      `查到一张与这张相同的单据：\n${described(only)}\n它是刚才保存的这一张吗？\n同一账号在别的手机上保存的相同单据也会查到${older}`,
       [
         { text: `是这张（${numbered(only)}）`, choose: answer({ mine: only }) },
         { text: '不是，重新保存', danger: true, choose: notThis },
@@ -389,7 +217,7 @@ function whichQuestion(track: SaveTrack<unknown>, found: readonly FoundDocument[
   }
   return new SaveQuestion(
     '查到相同的单据',
-    `查到 ${found.length} 张与这张相同的单据：\n${found.map(described).join('\n')}\n其中可能有一张是刚才保存的`,
+    `查到 ${found.length} 张与这张相同的单据：\n${found.map(described).join('\n')}\n其中可能有一张是刚才保存的${older}`,
     [
       ...found.map((f) => ({ text: `是 ${numbered(f)}`, choose: answer({ mine: f }) })),
       { text: '都不是，重新保存', danger: true, choose: notThis },
@@ -398,11 +226,11 @@ function whichQuestion(track: SaveTrack<unknown>, found: readonly FoundDocument[
 }
 
 /** The question before a send that nothing can check: it may make a second document. */
-const blindQuestion = (track: SaveTrack<unknown>) =>
+const blindQuestion = (save: KeptSave) =>
   new SaveQuestion(
     '无法确认是否已经保存',
     '上次保存没有收到回应，现在也无法查询这张单据是否已经保存\n再保存一次，可能多出一张相同的单据',
-    [{ text: '仍然保存', danger: true, choose: takeDown(track, 'send anyway') }],
+    [{ text: '仍然保存', danger: true, choose: takeDown(save, 'send anyway') }],
   );
 
 /**
@@ -410,15 +238,16 @@ const blindQuestion = (track: SaveTrack<unknown>) =>
  * through saveRecord, and the callback answered once. Gives the saved record (with its id) to keep, or
  * nothing when the document stays as it was.
  *
- * Every create of a type without ids of its own is preceded by the look-up's baseline (lookup.ts); one
- * the server answered otherwise leaves the create without a look-up. A save whose outcome is unknown is
- * looked up at once: found, it is the save; else the user is told it may have been saved, and every
- * later press looks up again before anything is sent. Until the lost request can no longer reach the
- * server (one request time limit after it was given up; at once where the server's answer came, cut
- * off) finding nothing sends nothing: the user is told how long to wait. It is the moment the look-up
- * was sent that counts, not the one it answered at. A stored document that only the user can tell from
- * an identical one is offered with its number; where nothing can be looked up, the user is asked before
- * a send that may make a second document.
+ * The document holds its save (kept-save.ts) from the press that sends it: kept on the phone before the
+ * request goes out, and settled by the answer. Every create of a type without ids of its own is
+ * preceded by the look-up's baseline (lookup.ts); one the server answered otherwise leaves the create
+ * without one. A save whose outcome is unknown is looked up at once: found, it is the save; else the
+ * user is told it may have been saved, and every later press looks up again before anything is sent.
+ * Until the lost request can no longer reach the server (one request time limit after it was given up;
+ * at once where the server's answer came, cut off) finding nothing sends nothing: the user is told how
+ * long to wait. A stored document that only the user can tell from an identical one is offered with its
+ * number; where nothing can be looked up, the user is asked before a send that may make a second
+ * document.
  *
  * An earlier try found while the document has changed since: the changes are saved onto the stored
  * document as its update. One that is past the draft (approved or posted at once) takes no update: the
@@ -431,10 +260,7 @@ export async function saveDocument<T extends { id?: string | null }>(
   prepare: () => T,
   callback: SaveCallback,
 ): Promise<T | undefined> {
-  const key: object = bloc.state.adapter ?? bloc;
-  const track = (tracks.get(key) ?? {}) as SaveTrack<T>;
-  tracks.set(key, track);
-  const keeper = keeperOf(descriptor, bloc, track, key);
+  const holder: object = bloc.state.adapter ?? bloc;
   const me = authorOf(bloc.userBloc.state);
   const notice = (text: string) => callback(undefined, new SaveNotice(text));
   const ask = (question: SaveQuestion) => callback(undefined, question);
@@ -450,47 +276,50 @@ export async function saveDocument<T extends { id?: string | null }>(
     callback(undefined, errorCodeOf(raised), undefined);
     return undefined;
   }
-  const answer = track.answer;
-  track.answer = undefined;
-  const earlier = track.pending;
-  if (earlier) {
-    // The moment the look-up is sent decides whether it can prove anything: a list read while the lost
-    // request could still arrive may miss it, however late its answer comes.
-    const asked = Date.now();
+  const earlier = heldBy(holder) as KeptSave<T> | undefined;
+  let storedAs = earlier?.storedAs;
+  const hadUnsettled = earlier?.unsettled === true;
+  if (earlier?.unsettled) {
+    const answer = earlier.answer;
+    earlier.answer = undefined;
     let result: LookupResult;
+    let mayLand = false;
     if (typeof answer === 'object' && 'mine' in answer) result = { stored: answer.mine };
     else {
       if (typeof answer === 'object') for (const id of answer.notThis) earlier.notThis.add(id);
       // the document as it stands now is what a reopened app puts back
-      keeper.pending(earlier, record);
-      result = await lookUpSave(descriptor, earlier, me, 'later');
+      await earlier.pressed(record);
+      ({ result, mayLand } = await earlier.lookUp(me));
     }
+    // the user has judged every document the last look-up found: none of them is this save
+    const judged = typeof answer === 'object' && 'notThis' in answer;
     if (result === 'failed') {
       notice(saveNotices.unknown(earlier.settlesAt));
       return undefined;
     }
-    if (result === 'refused' && answer !== 'send anyway') {
-      ask(blindQuestion(track));
+    if (result === 'refused' && answer !== 'send anyway' && !judged) {
+      ask(blindQuestion(earlier));
       return undefined;
     }
     if (typeof result === 'object' && 'candidates' in result) {
-      ask(whichQuestion(track, result.candidates));
+      ask(whichQuestion(earlier, result.candidates));
       return undefined;
     }
-    if ((result === 'none' || result === 'unclear') && asked < earlier.settlesAt) {
+    if (typeof result !== 'object' && answer !== 'send anyway' && mayLand) {
       notice(saveNotices.wait(earlier.settlesAt));
       return undefined;
     }
-    keeper.settled(typeof result === 'object' ? result.stored : undefined);
     if (typeof result === 'object') {
+      if (earlier.found(result.stored)) watchTaken(earlier, bloc);
       if (!earlier.isNew || sameRecord(record, earlier.sent)) return stored(record, result.stored.id);
-      track.storedAs = result.stored;
+      storedAs = result.stored;
+    } else {
+      // not stored, an update that is safe to send again, or sent although nothing can be checked
+      earlier.notStored();
     }
-    // not stored, an update that is safe to send again, or sent although nothing can be checked
   }
-  const storedAs = track.storedAs;
   const isNew = bloc.state.isNew && storedAs === undefined;
-  if (isNew && !earlier && !(await earlierOfTypeSettled(descriptor, bloc, track, me, notice, ask)))
+  if (isNew && !hadUnsettled && !(await identicalSettled(descriptor, bloc, record, notice, ask)))
     return undefined;
   if (storedAs !== undefined) {
     record.id = storedAs.id;
@@ -508,8 +337,7 @@ export async function saveDocument<T extends { id?: string | null }>(
   // ids the client made decide a look-up of their own: such a create goes without a baseline
   if (isNew && descriptor.lookup && !decidedByIds(descriptor.lookup, record)) {
     try {
-      // a list the server answered otherwise (a refusal, an error page) gives none: a lost answer of
-      // the create then cannot be looked up
+      // a list the server answered otherwise (a refusal, an error page) gives none
       before = await takeBaseline(descriptor.lookup, record);
     } catch (raised) {
       // A list without any answer sent nothing, and the document was certainly not saved: a list that
@@ -520,29 +348,24 @@ export async function saveDocument<T extends { id?: string | null }>(
       return undefined;
     }
   }
+  const save = await KeptSave.sending(bloc, descriptor, holder, { record, isNew, before, storedAs });
   const outcome = await saveRecord(descriptor, record, isNew, bloc.userBloc.state);
   if (outcome.saved === 'unknown') {
-    const settlesAt = Date.now() + (outcome.answered ? 0 : requestTimeLimit());
-    const save: UnsettledSave<T> = {
-      sent: record,
-      isNew,
-      id: record.id ?? undefined,
-      before,
-      settlesAt,
-      notThis: new Set(),
-    };
-    keeper.pending(save, record);
-    const result = await lookUpSave(descriptor, save, me, 'at once');
+    await save.lost(outcome.answered);
+    const { result } = await save.lookUp(me, 'at once');
     if (typeof result === 'object' && 'stored' in result) {
-      keeper.settled(result.stored);
+      if (save.found(result.stored)) watchTaken(save, bloc);
       return stored(record, result.stored.id);
     }
-    if (typeof result === 'object') ask(whichQuestion(track, result.candidates));
+    if (typeof result === 'object') ask(whichQuestion(save, result.candidates));
     else if (result === 'refused') notice(saveNotices.cannotCheck);
-    else if (result === 'unclear') notice(saveNotices.updateUnclear(settlesAt));
-    else notice(saveNotices.unknown(settlesAt));
+    else if (result === 'unclear') notice(saveNotices.updateUnclear(save.settlesAt));
+    else notice(saveNotices.unknown(save.settlesAt));
     return undefined;
   }
+  // a document stored with an answer is never taken for another save: known before the answer is out
+  if (outcome.saved && isNew && outcome.id) await KeptSave.storedHere(bloc, descriptor.type, outcome.id);
+  save.answered(outcome.saved);
   if (!outcome.saved) {
     if (storedAs !== undefined && !(outcome.errorType instanceof UnauthorizedError)) {
       notice(saveNotices.earlierSaved(storedAs, outcome.message));
@@ -555,11 +378,11 @@ export async function saveDocument<T extends { id?: string | null }>(
   return record;
 }
 
-/** The question before a create while an earlier save of its type may have stored a document. */
+/** The question before a create while an earlier save of an identical document may have stored it. */
 const earlierQuestion = (typeName: string, found: readonly FoundDocument[], pass: () => void) =>
   new SaveQuestion(
     '之前的单据可能已经保存',
-    `之前一张${typeName}没有收到回应，查到它可能已经保存：${found.map(numbered).join('、')}\n再保存这张，可能多出一张相同的单据`,
+    `之前一张相同的${typeName}没有收到回应，查到它可能已经保存：${found.map(numbered).join('、')}\n再保存这张，可能多出一张相同的单据`,
     [{ text: '仍然保存', danger: true, choose: pass }],
   );
 
@@ -567,46 +390,42 @@ const earlierQuestion = (typeName: string, found: readonly FoundDocument[], pass
 const earlierBlindQuestion = (typeName: string, pass: () => void) =>
   new SaveQuestion(
     '无法确认之前的单据是否已经保存',
-    `之前一张${typeName}没有收到回应，现在也无法查询它是否已经保存\n再保存这张，可能多出一张相同的单据`,
+    `之前一张相同的${typeName}没有收到回应，现在也无法查询它是否已经保存\n再保存这张，可能多出一张相同的单据`,
     [{ text: '仍然保存', danger: true, choose: pass }],
   );
 
 /**
- * Before a create: the type's other kept saves (a document discarded, parked or left by an earlier run
- * of the app after its answer was lost) are looked up first. Found, the user is asked before another
- * document is sent; not found while its lost request may still land, nothing is sent; not found after,
- * a document no one holds goes back to the stash (a discarded one is forgotten) and the create goes on.
- * False: nothing is sent now (the user was told or asked).
+ * Before a create: the unsettled saves of the type whose document is identical to this one (by the
+ * type's own test, as its look-up judges: a document discarded, parked or left by an earlier run after
+ * its answer was lost) are looked up first; any other document is sent at once. Found, the user is
+ * asked before another is sent; not found while its lost request may still land, nothing is sent; not
+ * found after, it is settled as not stored, and costs later creates nothing more: a parked document
+ * saves at its own next press, a document no one holds goes back to the stash (a discarded one is
+ * forgotten), and the create goes on. False: nothing is sent now (the user was told or asked).
  */
-async function earlierOfTypeSettled<T extends { id?: string | null }>(
+async function identicalSettled<T extends { id?: string | null }>(
   descriptor: SavingDescriptor<T>,
   bloc: DocumentBloc,
-  track: SaveTrack<T>,
-  me: ReturnType<typeof authorOf>,
+  record: T,
   notice: (text: string) => void,
   ask: (question: SaveQuestion) => void,
 ): Promise<boolean> {
   const session = sessionOf(bloc.userBloc.state);
   const type = settlingOf(descriptor.type);
-  if (!session || !type) return true;
-  const held = heldSaveKeys(bloc);
-  const others = (await keptSaves(session)).filter(
+  const lookup = descriptor.lookup;
+  if (!session || !type || !lookup) return true;
+  const identical = (await keptSaves(session)).filter(
     (s) =>
       s.documentType === descriptor.type &&
-      s.isNew !== false &&
-      !s.takenID &&
-      s.key !== track.kept &&
-      !passed.has(s.key),
+      s.isNew &&
+      s.unsettled &&
+      !s.passed &&
+      sameDocument(lookup, s.sent as T, record),
   );
-  for (const kept of others) {
-    const earlier = unsettledOf(type.descriptor, kept);
-    const asked = Date.now();
-    const result = await lookUpSave(type.descriptor, earlier, me, 'later');
-    const orphan = !held.has(kept.key);
-    const pass = () => {
-      passed.add(kept.key);
-      if (orphan) forgetKept(bloc, kept.key);
-    };
+  const me = authorOf(bloc.userBloc.state);
+  for (const kept of identical) {
+    const { result, mayLand } = await kept.lookUp(me);
+    const pass = () => kept.pass();
     if (typeof result === 'object') {
       ask(earlierQuestion(type.name, 'stored' in result ? [result.stored] : result.candidates, pass));
       return false;
@@ -619,22 +438,16 @@ async function earlierOfTypeSettled<T extends { id?: string | null }>(
       ask(earlierBlindQuestion(type.name, pass));
       return false;
     }
-    if (asked < earlier.settlesAt) {
-      notice(saveNotices.earlierWait(type.name, earlier.settlesAt));
+    if (mayLand) {
+      notice(saveNotices.earlierWait(type.name, kept.settlesAt));
       return false;
     }
     // not stored, and it can no longer be
-    if (!orphan) continue;
-    forgetKept(bloc, kept.key);
-    if (kept.discarded || knownHere.has(kept.key)) continue;
-    const adapter = await restoreKept(bloc, type.descriptor, kept);
+    const putBack = !kept.heldIn(bloc) && !kept.discarded && !kept.madeHere;
+    kept.notStored();
+    if (!putBack) continue;
+    const adapter = await kept.restoreIn(bloc, false);
     if (adapter) bloc.add(new DocumentPutBack(adapter));
   }
   return true;
 }
-
-export { whichQuestion };
-export type { SaveTrack };
-
-/** The track of a document put back, for its question to take its answer down. */
-export const trackOf = (adapter: DocumentAdapter): SaveTrack<unknown> | undefined => tracks.get(adapter);

@@ -1,43 +1,41 @@
-// A save that an earlier run of the app left unsettled (closed or reloaded after the answer was lost) is
-// told and settled as a press would when the app starts again: found, its completion page; not found,
-// its document back on the work tab, with what the user must do next.
+// A save that an earlier run of the app left unsettled (closed or reloaded while its request was out, or
+// after its answer was lost) is told and settled as a press would when the app starts again: found,
+// its completion page; not found, its document back on the work tab, with what the user must do next.
+// A document discarded after its answer was lost is told once if it was stored after all, and never
+// put back. Every kept save here is made by presses of the save, as the app makes them.
 import { describe, expect, it, vi } from 'vitest';
 import { getDefaultApiClient } from '../../api/core/client';
-import { defineRecord, f, type RecordType } from '../../api/core/record';
+import { ServerRefusal } from '../../app/messages';
 import { DocumentAdapter, type DocumentSummary } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { DocumentTypeEnum } from '../engine/document-types';
+import { DocumentDeleteDocument } from '../engine/events';
 import { StubView, testEngine } from '../engine/testing';
-import { type SavedTrace, SaveNotice } from './descriptor';
+import { SaveNotice, SaveQuestion } from './descriptor';
+import { forgetKeptSaves } from './kept-save';
+import { saveDocument, saveNotices } from './note';
 import { leftNotices, settleLeftSaves } from './settle-left';
 import {
-  forgetKeptSaves,
-  keepSave,
-  registerSettling,
-  type SettlingDescriptor,
-  storedSave,
-} from './unsettled-store';
-import { freshPhone } from './testing';
-
-const Note = defineRecord('SettleLeftTestNote', {
-  id: f.text(),
-  customer: f.text(),
-  amount: f.double(),
-  keys: f.texts(),
-});
-type Note = RecordType<typeof Note>;
-const TYPE = DocumentTypeEnum.BulkCustomerStatement;
+  freshPhone,
+  KEPT_TYPE,
+  KeptRec,
+  keptNow,
+  keptServer,
+  ME,
+  note,
+  type Rec,
+  SESSION_KEY,
+} from './testing';
 
 class SummaryView extends StubView<LeftNote> {
   override summary(): DocumentSummary {
-    return { title: this.adapter.data.customer ?? '' };
+    return { title: this.adapter.data.customer === 'c1' ? '李记服饰' : '' };
   }
 }
 
 class LeftNote extends DocumentAdapter {
-  data: Note = Note.create();
+  data: Rec = {};
   get type() {
-    return TYPE;
+    return KEPT_TYPE;
   }
   get isEmpty() {
     return !this.data.customer;
@@ -54,7 +52,7 @@ class LeftNote extends DocumentAdapter {
     return undefined;
   }
   override async restoreDocument(bloc: DocumentBloc, record: unknown, isNew: boolean) {
-    this.data = record as Note;
+    this.data = record as Rec;
     this.isNew = isNew;
     return this.createDocument(bloc);
   }
@@ -63,113 +61,256 @@ class LeftNote extends DocumentAdapter {
   }
 }
 
-const ME = { id: 'u1', name: '张敏' };
-const SESSION_KEY = 'UnsettledSaves|u1|sa-1';
-const sent = Note.create({ customer: '李记服饰', amount: 66.5, keys: ['z-1'] });
+type Server = ReturnType<typeof keptServer>;
 
-/** The server's list: the rows stored since the baseline (`stored`), or a failure. */
-function settlingType(rows: () => SavedTrace[] | 'fails') {
-  const descriptor: SettlingDescriptor<Note> = {
-    type: TYPE,
-    record: Note,
-    create: vi.fn(),
-    update: vi.fn(),
-    read: async (id) => ({
-      success: true,
-      data: { ...sent, id, creatorID: ME.id, documentNr: 'SK-1' } as Note,
-    }),
-    lookup: {
-      trace: (n) => ({ counterpart: n.customer, amount: n.amount }),
-      keys: (n) => n.keys.flatMap((k) => (k ? [k] : [])),
-      list: async () => {
-        const r = rows();
-        if (r === 'fails') throw new TypeError('Failed to fetch');
-        return r;
-      },
+/** A run of the app: its engine, with nothing of an earlier run but what the phone's preferences hold. */
+function run() {
+  forgetKeptSaves();
+  return testEngine(KEPT_TYPE, { create: () => new LeftNote() }, {
+    user: ME,
+    systemAccount: { systemAccountID: 'sa-1' },
+  } as never);
+}
+
+/** Makes a document of the record current in the run's engine. */
+function entered(e: ReturnType<typeof run>, record: Rec): LeftNote {
+  const adapter = new LeftNote().createDocument(e.bloc);
+  adapter.data = { ...record };
+  e.install(adapter);
+  return adapter;
+}
+
+/**
+ * A press of the save on the current document; gives what the save answered. Where it asks and
+ * `answer` is given, the choice beginning with it is taken and the save pressed again.
+ */
+async function press(t: Server, e: ReturnType<typeof run>, record: Rec, answer?: string) {
+  const calls: unknown[] = [];
+  const once = () =>
+    saveDocument(
+      t.descriptor,
+      e.bloc,
+      // prepared as the app's adapters do: a record of the type's own class
+      () => KeptRec.fromJson(KeptRec.toJson(record as never)) as Rec,
+      (id, code) => void calls.push(id ?? code),
+    );
+  await once();
+  const asked = calls.at(-1);
+  if (answer !== undefined && asked instanceof SaveQuestion) {
+    asked.choices.find((c) => c.text.startsWith(answer))?.choose();
+    await once();
+  }
+  return calls;
+}
+
+/** A run of the app in which the record is entered and saved once: the run, and what the save answered. */
+async function savedIn(t: Server, record: Rec) {
+  const e = run();
+  const adapter = entered(e, record);
+  const calls = await press(t, e, record);
+  return { e, adapter, calls };
+}
+
+/** The app starts again: what it tells, and the document on its work tab. */
+async function reopened(t: Server, { ask = false } = {}) {
+  const e = run();
+  const shown: unknown[] = [];
+  await settleLeftSaves(e.bloc, {
+    atStart: true,
+    host: {
+      note: { showError: (n) => void shown.push(n), ask: async () => ask },
+      open: (page) => void page(undefined as never),
     },
-  };
-  const opened: string[] = [];
-  registerSettling(descriptor, '批发收款单', (id) => () => {
-    opened.push(id);
-    return null;
   });
-  return { descriptor, opened };
+  await e.bloc.idle();
+  const current = e.bloc.state.adapter;
+  return { e, shown, current: current instanceof LeftNote ? current : undefined, opened: t.opened };
 }
 
 const limit = () => getDefaultApiClient().timeoutMs;
-const storedRow: SavedTrace = {
-  id: 'N-1',
-  number: 'SK-1',
-  creatorID: ME.id,
-  counterpart: '李记服饰',
-  amount: 66.5,
-};
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+const told = (text: string) =>
+  new SaveNotice(`上次保存没有收到回应：批发收款单，李记服饰，3 件，金额 360\n${text}`);
+const keyed: Rec = { ...note, keys: ['z-1'] };
 
 describe('a save an earlier run left unsettled, at the next start', () => {
   const phone = freshPhone();
 
-  const heading = '上次保存没有收到回应：批发收款单，李记服饰，金额 66.5';
-
-  it.each([
+  it.each<[string, 'stored' | 'never' | 'list fails', number, string, (settlesAt: number) => string]>([
     [
       'found (its ids decide): its completion page opens',
-      [storedRow],
+      'stored',
       0,
       'completion',
-      leftNotices.stored({ id: 'N-1', number: 'SK-1' }),
+      () => leftNotices.stored({ id: 'N-1', number: 'PF-1' }),
     ],
     [
       'not found once it can no longer land: back on the work tab, ready to save',
-      [],
+      'never',
       limit(),
       'back',
-      leftNotices.notSaved,
+      () => leftNotices.notSaved,
     ],
     [
       'not found while it may still land: back, its save still unsettled, told how long',
-      [],
+      'never',
       2000,
       'unsettled',
-      leftNotices.wait(Date.now() + limit() - 2000),
+      leftNotices.wait,
     ],
     [
       'the look-up fails: back, its save still unsettled',
-      'fails' as const,
+      'list fails',
       limit(),
       'unsettled',
-      leftNotices.unknown,
+      () => leftNotices.unknown,
     ],
-  ])('%s', async (_name, rows, wait, outcome, told) => {
-    const { descriptor, opened } = settlingType(() => rows);
+  ])('%s', async (_name, server, wait, outcome, text) => {
+    const t = keptServer({ keys: true });
+    if (server === 'stored') t.s.storeLate = true;
+    else t.s.loseBefore = true;
+    await savedIn(t, keyed);
+    t.land();
     const settlesAt = Date.now() + limit();
-    const save = { sent, isNew: true, before: new Set<string>(), settlesAt, notThis: new Set<string>() };
-    const key = `k-${_name}`;
-    await keepSave('u1|sa-1', storedSave(descriptor, key, save, sent));
-    // the app starts again: nothing of the page is left but what the preferences hold
-    forgetKeptSaves();
-    vi.setSystemTime(Date.now() + wait);
-    const e = testEngine(TYPE, { create: () => new LeftNote() }, {
-      user: ME,
-      systemAccount: { systemAccountID: 'sa-1' },
-    } as never);
-    const shown: unknown[] = [];
-    await settleLeftSaves(e.bloc, {
-      atStart: true,
-      host: {
-        note: { showError: (n) => void shown.push(n), ask: async () => false },
-        open: (page) => void page(undefined as never),
-      },
-    });
-    await e.bloc.idle();
-    expect(shown).toEqual([new SaveNotice(`${heading}\n${told}`)]);
-    const current = e.bloc.state.adapter;
+    later(wait);
+    if (server === 'list fails') t.s.listFails = true;
+    const { shown, current, opened } = await reopened(t);
+    expect(shown).toEqual([told(text(settlesAt))]);
     expect(opened).toEqual(outcome === 'completion' ? ['N-1'] : []);
-    if (outcome === 'completion') expect(current).not.toBeInstanceOf(LeftNote);
+    if (outcome === 'completion') expect(current).toBeUndefined();
     else {
-      expect(current).toBeInstanceOf(LeftNote);
-      expect((current as LeftNote).data).toEqual(sent);
-      expect(current.saveUnsettled).toBe(outcome === 'unsettled');
+      expect(current?.data).toEqual(expect.objectContaining(keyed));
+      expect(current?.saveUnsettled).toBe(outcome === 'unsettled');
     }
     await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(outcome === 'unsettled'));
+    expect(t.create).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['with ids of its own: the press after it landed finds it', true],
+    ['without: the press after it landed offers it, and "是这张" takes it', false],
+  ])(
+    'the app closed while its request was out, the request landing after the reopen: told to wait, then found; one document (%s)',
+    async (_name, keys) => {
+      const t = keptServer({ keys });
+      const record = keys ? keyed : note;
+      t.s.neverAnswered = true;
+      const before = run();
+      entered(before, record);
+      void press(t, before, record);
+      await vi.waitFor(() => expect(t.create).toHaveBeenCalled());
+      // it was on the phone before it was sent, with when it was sent
+      const [kept] = keptNow(phone.prefs);
+      expect(kept).toEqual(
+        expect.objectContaining({ inFlight: true, document: expect.objectContaining(record) }),
+      );
+      const sentAt = kept?.sentAt as number;
+      later(1000);
+      const { e, shown, current } = await reopened(t);
+      // the window is counted from when it was sent: one time limit to give up, one more to land
+      expect(shown).toEqual([told(leftNotices.wait(sentAt + 2 * limit()))]);
+      expect(current?.saveUnsettled).toBe(true);
+      t.land();
+      const calls = await press(t, e, record, keys ? undefined : '是这张');
+      if (!keys) expect((calls[0] as SaveQuestion).message).toContain('PF-1');
+      expect(calls.at(-1)).toBe('N-1');
+      expect(t.stored.map((s) => s.id)).toEqual(['N-1']);
+      // taken by the user while it may still land, it is watched on; decided by its ids, it is done
+      await vi.waitFor(() =>
+        expect(keptNow(phone.prefs)).toEqual(keys ? [] : [expect.objectContaining({ takenID: 'N-1' })]),
+      );
+    },
+  );
+
+  it('a look-up sent just before the window ends, answered after it: it may still land, so nothing is put back as not saved', async () => {
+    const t = keptServer({ keys: true });
+    t.s.loseBefore = true;
+    await savedIn(t, keyed);
+    const settlesAt = Date.now() + limit();
+    later(limit() - 500);
+    t.list.mockImplementationOnce(async () => {
+      const rows = await t.listNow();
+      later(1000);
+      return rows;
+    });
+    const { shown, current } = await reopened(t);
+    expect(shown).toEqual([told(leftNotices.wait(settlesAt))]);
+    expect(current?.saveUnsettled).toBe(true);
+  });
+
+  it('a save whose baseline was refused, nothing like it found after the window: it cannot be ruled out, never "not saved"', async () => {
+    const t = keptServer();
+    t.list.mockImplementationOnce(() => Promise.reject(new ServerRefusal(20101001, '无权')));
+    t.s.loseBefore = true;
+    expect((await savedIn(t, note)).calls).toEqual([new SaveNotice(saveNotices.cannotCheck)]);
+    later(limit());
+    const { shown, current } = await reopened(t);
+    expect(shown).toEqual([told(leftNotices.cannotCheck)]);
+    expect(current?.saveUnsettled).toBe(true);
+  });
+
+  it('changed and pressed again while its outcome was unknown: the reopened app puts back the document as the last press made it', async () => {
+    const t = keptServer({ keys: true });
+    t.s.loseBefore = true;
+    const { e: before } = await savedIn(t, keyed);
+    const changed = { ...keyed, qty: 4, amount: 480 };
+    later(1000);
+    expect(await press(t, before, changed)).toEqual([
+      new SaveNotice(saveNotices.wait(Date.now() + limit() - 1000)),
+    ]);
+    later(limit());
+    const { shown, current } = await reopened(t);
+    expect(shown).toEqual([told(leftNotices.notSaved)]);
+    expect(current?.data).toEqual(expect.objectContaining(changed));
+  });
+});
+
+describe('a document discarded after its answer was lost, at the next start', () => {
+  const phone = freshPhone();
+
+  /** A save whose answer is lost, its document then discarded from the engine. */
+  async function discarded(t: Server) {
+    const { e: before, adapter } = await savedIn(t, keyed);
+    await before.send(new DocumentDeleteDocument(adapter));
+    return before;
+  }
+
+  it('stored after all: told once, by its number; nothing is put back', async () => {
+    const t = keptServer({ keys: true });
+    t.s.storeLate = true;
+    await discarded(t);
+    t.land();
+    const first = await reopened(t);
+    expect(first.shown).toEqual([
+      new SaveNotice(leftNotices.discardedStored('批发收款单', [{ id: 'N-1', number: 'PF-1' }])),
+    ]);
+    expect(first.current).toBeUndefined();
+    const second = await reopened(t);
+    expect(second.shown).toEqual([]);
+    expect(second.current).toBeUndefined();
+  });
+
+  it('its request landing after a start inside the wait: that start tells nothing, the next one tells it', async () => {
+    const t = keptServer({ keys: true });
+    t.s.storeLate = true;
+    await discarded(t);
+    later(1000);
+    const inside = await reopened(t);
+    expect([inside.shown, inside.current]).toEqual([[], undefined]);
+    t.land();
+    const after = await reopened(t);
+    expect(after.shown).toEqual([
+      new SaveNotice(leftNotices.discardedStored('批发收款单', [{ id: 'N-1', number: 'PF-1' }])),
+    ]);
+  });
+
+  it('never stored: a start after the wait tells nothing and forgets it', async () => {
+    const t = keptServer({ keys: true });
+    t.s.loseBefore = true;
+    await discarded(t);
+    later(limit());
+    const { shown, current } = await reopened(t);
+    expect([shown, current]).toEqual([[], undefined]);
+    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
 });

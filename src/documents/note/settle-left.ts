@@ -1,31 +1,24 @@
-// The saves an earlier run of the app left unsettled (the app closed or reloaded after an answer was
-// lost) are settled at start and each time the work tab shows. A left one is told to the user (its
-// type, counterpart and amount) and looked up as a press would: found, its completion page opens; not
-// found once its lost request can no longer land, the document is back on the work tab, ready to save;
-// otherwise it is back with its save still unsettled, and the user is told how long to wait. A save
-// whose document the user discarded is marked so as the document leaves the engine (note.ts; failing
-// that, when the work tab shows), and looked up at the next start: found, the user is told it was saved after all (and the next create of its type asks about
-// it, see note.ts); not found once its request can no longer land, it is forgotten. Until then the
-// next create of its type looks it up first.
+// The saves an earlier run of the app left unsettled (the app closed or reloaded while a request was
+// out, or after its answer was lost) are settled at start and each time the work tab shows. A left one
+// is told to the user (its type, counterpart and amount) and looked up as a press would: found, its
+// completion page opens; not found once its lost request can no longer land, the document is back on
+// the work tab, ready to save; otherwise it is back with its save still unsettled, and the user is told
+// how long to wait. A save whose document the user discarded is marked so as the document leaves the
+// engine (kept-save.ts; failing that, when the work tab shows), and looked up at the next start: found,
+// the user is told once that it was saved after all; not found once its request can no longer land, it
+// is forgotten. Until then a create of an identical document looks it up first (note.ts).
 import { fd, fi } from '../../lib/number-format';
 import { getRootNavigator, type PageBuilder } from '../../lib/navigator';
 import type { DocumentBloc } from '../engine/document-bloc';
+import { DocumentPutBack } from '../engine/events';
 import { appNoteHost } from './app-host';
 import { SaveNotice, SaveQuestion } from './descriptor';
 import type { NoteHost } from './host';
-import { authorOf, type FoundDocument, type LookupResult, lookUpSave } from './lookup';
-import { DocumentPutBack } from '../engine/events';
-import {
-  forgetKept,
-  heldSaveKeys,
-  madeHere,
-  restoreKept,
-  settleRestored,
-  trackOf,
-  whichQuestion,
-} from './note';
-import { keepSave, keptSaves, type StoredSave, sessionOf, settlingOf, unsettledOf } from './unsettled-store';
-import { isWatched, watchTaken } from './watch';
+import { type KeptSave, keptSaves } from './kept-save';
+import { authorOf, type FoundDocument } from './lookup';
+import { whichQuestion } from './note';
+import { sessionOf } from './unsettled-store';
+import { watchTaken } from './watch';
 
 const seconds = (until: number) => Math.max(1, Math.ceil((until - Date.now()) / 1000));
 const numbers = (found: readonly FoundDocument[]) => found.map((f) => f.number || '（无单号）').join('、');
@@ -86,59 +79,46 @@ async function settleOnce(
   const session = sessionOf(bloc.userBloc.state);
   if (!session) return;
   const current = () => sessionOf(bloc.userBloc.state) === session;
-  const me = authorOf(bloc.userBloc.state);
-  for (const kept of [...(await keptSaves(session))]) {
+  for (const kept of await keptSaves(session)) {
     await bloc.idle();
-    if (heldSaveKeys(bloc).has(kept.key) || kept.told || !current()) continue;
-    const type = settlingOf(kept.documentType);
-    if (!type) continue;
-    if (kept.takenID) {
-      if (!isWatched(kept.key)) void watchTaken(session, kept, me, current);
+    if (!current() || kept.told || !kept.type || kept.heldIn(bloc)) continue;
+    if (kept.phase === 'taken') {
+      watchTaken(kept, bloc);
       continue;
     }
-    if (madeHere(kept.key) && !kept.discarded) {
-      kept.discarded = true;
-      await keepSave(session, kept);
-    }
+    // settled meanwhile
+    if (!kept.unsettled) continue;
+    // its document was in this page and is no more: it was discarded
+    if (kept.madeHere) kept.discard();
     if (!kept.discarded) await settleLeft(bloc, kept, host);
-    else if (atStart) await settleDiscarded(bloc, session, kept, host);
+    else if (atStart) await settleDiscarded(bloc, kept, host);
   }
 }
 
-type Descriptor = NonNullable<ReturnType<typeof settlingOf>>;
-
-/** Looks the kept save up; gives the result and whether the lost request could still land when asked. */
-async function lookUp(type: Descriptor, kept: StoredSave, me: ReturnType<typeof authorOf>) {
-  const save = unsettledOf(type.descriptor, kept);
-  const asked = Date.now();
-  const result: LookupResult = await lookUpSave(type.descriptor, save, me, 'later');
-  return { save, result, mayLand: asked < save.settlesAt };
-}
-
-/** A discarded document's save: told when found (and kept for the next create of its type). */
-async function settleDiscarded(bloc: DocumentBloc, session: string, kept: StoredSave, host: LeftHost) {
-  const type = settlingOf(kept.documentType) as Descriptor;
-  const { result, mayLand } = await lookUp(type, kept, authorOf(bloc.userBloc.state));
+/** A discarded document's save: told once when found (an identical create still asks about it). */
+async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHost) {
+  const typeName = kept.type?.name ?? '';
+  const { result, mayLand } = await kept.lookUp(authorOf(bloc.userBloc.state));
   if (typeof result === 'object') {
     const found = 'stored' in result ? [result.stored] : result.candidates;
-    host.note.showError(new SaveNotice(leftNotices.discardedStored(type.name, found)));
-    kept.told = true;
-    await keepSave(session, kept);
+    host.note.showError(new SaveNotice(leftNotices.discardedStored(typeName, found)));
+    await kept.tellOnce();
   } else if (result === 'refused') {
-    host.note.showError(new SaveNotice(leftNotices.discardedUnchecked(type.name)));
-    forgetKept(bloc, kept.key);
-  } else if (result === 'none' && !mayLand) forgetKept(bloc, kept.key);
+    host.note.showError(new SaveNotice(leftNotices.discardedUnchecked(typeName)));
+    kept.forget();
+  } else if (result === 'none' && !mayLand) kept.forget();
 }
 
 /** A save left by an earlier run: told, looked up and settled as a press would. */
-async function settleLeft(bloc: DocumentBloc, kept: StoredSave, host: LeftHost): Promise<void> {
-  const type = settlingOf(kept.documentType) as Descriptor;
-  const { save, result, mayLand } = await lookUp(type, kept, authorOf(bloc.userBloc.state));
-  const adapter = await restoreKept(bloc, type.descriptor, kept, save);
+async function settleLeft(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): Promise<void> {
+  const type = kept.type;
+  if (!type) return;
+  const { result, mayLand } = await kept.lookUp(authorOf(bloc.userBloc.state));
+  const adapter = await kept.restoreIn(bloc, true);
   if (!adapter) return;
   // the counterpart as the stash names it, the figures as they were sent
   const summary = adapter.view?.summary();
-  const sent = type.descriptor.lookup?.trace(save.sent);
+  const sent = type.descriptor.lookup?.trace(kept.sent);
   const heading = leftNotices.heading(
     type.name,
     summary?.title,
@@ -151,7 +131,7 @@ async function settleLeft(bloc: DocumentBloc, kept: StoredSave, host: LeftHost):
     tell(text);
   };
   const completed = (found: FoundDocument) => {
-    settleRestored(bloc, type.descriptor, adapter, found);
+    if (kept.found(found)) watchTaken(kept, bloc);
     tell(leftNotices.stored(found));
     host.open(type.completion(found.id));
   };
@@ -160,21 +140,19 @@ async function settleLeft(bloc: DocumentBloc, kept: StoredSave, host: LeftHost):
     return;
   }
   if (typeof result === 'object') {
-    const track = trackOf(adapter);
-    if (!track) return;
-    const asked = whichQuestion(track, result.candidates);
+    const asked = whichQuestion(kept, result.candidates);
     const chose = await host.note.ask(
       new SaveQuestion(asked.title, `${heading}\n${asked.message}`, asked.choices),
     );
-    const answer = track.answer;
+    const answer = kept.answer;
     if (chose && typeof answer === 'object' && 'mine' in answer) {
-      track.answer = undefined;
+      kept.answer = undefined;
       completed(answer.mine);
     } else backOnWorkTab(leftNotices.asked);
     return;
   }
   if (result === 'none' && !mayLand) {
-    settleRestored(bloc, type.descriptor, adapter);
+    kept.notStored();
     backOnWorkTab(leftNotices.notSaved);
     return;
   }
@@ -184,7 +162,7 @@ async function settleLeft(bloc: DocumentBloc, kept: StoredSave, host: LeftHost):
       : result === 'refused'
         ? leftNotices.cannotCheck
         : mayLand
-          ? leftNotices.wait(save.settlesAt)
+          ? leftNotices.wait(kept.settlesAt)
           : leftNotices.updateUnclear,
   );
 }

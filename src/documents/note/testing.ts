@@ -1,7 +1,14 @@
-// Test support of the saves kept on the phone: a fresh phone for every test of a block.
+// Test support of the saves whose answer never came: a fresh phone for every test of a block, and a
+// server of one document type whose creates can be lost before or after it stores them.
 import { afterEach, beforeEach, vi } from 'vitest';
+import { DateTime } from '../../api/core/datetime';
+import { defineRecord, f } from '../../api/core/record';
+import { ServerRefusal } from '../../app/messages';
 import { installPlatform, memoryPreferences } from '../../platform';
-import { forgetKeptSaves } from './unsettled-store';
+import { DocumentTypeEnum } from '../engine/document-types';
+import type { NoteAnswer, SavedTrace, SaveLookup } from './descriptor';
+import { forgetKeptSaves } from './kept-save';
+import { registerSettling } from './unsettled-store';
 
 /**
  * Before each test: empty preferences, nothing of the kept saves read yet, the clock faked (`toFake`)
@@ -21,3 +28,168 @@ export function freshPhone(toFake: ('Date' | 'setTimeout')[] = ['Date']) {
   });
   return phone;
 }
+
+export interface Rec {
+  id?: string;
+  customer?: string;
+  qty?: number;
+  amount?: number;
+  /** Ids the client made (size lines, packages). */
+  keys?: string[];
+}
+
+/** The document of these tests: three pieces for 李记服饰. */
+export const note: Rec = { customer: 'c1', qty: 3, amount: 360 };
+
+export const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+
+export const ME = { id: 'u1', name: '张敏' };
+
+export interface Stored extends Rec {
+  id: string;
+  documentNr: string;
+  creatorID: string;
+  docStatusID: number;
+  createDate?: DateTime;
+}
+
+/** The customers' names, as list rows give them. */
+const customerNames: Record<string, string> = { c1: '李记服饰' };
+
+/** A server of one type: what it stores, and what it answers. Its list is newest first. */
+export function server(opts: { lookup?: boolean; keys?: boolean; listsCreator?: boolean } = {}) {
+  const stored: Stored[] = [];
+  let made = 0;
+  const row = (r: Rec, creatorID: string): Stored => {
+    made += 1;
+    return {
+      ...r,
+      id: `N-${made}`,
+      documentNr: `PF-${made}`,
+      creatorID,
+      docStatusID: s.status,
+      createDate: DateTime.now(),
+    };
+  };
+  const s = {
+    stored,
+    /** The status a create stores (2: approved at once). */
+    status: 1,
+    /** The next create stores the record and then loses its answer. */
+    storeThenLose: false,
+    /** The next create is lost before it reaches the server. */
+    loseBefore: false,
+    /** The next create times out; the server stores it once `land` is called. */
+    storeLate: false,
+    /** The same, but the page that sent it never hears back (it is closed while the request is out). */
+    neverAnswered: false,
+    late: undefined as Stored | undefined,
+    /** Runs as a create arrives (another phone saving meanwhile). */
+    meanwhile: undefined as (() => void) | undefined,
+    /** Runs once a create has stored its document, before its answer leaves. */
+    beforeAnswer: undefined as (() => Promise<void>) | undefined,
+    /** The list requests fail (or are refused). */
+    listFails: false,
+    listRefused: false,
+    create: vi.fn(async (r: Rec): Promise<NoteAnswer<string>> => {
+      s.meanwhile?.();
+      s.meanwhile = undefined;
+      if (s.loseBefore) {
+        s.loseBefore = false;
+        return lost();
+      }
+      const made = row(r, ME.id);
+      if (s.storeLate || s.neverAnswered) {
+        const answered = s.storeLate;
+        s.storeLate = false;
+        s.neverAnswered = false;
+        s.late = made;
+        return answered ? lost() : new Promise<never>(() => undefined);
+      }
+      stored.push(made);
+      const answering = s.beforeAnswer;
+      s.beforeAnswer = undefined;
+      await answering?.();
+      if (s.storeThenLose) {
+        s.storeThenLose = false;
+        return lost();
+      }
+      return { success: true, data: made.id };
+    }),
+    update: vi.fn(async (r: Rec): Promise<NoteAnswer<unknown>> => {
+      const at = stored.findIndex((x) => x.id === r.id);
+      if (at >= 0) stored[at] = { ...stored[at], ...r } as Stored;
+      return lost();
+    }),
+    read: vi.fn(async (id: string): Promise<NoteAnswer<Rec>> => {
+      const r = stored.find((x) => x.id === id);
+      return r ? { success: true, data: r } : { success: false, errorType: 20901001 };
+    }),
+    list: vi.fn(async (_sent: Rec): Promise<SavedTrace[]> => listNow()),
+    /** The late create reaches the server. */
+    land() {
+      if (s.late) stored.push(s.late);
+      s.late = undefined;
+    },
+    /** An identical document saved elsewhere (by the same login on another phone, by default). */
+    twin(creatorID = ME.id) {
+      stored.push(row({ ...note, keys: ['z-9'] }, creatorID));
+    },
+  };
+  async function listNow(): Promise<SavedTrace[]> {
+    if (s.listFails) return lost();
+    if (s.listRefused) return Promise.reject(new ServerRefusal(20101001, '无权'));
+    return [...stored].reverse().map((r) => ({
+      id: r.id,
+      number: r.documentNr,
+      ...(opts.listsCreator === false ? {} : { creatorID: r.creatorID }),
+      counterpart: r.customer,
+      quantity: r.qty,
+      amount: r.amount,
+      storedAt: r.createDate,
+      party: r.customer ? customerNames[r.customer] : undefined,
+    }));
+  }
+  const lookup: SaveLookup<Rec> = {
+    trace: (r) => ({ counterpart: r.customer, quantity: r.qty, amount: r.amount }),
+    list: s.list,
+    ...(opts.keys ? { keys: (r: Rec) => r.keys ?? [] } : {}),
+  };
+  const descriptor = {
+    create: s.create,
+    update: s.update,
+    read: s.read,
+    lookup: opts.lookup === false ? undefined : lookup,
+  };
+  return { ...s, s, descriptor, listNow };
+}
+
+const Login = defineRecord('UnsettledTestLogin', { name: f.text(), password: f.text().secret() });
+export const KeptRec = defineRecord('UnsettledTestRec', {
+  id: f.text(),
+  customer: f.text(),
+  qty: f.double(),
+  amount: f.double(),
+  keys: f.texts(),
+  login: f.record(() => Login),
+});
+export const KEPT_TYPE = DocumentTypeEnum.BulkCustomerStatement;
+export const SESSION_KEY = 'UnsettledSaves|u1|sa-1';
+
+/**
+ * A server whose type keeps its saves on the phone, under the user u1 and the account sa-1; `opened`:
+ * the stored documents whose completion pages opened.
+ */
+export function keptServer(opts: { keys?: boolean; listsCreator?: boolean } = {}) {
+  const t = server(opts);
+  const descriptor = { ...t.descriptor, type: KEPT_TYPE, record: KeptRec as never };
+  const opened: string[] = [];
+  registerSettling(descriptor, '批发收款单', (id) => () => {
+    opened.push(id);
+    return null;
+  });
+  return { ...t, descriptor, opened };
+}
+
+export const keptNow = (prefs: { data: Map<string, string> }) =>
+  JSON.parse(prefs.data.get(SESSION_KEY) ?? '[]') as Record<string, unknown>[];

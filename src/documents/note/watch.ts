@@ -1,26 +1,36 @@
 // A stored document taken as a save whose request was lost (found at once after the failed send, or
 // accepted by the user) may not be that request's document: the lost request itself may still land
 // until it can no longer reach the server. Until then the type's list is watched; a further document
-// of this save that appears is told to the user at once, wherever they are, with both numbers, so that
-// they can remove one. The watch is kept with the save on the phone, so a reopened app watches on.
+// of this save that appears is told to the user at once, wherever they are, with both numbers and which
+// one this phone's late request made, so that they can judge whether one is too many: the one taken may
+// be an identical document the same login saved on purpose on another phone. A document this app
+// stored with an answer is never such a further document. A read that fails or is refused is made
+// again; where the window ends without a clean read, the user is told that a second copy could not be
+// ruled out, and where to look. The watch is kept with the save on the phone, so a reopened app
+// watches on.
+import type { DocumentBloc } from '../engine/document-bloc';
 import { SaveNotice } from './descriptor';
 import type { NoteHost } from './host';
-import { type FoundDocument, lookUpSave, type SaveAuthor } from './lookup';
-import { dropSave, type StoredSave, settlingOf, unsettledOf } from './unsettled-store';
+import { KeptSave } from './kept-save';
+import { authorOf, type FoundDocument } from './lookup';
+import { sessionOf } from './unsettled-store';
 
 /** How often the list is read while the lost request may still land. */
 export const WATCH_EVERY_MS = 3000;
-/** How long a watch whose look-up failed after the wait waits before it asks again. */
-const RETRY_MS = 10_000;
 
 const numbered = (found: FoundDocument) => found.number || '（无单号）';
+const numbers = (found: readonly FoundDocument[]) => found.map(numbered).join('、');
 
 /** What the user is told of a second document of one save. */
 export const watchNotices = {
   twice: (typeName: string, taken: FoundDocument, further: readonly FoundDocument[]) =>
-    `${typeName}可能保存了两次\n除了 ${numbered(taken)}，刚才没有收到回应的那次保存也到了服务器：${further
-      .map(numbered)
-      .join('、')}\n两张是相同的单据，请删除其中一张`,
+    `${typeName}可能保存了两次\n刚才没有收到回应的那次保存，后来也到了服务器：${numbers(further)}\n` +
+    `之前当作这次保存的 ${numbered(taken)}，可能是同一账号在别的手机上特意保存的\n` +
+    `请先向别的手机确认：是那边保存的，两张都要保留；不是，请删除 ${numbers(further)}`,
+  /** The window ended without a read that could rule a second document out. */
+  unchecked: (typeName: string, taken: FoundDocument) =>
+    `${typeName}可能保存了两次\n刚才没有收到回应的那次保存，可能后来也到了服务器：现在无法查询，不能排除\n` +
+    `请到“历史”的${typeName}列表查看：除了 ${numbered(taken)}，是否还有一张相同的单据`,
 };
 
 let host: Pick<NoteHost, 'showError'> | undefined;
@@ -29,53 +39,53 @@ export function setWatchHost(h: Pick<NoteHost, 'showError'>): void {
   host = h;
 }
 
+/** The saves watched in this page, by key. */
 const watching = new Set<string>();
-
-/** Whether the save of `key` is being watched in this page. */
-export const isWatched = (key: string): boolean => watching.has(key);
 
 const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /**
- * Watches the kept save (it names the document taken) until the lost request can no longer land:
- * found a further one, the user is told; once a look-up sent after that moment found none, the save is
- * forgotten. `current` says whether the session is still the one the save was kept for.
+ * Watches the taken save in the engine's session until its lost request can no longer land (see the
+ * head of this file); once a look-up sent after that moment found no further document, the save is
+ * forgotten. One watched already goes on as it is.
  */
-export async function watchTaken(
-  session: string,
-  save: StoredSave,
-  me: SaveAuthor,
+export function watchTaken(save: KeptSave, bloc: DocumentBloc): void {
+  const { session, taken } = save;
+  if (save.phase !== 'taken' || !taken || !session || watching.has(save.key)) return;
+  watching.add(save.key);
+  const current = () => sessionOf(bloc.userBloc.state) === session;
+  void watch(save, taken, authorOf(bloc.userBloc.state), current).finally(() => watching.delete(save.key));
+}
+
+async function watch(
+  save: KeptSave,
+  taken: FoundDocument,
+  me: ReturnType<typeof authorOf>,
   current: () => boolean,
 ): Promise<void> {
-  const type = settlingOf(save.documentType);
-  if (!type || !save.takenID || watching.has(save.key)) return;
-  watching.add(save.key);
-  const taken: FoundDocument = { id: save.takenID, number: save.takenNumber };
-  const unsettled = unsettledOf(type.descriptor, save);
-  unsettled.notThis.add(taken.id);
-  try {
-    while (current()) {
-      const asked = Date.now();
-      const last = asked >= unsettled.settlesAt;
-      const result = await lookUpSave(type.descriptor, unsettled, me, 'later');
-      if (!current()) return;
-      if (typeof result === 'object') {
-        const further = 'stored' in result ? [result.stored] : result.candidates;
-        host?.showError(new SaveNotice(watchNotices.twice(type.name, taken, further)));
-        await dropSave(session, save.key);
-        return;
-      }
-      if (result === 'refused') {
-        await dropSave(session, save.key);
-        return;
-      }
-      if (last && result === 'none') {
-        await dropSave(session, save.key);
-        return;
-      }
-      await pause(last ? RETRY_MS : Math.min(WATCH_EVERY_MS, Math.max(0, unsettled.settlesAt - Date.now())));
+  const typeName = save.type?.name ?? '';
+  while (current() && save.phase === 'taken') {
+    const { result, mayLand } = await save.lookUp(me);
+    if (!current()) return;
+    let further: FoundDocument[] = [];
+    if (typeof result === 'object') {
+      // a create of the type this page has out is answered first: a document it stored is not this save's
+      await KeptSave.createsAnswered(save.session as string, save.documentType);
+      further = ('stored' in result ? [result.stored] : result.candidates).filter(
+        (f) => !save.notThis.has(f.id),
+      );
     }
-  } finally {
-    watching.delete(save.key);
+    if (further.length > 0) {
+      host?.showError(new SaveNotice(watchNotices.twice(typeName, taken, further)));
+      save.forget();
+      return;
+    }
+    if (!mayLand) {
+      if (result !== 'none' && typeof result !== 'object')
+        host?.showError(new SaveNotice(watchNotices.unchecked(typeName, taken)));
+      save.forget();
+      return;
+    }
+    await pause(Math.min(WATCH_EVERY_MS, Math.max(0, save.settlesAt - Date.now())));
   }
 }

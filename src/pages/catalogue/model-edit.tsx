@@ -36,6 +36,7 @@ import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { cropImage, uploadImage } from '../../kit/image-upload';
+import { PageTabs } from '../../kit/page-body';
 import { pushScanPage } from '../../kit/scan-page';
 import { showSelectPicker } from '../../kit/select-picker';
 import { CacheNetworkImage } from '../../kit/small-controls';
@@ -624,11 +625,7 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
         />
       }
     >
-      <Tabs
-        activeKey={tab}
-        onChange={setTab}
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-      >
+      <PageTabs activeKey={tab} onChange={setTab}>
         <Tabs.Tab title="基本资料" key="basic">
           {basic}
         </Tabs.Tab>
@@ -646,7 +643,7 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
         <Tabs.Tab title="价格" key="prices">
           {prices}
         </Tabs.Tab>
-      </Tabs>
+      </PageTabs>
       {dialogColor && (
         <SizeDialog
           nav={nav}

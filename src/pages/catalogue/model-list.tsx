@@ -31,6 +31,7 @@ import { AppBar } from '../../kit/app-bar';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { ListSearchPage } from '../../kit/list-search-page';
+import { PageTabs } from '../../kit/page-body';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
 import { fd, fi } from '../../lib/number-format';
@@ -475,9 +476,7 @@ export function ModelView({ id, onUpdate }: { id: string; onUpdate?: (id: string
         />
       }
     >
-      <Tabs
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F5F5F5' }}
-      >
+      <PageTabs style={{ background: '#F5F5F5' }}>
         <Tabs.Tab title="基本资料" key="basic">
           <ModelHeader
             picture={
@@ -518,7 +517,7 @@ export function ModelView({ id, onUpdate }: { id: string; onUpdate?: (id: string
         <Tabs.Tab title="价格" key="prices">
           <PriceRows model={m} />
         </Tabs.Tab>
-      </Tabs>
+      </PageTabs>
     </PageFrame>
   );
 }

@@ -198,7 +198,10 @@ export function EffectiveRow({
   );
 }
 
-/** A page's frame: the app bar above a scrolling body on the page background. */
+/**
+ * A page's frame: the app bar above the page's body on the page background. The body scrolls itself
+ * (a list, `PageTabs` or `PageBody` of the kit): the frame is as high as the page and clips the rest.
+ */
 export function PageFrame({
   bar,
   children,

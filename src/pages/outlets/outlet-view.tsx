@@ -24,6 +24,7 @@ import { AppBar } from '../../kit/app-bar';
 import { buttonBlue } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
 import { DataTypeEnum, FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
+import { PageBody } from '../../kit/page-body';
 import { ListSearchBar } from '../../kit/search-bars';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { date_ymd } from '../../lib/date-format';
@@ -376,9 +377,13 @@ export function OutletView({
     </span>
   );
   const models = (
-    <div className="outlet-models" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <div
+      className="outlet-models"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <div
         style={{
+          flex: 'none',
           height: dwpx(45),
           display: 'flex',
           alignItems: 'center',
@@ -417,7 +422,7 @@ export function OutletView({
           </>
         )}
       </div>
-      <div style={{ flex: 1 }}>
+      <PageBody>
         {(s.searching ? s.shown : s.rows).map((r, i) => (
           <ModelRow
             key={r.data.id ?? i}
@@ -429,7 +434,7 @@ export function OutletView({
             }}
           />
         ))}
-      </div>
+      </PageBody>
       {s.selecting && (
         <div
           role="button"
@@ -438,8 +443,7 @@ export function OutletView({
           onClick={() => void onRemoveModels()}
           onKeyDown={(e) => e.key === 'Enter' && void onRemoveModels()}
           style={{
-            position: 'sticky',
-            bottom: 0,
+            flex: 'none',
             height: dwpx(50),
             background: '#FF3B30',
             color: '#fff',
@@ -471,7 +475,7 @@ export function OutletView({
         tabs={[
           ['基本资料', basic],
           ['商场扣点', activities],
-          ['销售款式', models],
+          ['销售款式', models, 'fills'],
         ]}
       />
     </div>

@@ -1,0 +1,479 @@
+// A save of a document, from the press that sends it to the moment its outcome is known: the one owner
+// of all the app knows of it. Before its request goes out it is written to the phone's stored
+// preferences (unsettled-store.ts) as in flight, with when it was sent; an answer settles it, and it
+// leaves the phone. Where no answer came (or none that could be read) its outcome is unknown: it stays
+// on the phone, with the moment after which its request can no longer reach the server, until a look-up
+// settles it: found (the save is that stored document) or, once its request can no longer land, not
+// stored (the document may be sent again). A found document taken while the lost request may still land
+// is watched until it cannot (watch.ts). What an earlier run of the app left is settled at the next
+// start (settle-left.ts): a save kept in flight is an unknown outcome there, its window counted from
+// when it was sent.
+//
+// While its document is in the engine (current or parked) the document holds its save; a document that
+// leaves the engine unsaved marks its save discarded on the phone, so that a reopened app does not put
+// it back. A create of a document identical to it looks it up first (note.ts); a document this app
+// stored with an answer is never taken for it.
+import { getDefaultApiClient } from '../../api/core/client';
+import { uuid } from '../../lib/utils';
+import { DocumentAdapter } from '../engine/contract';
+import type { DocumentBloc } from '../engine/document-bloc';
+import type { DocumentTypeEnum } from '../engine/document-types';
+import type { NoteDescriptor, NoteRecordClass } from './descriptor';
+import {
+  decidedByIds,
+  type FoundDocument,
+  type LookupMoment,
+  type LookupResult,
+  lookUpSave,
+  type SaveAuthor,
+  type UnsettledSave,
+} from './lookup';
+import {
+  jsonOf,
+  readSaves,
+  StoredSave,
+  sessionOf,
+  type SettlingType,
+  settlingOf,
+  writeSaves,
+} from './unsettled-store';
+
+type Rec = { id?: string | null };
+
+/** How a save is sent and looked up; a type (`type`) registered for settling keeps its saves on the phone. */
+export type SavingDescriptor<T extends Rec> = Pick<
+  NoteDescriptor<T>,
+  'create' | 'update' | 'read' | 'lookup'
+> & { type?: DocumentTypeEnum };
+
+/** What the user answered to the last question of a save, for the press it started. */
+export type SaveAnswer = { mine: FoundDocument } | { notThis: string[] } | 'send anyway';
+
+/** The request time limit of the REST client: a request given up can reach the server until it has passed since. */
+export const requestTimeLimit = (): number => getDefaultApiClient().timeoutMs;
+
+/**
+ * 'in flight': its request is out; 'unknown': no answer came, or none that could be read; 'taken': a
+ * stored document was taken as it while its own request may still land, and it is watched; 'settled':
+ * its outcome is known, and it has left the phone (a document stored as an earlier try keeps it in the
+ * page: its next send updates that document).
+ */
+export type SavePhase = 'in flight' | 'unknown' | 'taken' | 'settled';
+
+interface SaveFacts<T> {
+  phase: SavePhase;
+  sent: T;
+  document: T;
+  isNew: boolean;
+  id?: string;
+  before?: ReadonlySet<string>;
+  sentAt: number;
+  settlesAt: number;
+  notThis: Set<string>;
+  discarded?: boolean;
+  told?: boolean;
+  taken?: FoundDocument;
+  storedAs?: FoundDocument;
+}
+
+interface SessionSaves {
+  saves: KeptSave[];
+  /** Saves of types this page does not settle, written back as they were read. */
+  aside: StoredSave[];
+}
+
+/** The kept saves of each session, as this page knows them: read from the phone once, then its own. */
+const sessions = new Map<string, Promise<SessionSaves>>();
+/** The save each document (its adapter) holds. */
+const holding = new WeakMap<object, KeptSave>();
+
+function savesOf(session: string): Promise<SessionSaves> {
+  let entry = sessions.get(session);
+  if (!entry) {
+    entry = readSaves(session).then((stored) => {
+      const read: SessionSaves = { saves: [], aside: [] };
+      for (const s of stored) {
+        const save = KeptSave.fromStored(session, s);
+        if (save) read.saves.push(save);
+        else read.aside.push(s);
+      }
+      return read;
+    });
+    sessions.set(session, entry);
+  }
+  return entry;
+}
+
+/** The saves kept for the session (on the phone, or read from it). */
+export async function keptSaves(session: string): Promise<KeptSave[]> {
+  return [...(await savesOf(session)).saves];
+}
+
+/** Writes the session's saves as they stand when the write's turn comes. */
+async function persist(session: string): Promise<void> {
+  const entry = await savesOf(session);
+  await writeSaves(session, () => [...entry.aside, ...entry.saves.map((s) => s.stored())]);
+}
+
+/** The save the document (its adapter) holds: of unknown outcome, in flight, or stored as an earlier try. */
+export const heldBy = (holder: object): KeptSave | undefined => holding.get(holder);
+
+/** Forgets what the page knows of every session's saves, as a reopened app does (tests). */
+export function forgetKeptSaves(): void {
+  sessions.clear();
+}
+
+export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
+  phase: SavePhase;
+  sent: T;
+  /** The document as the latest press prepared it: what a reopened app puts back. */
+  document: T;
+  readonly isNew: boolean;
+  /** The stored document's id, for an update. */
+  readonly id?: string;
+  readonly before?: ReadonlySet<string>;
+  /** When its request was sent, and the moment after which it can no longer reach the server. */
+  readonly sentAt: number;
+  settlesAt: number;
+  /** Stored documents that are not this save: the user said so, this app stored them with an answer, or taken. */
+  readonly notThis: Set<string>;
+  /** Its document left the engine unsaved while its outcome was unknown. */
+  discarded: boolean;
+  /** Discarded, found stored, and the user told so. */
+  told: boolean;
+  /** The stored document taken as it while its own request may still land. */
+  taken?: FoundDocument;
+  /** The stored document an earlier try of this document turned out to be: this save updates it. */
+  readonly storedAs?: FoundDocument;
+  /** Made here, or its document put back here: a document of this page held it. */
+  madeHere = false;
+  /** The user chose to save an identical document past it. */
+  passed = false;
+  /** The user's answer to its last question, for the press that answer started. */
+  answer?: SaveAnswer;
+  private holder?: object;
+  private unfollow?: () => void;
+  private endRequest: () => void = () => undefined;
+  /** Resolves once its request has ended: answered, or given up on. */
+  readonly requestEnded = new Promise<void>((ended) => {
+    this.endRequest = ended;
+  });
+
+  private constructor(
+    readonly key: string,
+    /** The user and account it is kept for; nothing where it lives in the page only. */
+    readonly session: string | undefined,
+    readonly documentType: DocumentTypeEnum | undefined,
+    private readonly own: SavingDescriptor<T> | undefined,
+    facts: SaveFacts<T>,
+  ) {
+    this.phase = facts.phase;
+    this.sent = facts.sent;
+    this.document = facts.document;
+    this.isNew = facts.isNew;
+    this.id = facts.id;
+    this.before = facts.before;
+    this.sentAt = facts.sentAt;
+    this.settlesAt = facts.settlesAt;
+    this.notThis = facts.notThis;
+    this.discarded = facts.discarded ?? false;
+    this.told = facts.told ?? false;
+    this.taken = facts.taken;
+    this.storedAs = facts.storedAs;
+  }
+
+  /**
+   * A press sends the document (`holder` holds it): its save, written to the phone as in flight before
+   * the request goes out. Until an answer comes, the request may land: were the app closed now, it gave
+   * up at the latest one time limit after it was sent, and may reach the server for one more after that.
+   */
+  static async sending<T extends Rec>(
+    bloc: DocumentBloc,
+    descriptor: SavingDescriptor<T>,
+    holder: object,
+    send: { record: T; isNew: boolean; before?: ReadonlySet<string>; storedAs?: FoundDocument },
+  ): Promise<KeptSave<T>> {
+    const session = sessionOf(bloc.userBloc.state);
+    const kept = session && settlingOf(descriptor.type) ? session : undefined;
+    const sentAt = Date.now();
+    const save = new KeptSave(uuid.v4(), kept, descriptor.type, descriptor, {
+      phase: 'in flight',
+      sent: send.record,
+      document: send.record,
+      isNew: send.isNew,
+      id: send.record.id ?? undefined,
+      before: send.before,
+      sentAt,
+      settlesAt: sentAt + 2 * requestTimeLimit(),
+      notThis: new Set(),
+      storedAs: send.storedAs,
+    });
+    save.madeHere = true;
+    save.hold(bloc, holder);
+    if (kept) {
+      (await savesOf(kept)).saves.push(save as unknown as KeptSave);
+      await save.write();
+    }
+    return save;
+  }
+
+  /** A save as the phone kept it; nothing for a type this page does not settle. */
+  static fromStored(session: string, s: StoredSave): KeptSave | undefined {
+    const type = settlingOf(s.documentType);
+    if (!type) return undefined;
+    const record = type.descriptor.record;
+    const sent = record.fromJson(s.sent);
+    const ids = (list: readonly (string | null | undefined)[]) => list.flatMap((id) => (id ? [id] : []));
+    const taken = s.takenID ? { id: s.takenID, number: s.takenNumber } : undefined;
+    return new KeptSave(s.key, session, s.documentType, undefined, {
+      // one kept in flight: the app was closed before its answer came, an unknown outcome
+      phase: taken ? 'taken' : 'unknown',
+      sent,
+      document: s.document === undefined || s.document === null ? sent : record.fromJson(s.document),
+      isNew: s.isNew ?? true,
+      id: s.id,
+      before: s.hasBaseline ? new Set(ids(s.before)) : undefined,
+      sentAt: s.sentAt ?? 0,
+      settlesAt: s.settlesAt ?? 0,
+      notThis: new Set(ids(s.notThis)),
+      discarded: s.discarded,
+      told: s.told,
+      taken,
+    });
+  }
+
+  /** Its stored form. */
+  stored(): StoredSave {
+    const record = this.type?.descriptor.record as NoteRecordClass<T>;
+    return StoredSave.create({
+      key: this.key,
+      documentType: this.documentType,
+      isNew: this.isNew,
+      id: this.id,
+      sent: jsonOf(record, this.sent),
+      document: jsonOf(record, this.document),
+      hasBaseline: this.before !== undefined,
+      before: [...(this.before ?? [])],
+      inFlight: this.phase === 'in flight',
+      sentAt: this.sentAt,
+      settlesAt: this.settlesAt,
+      notThis: [...this.notThis],
+      discarded: this.discarded,
+      told: this.told,
+      takenID: this.taken?.id,
+      takenNumber: this.taken?.number ?? undefined,
+    }) as StoredSave;
+  }
+
+  /** How it is looked up: the sender's descriptor, or its type's. */
+  get descriptor(): SavingDescriptor<T> | undefined {
+    return this.own ?? (this.type?.descriptor as SavingDescriptor<T> | undefined);
+  }
+
+  /** Its type, where it is kept on the phone. */
+  get type(): SettlingType | undefined {
+    return settlingOf(this.documentType);
+  }
+
+  /** In flight or of unknown outcome: the server may have stored its document. */
+  get unsettled(): boolean {
+    return this.phase === 'in flight' || this.phase === 'unknown';
+  }
+
+  /** Whether a document of the engine (the current one or a parked one) holds it. */
+  heldIn(bloc: DocumentBloc): boolean {
+    const { adapter, documents } = bloc.state;
+    return this.holder !== undefined && (adapter === this.holder || documents.includes(this.holder as never));
+  }
+
+  /**
+   * Gone without an answer (a time-out, a dropped connection, a cut-off answer): kept until a look-up
+   * settles it. `answered`: the server's own answer came, cut off, so the request cannot land later.
+   */
+  async lost(answered: boolean): Promise<void> {
+    this.phase = 'unknown';
+    this.settlesAt = Date.now() + (answered ? 0 : requestTimeLimit());
+    this.endRequest();
+    this.flag();
+    await this.write();
+  }
+
+  /**
+   * An answer came (saved, or refused): it leaves the phone. A refused update of a document an earlier
+   * try stored stays with its document, whose next send updates that document again.
+   */
+  answered(saved: boolean): void {
+    this.settle();
+    if (saved || !this.storedAs) this.release();
+    else this.flag();
+  }
+
+  /** A later press: the document as it stands now is what a reopened app puts back. */
+  async pressed(document: T): Promise<void> {
+    this.document = document;
+    await this.write();
+  }
+
+  /**
+   * Asks the server whether it was stored. `mayLand`: the lost request could still reach the server
+   * when the look-up was sent, so finding nothing proves nothing: it is the moment the look-up was sent
+   * that counts, not the one it answered at.
+   */
+  async lookUp(
+    me: SaveAuthor,
+    moment: LookupMoment = 'later',
+  ): Promise<{ result: LookupResult; mayLand: boolean }> {
+    const descriptor = this.descriptor;
+    const asked = Date.now();
+    const result: LookupResult = descriptor ? await lookUpSave(descriptor, this, me, moment) : 'refused';
+    return { result, mayLand: asked < this.settlesAt };
+  }
+
+  /**
+   * Found stored as `found`: settled, its document done with it. Where its own request may still land
+   * (and no ids of its own tell the two apart), `found` may be another document: it stays on the phone,
+   * taken, for the watch. True: it is to be watched.
+   */
+  found(found: FoundDocument): boolean {
+    this.release();
+    const lookup = this.descriptor?.lookup;
+    const decided = lookup !== undefined && decidedByIds(lookup, this.sent);
+    if (!this.session || !this.type || decided || Date.now() >= this.settlesAt) {
+      this.settle();
+      return false;
+    }
+    this.phase = 'taken';
+    this.taken = found;
+    this.notThis.add(found.id);
+    void this.write();
+    return true;
+  }
+
+  /** Not stored (and it can no longer be), or sent again where nothing can check it: settled. */
+  notStored(): void {
+    this.settle();
+    this.release();
+  }
+
+  /** Its document left the engine unsaved: a reopened app tells it if it was stored, and puts nothing back. */
+  discard(): void {
+    this.release();
+    if (!this.unsettled || this.discarded) return;
+    this.discarded = true;
+    void this.write();
+  }
+
+  /** The user saved an identical document past it: it holds back no more; one no document holds is forgotten. */
+  pass(): void {
+    this.passed = true;
+    if (!this.holder) this.forget();
+  }
+
+  /** Told as found stored after its document was discarded: told once. */
+  tellOnce(): Promise<void> {
+    this.told = true;
+    return this.write();
+  }
+
+  /** Leaves the phone for good. */
+  forget(): void {
+    if (this.phase !== 'settled') this.settle();
+  }
+
+  /**
+   * Puts its document back into a new adapter of its type, for the engine to take (DocumentPutBack);
+   * `holding`: the save is still unsettled, and the document's next press settles it as any press does.
+   * Nothing where the type cannot put it back now.
+   */
+  async restoreIn(bloc: DocumentBloc, holding: boolean): Promise<DocumentAdapter | undefined> {
+    if (this.documentType === undefined) return undefined;
+    const adapter = await bloc.registry
+      .get(this.documentType)
+      ?.create()
+      .restoreDocument?.(bloc, this.document, this.isNew);
+    if (!adapter) return undefined;
+    this.madeHere = true;
+    if (holding) this.hold(bloc, adapter);
+    return adapter;
+  }
+
+  /**
+   * A document this app stored with an answer (`id`, of `type`): it is never taken for one of the type's
+   * kept saves, nor told as a second copy of one.
+   */
+  static async storedHere(bloc: DocumentBloc, type: DocumentTypeEnum | undefined, id: string): Promise<void> {
+    const session = sessionOf(bloc.userBloc.state);
+    if (!session || !settlingOf(type)) return;
+    const ofType = (await savesOf(session)).saves.filter((s) => s.documentType === type && s.isNew);
+    for (const s of ofType) s.notThis.add(id);
+    if (ofType.length > 0) await persist(session);
+  }
+
+  /** Resolves once every create of the type that this page has sent has its answer (or was given up on). */
+  static async createsAnswered(session: string, type: DocumentTypeEnum | undefined): Promise<void> {
+    const out = (await savesOf(session)).saves.filter(
+      (s) => s.documentType === type && s.isNew && s.phase === 'in flight' && s.madeHere,
+    );
+    await Promise.all(out.map((s) => s.requestEnded));
+  }
+
+  private hold(bloc: DocumentBloc, holder: object): void {
+    // a document holds one save: the one it held before (stored as an earlier try) gives way
+    const before = holding.get(holder);
+    if (before && before !== (this as unknown as KeptSave)) before.release();
+    this.holder = holder;
+    holding.set(holder, this as unknown as KeptSave);
+    this.flag();
+    if (this.session) this.follow(bloc);
+  }
+
+  /**
+   * Follows the engine's states: once its document has been held and is held no more (discarded,
+   * cleared, the documents dropped) while the session is still the one it is kept for, it was
+   * discarded. Documents that go with their session (a logout) are not.
+   */
+  private follow(bloc: DocumentBloc): void {
+    this.unfollow?.();
+    let seen = false;
+    this.unfollow = bloc.listen(() => {
+      if (this.heldIn(bloc)) {
+        seen = true;
+        return;
+      }
+      if (!seen) return;
+      if (sessionOf(bloc.userBloc.state) === this.session) this.discard();
+      else this.release();
+    });
+  }
+
+  private release(): void {
+    const holder = this.holder;
+    if (holder instanceof DocumentAdapter) holder.saveUnsettled = false;
+    if (holder && holding.get(holder) === (this as unknown as KeptSave)) holding.delete(holder);
+    this.holder = undefined;
+    this.unfollow?.();
+    this.unfollow = undefined;
+  }
+
+  private flag(): void {
+    if (this.holder instanceof DocumentAdapter) this.holder.saveUnsettled = this.unsettled;
+  }
+
+  /** Settled: it leaves the phone. */
+  private settle(): void {
+    this.phase = 'settled';
+    this.endRequest();
+    const session = this.session;
+    if (!session) return;
+    void savesOf(session).then((entry) => {
+      const at = entry.saves.indexOf(this as unknown as KeptSave);
+      if (at < 0) return;
+      entry.saves.splice(at, 1);
+      return persist(session);
+    });
+  }
+
+  private async write(): Promise<void> {
+    if (this.session && this.phase !== 'settled') await persist(this.session);
+  }
+}
