@@ -1,6 +1,13 @@
-// The server's clock as a test sets it: the stamps its creates write.
-import { afterEach, describe, expect, it } from 'vitest';
-import { localIso, serverStamp, setServerClock } from './clock';
+// The back office's clocks: the server's stamps (its own clock, off the world's and in a zone of its
+// own), and its today, which follows the clock past midnight on a running server.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ApiClient } from '../src/api/core';
+import { OutletStatisticApi } from '../src/api/statistic/outlet-statistic-api';
+import { SalesOrderStatisticApi } from '../src/api/statistic/sales-order-statistic-api';
+import { localIso, serverStamp, setServerClock, setWorldClock } from './clock';
+import { salesNote } from './sales-note-fixture';
+import { type RunningBackoffice, startBackoffice } from './server';
+import { loggedInClient, routesOf } from './testing';
 
 describe('the server clock', () => {
   afterEach(() => setServerClock(0));
@@ -13,5 +20,88 @@ describe('the server clock', () => {
   ])('%s', (_name, offsetMinutes, zone, stamp) => {
     setServerClock(offsetMinutes, zone);
     expect(serverStamp(at)).toBe(stamp);
+  });
+});
+
+describe("the back office's today", () => {
+  let bo: RunningBackoffice;
+  let owner: ApiClient;
+  const clock = (body: unknown) =>
+    fetch(`${bo.url}/__control/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  beforeAll(async () => {
+    bo = await startBackoffice({
+      routesDir: routesOf('security', 'sales-notes', 'finance', 'statistics-outlets'),
+      controls: true,
+    });
+    // logged in on the machine's clock, which the password's timestamp is checked against
+    owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
+  });
+  afterAll(async () => {
+    setWorldClock();
+    await bo.close();
+  });
+
+  /** A confirmed note of 3 pieces at 100, stored by the server now. */
+  const sold = () =>
+    fetch(`${bo.url}/__control/sales-notes`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        ...salesNote({ lines: [{ colorCode: '01', listPrice: 100, qty: { S: 2, M: 1 } }] }),
+        docStatusID: 3,
+      }),
+    });
+  const figures = async (days = [28, 29]) => {
+    const [hub, dashboard] = await Promise.all([
+      new OutletStatisticApi(owner).mFGetOutletSituationSimpleForFenwo(),
+      new SalesOrderStatisticApi(owner).getBusinessSituation({ outletIDs: [] }),
+    ]);
+    const day = (d: number) =>
+      dashboard.data.sales.find((s) => s.date?.toDate().getDate() === d)?.bulkQty ?? null;
+    return { hub: hub.data.bulkQty, today: dashboard.data.bulkQty, days: days.map(day) };
+  };
+
+  it('a server running past midnight counts the new day: a note of just after it is today’s', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 10, 28, 23, 59, 59, 900) });
+    try {
+      await sold();
+      expect(await figures()).toEqual({ hub: 3, today: 3, days: [3, null] });
+      vi.setSystemTime(new Date(2026, 10, 29, 0, 0, 0, 100));
+      expect(await figures()).toEqual({ hub: 0, today: 0, days: [3, 0] });
+      await sold();
+      expect(await figures()).toEqual({ hub: 3, today: 3, days: [3, 3] });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the world’s clock a test sets is the server’s: its today and its stamps, also those after a reset', async () => {
+    const stamped = async () => {
+      const { id } = (await (await sold()).json()) as { id: string };
+      const notes = bo.ctx.db['sales-notes'] as { id: string; createDate: string }[];
+      return notes.find((n) => n.id === id)?.createDate.slice(0, 15);
+    };
+    expect((await clock({ at: '2026-10-15T10:30:00' })).ok).toBe(true);
+    expect(await stamped()).toBe('2026-10-15T10:3');
+    expect(await figures([15, 16])).toEqual({ hub: 3, today: 3, days: [3, null] });
+    // (the reset ends the sessions too)
+    const reset = await fetch(`${bo.url}/__control/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ at: '2026-10-16T10:30:00' }),
+    });
+    expect(reset.ok).toBe(true);
+    expect(await stamped()).toBe('2026-10-16T10:3');
+  });
+
+  it.each([
+    ['no time', { at: 'morgen' }],
+    ['a number', { at: 5 }],
+  ])('a clock of %s is refused', async (_name, body) => {
+    expect((await clock(body)).status).toBe(400);
   });
 });

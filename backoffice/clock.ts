@@ -43,15 +43,26 @@ export function localDay(v: unknown): string | undefined {
 }
 
 /**
- * The server's clock as a test sets it (POST /__control/clock { offsetMinutes, zone }): how far it is
- * off the machine's, and the zone its wall-clock times are written in (the process's when none).
+ * The clocks a test sets. The world's clock is the time the test's world runs at, the device's and the
+ * server's alike (POST /__control/clock { at }, or the reset's { at }): its offset from the machine's
+ * clock. The server's own clock may be off the world's besides ({ offsetMinutes }) and write its
+ * wall-clock times in another zone ({ zone }; the process's when none).
  */
-const serverClock: { offsetMs: number; zone?: string } = { offsetMs: 0 };
+const clocks: { worldMs: number; skewMs: number; zone?: string } = { worldMs: 0, skewMs: 0 };
 
-/** Sets the server's clock; `reset` puts it back to the machine's. */
+/** Now in the test's world: the machine's clock unless a test has set the world's. */
+export const worldNow = (): Date => new Date(Date.now() + clocks.worldMs);
+
+/** Sets the world's clock to read `at` now (an instant, or a local wall-clock text); none: the machine's. */
+export function setWorldClock(at?: string | Date): void {
+  const t = at === undefined ? Number.NaN : at instanceof Date ? at.getTime() : instantOf(at);
+  clocks.worldMs = Number.isNaN(t) ? 0 : t - Date.now();
+}
+
+/** Sets how far the server's own clock is off the world's and its zone; `setServerClock(0)` puts it back. */
 export function setServerClock(offsetMinutes: number, zone?: string): void {
-  serverClock.offsetMs = offsetMinutes * 60_000;
-  serverClock.zone = zone;
+  clocks.skewMs = offsetMinutes * 60_000;
+  clocks.zone = zone;
 }
 
 /** A wall-clock time of `d` in `zone`, as ISO text without a zone. */
@@ -73,11 +84,21 @@ function zonedIso(d: Date, zone: string): string {
   return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}.${pad(d.getMilliseconds(), 3)}`;
 }
 
-/** The server's stamp of a moment (now by default) on its own clock: what a create writes as `createDate`. */
-export function serverStamp(d: Date = new Date()): string {
-  const shifted = new Date(d.getTime() + serverClock.offsetMs);
-  return serverClock.zone ? zonedIso(shifted, serverClock.zone) : localIso(shifted);
+/**
+ * The server's stamp of a moment of the world (now by default) on its own clock: what a create writes
+ * as `createDate`, what a status step writes as its time.
+ */
+export function serverStamp(d: Date = worldNow()): string {
+  const shifted = new Date(d.getTime() + clocks.skewMs);
+  return clocks.zone ? zonedIso(shifted, clocks.zone) : localIso(shifted);
 }
 
-/** The local day of now. */
-export const today = (now = new Date()) => localDayOf(now);
+/**
+ * Now on the server's clock, as a Date whose local calendar and time are the server's wall clock:
+ * what its figures take as today, this month and this year, read anew on every call (a server left
+ * running past midnight counts the new day's documents as today's).
+ */
+export const serverNow = (): Date => new Date(instantOf(serverStamp()));
+
+/** The server's today ("2026-12-27"). */
+export const today = (): string => localDayOf(serverNow());

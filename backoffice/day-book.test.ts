@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { bulkReturnNote } from './bulk-return-fixture';
 import { instantOf, localDay, localDayOf, localIso } from './clock';
 import { salesNote } from './sales-note-fixture';
-import { demoOwnerServer } from './testing';
+import { demoOwnerServer, fixClock } from './testing';
+
+// the day's figures are those of a fixed day and hour, whenever the run starts
+fixClock();
 
 type Row = Record<string, unknown>;
 

@@ -12,7 +12,7 @@
 // reversed (6) or voided (7) one. The wholesale sales and return notes are booked on confirmation (3),
 // every other type on posting (4, "入账"). The figures of a day are the sums of that day's documents;
 // the demo's earlier days are documents too (backoffice/demo-year.ts).
-import { localDay } from './clock';
+import { localDay, serverNow } from './clock';
 import type { BackofficeContext } from './context';
 
 type Row = Record<string, unknown>;
@@ -141,7 +141,7 @@ const financeNoteNames: Record<number, [string, string]> = {
  * reset: in this month at most yesterday (today's figures are those of today's documents). They are
  * posted, so the accounts and their journal count them and a journal row opens its note.
  */
-export function financeStore(ctx: BackofficeContext, now = new Date()): Row {
+export function financeStore(ctx: BackofficeContext, now = serverNow()): Row {
   const store = ref(ctx.db.finance);
   const demo = Array.isArray(store.demoNotes) ? (store.demoNotes as DemoFinanceNote[]) : [];
   if (demo.length === 0) return store;

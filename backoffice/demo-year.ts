@@ -17,7 +17,7 @@
 // balances of the fixtures are those after them (the statements run back from them), so storing them
 // moves no balance. The stock starts from the ledger's opening figures, and a shop sells only what it
 // holds. Every start lays the same documents on the days before today (a fixed pseudo-random sequence).
-import { localDayOf, localIso } from './clock';
+import { localDayOf, localIso, serverNow } from './clock';
 import type { BackofficeContext } from './context';
 import { cents, documentLines, financeStore, linesTotal, ruleOf } from './day-book';
 import { bookMemberSale, levelOf, memberByID, memberStore } from './member-store';
@@ -34,7 +34,7 @@ interface Ref {
 }
 
 /** The first day of the demo's documents: today's date a year ago (so they reach into last year). */
-export const demoYearStart = (now = new Date()) =>
+export const demoYearStart = (now = serverNow()) =>
   new Date(now.getFullYear() - 1, now.getMonth(), now.getDate());
 
 const SHOPS = ['outlet-hz01', 'outlet-sh02'] as const;
@@ -204,7 +204,7 @@ interface DemoYear {
 }
 
 /** Lays out the demo's year before `now` over the back office's catalogue, parties and staff. */
-function demoYear(ctx: BackofficeContext, now = new Date()): DemoYear {
+function demoYear(ctx: BackofficeContext, now = serverNow()): DemoYear {
   const next = sequence(20261229);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
   const year: DemoYear = {
@@ -753,7 +753,7 @@ const pickedFields = (r: Row | undefined, keys: string[]): Row =>
  * vendors' balances move by the year's purchases and payments as their booking moves them. Answers how
  * many documents of each kind it stored.
  */
-export function storeDemoYear(ctx: BackofficeContext, now = new Date()): Record<string, number> {
+export function storeDemoYear(ctx: BackofficeContext, now = serverNow()): Record<string, number> {
   // once a store: a second ask finds the year there already
   const stored = ctx.db['demo-year'] as Record<string, number> | undefined;
   if (stored) return stored;

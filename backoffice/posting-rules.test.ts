@@ -19,7 +19,10 @@ import { returnDelivery } from './return-delivery-fixture';
 import { stockSku } from './routes/sales-notes';
 import { salesNote } from './sales-note-fixture';
 import { stockBalance } from './stock-ledger';
-import { demoOwnerServer } from './testing';
+import { demoOwnerServer, fixClock } from './testing';
+
+// the day's figures are those of a fixed day and hour, whenever the run starts
+fixClock();
 
 type Row = Record<string, unknown>;
 

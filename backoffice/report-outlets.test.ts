@@ -7,7 +7,10 @@ import { localDayOf } from './clock';
 import { purchaseNote } from './purchase-note-fixture';
 import { retailNote, sh02 } from './retail-sale-fixture';
 import { salesNote } from './sales-note-fixture';
-import { demoOwnerServer } from './testing';
+import { demoOwnerServer, fixClock } from './testing';
+
+// the day's figures are those of a fixed day and hour, whenever the run starts
+fixClock();
 
 type Row = Record<string, unknown>;
 

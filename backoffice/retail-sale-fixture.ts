@@ -3,7 +3,7 @@
 // tests that need a note to return goods against, and for the demo data of `npm start`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { localDayOf } from './clock';
+import { localDayOf, serverNow } from './clock';
 
 type Row = Record<string, unknown>;
 
@@ -192,7 +192,7 @@ export function retailNote(input: RetailNoteInput): Row {
   }
   return {
     outlet: input.outlet ?? hz01,
-    accountingDate: input.accountingDate ?? `${localDayOf(new Date())}T00:00:00.000`,
+    accountingDate: input.accountingDate ?? `${localDayOf(serverNow())}T00:00:00.000`,
     remark: input.remark,
     settlement: {
       grossAmount: y(gross),
@@ -223,7 +223,7 @@ const dayText = (now: Date, days: number) => localDayOf(new Date(now.getTime() +
  * The demo's shop promotions, valid from a week ago for a month unless said otherwise. `outletIDs`
  * are the outlets a promotion runs in (the back office's own field, not sent).
  */
-export function demoPromotions(now = new Date()): Row[] {
+export function demoPromotions(now = serverNow()): Row[] {
   const from = `${dayText(now, -7)}T00:00:00`;
   const to = `${dayText(now, 30)}T23:59:59`;
   const sub = (id: string, parentID: string, fields: Row): Row => ({
@@ -384,7 +384,7 @@ const at = (d: Date) => {
  * The demo's retail notes: the two of 杨芳 that her consumption and points history already lists,
  * one of three days ago, and two of today (earlier than now, never before midnight).
  */
-export function demoRetailNotes(now = new Date()): DemoNote[] {
+export function demoRetailNotes(now = serverNow()): DemoNote[] {
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const today = (hoursAgo: number) =>
     new Date(Math.max(midnight + 60_000, now.getTime() - hoursAgo * 3600_000));

@@ -17,7 +17,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Server as HttpServer } from 'node:http';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
-import { DEMO_ZONE, setServerClock } from './clock';
+import { DEMO_ZONE, instantOf, setServerClock, setWorldClock } from './clock';
 import {
   type AuthCheck,
   type BackofficeApp,
@@ -59,6 +59,13 @@ export interface RunningBackoffice {
 }
 
 type RouteModule = { register?: (app: BackofficeApp, ctx: BackofficeContext) => void | Promise<void> };
+
+/** A time a test gives the clocks: an instant or a local wall-clock text; undefined when none is given,
+ *  null when it does not read. */
+function clockTime(v: unknown): string | undefined | null {
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' && !Number.isNaN(instantOf(v)) ? v : null;
+}
 
 function routeFiles(dir: string): string[] {
   let names: string[];
@@ -157,9 +164,15 @@ export async function createBackoffice(
   app.use('/api/*', ctx.requireAuth);
   app.use('/api/*', referencesHeld(ctx));
 
-  control.post('/reset', (c) => {
-    ctx.reset();
+  // { at? }: the world's clock reads `at` from now on (the machine's when none), and the server's own
+  // clock is the world's again, before the demo data is laid anew
+  control.post('/reset', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { at?: unknown };
+    const at = clockTime(body.at);
+    if (at === null) return c.json({ ok: false, error: 'at is no time' }, 400);
+    setWorldClock(at);
     setServerClock(0);
+    ctx.reset();
     return c.json({ ok: true });
   });
   control.post('/fault', async (c) => {
@@ -172,9 +185,20 @@ export async function createBackoffice(
     return c.json({ ok: true, faults: faults.list() });
   });
   control.get('/faults', (c) => c.json(faults.list()));
-  // the server's clock: { offsetMinutes, zone? } (its creates stamp their times by it)
+  // the clocks: { at } sets the world's (the device's and the server's: it reads `at` now); the server's
+  // own is { offsetMinutes, zone? } off the world's (its creates stamp their times by it)
   control.post('/clock', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { offsetMinutes?: unknown; zone?: unknown };
+    const body = (await c.req.json().catch(() => ({}))) as {
+      at?: unknown;
+      offsetMinutes?: unknown;
+      zone?: unknown;
+    };
+    if (body.at !== undefined) {
+      const at = clockTime(body.at);
+      if (at === null || at === undefined) return c.json({ ok: false, error: 'at is no time' }, 400);
+      setWorldClock(at);
+      return c.json({ ok: true });
+    }
     const offset = Number(body.offsetMinutes ?? 0);
     const zone = typeof body.zone === 'string' ? body.zone : undefined;
     if (!Number.isFinite(offset)) return c.json({ ok: false, error: 'offsetMinutes must be a number' }, 400);

@@ -10,7 +10,7 @@
 // A page may read the ledger once a SKU, and the demo books a year of documents: the movements and the
 // sums of an outlet up to a day are kept while the same documents stand booked, and made again once a
 // document is booked or its booking taken back.
-import { instantOf } from './clock';
+import { instantOf, serverNow } from './clock';
 import type { BackofficeContext } from './context';
 import { bookedDocuments, bookedStock } from './day-book';
 
@@ -72,7 +72,7 @@ export function stockBalance(
   ctx: BackofficeContext,
   outletID: string,
   sku: SkuStock,
-  day: Date = new Date(),
+  day: Date = serverNow(),
 ): number {
   return stockReader(ctx, outletID, day)(sku);
 }
@@ -84,7 +84,7 @@ export function stockBalance(
 export function stockReader(
   ctx: BackofficeContext,
   outletID: string,
-  day: Date = new Date(),
+  day: Date = serverNow(),
 ): (sku: SkuStock) => number {
   const until = endOfDay(day);
   const books = booksOf(ctx);

@@ -1,5 +1,6 @@
-// Helpers of the back office's own route tests: a routes folder holding only the named route files,
-// a REST client logged in as a demo user on one of his accounts, and a company signed up anew.
+// Helpers of the back office's own route tests: a clock fixed for the tests of a day's figures, a routes
+// folder holding only the named route files, a REST client logged in as a demo user on one of his
+// accounts, and a company signed up anew.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,8 +10,31 @@ import { MarketingAgencyApi } from '../src/api/marketing-agency/marketing-agency
 import { encryptWithServerKey } from '../src/api/security/crypto';
 import { LoginDto } from '../src/api/security/login';
 import { SecurityApi } from '../src/api/security/security-api';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { worldNow } from './clock';
 import { type RunningBackoffice, startBackoffice } from './server';
+
+/** The moment the tests of a day's figures run at: a working morning of a Monday, far from midnight. */
+export const TEST_NOW = new Date(2026, 11, 28, 10, 30);
+
+/**
+ * Sets the clock of the file's tests to `at`, the back office's with it (it runs in this process), from
+ * where it runs on: the day's, the month's and the year's figures, the test's and the server's, are
+ * then the same at whatever hour the run starts, none of them crosses midnight, and what is stored one
+ * after another is stamped in that order. Call it at the top of the file, before anything reads the
+ * time.
+ */
+export function fixClock(at: Date = TEST_NOW): Date {
+  // (a millisecond at a time, as the machine's clock runs)
+  vi.useFakeTimers({ toFake: ['Date'], now: at, shouldAdvanceTime: true, advanceTimeDelta: 1 });
+  afterAll(() => {
+    vi.useRealTimers();
+  });
+  return at;
+}
+
+/** The clock of a test's own device: the world's, which a test may have set (the password's timestamp). */
+const deviceNow = () => worldNow().getTime();
 
 /** A fresh folder whose route files re-export the named ones of backoffice/routes. */
 export function routesOf(...names: string[]): string {
@@ -27,7 +51,7 @@ export function routesOf(...names: string[]): string {
 /** A client of the back office at `url`, logged in (password "demo123") and on `account`. */
 export async function loggedInClient(url: string, loginID: string, account: string): Promise<ApiClient> {
   const client = new ApiClient({ basePath: url });
-  const enc = await encryptWithServerKey('demo123', client);
+  const enc = await encryptWithServerKey('demo123', client, deviceNow);
   const answer = await new SecurityApi(client).login({
     data: LoginDto.create({
       loginID,
@@ -66,10 +90,11 @@ export async function signUpCompany(
   const data = await buildMarketingAgencyMainRegister(
     { ...who, code: codes[who.phoneNr] ?? '', password, genderID: 2 },
     client,
+    deviceNow,
   );
   const made = await api.createMarketingAgencyMainRegister({ data });
   if (!made.success) throw new Error(`sign-up refused: ${made.messager}`);
-  const enc = await encryptWithServerKey(password, client);
+  const enc = await encryptWithServerKey(password, client, deviceNow);
   const login = await new SecurityApi(client).login({
     data: LoginDto.create({
       loginID: who.phoneNr,

@@ -19,12 +19,14 @@ import {
   sheetButton,
   startWithPrinters,
 } from './steps';
+import { worldNow } from '../backoffice/clock';
+import { TEST_NOW } from '../backoffice/testing';
 
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A local time as the server writes it, `minutesAgo` before now (kept inside the current month). */
 function localTime(minutesAgo: number): string {
-  const now = new Date();
+  const now = worldNow();
   const d = new Date(
     Math.max(
       now.getTime() - minutesAgo * 60_000,
@@ -74,7 +76,7 @@ const action = (page: Page, text: string) =>
     .last();
 
 describe('sold-note picker', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('pages to the end, reloads on a pull and answers a partial or a full return', async () => {
     const sold = await seedSold(h, 23);
@@ -209,7 +211,7 @@ async function seedTwoColours(h: App, over: Record<string, unknown> = {}) {
 }
 
 describe('return note completion page', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('sums up the saved note, prints it on the saved printer and leads to the read-only page', async () => {
     const { id, documentNr } = await seedTwoColours(h);
@@ -283,7 +285,7 @@ describe('return note completion page', () => {
 });
 
 describe('return note read-only page', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
   const text = (page: Page, sel: string) => page.locator(`.bulk-return-view ${sel}`).innerText();
   const openView = async (page: Page, id: string) => {
     await page.evaluate((noteID) => {
@@ -399,7 +401,7 @@ describe('return note read-only page', () => {
 });
 
 describe('returns on the history tab', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
   const list = historyList;
   const rowNumbers = (page: Page, status: number) =>
     list(page, status)
@@ -415,7 +417,7 @@ describe('returns on the history tab', () => {
     const [sold] = await seedSold(h, 1, () => localTime(30), 3);
     const lines = [{ size: 'S' as const, qty: 1, refund: 100 }];
     const now = await seedReturn(h, { soldNote: sold!, lines }, { createDate: localTime(10) });
-    const older = new Date();
+    const older = worldNow();
     older.setMonth(older.getMonth() - 2);
     const old = await seedReturn(
       h,
@@ -458,7 +460,7 @@ describe('returns on the history tab', () => {
 });
 
 describe('a return saved at the cashier', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('books the refund on account; the note leaves the picker; "完成" starts a new sales note', async () => {
     const [sold] = await seedSold(h, 1);

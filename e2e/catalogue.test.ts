@@ -18,8 +18,13 @@ import {
   requestsTo,
   settled,
   sheetButton,
+  sheetRisen,
+  shownNext,
   startSample,
 } from './steps';
+
+/** A brand or vendor the model editor's pickers may offer. */
+type Offered = { code: string; name: string; isEffective?: boolean };
 
 const photoFile = join(import.meta.dirname, '..', 'backoffice', 'fixtures', 'files', 'logo.png');
 
@@ -288,6 +293,72 @@ describe('models', () => {
     await vendor.click();
     await page.locator('.model-edit .kit-field-row', { hasText: name }).waitFor();
   });
+
+  it.each([
+    {
+      field: '品牌',
+      picker: '.select-brand',
+      told: '没有可选品牌\n请先创建或启用现有品牌\n前往品牌资料\n取消',
+      ok: '前往品牌资料',
+      list: '.brand-list',
+      offered: (h: App): Offered[] => catalogOf(h.backoffice.ctx).brands,
+    },
+    {
+      field: '供应商',
+      picker: '.select-vendor',
+      told: '没有可供选择的供应商\n请先创建或启用现有供应商\n前往供应商资料\n取消',
+      ok: '前往供应商资料',
+      list: '.vendor-list',
+      offered: (h: App) => (h.backoffice.ctx.db.pickers as { vendors: Offered[] }).vendors,
+    },
+  ])(
+    '$field: with none to choose the picker says so; "取消" leaves it empty, $ok leads to the list and loads again on return',
+    async (t) => {
+      const page = await login(h);
+      const offered = t.offered(h);
+      for (const r of offered) r.isEffective = false;
+      await page.locator('.home-shortcut', { hasText: '速建商品' }).tap();
+      await page.locator('.model-edit').waitFor();
+      await settled(page);
+      const field = top(page, '.kit-field-row').filter({ hasText: t.field }).last();
+      const before = await field.innerText();
+      const rows = page.locator(`${t.picker} .picker-row`);
+
+      // "取消": the picker stays, empty but for its search bar; back, the model keeps what it had
+      await field.tap();
+      expect(await shownNext(page, { 'the rows': rows })).toBe(t.told);
+      await sheetRisen(page);
+      await h.shot(`model-pick-none-${t.field}`);
+      await sheetButton(page, '取消').tap();
+      await settled(page);
+      expect(await rows.count()).toBe(0);
+      expect(await page.locator(`${t.picker} input`).isVisible()).toBe(true);
+      await backButton(page).tap();
+      await page.locator(t.picker).waitFor({ state: 'detached' });
+      expect(await field.innerText()).toBe(before);
+
+      // the way to the list; one switched on there, the picker back on top asks the server again
+      await field.tap();
+      expect(await shownNext(page, { 'the rows': rows })).toBe(t.told);
+      await sheetButton(page, t.ok).tap();
+      await settled(page);
+      const stayed = top(page, t.picker);
+      expect(await shownNext(page, { 'the list': page.locator(t.list), 'the picker': stayed })).toBe(
+        'the list',
+      );
+      const one = offered[0];
+      if (!one) throw new Error('the demo offers none');
+      one.isEffective = true;
+      await backButton(page).tap();
+      await page.locator(t.list).waitFor({ state: 'detached' });
+      // back on the picker, which has asked the server again
+      await settle(page);
+      expect(await rows.allInnerTexts()).toEqual([`${one.name}  (${one.code})`]);
+      await rows.first().tap();
+      await page.locator(t.picker).waitFor({ state: 'detached' });
+      await expect.poll(() => field.innerText()).toBe(`${t.field}\n${one.name}`);
+    },
+  );
 
   it('searches models by text, one request a search, and shows a refused search as the refusal', async () => {
     const page = await login(h);

@@ -17,6 +17,7 @@ import {
   settled,
   sheetButton,
 } from './steps';
+import { TEST_NOW } from '../backoffice/testing';
 
 async function openEntry(h: App, entry: string, pageClass: string): Promise<Page> {
   const page = await logIn(h);
@@ -133,7 +134,10 @@ describe('the customer list', () => {
   it('creates a customer with a negative opening balance; 邮箱 types on the e-mail keyboard', async () => {
     const { page, edit } = await newCustomer(h, '赵记女装', '13912340001', '1');
     await setRow(page, '.customer-edit', '初始余额', '-1280.5');
-    await edit.locator('.kit-field-row', { hasText: '-1,280.5' }).waitFor();
+    // the dialog gone, the row shows the amount taken
+    expect(await edit.locator('.kit-field-row', { hasText: '初始余额' }).innerText()).toBe(
+      '初始余额\n-1,280.5',
+    );
     // a credit limit is any decimal number, a negative one too
     await setRow(page, '.customer-edit', '欠款上限', '-10');
     await expect
@@ -361,7 +365,7 @@ describe('forwarders', () => {
 });
 
 describe('the receivable verification', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it("lists a customer's sales note and return with their totals and balances", async () => {
     // 王记布艺 (owing 3,718.8) takes 48 pieces for 3,880.5 on account and returns 2 of them for 161.7

@@ -23,6 +23,7 @@ import {
   settled,
   sheetButton,
 } from './steps';
+import { TEST_NOW } from '../backoffice/testing';
 
 /** Polls until what the screen shows holds (within the e2e configuration's limit for a loaded machine). */
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
@@ -356,8 +357,8 @@ async function openCustomer(page: Page) {
   await search.locator('.customer-row', { hasText: '李记服饰' }).click();
 }
 
-/** Today on the local calendar, "YYYY-MM-DD". */
-const localToday = () => new Date().toLocaleDateString('sv-SE');
+/** Today on the local calendar of the test's world, "YYYY-MM-DD". */
+const localToday = () => TEST_NOW.toLocaleDateString('sv-SE');
 
 /** The user's clock in the page, as "YYYY-MM-DD HH:mm" (a minute either way may have passed). */
 const clockTexts = (page: Page) =>
@@ -374,7 +375,7 @@ async function todaysPostings(page: Page, account: string): Promise<string[]> {
   await page.locator('.finance-account-row', { hasText: account }).click();
   const journal = page.locator('.journal-page');
   await journal.locator('.journal-posting').first().waitFor();
-  const day = String(new Date().getDate());
+  const day = String(TEST_NOW.getDate());
   const rows = await journal.locator('.journal-posting').evaluateAll((els) =>
     els.map((e) => ({
       day: e.querySelector('.journal-posting-day')?.textContent ?? '',
@@ -389,7 +390,7 @@ async function todaysPostings(page: Page, account: string): Promise<string[]> {
 // The day is one story, told in steps that each go on from where the one before ended: one login, one
 // back office whose documents add up from step to step, a test per part of the day.
 describe("a day's work", () => {
-  const h = useApp({ story: true });
+  const h = useApp({ story: true, clock: TEST_NOW });
   let page: Page;
   let blackS: StockSku;
   let morningStock = 0;
@@ -642,7 +643,7 @@ describe("a day's work", () => {
       ),
     );
     await page.locator('.ledger-document').first().waitFor();
-    const day = page.locator('.ledger-day', { hasText: new RegExp(`^${new Date().getDate()}日$`) });
+    const day = page.locator('.ledger-day', { hasText: new RegExp(`^${TEST_NOW.getDate()}日$`) });
     await day.waitFor();
     // today's documents carry today's date after their prefix
     const ymd = localToday().replaceAll('-', '');

@@ -8,10 +8,11 @@ import { fd } from '../src/lib/number-format';
 import { settle, useApp } from './harness';
 import { chooseMonth, openReport } from './report-steps';
 import { backButton, logIn, settled } from './steps';
+import { TEST_NOW } from '../backoffice/testing';
 
 type Row = Record<string, unknown>;
 
-const now = new Date();
+const now = TEST_NOW;
 const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
 const dayOf = (v: unknown) => String(v).slice(0, 10);
 
@@ -21,7 +22,7 @@ async function openHomeEntry(page: Page, entry: string, pageClass: string) {
 }
 
 describe("the demo's year", () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
   beforeEach(async () => {
     await h.backoffice.control('demo-year', {});
   });

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
+import { TEST_NOW } from '../backoffice/testing';
 import { fd } from '../src/lib/number-format';
 import { type App, settle, useApp } from './harness';
 import { backButton, logIn, pullDown, settled, sheetButton } from './steps';
@@ -46,7 +47,7 @@ async function chartsDrawn(page: Page, count: number) {
 }
 
 describe('business dashboard', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('draws the five charts from the figures and switches them without a new request', async () => {
     // the demo's year of documents before today, and today's sale
@@ -104,9 +105,9 @@ describe('business dashboard', () => {
   });
 
   it("the staff chart: the login's own shop's sales persons of the day, the month and the year, most first", async () => {
-    const year = new Date().getFullYear();
+    const year = h.now().getFullYear();
     // this month is January: the year's notes are this month's too
-    const january = new Date().getMonth() === 0;
+    const january = h.now().getMonth() === 0;
     const sell = (person: { id: string; code: string; name: string }, qty: number, extra: object) =>
       h.backoffice.control('sales-notes', {
         ...salesNote({ lines: [{ colorCode: '06', listPrice: 100, qty: { L: qty } }] }),
@@ -178,7 +179,7 @@ describe('business dashboard', () => {
 });
 
 describe('financial overview and account journal', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
   const pad = (n: number) => String(n).padStart(2, '0');
 
   async function openOverview(h: App): Promise<Page> {
@@ -272,7 +273,7 @@ describe('financial overview and account journal', () => {
     await page.locator('.finance-account-row', { hasText: '现金' }).click();
     const journal = page.locator('.journal-page');
     await journal.locator('.journal-posting').first().waitFor();
-    const now = new Date();
+    const now = h.now();
     const y = now.getFullYear();
     const m = now.getMonth() + 1;
     const last = new Date(y, m, 0).getDate();

@@ -15,6 +15,8 @@ import {
   settled,
   sheetButton,
 } from './steps';
+import { worldNow } from '../backoffice/clock';
+import { TEST_NOW } from '../backoffice/testing';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 const picker = (page: Page) => page.locator('.tab-work .document-picker');
@@ -90,12 +92,12 @@ async function openStash(page: Page) {
 }
 
 const today = () => {
-  const d = new Date();
+  const d = worldNow();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
 describe('finance notes', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('an other-income note: stashed when another type is picked, resumed, saved, completed and viewed', async () => {
     const page = await openWork(h);
@@ -214,7 +216,7 @@ describe('finance notes', () => {
     'an outgoings note whose answer is lost %s the server stored it is stored once and completed',
     async (when) => {
       // the app's clock, moved on past the request time limit before the press that sends again
-      await h.page.clock.install();
+      await h.page.clock.install({ time: h.now() });
       const page = await openWork(h);
       await pickType(page, '费用单');
       await form(page).waitFor();
@@ -243,10 +245,10 @@ describe('finance notes', () => {
 });
 
 describe('finance notes on the history tab', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
   const pad = (n: number) => String(n).padStart(2, '0');
-  const now = new Date();
   const stamp = (minutesAgo: number) => {
+    const now = worldNow();
     const d = new Date(
       Math.max(now.getTime() - minutesAgo * 60_000, new Date(now.getFullYear(), now.getMonth(), 1).getTime()),
     );

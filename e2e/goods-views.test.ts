@@ -6,6 +6,8 @@ import { describe, expect, it } from 'vitest';
 import type { GoodsNoteInput } from '../backoffice/goods-note-fixture';
 import { type App, useApp } from './harness';
 import { logIn, picturesLoaded, settled, valuesNotWhole } from './steps';
+import { worldNow } from '../backoffice/clock';
+import { TEST_NOW } from '../backoffice/testing';
 
 /** Package 1: 黑色 S2 M1 at 58.5 and 卡其 M2; package 2: 黑色 M3 at 65 (kept apart) and FW24002 浅蓝 L1. */
 const packages: GoodsNoteInput['packages'] = [
@@ -53,7 +55,7 @@ async function chooseView(page: Page, label: string) {
 }
 
 describe('goods-note views', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('shows a delivery summed, by package and one package, with exact figures', async () => {
     const note = await store(h, { kind: 'bulk-delivery', packages, auxiliaryNr: 'SG-9' });
@@ -67,7 +69,7 @@ describe('goods-note views', () => {
     expect(await rows(page)).toEqual([
       `流水单号${note.documentNr}手工单号SG-9`,
       '发货地杭州旗舰店出货类型正常发货',
-      `收货地王记布艺入账日期${new Date().toLocaleDateString('sv')}`,
+      `收货地王记布艺入账日期${worldNow().toLocaleDateString('sv')}`,
       '销售员王芳制单员陈芬',
       '审核员李强入账员陈芬',
     ]);

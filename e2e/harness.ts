@@ -21,9 +21,12 @@
 // h.console        what the page wrote to its console so far (and uncaught page errors)
 // h.open(path?)    goes to backoffice.url + path (default "/") and waits for the load event
 // h.shot(name)     screenshot into test-results/screens/<name>.png; returns the file path
+// h.now()          now in the test's world: on the block's clock (`useApp({ clock })`: the app's and the
+//                  back office's, from that moment on) or the machine's
 // h.backoffice.url       base address, e.g. http://127.0.0.1:41234 (no trailing slash)
 // h.backoffice.ctx       the back office's context in this process: ctx.db, ctx.table(name), ...
-// h.backoffice.reset()   reload the fixtures, clear faults (done before every test)
+// h.backoffice.reset()   reload the fixtures, clear faults (done before every test, the block's clock
+//                        set back to its moment)
 // h.backoffice.fault(f)  script a fault or a list of faults for the next matching /api requests:
 //                        { method?, path? (prefix, or a regular expression when it starts with "^"),
 //                          times? (1), kind: 'delay'|'status'|'malformed'|'envelope'|'drop',
@@ -50,6 +53,7 @@ import {
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { BackofficeContext } from '../backoffice/context';
 import type { FaultSpec } from '../backoffice/faults';
+import { worldNow } from '../backoffice/clock';
 import { type RunningBackoffice, startBackoffice } from '../backoffice/server';
 import { chromiumArgs, findChromium } from './chromium';
 
@@ -80,11 +84,21 @@ export interface App {
   readonly console: readonly string[];
   open(path?: string): Promise<Page>;
   shot(name: string): Promise<string>;
+  /** Now in the test's world: on the clock of `clock` when the block sets one, else the machine's. */
+  now(): Date;
 }
 
 export interface UseAppOptions {
   /** Overrides of the phone context (for example a wider viewport). */
   context?: BrowserContextOptions;
+  /**
+   * The moment the test's world starts at, the app's clock and the back office's alike, from where
+   * both run on (TEST_NOW of backoffice/testing.ts for the tests of a day's figures): what is today,
+   * this month and this year is then the same whenever the run starts, and never passes midnight.
+   * `h.now()` reads that clock. A test of the block that installs the page's clock itself gives it
+   * `h.now()`.
+   */
+  clock?: Date;
   /**
    * One story told in steps, a test each: the back office is reset and the context and its page are
    * made once, before the block's first test, and the tests after it go on, in order, from where the one
@@ -200,8 +214,9 @@ export function useApp(options: UseAppOptions = {}): App {
     get ctx() {
       return required(server, 'the back office').ctx;
     },
+    // (the world's clock, where a block sets one, runs on from where it is)
     reset: async () => {
-      await control('reset', {});
+      await control('reset', options.clock ? { at: worldNow().toISOString() } : {});
     },
     fault: async (wanted) => {
       await control('fault', wanted);
@@ -229,10 +244,12 @@ export function useApp(options: UseAppOptions = {}): App {
       if (storyBroken) skip('an earlier step of the story failed');
       return;
     }
-    await backoffice.reset();
+    await control('reset', options.clock ? { at: options.clock.toISOString() } : {});
     lines = [];
     context = await required(browser, 'the browser').newContext({ ...phone, ...options.context });
     context.setDefaultTimeout(WAIT_LIMIT_MS);
+    // the app's clock where the back office's is now, running on as the world's does
+    if (options.clock) await context.clock.install({ time: worldNow() });
     page = await context.newPage();
     trackRequests(page);
     page.on('console', (m) => lines.push(`[${m.type()}] ${m.text()}`));
@@ -274,6 +291,7 @@ export function useApp(options: UseAppOptions = {}): App {
       await p.goto(backoffice.url + (path.startsWith('/') ? path : `/${path}`), { waitUntil: 'load' });
       return p;
     },
+    now: worldNow,
     async shot(name) {
       const dir = join(resultsDir, 'screens');
       mkdirSync(dir, { recursive: true });

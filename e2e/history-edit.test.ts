@@ -8,6 +8,8 @@ import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, useApp } from './harness';
 import { logIn, settled, sheetButton } from './steps';
+import { worldNow } from '../backoffice/clock';
+import { TEST_NOW } from '../backoffice/testing';
 
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
 
@@ -23,7 +25,7 @@ async function seedDraft(h: App, customer: (typeof customers)['li'], colorCode: 
       customer,
       lines: [{ colorCode, listPrice: 100, qty: { S: 2 } }],
       docStatusID: 1,
-      createDate: new Date(Date.now() - 60_000).toISOString().replace('Z', ''),
+      createDate: new Date(worldNow().getTime() - 60_000).toISOString().replace('Z', ''),
     }),
   );
 }
@@ -78,7 +80,7 @@ async function firstDraftOpen(h: App) {
 }
 
 describe('history tab: editing a stored draft', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('with no open document the draft opens on the work tab, lines and customer loaded', async () => {
     const draft = await seedDraft(h, customers.li, '06');
@@ -156,7 +158,7 @@ describe('history tab: editing a stored draft', () => {
 });
 
 describe('the read-only page of a draft: editing asks the same question', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('"继续编辑" keeps the page and the current document; "放弃当前单据" opens the draft', async () => {
     const { b, page } = await firstDraftOpen(h);
@@ -181,7 +183,7 @@ describe('the read-only page of a draft: editing asks the same question', () => 
 });
 
 describe("history tab: the rights of a draft's sheet", () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
   const all = ['browse', 'input', 'revise', 'delete', 'print'].map((p) => `interface-06005-${p}`);
 
   it.each([

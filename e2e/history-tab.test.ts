@@ -16,6 +16,8 @@ import {
   settled,
   sheetButton,
 } from './steps';
+import { worldNow } from '../backoffice/clock';
+import { TEST_NOW } from '../backoffice/testing';
 
 /** Polls within the e2e configuration's limit, which suits a loaded machine (a list may need several pages). */
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
@@ -23,7 +25,7 @@ const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A local time as the server writes it, `minutesAgo` before now (kept inside the current month). */
 function localTime(minutesAgo: number): string {
-  const now = new Date();
+  const now = worldNow();
   const d = new Date(
     Math.max(
       now.getTime() - minutesAgo * 60_000,
@@ -33,7 +35,7 @@ function localTime(minutesAgo: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
 }
 function monthsAgo(n: number): string {
-  const now = new Date();
+  const now = worldNow();
   const d = new Date(now.getFullYear(), now.getMonth() - n, 15, 10, 0, 0);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T10:00:00.000`;
 }
@@ -127,7 +129,7 @@ async function chooseDate(page: Page, name: string) {
 }
 
 describe('history tab: sales notes', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('lists the confirmed notes of the month page by page to the end, and of a wider date range', async () => {
     const notes = await seedNotes(h, 45);
@@ -222,7 +224,7 @@ describe('history tab: sales notes', () => {
     const page = await logIn(h);
     await openHistory(page);
     await until(() => loaded(page)).toBe(1);
-    const now = new Date();
+    const now = worldNow();
     const day = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
     const ymd = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
     await chooseDate(page, '选择日期');
@@ -256,7 +258,7 @@ const loaded = (page: Page, status?: number) =>
 const headerGone = (page: Page) => until(() => page.getByText('刷新成功').isVisible()).toBe(false);
 
 describe('history tab: loads that fail or come late', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it("a refused list shows the server's error, not an empty list", async () => {
     await seedNotes(h, 2);
@@ -335,7 +337,7 @@ describe('history tab: loads that fail or come late', () => {
 });
 
 describe('history tab: the return application and the return delivery', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it.each([
     [
@@ -367,7 +369,7 @@ describe('history tab: the return application and the return delivery', () => {
 });
 
 describe('history tab: drafts', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   async function openStock(page: Page) {
     await openHistory(page);

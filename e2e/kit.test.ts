@@ -1,6 +1,8 @@
 // The UI kit's controls in chromium, through the test page kit.html of the e2e build.
 import { describe, expect, it } from 'vitest';
 import { settle, useApp, wheelAtRest } from './harness';
+import { worldNow } from '../backoffice/clock';
+import { TEST_NOW } from '../backoffice/testing';
 
 const result = (page: import('playwright-core').Page) =>
   page.locator('.kit-field-row', { hasText: '结果' }).locator('.kit-field-value, .kit-field-placeholder');
@@ -9,7 +11,7 @@ const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 describe('kit controls', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   /** A screenshot once the open sheets, dialogs and masks have stopped moving. */
   async function shot(name: string) {
@@ -45,7 +47,7 @@ describe('kit controls', () => {
     expect(await list.allTextContents()).toEqual(['今天', '昨天', '本周', '本月', '最近三个月', '选择日期']);
     await shot('kit-range-types');
     await page.locator('.kit-date-range-types').getByRole('button', { name: '本周' }).click();
-    const now = new Date();
+    const now = worldNow();
     const sunday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
     const saturday = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 6);
     await expect

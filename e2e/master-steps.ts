@@ -16,10 +16,10 @@ export async function homeEntry(h: App, text: string): Promise<Page> {
 export const bottomButton = (page: Page, text: string) =>
   page.locator('.kit-bottom-action-button', { hasText: text }).locator('button');
 
-/** Picks today in the date dialog. */
+/** Picks today, the page's, in the date dialog. */
 export async function pickToday(page: Page): Promise<void> {
   const dialog = page.locator('.kit-date-picker-dialog');
-  const now = new Date();
+  const now = new Date(await page.evaluate(() => Date.now()));
   await dialog
     .getByLabel(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`, { exact: true })
     .click();

@@ -6,7 +6,17 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp, wheelAtRest } from './harness';
 import { pickToday } from './master-steps';
-import { backButton, dialogButton, logIn, pullDown, settled, sheetButton } from './steps';
+import { memberStore } from '../backoffice/member-store';
+import {
+  backButton,
+  dialogButton,
+  logIn,
+  pullDown,
+  settled,
+  sheetButton,
+  sheetRisen,
+  shownNext,
+} from './steps';
 
 async function openHome(h: App, entry: string, page: string): Promise<Page> {
   const p = await logIn(h);
@@ -144,6 +154,30 @@ describe('the member pages', () => {
     expect(await points.locator('.history-figure').allInnerTexts()).toEqual(['+ 69', '- 100']);
   });
 
+  it('a tap on a points row opens its retail note', async () => {
+    // the demo's retail notes, those of 杨芳's points among them
+    await h.backoffice.control('retail-demo', {});
+    const page = await openHome(h, '零售会员', '.member-list-page');
+    await page.locator('.member-row', { hasText: '杨芳' }).tap();
+    await page.locator('.kit-bottom-action-button', { hasText: '积分明细' }).locator('button').tap();
+    const points = page.locator('.member-point-page');
+    await expect.poll(() => points.locator('.point-row').count()).toBe(2);
+    const note = page.locator('.retail-note-view');
+    for (const [figure, documentNr] of [
+      ['+ 69', 'LS20261220001'],
+      ['- 100', 'LS20261102003'],
+    ]) {
+      await points.locator('.point-row', { hasText: figure }).tap();
+      expect(await shownNext(page, { 'the note': note.locator('.view-number') })).toBe('the note');
+      await slidIn(page);
+      expect(await note.locator('.adm-nav-bar-title').innerText()).toBe('零售单详情');
+      expect(await note.locator('.view-number').innerText()).toBe(documentNr);
+      await h.shot(`member-point-note-${documentNr}`);
+      await backButton(page).tap();
+      await note.waitFor({ state: 'detached' });
+    }
+  });
+
   it('creates a member level and edits it from its page', async () => {
     const page = await openHome(h, '会员等级', '.level-list-page');
     await expect.poll(() => page.locator('.level-row').count()).toBe(3);
@@ -199,6 +233,49 @@ describe('the member pages', () => {
     await row(view, '会员等级名称').getByText('钻石VIP').waitFor();
     await backButton(page).click();
     await page.locator('.level-row', { hasText: '钻石VIP' }).waitFor();
+  });
+
+  it('without a level to give, "会员等级" says so and leads to the level list; the member keeps its level', async () => {
+    const levels = memberStore(h.backoffice.ctx).memberLevels;
+    for (const l of levels) l.isEffective = false;
+    const page = await openHome(h, '零售会员', '.member-list-page');
+    await page.locator('.member-row', { hasText: '杨芳' }).tap();
+    await page.locator('.kit-bottom-action-button', { hasText: '会员信息' }).locator('button').tap();
+    const view = page.locator('.member-view-page');
+    await row(view, '姓名').getByText('杨芳').waitFor();
+    await view.getByRole('button', { name: '修改' }).tap();
+    const editor = page.locator('.member-edit-page');
+    await tab(page, '会员资料').tap();
+    await row(editor, '会员等级').getByText('普通会员').waitFor();
+    await row(editor, '会员等级').tap();
+    const wheel = page.locator('.kit-select-picker');
+    expect(await shownNext(page, { 'the level wheel': wheel })).toBe(
+      '没有会员等级\n目前没有可用的会员等级\n请创建或启用现有会员等级\n前往会员等级',
+    );
+    await sheetRisen(page);
+    await h.shot('member-level-none');
+    await sheetButton(page, '前往会员等级').tap();
+    // the sheet gone, the page on top: the level list (loading or loaded), not the editor
+    await settled(page);
+    const list = page.locator('.level-list-page');
+    const stayed = topPage(page).locator('.member-edit-page');
+    expect(await shownNext(page, { 'the level list': list, 'the member editor': stayed })).toBe(
+      'the level list',
+    );
+    await slidIn(page);
+    expect(await topPage(page).locator('.adm-nav-bar-title').innerText()).toBe('会员等级');
+    await backButton(page).tap();
+    await list.waitFor({ state: 'detached' });
+    expect(await row(editor, '会员等级').innerText()).toBe('会员等级\n普通会员');
+
+    // a level switched on meanwhile: the next tap asks the server again and offers it
+    const gold = levels.find((l) => l.name === '金卡会员') ?? levels[0];
+    if (gold) gold.isEffective = true;
+    await row(editor, '会员等级').tap();
+    expect(await shownNext(page, { 'the level wheel': wheel })).toBe('the level wheel');
+    await expect
+      .poll(() => wheel.locator('.adm-picker-view-column-item').allInnerTexts())
+      .toEqual([String(gold?.name)]);
   });
 
   it('reorders the extension properties and saves them numbered in the new order', async () => {

@@ -8,6 +8,7 @@ import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, useApp } from './harness';
 import { openReport } from './report-steps';
 import { logIn, settled, sheetButton } from './steps';
+import { TEST_NOW } from '../backoffice/testing';
 
 const REFUSAL = '您没有查看此报表的权限';
 
@@ -96,7 +97,7 @@ async function open(h: App, rights: readonly string[], report: ReportCase): Prom
 }
 
 describe('report rights', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it.each(cases)('a user %s on %s', async (_who, _name, report, rights, expectation) => {
     const page = await open(h, rights, report);

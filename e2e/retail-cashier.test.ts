@@ -15,6 +15,7 @@ import {
   sheetButton,
   startWithPrinters,
   printThrough,
+  testRoadReady,
 } from './steps';
 
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
@@ -28,8 +29,9 @@ interface SaleFigures {
   lines: { sku: string; qty: number; listPrice: number; vip: number; promotion: string; lineTotal: number }[];
 }
 
-/** One step of the test road to a sale (see the app's retail test road). */
-function road<T = void>(page: Page, step: string, ...args: unknown[]): Promise<T> {
+/** One step of the test road to a sale (see the app's retail test road), once the road is there. */
+async function road<T = void>(page: Page, step: string, ...args: unknown[]): Promise<T> {
+  await testRoadReady(page, 'retailSaleRoad');
   return page.evaluate(
     async ([name, values]) => {
       const load = window.__fenwo?.retailSaleRoad as () => Promise<

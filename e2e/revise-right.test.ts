@@ -7,13 +7,15 @@ import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, useApp } from './harness';
 import { backButton, logIn, settled } from './steps';
+import { worldNow } from '../backoffice/clock';
+import { TEST_NOW } from '../backoffice/testing';
 
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
 type Made = { id: string; documentNr: string };
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A local time as the server writes it, `minutesAgo` before now. */
 function localTime(minutesAgo: number): string {
-  const d = new Date(Date.now() - minutesAgo * 60_000);
+  const d = new Date(worldNow().getTime() - minutesAgo * 60_000);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
 }
 
@@ -137,7 +139,7 @@ async function sheetOf(page: Page, c: Case, documentNr: string): Promise<string[
 }
 
 describe('the revise right guards every road to editing', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it.each(cases)(
     '$name: no "修改" in the sheet, no edit icon, and a direct request loads nothing',

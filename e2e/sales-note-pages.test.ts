@@ -7,6 +7,8 @@ import { type SalesNoteInput, salesNote } from '../backoffice/sales-note-fixture
 import type { SalesNoteRequests } from '../backoffice/routes/sales-notes';
 import { type App, settle, useApp } from './harness';
 import { backButton, cameraRunning, dialogButton, feedCode, logIn, settled, sheetButton } from './steps';
+import { worldNow } from '../backoffice/clock';
+import { TEST_NOW } from '../backoffice/testing';
 
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
 /** 黑色 S3 M2 at 100 less 15 %: 255 + 170; 卡其 L1 at 120. */
@@ -233,7 +235,7 @@ describe('read-only page', () => {
 });
 
 describe('delivery', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('from the completion page: forwarder, scanned waybill, remark; a saved delivery leads to the main screen', async () => {
     const { id } = await seed(h, twoColours);
@@ -242,7 +244,7 @@ describe('delivery', () => {
     await page.locator('.complete-delivery').click();
     await page.locator('.sales-note-delivery').waitFor();
     const value = (row: string) => page.locator(`.${row} .kit-field-row`).innerText();
-    const today = new Date();
+    const today = worldNow();
     const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     expect(await value('delivery-date')).toContain(ymd);
 
@@ -306,9 +308,9 @@ describe('delivery', () => {
 });
 
 describe('delivery list', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
   const isoDaysAgo = (n: number) => {
-    const d = new Date();
+    const d = worldNow();
     d.setDate(d.getDate() - n);
     const p = (v: number) => String(v).padStart(2, '0');
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T10:00:00.000`;

@@ -14,6 +14,7 @@ import {
   settled,
   sheetButton,
   sheetRisen,
+  shownNext,
 } from './steps';
 import { type Row, logInOn, storeLate } from './save-steps';
 
@@ -241,7 +242,8 @@ describe('history operations carried out after the app gave up', () => {
       // the list still shows the draft: 修改 reads it back before it loads anything for editing
       await historyList(page, 1).locator('.history-row', { hasText: 'TZ0101' }).click();
       await rowAction(page, '修改').click();
-      await page.getByText(t.told, { exact: false }).waitFor();
+      const current = page.locator('.tab-label-current', { hasText: '开单' });
+      expect(await shownNext(page, { 'the work tab': current })).toContain(t.told);
       await sheetRisen(page);
       await sheetButton(page, '确定').click();
       await settled(page);
@@ -284,7 +286,7 @@ describe('history operations carried out after the app gave up', () => {
       // the list still shows the draft; tapped again, its read-back finds no such note
       await row.click();
       await rowAction(page, '删除').click();
-      await page.getByText('此其它收入单已删除', { exact: false }).waitFor();
+      expect(await shownNext(page)).toContain('此其它收入单已删除');
       await sheetRisen(page);
       await h.shot('history-late-delete-again');
       expect(await page.getByText('列表已重新加载', { exact: false }).count()).toBe(1);

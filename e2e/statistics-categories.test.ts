@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
 import { openReport, withDemoYear } from './report-steps';
 import { backButton, logIn, settled, sheetButton } from './steps';
+import { TEST_NOW } from '../backoffice/testing';
 
 const SUMMARY = '/api/Statistic/SalesSummary/mFGetProductSalesSummary';
 
@@ -41,7 +42,7 @@ async function openSales(h: App, beforeOpening?: () => Promise<void>): Promise<P
 }
 
 describe('statistics by category', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
   withDemoYear(h);
 
   it("shows six blocks in the chips' order; a block opens all its rows, re-sorted on their own", async () => {

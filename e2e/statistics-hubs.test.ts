@@ -9,6 +9,7 @@ import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
 import { withDemoYear } from './report-steps';
 import { backButton, logIn, pullDown, settled, sheetButton } from './steps';
+import { TEST_NOW } from '../backoffice/testing';
 
 async function openDashboard(h: App): Promise<Page> {
   const page = await logIn(h);
@@ -59,7 +60,7 @@ const hubEntry = (page: Page, name: string) =>
 const pad = (n: number) => String(n).padStart(2, '0');
 
 describe('statistics hubs', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
   withDemoYear(h);
 
   it('dashboard → sales hub with the figures and doughnut → the charts with the amount/quantity switch', async () => {
@@ -168,7 +169,7 @@ describe('statistics hubs', () => {
     const rows = (block: string) => report.locator(`.category-block[data-block="${block}"] .category-row`);
     await rows('品牌统计').first().waitFor();
     await settle(page);
-    const now = new Date();
+    const now = h.now();
     const day = (d: Date) => `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
     expect(await report.locator('.statistics-header-dates').innerText()).toBe(
       `${day(new Date(now.getFullYear(), 0, 1))}-${day(now)}`,
@@ -253,8 +254,8 @@ describe('statistics hubs', () => {
     const page = await openDashboard(h);
     await page.locator('.dashboard-block-month-stock .dashboard-block-title').click();
     await page.locator('.stock-hub').waitFor();
-    const month = `${new Date().getMonth() + 1}月`;
-    const year = String(new Date().getFullYear());
+    const month = `${h.now().getMonth() + 1}月`;
+    const year = String(h.now().getFullYear());
     await expect
       .poll(() => texts(page, '.stock-hub .hub-block[data-block="库存统计"] .hub-cell'))
       .toEqual([

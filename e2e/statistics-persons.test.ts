@@ -7,6 +7,7 @@ import { fd } from '../src/lib/number-format';
 import { type App, settle, useApp } from './harness';
 import { openReport, withDemoYear } from './report-steps';
 import { backButton, logIn, settled, sheetButton } from './steps';
+import { TEST_NOW } from '../backoffice/testing';
 
 async function open(h: App, name: string, title: string, selector: string, before?: () => Promise<void>) {
   const page = await logIn(h);
@@ -34,7 +35,7 @@ const descending = (xs: number[]) => xs.every((x, i) => i === 0 || (xs[i - 1] as
 const number = (text: string) => Number(text.replace(/[^\d.-]/g, ''));
 
 describe('sales performance', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
   withDemoYear(h);
 
   it('ranks the persons by amount, then by quantity; three cards, then compact rows', async () => {
@@ -147,7 +148,7 @@ describe('sales performance', () => {
 });
 
 describe('sales commission', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
   withDemoYear(h);
 
   it("the dashboard's blocks open the performance and the commission", async () => {
@@ -204,7 +205,7 @@ describe('sales commission', () => {
     );
     const late = page.waitForResponse((r) => r.url().endsWith(COMMISSION));
     // from January to March of this year
-    const year = new Date().getFullYear();
+    const year = h.now().getFullYear();
     await page.locator('.statistics-header-period').click();
     const dialog = page.locator('.kit-date-picker-dialog');
     await dialog.locator('.kit-picker-title button').click();

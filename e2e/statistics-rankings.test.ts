@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
 import { withDemoYear } from './report-steps';
 import { backButton, logIn, settled, sheetButton } from './steps';
+import { TEST_NOW } from '../backoffice/testing';
 
 interface Received {
   path: string;
@@ -44,7 +45,7 @@ async function listAtRest(page: Page) {
 const descending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1]! >= x);
 
 describe('statistics rankings', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
   withDemoYear(h);
   const requests = () => h.backoffice.control<Received[]>('statistics/requests');
   const rankingRequests = async () => (await requests()).filter((r) => r.path === RANKING);
@@ -53,7 +54,7 @@ describe('statistics rankings', () => {
     const page = await logIn(h);
     await openReport(page, 'SalesRankingView');
     await page.locator('.model-ranking .ranking-card').first().waitFor();
-    const year = new Date().getFullYear();
+    const year = h.now().getFullYear();
     const [first] = await rankingRequests();
     expect(first?.query).toEqual({ type: '1' });
     expect(first?.body).toMatchObject({
@@ -126,7 +127,7 @@ describe('statistics rankings', () => {
     await page.locator('.sku-card .ranking-place', { hasText: /^N0\.1$/ }).waitFor();
 
     // a period from the range picker: this month's first day to today
-    const now = new Date();
+    const now = h.now();
     const [y, m, d] = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
     const pad = (n: number) => String(n).padStart(2, '0');
     await page.locator('.statistics-header-period').click();

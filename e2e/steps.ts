@@ -420,10 +420,19 @@ export async function turnWheelDown(page: Page, column: Locator): Promise<void> 
 /** The test build's sample documents, each under a type id of its own (src/testing/sample-documents/). */
 export type SampleType = 'SampleNote' | 'SampleGoodsNote' | 'SamplePackagedNote';
 
+/**
+ * Waits until the test build has handed the tests `window.__fenwo[name]`: the test support
+ * (src/testing/register.ts) loads on its own after the app has started, so a road of it may be read
+ * before it is there.
+ */
+export async function testRoadReady(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => typeof window.__fenwo?.[n] === 'function', name);
+}
+
 /** Starts a sample document on the work tab, replacing the current document, as a screen's road would. */
 export async function startSample(page: Page, type: SampleType): Promise<void> {
   await page.getByRole('tab').filter({ hasText: '开单' }).click();
-  await page.waitForFunction(() => typeof window.__fenwo?.startSampleDocument === 'function');
+  await testRoadReady(page, 'startSampleDocument');
   await page.evaluate(
     (t) => (window.__fenwo as { startSampleDocument(t: string): void }).startSampleDocument(t),
     type,
@@ -520,4 +529,31 @@ export async function openReturnOf(page: Page, documentNr: string, kind: '部分
   await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
   await page.locator('.sold-note-row', { hasText: documentNr }).click();
   await page.locator('.kit-bottom-action-button', { hasText: kind }).click();
+}
+
+/**
+ * What the user is shown first after a tap: the text of the message sheet that rises (title, message
+ * and buttons), or the name of another sight of `elsewhere` (a page, another tab current) when that
+ * shows before any message. A test asserts on it at once, whichever of them came; when none comes, the
+ * poll fails on "nothing". A message sheet of before is to be gone first (`settled`).
+ */
+export async function shownNext(page: Page, elsewhere: Record<string, Locator> = {}): Promise<string> {
+  const sights: [string, Locator][] = [
+    ['message', page.locator('.fenwo-dialog-sheet .adm-popup-body:visible').last()],
+    ...Object.entries(elsewhere),
+  ];
+  const look = async () => {
+    for (const [name, sight] of sights) {
+      if (!(await sight.isVisible())) continue;
+      // (read without waiting: a sight may be gone again meanwhile)
+      const text = name === 'message' ? (await sight.allInnerTexts())[0] : name;
+      if (text !== undefined) return text;
+    }
+    return 'nothing';
+  };
+  let seen = 'nothing';
+  await expect
+    .poll(async () => (seen = await look()), { message: 'what the user is shown' })
+    .not.toBe('nothing');
+  return seen;
 }

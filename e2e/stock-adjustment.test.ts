@@ -20,6 +20,8 @@ import {
   sheetButton,
   valuesNotWhole,
 } from './steps';
+import { worldNow } from '../backoffice/clock';
+import { TEST_NOW } from '../backoffice/testing';
 
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
 
@@ -99,7 +101,7 @@ async function closeDialog(page: Page) {
 }
 
 describe('stock adjustment note', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('a +2/−2 swap is kept by the choice of the adjustment type, saved, completed, reopened and edited', async () => {
     const [s, m] = [onHand(h, 'outlet-hz01', 'S'), onHand(h, 'outlet-hz01', 'M')];
@@ -156,7 +158,7 @@ describe('stock adjustment note', () => {
       '调整仓杭州旗舰店',
       '调整类型盘点调整',
       '手工单号',
-      `入账日期${new Date().toLocaleDateString('sv-SE')}`,
+      `入账日期${worldNow().toLocaleDateString('sv-SE')}`,
       '备注',
     ]);
     const [stored] = stockAdjustmentNotes(h.backoffice.ctx);
@@ -265,7 +267,7 @@ describe('stock adjustment note', () => {
 
   it('a refused save keeps the note open with the message; so does a save without an answer', async () => {
     // the app's clock, moved on past the request time limit before the press that sends again
-    await h.page.clock.install();
+    await h.page.clock.install({ time: h.now() });
     const page = await logIn(h);
     await startNote(page);
     await scanCodes(page, 'FW2400101S');
@@ -311,7 +313,7 @@ describe('stock adjustment note', () => {
     h.backoffice.control<{ id: string; documentNr: string }>('stock-adjustments', {
       outlet: { id: 'outlet-hz01' },
       adjustmentType: { id: 'sat-2', name: '报损' },
-      accountingDate: `${new Date().toLocaleDateString('sv-SE')}T00:00:00`,
+      accountingDate: `${worldNow().toLocaleDateString('sv-SE')}T00:00:00`,
       docStatusID,
       details: [
         {

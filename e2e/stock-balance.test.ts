@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../backoffice/routes/catalog';
 import { useApp } from './harness';
 import { logIn, picturesLoaded, settled, sheetButton } from './steps';
+import { TEST_NOW } from '../backoffice/testing';
 
 const codes = (page: Page) => page.locator('.stock-search-code').allInnerTexts();
 
@@ -25,12 +26,12 @@ async function openLookUp(page: Page) {
 }
 
 describe('stock look-up', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('finds a model by part of its code from the home search and shows the stock a posted note moved', async () => {
     const m = catalogOf(h.backoffice.ctx).models.find((x) => x.code === 'FW24001')!;
     const black = (size: string) => m.stockSKUs.find((s) => s.id === `sku-01-01-${size}`)!.balanceQty;
-    const today = new Date();
+    const today = h.now();
     await h.backoffice.control('stock-adjustments', {
       docStatusID: 4,
       outlet: { id: 'outlet-hz01' },
@@ -118,7 +119,7 @@ describe('stock look-up', () => {
 });
 
 describe('stock look-up without the outlet right', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it("opens for every user from the home tile and the search; the server's refusal is the page's message", async () => {
     // the session's outlet without its browse right

@@ -9,6 +9,7 @@ import { salesNote } from '../backoffice/sales-note-fixture';
 import { settle, useApp } from './harness';
 import { chooseMonth } from './report-steps';
 import { backButton, logIn, settled, sheetButton } from './steps';
+import { TEST_NOW } from '../backoffice/testing';
 
 /** Opens a report by name, as the hubs do. */
 async function showReport(page: Page, name: string): Promise<void> {
@@ -40,13 +41,13 @@ function requestsTo(page: Page, path: string) {
   return seen;
 }
 
-const now = new Date();
+const now = TEST_NOW;
 const thisYear = now.getFullYear();
 /** The first day of last month, which the demo's year of documents covers whole. */
 const lastMonth = new Date(thisYear, now.getMonth() - 1, 1);
 
 describe('stock in/out ledger statement', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('lists the month of the account outlet by day, changes month and outlets, opens the documents of its rows', async () => {
     await h.backoffice.control('demo-year', {});
@@ -165,7 +166,7 @@ describe('stock in/out ledger statement', () => {
 });
 
 describe('stock in/out ledger summary', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('sums the year by month, opens a month into its days, changes year and outlets', async () => {
     await h.backoffice.control('demo-year', {});
@@ -225,7 +226,7 @@ describe('stock in/out ledger summary', () => {
 });
 
 describe('outlet stock search', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('asks nothing before a model; shows a model by outlet, colour and size; no outlet, no figures', async () => {
     const page = await logIn(h);

@@ -2,7 +2,7 @@
 // customers, models, documents, figures or names on the pages it opens.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signUpCompany } from '../backoffice/testing';
+import { signUpCompany, TEST_NOW } from '../backoffice/testing';
 import { type App, useApp } from './harness';
 import { backButton, logIn, openDrawer, printerFakes, settled, sheetRisen, startWithPrinters } from './steps';
 
@@ -65,7 +65,7 @@ const signUp = (h: App, phoneNr: string) =>
   signUpCompany(h.backoffice.url, { phoneNr, companyName: '西湖布艺', userName: '孙丽', password: PASSWORD });
 
 describe('a second company', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('signs up and sees nothing of the first', async () => {
     await signUp(h, '13900000031');

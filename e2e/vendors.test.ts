@@ -3,7 +3,7 @@
 // material back); and the payables statement of a vendor.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localDayOf, localIso } from '../backoffice/clock';
+import { localDayOf, localIso, worldNow } from '../backoffice/clock';
 import { purchaseNote } from '../backoffice/purchase-note-fixture';
 import { type App, settle, useApp } from './harness';
 import {
@@ -18,6 +18,7 @@ import {
   settled,
   sheetButton,
 } from './steps';
+import { TEST_NOW } from '../backoffice/testing';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 const body = (page: Page) => page.locator('.tab-work .statement-body');
@@ -175,7 +176,7 @@ describe('the vendor right', () => {
 });
 
 describe('the vendor pages', () => {
-  const h = useApp();
+  const h = useApp({ clock: TEST_NOW });
 
   it('a vendor is created from the list, then edited from its card; its password material goes back as loaded, unseen', async () => {
     const page = await openEntry(h, '供应商', '.vendor-list');
@@ -285,8 +286,8 @@ describe('the vendor pages', () => {
       reduceAmount: 4680,
       summary: '首批货款',
       details: [{ documentTypeID: 12, documentRecordID: receipt.id, documentNr: receipt.documentNr }],
-      accountingDate: `${localDayOf(new Date())}T00:00:00`,
-      createDate: localIso(new Date()),
+      accountingDate: `${localDayOf(worldNow())}T00:00:00`,
+      createDate: localIso(worldNow()),
       docStatusID: 4,
     });
     const page = await openEntry(h, '应付对账', '.payable-page');
@@ -342,7 +343,7 @@ describe('the vendor pages', () => {
 
   it('the payables statement\'s "选择日期" opens the range picker without the range chosen before', async () => {
     // the day is the page's, held still while the test runs
-    await h.page.clock.install();
+    await h.page.clock.install({ time: h.now() });
     const page = await openEntry(h, '应付对账', '.payable-page');
     await holdDate(page);
     const [day, ymd] = await page.evaluate(() => {

@@ -50,6 +50,7 @@ import {
   totalQty,
 } from './sales-notes';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
+import { worldNow } from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -153,7 +154,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   };
 
   const store = (input: Row, s: Session | undefined, approve: boolean) => {
-    const note = newNote(ctx, notes(), 'PT', input, s, new Date());
+    const note = newNote(ctx, notes(), 'PT', input, s, worldNow());
     note.printingTimes = 0;
     setStatus(note, typeof note.docStatusID === 'number' ? note.docStatusID : approve ? 2 : 1);
     settle(note);
@@ -281,7 +282,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         ],
       },
     ].forEach(({ daysAgo, lines }, i) => {
-      const day = new Date(Date.now() - daysAgo * 24 * 60 * 60 * 1000);
+      const day = new Date(worldNow().getTime() - daysAgo * 24 * 60 * 60 * 1000);
       const date = localIso(day);
       soldNotes().push({
         ...salesNote({ customer, lines }),

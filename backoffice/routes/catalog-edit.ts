@@ -4,7 +4,7 @@
 // the working catalogue of catalog.ts (ctx.db), which the documents' model look-ups read, so a model
 // made here is found by a document's model search at once. Uploaded photos are kept in ctx.db as
 // pictures and served under /files/catalog-uploads/.
-import { localIso } from '../clock';
+import { serverStamp } from '../clock';
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import {
@@ -67,7 +67,7 @@ const presetRows = () =>
   }));
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const now = () => localIso(new Date()).slice(0, 19);
+const now = () => serverStamp().slice(0, 19);
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const catalog = (): Catalog => catalogOf(ctx);

@@ -8,7 +8,7 @@
 // row opens its document. Each route checks the caller's right on its
 // resource: customers "11008", forwarders "01011", customer statements "08046", agency statements
 // "08002"; the report asks browse on "08046".
-import { localDay, localIso } from '../clock';
+import { localDay, serverStamp } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { customerBalance, isBooked, ruleOf, tradeOf } from '../day-book';
 import { addReceivableSource, type ReceivableEntry, receivableEntries } from '../receivables';
@@ -37,7 +37,7 @@ const record = (v: unknown): Row => (v && typeof v === 'object' && !Array.isArra
 /** The day of a date text: its own first ten characters for a local time, the local day for UTC. */
 const dayOf = (v: unknown): string => localDay(v) ?? '';
 
-const nowLocal = () => localIso(new Date());
+const nowLocal = () => serverStamp();
 
 /** Customer list orders by `sortType`: newest first, then the amounts and counts. */
 const sorters: Record<number, (a: Row, b: Row) => number> = {

@@ -11,7 +11,10 @@ import { GetFinancialJournalParamsDto } from '../../src/api/statistic/statistic-
 import { DocumentTypeApi } from '../../src/api/system-basic/document-type-api';
 import { ReturnReasonDto } from '../../src/api/system-basic/return-reason';
 import { type RunningBackoffice, startBackoffice } from '../server';
-import { loggedInClient, routesOf } from '../testing';
+import { fixClock, loggedInClient, routesOf } from '../testing';
+
+// the day's figures are those of a fixed day and hour, whenever the run starts
+fixClock();
 
 let bo: RunningBackoffice;
 let client: ApiClient;

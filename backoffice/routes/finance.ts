@@ -11,7 +11,7 @@
 // makes the dashboard and the overview answer without figures (until the next reset).
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { listedPage } from './history';
-import { localDay, localDayOf, localIso } from '../clock';
+import { localDay, localDayOf, serverNow, serverStamp } from '../clock';
 import {
   cents,
   type DaySales,
@@ -232,7 +232,7 @@ export function accountFigures(ctx: BackofficeContext): AccountFigures {
 export function liveFigures(
   ctx: BackofficeContext,
   outlets: readonly string[],
-  now = new Date(),
+  now = serverNow(),
 ): LiveFigures {
   const day = localDayOf(now);
   const month = day.slice(0, 7);
@@ -327,7 +327,7 @@ export const salesWithTotals = ({ bulkQty, bulkAmount, retailQty, retailAmount }
 });
 
 /** The dashboard: the days of this month up to today, each with the figures of its documents. */
-export function businessSituation(data: FinanceData, modes: Row[], live: LiveFigures, now = new Date()) {
+export function businessSituation(data: FinanceData, modes: Row[], live: LiveFigures, now = serverNow()) {
   if (data.empty)
     return {
       sales: [],
@@ -537,7 +537,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         ...note,
         id,
         documentNr: nr,
-        createDate: localIso(new Date()),
+        createDate: serverStamp(),
         docStatusID: 1,
         docStatusCode,
         docStatusName,

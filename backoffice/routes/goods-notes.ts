@@ -16,7 +16,7 @@
 //   POST /__control/goods-notes { kind, packages, auxiliaryNr?, draftTime? } stores a note, drafted now
 //        unless draftTime says otherwise (answer: { id, documentNr })
 import { randomUUID } from 'node:crypto';
-import { instantOf, localIso } from '../clock';
+import { instantOf, localIso, serverNow, serverStamp } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { stockJournal } from '../day-book';
 import { type GoodsLine, type GoodsNoteInput, type GoodsNoteKind, goodsNote } from '../goods-note-fixture';
@@ -111,7 +111,7 @@ export function storeGoodsNote(ctx: BackofficeContext, input: GoodsNoteInput): R
 
 /** The demo notes: two of each kind, drafted and posted this morning. */
 function seedDemo(ctx: BackofficeContext): void {
-  const now = new Date();
+  const now = serverNow();
   const at = (hour: number) => localIso(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, 15));
   const shirts: GoodsLine[] = [
     { model: 'FW24001', color: '01', qty: { S: 2, M: 3, L: 1 } },
@@ -156,7 +156,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (!input || !goodsNoteKinds.some((k) => k.kind === input.kind) || !Array.isArray(input.packages))
       return c.json({ error: 'a note is { kind, packages }' }, 400);
     // drafted now unless the test says when, so that today's stock ledger lists it
-    const note = storeGoodsNote(ctx, { ...input, draftTime: input.draftTime ?? localIso(new Date()) });
+    const note = storeGoodsNote(ctx, { ...input, draftTime: input.draftTime ?? serverStamp() });
     return c.json({ id: note.id, documentNr: note.documentNr });
   });
 }

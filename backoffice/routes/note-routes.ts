@@ -33,7 +33,7 @@ import {
   sum,
   text,
 } from './sales-notes';
-import { serverStamp } from '../clock';
+import { serverStamp, worldNow } from '../clock';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
 
 type Row = Record<string, unknown>;
@@ -161,7 +161,7 @@ export function registerNoteRoutes(app: BackofficeApp, ctx: BackofficeContext, t
     ((c: BackofficeRequest, n: Row) =>
       sizes(n).some((s) => num(s.qty) !== 0) ? undefined : c.json(ctx.fail(20199003, '单据未录入明细')));
 
-  const store = (input: Row, s: Session | undefined, when = new Date()) => {
+  const store = (input: Row, s: Session | undefined, when = worldNow()) => {
     const n: Row = structuredClone(input);
     n.id = randomUUID();
     n.documentNr = nextNumber(notes(), type.prefix, when);

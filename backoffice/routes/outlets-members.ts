@@ -6,7 +6,7 @@
 // member pages need "11002" (browse to read, input to add and for the phone check, revise to change),
 // levels "11003", extension properties "11004", and an outlet is changed with "revise" on it (an
 // activity deleted with "delete", a new outlet with "input" on the caller's own outlet).
-import { localIso } from '../clock';
+import { serverStamp } from '../clock';
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -146,7 +146,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const o: Row = { id: `outlet-${randomUUID()}`, companyID: s?.companyID };
     outlets().push(o);
     storeOutlet(o, dto);
-    Object.assign(detailsOf(text(o.id)), { isSelf: true, createDate: localIso(new Date()).slice(0, 19) });
+    Object.assign(detailsOf(text(o.id)), { isSelf: true, createDate: serverStamp().slice(0, 19) });
     return c.json(ctx.ok(o.id));
   });
 
@@ -318,7 +318,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const dto = record(await body(c));
     if (!dto) return c.text('The request body is not a JSON object', 400);
     if (members().some((m) => m.code === dto.code)) return c.json(ctx.fail(20199001));
-    const now = localIso(new Date()).slice(0, 19);
+    const now = serverStamp().slice(0, 19);
     const m: Row = {
       ...dto,
       id: `mb-${randomUUID()}`,
@@ -345,7 +345,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       ...old,
       ...changes,
       phoneNr: old.phoneNr,
-      lastUpdateDate: localIso(new Date()).slice(0, 19),
+      lastUpdateDate: serverStamp().slice(0, 19),
     };
     return c.json(ctx.ok(dto.id));
   });

@@ -3,8 +3,11 @@
 // no report right is refused on every report route with the refusal the app shows.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningBackoffice, startBackoffice } from '../server';
-import { loggedInClient, routesOf } from '../testing';
+import { fixClock, loggedInClient, routesOf } from '../testing';
 import { ERR_NO_REPORT_RIGHT, NO_REPORT_RIGHT_TEXT, type ReportFamily, reportRights } from '../report-rights';
+
+// the day's figures are those of a fixed day and hour, whenever the run starts
+fixClock();
 
 let bo: RunningBackoffice;
 let headers: Record<string, string>;

@@ -16,7 +16,10 @@ import { localDayOf } from '../clock';
 import { moneyPostings, salesOfDay } from '../day-book';
 import { hz01, type RetailNoteInput, retailNote, sh02 } from '../retail-sale-fixture';
 import { type RunningBackoffice, startBackoffice } from '../server';
-import { loggedInClient, routesOf } from '../testing';
+import { fixClock, loggedInClient, routesOf } from '../testing';
+
+// the day's figures are those of a fixed day and hour, whenever the run starts
+fixClock();
 
 let bo: RunningBackoffice;
 let owner: ApiClient;

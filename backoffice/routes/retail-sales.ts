@@ -48,7 +48,7 @@
 //   POST /__control/retail-demo  stores the demo notes (answer: [{ id, documentNr }])
 //   GET  /__control/retail-notes/requests  the bodies and queries of the creates and updates received
 import { randomUUID } from 'node:crypto';
-import { instantOf, localDay, localDayOf, localIso, serverStamp } from '../clock';
+import { instantOf, localDay, localDayOf, serverNow, serverStamp } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import {
   bookMemberSale,
@@ -129,7 +129,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const outletOf = (c: BackofficeRequest) => c.req.query('outletID') || session(c)?.outletID || '';
   const dateOf = (c: BackofficeRequest) => {
     const t = instantOf(c.req.query('date'));
-    return Number.isNaN(t) ? new Date() : new Date(t);
+    return Number.isNaN(t) ? serverNow() : new Date(t);
   };
 
   // ---- the point of sale's SKUs ---------------------------------------------------------------------
@@ -359,7 +359,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (old.docStatusID !== 1) return refuse(c);
     if (!hasQuantity(input)) return c.json(ctx.fail(20199003, '单据未录入明细'));
     const note: Row = structuredClone(input);
-    complete(note, session(c), text(old.createDate) ?? localIso(new Date()));
+    complete(note, session(c), text(old.createDate) ?? serverStamp());
     for (const key of ['documentNr', 'creatorID', 'creatorName', 'draftOperatorName', 'cashier'])
       note[key] = old[key];
     setStatus(note, 1);

@@ -27,6 +27,7 @@ import {
 } from './note-routes';
 import { returnApplication } from '../return-application-fixture';
 import { demoOwner, serverOwnFields } from './sales-notes';
+import { worldNow } from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -69,7 +70,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     store(
       returnApplication({ lines: [{ colorCode: '06', qty: { L: 1 } }], docStatusID: 2 }),
       demoOwner,
-      new Date(Date.now() - 2 * 24 * 60 * 60 * 1000),
+      new Date(worldNow().getTime() - 2 * 24 * 60 * 60 * 1000),
     );
   }
 }

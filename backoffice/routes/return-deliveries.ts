@@ -49,6 +49,7 @@ import {
   sum,
 } from './sales-notes';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED } from './security';
+import { worldNow } from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -151,7 +152,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   const seedDemo = () => {
     const confirmed = (remark: string, qty: Record<string, number>, daysAgo: number) => {
-      const when = new Date(Date.now() - daysAgo * 24 * 60 * 60 * 1000);
+      const when = new Date(worldNow().getTime() - daysAgo * 24 * 60 * 60 * 1000);
       const a: Row = {
         ...returnApplication({ lines: [{ colorCode: '01', qty }], remark }),
         id: randomUUID(),

@@ -15,8 +15,11 @@ import { DocumentPrintTemplateApi } from '../../src/api/system-basics/document-p
 import { DateTime } from '../../src/api/core';
 import { salesNote } from '../sales-note-fixture';
 import { type RunningBackoffice, startBackoffice } from '../server';
-import { loggedInClient, routesOf } from '../testing';
+import { fixClock, loggedInClient, routesOf } from '../testing';
 import type { SalesNoteRequests } from './sales-notes';
+
+// the day's figures are those of a fixed day and hour, whenever the run starts
+fixClock();
 
 let bo: RunningBackoffice;
 let owner: ApiClient;

@@ -27,7 +27,7 @@ import { listedPage } from './history';
 import { catalogModels } from './catalog';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
 import { receiptBytes } from './system';
-import { localDay, localIso, serverStamp } from '../clock';
+import { localDay, localIso, serverStamp, worldNow } from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -288,7 +288,7 @@ export function operateOn(
     note[`${op.undoes}Time`] = null;
     note[`${op.undoes}OperatorName`] = null;
   } else {
-    note[`${op.right}Time`] = localIso(new Date());
+    note[`${op.right}Time`] = serverStamp();
     note[`${op.right}OperatorName`] = who;
   }
   return c.json(ctx.ok(null));
@@ -377,14 +377,14 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   /** Stores a new note as the server does; `flags` are the account's automatic steps. */
   const store = (input: Row, s: Session | undefined, flags: { approve?: boolean; delivery?: boolean }) => {
-    const now = new Date();
+    const now = worldNow();
     const note = newNote(ctx, notes(), 'PF', input, s, now);
     note.printingTimes = 0;
     note.isDelivery ??= flags.delivery === true;
     if (typeof note.docStatusID !== 'number') setStatus(note, flags.approve ? 2 : 1);
     else setStatus(note, note.docStatusID);
     if (num(note.docStatusID) >= 2) {
-      note.approveTime = localIso(now);
+      note.approveTime = serverStamp(now);
       note.approveOperatorName = note.creatorName;
     }
     settle(note);

@@ -15,6 +15,7 @@ import {
   randomUUID,
 } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
+import { worldNow } from '../clock';
 
 export interface FixtureUser {
   id: string;
@@ -236,7 +237,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const decryptPassword = (cipher: unknown, keyID: unknown, timestamp: unknown): string | undefined => {
     if (typeof cipher !== 'string' || keyID !== cryptoKeyID || typeof timestamp !== 'number')
       return undefined;
-    if (Math.abs(Date.now() - timestamp) > PASSWORD_TIMESTAMP_WINDOW_MS || usedCiphers.has(cipher))
+    if (Math.abs(worldNow().getTime() - timestamp) > PASSWORD_TIMESTAMP_WINDOW_MS || usedCiphers.has(cipher))
       return undefined;
     const message = decryptPkcs1(privateKey, cipher);
     if (!message) return undefined;
@@ -334,7 +335,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const P = '/api/Security/';
 
   app.get(`${P}getPublicKey`, (c) =>
-    c.json(ctx.ok({ cryptoKeyID, publicPEMKey: publicKey, timestamp: Date.now() })),
+    c.json(ctx.ok({ cryptoKeyID, publicPEMKey: publicKey, timestamp: worldNow().getTime() })),
   );
 
   app.post(`${P}login`, async (c) => {

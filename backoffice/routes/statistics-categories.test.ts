@@ -9,7 +9,10 @@ import { GetProductGeneralSituationParamsForFilterDto } from '../../src/api/stat
 import { storeDemoYear } from '../demo-year';
 import { type RunningBackoffice, startBackoffice } from '../server';
 import { salesNote } from '../sales-note-fixture';
-import { loggedInClient, routesOf } from '../testing';
+import { fixClock, loggedInClient, routesOf } from '../testing';
+
+// the day's figures are those of a fixed day and hour, whenever the run starts
+fixClock();
 
 let bo: RunningBackoffice;
 let owner: ApiClient;
@@ -26,15 +29,19 @@ beforeAll(async () => {
 });
 afterAll(() => bo.close());
 
-const now = new Date();
-const year = (extra: Partial<GetProductGeneralSituationParamsForFilterDto> = {}) =>
-  GetProductGeneralSituationParamsForFilterDto.create({
+// The demo's year up to today: from its first day, read once, to the day of each call, so that a note
+// the server stores now is in the period even past midnight.
+const started = new Date();
+const year = (extra: Partial<GetProductGeneralSituationParamsForFilterDto> = {}) => {
+  const now = new Date();
+  return GetProductGeneralSituationParamsForFilterDto.create({
     modelFilter: [],
     modelIDs: [],
-    startDate: DateTime.local(now.getFullYear() - 1, now.getMonth() + 1, now.getDate()),
+    startDate: DateTime.local(started.getFullYear() - 1, started.getMonth() + 1, started.getDate()),
     endDate: DateTime.local(now.getFullYear(), now.getMonth() + 1, now.getDate()),
     ...extra,
   });
+};
 const sum = (xs: (number | undefined)[]) =>
   Math.round(xs.reduce<number>((t, x) => t + (x ?? 0), 0) * 100) / 100;
 

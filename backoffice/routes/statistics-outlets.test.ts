@@ -10,7 +10,10 @@ import { GetProductGeneralSituationParamsForFilterDto } from '../../src/api/stat
 import { StockBalanceApi } from '../../src/api/statistic/stock-balance-api';
 import { storeDemoYear } from '../demo-year';
 import { type RunningBackoffice, startBackoffice } from '../server';
-import { loggedInClient, routesOf } from '../testing';
+import { fixClock, loggedInClient, routesOf } from '../testing';
+
+// the day's figures are those of a fixed day and hour, whenever the run starts
+fixClock();
 
 let bo: RunningBackoffice;
 let client: ApiClient;

@@ -11,7 +11,7 @@
 // Rights: each family of figures needs its report right (backoffice/report-rights.ts); the
 // stock-and-purchase hub leaves out the figure the caller may not see.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { localDayOf } from '../clock';
+import { localDayOf, serverNow } from '../clock';
 import { cents, purchasedLines, qtySum, salesOfDay, soldLines } from '../day-book';
 import { stockReader } from '../stock-ledger';
 import { catalogOf, type Model } from './catalog';
@@ -45,7 +45,7 @@ interface SoldRow {
  * today, the period the sales reports open with, so that the charts and "销售统计" of that period show
  * the same figures.
  */
-export function chartPeriod(now = new Date()): { from: string; to: string } {
+export function chartPeriod(now = serverNow()): { from: string; to: string } {
   const to = localDayOf(now);
   return { from: `${to.slice(0, 4)}-01-01`, to };
 }
@@ -166,11 +166,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (!may(c, 'sales')) return refuse(c);
     // the dashboard's head: none while its figures are emptied
     if (finance().empty) return c.json(ctx.ok({}));
-    return c.json(ctx.ok(salesWithTotals(salesOfDay(ctx, localDayOf(new Date())))));
+    return c.json(ctx.ok(salesWithTotals(salesOfDay(ctx, localDayOf(serverNow())))));
   });
 
   app.get(`${P}mFGetOutletStatisticSituationSimpleForFenwo`, (c) => {
-    const now = new Date();
+    const now = serverNow();
     const period = { year: now.getFullYear(), month: now.getMonth() + 1 };
     const answer: Row = {};
     if (may(c, 'stock')) {

@@ -9,7 +9,10 @@ import { SalesSummaryApi } from '../../src/api/statistic/sales-summary-api';
 import { GetProductGeneralSituationParamsForFilterDto } from '../../src/api/statistic/statistic-query';
 import { storeDemoYear } from '../demo-year';
 import { type RunningBackoffice, startBackoffice } from '../server';
-import { loggedInClient, routesOf } from '../testing';
+import { fixClock, loggedInClient, routesOf } from '../testing';
+
+// the day's figures are those of a fixed day and hour, whenever the run starts
+fixClock();
 
 let bo: RunningBackoffice;
 let client: ApiClient;

@@ -16,6 +16,7 @@ import { catalogueStock } from '../stock-ledger';
 import { catalogOf, type Model } from './catalog';
 import { reportLines } from './statistics-categories';
 import { mayReadReport, refuseReport } from '../report-rights';
+import { serverNow } from '../clock';
 
 type Row = Record<string, unknown>;
 export type FactKind = 'sales' | 'purchase';
@@ -183,7 +184,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       if (!may(c, kind)) return refuse(c);
       const m = model(c.req.query('modelID') ?? '');
       if (!m) return c.json(ctx.okList([]));
-      const year = new Date().getFullYear();
+      const year = serverNow().getFullYear();
       const facts = productFacts(ctx, kind).filter(
         (x) => x.modelID === m.id && x.date.getFullYear() === year,
       );

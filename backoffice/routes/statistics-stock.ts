@@ -16,7 +16,7 @@ import { type JournalMovement, stockJournal } from '../day-book';
 import { stockBalance } from '../stock-ledger';
 import { catalogOf, type Row } from './catalog';
 import { reportOutlets, reportRefusal } from '../report-rights';
-import { instantOf, localIso } from '../clock';
+import { instantOf, localIso, serverNow } from '../clock';
 
 /** A movement of the stock journal, at its instant. */
 type Movement = Omit<JournalMovement, 'date'> & { date: Date };
@@ -132,7 +132,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (ids instanceof Response) return ids;
     const model = catalogOf(ctx).models.find((m) => m.id === c.req.query('modelID'));
     if (!model) return c.json(ctx.fail(20199901, '款式不存在'));
-    const day = dateOf(c.req.query('date')) ?? new Date();
+    const day = dateOf(c.req.query('date')) ?? serverNow();
     const price = num(model.estimatedCost);
     const outletRows = ids.flatMap((id) => {
       const colors = model.colors.map((color) => ({

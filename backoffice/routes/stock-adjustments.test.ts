@@ -11,7 +11,10 @@ import { StockAdjustmentNoteDto } from '../../src/api/warehouse-management/stock
 import { StockAdjustmentNoteApi } from '../../src/api/warehouse-management/stock-adjustment-note-api';
 import { WarehouseApi } from '../../src/api/warehouse-management/warehouse-api';
 import { type RunningBackoffice, startBackoffice } from '../server';
-import { loggedInClient, routesOf } from '../testing';
+import { fixClock, loggedInClient, routesOf } from '../testing';
+
+// the day's figures are those of a fixed day and hour, whenever the run starts
+fixClock();
 
 let bo: RunningBackoffice;
 let owner: ApiClient;

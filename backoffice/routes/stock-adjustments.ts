@@ -34,8 +34,9 @@ import {
   ref,
   registerNoteRoutes,
 } from './note-routes';
-import { isRow, localIso, num, rowsOf, sizeLines, sum, text } from './sales-notes';
+import { isRow, num, rowsOf, sizeLines, sum, text } from './sales-notes';
 import { ERR_INCOMPLETE, ERR_NO_RECORD, type Session, sessionRights } from './security';
+import { serverNow, serverStamp } from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -81,7 +82,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const outletID = text(ref(note.outlet).id) ?? '';
     const outlet = ctx.table<Row>('outlets').find((o) => o.id === outletID);
     if (outlet) note.outlet = { ...ref(note.outlet), id: outletID, code: outlet.code, name: outlet.name };
-    const day = dateOf(note.accountingDate) ?? new Date();
+    const day = dateOf(note.accountingDate) ?? serverNow();
     for (const { size } of sizeLines(note)) {
       const sku = skuOf(size.skuid);
       if (!sku) continue;
@@ -250,7 +251,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const input = (await c.req.json().catch(() => undefined)) as { rows?: unknown } | undefined;
     const rows = Array.isArray(input?.rows) ? input.rows.filter(isRow) : [];
     const ids = rows.map((r) => {
-      const row: Row = { docStatusID: 1, createDate: localIso(new Date()), ...r, id: randomUUID() };
+      const row: Row = { docStatusID: 1, createDate: serverStamp(), ...r, id: randomUUID() };
       notes().push(row);
       return row.id;
     });

@@ -12,6 +12,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { ERR_INCOMPLETE, ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
+import { serverNow } from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -24,7 +25,7 @@ const SOLVED = 4;
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 /** The local wall-clock time as ISO text without a zone, as the server writes its dates. */
 const nowText = () => {
-  const d = new Date();
+  const d = serverNow();
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
 };
 

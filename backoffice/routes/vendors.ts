@@ -13,7 +13,7 @@
 // update leaves it out, and every update body is recorded for the tests:
 //   GET /__control/vendors/updates  → the bodies of updateVendor, in order
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { instantOf, localDay, localIso } from '../clock';
+import { instantOf, localDay, serverStamp } from '../clock';
 import { bookedDocuments, documentLines, keepVendorBalances, tradeOf } from '../day-book';
 import { sessionRights } from './security';
 import { statementRoutes, statusNames } from '../statement-routes';
@@ -31,7 +31,7 @@ const has = (v: unknown, part: string) => text(v).includes(part);
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const record = (v: unknown): Row => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {});
 const dayOf = (v: unknown): string => localDay(v) ?? '';
-const nowLocal = () => localIso(new Date());
+const nowLocal = () => serverStamp();
 const SECRET_KEYS = ['loginPassword', 'cryptoKeyID', 'utcTimestamp'] as const;
 
 /** Vendor list orders by `sortType`: newest first, last transaction, amounts, counts, balances. */
