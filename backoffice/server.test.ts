@@ -121,12 +121,18 @@ describe('back office', () => {
 
   it('a delay holds the request, then the next fault or the route answers', async () => {
     await post('/__control/fault', [
-      { path: '/api/colors', kind: 'delay', ms: 150 },
+      { path: '/api/colors', kind: 'delay', ms: 1000 },
       { path: '/api/colors', kind: 'malformed' },
     ]);
-    const started = Date.now();
-    const res = await get('/api/colors');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    // a request sent behind the held one, which nothing holds, is answered while the held one waits
+    let heldAnswered = false;
+    const held = get('/api/colors').then((res) => {
+      heldAnswered = true;
+      return res;
+    });
+    await get('/api/colors/page');
+    expect(heldAnswered).toBe(false);
+    const res = await held;
     expect(() => JSON.parse(res.text)).toThrow();
   });
 
