@@ -33,8 +33,8 @@ export const returnNote: NoteDescriptor<BulkReturnTransactionNoteDto> = {
       quantity: sizeLinesSum(n.details, 'qty'),
       amount: n.settlement?.netAmount ?? 0,
     }),
-    list: async () =>
-      listedTraces(await api().mFGetBulkReturnTransactionNoteList(newestDocuments()), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await api().mFGetBulkReturnTransactionNoteList(newestDocuments(position)), (r) => ({
         outlet: r.outletCode,
         counterpart: r.bulkCustomerName,
         quantity: r.totalQty,

@@ -89,7 +89,7 @@ interface FinanceNoteRow extends ListedHead {
  */
 export function financeNoteLookup<T extends FinanceNoteRecord>(
   outletKey: 'outlet' | 'paymentOutlet',
-  list: () => Promise<{ success?: boolean; data?: FinanceNoteRow[] }>,
+  list: (position: number) => Promise<{ success?: boolean; data?: FinanceNoteRow[] }>,
 ): SaveLookup<T> {
   return {
     trace: (n) => ({
@@ -97,8 +97,8 @@ export function financeNoteLookup<T extends FinanceNoteRecord>(
       counterpart: n.incomeExpenditureType?.id,
       amount: n.totalAmount ?? 0,
     }),
-    list: async () =>
-      listedTraces(await list(), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await list(position), (r) => ({
         outlet: outletKey === 'outlet' ? r.outletID : r.paymentOutletID,
         counterpart: r.incomeExpenditureTypeID,
         amount: r.totalAmount,

@@ -72,10 +72,10 @@ export interface SaveLookup<T> {
   /** The trace of a record: of the one sent, and of a stored one read back. */
   trace(record: T): SavedTrace;
   /**
-   * The type's newest documents (the first page of its list, newest first, over every date: see
+   * One page of the type's documents, newest first, over every date, from the row `position` on (see
    * `newestDocuments`), as traces with their creator. Raises what the request raised, or the refusal.
    */
-  list(sent: T): Promise<SavedTrace[]>;
+  list(sent: T, position: number): Promise<SavedTrace[]>;
   /**
    * The ids the client made for the record that the server keeps (the retail sale's size lines, the
    * packages of a note in packages): a stored document read back is this save only with the same ones.

@@ -84,8 +84,8 @@ export const purchaseReceiptNote: PurchaseDescriptor<PurchaseReceiptNoteDto, Rec
       ...packedFigures(n.packages),
     }),
     keys: (n) => packageIds(n.packages),
-    list: async () =>
-      listedTraces(await receiptApi().mFGetPurchaseReceiptNoteList(newestDocuments()), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await receiptApi().mFGetPurchaseReceiptNoteList(newestDocuments(position)), (r) => ({
         outlet: r.toOutletID,
         counterpart: r.vendorID,
         quantity: r.totalQty,
@@ -153,8 +153,8 @@ export const purchaseReturnNote: PurchaseDescriptor<PurchaseReturnNoteDto, Retur
       ...packedFigures(n.packages),
     }),
     keys: (n) => packageIds(n.packages),
-    list: async () =>
-      listedTraces(await returnApi().mFGetPurchaseReturnNoteList(newestDocuments()), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await returnApi().mFGetPurchaseReturnNoteList(newestDocuments(position)), (r) => ({
         outlet: r.fromOutletID,
         counterpart: r.vendorID,
         quantity: r.totalQty,

@@ -53,8 +53,8 @@ export const replenishmentOrder: ReplenishmentDescriptor = {
       quantity: sizeLinesSum(o.details, 'qty'),
       amount: sizeLinesSum(o.details, 'lineTotal'),
     }),
-    list: async () =>
-      listedTraces(await api().mFGetSalesReplenishmentOrderList(newestDocuments()), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await api().mFGetSalesReplenishmentOrderList(newestDocuments(position)), (r) => ({
         outlet: r.fromOutletID,
         counterpart: r.toOutletID,
         quantity: r.totalQty,

@@ -29,13 +29,12 @@ export const retailSale: NoteDescriptor<OutletTransactionNoteDto> = {
     }),
     // the size lines' ids are the client's own, and the server keeps them
     keys: (n) => sizeLinesOf(n).flatMap((z) => (z.id ? [z.id] : [])),
-    list: async () =>
-      listedTraces(
-        await api().getOutletTransactionNoteList(0, 20, {
-          startDate: newestDocuments().startDate,
-          endDate: newestDocuments().endDate,
-        }),
+    list: async (_sent, position) => {
+      const { startDate, endDate, length } = newestDocuments(position);
+      return listedTraces(
+        await api().getOutletTransactionNoteList(position, length, { startDate, endDate }),
         (r) => ({ outlet: r.outletID, quantity: r.totalQty, amount: r.netAmount, party: r.memberName }),
-      ),
+      );
+    },
   },
 };

@@ -49,8 +49,8 @@ export const returnApplication: ReturnApplicationDescriptor = {
       counterpart: n.toOutlet?.id,
       quantity: sizeLinesSum(n.details, 'qty'),
     }),
-    list: async () =>
-      listedTraces(await api().mFGetBulkReturnApplicationNoteList(newestDocuments()), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await api().mFGetBulkReturnApplicationNoteList(newestDocuments(position)), (r) => ({
         outlet: r.fromOutletID,
         counterpart: r.toOutletID,
         quantity: r.totalQty,

@@ -80,8 +80,8 @@ export const returnDelivery: ReturnDeliveryDescriptor = {
   lookup: {
     trace: (n) => ({ outlet: n.toOutlet?.id, counterpart: n.fromOutlet?.id, ...packedFigures(n.packages) }),
     keys: (n) => packageIds(n.packages),
-    list: async () =>
-      listedTraces(await api().mFGetBulkReturnDeliveryNoteList(newestDocuments()), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await api().mFGetBulkReturnDeliveryNoteList(newestDocuments(position)), (r) => ({
         outlet: r.toOutletID,
         counterpart: r.fromOutletID,
         quantity: r.totalQty,

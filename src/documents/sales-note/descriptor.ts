@@ -32,8 +32,8 @@ export const salesNote: NoteDescriptor<BulkTransactionNoteDto> = {
       quantity: sizeLinesSum(n.details, 'qty'),
       amount: n.settlement?.netAmount ?? 0,
     }),
-    list: async () =>
-      listedTraces(await api().mFGetBulkTransactionNoteList(newestDocuments()), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await api().mFGetBulkTransactionNoteList(newestDocuments(position)), (r) => ({
         outlet: r.outletID,
         counterpart: r.bulkCustomerID,
         quantity: r.totalQty,

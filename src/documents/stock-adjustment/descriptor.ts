@@ -66,8 +66,8 @@ export const stockAdjustment: StockAdjustmentDescriptor = {
   update: (data) => api().updateStockAdjustmentNote({ data }),
   lookup: {
     trace: (n) => ({ outlet: n.outlet?.id, quantity: sizeLinesSum(n.details, 'qty') }),
-    list: async () =>
-      listedTraces(await api().mFGetStockAdjustmentNoteList(newestDocuments()), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await api().mFGetStockAdjustmentNoteList(newestDocuments(position)), (r) => ({
         outlet: r.outletID,
         quantity: r.totalQty,
         party: r.outletName,
