@@ -96,6 +96,7 @@ export function financeNoteLookup<T extends FinanceNoteRecord>(
       outlet: n[outletKey]?.id,
       counterpart: n.incomeExpenditureType?.id,
       amount: n.totalAmount ?? 0,
+      party: n.incomeExpenditureType?.name,
     }),
     list: async (_sent, position) =>
       listedTraces(await list(position), (r) => ({

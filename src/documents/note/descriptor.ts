@@ -61,8 +61,9 @@ export interface SavedTrace {
   /** When it was stored (list rows: its creation time), as the user is shown it. */
   storedAt?: DateTime | null;
   /**
-   * Whom it is with, as the user knows it (list rows): the counterpart's name, or the outlet's where
-   * the type has no counterpart. Shown, never compared.
+   * Whom it is with, as the user knows it: the counterpart's name, or the outlet's where the type has
+   * no counterpart, as the list rows name it; a record's trace names the same one (what the notice of a
+   * save left unsettled names). Shown, never compared.
    */
   party?: string | null;
 }

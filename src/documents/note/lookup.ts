@@ -340,6 +340,12 @@ export function listedTraces<R extends ListedHead>(
   }));
 }
 
+/**
+ * The customer a sale or a return is with, as its pages and the history rows name it: "散客" where it
+ * has none (a walk-in customer).
+ */
+export const customerOrWalkIn = (name: string | null | undefined): string => name || '散客';
+
 /** The answer of a list request. */
 type ListAnswer<R> =
   NoteAnswer<R[]> | { success?: boolean | null; errorType?: number | null; data?: R[] | null };

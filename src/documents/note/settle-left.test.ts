@@ -68,7 +68,7 @@ const SESSION_KEY = 'UnsettledSaves|u1|sa-1';
 const sent = Note.create({ customer: '李记服饰', amount: 66.5, keys: ['z-1'] });
 
 /** The server's list: the rows stored since the baseline (`stored`), or a failure. */
-function settlingType(rows: () => SavedTrace[] | 'fails') {
+function settlingType(rows: () => SavedTrace[] | 'fails', party?: (n: Note) => string | undefined) {
   const descriptor: SettlingDescriptor<Note> = {
     type: TYPE,
     record: Note,
@@ -79,7 +79,7 @@ function settlingType(rows: () => SavedTrace[] | 'fails') {
       data: { ...sent, id, creatorID: ME.id, documentNr: 'SK-1' } as Note,
     }),
     lookup: {
-      trace: (n) => ({ counterpart: n.customer, amount: n.amount }),
+      trace: (n) => ({ counterpart: n.customer, amount: n.amount, ...(party ? { party: party(n) } : {}) }),
       keys: (n) => n.keys.flatMap((k) => (k ? [k] : [])),
       list: async () => {
         const r = rows();
@@ -171,5 +171,40 @@ describe('a save an earlier run left unsettled, at the next start', () => {
       expect(current.saveUnsettled).toBe(outcome === 'unsettled');
     }
     await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(outcome === 'unsettled'));
+  });
+});
+
+describe('the notice of a save left unsettled', () => {
+  freshPhone();
+
+  it.each([
+    ['whom its list rows name it with, where the record says (not the stash preview)', () => '仓库', '仓库'],
+    ['as the put-back document names itself, where the record does not say', () => undefined, '李记服饰'],
+  ])('names the document %s', async (_name, party, named) => {
+    const { descriptor } = settlingType(() => [], party);
+    const save = {
+      sent,
+      isNew: true,
+      before: new Set<string>(),
+      settlesAt: Date.now(),
+      notThis: new Set<string>(),
+    };
+    await keepSave('u1|sa-1', storedSave(descriptor, `named-${named}`, save, sent));
+    forgetKeptSaves();
+    const e = testEngine(TYPE, { create: () => new LeftNote() }, {
+      user: ME,
+      systemAccount: { systemAccountID: 'sa-1' },
+    } as never);
+    const shown: SaveNotice[] = [];
+    await settleLeftSaves(e.bloc, {
+      atStart: true,
+      host: {
+        note: { showError: (n) => void shown.push(n as SaveNotice), ask: async () => false },
+        open: () => {},
+      },
+    });
+    expect(shown.map((n) => n.message.split('\n')[0])).toEqual([
+      `上次保存没有收到回应：批发收款单，${named}，金额 66.5`,
+    ]);
   });
 });

@@ -82,6 +82,7 @@ export const purchaseReceiptNote: PurchaseDescriptor<PurchaseReceiptNoteDto, Rec
       outlet: n.toOutlet?.id,
       counterpart: n.vendor?.id,
       ...packedFigures(n.packages),
+      party: n.vendor?.name,
     }),
     keys: (n) => packageIds(n.packages),
     list: async (_sent, position) =>
@@ -151,6 +152,7 @@ export const purchaseReturnNote: PurchaseDescriptor<PurchaseReturnNoteDto, Retur
       outlet: n.fromOutlet?.id,
       counterpart: n.vendor?.id,
       ...packedFigures(n.packages),
+      party: n.vendor?.name,
     }),
     keys: (n) => packageIds(n.packages),
     list: async (_sent, position) =>

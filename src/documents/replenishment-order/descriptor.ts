@@ -52,6 +52,7 @@ export const replenishmentOrder: ReplenishmentDescriptor = {
       counterpart: o.toOutlet?.id,
       quantity: sizeLinesSum(o.details, 'qty'),
       amount: sizeLinesSum(o.details, 'lineTotal'),
+      party: o.toOutlet?.name,
     }),
     list: async (_sent, position) =>
       listedTraces(await api().mFGetSalesReplenishmentOrderList(newestDocuments(position)), (r) => ({

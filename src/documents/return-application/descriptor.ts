@@ -48,6 +48,7 @@ export const returnApplication: ReturnApplicationDescriptor = {
       outlet: n.fromOutlet?.id,
       counterpart: n.toOutlet?.id,
       quantity: sizeLinesSum(n.details, 'qty'),
+      party: n.toOutlet?.name,
     }),
     list: async (_sent, position) =>
       listedTraces(await api().mFGetBulkReturnApplicationNoteList(newestDocuments(position)), (r) => ({

@@ -113,6 +113,7 @@ export function statementLookup<T extends StatementRecord>(
       counterpart: (s[payerKey] as Payer | undefined)?.id,
       outlet: s.receiptOutlet?.id,
       amount: statementAmount(s),
+      party: (s[payerKey] as Payer | undefined)?.name,
     }),
     list: async (_sent, position) =>
       listedTraces(await list(position), (r) => ({

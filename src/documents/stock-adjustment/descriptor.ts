@@ -65,7 +65,7 @@ export const stockAdjustment: StockAdjustmentDescriptor = {
   create: (data) => api().createStockAdjustmentNote({ data }),
   update: (data) => api().updateStockAdjustmentNote({ data }),
   lookup: {
-    trace: (n) => ({ outlet: n.outlet?.id, quantity: sizeLinesSum(n.details, 'qty') }),
+    trace: (n) => ({ outlet: n.outlet?.id, quantity: sizeLinesSum(n.details, 'qty'), party: n.outlet?.name }),
     list: async (_sent, position) =>
       listedTraces(await api().mFGetStockAdjustmentNoteList(newestDocuments(position)), (r) => ({
         outlet: r.outletID,
