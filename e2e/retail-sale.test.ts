@@ -13,6 +13,7 @@ import {
   answerInput,
   backButton,
   cameraRunning,
+  chooseMember,
   clickTwiceInOneTask,
   dialogButton,
   feedCode,
@@ -68,14 +69,6 @@ const counts = async (page: Page) => [
   await page.locator('.retail-total .total-qty').innerText(),
   await net(page),
 ];
-
-async function chooseMember(page: Page, name: string) {
-  await page.locator('.work-target-button').click();
-  await page.locator('.work-target-item', { hasText: '选择客户' }).click();
-  await page.locator('.member-picker .picker-row:visible', { hasText: name }).first().click();
-  await until(() => page.locator('.retail-target .target-name').innerText()).toBe(name);
-  await settle(page);
-}
 
 async function togglePanel(page: Page) {
   await page.locator('.work-sheet-toggle').click();
