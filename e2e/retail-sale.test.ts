@@ -20,6 +20,7 @@ import {
   scanRetail,
   logIn,
   loseAnswer,
+  openRetailSale,
   printerFakes,
   sheetButton,
   startWithPrinters,
@@ -39,12 +40,7 @@ async function startSale(h: App, { printer = false } = {}): Promise<Page> {
   } else {
     page = await logIn(h);
   }
-  await page.locator('.tab-home').waitFor();
-  await page.getByRole('tab').filter({ hasText: '开单' }).click();
-  await page.locator('.tab-work .document-picker').click();
-  await page.locator('.document-picker-row', { hasText: '零售单' }).click();
-  await page.locator('.retail-body').waitFor();
-  await settle(page);
+  await openRetailSale(page);
   return page;
 }
 

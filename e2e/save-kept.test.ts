@@ -25,6 +25,7 @@ import {
   memberSale,
   retailCashier,
   ref,
+  reloadedInsideTheWait,
 } from './save-steps';
 
 describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, named, resume }) => {
@@ -56,12 +57,7 @@ describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, nam
 
   it('the app reloaded inside the wait, nothing stored: told to wait, the document is back, and it is saved once after the wait', async () => {
     const page = await start();
-    const creates = countCreates(page, t);
-    await page.route(t.create, (r) => r.abort('connectionrefused'), { times: 1 });
-    await holdDate(page);
-    await t.save(page);
-    await closeNotice(page);
-    await page.reload();
+    const creates = await reloadedInsideTheWait(page, t);
     const wait = page.getByText('单据可能正在保存，已放回开单', { exact: false });
     await wait.waitFor();
     const told = await leftNotice(page).innerText();
@@ -255,12 +251,7 @@ describe("a member's retail sale, kept while its outcome is unknown", () => {
 
   it('reopened inside the wait: the notice and the sale put back name the member, and it is saved once after the wait', async () => {
     const page = await start();
-    const creates = countCreates(page, t);
-    await page.route(t.create, (r) => r.abort('connectionrefused'), { times: 1 });
-    await holdDate(page);
-    await t.save(page);
-    await closeNotice(page);
-    await page.reload();
+    const creates = await reloadedInsideTheWait(page, t);
     await leftNotice(page).waitFor();
     const told = await leftNotice(page).innerText();
     expect(told).toContain('上次保存没有收到回应：零售单，黄敏，1 件');

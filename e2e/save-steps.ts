@@ -14,6 +14,8 @@ import {
   dialogButton,
   feedCode,
   fillPurchaseHead,
+  holdDate,
+  openRetailSale,
   openReturnOf,
   passRequestLimit,
   scanRetail,
@@ -125,6 +127,17 @@ export const sizes = (n: Row) =>
     ((m.colors ?? []) as Row[]).flatMap((c) => (c.sizes ?? []) as Row[]),
   );
 export const pieces = (n: Row) => sizes(n).reduce((sum, z) => sum + Number(z.qty ?? 0), 0);
+
+/**
+ * From the main screen, a new retail sale of one T-shirt (for the member `member`, where given) at its
+ * cashier, the clerk chosen.
+ */
+async function ringUpTShirt(page: Page, member?: string) {
+  await openRetailSale(page);
+  await scanRetail(page, ['FW2400401M']);
+  if (member) await chooseMember(page, member);
+  await retailCashier(page, true);
+}
 
 /** "下单": the clerk the first time, then the cashier, paid in cash in full. */
 export async function retailCashier(page: Page, pickClerk: boolean) {
@@ -313,16 +326,7 @@ export const types: SavedType[] = [
     name: 'the retail sale',
     create: '**/createOutletTransactionNote*',
     path: '/api/OutletTransaction/OutletTransactionNote/createOutletTransactionNote',
-    fill: async (page) => {
-      await page.locator('.tab-home').waitFor();
-      await page.getByRole('tab').filter({ hasText: '开单' }).click();
-      await page.locator('.tab-work .document-picker').click();
-      await page.locator('.document-picker-row', { hasText: '零售单' }).click();
-      await page.locator('.retail-body').waitFor();
-      await settle(page);
-      await scanRetail(page, ['FW2400401M']);
-      await retailCashier(page, true);
-    },
+    fill: (page) => ringUpTShirt(page),
     change: async (page) => {
       await backButton(page).click();
       await page.locator('.retail-cashier').waitFor({ state: 'detached' });
@@ -814,15 +818,19 @@ export async function othersStore(h: App, t: SavedType, count: number): Promise<
 export const memberSale: SavedType = {
   ...typeNamed('the retail sale'),
   name: "a member's retail sale",
-  fill: async (page) => {
-    await page.locator('.tab-home').waitFor();
-    await page.getByRole('tab').filter({ hasText: '开单' }).click();
-    await page.locator('.tab-work .document-picker').click();
-    await page.locator('.document-picker-row', { hasText: '零售单' }).click();
-    await page.locator('.retail-body').waitFor();
-    await settle(page);
-    await scanRetail(page, ['FW2400401M']);
-    await chooseMember(page, '黄敏');
-    await retailCashier(page, true);
-  },
+  fill: (page) => ringUpTShirt(page, '黄敏'),
 };
+
+/**
+ * A save whose create is refused a connection, then the app reloaded at once (inside the wait): gives
+ * the count of the type's creates the page sends from the save on.
+ */
+export async function reloadedInsideTheWait(page: Page, t: SavedType): Promise<() => number> {
+  const creates = countCreates(page, t);
+  await page.route(t.create, (r) => r.abort('connectionrefused'), { times: 1 });
+  await holdDate(page);
+  await t.save(page);
+  await closeNotice(page);
+  await page.reload();
+  return creates;
+}

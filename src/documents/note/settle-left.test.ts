@@ -97,6 +97,31 @@ function settlingType(rows: () => SavedTrace[] | 'fails', party?: (n: Note) => s
 }
 
 const limit = () => getDefaultApiClient().timeoutMs;
+
+/**
+ * The save kept under `key`, then the app started again `wait` ms later: nothing of the page is left
+ * but what the preferences hold. Gives the engine and what the user was told at the start.
+ */
+async function startAgain(descriptor: SettlingDescriptor<Note>, key: string, settlesAt: number, wait = 0) {
+  const save = { sent, isNew: true, before: new Set<string>(), settlesAt, notThis: new Set<string>() };
+  await keepSave('u1|sa-1', storedSave(descriptor, key, save, sent));
+  forgetKeptSaves();
+  vi.setSystemTime(Date.now() + wait);
+  const e = testEngine(TYPE, { create: () => new LeftNote() }, {
+    user: ME,
+    systemAccount: { systemAccountID: 'sa-1' },
+  } as never);
+  const shown: unknown[] = [];
+  await settleLeftSaves(e.bloc, {
+    atStart: true,
+    host: {
+      note: { showError: (n) => void shown.push(n), ask: async () => false },
+      open: (page) => void page(undefined as never),
+    },
+  });
+  await e.bloc.idle();
+  return { e, shown };
+}
 const storedRow: SavedTrace = {
   id: 'N-1',
   number: 'SK-1',
@@ -141,26 +166,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
     ],
   ])('%s', async (_name, rows, wait, outcome, told) => {
     const { descriptor, opened } = settlingType(() => rows);
-    const settlesAt = Date.now() + limit();
-    const save = { sent, isNew: true, before: new Set<string>(), settlesAt, notThis: new Set<string>() };
-    const key = `k-${_name}`;
-    await keepSave('u1|sa-1', storedSave(descriptor, key, save, sent));
-    // the app starts again: nothing of the page is left but what the preferences hold
-    forgetKeptSaves();
-    vi.setSystemTime(Date.now() + wait);
-    const e = testEngine(TYPE, { create: () => new LeftNote() }, {
-      user: ME,
-      systemAccount: { systemAccountID: 'sa-1' },
-    } as never);
-    const shown: unknown[] = [];
-    await settleLeftSaves(e.bloc, {
-      atStart: true,
-      host: {
-        note: { showError: (n) => void shown.push(n), ask: async () => false },
-        open: (page) => void page(undefined as never),
-      },
-    });
-    await e.bloc.idle();
+    const { e, shown } = await startAgain(descriptor, `k-${_name}`, Date.now() + limit(), wait);
     expect(shown).toEqual([new SaveNotice(`${heading}\n${told}`)]);
     const current = e.bloc.state.adapter;
     expect(opened).toEqual(outcome === 'completion' ? ['N-1'] : []);
@@ -182,28 +188,8 @@ describe('the notice of a save left unsettled', () => {
     ['as the put-back document names itself, where the record does not say', () => undefined, '李记服饰'],
   ])('names the document %s', async (_name, party, named) => {
     const { descriptor } = settlingType(() => [], party);
-    const save = {
-      sent,
-      isNew: true,
-      before: new Set<string>(),
-      settlesAt: Date.now(),
-      notThis: new Set<string>(),
-    };
-    await keepSave('u1|sa-1', storedSave(descriptor, `named-${named}`, save, sent));
-    forgetKeptSaves();
-    const e = testEngine(TYPE, { create: () => new LeftNote() }, {
-      user: ME,
-      systemAccount: { systemAccountID: 'sa-1' },
-    } as never);
-    const shown: SaveNotice[] = [];
-    await settleLeftSaves(e.bloc, {
-      atStart: true,
-      host: {
-        note: { showError: (n) => void shown.push(n as SaveNotice), ask: async () => false },
-        open: () => {},
-      },
-    });
-    expect(shown.map((n) => n.message.split('\n')[0])).toEqual([
+    const { shown } = await startAgain(descriptor, `named-${named}`, Date.now());
+    expect(shown.map((n) => (n as SaveNotice).message.split('\n')[0])).toEqual([
       `上次保存没有收到回应：批发收款单，${named}，金额 66.5`,
     ]);
   });
