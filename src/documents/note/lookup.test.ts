@@ -765,12 +765,13 @@ describe('a save whose answer never came', () => {
     });
 
     it.each([
-      ['an hour behind the phone', -3600_000, limit()],
-      ['an hour ahead of the phone', 3600_000, limit()],
-      ['on time, the next press the next morning', 0, 14 * 3600_000],
+      ['an hour behind the phone', -3600_000, 0, limit()],
+      ['an hour ahead of the phone', 3600_000, 0, limit()],
+      ['on time, the next press the next morning', 0, 0, 14 * 3600_000],
+      ['put an hour forward after it stored the save', 0, 3600_000, limit()],
     ])(
       'a type with ids, the server clock %s, 25 others since: its ids find it below them',
-      async (_name, offset, wait) => {
+      async (_name, offset, jump, wait) => {
         const t = server({ keys: true });
         t.s.clockOffset = offset;
         const bloc = blocOf();
@@ -778,6 +779,7 @@ describe('a save whose answer never came', () => {
         t.s.storeLate = true;
         await press(t, bloc, keyed);
         t.land();
+        t.s.clockOffset += jump;
         t.others(25);
         later(wait);
         t.list.mockClear();

@@ -179,7 +179,10 @@ export const LOOKUP_PAGE_LIMIT = 50;
  */
 export const STAMP_MARGIN_MS = 5 * 60_000;
 
-/** The documents a look-up read: those listed before the first one older than the save, in list order. */
+/**
+ * The documents a look-up read, in list order: with a baseline, those not older than the save; without,
+ * every one read.
+ */
 interface ReadSince {
   rows: SavedTrace[];
   /** Whether the reading got down to a document older than the save, or to the list's end. */
@@ -223,8 +226,9 @@ async function readSince<T>(
     if (stamp === undefined) return afterBaseline || inBaseline(row);
     return floor !== undefined && stamp < floor;
   };
+  // where ids the client made decide, the stamps only say how far to read: every row read is compared
   const since = (complete: boolean): ReadSince => ({
-    rows: read.filter((r) => !older(r)).map((r) => r.row),
+    rows: read.filter((r) => before === undefined || !older(r)).map((r) => r.row),
     complete,
   });
   for (let page = 0; page < LOOKUP_PAGE_LIMIT; page += 1) {
