@@ -13,12 +13,14 @@ import {
   answerInput,
   backButton,
   cameraRunning,
+  chooseMember,
   clickTwiceInOneTask,
   dialogButton,
   feedCode,
   scanRetail,
   logIn,
   loseAnswer,
+  openRetailSale,
   printerFakes,
   sheetButton,
   startWithPrinters,
@@ -38,12 +40,7 @@ async function startSale(h: App, { printer = false } = {}): Promise<Page> {
   } else {
     page = await logIn(h);
   }
-  await page.locator('.tab-home').waitFor();
-  await page.getByRole('tab').filter({ hasText: '开单' }).click();
-  await page.locator('.tab-work .document-picker').click();
-  await page.locator('.document-picker-row', { hasText: '零售单' }).click();
-  await page.locator('.retail-body').waitFor();
-  await settle(page);
+  await openRetailSale(page);
   return page;
 }
 
@@ -79,14 +76,6 @@ const counts = async (page: Page) => [
   await page.locator('.retail-total .total-qty').innerText(),
   await net(page),
 ];
-
-async function chooseMember(page: Page, name: string) {
-  await page.locator('.work-target-button').click();
-  await page.locator('.work-target-item', { hasText: '选择客户' }).click();
-  await page.locator('.member-picker .picker-row:visible', { hasText: name }).first().click();
-  await until(() => page.locator('.retail-target .target-name').innerText()).toBe(name);
-  await settle(page);
-}
 
 async function togglePanel(page: Page) {
   await page.locator('.work-sheet-toggle').click();

@@ -41,6 +41,10 @@ import {
   useTypeApp,
   workTab,
   foundQuestion,
+  othersStore,
+  memberSale,
+  ref,
+  reloadedInsideTheWait,
 } from './save-steps';
 
 describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, named, resume }) => {
@@ -72,12 +76,7 @@ describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, nam
 
   it('the app reloaded inside the wait, nothing stored: told to wait, the document is back, and it is saved once after the wait', async () => {
     const page = await start();
-    const creates = countCreates(page, t);
-    await page.route(t.create, (r) => r.abort('connectionrefused'), { times: 1 });
-    await holdDate(page);
-    await t.save(page);
-    await closeNotice(page);
-    await page.reload();
+    const creates = await reloadedInsideTheWait(page, t);
     const wait = page.getByText('单据可能正在保存，已放回开单', { exact: false });
     await wait.waitFor();
     const told = await leftNotice(page).innerText();
@@ -437,3 +436,85 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
     );
   },
 );
+
+/**
+ * In a busy company the user's own stored document lies below the newest ones of the other phones: the
+ * look-up reads on until it reaches it, at the next press as after a reopen past the wait.
+ */
+describe.each([typeNamed('the sales note'), typeNamed('the retail sale')])(
+  '$name, 25 other documents of the type stored meanwhile',
+  (t) => {
+    const { h, start, completed } = useTypeApp(t);
+
+    /** A save whose answer was lost and whose request the server stored late, then 25 others stored. */
+    async function storedBelowOthers() {
+      const page = await start();
+      const creates = countCreates(page, t);
+      const late = await storeLate(page, t.create);
+      await t.save(page);
+      await closeNotice(page);
+      await late.release();
+      const number = numberOf(t.made(h)[0]);
+      await othersStore(h, t, 25);
+      return { page, creates, number };
+    }
+
+    /** The server holds the 25 others (one piece each) and the user's document once. */
+    const storedOnce = (creates: () => number) => {
+      expect(creates()).toBe(1);
+      expect(stored(t, h).sort()).toEqual([...Array<number>(25).fill(1), t.figures[0]].sort());
+    };
+
+    it('between the lost answer and the next press: the next press finds it below them, and it is not saved twice', async () => {
+      const { page, creates, number } = await storedBelowOthers();
+      await t.save(page);
+      await confirmOurs(page, t, number);
+      await completed(page);
+      storedOnce(creates);
+    });
+
+    it('before the app reopened past the wait: told it was saved, by its number, never "单据没有保存"', async () => {
+      const { page, creates, number } = await storedBelowOthers();
+      await passRequestLimit(page);
+      await page.reload();
+      await leftNotice(page).waitFor();
+      const told = await leftNotice(page).innerText();
+      expect(told).not.toContain('没有保存');
+      if (!t.ids) {
+        expect(told).toContain('查到一张与这张相同的单据');
+        expect(told).toContain(number);
+        await sheetButton(page, '是这张').click();
+      }
+      await page.getByText(`单据已经保存：${number}`, { exact: false }).waitFor();
+      await still(page);
+      await h.shot(`${t.name}-busy-reopened`);
+      await closeSheet(page);
+      await completed(page);
+      storedOnce(creates);
+    });
+  },
+);
+
+describe("a member's retail sale, kept while its outcome is unknown", () => {
+  const t = memberSale;
+  const { h, start, completed } = useTypeApp(t);
+
+  it('reopened inside the wait: the notice and the sale put back name the member, and it is saved once after the wait', async () => {
+    const page = await start();
+    const creates = await reloadedInsideTheWait(page, t);
+    await leftNotice(page).waitFor();
+    const told = await leftNotice(page).innerText();
+    expect(told).toContain('上次保存没有收到回应：零售单，黄敏，1 件');
+    expect(told).not.toContain('散客');
+    await still(page);
+    await h.shot('member-sale-reloaded-wait');
+    await closeSheet(page);
+    await workTab(page);
+    expect(await page.locator('.retail-target .target-name').innerText()).toBe('黄敏');
+    await retailCashier(page, false);
+    await savedAfterTheWait(page, t, creates);
+    await completed(page);
+    expect(t.made(h).map((n) => ref(n.member).name)).toEqual(['黄敏']);
+    expect(creates()).toBe(2);
+  });
+});

@@ -262,8 +262,8 @@ describe.each(types.filter((t) => t.ids))('$name, whose own ids decide its look-
 });
 
 describe.each([
-  // a walk-in sale: no customer to tell
-  { name: 'the sales note', twins: 1, told: () => '4件，¥260' },
+  // a walk-in sale: the customer as its pages and the history rows name it
+  { name: 'the sales note', twins: 1, told: () => '散客，4件，¥260' },
   { name: 'the return application', twins: 1, told: (n: Row) => `${ref(n.toOutlet).name}，1件` },
   { name: 'the customer statement', twins: 2, told: () => '李记服饰，¥66.5' },
 ])('$name: stored documents offered at a later press ($twins)', ({ name, twins, told }) => {

@@ -3,15 +3,19 @@
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
 import rightsTable from '../backoffice/fixtures/rights.json';
+import { retailNote } from '../backoffice/retail-sale-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, phone, settle, useApp, WAIT_LIMIT_MS, wheelAtRest } from './harness';
 import {
   advanceClock,
   backButton,
   cameraRunning,
+  chooseMember,
   dialogButton,
   feedCode,
   fillPurchaseHead,
+  holdDate,
+  openRetailSale,
   openReturnOf,
   passRequestLimit,
   scanRetail,
@@ -123,6 +127,17 @@ export const sizes = (n: Row) =>
     ((m.colors ?? []) as Row[]).flatMap((c) => (c.sizes ?? []) as Row[]),
   );
 export const pieces = (n: Row) => sizes(n).reduce((sum, z) => sum + Number(z.qty ?? 0), 0);
+
+/**
+ * From the main screen, a new retail sale of one T-shirt (for the member `member`, where given) at its
+ * cashier, the clerk chosen.
+ */
+async function ringUpTShirt(page: Page, member?: string) {
+  await openRetailSale(page);
+  await scanRetail(page, ['FW2400401M']);
+  if (member) await chooseMember(page, member);
+  await retailCashier(page, true);
+}
 
 /** "下单": the clerk the first time, then the cashier, paid in cash in full. */
 export async function retailCashier(page: Page, pickClerk: boolean) {
@@ -311,16 +326,7 @@ export const types: SavedType[] = [
     name: 'the retail sale',
     create: '**/createOutletTransactionNote*',
     path: '/api/OutletTransaction/OutletTransactionNote/createOutletTransactionNote',
-    fill: async (page) => {
-      await page.locator('.tab-home').waitFor();
-      await page.getByRole('tab').filter({ hasText: '开单' }).click();
-      await page.locator('.tab-work .document-picker').click();
-      await page.locator('.document-picker-row', { hasText: '零售单' }).click();
-      await page.locator('.retail-body').waitFor();
-      await settle(page);
-      await scanRetail(page, ['FW2400401M']);
-      await retailCashier(page, true);
-    },
+    fill: (page) => ringUpTShirt(page),
     change: async (page) => {
       await backButton(page).click();
       await page.locator('.retail-cashier').waitFor({ state: 'detached' });
@@ -646,9 +652,17 @@ export const foundQuestion = (page: Page) =>
  * identical document, which would have come instead, is not there.
  */
 export async function endsUnasked(page: Page, t: SavedType) {
-  await page.locator(t.complete).or(foundQuestion(page)).first().waitFor();
+  await pressOutcome(page, t).waitFor();
   expect(await foundQuestion(page).count(), 'a save its ids decide asks which document it is').toBe(0);
+  expect(await page.locator(t.complete).count(), 'the save ends on its completion page').toBeGreaterThan(0);
 }
+
+/**
+ * What a press of a save of unknown outcome ends on: the completion page, the question of a stored
+ * document, or the notice that it may be saved (or still saving).
+ */
+export const pressOutcome = (page: Page, t: SavedType) =>
+  page.locator(t.complete).or(foundQuestion(page)).or(mayBeSaving(page)).or(mayBeSaved(page)).first();
 
 /**
  * Where the type cannot tell this save from an identical one, the stored document found at a later
@@ -656,7 +670,8 @@ export async function endsUnasked(page: Page, t: SavedType) {
  */
 export async function confirmOurs(page: Page, t: SavedType, number?: string) {
   if (t.ids) return endsUnasked(page, t);
-  await foundQuestion(page).waitFor();
+  await pressOutcome(page, t).waitFor();
+  expect(await foundQuestion(page).count(), 'the stored document is offered, not saved again').toBe(1);
   if (number) expect(await foundQuestion(page).innerText()).toContain(number);
   await sheetButton(page, '是这张').click();
 }
@@ -784,6 +799,16 @@ export const keptTypes: KeptType[] = [
     },
   },
   {
+    t: typeNamed('the return application'),
+    // the warehouse it goes to, as its list rows name it
+    named: ['批退申请单', '仓库', '1 件'],
+    documentType: 'BulkReturnApplicationNote',
+    resume: async (page) => {
+      await workTab(page);
+      await page.locator('.return-application-complete button:not([disabled])').waitFor();
+    },
+  },
+  {
     t: typeNamed('the purchase receipt'),
     named: ['采购入库单', '绍兴纺织厂1'],
     documentType: 'PurchaseReceiptNote',
@@ -822,3 +847,48 @@ export async function replaceDocument(h: App, page: Page, choice: '放弃当前�
 /** The question before a create while an earlier save of its type may have stored a document. */
 export const earlierQuestion = (page: Page) =>
   page.locator('.adm-action-sheet-extra', { hasText: '之前的单据可能已经保存' });
+
+/**
+ * What the company's other phones store of a type meanwhile, as control paths and bodies: sales notes
+ * to 李记服饰 of one piece (other figures than the test's own), retail sales identical to the test's
+ * own (one T-shirt, paid in cash), which only their size lines' ids tell apart.
+ */
+const othersOf: Record<string, () => [string, Row]> = {
+  'the sales note': () => [
+    'sales-notes',
+    salesNote({
+      customer: { id: 'bc-02', name: '李记服饰' },
+      docStatusID: 2,
+      lines: [{ colorCode: '01', listPrice: 100, qty: { S: 1 } }],
+    }),
+  ],
+  'the retail sale': () => ['retail-notes', { note: retailNote({ lines: [{ sku: 'FW2400401M', qty: 1 }] }) }],
+};
+
+/** `count` documents of the type stored by the company's other phones, straight on the back office. */
+export async function othersStore(h: App, t: SavedType, count: number): Promise<void> {
+  const other = othersOf[t.name];
+  if (!other) throw new Error(`no other documents of ${t.name}`);
+  for (let i = 0; i < count; i += 1) await h.backoffice.control(...other());
+}
+
+/** A retail sale of one T-shirt to the member 黄敏, at the cashier. */
+export const memberSale: SavedType = {
+  ...typeNamed('the retail sale'),
+  name: "a member's retail sale",
+  fill: (page) => ringUpTShirt(page, '黄敏'),
+};
+
+/**
+ * A save whose create is refused a connection, then the app reloaded at once (inside the wait): gives
+ * the count of the type's creates the page sends from the save on.
+ */
+export async function reloadedInsideTheWait(page: Page, t: SavedType): Promise<() => number> {
+  const creates = countCreates(page, t);
+  await page.route(t.create, (r) => r.abort('connectionrefused'), { times: 1 });
+  await holdDate(page);
+  await t.save(page);
+  await closeNotice(page);
+  await page.reload();
+  return creates;
+}

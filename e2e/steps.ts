@@ -467,6 +467,25 @@ export async function fillPurchaseHead(page: Page, wheels: string[]): Promise<Lo
 }
 
 /** Scans the codes into the retail sale one after the other and ends the scan; `items` is what the scan page then lists. */
+/** From the main screen to a new retail sale on the work tab. */
+export async function openRetailSale(page: Page): Promise<void> {
+  await page.locator('.tab-home').waitFor();
+  await page.getByRole('tab').filter({ hasText: '开单' }).click();
+  await page.locator('.tab-work .document-picker').click();
+  await page.locator('.document-picker-row', { hasText: '零售单' }).click();
+  await page.locator('.retail-body').waitFor();
+  await settle(page);
+}
+
+/** Chooses the retail sale's member through the target button's "选择客户". */
+export async function chooseMember(page: Page, name: string): Promise<void> {
+  await page.locator('.work-target-button').click();
+  await page.locator('.work-target-item', { hasText: '选择客户' }).click();
+  await page.locator('.member-picker .picker-row:visible', { hasText: name }).first().click();
+  await expect.poll(() => page.locator('.retail-target .target-name').innerText()).toBe(name);
+  await settle(page);
+}
+
 export async function scanRetail(page: Page, codes: string[], items = codes.length): Promise<void> {
   await page.locator('.retail-scan').click();
   for (const code of codes) {

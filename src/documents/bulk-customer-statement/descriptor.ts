@@ -35,8 +35,8 @@ export const bulkCustomerStatement: StatementDescriptor<BulkCustomerStatementDto
   read: (id) => api().getBulkCustomerStatementByID({ id }),
   create: (data) => api().createBulkCustomerStatement({ data }),
   update: (data) => api().updateBulkCustomerStatement({ data }),
-  lookup: statementLookup('paymentBulkCustomer', () =>
-    api().mFGetBulkCustomerStatementList(newestDocuments()),
+  lookup: statementLookup('paymentBulkCustomer', (position) =>
+    api().mFGetBulkCustomerStatementList(newestDocuments(position)),
   ),
 
   pickPayer: async () => (await import('../../pickers/party-pickers')).showSelectBulkCustomerForOperation(),

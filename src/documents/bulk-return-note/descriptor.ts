@@ -4,7 +4,7 @@ import { BulkReturnTransactionNoteDto } from '../../api/outlet-transaction/bulk-
 import { BulkReturnTransactionNoteApi } from '../../api/outlet-transaction/bulk-return-transaction-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { accountSteps, type NoteDescriptor } from '../note/descriptor';
-import { listedTraces, newestDocuments, sizeLinesSum } from '../note/lookup';
+import { customerOrWalkIn, listedTraces, newestDocuments, sizeLinesSum } from '../note/lookup';
 
 const api = () => new BulkReturnTransactionNoteApi();
 
@@ -32,14 +32,15 @@ export const returnNote: NoteDescriptor<BulkReturnTransactionNoteDto> = {
       counterpart: n.bulkCustomer?.id ? n.bulkCustomer.name : undefined,
       quantity: sizeLinesSum(n.details, 'qty'),
       amount: n.settlement?.netAmount ?? 0,
+      party: customerOrWalkIn(n.bulkCustomer?.id ? n.bulkCustomer.name : undefined),
     }),
-    list: async () =>
-      listedTraces(await api().mFGetBulkReturnTransactionNoteList(newestDocuments()), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await api().mFGetBulkReturnTransactionNoteList(newestDocuments(position)), (r) => ({
         outlet: r.outletCode,
         counterpart: r.bulkCustomerName,
         quantity: r.totalQty,
         amount: r.netAmount,
-        party: r.bulkCustomerName,
+        party: customerOrWalkIn(r.bulkCustomerName),
       })),
   },
 };

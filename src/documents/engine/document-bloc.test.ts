@@ -13,6 +13,7 @@ import {
   DocumentEventBase,
   DocumentPreCreate,
   DocumentPutBack,
+  DocumentStartFirst,
   DocumentStash,
   DocumentSwitch,
   DocumentTypeChange,
@@ -338,6 +339,46 @@ describe('DocumentBloc lifecycle', () => {
       expect(current(h)).toBe(shown === 'back' ? back : open_);
       expect(h.bloc.state.documentType).toBe(shown === 'back' ? STEP : PLAIN);
       expect(stash(h)).toEqual(stashed ? [back] : []);
+    });
+  });
+
+  describe('DocumentStartFirst, the default of a work tab that drew no document', () => {
+    /** A document of the STEP type kept on the phone, with lines, as a put back brings it. */
+    const kept = () => {
+      const back = new TestNote(STEP).createDocument(h.bloc, undefined);
+      back.lines = 2;
+      return back;
+    };
+
+    it.each([
+      { name: 'no document current: the first type starts', order: ['first'], shown: 'first' },
+      {
+        name: 'a document put back before it is handled: the document stays, nothing is started or dropped',
+        order: ['back', 'first'],
+        shown: 'back',
+      },
+      {
+        name: 'a document put back after it: the new empty one gives way to it',
+        order: ['first', 'back'],
+        shown: 'back',
+      },
+      {
+        name: 'a document started by the user before it is handled: it stays',
+        order: ['user', 'first'],
+        shown: 'user',
+      },
+    ])('$name', async ({ order, shown }) => {
+      const back = kept();
+      for (const step of order) {
+        if (step === 'back') h.bloc.add(new DocumentPutBack(back));
+        else if (step === 'user') h.bloc.add(new DocumentTypeChange(STEP, ctx));
+        else h.bloc.add(new DocumentStartFirst(PLAIN, ctx));
+      }
+      await h.bloc.idle();
+      if (shown === 'back') expect(current(h)).toBe(back);
+      else expect(h.bloc.state.documentType).toBe(shown === 'first' ? PLAIN : STEP);
+      expect(current(h)).toBeInstanceOf(TestNote);
+      expect(stash(h)).toEqual([]);
     });
   });
 

@@ -13,6 +13,7 @@ import {
   type DocumentEventBase,
   DocumentPreCreate,
   DocumentPutBack,
+  DocumentStartFirst,
   DocumentStash,
   DocumentSwitch,
   DocumentTypeChange,
@@ -93,6 +94,7 @@ export class DocumentBloc extends Bloc<DocumentEventBase, DocumentState> {
   }
 
   private async dispatch(event: DocumentEventBase, emit: Emit<DocumentState>): Promise<void> {
+    if (event instanceof DocumentStartFirst) return this.startFirst(event, emit);
     if (event instanceof DocumentTypeChange) return this.typeChange(event, emit);
     if (event instanceof DocumentUpdateView) return emit(this.state.copyWith());
     if (event instanceof DocumentClearCurrent) return this.documentClear(event, emit);
@@ -152,6 +154,12 @@ export class DocumentBloc extends Bloc<DocumentEventBase, DocumentState> {
     }
     event.callback?.();
     emit(this.createDocument(type, undefined));
+  }
+
+  /** The first type, only while no document is current as the event is handled. */
+  private async startFirst(event: DocumentStartFirst, emit: Emit<DocumentState>): Promise<void> {
+    if (this.state.documentType !== undefined || !(this.state.adapter instanceof EmptyAdapter)) return;
+    await this.typeChange(event, emit);
   }
 
   private async startCreateDocument(event: DocumentPreCreate, emit: Emit<DocumentState>): Promise<void> {

@@ -60,6 +60,16 @@ describe('DocumentPicker', () => {
     },
   );
 
+  it('reports the first type to `onFirst` where given (the work tab leaves it to the engine), not as a choice', async () => {
+    const onChange = vi.fn();
+    const onFirst = vi.fn();
+    render(
+      <DocumentPicker documentType={undefined} property="input" onChange={onChange} onFirst={onFirst} />,
+    );
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect([onFirst.mock.calls, onChange.mock.calls]).toEqual([[[T.BulkTransactionNote]], []]);
+  });
+
   it('reports nothing when a type became current before the first frame', async () => {
     const onChange = vi.fn();
     const { rerender } = render(

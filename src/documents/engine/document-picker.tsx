@@ -18,6 +18,12 @@ export interface DocumentPickerProps {
   /** "input" on the work tab (the types the user may start), "browse" on the history tab. */
   property: AccessProperty;
   onChange?: (type: DocumentTypeEnum) => void;
+  /**
+   * Takes the first permitted type, reported when no type is current (default: `onChange`). The work
+   * tab hands it to the engine, which starts it only if still no document is current then: the report
+   * comes a frame after what the tab drew, and a document may have been put back meanwhile.
+   */
+  onFirst?: (type: DocumentTypeEnum) => void;
   /** Narrows the types offered (the history tab offers only the types it lists). */
   offered?: (type: DocumentTypeEnum) => boolean;
   /** Types without a row of the work tab's table, offered after its rows when the right allows. */
@@ -78,6 +84,7 @@ export const DocumentPicker = memo(function DocumentPicker({
   documentType,
   property,
   onChange,
+  onFirst,
   offered,
   more,
 }: DocumentPickerProps) {
@@ -97,10 +104,11 @@ export const DocumentPicker = memo(function DocumentPicker({
   // The first permitted type is reported once, after the first frame, when no type is current then. The
   // flag is set only when the frame has come: a cleanup before it (a remount) cancels and re-asks.
   const reported = useRef(false);
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
+  const report = onFirst ?? onChange;
+  const reportRef = useRef(report);
+  reportRef.current = report;
   const first = documents[0]?.type;
-  const shouldReport = documentType === undefined && onChange !== undefined && first !== undefined;
+  const shouldReport = documentType === undefined && report !== undefined && first !== undefined;
 
   useEffect(() => {
     if (reported.current) return;
@@ -110,7 +118,7 @@ export const DocumentPicker = memo(function DocumentPicker({
     }
     const id = requestAnimationFrame(() => {
       reported.current = true;
-      onChangeRef.current?.(first);
+      reportRef.current?.(first);
     });
     return () => cancelAnimationFrame(id);
   }, [shouldReport, first]);

@@ -1,4 +1,4 @@
-// The events of the document engine: the base of every event it takes, and the eleven lifecycle events the
+// The events of the document engine: the base of every event it takes, and the twelve lifecycle events the
 // engine handles itself. Every other event goes to the current document's adapter.
 import type { Equatable } from '../../lib/bloc';
 import { uuid } from '../../lib/utils';
@@ -23,6 +23,13 @@ export class DocumentTypeChange extends DocumentEventBase {
     super([documentType]);
   }
 }
+
+/**
+ * Start the first type the user may start because no document is current (the work tab's default, asked
+ * for when the tab first draws without one). It is decided by the engine as it handles it: a document
+ * that has become current meanwhile (one put back at start) stays, and nothing is started.
+ */
+export class DocumentStartFirst extends DocumentTypeChange {}
 
 /** Run the pending pre-create step of the current type. */
 export class DocumentPreCreate extends DocumentEventBase {

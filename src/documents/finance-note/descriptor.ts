@@ -89,16 +89,17 @@ interface FinanceNoteRow extends ListedHead {
  */
 export function financeNoteLookup<T extends FinanceNoteRecord>(
   outletKey: 'outlet' | 'paymentOutlet',
-  list: () => Promise<{ success?: boolean; data?: FinanceNoteRow[] }>,
+  list: (position: number) => Promise<{ success?: boolean; data?: FinanceNoteRow[] }>,
 ): SaveLookup<T> {
   return {
     trace: (n) => ({
       outlet: n[outletKey]?.id,
       counterpart: n.incomeExpenditureType?.id,
       amount: n.totalAmount ?? 0,
+      party: n.incomeExpenditureType?.name,
     }),
-    list: async () =>
-      listedTraces(await list(), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await list(position), (r) => ({
         outlet: outletKey === 'outlet' ? r.outletID : r.paymentOutletID,
         counterpart: r.incomeExpenditureTypeID,
         amount: r.totalAmount,

@@ -43,8 +43,8 @@ export const marketingAgencyStatement: StatementDescriptor<MarketingAgencyStatem
   read: (id) => api().getMarketingAgencyStatementByID({ id }),
   create: (data) => api().createMarketingAgencyStatement({ data }),
   update: (data) => api().updateMarketingAgencyStatement({ data }),
-  lookup: statementLookup('paymentMarketingAgency', () =>
-    api().mFGetMarketingAgencyStatementList(newestDocuments()),
+  lookup: statementLookup('paymentMarketingAgency', (position) =>
+    api().mFGetMarketingAgencyStatementList(newestDocuments(position)),
   ),
 
   pickPayer: async () =>

@@ -61,8 +61,9 @@ export interface SavedTrace {
   /** When it was stored (list rows: its creation time), as the user is shown it. */
   storedAt?: DateTime | null;
   /**
-   * Whom it is with, as the user knows it (list rows): the counterpart's name, or the outlet's where
-   * the type has no counterpart. Shown, never compared.
+   * Whom it is with, as the user knows it: the counterpart's name, or the outlet's where the type has
+   * no counterpart, as the list rows name it; a record's trace names the same one (what the notice of a
+   * save left unsettled names). Shown, never compared.
    */
   party?: string | null;
 }
@@ -72,10 +73,10 @@ export interface SaveLookup<T> {
   /** The trace of a record: of the one sent, and of a stored one read back. */
   trace(record: T): SavedTrace;
   /**
-   * The type's newest documents (the first page of its list, newest first, over every date: see
+   * One page of the type's documents, newest first, over every date, from the row `position` on (see
    * `newestDocuments`), as traces with their creator. Raises what the request raised, or the refusal.
    */
-  list(sent: T): Promise<SavedTrace[]>;
+  list(sent: T, position: number): Promise<SavedTrace[]>;
   /**
    * The ids the client made for the record that the server keeps (the retail sale's size lines, the
    * packages of a note in packages): a stored document read back is this save only with the same ones.

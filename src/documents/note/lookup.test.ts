@@ -132,6 +132,13 @@ const unknownNow = () => notice(saveNotices.unknown(Date.now() + limit()));
 const waitUntil = (until: number) => notice(saveNotices.wait(until));
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
+const DAY = 24 * 3600_000;
+const BUSY = [0, 19, 20, 21, 25, 50, 105];
+
+/** The rows from which the last look-up read its pages. */
+const positionsRead = (t: ReturnType<typeof server>) => t.list.mock.calls.map((c) => c[1]);
+const pagesFrom = (count: number) => Array.from({ length: count }, (_, i) => i * 20);
+
 describe('a save whose answer never came', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -546,6 +553,149 @@ describe('a save whose answer never came', () => {
     expect(again.calls).toEqual([['N-9', undefined]]);
     expect(t.update).toHaveBeenCalledTimes(3);
     expect(t.create).not.toHaveBeenCalled();
+  });
+
+  describe('in a busy company', () => {
+    it.each(
+      BUSY.flatMap((others) =>
+        [false, true].flatMap((keys) => [
+          { others, keys, landed: true },
+          { others, keys, landed: false },
+        ]),
+      ),
+    )(
+      '$others other documents stored before the next press (ids of its own: $keys, stored late: $landed): read down to the save, never a second',
+      async ({ others, keys, landed }) => {
+        const t = server({ keys });
+        const bloc = blocOf();
+        // the type's documents of the day before: the reading stops where it reaches them
+        t.others(30, DAY);
+        if (landed) t.s.storeLate = true;
+        else t.s.loseBefore = true;
+        await press(t, bloc, keyed);
+        if (landed) t.land();
+        t.others(others);
+        later(limit());
+        t.list.mockClear();
+        const next = await press(t, bloc, keyed, keys ? undefined : '是这张');
+        if (landed) {
+          if (!keys) expect(question(next.calls).message).toContain('PF-31');
+          expect(next.calls.at(-1)).toEqual(['N-31', undefined]);
+          expect(t.create).toHaveBeenCalledTimes(1);
+        } else {
+          expect(next.calls).toEqual([[`N-${31 + others}`, undefined]]);
+          expect(t.create).toHaveBeenCalledTimes(2);
+        }
+        // down to the first page that ends on a document older than the save, and no further (a type
+        // without ids then takes its next baseline)
+        const reach = others + (landed ? 1 : 0) + (keys ? 0 : 1);
+        const pages = pagesFrom(Math.floor(reach / 20) + 1);
+        expect(positionsRead(t)).toEqual(keys || landed ? pages : [...pages, 0]);
+      },
+    );
+
+    it('stamped in the same instant as the newest document of its baseline, and listed after it: still found', async () => {
+      const t = server();
+      const bloc = blocOf();
+      t.others(30, DAY);
+      // the newest document before the save, stamped in the very instant the server stores the save
+      t.others(1);
+      t.s.storeLate = true;
+      await press(t, bloc, note);
+      t.land();
+      t.list.mockImplementation(async (_sent, position) => {
+        const [mine, newest, ...rest] = await t.listNow();
+        return [newest, mine, ...rest].flatMap((r) => (r ? [r] : [])).slice(position, position + 20);
+      });
+      later(limit());
+      const next = await press(t, bloc, note, '是这张');
+      expect(question(next.calls).message).toContain('PF-32');
+      expect(next.calls.at(-1)).toEqual(['N-32', undefined]);
+      expect(t.create).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+      ['is refused', () => Promise.reject(new ServerRefusal(20101001, '无权'))],
+    ])(
+      'a later page of the list %s: the outcome stays unknown, told so, and nothing is sent; the next press reads on',
+      async (_name, failing) => {
+        for (const keys of [false, true]) {
+          const t = server({ keys });
+          const bloc = blocOf();
+          t.s.storeLate = true;
+          await press(t, bloc, keyed);
+          t.land();
+          t.others(25);
+          later(limit());
+          t.list.mockImplementation(async (_sent, position) =>
+            position > 0 ? failing() : (await t.listNow()).slice(0, 20),
+          );
+          const unknown = await press(t, bloc, keyed);
+          expect(unknown.calls, `ids of its own: ${keys}`).toEqual([
+            [undefined, notice(saveNotices.unknown(0))],
+          ]);
+          t.list.mockImplementation(async (_sent, position) =>
+            (await t.listNow()).slice(position, position + 20),
+          );
+          const found = await press(t, bloc, keyed, keys ? undefined : '是这张');
+          expect(found.calls.at(-1)).toEqual(['N-1', undefined]);
+          expect(t.create).toHaveBeenCalledTimes(1);
+        }
+      },
+    );
+
+    it.each([
+      ['without ids of its own: it cannot be asked, and the user decides', false, 'before'],
+      ['with ids, its document among the pages read: its ids still decide', true, 'after'],
+      ['with ids, its document beyond the pages read: it cannot be asked', true, 'before'],
+    ])('more documents since than a look-up reads (1,100 others), %s', async (_name, keys, landed) => {
+      const t = server({ keys });
+      const bloc = blocOf();
+      t.s.storeLate = true;
+      await press(t, bloc, keyed);
+      if (landed === 'before') t.land();
+      t.others(1100);
+      if (landed === 'after') t.land();
+      later(limit());
+      t.list.mockClear();
+      const next = await press(t, bloc, keyed);
+      expect(positionsRead(t)).toEqual(pagesFrom(50));
+      if (keys && landed === 'after') {
+        expect(next.calls).toEqual([['N-1', undefined]]);
+        return;
+      }
+      expect(question(next.calls)).toEqual({
+        message: expect.stringContaining('现在也无法查询这张单据是否已经保存'),
+        choices: ['仍然保存'],
+      });
+      expect(t.create).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['an hour behind the phone', -3600_000, 0, limit()],
+      ['an hour ahead of the phone', 3600_000, 0, limit()],
+      ['on time, the next press the next morning', 0, 0, 14 * 3600_000],
+      ['put an hour forward after it stored the save', 0, 3600_000, limit()],
+    ])(
+      'a type with ids, the server clock %s, 25 others since: its ids find it below them',
+      async (_name, offset, jump, wait) => {
+        const t = server({ keys: true });
+        t.s.clockOffset = offset;
+        const bloc = blocOf();
+        t.others(30, DAY);
+        t.s.storeLate = true;
+        await press(t, bloc, keyed);
+        t.land();
+        t.s.clockOffset += jump;
+        t.others(25);
+        later(wait);
+        t.list.mockClear();
+        const next = await press(t, bloc, keyed);
+        expect(next.calls).toEqual([['N-31', undefined]]);
+        expect(positionsRead(t)).toEqual(pagesFrom(2));
+      },
+    );
   });
 });
 

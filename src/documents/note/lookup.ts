@@ -12,11 +12,18 @@
 // and what tells it apart (when it was stored, its counterpart, its figures). A list before the create
 // that the server answered otherwise (a refusal, an error page) is no baseline: identical documents
 // found for such a save are the user's to judge (their time tells an older one), and finding none
-// proves nothing. An update is read back: stored otherwise than sent, it did not land (yet); stored as sent, it may
-// or may not have, and sending it again is safe. No field is added to what goes over the wire.
+// proves nothing. An update is read back: stored otherwise than sent, it did not land (yet); stored as
+// sent, it may or may not have, and sending it again is safe. No field is added to what goes over the
+// wire.
+//
+// However many documents of the type were stored since, the list is read on, page by page, until it
+// reaches one stored before this save could be (see `readSince`); a page that fails or is refused leaves
+// the outcome unknown, and a look-up that would read more than `LOOKUP_PAGE_LIMIT` pages cannot be
+// asked: only the save's own ids can still decide it.
 //
 // Finding nothing proves nothing while the lost request may still reach the server: the caller keeps
 // that moment (`settlesAt`, see note.ts) and sends nothing before it.
+import { getDefaultApiClient } from '../../api/core/client';
 import { ApiException, TypeMismatchError } from '../../api/core/errors';
 import type { DateTime } from '../../api/core';
 import { ServerRefusal, SYSTEM_ERROR_CODE } from '../../app/messages';
@@ -53,9 +60,10 @@ export interface FoundDocument extends Pick<SavedTrace, 'storedAt' | 'party' | '
  * What the look-up learnt. `stored`: this save, decided by what it alone carries (or found alone at
  * once after the failed send); `candidates`: stored documents that may be this save, for the user to
  * decide; 'none': nothing of it is stored (yet); 'failed': the server could not be asked or could not
- * tell; 'refused': it cannot be asked (the server refuses the look-up, the type has none, or a create
- * went without a baseline to tell a new document by and none like it is found); 'unclear': an update
- * whose document shows what was sent.
+ * tell (a page of the list failed); 'refused': it cannot be asked (the server refuses the look-up, the
+ * type has none, a create went without a baseline to tell a new document by and none like it is found,
+ * or more documents of the type came since than a look-up reads, and the save's own ids found none);
+ * 'unclear': an update whose document shows what was sent.
  */
 export type LookupResult =
   { stored: FoundDocument } | { candidates: FoundDocument[] } | 'none' | 'failed' | 'refused' | 'unclear';
@@ -155,7 +163,7 @@ export async function takeBaseline<T>(
   record: T,
 ): Promise<ReadonlySet<string> | undefined> {
   try {
-    const rows = await lookup.list(record);
+    const rows = await lookup.list(record, 0);
     return new Set(rows.flatMap((r) => (r.id ? [r.id] : [])));
   } catch (raised) {
     if (answeredOtherwise(raised)) return undefined;
@@ -167,6 +175,99 @@ async function readBack<T>(descriptor: Readable<T>, id: string): Promise<T> {
   const answer = await descriptor.read(id);
   if (answer?.success !== true || !answer.data) throw new Error('the stored document could not be read');
   return answer.data;
+}
+
+/** The rows of one page of every document list a look-up reads (`length` is fixed or sent as this). */
+export const LOOKUP_PAGE_ROWS = 20;
+/** The most pages one look-up reads: 1,000 documents of the type stored since the save began. */
+export const LOOKUP_PAGE_LIMIT = 50;
+/**
+ * How much earlier than the phone's elapsed time says a server may have stamped a document of the save:
+ * stamps cut to the second or the minute, a phone clock set back a little meanwhile.
+ */
+export const STAMP_MARGIN_MS = 5 * 60_000;
+
+/**
+ * The documents a look-up read, in list order: with a baseline, those not older than the save; without,
+ * every one read.
+ */
+interface ReadSince {
+  rows: SavedTrace[];
+  /** Whether the reading got down to a document older than the save, or to the list's end. */
+  complete: boolean;
+}
+
+const stampOf = (row: SavedTrace): number | undefined => row.storedAt?.epochMs;
+
+/**
+ * The type's documents that may have been stored since the save was sent, read page by page, newest
+ * first, until a page ends on a document stored before the save could be, or the list ends.
+ *
+ * Which are older is told by the server's own stamps (`storedAt`, its creation time), compared only
+ * with each other. With a baseline, every document of it existed before the create was sent: one
+ * stamped before the newest of them is older than the save (a tie is not, and is read on). Without
+ * one (ids the client made decide), the newest stamp of the first page is at most the server's time
+ * when the page answered; the time that has passed on the phone since the save's earliest send (one
+ * request time limit before the lost one's `settlesAt` could begin, at most two), and a margin, go back
+ * from it to a stamp before which the server cannot have stored the save. The phone's clock measures
+ * only the time elapsed on it and is never compared with the server's. Rows without a stamp count as
+ * older where they are listed after a document of the baseline.
+ *
+ * A page that fails, or a refusal after the first page, leaves it 'failed'; a refused first page:
+ * 'refused'. Past `LOOKUP_PAGE_LIMIT` pages, or where a page brings no document not read before (a
+ * server that does not page), the reading is not complete.
+ */
+async function readSince<T>(
+  lookup: SaveLookup<T>,
+  save: UnsettledSave<T>,
+): Promise<ReadSince | 'refused' | 'failed'> {
+  const { before } = save;
+  const inBaseline = (row: SavedTrace) => !!row.id && !!before?.has(row.id);
+  /** The rows read, each with whether a document of the baseline is listed before it. */
+  const read: { row: SavedTrace; afterBaseline: boolean }[] = [];
+  const seen = new Set<string>();
+  /** The server's stamp before which no document of this save can have been stored. */
+  let floor: number | undefined;
+  let baselineRead = false;
+  const older = ({ row, afterBaseline }: (typeof read)[number]) => {
+    const stamp = stampOf(row);
+    if (stamp === undefined) return afterBaseline || inBaseline(row);
+    return floor !== undefined && stamp < floor;
+  };
+  // where ids the client made decide, the stamps only say how far to read: every row read is compared
+  const since = (complete: boolean): ReadSince => ({
+    rows: read.filter((r) => before === undefined || !older(r)).map((r) => r.row),
+    complete,
+  });
+  for (let page = 0; page < LOOKUP_PAGE_LIMIT; page += 1) {
+    let listed: SavedTrace[];
+    try {
+      listed = await lookup.list(save.sent, page * LOOKUP_PAGE_ROWS);
+    } catch (raised) {
+      return raised instanceof ServerRefusal && page === 0 ? 'refused' : 'failed';
+    }
+    if (page === 0 && before === undefined) {
+      const newest = Math.max(...listed.map((r) => stampOf(r) ?? Number.NEGATIVE_INFINITY));
+      const earliestSend = save.settlesAt - 2 * getDefaultApiClient().timeoutMs;
+      if (Number.isFinite(newest)) floor = newest - (Date.now() - earliestSend) - STAMP_MARGIN_MS;
+    }
+    let added = 0;
+    for (const row of listed) {
+      if (row.id && seen.has(row.id)) continue;
+      if (row.id) seen.add(row.id);
+      added += 1;
+      read.push({ row, afterBaseline: baselineRead });
+      if (!inBaseline(row)) continue;
+      baselineRead = true;
+      const stamp = stampOf(row);
+      if (stamp !== undefined) floor = Math.max(floor ?? stamp, stamp);
+    }
+    const last = read.at(-1);
+    if (listed.length < LOOKUP_PAGE_ROWS || (added > 0 && last && older(last))) return since(true);
+    // a server that answers every position with the same rows cannot be read any further
+    if (added === 0) return since(false);
+  }
+  return since(false);
 }
 
 /**
@@ -192,14 +293,9 @@ export async function lookUpSave<T>(
     // Without ids of its own or a baseline, nothing tells a new document from one stored before: what
     // is found is the user's to judge, and finding nothing proves nothing.
     const unbounded = keys.length === 0 && before === undefined;
-    let rows: SavedTrace[];
-    try {
-      rows = await lookup.list(save.sent);
-    } catch (raised) {
-      if (raised instanceof ServerRefusal) return 'refused';
-      throw raised;
-    }
-    const fresh = rows.filter(
+    const read = await readSince(lookup, save);
+    if (read === 'refused' || read === 'failed') return read;
+    const fresh = read.rows.filter(
       (r) => !!r.id && !before?.has(r.id) && !notThis.has(r.id) && madeBy(r, me) && sameTrace(sent, r),
     );
     const matches: FoundDocument[] = [];
@@ -216,6 +312,8 @@ export async function lookUpSave<T>(
       if (keys.length > 0 && !sameKeys(keys, lookup.keys?.(record) ?? [])) continue;
       matches.push({ ...shown, id, number: head.documentNr ?? row.number });
     }
+    // a list read only in part proves nothing but what the save's own ids find
+    if (!read.complete && (keys.length === 0 || matches.length === 0)) return 'refused';
     if (matches.length === 0) return unbounded ? 'refused' : 'none';
     // What the save alone carries decides; without it, only a single document found at once after the
     // failed send, against the baseline, is taken without asking.
@@ -255,6 +353,12 @@ export function listedTraces<R extends ListedHead>(
   }));
 }
 
+/**
+ * The customer a sale or a return is with, as its pages and the history rows name it: "散客" where it
+ * has none (a walk-in customer).
+ */
+export const customerOrWalkIn = (name: string | null | undefined): string => name || '散客';
+
 /** The answer of a list request. */
 type ListAnswer<R> =
   NoteAnswer<R[]> | { success?: boolean | null; errorType?: number | null; data?: R[] | null };
@@ -266,14 +370,14 @@ export function rowsOf<R>(answer: ListAnswer<R>): R[] {
 }
 
 /**
- * The list query of a look-up: every status, the first page of the newest documents. Its date range
- * holds every document the system can have, so that neither clock nor zone narrows it.
+ * The list query of a look-up: every status, the page of the newest documents from `position` on. Its
+ * date range holds every document the system can have, so that neither clock nor zone narrows it.
  */
-export const newestDocuments = () => ({
+export const newestDocuments = (position: number) => ({
   startDate: new Date(2000, 0, 1),
   endDate: new Date(2100, 0, 1),
-  position: 0,
-  length: 100,
+  position,
+  length: LOOKUP_PAGE_ROWS,
 });
 
 interface SizedLines {

@@ -314,3 +314,25 @@ describe('a document discarded after its answer was lost, at the next start', ()
     await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
 });
+
+describe('the notice of a save left unsettled', () => {
+  freshPhone();
+
+  it.each([
+    [
+      'whom its list rows name it with, where the record says (not the work tab preview)',
+      () => '仓库',
+      '仓库',
+    ],
+    ['as the put-back document names itself, where the record does not say', () => undefined, '李记服饰'],
+  ])('names the document %s', async (_name, party, named) => {
+    const t = keptServer({ party });
+    t.s.loseBefore = true;
+    await savedIn(t, note);
+    later(limit());
+    const { shown } = await reopened(t);
+    expect(shown.map((n) => (n as SaveNotice).message.split('\n')[0])).toEqual([
+      `上次保存没有收到回应：批发收款单，${named}，3 件，金额 360`,
+    ]);
+  });
+});

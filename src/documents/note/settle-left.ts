@@ -116,12 +116,13 @@ async function settleLeft(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): P
   const { result, mayLand } = await kept.lookUp(authorOf(bloc.userBloc.state));
   const adapter = await kept.restoreIn(bloc, true);
   if (!adapter) return;
-  // the counterpart as the stash names it, the figures as they were sent
+  // whom it is with as the type's list rows name it (the question's rows too; the put-back document's
+  // own name where the record does not say), the figures as they were sent
   const summary = adapter.view?.summary();
   const sent = type.descriptor.lookup?.trace(kept.sent);
   const heading = leftNotices.heading(
     type.name,
-    summary?.title,
+    sent?.party ?? summary?.title,
     sent?.quantity,
     sent ? sent.amount : summary?.amount,
   );

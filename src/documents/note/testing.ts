@@ -56,11 +56,19 @@ export interface Stored extends Rec {
 /** The customers' names, as list rows give them. */
 const customerNames: Record<string, string> = { c1: '李记服饰' };
 
-/** A server of one type: what it stores, and what it answers. Its list is newest first. */
-export function server(opts: { lookup?: boolean; keys?: boolean; listsCreator?: boolean } = {}) {
+/** A server of one type: what it stores, and what it answers. Its list is newest first, 20 rows a page. */
+export function server(
+  opts: {
+    lookup?: boolean;
+    keys?: boolean;
+    listsCreator?: boolean;
+    /** Whom the type's trace says a record is with, where its record says (as list rows name it). */
+    party?: (r: Rec) => string | undefined;
+  } = {},
+) {
   const stored: Stored[] = [];
   let made = 0;
-  const row = (r: Rec, creatorID: string): Stored => {
+  const row = (r: Rec, creatorID: string, at = Date.now()): Stored => {
     made += 1;
     return {
       ...r,
@@ -68,7 +76,8 @@ export function server(opts: { lookup?: boolean; keys?: boolean; listsCreator?: 
       documentNr: `PF-${made}`,
       creatorID,
       docStatusID: s.status,
-      createDate: DateTime.now(),
+      // the server's own clock stamps it
+      createDate: new DateTime(at + s.clockOffset),
     };
   };
   const s = {
@@ -91,6 +100,8 @@ export function server(opts: { lookup?: boolean; keys?: boolean; listsCreator?: 
     /** The list requests fail (or are refused). */
     listFails: false,
     listRefused: false,
+    /** How far the server's clock is ahead of the phone's (ms). */
+    clockOffset: 0,
     create: vi.fn(async (r: Rec): Promise<NoteAnswer<string>> => {
       s.meanwhile?.();
       s.meanwhile = undefined;
@@ -125,7 +136,10 @@ export function server(opts: { lookup?: boolean; keys?: boolean; listsCreator?: 
       const r = stored.find((x) => x.id === id);
       return r ? { success: true, data: r } : { success: false, errorType: 20901001 };
     }),
-    list: vi.fn(async (_sent: Rec): Promise<SavedTrace[]> => listNow()),
+    list: vi.fn(
+      async (_sent: Rec, position = 0): Promise<SavedTrace[]> =>
+        (await listNow()).slice(position, position + 20),
+    ),
     /** The late create reaches the server. */
     land() {
       if (s.late) stored.push(s.late);
@@ -134,6 +148,16 @@ export function server(opts: { lookup?: boolean; keys?: boolean; listsCreator?: 
     /** An identical document saved elsewhere (by the same login on another phone, by default). */
     twin(creatorID = ME.id) {
       stored.push(row({ ...note, keys: ['z-9'] }, creatorID));
+    },
+    /**
+     * `n` other documents of the type, of other customers, stored by the company's other users: now, or
+     * from `ago` on, one a minute.
+     */
+    others(n: number, ago = 0) {
+      for (let i = 0; i < n; i += 1) {
+        const at = Date.now() - ago + i * (ago ? 60_000 : 1);
+        stored.push(row({ customer: 'c2', qty: 1, amount: 10 + i, keys: [`o-${made}`] }, 'u2', at));
+      }
     },
   };
   async function listNow(): Promise<SavedTrace[]> {
@@ -151,7 +175,12 @@ export function server(opts: { lookup?: boolean; keys?: boolean; listsCreator?: 
     }));
   }
   const lookup: SaveLookup<Rec> = {
-    trace: (r) => ({ counterpart: r.customer, quantity: r.qty, amount: r.amount }),
+    trace: (r) => ({
+      counterpart: r.customer,
+      quantity: r.qty,
+      amount: r.amount,
+      ...(opts.party ? { party: opts.party(r) } : {}),
+    }),
     list: s.list,
     ...(opts.keys ? { keys: (r: Rec) => r.keys ?? [] } : {}),
   };
@@ -180,7 +209,7 @@ export const SESSION_KEY = 'UnsettledSaves|u1|sa-1';
  * A server whose type keeps its saves on the phone, under the user u1 and the account sa-1; `opened`:
  * the stored documents whose completion pages opened.
  */
-export function keptServer(opts: { keys?: boolean; listsCreator?: boolean } = {}) {
+export function keptServer(opts: Parameters<typeof server>[0] = {}) {
   const t = server(opts);
   const descriptor = { ...t.descriptor, type: KEPT_TYPE, record: KeptRec as never };
   const opened: string[] = [];

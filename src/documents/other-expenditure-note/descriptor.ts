@@ -18,8 +18,8 @@ export const otherExpenditureNote: FinanceNoteDescriptor<OtherExpenditureNoteDto
   read: (id) => new OtherExpenditureNoteApi().getOtherExpenditureNoteByID({ id }),
   create: (data) => new OtherExpenditureNoteApi().createOtherExpenditureNote({ data }),
   update: (data) => new OtherExpenditureNoteApi().updateOtherExpenditureNote({ data }),
-  lookup: financeNoteLookup('outlet', () =>
-    new OtherExpenditureNoteApi().mFGetOtherExpenditureNoteList(newestDocuments()),
+  lookup: financeNoteLookup('outlet', (position) =>
+    new OtherExpenditureNoteApi().mFGetOtherExpenditureNoteList(newestDocuments(position)),
   ),
   headKeys: incomeOrExpenditureHeadKeys,
   outletKey: 'outlet',

@@ -18,8 +18,8 @@ export const otherIncomeNote: FinanceNoteDescriptor<OtherIncomeNoteDto> = {
   read: (id) => new OtherIncomeNoteApi().getOtherIncomeNoteByID({ id }),
   create: (data) => new OtherIncomeNoteApi().createOtherIncomeNote({ data }),
   update: (data) => new OtherIncomeNoteApi().updateOtherIncomeNote({ data }),
-  lookup: financeNoteLookup('outlet', () =>
-    new OtherIncomeNoteApi().mFGetOtherIncomeNoteList(newestDocuments()),
+  lookup: financeNoteLookup('outlet', (position) =>
+    new OtherIncomeNoteApi().mFGetOtherIncomeNoteList(newestDocuments(position)),
   ),
   headKeys: incomeOrExpenditureHeadKeys,
   outletKey: 'outlet',

@@ -15,8 +15,8 @@ export const outgoingsNote: FinanceNoteDescriptor<OutgoingsNoteDto> = {
   read: (id) => new OutgoingsNoteApi().getOutgoingsNoteByID({ id }),
   create: (data) => new OutgoingsNoteApi().createOutgoingsNote({ data }),
   update: (data) => new OutgoingsNoteApi().updateOutgoingsNote({ data }),
-  lookup: financeNoteLookup('paymentOutlet', () =>
-    new OutgoingsNoteApi().mFGetOutgoingsNoteList(newestDocuments()),
+  lookup: financeNoteLookup('paymentOutlet', (position) =>
+    new OutgoingsNoteApi().mFGetOutgoingsNoteList(newestDocuments(position)),
   ),
   headKeys: ['outlet', 'paymentOutlet', ...financeHeadTail],
   outletKey: 'paymentOutlet',

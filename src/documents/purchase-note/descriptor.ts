@@ -82,10 +82,11 @@ export const purchaseReceiptNote: PurchaseDescriptor<PurchaseReceiptNoteDto, Rec
       outlet: n.toOutlet?.id,
       counterpart: n.vendor?.id,
       ...packedFigures(n.packages),
+      party: n.vendor?.name,
     }),
     keys: (n) => packageIds(n.packages),
-    list: async () =>
-      listedTraces(await receiptApi().mFGetPurchaseReceiptNoteList(newestDocuments()), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await receiptApi().mFGetPurchaseReceiptNoteList(newestDocuments(position)), (r) => ({
         outlet: r.toOutletID,
         counterpart: r.vendorID,
         quantity: r.totalQty,
@@ -151,10 +152,11 @@ export const purchaseReturnNote: PurchaseDescriptor<PurchaseReturnNoteDto, Retur
       outlet: n.fromOutlet?.id,
       counterpart: n.vendor?.id,
       ...packedFigures(n.packages),
+      party: n.vendor?.name,
     }),
     keys: (n) => packageIds(n.packages),
-    list: async () =>
-      listedTraces(await returnApi().mFGetPurchaseReturnNoteList(newestDocuments()), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await returnApi().mFGetPurchaseReturnNoteList(newestDocuments(position)), (r) => ({
         outlet: r.fromOutletID,
         counterpart: r.vendorID,
         quantity: r.totalQty,

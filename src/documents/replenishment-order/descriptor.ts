@@ -55,9 +55,10 @@ export const replenishmentOrder: ReplenishmentDescriptor = {
       counterpart: o.toOutlet?.id,
       quantity: sizeLinesSum(o.details, 'qty'),
       amount: sizeLinesSum(o.details, 'lineTotal'),
+      party: o.toOutlet?.name,
     }),
-    list: async () =>
-      listedTraces(await api().mFGetSalesReplenishmentOrderList(newestDocuments()), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await api().mFGetSalesReplenishmentOrderList(newestDocuments(position)), (r) => ({
         outlet: r.fromOutletID,
         counterpart: r.toOutletID,
         quantity: r.totalQty,

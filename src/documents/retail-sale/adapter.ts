@@ -74,7 +74,15 @@ import {
   modelLineOf,
   pruneSale,
 } from './lines';
-import { clearMemberDiscount, pointRateOf, pointsWorth, setMemberOnLines } from './members';
+import {
+  clearMemberDiscount,
+  memberDiscountOn,
+  memberOnLines,
+  pointRateOf,
+  pointsWorth,
+  readSaleMember,
+  setMemberOnLines,
+} from './members';
 import {
   apply,
   clear,
@@ -214,9 +222,19 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
     return this;
   }
 
+  /**
+   * A kept sale put back: its member lives beside the record, so it is read again by the id its lines
+   * carry (the id and card alone where the read fails: the lines keep them, and a later line takes them).
+   */
   override async restoreDocument(bloc: DocumentBloc, record: unknown): Promise<this> {
     this.data = record as OutletTransactionNoteDto;
     this.cache = new Map();
+    const onLines = memberOnLines(this.data);
+    if (onLines) {
+      const member = await readSaleMember(onLines.id).catch(() => MemberRecord.create(onLines));
+      this.member = member;
+      this.isUseMemberDiscount = memberDiscountOn(this.data, member);
+    }
     this.bindView(bloc);
     return this;
   }

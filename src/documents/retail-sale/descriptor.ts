@@ -5,9 +5,10 @@ import { OutletTransactionNoteDto } from '../../api/outlet-transaction/outlet-tr
 import { OutletTransactionNoteApi } from '../../api/outlet-transaction/outlet-transaction-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { NoteDescriptor } from '../note/descriptor';
-import { listedTraces, newestDocuments } from '../note/lookup';
+import { customerOrWalkIn, listedTraces, newestDocuments } from '../note/lookup';
 import { dd, sumOf } from '../../lib/decimal';
 import { sizeLinesOf } from './arithmetic';
+import { memberOnLines } from './members';
 
 const api = () => new OutletTransactionNoteApi();
 
@@ -26,16 +27,22 @@ export const retailSale: NoteDescriptor<OutletTransactionNoteDto> = {
       outlet: n.outlet?.id,
       quantity: sumOf(sizeLinesOf(n).map((z) => z.qty)).toNumber(),
       amount: dd(n.settlement?.netAmount).toNumber(),
+      // the lines carry a member's id and card only: the sale put back names the member
+      ...(memberOnLines(n) ? {} : { party: customerOrWalkIn(undefined) }),
     }),
     // the size lines' ids are the client's own, and the server keeps them
     keys: (n) => sizeLinesOf(n).flatMap((z) => (z.id ? [z.id] : [])),
-    list: async () =>
-      listedTraces(
-        await api().getOutletTransactionNoteList(0, 20, {
-          startDate: newestDocuments().startDate,
-          endDate: newestDocuments().endDate,
+    list: async (_sent, position) => {
+      const { startDate, endDate, length } = newestDocuments(position);
+      return listedTraces(
+        await api().getOutletTransactionNoteList(position, length, { startDate, endDate }),
+        (r) => ({
+          outlet: r.outletID,
+          quantity: r.totalQty,
+          amount: r.netAmount,
+          party: customerOrWalkIn(r.memberName),
         }),
-        (r) => ({ outlet: r.outletID, quantity: r.totalQty, amount: r.netAmount, party: r.memberName }),
-      ),
+      );
+    },
   },
 };

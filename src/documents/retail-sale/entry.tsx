@@ -4,11 +4,9 @@
 import ScanningOutline from 'antd-mobile-icons/es/ScanningOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import type { ReactNode } from 'react';
-import { MemberApi } from '../../api/marketing-agency/member-api';
-import { MemberForTransactionDto, MFMemberForActiveDto } from '../../api/marketing-agency/member';
 import type { OutletTransactionNoteListForCNRDto } from '../../api/outlet-transaction/outlet-transaction-note-list';
 import type { SKUForPOSDto } from '../../api/product-catalogs/model-for-transaction';
-import { checkSuccess, handleError } from '../../app/messages';
+import { handleError } from '../../app/messages';
 import { DefaultButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
 import { Marquee } from '../../kit/marquee';
@@ -29,6 +27,7 @@ import {
   OutletTransactionSetMember,
 } from './events';
 import { pushGoodsSearch } from './goods-search';
+import { readSaleMember } from './members';
 import { accent, isReturnLine, lineRows, lineSignature, MemoDetailItem } from './line-item';
 import { openCashier, openClerkSelect } from './onward';
 import { pushReturnPicker } from './return-picker';
@@ -67,11 +66,7 @@ export async function addMember(view: OutletTransactionView): Promise<void> {
   const id = await partyEditors.member?.();
   if (typeof id !== 'string' || id === '') return;
   try {
-    const data = checkSuccess(await new MemberApi().getMemberByIDForTransaction({ iD: id })).data;
-    const member = MFMemberForActiveDto.fromJson(
-      MemberForTransactionDto.toJson(data ?? MemberForTransactionDto.create({})),
-    );
-    view.documentBloc.add(new OutletTransactionSetMember(member));
+    view.documentBloc.add(new OutletTransactionSetMember(await readSaleMember(id)));
   } catch (raised) {
     await handleError(undefined, raised);
   }

@@ -1,8 +1,10 @@
 // The member of a retail sale on its lines: the member's id, card and discount factor, the switch that
 // puts the factor on or off, and the rate at which the member's points pay. Return lines keep the
 // member and factor of the sale they come from.
-import type { MFMemberForActiveDto } from '../../api/marketing-agency/member';
+import { MemberApi } from '../../api/marketing-agency/member-api';
+import { MemberForTransactionDto, MFMemberForActiveDto } from '../../api/marketing-agency/member';
 import type { OutletTransactionNoteDto } from '../../api/outlet-transaction/outlet-transaction-note';
+import { checkSuccess } from '../../app/messages';
 import { Decimal, dd } from '../../lib/decimal';
 import { calcColor } from './arithmetic';
 import { isReturnLine, saleLines } from './lines';
@@ -32,6 +34,36 @@ export function setMemberOnLines(
     color.vipDiscountPercentage = m && useDiscount ? (m.discountPercentage ?? 1) : 1;
     calcColor(color);
   }
+}
+
+/** The member the sale lines carry (id and card of the first sale line naming one), or nothing. */
+export function memberOnLines(note: OutletTransactionNoteDto): { id: string; code?: string } | undefined {
+  for (const { color, size } of saleLines(note)) {
+    if (!isReturnLine(size) && color.memberID)
+      return { id: color.memberID, code: color.vipCardNr ?? undefined };
+  }
+  return undefined;
+}
+
+/** The member as a sale takes it, read by its id; raises what the read raised, or the refusal. */
+export async function readSaleMember(id: string): Promise<MFMemberForActiveDto> {
+  const data = checkSuccess(await new MemberApi().getMemberByIDForTransaction({ iD: id })).data;
+  return MFMemberForActiveDto.fromJson(
+    MemberForTransactionDto.toJson(data ?? MemberForTransactionDto.create({})),
+  );
+}
+
+/**
+ * Whether the member's factor is on the sale lines that carry the member: off only where the member has
+ * a discount and none of those lines takes it.
+ */
+export function memberDiscountOn(note: OutletTransactionNoteDto, member: MFMemberForActiveDto): boolean {
+  const factor = member.discountPercentage ?? 1;
+  if (factor === 1) return true;
+  return saleLines(note).some(
+    ({ color, size }) =>
+      !isReturnLine(size) && color.memberID === member.id && color.vipDiscountPercentage !== 1,
+  );
 }
 
 /** Takes the member's factor off the sale lines named by `ids` (all without); id and card stay. */

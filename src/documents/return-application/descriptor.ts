@@ -51,9 +51,10 @@ export const returnApplication: ReturnApplicationDescriptor = {
       outlet: n.fromOutlet?.id,
       counterpart: n.toOutlet?.id,
       quantity: sizeLinesSum(n.details, 'qty'),
+      party: n.toOutlet?.name,
     }),
-    list: async () =>
-      listedTraces(await api().mFGetBulkReturnApplicationNoteList(newestDocuments()), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await api().mFGetBulkReturnApplicationNoteList(newestDocuments(position)), (r) => ({
         outlet: r.fromOutletID,
         counterpart: r.toOutletID,
         quantity: r.totalQty,

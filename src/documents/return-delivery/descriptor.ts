@@ -81,10 +81,15 @@ export const returnDelivery: ReturnDeliveryDescriptor = {
   update: (data) => api().updateBulkReturnDeliveryNote({ data }),
   editable: (n) => n.docStatusID === 1,
   lookup: {
-    trace: (n) => ({ outlet: n.toOutlet?.id, counterpart: n.fromOutlet?.id, ...packedFigures(n.packages) }),
+    trace: (n) => ({
+      outlet: n.toOutlet?.id,
+      counterpart: n.fromOutlet?.id,
+      ...packedFigures(n.packages),
+      party: n.fromOutlet?.name,
+    }),
     keys: (n) => packageIds(n.packages),
-    list: async () =>
-      listedTraces(await api().mFGetBulkReturnDeliveryNoteList(newestDocuments()), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await api().mFGetBulkReturnDeliveryNoteList(newestDocuments(position)), (r) => ({
         outlet: r.toOutletID,
         counterpart: r.fromOutletID,
         quantity: r.totalQty,

@@ -4,7 +4,7 @@ import { BulkTransactionNoteDto } from '../../api/outlet-transaction/bulk-transa
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { accountSteps, type NoteDescriptor } from '../note/descriptor';
-import { listedTraces, newestDocuments, sizeLinesSum } from '../note/lookup';
+import { customerOrWalkIn, listedTraces, newestDocuments, sizeLinesSum } from '../note/lookup';
 
 const api = () => new BulkTransactionNoteApi();
 
@@ -31,14 +31,15 @@ export const salesNote: NoteDescriptor<BulkTransactionNoteDto> = {
       counterpart: n.bulkCustomer?.id,
       quantity: sizeLinesSum(n.details, 'qty'),
       amount: n.settlement?.netAmount ?? 0,
+      party: customerOrWalkIn(n.bulkCustomer?.id ? n.bulkCustomer.name : undefined),
     }),
-    list: async () =>
-      listedTraces(await api().mFGetBulkTransactionNoteList(newestDocuments()), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await api().mFGetBulkTransactionNoteList(newestDocuments(position)), (r) => ({
         outlet: r.outletID,
         counterpart: r.bulkCustomerID,
         quantity: r.totalQty,
         amount: r.netAmount,
-        party: r.bulkCustomerName,
+        party: customerOrWalkIn(r.bulkCustomerName),
       })),
   },
 };

@@ -105,7 +105,7 @@ export const statementAmount = (s: StatementRecord): number => s.increaseAmount 
  */
 export function statementLookup<T extends StatementRecord>(
   payerKey: keyof T & string,
-  list: () => Promise<{ success?: boolean; data?: (ListedHead & Record<string, unknown>)[] }>,
+  list: (position: number) => Promise<{ success?: boolean; data?: (ListedHead & Record<string, unknown>)[] }>,
 ): SaveLookup<T> {
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
   return {
@@ -113,9 +113,10 @@ export function statementLookup<T extends StatementRecord>(
       counterpart: (s[payerKey] as Payer | undefined)?.id,
       outlet: s.receiptOutlet?.id,
       amount: statementAmount(s),
+      party: (s[payerKey] as Payer | undefined)?.name,
     }),
-    list: async () =>
-      listedTraces(await list(), (r) => ({
+    list: async (_sent, position) =>
+      listedTraces(await list(position), (r) => ({
         counterpart: text(r[`${payerKey}ID`]),
         outlet: text(r.receiptOutletID),
         amount: typeof r.totalAmount === 'number' ? r.totalAmount : undefined,

@@ -65,9 +65,9 @@ export const stockAdjustment: StockAdjustmentDescriptor = {
   create: (data) => api().createStockAdjustmentNote({ data }),
   update: (data) => api().updateStockAdjustmentNote({ data }),
   lookup: {
-    trace: (n) => ({ outlet: n.outlet?.id, quantity: sizeLinesSum(n.details, 'qty') }),
-    list: async () =>
-      listedTraces(await api().mFGetStockAdjustmentNoteList(newestDocuments()), (r) => ({
+    trace: (n) => ({ outlet: n.outlet?.id, quantity: sizeLinesSum(n.details, 'qty'), party: n.outlet?.name }),
+    list: async (_sent, position) =>
+      listedTraces(await api().mFGetStockAdjustmentNoteList(newestDocuments(position)), (r) => ({
         outlet: r.outletID,
         quantity: r.totalQty,
         party: r.outletName,

@@ -37,11 +37,9 @@ export const vendorStatement: StatementDescriptor<VendorStatementDto> = {
   read: (id) => api().getVendorStatementByID({ id }),
   create: (data) => api().createVendorStatement({ data }),
   update: (data) => api().updateVendorStatement({ data }),
-  // the list's page is always 20 rows
-  lookup: statementLookup('receiptVendor', () => {
-    const { startDate, endDate, position } = newestDocuments();
-    return api().mFGetVendorStatementList({ startDate, endDate, position });
-  }),
+  lookup: statementLookup('receiptVendor', (position) =>
+    api().mFGetVendorStatementList(newestDocuments(position)),
+  ),
   pickPayer: pickVendor,
   accessCode: '08007',
   saveNeedsOutlet: false,

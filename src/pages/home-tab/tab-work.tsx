@@ -9,7 +9,7 @@ import { tabCallbacks } from '../../app/scaffold/tab-shell';
 import { appTabs, TabItem } from '../../app/tabs';
 import { CornerMarker, DocumentPicker } from '../../documents/engine/document-picker';
 import type { DocumentAdapter, ScreenContext } from '../../documents/engine/contract';
-import { DocumentTypeChange } from '../../documents/engine/events';
+import { DocumentStartFirst, DocumentTypeChange } from '../../documents/engine/events';
 import {
   type DocumentHold,
   DocumentHoldContext,
@@ -281,6 +281,10 @@ function WorkScreen() {
     (type: NonNullable<DocumentState['documentType']>) => bloc.add(new DocumentTypeChange(type, context)),
     [bloc, context],
   );
+  const startFirst = useCallback(
+    (type: NonNullable<DocumentState['documentType']>) => bloc.add(new DocumentStartFirst(type, context)),
+    [bloc, context],
+  );
   const { adapter, documentType } = state;
   const view = adapter.view;
   return (
@@ -309,7 +313,12 @@ function WorkScreen() {
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1 }}>
-            <DocumentPicker documentType={documentType} property="input" onChange={changeType} />
+            <DocumentPicker
+              documentType={documentType}
+              property="input"
+              onChange={changeType}
+              onFirst={startFirst}
+            />
             <span style={{ width: dwpx(10), flexShrink: 0 }} />
             <TargetButton adapter={adapter} context={context} />
           </div>
