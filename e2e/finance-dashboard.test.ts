@@ -7,19 +7,10 @@ import { salesNote } from '../backoffice/sales-note-fixture';
 import { TEST_NOW } from '../backoffice/testing';
 import { fd } from '../src/lib/number-format';
 import { type App, settle, useApp } from './harness';
+import { sellToday } from './report-steps';
 import { backButton, logIn, pullDown, settled, sheetButton } from './steps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
-
-/** Today's sale to 李记服饰, confirmed: 5 pieces for 500. */
-const sellToday = (h: App) =>
-  h.backoffice.control('sales-notes', {
-    ...salesNote({
-      customer: { id: 'bc-02', name: '李记服饰' },
-      lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }],
-    }),
-    docStatusID: 3,
-  });
 
 async function openDashboard(h: App): Promise<Page> {
   const page = await logIn(h);

@@ -2,6 +2,7 @@
 // demo's year of documents the reports of earlier days read.
 import type { Page } from 'playwright-core';
 import { beforeEach } from 'vitest';
+import { salesNote } from '../backoffice/sales-note-fixture';
 import type { App } from './harness';
 
 /** Stores the demo's year of documents before today before every test of the block (after the reset). */
@@ -29,3 +30,13 @@ export async function chooseMonth(page: Page, month: Date): Promise<void> {
   await dialog.getByLabel(`${month.getFullYear()}-${month.getMonth() + 1}`, { exact: true }).click();
   await dialog.getByText('确定').click();
 }
+
+/** Today's sale to 李记服饰, confirmed: 5 pieces for 500. */
+export const sellToday = (h: App) =>
+  h.backoffice.control('sales-notes', {
+    ...salesNote({
+      customer: { id: 'bc-02', name: '李记服饰' },
+      lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }],
+    }),
+    docStatusID: 3,
+  });

@@ -5,9 +5,8 @@
 // the figures of "销售统计" for the period that page opens with, every label whole.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
-import { withDemoYear } from './report-steps';
+import { sellToday, withDemoYear } from './report-steps';
 import { backButton, logIn, pullDown, settled, sheetButton } from './steps';
 import { TEST_NOW } from '../backoffice/testing';
 
@@ -41,16 +40,6 @@ async function chartsDrawn(page: Page, selector: string, count: number) {
   await expect.poll(() => page.locator(`${selector} .fenwo-chart svg`).count()).toBe(count);
   await settle(page);
 }
-
-/** A confirmed sales note of today. */
-const sellToday = (h: App) =>
-  h.backoffice.control('sales-notes', {
-    ...salesNote({
-      customer: { id: 'bc-02', name: '李记服饰' },
-      lines: [{ colorCode: '01', listPrice: 100, qty: { S: 3, M: 2 } }],
-    }),
-    docStatusID: 3,
-  });
 
 const hubEntry = (page: Page, name: string) =>
   page
