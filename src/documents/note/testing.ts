@@ -31,6 +31,7 @@ export function freshPhone(toFake: ('Date' | 'setTimeout')[] = ['Date']) {
 
 export interface Rec {
   id?: string;
+  documentNr?: string;
   customer?: string;
   qty?: number;
   amount?: number;
@@ -196,6 +197,7 @@ export function server(
 const Login = defineRecord('UnsettledTestLogin', { name: f.text(), password: f.text().secret() });
 export const KeptRec = defineRecord('UnsettledTestRec', {
   id: f.text(),
+  documentNr: f.text(),
   customer: f.text(),
   qty: f.double(),
   amount: f.double(),
