@@ -434,6 +434,47 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
         expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
       },
     );
+
+    it.runIf(t.name === 'the customer statement')(
+      'two identical documents offered, one chosen: the other one shown is never told as a second copy, its own late request is',
+      async () => {
+        const page = await start();
+        const late = await storeLate(page, t.create);
+        await holdDate(page);
+        await t.save(page);
+        await closeNotice(page);
+        // the same login saves the identical statement twice on another phone
+        const other = await secondPhone();
+        await t.fill(other);
+        await t.save(other);
+        await completed(other);
+        await backButton(other).click();
+        await other.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
+        await statementHead(other, '收款', '66.5');
+        await t.save(other);
+        await completed(other);
+        const [chosen, shown] = t.made(h).map(numberOf);
+        await t.save(page);
+        await foundQuestion(page).waitFor();
+        const asked = await foundQuestion(page).innerText();
+        expect(asked).toContain('查到 2 张与这张相同的单据');
+        for (const n of [chosen, shown]) expect(asked).toContain(n);
+        await still(page);
+        await sheetButton(page, `是 ${chosen}`).click();
+        await completed(page);
+        await late.release();
+        const own = numberOf(t.made(h).find((r) => ![chosen, shown].includes(numberOf(r))));
+        await twice(page).waitFor();
+        const text = await twice(page).innerText();
+        expect(text).toContain(`刚才没有收到回应的那次保存，后来也到了服务器：${own}`);
+        expect(text).toContain(`之前当作这次保存的 ${chosen}`);
+        expect(text).not.toContain(shown);
+        await still(page);
+        await h.shot(`${t.name}-chosen-among-two-told`);
+        await closeSheet(page);
+        expect(stored(t, h)).toEqual([t.figures[0], t.figures[0], t.figures[0]]);
+      },
+    );
   },
 );
 
