@@ -221,6 +221,41 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
         expect(stored(t, h)).toEqual([t.figures[0]]);
       },
     );
+
+    it.runIf(t.name === 'the customer statement')(
+      'changes saved onto the stored document, their answer lost, then discarded: the app opened again tells once, by its number, that they may have been saved',
+      async () => {
+        const page = await start();
+        const late = await storeLate(page, t.create);
+        await t.save(page);
+        await closeNotice(page);
+        await late.release();
+        const number = numberOf(t.made(h)[0]);
+        // changed, and saved onto the stored one: the server takes the change, its answer is lost
+        await t.change(page);
+        await h.backoffice.fault({
+          method: 'PUT',
+          path: '/api/MarketingAgency/BulkCustomerStatement/updateBulkCustomerStatement',
+          kind: 'drop',
+          when: 'after',
+        });
+        await t.save(page);
+        await confirmOurs(page, t, number);
+        await page.getByText('修改可能已经保存', { exact: false }).waitFor();
+        await closeSheet(page);
+        await replaceDocument(h, page, '放弃当前单据');
+        await page.reload();
+        const told = page.getByText(`放弃的${typeName}修改可能已经保存：${number}`, { exact: false });
+        await expect.poll(() => told.count()).toBe(1);
+        expect(await told.innerText()).toContain(`请到“历史”的${typeName}列表查看`);
+        await still(page);
+        await h.shot(`${t.name}-discarded-changes-reopened`);
+        await closeSheet(page);
+        // told once: nothing of it is left to tell at the next start
+        await expect.poll(() => keptOnPhone(page)).toBe(0);
+        expect(stored(t, h)).toEqual([t.figures[1]]);
+      },
+    );
   },
 );
 

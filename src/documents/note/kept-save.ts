@@ -22,6 +22,7 @@ import type { NoteDescriptor, NoteRecordClass } from './descriptor';
 import {
   decidedByIds,
   type FoundDocument,
+  headOf,
   type LookupMoment,
   type LookupResult,
   lookUpSave,
@@ -373,6 +374,14 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   notStored(): void {
     void this.settle();
     this.release();
+  }
+
+  /** The number of the stored document an update is for: as sent, or read back; nothing where neither gives it. */
+  async storedNumber(): Promise<string | undefined> {
+    const sent = headOf(this.sent).documentNr;
+    if (sent || !this.id || !this.descriptor) return sent ?? undefined;
+    const answer = await this.descriptor.read(this.id).catch(() => undefined);
+    return (answer?.success === true ? headOf(answer.data).documentNr : undefined) ?? undefined;
   }
 
   /** Its document left the engine unsaved: a reopened app tells it if it was stored, and puts nothing back. */

@@ -319,32 +319,44 @@ describe('a document discarded after its answer was lost, at the next start', ()
     await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
 
-  it('the changes of a stored document, the document showing them: told once, by its number, that they may have been saved; then forgotten', async () => {
-    const t = keptServer({ keys: true });
-    t.stored.push({ ...keyed, id: 'N-9', documentNr: 'PF-9', creatorID: ME.id, docStatusID: 1 });
-    const before = run();
-    const changed: Rec = { ...keyed, id: 'N-9', documentNr: 'PF-9', qty: 4, amount: 480 };
-    const adapter = new LeftNote().createDocument(before.bloc);
-    adapter.data = { ...changed };
-    before.install(adapter, false);
-    // the server stores the update, and its answer is lost
-    expect(await press(t, before, changed)).toEqual([
-      new SaveNotice(saveNotices.updateUnclear(Date.now() + limit())),
-    ]);
-    await before.send(new DocumentDeleteDocument(adapter));
-    later(limit());
-    const first = await reopened(t);
-    expect(first.shown).toEqual([
-      new SaveNotice(
-        '放弃的批发收款单修改可能已经保存：PF-9\n' +
-          '上次保存修改没有收到回应，这张单据现在可能已是修改后的内容，请到“历史”的批发收款单列表查看',
-      ),
-    ]);
-    expect(first.current).toBeUndefined();
-    const second = await reopened(t);
-    expect([second.shown, second.current]).toEqual([[], undefined]);
-    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
-  });
+  it.each([
+    ['its number sent with them', 'PF-9'],
+    ['its number read back (a document first saved here, with its answer lost)', undefined],
+  ])(
+    'the changes of a stored document, the document showing them: told once, by its number (%s), that they may have been saved; then forgotten',
+    async (_name, documentNr) => {
+      const t = keptServer({ keys: true });
+      t.stored.push({ ...keyed, id: 'N-9', documentNr: 'PF-9', creatorID: ME.id, docStatusID: 1 });
+      const before = run();
+      const changed: Rec = {
+        ...keyed,
+        id: 'N-9',
+        ...(documentNr ? { documentNr } : {}),
+        qty: 4,
+        amount: 480,
+      };
+      const adapter = new LeftNote().createDocument(before.bloc);
+      adapter.data = { ...changed };
+      before.install(adapter, false);
+      // the server stores the update, and its answer is lost
+      expect(await press(t, before, changed)).toEqual([
+        new SaveNotice(saveNotices.updateUnclear(Date.now() + limit())),
+      ]);
+      await before.send(new DocumentDeleteDocument(adapter));
+      later(limit());
+      const first = await reopened(t);
+      expect(first.shown).toEqual([
+        new SaveNotice(
+          '放弃的批发收款单修改可能已经保存：PF-9\n' +
+            '上次保存修改没有收到回应，这张单据现在可能已是修改后的内容，请到“历史”的批发收款单列表查看',
+        ),
+      ]);
+      expect(first.current).toBeUndefined();
+      const second = await reopened(t);
+      expect([second.shown, second.current]).toEqual([[], undefined]);
+      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    },
+  );
 });
 
 describe('the notice of a save left unsettled', () => {

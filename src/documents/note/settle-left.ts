@@ -15,7 +15,7 @@ import { appNoteHost } from './app-host';
 import { SaveNotice, SaveQuestion } from './descriptor';
 import type { NoteHost } from './host';
 import { type KeptSave, keptSaves } from './kept-save';
-import { authorOf, type FoundDocument, headOf } from './lookup';
+import { authorOf, type FoundDocument } from './lookup';
 import { whichQuestion } from './note';
 import { sessionOf } from './unsettled-store';
 import { watchTaken } from './watch';
@@ -109,7 +109,7 @@ async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
   if (typeof result === 'object')
     tell(leftNotices.discardedStored(typeName, 'stored' in result ? [result.stored] : result.candidates));
   else if (result === 'refused') tell(leftNotices.discardedUnchecked(typeName));
-  else if (result === 'unclear') tell(leftNotices.discardedChanges(typeName, headOf(kept.sent).documentNr));
+  else if (result === 'unclear') tell(leftNotices.discardedChanges(typeName, await kept.storedNumber()));
   else if (result === 'failed' || mayLand) return;
   kept.forget();
 }

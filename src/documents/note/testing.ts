@@ -130,7 +130,9 @@ export function server(
     }),
     update: vi.fn(async (r: Rec): Promise<NoteAnswer<unknown>> => {
       const at = stored.findIndex((x) => x.id === r.id);
-      if (at >= 0) stored[at] = { ...stored[at], ...r } as Stored;
+      // the server keeps its own number, whatever the record sent says
+      const kept = stored[at];
+      if (kept) stored[at] = { ...kept, ...r, documentNr: kept.documentNr } as Stored;
       return lost();
     }),
     read: vi.fn(async (id: string): Promise<NoteAnswer<Rec>> => {
