@@ -157,6 +157,15 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
       return { page, number, creates };
     }
 
+    /** A save whose create the server stores late, its answer lost and the notice closed. */
+    async function savedLate() {
+      const page = await start();
+      const late = await storeLate(page, t.create);
+      await t.save(page);
+      await closeNotice(page);
+      return { page, late };
+    }
+
     // A type whose own ids tell two documents apart holds no new one back: see the next customer's, below.
     it.runIf(!t.ids)(
       'discarded, the late store landing after: the same document entered again is looked up first, and not saved twice',
@@ -200,10 +209,7 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
     it.runIf(!t.ids)(
       'parked, then a logout: the question says the parked document may be saved already',
       async () => {
-        const page = await start();
-        const late = await storeLate(page, t.create);
-        await t.save(page);
-        await closeNotice(page);
+        const { page, late } = await savedLate();
         await replaceDocument(h, page, '挂单');
         await page.getByRole('tab').filter({ hasText: '首页' }).click();
         await openDrawer(page);
@@ -225,10 +231,7 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
     it.runIf(t.name === 'the customer statement')(
       'changes saved onto the stored document, their answer lost, then discarded: the app opened again tells once, by its number, that they may have been saved',
       async () => {
-        const page = await start();
-        const late = await storeLate(page, t.create);
-        await t.save(page);
-        await closeNotice(page);
+        const { page, late } = await savedLate();
         await late.release();
         const number = numberOf(t.made(h)[0]);
         // changed, and saved onto the stored one: the server takes the change, its answer is lost
@@ -389,11 +392,20 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
   (t) => {
     const { h, start, secondPhone, completed } = useTypeApp(t);
 
+    /** From a statement's completion page, the identical statement entered and saved once more. */
+    async function statementAgain(page: Page) {
+      await backButton(page).click();
+      await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
+      await statementHead(page, '收款', '66.5');
+      await t.save(page);
+      await completed(page);
+    }
+
     /**
-     * This phone's create is stored late; the same login saves the identical document on another phone,
-     * and this phone accepts it as its own. Gives the late request and the number accepted.
+     * This phone's create is stored late; the same login saves `twins` identical documents on another
+     * phone meanwhile (more than one: statements). Gives the page and the late request.
      */
-    async function acceptedTwin() {
+    async function lateBesideTwins(twins: number) {
       const page = await start();
       const late = await storeLate(page, t.create);
       await holdDate(page);
@@ -403,6 +415,16 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
       await t.fill(other);
       await t.save(other);
       await completed(other);
+      for (let more = 1; more < twins; more += 1) await statementAgain(other);
+      return { page, late };
+    }
+
+    /**
+     * This phone's create is stored late; the same login saves the identical document on another phone,
+     * and this phone accepts it as its own. Gives the late request and the number accepted.
+     */
+    async function acceptedTwin() {
+      const { page, late } = await lateBesideTwins(1);
       const twin = numberOf(t.made(h)[0]);
       await t.save(page);
       await confirmOurs(page, t, twin);
@@ -433,11 +455,7 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
       async () => {
         const { page } = await acceptedTwin();
         // the next customer pays the same: a statement of its own, saved with its answer
-        await backButton(page).click();
-        await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
-        await statementHead(page, '收款', '66.5');
-        await t.save(page);
-        await completed(page);
+        await statementAgain(page);
         // the lost request never lands: the watch ends once it can no longer arrive
         await passRequestLimit(page);
         await expect.poll(() => keptOnPhone(page)).toBe(0);
@@ -473,21 +491,8 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
     it.runIf(t.name === 'the customer statement')(
       'two identical documents offered, one chosen: the other one shown is never told as a second copy, its own late request is',
       async () => {
-        const page = await start();
-        const late = await storeLate(page, t.create);
-        await holdDate(page);
-        await t.save(page);
-        await closeNotice(page);
         // the same login saves the identical statement twice on another phone
-        const other = await secondPhone();
-        await t.fill(other);
-        await t.save(other);
-        await completed(other);
-        await backButton(other).click();
-        await other.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
-        await statementHead(other, '收款', '66.5');
-        await t.save(other);
-        await completed(other);
+        const { page, late } = await lateBesideTwins(2);
         const [chosen, shown] = t.made(h).map(numberOf);
         await t.save(page);
         await foundQuestion(page).waitFor();
