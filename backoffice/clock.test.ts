@@ -101,7 +101,29 @@ describe("the back office's today", () => {
   it.each([
     ['no time', { at: 'morgen' }],
     ['a number', { at: 5 }],
-  ])('a clock of %s is refused', async (_name, body) => {
+    ['a time with an offset that is no number', { at: '2026-10-15T10:30:00', offsetMinutes: 'late' }],
+    ['a time with no zone', { at: '2026-10-15T10:30:00', zone: 'Mars/Olympus' }],
+  ])('a clock of %s is refused, and sets nothing', async (_name, body) => {
+    setWorldClock('2026-10-20T08:00:00');
     expect((await clock(body)).status).toBe(400);
+    expect(serverStamp().slice(0, 13)).toBe('2026-10-20T08');
   });
+
+  it.each([
+    ['an hour behind', { offsetMinutes: -60 }, '2026-10-15T09:3', '2026-10-16T09:3'],
+    ['in another zone', { zone: 'America/New_York' }, '2026-10-14T22:3', '2026-10-15T22:3'],
+  ])(
+    'the world’s time and the server’s own clock given together (%s): both are set',
+    async (_name, own, stamp, nextDay) => {
+      try {
+        expect((await clock({ at: '2026-10-15T10:30:00', ...own })).ok).toBe(true);
+        expect(serverStamp().slice(0, 15)).toBe(stamp);
+        // the world's time alone leaves the server's own clock as it was
+        expect((await clock({ at: '2026-10-16T10:30:00' })).ok).toBe(true);
+        expect(serverStamp().slice(0, 15)).toBe(nextDay);
+      } finally {
+        setServerClock(0);
+      }
+    },
+  );
 });

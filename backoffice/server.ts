@@ -67,6 +67,17 @@ function clockTime(v: unknown): string | undefined | null {
   return typeof v === 'string' && !Number.isNaN(instantOf(v)) ? v : null;
 }
 
+/** Whether `v` names a time zone the process knows. */
+function isTimeZone(v: unknown): v is string {
+  if (typeof v !== 'string') return false;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: v });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function routeFiles(dir: string): string[] {
   let names: string[];
   try {
@@ -186,28 +197,25 @@ export async function createBackoffice(
   });
   control.get('/faults', (c) => c.json(faults.list()));
   // the clocks: { at } sets the world's (the device's and the server's: it reads `at` now); the server's
-  // own is { offsetMinutes, zone? } off the world's (its creates stamp their times by it)
+  // own is { offsetMinutes, zone? } off the world's (its creates stamp their times by it). Given together,
+  // both are set; { at } alone leaves the server's own as it is, and a body without `at` sets it (none:
+  // back on the world's). Nothing is set unless every part given reads.
   control.post('/clock', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as {
       at?: unknown;
       offsetMinutes?: unknown;
       zone?: unknown;
     };
-    if (body.at !== undefined) {
-      const at = clockTime(body.at);
-      if (at === null || at === undefined) return c.json({ ok: false, error: 'at is no time' }, 400);
-      setWorldClock(at);
-      return c.json({ ok: true });
-    }
+    const at = clockTime(body.at);
+    if (body.at !== undefined && (at === null || at === undefined))
+      return c.json({ ok: false, error: 'at is no time' }, 400);
     const offset = Number(body.offsetMinutes ?? 0);
-    const zone = typeof body.zone === 'string' ? body.zone : undefined;
     if (!Number.isFinite(offset)) return c.json({ ok: false, error: 'offsetMinutes must be a number' }, 400);
-    try {
-      if (zone) new Intl.DateTimeFormat('en', { timeZone: zone });
-    } catch {
+    const zone = body.zone ?? undefined;
+    if (zone !== undefined && !isTimeZone(zone))
       return c.json({ ok: false, error: 'zone is not a time zone' }, 400);
-    }
-    setServerClock(offset, zone);
+    if (at) setWorldClock(at);
+    if (!at || body.offsetMinutes !== undefined || zone !== undefined) setServerClock(offset, zone);
     return c.json({ ok: true });
   });
   control.post('/faults/clear', (c) => {

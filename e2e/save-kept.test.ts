@@ -157,6 +157,15 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
       return { page, number, creates };
     }
 
+    /** A save whose create the server stores late, its answer lost and the notice closed. */
+    async function savedLate() {
+      const page = await start();
+      const late = await storeLate(page, t.create);
+      await t.save(page);
+      await closeNotice(page);
+      return { page, late };
+    }
+
     // A type whose own ids tell two documents apart holds no new one back: see the next customer's, below.
     it.runIf(!t.ids)(
       'discarded, the late store landing after: the same document entered again is looked up first, and not saved twice',
@@ -200,10 +209,7 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
     it.runIf(!t.ids)(
       'parked, then a logout: the question says the parked document may be saved already',
       async () => {
-        const page = await start();
-        const late = await storeLate(page, t.create);
-        await t.save(page);
-        await closeNotice(page);
+        const { page, late } = await savedLate();
         await replaceDocument(h, page, '挂单');
         await page.getByRole('tab').filter({ hasText: '首页' }).click();
         await openDrawer(page);
@@ -219,6 +225,38 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
         await question.waitFor({ state: 'detached' });
         await late.release();
         expect(stored(t, h)).toEqual([t.figures[0]]);
+      },
+    );
+
+    it.runIf(t.name === 'the customer statement')(
+      'changes saved onto the stored document, their answer lost, then discarded: the app opened again tells once, by its number, that they may have been saved',
+      async () => {
+        const { page, late } = await savedLate();
+        await late.release();
+        const number = numberOf(t.made(h)[0]);
+        // changed, and saved onto the stored one: the server takes the change, its answer is lost
+        await t.change(page);
+        await h.backoffice.fault({
+          method: 'PUT',
+          path: '/api/MarketingAgency/BulkCustomerStatement/updateBulkCustomerStatement',
+          kind: 'drop',
+          when: 'after',
+        });
+        await t.save(page);
+        await confirmOurs(page, t, number);
+        await page.getByText('修改可能已经保存', { exact: false }).waitFor();
+        await closeSheet(page);
+        await replaceDocument(h, page, '放弃当前单据');
+        await page.reload();
+        const told = page.getByText(`放弃的${typeName}修改可能已经保存：${number}`, { exact: false });
+        await expect.poll(() => told.count()).toBe(1);
+        expect(await told.innerText()).toContain(`请到“历史”的${typeName}列表查看`);
+        await still(page);
+        await h.shot(`${t.name}-discarded-changes-reopened`);
+        await closeSheet(page);
+        // told once: nothing of it is left to tell at the next start
+        await expect.poll(() => keptOnPhone(page)).toBe(0);
+        expect(stored(t, h)).toEqual([t.figures[1]]);
       },
     );
   },
@@ -354,11 +392,20 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
   (t) => {
     const { h, start, secondPhone, completed } = useTypeApp(t);
 
+    /** From a statement's completion page, the identical statement entered and saved once more. */
+    async function statementAgain(page: Page) {
+      await backButton(page).click();
+      await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
+      await statementHead(page, '收款', '66.5');
+      await t.save(page);
+      await completed(page);
+    }
+
     /**
-     * This phone's create is stored late; the same login saves the identical document on another phone,
-     * and this phone accepts it as its own. Gives the late request and the number accepted.
+     * This phone's create is stored late; the same login saves `twins` identical documents on another
+     * phone meanwhile (more than one: statements). Gives the page and the late request.
      */
-    async function acceptedTwin() {
+    async function lateBesideTwins(twins: number) {
       const page = await start();
       const late = await storeLate(page, t.create);
       await holdDate(page);
@@ -368,6 +415,16 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
       await t.fill(other);
       await t.save(other);
       await completed(other);
+      for (let more = 1; more < twins; more += 1) await statementAgain(other);
+      return { page, late };
+    }
+
+    /**
+     * This phone's create is stored late; the same login saves the identical document on another phone,
+     * and this phone accepts it as its own. Gives the late request and the number accepted.
+     */
+    async function acceptedTwin() {
+      const { page, late } = await lateBesideTwins(1);
       const twin = numberOf(t.made(h)[0]);
       await t.save(page);
       await confirmOurs(page, t, twin);
@@ -398,11 +455,7 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
       async () => {
         const { page } = await acceptedTwin();
         // the next customer pays the same: a statement of its own, saved with its answer
-        await backButton(page).click();
-        await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
-        await statementHead(page, '收款', '66.5');
-        await t.save(page);
-        await completed(page);
+        await statementAgain(page);
         // the lost request never lands: the watch ends once it can no longer arrive
         await passRequestLimit(page);
         await expect.poll(() => keptOnPhone(page)).toBe(0);
@@ -432,6 +485,34 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
         expect(await twice(page).innerText()).toContain(twin);
         await closeSheet(page);
         expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
+      },
+    );
+
+    it.runIf(t.name === 'the customer statement')(
+      'two identical documents offered, one chosen: the other one shown is never told as a second copy, its own late request is',
+      async () => {
+        // the same login saves the identical statement twice on another phone
+        const { page, late } = await lateBesideTwins(2);
+        const [chosen, shown] = t.made(h).map(numberOf);
+        await t.save(page);
+        await foundQuestion(page).waitFor();
+        const asked = await foundQuestion(page).innerText();
+        expect(asked).toContain('查到 2 张与这张相同的单据');
+        for (const n of [chosen, shown]) expect(asked).toContain(n);
+        await still(page);
+        await sheetButton(page, `是 ${chosen}`).click();
+        await completed(page);
+        await late.release();
+        const own = numberOf(t.made(h).find((r) => ![chosen, shown].includes(numberOf(r))));
+        await twice(page).waitFor();
+        const text = await twice(page).innerText();
+        expect(text).toContain(`刚才没有收到回应的那次保存，后来也到了服务器：${own}`);
+        expect(text).toContain(`之前当作这次保存的 ${chosen}`);
+        expect(text).not.toContain(shown);
+        await still(page);
+        await h.shot(`${t.name}-chosen-among-two-told`);
+        await closeSheet(page);
+        expect(stored(t, h)).toEqual([t.figures[0], t.figures[0], t.figures[0]]);
       },
     );
   },

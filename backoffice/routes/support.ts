@@ -12,7 +12,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { ERR_INCOMPLETE, ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
-import { serverNow } from '../clock';
+import { serverStamp } from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -22,12 +22,8 @@ const HD = '/api/SystemBasic/SystemHelpDocument/';
 const statusNames: Record<number, string> = { 1: '待处理', 2: '处理中', 3: '待确认', 4: '已解决' };
 const SOLVED = 4;
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-/** The local wall-clock time as ISO text without a zone, as the server writes its dates. */
-const nowText = () => {
-  const d = serverNow();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
-};
+/** A status code as the fixtures write it: two digits. */
+const pad = (n: number) => String(n).padStart(2, '0');
 
 const pictureDir = join(import.meta.dirname, '..', 'fixtures', 'files', 'support');
 const pictures = new Map(
@@ -103,7 +99,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       problemType: d.problemType,
       relatedInfo: text(d.relatedInfo),
       description: text(d.description),
-      createDate: nowText(),
+      createDate: serverStamp(),
       creatorID: user.id,
       creatorName: user.name,
       progressStatus: { id: 1, code: '01', name: statusNames[1] },
@@ -159,7 +155,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       chatFromObjectName: user.name,
       contentTypeID,
       content,
-      date: text(d.date) ?? nowText(),
+      date: text(d.date) ?? serverStamp(),
     };
     (t.communicationHIST as Row[]).push(entry);
     return c.json(ctx.ok(entry));

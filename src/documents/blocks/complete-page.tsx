@@ -18,7 +18,8 @@ import { DocumentTypeEnum } from '../engine/document-types';
 import { DocumentTypeChange } from '../engine/events';
 import { requireDocumentBloc } from '../engine/hooks';
 import { CompleteArt } from './complete-art';
-import { DocumentPage, PageScroll } from './frame';
+import { DocumentPage } from './frame';
+import { PageBody } from '../../kit/page-body';
 import { ReadAgain, type ReadOutcome } from './read-again';
 import { type StoredAnswer, type StoredRecord, useStoredRecord } from './use-stored-record';
 
@@ -196,7 +197,7 @@ export function CompletePage({
       className={className}
       bar={<AppBar className={barClassName} title={title} onBack={roads.close} />}
     >
-      <PageScroll>
+      <PageBody>
         <CompleteArt />
         <ReadAgain read={read} saved />
         {rows !== undefined && (
@@ -238,7 +239,7 @@ export function CompletePage({
             </AccessControl>
           )}
         </div>
-      </PageScroll>
+      </PageBody>
     </DocumentPage>
   );
 }

@@ -115,9 +115,6 @@ export function DraftPage({
   );
 }
 
-/** The part of a page under its bar and band that scrolls. */
-export { PageBody as PageScroll } from '../../kit/page-body';
-
 /**
  * An icon button of the app bar, named for screen readers by `label`; its tooltip is `title`, which
  * is the label unless the caller gives another (or none, with `null`).

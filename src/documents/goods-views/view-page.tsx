@@ -9,7 +9,8 @@ import { date_time } from '../../lib/date-format';
 import { getRootNavigator, useNavigator } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
 import { PrinterManager } from '../../printer/printer-manager';
-import { DocumentPage, DraftEditButton, PageScroll, PrintButton, editDraft } from '../blocks/frame';
+import { DocumentPage, DraftEditButton, PrintButton, editDraft } from '../blocks/frame';
+import { PageBody } from '../../kit/page-body';
 import { InfoPairRows, ViewHead } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
 import { useEngine } from '../engine/hooks';
@@ -28,11 +29,11 @@ function NoteBody({ d, note }: { d: GoodsViewDescriptor; note: ViewedGoodsNote }
         time={date_time(note.draftTime)}
         amount={fd(figures.amount)}
       />
-      <PageScroll>
+      <PageBody>
         <InfoPairRows rows={d.rows(note)} />
         <PackageModeBar packages={note.packages} view={view} onChange={setView} />
         <PackageView packages={note.packages} view={view} />
-      </PageScroll>
+      </PageBody>
     </>
   );
 }

@@ -12,7 +12,7 @@
 // While its document is in the engine (current or parked) the document holds its save; a document that
 // leaves the engine unsaved marks its save discarded on the phone, so that a reopened app does not put
 // it back. A create of a document identical to it looks it up first (note.ts); a document this app
-// stored with an answer is never taken for it.
+// stored with an answer, or took for another of its saves, is never taken for it.
 import { getDefaultApiClient } from '../../api/core/client';
 import { uuid } from '../../lib/utils';
 import { DocumentAdapter } from '../engine/contract';
@@ -22,6 +22,7 @@ import type { NoteDescriptor, NoteRecordClass } from './descriptor';
 import {
   decidedByIds,
   type FoundDocument,
+  headOf,
   type LookupMoment,
   type LookupResult,
   lookUpSave,
@@ -46,8 +47,12 @@ export type SavingDescriptor<T extends Rec> = Pick<
   'create' | 'update' | 'read' | 'lookup'
 > & { type?: DocumentTypeEnum };
 
-/** What the user answered to the last question of a save, for the press it started. */
-export type SaveAnswer = { mine: FoundDocument } | { notThis: string[] } | 'send anyway';
+/**
+ * What the user answered to the last question of a save, for the press it started: `mine` with what the
+ * look-up that asked had read.
+ */
+export type SaveAnswer =
+  { mine: FoundDocument; read: readonly string[] } | { notThis: string[] } | 'send anyway';
 
 /** The request time limit of the REST client: a request given up can reach the server until it has passed since. */
 export const requestTimeLimit = (): number => getDefaultApiClient().timeoutMs;
@@ -60,21 +65,22 @@ export const requestTimeLimit = (): number => getDefaultApiClient().timeoutMs;
  */
 export type SavePhase = 'in flight' | 'unknown' | 'taken' | 'settled';
 
-interface SaveFacts<T> {
-  phase: SavePhase;
-  sent: T;
-  document: T;
-  isNew: boolean;
-  id?: string;
-  before?: ReadonlySet<string>;
-  sentAt: number;
-  settlesAt: number;
-  notThis: Set<string>;
-  discarded?: boolean;
-  told?: boolean;
-  taken?: FoundDocument;
-  storedAs?: FoundDocument;
-}
+/** What a save is made of, as a press sends it or the phone kept it: the fields of KeptSave below. */
+type SaveFacts<T extends Rec> = Pick<
+  KeptSave<T>,
+  | 'phase'
+  | 'sent'
+  | 'document'
+  | 'isNew'
+  | 'id'
+  | 'before'
+  | 'sentAt'
+  | 'settlesAt'
+  | 'notThis'
+  | 'discarded'
+  | 'taken'
+  | 'storedAs'
+>;
 
 interface SessionSaves {
   saves: KeptSave[];
@@ -93,7 +99,7 @@ function savesOf(session: string): Promise<SessionSaves> {
     entry = readSaves(session).then((stored) => {
       const read: SessionSaves = { saves: [], aside: [] };
       for (const s of stored) {
-        const save = KeptSave.fromStored(session, s);
+        const save = KeptSave.fromStored(session, read, s);
         if (save) read.saves.push(save);
         else read.aside.push(s);
       }
@@ -124,27 +130,32 @@ export function forgetKeptSaves(): void {
 }
 
 export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
-  phase: SavePhase;
-  sent: T;
+  declare phase: SavePhase;
+  declare sent: T;
   /** The document as the latest press prepared it: what a reopened app puts back. */
-  document: T;
-  readonly isNew: boolean;
+  declare document: T;
+  declare readonly isNew: boolean;
   /** The stored document's id, for an update. */
-  readonly id?: string;
-  readonly before?: ReadonlySet<string>;
+  declare readonly id?: string;
+  /**
+   * For a create, the ids listed before it could be stored (see UnsettledSave); once a match is taken,
+   * every document its look-up had read besides: only one that arrives after the take is a further one.
+   */
+  declare before?: ReadonlySet<string>;
   /** When its request was sent, and the moment after which it can no longer reach the server. */
-  readonly sentAt: number;
-  settlesAt: number;
-  /** Stored documents that are not this save: the user said so, this app stored them with an answer, or taken. */
-  readonly notThis: Set<string>;
+  declare readonly sentAt: number;
+  declare settlesAt: number;
+  /**
+   * Stored documents that are not this save: the user said so, or this app stored them with an answer
+   * or took them for one of its saves (this one among them).
+   */
+  declare readonly notThis: Set<string>;
   /** Its document left the engine unsaved while its outcome was unknown. */
-  discarded: boolean;
-  /** Discarded, found stored, and the user told so. */
-  told: boolean;
+  declare discarded: boolean;
   /** The stored document taken as it while its own request may still land. */
-  taken?: FoundDocument;
+  declare taken?: FoundDocument;
   /** The stored document an earlier try of this document turned out to be: this save updates it. */
-  readonly storedAs?: FoundDocument;
+  declare readonly storedAs?: FoundDocument;
   /** Made here, or its document put back here: a document of this page held it. */
   madeHere = false;
   /** The user chose to save an identical document past it. */
@@ -153,33 +164,24 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   answer?: SaveAnswer;
   private holder?: object;
   private unfollow?: () => void;
+  /** Its request is out from this page, or lost and its look-up at once has not taken what it found yet. */
+  private out = false;
   private endRequest: () => void = () => undefined;
-  /** Resolves once its request has ended: answered, or given up on. */
-  readonly requestEnded = new Promise<void>((ended) => {
+  /** Resolves once this page is done with its request (see `out`). */
+  private readonly requestEnded = new Promise<void>((ended) => {
     this.endRequest = ended;
   });
 
   private constructor(
     readonly key: string,
-    /** The user and account it is kept for; nothing where it lives in the page only. */
+    /** The user and account it is kept for, and their saves; nothing where it lives in the page only. */
     readonly session: string | undefined,
+    private readonly kept: SessionSaves | undefined,
     readonly documentType: DocumentTypeEnum | undefined,
     private readonly own: SavingDescriptor<T> | undefined,
     facts: SaveFacts<T>,
   ) {
-    this.phase = facts.phase;
-    this.sent = facts.sent;
-    this.document = facts.document;
-    this.isNew = facts.isNew;
-    this.id = facts.id;
-    this.before = facts.before;
-    this.sentAt = facts.sentAt;
-    this.settlesAt = facts.settlesAt;
-    this.notThis = facts.notThis;
-    this.discarded = facts.discarded ?? false;
-    this.told = facts.told ?? false;
-    this.taken = facts.taken;
-    this.storedAs = facts.storedAs;
+    Object.assign(this, facts);
   }
 
   /**
@@ -195,8 +197,9 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   ): Promise<KeptSave<T>> {
     const session = sessionOf(bloc.userBloc.state);
     const kept = session && settlingOf(descriptor.type) ? session : undefined;
+    const entry = kept ? await savesOf(kept) : undefined;
     const sentAt = Date.now();
-    const save = new KeptSave(uuid.v4(), kept, descriptor.type, descriptor, {
+    const save = new KeptSave(uuid.v4(), kept, entry, descriptor.type, descriptor, {
       phase: 'in flight',
       sent: send.record,
       document: send.record,
@@ -206,26 +209,29 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
       sentAt,
       settlesAt: sentAt + 2 * requestTimeLimit(),
       notThis: new Set(),
+      discarded: false,
       storedAs: send.storedAs,
     });
     save.madeHere = true;
+    save.out = true;
     save.hold(bloc, holder);
-    if (kept) {
-      (await savesOf(kept)).saves.push(save as unknown as KeptSave);
+    if (entry) {
+      entry.saves.push(save as unknown as KeptSave);
       await save.write();
     }
     return save;
   }
 
-  /** A save as the phone kept it; nothing for a type this page does not settle. */
-  static fromStored(session: string, s: StoredSave): KeptSave | undefined {
+  /** A save as the phone kept it (`entry`: the session's saves it joins); nothing for a type this page does not settle. */
+  static fromStored(session: string, entry: SessionSaves, s: StoredSave): KeptSave | undefined {
     const type = settlingOf(s.documentType);
     if (!type) return undefined;
     const record = type.descriptor.record;
     const sent = record.fromJson(s.sent);
     const ids = (list: readonly (string | null | undefined)[]) => list.flatMap((id) => (id ? [id] : []));
     const taken = s.takenID ? { id: s.takenID, number: s.takenNumber } : undefined;
-    return new KeptSave(s.key, session, s.documentType, undefined, {
+    const settlesAt = s.settlesAt ?? 0;
+    return new KeptSave(s.key, session, entry, s.documentType, undefined, {
       // one kept in flight: the app was closed before its answer came, an unknown outcome
       phase: taken ? 'taken' : 'unknown',
       sent,
@@ -233,11 +239,11 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
       isNew: s.isNew ?? true,
       id: s.id,
       before: s.hasBaseline ? new Set(ids(s.before)) : undefined,
-      sentAt: s.sentAt ?? 0,
-      settlesAt: s.settlesAt ?? 0,
+      // kept before the send time was: at the earliest two time limits before it settles
+      sentAt: s.sentAt ?? settlesAt - 2 * requestTimeLimit(),
+      settlesAt,
       notThis: new Set(ids(s.notThis)),
-      discarded: s.discarded,
-      told: s.told,
+      discarded: s.discarded === true,
       taken,
     });
   }
@@ -254,12 +260,10 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
       document: jsonOf(record, this.document),
       hasBaseline: this.before !== undefined,
       before: [...(this.before ?? [])],
-      inFlight: this.phase === 'in flight',
       sentAt: this.sentAt,
       settlesAt: this.settlesAt,
       notThis: [...this.notThis],
       discarded: this.discarded,
-      told: this.told,
       takenID: this.taken?.id,
       takenNumber: this.taken?.number ?? undefined,
     }) as StoredSave;
@@ -288,24 +292,38 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
 
   /**
    * Gone without an answer (a time-out, a dropped connection, a cut-off answer): kept until a look-up
-   * settles it. `answered`: the server's own answer came, cut off, so the request cannot land later.
+   * settles it, and looked up at once; `watch`: what it found is taken, and is to be watched.
+   * `answered`: the server's own answer came, cut off, so the request cannot land later. Until the
+   * look-up at once has taken what it found, this page counts its request as out (createsAnswered).
    */
-  async lost(answered: boolean): Promise<void> {
+  async lost(answered: boolean, me: SaveAuthor): Promise<{ result: LookupResult; watch: boolean }> {
     this.phase = 'unknown';
     this.settlesAt = Date.now() + (answered ? 0 : requestTimeLimit());
-    this.endRequest();
     this.flag();
-    await this.write();
+    try {
+      await this.write();
+      const { result } = await this.lookUp(me, 'at once');
+      const watch =
+        typeof result === 'object' && 'stored' in result && this.found(result.stored, result.read);
+      return { result, watch };
+    } finally {
+      this.ended();
+    }
   }
 
   /**
-   * An answer came (saved, or refused): it leaves the phone. A refused update of a document an earlier
-   * try stored stays with its document, whose next send updates that document again.
+   * An answer came (saved, or refused): it leaves the phone. A document it created (`id`) is never taken
+   * for another save of the type, nor told as a second copy of one: marked on them in the same write, so
+   * that no moment of the phone holds this save with its own document among those that are not it. A
+   * refused update of a document an earlier try stored stays with its document, whose next send updates
+   * that document again.
    */
-  answered(saved: boolean): void {
-    this.settle();
+  answered(saved: boolean, id?: string): Promise<void> {
+    if (saved && this.isNew && id) this.claim(id);
+    const written = this.settle();
     if (saved || !this.storedAs) this.release();
     else this.flag();
+    return written;
   }
 
   /** A later press: the document as it stands now is what a reopened app puts back. */
@@ -330,29 +348,40 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   }
 
   /**
-   * Found stored as `found`: settled, its document done with it. Where its own request may still land
-   * (and no ids of its own tell the two apart), `found` may be another document: it stays on the phone,
-   * taken, for the watch. True: it is to be watched.
+   * Found stored as `found` (`read`: every document the look-up that found it had read): settled, its
+   * document done with it, and `found` is no other save's. Where its own request may still land (and no
+   * ids of its own tell the two apart), `found` may be another document: it stays on the phone, taken,
+   * for the watch, which counts only a document that arrives after the take. True: it is to be watched.
    */
-  found(found: FoundDocument): boolean {
+  found(found: FoundDocument, read: readonly string[]): boolean {
     this.release();
+    this.claim(found.id);
     const lookup = this.descriptor?.lookup;
     const decided = lookup !== undefined && decidedByIds(lookup, this.sent);
     if (!this.session || !this.type || decided || Date.now() >= this.settlesAt) {
-      this.settle();
+      void this.settle();
       return false;
     }
     this.phase = 'taken';
     this.taken = found;
     this.notThis.add(found.id);
+    this.before = new Set([...(this.before ?? []), ...read]);
     void this.write();
     return true;
   }
 
   /** Not stored (and it can no longer be), or sent again where nothing can check it: settled. */
   notStored(): void {
-    this.settle();
+    void this.settle();
     this.release();
+  }
+
+  /** The number of the stored document an update is for: as sent, or read back; nothing where neither gives it. */
+  async storedNumber(): Promise<string | undefined> {
+    const sent = headOf(this.sent).documentNr;
+    if (sent || !this.id || !this.descriptor) return sent ?? undefined;
+    const answer = await this.descriptor.read(this.id).catch(() => undefined);
+    return (answer?.success === true ? headOf(answer.data).documentNr : undefined) ?? undefined;
   }
 
   /** Its document left the engine unsaved: a reopened app tells it if it was stored, and puts nothing back. */
@@ -369,15 +398,9 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     if (!this.holder) this.forget();
   }
 
-  /** Told as found stored after its document was discarded: told once. */
-  tellOnce(): Promise<void> {
-    this.told = true;
-    return this.write();
-  }
-
   /** Leaves the phone for good. */
   forget(): void {
-    if (this.phase !== 'settled') this.settle();
+    if (this.phase !== 'settled') void this.settle();
   }
 
   /**
@@ -398,23 +421,23 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   }
 
   /**
-   * A document this app stored with an answer (`id`, of `type`): it is never taken for one of the type's
-   * kept saves, nor told as a second copy of one.
+   * Resolves once every create of the type that this page has sent has its answer, or was given up on
+   * and has taken what its look-up at once found.
    */
-  static async storedHere(bloc: DocumentBloc, type: DocumentTypeEnum | undefined, id: string): Promise<void> {
-    const session = sessionOf(bloc.userBloc.state);
-    if (!session || !settlingOf(type)) return;
-    const ofType = (await savesOf(session)).saves.filter((s) => s.documentType === type && s.isNew);
-    for (const s of ofType) s.notThis.add(id);
-    if (ofType.length > 0) await persist(session);
+  static async createsAnswered(session: string, type: DocumentTypeEnum | undefined): Promise<void> {
+    const out = (await savesOf(session)).saves.filter((s) => s.documentType === type && s.isNew && s.out);
+    await Promise.all(out.map((s) => s.requestEnded));
   }
 
-  /** Resolves once every create of the type that this page has sent has its answer (or was given up on). */
-  static async createsAnswered(session: string, type: DocumentTypeEnum | undefined): Promise<void> {
-    const out = (await savesOf(session)).saves.filter(
-      (s) => s.documentType === type && s.isNew && s.phase === 'in flight' && s.madeHere,
-    );
-    await Promise.all(out.map((s) => s.requestEnded));
+  /**
+   * `id` is a document of its type that this app stored with an answer or took for this save: it is
+   * never taken for another create of the type kept here, nor told as a second copy of one. Marked in
+   * the page; the next write of the session keeps it.
+   */
+  private claim(id: string): void {
+    for (const s of this.kept?.saves ?? [])
+      if (s !== (this as unknown as KeptSave) && s.documentType === this.documentType && s.isNew)
+        s.notThis.add(id);
   }
 
   private hold(bloc: DocumentBloc, holder: object): void {
@@ -459,18 +482,20 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     if (this.holder instanceof DocumentAdapter) this.holder.saveUnsettled = this.unsettled;
   }
 
-  /** Settled: it leaves the phone. */
-  private settle(): void {
-    this.phase = 'settled';
+  private ended(): void {
+    this.out = false;
     this.endRequest();
-    const session = this.session;
-    if (!session) return;
-    void savesOf(session).then((entry) => {
-      const at = entry.saves.indexOf(this as unknown as KeptSave);
-      if (at < 0) return;
-      entry.saves.splice(at, 1);
-      return persist(session);
-    });
+  }
+
+  /** Settled: it leaves the phone, in one write with what was marked on the session's other saves. */
+  private settle(): Promise<void> {
+    this.phase = 'settled';
+    this.ended();
+    const { session, kept } = this;
+    if (!session || !kept) return Promise.resolve();
+    const at = kept.saves.indexOf(this as unknown as KeptSave);
+    if (at >= 0) kept.saves.splice(at, 1);
+    return persist(session);
   }
 
   private async write(): Promise<void> {

@@ -23,7 +23,7 @@ import {
   type Stored,
   server,
 } from './testing';
-import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
+import { setWatchHost, WATCH_EVERY_MS } from './watch';
 
 describe('sameTrace', () => {
   it.each<[string, SavedTrace, SavedTrace, boolean]>([
@@ -431,6 +431,26 @@ describe('a save whose answer never came', () => {
     },
   );
 
+  it('a refused baseline, its answer lost: once the user says no document found is this save, it is sent unasked after the wait', async () => {
+    const t = server();
+    const bloc = blocOf();
+    // the same note saved an hour before: without a baseline it is found too
+    t.twin();
+    later(60 * 60_000);
+    t.list.mockImplementationOnce(() => Promise.reject(new ServerRefusal(20101001, '无权')));
+    t.s.loseBefore = true;
+    const first = await press(t, bloc, note);
+    expect(question(first.calls).message).toContain(
+      '查到一张与这张相同的单据：\nPF-1\n2026-01-05 09:30 保存',
+    );
+    later(limit());
+    const judged = await press(t, bloc, note, '不是');
+    expect(question(judged.calls).choices).toEqual(['是这张（PF-1）', '不是，重新保存']);
+    // never a second question about what the user has judged already
+    expect(judged.calls).toEqual([judged.calls[0], ['N-2', undefined]]);
+    expect(t.stored.map((r) => r.id)).toEqual(['N-1', 'N-2']);
+  });
+
   it.each([
     ['offers it at once', true, ['N-1']],
     ['finds nothing: that proves nothing, and the next press asks before it sends', false, ['N-1']],
@@ -696,6 +716,32 @@ describe('a save whose answer never came', () => {
         expect(positionsRead(t)).toEqual(pagesFrom(2));
       },
     );
+
+    it.each([
+      ['the next press an hour later, 60 others stored one a minute over that hour', 3600_000, 0, 60, 4],
+      ['the phone’s clock set back two minutes after the send, 25 others at once', 0, 2 * 60_000, 25, 2],
+    ])(
+      'a type with ids, %s: read as far back as the save can lie, its ids find it',
+      async (_n, spread, setBack, others, pages) => {
+        const t = server({ keys: true });
+        const bloc = blocOf();
+        t.others(30, DAY);
+        t.s.storeLate = true;
+        await press(t, bloc, keyed);
+        t.land();
+        // the phone's clock put back (by the network's time, say): the server's stays as it was
+        later(-setBack);
+        t.s.clockOffset += setBack;
+        later(spread);
+        t.others(others, spread);
+        later(limit());
+        t.list.mockClear();
+        const next = await press(t, bloc, keyed);
+        expect(next.calls).toEqual([['N-31', undefined]]);
+        expect(t.create).toHaveBeenCalledTimes(1);
+        expect(positionsRead(t)).toEqual(pagesFrom(pages));
+      },
+    );
   });
 });
 
@@ -817,7 +863,6 @@ describe('a save whose answer never came, kept on the phone', () => {
       // closed now, the app would settle it as a lost answer whose request may land for two time limits
       expect(whenSent).toEqual([
         expect.objectContaining({
-          inFlight: true,
           sentAt,
           settlesAt: sentAt + 2 * limit(),
           document: expect.objectContaining(note),
@@ -901,6 +946,15 @@ describe('a save whose answer never came, kept on the phone', () => {
       choices: ['是这张（PF-1）', '不是，重新保存'],
     });
   });
+
+  /**
+   * What the watch tells of a further document of a save taken as `taken`: both numbers, and which one
+   * this phone's late request made.
+   */
+  const twiceWords = (taken: string, further: string) =>
+    `批发收款单可能保存了两次\n刚才没有收到回应的那次保存，后来也到了服务器：${further}\n` +
+    `之前当作这次保存的 ${taken}，可能是同一账号在别的手机上特意保存的\n` +
+    `请先向别的手机确认：是那边保存的，两张都要保留；不是，请删除 ${further}`;
 
   /** What happens while a taken match is watched. */
   type Meanwhile =
@@ -1007,35 +1061,90 @@ describe('a save whose answer never came, kept on the phone', () => {
     later(limit());
     await watchRead();
     await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
-    const further = [{ id: mine.replace('PF', 'N'), number: mine }];
-    const takenDocument = { id: twinID, number: twin };
     expect(shown).toEqual(
       {
-        twice: [notice(watchNotices.twice('批发收款单', takenDocument, further))],
+        twice: [notice(twiceWords(twin, mine))],
         nothing: [],
-        unchecked: [notice(watchNotices.unchecked('批发收款单', takenDocument))],
+        // both numbers, whose each is, and never a blind "delete one of them"
+        unchecked: [
+          notice(
+            '批发收款单可能保存了两次\n刚才没有收到回应的那次保存，可能后来也到了服务器：现在无法查询，不能排除\n' +
+              `请到“历史”的批发收款单列表查看：除了 ${twin}，是否还有一张相同的单据`,
+          ),
+        ],
       }[told],
     );
   });
 
   it.each([
-    [
-      'a second document',
-      watchNotices.twice('批发单', { id: 'N-2', number: 'PF-2' }, [{ id: 'N-1', number: 'PF-1' }]),
-      '批发单可能保存了两次\n刚才没有收到回应的那次保存，后来也到了服务器：PF-1\n' +
-        '之前当作这次保存的 PF-2，可能是同一账号在别的手机上特意保存的\n' +
-        '请先向别的手机确认：是那边保存的，两张都要保留；不是，请删除 PF-1',
-    ],
-    [
-      'a window without a clean read',
-      watchNotices.unchecked('批发单', { id: 'N-2', number: 'PF-2' }),
-      '批发单可能保存了两次\n刚才没有收到回应的那次保存，可能后来也到了服务器：现在无法查询，不能排除\n' +
-        '请到“历史”的批发单列表查看：除了 PF-2，是否还有一张相同的单据',
-    ],
+    ['a refused baseline, the same note of the day before found too', 'refused', '是 PF-2', 'PF-2'],
+    ['a baseline, the same login’s note of another phone found too', 'taken', '是 PF-1', 'PF-1'],
   ])(
-    'the watch tells %s by both numbers, whose each is, and never asks to delete blindly',
-    (_name, text, words) => {
-      expect(text).toBe(words);
+    'a match chosen among several while the lost request may still land (%s): the others the user was shown are no later copies, one arriving after is',
+    async (_name, baseline, choice, taken) => {
+      const t = keptServer();
+      const shown: unknown[] = [];
+      setWatchHost({ showError: (n) => void shown.push(n) });
+      const bloc = documentOf();
+      if (baseline === 'refused') {
+        t.twin();
+        later(DAY);
+        t.list.mockImplementationOnce(() => Promise.reject(new ServerRefusal(20101001, '无权')));
+      }
+      t.s.storeLate = true;
+      await press(t, bloc, note);
+      if (baseline === 'taken') t.twin();
+      t.land();
+      later(1000);
+      const chosen = await press(t, bloc, note, choice);
+      const offered = question(chosen.calls);
+      expect(offered.message).toMatch(/^查到 2 张与这张相同的单据：/);
+      expect(offered.choices.sort()).toEqual(['是 PF-1', '是 PF-2', '都不是，重新保存']);
+      expect(chosen.calls.at(-1)).toEqual([taken.replace('PF', 'N'), undefined]);
+      await vi.waitFor(() => expect(keptNow(phone.prefs)[0]).toMatchObject({ takenNumber: taken }));
+      // read again while the lost request may still land: nothing the user was shown is told
+      await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+      expect(shown).toEqual([]);
+      // an identical document stored after the user chose is
+      t.twin();
+      await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      expect(shown).toEqual([notice(twiceWords(taken, 'PF-3'))]);
+    },
+  );
+
+  it.each([
+    ['read after the other save took it', false],
+    ['read while the other save’s answer was still out', true],
+  ])(
+    'a document that another save of this app took is no second copy of a watched one (%s)',
+    async (_name, whileOut) => {
+      const t = keptServer();
+      const shown: unknown[] = [];
+      setWatchHost({ showError: (n) => void shown.push(n) });
+      // the same login's identical note stored on another phone while this create is on its way: the
+      // look-up at once takes it, and watches
+      t.s.storeLate = true;
+      t.s.meanwhile = () => t.twin();
+      expect((await press(t, documentOf(), note)).calls).toEqual([['N-1', undefined]]);
+      await vi.waitFor(() => expect(keptNow(phone.prefs)[0]).toMatchObject({ takenNumber: 'PF-1' }));
+      // the next customer buys the same: its create is stored, its answer lost, and its own look-up at
+      // once takes what it stored
+      if (whileOut) {
+        const reads = t.list.mock.calls.length;
+        t.s.beforeAnswer = async () => {
+          await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+          await vi.waitFor(() => expect(t.list.mock.calls.length).toBeGreaterThan(reads + 1));
+        };
+      }
+      t.s.storeThenLose = true;
+      expect((await press(t, documentOf(), note)).calls).toEqual([['N-3', undefined]]);
+      await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+      later(limit());
+      await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      expect(shown).toEqual([]);
+      expect(t.stored.map((r) => r.id)).toEqual(['N-1', 'N-3']);
     },
   );
 });

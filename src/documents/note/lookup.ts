@@ -23,7 +23,6 @@
 //
 // Finding nothing proves nothing while the lost request may still reach the server: the caller keeps
 // that moment (`settlesAt`, see note.ts) and sends nothing before it.
-import { getDefaultApiClient } from '../../api/core/client';
 import { ApiException, TypeMismatchError } from '../../api/core/errors';
 import type { DateTime } from '../../api/core';
 import { ServerRefusal, SYSTEM_ERROR_CODE } from '../../app/messages';
@@ -41,6 +40,8 @@ export interface UnsettledSave<T> {
    * decide, or where the server answered the list without it (a refusal, an error page).
    */
   before?: ReadonlySet<string>;
+  /** When (ms of the epoch, on the phone's clock) its request was sent. */
+  sentAt: number;
   /** The moment (ms of the epoch) after which the lost request can no longer reach the server. */
   settlesAt: number;
   /** Stored documents the user said are not this save. */
@@ -59,14 +60,20 @@ export interface FoundDocument extends Pick<SavedTrace, 'storedAt' | 'party' | '
 /**
  * What the look-up learnt. `stored`: this save, decided by what it alone carries (or found alone at
  * once after the failed send); `candidates`: stored documents that may be this save, for the user to
- * decide; 'none': nothing of it is stored (yet); 'failed': the server could not be asked or could not
+ * decide; with either, `read`: the id of every document the look-up read, none of which can be one that
+ * arrives after it; 'none': nothing of it is stored (yet); 'failed': the server could not be asked or could not
  * tell (a page of the list failed); 'refused': it cannot be asked (the server refuses the look-up, the
  * type has none, a create went without a baseline to tell a new document by and none like it is found,
  * or more documents of the type came since than a look-up reads, and the save's own ids found none);
  * 'unclear': an update whose document shows what was sent.
  */
 export type LookupResult =
-  { stored: FoundDocument } | { candidates: FoundDocument[] } | 'none' | 'failed' | 'refused' | 'unclear';
+  | { stored: FoundDocument; read: readonly string[] }
+  | { candidates: FoundDocument[]; read: readonly string[] }
+  | 'none'
+  | 'failed'
+  | 'refused'
+  | 'unclear';
 
 /** When the look-up runs: at once after the failed send, or at a later press. */
 export type LookupMoment = 'at once' | 'later';
@@ -193,6 +200,8 @@ export const STAMP_MARGIN_MS = 5 * 60_000;
  */
 interface ReadSince {
   rows: SavedTrace[];
+  /** The id of every row read. */
+  read: string[];
   /** Whether the reading got down to a document older than the save, or to the list's end. */
   complete: boolean;
 }
@@ -207,9 +216,8 @@ const stampOf = (row: SavedTrace): number | undefined => row.storedAt?.epochMs;
  * with each other. With a baseline, every document of it existed before the create was sent: one
  * stamped before the newest of them is older than the save (a tie is not, and is read on). Without
  * one (ids the client made decide), the newest stamp of the first page is at most the server's time
- * when the page answered; the time that has passed on the phone since the save's earliest send (one
- * request time limit before the lost one's `settlesAt` could begin, at most two), and a margin, go back
- * from it to a stamp before which the server cannot have stored the save. The phone's clock measures
+ * when the page answered; the time that has passed on the phone since the save was sent, and a margin,
+ * go back from it to a stamp before which the server cannot have stored the save. The phone's clock measures
  * only the time elapsed on it and is never compared with the server's. Rows without a stamp count as
  * older where they are listed after a document of the baseline.
  *
@@ -237,6 +245,7 @@ async function readSince<T>(
   // where ids the client made decide, the stamps only say how far to read: every row read is compared
   const since = (complete: boolean): ReadSince => ({
     rows: read.filter((r) => before === undefined || !older(r)).map((r) => r.row),
+    read: [...seen],
     complete,
   });
   for (let page = 0; page < LOOKUP_PAGE_LIMIT; page += 1) {
@@ -248,8 +257,7 @@ async function readSince<T>(
     }
     if (page === 0 && before === undefined) {
       const newest = Math.max(...listed.map((r) => stampOf(r) ?? Number.NEGATIVE_INFINITY));
-      const earliestSend = save.settlesAt - 2 * getDefaultApiClient().timeoutMs;
-      if (Number.isFinite(newest)) floor = newest - (Date.now() - earliestSend) - STAMP_MARGIN_MS;
+      if (Number.isFinite(newest)) floor = newest - (Date.now() - save.sentAt) - STAMP_MARGIN_MS;
     }
     let added = 0;
     for (const row of listed) {
@@ -319,8 +327,8 @@ export async function lookUpSave<T>(
     // failed send, against the baseline, is taken without asking.
     const decided = keys.length > 0 || (moment === 'at once' && !unbounded);
     const [only] = matches;
-    if (decided && only && matches.length === 1) return { stored: only };
-    return { candidates: matches };
+    if (decided && only && matches.length === 1) return { stored: only, read: read.read };
+    return { candidates: matches, read: read.read };
   } catch {
     return 'failed';
   }

@@ -198,8 +198,14 @@ const takeDown = (save: KeptSave, answer: SaveAnswer) => () => {
   save.answer = answer;
 };
 
-/** The question of stored documents that may be this save: which one it is, or none of them. */
-export function whichQuestion(save: KeptSave, found: readonly FoundDocument[]): SaveQuestion {
+/**
+ * The question of stored documents that may be this save (`candidates`, of a look-up that read `read`):
+ * which one it is, or none of them.
+ */
+export function whichQuestion(
+  save: KeptSave,
+  { candidates: found, read }: { candidates: readonly FoundDocument[]; read: readonly string[] },
+): SaveQuestion {
   const [only] = found;
   const answer = (a: SaveAnswer) => takeDown(save, a);
   const notThis = answer({ notThis: found.map((f) => f.id) });
@@ -210,7 +216,7 @@ export function whichQuestion(save: KeptSave, found: readonly FoundDocument[]): 
       '查到相同的单据',
       `查到一张与这张相同的单据：\n${described(only)}\n它是刚才保存的这一张吗？\n同一账号在别的手机上保存的相同单据也会查到${older}`,
       [
-        { text: `是这张（${numbered(only)}）`, choose: answer({ mine: only }) },
+        { text: `是这张（${numbered(only)}）`, choose: answer({ mine: only, read }) },
         { text: '不是，重新保存', danger: true, choose: notThis },
       ],
     );
@@ -219,7 +225,7 @@ export function whichQuestion(save: KeptSave, found: readonly FoundDocument[]): 
     '查到相同的单据',
     `查到 ${found.length} 张与这张相同的单据：\n${found.map(described).join('\n')}\n其中可能有一张是刚才保存的${older}`,
     [
-      ...found.map((f) => ({ text: `是 ${numbered(f)}`, choose: answer({ mine: f }) })),
+      ...found.map((f) => ({ text: `是 ${numbered(f)}`, choose: answer({ mine: f, read }) })),
       { text: '都不是，重新保存', danger: true, choose: notThis },
     ],
   );
@@ -284,7 +290,7 @@ export async function saveDocument<T extends { id?: string | null }>(
     earlier.answer = undefined;
     let result: LookupResult;
     let mayLand = false;
-    if (typeof answer === 'object' && 'mine' in answer) result = { stored: answer.mine };
+    if (typeof answer === 'object' && 'mine' in answer) result = { stored: answer.mine, read: answer.read };
     else {
       if (typeof answer === 'object') for (const id of answer.notThis) earlier.notThis.add(id);
       // the document as it stands now is what a reopened app puts back
@@ -302,7 +308,7 @@ export async function saveDocument<T extends { id?: string | null }>(
       return undefined;
     }
     if (typeof result === 'object' && 'candidates' in result) {
-      ask(whichQuestion(earlier, result.candidates));
+      ask(whichQuestion(earlier, result));
       return undefined;
     }
     if (typeof result !== 'object' && answer !== 'send anyway' && mayLand) {
@@ -310,7 +316,7 @@ export async function saveDocument<T extends { id?: string | null }>(
       return undefined;
     }
     if (typeof result === 'object') {
-      if (earlier.found(result.stored)) watchTaken(earlier, bloc);
+      if (earlier.found(result.stored, result.read)) watchTaken(earlier, bloc);
       if (!earlier.isNew || sameRecord(record, earlier.sent)) return stored(record, result.stored.id);
       storedAs = result.stored;
     } else {
@@ -351,21 +357,19 @@ export async function saveDocument<T extends { id?: string | null }>(
   const save = await KeptSave.sending(bloc, descriptor, holder, { record, isNew, before, storedAs });
   const outcome = await saveRecord(descriptor, record, isNew, bloc.userBloc.state);
   if (outcome.saved === 'unknown') {
-    await save.lost(outcome.answered);
-    const { result } = await save.lookUp(me, 'at once');
+    const { result, watch } = await save.lost(outcome.answered, me);
     if (typeof result === 'object' && 'stored' in result) {
-      if (save.found(result.stored)) watchTaken(save, bloc);
+      if (watch) watchTaken(save, bloc);
       return stored(record, result.stored.id);
     }
-    if (typeof result === 'object') ask(whichQuestion(save, result.candidates));
+    if (typeof result === 'object') ask(whichQuestion(save, result));
     else if (result === 'refused') notice(saveNotices.cannotCheck);
     else if (result === 'unclear') notice(saveNotices.updateUnclear(save.settlesAt));
     else notice(saveNotices.unknown(save.settlesAt));
     return undefined;
   }
   // a document stored with an answer is never taken for another save: known before the answer is out
-  if (outcome.saved && isNew && outcome.id) await KeptSave.storedHere(bloc, descriptor.type, outcome.id);
-  save.answered(outcome.saved);
+  await save.answered(outcome.saved, outcome.saved ? outcome.id : undefined);
   if (!outcome.saved) {
     if (storedAs !== undefined && !(outcome.errorType instanceof UnauthorizedError)) {
       notice(saveNotices.earlierSaved(storedAs, outcome.message));

@@ -201,10 +201,13 @@ describe('a save an earlier run left unsettled, at the next start', () => {
       await vi.waitFor(() => expect(t.create).toHaveBeenCalled());
       // it was on the phone before it was sent, with when it was sent
       const [kept] = keptNow(phone.prefs);
-      expect(kept).toEqual(
-        expect.objectContaining({ inFlight: true, document: expect.objectContaining(record) }),
-      );
       const sentAt = kept?.sentAt as number;
+      expect(kept).toEqual(
+        expect.objectContaining({
+          settlesAt: sentAt + 2 * limit(),
+          document: expect.objectContaining(record),
+        }),
+      );
       later(1000);
       const { e, shown, current } = await reopened(t);
       // the window is counted from when it was sent: one time limit to give up, one more to land
@@ -288,6 +291,8 @@ describe('a document discarded after its answer was lost, at the next start', ()
     const second = await reopened(t);
     expect(second.shown).toEqual([]);
     expect(second.current).toBeUndefined();
+    // told, it has nothing more to say: it has left the phone
+    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
 
   it('its request landing after a start inside the wait: that start tells nothing, the next one tells it', async () => {
@@ -313,6 +318,45 @@ describe('a document discarded after its answer was lost, at the next start', ()
     expect([shown, current]).toEqual([[], undefined]);
     await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
+
+  it.each([
+    ['its number sent with them', 'PF-9'],
+    ['its number read back (a document first saved here, with its answer lost)', undefined],
+  ])(
+    'the changes of a stored document, the document showing them: told once, by its number (%s), that they may have been saved; then forgotten',
+    async (_name, documentNr) => {
+      const t = keptServer({ keys: true });
+      t.stored.push({ ...keyed, id: 'N-9', documentNr: 'PF-9', creatorID: ME.id, docStatusID: 1 });
+      const before = run();
+      const changed: Rec = {
+        ...keyed,
+        id: 'N-9',
+        ...(documentNr ? { documentNr } : {}),
+        qty: 4,
+        amount: 480,
+      };
+      const adapter = new LeftNote().createDocument(before.bloc);
+      adapter.data = { ...changed };
+      before.install(adapter, false);
+      // the server stores the update, and its answer is lost
+      expect(await press(t, before, changed)).toEqual([
+        new SaveNotice(saveNotices.updateUnclear(Date.now() + limit())),
+      ]);
+      await before.send(new DocumentDeleteDocument(adapter));
+      later(limit());
+      const first = await reopened(t);
+      expect(first.shown).toEqual([
+        new SaveNotice(
+          '放弃的批发收款单修改可能已经保存：PF-9\n' +
+            '上次保存修改没有收到回应，这张单据现在可能已是修改后的内容，请到“历史”的批发收款单列表查看',
+        ),
+      ]);
+      expect(first.current).toBeUndefined();
+      const second = await reopened(t);
+      expect([second.shown, second.current]).toEqual([[], undefined]);
+      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    },
+  );
 });
 
 describe('the notice of a save left unsettled', () => {
@@ -334,5 +378,31 @@ describe('the notice of a save left unsettled', () => {
     expect(shown.map((n) => (n as SaveNotice).message.split('\n')[0])).toEqual([
       `上次保存没有收到回应：批发收款单，${named}，3 件，金额 360`,
     ]);
+  });
+});
+
+describe('a save answered, the app closed at any moment meanwhile', () => {
+  const phone = freshPhone();
+
+  it('a create stored with its answer: every state the phone was written in reopens on the stored document, never "单据没有保存"', async () => {
+    const t = keptServer({ keys: true });
+    const written: string[] = [];
+    const setString = phone.prefs.setString;
+    phone.prefs.setString = async (key, value) => {
+      await setString(key, value);
+      if (key === SESSION_KEY) written.push(value);
+    };
+    expect((await savedIn(t, keyed)).calls).toEqual(['N-1']);
+    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    // (reopened once its request can no longer land: nothing but the look-up can keep it open)
+    later(2 * limit());
+    expect(written).not.toHaveLength(0);
+    for (const state of written) {
+      phone.prefs.data.set(SESSION_KEY, state);
+      const { shown, current } = await reopened(t);
+      expect(shown).toEqual([told(leftNotices.stored({ id: 'N-1', number: 'PF-1' }))]);
+      expect(current).toBeUndefined();
+    }
+    expect(t.create).toHaveBeenCalledTimes(1);
   });
 });

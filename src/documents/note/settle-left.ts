@@ -44,6 +44,9 @@ export const leftNotices = {
     `放弃的${typeName}已经保存：${numbers(found)}\n上次保存没有收到回应，服务器后来保存了它；如不需要，请删除这张单据`,
   discardedUnchecked: (typeName: string) =>
     `放弃的${typeName}可能已经保存\n上次保存没有收到回应，现在也无法查询它是否已经保存`,
+  /** The changes of a stored document, discarded: the document shows them, so they may have been saved. */
+  discardedChanges: (typeName: string, number?: string | null) =>
+    `放弃的${typeName}修改可能已经保存：${numbers([{ id: '', number }])}\n上次保存修改没有收到回应，这张单据现在可能已是修改后的内容，请到“历史”的${typeName}列表查看`,
 };
 
 export interface LeftHost {
@@ -81,7 +84,7 @@ async function settleOnce(
   const current = () => sessionOf(bloc.userBloc.state) === session;
   for (const kept of await keptSaves(session)) {
     await bloc.idle();
-    if (!current() || kept.told || !kept.type || kept.heldIn(bloc)) continue;
+    if (!current() || !kept.type || kept.heldIn(bloc)) continue;
     if (kept.phase === 'taken') {
       watchTaken(kept, bloc);
       continue;
@@ -95,18 +98,20 @@ async function settleOnce(
   }
 }
 
-/** A discarded document's save: told once when found (an identical create still asks about it). */
+/**
+ * A discarded document's save: told once where it was (or may have been) stored, and forgotten then;
+ * forgotten as well once it is not stored and can no longer be.
+ */
 async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHost) {
   const typeName = kept.type?.name ?? '';
   const { result, mayLand } = await kept.lookUp(authorOf(bloc.userBloc.state));
-  if (typeof result === 'object') {
-    const found = 'stored' in result ? [result.stored] : result.candidates;
-    host.note.showError(new SaveNotice(leftNotices.discardedStored(typeName, found)));
-    await kept.tellOnce();
-  } else if (result === 'refused') {
-    host.note.showError(new SaveNotice(leftNotices.discardedUnchecked(typeName)));
-    kept.forget();
-  } else if (result === 'none' && !mayLand) kept.forget();
+  const tell = (text: string) => host.note.showError(new SaveNotice(text));
+  if (typeof result === 'object')
+    tell(leftNotices.discardedStored(typeName, 'stored' in result ? [result.stored] : result.candidates));
+  else if (result === 'refused') tell(leftNotices.discardedUnchecked(typeName));
+  else if (result === 'unclear') tell(leftNotices.discardedChanges(typeName, await kept.storedNumber()));
+  else if (result === 'failed' || mayLand) return;
+  kept.forget();
 }
 
 /** A save left by an earlier run: told, looked up and settled as a press would. */
@@ -131,24 +136,24 @@ async function settleLeft(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): P
     bloc.add(new DocumentPutBack(adapter));
     tell(text);
   };
-  const completed = (found: FoundDocument) => {
-    if (kept.found(found)) watchTaken(kept, bloc);
+  const completed = (found: FoundDocument, read: readonly string[]) => {
+    if (kept.found(found, read)) watchTaken(kept, bloc);
     tell(leftNotices.stored(found));
     host.open(type.completion(found.id));
   };
   if (typeof result === 'object' && 'stored' in result) {
-    completed(result.stored);
+    completed(result.stored, result.read);
     return;
   }
   if (typeof result === 'object') {
-    const asked = whichQuestion(kept, result.candidates);
+    const asked = whichQuestion(kept, result);
     const chose = await host.note.ask(
       new SaveQuestion(asked.title, `${heading}\n${asked.message}`, asked.choices),
     );
     const answer = kept.answer;
     if (chose && typeof answer === 'object' && 'mine' in answer) {
       kept.answer = undefined;
-      completed(answer.mine);
+      completed(answer.mine, answer.read);
     } else backOnWorkTab(leftNotices.asked);
     return;
   }

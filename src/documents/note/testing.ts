@@ -31,6 +31,7 @@ export function freshPhone(toFake: ('Date' | 'setTimeout')[] = ['Date']) {
 
 export interface Rec {
   id?: string;
+  documentNr?: string;
   customer?: string;
   qty?: number;
   amount?: number;
@@ -129,7 +130,9 @@ export function server(
     }),
     update: vi.fn(async (r: Rec): Promise<NoteAnswer<unknown>> => {
       const at = stored.findIndex((x) => x.id === r.id);
-      if (at >= 0) stored[at] = { ...stored[at], ...r } as Stored;
+      // the server keeps its own number, whatever the record sent says
+      const kept = stored[at];
+      if (kept) stored[at] = { ...kept, ...r, documentNr: kept.documentNr } as Stored;
       return lost();
     }),
     read: vi.fn(async (id: string): Promise<NoteAnswer<Rec>> => {
@@ -196,6 +199,7 @@ export function server(
 const Login = defineRecord('UnsettledTestLogin', { name: f.text(), password: f.text().secret() });
 export const KeptRec = defineRecord('UnsettledTestRec', {
   id: f.text(),
+  documentNr: f.text(),
   customer: f.text(),
   qty: f.double(),
   amount: f.double(),

@@ -22,17 +22,13 @@ export const StoredSave = defineRecord('StoredUnsettledSave', {
   /** Whether `before` holds the baseline (a refused list leaves none). */
   hasBaseline: f.bool(),
   before: f.texts(),
-  /** The request is out and has not been answered (the app was closed meanwhile, where it is read back). */
-  inFlight: f.bool(),
-  /** When (ms of the epoch) the request was sent. */
+  /** When (ms of the epoch) the request was sent: how far back its look-up reads by the server's stamps. */
   sentAt: f.double(),
   /** The moment (ms of the epoch) after which the lost request can no longer reach the server. */
   settlesAt: f.double(),
   notThis: f.texts(),
   /** The user discarded the document after its outcome was lost. */
   discarded: f.bool(),
-  /** Discarded, then found stored and the user told: only an identical create asks about it again. */
-  told: f.bool(),
   /** A stored document taken as this save while the lost request may still land: it is watched. */
   takenID: f.text(),
   takenNumber: f.text(),

@@ -3,11 +3,12 @@
 // until it can no longer reach the server. Until then the type's list is watched; a further document
 // of this save that appears is told to the user at once, wherever they are, with both numbers and which
 // one this phone's late request made, so that they can judge whether one is too many: the one taken may
-// be an identical document the same login saved on purpose on another phone. A document this app
-// stored with an answer is never such a further document. A read that fails or is refused is made
-// again; where the window ends without a clean read, the user is told that a second copy could not be
-// ruled out, and where to look. The watch is kept with the save on the phone, so a reopened app
-// watches on.
+// be an identical document the same login saved on purpose on another phone. Only a document that
+// arrives after the take is such a further one: none that the look-up taking the match had read (those
+// the user was shown when choosing it among them), none that this app stored with an answer or took for
+// another of its saves. A read that fails or is refused is made again; where the window ends without a
+// clean read, the user is told that a second copy could not be ruled out, and where to look. The watch
+// is kept with the save on the phone, so a reopened app watches on.
 import type { DocumentBloc } from '../engine/document-bloc';
 import { SaveNotice } from './descriptor';
 import type { NoteHost } from './host';
@@ -69,7 +70,8 @@ async function watch(
     if (!current()) return;
     let further: FoundDocument[] = [];
     if (typeof result === 'object') {
-      // a create of the type this page has out is answered first: a document it stored is not this save's
+      // a create of the type this page has out is answered first (or, lost, has taken what its look-up at
+      // once found): a document it stored or took is not this save's
       await KeptSave.createsAnswered(save.session as string, save.documentType);
       further = ('stored' in result ? [result.stored] : result.candidates).filter(
         (f) => !save.notThis.has(f.id),

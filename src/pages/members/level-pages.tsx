@@ -24,7 +24,7 @@ import { useNavigator, useRoute } from '../../lib/navigator';
 import { fd, fi, percentToString, stringToPercent } from '../../lib/number-format';
 import { openEditMemberLevel } from './entries';
 import { accumulateRuleText, paymentRuleText } from './member-logic';
-import { BarActions, BarButton, PageTabs, pageStyle, SaveButton, SwitchRow } from './page-parts';
+import { BarActions, BarButton, TabbedBody, pageStyle, SaveButton, SwitchRow } from './page-parts';
 
 type OnUpdate = (id: string | undefined) => void;
 
@@ -145,7 +145,7 @@ function LevelTabs({ level: l, edit }: { level: MemberLevelDto; edit?: LevelActi
     </div>
   );
   return (
-    <PageTabs
+    <TabbedBody
       className="level-tabs"
       tabs={[
         ['基本资料', basic],

@@ -8,7 +8,7 @@ import { date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
 import { fmobile } from '../../lib/number-format';
 import { propertyValue, pointsText } from './member-logic';
-import { PageTabs, SwitchRow } from './page-parts';
+import { TabbedBody, SwitchRow } from './page-parts';
 
 /** The tap actions of the editor by row label; a row without one is read-only. */
 export type MemberRowActions = Partial<Record<string, () => void>>;
@@ -118,7 +118,7 @@ export function MemberForm({
     </div>
   );
   return (
-    <PageTabs
+    <TabbedBody
       className="member-tabs"
       tabs={[
         ['基本资料', basic],

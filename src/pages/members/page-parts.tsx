@@ -8,7 +8,7 @@ import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import type { ReactNode } from 'react';
 import type { DateTime } from '../../api/core';
 import { buttonBlue } from '../../kit/buttons';
-import { PageTabs as KitPageTabs } from '../../kit/page-body';
+import { PageTabs } from '../../kit/page-body';
 import { FieldOnlyReadCustom, FieldTypeEnum } from '../../kit/fields';
 import { date_hm } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
@@ -61,23 +61,23 @@ export const BarActions = ({ children }: { children: ReactNode }) => (
 );
 
 /**
- * A tab of `PageTabs`: its title, its body and, for a body that fills the tab between bars of its own
+ * A tab of `TabbedBody`: its title, its body and, for a body that fills the tab between bars of its own
  * and scrolls only its middle, `'fills'`.
  */
 export type PageTab = [title: string, body: ReactNode, layout?: 'fills'];
 
 const fillingTab = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
 
-/** A page of tabs under the app bar, each scrolling on its own. */
-export function PageTabs({ tabs, className }: { tabs: PageTab[]; className?: string }) {
+/** A page's body of tabs under the app bar (the kit's PageTabs), each tab scrolling on its own. */
+export function TabbedBody({ tabs, className }: { tabs: PageTab[]; className?: string }) {
   return (
-    <KitPageTabs className={className} style={{ ['--content-padding' as string]: '0' }}>
+    <PageTabs className={className} style={{ ['--content-padding' as string]: '0' }}>
       {tabs.map(([title, body, layout]) => (
         <Tabs.Tab key={title} title={title}>
           <div style={layout === 'fills' ? fillingTab : { paddingBottom: dwpx(20) }}>{body}</div>
         </Tabs.Tab>
       ))}
-    </KitPageTabs>
+    </PageTabs>
   );
 }
 

@@ -32,7 +32,7 @@ import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { fd, fi } from '../../lib/number-format';
-import { BarActions, BarButton, PageTabs, pageStyle, SwitchRow } from '../members/page-parts';
+import { BarActions, BarButton, TabbedBody, pageStyle, SwitchRow } from '../members/page-parts';
 import { openEditOutlet, showEditOutletActivity, showEditOutletModel } from './entries';
 import { matchesText } from './outlet-logic';
 
@@ -470,7 +470,7 @@ export function OutletView({
           </BarActions>
         }
       />
-      <PageTabs
+      <TabbedBody
         className="outlet-tabs"
         tabs={[
           ['基本资料', basic],

@@ -4,7 +4,8 @@ import { AppBar } from '../../../kit/app-bar';
 import { date_ymd } from '../../../lib/date-format';
 import { useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
-import { DocumentPage, DraftEditButton, PageScroll } from '../../blocks/frame';
+import { DocumentPage, DraftEditButton } from '../../blocks/frame';
+import { PageBody } from '../../../kit/page-body';
 import { type FieldRow, ReadOnlyFields } from '../../blocks/read-only-fields';
 import { useStoredRecord } from '../../blocks/use-stored-record';
 import { editStoredDocument } from '../../engine/unsaved';
@@ -59,7 +60,7 @@ export function FinanceNoteDetail({
         />
       }
     >
-      <PageScroll>{note && <ReadOnlyFields rows={rows} />}</PageScroll>
+      <PageBody>{note && <ReadOnlyFields rows={rows} />}</PageBody>
     </DocumentPage>
   );
 }

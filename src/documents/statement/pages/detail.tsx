@@ -6,7 +6,8 @@ import { date_ymd } from '../../../lib/date-format';
 import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
 import { fd } from '../../../lib/number-format';
-import { DocumentPage, DraftEditButton, PageScroll } from '../../blocks/frame';
+import { DocumentPage, DraftEditButton } from '../../blocks/frame';
+import { PageBody } from '../../../kit/page-body';
 import { type FieldRow, ReadOnlyFields } from '../../blocks/read-only-fields';
 import { useStoredRecord } from '../../blocks/use-stored-record';
 import { editStoredDocument } from '../../engine/unsaved';
@@ -72,7 +73,7 @@ export function StatementDetail<T extends StatementRecord>({
         />
       }
     >
-      <PageScroll style={{ paddingTop: dwpx(10) }}>{data && <ReadOnlyFields rows={rows} />}</PageScroll>
+      <PageBody style={{ paddingTop: dwpx(10) }}>{data && <ReadOnlyFields rows={rows} />}</PageBody>
     </DocumentPage>
   );
 }

@@ -10,7 +10,8 @@ import { StockAdjustmentNoteApi } from '../../../api/warehouse-management/stock-
 import { date_time, date_ymd } from '../../../lib/date-format';
 import { dwpx } from '../../../lib/dwpx';
 import { discountToString, fd, fi } from '../../../lib/number-format';
-import { PageScroll, DraftPage } from '../../blocks/frame';
+import { DraftPage } from '../../blocks/frame';
+import { PageBody } from '../../../kit/page-body';
 import { type InfoPairRow, InfoPairRows, ViewColorHead, ViewModelLine } from '../../blocks/read-only';
 import { useStoredRecord } from '../../blocks/use-stored-record';
 import { DocumentTypeEnum } from '../../engine/document-types';
@@ -47,12 +48,12 @@ function NoteBody({ note }: { note: StockAdjustmentNoteDto }) {
   return (
     <>
       <InfoPairRows rows={rows} style={{ flex: 'none' }} />
-      <PageScroll style={{ paddingTop: dwpx(20) }}>
+      <PageBody style={{ paddingTop: dwpx(20) }}>
         {note.details.map((m, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never reordered
           <StockAdjustmentNoteDetailItem key={`${m.modelID ?? ''}-${i}`} model={m} />
         ))}
-      </PageScroll>
+      </PageBody>
     </>
   );
 }
