@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ERR_NOT_ALLOWED } from '../backoffice/routes/security';
-import { settle } from './harness';
+import { type App, settle } from './harness';
 import {
   backButton,
   holdDate,
@@ -27,6 +27,7 @@ import {
   holdNth,
   holdRequest,
   keptOnPhone,
+  type KeptType,
   keptTypes,
   leftNotice,
   mayBeSaving,
@@ -65,29 +66,65 @@ const startUpLists: Record<string, string> = {
   'the purchase receipt': '**/mFGetPurchaseReceiptNoteList*',
 };
 
+/**
+ * A save whose answer was lost (the user told so), its request stored by the server after the app's
+ * look-up: gives the stored document's number.
+ */
+async function storedLateMeanwhile(h: App, page: Page, t: SavedType): Promise<string> {
+  const late = await storeLate(page, t.create);
+  await t.save(page);
+  await closeNotice(page);
+  await late.release();
+  return numberOf(t.made(h)[0]);
+}
+
+/**
+ * The document saved, its create held on its way out (`held`): gives it with the count of the type's
+ * creates the page sends from the save on. The page's clock stands still (its timers run on): the
+ * request may arrive all along.
+ */
+async function savedWhileHeld(page: Page, t: SavedType) {
+  const creates = countCreates(page, t);
+  const held = await holdRequest(page, t.create);
+  await holdDate(page);
+  await t.save(page);
+  await held.sent;
+  return { creates, held };
+}
+
+/**
+ * At the start, a kept save found stored as `number`: told with what names it (offered first where the
+ * type has no ids of its own, "是这张" taking it), then told its number; the notice closed.
+ */
+async function toldFound(
+  h: App,
+  page: Page,
+  { t, named }: Pick<KeptType, 't' | 'named'>,
+  number: string,
+  shot: string,
+) {
+  await leftNotice(page).waitFor();
+  const told = await leftNotice(page).innerText();
+  for (const word of named) expect(told).toContain(word);
+  if (!t.ids) {
+    await foundQuestion(page).waitFor();
+    expect(await foundQuestion(page).innerText()).toContain(number);
+    await still(page);
+    await h.shot(shot);
+    await sheetButton(page, '是这张').click();
+  }
+  await page.getByText(`单据已经保存：${number}`, { exact: false }).waitFor();
+  await closeSheet(page);
+}
+
 describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, named, resume }) => {
   const { h, start, completed } = useTypeApp(t);
 
   it('the app reloaded after an unknown outcome, the late store landed meanwhile: told, its completion page opens; one document', async () => {
     const page = await start();
-    const late = await storeLate(page, t.create);
-    await t.save(page);
-    await closeNotice(page);
-    await late.release();
-    const number = numberOf(t.made(h)[0]);
+    const number = await storedLateMeanwhile(h, page, t);
     await page.reload();
-    await leftNotice(page).waitFor();
-    const told = await leftNotice(page).innerText();
-    for (const word of named) expect(told).toContain(word);
-    if (!t.ids) {
-      await foundQuestion(page).waitFor();
-      expect(await foundQuestion(page).innerText()).toContain(number);
-      await still(page);
-      await h.shot(`${t.name}-reloaded-found`);
-      await sheetButton(page, '是这张').click();
-    }
-    await page.getByText(`单据已经保存：${number}`, { exact: false }).waitFor();
-    await closeSheet(page);
+    await toldFound(h, page, { t, named }, number, `${t.name}-reloaded-found`);
     await completed(page);
     expect(stored(t, h)).toEqual([t.figures[0]]);
   });
@@ -114,12 +151,7 @@ describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, nam
     'the page closed while the create was out, its request landing after the reopen: told to wait, then found; one document',
     async () => {
       const page = await start();
-      const creates = countCreates(page, t);
-      const held = await holdRequest(page, t.create);
-      // the page's clock stands still (its timers run on): the request may arrive all along
-      await holdDate(page);
-      await t.save(page);
-      await held.sent;
+      const { creates, held } = await savedWhileHeld(page, t);
       await page.reload();
       // told, or nothing is left on the phone to tell
       await expect
@@ -151,11 +183,7 @@ describe.each(keptTypes.filter((k) => k.t.name in startUpLists))(
 
     it('the start-up look-up finds it: told, by its number, and its completion page opens; one document', async () => {
       const page = await start();
-      const creates = countCreates(page, t);
-      const held = await holdRequest(page, t.create);
-      await holdDate(page);
-      await t.save(page);
-      await held.sent;
+      const { creates, held } = await savedWhileHeld(page, t);
       // the reopened app's look-up goes out before the request lands, and is answered after
       const lookUp = await holdNth(page, startUpLists[t.name] ?? '');
       await page.reload();
@@ -171,19 +199,7 @@ describe.each(keptTypes.filter((k) => k.t.name in startUpLists))(
       await held.release();
       const number = numberOf(t.made(h)[0]);
       lookUp.release();
-      await leftNotice(page).waitFor();
-      const told = await leftNotice(page).innerText();
-      for (const word of named) expect(told).toContain(word);
-      if (!t.ids) {
-        await foundQuestion(page).waitFor();
-        expect(await foundQuestion(page).innerText()).toContain(number);
-        await still(page);
-        await sheetButton(page, '是这张').click();
-      }
-      await page.getByText(`单据已经保存：${number}`, { exact: false }).waitFor();
-      await still(page);
-      await h.shot(`${t.name}-landed-during-start`);
-      await closeSheet(page);
+      await toldFound(h, page, { t, named }, number, `${t.name}-landed-during-start`);
       await completed(page);
       expect(stored(t, h)).toEqual([t.figures[0]]);
       expect(creates()).toBe(1);
@@ -652,11 +668,7 @@ describe('the return application kept inside the wait, a start-up request of the
 
   it("the late store landed meanwhile, the re-validation's outlet list failing: its error is answered and the question too; one document", async () => {
     const page = await start();
-    const late = await storeLate(page, t.create);
-    await t.save(page);
-    await closeNotice(page);
-    await late.release();
-    const number = numberOf(t.made(h)[0]);
+    const number = await storedLateMeanwhile(h, page, t);
     await holdNth(page, `${security}getSystemAccount*`);
     await page.reload();
     await foundQuestion(page).waitFor();

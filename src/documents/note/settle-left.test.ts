@@ -150,6 +150,20 @@ const told = (text: string) =>
   new SaveNotice(`上次保存没有收到回应：批发收款单，李记服饰，3 件，金额 360\n${text}`);
 const keyed: Rec = { ...note, keys: ['z-1'] };
 
+/**
+ * An earlier run saved the keyed document and lost the answer; the server stored it late ('stored') or
+ * never got it; then `wait` passed. Gives the moment the lost request could last reach the server.
+ */
+async function leftEarlier(t: Server, server: 'stored' | 'never' | 'list fails', wait: number) {
+  if (server === 'stored') t.s.storeLate = true;
+  else t.s.loseBefore = true;
+  await savedIn(t, keyed);
+  t.land();
+  const settlesAt = Date.now() + limit();
+  later(wait);
+  return settlesAt;
+}
+
 describe('a save an earlier run left unsettled, at the next start', () => {
   const phone = freshPhone();
 
@@ -184,12 +198,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
     ],
   ])('%s', async (_name, server, wait, outcome, text) => {
     const t = keptServer({ keys: true });
-    if (server === 'stored') t.s.storeLate = true;
-    else t.s.loseBefore = true;
-    await savedIn(t, keyed);
-    t.land();
-    const settlesAt = Date.now() + limit();
-    later(wait);
+    const settlesAt = await leftEarlier(t, server, wait);
     if (server === 'list fails') t.s.listFails = true;
     const { shown, current, opened } = await reopened(t);
     expect(shown).toEqual([told(text(settlesAt))]);
@@ -269,12 +278,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
     async (_name, server, wait, first, outcome, then) => {
       // the heading names whom it is with from the record: there is no put-back document to name it
       const t = keptServer({ keys: true, party: () => '李记服饰' });
-      if (server === 'stored') t.s.storeLate = true;
-      else t.s.loseBefore = true;
-      await savedIn(t, keyed);
-      t.land();
-      const settlesAt = Date.now() + limit();
-      later(wait);
+      const settlesAt = await leftEarlier(t, server, wait);
       restoresFailing = 1;
       const { shown, current, opened, shownAgain } = await reopened(t);
       expect(shown).toEqual([told(first)]);
