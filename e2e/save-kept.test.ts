@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ERR_NOT_ALLOWED } from '../backoffice/routes/security';
-import { settle } from './harness';
+import { type App, settle } from './harness';
 import {
   backButton,
   holdDate,
@@ -14,16 +14,20 @@ import {
   scanRetail,
   settled,
   sheetButton,
+  typeLogin,
 } from './steps';
 import {
   addSalesModel,
+  answerFromTop,
   closeNotice,
   closeSheet,
   confirmOurs,
   countCreates,
   earlierQuestion,
+  holdNth,
   holdRequest,
   keptOnPhone,
+  type KeptType,
   keptTypes,
   leftNotice,
   mayBeSaving,
@@ -34,6 +38,7 @@ import {
   type SavedType,
   statementHead,
   still,
+  systemError,
   stored,
   storeLate,
   savedAfterTheWait,
@@ -47,29 +52,79 @@ import {
   reloadedInsideTheWait,
 } from './save-steps';
 
+/** The types whose page is closed while the create is out: two without ids of their own, two with. */
+const closedWhileSending = [
+  'the customer statement',
+  'the retail sale',
+  'the return application',
+  'the purchase receipt',
+];
+
+/** The list a type's look-up reads, of the types whose request lands while the app starts again. */
+const startUpLists: Record<string, string> = {
+  'the return application': '**/mFGetBulkReturnApplicationNoteList*',
+  'the purchase receipt': '**/mFGetPurchaseReceiptNoteList*',
+};
+
+/**
+ * A save whose answer was lost (the user told so), its request stored by the server after the app's
+ * look-up: gives the stored document's number.
+ */
+async function storedLateMeanwhile(h: App, page: Page, t: SavedType): Promise<string> {
+  const late = await storeLate(page, t.create);
+  await t.save(page);
+  await closeNotice(page);
+  await late.release();
+  return numberOf(t.made(h)[0]);
+}
+
+/**
+ * The document saved, its create held on its way out (`held`): gives it with the count of the type's
+ * creates the page sends from the save on. The page's clock stands still (its timers run on): the
+ * request may arrive all along.
+ */
+async function savedWhileHeld(page: Page, t: SavedType) {
+  const creates = countCreates(page, t);
+  const held = await holdRequest(page, t.create);
+  await holdDate(page);
+  await t.save(page);
+  await held.sent;
+  return { creates, held };
+}
+
+/**
+ * At the start, a kept save found stored as `number`: told with what names it (offered first where the
+ * type has no ids of its own, "是这张" taking it), then told its number; the notice closed.
+ */
+async function toldFound(
+  h: App,
+  page: Page,
+  { t, named }: Pick<KeptType, 't' | 'named'>,
+  number: string,
+  shot: string,
+) {
+  await leftNotice(page).waitFor();
+  const told = await leftNotice(page).innerText();
+  for (const word of named) expect(told).toContain(word);
+  if (!t.ids) {
+    await foundQuestion(page).waitFor();
+    expect(await foundQuestion(page).innerText()).toContain(number);
+    await still(page);
+    await h.shot(shot);
+    await sheetButton(page, '是这张').click();
+  }
+  await page.getByText(`单据已经保存：${number}`, { exact: false }).waitFor();
+  await closeSheet(page);
+}
+
 describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, named, resume }) => {
   const { h, start, completed } = useTypeApp(t);
 
   it('the app reloaded after an unknown outcome, the late store landed meanwhile: told, its completion page opens; one document', async () => {
     const page = await start();
-    const late = await storeLate(page, t.create);
-    await t.save(page);
-    await closeNotice(page);
-    await late.release();
-    const number = numberOf(t.made(h)[0]);
+    const number = await storedLateMeanwhile(h, page, t);
     await page.reload();
-    await leftNotice(page).waitFor();
-    const told = await leftNotice(page).innerText();
-    for (const word of named) expect(told).toContain(word);
-    if (!t.ids) {
-      await foundQuestion(page).waitFor();
-      expect(await foundQuestion(page).innerText()).toContain(number);
-      await still(page);
-      await h.shot(`${t.name}-reloaded-found`);
-      await sheetButton(page, '是这张').click();
-    }
-    await page.getByText(`单据已经保存：${number}`, { exact: false }).waitFor();
-    await closeSheet(page);
+    await toldFound(h, page, { t, named }, number, `${t.name}-reloaded-found`);
     await completed(page);
     expect(stored(t, h)).toEqual([t.figures[0]]);
   });
@@ -92,16 +147,11 @@ describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, nam
     expect(creates()).toBe(2);
   });
 
-  it.runIf(['the customer statement', 'the retail sale'].includes(t.name))(
+  it.runIf(closedWhileSending.includes(t.name))(
     'the page closed while the create was out, its request landing after the reopen: told to wait, then found; one document',
     async () => {
       const page = await start();
-      const creates = countCreates(page, t);
-      const held = await holdRequest(page, t.create);
-      // the page's clock stands still (its timers run on): the request may arrive all along
-      await holdDate(page);
-      await t.save(page);
-      await held.sent;
+      const { creates, held } = await savedWhileHeld(page, t);
       await page.reload();
       // told, or nothing is left on the phone to tell
       await expect
@@ -125,6 +175,37 @@ describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, nam
     },
   );
 });
+
+describe.each(keptTypes.filter((k) => k.t.name in startUpLists))(
+  '$t.name, the page closed while the create was out, its request landing during the next start',
+  ({ t, named }) => {
+    const { h, start, completed } = useTypeApp(t);
+
+    it('the start-up look-up finds it: told, by its number, and its completion page opens; one document', async () => {
+      const page = await start();
+      const { creates, held } = await savedWhileHeld(page, t);
+      // the reopened app's look-up goes out before the request lands, and is answered after
+      const lookUp = await holdNth(page, startUpLists[t.name] ?? '');
+      await page.reload();
+      // its look-up, or nothing is left on the phone to look up
+      await expect
+        .poll(
+          async () =>
+            lookUp.isHeld() ||
+            ((await page.locator('.app-scaffold').count()) > 0 && (await keptOnPhone(page)) === 0),
+        )
+        .toBe(true);
+      expect(lookUp.isHeld(), 'the save out when the page closed was forgotten').toBe(true);
+      await held.release();
+      const number = numberOf(t.made(h)[0]);
+      lookUp.release();
+      await toldFound(h, page, { t, named }, number, `${t.name}-landed-during-start`);
+      await completed(page);
+      expect(stored(t, h)).toEqual([t.figures[0]]);
+      expect(creates()).toBe(1);
+    });
+  },
+);
 
 describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase receipt'].includes(k.t.name)))(
   '$t.name, discarded or parked after an unknown outcome',
@@ -597,5 +678,125 @@ describe("a member's retail sale, kept while its outcome is unknown", () => {
     await completed(page);
     expect(t.made(h).map((n) => ref(n.member).name)).toEqual(['黄敏']);
     expect(creates()).toBe(2);
+  });
+});
+
+/**
+ * A start-up request of the session that gets no answer within the request limit (the login's check,
+ * its rights, the system parameters, as on a loaded machine), or the refreshed session arriving only
+ * after the document is back: the kept save is told all the same, both messages can be read and
+ * answered, and the document ends back on the work tab.
+ */
+describe('the return application kept inside the wait, a start-up request of the session failing', () => {
+  const t = typeNamed('the return application');
+  const { h, start } = useTypeApp(t);
+  const security = '**/api/Security/';
+
+  it.each<[string, string, number, 'error' | 'login' | 'late']>([
+    ["the re-validation's outlet list: its error and the notice", `${security}getSystemAccount*`, 1, 'error'],
+    ["the re-validation's rights: its error and the notice", `${security}getUserAccessResource*`, 2, 'error'],
+    ["the re-validation's system parameters: its error and the notice", '**/getSystemParameter*', 2, 'error'],
+    [
+      "the saved login's rights, read before the first page: the login page, then the notice once logged in",
+      `${security}getUserAccessResource*`,
+      1,
+      'login',
+    ],
+    [
+      'the refreshed session, answered only after the document is back: the document stays',
+      `${security}mFGetSystemOverview*`,
+      2,
+      'late',
+    ],
+  ])('%s', async (_name, pattern, nth, then) => {
+    const page = await start();
+    let startUp: Awaited<ReturnType<typeof holdNth>> | undefined;
+    const creates = await reloadedInsideTheWait(page, t, async () => {
+      startUp = await holdNth(page, pattern, nth);
+    });
+    const wait = '单据可能正在保存，已放回开单';
+    if (then === 'login') {
+      await page.locator('.login-button').waitFor();
+      await typeLogin(page, 'demo', 'demo123');
+      await page.locator('.login-button').click();
+      await page.locator('.app-scaffold').waitFor();
+    }
+    await leftNotice(page).waitFor();
+    if (then === 'error') {
+      await systemError(page).waitFor();
+      await still(page);
+      await h.shot(`start-up-failed-${nth}-${pattern.replace(/\W+/g, '')}`);
+    }
+    if (then === 'late') {
+      // the document is back and told: now the session refreshed at the start arrives
+      const refreshed = page.waitForResponse((r) => r.url().includes('mFGetSystemOverview'));
+      startUp?.release();
+      await refreshed;
+      await settle(page);
+    }
+    const said = await answerFromTop(page, [
+      ['上次保存没有收到回应', '确定'],
+      ...(then === 'error' ? ([['发生未知错误', '确定']] as [string, string][]) : []),
+    ]);
+    expect(said.find((text) => text.includes('上次保存没有收到回应'))).toContain(wait);
+    await workTab(page);
+    expect(await page.locator('.tab-work').getAttribute('data-document-type')).toBe(
+      'BulkReturnApplicationNote',
+    );
+    await page.locator('.return-application-complete button:not([disabled])').waitFor();
+    expect([creates(), stored(t, h)]).toEqual([1, []]);
+  });
+
+  it("the late store landed meanwhile, the re-validation's outlet list failing: its error is answered and the question too; one document", async () => {
+    const page = await start();
+    const number = await storedLateMeanwhile(h, page, t);
+    await holdNth(page, `${security}getSystemAccount*`);
+    await page.reload();
+    await foundQuestion(page).waitFor();
+    await systemError(page).waitFor();
+    const said = await answerFromTop(page, [
+      ['发生未知错误', '确定'],
+      ['查到相同的单据', '是这张'],
+      [`单据已经保存：${number}`, '确定'],
+    ]);
+    expect(said.at(-1)).toContain(`单据已经保存：${number}`);
+    await page.locator(t.complete).first().waitFor();
+    expect(stored(t, h)).toEqual([t.figures[0]]);
+  });
+});
+
+/**
+ * A return note is put back with its sold note, read again at the start: where that read gets no
+ * answer, the kept note is told all the same and put back once the work tab shows.
+ */
+describe('the return note kept inside the wait, its sold note not read at the start', () => {
+  const t = typeNamed('the return note');
+  const { h, start } = useTypeApp(t);
+
+  it('told, with the read’s error; the note is back when the work tab shows; nothing stored', async () => {
+    const page = await start();
+    const creates = await reloadedInsideTheWait(page, t, () =>
+      holdNth(page, '**/mFGetBulkTransactionNoteByIDForReturn*'),
+    );
+    await systemError(page).waitFor();
+    await settle(page);
+    expect(await leftNotice(page).count(), 'the kept note was not told').toBe(1);
+    const told = await leftNotice(page).innerText();
+    expect(told).toContain('批发退货单，李记服饰');
+    expect(told).toContain('现在无法放回开单');
+    await still(page);
+    await h.shot('return-note-not-put-back');
+    await answerFromTop(page, [
+      ['上次保存没有收到回应', '确定'],
+      ['发生未知错误', '确定'],
+    ]);
+    await workTab(page);
+    await page.getByText('单据可能正在保存，已放回开单', { exact: false }).waitFor();
+    await closeSheet(page);
+    expect(await page.locator('.tab-work').getAttribute('data-document-type')).toBe(
+      'BulkReturnTransactionNote',
+    );
+    await page.locator('.return-body .return-model').waitFor();
+    expect([creates(), stored(t, h)]).toEqual([1, []]);
   });
 });

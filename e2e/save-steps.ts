@@ -880,15 +880,81 @@ export const memberSale: SavedType = {
 };
 
 /**
- * A save whose create is refused a connection, then the app reloaded at once (inside the wait): gives
- * the count of the type's creates the page sends from the save on.
+ * A save whose create is refused a connection, then the app reloaded at once (inside the wait), after
+ * `beforeReload` where given: gives the count of the type's creates the page sends from the save on.
  */
-export async function reloadedInsideTheWait(page: Page, t: SavedType): Promise<() => number> {
+export async function reloadedInsideTheWait(
+  page: Page,
+  t: SavedType,
+  beforeReload?: () => Promise<unknown>,
+): Promise<() => number> {
   const creates = countCreates(page, t);
   await page.route(t.create, (r) => r.abort('connectionrefused'), { times: 1 });
   await holdDate(page);
   await t.save(page);
   await closeNotice(page);
+  await beforeReload?.();
   await page.reload();
   return creates;
+}
+
+/**
+ * Holds the `nth` request to `pattern` from now on without an answer (the others go their way):
+ * `reached` resolves once it is out (`isHeld` says whether it is); the app gives up on it at its time limit unless `release` lets it
+ * go on to the server first.
+ */
+export async function holdNth(
+  page: Page,
+  pattern: string,
+  nth = 1,
+): Promise<{ reached: Promise<void>; isHeld: () => boolean; release: () => void }> {
+  let seen = 0;
+  let held = false;
+  let reach = () => {};
+  const reached = new Promise<void>((done) => {
+    reach = () => {
+      held = true;
+      done();
+    };
+  });
+  let release = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(pattern, async (route) => {
+    seen += 1;
+    if (seen !== nth) return route.fallback();
+    reach();
+    await released;
+    // the app may have given up on it already
+    await route.fallback().catch(() => undefined);
+  });
+  return { reached, isHeld: () => held, release };
+}
+
+/** The notice of a request that got no answer within the time limit. */
+export const systemError = (page: Page) => page.getByText('发生未知错误', { exact: false });
+
+/**
+ * Answers the message sheets from the one on top down, each with the button of the first of `answers`
+ * (what it shows, the button) whose text it shows, until each answer has been given once: a sheet none
+ * of them fits fails the test with its text. Gives what the sheets said, in the order answered.
+ */
+export async function answerFromTop(page: Page, answers: [string, string][]): Promise<string[]> {
+  const sheets = page.locator('.fenwo-dialog-sheet .adm-popup-body:visible');
+  const left = [...answers];
+  const said: string[] = [];
+  while (left.length > 0) {
+    await sheets.first().waitFor();
+    await still(page);
+    const top = await sheets.last().elementHandle();
+    const text = (await top?.innerText()) ?? '';
+    const at = left.findIndex(([shows]) => text.includes(shows));
+    expect(at, `a sheet that was not to come now: ${text}`).toBeGreaterThanOrEqual(0);
+    const [[, button]] = left.splice(at, 1) as [[string, string]];
+    said.push(text);
+    await sheets.last().locator('.adm-action-sheet-button-item', { hasText: button }).click();
+    await page.waitForFunction((el) => !el?.isConnected, top);
+  }
+  return said;
 }

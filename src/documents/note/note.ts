@@ -446,12 +446,14 @@ async function identicalSettled<T extends { id?: string | null }>(
       notice(saveNotices.earlierWait(type.name, kept.settlesAt));
       return false;
     }
-    // not stored, and it can no longer be
-    const putBack = !kept.heldIn(bloc) && !kept.discarded && !kept.madeHere;
+    // not stored, and it can no longer be: a document no one holds goes back to the stash first; one
+    // its type cannot put back now stays kept, for the next settling to put back (settle-left.ts)
+    if (!kept.heldIn(bloc) && !kept.discarded && !kept.madeHere) {
+      const adapter = await kept.restoreIn(bloc, false).catch(() => undefined);
+      if (!adapter) continue;
+      bloc.add(new DocumentPutBack(adapter));
+    }
     kept.notStored();
-    if (!putBack) continue;
-    const adapter = await kept.restoreIn(bloc, false);
-    if (adapter) bloc.add(new DocumentPutBack(adapter));
   }
   return true;
 }

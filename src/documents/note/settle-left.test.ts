@@ -32,6 +32,9 @@ class SummaryView extends StubView<LeftNote> {
   }
 }
 
+/** How many of the next put-backs fail, as a type's does when what its document needs cannot be read. */
+let restoresFailing = 0;
+
 class LeftNote extends DocumentAdapter {
   data: Rec = {};
   get type() {
@@ -52,6 +55,10 @@ class LeftNote extends DocumentAdapter {
     return undefined;
   }
   override async restoreDocument(bloc: DocumentBloc, record: unknown, isNew: boolean) {
+    if (restoresFailing > 0) {
+      restoresFailing -= 1;
+      return undefined;
+    }
     this.data = record as Rec;
     this.isNew = isNew;
     return this.createDocument(bloc);
@@ -111,20 +118,30 @@ async function savedIn(t: Server, record: Rec) {
   return { e, adapter, calls };
 }
 
-/** The app starts again: what it tells, and the document on its work tab. */
+/**
+ * The app starts again: what it tells, and the document on its work tab; `shownAgain` settles once more,
+ * as the work tab does each time it shows, and gives what that told and the document then.
+ */
 async function reopened(t: Server, { ask = false } = {}) {
   const e = run();
   const shown: unknown[] = [];
-  await settleLeftSaves(e.bloc, {
-    atStart: true,
-    host: {
-      note: { showError: (n) => void shown.push(n), ask: async () => ask },
-      open: (page) => void page(undefined as never),
-    },
-  });
+  const host = {
+    note: { showError: (n: unknown) => void shown.push(n), ask: async () => ask },
+    open: (page: (arg: never) => unknown) => void page(undefined as never),
+  };
+  const onTab = () => {
+    const current = e.bloc.state.adapter;
+    return current instanceof LeftNote ? current : undefined;
+  };
+  await settleLeftSaves(e.bloc, { atStart: true, host });
   await e.bloc.idle();
-  const current = e.bloc.state.adapter;
-  return { e, shown, current: current instanceof LeftNote ? current : undefined, opened: t.opened };
+  const shownAgain = async () => {
+    const before = shown.length;
+    await settleLeftSaves(e.bloc, { host });
+    await e.bloc.idle();
+    return { shown: shown.slice(before), current: onTab() };
+  };
+  return { e, shown, current: onTab(), opened: t.opened, shownAgain };
 }
 
 const limit = () => getDefaultApiClient().timeoutMs;
@@ -132,6 +149,20 @@ const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 const told = (text: string) =>
   new SaveNotice(`上次保存没有收到回应：批发收款单，李记服饰，3 件，金额 360\n${text}`);
 const keyed: Rec = { ...note, keys: ['z-1'] };
+
+/**
+ * An earlier run saved the keyed document and lost the answer; the server stored it late ('stored') or
+ * never got it; then `wait` passed. Gives the moment the lost request could last reach the server.
+ */
+async function leftEarlier(t: Server, server: 'stored' | 'never' | 'list fails', wait: number) {
+  if (server === 'stored') t.s.storeLate = true;
+  else t.s.loseBefore = true;
+  await savedIn(t, keyed);
+  t.land();
+  const settlesAt = Date.now() + limit();
+  later(wait);
+  return settlesAt;
+}
 
 describe('a save an earlier run left unsettled, at the next start', () => {
   const phone = freshPhone();
@@ -167,12 +198,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
     ],
   ])('%s', async (_name, server, wait, outcome, text) => {
     const t = keptServer({ keys: true });
-    if (server === 'stored') t.s.storeLate = true;
-    else t.s.loseBefore = true;
-    await savedIn(t, keyed);
-    t.land();
-    const settlesAt = Date.now() + limit();
-    later(wait);
+    const settlesAt = await leftEarlier(t, server, wait);
     if (server === 'list fails') t.s.listFails = true;
     const { shown, current, opened } = await reopened(t);
     expect(shown).toEqual([told(text(settlesAt))]);
@@ -224,6 +250,78 @@ describe('a save an earlier run left unsettled, at the next start', () => {
       );
     },
   );
+
+  it.each<[string, 'stored' | 'never', number, string, string, string]>([
+    [
+      'found (its ids decide): its completion page opens all the same',
+      'stored',
+      0,
+      leftNotices.stored({ id: 'N-1', number: 'PF-1' }),
+      'completion',
+      '',
+    ],
+    [
+      'not found once it can no longer land: kept, and put back when the work tab shows',
+      'never',
+      limit(),
+      leftNotices.notBack('not saved'),
+      'back',
+      leftNotices.notSaved,
+    ],
+    [
+      'not found while it may still land: kept, and put back unsettled when the work tab shows',
+      'never',
+      1000,
+      leftNotices.notBack('maybe'),
+      'unsettled',
+      'wait',
+    ],
+  ])(
+    'its type cannot put the document back at the start (%s): told all the same',
+    async (_name, server, wait, first, outcome, then) => {
+      // the heading names whom it is with from the record: there is no put-back document to name it
+      const t = keptServer({ keys: true, party: () => '李记服饰' });
+      const settlesAt = await leftEarlier(t, server, wait);
+      restoresFailing = 1;
+      const { shown, current, opened, shownAgain } = await reopened(t);
+      expect(shown).toEqual([told(first)]);
+      expect(current).toBeUndefined();
+      expect(opened).toEqual(outcome === 'completion' ? ['N-1'] : []);
+      if (outcome === 'completion') return;
+      // nothing of it is lost: the phone keeps it until its document is back
+      expect(keptNow(phone.prefs)).toEqual([
+        expect.objectContaining({ document: expect.objectContaining(keyed) }),
+      ]);
+      const again = await shownAgain();
+      expect(again.shown).toEqual([told(then === 'wait' ? leftNotices.wait(settlesAt) : then)]);
+      expect(again.current?.data).toEqual(expect.objectContaining(keyed));
+      expect(again.current?.saveUnsettled).toBe(outcome === 'unsettled');
+      expect(t.create).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('its type cannot put the document back, then an identical one is saved after the wait: the left one is kept, and put back when the work tab shows', async () => {
+    const t = keptServer({ keys: true, party: () => '李记服饰' });
+    t.s.loseBefore = true;
+    await savedIn(t, keyed);
+    later(limit());
+    restoresFailing = 1;
+    const { e, shown, shownAgain } = await reopened(t);
+    expect(shown).toEqual([told(leftNotices.notBack('not saved'))]);
+    // the same document entered again and saved: the left one cannot be put back now either
+    restoresFailing = 1;
+    entered(e, keyed);
+    expect(await press(t, e, keyed)).toEqual(['N-1']);
+    // the new one's answer settled it; the left one stays on the phone
+    await vi.waitFor(() =>
+      expect(keptNow(phone.prefs)).toEqual([
+        expect.objectContaining({ inFlight: false, document: expect.objectContaining(keyed) }),
+      ]),
+    );
+    const again = await shownAgain();
+    expect(again.shown).toEqual([told(leftNotices.notSaved)]);
+    expect(e.bloc.state.documents.map((d) => (d as LeftNote).data)).toEqual([expect.objectContaining(keyed)]);
+  });
 
   it('a look-up sent just before the window ends, answered after it: it may still land, so nothing is put back as not saved', async () => {
     const t = keptServer({ keys: true });

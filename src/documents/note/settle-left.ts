@@ -6,7 +6,9 @@
 // how long to wait. A save whose document the user discarded is marked so as the document leaves the
 // engine (kept-save.ts; failing that, when the work tab shows), and looked up at the next start: found,
 // the user is told once that it was saved after all; not found once its request can no longer land, it
-// is forgotten. Until then a create of an identical document looks it up first (note.ts).
+// is forgotten. Until then a create of an identical document looks it up first (note.ts). A type that
+// cannot put its document back now (what the document needs could not be read, a failure shown on its
+// own) still has the save told, and keeps it on the phone: the next settling puts the document back.
 import { fd, fi } from '../../lib/number-format';
 import { getRootNavigator, type PageBuilder } from '../../lib/navigator';
 import type { DocumentBloc } from '../engine/document-bloc';
@@ -37,6 +39,11 @@ export const leftNotices = {
   unknown: '单据可能已经保存，已放回开单\n请检查网络后再点保存，将先查询单据是否已经保存',
   cannotCheck: '单据可能已经保存，已放回开单\n现在无法查询它是否已经保存：再保存一次，可能多出一张相同的单据',
   asked: '单据已放回开单\n再点保存时，将先查询单据是否已经保存',
+  /** The document could not be put back now: it stays on the phone until the work tab shows again. */
+  notBack: (saved: 'not saved' | 'maybe') =>
+    saved === 'not saved'
+      ? '单据没有保存，现在无法放回开单\n再打开开单时将放回，请再保存一次'
+      : '单据可能已经保存，现在无法放回开单\n再打开开单时将先查询单据是否已经保存，再放回开单',
   /** An update read back as sent: it may have landed, and sending it again does no harm. */
   updateUnclear: '修改可能已经保存，已放回开单\n再保存一次即可确认',
   /** A discarded document that the server stored all the same. */
@@ -119,11 +126,11 @@ async function settleLeft(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): P
   const type = kept.type;
   if (!type) return;
   const { result, mayLand } = await kept.lookUp(authorOf(bloc.userBloc.state));
-  const adapter = await kept.restoreIn(bloc, true);
-  if (!adapter) return;
+  // nothing where the type cannot put it back now: it is told all the same, and stays on the phone
+  const adapter = await kept.restoreIn(bloc, true).catch(() => undefined);
   // whom it is with as the type's list rows name it (the question's rows too; the put-back document's
   // own name where the record does not say), the figures as they were sent
-  const summary = adapter.view?.summary();
+  const summary = adapter?.view?.summary();
   const sent = type.descriptor.lookup?.trace(kept.sent);
   const heading = leftNotices.heading(
     type.name,
@@ -133,6 +140,10 @@ async function settleLeft(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): P
   );
   const tell = (text: string) => host.note.showError(new SaveNotice(`${heading}\n${text}`));
   const backOnWorkTab = (text: string) => {
+    if (!adapter) {
+      tell(leftNotices.notBack('maybe'));
+      return;
+    }
     bloc.add(new DocumentPutBack(adapter));
     tell(text);
   };
@@ -158,6 +169,10 @@ async function settleLeft(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): P
     return;
   }
   if (result === 'none' && !mayLand) {
+    if (!adapter) {
+      tell(leftNotices.notBack('not saved'));
+      return;
+    }
     kept.notStored();
     backOnWorkTab(leftNotices.notSaved);
     return;
