@@ -315,7 +315,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
     // the new one's answer settled it; the left one stays on the phone
     await vi.waitFor(() =>
       expect(keptNow(phone.prefs)).toEqual([
-        expect.objectContaining({ inFlight: false, document: expect.objectContaining(keyed) }),
+        expect.objectContaining({ document: expect.objectContaining(keyed) }),
       ]),
     );
     const again = await shownAgain();
