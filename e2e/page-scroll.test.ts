@@ -20,6 +20,15 @@ const fieldRow = (page: Page, label: string) =>
 const tab = (page: Page, title: string) =>
   topPage(page).locator('.adm-tabs-tab').filter({ hasText: title }).last();
 
+/** The page `open` shows, on its tab `title`. */
+const onTab =
+  (open: (h: App) => Promise<Page>, title: string) =>
+  async (h: App): Promise<Page> => {
+    const page = await open(h);
+    await tab(page, title).click();
+    return page;
+  };
+
 async function modelView(h: App): Promise<Page> {
   const page = await homeEntry(h, '款式资料');
   await page.locator('.model-row[data-code="FW24001"] .model-row-name').click();
@@ -85,11 +94,7 @@ const longPages: [string, LongPage][] = [
   [
     '款式资料, tab 价格',
     {
-      open: async (h) => {
-        const page = await modelView(h);
-        await tab(page, '价格').click();
-        return page;
-      },
+      open: onTab(modelView, '价格'),
       last: (page) => fieldRow(page, '最低出货价'),
       fixed: tabs,
     },
@@ -107,9 +112,7 @@ const longPages: [string, LongPage][] = [
             colorCode: `S${i}`,
             colorName: `色${i}`,
           });
-        const page = await modelView(h);
-        await tab(page, '库存').click();
-        return page;
+        return onTab(modelView, '库存')(h);
       },
       last: (page) => topPage(page).locator('.model-color').last(),
       fixed: tabs,
@@ -122,11 +125,7 @@ const longPages: [string, LongPage][] = [
   [
     'the model editor, tab 价格',
     {
-      open: async (h) => {
-        const page = await modelEditor(h);
-        await tab(page, '价格').click();
-        return page;
-      },
+      open: onTab(modelEditor, '价格'),
       last: (page) => fieldRow(page, '最低出货价'),
       fixed: tabs,
     },
@@ -152,9 +151,7 @@ const longPages: [string, LongPage][] = [
         const details = outletData(h).outletDetails[FLAGSHIP];
         const [first] = details?.activitys ?? [];
         for (let i = 0; i < 12; i += 1) details?.activitys.push({ ...first, id: `scroll-activity-${i}` });
-        const page = await outletView(h);
-        await tab(page, '商场扣点').click();
-        return page;
+        return onTab(outletView, '商场扣点')(h);
       },
       last: (page) => topPage(page).locator('.add-activity'),
       fixed: tabs,
@@ -184,9 +181,7 @@ const longPages: [string, LongPage][] = [
         const properties = outletData(h).extensionProperties;
         for (let i = properties.length; i < 16; i += 1)
           properties.push({ id: `scroll-property-${i}`, name: `属性${i}`, orderNr: i + 1, hasRef: false });
-        const page = await memberView(h);
-        await tab(page, '扩展属性').click();
-        return page;
+        return onTab(memberView, '扩展属性')(h);
       },
       last: (page) => fieldRow(page, '属性15'),
       fixed: tabs,
