@@ -2,7 +2,7 @@
 // message): the one-button notice, the system-error notice, the two-button question, the question of
 // several answers, the deletion question (all iOS-style action sheets rising from the bottom), the
 // one-line text prompt (a centred dialog), the date prompt and the self-closing success toast.
-import { Input, type InputRef } from 'antd-mobile';
+import type { InputRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { toggleSign } from '../lib/amount-text';
 import { HapticType, HapticUtils, playAlert, playConfirm, playError, playSent } from '../lib/feedback';
@@ -11,6 +11,7 @@ import { openModal } from './modal';
 import { loadActionSheet, loadDialog, NoticeGlyph, showToast } from './overlays';
 import { dwpx } from '../lib/dwpx';
 import { dateSelect, dialogColors, type Glyph, type KeyboardType, keyboardInputs } from './dialogs';
+import { FieldRefusal, FormattedInput, type InputFormatter } from './formatted-input';
 
 function titleArea(title: string, color: string, icon: Glyph, gap: boolean): ReactNode {
   return (
@@ -269,7 +270,11 @@ export const Dialogs = {
     return result === true;
   },
 
-  /** A one-line text prompt: the typed text ("" when untouched) for "确定", nothing for "取消". */
+  /**
+   * A one-line text prompt: the typed text ("" when untouched) for "确定", nothing for "取消". A text
+   * that `validate` has something to say of is not answered: the dialog says it under the field and
+   * stays open.
+   */
   async showInputDialogs(
     _ctx: unknown,
     {
@@ -283,6 +288,7 @@ export const Dialogs = {
       keyboardType = 'number',
       signed = false,
       inputFormatters,
+      validate,
     }: {
       title?: string;
       titleWidget?: ReactNode;
@@ -298,11 +304,20 @@ export const Dialogs = {
        * the number keyboard of a phone (an iPhone's above all) has no minus.
        */
       signed?: boolean;
-      inputFormatters?: ((text: string) => string)[];
+      /** Formatters of every edit (a formatter of the text and caret, or a plain filter of the text). */
+      inputFormatters?: InputFormatter[];
+      /** What is wrong with a text that cannot be answered; nothing for one that can. */
+      validate?: (text: string) => string | undefined;
     } = {},
   ): Promise<string | undefined> {
     const Dialog = await loadDialog();
     let text = initialValue;
+    let refuse: (why: string) => void = () => {};
+    const answer = (close: (t?: string) => void) => {
+      const why = validate?.(text);
+      if (why === undefined) close(text);
+      else refuse(why);
+    };
     return openModal<string>(({ visible, close, afterClose }) => (
       <Dialog
         visible={visible}
@@ -322,7 +337,10 @@ export const Dialogs = {
             onChange={(t) => {
               text = t;
             }}
-            onDone={() => close(text)}
+            onRefusal={(show) => {
+              refuse = show;
+            }}
+            onDone={() => answer(close)}
           />
         }
         actions={[
@@ -335,7 +353,7 @@ export const Dialogs = {
             {
               key: 'ok',
               text: <span style={{ color: dialogColors.systemBlue, fontWeight: 700 }}>确定</span>,
-              onClick: () => close(text),
+              onClick: () => answer(close),
             },
           ],
         ]}
@@ -413,6 +431,7 @@ function InputDialogBody({
   signed,
   formatters,
   onChange,
+  onRefusal,
   onDone,
 }: {
   message: string;
@@ -422,17 +441,21 @@ function InputDialogBody({
   obscureText: boolean;
   keyboardType: KeyboardType;
   signed: boolean;
-  formatters?: ((text: string) => string)[];
+  formatters?: InputFormatter[];
   onChange: (text: string) => void;
+  /** Hands the dialog the way to say, under the field, why a text cannot be answered. */
+  onRefusal: (show: (why: string) => void) => void;
   onDone: () => void;
 }) {
   const [value, setValue] = useState(initialValue);
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  onRefusal(setRefusal);
   const input = useRef<InputRef>(null);
   const mode = keyboardInputs[keyboardType];
   const change = (t: string) => {
-    const next = (formatters ?? []).reduce((acc, f) => f(acc), t);
-    setValue(next);
-    onChange(next);
+    setValue(t);
+    setRefusal(undefined);
+    onChange(t);
   };
   return (
     <div>
@@ -445,7 +468,7 @@ function InputDialogBody({
       <div
         style={{
           marginTop: dwpx(10),
-          border: '1px solid #E1E1E1',
+          border: `1px solid ${refusal === undefined ? '#E1E1E1' : dialogColors.red}`,
           borderRadius: 4,
           padding: `${dwpx(6)} ${dwpx(8)}`,
           background: '#fff',
@@ -453,7 +476,7 @@ function InputDialogBody({
           alignItems: 'center',
         }}
       >
-        <Input
+        <FormattedInput
           ref={input}
           className="input-dialog-field"
           style={{ flex: 1 }}
@@ -462,7 +485,11 @@ function InputDialogBody({
           type={obscureText ? 'password' : mode.type}
           inputMode={mode.inputMode}
           autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize={mode.autoCapitalize}
+          spellCheck={mode.spellCheck}
           value={value}
+          formatters={formatters}
           onChange={change}
           onEnterPress={onDone}
           enterKeyHint="done"
@@ -485,6 +512,11 @@ function InputDialogBody({
           </button>
         )}
       </div>
+      <FieldRefusal
+        why={refusal}
+        className="input-dialog-refusal"
+        style={{ marginTop: dwpx(6), textAlign: 'left' }}
+      />
     </div>
   );
 }

@@ -2,7 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Mask } from 'antd-mobile';
 import { afterEach, describe, expect, it } from 'vitest';
+import { numberRefusal, UNHELD_NUMBER } from '../lib/amount-text';
 import { handleBack } from '../lib/navigator';
+import { DiscountInputFormatter, PercentInputFormatter } from '../lib/number-format';
 import { Dialogs } from './dialogs';
 import { openModal } from './modal';
 
@@ -129,6 +131,102 @@ describe('the dialogs on openModal', () => {
     expect(settled).toBe(false);
     act(() => close('ok'));
     expect(await answer).toBe('ok');
+  });
+});
+
+/** Types the keys one by one where the caret stands, as a keyboard does (each key one input event). */
+function typeKeys(input: HTMLInputElement, keys: string): void {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+  for (const key of keys) {
+    const from = input.selectionStart ?? input.value.length;
+    const to = input.selectionEnd ?? from;
+    act(() => {
+      setValue?.call(input, input.value.slice(0, from) + key + input.value.slice(to));
+      input.setSelectionRange(from + 1, from + 1);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+  }
+}
+
+async function openField(options: Parameters<typeof Dialogs.showInputDialogs>[1]) {
+  let answer!: Promise<string | undefined>;
+  await act(async () => {
+    answer = Dialogs.showInputDialogs(undefined, options);
+  });
+  const input = await waitFor(() => {
+    const field = document.querySelector<HTMLInputElement>('.input-dialog-field input');
+    expect(field).toBeTruthy();
+    return field as HTMLInputElement;
+  });
+  act(() => input.focus());
+  return { answer, input };
+}
+
+describe('a field with a suffix formatter, typed key by key', () => {
+  it.each([
+    // what is typed, the field, the formatter's value
+    ['a discount of two digits', () => new DiscountInputFormatter(), '85', '85折', 0.85],
+    ['a discount of one digit', () => new DiscountInputFormatter(), '8', '8折', 0.8],
+    ['a percentage with a point', () => new PercentInputFormatter(), '12.5', '12.5%', 0.125],
+  ])('%s goes on before the suffix, the caret among the digits', async (_, make, keys, shown, value) => {
+    const formatter = make();
+    const { answer, input } = await openField({ keyboardType: 'number', inputFormatters: [formatter] });
+    typeKeys(input, keys);
+    expect([input.value, input.selectionStart, input.selectionEnd]).toEqual([
+      shown,
+      keys.length,
+      keys.length,
+    ]);
+    expect(formatter.value).toBe(value);
+    act(() => fireEvent.click(screen.getByText('确定')));
+    expect(await answer).toBe(shown);
+  });
+
+  it('a caret put after the suffix is held before it, so that the next key is a digit', async () => {
+    const formatter = new PercentInputFormatter();
+    const { input } = await openField({ inputFormatters: [formatter] });
+    typeKeys(input, '12.5');
+    act(() => {
+      input.setSelectionRange(5, 5);
+      fireEvent.click(input);
+    });
+    expect(input.selectionStart).toBe(4);
+    typeKeys(input, '0');
+    expect([input.value, formatter.value]).toEqual(['12.50%', 0.125]);
+  });
+
+  it('a key taken away before the suffix leaves the digit before it', async () => {
+    const formatter = new DiscountInputFormatter();
+    const { input } = await openField({ inputFormatters: [formatter] });
+    typeKeys(input, '85');
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    act(() => {
+      setValue?.call(input, '8折');
+      input.setSelectionRange(1, 1);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect([input.value, input.selectionStart, formatter.value]).toEqual(['8折', 1, 0.8]);
+    typeKeys(input, '5');
+    expect([input.value, formatter.value]).toEqual(['85折', 0.85]);
+  });
+});
+
+describe('a number dialog that refuses a number no field holds', () => {
+  it('says so under the field and stays open; the text corrected, it answers', async () => {
+    const { answer, input } = await openField({ keyboardType: 'decimal', validate: numberRefusal });
+    expect(input.inputMode).toBe('decimal');
+    typeKeys(input, '12345678901234567890');
+    act(() => fireEvent.click(screen.getByText('确定')));
+    expect(screen.queryByRole('alert')?.textContent).toBe(UNHELD_NUMBER);
+    expect(document.querySelector('.input-dialog-field input')).toBe(input);
+    // a key typed takes the word away
+    typeKeys(input, '\b');
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => fireEvent.change(input, { target: { value: '99.5' } }));
+    // the button is ready again once its first press has run
+    const ok = await waitFor(() => screen.getByText('确定'));
+    act(() => fireEvent.click(ok));
+    expect(await answer).toBe('99.5');
   });
 });
 

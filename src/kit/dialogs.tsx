@@ -4,6 +4,7 @@
 // success toast. Every message is a promise: their bodies (dialog-sheets.tsx) load with the first one,
 // or when the app is idle.
 import type { ReactNode } from 'react';
+import { numberRefusal } from '../lib/amount-text';
 import { lazyModule } from '../lib/lazy';
 
 export const dialogColors = {
@@ -19,24 +20,48 @@ export const dialogColors = {
 /** An icon of a message: any element (the app's glyphs). */
 export type Glyph = ReactNode;
 
-export type KeyboardType = 'number' | 'text' | 'phone' | 'url' | 'email' | 'visiblePassword';
+export type KeyboardType = 'number' | 'decimal' | 'text' | 'phone' | 'url' | 'email' | 'visiblePassword';
+
+/** What a field of a keyboard type asks of the phone's keyboard. */
+export interface KeyboardInput {
+  type: string;
+  inputMode: 'numeric' | 'decimal' | 'text' | 'tel' | 'url' | 'email';
+  /** Off where what is typed is kept exactly: no capital put in, no word corrected or suggested. */
+  autoCapitalize?: 'off';
+  autoCorrect?: 'off';
+  spellCheck?: false;
+}
+
+const exact = { autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false } as const;
 
 /**
- * The input type and keyboard (`inputMode`) of a field of each keyboard type. The e-mail keyboard is the
- * keyboard alone: an input of type "email" trims what is typed and writes a Chinese domain in punycode,
- * where an e-mail address is kept exactly as typed.
+ * The input type and keyboard (`inputMode`) of a field of each keyboard type: "number" the digits
+ * alone, "decimal" digits and a point. The e-mail keyboard is the keyboard alone: an input of type
+ * "email" trims what is typed and writes a Chinese domain in punycode, where an e-mail address is kept
+ * exactly as typed. An e-mail address, an address of the web and a visible password (an identity
+ * number, letters and digits) are typed without capitals put in, corrections or suggestions.
  */
-export const keyboardInputs: Record<
-  KeyboardType,
-  { type: string; inputMode: 'numeric' | 'text' | 'tel' | 'url' | 'email' }
-> = {
+export const keyboardInputs: Record<KeyboardType, KeyboardInput> = {
   number: { type: 'text', inputMode: 'numeric' },
+  decimal: { type: 'text', inputMode: 'decimal' },
   text: { type: 'text', inputMode: 'text' },
   phone: { type: 'tel', inputMode: 'tel' },
-  url: { type: 'url', inputMode: 'url' },
-  email: { type: 'text', inputMode: 'email' },
-  visiblePassword: { type: 'text', inputMode: 'text' },
+  url: { type: 'url', inputMode: 'url', ...exact },
+  email: { type: 'text', inputMode: 'email', ...exact },
+  visiblePassword: { type: 'text', inputMode: 'text', ...exact },
 };
+
+/**
+ * The options of an input dialog that reads a number: its keyboard (the digits alone, or digits and a
+ * point), the sign key where the number may be negative, and the refusal, in the dialog, of a number
+ * that no field holds exactly.
+ */
+export function numberEntry(
+  keys: 'digits' | 'decimal',
+  { signed = false } = {},
+): { keyboardType: KeyboardType; signed: boolean; validate: (text: string) => string | undefined } {
+  return { keyboardType: keys === 'decimal' ? 'decimal' : 'number', signed, validate: numberRefusal };
+}
 
 export type DateDialogHook = (date: Date | undefined) => Promise<Date | undefined>;
 
@@ -55,6 +80,9 @@ export const dialogSheets = lazyModule(() => import('./dialog-sheets'));
 
 type Messages = typeof import('./dialog-sheets')['Dialogs'];
 
+/** The options of the one-line text prompt. */
+export type InputDialogOptions = NonNullable<Parameters<Messages['showInputDialogs']>[1]>;
+
 const message = <K extends keyof Messages>(name: K): Messages[K] =>
   (async (...args: unknown[]) => {
     const { Dialogs: bodies } = await dialogSheets.load();
@@ -71,3 +99,11 @@ export const Dialogs: Messages = {
   showDateInputDialogs: message('showDateInputDialogs'),
   showWeuiSuccessToast: message('showWeuiSuccessToast'),
 };
+
+/**
+ * The notice of a typed text that is no number, for a number dialog whose field then stays as it was
+ * and that has no refusal of its own to show.
+ */
+export function numberUnread(): Promise<void> {
+  return Dialogs.alert(undefined, { title: '输入有误', message: '不是有效的数字', isDanger: true });
+}

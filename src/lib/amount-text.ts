@@ -1,36 +1,46 @@
-// Reading an amount typed into a dialog: a plain decimal only ("12", "12.5", "-3", ".5"), never a text
-// that merely starts with a number ("12abc"), a thousands separator, an exponent, "Infinity" or "NaN";
-// or, where an amount is any number, the whole text as a number with sign, point and exponent ("-1.5e3").
-// And the sign key of a number dialog, which turns the sign of what is typed.
+// Reading a number typed into a dialog, the same way in every dialog: the whole text as a number, with
+// sign, point and exponent ("12", "-1.5", ".5", "1e5"), never a text that merely starts with a number
+// ("12abc"), a thousands separator, "Infinity" or "NaN"; and only a number that every number field
+// holds exactly as typed. And the sign key of a number dialog, which turns the sign of what is typed.
+import { ds } from './decimal';
 
-const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A finite number from a text that matched, "-0" read as zero. */
-function finite(t: string): number | undefined {
+/**
+ * Whether the number typed as `t` (a text of the number pattern) is held exactly by a number field:
+ * its double is the typed value to the last digit, it is no larger than the largest whole number held
+ * exactly (2^53 − 1), and it is written without an exponent (none below 0.000001 but 0).
+ */
+function heldExactly(t: string): boolean {
   const n = Number(t);
-  if (!Number.isFinite(n)) return undefined;
-  return n === 0 ? 0 : n;
+  if (!Number.isFinite(n) || Math.abs(n) > Number.MAX_SAFE_INTEGER) return false;
+  const written = String(n);
+  return !/e/i.test(written) && ds(written).eq(ds(t));
 }
 
 /**
  * The number the whole text stands for (a sign, a decimal point and an exponent are taken; zero and
- * negative numbers too), or nothing when it is no finite number. Blanks around the text are ignored.
+ * negative numbers too, "-0" read as zero), or nothing when it is no number or one no field holds
+ * exactly (see `numberRefusal`). Blanks around the text are ignored.
  */
 export function parseNumber(text: string): number | undefined {
   const t = text.trim();
-  return NUMBER.test(t) ? finite(t) : undefined;
+  if (!NUMBER.test(t) || !heldExactly(t)) return undefined;
+  const n = Number(t);
+  return n === 0 ? 0 : n;
 }
 
+/** What a dialog says of a typed number that no field can hold exactly. */
+export const UNHELD_NUMBER = '数字过大或位数过多，无法准确保存';
+
 /**
- * The number a text stands for, or nothing when it is not a plain finite decimal. A negative number is
- * nothing unless `allowNegative` is set. Blanks around the text are ignored.
+ * The refusal of a typed text that is a number but one no field holds exactly (more digits than a
+ * double keeps, beyond 2^53 − 1, or so small that it is written with an exponent), for a number
+ * dialog to show; nothing for any other text, a number that is held or a text that is no number.
  */
-export function parseAmount(text: string, { allowNegative = false } = {}): number | undefined {
+export function numberRefusal(text: string): string | undefined {
   const t = text.trim();
-  if (!PLAIN_DECIMAL.test(t)) return undefined;
-  const n = finite(t);
-  return n !== undefined && n < 0 && !allowNegative ? undefined : n;
+  return NUMBER.test(t) && !heldExactly(t) ? UNHELD_NUMBER : undefined;
 }
 
 /**

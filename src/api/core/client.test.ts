@@ -121,6 +121,17 @@ describe('headers and bodies', () => {
     expect(contentType()).toBe('application/json-patch+json; charset=utf-8');
   });
 
+  it('a body writes every number in plain digits, never with an exponent', async () => {
+    const body = { qty: 4e21, price: 1e-7, amount: -1.5e22, tiny: -2.5e-8, plain: 338.3, text: '1e21"#' };
+    await server.client().invokeAPI('/api/Probe/n', 'POST', [], body, {}, {}, 'application/json', []);
+    const sent = server.last().bodyText;
+    expect(sent).toBe(
+      '{"qty":4000000000000000000000,"price":0.0000001,"amount":-15000000000000000000000,' +
+        '"tiny":-0.000000025,"plain":338.3,"text":"1e21\\"#"}',
+    );
+    expect(JSON.parse(sent)).toEqual(body);
+  });
+
   it('an upload sends the text field "file" and then the file part "file"', async () => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]);
     await api().upload({ file: { field: 'file', filename: 'logo.png', bytes } });

@@ -1,6 +1,7 @@
 // The one process-wide REST client: joins base address, path and query, merges the default
 // headers, encodes the body, sends the request and hands the response to the interceptor.
 
+import Decimal from 'decimal.js';
 import { DateTime } from './datetime';
 import { ApiException, beforeSending, FormatException, TypeMismatchError } from './errors';
 import type { RecordClass } from './record';
@@ -93,9 +94,21 @@ export class ApiClient {
     this.defaultHeaders.set(name, value);
   }
 
+  /**
+   * The JSON text of a body. Every number is written in plain digits, as the server reads numbers: one
+   * that JavaScript would write with an exponent (1e+21, 1e-7) is written out in full.
+   */
   serialize(value: unknown): string {
     if (value === null || value === undefined) return '';
-    return JSON.stringify(value);
+    const spelt: string[] = [];
+    const mark = `#number-${Math.random().toString(36).slice(2)}-`;
+    const text = JSON.stringify(value, (_key, v: unknown) => {
+      if (typeof v !== 'number' || !Number.isFinite(v) || !/e/i.test(String(v))) return v;
+      spelt.push(new Decimal(String(v)).toFixed());
+      return `${mark}${spelt.length - 1}`;
+    });
+    if (spelt.length === 0) return text;
+    return text.replace(new RegExp(`"${mark}(\\d+)"`, 'g'), (_m, i: string) => spelt[Number(i)] as string);
   }
 
   /**

@@ -2,7 +2,7 @@
 // the app bar with its action box, the 45-point form rows, the verification-code row with its button
 // and countdown, the code request and the submit step with their loading toasts, the password-strength
 // meter and the password dialogs that registration and the password pages share.
-import { Input, ProgressBar } from 'antd-mobile';
+import { Input, type InputRef, ProgressBar } from 'antd-mobile';
 import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
 import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
 import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
@@ -146,14 +146,22 @@ export function RowTextField({
   name?: string;
 }) {
   const mode = keyboardInputs[keyboardType];
+  const field = useRef<InputRef>(null);
+  useEffect(() => {
+    const el = field.current?.nativeElement;
+    if (el && mode.spellCheck !== undefined) el.spellcheck = mode.spellCheck;
+  }, [mode]);
   return (
     <Input
+      ref={field}
       name={name}
       className="account-field"
       placeholder={hintText}
       defaultValue={defaultValue}
       type={obscureText ? 'password' : mode.type}
       inputMode={mode.inputMode}
+      autoCapitalize={mode.autoCapitalize}
+      autoCorrect={mode.autoCorrect}
       autoComplete={obscureText ? 'new-password' : 'off'}
       onChange={onChanged}
       style={{ '--font-size': dwpx(14), '--placeholder-color': '#BBBBBB', flex: 1 } as CSSProperties}

@@ -10,7 +10,7 @@ import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../kit/app-bar';
 import { DefaultButton } from '../../kit/buttons';
-import { Dialogs } from '../../kit/dialogs';
+import { Dialogs, numberEntry } from '../../kit/dialogs';
 import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
 import { fd } from '../../lib/number-format';
@@ -58,7 +58,7 @@ export async function askPayAmount(
         ? { title: label }
         : { messageWidget: <b className="cashier-dialog-label">{label}</b>, initialValue: '' }),
       inputPlaceholder: fd(suggested),
-      keyboardType: 'number',
+      ...numberEntry('decimal'),
     });
     if (text === undefined) return undefined;
     const amount = text === '' ? suggested : readNumber(text);

@@ -6,7 +6,8 @@ import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { DateTime } from '../../api/core/datetime';
 import { OutletAccessType } from '../../app/rights';
 import { DefaultButton } from '../../kit/buttons';
-import { Dialogs } from '../../kit/dialogs';
+import { Dialogs, numberEntry, numberUnread } from '../../kit/dialogs';
+import { parseNumber } from '../../lib/amount-text';
 import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTypeEnum } from '../../kit/fields';
 import { date_ymd } from '../../lib/date-format';
 import { fd } from '../../lib/number-format';
@@ -19,14 +20,6 @@ import { canSaveNote, chosenOutlet, type HeadKey } from './descriptor';
 import { saveAndComplete } from '../note/save-road';
 import { FinanceNoteDocumentSave, FinanceNoteUpdateHead } from './events';
 import { completionPage } from './pages';
-
-/** Reads a typed amount; nothing for an empty text or one that is not a number. */
-export function readAmount(text: string): number | undefined {
-  const t = text.trim();
-  if (t === '') return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
   private send(key: HeadKey, value: unknown): void {
@@ -84,11 +77,13 @@ export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
     const text = await Dialogs.showInputDialogs(undefined, {
       title: '金额',
       inputPlaceholder: fd(this.adapter.data.totalAmount),
-      keyboardType: 'number',
       // a negative amount is a note's too
-      signed: true,
+      ...numberEntry('decimal', { signed: true }),
     });
-    if (text !== undefined) this.send('totalAmount', readAmount(text));
+    if (text === undefined || text.trim() === '') return;
+    const amount = parseNumber(text);
+    if (amount === undefined) return numberUnread();
+    this.send('totalAmount', amount);
   }
 
   /** Saves once; on success the completion page opens and the engine takes the note off the work tab. */

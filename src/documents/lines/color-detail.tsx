@@ -6,7 +6,7 @@ import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import MinusOutline from 'antd-mobile-icons/es/MinusOutline';
 import { type CSSProperties, memo, useMemo, useRef } from 'react';
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
-import { Dialogs } from '../../kit/dialogs';
+import { Dialogs, numberEntry } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
 import { playAdd, playSub, stepFeedback } from '../../lib/feedback';
 import { fd, fi } from '../../lib/number-format';
@@ -168,8 +168,7 @@ async function onSetAll({ p, v }: Drawn) {
   const text = await Dialogs.showInputDialogs(undefined, {
     title: '修改各尺码数量',
     message: '将会覆盖已填写数量',
-    keyboardType: 'number',
-    signed: p.floor === undefined,
+    ...numberEntry('digits', { signed: p.floor === undefined }),
   });
   if (text === undefined) return;
   const qty = readNumber(text);

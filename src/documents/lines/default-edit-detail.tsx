@@ -5,7 +5,7 @@
 // screen are in the page, and a card is drawn again only when what it shows changed.
 import { SwipeAction } from 'antd-mobile';
 import { memo, type ReactNode } from 'react';
-import { Dialogs } from '../../kit/dialogs';
+import { Dialogs, numberEntry } from '../../kit/dialogs';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
@@ -61,7 +61,7 @@ async function onSetSettlementPrice(bloc: DocumentBloc, ids: Ids, modelID: strin
   const text = await Dialogs.showInputDialogs(undefined, {
     title: '更改结算价',
     message: `原结算价:${plain(c.settlementPrice)}`,
-    keyboardType: 'number',
+    ...numberEntry('decimal'),
   });
   // Nothing typed, or not a number: the price stays.
   const price = readNumber(text);

@@ -1,7 +1,7 @@
 // The entry dialogs of the goods documents' editors: a discount (one or two digits shown with "折"), a
 // price and a quantity. Each completes with the accepted number, or with nothing when the user cancels
 // or the input was refused (the refusal is shown here).
-import { Dialogs } from '../../kit/dialogs';
+import { Dialogs, numberEntry } from '../../kit/dialogs';
 import { DiscountInputFormatter, discountToString } from '../../lib/number-format';
 import { readNumber } from './quantity';
 
@@ -11,33 +11,22 @@ export function plainNumber(value: number | null | undefined): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** A field formatter over the discount formatter, which needs the text before each edit. */
-function discountField(): { format: (text: string) => string; factor: () => number | undefined } {
-  const f = new DiscountInputFormatter();
-  let before = '';
-  return {
-    format: (text) => {
-      const at = { base: text.length, extent: text.length };
-      before = f.formatEditUpdate({ text: before, selection: at }, { text, selection: at }).text;
-      return before;
-    },
-    factor: () => (before === '' ? undefined : f.value),
-  };
-}
-
-/** The discount entry: an empty field means no discount (1.0); 0 is refused and asked again. */
+/**
+ * The discount entry, on the digits keyboard: the field keeps one or two digits before "折", the caret
+ * among them. An empty field means no discount (1.0); 0 is refused and asked again.
+ */
 export async function askDiscount(current: number | null | undefined): Promise<number | undefined> {
   for (;;) {
-    const field = discountField();
+    const field = new DiscountInputFormatter();
     const text = await Dialogs.showInputDialogs(undefined, {
       title: '请输入折扣',
       message: `原折扣:${discountToString(current ?? 1)}`,
       inputPlaceholder: '折',
       keyboardType: 'number',
-      inputFormatters: [field.format],
+      inputFormatters: [field],
     });
     if (text === undefined) return undefined;
-    const factor = text === '' ? 1 : field.factor();
+    const factor = text === '' ? 1 : field.value;
     if (factor !== undefined && factor !== 0) return factor;
     await Dialogs.alert(undefined, {
       title: '输入无效',
@@ -49,9 +38,12 @@ export async function askDiscount(current: number | null | undefined): Promise<n
 
 export type PriceAnswer = { price: number } | { invalid: true } | undefined;
 
-/** A price entry: nothing for "取消" or an empty field; `invalid` after the alert for a non-number. */
+/**
+ * A price entry, on the keyboard of digits and a point, without a sign: nothing for "取消" or an empty
+ * field; `invalid` for a text that is no number.
+ */
 export async function askPrice(title: string, message: string): Promise<PriceAnswer> {
-  const text = await Dialogs.showInputDialogs(undefined, { title, message, keyboardType: 'number' });
+  const text = await Dialogs.showInputDialogs(undefined, { title, message, ...numberEntry('decimal') });
   if (text === undefined || text === '') return undefined;
   const price = readNumber(text);
   if (price !== undefined) return { price };
@@ -78,7 +70,7 @@ export async function askQuantity({
   title?: string;
   signed: boolean;
 }): Promise<number | undefined> {
-  const text = await Dialogs.showInputDialogs(undefined, { title, keyboardType: 'number', signed });
+  const text = await Dialogs.showInputDialogs(undefined, { title, ...numberEntry('digits', { signed }) });
   if (text === undefined) return undefined;
   const qty = readNumber(text);
   if (qty === undefined) void Dialogs.alert(undefined, { message: '请填写有效数字' });

@@ -1,16 +1,13 @@
 // Reading typed quantities and prices, and the editors' steps, in exact decimals.
-import { dd, ds } from '../../lib/decimal';
+import { parseNumber } from '../../lib/amount-text';
+import { dd } from '../../lib/decimal';
 
-/** A typed real number (decimal or negative); nothing for an empty or malformed text. */
+/**
+ * A typed real number (decimal, negative or with an exponent, as every number dialog reads it);
+ * nothing for an empty or malformed text, or a number no field holds exactly.
+ */
 export function readNumber(text: string | undefined): number | undefined {
-  const t = text?.trim();
-  if (!t) return undefined;
-  try {
-    const n = ds(t).toNumber();
-    return Number.isFinite(n) ? n : undefined;
-  } catch {
-    return undefined;
-  }
+  return text === undefined ? undefined : parseNumber(text);
 }
 
 /** A size's quantity one up. */

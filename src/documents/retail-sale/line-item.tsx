@@ -10,7 +10,7 @@ import type {
   OutletTransactionNoteDetailDto,
   OutletTransactionNoteSizeDetailDto,
 } from '../../api/outlet-transaction/outlet-transaction-note';
-import { Dialogs } from '../../kit/dialogs';
+import { Dialogs, numberEntry, numberUnread } from '../../kit/dialogs';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
 import { discountToString, fd } from '../../lib/number-format';
@@ -60,18 +60,27 @@ interface LineTarget {
   size: OutletTransactionNoteSizeDetailDto;
 }
 
+/**
+ * The quantity, on the digits keyboard. A text that is no number leaves the line as it is and is
+ * said, then asked again, as the price and the discount are.
+ */
 async function changeQty({ bloc, modelID, size }: LineTarget): Promise<void> {
   if (isPromoted(size)) return refusePromoted();
   if (isReturnLine(size)) return;
-  const text = await Dialogs.showInputDialogs(undefined, {
-    title: '更改数量',
-    message: `原数量:${fd(size.qty)}`,
-    keyboardType: 'number',
-  });
-  if (text === undefined) return;
-  // A text that is no number leaves the line as it is.
-  const qty = text === '' ? 0 : readNumber(text);
-  if (qty !== undefined) bloc.add(new OutletTransactionDetailSetColorQty(modelID, size.id ?? '', qty));
+  for (;;) {
+    const text = await Dialogs.showInputDialogs(undefined, {
+      title: '更改数量',
+      message: `原数量:${fd(size.qty)}`,
+      ...numberEntry('digits'),
+    });
+    if (text === undefined) return;
+    const qty = text === '' ? 0 : readNumber(text);
+    if (qty !== undefined) {
+      bloc.add(new OutletTransactionDetailSetColorQty(modelID, size.id ?? '', qty));
+      return;
+    }
+    await numberUnread();
+  }
 }
 
 async function changePrice({ bloc, modelID, color, size }: LineTarget): Promise<void> {

@@ -29,7 +29,7 @@ export type PointDecision =
   | { kind: 'exceeds' }
   /** Not a whole multiple of the base: offer this many instead. */
   | { kind: 'adjust'; points: number }
-  /** Not a number: nothing follows. */
+  /** Not a number: the points stay, and the user is told. */
   | { kind: 'none' };
 
 /** What a typed points entry leads to; an empty entry takes the points off (0). */

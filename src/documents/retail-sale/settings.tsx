@@ -2,7 +2,7 @@
 // the amount due) and the settings panel above it (promotion, member discount, points, sales clerks,
 // remark). Each row opens its picker or dialog and sends what comes back as one event.
 import { Switch } from 'antd-mobile';
-import { Dialogs } from '../../kit/dialogs';
+import { Dialogs, numberEntry, numberUnread } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
@@ -72,12 +72,13 @@ export async function setPoints(view: OutletTransactionView): Promise<void> {
   const text = await Dialogs.showInputDialogs(undefined, {
     title: '积分抵扣',
     message: `积分:${fd(member.point)}`,
-    keyboardType: 'number',
+    ...numberEntry('digits'),
   });
   if (text === undefined) return;
   const s = view.adapter.data.settlement;
   const d = decidePoints(text, member, s?.netAmount, s?.pointConversionRate);
   if (d.kind === 'send') view.documentBloc.add(new OutletTransactionDetailSetPoint(d.points));
+  else if (d.kind === 'none') await numberUnread();
   else if (d.kind === 'short') await Dialogs.alert(undefined, { title: '积分不足', isDanger: true });
   else if (d.kind === 'exceeds')
     await Dialogs.alert(undefined, {

@@ -8,7 +8,7 @@ import { DateTime } from '../../api/core';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { OutletForTransactionDto } from '../../api/marketing-agency/outlet';
 import { DefaultButton } from '../../kit/buttons';
-import { Dialogs } from '../../kit/dialogs';
+import { Dialogs, numberEntry } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTypeEnum } from '../../kit/fields';
 import { parseNumber } from '../../lib/amount-text';
 import { date_ymd } from '../../lib/date-format';
@@ -160,8 +160,7 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
     const typed = await Dialogs.showInputDialogs(undefined, {
       title,
       inputPlaceholder: fd(this.data[key]),
-      keyboardType: 'number',
-      signed: true,
+      ...numberEntry('decimal', { signed: true }),
     });
     if (typed === undefined || typed === '') return;
     const value = parseNumber(typed);

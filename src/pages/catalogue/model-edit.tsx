@@ -32,7 +32,8 @@ import { checkSuccess } from '../../app/messages';
 import { RouteUtils } from '../../app/route-utils';
 import { DocumentClearCache } from '../../documents/engine/events';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs } from '../../kit/dialogs';
+import { Dialogs, numberEntry } from '../../kit/dialogs';
+import { parseNumber } from '../../lib/amount-text';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { cropImage, uploadImage } from '../../kit/image-upload';
@@ -102,11 +103,10 @@ type ListName = (typeof LISTS)[number];
 
 const margin = `0 0 ${dwpx(10)}`;
 
-/** A number as typed into a dialog: digits (and for amounts one point); anything else is none. */
+/** A number as every number dialog reads it (for a whole-number field a whole one); anything else is none. */
 export function readNumber(text: string, whole: boolean): number | undefined {
-  const t = text.trim().replace(/,/g, '');
-  if (!(whole ? /^\d+$/ : /^\d+(\.\d+)?$|^\.\d+$/).test(t)) return undefined;
-  return Number(t);
+  const n = parseNumber(text);
+  return n !== undefined && whole && !Number.isInteger(n) ? undefined : n;
 }
 
 export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps) {
@@ -235,7 +235,7 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
     const typed = await Dialogs.showInputDialogs(undefined, {
       title,
       inputPlaceholder: fi(edit.value[key]),
-      keyboardType: 'number',
+      ...numberEntry('digits'),
     });
     if (typed === undefined) return;
     const n = typed === '' ? 0 : readNumber(typed, true);
@@ -247,7 +247,7 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
     const typed = await Dialogs.showInputDialogs(undefined, {
       title,
       inputPlaceholder: fd(edit.value[key]),
-      keyboardType: 'number',
+      ...numberEntry('decimal'),
     });
     // An empty answer keeps the price: it is not a price of 0.
     if (typed === undefined || typed.trim() === '') return;

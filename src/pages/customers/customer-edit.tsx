@@ -19,7 +19,7 @@ import { checkSuccess } from '../../app/messages';
 import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs, type KeyboardType } from '../../kit/dialogs';
+import { Dialogs, type KeyboardType, numberEntry, numberUnread } from '../../kit/dialogs';
 import {
   DataTypeEnum,
   FieldOnlyRead,
@@ -30,7 +30,7 @@ import {
 import { QnGestureDetector } from '../../kit/gesture';
 import { showSheet } from '../../kit/modal';
 import { services } from '../../kit/services';
-import { parseAmount } from '../../lib/amount-text';
+import { parseNumber } from '../../lib/amount-text';
 import { dwpx } from '../../lib/dwpx';
 import { HapticType, HapticUtils } from '../../lib/feedback';
 import { useRoute } from '../../lib/navigator';
@@ -145,14 +145,13 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
     const typed = await Dialogs.showInputDialogs(undefined, {
       title: label,
       inputPlaceholder: fd(edit.value[key]),
-      keyboardType: 'number',
-      signed: true,
+      // a balance starts on either side, and the limit is the server's to judge
+      ...numberEntry('decimal', { signed: true }),
     });
-    if (typed === undefined) return;
-    // Any plain decimal is taken, a negative one too (a balance starts on either side, and the limit is
-    // the server's to judge); anything else leaves the amount as it was.
-    const value = parseAmount(typed, { allowNegative: true });
-    if (value === undefined) return;
+    if (typed === undefined || typed.trim() === '') return;
+    // Any number is taken, as every number dialog reads it; anything else leaves the amount as it was.
+    const value = parseNumber(typed);
+    if (value === undefined) return numberUnread();
     edit.value[key] = value;
     redraw();
   };

@@ -15,13 +15,15 @@ import { checkSuccess } from '../../app/messages';
 import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs } from '../../kit/dialogs';
+import { Dialogs, type InputDialogOptions, numberEntry, numberUnread } from '../../kit/dialogs';
+import { FieldRefusal } from '../../kit/formatted-input';
 import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTypeEnum, rootFieldStyle } from '../../kit/fields';
 import { openModal } from '../../kit/modal';
 import { showSelectPicker } from '../../kit/select-picker';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator, useRoute } from '../../lib/navigator';
-import { fd, fi, percentToString, stringToPercent } from '../../lib/number-format';
+import { numberRefusal, parseNumber } from '../../lib/amount-text';
+import { fd, fi, PercentInputFormatter, percentToString } from '../../lib/number-format';
 import { openEditMemberLevel } from './entries';
 import { accumulateRuleText, paymentRuleText } from './member-logic';
 import { BarActions, BarButton, TabbedBody, pageStyle, SaveButton, SwitchRow } from './page-parts';
@@ -38,12 +40,11 @@ export function withRules(l: MemberLevelDto): MemberLevelDto {
 export const canSaveLevel = (l: MemberLevelDto) =>
   l.name !== undefined && l.name !== null && l.name !== '' && l.level !== undefined && l.level !== null;
 
-/** A number typed into a dialog: empty gives 0, an unreadable text nothing. */
+/** A number typed into a dialog, as every number dialog reads it: empty gives 0, an unreadable text nothing. */
 export function typedNumber(text: string, whole: boolean): number | undefined {
   if (text.trim() === '') return 0;
-  const n = Number(text);
-  if (!Number.isFinite(n)) return undefined;
-  return whole ? Math.trunc(n) : n;
+  const n = parseNumber(text);
+  return n !== undefined && whole ? Math.trunc(n) : n;
 }
 
 type NumberKey = 'birthDayPointMultiple' | 'birthMonthPointMultiple' | 'pointInit' | 'upgradePointRequired';
@@ -189,12 +190,21 @@ export function MemberLevelView({ id, onUpdate }: { id: string; onUpdate?: OnUpd
   );
 }
 
-/** The two fields of a point rule side by side; "确定" answers the texts typed (untouched: none). */
+/**
+ * The two fields of a point rule side by side; "确定" answers the texts typed (untouched: none), unless
+ * one is a number no field holds, which the dialog says under the fields.
+ */
 function askRule(
   left: { title: string; hint: string; value: string },
   right: { title: string; hint: string; value: string },
 ): Promise<[string | undefined, string | undefined] | undefined> {
   const typed: [string | undefined, string | undefined] = [undefined, undefined];
+  let refuse: (why: string | undefined) => void = () => {};
+  const Refusal = () => {
+    const [why, setWhy] = useState<string | undefined>(undefined);
+    refuse = setWhy;
+    return <FieldRefusal why={why} className="rule-refusal" style={{ marginTop: 6 }} />;
+  };
   const Field = ({ f, i }: { f: typeof left; i: 0 | 1 }) => {
     const [v, setV] = useState(f.value);
     return (
@@ -205,13 +215,15 @@ function askRule(
           aria-label={f.title}
           value={v}
           placeholder={f.hint}
-          inputMode="decimal"
+          // the whole number on the digits keyboard, the rate's filter takes a point
+          inputMode={i === 0 ? 'numeric' : 'decimal'}
           autoFocus={i === 0}
           style={{ '--text-align': 'center', borderBottom: '1px solid #E1E1E1' } as React.CSSProperties}
           onChange={(t) => {
             const clean = i === 0 ? t.replace(/\D/g, '') : /^[0-9]*(\.[0-9]*)?$/.test(t) ? t : v;
             setV(clean);
             typed[i] = clean;
+            refuse(undefined);
           }}
         />
       </div>
@@ -223,15 +235,27 @@ function askRule(
       afterClose={afterClose}
       title="积分规则"
       content={
-        <div style={{ display: 'flex', gap: 18 }}>
-          <Field f={left} i={0} />
-          <Field f={right} i={1} />
-        </div>
+        <>
+          <div style={{ display: 'flex', gap: 18 }}>
+            <Field f={left} i={0} />
+            <Field f={right} i={1} />
+          </div>
+          <Refusal />
+        </>
       }
       actions={[
         [
           { key: 'cancel', text: '取消', onClick: () => close() },
-          { key: 'ok', text: '确定', bold: true, onClick: () => close([...typed]) },
+          {
+            key: 'ok',
+            text: '确定',
+            bold: true,
+            onClick: () => {
+              const why = typed.map((t) => (t === undefined ? undefined : numberRefusal(t))).find(Boolean);
+              if (why === undefined) close([...typed]);
+              else refuse(why);
+            },
+          },
         ],
       ]}
     />
@@ -264,12 +288,17 @@ export function EditMemberLevel({ id, onUpdate }: { id?: string; onUpdate?: OnUp
     });
   });
 
-  const input = (title: string, placeholder: string, inputFormatters?: ((t: string) => string)[]) =>
+  // Every number of a level is typed on the digits keyboard, without a sign.
+  const input = (
+    title: string,
+    placeholder: string,
+    more: Pick<InputDialogOptions, 'inputFormatters' | 'validate'> = {},
+  ) =>
     Dialogs.showInputDialogs(undefined, {
       title,
       inputPlaceholder: placeholder,
-      keyboardType: 'number',
-      inputFormatters,
+      ...numberEntry('digits'),
+      ...more,
     });
 
   const actions: LevelActions = {
@@ -298,33 +327,31 @@ export function EditMemberLevel({ id, onUpdate }: { id?: string; onUpdate?: OnUp
       redraw();
     },
     onDiscount: async () => {
-      const typed = await input('折扣率', percentToString(edit.value.discountPercentage), [
-        (t) => t.replace(/[^\d.]/g, ''),
-      ]);
+      const rate = new PercentInputFormatter();
+      const typed = await input('折扣率', percentToString(edit.value.discountPercentage), {
+        inputFormatters: [rate],
+        validate: (t) => numberRefusal(t.replace(/%$/, '')),
+      });
       if (typed === undefined || typed === '') return;
-      let value: number | undefined;
-      try {
-        value = stringToPercent(typed);
-      } catch {
-        value = undefined;
-      }
-      if (value === undefined) return;
-      edit.value.discountPercentage = value;
+      if (rate.value === undefined) return numberUnread();
+      edit.value.discountPercentage = rate.value;
       redraw();
     },
     onNumber: async (label, key) => {
       const typed = await input(label, fd(edit.value[key]));
       if (typed === undefined) return;
       const n = typedNumber(typed, false);
-      if (n === undefined) return;
+      if (n === undefined) return numberUnread();
       edit.value[key] = n;
       redraw();
     },
     onInt: async (label, key) => {
-      const typed = await input(label, fi(edit.value[key]), [(t) => t.replace(/\D/g, '')]);
+      const typed = await input(label, fi(edit.value[key]), {
+        inputFormatters: [(t) => t.replace(/\D/g, '')],
+      });
       if (typed === undefined) return;
       const n = typedNumber(typed, true);
-      if (n === undefined) return;
+      if (n === undefined) return numberUnread();
       edit.value[key] = n;
       redraw();
     },
@@ -339,8 +366,8 @@ export function EditMemberLevel({ id, onUpdate }: { id?: string; onUpdate?: OnUp
         { title: '积累积分', hint: '积累积分', value: plain(r.pointPerAmount, false) },
       );
       if (!typed) return;
-      if (typed[0]) r.amountBase = Number(typed[0]);
-      if (typed[1] && Number.isFinite(Number(typed[1]))) r.pointPerAmount = Number(typed[1]);
+      if (typed[0]) r.amountBase = parseNumber(typed[0]) ?? r.amountBase;
+      if (typed[1]) r.pointPerAmount = parseNumber(typed[1]) ?? r.pointPerAmount;
       redraw();
     },
     onPayment: async () => {
@@ -350,8 +377,8 @@ export function EditMemberLevel({ id, onUpdate }: { id?: string; onUpdate?: OnUp
         { title: '可抵扣金额', hint: '抵扣金额', value: plain(r.amountPerPoint, false) },
       );
       if (!typed) return;
-      if (typed[0]) r.pointBase = Number(typed[0]);
-      if (typed[1] && Number.isFinite(Number(typed[1]))) r.amountPerPoint = Number(typed[1]);
+      if (typed[0]) r.pointBase = parseNumber(typed[0]) ?? r.pointBase;
+      if (typed[1]) r.amountPerPoint = parseNumber(typed[1]) ?? r.amountPerPoint;
       redraw();
     },
   };

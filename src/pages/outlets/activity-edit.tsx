@@ -9,7 +9,7 @@ import { useRedraw, underLoading } from '../../app/account/account-form';
 import { recordForm, useEditCopy } from '../../app/edit-copy';
 import { checkSuccess } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs } from '../../kit/dialogs';
+import { Dialogs, numberEntry } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { date_ymd } from '../../lib/date-format';
 import { dd } from '../../lib/decimal';
@@ -37,15 +37,15 @@ export function EditOutletActivity({
   );
   const a = edit.value;
 
-  const ask = (keyboardType: 'text' | 'number') => Dialogs.showInputDialogs(undefined, { keyboardType });
   const onText = async (key: TextKey) => {
-    const typed = await ask('text');
+    const typed = await Dialogs.showInputDialogs(undefined, { keyboardType: 'text' });
     if (typed === undefined) return;
     edit.value[key] = typed;
     redraw();
   };
+  /** A rate or an amount, on digits and a point; a text that is no number is passed over unsaid. */
   const onNumber = async (key: 'rebatePercentage' | 'estimatedReceivable') => {
-    const typed = await ask('number');
+    const typed = await Dialogs.showInputDialogs(undefined, numberEntry('decimal'));
     if (typed === undefined) return;
     const n = key === 'rebatePercentage' ? typedRate(typed) : typedDecimal(typed);
     if (n === undefined) return;

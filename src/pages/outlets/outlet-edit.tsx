@@ -9,7 +9,7 @@ import { recordForm, useEditCopy } from '../../app/edit-copy';
 import { checkSuccess } from '../../app/messages';
 import { showSelectModelPriceForOutlet } from '../../documents/lines/select-model-price';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs, type KeyboardType } from '../../kit/dialogs';
+import { Dialogs, type KeyboardType, numberEntry, numberUnread } from '../../kit/dialogs';
 import { DataTypeEnum, FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { date_ymd } from '../../lib/date-format';
 import { doubleText } from '../../api/core/record';
@@ -77,18 +77,26 @@ export function EditOutlet({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
     edit.value[key] = typed;
     redraw();
   };
+  /** A number field: the area is typed as a text, the rate and the amount on digits and a point. */
   const onSetNumber = async (label: string, key: NumberKey, hint = '') => {
-    const typed = await ask(label, hint, key === 'outletSize' ? 'text' : 'number');
+    const typed = await Dialogs.showInputDialogs(undefined, {
+      title: label,
+      inputPlaceholder: hint,
+      ...numberEntry('decimal'),
+      ...(key === 'outletSize' ? { keyboardType: 'text' } : {}),
+    });
     if (!typed) return;
     const n = typedDecimal(typed);
-    if (n === undefined) return;
+    if (n === undefined) return numberUnread();
     edit.value[key] = n;
     redraw();
   };
   const onSetInt = async (label: string, key: IntKey) => {
-    const typed = await ask(label, '', 'number');
-    if (!typed || !/^\s*-?\d+\s*$/.test(typed)) return;
-    edit.value[key] = Number(typed);
+    const typed = await Dialogs.showInputDialogs(undefined, { title: label, ...numberEntry('digits') });
+    if (!typed) return;
+    const n = typedDecimal(typed);
+    if (n === undefined || !Number.isInteger(n)) return numberUnread();
+    edit.value[key] = n;
     redraw();
   };
   const onSetDate = async (key: 'businessStart' | 'businessEnd') => {

@@ -2,24 +2,18 @@
 // and save rule, and the filters of the model assignment page.
 import type { OutletShoppingMallActivityDto } from '../../api/marketing-agency/outlet';
 import type { ModelCategoryFamilyDto } from '../../api/product-catalogs/model-category';
-import { ds } from '../../lib/decimal';
+import { parseNumber } from '../../lib/amount-text';
+import { dd } from '../../lib/decimal';
 
-/** A typed number: an exact decimal reading, nothing for a text that is not one. */
+/** A typed number, as every number dialog reads it; nothing for a text that is not one. */
 export function typedDecimal(text: string): number | undefined {
-  try {
-    return text.trim() === '' ? undefined : ds(text.trim()).toNumber();
-  } catch {
-    return undefined;
-  }
+  return parseNumber(text);
 }
 
 /** A typed percentage as a fraction (12.5 → 0.125), in exact decimals. */
 export function typedRate(text: string): number | undefined {
-  try {
-    return text.trim() === '' ? undefined : ds(text.trim()).div(100).toNumber();
-  } catch {
-    return undefined;
-  }
+  const n = parseNumber(text);
+  return n === undefined ? undefined : dd(n).div(100).toNumber();
 }
 
 const set = (v: unknown) => v !== undefined && v !== null;

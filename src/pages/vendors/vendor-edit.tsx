@@ -10,7 +10,8 @@ import { underLoading, useInitData, useRedraw } from '../../app/account/account-
 import { recordForm, useEditCopy } from '../../app/edit-copy';
 import { checkSuccess } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs, type KeyboardType } from '../../kit/dialogs';
+import { Dialogs, type KeyboardType, numberEntry, numberUnread } from '../../kit/dialogs';
+import { parseNumber } from '../../lib/amount-text';
 import { DataTypeEnum, FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { dwpx } from '../../lib/dwpx';
 import { useRoute } from '../../lib/navigator';
@@ -76,13 +77,12 @@ export function EditVendor({ vendorID, onChanged }: { vendorID?: string; onChang
     const typed = await Dialogs.showInputDialogs(undefined, {
       title: '初始余额',
       inputPlaceholder: fd(edit.value.initBalance),
-      keyboardType: 'number',
       // a balance starts on either side
-      signed: true,
+      ...numberEntry('decimal', { signed: true }),
     });
     if (typed === undefined) return;
-    const value = typed.trim() === '' ? 0 : Number(typed);
-    if (!Number.isFinite(value)) return;
+    const value = typed.trim() === '' ? 0 : parseNumber(typed);
+    if (value === undefined) return numberUnread();
     edit.value.initBalance = value;
     redraw();
   };

@@ -1,11 +1,13 @@
 // "减价": the whole-note reduction as a percentage off (discount mode) or an amount off (price mode).
 // It shows the goods total struck through and the price after the reduction as the user types; "完成"
 // closes the page with the value (the factor left of the note, or the amount taken off).
-import { Input } from 'antd-mobile';
+import type { InputRef } from 'antd-mobile';
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import { useEffect, useRef, useState } from 'react';
 import { useEngine, useDocumentState } from '../../engine/hooks';
 import { AppBar } from '../../../kit/app-bar';
+import { FieldRefusal, FormattedInput } from '../../../kit/formatted-input';
+import { numberRefusal } from '../../../lib/amount-text';
 import { dd } from '../../../lib/decimal';
 import { dwpx } from '../../../lib/dwpx';
 import { useRoute } from '../../../lib/navigator';
@@ -48,10 +50,12 @@ export function BulkTransactionNotePreferential({ kind }: { kind: PreferentialTy
   const [text, setText] = useState('0');
   const [value, setValue] = useState(0);
   const formatter = useRef(new PercentInputFormatter());
-  const input = useRef<{ nativeElement: HTMLInputElement | null; focus(): void } | null>(null);
+  const input = useRef<InputRef>(null);
   const a = state.adapter;
   const gross = a instanceof BulkTransactionNoteAdapter ? a.data.settlement?.grossAmount : undefined;
-  const ok = value !== 0;
+  // a number no field holds is said under the field, and not taken
+  const refusal = numberRefusal(text.replace(/%$/, ''));
+  const ok = value !== 0 && refusal === undefined;
   const save = () => {
     if (ok) route?.pop(value);
   };
@@ -59,15 +63,9 @@ export function BulkTransactionNotePreferential({ kind }: { kind: PreferentialTy
     input.current?.focus();
     input.current?.nativeElement?.select();
   }, []);
-  const change = (typed: string) => {
-    let shown = typed;
-    if (kind === PreferentialTypeEnum.discount) {
-      const at = { base: typed.length, extent: typed.length };
-      shown = formatter.current.formatEditUpdate(
-        { text, selection: at },
-        { text: typed, selection: at },
-      ).text;
-    }
+  // the percentage is typed before its "%", the caret held among the digits
+  const formatters = kind === PreferentialTypeEnum.discount ? [formatter.current] : [];
+  const change = (shown: string) => {
     const rate = formatter.current.value;
     setText(shown);
     setValue((v) => valueOfText(kind, shown, rate, v));
@@ -109,10 +107,11 @@ export function BulkTransactionNotePreferential({ kind }: { kind: PreferentialTy
           </LabelRow>
           <div style={{ borderTop: '0.5px solid #E1E1E1', borderBottom: '0.5px solid #E1E1E1' }}>
             <LabelRow gap={12} label="减价">
-              <Input
-                ref={input as never}
+              <FormattedInput
+                ref={input}
                 className="preferential-input"
                 value={text}
+                formatters={formatters}
                 inputMode="decimal"
                 enterKeyHint="done"
                 onFocus={(e) => e.target.select()}
@@ -121,6 +120,11 @@ export function BulkTransactionNotePreferential({ kind }: { kind: PreferentialTy
                 style={{ '--text-align': 'right', flex: 1, marginLeft: dwpx(20) }}
               />
             </LabelRow>
+            <FieldRefusal
+              why={refusal}
+              className="preferential-refusal"
+              style={{ textAlign: 'right', padding: `0 ${dwpx(12)} ${dwpx(8)}` }}
+            />
           </div>
         </div>
       )}

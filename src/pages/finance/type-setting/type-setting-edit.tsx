@@ -7,7 +7,8 @@ import { useReducer, useRef } from 'react';
 import { showLoading } from '../../../app/loading';
 import { handleErrorMessage } from '../../../app/messages';
 import { AppBar } from '../../../kit/app-bar';
-import { Dialogs } from '../../../kit/dialogs';
+import { Dialogs, numberEntry } from '../../../kit/dialogs';
+import { parseNumber } from '../../../lib/amount-text';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../../kit/fields';
 import { showSelectPicker } from '../../../kit/select-picker';
 import { dwpx } from '../../../lib/dwpx';
@@ -31,10 +32,13 @@ export function showSelectIncrease(current: boolean | undefined): Promise<Increa
   return showSelectPicker({ data: increaseChoices, itemLabel: (c) => c.text, initialIndex: Math.max(0, i) });
 }
 
-/** Reads the priority dialog's digits: the empty text is 0, leading zeros are dropped. */
+/**
+ * Reads the priority dialog's digits: the empty text is 0, leading zeros are dropped; more than a
+ * whole number held exactly is nothing.
+ */
 export function readPriority(text: string): number | undefined {
   if (text === '') return 0;
-  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+  return /^\d+$/.test(text) ? parseNumber(text) : undefined;
 }
 
 const textMembers: Partial<Record<F, [Member, string]>> = {
@@ -85,7 +89,7 @@ export function TypeSettingEdit({
     const text = await Dialogs.showInputDialogs(undefined, {
       title: '优先级',
       inputPlaceholder: p === undefined ? '' : String(p),
-      keyboardType: 'number',
+      ...numberEntry('digits'),
       inputFormatters: [(t) => t.replace(/\D/g, '')],
     });
     const value = text === undefined ? undefined : readPriority(text);
