@@ -163,7 +163,7 @@ describe('the customer list', () => {
     ]);
   });
 
-  it('takes a negative opening balance and credit limit typed on the number keyboard with the sign key', async () => {
+  it('takes a negative opening balance and credit limit typed on the decimal keyboard with the sign key', async () => {
     const { page, edit } = await newCustomer(h, '周记鞋业', '13912340002', '4');
     const amountRow = (label: string) => edit.locator('.kit-field-row', { hasText: label });
     await amountRow('初始余额').tap();
@@ -171,10 +171,10 @@ describe('the customer list', () => {
     expect(await page.locator('.adm-dialog .input-dialog-sign').count()).toBe(1);
     await fadedIn(page, '.adm-dialog .input-dialog-sign');
     await h.shot('customer-number-dialog-sign');
-    await answerNegative(page, '1280.5');
+    await answerNegative(page, '1280.5', 'decimal');
     await expect.poll(() => amountRow('初始余额').innerText()).toContain('-1,280.5');
     await amountRow('欠款上限').tap();
-    await answerNegative(page, '300');
+    await answerNegative(page, '300', 'decimal');
     await expect.poll(() => amountRow('欠款上限').innerText()).toContain('-300');
     const saved = page.waitForRequest((r) => r.url().includes('/createBulkCustomer'));
     await edit.locator('[aria-label="保存"]').tap();

@@ -411,15 +411,34 @@ const editors: [string, EditorCase][] = [
   ],
 ];
 
-/** An editor with an e-mail row, opened on a record whose e-mail may be typed. */
-interface EmailCase {
+/**
+ * An editor with a row typed exactly as it is (an e-mail address, an identity number), opened on a
+ * record whose row may be typed: the keyboard it asks for, and what is typed.
+ */
+interface ExactCase {
   open(h: App): Promise<Page>;
   label: string;
+  inputMode: 'email' | 'text';
+  typed: string;
 }
 
-const emailRows: [string, EmailCase][] = [
+const email = { inputMode: 'email', typed: ' wang.fang@例子.中国 ' } as const;
+
+/** A new member, its personal rows open once its phone number is free in the member base. */
+async function newMember(h: App): Promise<Page> {
+  const page = await homeEntry(h, '零售会员');
+  await page.getByRole('button', { name: '新建零售会员' }).click();
+  await page.locator('.member-edit-page').waitFor();
+  await row(page, '手机号码').click();
+  await typeInDialog(page, '13955550000');
+  await row(page, '手机号码').getByText('139 5555 0000').waitFor();
+  return page;
+}
+
+const exactRows: [string, string, ExactCase][] = [
   [
     'customer',
+    'e-mail',
     {
       open: async (h) => {
         const page = await customerRow(h);
@@ -427,10 +446,12 @@ const emailRows: [string, EmailCase][] = [
         return page;
       },
       label: '邮箱',
+      ...email,
     },
   ],
   [
     'outlet',
+    'e-mail',
     {
       open: async (h) => {
         const page = await outlet(h);
@@ -439,23 +460,15 @@ const emailRows: [string, EmailCase][] = [
         return page;
       },
       label: '电子邮件',
+      ...email,
     },
   ],
+  ['member', 'e-mail', { open: newMember, label: '电子邮件', ...email }],
+  // letters and digits, the last a small x as it may be typed
   [
     'member',
-    {
-      // a new member's personal rows open once its phone number is free in the member base
-      open: async (h) => {
-        const page = await homeEntry(h, '零售会员');
-        await page.getByRole('button', { name: '新建零售会员' }).click();
-        await page.locator('.member-edit-page').waitFor();
-        await row(page, '手机号码').click();
-        await typeInDialog(page, '13955550000');
-        await row(page, '手机号码').getByText('139 5555 0000').waitFor();
-        return page;
-      },
-      label: '电子邮件',
-    },
+    'identity number',
+    { open: newMember, label: '身份证号', inputMode: 'text', typed: '33010519900307123x' },
   ],
 ];
 
@@ -519,18 +532,27 @@ describe('the master-data editors', () => {
     },
   );
 
-  it.each(emailRows)(
-    'the %s editor types its e-mail on the e-mail keyboard and keeps it as typed',
-    async (_, c) => {
+  it.each(exactRows)(
+    'the %s editor types its %s key by key, without capitals, corrections or suggestions, and keeps it as typed',
+    async (_, _kind, c) => {
       const page = await c.open(h);
       await row(page, c.label).click();
       const input = page.locator('.adm-dialog').last().locator('input');
       await input.waitFor();
       // the keyboard alone: an input of type "email" would trim the text and write the domain in punycode
-      expect(await input.evaluate((e: HTMLInputElement) => [e.type, e.inputMode])).toEqual(['text', 'email']);
-      const typed = ' wang.fang@例子.中国 ';
-      await typeInDialog(page, typed);
-      await expect.poll(() => row(page, c.label).locator('.kit-field-value').textContent()).toBe(typed);
+      expect(
+        await input.evaluate((e: HTMLInputElement) => [
+          e.type,
+          e.inputMode,
+          e.getAttribute('autocapitalize'),
+          e.getAttribute('autocorrect'),
+          e.spellcheck,
+        ]),
+      ).toEqual(['text', c.inputMode, 'off', 'off', false]);
+      await input.pressSequentially(c.typed);
+      await dialogButton(page, '确定').click();
+      await input.waitFor({ state: 'detached' });
+      await expect.poll(() => row(page, c.label).locator('.kit-field-value').textContent()).toBe(c.typed);
     },
   );
 });

@@ -80,7 +80,7 @@ async function fillRest(page: Page, amount: string, summary: string) {
   if (amount.startsWith('-')) {
     // below 0 as a phone's number keyboard types it: the digits, then the dialog's sign key
     await row(page, '金额').click();
-    await answerNegative(page, amount.slice(1));
+    await answerNegative(page, amount.slice(1), 'decimal');
   } else await typeInto(page, '金额', amount);
   await typeInto(page, '摘要', summary);
 }

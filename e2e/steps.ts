@@ -375,18 +375,23 @@ export async function answerInput(page: Page, text: string): Promise<void> {
 }
 
 /**
- * Types a negative number into the number dialog shown as a phone's number keyboard allows: the digits,
- * then a tap on the dialog's sign key, which puts the minus in front while the field keeps the focus;
- * confirms and waits until the dialog has gone.
+ * Types a negative number into the number dialog shown as a phone's number keyboard allows: the digits
+ * key by key, then a tap on the dialog's sign key, which puts the minus in front while the field keeps
+ * the focus; confirms and waits until the dialog has gone. `keyboard` is the keyboard the dialog asks
+ * for: the digits alone ("numeric") or digits and a point ("decimal").
  */
-export async function answerNegative(page: Page, digits: string): Promise<void> {
+export async function answerNegative(
+  page: Page,
+  digits: string,
+  keyboard: 'numeric' | 'decimal',
+): Promise<void> {
   const dialog = page.locator('.adm-dialog').last();
   const input = dialog.locator('input');
   await input.waitFor();
   // the number keyboard, which has no minus on an iPhone, and the dialog's sign key beside the field
-  expect(await input.evaluate((e: HTMLInputElement) => e.inputMode)).toBe('numeric');
+  expect(await input.evaluate((e: HTMLInputElement) => e.inputMode)).toBe(keyboard);
   expect(await dialog.getByRole('button', { name: '正负号' }).count()).toBe(1);
-  await input.fill(digits);
+  await input.pressSequentially(digits);
   await dialog.getByRole('button', { name: '正负号' }).tap();
   expect(await input.evaluate((e: HTMLInputElement) => [e.value, e === document.activeElement])).toEqual([
     `-${digits}`,

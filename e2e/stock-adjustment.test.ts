@@ -238,7 +238,7 @@ describe('stock adjustment note', () => {
     await openDialog(page);
     const row = page.locator('.adjust-dialog-row[data-size="M"]');
     await row.locator('.adjust-dialog-qty').tap();
-    await answerNegative(page, '3');
+    await answerNegative(page, '3', 'numeric');
     await until(() => row.locator('.adjust-dialog-qty').innerText()).toBe('×-3');
     await closeDialog(page);
     expect((await grid(page)).M).toEqual([String(m), '-3', String(m - 3)]);

@@ -143,7 +143,7 @@ describe('the vendor statement', () => {
     await row(page, '种类').getByText('付款').waitFor();
     await wheel(page, '结算方式');
     await row(page, '减少').tap();
-    await answerNegative(page, '35.5');
+    await answerNegative(page, '35.5', 'decimal');
     await expect.poll(() => row(page, '减少').innerText()).toContain('-35.5');
     const created = page.waitForRequest((r) => r.url().includes('/createVendorStatement'));
     await saveButton(page).tap();
@@ -195,7 +195,7 @@ describe('the vendor pages', () => {
     await typeInDialog(page, '新织造厂');
     // an opening balance below 0 on the number keyboard, through the sign key; then emptied, it is 0
     await edit.locator('.kit-field-row', { hasText: '初始余额' }).click();
-    await answerNegative(page, '500');
+    await answerNegative(page, '500', 'decimal');
     await expect
       .poll(() => edit.locator('.kit-field-row', { hasText: '初始余额' }).innerText())
       .toContain('-500');
