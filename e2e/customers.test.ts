@@ -16,6 +16,7 @@ import {
   refreshed,
   settled,
   sheetButton,
+  shownNext,
 } from './steps';
 import { TEST_NOW } from '../backoffice/testing';
 
@@ -195,8 +196,11 @@ describe('the customer list', () => {
     expect(await save.isDisabled()).toBe(true);
     await edit.locator('.customer-level-block', { hasText: '3' }).click();
     await expect.poll(() => save.isDisabled()).toBe(false);
-    // "12abc" is not an amount: the limit stays empty; 5000 is taken
+    // "12abc" is not an amount: the user is told, and the limit stays empty; 5000 is taken
     await setRow(page, '.customer-edit', '欠款上限', '12abc');
+    expect(await shownNext(page)).toMatch(/^输入有误\s*不是有效的数字/);
+    await sheetButton(page, '确定').click();
+    await settled(page);
     expect(await edit.locator('.kit-field-row', { hasText: '欠款上限' }).innerText()).toBe('欠款上限');
     await setRow(page, '.customer-edit', '欠款上限', '5000');
     await edit.locator('.kit-field-row', { hasText: '5,000' }).waitFor();

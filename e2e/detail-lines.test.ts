@@ -446,6 +446,18 @@ describe('scanning', () => {
     await page.locator('.scan-key', { hasText: '1' }).first().click();
     await page.locator('.scan-key', { hasText: '2' }).first().click();
     await expect.poll(() => page.locator('.scan-line-focused .scan-line-qty').innerText()).toBe('×12');
+    // sixteen digits are held; a seventeenth is not taken, and said
+    for (let i = 0; i < 15; i++) await page.locator('.scan-key', { hasText: '9' }).first().click();
+    await expect
+      .poll(() => page.locator('.scan-line-focused .scan-line-qty').innerText())
+      .toBe('×1,299,999,999,999,999');
+    await expect
+      .poll(() => page.locator('.adm-toast-main').allInnerTexts())
+      .toEqual(['数字过大或位数过多，无法准确保存']);
+    await page.locator('.scan-key', { hasText: 'C' }).click();
+    await page.locator('.scan-key', { hasText: '1' }).first().click();
+    await page.locator('.scan-key', { hasText: '2' }).first().click();
+    await expect.poll(() => page.locator('.scan-line-focused .scan-line-qty').innerText()).toBe('×12');
     await page.locator('.scan-key', { hasText: '收起键盘' }).click();
     await page.locator('.scan-key', { hasText: '打开键盘' }).waitFor();
     await h.shot('scan-detail');

@@ -6,8 +6,10 @@ import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import PlayOutline from 'antd-mobile-icons/es/PlayOutline';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { handleError } from '../../app/messages';
+import { UNHELD_NUMBER } from '../../lib/amount-text';
 import { CameraView } from '../../kit/camera-view';
 import { Dialogs } from '../../kit/dialogs';
+import { showToast } from '../../kit/overlays';
 import { useCameraPermission } from '../../kit/scan-page';
 import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
@@ -146,7 +148,13 @@ export function ScanDetailCode<T>({ showReverseScan, resolve, onSave }: ScanDeta
     }
     const line = s.focused;
     if (!line || !s.lines.includes(line)) return;
-    line.qty = label === 'C' ? 0 : typeDigit(line.qty, Number(label));
+    const qty = label === 'C' ? 0 : typeDigit(line.qty, Number(label));
+    // a digit more than a quantity holds exactly is not taken, and said
+    if (!Number.isSafeInteger(qty)) {
+      showToast({ content: UNHELD_NUMBER, position: 'center', duration: 3000 });
+      return;
+    }
+    line.qty = qty;
   };
 
   const switchPause = async () => {
