@@ -6,7 +6,6 @@ import { describe, expect, it } from 'vitest';
 import { returnApplication } from '../backoffice/return-application-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import type { FakePeripheral } from '../src/platform/bluetooth-le';
-import { textHash } from '../src/printer/printer-types';
 import { settle, useApp } from './harness';
 import {
   backButton,
@@ -162,7 +161,8 @@ describe('printer settings', () => {
       { stream: { id: 'AA', name: 'QR-380A' }, streamType: 'PrinterStreamType.Ble', pageSize: 1 },
       { stream: { id: 'BB', name: 'HM-Z3' }, streamType: 'PrinterStreamType.Ble', pageSize: 2 },
     ]);
-    expect(stored.defaultDevice).toBe(textHash('CPCLDevice') ^ textHash('BlePrinterStream') ^ textHash('AA'));
+    // the default as its hash code: H("CPCLDevice") ^ H("BlePrinterStream") ^ H("AA")
+    expect(stored.defaultDevice).toBe(0x1d9ce38b);
 
     await swipeAction(page, 'QR-380A', '移除');
     await expect.poll(() => myDevices(page)).toEqual(['HM-Z3-110MM (默认)|已连接']);
