@@ -396,7 +396,7 @@ describe('the member pages', () => {
     });
     await p.getByRole('button', { name: '完成' }).click();
     await p.getByText('不能保存').waitFor();
-    await settled(p).catch(() => undefined);
+    await settle(p);
     expect(sent).toBe(0);
   });
 
