@@ -74,7 +74,7 @@ describe('the member level wheel without levels', () => {
     await page.getByRole('button', { name: '新建零售会员' }).click();
     const editor = page.locator('.member-edit-page');
     await editor.waitFor();
-    await page.locator('.adm-tabs-tab', { hasText: '会员资料' }).last().click();
+    await editor.locator('.adm-tabs-tab', { hasText: '会员资料' }).click();
     await editor
       .locator('.kit-field-row', { hasText: /^会员等级/ })
       .first()
