@@ -210,8 +210,9 @@ interface ReadSince {
   read: string[];
   /**
    * 'complete': the reading got down to a document older than the save, or to the list's end; 'limit':
-   * it stopped at `LOOKUP_PAGE_LIMIT` pages; 'unsure': the pages cannot be read as one list (a server
-   * that does not page, or a page that brings nothing new where the count says more follow).
+   * it stopped at `LOOKUP_PAGE_LIMIT` pages; 'unsure': the pages cannot be read as one list (a full
+   * page that brings nothing after the one before, as a server that does not page answers; rows
+   * without ids).
    */
   reach: 'complete' | 'limit' | 'unsure';
 }
