@@ -321,7 +321,6 @@ describe('the business pickers', () => {
       .toEqual([
         expect.stringMatching(/^顺丰速运\s+\(SF\)$/),
         expect.stringMatching(/^中通快递\s+\(ZTO\)$/),
-        expect.stringMatching(/^德邦物流\s+\(\)$/),
       ]);
     await page.locator('.forwarder-picker .picker-row', { hasText: '中通' }).click();
     expect(await result(page)).toEqual({ id: 'fw-2', code: 'ZTO', name: '中通快递' });

@@ -462,9 +462,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
     const forwarderID = text(input.forwarderID);
     if (forwarderID !== undefined) {
-      const forwarders = ((ctx.db.pickers ?? {}) as { forwarders?: Row[] }).forwarders ?? [];
-      const f = forwarders.find((r) => r.id === forwarderID);
-      note.forwarder = f ? { id: f.id, code: f.code, name: f.name } : { id: forwarderID };
+      const f = forwarderList(ctx).find((r) => r.id === forwarderID);
+      note.forwarder = f ? forwarderReference(f) : { id: forwarderID };
     }
     for (const key of ['waybillNr', 'deliveryDate', 'deliveryRemark']) {
       if (input[key] !== undefined) note[key] = input[key];
