@@ -645,4 +645,30 @@ describe('the number dialogs, typed key by key', () => {
       }
     },
   );
+
+  it("a level's point rule: the amount on the digits keyboard, the points on digits and a point, typed key by key; a number no field holds is refused in the dialog", async () => {
+    const page = await homeEntry(h, '会员等级', '.level-list-page');
+    await page.getByRole('button', { name: '新建会员等级' }).click();
+    await page.locator('.level-edit-page').waitFor();
+    await page.locator('.level-edit-page .adm-tabs-tab', { hasText: '积分规则' }).click();
+    await formRow(page, '累计规则').click();
+    const amount = page.locator('.rule-field-0 input');
+    const points = page.locator('.rule-field-1 input');
+    await amount.waitFor();
+    expect(await amount.evaluate((e: HTMLInputElement) => e.inputMode)).toBe('numeric');
+    expect(await points.evaluate((e: HTMLInputElement) => e.inputMode)).toBe('decimal');
+    await amount.fill('');
+    await amount.pressSequentially('12345678901234567890');
+    await dialogButton(page, '确定').tap();
+    await expect
+      .poll(() => page.locator('.adm-dialog .rule-refusal').allInnerTexts())
+      .toEqual(['数字过大或位数过多，无法准确保存']);
+    await amount.fill('');
+    await amount.pressSequentially('20');
+    await points.fill('');
+    await points.pressSequentially('0.5');
+    await dialogButton(page, '确定').tap();
+    await page.locator('.adm-dialog').waitFor({ state: 'detached' });
+    await expect.poll(() => formRow(page, '累计规则').innerText()).toContain('每消费 20 元可累计 0.5 分');
+  });
 });
