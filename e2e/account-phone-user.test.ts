@@ -101,7 +101,7 @@ describe('user editor', () => {
 
   async function openPersonal(page: Page) {
     await openDrawer(page);
-    await page.locator('.drawer-header').click();
+    await page.locator('.drawer-manage').click();
     await page.locator('.personal-page').waitFor();
   }
 
