@@ -49,7 +49,7 @@ describe('the forwarder editor', () => {
       for (const [label, text] of [
         ['公司编号', 'YD'],
         ['公司名称', '韵达快递'],
-      ]) {
+      ] as const) {
         fireEvent.click(screen.getByText(label));
         const input = await screen.findByRole('textbox');
         fireEvent.change(input, { target: { value: text } });
