@@ -11,7 +11,7 @@ const logoFile = join(import.meta.dirname, '..', 'backoffice', 'fixtures', 'file
 async function openCompany(h: App): Promise<Page> {
   const page = await logIn(h);
   await openDrawer(page);
-  await page.locator('.drawer-header').click();
+  await page.locator('.drawer-manage').click();
   await page.locator('.personal-company').click();
   await page.locator('.company-view').getByText('杭州芬沃服饰有限公司').waitFor();
   return page;

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { commitVersion } from '../scripts/commit-version';
 import { type App, useApp, wheelAtRest } from './harness';
-import { dialogButton, logIn, openDrawer, settled, sheetButton } from './steps';
+import { dialogButton, logIn, openDrawer, settled, sheetButton, sheetRisen } from './steps';
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`).last();
 const topPage = (page: Page) => page.locator('.fenwo-page:not([aria-hidden="true"])').last();
@@ -101,7 +101,7 @@ describe('user editor', () => {
 
   async function openPersonal(page: Page) {
     await openDrawer(page);
-    await page.locator('.drawer-header').click();
+    await page.locator('.drawer-manage').click();
     await page.locator('.personal-page').waitFor();
   }
 
@@ -159,6 +159,11 @@ describe('user editor', () => {
     await typeInto(page, '姓名', '张伟民');
     await topPage(page).locator('[aria-label="返回"]').click();
     await page.locator('.dialog-title', { hasText: '修改尚未保存' }).last().waitFor();
+    // the question's own glyph over it (antd-mobile's icons name their drawing)
+    const glyph = page.locator('.dialog-title', { hasText: '修改尚未保存' }).last().locator('xpath=..');
+    expect(await glyph.locator('svg > g[id^="EditSOutline-"]').count()).toBe(1);
+    await sheetRisen(page);
+    await h.shot('edit-quit-question');
     await sheetButton(page, '继续修改').click();
     await page.goBack();
     await page.locator('.dialog-title', { hasText: '修改尚未保存' }).last().waitFor();

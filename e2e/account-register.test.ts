@@ -98,7 +98,7 @@ describe('registration', () => {
     await page.locator('.app-scaffold').waitFor();
     // a company of its own: the management page shows it, with its owner alone
     await page.locator('.home-drawer-button').click();
-    await page.locator('.drawer-header', { hasText: '西湖布艺' }).click();
+    await page.locator('.drawer-header', { hasText: '西湖布艺' }).locator('.drawer-manage').click();
     await page.locator('.personal-company', { hasText: '西湖布艺' }).waitFor();
     await expect
       .poll(() => page.locator('.personal-user-row').allInnerTexts())

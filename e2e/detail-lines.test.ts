@@ -517,7 +517,7 @@ describe('plain scanner', () => {
   it('reads the company QR code with the camera', async () => {
     const page = await logIn(h);
     await page.locator('.home-drawer-button').click();
-    await page.locator('.drawer-header').click();
+    await page.locator('.drawer-manage').click();
     await page.locator('.personal-company').click();
     await page.locator('.company-view .qr-code').waitFor();
     await page.getByRole('button', { name: '编辑' }).click();

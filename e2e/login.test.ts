@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { openDrawer, settled, sheetButton, submitLogin, typeLogin } from './steps';
+import { addSalesModel, openDrawer, settled, sheetButton, submitLogin, typeLogin } from './steps';
 
 const SESSION_LOADS = [
   '/api/Security/getUserAccessResource',
@@ -149,6 +149,23 @@ describe('password login', () => {
 describe('the outlet switch', () => {
   const h = useApp();
 
+  /** What names the outlet: the drawer's row, the saved account, and the header of the next request. */
+  async function outletNamed(page: Page): Promise<unknown[]> {
+    await page.locator('.home-drawer-button').click();
+    const row = page.locator('.drawer-row', { hasText: '切换店铺' });
+    await expect.poll(async () => (await page.locator('.app-drawer').boundingBox())?.x).toBe(0);
+    const outlet = await row.locator('.drawer-row-value').textContent();
+    const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.System-Account'));
+    const sent = page.waitForRequest((r) => r.url().includes('/api/Security/getSystemAccount'));
+    await row.click();
+    const header = (await sent).headers()['system-account'];
+    await page.locator('.adm-action-sheet-cancel').getByText('取消').click();
+    await page.locator('.adm-action-sheet-cancel').waitFor({ state: 'detached' });
+    return [outlet, JSON.parse(saved ?? '{}').systemAccountID, header];
+  }
+  const SHANGHAI = ['上海南京路店', 'sa-zhang-sh02', 'sa-zhang-sh02'];
+  const tabButton = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
+
   it('runs one switch at a time behind a loading toast: header, drawer and saved account agree', async () => {
     const page = await loggedIn(h, 'zhang');
     const drawerButton = (await page.locator('.home-drawer-button').boundingBox())!;
@@ -175,20 +192,50 @@ describe('the outlet switch', () => {
     await slow;
     await toast.waitFor({ state: 'detached' });
     await settle(page);
-    const names = async () => {
-      await page.locator('.home-drawer-button').click();
-      const row = page.locator('.drawer-row', { hasText: '切换店铺' });
-      await expect.poll(async () => (await page.locator('.app-drawer').boundingBox())?.x).toBe(0);
-      const outlet = await row.locator('.drawer-row-value').textContent();
-      const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.System-Account'));
-      const sent = page.waitForRequest((r) => r.url().includes('/api/Security/getSystemAccount'));
-      await row.click();
-      const header = (await sent).headers()['system-account'];
-      await page.locator('.adm-action-sheet-cancel').getByText('取消').click();
-      await page.locator('.adm-action-sheet-cancel').waitFor({ state: 'detached' });
-      return [outlet, JSON.parse(saved ?? '{}').systemAccountID, header];
-    };
-    expect(await names()).toEqual(['上海南京路店', 'sa-zhang-sh02', 'sa-zhang-sh02']);
+    expect(await outletNamed(page)).toEqual(SHANGHAI);
+  });
+
+  it('a check of the login still out at a switch leaves the new outlet and its open document alone', async () => {
+    // the check is held for as long as the user takes: the app does not give up on it meanwhile
+    await h.context.addInitScript(() => {
+      window.__FENWO_TEST__ = { settings: { requestTimeoutMs: 600_000 } };
+    });
+    const page = await h.open('/');
+    // the first scaffold's check of the login waits at its last load until the user has switched
+    let overviews = 0;
+    let answered = 0;
+    let letGo: () => void = () => undefined;
+    const held = new Promise<void>((go) => (letGo = go));
+    await page.route('**/api/Security/mFGetSystemOverview', async (route) => {
+      overviews += 1;
+      if (overviews === 2) await held;
+      await route.continue();
+    });
+    page.on('response', (r) => {
+      if (r.url().includes('/api/Security/mFGetSystemOverview')) answered += 1;
+    });
+    await typeLogin(page, 'zhang', 'demo123');
+    await page.locator('.login-button').click();
+    await sheetButton(page, '杭州旗舰店(01)').click();
+    await scaffold(page).waitFor();
+    await expect.poll(() => overviews).toBe(2);
+
+    await openDrawer(page);
+    await page.locator('.drawer-row', { hasText: '切换店铺' }).click();
+    await sheetButton(page, '上海南京路店(02)').click();
+    // the switch's load and the new scaffold's check have been answered
+    await expect.poll(() => answered).toBe(3);
+    await settled(page);
+    await tabButton(page, '开单').click();
+    await addSalesModel(page);
+
+    letGo();
+    await expect.poll(() => answered).toBe(4);
+    await tabButton(page, '首页').click();
+    expect(await outletNamed(page)).toEqual(SHANGHAI);
+    await tabButton(page, '开单').click();
+    expect(await page.locator('.sales-model', { hasText: 'FW24001' }).count()).toBe(1);
+    await h.shot('switch-kept-after-late-check');
   });
 });
 

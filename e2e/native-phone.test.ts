@@ -26,7 +26,7 @@ async function login(h: App): Promise<Page> {
 /** From the home tab to the company profile: drawer, personal page, company page. */
 async function openCompany(page: Page) {
   await openDrawer(page);
-  await page.locator('.drawer-header').click();
+  await page.locator('.drawer-manage').click();
   await page.locator('.personal-company').click();
   await page.locator('.company-view').getByText('杭州芬沃服饰有限公司').waitFor();
   await settled(page);

@@ -9,7 +9,7 @@ import { memberStore } from '../backoffice/member-store';
 import { catalogOf } from '../backoffice/routes/catalog';
 import { type App, useApp } from './harness';
 import { bottomButton, homeEntry } from './master-steps';
-import { logIn, settled } from './steps';
+import { atRest, logIn, settled } from './steps';
 
 const topPage = (page: Page) => page.locator('.fenwo-page:not([aria-hidden="true"])').last();
 const fieldRow = (page: Page, label: string) =>
@@ -287,19 +287,6 @@ async function onScreen(page: Page, row: Locator, edge?: 'bottom'): Promise<bool
     const hit = document.elementFromPoint(p.x, p.y);
     return hit !== null && el.contains(hit);
   }, at);
-}
-
-/** Waits until `row` stands still (a swipe may leave the page gliding on). */
-async function atRest(row: Locator): Promise<void> {
-  let before: number | undefined;
-  await expect
-    .poll(async () => {
-      const y = (await row.boundingBox())?.y;
-      const still = y !== undefined && y === before;
-      before = y;
-      return still;
-    })
-    .toBe(true);
 }
 
 /** One finger drawn up the middle of the screen, from near its bottom to near its top. */

@@ -1,6 +1,6 @@
 // The management page ("管理"), opened from the drawer's header as a user would: the company block, the
 // user list, editing a user and the reload after the save, and a refused load.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
 import { logIn } from './steps';
@@ -9,7 +9,7 @@ async function openPersonal(h: App, beforeOpening?: () => Promise<void>): Promis
   const page = await logIn(h);
   await page.getByRole('button', { name: '菜单', exact: true }).click();
   await beforeOpening?.();
-  await page.locator('.drawer-header').click();
+  await page.locator('.drawer-manage').click();
   await page.locator('.personal-page').waitFor();
   return page;
 }
@@ -23,6 +23,36 @@ const rows = (page: Page) =>
 
 describe('the personal page', () => {
   const h = useApp();
+
+  it("opens from the drawer header's right-hand area with the arrow only", async () => {
+    const page = await logIn(h);
+    await page.getByRole('button', { name: '菜单', exact: true }).tap();
+    const header = page.locator('.drawer-header');
+    await expect.poll(async () => (await page.locator('.app-drawer').boundingBox())?.x).toBe(0);
+    // the logo, the greeting and the company name are no way to the page
+    const parts: [string, Locator][] = [
+      ['the logo', header.locator('img').first()],
+      ['the greeting', header.getByText('您好')],
+      ['the company', header.getByText('杭州芬沃服饰有限公司')],
+    ];
+    for (const [name, part] of parts) {
+      await part.tap();
+      await settle(page);
+      expect(await page.locator('.personal-page').count(), name).toBe(0);
+    }
+    expect((await page.locator('.app-drawer').boundingBox())?.x).toBe(0);
+    const area = (await page.locator('.drawer-manage').boundingBox())!;
+    const arrow = (await page.locator('.drawer-manage svg').boundingBox())!;
+    const headerBox = (await header.boundingBox())!;
+    // the area ends in the arrow, at the header's right edge, as high as the header
+    expect(arrow.x + arrow.width).toBeLessThanOrEqual(area.x + area.width);
+    expect(area.x + area.width).toBeCloseTo(headerBox.x + headerBox.width, 0);
+    expect([area.y, area.height]).toEqual([headerBox.y, headerBox.height]);
+    await h.shot('drawer-header');
+    await page.locator('.drawer-manage').tap();
+    await page.locator('.personal-page').waitFor();
+    expect(await page.locator('.personal-app-bar').innerText()).toContain('管理');
+  });
 
   it('shows the company and its users, active ones first; the owner cannot be opened', async () => {
     const page = await openPersonal(h);

@@ -82,6 +82,35 @@ describe('sales performance', () => {
     await h.shot('sales-performance-by-qty');
   });
 
+  it("shows the rows in the answer's order; only a chip sorts them on the device", async () => {
+    const page = await logIn(h);
+    await settled(page);
+    // the answer lists the persons smallest amount first
+    const answered: number[][] = [];
+    await page.route('**/mFGetSalesPersonSalesRanking*', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      body.data.data.reverse();
+      answered.push(body.data.data.map((r: { receivedTotal: number }) => r.receivedTotal));
+      await route.fulfill({ response, json: body });
+    });
+    await openReport(page, 'SalesPerformance', '销售业绩');
+    await page.locator('.sales-performance .performance-row').first().waitFor();
+    const amounts = async () => (await ranking(page)).map((r) => r.amount);
+    const listed = answered[0] ?? [];
+    expect(descending(listed)).toBe(false);
+    const shown = await amounts();
+    expect(shown.length).toBeGreaterThan(3);
+    expect(shown).toEqual(listed.slice(0, shown.length));
+    await settled(page);
+    await h.shot('sales-performance-answer-order');
+    await page.getByText('按数量', { exact: true }).tap();
+    await expect.poll(async () => descending((await ranking(page)).map((r) => r.qty))).toBe(true);
+    await page.getByText('按金额', { exact: true }).tap();
+    await expect.poll(async () => descending(await amounts())).toBe(true);
+    expect(answered).toHaveLength(1);
+  });
+
   it('every card stands on the screen, the compact rows against its right edge; the bars hold their figures', async () => {
     const page = await logIn(h);
     await settled(page);

@@ -45,6 +45,30 @@ export async function openFromDrawer(page: Page, row: string): Promise<void> {
   await page.locator('.drawer-row', { hasText: row }).click();
 }
 
+/** Waits until `el` stands still on the screen (a swipe may leave what it moved gliding on). */
+export async function atRest(el: Locator): Promise<void> {
+  let before: number | undefined;
+  await expect
+    .poll(async () => {
+      const y = (await el.boundingBox())?.y;
+      const still = y !== undefined && y === before;
+      before = y;
+      return still;
+    })
+    .toBe(true);
+}
+
+/** One finger drawn straight up or down at `x`, from `fromY` to `toY`, by real touch events. */
+export async function touchSwipe(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const step = fromY > toY ? -20 : 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let y = fromY + step; step < 0 ? y >= toY : y <= toY; y += step)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A button of the action sheet shown last (a closed one may still be leaving). */
 export const sheetButton = (page: Page, text: string) =>
   page.locator('.adm-action-sheet-button-item', { hasText: text }).last();

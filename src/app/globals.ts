@@ -24,11 +24,21 @@ export function installApiClient(basePath: string): ApiClient {
 
 export const apiClient = (): ApiClient => getDefaultApiClient();
 
+let headerSets = 0;
+
+/**
+ * How often the two default headers have been set so far: a step that began at another count may have
+ * sent some of its requests for another login or account.
+ */
+export const headerGeneration = (): number => headerSets;
+
 /** The two default headers of every request. */
 export function setAuthorization(token: string | undefined | null): void {
+  headerSets += 1;
   apiClient().addDefaultHeader('Authorization', token ?? '');
 }
 
 export function setSystemAccountHeader(id: string | undefined | null): void {
+  headerSets += 1;
   apiClient().addDefaultHeader('System-Account', id ?? '');
 }

@@ -197,6 +197,7 @@ export function handleEditQuitMessage(ctx: unknown): Promise<boolean> {
     okText: '放弃并离开',
     cancelText: '继续修改',
     isDanger: true,
+    confirmIcon: <NoticeGlyph name="EditSOutline" />,
     okIcon: <NoticeGlyph name="DeleteOutline" />,
   });
 }

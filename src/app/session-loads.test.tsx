@@ -23,7 +23,7 @@ const sh = { systemAccountID: 'sa-sh', outletName: '上海店', outletCode: '02'
 
 let requests: HttpRequest[];
 let answers: Record<string, unknown>;
-/** Answers held back until released (a slow back office). */
+/** The first request to each path of these is held back until released (a slow back office). */
 let held: Map<string, (() => void) | undefined>;
 let store: ReturnType<typeof memoryPreferences>;
 let bloc: UserBloc;
@@ -51,8 +51,10 @@ beforeEach(() => {
     async send(request) {
       requests.push(request);
       const path = new URL(request.url).pathname;
-      if (held.has(path)) await new Promise<void>((go) => held.set(path, go));
-      return { status: 200, headers: {}, body: JSON.stringify(answers[path] ?? { success: true }) };
+      if (held.has(path) && !held.get(path)) await new Promise<void>((go) => held.set(path, go));
+      const answer = answers[path];
+      const body = typeof answer === 'function' ? answer(request) : (answer ?? { success: true });
+      return { status: 200, headers: {}, body: JSON.stringify(body) };
     },
   }));
   installApiClient('https://api.example.com');
@@ -78,6 +80,14 @@ async function closeRefusal() {
 }
 
 const tapSheet = async (text: string) => fireEvent.click(await screen.findByText(text));
+
+/** Lets the held request to `path` go on, once it has been sent. */
+async function release(path: string) {
+  await waitFor(() => expect(held.get(path)).toBeTypeOf('function'));
+  const go = held.get(path)!;
+  held.delete(path);
+  go();
+}
 
 describe('saveToken', () => {
   it.each(LOADS)('publishes and saves nothing when %s alone is refused', async (refused) => {
@@ -204,6 +214,93 @@ describe('refreshUser', () => {
     await bloc.idle();
     expect(paths()).toEqual(sent);
     expect(bloc.state).toBe(before);
+  });
+
+  const bound = LoginResultDto.create({ id: 'u1', token: 'tok', wechatUnionid: 'wx-1' });
+  /** A step that takes over the session, and the session it leaves: user token, account, WeChat id and
+   * the saved user's token. */
+  const overtaking: [
+    string,
+    () => Promise<void>,
+    [string, string, string | undefined, string | undefined],
+  ][] = [
+    [
+      'an outlet switch',
+      async () => {
+        const done = selectSystemAccount(undefined);
+        await tapSheet('上海店(02)');
+        await done;
+      },
+      ['tok', 'sa-sh', undefined, undefined],
+    ],
+    [
+      'a new login',
+      async () => {
+        const user = LoginResultDto.create({ id: 'u2', token: 'tok-2' });
+        const done = selectSystemAccount(undefined, { user });
+        await tapSheet('上海店(02)');
+        await done;
+      },
+      ['tok-2', 'sa-sh', undefined, 'tok-2'],
+    ],
+    [
+      'a new user record (the WeChat binding)',
+      () => saveToken(bound, SystemAccountListDto.fromJson(hz), false),
+      ['tok', 'sa-hz', 'wx-1', 'tok'],
+    ],
+  ];
+  const heldAt = [`${S}isAuthenticated`, `${S}getSystemAccount`, ...LOADS];
+  it.each(overtaking.flatMap(([step, run, after]) => heldAt.map((at) => [step, at, run, after] as const)))(
+    'overtaken by %s while %s is out, drops what it got',
+    async (_step, at, overtake, after) => {
+      held.set(at, undefined);
+      const refresh = refreshUser();
+      await waitFor(() => expect(held.get(at)).toBeTypeOf('function'));
+      await overtake();
+      await bloc.idle();
+      const sentBefore = requests.length;
+      await release(at);
+      await refresh;
+      await bloc.idle();
+      const { user, systemAccount } = bloc.state;
+      const saved = store.data.has(USER_KEY) ? JSON.parse(store.data.get(USER_KEY)!).token : undefined;
+      expect([user?.token, systemAccount?.systemAccountID, user?.wechatUnionid ?? undefined, saved]).toEqual(
+        after,
+      );
+      expect([savedAccount(), headers()['System-Account']]).toEqual([after[1], after[1]]);
+      // what the refresh had not yet asked is not asked any more
+      expect(paths().slice(sentBefore)).toEqual([]);
+      // nor does it tell anything: no notice, no forced choice of an outlet
+      expect([document.querySelector('.adm-dialog'), screen.queryByText(/当前门店无法使用/)]).toEqual([
+        null,
+        null,
+      ]);
+    },
+  );
+
+  it('publishes nothing loaded for another outlet when it asks during an outlet switch', async () => {
+    // the rights name the account they were asked for
+    serveAll({
+      [LOADS[0]]: (r: HttpRequest) => ({ success: true, data: [`rights-${r.headers['System-Account']}`] }),
+    });
+    const published: [string | undefined, readonly string[] | undefined][] = [];
+    bloc.listen((st) => published.push([st.systemAccount?.systemAccountID, st.accessResource]), {
+      skipCurrent: true,
+    });
+    held.set(`${S}getSystemAccount`, undefined);
+    const refresh = refreshUser();
+    await waitFor(() => expect(held.get(`${S}getSystemAccount`)).toBeTypeOf('function'));
+    // the switch has set its header and waits for its rights when the refresh goes on
+    held.set(LOADS[0], undefined);
+    const switched = selectSystemAccount(undefined);
+    await tapSheet('上海店(02)');
+    await waitFor(() => expect(held.get(LOADS[0])).toBeTypeOf('function'));
+    await release(`${S}getSystemAccount`);
+    await refresh;
+    await release(LOADS[0]);
+    await switched;
+    await bloc.idle();
+    expect(published).toEqual([['sa-sh', ['rights-sa-sh']]]);
   });
 
   it('logs out when the login is refused with another code', async () => {

@@ -4,7 +4,14 @@ import { LoginResultDto, SystemAccountListDto } from '../api/security';
 import { resetFeedbackCache } from '../lib/feedback';
 import { installPlatform, memoryPreferences, recordingSoundPlayer } from '../platform';
 import { errorTableSize, errorText } from './error-table';
-import { checkSuccess, errorCodeOf, handleError, handleErrorMessage, UnauthorizedError } from './messages';
+import {
+  checkSuccess,
+  errorCodeOf,
+  handleEditQuitMessage,
+  handleError,
+  handleErrorMessage,
+  UnauthorizedError,
+} from './messages';
 import { apiErrorResponseInterceptor } from './scaffold/app';
 import { setAuthorization, setSystemAccountHeader, installApiClient } from './globals';
 import { getDefaultApiClient } from '../api/core';
@@ -95,6 +102,27 @@ describe('error presentation', () => {
       fireEvent.click(screen.getByText('确定'));
       await shown;
       expect(sound.played).toEqual(['error.wav']);
+      await sheetGone();
+    },
+  );
+
+  /** The icon drawn in `el`, by the name antd-mobile's icons give their drawing. */
+  const glyphIn = (el: Element | null | undefined) =>
+    el?.querySelector('svg g[id]')?.id.replace(/-.*$/, '') ?? null;
+
+  it.each([
+    ['放弃并离开', true],
+    ['继续修改', false],
+  ])(
+    'asks "修改尚未保存" with its own glyph and a delete glyph on "放弃并离开"; %s answers %s',
+    async (tap, left) => {
+      const asked = handleEditQuitMessage(undefined);
+      await screen.findByText('修改尚未保存');
+      const title = document.querySelector('.adm-action-sheet-extra .dialog-title')?.parentElement;
+      const leave = screen.getByText('放弃并离开').closest('.adm-action-sheet-button-item');
+      expect([glyphIn(title), glyphIn(leave)]).toEqual(['EditSOutline', 'DeleteOutline']);
+      fireEvent.click(screen.getByText(tap));
+      expect(await asked).toBe(left);
       await sheetGone();
     },
   );

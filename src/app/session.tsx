@@ -12,7 +12,7 @@ import { dwpx } from '../lib/dwpx';
 import { playError } from '../lib/feedback';
 import { getRootNavigator, type Navigator, pushBackInterceptor } from '../lib/navigator';
 import { platform } from '../platform';
-import { setAuthorization, setSystemAccountHeader } from './globals';
+import { headerGeneration, setAuthorization, setSystemAccountHeader } from './globals';
 import { LogoutGlyph } from './login/brand';
 import { showLoading } from './loading';
 import { checkSuccess, handleError, handleErrorMessage } from './messages';
@@ -32,25 +32,31 @@ export type SessionLoads = Pick<SessionValues, 'accessResource' | 'systemParamet
 /**
  * The three loads of a session, for the account named by the headers, one after the other: the
  * rights, the system parameters and the company overview. A refused load raises its errorType.
- * Start-up and every entered account load through here.
+ * Start-up and every entered account load through here. Once `holds` answers false, nothing more is
+ * asked and the answer is undefined.
  */
-export async function loadSession(): Promise<SessionLoads> {
+export async function loadSession(holds: () => boolean = () => true): Promise<SessionLoads | undefined> {
   const api = new SecurityApi();
   const rights = checkSuccess(await api.getUserAccessResource()).data;
+  if (!holds()) return undefined;
   const systemParameter = checkSuccess(await new SystemParameterApi().getSystemParameter()).data;
+  if (!holds()) return undefined;
   const systemOverview = checkSuccess(await api.mFGetSystemOverview()).data;
+  if (!holds()) return undefined;
   return { accessResource: rightList(rights ?? []), systemParameter, systemOverview };
 }
 
 /**
  * Loads the rights, parameters and overview of the account named by the headers and publishes the
  * session; saves the login and the account first. A refused load raises its errorType and publishes
- * nothing. With `isClear` both saved values are removed and the session is cleared.
+ * nothing. With `isClear` both saved values are removed and the session is cleared. With `holds`,
+ * nothing more is loaded, saved or published once it answers false.
  */
 export async function saveToken(
   user: LoginResultDto | undefined,
   systemAccount: SystemAccountListDto | undefined,
   isClear: boolean,
+  holds?: () => boolean,
 ): Promise<void> {
   const prefs = platform.preferences;
   if (isClear) {
@@ -58,7 +64,8 @@ export async function saveToken(
     userBloc().add(new UserClearEvent());
     return;
   }
-  const loads = await loadSession();
+  const loads = await loadSession(holds);
+  if (!loads) return;
   if (user) void prefs.setString(USER_KEY, JSON.stringify(LoginResultDto.toJson(user)));
   if (systemAccount) {
     void prefs.setString(SYSTEM_ACCOUNT_KEY, JSON.stringify(SystemAccountListDto.toJson(systemAccount)));
@@ -313,12 +320,32 @@ export function showTokenInvalid(): Promise<void> {
   return tokenInvalidShown;
 }
 
-/** Re-validates the saved login and refreshes the session (every creation of the main scaffold). */
+/**
+ * Whether the session is still the one current when this was called: the same user and account records
+ * in the session holder and no header set since (a switch or a login under way sets them first).
+ */
+function sessionHolds(): () => boolean {
+  const { user, systemAccount } = userBloc().state;
+  const generation = headerGeneration();
+  return () => {
+    const now = userBloc().state;
+    return now.user === user && now.systemAccount === systemAccount && headerGeneration() === generation;
+  };
+}
+
+/**
+ * Re-validates the saved login and refreshes the session (every creation of the main scaffold). A
+ * refresh overtaken by another login, an outlet switch or a new user record drops what it got: that
+ * step has published its own session, and the answers of this one speak of the session before it.
+ */
 export async function refreshUser(): Promise<void> {
+  const holds = sessionHolds();
   const api = new SecurityApi();
   const auth = await api.isAuthenticated();
+  if (!holds()) return;
   if (auth.success === true) {
     const answer = await api.getSystemAccount();
+    if (!holds()) return;
     if (answer.success !== true) {
       await handleErrorMessage(undefined, answer.errorType, answer.messager);
       return;
@@ -328,9 +355,9 @@ export async function refreshUser(): Promise<void> {
     const found = currentId ? accounts.find((a) => a.systemAccountID === currentId) : undefined;
     if (found) {
       try {
-        await saveToken(auth.data, found, false);
+        await saveToken(auth.data, found, false, holds);
       } catch (e) {
-        await handleError(undefined, e);
+        if (holds()) await handleError(undefined, e);
       }
     } else if (accounts.length > 0) {
       void selectSystemAccount(undefined, { cancelable: false, title: '当前门店无法使用,请重新选择门店!' });

@@ -1,11 +1,11 @@
 // The date range types of the filter bars and SearchButton, the compact white selector that either runs
 // a tap handler or offers the range types in a pop-over.
-import { Popover } from 'antd-mobile';
 import DownFill from 'antd-mobile-icons/es/DownFill';
 import { type ReactNode, useState } from 'react';
 import { dwpx } from '../lib/dwpx';
 import { showDateRangePicker } from './date-picker-dialog';
 import { DatePickerUtils, DateRange } from './date-range';
+import { FitPopover } from './fit-popover';
 import './kit.css';
 import { useClosedWithAllOverlays } from './modal';
 
@@ -107,16 +107,14 @@ export function SearchButton({
   );
   if (!showDateRangeTypes) return body;
   return (
-    <Popover
+    <FitPopover
       visible={open}
       onVisibleChange={setOpen}
       trigger="click"
       placement="bottom"
+      maxHeight="400px"
       content={
-        <div
-          className="kit-date-range-types"
-          style={{ width: '80vw', maxWidth: 400, maxHeight: 400, overflowY: 'auto' }}
-        >
+        <div className="kit-date-range-types" style={{ width: '80vw', maxWidth: 400 }}>
           {dateRangeTypes().map((t) => (
             <button
               key={t.type}
@@ -144,6 +142,6 @@ export function SearchButton({
       }
     >
       {body}
-    </Popover>
+    </FitPopover>
   );
 }

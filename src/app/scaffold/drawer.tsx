@@ -196,16 +196,11 @@ export function Drawer({
       }}
     >
       <div
-        role="button"
-        tabIndex={0}
         className="drawer-header"
-        onClick={() => void push(() => <Personal title="管理" />)}
-        onKeyDown={() => undefined}
         style={{
           display: 'flex',
           alignItems: 'center',
           padding: `${dwpx(20)} 0 ${dwpx(20)} ${dwpx(11)}`,
-          cursor: 'pointer',
         }}
       >
         <div
@@ -248,9 +243,27 @@ export function Drawer({
             {overview?.companyName ?? ''}
           </div>
         </div>
-        <span style={{ color: '#fff', fontSize: dwpx(14), display: 'flex' }}>
+        {/* only the area at the right, ending in the arrow, opens the management page */}
+        <button
+          type="button"
+          aria-label="管理"
+          className="drawer-manage"
+          onClick={() => void push(() => <Personal title="管理" />)}
+          style={{
+            alignSelf: 'stretch',
+            margin: `${dwpx(-20)} 0`,
+            padding: `0 ${dwpx(10)} 0 ${dwpx(16)}`,
+            display: 'flex',
+            alignItems: 'center',
+            border: 'none',
+            background: 'transparent',
+            color: '#fff',
+            fontSize: dwpx(14),
+            cursor: 'pointer',
+          }}
+        >
           <RightOutline />
-        </span>
+        </button>
       </div>
       <Divider />
       <div style={{ flex: 1, overflowY: 'auto', marginTop: dwpx(20) }}>

@@ -1,10 +1,10 @@
 // The type chooser of the work tab's and the history tab's headers: the current type's name, and a
 // pop-over list of the types the user holds a right on. On the work tab it first settles an unsaved
 // current document ("单据尚未保存").
-import { Popover } from 'antd-mobile';
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useUser } from '../../app/user-bloc';
+import { FitPopover } from '../../kit/fit-popover';
 import { dwpx } from '../../lib/dwpx';
 import type { DocumentInfo, DocumentTypeEnum } from './document-types';
 import { documentTypeName } from './registry';
@@ -147,8 +147,6 @@ export const DocumentPicker = memo(function DocumentPicker({
       className="document-picker-list"
       style={{
         width: dwpx(200),
-        maxHeight: dwpx(450),
-        overflowY: 'auto',
         borderRadius: 8,
         overflowX: 'hidden',
       }}
@@ -160,8 +158,9 @@ export const DocumentPicker = memo(function DocumentPicker({
   );
 
   return (
-    <Popover
+    <FitPopover
       content={content}
+      maxHeight={dwpx(450)}
       visible={open && documents.length > 0}
       onVisibleChange={(v) => setOpen(v && documents.length > 0)}
       trigger="click"
@@ -195,6 +194,6 @@ export const DocumentPicker = memo(function DocumentPicker({
         </span>
         <CornerMarker />
       </button>
-    </Popover>
+    </FitPopover>
   );
 });

@@ -1,8 +1,8 @@
 // The chooser of what a document with packages shows of its lines: all packages summed ("全部(汇总)",
 // where every such view starts), every package under its number ("全部(带子单号)"), or one package
 // ("子单" and its number). The view keeps the choice and hands it to DefaultEditPackage.
-import { Popover } from 'antd-mobile';
 import { useState } from 'react';
+import { FitPopover } from '../../kit/fit-popover';
 import '../../kit/kit.css';
 import { dwpx } from '../../lib/dwpx';
 import { PackageViewType } from './default-edit-detail';
@@ -63,14 +63,15 @@ export function PackageViewChooser({
 }) {
   const [open, setOpen] = useState(false);
   return (
-    <Popover
+    <FitPopover
       visible={open}
       onVisibleChange={setOpen}
       trigger="click"
       placement="bottom-end"
+      maxHeight={dwpx(400)}
       content={
         open && (
-          <div className="package-view-menu" style={{ maxHeight: dwpx(400), overflowY: 'auto' }}>
+          <div className="package-view-menu">
             {packageViewChoices(packages).map((c) => (
               <button
                 key={`${c.viewType}-${c.packageID ?? ''}`}
@@ -130,6 +131,6 @@ export function PackageViewChooser({
           }}
         />
       </button>
-    </Popover>
+    </FitPopover>
   );
 }

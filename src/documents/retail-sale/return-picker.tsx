@@ -1,7 +1,6 @@
 // The return line picker: sold lines of earlier retail notes, found by model code or barcode, or by
 // note number within a range of sales dates; the lines are grouped by note, ticked one by one or all
 // at once, and "确定" hands the ticked records back exactly as the server sent them.
-import { Popover } from 'antd-mobile';
 import CalendarOutline from 'antd-mobile-icons/es/CalendarOutline';
 import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import DownFill from 'antd-mobile-icons/es/DownFill';
@@ -13,6 +12,7 @@ import { showLoading } from '../../app/loading';
 import { checkSuccess, handleError } from '../../app/messages';
 import { showDateSelect } from '../../kit/date-picker-dialog';
 import { Dialogs } from '../../kit/dialogs';
+import { FitPopover } from '../../kit/fit-popover';
 import { useClosedWithAllOverlays } from '../../kit/modal';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { date_ymd } from '../../lib/date-format';
@@ -139,13 +139,14 @@ function ModeSelector({ s, onPick }: { s: PickerState; onPick: (t: SearchType) =
   const [open, setOpen] = useState(false);
   useClosedWithAllOverlays(open, () => setOpen(false));
   return (
-    <Popover
+    <FitPopover
       visible={open}
       onVisibleChange={setOpen}
       trigger="click"
       placement="bottom-start"
+      maxHeight={dwpx(400)}
       content={
-        <div className="pos-return-modes" style={{ maxHeight: dwpx(400), overflowY: 'auto' }}>
+        <div className="pos-return-modes">
           {returnSearchTypes.map((t) => (
             <button
               key={t.type}
@@ -193,7 +194,7 @@ function ModeSelector({ s, onPick }: { s: PickerState; onPick: (t: SearchType) =
         {s.current.label}
         <DownFill style={{ fontSize: dwpx(10), color: grey }} />
       </button>
-    </Popover>
+    </FitPopover>
   );
 }
 

@@ -1,7 +1,6 @@
 // The delivery list ("批发发货"): the sales notes waiting for delivery as the server selects them,
 // page by page, narrowed to one customer and the last 1, 7 or 30 days, in one of two orders. A row
 // opens the note's read-only page or its delivery page; a saved delivery reloads the list.
-import { Popover } from 'antd-mobile';
 import DownFill from 'antd-mobile-icons/es/DownFill';
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
@@ -21,6 +20,7 @@ import {
 } from '../../kit/bottom-action-dialog';
 import { ListSearchPaging } from '../../kit/list-search-page';
 import { RefreshController, RefreshList } from '../../kit/refresher';
+import { FitPopover } from '../../kit/fit-popover';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator } from '../../lib/navigator';
 import { showBulkCustomer } from '../../pickers/party-pickers';
@@ -55,16 +55,14 @@ function MenuButton({
 }) {
   const [open, setOpen] = useState(false);
   return (
-    <Popover
+    <FitPopover
       visible={open}
       onVisibleChange={setOpen}
       trigger="click"
       placement="bottom"
+      maxHeight="400px"
       content={
-        <div
-          className={`${className}-menu`}
-          style={{ maxHeight: 400, overflowY: 'auto', minWidth: dwpx(140) }}
-        >
+        <div className={`${className}-menu`} style={{ minWidth: dwpx(140) }}>
           {entries.map((e) => (
             <button
               key={e.text}
@@ -109,7 +107,7 @@ function MenuButton({
       >
         {children}
       </div>
-    </Popover>
+    </FitPopover>
   );
 }
 

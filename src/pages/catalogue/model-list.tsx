@@ -1,7 +1,7 @@
 // The models of the catalogue: the list ("款式列表", 20 rows a page, by brand, recent days and sort
 // order, with a search page), the read-only model ("款式资料") in three tabs, and the colour blocks
 // with their stock and barcodes per size that the model view and the model editor show.
-import { Popover, SwipeAction, Switch, Tabs } from 'antd-mobile';
+import { SwipeAction, Switch, Tabs } from 'antd-mobile';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import DownFill from 'antd-mobile-icons/es/DownFill';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
@@ -29,6 +29,7 @@ import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { RouteUtils } from '../../app/route-utils';
 import { AppBar } from '../../kit/app-bar';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
+import { FitPopoverMenu } from '../../kit/fit-popover';
 import { QnGestureDetector } from '../../kit/gesture';
 import { ListSearchPage } from '../../kit/list-search-page';
 import { PageTabs } from '../../kit/page-body';
@@ -228,7 +229,7 @@ export function ModelList() {
       >
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dwpx(6) }}>
           <span style={{ color: grey, fontSize: dwpx(12), lineHeight: dwpx(22) }}>选择日期</span>
-          <Popover.Menu
+          <FitPopoverMenu
             trigger="click"
             placement="bottom-start"
             actions={[
@@ -244,7 +245,7 @@ export function ModelList() {
               <span>{s.brand.name || '所有品牌'}</span>
               <DownFill style={{ color: grey }} />
             </div>
-          </Popover.Menu>
+          </FitPopoverMenu>
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dwpx(6) }}>
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -270,7 +271,7 @@ export function ModelList() {
               </QnGestureDetector>
             ))}
           </div>
-          <Popover.Menu
+          <FitPopoverMenu
             trigger="click"
             placement="bottom-end"
             actions={SORTS.map((o) => ({ key: String(o.id), text: o.name }))}
@@ -283,7 +284,7 @@ export function ModelList() {
               <UnorderedListOutline style={{ color: grey }} />
               <span>{s.sort.name}</span>
             </div>
-          </Popover.Menu>
+          </FitPopoverMenu>
         </div>
       </div>
       <PagedRows

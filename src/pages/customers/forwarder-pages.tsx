@@ -297,16 +297,19 @@ export function EditForwarder({
     await edit.save(() =>
       underLoading('提交中', async (toast) => {
         let id: string;
+        // what the change callback is given: the new id, or the update's answer
+        let changed: string;
         if (isCreate) {
           id = String(checkSuccess(await s.api.createForwarder({ data: edit.value })).data ?? '');
-          onSaved?.(id);
+          changed = id;
         } else {
           const answer = checkSuccess(await s.api.updateForwarder({ data: edit.value }));
           id = edit.value.id ?? '';
-          onSaved?.(answer.data === undefined || answer.data === null ? '' : String(answer.data));
+          changed = answer.data === undefined || answer.data === null ? '' : String(answer.data);
         }
         toast.close();
         await Dialogs.showWeuiSuccessToast(undefined);
+        onSaved?.(changed);
         edit.saved();
         route?.pop(id);
       }),

@@ -1,7 +1,6 @@
 // Pieces the customer, vendor, forwarder and report pages share: the icon buttons of the app bar, the
 // sort box with its pop-over, the empty-list notice, the paging of a server list that reports refusals,
 // and the sorted master-data list page.
-import { Popover } from 'antd-mobile';
 import DownFill from 'antd-mobile-icons/es/DownFill';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
@@ -9,6 +8,7 @@ import { Fragment, type ReactNode, useEffect, useMemo, useReducer, useRef, useSt
 import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
+import { FitPopover } from '../../kit/fit-popover';
 import { RefreshList } from '../../kit/refresher';
 import { handleError } from '../../app/messages';
 import { ListSearchPaging, type PageDataResult } from '../../kit/list-search-page';
@@ -75,16 +75,14 @@ export function SortBox<T extends { id: number; name: string }>({
 }) {
   const [open, setOpen] = useState(false);
   return (
-    <Popover
+    <FitPopover
       visible={open}
       onVisibleChange={setOpen}
       trigger="click"
       placement="bottom-start"
+      maxHeight={dwpx(maxHeight)}
       content={
-        <div
-          className="sort-menu"
-          style={{ maxHeight: dwpx(maxHeight), overflowY: 'auto', minWidth: dwpx(160) }}
-        >
+        <div className="sort-menu" style={{ minWidth: dwpx(160) }}>
           {sorts.map((s) => (
             <button
               key={s.id}
@@ -130,7 +128,7 @@ export function SortBox<T extends { id: number; name: string }>({
         <DownFill style={{ fontSize: dwpx(12), color: grey }} />
         <span className="sort-name">{current.name}</span>
       </div>
-    </Popover>
+    </FitPopover>
   );
 }
 

@@ -2,7 +2,7 @@
 // content of the chosen type: the search bar, the custom date range bar and one paged list per status
 // tab. Rows are virtual, so a long loaded list keeps a small page. A late page of a load that a refresh
 // or a filter change has replaced is dropped.
-import { Popover, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import CalendarOutline from 'antd-mobile-icons/es/CalendarOutline';
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -18,6 +18,7 @@ import {
 import { handleError } from '../../app/messages';
 import { CornerMarker, DocumentPicker } from '../../documents/engine/document-picker';
 import type { DocumentTypeEnum } from '../../documents/engine/document-types';
+import { FitPopover } from '../../kit/fit-popover';
 import { ListSearchPaging } from '../../kit/list-search-page';
 import { RefreshController, RefreshList } from '../../kit/refresher';
 import { type DateRangeType, dateRangeTypes } from '../../kit/search-button';
@@ -80,13 +81,14 @@ export function TabDocumentPage() {
           gap: dwpx(8),
         }}
       >
-        <Popover
+        <FitPopover
           visible={dateOpen && adapter !== undefined}
           onVisibleChange={(v) => setDateOpen(v)}
           trigger="click"
           placement="bottom"
+          maxHeight={dwpx(400)}
           content={
-            <div className="history-date-types" style={{ maxHeight: dwpx(400), overflowY: 'auto' }}>
+            <div className="history-date-types">
               {dateRangeTypes().map((t) => (
                 <div
                   key={t.type}
@@ -124,7 +126,7 @@ export function TabDocumentPage() {
             <span>{adapter?.filterParams.dateRangeType.name ?? ''}</span>
             <CornerMarker />
           </button>
-        </Popover>
+        </FitPopover>
         <DocumentPicker
           documentType={adapter?.documentType}
           property="browse"

@@ -5,6 +5,7 @@ import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Dialogs } from '../../kit/dialogs';
+import { EDGE_GAP } from '../../kit/fit-popover';
 import { dwpx } from '../../lib/dwpx';
 import { HapticType, HapticUtils } from '../../lib/feedback';
 import { pushBackInterceptor } from '../../lib/navigator';
@@ -104,14 +105,23 @@ const actionStyle: CSSProperties = {
 export function StashPanel({ bloc, close }: { bloc: DocumentBloc; close: () => void }) {
   const state = useDocumentState(bloc);
   return (
-    <div className="stash-panel">
-      <div style={{ maxHeight: dwpx(360), overflowY: 'auto' }}>
+    <div className="stash-panel" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <div
+        className="stash-rows"
+        style={{
+          flex: '0 1 auto',
+          minHeight: 0,
+          maxHeight: dwpx(360),
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+        }}
+      >
         {state.documents.map((d, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same document can be listed only once
           <StashRow key={i} bloc={bloc} adapter={d} close={close} />
         ))}
       </div>
-      <div style={{ height: dwpx(40), display: 'flex', borderTop: line }}>
+      <div style={{ flex: 'none', height: dwpx(40), display: 'flex', borderTop: line }}>
         <button
           type="button"
           className="stash-action-stash"
@@ -186,10 +196,12 @@ export function StashPopover({
       drop();
     };
   }, [onClose]);
-  // Centred over the item, kept on the screen, opening upwards from the item's top edge.
+  // Centred over the item, kept on the screen, opening upwards from the item's top edge; on a low
+  // screen its rows scroll, their actions below them staying in view.
   const width = `min(${dwpx(200)}, calc(100vw - 16px))`;
   const centre = anchor.left + anchor.width / 2;
   const bottom = window.innerHeight - anchor.top + 6;
+  const room = Math.max(0, anchor.top - 6 - EDGE_GAP);
   return createPortal(
     <div
       className="stash-barrier"
@@ -216,7 +228,9 @@ export function StashPopover({
           bottom,
           left: `clamp(8px, calc(${centre}px - ${width} / 2), calc(100vw - 8px - ${width}))`,
           width,
-          maxHeight: dwpx(400),
+          maxHeight: `min(${dwpx(400)}, ${room}px)`,
+          display: 'flex',
+          flexDirection: 'column',
           background: '#505050',
           borderRadius: 8,
           overflow: 'hidden',

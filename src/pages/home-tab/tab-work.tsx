@@ -1,7 +1,6 @@
 // The work tab ("开单"): the screen on which the current document is edited. It owns no document logic:
 // the header shows the type picker, the view's target and complete buttons; the body is the view's body;
 // views with head information get a bottom sheet with the totals bar and the head-information panel.
-import { Popover } from 'antd-mobile';
 import UnorderedListOutline from 'antd-mobile-icons/es/UnorderedListOutline';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -20,6 +19,7 @@ import type { DocumentState } from '../../documents/engine/state';
 import { settleLeftSaves } from '../../documents/note/settle-left';
 import { BarPopup } from '../../kit/bar-popup';
 import { FieldStyle } from '../../kit/fields';
+import { FitPopover } from '../../kit/fit-popover';
 import { dwpx } from '../../lib/dwpx';
 import { type Navigator, type Route, useNavigator, useRoute } from '../../lib/navigator';
 import { mainColor } from '../../lib/theme';
@@ -73,7 +73,7 @@ function TargetButton({ adapter, context }: { adapter: DocumentAdapter; context:
           />,
           document.body,
         )}
-      <Popover
+      <FitPopover
         visible={shown}
         onVisibleChange={(v) => {
           if (!v) setOpen(false);
@@ -82,8 +82,9 @@ function TargetButton({ adapter, context }: { adapter: DocumentAdapter; context:
         className="work-target-popover"
         // a hidden pop-over kept in the page would be placed again on every redraw of the tab
         destroyOnHide
+        maxHeight={dwpx(200)}
         content={
-          <div style={{ maxHeight: dwpx(200), overflowY: 'auto' }}>
+          <div>
             {items.map((item) => (
               <div
                 key={item.key}
@@ -110,7 +111,7 @@ function TargetButton({ adapter, context }: { adapter: DocumentAdapter; context:
         }
       >
         {button}
-      </Popover>
+      </FitPopover>
     </>
   );
 }

@@ -1,13 +1,14 @@
 // The pieces the outlet and member pages are built of: the app-bar icon buttons, the tab frame, the
 // switch row, the level badge, the empty list, the history row's date column and the filter bar with
 // its pop-over selectors and recent-days chips.
-import { Popover, Switch, Tabs } from 'antd-mobile';
+import { Switch, Tabs } from 'antd-mobile';
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import DownFill from 'antd-mobile-icons/es/DownFill';
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import type { ReactNode } from 'react';
 import type { DateTime } from '../../api/core';
 import { buttonBlue } from '../../kit/buttons';
+import { FitPopoverMenu } from '../../kit/fit-popover';
 import { PageTabs } from '../../kit/page-body';
 import { FieldOnlyReadCustom, FieldTypeEnum } from '../../kit/fields';
 import { date_hm } from '../../lib/date-format';
@@ -180,7 +181,7 @@ export function MenuBox({
   className: string;
 }) {
   return (
-    <Popover.Menu
+    <FitPopoverMenu
       trigger="click"
       placement="bottom-start"
       actions={entries.map((e) => ({ key: e.key, text: e.text }))}
@@ -209,7 +210,7 @@ export function MenuBox({
         <DownFill fontSize={dwpx(10)} color="#888" />
         <span style={{ flex: 1, textAlign: 'center' }}>{text}</span>
       </div>
-    </Popover.Menu>
+    </FitPopoverMenu>
   );
 }
 

@@ -5,7 +5,6 @@
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import DownFill from 'antd-mobile-icons/es/DownFill';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
-import { Popover } from 'antd-mobile';
 import { useRef } from 'react';
 import {
   BatchCreateModelAssignmentParamsDto,
@@ -18,6 +17,7 @@ import { RouteUtils } from '../../app/route-utils';
 import { AppBar } from '../../kit/app-bar';
 import { buttonBlue } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
+import { FitPopoverMenu } from '../../kit/fit-popover';
 import { ListSearchBar } from '../../kit/search-bars';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator, useRoute } from '../../lib/navigator';
@@ -224,9 +224,10 @@ export function EditOutletModel({ modelIDs, outletID }: { modelIDs: string[]; ou
           </div>
         ) : (
           <>
-            <Popover.Menu
+            <FitPopoverMenu
               trigger="click"
               placement="bottom-start"
+              maxHeight={dwpx(400)}
               actions={s.classes.map((c, i) => ({ key: String(i), text: c.name }))}
               onAction={(a) => {
                 const c = s.classes[Number(a.key)];
@@ -245,7 +246,7 @@ export function EditOutletModel({ modelIDs, outletID }: { modelIDs: string[]; ou
                 </span>
                 <DownFill fontSize={dwpx(10)} />
               </div>
-            </Popover.Menu>
+            </FitPopoverMenu>
             <div
               role="button"
               tabIndex={0}

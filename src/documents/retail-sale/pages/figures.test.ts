@@ -102,6 +102,23 @@ describe('the detail page of a sale', () => {
     expect([counts.models, counts.colors, counts.qty.toNumber()]).toEqual([3, 3, 2]);
   });
 
+  it('counts the colour lines as the sale keeps them: each scanned size of a colour is a line of its own', () => {
+    // two models in two colours: black S and black M of the first (scanned apart), white L of the second
+    const line = (colorCode: string, qty: number) => ({ colorCode, sizes: [{ qty }] });
+    const note = OutletTransactionNoteDto.fromJson({
+      packages: [
+        {
+          details: [
+            { modelID: 'm1', colors: [line('01', 1), line('01', 1)] },
+            { modelID: 'm2', colors: [line('02', 1)] },
+          ],
+        },
+      ],
+    });
+    const { counts } = detailHead(note);
+    expect([counts.models, counts.colors, counts.qty.toNumber()]).toEqual([2, 3, 3]);
+  });
+
   it('names the member with the level, else "散客"; says who sold it where', () => {
     const head = detailHead(
       noteOf({

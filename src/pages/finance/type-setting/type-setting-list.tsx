@@ -2,7 +2,7 @@
 // "财务"). A row opens the entry (ineffective rows too, so they can be enabled again), a swipe offers
 // "删除" on every row, the add button (input right) opens a new entry. A refused list or delete shows
 // the server's error; a late answer of an earlier table or refresh is dropped.
-import { Popover, SwipeAction } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import DownFill from 'antd-mobile-icons/es/DownFill';
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
@@ -15,6 +15,7 @@ import { AccessPropertyEnum } from '../../../app/rights';
 import { AccessControl } from '../../../documents/engine/access-control';
 import { AppBar } from '../../../kit/app-bar';
 import { Dialogs } from '../../../kit/dialogs';
+import { FitPopoverMenu } from '../../../kit/fit-popover';
 import { RefreshController, RefreshList } from '../../../kit/refresher';
 import { dwpx } from '../../../lib/dwpx';
 import { useNavigator } from '../../../lib/navigator';
@@ -193,7 +194,7 @@ function MenuButton({
 }) {
   const [open, setOpen] = useState(false);
   return (
-    <Popover.Menu
+    <FitPopoverMenu
       visible={open}
       onVisibleChange={setOpen}
       trigger="click"
@@ -227,7 +228,7 @@ function MenuButton({
         <DownFill style={{ color: grey }} />
         <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
       </button>
-    </Popover.Menu>
+    </FitPopoverMenu>
   );
 }
 

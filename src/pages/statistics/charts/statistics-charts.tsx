@@ -2,12 +2,12 @@
 // category, each as a pie for the whole company and as grouped bars by outlet. The switch in the first
 // block shows amounts or quantities in all ten charts without a new request. The page loads when it
 // opens and on every pull-down; only the latest load's answer is drawn, and a failure keeps the charts.
-import { Popover } from 'antd-mobile';
 import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import { useMemo, useState } from 'react';
 import { OutletProductSalesSummaryDto } from '../../../api/statistic/outlet-statistic';
 import { OutletStatisticApi } from '../../../api/statistic/outlet-statistic-api';
 import { AppBar } from '../../../kit/app-bar';
+import { FitPopoverMenu } from '../../../kit/fit-popover';
 import { RefreshList } from '../../../kit/refresher';
 import { dwpx } from '../../../lib/dwpx';
 import { Chart } from '../../finance/charts/chart';
@@ -22,14 +22,14 @@ const modes: { mode: ChartMode; name: string }[] = [
 
 function ModeSwitch({ mode, onChange }: { mode: ChartMode; onChange: (m: ChartMode) => void }) {
   return (
-    <Popover.Menu
+    <FitPopoverMenu
       trigger="click"
       placement="bottom-end"
       actions={modes.map((m) => ({ key: m.mode, text: m.name }))}
       onAction={(a) => {
         if (a.key !== mode) onChange(a.key as ChartMode);
       }}
-      style={{ maxHeight: dwpx(400) }}
+      maxHeight={dwpx(400)}
     >
       <button
         type="button"
@@ -50,7 +50,7 @@ function ModeSwitch({ mode, onChange }: { mode: ChartMode; onChange: (m: ChartMo
         <span>{modes.find((m) => m.mode === mode)?.name ?? ''}</span>
         <DownOutline fontSize={dwpx(12)} />
       </button>
-    </Popover.Menu>
+    </FitPopoverMenu>
   );
 }
 

@@ -1,7 +1,8 @@
-// The sales persons' ranking ("销售业绩"): what each person sold in a period, by amount or by quantity
-// as the chips mark, with the person's shares of the totals. The first three stand on large cards, the
-// others on compact rows; the list draws only the rows in view. The period and the filter come from the
-// report header; only the latest request's answer is shown.
+// The sales persons' ranking ("销售业绩"): what each person sold in a period, in the order of the answer
+// until a chip sorts the rows on the device by amount or by quantity, with the person's shares of the
+// totals. The first three stand on large cards, the others on compact rows; the list draws only the
+// rows in view. The period and the filter come from the report header; only the latest request's answer
+// is shown.
 import { useReducer, useRef } from 'react';
 import type {
   MFSalesPersonSalesRankingDto,
@@ -224,7 +225,8 @@ export function SalesPerformance(_props: { title: string }) {
     (body) => s.api.mFGetSalesPersonSalesRanking({ type: s.type, getParam: body }),
     (answer) => {
       s.answer = answer.data;
-      s.rows = rankPersons(answer.data?.data ?? [], s.type);
+      // the server's order: only a chip sorts on the device
+      s.rows = [...(answer.data?.data ?? [])];
       redraw();
     },
   );

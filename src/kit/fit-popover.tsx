@@ -1,0 +1,84 @@
+// Pop-overs that never outgrow the screen. antd-mobile's pop-over is as tall as what it holds: a long
+// list ran past the screen's edge, the page grew under it, and a finger on the list moved the whole app
+// (the app bar off the screen, the window's grey below the app). These pop-overs are at most as tall as
+// the room on the larger side of their anchor, and at most `maxHeight`; what they hold scrolls inside
+// them, and a swipe that reaches their end stops there.
+import { Popover, type PopoverMenuProps, type PopoverProps } from 'antd-mobile';
+import {
+  type CSSProperties,
+  cloneElement,
+  type ReactElement,
+  type Ref,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import './fit-popover.css';
+
+/** What antd-mobile's pop-over keeps between its anchor and itself (its offset, the arrow inside it). */
+const ANCHOR_GAP = 12;
+/** What a pop-over keeps free at the screen's edge. */
+export const EDGE_GAP = 8;
+
+/** The height a pop-over at `anchor` may take: the larger side of the screen, less both gaps. */
+export function popoverRoom(anchor: { top: number; bottom: number }, screenHeight: number): number {
+  const side = Math.max(anchor.top, screenHeight - anchor.bottom);
+  return Math.max(0, Math.floor(side - ANCHOR_GAP - EDGE_GAP));
+}
+
+interface Fit {
+  /** The most it may take (a CSS length, e.g. `dwpx(400)`), the screen allowing. */
+  maxHeight?: string;
+}
+
+/** The anchor's ref, the room measured at opening, and the props that lay the pop-over out by it. */
+function useFit<P extends PopoverProps | PopoverMenuProps>(props: P & Fit) {
+  const { maxHeight, visible, onVisibleChange, className, style, children, ...rest } = props;
+  const anchor = useRef<Element | null>(null);
+  const [room, setRoom] = useState<number>();
+  const measure = useCallback(() => {
+    const box = anchor.current?.getBoundingClientRect();
+    if (box) setRoom(popoverRoom(box, window.innerHeight));
+  }, []);
+  // opened by its owner (a controlled pop-over), measured before it is drawn
+  useLayoutEffect(() => {
+    if (visible) measure();
+  }, [visible, measure]);
+  const own = (children as ReactElement<{ ref?: Ref<Element> }>).props.ref;
+  const child = cloneElement(children as ReactElement<{ ref?: Ref<Element> }>, {
+    ref: (el: Element | null) => {
+      anchor.current = el;
+      if (typeof own === 'function') own(el);
+      else if (own) (own as { current: Element | null }).current = el;
+    },
+  });
+  return {
+    ...rest,
+    visible,
+    onVisibleChange: (v: boolean) => {
+      // opened by its own trigger
+      if (v) measure();
+      onVisibleChange?.(v);
+    },
+    className: className ? `kit-fit-popover ${className}` : 'kit-fit-popover',
+    style: {
+      ...style,
+      '--kit-popover-room': room === undefined ? undefined : `${room}px`,
+      '--kit-popover-cap': maxHeight,
+    } as CSSProperties,
+    children: child,
+  };
+}
+
+/** antd-mobile's `Popover`, kept within the screen. */
+export function FitPopover(props: PopoverProps & Fit) {
+  const { children, ...fit } = useFit(props);
+  return <Popover {...(fit as PopoverProps)}>{children}</Popover>;
+}
+
+/** antd-mobile's `Popover.Menu`, kept within the screen. */
+export function FitPopoverMenu(props: PopoverMenuProps & Fit) {
+  const { children, ...fit } = useFit(props);
+  return <Popover.Menu {...(fit as PopoverMenuProps)}>{children}</Popover.Menu>;
+}
