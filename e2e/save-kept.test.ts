@@ -14,6 +14,7 @@ import {
   scanRetail,
   settled,
   sheetButton,
+  shownNext,
   typeLogin,
 } from './steps';
 import {
@@ -24,7 +25,9 @@ import {
   confirmOurs,
   countCreates,
   earlierQuestion,
+  fillStore,
   holdNth,
+  messageSheets,
   holdRequest,
   keptOnPhone,
   type KeptType,
@@ -92,9 +95,13 @@ async function savedWhileHeld(page: Page, t: SavedType) {
   return { creates, held };
 }
 
+/** The types whose app is closed again over the notice that the kept save was found: one with ids of its own. */
+const closedOverNotice = ['the customer statement', 'the purchase receipt'];
+
 /**
  * At the start, a kept save found stored as `number`: told with what names it (offered first where the
- * type has no ids of its own, "是这张" taking it), then told its number; the notice closed.
+ * type has no ids of its own, "是这张" taking it), then told its number; the notice closed, unless
+ * `closed` is false.
  */
 async function toldFound(
   h: App,
@@ -102,6 +109,7 @@ async function toldFound(
   { t, named }: Pick<KeptType, 't' | 'named'>,
   number: string,
   shot: string,
+  closed = true,
 ) {
   await leftNotice(page).waitFor();
   const told = await leftNotice(page).innerText();
@@ -114,7 +122,7 @@ async function toldFound(
     await sheetButton(page, '是这张').click();
   }
   await page.getByText(`单据已经保存：${number}`, { exact: false }).waitFor();
-  await closeSheet(page);
+  if (closed) await closeSheet(page);
 }
 
 describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, named, resume }) => {
@@ -128,6 +136,27 @@ describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, nam
     await completed(page);
     expect(stored(t, h)).toEqual([t.figures[0]]);
   });
+
+  it.runIf(closedOverNotice.includes(t.name))(
+    'the app closed again as soon as the notice that it was saved shows: the next start tells it again, and its completion page opens; one document',
+    async () => {
+      const page = await start();
+      const number = await storedLateMeanwhile(h, page, t);
+      await page.reload();
+      await toldFound(h, page, { t, named }, number, `${t.name}-found-before-closed-over`, false);
+      await page.reload();
+      const again = await shownNext(page);
+      expect(again).toContain('上次保存没有收到回应');
+      expect(again).toContain(`单据已经保存：${number}`);
+      await still(page);
+      await h.shot(`${t.name}-found-told-again`);
+      await closeSheet(page);
+      await completed(page);
+      // read: nothing of it is left to tell
+      await expect.poll(() => keptOnPhone(page)).toBe(0);
+      expect(stored(t, h)).toEqual([t.figures[0]]);
+    },
+  );
 
   it('the app reloaded inside the wait, nothing stored: told to wait, the document is back, and it is saved once after the wait', async () => {
     const page = await start();
@@ -215,9 +244,9 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
     /**
      * A save whose request the server stores late, its document discarded or parked meanwhile; then the
      * same document entered again and saved, stopped by the question that names the stored one (its
-     * number). "取消" answers it; gives the number and the count of the creates sent.
+     * number). `answer` answers it; gives the number and the count of the creates sent.
      */
-    async function enteredAgain(choice: '放弃当前单据' | '挂单') {
+    async function enteredAgain(choice: '放弃当前单据' | '挂单', answer: '取消' | '仍然保存' = '取消') {
       const page = await start();
       const creates = countCreates(page, t);
       const late = await storeLate(page, t.create);
@@ -233,7 +262,8 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
       expect(await earlierQuestion(page).innerText()).toContain(number);
       await still(page);
       await h.shot(`${t.name}-${choice === '挂单' ? 'parked' : 'discarded'}-asked`);
-      await sheetButton(page, '取消').click();
+      await sheetButton(page, answer).click();
+      if (answer === '仍然保存') await completed(page);
       await settled(page);
       return { page, number, creates };
     }
@@ -253,6 +283,18 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
       async () => {
         const { creates } = await enteredAgain('放弃当前单据');
         expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+      },
+    );
+
+    it.runIf(!t.ids)(
+      'discarded, the late store landing after, the same document saved past the question ("仍然保存"): the app opened again tells nothing more of the discarded one',
+      async () => {
+        const { page, creates } = await enteredAgain('放弃当前单据', '仍然保存');
+        await page.reload();
+        await page.locator('.app-scaffold').waitFor();
+        await settle(page);
+        expect(await messageSheets(page).allInnerTexts()).toEqual([]);
+        expect([creates(), stored(t, h)]).toEqual([2, [t.figures[0], t.figures[0]]]);
       },
     );
 
@@ -532,6 +574,29 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
     });
 
     it.runIf(t.name === 'the customer statement')(
+      'the app reopened while the match is watched: nothing is told, put back or sent again; its own late request landing after is told at once',
+      async () => {
+        const { page, late, twin } = await acceptedTwin();
+        const creates = countCreates(page, t);
+        await page.reload();
+        // the reopened app has started, and what it asked the server at the start has been answered
+        await page.locator('.app-scaffold').waitFor();
+        await settle(page);
+        expect(await messageSheets(page).allInnerTexts()).toEqual([]);
+        await late.release();
+        const own = numberOf(t.made(h).find((r) => numberOf(r) !== twin));
+        const told = await shownNext(page);
+        expect(told).toContain(`刚才没有收到回应的那次保存，后来也到了服务器：${own}`);
+        expect(told).toContain(`之前当作这次保存的 ${twin}`);
+        await still(page);
+        await h.shot(`${t.name}-watched-after-reopen-told`);
+        await closeSheet(page);
+        expect(creates()).toBe(0);
+        expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
+      },
+    );
+
+    it.runIf(t.name === 'the customer statement')(
       'an identical document this phone saves on purpose while the match is watched: never told as a second copy',
       async () => {
         const { page } = await acceptedTwin();
@@ -656,6 +721,42 @@ describe.each([typeNamed('the sales note'), typeNamed('the retail sale')])(
     });
   },
 );
+
+describe('the customer statement, the phone’s store full', () => {
+  const t = typeNamed('the customer statement');
+  const { h, start, completed } = useTypeApp(t);
+
+  it('asked before it is sent; "仍然保存" sends it, its answer lost: told that only this page can look it up; the next press finds it; one document', async () => {
+    const page = await start();
+    const creates = countCreates(page, t);
+    await fillStore(page);
+    await t.save(page);
+    const asked = await shownNext(page);
+    expect(asked).toContain('手机无法记下这次保存');
+    expect(asked).toContain('关闭应用后将无法再查询它是否已经保存');
+    await still(page);
+    await h.shot('store-full-asked');
+    await sheetButton(page, '取消').click();
+    await settled(page);
+    expect(creates()).toBe(0);
+    const late = await storeLate(page, t.create);
+    await t.save(page);
+    const question = messageSheets(page).filter({ hasText: '手机无法记下这次保存' });
+    await sheetButton(page, '仍然保存').click();
+    await question.waitFor({ state: 'detached' });
+    const told = await shownNext(page);
+    expect(told).toContain('网络异常，单据可能已经保存');
+    expect(told).toContain('这次保存没能记在手机上');
+    await still(page);
+    await h.shot('store-full-lost');
+    await closeSheet(page);
+    await late.release();
+    await t.save(page);
+    await confirmOurs(page, t, numberOf(t.made(h)[0]));
+    await completed(page);
+    expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+  });
+});
 
 describe("a member's retail sale, kept while its outcome is unknown", () => {
   const t = memberSale;

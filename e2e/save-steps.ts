@@ -590,6 +590,26 @@ export async function holdRequest(
   };
 }
 
+/**
+ * Fills the phone's store (the browser's local storage) until it takes no more: every write of the app
+ * is refused from now on, as on a phone whose storage is full.
+ */
+export const fillStore = (page: Page) =>
+  page.evaluate(() => {
+    let size = 1 << 20;
+    for (let i = 0; size >= 1; ) {
+      try {
+        localStorage.setItem(`filler-${i}`, 'x'.repeat(size));
+        i += 1;
+      } catch {
+        size >>= 1;
+      }
+    }
+  });
+
+/** The message sheets on the screen (notices and questions). */
+export const messageSheets = (page: Page) => page.locator('.fenwo-dialog-sheet .adm-popup-body:visible');
+
 /** How many saves of unknown outcome the phone keeps in its stored preferences, over every session. */
 export const keptOnPhone = (page: Page) =>
   page.evaluate(() =>
@@ -941,7 +961,7 @@ export const systemError = (page: Page) => page.getByText('发生未知错误', 
  * of them fits fails the test with its text. Gives what the sheets said, in the order answered.
  */
 export async function answerFromTop(page: Page, answers: [string, string][]): Promise<string[]> {
-  const sheets = page.locator('.fenwo-dialog-sheet .adm-popup-body:visible');
+  const sheets = messageSheets(page);
   const left = [...answers];
   const said: string[] = [];
   while (left.length > 0) {
