@@ -339,14 +339,42 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
         await page.locator('.drawer-logout').click();
         const question = page.locator('.unsaved-question');
         await question.waitFor();
-        expect(await question.innerText()).toContain('退出登录前');
-        expect(await question.innerText()).toContain('单据可能已经保存');
-        expect(await question.innerText()).not.toContain('单据尚未保存');
+        const asked = await question.innerText();
+        expect(asked).toContain('退出登录前');
+        expect(asked).toContain('单据可能已经保存');
+        expect(asked).not.toContain('单据尚未保存');
+        // what becomes of it: its save outlives the logout; nothing more is promised
+        expect(asked).toContain('如果它已经保存，下次打开应用进入这家门店时会告诉你');
+        expect(asked).not.toContain('再保存一张相同的单据时会先查询它');
         await still(page);
         await h.shot(`${t.name}-parked-logout`);
         await page.getByText('继续编辑').click();
         await question.waitFor({ state: 'detached' });
         await late.release();
+        expect(stored(t, h)).toEqual([t.figures[0]]);
+      },
+    );
+
+    it.runIf(t.name === 'the customer statement')(
+      'dropped by a logout, the late store landing after: logged in again, told it was saved, by its number, as the question promised',
+      async () => {
+        const { page, late } = await savedLate();
+        await page.getByRole('tab').filter({ hasText: '首页' }).click();
+        await openDrawer(page);
+        await page.locator('.drawer-logout').click();
+        await page.locator('.unsaved-question').waitFor();
+        await page.getByText('放弃当前单据', { exact: true }).click();
+        await page.locator('.login-button').waitFor();
+        await late.release();
+        const number = numberOf(t.made(h)[0]);
+        await typeLogin(page, 'demo', 'demo123');
+        await page.locator('.login-button').click();
+        await page.locator('.app-scaffold').waitFor();
+        const told = await shownNext(page);
+        expect(told).toContain(`已经保存：${number}`);
+        await still(page);
+        await h.shot(`${t.name}-logout-told`);
+        await closeSheet(page);
         expect(stored(t, h)).toEqual([t.figures[0]]);
       },
     );
@@ -868,29 +896,26 @@ describe('the return application kept inside the wait, a start-up request of the
 
 /**
  * A return note is put back with its sold note, read again at the start: where that read gets no
- * answer, the kept note is told all the same and put back once the work tab shows.
+ * answer, the kept note is told all the same (by its notice, which says why it is not back) and put
+ * back once the work tab shows.
  */
 describe('the return note kept inside the wait, its sold note not read at the start', () => {
   const t = typeNamed('the return note');
   const { h, start } = useTypeApp(t);
 
-  it('told, with the read’s error; the note is back when the work tab shows; nothing stored', async () => {
+  it('told by its notice alone, no error of the failed read beside it; the note is back when the work tab shows; nothing stored', async () => {
     const page = await start();
     const creates = await reloadedInsideTheWait(page, t, () =>
       holdNth(page, '**/mFGetBulkTransactionNoteByIDForReturn*'),
     );
-    await systemError(page).waitFor();
-    await settle(page);
-    expect(await leftNotice(page).count(), 'the kept note was not told').toBe(1);
-    const told = await leftNotice(page).innerText();
-    expect(told).toContain('批发退货单，李记服饰');
+    const told = await shownNext(page);
+    expect(told).toContain('上次保存没有收到回应：批发退货单，李记服饰');
     expect(told).toContain('现在无法放回开单');
+    await settle(page);
+    expect(await messageSheets(page).count()).toBe(1);
     await still(page);
     await h.shot('return-note-not-put-back');
-    await answerFromTop(page, [
-      ['上次保存没有收到回应', '确定'],
-      ['发生未知错误', '确定'],
-    ]);
+    await answerFromTop(page, [['上次保存没有收到回应', '确定']]);
     await workTab(page);
     await page.getByText('单据可能正在保存，已放回开单', { exact: false }).waitFor();
     await closeSheet(page);
