@@ -808,6 +808,30 @@ describe("a member's retail sale, kept while its outcome is unknown", () => {
     expect(t.made(h).map((n) => ref(n.member).name)).toEqual(['黄敏']);
     expect(creates()).toBe(2);
   });
+
+  it('reopened inside the wait, the member not read at the start: named by the member the save holds, and back with its clerk', async () => {
+    const page = await start();
+    const creates = await reloadedInsideTheWait(page, t, () =>
+      h.backoffice.fault({
+        path: '/api/MarketingAgency/Member/getMemberByIDForTransaction',
+        kind: 'status',
+        status: 500,
+      }),
+    );
+    const told = await shownNext(page);
+    expect(told).toContain('上次保存没有收到回应：零售单，黄敏，1 件');
+    expect(told).not.toContain('散客');
+    await still(page);
+    await closeSheet(page);
+    await workTab(page);
+    expect(await page.locator('.retail-target .target-name').innerText()).toBe('黄敏');
+    await page.locator('.work-sheet-toggle').click();
+    await settle(page);
+    const clerks = page.locator('.retail-settings .kit-field-row', { hasText: '销售员：' });
+    expect(await clerks.innerText()).toContain('刘洋');
+    await h.shot('member-sale-put-back-unread');
+    expect(creates()).toBe(1);
+  });
 });
 
 /**

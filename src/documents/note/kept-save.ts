@@ -17,6 +17,7 @@
 // it back. A create of a document identical to it looks it up first (note.ts); a document this app
 // stored with an answer, or took for another of its saves, is never taken for it.
 import { getDefaultApiClient } from '../../api/core/client';
+import type { Json } from '../../api/core/record';
 import { uuid } from '../../lib/utils';
 import { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
@@ -91,6 +92,7 @@ type SaveFacts<T extends Rec> = Pick<
   | 'taken'
   | 'storedAs'
   | 'untold'
+  | 'beside'
 >;
 
 interface SessionSaves {
@@ -141,6 +143,10 @@ async function persist(session: string): Promise<boolean> {
   return ok;
 }
 
+/** What a document (its adapter) holds beside its record, to keep with its save. */
+const besideOf = (holder: object): unknown =>
+  holder instanceof DocumentAdapter ? holder.keptBeside?.() : undefined;
+
 /** The save the document (its adapter) holds: of unknown outcome, in flight, or stored as an earlier try. */
 export const heldBy = (holder: object): KeptSave | undefined => holding.get(holder);
 
@@ -154,6 +160,8 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   declare sent: T;
   /** The document as the latest press prepared it: what a reopened app puts back. */
   declare document: T;
+  /** What the document held beside its record at that press (its adapter's `keptBeside`). */
+  declare beside?: unknown;
   declare readonly isNew: boolean;
   /** The stored document's id, for an update. */
   declare readonly id?: string;
@@ -232,6 +240,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
       phase: 'in flight',
       sent: send.record,
       document: send.record,
+      beside: besideOf(holder),
       isNew: send.isNew,
       id: send.record.id ?? undefined,
       before: send.before,
@@ -266,6 +275,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
       phase: taken ? 'taken' : untold ? 'telling' : 'unknown',
       sent,
       document: s.document === undefined || s.document === null ? sent : record.fromJson(s.document),
+      beside: s.beside ?? undefined,
       isNew: s.isNew ?? true,
       id: s.id,
       before: s.hasBaseline ? new Set(ids(s.before)) : undefined,
@@ -289,6 +299,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
       id: this.id,
       sent: jsonOf(record, this.sent),
       document: jsonOf(record, this.document),
+      beside: this.beside as Json | undefined,
       hasBaseline: this.before !== undefined,
       before: [...(this.before ?? [])],
       sentAt: this.sentAt,
@@ -362,6 +373,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   /** A later press: the document as it stands now is what a reopened app puts back. */
   async pressed(document: T): Promise<void> {
     this.document = document;
+    if (this.holder) this.beside = besideOf(this.holder);
     await this.write();
   }
 
@@ -462,7 +474,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     const adapter = await bloc.registry
       .get(this.documentType)
       ?.create()
-      .restoreDocument?.(bloc, this.document, this.isNew);
+      .restoreDocument?.(bloc, this.document, this.isNew, this.beside);
     if (!adapter) return undefined;
     this.madeHere = true;
     if (holding) this.hold(bloc, adapter);

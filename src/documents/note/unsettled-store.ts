@@ -19,6 +19,8 @@ export const StoredSave = defineRecord('StoredUnsettledSave', {
   /** The record that was sent, and the document as its latest press prepared it. */
   sent: f.any(),
   document: f.any(),
+  /** What the document held beside its record (its adapter's `keptBeside`). */
+  beside: f.any(),
   /** Whether `before` holds the baseline (a refused list leaves none). */
   hasBaseline: f.bool(),
   before: f.texts(),
