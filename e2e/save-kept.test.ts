@@ -45,6 +45,7 @@ import {
   stored,
   storeLate,
   savedAfterTheWait,
+  seen,
   typeNamed,
   useTypeApp,
   workTab,
@@ -91,7 +92,7 @@ async function savedWhileHeld(page: Page, t: SavedType) {
   const held = await holdRequest(page, t.create);
   await holdDate(page);
   await t.save(page);
-  await held.sent;
+  await seen(page, held.isSent, 'its create on its way');
   return { creates, held };
 }
 
@@ -111,17 +112,19 @@ async function toldFound(
   shot: string,
   closed = true,
 ) {
-  await leftNotice(page).waitFor();
-  const told = await leftNotice(page).innerText();
+  let told = await shownNext(page);
+  expect(told).toContain('上次保存没有收到回应');
   for (const word of named) expect(told).toContain(word);
   if (!t.ids) {
-    await foundQuestion(page).waitFor();
-    expect(await foundQuestion(page).innerText()).toContain(number);
+    expect(told).toContain('查到相同的单据');
+    expect(told).toContain(number);
     await still(page);
     await h.shot(shot);
     await sheetButton(page, '是这张').click();
+    await foundQuestion(page).waitFor({ state: 'detached' });
+    told = await shownNext(page);
   }
-  await page.getByText(`单据已经保存：${number}`, { exact: false }).waitFor();
+  expect(told).toContain(`单据已经保存：${number}`);
   if (closed) await closeSheet(page);
 }
 
@@ -161,9 +164,9 @@ describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, nam
   it('the app reloaded inside the wait, nothing stored: told to wait, the document is back, and it is saved once after the wait', async () => {
     const page = await start();
     const creates = await reloadedInsideTheWait(page, t);
-    const wait = page.getByText('单据可能正在保存，已放回开单', { exact: false });
-    await wait.waitFor();
-    const told = await leftNotice(page).innerText();
+    const told = await shownNext(page);
+    expect(told).toContain('上次保存没有收到回应');
+    expect(told).toContain('单据可能正在保存，已放回开单');
     for (const word of named) expect(told).toContain(word);
     expect(told).toMatch(/请在 [1-5] 秒后再点保存/);
     await still(page);
@@ -182,13 +185,10 @@ describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, nam
       const page = await start();
       const { creates, held } = await savedWhileHeld(page, t);
       await page.reload();
-      // told, or nothing is left on the phone to tell
-      await expect
-        .poll(async () => (await leftNotice(page).count()) > 0 || (await keptOnPhone(page)) === 0)
-        .toBe(true);
-      expect(await leftNotice(page).count(), 'the save out when the page closed was forgotten').toBe(1);
-      await page.getByText('单据可能正在保存，已放回开单', { exact: false }).waitFor();
-      const told = await leftNotice(page).innerText();
+      // told (nothing told: the save out when the page closed was forgotten)
+      const told = await shownNext(page);
+      expect(told).toContain('上次保存没有收到回应');
+      expect(told).toContain('单据可能正在保存，已放回开单');
       for (const word of named) expect(told).toContain(word);
       await still(page);
       await h.shot(`${t.name}-closed-while-sending`);
@@ -307,7 +307,7 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
       await late.release();
       const number = numberOf(t.made(h)[0]);
       await page.reload();
-      await page.getByText(`放弃的${typeName}已经保存：${number}`, { exact: false }).waitFor();
+      expect(await shownNext(page)).toContain(`放弃的${typeName}已经保存：${number}`);
       await still(page);
       await h.shot(`${t.name}-discarded-reopened`);
       await closeSheet(page);
@@ -395,13 +395,14 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
         });
         await t.save(page);
         await confirmOurs(page, t, number);
-        await page.getByText('修改可能已经保存', { exact: false }).waitFor();
+        await foundQuestion(page).waitFor({ state: 'detached' });
+        expect(await shownNext(page)).toContain('网络异常，修改可能已经保存');
         await closeSheet(page);
         await replaceDocument(h, page, '放弃当前单据');
         await page.reload();
-        const told = page.getByText(`放弃的${typeName}修改可能已经保存：${number}`, { exact: false });
-        await expect.poll(() => told.count()).toBe(1);
-        expect(await told.innerText()).toContain(`请到“历史”的${typeName}列表查看`);
+        const told = await shownNext(page);
+        expect(told).toContain(`放弃的${typeName}修改可能已经保存：${number}`);
+        expect(told).toContain(`请到“历史”的${typeName}列表查看`);
         await still(page);
         await h.shot(`${t.name}-discarded-changes-reopened`);
         await closeSheet(page);
@@ -732,15 +733,17 @@ describe.each([typeNamed('the sales note'), typeNamed('the retail sale')])(
       const { page, creates, number } = await storedBelowOthers();
       await passRequestLimit(page);
       await page.reload();
-      await leftNotice(page).waitFor();
-      const told = await leftNotice(page).innerText();
+      let told = await shownNext(page);
+      expect(told).toContain('上次保存没有收到回应');
       expect(told).not.toContain('没有保存');
       if (!t.ids) {
         expect(told).toContain('查到一张与这张相同的单据');
         expect(told).toContain(number);
         await sheetButton(page, '是这张').click();
+        await foundQuestion(page).waitFor({ state: 'detached' });
+        told = await shownNext(page);
       }
-      await page.getByText(`单据已经保存：${number}`, { exact: false }).waitFor();
+      expect(told).toContain(`单据已经保存：${number}`);
       await still(page);
       await h.shot(`${t.name}-busy-reopened`);
       await closeSheet(page);
@@ -793,8 +796,7 @@ describe("a member's retail sale, kept while its outcome is unknown", () => {
   it('reopened inside the wait: the notice and the sale put back name the member, and it is saved once after the wait', async () => {
     const page = await start();
     const creates = await reloadedInsideTheWait(page, t);
-    await leftNotice(page).waitFor();
-    const told = await leftNotice(page).innerText();
+    const told = await shownNext(page);
     expect(told).toContain('上次保存没有收到回应：零售单，黄敏，1 件');
     expect(told).not.toContain('散客');
     await still(page);

@@ -83,10 +83,13 @@ function tellKept(kept: KeptSave, host: LeftHost): void {
   const type = kept.type;
   if (!untold || !type || kept.toldHere) return;
   kept.toldHere = true;
-  void host
-    .notice(new SaveNotice(untold.text))
-    .catch(() => undefined)
-    .then(() => kept.noticeClosed());
+  // a notice that could not be shown stays marked: the next settling tells it
+  void host.notice(new SaveNotice(untold.text)).then(
+    () => kept.noticeClosed(),
+    () => {
+      kept.toldHere = false;
+    },
+  );
   if (untold.opens) host.open(type.completion(untold.opens));
 }
 
