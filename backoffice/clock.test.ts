@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { ApiClient } from '../src/api/core';
 import { OutletStatisticApi } from '../src/api/statistic/outlet-statistic-api';
 import { SalesOrderStatisticApi } from '../src/api/statistic/sales-order-statistic-api';
-import { localIso, serverStamp, setServerClock, setWorldClock } from './clock';
+import { localIso, serverStamp, setServerClock, setWorldClock, today } from './clock';
 import { salesNote } from './sales-note-fixture';
 import { type RunningBackoffice, startBackoffice } from './server';
 import { loggedInClient, routesOf } from './testing';
@@ -20,6 +20,20 @@ describe('the server clock', () => {
   ])('%s', (_name, offsetMinutes, zone, stamp) => {
     setServerClock(offsetMinutes, zone);
     expect(serverStamp(at)).toBe(stamp);
+  });
+
+  it.each([
+    ['on the machine clock', 0, undefined, localIso(at).slice(0, 10)],
+    ['an hour behind in New York: still the day before', -60, 'America/New_York', '2026-12-26'],
+    ['in Shanghai', 0, 'Asia/Shanghai', '2026-12-27'],
+  ])("today is the server's own day %s", (_name, offsetMinutes, zone, day) => {
+    setWorldClock(at);
+    setServerClock(offsetMinutes, zone);
+    try {
+      expect(today()).toBe(day);
+    } finally {
+      setWorldClock();
+    }
   });
 });
 

@@ -6,6 +6,13 @@
 // real answer back, a drop cuts the connection instead of answering, the others replace it. That is the
 // road of a save whose outcome the client cannot know:
 //   { method: 'POST', path: '/api/OutletTransaction/BulkTransactionNote/', kind: 'drop', when: 'after' }
+//
+// Two kinds always let the route run, and make a list answer as a busy server may page it: "short"
+// answers a page with fewer rows than it holds, its "rowCount" still counting them all; "meanwhile"
+// makes another request on the back office, with the matched request's headers (its login), before the
+// answer leaves, so that the list moves between two page reads (a document deleted or stored):
+//   { path: '^/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteList', kind: 'short', rows: 19, times: 50 }
+//   { path: '^/api/…List\\?.*position=0', kind: 'meanwhile', request: { method: 'DELETE', path: '/api/…?iD=…' } }
 import type { Socket } from 'node:net';
 import type { MiddlewareHandler } from 'hono';
 import { type BackofficeEnv, fail } from './context';
@@ -13,7 +20,17 @@ import { type BackofficeEnv, fail } from './context';
 /** How long after a drop the same request counts as the browser's own resend of it. */
 export const RESEND_MS = 500;
 
-export const FAULT_KINDS = ['delay', 'status', 'malformed', 'envelope', 'drop'] as const;
+export const FAULT_KINDS = [
+  'delay',
+  'status',
+  'malformed',
+  'envelope',
+  'drop',
+  'short',
+  'meanwhile',
+] as const;
+/** The kinds that let the route run and change what it did or answered, whatever `when` says. */
+const AFTER_THE_ROUTE: readonly FaultKind[] = ['short', 'meanwhile'];
 export type FaultKind = (typeof FAULT_KINDS)[number];
 /** Whether a fault strikes before the route runs (the default) or after it has run. */
 export const FAULT_TIMES = ['before', 'after'] as const;
@@ -39,7 +56,14 @@ export interface FaultSpec {
   errorType?: number;
   /** envelope: the message sent with it (default "scripted failure"). */
   message?: string;
+  /** short: the rows the answer's "data" keeps (default: one less than it holds). */
+  rows?: number;
+  /** meanwhile: the request made on the back office before the answer leaves ("body" is sent as JSON). */
+  request?: { method: string; path: string; body?: unknown };
 }
+
+/** Makes a request on the back office itself (its app). */
+export type SendToSelf = (request: Request) => Promise<Response>;
 
 interface PendingFault extends FaultSpec {
   left: number;
@@ -51,7 +75,7 @@ export function parseFault(input: unknown): FaultSpec | string {
   if (typeof input !== 'object' || input === null) return 'a fault is a JSON object';
   const f = input as Record<string, unknown>;
   if (!FAULT_KINDS.includes(f.kind as FaultKind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`;
-  for (const key of ['times', 'ms', 'status', 'errorType'] as const) {
+  for (const key of ['times', 'ms', 'status', 'errorType', 'rows'] as const) {
     if (f[key] !== undefined && !Number.isInteger(f[key])) return `${key} must be an integer`;
   }
   if (f.when !== undefined && !FAULT_TIMES.includes(f.when as FaultTime))
@@ -68,6 +92,12 @@ export function parseFault(input: unknown): FaultSpec | string {
   }
   if (f.status !== undefined && ((f.status as number) < 100 || (f.status as number) > 599)) {
     return 'status must be an HTTP status';
+  }
+  if (f.kind === 'meanwhile') {
+    const r = f.request as Record<string, unknown> | undefined;
+    if (typeof r !== 'object' || r === null || typeof r.method !== 'string' || typeof r.path !== 'string')
+      return 'meanwhile needs a request with a method and a path';
+    if (!r.path.startsWith('/api/')) return 'the request of meanwhile goes to /api/';
   }
   return f as unknown as FaultSpec;
 }
@@ -138,7 +168,8 @@ export class FaultQueue {
     };
   }
 
-  middleware(): MiddlewareHandler<BackofficeEnv> {
+  /** `send` makes the requests of "meanwhile" faults. */
+  middleware(send: SendToSelf): MiddlewareHandler<BackofficeEnv> {
     return async (c, next) => {
       const reused = c.get('reusedConnection') === true;
       const url = new URL(c.req.url);
@@ -155,10 +186,15 @@ export class FaultQueue {
       if (delay && delay.when !== 'after') await wait();
       // A drop on a kept-alive connection is resent by the browser: the route does not run for it, or
       // an "after" drop would store twice.
-      const runs = !fault || (fault.when === 'after' && !(fault.kind === 'drop' && reused));
+      const runs =
+        !fault ||
+        AFTER_THE_ROUTE.includes(fault.kind) ||
+        (fault.when === 'after' && !(fault.kind === 'drop' && reused));
       if (runs) await next();
+      if (fault?.kind === 'meanwhile' && fault.request) await send(requestOf(c.req.raw, fault.request));
+      if (fault?.kind === 'short') c.res = await shortened(c.res, fault.rows);
       if (delay?.when === 'after') await wait();
-      if (!fault) return;
+      if (!fault || AFTER_THE_ROUTE.includes(fault.kind)) return;
       const answer = await faultAnswer(fault, socket);
       if (dropped !== undefined) this.resends.push({ key: dropped, until: Date.now() + RESEND_MS });
       if (!runs) return answer;
@@ -167,6 +203,32 @@ export class FaultQueue {
       c.res = answer;
     };
   }
+}
+
+/** The request of a "meanwhile" fault, with the headers of the request it follows (its login). */
+function requestOf(matched: Request, wanted: NonNullable<FaultSpec['request']>): Request {
+  const headers = new Headers(matched.headers);
+  headers.delete('content-length');
+  const body = wanted.body === undefined ? undefined : JSON.stringify(wanted.body);
+  if (body !== undefined) headers.set('Content-Type', 'application/json');
+  return new Request(new URL(wanted.path, matched.url), {
+    method: wanted.method.toUpperCase(),
+    headers,
+    body,
+  });
+}
+
+/** The route's answer with fewer rows in its "data" list, the rest of it (its "rowCount") as it was. */
+async function shortened(answer: Response, rows: number | undefined): Promise<Response> {
+  const page = (await answer
+    .clone()
+    .json()
+    .catch(() => undefined)) as { data?: unknown } | undefined;
+  if (!page || !Array.isArray(page.data)) return answer;
+  const kept = page.data.slice(0, Math.max(0, rows ?? page.data.length - 1));
+  const headers = new Headers(answer.headers);
+  headers.delete('content-length');
+  return new Response(JSON.stringify({ ...page, data: kept }), { status: answer.status, headers });
 }
 
 /** The answer of a fault (a drop cuts the connection first; its answer is never sent). */

@@ -30,7 +30,7 @@ const holders: Record<RecordKind, (db: Row) => Row[]> = {
   account: (db) => rows(part(db.pickers).settlementModes),
   staff: (db) => rows(db.employees),
   member: (db) => rows(part(db['outlets-members']).members),
-  forwarder: (db) => [...rows(part(db.customers).forwarders), ...rows(part(db.pickers).forwarders)],
+  forwarder: (db) => rows(part(db.customers).forwarders),
 };
 
 /** The keys under which a body names a record: a reference ({ id, code, name }) or a bare id. */

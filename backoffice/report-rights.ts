@@ -4,7 +4,7 @@
 // through its all-rights role, the clerk in its list); a test that replaces a role's rights decides
 // which reports it reads.
 import type { BackofficeContext, BackofficeRequest } from './context';
-import { sessionRights } from './routes/security';
+import { type Session, sessionRights } from './routes/security';
 
 export type ReportFamily = 'sales' | 'purchase' | 'stock';
 
@@ -25,6 +25,15 @@ export function mayReadReport(ctx: BackofficeContext, c: BackofficeRequest, fami
 
 export function refuseReport(ctx: BackofficeContext, c: BackofficeRequest): Response {
   return c.json(ctx.fail(ERR_NO_REPORT_RIGHT, NO_REPORT_RIGHT_TEXT));
+}
+
+/**
+ * The outlets of the caller's shop: its account's outlet, or every outlet of the company it may browse
+ * for an account without one (as the dashboard asks for when it names none).
+ */
+export function accountOutlets(ctx: BackofficeContext, c: BackofficeRequest): string[] {
+  const outletID = (c.get('session') as Session | undefined)?.outletID;
+  return outletID ? [outletID] : reportOutlets(ctx, c, undefined).ids;
 }
 
 /** The refusal of a report route, or undefined when the caller may read the family. */

@@ -3,7 +3,7 @@
 // tests that need a note to return goods against, and for the demo data of `npm start`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { localDayOf, serverNow } from './clock';
+import { localDayOf, serverNow, today } from './clock';
 
 type Row = Record<string, unknown>;
 
@@ -192,7 +192,7 @@ export function retailNote(input: RetailNoteInput): Row {
   }
   return {
     outlet: input.outlet ?? hz01,
-    accountingDate: input.accountingDate ?? `${localDayOf(serverNow())}T00:00:00.000`,
+    accountingDate: input.accountingDate ?? `${today()}T00:00:00.000`,
     remark: input.remark,
     settlement: {
       grossAmount: y(gross),

@@ -4,6 +4,7 @@
 // route has to say which right it checks.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ERR_NO_REPORT_RIGHT, reportRights } from './report-rights';
+import { ERR_NO_READ_RIGHT, ERR_NOT_ALLOWED } from './routes/security';
 import { type RunningBackoffice, startBackoffice } from './server';
 import { loggedInClient } from './testing';
 
@@ -11,8 +12,14 @@ import { loggedInClient } from './testing';
  *  (any one of a list). */
 type Case = [method: string, path: string, right: string | string[]];
 
-/** The refusals of a missing right: "无权编辑", "没有权限" of the customer routes and the reports' own. */
-const REFUSALS = [20199012, 20901004, ERR_NO_REPORT_RIGHT];
+/** The refusals of a read (the browse right): "无权查看", "没有权限" of the customer and vendor routes,
+ *  the reports' own. */
+const READ_REFUSALS = [ERR_NO_READ_RIGHT, 20901004, ERR_NO_REPORT_RIGHT];
+/** The refusals of a missing right: a read's, and "无权编辑" of a change. */
+const REFUSALS = [...READ_REFUSALS, ERR_NOT_ALLOWED];
+
+/** A read: a route that asks only a browse right. */
+const isRead = (right: string | string[]) => [right].flat().every((r) => r.endsWith('-browse'));
 
 const CASES: Record<string, [route: string, right: string | string[]][]> = {
   '/api/OutletTransaction/BulkReturnTransactionNote/': [
@@ -592,7 +599,8 @@ describe('the rights of every route', () => {
   it.each(cases)('%s %s needs %j', async (method, path, right) => {
     const needed = [right].flat();
     withRights(everyRight().filter((r) => !needed.includes(r)));
-    expect(REFUSALS).toContain(await ask(method, path));
+    // a read is refused in a read's words, never "无权编辑"
+    expect(isRead(right) ? READ_REFUSALS : REFUSALS).toContain(await ask(method, path));
     withRights(everyRight());
     expect(REFUSALS).not.toContain(await ask(method, path));
   });

@@ -32,6 +32,13 @@ function scratch() {
       app.post('/api/colors', async (c) => { ctx.table('colors').push(await c.req.json()); return c.json(ctx.ok(null)); });
       app.get('/api/colors/page', (c) => c.json(ctx.page(ctx.table('colors').slice(0, 1), 7)));
       app.get('/api/colors/refused', (c) => c.json(ctx.fail(20101001)));
+      app.get('/api/colors/all', (c) => c.json(ctx.page(ctx.table('colors'), ctx.table('colors').length)));
+      app.delete('/api/colors', (c) => {
+        if (c.req.header('x-login') !== 'demo') return c.json(ctx.fail(20101001));
+        const colors = ctx.table('colors');
+        colors.splice(colors.findIndex((x) => x.id === c.req.query('id')), 1);
+        return c.json(ctx.ok(null));
+      });
       ctx.control.get('/hits', (c) => c.json({ hits }));
     }`,
   );
@@ -119,6 +126,36 @@ describe('back office', () => {
     expect(ctx.table('colors')).toHaveLength(1); // the refused request never reached the route
   });
 
+  it('a short page keeps fewer rows and the count of them all, as many times as asked', async () => {
+    for (const id of ['c2', 'c3', 'c4']) await post('/api/colors', { id });
+    await post('/__control/fault', [
+      { path: '/api/colors/all', kind: 'short', times: 2 },
+      { path: '/api/colors/page', kind: 'short', rows: 0 },
+    ]);
+    const page = async (path: string) =>
+      JSON.parse((await get(path)).text) as { rowCount: number; data: { id: string }[] };
+    const ids = (p: { data: { id: string }[] }) => p.data.map((c) => c.id);
+    const first = await page('/api/colors/all');
+    expect([first.rowCount, ids(first)]).toEqual([4, ['c1', 'c2', 'c3']]);
+    expect(ids(await page('/api/colors/all'))).toEqual(['c1', 'c2', 'c3']);
+    expect(ids(await page('/api/colors/all'))).toEqual(['c1', 'c2', 'c3', 'c4']);
+    expect(await page('/api/colors/page')).toMatchObject({ rowCount: 7, data: [], success: true });
+  });
+
+  it("meanwhile: its request runs with the login of the one it follows, after that one's route and before its answer", async () => {
+    await post('/api/colors', { id: 'c2' });
+    await post('/__control/fault', {
+      path: '/api/colors/all',
+      kind: 'meanwhile',
+      request: { method: 'DELETE', path: '/api/colors?id=c1' },
+    });
+    const listed = JSON.parse((await get('/api/colors/all', { headers: { 'x-login': 'demo' } })).text);
+    expect(listed).toMatchObject({ rowCount: 2, data: [{ id: 'c1' }, { id: 'c2' }] });
+    expect(ctx.table('colors')).toEqual([{ id: 'c2' }]);
+    // once: the next page reads the list as it now is
+    expect(JSON.parse((await get('/api/colors/all')).text)).toMatchObject({ rowCount: 1 });
+  });
+
   it('a delay holds the request, then the next fault or the route answers', async () => {
     await post('/__control/fault', [
       { path: '/api/colors', kind: 'delay', ms: 1000 },
@@ -143,6 +180,9 @@ describe('back office', () => {
     [{ kind: 'drop', path: '^(' }, 'not a valid regular expression'],
     ['drop', 'a fault is a JSON object'],
     [{ kind: 'drop', when: 'later' }, 'when must be one of before, after'],
+    [{ kind: 'short', rows: 1.5 }, 'rows must be an integer'],
+    [{ kind: 'meanwhile' }, 'meanwhile needs a request with a method and a path'],
+    [{ kind: 'meanwhile', request: { method: 'GET', path: '/__control/reset' } }, 'goes to /api/'],
   ])('refuses the fault %j', async (fault, error) => {
     const res = await post('/__control/fault', fault);
     expect(res.status).toBe(400);

@@ -171,7 +171,10 @@ export async function createBackoffice(
     });
   }
   app.use('*', faults.tracker());
-  app.use('/api/*', faults.middleware());
+  app.use(
+    '/api/*',
+    faults.middleware((request) => Promise.resolve(app.fetch(request))),
+  );
   app.use('/api/*', ctx.requireAuth);
   app.use('/api/*', referencesHeld(ctx));
 

@@ -318,11 +318,7 @@ describe('the business pickers', () => {
     await open(page, '承运商');
     await expect
       .poll(() => rowTexts(page, 'forwarder-picker'))
-      .toEqual([
-        expect.stringMatching(/^顺丰速运\s+\(SF\)$/),
-        expect.stringMatching(/^中通快递\s+\(ZTO\)$/),
-        expect.stringMatching(/^德邦物流\s+\(\)$/),
-      ]);
+      .toEqual([expect.stringMatching(/^顺丰速运\s+\(SF\)$/), expect.stringMatching(/^中通快递\s+\(ZTO\)$/)]);
     await page.locator('.forwarder-picker .picker-row', { hasText: '中通' }).click();
     expect(await result(page)).toEqual({ id: 'fw-2', code: 'ZTO', name: '中通快递' });
 

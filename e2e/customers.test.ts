@@ -140,9 +140,7 @@ describe('the customer list', () => {
     );
     // a credit limit is any decimal number, a negative one too
     await setRow(page, '.customer-edit', '欠款上限', '-10');
-    await expect
-      .poll(() => edit.locator('.kit-field-row', { hasText: '欠款上限' }).innerText())
-      .toContain('-10');
+    expect(await edit.locator('.kit-field-row', { hasText: '欠款上限' }).innerText()).toBe('欠款上限\n-10');
     await edit.locator('.kit-field-row', { hasText: '邮箱' }).click();
     const input = page.locator('.input-dialog-field input');
     expect(await input.evaluate((e: HTMLInputElement) => [e.type, e.inputMode])).toEqual(['text', 'email']);
@@ -172,10 +170,11 @@ describe('the customer list', () => {
     await fadedIn(page, '.adm-dialog .input-dialog-sign');
     await h.shot('customer-number-dialog-sign');
     await answerNegative(page, '1280.5');
-    await expect.poll(() => amountRow('初始余额').innerText()).toContain('-1,280.5');
+    // the dialog gone, each row shows the amount taken
+    expect(await amountRow('初始余额').innerText()).toBe('初始余额\n-1,280.5');
     await amountRow('欠款上限').tap();
     await answerNegative(page, '300');
-    await expect.poll(() => amountRow('欠款上限').innerText()).toContain('-300');
+    expect(await amountRow('欠款上限').innerText()).toBe('欠款上限\n-300');
     const saved = page.waitForRequest((r) => r.url().includes('/createBulkCustomer'));
     await edit.locator('[aria-label="保存"]').tap();
     expect((await saved).postDataJSON()).toMatchObject({ initBalance: -1280.5, creditLimit: -300 });

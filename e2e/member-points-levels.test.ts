@@ -1,7 +1,7 @@
 // A member's "积分明细" against the test back office, as a user reads it: two movements of one sale at one
 // time (points earned and points spent) stay two rows, also when a pull brings a newer sale above them.
 // And the member editor's level wheel when no level is on: its notice, and the level list it leads to.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
 import { logIn, pullDown, settled, sheetButton } from './steps';
@@ -18,6 +18,10 @@ const movement = (id: string, nr: string, date: string, points: Row): Row => ({
   outletName: '杭州旗舰店',
   ...points,
 });
+
+/** The outlines of the one icon inside `scope`: what tells one icon from another on the screen. */
+const glyph = (scope: Locator) =>
+  scope.locator('svg path').evaluateAll((paths) => paths.map((p) => p.getAttribute('d')));
 
 const figures = (page: Page) => page.locator('.member-point-page .history-figure').allInnerTexts();
 
@@ -63,11 +67,14 @@ describe('the member level wheel without levels', () => {
     const levels = h.backoffice.ctx.db['outlets-members'] as { memberLevels: Row[] };
     for (const level of levels.memberLevels) level.isEffective = false;
     const page = await logIn(h);
+    // the levels' own icon, as their home entry shows it
+    const ownIcon = await glyph(page.locator('.home-entry', { hasText: '会员等级' }));
+    expect(ownIcon.length).toBeGreaterThan(0);
     await page.locator('.home-entry', { hasText: '零售会员' }).click();
     await page.getByRole('button', { name: '新建零售会员' }).click();
     const editor = page.locator('.member-edit-page');
     await editor.waitFor();
-    await page.locator('.adm-tabs-tab', { hasText: '会员资料' }).last().click();
+    await editor.locator('.adm-tabs-tab', { hasText: '会员资料' }).click();
     await editor
       .locator('.kit-field-row', { hasText: /^会员等级/ })
       .first()
@@ -75,7 +82,7 @@ describe('the member level wheel without levels', () => {
     const notice = page.locator('.adm-action-sheet', { hasText: '没有会员等级' });
     await notice.waitFor();
     expect(await notice.innerText()).toContain('目前没有可用的会员等级\n请创建或启用现有会员等级');
-    expect(await notice.locator('svg').count()).toBe(1);
+    expect(await glyph(notice), "the notice's icon, the levels' own").toEqual(ownIcon);
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await h.shot('member-level-none');
     await sheetButton(page, '前往会员等级').click();

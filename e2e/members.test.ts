@@ -34,7 +34,8 @@ async function answer(page: Page, text: string): Promise<void> {
 
 const row = (scope: Locator, label: string) =>
   scope.locator('.kit-field-row', { hasText: new RegExp(`^${label}`) }).first();
-const tab = (page: Page, name: string) => page.locator('.adm-tabs-tab', { hasText: name }).last();
+// (a tab of the page it is on: a page still loading its chunk has none, and its tab is not the covered page's)
+const tab = (scope: Locator, name: string) => scope.locator('.adm-tabs-tab', { hasText: name });
 const topPage = (page: Page) => page.locator('.fenwo-page:not([aria-hidden="true"])').last();
 const slidIn = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
 
@@ -60,7 +61,7 @@ describe('the member pages', () => {
     await slidIn(page);
     await h.shot('member-editor');
 
-    await tab(page, '会员资料').click();
+    await tab(editor, '会员资料').click();
     await row(editor, '会员卡号').click();
     await answer(page, 'VIP0100');
     await row(editor, '会员等级').click();
@@ -72,7 +73,7 @@ describe('the member pages', () => {
     await row(editor, '入会日期').click();
     await pickToday(page);
 
-    await tab(page, '扩展属性').click();
+    await tab(editor, '扩展属性').click();
     await row(editor, '喜好颜色').click();
     await answer(page, '藏青');
     await row(editor, '喜好颜色').getByText('藏青').waitFor();
@@ -129,9 +130,9 @@ describe('the member pages', () => {
     await row(view, '手机号码').getByText('137 0000 0001').waitFor();
     await slidIn(page);
     await h.shot('member-page');
-    await tab(page, '会员资料').click();
+    await tab(view, '会员资料').click();
     await expect.poll(() => row(view, '积分').textContent()).toContain('560分(可用)   1,280分(累计)');
-    await tab(page, '扩展属性').click();
+    await tab(view, '扩展属性').click();
     await expect.poll(() => row(view, '衣码').innerText()).toContain('M');
     await backButton(page).click();
     await view.waitFor({ state: 'detached' });
@@ -202,7 +203,7 @@ describe('the member pages', () => {
     await row(editor, '折扣率').click();
     await answer(page, '85');
     await row(editor, '折扣率').getByText('85%').waitFor();
-    await tab(page, '积分规则').click();
+    await tab(editor, '积分规则').click();
     await row(editor, '累计规则').click();
     await page.locator('.rule-field-0 input').fill('20');
     await page.locator('.rule-field-1 input').fill('3');
@@ -244,8 +245,13 @@ describe('the member pages', () => {
     const view = page.locator('.member-view-page');
     await row(view, '姓名').getByText('杨芳').waitFor();
     await view.getByRole('button', { name: '修改' }).tap();
+    // a user waits for the editor's chunk and both its reads: its member shown, no loading toast left
     const editor = page.locator('.member-edit-page');
-    await tab(page, '会员资料').tap();
+    const loaded = row(page.locator('body:not(:has(.adm-toast-mask)) .member-edit-page'), '姓名').getByText(
+      '杨芳',
+    );
+    expect(await shownNext(page, { 'the member editor': loaded })).toBe('the member editor');
+    await tab(editor, '会员资料').tap();
     await row(editor, '会员等级').getByText('普通会员').waitFor();
     await row(editor, '会员等级').tap();
     const wheel = page.locator('.kit-select-picker');
@@ -390,7 +396,7 @@ describe('the member pages', () => {
     });
     await p.getByRole('button', { name: '完成' }).click();
     await p.getByText('不能保存').waitFor();
-    await settled(p).catch(() => undefined);
+    await settle(p);
     expect(sent).toBe(0);
   });
 

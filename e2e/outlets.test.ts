@@ -1,12 +1,12 @@
 // The outlet pages against the test back office, from the home tab's "店铺资料": an outlet edited and an
-// edit discarded, a shopping-mall activity added and a discarded activity edit, the models a filter
+// edit discarded, its retail price list turned on its wheel, a shopping-mall activity added and a discarded activity edit, the models a filter
 // shows assigned through the sub-category picker, and a clerk refused by the back office on an outlet not his.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../backoffice/routes/catalog';
-import { type App, settle, useApp } from './harness';
+import { type App, settle, useApp, wheelAtRest } from './harness';
 import { pickToday } from './master-steps';
-import { backButton, dialogButton, logIn, sheetButton } from './steps';
+import { backButton, dialogButton, flingWheel, logIn, sheetButton } from './steps';
 
 async function openOutlet(h: App, name: string, user?: [string, string, string]): Promise<Page> {
   const page = user ? await logIn(h, ...user) : await logIn(h);
@@ -26,6 +26,39 @@ async function answer(page: Page, text: string): Promise<void> {
 
 const row = (page: Page, scope: string, label: string) =>
   page.locator(`${scope} .kit-field-row`, { hasText: label }).first();
+
+/** Taps each row of the form in `scope` and answers its input dialog with the row's value. */
+async function answerRows(page: Page, scope: string, rows: readonly (readonly [string, string])[]) {
+  for (const [label, value] of rows) {
+    await row(page, scope, label).tap();
+    await answer(page, value);
+  }
+}
+
+/** What a new outlet needs before it can be saved. */
+const newOutlet = [
+  ['门店编号', '09'],
+  ['门店名称', '宁波天一店'],
+  ['门店简称', '天一'],
+] as const;
+
+/** Waits until a page pushed has slid in: standing where the user sees it, at the screen's left edge. */
+const slidIn = (page: Locator) => expect.poll(async () => (await page.boundingBox())?.x).toBe(0);
+
+/** The wheel of "门店零售价" shown: its rows, the row it rests on, its buttons. */
+function priceWheel(page: Page) {
+  const wheel = page.locator('.kit-select-picker');
+  const column = wheel.locator('.adm-picker-view-column');
+  return {
+    column,
+    rows: () => column.locator('.adm-picker-view-column-item').allInnerTexts(),
+    chosen: async () => {
+      await wheelAtRest(column);
+      return column.locator('.adm-picker-view-column-item[data-selected="true"]').innerText();
+    },
+    button: (text: '确定' | '取消') => wheel.locator('.kit-picker-header').getByText(text, { exact: true }),
+  };
+}
 
 describe('the outlet pages', () => {
   const h = useApp();
@@ -61,20 +94,76 @@ describe('the outlet pages', () => {
     const editor = page.locator('.outlet-edit-page');
     await editor.getByText('新建店仓资料').waitFor();
     const save = editor.getByRole('button', { name: '完成' });
-    for (const [label, value] of [
-      ['门店编号', '09'],
-      ['门店名称', '宁波天一店'],
-      ['门店简称', '天一'],
-    ]) {
-      await row(page, '.outlet-edit', label as string).click();
-      await answer(page, value as string);
-    }
+    await answerRows(page, '.outlet-edit', newOutlet);
     expect(await save.getAttribute('aria-disabled')).toBe('false');
     await save.click();
     await page.locator('.outlet-view-page .outlet-basic').getByText('宁波天一店').waitFor();
     await editor.waitFor({ state: 'detached' });
     await backButton(page).click();
     await page.locator('.outlet-row', { hasText: '宁波天一店' }).waitFor();
+  });
+
+  it('"门店零售价" is turned on a wheel of the four retail prices; "取消" keeps the choice; the outlet is saved with it', async () => {
+    const page = await openOutlet(h, '杭州旗舰店');
+    expect(await row(page, '.outlet-basic', '门店零售价').innerText()).toBe('门店零售价\n零售价');
+    await page.getByRole('button', { name: '编辑店仓' }).tap();
+    const price = row(page, '.outlet-edit', '门店零售价');
+    await price.getByText('零售价', { exact: true }).waitFor();
+    await slidIn(page.locator('.outlet-edit-page'));
+
+    await price.tap();
+    await expect.poll(priceWheel(page).rows).toEqual(['零售价', '零售价1', '零售价2', '零售价3']);
+    expect(await priceWheel(page).chosen()).toBe('零售价');
+    await flingWheel(page, priceWheel(page).column, 'last');
+    expect(await priceWheel(page).chosen()).toBe('零售价3');
+    await priceWheel(page).button('确定').tap();
+    await page.locator('.kit-select-picker').waitFor({ state: 'detached' });
+    expect(await price.innerText()).toBe('门店零售价\n零售价3');
+
+    // opened again at the choice; turned back and cancelled, it keeps the choice
+    await price.tap();
+    expect(await priceWheel(page).chosen()).toBe('零售价3');
+    await h.shot('outlet-tag-price-wheel');
+    await flingWheel(page, priceWheel(page).column, 'first');
+    expect(await priceWheel(page).chosen()).toBe('零售价');
+    await priceWheel(page).button('取消').tap();
+    await page.locator('.kit-select-picker').waitFor({ state: 'detached' });
+    expect(await price.innerText()).toBe('门店零售价\n零售价3');
+
+    const sent = page.waitForRequest((r) => r.url().includes('/updateOutlet'));
+    await page.getByRole('button', { name: '完成' }).tap();
+    expect((await sent).postDataJSON()).toMatchObject({
+      id: 'outlet-hz01',
+      tagPrice: { id: 4, code: '04', name: '零售价3' },
+    });
+    await page.locator('.outlet-edit-page').waitFor({ state: 'detached' });
+    await expect.poll(() => row(page, '.outlet-basic', '门店零售价').innerText()).toBe('门店零售价\n零售价3');
+  });
+
+  it('a new outlet shows "零售价" without a price list; its wheel opens there and "确定" gives it', async () => {
+    const page = await logIn(h);
+    await page.locator('.home-entry', { hasText: '店铺资料' }).tap();
+    await page.getByRole('button', { name: '新建店仓' }).tap();
+    const editor = page.locator('.outlet-edit-page');
+    await editor.getByText('新建店仓资料').waitFor();
+    await slidIn(editor);
+    const price = row(page, '.outlet-edit', '门店零售价');
+    expect(await price.innerText()).toBe('门店零售价\n零售价');
+    await answerRows(page, '.outlet-edit', newOutlet);
+    await price.tap();
+    expect(await priceWheel(page).chosen()).toBe('零售价');
+    await priceWheel(page).button('确定').tap();
+    await page.locator('.kit-select-picker').waitFor({ state: 'detached' });
+    const created = page.waitForRequest((r) => r.url().includes('/createOutlet'));
+    await editor.getByRole('button', { name: '完成' }).tap();
+    expect((await created).postDataJSON()).toMatchObject({
+      name: '宁波天一店',
+      tagPrice: { id: 1, code: '01', name: '零售价' },
+    });
+    await page.locator('.outlet-view-page .outlet-basic').getByText('宁波天一店').waitFor();
+    expect(await row(page, '.outlet-view-page .outlet-basic', '门店零售价').innerText()).toBe(
+      '门店零售价\n零售价',
+    );
   });
 
   it('adds a mall activity; a discarded activity edit leaves the card as it was', async () => {
@@ -190,15 +279,12 @@ describe('the outlet pages', () => {
         await page.locator('.adm-tabs-tab', { hasText: '商场扣点' }).click();
         await page.locator('.add-activity').click();
         await page.getByText('新增门店活动').waitFor();
-        for (const [label, value] of [
+        await answerRows(page, '.activity-edit', [
           ['活动编号', 'MALL77'],
           ['活动名称', '仓库扣点'],
           ['扣点比例', '10'],
           ['活动预收金额', '100'],
-        ] as const) {
-          await row(page, '.activity-edit', label).click();
-          await answer(page, value);
-        }
+        ]);
         for (const label of ['合同开始日期', '合同结束日期']) {
           await row(page, '.activity-edit', label).click();
           await pickToday(page);

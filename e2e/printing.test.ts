@@ -1,12 +1,11 @@
 // Bluetooth receipt printing with the fake transports: the printer settings pages (scan, add,
 // connect, default, paper size, remove) and print jobs (the request, the bytes that reach the
 // printer, no printer, an unreachable printer, a connection lost mid-job, print data that fails).
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { returnApplication } from '../backoffice/return-application-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import type { FakePeripheral } from '../src/platform/bluetooth-le';
-import { textHash } from '../src/printer/printer-types';
 import { settle, useApp } from './harness';
 import {
   backButton,
@@ -51,6 +50,35 @@ const row = (page: Page, name: string) =>
     has: page.locator('.printer-device-label', { hasText: name }),
   });
 
+/**
+ * What the user sees of a saved printer's row once it has stood still over two drawn frames: its action
+ * `action` whole on the screen ("open"), none of its actions on the screen ("shut"), or a row stopped
+ * half open; "moving" while it slides.
+ */
+const rowAtRest = (target: Locator, action: string) =>
+  target.evaluate(
+    (row, action) =>
+      new Promise<string>((done) => {
+        const track = row.querySelector('.adm-swipe-action-track');
+        const button = [...row.querySelectorAll('.adm-swipe-action-actions-right .adm-button')].find(
+          (b) => b.textContent === action,
+        );
+        if (!track || !button) return done(`no "${action}"`);
+        const offset = () => new DOMMatrix(getComputedStyle(track).transform).m41;
+        const before = offset();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            if (offset() !== before) return done('moving');
+            const r = row.getBoundingClientRect();
+            const b = button.getBoundingClientRect();
+            if (b.left >= r.left - 0.5 && b.right <= r.right + 0.5) return done('open');
+            done(b.left >= r.right - 0.5 ? 'shut' : 'half open');
+          }),
+        );
+      }),
+    action,
+  );
+
 /** Swipes a saved printer's row open with a finger, as the rows follow touches only, then taps the action. */
 async function swipeAction(page: Page, name: string, action: string) {
   await settled(page);
@@ -69,10 +97,13 @@ async function swipeAction(page: Page, name: string, action: string) {
     await touch('touchMove', box.x + box.width - 10 - (i * (box.width - 20)) / 10);
   await touch('touchEnd', box.x + 10);
   await cdp.detach();
-  const button = target.locator('.adm-swipe-action-actions-right .adm-button', { hasText: action });
-  // the row has slid open: the action is on the screen
-  await expect.poll(async () => (await button.boundingBox())?.x ?? -1).toBeLessThan(box.width);
-  await button.click();
+  // the row come to rest, however long its slide takes: open, its action there to tap
+  let seen = 'moving';
+  await expect
+    .poll(async () => (seen = await rowAtRest(target, action)), { message: `the row of ${name}` })
+    .not.toBe('moving');
+  expect(seen, `the row of ${name} after the swipe`).toBe('open');
+  await target.locator('.adm-swipe-action-actions-right .adm-button', { hasText: action }).tap();
 }
 
 const savedPrinters = (page: Page) =>
@@ -130,7 +161,8 @@ describe('printer settings', () => {
       { stream: { id: 'AA', name: 'QR-380A' }, streamType: 'PrinterStreamType.Ble', pageSize: 1 },
       { stream: { id: 'BB', name: 'HM-Z3' }, streamType: 'PrinterStreamType.Ble', pageSize: 2 },
     ]);
-    expect(stored.defaultDevice).toBe(textHash('CPCLDevice') ^ textHash('BlePrinterStream') ^ textHash('AA'));
+    // the default as its hash code: H("CPCLDevice") ^ H("BlePrinterStream") ^ H("AA")
+    expect(stored.defaultDevice).toBe(0x1d9ce38b);
 
     await swipeAction(page, 'QR-380A', '移除');
     await expect.poll(() => myDevices(page)).toEqual(['HM-Z3-110MM (默认)|已连接']);

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ERR_NOT_ALLOWED } from '../backoffice/routes/security';
+import type { FaultSpec } from '../backoffice/faults';
 import { type App, settle } from './harness';
 import {
   backButton,
@@ -693,65 +694,152 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
   },
 );
 
+/** The list each type's look-up reads, as the path of a fault. */
+const listPaths: Record<string, string> = {
+  'the sales note': '^/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteList\\?',
+  'the retail sale': '^/api/OutletTransaction/OutletTransactionNote/getOutletTransactionNoteList/',
+};
+
+/**
+ * How the server answers a type's list while the look-up reads it, the other phones' documents stored
+ * meanwhile (`draft`: left drafts): `faults` given their ids, the newest last.
+ */
+interface BusyList {
+  name: string;
+  /** Its screenshots' name. */
+  shot: string;
+  others: number;
+  draft?: boolean;
+  /** How many of the others are gone once the look-up has read the list. */
+  deleted?: number;
+  faults?: (t: SavedType, others: string[]) => FaultSpec[];
+}
+
+const busyLists: BusyList[] = [
+  { name: 'its list answered as it is', shot: 'busy', others: 25 },
+  {
+    name: 'its list answered 19 rows a page while its count says more follow',
+    shot: 'busy-short-pages',
+    others: 25,
+    faults: (t) => [{ path: listPaths[t.name], kind: 'short', rows: 19, times: 200 }],
+  },
+];
+
+/** A draft of the other phones deleted between the look-up's first two pages: the user's own moves up onto the first. */
+const deletedBetweenPages: BusyList = {
+  name: 'the newest of them deleted between the first two pages of its list',
+  shot: 'busy-list-moved',
+  others: 20,
+  draft: true,
+  deleted: 1,
+  faults: (t, others) => [
+    {
+      path: `${listPaths[t.name]}.*position=0&`,
+      kind: 'meanwhile',
+      request: {
+        method: 'DELETE',
+        path: `/api/OutletTransaction/BulkTransactionNote/deleteBulkTransactionNote?iD=${others.at(-1)}`,
+      },
+    },
+  ],
+};
+
 /**
  * In a busy company the user's own stored document lies below the newest ones of the other phones: the
- * look-up reads on until it reaches it, at the next press as after a reopen past the wait.
+ * look-up reads on until it reaches it, at the next press as after a reopen past the wait, however the
+ * server pages the list and however it moves while it is read.
  */
-describe.each([typeNamed('the sales note'), typeNamed('the retail sale')])(
-  '$name, 25 other documents of the type stored meanwhile',
-  (t) => {
-    const { h, start, completed } = useTypeApp(t);
+describe.each([
+  ...[typeNamed('the sales note'), typeNamed('the retail sale')].flatMap((t) =>
+    busyLists.map((list) => [t.name, list.others, list.name, t, list] as const),
+  ),
+  ['the sales note', 20, deletedBetweenPages.name, typeNamed('the sales note'), deletedBetweenPages] as const,
+])('%s, %s other documents of the type stored meanwhile, %s', (_type, _others, _list, t, list) => {
+  const { h, start, completed } = useTypeApp(t);
 
-    /** A save whose answer was lost and whose request the server stored late, then 25 others stored. */
-    async function storedBelowOthers() {
-      const page = await start();
-      const creates = countCreates(page, t);
-      const late = await storeLate(page, t.create);
-      await t.save(page);
-      await closeNotice(page);
-      await late.release();
-      const number = numberOf(t.made(h)[0]);
-      await othersStore(h, t, 25);
-      return { page, creates, number };
+  /** A save whose answer was lost and whose request the server stored late, then the others stored. */
+  async function storedBelowOthers() {
+    const page = await start();
+    const creates = countCreates(page, t);
+    const number = await storedLateMeanwhile(h, page, t);
+    const others = await othersStore(h, t, list.others, list.draft);
+    const faults = list.faults?.(t, others);
+    if (faults) await h.backoffice.fault(faults);
+    return { page, creates, number };
+  }
+
+  /** The server holds the others left (one piece each) and the user's document once. */
+  const storedOnce = (creates: () => number) => {
+    expect(creates()).toBe(1);
+    const left = list.others - (list.deleted ?? 0);
+    expect(stored(t, h).sort()).toEqual([...Array<number>(left).fill(1), t.figures[0]].sort());
+  };
+
+  it('between the lost answer and the next press: the next press finds it below them, and it is not saved twice', async () => {
+    const { page, creates, number } = await storedBelowOthers();
+    await t.save(page);
+    await confirmOurs(page, t, number);
+    await completed(page);
+    storedOnce(creates);
+  });
+
+  it('before the app reopened past the wait: told it was saved, by its number, never "单据没有保存"', async () => {
+    const { page, creates, number } = await storedBelowOthers();
+    await passRequestLimit(page);
+    await page.reload();
+    let told = await shownNext(page);
+    expect(told).toContain('上次保存没有收到回应');
+    expect(told).not.toContain('没有保存');
+    if (!t.ids) {
+      expect(told).toContain('查到一张与这张相同的单据');
+      expect(told).toContain(number);
+      await sheetButton(page, '是这张').click();
+      await foundQuestion(page).waitFor({ state: 'detached' });
+      told = await shownNext(page);
     }
+    expect(told).toContain(`单据已经保存：${number}`);
+    await still(page);
+    await h.shot(`${t.name}-${list.shot}-reopened`);
+    await closeSheet(page);
+    await completed(page);
+    storedOnce(creates);
+  });
+});
 
-    /** The server holds the 25 others (one piece each) and the user's document once. */
-    const storedOnce = (creates: () => number) => {
-      expect(creates()).toBe(1);
-      expect(stored(t, h).sort()).toEqual([...Array<number>(25).fill(1), t.figures[0]].sort());
-    };
+/**
+ * More documents of the type stored since than a look-up reads (50 pages): the outcome cannot be found,
+ * and the user is told why (not the network) and where to look instead.
+ */
+describe('the sales note, 960 other documents of the type stored meanwhile', () => {
+  const t = typeNamed('the sales note');
+  const { h, start } = useTypeApp(t);
 
-    it('between the lost answer and the next press: the next press finds it below them, and it is not saved twice', async () => {
-      const { page, creates, number } = await storedBelowOthers();
-      await t.save(page);
-      await confirmOurs(page, t, number);
-      await completed(page);
-      storedOnce(creates);
-    });
-
-    it('before the app reopened past the wait: told it was saved, by its number, never "单据没有保存"', async () => {
-      const { page, creates, number } = await storedBelowOthers();
-      await passRequestLimit(page);
-      await page.reload();
-      let told = await shownNext(page);
-      expect(told).toContain('上次保存没有收到回应');
-      expect(told).not.toContain('没有保存');
-      if (!t.ids) {
-        expect(told).toContain('查到一张与这张相同的单据');
-        expect(told).toContain(number);
-        await sheetButton(page, '是这张').click();
-        await foundQuestion(page).waitFor({ state: 'detached' });
-        told = await shownNext(page);
-      }
-      expect(told).toContain(`单据已经保存：${number}`);
-      await still(page);
-      await h.shot(`${t.name}-busy-reopened`);
-      await closeSheet(page);
-      await completed(page);
-      storedOnce(creates);
-    });
-  },
-);
+  it('reopened past the wait: told it may be saved, why it cannot be found, and where to look; back on the work tab, never sent again', async () => {
+    const page = await start();
+    const creates = countCreates(page, t);
+    await storedLateMeanwhile(h, page, t);
+    // the other phones store theirs side by side
+    await Promise.all(Array.from({ length: 8 }, () => othersStore(h, t, 120)));
+    await passRequestLimit(page);
+    await page.reload();
+    const told = await shownNext(page);
+    expect(told).toContain('上次保存没有收到回应');
+    expect(told).toContain('单据可能已经保存，已放回开单');
+    expect(told).toContain(
+      '在它之后又保存了很多张批发单，多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）',
+    );
+    expect(told).toMatch(/请到“历史”的批发单列表，查看 \d{4}-\d\d-\d\d \d\d:\d\d 前后保存的散客的单据/);
+    expect(told).not.toContain('没有保存');
+    expect(told).not.toContain('网络异常');
+    await still(page);
+    await h.shot('sales-note-past-read-limit-reopened');
+    await closeSheet(page);
+    await workTab(page);
+    await page.locator('.sales-body .sales-model', { hasText: 'FW24001' }).waitFor();
+    expect(creates()).toBe(1);
+    expect(t.made(h)).toHaveLength(961);
+  });
+});
 
 describe('the customer statement, the phone’s store full', () => {
   const t = typeNamed('the customer statement');

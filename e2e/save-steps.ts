@@ -879,26 +879,32 @@ export const earlierQuestion = (page: Page) =>
 
 /**
  * What the company's other phones store of a type meanwhile, as control paths and bodies: sales notes
- * to 李记服饰 of one piece (other figures than the test's own), retail sales identical to the test's
- * own (one T-shirt, paid in cash), which only their size lines' ids tell apart.
+ * to 李记服饰 of one piece (other figures than the test's own; approved, or drafts), retail sales
+ * identical to the test's own (one T-shirt, paid in cash), which only their size lines' ids tell apart.
  */
-const othersOf: Record<string, () => [string, Row]> = {
-  'the sales note': () => [
+const othersOf: Record<string, (draft: boolean) => [string, Row]> = {
+  'the sales note': (draft) => [
     'sales-notes',
     salesNote({
       customer: { id: 'bc-02', name: '李记服饰' },
-      docStatusID: 2,
+      docStatusID: draft ? 1 : 2,
       lines: [{ colorCode: '01', listPrice: 100, qty: { S: 1 } }],
     }),
   ],
   'the retail sale': () => ['retail-notes', { note: retailNote({ lines: [{ sku: 'FW2400401M', qty: 1 }] }) }],
 };
 
-/** `count` documents of the type stored by the company's other phones, straight on the back office. */
-export async function othersStore(h: App, t: SavedType, count: number): Promise<void> {
+/**
+ * `count` documents of the type stored by the company's other phones, straight on the back office
+ * (`draft`: left drafts, where the type has them): gives their ids, the newest last.
+ */
+export async function othersStore(h: App, t: SavedType, count: number, draft = false): Promise<string[]> {
   const other = othersOf[t.name];
   if (!other) throw new Error(`no other documents of ${t.name}`);
-  for (let i = 0; i < count; i += 1) await h.backoffice.control(...other());
+  const ids: string[] = [];
+  for (let i = 0; i < count; i += 1)
+    ids.push((await h.backoffice.control<{ id: string }>(...other(draft))).id);
+  return ids;
 }
 
 /** A retail sale of one T-shirt to the member 黄敏, at the cashier. */

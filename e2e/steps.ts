@@ -417,6 +417,34 @@ export async function turnWheelDown(page: Page, column: Locator): Promise<void> 
   await wheelAtRest(column, from);
 }
 
+/**
+ * Flings a wheel column of a few rows with a finger past its end: up to its last row, or down to its first
+ * (a wheel drawn beyond its rows comes to rest on the row at that end, however fast the finger went);
+ * waits until it rests there, away from where it stood.
+ */
+export async function flingWheel(page: Page, column: Locator, to: 'last' | 'first'): Promise<void> {
+  const from = await wheelAtRest(column);
+  // the wheel's panel risen and standing still, where the finger goes down
+  await column.tap({ trial: true });
+  const box = await column.boundingBox();
+  if (!box) throw new Error('no wheel');
+  const x = box.x + box.width / 2;
+  // from one edge of the wheel to the other, more than the rows of a short wheel take
+  const [start, end] =
+    to === 'last' ? [box.y + box.height - 5, box.y + 5] : [box.y + 5, box.y + box.height - 5];
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', start);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', start + ((end - start) * i) / 10);
+  await touch('touchEnd', end);
+  await cdp.detach();
+  await wheelAtRest(column, from);
+}
+
 /** The test build's sample documents, each under a type id of its own (src/testing/sample-documents/). */
 export type SampleType = 'SampleNote' | 'SampleGoodsNote' | 'SamplePackagedNote';
 

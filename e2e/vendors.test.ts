@@ -238,11 +238,12 @@ describe('the vendor pages', () => {
       utcTimestamp: 1735000000,
     };
     expect(sent).toMatchObject(material);
+    // the save answered (the editor gone, the card showing the new alias): the back office has it
+    await edit.waitFor({ state: 'detached' });
+    await view.locator('.kit-field-row', { hasText: '绍兴一厂' }).waitFor();
     const recorded = (await h.backoffice.control('vendors/updates')) as Record<string, unknown>[];
     expect(recorded).toEqual([expect.objectContaining({ id: 'vd-01', ...material })]);
     expect(h.console.join('\n')).not.toMatch(/vendor-portal-hash-1|key-vd-01/);
-    await edit.waitFor({ state: 'detached' });
-    await view.locator('.kit-field-row', { hasText: '绍兴一厂' }).waitFor();
   });
 
   it('a refused vendor list is marked failed in the list, without a message; a pull-down loads it', async () => {

@@ -49,7 +49,7 @@ import {
   text,
   totalQty,
 } from './sales-notes';
-import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
+import { ERR_NO_RECORD, ERR_NOT_ALLOWED, refuseRead, type Session } from './security';
 import { worldNow } from '../clock';
 
 type Row = Record<string, unknown>;
@@ -207,13 +207,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   );
 
   app.get(`${base}/mFGetBulkReturnTransactionNoteByID`, (c) => {
-    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
+    if (!may(c, `interface-${resource}-browse`)) return refuseRead(ctx, c);
     const note = byId(c.req.query('iD'));
     return note ? c.json(ctx.ok(note)) : c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
   });
 
   app.get(`${base}/mFGetBulkReturnTransactionNoteList`, (c) => {
-    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
+    if (!may(c, `interface-${resource}-browse`)) return refuseRead(ctx, c);
     const { rows, total } = listedPage(c, notes());
     const listed = rows.map((n) => {
       const { receiptStatus: _r, isDelivery: _d, ...row } = shortRow(n);
@@ -226,7 +226,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   // as a return sees it.
   const returnable = (sold: Row) => num(sold.docStatusID) >= 2 && num(sold.docStatusID) < 6;
   app.get(`${soldBase}/mFGetBulkTransactionNoteListForReturn`, (c) => {
-    if (!may(c, `interface-${salesResource}-browse`)) return refuse(c);
+    if (!may(c, `interface-${salesResource}-browse`)) return refuseRead(ctx, c);
     const customerID = c.req.query('bulkCustomerID');
     const rows = soldNotes()
       .filter((n) => returnable(n) && noteCustomer(ctx, n)?.id === customerID)
@@ -235,7 +235,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return pageOf(ctx, c, rows.map(shortRow));
   });
   app.get(`${soldBase}/mFGetBulkTransactionNoteByIDForReturn`, (c) => {
-    if (!may(c, `interface-${salesResource}-browse`)) return refuse(c);
+    if (!may(c, `interface-${salesResource}-browse`)) return refuseRead(ctx, c);
     const sold = soldNotes().find((n) => n.id === c.req.query('iD'));
     if (!sold) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
     const approved = returnsOf(text(sold.id), (n) => isLive(n) && n.docStatusID !== 1);

@@ -50,6 +50,16 @@ const sorters: Record<number, (a: Row, b: Row) => number> = {
   6: (a, b) => num(b.balance) - num(a.balance),
 };
 
+/**
+ * The company's forwarders: the one list that the forwarder pages keep and that a document's carrier
+ * is chosen from (the transaction picker lists its effective ones) and named by.
+ */
+export const forwarderList = (ctx: BackofficeContext): Row[] =>
+  (ctx.db.customers as Partial<CustomersData> | undefined)?.forwarders ?? [];
+
+/** A forwarder as a document holds it and the carrier picker lists it. */
+export const forwarderReference = (f: Row) => ({ id: f.id, code: f.code, name: f.name });
+
 /** A customer list row of a customer with its trade figures (`salesAmount`, `salesCounts`). */
 const listRow = (c: Row) => ({
   id: c.id,

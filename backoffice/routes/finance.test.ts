@@ -12,6 +12,7 @@ import { DocumentTypeApi } from '../../src/api/system-basic/document-type-api';
 import { ReturnReasonDto } from '../../src/api/system-basic/return-reason';
 import { type RunningBackoffice, startBackoffice } from '../server';
 import { fixClock, loggedInClient, routesOf } from '../testing';
+import { ERR_NO_READ_RIGHT } from './security';
 
 // the day's figures are those of a fixed day and hour, whenever the run starts
 fixClock();
@@ -174,7 +175,7 @@ describe('finance routes', () => {
     if (!role) throw new Error('no role');
     Object.assign(role, { allRights: false, rights: ['interface-08018-browse'] });
     try {
-      expect(await list(4)).toMatchObject({ success: false, errorType: 20199012 });
+      expect(await list(4)).toMatchObject({ success: false, errorType: ERR_NO_READ_RIGHT });
       expect((await step(a, 3)).success).toBe(false);
     } finally {
       Object.assign(role, { allRights: true, rights: undefined });

@@ -27,7 +27,8 @@ import {
 import { stockReader } from '../stock-ledger';
 import { catalogOf } from './catalog';
 import { reportOutlets, reportRefusal } from '../report-rights';
-import { ERR_NO_RECORD, ERR_NOT_ALLOWED, sessionRights } from './security';
+import { ERR_NO_RECORD, ERR_NOT_ALLOWED, refuseRead, sessionRights } from './security';
+import { filterOf, personSums, reportLine } from './statistics-categories';
 
 type Row = Record<string, unknown>;
 
@@ -159,24 +160,17 @@ export interface LiveFigures extends AccountFigures {
   commission: { receivedTotal: number; commissionTotal: number };
 }
 
-/** The sales persons' sums over sold lines, most first. */
-function personSales(lines: SoldLine[]): PersonSales[] {
-  const persons = new Map<string, PersonSales>();
-  for (const l of lines) {
-    if (!l.salesPersonID) continue;
-    const p = persons.get(l.salesPersonID) ?? {
-      salesPersonID: l.salesPersonID,
-      salesPersonName: l.salesPersonName,
-      qty: 0,
-      receivedTotal: 0,
-    };
-    persons.set(l.salesPersonID, {
-      ...p,
-      qty: cents([p.qty, l.qty]),
-      receivedTotal: cents([p.receivedTotal, l.amount]),
-    });
-  }
-  return [...persons.values()].sort((a, b) => b.receivedTotal - a.receivedTotal);
+/** The sales persons' sums over the sold lines of a period (first and last day), most first: the sum
+ *  of the sales persons' ranking (routes/statistics-categories.ts), which the staff chart opens. */
+function personSales(ctx: BackofficeContext, lines: SoldLine[], from: string, to: string): PersonSales[] {
+  return personSums(ctx, lines.map(reportLine), filterOf({ startDate: from, endDate: to }))
+    .sort((a, b) => b.sums.cents - a.sums.cents)
+    .map(({ person, sums }) => ({
+      salesPersonID: person.id,
+      salesPersonName: person.name,
+      qty: sums.qty,
+      receivedTotal: sums.cents / 100,
+    }));
 }
 
 /**
@@ -265,9 +259,9 @@ export function liveFigures(
         },
       };
     }),
-    persons: personSales(sold.filter((l) => l.day === day)),
-    personsOfMonth: personSales(ofMonth),
-    personsOfYear: personSales(sold.filter((l) => l.day.startsWith(day.slice(0, 4)))),
+    persons: personSales(ctx, sold, day, day),
+    personsOfMonth: personSales(ctx, sold, `${month}-01`, day),
+    personsOfYear: personSales(ctx, sold, `${day.slice(0, 4)}-01-01`, day),
     commission: {
       receivedTotal: cents(ofMonth.map((l) => l.amount)),
       commissionTotal: cents(ofMonth.map((l) => l.amount * (rates.get(l.modelID) ?? 0))),
@@ -520,7 +514,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const notes = () => data().notes.filter((n) => n.documentTypeID === kind.typeID);
     const wire = ({ documentTypeID: _t, ...n }: Row) => n;
     app.get(`${P}get${kind.controller}ByID`, (c) => {
-      if (!may(c, `interface-${kind.resource}-browse`)) return refuse(c);
+      if (!may(c, `interface-${kind.resource}-browse`)) return refuseRead(ctx, c);
       const note = notes().find((n) => n.id === c.req.query('id'));
       return c.json(note ? ctx.ok(wire(note)) : ctx.fail(1, '单据不存在'));
     });
@@ -569,7 +563,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     // The history tab: the list by creation date, status and number, the delete of a draft and the
     // status operations, each behind the caller's rights.
     app.get(`${P}mfGet${kind.controller}List`, (c) => {
-      if (!may(c, `interface-${kind.resource}-browse`)) return refuse(c);
+      if (!may(c, `interface-${kind.resource}-browse`)) return refuseRead(ctx, c);
       const { rows, total } = listedPage(c, notes());
       return c.json(ctx.page(rows.map(listRow), total));
     });
@@ -599,14 +593,14 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   // their commission): they need the sales reports' right, besides the outlets it names.
   app.post('/api/Statistic/SalesOrderStatistic/getBusinessSituation', async (c) => {
     const outlets = figuresOf(c, await body(c), 'dashboard');
-    if (!outlets) return refuse(c);
+    if (!outlets) return refuseRead(ctx, c);
     return (
       reportRefusal(ctx, c, 'sales') ??
       c.json(ctx.ok(businessSituation(data(), modes(), liveFigures(ctx, outlets))))
     );
   });
   app.post('/api/Statistic/FinancialSituation/getFinancialSituation', async (c) => {
-    if (!figuresOf(c, await body(c), 'accounts')) return refuse(c);
+    if (!figuresOf(c, await body(c), 'accounts')) return refuseRead(ctx, c);
     if (data().empty) return c.json(ctx.ok({ settlementModes: [] }));
     const live = accountFigures(ctx);
     const rows = balances(data(), modes(), live);
@@ -620,7 +614,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
   app.post('/api/Statistic/FinancialSituation/getFinancialJournal', async (c) => {
     const query = ref(await body(c));
-    if (!figuresOf(c, query.outletIDs, 'accounts')) return refuse(c);
+    if (!figuresOf(c, query.outletIDs, 'accounts')) return refuseRead(ctx, c);
     return c.json(ctx.ok(journal(data(), query as JournalQuery, accountFigures(ctx))));
   });
 

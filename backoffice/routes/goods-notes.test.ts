@@ -11,6 +11,7 @@ import type { GoodsNoteInput, GoodsNoteKind } from '../goods-note-fixture';
 import { type RunningBackoffice, startBackoffice } from '../server';
 import { loggedInClient, routesOf } from '../testing';
 import { goodsNoteMovements, storeGoodsNote } from './goods-notes';
+import { ERR_NO_READ_RIGHT } from './security';
 
 let bo: RunningBackoffice;
 let owner: ApiClient;
@@ -61,7 +62,7 @@ describe('goods notes', () => {
       );
       expect((await read(owner, String(other.id))).errorType).toBe(20199901);
       // the clerk's role holds no right of these notes
-      expect((await read(clerk, String(note.id))).errorType).toBe(20199012);
+      expect((await read(clerk, String(note.id))).errorType).toBe(ERR_NO_READ_RIGHT);
     },
   );
 

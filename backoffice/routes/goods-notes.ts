@@ -21,7 +21,7 @@ import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../con
 import { stockJournal } from '../day-book';
 import { type GoodsLine, type GoodsNoteInput, type GoodsNoteKind, goodsNote } from '../goods-note-fixture';
 import { callerMay, isRow, rowsOf, text } from './sales-notes';
-import { ERR_NO_RECORD, ERR_NOT_ALLOWED } from './security';
+import { ERR_NO_RECORD, refuseRead } from './security';
 
 type Row = Record<string, unknown>;
 
@@ -141,8 +141,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   for (const kind of goodsNoteKinds) {
     app.get(`/api/WarehouseManagement${kind.path}`, (c: BackofficeRequest) => {
-      if (!callerMay(ctx, c, `interface-${kind.resource}-browse`))
-        return c.json(ctx.fail(ERR_NOT_ALLOWED, '无权编辑'));
+      if (!callerMay(ctx, c, `interface-${kind.resource}-browse`)) return refuseRead(ctx, c);
       const id = kind.id === 'path' ? c.req.param('id') : c.req.query(kind.id.query);
       const note = notesOf(ctx).find((n) => n.kind === kind.kind && n.id === id);
       if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));

@@ -34,7 +34,7 @@ import {
   text,
 } from './sales-notes';
 import { serverStamp, worldNow } from '../clock';
-import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
+import { ERR_NO_RECORD, ERR_NOT_ALLOWED, refuseRead, type Session } from './security';
 
 type Row = Record<string, unknown>;
 
@@ -208,7 +208,7 @@ export function registerNoteRoutes(app: BackofficeApp, ctx: BackofficeContext, t
 
   for (const action of type.reads.actions)
     app.get(`${base}/${action}`, (c) => {
-      if (!may(c, 'browse')) return refused(c);
+      if (!may(c, 'browse')) return refuseRead(ctx, c);
       const n = find(type.reads.id === 'path' ? c.req.param('id') : c.req.query(type.reads.id));
       return n ? c.json(ctx.ok(n)) : missing(c);
     });
@@ -229,7 +229,7 @@ export function registerNoteRoutes(app: BackofficeApp, ctx: BackofficeContext, t
 
   // The history list: by creation time, status and number, and the party names searched.
   app.get(`${base}/${type.list.action}`, (c) => {
-    if (!may(c, 'browse')) return refused(c);
+    if (!may(c, 'browse')) return refuseRead(ctx, c);
     let all = notes();
     for (const key of type.list.searches ?? []) {
       const searched = c.req.query(key);

@@ -12,7 +12,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { levelOf, memberRecord, memberStore, SERVER_KEPT } from '../member-store';
-import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session, sessionRights } from './security';
+import { ERR_NO_RECORD, ERR_NOT_ALLOWED, refuseRead, type Session, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
 
@@ -271,7 +271,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   };
 
   app.post(`${M}/mfGetMember`, async (c) => {
-    if (!may(c, '11002', 'browse')) return refused(c);
+    if (!may(c, '11002', 'browse')) return refuseRead(ctx, c);
     const q = record(await body(c)) ?? {};
     const condition = text(q.conditionStr);
     const outletIDs =
@@ -292,7 +292,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
 
   app.get(`${M}/getMemberByID`, (c) => {
-    if (!may(c, '11002', 'browse')) return refused(c);
+    if (!may(c, '11002', 'browse')) return refuseRead(ctx, c);
     const m = members().find((x) => x.id === c.req.query('iD'));
     return m ? c.json(ctx.ok(memberRecord(ctx, m))) : missing(c);
   });
@@ -368,7 +368,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   const S = '/api/statistic/MemberStatistic';
   app.post(`${S}/mFGetMemberSelfConsumeSituation`, async (c) => {
-    if (!may(c, '11002', 'browse')) return refused(c);
+    if (!may(c, '11002', 'browse')) return refuseRead(ctx, c);
     const q = record(await body(c)) ?? {};
     const outletIDs =
       Array.isArray(q.outletIDs) && q.outletIDs.length > 0 ? q.outletIDs.map(text) : undefined;
@@ -379,7 +379,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
 
   app.get(`${S}/mFGetMemberSelfPointSituation`, (c) => {
-    if (!may(c, '11002', 'browse')) return refused(c);
+    if (!may(c, '11002', 'browse')) return refuseRead(ctx, c);
     const p = store().points[c.req.query('memberID') ?? ''] ?? { statisticsData: {}, data: [] };
     return c.json({ ...ctx.okList(p.data), statisticsData: p.statisticsData, rowCount: p.data.length });
   });

@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient, ApiException, DateTime } from '../../src/api/core';
 import { BulkCustomerApi } from '../../src/api/marketing-agency/bulk-customer-api';
 import { OutletApi } from '../../src/api/marketing-agency/outlet-api';
+import { ForwarderDto } from '../../src/api/system-basic/forwarder';
+import { ForwarderApi } from '../../src/api/system-basic/forwarder-api';
 import { VendorApi } from '../../src/api/system-basic/vendor-api';
 import { IncomeExpenditureTypeApi } from '../../src/api/system-basics/income-expenditure-type-api';
 import { type RunningBackoffice, startBackoffice } from '../server';
@@ -11,7 +13,7 @@ import { loggedInClient, routesOf } from '../testing';
 let bo: RunningBackoffice;
 let client: ApiClient;
 beforeAll(async () => {
-  bo = await startBackoffice({ routesDir: routesOf('security', 'pickers') });
+  bo = await startBackoffice({ routesDir: routesOf('security', 'pickers', 'customers') });
   client = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
 });
 afterAll(() => bo.close());
@@ -66,6 +68,31 @@ describe('the pickers’ lists of the back office', () => {
       natureID: 2,
     });
     expect(types.data.map((t) => t.name)).toEqual(['废品收入', '货款收入']);
+  });
+
+  it("carriers: the forwarder list's effective forwarders, one added there at once, one switched off no longer", async () => {
+    const api = new ForwarderApi(client);
+    const carriers = async () => (await api.getForwarderForTransaction()).data.map((f) => [f.name, f.code]);
+    // 德邦物流 is switched off
+    expect(await carriers()).toEqual([
+      ['顺丰速运', 'SF'],
+      ['中通快递', 'ZTO'],
+    ]);
+    const added = await api.createForwarder({
+      data: ForwarderDto.create({ code: 'YD', name: '韵达快递', isEffective: true }),
+    });
+    expect(await carriers()).toEqual([
+      ['顺丰速运', 'SF'],
+      ['中通快递', 'ZTO'],
+      ['韵达快递', 'YD'],
+    ]);
+    expect((await api.getForwarderForTransaction()).data[2]?.id).toBe(added.data);
+    const zto = (await api.getForwarderByID({ id: 'fw-2' })).data;
+    await api.updateForwarder({ data: ForwarderDto.create({ ...zto, isEffective: false }) });
+    expect(await carriers()).toEqual([
+      ['顺丰速运', 'SF'],
+      ['韵达快递', 'YD'],
+    ]);
   });
 
   it('refuses a request without a login', async () => {

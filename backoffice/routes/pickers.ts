@@ -1,9 +1,10 @@
 // The lists the business pickers choose from, seeded from fixtures/pickers.json: customers with their
-// balances and credit limits, agencies and vendors (paged and searched), forwarders, outlets (with
+// balances and credit limits, agencies and vendors (paged and searched), outlets (with
 // their nature and agency, from the outlets table), settlement modes, the finance type tables, the
 // goods types and the transactions a statement can settle: a customer's or a vendor's booked documents
 // (backoffice/day-book.ts), newest first; the agencies' shipments are not kept here, so an agency's list
-// is the fixture's. The members and member levels are those of
+// is the fixture's. The carriers are the effective forwarders of the forwarder list (routes/customers.ts),
+// so that one added under 物流公司 can be chosen at once. The members and member levels are those of
 // the one member table (member-store.ts). A test makes a list refuse or answer late with the scripted
 // faults (h.backoffice.fault).
 //
@@ -13,6 +14,7 @@
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { bookedDocuments, cents, documentLines } from '../day-book';
 import { levelReference, memberStore, saleMember } from '../member-store';
+import { forwarderList, forwarderReference } from './customers';
 import { ERR_NOT_ALLOWED, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
@@ -21,7 +23,6 @@ interface PickerData {
   customers: Row[];
   agencies: Row[];
   vendors: Row[];
-  forwarders: Row[];
   outletDetails: Record<string, Row>;
   settlementModes: Row[];
   invoiceTypes: Row[];
@@ -101,7 +102,15 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.get('/api/SystemBasic/Vendor/mFGetVendorForTransaction', (c) =>
     pageOf(ctx, c, byCondition(c, data().vendors), 20),
   );
-  app.get('/api/SystemBasic/Forwarder/getForwarderForTransaction', (c) => c.json(list(data().forwarders)));
+  app.get('/api/SystemBasic/Forwarder/getForwarderForTransaction', (c) =>
+    c.json(
+      ctx.okList(
+        forwarderList(ctx)
+          .filter((f) => f.isEffective === true)
+          .map(forwarderReference),
+      ),
+    ),
+  );
 
   // Every type lists the company's outlets: the test back office does not tell the purposes apart.
   app.get('/api/MarketingAgency/Outlet/getOutletForTransaction', (c) =>

@@ -17,6 +17,7 @@ import { moneyPostings, salesOfDay } from '../day-book';
 import { hz01, type RetailNoteInput, retailNote, sh02 } from '../retail-sale-fixture';
 import { type RunningBackoffice, startBackoffice } from '../server';
 import { fixClock, loggedInClient, routesOf } from '../testing';
+import { ERR_NO_READ_RIGHT } from './security';
 
 // the day's figures are those of a fixed day and hour, whenever the run starts
 fixClock();
@@ -275,7 +276,7 @@ describe('retail notes of the back office', () => {
     withRights([]);
     expect(await new ModelApi(owner).mFGetSKUByModelIDForPOS({ outletID: 'outlet-hz01' })).toMatchObject({
       success: false,
-      errorType: 20199012,
+      errorType: ERR_NO_READ_RIGHT,
     });
   });
 

@@ -3,7 +3,8 @@
 // immediate posting, read, listed for the history tab, printed) and the sold lines a later sale may
 // take back. Notes are kept in memory (db["retail-notes"]).
 //
-// Endpoints (rights of the caller's role, refused with 20199012 "无权编辑" in a result envelope):
+// Endpoints (rights of the caller's role, refused in a result envelope: a read with "无权查看", a change
+// with 20199012 "无权编辑"):
 //   GET  /api/ProductCatalogs/Model/mfGetSKUByModelIDForPOS?outletID&date                  06003 browse
 //        every SKU of the outlet: retail, list and tag prices, the outlet's stock on that day, barcode
 //   GET  /api/OutletTransaction/OutletPromotionNote/getOutletPromotionNoteForPOS?outletID&date  06003 browse
@@ -61,7 +62,7 @@ import { stockReader } from '../stock-ledger';
 import { catalogOf } from './catalog';
 import { listedPage } from './history';
 import { callerMay, demoOwner, isRow, num, rowsOf, sessionUserName, sum, text } from './sales-notes';
-import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
+import { ERR_NO_RECORD, ERR_NOT_ALLOWED, refuseRead, type Session } from './security';
 import { receiptBytes } from './system';
 
 type Row = Record<string, unknown>;
@@ -135,7 +136,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   // ---- the point of sale's SKUs ---------------------------------------------------------------------
 
   app.get('/api/ProductCatalogs/Model/mfGetSKUByModelIDForPOS', (c) => {
-    if (!may(c, 'browse')) return refuse(c);
+    if (!may(c, 'browse')) return refuseRead(ctx, c);
     const outletID = outletOf(c);
     const onHand = stockReader(ctx, outletID, dateOf(c));
     const photo = <T>(list: T[] | undefined) => list?.at(-1);
@@ -195,7 +196,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   // ---- promotions -----------------------------------------------------------------------------------
 
   app.get('/api/OutletTransaction/OutletPromotionNote/getOutletPromotionNoteForPOS', (c) => {
-    if (!may(c, 'browse')) return refuse(c);
+    if (!may(c, 'browse')) return refuseRead(ctx, c);
     const outletID = outletOf(c);
     const day = localDayOf(dateOf(c));
     const rows = promotions()
@@ -212,7 +213,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   app.get('/api/MarketingAgency/Member/getMemberByIDForTransaction', (c) => {
     if (!callerMay(ctx, c, 'interface-11002-browse') && !callerMay(ctx, c, 'interface-06021-browse'))
-      return refuse(c);
+      return refuseRead(ctx, c);
     const m = memberStore().members.find((x) => x.id === c.req.query('iD'));
     return m ? c.json(ctx.ok(memberForSale(m))) : missing(c);
   });
@@ -368,7 +369,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
 
   app.get(`${N}/getOutletTransactionNoteByID`, (c) => {
-    if (!may(c, 'browse')) return refuse(c);
+    if (!may(c, 'browse')) return refuseRead(ctx, c);
     const note = byId(c.req.query('iD'));
     return note ? c.json(ctx.ok(note)) : missing(c);
   });
@@ -428,7 +429,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   };
 
   app.get(`${N}/getOutletTransactionNoteList/:position/:length`, (c) => {
-    if (!may(c, 'browse')) return refuse(c);
+    if (!may(c, 'browse')) return refuseRead(ctx, c);
     const position = Number(c.req.param('position')) || 0;
     // The page length is the server's own: always 20.
     const { rows, total } = listedPage(c, notes(), { position, length: 20 });
@@ -436,7 +437,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
 
   app.post(`${N}/mFGetOutletTransactionNoteListForCNR`, (c) => {
-    if (!may(c, 'browse')) return refuse(c);
+    if (!may(c, 'browse')) return refuseRead(ctx, c);
     const { documentNr, modelCode, startDate, endDate } = c.req.query();
     const from = localDay(startDate);
     const to = localDay(endDate);

@@ -25,7 +25,8 @@ import { changing, isBooked, rebook, ruleOf } from '../day-book';
 import { addReceivableSource, type ReceivableEntry } from '../receivables';
 import { listedPage } from './history';
 import { catalogModels } from './catalog';
-import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
+import { forwarderList, forwarderReference } from './customers';
+import { ERR_NO_RECORD, ERR_NOT_ALLOWED, refuseRead, type Session } from './security';
 import { receiptBytes } from './system';
 import { localDay, localIso, serverStamp, worldNow } from '../clock';
 
@@ -446,7 +447,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   );
 
   const read = (c: BackofficeRequest) => {
-    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
+    if (!may(c, `interface-${resource}-browse`)) return refuseRead(ctx, c);
     const note = byId(c.req.query('iD'));
     return note ? c.json(ctx.ok(note)) : c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
   };
@@ -461,9 +462,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (!note) return c.json(ctx.fail(ERR_NO_RECORD, '记录不存在'));
     const forwarderID = text(input.forwarderID);
     if (forwarderID !== undefined) {
-      const forwarders = ((ctx.db.pickers ?? {}) as { forwarders?: Row[] }).forwarders ?? [];
-      const f = forwarders.find((r) => r.id === forwarderID);
-      note.forwarder = f ? { id: f.id, code: f.code, name: f.name } : { id: forwarderID };
+      const f = forwarderList(ctx).find((r) => r.id === forwarderID);
+      note.forwarder = f ? forwarderReference(f) : { id: forwarderID };
     }
     for (const key of ['waybillNr', 'deliveryDate', 'deliveryRemark']) {
       if (input[key] !== undefined) note[key] = input[key];
@@ -496,7 +496,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.post(`${base}/getBulkTransactionNoteListForDelivery`, async (c) => {
     const filter = await body(c);
     requests().deliveryList.push({ query: c.req.query(), body: structuredClone(filter) });
-    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
+    if (!may(c, `interface-${resource}-browse`)) return refuseRead(ctx, c);
     const f = isRow(filter) ? filter : {};
     const start = day(f.startDate);
     const end = day(f.endDate);
@@ -519,7 +519,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
 
   app.get(`${base}/mFGetBulkTransactionNoteList`, (c) => {
-    if (!may(c, `interface-${resource}-browse`)) return refuse(c);
+    if (!may(c, `interface-${resource}-browse`)) return refuseRead(ctx, c);
     const { rows, total } = listedPage(c, notes());
     const listed = rows.map((n) => {
       const customer = isRow(n.bulkCustomer) ? n.bulkCustomer : {};

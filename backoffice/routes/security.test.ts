@@ -10,6 +10,7 @@ import { SecurityApi } from '../../src/api/security/security-api';
 import { SystemParameterApi } from '../../src/api/system-basic/system-parameter-api';
 import { type RunningBackoffice, startBackoffice } from '../server';
 import { routesOf } from '../testing';
+import { ERR_NO_READ_RIGHT } from './security';
 
 // Only this route module, so that the test does not depend on the other controllers.
 const routesDir = routesOf('security');
@@ -244,7 +245,7 @@ describe('users of the company', () => {
       const answer = await clerk.mFUpdateUser(body);
       expect([answer.success, answer.errorType]).toEqual([false, 20199012]);
     }
-    expect((await clerk.mFGetUserByID({ iD: 'user-demo' })).errorType).toBe(20199012);
+    expect((await clerk.mFGetUserByID({ iD: 'user-demo' })).errorType).toBe(ERR_NO_READ_RIGHT);
     expect(
       (await clerk.mFCreateUser(edit({ phoneNr: '13900000077', name: 'x', roleID: 'role-owner' }))).errorType,
     ).toBe(20199012);

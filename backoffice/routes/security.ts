@@ -137,6 +137,16 @@ export const ERR_BAD_CODE = 20101004; // "验证码错误" in the error table
 export const ERR_UNKNOWN_PHONE = 20101031;
 export const ERR_PHONE_TAKEN = 20101016; // "已存在相同手机号码"
 export const ERR_NOT_ALLOWED = 20199012; // "无权编辑"
+/**
+ * A read refused for want of a right. The client's error table has no read's word (its 20199012 says
+ * "无权编辑", an edit's), so a read is refused with a code the table lacks and the word "无权查看" (a
+ * row's "查看" is its read), which the client shows as sent.
+ */
+export const ERR_NO_READ_RIGHT = 20199905;
+export const NO_READ_RIGHT_TEXT = '无权查看';
+/** The answer to a read the caller's rights do not allow. */
+export const refuseRead = (ctx: BackofficeContext, c: BackofficeRequest): Response =>
+  c.json(ctx.fail(ERR_NO_READ_RIGHT, NO_READ_RIGHT_TEXT));
 /** Codes the client's error table does not hold: the client shows the message sent with them. */
 export const ERR_NO_RECORD = 20199901;
 export const ERR_INCOMPLETE = 20199902;
@@ -621,7 +631,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const s = session(c);
     const user = colleague(s, c.req.query('iD'));
     if (!user) return c.json(ctx.fail(ERR_NO_RECORD, '用户不存在'));
-    if (!s.manager && user.id !== s.userID) return c.json(notAllowed());
+    if (!s.manager && user.id !== s.userID) return refuseRead(ctx, c);
     return c.json(ctx.ok(mfUser(user)));
   });
   app.get(`${P}mFGetRoleForUser`, (c) =>

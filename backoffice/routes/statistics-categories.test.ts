@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ApiClient, DateTime } from '../../src/api/core';
 import { PurchaseOrderStatisticApi } from '../../src/api/statistic/purchase-order-statistic-api';
+import { SalesOrderStatisticApi } from '../../src/api/statistic/sales-order-statistic-api';
 import { SalesSummaryApi } from '../../src/api/statistic/sales-summary-api';
 import { GetProductGeneralSituationParamsForFilterDto } from '../../src/api/statistic/statistic-query';
 import { storeDemoYear } from '../demo-year';
@@ -19,7 +20,7 @@ let owner: ApiClient;
 let clerk: ApiClient;
 beforeAll(async () => {
   bo = await startBackoffice({
-    routesDir: routesOf('security', 'catalog', 'sales-notes', 'statistics-categories'),
+    routesDir: routesOf('security', 'catalog', 'sales-notes', 'statistics-categories', 'finance'),
     controls: true,
   });
   owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
@@ -80,7 +81,7 @@ describe('statistics routes', () => {
   it("a person's commission detail adds up to the person's line of the commission list", async () => {
     const api = new SalesSummaryApi(owner);
     const list = (await api.mFGetSalesPersonSalesCommission({ getParam: year() })).data;
-    expect(list.data.length).toBeGreaterThan(8);
+    expect(list.data.length).toBeGreaterThan(5);
     const first = list.data[0]!;
     const detail = (
       await api.mFGetSalesPersonSalesCommissionDetail({
@@ -141,5 +142,36 @@ describe('statistics routes', () => {
       (before?.qty ?? 0) + 3,
       sum([before?.receivedTotal, 300]),
     ]);
+  });
+
+  it("the sales persons' reports count the caller's shop: this year's ranking is the dashboard's staff chart", async () => {
+    // this year up to today, the period the report opens with
+    const now = new Date();
+    const thisYear = GetProductGeneralSituationParamsForFilterDto.create({
+      modelFilter: [],
+      modelIDs: [],
+      startDate: DateTime.local(now.getFullYear(), 1, 1),
+      endDate: DateTime.local(now.getFullYear(), now.getMonth() + 1, now.getDate()),
+    });
+    const persons = (rows: { salesPersonName?: string; receivedTotal?: number }[]) =>
+      rows.map((r) => [r.salesPersonName, r.receivedTotal]);
+    const shop = async (client: ApiClient, outletID: string) => {
+      const ranking = await new SalesSummaryApi(client).mFGetSalesPersonSalesRanking({
+        type: 1,
+        getParam: thisYear,
+      });
+      const dashboard = await new SalesOrderStatisticApi(client).getBusinessSituation({
+        outletIDs: [outletID],
+      });
+      return { ranking: persons(ranking.data.data), chart: persons(dashboard.data.salesPersonForYear) };
+    };
+    const hangzhou = await shop(owner, 'outlet-hz01');
+    expect(hangzhou.ranking.length).toBeGreaterThan(3);
+    expect(hangzhou.ranking).toEqual(hangzhou.chart);
+    // 上海南京路店's own persons, none of 杭州旗舰店's
+    const shanghai = await shop(await loggedInClient(bo.url, 'zhang', 'sa-zhang-sh02'), 'outlet-sh02');
+    expect(shanghai.ranking).toEqual(shanghai.chart);
+    expect(shanghai.ranking.map(([name]) => name)).toContain('赵敏');
+    expect(shanghai.ranking.filter(([name]) => hangzhou.ranking.some(([n]) => n === name))).toEqual([]);
   });
 });

@@ -2,16 +2,20 @@
 // class, category and year, the sales persons' ranking, their commissions and one person's commission
 // detail by model, colour and size.
 //
+// The sales persons' reports count the sales of the caller's shop, the outlet of its account (every
+// outlet it may browse for an account without one), as the dashboard's staff chart and commission that
+// open them do: one sum (`personSums`) gives the chart and the ranking their figures.
+//
 // The figures are those of the booked documents in memory (sales, returns and retail sales; purchase
 // receipts and returns; backoffice/day-book.ts), the demo's earlier days among them
 // (backoffice/demo-year.ts). The model rankings read the same lines (`reportLines`), so a ranking and a
 // statistic of one period agree. Sales and purchases each need their report right
 // (backoffice/report-rights.ts).
-import { purchasedLines, soldLines } from '../day-book';
+import { purchasedLines, type SoldLine, soldLines } from '../day-book';
 import { localDay } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { catalogOf, type Model } from './catalog';
-import { mayReadReport, refuseReport } from '../report-rights';
+import { accountOutlets, mayReadReport, refuseReport } from '../report-rights';
 import { ERR_NO_RECORD } from './security';
 
 type Row = Record<string, unknown>;
@@ -19,6 +23,8 @@ type Row = Record<string, unknown>;
 /** One size line of a sale or a purchase; amounts in cents. */
 export interface Line {
   day: string;
+  /** The outlet that sold or bought. */
+  outletID: string;
   modelID: string;
   colorID: string;
   sizeID: string;
@@ -29,7 +35,7 @@ export interface Line {
   personName: string;
 }
 
-interface Person {
+export interface Person {
   id: string;
   name: string;
 }
@@ -64,19 +70,23 @@ export function reportLines(ctx: BackofficeContext, kind: 'sales' | 'purchase'):
       personID: '',
       personName: '',
     }));
-  return soldLines(ctx).map((l) => ({
-    day: l.day,
-    modelID: l.modelID,
-    colorID: l.colorID,
-    sizeID: l.sizeID,
-    qty: l.qty,
-    cents: Math.round(l.amount * 100),
-    personID: l.salesPersonID,
-    personName: l.salesPersonName,
-  }));
+  return soldLines(ctx).map(reportLine);
 }
 
-interface Filter {
+/** A sold line as the reports read it. */
+export const reportLine = (l: SoldLine): Line => ({
+  day: l.day,
+  outletID: l.outletID,
+  modelID: l.modelID,
+  colorID: l.colorID,
+  sizeID: l.sizeID,
+  qty: l.qty,
+  cents: Math.round(l.amount * 100),
+  personID: l.salesPersonID,
+  personName: l.salesPersonName,
+});
+
+export interface Filter {
   from?: string;
   to?: string;
   code: string;
@@ -85,7 +95,8 @@ interface Filter {
   attributes: Map<string, string[]>;
 }
 
-function filterOf(body: unknown): Filter {
+/** The filter of a report's body (a period, a model code, models, attribute values). */
+export function filterOf(body: unknown): Filter {
   const b = isRow(body) ? body : {};
   const attributes = new Map<string, string[]>();
   for (const f of rows(b.modelFilter)) {
@@ -112,7 +123,7 @@ function matches(f: Filter, line: Line, model: Model | undefined): model is Mode
   return true;
 }
 
-interface Sums {
+export interface Sums {
   qty: number;
   cents: number;
   commission: number;
@@ -125,6 +136,36 @@ const add = (s: Sums, line: Line, rate: number) => {
   s.commission += Math.round(line.cents * rate);
   s.counts += 1;
 };
+
+/** The lines of a filter with their models. */
+function selected(ctx: BackofficeContext, lines: Line[], f: Filter) {
+  const models = new Map(catalogOf(ctx).models.map((m) => [m.id, m]));
+  return lines.flatMap((line) => {
+    const model = models.get(line.modelID);
+    return matches(f, line, model) ? [{ line, model }] : [];
+  });
+}
+
+/**
+ * Every sales person's sums over the lines a filter selects, in the order of the persons (the persons
+ * without sales left out): the figures of the sales persons' reports and of the dashboard's staff chart.
+ */
+export function personSums(
+  ctx: BackofficeContext,
+  lines: Line[],
+  f: Filter,
+): { person: Person; sums: Sums }[] {
+  const sums = new Map<string, Sums>();
+  for (const { line, model } of selected(ctx, lines, f)) {
+    const s = sums.get(line.personID) ?? zero();
+    add(s, line, num(model.salesCommissionRate));
+    sums.set(line.personID, s);
+  }
+  return persons(ctx, lines).flatMap((p) => {
+    const s = sums.get(p.id);
+    return s ? [{ person: p, sums: s }] : [];
+  });
+}
 
 /** The six breakdowns, each ordered by the requested measure (1 amount, 2 quantity). */
 const dimensions: { name: string; of: (m: Model) => Row }[] = [
@@ -143,17 +184,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
   const byType = (c: BackofficeRequest) => (c.req.query('type') === '2' ? 'qty' : 'cents');
 
-  /** The lines of a filter with their models. */
-  const selected = (lines: Line[], f: Filter) => {
-    const models = modelsById();
-    return lines.flatMap((line) => {
-      const model = models.get(line.modelID);
-      return matches(f, line, model) ? [{ line, model }] : [];
-    });
-  };
-
   const summary = (lines: Line[], f: Filter, order: 'qty' | 'cents', amountKey: string) => {
-    const chosen = selected(lines, f);
+    const chosen = selected(ctx, lines, f);
     const total = zero();
     for (const { line } of chosen) add(total, line, 0);
     const figures = (s: Sums) => ({
@@ -180,6 +212,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   };
 
   const salesLines = () => reportLines(ctx, 'sales');
+  /** The sales lines of the caller's shop, which the sales persons' reports count. */
+  const shopLines = (c: BackofficeRequest) => {
+    const outlets = accountOutlets(ctx, c);
+    return salesLines().filter((l) => outlets.includes(l.outletID));
+  };
 
   app.post('/api/Statistic/SalesSummary/mFGetProductSalesSummary', async (c) => {
     if (!may(c, 'sales')) return refuse(c);
@@ -193,25 +230,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     );
   });
 
-  /** Every person's sums over a filter, the persons without sales left out. */
-  const perPerson = (f: Filter) => {
-    const sums = new Map<string, Sums>();
-    const lines = salesLines();
-    for (const { line, model } of selected(lines, f)) {
-      const s = sums.get(line.personID) ?? zero();
-      add(s, line, num(model.salesCommissionRate));
-      sums.set(line.personID, s);
-    }
-    return persons(ctx, lines).flatMap((p) => {
-      const s = sums.get(p.id);
-      return s ? [{ person: p, sums: s }] : [];
-    });
-  };
+  /** Every person's sums over a filter in the caller's shop, the persons without sales left out. */
+  const perPerson = (c: BackofficeRequest, f: Filter) => personSums(ctx, shopLines(c), f);
 
   app.post('/api/Statistic/SalesSummary/mFGetSalesPersonSalesRanking', async (c) => {
     if (!may(c, 'sales')) return refuse(c);
     const order = byType(c);
-    const list = perPerson(filterOf(await body(c))).sort((a, b) => b.sums[order] - a.sums[order]);
+    const list = perPerson(c, filterOf(await body(c))).sort((a, b) => b.sums[order] - a.sums[order]);
     const total = list.reduce((t, { sums }) => ({ qty: t.qty + sums.qty, cents: t.cents + sums.cents }), {
       qty: 0,
       cents: 0,
@@ -236,7 +261,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   app.post('/api/Statistic/SalesSummary/mFGetSalesPersonSalesCommission', async (c) => {
     if (!may(c, 'sales')) return refuse(c);
-    const list = perPerson(filterOf(await body(c))).sort((a, b) => b.sums.cents - a.sums.cents);
+    const list = perPerson(c, filterOf(await body(c))).sort((a, b) => b.sums.cents - a.sums.cents);
     const cents = list.reduce((t, { sums }) => t + sums.cents, 0);
     const commission = list.reduce((t, { sums }) => t + sums.commission, 0);
     return c.json(
@@ -259,11 +284,11 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.get('/api/Statistic/SalesSummary/mFGetSalesPersonSalesCommissionDetail', (c) => {
     if (!may(c, 'sales')) return refuse(c);
     const id = c.req.query('salesPersonID') ?? '';
-    const lines = salesLines();
+    const lines = shopLines(c);
     const person = persons(ctx, lines).find((p) => p.id === id);
     if (!person) return c.json(ctx.fail(ERR_NO_RECORD, '销售员不存在'));
     const f = filterOf({ startDate: c.req.query('startDate'), endDate: c.req.query('endDate') });
-    const chosen = selected(lines, f).filter(({ line }) => line.personID === id);
+    const chosen = selected(ctx, lines, f).filter(({ line }) => line.personID === id);
     const total = zero();
     // model → colour → size, each with its sums; models by code, colours and sizes in the model's order
     const tree = new Map<string, Map<string, Map<string, Sums>>>();

@@ -11,7 +11,7 @@
 // Rights: each family of figures needs its report right (backoffice/report-rights.ts); the
 // stock-and-purchase hub leaves out the figure the caller may not see.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { localDayOf, serverNow } from '../clock';
+import { localDayOf, serverNow, today } from '../clock';
 import { cents, purchasedLines, qtySum, salesOfDay, soldLines } from '../day-book';
 import { stockReader } from '../stock-ledger';
 import { catalogOf, type Model } from './catalog';
@@ -166,7 +166,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (!may(c, 'sales')) return refuse(c);
     // the dashboard's head: none while its figures are emptied
     if (finance().empty) return c.json(ctx.ok({}));
-    return c.json(ctx.ok(salesWithTotals(salesOfDay(ctx, localDayOf(serverNow())))));
+    return c.json(ctx.ok(salesWithTotals(salesOfDay(ctx, today()))));
   });
 
   app.get(`${P}mFGetOutletStatisticSituationSimpleForFenwo`, (c) => {
@@ -184,10 +184,10 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (may(c, 'purchase')) {
       // the purchases of this month up to today (receipts less returns), as the dashboard's stock chart
       // has them: none while its figures are emptied
-      const today = localDayOf(now);
+      const day = localDayOf(now);
       const bought = finance().empty
         ? []
-        : purchasedLines(ctx).filter((l) => l.day.startsWith(today.slice(0, 7)) && l.day <= today);
+        : purchasedLines(ctx).filter((l) => l.day.startsWith(day.slice(0, 7)) && l.day <= day);
       answer.purchase = {
         ...period,
         qty: qtySum(bought.map((l) => l.qty)),

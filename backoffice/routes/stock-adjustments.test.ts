@@ -12,6 +12,7 @@ import { StockAdjustmentNoteApi } from '../../src/api/warehouse-management/stock
 import { WarehouseApi } from '../../src/api/warehouse-management/warehouse-api';
 import { type RunningBackoffice, startBackoffice } from '../server';
 import { fixClock, loggedInClient, routesOf } from '../testing';
+import { ERR_NO_READ_RIGHT } from './security';
 
 // the day's figures are those of a fixed day and hour, whenever the run starts
 fixClock();
@@ -152,7 +153,7 @@ describe('stock adjustment notes', () => {
   it('refuses a clerk without the rights, another outlet, and an approved note', async () => {
     const theirs = new StockAdjustmentNoteApi(clerk);
     expect((await theirs.createStockAdjustmentNote({ data: note({ S: 1 }) })).errorType).toBe(20199012);
-    expect((await theirs.mFGetStockAdjustmentNoteByID({ id: 'x' })).errorType).toBe(20199012);
+    expect((await theirs.mFGetStockAdjustmentNoteByID({ id: 'x' })).errorType).toBe(ERR_NO_READ_RIGHT);
     const api = new StockAdjustmentNoteApi(owner);
     // an outlet the company does not hold is no outlet; one of its outlets needs the caller's right
     expect(

@@ -122,8 +122,11 @@ describe('the look-up of every type', () => {
     server.answer(() => ({
       body: JSON.stringify({ success: true, rowCount: 41, data: [{ id: 'n-1', ...row }] }),
     }));
-    const [listed] = await lookup.list(record, 40);
+    const page = await lookup.list(record, 40);
+    const [listed] = page;
     expect([lookup.trace(record).party, listed?.party]).toEqual([party, party]);
+    // the number of rows in all, which says whether more pages follow a short one
+    expect(page.rowCount).toBe(41);
     // the page from row 40, of 20 rows: in the path where the endpoint takes them there
     const sent = server.last();
     const inPath = /\/(\d+)\/(\d+)$/.exec(sent.path);

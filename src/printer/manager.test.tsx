@@ -33,6 +33,11 @@ const bleElement = (id: string, language = 'PrinterLanguage.CPCL', extra: object
   language,
 });
 
+const classicElement = (language: string) => ({
+  data: { stream: { address: '00:11' }, streamType: 'PrinterStreamType.Blue' },
+  language,
+});
+
 beforeEach(() => {
   prefs = memoryPreferences();
   central = new FakeBleCentral([
@@ -98,6 +103,22 @@ describe('the saved printers', () => {
     expect(nth(m, 0).commands).toEqual([0x1b, 0x40]);
     expect(m.savedDefault).toBeUndefined();
     expect(m.getDefaultDevice()).toBe(m.devices[0]);
+  });
+
+  // The default is saved as the device's hash code, H(class name) ^ H(stream class) ^ H(id or address):
+  // one number on every phone and in every run, another for the other language on the same printer.
+  it.each([
+    ['an EscPos printer over BLE', 0x3bb4d9cc, bleElement('B', 'PrinterLanguage.EscPos')],
+    ['a CPCL printer over BLE', 0x0e150df4, bleElement('B')],
+    ['an EscPos printer over classic Bluetooth', 0x16ab2716, classicElement('PrinterLanguage.EscPos')],
+    ['a CPCL printer over classic Bluetooth', 0x230af32e, classicElement('PrinterLanguage.CPCL')],
+  ])('%s is saved as the default %i, and found by it again', async (_t, hash, element) => {
+    const m = await loaded({ devices: [element], defaultDevice: null });
+    m.setDefaultDevice(nth(m, 0));
+    await m.saveData();
+    expect(saved().defaultDevice).toBe(hash);
+    const again = await loaded({ devices: [bleElement('A'), element], defaultDevice: hash });
+    expect(again.savedDefault).toBe(again.devices[1]);
   });
 
   it('gives EscPos and CPCL devices on one printer different hashes', () => {

@@ -21,6 +21,9 @@ describe('the text hash', () => {
     ['CPCLDevice', 0x3b7ea10b],
     ['BlePrinterStream', 0x025fc2a9],
     ['BluePrinterStream', 0x3e3eaf5e],
+    // over UTF-16 code units: a printer's name or id in Chinese, or one beyond the basic plane (two units)
+    ['打印机', 0x3d594ae9],
+    ['🖨', 0x1ae190c4],
   ])('H(%s) = %i', (text, hash) => {
     expect(textHash(text)).toBe(hash);
   });

@@ -68,6 +68,12 @@ export interface SavedTrace {
   party?: string | null;
 }
 
+/**
+ * One page of a type's list as a look-up reads it: the traces of its rows, and `rowCount`, the number of
+ * rows the query matches in all, where the server gives it.
+ */
+export type ListedPage = SavedTrace[] & { rowCount?: number };
+
 /** How a type finds the document a save may have stored although its answer never came. */
 export interface SaveLookup<T> {
   /** The trace of a record: of the one sent, and of a stored one read back. */
@@ -76,7 +82,7 @@ export interface SaveLookup<T> {
    * One page of the type's documents, newest first, over every date, from the row `position` on (see
    * `newestDocuments`), as traces with their creator. Raises what the request raised, or the refusal.
    */
-  list(sent: T, position: number): Promise<SavedTrace[]>;
+  list(sent: T, position: number): Promise<ListedPage>;
   /**
    * The ids the client made for the record that the server keeps (the retail sale's size lines, the
    * packages of a note in packages): a stored document read back is this save only with the same ones.

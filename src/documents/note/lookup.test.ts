@@ -133,11 +133,36 @@ const waitUntil = (until: number) => notice(saveNotices.wait(until));
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
 const DAY = 24 * 3600_000;
+
+/** How the list answers a look-up. */
+type Paging = (t: ReturnType<typeof server>) => void;
+/** Pages of `rows` rows, with the number of rows in all where `rowCount`. */
+const pagesOf =
+  (rows: number, rowCount = true): Paging =>
+  (t) => {
+    t.s.pageRows = rows;
+    t.s.rowCount = rowCount;
+  };
+/** Once the first page of a look-up is answered, before the next is asked for, the list changes. */
+const afterFirstPage =
+  (change: (t: ReturnType<typeof server>) => void): Paging =>
+  (t) => {
+    t.s.afterPage = (position) => {
+      if (position > 0) return;
+      t.s.afterPage = undefined;
+      change(t);
+    };
+  };
+/** The id of the row `nth` of the list (0: the newest). */
+const rowOf = (t: ReturnType<typeof server>, nth: number) => t.stored[t.stored.length - 1 - nth]?.id ?? '';
 const BUSY = [0, 19, 20, 21, 25, 50, 105];
 
 /** The rows from which the last look-up read its pages. */
 const positionsRead = (t: ReturnType<typeof server>) => t.list.mock.calls.map((c) => c[1]);
-const pagesFrom = (count: number) => Array.from({ length: count }, (_, i) => i * 20);
+/** Where `count` pages of 20 of a list that stays still are read from: each from the last row of the one before. */
+const pagesFrom = (count: number) => Array.from({ length: count }, (_, i) => i * 19);
+/** The pages of 20 read, each from the last row of the one before, down to the one that holds row `row`. */
+const pagesDownTo = (row: number) => pagesFrom(Math.max(0, Math.ceil((row - 19) / 19)) + 1);
 
 describe('a save whose answer never came', () => {
   beforeEach(() => {
@@ -609,7 +634,7 @@ describe('a save whose answer never came', () => {
         // down to the first page that ends on a document older than the save, and no further (a type
         // without ids then takes its next baseline)
         const reach = others + (landed ? 1 : 0) + (keys ? 0 : 1);
-        const pages = pagesFrom(Math.floor(reach / 20) + 1);
+        const pages = pagesDownTo(reach);
         expect(positionsRead(t)).toEqual(keys || landed ? pages : [...pages, 0]);
       },
     );
@@ -685,8 +710,11 @@ describe('a save whose answer never came', () => {
         expect(next.calls).toEqual([['N-1', undefined]]);
         return;
       }
+      // so many documents since, not the network: told so, and where to look
       expect(question(next.calls)).toEqual({
-        message: expect.stringContaining('现在也无法查询这张单据是否已经保存'),
+        message:
+          '上次保存没有收到回应，在它之后又保存了很多张单据，多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）\n' +
+          '请到“历史”的单据列表，查看 2026-01-05 09:30 前后保存的单据\n再保存一次，可能多出一张相同的单据',
         choices: ['仍然保存'],
       });
       expect(t.create).toHaveBeenCalledTimes(1);
@@ -742,6 +770,116 @@ describe('a save whose answer never came', () => {
         expect(positionsRead(t)).toEqual(pagesFrom(pages));
       },
     );
+  });
+
+  describe('a list that pages short, or moves while it is read', () => {
+    type Outcome = 'found' | 'sent again' | 'told why' | 'cannot check';
+
+    it.each(
+      (
+        [
+          ['pages of 19 where 20 are asked, the count saying more follow', 25, true, pagesOf(19), 'found'],
+          ['pages of 5, the count saying more follow', 25, true, pagesOf(5), 'found'],
+          [
+            'pages of 19 and no count: read on to a page that brings nothing new',
+            25,
+            false,
+            pagesOf(19, false),
+            'found',
+          ],
+          [
+            'short pages to the end of the list, nothing of it stored: the count ends the reading',
+            25,
+            false,
+            pagesOf(19),
+            'sent again',
+          ],
+          [
+            'short pages to the end of the list, nothing of it stored, no count: a page that brings nothing new ends it',
+            25,
+            false,
+            pagesOf(19, false),
+            'sent again',
+          ],
+          [
+            'the newest document deleted between the first two pages, moving it up onto the first',
+            20,
+            true,
+            afterFirstPage((t) => t.remove(rowOf(t, 0))),
+            'found',
+          ],
+          [
+            'the last row of the first page deleted before the second is read',
+            20,
+            true,
+            afterFirstPage((t) => t.remove(rowOf(t, 19))),
+            'found',
+          ],
+          [
+            'a document stored on top between the first two pages',
+            20,
+            true,
+            afterFirstPage((t) => t.others(1)),
+            'found',
+          ],
+          [
+            'the newest document deleted after every page: it cannot be read down to it, and the user is told why',
+            200,
+            true,
+            (t) => {
+              t.s.afterPage = () => t.remove(rowOf(t, 0));
+            },
+            'told why',
+          ],
+          [
+            'a server that answers every page with its first rows: it cannot be read, and the user decides',
+            25,
+            true,
+            (t) => {
+              t.list.mockImplementation(async () =>
+                Object.assign((await t.listNow()).slice(0, 20), { rowCount: 56 }),
+              );
+            },
+            'cannot check',
+          ],
+        ] as [string, number, boolean, Paging, Outcome][]
+      ).flatMap(([name, ...rest]) => [false, true].map((keys) => [name, keys, ...rest] as const)),
+    )('%s (ids of its own: %s)', async (_name, keys, others, older, paging, outcome) => {
+      const t = server({ keys });
+      const bloc = blocOf();
+      // under the save, where there are any, the type's documents of the day before
+      if (older) t.others(30, DAY);
+      const landed = outcome !== 'sent again';
+      if (landed) t.s.storeLate = true;
+      else t.s.loseBefore = true;
+      await press(t, bloc, keyed);
+      if (landed) t.land();
+      const own = older ? 'N-31' : 'N-1';
+      t.others(others);
+      later(limit());
+      paging(t);
+      const next = await press(t, bloc, keyed, keys || outcome !== 'found' ? undefined : '是这张');
+      if (outcome === 'found') {
+        if (!keys) expect(question(next.calls).message).toContain(own.replace('N', 'PF'));
+        expect(next.calls.at(-1)).toEqual([own, undefined]);
+        expect(t.create).toHaveBeenCalledTimes(1);
+        return;
+      }
+      if (outcome === 'sent again') {
+        expect(next.calls).toEqual([[`N-${(older ? 30 : 0) + others + 1}`, undefined]]);
+        expect(t.create).toHaveBeenCalledTimes(2);
+        return;
+      }
+      expect(question(next.calls)).toEqual({
+        message: expect.stringContaining(
+          outcome === 'told why'
+            ? '多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）'
+            : '现在也无法查询这张单据是否已经保存',
+        ),
+        choices: ['仍然保存'],
+      });
+      expect(t.create).toHaveBeenCalledTimes(1);
+    });
   });
 });
 
@@ -1115,6 +1253,88 @@ describe('a save whose answer never came, kept on the phone', () => {
     );
   });
 
+  /**
+   * A save whose create the server stores late, the same login's identical note stored on another phone
+   * while it is on its way: the look-up at once takes that one, and watches. The server, and what the
+   * watch tells.
+   */
+  async function takenAtOnce() {
+    const t = keptServer();
+    const shown: unknown[] = [];
+    setWatchHost({ showError: (n) => void shown.push(n) });
+    t.s.storeLate = true;
+    t.s.meanwhile = () => t.twin();
+    expect((await press(t, documentOf(), note)).calls).toEqual([['N-1', undefined]]);
+    await vi.waitFor(() => expect(keptNow(phone.prefs)[0]).toMatchObject({ takenNumber: 'PF-1' }));
+    return { t, shown };
+  }
+
+  it.each<[string, number, Paging]>([
+    ['the list paging 19 rows where 20 are asked', 25, pagesOf(19)],
+    [
+      'the newest document deleted between the first two pages of a read',
+      20,
+      afterFirstPage((t) => t.remove(rowOf(t, 0))),
+    ],
+  ])(
+    'a match taken at once, its own late request landing under a page of others, %s: told all the same',
+    async (_name, others, paging) => {
+      const { t, shown } = await takenAtOnce();
+      t.land();
+      // the company's other phones store theirs on top of it; the watch's read after the window sees it
+      t.others(others);
+      paging(t);
+      later(limit());
+      await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      expect(shown).toEqual([notice(twiceWords('PF-1', 'PF-2'))]);
+    },
+  );
+
+  /** Why a save cannot be found past the read limit, and where to look for it. */
+  const pastLimit =
+    '在它之后又保存了很多张批发收款单，多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）\n' +
+    '请到“历史”的批发收款单列表，查看 2026-01-05 09:30 前后保存的李记服饰的单据';
+
+  it.each<[string, 'at once' | 'later' | 'identical', string]>([
+    [
+      'told at once after the failed send',
+      'at once',
+      `网络异常，单据可能已经保存\n${pastLimit}\n再保存一次，可能多出一张相同的单据`,
+    ],
+    [
+      'asked at the next press',
+      'later',
+      `上次保存没有收到回应，${pastLimit}\n再保存一次，可能多出一张相同的单据`,
+    ],
+    [
+      'asked before an identical document is saved',
+      'identical',
+      `之前一张相同的批发收款单没有收到回应，${pastLimit}\n再保存这张，可能多出一张相同的单据`,
+    ],
+  ])(
+    'more documents of the type stored since than a look-up reads, %s: why it cannot be found (not the network), and where to look',
+    async (_name, when, told) => {
+      const t = keptServer({ party: (r) => (r.customer === 'c1' ? '李记服饰' : undefined) });
+      const bloc = documentOf();
+      t.s.storeLate = true;
+      if (when === 'at once') t.s.meanwhile = () => t.others(1100);
+      const first = await press(t, bloc, note);
+      if (when !== 'at once') {
+        t.land();
+        t.others(1100);
+        later(limit());
+      }
+      const { calls } =
+        when === 'at once' ? first : await press(t, when === 'later' ? bloc : documentOf(), note);
+      const [[, said]] = calls as [Call];
+      expect(said instanceof SaveQuestion ? [said.message, said.choices.map((c) => c.text)] : said).toEqual(
+        when === 'at once' ? notice(told) : [told, ['仍然保存']],
+      );
+      expect(t.create).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it.each([
     ['a refused baseline, the same note of the day before found too', 'refused', '是 PF-2', 'PF-2'],
     ['a baseline, the same login’s note of another phone found too', 'taken', '是 PF-1', 'PF-1'],
@@ -1158,15 +1378,7 @@ describe('a save whose answer never came, kept on the phone', () => {
   ])(
     'a document that another save of this app took is no second copy of a watched one (%s)',
     async (_name, whileOut) => {
-      const t = keptServer();
-      const shown: unknown[] = [];
-      setWatchHost({ showError: (n) => void shown.push(n) });
-      // the same login's identical note stored on another phone while this create is on its way: the
-      // look-up at once takes it, and watches
-      t.s.storeLate = true;
-      t.s.meanwhile = () => t.twin();
-      expect((await press(t, documentOf(), note)).calls).toEqual([['N-1', undefined]]);
-      await vi.waitFor(() => expect(keptNow(phone.prefs)[0]).toMatchObject({ takenNumber: 'PF-1' }));
+      const { t, shown } = await takenAtOnce();
       // the next customer buys the same: its create is stored, its answer lost, and its own look-up at
       // once takes what it stored
       if (whileOut) {

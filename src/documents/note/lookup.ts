@@ -16,10 +16,11 @@
 // sent, it may or may not have, and sending it again is safe. No field is added to what goes over the
 // wire.
 //
-// However many documents of the type were stored since, the list is read on, page by page, until it
-// reaches one stored before this save could be (see `readSince`); a page that fails or is refused leaves
-// the outcome unknown, and a look-up that would read more than `LOOKUP_PAGE_LIMIT` pages cannot be
-// asked: only the save's own ids can still decide it.
+// However many documents of the type were stored since, the list is read on, page by page as the server
+// pages it, until it reaches one stored before this save could be (see `readSince`), and never fooled by
+// a list that moves while it is read; a page that fails or is refused leaves the outcome unknown, and a
+// look-up that would read more than `LOOKUP_PAGE_LIMIT` pages cannot be asked: only the save's own ids
+// can still decide it.
 //
 // Finding nothing proves nothing while the lost request may still reach the server: the caller keeps
 // that moment (`settlesAt`, see note.ts) and sends nothing before it.
@@ -27,7 +28,7 @@ import { ApiException, TypeMismatchError } from '../../api/core/errors';
 import type { DateTime } from '../../api/core';
 import { ServerRefusal, SYSTEM_ERROR_CODE } from '../../app/messages';
 import { dd } from '../../lib/decimal';
-import type { NoteAnswer, SavedTrace, SaveLookup } from './descriptor';
+import type { ListedPage, NoteAnswer, SavedTrace, SaveLookup } from './descriptor';
 
 /** A save whose outcome is not known yet: what was sent, what was listed before, and until when. */
 export interface UnsettledSave<T> {
@@ -64,8 +65,9 @@ export interface FoundDocument extends Pick<SavedTrace, 'storedAt' | 'party' | '
  * arrives after it; 'none': nothing of it is stored (yet); 'failed': the server could not be asked or could not
  * tell (a page of the list failed); 'refused': it cannot be asked (the server refuses the look-up, the
  * type has none, a create went without a baseline to tell a new document by and none like it is found,
- * or more documents of the type came since than a look-up reads, and the save's own ids found none);
- * 'unclear': an update whose document shows what was sent.
+ * or the server's pages cannot be read as one list); 'too many': more documents of the type came since
+ * than a look-up reads, and the save's own ids found none; 'unclear': an update whose document shows
+ * what was sent.
  */
 export type LookupResult =
   | { stored: FoundDocument; read: readonly string[] }
@@ -73,6 +75,7 @@ export type LookupResult =
   | 'none'
   | 'failed'
   | 'refused'
+  | 'too many'
   | 'unclear';
 
 /** When the look-up runs: at once after the failed send, or at a later press. */
@@ -186,7 +189,10 @@ async function readBack<T>(descriptor: Readable<T>, id: string): Promise<T> {
 
 /** The rows of one page of every document list a look-up reads (`length` is fixed or sent as this). */
 export const LOOKUP_PAGE_ROWS = 20;
-/** The most pages one look-up reads: 1,000 documents of the type stored since the save began. */
+/**
+ * The most pages one look-up reads, those read again among them: some 950 documents of the type stored
+ * since the save began (each page after the first starts at the last row of the one before).
+ */
 export const LOOKUP_PAGE_LIMIT = 50;
 /**
  * How much earlier than the phone's elapsed time says a server may have stamped a document of the save:
@@ -195,15 +201,20 @@ export const LOOKUP_PAGE_LIMIT = 50;
 export const STAMP_MARGIN_MS = 5 * 60_000;
 
 /**
- * The documents a look-up read, in list order: with a baseline, those not older than the save; without,
- * every one read.
+ * The documents a look-up read, in the order first read: with a baseline, those not older than the save;
+ * without, every one read.
  */
 interface ReadSince {
   rows: SavedTrace[];
   /** The id of every row read. */
   read: string[];
-  /** Whether the reading got down to a document older than the save, or to the list's end. */
-  complete: boolean;
+  /**
+   * 'complete': the reading got down to a document older than the save, or to the list's end; 'limit':
+   * it stopped at `LOOKUP_PAGE_LIMIT` pages; 'unsure': the pages cannot be read as one list (a full
+   * page that brings nothing after the one before, as a server that does not page answers; rows
+   * without ids).
+   */
+  reach: 'complete' | 'limit' | 'unsure';
 }
 
 const stampOf = (row: SavedTrace): number | undefined => row.storedAt?.epochMs;
@@ -211,6 +222,16 @@ const stampOf = (row: SavedTrace): number | undefined => row.storedAt?.epochMs;
 /**
  * The type's documents that may have been stored since the save was sent, read page by page, newest
  * first, until a page ends on a document stored before the save could be, or the list ends.
+ *
+ * The list is read as the server pages it. A page may hold fewer rows than asked while more follow: the
+ * list ends where the rows read reach the page answer's `rowCount`, or at a page that brings nothing
+ * after the page before. The list may move while it is read: a document deleted above the rows read
+ * moves every row below it up a place, onto a page already read. So each page is asked from the last
+ * row of the page before, and must hold a row read before: the rows after the last such row follow on
+ * from what was read (every row listed before a row read was read too, or is new since). A page that
+ * holds none (the list moved up under the reading) is read again from a page further up, down to the
+ * first, which needs none. A document stored meanwhile comes on top and moves the rows down: read
+ * twice, never missed.
  *
  * Which are older is told by the server's own stamps (`storedAt`, its creation time), compared only
  * with each other. With a baseline, every document of it existed before the create was sent: one
@@ -222,8 +243,7 @@ const stampOf = (row: SavedTrace): number | undefined => row.storedAt?.epochMs;
  * older where they are listed after a document of the baseline.
  *
  * A page that fails, or a refusal after the first page, leaves it 'failed'; a refused first page:
- * 'refused'. Past `LOOKUP_PAGE_LIMIT` pages, or where a page brings no document not read before (a
- * server that does not page), the reading is not complete.
+ * 'refused'. At most `LOOKUP_PAGE_LIMIT` pages are read, those read again among them.
  */
 async function readSince<T>(
   lookup: SaveLookup<T>,
@@ -231,51 +251,69 @@ async function readSince<T>(
 ): Promise<ReadSince | 'refused' | 'failed'> {
   const { before } = save;
   const inBaseline = (row: SavedTrace) => !!row.id && !!before?.has(row.id);
-  /** The rows read, each with whether a document of the baseline is listed before it. */
-  const read: { row: SavedTrace; afterBaseline: boolean }[] = [];
-  const seen = new Set<string>();
+  /** A row read, with whether a document of the baseline was listed before it when it was first read. */
+  type Read = { row: SavedTrace; afterBaseline: boolean };
+  /** The rows read, by id, in the order first read. */
+  const read = new Map<string, Read>();
   /** The server's stamp before which no document of this save can have been stored. */
   let floor: number | undefined;
   let baselineRead = false;
-  const older = ({ row, afterBaseline }: (typeof read)[number]) => {
+  const older = ({ row, afterBaseline }: Read) => {
     const stamp = stampOf(row);
     if (stamp === undefined) return afterBaseline || inBaseline(row);
     return floor !== undefined && stamp < floor;
   };
   // where ids the client made decide, the stamps only say how far to read: every row read is compared
-  const since = (complete: boolean): ReadSince => ({
-    rows: read.filter((r) => before === undefined || !older(r)).map((r) => r.row),
-    read: [...seen],
-    complete,
+  const since = (reach: ReadSince['reach']): ReadSince => ({
+    rows: [...read.values()].filter((r) => before === undefined || !older(r)).map((r) => r.row),
+    read: [...read.keys()],
+    reach,
   });
-  for (let page = 0; page < LOOKUP_PAGE_LIMIT; page += 1) {
-    let listed: SavedTrace[];
+  let position = 0;
+  for (let asked = 0; asked < LOOKUP_PAGE_LIMIT; asked += 1) {
+    let listed: ListedPage;
     try {
-      listed = await lookup.list(save.sent, page * LOOKUP_PAGE_ROWS);
+      listed = await lookup.list(save.sent, position);
     } catch (raised) {
-      return raised instanceof ServerRefusal && page === 0 ? 'refused' : 'failed';
+      return raised instanceof ServerRefusal && asked === 0 ? 'refused' : 'failed';
     }
-    if (page === 0 && before === undefined) {
+    if (asked === 0 && before === undefined) {
       const newest = Math.max(...listed.map((r) => stampOf(r) ?? Number.NEGATIVE_INFINITY));
       if (Number.isFinite(newest)) floor = newest - (Date.now() - save.sentAt) - STAMP_MARGIN_MS;
     }
-    let added = 0;
+    // the row read before after which this page joins on: the first page needs none
+    const join = position === 0 ? -1 : listed.findLastIndex((r) => !!r.id && read.has(r.id));
+    if (join < 0 && position > 0) {
+      // the list moved up under the reading: a page further up holds the rows read
+      position = Math.max(0, position - (LOOKUP_PAGE_ROWS - 1));
+      continue;
+    }
+    if (position === 0) baselineRead = false;
+    let last: Read | undefined;
     for (const row of listed) {
-      if (row.id && seen.has(row.id)) continue;
-      if (row.id) seen.add(row.id);
-      added += 1;
-      read.push({ row, afterBaseline: baselineRead });
+      last = (row.id ? read.get(row.id) : undefined) ?? { row, afterBaseline: baselineRead };
+      if (row.id && !read.has(row.id)) read.set(row.id, last);
       if (!inBaseline(row)) continue;
       baselineRead = true;
       const stamp = stampOf(row);
       if (stamp !== undefined) floor = Math.max(floor ?? stamp, stamp);
     }
-    const last = read.at(-1);
-    if (listed.length < LOOKUP_PAGE_ROWS || (added > 0 && last && older(last))) return since(true);
-    // a server that answers every position with the same rows cannot be read any further
-    if (added === 0) return since(false);
+    // the page ends on a document older than the save: every one after it is older still
+    if (last && older(last)) return since('complete');
+    /** The rows after the one it joins on. */
+    const fresh = listed.length - 1 - join;
+    const { rowCount } = listed;
+    const short = listed.length < LOOKUP_PAGE_ROWS;
+    if (typeof rowCount === 'number' ? position + listed.length >= rowCount : short && fresh === 0)
+      return since('complete');
+    if (fresh === 0) return since(short ? 'complete' : 'unsure');
+    // the next page is asked from the last row of this one, which it must hold
+    const next = listed.findLastIndex((r) => !!r.id);
+    // rows that cannot be matched by id cannot show where the next page joins on
+    if (next <= join) return since('unsure');
+    position += next;
   }
-  return since(false);
+  return since('limit');
 }
 
 /**
@@ -321,7 +359,8 @@ export async function lookUpSave<T>(
       matches.push({ ...shown, id, number: head.documentNr ?? row.number });
     }
     // a list read only in part proves nothing but what the save's own ids find
-    if (!read.complete && (keys.length === 0 || matches.length === 0)) return 'refused';
+    if (read.reach !== 'complete' && (keys.length === 0 || matches.length === 0))
+      return read.reach === 'limit' && !unbounded ? 'too many' : 'refused';
     if (matches.length === 0) return unbounded ? 'refused' : 'none';
     // What the save alone carries decides; without it, only a single document found at once after the
     // failed send, against the baseline, is taken without asking.
@@ -345,13 +384,14 @@ export interface ListedHead {
 
 /**
  * The traces of a list answer's rows (the refusal raised): the head every row carries (id, number,
- * creator, when it was stored), and what `own` reads of the type's own fields.
+ * creator, when it was stored), and what `own` reads of the type's own fields; with the answer's
+ * `rowCount` where it gives one.
  */
 export function listedTraces<R extends ListedHead>(
   answer: ListAnswer<R>,
   own: (row: R) => SavedTrace,
-): SavedTrace[] {
-  return rowsOf(answer).map((r) => ({
+): ListedPage {
+  const rows = rowsOf(answer).map((r) => ({
     id: r.id,
     number: r.documentNr,
     creatorID: r.creatorID,
@@ -359,6 +399,8 @@ export function listedTraces<R extends ListedHead>(
     storedAt: r.createDate,
     ...own(r),
   }));
+  const { rowCount } = answer as { rowCount?: unknown };
+  return typeof rowCount === 'number' ? Object.assign(rows, { rowCount }) : rows;
 }
 
 /**
@@ -369,7 +411,8 @@ export const customerOrWalkIn = (name: string | null | undefined): string => nam
 
 /** The answer of a list request. */
 type ListAnswer<R> =
-  NoteAnswer<R[]> | { success?: boolean | null; errorType?: number | null; data?: R[] | null };
+  | NoteAnswer<R[]>
+  | { success?: boolean | null; errorType?: number | null; data?: R[] | null; rowCount?: number | null };
 
 /** The list rows of an answer, or the refusal raised. */
 export function rowsOf<R>(answer: ListAnswer<R>): R[] {

@@ -155,6 +155,8 @@ export const saveNotices = {
     `单据可能正在保存，请稍候再点\n请在 ${seconds(until)} 秒后再点一次，将先查询单据是否已经保存`,
   /** The server refuses the look-up (or the type has none). */
   cannotCheck: '网络异常，单据可能已经保存\n现在无法查询它是否已经保存：再保存一次，可能多出一张相同的单据',
+  /** More documents of the type were stored since than a look-up reads (`why`: pastReadLimit). */
+  pastReadLimit: (why: string) => `网络异常，单据可能已经保存\n${why}\n再保存一次，可能多出一张相同的单据`,
   /** An update read back as sent: sending it again does no harm. */
   updateUnclear: (until: number) =>
     until > Date.now()
@@ -244,11 +246,29 @@ export function whichQuestion(
   );
 }
 
-/** The question before a send that nothing can check: it may make a second document. */
-const blindQuestion = (save: KeptSave) =>
+/**
+ * Why a save cannot be found where more documents of its type were stored since than a look-up reads
+ * (so many of them, not the network), and where the user can look for it instead: the type's list on
+ * the history tab, by when it was sent and whom it is with.
+ */
+export function pastReadLimit(save: KeptSave): string {
+  const typeName = save.type?.name || '单据';
+  const party = save.descriptor?.lookup?.trace(save.sent).party;
+  return (
+    `在它之后又保存了很多张${typeName}，多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）\n` +
+    `请到“历史”的${typeName}列表，查看 ${date_time(new Date(save.sentAt))} 前后保存的${party ? `${party}的` : ''}单据`
+  );
+}
+
+/**
+ * The question before a send that nothing can check (`result`: why): it may make a second document.
+ */
+const blindQuestion = (save: KeptSave, result: 'refused' | 'too many') =>
   new SaveQuestion(
     '无法确认是否已经保存',
-    '上次保存没有收到回应，现在也无法查询这张单据是否已经保存\n再保存一次，可能多出一张相同的单据',
+    result === 'too many'
+      ? `上次保存没有收到回应，${pastReadLimit(save)}\n再保存一次，可能多出一张相同的单据`
+      : '上次保存没有收到回应，现在也无法查询这张单据是否已经保存\n再保存一次，可能多出一张相同的单据',
     [{ text: '仍然保存', danger: true, choose: takeDown(save, 'send anyway') }],
   );
 
@@ -316,8 +336,8 @@ export async function saveDocument<T extends { id?: string | null }>(
       notice(saveNotices.unknown(earlier.settlesAt));
       return undefined;
     }
-    if (result === 'refused' && answer !== 'send anyway' && !judged) {
-      ask(blindQuestion(earlier));
+    if ((result === 'refused' || result === 'too many') && answer !== 'send anyway' && !judged) {
+      ask(blindQuestion(earlier, result));
       return undefined;
     }
     if (typeof result === 'object' && 'candidates' in result) {
@@ -386,6 +406,7 @@ export async function saveDocument<T extends { id?: string | null }>(
     const lostNotice = (text: string) => notice(save.unkept ? `${text}\n${saveNotices.unkept}` : text);
     if (typeof result === 'object') ask(whichQuestion(save, result));
     else if (result === 'refused') lostNotice(saveNotices.cannotCheck);
+    else if (result === 'too many') lostNotice(saveNotices.pastReadLimit(pastReadLimit(save)));
     else if (result === 'unclear') lostNotice(saveNotices.updateUnclear(save.settlesAt));
     else lostNotice(saveNotices.unknown(save.settlesAt));
     return undefined;
@@ -412,11 +433,11 @@ const earlierQuestion = (typeName: string, found: readonly FoundDocument[], pass
     [{ text: '仍然保存', danger: true, choose: pass }],
   );
 
-/** The same, where the earlier save cannot be looked up. */
-const earlierBlindQuestion = (typeName: string, pass: () => void) =>
+/** The same, where the earlier save cannot be looked up (`why`: past the read limit, else nothing). */
+const earlierBlindQuestion = (typeName: string, pass: () => void, why?: string) =>
   new SaveQuestion(
     '无法确认之前的单据是否已经保存',
-    `之前一张相同的${typeName}没有收到回应，现在也无法查询它是否已经保存\n再保存这张，可能多出一张相同的单据`,
+    `之前一张相同的${typeName}没有收到回应，${why ?? '现在也无法查询它是否已经保存'}\n再保存这张，可能多出一张相同的单据`,
     [{ text: '仍然保存', danger: true, choose: pass }],
   );
 
@@ -460,8 +481,8 @@ async function identicalSettled<T extends { id?: string | null }>(
       notice(saveNotices.earlierUnknown(type.name));
       return false;
     }
-    if (result === 'refused') {
-      ask(earlierBlindQuestion(type.name, pass));
+    if (result === 'refused' || result === 'too many') {
+      ask(earlierBlindQuestion(type.name, pass, result === 'too many' ? pastReadLimit(kept) : undefined));
       return false;
     }
     if (mayLand) {

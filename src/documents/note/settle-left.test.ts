@@ -156,6 +156,10 @@ const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 const told = (text: string) =>
   new SaveNotice(`上次保存没有收到回应：批发收款单，李记服饰，3 件，金额 360\n${text}`);
 const keyed: Rec = { ...note, keys: ['z-1'] };
+/** Why a save cannot be found past the read limit, and where to look for it. */
+const pastLimit =
+  '在它之后又保存了很多张批发收款单，多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）\n' +
+  '请到“历史”的批发收款单列表，查看 2026-01-05 09:30 前后保存的李记服饰的单据';
 
 /**
  * An earlier run saved the keyed document and lost the answer; the server stored it late ('stored') or
@@ -357,6 +361,27 @@ describe('a save an earlier run left unsettled, at the next start', () => {
     expect(current?.saveUnsettled).toBe(true);
   });
 
+  it.each([
+    ['without ids of its own', false],
+    ['with ids of its own, its document beyond the pages read', true],
+  ])(
+    'more documents of the type stored since than a look-up reads (%s): told why it cannot be found and where to look, never "单据没有保存"',
+    async (_name, keys) => {
+      const t = keptServer({ keys, party: () => '李记服饰' });
+      t.s.storeLate = true;
+      await savedIn(t, keys ? keyed : note);
+      t.land();
+      t.others(1100);
+      later(limit());
+      const { shown, current } = await reopened(t);
+      expect(shown).toEqual([
+        told(`单据可能已经保存，已放回开单\n${pastLimit}\n再保存一次，可能多出一张相同的单据`),
+      ]);
+      expect(current?.saveUnsettled).toBe(true);
+      expect(t.create).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('changed and pressed again while its outcome was unknown: the reopened app puts back the document as the last press made it', async () => {
     const t = keptServer({ keys: true });
     t.s.loseBefore = true;
@@ -412,6 +437,21 @@ describe('a document discarded after its answer was lost, at the next start', ()
     expect(after.shown).toEqual([
       new SaveNotice(leftNotices.discardedStored('批发收款单', [{ id: 'N-1', number: 'PF-1' }])),
     ]);
+  });
+
+  it('more documents of the type stored since than a look-up reads: told once why it cannot be found and where to look', async () => {
+    const t = keptServer({ keys: true, party: () => '李记服饰' });
+    t.s.storeLate = true;
+    await discarded(t);
+    t.land();
+    t.others(1100);
+    later(limit());
+    const first = await reopened(t);
+    expect(first.shown).toEqual([
+      new SaveNotice(`放弃的批发收款单可能已经保存\n上次保存没有收到回应，${pastLimit}`),
+    ]);
+    const second = await reopened(t);
+    expect([second.shown, second.current]).toEqual([[], undefined]);
   });
 
   it('never stored: a start after the wait tells nothing and forgets it', async () => {

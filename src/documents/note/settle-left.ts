@@ -22,7 +22,7 @@ import type { NoteHost } from './host';
 import { showSaveNotice } from './save-notice';
 import { type KeptSave, keptSaves } from './kept-save';
 import { authorOf, type FoundDocument } from './lookup';
-import { whichQuestion } from './note';
+import { pastReadLimit, whichQuestion } from './note';
 import { sessionOf } from './unsettled-store';
 import { watchTaken } from './watch';
 
@@ -55,6 +55,10 @@ export const leftNotices = {
     `放弃的${typeName}已经保存：${numbers(found)}\n上次保存没有收到回应，服务器后来保存了它；如不需要，请删除这张单据`,
   discardedUnchecked: (typeName: string) =>
     `放弃的${typeName}可能已经保存\n上次保存没有收到回应，现在也无法查询它是否已经保存`,
+  /** More documents of the type were stored since than a look-up reads (`why`: pastReadLimit). */
+  pastReadLimit: (why: string) => `单据可能已经保存，已放回开单\n${why}\n再保存一次，可能多出一张相同的单据`,
+  discardedPastReadLimit: (typeName: string, why: string) =>
+    `放弃的${typeName}可能已经保存\n上次保存没有收到回应，${why}`,
   /** The changes of a stored document, discarded: the document shows them, so they may have been saved. */
   discardedChanges: (typeName: string, number?: string | null) =>
     `放弃的${typeName}修改可能已经保存：${numbers([{ id: '', number }])}\n上次保存修改没有收到回应，这张单据现在可能已是修改后的内容，请到“历史”的${typeName}列表查看`,
@@ -145,9 +149,11 @@ async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
       ? leftNotices.discardedStored(typeName, 'stored' in result ? [result.stored] : result.candidates)
       : result === 'refused'
         ? leftNotices.discardedUnchecked(typeName)
-        : result === 'unclear'
-          ? leftNotices.discardedChanges(typeName, await kept.storedNumber())
-          : undefined;
+        : result === 'too many'
+          ? leftNotices.discardedPastReadLimit(typeName, pastReadLimit(kept))
+          : result === 'unclear'
+            ? leftNotices.discardedChanges(typeName, await kept.storedNumber())
+            : undefined;
   if (!told && (result === 'failed' || mayLand)) return;
   if (told) kept.keepNotice(told);
   kept.forget();
@@ -215,8 +221,10 @@ async function settleLeft(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): P
       ? leftNotices.unknown
       : result === 'refused'
         ? leftNotices.cannotCheck
-        : mayLand
-          ? leftNotices.wait(kept.settlesAt)
-          : leftNotices.updateUnclear,
+        : result === 'too many'
+          ? leftNotices.pastReadLimit(pastReadLimit(kept))
+          : mayLand
+            ? leftNotices.wait(kept.settlesAt)
+            : leftNotices.updateUnclear,
   );
 }

@@ -6,7 +6,7 @@ import { defineRecord, f } from '../../api/core/record';
 import { ServerRefusal } from '../../app/messages';
 import { installPlatform, memoryPreferences } from '../../platform';
 import { DocumentTypeEnum } from '../engine/document-types';
-import type { NoteAnswer, SavedTrace, SaveLookup } from './descriptor';
+import type { ListedPage, NoteAnswer, SavedTrace, SaveLookup } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
 import { registerSettling } from './unsettled-store';
 
@@ -57,7 +57,10 @@ export interface Stored extends Rec {
 /** The customers' names, as list rows give them. */
 const customerNames: Record<string, string> = { c1: '李记服饰' };
 
-/** A server of one type: what it stores, and what it answers. Its list is newest first, 20 rows a page. */
+/**
+ * A server of one type: what it stores, and what it answers. Its list is newest first, 20 rows a page
+ * with the number of rows in all, unless a test says otherwise.
+ */
 export function server(
   opts: {
     lookup?: boolean;
@@ -103,6 +106,11 @@ export function server(
     listRefused: false,
     /** How far the server's clock is ahead of the phone's (ms). */
     clockOffset: 0,
+    /** The rows a page of the list holds (20 asked); with `rowCount`, the rows of the whole list. */
+    pageRows: 20,
+    rowCount: true,
+    /** Runs once a page of the list is answered (from `position`), before the next request. */
+    afterPage: undefined as ((position: number) => void) | undefined,
     create: vi.fn(async (r: Rec): Promise<NoteAnswer<string>> => {
       s.meanwhile?.();
       s.meanwhile = undefined;
@@ -139,10 +147,17 @@ export function server(
       const r = stored.find((x) => x.id === id);
       return r ? { success: true, data: r } : { success: false, errorType: 20901001 };
     }),
-    list: vi.fn(
-      async (_sent: Rec, position = 0): Promise<SavedTrace[]> =>
-        (await listNow()).slice(position, position + 20),
-    ),
+    list: vi.fn(async (_sent: Rec, position = 0): Promise<ListedPage> => {
+      const all = await listNow();
+      const page = all.slice(position, position + s.pageRows);
+      s.afterPage?.(position);
+      return s.rowCount ? Object.assign(page, { rowCount: all.length }) : page;
+    }),
+    /** The stored document `id` is deleted. */
+    remove(id: string) {
+      const at = stored.findIndex((r) => r.id === id);
+      if (at >= 0) stored.splice(at, 1);
+    },
     /** The late create reaches the server. */
     land() {
       if (s.late) stored.push(s.late);
