@@ -15,6 +15,7 @@ import {
   scanRetail,
   settled,
   sheetButton,
+  shownNext,
   typeLogin,
 } from './steps';
 import {
@@ -25,7 +26,9 @@ import {
   confirmOurs,
   countCreates,
   earlierQuestion,
+  fillStore,
   holdNth,
+  messageSheets,
   holdRequest,
   keptOnPhone,
   type KeptType,
@@ -43,6 +46,7 @@ import {
   stored,
   storeLate,
   savedAfterTheWait,
+  seen,
   typeNamed,
   useTypeApp,
   workTab,
@@ -89,13 +93,17 @@ async function savedWhileHeld(page: Page, t: SavedType) {
   const held = await holdRequest(page, t.create);
   await holdDate(page);
   await t.save(page);
-  await held.sent;
+  await seen(page, held.isSent, 'its create on its way');
   return { creates, held };
 }
 
+/** The types whose app is closed again over the notice that the kept save was found: one with ids of its own. */
+const closedOverNotice = ['the customer statement', 'the purchase receipt'];
+
 /**
  * At the start, a kept save found stored as `number`: told with what names it (offered first where the
- * type has no ids of its own, "是这张" taking it), then told its number; the notice closed.
+ * type has no ids of its own, "是这张" taking it), then told its number; the notice closed, unless
+ * `closed` is false.
  */
 async function toldFound(
   h: App,
@@ -103,19 +111,22 @@ async function toldFound(
   { t, named }: Pick<KeptType, 't' | 'named'>,
   number: string,
   shot: string,
+  closed = true,
 ) {
-  await leftNotice(page).waitFor();
-  const told = await leftNotice(page).innerText();
+  let told = await shownNext(page);
+  expect(told).toContain('上次保存没有收到回应');
   for (const word of named) expect(told).toContain(word);
   if (!t.ids) {
-    await foundQuestion(page).waitFor();
-    expect(await foundQuestion(page).innerText()).toContain(number);
+    expect(told).toContain('查到相同的单据');
+    expect(told).toContain(number);
     await still(page);
     await h.shot(shot);
     await sheetButton(page, '是这张').click();
+    await foundQuestion(page).waitFor({ state: 'detached' });
+    told = await shownNext(page);
   }
-  await page.getByText(`单据已经保存：${number}`, { exact: false }).waitFor();
-  await closeSheet(page);
+  expect(told).toContain(`单据已经保存：${number}`);
+  if (closed) await closeSheet(page);
 }
 
 describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, named, resume }) => {
@@ -130,12 +141,33 @@ describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, nam
     expect(stored(t, h)).toEqual([t.figures[0]]);
   });
 
+  it.runIf(closedOverNotice.includes(t.name))(
+    'the app closed again as soon as the notice that it was saved shows: the next start tells it again, and its completion page opens; one document',
+    async () => {
+      const page = await start();
+      const number = await storedLateMeanwhile(h, page, t);
+      await page.reload();
+      await toldFound(h, page, { t, named }, number, `${t.name}-found-before-closed-over`, false);
+      await page.reload();
+      const again = await shownNext(page);
+      expect(again).toContain('上次保存没有收到回应');
+      expect(again).toContain(`单据已经保存：${number}`);
+      await still(page);
+      await h.shot(`${t.name}-found-told-again`);
+      await closeSheet(page);
+      await completed(page);
+      // read: nothing of it is left to tell
+      await expect.poll(() => keptOnPhone(page)).toBe(0);
+      expect(stored(t, h)).toEqual([t.figures[0]]);
+    },
+  );
+
   it('the app reloaded inside the wait, nothing stored: told to wait, the document is back, and it is saved once after the wait', async () => {
     const page = await start();
     const creates = await reloadedInsideTheWait(page, t);
-    const wait = page.getByText('单据可能正在保存，已放回开单', { exact: false });
-    await wait.waitFor();
-    const told = await leftNotice(page).innerText();
+    const told = await shownNext(page);
+    expect(told).toContain('上次保存没有收到回应');
+    expect(told).toContain('单据可能正在保存，已放回开单');
     for (const word of named) expect(told).toContain(word);
     expect(told).toMatch(/请在 [1-5] 秒后再点保存/);
     await still(page);
@@ -154,13 +186,10 @@ describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, nam
       const page = await start();
       const { creates, held } = await savedWhileHeld(page, t);
       await page.reload();
-      // told, or nothing is left on the phone to tell
-      await expect
-        .poll(async () => (await leftNotice(page).count()) > 0 || (await keptOnPhone(page)) === 0)
-        .toBe(true);
-      expect(await leftNotice(page).count(), 'the save out when the page closed was forgotten').toBe(1);
-      await page.getByText('单据可能正在保存，已放回开单', { exact: false }).waitFor();
-      const told = await leftNotice(page).innerText();
+      // told (nothing told: the save out when the page closed was forgotten)
+      const told = await shownNext(page);
+      expect(told).toContain('上次保存没有收到回应');
+      expect(told).toContain('单据可能正在保存，已放回开单');
       for (const word of named) expect(told).toContain(word);
       await still(page);
       await h.shot(`${t.name}-closed-while-sending`);
@@ -216,9 +245,9 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
     /**
      * A save whose request the server stores late, its document discarded or parked meanwhile; then the
      * same document entered again and saved, stopped by the question that names the stored one (its
-     * number). "取消" answers it; gives the number and the count of the creates sent.
+     * number). `answer` answers it; gives the number and the count of the creates sent.
      */
-    async function enteredAgain(choice: '放弃当前单据' | '挂单') {
+    async function enteredAgain(choice: '放弃当前单据' | '挂单', answer: '取消' | '仍然保存' = '取消') {
       const page = await start();
       const creates = countCreates(page, t);
       const late = await storeLate(page, t.create);
@@ -234,7 +263,8 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
       expect(await earlierQuestion(page).innerText()).toContain(number);
       await still(page);
       await h.shot(`${t.name}-${choice === '挂单' ? 'parked' : 'discarded'}-asked`);
-      await sheetButton(page, '取消').click();
+      await sheetButton(page, answer).click();
+      if (answer === '仍然保存') await completed(page);
       await settled(page);
       return { page, number, creates };
     }
@@ -257,6 +287,18 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
       },
     );
 
+    it.runIf(!t.ids)(
+      'discarded, the late store landing after, the same document saved past the question ("仍然保存"): the app opened again tells nothing more of the discarded one',
+      async () => {
+        const { page, creates } = await enteredAgain('放弃当前单据', '仍然保存');
+        await page.reload();
+        await page.locator('.app-scaffold').waitFor();
+        await settle(page);
+        expect(await messageSheets(page).allInnerTexts()).toEqual([]);
+        expect([creates(), stored(t, h)]).toEqual([2, [t.figures[0], t.figures[0]]]);
+      },
+    );
+
     it('discarded, the app opened again after the late store landed: told it was saved after all, by its number; nothing put back', async () => {
       const page = await start();
       const late = await storeLate(page, t.create);
@@ -266,7 +308,7 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
       await late.release();
       const number = numberOf(t.made(h)[0]);
       await page.reload();
-      await page.getByText(`放弃的${typeName}已经保存：${number}`, { exact: false }).waitFor();
+      expect(await shownNext(page)).toContain(`放弃的${typeName}已经保存：${number}`);
       await still(page);
       await h.shot(`${t.name}-discarded-reopened`);
       await closeSheet(page);
@@ -298,14 +340,42 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
         await page.locator('.drawer-logout').click();
         const question = page.locator('.unsaved-question');
         await question.waitFor();
-        expect(await question.innerText()).toContain('退出登录前');
-        expect(await question.innerText()).toContain('单据可能已经保存');
-        expect(await question.innerText()).not.toContain('单据尚未保存');
+        const asked = await question.innerText();
+        expect(asked).toContain('退出登录前');
+        expect(asked).toContain('单据可能已经保存');
+        expect(asked).not.toContain('单据尚未保存');
+        // what becomes of it: its save outlives the logout; nothing more is promised
+        expect(asked).toContain('如果它已经保存，下次打开应用进入这家门店时会告诉你');
+        expect(asked).not.toContain('再保存一张相同的单据时会先查询它');
         await still(page);
         await h.shot(`${t.name}-parked-logout`);
         await page.getByText('继续编辑').click();
         await question.waitFor({ state: 'detached' });
         await late.release();
+        expect(stored(t, h)).toEqual([t.figures[0]]);
+      },
+    );
+
+    it.runIf(t.name === 'the customer statement')(
+      'dropped by a logout, the late store landing after: logged in again, told it was saved, by its number, as the question promised',
+      async () => {
+        const { page, late } = await savedLate();
+        await page.getByRole('tab').filter({ hasText: '首页' }).click();
+        await openDrawer(page);
+        await page.locator('.drawer-logout').click();
+        await page.locator('.unsaved-question').waitFor();
+        await page.getByText('放弃当前单据', { exact: true }).click();
+        await page.locator('.login-button').waitFor();
+        await late.release();
+        const number = numberOf(t.made(h)[0]);
+        await typeLogin(page, 'demo', 'demo123');
+        await page.locator('.login-button').click();
+        await page.locator('.app-scaffold').waitFor();
+        const told = await shownNext(page);
+        expect(told).toContain(`已经保存：${number}`);
+        await still(page);
+        await h.shot(`${t.name}-logout-told`);
+        await closeSheet(page);
         expect(stored(t, h)).toEqual([t.figures[0]]);
       },
     );
@@ -326,13 +396,14 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
         });
         await t.save(page);
         await confirmOurs(page, t, number);
-        await page.getByText('修改可能已经保存', { exact: false }).waitFor();
+        await foundQuestion(page).waitFor({ state: 'detached' });
+        expect(await shownNext(page)).toContain('网络异常，修改可能已经保存');
         await closeSheet(page);
         await replaceDocument(h, page, '放弃当前单据');
         await page.reload();
-        const told = page.getByText(`放弃的${typeName}修改可能已经保存：${number}`, { exact: false });
-        await expect.poll(() => told.count()).toBe(1);
-        expect(await told.innerText()).toContain(`请到“历史”的${typeName}列表查看`);
+        const told = await shownNext(page);
+        expect(told).toContain(`放弃的${typeName}修改可能已经保存：${number}`);
+        expect(told).toContain(`请到“历史”的${typeName}列表查看`);
         await still(page);
         await h.shot(`${t.name}-discarded-changes-reopened`);
         await closeSheet(page);
@@ -533,6 +604,29 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
     });
 
     it.runIf(t.name === 'the customer statement')(
+      'the app reopened while the match is watched: nothing is told, put back or sent again; its own late request landing after is told at once',
+      async () => {
+        const { page, late, twin } = await acceptedTwin();
+        const creates = countCreates(page, t);
+        await page.reload();
+        // the reopened app has started, and what it asked the server at the start has been answered
+        await page.locator('.app-scaffold').waitFor();
+        await settle(page);
+        expect(await messageSheets(page).allInnerTexts()).toEqual([]);
+        await late.release();
+        const own = numberOf(t.made(h).find((r) => numberOf(r) !== twin));
+        const told = await shownNext(page);
+        expect(told).toContain(`刚才没有收到回应的那次保存，后来也到了服务器：${own}`);
+        expect(told).toContain(`之前当作这次保存的 ${twin}`);
+        await still(page);
+        await h.shot(`${t.name}-watched-after-reopen-told`);
+        await closeSheet(page);
+        expect(creates()).toBe(0);
+        expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
+      },
+    );
+
+    it.runIf(t.name === 'the customer statement')(
       'an identical document this phone saves on purpose while the match is watched: never told as a second copy',
       async () => {
         const { page } = await acceptedTwin();
@@ -693,15 +787,17 @@ describe.each([
     const { page, creates, number } = await storedBelowOthers();
     await passRequestLimit(page);
     await page.reload();
-    await leftNotice(page).waitFor();
-    const told = await leftNotice(page).innerText();
+    let told = await shownNext(page);
+    expect(told).toContain('上次保存没有收到回应');
     expect(told).not.toContain('没有保存');
     if (!t.ids) {
       expect(told).toContain('查到一张与这张相同的单据');
       expect(told).toContain(number);
       await sheetButton(page, '是这张').click();
+      await foundQuestion(page).waitFor({ state: 'detached' });
+      told = await shownNext(page);
     }
-    await page.getByText(`单据已经保存：${number}`, { exact: false }).waitFor();
+    expect(told).toContain(`单据已经保存：${number}`);
     await still(page);
     await h.shot(`${t.name}-${list.shot}-reopened`);
     await closeSheet(page);
@@ -726,8 +822,8 @@ describe('the sales note, 960 other documents of the type stored meanwhile', () 
     await Promise.all(Array.from({ length: 8 }, () => othersStore(h, t, 120)));
     await passRequestLimit(page);
     await page.reload();
-    await leftNotice(page).waitFor();
-    const told = await leftNotice(page).innerText();
+    const told = await shownNext(page);
+    expect(told).toContain('上次保存没有收到回应');
     expect(told).toContain('单据可能已经保存，已放回开单');
     expect(told).toContain(
       '在它之后又保存了很多张批发单，多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）',
@@ -745,6 +841,42 @@ describe('the sales note, 960 other documents of the type stored meanwhile', () 
   });
 });
 
+describe('the customer statement, the phone’s store full', () => {
+  const t = typeNamed('the customer statement');
+  const { h, start, completed } = useTypeApp(t);
+
+  it('asked before it is sent; "仍然保存" sends it, its answer lost: told that only this page can look it up; the next press finds it; one document', async () => {
+    const page = await start();
+    const creates = countCreates(page, t);
+    await fillStore(page);
+    await t.save(page);
+    const asked = await shownNext(page);
+    expect(asked).toContain('手机无法记下这次保存');
+    expect(asked).toContain('关闭应用后将无法再查询它是否已经保存');
+    await still(page);
+    await h.shot('store-full-asked');
+    await sheetButton(page, '取消').click();
+    await settled(page);
+    expect(creates()).toBe(0);
+    const late = await storeLate(page, t.create);
+    await t.save(page);
+    const question = messageSheets(page).filter({ hasText: '手机无法记下这次保存' });
+    await sheetButton(page, '仍然保存').click();
+    await question.waitFor({ state: 'detached' });
+    const told = await shownNext(page);
+    expect(told).toContain('网络异常，单据可能已经保存');
+    expect(told).toContain('这次保存没能记在手机上');
+    await still(page);
+    await h.shot('store-full-lost');
+    await closeSheet(page);
+    await late.release();
+    await t.save(page);
+    await confirmOurs(page, t, numberOf(t.made(h)[0]));
+    await completed(page);
+    expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+  });
+});
+
 describe("a member's retail sale, kept while its outcome is unknown", () => {
   const t = memberSale;
   const { h, start, completed } = useTypeApp(t);
@@ -752,8 +884,7 @@ describe("a member's retail sale, kept while its outcome is unknown", () => {
   it('reopened inside the wait: the notice and the sale put back name the member, and it is saved once after the wait', async () => {
     const page = await start();
     const creates = await reloadedInsideTheWait(page, t);
-    await leftNotice(page).waitFor();
-    const told = await leftNotice(page).innerText();
+    const told = await shownNext(page);
     expect(told).toContain('上次保存没有收到回应：零售单，黄敏，1 件');
     expect(told).not.toContain('散客');
     await still(page);
@@ -766,6 +897,30 @@ describe("a member's retail sale, kept while its outcome is unknown", () => {
     await completed(page);
     expect(t.made(h).map((n) => ref(n.member).name)).toEqual(['黄敏']);
     expect(creates()).toBe(2);
+  });
+
+  it('reopened inside the wait, the member not read at the start: named by the member the save holds, and back with its clerk', async () => {
+    const page = await start();
+    const creates = await reloadedInsideTheWait(page, t, () =>
+      h.backoffice.fault({
+        path: '/api/MarketingAgency/Member/getMemberByIDForTransaction',
+        kind: 'status',
+        status: 500,
+      }),
+    );
+    const told = await shownNext(page);
+    expect(told).toContain('上次保存没有收到回应：零售单，黄敏，1 件');
+    expect(told).not.toContain('散客');
+    await still(page);
+    await closeSheet(page);
+    await workTab(page);
+    expect(await page.locator('.retail-target .target-name').innerText()).toBe('黄敏');
+    await page.locator('.work-sheet-toggle').click();
+    await settle(page);
+    const clerks = page.locator('.retail-settings .kit-field-row', { hasText: '销售员：' });
+    expect(await clerks.innerText()).toContain('刘洋');
+    await h.shot('member-sale-put-back-unread');
+    expect(creates()).toBe(1);
   });
 });
 
@@ -855,29 +1010,26 @@ describe('the return application kept inside the wait, a start-up request of the
 
 /**
  * A return note is put back with its sold note, read again at the start: where that read gets no
- * answer, the kept note is told all the same and put back once the work tab shows.
+ * answer, the kept note is told all the same (by its notice, which says why it is not back) and put
+ * back once the work tab shows.
  */
 describe('the return note kept inside the wait, its sold note not read at the start', () => {
   const t = typeNamed('the return note');
   const { h, start } = useTypeApp(t);
 
-  it('told, with the read’s error; the note is back when the work tab shows; nothing stored', async () => {
+  it('told by its notice alone, no error of the failed read beside it; the note is back when the work tab shows; nothing stored', async () => {
     const page = await start();
     const creates = await reloadedInsideTheWait(page, t, () =>
       holdNth(page, '**/mFGetBulkTransactionNoteByIDForReturn*'),
     );
-    await systemError(page).waitFor();
-    await settle(page);
-    expect(await leftNotice(page).count(), 'the kept note was not told').toBe(1);
-    const told = await leftNotice(page).innerText();
-    expect(told).toContain('批发退货单，李记服饰');
+    const told = await shownNext(page);
+    expect(told).toContain('上次保存没有收到回应：批发退货单，李记服饰');
     expect(told).toContain('现在无法放回开单');
+    await settle(page);
+    expect(await messageSheets(page).count()).toBe(1);
     await still(page);
     await h.shot('return-note-not-put-back');
-    await answerFromTop(page, [
-      ['上次保存没有收到回应', '确定'],
-      ['发生未知错误', '确定'],
-    ]);
+    await answerFromTop(page, [['上次保存没有收到回应', '确定']]);
     await workTab(page);
     await page.getByText('单据可能正在保存，已放回开单', { exact: false }).waitFor();
     await closeSheet(page);

@@ -5,7 +5,7 @@
 // another zone. Each ends with the documents the user meant, once, nothing lost, and never another
 // document shown as this one.
 import { describe, expect, it } from 'vitest';
-import { holdDate } from './steps';
+import { holdDate, shownNext } from './steps';
 import {
   type SavedType,
   stored,
@@ -87,9 +87,9 @@ export function describeOutcomes(list: SavedType[]): void {
         return;
       }
       // the stored document takes no change: the save ends on it, by its number, and says so
-      const told = page.getByText(`单据已经保存（${number}），但不含之后的修改`, { exact: false });
-      await told.waitFor();
-      expect(await page.getByText('之后的修改没有保存到这张单据上', { exact: false }).count()).toBe(1);
+      const told = await shownNext(page);
+      expect(told).toContain(`单据已经保存（${number}），但不含之后的修改`);
+      expect(told).toContain('之后的修改没有保存到这张单据上');
       await still(page);
       await h.shot(`${t.name}-changed-told`);
       await closeSheet(page);

@@ -1,6 +1,6 @@
 // The document types of the save-outcome tests, how each is filled, saved and counted, and the steps
 // those tests share: a late store, the notices of an unknown outcome, the found-document question.
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
 import rightsTable from '../backoffice/fixtures/rights.json';
 import { retailNote } from '../backoffice/retail-sale-fixture';
@@ -21,6 +21,7 @@ import {
   scanRetail,
   settled,
   sheetButton,
+  shownNext,
   typeLogin,
 } from './steps';
 
@@ -553,19 +554,15 @@ export async function sendAgain(page: Page, r: Request | SentRequest | undefined
 }
 
 /**
- * Holds the next request to `pattern` with no answer: `sent` resolves once it has left the page, which
+ * Holds the next request to `pattern` with no answer: `isSent` says whether it has left the page, which
  * never hears back (it may be closed meanwhile). `release` sends it once more, as it was, straight to
  * the server, which has stored it once `release` is done.
  */
 export async function holdRequest(
   page: Page,
   pattern: string,
-): Promise<{ sent: Promise<void>; release: () => Promise<void> }> {
+): Promise<{ isSent: () => boolean; release: () => Promise<void> }> {
   let held: SentRequest | undefined;
-  let out = () => {};
-  const sent = new Promise<void>((done) => {
-    out = done;
-  });
   let free = () => {};
   const freed = new Promise<void>((done) => {
     free = done;
@@ -574,7 +571,6 @@ export async function holdRequest(
     pattern,
     async (route) => {
       held = await copyOf(route.request());
-      out();
       await freed;
       // the page that sent it may be gone
       await route.abort('timedout').catch(() => undefined);
@@ -582,13 +578,33 @@ export async function holdRequest(
     { times: 1 },
   );
   return {
-    sent,
+    isSent: () => held !== undefined,
     release: async () => {
       await sendAgain(page, held);
       free();
     },
   };
 }
+
+/**
+ * Fills the phone's store (the browser's local storage) until it takes no more: every write of the app
+ * is refused from now on, as on a phone whose storage is full.
+ */
+export const fillStore = (page: Page) =>
+  page.evaluate(() => {
+    let size = 1 << 20;
+    for (let i = 0; size >= 1; ) {
+      try {
+        localStorage.setItem(`filler-${i}`, 'x'.repeat(size));
+        i += 1;
+      } catch {
+        size >>= 1;
+      }
+    }
+  });
+
+/** The message sheets on the screen (notices and questions). */
+export const messageSheets = (page: Page) => page.locator('.fenwo-dialog-sheet .adm-popup-body:visible');
 
 /** How many saves of unknown outcome the phone keeps in its stored preferences, over every session. */
 export const keptOnPhone = (page: Page) =>
@@ -598,14 +614,26 @@ export const keptOnPhone = (page: Page) =>
       .reduce((n, k) => n + (JSON.parse(localStorage.getItem(k) ?? '[]') as unknown[]).length, 0),
   );
 
-export const mayBeSaved = (page: Page) => page.getByText('单据可能已经保存', { exact: false });
-
-/** Closes the notice of a save whose outcome is unknown. */
+/** Closes the notice of a save whose outcome is unknown: the message shown next says it may be saved. */
 export async function closeNotice(page: Page) {
-  await mayBeSaved(page).waitFor();
-  expect(await page.getByText('没有保存').count()).toBe(0);
+  const told = await shownNext(page);
+  expect(told).toContain('单据可能已经保存');
+  expect(told).not.toContain('没有保存');
   await sheetButton(page, '确定').or(dialogButton(page, '确定')).click();
   await settled(page);
+}
+
+/**
+ * Waits until `sight` shows (or holds, named `what`); where it does not, the poll fails on what the user
+ * is shown meanwhile: the message on top, or nothing.
+ */
+export async function seen(page: Page, sight: Locator | (() => boolean), what: string): Promise<void> {
+  const shown = async () => {
+    if (typeof sight === 'function' ? sight() : await sight.first().isVisible()) return what;
+    const [message] = await messageSheets(page).last().allInnerTexts();
+    return `${what} not shown; shown: ${message ?? 'nothing'}`;
+  };
+  await expect.poll(shown, { message: 'what the user is shown' }).toBe(what);
 }
 
 export const mayBeSaving = (page: Page) => page.getByText('单据可能正在保存，请稍候再点', { exact: false });
@@ -630,7 +658,7 @@ export async function still(page: Page) {
  */
 export async function savedAfterTheWait(page: Page, t: SavedType, creates: () => number) {
   await t.save(page);
-  await mayBeSaving(page).waitFor();
+  expect(await shownNext(page)).toContain('单据可能正在保存，请稍候再点');
   await closeSheet(page);
   expect(creates()).toBe(1);
   await passRequestLimit(page);
@@ -648,21 +676,22 @@ export const foundQuestion = (page: Page) =>
   page.locator('.adm-action-sheet-extra', { hasText: '查到相同的单据' });
 
 /**
+ * What a press of a save of unknown outcome ends on first: the text of the message it shows (the
+ * question of a stored document, the notice that it may be saved or still saving), or 'completed' where
+ * its completion page shows first.
+ */
+export const pressOutcome = (page: Page, t: SavedType) =>
+  shownNext(page, { completed: page.locator(t.complete).first() });
+
+/**
  * Where the type's own ids decide, the save ends on its completion page, and the question of an
  * identical document, which would have come instead, is not there.
  */
 export async function endsUnasked(page: Page, t: SavedType) {
-  await pressOutcome(page, t).waitFor();
-  expect(await foundQuestion(page).count(), 'a save its ids decide asks which document it is').toBe(0);
-  expect(await page.locator(t.complete).count(), 'the save ends on its completion page').toBeGreaterThan(0);
+  const outcome = await pressOutcome(page, t);
+  expect(outcome, 'a save its ids decide asks which document it is').not.toContain('查到相同的单据');
+  await seen(page, page.locator(t.complete), 'the completion page');
 }
-
-/**
- * What a press of a save of unknown outcome ends on: the completion page, the question of a stored
- * document, or the notice that it may be saved (or still saving).
- */
-export const pressOutcome = (page: Page, t: SavedType) =>
-  page.locator(t.complete).or(foundQuestion(page)).or(mayBeSaving(page)).or(mayBeSaved(page)).first();
 
 /**
  * Where the type cannot tell this save from an identical one, the stored document found at a later
@@ -670,9 +699,9 @@ export const pressOutcome = (page: Page, t: SavedType) =>
  */
 export async function confirmOurs(page: Page, t: SavedType, number?: string) {
   if (t.ids) return endsUnasked(page, t);
-  await pressOutcome(page, t).waitFor();
-  expect(await foundQuestion(page).count(), 'the stored document is offered, not saved again').toBe(1);
-  if (number) expect(await foundQuestion(page).innerText()).toContain(number);
+  const asked = await pressOutcome(page, t);
+  expect(asked, 'the stored document is offered, not saved again').toContain('查到相同的单据');
+  if (number) expect(asked).toContain(number);
   await sheetButton(page, '是这张').click();
 }
 
@@ -724,7 +753,7 @@ export function useTypeApp(t: SavedType) {
     others.push(context);
     return logInOn(h, await context.newPage());
   };
-  const completed = (page: Page) => page.locator(t.complete).first().waitFor();
+  const completed = (page: Page) => seen(page, page.locator(t.complete), 'the completion page');
   return { h, start, secondPhone, completed };
 }
 
@@ -947,7 +976,7 @@ export const systemError = (page: Page) => page.getByText('发生未知错误', 
  * of them fits fails the test with its text. Gives what the sheets said, in the order answered.
  */
 export async function answerFromTop(page: Page, answers: [string, string][]): Promise<string[]> {
-  const sheets = page.locator('.fenwo-dialog-sheet .adm-popup-body:visible');
+  const sheets = messageSheets(page);
   const left = [...answers];
   const said: string[] = [];
   while (left.length > 0) {

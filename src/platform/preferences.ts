@@ -61,21 +61,27 @@ export function preferenceStore(plain: RawStore, secure: RawStore = plain): Pref
   };
 }
 
-/** An in-memory store (tests). */
+/**
+ * An in-memory store (tests). While `full` is set it refuses every write as a full store does (removing
+ * still works).
+ */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & {
   readonly data: Map<string, string>;
+  full: boolean;
 } {
   const data = new Map(Object.entries(initial));
+  const store = { data, full: false };
   const raw: RawStore = {
     get: async (k) => data.get(k) ?? null,
     set: async (k, v) => {
+      if (store.full) throw new DOMException('the store is full', 'QuotaExceededError');
       data.set(k, v);
     },
     remove: async (k) => {
       data.delete(k);
     },
   };
-  return Object.assign(preferenceStore(raw), { data });
+  return Object.assign(store, preferenceStore(raw));
 }
 
 export function webPreferences(): PreferenceStore {

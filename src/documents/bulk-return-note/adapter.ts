@@ -13,7 +13,7 @@ import {
 } from '../../api/outlet-transaction/bulk-return-transaction-note';
 import { BulkTransactionNoteDto } from '../../api/outlet-transaction/bulk-transaction-note';
 import { BulkTransactionNoteApi } from '../../api/outlet-transaction/bulk-transaction-note-api';
-import { checkSuccess } from '../../app/messages';
+import { checkSuccess, ServerRefusal } from '../../app/messages';
 import { type Decimal, dd } from '../../lib/decimal';
 import type { ScreenContext } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
@@ -185,13 +185,23 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
     return restored;
   }
 
-  /** A note put back takes its bounds and refund base from its sold note again, read now. */
+  /**
+   * A note put back takes its bounds and refund base from its sold note again, read now. Where that read
+   * gets no answer, nothing: the notice of the put-back says it could not be put back now, and no error
+   * of its own is shown beside it (a refusal of the server is: it says why).
+   */
   override restoreDocument(
     bloc: DocumentBloc,
     record: unknown,
     isNew: boolean,
   ): Promise<BulkReturnTransactionNoteAdapter | undefined> {
-    return this.withSoldNote(bloc, record as BulkReturnTransactionNoteDto, isNew);
+    const host: NoteHost = {
+      ...this.host,
+      showFailure: (raised) => {
+        if (raised instanceof ServerRefusal) this.host.showFailure(raised);
+      },
+    };
+    return this.withSoldNote(bloc, record as BulkReturnTransactionNoteDto, isNew, host);
   }
 
   /** The note with its sold note's bounds and refund base; nothing when that cannot be read (reported). */
@@ -199,8 +209,9 @@ export class BulkReturnTransactionNoteAdapter extends NoteAdapter {
     bloc: DocumentBloc,
     note: BulkReturnTransactionNoteDto,
     isNew: boolean,
+    host: NoteHost = this.host,
   ): Promise<BulkReturnTransactionNoteAdapter | undefined> {
-    const sold = await readSoldNote(note.bulkTransactionNote?.id, this.host);
+    const sold = await readSoldNote(note.bulkTransactionNote?.id, host);
     if (!sold) return undefined;
     const limits = soldLimits(sold);
     restorePaidBase(note, limits);

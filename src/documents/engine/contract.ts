@@ -55,11 +55,22 @@ export abstract class DocumentAdapter {
   ): Promise<DocumentAdapter | undefined>;
   /**
    * Puts a document kept on the phone back into a new adapter made by the type's factory: its view, a
-   * new cache and the record as it was about to be saved (`isNew` false: a stored document's edit).
-   * Completes with nothing where the document cannot be put back (what it needs cannot be read now,
-   * reported already). A type that keeps none of its documents on the phone has none.
+   * new cache and the record as it was about to be saved (`isNew` false: a stored document's edit),
+   * with what `keptBeside` gave beside it then. Completes with nothing where the document cannot be
+   * put back (what it needs cannot be read now, reported already). A type that keeps none of its
+   * documents on the phone has none.
    */
-  restoreDocument?(bloc: DocumentBloc, record: unknown, isNew: boolean): Promise<DocumentAdapter | undefined>;
+  restoreDocument?(
+    bloc: DocumentBloc,
+    record: unknown,
+    isNew: boolean,
+    beside?: unknown,
+  ): Promise<DocumentAdapter | undefined>;
+  /**
+   * What the document holds beside its record (state the record does not carry, as JSON), kept on the
+   * phone with it at each press of its save, so that a document put back comes back as it was left.
+   */
+  keptBeside?(): unknown;
   /** Handles an event that is not a lifecycle event; nothing means nothing is emitted. */
   abstract mapEventToState(bloc: DocumentBloc, event: DocumentEventBase): Promise<DocumentState | undefined>;
 }

@@ -7,13 +7,17 @@
 // stored (the document may be sent again). A found document taken while the lost request may still land
 // is watched until it cannot (watch.ts). What an earlier run of the app left is settled at the next
 // start (settle-left.ts): a save kept in flight is an unknown outcome there, its window counted from
-// when it was sent.
+// when it was sent. A settling told to the user by a notice that must be read (found stored at a start,
+// a discarded document stored after all) keeps its save on the phone, marked with that notice, until the
+// user has closed it: a start that finds the mark tells it again. A save the phone refuses to write
+// before its request goes out is marked as not kept (note.ts asks the user before it is sent).
 //
 // While its document is in the engine (current or parked) the document holds its save; a document that
 // leaves the engine unsaved marks its save discarded on the phone, so that a reopened app does not put
 // it back. A create of a document identical to it looks it up first (note.ts); a document this app
 // stored with an answer, or took for another of its saves, is never taken for it.
 import { getDefaultApiClient } from '../../api/core/client';
+import type { Json } from '../../api/core/record';
 import { uuid } from '../../lib/utils';
 import { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
@@ -59,11 +63,18 @@ export const requestTimeLimit = (): number => getDefaultApiClient().timeoutMs;
 
 /**
  * 'in flight': its request is out; 'unknown': no answer came, or none that could be read; 'taken': a
- * stored document was taken as it while its own request may still land, and it is watched; 'settled':
- * its outcome is known, and it has left the phone (a document stored as an earlier try keeps it in the
- * page: its next send updates that document).
+ * stored document was taken as it while its own request may still land, and it is watched; 'telling':
+ * its outcome is known, but the notice that tells it (`untold`) has not been closed yet: it stays on
+ * the phone for a start to tell again; 'settled': its outcome is known, and it has left the phone (a
+ * document stored as an earlier try keeps it in the page: its next send updates that document).
  */
-export type SavePhase = 'in flight' | 'unknown' | 'taken' | 'settled';
+export type SavePhase = 'in flight' | 'unknown' | 'taken' | 'telling' | 'settled';
+
+/** The notice of a save's settling that the user has not closed yet, and the stored document it opens. */
+export interface UntoldNotice {
+  text: string;
+  opens?: string;
+}
 
 /** What a save is made of, as a press sends it or the phone kept it: the fields of KeptSave below. */
 type SaveFacts<T extends Rec> = Pick<
@@ -80,6 +91,8 @@ type SaveFacts<T extends Rec> = Pick<
   | 'discarded'
   | 'taken'
   | 'storedAs'
+  | 'untold'
+  | 'beside'
 >;
 
 interface SessionSaves {
@@ -115,11 +128,24 @@ export async function keptSaves(session: string): Promise<KeptSave[]> {
   return [...(await savesOf(session)).saves];
 }
 
-/** Writes the session's saves as they stand when the write's turn comes. */
-async function persist(session: string): Promise<void> {
+/**
+ * Writes the session's saves as they stand when the write's turn comes; false where the phone refused
+ * the write (the saves written are on the phone once it succeeds).
+ */
+async function persist(session: string): Promise<boolean> {
   const entry = await savesOf(session);
-  await writeSaves(session, () => [...entry.aside, ...entry.saves.map((s) => s.stored())]);
+  let written: KeptSave[] = [];
+  const ok = await writeSaves(session, () => {
+    written = [...entry.saves];
+    return [...entry.aside, ...written.map((s) => s.stored())];
+  });
+  if (ok) for (const s of written) s.unkept = false;
+  return ok;
 }
+
+/** What a document (its adapter) holds beside its record, to keep with its save. */
+const besideOf = (holder: object): unknown =>
+  holder instanceof DocumentAdapter ? holder.keptBeside?.() : undefined;
 
 /** The save the document (its adapter) holds: of unknown outcome, in flight, or stored as an earlier try. */
 export const heldBy = (holder: object): KeptSave | undefined => holding.get(holder);
@@ -134,6 +160,8 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   declare sent: T;
   /** The document as the latest press prepared it: what a reopened app puts back. */
   declare document: T;
+  /** What the document held beside its record at that press (its adapter's `keptBeside`). */
+  declare beside?: unknown;
   declare readonly isNew: boolean;
   /** The stored document's id, for an update. */
   declare readonly id?: string;
@@ -156,8 +184,17 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   declare taken?: FoundDocument;
   /** The stored document an earlier try of this document turned out to be: this save updates it. */
   declare readonly storedAs?: FoundDocument;
+  /** The notice of its settling, shown and not closed yet: kept with it on the phone until it is. */
+  declare untold?: UntoldNotice;
   /** Made here, or its document put back here: a document of this page held it. */
   madeHere = false;
+  /** Its notice (`untold`) is up in this page. */
+  toldHere = false;
+  /**
+   * The phone refused to write it before its request went out: it lives in this page only (until a
+   * later write of the session's saves gets through).
+   */
+  unkept = false;
   /** The user chose to save an identical document past it. */
   passed = false;
   /** The user's answer to its last question, for the press that answer started. */
@@ -203,6 +240,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
       phase: 'in flight',
       sent: send.record,
       document: send.record,
+      beside: besideOf(holder),
       isNew: send.isNew,
       id: send.record.id ?? undefined,
       before: send.before,
@@ -217,7 +255,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     save.hold(bloc, holder);
     if (entry) {
       entry.saves.push(save as unknown as KeptSave);
-      await save.write();
+      if (!(await save.write())) save.unkept = true;
     }
     return save;
   }
@@ -230,12 +268,14 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     const sent = record.fromJson(s.sent);
     const ids = (list: readonly (string | null | undefined)[]) => list.flatMap((id) => (id ? [id] : []));
     const taken = s.takenID ? { id: s.takenID, number: s.takenNumber } : undefined;
+    const untold = s.untoldNotice ? { text: s.untoldNotice, opens: s.untoldOpens } : undefined;
     const settlesAt = s.settlesAt ?? 0;
     return new KeptSave(s.key, session, entry, s.documentType, undefined, {
       // one kept in flight: the app was closed before its answer came, an unknown outcome
-      phase: taken ? 'taken' : 'unknown',
+      phase: taken ? 'taken' : untold ? 'telling' : 'unknown',
       sent,
       document: s.document === undefined || s.document === null ? sent : record.fromJson(s.document),
+      beside: s.beside ?? undefined,
       isNew: s.isNew ?? true,
       id: s.id,
       before: s.hasBaseline ? new Set(ids(s.before)) : undefined,
@@ -245,6 +285,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
       notThis: new Set(ids(s.notThis)),
       discarded: s.discarded === true,
       taken,
+      untold,
     });
   }
 
@@ -258,6 +299,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
       id: this.id,
       sent: jsonOf(record, this.sent),
       document: jsonOf(record, this.document),
+      beside: this.beside as Json | undefined,
       hasBaseline: this.before !== undefined,
       before: [...(this.before ?? [])],
       sentAt: this.sentAt,
@@ -266,6 +308,8 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
       discarded: this.discarded,
       takenID: this.taken?.id,
       takenNumber: this.taken?.number ?? undefined,
+      untoldNotice: this.untold?.text,
+      untoldOpens: this.untold?.opens,
     }) as StoredSave;
   }
 
@@ -329,6 +373,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   /** A later press: the document as it stands now is what a reopened app puts back. */
   async pressed(document: T): Promise<void> {
     this.document = document;
+    if (this.holder) this.beside = besideOf(this.holder);
     await this.write();
   }
 
@@ -398,9 +443,25 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     if (!this.holder) this.forget();
   }
 
-  /** Leaves the phone for good. */
+  /** Leaves the phone for good (once the notice it is marked with has been closed). */
   forget(): void {
     if (this.phase !== 'settled') void this.settle();
+  }
+
+  /**
+   * Its settling is told by `notice` (opening the stored document `opens`): until the user has closed
+   * it, the save stays on the phone with it, so that a start after the app was closed over the notice
+   * tells it again. Marked in the page; the settling's own write keeps it.
+   */
+  keepNotice(text: string, opens?: string): void {
+    this.untold = { text, opens };
+  }
+
+  /** The user closed its notice: a save whose outcome it told leaves the phone. */
+  noticeClosed(): Promise<void> {
+    this.untold = undefined;
+    this.toldHere = false;
+    return this.phase === 'telling' ? this.settle() : this.write().then(() => undefined);
   }
 
   /**
@@ -413,7 +474,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     const adapter = await bloc.registry
       .get(this.documentType)
       ?.create()
-      .restoreDocument?.(bloc, this.document, this.isNew);
+      .restoreDocument?.(bloc, this.document, this.isNew, this.beside);
     if (!adapter) return undefined;
     this.madeHere = true;
     if (holding) this.hold(bloc, adapter);
@@ -487,18 +548,26 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     this.endRequest();
   }
 
-  /** Settled: it leaves the phone, in one write with what was marked on the session's other saves. */
+  /**
+   * Settled: it leaves the phone, in one write with what was marked on the session's other saves; one
+   * whose notice is not closed yet stays there with it until it is.
+   */
   private settle(): Promise<void> {
-    this.phase = 'settled';
     this.ended();
+    if (this.untold) {
+      this.phase = 'telling';
+      return this.write().then(() => undefined);
+    }
+    this.phase = 'settled';
     const { session, kept } = this;
     if (!session || !kept) return Promise.resolve();
     const at = kept.saves.indexOf(this as unknown as KeptSave);
     if (at >= 0) kept.saves.splice(at, 1);
-    return persist(session);
+    return persist(session).then(() => undefined);
   }
 
-  private async write(): Promise<void> {
-    if (this.session && this.phase !== 'settled') await persist(this.session);
+  /** Writes the session's saves; false where the phone refused the write. */
+  private async write(): Promise<boolean> {
+    return this.session && this.phase !== 'settled' ? persist(this.session) : true;
   }
 }

@@ -946,6 +946,45 @@ describe('a save whose answer never came, kept on the phone', () => {
     await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
 
+  it('the phone refuses to keep a save: asked before anything is sent; agreed, a lost answer says only this page can look it up, and the next press finds it', async () => {
+    const t = keptServer();
+    phone.prefs.full = true;
+    const bloc = documentOf();
+    const asked = await press(t, bloc, note);
+    expect(question(asked.calls)).toEqual({
+      message: expect.stringContaining('这次保存不能先记在手机上'),
+      choices: ['仍然保存'],
+    });
+    expect(t.create).not.toHaveBeenCalled();
+    t.s.storeLate = true;
+    const sent = await press(t, bloc, note, '仍然保存');
+    expect(sent.calls.at(-1)).toEqual([
+      undefined,
+      notice(`${saveNotices.unknown(Date.now() + limit())}\n${saveNotices.unkept}`),
+    ]);
+    expect([t.create.mock.calls.length, phone.prefs.data.has(SESSION_KEY)]).toEqual([1, false]);
+    t.land();
+    later(1000);
+    const found = await press(t, bloc, note, '是这张');
+    expect(found.calls.at(-1)).toEqual(['N-1', undefined]);
+    expect(t.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('a save the phone could not keep is written there by the next press once the store takes writes again', async () => {
+    const t = keptServer();
+    phone.prefs.full = true;
+    const bloc = documentOf();
+    t.s.loseBefore = true;
+    await press(t, bloc, note, '仍然保存');
+    phone.prefs.full = false;
+    later(1000);
+    const next = await press(t, bloc, note);
+    expect(next.calls).toEqual([[undefined, waitUntil(Date.now() + limit() - 1000)]]);
+    expect(keptNow(phone.prefs)).toEqual([
+      expect.objectContaining({ document: expect.objectContaining(note) }),
+    ]);
+  });
+
   it.each([
     ['stored late: asked first, with its number; "仍然保存" sends the new one', 'landed', 0, '仍然保存', 2],
     [

@@ -174,7 +174,20 @@ export const saveNotices = {
   /** ... and the server could not be asked. */
   earlierUnknown: (typeName: string) =>
     `之前一张相同的${typeName}没有收到回应，可能已经保存\n现在无法查询：请检查网络后再点一次，将先查询它是否已经保存`,
+  /** Beside a notice of an unknown outcome: the phone could not keep the save, only this page knows it. */
+  unkept: '这次保存没能记在手机上：关闭应用后，将无法再查询它是否已经保存\n请在关闭应用前再点一次保存',
 };
+
+/** The question before a send that the phone could not keep: should its answer be lost, only this page knows it. */
+const unkeptQuestion = (agree: () => void) =>
+  new SaveQuestion(
+    '手机无法记下这次保存',
+    '手机的存储已满或不能写入，这次保存不能先记在手机上\n如果保存没有收到回应，关闭应用后将无法再查询它是否已经保存，再录入一次可能多出一张相同的单据',
+    [{ text: '仍然保存', danger: true, choose: agree }],
+  );
+
+/** The documents whose user chose to send their next save although the phone cannot keep it. */
+const unkeptAgreed = new WeakSet<object>();
 
 const sameRecord = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -375,6 +388,13 @@ export async function saveDocument<T extends { id?: string | null }>(
     }
   }
   const save = await KeptSave.sending(bloc, descriptor, holder, { record, isNew, before, storedAs });
+  // the phone refused to keep it: sent only once the user has agreed, and nothing is sent now
+  const agreed = unkeptAgreed.delete(holder);
+  if (save.unkept && !agreed) {
+    await save.answered(false);
+    ask(unkeptQuestion(() => unkeptAgreed.add(holder)));
+    return undefined;
+  }
   const outcome = await saveRecord(descriptor, record, isNew, bloc.userBloc.state);
   if (outcome.saved === 'unknown') {
     const { result, watch } = await save.lost(outcome.answered, me);
@@ -382,11 +402,13 @@ export async function saveDocument<T extends { id?: string | null }>(
       if (watch) watchTaken(save, bloc);
       return stored(record, result.stored.id);
     }
+    // only this page knows it where the phone still refuses to keep it
+    const lostNotice = (text: string) => notice(save.unkept ? `${text}\n${saveNotices.unkept}` : text);
     if (typeof result === 'object') ask(whichQuestion(save, result));
-    else if (result === 'refused') notice(saveNotices.cannotCheck);
-    else if (result === 'too many') notice(saveNotices.pastReadLimit(pastReadLimit(save)));
-    else if (result === 'unclear') notice(saveNotices.updateUnclear(save.settlesAt));
-    else notice(saveNotices.unknown(save.settlesAt));
+    else if (result === 'refused') lostNotice(saveNotices.cannotCheck);
+    else if (result === 'too many') lostNotice(saveNotices.pastReadLimit(pastReadLimit(save)));
+    else if (result === 'unclear') lostNotice(saveNotices.updateUnclear(save.settlesAt));
+    else lostNotice(saveNotices.unknown(save.settlesAt));
     return undefined;
   }
   // a document stored with an answer is never taken for another save: known before the answer is out

@@ -10,10 +10,12 @@ import { DocumentAdapter, type DocumentSummary } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentDeleteDocument } from '../engine/events';
 import { StubView, testEngine } from '../engine/testing';
+import { UserState } from '../../app/user-bloc';
 import { SaveNotice, SaveQuestion } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
 import { saveDocument, saveNotices } from './note';
 import { leftNotices, settleLeftSaves } from './settle-left';
+import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
 import {
   freshPhone,
   KEPT_TYPE,
@@ -120,14 +122,19 @@ async function savedIn(t: Server, record: Rec) {
 
 /**
  * The app starts again: what it tells, and the document on its work tab; `shownAgain` settles once more,
- * as the work tab does each time it shows, and gives what that told and the document then.
+ * as the work tab does each time it shows, and gives what that told and the document then. A notice
+ * that must be read is closed at once, unless `closedOver`: the app is closed again while it is up.
  */
-async function reopened(t: Server, { ask = false } = {}) {
+async function reopened(t: Server, { ask = false, closedOver = false } = {}) {
   const e = run();
   const shown: unknown[] = [];
   const host = {
     note: { showError: (n: unknown) => void shown.push(n), ask: async () => ask },
     open: (page: (arg: never) => unknown) => void page(undefined as never),
+    notice: (n: SaveNotice) => {
+      shown.push(n);
+      return closedOver ? new Promise<void>(() => undefined) : Promise.resolve();
+    },
   };
   const onTab = () => {
     const current = e.bloc.state.adapter;
@@ -391,15 +398,15 @@ describe('a save an earlier run left unsettled, at the next start', () => {
   });
 });
 
+/** A save whose answer is lost, its document then discarded from the engine. */
+async function discarded(t: Server) {
+  const { e: before, adapter } = await savedIn(t, keyed);
+  await before.send(new DocumentDeleteDocument(adapter));
+  return before;
+}
+
 describe('a document discarded after its answer was lost, at the next start', () => {
   const phone = freshPhone();
-
-  /** A save whose answer is lost, its document then discarded from the engine. */
-  async function discarded(t: Server) {
-    const { e: before, adapter } = await savedIn(t, keyed);
-    await before.send(new DocumentDeleteDocument(adapter));
-    return before;
-  }
 
   it('stored after all: told once, by its number; nothing is put back', async () => {
     const t = keptServer({ keys: true });
@@ -495,6 +502,104 @@ describe('a document discarded after its answer was lost, at the next start', ()
       await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
     },
   );
+});
+
+describe('a settling told at the start, the app closed again while its notice is up', () => {
+  const phone = freshPhone();
+
+  it.each<[string, (t: Server) => Promise<unknown>, SaveNotice, string[]]>([
+    [
+      'found stored by its ids',
+      (t) => leftEarlier(t, 'stored', 0),
+      told(leftNotices.stored({ id: 'N-1', number: 'PF-1' })),
+      ['N-1', 'N-1'],
+    ],
+    [
+      'a discarded document stored after all',
+      async (t) => {
+        t.s.storeLate = true;
+        await discarded(t);
+        t.land();
+      },
+      new SaveNotice(leftNotices.discardedStored('批发收款单', [{ id: 'N-1', number: 'PF-1' }])),
+      [],
+    ],
+  ])(
+    '%s: the next start tells it again; once it is closed, no start tells it',
+    async (_name, leave, text, opened) => {
+      const t = keptServer({ keys: true });
+      await leave(t);
+      const closedOver = await reopened(t, { closedOver: true });
+      expect(closedOver.shown).toEqual([text]);
+      // the look-up is not made again: the notice the phone kept says what it found
+      t.list.mockClear();
+      const again = await reopened(t);
+      expect(again.shown).toEqual([text]);
+      expect(t.list).not.toHaveBeenCalled();
+      expect(t.opened).toEqual(opened);
+      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      expect((await reopened(t)).shown).toEqual([]);
+      expect(t.create).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('told while the work tab shows again in the same run: told once', async () => {
+    const t = keptServer({ keys: true });
+    await leftEarlier(t, 'stored', 0);
+    const { shown, shownAgain } = await reopened(t, { closedOver: true });
+    expect((await shownAgain()).shown).toEqual([]);
+    expect(shown).toHaveLength(1);
+  });
+});
+
+/** The app closed: its session is gone, and what it still ran (a watch) stops at its next step. */
+async function closed(e: ReturnType<typeof run>) {
+  e.session.state = new UserState({});
+  await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+}
+
+describe('a save that lives on past its first settling, the app reopened meanwhile', () => {
+  const phone = freshPhone(['Date', 'setTimeout']);
+
+  it('a match taken while its lost request may still land is watched on: nothing is told nor put back, and its own request landing after is told at once', async () => {
+    const t = keptServer();
+    const watched: unknown[] = [];
+    setWatchHost({ showError: (n) => void watched.push(n) });
+    t.s.storeLate = true;
+    // the same login saves the identical note on another phone while this create is on its way: the
+    // look-up at once finds it alone, and takes it
+    t.s.meanwhile = () => t.twin();
+    const { e: before, calls } = await savedIn(t, note);
+    expect(calls).toEqual(['N-1']);
+    await vi.waitFor(() =>
+      expect(keptNow(phone.prefs)).toEqual([expect.objectContaining({ takenID: 'N-1' })]),
+    );
+    await closed(before);
+    const { shown, current } = await reopened(t);
+    expect([shown, current]).toEqual([[], undefined]);
+    t.land();
+    await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+    expect(watched).toEqual([
+      new SaveNotice(
+        watchNotices.twice('批发收款单', { id: 'N-1', number: 'PF-1' }, [{ id: 'N-2', number: 'PF-2' }]),
+      ),
+    ]);
+    expect(t.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('a discarded save an identical document was saved past ("仍然保存"): the next start tells nothing more of it', async () => {
+    const t = keptServer();
+    t.s.storeLate = true;
+    const before = await discarded(t);
+    t.land();
+    entered(before, keyed);
+    const calls = await press(t, before, keyed, '仍然保存');
+    expect((calls[0] as SaveQuestion).message).toContain('查到它可能已经保存：PF-1');
+    expect(calls.at(-1)).toBe('N-2');
+    const { shown } = await reopened(t);
+    expect(shown).toEqual([]);
+    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+  });
 });
 
 describe('the notice of a save left unsettled', () => {

@@ -9,6 +9,9 @@
 // is forgotten. Until then a create of an identical document looks it up first (note.ts). A type that
 // cannot put its document back now (what the document needs could not be read, a failure shown on its
 // own) still has the save told, and keeps it on the phone: the next settling puts the document back.
+// A settling whose notice tells what the server holds (found stored, a discarded document stored after
+// all) keeps the save on the phone, marked with that notice, until the user has closed it: a start
+// after the app was closed over it tells it again (and opens the stored document's completion page).
 import { fd, fi } from '../../lib/number-format';
 import { getRootNavigator, type PageBuilder } from '../../lib/navigator';
 import type { DocumentBloc } from '../engine/document-bloc';
@@ -16,6 +19,7 @@ import { DocumentPutBack } from '../engine/events';
 import { appNoteHost } from './app-host';
 import { SaveNotice, SaveQuestion } from './descriptor';
 import type { NoteHost } from './host';
+import { showSaveNotice } from './save-notice';
 import { type KeptSave, keptSaves } from './kept-save';
 import { authorOf, type FoundDocument } from './lookup';
 import { pastReadLimit, whichQuestion } from './note';
@@ -64,12 +68,34 @@ export interface LeftHost {
   note: Pick<NoteHost, 'showError' | 'ask'>;
   /** Opens a completion page over the whole screen. */
   open(page: PageBuilder): void;
+  /** Shows a notice; resolves once the user has closed it. */
+  notice(notice: SaveNotice): Promise<void>;
 }
 
 const appLeftHost: LeftHost = {
   note: appNoteHost,
   open: (page) => void getRootNavigator().push(page),
+  notice: showSaveNotice,
 };
+
+/**
+ * Tells the settling the save is marked with (`keepNotice`), opening the stored document it names; once
+ * the user has closed the notice the save leaves the phone.
+ */
+function tellKept(kept: KeptSave, host: LeftHost): void {
+  const untold = kept.untold;
+  const type = kept.type;
+  if (!untold || !type || kept.toldHere) return;
+  kept.toldHere = true;
+  // a notice that could not be shown stays marked: the next settling tells it
+  void host.notice(new SaveNotice(untold.text)).then(
+    () => kept.noticeClosed(),
+    () => {
+      kept.toldHere = false;
+    },
+  );
+  if (untold.opens) host.open(type.completion(untold.opens));
+}
 
 /** One settling at a time: a run sees the documents the one before put back. */
 let running: Promise<void> = Promise.resolve();
@@ -96,6 +122,8 @@ async function settleOnce(
   for (const kept of await keptSaves(session)) {
     await bloc.idle();
     if (!current() || !kept.type || kept.heldIn(bloc)) continue;
+    // told at a settling the app was closed over: told again
+    tellKept(kept, host);
     if (kept.phase === 'taken') {
       watchTaken(kept, bloc);
       continue;
@@ -116,14 +144,20 @@ async function settleOnce(
 async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHost) {
   const typeName = kept.type?.name ?? '';
   const { result, mayLand } = await kept.lookUp(authorOf(bloc.userBloc.state));
-  const tell = (text: string) => host.note.showError(new SaveNotice(text));
-  if (typeof result === 'object')
-    tell(leftNotices.discardedStored(typeName, 'stored' in result ? [result.stored] : result.candidates));
-  else if (result === 'refused') tell(leftNotices.discardedUnchecked(typeName));
-  else if (result === 'too many') tell(leftNotices.discardedPastReadLimit(typeName, pastReadLimit(kept)));
-  else if (result === 'unclear') tell(leftNotices.discardedChanges(typeName, await kept.storedNumber()));
-  else if (result === 'failed' || mayLand) return;
+  const told =
+    typeof result === 'object'
+      ? leftNotices.discardedStored(typeName, 'stored' in result ? [result.stored] : result.candidates)
+      : result === 'refused'
+        ? leftNotices.discardedUnchecked(typeName)
+        : result === 'too many'
+          ? leftNotices.discardedPastReadLimit(typeName, pastReadLimit(kept))
+          : result === 'unclear'
+            ? leftNotices.discardedChanges(typeName, await kept.storedNumber())
+            : undefined;
+  if (!told && (result === 'failed' || mayLand)) return;
+  if (told) kept.keepNotice(told);
   kept.forget();
+  tellKept(kept, host);
 }
 
 /** A save left by an earlier run: told, looked up and settled as a press would. */
@@ -153,9 +187,9 @@ async function settleLeft(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): P
     tell(text);
   };
   const completed = (found: FoundDocument, read: readonly string[]) => {
+    kept.keepNotice(`${heading}\n${leftNotices.stored(found)}`, found.id);
     if (kept.found(found, read)) watchTaken(kept, bloc);
-    tell(leftNotices.stored(found));
-    host.open(type.completion(found.id));
+    tellKept(kept, host);
   };
   if (typeof result === 'object' && 'stored' in result) {
     completed(result.stored, result.read);

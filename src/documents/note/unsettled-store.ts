@@ -19,6 +19,8 @@ export const StoredSave = defineRecord('StoredUnsettledSave', {
   /** The record that was sent, and the document as its latest press prepared it. */
   sent: f.any(),
   document: f.any(),
+  /** What the document held beside its record (its adapter's `keptBeside`). */
+  beside: f.any(),
   /** Whether `before` holds the baseline (a refused list leaves none). */
   hasBaseline: f.bool(),
   before: f.texts(),
@@ -32,6 +34,9 @@ export const StoredSave = defineRecord('StoredUnsettledSave', {
   /** A stored document taken as this save while the lost request may still land: it is watched. */
   takenID: f.text(),
   takenNumber: f.text(),
+  /** The notice of its settling that the user has not closed yet, and the document it opens. */
+  untoldNotice: f.text(),
+  untoldOpens: f.text(),
 });
 /** A stored save as the page uses it: its key and its type are always there. */
 export type StoredSave = RecordType<typeof StoredSave> & { key: string; documentType: DocumentTypeEnum };
@@ -116,22 +121,24 @@ export async function readSaves(session: string): Promise<StoredSave[]> {
 }
 
 /** Writes are made one after another, in the order they were asked for. */
-let writing: Promise<void> = Promise.resolve();
+let writing: Promise<unknown> = Promise.resolve();
 
 /**
- * Writes the session's saves as `list` gives them when the write's turn comes; resolves once written
- * (a failing store is passed over: the page goes on with what it knows).
+ * Writes the session's saves as `list` gives them when the write's turn comes; resolves once written,
+ * false where the store refused the write (full, or not writable): the page goes on with what it knows.
  */
-export function writeSaves(session: string, list: () => readonly StoredSave[]): Promise<void> {
-  writing = writing.then(async () => {
+export function writeSaves(session: string, list: () => readonly StoredSave[]): Promise<boolean> {
+  const written = writing.then(async () => {
     const key = preferenceKey(session);
     const saves = list();
     try {
       if (saves.length === 0) await platform.preferences.remove(key);
       else await platform.preferences.setString(key, JSON.stringify(saves.map((s) => StoredSave.toJson(s))));
+      return true;
     } catch {
-      // nothing more to do: the page still holds the saves
+      return false;
     }
   });
-  return writing;
+  writing = written;
+  return written;
 }

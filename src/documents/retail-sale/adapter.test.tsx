@@ -2,7 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, setDefaultApiClient } from '../../api/core';
 import { MFMemberForActiveDto } from '../../api/marketing-agency/member';
 import type { OutletPromotionNoteForPOSDto } from '../../api/outlet-transaction/outlet-promotion-note';
-import { OutletTransactionNoteSalesPersonDto } from '../../api/outlet-transaction/outlet-transaction-note';
+import {
+  OutletTransactionNoteDto,
+  OutletTransactionNoteSalesPersonDto,
+} from '../../api/outlet-transaction/outlet-transaction-note';
 import { OutletTransactionNoteListForCNRDto } from '../../api/outlet-transaction/outlet-transaction-note-list';
 import type { SKUForPOSDto } from '../../api/product-catalogs/model-for-transaction';
 import { EmployeeForOperationDto } from '../../api/system-basic/employee';
@@ -705,6 +708,76 @@ describe('the member discount against a promotion’s lowest discount', () => {
     ]);
     await h.send(new OutletTransactionSetIsUseMemberDiscount(false));
     expect([h.sale().outletPromotionData.map((p) => p.id), h.settlement().netAmount]).toEqual([['P1'], 200]);
+  });
+});
+
+describe('a sale put back from its kept save', () => {
+  /**
+   * The sale as its save keeps it on the phone (the record its press prepared, and what it holds beside,
+   * both through their stored JSON), put back into a new adapter of a new engine.
+   */
+  async function putBack(h: Sale) {
+    const stored = <T,>(json: T): T => JSON.parse(JSON.stringify(json));
+    const record = OutletTransactionNoteDto.fromJson(
+      stored(OutletTransactionNoteDto.toJson(h.sale().noteForSaving())),
+    );
+    const beside = stored(h.sale().keptBeside());
+    const e = await start();
+    const sale = await new OutletTransactionAdapter((b) => new StubView(b)).restoreDocument(
+      e.bloc,
+      record,
+      true,
+      beside,
+    );
+    e.install(sale);
+    return {
+      ...e,
+      sale: () => sale,
+      settlement: () => sale.data.settlement!,
+      lines: () => sale.data.packages[0]!.details.flatMap((m) => m.colors),
+    };
+  }
+
+  it('comes back as it was left: its clerks, the promotions offered and the one in use, whose special price gives back the list price when it is cancelled', async () => {
+    promotions = [
+      promotionOf(
+        {
+          scope: 2,
+          trigger: 2,
+          triggerLine: 300,
+          nature: 2,
+          listPrice: 99,
+          models: ['m2'],
+          description: '满300特价',
+        },
+        'P3',
+      ),
+    ];
+    const h = await start();
+    const clerk = EmployeeForOperationDto.create({ id: 'e-1', code: '01', name: '小张' });
+    await h.send(
+      new OutletTransactionChangeSalesPersons([clerk]),
+      new OutletTransactionSaveScanData([scanned(SKUS[2]!, 3)]),
+    );
+    await h.send(new OutletTransactionSetOutletPromotion(h.sale().outletPromotionData[0]!));
+    const back = await putBack(h);
+    expect([
+      back.sale().salesPersons?.map((c) => c.name),
+      back.sale().outletPromotionData.map((p) => p.id),
+      back.sale().usedOutletPromotion.id,
+      back.settlement().netAmount,
+    ]).toEqual([['小张'], ['P3'], 'P3', 297]);
+    await back.send(new OutletTransactionCancelOutletPromotion());
+    expect([back.lines()[0]!.listPrice, back.settlement().netAmount]).toEqual([120, 360]);
+  });
+
+  it('its member cannot be read again: named by the member the save holds, its discount switch as it was', async () => {
+    const h = await start();
+    await h.send(new OutletTransactionAddSku(code(0)), new OutletTransactionSetMember(member()));
+    await h.send(new OutletTransactionSetIsUseMemberDiscount(false));
+    failing = '/getMemberByIDForTransaction';
+    const back = await putBack(h);
+    expect([back.sale().member?.name, back.sale().isUseMemberDiscount]).toEqual(['王丽', false]);
   });
 });
 

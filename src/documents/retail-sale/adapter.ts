@@ -93,6 +93,7 @@ import {
   promotionName,
   retains,
 } from './promotion';
+import { besideJson, readBeside, SaleBeside } from './kept';
 import type { RetailSale } from './sale';
 
 export const SKU_LIST = 'SKUList';
@@ -222,18 +223,54 @@ export class OutletTransactionAdapter extends NoteAdapter implements RetailSale 
     return this;
   }
 
+  /** What the sale holds beside its record, kept with its save (see kept.ts). */
+  override keptBeside(): unknown {
+    return besideJson(
+      SaleBeside.create({
+        salesPersons: [...(this.salesPersons ?? [])],
+        member: this.member,
+        isUseMemberDiscount: this.isUseMemberDiscount,
+        dropFraction: this.dropFraction,
+        offered: [...this.outletPromotionData],
+        promotion: this.usedOutletPromotion,
+        priceMemo: [...this.priceMemo].map(([id, price]) => [id, price ?? null]),
+        exempt: [...this.exempt],
+      }),
+    );
+  }
+
   /**
-   * A kept sale put back: its member lives beside the record, so it is read again by the id its lines
-   * carry (the id and card alone where the read fails: the lines keep them, and a later line takes them).
+   * A kept sale put back, with what it held beside its record (`beside`, see kept.ts). Its member is
+   * read again by the id its lines carry; where the read fails, the member as the save kept it (else
+   * the id and card alone: the lines keep them, and a later line takes them).
    */
-  override async restoreDocument(bloc: DocumentBloc, record: unknown): Promise<this> {
+  override async restoreDocument(
+    bloc: DocumentBloc,
+    record: unknown,
+    _isNew: boolean,
+    beside?: unknown,
+  ): Promise<this> {
     this.data = record as OutletTransactionNoteDto;
     this.cache = new Map();
+    const kept = readBeside(beside);
     const onLines = memberOnLines(this.data);
     if (onLines) {
-      const member = await readSaleMember(onLines.id).catch(() => MemberRecord.create(onLines));
+      const held = kept?.member?.id === onLines.id ? kept.member : undefined;
+      const member = await readSaleMember(onLines.id).catch(() => held ?? MemberRecord.create(onLines));
       this.member = member;
-      this.isUseMemberDiscount = memberDiscountOn(this.data, member);
+      this.isUseMemberDiscount = kept ? kept.isUseMemberDiscount : memberDiscountOn(this.data, member);
+    } else if (kept) {
+      this.member = kept.member;
+      this.isUseMemberDiscount = kept.isUseMemberDiscount;
+    }
+    if (kept) {
+      if (kept.salesPersons.length > 0) this.salesPersons = kept.salesPersons;
+      this.dropFraction = kept.dropFraction === true;
+      this.outletPromotionData = kept.offered;
+      if (isPromotion(kept.promotion)) this.usedOutletPromotion = kept.promotion;
+      for (const [id, price] of kept.priceMemo)
+        if (typeof id === 'string') this.priceMemo.set(id, typeof price === 'number' ? price : undefined);
+      for (const id of kept.exempt) if (id) this.exempt.add(id);
     }
     this.bindView(bloc);
     return this;
