@@ -6,11 +6,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getDefaultApiClient } from '../../api/core/client';
 import { ServerRefusal } from '../../app/messages';
+import { forgetServerTime, noteServerDate, ticks } from '../../lib/clocks';
+import { installPlatform, memoryPages } from '../../platform';
 import { DocumentAdapter, type DocumentSummary } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentDeleteDocument } from '../engine/events';
 import { StubView, testEngine } from '../engine/testing';
-import { SaveNotice, SaveQuestion } from './descriptor';
+import { type NoteAnswer, SaveNotice, SaveQuestion } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
 import { saveDocument, saveNotices } from './note';
 import { leftNotices, settleLeftSaves } from './settle-left';
@@ -22,8 +24,10 @@ import {
   keptServer,
   ME,
   note,
+  phoneClockSet,
   type Rec,
   SESSION_KEY,
+  setPhoneClock,
 } from './testing';
 
 class SummaryView extends StubView<LeftNote> {
@@ -479,6 +483,122 @@ describe('the notice of a save left unsettled', () => {
   });
 });
 
+const HOUR = 3_600_000;
+
+/** An answer of the server comes, dated by its own clock (the true time, whatever the phone's reads). */
+const serverAnswers = () =>
+  noteServerDate(new Date(Date.now() - phoneClockSet()).toUTCString(), ticks(), ticks());
+
+describe("a kept save while the user sets the phone's clock", () => {
+  freshPhone();
+  const waitText = (seconds: number) => `请在 ${seconds} 秒后再点一次`;
+
+  it.each([
+    ['set back an hour', -HOUR],
+    ['set forward an hour', HOUR],
+  ])(
+    '%s after the lost answer: a press tells the wait left, no longer than it was, sends nothing before it ends, and sends once after',
+    async (_name, by) => {
+      const t = keptServer({ keys: true });
+      t.s.loseBefore = true;
+      const { e } = await savedIn(t, keyed);
+      setPhoneClock(by);
+      later(1000);
+      const [told] = await press(t, e, keyed);
+      expect((told as SaveNotice).message).toContain(waitText(limit() / 1000 - 1));
+      expect(t.create).toHaveBeenCalledTimes(1);
+      later(limit() - 1000);
+      expect(await press(t, e, keyed)).toEqual(['N-1']);
+      expect(t.create).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each<[string, number, boolean, [number, number] | 'not saved']>([
+    ['set back an hour: counted from now, never an hour', -HOUR, false, [0, 0]],
+    ["set forward an hour, the server's time saying a second passed: it still waits", HOUR, true, [1, 0]],
+    ["set forward an hour, the server's time unknown: the wall clock decides", HOUR, false, 'not saved'],
+  ])('the app reopened a second after the lost answer, the clock %s', async (_name, by, heard, then) => {
+    const t = keptServer({ keys: true });
+    t.s.loseBefore = true;
+    if (heard) serverAnswers();
+    await savedIn(t, keyed);
+    later(1000);
+    setPhoneClock(by);
+    forgetServerTime();
+    // the reopened app hears the server's time from the answers of its look-up
+    if (heard)
+      t.list.mockImplementation(async (_sent, at = 0) => {
+        serverAnswers();
+        return (await t.listNow()).slice(at, at + 20);
+      });
+    const { shown, current } = await reopened(t);
+    expect(shown).toHaveLength(1);
+    const text = (shown[0] as SaveNotice).message;
+    if (then === 'not saved') expect(text).toContain(leftNotices.notSaved);
+    else {
+      // the wait left: from the second that passed (by the server, to its second) up to the window
+      const seconds = Number(/请在 (\d+) 秒后再点保存/.exec(text)?.[1]);
+      expect(seconds).toBeGreaterThanOrEqual(limit() / 1000 - then[0]);
+      expect(seconds).toBeLessThanOrEqual(limit() / 1000 - then[1]);
+    }
+    expect(current?.saveUnsettled).toBe(then !== 'not saved');
+  });
+});
+
+describe('a save another page of the app has out (the web build, one login in two pages)', () => {
+  const phone = freshPhone();
+
+  /**
+   * Page A saves the document, its create out (`answer` ends it); then page B starts. Gives B's start
+   * (what it told, its document), and A's answer.
+   */
+  async function besideASave() {
+    const t = keptServer({ keys: true });
+    let answer: (a: NoteAnswer<string>) => void = () => undefined;
+    t.create.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+    installPlatform({ pages: memoryPages('page-a') });
+    const a = run();
+    entered(a, keyed);
+    const saved = press(t, a, keyed);
+    await vi.waitFor(() => expect(t.create).toHaveBeenCalled());
+    const pages = memoryPages('page-b');
+    pages.open.add('page-a');
+    installPlatform({ pages });
+    const b = await reopened(t);
+    const answered = (a: NoteAnswer<string>) => {
+      answer(a);
+      return saved;
+    };
+    return { t, b, pages, answered };
+  }
+
+  it('is left to that page: B tells nothing and puts nothing back, keeps it on the phone through its own saves, and A settles it', async () => {
+    const { t, b, answered } = await besideASave();
+    expect([b.shown, b.current]).toEqual([[], undefined]);
+    expect(keptNow(phone.prefs)).toEqual([expect.objectContaining({ page: 'page-a' })]);
+    // B saves a document of its own: A's save stays on the phone, as A wrote it
+    entered(b.e, { ...keyed, keys: ['z-2'] });
+    expect(await press(t, b.e, { ...keyed, keys: ['z-2'] })).toEqual(['N-1']);
+    await vi.waitFor(() =>
+      expect(keptNow(phone.prefs)).toEqual([expect.objectContaining({ page: 'page-a' })]),
+    );
+    expect(await answered({ success: true, data: 'N-2' })).toEqual(['N-2']);
+    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    expect((await b.shownAgain()).shown).toEqual([]);
+  });
+
+  it('A closed before its answer came: B takes it on when its work tab shows, as one left by an earlier run', async () => {
+    const { b, pages } = await besideASave();
+    pages.open.delete('page-a');
+    const again = await b.shownAgain();
+    expect(again.shown).toEqual([told(leftNotices.wait(ticks() + 2 * limit()))]);
+    expect(again.current?.data).toEqual(expect.objectContaining(keyed));
+    await vi.waitFor(() =>
+      expect(keptNow(phone.prefs)).toEqual([expect.objectContaining({ page: 'page-b' })]),
+    );
+  });
+});
+
 describe('a save answered, the app closed at any moment meanwhile', () => {
   const phone = freshPhone();
 
@@ -495,7 +615,8 @@ describe('a save answered, the app closed at any moment meanwhile', () => {
     // (reopened once its request can no longer land: nothing but the look-up can keep it open)
     later(2 * limit());
     expect(written).not.toHaveLength(0);
-    for (const state of written) {
+    // (the states the save wrote: each reopened app writes the phone anew, taking the save on)
+    for (const state of [...written]) {
       phone.prefs.data.set(SESSION_KEY, state);
       const { shown, current } = await reopened(t);
       expect(shown).toEqual([told(leftNotices.stored({ id: 'N-1', number: 'PF-1' }))]);
