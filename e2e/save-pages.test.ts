@@ -27,8 +27,8 @@ describe('one login in two pages, the first with a save out', () => {
   /**
    * The first page saves the statement, its create held on its way (`held`; with `landsIn`, by the
    * server instead, which stores it that long after it came); a second page of the same browser opens
-   * the app (logged in, as the login is kept), and its work tab shows. Gives both pages, the held create
-   * and the count of creates both send.
+   * the app (logged in, as the login is kept), and its start is over (its requests answered): it has
+   * told nothing. Gives both pages, the held create and the count of creates both send.
    */
   async function secondPageBesideASave(landsIn?: number) {
     // a window of two minutes, however slow the machine is
@@ -46,7 +46,9 @@ describe('one login in two pages, the first with a save out', () => {
     await sent;
     await second.goto(`${h.backoffice.url}/`, { waitUntil: 'load' });
     await second.locator('.app-scaffold').waitFor();
-    await workTabShown(second);
+    await second.waitForLoadState('networkidle');
+    await settle(second);
+    expect(await leftNotice(second).count(), 'the second page told the first one’s save as left').toBe(0);
     return { first, second, held, creates: () => creates.reduce((n, c) => n + c(), 0) };
   }
 
@@ -65,6 +67,7 @@ describe('one login in two pages, the first with a save out', () => {
 
   it('the second page says nothing of it and puts nothing on its work tab; the first ends on its completion page; one document', async () => {
     const { first, second, held, creates } = await secondPageBesideASave();
+    await workTabShown(second);
     expect(await leftNotice(second).count(), 'the second page told the first one’s save as left').toBe(0);
     expect(await workType(second)).not.toBe('BulkCustomerStatement');
     await shot(second, 'second-page-beside-a-save');

@@ -16,6 +16,7 @@ import { type NoteAnswer, SaveNotice, SaveQuestion } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
 import { saveDocument, saveNotices } from './note';
 import { leftNotices, settleLeftSaves } from './settle-left';
+import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
 import {
   freshPhone,
   KEPT_TYPE,
@@ -543,6 +544,52 @@ describe("a kept save while the user sets the phone's clock", () => {
     }
     expect(current?.saveUnsettled).toBe(then !== 'not saved');
   });
+
+  it.each([
+    ['the next press', 'press'],
+    ['the app reopened after the window', 'reopen'],
+  ])(
+    'set back an hour past the send, 25 other documents stored since: the look-up of %s reads down to the save, found by its ids',
+    async (_name, then) => {
+      const t = keptServer({ keys: true });
+      t.s.storeLate = true;
+      const { e } = await savedIn(t, keyed);
+      t.land();
+      later(then === 'press' ? 1000 : limit());
+      setPhoneClock(-HOUR);
+      // the server's clock is not the phone's: it stamps the others by the true time
+      t.s.clockOffset = HOUR;
+      t.others(25);
+      if (then === 'press') expect(await press(t, e, keyed)).toEqual(['N-1']);
+      else
+        expect((await reopened(t)).shown).toEqual([told(leftNotices.stored({ id: 'N-1', number: 'PF-1' }))]);
+    },
+  );
+});
+
+describe("a match taken while its lost request may land, the phone's clock set forward an hour", () => {
+  freshPhone(['Date', 'setTimeout']);
+
+  it('the watch reads on every three seconds, and tells the late copy when it lands', async () => {
+    const t = keptServer();
+    const shown: unknown[] = [];
+    setWatchHost({ showError: (n) => void shown.push(n) });
+    t.s.storeLate = true;
+    // the same login saves an identical document on another phone meanwhile: taken at once
+    t.s.meanwhile = () => t.twin();
+    expect((await savedIn(t, note)).calls).toEqual(['N-1']);
+    setPhoneClock(HOUR);
+    const reads = t.list.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+    expect(t.list.mock.calls.length - reads).toBe(1);
+    t.land();
+    await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+    expect(shown).toEqual([
+      new SaveNotice(
+        watchNotices.twice('批发收款单', { id: 'N-1', number: 'PF-1' }, [{ id: 'N-2', number: 'PF-2' }]),
+      ),
+    ]);
+  });
 });
 
 describe('a save another page of the app has out (the web build, one login in two pages)', () => {
@@ -601,6 +648,32 @@ describe('a save another page of the app has out (the web build, one login in tw
 
 describe('a save answered, the app closed at any moment meanwhile', () => {
   const phone = freshPhone();
+
+  it('a slow phone store: the window kept counts from the send, which follows the write', async () => {
+    const t = keptServer({ keys: true });
+    const setString = phone.prefs.setString;
+    phone.prefs.setString = async (key, value) => {
+      // each write takes three seconds
+      later(3000);
+      await setString(key, value);
+    };
+    let sentAt = 0;
+    t.create.mockImplementationOnce(() => {
+      sentAt = Date.now();
+      return new Promise(() => undefined);
+    });
+    const pressedAt = Date.now();
+    const before = run();
+    entered(before, keyed);
+    void press(t, before, keyed);
+    await vi.waitFor(() => expect(sentAt).toBeGreaterThan(0));
+    await vi.waitFor(() =>
+      expect(keptNow(phone.prefs)).toEqual([
+        expect.objectContaining({ sentAt, settlesAt: sentAt + 2 * limit() }),
+      ]),
+    );
+    expect(sentAt).toBeGreaterThanOrEqual(pressedAt + 3000);
+  });
 
   it('a create stored with its answer: every state the phone was written in reopens on the stored document, never "单据没有保存"', async () => {
     const t = keptServer({ keys: true });
