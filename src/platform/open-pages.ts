@@ -27,16 +27,23 @@ export function singlePage(self: string = newId()): OpenPages {
   return { self, isOpen: async (id) => id === self, exclusive: (_name, task) => task() };
 }
 
+/** How long after its start a page gives a page that holds its lock the time to let it go. */
+const STARTING_MS = 10_000;
+
 function lockedPages(locks: LockManager): OpenPages {
   const self = newId();
+  const started = performance.now();
   // held until the page goes: a promise that never settles
   void locks.request(pageLock(self), () => new Promise<never>(() => undefined)).catch(() => undefined);
   return {
     self,
     async isOpen(id) {
       if (id === self) return true;
-      // got: no page holds it; a page that closed a moment ago (the one this one reloaded) lets it go as
-      // it unloads, so the lock is waited for a little before its page counts as open
+      const { held } = await locks.query();
+      if (!held?.some((lock) => lock.name === pageLock(id))) return false;
+      if (performance.now() - started > STARTING_MS) return true;
+      // a page closed a moment before this one started (the one this one reloaded) lets its lock go as
+      // it unloads: the lock is waited for a little before its page counts as open (got: no page holds it)
       const given = new AbortController();
       const timer = setTimeout(() => given.abort(), PAGE_PROBE_MS);
       try {

@@ -226,7 +226,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     const session = sessionOf(bloc.userBloc.state);
     const kept = session && settlingOf(descriptor.type) ? session : undefined;
     const entry = kept ? await savesOf(kept) : undefined;
-    const window = 2 * requestTimeLimit();
+    const length = 2 * requestTimeLimit();
     const save = new KeptSave(uuid.v4(), kept, entry, descriptor.type, descriptor, {
       phase: 'in flight',
       sent: send.record,
@@ -234,7 +234,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
       isNew: send.isNew,
       id: send.record.id ?? undefined,
       before: send.before,
-      window: SaveWindow.sentNow(window),
+      window: SaveWindow.sentNow(length),
       notThis: new Set(),
       discarded: false,
       storedAs: send.storedAs,
@@ -248,7 +248,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
       await save.write();
     }
     // its request goes out once it is on the phone: the window counts from now, as the phone is told
-    save.window = SaveWindow.sentNow(window);
+    save.window = SaveWindow.sentNow(length);
     if (entry) void save.write();
     return save;
   }
