@@ -125,7 +125,10 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the retail sal
       await expect
         .poll(async () => (await leftNotice(page).count()) > 0 || (await keptOnPhone(page)) === 0)
         .toBe(true);
-      expect(await leftNotice(page).count(), 'the reopened app told nothing of the save out when the page closed').toBe(1);
+      expect(
+        await leftNotice(page).count(),
+        'the reopened app told nothing of the save out when the page closed',
+      ).toBe(1);
       const told = await leftNotice(page).innerText();
       expect(told).not.toContain('没有保存');
       expect(told).toContain('单据可能正在保存，已放回开单');
