@@ -93,6 +93,9 @@ export function serverStamp(d: Date = worldNow()): string {
   return clocks.zone ? zonedIso(shifted, clocks.zone) : localIso(shifted);
 }
 
+/** The instant the server's own clock reads now (what its answers' Date header says). */
+export const serverInstant = (): Date => new Date(worldNow().getTime() + clocks.skewMs);
+
 /**
  * Now on the server's clock, as a Date whose local calendar and time are the server's wall clock:
  * what its figures take as today, this month and this year, read anew on every call (a server left

@@ -17,7 +17,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Server as HttpServer } from 'node:http';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
-import { DEMO_ZONE, instantOf, setServerClock, setWorldClock } from './clock';
+import { DEMO_ZONE, instantOf, serverInstant, setServerClock, setWorldClock } from './clock';
 import {
   type AuthCheck,
   type BackofficeApp,
@@ -170,6 +170,11 @@ export async function createBackoffice(
       console.log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${Date.now() - started}ms`);
     });
   }
+  // every answer is dated by the server's own clock, as a real server's are
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('Date', serverInstant().toUTCString());
+  });
   app.use('*', faults.tracker());
   app.use(
     '/api/*',

@@ -554,15 +554,19 @@ export async function sendAgain(page: Page, r: Request | SentRequest | undefined
 }
 
 /**
- * Holds the next request to `pattern` with no answer: `isSent` says whether it has left the page, which
- * never hears back (it may be closed meanwhile). `release` sends it once more, as it was, straight to
- * the server, which has stored it once `release` is done.
+ * Holds the next request to `pattern` with no answer: `isSent` says whether it has left the page
+ * (`sent` settles once it has), which never hears back (it may be closed meanwhile). `release` sends it
+ * once more, as it was, straight to the server, which has stored it once `release` is done.
  */
 export async function holdRequest(
   page: Page,
   pattern: string,
-): Promise<{ isSent: () => boolean; release: () => Promise<void> }> {
+): Promise<{ isSent: () => boolean; sent: Promise<void>; release: () => Promise<void> }> {
   let held: SentRequest | undefined;
+  let out = () => {};
+  const sent = new Promise<void>((done) => {
+    out = done;
+  });
   let free = () => {};
   const freed = new Promise<void>((done) => {
     free = done;
@@ -571,6 +575,7 @@ export async function holdRequest(
     pattern,
     async (route) => {
       held = await copyOf(route.request());
+      out();
       await freed;
       // the page that sent it may be gone
       await route.abort('timedout').catch(() => undefined);
@@ -579,6 +584,7 @@ export async function holdRequest(
   );
   return {
     isSent: () => held !== undefined,
+    sent,
     release: async () => {
       await sendAgain(page, held);
       free();

@@ -157,13 +157,22 @@ export async function loseAnswer(
 export const REQUEST_LIMIT_MS = 5000;
 
 /**
- * Holds the page's `Date` still from now on while its timers run on (time-outs, toasts, animations), so
- * that a request given up on meanwhile stays one that may still arrive for as long as the test's checks
- * take; `passRequestLimit` moves it on. The page's clock is installed before the app loads
- * (`page.clock.install()`).
+ * Holds the page's `Date` still from now on while its timers run on (time-outs, toasts, animations), and
+ * with it the test build's monotonic clock, by which the app measures how long a request given up on may
+ * still arrive (src/app/test-hooks.ts): such a request stays one that may still arrive for as long as
+ * the test's checks take; `passRequestLimit` moves it on. The page's clock is installed before the app
+ * loads (`page.clock.install()`).
  */
 export async function holdDate(page: Page): Promise<void> {
   await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
+}
+
+/**
+ * The user sets the phone's clock by `ms` (back where it is negative): the page's `Date` jumps, and is
+ * held still there (see `holdDate`). No time passes: the app's monotonic clock stays where it was.
+ */
+export async function setPhoneClock(page: Page, ms: number): Promise<void> {
+  await page.clock.setFixedTime((await page.evaluate(() => Date.now())) + ms);
 }
 
 /**

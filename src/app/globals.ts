@@ -1,5 +1,13 @@
 // Process-wide values fixed at start-up (build-globals.ts), and the REST client they build.
-import { ApiClient, getDefaultApiClient, type ResponseInterceptor, setDefaultApiClient } from '../api/core';
+import {
+  ApiClient,
+  defaultTransport,
+  getDefaultApiClient,
+  type HttpTransport,
+  type ResponseInterceptor,
+  setDefaultApiClient,
+} from '../api/core';
+import { noteServerDate, ticks } from '../lib/clocks';
 import { globalRequestTimeoutMs } from './build-globals';
 
 export * from './build-globals';
@@ -11,11 +19,27 @@ export function setResponseInterceptor(hook: ResponseInterceptor | undefined): v
   responseInterceptor = hook;
 }
 
-/** Builds the process-wide REST client on a base address, forwarding responses to the hook. */
+/** Sends through `inner`; each answer tells the server's time by its Date header (lib/clocks.ts). */
+export function dated(inner: HttpTransport): HttpTransport {
+  return {
+    async send(request) {
+      const asked = ticks();
+      const response = await inner.send(request);
+      noteServerDate(response.headers.date, asked, ticks());
+      return response;
+    },
+  };
+}
+
+/**
+ * Builds the process-wide REST client on a base address, forwarding responses to the hook; its answers
+ * tell the server's time.
+ */
 export function installApiClient(basePath: string): ApiClient {
   const client = new ApiClient({
     basePath,
     timeoutMs: globalRequestTimeoutMs,
+    transport: dated(defaultTransport()),
     responseInterceptor: (response) => (responseInterceptor ? responseInterceptor(response) : response),
   });
   setDefaultApiClient(client);

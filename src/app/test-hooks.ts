@@ -18,6 +18,7 @@ import {
   setHostNameForTests,
 } from '../platform';
 import { createElement } from 'react';
+import { driveTicks } from '../lib/clocks';
 import { getRootNavigator } from '../lib/navigator';
 import { PrinterManager } from '../printer/printer-manager';
 import type { BuildSettings } from './settings';
@@ -53,6 +54,25 @@ export function exposeForTests(name: string, value: unknown): void {
   window.__fenwo = { ...window.__fenwo, [name]: value };
 }
 
+/**
+ * The test build's monotonic clock: it runs as the page's Date runs, so that a test holds a save's wait
+ * open by holding the page's Date still (Playwright's clock.setFixedTime) while the page's timers run on,
+ * and moves it on with the Date; but never back, and never faster than the page's own monotonic clock
+ * (performance.now): a Date set back or forward, as a user sets the phone's clock, moves it no more than
+ * the time that passed.
+ */
+function ticksWithTheDate(): () => number {
+  let date = Date.now();
+  let own = performance.now();
+  let reading = own;
+  return () => {
+    const [d, o] = [Date.now(), performance.now()];
+    reading += Math.min(Math.max(0, d - date), o - own + 1);
+    [date, own] = [d, o];
+    return reading;
+  };
+}
+
 function FailingPage(): never {
   throw new Error('页面数据无法显示');
 }
@@ -66,6 +86,7 @@ function pushFailingPage(): void {
 export function applyTestWishes(): TestWishes {
   if (!testBuild || typeof window === 'undefined') return {};
   const wishes = window.__FENWO_TEST__ ?? {};
+  driveTicks(ticksWithTheDate());
   // Under the fake Capacitor bridge of the native tests the plugins answer: no fakes then.
   if (isNativeShell()) return wishes;
   if (wishes.host) setHostNameForTests(wishes.host);

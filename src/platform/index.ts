@@ -19,6 +19,7 @@ import {
   webClipboard,
   webLinks,
 } from './links';
+import { type OpenPages, singlePage, webOpenPages } from './open-pages';
 import { nativeOrientation, type Orientation, webOrientation } from './orientation';
 import type { Permissions } from './permissions';
 import { type PreferenceStore, webPreferences } from './preferences';
@@ -54,6 +55,8 @@ export interface Platform {
   ble: BleCentral;
   /** The classic-Bluetooth serial service of the receipt printers. */
   bluetoothSerial: BluetoothSerialChannel;
+  /** The pages of the app open on this device (a phone runs one). */
+  pages: OpenPages;
 }
 
 function createDefault(): Platform {
@@ -72,6 +75,7 @@ function createDefault(): Platform {
     p.links = nativeLinks();
     p.clipboard = nativeClipboard();
     p.launchScreen = nativeLaunchScreen();
+    p.pages = singlePage();
   } else {
     p.crashReporter = sentryCrashReporter(false);
     p.wechat = webWechat();
@@ -82,6 +86,7 @@ function createDefault(): Platform {
     p.links = webLinks();
     p.clipboard = webClipboard();
     p.launchScreen = webLaunchScreen();
+    p.pages = webOpenPages();
   }
   // What the first page does not need loads with its first use.
   const scanner = deferred<Scanner>(() =>
@@ -153,6 +158,7 @@ export * from './haptics';
 export * from './installer';
 export * from './launch-screen';
 export * from './links';
+export * from './open-pages';
 export * from './orientation';
 export * from './permissions';
 export * from './preferences';

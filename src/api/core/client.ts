@@ -228,7 +228,8 @@ export function setDefaultTransportFactory(factory: () => HttpTransport): void {
   transportFactory = factory;
 }
 
-function defaultTransport(): HttpTransport {
+/** The HTTP layer a new client takes when it is given none. */
+export function defaultTransport(): HttpTransport {
   return transportFactory();
 }
 

@@ -10,6 +10,7 @@ import {
   startRecordingServer,
 } from '../../api/testing/recording-server';
 import { UserState } from '../../app/user-bloc';
+import { driveTicks } from '../../lib/clocks';
 import type { SaveQuestion } from '../note/descriptor';
 import type { NoteHost } from '../note/host';
 import { type DocumentAdapter, DocumentView } from './contract';
@@ -83,13 +84,16 @@ export const mayBeStored = () =>
   expect.objectContaining({ message: expect.stringMatching(/^网络异常，单据可能已经保存\n/) });
 
 /**
- * Moves the clock past one request time limit, so that a request given up before can no longer reach
- * the server (only Date is faked, until the test ends).
+ * Moves the clocks past one request time limit, so that a request given up before can no longer reach
+ * the server: the Date (faked) and the monotonic clock the app measures that by, until the test ends.
  */
 export function passRequestTimeLimit(): void {
-  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + getDefaultApiClient().timeoutMs });
+  const limit = getDefaultApiClient().timeoutMs;
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + limit });
+  driveTicks(() => performance.now() + limit);
   onTestFinished(() => {
     vi.useRealTimers();
+    driveTicks();
   });
 }
 

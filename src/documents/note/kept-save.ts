@@ -7,10 +7,16 @@
 // stored (the document may be sent again). A found document taken while the lost request may still land
 // is watched until it cannot (watch.ts). What an earlier run of the app left is settled at the next
 // start (settle-left.ts): a save kept in flight is an unknown outcome there, its window counted from
-// when it was sent. A settling told to the user by a notice that must be read (found stored at a start,
-// a discarded document stored after all) keeps its save on the phone, marked with that notice, until the
-// user has closed it: a start that finds the mark tells it again. A save the phone refuses to write
-// before its request goes out is marked as not kept (note.ts asks the user before it is sent).
+// when it was sent. Its window is measured by a clock the user cannot set (save-window.ts). A settling
+// told to the user by a notice that must be read (found stored at a start, a discarded document stored
+// after all) keeps its save on the phone, marked with that notice, until the user has closed it: a
+// start that finds the mark tells it again. A save the phone refuses to write before its request goes
+// out is marked as not kept (note.ts asks the user before it is sent).
+//
+// The web build may run in several pages of one origin, which share the stored preferences: a page
+// writes only its own saves (each marked with its page's id), leaves those of the others as the phone
+// holds them, and takes on a save whose page no longer runs (closed, reloaded, crashed) as one left by
+// an earlier run. A save another page that runs has out is that page's, never this one's to tell.
 //
 // While its document is in the engine (current or parked) the document holds its save; a document that
 // leaves the engine unsaved marks its save discarded on the phone, so that a reopened app does not put
@@ -18,7 +24,9 @@
 // stored with an answer, or took for another of its saves, is never taken for it.
 import { getDefaultApiClient } from '../../api/core/client';
 import type { Json } from '../../api/core/record';
+import { ticks } from '../../lib/clocks';
 import { uuid } from '../../lib/utils';
+import { platform } from '../../platform';
 import { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentTypeEnum } from '../engine/document-types';
@@ -33,15 +41,8 @@ import {
   type SaveAuthor,
   type UnsettledSave,
 } from './lookup';
-import {
-  jsonOf,
-  readSaves,
-  StoredSave,
-  sessionOf,
-  type SettlingType,
-  settlingOf,
-  writeSaves,
-} from './unsettled-store';
+import { SaveWindow } from './save-window';
+import { jsonOf, StoredSave, sessionOf, type SettlingType, settlingOf, writeSaves } from './unsettled-store';
 
 type Rec = { id?: string | null };
 
@@ -85,8 +86,7 @@ type SaveFacts<T extends Rec> = Pick<
   | 'isNew'
   | 'id'
   | 'before'
-  | 'sentAt'
-  | 'settlesAt'
+  | 'window'
   | 'notThis'
   | 'discarded'
   | 'taken'
@@ -97,47 +97,78 @@ type SaveFacts<T extends Rec> = Pick<
 
 interface SessionSaves {
   saves: KeptSave[];
-  /** Saves of types this page does not settle, written back as they were read. */
-  aside: StoredSave[];
+  /**
+   * The key of every save this page has kept, settled ones among them: the phone's entry of each is
+   * this page's to write (or to drop). The others (of other pages, of types this page does not settle)
+   * are written back as the phone holds them.
+   */
+  mine: Set<string>;
 }
 
-/** The kept saves of each session, as this page knows them: read from the phone once, then its own. */
+/** The kept saves of each session, as this page knows them: taken from the phone, then its own. */
 const sessions = new Map<string, Promise<SessionSaves>>();
 /** The save each document (its adapter) holds. */
 const holding = new WeakMap<object, KeptSave>();
 
+/** What the phone holds, with this page's saves as they stand now. */
+const merged = (stored: readonly StoredSave[], entry: SessionSaves): StoredSave[] => [
+  ...stored.filter((s) => !entry.mine.has(s.key)),
+  ...entry.saves.map((s) => s.stored()),
+];
+
+/**
+ * Takes on the session's saves the phone holds that are no page's that runs (left by an earlier run of
+ * the app, or by a page closed since); a save of another page that runs is left to it.
+ */
+async function takeOn(session: string, entry: SessionSaves): Promise<void> {
+  const pages = platform.pages;
+  const open = new Map<string, Promise<boolean>>();
+  const runs = (page: string) => {
+    let known = open.get(page);
+    if (!known) open.set(page, (known = pages.isOpen(page)));
+    return known;
+  };
+  await writeSaves(session, async (stored) => {
+    let taken = false;
+    for (const s of stored) {
+      if (entry.mine.has(s.key) || (s.page && s.page !== pages.self && (await runs(s.page)))) continue;
+      const save = KeptSave.fromStored(session, entry, s);
+      if (!save) continue;
+      entry.saves.push(save);
+      entry.mine.add(s.key);
+      taken = true;
+    }
+    return taken ? merged(stored, entry) : undefined;
+  });
+}
+
 function savesOf(session: string): Promise<SessionSaves> {
   let entry = sessions.get(session);
   if (!entry) {
-    entry = readSaves(session).then((stored) => {
-      const read: SessionSaves = { saves: [], aside: [] };
-      for (const s of stored) {
-        const save = KeptSave.fromStored(session, read, s);
-        if (save) read.saves.push(save);
-        else read.aside.push(s);
-      }
-      return read;
-    });
+    const read: SessionSaves = { saves: [], mine: new Set() };
+    entry = takeOn(session, read).then(() => read);
     sessions.set(session, entry);
   }
   return entry;
 }
 
-/** The saves kept for the session (on the phone, or read from it). */
+/** The saves kept for the session (on the phone, or taken from it: also those of pages closed since). */
 export async function keptSaves(session: string): Promise<KeptSave[]> {
-  return [...(await savesOf(session)).saves];
+  const known = sessions.has(session);
+  const entry = await savesOf(session);
+  if (known) await takeOn(session, entry);
+  return [...entry.saves];
 }
 
 /**
- * Writes the session's saves as they stand when the write's turn comes; false where the phone refused
- * the write (the saves written are on the phone once it succeeds).
+ * Writes this page's saves of the session (`entry`) as they stand when the write's turn comes; false
+ * where the phone refused the write (the saves written are on the phone once it succeeds).
  */
-async function persist(session: string): Promise<boolean> {
-  const entry = await savesOf(session);
+async function persist(session: string, entry: SessionSaves): Promise<boolean> {
   let written: KeptSave[] = [];
-  const ok = await writeSaves(session, () => {
+  const ok = await writeSaves(session, (stored) => {
     written = [...entry.saves];
-    return [...entry.aside, ...written.map((s) => s.stored())];
+    return merged(stored, entry);
   });
   if (ok) for (const s of written) s.unkept = false;
   return ok;
@@ -170,9 +201,8 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
    * every document its look-up had read besides: only one that arrives after the take is a further one.
    */
   declare before?: ReadonlySet<string>;
-  /** When its request was sent, and the moment after which it can no longer reach the server. */
-  declare readonly sentAt: number;
-  declare settlesAt: number;
+  /** When its request was sent, and until when it may reach the server. */
+  declare window: SaveWindow;
   /**
    * Stored documents that are not this save: the user said so, or this app stored them with an answer
    * or took them for one of its saves (this one among them).
@@ -235,7 +265,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     const session = sessionOf(bloc.userBloc.state);
     const kept = session && settlingOf(descriptor.type) ? session : undefined;
     const entry = kept ? await savesOf(kept) : undefined;
-    const sentAt = Date.now();
+    const length = 2 * requestTimeLimit();
     const save = new KeptSave(uuid.v4(), kept, entry, descriptor.type, descriptor, {
       phase: 'in flight',
       sent: send.record,
@@ -244,8 +274,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
       isNew: send.isNew,
       id: send.record.id ?? undefined,
       before: send.before,
-      sentAt,
-      settlesAt: sentAt + 2 * requestTimeLimit(),
+      window: SaveWindow.sentNow(length),
       notThis: new Set(),
       discarded: false,
       storedAs: send.storedAs,
@@ -255,8 +284,12 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     save.hold(bloc, holder);
     if (entry) {
       entry.saves.push(save as unknown as KeptSave);
+      entry.mine.add(save.key);
       if (!(await save.write())) save.unkept = true;
     }
+    // its request goes out once it is on the phone: the window counts from now, as the phone is told
+    save.window = SaveWindow.sentNow(length);
+    if (entry) void save.write();
     return save;
   }
 
@@ -269,7 +302,6 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     const ids = (list: readonly (string | null | undefined)[]) => list.flatMap((id) => (id ? [id] : []));
     const taken = s.takenID ? { id: s.takenID, number: s.takenNumber } : undefined;
     const untold = s.untoldNotice ? { text: s.untoldNotice, opens: s.untoldOpens } : undefined;
-    const settlesAt = s.settlesAt ?? 0;
     return new KeptSave(s.key, session, entry, s.documentType, undefined, {
       // one kept in flight: the app was closed before its answer came, an unknown outcome
       phase: taken ? 'taken' : untold ? 'telling' : 'unknown',
@@ -279,9 +311,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
       isNew: s.isNew ?? true,
       id: s.id,
       before: s.hasBaseline ? new Set(ids(s.before)) : undefined,
-      // kept before the send time was: at the earliest two time limits before it settles
-      sentAt: s.sentAt ?? settlesAt - 2 * requestTimeLimit(),
-      settlesAt,
+      window: SaveWindow.fromStored(s, 2 * requestTimeLimit()),
       notThis: new Set(ids(s.notThis)),
       discarded: s.discarded === true,
       taken,
@@ -302,15 +332,25 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
       beside: this.beside as Json | undefined,
       hasBaseline: this.before !== undefined,
       before: [...(this.before ?? [])],
-      sentAt: this.sentAt,
-      settlesAt: this.settlesAt,
+      ...this.window.stored(),
       notThis: [...this.notThis],
       discarded: this.discarded,
       takenID: this.taken?.id,
       takenNumber: this.taken?.number ?? undefined,
       untoldNotice: this.untold?.text,
       untoldOpens: this.untold?.opens,
+      page: platform.pages.self,
     }) as StoredSave;
+  }
+
+  /** The earliest moment (this run's ticks) its request may have been sent. */
+  get sentAt(): number {
+    return this.window.sentAt;
+  }
+
+  /** The moment (this run's ticks) after which its request can no longer reach the server. */
+  get settlesAt(): number {
+    return this.window.settlesAt;
   }
 
   /** How it is looked up: the sender's descriptor, or its type's. */
@@ -342,7 +382,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
    */
   async lost(answered: boolean, me: SaveAuthor): Promise<{ result: LookupResult; watch: boolean }> {
     this.phase = 'unknown';
-    this.settlesAt = Date.now() + (answered ? 0 : requestTimeLimit());
+    this.window.givenUp(answered ? 0 : requestTimeLimit());
     this.flag();
     try {
       await this.write();
@@ -387,7 +427,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     moment: LookupMoment = 'later',
   ): Promise<{ result: LookupResult; mayLand: boolean }> {
     const descriptor = this.descriptor;
-    const asked = Date.now();
+    const asked = ticks();
     const result: LookupResult = descriptor ? await lookUpSave(descriptor, this, me, moment) : 'refused';
     return { result, mayLand: asked < this.settlesAt };
   }
@@ -403,7 +443,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     this.claim(found.id);
     const lookup = this.descriptor?.lookup;
     const decided = lookup !== undefined && decidedByIds(lookup, this.sent);
-    if (!this.session || !this.type || decided || Date.now() >= this.settlesAt) {
+    if (!this.session || !this.type || decided || ticks() >= this.settlesAt) {
       void this.settle();
       return false;
     }
@@ -563,11 +603,11 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     if (!session || !kept) return Promise.resolve();
     const at = kept.saves.indexOf(this as unknown as KeptSave);
     if (at >= 0) kept.saves.splice(at, 1);
-    return persist(session).then(() => undefined);
+    return persist(session, kept).then(() => undefined);
   }
 
   /** Writes the session's saves; false where the phone refused the write. */
   private async write(): Promise<boolean> {
-    return this.session && this.phase !== 'settled' ? persist(this.session) : true;
+    return this.session && this.kept && this.phase !== 'settled' ? persist(this.session, this.kept) : true;
   }
 }

@@ -7,10 +7,12 @@ import { DateTime } from '../../api/core/datetime';
 import { ApiException, RequestNotSent } from '../../api/core/errors';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { ServerRefusal } from '../../app/messages';
+import { driveTicks } from '../../lib/clocks';
 import { type NoteAnswer, type SavedTrace, SaveNotice, SaveQuestion } from './descriptor';
 import { type FoundDocument, madeBy, sameTrace, sizeLinesSum } from './lookup';
 import { described, saveDocument, saveNotices } from './note';
 import {
+  clocksOfTheTest,
   freshPhone,
   KEPT_TYPE,
   keptNow,
@@ -168,9 +170,11 @@ describe('a save whose answer never came', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 0, 5, 9, 30));
+    clocksOfTheTest();
   });
   afterEach(() => {
     vi.useRealTimers();
+    driveTicks();
   });
 
   it('stored on the server: the stored document is the save, and nothing is sent twice', async () => {

@@ -27,6 +27,7 @@
 import { ApiException, TypeMismatchError } from '../../api/core/errors';
 import type { DateTime } from '../../api/core';
 import { ServerRefusal, SYSTEM_ERROR_CODE } from '../../app/messages';
+import { ticks } from '../../lib/clocks';
 import { dd } from '../../lib/decimal';
 import type { ListedPage, NoteAnswer, SavedTrace, SaveLookup } from './descriptor';
 
@@ -41,9 +42,12 @@ export interface UnsettledSave<T> {
    * decide, or where the server answered the list without it (a refusal, an error page).
    */
   before?: ReadonlySet<string>;
-  /** When (ms of the epoch, on the phone's clock) its request was sent. */
+  /**
+   * The earliest moment its request may have been sent, on this run's monotonic clock (`ticks`, which the
+   * user cannot set); -Infinity where nothing tells (a later run whose wall clock was set back past it).
+   */
   sentAt: number;
-  /** The moment (ms of the epoch) after which the lost request can no longer reach the server. */
+  /** The moment (ticks) after which the lost request can no longer reach the server. */
   settlesAt: number;
   /** Stored documents the user said are not this save. */
   notThis: Set<string>;
@@ -279,7 +283,7 @@ async function readSince<T>(
     }
     if (asked === 0 && before === undefined) {
       const newest = Math.max(...listed.map((r) => stampOf(r) ?? Number.NEGATIVE_INFINITY));
-      if (Number.isFinite(newest)) floor = newest - (Date.now() - save.sentAt) - STAMP_MARGIN_MS;
+      if (Number.isFinite(newest)) floor = newest - (ticks() - save.sentAt) - STAMP_MARGIN_MS;
     }
     // the row read before after which this page joins on: the first page needs none
     const join = position === 0 ? -1 : listed.findLastIndex((r) => !!r.id && read.has(r.id));

@@ -8,6 +8,7 @@ import {
   UnauthorizedError,
 } from '../../app/messages';
 import { ApiException, RequestNotSent } from '../../api/core/errors';
+import { ticks } from '../../lib/clocks';
 import { date_time } from '../../lib/date-format';
 import { fd } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
@@ -31,6 +32,7 @@ import {
   type StoredHead,
   takeBaseline,
 } from './lookup';
+import { secondsUntil } from './save-window';
 import { sessionOf, settlingOf } from './unsettled-store';
 import { watchTaken } from './watch';
 
@@ -138,7 +140,6 @@ export function applyHead<H extends object>(
   }
 }
 
-const seconds = (until: number) => Math.max(1, Math.ceil((until - Date.now()) / 1000));
 const numbered = (found: FoundDocument) => found.number || '（无单号）';
 
 /** What the user is told of a save whose outcome is not known, or not what was asked. */
@@ -147,20 +148,20 @@ export const saveNotices = {
   notSent: '网络异常，单据没有保存\n请检查网络后再保存一次',
   /** The lost request may still reach the server until `until` (or could not be looked up now). */
   unknown: (until: number) =>
-    until > Date.now()
-      ? `网络异常，单据可能已经保存\n请在 ${seconds(until)} 秒后再点一次，将先查询单据是否已经保存`
+    until > ticks()
+      ? `网络异常，单据可能已经保存\n请在 ${secondsUntil(until)} 秒后再点一次，将先查询单据是否已经保存`
       : '网络异常，单据可能已经保存\n请检查网络后再点一次，将先查询单据是否已经保存',
   /** A press before the lost request can no longer arrive: nothing found, nothing sent. */
   wait: (until: number) =>
-    `单据可能正在保存，请稍候再点\n请在 ${seconds(until)} 秒后再点一次，将先查询单据是否已经保存`,
+    `单据可能正在保存，请稍候再点\n请在 ${secondsUntil(until)} 秒后再点一次，将先查询单据是否已经保存`,
   /** The server refuses the look-up (or the type has none). */
   cannotCheck: '网络异常，单据可能已经保存\n现在无法查询它是否已经保存：再保存一次，可能多出一张相同的单据',
   /** More documents of the type were stored since than a look-up reads (`why`: pastReadLimit). */
   pastReadLimit: (why: string) => `网络异常，单据可能已经保存\n${why}\n再保存一次，可能多出一张相同的单据`,
   /** An update read back as sent: sending it again does no harm. */
   updateUnclear: (until: number) =>
-    until > Date.now()
-      ? `网络异常，修改可能已经保存\n请在 ${seconds(until)} 秒后再保存一次即可确认`
+    until > ticks()
+      ? `网络异常，修改可能已经保存\n请在 ${secondsUntil(until)} 秒后再保存一次即可确认`
       : '网络异常，修改可能已经保存\n再保存一次即可确认',
   /** The earlier try was stored, the changes since could not be saved onto it. */
   earlierSaved: (found: FoundDocument, message?: string | null) =>
@@ -170,7 +171,7 @@ export const saveNotices = {
     `单据已经保存（${numbered(found)}），但不含之后的修改\n这张单据${status || '已审核'}，不能再修改：之后的修改没有保存到这张单据上`,
   /** A create while the save of an identical document (another one) is unsettled: nothing found yet. */
   earlierWait: (typeName: string, until: number) =>
-    `之前一张相同的${typeName}没有收到回应，可能正在保存\n请在 ${seconds(until)} 秒后再点一次，将先查询它是否已经保存`,
+    `之前一张相同的${typeName}没有收到回应，可能正在保存\n请在 ${secondsUntil(until)} 秒后再点一次，将先查询它是否已经保存`,
   /** ... and the server could not be asked. */
   earlierUnknown: (typeName: string) =>
     `之前一张相同的${typeName}没有收到回应，可能已经保存\n现在无法查询：请检查网络后再点一次，将先查询它是否已经保存`,

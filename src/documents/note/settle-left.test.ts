@@ -6,13 +6,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getDefaultApiClient } from '../../api/core/client';
 import { ServerRefusal } from '../../app/messages';
+import { forgetServerTime, noteServerDate, ticks } from '../../lib/clocks';
+import { installPlatform, memoryPages } from '../../platform';
 import { DocumentAdapter, type DocumentSummary } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentDeleteDocument } from '../engine/events';
 import { StubView, testEngine } from '../engine/testing';
 import { UserState } from '../../app/user-bloc';
-import { SaveNotice, SaveQuestion } from './descriptor';
+import { type NoteAnswer, SaveNotice, SaveQuestion } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
+import { writeSaves } from './unsettled-store';
 import { saveDocument, saveNotices } from './note';
 import { leftNotices, settleLeftSaves } from './settle-left';
 import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
@@ -24,8 +27,10 @@ import {
   keptServer,
   ME,
   note,
+  phoneClockSet,
   type Rec,
   SESSION_KEY,
+  setPhoneClock,
 } from './testing';
 
 class SummaryView extends StubView<LeftNote> {
@@ -624,8 +629,196 @@ describe('the notice of a save left unsettled', () => {
   });
 });
 
+const HOUR = 3_600_000;
+
+/** An answer of the server comes, dated by its own clock (the true time, whatever the phone's reads). */
+const serverAnswers = () =>
+  noteServerDate(new Date(Date.now() - phoneClockSet()).toUTCString(), ticks(), ticks());
+
+describe("a kept save while the user sets the phone's clock", () => {
+  freshPhone();
+  const waitText = (seconds: number) => `请在 ${seconds} 秒后再点一次`;
+
+  it.each([
+    ['set back an hour', -HOUR],
+    ['set forward an hour', HOUR],
+  ])(
+    '%s after the lost answer: a press tells the wait left, no longer than it was, sends nothing before it ends, and sends once after',
+    async (_name, by) => {
+      const t = keptServer({ keys: true });
+      t.s.loseBefore = true;
+      const { e } = await savedIn(t, keyed);
+      setPhoneClock(by);
+      later(1000);
+      const [told] = await press(t, e, keyed);
+      expect((told as SaveNotice).message).toContain(waitText(limit() / 1000 - 1));
+      expect(t.create).toHaveBeenCalledTimes(1);
+      later(limit() - 1000);
+      expect(await press(t, e, keyed)).toEqual(['N-1']);
+      expect(t.create).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each<[string, number, boolean, [number, number] | 'not saved']>([
+    ['set back an hour: counted from now, never an hour', -HOUR, false, [0, 0]],
+    ["set forward an hour, the server's time saying a second passed: it still waits", HOUR, true, [1, 0]],
+    ["set forward an hour, the server's time unknown: the wall clock decides", HOUR, false, 'not saved'],
+  ])('the app reopened a second after the lost answer, the clock %s', async (_name, by, heard, then) => {
+    const t = keptServer({ keys: true });
+    t.s.loseBefore = true;
+    if (heard) serverAnswers();
+    await savedIn(t, keyed);
+    later(1000);
+    setPhoneClock(by);
+    forgetServerTime();
+    // the reopened app hears the server's time from the answers of its look-up
+    if (heard)
+      t.list.mockImplementation(async (_sent, at = 0) => {
+        serverAnswers();
+        return (await t.listNow()).slice(at, at + 20);
+      });
+    const { shown, current } = await reopened(t);
+    expect(shown).toHaveLength(1);
+    const text = (shown[0] as SaveNotice).message;
+    if (then === 'not saved') expect(text).toContain(leftNotices.notSaved);
+    else {
+      // the wait left: from the second that passed (by the server, to its second) up to the window
+      const seconds = Number(/请在 (\d+) 秒后再点保存/.exec(text)?.[1]);
+      expect(seconds).toBeGreaterThanOrEqual(limit() / 1000 - then[0]);
+      expect(seconds).toBeLessThanOrEqual(limit() / 1000 - then[1]);
+    }
+    expect(current?.saveUnsettled).toBe(then !== 'not saved');
+  });
+
+  it.each([
+    ['the next press', 'press'],
+    ['the app reopened after the window', 'reopen'],
+  ])(
+    'set back an hour past the send, 25 other documents stored since: the look-up of %s reads down to the save, found by its ids',
+    async (_name, then) => {
+      const t = keptServer({ keys: true });
+      t.s.storeLate = true;
+      const { e } = await savedIn(t, keyed);
+      t.land();
+      later(then === 'press' ? 1000 : limit());
+      setPhoneClock(-HOUR);
+      // the server's clock is not the phone's: it stamps the others by the true time
+      t.s.clockOffset = HOUR;
+      t.others(25);
+      if (then === 'press') expect(await press(t, e, keyed)).toEqual(['N-1']);
+      else
+        expect((await reopened(t)).shown).toEqual([told(leftNotices.stored({ id: 'N-1', number: 'PF-1' }))]);
+    },
+  );
+});
+
+describe("a match taken while its lost request may land, the phone's clock set forward an hour", () => {
+  freshPhone(['Date', 'setTimeout']);
+
+  it('the watch reads on every three seconds, and tells the late copy when it lands', async () => {
+    const t = keptServer();
+    const shown: unknown[] = [];
+    setWatchHost({ showError: (n) => void shown.push(n) });
+    t.s.storeLate = true;
+    // the same login saves an identical document on another phone meanwhile: taken at once
+    t.s.meanwhile = () => t.twin();
+    expect((await savedIn(t, note)).calls).toEqual(['N-1']);
+    setPhoneClock(HOUR);
+    const reads = t.list.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+    expect(t.list.mock.calls.length - reads).toBe(1);
+    t.land();
+    await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+    expect(shown).toEqual([
+      new SaveNotice(
+        watchNotices.twice('批发收款单', { id: 'N-1', number: 'PF-1' }, [{ id: 'N-2', number: 'PF-2' }]),
+      ),
+    ]);
+  });
+});
+
+describe('a save another page of the app has out (the web build, one login in two pages)', () => {
+  const phone = freshPhone();
+
+  /**
+   * Page A saves the document, its create out (`answer` ends it); then page B starts. Gives B's start
+   * (what it told, its document), and A's answer.
+   */
+  async function besideASave() {
+    const t = keptServer({ keys: true });
+    let answer: (a: NoteAnswer<string>) => void = () => undefined;
+    t.create.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+    installPlatform({ pages: memoryPages('page-a') });
+    const a = run();
+    entered(a, keyed);
+    const saved = press(t, a, keyed);
+    await vi.waitFor(() => expect(t.create).toHaveBeenCalled());
+    const pages = memoryPages('page-b');
+    pages.open.add('page-a');
+    installPlatform({ pages });
+    const b = await reopened(t);
+    const answered = (a: NoteAnswer<string>) => {
+      answer(a);
+      return saved;
+    };
+    return { t, b, pages, answered };
+  }
+
+  it('is left to that page: B tells nothing and puts nothing back, keeps it on the phone through its own saves, and A settles it', async () => {
+    const { t, b, answered } = await besideASave();
+    expect([b.shown, b.current]).toEqual([[], undefined]);
+    expect(keptNow(phone.prefs)).toEqual([expect.objectContaining({ page: 'page-a' })]);
+    // B saves a document of its own: A's save stays on the phone, as A wrote it
+    entered(b.e, { ...keyed, keys: ['z-2'] });
+    expect(await press(t, b.e, { ...keyed, keys: ['z-2'] })).toEqual(['N-1']);
+    await vi.waitFor(() =>
+      expect(keptNow(phone.prefs)).toEqual([expect.objectContaining({ page: 'page-a' })]),
+    );
+    expect(await answered({ success: true, data: 'N-2' })).toEqual(['N-2']);
+    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    expect((await b.shownAgain()).shown).toEqual([]);
+  });
+
+  it('A closed before its answer came: B takes it on when its work tab shows, as one left by an earlier run', async () => {
+    const { b, pages } = await besideASave();
+    pages.open.delete('page-a');
+    const again = await b.shownAgain();
+    expect(again.shown).toEqual([told(leftNotices.wait(ticks() + 2 * limit()))]);
+    expect(again.current?.data).toEqual(expect.objectContaining(keyed));
+    await vi.waitFor(() =>
+      expect(keptNow(phone.prefs)).toEqual([expect.objectContaining({ page: 'page-b' })]),
+    );
+  });
+});
+
 describe('a save answered, the app closed at any moment meanwhile', () => {
   const phone = freshPhone();
+
+  it('a slow phone store: the window kept counts from the send, which follows the write', async () => {
+    const t = keptServer({ keys: true });
+    const setString = phone.prefs.setString;
+    phone.prefs.setString = async (key, value) => {
+      // each write takes three seconds
+      later(3000);
+      await setString(key, value);
+    };
+    let sentAt = 0;
+    t.create.mockImplementationOnce(() => {
+      sentAt = Date.now();
+      return new Promise(() => undefined);
+    });
+    const pressedAt = Date.now();
+    const before = run();
+    entered(before, keyed);
+    void press(t, before, keyed);
+    await vi.waitFor(() => expect(sentAt).toBeGreaterThan(0));
+    await vi.waitFor(() =>
+      expect(keptNow(phone.prefs)).toEqual([
+        expect.objectContaining({ sentAt, settlesAt: sentAt + 2 * limit() }),
+      ]),
+    );
+    expect(sentAt).toBeGreaterThanOrEqual(pressedAt + 3000);
+  });
 
   it('a create stored with its answer: every state the phone was written in reopens on the stored document, never "单据没有保存"', async () => {
     const t = keptServer({ keys: true });
@@ -640,7 +833,10 @@ describe('a save answered, the app closed at any moment meanwhile', () => {
     // (reopened once its request can no longer land: nothing but the look-up can keep it open)
     later(2 * limit());
     expect(written).not.toHaveLength(0);
-    for (const state of written) {
+    // (the states the save wrote: each reopened app writes the phone anew, taking the save on)
+    for (const state of [...written]) {
+      // (the reopen before has written all it had to: its notice closed, the save left the phone)
+      await writeSaves('u1|sa-1', () => undefined);
       phone.prefs.data.set(SESSION_KEY, state);
       const { shown, current } = await reopened(t);
       expect(shown).toEqual([told(leftNotices.stored({ id: 'N-1', number: 'PF-1' }))]);

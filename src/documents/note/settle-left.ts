@@ -23,10 +23,10 @@ import { showSaveNotice } from './save-notice';
 import { type KeptSave, keptSaves } from './kept-save';
 import { authorOf, type FoundDocument } from './lookup';
 import { pastReadLimit, whichQuestion } from './note';
+import { secondsUntil } from './save-window';
 import { sessionOf } from './unsettled-store';
 import { watchTaken } from './watch';
 
-const seconds = (until: number) => Math.max(1, Math.ceil((until - Date.now()) / 1000));
 const numbers = (found: readonly FoundDocument[]) => found.map((f) => f.number || '（无单号）').join('、');
 
 /** What the user is told of a save an earlier run of the app left unsettled. */
@@ -39,7 +39,7 @@ export const leftNotices = {
   stored: (found: FoundDocument) => `单据已经保存：${numbers([found])}`,
   notSaved: '单据没有保存，已放回开单\n请再保存一次',
   wait: (until: number) =>
-    `单据可能正在保存，已放回开单\n请在 ${seconds(until)} 秒后再点保存，将先查询单据是否已经保存`,
+    `单据可能正在保存，已放回开单\n请在 ${secondsUntil(until)} 秒后再点保存，将先查询单据是否已经保存`,
   unknown: '单据可能已经保存，已放回开单\n请检查网络后再点保存，将先查询单据是否已经保存',
   cannotCheck: '单据可能已经保存，已放回开单\n现在无法查询它是否已经保存：再保存一次，可能多出一张相同的单据',
   asked: '单据已放回开单\n再点保存时，将先查询单据是否已经保存',

@@ -4,27 +4,54 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { DateTime } from '../../api/core/datetime';
 import { defineRecord, f } from '../../api/core/record';
 import { ServerRefusal } from '../../app/messages';
-import { installPlatform, memoryPreferences } from '../../platform';
+import { driveTicks, forgetServerTime } from '../../lib/clocks';
+import { installPlatform, memoryPages, memoryPreferences } from '../../platform';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { ListedPage, NoteAnswer, SavedTrace, SaveLookup } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
 import { registerSettling } from './unsettled-store';
 
+/** How far the test has set the phone's wall clock off the time that passed (`setPhoneClock`). */
+let wallSet = 0;
+
+/**
+ * The clocks of a test whose Date is faked: the run's monotonic clock runs with the faked Date (which
+ * the test moves on as time passes), less what `setPhoneClock` set the wall clock by; the server has told
+ * nothing of its time yet.
+ */
+export function clocksOfTheTest(): void {
+  wallSet = 0;
+  driveTicks(() => Date.now() - wallSet);
+  forgetServerTime();
+}
+
+/** How far the test has set the phone's wall clock (the true time is `Date.now()` less this). */
+export const phoneClockSet = () => wallSet;
+
+/** The user sets the phone's wall clock by `ms` (back where it is negative): no time passes. */
+export function setPhoneClock(ms: number): void {
+  wallSet += ms;
+  vi.setSystemTime(Date.now() + ms);
+}
+
 /**
  * Before each test: empty preferences, nothing of the kept saves read yet, the clock faked (`toFake`)
- * at a fixed morning. `prefs` is the test's store.
+ * at a fixed morning (`clocksOfTheTest`), the app's only page open (`pages`). `prefs` is the test's store.
  */
 export function freshPhone(toFake: ('Date' | 'setTimeout')[] = ['Date']) {
-  const phone = { prefs: memoryPreferences() };
+  const phone = { prefs: memoryPreferences(), pages: memoryPages() };
   beforeEach(() => {
     vi.useFakeTimers({ toFake });
     vi.setSystemTime(new Date(2026, 0, 5, 9, 30));
+    clocksOfTheTest();
     phone.prefs = memoryPreferences();
-    installPlatform({ preferences: phone.prefs });
+    phone.pages = memoryPages();
+    installPlatform({ preferences: phone.prefs, pages: phone.pages });
     forgetKeptSaves();
   });
   afterEach(() => {
     vi.useRealTimers();
+    driveTicks();
   });
   return phone;
 }

@@ -24,10 +24,18 @@ export const StoredSave = defineRecord('StoredUnsettledSave', {
   /** Whether `before` holds the baseline (a refused list leaves none). */
   hasBaseline: f.bool(),
   before: f.texts(),
-  /** When (ms of the epoch) the request was sent: how far back its look-up reads by the server's stamps. */
+  /**
+   * When (ms of the epoch, on the wall clock as it read at the write) the request was sent, at the
+   * earliest: how far back its look-up reads by the server's stamps; and the moment after which it can
+   * no longer reach the server (save-window.ts).
+   */
   sentAt: f.double(),
-  /** The moment (ms of the epoch) after which the lost request can no longer reach the server. */
   settlesAt: f.double(),
+  /** The server's time at the send, at the earliest and the latest, where its answers had told it. */
+  serverSentAt: f.double(),
+  serverSentBy: f.double(),
+  /** The page of the app that keeps it (see kept-save.ts): its own while that page runs. */
+  page: f.text(),
   notThis: f.texts(),
   /** The user discarded the document after its outcome was lost. */
   discarded: f.bool(),
@@ -124,13 +132,21 @@ export async function readSaves(session: string): Promise<StoredSave[]> {
 let writing: Promise<unknown> = Promise.resolve();
 
 /**
- * Writes the session's saves as `list` gives them when the write's turn comes; resolves once written,
- * false where the store refused the write (full, or not writable): the page goes on with what it knows.
+ * Writes the session's saves as `list` makes them when the write's turn comes, from the saves the phone
+ * holds then (other pages of the app write theirs too: no other page writes meanwhile); nothing where it
+ * gives none. Resolves once written, false where the store refused the write (full, or not writable):
+ * the page goes on with what it knows.
  */
-export function writeSaves(session: string, list: () => readonly StoredSave[]): Promise<boolean> {
-  const written = writing.then(async () => {
+export function writeSaves(
+  session: string,
+  list: (
+    stored: StoredSave[],
+  ) => readonly StoredSave[] | undefined | Promise<readonly StoredSave[] | undefined>,
+): Promise<boolean> {
+  const write = async (): Promise<boolean> => {
     const key = preferenceKey(session);
-    const saves = list();
+    const saves = await list(await readSaves(session));
+    if (!saves) return true;
     try {
       if (saves.length === 0) await platform.preferences.remove(key);
       else await platform.preferences.setString(key, JSON.stringify(saves.map((s) => StoredSave.toJson(s))));
@@ -138,7 +154,10 @@ export function writeSaves(session: string, list: () => readonly StoredSave[]): 
     } catch {
       return false;
     }
-  });
+  };
+  const written = writing
+    .then(() => platform.pages.exclusive(preferenceKey(session), write))
+    .catch(() => false);
   writing = written;
   return written;
 }

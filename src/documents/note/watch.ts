@@ -9,6 +9,7 @@
 // another of its saves. A read that fails or is refused is made again; where the window ends without a
 // clean read, the user is told that a second copy could not be ruled out, and where to look. The watch
 // is kept with the save on the phone, so a reopened app watches on.
+import { ticks } from '../../lib/clocks';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { SaveNotice } from './descriptor';
 import type { NoteHost } from './host';
@@ -88,6 +89,6 @@ async function watch(
       save.forget();
       return;
     }
-    await pause(Math.min(WATCH_EVERY_MS, Math.max(0, save.settlesAt - Date.now())));
+    await pause(Math.min(WATCH_EVERY_MS, Math.max(0, save.settlesAt - ticks())));
   }
 }

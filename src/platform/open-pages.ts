@@ -1,0 +1,104 @@
+// The pages of the app open on this device. The web build can run in several tabs or windows of one
+// origin, which share its stored preferences; a phone runs one page. Each page has an id of its own, new
+// with every start; another page tells whether a page of that id still runs: by the Web Locks every page
+// holds for as long as it lives (the browser lets them go as a page closes or crashes), where the
+// browser has them (a secure origin), else by asking over a BroadcastChannel, which a page that runs
+// answers at once. Where neither is there, no other page can be told apart, and none counts as open.
+
+export interface OpenPages {
+  /** This page's id. */
+  readonly self: string;
+  /** Whether the page of the id runs now (this one does). */
+  isOpen(id: string): Promise<boolean>;
+  /** Runs `task` while no other page runs one under the same name (one after another where nothing can tell). */
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+/** How long another page is given to show that it runs (or, closing, to let its lock go). */
+export const PAGE_PROBE_MS = 1000;
+
+const pageLock = (id: string) => `fenwo-page|${id}`;
+
+const newId = (): string =>
+  globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+/** One page alone: no other page runs (the phones, and a browser that cannot tell). */
+export function singlePage(self: string = newId()): OpenPages {
+  return { self, isOpen: async (id) => id === self, exclusive: (_name, task) => task() };
+}
+
+/** How long after its start a page gives a page that holds its lock the time to let it go. */
+const STARTING_MS = 10_000;
+
+function lockedPages(locks: LockManager): OpenPages {
+  const self = newId();
+  const started = performance.now();
+  // held until the page goes: a promise that never settles
+  void locks.request(pageLock(self), () => new Promise<never>(() => undefined)).catch(() => undefined);
+  return {
+    self,
+    async isOpen(id) {
+      if (id === self) return true;
+      const { held } = await locks.query();
+      if (!held?.some((lock) => lock.name === pageLock(id))) return false;
+      if (performance.now() - started > STARTING_MS) return true;
+      // a page closed a moment before this one started (the one this one reloaded) lets its lock go as
+      // it unloads: the lock is waited for a little before its page counts as open (got: no page holds it)
+      const given = new AbortController();
+      const timer = setTimeout(() => given.abort(), PAGE_PROBE_MS);
+      try {
+        return await locks.request(pageLock(id), { signal: given.signal }, () => false);
+      } catch {
+        return true;
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    exclusive: <T>(name: string, task: () => Promise<T>) => locks.request(name, task) as Promise<T>,
+  };
+}
+
+type PageMessage = { ask?: string; open?: string };
+
+function broadcastPages(channel: BroadcastChannel): OpenPages {
+  const self = newId();
+  channel.addEventListener('message', (e: MessageEvent<PageMessage>) => {
+    if (e.data?.ask === self) channel.postMessage({ open: self } satisfies PageMessage);
+  });
+  // a channel left open does not keep a test process alive
+  (channel as { unref?: () => void }).unref?.();
+  return {
+    self,
+    isOpen: (id) =>
+      id === self
+        ? Promise.resolve(true)
+        : new Promise<boolean>((answer) => {
+            const heard = (e: MessageEvent<PageMessage>) => {
+              if (e.data?.open === id) done(true);
+            };
+            const timer = setTimeout(() => done(false), PAGE_PROBE_MS);
+            function done(open: boolean) {
+              clearTimeout(timer);
+              channel.removeEventListener('message', heard);
+              answer(open);
+            }
+            channel.addEventListener('message', heard);
+            channel.postMessage({ ask: id } satisfies PageMessage);
+          }),
+    exclusive: (_name, task) => task(),
+  };
+}
+
+/** The pages of the web build (see the head of this file). */
+export function webOpenPages(): OpenPages {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (locks) return lockedPages(locks);
+  if (typeof BroadcastChannel === 'function') return broadcastPages(new BroadcastChannel('fenwo-pages'));
+  return singlePage();
+}
+
+/** Pages of a test: this one (`self`) and those it says are open (`open`, which holds `self`). */
+export function memoryPages(self = 'this-page'): OpenPages & { open: Set<string> } {
+  const open = new Set([self]);
+  return { self, open, isOpen: async (id) => open.has(id), exclusive: (_name, task) => task() };
+}
