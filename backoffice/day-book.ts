@@ -444,21 +444,19 @@ export function changing<T>(ctx: BackofficeContext, documentTypeID: number, n: R
   return result;
 }
 
-/** The customer records of one id: the customer list's and the pickers' reference. */
-function customerRecords(ctx: BackofficeContext, id: string): Row[] {
-  const lists = [rowsOf(ref(ctx.db.customers).customers), rowsOf(ref(ctx.db.pickers).customers)];
-  return lists.flatMap((list) => list.filter((c) => c.id === id));
-}
+/** The customer's record in the customer list, the one record the pickers and documents name. */
+const customerRecord = (ctx: BackofficeContext, id: string): Row | undefined =>
+  rowsOf(ref(ctx.db.customers).customers).find((c) => c.id === id);
 
 /** The customer's current balance (what the customer holds with us; negative: what the customer owes). */
 export function customerBalance(ctx: BackofficeContext, id: string): number {
-  return num(customerRecords(ctx, id)[0]?.balance);
+  return num(customerRecord(ctx, id)?.balance);
 }
 
-/** Shifts the customer's balance by `delta` in every list that names the customer. */
+/** Shifts the customer's balance by `delta`. */
 export function shiftBalance(ctx: BackofficeContext, id: string | undefined, delta: number): void {
-  if (!id || delta === 0) return;
-  for (const c of customerRecords(ctx, id)) c.balance = cents([num(c.balance), delta]);
+  const c = id && delta !== 0 ? customerRecord(ctx, id) : undefined;
+  if (c) c.balance = cents([num(c.balance), delta]);
 }
 
 /** A party's trade on the booked documents: the amount (sales or receipts less their returns), the count

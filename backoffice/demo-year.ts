@@ -224,7 +224,9 @@ function demoYear(ctx: BackofficeContext, now = serverNow()): DemoYear {
   const outletRef = (id: string) => refIn(outlets, id);
   const users = ctx.table<Row>('users');
   const userName = (id: string) => text(users.find((u) => u.id === id)?.name);
-  const customers = rowsOf(pickers.customers).map((c) => refOf(c, text(c.id)));
+  const customers = rowsOf(isRow(ctx.db.customers) ? ctx.db.customers.customers : []).map((c) =>
+    refOf(c, text(c.id)),
+  );
   // the first customers are the regular ones
   const regulars = customers.slice(0, 12);
   const vendors = rowsOf(isRow(ctx.db.vendors) ? ctx.db.vendors.vendors : []);

@@ -6,8 +6,8 @@ import { foreignReference } from './references';
 
 const store = {
   outlets: [{ id: 'o-1' }],
-  customers: { customers: [{ id: 'bc-1' }], forwarders: [{ id: 'fw-1' }] },
-  pickers: { customers: [{ id: 'bc-2' }], settlementModes: [{ id: 'sm-1' }], agencies: [{ id: 'ma-1' }] },
+  customers: { customers: [{ id: 'bc-1' }, { id: 'bc-2' }], forwarders: [{ id: 'fw-1' }] },
+  pickers: { settlementModes: [{ id: 'sm-1' }], agencies: [{ id: 'ma-1' }] },
   vendors: { vendors: [{ id: 'vd-1' }] },
   employees: [{ id: 'emp-1' }],
   'outlets-members': { members: [{ id: 'mb-1' }] },

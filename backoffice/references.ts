@@ -20,11 +20,11 @@ const part = (v: unknown): Row => (isRow(v) ? v : {});
 export type RecordKind =
   'outlet' | 'customer' | 'vendor' | 'agency' | 'account' | 'staff' | 'member' | 'forwarder';
 
-/** Where a company's store keeps the records of each kind (some kinds in two lists: both count). */
+/** Where a company's store keeps the records of each kind. */
 const holders: Record<RecordKind, (db: Row) => Row[]> = {
   outlet: (db) => rows(db.outlets),
-  customer: (db) => [...rows(part(db.customers).customers), ...rows(part(db.pickers).customers)],
-  vendor: (db) => [...rows(part(db.vendors).vendors), ...rows(part(db.pickers).vendors)],
+  customer: (db) => rows(part(db.customers).customers),
+  vendor: (db) => rows(part(db.vendors).vendors),
   agency: (db) => rows(part(db.pickers).agencies),
   // the settlement modes are the accounts money is booked on
   account: (db) => rows(part(db.pickers).settlementModes),

@@ -466,7 +466,7 @@ describe('a return saved at the cashier', () => {
     const [sold] = await seedSold(h, 1);
     const page = await logIn(h);
     const balance = () =>
-      (h.backoffice.ctx.db.pickers as { customers: { id: string; balance: number }[] }).customers.find(
+      (h.backoffice.ctx.db.customers as { customers: { id: string; balance: number }[] }).customers.find(
         (c) => c.id === 'bc-02',
       )?.balance;
     const before = balance()!;

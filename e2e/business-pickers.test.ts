@@ -234,11 +234,15 @@ describe('the business pickers', () => {
     await expect.poll(() => rowTexts(page, 'outlet-picker')).toEqual([]);
     await page.locator('.outlet-picker .kit-search-bar-button').click();
     await page.locator('.outlet-picker .picker-row').first().click();
+    // the outlet as its master page keeps it: a direct shop of the company, of no agency
     expect(await result(page)).toMatchObject({
       id: 'outlet-hz01',
-      marketingAgencyID: 'ma-01',
+      outletNatureName: '直营店',
+      companyName: '杭州芬沃服饰有限公司',
+      mobilePhoneNr: '13800000001',
       categoryIDs: ['cat-1'],
     });
+    expect((await result(page)).marketingAgencyID).toBeUndefined();
   });
 
   it('salespeople: the preselected one is ticked, the answer keeps the server order', async () => {

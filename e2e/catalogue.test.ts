@@ -309,7 +309,7 @@ describe('models', () => {
       told: '没有可供选择的供应商\n请先创建或启用现有供应商\n前往供应商资料\n取消',
       ok: '前往供应商资料',
       list: '.vendor-list',
-      offered: (h: App) => (h.backoffice.ctx.db.pickers as { vendors: Offered[] }).vendors,
+      offered: (h: App) => (h.backoffice.ctx.db.vendors as { vendors: Offered[] }).vendors,
     },
   ])(
     '$field: with none to choose the picker says so; "取消" leaves it empty, $ok leads to the list and loads again on return',

@@ -176,7 +176,7 @@ describe('purchase receipt note', () => {
   });
 
   it('a vendor name too long for the total bar scrolls sideways on one line', async () => {
-    const vendors = (h.backoffice.ctx.db.pickers as { vendors: { id: string; name: string }[] }).vendors;
+    const vendors = (h.backoffice.ctx.db.vendors as { vendors: { id: string; name: string }[] }).vendors;
     vendors.find((v) => v.id === 'vd-01')!.name = '绍兴纺织厂1面料与辅料供应有限公司';
     const page = await start(h);
     const dialog = await startNote(page, '采购入库单', ['.head-receipt-type']);

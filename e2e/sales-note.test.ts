@@ -1,8 +1,8 @@
-// The wholesale sales note in the browser: a customer made from the note's customer menu; a note for
-// a customer with the model search, a discount, the cashier in cash and the completion; the credit
-// limit question; the walk-in customer's cashier without "记账", and "抹零"; paying, going back and
-// adding goods; a refused save and a dropped connection. The back office's create request is read
-// back field by field.
+// The wholesale sales note in the browser: a customer made from the note's customer menu, and one made
+// under 批发客户 then searched in the note's customer picker; a note for a customer with the model
+// search, a discount, the cashier in cash and the completion; the credit limit question; the walk-in
+// customer's cashier without "记账", and "抹零"; paying, going back and adding goods; a refused save
+// and a dropped connection. The back office's create request is read back field by field.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
@@ -10,6 +10,8 @@ import { type App, settle, useApp, wheelAtRest } from './harness';
 import {
   addSalesModel,
   advanceClock,
+  answerNegative,
+  backButton,
   cameraRunning,
   clickTwiceInOneTask,
   feedCode,
@@ -37,11 +39,18 @@ async function start(h: App): Promise<Page> {
   return page;
 }
 
-async function answerInput(page: Page, text: string) {
+/** Puts `text` into the input dialog shown (`keyByKey`: typed and tapped) and confirms it. */
+async function answerInput(page: Page, text: string, { keyByKey = false } = {}) {
   const input = page.locator('.adm-dialog input');
   await input.waitFor();
-  await input.fill(text);
-  await page.locator('.adm-dialog').getByText('确定', { exact: true }).click();
+  const ok = page.locator('.adm-dialog').getByText('确定', { exact: true });
+  if (keyByKey) {
+    await input.pressSequentially(text);
+    await ok.tap();
+  } else {
+    await input.fill(text);
+    await ok.click();
+  }
   await page.locator('.adm-dialog').waitFor({ state: 'detached' });
 }
 
@@ -74,6 +83,15 @@ const unpaid = (page: Page) => page.locator('.cashier-unpaid').innerText();
 async function pay(page: Page, label: string, text: string) {
   await page.locator(`.cashier-pay[data-pay="${label}"]`).click();
   await answerInput(page, text);
+}
+
+/** From the note to the cashier, all on account, "完成": the credit question with the credit `left`. */
+async function beyondCredit(page: Page, left: string) {
+  await toCashier(page);
+  await pay(page, '记账', '');
+  await page.locator('.cashier-done button').click();
+  await page.getByText('超出信用额度', { exact: true }).waitFor();
+  await page.getByText(`（可用额度：${left}）`, { exact: false }).waitFor();
 }
 
 async function creates(h: App): Promise<{ query: Row; body: Row }[]> {
@@ -119,6 +137,58 @@ describe('wholesale sales note', () => {
     await expect.poll(() => page.locator('.sales-target .target-name').innerText()).toBe('钱记童装');
     await settle(page);
     await h.shot('sales-note-new-customer');
+  });
+
+  it('a customer added under 批发客户 is found by a search typed in the picker, with its level, balance and credit limit', async () => {
+    const page = await logInForSales(h);
+    await page.locator('.home-entry', { hasText: '批发客户' }).tap();
+    await page.locator('.customer-list .customer-row').first().waitFor();
+    await page.getByRole('button', { name: '新建批发客户' }).tap();
+    const edit = page.locator('.customer-edit');
+    await edit.getByText('新建批发客户').waitFor();
+    const row = (label: string) => edit.locator('.kit-field-row', { hasText: label }).first();
+    for (const [label, text] of [
+      ['名称', '钱记童装'],
+      ['手机', '13912345678'],
+      ['欠款上限', '300'],
+    ] as const) {
+      await row(label).tap();
+      await answerInput(page, text, { keyByKey: true });
+    }
+    await row('初始余额').tap();
+    await answerNegative(page, '200');
+    await edit.locator('.customer-level-block', { hasText: '3' }).tap();
+    await edit.locator('[aria-label="保存"]').tap();
+    await edit.waitFor({ state: 'detached' });
+    await page.locator('.customer-list .customer-name', { hasText: '钱记童装' }).waitFor();
+    await backButton(page).tap();
+    await page.locator('.customer-list').waitFor({ state: 'detached' });
+
+    // a new note: the customer is not on the preset lists, a search finds it at once
+    await page.getByRole('tab').filter({ hasText: '开单' }).tap();
+    await page.locator('.sales-body').waitFor();
+    await page.locator('.work-target-button').tap();
+    await page.locator('.work-target-item', { hasText: '选择客户' }).tap();
+    const rows = page.locator('.customer-picker .picker-row:visible');
+    await rows.first().waitFor();
+    expect(await rows.allInnerTexts()).not.toContainEqual(expect.stringContaining('钱记童装'));
+    const search = page.locator('.customer-picker input[type="search"]');
+    await search.tap();
+    await search.pressSequentially('钱记');
+    await search.press('Enter');
+    await expect
+      .poll(() => rows.allInnerTexts())
+      .toEqual([expect.stringMatching(/^V3\s*钱记童装\s*139 1234 5678$/)]);
+    await settle(page);
+    await h.shot('sales-note-customer-search');
+    await rows.first().tap();
+    await expect.poll(() => page.locator('.sales-target .target-name').innerText()).toBe('钱记童装');
+    expect(await page.locator('.sales-target .target-level').innerText()).toBe('V3');
+
+    // on account it owes 200 of a limit of 300: 260 more on account is beyond what is left
+    await addSalesModel(page, 'FW24001');
+    await expect.poll(() => net(page)).toBe('260');
+    await beyondCredit(page, '100');
   });
 
   it('sells to a customer with a discount, settles in cash and saves; the request carries every figure', async () => {
@@ -210,11 +280,7 @@ describe('wholesale sales note', () => {
     await answerInput(page, '25');
     // 65 × 25 × 4 = 6,500 on an account at -100 with a limit of 5,000
     await expect.poll(() => net(page)).toBe('6,500');
-    await toCashier(page);
-    await pay(page, '记账', '');
-    await page.locator('.cashier-done button').click();
-    await page.getByText('超出信用额度', { exact: true }).waitFor();
-    await page.getByText('（可用额度：4,900）', { exact: false }).waitFor();
+    await beyondCredit(page, '4,900');
     await sheetButton(page, '取消').click();
     await settle(page);
     expect(await creates(h)).toEqual([]);

@@ -1,7 +1,9 @@
 // Wholesale customers with their delivery addresses, forwarders, the customer and agency statements,
 // the agency deposit and freezing notes and the customers' receivable verification report, in memory,
-// seeded from fixtures/customers.json. The statements also answer the history tab: their list, the
-// delete of a draft and the status operations 2 (approve), 3 (take back) and 6 (post).
+// seeded from fixtures/customers.json. The customer and forwarder lists are the company's only ones:
+// the pickers list their effective records (routes/pickers.ts), the customer picker's preset lists
+// ("常用", "最近") name customers of the list by id. The statements also answer the history tab: their
+// list, the delete of a draft and the status operations 2 (approve), 3 (take back) and 6 (post).
 //
 // The report runs over every source of receivable entries (backoffice/receivables.ts): this module feeds
 // the posted customer statements, the sales and return note routes their booked notes, so that every
@@ -19,6 +21,7 @@ type Row = Record<string, unknown>;
 
 interface CustomersData {
   customers: Row[];
+  customerPresets: CustomerPresets;
   forwarders: Row[];
   customerStatements: Row[];
   agencyStatements: Row[];
@@ -49,6 +52,36 @@ const sorters: Record<number, (a: Row, b: Row) => number> = {
   5: (a, b) => num(a.balance) - num(b.balance),
   6: (a, b) => num(b.balance) - num(a.balance),
 };
+
+/** The customer picker's preset lists ("常用", "最近"): customer ids, in the order they are listed. */
+interface CustomerPresets {
+  frequent: string[];
+  recent: string[];
+}
+
+/**
+ * The company's wholesale customers: the one list that the customer pages keep, whose records the
+ * customer picker lists (the effective ones), a document names and the bookings move the balance of.
+ */
+export const customerList = (ctx: BackofficeContext): Row[] =>
+  (ctx.db.customers as Partial<CustomersData> | undefined)?.customers ?? [];
+
+/** The ids of the customer picker's preset list ("常用" 1, "最近" 2). */
+export const customerPreset = (ctx: BackofficeContext, type: 1 | 2): string[] => {
+  const presets = (ctx.db.customers as Partial<CustomersData> | undefined)?.customerPresets;
+  return (type === 1 ? presets?.frequent : presets?.recent) ?? [];
+};
+
+/** A customer as the customer picker lists it and a document takes it, with its balance and credit limit. */
+export const customerForOperation = (c: Row) => ({
+  id: c.id,
+  code: c.code,
+  name: c.name,
+  level: c.level,
+  mobilePhoneNr: c.mobilePhoneNr,
+  creditLimit: c.creditLimit,
+  balance: c.balance,
+});
 
 /**
  * The company's forwarders: the one list that the forwarder pages keep and that a document's carrier
@@ -130,7 +163,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const o = ctx.table<Row>('outlets').find((r) => r.id === id);
     return { code: text(o?.code), name: text(o?.name) };
   };
-  const customerOf = (id: unknown) => data().customers.find((r) => r.id === id);
+  const customerOf = (id: unknown) => customerList(ctx).find((r) => r.id === id);
   let seq = 0;
   ctx.onReset(() => {
     seq = 0;

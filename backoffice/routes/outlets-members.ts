@@ -22,6 +22,14 @@ interface Data {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/**
+ * The details of the company's outlets by id (nature, agency, contact, categories...): with the outlets
+ * table, the one record of an outlet that the outlet pages keep and the outlet pickers list.
+ */
+export const outletDetails = (ctx: BackofficeContext): Record<string, Row> =>
+  (ctx.db['outlets-members'] as Partial<Data> | undefined)?.outletDetails ?? {};
+
 const catalogModels = JSON.parse(
   readFileSync(join(import.meta.dirname, '..', 'fixtures', 'catalog', 'models.json'), 'utf8'),
 ) as Row[];
@@ -56,7 +64,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       salesAmount: _a,
       salesCounts: _n,
       lastTransactionDate: _l,
-      marketingAgencyName: _m,
       ...d
     } = detailsOf(text(o.id));
     const assigned = models().filter((m) => modelIDs.includes(text(m.id)));
@@ -112,7 +119,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
         salesAmount: d.salesAmount,
         salesCounts: d.salesCounts,
         lastTransactionDate: d.lastTransactionDate,
-        marketingAgencyName: d.marketingAgencyName,
+        marketingAgencyID: (d.marketingAgency as Row | undefined)?.id,
+        marketingAgencyName: (d.marketingAgency as Row | undefined)?.name,
       }));
     const position = Math.max(0, Number(c.req.query('position')) || 0);
     const length = Math.max(1, Number(c.req.query('length')) || 10);

@@ -1,29 +1,37 @@
-// The lists the business pickers choose from, seeded from fixtures/pickers.json: customers with their
-// balances and credit limits, agencies and vendors (paged and searched), outlets (with
-// their nature and agency, from the outlets table), settlement modes, the finance type tables, the
-// goods types and the transactions a statement can settle: a customer's or a vendor's booked documents
-// (backoffice/day-book.ts), newest first; the agencies' shipments are not kept here, so an agency's list
-// is the fixture's. The carriers are the effective forwarders of the forwarder list (routes/customers.ts),
-// so that one added under 物流公司 can be chosen at once. The members and member levels are those of
-// the one member table (member-store.ts). A test makes a list refuse or answer late with the scripted
-// faults (h.backoffice.fault).
+// The lists the business pickers choose from. Each party is one list, the one its master pages keep,
+// and its picker lists a view of those records: the customers (routes/customers.ts) with their balances
+// and credit limits, the vendors (routes/vendors.ts) and the forwarders (routes/customers.ts), each the
+// effective ones only, and the effective outlets with their details (routes/outlets-members.ts); so a
+// record created or changed there is chosen as it now stands, and one switched off is no longer
+// offered. The agencies (paged and searched), the settlement modes, the finance type tables and the
+// goods types have no master pages here: their lists are those of fixtures/pickers.json. The
+// transactions a statement can settle are a customer's or a vendor's booked documents
+// (backoffice/day-book.ts), newest first; the agencies' shipments are not kept here, so an agency's
+// list is the fixture's. The members and member levels are those of the one member table
+// (member-store.ts). A test makes a list refuse or answer late with the scripted faults
+// (h.backoffice.fault).
 //
-// The preset lists of the customer and member pickers: type 1 ("常用") lists the customers marked
-// `frequent` (the members of the member table's frequent list), type 2 ("最近") those marked `recent`
-// (its recent list); without a type the search texts narrow the list.
+// The preset lists of the customer and member pickers: type 1 ("常用") lists the customers of the
+// customer list's frequent list (the members of the member table's), type 2 ("最近") those of its
+// recent list; without a type the search texts narrow the list.
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
 import { bookedDocuments, cents, documentLines } from '../day-book';
 import { levelReference, memberStore, saleMember } from '../member-store';
-import { forwarderList, forwarderReference } from './customers';
+import {
+  customerForOperation,
+  customerList,
+  customerPreset,
+  forwarderList,
+  forwarderReference,
+} from './customers';
+import { outletDetails } from './outlets-members';
+import { vendorForTransaction, vendorList } from './vendors';
 import { ERR_NOT_ALLOWED, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
 
 interface PickerData {
-  customers: Row[];
   agencies: Row[];
-  vendors: Row[];
-  outletDetails: Record<string, Row>;
   settlementModes: Row[];
   invoiceTypes: Row[];
   bcReceivableSettlementTypes: Row[];
@@ -36,16 +44,20 @@ interface PickerData {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const has = (v: unknown, part: string) => text(v).includes(part);
+const ref = (v: unknown): Row => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {});
 
-/** Leaves out the fixture's own marks (`frequent`, `recent`, `natureID`). */
-const wire = ({ frequent: _f, recent: _r, ...row }: Row) => row;
+/** A record that is not switched off. */
+const effective = (r: Row) => r.isEffective !== false;
 
 /** One page of rows by `position` and `length` (default 20). */
 function pageOf(ctx: BackofficeContext, c: BackofficeRequest, rows: Row[], fixedLength?: number) {
   const position = Math.max(0, Number(c.req.query('position')) || 0);
   const length = fixedLength ?? Math.max(1, Number(c.req.query('length')) || 20);
-  return c.json(ctx.page(rows.slice(position, position + length).map(wire), rows.length));
+  return c.json(ctx.page(rows.slice(position, position + length), rows.length));
 }
+
+/** The records of a preset list's ids that are among `rows`, in the preset's order. */
+const presetOf = (rows: Row[], ids: string[]) => ids.flatMap((id) => rows.filter((r) => r.id === id));
 
 /** The preset list of `type`, or the records matching the search texts. */
 function presetOrSearch(
@@ -53,8 +65,7 @@ function presetOrSearch(
   rows: Row[],
   nameKey: string,
   phoneKey: string,
-  preset: (type: 1 | 2) => Row[] = (type) =>
-    rows.filter((r) => (type === 1 ? r.frequent === true : r.recent === true)),
+  preset: (type: 1 | 2) => Row[],
 ) {
   const type = Number(c.req.query('type'));
   if (type === 1 || type === 2) return preset(type);
@@ -76,19 +87,21 @@ const byCondition = (c: BackofficeRequest, rows: Row[]) => {
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const data = () => ctx.db.pickers as PickerData;
-  const list = (rows: Row[]) => ctx.okList(rows.map(wire));
+  const list = (rows: Row[]) => ctx.okList(rows);
 
-  app.get('/api/MarketingAgency/BulkCustomer/mFGetBulkCustomerForActive', (c) =>
-    pageOf(ctx, c, presetOrSearch(c, data().customers, 'bulkCustomer', 'mobilePhoneNr')),
-  );
+  // The effective customers of the customer list, as a document takes them.
+  app.get('/api/MarketingAgency/BulkCustomer/mFGetBulkCustomerForActive', (c) => {
+    const active = customerList(ctx).filter(effective);
+    const preset = (type: 1 | 2) => presetOf(active, customerPreset(ctx, type));
+    const rows = presetOrSearch(c, active, 'bulkCustomer', 'mobilePhoneNr', preset);
+    return pageOf(ctx, c, rows.map(customerForOperation));
+  });
   // The effective members of the member table, as a sale takes them.
   app.get('/api/MarketingAgency/Member/mfGetMemberForActive', (c) => {
     const store = memberStore(ctx);
-    const active = store.members.filter((m) => m.isEffective !== false);
+    const active = store.members.filter(effective);
     const preset = (type: 1 | 2) =>
-      (type === 1 ? store.presets.frequent : store.presets.recent).flatMap((id) =>
-        active.filter((m) => m.id === id),
-      );
+      presetOf(active, type === 1 ? store.presets.frequent : store.presets.recent);
     const rows = presetOrSearch(c, active, 'member', 'phoneNr', preset);
     return pageOf(
       ctx,
@@ -100,7 +113,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     pageOf(ctx, c, byCondition(c, data().agencies), 20),
   );
   app.get('/api/SystemBasic/Vendor/mFGetVendorForTransaction', (c) =>
-    pageOf(ctx, c, byCondition(c, data().vendors), 20),
+    pageOf(ctx, c, byCondition(c, vendorList(ctx).filter(effective).map(vendorForTransaction)), 20),
   );
   app.get('/api/SystemBasic/Forwarder/getForwarderForTransaction', (c) =>
     c.json(
@@ -113,22 +126,34 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   );
 
   // Every type lists the company's outlets: the test back office does not tell the purposes apart.
-  app.get('/api/MarketingAgency/Outlet/getOutletForTransaction', (c) =>
-    c.json(
+  app.get('/api/MarketingAgency/Outlet/getOutletForTransaction', (c) => {
+    const details = outletDetails(ctx);
+    const company = text(ref(ctx.db.company).companyName);
+    return c.json(
       ctx.okList(
         ctx
           .table<Row>('outlets')
-          .filter((o) => o.isEffective !== false)
-          .map((o) => ({
-            id: o.id,
-            code: o.code,
-            name: o.name,
-            city: o.city,
-            ...data().outletDetails[text(o.id)],
-          })),
+          .filter(effective)
+          .map((o) => {
+            const d = ref(details[text(o.id)]);
+            const agency = ref(d.marketingAgency);
+            return {
+              id: o.id,
+              code: o.code,
+              name: o.name,
+              outletNatureName: ref(d.nature).name,
+              marketingAgencyID: agency.id,
+              marketingAgencyCode: agency.code,
+              marketingAgencyName: agency.name,
+              companyName: company || undefined,
+              mobilePhoneNr: d.mobilePhoneNr,
+              city: o.city,
+              categoryIDs: Array.isArray(d.categorys) ? d.categorys : [],
+            };
+          }),
       ),
-    ),
-  );
+    );
+  });
 
   app.get('/api/SystemBasic/SettlementMode/getSettlementModeForTransaction', (c) =>
     c.json(list(data().settlementModes)),
@@ -166,7 +191,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
 
   // The documents a statement can settle are shown to whoever may write or revise that statement (the
   // other pickers are open to every signed-in user of the company).
-  const ref = (v: unknown): Row => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {});
   /** The booked documents of the party (`key` names it on the document) of the types, newest first, as
    *  the lists of documents to settle row them (a return's pieces and amount negative). */
   const settleable = (types: number[], key: string, id: string | undefined, party: (n: Row) => Row) =>

@@ -25,7 +25,7 @@ import { changing, isBooked, rebook, ruleOf } from '../day-book';
 import { addReceivableSource, type ReceivableEntry } from '../receivables';
 import { listedPage } from './history';
 import { catalogModels } from './catalog';
-import { forwarderList, forwarderReference } from './customers';
+import { customerList, forwarderList, forwarderReference } from './customers';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, refuseRead, type Session } from './security';
 import { receiptBytes } from './system';
 import { localDay, localIso, serverStamp, worldNow } from '../clock';
@@ -94,9 +94,8 @@ export function sessionUserName(ctx: BackofficeContext, s: Session | undefined):
 
 /** The customer record of a note's `bulkCustomer`, whose balance a save changes. */
 export function noteCustomer(ctx: BackofficeContext, note: Row): Row | undefined {
-  const customers = ((ctx.db.pickers ?? {}) as { customers?: Row[] }).customers ?? [];
   const id = isRow(note.bulkCustomer) ? text(note.bulkCustomer.id) : undefined;
-  return id ? customers.find((c) => c.id === id) : undefined;
+  return id ? customerList(ctx).find((c) => c.id === id) : undefined;
 }
 
 /** The catalogue's stock record of a SKU (the opening figure of the stock ledger). */

@@ -1,9 +1,10 @@
 // Vendors with their categories and opening balances, the vendor statements and the vendor payables
-// statement, seeded from fixtures/vendors.json. The vendor picker's rows (fixtures/pickers.json) are
-// the vendors too: a vendor without a master record there reads as one with only those fields, and a
-// created vendor joins the picker. A posted statement moves its vendor's balance (an increase raises
-// what is owed, a reduction lowers it), as a posted purchase receipt or return does (the posting rules
-// of backoffice/day-book.ts); both are postings of the payables statement, which runs to the balance.
+// statement, seeded from fixtures/vendors.json. The vendor list is the one list of the company's
+// vendors: the vendor pickers list its effective vendors (vendorList), so that a vendor created or
+// changed here is chosen as it now stands and one switched off is no longer offered. A posted
+// statement moves its vendor's balance (an increase raises what is owed, a reduction lowers it), as a
+// posted purchase receipt or return does (the posting rules of backoffice/day-book.ts); both are
+// postings of the payables statement, which runs to the balance.
 //
 // Rights: vendors "01009", vendor statements "08007" (the payables statement is read with the
 // statements' browse right). Refusals: 20901001 not found, 20901002 incomplete, 20901004 no right,
@@ -61,6 +62,18 @@ const listRow = (v: Row): Row => ({
   address: v.address,
 });
 
+/** The company's vendors: the one list the vendor pages keep and the vendor pickers list. */
+export const vendorList = (ctx: BackofficeContext): Row[] =>
+  (ctx.db.vendors as Partial<VendorsData> | undefined)?.vendors ?? [];
+
+/** A vendor as the vendor picker of the documents lists it. */
+export const vendorForTransaction = (v: Row) => ({
+  id: v.id,
+  code: v.code,
+  name: v.name,
+  phoneNr: v.mobilePhoneNr,
+});
+
 /** The master record's fields a reply carries: the stored ones, less the list figures. */
 const masterOf = ({ salesAmount: _a, salesCounts: _c, lastTransactionDate: _l, ...v }: Row): Row => v;
 
@@ -92,7 +105,6 @@ function statementRow(s: Row): Row {
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const data = () => ctx.db.vendors as VendorsData;
-  const pickerRows = () => (record(ctx.db.pickers).vendors ?? []) as Row[];
   const json = async (c: BackofficeRequest): Promise<Row> =>
     record(await c.req.json().catch(() => undefined));
   const position = (c: BackofficeRequest) => Math.max(0, Number(c.req.query('position')) || 0);
@@ -114,35 +126,9 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return `YF${nowLocal().slice(0, 10).replaceAll('-', '')}${String(seq).padStart(3, '0')}`;
   };
 
-  /** Every vendor: the master records, then the picker's vendors that have none. */
-  const allVendors = (): Row[] => {
-    const master = data().vendors;
-    const known = new Set(master.map((v) => v.id));
-    const rest = pickerRows()
-      .filter((p) => !known.has(p.id))
-      .map((p) => ({
-        id: p.id,
-        code: p.code,
-        name: p.name,
-        mobilePhoneNr: p.phoneNr,
-        balance: 0,
-        initBalance: 0,
-        isEffective: true,
-        categorys: [],
-        models: [],
-      }));
-    return [...master, ...rest];
-  };
-  /** The master record of `id`, made from the picker's row the first time it is changed. */
-  const masterFor = (id: unknown): Row | undefined => {
-    const found = data().vendors.find((v) => v.id === id);
-    if (found) return found;
-    const made = allVendors().find((v) => v.id === id);
-    if (made) data().vendors.push(made);
-    return made;
-  };
+  const vendorOf = (id: unknown) => vendorList(ctx).find((v) => v.id === id);
   keepVendorBalances(ctx, (id, delta) => {
-    const v = masterFor(id);
+    const v = vendorOf(id);
     if (v) v.balance = Math.round((num(v.balance) + delta) * 100) / 100;
   });
 
@@ -157,7 +143,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const to = q.endDate === undefined ? undefined : dayOf(q.endDate);
     // the trade figures are those of the vendor's booked purchase receipts and returns
     const trade = tradeOf(ctx, 'vendor');
-    const rows = allVendors()
+    const rows = vendorList(ctx)
       .map((v): Row => {
         const t = trade.get(text(v.id));
         return {
@@ -182,7 +168,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.get(`${V}getVendorByID`, (c) => {
     const no = refused(c, '01009', 'browse');
     if (no) return no;
-    const found = allVendors().find((v) => v.id === c.req.query('id'));
+    const found = vendorOf(c.req.query('id'));
     return c.json(found ? ctx.ok(masterOf(found)) : ctx.fail(20901001, '供应商不存在'));
   });
   app.post(`${V}createVendor`, async (c) => {
@@ -190,7 +176,8 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (no) return no;
     const body = await json(c);
     if (!text(body.code) || !text(body.name)) return c.json(ctx.fail(20901002, '请填写供应商编号和名称'));
-    if (allVendors().some((v) => v.code === body.code)) return c.json(ctx.fail(20199001, '已存在相同编号'));
+    if (vendorList(ctx).some((v) => v.code === body.code))
+      return c.json(ctx.fail(20199001, '已存在相同编号'));
     const id = newID('vd');
     const stored: Row = {
       ...body,
@@ -203,7 +190,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       models: Array.isArray(body.models) ? body.models : [],
     };
     data().vendors.push(stored);
-    pickerRows().push({ id, code: stored.code, name: stored.name, phoneNr: stored.mobilePhoneNr });
     return c.json(ctx.ok(id));
   });
   app.put(`${V}updateVendor`, async (c) => {
@@ -211,7 +197,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (no) return no;
     const body = await json(c);
     updates.push(structuredClone(body));
-    const old = masterFor(body.id);
+    const old = vendorOf(body.id);
     if (!old) return c.json(ctx.fail(20901001, '供应商不存在'));
     if (!text(body.name)) return c.json(ctx.fail(20901002, '请填写供应商名称'));
     // The code, the balances and the creation stay the server's; absent password material is kept.
@@ -223,8 +209,6 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       initBalance: old.initBalance,
       createDate: old.createDate,
     });
-    const row = pickerRows().find((p) => p.id === old.id);
-    if (row) Object.assign(row, { name: old.name, phoneNr: old.mobilePhoneNr });
     return c.json(ctx.ok(old.id));
   });
   if (ctx.options.controls) ctx.control.get('/vendors/updates', (c) => c.json(updates));
@@ -254,7 +238,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
    * disagree.
    */
   const postingsOf = (vendorID: string): Row[] => {
-    const vendor = allVendors().find((v) => v.id === vendorID);
+    const vendor = vendorOf(vendorID);
     const booked = bookedDocuments(ctx).flatMap(({ rule, n }): Row[] => {
       const v = rule.vendor?.(n);
       if (!v || v.id !== vendorID || v.change === 0) return [];
