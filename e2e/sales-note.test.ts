@@ -156,7 +156,7 @@ describe('wholesale sales note', () => {
       await answerInput(page, text, { keyByKey: true });
     }
     await row('初始余额').tap();
-    await answerNegative(page, '200');
+    await answerNegative(page, '200', 'decimal');
     await edit.locator('.customer-level-block', { hasText: '3' }).tap();
     await edit.locator('[aria-label="保存"]').tap();
     await edit.waitFor({ state: 'detached' });
