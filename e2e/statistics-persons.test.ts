@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { fd } from '../src/lib/number-format';
 import { type App, settle, useApp } from './harness';
 import { openReport, withDemoYear } from './report-steps';
-import { backButton, logIn, settled, sheetButton } from './steps';
+import { backButton, logIn, refreshedAtRest, settled, sheetButton } from './steps';
 import { TEST_NOW } from '../backoffice/testing';
 
 async function open(h: App, name: string, title: string, selector: string, before?: () => Promise<void>) {
@@ -104,7 +104,11 @@ describe('sales performance', () => {
     expect(shown).toEqual(listed.slice(0, shown.length));
     await settled(page);
     await h.shot('sales-performance-answer-order');
+    await refreshedAtRest(page);
     await page.getByText('按数量', { exact: true }).tap();
+    expect(await page.locator('.statistics-condition.active').innerText(), 'the chip tapped is marked').toBe(
+      '按数量',
+    );
     await expect.poll(async () => descending((await ranking(page)).map((r) => r.qty))).toBe(true);
     await page.getByText('按金额', { exact: true }).tap();
     await expect.poll(async () => descending(await amounts())).toBe(true);

@@ -86,6 +86,20 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
+ * Every pull-to-refresh list at rest: its head folded away after a refresh (the head's spring is no
+ * CSS animation, so `settled` does not see it), so that what is tapped next stays under the finger.
+ */
+export async function refreshedAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator('.adm-pull-to-refresh-head')
+        .evaluateAll((heads) => heads.every((h) => h.getBoundingClientRect().height === 0)),
+    )
+    .toBe(true);
+}
+
+/**
  * The head values of a read-only page (in the rows `rows`) that are not shown whole on one line: cut
  * off, or broken inside (none of them is too long for a line of its own).
  */
