@@ -828,7 +828,13 @@ describe('the sales note, 960 other documents of the type stored meanwhile', () 
     expect(told).toContain(
       '在它之后又保存了很多张批发单，多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）',
     );
-    expect(told).toMatch(/请到“历史”的批发单列表，查看 \d{4}-\d\d-\d\d \d\d:\d\d 前后保存的散客的单据/);
+    const when = /请到“历史”的批发单列表，查看 (\d{4}-\d\d-\d\d \d\d:\d\d) 前后保存的散客的单据/.exec(
+      told,
+    )?.[1];
+    // the time of the save, as the lists show times (the phone's zone is the test's)
+    expect(Math.abs(new Date(`${when?.replace(' ', 'T')}:00`).getTime() - Date.now())).toBeLessThan(
+      30 * 60_000,
+    );
     expect(told).not.toContain('没有保存');
     expect(told).not.toContain('网络异常');
     await still(page);

@@ -255,9 +255,10 @@ export function whichQuestion(
 export function pastReadLimit(save: KeptSave): string {
   const typeName = save.type?.name || '单据';
   const party = save.descriptor?.lookup?.trace(save.sent).party;
+  const when = save.window.sentTime;
   return (
     `在它之后又保存了很多张${typeName}，多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）\n` +
-    `请到“历史”的${typeName}列表，查看 ${date_time(new Date(save.sentAt))} 前后保存的${party ? `${party}的` : ''}单据`
+    `请到“历史”的${typeName}列表，查看 ${when === undefined ? '' : `${date_time(new Date(when))} 前后`}保存的${party ? `${party}的` : ''}单据`
   );
 }
 

@@ -84,6 +84,17 @@ export class SaveWindow {
     return this.sent();
   }
 
+  /**
+   * When its request was sent, as a time of day to look for among stored documents (ms of the epoch):
+   * the server's time at the send where its answers told it (the lists show the server's stamps), else
+   * the phone's clock now less the time passed since; nothing where neither can tell.
+   */
+  get sentTime(): number | undefined {
+    if (this.server) return this.server.earliest;
+    const sent = this.sentAt;
+    return Number.isFinite(sent) ? Date.now() - (ticks() - sent) : undefined;
+  }
+
   /** The moment (ticks) after which its request can no longer reach the server. */
   get settlesAt(): number {
     return this.ends();
