@@ -69,6 +69,20 @@ export async function touchSwipe(page: Page, x: number, fromY: number, toY: numb
   await cdp.detach();
 }
 
+/**
+ * From the home tab to 杭州旗舰店's "选择销售款式", by touch: its models listed and its categories
+ * loaded (the entries of "选择分类").
+ */
+export async function openModelAssignment(page: Page): Promise<void> {
+  await page.locator('.home-entry', { hasText: '店铺资料' }).tap();
+  await page.locator('.outlet-row', { hasText: '杭州旗舰店' }).tap();
+  await page.locator('.adm-tabs-tab', { hasText: '销售款式' }).tap();
+  const classes = page.waitForResponse((r) => r.url().includes('getModelCategoryFamily'));
+  await page.locator('.add-model').tap();
+  await page.locator('.model-assignment-page .model-row').first().waitFor();
+  await classes;
+}
+
 /** A button of the action sheet shown last (a closed one may still be leaving). */
 export const sheetButton = (page: Page, text: string) =>
   page.locator('.adm-action-sheet-button-item', { hasText: text }).last();
