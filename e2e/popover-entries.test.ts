@@ -1,11 +1,11 @@
-// Pop-over lists whose entries are a plain text: each entry centred at size 16, grey (0xFFD9D9D9) while
+// Pop-over lists whose entries are a plain text: each entry centred at its size, grey (0xFFD9D9D9) while
 // a finger is down on it and white again once the finger slides off, which takes nothing; a tap takes
 // the entry. Read from what the screen draws: the computed look and the text's own box.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TEST_NOW } from '../backoffice/testing';
 import { type App, useApp } from './harness';
-import { logIn, openModelAssignment, settled } from './steps';
+import { logIn, openFromLedger, openModelAssignment, settled } from './steps';
 
 interface EntryList {
   /** From the start of the test to the screen with the pop-over open. */
@@ -13,6 +13,8 @@ interface EntryList {
   entries(page: Page): Locator;
   /** The entry pressed, slid off and then tapped. */
   entry: string;
+  /** The entries' text size in design points (a pixel each on the 375-point screen). */
+  size: number;
   /** What shows the entry taken. */
   taken(page: Page): Locator;
 }
@@ -28,6 +30,7 @@ const lists: [string, EntryList][] = [
       },
       entries: (page) => page.locator('.kit-date-range-types button'),
       entry: '昨天',
+      size: 16,
       taken: (page) => page.locator('.kit-search-button', { hasText: '昨天' }),
     },
   ],
@@ -43,7 +46,30 @@ const lists: [string, EntryList][] = [
       },
       entries: (page) => page.locator('.class-entry'),
       entry: '男装',
+      size: 16,
       taken: (page) => page.locator('.class-box', { hasText: '男装' }),
+    },
+  ],
+  [
+    "a packaged goods note's view modes",
+    {
+      open: async (h) => {
+        const note = await h.backoffice.control<{ documentNr: string }>('goods-notes', {
+          kind: 'bulk-delivery',
+          packages: [
+            [{ model: 'FW24001', color: '01', qty: { S: 2 } }],
+            [{ model: 'FW24002', color: '09', qty: { L: 1 } }],
+          ],
+        });
+        const page = await logIn(h);
+        await openFromLedger(page, note.documentNr, '.bulk-delivery-view');
+        await page.locator('.goods-view .package-view-button').tap();
+        return page;
+      },
+      entries: (page) => page.locator('.package-view-entry'),
+      entry: '子单2',
+      size: 14,
+      taken: (page) => page.locator('.goods-view .package-view-button', { hasText: '子单2' }),
     },
   ],
 ];
@@ -69,14 +95,14 @@ const pressedGrey = 'rgb(217, 217, 217)';
 describe('pop-over entries', () => {
   const h = useApp({ clock: TEST_NOW });
 
-  it.each(lists)('%s: centred at size 16, grey under a finger, taken by a tap', async (_, list) => {
+  it.each(lists)('%s: centred at their size, grey under a finger, taken by a tap', async (_, list) => {
     const page = await list.open(h);
     const entries = list.entries(page);
     await expect.poll(() => entries.count(), { message: 'the entries shown' }).toBeGreaterThan(1);
     await page.waitForFunction(() => document.getAnimations().length === 0);
-    // on the 375-point screen a design point is a pixel
     const looks = await Promise.all((await entries.all()).map(lookOf));
-    for (const look of looks) expect(look).toEqual({ background: white, fontSize: '16px', offCentre: 0 });
+    for (const look of looks)
+      expect(look).toEqual({ background: white, fontSize: `${list.size}px`, offCentre: 0 });
 
     const entry = entries.filter({ hasText: list.entry });
     const box = (await entry.boundingBox())!;

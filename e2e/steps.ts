@@ -83,6 +83,20 @@ export async function openModelAssignment(page: Page): Promise<void> {
   await classes;
 }
 
+/** Opens the stock ledger of this month and, from it, the note's read-only page. */
+export async function openFromLedger(page: Page, documentNr: string, view: string) {
+  await settled(page);
+  await page.evaluate(() =>
+    (window as unknown as { __fenwo: { openReportPage(n: string): void } }).__fenwo.openReportPage(
+      'StockBalanceLedgerStatementPage',
+    ),
+  );
+  const row = page.locator('.ledger-document', { hasText: documentNr });
+  await row.waitFor();
+  await row.locator('.ledger-open').click();
+  await page.locator(view).waitFor();
+}
+
 /** A button of the action sheet shown last (a closed one may still be leaving). */
 export const sheetButton = (page: Page, text: string) =>
   page.locator('.adm-action-sheet-button-item', { hasText: text }).last();

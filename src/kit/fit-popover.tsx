@@ -108,16 +108,18 @@ export function usePressed() {
 }
 
 /**
- * An entry of a pop-over list: its text centred at size 16 on white, with 8 of padding all round,
- * grey while pressed.
+ * An entry of a pop-over list: its text centred at size 16 on white, with 8 of padding all round (or
+ * the size and padding `style` gives), grey while pressed.
  */
 export function PopoverEntry({
   children,
   className,
+  style,
   onPress,
 }: {
   children: ReactNode;
   className?: string;
+  style?: Pick<CSSProperties, 'fontSize' | 'padding' | 'whiteSpace'>;
   onPress: () => void;
 }) {
   const { pressed, handlers } = usePressed();
@@ -139,6 +141,7 @@ export function PopoverEntry({
         textAlign: 'center',
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
+        ...style,
       }}
     >
       {children}
