@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { GoodsNoteInput } from '../backoffice/goods-note-fixture';
 import { type App, useApp } from './harness';
-import { logIn, picturesLoaded, settled, valuesNotWhole } from './steps';
+import { logIn, openFromLedger, picturesLoaded, valuesNotWhole } from './steps';
 import { worldNow } from '../backoffice/clock';
 import { TEST_NOW } from '../backoffice/testing';
 
@@ -23,20 +23,6 @@ const packages: GoodsNoteInput['packages'] = [
 
 const store = (h: App, input: GoodsNoteInput) =>
   h.backoffice.control<{ id: string; documentNr: string }>('goods-notes', input);
-
-/** Opens the stock ledger of this month and, from it, the note's read-only page. */
-async function openFromLedger(page: Page, documentNr: string, view: string) {
-  await settled(page);
-  await page.evaluate(() =>
-    (window as unknown as { __fenwo: { openReportPage(n: string): void } }).__fenwo.openReportPage(
-      'StockBalanceLedgerStatementPage',
-    ),
-  );
-  const row = page.locator('.ledger-document', { hasText: documentNr });
-  await row.waitFor();
-  await row.locator('.ledger-open').click();
-  await page.locator(view).waitFor();
-}
 
 const rows = (page: Page) =>
   page.locator('.goods-view .view-row').evaluateAll((r) => r.map((x) => x.textContent ?? ''));

@@ -4,10 +4,12 @@
 // its saved body, a number no field holds refused with a word, and texts that are no number told.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
 import {
   addSalesModel,
   dialogButton,
+  editStored,
   logIn,
   openRetailSale,
   openReturnOf,
@@ -247,6 +249,99 @@ describe('numbers that cannot be taken', () => {
     await typeNumber(page, { keys: '3', keyboard: 'numeric' });
     await expect.poll(() => page.locator('.retail-line-qty').first().innerText()).toBe('× 3');
   });
+});
+
+/**
+ * What of the sales note's colour row and total bar does not stand within the screen, runs over its
+ * neighbour or cuts its text: every figure and size cell on the screen and whole, the row's swipe actions
+ * out of sight to its right, the total bar's columns apart.
+ */
+const overruns = (page: Page) =>
+  page.evaluate(() => {
+    const width = window.innerWidth;
+    const faults: string[] = [];
+    const all = (selector: string) => [...document.querySelectorAll(selector)];
+    const edges = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return `${Math.round(r.left)}..${Math.round(r.right)}`;
+    };
+    for (const selector of [
+      '.sales-color',
+      '.sales-color .color-qty',
+      '.sales-color .color-amount',
+      '.sales-color .size-cell',
+      '.sales-total > *',
+    ])
+      for (const e of all(selector)) {
+        const r = e.getBoundingClientRect();
+        if (r.left < -0.5 || r.right > width + 0.5) faults.push(`${selector} off the screen at ${edges(e)}`);
+        if (e.scrollWidth > e.clientWidth + 0.5) faults.push(`${selector} cuts its text`);
+      }
+    for (const e of all('.adm-swipe-action-actions-right'))
+      if (e.getBoundingClientRect().left < width - 0.5) faults.push(`swipe actions in sight at ${edges(e)}`);
+    const apart = (selectors: string[]) => {
+      const boxes = selectors.flatMap((s) => all(s)).map((e) => e.getBoundingClientRect());
+      boxes.forEach((a, i) => {
+        for (const b of boxes.slice(i + 1))
+          if (
+            a.left < b.right - 0.5 &&
+            b.left < a.right - 0.5 &&
+            a.top < b.bottom - 0.5 &&
+            b.top < a.bottom - 0.5
+          )
+            faults.push(`${selectors.join(' and ')} run over each other`);
+      });
+    };
+    apart(['.sales-color .color-qty', '.sales-color .color-amount']);
+    apart(['.sales-total > *']);
+    return faults;
+  });
+
+describe('quantities of many digits on the work tab', () => {
+  const h = useApp();
+  const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
+
+  const roads: [string, (h: App) => Promise<Page>, string[]][] = [
+    [
+      'the largest whole number a quantity holds, typed in 修改各尺码数量',
+      async (h) => {
+        const page = await salesNoteOpen(h);
+        await addSalesModel(page, 'FW24001');
+        await page.locator('.sales-color .color-qty').click();
+        await typeNumber(page, digits('9007199254740991', { sign: true }));
+        await page.locator('.sales-color .color-qty', { hasText: '36,028,797,018,963,964' }).waitFor();
+        return page;
+      },
+      ['9007199254740991', '9007199254740991', '9007199254740991', '9007199254740991'],
+    ],
+    [
+      'a stored draft of 10^21 pieces in a size, which no dialog takes',
+      async (h) => {
+        const draft = salesNote({ customer, lines: [{ colorCode: '01', listPrice: 100, qty: { S: 1e21 } }] });
+        const { id } = await h.backoffice.control<{ id: string }>('sales-notes', {
+          ...draft,
+          docStatusID: 1,
+        });
+        const page = await loggedIn(h);
+        await editStored(page, 'BulkTransactionNote', id);
+        await page.getByRole('tab').filter({ hasText: '开单' }).click();
+        await page.locator('.tab-work .sales-color').waitFor();
+        return page;
+      },
+      ['1000000000000000000000'],
+    ],
+  ];
+
+  it.each(roads)(
+    '%s: its size cells in plain digits, every figure whole and within the screen',
+    async (_, road, cells) => {
+      const page = await road(h);
+      await settled(page);
+      await h.shot(`many-digits-${cells[0]}`);
+      expect(await page.locator('.sales-color .size-cell > :last-child').allInnerTexts()).toEqual(cells);
+      expect(await overruns(page)).toEqual([]);
+    },
+  );
 });
 
 /** A dialog of a screen: the tap that opens it, what is typed into it, and where the screen shows it. */

@@ -231,7 +231,7 @@ describe('the outlet pages', () => {
     await first.tap();
 
     await page.locator('.class-box').tap();
-    await page.locator('.adm-popover-menu-item', { hasText: '男装' }).tap();
+    await page.locator('.class-entry', { hasText: '男装' }).tap();
     await page.locator('.option-box').tap();
     await page.locator('.category-option', { hasText: '下装' }).tap();
     await page.locator('.select-category-page').getByRole('button', { name: '完成' }).tap();

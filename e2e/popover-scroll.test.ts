@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../backoffice/routes/catalog';
 import { type App, useApp } from './harness';
-import { addSalesModel, atRest, logIn, longPress, settled, touchSwipe } from './steps';
+import { addSalesModel, atRest, logIn, longPress, openModelAssignment, settled, touchSwipe } from './steps';
 
 interface LongPopover {
   screen: { width: number; height: number };
@@ -22,6 +22,8 @@ interface LongPopover {
   frame?(page: Page): Locator;
   /** The bars of the page that must stay where they are. */
   bars: string[];
+  /** The grey layer over the whole screen that the list opens over, where it has one. */
+  barrier?: string;
   /** What shows the last entry taken, once it is tapped. */
   taken(page: Page, last: string): Locator;
 }
@@ -48,17 +50,11 @@ const popovers: [string, LongPopover][] = [
             children: [],
           });
         const page = await logIn(h);
-        await page.locator('.home-entry', { hasText: '店铺资料' }).tap();
-        await page.locator('.outlet-row', { hasText: '杭州旗舰店' }).tap();
-        await page.locator('.adm-tabs-tab', { hasText: '销售款式' }).tap();
-        const classes = page.waitForResponse((r) => r.url().includes('getModelCategoryFamily'));
-        await page.locator('.add-model').tap();
-        await page.locator('.model-assignment-page .model-row').first().waitFor();
-        await classes;
+        await openModelAssignment(page);
         return page;
       },
       anchor: (page) => page.locator('.class-box'),
-      entries: (page) => page.locator('.adm-popover-menu-item'),
+      entries: (page) => page.locator('.class-entry'),
       bars: ['.model-assignment-page .app-bar'],
       taken: (page, last) => page.locator('.class-box', { hasText: last }),
     },
@@ -103,6 +99,7 @@ const popovers: [string, LongPopover][] = [
       entries: (page) => page.locator('.stash-row .document-preview'),
       frame: (page) => page.locator('.stash-popover'),
       bars: ['.tab-work header', '.kit-bottom-navigation-bar'],
+      barrier: '.stash-barrier',
       taken: (page) => page.locator('.tab-work .sales-model', { hasText: 'FW24001' }),
     },
   ],
@@ -153,6 +150,23 @@ describe('pop-over lists taller than the screen scroll inside themselves', () =>
     await last.waitFor();
     expect(await p.entries(page).count()).toBeGreaterThanOrEqual(LONG_LIST);
     await page.waitForFunction(() => document.getAnimations().length === 0);
+    if (p.barrier) {
+      // black at 54 % over the whole screen, once it has faded in
+      const barrier = page.locator(p.barrier);
+      await expect
+        .poll(() =>
+          barrier.evaluate((e) => {
+            const { x, y, width, height } = e.getBoundingClientRect();
+            const style = getComputedStyle(e);
+            return { box: [x, y, width, height], background: style.backgroundColor, opacity: style.opacity };
+          }),
+        )
+        .toEqual({
+          box: [0, 0, p.screen.width, p.screen.height],
+          background: 'rgba(0, 0, 0, 0.54)',
+          opacity: '1',
+        });
+    }
     const frame =
       p.frame?.(page) ?? page.locator('.adm-popover:not(.adm-popover-hidden) .adm-popover-inner').last();
     const box = (await frame.boundingBox())!;

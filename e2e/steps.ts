@@ -69,6 +69,34 @@ export async function touchSwipe(page: Page, x: number, fromY: number, toY: numb
   await cdp.detach();
 }
 
+/**
+ * From the home tab to 杭州旗舰店's "选择销售款式", by touch: its models listed and its categories
+ * loaded (the entries of "选择分类").
+ */
+export async function openModelAssignment(page: Page): Promise<void> {
+  await page.locator('.home-entry', { hasText: '店铺资料' }).tap();
+  await page.locator('.outlet-row', { hasText: '杭州旗舰店' }).tap();
+  await page.locator('.adm-tabs-tab', { hasText: '销售款式' }).tap();
+  const classes = page.waitForResponse((r) => r.url().includes('getModelCategoryFamily'));
+  await page.locator('.add-model').tap();
+  await page.locator('.model-assignment-page .model-row').first().waitFor();
+  await classes;
+}
+
+/** Opens the stock ledger of this month and, from it, the note's read-only page. */
+export async function openFromLedger(page: Page, documentNr: string, view: string) {
+  await settled(page);
+  await page.evaluate(() =>
+    (window as unknown as { __fenwo: { openReportPage(n: string): void } }).__fenwo.openReportPage(
+      'StockBalanceLedgerStatementPage',
+    ),
+  );
+  const row = page.locator('.ledger-document', { hasText: documentNr });
+  await row.waitFor();
+  await row.locator('.ledger-open').click();
+  await page.locator(view).waitFor();
+}
+
 /** A button of the action sheet shown last (a closed one may still be leaving). */
 export const sheetButton = (page: Page, text: string) =>
   page.locator('.adm-action-sheet-button-item', { hasText: text }).last();

@@ -2,18 +2,21 @@
 // list ran past the screen's edge, the page grew under it, and a finger on the list moved the whole app
 // (the app bar off the screen, the window's grey below the app). These pop-overs are at most as tall as
 // the room on the larger side of their anchor, and at most `maxHeight`; what they hold scrolls inside
-// them, and a swipe that reaches their end stops there.
+// them, and a swipe that reaches their end stops there. And the entries of such a list that are drawn
+// as a plain centred text, grey while pressed.
 import { Popover, type PopoverMenuProps, type PopoverProps } from 'antd-mobile';
 import {
   type CSSProperties,
   cloneElement,
   type ReactElement,
+  type ReactNode,
   type Ref,
   useCallback,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
+import { dwpx } from '../lib/dwpx';
 import './fit-popover.css';
 
 /** What antd-mobile's pop-over keeps between its anchor and itself (its offset, the arrow inside it). */
@@ -81,4 +84,67 @@ export function FitPopover(props: PopoverProps & Fit) {
 export function FitPopoverMenu(props: PopoverMenuProps & Fit) {
   const { children, ...fit } = useFit(props);
   return <Popover.Menu {...(fit as PopoverMenuProps)}>{children}</Popover.Menu>;
+}
+
+/** The grey of a pop-over entry while a finger (or the mouse button) is down on it. */
+export const PRESSED_ENTRY = '#D9D9D9';
+
+/**
+ * Whether a finger or the mouse button is down on an element, and the handlers that tell it: a finger
+ * that lifts, leaves or starts to scroll the list lets it go.
+ */
+export function usePressed() {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return {
+    pressed,
+    handlers: {
+      onPointerDown: () => setPressed(true),
+      onPointerUp: release,
+      onPointerLeave: release,
+      onPointerCancel: release,
+    },
+  };
+}
+
+/**
+ * An entry of a pop-over list: its text centred at size 16 on white, with 8 of padding all round (or
+ * the size and padding `style` gives), grey while pressed.
+ */
+export function PopoverEntry({
+  children,
+  className,
+  style,
+  onPress,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: Pick<CSSProperties, 'fontSize' | 'padding' | 'whiteSpace'>;
+  onPress: () => void;
+}) {
+  const { pressed, handlers } = usePressed();
+  return (
+    <button
+      type="button"
+      className={className}
+      onClick={onPress}
+      {...handlers}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: 8,
+        border: 'none',
+        background: pressed ? PRESSED_ENTRY : '#FFFFFF',
+        color: '#000000',
+        font: 'inherit',
+        fontSize: dwpx(16),
+        textAlign: 'center',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+        ...style,
+      }}
+    >
+      {children}
+    </button>
+  );
 }

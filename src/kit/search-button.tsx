@@ -5,7 +5,7 @@ import { type ReactNode, useState } from 'react';
 import { dwpx } from '../lib/dwpx';
 import { showDateRangePicker } from './date-picker-dialog';
 import { DatePickerUtils, DateRange } from './date-range';
-import { FitPopover } from './fit-popover';
+import { FitPopover, PopoverEntry } from './fit-popover';
 import './kit.css';
 import { useClosedWithAllOverlays } from './modal';
 
@@ -112,31 +112,20 @@ export function SearchButton({
       onVisibleChange={setOpen}
       trigger="click"
       placement="bottom"
+      className="kit-entries-popover"
       maxHeight="400px"
       content={
         <div className="kit-date-range-types" style={{ width: '80vw', maxWidth: 400 }}>
           {dateRangeTypes().map((t) => (
-            <button
+            <PopoverEntry
               key={t.type}
-              type="button"
-              className="kit-tappable"
-              onClick={() => {
+              onPress={() => {
                 setOpen(false);
                 void selectDateType(t, dateRange, onSelectDateRange);
               }}
-              style={{
-                display: 'block',
-                width: '100%',
-                padding: 8,
-                border: 'none',
-                background: '#fff',
-                font: 'inherit',
-                fontSize: dwpx(16),
-                textAlign: 'center',
-              }}
             >
               {t.name}
-            </button>
+            </PopoverEntry>
           ))}
         </div>
       }

@@ -13,6 +13,7 @@ import {
   stringToDiscount,
   stringToPercent,
   type TextEditingValue,
+  wholeText,
 } from './number-format';
 
 const v = (text: string, at = text.length): TextEditingValue => ({
@@ -52,6 +53,19 @@ describe('integers and amounts', () => {
     [new Decimal('-0.0001'), undefined, '0'],
     [new Decimal('10.005'), undefined, '10.01'],
   ])('fd(%s, %s) = %s', (value, dflt, text) => expect(fd(value, dflt)).toBe(text));
+
+  it.each([
+    [undefined, '0'],
+    [0, '0'],
+    [12.9, '12'],
+    [-0.5, '0'],
+    [-3.7, '-3'],
+    [1234567, '1234567'],
+    // beyond the numbers a double writes without an exponent
+    [1e21, '1000000000000000000000'],
+    [-4.5e22, '-45000000000000000000000'],
+    [12345678901234567000, '12345678901234567000'],
+  ])('wholeText(%s) = %s', (value, text) => expect(wholeText(value)).toBe(text));
 });
 
 describe('percentages and discounts', () => {

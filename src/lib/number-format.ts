@@ -44,6 +44,15 @@ export function fi(value: Num): string {
   return formatDouble(value, 0);
 }
 
+/**
+ * A whole number in plain digits, as a size cell shows a quantity: the number cut toward zero, without
+ * separators and never with an exponent (1e21 is "1000000000000000000000"); nothing gives "0".
+ */
+export function wholeText(value: number | null | undefined): string {
+  const t = dd(value).trunc();
+  return t.isZero() ? '0' : t.toFixed();
+}
+
 /** "###,###,###,##0.##": an amount or quantity with at most two decimals; nothing gives `defaultText`. */
 export function fd(value: Num, defaultText = ''): string {
   if (value === null || value === undefined) return defaultText;

@@ -10,7 +10,7 @@ import { memo } from 'react';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dd } from '../../lib/decimal';
 import { dwpx, dwpxValue } from '../../lib/dwpx';
-import { fd, fi } from '../../lib/number-format';
+import { fd, fi, wholeText } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentSelect } from '../engine/hooks';
 import { noteSizeDialog } from '../lines/size-dialog';
@@ -111,7 +111,7 @@ const ColorSection = memo(function ColorSection({ bloc, model, color }: ColorSec
             <div key={s.skuid} className="return-size-cell" data-size={s.sizeName} style={cellStyle}>
               <div style={cellNameStyle}>{s.sizeName}</div>
               <div className="return-size-cell-qty" style={cellQtyStyle}>
-                {String(Math.trunc(s.qty ?? 0))}
+                {wholeText(s.qty)}
               </div>
             </div>
           ))}

@@ -7,7 +7,7 @@ import type {
 } from '../../api/outlet-transaction/bulk-return-transaction-note';
 import { BulkReturnTransactionNoteApi } from '../../api/outlet-transaction/bulk-return-transaction-note-api';
 import { dwpx } from '../../lib/dwpx';
-import { fd, fi } from '../../lib/number-format';
+import { fd, fi, wholeText } from '../../lib/number-format';
 import { type StoredPageProps, DraftPage } from '../blocks/frame';
 import { ViewColorName, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { useStoredRecord } from '../blocks/use-stored-record';
@@ -77,7 +77,7 @@ function ColorDetail({ color }: { color: BulkReturnTransactionNoteColorDetailDto
           {fd(figures.amount)}
         </span>
       </div>
-      <ViewSizeGrid sizes={color.sizes} qtyText={(qty) => String(Math.trunc(qty ?? 0))} />
+      <ViewSizeGrid sizes={color.sizes} qtyText={wholeText} />
     </div>
   );
 }

@@ -4,7 +4,7 @@
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useUser } from '../../app/user-bloc';
-import { FitPopover } from '../../kit/fit-popover';
+import { FitPopover, PRESSED_ENTRY, usePressed } from '../../kit/fit-popover';
 import { dwpx } from '../../lib/dwpx';
 import type { DocumentInfo, DocumentTypeEnum } from './document-types';
 import { documentTypeName } from './registry';
@@ -50,21 +50,19 @@ export function CornerMarker() {
 }
 
 function PickerRow({ row, onTap }: { row: DocumentInfo; onTap: () => void }) {
-  const [pressed, setPressed] = useState(false);
+  const { pressed, handlers } = usePressed();
   return (
     <div
       role="menuitem"
       className="document-picker-row"
       onClick={onTap}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
+      {...handlers}
       style={{
         position: 'relative',
         height: dwpx(42),
         display: 'flex',
         alignItems: 'center',
-        background: pressed ? '#D9D9D9' : '#FFFFFF',
+        background: pressed ? PRESSED_ENTRY : '#FFFFFF',
         cursor: 'pointer',
         color: '#000000',
       }}

@@ -4,7 +4,7 @@
 import type { CSSProperties } from 'react';
 import type { Decimal } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
-import { discountToString, fd, fi } from '../../lib/number-format';
+import { discountToString, fd, fi, wholeText } from '../../lib/number-format';
 import { ViewColorName, ViewModelLine, ViewSizeGrid } from '../blocks/read-only';
 import { colorFigures, modelFigures } from './figures';
 import type { ViewColor, ViewModel } from './packages';
@@ -87,7 +87,7 @@ function GoodsColorLine({ color }: { color: ViewColor }) {
         </span>
         <Amounts settlement={figures.settlement} list={figures.sales} />
       </div>
-      <ViewSizeGrid sizes={color.sizes} qtyText={(qty) => String(Math.trunc(qty ?? 0))} />
+      <ViewSizeGrid sizes={color.sizes} qtyText={wholeText} />
     </div>
   );
 }

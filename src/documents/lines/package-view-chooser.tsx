@@ -2,7 +2,7 @@
 // where every such view starts), every package under its number ("全部(带子单号)"), or one package
 // ("子单" and its number). The view keeps the choice and hands it to DefaultEditPackage.
 import { useState } from 'react';
-import { FitPopover } from '../../kit/fit-popover';
+import { FitPopover, PopoverEntry } from '../../kit/fit-popover';
 import '../../kit/kit.css';
 import { dwpx } from '../../lib/dwpx';
 import { PackageViewType } from './default-edit-detail';
@@ -68,33 +68,23 @@ export function PackageViewChooser({
       onVisibleChange={setOpen}
       trigger="click"
       placement="bottom-end"
+      className="kit-entries-popover"
       maxHeight={dwpx(400)}
       content={
         open && (
           <div className="package-view-menu">
             {packageViewChoices(packages).map((c) => (
-              <button
+              <PopoverEntry
                 key={`${c.viewType}-${c.packageID ?? ''}`}
-                type="button"
-                className="package-view-entry kit-tappable"
-                onClick={() => {
+                className="package-view-entry"
+                onPress={() => {
                   setOpen(false);
                   onChange(c);
                 }}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  padding: `${dwpx(8)} ${dwpx(12)}`,
-                  border: 'none',
-                  background: '#FFFFFF',
-                  font: 'inherit',
-                  fontSize: dwpx(14),
-                  textAlign: 'center',
-                  whiteSpace: 'nowrap',
-                }}
+                style={{ padding: `${dwpx(8)} ${dwpx(12)}`, fontSize: dwpx(14), whiteSpace: 'nowrap' }}
               >
                 {c.title}
-              </button>
+              </PopoverEntry>
             ))}
           </div>
         )

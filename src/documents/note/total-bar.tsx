@@ -3,13 +3,17 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { dwpx } from '../../lib/dwpx';
 
-/** The bar's values spread over its width, centred in its height. */
+/**
+ * The bar's values spread over its width, centred in its height; a value of many digits breaks onto a
+ * second line rather than run over its neighbour or off the screen.
+ */
 export const totalBarStyle = {
   display: 'flex',
   justifyContent: 'space-between',
   alignItems: 'center',
   flex: 1,
   padding: `0 ${dwpx(6)}`,
+  overflowWrap: 'anywhere',
 } as const;
 
 /** The click handler of a tappable value in the bar: the tap stays there (the bar's own tap is not run). */

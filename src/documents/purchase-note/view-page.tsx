@@ -9,7 +9,7 @@ import type { PurchaseReturnNoteDto } from '../../api/warehouse-management/purch
 import { PurchaseReturnNoteApi } from '../../api/warehouse-management/purchase-return-note-api';
 import { date_time, date_ymd } from '../../lib/date-format';
 import { dwpx } from '../../lib/dwpx';
-import { discountToString, fd, fi } from '../../lib/number-format';
+import { discountToString, fd, fi, wholeText } from '../../lib/number-format';
 import { DraftPage } from '../blocks/frame';
 import { Amounts } from '../goods-views/line-display';
 import {
@@ -196,7 +196,7 @@ function ColorDetail({ color }: { color: PurchaseColor }) {
           <Amounts settlement={figures.settlement} list={figures.purchase} listClass="view-purchase-total" />
         }
       />
-      <ViewSizeGrid sizes={color.sizes} qtyText={(qty) => String(Math.trunc(qty ?? 0))} />
+      <ViewSizeGrid sizes={color.sizes} qtyText={wholeText} />
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { memo } from 'react';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dd, di } from '../../lib/decimal';
 import { dwpx, dwpxValue } from '../../lib/dwpx';
-import { discountToString, fd, fi } from '../../lib/number-format';
+import { discountToString, fd, fi, wholeText } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { useDocumentSelect } from '../engine/hooks';
 import { noteSizeDialog } from '../lines/size-dialog';
@@ -256,6 +256,8 @@ const ColorRow = memo(function ColorRow({ bloc, model, color }: ColorRowProps) {
 const faceStyle = {
   // laid out and painted apart: a changed quantity redraws this colour, not the model's others
   contain: 'layout paint',
+  // a figure of many digits breaks onto a second line rather than widen the row past the screen
+  overflowWrap: 'anywhere',
   background: '#FFFFFF',
   paddingTop: dwpx(4),
   borderBottom: line,
@@ -364,7 +366,7 @@ const ColorFace = memo(function ColorFace({ bloc, model, color }: ColorRowProps)
         {color.sizes.filter(holds).map((s) => (
           <div key={s.skuid} className="size-cell" style={cellStyle}>
             <div style={cellNameStyle}>{s.sizeName}</div>
-            <div style={cellQtyStyle}>{String(Math.trunc(s.qty ?? 0))}</div>
+            <div style={cellQtyStyle}>{wholeText(s.qty)}</div>
           </div>
         ))}
       </div>

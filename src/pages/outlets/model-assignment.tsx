@@ -5,7 +5,7 @@
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import DownFill from 'antd-mobile-icons/es/DownFill';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   BatchCreateModelAssignmentParamsDto,
   ModelForSuperiorNSelfDto,
@@ -17,7 +17,7 @@ import { RouteUtils } from '../../app/route-utils';
 import { AppBar } from '../../kit/app-bar';
 import { buttonBlue } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
-import { FitPopoverMenu } from '../../kit/fit-popover';
+import { FitPopover, PopoverEntry } from '../../kit/fit-popover';
 import { ListSearchBar } from '../../kit/search-bars';
 import { dwpx } from '../../lib/dwpx';
 import { useNavigator, useRoute } from '../../lib/navigator';
@@ -85,6 +85,7 @@ export function EditOutletModel({ modelIDs, outletID }: { modelIDs: string[]; ou
   const nav = useNavigator();
   const route = useRoute<boolean>();
   const redraw = useRedraw();
+  const [classesOpen, setClassesOpen] = useState(false);
   const s = useRef({
     api: new ModelApi(),
     rows: [] as MarkedRow<ModelForSuperiorNSelfDto>[],
@@ -224,15 +225,30 @@ export function EditOutletModel({ modelIDs, outletID }: { modelIDs: string[]; ou
           </div>
         ) : (
           <>
-            <FitPopoverMenu
+            <FitPopover
+              visible={classesOpen}
+              onVisibleChange={setClassesOpen}
               trigger="click"
               placement="bottom-start"
+              className="kit-entries-popover"
               maxHeight={dwpx(400)}
-              actions={s.classes.map((c, i) => ({ key: String(i), text: c.name }))}
-              onAction={(a) => {
-                const c = s.classes[Number(a.key)];
-                if (c) onClass(c);
-              }}
+              content={
+                <div className="class-menu" style={{ minWidth: dwpx(115) }}>
+                  {s.classes.map((c, i) => (
+                    <PopoverEntry
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the entries are the classes in order
+                      key={i}
+                      className="class-entry"
+                      onPress={() => {
+                        setClassesOpen(false);
+                        onClass(c);
+                      }}
+                    >
+                      {c.name}
+                    </PopoverEntry>
+                  ))}
+                </div>
+              }
               getContainer={() => document.body}
             >
               <div
@@ -246,7 +262,7 @@ export function EditOutletModel({ modelIDs, outletID }: { modelIDs: string[]; ou
                 </span>
                 <DownFill fontSize={dwpx(10)} />
               </div>
-            </FitPopoverMenu>
+            </FitPopover>
             <div
               role="button"
               tabIndex={0}
