@@ -310,11 +310,14 @@ async function readSince<T>(
     const short = listed.length < LOOKUP_PAGE_ROWS;
     if (typeof rowCount === 'number' ? position + listed.length >= rowCount : short && fresh === 0)
       return since('complete');
-    if (fresh === 0) return since(short ? 'complete' : 'unsure');
+    // a page that brings nothing after the row it joins on, while more follow (by the count, or as a
+    // full page says), cannot be read on from: the rows after it cannot be joined onto what was read
+    if (fresh === 0) return since('unsure');
     // the next page is asked from the last row of this one, which it must hold
     const next = listed.findLastIndex((r) => !!r.id);
-    // rows that cannot be matched by id cannot show where the next page joins on
-    if (next <= join) return since('unsure');
+    // rows that cannot be matched by id cannot show where the next page joins on; nor can a page whose
+    // last row is the one it was asked from (a page of one row)
+    if (next <= Math.max(join, 0)) return since('unsure');
     position += next;
   }
   return since('limit');

@@ -32,15 +32,20 @@ export class SaveWindow {
     private ends: () => number,
     /** The server's time at the send. */
     private readonly server: ServerTime | undefined,
+    /** When it was sent (ms of the epoch), as the type's lists date documents; none where nothing tells. */
+    readonly sentOn: number | undefined,
   ) {}
 
   /** A request sent now: it may land for `length` ms. */
   static sentNow(length: number): SaveWindow {
     const at = ticks();
+    const server = serverTimeAt(at);
     return new SaveWindow(
       () => at,
       () => at + length,
-      serverTimeAt(at),
+      server,
+      // the lists show the server's stamps: its time where its answers told it, else the phone's clock
+      server?.earliest ?? Date.now(),
     );
   }
 
@@ -76,6 +81,7 @@ export class SaveWindow {
         return at + Math.min(length, Math.max(byWall, byServer));
       },
       server,
+      server?.earliest ?? sent,
     );
   }
 
