@@ -35,6 +35,8 @@ import {
   keptTypes,
   leftNotice,
   mayBeSaving,
+  minuteBefore,
+  minuteOf,
   numberOf,
   replaceDocument,
   retailCashier,
@@ -807,6 +809,41 @@ describe.each([
 });
 
 /**
+ * A server whose pages after the first hold only the row each is asked from, while its count says more
+ * follow: nothing can be read past the first page, and the look-up says so; it never takes the list for
+ * ended there, nor the user's own document below for one that was not stored.
+ */
+describe('the sales note, 25 other documents of the type stored meanwhile, its list answering one row a page after the first', () => {
+  const t = typeNamed('the sales note');
+  const { h, start } = useTypeApp(t);
+
+  it('the next press past the wait cannot read down to it: asked before anything is sent, "取消" sends nothing; one document', async () => {
+    const page = await start();
+    const creates = countCreates(page, t);
+    await storedLateMeanwhile(h, page, t);
+    await othersStore(h, t, 25);
+    await h.backoffice.fault({
+      path: `${listPaths[t.name]}.*position=[1-9]`,
+      kind: 'short',
+      rows: 1,
+      times: 200,
+    });
+    await passRequestLimit(page);
+    await t.save(page);
+    const asked = page.locator('.adm-action-sheet-extra', { hasText: '无法确认是否已经保存' });
+    await asked.or(page.locator(t.complete)).first().waitFor();
+    expect(await asked.count(), 'the press sent the document again').toBe(1);
+    expect(await asked.innerText()).toContain('现在也无法查询这张单据是否已经保存');
+    await still(page);
+    await h.shot('sales-note-one-row-pages-asked');
+    await sheetButton(page, '取消').click();
+    await settled(page);
+    expect(creates()).toBe(1);
+    expect(t.made(h)).toHaveLength(26);
+  });
+});
+
+/**
  * More documents of the type stored since than a look-up reads (50 pages): the outcome cannot be found,
  * and the user is told why (not the network) and where to look instead.
  */
@@ -817,7 +854,7 @@ describe('the sales note, 960 other documents of the type stored meanwhile', () 
   it('reopened past the wait: told it may be saved, why it cannot be found, and where to look; back on the work tab, never sent again', async () => {
     const page = await start();
     const creates = countCreates(page, t);
-    await storedLateMeanwhile(h, page, t);
+    const number = await storedLateMeanwhile(h, page, t);
     // the other phones store theirs side by side
     await Promise.all(Array.from({ length: 8 }, () => othersStore(h, t, 120)));
     await passRequestLimit(page);
@@ -828,7 +865,13 @@ describe('the sales note, 960 other documents of the type stored meanwhile', () 
     expect(told).toContain(
       '在它之后又保存了很多张批发单，多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）',
     );
-    expect(told).toMatch(/请到“历史”的批发单列表，查看 \d{4}-\d\d-\d\d \d\d:\d\d 前后保存的散客的单据/);
+    // where to look: around the time of the save, as the list dates it (the minute the server stored
+    // it, or the one before, where its request was sent in it)
+    const sentOn = /请到“历史”的批发单列表，查看 (\d{4}-\d\d-\d\d \d\d:\d\d) 前后保存的散客的单据/.exec(
+      told,
+    )?.[1];
+    const storedOn = minuteOf(t.made(h).find((n) => numberOf(n) === number)?.createDate);
+    expect([storedOn, minuteBefore(storedOn)]).toContain(sentOn);
     expect(told).not.toContain('没有保存');
     expect(told).not.toContain('网络异常');
     await still(page);
