@@ -606,6 +606,29 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
     });
 
     it.runIf(t.name === 'the customer statement')(
+      'its own late request told, the app closed again as soon as that notice shows: the next start tells it again; once it is closed, no start tells it',
+      async () => {
+        const { page, late, twin } = await acceptedTwin();
+        await late.release();
+        const own = numberOf(t.made(h).find((r) => numberOf(r) !== twin));
+        await twice(page).waitFor();
+        await page.reload();
+        const told = await shownNext(page);
+        expect(told).toContain(`刚才没有收到回应的那次保存，后来也到了服务器：${own}`);
+        expect(told).toContain(`之前当作这次保存的 ${twin}`);
+        await still(page);
+        await h.shot(`${t.name}-saved-twice-told-again`);
+        await closeSheet(page);
+        await expect.poll(() => keptOnPhone(page)).toBe(0);
+        await page.reload();
+        await page.locator('.app-scaffold').waitFor();
+        await settle(page);
+        expect(await messageSheets(page).allInnerTexts()).toEqual([]);
+        expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
+      },
+    );
+
+    it.runIf(t.name === 'the customer statement')(
       'the app reopened while the match is watched: nothing is told, put back or sent again; its own late request landing after is told at once',
       async () => {
         const { page, late, twin } = await acceptedTwin();
