@@ -837,6 +837,20 @@ describe('a save whose answer never came', () => {
             'told why',
           ],
           [
+            'its own document alone in the list, no count: the page past it brings nothing, which ends the reading',
+            0,
+            false,
+            pagesOf(20, false),
+            'found',
+          ],
+          [
+            'its own document alone in the list, and nothing of it stored, no count: sent again once the window has passed',
+            0,
+            false,
+            pagesOf(20, false),
+            'sent again',
+          ],
+          [
             'pages of one row, the count saying more follow: no page goes past the row it is asked from, and the user decides',
             25,
             true,
