@@ -11,6 +11,7 @@ import {
   passRequestLimit,
   REQUEST_LIMIT_MS,
   rowAction,
+  setPhoneClock,
   settled,
   sheetButton,
   sheetRisen,
@@ -70,6 +71,29 @@ describe('history operations carried out after the app gave up', () => {
     return { carriedOut, lists };
   }
 
+  /**
+   * The draft approved, its request lost on its way (the app times out on it) and told: gives the
+   * approvals the page has sent from then on. The page's clock stands still from here: the request
+   * given up on may still arrive all along.
+   */
+  async function approvalLost(page: Page): Promise<string[]> {
+    const path = `${STOCK}/createStockAdjustmentNoteDocOperation`;
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(path)) sent.push(r.url());
+    });
+    await page.clock.install();
+    await openDraft(page);
+    await rowAction(page, '审核').click();
+    await page.route(`**${path}*`, (route) => route.abort('timedout'), { times: 1 });
+    await holdDate(page);
+    await sheetButton(page, '确定审核').click();
+    await page.getByText('审核可能已经完成', { exact: false }).waitFor();
+    await sheetButton(page, '确定').click();
+    await settled(page);
+    return sent;
+  }
+
   const cases = [
     {
       op: '审核',
@@ -127,21 +151,7 @@ describe('history operations carried out after the app gave up', () => {
 
   it('a refused read-back is shown and keeps the operation awaited: the next tap reads back again and waits', async () => {
     const page = h.page;
-    const path = `${STOCK}/createStockAdjustmentNoteDocOperation`;
-    const sent: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes(path)) sent.push(r.url());
-    });
-    await page.clock.install();
-    await openDraft(page);
-    await rowAction(page, '审核').click();
-    await page.route(`**${path}*`, (route) => route.abort('timedout'), { times: 1 });
-    // the page's clock stands still from here: the request given up on may still arrive all along
-    await holdDate(page);
-    await sheetButton(page, '确定审核').click();
-    await page.getByText('审核可能已经完成', { exact: false }).waitFor();
-    await sheetButton(page, '确定').click();
-    await settled(page);
+    const sent = await approvalLost(page);
 
     // the read-back is refused: the refusal is shown as it is, nothing is sent, the sheet stays
     const read = `${STOCK}/mFGetStockAdjustmentNoteByID`;
@@ -162,6 +172,38 @@ describe('history operations carried out after the app gave up', () => {
     expect(sent).toHaveLength(1);
     expect(stored().map((n) => n.docStatusID)).toEqual([1]);
   });
+
+  it.each([
+    ['back', -3_600_000],
+    ['forward', 3_600_000],
+  ])(
+    "审核 lost on its way, the phone's clock then set an hour %s: the next tap waits no longer than the time limit and sends nothing; once the limit has passed it asks to approve",
+    async (_name, by) => {
+      const page = h.page;
+      const sent = await approvalLost(page);
+      await setPhoneClock(page, by);
+
+      await historyList(page, 1).locator('.history-row', { hasText: 'TZ0101' }).click();
+      await rowAction(page, '审核').click();
+      const told = await shownNext(page);
+      expect(told).toContain('刚才的审核可能仍在处理中');
+      const seconds = Number(/请(\d+)秒后再试/.exec(told)?.[1]);
+      expect(seconds).toBeGreaterThanOrEqual(1);
+      expect(seconds).toBeLessThanOrEqual(REQUEST_LIMIT_MS / 1000);
+      await sheetRisen(page);
+      await h.shot(`history-uncertain-clock-${_name}`);
+      await sheetButton(page, '确定').click();
+      await settled(page);
+      expect(sent).toHaveLength(1);
+
+      // the row's sheet is still up
+      await passRequestLimit(page);
+      await rowAction(page, '审核').click();
+      expect(await shownNext(page)).toContain('确定要审核此库存调整单吗？');
+      expect(sent).toHaveLength(1);
+      expect(stored().map((n) => n.docStatusID)).toEqual([1]);
+    },
+  );
 
   it('审核 stored late: the lists show it approved once the request can no longer arrive', async () => {
     const page = h.page;

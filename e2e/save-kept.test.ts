@@ -35,6 +35,8 @@ import {
   keptTypes,
   leftNotice,
   mayBeSaving,
+  minuteBefore,
+  minuteOf,
   numberOf,
   replaceDocument,
   retailCashier,
@@ -604,6 +606,29 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
     });
 
     it.runIf(t.name === 'the customer statement')(
+      'its own late request told, the app closed again as soon as that notice shows: the next start tells it again; once it is closed, no start tells it',
+      async () => {
+        const { page, late, twin } = await acceptedTwin();
+        await late.release();
+        const own = numberOf(t.made(h).find((r) => numberOf(r) !== twin));
+        await twice(page).waitFor();
+        await page.reload();
+        const told = await shownNext(page);
+        expect(told).toContain(`刚才没有收到回应的那次保存，后来也到了服务器：${own}`);
+        expect(told).toContain(`之前当作这次保存的 ${twin}`);
+        await still(page);
+        await h.shot(`${t.name}-saved-twice-told-again`);
+        await closeSheet(page);
+        await expect.poll(() => keptOnPhone(page)).toBe(0);
+        await page.reload();
+        await page.locator('.app-scaffold').waitFor();
+        await settle(page);
+        expect(await messageSheets(page).allInnerTexts()).toEqual([]);
+        expect(stored(t, h)).toEqual([t.figures[0], t.figures[0]]);
+      },
+    );
+
+    it.runIf(t.name === 'the customer statement')(
       'the app reopened while the match is watched: nothing is told, put back or sent again; its own late request landing after is told at once',
       async () => {
         const { page, late, twin } = await acceptedTwin();
@@ -807,6 +832,41 @@ describe.each([
 });
 
 /**
+ * A server whose pages after the first hold only the row each is asked from, while its count says more
+ * follow: nothing can be read past the first page, and the look-up says so; it never takes the list for
+ * ended there, nor the user's own document below for one that was not stored.
+ */
+describe('the sales note, 25 other documents of the type stored meanwhile, its list answering one row a page after the first', () => {
+  const t = typeNamed('the sales note');
+  const { h, start } = useTypeApp(t);
+
+  it('the next press past the wait cannot read down to it: asked before anything is sent, "取消" sends nothing; one document', async () => {
+    const page = await start();
+    const creates = countCreates(page, t);
+    await storedLateMeanwhile(h, page, t);
+    await othersStore(h, t, 25);
+    await h.backoffice.fault({
+      path: `${listPaths[t.name]}.*position=[1-9]`,
+      kind: 'short',
+      rows: 1,
+      times: 200,
+    });
+    await passRequestLimit(page);
+    await t.save(page);
+    const asked = page.locator('.adm-action-sheet-extra', { hasText: '无法确认是否已经保存' });
+    await asked.or(page.locator(t.complete)).first().waitFor();
+    expect(await asked.count(), 'the press sent the document again').toBe(1);
+    expect(await asked.innerText()).toContain('现在也无法查询这张单据是否已经保存');
+    await still(page);
+    await h.shot('sales-note-one-row-pages-asked');
+    await sheetButton(page, '取消').click();
+    await settled(page);
+    expect(creates()).toBe(1);
+    expect(t.made(h)).toHaveLength(26);
+  });
+});
+
+/**
  * More documents of the type stored since than a look-up reads (50 pages): the outcome cannot be found,
  * and the user is told why (not the network) and where to look instead.
  */
@@ -817,7 +877,7 @@ describe('the sales note, 960 other documents of the type stored meanwhile', () 
   it('reopened past the wait: told it may be saved, why it cannot be found, and where to look; back on the work tab, never sent again', async () => {
     const page = await start();
     const creates = countCreates(page, t);
-    await storedLateMeanwhile(h, page, t);
+    const number = await storedLateMeanwhile(h, page, t);
     // the other phones store theirs side by side
     await Promise.all(Array.from({ length: 8 }, () => othersStore(h, t, 120)));
     await passRequestLimit(page);
@@ -828,13 +888,13 @@ describe('the sales note, 960 other documents of the type stored meanwhile', () 
     expect(told).toContain(
       '在它之后又保存了很多张批发单，多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）',
     );
-    const when = /请到“历史”的批发单列表，查看 (\d{4}-\d\d-\d\d \d\d:\d\d) 前后保存的散客的单据/.exec(
+    // where to look: around the time of the save, as the list dates it (the minute the server stored
+    // it, or the one before, where its request was sent in it)
+    const sentOn = /请到“历史”的批发单列表，查看 (\d{4}-\d\d-\d\d \d\d:\d\d) 前后保存的散客的单据/.exec(
       told,
     )?.[1];
-    // the time of the save, as the lists show times (the phone's zone is the test's)
-    expect(Math.abs(new Date(`${when?.replace(' ', 'T')}:00`).getTime() - Date.now())).toBeLessThan(
-      30 * 60_000,
-    );
+    const storedOn = minuteOf(t.made(h).find((n) => numberOf(n) === number)?.createDate);
+    expect([storedOn, minuteBefore(storedOn)]).toContain(sentOn);
     expect(told).not.toContain('没有保存');
     expect(told).not.toContain('网络异常');
     await still(page);

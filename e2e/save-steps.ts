@@ -787,6 +787,14 @@ export const minuteOf = (at: unknown) =>
     .slice(0, 16)
     .replace('T', ' ');
 
+/** The minute before a minute as the app writes it ("2026-12-28 09:30" → "2026-12-28 09:29"). */
+export function minuteBefore(minute: string): string {
+  const at = new Date(`${minute.replace(' ', 'T')}:00`);
+  at.setMinutes(at.getMinutes() - 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
 /**
  * A save of unknown outcome belongs to the user, not to the page: the app closed and opened again (a
  * reload), a document discarded or parked, the save is settled before another document of its type
@@ -864,9 +872,14 @@ export async function replaceDocument(h: App, page: Page, choice: '放弃当前�
   await page.locator('.document-picker-row', { hasText: '库存调整单' }).click();
   const question = page.locator('.unsaved-question');
   await question.waitFor();
-  // the save got no answer: the question says the document may be saved already
-  expect(await question.innerText()).toContain('单据可能已经保存');
-  expect(await question.innerText()).not.toContain('单据尚未保存');
+  // the save got no answer: the question says the document may be saved already, and promises only
+  // what the app does of it (a look-up of a document entered again is no promise: a type whose own
+  // ids decide makes none, and none follows once the dropped one has been told)
+  const asked = await question.innerText();
+  expect(asked).toContain('单据可能已经保存');
+  expect(asked).not.toContain('单据尚未保存');
+  expect(asked).toContain('如果它已经保存，下次打开应用进入这家门店时会告诉你');
+  expect(asked).not.toContain('再保存一张相同的单据时会先查询它');
   if (choice === '放弃当前单据') {
     await still(page);
     await h.shot('discard-may-be-saved');

@@ -16,33 +16,31 @@ export type UnsavedChoice = 'discard' | 'stash';
 const red = '#F44336';
 const blue = '#007AFF';
 
-/** What the question says of a document whose save got no answer: the server may have stored it. */
+/**
+ * What the question says of a document whose save got no answer: the server may have stored it; and
+ * what becomes of it once dropped (discarded, cleared, or with the session at a logout or an outlet
+ * switch): its save stays with the user and the outlet, and is looked up and told when the app next
+ * enters that outlet. Nothing more is promised: a document entered again is looked up first only where
+ * it cannot be told apart from the dropped one, and only until that one has been told.
+ */
 export const MAY_BE_SAVED = '单据可能已经保存';
 export const MAY_BE_SAVED_NOTE =
-  '上次保存没有收到回应，服务器可能已经保存了这张单据\n放弃后，再保存一张相同的单据时会先查询它';
-/**
- * The same, before a logout or an outlet switch drops the session's documents: their saves stay with
- * the user and the outlet, and are looked up and told when the app next enters that outlet.
- */
-export const DROPPED_MAY_BE_SAVED_NOTE =
   '上次保存没有收到回应，服务器可能已经保存了这张单据\n放弃后，如果它已经保存，下次打开应用进入这家门店时会告诉你';
 
 /**
  * Asks what to do with the unsaved current document; nothing means "继续编辑" (keep editing). `prompt`
  * names what is about to happen; `stash` false leaves "挂单" out (for a step that drops the stash, too).
  * `mayBeSaved`: a save of the document got no answer, so it may be stored already, and the question
- * says so, and what then becomes of it (`savedNote`).
+ * says so, and what then becomes of it (MAY_BE_SAVED_NOTE).
  */
 export function askUnsavedDocument({
   prompt = '切换单据类型前\n请选择要执行的动作',
   stash = true,
   mayBeSaved = false,
-  savedNote = MAY_BE_SAVED_NOTE,
 }: {
   prompt?: string;
   stash?: boolean;
   mayBeSaved?: boolean;
-  savedNote?: string;
 } = {}): Promise<UnsavedChoice | undefined> {
   HapticUtils.feedback(HapticType.warning);
   return dialogSheet<UnsavedChoice>({
@@ -81,7 +79,7 @@ export function askUnsavedDocument({
               padding: `0 ${dwpx(16)} ${dwpx(4)}`,
             }}
           >
-            {savedNote}
+            {MAY_BE_SAVED_NOTE}
           </div>
         )}
       </div>

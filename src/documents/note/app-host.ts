@@ -23,4 +23,4 @@ export const appNoteHost: NoteHost = {
 };
 
 // a second document of a save is told wherever the user is
-setWatchHost(appNoteHost);
+setWatchHost({ notice: showSaveNotice });

@@ -30,7 +30,7 @@ import { platform } from '../../platform';
 import { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentTypeEnum } from '../engine/document-types';
-import type { NoteDescriptor, NoteRecordClass } from './descriptor';
+import { type NoteDescriptor, type NoteRecordClass, SaveNotice } from './descriptor';
 import {
   decidedByIds,
   type FoundDocument,
@@ -218,8 +218,6 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   declare untold?: UntoldNotice;
   /** Made here, or its document put back here: a document of this page held it. */
   madeHere = false;
-  /** Its notice (`untold`) is up in this page. */
-  toldHere = false;
   /**
    * The phone refused to write it before its request went out: it lives in this page only (until a
    * later write of the session's saves gets through).
@@ -230,6 +228,8 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   /** The user's answer to its last question, for the press that answer started. */
   answer?: SaveAnswer;
   private holder?: object;
+  /** The texts of its notices that are up in this page. */
+  private readonly up = new Set<string>();
   private unfollow?: () => void;
   /** Its request is out from this page, or lost and its look-up at once has not taken what it found yet. */
   private out = false;
@@ -335,8 +335,10 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
       ...this.window.stored(),
       notThis: [...this.notThis],
       discarded: this.discarded,
-      takenID: this.taken?.id,
-      takenNumber: this.taken?.number ?? undefined,
+      // watched no more once only its notice is left to tell
+      ...(this.phase === 'telling'
+        ? {}
+        : { takenID: this.taken?.id, takenNumber: this.taken?.number ?? undefined }),
       untoldNotice: this.untold?.text,
       untoldOpens: this.untold?.opens,
       page: platform.pages.self,
@@ -497,10 +499,27 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     this.untold = { text, opens };
   }
 
-  /** The user closed its notice: a save whose outcome it told leaves the phone. */
-  noticeClosed(): Promise<void> {
+  /**
+   * Shows the notice it is marked with (`keepNotice`) through `show`, unless that notice is up in this
+   * page already; once the user has closed it, a save whose outcome it told leaves the phone. A notice
+   * that could not be shown stays marked: the next settling tells it. True: shown now.
+   */
+  tellUntold(show: (notice: SaveNotice) => Promise<void>): boolean {
+    const text = this.untold?.text;
+    if (text === undefined || this.up.has(text)) return false;
+    this.up.add(text);
+    void show(new SaveNotice(text)).then(
+      () => this.noticeClosed(text),
+      () => void this.up.delete(text),
+    );
+    return true;
+  }
+
+  /** The user closed its notice `text`: unless a later notice marks it now, it is marked no more. */
+  private noticeClosed(text: string): Promise<void> {
+    this.up.delete(text);
+    if (this.untold?.text !== text) return Promise.resolve();
     this.untold = undefined;
-    this.toldHere = false;
     return this.phase === 'telling' ? this.settle() : this.write().then(() => undefined);
   }
 

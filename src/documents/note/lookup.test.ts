@@ -24,6 +24,7 @@ import {
   SESSION_KEY,
   type Stored,
   server,
+  ticksFromTheStart,
 } from './testing';
 import { setWatchHost, WATCH_EVERY_MS } from './watch';
 
@@ -836,6 +837,40 @@ describe('a save whose answer never came', () => {
             'told why',
           ],
           [
+            'its own document alone in the list, no count: the page past it brings nothing, which ends the reading',
+            0,
+            false,
+            pagesOf(20, false),
+            'found',
+          ],
+          [
+            'its own document alone in the list, and nothing of it stored, no count: sent again once the window has passed',
+            0,
+            false,
+            pagesOf(20, false),
+            'sent again',
+          ],
+          [
+            'pages of one row, the count saying more follow: no page goes past the row it is asked from, and the user decides',
+            25,
+            true,
+            pagesOf(1),
+            'cannot check',
+          ],
+          [
+            'pages after the first holding only the row they are asked from, the count saying more follow: it cannot be read on, and the user decides',
+            25,
+            true,
+            (t) => {
+              t.list.mockImplementation(async (_sent, position = 0) => {
+                const all = await t.listNow();
+                const page = all.slice(position, position + (position === 0 ? 20 : 1));
+                return Object.assign(page, { rowCount: all.length });
+              });
+            },
+            'cannot check',
+          ],
+          [
             'a server that answers every page with its first rows: it cannot be read, and the user decides',
             25,
             true,
@@ -1199,7 +1234,7 @@ describe('a save whose answer never came, kept on the phone', () => {
   ])('a match taken while the lost request may still land: %s', async (_name, taken, meanwhile, told) => {
     const t = keptServer();
     const shown: unknown[] = [];
-    setWatchHost({ showError: (n) => void shown.push(n) });
+    setWatchHost({ notice: async (n) => void shown.push(n) });
     const bloc = documentOf();
     t.s.storeLate = true;
     // the same login saves an identical document on another phone, while this create is on its way
@@ -1265,7 +1300,7 @@ describe('a save whose answer never came, kept on the phone', () => {
   async function takenAtOnce() {
     const t = keptServer();
     const shown: unknown[] = [];
-    setWatchHost({ showError: (n) => void shown.push(n) });
+    setWatchHost({ notice: async (n) => void shown.push(n) });
     t.s.storeLate = true;
     t.s.meanwhile = () => t.twin();
     expect((await press(t, documentOf(), note)).calls).toEqual([['N-1', undefined]]);
@@ -1319,6 +1354,8 @@ describe('a save whose answer never came, kept on the phone', () => {
   ])(
     'more documents of the type stored since than a look-up reads, %s: why it cannot be found (not the network), and where to look',
     async (_name, when, told) => {
+      // the time named is the send's, however far from the epoch the run's monotonic clock counts
+      ticksFromTheStart();
       const t = keptServer({ party: (r) => (r.customer === 'c1' ? '李记服饰' : undefined) });
       const bloc = documentOf();
       t.s.storeLate = true;
@@ -1347,7 +1384,7 @@ describe('a save whose answer never came, kept on the phone', () => {
     async (_name, baseline, choice, taken) => {
       const t = keptServer();
       const shown: unknown[] = [];
-      setWatchHost({ showError: (n) => void shown.push(n) });
+      setWatchHost({ notice: async (n) => void shown.push(n) });
       const bloc = documentOf();
       if (baseline === 'refused') {
         t.twin();

@@ -214,9 +214,10 @@ interface ReadSince {
   read: string[];
   /**
    * 'complete': the reading got down to a document older than the save, or to the list's end; 'limit':
-   * it stopped at `LOOKUP_PAGE_LIMIT` pages; 'unsure': the pages cannot be read as one list (a full
-   * page that brings nothing after the one before, as a server that does not page answers; rows
-   * without ids).
+   * it stopped at `LOOKUP_PAGE_LIMIT` pages; 'unsure': the pages cannot be read as one list (a page
+   * that brings nothing after the one before while more follow, as a server that does not page
+   * answers; a page that holds no row to ask the next one from, such as a page of one row, where the
+   * count says more follow; rows without ids).
    */
   reach: 'complete' | 'limit' | 'unsure';
 }
@@ -228,8 +229,9 @@ const stampOf = (row: SavedTrace): number | undefined => row.storedAt?.epochMs;
  * first, until a page ends on a document stored before the save could be, or the list ends.
  *
  * The list is read as the server pages it. A page may hold fewer rows than asked while more follow: the
- * list ends where the rows read reach the page answer's `rowCount`, or at a page that brings nothing
- * after the page before. The list may move while it is read: a document deleted above the rows read
+ * list ends where the rows read reach the page answer's `rowCount`, or, where it gives none, at a page
+ * that brings nothing after the page before (asked from past a short page that holds no row to ask
+ * the next one from). The list may move while it is read: a document deleted above the rows read
  * moves every row below it up a place, onto a page already read. So each page is asked from the last
  * row of the page before, and must hold a row read before: the rows after the last such row follow on
  * from what was read (every row listed before a row read was read too, or is new since). A page that
@@ -274,6 +276,8 @@ async function readSince<T>(
     reach,
   });
   let position = 0;
+  /** Asked from past the page before, which held no row to ask from: only the list's end may follow. */
+  let past = false;
   for (let asked = 0; asked < LOOKUP_PAGE_LIMIT; asked += 1) {
     let listed: ListedPage;
     try {
@@ -281,6 +285,7 @@ async function readSince<T>(
     } catch (raised) {
       return raised instanceof ServerRefusal && asked === 0 ? 'refused' : 'failed';
     }
+    if (past) return since(listed.length === 0 ? 'complete' : 'unsure');
     if (asked === 0 && before === undefined) {
       const newest = Math.max(...listed.map((r) => stampOf(r) ?? Number.NEGATIVE_INFINITY));
       if (Number.isFinite(newest)) floor = newest - (ticks() - save.sentAt) - STAMP_MARGIN_MS;
@@ -310,11 +315,20 @@ async function readSince<T>(
     const short = listed.length < LOOKUP_PAGE_ROWS;
     if (typeof rowCount === 'number' ? position + listed.length >= rowCount : short && fresh === 0)
       return since('complete');
-    if (fresh === 0) return since(short ? 'complete' : 'unsure');
+    // a page that brings nothing after the row it joins on, while more follow (by the count, or as a
+    // full page says), cannot be read on from: the rows after it cannot be joined onto what was read
+    if (fresh === 0) return since('unsure');
     // the next page is asked from the last row of this one, which it must hold
     const next = listed.findLastIndex((r) => !!r.id);
-    // rows that cannot be matched by id cannot show where the next page joins on
-    if (next <= join) return since('unsure');
+    if (next <= Math.max(join, 0)) {
+      // no row after the one it joins on to ask the next page from (a page of one row; rows without
+      // ids, which cannot show where the next page joins on): without a count, a page asked from past
+      // it that brings nothing ends the list; anything else cannot be joined onto what was read
+      if (typeof rowCount === 'number' || !short) return since('unsure');
+      past = true;
+      position += listed.length;
+      continue;
+    }
     position += next;
   }
   return since('limit');

@@ -32,6 +32,7 @@ import {
   type StoredHead,
   takeBaseline,
 } from './lookup';
+import { pastReadLimit } from './read-limit';
 import { secondsUntil } from './save-window';
 import { sessionOf, settlingOf } from './unsettled-store';
 import { watchTaken } from './watch';
@@ -244,21 +245,6 @@ export function whichQuestion(
       ...found.map((f) => ({ text: `是 ${numbered(f)}`, choose: answer({ mine: f, read }) })),
       { text: '都不是，重新保存', danger: true, choose: notThis },
     ],
-  );
-}
-
-/**
- * Why a save cannot be found where more documents of its type were stored since than a look-up reads
- * (so many of them, not the network), and where the user can look for it instead: the type's list on
- * the history tab, by when it was sent and whom it is with.
- */
-export function pastReadLimit(save: KeptSave): string {
-  const typeName = save.type?.name || '单据';
-  const party = save.descriptor?.lookup?.trace(save.sent).party;
-  const when = save.window.sentTime;
-  return (
-    `在它之后又保存了很多张${typeName}，多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）\n` +
-    `请到“历史”的${typeName}列表，查看 ${when === undefined ? '' : `${date_time(new Date(when))} 前后`}保存的${party ? `${party}的` : ''}单据`
   );
 }
 

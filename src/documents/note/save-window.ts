@@ -32,15 +32,20 @@ export class SaveWindow {
     private ends: () => number,
     /** The server's time at the send. */
     private readonly server: ServerTime | undefined,
+    /** When it was sent (ms of the epoch), as the type's lists date documents; none where nothing tells. */
+    readonly sentOn: number | undefined,
   ) {}
 
   /** A request sent now: it may land for `length` ms. */
   static sentNow(length: number): SaveWindow {
     const at = ticks();
+    const server = serverTimeAt(at);
     return new SaveWindow(
       () => at,
       () => at + length,
-      serverTimeAt(at),
+      server,
+      // the lists show the server's stamps: its time where its answers told it, else the phone's clock
+      server?.earliest ?? Date.now(),
     );
   }
 
@@ -76,23 +81,13 @@ export class SaveWindow {
         return at + Math.min(length, Math.max(byWall, byServer));
       },
       server,
+      server?.earliest ?? sent,
     );
   }
 
   /** The earliest moment (ticks) its request may have been sent: how far back its look-up reads. */
   get sentAt(): number {
     return this.sent();
-  }
-
-  /**
-   * When its request was sent, as a time of day to look for among stored documents (ms of the epoch):
-   * the server's time at the send where its answers told it (the lists show the server's stamps), else
-   * the phone's clock now less the time passed since; nothing where neither can tell.
-   */
-  get sentTime(): number | undefined {
-    if (this.server) return this.server.earliest;
-    const sent = this.sentAt;
-    return Number.isFinite(sent) ? Date.now() - (ticks() - sent) : undefined;
   }
 
   /** The moment (ticks) after which its request can no longer reach the server. */

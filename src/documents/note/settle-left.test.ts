@@ -31,6 +31,7 @@ import {
   type Rec,
   SESSION_KEY,
   setPhoneClock,
+  ticksFromTheStart,
 } from './testing';
 
 class SummaryView extends StubView<LeftNote> {
@@ -444,20 +445,29 @@ describe('a document discarded after its answer was lost, at the next start', ()
     ]);
   });
 
-  it('more documents of the type stored since than a look-up reads: told once why it cannot be found and where to look', async () => {
-    const t = keptServer({ keys: true, party: () => '李记服饰' });
-    t.s.storeLate = true;
-    await discarded(t);
-    t.land();
-    t.others(1100);
-    later(limit());
-    const first = await reopened(t);
-    expect(first.shown).toEqual([
-      new SaveNotice(`放弃的批发收款单可能已经保存\n上次保存没有收到回应，${pastLimit}`),
-    ]);
-    const second = await reopened(t);
-    expect([second.shown, second.current]).toEqual([[], undefined]);
-  });
+  it.each([
+    ['', 0],
+    [", the phone's clock set back an hour past the send before the start", -3_600_000],
+  ])(
+    'more documents of the type stored since than a look-up reads%s: told once why it cannot be found and where to look, by the time of the send',
+    async (_name, setBy) => {
+      const t = keptServer({ keys: true, party: () => '李记服饰' });
+      t.s.storeLate = true;
+      await discarded(t);
+      t.land();
+      t.others(1100);
+      later(limit());
+      setPhoneClock(setBy);
+      // the reopened run's monotonic clock counts from its own start
+      ticksFromTheStart();
+      const first = await reopened(t);
+      expect(first.shown).toEqual([
+        new SaveNotice(`放弃的批发收款单可能已经保存\n上次保存没有收到回应，${pastLimit}`),
+      ]);
+      const second = await reopened(t);
+      expect([second.shown, second.current]).toEqual([[], undefined]);
+    },
+  );
 
   it('never stored: a start after the wait tells nothing and forgets it', async () => {
     const t = keptServer({ keys: true });
@@ -557,6 +567,18 @@ describe('a settling told at the start, the app closed again while its notice is
   });
 });
 
+/** What the watch tells from now on, each notice left up (the app is closed over it): the notices told. */
+function watchedUnclosed(): unknown[] {
+  const watched: unknown[] = [];
+  setWatchHost({
+    notice: (n) => {
+      watched.push(n);
+      return new Promise(() => undefined);
+    },
+  });
+  return watched;
+}
+
 /** The app closed: its session is gone, and what it still ran (a watch) stops at its next step. */
 async function closed(e: ReturnType<typeof run>) {
   e.session.state = new UserState({});
@@ -569,7 +591,7 @@ describe('a save that lives on past its first settling, the app reopened meanwhi
   it('a match taken while its lost request may still land is watched on: nothing is told nor put back, and its own request landing after is told at once', async () => {
     const t = keptServer();
     const watched: unknown[] = [];
-    setWatchHost({ showError: (n) => void watched.push(n) });
+    setWatchHost({ notice: async (n) => void watched.push(n) });
     t.s.storeLate = true;
     // the same login saves the identical note on another phone while this create is on its way: the
     // look-up at once finds it alone, and takes it
@@ -590,6 +612,99 @@ describe('a save that lives on past its first settling, the app reopened meanwhi
       ),
     ]);
     expect(t.create).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (t: Server) => void, string]>([
+    [
+      'its own request lands: the second copy',
+      (t) => t.land(),
+      watchNotices.twice('批发收款单', { id: 'N-1', number: 'PF-1' }, [{ id: 'N-2', number: 'PF-2' }]),
+    ],
+    [
+      'every read refused: a second copy that cannot be ruled out',
+      (t) => {
+        t.s.listRefused = true;
+      },
+      watchNotices.unchecked('批发收款单', { id: 'N-1', number: 'PF-1' }),
+    ],
+    [
+      'more documents of the type stored since than a read reaches: why it cannot be ruled out, and where to look',
+      (t) => t.others(1100),
+      '批发收款单可能保存了两次\n刚才没有收到回应的那次保存，可能后来也到了服务器，不能排除：' +
+        '在它之后又保存了很多张批发收款单，多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）\n' +
+        '请到“历史”的批发收款单列表，查看 2026-01-05 09:30 前后保存的单据\n除了 PF-1，是否还有一张相同的单据',
+    ],
+  ])(
+    'a match taken while its lost request may land, the app closed as soon as the watch tells of it (%s): the next start tells it again, once',
+    async (_name, meanwhile, text) => {
+      const t = keptServer();
+      // the notice is never closed: the app is closed over it
+      const watched = watchedUnclosed();
+      t.s.storeLate = true;
+      t.s.meanwhile = () => t.twin();
+      const { e: before, calls } = await savedIn(t, note);
+      expect(calls).toEqual(['N-1']);
+      meanwhile(t);
+      await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+      later(2 * limit());
+      await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+      expect(watched).toEqual([new SaveNotice(text)]);
+      await closed(before);
+      t.s.listRefused = false;
+      const first = await reopened(t);
+      expect([first.shown, first.current]).toEqual([[new SaveNotice(text)], undefined]);
+      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      expect((await reopened(t)).shown).toEqual([]);
+      expect(t.create).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("a match accepted at the start while its lost request may land, its late copy landing while the start's notice is up: closing that notice leaves the watch's to tell at the next start", async () => {
+    const t = keptServer();
+    const watched = watchedUnclosed();
+    t.s.storeLate = true;
+    const { e: before } = await savedIn(t, note);
+    // the same login saves the identical note on another phone; the app is closed and opened again
+    t.twin();
+    await closed(before);
+    const e = run();
+    const shown: unknown[] = [];
+    let closeStartNotice: () => void = () => undefined;
+    await settleLeftSaves(e.bloc, {
+      atStart: true,
+      host: {
+        note: {
+          showError: (n) => void shown.push(n),
+          ask: async (q) => {
+            shown.push(q.message);
+            q.choices[0]?.choose();
+            return true;
+          },
+        },
+        open: () => undefined,
+        notice: (n) => {
+          shown.push(n);
+          return new Promise<void>((closed) => {
+            closeStartNotice = closed;
+          });
+        },
+      },
+    });
+    expect(shown).toEqual([
+      expect.stringContaining('查到一张与这张相同的单据'),
+      told(leftNotices.stored({ id: 'N-2', number: 'PF-2' })),
+    ]);
+    t.land();
+    await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+    const twice = new SaveNotice(
+      watchNotices.twice('批发收款单', { id: 'N-2', number: 'PF-2' }, [{ id: 'N-1', number: 'PF-1' }]),
+    );
+    expect(watched).toEqual([twice]);
+    closeStartNotice();
+    await vi.advanceTimersByTimeAsync(0);
+    await closed(e);
+    expect((await reopened(t)).shown).toEqual([twice]);
+    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
 
   it('a discarded save an identical document was saved past ("仍然保存"): the next start tells nothing more of it', async () => {
@@ -718,7 +833,7 @@ describe("a match taken while its lost request may land, the phone's clock set f
   it('the watch reads on every three seconds, and tells the late copy when it lands', async () => {
     const t = keptServer();
     const shown: unknown[] = [];
-    setWatchHost({ showError: (n) => void shown.push(n) });
+    setWatchHost({ notice: async (n) => void shown.push(n) });
     t.s.storeLate = true;
     // the same login saves an identical document on another phone meanwhile: taken at once
     t.s.meanwhile = () => t.twin();

@@ -22,7 +22,8 @@ import type { NoteHost } from './host';
 import { showSaveNotice } from './save-notice';
 import { type KeptSave, keptSaves } from './kept-save';
 import { authorOf, type FoundDocument } from './lookup';
-import { pastReadLimit, whichQuestion } from './note';
+import { whichQuestion } from './note';
+import { pastReadLimit } from './read-limit';
 import { secondsUntil } from './save-window';
 import { sessionOf } from './unsettled-store';
 import { watchTaken } from './watch';
@@ -83,18 +84,10 @@ const appLeftHost: LeftHost = {
  * the user has closed the notice the save leaves the phone.
  */
 function tellKept(kept: KeptSave, host: LeftHost): void {
-  const untold = kept.untold;
   const type = kept.type;
-  if (!untold || !type || kept.toldHere) return;
-  kept.toldHere = true;
-  // a notice that could not be shown stays marked: the next settling tells it
-  void host.notice(new SaveNotice(untold.text)).then(
-    () => kept.noticeClosed(),
-    () => {
-      kept.toldHere = false;
-    },
-  );
-  if (untold.opens) host.open(type.completion(untold.opens));
+  const opens = kept.untold?.opens;
+  if (!type || !kept.tellUntold(host.notice)) return;
+  if (opens) host.open(type.completion(opens));
 }
 
 /** One settling at a time: a run sees the documents the one before put back. */

@@ -25,6 +25,15 @@ export function clocksOfTheTest(): void {
   forgetServerTime();
 }
 
+/**
+ * The run's monotonic clock counts from the run's start, as a page's does (performance.now), a second
+ * ago: far from the wall clock's ms of the epoch, which no reading of it may be taken for.
+ */
+export function ticksFromTheStart(): void {
+  const origin = Date.now() - wallSet - 1000;
+  driveTicks(() => Date.now() - wallSet - origin);
+}
+
 /** How far the test has set the phone's wall clock (the true time is `Date.now()` less this). */
 export const phoneClockSet = () => wallSet;
 

@@ -11,10 +11,10 @@
 // is kept with the save on the phone, so a reopened app watches on.
 import { ticks } from '../../lib/clocks';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { SaveNotice } from './descriptor';
-import type { NoteHost } from './host';
+import type { SaveNotice } from './descriptor';
 import { KeptSave } from './kept-save';
 import { authorOf, type FoundDocument } from './lookup';
+import { pastReadLimit } from './read-limit';
 import { sessionOf } from './unsettled-store';
 
 /** How often the list is read while the lost request may still land. */
@@ -33,12 +33,32 @@ export const watchNotices = {
   unchecked: (typeName: string, taken: FoundDocument) =>
     `${typeName}可能保存了两次\n刚才没有收到回应的那次保存，可能后来也到了服务器：现在无法查询，不能排除\n` +
     `请到“历史”的${typeName}列表查看：除了 ${numbered(taken)}，是否还有一张相同的单据`,
+  /** ... because more documents of the type were stored since than a read reaches (`why`: pastReadLimit). */
+  pastReadLimit: (typeName: string, taken: FoundDocument, why: string) =>
+    `${typeName}可能保存了两次\n刚才没有收到回应的那次保存，可能后来也到了服务器，不能排除：${why}\n` +
+    `除了 ${numbered(taken)}，是否还有一张相同的单据`,
 };
 
-let host: Pick<NoteHost, 'showError'> | undefined;
-/** The screens that tell the user (the app's note host; tests hand in stubs). */
-export function setWatchHost(h: Pick<NoteHost, 'showError'>): void {
+/** How the watch tells the user: a notice that resolves once closed. */
+export interface WatchHost {
+  notice(notice: SaveNotice): Promise<void>;
+}
+
+let host: WatchHost | undefined;
+/** The screens that tell the user (the app's notice; tests hand in stubs). */
+export function setWatchHost(h: WatchHost): void {
   host = h;
+}
+
+/**
+ * Tells the save's last word: kept with it on the phone until the user has closed it, so that an app
+ * closed over the notice tells it again at its next start (settle-left.ts).
+ */
+function tell(save: KeptSave, text: string): void {
+  save.keepNotice(text);
+  save.forget();
+  const shown = host;
+  if (shown) save.tellUntold((n) => shown.notice(n));
 }
 
 /** The saves watched in this page, by key. */
@@ -79,14 +99,14 @@ async function watch(
       );
     }
     if (further.length > 0) {
-      host?.showError(new SaveNotice(watchNotices.twice(typeName, taken, further)));
-      save.forget();
+      tell(save, watchNotices.twice(typeName, taken, further));
       return;
     }
     if (!mayLand) {
-      if (result !== 'none' && typeof result !== 'object')
-        host?.showError(new SaveNotice(watchNotices.unchecked(typeName, taken)));
-      save.forget();
+      if (result === 'too many') tell(save, watchNotices.pastReadLimit(typeName, taken, pastReadLimit(save)));
+      else if (result !== 'none' && typeof result !== 'object')
+        tell(save, watchNotices.unchecked(typeName, taken));
+      else save.forget();
       return;
     }
     await pause(Math.min(WATCH_EVERY_MS, Math.max(0, save.settlesAt - ticks())));

@@ -5,6 +5,8 @@ import type { DateRangeType } from '../../kit/search-button';
 import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
 import { LoginResultDto, SystemAccountListDto } from '../../api/security';
 import { setUserBloc, UserBloc, UserChangeEvent, UserClearEvent, type UserEvent } from '../../app/user-bloc';
+import { clocksOfTheTest, setPhoneClock } from '../../documents/note/testing';
+import { driveTicks } from '../../lib/clocks';
 import { checkAfterUncertain, HistoryAdapter, type RowCheck } from './list-adapter';
 import { historyListType, historyListTypes, operationsFor } from './list-types';
 
@@ -397,8 +399,13 @@ describe('an operation whose answer never came', () => {
     expect(checkAfterUncertain(op, shown, stored, asked, now)).toEqual({ check, settled });
   });
 
+  beforeEach(() => {
+    // the app's monotonic clock runs as the test's Date does, less what the phone's clock was set by
+    clocksOfTheTest();
+  });
   afterEach(() => {
     vi.useRealTimers();
+    driveTicks();
   });
   const adapterWithLimit = (type: T, timeoutMs: number) => {
     const list = historyListType(type);
@@ -448,6 +455,26 @@ describe('an operation whose answer never came', () => {
     expect(await a.checkRow(row)).toEqual({ kind: 'act' });
     expect(server.requests).toHaveLength(2);
   });
+
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['set forward an hour', 3_600_000],
+  ])(
+    "the phone's clock %s after an operation got no answer: the next action waits what is left of the time limit, and acts once it has passed",
+    async (_name, by) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const a = adapterWithLimit(T.OtherIncomeNote, 60_000);
+      const row = { id: `U6 ${by}`, docStatusID: 1 };
+      a.noteUncertain(row, '审核', () => {});
+      vi.setSystemTime(Date.now() + 20_000);
+      setPhoneClock(by);
+      answerStatus(1);
+      expect(await a.checkRow(row)).toEqual({ kind: 'wait', label: '审核', seconds: 40 });
+      vi.setSystemTime(Date.now() + 40_000);
+      expect(await a.checkRow(row)).toEqual({ kind: 'act' });
+      expect(a.isUncertain(row)).toBe(false);
+    },
+  );
 
   const refusal = (errorType: number | undefined, messager: string) => ({
     body: JSON.stringify({ success: false, errorType, messager }),

@@ -5,6 +5,7 @@
 import { type ApiClient, getDefaultApiClient } from '../../api/core';
 import { extraHistoryRows } from '../../documents/registry/history';
 import { checkSuccess } from '../../app/messages';
+import { ticks } from '../../lib/clocks';
 import { type UserBloc, sessionKey, userBloc } from '../../app/user-bloc';
 import { documentInfoOf, type DocumentTypeEnum } from '../../documents/engine/document-types';
 import type { PageDataResult } from '../../kit/list-search-page';
@@ -86,7 +87,10 @@ export interface UncertainOperation {
   status: number | undefined;
   /** Whether it was the document's deletion. */
   removal: boolean;
-  /** When its request can no longer reach the server (milliseconds since the epoch). */
+  /**
+   * When its request can no longer reach the server: a moment of this run's monotonic clock (`ticks`),
+   * which a phone clock set back or forward does not move.
+   */
   until: number;
 }
 
@@ -175,7 +179,7 @@ export class HistoryAdapter {
     this.limitMs = (client ?? getDefaultApiClient()).timeoutMs;
     // lists made while an earlier operation of the type may still arrive reload once it cannot
     for (const [key, op] of uncertainOperations)
-      if (key.startsWith(this.keyOf({})) && op.until > Date.now())
+      if (key.startsWith(this.keyOf({})) && op.until > ticks())
         this.reloadAt(op.until, () => this.refreshData());
   }
 
@@ -263,7 +267,7 @@ export class HistoryAdapter {
    * did. `removal` tells the deletion from a status operation. Gives the seconds until that second reload.
    */
   noteUncertain(row: ListRow, label: string, reload: () => void, { removal = false } = {}): number {
-    const until = Date.now() + this.limitMs;
+    const until = ticks() + this.limitMs;
     keepUncertain(this.keyOf(row), { label, status: row.docStatusID, removal, until });
     reload();
     this.reloadAt(until, reload);
@@ -290,7 +294,7 @@ export class HistoryAdapter {
     const op = uncertainOperations.get(key);
     if (!op) return { kind: 'act' };
     // what the read shows counts from the moment it was sent, not the one it answered at
-    const asked = Date.now();
+    const asked = ticks();
     const answer = await this.endpoints.read(row.id ?? '');
     // a read without a stored status shows no document (an empty answer decodes to an empty record)
     const found = answer?.success === true && answer.data?.docStatusID != null;
@@ -301,7 +305,7 @@ export class HistoryAdapter {
     if (answer && answer.success !== true && (answer.errorType === ERR_NO_RECORD || asked >= op.until))
       uncertainOperations.delete(key);
     const stored = checkSuccess(answer).data?.docStatusID;
-    const { check, settled } = checkAfterUncertain(op, row.docStatusID, stored, asked, Date.now());
+    const { check, settled } = checkAfterUncertain(op, row.docStatusID, stored, asked, ticks());
     if (settled) uncertainOperations.delete(key);
     return check;
   }
@@ -348,7 +352,7 @@ export class HistoryAdapter {
         this.timers.delete(t);
         reload();
       },
-      Math.max(0, until - Date.now()),
+      Math.max(0, until - ticks()),
     );
     this.timers.add(t);
   }
