@@ -340,6 +340,14 @@ describe('quantities of many digits on the work tab', () => {
       await h.shot(`many-digits-${cells[0]}`);
       expect(await page.locator('.sales-color .size-cell > :last-child').allInnerTexts()).toEqual(cells);
       expect(await overruns(page)).toEqual([]);
+      // the browser bringing the row's last action into view (as a focus does) slides nothing open
+      const brought = await page.evaluate(() => {
+        const buttons = [...document.querySelectorAll('.adm-swipe-action-actions-right .adm-swipe-action-action-button')];
+        buttons.at(-1)?.scrollIntoView();
+        return buttons.length > 0;
+      });
+      expect(brought).toBe(true);
+      expect(await overruns(page)).toEqual([]);
     },
   );
 });
