@@ -342,7 +342,9 @@ describe('quantities of many digits on the work tab', () => {
       expect(await overruns(page)).toEqual([]);
       // the browser bringing the row's last action into view (as a focus does) slides nothing open
       const brought = await page.evaluate(() => {
-        const buttons = [...document.querySelectorAll('.adm-swipe-action-actions-right .adm-swipe-action-action-button')];
+        const buttons = [
+          ...document.querySelectorAll('.adm-swipe-action-actions-right .adm-swipe-action-action-button'),
+        ];
         buttons.at(-1)?.scrollIntoView();
         return buttons.length > 0;
       });
