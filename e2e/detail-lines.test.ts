@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
-import { advanceClock, cameraRunning, feedCode, logIn, startSample } from './steps';
+import { advanceClock, cameraRunning, feedCode, logIn, startSample, swipeRowOpen } from './steps';
 
 /** Logs in and waits for the home tab's loading to end. */
 async function login(h: App): Promise<Page> {
@@ -41,17 +41,9 @@ const docLines = (page: Page) =>
       ),
     );
 
-async function swipeLeft(page: Page, selector: string) {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`no ${selector}`);
-  await page.mouse.move(box.x + box.width - 20, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + 20, { steps: 10 });
-  await page.mouse.up();
-}
-
+/** Slides a colour row open with a finger; its actions, to tap one. */
 const swiped = (page: Page, color: string) =>
-  page.locator('.adm-swipe-action').filter({ has: page.locator(`.detail-color[data-color="${color}"]`) });
+  swipeRowOpen(page, page.locator(`.detail-color[data-color="${color}"]`));
 
 const codes = (page: Page) => page.locator('.model-tile').allInnerTexts();
 const sizeQtys = (page: Page, color: string) =>
@@ -167,16 +159,13 @@ describe('model search without packages', () => {
     // The document's editor: an empty settlement price changes nothing, a typed one sets it; "删除" asks.
     const price = () => page.locator('.detail-color[data-color="06"] .detail-price').innerText();
     const before = await price();
-    await swipeLeft(page, '.detail-color[data-color="06"]');
-    await swiped(page, '06').getByText('结算价', { exact: true }).click();
+    await (await swiped(page, '06')).getByText('结算价', { exact: true }).click();
     await answerInput(page, '');
     expect(await price()).toBe(before);
-    await swipeLeft(page, '.detail-color[data-color="06"]');
-    await swiped(page, '06').getByText('结算价', { exact: true }).click();
+    await (await swiped(page, '06')).getByText('结算价', { exact: true }).click();
     await answerInput(page, '88');
     await expect.poll(price).toBe('88');
-    await swipeLeft(page, '.detail-color[data-color="06"]');
-    await swiped(page, '06').getByText('删除', { exact: true }).click();
+    await (await swiped(page, '06')).getByText('删除', { exact: true }).click();
     await page.getByText('颜色:06').waitFor();
     await page.getByText('确定删除').click();
     await expect.poll(() => docLines(page)).toEqual(['FW24001 x5']);
@@ -359,8 +348,9 @@ describe('packages', () => {
     await expect.poll(body).toEqual([`FW24003 x${sizes}`]);
 
     // "删除" on one package empties that package only; back on the sum the other package's pieces stay.
-    await swipeLeft(page, '.detail-model[data-model="FW24003"] .detail-color');
-    await page.locator('.adm-swipe-action').first().getByText('删除', { exact: true }).click();
+    await (await swipeRowOpen(page, page.locator('.detail-model[data-model="FW24003"] .detail-color')))
+      .getByText('删除', { exact: true })
+      .click();
     await page.getByText('确定删除').click();
     await expect.poll(body).toEqual([]);
     await choose('全部(汇总)');

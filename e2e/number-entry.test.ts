@@ -18,6 +18,7 @@ import {
   sheetButton,
   shownNext,
   startSample,
+  swipeRowOpen,
 } from './steps';
 import { salesCashier, soldNoteOn } from './save-steps';
 
@@ -60,20 +61,11 @@ const field = (page: Page) =>
     .locator('input')
     .evaluate((e: HTMLInputElement) => [e.value, e.selectionStart, e.selectionEnd]);
 
-async function swipeOpen(page: Page, row: Locator) {
-  await row.scrollIntoViewIfNeeded();
-  const box = await row.boundingBox();
-  if (!box) throw new Error('no row to swipe');
-  await page.mouse.move(box.x + box.width - 20, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + 20, { steps: 10 });
-  await page.mouse.up();
-}
-
 /** A swipe action of the sales note's colour row. */
 async function colorAction(page: Page, action: string) {
-  await swipeOpen(page, page.locator('.sales-color').first());
-  await page.locator('.adm-swipe-action-actions-right').getByText(action, { exact: true }).click();
+  await (await swipeRowOpen(page, page.locator('.sales-color').first()))
+    .getByText(action, { exact: true })
+    .click();
 }
 
 /** Logged in, the home tab standing still. */
@@ -396,9 +388,8 @@ const cashierPay = (label: string) => (page: Page) =>
 
 /** A line action of the retail sale, its row slid open first. */
 async function retailAction(page: Page, action: string) {
-  const swipe = page.locator('.adm-swipe-action').first();
-  await swipeOpen(page, swipe.locator('.retail-line'));
-  await swipe.getByText(action, { exact: true }).click();
+  const line = page.locator('.adm-swipe-action').first().locator('.retail-line');
+  await (await swipeRowOpen(page, line)).getByText(action, { exact: true }).click();
 }
 
 /** Picks the first entry of a wheel that has risen. */
@@ -583,11 +574,8 @@ const screens: [string, Screen][] = [
           '更改结算价',
           {
             open: async (page) => {
-              await swipeOpen(page, page.locator('.detail-color[data-color="01"]'));
-              await page
-                .locator('.adm-swipe-action', { has: page.locator('.detail-color[data-color="01"]') })
-                .getByText('结算价', { exact: true })
-                .click();
+              const row = page.locator('.detail-color[data-color="01"]');
+              await (await swipeRowOpen(page, row)).getByText('结算价', { exact: true }).click();
             },
             typed: decimal('88.5'),
             shown: (page) => page.locator('.detail-color[data-color="01"] .detail-price'),

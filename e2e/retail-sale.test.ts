@@ -17,14 +17,15 @@ import {
   clickTwiceInOneTask,
   dialogButton,
   feedCode,
-  scanRetail,
   logIn,
   loseAnswer,
   openRetailSale,
   printerFakes,
+  printThrough,
+  scanRetail,
   sheetButton,
   startWithPrinters,
-  printThrough,
+  swipeRowOpen,
 } from './steps';
 
 const CREATE = '/api/OutletTransaction/OutletTransactionNote/createOutletTransactionNote';
@@ -84,17 +85,12 @@ async function togglePanel(page: Page) {
 
 /** Slides a line open and taps one of its actions (after `before`, when given). */
 async function lineAction(page: Page, index: number, action: string, before?: () => Promise<unknown>) {
-  const swipe = page.locator('.adm-swipe-action').nth(index);
-  const line = swipe.locator('.retail-line');
-  await line.scrollIntoViewIfNeeded();
-  const box = await line.boundingBox();
-  if (!box) throw new Error('no line');
-  await page.mouse.move(box.x + box.width - 20, box.y + 30);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + 30, { steps: 10 });
-  await page.mouse.up();
+  const actions = await swipeRowOpen(
+    page,
+    page.locator('.adm-swipe-action').nth(index).locator('.retail-line'),
+  );
   await before?.();
-  await swipe.getByText(action, { exact: true }).click();
+  await actions.getByText(action, { exact: true }).click();
 }
 
 /** The box of an element once it has stood still over two drawn frames. */

@@ -20,6 +20,7 @@ import {
   passRequestLimit,
   settled,
   sheetButton,
+  swipeRowOpen,
 } from './steps';
 
 type Row = Record<string, unknown>;
@@ -606,30 +607,20 @@ describe('wholesale sales note', () => {
     await expect.poll(() => net(page)).toBe('244.4');
     expect(await page.locator('.sales-model .model-price').innerText()).toBe('61.1');
 
-    const swipe = async () => {
-      const box = (await page.locator('.sales-color').first().boundingBox())!;
-      await page.mouse.move(box.x + box.width - 20, box.y + 20);
-      await page.mouse.down();
-      await page.mouse.move(box.x + 20, box.y + 20, { steps: 10 });
-      await page.mouse.up();
-    };
-    const action = (text: string) =>
-      page.locator('.adm-swipe-action-actions-right').getByText(text, { exact: true });
-    await swipe();
-    await action('折扣').click();
+    const action = async (text: string) =>
+      (await swipeRowOpen(page, page.locator('.sales-color').first())).getByText(text, { exact: true });
+    await (await action('折扣')).click();
     await answerInput(page, '0');
     await page.getByText('不是有效的折扣', { exact: false }).waitFor();
     await sheetButton(page, '确定').click();
     await answerInput(page, '8');
     await expect.poll(() => page.locator('.sales-color .color-discount').innerText()).toBe('8折');
     expect(await net(page)).toBe('195.52');
-    await swipe();
-    await action('结算价').click();
+    await (await action('结算价')).click();
     await answerInput(page, '50');
     await expect.poll(() => net(page)).toBe('160');
     expect(await page.locator('.sales-color .color-price').innerText()).toBe('40');
-    await swipe();
-    await action('删除').click();
+    await (await action('删除')).click();
     await page.getByText('删除商品项').waitFor();
     await sheetButton(page, '确定删除').click();
     await page.locator('.sales-model').waitFor({ state: 'detached' });

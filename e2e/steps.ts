@@ -58,6 +58,49 @@ export async function atRest(el: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Slides the swipe row that holds `part` open with a finger (the rows follow touches only: a mouse
+ * drag leaves them shut) and waits until its right-hand actions stand still on the screen; returns
+ * them, for the action to be tapped.
+ */
+export async function swipeRowOpen(page: Page, part: Locator): Promise<Locator> {
+  await part.scrollIntoViewIfNeeded();
+  // put down where the row stands still: nothing gliding (a dialog closing, a list's refresh head
+  // folding away) that would move it under the finger
+  await settled(page);
+  await refreshedAtRest(page);
+  await atRest(part);
+  const box = await part.boundingBox();
+  if (!box) throw new Error('no row to swipe');
+  const y = box.y + Math.min(box.height / 2, 20);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const [from, to] = [box.x + box.width - 10, box.x + 10];
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', from - ((from - to) * i) / 10);
+  await touch('touchEnd', to);
+  await cdp.detach();
+  const actions = part
+    .locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]')
+    .locator('.adm-swipe-action-actions-right');
+  let before = '';
+  let seen = 'moving';
+  const state = async () => {
+    const b = await actions.boundingBox({ timeout: 5_000 });
+    const now = b ? `${Math.round(b.x)}..${Math.round(b.x + b.width)}` : 'none';
+    const still = now === before;
+    before = now;
+    if (!still) return 'moving';
+    return b && b.x + b.width <= (page.viewportSize()?.width ?? 0) + 0.5
+      ? 'open'
+      : `shut, its actions at ${now}`;
+  };
+  await expect.poll(async () => (seen = await state()), { message: 'the swiped row' }).not.toBe('moving');
+  expect(seen, 'the swiped row at rest').toBe('open');
+  return actions;
+}
+
 /** One finger drawn straight up or down at `x`, from `fromY` to `toY`, by real touch events. */
 export async function touchSwipe(page: Page, x: number, fromY: number, toY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

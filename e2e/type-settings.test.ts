@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
-import { backButton, dialogButton, logIn, settled, sheetButton } from './steps';
+import { backButton, dialogButton, logIn, settled, sheetButton, swipeRowOpen } from './steps';
 
 async function openTypes(h: App): Promise<Page> {
   const page = await logIn(h);
@@ -39,24 +39,8 @@ async function saveEdit(page: Page) {
 
 /** Swipes a row open, taps its "删除" and waits for the question. */
 async function swipeToDelete(page: Page, text: string) {
-  const row = page.locator('.type-row', { hasText: text });
-  const box = await row.boundingBox();
-  if (!box) throw new Error('no row');
-  // a finger swipe (a mouse drag would also click the row and open it)
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: box.x + box.width - 10, y }],
-  });
-  for (let x = box.x + box.width - 30; x >= box.x + 40; x -= 30)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page
-    .locator('.adm-swipe-action', { has: row })
-    .locator('.adm-swipe-action-actions-right .adm-button', { hasText: '删除' })
-    .click();
+  const actions = await swipeRowOpen(page, page.locator('.type-row', { hasText: text }));
+  await actions.locator('.adm-button', { hasText: '删除' }).click();
   await page.getByText('是否要删除当前单据?').waitFor();
 }
 
