@@ -25,7 +25,7 @@ const ANCHOR_GAP = 12;
 export const EDGE_GAP = 8;
 
 /** The height a pop-over at `anchor` may take: the larger side of the screen, less both gaps. */
-export function popoverRoom(anchor: { top: number; bottom: number }, screenHeight: number): number {
+function popoverRoom(anchor: { top: number; bottom: number }, screenHeight: number): number {
   const side = Math.max(anchor.top, screenHeight - anchor.bottom);
   return Math.max(0, Math.floor(side - ANCHOR_GAP - EDGE_GAP));
 }

@@ -23,7 +23,7 @@ export type InputFormatter = TextInputFormatter | ((text: string) => string);
  * The edit from `before` to `typed` through the formatters in turn. A plain filter keeps the caret as
  * far from the end as it was.
  */
-export function formatEdit(
+function formatEdit(
   formatters: readonly InputFormatter[],
   before: TextEditingValue,
   typed: TextEditingValue,

@@ -9,6 +9,7 @@ import { useRedraw, underLoading } from '../../app/account/account-form';
 import { recordForm, useEditCopy } from '../../app/edit-copy';
 import { checkSuccess } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
+import { parseNumber } from '../../lib/amount-text';
 import { Dialogs, numberEntry } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { date_ymd } from '../../lib/date-format';
@@ -16,7 +17,7 @@ import { dd } from '../../lib/decimal';
 import { useRoute } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
 import { BarActions, pageStyle, SaveButton, SwitchRow } from '../members/page-parts';
-import { canSaveActivity, typedDecimal, typedRate } from './outlet-logic';
+import { canSaveActivity, typedRate } from './outlet-logic';
 
 type TextKey = 'code' | 'name' | 'remark';
 
@@ -47,7 +48,7 @@ export function EditOutletActivity({
   const onNumber = async (key: 'rebatePercentage' | 'estimatedReceivable') => {
     const typed = await Dialogs.showInputDialogs(undefined, numberEntry('decimal'));
     if (typed === undefined) return;
-    const n = key === 'rebatePercentage' ? typedRate(typed) : typedDecimal(typed);
+    const n = key === 'rebatePercentage' ? typedRate(typed) : parseNumber(typed);
     if (n === undefined) return;
     edit.value[key] = n;
     redraw();

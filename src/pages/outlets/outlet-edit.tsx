@@ -9,6 +9,7 @@ import { recordForm, useEditCopy } from '../../app/edit-copy';
 import { checkSuccess } from '../../app/messages';
 import { showSelectModelPriceForOutlet } from '../../documents/lines/select-model-price';
 import { AppBar } from '../../kit/app-bar';
+import { parseNumber } from '../../lib/amount-text';
 import { Dialogs, type KeyboardType, numberEntry, numberUnread } from '../../kit/dialogs';
 import { DataTypeEnum, FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { date_ymd } from '../../lib/date-format';
@@ -20,7 +21,6 @@ import { showSelectArea } from '../../pickers/account-pickers';
 import { showSelectOutletNature } from '../../pickers/wheel-pickers';
 import { BarActions, pageStyle, SaveButton, SwitchRow } from '../members/page-parts';
 import { replaceWithOutletView } from './entries';
-import { typedDecimal } from './outlet-logic';
 
 type TextKey =
   | 'code'
@@ -86,7 +86,7 @@ export function EditOutlet({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
       ...(key === 'outletSize' ? { keyboardType: 'text' } : {}),
     });
     if (!typed) return;
-    const n = typedDecimal(typed);
+    const n = parseNumber(typed);
     if (n === undefined) return numberUnread();
     edit.value[key] = n;
     redraw();
@@ -94,7 +94,7 @@ export function EditOutlet({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
   const onSetInt = async (label: string, key: IntKey) => {
     const typed = await Dialogs.showInputDialogs(undefined, { title: label, ...numberEntry('digits') });
     if (!typed) return;
-    const n = typedDecimal(typed);
+    const n = parseNumber(typed);
     if (n === undefined || !Number.isInteger(n)) return numberUnread();
     edit.value[key] = n;
     redraw();

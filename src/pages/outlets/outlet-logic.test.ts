@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OutletShoppingMallActivityDto } from '../../api/marketing-agency/outlet';
 import { DateTime } from '../../api/core';
-import {
-  canSaveActivity,
-  modelClasses,
-  modelsToAssign,
-  passesClass,
-  typedDecimal,
-  typedRate,
-} from './outlet-logic';
+import { parseNumber } from '../../lib/amount-text';
+import { canSaveActivity, modelClasses, modelsToAssign, passesClass, typedRate } from './outlet-logic';
 
 describe('the activity editor', () => {
   it.each([
@@ -22,8 +16,8 @@ describe('the activity editor', () => {
   });
 
   it('reads amounts exactly and refuses what is not a number', () => {
-    expect(typedDecimal('5000')).toBe(5000);
-    expect(typedDecimal('1e')).toBeUndefined();
+    expect(parseNumber('5000')).toBe(5000);
+    expect(parseNumber('1e')).toBeUndefined();
   });
 
   it('saves only with code, name, rate, both dates and the amount', () => {

@@ -5,11 +5,6 @@ import type { ModelCategoryFamilyDto } from '../../api/product-catalogs/model-ca
 import { parseNumber } from '../../lib/amount-text';
 import { dd } from '../../lib/decimal';
 
-/** A typed number, as every number dialog reads it; nothing for a text that is not one. */
-export function typedDecimal(text: string): number | undefined {
-  return parseNumber(text);
-}
-
 /** A typed percentage as a fraction (12.5 → 0.125), in exact decimals. */
 export function typedRate(text: string): number | undefined {
   const n = parseNumber(text);
