@@ -23,7 +23,9 @@ import { cents, documentLines, financeStore, linesTotal, ruleOf } from './day-bo
 import { bookMemberSale, levelOf, memberByID, memberStore } from './member-store';
 import { demoRetailNotes, retailNote } from './retail-sale-fixture';
 import { catalogOf, type Model, type ModelColor, type ModelSize, type StockSku } from './routes/catalog';
+import { customerList } from './routes/customers';
 import { paidOf } from './routes/retail-sales';
+import { vendorList } from './routes/vendors';
 import { openingStock } from './stock-ledger';
 
 type Row = Record<string, unknown>;
@@ -224,12 +226,10 @@ function demoYear(ctx: BackofficeContext, now = serverNow()): DemoYear {
   const outletRef = (id: string) => refIn(outlets, id);
   const users = ctx.table<Row>('users');
   const userName = (id: string) => text(users.find((u) => u.id === id)?.name);
-  const customers = rowsOf(isRow(ctx.db.customers) ? ctx.db.customers.customers : []).map((c) =>
-    refOf(c, text(c.id)),
-  );
+  const customers = customerList(ctx).map((c) => refOf(c, text(c.id)));
   // the first customers are the regular ones
   const regulars = customers.slice(0, 12);
-  const vendors = rowsOf(isRow(ctx.db.vendors) ? ctx.db.vendors.vendors : []);
+  const vendors = vendorList(ctx);
   // a model is bought from its own vendor (the first master vendor where the list lacks it)
   const vendorOf = (m: Model): Ref =>
     refIn(vendors, vendors.some((v) => v.id === m.vendor?.id) ? m.vendor.id : text(vendors[0]?.id));

@@ -21,7 +21,7 @@ import {
   type StockSku,
 } from './catalog';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
-import { vendorList } from './vendors';
+import { effectiveVendors } from './vendors';
 
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 
@@ -302,7 +302,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     );
   });
   app.get('/api/SystemBasic/Vendor/getVendorForModel', (c) => {
-    const vendors = vendorList(ctx).filter((v) => v.isEffective !== false);
+    const vendors = effectiveVendors(ctx);
     return c.json(ctx.okList(vendors.map((v) => ({ id: v.id, code: v.code, name: v.name }))));
   });
 

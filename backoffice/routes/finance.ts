@@ -26,9 +26,11 @@ import {
 } from '../day-book';
 import { stockReader } from '../stock-ledger';
 import { catalogOf } from './catalog';
+import { customerList } from './customers';
+import { vendorList } from './vendors';
 import { reportOutlets, reportRefusal } from '../report-rights';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, refuseRead, sessionRights } from './security';
-import { filterOf, personSums, reportLine } from './statistics-categories';
+import { filterOf, type Line, personSums, reportLine } from './statistics-categories';
 
 type Row = Record<string, unknown>;
 
@@ -162,8 +164,8 @@ export interface LiveFigures extends AccountFigures {
 
 /** The sales persons' sums over the sold lines of a period (first and last day), most first: the sum
  *  of the sales persons' ranking (routes/statistics-categories.ts), which the staff chart opens. */
-function personSales(ctx: BackofficeContext, lines: SoldLine[], from: string, to: string): PersonSales[] {
-  return personSums(ctx, lines.map(reportLine), filterOf({ startDate: from, endDate: to }))
+function personSales(ctx: BackofficeContext, lines: Line[], from: string, to: string): PersonSales[] {
+  return personSums(ctx, lines, filterOf({ startDate: from, endDate: to }))
     .sort((a, b) => b.sums.cents - a.sums.cents)
     .map(({ person, sums }) => ({
       salesPersonID: person.id,
@@ -207,11 +209,10 @@ function stockAtEndOf(
 /** The accounts' figures of the saved documents. */
 export function accountFigures(ctx: BackofficeContext): AccountFigures {
   // The customer list's debtors (a negative balance is owed) and the vendor list's creditors.
-  const listed = (v: unknown) => (Array.isArray(v) ? (v as Row[]) : []);
-  const debts = listed(ref(ctx.db.customers).customers)
+  const debts = customerList(ctx)
     .map((c) => -num(c.balance))
     .filter((v) => v > 0);
-  const owed = listed(ref(ctx.db.vendors).vendors)
+  const owed = vendorList(ctx)
     .map((v) => num(v.balance))
     .filter((v) => v > 0);
   return {
@@ -231,6 +232,8 @@ export function liveFigures(
   const day = localDayOf(now);
   const month = day.slice(0, 7);
   const sold = soldLines(ctx).filter((l) => outlets.includes(l.outletID));
+  // the staff figures of the day, the month and the year, from one reading of the sold lines
+  const reported = sold.map(reportLine);
   const bought = purchasedLines(ctx).filter((l) => outlets.includes(l.outletID));
   const days = Array.from({ length: now.getDate() }, (_, i) => `${month}-${pad(i + 1)}`);
   const held = stockAtEndOf(ctx, days, outlets);
@@ -259,9 +262,9 @@ export function liveFigures(
         },
       };
     }),
-    persons: personSales(ctx, sold, day, day),
-    personsOfMonth: personSales(ctx, sold, `${month}-01`, day),
-    personsOfYear: personSales(ctx, sold, `${day.slice(0, 4)}-01-01`, day),
+    persons: personSales(ctx, reported, day, day),
+    personsOfMonth: personSales(ctx, reported, `${month}-01`, day),
+    personsOfYear: personSales(ctx, reported, `${day.slice(0, 4)}-01-01`, day),
     commission: {
       receivedTotal: cents(ofMonth.map((l) => l.amount)),
       commissionTotal: cents(ofMonth.map((l) => l.amount * (rates.get(l.modelID) ?? 0))),

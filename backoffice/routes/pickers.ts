@@ -25,7 +25,7 @@ import {
   forwarderReference,
 } from './customers';
 import { outletDetails } from './outlets-members';
-import { vendorForTransaction, vendorList } from './vendors';
+import { effectiveVendors, vendorForTransaction } from './vendors';
 import { ERR_NOT_ALLOWED, sessionRights } from './security';
 
 type Row = Record<string, unknown>;
@@ -87,7 +87,6 @@ const byCondition = (c: BackofficeRequest, rows: Row[]) => {
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   const data = () => ctx.db.pickers as PickerData;
-  const list = (rows: Row[]) => ctx.okList(rows);
 
   // The effective customers of the customer list, as a document takes them.
   app.get('/api/MarketingAgency/BulkCustomer/mFGetBulkCustomerForActive', (c) => {
@@ -113,7 +112,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     pageOf(ctx, c, byCondition(c, data().agencies), 20),
   );
   app.get('/api/SystemBasic/Vendor/mFGetVendorForTransaction', (c) =>
-    pageOf(ctx, c, byCondition(c, vendorList(ctx).filter(effective).map(vendorForTransaction)), 20),
+    pageOf(ctx, c, byCondition(c, effectiveVendors(ctx).map(vendorForTransaction)), 20),
   );
   app.get('/api/SystemBasic/Forwarder/getForwarderForTransaction', (c) =>
     c.json(
@@ -156,18 +155,18 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   });
 
   app.get('/api/SystemBasic/SettlementMode/getSettlementModeForTransaction', (c) =>
-    c.json(list(data().settlementModes)),
+    c.json(ctx.okList(data().settlementModes)),
   );
   const FT = '/api/SystemBasics/FinanceType/';
-  app.get(`${FT}getInvoiceTypeForTransaction`, (c) => c.json(list(data().invoiceTypes)));
+  app.get(`${FT}getInvoiceTypeForTransaction`, (c) => c.json(ctx.okList(data().invoiceTypes)));
   app.get(`${FT}getBulkCustomerReceivableSettlementType`, (c) =>
-    c.json(list(data().bcReceivableSettlementTypes)),
+    c.json(ctx.okList(data().bcReceivableSettlementTypes)),
   );
   app.get(`${FT}getMAReceivableSettlementTypeForTransaction`, (c) =>
-    c.json(list(data().maReceivableSettlementTypes)),
+    c.json(ctx.okList(data().maReceivableSettlementTypes)),
   );
   app.get(`${FT}getVendorPayableSettlementTypeForTransaction`, (c) =>
-    c.json(list(data().vendorPayableSettlementTypes)),
+    c.json(ctx.okList(data().vendorPayableSettlementTypes)),
   );
   app.get('/api/SystemBasics/IncomeExpenditureType/getIncomeExpenditureTypeForTransaction', (c) => {
     const nature = Number(c.req.query('natureID'));
@@ -175,7 +174,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     return c.json(ctx.okList(rows.map(({ natureID: _n, ...t }) => t)));
   });
   app.get('/api/MarketingAgency/MarketingAgency/getSuperiorNSelfForTransaction', (c) =>
-    c.json(list(data().superiors)),
+    c.json(ctx.okList(data().superiors)),
   );
   // The levels a member may be given: the effective ones of the member table, lowest first.
   app.get('/api/MarketingAgency/MemberLevel/getMemberLevelForMember', (c) =>
@@ -226,7 +225,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   app.get('/api/SystemBasic/VendorStatement/getVendorTrannsactionForSettlement', (c) =>
     settles(c, '08007')
       ? c.json(
-          list(
+          ctx.okList(
             settleable([12, 13], 'vendor', c.req.query('vendorID'), (n) => ({
               vendorCode: ref(n.vendor).code,
               vendorName: ref(n.vendor).name,
@@ -237,13 +236,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
   );
   app.get('/api/MarketingAgency/MarketingAgencyStatement/getMATransactionForSettlement', (c) =>
     settles(c, '08002')
-      ? c.json(list(c.req.query('marketingAgencyID') ? data().settlementDocuments.agency : []))
+      ? c.json(ctx.okList(c.req.query('marketingAgencyID') ? data().settlementDocuments.agency : []))
       : refused(c),
   );
   app.get('/api/MarketingAgency/BulkCustomerStatement/getBCTransactionForSettlement', (c) =>
     settles(c, '08046')
       ? c.json(
-          list(
+          ctx.okList(
             settleable([25, 26], 'bulkCustomer', c.req.query('bulkCustomerID'), (n) => ({
               bulkCustomerName: ref(n.bulkCustomer).name,
             })),

@@ -35,7 +35,7 @@ export interface Line {
   personName: string;
 }
 
-export interface Person {
+interface Person {
   id: string;
   name: string;
 }
@@ -86,7 +86,7 @@ export const reportLine = (l: SoldLine): Line => ({
   personName: l.salesPersonName,
 });
 
-export interface Filter {
+interface Filter {
   from?: string;
   to?: string;
   code: string;
@@ -123,7 +123,7 @@ function matches(f: Filter, line: Line, model: Model | undefined): model is Mode
   return true;
 }
 
-export interface Sums {
+interface Sums {
   qty: number;
   cents: number;
   commission: number;
@@ -137,9 +137,12 @@ const add = (s: Sums, line: Line, rate: number) => {
   s.counts += 1;
 };
 
+/** The catalogue's models by id. */
+const modelsById = (ctx: BackofficeContext) => new Map(catalogOf(ctx).models.map((m) => [m.id, m]));
+
 /** The lines of a filter with their models. */
 function selected(ctx: BackofficeContext, lines: Line[], f: Filter) {
-  const models = new Map(catalogOf(ctx).models.map((m) => [m.id, m]));
+  const models = modelsById(ctx);
   return lines.flatMap((line) => {
     const model = models.get(line.modelID);
     return matches(f, line, model) ? [{ line, model }] : [];
@@ -178,7 +181,6 @@ const dimensions: { name: string; of: (m: Model) => Row }[] = [
 ];
 
 export function register(app: BackofficeApp, ctx: BackofficeContext): void {
-  const modelsById = () => new Map(catalogOf(ctx).models.map((m) => [m.id, m]));
   const may = (c: BackofficeRequest, family: 'sales' | 'purchase') => mayReadReport(ctx, c, family);
   const refuse = (c: BackofficeRequest) => refuseReport(ctx, c);
   const body = async (c: BackofficeRequest): Promise<unknown> => c.req.json().catch(() => undefined);
@@ -302,7 +304,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
       colors.set(line.colorID, sizes);
       tree.set(model.id, colors);
     }
-    const models = modelsById();
+    const models = modelsById(ctx);
     const modelRows = [...tree.entries()]
       .map(([modelID, colors]) => ({ model: models.get(modelID) as Model, colors }))
       .sort((a, b) => a.model.code.localeCompare(b.model.code))

@@ -66,6 +66,10 @@ const listRow = (v: Row): Row => ({
 export const vendorList = (ctx: BackofficeContext): Row[] =>
   (ctx.db.vendors as Partial<VendorsData> | undefined)?.vendors ?? [];
 
+/** The vendors not switched off, as the pickers offer them. */
+export const effectiveVendors = (ctx: BackofficeContext): Row[] =>
+  vendorList(ctx).filter((v) => v.isEffective !== false);
+
 /** A vendor as the vendor picker of the documents lists it. */
 export const vendorForTransaction = (v: Row) => ({
   id: v.id,

@@ -25,6 +25,7 @@ import {
   type Stored,
   server,
   ticksFromTheStart,
+  pastLimit,
 } from './testing';
 import { setWatchHost, WATCH_EVERY_MS } from './watch';
 
@@ -1329,11 +1330,6 @@ describe('a save whose answer never came, kept on the phone', () => {
       expect(shown).toEqual([notice(twiceWords('PF-1', 'PF-2'))]);
     },
   );
-
-  /** Why a save cannot be found past the read limit, and where to look for it. */
-  const pastLimit =
-    '在它之后又保存了很多张批发收款单，多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）\n' +
-    '请到“历史”的批发收款单列表，查看 2026-01-05 09:30 前后保存的李记服饰的单据';
 
   it.each<[string, 'at once' | 'later' | 'identical', string]>([
     [

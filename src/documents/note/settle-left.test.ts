@@ -32,6 +32,7 @@ import {
   SESSION_KEY,
   setPhoneClock,
   ticksFromTheStart,
+  pastLimit,
 } from './testing';
 
 class SummaryView extends StubView<LeftNote> {
@@ -162,10 +163,6 @@ const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 const told = (text: string) =>
   new SaveNotice(`上次保存没有收到回应：批发收款单，李记服饰，3 件，金额 360\n${text}`);
 const keyed: Rec = { ...note, keys: ['z-1'] };
-/** Why a save cannot be found past the read limit, and where to look for it. */
-const pastLimit =
-  '在它之后又保存了很多张批发收款单，多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）\n' +
-  '请到“历史”的批发收款单列表，查看 2026-01-05 09:30 前后保存的李记服饰的单据';
 
 /**
  * An earlier run saved the keyed document and lost the answer; the server stored it late ('stored') or

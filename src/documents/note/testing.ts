@@ -11,6 +11,14 @@ import type { ListedPage, NoteAnswer, SavedTrace, SaveLookup } from './descripto
 import { forgetKeptSaves } from './kept-save';
 import { registerSettling } from './unsettled-store';
 
+/**
+ * Why a statement saved at 2026-01-05 09:30 for 李记服饰 cannot be found past the read limit, and where to
+ * look for it.
+ */
+export const pastLimit =
+  '在它之后又保存了很多张批发收款单，多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）\n' +
+  '请到“历史”的批发收款单列表，查看 2026-01-05 09:30 前后保存的李记服饰的单据';
+
 /** How far the test has set the phone's wall clock off the time that passed (`setPhoneClock`). */
 let wallSet = 0;
 
