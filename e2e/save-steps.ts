@@ -8,6 +8,7 @@ import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, phone, settle, useApp, WAIT_LIMIT_MS, wheelAtRest } from './harness';
 import {
   advanceClock,
+  atRest,
   backButton,
   cameraRunning,
   chooseMember,
@@ -645,18 +646,7 @@ export async function seen(page: Page, sight: Locator | (() => boolean), what: s
 export const mayBeSaving = (page: Page) => page.getByText('单据可能正在保存，请稍候再点', { exact: false });
 
 /** Waits until the sheet shown last has risen: its body stands at the same place twice running. */
-export async function still(page: Page) {
-  const body = page.locator('.adm-popup-body').last();
-  let last: number | undefined;
-  await expect
-    .poll(async () => {
-      const y = (await body.boundingBox())?.y;
-      const resting = y !== undefined && y === last;
-      last = y;
-      return resting;
-    })
-    .toBe(true);
-}
+export const still = (page: Page): Promise<void> => atRest(page.locator('.adm-popup-body').last());
 
 /**
  * A press while the one create sent may still reach the server sends nothing and says to wait; once
