@@ -20,7 +20,6 @@ import {
   moneyPostings,
   purchasedLines,
   qtySum,
-  type SoldLine,
   salesOfDay,
   soldLines,
 } from '../day-book';
