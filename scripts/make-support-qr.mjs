@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { encode } from 'uqr';
 
-const text = process.argv[2] ?? 'Fenwo 客服：请将此图换成贵公司客服的二维码（见 README）';
+const text = process.argv[2] ?? 'Fenwo 客服：请将此图换成贵公司客服的二维码（见 docs/phone-builds.md）';
 const scale = 10;
 const { data } = encode(text, { border: 4 });
 const size = data.length * scale;

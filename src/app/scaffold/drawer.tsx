@@ -50,7 +50,7 @@ const secondary = '#94A2BE';
 const divider = 'rgba(255,255,255,0.098)';
 
 /** The support QR code, drawn here as a picture of our own. */
-/** The support QR picture shipped with the app; a company replaces the file (see the README). */
+/** The support QR picture shipped with the app; a company replaces the file (see docs/phone-builds.md). */
 export const SUPPORT_QR_ASSET = 'assets/imgs/客服二维码.png';
 
 /** The picture "联系客服" shows: the build's support contact drawn as a QR code, else the shipped one. */
