@@ -595,7 +595,7 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
       const own = numberOf(t.made(h).find((r) => numberOf(r) !== twin));
       await twice(page).waitFor();
       const text = await twice(page).innerText();
-      expect(text).toContain(`刚才没有收到回应的那次保存，后来也到了服务器：${own}`);
+      expect(text).toContain(`刚才没有收到回应的那次保存，可能后来也到了服务器：${own}`);
       expect(text).toContain(`之前当作这次保存的 ${twin}，可能是同一账号在别的手机上特意保存的`);
       expect(text).toContain(`不是，请删除 ${own}`);
       expect(text).not.toContain('请删除其中一张');
@@ -614,7 +614,7 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
         await twice(page).waitFor();
         await page.reload();
         const told = await shownNext(page);
-        expect(told).toContain(`刚才没有收到回应的那次保存，后来也到了服务器：${own}`);
+        expect(told).toContain(`刚才没有收到回应的那次保存，可能后来也到了服务器：${own}`);
         expect(told).toContain(`之前当作这次保存的 ${twin}`);
         await still(page);
         await h.shot(`${t.name}-saved-twice-told-again`);
@@ -641,7 +641,7 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
         await late.release();
         const own = numberOf(t.made(h).find((r) => numberOf(r) !== twin));
         const told = await shownNext(page);
-        expect(told).toContain(`刚才没有收到回应的那次保存，后来也到了服务器：${own}`);
+        expect(told).toContain(`刚才没有收到回应的那次保存，可能后来也到了服务器：${own}`);
         expect(told).toContain(`之前当作这次保存的 ${twin}`);
         await still(page);
         await h.shot(`${t.name}-watched-after-reopen-told`);
@@ -707,7 +707,7 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
         const own = numberOf(t.made(h).find((r) => ![chosen, shown].includes(numberOf(r))));
         await twice(page).waitFor();
         const text = await twice(page).innerText();
-        expect(text).toContain(`刚才没有收到回应的那次保存，后来也到了服务器：${own}`);
+        expect(text).toContain(`刚才没有收到回应的那次保存，可能后来也到了服务器：${own}`);
         expect(text).toContain(`之前当作这次保存的 ${chosen}`);
         expect(text).not.toContain(shown);
         await still(page);

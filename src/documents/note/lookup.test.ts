@@ -933,6 +933,11 @@ const documentOf = (isNew = true) =>
     listen: () => () => undefined,
   }) as unknown as DocumentBloc;
 
+/** The question before a send the phone cannot keep: what to do should no answer come, and what "取消" leaves. */
+const unkeptAsked = expect.stringMatching(
+  /请不要关闭应用，再点一次保存.*再录入前请先到“历史”查看它是否已经保存\n取消：单据留在这里，清理出手机的存储空间后再保存/,
+);
+
 /** One engine of the user whose documents are entered one after another, the one before parked. */
 function parking() {
   const state = { adapter: {} as object, isNew: true, documents: [] as object[] };
@@ -991,10 +996,7 @@ describe('a save whose answer never came, kept on the phone', () => {
     phone.prefs.full = true;
     const bloc = documentOf();
     const asked = await press(t, bloc, note);
-    expect(question(asked.calls)).toEqual({
-      message: expect.stringContaining('这次保存不能先记在手机上'),
-      choices: ['仍然保存'],
-    });
+    expect(question(asked.calls)).toEqual({ message: unkeptAsked, choices: ['仍然保存'] });
     expect(t.create).not.toHaveBeenCalled();
     t.s.storeLate = true;
     const sent = await press(t, bloc, note, '仍然保存');
@@ -1008,6 +1010,51 @@ describe('a save whose answer never came, kept on the phone', () => {
     const found = await press(t, bloc, note, '是这张');
     expect(found.calls.at(-1)).toEqual(['N-1', undefined]);
     expect(t.create).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (t: ReturnType<typeof keptServer>) => void, number]>([
+    [
+      'refused by the server',
+      (t) => t.create.mockResolvedValueOnce({ success: false, errorType: 20101001 }),
+      0,
+    ],
+    [
+      'its answer lost, and not stored once it can no longer land',
+      (t) => void (t.s.loseBefore = true),
+      limit(),
+    ],
+  ])(
+    '"仍然保存" counts for one send: the store still full, the next press asks again (%s)',
+    async (_name, first, wait) => {
+      const t = keptServer();
+      phone.prefs.full = true;
+      const bloc = documentOf();
+      first(t);
+      await press(t, bloc, note, '仍然保存');
+      expect(t.create).toHaveBeenCalledTimes(1);
+      later(wait);
+      const again = await press(t, bloc, note);
+      expect(question(again.calls)).toEqual({ message: unkeptAsked, choices: ['仍然保存'] });
+      expect(t.create).toHaveBeenCalledTimes(1);
+      expect((await press(t, bloc, note, '仍然保存')).calls.at(-1)).toEqual(['N-1', undefined]);
+    },
+  );
+
+  it('an update of a stored document, the store full: asked before it is sent, as a create is', async () => {
+    const t = keptServer();
+    await press(t, documentOf(), note);
+    phone.prefs.full = true;
+    const bloc = documentOf(false);
+    const changed = { ...note, id: 'N-1', qty: 4 };
+    const asked = await press(t, bloc, changed);
+    expect(question(asked.calls)).toEqual({ message: unkeptAsked, choices: ['仍然保存'] });
+    expect(t.update).not.toHaveBeenCalled();
+    const sent = await press(t, bloc, changed, '仍然保存');
+    expect(sent.calls.at(-1)).toEqual([
+      undefined,
+      notice(`${saveNotices.updateUnclear(Date.now() + limit())}\n${saveNotices.unkept}`),
+    ]);
+    expect(t.update).toHaveBeenCalledTimes(1);
   });
 
   it('a save the phone could not keep is written there by the next press once the store takes writes again', async () => {
@@ -1169,7 +1216,7 @@ describe('a save whose answer never came, kept on the phone', () => {
    * this phone's late request made.
    */
   const twiceWords = (taken: string, further: string) =>
-    `批发收款单可能保存了两次\n刚才没有收到回应的那次保存，后来也到了服务器：${further}\n` +
+    `批发收款单可能保存了两次\n刚才没有收到回应的那次保存，可能后来也到了服务器：${further}\n` +
     `之前当作这次保存的 ${taken}，可能是同一账号在别的手机上特意保存的\n` +
     `请先向别的手机确认：是那边保存的，两张都要保留；不是，请删除 ${further}`;
 

@@ -26,7 +26,7 @@ const numbers = (found: readonly FoundDocument[]) => found.map(numbered).join('�
 /** What the user is told of a second document of one save. */
 export const watchNotices = {
   twice: (typeName: string, taken: FoundDocument, further: readonly FoundDocument[]) =>
-    `${typeName}可能保存了两次\n刚才没有收到回应的那次保存，后来也到了服务器：${numbers(further)}\n` +
+    `${typeName}可能保存了两次\n刚才没有收到回应的那次保存，可能后来也到了服务器：${numbers(further)}\n` +
     `之前当作这次保存的 ${numbered(taken)}，可能是同一账号在别的手机上特意保存的\n` +
     `请先向别的手机确认：是那边保存的，两张都要保留；不是，请删除 ${numbers(further)}`,
   /** The window ended without a read that could rule a second document out. */
