@@ -918,7 +918,10 @@ describe('the customer statement, the phone’s store full', () => {
     await t.save(page);
     const asked = await shownNext(page);
     expect(asked).toContain('手机无法记下这次保存');
-    expect(asked).toContain('关闭应用后将无法再查询它是否已经保存');
+    // what to do should no answer come, and what "取消" leaves
+    expect(asked).toContain('如果没有收到回应，请不要关闭应用，再点一次保存');
+    expect(asked).toContain('再录入前请先到“历史”查看它是否已经保存');
+    expect(asked).toContain('取消：单据留在这里，清理出手机的存储空间后再保存');
     await still(page);
     await h.shot('store-full-asked');
     await sheetButton(page, '取消').click();
@@ -940,6 +943,26 @@ describe('the customer statement, the phone’s store full', () => {
     await confirmOurs(page, t, numberOf(t.made(h)[0]));
     await completed(page);
     expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+  });
+});
+
+describe('the customer statement, the phone’s store full, discarded after its answer was lost', () => {
+  const t = typeNamed('the customer statement');
+  const { h, start } = useTypeApp(t);
+
+  it('the question before it is dropped promises no later notice and sends the user to 历史; the server holds the one statement', async () => {
+    const page = await start();
+    await fillStore(page);
+    const late = await storeLate(page, t.create);
+    await t.save(page);
+    const question = messageSheets(page).filter({ hasText: '手机无法记下这次保存' });
+    await sheetButton(page, '仍然保存').click();
+    await question.waitFor({ state: 'detached' });
+    expect(await shownNext(page)).toContain('这次保存没能记在手机上');
+    await closeSheet(page);
+    await replaceDocument(h, page, '放弃当前单据', { unkept: true });
+    await late.release();
+    await expect.poll(() => stored(t, h)).toEqual([t.figures[0]]);
   });
 });
 
