@@ -27,6 +27,7 @@ import {
   ticksFromTheStart,
   pastLimit,
 } from './testing';
+import { eventually } from '../../testing/wait';
 import { setWatchHost, WATCH_EVERY_MS } from './watch';
 
 describe('sameTrace', () => {
@@ -975,7 +976,7 @@ describe('a save whose answer never came, kept on the phone', () => {
     t.s.loseBefore = true;
     await press(t, bloc, withLogin);
     const settlesAt = Date.now() + limit();
-    await vi.waitFor(() => expect(keptNow(phone.prefs)).toHaveLength(1));
+    await eventually(() => expect(keptNow(phone.prefs)).toHaveLength(1));
     const [kept] = keptNow(phone.prefs);
     expect(kept).toMatchObject({
       documentType: KEPT_TYPE,
@@ -988,7 +989,7 @@ describe('a save whose answer never came, kept on the phone', () => {
     expect(JSON.stringify(kept)).not.toContain('secret-1');
     later(limit());
     expect((await press(t, bloc, withLogin)).calls).toEqual([['N-2', undefined]]);
-    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
 
   it('the phone refuses to keep a save: asked before anything is sent; agreed, a lost answer says only this page can look it up, and the next press finds it', async () => {
@@ -1132,7 +1133,7 @@ describe('a save whose answer never came, kept on the phone', () => {
           document: expect.objectContaining(note),
         }),
       ]);
-      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
     },
   );
 
@@ -1169,7 +1170,7 @@ describe('a save whose answer never came, kept on the phone', () => {
         if (earlier === 'taken') t.s.meanwhile = () => t.twin();
         await press(t, documentOf(), opts.keys ? { ...note, keys: ['z-1'] } : note);
       }
-      await vi.waitFor(() => expect(keptNow(phone.prefs)).toHaveLength(1));
+      await eventually(() => expect(keptNow(phone.prefs)).toHaveLength(1));
       expect((await press(t, documentOf(), next)).calls).toEqual(calls);
       if (lists !== undefined) expect(t.list).toHaveBeenCalledTimes(lists);
     },
@@ -1297,7 +1298,7 @@ describe('a save whose answer never came, kept on the phone', () => {
     } else expect(first.calls).toEqual([['N-1', undefined]]);
     const [mine, twin] = taken === 'accepted' ? ['PF-1', 'PF-2'] : ['PF-2', 'PF-1'];
     const twinID = twin.replace('PF', 'N');
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(keptNow(phone.prefs)[0]).toMatchObject({ takenID: twinID, takenNumber: twin }),
     );
     const watchRead = () => vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
@@ -1307,7 +1308,7 @@ describe('a save whose answer never came, kept on the phone', () => {
         const reads = t.list.mock.calls.length;
         t.s.beforeAnswer = async () => {
           await watchRead();
-          await vi.waitFor(() => expect(t.list.mock.calls.length).toBeGreaterThan(reads + 1));
+          await eventually(() => expect(t.list.mock.calls.length).toBeGreaterThan(reads + 1));
         };
       }
       const own = await press(t, documentOf(), note);
@@ -1324,7 +1325,7 @@ describe('a save whose answer never came, kept on the phone', () => {
     await watchRead();
     later(limit());
     await watchRead();
-    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
     expect(shown).toEqual(
       {
         twice: [notice(twiceWords(twin, mine))],
@@ -1352,7 +1353,7 @@ describe('a save whose answer never came, kept on the phone', () => {
     t.s.storeLate = true;
     t.s.meanwhile = () => t.twin();
     expect((await press(t, documentOf(), note)).calls).toEqual([['N-1', undefined]]);
-    await vi.waitFor(() => expect(keptNow(phone.prefs)[0]).toMatchObject({ takenNumber: 'PF-1' }));
+    await eventually(() => expect(keptNow(phone.prefs)[0]).toMatchObject({ takenNumber: 'PF-1' }));
     return { t, shown };
   }
 
@@ -1373,7 +1374,7 @@ describe('a save whose answer never came, kept on the phone', () => {
       paging(t);
       later(limit());
       await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
-      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
       expect(shown).toEqual([notice(twiceWords('PF-1', 'PF-2'))]);
     },
   );
@@ -1444,14 +1445,14 @@ describe('a save whose answer never came, kept on the phone', () => {
       expect(offered.message).toMatch(/^查到 2 张与这张相同的单据：/);
       expect(offered.choices.sort()).toEqual(['是 PF-1', '是 PF-2', '都不是，重新保存']);
       expect(chosen.calls.at(-1)).toEqual([taken.replace('PF', 'N'), undefined]);
-      await vi.waitFor(() => expect(keptNow(phone.prefs)[0]).toMatchObject({ takenNumber: taken }));
+      await eventually(() => expect(keptNow(phone.prefs)[0]).toMatchObject({ takenNumber: taken }));
       // read again while the lost request may still land: nothing the user was shown is told
       await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
       expect(shown).toEqual([]);
       // an identical document stored after the user chose is
       t.twin();
       await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
-      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
       expect(shown).toEqual([notice(twiceWords(taken, 'PF-3'))]);
     },
   );
@@ -1469,7 +1470,7 @@ describe('a save whose answer never came, kept on the phone', () => {
         const reads = t.list.mock.calls.length;
         t.s.beforeAnswer = async () => {
           await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
-          await vi.waitFor(() => expect(t.list.mock.calls.length).toBeGreaterThan(reads + 1));
+          await eventually(() => expect(t.list.mock.calls.length).toBeGreaterThan(reads + 1));
         };
       }
       t.s.storeThenLose = true;
@@ -1477,7 +1478,7 @@ describe('a save whose answer never came, kept on the phone', () => {
       await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
       later(limit());
       await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
-      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
       expect(shown).toEqual([]);
       expect(t.stored.map((r) => r.id)).toEqual(['N-1', 'N-3']);
     },
