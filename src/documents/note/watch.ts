@@ -67,15 +67,15 @@ const watching = new Map<string, AbortController>();
 /** Waits `ms`, or less where the watch ends meanwhile. */
 const pause = (ms: number, ended: AbortSignal) =>
   new Promise<void>((done) => {
-    const timer = setTimeout(done, ms);
-    ended.addEventListener(
-      'abort',
-      () => {
-        clearTimeout(timer);
-        done();
-      },
-      { once: true },
-    );
+    const stop = () => {
+      clearTimeout(timer);
+      done();
+    };
+    const timer = setTimeout(() => {
+      ended.removeEventListener('abort', stop);
+      done();
+    }, ms);
+    ended.addEventListener('abort', stop, { once: true });
   });
 
 /**
@@ -95,8 +95,8 @@ export function watchTaken(save: KeptSave, bloc: DocumentBloc): void {
 }
 
 /**
- * Ends every watch of this page at once, with its wait, as the page's end does (tests: a watch ends
- * with the test that started it). The saves stay as they are, to be watched on by a page that starts.
+ * Ends every watch of this page at once, with its wait (tests: a watch ends with the test that started
+ * it). The saves stay as they are, to be watched on by a page that starts.
  */
 export function endWatches(): void {
   for (const ended of watching.values()) ended.abort();
