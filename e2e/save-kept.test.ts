@@ -595,7 +595,7 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
       const own = numberOf(t.made(h).find((r) => numberOf(r) !== twin));
       await twice(page).waitFor();
       const text = await twice(page).innerText();
-      expect(text).toContain(`刚才没有收到回应的那次保存，后来也到了服务器：${own}`);
+      expect(text).toContain(`刚才没有收到回应的那次保存，可能后来也到了服务器：${own}`);
       expect(text).toContain(`之前当作这次保存的 ${twin}，可能是同一账号在别的手机上特意保存的`);
       expect(text).toContain(`不是，请删除 ${own}`);
       expect(text).not.toContain('请删除其中一张');
@@ -614,7 +614,7 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
         await twice(page).waitFor();
         await page.reload();
         const told = await shownNext(page);
-        expect(told).toContain(`刚才没有收到回应的那次保存，后来也到了服务器：${own}`);
+        expect(told).toContain(`刚才没有收到回应的那次保存，可能后来也到了服务器：${own}`);
         expect(told).toContain(`之前当作这次保存的 ${twin}`);
         await still(page);
         await h.shot(`${t.name}-saved-twice-told-again`);
@@ -641,7 +641,7 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
         await late.release();
         const own = numberOf(t.made(h).find((r) => numberOf(r) !== twin));
         const told = await shownNext(page);
-        expect(told).toContain(`刚才没有收到回应的那次保存，后来也到了服务器：${own}`);
+        expect(told).toContain(`刚才没有收到回应的那次保存，可能后来也到了服务器：${own}`);
         expect(told).toContain(`之前当作这次保存的 ${twin}`);
         await still(page);
         await h.shot(`${t.name}-watched-after-reopen-told`);
@@ -707,7 +707,7 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
         const own = numberOf(t.made(h).find((r) => ![chosen, shown].includes(numberOf(r))));
         await twice(page).waitFor();
         const text = await twice(page).innerText();
-        expect(text).toContain(`刚才没有收到回应的那次保存，后来也到了服务器：${own}`);
+        expect(text).toContain(`刚才没有收到回应的那次保存，可能后来也到了服务器：${own}`);
         expect(text).toContain(`之前当作这次保存的 ${chosen}`);
         expect(text).not.toContain(shown);
         await still(page);
@@ -918,7 +918,10 @@ describe('the customer statement, the phone’s store full', () => {
     await t.save(page);
     const asked = await shownNext(page);
     expect(asked).toContain('手机无法记下这次保存');
-    expect(asked).toContain('关闭应用后将无法再查询它是否已经保存');
+    // what to do should no answer come, and what "取消" leaves
+    expect(asked).toContain('如果没有收到回应，请不要关闭应用，再点一次保存');
+    expect(asked).toContain('再录入前请先到“历史”查看它是否已经保存');
+    expect(asked).toContain('取消：单据留在这里，清理出手机的存储空间后再保存');
     await still(page);
     await h.shot('store-full-asked');
     await sheetButton(page, '取消').click();
@@ -940,6 +943,26 @@ describe('the customer statement, the phone’s store full', () => {
     await confirmOurs(page, t, numberOf(t.made(h)[0]));
     await completed(page);
     expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+  });
+});
+
+describe('the customer statement, the phone’s store full, discarded after its answer was lost', () => {
+  const t = typeNamed('the customer statement');
+  const { h, start } = useTypeApp(t);
+
+  it('the question before it is dropped promises no later notice and sends the user to 历史; the server holds the one statement', async () => {
+    const page = await start();
+    await fillStore(page);
+    const late = await storeLate(page, t.create);
+    await t.save(page);
+    const question = messageSheets(page).filter({ hasText: '手机无法记下这次保存' });
+    await sheetButton(page, '仍然保存').click();
+    await question.waitFor({ state: 'detached' });
+    expect(await shownNext(page)).toContain('这次保存没能记在手机上');
+    await closeSheet(page);
+    await replaceDocument(h, page, '放弃当前单据', { unkept: true });
+    await late.release();
+    await expect.poll(() => stored(t, h)).toEqual([t.figures[0]]);
   });
 });
 

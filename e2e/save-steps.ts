@@ -855,8 +855,16 @@ export const keptTypes: KeptType[] = [
 /** The notice of a save an earlier run left, naming the type and the document. */
 export const leftNotice = (page: Page) => page.getByText('上次保存没有收到回应', { exact: false }).last();
 
-/** From the work tab's document to an empty stock adjustment: the unsaved document's question answered with `choice`. */
-export async function replaceDocument(h: App, page: Page, choice: '放弃当前单据' | '挂单') {
+/**
+ * From the work tab's document to an empty stock adjustment: the unsaved document's question answered
+ * with `choice`. `unkept`: the phone could not keep the save, so nothing is promised of it once dropped.
+ */
+export async function replaceDocument(
+  h: App,
+  page: Page,
+  choice: '放弃当前单据' | '挂单',
+  { unkept = false } = {},
+) {
   await workTab(page);
   await page.locator('.tab-work .document-picker').click();
   await page.locator('.document-picker-row', { hasText: '库存调整单' }).click();
@@ -868,11 +876,16 @@ export async function replaceDocument(h: App, page: Page, choice: '放弃当前�
   const asked = await question.innerText();
   expect(asked).toContain('单据可能已经保存');
   expect(asked).not.toContain('单据尚未保存');
-  expect(asked).toContain('如果它已经保存，下次打开应用进入这家门店时会告诉你');
   expect(asked).not.toContain('再保存一张相同的单据时会先查询它');
+  if (unkept) {
+    expect(asked).not.toContain('会告诉你');
+    expect(asked).toContain(
+      '这次保存没能记在手机上：放弃后，可能无法再告诉你它是否已经保存，再录入前请先到“历史”查看',
+    );
+  } else expect(asked).toContain('如果它已经保存，下次打开应用进入这家门店时会告诉你');
   if (choice === '放弃当前单据') {
     await still(page);
-    await h.shot('discard-may-be-saved');
+    await h.shot(unkept ? 'discard-unkept-may-be-saved' : 'discard-may-be-saved');
   }
   await page.getByText(choice, { exact: true }).click();
   await question.waitFor({ state: 'detached' });

@@ -196,11 +196,11 @@ export async function mayDropDocuments(step: '切换门店' | '退出登录'): P
   if (!bloc) return true;
   const { adapter, documents } = bloc.state;
   if (adapter.isEmpty && documents.length === 0) return true;
-  const { askUnsavedDocument } = await import('../documents/engine/unsaved');
+  const { askUnsavedDocument, mayBeSavedOf } = await import('../documents/engine/unsaved');
   const choice = await askUnsavedDocument({
     prompt: `${step}前\n请选择要执行的动作`,
     stash: false,
-    mayBeSaved: [adapter, ...documents].some((d) => d.saveUnsettled),
+    mayBeSaved: mayBeSavedOf([adapter, ...documents]),
   });
   return choice === 'discard';
 }

@@ -25,6 +25,8 @@ export abstract class DocumentAdapter {
   isNew: boolean;
   /** True while a save of the document got no answer and the server may have stored it all the same. */
   saveUnsettled = false;
+  /** True while that save lives only in this page: the phone could not keep it, so nothing tells it later. */
+  saveUnkept = false;
 
   constructor(cache: DocumentCache = new Map(), view?: DocumentView, isNew = true) {
     this.cache = cache;

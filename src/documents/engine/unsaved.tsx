@@ -6,7 +6,7 @@ import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
 import { actionText, dialogSheet } from '../../kit/dialog-sheets';
 import { HapticType, HapticUtils } from '../../lib/feedback';
 import { dwpx } from '../../lib/dwpx';
-import type { ScreenContext } from './contract';
+import type { DocumentAdapter, ScreenContext } from './contract';
 import type { DocumentBloc } from './document-bloc';
 import type { DocumentTypeEnum } from './document-types';
 import { DocumentEditDocument, DocumentStash, DocumentTypeChange } from './events';
@@ -21,17 +21,33 @@ const blue = '#007AFF';
  * what becomes of it once dropped (discarded, cleared, or with the session at a logout or an outlet
  * switch): its save stays with the user and the outlet, and is looked up and told when the app next
  * enters that outlet. Nothing more is promised: a document entered again is looked up first only where
- * it cannot be told apart from the dropped one, and only until that one has been told.
+ * it cannot be told apart from the dropped one, and only until that one has been told. A save the phone
+ * could not keep is told by nothing once its page is gone: the user is sent to look for it.
  */
 export const MAY_BE_SAVED = '单据可能已经保存';
 export const MAY_BE_SAVED_NOTE =
   '上次保存没有收到回应，服务器可能已经保存了这张单据\n放弃后，如果它已经保存，下次打开应用进入这家门店时会告诉你';
+export const MAY_BE_SAVED_UNKEPT_NOTE =
+  '上次保存没有收到回应，服务器可能已经保存了这张单据\n这次保存没能记在手机上：放弃后，可能无法再告诉你它是否已经保存，再录入前请先到“历史”查看';
+
+/** Whether a save of the documents may have stored one: none; yes, kept on the phone; yes, one kept only in this page. */
+export type MayBeSaved = false | 'kept' | 'unkept';
+
+export function mayBeSavedOf(documents: readonly DocumentAdapter[]): MayBeSaved {
+  const unsettled = documents.filter((d) => d.saveUnsettled);
+  if (unsettled.length === 0) return false;
+  return unsettled.some((d) => d.saveUnkept) ? 'unkept' : 'kept';
+}
+
+/** What becomes of such documents once dropped (see MAY_BE_SAVED_NOTE). */
+export const mayBeSavedNote = (saved: Exclude<MayBeSaved, false>) =>
+  saved === 'unkept' ? MAY_BE_SAVED_UNKEPT_NOTE : MAY_BE_SAVED_NOTE;
 
 /**
  * Asks what to do with the unsaved current document; nothing means "继续编辑" (keep editing). `prompt`
  * names what is about to happen; `stash` false leaves "挂单" out (for a step that drops the stash, too).
  * `mayBeSaved`: a save of the document got no answer, so it may be stored already, and the question
- * says so, and what then becomes of it (MAY_BE_SAVED_NOTE).
+ * says so, and what then becomes of it (mayBeSavedNote).
  */
 export function askUnsavedDocument({
   prompt = '切换单据类型前\n请选择要执行的动作',
@@ -40,7 +56,7 @@ export function askUnsavedDocument({
 }: {
   prompt?: string;
   stash?: boolean;
-  mayBeSaved?: boolean;
+  mayBeSaved?: MayBeSaved;
 } = {}): Promise<UnsavedChoice | undefined> {
   HapticUtils.feedback(HapticType.warning);
   return dialogSheet<UnsavedChoice>({
@@ -79,7 +95,7 @@ export function askUnsavedDocument({
               padding: `0 ${dwpx(16)} ${dwpx(4)}`,
             }}
           >
-            {MAY_BE_SAVED_NOTE}
+            {mayBeSavedNote(mayBeSaved)}
           </div>
         )}
       </div>
@@ -102,7 +118,7 @@ export function askUnsavedDocument({
 export async function settleCurrentDocument(bloc: DocumentBloc): Promise<boolean> {
   const { adapter, documents } = bloc.state;
   if (adapter.isEmpty || documents.includes(adapter)) return true;
-  const choice = await askUnsavedDocument({ mayBeSaved: adapter.saveUnsettled });
+  const choice = await askUnsavedDocument({ mayBeSaved: mayBeSavedOf([adapter]) });
   if (choice === undefined) return false;
   if (choice === 'stash') bloc.add(new DocumentStash());
   return true;

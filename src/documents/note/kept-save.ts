@@ -218,11 +218,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   declare untold?: UntoldNotice;
   /** Made here, or its document put back here: a document of this page held it. */
   madeHere = false;
-  /**
-   * The phone refused to write it before its request went out: it lives in this page only (until a
-   * later write of the session's saves gets through).
-   */
-  unkept = false;
+  private livesHereOnly = false;
   /** The user chose to save an identical document past it. */
   passed = false;
   /** The user's answer to its last question, for the press that answer started. */
@@ -363,6 +359,19 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   /** Its type, where it is kept on the phone. */
   get type(): SettlingType | undefined {
     return settlingOf(this.documentType);
+  }
+
+  /**
+   * The phone refused to write it before its request went out: it lives in this page only (until a
+   * later write of the session's saves gets through).
+   */
+  get unkept(): boolean {
+    return this.livesHereOnly;
+  }
+
+  set unkept(only: boolean) {
+    this.livesHereOnly = only;
+    this.flag();
   }
 
   /** In flight or of unknown outcome: the server may have stored its document. */
@@ -591,7 +600,10 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
 
   private release(): void {
     const holder = this.holder;
-    if (holder instanceof DocumentAdapter) holder.saveUnsettled = false;
+    if (holder instanceof DocumentAdapter) {
+      holder.saveUnsettled = false;
+      holder.saveUnkept = false;
+    }
     if (holder && holding.get(holder) === (this as unknown as KeptSave)) holding.delete(holder);
     this.holder = undefined;
     this.unfollow?.();
@@ -599,7 +611,9 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   }
 
   private flag(): void {
-    if (this.holder instanceof DocumentAdapter) this.holder.saveUnsettled = this.unsettled;
+    if (!(this.holder instanceof DocumentAdapter)) return;
+    this.holder.saveUnsettled = this.unsettled;
+    this.holder.saveUnkept = this.unsettled && this.livesHereOnly;
   }
 
   private ended(): void {

@@ -27,6 +27,7 @@ import {
   ticksFromTheStart,
   pastLimit,
 } from './testing';
+import { eventually } from '../../testing/wait';
 import { setWatchHost, WATCH_EVERY_MS } from './watch';
 
 describe('sameTrace', () => {
@@ -933,6 +934,11 @@ const documentOf = (isNew = true) =>
     listen: () => () => undefined,
   }) as unknown as DocumentBloc;
 
+/** The question before a send the phone cannot keep: what to do should no answer come, and what "取消" leaves. */
+const unkeptAsked = expect.stringMatching(
+  /请不要关闭应用，再点一次保存.*再录入前请先到“历史”查看它是否已经保存\n取消：单据留在这里，清理出手机的存储空间后再保存/,
+);
+
 /** One engine of the user whose documents are entered one after another, the one before parked. */
 function parking() {
   const state = { adapter: {} as object, isNew: true, documents: [] as object[] };
@@ -970,7 +976,7 @@ describe('a save whose answer never came, kept on the phone', () => {
     t.s.loseBefore = true;
     await press(t, bloc, withLogin);
     const settlesAt = Date.now() + limit();
-    await vi.waitFor(() => expect(keptNow(phone.prefs)).toHaveLength(1));
+    await eventually(() => expect(keptNow(phone.prefs)).toHaveLength(1));
     const [kept] = keptNow(phone.prefs);
     expect(kept).toMatchObject({
       documentType: KEPT_TYPE,
@@ -983,7 +989,7 @@ describe('a save whose answer never came, kept on the phone', () => {
     expect(JSON.stringify(kept)).not.toContain('secret-1');
     later(limit());
     expect((await press(t, bloc, withLogin)).calls).toEqual([['N-2', undefined]]);
-    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
 
   it('the phone refuses to keep a save: asked before anything is sent; agreed, a lost answer says only this page can look it up, and the next press finds it', async () => {
@@ -991,10 +997,7 @@ describe('a save whose answer never came, kept on the phone', () => {
     phone.prefs.full = true;
     const bloc = documentOf();
     const asked = await press(t, bloc, note);
-    expect(question(asked.calls)).toEqual({
-      message: expect.stringContaining('这次保存不能先记在手机上'),
-      choices: ['仍然保存'],
-    });
+    expect(question(asked.calls)).toEqual({ message: unkeptAsked, choices: ['仍然保存'] });
     expect(t.create).not.toHaveBeenCalled();
     t.s.storeLate = true;
     const sent = await press(t, bloc, note, '仍然保存');
@@ -1008,6 +1011,51 @@ describe('a save whose answer never came, kept on the phone', () => {
     const found = await press(t, bloc, note, '是这张');
     expect(found.calls.at(-1)).toEqual(['N-1', undefined]);
     expect(t.create).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (t: ReturnType<typeof keptServer>) => void, number]>([
+    [
+      'refused by the server',
+      (t) => t.create.mockResolvedValueOnce({ success: false, errorType: 20101001 }),
+      0,
+    ],
+    [
+      'its answer lost, and not stored once it can no longer land',
+      (t) => void (t.s.loseBefore = true),
+      limit(),
+    ],
+  ])(
+    '"仍然保存" counts for one send: the store still full, the next press asks again (%s)',
+    async (_name, first, wait) => {
+      const t = keptServer();
+      phone.prefs.full = true;
+      const bloc = documentOf();
+      first(t);
+      await press(t, bloc, note, '仍然保存');
+      expect(t.create).toHaveBeenCalledTimes(1);
+      later(wait);
+      const again = await press(t, bloc, note);
+      expect(question(again.calls)).toEqual({ message: unkeptAsked, choices: ['仍然保存'] });
+      expect(t.create).toHaveBeenCalledTimes(1);
+      expect((await press(t, bloc, note, '仍然保存')).calls.at(-1)).toEqual(['N-1', undefined]);
+    },
+  );
+
+  it('an update of a stored document, the store full: asked before it is sent, as a create is', async () => {
+    const t = keptServer();
+    await press(t, documentOf(), note);
+    phone.prefs.full = true;
+    const bloc = documentOf(false);
+    const changed = { ...note, id: 'N-1', qty: 4 };
+    const asked = await press(t, bloc, changed);
+    expect(question(asked.calls)).toEqual({ message: unkeptAsked, choices: ['仍然保存'] });
+    expect(t.update).not.toHaveBeenCalled();
+    const sent = await press(t, bloc, changed, '仍然保存');
+    expect(sent.calls.at(-1)).toEqual([
+      undefined,
+      notice(`${saveNotices.updateUnclear(Date.now() + limit())}\n${saveNotices.unkept}`),
+    ]);
+    expect(t.update).toHaveBeenCalledTimes(1);
   });
 
   it('a save the phone could not keep is written there by the next press once the store takes writes again', async () => {
@@ -1085,7 +1133,7 @@ describe('a save whose answer never came, kept on the phone', () => {
           document: expect.objectContaining(note),
         }),
       ]);
-      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
     },
   );
 
@@ -1122,7 +1170,7 @@ describe('a save whose answer never came, kept on the phone', () => {
         if (earlier === 'taken') t.s.meanwhile = () => t.twin();
         await press(t, documentOf(), opts.keys ? { ...note, keys: ['z-1'] } : note);
       }
-      await vi.waitFor(() => expect(keptNow(phone.prefs)).toHaveLength(1));
+      await eventually(() => expect(keptNow(phone.prefs)).toHaveLength(1));
       expect((await press(t, documentOf(), next)).calls).toEqual(calls);
       if (lists !== undefined) expect(t.list).toHaveBeenCalledTimes(lists);
     },
@@ -1169,7 +1217,7 @@ describe('a save whose answer never came, kept on the phone', () => {
    * this phone's late request made.
    */
   const twiceWords = (taken: string, further: string) =>
-    `批发收款单可能保存了两次\n刚才没有收到回应的那次保存，后来也到了服务器：${further}\n` +
+    `批发收款单可能保存了两次\n刚才没有收到回应的那次保存，可能后来也到了服务器：${further}\n` +
     `之前当作这次保存的 ${taken}，可能是同一账号在别的手机上特意保存的\n` +
     `请先向别的手机确认：是那边保存的，两张都要保留；不是，请删除 ${further}`;
 
@@ -1250,7 +1298,7 @@ describe('a save whose answer never came, kept on the phone', () => {
     } else expect(first.calls).toEqual([['N-1', undefined]]);
     const [mine, twin] = taken === 'accepted' ? ['PF-1', 'PF-2'] : ['PF-2', 'PF-1'];
     const twinID = twin.replace('PF', 'N');
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(keptNow(phone.prefs)[0]).toMatchObject({ takenID: twinID, takenNumber: twin }),
     );
     const watchRead = () => vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
@@ -1260,7 +1308,7 @@ describe('a save whose answer never came, kept on the phone', () => {
         const reads = t.list.mock.calls.length;
         t.s.beforeAnswer = async () => {
           await watchRead();
-          await vi.waitFor(() => expect(t.list.mock.calls.length).toBeGreaterThan(reads + 1));
+          await eventually(() => expect(t.list.mock.calls.length).toBeGreaterThan(reads + 1));
         };
       }
       const own = await press(t, documentOf(), note);
@@ -1277,7 +1325,7 @@ describe('a save whose answer never came, kept on the phone', () => {
     await watchRead();
     later(limit());
     await watchRead();
-    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
     expect(shown).toEqual(
       {
         twice: [notice(twiceWords(twin, mine))],
@@ -1305,7 +1353,7 @@ describe('a save whose answer never came, kept on the phone', () => {
     t.s.storeLate = true;
     t.s.meanwhile = () => t.twin();
     expect((await press(t, documentOf(), note)).calls).toEqual([['N-1', undefined]]);
-    await vi.waitFor(() => expect(keptNow(phone.prefs)[0]).toMatchObject({ takenNumber: 'PF-1' }));
+    await eventually(() => expect(keptNow(phone.prefs)[0]).toMatchObject({ takenNumber: 'PF-1' }));
     return { t, shown };
   }
 
@@ -1326,7 +1374,7 @@ describe('a save whose answer never came, kept on the phone', () => {
       paging(t);
       later(limit());
       await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
-      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
       expect(shown).toEqual([notice(twiceWords('PF-1', 'PF-2'))]);
     },
   );
@@ -1397,14 +1445,14 @@ describe('a save whose answer never came, kept on the phone', () => {
       expect(offered.message).toMatch(/^查到 2 张与这张相同的单据：/);
       expect(offered.choices.sort()).toEqual(['是 PF-1', '是 PF-2', '都不是，重新保存']);
       expect(chosen.calls.at(-1)).toEqual([taken.replace('PF', 'N'), undefined]);
-      await vi.waitFor(() => expect(keptNow(phone.prefs)[0]).toMatchObject({ takenNumber: taken }));
+      await eventually(() => expect(keptNow(phone.prefs)[0]).toMatchObject({ takenNumber: taken }));
       // read again while the lost request may still land: nothing the user was shown is told
       await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
       expect(shown).toEqual([]);
       // an identical document stored after the user chose is
       t.twin();
       await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
-      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
       expect(shown).toEqual([notice(twiceWords(taken, 'PF-3'))]);
     },
   );
@@ -1422,7 +1470,7 @@ describe('a save whose answer never came, kept on the phone', () => {
         const reads = t.list.mock.calls.length;
         t.s.beforeAnswer = async () => {
           await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
-          await vi.waitFor(() => expect(t.list.mock.calls.length).toBeGreaterThan(reads + 1));
+          await eventually(() => expect(t.list.mock.calls.length).toBeGreaterThan(reads + 1));
         };
       }
       t.s.storeThenLose = true;
@@ -1430,7 +1478,7 @@ describe('a save whose answer never came, kept on the phone', () => {
       await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
       later(limit());
       await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
-      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
       expect(shown).toEqual([]);
       expect(t.stored.map((r) => r.id)).toEqual(['N-1', 'N-3']);
     },

@@ -180,11 +180,14 @@ export const saveNotices = {
   unkept: '这次保存没能记在手机上：关闭应用后，将无法再查询它是否已经保存\n请在关闭应用前再点一次保存',
 };
 
-/** The question before a send that the phone could not keep: should its answer be lost, only this page knows it. */
+/**
+ * The question before a send that the phone could not keep: should its answer be lost, only this page
+ * can look it up. It says what to do then, and that "取消" leaves the document to be saved later.
+ */
 const unkeptQuestion = (agree: () => void) =>
   new SaveQuestion(
     '手机无法记下这次保存',
-    '手机的存储已满或不能写入，这次保存不能先记在手机上\n如果保存没有收到回应，关闭应用后将无法再查询它是否已经保存，再录入一次可能多出一张相同的单据',
+    '手机的存储已满或不能写入\n仍然保存：如果没有收到回应，请不要关闭应用，再点一次保存，将先查询单据是否已经保存；应用已经关闭的，再录入前请先到“历史”查看它是否已经保存\n取消：单据留在这里，清理出手机的存储空间后再保存',
     [{ text: '仍然保存', danger: true, choose: agree }],
   );
 

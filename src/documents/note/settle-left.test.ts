@@ -34,6 +34,7 @@ import {
   ticksFromTheStart,
   pastLimit,
 } from './testing';
+import { eventually } from '../../testing/wait';
 
 class SummaryView extends StubView<LeftNote> {
   override summary(): DocumentSummary {
@@ -222,7 +223,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
       expect(current?.data).toEqual(expect.objectContaining(keyed));
       expect(current?.saveUnsettled).toBe(outcome === 'unsettled');
     }
-    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(outcome === 'unsettled'));
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(outcome === 'unsettled'));
     expect(t.create).toHaveBeenCalledTimes(1);
   });
 
@@ -238,7 +239,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
       const before = run();
       entered(before, record);
       void press(t, before, record);
-      await vi.waitFor(() => expect(t.create).toHaveBeenCalled());
+      await eventually(() => expect(t.create).toHaveBeenCalled());
       // it was on the phone before it was sent, with when it was sent
       const [kept] = keptNow(phone.prefs);
       const sentAt = kept?.sentAt as number;
@@ -259,7 +260,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
       expect(calls.at(-1)).toBe('N-1');
       expect(t.stored.map((s) => s.id)).toEqual(['N-1']);
       // taken by the user while it may still land, it is watched on; decided by its ids, it is done
-      await vi.waitFor(() =>
+      await eventually(() =>
         expect(keptNow(phone.prefs)).toEqual(keys ? [] : [expect.objectContaining({ takenID: 'N-1' })]),
       );
     },
@@ -327,7 +328,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
     entered(e, keyed);
     expect(await press(t, e, keyed)).toEqual(['N-1']);
     // the new one's answer settled it; the left one stays on the phone
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(keptNow(phone.prefs)).toEqual([
         expect.objectContaining({ document: expect.objectContaining(keyed) }),
       ]),
@@ -425,7 +426,7 @@ describe('a document discarded after its answer was lost, at the next start', ()
     expect(second.shown).toEqual([]);
     expect(second.current).toBeUndefined();
     // told, it has nothing more to say: it has left the phone
-    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
 
   it('its request landing after a start inside the wait: that start tells nothing, the next one tells it', async () => {
@@ -473,7 +474,7 @@ describe('a document discarded after its answer was lost, at the next start', ()
     later(limit());
     const { shown, current } = await reopened(t);
     expect([shown, current]).toEqual([[], undefined]);
-    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
 
   it.each([
@@ -511,7 +512,7 @@ describe('a document discarded after its answer was lost, at the next start', ()
       expect(first.current).toBeUndefined();
       const second = await reopened(t);
       expect([second.shown, second.current]).toEqual([[], undefined]);
-      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
     },
   );
 });
@@ -549,7 +550,7 @@ describe('a settling told at the start, the app closed again while its notice is
       expect(again.shown).toEqual([text]);
       expect(t.list).not.toHaveBeenCalled();
       expect(t.opened).toEqual(opened);
-      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
       expect((await reopened(t)).shown).toEqual([]);
       expect(t.create).toHaveBeenCalledTimes(1);
     },
@@ -595,7 +596,7 @@ describe('a save that lives on past its first settling, the app reopened meanwhi
     t.s.meanwhile = () => t.twin();
     const { e: before, calls } = await savedIn(t, note);
     expect(calls).toEqual(['N-1']);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(keptNow(phone.prefs)).toEqual([expect.objectContaining({ takenID: 'N-1' })]),
     );
     await closed(before);
@@ -650,7 +651,7 @@ describe('a save that lives on past its first settling, the app reopened meanwhi
       t.s.listRefused = false;
       const first = await reopened(t);
       expect([first.shown, first.current]).toEqual([[new SaveNotice(text)], undefined]);
-      await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
       expect((await reopened(t)).shown).toEqual([]);
       expect(t.create).toHaveBeenCalledTimes(1);
     },
@@ -701,7 +702,7 @@ describe('a save that lives on past its first settling, the app reopened meanwhi
     await vi.advanceTimersByTimeAsync(0);
     await closed(e);
     expect((await reopened(t)).shown).toEqual([twice]);
-    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
 
   it('a discarded save an identical document was saved past ("仍然保存"): the next start tells nothing more of it', async () => {
@@ -715,7 +716,7 @@ describe('a save that lives on past its first settling, the app reopened meanwhi
     expect(calls.at(-1)).toBe('N-2');
     const { shown } = await reopened(t);
     expect(shown).toEqual([]);
-    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
 });
 
@@ -864,7 +865,7 @@ describe('a save another page of the app has out (the web build, one login in tw
     const a = run();
     entered(a, keyed);
     const saved = press(t, a, keyed);
-    await vi.waitFor(() => expect(t.create).toHaveBeenCalled());
+    await eventually(() => expect(t.create).toHaveBeenCalled());
     const pages = memoryPages('page-b');
     pages.open.add('page-a');
     installPlatform({ pages });
@@ -883,11 +884,11 @@ describe('a save another page of the app has out (the web build, one login in tw
     // B saves a document of its own: A's save stays on the phone, as A wrote it
     entered(b.e, { ...keyed, keys: ['z-2'] });
     expect(await press(t, b.e, { ...keyed, keys: ['z-2'] })).toEqual(['N-1']);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(keptNow(phone.prefs)).toEqual([expect.objectContaining({ page: 'page-a' })]),
     );
     expect(await answered({ success: true, data: 'N-2' })).toEqual(['N-2']);
-    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
     expect((await b.shownAgain()).shown).toEqual([]);
   });
 
@@ -897,7 +898,7 @@ describe('a save another page of the app has out (the web build, one login in tw
     const again = await b.shownAgain();
     expect(again.shown).toEqual([told(leftNotices.wait(ticks() + 2 * limit()))]);
     expect(again.current?.data).toEqual(expect.objectContaining(keyed));
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(keptNow(phone.prefs)).toEqual([expect.objectContaining({ page: 'page-b' })]),
     );
   });
@@ -923,8 +924,8 @@ describe('a save answered, the app closed at any moment meanwhile', () => {
     const before = run();
     entered(before, keyed);
     void press(t, before, keyed);
-    await vi.waitFor(() => expect(sentAt).toBeGreaterThan(0));
-    await vi.waitFor(() =>
+    await eventually(() => expect(sentAt).toBeGreaterThan(0));
+    await eventually(() =>
       expect(keptNow(phone.prefs)).toEqual([
         expect.objectContaining({ sentAt, settlesAt: sentAt + 2 * limit() }),
       ]),
@@ -941,7 +942,7 @@ describe('a save answered, the app closed at any moment meanwhile', () => {
       if (key === SESSION_KEY) written.push(value);
     };
     expect((await savedIn(t, keyed)).calls).toEqual(['N-1']);
-    await vi.waitFor(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
     // (reopened once its request can no longer land: nothing but the look-up can keep it open)
     later(2 * limit());
     expect(written).not.toHaveLength(0);

@@ -10,6 +10,7 @@ import { DocumentTypeEnum } from '../engine/document-types';
 import type { ListedPage, NoteAnswer, SavedTrace, SaveLookup } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
 import { registerSettling } from './unsettled-store';
+import { endWatches } from './watch';
 
 /**
  * Why a statement saved at 2026-01-05 09:30 for 李记服饰 cannot be found past the read limit, and where to
@@ -54,6 +55,7 @@ export function setPhoneClock(ms: number): void {
 /**
  * Before each test: empty preferences, nothing of the kept saves read yet, the clock faked (`toFake`)
  * at a fixed morning (`clocksOfTheTest`), the app's only page open (`pages`). `prefs` is the test's store.
+ * After it, the watches it started are ended and what the page knew of the kept saves is forgotten.
  */
 export function freshPhone(toFake: ('Date' | 'setTimeout')[] = ['Date']) {
   const phone = { prefs: memoryPreferences(), pages: memoryPages() };
@@ -66,7 +68,10 @@ export function freshPhone(toFake: ('Date' | 'setTimeout')[] = ['Date']) {
     installPlatform({ preferences: phone.prefs, pages: phone.pages });
     forgetKeptSaves();
   });
+  // what a test started ends with it: a watch left running would read the next tests' servers
   afterEach(() => {
+    endWatches();
+    forgetKeptSaves();
     vi.useRealTimers();
     driveTicks();
   });

@@ -26,7 +26,7 @@ const numbers = (found: readonly FoundDocument[]) => found.map(numbered).join('�
 /** What the user is told of a second document of one save. */
 export const watchNotices = {
   twice: (typeName: string, taken: FoundDocument, further: readonly FoundDocument[]) =>
-    `${typeName}可能保存了两次\n刚才没有收到回应的那次保存，后来也到了服务器：${numbers(further)}\n` +
+    `${typeName}可能保存了两次\n刚才没有收到回应的那次保存，可能后来也到了服务器：${numbers(further)}\n` +
     `之前当作这次保存的 ${numbered(taken)}，可能是同一账号在别的手机上特意保存的\n` +
     `请先向别的手机确认：是那边保存的，两张都要保留；不是，请删除 ${numbers(further)}`,
   /** The window ended without a read that could rule a second document out. */
@@ -61,10 +61,22 @@ function tell(save: KeptSave, text: string): void {
   if (shown) save.tellUntold((n) => shown.notice(n));
 }
 
-/** The saves watched in this page, by key. */
-const watching = new Set<string>();
+/** The saves watched in this page, by key, with what ends each watch. */
+const watching = new Map<string, AbortController>();
 
-const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+/** Waits `ms`, or less where the watch ends meanwhile. */
+const pause = (ms: number, ended: AbortSignal) =>
+  new Promise<void>((done) => {
+    const stop = () => {
+      clearTimeout(timer);
+      done();
+    };
+    const timer = setTimeout(() => {
+      ended.removeEventListener('abort', stop);
+      done();
+    }, ms);
+    ended.addEventListener('abort', stop, { once: true });
+  });
 
 /**
  * Watches the taken save in the engine's session until its lost request can no longer land (see the
@@ -74,9 +86,21 @@ const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 export function watchTaken(save: KeptSave, bloc: DocumentBloc): void {
   const { session, taken } = save;
   if (save.phase !== 'taken' || !taken || !session || watching.has(save.key)) return;
-  watching.add(save.key);
-  const current = () => sessionOf(bloc.userBloc.state) === session;
-  void watch(save, taken, authorOf(bloc.userBloc.state), current).finally(() => watching.delete(save.key));
+  const ended = new AbortController();
+  watching.set(save.key, ended);
+  const current = () => !ended.signal.aborted && sessionOf(bloc.userBloc.state) === session;
+  void watch(save, taken, authorOf(bloc.userBloc.state), current, ended.signal).finally(() => {
+    if (watching.get(save.key) === ended) watching.delete(save.key);
+  });
+}
+
+/**
+ * Ends every watch of this page at once, with its wait (tests: a watch ends with the test that started
+ * it). The saves stay as they are, to be watched on by a page that starts.
+ */
+export function endWatches(): void {
+  for (const ended of watching.values()) ended.abort();
+  watching.clear();
 }
 
 async function watch(
@@ -84,6 +108,7 @@ async function watch(
   taken: FoundDocument,
   me: ReturnType<typeof authorOf>,
   current: () => boolean,
+  ended: AbortSignal,
 ): Promise<void> {
   const typeName = save.type?.name ?? '';
   while (current() && save.phase === 'taken') {
@@ -94,6 +119,7 @@ async function watch(
       // a create of the type this page has out is answered first (or, lost, has taken what its look-up at
       // once found): a document it stored or took is not this save's
       await KeptSave.createsAnswered(save.session as string, save.documentType);
+      if (!current()) return;
       further = ('stored' in result ? [result.stored] : result.candidates).filter(
         (f) => !save.notThis.has(f.id),
       );
@@ -109,6 +135,6 @@ async function watch(
       else save.forget();
       return;
     }
-    await pause(Math.min(WATCH_EVERY_MS, Math.max(0, save.settlesAt - ticks())));
+    await pause(Math.min(WATCH_EVERY_MS, Math.max(0, save.settlesAt - ticks())), ended);
   }
 }

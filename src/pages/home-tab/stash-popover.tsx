@@ -19,7 +19,7 @@ import {
   DocumentSwitch,
 } from '../../documents/engine/events';
 import { useDocumentState } from '../../documents/engine/hooks';
-import { MAY_BE_SAVED, MAY_BE_SAVED_NOTE } from '../../documents/engine/unsaved';
+import { MAY_BE_SAVED, mayBeSavedNote, mayBeSavedOf } from '../../documents/engine/unsaved';
 
 /** Where the pop-over is anchored: the long-pressed item's rectangle on the screen. */
 export interface AnchorRect {
@@ -147,10 +147,11 @@ export function StashPanel({ bloc, close }: { bloc: DocumentBloc; close: () => v
           className="stash-action-clear"
           style={actionStyle}
           onClick={async () => {
+            const saved = mayBeSavedOf([bloc.state.adapter]);
             const confirmed = await Dialogs.confirm(undefined, {
               title: '清除当前单据',
-              message: bloc.state.adapter.saveUnsettled
-                ? `${MAY_BE_SAVED}\n${MAY_BE_SAVED_NOTE}\n是否要清除当前单据?`
+              message: saved
+                ? `${MAY_BE_SAVED}\n${mayBeSavedNote(saved)}\n是否要清除当前单据?`
                 : '是否要清除当前单据?',
               isDanger: true,
               okText: '确定清除',
