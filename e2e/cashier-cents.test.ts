@@ -184,11 +184,14 @@ const at12half = (h: App) => salesNoteAtCashier(h, { percent: '12.5' });
 
 const cases: Case[] = [
   [
-    'a sales note of 339.966 paid in cash as 339.97',
+    'a sales note of 339.966: 339.96 in cash leaves a rest below a cent, shown as it is; 339.97 as offered settles it',
     'sale',
     at85,
     '339.97',
-    [['现金', '339.97', '339.97', '0']],
+    [
+      ['现金', '339.97', '339.96', '0.006'],
+      ['现金', '339.97', '339.97', '0'],
+    ],
     { netAmount: 339.966, cashReceived: 339.966, changeableAmount: 0, receivedAmount: 339.966 },
   ],
   [
@@ -274,9 +277,13 @@ describe('the cashier takes what its screen shows', () => {
       await expect.poll(() => unpaid.innerText()).toBe(after);
       if (after !== '0' && after.replace(/^-/, '').startsWith('0.00')) {
         // below a cent: the rest as it is, how to settle it, and "完成" still grey
-        expect(await hint.innerText()).toBe('差额不足一分：点任一付款方式，直接按“确定”即可结清');
+        expect(await hint.innerText()).toBe(
+          after.startsWith('-')
+            ? '多付不足一分：点多付的付款方式，直接按“确定”即可结清'
+            : '未付不足一分：点任一付款方式，直接按“确定”即可结清',
+        );
         await settled(page);
-        await h.shot('cashier-rest-below-a-cent');
+        await h.shot(`cashier-rest-below-a-cent${after.startsWith('-') ? '-overpaid' : ''}`);
       } else expect(await hint.count()).toBe(0);
     }
     expect(await done.isDisabled()).toBe(false);

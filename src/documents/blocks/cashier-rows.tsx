@@ -114,7 +114,8 @@ export function CashierPage({
 
 /**
  * The cashier's figures: "应收", "抹零", "未付" and, when cash is handed back, "找零". A rest below a
- * cent is written as it is, and "未付" then says how it is settled: a channel's offer, confirmed.
+ * cent is written as it is, and "未付" then says how it is settled: a channel's offer confirmed (what is
+ * paid beyond the amount due is best taken back from the channel that holds it).
  */
 export function CashierSums({
   net,
@@ -145,7 +146,9 @@ export function CashierSums({
             textAlign: 'right',
           }}
         >
-          差额不足一分：点任一付款方式，直接按“确定”即可结清
+          {unpaid > 0
+            ? '未付不足一分：点任一付款方式，直接按“确定”即可结清'
+            : '多付不足一分：点多付的付款方式，直接按“确定”即可结清'}
         </div>
       )}
       {change > 0 && (
