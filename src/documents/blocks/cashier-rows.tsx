@@ -46,8 +46,8 @@ export const offeredChannels = (hasCustomer: boolean): PayChannel[] =>
 /**
  * A channel's amount: the untouched field is the suggested amount, and so is the suggestion typed as the
  * dialog shows it (to the cent); cancel gives nothing. A non-number is refused with an alert, then asked
- * again (`again`) or given up. The channel's name stands as the
- * dialog's title, or in bold as its message (`labelAs`).
+ * again (`again`) or given up. The channel's name stands as the dialog's title, or in bold as its message
+ * (`labelAs`).
  */
 export async function askPayAmount(
   label: string,
