@@ -6,13 +6,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
-import { type App, settle, useApp, wheelAtRest } from './harness';
+import { type App, settle, useApp } from './harness';
 import {
   addSalesModel,
   advanceClock,
   answerNegative,
   backButton,
   cameraRunning,
+  chooseSalesperson,
   clickTwiceInOneTask,
   feedCode,
   logIn,
@@ -67,15 +68,7 @@ const net = (page: Page) => page.locator('.sales-total .total-net').innerText();
 /** The complete button; the salesperson wheel first when the note has none. */
 async function toCashier(page: Page, pickSalesperson = true) {
   await page.locator('.sales-complete button').click();
-  if (pickSalesperson) {
-    const wheel = page.locator('.kit-select-picker .adm-picker-view-column').first();
-    await wheel.waitFor();
-    const from = await wheelAtRest(wheel);
-    await wheel.hover();
-    await page.mouse.wheel(0, 40);
-    await wheelAtRest(wheel, from);
-    await page.locator('.kit-select-picker').getByText('确定').click();
-  }
+  if (pickSalesperson) await chooseSalesperson(page);
   await page.locator('.sales-cashier').waitFor();
 }
 

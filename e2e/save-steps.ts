@@ -5,13 +5,14 @@ import { afterEach, expect } from 'vitest';
 import rightsTable from '../backoffice/fixtures/rights.json';
 import { retailNote } from '../backoffice/retail-sale-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
-import { type App, phone, settle, useApp, WAIT_LIMIT_MS, wheelAtRest } from './harness';
+import { type App, phone, settle, useApp, WAIT_LIMIT_MS } from './harness';
 import {
   advanceClock,
   atRest,
   backButton,
   cameraRunning,
   chooseMember,
+  chooseSalesperson,
   dialogButton,
   feedCode,
   fillPurchaseHead,
@@ -109,15 +110,7 @@ export async function addSalesModel(page: Page, code: string) {
 /** From the note to its cashier (choosing the salesperson the first time), paid in cash in full. */
 export async function salesCashier(page: Page, pickSalesperson: boolean) {
   await page.locator('.sales-complete button').click();
-  if (pickSalesperson) {
-    const column = page.locator('.kit-select-picker .adm-picker-view-column').first();
-    await column.waitFor();
-    const from = await wheelAtRest(column);
-    await column.hover();
-    await page.mouse.wheel(0, 40);
-    await wheelAtRest(column, from);
-    await page.locator('.kit-select-picker').getByText('确定').click();
-  }
+  if (pickSalesperson) await chooseSalesperson(page);
   await page.locator('.sales-cashier').waitFor();
   await page.locator('.cashier-pay[data-pay="现金"]').click();
   await answerDialog(page, '');

@@ -540,6 +540,14 @@ export async function turnWheelDown(page: Page, column: Locator): Promise<void> 
   await wheelAtRest(column, from);
 }
 
+/** The salesperson wheel that the sales note's "下单" offers first: turned one row down and confirmed. */
+export async function chooseSalesperson(page: Page): Promise<void> {
+  const column = page.locator('.kit-select-picker .adm-picker-view-column').first();
+  await column.waitFor();
+  await turnWheelDown(page, column);
+  await page.locator('.kit-select-picker').getByText('确定').tap();
+}
+
 /**
  * Flings a wheel column of a few rows with a finger past its end: up to its last row, or down to its first
  * (a wheel drawn beyond its rows comes to rest on the row at that end, however fast the finger went);

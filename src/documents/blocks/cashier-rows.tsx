@@ -16,6 +16,7 @@ import { dwpx } from '../../lib/dwpx';
 import { fd } from '../../lib/number-format';
 import { mainColor } from '../../lib/theme';
 import { readNumber } from '../lines/quantity';
+import { belowCent, paidAmount, restText } from '../settlement/settle';
 
 /** The settlement field a payment channel fills. */
 export type PayField =
@@ -43,9 +44,10 @@ export const offeredChannels = (hasCustomer: boolean): PayChannel[] =>
   payChannels.filter((c) => c.field !== 'creditAmount' || hasCustomer);
 
 /**
- * A channel's amount: the untouched field is the suggested amount, cancel gives nothing. A non-number
- * is refused with an alert, then asked again (`again`) or given up. The channel's name stands as the
- * dialog's title, or in bold as its message (`labelAs`).
+ * A channel's amount: the untouched field is the suggested amount, and so is the suggestion typed as the
+ * dialog shows it (to the cent); cancel gives nothing. A non-number is refused with an alert, then asked
+ * again (`again`) or given up. The channel's name stands as the dialog's title, or in bold as its message
+ * (`labelAs`).
  */
 export async function askPayAmount(
   label: string,
@@ -62,7 +64,7 @@ export async function askPayAmount(
     });
     if (text === undefined) return undefined;
     const amount = text === '' ? suggested : readNumber(text);
-    if (amount !== undefined) return amount;
+    if (amount !== undefined) return paidAmount(amount, suggested);
     await Dialogs.alert(undefined, {
       title: '输入无效',
       message: '不是有效的金额\n请重新输入',
@@ -110,7 +112,11 @@ export function CashierPage({
   );
 }
 
-/** The cashier's figures: "应收", "抹零", "未付" and, when cash is handed back, "找零". */
+/**
+ * The cashier's figures: "应收", "抹零", "未付" and, when cash is handed back, "找零". A rest below a
+ * cent is written as it is, and "未付" then says how it is settled: a channel's offer confirmed (what is
+ * paid beyond the amount due is best taken back from the channel that holds it).
+ */
 export function CashierSums({
   net,
   unpaid,
@@ -127,13 +133,28 @@ export function CashierSums({
       <TakeOutRow {...takeOut} />
       <LabelRow label="未付：">
         <span className="cashier-unpaid" style={{ fontSize: dwpx(18), color: '#F44336' }}>
-          {fd(unpaid)}
+          {restText(unpaid)}
         </span>
       </LabelRow>
+      {belowCent(unpaid) && (
+        <div
+          className="cashier-unpaid-hint"
+          style={{
+            padding: `0 ${dwpx(15)} ${dwpx(6)}`,
+            fontSize: dwpx(12),
+            color: '#888888',
+            textAlign: 'right',
+          }}
+        >
+          {unpaid > 0
+            ? '未付不足一分：点任一付款方式，直接按“确定”即可结清'
+            : '多付不足一分：点多付的付款方式，直接按“确定”即可结清'}
+        </div>
+      )}
       {change > 0 && (
         <LabelRow label="找零：">
           <span className="cashier-change" style={{ fontSize: dwpx(18), color: '#DB327F' }}>
-            {fd(change)}
+            {restText(change)}
           </span>
         </LabelRow>
       )}

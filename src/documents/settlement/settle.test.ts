@@ -2,16 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { dd } from '../../lib/decimal';
 import {
   availableCredit,
+  belowCent,
   calcAmount,
   calcColor,
   calcTotal,
   exceedsCredit,
   fractionOf,
   type NoteSettlement,
+  paidAmount,
   type PricedColor,
   type PricedSize,
   receivable,
   receivedOf,
+  restText,
   spreadReceived,
 } from './settle';
 
@@ -99,6 +102,55 @@ describe('payments and change', () => {
       expect(receivedOf(s).toNumber()).toBe(received);
     },
   );
+});
+
+describe('an amount typed at the cashier', () => {
+  // The offers of the day's sales: 4 × 99.99 at 85折, 3 × 99.5 at 85折, a split's rest, the offer of
+  // "记账" after 200 in cash; each typed as its dialog shows it, and typed otherwise.
+  it.each([
+    // offer, typed → taken
+    [339.966, 339.97, 339.966],
+    // fd rounds the double, which is a little below 253.725: it is shown, and so typed, as 253.72
+    [253.725, 253.72, 253.725],
+    [253.725, 253.73, 253.73],
+    [100.002, 100, 100.002],
+    [222.875, 222.88, 222.875],
+    [1234.5, 1234.5, 1234.5],
+    [1000.004, 1000, 1000.004],
+    [339.966, 339.966, 339.966],
+    [339.966, 340, 340],
+    // below a cent the offer reads 0
+    [0.004, 0, 0.004],
+    [-0.004, 0, -0.004],
+  ])('offered %s, typed %s: %s', (offer, typed, taken) => {
+    expect(paidAmount(typed, offer)).toBe(taken);
+  });
+
+  it('settles a note paid as its figures show them, in one channel or split', () => {
+    const s: NoteSettlement = { netAmount: 380.592 };
+    s.cashReceived = paidAmount(280.59, receivable(s));
+    expect(receivable(s)).toBe(100.002);
+    s.bankCardReceived = paidAmount(100, receivable(s));
+    expect(receivable(s)).toBe(0);
+    const credit: NoteSettlement = { netAmount: 422.875, cashReceived: 200 };
+    credit.creditAmount = paidAmount(222.88, receivable(credit));
+    expect([credit.creditAmount, receivable(credit)]).toEqual([222.875, 0]);
+  });
+
+  it.each([
+    // rest → shown, below a cent
+    [0.005, '0.005', true],
+    [-0.005, '-0.005', true],
+    [0.0015, '0.0015', true],
+    [0.01, '0.01', false],
+    [-0.01, '-0.01', false],
+    [100.002, '100', false],
+    [1234.567, '1,234.57', false],
+    [0, '0', false],
+    [undefined, '0', false],
+  ])('a rest of %s reads %s', (rest, text, below) => {
+    expect([restText(rest), belowCent(rest)]).toEqual([text, below]);
+  });
 });
 
 describe('credit confirmation', () => {

@@ -2,7 +2,8 @@
 // totals, the note's gross and net amount after the whole-note reduction and the dropped fraction
 // ("抹零"), the payments with change and balance, and the spread of the received amount over the
 // lines. Every step works in exact decimals on the doubles' shortest texts and stores doubles.
-import { type Decimal, dd, sumOf } from '../../lib/decimal';
+import { type Decimal, dd, decimalText, ds, sumOf } from '../../lib/decimal';
+import { fd } from '../../lib/number-format';
 
 type Num = number | undefined;
 
@@ -128,6 +129,27 @@ export function proRate(paid: Num, sold: Num, returned: Num): number {
 /** What is still unpaid: net − every paid amount (negative when more is paid); change not counted. */
 export function receivable(s: NoteSettlement): number {
   return dd(s.netAmount).sub(paidOf(s)).toNumber();
+}
+
+/**
+ * What a payment takes when `typed` is confirmed in a dialog that offers `offer`. The figures are exact
+ * and shown to the cent, so the offer as the dialog writes it (339.97 for 339.966) stands for the offer
+ * itself and takes it exactly; any other number is taken as typed.
+ */
+export function paidAmount(typed: number, offer: number): number {
+  if (!Number.isFinite(offer)) return typed;
+  return dd(typed).eq(ds(fd(offer).replaceAll(',', ''))) ? offer : typed;
+}
+
+/** Whether a rest is something, but less than a cent: to the cent it would read 0 or a cent it is not. */
+export function belowCent(rest: Num): boolean {
+  const r = dd(rest).abs();
+  return !r.isZero() && r.lt(0.01);
+}
+
+/** A rest (unpaid, change) as the cashier writes it: to the cent, a rest below a cent as it is (0.005). */
+export function restText(rest: Num): string {
+  return belowCent(rest) ? decimalText(dd(rest)) : fd(rest ?? 0);
 }
 
 /** The fraction that "抹零" drops: net − floor(net) (0.5 for 880.5, 0.7 for -12.3). */

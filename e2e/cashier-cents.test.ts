@@ -1,0 +1,296 @@
+// The cashiers over amounts of a third decimal, as 85折 and 12.5% off make them every day: each amount
+// typed key by key as the screen shows it, "完成" pressed once the amount shown is paid, and the saved
+// body holding the exact figures. The sales note (in cash, a rest below a cent, a split, the offer of
+// "记账"), the retail sale (by card and in cash) and the return note.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { salesNote } from '../backoffice/sales-note-fixture';
+import { type App, settle, useApp } from './harness';
+import {
+  addSalesModel,
+  chooseSalesperson,
+  dialogButton,
+  logIn,
+  openRetailSale,
+  openReturnOf,
+  scanRetail,
+  settled,
+  sheetButton,
+  swipeRowOpen,
+} from './steps';
+
+type Row = Record<string, unknown>;
+
+const dialog = (page: Page) => page.locator('.adm-dialog').last();
+
+/** Types `keys` one by one into the input dialog shown (none: leaves it empty) and taps "确定". */
+async function typeAndConfirm(page: Page, keys: string): Promise<void> {
+  const input = dialog(page).locator('input');
+  await input.waitFor();
+  if (keys !== '') await input.pressSequentially(keys);
+  expect(await input.inputValue()).toBe(keys);
+  await dialogButton(page, '确定').tap();
+  await input.waitFor({ state: 'detached' });
+}
+
+/** Types a discount's digits into its dialog, which shows them followed by "折", and taps "确定". */
+async function typeDiscount(page: Page, digits: string): Promise<void> {
+  const input = dialog(page).locator('input');
+  await input.waitFor();
+  await input.pressSequentially(digits);
+  expect(await input.inputValue()).toBe(`${digits}折`);
+  await dialogButton(page, '确定').tap();
+  await input.waitFor({ state: 'detached' });
+}
+
+/** Logged in, the home tab standing still. */
+async function loggedIn(h: App): Promise<Page> {
+  const page = await logIn(h);
+  await page.locator('.tab-home').waitFor();
+  await settled(page);
+  return page;
+}
+
+/** The sales note's customer, through the target button's "选择客户". */
+async function salesCustomer(page: Page, name: string) {
+  await page.locator('.work-target-button').tap();
+  await page.locator('.work-target-item', { hasText: '选择客户' }).tap();
+  await page.locator('.customer-picker .picker-row:visible', { hasText: name }).tap();
+  await expect.poll(() => page.locator('.sales-target .target-name').innerText()).toBe(name);
+}
+
+/** The whole-note percentage off, typed on the reduction page. */
+async function percentOff(page: Page, keys: string) {
+  await page.locator('.work-sheet-toggle').tap();
+  await page.locator('.sales-head').waitFor();
+  await page.locator('.preferential-segments .adm-selector-item', { hasText: '-%' }).tap();
+  const input = page.locator('.preferential-input input');
+  await input.waitFor();
+  for (const key of keys) await page.keyboard.press(key);
+  await expect.poll(() => input.inputValue()).toBe(`${keys}%`);
+  await page.locator('.preferential-done').tap();
+  await page.locator('.sales-preferential-page').waitFor({ state: 'detached' });
+}
+
+/**
+ * A sales note of FW24001 (one of each of four sizes) at 99.99, then 85折 on the model or `percent` off
+ * the whole note, for `customer` or the walk-in customer; at its cashier, the salesperson chosen.
+ */
+async function salesNoteAtCashier(
+  h: App,
+  { customer, percent }: { customer?: string; percent?: string },
+): Promise<Page> {
+  const page = await loggedIn(h);
+  await page.getByRole('tab').filter({ hasText: '开单' }).tap();
+  await page.locator('.sales-body').waitFor();
+  if (customer) await salesCustomer(page, customer);
+  await addSalesModel(page, 'FW24001');
+  await page.locator('.sales-model .model-price').tap();
+  await sheetButton(page, '其他价格').tap();
+  await typeAndConfirm(page, '99.99');
+  await expect.poll(() => page.locator('.sales-total .total-net').innerText()).toBe('399.96');
+  if (percent) await percentOff(page, percent);
+  else {
+    await page.locator('.sales-model .model-discount').tap();
+    await typeDiscount(page, '85');
+  }
+  await settle(page);
+  await page.locator('.sales-complete button').tap();
+  await chooseSalesperson(page);
+  await page.locator('.sales-cashier').waitFor();
+  return page;
+}
+
+/** Slides the retail line open and taps one of its actions. */
+async function retailLineAction(page: Page, action: string) {
+  const actions = await swipeRowOpen(page, page.locator('.adm-swipe-action').first().locator('.retail-line'));
+  await actions.getByText(action, { exact: true }).tap();
+}
+
+/** A retail sale of four shirts at 99.99 and 85折, at its cashier, the clerk chosen. */
+async function retailSaleAtCashier(h: App): Promise<Page> {
+  const page = await loggedIn(h);
+  await openRetailSale(page);
+  await scanRetail(page, ['FW2400101S']);
+  await page.locator('.retail-line-qty').first().tap();
+  await typeAndConfirm(page, '4');
+  await retailLineAction(page, '价格');
+  await typeAndConfirm(page, '99.99');
+  await retailLineAction(page, '折扣');
+  await typeDiscount(page, '85');
+  await expect.poll(() => page.locator('.retail-total .total-net').innerText()).toBe('339.97');
+  await settle(page);
+  await page.locator('.retail-complete button').tap();
+  const clerks = page.locator('.employee-multi-picker');
+  await clerks.getByText('刘洋').tap();
+  await clerks.locator('.picker-next').tap();
+  await page.locator('.retail-cashier').waitFor();
+  return page;
+}
+
+const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
+
+/** A whole return of a sold note to 李记服饰 (S 3 and M 2 at 85.35: 426.75), at its cashier. */
+async function returnAtCashier(h: App): Promise<Page> {
+  const sold = await h.backoffice.control<{ documentNr: string }>(
+    'sales-notes',
+    salesNote({
+      customer,
+      docStatusID: 2,
+      lines: [{ colorCode: '01', listPrice: 100, discountPercentage: 0.8535, qty: { S: 3, M: 2 } }],
+    }),
+  );
+  const page = await loggedIn(h);
+  await openReturnOf(page, sold.documentNr, '全部退货');
+  await page.locator('.return-body .return-model').waitFor();
+  await page.locator('.work-sheet-toggle').tap();
+  await page.locator('.return-head').waitFor();
+  await settle(page);
+  for (const label of ['退货类型', '退货原因']) {
+    await page.locator('.return-head .kit-field-row', { hasText: label }).tap();
+    const picker = page.locator('.kit-select-picker');
+    await picker.getByText('确定').tap();
+    await picker.waitFor({ state: 'detached' });
+  }
+  await page.locator('.work-sheet-toggle').tap();
+  await settle(page);
+  await page.locator('.return-complete button').tap();
+  await page.locator('.return-cashier').waitFor();
+  return page;
+}
+
+/** One payment: the row tapped, what its dialog offers, the keys typed, and "未付" after it. */
+type Payment = [row: string, offered: string, keys: string, unpaid: string];
+
+/** Each type's road to its cashier, the back office's requests of it and the page after the save. */
+const kinds = {
+  sale: { requests: 'sales-notes/requests', completion: '.sales-note-complete' },
+  retail: { requests: 'retail-notes/requests', completion: '.retail-complete-page' },
+  return: { requests: 'bulk-returns/requests', completion: '.bulk-return-complete' },
+};
+
+/** A case: its name, the road to the cashier, the amount due shown, the payments, the saved settlement. */
+type Case = [
+  name: string,
+  kind: keyof typeof kinds,
+  open: (h: App) => Promise<Page>,
+  net: string,
+  payments: Payment[],
+  saved: Row,
+];
+
+const at85 = (h: App) => salesNoteAtCashier(h, {});
+const at12half = (h: App) => salesNoteAtCashier(h, { percent: '12.5' });
+
+const cases: Case[] = [
+  [
+    'a sales note of 339.966: 339.96 in cash leaves a rest below a cent, shown as it is; 339.97 as offered settles it',
+    'sale',
+    at85,
+    '339.97',
+    [
+      ['现金', '339.97', '339.96', '0.006'],
+      ['现金', '339.97', '339.97', '0'],
+    ],
+    { netAmount: 339.966, cashReceived: 339.966, changeableAmount: 0, receivedAmount: 339.966 },
+  ],
+  [
+    'a sales note of 349.965 (12.5% off): 349.97 leaves a rest below a cent, shown as it is, and the offer settles it',
+    'sale',
+    at12half,
+    '349.96',
+    [
+      ['现金', '349.96', '349.97', '-0.005'],
+      ['现金', '349.96', '', '0'],
+    ],
+    { netAmount: 349.965, cashReceived: 349.965, receivedAmount: 349.965 },
+  ],
+  [
+    'a sales note of 339.966 split: 200 in cash, then the card the rest as shown',
+    'sale',
+    at85,
+    '339.97',
+    [
+      ['现金', '339.97', '200', '139.97'],
+      ['银行卡', '139.97', '139.97', '0'],
+    ],
+    { cashReceived: 200, bankCardReceived: 139.966, receivedAmount: 339.966 },
+  ],
+  [
+    'a sales note of 349.965 to a customer: 200 in cash, then "记账" its offer',
+    'sale',
+    (h) => salesNoteAtCashier(h, { customer: '李记服饰', percent: '12.5' }),
+    '349.96',
+    [
+      ['现金', '349.96', '200', '149.97'],
+      ['记账', '149.97', '149.97', '0'],
+    ],
+    { cashReceived: 200, creditAmount: 149.965, lastBalance: 1134.5, totalBalance: 984.535 },
+  ],
+  [
+    'a retail sale of 339.966 by card as 339.97',
+    'retail',
+    retailSaleAtCashier,
+    '339.97',
+    [['银行卡', '339.97', '339.97', '0']],
+    { netAmount: 339.966, bankCardReceived: 339.966, receivedAmount: 339.966 },
+  ],
+  [
+    'a retail sale of 339.966 in cash as 339.97: paid, no change of a fraction of a cent',
+    'retail',
+    retailSaleAtCashier,
+    '339.97',
+    [['现金', '339.97', '339.97', '0']],
+    { cashReceived: 339.966, changeableAmount: 0, receivedAmount: 339.966 },
+  ],
+  [
+    // a refund is whole cents (each line's share floored to the cent): the same entry, to the cent
+    'a return of 426.75: 200 in cash, then "记账" its offer',
+    'return',
+    returnAtCashier,
+    '426.75',
+    [
+      ['现金', '426.75', '200', '226.75'],
+      ['记账', '226.75', '226.75', '0'],
+    ],
+    { netAmount: 426.75, cashReceived: 200, creditAmount: 226.75, totalBalance: 1361.25 },
+  ],
+];
+
+describe('the cashier takes what its screen shows', () => {
+  const h = useApp();
+
+  it.each(cases)('%s', async (_name, kind, open, net, payments, saved) => {
+    const { requests, completion } = kinds[kind];
+    const page = await open(h);
+    const unpaid = page.locator('.cashier-unpaid');
+    const hint = page.locator('.cashier-unpaid-hint');
+    const done = page.locator('.cashier-done button');
+    expect(await page.locator('.cashier-net').innerText()).toBe(net);
+    for (const [row, offered, keys, after] of payments) {
+      expect(await done.isDisabled()).toBe(true);
+      await page.locator(`.cashier-pay[data-pay="${row}"]`).tap();
+      const input = dialog(page).locator('input');
+      await input.waitFor();
+      expect(await input.getAttribute('placeholder')).toBe(offered);
+      await typeAndConfirm(page, keys);
+      await expect.poll(() => unpaid.innerText()).toBe(after);
+      if (after !== '0' && after.replace(/^-/, '').startsWith('0.00')) {
+        // below a cent: the rest as it is, how to settle it, and "完成" still grey
+        expect(await hint.innerText()).toBe(
+          after.startsWith('-')
+            ? '多付不足一分：点多付的付款方式，直接按“确定”即可结清'
+            : '未付不足一分：点任一付款方式，直接按“确定”即可结清',
+        );
+        await settled(page);
+        await h.shot(`cashier-rest-below-a-cent${after.startsWith('-') ? '-overpaid' : ''}`);
+      } else expect(await hint.count()).toBe(0);
+    }
+    expect(await done.isDisabled()).toBe(false);
+    await done.tap();
+    await page.locator(completion).waitFor();
+    const { create } = await h.backoffice.control<{ create: { body: Row }[] }>(requests);
+    expect(create).toHaveLength(1);
+    expect(create[0]?.body.settlement).toMatchObject(saved);
+  });
+});
