@@ -33,6 +33,7 @@ import {
   keptOnPhone,
   type KeptType,
   keptTypes,
+  landsThenFound,
   leftNotice,
   mayBeSaving,
   minuteBefore,
@@ -195,13 +196,7 @@ describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, nam
       for (const word of named) expect(told).toContain(word);
       await still(page);
       await h.shot(`${t.name}-closed-while-sending`);
-      await closeSheet(page);
-      await held.release();
-      const number = numberOf(t.made(h)[0]);
-      await resume(page);
-      await t.save(page);
-      await confirmOurs(page, t, number);
-      await completed(page);
+      await landsThenFound(h, page, t, held, resume);
       expect(stored(t, h)).toEqual([t.figures[0]]);
       expect(creates()).toBe(1);
     },

@@ -915,12 +915,15 @@ describe('a save another page of the app has out (the web build, one login in tw
     expect((await b.shownAgain()).shown).toEqual([]);
   });
 
-  it('A closed before its answer came: B takes it on when its work tab shows, as one left by an earlier run', async () => {
+  it('A closed before its answer came (also one still letting go as B started): B takes it on at once, as one left by an earlier run, wherever the user is', async () => {
     const { b, pages } = await besideASave();
     pages.open.delete('page-a');
-    const again = await b.shownAgain();
-    expect(again.shown).toEqual([told(leftNotices.wait(ticks() + 2 * limit()))]);
-    expect(again.current?.data).toEqual(expect.objectContaining(keyed));
+    await vi.waitFor(() => expect(b.shown).toHaveLength(1), { timeout: 10_000 });
+    expect(b.shown).toEqual([told(leftNotices.wait(ticks() + 2 * limit()))]);
+    await b.e.bloc.idle();
+    expect(b.e.bloc.state.adapter).toEqual(expect.objectContaining({ data: expect.objectContaining(keyed) }));
+    // the work tab showing after tells nothing more
+    expect((await b.shownAgain()).shown).toEqual([]);
     await vi.waitFor(() =>
       expect(keptNow(phone.prefs)).toEqual([expect.objectContaining({ page: 'page-b' })]),
     );
