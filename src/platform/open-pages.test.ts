@@ -1,8 +1,8 @@
 // Which pages of the app still run, where the browser has no Web Locks (a page of an origin that is not
 // secure): a page that runs answers another page's question at once; a page that has gone answers
 // nothing, and counts as closed once the question has waited its time.
-import { describe, expect, it } from 'vitest';
-import { webOpenPages } from './open-pages';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_PROBE_MS, webOpenPages } from './open-pages';
 
 describe('the pages of the web build, told over a BroadcastChannel', () => {
   it('a page that runs is open to another; one that never answers is not; each is open to itself', async () => {
@@ -16,5 +16,114 @@ describe('the pages of the web build, told over a BroadcastChannel', () => {
         first.isOpen(first.self),
       ]),
     ).toEqual([true, false, true]);
+  });
+});
+
+/**
+ * The browser's Web Locks, as a page of it sees them: `client()` is one page's LockManager; closing
+ * the page lets go of every lock it holds and drops its questions, as the browser does once the page
+ * has unloaded (which may be well after the next page has started).
+ */
+function browserLocks() {
+  type Asked = { name: string; mode: LockMode; client: number; grant: () => void };
+  const held: { name: string; mode: LockMode; client: number }[] = [];
+  let queue: Asked[] = [];
+  const free = (a: Asked) =>
+    held.every((h) => h.name !== a.name || (h.mode === 'shared' && a.mode === 'shared'));
+  const next = () => {
+    for (const a of [...queue]) {
+      if (queue.find((q) => q.name === a.name) !== a && a.mode === 'exclusive') continue;
+      if (!free(a)) continue;
+      queue = queue.filter((q) => q !== a);
+      a.grant();
+    }
+  };
+  let clients = 0;
+  return {
+    client() {
+      const client = (clients += 1);
+      const locks = {
+        request(name: string, ...args: unknown[]) {
+          const options = (args.length > 1 ? args[0] : {}) as LockOptions;
+          const task = args.at(-1) as (lock: Lock) => unknown;
+          const mode = options.mode ?? 'exclusive';
+          return new Promise((answer, refuse) => {
+            const asked: Asked = {
+              name,
+              mode,
+              client,
+              grant: () => {
+                const lock = { name, mode, client };
+                held.push(lock);
+                Promise.resolve(task(lock as unknown as Lock))
+                  .then(answer, refuse)
+                  .finally(() => {
+                    held.splice(held.indexOf(lock), 1);
+                    next();
+                  });
+              },
+            };
+            options.signal?.addEventListener('abort', () => {
+              if (!queue.includes(asked)) return;
+              queue = queue.filter((q) => q !== asked);
+              refuse(new DOMException('aborted', 'AbortError'));
+            });
+            queue.push(asked);
+            next();
+          });
+        },
+        query: async () => ({
+          held: held.map(({ name, mode }) => ({ name, mode })),
+          pending: queue.map(({ name, mode }) => ({ name, mode })),
+        }),
+      };
+      return {
+        locks: locks as unknown as LockManager,
+        close() {
+          queue = queue.filter((q) => q.client !== client);
+          for (const h of held.filter((l) => l.client === client)) held.splice(held.indexOf(h), 1);
+          next();
+        },
+      };
+    },
+  };
+}
+
+describe('the pages of the web build, told by Web Locks', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /** A page started on the browser's locks. */
+  function started(browser: ReturnType<typeof browserLocks>) {
+    const client = browser.client();
+    vi.stubGlobal('navigator', { locks: client.locks });
+    return { pages: webOpenPages(), close: client.close };
+  }
+
+  it.each([
+    ['one that closed before this one started', 'before'],
+    ['one still letting go of its lock as this one started, for longer than this one asks', 'slow'],
+    ['one that runs on, asked after this page’s first seconds', 'runs'],
+  ])('%s: open while it holds its lock, and closed once it lets go', async (_name, close) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const browser = browserLocks();
+    const first = started(browser);
+    if (close === 'before') first.close();
+    const second = started(browser);
+    if (close === 'runs') vi.advanceTimersByTime(10_001);
+    const closed = vi.fn();
+    const open = second.pages.isOpen(first.pages.self);
+    await vi.advanceTimersByTimeAsync(PAGE_PROBE_MS);
+    expect(await open).toBe(close !== 'before');
+    void second.pages.whenClosed(first.pages.self).then(closed);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(closed).toHaveBeenCalledTimes(close === 'before' ? 1 : 0);
+    first.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(await second.pages.isOpen(first.pages.self)).toBe(false);
+    expect(await second.pages.isOpen(second.pages.self)).toBe(true);
   });
 });

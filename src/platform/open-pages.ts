@@ -81,12 +81,13 @@ function lockedPages(locks: LockManager): OpenPages {
         clearTimeout(timer);
       }
     },
-    // granted once the page that holds it is gone: it lets go as it closes
+    // granted once the page that holds it is gone: it lets go as it closes (shared: a wait that holds
+    // back no other page's question)
     whenClosed: (id) =>
       id === self
         ? never
         : locks
-            .request(pageLock(id), () => undefined)
+            .request(pageLock(id), { mode: 'shared' }, () => undefined)
             .then(
               () => undefined,
               // a lock that cannot be asked for: asked again whether the page runs
