@@ -13,6 +13,7 @@ import {
   openDrawer,
   passRequestLimit,
   scanRetail,
+  setPhoneClock,
   settled,
   sheetButton,
   shownNext,
@@ -1154,31 +1155,38 @@ describe('the customer statement given up on, the app reopened while the closed 
     };
   }
 
-  it('told once that page has let go, with the home tab up, and put back; the late request found; one document', async () => {
-    // a window of two minutes, however slow the machine is
-    await h.context.addInitScript(() => {
-      window.__FENWO_TEST__ = { settings: { requestTimeoutMs: 60_000 } };
-    });
-    const page = await start();
-    const creates = countCreates(page, t);
-    const held = await holdRequest(page, t.create);
-    await t.save(page);
-    await seen(page, held.isSent, 'its create on its way');
-    // the app gives up on it, looks it up at once and tells; then its Date stands still
-    await page.clock.fastForward(60_000);
-    await closeNotice(page);
-    await holdDate(page);
-    const unload = await holdsItsLockPast(page);
-    await page.reload();
-    await page.locator('.app-scaffold').waitFor();
-    await unload.given();
-    const told = await shownNext(page);
-    expect(told).toContain('上次保存没有收到回应：批发收款单，李记服饰');
-    expect(told).toContain('单据可能正在保存，已放回开单');
-    expect(await page.locator('.tab-home').isVisible(), 'told over the home tab').toBe(true);
-    await still(page);
-    await h.shot('statement-told-after-slow-unload');
-    await landsThenFound(h, page, t, held, resume);
-    expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
-  });
+  it.each([
+    ['', 0],
+    [", the phone's clock an hour forward", 3_600_000],
+  ])(
+    'told once that page has let go%s, with the home tab up, and put back; the late request found; one document',
+    async (_name, by) => {
+      // a window of two minutes, however slow the machine is
+      await h.context.addInitScript(() => {
+        window.__FENWO_TEST__ = { settings: { requestTimeoutMs: 60_000 } };
+      });
+      const page = await start();
+      const creates = countCreates(page, t);
+      const held = await holdRequest(page, t.create);
+      await t.save(page);
+      await seen(page, held.isSent, 'its create on its way');
+      // the app gives up on it, looks it up at once and tells; then its Date stands still
+      await page.clock.fastForward(60_000);
+      await closeNotice(page);
+      await holdDate(page);
+      if (by) await setPhoneClock(page, by);
+      const unload = await holdsItsLockPast(page);
+      await page.reload();
+      await page.locator('.app-scaffold').waitFor();
+      await unload.given();
+      const told = await shownNext(page);
+      expect(told).toContain('上次保存没有收到回应：批发收款单，李记服饰');
+      expect(told).toContain('单据可能正在保存，已放回开单');
+      expect(await page.locator('.tab-home').isVisible(), 'told over the home tab').toBe(true);
+      await still(page);
+      await h.shot(`statement-told-after-slow-unload${by ? '-clock-forward' : ''}`);
+      await landsThenFound(h, page, t, held, resume);
+      expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+    },
+  );
 });
