@@ -386,3 +386,28 @@ describe('faults after the route has run', () => {
     expect(stored()).toBe(2);
   });
 });
+
+describe("the answers' Date header", () => {
+  let bo: RunningBackoffice;
+  beforeAll(async () => {
+    bo = await startBackoffice({ ...dirs, controls: true });
+  }, 60_000);
+  afterAll(() => bo.close());
+
+  const dates = (dated: unknown) =>
+    fetch(`${bo.url}/__control/dates`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ dated }),
+    });
+  const dateOf = async () => (await fetch(`${bo.url}/api/colors`)).headers.get('date');
+
+  it('is sent, left out once a test says so (none at all, also not the one Node adds), and sent again after a reset', async () => {
+    expect(await dateOf()).toMatch(/GMT$/);
+    expect((await dates('no')).status).toBe(400);
+    expect((await dates(false)).status).toBe(200);
+    expect(await dateOf()).toBeNull();
+    bo.ctx.reset();
+    expect(await dateOf()).toMatch(/GMT$/);
+  });
+});

@@ -170,10 +170,19 @@ export async function createBackoffice(
       console.log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${Date.now() - started}ms`);
     });
   }
-  // every answer is dated by the server's own clock, as a real server's are
+  // every answer is dated by the server's own clock, as a real server's are; a test may have them sent
+  // without a Date header, as a server on another origin that does not expose it is read by a browser
+  let dated = true;
+  resetHooks.push(() => {
+    dated = true;
+  });
   app.use('*', async (c, next) => {
     await next();
-    c.header('Date', serverInstant().toUTCString());
+    if (dated) c.header('Date', serverInstant().toUTCString());
+    else {
+      c.res.headers.delete('Date');
+      if (c.env?.outgoing) c.env.outgoing.sendDate = false;
+    }
   });
   app.use('*', faults.tracker());
   app.use(
@@ -224,6 +233,14 @@ export async function createBackoffice(
       return c.json({ ok: false, error: 'zone is not a time zone' }, 400);
     if (at) setWorldClock(at);
     if (!at || body.offsetMinutes !== undefined || zone !== undefined) setServerClock(offset, zone);
+    return c.json({ ok: true });
+  });
+  // { dated }: whether the answers carry a Date header (until the next reset)
+  control.post('/dates', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { dated?: unknown };
+    if (typeof body.dated !== 'boolean')
+      return c.json({ ok: false, error: 'dated must be true or false' }, 400);
+    dated = body.dated;
     return c.json({ ok: true });
   });
   control.post('/faults/clear', (c) => {

@@ -14,6 +14,7 @@ import {
   holdRequest,
   keptOnPhone,
   keptTypes,
+  landsThenFound,
   leftNotice,
   mayBeSaving,
   numberOf,
@@ -108,41 +109,43 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the retail sal
       expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
     });
 
-    it('set forward an hour, the page closed while the create was out: the reopened app, by the server\'s time, says to wait, never "单据没有保存"; the request lands and is found; one document', async () => {
-      // a window of two minutes, which the server's clock counts, however slow the machine is
-      await h.context.addInitScript(() => {
-        window.__FENWO_TEST__ = { settings: { requestTimeoutMs: 60_000 } };
-      });
-      const page = await start();
-      const creates = countCreates(page, t);
-      const held = await holdRequest(page, t.create);
-      await holdDate(page);
-      await t.save(page);
-      await held.sent;
-      await setPhoneClock(page, HOUR);
-      await page.reload();
-      // told, or nothing is left on the phone to tell
-      await expect
-        .poll(async () => (await leftNotice(page).count()) > 0 || (await keptOnPhone(page)) === 0)
-        .toBe(true);
-      expect(
-        await leftNotice(page).count(),
-        'the reopened app told nothing of the save out when the page closed',
-      ).toBe(1);
-      const told = await leftNotice(page).innerText();
-      expect(told).not.toContain('没有保存');
-      expect(told).toContain('单据可能正在保存，已放回开单');
-      expect(secondsTold(told)).toBeLessThanOrEqual(120);
-      await still(page);
-      await h.shot(`${t.name}-clock-forward-reopened`);
-      await closeSheet(page);
-      await held.release();
-      const number = numberOf(t.made(h)[0]);
-      await resume(page);
-      await t.save(page);
-      await confirmOurs(page, t, number);
-      await completed(page);
-      expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
-    });
+    it.each([
+      ["by the server's time", true],
+      // (a server on another origin whose Date header the browser does not let the app read)
+      ['the server telling no time, by the window counted again from the reopen', false],
+    ])(
+      'set forward an hour, the page closed while the create was out: the reopened app, %s, says to wait, never "单据没有保存"; the request lands and is found; one document',
+      async (_name, dated) => {
+        // a window of two minutes, counted by the server's clock or from the reopen, however slow the machine is
+        await h.context.addInitScript(() => {
+          window.__FENWO_TEST__ = { settings: { requestTimeoutMs: 60_000 } };
+        });
+        if (!dated) await h.backoffice.control('dates', { dated: false });
+        const page = await start();
+        const creates = countCreates(page, t);
+        const held = await holdRequest(page, t.create);
+        await holdDate(page);
+        await t.save(page);
+        await held.sent;
+        await setPhoneClock(page, HOUR);
+        await page.reload();
+        // told, or nothing is left on the phone to tell
+        await expect
+          .poll(async () => (await leftNotice(page).count()) > 0 || (await keptOnPhone(page)) === 0)
+          .toBe(true);
+        expect(
+          await leftNotice(page).count(),
+          'the reopened app told nothing of the save out when the page closed',
+        ).toBe(1);
+        const told = await leftNotice(page).innerText();
+        expect(told).not.toContain('没有保存');
+        expect(told).toContain('单据可能正在保存，已放回开单');
+        expect(secondsTold(told)).toBeLessThanOrEqual(120);
+        await still(page);
+        await h.shot(`${t.name}-clock-forward-reopened`);
+        await landsThenFound(h, page, t, held, resume);
+        expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+      },
+    );
   },
 );

@@ -13,6 +13,7 @@ import {
   openDrawer,
   passRequestLimit,
   scanRetail,
+  setPhoneClock,
   settled,
   sheetButton,
   shownNext,
@@ -33,6 +34,7 @@ import {
   keptOnPhone,
   type KeptType,
   keptTypes,
+  landsThenFound,
   leftNotice,
   mayBeSaving,
   minuteBefore,
@@ -185,6 +187,11 @@ describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, nam
   it.runIf(closedWhileSending.includes(t.name))(
     'the page closed while the create was out, its request landing after the reopen: told to wait, then found; one document',
     async () => {
+      // a request limit of a minute: on a loaded machine a request of the reopened app that took longer
+      // than the test build's five seconds was given up, its error sheet covering what the test taps next
+      await h.context.addInitScript(() => {
+        window.__FENWO_TEST__ = { settings: { requestTimeoutMs: 60_000 } };
+      });
       const page = await start();
       const { creates, held } = await savedWhileHeld(page, t);
       await page.reload();
@@ -195,13 +202,7 @@ describe.each(keptTypes)('$t.name, kept while its outcome is unknown', ({ t, nam
       for (const word of named) expect(told).toContain(word);
       await still(page);
       await h.shot(`${t.name}-closed-while-sending`);
-      await closeSheet(page);
-      await held.release();
-      const number = numberOf(t.made(h)[0]);
-      await resume(page);
-      await t.save(page);
-      await confirmOurs(page, t, number);
-      await completed(page);
+      await landsThenFound(h, page, t, held, resume);
       expect(stored(t, h)).toEqual([t.figures[0]]);
       expect(creates()).toBe(1);
     },
@@ -1128,4 +1129,87 @@ describe('the return note kept inside the wait, its sold note not read at the st
     await page.locator('.return-body .return-model').waitFor();
     expect([creates(), stored(t, h)]).toEqual([1, []]);
   });
+});
+
+describe('the customer statement given up on, the app reopened while the closed page still lets go of its lock', () => {
+  const t = typeNamed('the customer statement');
+  const { h, start } = useTypeApp(t);
+  const resume = keptTypes.find((k) => k.t === t)?.resume ?? workTab;
+
+  /**
+   * Stands in for the page's own slow unload: another page of the origin (not the app) asks for the
+   * lock the app's page holds while it runs, gets it as that page closes, and holds it until the page
+   * started after has asked for it and given up waiting (its exclusive request come and gone).
+   */
+  async function holdsItsLockPast(page: Page) {
+    const pageID = await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.startsWith('CapacitorStorage.UnsettledSaves|'));
+      return (JSON.parse(localStorage.getItem(key ?? '') ?? '[]') as { page?: string }[])[0]?.page ?? '';
+    });
+    expect(pageID, 'the kept save names its page').not.toBe('');
+    const other = await h.context.newPage();
+    await other.goto(`${h.backoffice.url}/__control/none`);
+    await other.evaluate((name) => {
+      const asking = async () =>
+        ((await navigator.locks.query()).pending ?? []).some(
+          (l) => l.name === name && l.mode === 'exclusive',
+        );
+      const until = async (wanted: boolean) => {
+        while ((await asking()) !== wanted) await new Promise((next) => setTimeout(next, 20));
+      };
+      const w = window as unknown as { given?: Promise<void> };
+      w.given = new Promise<void>((given) => {
+        void navigator.locks.request(name, async () => {
+          await until(true);
+          await until(false);
+          given();
+        });
+      });
+    }, `fenwo-page|${pageID}`);
+    await expect
+      .poll(() => other.evaluate(async () => ((await navigator.locks.query()).pending ?? []).length))
+      .toBe(1);
+    return {
+      /** Resolves once the lock was held past the new page's question, and let go. */
+      given: async () => {
+        await other.evaluate(() => (window as unknown as { given: Promise<void> }).given);
+        await other.close();
+      },
+    };
+  }
+
+  it.each([
+    ['', 0],
+    [", the phone's clock an hour forward", 3_600_000],
+  ])(
+    'told once that page has let go%s, with the home tab up, and put back; the late request found; one document',
+    async (_name, by) => {
+      // a window of two minutes, however slow the machine is
+      await h.context.addInitScript(() => {
+        window.__FENWO_TEST__ = { settings: { requestTimeoutMs: 60_000 } };
+      });
+      const page = await start();
+      const creates = countCreates(page, t);
+      const held = await holdRequest(page, t.create);
+      await t.save(page);
+      await seen(page, held.isSent, 'its create on its way');
+      // the app gives up on it, looks it up at once and tells; then its Date stands still
+      await page.clock.fastForward(60_000);
+      await closeNotice(page);
+      await holdDate(page);
+      if (by) await setPhoneClock(page, by);
+      const unload = await holdsItsLockPast(page);
+      await page.reload();
+      await page.locator('.app-scaffold').waitFor();
+      await unload.given();
+      const told = await shownNext(page);
+      expect(told).toContain('上次保存没有收到回应：批发收款单，李记服饰');
+      expect(told).toContain('单据可能正在保存，已放回开单');
+      expect(await page.locator('.tab-home').isVisible(), 'told over the home tab').toBe(true);
+      await still(page);
+      await h.shot(`statement-told-after-slow-unload${by ? '-clock-forward' : ''}`);
+      await landsThenFound(h, page, t, held, resume);
+      expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
+    },
+  );
 });

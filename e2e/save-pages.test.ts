@@ -1,6 +1,6 @@
 // Two pages of the web build open with one login (two tabs of one browser, sharing its stored
 // preferences): a page started while the other has a save out leaves that save to it, and takes it on
-// only once that page is closed.
+// as soon as that page is closed.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -80,18 +80,18 @@ describe('one login in two pages, the first with a save out', () => {
     expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
   });
 
-  it('the first page closed before its answer came: the second takes the save on when its work tab shows, and it is found once it lands; one document', async () => {
+  it('the first page closed before its answer came: the second takes the save on at once, its home tab up, and it is found once it lands; one document', async () => {
     const { first, second, creates } = await secondPageBesideASave(20_000);
     await first.close();
-    await second.getByRole('tab').filter({ hasText: '首页' }).click();
-    await workTab(second);
     await leftNotice(second).waitFor();
+    expect(await second.locator('.tab-home').isVisible(), 'told over the home tab').toBe(true);
     const told = await leftNotice(second).innerText();
     expect(told).toContain('批发收款单，李记服饰');
     expect(told).toContain('单据可能正在保存，已放回开单');
     await still(second);
     await shot(second, 'second-page-takes-on');
     await closeSheet(second);
+    await workTab(second);
     expect(await workType(second)).toBe('BulkCustomerStatement');
     // the request the closed page sent lands
     await expect.poll(() => t.made(h).length, { timeout: 60_000 }).toBe(1);

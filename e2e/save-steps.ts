@@ -1008,3 +1008,23 @@ export async function answerFromTop(page: Page, answers: [string, string][]): Pr
   }
   return said;
 }
+
+/**
+ * The notice of the reopened app closed, the held create lands; the put-back document (`resume` goes to
+ * it) saved again ends on the stored one, offered by its number where the type has no ids of its own.
+ */
+export async function landsThenFound(
+  h: App,
+  page: Page,
+  t: SavedType,
+  held: { release: () => Promise<void> },
+  resume: (page: Page) => Promise<void>,
+) {
+  await closeSheet(page);
+  await held.release();
+  const number = numberOf(t.made(h)[0]);
+  await resume(page);
+  await t.save(page);
+  await confirmOurs(page, t, number);
+  await seen(page, page.locator(t.complete), 'the completion page');
+}

@@ -1,8 +1,8 @@
 // The server's time as its answers tell it: whatever second the server wrote in its Date header, and
 // whenever between the request and its answer it wrote it, its true time lies within what the app
 // takes it to be, now and later.
-import { afterEach, describe, expect, it } from 'vitest';
-import { driveTicks, forgetServerTime, noteServerDate, serverTimeAt } from './clocks';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { driveTicks, forgetServerTime, noteServerDate, serverTimeAt, ticks } from './clocks';
 
 afterEach(() => {
   forgetServerTime();
@@ -42,5 +42,23 @@ describe("the server's time, told by a Date header", () => {
     noteServerDate(header(SERVER_AT_ZERO), 0, 0);
     noteServerDate(date, 20, 30);
     expect(serverTimeAt(0)?.earliest).toBe(SERVER_AT_ZERO);
+  });
+});
+
+describe("this run's monotonic clock", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['set forward an hour', 3_600_000],
+    ['set back an hour', -3_600_000],
+  ])('does not follow the phone clock %s: it neither jumps nor runs back', (_name, by) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const before = ticks();
+    vi.setSystemTime(Date.now() + by);
+    const passed = ticks() - before;
+    expect(passed).toBeGreaterThanOrEqual(0);
+    expect(passed).toBeLessThan(Math.abs(by) / 2);
   });
 });

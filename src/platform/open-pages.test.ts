@@ -1,9 +1,9 @@
-// Which pages of the app still run. Where the browser has no Web Locks (a page of an origin that is not
+// Which pages of the app still run, where the browser has no Web Locks (a page of an origin that is not
 // secure): a page that runs answers another page's question at once; a page that has gone answers
 // nothing, and counts as closed once the question has waited its time. With Web Locks: a page whose
 // lock no one holds is gone; one whose lock is held runs, except that a page in its first seconds gives
 // a held lock a moment to be let go (the page it reloaded, unloading).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_PROBE_MS, webOpenPages } from './open-pages';
 
 describe('the pages of the web build, told over a BroadcastChannel', () => {
@@ -22,79 +22,112 @@ describe('the pages of the web build, told over a BroadcastChannel', () => {
 });
 
 /**
- * The Web Locks of a browser, as far as the pages use them: a lock is granted when no one holds it and
- * held until its task settles; a request given up by its signal fails with an AbortError. Another page
- * is one that holds its page lock (`hold`) and lets it go when it closes.
+ * The browser's Web Locks, as a page of it sees them: `client()` is one page's LockManager; closing
+ * the page lets go of every lock it holds and drops its questions, as the browser does once the page
+ * has unloaded (which may be well after the next page has started).
  */
-function fakeLocks() {
-  const held = new Set<string>();
-  const waiting = new Map<string, (() => void)[]>();
-  const letGo = (name: string) => {
-    held.delete(name);
-    const next = waiting.get(name)?.shift();
-    next?.();
+function browserLocks() {
+  type Asked = { name: string; mode: LockMode; client: number; grant: () => void };
+  const held: { name: string; mode: LockMode; client: number }[] = [];
+  let queue: Asked[] = [];
+  const free = (a: Asked) =>
+    held.every((h) => h.name !== a.name || (h.mode === 'shared' && a.mode === 'shared'));
+  const next = () => {
+    for (const a of [...queue]) {
+      if (queue.find((q) => q.name === a.name) !== a && a.mode === 'exclusive') continue;
+      if (!free(a)) continue;
+      queue = queue.filter((q) => q !== a);
+      a.grant();
+    }
   };
-  const granted = (name: string, signal?: AbortSignal) =>
-    new Promise<void>((grant, refuse) => {
-      if (!held.has(name)) {
-        held.add(name);
-        grant();
-        return;
-      }
-      const take = () => {
-        held.add(name);
-        grant();
-      };
-      waiting.set(name, [...(waiting.get(name) ?? []), take]);
-      signal?.addEventListener('abort', () => {
-        waiting.set(
-          name,
-          (waiting.get(name) ?? []).filter((w) => w !== take),
-        );
-        refuse(new DOMException('given up', 'AbortError'));
-      });
-    });
-  const locks = {
-    async request(name: string, ...rest: unknown[]) {
-      const task = rest.at(-1) as () => unknown;
-      const options = (rest.length > 1 ? rest[0] : {}) as { signal?: AbortSignal };
-      await granted(name, options.signal);
-      try {
-        return await task();
-      } finally {
-        letGo(name);
-      }
-    },
-    query: async () => ({ held: [...held].map((name) => ({ name, mode: 'exclusive' })), pending: [] }),
-  };
+  let clients = 0;
   return {
-    locks: locks as unknown as LockManager,
-    /** Another page of the id starts: it holds its lock until the returned close is called. */
-    hold(id: string): () => void {
-      held.add(`fenwo-page|${id}`);
-      return () => letGo(`fenwo-page|${id}`);
+    client() {
+      const client = (clients += 1);
+      const locks = {
+        request(name: string, ...args: unknown[]) {
+          const options = (args.length > 1 ? args[0] : {}) as LockOptions;
+          const task = args.at(-1) as (lock: Lock) => unknown;
+          const mode = options.mode ?? 'exclusive';
+          return new Promise((answer, refuse) => {
+            const asked: Asked = {
+              name,
+              mode,
+              client,
+              grant: () => {
+                const lock = { name, mode, client };
+                held.push(lock);
+                Promise.resolve(task(lock as unknown as Lock))
+                  .then(answer, refuse)
+                  .finally(() => {
+                    held.splice(held.indexOf(lock), 1);
+                    next();
+                  });
+              },
+            };
+            options.signal?.addEventListener('abort', () => {
+              if (!queue.includes(asked)) return;
+              queue = queue.filter((q) => q !== asked);
+              refuse(new DOMException('aborted', 'AbortError'));
+            });
+            queue.push(asked);
+            next();
+          });
+        },
+        query: async () => ({
+          held: held.map(({ name, mode }) => ({ name, mode })),
+          pending: queue.map(({ name, mode }) => ({ name, mode })),
+        }),
+      };
+      return {
+        locks: locks as unknown as LockManager,
+        close() {
+          queue = queue.filter((q) => q.client !== client);
+          for (const h of held.filter((l) => l.client === client)) held.splice(held.indexOf(h), 1);
+          next();
+        },
+      };
     },
   };
 }
 
 describe('the pages of the web build, told by Web Locks', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['performance', 'setTimeout', 'clearTimeout'] });
-  });
   afterEach(() => {
-    vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 
-  /** This page, started `since` ms ago, in a browser whose other pages the test makes (`fake.hold`). */
-  async function pagesOf(since: number) {
-    const fake = fakeLocks();
-    vi.stubGlobal('navigator', { locks: fake.locks });
-    const pages = webOpenPages();
-    await vi.advanceTimersByTimeAsync(since);
-    return { pages, fake };
+  /** A page started on the browser's locks. */
+  function started(browser: ReturnType<typeof browserLocks>) {
+    const client = browser.client();
+    vi.stubGlobal('navigator', { locks: client.locks });
+    return { pages: webOpenPages(), close: client.close };
   }
 
+  it.each([
+    ['one that closed before this one started', 'before'],
+    ['one still letting go of its lock as this one started, for longer than this one asks', 'slow'],
+    ['one that runs on, asked after this page’s first seconds', 'runs'],
+  ])('%s: open while it holds its lock, and closed once it lets go', async (_name, close) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const browser = browserLocks();
+    const first = started(browser);
+    if (close === 'before') first.close();
+    const second = started(browser);
+    if (close === 'runs') vi.advanceTimersByTime(10_001);
+    const closed = vi.fn();
+    const open = second.pages.isOpen(first.pages.self);
+    await vi.advanceTimersByTimeAsync(PAGE_PROBE_MS);
+    expect(await open).toBe(close !== 'before');
+    void second.pages.whenClosed(first.pages.self).then(closed);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(closed).toHaveBeenCalledTimes(close === 'before' ? 1 : 0);
+    first.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(await second.pages.isOpen(first.pages.self)).toBe(false);
+    expect(await second.pages.isOpen(second.pages.self)).toBe(true);
+  });
   it.each<[string, number, number | 'never', boolean]>([
     [
       'in its first 10 s, a lock let go within the wait (the page this one reloaded, unloading): closed',
@@ -106,12 +139,15 @@ describe('the pages of the web build, told by Web Locks', () => {
     ['after 10 s, a lock held when asked, let go a moment later: open', 10_001, 300, true],
     ['after 10 s, a lock held on: open', 10_001, 'never', true],
   ])('the other page, %s', async (_name, since, closesAfter, open) => {
-    const { pages, fake } = await pagesOf(since);
-    const close = fake.hold('other');
-    const asked = pages.isOpen('other');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const browser = browserLocks();
+    const other = started(browser);
+    const page = started(browser);
+    await vi.advanceTimersByTimeAsync(since);
+    const asked = page.pages.isOpen(other.pages.self);
     if (closesAfter !== 'never') {
       await vi.advanceTimersByTimeAsync(closesAfter);
-      close();
+      other.close();
     }
     await vi.advanceTimersByTimeAsync(PAGE_PROBE_MS);
     expect(await asked).toBe(open);
@@ -120,10 +156,18 @@ describe('the pages of the web build, told by Web Locks', () => {
   it.each([0, 10_001])(
     '%s ms after its start: a page whose lock is gone is closed at once; this page is open',
     async (since) => {
-      const { pages, fake } = await pagesOf(since);
-      fake.hold('other')();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      const browser = browserLocks();
+      const other = started(browser);
+      other.close();
+      const page = started(browser);
+      await vi.advanceTimersByTimeAsync(since);
       expect(
-        await Promise.all([pages.isOpen('other'), pages.isOpen('never seen'), pages.isOpen(pages.self)]),
+        await Promise.all([
+          page.pages.isOpen(other.pages.self),
+          page.pages.isOpen('never seen'),
+          page.pages.isOpen(page.pages.self),
+        ]),
       ).toEqual([false, false, true]);
     },
   );

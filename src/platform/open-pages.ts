@@ -10,6 +10,12 @@ export interface OpenPages {
   readonly self: string;
   /** Whether the page of the id runs now (this one does). */
   isOpen(id: string): Promise<boolean>;
+  /**
+   * Resolves once the page of the id runs no more: at once for one that does not run now, never for this
+   * one. A page whose close is slow (its unload still running as another starts) is closed once it has
+   * let go.
+   */
+  whenClosed(id: string): Promise<void>;
   /** Runs `task` while no other page runs one under the same name (one after another where nothing can tell). */
   exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
 }
@@ -22,9 +28,30 @@ const pageLock = (id: string) => `fenwo-page|${id}`;
 const newId = (): string =>
   globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
+const never = new Promise<void>(() => undefined);
+
 /** One page alone: no other page runs (the phones, and a browser that cannot tell). */
 export function singlePage(self: string = newId()): OpenPages {
-  return { self, isOpen: async (id) => id === self, exclusive: (_name, task) => task() };
+  return {
+    self,
+    isOpen: async (id) => id === self,
+    whenClosed: (id) => (id === self ? never : Promise.resolve()),
+    exclusive: (_name, task) => task(),
+  };
+}
+
+/** How often a page that cannot be waited for is asked again whether it still runs. */
+const ASK_AGAIN_MS = 5000;
+
+/** Resolves once `isOpen` says the page of the id runs no more, asking again every few seconds. */
+function askedUntilClosed(self: string, isOpen: (id: string) => Promise<boolean>) {
+  return (id: string): Promise<void> =>
+    id === self
+      ? never
+      : new Promise<void>((closed) => {
+          const ask = () => void isOpen(id).then((open) => (open ? setTimeout(ask, ASK_AGAIN_MS) : closed()));
+          ask();
+        });
 }
 
 /** How long after its start a page gives a page that holds its lock the time to let it go. */
@@ -35,7 +62,7 @@ function lockedPages(locks: LockManager): OpenPages {
   const started = performance.now();
   // held until the page goes: a promise that never settles
   void locks.request(pageLock(self), () => new Promise<never>(() => undefined)).catch(() => undefined);
-  return {
+  const pages: OpenPages = {
     self,
     async isOpen(id) {
       if (id === self) return true;
@@ -54,8 +81,21 @@ function lockedPages(locks: LockManager): OpenPages {
         clearTimeout(timer);
       }
     },
+    // granted once the page that holds it is gone: it lets go as it closes (shared: a wait that holds
+    // back no other page's question)
+    whenClosed: (id) =>
+      id === self
+        ? never
+        : locks
+            .request(pageLock(id), { mode: 'shared' }, () => undefined)
+            .then(
+              () => undefined,
+              // a lock that cannot be asked for: asked again whether the page runs
+              () => askedUntilClosed(self, pages.isOpen)(id),
+            ),
     exclusive: <T>(name: string, task: () => Promise<T>) => locks.request(name, task) as Promise<T>,
   };
+  return pages;
 }
 
 type PageMessage = { ask?: string; open?: string };
@@ -67,8 +107,9 @@ function broadcastPages(channel: BroadcastChannel): OpenPages {
   });
   // a channel left open does not keep a test process alive
   (channel as { unref?: () => void }).unref?.();
-  return {
+  const pages: OpenPages = {
     self,
+    whenClosed: (id) => askedUntilClosed(self, pages.isOpen)(id),
     isOpen: (id) =>
       id === self
         ? Promise.resolve(true)
@@ -87,6 +128,7 @@ function broadcastPages(channel: BroadcastChannel): OpenPages {
           }),
     exclusive: (_name, task) => task(),
   };
+  return pages;
 }
 
 /** The pages of the web build (see the head of this file). */
@@ -97,8 +139,34 @@ export function webOpenPages(): OpenPages {
   return singlePage();
 }
 
-/** Pages of a test: this one (`self`) and those it says are open (`open`, which holds `self`). */
+/** The ids of the pages that run, telling those who wait for one to close as it leaves. */
+class RunningPages extends Set<string> {
+  private readonly waiting = new Map<string, (() => void)[]>();
+
+  whenClosed(id: string): Promise<void> {
+    if (!this.has(id)) return Promise.resolve();
+    return new Promise((closed) => this.waiting.set(id, [...(this.waiting.get(id) ?? []), closed]));
+  }
+
+  override delete(id: string): boolean {
+    const gone = super.delete(id);
+    for (const closed of this.waiting.get(id) ?? []) closed();
+    this.waiting.delete(id);
+    return gone;
+  }
+}
+
+/**
+ * Pages of a test: this one (`self`) and those it says are open (`open`, which holds `self`); a page
+ * deleted from `open` has closed.
+ */
 export function memoryPages(self = 'this-page'): OpenPages & { open: Set<string> } {
-  const open = new Set([self]);
-  return { self, open, isOpen: async (id) => open.has(id), exclusive: (_name, task) => task() };
+  const open = new RunningPages([self]);
+  return {
+    self,
+    open,
+    isOpen: async (id) => open.has(id),
+    whenClosed: (id) => (id === self ? never : open.whenClosed(id)),
+    exclusive: (_name, task) => task(),
+  };
 }

@@ -103,6 +103,8 @@ interface SessionSaves {
    * are written back as the phone holds them.
    */
   mine: Set<string>;
+  /** The other pages that run and keep saves of the session, as the phone was last read. */
+  elsewhere: Set<string>;
 }
 
 /** The kept saves of each session, as this page knows them: taken from the phone, then its own. */
@@ -130,8 +132,13 @@ async function takeOn(session: string, entry: SessionSaves): Promise<void> {
   };
   await writeSaves(session, async (stored) => {
     let taken = false;
+    entry.elsewhere.clear();
     for (const s of stored) {
-      if (entry.mine.has(s.key) || (s.page && s.page !== pages.self && (await runs(s.page)))) continue;
+      if (entry.mine.has(s.key)) continue;
+      if (s.page && s.page !== pages.self && (await runs(s.page))) {
+        entry.elsewhere.add(s.page);
+        continue;
+      }
       const save = KeptSave.fromStored(session, entry, s);
       if (!save) continue;
       entry.saves.push(save);
@@ -145,7 +152,7 @@ async function takeOn(session: string, entry: SessionSaves): Promise<void> {
 function savesOf(session: string): Promise<SessionSaves> {
   let entry = sessions.get(session);
   if (!entry) {
-    const read: SessionSaves = { saves: [], mine: new Set() };
+    const read: SessionSaves = { saves: [], mine: new Set(), elsewhere: new Set() };
     entry = takeOn(session, read).then(() => read);
     sessions.set(session, entry);
   }
@@ -158,6 +165,14 @@ export async function keptSaves(session: string): Promise<KeptSave[]> {
   const entry = await savesOf(session);
   if (known) await takeOn(session, entry);
   return [...entry.saves];
+}
+
+/**
+ * The other pages that run and keep saves of the session (as the phone was last read): each is this
+ * page's to take on once it has closed.
+ */
+export async function keptElsewhere(session: string): Promise<string[]> {
+  return [...(await savesOf(session)).elsewhere];
 }
 
 /**

@@ -1,9 +1,12 @@
 // A save's window (two request limits from the send, 10 s here) when the user sets the phone's clock:
 // within the run that sent it nothing the wall clock does moves it; a later run counts it from now
-// where the clock was set back past the send, and does not end it early where the clock was set forward
-// but the server's time says otherwise. No window is ever longer than it was at the send.
+// where the clock was set back past the send or where the server told no time to check the clock by,
+// and does not end it early where the clock was set forward but the server's time says otherwise. No
+// window is ever longer than it was at the send.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { driveTicks, forgetServerTime, noteServerDate, ticks } from '../../lib/clocks';
+import type { KeptSave } from './kept-save';
+import { pastReadLimit } from './read-limit';
 import { SaveWindow } from './save-window';
 
 const WINDOW = 10_000;
@@ -61,57 +64,53 @@ describe('a window within the run that sent it', () => {
   );
 
   it('kept after the clock was set back an hour, the app reopened at once: the same wait, not an hour more', () => {
+    answered();
     const window = SaveWindow.sentNow(WINDOW);
     pass(3000);
     setClock(-HOUR);
     const kept = window.stored();
     reopen();
-    expect(SaveWindow.fromStored(kept, WINDOW).settlesAt - ticks()).toBe(7000);
+    answered();
+    const left = SaveWindow.fromStored(kept, WINDOW).settlesAt - ticks();
+    expect([left >= 7000, left <= 9000]).toEqual([true, true]);
   });
 });
 
 describe('a window a later run reads', () => {
   // [name, the clock set by, time passed from the send to the reopen, [the wait left, least and most],
   //  [how long ago the request may have been sent at the most, least and most] without the server's time,
-  //  and with it (heard in both runs)]
+  //  and with it (heard in both runs)]; without it, the wall clock ends no window: the whole of it is left
   type Row = [string, number, number, [number, number], [number, number], [number, number], [number, number]];
   const ended: [number, number] = [Number.NEGATIVE_INFINITY, 0];
+  const whole: [number, number] = [WINDOW, WINDOW];
   const unknown: [number, number] = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY];
   it.each<Row>([
-    ['the clock as it was', 0, 3000, [7000, 7000], [3000, 3000], [7000, 9000], [3000, 5000]],
+    ['the clock as it was', 0, 3000, whole, [3000, 3000], [7000, 9000], [3000, 5000]],
+    ['set back an hour, past the send: counted from now', -HOUR, 3000, whole, unknown, whole, [3000, 5000]],
+    ['set back two seconds, not past the send', -2000, 3000, whole, [1000, 1000], [9000, 9000], [3000, 5000]],
     [
-      'set back an hour, past the send: counted from now',
-      -HOUR,
-      3000,
-      [WINDOW, WINDOW],
-      unknown,
-      [WINDOW, WINDOW],
-      [3000, 5000],
-    ],
-    [
-      'set back two seconds, not past the send',
-      -2000,
-      3000,
-      [9000, 9000],
-      [1000, 1000],
-      [9000, 9000],
-      [3000, 5000],
-    ],
-    [
-      'set forward an hour: ended by the wall clock, not by the server',
+      'set forward an hour: ended neither by the wall clock nor by the server',
       HOUR,
       3000,
-      ended,
+      whole,
       [HOUR + 3000, HOUR + 3000],
       [7000, 9000],
       [3000, 5000],
     ],
-    ['the window passed', 0, 12_000, ended, [12_000, 12_000], ended, [12_000, 14_000]],
+    [
+      'the window passed: ended only by the server',
+      0,
+      12_000,
+      whole,
+      [12_000, 12_000],
+      ended,
+      [12_000, 14_000],
+    ],
     [
       'the window passed, set forward an hour',
       HOUR,
       12_000,
-      ended,
+      whole,
       [HOUR + 12_000, HOUR + 12_000],
       ended,
       [12_000, 14_000],
@@ -144,15 +143,52 @@ describe('a window a later run reads', () => {
     }
   });
 
-  it("the server's time heard only after the reopen's first reading still keeps the window open", () => {
+  it("the server's time heard only after the reopen's first reading: the window counted from the reopen until then, by the server's time after", () => {
     answered();
     const kept = SaveWindow.sentNow(WINDOW).stored();
     pass(3000);
     setClock(HOUR);
     reopen();
     const read = SaveWindow.fromStored(kept, WINDOW);
-    expect(read.settlesAt).toBeLessThanOrEqual(ticks());
+    expect(read.settlesAt - ticks()).toBe(WINDOW);
     answered();
     expect(read.settlesAt - ticks()).toBeGreaterThanOrEqual(7000);
+    expect(read.settlesAt - ticks()).toBeLessThanOrEqual(9000);
   });
+
+  it('no server time at the send, set forward an hour, the server heard after the reopen: nothing checks the wall clock, the window is counted from the reopen', () => {
+    const kept = SaveWindow.sentNow(WINDOW).stored();
+    pass(3000);
+    setClock(HOUR);
+    reopen();
+    answered();
+    const read = SaveWindow.fromStored(kept, WINDOW);
+    pass(WINDOW - 1);
+    expect(read.settlesAt - ticks()).toBe(1);
+  });
+});
+
+describe('the time of the send in the words of a save past the read limit', () => {
+  /** The words as a save of the window shows them. */
+  const words = (window: SaveWindow) =>
+    pastReadLimit({ window, sent: {}, type: undefined, descriptor: undefined } as unknown as KeptSave);
+  const atTheSend = '查看 2026-01-05 09:30 前后保存的单据';
+
+  it.each([
+    ['an hour fast', HOUR],
+    ['an hour slow', -HOUR],
+  ])(
+    "the phone's clock %s since before the send: the server's time of the send, in the run that sent it and after a reopen",
+    (_name, by) => {
+      setClock(by);
+      answered();
+      const window = SaveWindow.sentNow(WINDOW);
+      expect(words(window)).toContain(atTheSend);
+      const kept = window.stored();
+      pass(3000);
+      reopen();
+      answered();
+      expect(words(SaveWindow.fromStored(kept, WINDOW))).toContain(atTheSend);
+    },
+  );
 });

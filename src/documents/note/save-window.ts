@@ -4,11 +4,13 @@
 //
 // The phone keeps the window as wall-clock times, as the wall clock read when it was written, and the
 // server's time at the send where the server's answers had told it. A later run reads it by the wall
-// clock: a clock that now reads before the send was set back past it, and cannot say how long ago the
-// send was, so the window is counted from now; one that reads later counts the time since the send,
-// unless the server's time (its answers' Date headers, in both runs) says that less has passed: a clock
-// set forward must not end the window early. No window is ever longer than it was at the send (at most
-// two request time limits: one to give up the request, one more for it to land).
+// clock only where the server's time (its answers' Date headers, in both runs) checks it: the window
+// ends where either says it has, whichever is later; a clock set forward must not end it early. Where
+// the server did not tell its time in both runs (answers without a Date header, or one the browser does not
+// let the app read), the wall clock alone could have been set by any amount, and the window is counted
+// again from now, as for a clock that now reads before the send: that one was set back past it, and
+// cannot say how long ago the send was. No window is ever longer than it was at the send (at most two
+// request time limits: one to give up the request, one more for it to land).
 import { type ServerTime, serverTimeAt, ticks } from '../../lib/clocks';
 
 /** A window as the phone keeps it. */
@@ -77,8 +79,9 @@ export class SaveWindow {
       },
       () => {
         const now = heard();
-        const byServer = server && now ? server.latest + length - now.earliest : Number.NEGATIVE_INFINITY;
-        return at + Math.min(length, Math.max(byWall, byServer));
+        // unchecked by the server, the wall clock ends nothing: counted from now
+        if (!server || !now) return at + length;
+        return at + Math.min(length, Math.max(byWall, server.latest + length - now.earliest));
       },
       server,
       server?.earliest ?? sent,

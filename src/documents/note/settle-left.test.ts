@@ -3,7 +3,7 @@
 // its completion page; not found, its document back on the work tab, with what the user must do next.
 // A document discarded after its answer was lost is told once if it was stored after all, and never
 // put back. Every kept save here is made by presses of the save, as the app makes them.
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDefaultApiClient } from '../../api/core/client';
 import { ServerRefusal } from '../../app/messages';
 import { forgetServerTime, noteServerDate, ticks } from '../../lib/clocks';
@@ -80,9 +80,14 @@ class LeftNote extends DocumentAdapter {
 
 type Server = ReturnType<typeof keptServer>;
 
-/** A run of the app: its engine, with nothing of an earlier run but what the phone's preferences hold. */
+/**
+ * A run of the app: its engine, with nothing of an earlier run but what the phone's preferences hold;
+ * its first answers (its login's) tell the server's time, unless `serverTellsTime` is off.
+ */
 function run() {
   forgetKeptSaves();
+  forgetServerTime();
+  if (serverTellsTime) serverAnswers();
   return testEngine(KEPT_TYPE, { create: () => new LeftNote() }, {
     user: ME,
     systemAccount: { systemAccountID: 'sa-1' },
@@ -160,6 +165,13 @@ async function reopened(t: Server, { ask = false, closedOver = false } = {}) {
 }
 
 const limit = () => getDefaultApiClient().timeoutMs;
+/** The server's Date header tells whole seconds: by the server's time, a window may last one more. */
+const SECOND = 1000;
+/** Whether the server's answers tell its time (a Date header the app can read). */
+let serverTellsTime = true;
+beforeEach(() => {
+  serverTellsTime = true;
+});
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 const told = (text: string) =>
   new SaveNotice(`上次保存没有收到回应：批发收款单，李记服饰，3 件，金额 360\n${text}`);
@@ -193,7 +205,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
     [
       'not found once it can no longer land: back on the work tab, ready to save',
       'never',
-      limit(),
+      limit() + SECOND,
       'back',
       () => leftNotices.notSaved,
     ],
@@ -202,7 +214,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
       'never',
       2000,
       'unsettled',
-      leftNotices.wait,
+      (settlesAt) => leftNotices.wait(settlesAt + SECOND),
     ],
     [
       'the look-up fails: back, its save still unsettled',
@@ -252,7 +264,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
       later(1000);
       const { e, shown, current } = await reopened(t);
       // the window is counted from when it was sent: one time limit to give up, one more to land
-      expect(shown).toEqual([told(leftNotices.wait(sentAt + 2 * limit()))]);
+      expect(shown).toEqual([told(leftNotices.wait(sentAt + 2 * limit() + SECOND))]);
       expect(current?.saveUnsettled).toBe(true);
       t.land();
       const calls = await press(t, e, record, keys ? undefined : '是这张');
@@ -278,7 +290,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
     [
       'not found once it can no longer land: kept, and put back when the work tab shows',
       'never',
-      limit(),
+      limit() + SECOND,
       leftNotices.notBack('not saved'),
       'back',
       leftNotices.notSaved,
@@ -308,7 +320,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
         expect.objectContaining({ document: expect.objectContaining(keyed) }),
       ]);
       const again = await shownAgain();
-      expect(again.shown).toEqual([told(then === 'wait' ? leftNotices.wait(settlesAt) : then)]);
+      expect(again.shown).toEqual([told(then === 'wait' ? leftNotices.wait(settlesAt + SECOND) : then)]);
       expect(again.current?.data).toEqual(expect.objectContaining(keyed));
       expect(again.current?.saveUnsettled).toBe(outcome === 'unsettled');
       expect(t.create).toHaveBeenCalledTimes(1);
@@ -319,7 +331,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
     const t = keptServer({ keys: true, party: () => '李记服饰' });
     t.s.loseBefore = true;
     await savedIn(t, keyed);
-    later(limit());
+    later(limit() + SECOND);
     restoresFailing = 1;
     const { e, shown, shownAgain } = await reopened(t);
     expect(shown).toEqual([told(leftNotices.notBack('not saved'))]);
@@ -395,7 +407,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
     expect(await press(t, before, changed)).toEqual([
       new SaveNotice(saveNotices.wait(Date.now() + limit() - 1000)),
     ]);
-    later(limit());
+    later(limit() + SECOND);
     const { shown, current } = await reopened(t);
     expect(shown).toEqual([told(leftNotices.notSaved)]);
     expect(current?.data).toEqual(expect.objectContaining(changed));
@@ -443,19 +455,26 @@ describe('a document discarded after its answer was lost, at the next start', ()
     ]);
   });
 
-  it.each([
-    ['', 0],
-    [", the phone's clock set back an hour past the send before the start", -3_600_000],
+  it.each<[string, number, 'start' | 'send']>([
+    ['', 0, 'start'],
+    [", the phone's clock set back an hour past the send before the start", -3_600_000, 'start'],
+    // the words name the server's time of the send, not the phone's
+    [", the phone's clock an hour fast since before the send", 3_600_000, 'send'],
   ])(
     'more documents of the type stored since than a look-up reads%s: told once why it cannot be found and where to look, by the time of the send',
-    async (_name, setBy) => {
+    async (_name, setBy, set) => {
       const t = keptServer({ keys: true, party: () => '李记服饰' });
+      if (set === 'send') {
+        setPhoneClock(setBy);
+        // the server stamps its documents by its own clock
+        t.s.clockOffset = -setBy;
+      }
       t.s.storeLate = true;
       await discarded(t);
       t.land();
       t.others(1100);
       later(limit());
-      setPhoneClock(setBy);
+      if (set === 'start') setPhoneClock(setBy);
       // the reopened run's monotonic clock counts from its own start
       ticksFromTheStart();
       const first = await reopened(t);
@@ -471,7 +490,7 @@ describe('a document discarded after its answer was lost, at the next start', ()
     const t = keptServer({ keys: true });
     t.s.loseBefore = true;
     await discarded(t);
-    later(limit());
+    later(limit() + SECOND);
     const { shown, current } = await reopened(t);
     expect([shown, current]).toEqual([[], undefined]);
     await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
@@ -775,11 +794,16 @@ describe("a kept save while the user sets the phone's clock", () => {
   it.each<[string, number, boolean, [number, number] | 'not saved']>([
     ['set back an hour: counted from now, never an hour', -HOUR, false, [0, 0]],
     ["set forward an hour, the server's time saying a second passed: it still waits", HOUR, true, [1, 0]],
-    ["set forward an hour, the server's time unknown: the wall clock decides", HOUR, false, 'not saved'],
+    [
+      "set forward an hour, the server's time unknown: counted from the reopen, the wall clock ends nothing",
+      HOUR,
+      false,
+      [0, 0],
+    ],
   ])('the app reopened a second after the lost answer, the clock %s', async (_name, by, heard, then) => {
     const t = keptServer({ keys: true });
     t.s.loseBefore = true;
-    if (heard) serverAnswers();
+    serverTellsTime = heard;
     await savedIn(t, keyed);
     later(1000);
     setPhoneClock(by);
@@ -892,12 +916,15 @@ describe('a save another page of the app has out (the web build, one login in tw
     expect((await b.shownAgain()).shown).toEqual([]);
   });
 
-  it('A closed before its answer came: B takes it on when its work tab shows, as one left by an earlier run', async () => {
+  it('A closed before its answer came (also one still letting go as B started): B takes it on at once, as one left by an earlier run, wherever the user is', async () => {
     const { b, pages } = await besideASave();
     pages.open.delete('page-a');
-    const again = await b.shownAgain();
-    expect(again.shown).toEqual([told(leftNotices.wait(ticks() + 2 * limit()))]);
-    expect(again.current?.data).toEqual(expect.objectContaining(keyed));
+    await eventually(() => expect(b.shown).toHaveLength(1));
+    expect(b.shown).toEqual([told(leftNotices.wait(ticks() + 2 * limit()))]);
+    await b.e.bloc.idle();
+    expect(b.e.bloc.state.adapter).toEqual(expect.objectContaining({ data: expect.objectContaining(keyed) }));
+    // the work tab showing after tells nothing more
+    expect((await b.shownAgain()).shown).toEqual([]);
     await eventually(() =>
       expect(keptNow(phone.prefs)).toEqual([expect.objectContaining({ page: 'page-b' })]),
     );

@@ -1,5 +1,6 @@
 // The saves an earlier run of the app left unsettled (the app closed or reloaded while a request was
-// out, or after its answer was lost) are settled at start and each time the work tab shows. A left one
+// out, or after its answer was lost) are settled at start and each time the work tab shows, and those
+// another page of the web build kept are settled as soon as that page has closed. A left one
 // is told to the user (its type, counterpart and amount) and looked up as a press would: found, its
 // completion page opens; not found once its lost request can no longer land, the document is back on
 // the work tab, ready to save; otherwise it is back with its save still unsettled, and the user is told
@@ -20,7 +21,8 @@ import { appNoteHost } from './app-host';
 import { SaveNotice, SaveQuestion } from './descriptor';
 import type { NoteHost } from './host';
 import { showSaveNotice } from './save-notice';
-import { type KeptSave, keptSaves } from './kept-save';
+import { platform } from '../../platform';
+import { type KeptSave, keptElsewhere, keptSaves } from './kept-save';
 import { authorOf, type FoundDocument } from './lookup';
 import { whichQuestion } from './note';
 import { pastReadLimit } from './read-limit';
@@ -93,6 +95,28 @@ function tellKept(kept: KeptSave, host: LeftHost): void {
 /** One settling at a time: a run sees the documents the one before put back. */
 let running: Promise<void> = Promise.resolve();
 
+/** The other pages whose close each engine (this page's session) waits for, by session and page. */
+const awaiting = new WeakMap<DocumentBloc, Set<string>>();
+
+/**
+ * The saves of another page that runs are left to it; once it has closed (also one still unloading as
+ * this one started), they are this page's, as if left by an earlier run: settled then, wherever the
+ * user is.
+ */
+async function settleOnceClosed(bloc: DocumentBloc, session: string, host: LeftHost): Promise<void> {
+  let awaited = awaiting.get(bloc);
+  if (!awaited) awaiting.set(bloc, (awaited = new Set()));
+  for (const page of await keptElsewhere(session)) {
+    const key = `${session}|${page}`;
+    if (awaited.has(key)) continue;
+    awaited.add(key);
+    void platform.pages.whenClosed(page).then(() => {
+      awaited.delete(key);
+      if (sessionOf(bloc.userBloc.state) === session) void settleLeftSaves(bloc, { atStart: true, host });
+    });
+  }
+}
+
 /**
  * Settles the kept saves that no document of the engine holds (see the head of this file); `atStart`:
  * the app has just started, and the saves of discarded documents are looked up too.
@@ -128,6 +152,7 @@ async function settleOnce(
     if (!kept.discarded) await settleLeft(bloc, kept, host);
     else if (atStart) await settleDiscarded(bloc, kept, host);
   }
+  if (current()) await settleOnceClosed(bloc, session, host);
 }
 
 /**
