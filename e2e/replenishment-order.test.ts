@@ -1,5 +1,6 @@
 // The sales replenishment order between two outlets, reached as a user reaches it: a stored draft found
-// on the history tab's list of orders, viewed ("查看") and opened for editing from its read-only page;
+// on the history tab's list of orders, opened for editing from its row ("修改") or viewed ("查看") and
+// opened from its read-only page;
 // its lines scanned away (a piece more refused at 0) and in again, its head changed in the head dialog,
 // saved, completed, viewed and edited again; its manual number typed, a model picked by picture and one
 // typed into the model search; and a save the server refuses.
@@ -39,11 +40,8 @@ async function seed(h: App, input = draft): Promise<{ id: string; documentNr: st
 }
 const requests = (h: App) => h.backoffice.control<ReplenishmentRequests>('replenishment-orders/requests');
 
-/**
- * From the history tab to the order's read-only page, by touch: "补货单" in the tab's type picker, the
- * status tab, the order's row, "查看" on its sheet.
- */
-async function openView(page: Page, documentNr: string, status: '草拟中' | '已审核' = '草拟中') {
+/** From the history tab to the order's row sheet, by touch: "补货单" in the tab's type picker, the status tab, the row. */
+async function openRow(page: Page, documentNr: string, status: '草拟中' | '已审核' = '草拟中') {
   await page.locator('.tab-label', { hasText: '历史' }).tap();
   const picker = page.locator('.history-page .document-picker');
   await picker.tap();
@@ -56,7 +54,14 @@ async function openView(page: Page, documentNr: string, status: '草拟中' | '�
   await page
     .locator(`.history-status-list[data-status="${code}"] .history-row`, { hasText: documentNr })
     .tap();
-  await page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: '查看' }).tap();
+}
+const sheetAction = (page: Page, text: string) =>
+  page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: text });
+
+/** From the history tab to the order's read-only page: its row, then "查看" on its sheet. */
+async function openView(page: Page, documentNr: string, status: '草拟中' | '已审核' = '草拟中') {
+  await openRow(page, documentNr, status);
+  await sheetAction(page, '查看').tap();
   await expect
     .poll(() => page.locator('.replenishment-view .view-number').allInnerTexts(), {
       message: 'the order viewed',
@@ -225,6 +230,19 @@ describe('replenishment order', () => {
     await page.locator('.replenishment-complete-page').waitFor();
     await page.locator('.replenishment-complete-page .complete-done').tap();
     await page.locator('.replenishment-complete-page').waitFor({ state: 'detached' });
+  });
+
+  it('is opened for editing from its row on the history tab ("修改"), and saved from the work tab', async () => {
+    const { id, documentNr } = await seed(h);
+    const page = await logIn(h);
+    await openRow(page, documentNr);
+    await sheetAction(page, '修改').tap();
+    await expect.poll(() => page.locator('.tab-label-current').innerText()).toBe('开单');
+    await expect.poll(() => saveButton(page).innerText()).toBe('修改(3)');
+    await page.locator('.detail-model[data-model="FW24001"]').waitFor();
+    await saveButton(page).tap();
+    await page.locator('.replenishment-complete-page .adm-nav-bar-title', { hasText: documentNr }).waitFor();
+    expect((await requests(h)).update.map((o) => (o as { id: string }).id)).toEqual([id]);
   });
 
   it('offers editing only for a draft, and only with the revise right', async () => {
