@@ -1,9 +1,8 @@
 // The sales replenishment order between two outlets, reached as a user reaches it: a stored draft found
 // on the history tab's list of orders, opened for editing from its row ("修改") or viewed ("查看") and
-// opened from its read-only page;
-// its lines scanned away (a piece more refused at 0) and in again, its head changed in the head dialog,
-// saved, completed, viewed and edited again; its manual number typed, a model picked by picture and one
-// typed into the model search; and a save the server refuses.
+// opened from its read-only page; its lines scanned away (a piece more refused at 0) and in again, its
+// head changed in the head dialog, saved, completed, viewed and edited again; its manual number typed, a
+// model picked by picture and one typed into the model search; and a save the server refuses.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { worldNow } from '../backoffice/clock';
