@@ -15,6 +15,7 @@ import {
   dialogButton,
   feedCode,
   logIn,
+  refreshedAtRest,
   requestsTo,
   settled,
   sheetButton,
@@ -240,6 +241,49 @@ describe('models', () => {
     await page.locator('.model-brand-box').click();
     await page.locator('.adm-popover-menu-item', { hasText: '所有品牌' }).click();
     await expect.poll(rows).toBe(20);
+  });
+
+  it('finds the brand on the brand filter\'s "品牌-搜索"; back from it chooses nothing, a tap on a brand closes both pages', async () => {
+    const page = await login(h);
+    await openEntry(page, '款式资料');
+    const rows = () => page.locator('.model-list .model-row').count();
+    await expect.poll(rows).toBe(20);
+    const sent = requestsTo(page, '/Brand/mFGetBrandForModelFilter');
+    await page.locator('.model-brand-box').tap();
+    await page.locator('.adm-popover-menu-item', { hasText: '选择品牌' }).tap();
+    const filter = page.locator('.select-brand-filter');
+    await expect
+      .poll(() => filter.locator('.picker-row').allInnerTexts())
+      .toEqual(['分我', '简约', '都市风尚', '童趣']);
+    const search = page.locator('.kit-list-search-page');
+
+    // back from the search: the brand filter page again, nothing chosen
+    await bar(page, '搜索').tap();
+    await search.locator('.app-bar').getByText('品牌-搜索').waitFor();
+    await backButton(page).tap();
+    await search.waitFor({ state: 'detached' });
+    expect(await top(page, '.app-bar').innerText()).toContain('品牌资料');
+
+    await bar(page, '搜索').tap();
+    const input = search.locator('input');
+    expect(await input.getAttribute('placeholder')).toBe('请输入编号、名称、手机号码');
+    await expect.poll(() => input.evaluate((i) => i === document.activeElement)).toBe(true);
+    await input.pressSequentially('B04');
+    await input.press('Enter');
+    await expect.poll(() => search.locator('.picker-row').allInnerTexts()).toEqual(['童趣']);
+    await settled(page);
+    await refreshedAtRest(page);
+    await h.shot('brand-filter-search');
+    // the list asks for the own brands without a text, the search for the typed text
+    expect(sent.map((r) => [r.query.get('position'), r.body])).toEqual([
+      ['0', { typeID: 2 }],
+      ['0', { typeID: 1, conditionStr: 'B04' }],
+    ]);
+
+    await search.locator('.picker-row', { hasText: '童趣' }).tap();
+    await page.locator('.model-brand-box', { hasText: '童趣' }).waitFor();
+    await expect.poll(rows).toBe(2);
+    await expect.poll(() => page.locator('.select-brand-filter, .kit-list-search-page').count()).toBe(0);
   });
 
   it('an untouched "速建商品" leaves without a question, its preset financial account included', async () => {

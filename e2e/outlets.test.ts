@@ -1,12 +1,14 @@
 // The outlet pages against the test back office, from the home tab's "店铺资料": an outlet edited and an
-// edit discarded, its retail price list turned on its wheel, a shopping-mall activity added and a discarded activity edit, the models a filter
-// shows assigned through the sub-category picker, and a clerk refused by the back office on an outlet not his.
+// edit discarded, its retail price list turned on its wheel, a shopping-mall activity added, a discarded
+// activity edit and an activity deleted, the models a filter shows assigned through the sub-category
+// picker, the assigned models searched, marked and removed, and a clerk refused by the back office on an
+// outlet not his.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../backoffice/routes/catalog';
 import { type App, settle, useApp, wheelAtRest } from './harness';
 import { pickToday } from './master-steps';
-import { backButton, dialogButton, flingWheel, logIn, sheetButton } from './steps';
+import { backButton, dialogButton, flingWheel, logIn, settled, sheetButton, swipeRowOpen } from './steps';
 
 async function openOutlet(h: App, name: string, user?: [string, string, string]): Promise<Page> {
   const page = user ? await logIn(h, ...user) : await logIn(h);
@@ -15,6 +17,14 @@ async function openOutlet(h: App, name: string, user?: [string, string, string])
   await page.locator('.outlet-basic').getByText(name).first().waitFor();
   return page;
 }
+
+/** The back office's record of an outlet's activities and assigned models. */
+const outletDetail = (h: App, id: string) =>
+  (
+    h.backoffice.ctx.db['outlets-members'] as {
+      outletDetails: Record<string, { modelIDs: string[]; activitys: { id: string }[] }>;
+    }
+  ).outletDetails[id]!;
 
 /** Types into the input dialog shown last and confirms it. */
 async function answer(page: Page, text: string): Promise<void> {
@@ -214,6 +224,96 @@ describe('the outlet pages', () => {
     expect(await cards.last().innerText()).toContain('万象城扣点');
   });
 
+  it('deletes a mall activity slid open on its card, after the question; "取消" keeps it', async () => {
+    const page = await openOutlet(h, '杭州旗舰店');
+    await page.locator('.adm-tabs-tab', { hasText: '商场扣点' }).tap();
+    const cards = page.locator('.activity-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    const card = cards.filter({ hasText: '银泰年中扣点' });
+    const question = page.locator('.adm-dialog').last();
+
+    await (await swipeRowOpen(page, card)).locator('.adm-button', { hasText: '删除' }).tap();
+    await expect
+      .poll(() => question.innerText())
+      .toBe('删除门店商场扣点\n确定要删除活动 “银泰年中扣点” ？\n取消\n删除');
+    await dialogButton(page, '取消').tap();
+    await question.waitFor({ state: 'detached' });
+    expect(await cards.allInnerTexts()).toEqual([
+      expect.stringContaining('银泰年中扣点'),
+      expect.stringContaining('旧合同'),
+    ]);
+    expect(outletDetail(h, 'outlet-hz01').activitys.map((a) => a.id)).toEqual(['act-hz01-1', 'act-hz01-2']);
+
+    await (await swipeRowOpen(page, card)).locator('.adm-button', { hasText: '删除' }).tap();
+    await dialogButton(page, '删除').tap();
+    await page.locator('.adm-toast-main', { hasText: '成功' }).waitFor();
+    await expect.poll(() => cards.allInnerTexts()).toEqual([expect.stringContaining('旧合同')]);
+    expect(outletDetail(h, 'outlet-hz01').activitys.map((a) => a.id)).toEqual(['act-hz01-2']);
+  });
+
+  it('removes the models marked while searching and after it: the back office keeps exactly the others', async () => {
+    outletDetail(h, 'outlet-hz01').modelIDs = ['m-01', 'm-02', 'm-03', 'm-04', 'm-05'];
+    const page = await openOutlet(h, '杭州旗舰店');
+    await page.locator('.adm-tabs-tab', { hasText: '销售款式' }).tap();
+    const tab = page.locator('.outlet-models');
+    const rows = tab.locator('.model-row');
+    const codes = async () => (await rows.allInnerTexts()).map((t) => t.split('\n')[0]);
+    const marked = () =>
+      rows.evaluateAll((rs) =>
+        rs.filter((r) => r.getAttribute('aria-pressed') === 'true').map((r) => r.textContent?.slice(0, 7)),
+      );
+    const row = (code: string) => rows.filter({ hasText: code });
+    await expect.poll(codes).toEqual(['FW24001', 'FW24002', 'FW24003', 'FW24004', 'FW24005']);
+
+    // "选择" shows the marks and the delete bar; "取消" drops the marks made
+    await tab.locator('.select-models').tap();
+    await row('FW24002').tap();
+    await expect.poll(marked).toEqual(['FW24002']);
+    expect(await tab.locator('.model-mark').count()).toBe(5);
+    await tab.locator('.select-models', { hasText: '取消' }).tap();
+    await expect.poll(() => tab.locator('.model-mark').count()).toBe(0);
+    expect(await marked()).toEqual([]);
+    expect(await tab.locator('.remove-models').count()).toBe(0);
+
+    // the search starts empty, in select mode; it tells upper case from lower case
+    await tab.locator('.search-models').tap();
+    const field = tab.locator('.kit-list-search-bar input');
+    await expect.poll(() => field.evaluate((i) => i === document.activeElement)).toBe(true);
+    expect(await rows.count()).toBe(0);
+    await tab.locator('.remove-models').waitFor();
+    await field.pressSequentially('t');
+    await tab.locator('.kit-search-bar-button', { hasText: '搜索' }).tap();
+    await tab.locator('.kit-search-bar-button', { hasText: '取消' }).waitFor();
+    expect(await rows.count()).toBe(0);
+    await field.press('Backspace');
+    await field.pressSequentially('T');
+    await field.press('Enter');
+    await expect.poll(codes).toEqual(['FW24004']);
+    await row('FW24004').tap();
+    await expect.poll(marked).toEqual(['FW24004']);
+    await settled(page);
+    await h.shot('outlet-models-search');
+
+    // leaving the search shows every model, still in select mode, with the mark made while searching
+    await tab.locator('.kit-search-bar-button', { hasText: '取消' }).tap();
+    await expect.poll(codes).toEqual(['FW24001', 'FW24002', 'FW24003', 'FW24004', 'FW24005']);
+    expect(await marked()).toEqual(['FW24004']);
+    await row('FW24002').tap();
+    await expect.poll(marked).toEqual(['FW24002', 'FW24004']);
+
+    const sent = page.waitForRequest((r) => r.url().includes('updateModelAssignment'));
+    await tab.locator('.remove-models').tap();
+    await page.getByText('确定要删除所选销售款式?').waitFor();
+    await sheetButton(page, '确定删除').tap();
+    expect((await sent).postDataJSON()).toEqual(['m-01', 'm-03', 'm-05']);
+    await page.locator('.adm-toast-main', { hasText: '成功' }).waitFor();
+    await expect.poll(codes).toEqual(['FW24001', 'FW24003', 'FW24005']);
+    expect(outletDetail(h, 'outlet-hz01').modelIDs).toEqual(['m-01', 'm-03', 'm-05']);
+    // select mode ended with the removal
+    expect(await tab.locator('.model-mark').count()).toBe(0);
+    expect(await tab.locator('.select-models').innerText()).toBe('选择');
+  });
+
   it('assigns the marked models the filter shows; one marked and then filtered out is not sent', async () => {
     const page = await openOutlet(h, '杭州旗舰店');
     await page.locator('.adm-tabs-tab', { hasText: '销售款式' }).tap();
@@ -306,10 +406,7 @@ describe('the outlet pages', () => {
   ];
 
   it.each(refusals)('a clerk is offered %s on %s and reads the refusal', async (_, outlet, act) => {
-    const data = h.backoffice.ctx.db['outlets-members'] as {
-      outletDetails: Record<string, { modelIDs: string[] }>;
-    };
-    data.outletDetails['outlet-wh03']!.modelIDs = ['m-01', 'm-02'];
+    outletDetail(h, 'outlet-wh03').modelIDs = ['m-01', 'm-02'];
     const page = await openOutlet(h, outlet, ['zhang', 'demo123', '杭州旗舰店(01)']);
     await act(page);
     await page.getByText('无权编辑').waitFor();

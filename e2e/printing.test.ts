@@ -1,7 +1,7 @@
 // Bluetooth receipt printing with the fake transports: the printer settings pages (scan, add,
 // connect, default, paper size, remove) and print jobs (the request, the bytes that reach the
 // printer, no printer, an unreachable printer, a connection lost mid-job, print data that fails).
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { returnApplication } from '../backoffice/return-application-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
@@ -16,6 +16,7 @@ import {
   settled,
   sheetButton,
   startWithPrinters,
+  swipeRowOpen,
   printThrough,
   PRINT_PATH,
 } from './steps';
@@ -50,60 +51,10 @@ const row = (page: Page, name: string) =>
     has: page.locator('.printer-device-label', { hasText: name }),
   });
 
-/**
- * What the user sees of a saved printer's row once it has stood still over two drawn frames: its action
- * `action` whole on the screen ("open"), none of its actions on the screen ("shut"), or a row stopped
- * half open; "moving" while it slides.
- */
-const rowAtRest = (target: Locator, action: string) =>
-  target.evaluate(
-    (row, action) =>
-      new Promise<string>((done) => {
-        const track = row.querySelector('.adm-swipe-action-track');
-        const button = [...row.querySelectorAll('.adm-swipe-action-actions-right .adm-button')].find(
-          (b) => b.textContent === action,
-        );
-        if (!track || !button) return done(`no "${action}"`);
-        const offset = () => new DOMMatrix(getComputedStyle(track).transform).m41;
-        const before = offset();
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            if (offset() !== before) return done('moving');
-            const r = row.getBoundingClientRect();
-            const b = button.getBoundingClientRect();
-            if (b.left >= r.left - 0.5 && b.right <= r.right + 0.5) return done('open');
-            done(b.left >= r.right - 0.5 ? 'shut' : 'half open');
-          }),
-        );
-      }),
-    action,
-  );
-
-/** Swipes a saved printer's row open with a finger, as the rows follow touches only, then taps the action. */
+/** Swipes a saved printer's row open with a finger, then taps the action. */
 async function swipeAction(page: Page, name: string, action: string) {
-  await settled(page);
-  const target = row(page, name);
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`no row ${name}`);
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', box.x + box.width - 10);
-  for (let i = 1; i <= 10; i++)
-    await touch('touchMove', box.x + box.width - 10 - (i * (box.width - 20)) / 10);
-  await touch('touchEnd', box.x + 10);
-  await cdp.detach();
-  // the row come to rest, however long its slide takes: open, its action there to tap
-  let seen = 'moving';
-  await expect
-    .poll(async () => (seen = await rowAtRest(target, action)), { message: `the row of ${name}` })
-    .not.toBe('moving');
-  expect(seen, `the row of ${name} after the swipe`).toBe('open');
-  await target.locator('.adm-swipe-action-actions-right .adm-button', { hasText: action }).tap();
+  const actions = await swipeRowOpen(page, row(page, name).locator('.printer-device-row'));
+  await actions.locator('.adm-button', { hasText: action }).tap();
 }
 
 const savedPrinters = (page: Page) =>

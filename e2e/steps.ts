@@ -84,17 +84,19 @@ export async function swipeRowOpen(page: Page, part: Locator): Promise<Locator> 
   const actions = part
     .locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]')
     .locator('.adm-swipe-action-actions-right');
-  let before = '';
+  let before: number | string | undefined;
   let seen = 'moving';
+  // still by the exact place: the spring's last stretch moves them by less than a pixel a frame
   const state = async () => {
     const b = await actions.boundingBox({ timeout: 5_000 });
-    const now = b ? `${Math.round(b.x)}..${Math.round(b.x + b.width)}` : 'none';
+    const now = b ? b.x : 'none';
     const still = now === before;
     before = now;
     if (!still) return 'moving';
-    return b && b.x + b.width <= (page.viewportSize()?.width ?? 0) + 0.5
+    if (!b) return 'shut, no actions on the screen';
+    return b.x + b.width <= (page.viewportSize()?.width ?? 0) + 0.5
       ? 'open'
-      : `shut, its actions at ${now}`;
+      : `shut, its actions at ${Math.round(b.x)}..${Math.round(b.x + b.width)}`;
   };
   await expect.poll(async () => (seen = await state()), { message: 'the swiped row' }).not.toBe('moving');
   expect(seen, 'the swiped row at rest').toBe('open');
@@ -157,15 +159,24 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
- * Every pull-to-refresh list at rest: its head folded away after a refresh (the head's spring is no
- * CSS animation, so `settled` does not see it), so that what is tapped next stays under the finger.
+ * Every pull-to-refresh list at rest, so that what is touched next stays under the finger: the head a
+ * pull opened folded away (its spring is no CSS animation, so `settled` does not see it), and the head
+ * of a refresh the page started gone (it stands still while it says "刷新成功", then leaves at once,
+ * lifting the rows below it by its height).
  */
 export async function refreshedAtRest(page: Page): Promise<void> {
   await expect
-    .poll(() =>
-      page
-        .locator('.adm-pull-to-refresh-head')
-        .evaluateAll((heads) => heads.every((h) => h.getBoundingClientRect().height === 0)),
+    .poll(
+      () =>
+        page
+          .locator('.adm-pull-to-refresh-head, .kit-refresh-list-head')
+          .evaluateAll((heads) =>
+            heads.every(
+              (h) =>
+                h.classList.contains('adm-pull-to-refresh-head') && h.getBoundingClientRect().height === 0,
+            ),
+          ),
+      { message: 'every refresh head folded away' },
     )
     .toBe(true);
 }

@@ -3,6 +3,7 @@ import { DocumentBloc } from '../documents/engine/document-bloc';
 import { DocumentTypeEnum } from '../documents/engine/document-types';
 import { DocumentTypeChange } from '../documents/engine/events';
 import { DocumentRegistry } from '../documents/engine/registry';
+import { listInHistory } from '../documents/registry/history';
 import { sampleNote } from '../testing/sample-documents/kinds';
 import { SampleNoteAdapter } from '../testing/sample-documents/sample-note';
 import { appTabs, TabItem } from './tabs';
@@ -64,7 +65,11 @@ describe('appTabs.setCurrentTab', () => {
   it.each([
     { rights: [right('06005', 'browse')], shown: TabItem.document },
     { rights: [right('06005', 'input')], shown: TabItem.home },
+    // a kind the history tab lists beyond the table
+    { rights: [right('04002', 'browse')], shown: TabItem.document },
+    { rights: [right('04002', 'input')], shown: TabItem.home },
   ])('the history tab follows the browse right ($rights)', ({ rights, shown }) => {
+    listInHistory(DocumentTypeEnum.SalesReplenishmentOrder, { name: '补货单', accessCode: '04002' });
     grant(...rights);
     appTabs.setCurrentTab(TabItem.document);
     expect(appTabs.currentTab).toBe(shown);

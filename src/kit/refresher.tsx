@@ -224,7 +224,7 @@ export function RefreshList({
       style={{ overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
     >
       {programHeader && (
-        <div style={{ height: header.height }}>
+        <div className="kit-refresh-list-head" style={{ height: header.height }}>
           {header.render(programHeader === 'idle' ? 'refreshing' : programHeader)}
         </div>
       )}
