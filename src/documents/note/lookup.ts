@@ -258,13 +258,13 @@ const unreadable = (raised: unknown): boolean =>
  * the next one from). A count the page contradicts (below the rows read with it) is none; a page past
  * the first that brings nothing after the row it joins on, and holds that row elsewhere than where it
  * was asked from, proves no end by itself (it may be the first page again, from a server that does not
- * page): it is asked once more from where that row now is. The list may move while it is read: a document deleted above the rows read
- * moves every row below it up a place, onto a page already read. So each page is asked from the last
- * row of the page before, and must hold a row read before: the rows after the last such row follow on
- * from what was read (every row listed before a row read was read too, or is new since). A page that
- * holds none (the list moved up under the reading) is read again from a page further up, down to the
- * first, which needs none. A document stored meanwhile comes on top and moves the rows down: read
- * twice, never missed.
+ * page): it is asked once more from where that row now is. The list may move while it is read: a
+ * document deleted above the rows read moves every row below it up a place, onto a page already read.
+ * So each page is asked from the last row of the page before, and must hold a row read before: the
+ * rows after the last such row follow on from what was read (every row listed before a row read was
+ * read too, or is new since). A page that holds none (the list moved up under the reading) is read
+ * again from a page further up, down to the first, which needs none. A document stored meanwhile comes
+ * on top and moves the rows down: read twice, never missed.
  *
  * Which are older is told by the server's own stamps (`storedAt`, its creation time), compared only
  * with each other. With a baseline, every document of it existed before the create was sent: one
@@ -273,11 +273,12 @@ const unreadable = (raised: unknown): boolean =>
  * when the page answered; the longest time any clock says has passed since the save was sent (a phone's
  * monotonic clock stands still while it sleeps), and a margin, go back from it to a stamp before which
  * the server cannot have stored the save. Only times elapsed are taken from the phone, never compared
- * with the server's stamps. Rows without a stamp count as
- * older where they are listed after a document of the baseline.
+ * with the server's stamps. Rows without a stamp count as older where they are listed after a document
+ * of the baseline.
  *
  * A page that fails, or a refusal after the first page, leaves it 'failed'; a refused first page:
- * 'refused'; a page that came and cannot be read: 'unreadable'. At most `LOOKUP_PAGE_LIMIT` pages are read, those read again among them.
+ * 'refused'; a page that came and cannot be read: 'unreadable'. At most `LOOKUP_PAGE_LIMIT` pages are
+ * read, those read again among them.
  */
 async function readSince<T>(
   lookup: SaveLookup<T>,
