@@ -7,12 +7,17 @@
 // road of a save whose outcome the client cannot know:
 //   { method: 'POST', path: '/api/OutletTransaction/BulkTransactionNote/', kind: 'drop', when: 'after' }
 //
-// Two kinds always let the route run, and make a list answer as a busy server may page it: "short"
-// answers a page with fewer rows than it holds, its "rowCount" still counting them all; "meanwhile"
-// makes another request on the back office, with the matched request's headers (its login), before the
-// answer leaves, so that the list moves between two page reads (a document deleted or stored):
+// Three kinds always let the route run, and make a list answer as a busy or a careless server may page
+// it: "short" answers a page with fewer rows than it holds, its "rowCount" still counting them all;
+// "count" sends another "rowCount" ("count", such as 15 beside 20 rows), or sends it as text ("asText":
+// "26"); "meanwhile" makes another request on the back office, with the matched request's headers (its
+// login), before the answer leaves, so that the list moves between two page reads (a document deleted
+// or stored):
 //   { path: '^/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteList', kind: 'short', rows: 19, times: 50 }
 //   { path: '^/api/…List\\?.*position=0', kind: 'meanwhile', request: { method: 'DELETE', path: '/api/…?iD=…' } }
+// "firstPage" answers every page as the first, as a server that ignores the position: the route gets
+// the request with its query's "position", or its path's position before the length (…/:position/:length),
+// read as 0.
 import type { Socket } from 'node:net';
 import type { MiddlewareHandler } from 'hono';
 import { type BackofficeEnv, fail } from './context';
@@ -27,10 +32,12 @@ export const FAULT_KINDS = [
   'envelope',
   'drop',
   'short',
+  'count',
   'meanwhile',
+  'firstPage',
 ] as const;
 /** The kinds that let the route run and change what it did or answered, whatever `when` says. */
-const AFTER_THE_ROUTE: readonly FaultKind[] = ['short', 'meanwhile'];
+const AFTER_THE_ROUTE: readonly FaultKind[] = ['short', 'count', 'meanwhile', 'firstPage'];
 export type FaultKind = (typeof FAULT_KINDS)[number];
 /** Whether a fault strikes before the route runs (the default) or after it has run. */
 export const FAULT_TIMES = ['before', 'after'] as const;
@@ -58,6 +65,10 @@ export interface FaultSpec {
   message?: string;
   /** short: the rows the answer's "data" keeps (default: one less than it holds). */
   rows?: number;
+  /** count: the answer's "rowCount" in place of its own (default: its own). */
+  count?: number;
+  /** count: the "rowCount" sent as its text. */
+  asText?: boolean;
   /** meanwhile: the request made on the back office before the answer leaves ("body" is sent as JSON). */
   request?: { method: string; path: string; body?: unknown };
 }
@@ -75,9 +86,10 @@ export function parseFault(input: unknown): FaultSpec | string {
   if (typeof input !== 'object' || input === null) return 'a fault is a JSON object';
   const f = input as Record<string, unknown>;
   if (!FAULT_KINDS.includes(f.kind as FaultKind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`;
-  for (const key of ['times', 'ms', 'status', 'errorType', 'rows'] as const) {
+  for (const key of ['times', 'ms', 'status', 'errorType', 'rows', 'count'] as const) {
     if (f[key] !== undefined && !Number.isInteger(f[key])) return `${key} must be an integer`;
   }
+  if (f.asText !== undefined && typeof f.asText !== 'boolean') return 'asText must be true or false';
   if (f.when !== undefined && !FAULT_TIMES.includes(f.when as FaultTime))
     return `when must be one of ${FAULT_TIMES.join(', ')}`;
   for (const key of ['method', 'path', 'message'] as const) {
@@ -171,6 +183,8 @@ export class FaultQueue {
   /** `send` makes the requests of "meanwhile" faults. */
   middleware(send: SendToSelf): MiddlewareHandler<BackofficeEnv> {
     return async (c, next) => {
+      // the request a fault made of the one it matched goes its way (or it would be matched again)
+      if (c.req.header(MADE_BY_A_FAULT)) return next();
       const reused = c.get('reusedConnection') === true;
       const url = new URL(c.req.url);
       const target = url.pathname + url.search;
@@ -190,9 +204,20 @@ export class FaultQueue {
         !fault ||
         AFTER_THE_ROUTE.includes(fault.kind) ||
         (fault.when === 'after' && !(fault.kind === 'drop' && reused));
-      if (runs) await next();
+      if (fault?.kind === 'firstPage') c.res = await send(firstPageOf(c.req.raw));
+      else if (runs) await next();
       if (fault?.kind === 'meanwhile' && fault.request) await send(requestOf(c.req.raw, fault.request));
-      if (fault?.kind === 'short') c.res = await shortened(c.res, fault.rows);
+      if (fault?.kind === 'short')
+        c.res = await rewritten(c.res, (page) => ({
+          data: page.data.slice(0, Math.max(0, fault.rows ?? page.data.length - 1)),
+        }));
+      if (fault?.kind === 'count') {
+        const { count, asText } = fault;
+        c.res = await rewritten(c.res, (page) => {
+          const rowCount = count ?? page.rowCount;
+          return { rowCount: asText ? String(rowCount) : rowCount };
+        });
+      }
       if (delay?.when === 'after') await wait();
       if (!fault || AFTER_THE_ROUTE.includes(fault.kind)) return;
       const answer = await faultAnswer(fault, socket);
@@ -203,6 +228,19 @@ export class FaultQueue {
       c.res = answer;
     };
   }
+}
+
+/** The header of a request a fault makes of the one it matched. */
+const MADE_BY_A_FAULT = 'x-backoffice-fault';
+
+/** The request of a "firstPage" fault: the one matched, asked from its first row. */
+function firstPageOf(matched: Request): Request {
+  const url = new URL(matched.url);
+  if (url.searchParams.has('position')) url.searchParams.set('position', '0');
+  url.pathname = url.pathname.replace(/\/\d+\/(\d+)$/, '/0/$1');
+  const headers = new Headers(matched.headers);
+  headers.set(MADE_BY_A_FAULT, 'firstPage');
+  return new Request(url, { method: matched.method, headers });
 }
 
 /** The request of a "meanwhile" fault, with the headers of the request it follows (its login). */
@@ -218,17 +256,22 @@ function requestOf(matched: Request, wanted: NonNullable<FaultSpec['request']>):
   });
 }
 
-/** The route's answer with fewer rows in its "data" list, the rest of it (its "rowCount") as it was. */
-async function shortened(answer: Response, rows: number | undefined): Promise<Response> {
+interface ListPage {
+  data: unknown[];
+  rowCount?: unknown;
+}
+
+/** The route's list answer with what `change` gives in place of its fields; an answer of no list as it was. */
+async function rewritten(answer: Response, change: (page: ListPage) => Partial<ListPage>): Promise<Response> {
   const page = (await answer
     .clone()
     .json()
     .catch(() => undefined)) as { data?: unknown } | undefined;
   if (!page || !Array.isArray(page.data)) return answer;
-  const kept = page.data.slice(0, Math.max(0, rows ?? page.data.length - 1));
   const headers = new Headers(answer.headers);
   headers.delete('content-length');
-  return new Response(JSON.stringify({ ...page, data: kept }), { status: answer.status, headers });
+  const body = { ...page, ...change(page as ListPage) };
+  return new Response(JSON.stringify(body), { status: answer.status, headers });
 }
 
 /** The answer of a fault (a drop cuts the connection first; its answer is never sent). */

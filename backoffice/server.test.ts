@@ -33,6 +33,13 @@ function scratch() {
       app.get('/api/colors/page', (c) => c.json(ctx.page(ctx.table('colors').slice(0, 1), 7)));
       app.get('/api/colors/refused', (c) => c.json(ctx.fail(20101001)));
       app.get('/api/colors/all', (c) => c.json(ctx.page(ctx.table('colors'), ctx.table('colors').length)));
+      const from = (position) => {
+        const colors = ctx.table('colors');
+        const at = Number(position) || 0;
+        return ctx.page(colors.slice(at, at + 2), colors.length);
+      };
+      app.get('/api/colors/from', (c) => c.json(from(c.req.query('position'))));
+      app.get('/api/colors/at/:position/:length', (c) => c.json(from(c.req.param('position'))));
       app.delete('/api/colors', (c) => {
         if (c.req.header('x-login') !== 'demo') return c.json(ctx.fail(20101001));
         const colors = ctx.table('colors');
@@ -142,6 +149,34 @@ describe('back office', () => {
     expect(await page('/api/colors/page')).toMatchObject({ rowCount: 7, data: [], success: true });
   });
 
+  it('a count fault sends another count, or the count as text; a first-page fault answers every page as the first', async () => {
+    for (const id of ['c2', 'c3', 'c4']) await post('/api/colors', { id });
+    await post('/__control/fault', [
+      { path: '/api/colors/all', kind: 'count', count: -1 },
+      { path: '/api/colors/all', kind: 'count', asText: true },
+      { path: '/api/colors/all', kind: 'count', count: 15, asText: true },
+      { path: '/api/colors/from', kind: 'firstPage', times: 2 },
+      { path: '/api/colors/at/', kind: 'firstPage' },
+    ]);
+    const page = async (path: string) =>
+      JSON.parse((await get(path)).text) as { rowCount: unknown; data: { id: string }[] };
+    const seen = async (path: string) => {
+      const p = await page(path);
+      return [p.rowCount, p.data.map((c) => c.id)];
+    };
+    const all = ['c1', 'c2', 'c3', 'c4'];
+    expect(await seen('/api/colors/all')).toEqual([-1, all]);
+    expect(await seen('/api/colors/all')).toEqual(['4', all]);
+    expect(await seen('/api/colors/all')).toEqual(['15', all]);
+    expect(await seen('/api/colors/all')).toEqual([4, all]);
+    expect(await seen('/api/colors/from?position=2')).toEqual([4, ['c1', 'c2']]);
+    expect(await seen('/api/colors/from?position=3')).toEqual([4, ['c1', 'c2']]);
+    expect(await seen('/api/colors/from?position=2')).toEqual([4, ['c3', 'c4']]);
+    expect(await seen('/api/colors/at/2/20')).toEqual([4, ['c1', 'c2']]);
+    expect(await seen('/api/colors/at/2/20')).toEqual([4, ['c3', 'c4']]);
+    expect(JSON.parse((await get('/__control/faults')).text)).toEqual([]);
+  });
+
   it("meanwhile: its request runs with the login of the one it follows, after that one's route and before its answer", async () => {
     await post('/api/colors', { id: 'c2' });
     await post('/__control/fault', {
@@ -181,6 +216,8 @@ describe('back office', () => {
     ['drop', 'a fault is a JSON object'],
     [{ kind: 'drop', when: 'later' }, 'when must be one of before, after'],
     [{ kind: 'short', rows: 1.5 }, 'rows must be an integer'],
+    [{ kind: 'count', count: '26' }, 'count must be an integer'],
+    [{ kind: 'count', asText: 'yes' }, 'asText must be true or false'],
     [{ kind: 'meanwhile' }, 'meanwhile needs a request with a method and a path'],
     [{ kind: 'meanwhile', request: { method: 'GET', path: '/__control/reset' } }, 'goes to /api/'],
   ])('refuses the fault %j', async (fault, error) => {

@@ -45,3 +45,27 @@ export function serverTimeAt(at: number): ServerTime | undefined {
 export function forgetServerTime(): void {
   heard = undefined;
 }
+
+/** A moment as each clock read it: this run's monotonic clock, the wall clock, the server's time where told. */
+export interface ClockReadings {
+  /** -Infinity where nothing tells when it was on this run's clock. */
+  ticks: number;
+  wall?: number;
+  server?: ServerTime;
+}
+
+/**
+ * The longest time any clock says has passed since `then` (ms): this run's monotonic clock, which stands
+ * still while a phone sleeps; the wall clock, where it moved forward; the server's time, where answers
+ * told it at both moments. What decides that something is old enough reads this: counting too much costs
+ * only more reading, counting too little takes something for older than it is. (No wait ends by it: a
+ * wall clock set forward would end it early.)
+ */
+export function longestSince(then: ClockReadings): number {
+  const at = ticks();
+  let longest = at - then.ticks;
+  if (then.wall !== undefined) longest = Math.max(longest, Date.now() - then.wall);
+  const now = serverTimeAt(at);
+  if (then.server && now) longest = Math.max(longest, now.latest - then.server.earliest);
+  return longest;
+}

@@ -189,6 +189,24 @@ describe('envelopes', () => {
     expect([empty.success, empty.errorType, empty.messager]).toEqual([undefined, undefined, undefined]);
   });
 
+  // a page whose count comes as text still holds its rows: a count that does not read is none
+  it.each<[string, unknown, number | undefined]>([
+    ['a whole number', 26, 26],
+    ['a negative number, for the reader of the page to judge', -1, -1],
+    ['the text of a whole number', '26', 26],
+    ['the text of one with blanks and a sign', ' +26 ', 26],
+    ['a fraction', 2.5, undefined],
+    ['an empty text', '', undefined],
+    ['a text that is no number', '二十六', undefined],
+    ['the text of a fraction', '26.5', undefined],
+    ['a hexadecimal text', '0x1a', undefined],
+    ['a boolean', true, undefined],
+    ['an object', { n: 26 }, undefined],
+  ])('reads a page count given as %s', (_name, rowCount, read) => {
+    const page = Page.fromJson({ rowCount, data: [{ id: 1 }], success: true });
+    expect([page.rowCount, page.data.length]).toEqual([read, 1]);
+  });
+
   it('keep a refused answer with its error code and data', () => {
     const env = Area.fromJson({
       success: false,

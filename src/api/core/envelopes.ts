@@ -56,7 +56,7 @@ export function pageResultOf<T>(cls: RecordClass<T>): RecordClass<PageResult<T>>
     name,
     () =>
       defineRecord(name, {
-        rowCount: f.int(),
+        rowCount: f.count(),
         data: f.records(() => cls),
         ...tail,
       }) as unknown as RecordClass<PageResult<T>>,

@@ -6,7 +6,18 @@ import { TypeMismatchError } from './errors';
 import { registerType } from './registry';
 
 export type FieldKind =
-  'text' | 'int' | 'double' | 'bool' | 'date' | 'record' | 'records' | 'texts' | 'headers' | 'any' | 'rows';
+  | 'text'
+  | 'int'
+  | 'count'
+  | 'double'
+  | 'bool'
+  | 'date'
+  | 'record'
+  | 'records'
+  | 'texts'
+  | 'headers'
+  | 'any'
+  | 'rows';
 
 /** A field of a record: its kind, its JSON key (when it differs from the field name) and flags. */
 export class FieldSpec<K extends FieldKind = FieldKind, T = unknown> {
@@ -34,6 +45,12 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
 export const f = {
   text: () => new FieldSpec<'text', string>('text'),
   int: () => new FieldSpec<'int', number>('int'),
+  /**
+   * A page's count of rows: the one field read leniently, since a list whose count comes as text
+   * ("26") still holds its rows. A whole number, or a text that reads as one; anything else is no count
+   * (unset), and the page is read as one that gives none.
+   */
+  count: () => new FieldSpec<'count', number>('count'),
   double: () => new FieldSpec<'double', number>('double'),
   bool: () => new FieldSpec<'bool', boolean>('bool'),
   date: () => new FieldSpec<'date', DateTime>('date'),
@@ -202,6 +219,13 @@ function recordReader(
   }
 }
 
+/** A count as `f.count` reads it: a whole number, or a text of one; nothing otherwise. */
+function countOf(v: unknown): number | undefined {
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v) ? Number(v) : Number.NaN;
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
 export function defineRecord<const F extends Fields>(
   className: string,
   fields: F,
@@ -233,6 +257,9 @@ export function defineRecord<const F extends Fields>(
           case 'int':
             c.read = (v) =>
               typeof v === 'number' && Number.isInteger(v) ? v : mismatch(className, name, 'integer', v);
+            break;
+          case 'count':
+            c.read = countOf;
             break;
           case 'double':
             // JSON numbers are numbers: a whole amount written without a point is a valid double.

@@ -366,6 +366,10 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     return this.window.settlesAt;
   }
 
+  sinceSent(): number {
+    return this.window.sinceSent();
+  }
+
   /** How it is looked up: the sender's descriptor, or its type's. */
   get descriptor(): SavingDescriptor<T> | undefined {
     return this.own ?? (this.type?.descriptor as SavingDescriptor<T> | undefined);

@@ -4,10 +4,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDefaultApiClient } from '../../api/core/client';
 import { DateTime } from '../../api/core/datetime';
-import { ApiException, RequestNotSent } from '../../api/core/errors';
+import { ApiException, RequestNotSent, TypeMismatchError } from '../../api/core/errors';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { ServerRefusal } from '../../app/messages';
-import { driveTicks } from '../../lib/clocks';
+import { driveTicks, noteServerDate, ticks } from '../../lib/clocks';
 import { type NoteAnswer, type SavedTrace, SaveNotice, SaveQuestion } from './descriptor';
 import { type FoundDocument, madeBy, sameTrace, sizeLinesSum } from './lookup';
 import { described, saveDocument, saveNotices } from './note';
@@ -121,6 +121,18 @@ async function press(t: ReturnType<typeof server>, bloc: DocumentBloc, record: R
   return { calls, kept };
 }
 
+/**
+ * The question of a press whose look-up the server answered but which cannot decide: why (`why`), not
+ * the network, and where to look, before anything is sent.
+ */
+const toldUndecided = (calls: Call[], why: string) =>
+  expect(question(calls)).toEqual({
+    message:
+      `上次保存没有收到回应，${why}，所以查不到它是否已经保存（不是网络的问题）\n` +
+      '请到“历史”的单据列表，查看 2026-01-05 09:30 前后保存的单据\n再保存一次，可能多出一张相同的单据',
+    choices: ['仍然保存'],
+  });
+
 /** The question a press asked: its text and its choices. */
 function question(calls: Call[]) {
   const asked = calls[0]?.[1];
@@ -138,6 +150,7 @@ const waitUntil = (until: number) => notice(saveNotices.wait(until));
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
 const DAY = 24 * 3600_000;
+const HALF_HOUR = 30 * 60_000;
 
 /** How the list answers a look-up. */
 type Paging = (t: ReturnType<typeof server>) => void;
@@ -157,6 +170,23 @@ const afterFirstPage =
       t.s.afterPage = undefined;
       change(t);
     };
+  };
+/** Every page answered with the first rows of the list, as a server that does not page; `count` its rowCount. */
+const firstPageAlways =
+  (count: (all: SavedTrace[]) => number | undefined): Paging =>
+  (t) => {
+    t.list.mockImplementation(async () => {
+      const all = await t.listNow();
+      return Object.assign(all.slice(0, 20), { rowCount: count(all) });
+    });
+  };
+/** Pages of 20 whose rowCount says `count(position)`, whatever the list holds. */
+const countSaying =
+  (count: (position: number) => number): Paging =>
+  (t) => {
+    t.list.mockImplementation(async (_sent, position = 0) =>
+      Object.assign((await t.listNow()).slice(position, position + 20), { rowCount: count(position) }),
+    );
   };
 /** The id of the row `nth` of the list (0: the newest). */
 const rowOf = (t: ReturnType<typeof server>, nth: number) => t.stored[t.stored.length - 1 - nth]?.id ?? '';
@@ -718,12 +748,7 @@ describe('a save whose answer never came', () => {
         return;
       }
       // so many documents since, not the network: told so, and where to look
-      expect(question(next.calls)).toEqual({
-        message:
-          '上次保存没有收到回应，在它之后又保存了很多张单据，多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）\n' +
-          '请到“历史”的单据列表，查看 2026-01-05 09:30 前后保存的单据\n再保存一次，可能多出一张相同的单据',
-        choices: ['仍然保存'],
-      });
+      toldUndecided(next.calls, '在它之后又保存了很多张单据，多到无法逐张查完');
       expect(t.create).toHaveBeenCalledTimes(1);
     });
 
@@ -775,6 +800,39 @@ describe('a save whose answer never came', () => {
         expect(next.calls).toEqual([['N-31', undefined]]);
         expect(t.create).toHaveBeenCalledTimes(1);
         expect(positionsRead(t)).toEqual(pagesFrom(pages));
+      },
+    );
+
+    // The phone put away for half an hour: its monotonic clock stands still while it sleeps, and the
+    // other tills store 25 sales meanwhile, one a minute. Only another clock tells how long it was.
+    it.each([
+      ['the wall clock tells it', 'wall'],
+      ["the server's time tells it, the wall clock set back by as much", 'server'],
+    ] as const)(
+      'a type with ids, the phone asleep half an hour after the lost answer while 25 others were stored: %s, and its ids find it',
+      async (_name, clock) => {
+        const t = server({ keys: true });
+        const bloc = blocOf();
+        const serverTells = () =>
+          noteServerDate(new Date(Date.now() + t.s.clockOffset).toUTCString(), ticks(), ticks());
+        if (clock === 'server') {
+          serverTells();
+          t.s.afterPage = serverTells;
+        }
+        t.others(30, DAY);
+        t.s.storeLate = true;
+        await press(t, bloc, keyed);
+        t.land();
+        const asleep = ticks();
+        driveTicks(() => asleep);
+        if (clock === 'wall') later(HALF_HOUR);
+        else t.s.clockOffset += HALF_HOUR;
+        t.others(25, HALF_HOUR);
+        t.list.mockClear();
+        const next = await press(t, bloc, keyed);
+        expect(next.calls).toEqual([['N-31', undefined]]);
+        expect(t.create).toHaveBeenCalledTimes(1);
+        expect(positionsRead(t)).toEqual(pagesFrom(2));
       },
     );
   });
@@ -883,6 +941,51 @@ describe('a save whose answer never came', () => {
             },
             'cannot check',
           ],
+          [
+            'a server that answers every page with its first rows, a list of 21 its count tells: the second page brings nothing new, which proves no end, and the user decides',
+            20,
+            false,
+            firstPageAlways((all) => all.length),
+            'cannot check',
+          ],
+          ['the same without a count', 20, false, firstPageAlways(() => undefined), 'cannot check'],
+          ...(
+            [
+              ['smaller than the rows it brings', 25, () => 15],
+              ['of 0 beside its rows', 25, () => 0],
+              ['of -1 beside its rows', 25, () => -1],
+              // its own document on the third page
+              ['below the rows read before it', 40, (position: number) => (position === 0 ? 71 : position)],
+            ] as const
+          ).map(
+            ([name, others, count]) =>
+              [
+                `pages whose count is ${name}: no end, read on as if none were given`,
+                others,
+                true,
+                countSaying(count),
+                'found',
+              ] as const,
+          ),
+          [
+            'pages of 19 and no count, a document stored on top before the last page: asked again from where its row moved down to, that page ends the list',
+            25,
+            false,
+            (t) => {
+              pagesOf(19, false)(t);
+              t.s.afterPage = (position) => {
+                if (position === 18) t.others(1);
+              };
+            },
+            'found',
+          ],
+          [
+            'pages of one row and no count: the page asked past the first brings a row, which cannot be joined on, and the user decides',
+            25,
+            true,
+            pagesOf(1, false),
+            'cannot check',
+          ],
         ] as [string, number, boolean, Paging, Outcome][]
       ).flatMap(([name, ...rest]) => [false, true].map((keys) => [name, keys, ...rest] as const)),
     )('%s (ids of its own: %s)', async (_name, keys, others, older, paging, outcome) => {
@@ -917,6 +1020,48 @@ describe('a save whose answer never came', () => {
             ? '多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）'
             : '现在也无法查询这张单据是否已经保存',
         ),
+        choices: ['仍然保存'],
+      });
+      expect(t.create).toHaveBeenCalledTimes(1);
+    });
+  });
+  describe('a list whose pages came but cannot be read as one', () => {
+    /** A save whose request landed after its look-up at once, `others` others since, the window passed. */
+    async function landedUnder(t: ReturnType<typeof server>, bloc: DocumentBloc, others: number) {
+      t.s.storeLate = true;
+      await press(t, bloc, note);
+      t.land();
+      t.others(others);
+      later(limit());
+    }
+
+    it.each([
+      ['the first page', 0, new SyntaxError('Unexpected end of JSON input')],
+      ['a later page', 19, new TypeMismatchError('MFBulkTransactionNoteListDto.id: expected text')],
+      ['a later page', 19, ApiException.withInner(500, 'Exception during deserialization.', new Error())],
+    ])(
+      '%s comes and cannot be read (%s): told as the server’s doing, with where to look, never as the network’s; nothing is sent',
+      async (_where, from, raised) => {
+        const t = server();
+        const bloc = blocOf();
+        await landedUnder(t, bloc, 25);
+        t.list.mockImplementation(async (_sent, position) =>
+          position >= from ? Promise.reject(raised) : (await t.listNow()).slice(position, position + 20),
+        );
+        const next = await press(t, bloc, note);
+        toldUndecided(next.calls, '服务器返回的单据列表无法读取');
+        expect(t.create).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('a short list answered whole for every page, without a count: the page asked past the first holds only rows read before, which proves no end, and the user decides', async () => {
+      const t = server();
+      const bloc = blocOf();
+      await landedUnder(t, bloc, 5);
+      t.list.mockImplementation(async () => (await t.listNow()).slice(0, 20));
+      const next = await press(t, bloc, note);
+      expect(question(next.calls)).toEqual({
+        message: expect.stringContaining('现在也无法查询这张单据是否已经保存'),
         choices: ['仍然保存'],
       });
       expect(t.create).toHaveBeenCalledTimes(1);

@@ -18,16 +18,16 @@
 //
 // However many documents of the type were stored since, the list is read on, page by page as the server
 // pages it, until it reaches one stored before this save could be (see `readSince`), and never fooled by
-// a list that moves while it is read; a page that fails or is refused leaves the outcome unknown, and a
-// look-up that would read more than `LOOKUP_PAGE_LIMIT` pages cannot be asked: only the save's own ids
-// can still decide it.
+// a list that moves while it is read, nor by a page that contradicts its count; a page that fails or is
+// refused leaves the outcome unknown; a page that came and cannot be read, and a look-up that would read
+// more than `LOOKUP_PAGE_LIMIT` pages, cannot decide (the server's doing, told as such): only the save's
+// own ids can still decide it.
 //
 // Finding nothing proves nothing while the lost request may still reach the server: the caller keeps
 // that moment (`settlesAt`, see note.ts) and sends nothing before it.
 import { ApiException, TypeMismatchError } from '../../api/core/errors';
 import type { DateTime } from '../../api/core';
 import { ServerRefusal, SYSTEM_ERROR_CODE } from '../../app/messages';
-import { ticks } from '../../lib/clocks';
 import { dd } from '../../lib/decimal';
 import type { ListedPage, NoteAnswer, SavedTrace, SaveLookup } from './descriptor';
 
@@ -43,10 +43,11 @@ export interface UnsettledSave<T> {
    */
   before?: ReadonlySet<string>;
   /**
-   * The earliest moment its request may have been sent, on this run's monotonic clock (`ticks`, which the
-   * user cannot set); -Infinity where nothing tells (a later run whose wall clock was set back past it).
+   * The longest time any clock says has passed since its request may have been sent (`longestSince`,
+   * lib/clocks.ts): a phone's monotonic clock stands still while it sleeps. Infinite where nothing
+   * tells (a later run whose wall clock was set back past it, the server's time not told).
    */
-  sentAt: number;
+  sinceSent(): number;
   /** The moment (ticks) after which the lost request can no longer reach the server. */
   settlesAt: number;
   /** Stored documents the user said are not this save. */
@@ -70,7 +71,8 @@ export interface FoundDocument extends Pick<SavedTrace, 'storedAt' | 'party' | '
  * tell (a page of the list failed); 'refused': it cannot be asked (the server refuses the look-up, the
  * type has none, a create went without a baseline to tell a new document by and none like it is found,
  * or the server's pages cannot be read as one list); 'too many': more documents of the type came since
- * than a look-up reads, and the save's own ids found none; 'unclear': an update whose document shows
+ * than a look-up reads, and the save's own ids found none; 'unreadable': a page of the list came, but
+ * could not be read (the server's doing, not the network's); 'unclear': an update whose document shows
  * what was sent.
  */
 export type LookupResult =
@@ -80,6 +82,7 @@ export type LookupResult =
   | 'failed'
   | 'refused'
   | 'too many'
+  | 'unreadable'
   | 'unclear';
 
 /** When the look-up runs: at once after the failed send, or at a later press. */
@@ -225,36 +228,62 @@ interface ReadSince {
 const stampOf = (row: SavedTrace): number | undefined => row.storedAt?.epochMs;
 
 /**
+ * The page's count of the rows in all, where it can be one: a whole number no smaller than the rows
+ * before the page's position and on it. One smaller (15, 0 or -1 beside 20 rows; below the rows read
+ * before) contradicts the page and tells nothing: the list is read on as if the page gave none.
+ */
+function countOf(listed: ListedPage, position: number): number | undefined {
+  const { rowCount } = listed;
+  return Number.isInteger(rowCount) && (rowCount as number) >= position + listed.length
+    ? rowCount
+    : undefined;
+}
+
+/**
+ * Whether a page came and could not be read: a body that does not parse or does not decode (kept by
+ * the REST client as its inner exception). The server answered; no network is at fault.
+ */
+const unreadable = (raised: unknown): boolean =>
+  raised instanceof SyntaxError ||
+  raised instanceof TypeMismatchError ||
+  (raised instanceof ApiException && raised.innerException !== undefined);
+
+/**
  * The type's documents that may have been stored since the save was sent, read page by page, newest
  * first, until a page ends on a document stored before the save could be, or the list ends.
  *
  * The list is read as the server pages it. A page may hold fewer rows than asked while more follow: the
  * list ends where the rows read reach the page answer's `rowCount`, or, where it gives none, at a page
  * that brings nothing after the page before (asked from past a short page that holds no row to ask
- * the next one from). The list may move while it is read: a document deleted above the rows read
- * moves every row below it up a place, onto a page already read. So each page is asked from the last
- * row of the page before, and must hold a row read before: the rows after the last such row follow on
- * from what was read (every row listed before a row read was read too, or is new since). A page that
- * holds none (the list moved up under the reading) is read again from a page further up, down to the
- * first, which needs none. A document stored meanwhile comes on top and moves the rows down: read
- * twice, never missed.
+ * the next one from). A count the page contradicts (below the rows read with it) is none; a page past
+ * the first that brings nothing after the row it joins on, and holds that row elsewhere than where it
+ * was asked from, proves no end by itself (it may be the first page again, from a server that does not
+ * page): it is asked once more from where that row now is. The list may move while it is read: a
+ * document deleted above the rows read moves every row below it up a place, onto a page already read.
+ * So each page is asked from the last row of the page before, and must hold a row read before: the
+ * rows after the last such row follow on from what was read (every row listed before a row read was
+ * read too, or is new since). A page that holds none (the list moved up under the reading) is read
+ * again from a page further up, down to the first, which needs none. A document stored meanwhile comes
+ * on top and moves the rows down: read twice, never missed.
  *
  * Which are older is told by the server's own stamps (`storedAt`, its creation time), compared only
  * with each other. With a baseline, every document of it existed before the create was sent: one
  * stamped before the newest of them is older than the save (a tie is not, and is read on). Without
  * one (ids the client made decide), the newest stamp of the first page is at most the server's time
- * when the page answered; the time that has passed on the phone since the save was sent, and a margin,
- * go back from it to a stamp before which the server cannot have stored the save. The phone's clock measures
- * only the time elapsed on it and is never compared with the server's. Rows without a stamp count as
- * older where they are listed after a document of the baseline.
+ * when the page answered; the longest time any clock says has passed since the save was sent (a phone's
+ * monotonic clock stands still while it sleeps), and a margin, go back from it to a stamp before which
+ * the server cannot have stored the save. Only times elapsed are taken from the phone, never compared
+ * with the server's stamps. Rows without a stamp count as older where they are listed after a document
+ * of the baseline.
  *
  * A page that fails, or a refusal after the first page, leaves it 'failed'; a refused first page:
- * 'refused'. At most `LOOKUP_PAGE_LIMIT` pages are read, those read again among them.
+ * 'refused'; a page that came and cannot be read: 'unreadable'. At most `LOOKUP_PAGE_LIMIT` pages are
+ * read, those read again among them.
  */
 async function readSince<T>(
   lookup: SaveLookup<T>,
   save: UnsettledSave<T>,
-): Promise<ReadSince | 'refused' | 'failed'> {
+): Promise<ReadSince | 'refused' | 'failed' | 'unreadable'> {
   const { before } = save;
   const inBaseline = (row: SavedTrace) => !!row.id && !!before?.has(row.id);
   /** A row read, with whether a document of the baseline was listed before it when it was first read. */
@@ -278,17 +307,20 @@ async function readSince<T>(
   let position = 0;
   /** Asked from past the page before, which held no row to ask from: only the list's end may follow. */
   let past = false;
+  /** Asked again from where the row it joins on has moved down to (see below). */
+  let again = false;
   for (let asked = 0; asked < LOOKUP_PAGE_LIMIT; asked += 1) {
     let listed: ListedPage;
     try {
       listed = await lookup.list(save.sent, position);
     } catch (raised) {
+      if (unreadable(raised)) return 'unreadable';
       return raised instanceof ServerRefusal && asked === 0 ? 'refused' : 'failed';
     }
     if (past) return since(listed.length === 0 ? 'complete' : 'unsure');
     if (asked === 0 && before === undefined) {
       const newest = Math.max(...listed.map((r) => stampOf(r) ?? Number.NEGATIVE_INFINITY));
-      if (Number.isFinite(newest)) floor = newest - (ticks() - save.sentAt) - STAMP_MARGIN_MS;
+      if (Number.isFinite(newest)) floor = newest - save.sinceSent() - STAMP_MARGIN_MS;
     }
     // the row read before after which this page joins on: the first page needs none
     const join = position === 0 ? -1 : listed.findLastIndex((r) => !!r.id && read.has(r.id));
@@ -311,20 +343,31 @@ async function readSince<T>(
     if (last && older(last)) return since('complete');
     /** The rows after the one it joins on. */
     const fresh = listed.length - 1 - join;
-    const { rowCount } = listed;
+    const count = countOf(listed, position);
     const short = listed.length < LOOKUP_PAGE_ROWS;
-    if (typeof rowCount === 'number' ? position + listed.length >= rowCount : short && fresh === 0)
+    // Past the first, a page that brings nothing after the row it joins on ends the list only where it
+    // starts at that row, where it was asked from: one that holds rows read before it may be the first
+    // page again (a server that does not page) as well as the list moved down by documents stored on
+    // top; asked once more from where that row now is, it tells the two apart.
+    const inPlace = position === 0 || fresh > 0 || join === 0;
+    if (inPlace && (count !== undefined ? position + listed.length >= count : short && fresh === 0))
       return since('complete');
+    if (!inPlace && short && !again) {
+      again = true;
+      position += join;
+      continue;
+    }
     // a page that brings nothing after the row it joins on, while more follow (by the count, or as a
     // full page says), cannot be read on from: the rows after it cannot be joined onto what was read
     if (fresh === 0) return since('unsure');
+    again = false;
     // the next page is asked from the last row of this one, which it must hold
     const next = listed.findLastIndex((r) => !!r.id);
     if (next <= Math.max(join, 0)) {
       // no row after the one it joins on to ask the next page from (a page of one row; rows without
       // ids, which cannot show where the next page joins on): without a count, a page asked from past
       // it that brings nothing ends the list; anything else cannot be joined onto what was read
-      if (typeof rowCount === 'number' || !short) return since('unsure');
+      if (count !== undefined || !short) return since('unsure');
       past = true;
       position += listed.length;
       continue;
@@ -358,7 +401,7 @@ export async function lookUpSave<T>(
     // is found is the user's to judge, and finding nothing proves nothing.
     const unbounded = keys.length === 0 && before === undefined;
     const read = await readSince(lookup, save);
-    if (read === 'refused' || read === 'failed') return read;
+    if (read === 'refused' || read === 'failed' || read === 'unreadable') return read;
     const fresh = read.rows.filter(
       (r) => !!r.id && !before?.has(r.id) && !notThis.has(r.id) && madeBy(r, me) && sameTrace(sent, r),
     );

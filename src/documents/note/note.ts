@@ -32,7 +32,7 @@ import {
   type StoredHead,
   takeBaseline,
 } from './lookup';
-import { pastReadLimit } from './read-limit';
+import { isUndecided, type Undecided, undecidedWhy } from './read-limit';
 import { secondsUntil } from './save-window';
 import { sessionOf, settlingOf } from './unsettled-store';
 import { watchTaken } from './watch';
@@ -157,7 +157,7 @@ export const saveNotices = {
     `单据可能正在保存，请稍候再点\n请在 ${secondsUntil(until)} 秒后再点一次，将先查询单据是否已经保存`,
   /** The server refuses the look-up (or the type has none). */
   cannotCheck: '网络异常，单据可能已经保存\n现在无法查询它是否已经保存：再保存一次，可能多出一张相同的单据',
-  /** More documents of the type were stored since than a look-up reads (`why`: pastReadLimit). */
+  /** The server answers, but its answers cannot decide (`why`: undecidedWhy, read-limit.ts). */
   pastReadLimit: (why: string) => `网络异常，单据可能已经保存\n${why}\n再保存一次，可能多出一张相同的单据`,
   /** An update read back as sent: sending it again does no harm. */
   updateUnclear: (until: number) =>
@@ -254,11 +254,11 @@ export function whichQuestion(
 /**
  * The question before a send that nothing can check (`result`: why): it may make a second document.
  */
-const blindQuestion = (save: KeptSave, result: 'refused' | 'too many') =>
+const blindQuestion = (save: KeptSave, result: 'refused' | Undecided) =>
   new SaveQuestion(
     '无法确认是否已经保存',
-    result === 'too many'
-      ? `上次保存没有收到回应，${pastReadLimit(save)}\n再保存一次，可能多出一张相同的单据`
+    result !== 'refused'
+      ? `上次保存没有收到回应，${undecidedWhy(save, result)}\n再保存一次，可能多出一张相同的单据`
       : '上次保存没有收到回应，现在也无法查询这张单据是否已经保存\n再保存一次，可能多出一张相同的单据',
     [{ text: '仍然保存', danger: true, choose: takeDown(save, 'send anyway') }],
   );
@@ -327,7 +327,7 @@ export async function saveDocument<T extends { id?: string | null }>(
       notice(saveNotices.unknown(earlier.settlesAt));
       return undefined;
     }
-    if ((result === 'refused' || result === 'too many') && answer !== 'send anyway' && !judged) {
+    if ((result === 'refused' || isUndecided(result)) && answer !== 'send anyway' && !judged) {
       ask(blindQuestion(earlier, result));
       return undefined;
     }
@@ -397,7 +397,7 @@ export async function saveDocument<T extends { id?: string | null }>(
     const lostNotice = (text: string) => notice(save.unkept ? `${text}\n${saveNotices.unkept}` : text);
     if (typeof result === 'object') ask(whichQuestion(save, result));
     else if (result === 'refused') lostNotice(saveNotices.cannotCheck);
-    else if (result === 'too many') lostNotice(saveNotices.pastReadLimit(pastReadLimit(save)));
+    else if (isUndecided(result)) lostNotice(saveNotices.pastReadLimit(undecidedWhy(save, result)));
     else if (result === 'unclear') lostNotice(saveNotices.updateUnclear(save.settlesAt));
     else lostNotice(saveNotices.unknown(save.settlesAt));
     return undefined;
@@ -472,8 +472,10 @@ async function identicalSettled<T extends { id?: string | null }>(
       notice(saveNotices.earlierUnknown(type.name));
       return false;
     }
-    if (result === 'refused' || result === 'too many') {
-      ask(earlierBlindQuestion(type.name, pass, result === 'too many' ? pastReadLimit(kept) : undefined));
+    if (result === 'refused' || isUndecided(result)) {
+      ask(
+        earlierBlindQuestion(type.name, pass, result === 'refused' ? undefined : undecidedWhy(kept, result)),
+      );
       return false;
     }
     if (mayLand) {

@@ -6,7 +6,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { driveTicks, forgetServerTime, noteServerDate, ticks } from '../../lib/clocks';
 import type { KeptSave } from './kept-save';
-import { pastReadLimit } from './read-limit';
+import { undecidedWhy } from './read-limit';
 import { SaveWindow } from './save-window';
 
 const WINDOW = 10_000;
@@ -171,7 +171,10 @@ describe('a window a later run reads', () => {
 describe('the time of the send in the words of a save past the read limit', () => {
   /** The words as a save of the window shows them. */
   const words = (window: SaveWindow) =>
-    pastReadLimit({ window, sent: {}, type: undefined, descriptor: undefined } as unknown as KeptSave);
+    undecidedWhy(
+      { window, sent: {}, type: undefined, descriptor: undefined } as unknown as KeptSave,
+      'too many',
+    );
   const atTheSend = '查看 2026-01-05 09:30 前后保存的单据';
 
   it.each([

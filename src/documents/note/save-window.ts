@@ -11,7 +11,7 @@
 // again from now, as for a clock that now reads before the send: that one was set back past it, and
 // cannot say how long ago the send was. No window is ever longer than it was at the send (at most two
 // request time limits: one to give up the request, one more for it to land).
-import { type ServerTime, serverTimeAt, ticks } from '../../lib/clocks';
+import { longestSince, type ServerTime, serverTimeAt, ticks } from '../../lib/clocks';
 
 /** A window as the phone keeps it. */
 export interface StoredWindow {
@@ -36,18 +36,22 @@ export class SaveWindow {
     private readonly server: ServerTime | undefined,
     /** When it was sent (ms of the epoch), as the type's lists date documents; none where nothing tells. */
     readonly sentOn: number | undefined,
+    /** The wall clock's reading at the send (ms of the epoch); none where nothing tells. */
+    private readonly wallSent: number | undefined,
   ) {}
 
   /** A request sent now: it may land for `length` ms. */
   static sentNow(length: number): SaveWindow {
     const at = ticks();
     const server = serverTimeAt(at);
+    const wall = Date.now();
     return new SaveWindow(
       () => at,
       () => at + length,
       server,
       // the lists show the server's stamps: its time where its answers told it, else the phone's clock
-      server?.earliest ?? Date.now(),
+      server?.earliest ?? wall,
+      wall,
     );
   }
 
@@ -85,10 +89,11 @@ export class SaveWindow {
       },
       server,
       server?.earliest ?? sent,
+      sent,
     );
   }
 
-  /** The earliest moment (ticks) its request may have been sent: how far back its look-up reads. */
+  /** The earliest moment (ticks) its request may have been sent, by this run's clock. */
   get sentAt(): number {
     return this.sent();
   }
@@ -96,6 +101,11 @@ export class SaveWindow {
   /** The moment (ticks) after which its request can no longer reach the server. */
   get settlesAt(): number {
     return this.ends();
+  }
+
+  /** The longest time any clock says has passed since its request may have been sent (lib/clocks.ts). */
+  sinceSent(): number {
+    return longestSince({ ticks: this.sentAt, wall: this.wallSent, server: this.server });
   }
 
   /** Its request given up now: it may land for `ms` more. */

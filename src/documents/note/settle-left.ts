@@ -25,7 +25,7 @@ import { platform } from '../../platform';
 import { type KeptSave, keptElsewhere, keptSaves } from './kept-save';
 import { authorOf, type FoundDocument } from './lookup';
 import { whichQuestion } from './note';
-import { pastReadLimit } from './read-limit';
+import { isUndecided, undecidedWhy } from './read-limit';
 import { secondsUntil } from './save-window';
 import { sessionOf } from './unsettled-store';
 import { watchTaken } from './watch';
@@ -58,7 +58,7 @@ export const leftNotices = {
     `放弃的${typeName}已经保存：${numbers(found)}\n上次保存没有收到回应，服务器后来保存了它；如不需要，请删除这张单据`,
   discardedUnchecked: (typeName: string) =>
     `放弃的${typeName}可能已经保存\n上次保存没有收到回应，现在也无法查询它是否已经保存`,
-  /** More documents of the type were stored since than a look-up reads (`why`: pastReadLimit). */
+  /** The server answers, but its answers cannot decide (`why`: undecidedWhy, read-limit.ts). */
   pastReadLimit: (why: string) => `单据可能已经保存，已放回开单\n${why}\n再保存一次，可能多出一张相同的单据`,
   discardedPastReadLimit: (typeName: string, why: string) =>
     `放弃的${typeName}可能已经保存\n上次保存没有收到回应，${why}`,
@@ -167,8 +167,8 @@ async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
       ? leftNotices.discardedStored(typeName, 'stored' in result ? [result.stored] : result.candidates)
       : result === 'refused'
         ? leftNotices.discardedUnchecked(typeName)
-        : result === 'too many'
-          ? leftNotices.discardedPastReadLimit(typeName, pastReadLimit(kept))
+        : isUndecided(result)
+          ? leftNotices.discardedPastReadLimit(typeName, undecidedWhy(kept, result))
           : result === 'unclear'
             ? leftNotices.discardedChanges(typeName, await kept.storedNumber())
             : undefined;
@@ -239,8 +239,8 @@ async function settleLeft(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): P
       ? leftNotices.unknown
       : result === 'refused'
         ? leftNotices.cannotCheck
-        : result === 'too many'
-          ? leftNotices.pastReadLimit(pastReadLimit(kept))
+        : isUndecided(result)
+          ? leftNotices.pastReadLimit(undecidedWhy(kept, result))
           : mayLand
             ? leftNotices.wait(kept.settlesAt)
             : leftNotices.updateUnclear,

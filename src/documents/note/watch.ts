@@ -14,7 +14,7 @@ import type { DocumentBloc } from '../engine/document-bloc';
 import type { SaveNotice } from './descriptor';
 import { KeptSave } from './kept-save';
 import { authorOf, type FoundDocument } from './lookup';
-import { pastReadLimit } from './read-limit';
+import { isUndecided, undecidedWhy } from './read-limit';
 import { sessionOf } from './unsettled-store';
 
 /** How often the list is read while the lost request may still land. */
@@ -33,7 +33,7 @@ export const watchNotices = {
   unchecked: (typeName: string, taken: FoundDocument) =>
     `${typeName}可能保存了两次\n刚才没有收到回应的那次保存，可能后来也到了服务器：现在无法查询，不能排除\n` +
     `请到“历史”的${typeName}列表查看：除了 ${numbered(taken)}，是否还有一张相同的单据`,
-  /** ... because more documents of the type were stored since than a read reaches (`why`: pastReadLimit). */
+  /** ... because the server's answers cannot decide (`why`: undecidedWhy, read-limit.ts). */
   pastReadLimit: (typeName: string, taken: FoundDocument, why: string) =>
     `${typeName}可能保存了两次\n刚才没有收到回应的那次保存，可能后来也到了服务器，不能排除：${why}\n` +
     `除了 ${numbered(taken)}，是否还有一张相同的单据`,
@@ -129,7 +129,8 @@ async function watch(
       return;
     }
     if (!mayLand) {
-      if (result === 'too many') tell(save, watchNotices.pastReadLimit(typeName, taken, pastReadLimit(save)));
+      if (isUndecided(result))
+        tell(save, watchNotices.pastReadLimit(typeName, taken, undecidedWhy(save, result)));
       else if (result !== 'none' && typeof result !== 'object')
         tell(save, watchNotices.unchecked(typeName, taken));
       else save.forget();

@@ -1,0 +1,163 @@
+// The look-up of a save whose answer was lost, against a server whose list pages contradict their
+// count, send it as text or ignore the position asked, and on a phone that slept while other tills
+// stored: the user's own document is found below the others, or the user is asked before anything more
+// is sent; the server never holds a second document of the save.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { FaultSpec } from '../backoffice/faults';
+import type { App } from './harness';
+import { passRequestLimit, setPhoneClock, settled, sheetButton } from './steps';
+import {
+  closeNotice,
+  confirmOurs,
+  countCreates,
+  endsUnasked,
+  numberOf,
+  othersStore,
+  type SavedType,
+  seen,
+  still,
+  stored,
+  storeLate,
+  typeNamed,
+  useTypeApp,
+} from './save-steps';
+
+/** The list each type's look-up reads, as the path of a fault. */
+const listPaths: Record<string, string> = {
+  'the sales note': '^/api/OutletTransaction/BulkTransactionNote/mFGetBulkTransactionNoteList\\?',
+  'the retail sale': '^/api/OutletTransaction/OutletTransactionNote/getOutletTransactionNoteList/',
+};
+
+const listTypes = [typeNamed('the sales note'), typeNamed('the retail sale')];
+
+/** A save whose answer was lost, its request stored late by the server: gives its number. */
+async function storedLate(h: App, page: Page, t: SavedType): Promise<string> {
+  const late = await storeLate(page, t.create);
+  await t.save(page);
+  await closeNotice(page);
+  await late.release();
+  return numberOf(t.made(h)[0]);
+}
+
+/** The server holds the `others` (one piece each) and the user's document once; one create was sent. */
+function storedOnce(h: App, t: SavedType, creates: () => number, others: number) {
+  expect(creates()).toBe(1);
+  expect(stored(t, h).sort()).toEqual([...Array<number>(others).fill(1), t.figures[0]].sort());
+}
+
+/**
+ * A press whose look-up cannot decide asks before anything is sent (shot as `shot`), and "取消" sends
+ * nothing: gives what the question said. A press that ends otherwise fails on what it shows.
+ */
+async function askedAndCancelled(h: App, page: Page, t: SavedType, shot: string): Promise<string> {
+  await t.save(page);
+  const asked = page.locator('.adm-action-sheet-extra', { hasText: '无法确认是否已经保存' });
+  await seen(page, asked, 'the question before a send');
+  const told = await asked.innerText();
+  await still(page);
+  await h.shot(shot);
+  await sheetButton(page, '取消').click();
+  await settled(page);
+  return told;
+}
+
+const contradicting: { name: string; fault: (t: SavedType) => FaultSpec }[] = [
+  {
+    name: 'a count of 15 beside its 20 rows',
+    fault: (t) => ({ path: listPaths[t.name], kind: 'count', count: 15, times: 200 }),
+  },
+  {
+    name: 'a count of -1 beside its rows',
+    fault: (t) => ({ path: listPaths[t.name], kind: 'count', count: -1, times: 200 }),
+  },
+  {
+    name: 'its count sent as text ("26")',
+    fault: (t) => ({ path: listPaths[t.name], kind: 'count', asText: true, times: 200 }),
+  },
+];
+
+describe.each(listTypes.flatMap((t) => contradicting.map((c) => [t.name, c.name, t, c.fault] as const)))(
+  '%s, 25 others stored since, its list answering %s',
+  (_type, _case, t, fault) => {
+    const { h, start, completed } = useTypeApp(t);
+
+    it('the next press reads on below them and finds it; it is not saved twice', async () => {
+      const page = await start();
+      const creates = countCreates(page, t);
+      const number = await storedLate(h, page, t);
+      await othersStore(h, t, 25);
+      await h.backoffice.fault(fault(t));
+      await t.save(page);
+      await confirmOurs(page, t, number);
+      await completed(page);
+      storedOnce(h, t, creates, 25);
+    });
+  },
+);
+
+describe.each(listTypes.map((t) => [t.name, t] as const))(
+  '%s, its list answering every page as the first',
+  (_type, t) => {
+    const { h, start } = useTypeApp(t);
+
+    it('a list of 21, its own document the 21st: the second page brings nothing new, so the press past the wait asks before anything is sent; one document', async () => {
+      const page = await start();
+      const creates = countCreates(page, t);
+      await storedLate(h, page, t);
+      await othersStore(h, t, 20);
+      expect(t.made(h)).toHaveLength(21);
+      await h.backoffice.fault({ path: listPaths[t.name], kind: 'firstPage', times: 200 });
+      await passRequestLimit(page);
+      const told = await askedAndCancelled(h, page, t, `${t.name}-first-page-always`);
+      expect(told).toContain('现在也无法查询这张单据是否已经保存');
+      expect(creates()).toBe(1);
+      expect(t.made(h)).toHaveLength(21);
+    });
+  },
+);
+
+describe('the sales note, its list answered with a body that cannot be read', () => {
+  const t = typeNamed('the sales note');
+  const { h, start } = useTypeApp(t);
+
+  it('the press past the wait is told the server’s list cannot be read (not the network) and where to look, before anything is sent; one document', async () => {
+    const page = await start();
+    const creates = countCreates(page, t);
+    await storedLate(h, page, t);
+    await h.backoffice.fault({ path: listPaths[t.name], kind: 'malformed', times: 200 });
+    await passRequestLimit(page);
+    const told = await askedAndCancelled(h, page, t, 'sales-note-list-unreadable');
+    expect(told).toContain('服务器返回的批发单列表无法读取，所以查不到它是否已经保存（不是网络的问题）');
+    expect(told).toMatch(/请到“历史”的批发单列表，查看 \d{4}-\d\d-\d\d \d\d:\d\d 前后保存的散客的单据/);
+    expect(told).not.toContain('网络异常');
+    expect(creates()).toBe(1);
+    expect(t.made(h)).toHaveLength(1);
+  });
+});
+
+const HALF_HOUR = 30 * 60_000;
+
+describe('the retail sale, the phone asleep half an hour after its answer was lost', () => {
+  const t = typeNamed('the retail sale');
+  const { h, start, completed } = useTypeApp(t);
+
+  it('25 other sales stored one a minute meanwhile, its monotonic clock still: the press finds its own sale below them; no second sale', async () => {
+    const page = await start();
+    const creates = countCreates(page, t);
+    await storedLate(h, page, t);
+    // the other tills store theirs while the phone sleeps: the server's time and the wall clock move on,
+    // the page's monotonic clock does not
+    const asleep = h.now().getTime();
+    for (let minute = 5; minute < 30; minute += 1) {
+      await h.backoffice.control('clock', { at: new Date(asleep + minute * 60_000).toISOString() });
+      await othersStore(h, t, 1);
+    }
+    await h.backoffice.control('clock', { at: new Date(asleep + HALF_HOUR).toISOString() });
+    await setPhoneClock(page, HALF_HOUR);
+    await t.save(page);
+    await endsUnasked(page, t);
+    await completed(page);
+    storedOnce(h, t, creates, 25);
+  });
+});
