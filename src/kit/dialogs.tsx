@@ -38,8 +38,9 @@ const exact = { autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false } a
  * The input type and keyboard (`inputMode`) of a field of each keyboard type: "number" the digits
  * alone, "decimal" digits and a point. The e-mail keyboard is the keyboard alone: an input of type
  * "email" trims what is typed and writes a Chinese domain in punycode, where an e-mail address is kept
- * exactly as typed. An e-mail address, an address of the web and a visible password (an identity
- * number, letters and digits) are typed without capitals put in, corrections or suggestions.
+ * exactly as typed. An e-mail address, an address of the web and a visible password (letters and
+ * digits: an identity number, a tax number) are typed without capitals put in, corrections or
+ * suggestions.
  */
 export const keyboardInputs: Record<KeyboardType, KeyboardInput> = {
   number: { type: 'text', inputMode: 'numeric' },
