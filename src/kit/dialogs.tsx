@@ -32,7 +32,12 @@ export interface KeyboardInput {
   spellCheck?: false;
 }
 
-const exact = { autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false } as const;
+/**
+ * Typing kept as it is: no capital put in, no word corrected or suggested (an exact text, and every
+ * search bar: a model code "corrected" by the phone finds nothing).
+ */
+export const typedAsIs = { autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false } as const;
+const exact = typedAsIs;
 
 /**
  * The input type and keyboard (`inputMode`) of a field of each keyboard type: "number" the digits
