@@ -3,12 +3,12 @@
 // what it names.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, useApp } from './harness';
+import { useApp } from './harness';
 import { logIn, openFromDrawer, settled, sheetButton } from './steps';
 
 interface SearchCase {
-  /** From the start of the test to the search field, shown. */
-  open(h: App): Promise<Locator>;
+  /** From the home tab to the search field. */
+  open(page: Page): Promise<Locator>;
   typed: string;
   /** What shows the thing searched for, once found. */
   found(page: Page): Locator;
@@ -18,9 +18,7 @@ const searches: [string, SearchCase][] = [
   [
     '搜索款式 of a sales note',
     {
-      open: async (h) => {
-        const page = await logIn(h);
-        await settled(page);
+      open: async (page) => {
         await page.getByRole('tab').filter({ hasText: '开单' }).tap();
         await page.locator('.sales-search').tap();
         await sheetButton(page, '手动输入').tap();
@@ -33,9 +31,7 @@ const searches: [string, SearchCase][] = [
   [
     '库存查询 from the home search',
     {
-      open: async (h) => {
-        const page = await logIn(h);
-        await settled(page);
+      open: async (page) => {
         await page.locator('.home-search').tap();
         return page.locator('.stock-search-screen .kit-header-search-bar input');
       },
@@ -46,8 +42,7 @@ const searches: [string, SearchCase][] = [
   [
     'the help documents',
     {
-      open: async (h) => {
-        const page = await logIn(h);
+      open: async (page) => {
         await openFromDrawer(page, '帮助文档');
         await page.locator('.help-list-page .help-search-bar').tap();
         return page.locator('.help-search-input');
@@ -62,7 +57,9 @@ describe('search bars', () => {
   const h = useApp();
 
   it.each(searches)('%s: typed as it is, without corrections or suggestions', async (_, c) => {
-    const input = await c.open(h);
+    const page = await logIn(h);
+    await settled(page);
+    const input = await c.open(page);
     await input.waitFor();
     expect(
       await input.evaluate((e: HTMLInputElement) => [
@@ -72,7 +69,7 @@ describe('search bars', () => {
       ]),
     ).toEqual(['off', 'off', false]);
     await input.pressSequentially(c.typed);
-    await c.found(input.page()).first().waitFor();
+    await c.found(page).first().waitFor();
     expect(await input.inputValue()).toBe(c.typed);
   });
 });
