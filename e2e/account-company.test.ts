@@ -61,6 +61,14 @@ describe('company profile', () => {
     await page.locator('.kit-crop-page').waitFor();
     await page.locator('.kit-crop-page button:not([disabled])', { hasText: '确定' }).click();
     await page.locator('.company-edit img[src*="/files/uploads/"]').waitFor();
+    // the cropped square goes as bytes under its own name, never marked with its picture type
+    expect(h.backoffice.ctx.table('uploads')).toEqual([
+      {
+        path: '/api/SystemBasics/Basic/uploadImg',
+        fileName: 'logo.jpg',
+        partType: 'application/octet-stream',
+      },
+    ]);
     expect(String((h.backoffice.ctx.db.company as Record<string, unknown>).logoPath)).toBe(
       '/images/logo.png',
     );

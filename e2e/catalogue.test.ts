@@ -106,6 +106,10 @@ describe('models', () => {
 
     await cropPhoto(page, () => page.locator('.model-edit .model-picture').click());
     await page.locator('.model-edit .model-picture img[src*="/files/catalog-uploads/"]').waitFor();
+    // the cropped square goes as bytes, never marked with its picture type
+    expect(h.backoffice.ctx.table<{ partType: string }>('uploads').map((u) => u.partType)).toEqual([
+      'application/octet-stream',
+    ]);
 
     await top(page, '.kit-field-row').filter({ hasText: '尺码种类' }).last().click();
     await page.locator('.select-size-group [data-name="上衣尺码"]').click();

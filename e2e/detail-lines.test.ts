@@ -275,6 +275,28 @@ describe('packages', () => {
     await pickModel(page, 'FW24004');
     expect(await page.locator('.package-button').innerText()).toBe('子单2');
 
+    // The package button lists the packages in a pop-over over it; the one tapped becomes the target.
+    for (const target of ['子单1', '子单2']) {
+      await page.locator('.package-button').tap();
+      const entries = page.locator('.package-list-entry');
+      await expect.poll(() => entries.allInnerTexts()).toEqual(['子单1', '子单2']);
+      expect(await page.locator('.adm-action-sheet').count()).toBe(0);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+      const button = (await page.locator('.package-button').boundingBox())!;
+      const list = (await page.locator('.package-list').boundingBox())!;
+      expect(list.y + list.height).toBeLessThanOrEqual(button.y);
+      // anchored low on the screen, the list takes the room above its button: every entry shows whole,
+      // nothing to scroll (the room below the button is smaller than the list)
+      const frame = page.locator('.adm-popover:not(.adm-popover-hidden) .adm-popover-inner');
+      expect(await frame.evaluate((e) => e.scrollHeight - e.clientHeight)).toBe(0);
+      const screen = page.viewportSize()!;
+      expect(screen.height - (button.y + button.height)).toBeLessThan(list.height);
+      if (target === '子单1') await h.shot('model-search-package-list');
+      await entries.filter({ hasText: target }).tap();
+      await expect.poll(() => page.locator('.package-button').innerText()).toBe(target);
+      await expect.poll(() => page.locator('.package-list').isVisible()).toBe(false);
+    }
+
     // Deleting asks first; the page then targets the remaining package.
     await page.locator('.new-package').click();
     await page.locator('.select-package-chosen').click();

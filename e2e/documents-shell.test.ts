@@ -310,11 +310,12 @@ describe('documents at an outlet switch and a logout', () => {
       '继续编辑',
     ]);
     await h.shot('outlet-switch-unsaved');
-    await page.getByText('继续编辑').click();
+    // "继续编辑" takes the user back to the document, on the work tab
+    await page.getByText('继续编辑').tap();
     await question(page).waitFor({ state: 'detached' });
-    await settle(page);
-    await tab(page, '开单').click();
-    await expect.poll(() => lines(page)).toBe(1);
+    await expect.poll(() => page.locator('.tab-work .sales-model').isVisible()).toBe(true);
+    expect(await page.locator('.tab-home').isVisible()).toBe(false);
+    expect(await lines(page)).toBe(1);
 
     const loads = page.waitForRequest((r) => r.url().includes('/api/Security/getUserAccessResource'));
     await switchOutlet(page, '上海南京路店(02)');
@@ -337,11 +338,14 @@ describe('documents at an outlet switch and a logout', () => {
     await page.locator('.drawer-logout').click();
     await question(page).waitFor();
     expect(await question(page).innerText()).toContain('退出登录前');
-    await page.getByText('继续编辑').click();
+    await page.getByText('继续编辑').tap();
     await question(page).waitFor({ state: 'detached' });
-    await settle(page);
+    // back to the documents: the work tab with the stash
+    await expect.poll(() => page.locator('.tab-work .document-picker').isVisible()).toBe(true);
+    expect(await page.locator('.tab-home').isVisible()).toBe(false);
     expect(await page.locator('.app-scaffold').count()).toBe(1);
     expect(await badge(page).innerText()).toBe('1');
+    await tab(page, '首页').click();
     await openDrawer(page);
     await page.locator('.drawer-logout').click();
     await sheetButton(page, '放弃当前单据').click();

@@ -435,6 +435,15 @@ async function newMember(h: App): Promise<Page> {
   return page;
 }
 
+/** A new record's editor, from the list of the home entry `entry` and its add button. */
+const newRecord = (entry: string, add: string) => async (h: App) => {
+  const page = await homeEntry(h, entry);
+  await page.getByRole('button', { name: add }).click();
+  await row(page, '税务编号').waitFor();
+  return page;
+};
+const taxNumber = { label: '税务编号', inputMode: 'text', typed: '91330106MA2B3C4D5E' } as const;
+
 const exactRows: [string, string, ExactCase][] = [
   [
     'customer',
@@ -470,6 +479,9 @@ const exactRows: [string, string, ExactCase][] = [
     'identity number',
     { open: newMember, label: '身份证号', inputMode: 'text', typed: '33010519900307123x' },
   ],
+  // a unified social credit code: 18 characters, letters among the digits
+  ['vendor', 'tax number', { open: newRecord('供应商', '新建供应商'), ...taxNumber }],
+  ['forwarder', 'tax number', { open: newRecord('物流公司', '新建物流公司'), ...taxNumber }],
 ];
 
 /** Counts the requests that save to `route`. */

@@ -73,6 +73,28 @@ describe('kit controls', () => {
     expect(await page.locator('.kit-search-button').textContent()).toBe('选择日期');
   });
 
+  it.each([
+    ['a phone', { width: 375, height: 667 }],
+    ['a wide window', { width: 1024, height: 768 }],
+  ])('the date range pop-over is as wide as the phone column allows on %s, within it', async (_, screen) => {
+    await h.page.setViewportSize(screen);
+    const page = await h.open('/kit.html');
+    await page.locator('.kit-search-button').tap();
+    await page.locator('.kit-date-range-types').getByRole('button', { name: '今天' }).waitFor();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const column = (await page.locator('#root').boundingBox())!;
+    const frame = (await page
+      .locator('.adm-popover:not(.adm-popover-hidden) .adm-popover-inner')
+      .boundingBox())!;
+    // 12 kept free at each side of the column, the whole list within it
+    expect(Math.round(frame.width)).toBe(Math.round(column.width) - 24);
+    expect(frame.x).toBeGreaterThanOrEqual(column.x);
+    expect(frame.x + frame.width).toBeLessThanOrEqual(column.x + column.width);
+    await shot(`kit-range-types-${screen.width}`);
+    await page.locator('.kit-date-range-types').getByRole('button', { name: '昨天' }).tap();
+    await expect.poll(() => page.locator('.kit-search-button').textContent()).toBe('昨天');
+  });
+
   it('single day, month and year dialogs answer what was tapped', async () => {
     const page = await h.open('/kit.html');
     await page.getByRole('button', { name: '选择日期' }).click();

@@ -91,6 +91,13 @@ describe('purchase receipt note', () => {
     await page.locator('.purchase-scan-panel .panel-color', { hasText: '卡其' }).waitFor();
     await settled(page);
     await h.shot('purchase-receipt-scan');
+    // the package button lists the packages in a pop-over; the one tapped becomes the target
+    await page.locator('.scan-target').tap();
+    const entries = page.locator('.package-list-entry');
+    await expect.poll(() => entries.allInnerTexts()).toEqual(['子单1', '子单2']);
+    expect(await page.locator('.adm-action-sheet').count()).toBe(0);
+    await entries.filter({ hasText: '子单1' }).tap();
+    await expect.poll(() => page.locator('.scan-target').innerText()).toBe('子单1');
     await page.locator('.scan-package-page .adm-nav-bar-back').click();
     await expect.poll(() => save.innerText()).toBe('下单');
     expect(await save.isDisabled()).toBe(false);

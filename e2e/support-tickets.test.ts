@@ -100,6 +100,14 @@ describe('support tickets', () => {
     await sheetButton(page, '从相册选择').click();
     await (await chooser).setFiles(pictureFile);
     await picturesLoaded(page, '.ticket-picture-thumb');
+    // the picture goes as bytes under its own name, never marked with its picture type
+    expect(h.backoffice.ctx.table('uploads')).toEqual([
+      {
+        path: '/api/SystemBasic/ServiceWorkOrder/uploadImg',
+        fileName: 'logo.png',
+        partType: 'application/octet-stream',
+      },
+    ]);
     await settled(page);
     await h.shot('ticket-new');
 

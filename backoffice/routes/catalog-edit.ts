@@ -21,9 +21,8 @@ import {
   type StockSku,
 } from './catalog';
 import { ERR_NO_RECORD, ERR_NOT_ALLOWED, type Session } from './security';
+import { pictureTypeOf, receivedUpload } from './system';
 import { effectiveVendors } from './vendors';
-
-const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 
 /** The preset size groups the server offers for import. */
 const PRESETS = [
@@ -425,7 +424,9 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const file = form.file;
     if (!(file instanceof File)) return c.text('no file part "file"', 400);
     if (!c.req.query('modelID')) return badBody(c);
-    const type = PICTURE_TYPES.has(file.type) ? file.type : 'image/jpeg';
+    receivedUpload(ctx, c, file);
+    // the part says only "application/octet-stream": its name tells what picture it is
+    const type = pictureTypeOf(file.name) ?? 'image/jpeg';
     const name = `${randomUUID()}.${type.slice('image/'.length).replace('jpeg', 'jpg')}`;
     photos().set(name, { bytes: Buffer.from(await file.arrayBuffer()), type });
     const path = `/files/catalog-uploads/${name}`;

@@ -36,7 +36,6 @@ describe('system controllers of the back office', () => {
       file: {
         field: 'file',
         filename: 'x.html',
-        contentType: 'text/html',
         bytes: new TextEncoder().encode('<script>alert(1)</script>'),
       },
     });

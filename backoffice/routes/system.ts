@@ -40,8 +40,35 @@ const PROFILE_KEYS = [
   'remark',
 ];
 
-/** Picture types an upload is served with; anything else is served as a PNG. */
-const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
+/** The picture types an upload is served with, by its file name's extension; anything else is a PNG. */
+const PICTURE_TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+};
+
+/** The picture type a file name's extension tells, if it names one. */
+export const pictureTypeOf = (fileName: string): string | undefined =>
+  PICTURE_TYPES[/\.([A-Za-z0-9]{1,5})$/.exec(fileName)?.[1]?.toLowerCase() ?? ''];
+
+/** A file part as the server received it, kept in the table "uploads" for the tests to read. */
+export interface ReceivedUpload {
+  path: string;
+  fileName: string;
+  /** The content type the part carried. */
+  partType: string;
+}
+
+export function receivedUpload(ctx: BackofficeContext, c: BackofficeRequest, file: File): void {
+  ctx.table<ReceivedUpload>('uploads').push({
+    path: new URL(c.req.url).pathname,
+    fileName: file.name,
+    partType: file.type,
+  });
+}
 
 /** The printer bytes of a small receipt: ESC @, the lines in UTF-8, a feed and a cut. */
 export function receiptBytes(lines: string[]): Buffer {
@@ -113,11 +140,13 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
     const file = form.file;
     if (!(file instanceof File)) return c.text('no file part "file"', 400);
+    receivedUpload(ctx, c, file);
     const ext = /\.([A-Za-z0-9]{1,5})$/.exec(file.name)?.[1]?.toLowerCase() ?? 'bin';
     const name = `${randomUUID()}.${ext}`;
+    // an upload's part says only "application/octet-stream": what it is, its name tells
     uploads.set(name, {
       bytes: Buffer.from(await file.arrayBuffer()),
-      type: file.type || 'application/octet-stream',
+      type: pictureTypeOf(file.name) ?? 'image/png',
     });
     return c.text(`${new URL(c.req.url).origin}/files/uploads/${name}`);
   };
@@ -128,7 +157,7 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     if (!f) return c.text('Not Found', 404);
     // Served beside the app: only as a picture, never as a page or script the upload names.
     return c.body(new Uint8Array(f.bytes), 200, {
-      'Content-Type': PICTURE_TYPES.has(f.type) ? f.type : 'image/png',
+      'Content-Type': f.type,
       'X-Content-Type-Options': 'nosniff',
     });
   });

@@ -189,7 +189,8 @@ async function accountSheet(
 
 /**
  * Before a step that drops every document of the session (an outlet switch, a logout): while a document
- * is open unsaved or suspended, asks first. True: go on and drop them; false: stay ("继续编辑").
+ * is open unsaved or suspended, asks first. True: go on and drop them; false: stay ("继续编辑"), taken
+ * back to the documents on the work tab.
  */
 export async function mayDropDocuments(step: '切换门店' | '退出登录'): Promise<boolean> {
   const bloc = documentBloc();
@@ -202,7 +203,9 @@ export async function mayDropDocuments(step: '切换门店' | '退出登录'): P
     stash: false,
     mayBeSaved: mayBeSavedOf([adapter, ...documents]),
   });
-  return choice === 'discard';
+  if (choice === 'discard') return true;
+  appTabs.setCurrentTab(TabItem.work);
+  return false;
 }
 
 let selecting: Promise<void> | undefined;

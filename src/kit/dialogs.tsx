@@ -32,14 +32,20 @@ export interface KeyboardInput {
   spellCheck?: false;
 }
 
-const exact = { autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false } as const;
+/**
+ * Typing kept as it is: no capital put in, no word corrected or suggested (an exact text, and every
+ * search bar: a model code "corrected" by the phone finds nothing).
+ */
+export const typedAsIs = { autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false } as const;
+const exact = typedAsIs;
 
 /**
  * The input type and keyboard (`inputMode`) of a field of each keyboard type: "number" the digits
  * alone, "decimal" digits and a point. The e-mail keyboard is the keyboard alone: an input of type
  * "email" trims what is typed and writes a Chinese domain in punycode, where an e-mail address is kept
- * exactly as typed. An e-mail address, an address of the web and a visible password (an identity
- * number, letters and digits) are typed without capitals put in, corrections or suggestions.
+ * exactly as typed. An e-mail address, an address of the web and a visible password (letters and
+ * digits: an identity number, a tax number) are typed without capitals put in, corrections or
+ * suggestions.
  */
 export const keyboardInputs: Record<KeyboardType, KeyboardInput> = {
   number: { type: 'text', inputMode: 'numeric' },

@@ -3,7 +3,7 @@
 // (the app bar off the screen, the window's grey below the app). These pop-overs are at most as tall as
 // the room on the larger side of their anchor, and at most `maxHeight`; what they hold scrolls inside
 // them, and a swipe that reaches their end stops there. And the entries of such a list that are drawn
-// as a plain centred text, grey while pressed.
+// as a plain centred text, grey while pressed, and the pop-over list of such entries over its button.
 import { Popover, type PopoverMenuProps, type PopoverProps } from 'antd-mobile';
 import {
   type CSSProperties,
@@ -16,8 +16,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { dwpx } from '../lib/dwpx';
+import { appColumn, dwpx } from '../lib/dwpx';
 import './fit-popover.css';
+import { useClosedWithAllOverlays } from './modal';
 
 /** What antd-mobile's pop-over keeps between its anchor and itself (its offset, the arrow inside it). */
 const ANCHOR_GAP = 12;
@@ -33,11 +34,13 @@ function popoverRoom(anchor: { top: number; bottom: number }, screenHeight: numb
 interface Fit {
   /** The most it may take (a CSS length, e.g. `dwpx(400)`), the screen allowing. */
   maxHeight?: string;
+  /** As wide as the app column allows, kept within the column (on a wide window too). */
+  wide?: boolean;
 }
 
 /** The anchor's ref, the room measured at opening, and the props that lay the pop-over out by it. */
 function useFit<P extends PopoverProps | PopoverMenuProps>(props: P & Fit) {
-  const { maxHeight, visible, onVisibleChange, className, style, children, ...rest } = props;
+  const { maxHeight, wide, visible, onVisibleChange, className, style, children, ...rest } = props;
   const anchor = useRef<Element | null>(null);
   const [room, setRoom] = useState<number>();
   const measure = useCallback(() => {
@@ -56,15 +59,18 @@ function useFit<P extends PopoverProps | PopoverMenuProps>(props: P & Fit) {
       else if (own) (own as { current: Element | null }).current = el;
     },
   });
+  const classes = ['kit-fit-popover', wide && 'kit-wide-popover', className].filter(Boolean).join(' ');
   return {
     ...rest,
+    // within the column, the pop-over is moved sideways to stay inside it
+    ...(wide ? { getContainer: appColumn } : {}),
     visible,
     onVisibleChange: (v: boolean) => {
       // opened by its own trigger
       if (v) measure();
       onVisibleChange?.(v);
     },
-    className: className ? `kit-fit-popover ${className}` : 'kit-fit-popover',
+    className: classes,
     style: {
       ...style,
       '--kit-popover-room': room === undefined ? undefined : `${room}px`,
@@ -146,5 +152,80 @@ export function PopoverEntry({
     >
       {children}
     </button>
+  );
+}
+
+/**
+ * The opening of a pop-over by a tap on its button: the props that open and close it, and `close`. The
+ * end of the session takes it away with every other overlay.
+ */
+export function useTapPopover() {
+  const [visible, setVisible] = useState(false);
+  const close = useCallback(() => setVisible(false), []);
+  useClosedWithAllOverlays(visible, close);
+  return { visible, onVisibleChange: setVisible, trigger: 'click' as const, close };
+}
+
+/** An entry of an EntriesPopover. */
+export interface PopoverEntryItem {
+  key: string;
+  label: ReactNode;
+  onPress: () => void;
+}
+
+/**
+ * A pop-over list of plain entries over its button (`children`, an element that takes a ref), opened by
+ * a tap on it. The entries are read when it opens; a tapped entry closes the list, then runs.
+ */
+export function EntriesPopover({
+  entries,
+  className,
+  entryClassName,
+  entryStyle,
+  placement,
+  maxHeight,
+  wide,
+  children,
+}: {
+  entries: () => readonly PopoverEntryItem[];
+  /** The list's class. */
+  className?: string;
+  entryClassName?: string;
+  entryStyle?: Pick<CSSProperties, 'fontSize' | 'padding' | 'whiteSpace'>;
+  placement: PopoverProps['placement'];
+  maxHeight: string;
+  wide?: boolean;
+  children: ReactElement;
+}) {
+  const { close, ...opening } = useTapPopover();
+  return (
+    <FitPopover
+      {...opening}
+      placement={placement}
+      className="kit-entries-popover"
+      maxHeight={maxHeight}
+      wide={wide}
+      content={
+        opening.visible && (
+          <div className={className}>
+            {entries().map((e) => (
+              <PopoverEntry
+                key={e.key}
+                className={entryClassName}
+                style={entryStyle}
+                onPress={() => {
+                  close();
+                  e.onPress();
+                }}
+              >
+                {e.label}
+              </PopoverEntry>
+            ))}
+          </div>
+        )
+      }
+    >
+      {children}
+    </FitPopover>
   );
 }

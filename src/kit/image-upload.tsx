@@ -5,6 +5,7 @@ import CameraOutline from 'antd-mobile-icons/es/CameraOutline';
 import PictureOutline from 'antd-mobile-icons/es/PictureOutline';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+import type { FilePart } from '../api/core/transport';
 import { BasicApi } from '../api/system-basics/basic-api';
 import { mainColor } from '../lib/theme';
 import { camera } from '../platform/camera';
@@ -134,6 +135,13 @@ export async function cropImage(file: File): Promise<File | undefined> {
   return area ? cropToFile(file, area, file.name || 'image.jpg') : undefined;
 }
 
+/** The file part "file" of a picture's upload, under the picture's own name. */
+export const pictureFilePart = (picture: File): FilePart => ({
+  field: 'file',
+  filename: picture.name || 'image.jpg',
+  bytes: picture,
+});
+
 /** The stored picture's address from the upload answer (plain text, possibly a JSON string). */
 export function pictureAddress(answer: string): string {
   const text = answer.trim();
@@ -157,8 +165,6 @@ export async function uploadSquareImage(api: BasicApi = new BasicApi()): Promise
   if (!picked) return undefined;
   const cropped = await cropImage(picked);
   if (!cropped) return undefined;
-  const answer = await api.uploadImg({
-    file: { field: 'file', filename: cropped.name, contentType: cropped.type, bytes: cropped },
-  });
+  const answer = await api.uploadImg({ file: pictureFilePart(cropped) });
   return pictureAddress(answer);
 }

@@ -1,6 +1,7 @@
 // The search inputs at the top of pages: ListSearchBar (optional search types, a field and a button that
 // reads "搜索" or "取消") and HeaderSearchBar (a bare field that reports every change).
 import { type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
+import { typedAsIs } from './dialogs';
 import { dwpx } from '../lib/dwpx';
 
 /** What the search text is matched against; compared by identity. */
@@ -146,7 +147,7 @@ export function ListSearchBar({
               ref={input}
               type="search"
               enterKeyHint="search"
-              autoCorrect="off"
+              {...typedAsIs}
               autoFocus={autofocus}
               placeholder={type?.hintText ?? hintText}
               value={text}
@@ -221,6 +222,7 @@ export function HeaderSearchBar({ inputRef, value, keyboardType = 'text', onChan
         ref={ref}
         value={value}
         inputMode={keyboardType}
+        {...typedAsIs}
         placeholder="请输入款号"
         onChange={(e) => onChanged(e.target.value)}
         style={{

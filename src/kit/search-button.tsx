@@ -1,13 +1,12 @@
 // The date range types of the filter bars and SearchButton, the compact white selector that either runs
 // a tap handler or offers the range types in a pop-over.
 import DownFill from 'antd-mobile-icons/es/DownFill';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { dwpx } from '../lib/dwpx';
 import { showDateRangePicker } from './date-picker-dialog';
 import { DatePickerUtils, DateRange } from './date-range';
-import { FitPopover, PopoverEntry } from './fit-popover';
+import { EntriesPopover } from './fit-popover';
 import './kit.css';
-import { useClosedWithAllOverlays } from './modal';
 
 export interface DateRangeType {
   name: string;
@@ -69,8 +68,6 @@ export function SearchButton({
   dateRange,
   onSelectDateRange,
 }: SearchButtonProps) {
-  const [open, setOpen] = useState(false);
-  useClosedWithAllOverlays(open, () => setOpen(false));
   const body = (
     <div
       role="button"
@@ -107,30 +104,20 @@ export function SearchButton({
   );
   if (!showDateRangeTypes) return body;
   return (
-    <FitPopover
-      visible={open}
-      onVisibleChange={setOpen}
-      trigger="click"
-      placement="bottom"
-      className="kit-entries-popover"
-      maxHeight="400px"
-      content={
-        <div className="kit-date-range-types" style={{ width: '80vw', maxWidth: 400 }}>
-          {dateRangeTypes().map((t) => (
-            <PopoverEntry
-              key={t.type}
-              onPress={() => {
-                setOpen(false);
-                void selectDateType(t, dateRange, onSelectDateRange);
-              }}
-            >
-              {t.name}
-            </PopoverEntry>
-          ))}
-        </div>
+    <EntriesPopover
+      entries={() =>
+        dateRangeTypes().map((t) => ({
+          key: String(t.type),
+          label: t.name,
+          onPress: () => void selectDateType(t, dateRange, onSelectDateRange),
+        }))
       }
+      className="kit-date-range-types"
+      placement="bottom"
+      maxHeight="400px"
+      wide
     >
       {body}
-    </FitPopover>
+    </EntriesPopover>
   );
 }

@@ -24,6 +24,11 @@ export function dwpxValue(n: number, windowWidth?: number): number {
   return (n * columnWidth(windowWidth)) / designWidth;
 }
 
+/** The app column's element: what is drawn within the column, never past its sides, goes in here. */
+export function appColumn(): HTMLElement {
+  return document.getElementById('root') ?? document.body;
+}
+
 /** Defines --dw on the document (once, at start-up) and switches off the browser's text inflation. */
 export function installDwpx(doc: Document = document): void {
   const style = doc.documentElement.style;

@@ -132,9 +132,10 @@ describe('headers and bodies', () => {
     expect(JSON.parse(sent)).toEqual(body);
   });
 
-  it('an upload sends the text field "file" and then the file part "file"', async () => {
+  it('an upload sends the text field "file" and then the file part "file", as bytes whatever the file says it is', async () => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]);
-    await api().upload({ file: { field: 'file', filename: 'logo.png', bytes } });
+    const picture = new File([bytes], 'logo.png', { type: 'image/png' });
+    await api().upload({ file: { field: 'file', filename: 'logo.png', bytes: picture } });
     const r = server.last();
     const ct = contentType();
     expect(ct).toMatch(/^multipart\/form-data; boundary=/);

@@ -8,6 +8,7 @@ import {
   type HttpResponse,
   type HttpTransport,
   MultipartRequest,
+  UPLOAD_PART_TYPE,
 } from './transport';
 
 /** The part of the native HTTP plugin this transport uses. */
@@ -51,7 +52,7 @@ export class NativeHttpTransport implements HttpTransport {
           key: p.field,
           value: await base64Of(p.bytes),
           type: 'base64File',
-          contentType: p.contentType ?? 'application/octet-stream',
+          contentType: UPLOAD_PART_TYPE,
           fileName: p.filename,
         });
       }

@@ -2,11 +2,16 @@
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
+/**
+ * The content type of every upload's file part, whatever the file is (a picture's own type, which a
+ * File or Blob carries, is not sent): the server takes the bytes as they are.
+ */
+export const UPLOAD_PART_TYPE = 'application/octet-stream';
+
 export interface FilePart {
   /** The multipart field name (always "file" in this system). */
   field: string;
   filename: string;
-  contentType?: string;
   bytes: Uint8Array | Blob;
 }
 
@@ -72,11 +77,7 @@ export class FetchTransport implements HttpTransport {
       const form = new FormData();
       for (const [k, v] of req.body.fields) form.append(k, v);
       for (const p of req.body.files) {
-        form.append(
-          p.field,
-          new Blob([toBlobPart(p.bytes)], { type: p.contentType ?? 'application/octet-stream' }),
-          p.filename,
-        );
+        form.append(p.field, new Blob([toBlobPart(p.bytes)], { type: UPLOAD_PART_TYPE }), p.filename);
       }
       for (const [k, v] of Object.entries({ ...req.body.headers, ...req.headers })) {
         // The multipart writer sets its own content type with the boundary.

@@ -16,7 +16,7 @@ import {
   FieldTypeEnum,
 } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
-import { cropImage, pictureAddress, uploadImage } from '../../kit/image-upload';
+import { cropImage, pictureAddress, pictureFilePart, uploadImage } from '../../kit/image-upload';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { uploadQrcode } from '../../kit/scan-page';
 import { dwpx } from '../../lib/dwpx';
@@ -292,9 +292,7 @@ export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
     const cropped = await cropImage(picked);
     if (!cropped) return;
     await underLoading('加载中', async (toast) => {
-      const answer = await s.api.uploadImg({
-        file: { field: 'file', filename: cropped.name, contentType: cropped.type, bytes: cropped },
-      });
+      const answer = await s.api.uploadImg({ file: pictureFilePart(cropped) });
       s.profile.logoPath = pictureAddress(answer);
       toast.close();
       redraw();

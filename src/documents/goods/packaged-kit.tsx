@@ -22,7 +22,7 @@ import {
 } from '../lines/package-view-chooser';
 import { hasPackages, type PackageItemBase } from '../lines/records';
 import { pushScanDetailCodePackage } from '../lines/scan-package-page';
-import { packageLabel, selectPackageFromList, showSelectPackage } from '../lines/select-package';
+import { PackageListPopover, packageLabel, showSelectPackage } from '../lines/select-package';
 import { GoodsBodyFrame } from './editor-kit';
 import type { GoodsScanCallback } from './events';
 
@@ -132,13 +132,14 @@ function ScanBar({
       className={className}
       style={{ display: 'flex', alignItems: 'center', gap: dwpx(8), padding: dwpx(8), background: '#FFFFFF' }}
     >
-      <FillButton
-        className="scan-target"
-        color={mainColor}
-        onPressed={async () => choose((await selectPackageFromList(bloc))?.id)}
-      >
-        {packageLabel(pkg)}
-      </FillButton>
+      <PackageListPopover bloc={bloc} onSelect={(p) => choose(p.id)}>
+        {/* the pop-over's anchor (the button takes no ref), which a tap on the button opens */}
+        <span style={{ display: 'inline-flex' }}>
+          <FillButton className="scan-target" color={mainColor} onPressed={() => {}}>
+            {packageLabel(pkg)}
+          </FillButton>
+        </span>
+      </PackageListPopover>
       <span style={{ flex: 1 }} />
       <FillButton
         className="scan-new-package"

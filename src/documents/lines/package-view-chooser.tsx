@@ -1,8 +1,7 @@
 // The chooser of what a document with packages shows of its lines: all packages summed ("全部(汇总)",
 // where every such view starts), every package under its number ("全部(带子单号)"), or one package
 // ("子单" and its number). The view keeps the choice and hands it to DefaultEditPackage.
-import { useState } from 'react';
-import { FitPopover, PopoverEntry } from '../../kit/fit-popover';
+import { EntriesPopover } from '../../kit/fit-popover';
 import '../../kit/kit.css';
 import { dwpx } from '../../lib/dwpx';
 import { PackageViewType } from './default-edit-detail';
@@ -61,34 +60,20 @@ export function PackageViewChooser({
   value: PackageViewChoice;
   onChange: (choice: PackageViewChoice) => void;
 }) {
-  const [open, setOpen] = useState(false);
   return (
-    <FitPopover
-      visible={open}
-      onVisibleChange={setOpen}
-      trigger="click"
-      placement="bottom-end"
-      className="kit-entries-popover"
-      maxHeight={dwpx(400)}
-      content={
-        open && (
-          <div className="package-view-menu">
-            {packageViewChoices(packages).map((c) => (
-              <PopoverEntry
-                key={`${c.viewType}-${c.packageID ?? ''}`}
-                className="package-view-entry"
-                onPress={() => {
-                  setOpen(false);
-                  onChange(c);
-                }}
-                style={{ padding: `${dwpx(8)} ${dwpx(12)}`, fontSize: dwpx(14), whiteSpace: 'nowrap' }}
-              >
-                {c.title}
-              </PopoverEntry>
-            ))}
-          </div>
-        )
+    <EntriesPopover
+      entries={() =>
+        packageViewChoices(packages).map((c) => ({
+          key: `${c.viewType}-${c.packageID ?? ''}`,
+          label: c.title,
+          onPress: () => onChange(c),
+        }))
       }
+      className="package-view-menu"
+      entryClassName="package-view-entry"
+      entryStyle={{ padding: `${dwpx(8)} ${dwpx(12)}`, fontSize: dwpx(14), whiteSpace: 'nowrap' }}
+      placement="bottom-end"
+      maxHeight={dwpx(400)}
     >
       <button
         type="button"
@@ -121,6 +106,6 @@ export function PackageViewChooser({
           }}
         />
       </button>
-    </FitPopover>
+    </EntriesPopover>
   );
 }

@@ -21,7 +21,7 @@ import { loadModelList, loadSkus } from './catalogue';
 import { ColorDetailWidget, modelLineAt } from './color-detail';
 import { DetailAddModel, DetailSetPackageSeal } from './events';
 import { hasPackages, type ISearchModelBase, isSearchContext } from './records';
-import { packageLabel, selectPackageFromList, showSelectPackage } from './select-package';
+import { PackageListPopover, packageLabel, showSelectPackage } from './select-package';
 
 export interface SearchModelParams {
   withPackages: boolean;
@@ -484,17 +484,15 @@ function ModelPage(params: SearchModelParams) {
             {button('再加一款', backToSearch, { width: dwpx(277) }, 'add-another')}
           </div>
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-            {button(
-              view.packageLabel,
-              async () => {
-                const p = await selectPackageFromList(bloc);
-                if (!p) return;
+            <PackageListPopover
+              bloc={bloc}
+              onSelect={(p) => {
                 s.target = p.id;
                 redraw();
-              },
-              { width: dwpx(85) },
-              'package-button',
-            )}
+              }}
+            >
+              {button(view.packageLabel, () => {}, { width: dwpx(85) }, 'package-button')}
+            </PackageListPopover>
             {button('确定', close, { width: dwpx(85) }, 'model-view-ok')}
             {button(
               '新建子单',

@@ -1,10 +1,11 @@
 // Choosing, creating, naming and deleting the packages ("子单") of a document with packages: the
-// package dialog (showSelectPackage) and the package list (selectPackageFromList).
+// package dialog (showSelectPackage) and the package list (PackageListPopover).
 import { Dialog, Input } from 'antd-mobile';
 import DownOutline from 'antd-mobile-icons/es/DownOutline';
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { FillButton, QnOutlineButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
+import { EntriesPopover } from '../../kit/fit-popover';
 import { openModal, showSheet } from '../../kit/modal';
 import { useBlocState } from '../../lib/bloc';
 import { dwpx } from '../../lib/dwpx';
@@ -139,18 +140,45 @@ export function showSelectPackage(bloc: DocumentBloc): Promise<string | undefine
   ));
 }
 
-/** The package list: the package chosen (a sealed one only after it was unsealed), or nothing. */
-export async function selectPackageFromList(bloc: DocumentBloc): Promise<PackageItemBase | undefined> {
-  const packages = packagesOf(bloc);
-  const picked = await showSheet<PackageItemBase>({
-    actions: packages.map((p) => ({
-      text: packageLabel(p),
-      onPress: (c: (v: PackageItemBase) => void) => c(p),
-    })),
-  });
-  if (!picked) return undefined;
-  if (!picked.isSeal) return picked;
-  if (!(await Dialogs.confirm(undefined, { message: '该箱已封箱,是否解箱' }))) return undefined;
-  bloc.add(new DetailSetPackageSeal(false, picked.id));
-  return picked;
+/** Takes a package of the list: a sealed one only once the user has had it unsealed. */
+async function takePackage(bloc: DocumentBloc, p: PackageItemBase, onSelect: (p: PackageItemBase) => void) {
+  if (p.isSeal) {
+    if (!(await Dialogs.confirm(undefined, { message: '该箱已封箱,是否解箱' }))) return;
+    bloc.add(new DetailSetPackageSeal(false, p.id));
+  }
+  onSelect(p);
+}
+
+/**
+ * The package list, the pop-over of its button (`children`, an element that takes a ref): the
+ * document's packages of the moment it opens, in document order; the one tapped is handed to
+ * `onSelect` (a sealed one only once it was unsealed).
+ */
+export function PackageListPopover({
+  bloc,
+  onSelect,
+  children,
+}: {
+  bloc: DocumentBloc;
+  onSelect: (p: PackageItemBase) => void;
+  children: ReactElement;
+}) {
+  return (
+    <EntriesPopover
+      entries={() =>
+        packagesOf(bloc).map((p) => ({
+          key: p.id,
+          label: packageLabel(p),
+          onPress: () => void takePackage(bloc, p, onSelect),
+        }))
+      }
+      className="package-list"
+      entryClassName="package-list-entry"
+      entryStyle={{ padding: `${dwpx(8)} ${dwpx(16)}`, whiteSpace: 'nowrap' }}
+      placement="top"
+      maxHeight={dwpx(400)}
+    >
+      {children}
+    </EntriesPopover>
+  );
 }

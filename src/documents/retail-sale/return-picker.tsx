@@ -4,7 +4,7 @@
 import CalendarOutline from 'antd-mobile-icons/es/CalendarOutline';
 import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import DownFill from 'antd-mobile-icons/es/DownFill';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { DateTime } from '../../api/core';
 import type { OutletTransactionNoteListForCNRDto } from '../../api/outlet-transaction/outlet-transaction-note-list';
 import { OutletTransactionNoteApi } from '../../api/outlet-transaction/outlet-transaction-note-api';
@@ -12,8 +12,7 @@ import { showLoading } from '../../app/loading';
 import { checkSuccess, handleError } from '../../app/messages';
 import { showDateSelect } from '../../kit/date-picker-dialog';
 import { Dialogs } from '../../kit/dialogs';
-import { FitPopover } from '../../kit/fit-popover';
-import { useClosedWithAllOverlays } from '../../kit/modal';
+import { FitPopover, useTapPopover } from '../../kit/fit-popover';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { date_ymd } from '../../lib/date-format';
 import { dd } from '../../lib/decimal';
@@ -136,13 +135,10 @@ function Tick({ checked, onTap, className }: { checked: boolean; onTap?: () => v
 }
 
 function ModeSelector({ s, onPick }: { s: PickerState; onPick: (t: SearchType) => void }) {
-  const [open, setOpen] = useState(false);
-  useClosedWithAllOverlays(open, () => setOpen(false));
+  const { close, ...opening } = useTapPopover();
   return (
     <FitPopover
-      visible={open}
-      onVisibleChange={setOpen}
-      trigger="click"
+      {...opening}
       placement="bottom-start"
       maxHeight={dwpx(400)}
       content={
@@ -153,7 +149,7 @@ function ModeSelector({ s, onPick }: { s: PickerState; onPick: (t: SearchType) =
               type="button"
               className="pos-return-mode"
               onClick={() => {
-                setOpen(false);
+                close();
                 onPick(t);
               }}
               style={{

@@ -3,6 +3,7 @@
 // a search is shown, "取消". The page keeps the text and the flag; this row only draws and reports.
 import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import type { ReactNode, RefObject } from 'react';
+import { typedAsIs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
 import { mainColor, onMainColor } from '../../lib/theme';
 
@@ -83,7 +84,7 @@ export function SearchHead({
           type="search"
           className="pos-search-field"
           enterKeyHint="search"
-          autoCorrect="off"
+          {...typedAsIs}
           placeholder={placeholder}
           value={text}
           onChange={(e) => onChange(e.target.value)}

@@ -36,7 +36,7 @@ import { Dialogs, numberEntry } from '../../kit/dialogs';
 import { parseNumber } from '../../lib/amount-text';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
-import { cropImage, uploadImage } from '../../kit/image-upload';
+import { cropImage, pictureFilePart, uploadImage } from '../../kit/image-upload';
 import { PageTabs } from '../../kit/page-body';
 import { pushScanPage } from '../../kit/scan-page';
 import { showSelectPicker } from '../../kit/select-picker';
@@ -397,7 +397,7 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
         await s.api.mFUploadImg({
           modelID: edit.value.id ?? undefined,
           colorID,
-          file: { field: 'file', filename: cropped.name, contentType: cropped.type, bytes: cropped },
+          file: pictureFilePart(cropped),
         }),
       );
       const photo = answer.data ?? ModelPhotoDto.create({});

@@ -31,7 +31,16 @@ import { ListSearchPage } from '../../kit/list-search-page';
 import { RefreshList } from '../../kit/refresher';
 import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, useRoute } from '../../lib/navigator';
-import { BarActions, BarButton, EmptyNotice, grey, line, SortBox, useServerPaging } from './parts';
+import {
+  BarActions,
+  BarButton,
+  companyFieldKeyboard,
+  EmptyNotice,
+  grey,
+  line,
+  SortBox,
+  useServerPaging,
+} from './parts';
 
 type Api = InstanceType<typeof ForwarderApi>;
 const sorts = [{ id: 1, name: '最新创建' }] as const;
@@ -250,7 +259,7 @@ export function ForwarderView({
 }
 
 const keyboardOf = (key: TextKey): KeyboardType =>
-  key === 'telePhoneNr' || key === 'mobilePhoneNr' ? 'phone' : key === 'bankAccount' ? 'number' : 'text';
+  companyFieldKeyboard(key, ['telePhoneNr', 'mobilePhoneNr']);
 
 /** The forwarder editor: a new forwarder without an id, else the stored one (its code stays fixed). */
 export function EditForwarder({

@@ -1,6 +1,6 @@
 // Pieces the customer, vendor, forwarder and report pages share: the icon buttons of the app bar, the
 // sort box with its pop-over, the empty-list notice, the paging of a server list that reports refusals,
-// and the sorted master-data list page.
+// the sorted master-data list page and the keyboard of a company's text field.
 import DownFill from 'antd-mobile-icons/es/DownFill';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
@@ -8,6 +8,7 @@ import { Fragment, type ReactNode, useEffect, useMemo, useReducer, useRef, useSt
 import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
+import type { KeyboardType } from '../../kit/dialogs';
 import { FitPopover } from '../../kit/fit-popover';
 import { RefreshList } from '../../kit/refresher';
 import { handleError } from '../../app/messages';
@@ -16,6 +17,17 @@ import { RefreshController } from '../../kit/refresher';
 import { dwpx } from '../../lib/dwpx';
 import { onMainColor } from '../../lib/theme';
 import { type DateWindow, dateWindows, type SortType } from './customer-records';
+
+/**
+ * The keyboard of a company's text field: the telephone pad for its phone numbers, the digits for a
+ * bank account, and letters and digits without suggestions for a tax number (a unified social credit
+ * code such as 91330106MA2B3C4D5E).
+ */
+export function companyFieldKeyboard(key: string, phoneKeys: readonly string[]): KeyboardType {
+  if (phoneKeys.includes(key)) return 'phone';
+  if (key === 'bankAccount') return 'number';
+  return key === 'taxNr' ? 'visiblePassword' : 'text';
+}
 
 export const blue = '#43AFF4';
 export const grey = '#888888';

@@ -1,5 +1,6 @@
 // Finds help entries by name in the tree already loaded; nothing is asked of the server.
 import { useEffect, useRef, useState } from 'react';
+import { typedAsIs } from '../../kit/dialogs';
 import type { SystemHelpDirectoryDto } from '../../api/system-basic/system-help-document';
 import { RouteUtils } from '../../app/route-utils';
 import { AppBar } from '../../kit/app-bar';
@@ -24,6 +25,7 @@ export function HelpSearch({ tree }: { tree?: readonly SystemHelpDirectoryDto[] 
           className="help-search-input"
           placeholder="搜索"
           enterKeyHint="search"
+          {...typedAsIs}
           onChange={(e) => setResults(searchHelp(roots, e.target.value))}
           style={{
             flex: 1,

@@ -14,7 +14,7 @@ import { checkSuccess, handleError } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
 import { Dialogs } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
-import { pictureAddress, uploadImage } from '../../kit/image-upload';
+import { pictureAddress, pictureFilePart, uploadImage } from '../../kit/image-upload';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
 import { useRoute } from '../../lib/navigator';
@@ -49,9 +49,7 @@ export function withPicture(
 
 /** Sends a chosen picture to the ticket picture store; the stored picture's address. */
 export async function uploadTicketPicture(api: ServiceWorkOrderApi, file: File): Promise<string> {
-  const answer = await api.uploadImg({
-    file: { field: 'file', filename: file.name || 'image.jpg', contentType: file.type, bytes: file },
-  });
+  const answer = await api.uploadImg({ file: pictureFilePart(file) });
   return pictureAddress(answer);
 }
 

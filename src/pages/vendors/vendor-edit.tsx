@@ -17,7 +17,7 @@ import { dwpx } from '../../lib/dwpx';
 import { useRoute } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
 import { showSelectArea } from '../../pickers/account-pickers';
-import { BarActions, BarButton } from '../customers/parts';
+import { BarActions, BarButton, companyFieldKeyboard } from '../customers/parts';
 import { canSaveVendor, forEditing, newVendor } from './vendor-records';
 
 type TextKey =
@@ -35,8 +35,7 @@ type TextKey =
   | 'address';
 
 const phoneKeys: readonly TextKey[] = ['managerPhoneNr', 'mobilePhoneNr', 'telePhoneNr', 'faxNr'];
-const keyboardOf = (key: TextKey): KeyboardType =>
-  phoneKeys.includes(key) ? 'phone' : key === 'bankAccount' || key === 'taxNr' ? 'number' : 'text';
+const keyboardOf = (key: TextKey): KeyboardType => companyFieldKeyboard(key, phoneKeys);
 
 const margin = `0 0 ${dwpx(10)}`;
 
