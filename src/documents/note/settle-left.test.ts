@@ -929,6 +929,29 @@ describe('a save another page of the app has out (the web build, one login in tw
       expect(keptNow(phone.prefs)).toEqual([expect.objectContaining({ page: 'page-b' })]),
     );
   });
+
+  it('A closing only once B has settled all it had to at its start and on the work tab: B takes it on as A lets go, with nothing more shown meanwhile', async () => {
+    const { b, pages } = await besideASave();
+    // B has done with what its start and its work tab settle, A's page still open
+    expect((await b.shownAgain()).shown).toEqual([]);
+    // while A runs, B asks after it only as the work tab settles, never in a loop of its own
+    const asked = vi.spyOn(pages, 'isOpen');
+    expect((await b.shownAgain()).shown).toEqual([]);
+    expect((await b.shownAgain()).shown).toEqual([]);
+    expect(asked.mock.calls.filter(([id]) => id === 'page-a').length).toBeLessThanOrEqual(2);
+    asked.mockRestore();
+    expect(b.shown).toEqual([]);
+    pages.open.delete('page-a');
+    await eventually(() => expect(b.shown).toHaveLength(1));
+    expect(b.shown).toEqual([told(leftNotices.wait(ticks() + 2 * limit()))]);
+    await b.e.bloc.idle();
+    expect(b.e.bloc.state.adapter).toEqual(expect.objectContaining({ data: expect.objectContaining(keyed) }));
+    // the work tab showing after tells nothing more
+    expect((await b.shownAgain()).shown).toEqual([]);
+    await eventually(() =>
+      expect(keptNow(phone.prefs)).toEqual([expect.objectContaining({ page: 'page-b' })]),
+    );
+  });
 });
 
 describe('a save answered, the app closed at any moment meanwhile', () => {
