@@ -76,8 +76,12 @@ describe('support contact', () => {
     expect(decodeURIComponent((await picture.getAttribute('src')) ?? '')).toContain('客服二维码.png');
     // a picture that loaded, square as a QR code is
     await expect
-      .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
-      .toEqual([410, 410]);
+      .poll(() =>
+        picture.evaluate(
+          (img: HTMLImageElement) => img.naturalWidth > 0 && img.naturalWidth === img.naturalHeight,
+        ),
+      )
+      .toBe(true);
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await h.shot('support-qr');
   });

@@ -234,7 +234,7 @@ describe('the outlet switch', () => {
     await tabButton(page, '首页').click();
     expect(await outletNamed(page)).toEqual(SHANGHAI);
     await tabButton(page, '开单').click();
-    expect(await page.locator('.sales-model', { hasText: 'FW24001' }).count()).toBe(1);
+    await expect.poll(() => page.locator('.sales-model', { hasText: 'FW24001' }).count()).toBe(1);
     await h.shot('switch-kept-after-late-check');
   });
 });
