@@ -299,9 +299,31 @@ describe('packages', () => {
 
     // Deleting asks first; the page then targets the remaining package.
     await page.locator('.new-package').click();
-    await page.locator('.select-package-chosen').click();
-    await page.locator('.adm-action-sheet').getByText('子单2').click();
+    // The dialog's chooser lists the packages, then "[自动编号]", in a pop-over under it, no action sheet.
+    await page.locator('.select-package-chosen').tap();
+    const choices = page.locator('.select-package-entry');
+    await expect.poll(() => choices.allInnerTexts()).toEqual(['子单1', '子单2', '[自动编号]']);
+    expect(await page.locator('.adm-action-sheet').count()).toBe(0);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const chooser = (await page.locator('.select-package-chosen').boundingBox())!;
+    const offered = (await page.locator('.select-package-list').boundingBox())!;
+    expect(offered.y).toBeGreaterThanOrEqual(chooser.y + chooser.height);
+    await h.shot('select-package-list');
+    await choices.filter({ hasText: '子单2' }).tap();
+    await expect.poll(() => page.locator('.select-package-chosen').innerText()).toBe('子单2');
+    await expect.poll(() => page.locator('.select-package-list').isVisible()).toBe(false);
+    expect(await page.locator('.select-package-name input').inputValue()).toBe('A-2');
+    // "[自动编号]" takes the chooser back to a new package with an empty name, then 子单2 again
+    await page.locator('.select-package-chosen').tap();
+    await choices.filter({ hasText: '[自动编号]' }).tap();
+    await expect.poll(() => page.locator('.select-package-chosen').innerText()).toBe('[自动编号]');
+    expect(await page.locator('.select-package-name input').inputValue()).toBe('');
+    await expect.poll(() => page.locator('.select-package-list').isVisible()).toBe(false);
+    await page.locator('.select-package-chosen').tap();
+    await choices.filter({ hasText: '子单2' }).tap();
+    await expect.poll(() => page.locator('.select-package-chosen').innerText()).toBe('子单2');
     await expect.poll(() => page.locator('.select-package-name input').inputValue()).toBe('A-2');
+    await expect.poll(() => page.locator('.select-package-list').isVisible()).toBe(false);
     await page.locator('.adm-dialog').getByText('删除', { exact: true }).click();
     await page.getByText('确定删除').click();
     await expect.poll(() => page.locator('.select-package-chosen').innerText()).toBe('子单1');

@@ -116,9 +116,15 @@ describe('return delivery', () => {
     await page.locator('.return-delivery-scan').click();
     await page.locator('.scan-target', { hasText: '子单1' }).waitFor();
     await page.locator('.scan-new-package').click();
-    await page.locator('.select-package-chosen').click();
-    await page.locator('.adm-action-sheet').getByText('子单1').click();
+    // the dialog's chooser offers the packages in a pop-over, no action sheet; the entry tapped is taken
+    await page.locator('.select-package-chosen').tap();
+    const choices = page.locator('.select-package-entry');
+    await until(() => choices.allInnerTexts()).toEqual(['子单1', '[自动编号]']);
+    expect(await page.locator('.adm-action-sheet').count()).toBe(0);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await choices.filter({ hasText: '子单1' }).tap();
     await until(() => page.locator('.select-package-chosen').innerText()).toBe('子单1');
+    await until(() => page.locator('.select-package-list').isVisible()).toBe(false);
     await page.locator('.adm-dialog').getByText('删除', { exact: true }).click();
     await page.getByText('至少保留一个子单').waitFor();
     await sheetButton(page, '确定').click();

@@ -416,15 +416,20 @@ export async function pullDown(page: Page, target: string | number, y?: number) 
   if (typeof target === 'string') {
     const list = page.locator(target);
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    // The list takes a new pull only once its head is back at rest: a refresh just done keeps it in its
+    // "刷新成功"/"刷新失败" state until its spring has folded it away, and a drag in that state is dropped
+    // (the head looks folded a moment before: its height is rounded to 0 while the spring still runs).
     await page.waitForFunction(
-      (el) => {
+      ({ el, pulling }) => {
         const r = el.getBoundingClientRect();
         if (r.left < 0 || r.right > window.innerWidth + 0.5) return false;
         for (let a: Element | null = el; a; a = a.parentElement)
           if (a.getAnimations().length > 0) return false;
-        return true;
+        if (el.querySelector(':scope > .kit-refresh-list-head')) return false;
+        const head = el.querySelector(':scope > .adm-pull-to-refresh > .adm-pull-to-refresh-head');
+        return !head || (head.getBoundingClientRect().height === 0 && head.textContent === pulling);
       },
-      await list.elementHandle(),
+      { el: await list.elementHandle(), pulling: '下拉刷新' },
     );
     const box = await list.boundingBox();
     if (!box) throw new Error('no list');

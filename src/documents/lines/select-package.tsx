@@ -6,7 +6,7 @@ import { type ReactElement, useState } from 'react';
 import { FillButton, QnOutlineButton } from '../../kit/buttons';
 import { Dialogs } from '../../kit/dialogs';
 import { EntriesPopover } from '../../kit/fit-popover';
-import { openModal, showSheet } from '../../kit/modal';
+import { openModal } from '../../kit/modal';
 import { useBlocState } from '../../lib/bloc';
 import { dwpx } from '../../lib/dwpx';
 import type { DocumentBloc } from '../engine/document-bloc';
@@ -34,18 +34,11 @@ function SelectPackage({ bloc, close }: { bloc: DocumentBloc; close: (id?: strin
   const current = packages.find((p) => p.id === chosen.id);
   const choose = (p: PackageItemBase | undefined) => setChosen({ id: p?.id, name: p?.name ?? '' });
 
-  const openList = async () => {
-    const picked = await showSheet<PackageItemBase | null>({
-      actions: [
-        ...packages.map((p) => ({
-          text: packageLabel(p),
-          onPress: (c: (v: PackageItemBase) => void) => c(p),
-        })),
-        { text: AUTO, onPress: (c: (v: null) => void) => c(null) },
-      ],
-    });
-    if (picked !== undefined) choose(picked ?? undefined);
-  };
+  // the chooser's pop-over: the document's packages of the moment it opens, then "[自动编号]"
+  const entries = () => [
+    ...packagesOf(bloc).map((p) => ({ key: p.id, label: packageLabel(p), onPress: () => choose(p) })),
+    { key: AUTO, label: AUTO, onPress: () => choose(undefined) },
+  ];
 
   const onSubmit = () => {
     if (chosen.id === undefined) {
@@ -83,15 +76,27 @@ function SelectPackage({ bloc, close }: { bloc: DocumentBloc; close: (id?: strin
     <div className="select-package" style={{ height: dwpx(180), display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {label('子单号')}
-        <QnOutlineButton
-          title={<span className="select-package-chosen">{current ? packageLabel(current) : AUTO}</span>}
-          width={156}
-          color="#E1E1E1"
-          titleColor="#000000"
-          titleAling="left"
-          rightIcon={<DownOutline />}
-          onPressed={() => void openList()}
-        />
+        <EntriesPopover
+          entries={entries}
+          className="select-package-list"
+          entryClassName="select-package-entry"
+          entryStyle={{ padding: `${dwpx(8)} ${dwpx(16)}`, whiteSpace: 'nowrap' }}
+          placement="bottom"
+          maxHeight={dwpx(300)}
+        >
+          {/* the pop-over's anchor (the button takes no ref), which a tap on the button opens */}
+          <span style={{ display: 'inline-flex' }}>
+            <QnOutlineButton
+              title={<span className="select-package-chosen">{current ? packageLabel(current) : AUTO}</span>}
+              width={156}
+              color="#E1E1E1"
+              titleColor="#000000"
+              titleAling="left"
+              rightIcon={<DownOutline />}
+              onPressed={() => {}}
+            />
+          </span>
+        </EntriesPopover>
       </div>
       <div style={{ height: dwpx(20) }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
