@@ -916,9 +916,8 @@ describe('a save another page of the app has out (the web build, one login in tw
     expect((await b.shownAgain()).shown).toEqual([]);
   });
 
-  it('A closed before its answer came (also one still letting go as B started): B takes it on at once, as one left by an earlier run, wherever the user is', async () => {
-    const { b, pages } = await besideASave();
-    pages.open.delete('page-a');
+  /** A has closed: B tells its save at once, puts the document back, and keeps the save as its own. */
+  async function takenOnByB(b: Awaited<ReturnType<typeof besideASave>>['b']) {
     await eventually(() => expect(b.shown).toHaveLength(1));
     expect(b.shown).toEqual([told(leftNotices.wait(ticks() + 2 * limit()))]);
     await b.e.bloc.idle();
@@ -928,6 +927,12 @@ describe('a save another page of the app has out (the web build, one login in tw
     await eventually(() =>
       expect(keptNow(phone.prefs)).toEqual([expect.objectContaining({ page: 'page-b' })]),
     );
+  }
+
+  it('A closed before its answer came (also one still letting go as B started): B takes it on at once, as one left by an earlier run, wherever the user is', async () => {
+    const { b, pages } = await besideASave();
+    pages.open.delete('page-a');
+    await takenOnByB(b);
   });
 
   it('A closing only once B has settled all it had to at its start and on the work tab: B takes it on as A lets go, with nothing more shown meanwhile', async () => {
@@ -942,15 +947,7 @@ describe('a save another page of the app has out (the web build, one login in tw
     asked.mockRestore();
     expect(b.shown).toEqual([]);
     pages.open.delete('page-a');
-    await eventually(() => expect(b.shown).toHaveLength(1));
-    expect(b.shown).toEqual([told(leftNotices.wait(ticks() + 2 * limit()))]);
-    await b.e.bloc.idle();
-    expect(b.e.bloc.state.adapter).toEqual(expect.objectContaining({ data: expect.objectContaining(keyed) }));
-    // the work tab showing after tells nothing more
-    expect((await b.shownAgain()).shown).toEqual([]);
-    await eventually(() =>
-      expect(keptNow(phone.prefs)).toEqual([expect.objectContaining({ page: 'page-b' })]),
-    );
+    await takenOnByB(b);
   });
 });
 
