@@ -19,16 +19,23 @@ export interface SalesNoteInput {
   remark?: string;
   docStatusID?: number;
   createDate?: string;
+  /**
+   * Prices and totals kept as the app keeps them (85折 on 99.99 is 84.9915), not rounded to the cent:
+   * the fourth decimal is as far as a price and a discount of two places each can go.
+   */
+  exact?: boolean;
 }
 
 const colors = { '01': ['c-01', '黑色'], '06': ['c-06', '卡其'] } as const;
 const cents = (v: number) => Math.round(v * 100) / 100;
+const fourPlaces = (v: number) => Math.round(v * 10000) / 10000;
 
 export function salesNote(input: SalesNoteInput): Row {
+  const round = input.exact ? fourPlaces : cents;
   const colorLines = input.lines.map((line) => {
     const [colorID, colorName] = colors[line.colorCode];
     const discount = line.discountPercentage ?? 1;
-    const price = cents(line.listPrice * discount);
+    const price = round(line.listPrice * discount);
     const sizes = Object.entries(line.qty).map(([code, qty]) => ({
       skuid: `sku-01-${line.colorCode}-${code}`,
       skuCode: `FW24001${line.colorCode}${code}`,
@@ -36,10 +43,10 @@ export function salesNote(input: SalesNoteInput): Row {
       sizeCode: code,
       sizeName: code,
       qty,
-      discountedTotal: cents(price * (qty ?? 0)),
-      settlementTotal: cents(price * (qty ?? 0)),
-      lineTotal: cents(price * (qty ?? 0)),
-      receivedTotal: cents(price * (qty ?? 0)),
+      discountedTotal: round(price * (qty ?? 0)),
+      settlementTotal: round(price * (qty ?? 0)),
+      lineTotal: round(price * (qty ?? 0)),
+      receivedTotal: round(price * (qty ?? 0)),
     }));
     return {
       colorID,
@@ -51,7 +58,7 @@ export function salesNote(input: SalesNoteInput): Row {
       sizes,
     };
   });
-  const net = cents(colorLines.flatMap((c) => c.sizes).reduce((s, size) => s + size.settlementTotal, 0));
+  const net = round(colorLines.flatMap((c) => c.sizes).reduce((s, size) => s + size.settlementTotal, 0));
   return {
     outlet: { id: 'outlet-hz01', code: '01', name: '杭州旗舰店' },
     bulkCustomer: input.customer ?? {},

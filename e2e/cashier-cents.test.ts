@@ -244,7 +244,7 @@ const cases: Case[] = [
     { cashReceived: 339.966, changeableAmount: 0, receivedAmount: 339.966 },
   ],
   [
-    // a refund is whole cents (each line's share floored to the cent): the same entry, to the cent
+    // the sold lines are whole cents, and so is the refund of all of them: the same entry, to the cent
     'a return of 426.75: 200 in cash, then "记账" its offer',
     'return',
     returnAtCashier,

@@ -11,6 +11,7 @@ import { afterStepFeedback, recordFeedback } from '../../testing/feedback';
 import { BulkReturnTransactionNoteAdapter, preCreateFrom } from './adapter';
 import { openSizeDialog } from './detail';
 import { sizesOf } from './arithmetic';
+import type { BulkReturnTransactionNoteDto } from '../../api/outlet-transaction/bulk-return-transaction-note';
 import {
   BulkReturnTransactionNoteChangePayAmount,
   BulkReturnTransactionNoteChangeRemainAmount,
@@ -44,12 +45,15 @@ const soldNote = {
 
 let save: { success: boolean; errorType?: number; data?: string; status?: number };
 let read: unknown;
+/** The sold note the server answers with. */
+let sold: unknown;
 beforeEach(() => {
   save = { success: true, data: 'R-1' };
+  sold = soldNote;
 });
 const server = fileServer((r, _ok) => {
   if (r.path.endsWith('/mFGetBulkTransactionNoteByIDForReturn'))
-    return { body: JSON.stringify({ success: true, data: soldNote }) };
+    return { body: JSON.stringify({ success: true, data: sold }) };
   if (r.path.endsWith('/mFGetBulkReturnTransactionNoteByID')) return { body: JSON.stringify(read) };
   // the look-up's list: nothing stored
   if (r.path.endsWith('/mFGetBulkReturnTransactionNoteList')) return { body: '{"success":true,"data":[]}' };
@@ -261,12 +265,13 @@ describe('customer and head', () => {
   });
 });
 
-describe('saving', () => {
-  const saving = (h: Awaited<ReturnType<typeof start>>) =>
-    new Promise<[string | undefined, unknown]>((done) =>
-      h.bloc.add(new BulkReturnTransactionNoteDocumentSave((id, code) => done([id, code]))),
-    );
+/** Saves the note; gives the id stored and the error code, as the save's callback does. */
+const saving = (h: Awaited<ReturnType<typeof start>>) =>
+  new Promise<[string | undefined, unknown]>((done) =>
+    h.bloc.add(new BulkReturnTransactionNoteDocumentSave((id, code) => done([id, code]))),
+  );
 
+describe('saving', () => {
   it('creates the pruned note with the refund spread and the account flags, then updates it', async () => {
     const h = await start({ flags: { bulkTXAutoApprove: true, bulkTXAutoConfirm: false } });
     await h.send(
@@ -327,6 +332,114 @@ describe('saving', () => {
     expect(await saving(h)).toEqual([undefined, mayBeStored()]);
     await h.bloc.idle();
     expect([h.bloc.state.isNew, h.qtys(), h.errors]).toEqual([true, [3, 2], []]);
+  });
+});
+
+/** A sold red colour line: per size its SKU, the pieces sold and what was paid for them. */
+type SoldColor = [skuid: string, qty: number, paid: number][];
+const soldOf = (colors: SoldColor[]) => ({
+  ...soldNote,
+  details: [
+    {
+      modelID: 'm',
+      colors: colors.map((sizes) => ({
+        colorID: 'red',
+        sizes: sizes.map(([skuid, qty, receivedTotal]) => ({ skuid, qty, receivedTotal })),
+      })),
+    },
+  ],
+});
+// 85折 on 99.99 is 84.9915 a piece; 85折 on 99.5 is 84.575
+const fourAt9999: SoldColor = [
+  ['S', 1, 84.9915],
+  ['M', 1, 84.9915],
+  ['L', 1, 84.9915],
+  ['XL', 1, 84.9915],
+];
+
+describe('the refund a save sends', () => {
+  it.each<[string, SoldColor[], Record<string, number> | 'all', [string, number, number][], number]>([
+    // name, sold colour lines, returned (every piece or per SKU), sent lines (SKU, pieces, refund), total
+    ['everything back of 339.966 in four sizes: each its 84.9915', [fourAt9999], 'all', fourAt9999, 339.966],
+    ['everything back of 339.966 in one size', [[['S', 4, 339.966]]], 'all', [['S', 4, 339.966]], 339.966],
+    [
+      'everything back of 422.875 (85折 on 99.5, one size of two pieces)',
+      [
+        [
+          ['S', 1, 84.575],
+          ['M', 1, 84.575],
+          ['L', 1, 84.575],
+          ['XL', 2, 169.15],
+        ],
+      ],
+      'all',
+      [
+        ['S', 1, 84.575],
+        ['M', 1, 84.575],
+        ['L', 1, 84.575],
+        ['XL', 2, 169.15],
+      ],
+      422.875,
+    ],
+    ['3 of 4 pieces: floored to the cent', [[['S', 4, 339.966]]], { S: 3 }, [['S', 3, 254.97]], 254.97],
+    ['1 of 4 pieces: floored to the cent', [[['S', 4, 339.966]]], { S: 1 }, [['S', 1, 84.99]], 84.99],
+    [
+      'a mix: a size in part, two whole, one not returned',
+      [
+        [
+          ['S', 2, 169.983],
+          ['M', 1, 84.9915],
+          ['L', 3, 254.9745],
+          ['XL', 1, 84.9915],
+        ],
+      ],
+      { S: 1, M: 1, L: 3 },
+      [
+        ['S', 1, 84.99],
+        ['M', 1, 84.9915],
+        ['L', 3, 254.9745],
+      ],
+      424.956,
+    ],
+    [
+      'a SKU on two sold lines, every piece back: what both lines were paid',
+      [[['S', 2, 169.983]], [['S', 1, 84.9915]]],
+      'all',
+      [['S', 3, 254.9745]],
+      254.9745,
+    ],
+    [
+      'a SKU on two sold lines, 2 of its 3 pieces: floored to the cent',
+      [[['S', 2, 169.983]], [['S', 1, 84.9915]]],
+      { S: 2 },
+      [['S', 2, 169.98]],
+      169.98,
+    ],
+  ])('%s', async (_name, colors, returned, lines, total) => {
+    sold = soldOf(colors);
+    const h = await start({ isAll: returned === 'all' });
+    if (returned !== 'all')
+      await h.send(
+        ...Object.entries(returned).map(([sku, qty]) => new DetailSetSKUQty(undefined, 'm', 'red', sku, qty)),
+      );
+    // the cashier's refund on account of the whole amount
+    await h.send(
+      new BulkReturnTransactionNoteChangePayAmount(Pay.credit, h.note().data.settlement!.netAmount!),
+    );
+    expect(await saving(h)).toEqual(['R-1', undefined]);
+    const create = server.requests.find((r) => r.path.endsWith('/createBulkReturnTransactionNote'))!;
+    const body = JSON.parse(create.bodyText) as BulkReturnTransactionNoteDto;
+    expect(sizesOf(body).map((s) => [s.skuid, s.qty, s.lineTotal, s.receivedTotal])).toEqual(
+      lines.map(([sku, qty, refund]) => [sku, qty, refund, refund]),
+    );
+    expect(body.settlement).toMatchObject({
+      grossAmount: total,
+      netAmount: total,
+      creditAmount: total,
+      receivedAmount: total,
+      changeableAmount: 0,
+      totalBalance: dd(40).add(total).toNumber(),
+    });
   });
 });
 

@@ -115,14 +115,16 @@ export function calcAmount(s: NoteSettlement, creditSign: 1 | -1 = -1): void {
 }
 
 /**
- * The share of `paid` (what was paid for `sold` pieces) that `returned` pieces are worth, floored to
- * the cent: floor(paid × returned × 100 ÷ sold) ÷ 100, multiplied before dividing so that returning
- * every piece gives back exactly what was paid. Nothing sold or nothing returned is worth 0.
+ * The share of `paid` (what was paid for `sold` pieces) that `returned` pieces are worth. Every piece
+ * back is worth exactly what was paid, to the last fraction of a cent (85折 on 99.99 paid 84.9915, and
+ * that is what goes back); some of them are worth their share floored to the cent:
+ * floor(paid × returned × 100 ÷ sold) ÷ 100. Nothing sold or nothing returned is worth 0.
  */
 export function proRate(paid: Num, sold: Num, returned: Num): number {
   const whole = dd(sold);
   const part = dd(returned);
   if (whole.isZero() || part.isZero()) return 0;
+  if (part.eq(whole)) return dd(paid).toNumber();
   return dd(paid).mul(part).mul(100).div(whole).floor().div(100).toNumber();
 }
 
