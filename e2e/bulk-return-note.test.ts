@@ -13,6 +13,7 @@ import {
   dialogButton,
   logIn,
   loseAnswerAfterServer,
+  openReturnOf,
   passRequestLimit,
   sheetButton,
   turnWheelDown,
@@ -466,4 +467,127 @@ describe('wholesale return note', () => {
       expect(await creates(h)).toHaveLength(1);
     },
   );
+});
+
+/** The customer's balance as the back office holds it. */
+const balanceOf = (h: App) =>
+  (h.backoffice.ctx.db.customers as { customers: { id: string; balance: number }[] }).customers.find(
+    (c) => c.id === customer.id,
+  )!.balance;
+const storedReturns = (h: App) => h.backoffice.ctx.table<Row>('bulk-returns');
+const storedLines = (note: Row | undefined) =>
+  ((note?.details ?? []) as { colors: { sizes: Row[] }[] }[]).flatMap((m) =>
+    m.colors.flatMap((c) => c.sizes.map((s) => [s.sizeName, s.qty, s.lineTotal, s.receivedTotal])),
+  );
+
+/**
+ * A confirmed sales note to 李记服饰 of 黑色 at 85折 on 99.99 (84.9915 a piece, unrounded as the app keeps
+ * it), all of it on account: the customer's balance is lowered by it.
+ */
+async function soldOnAccount(h: App, qty: Partial<Record<'S' | 'M' | 'L' | 'XL', number>>, net: number) {
+  const sold = await h.backoffice.control<{ documentNr: string }>(
+    'sales-notes',
+    salesNote({
+      customer,
+      docStatusID: 3,
+      exact: true,
+      lines: [{ colorCode: '01', listPrice: 99.99, discountPercentage: 0.85, qty }],
+      settlement: { cashReceived: 0, creditAmount: net, receivedAmount: net },
+    }),
+  );
+  return sold.documentNr;
+}
+
+/** Types `keys` one by one into the dialog's input (it starts empty) and taps "确定". */
+async function typeIntoDialog(page: Page, keys: string) {
+  const input = page.locator('.adm-dialog input');
+  await input.waitFor();
+  await input.pressSequentially(keys);
+  expect(await input.inputValue()).toBe(keys);
+  await dialogButton(page, '确定').tap();
+  await input.waitFor({ state: 'detached' });
+}
+
+/** By touch: the return of the sold note, its head's type and reason, then the cashier. */
+async function returnToCashier(page: Page, documentNr: string, kind: '部分退货' | '全部退货', qty?: string) {
+  await openReturnOf(page, documentNr, kind);
+  await page.locator('.return-body .return-model').waitFor();
+  await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
+  if (qty !== undefined) {
+    await page.locator('.return-color .return-color-qty').tap();
+    await typeIntoDialog(page, qty);
+  }
+  await page.locator('.work-sheet-toggle').tap();
+  await page.locator('.return-head').waitFor();
+  await settle(page);
+  for (const label of ['退货类型', '退货原因']) {
+    await headRow(page, label).tap();
+    const picker = page.locator('.kit-select-picker');
+    await picker.getByText('确定').tap();
+    await picker.waitFor({ state: 'detached' });
+  }
+  await page.locator('.work-sheet-toggle').tap();
+  await settle(page);
+}
+
+/** At the cashier: "记账" of what is shown as due, typed as shown, then "完成" and the completion page. */
+async function refundOnAccount(h: App, page: Page, shown: string) {
+  await complete(page).tap();
+  await page.locator('.return-cashier').waitFor();
+  expect(await page.locator('.cashier-net').innerText()).toBe(shown);
+  await page.locator('.cashier-pay[data-pay="记账"]').tap();
+  expect(await page.locator('.adm-dialog input').getAttribute('placeholder')).toBe(shown);
+  await typeIntoDialog(page, shown);
+  await expect.poll(() => unpaid(page)).toBe('0');
+  await settle(page);
+  await h.shot(`bulk-return-on-account-${shown}`);
+  await page.locator('.cashier-done button').tap();
+  await expect
+    .poll(() => page.locator('.bulk-return-complete .complete-payments').innerText())
+    .toContain(`记账(${shown})`);
+}
+
+describe('a return gives back what the sale took', () => {
+  const h = useApp();
+
+  it('"全部退货" of a sold note of 339.966 stores 339.966 and puts the balance back where it was', async () => {
+    const before = balanceOf(h);
+    const documentNr = await soldOnAccount(h, { S: 1, M: 1, L: 1, XL: 1 }, 339.966);
+    expect(balanceOf(h)).toBeLessThan(before);
+    const page = await logInForReturns(h);
+    await returnToCashier(page, documentNr, '全部退货');
+    expect([await cells(page), await amount(page)]).toEqual([['1', '1', '1', '1'], '339.97']);
+    await refundOnAccount(h, page, '339.97');
+
+    const [stored] = storedReturns(h);
+    expect(stored?.settlement).toMatchObject({
+      grossAmount: 339.966,
+      netAmount: 339.966,
+      creditAmount: 339.966,
+      receivedAmount: 339.966,
+    });
+    expect(storedLines(stored)).toEqual(['S', 'M', 'L', 'XL'].map((size) => [size, 1, 84.9915, 84.9915]));
+    expect(balanceOf(h)).toBe(before);
+  });
+
+  it('a part of a size gives back its share floored to the cent, and the rest of it what is left exactly', async () => {
+    const before = balanceOf(h);
+    const documentNr = await soldOnAccount(h, { S: 4 }, 339.966);
+    const page = await logInForReturns(h);
+    await returnToCashier(page, documentNr, '部分退货', '3');
+    expect([await cells(page), await amount(page)]).toEqual([['3'], '254.97']);
+    await refundOnAccount(h, page, '254.97');
+    expect(storedLines(storedReturns(h)[0])).toEqual([['S', 3, 254.97, 254.97]]);
+
+    // the last piece: 339.966 less the 254.97 given back
+    await page.locator('.complete-done').tap();
+    await page.locator('.bulk-return-complete').waitFor({ state: 'detached' });
+    await returnToCashier(page, documentNr, '全部退货');
+    expect([await cells(page), await amount(page)]).toEqual([['1'], '85']);
+    await refundOnAccount(h, page, '85');
+    const second = storedReturns(h)[1];
+    expect(second?.settlement).toMatchObject({ netAmount: 84.996, creditAmount: 84.996 });
+    expect(storedLines(second)).toEqual([['S', 1, 84.996, 84.996]]);
+    expect(balanceOf(h)).toBe(before);
+  });
 });

@@ -717,12 +717,12 @@ export async function sheetRisen(page: Page): Promise<void> {
  * of the kind chosen ("部分退货" starts at 0, "全部退货" with every piece sold).
  */
 export async function openReturnOf(page: Page, documentNr: string, kind: '部分退货' | '全部退货') {
-  await page.getByRole('tab').filter({ hasText: '开单' }).click();
-  await page.locator('.tab-work .document-picker').click();
-  await page.locator('.document-picker-row', { hasText: '批发退货单' }).click();
-  await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
-  await page.locator('.sold-note-row', { hasText: documentNr }).click();
-  await page.locator('.kit-bottom-action-button', { hasText: kind }).click();
+  await page.getByRole('tab').filter({ hasText: '开单' }).tap();
+  await page.locator('.tab-work .document-picker').tap();
+  await page.locator('.document-picker-row', { hasText: '批发退货单' }).tap();
+  await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
+  await page.locator('.sold-note-row', { hasText: documentNr }).tap();
+  await page.locator('.kit-bottom-action-button', { hasText: kind }).tap();
 }
 
 /**
