@@ -148,6 +148,24 @@ describe('sold notes offered for a return', () => {
       [3, 116.67],
     ]);
   });
+
+  it('leaves a sold line what was paid less what was refunded, to the fraction of a cent', () => {
+    // 85折 on 99.99: 4 pieces paid 339.966; one back for 84.995
+    const four = salesNote({
+      customer,
+      exact: true,
+      lines: [{ colorCode: '01', listPrice: 99.99, discountPercentage: 0.85, qty: { S: 4 } }],
+    });
+    const back = bulkReturnNote({
+      soldNote: { id: 'x', documentNr: 'x' },
+      customer,
+      lines: [{ size: 'S', qty: 1, refund: 84.995 }],
+    });
+    const left = returnableNote(four, [back]);
+    const [size] = (left.details as { colors: { sizes: { qty: number; receivedTotal: number }[] }[] }[])[0]!
+      .colors[0]!.sizes;
+    expect([size?.qty, size?.receivedTotal]).toEqual([3, 254.971]);
+  });
 });
 
 describe('return notes of the back office', () => {

@@ -98,7 +98,8 @@ export function soldBySku(sold: Row): Map<string, number> {
 /**
  * The sold note as a return sees it: a copy whose size lines keep what the returns have not taken
  * back. A SKU on several sold lines loses its returned pieces from the first lines first; each line
- * gives up the refunded amount in proportion to the pieces it gave up, in whole cents.
+ * gives up the refunded amount in proportion to the pieces it gave up, in whole cents, and the last of
+ * them what is left of it exactly.
  */
 export function returnableNote(sold: Row, returns: Row[]): Row {
   const note = structuredClone(sold);
@@ -109,7 +110,10 @@ export function returnableNote(sold: Row, returns: Row[]): Row {
     if (!back || back.qty <= 0) continue;
     const qty = num(size.qty);
     const taken = Math.min(qty, back.qty);
-    const refund = Math.round((back.refunded * taken * 100) / back.qty) / 100;
+    // the line that takes the last returned pieces gives up the rest of the refund, to the fraction of
+    // a cent, so that what the lines keep adds up to what was paid less what was refunded
+    const refund =
+      taken === back.qty ? back.refunded : Math.round((back.refunded * taken * 100) / back.qty) / 100;
     size.qty = sum([qty, -taken]);
     size.receivedTotal = Math.max(0, sum([num(size.receivedTotal), -refund]));
     left.set(skuid!, { qty: sum([back.qty, -taken]), refunded: sum([back.refunded, -refund]) });
