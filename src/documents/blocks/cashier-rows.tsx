@@ -45,7 +45,7 @@ export const offeredChannels = (hasCustomer: boolean): PayChannel[] =>
 
 /**
  * A channel's amount: the untouched field is the suggested amount, and so is the suggestion typed as the
- * dialog shows it (to the cent); cancel gives nothing. A non-number is refused with an alert, then asked
+ * dialog shows it (to the cent), a typed 0 is 0; cancel gives nothing. A non-number is refused with an alert, then asked
  * again (`again`) or given up. The channel's name stands as the dialog's title, or in bold as its message
  * (`labelAs`).
  */
@@ -63,8 +63,9 @@ export async function askPayAmount(
       ...numberEntry('decimal'),
     });
     if (text === undefined) return undefined;
-    const amount = text === '' ? undefined : readNumber(text);
-    if (text === '' || amount !== undefined) return paidAmount(amount, suggested);
+    if (text === '') return paidAmount(undefined, suggested);
+    const amount = readNumber(text);
+    if (amount !== undefined) return paidAmount(amount, suggested);
     await Dialogs.alert(undefined, {
       title: '输入无效',
       message: '不是有效的金额\n请重新输入',
