@@ -1,10 +1,13 @@
 // The cashiers over amounts of a third decimal, as 85折 and 12.5% off make them every day: each amount
 // typed key by key as the screen shows it, "完成" pressed once the amount shown is paid, and the saved
-// body holding the exact figures. The sales note (in cash, a rest below a cent, a split, the offer of
-// "记账"), the retail sale (by card and in cash) and the return note.
+// body holding the exact figures, every stored payment one that was made. The sales note (in cash, a
+// rest below a cent short or over, a split, the offer of "记账"), the retail sale (by card and in cash,
+// with change below a cent) and the return note; a rest below a cent is settled in a channel already
+// paid, one holding nothing taking nothing.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
+import { dd } from '../src/lib/decimal';
 import { type App, settle, useApp } from './harness';
 import {
   addSalesModel,
@@ -159,8 +162,17 @@ async function returnAtCashier(h: App): Promise<Page> {
   return page;
 }
 
-/** One payment: the row tapped, what its dialog offers, the keys typed, and "未付" after it. */
-type Payment = [row: string, offered: string, keys: string, unpaid: string];
+/** One payment: the row tapped, what its dialog offers, the keys typed, "未付" after it and "找零" if any. */
+type Payment = [row: string, offered: string, keys: string, unpaid: string, change?: string];
+
+/** The settlement field of each channel's row. */
+const payFields: Record<string, string> = {
+  现金: 'cashReceived',
+  银行卡: 'bankCardReceived',
+  微信支付: 'wechatReceived',
+  支付宝: 'alipayReceived',
+  记账: 'creditAmount',
+};
 
 /** Each type's road to its cashier, the back office's requests of it and the page after the save. */
 const kinds = {
@@ -244,6 +256,67 @@ const cases: Case[] = [
     { cashReceived: 339.966, changeableAmount: 0, receivedAmount: 339.966 },
   ],
   [
+    'a sales note of 339.966: 339.969 in cash is over by less than a cent; the card, holding nothing, takes nothing by its empty field or a 0, and cash as offered settles it',
+    'sale',
+    at85,
+    '339.97',
+    [
+      ['现金', '339.97', '339.969', '-0.003'],
+      ['银行卡', '0', '', '-0.003'],
+      ['银行卡', '0', '0', '-0.003'],
+      ['现金', '339.97', '', '0'],
+    ],
+    { cashReceived: 339.966, bankCardReceived: 0, changeableAmount: 0, receivedAmount: 339.966 },
+  ],
+  [
+    'a sales note of 339.966 by card: 339.96 leaves less than a cent; cash, holding nothing, takes nothing, and the card as shown settles it',
+    'sale',
+    at85,
+    '339.97',
+    [
+      ['银行卡', '339.97', '339.96', '0.006'],
+      ['现金', '0', '', '0.006'],
+      ['银行卡', '339.97', '339.97', '0'],
+    ],
+    { cashReceived: 0, bankCardReceived: 339.966, receivedAmount: 339.966 },
+  ],
+  [
+    'a retail sale of 339.966: 339.975 in cash gives change below a cent, shown as it is; the card, holding nothing, then takes nothing',
+    'retail',
+    retailSaleAtCashier,
+    '339.97',
+    [
+      ['现金', '339.97', '339.975', '0', '0.009'],
+      ['银行卡', '0', '', '0', '0.009'],
+    ],
+    { cashReceived: 339.975, bankCardReceived: 0, changeableAmount: 0.009, receivedAmount: 339.966 },
+  ],
+  [
+    'a retail sale of 339.966: 339.969 by card is over by less than a cent; cash, holding nothing, takes nothing by its empty field or a 0, and the card as offered settles it',
+    'retail',
+    retailSaleAtCashier,
+    '339.97',
+    [
+      ['银行卡', '339.97', '339.969', '-0.003'],
+      ['现金', '0', '', '-0.003'],
+      ['现金', '0', '0', '-0.003'],
+      ['银行卡', '339.97', '', '0'],
+    ],
+    { cashReceived: 0, bankCardReceived: 339.966, changeableAmount: 0, receivedAmount: 339.966 },
+  ],
+  [
+    'a return of 426.75: 426.753 in cash is over by less than a cent; the card, holding nothing, takes nothing, and cash as shown settles it',
+    'return',
+    returnAtCashier,
+    '426.75',
+    [
+      ['现金', '426.75', '426.753', '-0.003'],
+      ['银行卡', '0', '', '-0.003'],
+      ['现金', '426.75', '426.75', '0'],
+    ],
+    { netAmount: 426.75, cashReceived: 426.75, bankCardReceived: 0, receivedAmount: 426.75 },
+  ],
+  [
     // the sold lines are whole cents, and so is the refund of all of them: the same entry, to the cent
     'a return of 426.75: 200 in cash, then "记账" its offer',
     'return',
@@ -265,10 +338,11 @@ describe('the cashier takes what its screen shows', () => {
     const page = await open(h);
     const unpaid = page.locator('.cashier-unpaid');
     const hint = page.locator('.cashier-unpaid-hint');
+    const change = page.locator('.cashier-change');
     const done = page.locator('.cashier-done button');
     expect(await page.locator('.cashier-net').innerText()).toBe(net);
-    for (const [row, offered, keys, after] of payments) {
-      expect(await done.isDisabled()).toBe(true);
+    expect(await done.isDisabled()).toBe(true);
+    for (const [row, offered, keys, after, handedBack] of payments) {
       await page.locator(`.cashier-pay[data-pay="${row}"]`).tap();
       const input = dialog(page).locator('input');
       await input.waitFor();
@@ -276,21 +350,38 @@ describe('the cashier takes what its screen shows', () => {
       await typeAndConfirm(page, keys);
       await expect.poll(() => unpaid.innerText()).toBe(after);
       if (after !== '0' && after.replace(/^-/, '').startsWith('0.00')) {
-        // below a cent: the rest as it is, how to settle it, and "完成" still grey
+        // below a cent: the rest as it is, and how to settle it in a channel already paid
         expect(await hint.innerText()).toBe(
-          after.startsWith('-')
-            ? '多付不足一分：点多付的付款方式，直接按“确定”即可结清'
-            : '未付不足一分：点任一付款方式，直接按“确定”即可结清',
+          `${after.startsWith('-') ? '多付' : '未付'}不足一分：点已付款的付款方式，直接按“确定”即可结清`,
         );
         await settled(page);
         await h.shot(`cashier-rest-below-a-cent${after.startsWith('-') ? '-overpaid' : ''}`);
       } else expect(await hint.count()).toBe(0);
+      // change below a cent is written as it is, as every rest
+      if (handedBack === undefined) expect(await change.count()).toBe(0);
+      else expect(await change.innerText()).toBe(handedBack);
+      expect(await done.isDisabled()).toBe(after !== '0');
     }
-    expect(await done.isDisabled()).toBe(false);
+    if (payments.some((p) => p[4] !== undefined)) {
+      await settled(page);
+      await h.shot('cashier-change-below-a-cent');
+    }
     await done.tap();
     await page.locator(completion).waitFor();
     const { create } = await h.backoffice.control<{ create: { body: Row }[] }>(requests);
     expect(create).toHaveLength(1);
-    expect(create[0]?.body.settlement).toMatchObject(saved);
+    const settlement = create[0]?.body.settlement as Record<string, number | undefined>;
+    expect(settlement).toMatchObject(saved);
+    // what is stored is paid: no negative, nothing in a channel not tapped, adding up to the net exactly
+    const tapped = new Set(payments.map(([row]) => payFields[row]));
+    for (const field of Object.values(payFields)) {
+      const amount = settlement[field] ?? 0;
+      expect(amount, field).toBeGreaterThanOrEqual(0);
+      if (!tapped.has(field)) expect(amount, field).toBe(0);
+    }
+    const received = Object.values(payFields)
+      .reduce((sum, field) => sum.add(dd(settlement[field])), dd(0))
+      .sub(dd(settlement.changeableAmount));
+    expect(received.toNumber()).toBe(settlement.netAmount);
   });
 });

@@ -45,7 +45,7 @@ export const offeredChannels = (hasCustomer: boolean): PayChannel[] =>
 
 /**
  * A channel's amount: the untouched field is the suggested amount, and so is the suggestion typed as the
- * dialog shows it (to the cent); cancel gives nothing. A non-number is refused with an alert, then asked
+ * dialog shows it (to the cent), a typed 0 is 0; cancel gives nothing. A non-number is refused with an alert, then asked
  * again (`again`) or given up. The channel's name stands as the dialog's title, or in bold as its message
  * (`labelAs`).
  */
@@ -63,7 +63,8 @@ export async function askPayAmount(
       ...numberEntry('decimal'),
     });
     if (text === undefined) return undefined;
-    const amount = text === '' ? suggested : readNumber(text);
+    if (text === '') return paidAmount(undefined, suggested);
+    const amount = readNumber(text);
     if (amount !== undefined) return paidAmount(amount, suggested);
     await Dialogs.alert(undefined, {
       title: '输入无效',
@@ -114,15 +115,16 @@ export function CashierPage({
 
 /**
  * The cashier's figures: "应收", "抹零", "未付" and, when cash is handed back, "找零". A rest below a
- * cent is written as it is, and "未付" then says how it is settled: a channel's offer confirmed (what is
- * paid beyond the amount due is best taken back from the channel that holds it).
+ * cent is written as it is, and "未付" then says how it is settled: the offer of a channel that already
+ * holds a payment confirmed (`anyPaid`; with nothing paid yet, any channel's offer takes the whole net).
  */
 export function CashierSums({
   net,
   unpaid,
   change = 0,
+  anyPaid,
   ...takeOut
-}: { net: number; unpaid: number; change?: number } & Parameters<typeof TakeOutRow>[0]) {
+}: { net: number; unpaid: number; change?: number; anyPaid: boolean } & Parameters<typeof TakeOutRow>[0]) {
   return (
     <div style={{ background: '#FFFFFF', padding: `${dwpx(6)} 0`, marginBottom: dwpx(10) }}>
       <LabelRow label="应收：">
@@ -146,9 +148,7 @@ export function CashierSums({
             textAlign: 'right',
           }}
         >
-          {unpaid > 0
-            ? '未付不足一分：点任一付款方式，直接按“确定”即可结清'
-            : '多付不足一分：点多付的付款方式，直接按“确定”即可结清'}
+          {`${unpaid > 0 ? '未付' : '多付'}不足一分：点${anyPaid ? '已付款的' : '任一'}付款方式，直接按“确定”即可结清`}
         </div>
       )}
       {change > 0 && (

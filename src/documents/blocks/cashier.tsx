@@ -12,6 +12,7 @@ import { DocumentClearCurrent, type DocumentEventBase } from '../engine/events';
 import { useDocumentState, useEngine } from '../engine/hooks';
 import type { SaveCallback } from '../note/descriptor';
 import { saveAndComplete } from '../note/save-road';
+import { channelOffer } from '../settlement/settle';
 import {
   askPayAmount,
   CashierPage,
@@ -55,7 +56,7 @@ export interface CashierNote<A extends DocumentAdapter> {
   owns(adapter: DocumentAdapter): adapter is A;
   figures(a: A): CashierFigures;
   channels(a: A): PayChannel[];
-  /** What a channel's dialog proposes, and pays when confirmed untouched. */
+  /** What the channel must hold for nothing to be left open; the page offers it as `channelOffer` says. */
   suggested(a: A, channel: PayChannel, figures: CashierFigures): number;
   /** Whether a refused amount is asked again, and where the channel's name stands in the dialog. */
   ask: { again: boolean; labelAs: 'title' | 'message' };
@@ -110,6 +111,8 @@ export function NoteCashier<A extends DocumentAdapter>({
   const a = saved.current ?? (note.owns(current) ? current : undefined);
   if (!a) return null;
   const figures = note.figures(a);
+  const channels = note.channels(a);
+  const nothingPaid = channels.every((c) => figures.paid(c.field) === 0);
   return (
     <CashierPage
       className={note.className}
@@ -127,18 +130,25 @@ export function NoteCashier<A extends DocumentAdapter>({
         unpaid={figures.unpaid}
         change={figures.change}
         takeOut={figures.takeOut}
+        anyPaid={!nothingPaid}
         onToggle={(applied) => bloc.add(note.cut(applied))}
         {...note.takeOut}
       />
       <CashierPays
-        channels={note.channels(a)}
+        channels={channels}
         amountOf={figures.paid}
-        onTap={(c) =>
-          // The suggestion is taken at the tap, from the figures then shown.
-          void askPayAmount(c.label, note.suggested(a, c, figures), note.ask).then(
+        onTap={(c) => {
+          // The offer is taken at the tap, from the figures then shown.
+          const offer = channelOffer(
+            figures.paid(c.field),
+            note.suggested(a, c, figures),
+            figures.net,
+            nothingPaid,
+          );
+          void askPayAmount(c.label, offer, note.ask).then(
             (amount) => amount !== undefined && bloc.add(note.pay(c, amount)),
-          )
-        }
+          );
+        }}
       />
     </CashierPage>
   );

@@ -6,6 +6,7 @@ import {
   calcAmount,
   calcColor,
   calcTotal,
+  channelOffer,
   exceedsCredit,
   fractionOf,
   type NoteSettlement,
@@ -119,11 +120,125 @@ describe('an amount typed at the cashier', () => {
     [1000.004, 1000, 1000.004],
     [339.966, 339.966, 339.966],
     [339.966, 340, 340],
-    // below a cent the offer reads 0
-    [0.004, 0, 0.004],
-    [-0.004, 0, -0.004],
+    // a typed 0 is nothing paid, also where an offer below a cent reads 0
+    [0.004, 0, 0],
+    [-0.004, 0, 0],
+    [100, 0, 0],
+    // the empty field takes the offer itself
+    [339.966, undefined, 339.966],
   ])('offered %s, typed %s: %s', (offer, typed, taken) => {
     expect(paidAmount(typed, offer)).toBe(taken);
+  });
+
+  type Field = 'cashReceived' | 'bankCardReceived';
+  const fields: Field[] = ['cashReceived', 'bankCardReceived'];
+
+  // A channel tapped and confirmed (typed nothing: the empty field), as the cashier offers it: what
+  // the channel must hold for nothing to be open, but in a channel holding nothing only a payment.
+  it.each<[string, number, Partial<Record<Field, number>>, Field, number | undefined, number, number]>([
+    // case, net, paid before, channel, typed → the channel holds, the rest after
+    ['nothing paid, empty field: the whole net', 339.966, {}, 'cashReceived', undefined, 339.966, 0],
+    ['nothing paid, typed 0', 339.966, {}, 'cashReceived', 0, 0, 339.966],
+    [
+      'a rest above a cent, empty channel',
+      339.966,
+      { cashReceived: 200 },
+      'bankCardReceived',
+      undefined,
+      139.966,
+      0,
+    ],
+    [
+      'short below a cent, empty channel',
+      339.966,
+      { bankCardReceived: 339.96 },
+      'cashReceived',
+      undefined,
+      0,
+      0.006,
+    ],
+    [
+      'short below a cent, empty channel, typed 0',
+      339.966,
+      { bankCardReceived: 339.962 },
+      'cashReceived',
+      0,
+      0,
+      0.004,
+    ],
+    [
+      'short below a cent, the channel paid',
+      339.966,
+      { bankCardReceived: 339.96 },
+      'bankCardReceived',
+      undefined,
+      339.966,
+      0,
+    ],
+    [
+      'short below a cent, the channel paid, typed as shown',
+      339.966,
+      { bankCardReceived: 339.96 },
+      'bankCardReceived',
+      339.97,
+      339.966,
+      0,
+    ],
+    [
+      'over below a cent, empty channel',
+      339.966,
+      { cashReceived: 339.969 },
+      'bankCardReceived',
+      undefined,
+      0,
+      -0.003,
+    ],
+    [
+      'over below a cent, empty channel, typed 0',
+      339.966,
+      { cashReceived: 339.969 },
+      'bankCardReceived',
+      0,
+      0,
+      -0.003,
+    ],
+    [
+      'over below a cent, the channel paid',
+      339.966,
+      { cashReceived: 339.969 },
+      'cashReceived',
+      undefined,
+      339.966,
+      0,
+    ],
+    [
+      'over below a cent, the channel paid, typed 0',
+      339.966,
+      { cashReceived: 339.969 },
+      'cashReceived',
+      0,
+      0,
+      339.966,
+    ],
+    ['over by 50, empty channel', 100, { cashReceived: 150 }, 'bankCardReceived', undefined, 0, -50],
+    ['over by 50, the channel paid', 100, { cashReceived: 150 }, 'cashReceived', undefined, 100, 0],
+    ['a refund, nothing paid', -50, {}, 'cashReceived', undefined, -50, 0],
+    ['a refund over by 10, empty channel', -50, { cashReceived: -60 }, 'bankCardReceived', undefined, 0, 10],
+    ['a net below a cent, nothing paid', 0.004, {}, 'cashReceived', undefined, 0.004, 0],
+  ])('%s', (_case, net, paid, field, typed, holds, rest) => {
+    const s: NoteSettlement = { netAmount: net, ...paid };
+    const held = s[field];
+    const nothingPaid = fields.every((f) => !s[f]);
+    const offer = channelOffer(
+      held,
+      dd(held)
+        .add(dd(receivable(s)))
+        .toNumber(),
+      net,
+      nothingPaid,
+    );
+    s[field] = paidAmount(typed, offer);
+    expect([s[field], receivable(s)]).toEqual([holds, rest]);
   });
 
   it('settles a note paid as its figures show them, in one channel or split', () => {

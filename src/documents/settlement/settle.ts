@@ -134,13 +134,29 @@ export function receivable(s: NoteSettlement): number {
 }
 
 /**
- * What a payment takes when `typed` is confirmed in a dialog that offers `offer`. The figures are exact
- * and shown to the cent, so the offer as the dialog writes it (339.97 for 339.966) stands for the offer
- * itself and takes it exactly; any other number is taken as typed.
+ * What a payment takes when `typed` is confirmed in a dialog that offers `offer` (nothing typed: the
+ * empty field). The figures are exact and shown to the cent, so the empty field and the offer as the
+ * dialog writes it (339.97 for 339.966) take the offer exactly; a typed 0 is nothing paid, whatever the
+ * offer reads, and any other number is taken as typed.
  */
-export function paidAmount(typed: number, offer: number): number {
-  if (!Number.isFinite(offer)) return typed;
+export function paidAmount(typed: number | undefined, offer: number): number {
+  if (typed === undefined) return offer;
+  if (typed === 0 || !Number.isFinite(offer)) return typed;
   return dd(typed).eq(ds(fd(offer).replaceAll(',', ''))) ? offer : typed;
+}
+
+/**
+ * What a channel's dialog offers, given what the type suggests (what the channel holds plus the rest,
+ * the amount that leaves nothing open). A channel that already holds a payment is offered that. A
+ * channel that holds nothing is offered the rest only when it is a payment of the note: at least a
+ * cent the way the net goes (a refund of a net below 0), or the whole net while nothing is paid at all;
+ * otherwise 0. So a rest below a cent is settled in a channel that holds a payment, and what was paid
+ * beyond the amount due is taken back where it was paid, never as a negative payment in another.
+ */
+export function channelOffer(held: Num, suggested: number, net: Num, nothingPaid: boolean): number {
+  if (!dd(held).isZero() || nothingPaid) return suggested;
+  const way = dd(net).lt(0) ? -1 : 1;
+  return dd(suggested).mul(way).gte(0.01) ? suggested : 0;
 }
 
 /** Whether a rest is something, but less than a cent: to the cent it would read 0 or a cent it is not. */
