@@ -264,6 +264,8 @@ describe('rows stay where they were first drawn', () => {
     expect(await page.locator('.vendor-list .kit-refresh-list-head, .kit-refresh-list-failed').count()).toBe(
       0,
     );
+    await settled(page);
+    await h.shot('rows-in-place-first-load');
     await pullDown(page, '.vendor-list .kit-refresh-list');
     await page.locator('.vendor-list .adm-pull-to-refresh-head', { hasText: /刷新中…|刷新成功/ }).waitFor();
     await h.shot('rows-in-place-pull');
