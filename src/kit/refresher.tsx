@@ -50,9 +50,6 @@ export class RefreshController {
   get requests(): number {
     return this.state.requests;
   }
-  get start(): RefreshStart {
-    return this.state.start;
-  }
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -71,7 +68,7 @@ export class RefreshController {
   requestRefresh({ head = false }: { head?: boolean } = {}): void {
     this.set({ requests: this.state.requests + 1, header: 'refreshing', start: head ? 'head' : 'quiet' });
   }
-  /** A refresh is under way that the list shows no head of its own for (a pull shows the pull's head). */
+  /** A refresh under way by a pull (which shows its own head), or one its owner runs: no head of the list's. */
   refreshStarted(): void {
     this.set({ header: 'refreshing', start: 'pull' });
   }
