@@ -486,12 +486,16 @@ export function clickTwiceInOneTask(target: Locator): Promise<void> {
   });
 }
 
-/** Waits until the refresh header that a program refresh shows has gone again. */
+/**
+ * Waits until the refresh header that a refresh shows has gone again (the failed head a refresh of the
+ * program leaves over an empty list stays: it is at rest).
+ */
 export async function refreshed(page: Page) {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.kit-refresher-header')].every(
       (e) =>
         e.getBoundingClientRect().height === 0 ||
+        !!e.closest('.kit-refresh-list-failed') ||
         !e.closest('.fenwo-page:not([aria-hidden="true"])') ||
         e.getBoundingClientRect().bottom <=
           (e.closest('.kit-refresh-list')?.getBoundingClientRect().top ?? 0),

@@ -255,6 +255,10 @@ describe('the vendor pages', () => {
     });
     const page = await openEntry(h, '供应商', '.vendor-list');
     await page.getByText('加载失败,请重新加载').waitFor();
+    // the head over the empty list says the refresh failed
+    await page.locator('.vendor-list .kit-refresh-list-failed', { hasText: '刷新失败' }).waitFor();
+    await settled(page);
+    await h.shot('vendor-list-refused');
     expect(await page.getByText('没有权限').count()).toBe(0);
     expect(await page.getByText('操作未能完成').count()).toBe(0);
     expect(await page.locator('.vendor-row').count()).toBe(0);

@@ -150,7 +150,8 @@ export function ListSearchPage<T>({
   useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const [pendingRefresh, setPendingRefresh] = useState(0);
   useEffect(() => {
-    if (pendingRefresh) controller.requestRefresh();
+    // a search shows the list's refresh head while it runs
+    if (pendingRefresh) controller.requestRefresh({ head: true });
   }, [pendingRefresh, controller]);
 
   return (

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '../testing/wait';
 import { RefreshController, RefreshList } from './refresher';
 
 // the list's end: what it is told of more pages
@@ -13,9 +14,128 @@ vi.mock('antd-mobile', async (original) => ({
   },
 }));
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** A refresh the test settles itself: `end` completes it or fails it. */
+function heldRefresh(controller: RefreshController) {
+  const asked: number[] = [];
+  let end: (ok: boolean) => void = () => undefined;
+  const onRefresh = () => {
+    asked.push(asked.length + 1);
+    return new Promise<void>((resolve, reject) => {
+      end = (ok) => {
+        if (ok) {
+          controller.refreshCompleted({ resetFooterState: true });
+          resolve();
+        } else {
+          controller.refreshFailed();
+          controller.loadFailed();
+          reject(new Error('refused'));
+        }
+      };
+    });
+  };
+  return { asked, onRefresh, end: (ok: boolean) => act(() => end(ok)) };
+}
+
+/** The heads the list shows of its own (the pull's head stays in the page, folded, between pulls). */
+const heads = () =>
+  [...document.querySelectorAll('.kit-refresher-header')]
+    .filter((h) => !h.closest('.adm-pull-to-refresh-head'))
+    .map((h) => h.textContent);
+const footerText = () => document.querySelector('.kit-refresher-footer')?.textContent;
+
+function rows(controller: RefreshController, onRefresh: () => Promise<void>, names: string[] = []) {
+  return (
+    <RefreshList controller={controller} onRefresh={onRefresh} onLoading={async () => undefined}>
+      {names.map((n) => (
+        <div key={n} className="row">
+          {n}
+        </div>
+      ))}
+    </RefreshList>
+  );
+}
 
 describe('the refresh list', () => {
+  describe('a refresh the program asks for', () => {
+    it('shows no head while it runs nor once it is done: the footer alone says it loads', async () => {
+      const controller = new RefreshController({ refreshing: true });
+      const r = heldRefresh(controller);
+      const view = render(rows(controller, r.onRefresh));
+      act(() => controller.requestRefresh());
+      await eventually(() => expect(r.asked).toEqual([1]));
+      expect([heads(), footerText()]).toEqual([[], '加载中']);
+      await r.end(true);
+      view.rerender(rows(controller, r.onRefresh, ['李记服饰', '张记衣坊']));
+      expect([heads(), footerText(), screen.getByText('李记服饰')]).toEqual([
+        [],
+        '上拉加载',
+        expect.anything(),
+      ]);
+    });
+
+    it('with its head asked for, shows it as a pull does and folds it after the refresh', async () => {
+      vi.useFakeTimers();
+      const controller = new RefreshController();
+      const r = heldRefresh(controller);
+      render(rows(controller, r.onRefresh));
+      act(() => controller.requestRefresh({ head: true }));
+      expect(r.asked).toEqual([1]);
+      expect(heads()).toEqual(['刷新中…']);
+      await r.end(true);
+      expect(heads()).toEqual(['刷新成功']);
+      act(() => vi.advanceTimersByTime(600));
+      expect(heads()).toEqual([]);
+    });
+
+    it('that failed over an empty list keeps the failed head over it until the next refresh', async () => {
+      vi.useFakeTimers();
+      const controller = new RefreshController({ refreshing: true });
+      const r = heldRefresh(controller);
+      render(rows(controller, r.onRefresh));
+      act(() => controller.requestRefresh());
+      await r.end(false);
+      act(() => vi.advanceTimersByTime(5000));
+      const failed = document.querySelector<HTMLElement>('.kit-refresh-list-failed');
+      expect([heads(), failed?.style.position, footerText()]).toEqual([
+        ['刷新失败'],
+        '',
+        '加载失败,请重新加载',
+      ]);
+      // a tap on the footer asks again, quietly
+      fireEvent.click(screen.getByText('加载失败,请重新加载'));
+      expect([r.asked, heads(), footerText()]).toEqual([[1, 2], [], '加载中']);
+    });
+
+    it('that failed over rows shows the failed head laid over them a moment, moving none', async () => {
+      vi.useFakeTimers();
+      const controller = new RefreshController();
+      const r = heldRefresh(controller);
+      // the rows take room on the screen (jsdom lays nothing out)
+      const box = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return { height: this.classList.contains('row') ? 50 : 0 } as DOMRect;
+      });
+      render(rows(controller, r.onRefresh, ['赵丽', '黄敏']));
+      act(() => controller.requestRefresh());
+      await r.end(false);
+      const failed = document.querySelector<HTMLElement>('.kit-refresh-list-failed');
+      expect([heads(), failed?.style.position, failed?.style.pointerEvents]).toEqual([
+        ['刷新失败'],
+        'absolute',
+        'none',
+      ]);
+      act(() => vi.advanceTimersByTime(600));
+      expect(heads()).toEqual([]);
+      box.mockRestore();
+    });
+  });
+
   it('asks for no next page after a refresh that failed, until a refresh completes', () => {
     const controller = new RefreshController();
     render(

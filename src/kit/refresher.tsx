@@ -1,25 +1,42 @@
 // The pull-to-refresh list of every list screen: pull down to refresh, reach the end to load the next
 // page. A RefreshController carries the header and footer states that the screen sets (refresh completed
 // or failed, load completed, no more data, load failed) and lets the screen start a refresh itself.
+// A refresh the screen starts shows no head over the rows unless the screen asks for it: rows drawn
+// under a head would all rise by its height when it folds, and a finger aimed at one would take the row
+// below it.
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
 import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 export type HeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
 export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
 
+/**
+ * How the refresh under way (or the last one) was started: by a pull or by its owner (`pull`), or asked
+ * of the list by the program, without its head (`quiet`) or with it (`head`).
+ */
+export type RefreshStart = 'pull' | 'quiet' | 'head';
+
 export class RefreshController {
-  private state: { header: HeaderState; footer: FooterState; requests: number };
+  private state: { header: HeaderState; footer: FooterState; requests: number; start: RefreshStart };
 
   /**
    * `refreshing`: the list's first page is still to come (its owner requests the refresh once the page
    * is shown), so the end of the empty list asks for no next page before it.
    */
   constructor({ refreshing = false }: { refreshing?: boolean } = {}) {
-    this.state = { header: refreshing ? 'refreshing' : 'idle', footer: 'idle', requests: 0 };
+    this.state = { header: refreshing ? 'refreshing' : 'idle', footer: 'idle', requests: 0, start: 'quiet' };
   }
   private readonly listeners = new Set<() => void>();
 
@@ -43,12 +60,17 @@ export class RefreshController {
     for (const l of this.listeners) l();
   }
 
-  /** Starts a refresh from the program: the list shows its refresh header and calls onRefresh. */
-  requestRefresh(): void {
-    this.set({ requests: this.state.requests + 1, header: 'refreshing' });
+  /**
+   * Starts a refresh from the program: the list calls onRefresh. It shows no head while the refresh
+   * runs nor after it completed (the footer says "加载中"); a refresh that failed shows the failed head.
+   * With `head`, the list shows its refresh head as for a pull, folding it once the refresh has ended.
+   */
+  requestRefresh({ head = false }: { head?: boolean } = {}): void {
+    this.set({ requests: this.state.requests + 1, header: 'refreshing', start: head ? 'head' : 'quiet' });
   }
+  /** A refresh under way by a pull (which shows its own head), or one its owner runs: no head of the list's. */
   refreshStarted(): void {
-    this.set({ header: 'refreshing' });
+    this.set({ header: 'refreshing', start: 'pull' });
   }
   refreshCompleted({ resetFooterState = false } = {}): void {
     this.set({ header: 'completed', ...(resetFooterState ? { footer: 'idle' as const } : {}) });
@@ -197,17 +219,24 @@ export function RefreshList({
   const [programHeader, setProgramHeader] = useState<HeaderState | undefined>(undefined);
   const seenRequests = useRef(controller.requests);
   const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const refreshing = state.header === 'refreshing';
   const answered = !refreshing && state.header !== 'failed' && state.footer !== 'failed';
+  const quiet = state.start === 'quiet';
+  // A quiet refresh that failed says so in the head's failed state. Over an empty list (the refresh
+  // emptied it) the head stays at the top until the next refresh; over rows it lies on them a moment,
+  // taking no room, so that no row moves.
+  const quietFailed = quiet && state.header === 'failed';
+  const [failedOver, setFailedOver] = useState<'rows' | 'empty' | undefined>(undefined);
 
-  // A refresh started by the program: show the header at the top and run the refresh.
+  // A refresh started by the program: back to the top (the rows start over), with the head if asked.
   useEffect(() => {
     if (state.requests === seenRequests.current) return;
     seenRequests.current = state.requests;
     scroller.current?.scrollTo?.({ top: 0 });
-    setProgramHeader('refreshing');
+    setProgramHeader(state.start === 'head' ? 'refreshing' : undefined);
     void settle(onRefresh);
-  }, [state.requests, onRefresh]);
+  }, [state.requests, state.start, onRefresh]);
 
   useEffect(() => {
     if (!programHeader || state.header === 'refreshing') return;
@@ -216,6 +245,22 @@ export function RefreshList({
     const t = setTimeout(() => setProgramHeader(undefined), header.completeDelay);
     return () => clearTimeout(t);
   }, [state.header, programHeader, header.completeDelay]);
+
+  // measured before the failure is painted: does the list hold anything besides its footer?
+  useLayoutEffect(() => {
+    if (!quietFailed) return setFailedOver(undefined);
+    const box = content.current;
+    const rows = [...(box?.children ?? [])].some(
+      (c) =>
+        !c.classList.contains('adm-infinite-scroll') &&
+        !c.classList.contains('kit-refresh-list-failed') &&
+        c.getBoundingClientRect().height > 0,
+    );
+    setFailedOver(rows ? 'rows' : 'empty');
+    if (!rows) return;
+    const t = setTimeout(() => setFailedOver(undefined), header.completeDelay);
+    return () => clearTimeout(t);
+  }, [quietFailed, header.completeDelay]);
 
   return (
     <div
@@ -249,7 +294,28 @@ export function RefreshList({
           )
         }
       >
-        <div style={{ minHeight: 'calc(100% + 1px)' }}>
+        <div ref={content} style={{ minHeight: 'calc(100% + 1px)', position: 'relative' }}>
+          {quietFailed && failedOver && (
+            <div
+              className="kit-refresh-list-failed"
+              style={
+                failedOver === 'rows'
+                  ? {
+                      position: 'absolute',
+                      top: 0,
+                      left: 0,
+                      right: 0,
+                      zIndex: 1,
+                      height: header.height,
+                      background: 'rgba(245, 245, 245, 0.95)',
+                      pointerEvents: 'none',
+                    }
+                  : { height: header.height }
+              }
+            >
+              {header.render('failed')}
+            </div>
+          )}
           {children}
           {answered && empty}
           {onLoading && (
@@ -262,9 +328,12 @@ export function RefreshList({
               }}
             >
               {() =>
-                // after a failed refresh the footer offers the first page again (a tap refreshes)
-                footer.render(state.header === 'failed' ? 'failed' : state.footer, () =>
-                  controller.header === 'failed' ? controller.requestRefresh() : controller.resetNoData(),
+                // after a failed refresh the footer offers the first page again (a tap refreshes); a
+                // quiet refresh under way is told by the footer alone
+                footer.render(
+                  state.header === 'failed' ? 'failed' : refreshing && quiet ? 'loading' : state.footer,
+                  () =>
+                    controller.header === 'failed' ? controller.requestRefresh() : controller.resetNoData(),
                 )
               }
             </InfiniteScroll>

@@ -292,7 +292,8 @@ function SelectModel({ type }: { type: number }) {
         autofocus={false}
         onSearch={(_t, text) => {
           s.text = text;
-          s.controller.requestRefresh();
+          // a search shows the refresh head while it runs
+          s.controller.requestRefresh({ head: true });
         }}
       />
       <RefreshList controller={s.controller} onRefresh={refresh} style={{ flex: 1 }}>

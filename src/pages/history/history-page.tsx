@@ -286,7 +286,10 @@ function StatusTabList({
     [adapter, status, controller],
   );
   useEffect(() => {
-    const entry: StatusList = { refresh: () => requestAnimationFrame(() => controller.requestRefresh()) };
+    // a reload asked from outside (a filter, a deleted or changed document) shows the refresh head
+    const entry: StatusList = {
+      refresh: () => requestAnimationFrame(() => controller.requestRefresh({ head: true })),
+    };
     adapter.tabStates.set(status, entry);
     // the first load, once (a remount of the same list keeps its rows)
     if (controller.requests === 0) controller.requestRefresh();

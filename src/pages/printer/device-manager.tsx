@@ -150,7 +150,8 @@ export function PrinterDeviceManager() {
   }, [controller]);
 
   useEffect(() => {
-    controller.requestRefresh();
+    // the refresh head stays while the scan runs
+    controller.requestRefresh({ head: true });
     return () => scan.current?.cancel();
   }, [controller]);
 

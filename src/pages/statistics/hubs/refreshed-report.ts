@@ -17,7 +17,8 @@ export function useRefreshedReport<E extends Envelope>(
   latest.current = { request, apply };
 
   useEffect(() => {
-    const t = setTimeout(() => controller.requestRefresh(), 0);
+    // the list's refresh head is the sign of the load
+    const t = setTimeout(() => controller.requestRefresh({ head: true }), 0);
     return () => {
       clearTimeout(t);
       loads.dropAll();

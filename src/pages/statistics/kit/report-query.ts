@@ -36,7 +36,8 @@ export function useReportQuery<E extends Envelope>(
       controller,
       onSearch(report) {
         applyHeaderReport(body, report);
-        controller.requestRefresh();
+        // the list's refresh head is the sign of the load
+        controller.requestRefresh({ head: true });
       },
       async onRefresh() {
         // the request carries the body as it stands now, whatever later reports change
@@ -49,7 +50,7 @@ export function useReportQuery<E extends Envelope>(
           (a) => calls.current.apply(a),
         );
       },
-      reload: () => controller.requestRefresh(),
+      reload: () => controller.requestRefresh({ head: true }),
     };
   }, [latest]);
   // an answer arriving after the page was left is dropped
