@@ -1565,6 +1565,81 @@ describe('a save whose answer never came, kept on the phone', () => {
     },
   );
 
+  describe.each<[string, Error, 'unreadable' | 'failed']>([
+    ['a body that is not JSON', new SyntaxError('Unexpected token < in JSON at position 0'), 'unreadable'],
+    ['a row of the wrong kind', new TypeMismatchError('UnsettledTestRec.id: expected text'), 'unreadable'],
+    [
+      'an error page (a 500)',
+      new ApiException(500, '<html><body>Internal Server Error</body></html>'),
+      'failed',
+    ],
+  ])('the look-up’s list answered with %s', (_name, raised, kind) => {
+    /** The server's list answers so from now on. */
+    const spoilt = (t: ReturnType<typeof keptServer>) =>
+      t.list.mockImplementation(() => Promise.reject(raised));
+    /** What the user is told why the look-up cannot decide: the server's list, not the network. */
+    const unreadableWhy = (text: string) => {
+      expect(text).toContain('服务器返回的批发收款单列表无法读取');
+      expect(text).toContain('（不是网络的问题）');
+      expect(text).toContain('请到“历史”的批发收款单列表，查看 2026-01-05 09:30 前后保存的李记服饰的单据');
+      expect(text).not.toContain('多到无法逐张查完');
+    };
+
+    it.each<[string, 'at once' | 'later']>([
+      ['at once after the lost answer', 'at once'],
+      ['at the next press, past the window', 'later'],
+    ])('looked up %s: told as what it is; nothing is sent', async (_when, when) => {
+      const t = keptServer({ party: (r) => (r.customer === 'c1' ? '李记服饰' : undefined) });
+      const bloc = documentOf();
+      t.s.storeLate = true;
+      if (when === 'at once') t.s.meanwhile = () => spoilt(t);
+      const first = await press(t, bloc, note);
+      if (when === 'later') {
+        t.land();
+        later(limit());
+        spoilt(t);
+      }
+      const { calls } = when === 'at once' ? first : await press(t, bloc, note);
+      const [[, said]] = calls as [Call];
+      if (kind === 'failed') {
+        // the outcome is unknown: the next press looks it up again
+        expect(said).toEqual(notice(saveNotices.unknown(Date.now() + (when === 'at once' ? limit() : 0))));
+      } else if (when === 'at once') {
+        expect(said).toBeInstanceOf(SaveNotice);
+        expect(said).not.toBeInstanceOf(SaveQuestion);
+        unreadableWhy((said as SaveNotice).message);
+      } else {
+        expect(question(calls).choices).toEqual(['仍然保存']);
+        unreadableWhy(question(calls).message);
+      }
+      expect(t.create).toHaveBeenCalledTimes(1);
+    });
+
+    it('an identical document saved after the window: the earlier save is asked of first, and "仍然保存" sends it', async () => {
+      const t = keptServer({ party: (r) => (r.customer === 'c1' ? '李记服饰' : undefined) });
+      t.s.storeLate = true;
+      await press(t, documentOf(), note);
+      t.land();
+      later(limit());
+      spoilt(t);
+      const bloc = documentOf();
+      const { calls } = await press(t, bloc, note);
+      expect(t.create).toHaveBeenCalledTimes(1);
+      const [[, said]] = calls as [Call];
+      if (kind === 'failed') {
+        expect(said).toEqual(notice(saveNotices.earlierUnknown('批发收款单')));
+        return;
+      }
+      expect(said).toBeInstanceOf(SaveQuestion);
+      expect((said as SaveQuestion).title).toContain('无法确认之前的单据');
+      expect(question(calls).choices).toEqual(['仍然保存']);
+      unreadableWhy(question(calls).message);
+      const sent = await press(t, bloc, note, '仍然保存');
+      expect(sent.calls.at(-1)).toEqual(['N-2', undefined]);
+      expect(t.create).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it.each([
     ['a refused baseline, the same note of the day before found too', 'refused', '是 PF-2', 'PF-2'],
     ['a baseline, the same login’s note of another phone found too', 'taken', '是 PF-1', 'PF-1'],
