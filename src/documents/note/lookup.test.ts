@@ -26,9 +26,12 @@ import {
   server,
   ticksFromTheStart,
   pastLimit,
+  errorPage,
+  toldUnreadable,
+  unreadableBody,
 } from './testing';
 import { eventually } from '../../testing/wait';
-import { setWatchHost, WATCH_EVERY_MS } from './watch';
+import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
 
 describe('sameTrace', () => {
   it.each<[string, SavedTrace, SavedTrace, boolean]>([
@@ -1565,25 +1568,18 @@ describe('a save whose answer never came, kept on the phone', () => {
     },
   );
 
-  describe.each<[string, Error, 'unreadable' | 'failed']>([
-    ['a body that is not JSON', new SyntaxError('Unexpected token < in JSON at position 0'), 'unreadable'],
-    ['a row of the wrong kind', new TypeMismatchError('UnsettledTestRec.id: expected text'), 'unreadable'],
+  describe.each<[string, () => Error, 'unreadable' | 'failed']>([
+    ['a body that is not JSON', unreadableBody, 'unreadable'],
     [
-      'an error page (a 500)',
-      new ApiException(500, '<html><body>Internal Server Error</body></html>'),
-      'failed',
+      'a row of the wrong kind',
+      () => new TypeMismatchError('UnsettledTestRec.id: expected text'),
+      'unreadable',
     ],
+    ['an error page (a 500)', errorPage, 'failed'],
   ])('the look-up’s list answered with %s', (_name, raised, kind) => {
     /** The server's list answers so from now on. */
     const spoilt = (t: ReturnType<typeof keptServer>) =>
-      t.list.mockImplementation(() => Promise.reject(raised));
-    /** What the user is told why the look-up cannot decide: the server's list, not the network. */
-    const unreadableWhy = (text: string) => {
-      expect(text).toContain('服务器返回的批发收款单列表无法读取');
-      expect(text).toContain('（不是网络的问题）');
-      expect(text).toContain('请到“历史”的批发收款单列表，查看 2026-01-05 09:30 前后保存的李记服饰的单据');
-      expect(text).not.toContain('多到无法逐张查完');
-    };
+      t.list.mockImplementation(() => Promise.reject(raised()));
 
     it.each<[string, 'at once' | 'later']>([
       ['at once after the lost answer', 'at once'],
@@ -1607,10 +1603,10 @@ describe('a save whose answer never came, kept on the phone', () => {
       } else if (when === 'at once') {
         expect(said).toBeInstanceOf(SaveNotice);
         expect(said).not.toBeInstanceOf(SaveQuestion);
-        unreadableWhy((said as SaveNotice).message);
+        toldUnreadable((said as SaveNotice).message);
       } else {
         expect(question(calls).choices).toEqual(['仍然保存']);
-        unreadableWhy(question(calls).message);
+        toldUnreadable(question(calls).message);
       }
       expect(t.create).toHaveBeenCalledTimes(1);
     });
@@ -1633,10 +1629,28 @@ describe('a save whose answer never came, kept on the phone', () => {
       expect(said).toBeInstanceOf(SaveQuestion);
       expect((said as SaveQuestion).title).toContain('无法确认之前的单据');
       expect(question(calls).choices).toEqual(['仍然保存']);
-      unreadableWhy(question(calls).message);
+      toldUnreadable(question(calls).message);
       const sent = await press(t, bloc, note, '仍然保存');
       expect(sent.calls.at(-1)).toEqual(['N-2', undefined]);
       expect(t.create).toHaveBeenCalledTimes(2);
+    });
+
+    it('a match taken at once, watched until its lost request can no longer land: told a second copy cannot be ruled out, and why', async () => {
+      const { t, shown } = await takenAtOnce();
+      spoilt(t);
+      await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+      later(limit());
+      await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+      await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      expect(shown).toHaveLength(1);
+      const [told] = shown as [SaveNotice];
+      if (kind === 'failed') {
+        expect(told).toEqual(notice(watchNotices.unchecked('批发收款单', { id: 'N-1', number: 'PF-1' })));
+        return;
+      }
+      expect(told.message).toMatch(/^批发收款单可能保存了两次\n/);
+      toldUnreadable(told.message);
+      expect(told.message).toContain('除了 PF-1，是否还有一张相同的单据');
     });
   });
 
