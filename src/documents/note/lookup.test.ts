@@ -1598,7 +1598,7 @@ describe('a save whose answer never came, kept on the phone', () => {
       const { calls } = when === 'at once' ? first : await press(t, bloc, note);
       const [[, said]] = calls as [Call];
       if (kind === 'failed') {
-        // the outcome is unknown: the next press looks it up again
+        // the outcome is unknown: the next press looks it up again (past the window, with no wait)
         expect(said).toEqual(notice(saveNotices.unknown(Date.now() + (when === 'at once' ? limit() : 0))));
       } else if (when === 'at once') {
         expect(said).toBeInstanceOf(SaveNotice);
@@ -1611,7 +1611,7 @@ describe('a save whose answer never came, kept on the phone', () => {
       expect(t.create).toHaveBeenCalledTimes(1);
     });
 
-    it('an identical document saved after the window: the earlier save is asked of first, and "仍然保存" sends it', async () => {
+    it('an identical document saved after the window: nothing is sent unasked; where the list cannot be read, "仍然保存" sends it', async () => {
       const t = keptServer({ party: (r) => (r.customer === 'c1' ? '李记服饰' : undefined) });
       t.s.storeLate = true;
       await press(t, documentOf(), note);
