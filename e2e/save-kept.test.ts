@@ -22,6 +22,7 @@ import {
 import {
   addSalesModel,
   answerFromTop,
+  clearDocument,
   closeNotice,
   closeSheet,
   confirmOurs,
@@ -947,24 +948,33 @@ describe('the customer statement, the phone’s store full', () => {
   });
 });
 
-describe('the customer statement, the phone’s store full, discarded after its answer was lost', () => {
+describe('the customer statement, the phone’s store full, dropped after its answer was lost', () => {
   const t = typeNamed('the customer statement');
   const { h, start } = useTypeApp(t);
 
-  it('the question before it is dropped promises no later notice and sends the user to 历史; the server holds the one statement', async () => {
-    const page = await start();
-    await fillStore(page);
-    const late = await storeLate(page, t.create);
-    await t.save(page);
-    const question = messageSheets(page).filter({ hasText: '手机无法记下这次保存' });
-    await sheetButton(page, '仍然保存').click();
-    await question.waitFor({ state: 'detached' });
-    expect(await shownNext(page)).toContain('这次保存没能记在手机上');
-    await closeSheet(page);
-    await replaceDocument(h, page, '放弃当前单据', { unkept: true });
-    await late.release();
-    await expect.poll(() => stored(t, h)).toEqual([t.figures[0]]);
-  });
+  it.each([
+    [
+      'discarded for another document',
+      (page: Page) => replaceDocument(h, page, '放弃当前单据', { unkept: true }),
+    ],
+    ['cleared by "清除单据"', (page: Page) => clearDocument(h, page, { unkept: true })],
+  ])(
+    '%s: the question before it is dropped promises no later notice and sends the user to 历史; the server holds the one statement',
+    async (_name, drop) => {
+      const page = await start();
+      await fillStore(page);
+      const late = await storeLate(page, t.create);
+      await t.save(page);
+      const question = messageSheets(page).filter({ hasText: '手机无法记下这次保存' });
+      await sheetButton(page, '仍然保存').click();
+      await question.waitFor({ state: 'detached' });
+      expect(await shownNext(page)).toContain('这次保存没能记在手机上');
+      await closeSheet(page);
+      await drop(page);
+      await late.release();
+      await expect.poll(() => stored(t, h)).toEqual([t.figures[0]]);
+    },
+  );
 });
 
 describe("a member's retail sale, kept while its outcome is unknown", () => {

@@ -1,14 +1,16 @@
 // The look-up of a save whose answer was lost, against a server whose list pages contradict their
-// count, send it as text or ignore the position asked, and on a phone that slept while other tills
-// stored: the user's own document is found below the others, or the user is asked before anything more
-// is sent; the server never holds a second document of the save.
+// count, send it as text or ignore the position asked, whose list comes unreadable or as an error page,
+// and on a phone that slept while other tills stored: the user's own document is found below the
+// others, or the user is told why it cannot be, or asked before anything more is sent; the server never
+// holds a second document of the save.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../backoffice/faults';
 import type { App } from './harness';
-import { passRequestLimit, setPhoneClock, settled, sheetButton } from './steps';
+import { holdDate, passRequestLimit, setPhoneClock, settled, sheetButton, shownNext } from './steps';
 import {
   closeNotice,
+  closeSheet,
   confirmOurs,
   countCreates,
   endsUnasked,
@@ -133,6 +135,58 @@ describe('the sales note, its list answered with a body that cannot be read', ()
     expect(told).not.toContain('网络异常');
     expect(creates()).toBe(1);
     expect(t.made(h)).toHaveLength(1);
+  });
+});
+
+describe('the sales note, a create lost before the server, its list failing at the look-up at once', () => {
+  const t = typeNamed('the sales note');
+  const { h, start, completed } = useTypeApp(t);
+
+  it.each<[string, FaultSpec, (told: string) => void]>([
+    [
+      'a body that cannot be read: told the server’s list cannot be read (not the network) and where to look',
+      { path: listPaths[t.name], kind: 'malformed' },
+      (told) => {
+        expect(told).toContain('服务器返回的批发单列表无法读取');
+        expect(told).toContain('（不是网络的问题）');
+        expect(told).toMatch(/请到“历史”的批发单列表，查看 \d{4}-\d\d-\d\d \d\d:\d\d 前后保存的散客的单据/);
+        expect(told).not.toContain('多到无法逐张查完');
+      },
+    ],
+    [
+      'an error page (a 500): told the outcome is unknown and to press again, never that the list cannot be read',
+      { path: listPaths[t.name], kind: 'status', status: 500 },
+      (told) => {
+        expect(told).toContain('单据可能已经保存');
+        expect(told).toContain('再点一次，将先查询单据是否已经保存');
+        expect(told).not.toContain('无法读取');
+        expect(told).not.toContain('不是网络的问题');
+      },
+    ],
+  ])('%s; past the wait the list is read again and the note saved once', async (_name, fault, toldSo) => {
+    const page = await start();
+    const creates = countCreates(page, t);
+    // the list breaks as the create leaves (its baseline read already), and the create never arrives
+    await page.route(
+      t.create,
+      async (route) => {
+        await h.backoffice.fault(fault);
+        await route.abort('connectionrefused');
+      },
+      { times: 1 },
+    );
+    await holdDate(page);
+    await t.save(page);
+    const told = await shownNext(page);
+    toldSo(told);
+    await still(page);
+    await h.shot(`sales-note-at-once-${fault.kind}`);
+    await closeSheet(page);
+    expect([creates(), t.made(h).length]).toEqual([1, 0]);
+    await passRequestLimit(page);
+    await t.save(page);
+    await completed(page);
+    expect([creates(), t.made(h).length]).toEqual([2, 1]);
   });
 });
 

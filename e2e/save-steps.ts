@@ -17,6 +17,7 @@ import {
   feedCode,
   fillPurchaseHead,
   holdDate,
+  longPress,
   openRetailSale,
   openReturnOf,
   passRequestLimit,
@@ -849,6 +850,45 @@ export const keptTypes: KeptType[] = [
 export const leftNotice = (page: Page) => page.getByText('上次保存没有收到回应', { exact: false }).last();
 
 /**
+ * What a question before a document whose save got no answer is dropped says (`asked`): that it may be
+ * saved already, promising only what the app does of it (a look-up of a document entered again is no
+ * promise: a type whose own ids decide makes none, and none follows once the dropped one has been
+ * told). `unkept`: the phone could not keep the save, so nothing is promised, and the user is sent to
+ * 历史 before entering it again.
+ */
+function toldMayBeSaved(asked: string, unkept: boolean) {
+  expect(asked).toContain('单据可能已经保存');
+  expect(asked).not.toContain('单据尚未保存');
+  expect(asked).not.toContain('再保存一张相同的单据时会先查询它');
+  if (unkept) {
+    expect(asked).not.toContain('会告诉你');
+    expect(asked).toContain(
+      '这次保存没能记在手机上：放弃后，可能无法再告诉你它是否已经保存，再录入前请先到“历史”查看',
+    );
+  } else expect(asked).toContain('如果它已经保存，下次打开应用进入这家门店时会告诉你');
+}
+
+/**
+ * Clears the work tab's document by "清除单据" of the stash pop-over, whose question says what
+ * `toldMayBeSaved` checks, and "确定清除".
+ */
+export async function clearDocument(h: App, page: Page, { unkept = false } = {}) {
+  await workTab(page);
+  const tab = page.getByRole('tab').filter({ hasText: '开单' });
+  await longPress(page, tab, page.locator('.stash-popover'), { touch: true });
+  await page.locator('.stash-action-clear').tap();
+  const question = messageSheets(page).filter({ hasText: '清除当前单据' });
+  await seen(page, question, 'the question before the document is cleared');
+  toldMayBeSaved(await question.innerText(), unkept);
+  await still(page);
+  await h.shot(unkept ? 'clear-unkept-may-be-saved' : 'clear-may-be-saved');
+  await sheetButton(page, '确定清除').tap();
+  await question.waitFor({ state: 'detached' });
+  await page.locator('.stash-popover').waitFor({ state: 'detached' });
+  await settled(page);
+}
+
+/**
  * From the work tab's document to an empty stock adjustment: the unsaved document's question answered
  * with `choice`. `unkept`: the phone could not keep the save, so nothing is promised of it once dropped.
  */
@@ -863,19 +903,7 @@ export async function replaceDocument(
   await page.locator('.document-picker-row', { hasText: '库存调整单' }).click();
   const question = page.locator('.unsaved-question');
   await question.waitFor();
-  // the save got no answer: the question says the document may be saved already, and promises only
-  // what the app does of it (a look-up of a document entered again is no promise: a type whose own
-  // ids decide makes none, and none follows once the dropped one has been told)
-  const asked = await question.innerText();
-  expect(asked).toContain('单据可能已经保存');
-  expect(asked).not.toContain('单据尚未保存');
-  expect(asked).not.toContain('再保存一张相同的单据时会先查询它');
-  if (unkept) {
-    expect(asked).not.toContain('会告诉你');
-    expect(asked).toContain(
-      '这次保存没能记在手机上：放弃后，可能无法再告诉你它是否已经保存，再录入前请先到“历史”查看',
-    );
-  } else expect(asked).toContain('如果它已经保存，下次打开应用进入这家门店时会告诉你');
+  toldMayBeSaved(await question.innerText(), unkept);
   if (choice === '放弃当前单据') {
     await still(page);
     await h.shot(unkept ? 'discard-unkept-may-be-saved' : 'discard-may-be-saved');

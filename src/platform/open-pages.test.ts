@@ -24,13 +24,15 @@ describe('the pages of the web build, told over a BroadcastChannel', () => {
 /**
  * The browser's Web Locks, as a page of it sees them: `client()` is one page's LockManager; closing
  * the page lets go of every lock it holds and drops its questions, as the browser does once the page
- * has unloaded (which may be well after the next page has started).
+ * has unloaded (which may be well after the next page has started). A question `ifAvailable` is granted
+ * at once or not at all (its task then gets null); a page whose browser refuses it the locks
+ * (`refusing`) has every question refused, though it may still look at what is held.
  */
 function browserLocks() {
   type Asked = { name: string; mode: LockMode; client: number; grant: () => void };
   const held: { name: string; mode: LockMode; client: number }[] = [];
   let queue: Asked[] = [];
-  const free = (a: Asked) =>
+  const free = (a: Pick<Asked, 'name' | 'mode'>) =>
     held.every((h) => h.name !== a.name || (h.mode === 'shared' && a.mode === 'shared'));
   const next = () => {
     for (const a of [...queue]) {
@@ -42,13 +44,16 @@ function browserLocks() {
   };
   let clients = 0;
   return {
-    client() {
+    client({ refusing = false } = {}) {
       const client = (clients += 1);
       const locks = {
         request(name: string, ...args: unknown[]) {
           const options = (args.length > 1 ? args[0] : {}) as LockOptions;
-          const task = args.at(-1) as (lock: Lock) => unknown;
+          const task = args.at(-1) as (lock: Lock | null) => unknown;
           const mode = options.mode ?? 'exclusive';
+          if (refusing) return Promise.reject(new DOMException('no locks here', 'SecurityError'));
+          if (options.ifAvailable && (queue.some((q) => q.name === name) || !free({ name, mode })))
+            return Promise.resolve().then(() => task(null));
           return new Promise((answer, refuse) => {
             const asked: Asked = {
               name,
@@ -97,9 +102,9 @@ describe('the pages of the web build, told by Web Locks', () => {
     vi.useRealTimers();
   });
 
-  /** A page started on the browser's locks. */
-  function started(browser: ReturnType<typeof browserLocks>) {
-    const client = browser.client();
+  /** A page started on the browser's locks (`refusing`: the browser refuses this page every lock). */
+  function started(browser: ReturnType<typeof browserLocks>, refusing = false) {
+    const client = browser.client({ refusing });
     vi.stubGlobal('navigator', { locks: client.locks });
     return { pages: webOpenPages(), close: client.close };
   }
@@ -169,6 +174,27 @@ describe('the pages of the web build, told by Web Locks', () => {
           page.pages.isOpen(page.pages.self),
         ]),
       ).toEqual([false, false, true]);
+    },
+  );
+
+  it.each([
+    ['its lock asked for', false],
+    ['the lock refused this page, so that it asks every few seconds whether the page runs', true],
+  ])(
+    'a page that holds its lock for a minute is waited for (%s), and closed only once it has let go',
+    async (_name, refusing) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      const browser = browserLocks();
+      const other = started(browser);
+      const page = started(browser, refusing);
+      const closed = vi.fn();
+      void page.pages.whenClosed(other.pages.self).then(closed);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(closed).not.toHaveBeenCalled();
+      other.close();
+      // where the lock is refused, told at the next question, a few seconds on
+      await vi.advanceTimersByTimeAsync(refusing ? 5000 : 0);
+      expect(closed).toHaveBeenCalledTimes(1);
     },
   );
 });

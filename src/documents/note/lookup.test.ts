@@ -26,9 +26,12 @@ import {
   server,
   ticksFromTheStart,
   pastLimit,
+  errorPage,
+  toldUnreadable,
+  unreadableBody,
 } from './testing';
 import { eventually } from '../../testing/wait';
-import { setWatchHost, WATCH_EVERY_MS } from './watch';
+import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
 
 describe('sameTrace', () => {
   it.each<[string, SavedTrace, SavedTrace, boolean]>([
@@ -1564,6 +1567,92 @@ describe('a save whose answer never came, kept on the phone', () => {
       expect(t.create).toHaveBeenCalledTimes(1);
     },
   );
+
+  describe.each<[string, () => Error, 'unreadable' | 'failed']>([
+    ['a body that is not JSON', unreadableBody, 'unreadable'],
+    [
+      'a row of the wrong kind',
+      () => new TypeMismatchError('UnsettledTestRec.id: expected text'),
+      'unreadable',
+    ],
+    ['an error page (a 500)', errorPage, 'failed'],
+  ])('the look-up’s list answered with %s', (_name, raised, kind) => {
+    /** The server's list answers so from now on. */
+    const spoilt = (t: ReturnType<typeof keptServer>) =>
+      t.list.mockImplementation(() => Promise.reject(raised()));
+
+    it.each<[string, 'at once' | 'later']>([
+      ['at once after the lost answer', 'at once'],
+      ['at the next press, past the window', 'later'],
+    ])('looked up %s: told as what it is; nothing is sent', async (_when, when) => {
+      const t = keptServer({ party: (r) => (r.customer === 'c1' ? '李记服饰' : undefined) });
+      const bloc = documentOf();
+      t.s.storeLate = true;
+      if (when === 'at once') t.s.meanwhile = () => spoilt(t);
+      const first = await press(t, bloc, note);
+      if (when === 'later') {
+        t.land();
+        later(limit());
+        spoilt(t);
+      }
+      const { calls } = when === 'at once' ? first : await press(t, bloc, note);
+      const [[, said]] = calls as [Call];
+      if (kind === 'failed') {
+        // the outcome is unknown: the next press looks it up again (past the window, with no wait)
+        expect(said).toEqual(notice(saveNotices.unknown(Date.now() + (when === 'at once' ? limit() : 0))));
+      } else if (when === 'at once') {
+        expect(said).toBeInstanceOf(SaveNotice);
+        expect(said).not.toBeInstanceOf(SaveQuestion);
+        toldUnreadable((said as SaveNotice).message);
+      } else {
+        expect(question(calls).choices).toEqual(['仍然保存']);
+        toldUnreadable(question(calls).message);
+      }
+      expect(t.create).toHaveBeenCalledTimes(1);
+    });
+
+    it('an identical document saved after the window: nothing is sent unasked; where the list cannot be read, "仍然保存" sends it', async () => {
+      const t = keptServer({ party: (r) => (r.customer === 'c1' ? '李记服饰' : undefined) });
+      t.s.storeLate = true;
+      await press(t, documentOf(), note);
+      t.land();
+      later(limit());
+      spoilt(t);
+      const bloc = documentOf();
+      const { calls } = await press(t, bloc, note);
+      expect(t.create).toHaveBeenCalledTimes(1);
+      const [[, said]] = calls as [Call];
+      if (kind === 'failed') {
+        expect(said).toEqual(notice(saveNotices.earlierUnknown('批发收款单')));
+        return;
+      }
+      expect(said).toBeInstanceOf(SaveQuestion);
+      expect((said as SaveQuestion).title).toContain('无法确认之前的单据');
+      expect(question(calls).choices).toEqual(['仍然保存']);
+      toldUnreadable(question(calls).message);
+      const sent = await press(t, bloc, note, '仍然保存');
+      expect(sent.calls.at(-1)).toEqual(['N-2', undefined]);
+      expect(t.create).toHaveBeenCalledTimes(2);
+    });
+
+    it('a match taken at once, watched until its lost request can no longer land: told a second copy cannot be ruled out, and why', async () => {
+      const { t, shown } = await takenAtOnce();
+      spoilt(t);
+      await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+      later(limit());
+      await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+      await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      expect(shown).toHaveLength(1);
+      const [told] = shown as [SaveNotice];
+      if (kind === 'failed') {
+        expect(told).toEqual(notice(watchNotices.unchecked('批发收款单', { id: 'N-1', number: 'PF-1' })));
+        return;
+      }
+      expect(told.message).toMatch(/^批发收款单可能保存了两次\n/);
+      toldUnreadable(told.message);
+      expect(told.message).toContain('除了 PF-1，是否还有一张相同的单据');
+    });
+  });
 
   it.each([
     ['a refused baseline, the same note of the day before found too', 'refused', '是 PF-2', 'PF-2'],

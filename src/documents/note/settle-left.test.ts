@@ -33,6 +33,9 @@ import {
   setPhoneClock,
   ticksFromTheStart,
   pastLimit,
+  errorPage,
+  toldUnreadable,
+  unreadableBody,
 } from './testing';
 import { eventually } from '../../testing/wait';
 
@@ -189,6 +192,13 @@ async function leftEarlier(t: Server, server: 'stored' | 'never' | 'list fails',
   const settlesAt = Date.now() + limit();
   later(wait);
   return settlesAt;
+}
+
+/** A run of the app saved the record, its answer lost; the server stored it after the look-up at once. */
+async function storedLateIn(t: Server, record: Rec) {
+  t.s.storeLate = true;
+  await savedIn(t, record);
+  t.land();
 }
 
 describe('a save an earlier run left unsettled, at the next start', () => {
@@ -384,9 +394,7 @@ describe('a save an earlier run left unsettled, at the next start', () => {
     'more documents of the type stored since than a look-up reads (%s): told why it cannot be found and where to look, never "单据没有保存"',
     async (_name, keys) => {
       const t = keptServer({ keys, party: () => '李记服饰' });
-      t.s.storeLate = true;
-      await savedIn(t, keys ? keyed : note);
-      t.land();
+      await storedLateIn(t, keys ? keyed : note);
       t.others(1100);
       later(limit());
       const { shown, current } = await reopened(t);
@@ -534,6 +542,68 @@ describe('a document discarded after its answer was lost, at the next start', ()
       await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
     },
   );
+});
+
+describe.each([
+  ['a body that cannot be read', unreadableBody, 'unreadable'],
+  ['an error page (a 500)', errorPage, 'failed'],
+] as const)('the type’s list answered at the next start with %s', (_name, raised, kind) => {
+  const phone = freshPhone();
+  /** The server's list answers so from now on. */
+  const spoilt = (t: Server) => t.list.mockImplementation(() => Promise.reject(raised()));
+
+  it.each([
+    ['without ids of its own', false],
+    ['with ids of its own', true],
+  ])(
+    'a kept save, stored late (%s): back on the work tab, told as what it is; never "单据没有保存"',
+    async (_name, keys) => {
+      const t = keptServer({ keys, party: () => '李记服饰' });
+      await storedLateIn(t, keys ? keyed : note);
+      later(limit());
+      spoilt(t);
+      const { shown, current } = await reopened(t);
+      if (kind === 'failed') expect(shown).toEqual([told(leftNotices.unknown)]);
+      else {
+        expect(shown).toHaveLength(1);
+        const { message } = shown[0] as SaveNotice;
+        expect(message).toMatch(/^上次保存没有收到回应：批发收款单，李记服饰，3 件，金额 360\n/);
+        expect(message).toContain('已放回开单');
+        toldUnreadable(message);
+        expect(message).not.toContain('单据没有保存');
+      }
+      expect(current?.saveUnsettled).toBe(true);
+      expect(t.create).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a discarded document, stored late: told once, as what it is; a list that failed is looked up again at the next start', async () => {
+    const t = keptServer({ keys: true, party: () => '李记服饰' });
+    t.s.storeLate = true;
+    await discarded(t);
+    t.land();
+    later(limit());
+    spoilt(t);
+    const first = await reopened(t);
+    expect(first.current).toBeUndefined();
+    if (kind === 'failed') {
+      expect(first.shown).toEqual([]);
+      // the server's list is back
+      t.list.mockRestore();
+      const second = await reopened(t);
+      expect(second.shown).toEqual([
+        new SaveNotice(leftNotices.discardedStored('批发收款单', [{ id: 'N-1', number: 'PF-1' }])),
+      ]);
+      return;
+    }
+    expect(first.shown).toHaveLength(1);
+    const { message } = first.shown[0] as SaveNotice;
+    expect(message).toMatch(/^放弃的批发收款单可能已经保存\n/);
+    toldUnreadable(message);
+    const second = await reopened(t);
+    expect([second.shown, second.current]).toEqual([[], undefined]);
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+  });
 });
 
 describe('a settling told at the start, the app closed again while its notice is up', () => {

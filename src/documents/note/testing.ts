@@ -1,6 +1,7 @@
 // Test support of the saves whose answer never came: a fresh phone for every test of a block, and a
 // server of one document type whose creates can be lost before or after it stores them.
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { ApiException } from '../../api/core/errors';
 import { DateTime } from '../../api/core/datetime';
 import { defineRecord, f } from '../../api/core/record';
 import { ServerRefusal } from '../../app/messages';
@@ -290,3 +291,21 @@ export function keptServer(opts: Parameters<typeof server>[0] = {}) {
 
 export const keptNow = (prefs: { data: Map<string, string> }) =>
   JSON.parse(prefs.data.get(SESSION_KEY) ?? '[]') as Record<string, unknown>[];
+
+/** What a list request raises where the server's answer came as a body that cannot be read (not JSON). */
+export const unreadableBody = () => new SyntaxError('Unexpected token < in JSON at position 0');
+
+/** ... and where the server answered it with an error page (a 500): no list came at all. */
+export const errorPage = () => new ApiException(500, '<html><body>Internal Server Error</body></html>');
+
+/**
+ * Checks that `text` tells why a save of 2026-01-05 09:30 cannot be looked up: the server's list of the
+ * type came and could not be read, which is not the network's doing; and where on the history tab to
+ * look for it.
+ */
+export function toldUnreadable(text: string): void {
+  expect(text).toContain('服务器返回的批发收款单列表无法读取');
+  expect(text).toContain('（不是网络的问题）');
+  expect(text).toContain('请到“历史”的批发收款单列表，查看 2026-01-05 09:30 前后保存的');
+  expect(text).not.toContain('多到无法逐张查完');
+}
