@@ -1,5 +1,6 @@
 // The customer statement as a document of the work tab, from its payer to the completion and read-only
-// pages, its refusals and its edit road, its row on the history tab; and the read-only page of an agency deposit receipt.
+// pages, its refusals and its edit road, its row on the history tab; the read-only page of an agency deposit receipt;
+// and where the receivables and payables statements lay their date-range pop-over.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
@@ -368,5 +369,26 @@ describe('agency notes', () => {
     await note.locator('.kit-field-row', { hasText: '华东代理' }).waitFor();
     const shown = await note.locator('.kit-field-row').allInnerTexts();
     expect(shown.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual(rows);
+  });
+});
+
+describe("the statements' date-range pop-over", () => {
+  const h = useApp();
+
+  it.each([
+    ['批发对账', '.receivable-page', '选择时间'],
+    ['应付对账', '.payable-page', '请选择时间'],
+  ])('%s: the pop-over keeps 12 free at each side of the phone column', async (entry, pageClass, box) => {
+    const page = await logIn(h);
+    await page.locator('.home-entry', { hasText: entry }).tap();
+    await page.locator(`${pageClass} .kit-search-button`, { hasText: box }).tap();
+    await page.locator('.kit-date-range-types').getByRole('button', { name: '今天' }).waitFor();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const column = (await page.locator('#root').boundingBox())!;
+    const frame = (await page
+      .locator('.adm-popover:not(.adm-popover-hidden) .adm-popover-inner')
+      .boundingBox())!;
+    const gaps = [frame.x - column.x, column.x + column.width - (frame.x + frame.width)];
+    expect(gaps.map(Math.round)).toEqual([12, 12]);
   });
 });
