@@ -11,6 +11,7 @@ import {
   logIn,
   loseAnswerAfterServer,
   passRequestLimit,
+  rangeTypesGaps,
   settled,
   sheetButton,
 } from './steps';
@@ -382,13 +383,6 @@ describe("the statements' date-range pop-over", () => {
     const page = await logIn(h);
     await page.locator('.home-entry', { hasText: entry }).tap();
     await page.locator(`${pageClass} .kit-search-button`, { hasText: box }).tap();
-    await page.locator('.kit-date-range-types').getByRole('button', { name: '今天' }).waitFor();
-    await page.waitForFunction(() => document.getAnimations().length === 0);
-    const column = (await page.locator('#root').boundingBox())!;
-    const frame = (await page
-      .locator('.adm-popover:not(.adm-popover-hidden) .adm-popover-inner')
-      .boundingBox())!;
-    const gaps = [frame.x - column.x, column.x + column.width - (frame.x + frame.width)];
-    expect(gaps.map(Math.round)).toEqual([12, 12]);
+    expect(await rangeTypesGaps(page)).toEqual([12, 12]);
   });
 });
