@@ -32,6 +32,13 @@ async function loginWith(h: App, rights?: string[]): Promise<Page> {
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
 const currentLabel = (page: Page) => page.locator('.tab-label-current').innerText();
+/** The tabs a screen reader is told are current (the others are told they are not). */
+const selectedTabs = (page: Page) =>
+  page
+    .getByRole('tab')
+    .evaluateAll((els) =>
+      els.filter((e) => e.getAttribute('aria-selected') === 'true').map((e) => e.textContent),
+    );
 const picker = (page: Page) => page.locator('.tab-work .document-picker');
 const badge = (page: Page) => page.locator('.stash-badge');
 
@@ -55,12 +62,15 @@ describe('main tabs', () => {
     const page = await loginWith(h);
     expect(await page.locator('.tab-label').allInnerTexts()).toEqual(['首页', '开单', '历史', '统计']);
     expect(await currentLabel(page)).toBe('首页');
+    expect(await selectedTabs(page)).toEqual(['首页']);
     await tab(page, '开单').click();
     await expect.poll(() => currentLabel(page)).toBe('开单');
+    expect(await selectedTabs(page)).toEqual(['开单']);
     await expect.poll(() => picker(page).innerText()).toBe('批发单');
     for (const label of ['历史', '统计', '首页']) {
       await tab(page, label).click();
       await expect.poll(() => currentLabel(page)).toBe(label);
+      expect(await selectedTabs(page)).toEqual([label]);
     }
     const styles = () =>
       page
@@ -83,6 +93,7 @@ describe('main tabs', () => {
     await tab(page, '开单').click();
     await settle(page);
     expect(await currentLabel(page)).toBe('首页');
+    expect(await selectedTabs(page)).toEqual(['首页']);
     await page.locator('.home-entry', { hasText: '库存调整' }).click();
     await settle(page);
     expect(await currentLabel(page)).toBe('首页');

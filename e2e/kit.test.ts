@@ -1,6 +1,7 @@
 // The UI kit's controls in chromium, through the test page kit.html of the e2e build.
 import { describe, expect, it } from 'vitest';
 import { settle, useApp, wheelAtRest } from './harness';
+import { rangeTypesGaps } from './steps';
 import { worldNow } from '../backoffice/clock';
 import { TEST_NOW } from '../backoffice/testing';
 
@@ -80,16 +81,8 @@ describe('kit controls', () => {
     await h.page.setViewportSize(screen);
     const page = await h.open('/kit.html');
     await page.locator('.kit-search-button').tap();
-    await page.locator('.kit-date-range-types').getByRole('button', { name: '今天' }).waitFor();
-    await page.waitForFunction(() => document.getAnimations().length === 0);
-    const column = (await page.locator('#root').boundingBox())!;
-    const frame = (await page
-      .locator('.adm-popover:not(.adm-popover-hidden) .adm-popover-inner')
-      .boundingBox())!;
     // 12 kept free at each side of the column, the whole list within it
-    expect(Math.round(frame.width)).toBe(Math.round(column.width) - 24);
-    expect(frame.x).toBeGreaterThanOrEqual(column.x);
-    expect(frame.x + frame.width).toBeLessThanOrEqual(column.x + column.width);
+    expect(await rangeTypesGaps(page)).toEqual([12, 12]);
     await shot(`kit-range-types-${screen.width}`);
     await page.locator('.kit-date-range-types').getByRole('button', { name: '昨天' }).tap();
     await expect.poll(() => page.locator('.kit-search-button').textContent()).toBe('昨天');

@@ -1,8 +1,11 @@
 // The customer statement as a document of the work tab, from its payer to the completion and read-only
-// pages, its refusals and its edit road, its row on the history tab; and the read-only page of an agency deposit receipt.
+// pages, its refusals and its edit road, its row on the history tab; a posted agency statement opened from the
+// account journal; the read-only page of an agency deposit receipt; and where the receivables and payables
+// statements lay their date-range pop-over.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
+import { TEST_NOW } from '../backoffice/testing';
 import { type App, settle, useApp } from './harness';
 import {
   backButton,
@@ -10,6 +13,7 @@ import {
   logIn,
   loseAnswerAfterServer,
   passRequestLimit,
+  rangeTypesGaps,
   settled,
   sheetButton,
 } from './steps';
@@ -314,6 +318,31 @@ describe('the agency statement', () => {
   });
 });
 
+describe('a posted agency statement', () => {
+  const h = useApp({ clock: TEST_NOW });
+
+  it('is opened from its row of the account journal, read-only', async () => {
+    const stored = (h.backoffice.ctx.db.customers as { agencyStatements: Record<string, unknown>[] })
+      .agencyStatements;
+    Object.assign(stored.find((r) => r.id === 'ys-1')!, {
+      docStatusID: 4,
+      accountingDate: `${TEST_NOW.toLocaleDateString('sv-SE')}T00:00:00`,
+    });
+    const page = await logIn(h);
+    await page.locator('.home-shortcut, .home-entry', { hasText: '财务' }).first().tap();
+    await page.locator('.finance-account-row', { hasText: '银行卡' }).tap();
+    const posting = page.locator('.journal-page .journal-posting', { hasText: '应收账款' });
+    await expect.poll(() => posting.count()).toBe(1);
+    expect(await posting.innerText()).toMatch(/应收账款\s*月结\s*500/);
+    await posting.tap();
+    const detail = page.locator('.statement-detail');
+    await expect.poll(() => detail.getByText('应收账款-详情').count()).toBe(1);
+    await detail.locator('.kit-field-row', { hasText: '江苏华东代理' }).waitFor();
+    expect(await detail.locator('.kit-field-row', { hasText: '减少' }).innerText()).toMatch(/500/);
+    expect(await detail.getByRole('button', { name: '修改' }).count()).toBe(0);
+  });
+});
+
 describe('agency notes', () => {
   const h = useApp();
 
@@ -368,5 +397,19 @@ describe('agency notes', () => {
     await note.locator('.kit-field-row', { hasText: '华东代理' }).waitFor();
     const shown = await note.locator('.kit-field-row').allInnerTexts();
     expect(shown.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual(rows);
+  });
+});
+
+describe("the statements' date-range pop-over", () => {
+  const h = useApp();
+
+  it.each([
+    ['批发对账', '.receivable-page', '选择时间'],
+    ['应付对账', '.payable-page', '请选择时间'],
+  ])('%s: the pop-over keeps 12 free at each side of the phone column', async (entry, pageClass, box) => {
+    const page = await logIn(h);
+    await page.locator('.home-entry', { hasText: entry }).tap();
+    await page.locator(`${pageClass} .kit-search-button`, { hasText: box }).tap();
+    expect(await rangeTypesGaps(page)).toEqual([12, 12]);
   });
 });

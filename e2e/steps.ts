@@ -755,3 +755,17 @@ export async function shownNext(page: Page, elsewhere: Record<string, Locator> =
     .not.toBe('nothing');
   return seen;
 }
+
+/**
+ * The gaps that the date-range pop-over, once open and still, keeps at the app column's left and right
+ * side.
+ */
+export async function rangeTypesGaps(page: Page): Promise<number[]> {
+  await page.locator('.kit-date-range-types').getByRole('button', { name: '今天' }).waitFor();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const column = (await page.locator('#root').boundingBox())!;
+  const frame = (await page
+    .locator('.adm-popover:not(.adm-popover-hidden) .adm-popover-inner')
+    .boundingBox())!;
+  return [frame.x - column.x, column.x + column.width - (frame.x + frame.width)].map(Math.round);
+}

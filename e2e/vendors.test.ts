@@ -10,6 +10,7 @@ import {
   answerInput,
   answerNegative,
   backButton,
+  dialogButton,
   fadedIn,
   holdDate,
   logIn,
@@ -193,6 +194,19 @@ describe('the vendor pages', () => {
     await typeInDialog(page, 'GYS900');
     await edit.locator('.kit-field-row', { hasText: '供应商名称' }).click();
     await typeInDialog(page, '新织造厂');
+    // a tax number typed in small letters is shown in capitals as it is typed, and kept so
+    await edit.locator('.kit-field-row', { hasText: '税务编号' }).click();
+    const taxField = page.locator('.adm-dialog input');
+    await taxField.waitFor();
+    await page.keyboard.type('91330106ma');
+    expect(await taxField.inputValue()).toBe('91330106MA');
+    await page.keyboard.type('2b3c4d5e');
+    expect(await taxField.inputValue()).toBe('91330106MA2B3C4D5E');
+    await dialogButton(page, '确定').click();
+    await taxField.waitFor({ state: 'detached' });
+    expect(await edit.locator('.kit-field-row', { hasText: '税务编号' }).innerText()).toContain(
+      '91330106MA2B3C4D5E',
+    );
     // an opening balance below 0 on the number keyboard, through the sign key; then emptied, it is 0
     await edit.locator('.kit-field-row', { hasText: '初始余额' }).click();
     await answerNegative(page, '500', 'decimal');
@@ -209,9 +223,12 @@ describe('the vendor pages', () => {
       name: '新织造厂',
       initBalance: 0,
       isEffective: true,
+      taxNr: '91330106MA2B3C4D5E',
     });
     await edit.waitFor({ state: 'detached' });
     await page.locator('.vendor-row', { hasText: '新织造厂' }).waitFor();
+    const stored = (h.backoffice.ctx.db.vendors as { vendors: Record<string, unknown>[] }).vendors;
+    expect(stored.find((v) => v.code === 'GYS900')?.taxNr).toBe('91330106MA2B3C4D5E');
 
     await page.locator('.vendor-row', { hasText: '绍兴纺织厂1' }).click();
     const view = page.locator('.vendor-view');

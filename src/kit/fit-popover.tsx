@@ -31,6 +31,22 @@ function popoverRoom(anchor: { top: number; bottom: number }, screenHeight: numb
   return Math.max(0, Math.floor(side - ANCHOR_GAP - EDGE_GAP));
 }
 
+/**
+ * Where the wide pop-overs are drawn: a layer over the app column, 8 in from each of its sides, that
+ * clips sideways. antd-mobile shifts a pop-over to keep 4 from the edge of what clips it, so a wide
+ * one keeps 12 at each side of the column wherever its button is (centred under a button at one side,
+ * it would run past the column's edge and be shifted back only as far as the 4).
+ */
+function wideLayer(): HTMLElement {
+  const column = appColumn();
+  const found = column.querySelector<HTMLElement>(':scope > .kit-wide-popover-layer');
+  if (found) return found;
+  const layer = document.createElement('div');
+  layer.className = 'kit-wide-popover-layer';
+  column.append(layer);
+  return layer;
+}
+
 interface Fit {
   /** The most it may take (a CSS length, e.g. `dwpx(400)`), the screen allowing. */
   maxHeight?: string;
@@ -63,7 +79,7 @@ function useFit<P extends PopoverProps | PopoverMenuProps>(props: P & Fit) {
   return {
     ...rest,
     // within the column, the pop-over is moved sideways to stay inside it
-    ...(wide ? { getContainer: appColumn } : {}),
+    ...(wide ? { getContainer: wideLayer } : {}),
     visible,
     onVisibleChange: (v: boolean) => {
       // opened by its own trigger

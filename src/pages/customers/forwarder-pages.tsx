@@ -19,7 +19,7 @@ import { checkSuccess, handleError } from '../../app/messages';
 import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs, type KeyboardType } from '../../kit/dialogs';
+import { Dialogs } from '../../kit/dialogs';
 import {
   DataTypeEnum,
   FieldOnlyRead,
@@ -34,7 +34,7 @@ import { getRootNavigator, useRoute } from '../../lib/navigator';
 import {
   BarActions,
   BarButton,
-  companyFieldKeyboard,
+  companyFieldEntry,
   EmptyNotice,
   grey,
   line,
@@ -258,8 +258,7 @@ export function ForwarderView({
   );
 }
 
-const keyboardOf = (key: TextKey): KeyboardType =>
-  companyFieldKeyboard(key, ['telePhoneNr', 'mobilePhoneNr']);
+const entryOf = (key: TextKey) => companyFieldEntry(key, ['telePhoneNr', 'mobilePhoneNr']);
 
 /** The forwarder editor: a new forwarder without an id, else the stored one (its code stays fixed). */
 export function EditForwarder({
@@ -292,7 +291,7 @@ export function EditForwarder({
       title: label,
       message: key === 'code' ? '公司编号在建立后不能修改' : '',
       inputPlaceholder: edit.value[key] ?? '',
-      keyboardType: keyboardOf(key),
+      ...entryOf(key),
     });
     if (typed === undefined) return;
     edit.value[key] = typed;

@@ -1,6 +1,6 @@
 // Pieces the customer, vendor, forwarder and report pages share: the icon buttons of the app bar, the
 // sort box with its pop-over, the empty-list notice, the paging of a server list that reports refusals,
-// the sorted master-data list page and the keyboard of a company's text field.
+// the sorted master-data list page and the entry of a company's text field.
 import DownFill from 'antd-mobile-icons/es/DownFill';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
@@ -9,6 +9,7 @@ import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
 import type { KeyboardType } from '../../kit/dialogs';
+import type { InputFormatter } from '../../kit/formatted-input';
 import { FitPopover } from '../../kit/fit-popover';
 import { RefreshList } from '../../kit/refresher';
 import { handleError } from '../../app/messages';
@@ -18,15 +19,22 @@ import { dwpx } from '../../lib/dwpx';
 import { onMainColor } from '../../lib/theme';
 import { type DateWindow, dateWindows, type SortType } from './customer-records';
 
+/** A tax number with its letters as capitals: a unified social credit code is written in upper case. */
+export const taxNumberCapitals = (text: string): string => text.replace(/[a-z]+/g, (l) => l.toUpperCase());
+
 /**
- * The keyboard of a company's text field: the telephone pad for its phone numbers, the digits for a
- * bank account, and letters and digits without suggestions for a tax number (a unified social credit
- * code such as 91330106MA2B3C4D5E).
+ * The entry of a company's text field: the telephone pad for its phone numbers, the digits for a bank
+ * account, and for a tax number (a unified social credit code such as 91330106MA2B3C4D5E) letters and
+ * digits without suggestions, each letter taken as a capital as it is typed.
  */
-export function companyFieldKeyboard(key: string, phoneKeys: readonly string[]): KeyboardType {
-  if (phoneKeys.includes(key)) return 'phone';
-  if (key === 'bankAccount') return 'number';
-  return key === 'taxNr' ? 'visiblePassword' : 'text';
+export function companyFieldEntry(
+  key: string,
+  phoneKeys: readonly string[],
+): { keyboardType: KeyboardType; inputFormatters?: InputFormatter[] } {
+  if (phoneKeys.includes(key)) return { keyboardType: 'phone' };
+  if (key === 'bankAccount') return { keyboardType: 'number' };
+  if (key === 'taxNr') return { keyboardType: 'visiblePassword', inputFormatters: [taxNumberCapitals] };
+  return { keyboardType: 'text' };
 }
 
 export const blue = '#43AFF4';

@@ -150,7 +150,8 @@ export function BottomNavigation({ currentTab, onSelectTab }: BottomNavigationPr
         items={items}
         type="fixed"
         backgroundColor="#FFFFFF"
-        currentIndex={-1}
+        // the tiles draw the current tab's colours themselves; the index marks the current tile selected
+        currentIndex={tabBarItems.findIndex((t) => t.tab === currentTab)}
         iconSize={24}
         selectedFontSize={12}
         unselectedFontSize={12}

@@ -10,14 +10,14 @@ import { underLoading, useInitData, useRedraw } from '../../app/account/account-
 import { recordForm, useEditCopy } from '../../app/edit-copy';
 import { checkSuccess } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs, type KeyboardType, numberEntry, numberUnread } from '../../kit/dialogs';
+import { Dialogs, numberEntry, numberUnread } from '../../kit/dialogs';
 import { parseNumber } from '../../lib/amount-text';
 import { DataTypeEnum, FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { dwpx } from '../../lib/dwpx';
 import { useRoute } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
 import { showSelectArea } from '../../pickers/account-pickers';
-import { BarActions, BarButton, companyFieldKeyboard } from '../customers/parts';
+import { BarActions, BarButton, companyFieldEntry } from '../customers/parts';
 import { canSaveVendor, forEditing, newVendor } from './vendor-records';
 
 type TextKey =
@@ -35,7 +35,7 @@ type TextKey =
   | 'address';
 
 const phoneKeys: readonly TextKey[] = ['managerPhoneNr', 'mobilePhoneNr', 'telePhoneNr', 'faxNr'];
-const keyboardOf = (key: TextKey): KeyboardType => companyFieldKeyboard(key, phoneKeys);
+const entryOf = (key: TextKey) => companyFieldEntry(key, phoneKeys);
 
 const margin = `0 0 ${dwpx(10)}`;
 
@@ -65,7 +65,7 @@ export function EditVendor({ vendorID, onChanged }: { vendorID?: string; onChang
       title,
       message,
       inputPlaceholder: edit.value[key] ?? '',
-      keyboardType: keyboardOf(key),
+      ...entryOf(key),
     });
     if (typed === undefined) return;
     edit.value[key] = typed;
