@@ -857,7 +857,12 @@ describe('the sales note, 25 other documents of the type stored meanwhile, its l
     const asked = page.locator('.adm-action-sheet-extra', { hasText: '无法确认是否已经保存' });
     await asked.or(page.locator(t.complete)).first().waitFor();
     expect(await asked.count(), 'the press sent the document again').toBe(1);
-    expect(await asked.innerText()).toContain('现在也无法查询这张单据是否已经保存');
+    const told = await asked.innerText();
+    expect(told).toContain(
+      '服务器返回的批发单列表一页页对不上，无法从头读到尾，所以查不到它是否已经保存（不是网络的问题）',
+    );
+    expect(told).toContain('请到“历史”的批发单列表');
+    expect(told).not.toContain('现在也无法查询');
     await still(page);
     await h.shot('sales-note-one-row-pages-asked');
     await sheetButton(page, '取消').click();
