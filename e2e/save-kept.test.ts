@@ -858,7 +858,12 @@ describe('the sales note, 25 other documents of the type stored meanwhile, its l
     const asked = page.locator('.adm-action-sheet-extra', { hasText: '无法确认是否已经保存' });
     await asked.or(page.locator(t.complete)).first().waitFor();
     expect(await asked.count(), 'the press sent the document again').toBe(1);
-    expect(await asked.innerText()).toContain('现在也无法查询这张单据是否已经保存');
+    const told = await asked.innerText();
+    expect(told).toContain(
+      '服务器返回的批发单列表一页页对不上，无法从头读到尾，所以查不到它是否已经保存（不是网络的问题）',
+    );
+    expect(told).toContain('请到“历史”的批发单列表');
+    expect(told).not.toContain('现在也无法查询');
     await still(page);
     await h.shot('sales-note-one-row-pages-asked');
     await sheetButton(page, '取消').click();
@@ -1149,7 +1154,8 @@ describe('the customer statement given up on, the app reopened while the closed 
   /**
    * Stands in for the page's own slow unload: another page of the origin (not the app) asks for the
    * lock the app's page holds while it runs, gets it as that page closes, and holds it until the page
-   * started after has asked for it and given up waiting (its exclusive request come and gone).
+   * started after has asked for it and given up waiting (its exclusive request come and gone), and the
+   * test lets it go.
    */
   async function holdsItsLockPast(page: Page) {
     const pageID = await page.evaluate(() => {
@@ -1167,11 +1173,20 @@ describe('the customer statement given up on, the app reopened while the closed 
       const until = async (wanted: boolean) => {
         while ((await asking()) !== wanted) await new Promise((next) => setTimeout(next, 20));
       };
-      const w = window as unknown as { given?: Promise<void> };
+      const w = window as unknown as { given?: Promise<void>; past?: Promise<void>; letGo?: () => void };
+      const letGo = new Promise<void>((go) => {
+        w.letGo = go;
+      });
+      let past = () => {};
+      w.past = new Promise<void>((done) => {
+        past = done;
+      });
       w.given = new Promise<void>((given) => {
         void navigator.locks.request(name, async () => {
           await until(true);
           await until(false);
+          past();
+          await letGo;
           given();
         });
       });
@@ -1180,9 +1195,15 @@ describe('the customer statement given up on, the app reopened while the closed 
       .poll(() => other.evaluate(async () => ((await navigator.locks.query()).pending ?? []).length))
       .toBe(1);
     return {
-      /** Resolves once the lock was held past the new page's question, and let go. */
+      /** Resolves once the new page has asked for the lock and given up waiting. */
+      past: () => other.evaluate(() => (window as unknown as { past: Promise<void> }).past),
+      /** Lets the lock go: resolves once it has been. */
       given: async () => {
-        await other.evaluate(() => (window as unknown as { given: Promise<void> }).given);
+        await other.evaluate(() => {
+          const w = window as unknown as { given: Promise<void>; letGo: () => void };
+          w.letGo();
+          return w.given;
+        });
         await other.close();
       },
     };
@@ -1211,8 +1232,14 @@ describe('the customer statement given up on, the app reopened while the closed 
       const unload = await holdsItsLockPast(page);
       await page.reload();
       await page.locator('.app-scaffold').waitFor();
+      await unload.past();
+      // until the closing page has let go, the user is told its save is being looked up
+      const finding = page.locator('.adm-toast-main', { hasText: '正在查询单据是否已经保存' });
+      await seen(page, finding, 'the line that the save is being looked up');
+      await h.shot(`statement-finding-out-while-unloading${by ? '-clock-forward' : ''}`);
       await unload.given();
       const told = await shownNext(page);
+      await expect.poll(() => finding.count(), { message: 'the line stays up beside the outcome' }).toBe(0);
       expect(told).toContain('上次保存没有收到回应：批发收款单，李记服饰');
       expect(told).toContain('单据可能正在保存，已放回开单');
       expect(await page.locator('.tab-home').isVisible(), 'told over the home tab').toBe(true);

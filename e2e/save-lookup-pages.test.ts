@@ -112,7 +112,12 @@ describe.each(listTypes.map((t) => [t.name, t] as const))(
       await h.backoffice.fault({ path: listPaths[t.name], kind: 'firstPage', times: 200 });
       await passRequestLimit(page);
       const told = await askedAndCancelled(h, page, t, `${t.name}-first-page-always`);
-      expect(told).toContain('现在也无法查询这张单据是否已经保存');
+      // the server answered every page: its list, not the network, is what cannot settle it
+      expect(told).toMatch(
+        /服务器返回的\S+列表一页页对不上，无法从头读到尾，所以查不到它是否已经保存（不是网络的问题）/,
+      );
+      expect(told).toMatch(/请到“历史”的\S+列表，查看 \d{4}-\d\d-\d\d \d\d:\d\d 前后保存的/);
+      expect(told).not.toContain('现在也无法查询');
       expect(creates()).toBe(1);
       expect(t.made(h)).toHaveLength(21);
     });

@@ -8,6 +8,11 @@
 export interface OpenPages {
   /** This page's id. */
   readonly self: string;
+  /**
+   * The id of the page this tab ran before it was reloaded (or navigated back to the app), where the
+   * browser tells: that page is closing, its unload may still be running as this one starts.
+   */
+  readonly before?: string;
   /** Whether the page of the id runs now (this one does). */
   isOpen(id: string): Promise<boolean>;
   /**
@@ -57,13 +62,13 @@ function askedUntilClosed(self: string, isOpen: (id: string) => Promise<boolean>
 /** How long after its start a page gives a page that holds its lock the time to let it go. */
 const STARTING_MS = 10_000;
 
-function lockedPages(locks: LockManager): OpenPages {
-  const self = newId();
+function lockedPages(locks: LockManager, self: string, before: string | undefined): OpenPages {
   const started = performance.now();
   // held until the page goes: a promise that never settles
   void locks.request(pageLock(self), () => new Promise<never>(() => undefined)).catch(() => undefined);
   const pages: OpenPages = {
     self,
+    before,
     async isOpen(id) {
       if (id === self) return true;
       const { held } = await locks.query();
@@ -100,8 +105,7 @@ function lockedPages(locks: LockManager): OpenPages {
 
 type PageMessage = { ask?: string; open?: string };
 
-function broadcastPages(channel: BroadcastChannel): OpenPages {
-  const self = newId();
+function broadcastPages(channel: BroadcastChannel, self: string, before: string | undefined): OpenPages {
   channel.addEventListener('message', (e: MessageEvent<PageMessage>) => {
     if (e.data?.ask === self) channel.postMessage({ open: self } satisfies PageMessage);
   });
@@ -109,6 +113,7 @@ function broadcastPages(channel: BroadcastChannel): OpenPages {
   (channel as { unref?: () => void }).unref?.();
   const pages: OpenPages = {
     self,
+    before,
     whenClosed: (id) => askedUntilClosed(self, pages.isOpen)(id),
     isOpen: (id) =>
       id === self
@@ -131,12 +136,29 @@ function broadcastPages(channel: BroadcastChannel): OpenPages {
   return pages;
 }
 
+/** Where a tab keeps the id of the page it runs: its session storage outlives a reload, and no other tab reads it. */
+const TAB_PAGE_KEY = 'fenwo-page';
+
+/** The id of the page this tab ran before (see `before`), keeping `self` for the next one. */
+function tookOver(self: string): string | undefined {
+  try {
+    const before = sessionStorage.getItem(TAB_PAGE_KEY) ?? undefined;
+    sessionStorage.setItem(TAB_PAGE_KEY, self);
+    return before === self ? undefined : before;
+  } catch {
+    // no session storage (or one that refuses): nothing tells
+    return undefined;
+  }
+}
+
 /** The pages of the web build (see the head of this file). */
 export function webOpenPages(): OpenPages {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  if (locks) return lockedPages(locks);
-  if (typeof BroadcastChannel === 'function') return broadcastPages(new BroadcastChannel('fenwo-pages'));
-  return singlePage();
+  const self = newId();
+  if (locks) return lockedPages(locks, self, tookOver(self));
+  if (typeof BroadcastChannel === 'function')
+    return broadcastPages(new BroadcastChannel('fenwo-pages'), self, tookOver(self));
+  return singlePage(self);
 }
 
 /** The ids of the pages that run, telling those who wait for one to close as it leaves. */

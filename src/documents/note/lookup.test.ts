@@ -1021,7 +1021,7 @@ describe('a save whose answer never came', () => {
         message: expect.stringContaining(
           outcome === 'told why'
             ? '多到无法逐张查完，所以查不到它是否已经保存（不是网络的问题）'
-            : '现在也无法查询这张单据是否已经保存',
+            : '服务器返回的单据列表一页页对不上，无法从头读到尾，所以查不到它是否已经保存（不是网络的问题）',
         ),
         choices: ['仍然保存'],
       });
@@ -1063,10 +1063,7 @@ describe('a save whose answer never came', () => {
       await landedUnder(t, bloc, 5);
       t.list.mockImplementation(async () => (await t.listNow()).slice(0, 20));
       const next = await press(t, bloc, note);
-      expect(question(next.calls)).toEqual({
-        message: expect.stringContaining('现在也无法查询这张单据是否已经保存'),
-        choices: ['仍然保存'],
-      });
+      toldUndecided(next.calls, '服务器返回的单据列表一页页对不上，无法从头读到尾');
       expect(t.create).toHaveBeenCalledTimes(1);
     });
   });
@@ -1377,9 +1374,10 @@ describe('a save whose answer never came, kept on the phone', () => {
     | 'an identical one saved here, then its own request lands'
     | 'an identical one saved here, read before its answer'
     | 'a read refused, then its own request lands'
-    | 'every read refused';
+    | 'every read refused'
+    | 'every page the first';
 
-  it.each<[string, 'accepted' | 'at once', Meanwhile, 'twice' | 'nothing' | 'unchecked']>([
+  it.each<[string, 'accepted' | 'at once', Meanwhile, 'twice' | 'nothing' | 'unchecked' | 'unjoined']>([
     [
       'accepted with "是这张", its own late request landing after: told at once',
       'accepted',
@@ -1428,6 +1426,12 @@ describe('a save whose answer never came, kept on the phone', () => {
       'every read refused',
       'unchecked',
     ],
+    [
+      'every read answered with the first page again: told the server’s list cannot settle it (not that it cannot be asked), and where to look',
+      'at once',
+      'every page the first',
+      'unjoined',
+    ],
   ])('a match taken while the lost request may still land: %s', async (_name, taken, meanwhile, told) => {
     const t = keptServer();
     const shown: unknown[] = [];
@@ -1469,6 +1473,9 @@ describe('a save whose answer never came, kept on the phone', () => {
       await watchRead();
       if (meanwhile !== 'every read refused') t.s.listRefused = false;
     }
+    // a server that ignores the position asked, its list too short to end a page
+    if (meanwhile === 'every page the first')
+      t.list.mockImplementation(async () => (await t.listNow()).slice(0, 20));
     if (meanwhile.endsWith('its own request lands')) t.land();
     await watchRead();
     later(limit());
@@ -1483,6 +1490,13 @@ describe('a save whose answer never came, kept on the phone', () => {
           notice(
             '批发收款单可能保存了两次\n刚才没有收到回应的那次保存，可能后来也到了服务器：现在无法查询，不能排除\n' +
               `请到“历史”的批发收款单列表查看：除了 ${twin}，是否还有一张相同的单据`,
+          ),
+        ],
+        unjoined: [
+          notice(
+            '批发收款单可能保存了两次\n刚才没有收到回应的那次保存，可能后来也到了服务器，不能排除：' +
+              '服务器返回的批发收款单列表一页页对不上，无法从头读到尾，所以查不到它是否已经保存（不是网络的问题）\n' +
+              `请到“历史”的批发收款单列表，查看 2026-01-05 09:30 前后保存的单据\n除了 ${twin}，是否还有一张相同的单据`,
           ),
         ],
       }[told],
@@ -1531,7 +1545,8 @@ describe('a save whose answer never came, kept on the phone', () => {
     [
       'told at once after the failed send',
       'at once',
-      `网络异常，单据可能已经保存\n${pastLimit}\n再保存一次，可能多出一张相同的单据`,
+      // the save's answer was lost, the look-up's came: no word of the network
+      `保存没有收到回应，单据可能已经保存\n${pastLimit}\n再保存一次，可能多出一张相同的单据`,
     ],
     [
       'asked at the next press',

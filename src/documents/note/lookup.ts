@@ -19,9 +19,9 @@
 // However many documents of the type were stored since, the list is read on, page by page as the server
 // pages it, until it reaches one stored before this save could be (see `readSince`), and never fooled by
 // a list that moves while it is read, nor by a page that contradicts its count; a page that fails or is
-// refused leaves the outcome unknown; a page that came and cannot be read, and a look-up that would read
-// more than `LOOKUP_PAGE_LIMIT` pages, cannot decide (the server's doing, told as such): only the save's
-// own ids can still decide it.
+// refused leaves the outcome unknown; a page that came and cannot be read, pages that came and cannot be
+// read as one list, and a look-up that would read more than `LOOKUP_PAGE_LIMIT` pages, cannot decide
+// (the server's doing, told as such): only the save's own ids can still decide it.
 //
 // Finding nothing proves nothing while the lost request may still reach the server: the caller keeps
 // that moment (`settlesAt`, see note.ts) and sends nothing before it.
@@ -69,11 +69,12 @@ export interface FoundDocument extends Pick<SavedTrace, 'storedAt' | 'party' | '
  * decide; with either, `read`: the id of every document the look-up read, none of which can be one that
  * arrives after it; 'none': nothing of it is stored (yet); 'failed': the server could not be asked or could not
  * tell (a page of the list failed); 'refused': it cannot be asked (the server refuses the look-up, the
- * type has none, a create went without a baseline to tell a new document by and none like it is found,
- * or the server's pages cannot be read as one list); 'too many': more documents of the type came since
- * than a look-up reads, and the save's own ids found none; 'unreadable': a page of the list came, but
- * could not be read (the server's doing, not the network's); 'unclear': an update whose document shows
- * what was sent.
+ * type has none, or a create went without a baseline to tell a new document by and none like it is
+ * found); 'too many': more documents of the type came since than a look-up reads, and the save's own
+ * ids found none; 'unreadable': a page of the list came, but could not be read; 'unjoined': every page
+ * came, but they cannot be read as one list (a server that ignores the position asked, a count above
+ * the rows it gives), and the save's own ids found none; 'unclear': an update whose document shows
+ * what was sent. The last three are the server's doing, not the network's.
  */
 export type LookupResult =
   | { stored: FoundDocument; read: readonly string[] }
@@ -83,6 +84,7 @@ export type LookupResult =
   | 'refused'
   | 'too many'
   | 'unreadable'
+  | 'unjoined'
   | 'unclear';
 
 /** When the look-up runs: at once after the failed send, or at a later press. */
@@ -420,8 +422,10 @@ export async function lookUpSave<T>(
       matches.push({ ...shown, id, number: head.documentNr ?? row.number });
     }
     // a list read only in part proves nothing but what the save's own ids find
-    if (read.reach !== 'complete' && (keys.length === 0 || matches.length === 0))
-      return read.reach === 'limit' && !unbounded ? 'too many' : 'refused';
+    if (read.reach !== 'complete' && (keys.length === 0 || matches.length === 0)) {
+      if (read.reach === 'unsure') return 'unjoined';
+      return unbounded ? 'refused' : 'too many';
+    }
     if (matches.length === 0) return unbounded ? 'refused' : 'none';
     // What the save alone carries decides; without it, only a single document found at once after the
     // failed send, against the baseline, is taken without asking.

@@ -157,8 +157,12 @@ export const saveNotices = {
     `单据可能正在保存，请稍候再点\n请在 ${secondsUntil(until)} 秒后再点一次，将先查询单据是否已经保存`,
   /** The server refuses the look-up (or the type has none). */
   cannotCheck: '网络异常，单据可能已经保存\n现在无法查询它是否已经保存：再保存一次，可能多出一张相同的单据',
-  /** The server answers, but its answers cannot decide (`why`: undecidedWhy, read-limit.ts). */
-  pastReadLimit: (why: string) => `网络异常，单据可能已经保存\n${why}\n再保存一次，可能多出一张相同的单据`,
+  /**
+   * The server answers, but its answers cannot decide (`why`: undecidedWhy, read-limit.ts): the save's
+   * own answer was lost, the look-up's came.
+   */
+  pastReadLimit: (why: string) =>
+    `保存没有收到回应，单据可能已经保存\n${why}\n再保存一次，可能多出一张相同的单据`,
   /** An update read back as sent: sending it again does no harm. */
   updateUnclear: (until: number) =>
     until > ticks()

@@ -146,6 +146,11 @@ async function reopened(t: Server, { ask = false, closedOver = false } = {}) {
   const shown: unknown[] = [];
   const host = {
     note: { showError: (n: unknown) => void shown.push(n), ask: async () => ask },
+    // the line that does not hold the user up, as shown and closed
+    finding: (text: string) => {
+      shown.push(`finding: ${text}`);
+      return { close: () => void shown.push('finding closed') };
+    },
     open: (page: (arg: never) => unknown) => void page(undefined as never),
     notice: (n: SaveNotice) => {
       shown.push(n);
@@ -768,6 +773,7 @@ describe('a save that lives on past its first settling, the app reopened meanwhi
             return true;
           },
         },
+        finding: () => ({ close: () => undefined }),
         open: () => undefined,
         notice: (n) => {
           shown.push(n);
@@ -951,7 +957,7 @@ describe('a save another page of the app has out (the web build, one login in tw
    * Page A saves the document, its create out (`answer` ends it); then page B starts. Gives B's start
    * (what it told, its document), and A's answer.
    */
-  async function besideASave() {
+  async function besideASave({ reloaded = false } = {}) {
     const t = keptServer({ keys: true });
     let answer: (a: NoteAnswer<string>) => void = () => undefined;
     t.create.mockImplementationOnce(() => new Promise((done) => (answer = done)));
@@ -960,7 +966,8 @@ describe('a save another page of the app has out (the web build, one login in tw
     entered(a, keyed);
     const saved = press(t, a, keyed);
     await eventually(() => expect(t.create).toHaveBeenCalled());
-    const pages = memoryPages('page-b');
+    // B is the tab A ran in, reloaded, or another tab
+    const pages = { ...memoryPages('page-b'), before: reloaded ? 'page-a' : undefined };
     pages.open.add('page-a');
     installPlatform({ pages });
     const b = await reopened(t);
@@ -1003,6 +1010,16 @@ describe('a save another page of the app has out (the web build, one login in tw
     const { b, pages } = await besideASave();
     pages.open.delete('page-a');
     await takenOnByB(b);
+  });
+
+  it('B is A’s tab reloaded, A still closing: B says it is looking the save up until A has let go, then tells it', async () => {
+    const { b, pages } = await besideASave({ reloaded: true });
+    expect([b.shown, b.current]).toEqual([[`finding: ${leftNotices.finding}`], undefined]);
+    // the work tab showing meanwhile shows the line no second time
+    expect((await b.shownAgain()).shown).toEqual([]);
+    pages.open.delete('page-a');
+    await eventually(() => expect(b.shown).toHaveLength(3));
+    expect(b.shown.slice(1)).toEqual(['finding closed', told(leftNotices.wait(ticks() + 2 * limit()))]);
   });
 
   it('A closing only once B has settled all it had to at its start and on the work tab: B takes it on as A lets go, with nothing more shown meanwhile', async () => {

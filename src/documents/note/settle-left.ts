@@ -13,6 +13,7 @@
 // A settling whose notice tells what the server holds (found stored, a discarded document stored after
 // all) keeps the save on the phone, marked with that notice, until the user has closed it: a start
 // after the app was closed over it tells it again (and opens the stored document's completion page).
+import { showToast } from '../../kit/overlays';
 import { fd, fi } from '../../lib/number-format';
 import { getRootNavigator, type PageBuilder } from '../../lib/navigator';
 import type { DocumentBloc } from '../engine/document-bloc';
@@ -40,6 +41,8 @@ export const leftNotices = {
       typeof quantity === 'number' ? `，${fi(quantity)} 件` : ''
     }${typeof amount === 'number' ? `，金额 ${fd(amount)}` : ''}`,
   stored: (found: FoundDocument) => `单据已经保存：${numbers([found])}`,
+  /** While the page before this one (a reload) still closes: its saves are looked up once it has. */
+  finding: '上次保存没有收到回应，正在查询单据是否已经保存…',
   notSaved: '单据没有保存，已放回开单\n请再保存一次',
   wait: (until: number) =>
     `单据可能正在保存，已放回开单\n请在 ${secondsUntil(until)} 秒后再点保存，将先查询单据是否已经保存`,
@@ -69,6 +72,8 @@ export const leftNotices = {
 
 export interface LeftHost {
   note: Pick<NoteHost, 'showError' | 'ask'>;
+  /** Shows a line that does not hold the user up, until it is closed. */
+  finding(text: string): { close(): void };
   /** Opens a completion page over the whole screen. */
   open(page: PageBuilder): void;
   /** Shows a notice; resolves once the user has closed it. */
@@ -77,6 +82,7 @@ export interface LeftHost {
 
 const appLeftHost: LeftHost = {
   note: appNoteHost,
+  finding: (content) => showToast({ icon: 'loading', content, duration: 0, maskClickable: true }),
   open: (page) => void getRootNavigator().push(page),
   notice: showSaveNotice,
 };
@@ -106,15 +112,53 @@ const awaiting = new WeakMap<DocumentBloc, Set<string>>();
 async function settleOnceClosed(bloc: DocumentBloc, session: string, host: LeftHost): Promise<void> {
   let awaited = awaiting.get(bloc);
   if (!awaited) awaiting.set(bloc, (awaited = new Set()));
+  const { before } = platform.pages;
   for (const page of await keptElsewhere(session)) {
     const key = `${session}|${page}`;
     if (awaited.has(key)) continue;
     awaited.add(key);
-    void platform.pages.whenClosed(page).then(() => {
-      awaited.delete(key);
-      if (sessionOf(bloc.userBloc.state) === session) void settleLeftSaves(bloc, { atStart: true, host });
-    });
+    // the page this tab ran before is closing: its saves are this page's once it has, and the user is
+    // told meanwhile that they are being looked up
+    let finding = page === before ? host.finding(leftNotices.finding) : undefined;
+    const told = finding ? (to: LeftHost) => closingFirst(to, close) : (to: LeftHost) => to;
+    function close() {
+      finding?.close();
+      finding = undefined;
+    }
+    void platform.pages
+      .whenClosed(page)
+      .then(() => {
+        awaited.delete(key);
+        if (sessionOf(bloc.userBloc.state) === session)
+          return settleLeftSaves(bloc, { atStart: true, host: told(host) });
+      })
+      .finally(close);
   }
+}
+
+/** The host, whose every word to the user first closes the line that says the saves are being looked up. */
+function closingFirst(host: LeftHost, close: () => void): LeftHost {
+  return {
+    finding: host.finding,
+    note: {
+      showError: (code, message) => {
+        close();
+        host.note.showError(code, message);
+      },
+      ask: (question) => {
+        close();
+        return host.note.ask(question);
+      },
+    },
+    open: (page) => {
+      close();
+      host.open(page);
+    },
+    notice: (notice) => {
+      close();
+      return host.notice(notice);
+    },
+  };
 }
 
 /**
