@@ -380,7 +380,7 @@ describe('history tab: the return application and the return delivery', () => {
     await page.locator('.document-picker-row', { hasText: name }).tap();
     await until(() => page.locator('.history-page .document-picker').innerText()).toBe(name);
     const row = page.locator('.history-status-list .history-row', { hasText: stored.documentNr });
-    await row.tap();
+    expect(await sheetOf(page, row)).toContain('删除');
     await sheetUp(page);
     await h.shot(`history-${route}`);
     await actionButton(page, '删除').tap();
@@ -527,7 +527,9 @@ describe('history tab: drafts', () => {
       const page = await logIn(h);
       await openStock(page);
       await until(() => loaded(page, 1)).toBe(1);
-      await list(page, 1).locator('.history-row', { hasText: 'TZ0005' }).click();
+      expect(await sheetOf(page, list(page, 1).locator('.history-row', { hasText: 'TZ0005' }))).toContain(
+        t.op,
+      );
       await actionButton(page, t.op).click();
       if (t.kind === 'drop') await loseAnswerAfterServer(page, `**${t.path}*`);
       else if (t.kind === 'status')
@@ -566,7 +568,9 @@ describe('history tab: drafts', () => {
     await h.backoffice.control('history/stock-adjustments', { rows: [{ documentNr: 'TZ0006' }] });
     const page = await logIn(h);
     await openStock(page);
-    await list(page, 1).locator('.history-row', { hasText: 'TZ0006' }).click();
+    expect(await sheetOf(page, list(page, 1).locator('.history-row', { hasText: 'TZ0006' }))).toContain(
+      '删除',
+    );
     await actionButton(page, '删除').click();
     await h.backoffice.fault({
       path: '/api/WarehouseManagement/StockAdjustmentNote/deleteStockAdjustmentNote',
