@@ -355,6 +355,8 @@ describe('the outlet pages', () => {
     expect(await tab.locator('.kit-list-search-bar').count()).toBe(0);
     expect(await codes()).toEqual(['FW24001', 'FW24002', 'FW24004', 'FW24005']);
     expect(await marked()).toEqual([]);
+    await settled(page);
+    await h.shot('outlet-models-removed-in-search');
   });
 
   it('assigns the marked models the filter shows; one marked and then filtered out is not sent', async () => {
