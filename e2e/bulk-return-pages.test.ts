@@ -12,6 +12,7 @@ import {
   addSalesModel,
   backButton,
   historyList,
+  leaving,
   logIn,
   printerFakes,
   pullDown,
@@ -365,13 +366,16 @@ describe('return note read-only page', () => {
 
     // "继续编辑": nothing is loaded and the page stays
     await page.locator('.bulk-return-view .view-edit').click();
-    await page.getByText('单据尚未保存').waitFor();
+    await settle(page);
+    expect(await page.locator('.unsaved-question').innerText()).toContain('单据尚未保存');
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await h.shot('bulk-return-view-edit-question');
     await page.getByText('继续编辑').click();
-    await page.locator('.unsaved-question').waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await leaving(page.locator('.unsaved-question')), 'the question leaving').toBe(true);
     expect(loads).toHaveLength(viewReads);
     expect(await page.locator('.bulk-return-view').count()).toBe(1);
+    await page.locator('.unsaved-question').waitFor({ state: 'detached' });
 
     // "放弃当前单据": the note is loaded onto the work tab and the read-only page goes
     await page.locator('.bulk-return-view .view-edit').click();

@@ -263,7 +263,8 @@ describe('models', () => {
 
     // back from the search: the brand filter page again, nothing chosen
     await bar(page, '搜索').tap();
-    await search.locator('.app-bar').getByText('品牌-搜索').waitFor();
+    await settle(page);
+    expect(await search.locator('.adm-nav-bar-title').allInnerTexts()).toEqual(['品牌-搜索']);
     await backButton(page).tap();
     await search.waitFor({ state: 'detached' });
     expect(await top(page, '.app-bar').innerText()).toContain('品牌资料');
@@ -274,7 +275,8 @@ describe('models', () => {
     await expect.poll(() => input.evaluate((i) => i === document.activeElement)).toBe(true);
     await input.pressSequentially('B04');
     await input.press('Enter');
-    await expect.poll(() => search.locator('.picker-row').allInnerTexts()).toEqual(['童趣']);
+    await settle(page);
+    expect(await search.locator('.picker-row').allInnerTexts()).toEqual(['童趣']);
     await settled(page);
     await refreshedAtRest(page);
     await h.shot('brand-filter-search');
@@ -285,8 +287,9 @@ describe('models', () => {
     ]);
 
     await search.locator('.picker-row', { hasText: '童趣' }).tap();
-    await page.locator('.model-brand-box', { hasText: '童趣' }).waitFor();
-    await expect.poll(rows).toBe(2);
+    await settle(page);
+    expect(await page.locator('.model-brand-box').innerText()).toContain('童趣');
+    expect(await rows()).toBe(2);
     await expect.poll(() => page.locator('.select-brand-filter, .kit-list-search-page').count()).toBe(0);
   });
 

@@ -10,6 +10,7 @@ import {
   backButton,
   clickTwiceInOneTask,
   fillPurchaseHead,
+  leaving,
   logIn,
   longPress,
   openDrawer,
@@ -130,10 +131,12 @@ describe('work tab and picker', () => {
     await fillWorkDocument(page);
     await picker(page).click();
     await page.locator('.document-picker-row', { hasText: '零售单' }).click();
-    await page.getByText('单据尚未保存').waitFor();
-    await page.getByText('继续编辑').click();
-    await page.locator('.unsaved-question').waitFor({ state: 'detached' });
     await settle(page);
+    expect(await page.locator('.unsaved-question').innerText()).toContain('单据尚未保存');
+    await page.getByText('继续编辑').click();
+    await settle(page);
+    expect(await leaving(page.locator('.unsaved-question')), 'the question leaving').toBe(true);
+    await page.locator('.unsaved-question').waitFor({ state: 'detached' });
     // The list closed as the question opened, and nothing changed.
     expect(await page.locator('.document-picker-list').count()).toBe(0);
     expect(await picker(page).innerText()).toBe('批发单');
@@ -323,10 +326,14 @@ describe('documents at an outlet switch and a logout', () => {
     await h.shot('outlet-switch-unsaved');
     // "继续编辑" takes the user back to the document, on the work tab
     await page.getByText('继续编辑').tap();
-    await question(page).waitFor({ state: 'detached' });
-    await expect.poll(() => page.locator('.tab-work .sales-model').isVisible()).toBe(true);
+    await settle(page);
+    expect(await leaving(question(page)), 'the question leaving').toBe(true);
+    expect(await page.locator('.tab-work .sales-model').isVisible(), 'the document on the work tab').toBe(
+      true,
+    );
     expect(await page.locator('.tab-home').isVisible()).toBe(false);
     expect(await lines(page)).toBe(1);
+    await question(page).waitFor({ state: 'detached' });
 
     const loads = page.waitForRequest((r) => r.url().includes('/api/Security/getUserAccessResource'));
     await switchOutlet(page, '上海南京路店(02)');
@@ -350,12 +357,14 @@ describe('documents at an outlet switch and a logout', () => {
     await question(page).waitFor();
     expect(await question(page).innerText()).toContain('退出登录前');
     await page.getByText('继续编辑').tap();
-    await question(page).waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await leaving(question(page)), 'the question leaving').toBe(true);
     // back to the documents: the work tab with the stash
-    await expect.poll(() => page.locator('.tab-work .document-picker').isVisible()).toBe(true);
+    expect(await page.locator('.tab-work .document-picker').isVisible(), 'the work tab').toBe(true);
     expect(await page.locator('.tab-home').isVisible()).toBe(false);
     expect(await page.locator('.app-scaffold').count()).toBe(1);
     expect(await badge(page).innerText()).toBe('1');
+    await question(page).waitFor({ state: 'detached' });
     await tab(page, '首页').click();
     await openDrawer(page);
     await page.locator('.drawer-logout').click();
@@ -461,11 +470,13 @@ describe('home tab', () => {
     const tap = (type: string) =>
       page.evaluate((t) => (window.__fenwo?.shortcuts as { tap(t: string): void } | undefined)?.tap(t), type);
     await tap('newOutlet');
-    await page.getByText('单据尚未保存').waitFor();
-    await page.getByText('继续编辑').click();
-    await page.locator('.unsaved-question').waitFor({ state: 'detached' });
     await settle(page);
+    expect(await page.locator('.unsaved-question').innerText()).toContain('单据尚未保存');
+    await page.getByText('继续编辑').click();
+    await settle(page);
+    expect(await leaving(page.locator('.unsaved-question')), 'the question leaving').toBe(true);
     expect(await currentLabel(page)).toBe('首页');
+    await page.locator('.unsaved-question').waitFor({ state: 'detached' });
     await tap('newOutlet');
     await page.getByText('挂单', { exact: true }).last().click();
     await expect.poll(() => currentLabel(page)).toBe('开单');

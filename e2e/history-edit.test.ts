@@ -6,8 +6,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
-import { type App, useApp } from './harness';
-import { logIn, settled, sheetButton } from './steps';
+import { type App, settle, useApp } from './harness';
+import { leaving, logIn, settled, sheetButton } from './steps';
 import { worldNow } from '../backoffice/clock';
 import { TEST_NOW } from '../backoffice/testing';
 
@@ -55,16 +55,29 @@ const stashCount = async (page: Page) =>
     ? 0
     : Number(await page.locator('.stash-badge').innerText());
 
+/** Taps the row of the draft on the history tab and gives the buttons of its sheet once settled. */
+async function sheetOf(page: Page, documentNr: string) {
+  await openHistory(page);
+  await settle(page);
+  const rows = page.locator('.history-status-list .history-row');
+  expect(await rows.allInnerTexts(), 'the drafts listed').toContainEqual(expect.stringContaining(documentNr));
+  await row(page, documentNr).click();
+  await settle(page);
+  return sheetButtons(page);
+}
+
 /** Opens the row's sheet from the history tab and presses "修改". */
 async function editFromHistory(page: Page, documentNr: string) {
-  await openHistory(page);
-  await row(page, documentNr).click();
+  expect(await sheetOf(page, documentNr)).toContain('修改');
   await actionButton(page, '修改').click();
 }
 
+/** The draft's customer on the work tab, once "修改" (or its answer) has settled; the sheet leaving. */
 async function onWorkTabWith(page: Page, customer: string) {
-  await until(() => currentTab(page)).toBe('开单');
-  await until(() => workCustomer(page)).toBe(customer);
+  await settle(page);
+  expect(await currentTab(page)).toBe('开单');
+  expect(await workCustomer(page)).toBe(customer);
+  expect(await leaving(page.locator('.kit-bottom-action-dialog')), "the row's sheet leaving").toBe(true);
   await until(() => page.locator('.kit-bottom-action-dialog').count()).toBe(0);
 }
 
@@ -86,9 +99,7 @@ describe('history tab: editing a stored draft', () => {
     const draft = await seedDraft(h, customers.li, '06');
     await prepare(h);
     const page = await logIn(h);
-    await openHistory(page);
-    await row(page, draft.documentNr).click();
-    await until(() => sheetButtons(page)).toEqual([
+    expect(await sheetOf(page, draft.documentNr)).toEqual([
       '修改',
       '删除',
       '打印',
@@ -114,10 +125,13 @@ describe('history tab: editing a stored draft', () => {
       if (r.url().includes('mFGetBulkTransactionNoteByID')) loads.push(r.url());
     });
     await editFromHistory(page, b.documentNr);
-    await page.getByText('单据尚未保存').waitFor();
+    await settle(page);
+    expect(await page.locator('.unsaved-question').innerText()).toContain('单据尚未保存');
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await h.shot('history-edit-question');
     await page.getByText('继续编辑').click();
+    await settle(page);
+    expect(await leaving(page.locator('.unsaved-question')), 'the question leaving').toBe(true);
     await page.locator('.unsaved-question').waitFor({ state: 'detached' });
     expect(await sheetButtons(page)).toContain('修改');
     expect(loads).toEqual([]);
@@ -163,13 +177,18 @@ describe('the read-only page of a draft: editing asks the same question', () => 
   it('"继续编辑" keeps the page and the current document; "放弃当前单据" opens the draft', async () => {
     const { b, page } = await firstDraftOpen(h);
 
-    await openHistory(page);
-    await row(page, b.documentNr).click();
+    expect(await sheetOf(page, b.documentNr)).toContain('查看');
     await actionButton(page, '查看').click();
-    await page.locator('.sales-note-view .view-number', { hasText: b.documentNr }).waitFor();
+    await settle(page);
+    expect(await page.locator('.sales-note-view .view-number').allInnerTexts(), 'the draft viewed').toEqual([
+      b.documentNr,
+    ]);
     await page.locator('.view-edit').click();
-    await page.getByText('单据尚未保存').waitFor();
+    await settle(page);
+    expect(await page.locator('.unsaved-question').innerText()).toContain('单据尚未保存');
     await page.getByText('继续编辑').click();
+    await settle(page);
+    expect(await leaving(page.locator('.unsaved-question')), 'the question leaving').toBe(true);
     await page.locator('.unsaved-question').waitFor({ state: 'detached' });
     expect(await page.locator('.sales-note-view').count()).toBe(1);
 
@@ -197,8 +216,6 @@ describe("history tab: the rights of a draft's sheet", () => {
     });
     await prepare(h);
     const page = await logIn(h);
-    await openHistory(page);
-    await row(page, draft.documentNr).click();
-    await until(() => sheetButtons(page)).toEqual(buttons);
+    expect(await sheetOf(page, draft.documentNr)).toEqual(buttons);
   });
 });

@@ -1,16 +1,17 @@
 // The history tab ("历史"): the sales notes of a date range page by page, pull to refresh, a row's
 // action sheet with its rights, a refused list, a late page after a refresh, and drafts (stock
 // adjustment notes, listed in this build) edited, deleted and approved from the list.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { returnApplication } from '../backoffice/return-application-fixture';
 import { returnDelivery } from '../backoffice/return-delivery-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
-import { type App, useApp } from './harness';
+import { type App, settle, useApp } from './harness';
 import {
   addSalesModel,
   backButton,
   dialogButton,
+  leaving,
   logIn,
   loseAnswerAfterServer,
   settled,
@@ -86,6 +87,12 @@ async function sheetUp(page: Page) {
 }
 const actionButton = (page: Page, text: string) =>
   page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: text });
+/** Taps a row and gives the buttons of the sheet it shows once the page has settled. */
+async function sheetOf(page: Page, row: Locator) {
+  await row.click();
+  await settle(page);
+  return sheetButtons(page);
+}
 
 async function scrollToEnd(page: Page, status?: number) {
   await list(page, status)
@@ -171,8 +178,12 @@ describe('history tab: sales notes', () => {
     await openHistory(page);
     await list(page).locator('.history-row').first().waitFor();
     await headerGone(page);
-    await list(page).locator('.history-row').first().click();
-    await until(() => sheetButtons(page)).toEqual(['打印', '查看', '发货', '复制运单号']);
+    expect(await sheetOf(page, list(page).locator('.history-row').first())).toEqual([
+      '打印',
+      '查看',
+      '发货',
+      '复制运单号',
+    ]);
     await settled(page);
     await sheetUp(page);
     await h.shot('history-row-sheet');
@@ -181,9 +192,12 @@ describe('history tab: sales notes', () => {
     await sheetButton(page, '确定').click();
     await settled(page);
 
-    await list(page).locator('.history-row').first().click();
+    expect(await sheetOf(page, list(page).locator('.history-row').first())).toContain('查看');
     await actionButton(page, '查看').click();
-    await page.locator('.sales-note-view .view-number', { hasText: note?.documentNr ?? '' }).waitFor();
+    await settle(page);
+    expect(await page.locator('.sales-note-view .view-number').allInnerTexts(), 'the note viewed').toEqual([
+      note?.documentNr,
+    ]);
     await backButton(page).click();
     await until(() => page.locator('.sales-note-view').count()).toBe(0);
   });
@@ -201,8 +215,12 @@ describe('history tab: sales notes', () => {
     await until(() => page.locator('.sales-note-delivery').count()).toBe(0);
     await list(page).locator('.history-row', { hasText: '顺丰速运' }).waitFor();
     await settled(page);
-    await list(page).locator('.history-row').first().click();
-    await until(() => sheetButtons(page)).toEqual(['打印', '查看', '修改货运', '复制运单号']);
+    expect(await sheetOf(page, list(page).locator('.history-row').first())).toEqual([
+      '打印',
+      '查看',
+      '修改货运',
+      '复制运单号',
+    ]);
   });
 
   it('a search by number reloads the list with the matches; clearing it brings all back', async () => {
@@ -248,8 +266,11 @@ describe('history tab: sales notes', () => {
     });
     const page = await logIn(h);
     await openHistory(page);
-    await list(page).locator('.history-row').first().click();
-    await until(() => sheetButtons(page)).toEqual(['查看', '发货', '复制运单号']);
+    expect(await sheetOf(page, list(page).locator('.history-row').first())).toEqual([
+      '查看',
+      '发货',
+      '复制运单号',
+    ]);
   });
 });
 
@@ -359,7 +380,7 @@ describe('history tab: the return application and the return delivery', () => {
     await page.locator('.document-picker-row', { hasText: name }).tap();
     await until(() => page.locator('.history-page .document-picker').innerText()).toBe(name);
     const row = page.locator('.history-status-list .history-row', { hasText: stored.documentNr });
-    await row.tap();
+    expect(await sheetOf(page, row)).toContain('删除');
     await sheetUp(page);
     await h.shot(`history-${route}`);
     await actionButton(page, '删除').tap();
@@ -401,8 +422,12 @@ describe('history tab: drafts', () => {
     await settled(page);
     await headerGone(page);
     await h.shot('history-drafts');
-    await list(page, 1).locator('.history-row', { hasText: 'TZ0002' }).click();
-    await until(() => sheetButtons(page)).toEqual(['修改', '删除', '审核', '查看']);
+    expect(await sheetOf(page, list(page, 1).locator('.history-row', { hasText: 'TZ0002' }))).toEqual([
+      '修改',
+      '删除',
+      '审核',
+      '查看',
+    ]);
     await actionButton(page, '删除').click();
     await page.getByText('确定要删除此库存调整单吗？').waitFor();
     await sheetButton(page, '保留').click();
@@ -427,8 +452,11 @@ describe('history tab: drafts', () => {
     await swipe(page, 200);
     await page.locator('.history-status-tabs .adm-tabs-tab', { hasText: '已审核' }).click();
     await until(() => activeStatus(page)).toBe('已审核');
-    await list(page, 2).locator('.history-row').first().click();
-    await until(() => sheetButtons(page)).toEqual(['反审', '入账', '查看']);
+    expect(await sheetOf(page, list(page, 2).locator('.history-row').first())).toEqual([
+      '反审',
+      '入账',
+      '查看',
+    ]);
   });
 
   it('another type keeps the date choice; the same type again reloads nothing', async () => {
@@ -499,7 +527,9 @@ describe('history tab: drafts', () => {
       const page = await logIn(h);
       await openStock(page);
       await until(() => loaded(page, 1)).toBe(1);
-      await list(page, 1).locator('.history-row', { hasText: 'TZ0005' }).click();
+      expect(await sheetOf(page, list(page, 1).locator('.history-row', { hasText: 'TZ0005' }))).toContain(
+        t.op,
+      );
       await actionButton(page, t.op).click();
       if (t.kind === 'drop') await loseAnswerAfterServer(page, `**${t.path}*`);
       else if (t.kind === 'status')
@@ -538,7 +568,9 @@ describe('history tab: drafts', () => {
     await h.backoffice.control('history/stock-adjustments', { rows: [{ documentNr: 'TZ0006' }] });
     const page = await logIn(h);
     await openStock(page);
-    await list(page, 1).locator('.history-row', { hasText: 'TZ0006' }).click();
+    expect(await sheetOf(page, list(page, 1).locator('.history-row', { hasText: 'TZ0006' }))).toContain(
+      '删除',
+    );
     await actionButton(page, '删除').click();
     await h.backoffice.fault({
       path: '/api/WarehouseManagement/StockAdjustmentNote/deleteStockAdjustmentNote',
@@ -565,10 +597,16 @@ describe('history tab: drafts', () => {
     await page.locator('.tab-label', { hasText: '开单' }).click();
     await addSalesModel(page);
     await openStock(page);
-    await list(page, 1).locator('.history-row', { hasText: 'TZ0003' }).click();
+    expect(await sheetOf(page, list(page, 1).locator('.history-row', { hasText: 'TZ0003' }))).toContain(
+      '修改',
+    );
     await actionButton(page, '修改').click();
-    await page.getByText('单据尚未保存').waitFor();
+    await settle(page);
+    expect(await page.locator('.unsaved-question').innerText()).toContain('单据尚未保存');
     await page.getByText('继续编辑').click();
+    await settle(page);
+    expect(await leaving(page.locator('.unsaved-question')), 'the question leaving').toBe(true);
+    await page.locator('.unsaved-question').waitFor({ state: 'detached' });
     await settled(page);
     // nothing replaced: the sheet is still open, the work tab keeps its line
     expect(await sheetButtons(page)).toEqual(['修改', '删除', '审核', '查看']);

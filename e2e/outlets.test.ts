@@ -26,6 +26,26 @@ const outletDetail = (h: App, id: string) =>
     }
   ).outletDetails[id]!;
 
+/**
+ * 杭州旗舰店's tab "销售款式" with five models assigned, all shown: their codes as listed, the codes of
+ * the rows marked, a row by its code.
+ */
+async function fiveModels(h: App) {
+  outletDetail(h, 'outlet-hz01').modelIDs = ['m-01', 'm-02', 'm-03', 'm-04', 'm-05'];
+  const page = await openOutlet(h, '杭州旗舰店');
+  await page.locator('.adm-tabs-tab', { hasText: '销售款式' }).tap();
+  const tab = page.locator('.outlet-models');
+  const rows = tab.locator('.model-row');
+  const codes = async () => (await rows.allInnerTexts()).map((t) => t.split('\n')[0]);
+  const marked = () =>
+    rows.evaluateAll((rs) =>
+      rs.filter((r) => r.getAttribute('aria-pressed') === 'true').map((r) => r.textContent?.slice(0, 7)),
+    );
+  const row = (code: string) => rows.filter({ hasText: code });
+  await expect.poll(codes).toEqual(['FW24001', 'FW24002', 'FW24003', 'FW24004', 'FW24005']);
+  return { page, tab, rows, codes, marked, row };
+}
+
 /** Types into the input dialog shown last and confirms it. */
 async function answer(page: Page, text: string): Promise<void> {
   const dialog = page.locator('.adm-dialog').last();
@@ -252,18 +272,7 @@ describe('the outlet pages', () => {
   });
 
   it('removes the models marked while searching and after it: the back office keeps exactly the others', async () => {
-    outletDetail(h, 'outlet-hz01').modelIDs = ['m-01', 'm-02', 'm-03', 'm-04', 'm-05'];
-    const page = await openOutlet(h, '杭州旗舰店');
-    await page.locator('.adm-tabs-tab', { hasText: '销售款式' }).tap();
-    const tab = page.locator('.outlet-models');
-    const rows = tab.locator('.model-row');
-    const codes = async () => (await rows.allInnerTexts()).map((t) => t.split('\n')[0]);
-    const marked = () =>
-      rows.evaluateAll((rs) =>
-        rs.filter((r) => r.getAttribute('aria-pressed') === 'true').map((r) => r.textContent?.slice(0, 7)),
-      );
-    const row = (code: string) => rows.filter({ hasText: code });
-    await expect.poll(codes).toEqual(['FW24001', 'FW24002', 'FW24003', 'FW24004', 'FW24005']);
+    const { page, tab, rows, codes, marked, row } = await fiveModels(h);
 
     // "选择" shows the marks and the delete bar; "取消" drops the marks made
     await tab.locator('.select-models').tap();
@@ -312,6 +321,42 @@ describe('the outlet pages', () => {
     // select mode ended with the removal
     expect(await tab.locator('.model-mark').count()).toBe(0);
     expect(await tab.locator('.select-models').innerText()).toBe('选择');
+  });
+
+  it('removes the one model a search shows: the models the search hides stay assigned', async () => {
+    const { page, tab, codes, marked, row } = await fiveModels(h);
+
+    // marked in select mode, then searched so that it is the only row shown
+    await tab.locator('.select-models').tap();
+    await row('FW24003').tap();
+    await expect.poll(marked).toEqual(['FW24003']);
+    await tab.locator('.search-models').tap();
+    const field = tab.locator('.kit-list-search-bar input');
+    await expect.poll(() => field.evaluate((i) => i === document.activeElement)).toBe(true);
+    await field.pressSequentially('FW24003');
+    await field.press('Enter');
+    await settle(page);
+    expect(await codes()).toEqual(['FW24003']);
+    expect(await marked()).toEqual(['FW24003']);
+
+    const sent = page.waitForRequest((r) => r.url().includes('updateModelAssignment'));
+    await tab.locator('.remove-models').tap();
+    await page.getByText('确定要删除所选销售款式?').waitFor();
+    await sheetButton(page, '确定删除').tap();
+    // the complete list of the models that stay, the hidden ones with them
+    expect((await sent).postDataJSON()).toEqual(['m-01', 'm-02', 'm-04', 'm-05']);
+    await page.locator('.adm-toast-main', { hasText: '成功' }).waitFor();
+    expect(outletDetail(h, 'outlet-hz01').modelIDs).toEqual(['m-01', 'm-02', 'm-04', 'm-05']);
+
+    // the search cleared: every model still assigned, none marked
+    await settled(page);
+    await tab.locator('.kit-search-bar-button', { hasText: '取消' }).tap();
+    await settle(page);
+    expect(await tab.locator('.kit-list-search-bar').count()).toBe(0);
+    expect(await codes()).toEqual(['FW24001', 'FW24002', 'FW24004', 'FW24005']);
+    expect(await marked()).toEqual([]);
+    await settled(page);
+    await h.shot('outlet-models-removed-in-search');
   });
 
   it('assigns the marked models the filter shows; one marked and then filtered out is not sent', async () => {

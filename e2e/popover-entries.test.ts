@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TEST_NOW } from '../backoffice/testing';
-import { type App, useApp } from './harness';
+import { type App, settle, useApp } from './harness';
 import { logIn, openFromLedger, openModelAssignment, settled } from './steps';
 
 interface EntryList {
@@ -129,7 +129,8 @@ describe('pop-over entries', () => {
     expect(await list.taken(page).count()).toBe(0);
 
     await entry.tap();
-    await list.taken(page).waitFor();
+    await settle(page);
+    expect(await list.taken(page).count(), `${list.entry} taken`).toBe(1);
     // the pop-over has closed
     await expect.poll(() => entries.first().isVisible()).toBe(false);
   });

@@ -9,7 +9,7 @@ import { worldNow } from '../backoffice/clock';
 import { replenishmentOrder } from '../backoffice/replenishment-order-fixture';
 import type { ReplenishmentRequests } from '../backoffice/routes/replenishment-orders';
 import { TEST_NOW } from '../backoffice/testing';
-import { type App, useApp } from './harness';
+import { type App, settle, useApp } from './harness';
 import {
   advanceClock,
   cameraRunning,
@@ -49,23 +49,28 @@ async function openRow(page: Page, documentNr: string, status: '草拟中' | '�
   await types.filter({ hasText: '补货单' }).tap();
   await expect.poll(() => picker.innerText()).toBe('补货单');
   await page.locator('.history-page .adm-tabs-tab', { hasText: status }).tap();
-  const code = status === '草拟中' ? 1 : 2;
-  await page
-    .locator(`.history-status-list[data-status="${code}"] .history-row`, { hasText: documentNr })
-    .tap();
+  await settle(page);
+  const rows = page.locator(
+    `.history-status-list[data-status="${status === '草拟中' ? 1 : 2}"] .history-row`,
+  );
+  expect(await rows.allInnerTexts(), `the orders ${status}`).toContainEqual(
+    expect.stringContaining(documentNr),
+  );
+  await rows.filter({ hasText: documentNr }).tap();
+  await settle(page);
+  expect(await sheetActions(page).allInnerTexts(), "the order's sheet").toContain('查看');
 }
-const sheetAction = (page: Page, text: string) =>
-  page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: text });
+const sheetActions = (page: Page) => page.locator('.kit-bottom-action-dialog .kit-bottom-action-button');
+const sheetAction = (page: Page, text: string) => sheetActions(page).filter({ hasText: text });
 
 /** From the history tab to the order's read-only page: its row, then "查看" on its sheet. */
 async function openView(page: Page, documentNr: string, status: '草拟中' | '已审核' = '草拟中') {
   await openRow(page, documentNr, status);
   await sheetAction(page, '查看').tap();
-  await expect
-    .poll(() => page.locator('.replenishment-view .view-number').allInnerTexts(), {
-      message: 'the order viewed',
-    })
-    .toEqual([documentNr]);
+  await settle(page);
+  expect(await page.locator('.replenishment-view .view-number').allInnerTexts(), 'the order viewed').toEqual([
+    documentNr,
+  ]);
 }
 
 const viewInfo = (page: Page) =>
@@ -236,9 +241,12 @@ describe('replenishment order', () => {
     const page = await logIn(h);
     await openRow(page, documentNr);
     await sheetAction(page, '修改').tap();
-    await expect.poll(() => page.locator('.tab-label-current').innerText()).toBe('开单');
-    await expect.poll(() => saveButton(page).innerText()).toBe('修改(3)');
-    await page.locator('.detail-model[data-model="FW24001"]').waitFor();
+    await settle(page);
+    expect(await page.locator('.tab-label-current').innerText()).toBe('开单');
+    expect(await saveButton(page).innerText()).toBe('修改(3)');
+    expect(await page.locator('.detail-model').evaluateAll((ms) => ms.map((m) => m.dataset.model))).toEqual([
+      'FW24001',
+    ]);
     await saveButton(page).tap();
     await page.locator('.replenishment-complete-page .adm-nav-bar-title', { hasText: documentNr }).waitFor();
     expect((await requests(h)).update.map((o) => (o as { id: string }).id)).toEqual([id]);

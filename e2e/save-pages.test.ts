@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { resultsDir, settle } from './harness';
+import { shownNext } from './steps';
 import {
   closeSheet,
   confirmOurs,
@@ -45,7 +46,13 @@ describe('one login in two pages, the first with a save out', () => {
     await t.save(first);
     await sent;
     await second.goto(`${h.backoffice.url}/`, { waitUntil: 'load' });
-    await second.locator('.app-scaffold').waitFor();
+    // the kept login: the main screen, not the login page
+    expect(
+      await shownNext(second, {
+        'the main screen': second.locator('.app-scaffold'),
+        'the login page': second.locator('.login-button'),
+      }),
+    ).toBe('the main screen');
     await second.waitForLoadState('networkidle');
     await settle(second);
     expect(await leftNotice(second).count(), 'the second page told the first one’s save as left').toBe(0);

@@ -142,6 +142,15 @@ export async function openFromLedger(page: Page, documentNr: string, view: strin
   await page.locator(view).waitFor();
 }
 
+/**
+ * Whether the sheet or pop-up that holds `inside` is gone or on its way out: once its leave has begun it
+ * takes no touch. Read at once after the tap that should close it (a sheet at rest takes touches).
+ */
+export const leaving = (inside: Locator): Promise<boolean> =>
+  inside.evaluateAll((els) =>
+    els.every((e) => getComputedStyle(e.closest('.adm-popup-body') ?? e).pointerEvents === 'none'),
+  );
+
 /** A button of the action sheet shown last (a closed one may still be leaving). */
 export const sheetButton = (page: Page, text: string) =>
   page.locator('.adm-action-sheet-button-item', { hasText: text }).last();
