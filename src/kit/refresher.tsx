@@ -64,7 +64,8 @@ export class RefreshController {
   /**
    * Starts a refresh from the program: the list calls onRefresh. It shows no head while the refresh
    * runs nor after it completed (the footer says "加载中"); a refresh that failed shows the failed head.
-   * With `head`, the list shows its refresh head as for a pull, folding it once the refresh has ended.
+   * With `head`, the list shows its refresh head as for a pull, folding it once the refresh has ended;
+   * over rows (those shown when it starts, those the refresh draws) the head lies without taking room.
    */
   requestRefresh({ head = false }: { head?: boolean } = {}): void {
     this.set({ requests: this.state.requests + 1, header: 'refreshing', start: head ? 'head' : 'quiet' });
