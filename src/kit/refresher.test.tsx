@@ -78,18 +78,65 @@ describe('the refresh list', () => {
       ]);
     });
 
-    it('with its head asked for, shows it as a pull does and folds it after the refresh', async () => {
-      vi.useFakeTimers();
-      const controller = new RefreshController();
-      const r = heldRefresh(controller);
-      render(rows(controller, r.onRefresh));
-      act(() => controller.requestRefresh({ head: true }));
-      expect(r.asked).toEqual([1]);
-      expect(heads()).toEqual(['刷新中…']);
-      await r.end(true);
-      expect(heads()).toEqual(['刷新成功']);
-      act(() => vi.advanceTimersByTime(600));
-      expect(heads()).toEqual([]);
+    describe('with its head asked for', () => {
+      /** The program's head: its text and whether it lies over the list (no room, no taps). */
+      const head = () => {
+        const el = document.querySelector<HTMLElement>('.kit-refresh-list-head');
+        return (
+          el && {
+            text: el.textContent,
+            over: el.style.position === 'absolute' && el.style.pointerEvents === 'none',
+          }
+        );
+      };
+      // the rows take room on the screen (jsdom lays nothing out)
+      const laidOut = () =>
+        vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+          this: HTMLElement,
+        ) {
+          return { height: this.classList.contains('row') ? 50 : 0 } as DOMRect;
+        });
+
+      it.each<[string, string[], string[], boolean]>([
+        // rows before the refresh, rows it draws, then: the head lies over the list while it runs
+        ['over the list it emptied', [], ['李记服饰', '张记衣坊'], false],
+        ['over the rows already shown', ['赵丽', '黄敏'], ['赵丽', '黄敏', '李娜'], true],
+      ])(
+        '%s, it folds after the refresh and its end moves no row drawn',
+        async (_, before, after, overAtStart) => {
+          vi.useFakeTimers();
+          const box = laidOut();
+          const controller = new RefreshController();
+          const r = heldRefresh(controller);
+          const view = render(rows(controller, r.onRefresh, before));
+          act(() => controller.requestRefresh({ head: true }));
+          expect([r.asked, head()]).toEqual([[1], { text: '刷新中…', over: overAtStart }]);
+          // the page's rows are drawn under the head laid over them, which stays so until it folds
+          view.rerender(rows(controller, r.onRefresh, after));
+          expect([head(), screen.getByText(after.at(-1)!)]).toEqual([
+            { text: '刷新中…', over: true },
+            expect.anything(),
+          ]);
+          await r.end(true);
+          expect(head()).toEqual({ text: '刷新成功', over: true });
+          act(() => vi.advanceTimersByTime(600));
+          expect(head()).toBeNull();
+          box.mockRestore();
+        },
+      );
+
+      it('that completed without rows lays its success over the empty list too', async () => {
+        vi.useFakeTimers();
+        const controller = new RefreshController();
+        const r = heldRefresh(controller);
+        render(rows(controller, r.onRefresh));
+        act(() => controller.requestRefresh({ head: true }));
+        expect(head()).toEqual({ text: '刷新中…', over: false });
+        await r.end(true);
+        expect(head()).toEqual({ text: '刷新成功', over: true });
+        act(() => vi.advanceTimersByTime(600));
+        expect(heads()).toEqual([]);
+      });
     });
 
     it('that failed over an empty list keeps the failed head over it until the next refresh', async () => {

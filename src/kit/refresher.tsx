@@ -3,7 +3,8 @@
 // or failed, load completed, no more data, load failed) and lets the screen start a refresh itself.
 // A refresh the screen starts shows no head over the rows unless the screen asks for it: rows drawn
 // under a head would all rise by its height when it folds, and a finger aimed at one would take the row
-// below it.
+// below it. A head asked for takes room only over an empty list; once any row is drawn it lies over the
+// rows, taking no room and no taps, so that no row ever moves for it.
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
@@ -63,7 +64,8 @@ export class RefreshController {
   /**
    * Starts a refresh from the program: the list calls onRefresh. It shows no head while the refresh
    * runs nor after it completed (the footer says "加载中"); a refresh that failed shows the failed head.
-   * With `head`, the list shows its refresh head as for a pull, folding it once the refresh has ended.
+   * With `head`, the list shows its refresh head as for a pull, folding it once the refresh has ended;
+   * over rows (those shown when it starts, those the refresh draws) the head lies without taking room.
    */
   requestRefresh({ head = false }: { head?: boolean } = {}): void {
     this.set({ requests: this.state.requests + 1, header: 'refreshing', start: head ? 'head' : 'quiet' });
@@ -197,6 +199,31 @@ export interface RefreshListProps {
   style?: CSSProperties;
 }
 
+/** Does the list's content hold anything drawn besides its footer and its own heads? */
+const drawsRows = (box: HTMLElement | null) =>
+  [...(box?.children ?? [])].some(
+    (c) =>
+      !c.classList.contains('adm-infinite-scroll') &&
+      !c.classList.contains('kit-refresh-list-failed') &&
+      !c.classList.contains('kit-refresh-list-head') &&
+      c.getBoundingClientRect().height > 0,
+  );
+
+/** A head at the top of the list: taking its room, or laid over the rows without room nor taps. */
+const headStyle = (height: number, over: boolean): CSSProperties =>
+  over
+    ? {
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 1,
+        height,
+        background: 'rgba(245, 245, 245, 0.95)',
+        pointerEvents: 'none',
+      }
+    : { height };
+
 const settle = async (run: (() => Promise<unknown> | undefined) | undefined) => {
   try {
     await run?.();
@@ -246,16 +273,18 @@ export function RefreshList({
     return () => clearTimeout(t);
   }, [state.header, programHeader, header.completeDelay]);
 
+  // Measured before each frame the program's head is in: once the list draws anything under it (rows,
+  // the notice of no rows) or the refresh completed, the head lies over the list until it folds.
+  const [headOver, setHeadOver] = useState(false);
+  useLayoutEffect(() => {
+    const over = !!programHeader && (headOver || state.header === 'completed' || drawsRows(content.current));
+    if (over !== headOver) setHeadOver(over);
+  });
+
   // measured before the failure is painted: does the list hold anything besides its footer?
   useLayoutEffect(() => {
     if (!quietFailed) return setFailedOver(undefined);
-    const box = content.current;
-    const rows = [...(box?.children ?? [])].some(
-      (c) =>
-        !c.classList.contains('adm-infinite-scroll') &&
-        !c.classList.contains('kit-refresh-list-failed') &&
-        c.getBoundingClientRect().height > 0,
-    );
+    const rows = drawsRows(content.current);
     setFailedOver(rows ? 'rows' : 'empty');
     if (!rows) return;
     const t = setTimeout(() => setFailedOver(undefined), header.completeDelay);
@@ -268,11 +297,6 @@ export function RefreshList({
       className="kit-refresh-list"
       style={{ overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
     >
-      {programHeader && (
-        <div className="kit-refresh-list-head" style={{ height: header.height }}>
-          {header.render(programHeader === 'idle' ? 'refreshing' : programHeader)}
-        </div>
-      )}
       <PullToRefresh
         disabled={!onRefresh || refreshing}
         headHeight={header.height}
@@ -295,24 +319,13 @@ export function RefreshList({
         }
       >
         <div ref={content} style={{ minHeight: 'calc(100% + 1px)', position: 'relative' }}>
+          {programHeader && (
+            <div className="kit-refresh-list-head" style={headStyle(header.height, headOver)}>
+              {header.render(programHeader === 'idle' ? 'refreshing' : programHeader)}
+            </div>
+          )}
           {quietFailed && failedOver && (
-            <div
-              className="kit-refresh-list-failed"
-              style={
-                failedOver === 'rows'
-                  ? {
-                      position: 'absolute',
-                      top: 0,
-                      left: 0,
-                      right: 0,
-                      zIndex: 1,
-                      height: header.height,
-                      background: 'rgba(245, 245, 245, 0.95)',
-                      pointerEvents: 'none',
-                    }
-                  : { height: header.height }
-              }
-            >
+            <div className="kit-refresh-list-failed" style={headStyle(header.height, failedOver === 'rows')}>
               {header.render('failed')}
             </div>
           )}
