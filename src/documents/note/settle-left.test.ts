@@ -619,7 +619,8 @@ describe('a settling told at the start, the app closed again while its notice is
       'found stored by its ids',
       (t) => leftEarlier(t, 'stored', 0),
       told(leftNotices.stored({ id: 'N-1', number: 'PF-1' })),
-      ['N-1', 'N-1'],
+      // the page opens once the notice is closed: not under the one the app was closed over
+      ['N-1'],
     ],
     [
       'a discarded document stored after all',
@@ -649,6 +650,59 @@ describe('a settling told at the start, the app closed again while its notice is
       expect(t.create).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('its completion page opens only once the notice has been closed; a notice that cannot be shown opens nothing, and the next settling tells it', async () => {
+    const t = keptServer({ keys: true });
+    await leftEarlier(t, 'stored', 0);
+    const e = run();
+    const shown: unknown[] = [];
+    let close: () => void = () => undefined;
+    let failing = true;
+    const host = {
+      note: { showError: (n: unknown) => void shown.push(n), ask: async () => false },
+      finding: () => ({ close: () => undefined }),
+      open: (page: (arg: never) => unknown) => void page(undefined as never),
+      notice: (n: SaveNotice) => {
+        if (failing) return Promise.reject(new Error('the sheet could not be drawn'));
+        shown.push(n);
+        return new Promise<void>((closed) => {
+          close = closed;
+        });
+      },
+    };
+    await settleLeftSaves(e.bloc, { atStart: true, host });
+    await e.bloc.idle();
+    expect([shown, t.opened]).toEqual([[], []]);
+    // still marked: the work tab showing tells it
+    failing = false;
+    await settleLeftSaves(e.bloc, { host });
+    expect(shown).toEqual([told(leftNotices.stored({ id: 'N-1', number: 'PF-1' }))]);
+    expect(t.opened).toEqual([]);
+    close();
+    await eventually(() => expect(t.opened).toEqual(['N-1']));
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+  });
+
+  it('the session ended while its notice is up: closing it opens no completion page', async () => {
+    const t = keptServer({ keys: true });
+    await leftEarlier(t, 'stored', 0);
+    const e = run();
+    let close: () => void = () => undefined;
+    const host = {
+      note: { showError: () => undefined, ask: async () => false },
+      finding: () => ({ close: () => undefined }),
+      open: (page: (arg: never) => unknown) => void page(undefined as never),
+      notice: () =>
+        new Promise<void>((closed) => {
+          close = closed;
+        }),
+    };
+    await settleLeftSaves(e.bloc, { atStart: true, host });
+    e.session.state = new UserState({});
+    close();
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    expect(t.opened).toEqual([]);
+  });
 
   it('told while the work tab shows again in the same run: told once', async () => {
     const t = keptServer({ keys: true });

@@ -88,14 +88,20 @@ const appLeftHost: LeftHost = {
 };
 
 /**
- * Tells the settling the save is marked with (`keepNotice`), opening the stored document it names; once
- * the user has closed the notice the save leaves the phone.
+ * Tells the settling the save is marked with (`keepNotice`); once the user has closed the notice, the
+ * stored document it names opens on its completion page (in the session it was told in), and the save
+ * leaves the phone. Nothing opens without its notice: one that could not be shown stays marked, for the
+ * next settling to tell.
  */
-function tellKept(kept: KeptSave, host: LeftHost): void {
+function tellKept(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): void {
   const type = kept.type;
   const opens = kept.untold?.opens;
-  if (!type || !kept.tellUntold(host.notice)) return;
-  if (opens) host.open(type.completion(opens));
+  if (!type) return;
+  const session = sessionOf(bloc.userBloc.state);
+  kept.tellUntold(host.notice, () => {
+    if (opens && session !== undefined && sessionOf(bloc.userBloc.state) === session)
+      host.open(type.completion(opens));
+  });
 }
 
 /** One settling at a time: a run sees the documents the one before put back. */
@@ -184,7 +190,7 @@ async function settleOnce(
     await bloc.idle();
     if (!current() || !kept.type || kept.heldIn(bloc)) continue;
     // told at a settling the app was closed over: told again
-    tellKept(kept, host);
+    tellKept(bloc, kept, host);
     if (kept.phase === 'taken') {
       watchTaken(kept, bloc);
       continue;
@@ -219,7 +225,7 @@ async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
   if (!told && (result === 'failed' || mayLand)) return;
   if (told) kept.keepNotice(told);
   kept.forget();
-  tellKept(kept, host);
+  tellKept(bloc, kept, host);
 }
 
 /** A save left by an earlier run: told, looked up and settled as a press would. */
@@ -251,7 +257,7 @@ async function settleLeft(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): P
   const completed = (found: FoundDocument, read: readonly string[]) => {
     kept.keepNotice(`${heading}\n${leftNotices.stored(found)}`, found.id);
     if (kept.found(found, read)) watchTaken(kept, bloc);
-    tellKept(kept, host);
+    tellKept(bloc, kept, host);
   };
   if (typeof result === 'object' && 'stored' in result) {
     completed(result.stored, result.read);
