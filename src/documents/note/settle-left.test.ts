@@ -17,7 +17,7 @@ import { type NoteAnswer, SaveNotice, SaveQuestion } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
 import { writeSaves } from './unsettled-store';
 import { saveDocument, saveNotices } from './note';
-import { leftNotices, settleLeftSaves } from './settle-left';
+import { FINDING_AFTER_MS, leftNotices, settleLeftSaves } from './settle-left';
 import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
 import {
   freshPhone,
@@ -710,6 +710,45 @@ describe('a settling told at the start, the app closed again while its notice is
     const { shown, shownAgain } = await reopened(t, { closedOver: true });
     expect((await shownAgain()).shown).toEqual([]);
     expect(shown).toHaveLength(1);
+  });
+});
+
+describe('a left save whose look-up is slow to answer', () => {
+  freshPhone(['Date', 'setTimeout']);
+
+  it('told after a moment that it is being looked up, the line closed as what was found is told', async () => {
+    const t = keptServer({ keys: true, party: () => '李记服饰' });
+    await leftEarlier(t, 'never', limit() + SECOND);
+    const list = t.list.getMockImplementation();
+    let answer: () => void = () => undefined;
+    t.list.mockImplementationOnce(
+      (...args) =>
+        new Promise((done) => {
+          answer = () => done(list?.(...args) as never);
+        }),
+    );
+    const e = run();
+    const shown: unknown[] = [];
+    const settled = settleLeftSaves(e.bloc, {
+      atStart: true,
+      host: {
+        note: { showError: (n) => void shown.push(n), ask: async () => false },
+        finding: (text) => {
+          shown.push(`finding: ${text}`);
+          return { close: () => void shown.push('finding closed') };
+        },
+        open: () => undefined,
+        notice: async (n) => void shown.push(n),
+      },
+    });
+    await vi.advanceTimersByTimeAsync(FINDING_AFTER_MS);
+    expect([shown, e.bloc.state.adapter]).toEqual([
+      [`finding: ${leftNotices.finding}`],
+      expect.not.objectContaining({ data: expect.objectContaining(keyed) }),
+    ]);
+    answer();
+    await settled;
+    expect(shown.slice(1)).toEqual(['finding closed', told(leftNotices.notSaved)]);
   });
 });
 

@@ -126,7 +126,9 @@ async function settleOnceClosed(bloc: DocumentBloc, session: string, host: LeftH
     // the page this tab ran before is closing: its saves are this page's once it has, and the user is
     // told meanwhile that they are being looked up
     let finding = page === before ? host.finding(leftNotices.finding) : undefined;
-    const told = finding ? (to: LeftHost) => closingFirst(to, close) : (to: LeftHost) => to;
+    const told = finding
+      ? (to: LeftHost) => closingFirst(to, close, () => finding !== undefined)
+      : (to: LeftHost) => to;
     function close() {
       finding?.close();
       finding = undefined;
@@ -142,10 +144,13 @@ async function settleOnceClosed(bloc: DocumentBloc, session: string, host: LeftH
   }
 }
 
-/** The host, whose every word to the user first closes the line that says the saves are being looked up. */
-function closingFirst(host: LeftHost, close: () => void): LeftHost {
+/**
+ * The host, whose every word to the user first closes the line that says the saves are being looked up;
+ * while that line is up (`up`), no second one is shown beside it.
+ */
+function closingFirst(host: LeftHost, close: () => void, up: () => boolean): LeftHost {
   return {
-    finding: host.finding,
+    finding: (text) => (up() ? { close: () => undefined } : host.finding(text)),
     note: {
       showError: (code, message) => {
         close();
@@ -228,8 +233,39 @@ async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
   tellKept(bloc, kept, host);
 }
 
+/** How long the look-up of a left save may take before the user is told that it is being looked up. */
+export const FINDING_AFTER_MS = 1000;
+
+/**
+ * The host of one left save's settling: should its look-up not have answered within a moment, the user
+ * is told that it is being looked up, until the first word of what it found.
+ */
+function findingAfterAMoment(host: LeftHost): { host: LeftHost; close(): void } {
+  let line: { close(): void } | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+    timer = undefined;
+    line = host.finding(leftNotices.finding);
+  }, FINDING_AFTER_MS);
+  const close = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    line?.close();
+    line = undefined;
+  };
+  return { host: closingFirst(host, close, () => line !== undefined), close };
+}
+
 /** A save left by an earlier run: told, looked up and settled as a press would. */
-async function settleLeft(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): Promise<void> {
+async function settleLeft(bloc: DocumentBloc, kept: KeptSave, to: LeftHost): Promise<void> {
+  const told = findingAfterAMoment(to);
+  try {
+    await lookedUpAndTold(bloc, kept, told.host);
+  } finally {
+    told.close();
+  }
+}
+
+async function lookedUpAndTold(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): Promise<void> {
   const type = kept.type;
   if (!type) return;
   const { result, mayLand } = await kept.lookUp(authorOf(bloc.userBloc.state));
