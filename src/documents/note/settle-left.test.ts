@@ -10,7 +10,7 @@ import { forgetServerTime, noteServerDate, ticks } from '../../lib/clocks';
 import { installPlatform, memoryPages } from '../../platform';
 import { DocumentAdapter, type DocumentSummary } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { DocumentDeleteDocument } from '../engine/events';
+import { DocumentDeleteDocument, DocumentEventBase } from '../engine/events';
 import { StubView, testEngine } from '../engine/testing';
 import { UserState } from '../../app/user-bloc';
 import { type NoteAnswer, SaveNotice, SaveQuestion } from './descriptor';
@@ -76,8 +76,16 @@ class LeftNote extends DocumentAdapter {
     this.isNew = isNew;
     return this.createDocument(bloc);
   }
-  async mapEventToState() {
+  async mapEventToState(bloc: DocumentBloc, event: DocumentEventBase) {
+    if (event instanceof SavePressed) await event.press(bloc);
     return undefined;
+  }
+}
+
+/** A press of the save handled by the engine, as the app's types handle theirs: what it raises is the engine's to present. */
+class SavePressed extends DocumentEventBase {
+  constructor(readonly press: (bloc: DocumentBloc) => Promise<unknown>) {
+    super([press]);
   }
 }
 
@@ -341,6 +349,39 @@ describe('a save an earlier run left unsettled, at the next start', () => {
       expect(t.create).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('its record cannot be read by its look-up (a fault of its type): a press tells it may be saved and raises nothing; a reopened app puts it back and tells the same', async () => {
+    let broken = false;
+    const party = () => {
+      if (broken) throw new TypeError('the record lacks what the look-up reads');
+      return '李记服饰';
+    };
+    const t = keptServer({ keys: true, party });
+    t.s.loseBefore = true;
+    const { e } = await savedIn(t, keyed);
+    broken = true;
+    const calls: unknown[] = [];
+    await e.send(
+      new SavePressed((bloc) =>
+        saveDocument(
+          t.descriptor,
+          bloc,
+          () => KeptRec.fromJson(KeptRec.toJson(keyed as never)) as Rec,
+          (id, code) => void calls.push(id ?? code),
+        ),
+      ),
+    );
+    // nothing for the engine to present as the system error
+    expect(e.errors).toEqual([]);
+    expect(calls).toEqual([expect.any(SaveNotice)]);
+    expect((calls[0] as SaveNotice).message).toContain('单据可能已经保存');
+    const { shown, current } = await reopened(t);
+    expect(shown).toEqual([
+      new SaveNotice(`上次保存没有收到回应：批发收款单，李记服饰\n${leftNotices.unknown}`),
+    ]);
+    expect(current?.data).toEqual(expect.objectContaining(keyed));
+    expect(t.create).toHaveBeenCalledTimes(1);
+  });
 
   it('its type cannot put the document back, then an identical one is saved after the wait: the left one is kept, and put back when the work tab shows', async () => {
     const t = keptServer({ keys: true, party: () => '李记服饰' });

@@ -233,6 +233,15 @@ async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
   tellKept(bloc, kept, host);
 }
 
+/** What the type's look-up reads of the save as it was sent; nothing where it cannot read it. */
+function traced(type: NonNullable<KeptSave['type']>, kept: KeptSave) {
+  try {
+    return type.descriptor.lookup?.trace(kept.sent);
+  } catch {
+    return undefined;
+  }
+}
+
 /** How long the look-up of a left save may take before the user is told that it is being looked up. */
 export const FINDING_AFTER_MS = 1000;
 
@@ -274,7 +283,7 @@ async function lookedUpAndTold(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
   // whom it is with as the type's list rows name it (the question's rows too; the put-back document's
   // own name where the record does not say), the figures as they were sent
   const summary = adapter?.view?.summary();
-  const sent = type.descriptor.lookup?.trace(kept.sent);
+  const sent = traced(type, kept);
   const heading = leftNotices.heading(
     type.name,
     sent?.party ?? summary?.title,
