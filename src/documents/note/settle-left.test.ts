@@ -39,8 +39,15 @@ import {
 } from './testing';
 import { eventually } from '../../testing/wait';
 
+/** How many of the next summaries fail, as a view's may on a document it cannot draw. */
+let summariesFailing = 0;
+
 class SummaryView extends StubView<LeftNote> {
   override summary(): DocumentSummary {
+    if (summariesFailing > 0) {
+      summariesFailing -= 1;
+      throw new TypeError('the view cannot read the document');
+    }
     return { title: this.adapter.data.customer === 'c1' ? '李记服饰' : '' };
   }
 }
@@ -381,6 +388,17 @@ describe('a save an earlier run left unsettled, at the next start', () => {
     ]);
     expect(current?.data).toEqual(expect.objectContaining(keyed));
     expect(t.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('the put-back document cannot be put in words by its view: told all the same, with what the save says of it', async () => {
+    const t = keptServer({ keys: true, party: () => '李记服饰' });
+    t.s.loseBefore = true;
+    await savedIn(t, keyed);
+    later(limit() + SECOND);
+    summariesFailing = 1;
+    const { shown, current } = await reopened(t);
+    expect(shown).toEqual([told(leftNotices.notSaved)]);
+    expect(current?.data).toEqual(expect.objectContaining(keyed));
   });
 
   it('its type cannot put the document back, then an identical one is saved after the wait: the left one is kept, and put back when the work tab shows', async () => {

@@ -16,6 +16,7 @@
 import { showToast } from '../../kit/overlays';
 import { fd, fi } from '../../lib/number-format';
 import { getRootNavigator, type PageBuilder } from '../../lib/navigator';
+import type { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentPutBack } from '../engine/events';
 import { appNoteHost } from './app-host';
@@ -233,6 +234,15 @@ async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
   tellKept(bloc, kept, host);
 }
 
+/** The put-back document in words; nothing where its view cannot say (the save is told all the same). */
+function summaryOf(adapter: DocumentAdapter | undefined) {
+  try {
+    return adapter?.view?.summary();
+  } catch {
+    return undefined;
+  }
+}
+
 /** What the type's look-up reads of the save as it was sent; nothing where it cannot read it. */
 function traced(type: NonNullable<KeptSave['type']>, kept: KeptSave) {
   try {
@@ -282,7 +292,7 @@ async function lookedUpAndTold(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
   const adapter = await kept.restoreIn(bloc, true).catch(() => undefined);
   // whom it is with as the type's list rows name it (the question's rows too; the put-back document's
   // own name where the record does not say), the figures as they were sent
-  const summary = adapter?.view?.summary();
+  const summary = summaryOf(adapter);
   const sent = traced(type, kept);
   const heading = leftNotices.heading(
     type.name,
