@@ -1,8 +1,9 @@
 // The saves an earlier run of the app left unsettled (the app closed or reloaded while a request was
 // out, or after its answer was lost) are settled at start and each time the work tab shows, and those
 // another page of the web build kept are settled as soon as that page has closed. A left one
-// is told to the user (its type, counterpart and amount) and looked up as a press would: found, its
-// completion page opens; not found once its lost request can no longer land, the document is back on
+// is told to the user (its type, counterpart and amount) and looked up as a press would (a look-up slow
+// to answer is told to be under way meanwhile): found, its completion page opens once that notice is
+// closed; not found once its lost request can no longer land, the document is back on
 // the work tab, ready to save; otherwise it is back with its save still unsettled, and the user is told
 // how long to wait. A save whose document the user discarded is marked so as the document leaves the
 // engine (kept-save.ts; failing that, when the work tab shows), and looked up at the next start: found,
