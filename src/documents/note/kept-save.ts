@@ -529,15 +529,29 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
 
   /**
    * Shows the notice it is marked with (`keepNotice`) through `show`, unless that notice is up in this
-   * page already; once the user has closed it, a save whose outcome it told leaves the phone. A notice
-   * that could not be shown stays marked: the next settling tells it. True: shown now.
+   * page already; once the user has closed it, `read` runs (what follows the notice: the stored
+   * document's page), and a save whose outcome it told leaves the phone. A notice that could not be
+   * shown stays marked, and nothing follows it: the next settling tells it. True: asked to show now.
    */
-  tellUntold(show: (notice: SaveNotice) => Promise<void>): boolean {
+  tellUntold(show: (notice: SaveNotice) => Promise<void>, read?: () => void): boolean {
     const text = this.untold?.text;
     if (text === undefined || this.up.has(text)) return false;
     this.up.add(text);
-    void show(new SaveNotice(text)).then(
-      () => this.noticeClosed(text),
+    let shown: Promise<void>;
+    try {
+      shown = show(new SaveNotice(text));
+    } catch (raised) {
+      shown = Promise.reject(raised);
+    }
+    void shown.then(
+      () => {
+        try {
+          read?.();
+        } catch {
+          // what follows could not open: the notice told what the server holds
+        }
+        return this.noticeClosed(text);
+      },
       () => void this.up.delete(text),
     );
     return true;

@@ -391,8 +391,9 @@ export async function lookUpSave<T>(
 ): Promise<LookupResult> {
   const lookup = descriptor.lookup;
   if (!lookup) return 'refused';
-  const sent = lookup.trace(save.sent);
   try {
+    // a record its type cannot trace (one kept by an older app, say) decides nothing, as a failed read
+    const sent = lookup.trace(save.sent);
     if (!save.isNew) {
       if (!save.id) return 'none';
       return sameTrace(sent, lookup.trace(await readBack(descriptor, save.id))) ? 'unclear' : 'none';

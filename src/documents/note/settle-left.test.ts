@@ -10,14 +10,14 @@ import { forgetServerTime, noteServerDate, ticks } from '../../lib/clocks';
 import { installPlatform, memoryPages } from '../../platform';
 import { DocumentAdapter, type DocumentSummary } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { DocumentDeleteDocument } from '../engine/events';
+import { DocumentDeleteDocument, DocumentEventBase } from '../engine/events';
 import { StubView, testEngine } from '../engine/testing';
 import { UserState } from '../../app/user-bloc';
 import { type NoteAnswer, SaveNotice, SaveQuestion } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
 import { writeSaves } from './unsettled-store';
 import { saveDocument, saveNotices } from './note';
-import { leftNotices, settleLeftSaves } from './settle-left';
+import { FINDING_AFTER_MS, leftNotices, settleLeftSaves } from './settle-left';
 import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
 import {
   freshPhone,
@@ -39,8 +39,15 @@ import {
 } from './testing';
 import { eventually } from '../../testing/wait';
 
+/** How many of the next summaries fail, as a view's may on a document it cannot draw. */
+let summariesFailing = 0;
+
 class SummaryView extends StubView<LeftNote> {
   override summary(): DocumentSummary {
+    if (summariesFailing > 0) {
+      summariesFailing -= 1;
+      throw new TypeError('the view cannot read the document');
+    }
     return { title: this.adapter.data.customer === 'c1' ? '李记服饰' : '' };
   }
 }
@@ -76,8 +83,16 @@ class LeftNote extends DocumentAdapter {
     this.isNew = isNew;
     return this.createDocument(bloc);
   }
-  async mapEventToState() {
+  async mapEventToState(bloc: DocumentBloc, event: DocumentEventBase) {
+    if (event instanceof SavePressed) await event.press(bloc);
     return undefined;
+  }
+}
+
+/** A press of the save handled by the engine, as the app's types handle theirs: what it raises is the engine's to present. */
+class SavePressed extends DocumentEventBase {
+  constructor(readonly press: (bloc: DocumentBloc) => Promise<unknown>) {
+    super([press]);
   }
 }
 
@@ -341,6 +356,50 @@ describe('a save an earlier run left unsettled, at the next start', () => {
       expect(t.create).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('its record cannot be read by its look-up (a fault of its type): a press tells it may be saved and raises nothing; a reopened app puts it back and tells the same', async () => {
+    let broken = false;
+    const party = () => {
+      if (broken) throw new TypeError('the record lacks what the look-up reads');
+      return '李记服饰';
+    };
+    const t = keptServer({ keys: true, party });
+    t.s.loseBefore = true;
+    const { e } = await savedIn(t, keyed);
+    broken = true;
+    const calls: unknown[] = [];
+    await e.send(
+      new SavePressed((bloc) =>
+        saveDocument(
+          t.descriptor,
+          bloc,
+          () => KeptRec.fromJson(KeptRec.toJson(keyed as never)) as Rec,
+          (id, code) => void calls.push(id ?? code),
+        ),
+      ),
+    );
+    // nothing for the engine to present as the system error
+    expect(e.errors).toEqual([]);
+    expect(calls).toEqual([expect.any(SaveNotice)]);
+    expect((calls[0] as SaveNotice).message).toContain('单据可能已经保存');
+    const { shown, current } = await reopened(t);
+    expect(shown).toEqual([
+      new SaveNotice(`上次保存没有收到回应：批发收款单，李记服饰\n${leftNotices.unknown}`),
+    ]);
+    expect(current?.data).toEqual(expect.objectContaining(keyed));
+    expect(t.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('the put-back document cannot be put in words by its view: told all the same, with what the save says of it', async () => {
+    const t = keptServer({ keys: true, party: () => '李记服饰' });
+    t.s.loseBefore = true;
+    await savedIn(t, keyed);
+    later(limit() + SECOND);
+    summariesFailing = 1;
+    const { shown, current } = await reopened(t);
+    expect(shown).toEqual([told(leftNotices.notSaved)]);
+    expect(current?.data).toEqual(expect.objectContaining(keyed));
+  });
 
   it('its type cannot put the document back, then an identical one is saved after the wait: the left one is kept, and put back when the work tab shows', async () => {
     const t = keptServer({ keys: true, party: () => '李记服饰' });
@@ -619,7 +678,8 @@ describe('a settling told at the start, the app closed again while its notice is
       'found stored by its ids',
       (t) => leftEarlier(t, 'stored', 0),
       told(leftNotices.stored({ id: 'N-1', number: 'PF-1' })),
-      ['N-1', 'N-1'],
+      // the page opens once the notice is closed: not under the one the app was closed over
+      ['N-1'],
     ],
     [
       'a discarded document stored after all',
@@ -650,12 +710,104 @@ describe('a settling told at the start, the app closed again while its notice is
     },
   );
 
+  it('its completion page opens only once the notice has been closed; a notice that cannot be shown opens nothing, and the next settling tells it', async () => {
+    const t = keptServer({ keys: true });
+    await leftEarlier(t, 'stored', 0);
+    const e = run();
+    const shown: unknown[] = [];
+    let close: () => void = () => undefined;
+    let failing = true;
+    const host = {
+      note: { showError: (n: unknown) => void shown.push(n), ask: async () => false },
+      finding: () => ({ close: () => undefined }),
+      open: (page: (arg: never) => unknown) => void page(undefined as never),
+      notice: (n: SaveNotice) => {
+        if (failing) return Promise.reject(new Error('the sheet could not be drawn'));
+        shown.push(n);
+        return new Promise<void>((closed) => {
+          close = closed;
+        });
+      },
+    };
+    await settleLeftSaves(e.bloc, { atStart: true, host });
+    await e.bloc.idle();
+    expect([shown, t.opened]).toEqual([[], []]);
+    // still marked: the work tab showing tells it
+    failing = false;
+    await settleLeftSaves(e.bloc, { host });
+    expect(shown).toEqual([told(leftNotices.stored({ id: 'N-1', number: 'PF-1' }))]);
+    expect(t.opened).toEqual([]);
+    close();
+    await eventually(() => expect(t.opened).toEqual(['N-1']));
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+  });
+
+  it('the session ended while its notice is up: closing it opens no completion page', async () => {
+    const t = keptServer({ keys: true });
+    await leftEarlier(t, 'stored', 0);
+    const e = run();
+    let close: () => void = () => undefined;
+    const host = {
+      note: { showError: () => undefined, ask: async () => false },
+      finding: () => ({ close: () => undefined }),
+      open: (page: (arg: never) => unknown) => void page(undefined as never),
+      notice: () =>
+        new Promise<void>((closed) => {
+          close = closed;
+        }),
+    };
+    await settleLeftSaves(e.bloc, { atStart: true, host });
+    e.session.state = new UserState({});
+    close();
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    expect(t.opened).toEqual([]);
+  });
+
   it('told while the work tab shows again in the same run: told once', async () => {
     const t = keptServer({ keys: true });
     await leftEarlier(t, 'stored', 0);
     const { shown, shownAgain } = await reopened(t, { closedOver: true });
     expect((await shownAgain()).shown).toEqual([]);
     expect(shown).toHaveLength(1);
+  });
+});
+
+describe('a left save whose look-up is slow to answer', () => {
+  freshPhone(['Date', 'setTimeout']);
+
+  it('told after a moment that it is being looked up, the line closed as what was found is told', async () => {
+    const t = keptServer({ keys: true, party: () => '李记服饰' });
+    await leftEarlier(t, 'never', limit() + SECOND);
+    const list = t.list.getMockImplementation();
+    let answer: () => void = () => undefined;
+    t.list.mockImplementationOnce(
+      (...args) =>
+        new Promise((done) => {
+          answer = () => done(list?.(...args) as never);
+        }),
+    );
+    const e = run();
+    const shown: unknown[] = [];
+    const settled = settleLeftSaves(e.bloc, {
+      atStart: true,
+      host: {
+        note: { showError: (n) => void shown.push(n), ask: async () => false },
+        finding: (text) => {
+          shown.push(`finding: ${text}`);
+          return { close: () => void shown.push('finding closed') };
+        },
+        open: () => undefined,
+        notice: async (n) => void shown.push(n),
+      },
+    });
+    await vi.advanceTimersByTimeAsync(FINDING_AFTER_MS);
+    expect([shown, e.bloc.state.adapter]).toEqual([
+      [`finding: ${leftNotices.finding}`],
+      expect.not.objectContaining({ data: expect.objectContaining(keyed) }),
+    ]);
+    answer();
+    await settled;
+    expect(shown.slice(1)).toEqual(['finding closed', told(leftNotices.notSaved)]);
   });
 });
 

@@ -1,8 +1,9 @@
 // The saves an earlier run of the app left unsettled (the app closed or reloaded while a request was
 // out, or after its answer was lost) are settled at start and each time the work tab shows, and those
 // another page of the web build kept are settled as soon as that page has closed. A left one
-// is told to the user (its type, counterpart and amount) and looked up as a press would: found, its
-// completion page opens; not found once its lost request can no longer land, the document is back on
+// is told to the user (its type, counterpart and amount) and looked up as a press would (a look-up slow
+// to answer is told to be under way meanwhile): found, its completion page opens once that notice is
+// closed; not found once its lost request can no longer land, the document is back on
 // the work tab, ready to save; otherwise it is back with its save still unsettled, and the user is told
 // how long to wait. A save whose document the user discarded is marked so as the document leaves the
 // engine (kept-save.ts; failing that, when the work tab shows), and looked up at the next start: found,
@@ -16,6 +17,7 @@
 import { showToast } from '../../kit/overlays';
 import { fd, fi } from '../../lib/number-format';
 import { getRootNavigator, type PageBuilder } from '../../lib/navigator';
+import type { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentPutBack } from '../engine/events';
 import { appNoteHost } from './app-host';
@@ -88,14 +90,20 @@ const appLeftHost: LeftHost = {
 };
 
 /**
- * Tells the settling the save is marked with (`keepNotice`), opening the stored document it names; once
- * the user has closed the notice the save leaves the phone.
+ * Tells the settling the save is marked with (`keepNotice`); once the user has closed the notice, the
+ * stored document it names opens on its completion page (in the session it was told in), and the save
+ * leaves the phone. Nothing opens without its notice: one that could not be shown stays marked, for the
+ * next settling to tell.
  */
-function tellKept(kept: KeptSave, host: LeftHost): void {
+function tellKept(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): void {
   const type = kept.type;
   const opens = kept.untold?.opens;
-  if (!type || !kept.tellUntold(host.notice)) return;
-  if (opens) host.open(type.completion(opens));
+  if (!type) return;
+  const session = sessionOf(bloc.userBloc.state);
+  kept.tellUntold(host.notice, () => {
+    if (opens && session !== undefined && sessionOf(bloc.userBloc.state) === session)
+      host.open(type.completion(opens));
+  });
 }
 
 /** One settling at a time: a run sees the documents the one before put back. */
@@ -120,7 +128,9 @@ async function settleOnceClosed(bloc: DocumentBloc, session: string, host: LeftH
     // the page this tab ran before is closing: its saves are this page's once it has, and the user is
     // told meanwhile that they are being looked up
     let finding = page === before ? host.finding(leftNotices.finding) : undefined;
-    const told = finding ? (to: LeftHost) => closingFirst(to, close) : (to: LeftHost) => to;
+    const told = finding
+      ? (to: LeftHost) => closingFirst(to, close, () => finding !== undefined)
+      : (to: LeftHost) => to;
     function close() {
       finding?.close();
       finding = undefined;
@@ -136,10 +146,13 @@ async function settleOnceClosed(bloc: DocumentBloc, session: string, host: LeftH
   }
 }
 
-/** The host, whose every word to the user first closes the line that says the saves are being looked up. */
-function closingFirst(host: LeftHost, close: () => void): LeftHost {
+/**
+ * The host, whose every word to the user first closes the line that says the saves are being looked up;
+ * while that line is up (`up`), no second one is shown beside it.
+ */
+function closingFirst(host: LeftHost, close: () => void, up: () => boolean): LeftHost {
   return {
-    finding: host.finding,
+    finding: (text) => (up() ? { close: () => undefined } : host.finding(text)),
     note: {
       showError: (code, message) => {
         close();
@@ -184,7 +197,7 @@ async function settleOnce(
     await bloc.idle();
     if (!current() || !kept.type || kept.heldIn(bloc)) continue;
     // told at a settling the app was closed over: told again
-    tellKept(kept, host);
+    tellKept(bloc, kept, host);
     if (kept.phase === 'taken') {
       watchTaken(kept, bloc);
       continue;
@@ -219,11 +232,60 @@ async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
   if (!told && (result === 'failed' || mayLand)) return;
   if (told) kept.keepNotice(told);
   kept.forget();
-  tellKept(kept, host);
+  tellKept(bloc, kept, host);
+}
+
+/** The put-back document in words; nothing where its view cannot say (the save is told all the same). */
+function summaryOf(adapter: DocumentAdapter | undefined) {
+  try {
+    return adapter?.view?.summary();
+  } catch {
+    return undefined;
+  }
+}
+
+/** What the type's look-up reads of the save as it was sent; nothing where it cannot read it. */
+function traced(type: NonNullable<KeptSave['type']>, kept: KeptSave) {
+  try {
+    return type.descriptor.lookup?.trace(kept.sent);
+  } catch {
+    return undefined;
+  }
+}
+
+/** How long the look-up of a left save may take before the user is told that it is being looked up. */
+export const FINDING_AFTER_MS = 1000;
+
+/**
+ * The host of one left save's settling: should its look-up not have answered within a moment, the user
+ * is told that it is being looked up, until the first word of what it found.
+ */
+function findingAfterAMoment(host: LeftHost): { host: LeftHost; close(): void } {
+  let line: { close(): void } | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+    timer = undefined;
+    line = host.finding(leftNotices.finding);
+  }, FINDING_AFTER_MS);
+  const close = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    line?.close();
+    line = undefined;
+  };
+  return { host: closingFirst(host, close, () => line !== undefined), close };
 }
 
 /** A save left by an earlier run: told, looked up and settled as a press would. */
-async function settleLeft(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): Promise<void> {
+async function settleLeft(bloc: DocumentBloc, kept: KeptSave, to: LeftHost): Promise<void> {
+  const told = findingAfterAMoment(to);
+  try {
+    await lookedUpAndTold(bloc, kept, told.host);
+  } finally {
+    told.close();
+  }
+}
+
+async function lookedUpAndTold(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): Promise<void> {
   const type = kept.type;
   if (!type) return;
   const { result, mayLand } = await kept.lookUp(authorOf(bloc.userBloc.state));
@@ -231,8 +293,8 @@ async function settleLeft(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): P
   const adapter = await kept.restoreIn(bloc, true).catch(() => undefined);
   // whom it is with as the type's list rows name it (the question's rows too; the put-back document's
   // own name where the record does not say), the figures as they were sent
-  const summary = adapter?.view?.summary();
-  const sent = type.descriptor.lookup?.trace(kept.sent);
+  const summary = summaryOf(adapter);
+  const sent = traced(type, kept);
   const heading = leftNotices.heading(
     type.name,
     sent?.party ?? summary?.title,
@@ -251,7 +313,7 @@ async function settleLeft(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): P
   const completed = (found: FoundDocument, read: readonly string[]) => {
     kept.keepNotice(`${heading}\n${leftNotices.stored(found)}`, found.id);
     if (kept.found(found, read)) watchTaken(kept, bloc);
-    tellKept(kept, host);
+    tellKept(bloc, kept, host);
   };
   if (typeof result === 'object' && 'stored' in result) {
     completed(result.stored, result.read);
