@@ -549,8 +549,9 @@ export async function sendAgain(page: Page, r: Request | SentRequest | undefined
 
 /**
  * Holds the next request to `pattern` with no answer: `isSent` says whether it has left the page
- * (`sent` settles once it has), which never hears back (it may be closed meanwhile). `release` sends it
- * once more, as it was, straight to the server, which has stored it once `release` is done.
+ * (`sent` settles once it has), which never hears back (it may be closed or reloaded meanwhile).
+ * `release` sends it once more, as it was, straight to the server, which has stored it once `release`
+ * is done; the held one is let go of by then, whether or not the document that sent it is still there.
  */
 export async function holdRequest(
   page: Page,
@@ -565,15 +566,17 @@ export async function holdRequest(
   const freed = new Promise<void>((done) => {
     free = done;
   });
+  let handled: Promise<void> | undefined;
   await page.route(
     pattern,
-    async (route) => {
-      held = await copyOf(route.request());
-      out();
-      await freed;
-      // the page that sent it may be gone
-      await route.abort('timedout').catch(() => undefined);
-    },
+    (route) =>
+      (handled = (async () => {
+        held = await copyOf(route.request());
+        out();
+        await freed;
+        // the page that sent it may be gone
+        await route.abort('timedout').catch(() => undefined);
+      })()),
     { times: 1 },
   );
   return {
@@ -582,6 +585,7 @@ export async function holdRequest(
     release: async () => {
       await sendAgain(page, held);
       free();
+      await handled;
     },
   };
 }
