@@ -126,7 +126,7 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the retail sal
         const held = await holdRequest(page, t.create);
         await holdDate(page);
         await t.save(page);
-        await held.sent;
+        await seen(page, held.isSent, 'the create sent');
         await setPhoneClock(page, HOUR);
         await page.reload();
         // told, or nothing is left on the phone to tell

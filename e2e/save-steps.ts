@@ -814,7 +814,11 @@ export const keptTypes: KeptType[] = [
     documentType: 'BulkTransactionNote',
     resume: async (page) => {
       await workTab(page);
-      await page.locator('.sales-body .sales-model', { hasText: 'FW24001' }).waitFor();
+      await seen(
+        page,
+        page.locator('.sales-body .sales-model', { hasText: 'FW24001' }),
+        'the sales note put back',
+      );
       await salesCashier(page, false);
     },
   },
@@ -824,7 +828,7 @@ export const keptTypes: KeptType[] = [
     documentType: 'OutletTransaction',
     resume: async (page) => {
       await workTab(page);
-      await page.locator('.retail-body').waitFor();
+      await seen(page, page.locator('.retail-body'), 'the retail sale put back');
       await retailCashier(page, false);
     },
   },
@@ -835,7 +839,11 @@ export const keptTypes: KeptType[] = [
     documentType: 'BulkReturnApplicationNote',
     resume: async (page) => {
       await workTab(page);
-      await page.locator('.return-application-complete button:not([disabled])').waitFor();
+      await seen(
+        page,
+        page.locator('.return-application-complete button:not([disabled])'),
+        'the return application put back',
+      );
     },
   },
   {
@@ -844,7 +852,11 @@ export const keptTypes: KeptType[] = [
     documentType: 'PurchaseReceiptNote',
     resume: async (page) => {
       await workTab(page);
-      await page.locator('.purchase-receipt-complete button:not([disabled])').waitFor();
+      await seen(
+        page,
+        page.locator('.purchase-receipt-complete button:not([disabled])'),
+        'the purchase receipt put back',
+      );
     },
   },
 ];
