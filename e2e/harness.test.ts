@@ -14,8 +14,8 @@ const frames = (page: Page) =>
   );
 
 /**
- * The page asks for `path` and does not wait for the answer. A request `outliving` its document (a
- * keepalive one) is not dropped when the page reloads: its answer may never be told to the page.
+ * The page asks for `path` and does not wait for the answer; one `outliving` its document (keepalive)
+ * may go on after a reload.
  */
 const ask = (page: Page, path: string, { outliving = false } = {}) =>
   page.evaluate(
@@ -61,8 +61,8 @@ describe("settle and the page's requests", () => {
   });
 
   it.each([
-    ['one the browser drops with its document', false],
-    ['one that outlives its document, its end never told to the page', true],
+    ['fetched', false],
+    ['fetched to outlive its document (keepalive)', true],
   ])(
     'does not wait for a request of the document a reload left (%s); one of the new document it waits for',
     async (_name, outliving) => {
