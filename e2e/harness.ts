@@ -53,8 +53,10 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   chromium,
+  type Frame,
   type Locator,
   type Page,
+  type Request,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { BackofficeContext } from '../backoffice/context';
@@ -120,23 +122,62 @@ export interface UseAppOptions {
  */
 export const WAIT_LIMIT_MS = 60_000;
 
-const inFlight = new WeakMap<Page, Set<unknown>>();
+const inFlight = new WeakMap<Page, Set<Request>>();
 
-/** Counts the page's requests that have not been answered yet (for `settle`). */
-function trackRequests(page: Page): void {
-  const open = new Set<unknown>();
-  inFlight.set(page, open);
-  page.on('request', (r) => open.add(r));
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => open.delete(r));
+/** The frame a request was made by, if any (a service worker's has none). */
+function frameOf(r: Request): Frame | undefined {
+  try {
+    return r.frame();
+  } catch {
+    return undefined;
+  }
 }
+
+const withoutHash = (url: string) => url.replace(/#.*$/, '');
+
+/**
+ * Keeps the page's requests that have not been answered yet (for `settle`). A request of a document
+ * that is gone may never be told finished or failed (one held by a route when the page reloads): when
+ * the main frame shows a new document, every request still open but the one that brought it belongs to
+ * the document before and is dropped; so is one of a frame that is taken out. A change of address within
+ * the document (the app's own routes) drops nothing.
+ */
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  // the main frame's navigation on its way: the document it brings is not shown yet
+  let coming: Request | undefined;
+  page.on('request', (r) => {
+    open.add(r);
+    if (r.isNavigationRequest() && frameOf(r) === page.mainFrame()) coming = r;
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => {
+    open.delete(r);
+    if (r === coming) coming = undefined;
+  });
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame() || !coming) return;
+    if (withoutHash(frame.url()) !== withoutHash(coming.url())) return;
+    for (const r of open) if (r !== coming) open.delete(r);
+    coming = undefined;
+  });
+  page.on('framedetached', (frame) => {
+    for (const r of open) if (frameOf(r) === frame) open.delete(r);
+  });
+}
+
+/** The addresses of the page's requests that have not been answered yet. */
+export const unanswered = (page: Page): string[] => [...(inFlight.get(page) ?? [])].map((r) => r.url());
 
 /**
  * Waits until the page has settled after an action: no request of its own unanswered and two quiet
- * rounds of two drawn frames each. A check that something did NOT happen comes after this.
+ * rounds of two drawn frames each. A check that something did NOT happen comes after this. Where a
+ * request is still out after WAIT_LIMIT_MS, fails naming what is unanswered.
  */
 export async function settle(page: Page): Promise<void> {
   const open = inFlight.get(page);
+  const until = Date.now() + WAIT_LIMIT_MS;
   for (let quiet = 0; quiet < 2; ) {
     await page.evaluate(
       () =>
@@ -144,7 +185,10 @@ export async function settle(page: Page): Promise<void> {
           requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
         ),
     );
-    quiet = open && open.size > 0 ? 0 : quiet + 1;
+    const busy = !!open && open.size > 0;
+    if (busy && Date.now() > until)
+      expect(unanswered(page), 'requests of the page still unanswered').toEqual([]);
+    quiet = busy ? 0 : quiet + 1;
   }
 }
 

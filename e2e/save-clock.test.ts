@@ -21,6 +21,7 @@ import {
   pressOutcome,
   reloadedInsideTheWait,
   savedAfterTheWait,
+  seen,
   still,
   stored,
   storeLate,
@@ -56,7 +57,7 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the retail sal
       await closeNotice(page);
       await setPhoneClock(page, -HOUR);
       await t.save(page);
-      await mayBeSaving(page).waitFor();
+      await seen(page, mayBeSaving(page), 'the wait it tells');
       const seconds = secondsTold(await mayBeSaving(page).innerText());
       expect(seconds).toBeGreaterThanOrEqual(1);
       expect(seconds).toBeLessThanOrEqual(REQUEST_LIMIT_MS / 1000);
@@ -72,8 +73,7 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the retail sal
     it('set back an hour, then the app reopened inside the wait: told a wait no longer than the window, and the document is saved once after it', async () => {
       const page = await start();
       const creates = await reloadedInsideTheWait(page, t, () => setPhoneClock(page, -HOUR));
-      const wait = page.getByText('单据可能正在保存，已放回开单', { exact: false });
-      await wait.waitFor();
+      await seen(page, page.getByText('单据可能正在保存，已放回开单', { exact: false }), 'the wait it tells');
       const seconds = secondsTold(await leftNotice(page).innerText());
       expect(seconds).toBeGreaterThanOrEqual(1);
       expect(seconds).toBeLessThanOrEqual((2 * REQUEST_LIMIT_MS) / 1000);
@@ -126,7 +126,7 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the retail sal
         const held = await holdRequest(page, t.create);
         await holdDate(page);
         await t.save(page);
-        await held.sent;
+        await seen(page, held.isSent, 'the create sent');
         await setPhoneClock(page, HOUR);
         await page.reload();
         // told, or nothing is left on the phone to tell

@@ -550,8 +550,9 @@ export async function sendAgain(page: Page, r: Request | SentRequest | undefined
 
 /**
  * Holds the next request to `pattern` with no answer: `isSent` says whether it has left the page
- * (`sent` settles once it has), which never hears back (it may be closed meanwhile). `release` sends it
- * once more, as it was, straight to the server, which has stored it once `release` is done.
+ * (`sent` settles once it has), which never hears back (it may be closed or reloaded meanwhile).
+ * `release` sends it once more, as it was, straight to the server, which has stored it once `release`
+ * is done; the held one is let go of by then, whether or not the document that sent it is still there.
  */
 export async function holdRequest(
   page: Page,
@@ -566,15 +567,17 @@ export async function holdRequest(
   const freed = new Promise<void>((done) => {
     free = done;
   });
+  let handled: Promise<void> | undefined;
   await page.route(
     pattern,
-    async (route) => {
-      held = await copyOf(route.request());
-      out();
-      await freed;
-      // the page that sent it may be gone
-      await route.abort('timedout').catch(() => undefined);
-    },
+    (route) =>
+      (handled = (async () => {
+        held = await copyOf(route.request());
+        out();
+        await freed;
+        // the page that sent it may be gone
+        await route.abort('timedout').catch(() => undefined);
+      })()),
     { times: 1 },
   );
   return {
@@ -583,6 +586,7 @@ export async function holdRequest(
     release: async () => {
       await sendAgain(page, held);
       free();
+      await handled;
     },
   };
 }
@@ -811,7 +815,11 @@ export const keptTypes: KeptType[] = [
     documentType: 'BulkTransactionNote',
     resume: async (page) => {
       await workTab(page);
-      await page.locator('.sales-body .sales-model', { hasText: 'FW24001' }).waitFor();
+      await seen(
+        page,
+        page.locator('.sales-body .sales-model', { hasText: 'FW24001' }),
+        'the sales note put back',
+      );
       await salesCashier(page, false);
     },
   },
@@ -821,7 +829,7 @@ export const keptTypes: KeptType[] = [
     documentType: 'OutletTransaction',
     resume: async (page) => {
       await workTab(page);
-      await page.locator('.retail-body').waitFor();
+      await seen(page, page.locator('.retail-body'), 'the retail sale put back');
       await retailCashier(page, false);
     },
   },
@@ -832,7 +840,11 @@ export const keptTypes: KeptType[] = [
     documentType: 'BulkReturnApplicationNote',
     resume: async (page) => {
       await workTab(page);
-      await page.locator('.return-application-complete button:not([disabled])').waitFor();
+      await seen(
+        page,
+        page.locator('.return-application-complete button:not([disabled])'),
+        'the return application put back',
+      );
     },
   },
   {
@@ -841,7 +853,11 @@ export const keptTypes: KeptType[] = [
     documentType: 'PurchaseReceiptNote',
     resume: async (page) => {
       await workTab(page);
-      await page.locator('.purchase-receipt-complete button:not([disabled])').waitFor();
+      await seen(
+        page,
+        page.locator('.purchase-receipt-complete button:not([disabled])'),
+        'the purchase receipt put back',
+      );
     },
   },
 ];

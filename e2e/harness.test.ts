@@ -1,0 +1,94 @@
+// The harness's own waits on the page's requests, on the UI kit's test page (kit.html).
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { settle, unanswered, useApp } from './harness';
+import { holdNth, holdRequest } from './save-steps';
+
+/** Two drawn frames and a task after them, on the page. */
+const frames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+      ),
+  );
+
+/**
+ * The page asks for `path` and does not wait for the answer; one `outliving` its document (keepalive)
+ * may go on after a reload.
+ */
+const ask = (page: Page, path: string, { outliving = false } = {}) =>
+  page.evaluate(
+    ([p, keepalive]) => {
+      void fetch(p, { keepalive }).catch(() => undefined);
+    },
+    [path, outliving] as const,
+  );
+
+/** The page's request to `path`, sent, is held with no answer until the function returned is called. */
+async function hold(page: Page, path: string, options?: { outliving?: boolean }): Promise<() => void> {
+  const held = await holdNth(page, `**${path}`);
+  await ask(page, path, options);
+  await held.reached;
+  return held.release;
+}
+
+/**
+ * `settle` is still waiting after many more drawn frames than its quiet rounds take while a request is
+ * held; it ends once `answer` has given the request its answer.
+ */
+async function waitedFor(page: Page, answer: () => void): Promise<void> {
+  let ended = false;
+  const settling = settle(page).then(() => {
+    ended = true;
+  });
+  for (let i = 0; i < 10; i += 1) await frames(page);
+  expect(ended, 'settle ended with a request of the page out').toBe(false);
+  answer();
+  await settling;
+  expect(unanswered(page)).toEqual([]);
+}
+
+describe("settle and the page's requests", () => {
+  const h = useApp();
+
+  it('waits for a request of the page, also after the address changed within the document', async () => {
+    const page = await h.open('/kit.html');
+    await waitedFor(page, await hold(page, '/held-before'));
+    const answer = await hold(page, '/held-across');
+    await page.evaluate(() => history.pushState(null, '', '/kit.html#elsewhere'));
+    await waitedFor(page, answer);
+  });
+
+  it.each([
+    ['fetched', false],
+    ['fetched to outlive its document (keepalive)', true],
+  ])(
+    'does not wait for a request of the document a reload left (%s); one of the new document it waits for',
+    async (_name, outliving) => {
+      const page = await h.open('/kit.html');
+      const left = await hold(page, '/held-left', { outliving });
+      await page.reload({ waitUntil: 'load' });
+      try {
+        await settle(page);
+        expect(unanswered(page)).toEqual([]);
+        await waitedFor(page, await hold(page, '/held-new'));
+      } finally {
+        left();
+      }
+    },
+  );
+
+  it('a request held by holdRequest is let go of on release after the page that sent it reloaded', async () => {
+    const page = await h.open('/kit.html');
+    const held = await holdRequest(page, '**/api/Security/getPublicKey*');
+    await ask(page, '/api/Security/getPublicKey');
+    await held.sent;
+    await page.reload({ waitUntil: 'load' });
+    await held.release();
+    await settle(page);
+    expect(unanswered(page)).toEqual([]);
+    // the route was for the one request only: the page's next one goes to the server
+    expect(await page.evaluate(() => fetch('/api/Security/getPublicKey').then((r) => r.status))).toBe(200);
+  });
+});
