@@ -14,6 +14,7 @@ import {
   leaving,
   logIn,
   loseAnswerAfterServer,
+  pullDown,
   settled,
   sheetButton,
 } from './steps';
@@ -98,17 +99,6 @@ async function scrollToEnd(page: Page, status?: number) {
   await list(page, status)
     .locator('.kit-refresh-list')
     .evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
-}
-
-/** Drags the list down with a finger (the pull-to-refresh control follows touches only). */
-async function pullDown(page: Page, x: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let dy = 10; dy <= 200; dy += 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Swipes a finger sideways across the status pages (negative dx: to the left). */

@@ -432,6 +432,8 @@ export async function pullDown(page: Page, target: string | number, y?: number) 
       ({ el, pulling }) => {
         const r = el.getBoundingClientRect();
         if (r.left < 0 || r.right > window.innerWidth + 0.5) return false;
+        // the finger lands on the list itself, not on a sheet still folding away above it
+        if (!el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + 20))) return false;
         for (let a: Element | null = el; a; a = a.parentElement)
           if (a.getAnimations().length > 0) return false;
         if (el.querySelector(':scope > .kit-refresh-list-head')) return false;
@@ -452,6 +454,19 @@ export async function pullDown(page: Page, target: string | number, y?: number) 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let at = from.y + 20; at <= to; at += 20)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: at }] });
+  // A finger lets go once the head says it may ("松开开始刷新数据"): the control decides at the release
+  // by the state it last drew, and a busy phone may not have drawn the pulled head yet. Let go all the
+  // same after a while; the caller's check on the list then says what did not happen.
+  await page
+    .waitForFunction(
+      ({ x, y, release }) => {
+        const pull = document.elementFromPoint(x, y)?.closest('.adm-pull-to-refresh');
+        return pull?.querySelector(':scope > .adm-pull-to-refresh-head')?.textContent === release;
+      },
+      { x: from.x, y: from.y, release: '松开开始刷新数据' },
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
