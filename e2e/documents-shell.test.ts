@@ -68,8 +68,11 @@ describe('main tabs', () => {
     await expect.poll(() => currentLabel(page)).toBe('开单');
     expect(await selectedTabs(page)).toEqual(['开单']);
     await expect.poll(() => picker(page).innerText()).toBe('批发单');
+    // a screen reader hears each tab by its label, then its place
+    const names = ['首页', '开单', '历史', '统计'].map((l, i) => `${l}，第${i + 1}个标签，共4个`);
+    for (const name of names) expect(await page.getByRole('tab', { name, exact: true }).count()).toBe(1);
     for (const label of ['历史', '统计', '首页']) {
-      await tab(page, label).click();
+      await page.getByRole('tab', { name: new RegExp(`^${label}，`) }).tap();
       await expect.poll(() => currentLabel(page)).toBe(label);
       expect(await selectedTabs(page)).toEqual([label]);
     }

@@ -303,8 +303,12 @@ describe('the outlet pages', () => {
     await settled(page);
     await h.shot('outlet-models-search');
 
-    // leaving the search shows every model, still in select mode, with the mark made while searching
-    await tab.locator('.kit-search-bar-button', { hasText: '取消' }).tap();
+    // leaving the search shows every model, still in select mode, with the mark made while searching;
+    // the field (and its clear mark) ends before "取消": a finger on its first character takes the button
+    const cancel = await tab.locator('.kit-search-bar-button', { hasText: '取消' }).boundingBox();
+    const box = (await field.locator('xpath=..').boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(cancel!.x);
+    await page.touchscreen.tap(cancel!.x + 3, cancel!.y + cancel!.height / 2);
     await expect.poll(codes).toEqual(['FW24001', 'FW24002', 'FW24003', 'FW24004', 'FW24005']);
     expect(await marked()).toEqual(['FW24004']);
     await row('FW24002').tap();

@@ -22,6 +22,7 @@ import {
   settled,
   sheetButton,
   swipeRowOpen,
+  touchSwipe,
 } from './steps';
 
 type Row = Record<string, unknown>;
@@ -351,6 +352,53 @@ describe('wholesale sales note', () => {
       receivedAmount: 325,
       totalBalance: 1109.5,
     });
+  });
+
+  it('the size dialog fits a short screen: its head, every size and its foot reachable by touch', async () => {
+    const page = await start(h);
+    await addSalesModel(page, 'FW24001');
+    // a small phone, or one with its keyboard up
+    await page.setViewportSize({ width: 375, height: 420 });
+    await page.locator('.sales-color .size-grid').first().tap();
+    const dialog = page.locator('.size-dialog');
+    await dialog.waitFor();
+    await settle(page);
+    const box = (await dialog.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(420);
+    // the price as the note reads it everywhere else
+    expect((await dialog.innerText()).split('\n')).toContain('65');
+    await h.shot('sales-note-size-dialog-short');
+
+    // a finger on the head opens no size's number dialog
+    const head = (await page.locator('.size-dialog-total').boundingBox())!;
+    await page.touchscreen.tap(box.x + 20, head.y + head.height / 2);
+    await settle(page);
+    expect(await page.locator('.adm-dialog').count()).toBe(0);
+    expect(await dialog.count()).toBe(1);
+
+    // shorter still, the sizes scroll inside the dialog: the last one is brought up by a swipe and takes
+    // its plus
+    await page.setViewportSize({ width: 375, height: 300 });
+    await expect.poll(async () => (await dialog.boundingBox())!.height).toBeLessThanOrEqual(300);
+    const small = (await dialog.boundingBox())!;
+    expect(small.y).toBeGreaterThanOrEqual(0);
+    const rows = page.locator('.size-row');
+    const last = rows.last();
+    const sizes = (await rows.first().boundingBox())!;
+    for (let i = 0; i < 5; i += 1) {
+      const lastBox = (await last.boundingBox())!;
+      if (lastBox.y + lastBox.height <= small.y + small.height + 1) break;
+      await touchSwipe(page, small.x + 30, sizes.y + 100, sizes.y + 20);
+    }
+    const lastBox = (await last.boundingBox())!;
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(small.y + small.height + 1);
+    await h.shot('sales-note-size-dialog-scrolled');
+    const before = await page.locator('.size-dialog-total').innerText();
+    await last.locator('.size-plus').tap();
+    await expect
+      .poll(() => page.locator('.size-dialog-total').innerText())
+      .toBe(`×${Number(before.slice(1)) + 1}`);
   });
 
   it('keeps the note open when the server refuses the save or the connection drops before it', async () => {

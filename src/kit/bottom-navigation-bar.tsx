@@ -7,6 +7,8 @@ export interface BottomNavigationBarItem {
   icon: ReactNode;
   activeIcon?: ReactNode;
   title: ReactNode;
+  /** What a screen reader calls the tile, where the title is more than its text (the title's text otherwise). */
+  label?: string;
   backgroundColor?: string;
 }
 
@@ -32,6 +34,14 @@ export interface QnBottomNavigationBarProps {
 }
 
 const LONG_PRESS_MS = 500;
+
+/** What a screen reader says of a tile: its label first, then its place in the bar. */
+export function tileName(item: BottomNavigationBarItem, index: number, count: number): string {
+  const place = `第${index + 1}个标签，共${count}个`;
+  const { title } = item;
+  const label = item.label ?? (typeof title === 'string' || typeof title === 'number' ? String(title) : '');
+  return label === '' ? place : `${label}，${place}`;
+}
 
 function Tile({
   item,
@@ -77,7 +87,7 @@ function Tile({
       type="button"
       role="tab"
       aria-selected={selected}
-      aria-label={`第${index + 1}个标签，共${count}个`}
+      aria-label={tileName(item, index, count)}
       className="kit-bottom-nav-tile"
       onPointerDown={() => {
         pressed.current = false;

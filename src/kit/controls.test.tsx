@@ -396,4 +396,21 @@ describe('bottom navigation bar', () => {
     expect(onTap).toHaveBeenCalledOnce();
     expect((screen.getByText('开单') as HTMLElement).style.transform).toBe(`scale(${12 / 14})`);
   });
+
+  it('names each tile by its label, then its place, also where the label is not drawn', () => {
+    render(
+      <QnBottomNavigationBar
+        type="shifting"
+        items={['首页', '开单', '历史', '统计'].map((t) => ({ icon: '○', title: t }))}
+        currentIndex={1}
+      />,
+    );
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual([
+      '首页，第1个标签，共4个',
+      '开单，第2个标签，共4个',
+      '历史，第3个标签，共4个',
+      '统计，第4个标签，共4个',
+    ]);
+    expect(screen.getByRole('tab', { name: /^历史/ }).textContent).not.toContain('历史');
+  });
 });

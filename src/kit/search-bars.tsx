@@ -106,7 +106,8 @@ export function ListSearchBar({
             display: 'flex',
             height: '100%',
             width: shown ? dwpx(313) : '100%',
-            maxWidth: '100%',
+            // the button beside the field keeps its own room where the bar is narrower than the screen
+            maxWidth: shown ? `calc(100% - ${dwpx(34)})` : '100%',
             transition: move,
           }}
         >

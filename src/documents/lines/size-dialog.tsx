@@ -42,6 +42,8 @@ export interface SizeDialogOptions {
     plus: string;
   };
   totalText: (total: number) => string;
+  /** The price under the name; a plain number with one decimal at least (128 → "128.0") unless given. */
+  priceText?: (price: number | null) => string;
   qtyText: (qty: number | null | undefined) => string;
   /** The document type's floor, which minus goes by (see minusOne) unless `minus` is given. */
   floor: QuantityFloor;
@@ -79,8 +81,12 @@ const qtyStyle = {
   whiteSpace: 'nowrap',
   cursor: 'pointer',
 } as const;
+// 450 high where the screen has the room; on a shorter one (a small phone, the keyboard up) it takes the
+// screen's height and its sizes scroll inside, its head and its foot still on the screen
 const panelStyle = {
   height: dwpx(450),
+  minHeight: 0,
+  flex: '0 1 auto',
   margin: `0 ${dwpx(10)}`,
   background: '#F5F5F5',
   borderRadius: dwpx(8),
@@ -185,7 +191,9 @@ function SizeDialog({ o }: { o: SizeDialogOptions }) {
             <b style={colorNameStyle}>{color.colorName}</b>
             <b style={colorCodeStyle}>({color.colorCode ?? ''})</b>
           </div>
-          {color.price !== undefined && <div style={priceStyle}>{plainNumber(color.price)}</div>}
+          {color.price !== undefined && (
+            <div style={priceStyle}>{(o.priceText ?? plainNumber)(color.price)}</div>
+          )}
         </div>
         <b className={names.total} style={totalStyle}>
           {o.totalText(color.total)}
@@ -222,9 +230,18 @@ export function openSizeDialog(o: SizeDialogOptions): void {
           alignItems: 'center',
           justifyContent: 'center',
           flexDirection: 'column',
+          padding: `${dwpx(10)} 0`,
         }}
       >
-        <div style={{ width: '100%', maxWidth: dwpx(375) }}>
+        <div
+          style={{
+            width: '100%',
+            maxWidth: dwpx(375),
+            maxHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <SizeDialog o={o} />
         </div>
       </div>
@@ -274,6 +291,8 @@ export const noteSizeDialog =
       setQty,
       names: look.names,
       totalText: (total) => `${look.totalMark}${fd(total)}`,
+      // the price as every other price of the note reads it: 65, 65.5
+      priceText: (price) => (price === null ? '' : String(price)),
       qtyText: (qty) => `x${qty === undefined || qty === null ? '' : fd(qty)}`,
       floor: look.floor,
       minus: minusNotBelowZero,

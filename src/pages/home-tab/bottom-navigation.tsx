@@ -141,6 +141,7 @@ export function BottomNavigation({ currentTab, onSelectTab }: BottomNavigationPr
     return {
       icon: face,
       title: <TabLabel key={tab} tab={tab} label={label} current={current} color={color} />,
+      label,
     };
   });
 
