@@ -413,13 +413,15 @@ const editors: [string, EditorCase][] = [
 
 /**
  * An editor with a row typed exactly as it is (an e-mail address, an identity number), opened on a
- * record whose row may be typed: the keyboard it asks for, and what is typed.
+ * record whose row may be typed: the keyboard it asks for, what is typed, and what is shown of it where
+ * that is not the typed text itself (a tax number's small letters, shown as capitals as they are typed).
  */
 interface ExactCase {
   open(h: App): Promise<Page>;
   label: string;
   inputMode: 'email' | 'text';
   typed: string;
+  shown?: string;
 }
 
 const email = { inputMode: 'email', typed: ' wang.fang@例子.中国 ' } as const;
@@ -442,7 +444,12 @@ const newRecord = (entry: string, add: string) => async (h: App) => {
   await row(page, '税务编号').waitFor();
   return page;
 };
-const taxNumber = { label: '税务编号', inputMode: 'text', typed: '91330106MA2B3C4D5E' } as const;
+const taxNumber = {
+  label: '税务编号',
+  inputMode: 'text',
+  typed: '91330106ma2b3c4d5e',
+  shown: '91330106MA2B3C4D5E',
+} as const;
 
 const exactRows: [string, string, ExactCase][] = [
   [
@@ -545,7 +552,7 @@ describe('the master-data editors', () => {
   );
 
   it.each(exactRows)(
-    'the %s editor types its %s key by key, without capitals, corrections or suggestions, and keeps it as typed',
+    'the %s editor types its %s key by key, without corrections or suggestions, and keeps it as typed (a tax number in capitals)',
     async (_, _kind, c) => {
       const page = await c.open(h);
       await row(page, c.label).click();
@@ -561,10 +568,14 @@ describe('the master-data editors', () => {
           e.spellcheck,
         ]),
       ).toEqual(['text', c.inputMode, 'off', 'off', false]);
-      await input.pressSequentially(c.typed);
+      await input.tap();
+      await page.keyboard.type(c.typed);
+      expect(await input.inputValue(), 'the text in the field as typed').toBe(c.shown ?? c.typed);
       await dialogButton(page, '确定').click();
       await input.waitFor({ state: 'detached' });
-      await expect.poll(() => row(page, c.label).locator('.kit-field-value').textContent()).toBe(c.typed);
+      await expect
+        .poll(() => row(page, c.label).locator('.kit-field-value').textContent())
+        .toBe(c.shown ?? c.typed);
     },
   );
 });

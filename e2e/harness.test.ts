@@ -49,6 +49,29 @@ async function waitedFor(page: Page, answer: () => void): Promise<void> {
   expect(unanswered(page)).toEqual([]);
 }
 
+/**
+ * Counts, from now on, the route handlers of the page still running: each route set up after this is
+ * counted from the moment its request reaches it until its handler has ended.
+ */
+function routesRunning(page: Page): () => number {
+  let running = 0;
+  const route = page.route.bind(page);
+  page.route = ((url, handler, options) =>
+    route(
+      url,
+      async (r, request) => {
+        running += 1;
+        try {
+          await handler(r, request);
+        } finally {
+          running -= 1;
+        }
+      },
+      options,
+    )) as Page['route'];
+  return () => running;
+}
+
 describe("settle and the page's requests", () => {
   const h = useApp();
 
@@ -81,11 +104,14 @@ describe("settle and the page's requests", () => {
 
   it('a request held by holdRequest is let go of on release after the page that sent it reloaded', async () => {
     const page = await h.open('/kit.html');
+    const running = routesRunning(page);
     const held = await holdRequest(page, '**/api/Security/getPublicKey*');
     await ask(page, '/api/Security/getPublicKey');
     await held.sent;
+    expect(running(), 'the held request in its route').toBe(1);
     await page.reload({ waitUntil: 'load' });
     await held.release();
+    expect(running(), 'routes still handling a request once it was released').toBe(0);
     await settle(page);
     expect(unanswered(page)).toEqual([]);
     // the route was for the one request only: the page's next one goes to the server

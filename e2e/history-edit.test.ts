@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
-import { leaving, logIn, settled, sheetButton } from './steps';
+import { leaving, logIn, settled, sheetButton, shownAfterTap } from './steps';
 import { worldNow } from '../backoffice/clock';
 import { TEST_NOW } from '../backoffice/testing';
 
@@ -72,8 +72,17 @@ async function editFromHistory(page: Page, documentNr: string) {
   await actionButton(page, '修改').click();
 }
 
-/** The draft's customer on the work tab, once "修改" (or its answer) has settled; the sheet leaving. */
+/** The question "单据尚未保存" shown at the tap of "修改" (or of the read-only page's edit). */
+const asked = (page: Page) =>
+  shownAfterTap(page.locator('.unsaved-question', { hasText: '单据尚未保存' }), 'the question');
+
+/** The draft's customer on the work tab, shown at "修改" (or its answer); the sheet leaving. */
 async function onWorkTabWith(page: Page, customer: string) {
+  await shownAfterTap(page.locator('.tab-label-current', { hasText: '开单' }), 'the work tab');
+  await shownAfterTap(
+    page.locator('.sales-target .target-name', { hasText: customer }),
+    `the draft of ${customer}`,
+  );
   await settle(page);
   expect(await currentTab(page)).toBe('开单');
   expect(await workCustomer(page)).toBe(customer);
@@ -125,8 +134,8 @@ describe('history tab: editing a stored draft', () => {
       if (r.url().includes('mFGetBulkTransactionNoteByID')) loads.push(r.url());
     });
     await editFromHistory(page, b.documentNr);
+    await asked(page);
     await settle(page);
-    expect(await page.locator('.unsaved-question').innerText()).toContain('单据尚未保存');
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await h.shot('history-edit-question');
     await page.getByText('继续编辑').click();
@@ -139,12 +148,14 @@ describe('history tab: editing a stored draft', () => {
 
     // "挂单": the first draft goes into the stash, the second one becomes current
     await actionButton(page, '修改').click();
+    await asked(page);
     await page.getByText('挂单', { exact: true }).click();
     await onWorkTabWith(page, '张记衣坊');
     expect(await stashCount(page)).toBe(1);
 
     // "放弃当前单据": the second draft is dropped, the first one is loaded again; the stash is kept
     await editFromHistory(page, a.documentNr);
+    await asked(page);
     await page.getByText('放弃当前单据').click();
     await onWorkTabWith(page, '李记服饰');
     expect(await stashCount(page)).toBe(1);
@@ -159,6 +170,7 @@ describe('history tab: editing a stored draft', () => {
       errorType: 20199012,
     });
     await editFromHistory(page, b.documentNr);
+    await asked(page);
     await page.getByText('放弃当前单据').click();
     await page.getByText('无权编辑').first().waitFor();
     await sheetButton(page, '确定').click();
@@ -184,8 +196,8 @@ describe('the read-only page of a draft: editing asks the same question', () => 
       b.documentNr,
     ]);
     await page.locator('.view-edit').click();
+    await asked(page);
     await settle(page);
-    expect(await page.locator('.unsaved-question').innerText()).toContain('单据尚未保存');
     await page.getByText('继续编辑').click();
     await settle(page);
     expect(await leaving(page.locator('.unsaved-question')), 'the question leaving').toBe(true);
@@ -193,6 +205,7 @@ describe('the read-only page of a draft: editing asks the same question', () => 
     expect(await page.locator('.sales-note-view').count()).toBe(1);
 
     await page.locator('.view-edit').click();
+    await asked(page);
     await page.getByText('放弃当前单据').click();
     await onWorkTabWith(page, '张记衣坊');
     // the read-only page is closed on the history tab too

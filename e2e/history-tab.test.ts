@@ -17,6 +17,7 @@ import {
   pullDown,
   settled,
   sheetButton,
+  shownAfterTap,
 } from './steps';
 import { worldNow } from '../backoffice/clock';
 import { TEST_NOW } from '../backoffice/testing';
@@ -591,8 +592,8 @@ describe('history tab: drafts', () => {
       '修改',
     );
     await actionButton(page, '修改').click();
+    await shownAfterTap(page.locator('.unsaved-question', { hasText: '单据尚未保存' }), 'the question');
     await settle(page);
-    expect(await page.locator('.unsaved-question').innerText()).toContain('单据尚未保存');
     await page.getByText('继续编辑').click();
     await settle(page);
     expect(await leaving(page.locator('.unsaved-question')), 'the question leaving').toBe(true);

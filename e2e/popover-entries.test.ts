@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TEST_NOW } from '../backoffice/testing';
 import { type App, settle, useApp } from './harness';
-import { logIn, openFromLedger, openModelAssignment, settled } from './steps';
+import { logIn, openFromLedger, openModelAssignment, settled, shownAfterTap } from './steps';
 
 interface EntryList {
   /** From the start of the test to the screen with the pop-over open. */
@@ -129,9 +129,9 @@ describe('pop-over entries', () => {
     expect(await list.taken(page).count()).toBe(0);
 
     await entry.tap();
+    // the pop-over closes at the tap
+    await shownAfterTap(entries, 'the pop-over list', { gone: true });
     await settle(page);
     expect(await list.taken(page).count(), `${list.entry} taken`).toBe(1);
-    // the pop-over has closed
-    await expect.poll(() => entries.first().isVisible()).toBe(false);
   });
 });

@@ -22,12 +22,15 @@ interface Watch {
   first: DrawnRow[];
   /** The frames after the first whose rows stood elsewhere (row index, y then and y first). */
   moved: string[];
+  /** The texts of every refresh head seen on the screen since the watch began, each once. */
+  heads: string[];
 }
 
 /**
  * Watches, from now on, the rows of `selector`: from the first frame that draws any (inside the screen;
  * with `from`, the first whose top row's text matches it) until 1.5 s after, or until they have left the
- * screen, each frame's row places are compared with the first frame's. Read the result with `watched`.
+ * screen, each frame's row places are compared with the first frame's, and the refresh heads each frame
+ * shows (a list's own, a pull's unfolded) are noted. Read the result with `watched`.
  */
 async function watchRows(page: Page, selector: string, from?: string): Promise<void> {
   await page.evaluate(
@@ -50,12 +53,25 @@ async function watchRows(page: Page, selector: string, from?: string): Promise<v
             width: b.width,
             height: b.height,
           }));
+      const heads = () =>
+        [
+          ...document.querySelectorAll<HTMLElement>(
+            '.kit-refresh-list-head, .kit-refresh-list-failed, .adm-pull-to-refresh-head',
+          ),
+        ]
+          .filter((e) => {
+            const b = e.getBoundingClientRect();
+            return b.height > 0 && b.bottom > 0 && b.top < window.innerHeight;
+          })
+          .map((e) => (e.textContent ?? '').trim())
+          .filter(Boolean);
       const w = window as unknown as { __rowsWatch?: Watch & { done: boolean } };
-      const watch: Watch & { done: boolean } = { first: [], moved: [], done: false };
+      const watch: Watch & { done: boolean } = { first: [], moved: [], heads: [], done: false };
       w.__rowsWatch = watch;
       let since = 0;
       const frame = (at: number) => {
         const rows = drawn();
+        for (const text of heads()) if (!watch.heads.includes(text)) watch.heads.push(text);
         if (watch.first.length === 0) {
           if (rows.length > 0 && (!fromText || new RegExp(fromText).test(rows[0]!.lines.join(' ')))) {
             watch.first = rows;
@@ -88,12 +104,19 @@ const firstDrawn = async (page: Page): Promise<DrawnRow[]> => {
 };
 
 /** What the watch saw once it has ended (its 1.5 s passed, or the rows left the screen). */
-const watched = async (page: Page): Promise<string[]> => {
+const watched = async (page: Page): Promise<Pick<Watch, 'moved' | 'heads'>> => {
   await page.waitForFunction(
     () => (window as unknown as { __rowsWatch: { done: boolean } }).__rowsWatch.done,
   );
-  return page.evaluate(() => (window as unknown as { __rowsWatch: Watch }).__rowsWatch.moved);
+  return page.evaluate(() => {
+    const { moved, heads } = (window as unknown as { __rowsWatch: Watch }).__rowsWatch;
+    return { moved, heads };
+  });
 };
+
+/** The heads seen so far (the watch still running). */
+const headsSoFar = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __rowsWatch: Watch }).__rowsWatch.heads);
 
 const tapText = (page: Page, selector: string, text: string) =>
   page.locator(selector, { hasText: text }).first().tap();
@@ -130,6 +153,8 @@ interface Case {
   taken: (page: Page, key: string) => Promise<void>;
   /** Where across the row the finger comes down; by default the middle of the screen. */
   across?: (row: DrawnRow) => number;
+  /** The list shows its refresh head while it loads (a search); otherwise it loads without one. */
+  head?: true;
 }
 
 /** Types into the search bar of `screen` key by key and taps its "搜索". */
@@ -208,6 +233,7 @@ const cases: Case[] = [
   },
   {
     name: 'the search of the customer list (its refresh head shown while it runs)',
+    head: true,
     before: async (page) => {
       await toHome(page);
       await tapText(page, '.home-entry', '批发客户');
@@ -224,6 +250,7 @@ const cases: Case[] = [
   },
   {
     name: 'the model search picker (its refresh head shown while it runs)',
+    head: true,
     before: async (page) => {
       await settled(page);
       await page.evaluate(() =>
@@ -266,6 +293,7 @@ const cases: Case[] = [
   },
   {
     name: 'the history tab reloaded by a search over the rows it shows (its refresh head shown)',
+    head: true,
     seed: async (h) => {
       storedNotes.length = 0;
       for (let i = 0; i < 6; i++) {
@@ -336,8 +364,15 @@ describe('rows stay where they were first drawn', () => {
     // (a pushed page may still have been sliding in sideways when its rows first showed)
     const across = c.across?.(aimed!) ?? (page.viewportSize()?.width ?? 375) / 2;
     await page.touchscreen.tap(across, aimed!.y + aimed!.height / 2);
+    // what the list showed over its rows up to the tap: a search its head, any other load none
+    const headsBefore = await headsSoFar(page);
+    if (c.head)
+      expect(headsBefore, 'the head of the search').toContainEqual(expect.stringMatching(/刷新中…|刷新成功/));
+    else expect(headsBefore, 'the heads over a quiet load').toEqual([]);
     await c.taken(page, key);
-    expect(await watched(page)).toEqual([]);
+    const { moved, heads } = await watched(page);
+    expect(moved).toEqual([]);
+    if (!c.head) expect(heads, 'the heads over a quiet load').toEqual([]);
     await settle(page);
     await h.shot(`rows-in-place-${cases.indexOf(c)}`);
   });

@@ -793,3 +793,24 @@ export async function rangeTypesGaps(page: Page): Promise<number[]> {
     .boundingBox())!;
   return [frame.x - column.x, column.x + column.width - (frame.x + frame.width)].map(Math.round);
 }
+
+/**
+ * How long what a tap shows at once (a page, a question, a list closing) may take to show on a loaded
+ * machine: far less than a page's wait, so that a tap that does nothing fails at once by name.
+ */
+export const SHOWN_AFTER_TAP_MS = 10_000;
+
+/**
+ * Waits a moment for `what` to show after a tap (with `gone`, for it to be gone), and fails by an
+ * assertion naming it (`name`) where it does not.
+ */
+export async function shownAfterTap(what: Locator, name: string, { gone = false } = {}): Promise<void> {
+  const reached = await what
+    .first()
+    .waitFor({ state: gone ? 'hidden' : 'visible', timeout: SHOWN_AFTER_TAP_MS })
+    .then(
+      () => true,
+      () => false,
+    );
+  expect(reached, `${name} ${gone ? 'still shown' : 'not shown'} after the tap`).toBe(true);
+}

@@ -17,7 +17,7 @@ import { type NoteAnswer, SaveNotice, SaveQuestion } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
 import { writeSaves } from './unsettled-store';
 import { saveDocument, saveNotices } from './note';
-import { FINDING_AFTER_MS, leftNotices, settleLeftSaves } from './settle-left';
+import { leftNotices, settleLeftSaves } from './settle-left';
 import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
 import {
   freshPhone,
@@ -775,9 +775,11 @@ describe('a settling told at the start, the app closed again while its notice is
 describe('a left save whose look-up is slow to answer', () => {
   freshPhone(['Date', 'setTimeout']);
 
-  it('told after a moment that it is being looked up, the line closed as what was found is told', async () => {
-    const t = keptServer({ keys: true, party: () => '李记服饰' });
-    await leftEarlier(t, 'never', limit() + SECOND);
+  /**
+   * The app starts again, the look-up's first read held until `answer`; what it shows is recorded with
+   * whether the line that it is being looked up was up at that moment. A question stays up until `end`.
+   */
+  function slowReopen(t: Server) {
     const list = t.list.getMockImplementation();
     let answer: () => void = () => undefined;
     t.list.mockImplementationOnce(
@@ -788,26 +790,99 @@ describe('a left save whose look-up is slow to answer', () => {
     );
     const e = run();
     const shown: unknown[] = [];
+    let up = false;
+    let ending = false;
+    let unanswered: () => void = () => undefined;
+    const word = (what: unknown) => void shown.push({ what, lineUp: up });
     const settled = settleLeftSaves(e.bloc, {
       atStart: true,
       host: {
-        note: { showError: (n) => void shown.push(n), ask: async () => false },
+        note: {
+          showError: word,
+          ask: (q) => {
+            word(q.title);
+            return ending
+              ? Promise.resolve(false)
+              : new Promise<boolean>((closed) => (unanswered = () => closed(false)));
+          },
+        },
         finding: (text) => {
+          up = true;
           shown.push(`finding: ${text}`);
-          return { close: () => void shown.push('finding closed') };
+          return {
+            close: () => {
+              up = false;
+              shown.push('finding closed');
+            },
+          };
         },
         open: () => undefined,
-        notice: async (n) => void shown.push(n),
+        notice: async (n) => word(n),
       },
     });
-    await vi.advanceTimersByTimeAsync(FINDING_AFTER_MS);
-    expect([shown, e.bloc.state.adapter]).toEqual([
-      [`finding: ${leftNotices.finding}`],
-      expect.not.objectContaining({ data: expect.objectContaining(keyed) }),
-    ]);
-    answer();
-    await settled;
-    expect(shown.slice(1)).toEqual(['finding closed', told(leftNotices.notSaved)]);
+    /** What the test holds is let go (also where it failed midway): nothing stays pending after it. */
+    const end = () => {
+      ending = true;
+      answer();
+      unanswered();
+    };
+    return { e, shown, settled, answer: () => answer(), end };
+  }
+
+  it('nothing is shown for its first second; at the second, the line that it is being looked up', async () => {
+    const t = keptServer({ keys: true, party: () => '李记服饰' });
+    await leftEarlier(t, 'never', limit() + SECOND);
+    const { e, shown, settled, end } = slowReopen(t);
+    try {
+      await vi.advanceTimersByTimeAsync(999);
+      expect(shown).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([shown, e.bloc.state.adapter]).toEqual([
+        [`finding: ${leftNotices.finding}`],
+        expect.not.objectContaining({ data: expect.objectContaining(keyed) }),
+      ]);
+    } finally {
+      // a failure leaves no settling pending to hold the next tests'
+      end();
+      await settled;
+    }
+  });
+
+  it.each<[string, (t: Server) => Promise<unknown>, unknown, boolean]>([
+    [
+      'not found: the line closes before the notice that it is back',
+      (t) => leftEarlier(t, 'never', limit() + SECOND),
+      told(leftNotices.notSaved),
+      false,
+    ],
+    [
+      'found by its ids: the line closes before the notice that it was saved',
+      (t) => leftEarlier(t, 'stored', 0),
+      told(leftNotices.stored({ id: 'N-1', number: 'PF-1' })),
+      false,
+    ],
+    [
+      'found by what it holds: the line closes before the question, not once it is answered',
+      (t) => storedLateIn(t, note),
+      '查到相同的单据',
+      true,
+    ],
+  ])('%s', async (_name, leave, first, asks) => {
+    const keys = !asks;
+    const t = keptServer({ keys, party: () => '李记服饰' });
+    await leave(t);
+    const { shown, settled, answer, end } = slowReopen(t);
+    try {
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(shown).toEqual([`finding: ${leftNotices.finding}`]);
+      answer();
+      await eventually(() => expect(shown.length).toBeGreaterThan(1));
+      expect(shown.slice(1)).toEqual(['finding closed', { what: first, lineUp: false }]);
+    } finally {
+      end();
+      await settled;
+    }
+    expect(shown.filter((s) => s === 'finding closed')).toHaveLength(1);
   });
 });
 
@@ -1172,6 +1247,17 @@ describe('a save another page of the app has out (the web build, one login in tw
     pages.open.delete('page-a');
     await eventually(() => expect(b.shown).toHaveLength(3));
     expect(b.shown.slice(1)).toEqual(['finding closed', told(leftNotices.wait(ticks() + 2 * limit()))]);
+  });
+
+  it('B is A’s tab reloaded, A settling its save before it lets go: the line closes, and nothing more is told', async () => {
+    const { b, pages, answered } = await besideASave({ reloaded: true });
+    expect(b.shown).toEqual([`finding: ${leftNotices.finding}`]);
+    expect(await answered({ success: true, data: 'N-1' })).toEqual(['N-1']);
+    pages.open.delete('page-a');
+    await pages.whenClosed('page-a');
+    // the work tab showing then: its settling runs after the one A's close started
+    expect((await b.shownAgain()).current).toBeUndefined();
+    expect(b.shown).toEqual([`finding: ${leftNotices.finding}`, 'finding closed']);
   });
 
   it('A closing only once B has settled all it had to at its start and on the work tab: B takes it on as A lets go, with nothing more shown meanwhile', async () => {
