@@ -1,6 +1,8 @@
 // A wholesale return note as the client sends it, taken against a sold note of the demo catalogue's
 // first model (FW24001 男士休闲衬衫): for the back office's route tests and for end-to-end tests that
 // need stored returns.
+import { exactSum } from './day-book';
+
 type Row = Record<string, unknown>;
 
 export interface ReturnLine {
@@ -22,7 +24,6 @@ export interface ReturnInput {
 }
 
 const colors = { '01': ['c-01', '黑色'], '06': ['c-06', '卡其'] } as const;
-const cents = (v: number) => Math.round(v * 100) / 100;
 
 export function bulkReturnNote(input: ReturnInput): Row {
   const byColor = new Map<'01' | '06', ReturnLine[]>();
@@ -51,7 +52,8 @@ export function bulkReturnNote(input: ReturnInput): Row {
       })),
     };
   });
-  const net = cents(input.lines.reduce((s, l) => s + l.refund, 0));
+  // exact, as the app sums: a refund of 84.793 is a net of 84.793
+  const net = exactSum(input.lines.map((l) => l.refund));
   const credit = input.creditAmount ?? 0;
   return {
     bulkTransactionNote: { id: input.soldNote.id, documentNr: input.soldNote.documentNr },
@@ -76,7 +78,7 @@ export function bulkReturnNote(input: ReturnInput): Row {
       discountAmount: 0,
       takeOutAmount: 0,
       netAmount: net,
-      cashReceived: cents(net - credit),
+      cashReceived: exactSum([net, -credit]),
       bankCardReceived: 0,
       wechatReceived: 0,
       alipayReceived: 0,

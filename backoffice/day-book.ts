@@ -12,6 +12,7 @@
 // reversed (6) or voided (7) one. The wholesale sales and return notes are booked on confirmation (3),
 // every other type on posting (4, "入账"). The figures of a day are the sums of that day's documents;
 // the demo's earlier days are documents too (backoffice/demo-year.ts).
+import Decimal from 'decimal.js';
 import { localDay, serverNow } from './clock';
 import type { BackofficeContext } from './context';
 
@@ -24,6 +25,12 @@ const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 /** Sums in cents, so that figures of many lines do not drift. */
 export const cents = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 100), 0) / 100;
+/**
+ * The exact sum of amounts taken as their shortest decimal texts (422.875 stays 422.875, 85.49145 stays
+ * 85.49145): what the books keep of money, where any rounding on the way would leave a balance off.
+ */
+export const exactSum = (values: number[]) =>
+  values.reduce((s, v) => s.add(String(v)), new Decimal(0)).toNumber();
 /** Sums in ten-thousandths (quantities may have fractions). */
 export const qtySum = (values: number[]) => values.reduce((s, v) => s + Math.round(v * 10000), 0) / 10000;
 
@@ -453,10 +460,10 @@ export function customerBalance(ctx: BackofficeContext, id: string): number {
   return num(customerRecord(ctx, id)?.balance);
 }
 
-/** Shifts the customer's balance by `delta`. */
+/** Shifts the customer's balance by `delta`, exactly: a booking and its undoing leave it where it was. */
 export function shiftBalance(ctx: BackofficeContext, id: string | undefined, delta: number): void {
   const c = id && delta !== 0 ? customerRecord(ctx, id) : undefined;
-  if (c) c.balance = cents([num(c.balance), delta]);
+  if (c) c.balance = exactSum([num(c.balance), delta]);
 }
 
 /** A party's trade on the booked documents: the amount (sales or receipts less their returns), the count

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
-import { salesNote } from '../backoffice/sales-note-fixture';
+import { type SalesNoteLine, salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp, wheelAtRest } from './harness';
 import {
   backButton,
@@ -484,14 +484,19 @@ const storedLines = (note: Row | undefined) =>
  * A confirmed sales note to 李记服饰 of 黑色 at 85折 on 99.99 (84.9915 a piece, unrounded as the app keeps
  * it), all of it on account: the customer's balance is lowered by it.
  */
-async function soldOnAccount(h: App, qty: Partial<Record<'S' | 'M' | 'L' | 'XL', number>>, net: number) {
+async function soldOnAccount(
+  h: App,
+  qty: Partial<Record<'S' | 'M' | 'L' | 'XL', number>>,
+  net: number,
+  lines: SalesNoteLine[] = [{ colorCode: '01', listPrice: 99.99, discountPercentage: 0.85, qty }],
+) {
   const sold = await h.backoffice.control<{ documentNr: string }>(
     'sales-notes',
     salesNote({
       customer,
       docStatusID: 3,
       exact: true,
-      lines: [{ colorCode: '01', listPrice: 99.99, discountPercentage: 0.85, qty }],
+      lines,
       settlement: { cashReceived: 0, creditAmount: net, receivedAmount: net },
     }),
   );
@@ -588,6 +593,35 @@ describe('a return gives back what the sale took', () => {
     const second = storedReturns(h)[1];
     expect(second?.settlement).toMatchObject({ netAmount: 84.996, creditAmount: 84.996 });
     expect(storedLines(second)).toEqual([['S', 1, 84.996, 84.996]]);
+    expect(balanceOf(h)).toBe(before);
+  });
+
+  it('a SKU sold on two lines, the cheaper first, returned 2 and then 全部退货 of the other 2, gives back what was paid', async () => {
+    const before = balanceOf(h);
+    // black S: 2 at 85折 on 99.5 (84.575 each), then 2 at 85折 on 99.99 (84.9915 each): 339.133 in all
+    const documentNr = await soldOnAccount(h, {}, 339.133, [
+      { colorCode: '01', listPrice: 99.5, discountPercentage: 0.85, qty: { S: 2 } },
+      { colorCode: '01', listPrice: 99.99, discountPercentage: 0.85, qty: { S: 2 } },
+    ]);
+    const page = await logInForReturns(h);
+    await returnToCashier(page, documentNr, '部分退货', '2');
+    // the SKU's pieces and paid amount over both lines: half of 339.133, floored to the cent
+    expect([await cells(page), await amount(page)]).toEqual([['2'], '169.56']);
+    await refundOnAccount(h, page, '169.56');
+    expect(storedLines(storedReturns(h)[0])).toEqual([['S', 2, 169.56, 169.56]]);
+
+    await page.locator('.complete-done').tap();
+    await page.locator('.bulk-return-complete').waitFor({ state: 'detached' });
+    await returnToCashier(page, documentNr, '全部退货');
+    // the rest of what was paid, exactly: 339.133 less 169.56
+    expect([await cells(page), await amount(page)]).toEqual([['2'], '169.57']);
+    await refundOnAccount(h, page, '169.57');
+    const second = storedReturns(h)[1];
+    expect(second?.settlement).toMatchObject({ netAmount: 169.573, creditAmount: 169.573 });
+    expect(storedLines(second)).toEqual([['S', 2, 169.573, 169.573]]);
+    // each note starts from the balance the one before it left, and the last leaves it where it was
+    const [first] = storedReturns(h);
+    expect((second!.settlement as Row).lastBalance).toBe((first!.settlement as Row).totalBalance);
     expect(balanceOf(h)).toBe(before);
   });
 });

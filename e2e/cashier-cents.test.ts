@@ -1,11 +1,13 @@
 // The cashiers over amounts of a third decimal, as 85折 and 12.5% off make them every day: each amount
 // typed key by key as the screen shows it, "完成" pressed once the amount shown is paid, and the saved
 // body holding the exact figures, every stored payment one that was made. The sales note (in cash, a
-// rest below a cent short or over, a split, the offer of "记账"), the retail sale (by card and in cash,
-// with change below a cent) and the return note; a rest below a cent is settled in a channel already
-// paid, one holding nothing taking nothing.
+// rest below a cent short or over, a split, the offer of "记账", also of what was paid over), the retail
+// sale (by card and in cash, with change below a cent) and its refund (typed as the money handed back
+// reads, whole and split), and the return note; a rest below a cent is settled in a channel already
+// paid, one holding nothing taking nothing; "记账" keeps what was paid over on the account.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { retailNote } from '../backoffice/retail-sale-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { dd } from '../src/lib/decimal';
 import { type App, settle, useApp } from './harness';
@@ -131,6 +133,44 @@ async function retailSaleAtCashier(h: App): Promise<Page> {
   return page;
 }
 
+/**
+ * A retail refund at its cashier: three shirts sold at 85折 on 99.5 (84.575 each) come back by the sold
+ * note's number, typed key by key in the return picker; the clerk chosen.
+ */
+async function retailRefundAtCashier(h: App): Promise<Page> {
+  const sold = await h.backoffice.control<{ documentNr: string }>('retail-notes', {
+    note: retailNote({
+      lines: [{ sku: 'FW2400101S', qty: 3, listPrice: 99.5, discount: 0.85 }],
+      cash: 253.73,
+    }),
+  });
+  const page = await loggedIn(h);
+  await openRetailSale(page);
+  await page.locator('.retail-return').tap();
+  await sheetButton(page, '手动输入').tap();
+  const picker = page.locator('.pos-return-picker');
+  await picker.locator('.pos-return-mode-current').tap();
+  await page.locator('.pos-return-mode', { hasText: '零售单号' }).tap();
+  await expect
+    .poll(() => picker.locator('.pos-search-field').getAttribute('placeholder'))
+    .toBe('输入零售单号');
+  await picker.locator('.pos-search-field').tap();
+  await page.keyboard.type(sold.documentNr);
+  await page.keyboard.press('Enter');
+  await picker.locator('.pos-return-line').first().tap();
+  await expect.poll(() => picker.locator('.pos-return-count').innerText()).toBe('1/3');
+  await picker.locator('.pos-return-confirm').tap();
+  await picker.waitFor({ state: 'detached' });
+  await expect.poll(() => page.locator('.retail-total .total-net').innerText()).toBe('-253.72');
+  await settle(page);
+  await page.locator('.retail-complete button').tap();
+  const clerks = page.locator('.employee-multi-picker');
+  await clerks.getByText('刘洋').tap();
+  await clerks.locator('.picker-next').tap();
+  await page.locator('.retail-cashier').waitFor();
+  return page;
+}
+
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
 
 /** A whole return of a sold note to 李记服饰 (S 3 and M 2 at 85.35: 426.75), at its cashier. */
@@ -174,11 +214,22 @@ const payFields: Record<string, string> = {
   记账: 'creditAmount',
 };
 
-/** Each type's road to its cashier, the back office's requests of it and the page after the save. */
+/**
+ * Each type's road to its cashier, the back office's requests of it, the page after the save, and where
+ * it keeps its notes with the way their credit moves the customer's balance (a sale's lowers it).
+ */
 const kinds = {
-  sale: { requests: 'sales-notes/requests', completion: '.sales-note-complete' },
-  retail: { requests: 'retail-notes/requests', completion: '.retail-complete-page' },
-  return: { requests: 'bulk-returns/requests', completion: '.bulk-return-complete' },
+  sale: {
+    requests: 'sales-notes/requests',
+    completion: '.sales-note-complete',
+    stored: { table: 'sales-notes', credit: -1 },
+  },
+  retail: { requests: 'retail-notes/requests', completion: '.retail-complete-page', stored: undefined },
+  return: {
+    requests: 'bulk-returns/requests',
+    completion: '.bulk-return-complete',
+    stored: { table: 'bulk-returns', credit: 1 },
+  },
 };
 
 /** A case: its name, the road to the cashier, the amount due shown, the payments, the saved settlement. */
@@ -317,6 +368,65 @@ const cases: Case[] = [
     { netAmount: 426.75, cashReceived: 426.75, bankCardReceived: 0, receivedAmount: 426.75 },
   ],
   [
+    // the card, holding nothing, is offered no refund of the customer's change; "记账" is
+    'a sales note of 339.966 to a customer paid 400 in cash: "记账" offers the 60.034 over, negative, and keeps it on the account',
+    'sale',
+    (h) => salesNoteAtCashier(h, { customer: '李记服饰' }),
+    '339.97',
+    [
+      ['现金', '339.97', '400', '-60.03'],
+      ['银行卡', '0', '', '-60.03'],
+      ['记账', '-60.03', '', '0'],
+    ],
+    {
+      cashReceived: 400,
+      bankCardReceived: 0,
+      creditAmount: -60.034,
+      changeableAmount: 0,
+      receivedAmount: 339.966,
+      lastBalance: 1134.5,
+      totalBalance: 1194.534,
+    },
+  ],
+  [
+    'a return of 426.75 refunded 500 in cash: "记账" offers the 73.25 paid out over it, negative, and charges it back to the account',
+    'return',
+    returnAtCashier,
+    '426.75',
+    [
+      ['现金', '426.75', '500', '-73.25'],
+      ['微信支付', '0', '', '-73.25'],
+      ['记账', '-73.25', '', '0'],
+    ],
+    {
+      netAmount: 426.75,
+      cashReceived: 500,
+      creditAmount: -73.25,
+      lastBalance: 1134.5,
+      totalBalance: 1061.25,
+    },
+  ],
+  [
+    // the keypad has no minus key: the money handed back is typed as it reads
+    'a retail refund of 253.725 typed as read: 253.72 in cash pays out the whole refund',
+    'retail',
+    retailRefundAtCashier,
+    '-253.72',
+    [['现金', '-253.72', '253.72', '0']],
+    { netAmount: -253.725, cashReceived: -253.725, changeableAmount: 0, receivedAmount: -253.725 },
+  ],
+  [
+    'a retail refund of 253.725 split, each typed as read: 100 in cash, the card the rest as shown',
+    'retail',
+    retailRefundAtCashier,
+    '-253.72',
+    [
+      ['现金', '-253.72', '100', '-153.72'],
+      ['银行卡', '-153.72', '153.72', '0'],
+    ],
+    { netAmount: -253.725, cashReceived: -100, bankCardReceived: -153.725, receivedAmount: -253.725 },
+  ],
+  [
     // the sold lines are whole cents, and so is the refund of all of them: the same entry, to the cent
     'a return of 426.75: 200 in cash, then "记账" its offer',
     'return',
@@ -334,7 +444,7 @@ describe('the cashier takes what its screen shows', () => {
   const h = useApp();
 
   it.each(cases)('%s', async (_name, kind, open, net, payments, saved) => {
-    const { requests, completion } = kinds[kind];
+    const { requests, completion, stored } = kinds[kind];
     const page = await open(h);
     const unpaid = page.locator('.cashier-unpaid');
     const hint = page.locator('.cashier-unpaid-hint');
@@ -347,6 +457,17 @@ describe('the cashier takes what its screen shows', () => {
       const input = dialog(page).locator('input');
       await input.waitFor();
       expect(await input.getAttribute('placeholder')).toBe(offered);
+      if (offered.startsWith('-')) {
+        // a negative offer: change kept on account, or a refund typed without a sign
+        await expect
+          .poll(() =>
+            dialog(page)
+              .locator('.adm-center-popup-wrap')
+              .evaluate((e) => getComputedStyle(e).opacity),
+          )
+          .toBe('1');
+        await h.shot(`cashier-${kind}-offer-${row}${offered}`);
+      }
       await typeAndConfirm(page, keys);
       await expect.poll(() => unpaid.innerText()).toBe(after);
       if (after !== '0' && after.replace(/^-/, '').startsWith('0.00')) {
@@ -372,16 +493,30 @@ describe('the cashier takes what its screen shows', () => {
     expect(create).toHaveLength(1);
     const settlement = create[0]?.body.settlement as Record<string, number | undefined>;
     expect(settlement).toMatchObject(saved);
-    // what is stored is paid: no negative, nothing in a channel not tapped, adding up to the net exactly
+    // what is stored is paid: every channel the way the net goes ("记账" may keep what was paid over),
+    // nothing in a channel not tapped, adding up to the net exactly
     const tapped = new Set(payments.map(([row]) => payFields[row]));
+    const way = (settlement.netAmount ?? 0) < 0 ? -1 : 1;
     for (const field of Object.values(payFields)) {
       const amount = settlement[field] ?? 0;
-      expect(amount, field).toBeGreaterThanOrEqual(0);
+      if (field !== 'creditAmount') expect(amount * way, field).toBeGreaterThanOrEqual(0);
       if (!tapped.has(field)) expect(amount, field).toBe(0);
     }
     const received = Object.values(payFields)
       .reduce((sum, field) => sum.add(dd(settlement[field])), dd(0))
       .sub(dd(settlement.changeableAmount));
     expect(received.toNumber()).toBe(settlement.netAmount);
+    // the note the back office keeps: the balance after it is the one before it moved by the credit,
+    // and that is where the booking left the customer
+    if (stored && saved.creditAmount !== undefined) {
+      const [note] = h.backoffice.ctx.table<Row>(stored.table).slice(-1);
+      const kept = note?.settlement as Record<string, number>;
+      expect(kept.totalBalance).toBe(
+        dd(kept.lastBalance).add(dd(kept.creditAmount).mul(stored.credit)).toNumber(),
+      );
+      const customers = (h.backoffice.ctx.db.customers as { customers: { id: string; balance: number }[] })
+        .customers;
+      expect(customers.find((c) => c.id === customer.id)?.balance).toBe(kept.totalBalance);
+    }
   });
 });

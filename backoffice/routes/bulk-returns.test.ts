@@ -11,6 +11,9 @@ import { bulkReturnNote, type ReturnLine } from '../bulk-return-fixture';
 import { salesNote } from '../sales-note-fixture';
 import { type RunningBackoffice, startBackoffice } from '../server';
 import { loggedInClient, routesOf } from '../testing';
+import { soldLimits } from '../../src/documents/bulk-return-note/from-sold';
+import { proRate } from '../../src/documents/settlement/settle';
+import { dd } from '../../src/lib/decimal';
 import { returnableNote } from './bulk-returns';
 
 let bo: RunningBackoffice;
@@ -126,7 +129,7 @@ describe('sold notes offered for a return', () => {
     expect(list.rowCount).toBe(0);
   });
 
-  it('takes returned pieces of a SKU on two sold lines off the first line first', () => {
+  it('takes returned pieces of a SKU on two sold lines off the first line first; the rest of the paid amount stays with the pieces left', () => {
     const two = salesNote({
       customer,
       lines: [
@@ -144,8 +147,8 @@ describe('sold notes offered for a return', () => {
       left.details as { colors: { sizes: { qty: number; receivedTotal: number }[] }[] }[]
     )[0]!.colors.flatMap((c) => c.sizes);
     expect(sizes.map((s) => [s.qty, s.receivedTotal])).toEqual([
-      [0, 33.33],
-      [3, 116.67],
+      [0, 0],
+      [3, 150],
     ]);
   });
 
@@ -166,6 +169,91 @@ describe('sold notes offered for a return', () => {
       .colors[0]!.sizes;
     expect([size?.qty, size?.receivedTotal]).toEqual([3, 254.971]);
   });
+});
+
+/** Per SKU of the sold note as a return reads it: the pieces left and what is left of the paid amount. */
+const leftOf = async (id: string) => soldLimits(await sold(id));
+
+describe('the books of a sale on account and its returns', () => {
+  // 85折 on 99.5 is 84.575 a piece, on 99.99 84.9915: unrounded, as the app keeps them
+  const at85 = (listPrice: number, S: number) => ({
+    colorCode: '01' as const,
+    listPrice,
+    discountPercentage: 0.85,
+    qty: { S },
+  });
+  it.each([
+    // sold lines (black S), pieces back per return (the last one "全部退货" of the rest), refunds
+    ['422.875 back whole', [at85(99.5, 5)], [5], [422.875]],
+    ['422.875 back as 1 + 4', [at85(99.5, 5)], [1, 4], [84.57, 338.305]],
+    ['422.875 back as 4 + 1', [at85(99.5, 5)], [4, 1], [338.3, 84.575]],
+    ['422.875 back piece by piece', [at85(99.5, 5)], [1, 1, 1, 1, 1], [84.57, 84.57, 84.57, 84.58, 84.585]],
+    [
+      '339.133 on two lines, the cheaper first, back as 2 + 2',
+      [at85(99.5, 2), at85(99.99, 2)],
+      [2, 2],
+      [169.56, 169.573],
+    ],
+    ['339.133 on two lines back as 3 + 1', [at85(99.5, 2), at85(99.99, 2)], [3, 1], [254.34, 84.793]],
+    [
+      '339.133 on two lines back piece by piece',
+      [at85(99.5, 2), at85(99.99, 2)],
+      [1, 1, 1, 1],
+      [84.78, 84.78, 84.78, 84.793],
+    ],
+  ])(
+    '%s: every refund its share, all of them what was paid; the balance back where it was',
+    async (_name, lines, parts, refunds) => {
+      const net = refunds.reduce((a, r) => a.add(dd(r)), dd(0)).toNumber();
+      const sale = await seedSold({
+        docStatusID: 3,
+        exact: true,
+        lines,
+        settlement: { cashReceived: 0, creditAmount: net, receivedAmount: net },
+      });
+      const salesApi = new BulkTransactionNoteApi(owner);
+      const saleRead = (await salesApi.mFGetBulkTransactionNoteByID({ iD: sale.id })).data;
+      expect(saleRead.settlement?.netAmount).toBe(net);
+      expect(saleRead.settlement).toMatchObject({
+        lastBalance: 1134.5,
+        totalBalance: dd(1134.5).sub(dd(net)).toNumber(),
+      });
+      expect(await balanceOf('bc-02')).toBe(saleRead.settlement?.totalBalance);
+
+      const api = new BulkReturnTransactionNoteApi(owner);
+      let balance = saleRead.settlement!.totalBalance!;
+      const given: number[] = [];
+      for (const qty of parts) {
+        // what the app refunds: the SKU's share of what is left of it, over all its lines
+        const left = await leftOf(sale.id);
+        const refund = proRate(left.paid.get('sku-01-01-S'), left.sizeMaxQty.get('sku-01-01-S'), qty);
+        given.push(refund);
+        const id = (
+          await api.createBulkReturnTransactionNote({
+            data: returnOf(sale, [{ size: 'S', qty, refund }], refund),
+            bulkTXAutoApprove: true,
+            bulkTXAutoConfirm: true,
+          } as never)
+        ).data!;
+        const stored = (await api.mFGetBulkReturnTransactionNoteByID({ iD: id })).data.settlement;
+        // each note starts from the balance the one before it left
+        expect([stored?.lastBalance, stored?.totalBalance]).toEqual([
+          balance,
+          dd(balance).add(dd(refund)).toNumber(),
+        ]);
+        balance = stored!.totalBalance!;
+        expect(await balanceOf('bc-02')).toBe(balance);
+      }
+      expect(given).toEqual(refunds);
+      expect(given.reduce((a, r) => a.add(dd(r)), dd(0)).toNumber()).toBe(net);
+      expect(await balanceOf('bc-02')).toBe(1134.5);
+      const list = await salesApi.mFGetBulkTransactionNoteListForReturn({
+        bulkCustomerID: 'bc-02',
+        position: 0,
+      });
+      expect(list.data.map((r) => r.id)).not.toContain(sale.id);
+    },
+  );
 });
 
 describe('return notes of the back office', () => {

@@ -3,10 +3,10 @@
 //
 // A sold note is offered for a return while it is approved or confirmed (neither a draft, reversed
 // nor voided) and some of its pieces have not gone back yet on the customer's other live returns.
-// Read for a return, it carries what is left: each size line's `qty` less what approved returns took
-// back, and its `receivedTotal` less what they refunded for it (drafts are left out there, so that a
-// draft opened for editing sees its own quantities; a save counts every live return and refuses to go
-// over the quantity sold with 20155001).
+// Read for a return, it carries what is left of each SKU over all its lines: the pieces less what
+// approved returns took back, and the paid amount less what they refunded for it, exactly (drafts are
+// left out there, so that a draft opened for editing sees its own quantities; a save counts every live
+// return and refuses to go over the quantity sold with 20155001).
 //
 // A return note is booked when it is confirmed (the posting rule of backoffice/day-book.ts): its pieces
 // go back on its outlet's stock, its credit amount (the refund on account) on the customer's balance
@@ -22,7 +22,8 @@
 //        owner's account as a create would (answer: { id, documentNr })
 //   GET  /__control/bulk-returns/requests   the bodies received: { create, update }, in arrival order
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { isBooked, rebook, ruleOf } from '../day-book';
+import Decimal from 'decimal.js';
+import { exactSum, isBooked, rebook, ruleOf } from '../day-book';
 import { addReceivableSource } from '../receivables';
 import { listedPage } from './history';
 import { salesNote } from '../sales-note-fixture';
@@ -70,7 +71,7 @@ const isLive = (note: Row) => num(note.docStatusID) >= 1 && num(note.docStatusID
 const soldNoteID = (note: Row) =>
   isRow(note.bulkTransactionNote) ? text(note.bulkTransactionNote.id) : undefined;
 
-/** Per SKU: the pieces the returns took back and the amount they refunded for them. */
+/** Per SKU: the pieces the returns took back and the amount they refunded for them (exact sums). */
 export function returnedBySku(returns: Row[]): Map<string, { qty: number; refunded: number }> {
   const out = new Map<string, { qty: number; refunded: number }>();
   for (const { size } of returns.flatMap(sizeLines)) {
@@ -79,7 +80,7 @@ export function returnedBySku(returns: Row[]): Map<string, { qty: number; refund
     const was = out.get(skuid) ?? { qty: 0, refunded: 0 };
     out.set(skuid, {
       qty: sum([was.qty, num(size.qty)]),
-      refunded: sum([was.refunded, num(size.receivedTotal)]),
+      refunded: exactSum([was.refunded, num(size.receivedTotal)]),
     });
   }
   return out;
@@ -97,26 +98,53 @@ export function soldBySku(sold: Row): Map<string, number> {
 
 /**
  * The sold note as a return sees it: a copy whose size lines keep what the returns have not taken
- * back. A SKU on several sold lines loses its returned pieces from the first lines first; each line
- * gives up the refunded amount in proportion to the pieces it gave up, in whole cents, and the last of
- * them what is left of it exactly.
+ * back. What is left of a SKU is worked out over all its sold lines together, never line by line: its
+ * pieces sold less the pieces returned, and what was paid for it less what was refunded for it, both
+ * exact. A return refunds each piece at the SKU's paid amount over its pieces, so a SKU on two lines at
+ * two prices gives back the same per piece whichever line a piece is taken from; a line's own paid
+ * amount is no bound of it. The returned pieces come off the first lines first, and what is left of the
+ * paid amount is spread over the lines that keep pieces by their pieces, in whole cents, the last of
+ * them taking the rest exactly: the lines of a SKU add up to what is left of it to the last decimal.
+ * A SKU nothing was returned of keeps its lines as sold.
  */
 export function returnableNote(sold: Row, returns: Row[]): Row {
   const note = structuredClone(sold);
-  const left = returnedBySku(returns);
+  const back = returnedBySku(returns);
+  const lines = new Map<string, Row[]>();
   for (const { size } of sizeLines(note)) {
     const skuid = text(size.skuid);
-    const back = skuid === undefined ? undefined : left.get(skuid);
-    if (!back || back.qty <= 0) continue;
-    const qty = num(size.qty);
-    const taken = Math.min(qty, back.qty);
-    // the line that takes the last returned pieces gives up the rest of the refund, to the fraction of
-    // a cent, so that what the lines keep adds up to what was paid less what was refunded
-    const refund =
-      taken === back.qty ? back.refunded : Math.round((back.refunded * taken * 100) / back.qty) / 100;
-    size.qty = sum([qty, -taken]);
-    size.receivedTotal = Math.max(0, sum([num(size.receivedTotal), -refund]));
-    left.set(skuid!, { qty: sum([back.qty, -taken]), refunded: sum([back.refunded, -refund]) });
+    if (skuid === undefined || !back.has(skuid)) continue;
+    lines.set(skuid, [...(lines.get(skuid) ?? []), size]);
+  }
+  for (const [skuid, sizes] of lines) {
+    const returned = back.get(skuid)!;
+    const paidLeft = new Decimal(exactSum(sizes.map((z) => num(z.receivedTotal)))).sub(
+      String(returned.refunded),
+    );
+    let toTake = returned.qty;
+    for (const z of sizes) {
+      const qty = num(z.qty);
+      const taken = qty > 0 && toTake > 0 ? Math.min(qty, toTake) : 0;
+      z.qty = sum([qty, -taken]);
+      toTake = sum([toTake, -taken]);
+    }
+    const keeping = sizes.filter((z) => num(z.qty) !== 0);
+    const piecesLeft = sum(keeping.map((z) => num(z.qty)));
+    for (const z of sizes) z.receivedTotal = 0;
+    let rest = paidLeft;
+    keeping.forEach((z, i) => {
+      const share =
+        i === keeping.length - 1 || piecesLeft === 0
+          ? rest
+          : paidLeft
+              .mul(String(num(z.qty)))
+              .div(String(piecesLeft))
+              .mul(100)
+              .floor()
+              .div(100);
+      z.receivedTotal = share.toNumber();
+      rest = rest.sub(share);
+    });
   }
   return note;
 }

@@ -12,7 +12,7 @@
 // "08002"; the report asks browse on "08046".
 import { localDay, serverStamp } from '../clock';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { customerBalance, isBooked, ruleOf, tradeOf } from '../day-book';
+import { customerBalance, exactSum, isBooked, ruleOf, tradeOf } from '../day-book';
 import { addReceivableSource, type ReceivableEntry, receivableEntries } from '../receivables';
 import type { Session } from './security';
 import { statementRoutes, statusNames } from '../statement-routes';
@@ -387,20 +387,17 @@ export function register(app: BackofficeApp, ctx: BackofficeContext): void {
     // The receivable runs from an opening figure such that, after every entry, it is what the
     // customer's balance says the customer owes: the report and the balance never disagree.
     const entries = receivableEntries(ctx);
+    // Exact sums: the books keep every amount to its last decimal.
     const balances = new Map<string, number>();
     for (const id of ids) {
-      const moved = entries
-        .filter((e) => e.bulkCustomerID === id)
-        .reduce((s, e) => s + e.direction * Math.round(e.change * 100), 0);
-      balances.set(id, (-Math.round(customerBalance(ctx, id) * 100) - moved) / 100);
+      const moved = entries.filter((e) => e.bulkCustomerID === id).map((e) => e.direction * e.change);
+      balances.set(id, exactSum([-customerBalance(ctx, id), ...moved.map((m) => -m)]));
     }
     const rows: Row[] = [];
     for (const e of entries) {
       if (!ids.includes(e.bulkCustomerID)) continue;
       // The balance runs over every entry; the filters only choose the rows shown.
-      const cents =
-        Math.round((balances.get(e.bulkCustomerID) ?? 0) * 100) + e.direction * Math.round(e.change * 100);
-      const balance = cents / 100;
+      const balance = exactSum([balances.get(e.bulkCustomerID) ?? 0, e.direction * e.change]);
       balances.set(e.bulkCustomerID, balance);
       const day = dayOf(e.accountingTime);
       if (outlets && !outlets.includes(e.outletID ?? '')) continue;

@@ -21,7 +21,7 @@
 //        delivery, deliveryList }, each in arrival order
 import { randomUUID } from 'node:crypto';
 import type { BackofficeApp, BackofficeContext, BackofficeRequest } from '../context';
-import { changing, isBooked, rebook, ruleOf } from '../day-book';
+import { changing, exactSum, isBooked, rebook, ruleOf } from '../day-book';
 import { addReceivableSource, type ReceivableEntry } from '../receivables';
 import { listedPage } from './history';
 import { catalogModels } from './catalog';
@@ -187,14 +187,15 @@ export function newNote(
 
 /**
  * The server's own settlement figures of a customer's note about to be booked: `lastBalance` the
- * customer's balance before it, `totalBalance` that balance moved by the credit amount times `effect`.
+ * customer's balance before it, `totalBalance` that balance moved by the credit amount times `effect`,
+ * exactly as the booking moves the balance (so the next note's `lastBalance` is this `totalBalance`).
  */
 export function settleCustomerNote(ctx: BackofficeContext, note: Row, effect: 1 | -1): void {
   const s: Row = isRow(note.settlement) ? note.settlement : {};
   const customer = noteCustomer(ctx, note);
   if (customer) {
     s.lastBalance = num(customer.balance);
-    s.totalBalance = sum([num(customer.balance), effect * num(s.creditAmount)]);
+    s.totalBalance = exactSum([num(customer.balance), effect * num(s.creditAmount)]);
   }
   note.settlement = s;
 }

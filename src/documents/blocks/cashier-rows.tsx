@@ -45,14 +45,15 @@ export const offeredChannels = (hasCustomer: boolean): PayChannel[] =>
 
 /**
  * A channel's amount: the untouched field is the suggested amount, and so is the suggestion typed as the
- * dialog shows it (to the cent), a typed 0 is 0; cancel gives nothing. A non-number is refused with an alert, then asked
- * again (`again`) or given up. The channel's name stands as the dialog's title, or in bold as its message
- * (`labelAs`).
+ * dialog shows it (to the cent), a typed 0 is 0; cancel gives nothing. While the note pays out
+ * (`outward`, its amount due below 0) an amount typed is paid out, as `paidAmount` says. A non-number is
+ * refused with an alert, then asked again (`again`) or given up. The channel's name stands as the
+ * dialog's title, or in bold as its message (`labelAs`).
  */
 export async function askPayAmount(
   label: string,
   suggested: number,
-  { again, labelAs }: { again: boolean; labelAs: 'title' | 'message' },
+  { again, labelAs, outward = false }: { again: boolean; labelAs: 'title' | 'message'; outward?: boolean },
 ): Promise<number | undefined> {
   for (;;) {
     const text = await Dialogs.showInputDialogs(undefined, {
@@ -65,7 +66,7 @@ export async function askPayAmount(
     if (text === undefined) return undefined;
     if (text === '') return paidAmount(undefined, suggested);
     const amount = readNumber(text);
-    if (amount !== undefined) return paidAmount(amount, suggested);
+    if (amount !== undefined) return paidAmount(amount, suggested, outward);
     await Dialogs.alert(undefined, {
       title: '输入无效',
       message: '不是有效的金额\n请重新输入',

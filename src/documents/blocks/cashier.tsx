@@ -5,6 +5,7 @@
 // events. "完成" saves through the note layer's save road under "正在提交"; once saved, the page gives
 // way to the type's completion page and the saved note leaves the work tab.
 import { useRef } from 'react';
+import { dd } from '../../lib/decimal';
 import { type Navigator, type PageBuilder, useNavigator } from '../../lib/navigator';
 import type { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
@@ -138,14 +139,18 @@ export function NoteCashier<A extends DocumentAdapter>({
         channels={channels}
         amountOf={figures.paid}
         onTap={(c) => {
-          // The offer is taken at the tap, from the figures then shown.
+          // The offer is taken at the tap, from the figures then shown; "记账" may be offered a
+          // negative rest (what was paid beyond the amount due kept on the account).
           const offer = channelOffer(
             figures.paid(c.field),
             note.suggested(a, c, figures),
             figures.net,
             nothingPaid,
+            c.field === 'creditAmount',
           );
-          void askPayAmount(c.label, offer, note.ask).then(
+          // A note whose amount due is below 0 pays out: an amount typed is money handed back.
+          const outward = dd(figures.net).lt(0);
+          void askPayAmount(c.label, offer, { ...note.ask, outward }).then(
             (amount) => amount !== undefined && bloc.add(note.pay(c, amount)),
           );
         }}

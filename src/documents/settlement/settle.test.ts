@@ -130,8 +130,24 @@ describe('an amount typed at the cashier', () => {
     expect(paidAmount(typed, offer)).toBe(taken);
   });
 
-  type Field = 'cashReceived' | 'bankCardReceived';
-  const fields: Field[] = ['cashReceived', 'bankCardReceived'];
+  // A refund (the amount due below 0): the keypad has no minus key, so what is typed is paid out.
+  it.each([
+    // offer, typed → taken
+    [-253.725, 253.72, -253.725],
+    [-253.725, -253.72, -253.725],
+    [-253.725, 253.73, -253.73],
+    [-253.725, 100, -100],
+    [-253.725, -100, -100],
+    [-153.725, 153.72, -153.725],
+    [-253.725, 0, 0],
+    [0, 5, -5],
+    [-253.725, undefined, -253.725],
+  ])('paying out, offered %s, typed %s: %s', (offer, typed, taken) => {
+    expect(paidAmount(typed, offer, true)).toBe(taken);
+  });
+
+  type Field = 'cashReceived' | 'bankCardReceived' | 'creditAmount';
+  const fields: Field[] = ['cashReceived', 'bankCardReceived', 'creditAmount'];
 
   // A channel tapped and confirmed (typed nothing: the empty field), as the cashier offers it: what
   // the channel must hold for nothing to be open, but in a channel holding nothing only a payment.
@@ -225,6 +241,40 @@ describe('an amount typed at the cashier', () => {
     ['a refund, nothing paid', -50, {}, 'cashReceived', undefined, -50, 0],
     ['a refund over by 10, empty channel', -50, { cashReceived: -60 }, 'bankCardReceived', undefined, 0, 10],
     ['a net below a cent, nothing paid', 0.004, {}, 'cashReceived', undefined, 0.004, 0],
+    // "记账" keeps what was paid beyond the amount due on the account, but not a rest below a cent
+    ['over by 50, on account', 260, { cashReceived: 310 }, 'creditAmount', undefined, -50, 0],
+    ['short by 40, on account', 100, { cashReceived: 60 }, 'creditAmount', undefined, 40, 0],
+    [
+      'over below a cent, on account',
+      339.966,
+      { cashReceived: 339.969 },
+      'creditAmount',
+      undefined,
+      0,
+      -0.003,
+    ],
+    [
+      'short below a cent, on account',
+      339.966,
+      { cashReceived: 339.96 },
+      'creditAmount',
+      undefined,
+      0,
+      0.006,
+    ],
+    ['a refund over by 10, on account', -50, { cashReceived: -60 }, 'creditAmount', undefined, 10, 0],
+    // a refund typed as the money handed back reads, whole or split
+    ['a refund typed as read', -253.725, {}, 'cashReceived', 253.72, -253.725, 0],
+    ['a refund split, cash typed as read', -253.725, {}, 'cashReceived', 100, -100, -153.725],
+    [
+      'a refund split, the card the rest as read',
+      -253.725,
+      { cashReceived: -100 },
+      'bankCardReceived',
+      153.72,
+      -153.725,
+      0,
+    ],
   ])('%s', (_case, net, paid, field, typed, holds, rest) => {
     const s: NoteSettlement = { netAmount: net, ...paid };
     const held = s[field];
@@ -236,8 +286,9 @@ describe('an amount typed at the cashier', () => {
         .toNumber(),
       net,
       nothingPaid,
+      field === 'creditAmount',
     );
-    s[field] = paidAmount(typed, offer);
+    s[field] = paidAmount(typed, offer, net < 0);
     expect([s[field], receivable(s)]).toEqual([holds, rest]);
   });
 

@@ -137,12 +137,18 @@ export function receivable(s: NoteSettlement): number {
  * What a payment takes when `typed` is confirmed in a dialog that offers `offer` (nothing typed: the
  * empty field). The figures are exact and shown to the cent, so the empty field and the offer as the
  * dialog writes it (339.97 for 339.966) take the offer exactly; a typed 0 is nothing paid, whatever the
- * offer reads, and any other number is taken as typed.
+ * offer reads, and any other number is taken as typed. While the note pays out (`outward`: its amount
+ * due is below 0, a refund), an amount is typed as the money handed back reads, without a sign (the
+ * keypad has none): it is paid out, so 253.72 typed is −253.72, and the offer −253.725 shown as
+ * "-253.72" is taken whether it is typed with its sign or without.
  */
-export function paidAmount(typed: number | undefined, offer: number): number {
+export function paidAmount(typed: number | undefined, offer: number, outward = false): number {
   if (typed === undefined) return offer;
-  if (typed === 0 || !Number.isFinite(offer)) return typed;
-  return dd(typed).eq(ds(fd(offer).replaceAll(',', ''))) ? offer : typed;
+  const amount = outward ? -Math.abs(typed) : typed;
+  // a typed 0 is 0 (never −0), whichever way the note pays
+  if (amount === 0) return 0;
+  if (!Number.isFinite(offer)) return amount;
+  return dd(amount).eq(ds(fd(offer).replaceAll(',', ''))) ? offer : amount;
 }
 
 /**
@@ -151,10 +157,20 @@ export function paidAmount(typed: number | undefined, offer: number): number {
  * channel that holds nothing is offered the rest only when it is a payment of the note: at least a
  * cent the way the net goes (a refund of a net below 0), or the whole net while nothing is paid at all;
  * otherwise 0. So a rest below a cent is settled in a channel that holds a payment, and what was paid
- * beyond the amount due is taken back where it was paid, never as a negative payment in another.
+ * beyond the amount due is taken back where it was paid, never as a negative payment in another. The
+ * customer's account (`onAccount`, "记账") is the exception: a rest of at least a cent either way is
+ * offered there, negative included, so that what was paid beyond the amount due can stay on the
+ * account (310 in cash for 260 due: 记账 offers −50, and the balance rises by 50).
  */
-export function channelOffer(held: Num, suggested: number, net: Num, nothingPaid: boolean): number {
+export function channelOffer(
+  held: Num,
+  suggested: number,
+  net: Num,
+  nothingPaid: boolean,
+  onAccount = false,
+): number {
   if (!dd(held).isZero() || nothingPaid) return suggested;
+  if (onAccount && dd(suggested).abs().gte(0.01)) return suggested;
   const way = dd(net).lt(0) ? -1 : 1;
   return dd(suggested).mul(way).gte(0.01) ? suggested : 0;
 }
