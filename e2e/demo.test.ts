@@ -1,6 +1,6 @@
 // The demo as a new user meets it: the clerk's login writes a sales note that is confirmed on saving
-// and listed on the history tab, and meets the refusals of the tiles his role may not open and of the
-// statements of a customer's and a vendor's account; a carrier added under 物流公司 is the one the
+// and listed on the history tab, and meets the refusals, each told, of the tiles his role may not open
+// and of the statements of a customer's and a vendor's account; a carrier added under 物流公司 is the one the
 // shipping picks; the dashboard's staff chart of the year names the persons 销售业绩 ranks for the year.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -80,6 +80,11 @@ describe("the clerk's login", () => {
       await page.locator('.receivable-customer').tap();
       await page.locator('.customer-picker .picker-row:visible', { hasText: '王记布艺' }).tap();
     };
+    // and the payables statement the vendor he picks, told alike
+    const pickVendor = async () => {
+      await page.locator('.payable-vendor-box').tap();
+      await page.locator('.vendor-picker .picker-row:visible', { hasText: '绍兴纺织厂1' }).tap();
+    };
     // tile, the page it opens, what the page shows (after what he does there)
     const refused: [string, string, string, (() => Promise<void>)?][] = [
       ['财务', '.finance-page', '无权查看'],
@@ -87,13 +92,14 @@ describe("the clerk's login", () => {
       ['批发客户', '.customer-list', '没有权限'],
       ['物流公司', '.forwarder-list', '没有权限'],
       ['批发对账', '.receivable-page', '没有权限', pickCustomer],
+      ['应付对账', '.payable-page', '没有权限', pickVendor],
     ];
     for (const [tile, pageClass, words, step] of refused) {
       await entry(page, tile).tap();
       await page.locator(pageClass).waitFor();
       await step?.();
       const alert = page.locator('.adm-action-sheet-extra');
-      await page.getByText('操作未能完成').waitFor();
+      await expect.poll(() => page.getByText('操作未能完成').count(), { message: tile }).toBe(1);
       expect(await alert.innerText()).toContain(words);
       await sheetButton(page, '确定').tap();
       await alert.waitFor({ state: 'detached' });
@@ -105,17 +111,6 @@ describe("the clerk's login", () => {
     await page.locator('.vendor-list').getByText('加载失败,请重新加载').waitFor();
     await backButton(page).tap();
     await page.locator('.vendor-list').waitFor({ state: 'detached' });
-    // the payables statement says nothing: the list's head has failed, the list stays empty
-    await entry(page, '应付对账').tap();
-    await page.locator('.payable-vendor-box').tap();
-    await page.locator('.vendor-picker .picker-row:visible', { hasText: '绍兴纺织厂1' }).tap();
-    const payable = page.locator('.payable-page');
-    await expect.poll(() => payable.getByText('刷新失败').count()).toBe(1);
-    await settle(page);
-    expect(await page.getByText('操作未能完成').count()).toBe(0);
-    expect(await payable.locator('.posting').count()).toBe(0);
-    await backButton(page).tap();
-    await payable.waitFor({ state: 'detached' });
     // documents he may not write start nothing: the home tab stays
     for (const tile of ['收款', '库存调整']) {
       await entry(page, tile).tap();

@@ -140,10 +140,9 @@ describe('work tab and picker', () => {
     await settle(page);
     expect(await leaving(page.locator('.unsaved-question')), 'the question leaving').toBe(true);
     await page.locator('.unsaved-question').waitFor({ state: 'detached' });
-    // The list closed as the question opened, and nothing changed.
-    expect(await page.locator('.document-picker-list').count()).toBe(0);
+    // The list stays open, and nothing changed.
+    expect(await page.locator('.document-picker-list').isVisible()).toBe(true);
     expect(await picker(page).innerText()).toBe('批发单');
-    await picker(page).click();
     await page.locator('.document-picker-row', { hasText: '零售单' }).click();
     await page.getByText('挂单', { exact: true }).click();
     await expect.poll(() => picker(page).innerText()).toBe('零售单');
@@ -151,17 +150,37 @@ describe('work tab and picker', () => {
     expect(await lines(page)).toBe(0);
   });
 
-  it('with a finger: the type list closes before the one unsaved-document sheet, whose "放弃当前单据" discards', async () => {
+  it('with a finger: the type list stays open under the one unsaved-document sheet, which takes the taps', async () => {
     const page = await loginWith(h);
     await fillWorkDocument(page);
+    const list = page.locator('.document-picker-list');
+    const retail = page.locator('.document-picker-row', { hasText: '零售单' });
     await picker(page).tap();
-    await page.locator('.document-picker-row', { hasText: '零售单' }).tap();
+    await retail.tap();
     await page.getByText('单据尚未保存').waitFor();
-    await page.locator('.document-picker-list').waitFor({ state: 'detached' });
     await settle(page);
     await h.shot('work-tab-unsaved-sheet');
     expect(await page.locator('.unsaved-question').count()).toBe(1);
-    // the visible text itself, where the list lay before
+    // the list lies under the sheet: a tap where a row of it shows lands on the sheet's mask, which
+    // dismisses the question without a choice, and the list stays
+    expect(await list.isVisible()).toBe(true);
+    const row = await retail.boundingBox();
+    if (!row) throw new Error('no row');
+    await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
+    await page.locator('.unsaved-question').waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await picker(page).innerText()).toBe('批发单');
+    // "继续编辑": nothing changes, the list stays open
+    await retail.tap();
+    await sheetButton(page, '继续编辑').tap();
+    await page.locator('.unsaved-question').waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await list.isVisible()).toBe(true);
+    expect(await picker(page).innerText()).toBe('批发单');
+    expect(await lines(page)).toBe(1);
+    // "放弃当前单据": the visible text itself, over the list
+    await retail.tap();
+    await page.getByText('单据尚未保存').waitFor();
     await page.getByText('放弃当前单据').tap();
     await expect.poll(() => picker(page).innerText()).toBe('零售单');
     await page.locator('.unsaved-question').waitFor({ state: 'detached' });

@@ -300,3 +300,57 @@ describe('purchase return note', () => {
     await h.shot('purchase-return-view');
   });
 });
+
+describe('the success pulses of a saved purchase note', () => {
+  const h = useApp();
+
+  // the note, the prefix of its parts, its head's wheels, the success pulses from the save on
+  it.each([
+    ['采购入库单', 'purchase-receipt', ['.head-receipt-type'], 1],
+    ['采购退货单', 'purchase-return', ['.head-receipt-type', '.head-return-type', '.head-invoice-type'], 2],
+  ] as const)(
+    '%s: a save gives the success pulses of its completion road',
+    async (type, cls, wheels, pulses) => {
+      // the vibrations the page asks of the phone are recorded
+      await h.page.addInitScript(() => {
+        const played: string[] = [];
+        (window as unknown as { __vibrations: string[] }).__vibrations = played;
+        navigator.vibrate = ((pattern: unknown) => {
+          played.push(JSON.stringify(pattern));
+          return true;
+        }) as typeof navigator.vibrate;
+      });
+      const successes = () =>
+        h.page.evaluate(
+          () =>
+            (window as unknown as { __vibrations: string[] }).__vibrations.filter((p) => p === '[20,60,20]')
+              .length,
+        );
+      const page = await start(h);
+      await tab(page, '开单').tap();
+      await page.locator('.tab-work .document-picker').tap();
+      await page.locator('.document-picker-row', { hasText: type }).tap();
+      const dialog = await fillPurchaseHead(page, [...wheels]);
+      await dialog.locator('.head-ok button').tap();
+      await dialog.waitFor({ state: 'detached' });
+      // one piece from the model search into the first package
+      await page.locator(`.${cls}-search`).tap();
+      await page.locator('.adm-action-sheet').getByText('子单1').tap();
+      await page.locator('.adm-action-sheet').getByText('手动输入').tap();
+      await page.locator('.search-model-page .kit-header-search-bar input').tap();
+      await page.keyboard.type('FW24001');
+      await page.locator('.model-tile', { hasText: 'FW24001' }).first().tap();
+      await page.locator('.color-row[data-color="01"] .color-plus').tap();
+      await page.locator('.model-view-ok').tap();
+      await page.locator('.search-model-page').waitFor({ state: 'detached' });
+      const save = page.locator(`.${cls}-complete button`);
+      await expect.poll(() => save.isDisabled()).toBe(false);
+      await settled(page);
+      const before = await successes();
+      await save.tap();
+      await page.locator(`.${cls}-complete-page .adm-nav-bar-title`, { hasText: /\d{12}$/ }).waitFor();
+      await settled(page);
+      expect((await successes()) - before).toBe(pulses);
+    },
+  );
+});

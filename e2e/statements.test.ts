@@ -3,7 +3,8 @@
 // account journal; the read-only page of an agency deposit receipt; and where the receivables and payables
 // statements lay their date-range pop-over.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import type { FaultSpec } from '../backoffice/faults';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { TEST_NOW } from '../backoffice/testing';
 import { type App, settle, useApp } from './harness';
@@ -412,4 +413,85 @@ describe("the statements' date-range pop-over", () => {
     await page.locator(`${pageClass} .kit-search-button`, { hasText: box }).tap();
     expect(await rangeTypesGaps(page)).toEqual([12, 12]);
   });
+});
+
+describe("the receivables and payables statements' queries", () => {
+  const h = useApp();
+
+  // tile, page, the filter box and the picker row of the party, the query's path, the empty list's text
+  it.each([
+    [
+      '批发对账',
+      '.receivable-page',
+      '.receivable-customer',
+      '.customer-picker .picker-row:visible',
+      '王记布艺',
+      '/api/Statistic/BulkCustomerStatistic/mFGetBCReceivableVerification',
+      '请选择批发客户',
+    ],
+    [
+      '应付对账',
+      '.payable-page',
+      '.payable-vendor-box',
+      '.vendor-picker .picker-row:visible',
+      '绍兴纺织厂1',
+      '/api/Statistic/VendorStatistic/mFGetVendorPayableVerification',
+      '请选择供应商',
+    ],
+  ])(
+    '%s: a running query shows the empty notice; a refusal and a failure are told',
+    async (tile, pageClass, box, pickerRow, party, path, emptyText) => {
+      const page = await logIn(h);
+      await page.locator('.home-entry', { hasText: tile }).tap();
+      const report = page.locator(pageClass);
+      await report.locator(box).waitFor();
+      const notice = report.locator('.kit-refresh-list .list-empty', { hasText: emptyText });
+      const pick = async () => {
+        await report.locator(box).tap();
+        await page.locator(pickerRow, { hasText: party }).first().tap();
+      };
+
+      // the query held: under the filters stands the notice of an empty list
+      let letGo = () => {};
+      const gate = new Promise<void>((go) => {
+        letGo = go;
+      });
+      onTestFinished(() => letGo());
+      const queried = (url: URL) => url.pathname.endsWith(path);
+      await page.route(queried, async (route) => {
+        await gate;
+        await route.continue();
+      });
+      const asked = page.waitForRequest((r) => r.url().includes(path));
+      await pick();
+      await asked;
+      // the page has drawn the choice (and the query it started): the answer is still held
+      await report.locator(box, { hasText: party }).waitFor();
+      expect(await notice.count()).toBe(1);
+      expect(await report.locator('.posting').count()).toBe(0);
+      await h.shot(`${pageClass.slice(1)}-query-running`);
+      const answered = page.waitForResponse((r) => r.url().includes(path));
+      letGo();
+      await answered;
+      await page.unroute(queried);
+      await settled(page);
+
+      // refused, then failed: each told by its message, the list left empty
+      const faults: [FaultSpec, string, string][] = [
+        [{ path, kind: 'envelope', errorType: 20901004, message: '没有权限' }, '操作未能完成', '没有权限'],
+        [{ path, kind: 'status', status: 500 }, '系统错误', '发生未知错误'],
+      ];
+      for (const [fault, title, words] of faults) {
+        await h.backoffice.fault(fault);
+        await pick();
+        const message = page.locator('.adm-action-sheet-extra', { hasText: title });
+        await expect.poll(() => message.count()).toBe(1);
+        expect(await message.innerText()).toContain(words);
+        await sheetButton(page, '确定').tap();
+        await message.waitFor({ state: 'detached' });
+        expect(await report.locator('.posting').count()).toBe(0);
+        await expect.poll(() => notice.count()).toBe(1);
+      }
+    },
+  );
 });

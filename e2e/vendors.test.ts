@@ -1,7 +1,7 @@
 // The purchasing side a user drives: a vendor statement against a vendor's document, whose vendor change
 // drops that document; a vendor created and edited from the vendor list (the update sends no password
 // material back); and the payables statement of a vendor.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { localDayOf, localIso, worldNow } from '../backoffice/clock';
 import { purchaseNote } from '../backoffice/purchase-note-fixture';
@@ -14,10 +14,12 @@ import {
   fadedIn,
   holdDate,
   logIn,
+  longPress,
   pullDown,
   refreshed,
   settled,
   sheetButton,
+  sheetRisen,
 } from './steps';
 import { TEST_NOW } from '../backoffice/testing';
 
@@ -263,6 +265,51 @@ describe('the vendor pages', () => {
     expect(h.console.join('\n')).not.toMatch(/vendor-portal-hash-1|key-vd-01/);
   });
 
+  it("a long press on the card's phone rows offers their contacts with glyphs; the editor's rows copy only", async () => {
+    const page = await openEntry(h, '供应商', '.vendor-list');
+    await page.locator('.vendor-row', { hasText: '绍兴纺织厂1' }).tap();
+    const view = page.locator('.vendor-view');
+    const sheet = page.locator('.adm-action-sheet');
+    /** The menu of a long press on the row of `label`: each entry's text and glyph. */
+    const menuOf = async (where: Locator, label: string, shot?: string) => {
+      const row = where.locator('.kit-field-row', { hasText: label }).first();
+      await row.waitFor();
+      await settled(page);
+      await longPress(page, row, sheet);
+      await sheetRisen(page);
+      if (shot) await h.shot(shot);
+      const entries = await sheet
+        .locator('.adm-action-sheet-button-item')
+        .evaluateAll((items) =>
+          items.map((i) => [
+            i.querySelector('.adm-action-sheet-button-item-name')?.textContent,
+            i.querySelector('.kit-sheet-entry-icon svg') !== null,
+          ]),
+        );
+      await sheetButton(page, '关闭').tap();
+      await page.locator('.adm-action-sheet-popup').waitFor({ state: 'detached' });
+      return entries;
+    };
+    const copyOnly = [
+      ['复制', true],
+      ['关闭', false],
+    ];
+    // the card: the mobile rows call, text and open WeChat, the landline calls; each entry with its glyph
+    expect(await menuOf(view, '手机号码', 'vendor-view-mobile-menu')).toEqual([
+      ['拨打电话', true],
+      ['发送短信', true],
+      ['复制并打开微信', true],
+      ...copyOnly,
+    ]);
+    expect(await menuOf(view, '座机')).toEqual([['拨打电话', true], ...copyOnly]);
+    // the editor: every row is plain text
+    await view.getByRole('button', { name: '修改供应商资料' }).tap();
+    const edit = page.locator('.vendor-edit');
+    await edit.locator('.kit-field-row', { hasText: '陈国强' }).waitFor();
+    for (const label of ['手机号码', '电话号码', '座机', '传真'])
+      expect(await menuOf(edit, label), label).toEqual(copyOnly);
+  });
+
   it('a refused vendor list is marked failed in the list, without a message; a pull-down loads it', async () => {
     await h.backoffice.fault({
       path: '/api/SystemBasic/Vendor/mFGetVendor',
@@ -296,7 +343,7 @@ describe('the vendor pages', () => {
     await edit.waitFor({ state: 'detached' });
   });
 
-  it('the payables statement asks before a vendor is chosen too, marks a failed query in its header, then lists its postings', async () => {
+  it('the payables statement asks before a vendor is chosen too, tells a refused query, then lists its postings', async () => {
     // a receipt, then a payment of it
     const receipt = await receive(h);
     (h.backoffice.ctx.db.vendors as { statements: Record<string, unknown>[] }).statements.push({
@@ -324,7 +371,7 @@ describe('the vendor pages', () => {
     await expect.poll(() => asked.length).toBe(1);
     expect(asked[0]).not.toHaveProperty('vendorIDs');
     expect(await page.locator('.payable-page .posting').count()).toBe(0);
-    // a refused query shows no message: the header says it failed
+    // a refused pull-down is told, and the header says it failed
     await h.backoffice.fault({
       path: '/api/Statistic/VendorStatistic/mFGetVendorPayableVerification',
       kind: 'envelope',
@@ -333,8 +380,9 @@ describe('the vendor pages', () => {
     });
     await pullDown(page, '.payable-page .kit-refresh-list');
     await page.getByText('刷新失败').waitFor();
-    expect(await page.getByText('没有权限').count()).toBe(0);
-    expect(await page.locator('.adm-dialog, .adm-modal').count()).toBe(0);
+    await expect.poll(() => page.locator('.adm-action-sheet-extra', { hasText: '没有权限' }).count()).toBe(1);
+    await sheetButton(page, '确定').tap();
+    await settled(page);
     await refreshed(page);
     asked.length = 0;
     await page.locator('.payable-vendor-box').click();

@@ -1,6 +1,7 @@
 // Labelled rows of forms and detail pages: a fixed-width grey label, the value right-aligned in the rest
 // of the row, an optional trailing arrow and a hair line under each row. FieldStyle above a page sets
 // the labels of every row below it.
+import ContentOutline from 'antd-mobile-icons/es/ContentOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { type CSSProperties, createContext, type ReactNode, useContext, useMemo } from 'react';
 import type { DateTime } from '../api/core';
@@ -250,13 +251,27 @@ const contactKinds: Record<DataTypeEnum, ContactKind[]> = {
 export async function showActionMenu(label: string, value: unknown, dataType: DataTypeEnum): Promise<void> {
   services.feedback('select');
   const text = valueConventer(value);
+  // an entry's text centred in its colour, its glyph in the same colour at its left edge
   const entry = (
     body: ReactNode,
     color: string,
+    icon: ReactNode,
     onPress: () => void,
     remark?: string,
   ): SheetAction<void> => ({
-    text: <span style={{ color }}>{body}</span>,
+    text: (
+      <span className="kit-sheet-entry" style={{ position: 'relative', display: 'block', color }}>
+        {icon !== undefined && (
+          <span
+            className="kit-sheet-entry-icon"
+            style={{ position: 'absolute', left: dwpx(10), top: dwpx(2), display: 'flex', color }}
+          >
+            {icon}
+          </span>
+        )}
+        {body}
+      </span>
+    ),
     description: remark,
     onPress: (close) => {
       onPress();
@@ -265,10 +280,15 @@ export async function showActionMenu(label: string, value: unknown, dataType: Da
   });
   const entries = await Promise.all(contactKinds[dataType].map((kind) => services.contactEntry(kind, text)));
   const actions: SheetAction<void>[] = entries.flatMap((e) =>
-    e ? [entry(e.text, e.color ?? '#007AFF', e.onPress, e.remark)] : [],
+    e ? [entry(e.text, e.color ?? '#007AFF', e.icon, e.onPress, e.remark)] : [],
   );
   actions.push({
-    ...entry(services.isIOS() ? '拷贝' : '复制', '#007AFF', () => void services.copyText(text)),
+    ...entry(
+      services.isIOS() ? '拷贝' : '复制',
+      '#007AFF',
+      <ContentOutline fontSize={dwpx(18)} />,
+      () => void services.copyText(text),
+    ),
     bold: true,
   });
   return showSheet<void>({

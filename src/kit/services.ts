@@ -3,6 +3,7 @@
 // the contact entries (none: the rules of a phone number, a mail address and a QQ number are the
 // shell's, in one place) and the permission check are replaced by the shell's own with configureKit
 // once they exist.
+import type { ReactNode } from 'react';
 import { type HapticType, HapticUtils } from '../lib/feedback';
 import { isIOS, platform } from '../platform';
 
@@ -13,6 +14,8 @@ export interface SheetEntry {
   text: string;
   color?: string;
   remark?: string;
+  /** The glyph at the entry's left edge, drawn in its colour. */
+  icon?: ReactNode;
   onPress: () => void;
 }
 

@@ -2,7 +2,7 @@
 // pop-over list of the types the user holds a right on. On the work tab it first settles an unsaved
 // current document ("单据尚未保存").
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useUser } from '../../app/user-bloc';
 import { FitPopover, PRESSED_ENTRY, usePressed } from '../../kit/fit-popover';
 import { dwpx } from '../../lib/dwpx';
@@ -97,8 +97,28 @@ export const DocumentPicker = memo(function DocumentPicker({
     [user, property, bloc, offered, more],
   );
   const [open, setOpen] = useState(false);
-  // One unsaved-document question at a time, however fast the rows are tapped.
+  // One unsaved-document question at a time, however fast the rows are tapped. While it is asked the
+  // list stays open under its sheet, which takes every tap.
   const asking = useRef(false);
+  const [under, setUnder] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  // A tap or a swipe away from the button and the list closes the list; not one on the question's
+  // sheet (seen here, before the sheet's own handlers run, while the question is still asked).
+  useEffect(() => {
+    if (!open) return;
+    const away = (e: Event) => {
+      if (asking.current) return;
+      const target = e.target as Node | null;
+      if (button.current?.contains(target) || list.current?.contains(target)) return;
+      setOpen(false);
+    };
+    const kinds = ['click', 'touchmove'] as const;
+    for (const kind of kinds) document.addEventListener(kind, away, true);
+    return () => {
+      for (const kind of kinds) document.removeEventListener(kind, away, true);
+    };
+  }, [open]);
   // The first permitted type is reported once, after the first frame, when no type is current then. The
   // flag is set only when the frame has come: a cleanup before it (a remount) cancels and re-asks.
   const reported = useRef(false);
@@ -124,24 +144,28 @@ export const DocumentPicker = memo(function DocumentPicker({
   if (documentType === undefined) return <span className="document-picker-empty" />;
 
   const onChangeDocument = async (row: DocumentInfo) => {
-    // The list closes first: left open it would lie over the unsaved-document sheet and take its taps.
-    setOpen(false);
     if (property !== 'input') {
+      setOpen(false);
       onChange?.(row.type);
       return;
     }
     if (asking.current) return;
     asking.current = true;
+    setUnder(true);
     try {
+      // "继续编辑", or the sheet dismissed: the list stays open
       if (!(await settleCurrentDocument(bloc))) return;
     } finally {
       asking.current = false;
+      setUnder(false);
     }
+    setOpen(false);
     onChange?.(row.type);
   };
 
   const content = (
     <div
+      ref={list}
       className="document-picker-list"
       style={{
         width: dwpx(200),
@@ -160,16 +184,20 @@ export const DocumentPicker = memo(function DocumentPicker({
       content={content}
       maxHeight={dwpx(450)}
       visible={open && documents.length > 0}
-      onVisibleChange={(v) => setOpen(v && documents.length > 0)}
-      trigger="click"
       placement="bottom-start"
       className="document-picker-popover"
+      // under the question's sheet (and its mask) while it is asked
+      style={
+        under ? ({ '--z-index': 'calc(var(--adm-popup-z-index, 1000) - 1)' } as CSSProperties) : undefined
+      }
       // a hidden pop-over kept in the page would be placed again on every redraw
       destroyOnHide
     >
       <button
+        ref={button}
         type="button"
         className="document-picker"
+        onClick={() => setOpen((o) => !o && documents.length > 0)}
         title="选择单据类型"
         style={{
           position: 'relative',

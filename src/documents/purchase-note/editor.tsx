@@ -16,6 +16,7 @@ import { QnGestureDetector } from '../../kit/gesture';
 import { Marquee } from '../../kit/marquee';
 import { showSheet } from '../../kit/modal';
 import { date_ymd } from '../../lib/date-format';
+import { HapticType, HapticUtils } from '../../lib/feedback';
 import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, type Navigator } from '../../lib/navigator';
 import { fi } from '../../lib/number-format';
@@ -59,6 +60,8 @@ export interface PurchaseScreens {
   total: (a: AnyPurchaseAdapter) => { left: [string, string][]; right: [string, string] };
   showHead: (bloc: DocumentBloc) => Promise<unknown>;
   Complete: ComponentType<{ documentRecordID: string }>;
+  /** A success pulse as the completion page is built, before the page's own pulse. */
+  pulseOnCompletion?: boolean;
 }
 
 /** A head field of the work tab's rows. */
@@ -188,12 +191,16 @@ function save(view: PurchaseNoteView, screens: PurchaseScreens, nav: Navigator):
   });
 }
 
-/** The completion page; the saved note leaves the engine as the page is built. */
+/**
+ * The completion page; the saved note leaves the engine as the page is built, and where the note's
+ * screens say so a success pulse follows.
+ */
 function ClearOnBuild({ bloc, id, screens }: { bloc: DocumentBloc; id: string; screens: PurchaseScreens }) {
   const cleared = useRef(false);
   if (!cleared.current) {
     cleared.current = true;
     bloc.add(new DocumentClearCurrent());
+    if (screens.pulseOnCompletion) HapticUtils.feedback(HapticType.success);
   }
   const { Complete } = screens;
   return <Complete documentRecordID={id} />;

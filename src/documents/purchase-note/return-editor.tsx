@@ -36,6 +36,8 @@ export const returnScreens: PurchaseScreens = {
   },
   showHead: (bloc) => showPurchaseHead('return', bloc, false),
   Complete: PurchaseReturnComplete,
+  // a saved return is greeted twice: here, and by its completion page
+  pulseOnCompletion: true,
 };
 
 export default purchaseEditor(returnScreens);

@@ -2,33 +2,26 @@
 // outlet and a period, under the totals of the rows shown. A posting's number opens its document. Opened
 // without a customer it asks nothing until a choice or a pull-down; every choice asks, with the customer
 // list as it stands (empty before a customer is chosen). A refusal shows the server's message.
-import FileOutline from 'antd-mobile-icons/es/FileOutline';
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { BulkCustomerForOperationDto } from '../../api/marketing-agency/bulk-customer-for-operation';
 import { BulkCustomerStatisticApi } from '../../api/statistic/bulk-customer-statistic-api';
 import { GetMFBCReceivableVerificationParamsDto } from '../../api/statistic/statistic-query';
-import type { MFBCReceivableVerificationDto } from '../../api/statistic/verification';
 import { DateTime } from '../../api/core';
-import { checkSuccess, handleError } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
-import { RefreshController, RefreshList } from '../../kit/refresher';
 import { type DateRangeType, SearchButton } from '../../kit/search-button';
 import type { DateRange } from '../../kit/date-range';
 import { dwpx } from '../../lib/dwpx';
 import { showBulkCustomer } from '../../pickers/party-pickers';
 import { showSelectOutlet } from '../../pickers/list-pickers';
-import { EmptyNotice, line } from './parts';
-import { PostingCard } from './posting-card';
+import { line } from './parts';
+import { PostingList, usePostingQuery } from './posting-list';
 import { postingLines, receivableTotals } from './receivable';
 
 const band = '#F2F2F2';
 
 export function BulkReceivableVerification({ customer }: { customer?: BulkCustomerForOperationDto }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const s = useRef({
     api: new BulkCustomerStatisticApi(),
-    controller: new RefreshController(),
-    rows: [] as MFBCReceivableVerificationDto[],
     // no outlet list: every outlet
     params: GetMFBCReceivableVerificationParamsDto.create({
       bulkCustomerIDs: customer?.id ? [customer.id] : [],
@@ -38,33 +31,13 @@ export function BulkReceivableVerification({ customer }: { customer?: BulkCustom
     outletText: undefined as string | undefined,
     rangeType: undefined as DateRangeType | undefined,
     range: undefined as DateRange | undefined,
-    load: 0,
   }).current;
+  const query = usePostingQuery(() => s.api.mFGetBCReceivableVerification({ getParams: s.params }));
+  const { controller, refresh } = query;
 
   useEffect(() => {
-    if (s.customer) s.controller.requestRefresh();
-  }, [s]);
-
-  const onRefresh = async () => {
-    const load = ++s.load;
-    s.rows = [];
-    redraw();
-    try {
-      const answer = checkSuccess(await s.api.mFGetBCReceivableVerification({ getParams: s.params }));
-      if (load !== s.load) return;
-      s.rows = answer.data ?? [];
-      s.controller.refreshCompleted({ resetFooterState: true });
-    } catch (e) {
-      if (load !== s.load) return;
-      s.controller.refreshFailed();
-      void handleError(undefined, e);
-    }
-    redraw();
-  };
-  const refresh = () => {
-    s.controller.requestRefresh();
-    redraw();
-  };
+    if (s.customer) controller.requestRefresh();
+  }, [s, controller]);
 
   const onSelectBulkCustomer = async () => {
     const chosen = await showBulkCustomer(undefined, { title: '请选择批发客户' });
@@ -88,7 +61,7 @@ export function BulkReceivableVerification({ customer }: { customer?: BulkCustom
     refresh();
   };
 
-  const totals = receivableTotals(s.rows);
+  const totals = receivableTotals(query.rows);
   const outletLabel =
     s.outletText === undefined ? '收款门店' : s.outletText === '' ? '全部门店' : s.outletText;
   const dateLabel =
@@ -125,7 +98,7 @@ export function BulkReceivableVerification({ customer }: { customer?: BulkCustom
           </SearchButton>
         </div>
       </div>
-      {s.rows.length > 0 && (
+      {query.rows.length > 0 && (
         <div
           className="receivable-totals"
           style={{
@@ -145,24 +118,15 @@ export function BulkReceivableVerification({ customer }: { customer?: BulkCustom
           </div>
         </div>
       )}
-      <RefreshList controller={s.controller} onRefresh={onRefresh} style={{ flex: 1 }}>
-        {s.rows.length > 0
-          ? s.rows.map((row, i) => (
-              <PostingCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: postings are shown in the order received
-                key={i}
-                lines={postingLines(row)}
-                row={row}
-                balances={[
-                  ['应收余额', row.receivableAmount],
-                  ['可用余额', row.balance],
-                ]}
-              />
-            ))
-          : s.controller.header !== 'refreshing' && (
-              <EmptyNotice icon={<FileOutline />} text="请选择批发客户" />
-            )}
-      </RefreshList>
+      <PostingList
+        query={query}
+        lines={postingLines}
+        balances={(row) => [
+          ['应收余额', row.receivableAmount],
+          ['可用余额', row.balance],
+        ]}
+        emptyText="请选择批发客户"
+      />
     </div>
   );
 }

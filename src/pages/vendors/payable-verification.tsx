@@ -1,34 +1,27 @@
 // "应付款项对账单": the postings of one vendor's payable over every financial account of the company,
 // optionally for one period, one card each in the order the server gives them. Every vendor choice,
 // every period choice once a vendor is chosen and every pull-down (before a vendor too, then without
-// one) asks again. A posting's number opens its document. A refused or failed query shows no message:
-// the list's header says it failed, and the list stays empty.
-import FileOutline from 'antd-mobile-icons/es/FileOutline';
+// one) asks again. A posting's number opens its document. A refused or failed query is told as on the
+// receivables statement, and the list stays empty.
 import { useEffect, useReducer, useRef } from 'react';
 import { DateTime } from '../../api/core';
 import { ModelAuxiliaryInfoApi } from '../../api/product-catalogs/model-auxiliary-info-api';
 import { GetMFVendorPayableVerificationParamsDto } from '../../api/statistic/statistic-query';
-import type { MFVendorPayableVerificationDto } from '../../api/statistic/verification';
 import { VendorStatisticApi } from '../../api/statistic/vendor-statistic-api';
 import type { VendorForOperationDto } from '../../api/system-basic/vendor';
-import { checkSuccess } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
 import { Marquee } from '../../kit/marquee';
 import type { DateRange } from '../../kit/date-range';
-import { RefreshController, RefreshList } from '../../kit/refresher';
 import { type DateRangeType, SearchButton } from '../../kit/search-button';
 import { dwpx } from '../../lib/dwpx';
 import { showSelectVendorForOperation } from '../../pickers/party-pickers';
-import { EmptyNotice } from '../customers/parts';
-import { PostingCard } from '../customers/posting-card';
+import { PostingList, usePostingQuery } from '../customers/posting-list';
 import { payableLines } from './vendor-records';
 
 export function VendorPayableVerification() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const s = useRef({
     api: new VendorStatisticApi(),
-    controller: new RefreshController(),
-    rows: [] as MFVendorPayableVerificationDto[],
     params: GetMFVendorPayableVerificationParamsDto.create({
       vendorIDs: undefined,
       financialAccounts: undefined,
@@ -36,8 +29,8 @@ export function VendorPayableVerification() {
     vendor: undefined as VendorForOperationDto | undefined,
     rangeType: undefined as DateRangeType | undefined,
     range: undefined as DateRange | undefined,
-    load: 0,
   }).current;
+  const query = usePostingQuery(() => s.api.mFGetVendorPayableVerification({ getParams: s.params }));
 
   // Every financial account of the company; a query sent before they arrive goes without them.
   useEffect(() => {
@@ -49,40 +42,19 @@ export function VendorPayableVerification() {
       .catch(() => undefined);
   }, [s]);
 
-  const onRefresh = async () => {
-    const load = ++s.load;
-    s.rows = [];
-    redraw();
-    try {
-      const answer = checkSuccess(await s.api.mFGetVendorPayableVerification({ getParams: s.params }));
-      if (load !== s.load) return;
-      s.rows = answer.data ?? [];
-      s.controller.refreshCompleted({ resetFooterState: true });
-    } catch {
-      // No message: the header says that the query failed, and the list stays empty.
-      if (load !== s.load) return;
-      s.controller.refreshFailed();
-    }
-    redraw();
-  };
-  const refresh = () => {
-    s.controller.requestRefresh();
-    redraw();
-  };
-
   const onSelectVendor = async () => {
     const chosen = await showSelectVendorForOperation(undefined, '请选择供应商');
     if (!chosen?.id) return;
     s.vendor = chosen;
     s.params.vendorIDs = [chosen.id];
-    refresh();
+    query.refresh();
   };
   const onSelectDateRange = (type: DateRangeType, range: DateRange) => {
     s.rangeType = type;
     s.range = range;
     s.params.startDate = DateTime.fromDate(range.start);
     s.params.endDate = DateTime.fromDate(range.end);
-    if (s.params.vendorIDs) refresh();
+    if (s.params.vendorIDs) query.refresh();
     else redraw();
   };
 
@@ -119,24 +91,15 @@ export function VendorPayableVerification() {
           </SearchButton>
         </div>
       </div>
-      <RefreshList controller={s.controller} onRefresh={onRefresh} style={{ flex: 1 }}>
-        {s.rows.length > 0
-          ? s.rows.map((row, i) => (
-              <PostingCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: postings are shown in the order received
-                key={i}
-                lines={payableLines(row)}
-                row={row}
-                balances={[
-                  ['应付余额', row.payableAmount],
-                  ['可用余额', row.balance],
-                ]}
-              />
-            ))
-          : s.controller.header !== 'refreshing' && (
-              <EmptyNotice icon={<FileOutline />} text="请选择供应商" />
-            )}
-      </RefreshList>
+      <PostingList
+        query={query}
+        lines={payableLines}
+        balances={(row) => [
+          ['应付余额', row.payableAmount],
+          ['可用余额', row.balance],
+        ]}
+        emptyText="请选择供应商"
+      />
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { checkSuccess } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
 import { Dialogs, numberEntry, numberUnread } from '../../kit/dialogs';
 import { parseNumber } from '../../lib/amount-text';
-import { DataTypeEnum, FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
+import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { dwpx } from '../../lib/dwpx';
 import { useRoute } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
@@ -122,13 +122,13 @@ export function EditVendor({ vendorID, onChanged }: { vendorID?: string; onChang
     if (await edit.checkBack()) route?.pop();
   };
 
-  const textRow = (label: string, key: TextKey, title = label, dataType = DataTypeEnum.text) => (
+  // every row holds plain text: a long press offers to copy it
+  const textRow = (label: string, key: TextKey, title = label) => (
     <FieldOnlyRead
       label={label}
       value={v[key]}
       clickable
       type={FieldTypeEnum.input}
-      dataType={dataType}
       onTap={() => void onSetText(title, key)}
     />
   );
@@ -196,11 +196,11 @@ export function EditVendor({ vendorID, onChanged }: { vendorID?: string; onChang
         </FieldPanel>
         <FieldPanel margin={margin}>
           {textRow('联系人', 'contactPersonName')}
-          {textRow('手机号码', 'mobilePhoneNr', '手机号码', DataTypeEnum.mobile)}
+          {textRow('手机号码', 'mobilePhoneNr')}
           {textRow('总经理', 'managerName')}
-          {textRow('电话号码', 'managerPhoneNr', '电话号码', DataTypeEnum.mobile)}
-          {textRow('座机', 'telePhoneNr', '座机', DataTypeEnum.tel)}
-          {textRow('传真', 'faxNr', '传真', DataTypeEnum.fax)}
+          {textRow('电话号码', 'managerPhoneNr')}
+          {textRow('座机', 'telePhoneNr')}
+          {textRow('传真', 'faxNr')}
           {textRow('地址', 'address')}
         </FieldPanel>
       </div>
