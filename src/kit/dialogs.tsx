@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { numberRefusal } from '../lib/amount-text';
 import { lazyModule } from '../lib/lazy';
+import { loadOverlays } from './overlays';
 
 export const dialogColors = {
   mainBlue: '#163B55',
@@ -83,6 +84,9 @@ export const dateSelect = (): DateDialogHook | undefined => showDateSelect;
 
 /** The message bodies; loading them first is what `loadOverlays` does, too. */
 export const dialogSheets = lazyModule(() => import('./dialog-sheets'));
+
+/** Loads the message bodies and the overlays that draw them (and the toast): fails where one could not be. */
+export const loadMessages = (): Promise<unknown> => Promise.all([dialogSheets.load(), loadOverlays()]);
 
 type Messages = typeof import('./dialog-sheets')['Dialogs'];
 

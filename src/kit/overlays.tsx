@@ -2,20 +2,38 @@
 // and the toast), loaded when the first one opens, or when the app is idle, rather than with the
 // first page. Every notice of the kit is an action sheet.
 import type { ToastShowProps } from 'antd-mobile/es/components/toast';
+import { useEffect, useReducer } from 'react';
 import { lazyModule } from '../lib/lazy';
 
 const glyphs = lazyModule(() => import('./notice-glyphs'));
 
-/** An icon of the notices; drawn inside an overlay, which has loaded the icons before it opened. */
+/**
+ * An icon of the notices, drawn inside an overlay. The overlay never waits for the icons: until they
+ * are there (their request may hang on a bad network), the icon's place is kept empty, at its size.
+ */
 export function NoticeGlyph({ name }: { name: keyof typeof import('./notice-glyphs') }) {
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
   const Glyph = glyphs.loaded?.[name];
-  return Glyph ? <Glyph /> : null;
+  useEffect(() => {
+    let gone = false;
+    if (!Glyph)
+      void glyphs.load().then(
+        () => gone || loaded(),
+        () => undefined,
+      );
+    return () => {
+      gone = true;
+    };
+  }, [Glyph]);
+  return Glyph ? <Glyph /> : <span style={{ display: 'inline-block', width: '1em', height: '1em' }} />;
 }
 
-// Each overlay comes with the React 19 render of antd-mobile's imperative API (antd-render.ts).
+// Each overlay comes with the React 19 render of antd-mobile's imperative API (antd-render.ts). The
+// icons are asked for beside it, and drawn once they are there.
 const withRender = <M,>(load: () => Promise<M>) =>
   lazyModule(async () => {
-    await Promise.all([import('./antd-render'), glyphs.load()]);
+    void glyphs.load().catch(() => undefined);
+    await import('./antd-render');
     return load();
   });
 const actionSheet = withRender(() => import('antd-mobile/es/components/action-sheet'));

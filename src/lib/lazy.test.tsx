@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyModule, lazyPage } from './lazy';
+import { LOAD_LIMIT_MS, LoadTimedOut, lazyModule, lazyPage } from './lazy';
 import { NavigatorView, resetRootNavigator } from './navigator';
 
 /** A module whose import is settled by the test. */
@@ -76,5 +76,40 @@ describe('lazyModule', () => {
     chunk.calls[1]!.resolve({ n: 1 });
     expect(await c).toEqual({ n: 1 });
     expect(mod.loaded).toEqual({ n: 1 });
+  });
+
+  describe('a load that neither answers nor fails', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('fails once its limit has passed, is asked again at the next use, and an answer that comes late is taken', async () => {
+      vi.useFakeTimers();
+      const chunk = deferredModule<{ n: number }>();
+      const mod = lazyModule(chunk.importer, { idle: false });
+      const first = mod.load();
+      let outcome = 'waiting';
+      first.then(
+        () => (outcome = 'loaded'),
+        (e: unknown) => (outcome = e instanceof LoadTimedOut ? 'timed out' : 'failed'),
+      );
+      await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS - 1);
+      expect([outcome, mod.load()]).toEqual(['waiting', first]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([outcome, mod.loaded]).toEqual(['timed out', undefined]);
+
+      const again = mod.load();
+      expect(chunk.importer).toHaveBeenCalledTimes(2);
+      // the first request answers after all: the module is there for every use, the one waiting too
+      chunk.calls[0]!.resolve({ n: 1 });
+      expect(await again).toEqual({ n: 1 });
+      expect(mod.loaded).toEqual({ n: 1 });
+      expect(await mod.load()).toEqual({ n: 1 });
+      expect(chunk.importer).toHaveBeenCalledTimes(2);
+      // no limit is left counting behind a load that has settled
+      chunk.calls[1]!.resolve({ n: 1 });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

@@ -18,28 +18,88 @@ export interface LazyModule<M> {
   readonly loaded: M | undefined;
 }
 
-/** Declares a module loaded on first use, and fetched beforehand when the app is idle unless `idle` is false. */
+/**
+ * How long the fetch of a lazy module may take. A request that neither answers nor fails (a bad network
+ * can hold one for good) counts as failed then, and the next use asks again; should the first answer
+ * come after all, the module is taken from it.
+ */
+export const LOAD_LIMIT_MS = 20_000;
+
+/** A load of a lazy module that neither answered nor failed within its limit. */
+export class LoadTimedOut extends Error {
+  constructor(limitMs: number) {
+    super(`模块加载超过 ${limitMs} 毫秒没有回应`);
+    this.name = 'LoadTimedOut';
+  }
+}
+
+/** `load`, failed with LoadTimedOut should it not have settled within `limitMs`; its timer ends as it settles. */
+function withinLimit<T>(load: Promise<T>, limitMs: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new LoadTimedOut(limitMs)), limitMs);
+    load.then(
+      (m) => {
+        clearTimeout(timer);
+        resolve(m);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+type Marked<M> = Promise<M> & { status?: string; value?: M };
+
+/** A settled promise of `m`, marked the way React's `use` reads one, so that it draws at once. */
+function fulfilled<M>(m: M): Marked<M> {
+  const p: Marked<M> = Promise.resolve(m);
+  p.status = 'fulfilled';
+  p.value = m;
+  return p;
+}
+
+/**
+ * Declares a module loaded on first use, and fetched beforehand when the app is idle unless `idle` is
+ * false; a load counts as failed after LOAD_LIMIT_MS without an answer.
+ */
 export function lazyModule<M>(
   importer: () => Promise<M>,
   { idle = true }: { idle?: boolean } = {},
 ): LazyModule<M> {
   let value: M | undefined;
   let pending: Promise<M> | undefined;
+  // the first answer of any request, for every load waiting (one asked again waits for the first too)
+  let land: (m: M) => void = () => undefined;
+  const landed = new Promise<M>((done) => {
+    land = done;
+  });
+  const took = (m: M) => {
+    if (value === undefined) {
+      value = m;
+      // a page whose chunk is already there draws at once instead of suspending for a tick
+      pending = fulfilled(m);
+      land(m);
+    }
+    return m;
+  };
   const mod: LazyModule<M> = {
     load() {
-      // A failed fetch (no network) is tried again on the next use.
+      // A failed fetch (no network, or no answer within the limit) is tried again on the next use.
       if (pending) return pending;
-      const p: Promise<M> & { status?: string; value?: M } = holdIdle(importer()).then(
+      const fetched = importer();
+      // an answer that comes past the limit is taken all the same
+      fetched.then(took, () => undefined);
+      const p: Marked<M> = holdIdle(withinLimit(Promise.race([fetched, landed]), LOAD_LIMIT_MS)).then(
         (m) => {
-          value = m;
-          // Marked the way React's `use` reads a settled promise, so that a page whose chunk is
-          // already there draws at once instead of suspending for a tick.
+          took(m);
           p.status = 'fulfilled';
           p.value = m;
           return m;
         },
         (e: unknown) => {
-          pending = undefined;
+          if (pending === p) pending = undefined;
           throw e;
         },
       );

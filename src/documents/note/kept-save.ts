@@ -583,6 +583,15 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   }
 
   /**
+   * The document put back for it (restoreIn) was not taken (the question about it could not be shown):
+   * it waits on the phone again, not held, for the next settling.
+   */
+  unheld(): void {
+    this.release();
+    this.madeHere = false;
+  }
+
+  /**
    * Resolves once every create of the type that this page has sent has its answer, or was given up on
    * and has taken what its look-up at once found.
    */

@@ -3,7 +3,7 @@
 // its completion page; not found, its document back on the work tab, with what the user must do next.
 // A document discarded after its answer was lost is told once if it was stored after all, and never
 // put back. Every kept save here is made by presses of the save, as the app makes them.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDefaultApiClient } from '../../api/core/client';
 import { ServerRefusal } from '../../app/messages';
 import { forgetServerTime, noteServerDate, ticks } from '../../lib/clocks';
@@ -17,7 +17,7 @@ import { type NoteAnswer, SaveNotice, SaveQuestion } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
 import { writeSaves } from './unsettled-store';
 import { saveDocument, saveNotices } from './note';
-import { leftNotices, settleLeftSaves } from './settle-left';
+import { forgetSettlings, leftNotices, settleLeftSaves } from './settle-left';
 import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
 import {
   freshPhone,
@@ -195,6 +195,8 @@ let serverTellsTime = true;
 beforeEach(() => {
   serverTellsTime = true;
 });
+// a settling a test left waiting (a look-up it never answered) holds none of the next tests'
+afterEach(forgetSettlings);
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 const told = (text: string) =>
   new SaveNotice(`上次保存没有收到回应：批发收款单，李记服饰，3 件，金额 360\n${text}`);
@@ -769,6 +771,65 @@ describe('a settling told at the start, the app closed again while its notice is
     const { shown, shownAgain } = await reopened(t, { closedOver: true });
     expect((await shownAgain()).shown).toEqual([]);
     expect(shown).toHaveLength(1);
+  });
+});
+
+describe('a left save whose notices cannot be drawn (what draws them failed to load)', () => {
+  const phone = freshPhone();
+
+  /** A host whose overlays fail to load `unready` times, and whose questions cannot be shown `unasked` times. */
+  function failingHost(shown: unknown[], { unready = 0, unasked = 0 }) {
+    return {
+      ready: async () => {
+        if (unready-- > 0) throw new Error('the overlays did not load');
+      },
+      note: {
+        showError: (n: unknown) => void shown.push(n),
+        ask: async (q: SaveQuestion) => {
+          if (unasked-- > 0) throw new Error('the question could not be shown');
+          shown.push(q.title);
+          q.choices[0]?.choose();
+          return true;
+        },
+      },
+      finding: () => ({ close: () => undefined }),
+      open: () => undefined,
+      notice: async (n: SaveNotice) => void shown.push(n),
+    };
+  }
+
+  it.each<[string, { unready?: number; unasked?: number }, unknown[]]>([
+    [
+      'the overlays: nothing is looked up nor put back, and the next settling tells it',
+      { unready: 1 },
+      [told(leftNotices.notSaved)],
+    ],
+    [
+      'the question "查到相同的单据": the queue goes on, nothing is put back, and the next settling asks again',
+      { unasked: 1 },
+      ['查到相同的单据', told(leftNotices.stored({ id: 'N-1', number: 'PF-1' }))],
+    ],
+  ])('%s', async (_name, fails, second) => {
+    const t = keptServer({ keys: fails.unready !== undefined });
+    if (fails.unready) await leftEarlier(t, 'never', limit() + SECOND);
+    else await storedLateIn(t, note);
+    const e = run();
+    const shown: unknown[] = [];
+    const host = failingHost(shown, fails);
+    const lists = t.list.mock.calls.length;
+    await settleLeftSaves(e.bloc, { atStart: true, host });
+    await e.bloc.idle();
+    expect([shown, e.bloc.state.adapter]).toEqual([
+      [],
+      expect.not.objectContaining({ data: expect.anything() }),
+    ]);
+    expect(t.list.mock.calls.length > lists).toBe(fails.unasked !== undefined);
+    expect(keptNow(phone.prefs)).toHaveLength(1);
+    // the work tab shows again
+    await settleLeftSaves(e.bloc, { host });
+    await e.bloc.idle();
+    expect(shown).toEqual(second);
+    expect(t.create).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -14,6 +14,7 @@
 // A settling whose notice tells what the server holds (found stored, a discarded document stored after
 // all) keeps the save on the phone, marked with that notice, until the user has closed it: a start
 // after the app was closed over it tells it again (and opens the stored document's completion page).
+import { loadMessages } from '../../kit/dialogs';
 import { showToast } from '../../kit/overlays';
 import { fd, fi } from '../../lib/number-format';
 import { getRootNavigator, type PageBuilder } from '../../lib/navigator';
@@ -73,6 +74,11 @@ export const leftNotices = {
 };
 
 export interface LeftHost {
+  /**
+   * Loads what tells the user (the overlays): a settling starts once it is there, and leaves its saves
+   * on the phone for the next one where it could not be loaded.
+   */
+  ready?(): Promise<unknown>;
   note: Pick<NoteHost, 'showError' | 'ask'>;
   /** Shows a line that does not hold the user up, until it is closed. */
   finding(text: string): { close(): void };
@@ -83,6 +89,7 @@ export interface LeftHost {
 }
 
 const appLeftHost: LeftHost = {
+  ready: loadMessages,
   note: appNoteHost,
   finding: (content) => showToast({ icon: 'loading', content, duration: 0, maskClickable: true }),
   open: (page) => void getRootNavigator().push(page),
@@ -152,6 +159,7 @@ async function settleOnceClosed(bloc: DocumentBloc, session: string, host: LeftH
  */
 function closingFirst(host: LeftHost, close: () => void, up: () => boolean): LeftHost {
   return {
+    ready: host.ready,
     finding: (text) => (up() ? { close: () => undefined } : host.finding(text)),
     note: {
       showError: (code, message) => {
@@ -182,9 +190,27 @@ export function settleLeftSaves(
   bloc: DocumentBloc,
   options: { atStart?: boolean; host?: LeftHost } = {},
 ): Promise<void> {
-  running = running.then(() => settleOnce(bloc, options)).catch(() => undefined);
+  const { host = appLeftHost } = options;
+  running = running
+    .then(async () => {
+      // what tells the outcome is there before anything is looked up
+      if (await ready(host)) await settleOnce(bloc, { ...options, host });
+    })
+    .catch(() => undefined);
   return running;
 }
+
+/** Lets the next settling start at once, whatever an earlier one still waits for (tests: each starts afresh). */
+export function forgetSettlings(): void {
+  running = Promise.resolve();
+}
+
+/** Whether what tells the user could be loaded (each overlay's load fails past its limit, lazy.tsx). */
+const ready = (host: LeftHost): Promise<boolean> =>
+  (host.ready?.() ?? Promise.resolve()).then(
+    () => true,
+    () => false,
+  );
 
 async function settleOnce(
   bloc: DocumentBloc,
@@ -321,9 +347,14 @@ async function lookedUpAndTold(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
   }
   if (typeof result === 'object') {
     const asked = whichQuestion(kept, result);
-    const chose = await host.note.ask(
-      new SaveQuestion(asked.title, `${heading}\n${asked.message}`, asked.choices),
-    );
+    const chose = await host.note
+      .ask(new SaveQuestion(asked.title, `${heading}\n${asked.message}`, asked.choices))
+      .catch(() => undefined);
+    if (chose === undefined) {
+      // the question could not be shown: the save waits on the phone, to be asked at the next settling
+      kept.unheld();
+      return;
+    }
     const answer = kept.answer;
     if (chose && typeof answer === 'object' && 'mine' in answer) {
       kept.answer = undefined;
