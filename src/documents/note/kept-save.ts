@@ -583,6 +583,15 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   }
 
   /**
+   * The document `restoreIn` put back with its save is not taken after all (the session it was put back
+   * for ended first): the save is held by no document of this page, as before, for a later settling.
+   */
+  unrestored(): void {
+    this.release();
+    this.madeHere = false;
+  }
+
+  /**
    * Resolves once every create of the type that this page has sent has its answer, or was given up on
    * and has taken what its look-up at once found.
    */
