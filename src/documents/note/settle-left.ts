@@ -14,6 +14,8 @@
 // A settling whose notice tells what the server holds (found stored, a discarded document stored after
 // all) keeps the save on the phone, marked with that notice, until the user has closed it: a start
 // after the app was closed over it tells it again (and opens the stored document's completion page).
+// A settling belongs to the session it began in: where that session ends meanwhile (a refused login, a
+// logout), nothing more of it is put back, told or asked, and the next login settles the save anew.
 import { showToast } from '../../kit/overlays';
 import { fd, fi } from '../../lib/number-format';
 import { getRootNavigator, type PageBuilder } from '../../lib/navigator';
@@ -235,8 +237,6 @@ async function settleOnce(
 async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHost, holds: () => boolean) {
   const typeName = kept.type?.name ?? '';
   const { result, mayLand } = await kept.lookUp(authorOf(bloc.userBloc.state));
-  // the session ended meanwhile: the next login of the user looks it up again
-  if (!holds()) return;
   const told =
     typeof result === 'object'
       ? leftNotices.discardedStored(typeName, 'stored' in result ? [result.stored] : result.candidates)
@@ -247,6 +247,7 @@ async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
           : result === 'unclear'
             ? leftNotices.discardedChanges(typeName, await kept.storedNumber())
             : undefined;
+  // the session ended meanwhile: the next login of the user looks it up again
   if (!holds() || (!told && (result === 'failed' || mayLand))) return;
   if (told) kept.keepNotice(told);
   kept.forget();
