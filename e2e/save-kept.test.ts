@@ -50,6 +50,7 @@ import {
   systemError,
   stored,
   storeLate,
+  storedLateMeanwhile,
   savedAfterTheWait,
   seen,
   typeNamed,
@@ -75,18 +76,6 @@ const startUpLists: Record<string, string> = {
   'the return application': '**/mFGetBulkReturnApplicationNoteList*',
   'the purchase receipt': '**/mFGetPurchaseReceiptNoteList*',
 };
-
-/**
- * A save whose answer was lost (the user told so), its request stored by the server after the app's
- * look-up: gives the stored document's number.
- */
-async function storedLateMeanwhile(h: App, page: Page, t: SavedType): Promise<string> {
-  const late = await storeLate(page, t.create);
-  await t.save(page);
-  await closeNotice(page);
-  await late.release();
-  return numberOf(t.made(h)[0]);
-}
 
 /**
  * The document saved, its create held on its way out (`held`): gives it with the count of the type's

@@ -525,6 +525,18 @@ export async function storeLate(
   };
 }
 
+/**
+ * A save whose answer was lost (the user told so), its request stored by the server after the app's
+ * look-up: gives the stored document's number.
+ */
+export async function storedLateMeanwhile(h: App, page: Page, t: SavedType): Promise<string> {
+  const late = await storeLate(page, t.create);
+  await t.save(page);
+  await closeNotice(page);
+  await late.release();
+  return numberOf(t.made(h)[0]);
+}
+
 /** What a request the page made was: enough to send it once more. */
 interface SentRequest {
   url: string;

@@ -305,6 +305,8 @@ let tokenInvalidShown: Promise<void> | undefined;
 export function showTokenInvalid(): Promise<void> {
   tokenInvalidShown ??= (async () => {
     try {
+      // the login is refused: the session has ended, whatever it still had under way
+      documentBloc()?.endSession();
       // whatever the action that met the 401 had opened goes first: nothing of it can send any more
       closeAllOverlays();
       void playError();
@@ -386,6 +388,7 @@ async function clearLogin(): Promise<void> {
 
 /** Logs out and shows the login page in place of every page. */
 export async function exitUser(): Promise<void> {
+  documentBloc()?.endSession();
   // The pages of the session go first, so that none of them draws once the session is cleared.
   RouteUtils.pushAndRemoveUntil(undefined, sessionPages().login, keepNoRoute);
   closeAllOverlays();

@@ -34,6 +34,7 @@ const isNothing = (v: unknown): boolean => v === undefined || v === null;
 export class DocumentBloc extends Bloc<DocumentEventBase, DocumentState> {
   readonly userBloc: SessionSource;
   readonly registry: DocumentRegistry;
+  private ended = false;
 
   constructor(userBloc: SessionSource, registry: DocumentRegistry = documentRegistry) {
     const first = new EmptyAdapter();
@@ -43,6 +44,19 @@ export class DocumentBloc extends Bloc<DocumentEventBase, DocumentState> {
     // The first empty document gets its view once the engine exists.
     first.view = new EmptyView(this);
     first.view.setAdapter(first);
+  }
+
+  /**
+   * The session this engine serves has ended: its login was refused (the expired-login notice is up) or
+   * the user is logging out. Its documents stay drawn until the logout closes the engine, but nothing of
+   * an earlier run is put back, told or asked in it any more.
+   */
+  get sessionEnded(): boolean {
+    return this.ended || this.isClosed;
+  }
+
+  endSession(): void {
+    this.ended = true;
   }
 
   /** A new state with a new, empty stash and the empty document without a type. */

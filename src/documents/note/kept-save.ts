@@ -583,10 +583,11 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   }
 
   /**
-   * The document put back for it (restoreIn) was not taken (the question about it could not be shown):
-   * it waits on the phone again, not held, for the next settling.
+   * The document `restoreIn` put back with its save is not taken after all (the question about it could
+   * not be shown, or the session it was put back for ended first): the save is held by no document of
+   * this page, as before, for a later settling.
    */
-  unheld(): void {
+  unrestored(): void {
     this.release();
     this.madeHere = false;
   }

@@ -54,6 +54,8 @@ class SummaryView extends StubView<LeftNote> {
 
 /** How many of the next put-backs fail, as a type's does when what its document needs cannot be read. */
 let restoresFailing = 0;
+/** Runs as the next put-back reads what its document needs. */
+let whileRestoring: (() => void) | undefined;
 
 class LeftNote extends DocumentAdapter {
   data: Rec = {};
@@ -79,6 +81,8 @@ class LeftNote extends DocumentAdapter {
       restoresFailing -= 1;
       return undefined;
     }
+    whileRestoring?.();
+    whileRestoring = undefined;
     this.data = record as Rec;
     this.isNew = isNew;
     return this.createDocument(bloc);
@@ -106,11 +110,15 @@ function run() {
   forgetKeptSaves();
   forgetServerTime();
   if (serverTellsTime) serverAnswers();
-  return testEngine(KEPT_TYPE, { create: () => new LeftNote() }, {
+  return loggedIn();
+}
+
+/** A login of the user in this run: an engine of its own, with what the page knows of the saves. */
+const loggedIn = () =>
+  testEngine(KEPT_TYPE, { create: () => new LeftNote() }, {
     user: ME,
     systemAccount: { systemAccountID: 'sa-1' },
   } as never);
-}
 
 /** Makes a document of the record current in the run's engine. */
 function entered(e: ReturnType<typeof run>, record: Rec): LeftNote {
@@ -422,7 +430,8 @@ describe('a save an earlier run left unsettled, at the next start', () => {
       ]),
     );
     const again = await shownAgain();
-    expect(again.shown).toEqual([told(leftNotices.notSaved)]);
+    // the work tab holds the one saved since: the left one went to the stash
+    expect(again.shown).toEqual([told('单据没有保存，已放回挂单\n请再保存一次')]);
     expect(e.bloc.state.documents.map((d) => (d as LeftNote).data)).toEqual([expect.objectContaining(keyed)]);
   });
 
@@ -744,26 +753,32 @@ describe('a settling told at the start, the app closed again while its notice is
     await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
 
-  it('the session ended while its notice is up: closing it opens no completion page', async () => {
-    const t = keptServer({ keys: true });
-    await leftEarlier(t, 'stored', 0);
-    const e = run();
-    let close: () => void = () => undefined;
-    const host = {
-      note: { showError: () => undefined, ask: async () => false },
-      finding: () => ({ close: () => undefined }),
-      open: (page: (arg: never) => unknown) => void page(undefined as never),
-      notice: () =>
-        new Promise<void>((closed) => {
-          close = closed;
-        }),
-    };
-    await settleLeftSaves(e.bloc, { atStart: true, host });
-    e.session.state = new UserState({});
-    close();
-    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
-    expect(t.opened).toEqual([]);
-  });
+  it.each<[string, (e: ReturnType<typeof run>) => void]>([
+    ['logged out', (e) => void (e.session.state = new UserState({}))],
+    ['its login refused, the user still in the session holder', (e) => e.bloc.endSession()],
+  ])(
+    'the session ended while its notice is up (%s): closing it opens no completion page',
+    async (_name, end) => {
+      const t = keptServer({ keys: true });
+      await leftEarlier(t, 'stored', 0);
+      const e = run();
+      let close: () => void = () => undefined;
+      const host = {
+        note: { showError: () => undefined, ask: async () => false },
+        finding: () => ({ close: () => undefined }),
+        open: (page: (arg: never) => unknown) => void page(undefined as never),
+        notice: () =>
+          new Promise<void>((closed) => {
+            close = closed;
+          }),
+      };
+      await settleLeftSaves(e.bloc, { atStart: true, host });
+      end(e);
+      close();
+      await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+      expect(t.opened).toEqual([]);
+    },
+  );
 
   it('told while the work tab shows again in the same run: told once', async () => {
     const t = keptServer({ keys: true });
@@ -944,6 +959,131 @@ describe('a left save whose look-up is slow to answer', () => {
       await settled;
     }
     expect(shown.filter((s) => s === 'finding closed')).toHaveLength(1);
+  });
+
+  it('the session ending as it is looked up: no line after that moment, and nothing told', async () => {
+    const t = keptServer({ keys: true });
+    await leftEarlier(t, 'never', limit() + SECOND);
+    const list = t.list.getMockImplementation();
+    let answer: () => void = () => undefined;
+    const e = run();
+    t.list.mockImplementationOnce((...args) => {
+      e.bloc.endSession();
+      return new Promise((done) => {
+        answer = () => done(list?.(...args) as never);
+      });
+    });
+    const settled = settledIn(e);
+    await vi.advanceTimersByTimeAsync(1000);
+    answer();
+    expect(await settled).toEqual({ shown: [], current: undefined });
+  });
+});
+
+/**
+ * Settles the left saves in the login's engine: what it told and asked (a question by its title,
+ * answered "取消", after `asked` ran), and the document on its work tab then.
+ */
+async function settledIn(e: ReturnType<typeof run>, asked?: () => void) {
+  const shown: unknown[] = [];
+  await settleLeftSaves(e.bloc, {
+    atStart: true,
+    host: {
+      note: {
+        showError: (n) => void shown.push(n),
+        ask: async (q) => {
+          shown.push(q.title);
+          asked?.();
+          return false;
+        },
+      },
+      finding: (text) => {
+        shown.push(`finding: ${text}`);
+        return { close: () => undefined };
+      },
+      open: () => undefined,
+      notice: async (n) => void shown.push(n),
+    },
+  });
+  await e.bloc.idle();
+  const current = e.bloc.state.adapter;
+  return { shown, current: current instanceof LeftNote ? current.data : undefined };
+}
+
+describe('a left save whose document is put back', () => {
+  freshPhone();
+
+  it.each([
+    ['the work tab empty: on the work tab (开单)', false, '单据没有保存，已放回开单\n请再保存一次'],
+    [
+      'the work tab holding another document: in the stash (挂单)',
+      true,
+      '单据没有保存，已放回挂单\n请再保存一次',
+    ],
+  ] as const)('a document put back is told where it is: %s', async (_name, busy, text) => {
+    const t = keptServer({ keys: true, party: () => '李记服饰' });
+    await leftEarlier(t, 'never', limit() + SECOND);
+    const e = run();
+    const other = { customer: 'c2' };
+    if (busy) entered(e, other);
+    const { shown, current } = await settledIn(e);
+    expect(shown).toEqual([told(text)]);
+    expect(current).toEqual(busy ? other : expect.objectContaining(keyed));
+    expect(e.bloc.state.documents.map((d) => (d as LeftNote).data)).toEqual(
+      busy ? [expect.objectContaining(keyed)] : [],
+    );
+  });
+});
+
+describe('a left save settled while its session ends (its login refused, a logout)', () => {
+  freshPhone();
+
+  it.each<[string, 'look-up' | 'put-back' | 'question']>([
+    ['during its look-up', 'look-up'],
+    ['while its document reads what it needs to be put back', 'put-back'],
+    ['while "查到相同的单据" is asked (closed unanswered)', 'question'],
+  ])(
+    'ending %s: nothing is put back, told or asked after; the next login settles it once, as its own',
+    async (_name, at) => {
+      const t = keptServer({ party: () => '李记服饰' });
+      await storedLateIn(t, note);
+      const e = run();
+      const end = () => e.bloc.endSession();
+      if (at === 'look-up') {
+        const list = t.list.getMockImplementation();
+        t.list.mockImplementationOnce((...args) => {
+          end();
+          return list?.(...args) as never;
+        });
+      }
+      if (at === 'put-back') whileRestoring = end;
+      const ended = await settledIn(e, at === 'question' ? end : undefined);
+      expect(ended).toEqual({ shown: at === 'question' ? ['查到相同的单据'] : [], current: undefined });
+      // the next login of the user, in the same run: never told it was discarded
+      const next = await settledIn(loggedIn());
+      expect(next).toEqual({
+        shown: ['查到相同的单据', told(leftNotices.asked)],
+        current: expect.objectContaining(note),
+      });
+      expect(t.create).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a discarded document stored after all, the session ending during its look-up: told once, at the next login', async () => {
+    const t = keptServer({ keys: true });
+    t.s.storeLate = true;
+    await discarded(t);
+    t.land();
+    const e = run();
+    const list = t.list.getMockImplementation();
+    t.list.mockImplementationOnce((...args) => {
+      e.bloc.endSession();
+      return list?.(...args) as never;
+    });
+    expect((await settledIn(e)).shown).toEqual([]);
+    expect((await settledIn(loggedIn())).shown).toEqual([
+      new SaveNotice(leftNotices.discardedStored('批发收款单', [{ id: 'N-1', number: 'PF-1' }])),
+    ]);
   });
 });
 

@@ -14,6 +14,8 @@
 // A settling whose notice tells what the server holds (found stored, a discarded document stored after
 // all) keeps the save on the phone, marked with that notice, until the user has closed it: a start
 // after the app was closed over it tells it again (and opens the stored document's completion page).
+// A settling belongs to the session it began in: where that session ends meanwhile (a refused login, a
+// logout), nothing more of it is put back, told or asked, and the next login settles the save anew.
 import { loadMessages } from '../../kit/dialogs';
 import { showToast } from '../../kit/overlays';
 import { fd, fi } from '../../lib/number-format';
@@ -73,6 +75,13 @@ export const leftNotices = {
     `放弃的${typeName}修改可能已经保存：${numbers([{ id: '', number }])}\n上次保存修改没有收到回应，这张单据现在可能已是修改后的内容，请到“历史”的${typeName}列表查看`,
 };
 
+/**
+ * A notice of a put-back document (each says "已放回开单"), as told of one that went to `place`: the work
+ * tab (开单), or the stash (挂单) where the work tab holds another document.
+ */
+export const putBackTo = (text: string, place: '开单' | '挂单'): string =>
+  text.replace('已放回开单', `已放回${place}`);
+
 export interface LeftHost {
   /**
    * Loads what tells the user (the overlays): a settling starts once it is there, and leaves its saves
@@ -106,11 +115,20 @@ function tellKept(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): void {
   const type = kept.type;
   const opens = kept.untold?.opens;
   if (!type) return;
-  const session = sessionOf(bloc.userBloc.state);
+  const holds = sessionHolds(bloc);
   kept.tellUntold(host.notice, () => {
-    if (opens && session !== undefined && sessionOf(bloc.userBloc.state) === session)
-      host.open(type.completion(opens));
+    if (opens && holds()) host.open(type.completion(opens));
   });
+}
+
+/**
+ * Whether the session the engine serves now is still the one at the call: the same user and account,
+ * and it has not ended since (a refused login, a logout). A login of the same user after that is
+ * another session, with an engine of its own.
+ */
+function sessionHolds(bloc: DocumentBloc): () => boolean {
+  const session = sessionOf(bloc.userBloc.state);
+  return () => session !== undefined && !bloc.sessionEnded && sessionOf(bloc.userBloc.state) === session;
 }
 
 /** One settling at a time: a run sees the documents the one before put back. */
@@ -127,6 +145,7 @@ const awaiting = new WeakMap<DocumentBloc, Set<string>>();
 async function settleOnceClosed(bloc: DocumentBloc, session: string, host: LeftHost): Promise<void> {
   let awaited = awaiting.get(bloc);
   if (!awaited) awaiting.set(bloc, (awaited = new Set()));
+  const holds = sessionHolds(bloc);
   const { before } = platform.pages;
   for (const page of await keptElsewhere(session)) {
     const key = `${session}|${page}`;
@@ -146,8 +165,7 @@ async function settleOnceClosed(bloc: DocumentBloc, session: string, host: LeftH
       .whenClosed(page)
       .then(() => {
         awaited.delete(key);
-        if (sessionOf(bloc.userBloc.state) === session)
-          return settleLeftSaves(bloc, { atStart: true, host: told(host) });
+        if (holds()) return settleLeftSaves(bloc, { atStart: true, host: told(host) });
       })
       .finally(close);
   }
@@ -218,7 +236,7 @@ async function settleOnce(
 ): Promise<void> {
   const session = sessionOf(bloc.userBloc.state);
   if (!session) return;
-  const current = () => sessionOf(bloc.userBloc.state) === session;
+  const current = sessionHolds(bloc);
   for (const kept of await keptSaves(session)) {
     await bloc.idle();
     if (!current() || !kept.type || kept.heldIn(bloc)) continue;
@@ -232,8 +250,8 @@ async function settleOnce(
     if (!kept.unsettled) continue;
     // its document was in this page and is no more: it was discarded
     if (kept.madeHere) kept.discard();
-    if (!kept.discarded) await settleLeft(bloc, kept, host);
-    else if (atStart) await settleDiscarded(bloc, kept, host);
+    if (!kept.discarded) await settleLeft(bloc, kept, host, current);
+    else if (atStart) await settleDiscarded(bloc, kept, host, current);
   }
   if (current()) await settleOnceClosed(bloc, session, host);
 }
@@ -242,7 +260,7 @@ async function settleOnce(
  * A discarded document's save: told once where it was (or may have been) stored, and forgotten then;
  * forgotten as well once it is not stored and can no longer be.
  */
-async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHost) {
+async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHost, holds: () => boolean) {
   const typeName = kept.type?.name ?? '';
   const { result, mayLand } = await kept.lookUp(authorOf(bloc.userBloc.state));
   const told =
@@ -255,7 +273,8 @@ async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
           : result === 'unclear'
             ? leftNotices.discardedChanges(typeName, await kept.storedNumber())
             : undefined;
-  if (!told && (result === 'failed' || mayLand)) return;
+  // the session ended meanwhile: the next login of the user looks it up again
+  if (!holds() || (!told && (result === 'failed' || mayLand))) return;
   if (told) kept.keepNotice(told);
   kept.forget();
   tellKept(bloc, kept, host);
@@ -286,11 +305,11 @@ export const FINDING_AFTER_MS = 1000;
  * The host of one left save's settling: should its look-up not have answered within a moment, the user
  * is told that it is being looked up, until the first word of what it found.
  */
-function findingAfterAMoment(host: LeftHost): { host: LeftHost; close(): void } {
+function findingAfterAMoment(host: LeftHost, holds: () => boolean): { host: LeftHost; close(): void } {
   let line: { close(): void } | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
     timer = undefined;
-    line = host.finding(leftNotices.finding);
+    if (holds()) line = host.finding(leftNotices.finding);
   }, FINDING_AFTER_MS);
   const close = () => {
     clearTimeout(timer);
@@ -302,21 +321,38 @@ function findingAfterAMoment(host: LeftHost): { host: LeftHost; close(): void } 
 }
 
 /** A save left by an earlier run: told, looked up and settled as a press would. */
-async function settleLeft(bloc: DocumentBloc, kept: KeptSave, to: LeftHost): Promise<void> {
-  const told = findingAfterAMoment(to);
+async function settleLeft(bloc: DocumentBloc, kept: KeptSave, to: LeftHost, holds: () => boolean) {
+  const told = findingAfterAMoment(to, holds);
   try {
-    await lookedUpAndTold(bloc, kept, told.host);
+    await lookedUpAndTold(bloc, kept, told.host, holds);
   } finally {
     told.close();
   }
 }
 
-async function lookedUpAndTold(bloc: DocumentBloc, kept: KeptSave, host: LeftHost): Promise<void> {
+/**
+ * Looks the left save up, then puts its document back and tells what was found, in the session it was
+ * settled for: where that session ended during the look-up, the reads its document needs or the
+ * question (a refused login closes it unanswered), nothing is put back, told or asked, and the save is
+ * as it was before, for the next login of the user to settle as its own.
+ */
+async function lookedUpAndTold(
+  bloc: DocumentBloc,
+  kept: KeptSave,
+  host: LeftHost,
+  holds: () => boolean,
+): Promise<void> {
   const type = kept.type;
   if (!type) return;
   const { result, mayLand } = await kept.lookUp(authorOf(bloc.userBloc.state));
   // nothing where the type cannot put it back now: it is told all the same, and stays on the phone
   const adapter = await kept.restoreIn(bloc, true).catch(() => undefined);
+  const ended = () => {
+    if (holds()) return false;
+    if (adapter) kept.unrestored();
+    return true;
+  };
+  if (ended()) return;
   // whom it is with as the type's list rows name it (the question's rows too; the put-back document's
   // own name where the record does not say), the figures as they were sent
   const summary = summaryOf(adapter);
@@ -328,13 +364,15 @@ async function lookedUpAndTold(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
     sent ? sent.amount : summary?.amount,
   );
   const tell = (text: string) => host.note.showError(new SaveNotice(`${heading}\n${text}`));
-  const backOnWorkTab = (text: string) => {
+  // told where it went: the work tab, or the stash where the work tab holds another document
+  const backOnWorkTab = async (text: string) => {
     if (!adapter) {
       tell(leftNotices.notBack('maybe'));
       return;
     }
     bloc.add(new DocumentPutBack(adapter));
-    tell(text);
+    await bloc.idle();
+    tell(putBackTo(text, bloc.state.adapter === adapter ? '开单' : '挂单'));
   };
   const completed = (found: FoundDocument, read: readonly string[]) => {
     kept.keepNotice(`${heading}\n${leftNotices.stored(found)}`, found.id);
@@ -350,16 +388,21 @@ async function lookedUpAndTold(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
     const chose = await host.note
       .ask(new SaveQuestion(asked.title, `${heading}\n${asked.message}`, asked.choices))
       .catch(() => undefined);
+    // what was chosen in an ended session is for none of its presses
+    if (ended()) {
+      kept.answer = undefined;
+      return;
+    }
     if (chose === undefined) {
       // the question could not be shown: the save waits on the phone, to be asked at the next settling
-      kept.unheld();
+      kept.unrestored();
       return;
     }
     const answer = kept.answer;
     if (chose && typeof answer === 'object' && 'mine' in answer) {
       kept.answer = undefined;
       completed(answer.mine, answer.read);
-    } else backOnWorkTab(leftNotices.asked);
+    } else await backOnWorkTab(leftNotices.asked);
     return;
   }
   if (result === 'none' && !mayLand) {
@@ -368,10 +411,10 @@ async function lookedUpAndTold(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
       return;
     }
     kept.notStored();
-    backOnWorkTab(leftNotices.notSaved);
+    await backOnWorkTab(leftNotices.notSaved);
     return;
   }
-  backOnWorkTab(
+  await backOnWorkTab(
     result === 'failed'
       ? leftNotices.unknown
       : result === 'refused'
