@@ -17,7 +17,11 @@
 //   { path: '^/api/…List\\?.*position=0', kind: 'meanwhile', request: { method: 'DELETE', path: '/api/…?iD=…' } }
 // "firstPage" answers every page as the first, as a server that ignores the position: the route gets
 // the request with its query's "position", or its path's position before the length (…/:position/:length),
-// read as 0.
+// read as 0. "repeat" sends one row of a page twice ("row", default 0: the row it is asked from, which
+// closed the page before), the page one row longer than asked:
+//   { path: '^/api/…List\\?.*position=19&', kind: 'repeat' }
+// "noData" answers with the route's envelope, its "data" null: a create stored, its id not given back:
+//   { method: 'POST', path: '/api/…/createBulkTransactionNote', kind: 'noData' }
 import type { Socket } from 'node:net';
 import type { MiddlewareHandler } from 'hono';
 import { type BackofficeEnv, fail } from './context';
@@ -25,19 +29,10 @@ import { type BackofficeEnv, fail } from './context';
 /** How long after a drop the same request counts as the browser's own resend of it. */
 export const RESEND_MS = 500;
 
-export const FAULT_KINDS = [
-  'delay',
-  'status',
-  'malformed',
-  'envelope',
-  'drop',
-  'short',
-  'count',
-  'meanwhile',
-  'firstPage',
-] as const;
 /** The kinds that let the route run and change what it did or answered, whatever `when` says. */
-const AFTER_THE_ROUTE: readonly FaultKind[] = ['short', 'count', 'meanwhile', 'firstPage'];
+const ROUTE_RUNS = ['short', 'count', 'meanwhile', 'firstPage', 'repeat', 'noData'] as const;
+export const FAULT_KINDS = ['delay', 'status', 'malformed', 'envelope', 'drop', ...ROUTE_RUNS] as const;
+const AFTER_THE_ROUTE: readonly FaultKind[] = ROUTE_RUNS;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 /** Whether a fault strikes before the route runs (the default) or after it has run. */
 export const FAULT_TIMES = ['before', 'after'] as const;
@@ -65,6 +60,8 @@ export interface FaultSpec {
   message?: string;
   /** short: the rows the answer's "data" keeps (default: one less than it holds). */
   rows?: number;
+  /** repeat: the index of the page's row sent twice, the copy right after it (default 0). */
+  row?: number;
   /** count: the answer's "rowCount" in place of its own (default: its own). */
   count?: number;
   /** count: the "rowCount" sent as its text. */
@@ -86,7 +83,7 @@ export function parseFault(input: unknown): FaultSpec | string {
   if (typeof input !== 'object' || input === null) return 'a fault is a JSON object';
   const f = input as Record<string, unknown>;
   if (!FAULT_KINDS.includes(f.kind as FaultKind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`;
-  for (const key of ['times', 'ms', 'status', 'errorType', 'rows', 'count'] as const) {
+  for (const key of ['times', 'ms', 'status', 'errorType', 'rows', 'row', 'count'] as const) {
     if (f[key] !== undefined && !Number.isInteger(f[key])) return `${key} must be an integer`;
   }
   if (f.asText !== undefined && typeof f.asText !== 'boolean') return 'asText must be true or false';
@@ -211,6 +208,13 @@ export class FaultQueue {
         c.res = await rewritten(c.res, (page) => ({
           data: page.data.slice(0, Math.max(0, fault.rows ?? page.data.length - 1)),
         }));
+      if (fault?.kind === 'repeat') {
+        const at = fault.row ?? 0;
+        c.res = await rewritten(c.res, ({ data }) => ({
+          data: at < data.length ? [...data.slice(0, at + 1), ...data.slice(at)] : data,
+        }));
+      }
+      if (fault?.kind === 'noData') c.res = await rewritten(c.res, () => ({ data: null }), false);
       if (fault?.kind === 'count') {
         const { count, asText } = fault;
         c.res = await rewritten(c.res, (page) => {
@@ -261,13 +265,20 @@ interface ListPage {
   rowCount?: unknown;
 }
 
-/** The route's list answer with what `change` gives in place of its fields; an answer of no list as it was. */
-async function rewritten(answer: Response, change: (page: ListPage) => Partial<ListPage>): Promise<Response> {
+/**
+ * The route's list answer with what `change` gives in place of its fields; an answer of no list as it
+ * was (`lists` false: any envelope is changed).
+ */
+async function rewritten(
+  answer: Response,
+  change: (page: ListPage) => Partial<Omit<ListPage, 'data'>> & { data?: unknown },
+  lists = true,
+): Promise<Response> {
   const page = (await answer
     .clone()
     .json()
     .catch(() => undefined)) as { data?: unknown } | undefined;
-  if (!page || !Array.isArray(page.data)) return answer;
+  if (!page || typeof page !== 'object' || (lists && !Array.isArray(page.data))) return answer;
   const headers = new Headers(answer.headers);
   headers.delete('content-length');
   const body = { ...page, ...change(page as ListPage) };

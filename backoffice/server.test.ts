@@ -29,7 +29,7 @@ function scratch() {
       let hits = 0;
       ctx.onReset(() => { hits = 0; });
       app.get('/api/colors', (c) => { hits++; return c.json(ctx.okList(ctx.table('colors'))); });
-      app.post('/api/colors', async (c) => { ctx.table('colors').push(await c.req.json()); return c.json(ctx.ok(null)); });
+      app.post('/api/colors', async (c) => { const color = await c.req.json(); ctx.table('colors').push(color); return c.json(ctx.ok(color.id)); });
       app.get('/api/colors/page', (c) => c.json(ctx.page(ctx.table('colors').slice(0, 1), 7)));
       app.get('/api/colors/refused', (c) => c.json(ctx.fail(20101001)));
       app.get('/api/colors/all', (c) => c.json(ctx.page(ctx.table('colors'), ctx.table('colors').length)));
@@ -177,6 +177,28 @@ describe('back office', () => {
     expect(JSON.parse((await get('/__control/faults')).text)).toEqual([]);
   });
 
+  it('a repeat fault sends a row of the page twice; a noData fault answers a stored create without its id', async () => {
+    for (const id of ['c2', 'c3', 'c4']) await post('/api/colors', { id });
+    await post('/__control/fault', [
+      { path: '/api/colors/from', kind: 'repeat' },
+      { path: '/api/colors/all', kind: 'repeat', row: 3 },
+      { path: '/api/colors/all', kind: 'repeat', row: 9 },
+      { method: 'POST', path: '/api/colors', kind: 'noData' },
+    ]);
+    const seen = async (path: string) => {
+      const p = JSON.parse((await get(path)).text) as { rowCount: unknown; data: { id: string }[] };
+      return [p.rowCount, p.data.map((c) => c.id)];
+    };
+    expect(await seen('/api/colors/from?position=1')).toEqual([4, ['c2', 'c2', 'c3']]);
+    expect(await seen('/api/colors/all')).toEqual([4, ['c1', 'c2', 'c3', 'c4', 'c4']]);
+    // a row the page does not hold: the page as it was
+    expect(await seen('/api/colors/all')).toEqual([4, ['c1', 'c2', 'c3', 'c4']]);
+    const created = await post('/api/colors', { id: 'c5' });
+    expect(await created.json()).toMatchObject({ success: true, data: null });
+    expect(ctx.table('colors')).toHaveLength(5);
+    expect(await (await post('/api/colors', { id: 'c6' })).json()).toMatchObject({ data: 'c6' });
+  });
+
   it("meanwhile: its request runs with the login of the one it follows, after that one's route and before its answer", async () => {
     await post('/api/colors', { id: 'c2' });
     await post('/__control/fault', {
@@ -217,6 +239,7 @@ describe('back office', () => {
     [{ kind: 'drop', when: 'later' }, 'when must be one of before, after'],
     [{ kind: 'short', rows: 1.5 }, 'rows must be an integer'],
     [{ kind: 'count', count: '26' }, 'count must be an integer'],
+    [{ kind: 'repeat', row: '1' }, 'row must be an integer'],
     [{ kind: 'count', asText: 'yes' }, 'asText must be true or false'],
     [{ kind: 'meanwhile' }, 'meanwhile needs a request with a method and a path'],
     [{ kind: 'meanwhile', request: { method: 'GET', path: '/__control/reset' } }, 'goes to /api/'],

@@ -30,7 +30,7 @@
 // h.backoffice.fault(f)  script a fault or a list of faults for the next matching /api requests:
 //                        { method?, path? (prefix, or a regular expression when it starts with "^"),
 //                          times? (1), kind: 'delay'|'status'|'malformed'|'envelope'|'drop'|
-//                          'short'|'count'|'meanwhile'|'firstPage',
+//                          'short'|'count'|'meanwhile'|'firstPage'|'repeat'|'noData',
 //                          when? ('before': the route does not run; 'after': it runs and stores,
 //                          then the fault strikes its answer; loseAnswer in steps.ts uses it),
 //                          ms? (delay, 1000), status? (500), errorType? (envelope, 1),
@@ -38,6 +38,8 @@
 //                          rows? (short: the rows a page keeps, its rowCount as it was; one less),
 //                          count?, asText? (count: the rowCount sent in place of its own, or as text),
 //                          (firstPage: every page answered as the first, the position read as 0),
+//                          row? (repeat: the page's row sent twice, 0; the page one row longer),
+//                          (noData: the route's envelope with its data null, a create's id not given),
 //                          request? (meanwhile: { method, path, body? } made with the matched
 //                          request's login after its route ran, before its answer leaves) }
 // h.backoffice.control(path, body?)  GET /__control/<path>, or POST when a body is given; the JSON answer

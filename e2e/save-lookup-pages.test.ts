@@ -16,6 +16,7 @@ import {
   endsUnasked,
   numberOf,
   othersStore,
+  salesCashier,
   type SavedType,
   seen,
   still,
@@ -23,6 +24,7 @@ import {
   storeLate,
   typeNamed,
   useTypeApp,
+  workTab,
 } from './save-steps';
 
 /** The list each type's look-up reads, as the path of a fault. */
@@ -123,6 +125,69 @@ describe.each(listTypes.map((t) => [t.name, t] as const))(
     });
   },
 );
+
+/**
+ * A server that sends the row each page past the first is asked from twice, that page one row longer
+ * than asked: with 39 others stored since, the page at 19 holds 21 rows and its count of 40 seems
+ * reached, though the user's own note, the 40th, was never read. Such pages cannot be counted to an end.
+ */
+describe('the sales note, 39 others stored since, its list repeating the row each later page is asked from', () => {
+  const t = typeNamed('the sales note');
+  const { h, start } = useTypeApp(t);
+  const repeating: FaultSpec = {
+    path: `${listPaths[t.name]}(.*&)?position=[1-9]`,
+    kind: 'repeat',
+    times: 200,
+  };
+
+  /** What tells the user that the pages do not join, and where to look. */
+  const toldUnjoined = (told: string) => {
+    expect(told).toContain(
+      '服务器返回的批发单列表一页页对不上，无法从头读到尾，所以查不到它是否已经保存（不是网络的问题）',
+    );
+    expect(told).toMatch(/请到“历史”的批发单列表，查看 \d{4}-\d\d-\d\d \d\d:\d\d 前后保存的散客的单据/);
+    expect(told).not.toContain('网络异常');
+  };
+
+  /** The user's note stored late below 39 others, the list faulty from now on. */
+  async function belowOthers(page: Page) {
+    await storedLate(h, page, t);
+    await othersStore(h, t, 39);
+    expect(t.made(h)).toHaveLength(40);
+    await h.backoffice.fault(repeating);
+  }
+
+  it('the press past the wait is told the pages do not join, and asked before anything is sent; one document', async () => {
+    const page = await start();
+    const creates = countCreates(page, t);
+    await belowOthers(page);
+    await passRequestLimit(page);
+    toldUnjoined(await askedAndCancelled(h, page, t, 'sales-note-repeated-row'));
+    expect(creates()).toBe(1);
+    expect(t.made(h)).toHaveLength(40);
+  });
+
+  it('reopened past the wait: told the pages do not join, the note back on the work tab; its next press asks before anything is sent; one document', async () => {
+    const page = await start();
+    const creates = countCreates(page, t);
+    await belowOthers(page);
+    await passRequestLimit(page);
+    await page.reload();
+    const told = await shownNext(page);
+    expect(told).toContain('上次保存没有收到回应');
+    expect(told).toContain('单据可能已经保存，已放回开单');
+    toldUnjoined(told);
+    await still(page);
+    await h.shot('sales-note-repeated-row-reopened');
+    await closeSheet(page);
+    await workTab(page);
+    await seen(page, page.locator('.sales-body .sales-model', { hasText: 'FW24001' }), 'the note put back');
+    await salesCashier(page, false);
+    toldUnjoined(await askedAndCancelled(h, page, t, 'sales-note-repeated-row-reopened-press'));
+    expect(creates()).toBe(1);
+    expect(t.made(h)).toHaveLength(40);
+  });
+});
 
 describe('the sales note, its list answered with a body that cannot be read', () => {
   const t = typeNamed('the sales note');

@@ -5,7 +5,7 @@
 // another zone. Each ends with the documents the user meant, once, nothing lost, and never another
 // document shown as this one.
 import { describe, expect, it } from 'vitest';
-import { holdDate, shownNext } from './steps';
+import { holdDate, settled, shownNext } from './steps';
 import {
   type SavedType,
   stored,
@@ -17,6 +17,7 @@ import {
   confirmOurs,
   countCreates,
   numberOf,
+  pressOutcome,
   shownTitle,
   useTypeApp,
 } from './save-steps';
@@ -69,6 +70,19 @@ export function describeOutcomes(list: SavedType[]): void {
       await t.save(page);
       await completed(page);
       expect(stored(t, h)).toEqual([t.figures[0]]);
+    });
+
+    it('a create stored and answered without its id: looked up at once, it ends on its completion page, never the system error; one document', async () => {
+      const page = await start();
+      const creates = countCreates(page, t);
+      await h.backoffice.fault({ method: 'POST', path: t.path, kind: 'noData' });
+      await t.save(page);
+      expect(await pressOutcome(page, t)).toBe('completed');
+      await completed(page);
+      await settled(page);
+      await h.shot(`${t.name}-answered-without-id`);
+      expect(stored(t, h)).toEqual([t.figures[0]]);
+      expect(creates()).toBe(1);
     });
 
     it('changed after an unknown outcome: nothing is lost', async () => {

@@ -191,6 +191,16 @@ const countSaying =
       Object.assign((await t.listNow()).slice(position, position + 20), { rowCount: count(position) }),
     );
   };
+/** Pages of 20 with the rows in all; every page past the first as `change` makes it of the list's (`all`). */
+const laterPages =
+  (change: (page: SavedTrace[], all: SavedTrace[]) => SavedTrace[]): Paging =>
+  (t) => {
+    t.list.mockImplementation(async (_sent, position = 0) => {
+      const all = await t.listNow();
+      const page = all.slice(position, position + 20);
+      return Object.assign(position === 0 ? page : change(page, all), { rowCount: all.length });
+    });
+  };
 /** The id of the row `nth` of the list (0: the newest). */
 const rowOf = (t: ReturnType<typeof server>, nth: number) => t.stored[t.stored.length - 1 - nth]?.id ?? '';
 const BUSY = [0, 19, 20, 21, 25, 50, 105];
@@ -222,6 +232,45 @@ describe('a save whose answer never came', () => {
     expect(t.create).toHaveBeenCalledTimes(1);
     expect(t.stored).toHaveLength(1);
   });
+
+  it.each([
+    [true, false],
+    [true, true],
+    [false, false],
+    [false, true],
+  ])(
+    'a create answered as saved without its id (stored: %s, ids of its own: %s): looked up at once, never taken for saved without one; found, it is the save; not, told so, and the next press sends it once',
+    async (stores, keys) => {
+      const t = server({ keys });
+      const bloc = blocOf();
+      const create = t.create.getMockImplementation();
+      t.create.mockImplementationOnce(async (r) => {
+        if (stores) await create?.(r);
+        return { success: true, data: null };
+      });
+      const record = keys ? keyed : note;
+      const first = await press(t, bloc, record);
+      if (stores) {
+        expect(first.calls).toEqual([['N-1', undefined]]);
+        expect(first.kept?.id).toBe('N-1');
+      } else {
+        expect(first.calls).toEqual([
+          [
+            undefined,
+            notice(
+              '服务器回应已经保存，但没有返回这张单据，也没有查到它\n请再点一次保存，将先查询单据是否已经保存',
+            ),
+          ],
+        ]);
+        expect(first.kept).toBeUndefined();
+        const next = await press(t, bloc, record);
+        expect(next.calls).toEqual([['N-1', undefined]]);
+      }
+      expect(t.update).not.toHaveBeenCalled();
+      expect(t.create).toHaveBeenCalledTimes(stores ? 1 : 2);
+      expect(t.stored).toHaveLength(1);
+    },
+  );
 
   it('lost before the server: a prompt press sends nothing and says how long; after the time limit it sends once', async () => {
     const t = server();
@@ -987,6 +1036,20 @@ describe('a save whose answer never came', () => {
             25,
             true,
             pagesOf(1, false),
+            'cannot check',
+          ],
+          [
+            'pages past the first repeating the row they are asked from (21 rows where 20 are asked), the count exact, its own document the 40th: no page is counted to the end, and the user decides',
+            39,
+            false,
+            laterPages((page) => [page[0] as SavedTrace, ...page]),
+            'cannot check',
+          ],
+          [
+            'a page past the first holding a row of the first page where its own document stands, the day before under it: no page is counted to the end, and the user decides',
+            30,
+            true,
+            laterPages((page, all) => page.with(11, all[5] as SavedTrace)),
             'cannot check',
           ],
         ] as [string, number, boolean, Paging, Outcome][]

@@ -73,8 +73,9 @@ export interface FoundDocument extends Pick<SavedTrace, 'storedAt' | 'party' | '
  * found); 'too many': more documents of the type came since than a look-up reads, and the save's own
  * ids found none; 'unreadable': a page of the list came, but could not be read; 'unjoined': every page
  * came, but they cannot be read as one list (a server that ignores the position asked, a count above
- * the rows it gives), and the save's own ids found none; 'unclear': an update whose document shows
- * what was sent. The last three are the server's doing, not the network's.
+ * the rows it gives, a page longer than asked or repeating a row read), and the save's own ids found
+ * none; 'unclear': an update whose document shows what was sent. The last three are the server's
+ * doing, not the network's.
  */
 export type LookupResult =
   | { stored: FoundDocument; read: readonly string[] }
@@ -222,12 +223,41 @@ interface ReadSince {
    * it stopped at `LOOKUP_PAGE_LIMIT` pages; 'unsure': the pages cannot be read as one list (a page
    * that brings nothing after the one before while more follow, as a server that does not page
    * answers; a page that holds no row to ask the next one from, such as a page of one row, where the
-   * count says more follow; rows without ids).
+   * count says more follow; rows without ids; a page longer than asked, or one that holds a row twice
+   * or a row read before apart from the others read: see `followsOn`).
    */
   reach: 'complete' | 'limit' | 'unsure';
 }
 
 const stampOf = (row: SavedTrace): number | undefined => row.storedAt?.epochMs;
+
+/**
+ * Whether a page can be a stretch of the list as it was read (`read`: the ids of the rows read before
+ * it). Rows stored meanwhile come on top and rows deleted leave no gap, so the rows read before stand
+ * together on any page that holds them. A page longer than asked, one that holds a row twice, or one
+ * where a row not read stands between rows read before (a row of an earlier page repeated further down)
+ * is not: its position and its length cannot be counted on to join the next page on, nor to reach the
+ * count.
+ */
+function followsOn(listed: ListedPage, read: ReadonlyMap<string, unknown>): boolean {
+  if (listed.length > LOOKUP_PAGE_ROWS) return false;
+  const ids = new Set<string>();
+  /** A row read before has come, then one not read. */
+  let gap = false;
+  let readBefore = false;
+  for (const { id } of listed) {
+    if (!id) continue;
+    if (ids.has(id)) return false;
+    ids.add(id);
+    if (!read.has(id)) {
+      gap ||= readBefore;
+      continue;
+    }
+    if (gap) return false;
+    readBefore = true;
+  }
+  return true;
+}
 
 /**
  * The page's count of the rows in all, where it can be one: a whole number no smaller than the rows
@@ -266,7 +296,9 @@ const unreadable = (raised: unknown): boolean =>
  * rows after the last such row follow on from what was read (every row listed before a row read was
  * read too, or is new since). A page that holds none (the list moved up under the reading) is read
  * again from a page further up, down to the first, which needs none. A document stored meanwhile comes
- * on top and moves the rows down: read twice, never missed.
+ * on top and moves the rows down: read twice, never missed. A page that cannot be such a stretch of the
+ * list (longer than asked, a row on it twice, a row of an earlier page repeated among rows not read) may
+ * stand anywhere: nothing past it is counted on, its end and the count least of all.
  *
  * Which are older is told by the server's own stamps (`storedAt`, its creation time), compared only
  * with each other. With a baseline, every document of it existed before the create was sent: one
@@ -324,9 +356,10 @@ async function readSince<T>(
       const newest = Math.max(...listed.map((r) => stampOf(r) ?? Number.NEGATIVE_INFINITY));
       if (Number.isFinite(newest)) floor = newest - save.sinceSent() - STAMP_MARGIN_MS;
     }
+    const joins = followsOn(listed, read);
     // the row read before after which this page joins on: the first page needs none
     const join = position === 0 ? -1 : listed.findLastIndex((r) => !!r.id && read.has(r.id));
-    if (join < 0 && position > 0) {
+    if (joins && join < 0 && position > 0) {
       // the list moved up under the reading: a page further up holds the rows read
       position = Math.max(0, position - (LOOKUP_PAGE_ROWS - 1));
       continue;
@@ -341,6 +374,9 @@ async function readSince<T>(
       const stamp = stampOf(row);
       if (stamp !== undefined) floor = Math.max(floor ?? stamp, stamp);
     }
+    // Neither its end nor its count tells where the rows read stop: a row may be missing from where
+    // the page stands in the list, and the documents it holds decide only by the save's own ids.
+    if (!joins) return since('unsure');
     // the page ends on a document older than the save: every one after it is older still
     if (last && older(last)) return since('complete');
     /** The rows after the one it joins on. */

@@ -91,6 +91,11 @@ describe('saveRecord', () => {
       },
       { saved: false, errorType: 99999999 },
     ],
+    [
+      'success without the id of what it stored',
+      async () => ({ success: true, data: null }),
+      { saved: 'unknown', answered: true, withoutId: true },
+    ],
     ['success', async () => ({ success: true, data: 'N-1' }), { saved: true, id: 'N-1' }],
   ])('a create answered with %s', async (_name, answer, outcome) => {
     const record: Rec = { name: 'a' };

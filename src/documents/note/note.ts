@@ -83,14 +83,17 @@ export type SaveOutcome =
   /**
    * No answer came, or none that could be read: the server may have stored the document. `answered`:
    * the server's own answer came, cut off, so the request has been carried out or refused already.
+   * `withoutId`: a create answered as saved without the id of what it stored (answered too): which
+   * document it made, if any, is the look-up's to find.
    */
-  | { saved: 'unknown'; answered: boolean };
+  | { saved: 'unknown'; answered: boolean; withoutId?: boolean };
 
 /**
  * Creates (new) or updates the record. Only an answer with `success` true is a save: no answer is the
  * system error, a refusal without an `errorType` too; what a request raised gives its code, unless it
  * leaves the outcome unknown (a time-out, a dropped connection, a cut-off answer). A request that was
- * never sent (RequestNotSent) is not saved. A created record takes the id the server answered.
+ * never sent (RequestNotSent) is not saved. A created record takes the id the server answered; a create
+ * answered as saved without one leaves the outcome unknown too: nothing tells which document it is.
  */
 export async function saveRecord<T extends { id?: string | null }>(
   descriptor: Pick<NoteDescriptor<T>, 'create' | 'update'>,
@@ -103,7 +106,12 @@ export async function saveRecord<T extends { id?: string | null }>(
     if (answer?.success !== true) {
       return { saved: false, errorType: refusalCode(answer), message: answer?.messager };
     }
-    if (isNew) record.id = (answer.data as string | null | undefined) ?? undefined;
+    if (isNew) {
+      const id: unknown = answer.data;
+      if (id === undefined || id === null || id === '')
+        return { saved: 'unknown', answered: true, withoutId: true };
+      record.id = String(id);
+    }
     return { saved: true, id: record.id ?? undefined };
   } catch (raised) {
     if (outcomeUnknown(raised)) {
@@ -180,6 +188,17 @@ export const saveNotices = {
   /** ... and the server could not be asked. */
   earlierUnknown: (typeName: string) =>
     `之前一张相同的${typeName}没有收到回应，可能已经保存\n现在无法查询：请检查网络后再点一次，将先查询它是否已经保存`,
+  /**
+   * A create answered as saved without its document, looked up at once (`result`; `why`: undecidedWhy
+   * where the look-up cannot decide): found nothing, could not ask, or cannot decide.
+   */
+  withoutId: (result: 'none' | 'failed' | 'refused', why?: string) => {
+    const head = '服务器回应已经保存，但没有返回这张单据';
+    if (result === 'none') return `${head}，也没有查到它\n请再点一次保存，将先查询单据是否已经保存`;
+    if (result === 'failed')
+      return `${head}，单据可能已经保存\n现在无法查询：请检查网络后再点一次，将先查询单据是否已经保存`;
+    return `${head}，单据可能已经保存\n${why ?? '现在无法查询它是否已经保存'}\n再保存一次，可能多出一张相同的单据`;
+  },
   /** Beside a notice of an unknown outcome: the phone could not keep the save, only this page knows it. */
   unkept: '这次保存没能记在手机上：关闭应用后，将无法再查询它是否已经保存\n请在关闭应用前再点一次保存',
 };
@@ -400,6 +419,12 @@ export async function saveDocument<T extends { id?: string | null }>(
     // only this page knows it where the phone still refuses to keep it
     const lostNotice = (text: string) => notice(save.unkept ? `${text}\n${saveNotices.unkept}` : text);
     if (typeof result === 'object') ask(whichQuestion(save, result));
+    else if (outcome.withoutId)
+      lostNotice(
+        isUndecided(result)
+          ? saveNotices.withoutId('refused', undecidedWhy(save, result))
+          : saveNotices.withoutId(result === 'unclear' ? 'refused' : result),
+      );
     else if (result === 'refused') lostNotice(saveNotices.cannotCheck);
     else if (isUndecided(result)) lostNotice(saveNotices.pastReadLimit(undecidedWhy(save, result)));
     else if (result === 'unclear') lostNotice(saveNotices.updateUnclear(save.settlesAt));
