@@ -33,6 +33,7 @@ import {
   messageSheets,
   holdRequest,
   keptOnPhone,
+  keptRecords,
   type KeptType,
   keptTypes,
   landsThenFound,
@@ -1158,10 +1159,7 @@ describe('the customer statement given up on, the app reopened while the closed 
    * test lets it go.
    */
   async function holdsItsLockPast(page: Page) {
-    const pageID = await page.evaluate(() => {
-      const key = Object.keys(localStorage).find((k) => k.startsWith('CapacitorStorage.UnsettledSaves|'));
-      return (JSON.parse(localStorage.getItem(key ?? '') ?? '[]') as { page?: string }[])[0]?.page ?? '';
-    });
+    const pageID = (await keptRecords(page))[0]?.page ?? '';
     expect(pageID, 'the kept save names its page').not.toBe('');
     const other = await h.context.newPage();
     await other.goto(`${h.backoffice.url}/__control/none`);
