@@ -143,11 +143,12 @@ async function settleOnceClosed(bloc: DocumentBloc, session: string, host: LeftH
 
 /**
  * The line that the saves of the closing page this tab ran before are being looked up: closed at the
- * first word of their settling (`told`), and as soon as it is known not to be needed. A tab copied from
+ * first word of their settling (`told`), and as soon as it is known not to be needed, which it looks at
+ * once and then every few seconds until this page settles them itself (`unwatched`). A tab copied from
  * another (its session storage with it) takes that tab for the page it was reloaded from: a page that
- * runs on and answers is not closing, and its saves are its own to tell. Nor does the line outlast the
- * saves it waits for, settled by that page meanwhile; it stops looking (`unwatched`) once this page
- * settles them itself.
+ * runs on and answers (also one frozen in the background as this one started, once it thaws) is not
+ * closing, and its saves are its own to tell. Nor does the line outlast the saves it waits for, settled
+ * by that page meanwhile.
  */
 function closingPageLine(host: LeftHost, session: string, page: string) {
   let finding: { close(): void } | undefined = host.finding(leftNotices.finding);
@@ -161,19 +162,16 @@ function closingPageLine(host: LeftHost, session: string, page: string) {
     finding?.close();
     finding = undefined;
   };
-  void platform.pages.answers(page).then((runs) => {
-    if (runs) close();
-  });
-  const watch = () => {
+  const look = (after: number) => {
     watching = setTimeout(() => {
-      void waitsFor(session, page).then((waits) => {
+      void Promise.all([platform.pages.answers(page), waitsFor(session, page)]).then(([runs, waits]) => {
         if (!finding || !watching) return;
-        if (waits) watch();
-        else close();
+        if (runs || !waits) close();
+        else look(FINDING_WATCH_MS);
       });
-    }, FINDING_WATCH_MS);
+    }, after);
   };
-  watch();
+  look(0);
   return {
     close,
     unwatched,
@@ -181,7 +179,7 @@ function closingPageLine(host: LeftHost, session: string, page: string) {
   };
 }
 
-/** How often the line of a closing page's saves looks whether they are still unsettled. */
+/** How often the line of a closing page's saves looks again whether it is needed (closingPageLine). */
 export const FINDING_WATCH_MS = 2000;
 
 /**
