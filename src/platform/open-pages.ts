@@ -122,7 +122,7 @@ type PageMessage = { ask?: string; open?: string };
 
 /**
  * Answers over `channel` for this page while it runs, and gives the question whether the page of an id
- * runs: it answers at once, within PAGE_PROBE_MS however loaded the device.
+ * runs: one that runs answers at once; one that has not answered within PAGE_PROBE_MS does not run.
  */
 function answering(channel: BroadcastChannel, self: string): (id: string) => Promise<boolean> {
   channel.addEventListener('message', (e: MessageEvent<PageMessage>) => {
