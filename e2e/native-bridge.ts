@@ -29,7 +29,7 @@ const plugins: Record<string, string[]> = {
   Clipboard: ['write', 'read'],
   Device: ['getId', 'getInfo'],
   FileOpener: ['openFile'],
-  Filesystem: ['mkdir', 'getUri', 'downloadFile'],
+  Filesystem: ['mkdir', 'getUri', 'downloadFile', 'readFile', 'writeFile', 'rename', 'deleteFile'],
   Geolocation: ['checkPermissions', 'requestPermissions'],
   Media: ['savePhoto', 'getAlbums', 'createAlbum', 'getAlbumsPath'],
   Haptics: ['impact', 'notification', 'vibrate', 'selectionStart', 'selectionChanged', 'selectionEnd'],
@@ -100,6 +100,8 @@ export async function nativeBridge(page: Page, host: NativeHost, answers: Record
         for (const l of hit) l.callback(data);
         return hit.length;
       };
+      // the plugin's refusal of a file that is not there
+      const missing = () => Promise.reject(new Error('File does not exist.'));
       // Plugins whose answer depends on the call.
       const behaviour: Record<string, (o: Record<string, unknown>, answer: unknown) => unknown> = {
         'Preferences.get': (o) => ({ value: store.get(`p:${o.key}`) ?? null }),
@@ -109,6 +111,24 @@ export async function nativeBridge(page: Page, host: NativeHost, answers: Record
         'SecureStorage.internalSetItem': (o) => void store.set(`s:${o.prefixedKey}`, String(o.data)),
         'SecureStorage.internalRemoveItem': (o) => ({ success: store.delete(`s:${o.prefixedKey}`) }),
         'Filesystem.getUri': (o) => ({ uri: `file:///data/cache/${o.path}` }),
+        // the app's own data files (text only)
+        'Filesystem.readFile': (o) => {
+          const data = store.get(`f:${o.path}`);
+          return data === undefined ? missing() : { data };
+        },
+        'Filesystem.writeFile': (o) => {
+          store.set(`f:${o.path}`, String(o.data));
+          return { uri: `file:///data/${o.path}` };
+        },
+        'Filesystem.rename': (o) => {
+          const data = store.get(`f:${o.from}`);
+          if (data === undefined) return missing();
+          store.set(`f:${o.to}`, data);
+          store.delete(`f:${o.from}`);
+        },
+        'Filesystem.deleteFile': (o) => {
+          if (!store.delete(`f:${o.path}`)) return missing();
+        },
         'Filesystem.downloadFile': (o) => {
           // Two progress reports of a 4 KB file, as the native download sends them.
           if (o.progress) {

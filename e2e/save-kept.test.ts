@@ -1,11 +1,12 @@
 // A save of unknown outcome outlives the page: the app reopened (also while the request was out), a
 // document discarded or parked, a create of an identical document, a different document saved at once,
 // and a match taken while the lost request may still land.
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ERR_NOT_ALLOWED } from '../backoffice/routes/security';
 import type { FaultSpec } from '../backoffice/faults';
-import { type App, settle } from './harness';
+import { type App, resultsDir, settle } from './harness';
 import {
   backButton,
   holdDate,
@@ -33,6 +34,7 @@ import {
   messageSheets,
   holdRequest,
   keptOnPhone,
+  keptRecords,
   type KeptType,
   keptTypes,
   landsThenFound,
@@ -1147,10 +1149,7 @@ describe('the customer statement given up on, the app reopened while the closed 
    * test lets it go.
    */
   async function holdsItsLockPast(page: Page) {
-    const pageID = await page.evaluate(() => {
-      const key = Object.keys(localStorage).find((k) => k.startsWith('CapacitorStorage.UnsettledSaves|'));
-      return (JSON.parse(localStorage.getItem(key ?? '') ?? '[]') as { page?: string }[])[0]?.page ?? '';
-    });
+    const pageID = (await keptRecords(page))[0]?.page ?? '';
     expect(pageID, 'the kept save names its page').not.toBe('');
     const other = await h.context.newPage();
     await other.goto(`${h.backoffice.url}/__control/none`);
@@ -1238,4 +1237,44 @@ describe('the customer statement given up on, the app reopened while the closed 
       expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
     },
   );
+});
+
+describe('the customer statement out on a tab, the tab duplicated (its session storage copied)', () => {
+  const t = typeNamed('the customer statement');
+  const { h, start } = useTypeApp(t);
+
+  it('the copy takes the first tab for the page it reloaded: its finding-out line closes as that tab answers, and it tells nothing of the save', async () => {
+    const page = await start();
+    const held = await holdRequest(page, t.create);
+    await t.save(page);
+    await seen(page, held.isSent, 'its create on its way');
+    const copy = await h.context.newPage();
+    await copy.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) sessionStorage.setItem(key, value);
+      },
+      await page.evaluate(() => Object.entries(sessionStorage)),
+    );
+    // the first tab held still as the copy starts (as one frozen in the background): it runs nothing,
+    // and answers nothing, until it goes on
+    const first = await h.context.newCDPSession(page);
+    await first.send('Debugger.enable');
+    await first.send('Debugger.pause');
+    await copy.goto(`${h.backoffice.url}/`, { waitUntil: 'load' });
+    await copy.locator('.app-scaffold').waitFor();
+    const finding = copy.locator('.adm-toast-main', { hasText: '正在查询单据是否已经保存' });
+    await seen(copy, finding, 'the line that the save is being looked up');
+    await copy.screenshot({ path: join(resultsDir, 'screens', 'statement-duplicated-tab-first-frozen.png') });
+    await first.send('Debugger.resume');
+    await expect
+      .poll(() => finding.count(), { message: 'the line stays up while the first tab runs on' })
+      .toBe(0);
+    expect(await messageSheets(copy).count(), 'the copy tells nothing of the save').toBe(0);
+    // the first tab's save lands, and stays its own
+    await held.release();
+    await expect.poll(() => stored(t, h)).toEqual([t.figures[0]]);
+    expect(await finding.count(), 'no line comes back').toBe(0);
+    expect(await messageSheets(copy).count(), 'the copy tells nothing of the save').toBe(0);
+    await first.detach();
+  });
 });

@@ -604,8 +604,9 @@ export async function holdRequest(
 }
 
 /**
- * Fills the phone's store (the browser's local storage) until it takes no more: every write of the app
- * is refused from now on, as on a phone whose storage is full.
+ * Fills the phone's stores until they take no more (the browser's local storage, and its IndexedDB,
+ * which refuses every write as a full disk does): every write of the app is refused from now on, as on
+ * a phone whose storage is full.
  */
 export const fillStore = (page: Page) =>
   page.evaluate(() => {
@@ -618,18 +619,43 @@ export const fillStore = (page: Page) =>
         size >>= 1;
       }
     }
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('the disk is full', 'QuotaExceededError');
+    };
   });
 
 /** The message sheets on the screen (notices and questions). */
 export const messageSheets = (page: Page) => page.locator('.fenwo-dialog-sheet .adm-popup-body:visible');
 
-/** How many saves of unknown outcome the phone keeps in its stored preferences, over every session. */
-export const keptOnPhone = (page: Page) =>
-  page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((k) => k.startsWith('CapacitorStorage.UnsettledSaves|'))
-      .reduce((n, k) => n + (JSON.parse(localStorage.getItem(k) ?? '[]') as unknown[]).length, 0),
-  );
+/** The saves of unknown outcome the phone keeps (the app's IndexedDB), over every session. */
+export const keptRecords = (page: Page) =>
+  page.evaluate(async () => {
+    const request = indexedDB.open('fenwo');
+    request.onupgradeneeded = () => request.result.createObjectStore('kept');
+    const db = await new Promise<IDBDatabase>((opened, failed) => {
+      request.onsuccess = () => opened(request.result);
+      request.onerror = () => failed(request.error);
+    });
+    try {
+      const store = db.transaction('kept', 'readonly').objectStore('kept');
+      const read = <T>(r: IDBRequest<T>) =>
+        new Promise<T>((got, failed) => {
+          r.onsuccess = () => got(r.result);
+          r.onerror = () => failed(r.error);
+        });
+      const [keys, values] = await Promise.all([read(store.getAllKeys()), read(store.getAll())]);
+      return keys.flatMap((k, i) =>
+        String(k).startsWith('UnsettledSaves|')
+          ? (JSON.parse(String(values[i])) as { page?: string; untoldNotice?: string }[])
+          : [],
+      );
+    } finally {
+      db.close();
+    }
+  });
+
+/** How many saves of unknown outcome the phone keeps, over every session. */
+export const keptOnPhone = async (page: Page) => (await keptRecords(page)).length;
 
 /** Closes the notice of a save whose outcome is unknown: the message shown next says it may be saved. */
 export async function closeNotice(page: Page) {

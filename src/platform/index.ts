@@ -9,6 +9,7 @@ import { type DeviceInfo, nativeDevice, webDevice } from './device';
 import { type Haptics, nativeHaptics, webHaptics } from './haptics';
 import type { Installer } from './installer';
 import { deferred } from './deferred';
+import { defaultKeptStore, type KeptStore } from './kept-store';
 import { type Gallery, webGallery } from './gallery';
 import { type LaunchScreen, nativeLaunchScreen, webLaunchScreen } from './launch-screen';
 import {
@@ -33,6 +34,8 @@ import { nativeWechat, type Wechat, webWechat } from './wechat';
 
 export interface Platform {
   preferences: PreferenceStore;
+  /** Where the saves of unknown outcome are kept: on disk once a write resolves (kept-store.ts). */
+  kept: KeptStore;
   crashReporter: CrashReporter;
   wechat: Wechat;
   apple: AppleSignIn;
@@ -62,6 +65,8 @@ export interface Platform {
 function createDefault(): Platform {
   const p: Partial<Platform> = {};
   p.preferences = webPreferences();
+  // (the preferences as installed then: the entries an earlier version kept there are read through them)
+  p.kept = defaultKeptStore(() => platform.preferences);
   p.sound = webSoundPlayer();
   const native = isNativeShell();
   const ios = native && Capacitor.getPlatform() === 'ios';
@@ -156,6 +161,7 @@ export * from './device';
 export * from './gallery';
 export * from './haptics';
 export * from './installer';
+export * from './kept-store';
 export * from './launch-screen';
 export * from './links';
 export * from './open-pages';

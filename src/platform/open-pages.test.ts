@@ -177,6 +177,20 @@ describe('the pages of the web build, told by Web Locks', () => {
     },
   );
 
+  it('a page that runs on answers (a copy of its tab takes it for the one it reloaded); one gone does not', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const browser = browserLocks();
+    const other = started(browser);
+    const page = started(browser);
+    const asked = Promise.all([
+      page.pages.answers(other.pages.self),
+      page.pages.answers('a page closed since'),
+      page.pages.answers(page.pages.self),
+    ]);
+    await vi.advanceTimersByTimeAsync(PAGE_PROBE_MS);
+    expect(await asked).toEqual([true, false, true]);
+  });
+
   it.each([
     ['its lock asked for', false],
     ['the lock refused this page, so that it asks every few seconds whether the page runs', true],

@@ -4,6 +4,8 @@
 // holds for as long as it lives (the browser lets them go as a page closes or crashes), where the
 // browser has them (a secure origin), else by asking over a BroadcastChannel, which a page that runs
 // answers at once. Where neither is there, no other page can be told apart, and none counts as open.
+// Every page answers over that channel while it runs: a page that holds its lock yet answers nothing is
+// closing (its unload still running).
 
 export interface OpenPages {
   /** This page's id. */
@@ -15,6 +17,11 @@ export interface OpenPages {
   readonly before?: string;
   /** Whether the page of the id runs now (this one does). */
   isOpen(id: string): Promise<boolean>;
+  /**
+   * Whether the page of the id runs on and answers (this one does): a page still unloading (one that
+   * holds its lock as it closes) does not, nor one that cannot be asked.
+   */
+  answers(id: string): Promise<boolean>;
   /**
    * Resolves once the page of the id runs no more: at once for one that does not run now, never for this
    * one. A page whose close is slow (its unload still running as another starts) is closed once it has
@@ -40,6 +47,7 @@ export function singlePage(self: string = newId()): OpenPages {
   return {
     self,
     isOpen: async (id) => id === self,
+    answers: async (id) => id === self,
     whenClosed: (id) => (id === self ? never : Promise.resolve()),
     exclusive: (_name, task) => task(),
   };
@@ -62,13 +70,20 @@ function askedUntilClosed(self: string, isOpen: (id: string) => Promise<boolean>
 /** How long after its start a page gives a page that holds its lock the time to let it go. */
 const STARTING_MS = 10_000;
 
-function lockedPages(locks: LockManager, self: string, before: string | undefined): OpenPages {
+function lockedPages(
+  locks: LockManager,
+  self: string,
+  before: string | undefined,
+  channel: BroadcastChannel | undefined,
+): OpenPages {
   const started = performance.now();
+  const answers = channel ? answering(channel, self) : async (id: string) => id === self;
   // held until the page goes: a promise that never settles
   void locks.request(pageLock(self), () => new Promise<never>(() => undefined)).catch(() => undefined);
   const pages: OpenPages = {
     self,
     before,
+    answers,
     async isOpen(id) {
       if (id === self) return true;
       const { held } = await locks.query();
@@ -105,32 +120,42 @@ function lockedPages(locks: LockManager, self: string, before: string | undefine
 
 type PageMessage = { ask?: string; open?: string };
 
-function broadcastPages(channel: BroadcastChannel, self: string, before: string | undefined): OpenPages {
+/**
+ * Answers over `channel` for this page while it runs, and gives the question whether the page of an id
+ * runs: one that runs answers at once; one that has not answered within PAGE_PROBE_MS does not run.
+ */
+function answering(channel: BroadcastChannel, self: string): (id: string) => Promise<boolean> {
   channel.addEventListener('message', (e: MessageEvent<PageMessage>) => {
     if (e.data?.ask === self) channel.postMessage({ open: self } satisfies PageMessage);
   });
   // a channel left open does not keep a test process alive
   (channel as { unref?: () => void }).unref?.();
+  return (id) =>
+    id === self
+      ? Promise.resolve(true)
+      : new Promise<boolean>((answer) => {
+          const heard = (e: MessageEvent<PageMessage>) => {
+            if (e.data?.open === id) done(true);
+          };
+          const timer = setTimeout(() => done(false), PAGE_PROBE_MS);
+          function done(open: boolean) {
+            clearTimeout(timer);
+            channel.removeEventListener('message', heard);
+            answer(open);
+          }
+          channel.addEventListener('message', heard);
+          channel.postMessage({ ask: id } satisfies PageMessage);
+        });
+}
+
+function broadcastPages(channel: BroadcastChannel, self: string, before: string | undefined): OpenPages {
+  const asked = answering(channel, self);
   const pages: OpenPages = {
     self,
     before,
     whenClosed: (id) => askedUntilClosed(self, pages.isOpen)(id),
-    isOpen: (id) =>
-      id === self
-        ? Promise.resolve(true)
-        : new Promise<boolean>((answer) => {
-            const heard = (e: MessageEvent<PageMessage>) => {
-              if (e.data?.open === id) done(true);
-            };
-            const timer = setTimeout(() => done(false), PAGE_PROBE_MS);
-            function done(open: boolean) {
-              clearTimeout(timer);
-              channel.removeEventListener('message', heard);
-              answer(open);
-            }
-            channel.addEventListener('message', heard);
-            channel.postMessage({ ask: id } satisfies PageMessage);
-          }),
+    isOpen: asked,
+    answers: asked,
     exclusive: (_name, task) => task(),
   };
   return pages;
@@ -155,9 +180,9 @@ function tookOver(self: string): string | undefined {
 export function webOpenPages(): OpenPages {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   const self = newId();
-  if (locks) return lockedPages(locks, self, tookOver(self));
-  if (typeof BroadcastChannel === 'function')
-    return broadcastPages(new BroadcastChannel('fenwo-pages'), self, tookOver(self));
+  const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel('fenwo-pages') : undefined;
+  if (locks) return lockedPages(locks, self, tookOver(self), channel);
+  if (channel) return broadcastPages(channel, self, tookOver(self));
   return singlePage(self);
 }
 
@@ -180,14 +205,18 @@ class RunningPages extends Set<string> {
 
 /**
  * Pages of a test: this one (`self`) and those it says are open (`open`, which holds `self`); a page
- * deleted from `open` has closed.
+ * deleted from `open` has closed. Of the others, those in `answering` run on and answer; the rest are
+ * still closing.
  */
-export function memoryPages(self = 'this-page'): OpenPages & { open: Set<string> } {
+export function memoryPages(self = 'this-page'): OpenPages & { open: Set<string>; answering: Set<string> } {
   const open = new RunningPages([self]);
+  const answering = new Set<string>();
   return {
     self,
     open,
+    answering,
     isOpen: async (id) => open.has(id),
+    answers: async (id) => id === self || (open.has(id) && answering.has(id)),
     whenClosed: (id) => (id === self ? never : open.whenClosed(id)),
     exclusive: (_name, task) => task(),
   };

@@ -1,6 +1,6 @@
 // A save of a document, from the press that sends it to the moment its outcome is known: the one owner
-// of all the app knows of it. Before its request goes out it is written to the phone's stored
-// preferences (unsettled-store.ts) as in flight, with when it was sent; an answer settles it, and it
+// of all the app knows of it. Before its request goes out it is written to the phone's kept
+// store (unsettled-store.ts) as in flight, with when it was sent; an answer settles it, and it
 // leaves the phone. Where no answer came (or none that could be read) its outcome is unknown: it stays
 // on the phone, with the moment after which its request can no longer reach the server, until a look-up
 // settles it: found (the save is that stored document) or, once its request can no longer land, not
@@ -13,7 +13,7 @@
 // start that finds the mark tells it again. A save the phone refuses to write before its request goes
 // out is marked as not kept (note.ts asks the user before it is sent).
 //
-// The web build may run in several pages of one origin, which share the stored preferences: a page
+// The web build may run in several pages of one origin, which share the kept store: a page
 // writes only its own saves (each marked with its page's id), leaves those of the others as the phone
 // holds them, and takes on a save whose page no longer runs (closed, reloaded, crashed) as one left by
 // an earlier run. A save another page that runs has out is that page's, never this one's to tell.

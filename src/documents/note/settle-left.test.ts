@@ -1382,10 +1382,11 @@ describe('a save another page of the app has out (the web build, one login in tw
   const phone = freshPhone();
 
   /**
-   * Page A saves the document, its create out (`answer` ends it); then page B starts. Gives B's start
-   * (what it told, its document), and A's answer.
+   * Page A saves the document, its create out (`answer` ends it); then page B starts: A's tab reloaded
+   * (`reloaded`), a copy of A's tab (`copied`), or another tab. Gives B's start (what it told, its
+   * document), and A's answer.
    */
-  async function besideASave({ reloaded = false } = {}) {
+  async function besideASave({ reloaded = false, copied = false } = {}) {
     const t = keptServer({ keys: true });
     let answer: (a: NoteAnswer<string>) => void = () => undefined;
     t.create.mockImplementationOnce(() => new Promise((done) => (answer = done)));
@@ -1395,8 +1396,10 @@ describe('a save another page of the app has out (the web build, one login in tw
     const saved = press(t, a, keyed);
     await eventually(() => expect(t.create).toHaveBeenCalled());
     // B is the tab A ran in, reloaded, or another tab
-    const pages = { ...memoryPages('page-b'), before: reloaded ? 'page-a' : undefined };
+    const pages = { ...memoryPages('page-b'), before: reloaded || copied ? 'page-a' : undefined };
     pages.open.add('page-a');
+    // a copy of A's tab takes A for the page it was reloaded from; A runs on, and answers
+    if (copied) pages.answering.add('page-a');
     installPlatform({ pages });
     const b = await reopened(t);
     const answered = (a: NoteAnswer<string>) => {
@@ -1459,6 +1462,23 @@ describe('a save another page of the app has out (the web build, one login in tw
     // the work tab showing then: its settling runs after the one A's close started
     expect((await b.shownAgain()).current).toBeUndefined();
     expect(b.shown).toEqual([`finding: ${leftNotices.finding}`, 'finding closed']);
+  });
+
+  it.each([
+    ['B a copy of A’s tab (its session storage with it), A running on: the line closes as A answers', true],
+    [
+      'A still closing, its save settled by its answer meanwhile: the line closes once the phone keeps it no more',
+      false,
+    ],
+  ])('%s, and B tells nothing of the save', async (_name, copied) => {
+    const { b, answered } = await besideASave({ reloaded: !copied, copied });
+    expect(b.shown[0]).toEqual(`finding: ${leftNotices.finding}`);
+    if (!copied) expect(await answered({ success: true, data: 'N-2' })).toEqual(['N-2']);
+    await eventually(() => expect(b.shown).toEqual([`finding: ${leftNotices.finding}`, 'finding closed']));
+    if (copied) expect(await answered({ success: true, data: 'N-2' })).toEqual(['N-2']);
+    await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
+    expect((await b.shownAgain()).shown).toEqual([]);
+    expect(b.current).toBeUndefined();
   });
 
   it('A closing only once B has settled all it had to at its start and on the work tab: B takes it on as A lets go, with nothing more shown meanwhile', async () => {

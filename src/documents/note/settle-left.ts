@@ -33,7 +33,7 @@ import { authorOf, type FoundDocument } from './lookup';
 import { whichQuestion } from './note';
 import { isUndecided, undecidedWhy } from './read-limit';
 import { secondsUntil } from './save-window';
-import { sessionOf } from './unsettled-store';
+import { readSaves, sessionOf } from './unsettled-store';
 import { watchTaken } from './watch';
 
 const numbers = (found: readonly FoundDocument[]) => found.map((f) => f.number || '（无单号）').join('、');
@@ -153,22 +153,66 @@ async function settleOnceClosed(bloc: DocumentBloc, session: string, host: LeftH
     awaited.add(key);
     // the page this tab ran before is closing: its saves are this page's once it has, and the user is
     // told meanwhile that they are being looked up
-    let finding = page === before ? host.finding(leftNotices.finding) : undefined;
-    const told = finding
-      ? (to: LeftHost) => closingFirst(to, close, () => finding !== undefined)
-      : (to: LeftHost) => to;
-    function close() {
-      finding?.close();
-      finding = undefined;
-    }
+    const line = page === before ? closingPageLine(host, session, page) : undefined;
     void platform.pages
       .whenClosed(page)
       .then(() => {
         awaited.delete(key);
-        if (holds()) return settleLeftSaves(bloc, { atStart: true, host: told(host) });
+        // this page settles them now, and tells what it finds
+        line?.unwatched();
+        if (holds()) return settleLeftSaves(bloc, { atStart: true, host: line ? line.told(host) : host });
       })
-      .finally(close);
+      .finally(() => line?.close());
   }
+}
+
+/**
+ * The line that the saves of the closing page this tab ran before are being looked up: closed at the
+ * first word of their settling (`told`), and as soon as it is known not to be needed, which it looks at
+ * once and then every few seconds until this page settles them itself (`unwatched`). A tab copied from
+ * another (its session storage with it) takes that tab for the page it was reloaded from: a page that
+ * runs on and answers (also one frozen in the background as this one started, once it thaws) is not
+ * closing, and its saves are its own to tell. Nor does the line outlast the saves it waits for, settled
+ * by that page meanwhile.
+ */
+function closingPageLine(host: LeftHost, session: string, page: string) {
+  let finding: { close(): void } | undefined = host.finding(leftNotices.finding);
+  let watching: ReturnType<typeof setTimeout> | undefined;
+  const unwatched = () => {
+    clearTimeout(watching);
+    watching = undefined;
+  };
+  const close = () => {
+    unwatched();
+    finding?.close();
+    finding = undefined;
+  };
+  const look = (after: number) => {
+    watching = setTimeout(() => {
+      void Promise.all([platform.pages.answers(page), waitsFor(session, page)]).then(([runs, waits]) => {
+        if (!finding || !watching) return;
+        if (runs || !waits) close();
+        else look(FINDING_WATCH_MS);
+      });
+    }, after);
+  };
+  look(0);
+  return {
+    close,
+    unwatched,
+    told: (to: LeftHost) => closingFirst(to, close, () => finding !== undefined),
+  };
+}
+
+/** How often the line of a closing page's saves looks again whether it is needed (closingPageLine). */
+export const FINDING_WATCH_MS = 2000;
+
+/**
+ * Whether the phone still keeps a save of the page whose outcome nobody has found yet (one marked with
+ * its notice, or taken for a stored document, has been settled).
+ */
+async function waitsFor(session: string, page: string): Promise<boolean> {
+  return (await readSaves(session)).some((s) => s.page === page && !s.untoldNotice && !s.takenID);
 }
 
 /**

@@ -66,7 +66,7 @@ export function freshPhone(toFake: ('Date' | 'setTimeout')[] = ['Date']) {
     clocksOfTheTest();
     phone.prefs = memoryPreferences();
     phone.pages = memoryPages();
-    installPlatform({ preferences: phone.prefs, pages: phone.pages });
+    installPlatform({ preferences: phone.prefs, kept: phone.prefs, pages: phone.pages });
     forgetKeptSaves();
   });
   // what a test started ends with it: a watch left running would read the next tests' servers

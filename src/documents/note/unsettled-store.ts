@@ -1,7 +1,8 @@
 // The stored form of the saves whose outcome is not known yet (kept-save.ts owns them): per user and
-// account, in the app's stored preferences, with the document as it was about to be saved. The records
-// are written and read with their declarations' codec; secret fields (none that a document holds
-// today) are never written.
+// account, in the app's kept store (on disk once a write resolves: IndexedDB in a browser, a file on a
+// phone; src/platform/kept-store.ts), with the document as it was about to be saved. The records are
+// written and read with their declarations' codec; secret fields (none that a document holds today) are
+// never written.
 import { defineRecord, f, type Fields, type Json, type RecordType } from '../../api/core/record';
 import type { PageBuilder } from '../../lib/navigator';
 import { platform } from '../../platform';
@@ -120,7 +121,7 @@ export const jsonOf = <T>(record: NoteRecordClass<T>, value: T): Json =>
 /** The saves kept on the phone for the session; an unreadable entry gives none. */
 export async function readSaves(session: string): Promise<StoredSave[]> {
   try {
-    const text = await platform.preferences.getString(preferenceKey(session));
+    const text = await platform.kept.getString(preferenceKey(session));
     return text ? StoredSave.listFromJson(JSON.parse(text)).filter(complete) : [];
   } catch {
     // an unreadable entry settles nothing: the page goes on without it
@@ -148,8 +149,8 @@ export function writeSaves(
     const saves = await list(await readSaves(session));
     if (!saves) return true;
     try {
-      if (saves.length === 0) await platform.preferences.remove(key);
-      else await platform.preferences.setString(key, JSON.stringify(saves.map((s) => StoredSave.toJson(s))));
+      if (saves.length === 0) await platform.kept.remove(key);
+      else await platform.kept.setString(key, JSON.stringify(saves.map((s) => StoredSave.toJson(s))));
       return true;
     } catch {
       return false;
