@@ -79,6 +79,37 @@ describe("settle and the page's requests", () => {
     },
   );
 
+  it('does not wait for a request the document makes while it is being left, nor for one of a closed page', async () => {
+    const page = await h.open('/kit.html');
+    const next = await holdNth(page, '**/kit.html/next');
+    const leaving = await holdNth(page, '**/held-while-leaving');
+    // the page is left, and the document being left asks for something as it goes
+    await page.evaluate(() => {
+      location.href = '/kit.html/next';
+      void fetch('/held-while-leaving').catch(() => undefined);
+    });
+    await Promise.all([next.reached, leaving.reached]);
+    let atClose = () => {};
+    try {
+      // the document on its way counts; what the one being left asked for does not
+      expect(unanswered(page).map((u) => new URL(u).pathname + new URL(u).search)).toEqual([
+        '/kit.html/next',
+      ]);
+      next.release();
+      await page.waitForURL('**/kit.html/next');
+      await settle(page);
+      expect(unanswered(page)).toEqual([]);
+      atClose = await hold(page, '/held-at-close');
+      expect(unanswered(page)).toHaveLength(1);
+      await page.close();
+      await settle(page);
+      expect(unanswered(page)).toEqual([]);
+    } finally {
+      leaving.release();
+      atClose();
+    }
+  });
+
   it('a request held by holdRequest is let go of on release after the page that sent it reloaded', async () => {
     const page = await h.open('/kit.html');
     const held = await holdRequest(page, '**/api/Security/getPublicKey*');

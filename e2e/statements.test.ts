@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { TEST_NOW } from '../backoffice/testing';
-import { type App, settle, useApp } from './harness';
+import { type App, settle, useApp, unrouteWhenIdle } from './harness';
 import {
   backButton,
   dialogButton,
@@ -220,7 +220,7 @@ describe('the customer statement', () => {
         // nothing tells it was not stored: it may have been, and the next press looks first
         await page.getByText('单据可能已经保存', { exact: false }).waitFor();
         expect(stored()).toHaveLength(0);
-        await page.unroute('**/createBulkCustomerStatement*');
+        await unrouteWhenIdle(page, '**/createBulkCustomerStatement*');
         await sheetButton(page, '确定').click();
         await settled(page);
         await passRequestLimit(page);
