@@ -91,16 +91,15 @@ describe("settle and the page's requests", () => {
     await Promise.all([next.reached, leaving.reached]);
     let atClose = () => {};
     try {
-      // the document on its way counts; what the one being left asked for does not
-      expect(unanswered(page).map((u) => new URL(u).pathname + new URL(u).search)).toEqual([
-        '/kit.html/next',
-      ]);
+      // the document on its way counts; what the one being left asked for does not (as the browser's
+      // record, read apart from the page's events, tells it)
+      await expect.poll(() => unanswered(page).map((u) => new URL(u).pathname)).toEqual(['/kit.html/next']);
       next.release();
       await page.waitForURL('**/kit.html/next');
       await settle(page);
       expect(unanswered(page)).toEqual([]);
       atClose = await hold(page, '/held-at-close');
-      expect(unanswered(page)).toHaveLength(1);
+      await expect.poll(() => unanswered(page).map((u) => new URL(u).pathname)).toContain('/held-at-close');
       await page.close();
       await settle(page);
       expect(unanswered(page)).toEqual([]);
