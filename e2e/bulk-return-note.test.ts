@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bulkReturnNote } from '../backoffice/bulk-return-fixture';
 import { type SalesNoteLine, salesNote } from '../backoffice/sales-note-fixture';
-import { type App, settle, useApp, wheelAtRest } from './harness';
+import { type App, settle, unrouteWhenIdle, useApp, wheelAtRest } from './harness';
 import {
   backButton,
   dialogButton,
@@ -433,7 +433,7 @@ describe('wholesale return note', () => {
     await page.locator('.cashier-done button').click();
     await page.getByText('单据可能已经保存', { exact: false }).waitFor();
     await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
-    await page.unroute('**/createBulkReturnTransactionNote*');
+    await unrouteWhenIdle(page, '**/createBulkReturnTransactionNote*');
     await sheetButton(page, '确定').click();
     await page.getByText('单据可能已经保存', { exact: false }).waitFor({ state: 'hidden' });
     expect(await unpaid(page)).toBe('0');

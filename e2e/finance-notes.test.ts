@@ -3,7 +3,7 @@
 // saved notes on the history tab under their type, viewed, deleted as drafts and approved.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, settle, useApp } from './harness';
+import { type App, settle, useApp, unrouteWhenIdle } from './harness';
 import {
   answerNegative,
   backButton,
@@ -229,7 +229,7 @@ describe('finance notes', () => {
       if (when === 'before') {
         await page.getByText('单据可能已经保存', { exact: false }).waitFor();
         expect(stored()).toHaveLength(0);
-        await page.unroute('**/createOutgoingsNote*');
+        await unrouteWhenIdle(page, '**/createOutgoingsNote*');
         await sheetButton(page, '确定').click();
         await settle(page);
         await passRequestLimit(page);

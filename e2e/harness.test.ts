@@ -102,6 +102,36 @@ describe("settle and the page's requests", () => {
     },
   );
 
+  it('does not wait for a request the document makes while it is being left, nor for one of a closed page', async () => {
+    const page = await h.open('/kit.html');
+    const next = await holdNth(page, '**/kit.html/next');
+    const leaving = await holdNth(page, '**/held-while-leaving');
+    // the page is left, and the document being left asks for something as it goes
+    await page.evaluate(() => {
+      location.href = '/kit.html/next';
+      void fetch('/held-while-leaving').catch(() => undefined);
+    });
+    await Promise.all([next.reached, leaving.reached]);
+    let atClose = () => {};
+    try {
+      // the document on its way counts; what the one being left asked for does not (as the browser's
+      // record, read apart from the page's events, tells it)
+      await expect.poll(() => unanswered(page).map((u) => new URL(u).pathname)).toEqual(['/kit.html/next']);
+      next.release();
+      await page.waitForURL('**/kit.html/next');
+      await settle(page);
+      expect(unanswered(page)).toEqual([]);
+      atClose = await hold(page, '/held-at-close');
+      await expect.poll(() => unanswered(page).map((u) => new URL(u).pathname)).toContain('/held-at-close');
+      await page.close();
+      await settle(page);
+      expect(unanswered(page)).toEqual([]);
+    } finally {
+      leaving.release();
+      atClose();
+    }
+  });
+
   it('a request held by holdRequest is let go of on release after the page that sent it reloaded', async () => {
     const page = await h.open('/kit.html');
     const running = routesRunning(page);

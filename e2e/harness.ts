@@ -55,10 +55,9 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   chromium,
-  type Frame,
   type Locator,
   type Page,
-  type Request,
+  type Route,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { BackofficeContext } from '../backoffice/context';
@@ -124,74 +123,146 @@ export interface UseAppOptions {
  */
 export const WAIT_LIMIT_MS = 60_000;
 
-const inFlight = new WeakMap<Page, Set<Request>>();
-
-/** The frame a request was made by, if any (a service worker's has none). */
-function frameOf(r: Request): Frame | undefined {
-  try {
-    return r.frame();
-  } catch {
-    return undefined;
-  }
+/** A request of the page not answered yet: its address, the frame and the document that made it. */
+interface OpenRequest {
+  url: string;
+  frame: string | undefined;
+  loader: string;
+  /** The request for a new document of its frame (its own loader's first). */
+  navigation: boolean;
 }
 
-const withoutHash = (url: string) => url.replace(/#.*$/, '');
+interface Tracked {
+  /** By the browser's request id. */
+  open: Map<string, OpenRequest>;
+  /** The document each frame shows, by the loader that brought it. */
+  shown: Map<string, string>;
+  /** Whether the page is closed, or its close has begun. */
+  gone: boolean;
+}
+
+const inFlight = new WeakMap<Page, Tracked>();
 
 /**
- * Keeps the page's requests that have not been answered yet (for `settle`). A request of a document
- * that is gone may never be told finished or failed (one held by a route when the page reloads): when
- * the main frame shows a new document, every request still open but the one that brought it belongs to
- * the document before and is dropped; so is one of a frame that is taken out. A change of address within
- * the document (the app's own routes) drops nothing.
+ * The page's requests still counted as out (for `settle`). A request of a document that is gone may
+ * never be told finished or failed (one held by a route when the page reloads), and one of a document
+ * that is closing can be left so as it goes (a lazy part it asked for as it was left): neither is
+ * waited for. So a request counts only while the document that made it is shown in its frame and no
+ * navigation of that frame is on its way (its close has begun, its `pagehide` is near); a navigation
+ * itself counts until it is answered. Nothing counts once the page's close has begun. A change of
+ * address within the document (the app's own routes) changes nothing.
  */
-function trackRequests(page: Page): void {
-  const open = new Set<Request>();
-  inFlight.set(page, open);
-  // the main frame's navigation on its way: the document it brings is not shown yet
-  let coming: Request | undefined;
-  page.on('request', (r) => {
-    open.add(r);
-    if (r.isNavigationRequest() && frameOf(r) === page.mainFrame()) coming = r;
+function counted(t: Tracked): OpenRequest[] {
+  if (t.gone) return [];
+  const all = [...t.open.values()];
+  const leaving = new Set(all.filter((r) => r.navigation && r.frame).map((r) => r.frame));
+  return all.filter(
+    (r) =>
+      r.navigation || (r.frame !== undefined && t.shown.get(r.frame) === r.loader && !leaving.has(r.frame)),
+  );
+}
+
+/**
+ * Follows the page's requests by the browser's own record of them, which names the document each one
+ * belongs to (its loader), where the page's request events do not.
+ */
+async function trackRequests(page: Page): Promise<void> {
+  const t: Tracked = { open: new Map(), shown: new Map(), gone: false };
+  inFlight.set(page, t);
+  page.on('close', () => {
+    t.gone = true;
+    t.open.clear();
   });
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => {
-    open.delete(r);
-    if (r === coming) coming = undefined;
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.url.startsWith('data:')) return;
+    t.open.set(e.requestId, {
+      url: e.request.url,
+      frame: e.frameId,
+      loader: e.loaderId,
+      navigation: e.type === 'Document' && e.requestId === e.loaderId,
+    });
   });
-  page.on('framenavigated', (frame) => {
-    if (frame !== page.mainFrame() || !coming) return;
-    if (withoutHash(frame.url()) !== withoutHash(coming.url())) return;
-    for (const r of open) if (r !== coming) open.delete(r);
-    coming = undefined;
+  cdp.on('Network.loadingFinished', (e) => t.open.delete(e.requestId));
+  cdp.on('Network.loadingFailed', (e) => t.open.delete(e.requestId));
+  cdp.on('Page.frameNavigated', (e) => {
+    t.shown.set(e.frame.id, e.frame.loaderId);
   });
-  page.on('framedetached', (frame) => {
-    for (const r of open) if (frameOf(r) === frame) open.delete(r);
+  cdp.on('Page.frameDetached', (e) => {
+    t.shown.delete(e.frameId);
+    for (const [id, r] of t.open) if (r.frame === e.frameId) t.open.delete(id);
   });
+  await Promise.all([cdp.send('Page.enable'), cdp.send('Network.enable')]);
+  // the document shown when the watch began (about:blank for a new page)
+  const { frameTree } = await cdp.send('Page.getFrameTree');
+  const walk = (node: typeof frameTree) => {
+    if (!t.shown.has(node.frame.id)) t.shown.set(node.frame.id, node.frame.loaderId);
+    for (const child of node.childFrames ?? []) walk(child);
+  };
+  walk(frameTree);
 }
 
 /** The addresses of the page's requests that have not been answered yet. */
-export const unanswered = (page: Page): string[] => [...(inFlight.get(page) ?? [])].map((r) => r.url());
+export const unanswered = (page: Page): string[] => {
+  const t = inFlight.get(page);
+  return t ? counted(t).map((r) => r.url) : [];
+};
 
 /**
  * Waits until the page has settled after an action: no request of its own unanswered and two quiet
  * rounds of two drawn frames each. A check that something did NOT happen comes after this. Where a
- * request is still out after WAIT_LIMIT_MS, fails naming what is unanswered.
+ * request is still out after WAIT_LIMIT_MS, fails naming what is unanswered. A page that is closed, or
+ * closes meanwhile, has settled.
  */
 export async function settle(page: Page): Promise<void> {
-  const open = inFlight.get(page);
+  const t = inFlight.get(page);
   const until = Date.now() + WAIT_LIMIT_MS;
   for (let quiet = 0; quiet < 2; ) {
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
-        ),
-    );
-    const busy = !!open && open.size > 0;
+    if (page.isClosed() || t?.gone) return;
+    try {
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+          ),
+      );
+    } catch (error) {
+      if (page.isClosed() || t?.gone || /has been closed/.test(String(error))) return;
+      // the document went while the frames were counted: count again on the one that follows
+      if (!/Execution context was destroyed/.test(String(error))) throw error;
+      quiet = 0;
+      continue;
+    }
+    const busy = !!t && counted(t).length > 0;
     if (busy && Date.now() > until)
       expect(unanswered(page), 'requests of the page still unanswered').toEqual([]);
     quiet = busy ? 0 : quiet + 1;
   }
+}
+
+/**
+ * Routes the page's next request to `pattern` to `handler`; the ones after it go their way. The route
+ * stays until the context closes: taking the page's last route away turns the browser's interception
+ * off, and a request on its way at that moment (a lazy part of the app asked for meanwhile) may never
+ * be answered. A route that is to go goes by `unrouteWhenIdle`.
+ */
+export async function routeOnce(
+  page: Page,
+  pattern: string | RegExp,
+  handler: (route: Route) => unknown,
+): Promise<void> {
+  let taken = false;
+  await page.route(pattern, (route) => {
+    if (taken) return route.fallback();
+    taken = true;
+    return handler(route);
+  });
+}
+
+/** Takes the page's routes to `pattern` away once nothing of the page is on its way (see `routeOnce`). */
+export async function unrouteWhenIdle(page: Page, pattern: string | RegExp): Promise<void> {
+  await settle(page);
+  await page.unroute(pattern);
 }
 
 /**
@@ -303,7 +374,7 @@ export function useApp(options: UseAppOptions = {}): App {
     // the app's clock where the back office's is now, running on as the world's does
     if (options.clock) await context.clock.install({ time: worldNow() });
     page = await context.newPage();
-    trackRequests(page);
+    await trackRequests(page);
     page.on('console', (m) => lines.push(`[${m.type()}] ${m.text()}`));
     page.on('pageerror', (e) => lines.push(`[pageerror] ${e.stack ?? e.message}`));
   });

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
-import { type App, settle, useApp } from './harness';
+import { type App, settle, useApp, unrouteWhenIdle } from './harness';
 import {
   addSalesModel,
   advanceClock,
@@ -426,7 +426,7 @@ describe('wholesale sales note', () => {
     await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await settle(page);
     await h.shot('sales-note-save-not-stored');
-    await page.unroute('**/createBulkTransactionNote*');
+    await unrouteWhenIdle(page, '**/createBulkTransactionNote*');
     await sheetButton(page, '确定').click();
     await page.getByText('单据可能已经保存', { exact: false }).waitFor({ state: 'hidden' });
     expect(await unpaid(page)).toBe('0');

@@ -5,6 +5,7 @@
 // another zone. Each ends with the documents the user meant, once, nothing lost, and never another
 // document shown as this one.
 import { describe, expect, it } from 'vitest';
+import { routeOnce } from './harness';
 import { holdDate, settled, shownNext } from './steps';
 import {
   type SavedType,
@@ -39,7 +40,7 @@ export function describeOutcomes(list: SavedType[]): void {
         start(),
       ]);
       const creates = countCreates(page, t);
-      await page.route(t.create, (r) => r.abort('connectionrefused'), { times: 1 });
+      await routeOnce(page, t.create, (r) => r.abort('connectionrefused'));
       // the page's clock stands still until it is moved on: the create given up on may arrive all along
       await holdDate(page);
       await t.save(page);

@@ -5,7 +5,7 @@ import { afterEach, expect } from 'vitest';
 import rightsTable from '../backoffice/fixtures/rights.json';
 import { retailNote } from '../backoffice/retail-sale-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
-import { type App, phone, settle, useApp, WAIT_LIMIT_MS } from './harness';
+import { type App, phone, routeOnce, settle, useApp, WAIT_LIMIT_MS } from './harness';
 import {
   advanceClock,
   atRest,
@@ -507,16 +507,12 @@ export async function storeLate(
   const sent = new Promise<void>((done) => {
     released = done;
   });
-  await page.route(
-    pattern,
-    async (route) => {
-      held = route.request();
-      if (unanswered) await sent;
-      // the app may have given up on it already
-      await route.abort('timedout').catch(() => undefined);
-    },
-    { times: 1 },
-  );
+  await routeOnce(page, pattern, async (route) => {
+    held = route.request();
+    if (unanswered) await sent;
+    // the app may have given up on it already
+    await route.abort('timedout').catch(() => undefined);
+  });
   return {
     release: async () => {
       await sendAgain(page, held);
@@ -580,7 +576,8 @@ export async function holdRequest(
     free = done;
   });
   let handled: Promise<void> | undefined;
-  await page.route(
+  await routeOnce(
+    page,
     pattern,
     (route) =>
       (handled = (async () => {
@@ -590,7 +587,6 @@ export async function holdRequest(
         // the page that sent it may be gone
         await route.abort('timedout').catch(() => undefined);
       })()),
-    { times: 1 },
   );
   return {
     isSent: () => held !== undefined,
@@ -1021,7 +1017,7 @@ export async function reloadedInsideTheWait(
   beforeReload?: () => Promise<unknown>,
 ): Promise<() => number> {
   const creates = countCreates(page, t);
-  await page.route(t.create, (r) => r.abort('connectionrefused'), { times: 1 });
+  await routeOnce(page, t.create, (r) => r.abort('connectionrefused'));
   await holdDate(page);
   await t.save(page);
   await closeNotice(page);

@@ -7,7 +7,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import type { FaultSpec } from '../backoffice/faults';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { TEST_NOW } from '../backoffice/testing';
-import { type App, settle, useApp } from './harness';
+import { type App, settle, useApp, unrouteWhenIdle } from './harness';
 import {
   backButton,
   dialogButton,
@@ -221,7 +221,7 @@ describe('the customer statement', () => {
         // nothing tells it was not stored: it may have been, and the next press looks first
         await page.getByText('单据可能已经保存', { exact: false }).waitFor();
         expect(stored()).toHaveLength(0);
-        await page.unroute('**/createBulkCustomerStatement*');
+        await unrouteWhenIdle(page, '**/createBulkCustomerStatement*');
         await sheetButton(page, '确定').click();
         await settled(page);
         await passRequestLimit(page);

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../backoffice/routes/catalog';
 import { stockAdjustmentNotes } from '../backoffice/routes/stock-adjustments';
 import { stockBalance } from '../backoffice/stock-ledger';
-import { type App, settle, useApp } from './harness';
+import { type App, settle, useApp, unrouteWhenIdle } from './harness';
 import {
   advanceClock,
   answerNegative,
@@ -288,7 +288,7 @@ describe('stock adjustment note', () => {
     await saveButton(page).click();
     await page.getByText('系统错误', { exact: true }).waitFor();
     await sheetButton(page, '确定').click();
-    await page.unroute(`**${path}`);
+    await unrouteWhenIdle(page, `**${path}`);
 
     // lost before the server: the app looks the note up, finds nothing stored and says so
     await h.backoffice.fault({ path, kind: 'drop' });
