@@ -142,6 +142,9 @@ describe('an amount typed at the cashier', () => {
     [-253.725, 0, 0],
     [0, 5, -5],
     [-253.725, undefined, -253.725],
+    // more handed back than due (300 for 253.75): the rest offered the other way, typed as it reads
+    [46.25, 46.25, 46.25],
+    [46.25, 20, -20],
   ])('paying out, offered %s, typed %s: %s', (offer, typed, taken) => {
     expect(paidAmount(typed, offer, true)).toBe(taken);
   });

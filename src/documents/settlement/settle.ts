@@ -140,15 +140,20 @@ export function receivable(s: NoteSettlement): number {
  * offer reads, and any other number is taken as typed. While the note pays out (`outward`: its amount
  * due is below 0, a refund), an amount is typed as the money handed back reads, without a sign (the
  * keypad has none): it is paid out, so 253.72 typed is −253.72, and the offer −253.725 shown as
- * "-253.72" is taken whether it is typed with its sign or without.
+ * "-253.72" is taken whether it is typed with its sign or without (so is an offer the other way, the
+ * rest after more was handed back than due).
  */
 export function paidAmount(typed: number | undefined, offer: number, outward = false): number {
   if (typed === undefined) return offer;
-  const amount = outward ? -Math.abs(typed) : typed;
   // a typed 0 is 0 (never −0), whichever way the note pays
-  if (amount === 0) return 0;
+  if (typed === 0) return 0;
+  const amount = outward ? -Math.abs(typed) : typed;
   if (!Number.isFinite(offer)) return amount;
-  return dd(amount).eq(ds(fd(offer).replaceAll(',', ''))) ? offer : amount;
+  const shown = ds(fd(offer).replaceAll(',', ''));
+  // the offer as shown, also, while paying out, without its sign (a rest the other way, offered on
+  // the account after more was handed back, is typed as it reads too)
+  if (dd(typed).eq(shown) || (outward && dd(typed).abs().eq(shown.abs()))) return offer;
+  return amount;
 }
 
 /**
