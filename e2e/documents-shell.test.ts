@@ -169,13 +169,14 @@ describe('work tab and picker', () => {
     await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
     await page.locator('.unsaved-question').waitFor({ state: 'detached' });
     await settle(page);
+    expect(await list.isVisible(), 'the type list right after the sheet was dismissed').toBe(true);
     expect(await picker(page).innerText()).toBe('批发单');
     // "继续编辑": nothing changes, the list stays open
     await retail.tap();
     await sheetButton(page, '继续编辑').tap();
     await page.locator('.unsaved-question').waitFor({ state: 'detached' });
     await settle(page);
-    expect(await list.isVisible()).toBe(true);
+    expect(await list.isVisible(), 'the type list right after "继续编辑"').toBe(true);
     expect(await picker(page).innerText()).toBe('批发单');
     expect(await lines(page)).toBe(1);
     // "放弃当前单据": the visible text itself, over the list

@@ -1,7 +1,7 @@
 // A save left unsettled is told at the next start while the icons of the kit's notices never load
 // (their module's request held with no answer, as a bad network can hold one): the notice, the question
 // of a stored match and the line that the save is being looked up each show, without their icons, and
-// the settling after them still runs.
+// the settling after them still runs. A notice on the screen when the icons do come draws its own.
 import type { Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
@@ -22,20 +22,40 @@ import {
 } from './save-steps';
 import { sheetButton, shownNext } from './steps';
 
-/** The built chunk of the notices' icons (src/kit/notice-glyphs.ts). */
-const ICONS = '**/assets/notice-glyphs-*.js';
+/** The built chunk of the notices' icons (src/kit/notice-glyphs.ts), whatever query an import adds. */
+const ICONS = (url: URL) => /\/assets\/notice-glyphs-[^/]*\.js$/.test(url.pathname);
 
 /** Every request of the icons' chunk that the page sends from now on, held with no answer. */
 const heldRoutes: Route[] = [];
 let heldOn: Page | undefined;
+/** The icons' chunk is served: its held requests have gone on, and the next go their way. */
+let served = false;
 
 async function holdIcons(page: Page) {
   heldOn = page;
-  await page.route(ICONS, (route) => void heldRoutes.push(route));
+  served = false;
+  await page.route(ICONS, (route) => (served ? route.fallback() : void heldRoutes.push(route)));
 }
 
 /** Whether the icons' chunk was asked for and is held still: nothing of it came to the page. */
-const iconsHeld = () => heldRoutes.length > 0;
+const iconsHeld = () => !served && heldRoutes.length > 0;
+
+/** The network comes back: the held requests of the icons' chunk are answered. */
+async function serveIcons() {
+  served = true;
+  for (const route of heldRoutes.splice(0)) await route.fallback();
+}
+
+/**
+ * What is drawn in the place of the notice's icon, under its title: any icon, or the icon of `name`
+ * (antd-mobile's icons name their drawing).
+ */
+const noticeIcon = (page: Page, name?: string) =>
+  messageSheets(page)
+    .last()
+    .locator('.dialog-title')
+    .locator('xpath=..')
+    .locator(name ? `svg > g[id^="${name}-"]` : 'svg');
 
 // the held requests end with their test, once what it waited for has been told
 afterEach(async () => {
@@ -111,11 +131,11 @@ describe('the customer statement stored late after its answer was lost, the icon
   });
 });
 
-describe('the return application kept inside the wait, the icons never loading and its look-up slow', () => {
+describe('the return application kept inside the wait, the icons held and its look-up slow', () => {
   const t = typeNamed('the return application');
   const { h, start } = useTypeApp(t);
 
-  it('the line that it is being looked up shows until the outcome is told, then the notice; the document is back', async () => {
+  it('the line that it is being looked up shows until the outcome is told, then the notice, which draws its icon once the icons come; the document is back', async () => {
     const page = await start();
     let lookUp: Awaited<ReturnType<typeof holdNth>> | undefined;
     await reloadedInsideTheWait(page, t, async () => {
@@ -133,11 +153,20 @@ describe('the return application kept inside the wait, the icons never loading a
       .poll(() => findingLine(page).count(), { message: 'the line closes as the outcome is told' })
       .toBe(0);
     expect(await messageSheets(page).count()).toBe(1);
+    // the notice keeps its icon's place empty while the icons are out; once they come, it draws it
+    expect(iconsHeld()).toBe(true);
+    expect(await noticeIcon(page).count(), 'an icon while its module is held').toBe(0);
+    await serveIcons();
+    await expect
+      .poll(() => noticeIcon(page, 'ExclamationCircleOutline').count(), {
+        message: "the notice's icon, once the icons have come",
+      })
+      .toBe(1);
+    await h.shot('icons-served-notice');
     await closeSheet(page);
     await toWorkTab(page);
     expect(await page.locator('.tab-work').getAttribute('data-document-type')).toBe(
       'BulkReturnApplicationNote',
     );
-    expect(iconsHeld()).toBe(true);
   });
 });

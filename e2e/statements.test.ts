@@ -7,6 +7,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import type { FaultSpec } from '../backoffice/faults';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { TEST_NOW } from '../backoffice/testing';
+import { localDayOf, localIso, worldNow } from '../backoffice/clock';
 import { type App, settle, useApp, unrouteWhenIdle } from './harness';
 import {
   backButton,
@@ -418,7 +419,46 @@ describe("the statements' date-range pop-over", () => {
 describe("the receivables and payables statements' queries", () => {
   const h = useApp();
 
-  // tile, page, the filter box and the picker row of the party, the query's path, the empty list's text
+  /**
+   * A posted statement of today for the party the test picks, one posting for its query to show;
+   * returns its number.
+   */
+  const posted = (kind: 'customer' | 'vendor'): string => {
+    const today = worldNow();
+    const db = h.backoffice.ctx.db as {
+      customers: { customerStatements: Record<string, unknown>[] };
+      vendors: { statements: Record<string, unknown>[] };
+    };
+    const common = {
+      settlementMode: { id: 'sm-1', code: '01', name: '现金' },
+      reduceAmount: 350,
+      accountingDate: `${localDayOf(today)}T00:00:00`,
+      createDate: localIso(today),
+      docStatusID: 4,
+    };
+    if (kind === 'customer') {
+      db.customers.customerStatements.push({
+        ...common,
+        id: 'sk-queried',
+        documentNr: 'SK20261201009',
+        paymentBulkCustomer: { id: 'bc-01', name: '王记布艺' },
+        receiptOutlet: { id: 'outlet-hz01', name: '杭州旗舰店' },
+        settlementType: { id: 'bs-1', code: '01', name: '收款', isIncrease: false },
+      });
+      return 'SK20261201009';
+    }
+    db.vendors.statements.push({
+      ...common,
+      id: 'yf-queried',
+      documentNr: 'YF20261201009',
+      receiptVendor: { id: 'vd-01', code: 'GYS001', name: '绍兴纺织厂1' },
+      settlementType: { id: 'vs-1', code: '01', name: '付款', isIncrease: false },
+    });
+    return 'YF20261201009';
+  };
+
+  // tile, page, the filter box and the picker row of the party, whose statement is stored, the query's
+  // path, the empty list's text
   it.each([
     [
       '批发对账',
@@ -426,6 +466,7 @@ describe("the receivables and payables statements' queries", () => {
       '.receivable-customer',
       '.customer-picker .picker-row:visible',
       '王记布艺',
+      'customer',
       '/api/Statistic/BulkCustomerStatistic/mFGetBCReceivableVerification',
       '请选择批发客户',
     ],
@@ -435,63 +476,96 @@ describe("the receivables and payables statements' queries", () => {
       '.payable-vendor-box',
       '.vendor-picker .picker-row:visible',
       '绍兴纺织厂1',
+      'vendor',
       '/api/Statistic/VendorStatistic/mFGetVendorPayableVerification',
       '请选择供应商',
     ],
-  ])(
-    '%s: a running query shows the empty notice; a refusal and a failure are told',
-    async (tile, pageClass, box, pickerRow, party, path, emptyText) => {
+  ] as const)(
+    '%s: a running query shows the empty notice, not the postings of the one before; a refusal and a failure are told and leave none',
+    async (tile, pageClass, box, pickerRow, party, kind, path, emptyText) => {
+      const nr = posted(kind);
       const page = await logIn(h);
       await page.locator('.home-entry', { hasText: tile }).tap();
       const report = page.locator(pageClass);
       await report.locator(box).waitFor();
       const notice = report.locator('.kit-refresh-list .list-empty', { hasText: emptyText });
+      const postings = report.locator('.posting');
       const pick = async () => {
         await report.locator(box).tap();
         await page.locator(pickerRow, { hasText: party }).first().tap();
       };
 
-      // the query held: under the filters stands the notice of an empty list
+      // a query's answer held until `letGo`, where `holdNext` asked it; the others go their way
+      let hold: { reach: () => void; gate: Promise<void> } | undefined;
       let letGo = () => {};
-      const gate = new Promise<void>((go) => {
-        letGo = go;
-      });
       onTestFinished(() => letGo());
-      const queried = (url: URL) => url.pathname.endsWith(path);
-      await page.route(queried, async (route) => {
-        await gate;
-        await route.continue();
-      });
-      const asked = page.waitForRequest((r) => r.url().includes(path));
-      await pick();
-      await asked;
-      // the page has drawn the choice (and the query it started): the answer is still held
-      await report.locator(box, { hasText: party }).waitFor();
-      expect(await notice.count()).toBe(1);
-      expect(await report.locator('.posting').count()).toBe(0);
-      await h.shot(`${pageClass.slice(1)}-query-running`);
-      const answered = page.waitForResponse((r) => r.url().includes(path));
-      letGo();
-      await answered;
-      await page.unroute(queried);
-      await settled(page);
+      await page.route(
+        (url) => url.pathname.endsWith(path),
+        async (route) => {
+          const held = hold;
+          hold = undefined;
+          held?.reach();
+          await held?.gate;
+          await route.continue().catch(() => undefined);
+        },
+      );
+      /** Holds the next query's answer; resolves once that query has reached the route. */
+      const holdNext = () =>
+        new Promise<void>((reach) => {
+          const gate = new Promise<void>((go) => {
+            letGo = go;
+          });
+          hold = { reach, gate };
+        });
+      /** Two frames drawn since: what the page did as the query left is on the screen. */
+      const drawn = () =>
+        page.evaluate(
+          () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+        );
 
-      // refused, then failed: each told by its message, the list left empty
+      // the first query held: under the filters stands the notice of an empty list
+      let reached = holdNext();
+      await pick();
+      await reached;
+      await report.locator(box, { hasText: party }).waitFor();
+      await drawn();
+      expect(await notice.count()).toBe(1);
+      expect(await postings.count()).toBe(0);
+      await h.shot(`${pageClass.slice(1)}-query-running`);
+      letGo();
+
+      // each time after a query that showed the party's posting: the next one, held, shows none of it
+      // while it runs; refused, then failed, it is told by its message and leaves the list empty
       const faults: [FaultSpec, string, string][] = [
         [{ path, kind: 'envelope', errorType: 20901004, message: '没有权限' }, '操作未能完成', '没有权限'],
         [{ path, kind: 'status', status: 500 }, '系统错误', '发生未知错误'],
       ];
       for (const [fault, title, words] of faults) {
+        await expect.poll(() => postings.count(), { message: 'the postings of the query answered' }).toBe(1);
+        expect(await postings.innerText()).toContain(nr);
+        await settled(page);
         await h.backoffice.fault(fault);
+        reached = holdNext();
         await pick();
+        await reached;
+        await drawn();
+        expect(await postings.count(), 'postings of the query before, while the next one runs').toBe(0);
+        expect(await notice.count(), 'the empty notice while the query runs').toBe(1);
+        await h.shot(`${pageClass.slice(1)}-query-after-postings`);
+        letGo();
         const message = page.locator('.adm-action-sheet-extra', { hasText: title });
         await expect.poll(() => message.count()).toBe(1);
         expect(await message.innerText()).toContain(words);
+        expect(await postings.count(), `postings of the query before, under "${title}"`).toBe(0);
         await sheetButton(page, '确定').tap();
         await message.waitFor({ state: 'detached' });
-        expect(await report.locator('.posting').count()).toBe(0);
-        await expect.poll(() => notice.count()).toBe(1);
+        await settled(page);
+        expect(await postings.count(), `postings of the query before, after "${title}"`).toBe(0);
+        expect(await notice.count()).toBe(1);
+        // asked again unhindered: the posting is back
+        await pick();
       }
+      await expect.poll(() => postings.count(), { message: 'the postings of the query answered' }).toBe(1);
     },
   );
 });
