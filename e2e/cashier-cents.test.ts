@@ -4,7 +4,9 @@
 // rest below a cent short or over, a split, the offer of "记账", also of what was paid over), the retail
 // sale (by card and in cash, with change below a cent) and its refund (typed as the money handed back
 // reads, whole and split), and the return note; a rest below a cent is settled in a channel already
-// paid, one holding nothing taking nothing; "记账" keeps what was paid over on the account.
+// paid, one holding nothing taking nothing; "记账" keeps what was paid over on the account, its
+// negative offer typed with the keypad's keys, without a sign. Then each cashier on a screen too short
+// for its rows: its last channel swiped up by a finger and tapped.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { retailNote } from '../backoffice/retail-sale-fixture';
@@ -13,20 +15,34 @@ import { dd } from '../src/lib/decimal';
 import { type App, settle, useApp } from './harness';
 import {
   addSalesModel,
+  atRest,
   chooseSalesperson,
   dialogButton,
   logIn,
+  onScreen,
   openRetailSale,
   openReturnOf,
   scanRetail,
   settled,
   sheetButton,
   swipeRowOpen,
+  touchSwipe,
 } from './steps';
 
 type Row = Record<string, unknown>;
 
 const dialog = (page: Page) => page.locator('.adm-dialog').last();
+
+/** Waits until the dialog shown has faded in wholly. */
+async function risen(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      dialog(page)
+        .locator('.adm-center-popup-wrap')
+        .evaluate((e) => getComputedStyle(e).opacity),
+    )
+    .toBe('1');
+}
 
 /** Types `keys` one by one into the input dialog shown (none: leaves it empty) and taps "确定". */
 async function typeAndConfirm(page: Page, keys: string): Promise<void> {
@@ -77,19 +93,8 @@ async function percentOff(page: Page, keys: string) {
   await page.locator('.sales-preferential-page').waitFor({ state: 'detached' });
 }
 
-/**
- * A sales note of FW24001 (one of each of four sizes) at 99.99, then 85折 on the model or `percent` off
- * the whole note, for `customer` or the walk-in customer; at its cashier, the salesperson chosen.
- */
-async function salesNoteAtCashier(
-  h: App,
-  { customer, percent }: { customer?: string; percent?: string },
-): Promise<Page> {
-  const page = await loggedIn(h);
-  await page.getByRole('tab').filter({ hasText: '开单' }).tap();
-  await page.locator('.sales-body').waitFor();
-  if (customer) await salesCustomer(page, customer);
-  await addSalesModel(page, 'FW24001');
+/** The model's price made 99.99, then 85折 on it or `percent` off the whole note. */
+async function reprice(page: Page, percent: string | undefined) {
   await page.locator('.sales-model .model-price').tap();
   await sheetButton(page, '其他价格').tap();
   await typeAndConfirm(page, '99.99');
@@ -99,6 +104,24 @@ async function salesNoteAtCashier(
     await page.locator('.sales-model .model-discount').tap();
     await typeDiscount(page, '85');
   }
+}
+
+/**
+ * A sales note of FW24001 (one of each of four sizes) at 99.99, then 85折 on the model or `percent` off
+ * the whole note (`listed`: at its list price, 4 × 65 = 260), for `customer` or the walk-in customer;
+ * at its cashier, the salesperson chosen.
+ */
+async function salesNoteAtCashier(
+  h: App,
+  { customer, percent, listed = false }: { customer?: string; percent?: string; listed?: boolean },
+): Promise<Page> {
+  const page = await loggedIn(h);
+  await page.getByRole('tab').filter({ hasText: '开单' }).tap();
+  await page.locator('.sales-body').waitFor();
+  if (customer) await salesCustomer(page, customer);
+  await addSalesModel(page, 'FW24001');
+  if (listed) await expect.poll(() => page.locator('.sales-total .total-net').innerText()).toBe('260');
+  else await reprice(page, percent);
   await settle(page);
   await page.locator('.sales-complete button').tap();
   await chooseSalesperson(page);
@@ -389,6 +412,40 @@ const cases: Case[] = [
     },
   ],
   [
+    // the keypad has no minus key: the offer is typed without its sign
+    'a sales note of 260 to a customer paid 310 in cash: "记账" offers -50, and 50 typed keeps the 50 on the account',
+    'sale',
+    (h) => salesNoteAtCashier(h, { customer: '李记服饰', listed: true }),
+    '260',
+    [
+      ['现金', '260', '310', '-50'],
+      ['记账', '-50', '50', '0'],
+    ],
+    { cashReceived: 310, creditAmount: -50, receivedAmount: 260, totalBalance: 1184.5 },
+  ],
+  [
+    'a sales note of 339.966 to a customer paid 400 in cash: "记账" offers -60.03, and 60.03 typed keeps the 60.034 on the account',
+    'sale',
+    (h) => salesNoteAtCashier(h, { customer: '李记服饰' }),
+    '339.97',
+    [
+      ['现金', '339.97', '400', '-60.03'],
+      ['记账', '-60.03', '60.03', '0'],
+    ],
+    { cashReceived: 400, creditAmount: -60.034, receivedAmount: 339.966, totalBalance: 1194.534 },
+  ],
+  [
+    'a return of 426.75 refunded 500 in cash: "记账" offers -73.25, and 73.25 typed charges it back to the account',
+    'return',
+    returnAtCashier,
+    '426.75',
+    [
+      ['现金', '426.75', '500', '-73.25'],
+      ['记账', '-73.25', '73.25', '0'],
+    ],
+    { netAmount: 426.75, cashReceived: 500, creditAmount: -73.25, totalBalance: 1061.25 },
+  ],
+  [
     'a return of 426.75 refunded 500 in cash: "记账" offers the 73.25 paid out over it, negative, and charges it back to the account',
     'return',
     returnAtCashier,
@@ -459,13 +516,7 @@ describe('the cashier takes what its screen shows', () => {
       expect(await input.getAttribute('placeholder')).toBe(offered);
       if (offered.startsWith('-')) {
         // a negative offer: change kept on account, or a refund typed without a sign
-        await expect
-          .poll(() =>
-            dialog(page)
-              .locator('.adm-center-popup-wrap')
-              .evaluate((e) => getComputedStyle(e).opacity),
-          )
-          .toBe('1');
+        await risen(page);
         await h.shot(`cashier-${kind}-offer-${row}${offered}`);
       }
       await typeAndConfirm(page, keys);
@@ -519,4 +570,69 @@ describe('the cashier takes what its screen shows', () => {
       expect(customers.find((c) => c.id === customer.id)?.balance).toBe(kept.totalBalance);
     }
   });
+});
+
+/**
+ * A cashier: the height of a screen too short for its rows (the retail one, a channel less, fits
+ * 420), the road to it, its last channel and what that channel's dialog offers.
+ */
+type ShortCashier = [
+  name: string,
+  height: number,
+  open: (h: App) => Promise<Page>,
+  last: string,
+  offered: string,
+];
+
+const shortCashiers: ShortCashier[] = [
+  [
+    'the sales note',
+    420,
+    (h) => salesNoteAtCashier(h, { customer: '李记服饰', listed: true }),
+    '记账',
+    '260',
+  ],
+  ['the return note', 420, returnAtCashier, '记账', '426.75'],
+  ['the retail sale', 340, retailSaleAtCashier, '支付宝', '339.97'],
+  ['the retail refund', 340, retailRefundAtCashier, '支付宝', '-253.72'],
+];
+
+describe('a cashier on a short screen', () => {
+  const h = useApp();
+
+  it.each(shortCashiers)(
+    '%s at 375 × %i: its last channel is swiped up and tapped',
+    async (name, height, open, label, offered) => {
+      const page = await open(h);
+      // a small phone, or a split screen
+      await page.setViewportSize({ width: 375, height });
+      const last = page.locator(`.cashier-pay[data-pay="${label}"]`);
+      const bar = page.locator('.fenwo-page:not([aria-hidden="true"]) .app-bar').last();
+      // the page in place, not sliding in
+      await settled(page);
+      await atRest(last);
+      expect(await onScreen(page, last), 'the last channel starts below the screen').toBe(false);
+      const barBefore = await bar.boundingBox();
+      await h.shot(`cashier-short-${name}`);
+      for (let swipes = 0; swipes < 5 && !(await onScreen(page, last)); swipes += 1) {
+        await touchSwipe(page, 187, height - 40, 120);
+        await atRest(last);
+      }
+      await h.shot(`cashier-short-${name}-swiped`);
+      expect(await onScreen(page, last), 'the last channel on the screen after swiping up').toBe(true);
+      expect(await bar.boundingBox(), 'the bar where it was').toEqual(barBefore);
+      // a finger on it, where it now stands
+      const box = await last.boundingBox();
+      if (!box) throw new Error('no last channel');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      const input = dialog(page).locator('input');
+      await input.waitFor();
+      expect(await dialog(page).innerText()).toContain(label);
+      expect(await input.getAttribute('placeholder')).toBe(offered);
+      await risen(page);
+      await h.shot(`cashier-short-${name}-dialog`);
+      await dialogButton(page, '取消').tap();
+      await input.waitFor({ state: 'detached' });
+    },
+  );
 });

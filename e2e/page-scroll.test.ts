@@ -9,7 +9,7 @@ import { memberStore } from '../backoffice/member-store';
 import { catalogOf } from '../backoffice/routes/catalog';
 import { type App, useApp } from './harness';
 import { bottomButton, homeEntry } from './master-steps';
-import { atRest, logIn, settled } from './steps';
+import { atRest, logIn, onScreen, settled } from './steps';
 
 const topPage = (page: Page) => page.locator('.fenwo-page:not([aria-hidden="true"])').last();
 const fieldRow = (page: Page, label: string) =>
@@ -270,24 +270,6 @@ const longPages: [string, LongPage][] = [
     },
   ],
 ];
-
-/**
- * Where a row stands: wholly on the screen (or, for `edge`, its bottom edge), and what a finger put on
- * its middle (or just above that edge) would touch.
- */
-async function onScreen(page: Page, row: Locator, edge?: 'bottom'): Promise<boolean> {
-  const box = await row.boundingBox();
-  const screen = page.viewportSize();
-  if (!box || !screen) return false;
-  const bottom = box.y + box.height;
-  if (box.x < 0 || box.x + box.width > screen.width + 0.5 || bottom > screen.height + 0.5) return false;
-  if (edge === undefined ? box.y < 0 : bottom < 8) return false;
-  const at = { x: box.x + box.width / 2, y: edge === undefined ? box.y + box.height / 2 : bottom - 4 };
-  return row.evaluate((el, p) => {
-    const hit = document.elementFromPoint(p.x, p.y);
-    return hit !== null && el.contains(hit);
-  }, at);
-}
 
 /** One finger drawn up the middle of the screen, from near its bottom to near its top. */
 async function swipeUp(page: Page): Promise<void> {

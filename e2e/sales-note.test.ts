@@ -366,8 +366,8 @@ describe('wholesale sales note', () => {
     const box = (await dialog.boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(0);
     expect(box.y + box.height).toBeLessThanOrEqual(420);
-    // the price as the note reads it everywhere else
-    expect((await dialog.innerText()).split('\n')).toContain('65');
+    // the list price as plain number text, a whole one with one decimal
+    expect((await dialog.innerText()).split('\n')).toContain('65.0');
     await h.shot('sales-note-size-dialog-short');
 
     // a finger on the head opens no size's number dialog

@@ -103,6 +103,24 @@ export async function swipeRowOpen(page: Page, part: Locator): Promise<Locator> 
   return actions;
 }
 
+/**
+ * Where a row stands: wholly on the screen (or, for `edge`, its bottom edge), and what a finger put on
+ * its middle (or just above that edge) would touch.
+ */
+export async function onScreen(page: Page, row: Locator, edge?: 'bottom'): Promise<boolean> {
+  const box = await row.boundingBox();
+  const screen = page.viewportSize();
+  if (!box || !screen) return false;
+  const bottom = box.y + box.height;
+  if (box.x < 0 || box.x + box.width > screen.width + 0.5 || bottom > screen.height + 0.5) return false;
+  if (edge === undefined ? box.y < 0 : bottom < 8) return false;
+  const at = { x: box.x + box.width / 2, y: edge === undefined ? box.y + box.height / 2 : bottom - 4 };
+  return row.evaluate((el, p) => {
+    const hit = document.elementFromPoint(p.x, p.y);
+    return hit !== null && el.contains(hit);
+  }, at);
+}
+
 /** One finger drawn straight up or down at `x`, from `fromY` to `toY`, by real touch events. */
 export async function touchSwipe(page: Page, x: number, fromY: number, toY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

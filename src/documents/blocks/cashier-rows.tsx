@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { AppBar } from '../../kit/app-bar';
 import { DefaultButton } from '../../kit/buttons';
 import { Dialogs, numberEntry } from '../../kit/dialogs';
+import { PageBody } from '../../kit/page-body';
 import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
 import { fd } from '../../lib/number-format';
@@ -77,9 +78,9 @@ export async function askPayAmount(
 }
 
 /**
- * The cashier page: the bar with "完成" (enabled once nothing is left unpaid), then the rows. "完成"
- * runs `onDone` once at a time (the button's own guard): a press while its promise is pending does
- * nothing.
+ * The cashier page: the bar with "完成" (enabled once nothing is left unpaid), then the rows, which
+ * scroll under the bar where the screen is too short for them. "完成" runs `onDone` once at a time
+ * (the button's own guard): a press while its promise is pending does nothing.
  */
 export function CashierPage({
   className,
@@ -109,7 +110,7 @@ export function CashierPage({
           </span>
         }
       />
-      {children}
+      <PageBody>{children}</PageBody>
     </div>
   );
 }
@@ -174,7 +175,7 @@ export function CashierPays({
   onTap: (channel: PayChannel) => void;
 }) {
   return (
-    <div className="cashier-pays" style={{ flex: 1 }}>
+    <div className="cashier-pays">
       {channels.map((c) => (
         <PayChannelRow
           key={c.field}

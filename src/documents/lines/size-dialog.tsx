@@ -42,8 +42,6 @@ export interface SizeDialogOptions {
     plus: string;
   };
   totalText: (total: number) => string;
-  /** The price under the name; a plain number with one decimal at least (128 → "128.0") unless given. */
-  priceText?: (price: number | null) => string;
   qtyText: (qty: number | null | undefined) => string;
   /** The document type's floor, which minus goes by (see minusOne) unless `minus` is given. */
   floor: QuantityFloor;
@@ -192,7 +190,9 @@ function SizeDialog({ o }: { o: SizeDialogOptions }) {
             <b style={colorCodeStyle}>({color.colorCode ?? ''})</b>
           </div>
           {color.price !== undefined && (
-            <div style={priceStyle}>{(o.priceText ?? plainNumber)(color.price)}</div>
+            // plain number text, a whole number with one decimal (128 → "128.0"), unlike the note's
+            // other prices
+            <div style={priceStyle}>{plainNumber(color.price)}</div>
           )}
         </div>
         <b className={names.total} style={totalStyle}>
@@ -291,8 +291,6 @@ export const noteSizeDialog =
       setQty,
       names: look.names,
       totalText: (total) => `${look.totalMark}${fd(total)}`,
-      // the price as every other price of the note reads it: 65, 65.5
-      priceText: (price) => (price === null ? '' : String(price)),
       qtyText: (qty) => `x${qty === undefined || qty === null ? '' : fd(qty)}`,
       floor: look.floor,
       minus: minusNotBelowZero,

@@ -126,6 +126,13 @@ describe('an amount typed at the cashier', () => {
     [100, 0, 0],
     // the empty field takes the offer itself
     [339.966, undefined, 339.966],
+    // a negative offer ("记账" keeping what was paid over) typed without its sign, or with it; any
+    // other number as typed
+    [-50, 50, -50],
+    [-60.034, 60.03, -60.034],
+    [-60.034, -60.03, -60.034],
+    [-50, 30, 30],
+    [50, -50, -50],
   ])('offered %s, typed %s: %s', (offer, typed, taken) => {
     expect(paidAmount(typed, offer)).toBe(taken);
   });
@@ -246,6 +253,16 @@ describe('an amount typed at the cashier', () => {
     ['a net below a cent, nothing paid', 0.004, {}, 'cashReceived', undefined, 0.004, 0],
     // "记账" keeps what was paid beyond the amount due on the account, but not a rest below a cent
     ['over by 50, on account', 260, { cashReceived: 310 }, 'creditAmount', undefined, -50, 0],
+    ['over by 50, on account, typed as read', 260, { cashReceived: 310 }, 'creditAmount', 50, -50, 0],
+    [
+      'over by 60.034, on account, typed as read',
+      339.966,
+      { cashReceived: 400 },
+      'creditAmount',
+      60.03,
+      -60.034,
+      0,
+    ],
     ['short by 40, on account', 100, { cashReceived: 60 }, 'creditAmount', undefined, 40, 0],
     [
       'over below a cent, on account',
@@ -266,6 +283,7 @@ describe('an amount typed at the cashier', () => {
       0.006,
     ],
     ['a refund over by 10, on account', -50, { cashReceived: -60 }, 'creditAmount', undefined, 10, 0],
+    ['a refund over by 10, on account, typed as read', -50, { cashReceived: -60 }, 'creditAmount', 10, 10, 0],
     // a refund typed as the money handed back reads, whole or split
     ['a refund typed as read', -253.725, {}, 'cashReceived', 253.72, -253.725, 0],
     ['a refund split, cash typed as read', -253.725, {}, 'cashReceived', 100, -100, -153.725],

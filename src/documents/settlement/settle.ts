@@ -137,11 +137,11 @@ export function receivable(s: NoteSettlement): number {
  * What a payment takes when `typed` is confirmed in a dialog that offers `offer` (nothing typed: the
  * empty field). The figures are exact and shown to the cent, so the empty field and the offer as the
  * dialog writes it (339.97 for 339.966) take the offer exactly; a typed 0 is nothing paid, whatever the
- * offer reads, and any other number is taken as typed. While the note pays out (`outward`: its amount
- * due is below 0, a refund), an amount is typed as the money handed back reads, without a sign (the
- * keypad has none): it is paid out, so 253.72 typed is −253.72, and the offer −253.725 shown as
- * "-253.72" is taken whether it is typed with its sign or without (so is an offer the other way, the
- * rest after more was handed back than due).
+ * offer reads, and any other number is taken as typed. The keypad has no minus key, so the offer is
+ * taken also when it is typed without its sign, whichever way the note pays: "记账" offering −50 (310
+ * paid in cash for 260 due) takes −50 for a typed 50. While the note pays out (`outward`: its amount
+ * due is below 0, a refund), an amount is typed as the money handed back reads, without a sign: it is
+ * paid out, so 253.72 typed is −253.72 (a sign typed there changes nothing).
  */
 export function paidAmount(typed: number | undefined, offer: number, outward = false): number {
   if (typed === undefined) return offer;
@@ -150,9 +150,9 @@ export function paidAmount(typed: number | undefined, offer: number, outward = f
   const amount = outward ? -Math.abs(typed) : typed;
   if (!Number.isFinite(offer)) return amount;
   const shown = ds(fd(offer).replaceAll(',', ''));
-  // the offer as shown, also, while paying out, without its sign (a rest the other way, offered on
-  // the account after more was handed back, is typed as it reads too)
-  if (dd(typed).eq(shown) || (outward && dd(typed).abs().eq(shown.abs()))) return offer;
+  // what was typed as the keypad can type it: without a sign, and while paying out any sign dropped
+  const bare = outward ? dd(typed).abs() : dd(typed);
+  if (bare.eq(shown) || bare.eq(shown.abs())) return offer;
   return amount;
 }
 
