@@ -294,7 +294,7 @@ describe('the customer list', () => {
     await card.click();
     await settle(page);
     expect(await page.locator('.address-edit').count()).toBe(0);
-    await longPress(page, card, page.locator('.adm-action-sheet'));
+    await longPress(page, card, page.locator('.adm-action-sheet'), { touch: true });
     const sheet = page.locator('.adm-action-sheet');
     await sheet.getByText('浙江省杭州市上城区，四季青服装市场3楼301，王丽 0571-86001234').waitFor();
     expect(await sheet.locator('.adm-action-sheet-button-item').allInnerTexts()).toEqual([

@@ -1,7 +1,7 @@
 // The UI kit's controls in chromium, through the test page kit.html of the e2e build.
 import { describe, expect, it } from 'vitest';
 import { settle, useApp, wheelAtRest } from './harness';
-import { rangeTypesGaps } from './steps';
+import { holdFinger, rangeTypesGaps, sheetAtRest, sheetRisen } from './steps';
 import { worldNow } from '../backoffice/clock';
 import { TEST_NOW } from '../backoffice/testing';
 
@@ -274,14 +274,18 @@ describe('kit controls', () => {
       .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
     await shot('kit-photo-viewer');
-    const box = (await picture.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
+    // a finger held on the picture: the menu rises under it, and its lift chooses nothing there
+    const finger = await holdFinger(page, picture);
     await page.getByText('保存图片到相册').waitFor();
-    await page.mouse.up();
+    await sheetRisen(page);
+    await finger.lift();
+    await settle(page);
+    expect(await sheetAtRest(page), 'the menu after the lift').toBe(0);
+    expect(await picture.count(), 'the viewer after the lift').toBe(1);
     await shot('kit-photo-menu');
-    await page.getByText('取消', { exact: true }).click();
-    await expect.poll(() => picture.count()).toBe(1);
+    await page.getByText('取消', { exact: true }).tap();
+    await page.locator('.adm-action-sheet').waitFor({ state: 'detached' });
+    expect(await picture.count()).toBe(1);
     await picture.tap();
     await expect.poll(() => picture.count()).toBe(0);
   });

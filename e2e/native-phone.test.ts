@@ -51,7 +51,7 @@ describe('the Android back button', () => {
     const native = await phone(h, 'android');
     const page = await login(h);
     await openCompany(page);
-    await longPress(page, telephoneRow(page), sheet(page).getByText('拨打电话'));
+    await longPress(page, telephoneRow(page), sheet(page).getByText('拨打电话'), { touch: true });
     await h.shot('native-back-sheet');
 
     const back = () => native.emit('App', 'backButton', { canGoBack: false });
@@ -122,7 +122,7 @@ describe('phone facilities of a logged-in user', () => {
     ]);
 
     await openCompany(page);
-    await longPress(page, telephoneRow(page), sheet(page).getByText('拨打电话'));
+    await longPress(page, telephoneRow(page), sheet(page).getByText('拨打电话'), { touch: true });
     await sheet(page).getByText('拨打电话').click();
     await expect
       .poll(async () => (await native.calls('AppLauncher.openUrl')).map((c) => c.options))
@@ -234,7 +234,7 @@ describe('saving a picture on a phone', () => {
     await expect
       .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth).catch(() => 0))
       .toBeGreaterThan(0);
-    await longPress(page, picture, page.getByText('保存图片到相册'));
+    await longPress(page, picture, page.getByText('保存图片到相册'), { touch: true });
     await page.getByText('保存图片到相册').click();
   }
 

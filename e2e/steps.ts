@@ -332,26 +332,86 @@ export function advanceClock(page: Page, ms: number): Promise<void> {
   }, ms);
 }
 
+/** A finger held on the screen: where it was put, and a way to lift it there. */
+export interface HeldFinger {
+  at: { x: number; y: number };
+  lift(): Promise<void>;
+}
+
+/**
+ * Puts a finger on the middle of `target` and keeps it there until `lift`. The finger goes down once
+ * `target` stands still and nothing covers its middle (a page sliding in, the mask of a sheet leaving).
+ */
+export async function holdFinger(page: Page, target: Locator): Promise<HeldFinger> {
+  let before: string | undefined;
+  let at = { x: 0, y: 0 };
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      if (!box) return 'nothing to press';
+      at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const where = `${at.x},${at.y}`;
+      const still = where === before;
+      before = where;
+      if (!still) return 'moving';
+      const hit = await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at);
+      return hit ? 'ready' : 'covered';
+    })
+    .toBe('ready');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  return {
+    at,
+    lift: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
 /**
  * Presses on the middle of `target` and keeps the button (or, with `touch`, the finger) down until
  * `until` shows.
  */
 export async function longPress(page: Page, target: Locator, until: Locator, { touch = false } = {}) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  if (!touch) {
-    await page.mouse.move(at.x, at.y);
-    await page.mouse.down();
+  if (touch) {
+    const finger = await holdFinger(page, target);
     await until.waitFor();
-    await page.mouse.up();
+    await finger.lift();
     return;
   }
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
   await until.waitFor();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await page.mouse.up();
+}
+
+/**
+ * Keeps what leaves the app from the page (load it after this): the links handed to the system and
+ * the texts put on the clipboard are recorded instead; the returned function reads them.
+ */
+export async function recordLeaving(
+  page: Page,
+): Promise<() => Promise<{ opened: string[]; copied: string[] }>> {
+  await page.addInitScript(() => {
+    const left = { opened: [] as string[], copied: [] as string[] };
+    (window as unknown as { __left: typeof left }).__left = left;
+    window.open = (u?: string | URL) => {
+      left.opened.push(String(u));
+      return null;
+    };
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (t: string) => void left.copied.push(t) },
+    });
+  });
+  return () =>
+    page.evaluate(() => {
+      const left = (window as unknown as { __left: { opened: string[]; copied: string[] } }).__left;
+      return { opened: [...left.opened], copied: [...left.copied] };
+    });
 }
 
 interface FakeCentral {
@@ -756,6 +816,28 @@ export async function sheetRisen(page: Page): Promise<void> {
       .last()
       .evaluate((e) => Math.round(window.innerHeight - e.getBoundingClientRect().bottom));
   await expect.poll(gap).toBe(0);
+}
+
+/** Where the sheet's body ends above the screen's bottom once it stands still; "gone" once it has left. */
+export async function sheetAtRest(page: Page): Promise<number | 'gone'> {
+  const gap = async () => {
+    const body = page.locator('.adm-action-sheet-popup .adm-popup-body');
+    if ((await body.count()) === 0) return 'gone';
+    return body
+      .last()
+      .evaluate((e) => Math.round(window.innerHeight - e.getBoundingClientRect().bottom))
+      .catch(() => 'gone' as const);
+  };
+  let before: number | 'gone' | undefined;
+  await expect
+    .poll(async () => {
+      const now = await gap();
+      const still = now === before;
+      before = now;
+      return still;
+    })
+    .toBe(true);
+  return before as number | 'gone';
 }
 
 /**

@@ -275,7 +275,7 @@ describe('the vendor pages', () => {
       const row = where.locator('.kit-field-row', { hasText: label }).first();
       await row.waitFor();
       await settled(page);
-      await longPress(page, row, sheet);
+      await longPress(page, row, sheet, { touch: true });
       await sheetRisen(page);
       if (shot) await h.shot(shot);
       const entries = await sheet

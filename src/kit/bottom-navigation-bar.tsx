@@ -2,6 +2,7 @@
 // (equal tiles) or the shifting one (the selected tile one and a half times as wide). A long press on a
 // tile is reported with the tile's own element, so the caller can anchor a pop-over there.
 import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { endLongPressWithLift, LONG_PRESS_MS } from './gesture';
 
 export interface BottomNavigationBarItem {
   icon: ReactNode;
@@ -32,8 +33,6 @@ export interface QnBottomNavigationBarProps {
   showSelectedLabels?: boolean;
   showUnselectedLabels?: boolean;
 }
-
-const LONG_PRESS_MS = 500;
 
 /** What a screen reader says of a tile: its label first, then its place in the bar. */
 export function tileName(item: BottomNavigationBarItem, index: number, count: number): string {
@@ -95,7 +94,9 @@ function Tile({
         if (!onLongPress) return;
         timer.current = setTimeout(() => {
           pressed.current = true;
-          if (ref.current) onLongPress(ref.current, index);
+          if (!ref.current) return;
+          endLongPressWithLift(ref.current);
+          onLongPress(ref.current, index);
         }, LONG_PRESS_MS);
       }}
       onPointerUp={cancel}

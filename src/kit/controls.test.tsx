@@ -132,12 +132,16 @@ describe('labelled rows', () => {
           type={FieldTypeEnum.read}
         />,
       );
-      fireEvent.pointerDown(rowOf('手机'), { pointerId: 1 });
+      const row = rowOf('手机');
+      fireEvent.pointerDown(row, { pointerId: 1 });
       await waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeTruthy());
       const texts = [...document.querySelectorAll('.adm-action-sheet-button-item-name')].map(
         (e) => e.textContent,
       );
       expect(texts).toEqual(offered);
+      // the finger that held the row lifts, then taps
+      fireEvent.pointerUp(row, { pointerId: 1 });
+      fireEvent.pointerDown(screen.getByText('复制'), { pointerId: 2, isPrimary: true });
       fireEvent.click(screen.getByText('复制'));
       expect(copied).toEqual(['138 0000 1111']);
       // the sheet's portal is gone before the body is cleared for the next test

@@ -30,6 +30,48 @@ export interface QnGestureDetectorProps {
 export const LONG_PRESS_MS = 500;
 const SLOP = 10;
 
+/** The events of a lift: a touch screen sends its mouse events and click after the finger's own. */
+const liftEvents = ['pointerup', 'touchend', 'mousedown', 'mouseup', 'click'] as const;
+let endLift: (() => void) | undefined;
+
+/**
+ * Called as a long press on `origin` fires: the lift that ends that press taps nothing. Its menu rises
+ * while the finger (or the button) is still down, so the click a touch screen sends as the finger lifts
+ * would land on whatever lies under it by then: the menu's mask or one of its entries. Until the next
+ * press begins (or a key is pressed, or `origin` leaves the page), every mouse event and click is
+ * stopped before anything sees it, and so are a pointerup and a touchend outside `origin`; those on
+ * `origin` go on to the gesture that fired, which ends its press with them, while the touchend's click
+ * is cancelled at its source.
+ */
+export function endLongPressWithLift(origin: Element): void {
+  endLift?.();
+  const swallow = (e: Event) => {
+    // a press on what has left the page (a page closed meanwhile) ended with it
+    if (!origin.isConnected) return end();
+    const inside = e.target instanceof Node && origin.contains(e.target);
+    if (e.type === 'touchend') e.preventDefault();
+    if ((e.type === 'pointerup' || e.type === 'touchend') && inside) return;
+    e.preventDefault();
+    e.stopImmediatePropagation();
+  };
+  const nextPress = (e: Event) => {
+    // a second finger put down while the first is still held is not a new press
+    if ((e as { isPrimary?: boolean }).isPrimary === false) return;
+    end();
+  };
+  const end = () => {
+    if (endLift !== end) return;
+    endLift = undefined;
+    for (const type of liftEvents) window.removeEventListener(type, swallow, true);
+    window.removeEventListener('pointerdown', nextPress, true);
+    window.removeEventListener('keydown', end, true);
+  };
+  endLift = end;
+  for (const type of liftEvents) window.addEventListener(type, swallow, { capture: true, passive: false });
+  window.addEventListener('pointerdown', nextPress, true);
+  window.addEventListener('keydown', end, true);
+}
+
 type Pt = { x: number; y: number; t: number };
 
 export function QnGestureDetector({
@@ -74,7 +116,10 @@ export function QnGestureDetector({
   };
 
   const onPointerDown = (e: PointerEvent) => {
+    const origin = e.currentTarget;
     const p = { x: e.clientX, y: e.clientY, t: e.timeStamp };
+    // a first finger down: no other is (the lift of a long press may not have come here)
+    if (e.isPrimary) pointers.current.clear();
     pointers.current.set(e.pointerId, p);
     if (pointers.current.size === 1) {
       down.current = p;
@@ -82,6 +127,7 @@ export function QnGestureDetector({
       if (onLongPress) {
         timer.current = setTimeout(() => {
           longPressed.current = true;
+          endLongPressWithLift(origin);
           onLongPress();
         }, LONG_PRESS_MS);
       }

@@ -5,7 +5,7 @@ import PictureOutline from 'antd-mobile-icons/es/PictureOutline';
 import { useRef } from 'react';
 import { platform } from '../platform';
 import { Dialogs } from './dialogs';
-import { LONG_PRESS_MS } from './gesture';
+import { endLongPressWithLift, LONG_PRESS_MS } from './gesture';
 import { openModal, showSheet } from './modal';
 import { services } from './services';
 import './kit.css';
@@ -108,6 +108,7 @@ export function PhotoViewerView({ url, assetPath, visible, onClose, afterClose }
             style={{ width: '100%', display: 'block' }}
             onContextMenu={(e) => e.preventDefault()}
             onPointerDown={(e) => {
+              const picture = e.currentTarget;
               // a second finger (a pinch) is never primary
               tapping.current = e.isPrimary;
               longPressed.current = false;
@@ -117,6 +118,7 @@ export function PhotoViewerView({ url, assetPath, visible, onClose, afterClose }
                 timer.current = undefined;
                 tapping.current = false;
                 longPressed.current = true;
+                endLongPressWithLift(picture);
                 services.feedback('select');
                 void photoMenu({ url, assetPath });
               }, LONG_PRESS_MS);

@@ -211,7 +211,13 @@ describe('the photo viewer', () => {
     vi.useRealTimers();
     await screen.findByText('保存图片到相册');
     expect(onClose).not.toHaveBeenCalled();
+    // the release's click, wherever it lands, is no choice in the menu either
     fireEvent.click(screen.getByText('取消'));
+    expect(document.querySelector('.adm-action-sheet-popup .adm-popup-body')).not.toBeNull();
+    fireEvent.pointerDown(screen.getByText('取消'), { isPrimary: true });
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(document.querySelector('.adm-action-sheet-popup')).toBeNull());
+    expect(onClose).not.toHaveBeenCalled();
   });
 });
 
