@@ -35,8 +35,7 @@ export function setStuckAfter(ms: number): void {
 }
 
 /** The address of the `n`th import of `address` (counted from 0). */
-export const tryAddress = (address: string, n: number): string =>
-  n === 0 ? address : `${address}?retry=${n}`;
+const tryAddress = (address: string, n: number): string => (n === 0 ? address : `${address}?retry=${n}`);
 
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 

@@ -9,7 +9,7 @@
 const missing = new Set<object>();
 let line: HTMLElement | undefined;
 
-export const MISSING_PART_TEXT = '页面的一部分没有加载成功';
+const MISSING_PART_TEXT = '页面的一部分没有加载成功';
 
 function drawLine(): HTMLElement {
   const el = document.createElement('div');
@@ -68,9 +68,6 @@ export function partArrived(part: object): void {
   line?.remove();
   line = undefined;
 }
-
-/** Whether the line is shown. */
-export const partsMissing = (): boolean => missing.size > 0;
 
 /** Takes the line away and forgets what was missing (tests). */
 export function forgetMissingParts(): void {
