@@ -29,10 +29,35 @@ function buildVersion(): Plugin {
 const compileHints = (chunk: { moduleIds: readonly string[] }) =>
   chunk.moduleIds.some((id) => id.includes('/node_modules/echarts/')) ? '//# allFunctionsCalledOnLoad' : '';
 
+/**
+ * The built chunks import each other's chunks through `importChunk` (src/lib/chunk-import.ts, installed
+ * by the entry), which sends a new request where an earlier one failed or hangs: a bare `import()` of
+ * an address the browser once failed to fetch fails again without one. Done once Vite has put its
+ * preloading around each import (it reads the bare imports), so that the preloading stays.
+ */
+const chunkImport = /(?<![\w$.])import\((`|'|")(\.{1,2}\/[^`'"$\\]+?\.js)\1\)/g;
+
+function askedAgain(): Plugin {
+  return {
+    name: 'fenwo-chunk-import',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(options, bundle) {
+        if (options.format !== 'es') return;
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk')
+            chunk.code = chunk.code.replace(chunkImport, '__fenwoImport(import.meta.url,$1$2$1)');
+        }
+      },
+    },
+  };
+}
+
 // Modes: "production" (the default build), "demo" (npm start) and "e2e" (the end-to-end tests);
 // each reads .env.<mode>. Only the e2e build adds kit.html, the test page of the UI kit's controls.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), buildVersion()],
+  plugins: [react(), buildVersion(), askedAgain()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -1,3 +1,4 @@
+import './lib/chunk-import';
 import { main } from './app/start';
 import { installDwpx } from './lib/dwpx';
 import './app/root.css';

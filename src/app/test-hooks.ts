@@ -37,6 +37,8 @@ export interface TestWishes {
   blePrinters?: FakePeripheral[];
   /** The classic-Bluetooth devices the fake serial service knows. */
   serialDevices?: FakeSerialDevice[];
+  /** The limit of a load on demand, in place of its 20 s (read by src/lib/lazy.tsx). */
+  loadLimitMs?: number;
 }
 
 declare global {

@@ -5,7 +5,8 @@ import type { ToastShowProps } from 'antd-mobile/es/components/toast';
 import { useEffect, useReducer } from 'react';
 import { lazyModule } from '../lib/lazy';
 
-const glyphs = lazyModule(() => import('./notice-glyphs'));
+// the icons are drawn once they come: a notice never waits for them, nor says they are missing
+const glyphs = lazyModule(() => import('./notice-glyphs'), { optional: true });
 
 /**
  * An icon of the notices, drawn inside an overlay. The overlay never waits for the icons: until they
@@ -73,9 +74,13 @@ export function showToast(props: ToastShowProps): ToastHandle {
   const loaded = toast.loaded;
   if (loaded) handle = loaded.default.show(props);
   else {
-    void toast.load().then((m) => {
-      if (!closed && id === lastToast) handle = m.default.show(props);
-    });
+    // where it does not come, the page says that a part of it is missing (lazy.tsx)
+    void toast.load().then(
+      (m) => {
+        if (!closed && id === lastToast) handle = m.default.show(props);
+      },
+      () => undefined,
+    );
   }
   return {
     close() {

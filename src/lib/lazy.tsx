@@ -9,7 +9,15 @@
 //
 // Declare the lazy page next to the function that pushes it, and never import the page module itself
 // statically from the first screen's code, or its chunk merges into the first one again.
-import { type ComponentType, type JSX, use, useEffect, useReducer } from 'react';
+//
+// A load that does not come (a bad network fails or holds the chunk's request) is sent again by a
+// request of its own (the built app's imports go through chunk-import.ts); where the part the user
+// waits for still does not come, the page says so (missing-part.ts).
+import { type ComponentType, type JSX, use, useEffect, useReducer, useState } from 'react';
+import { setStuckAfter } from './chunk-import';
+import { partArrived, partMissing } from './missing-part';
+import { dwpx } from './dwpx';
+import { FailureFrame, failureButton, leaveOf, useRoute } from './navigator';
 
 /** A module loaded on first use; `load` resolves with it (the same promise for every caller). */
 export interface LazyModule<M> {
@@ -20,10 +28,20 @@ export interface LazyModule<M> {
 
 /**
  * How long the fetch of a lazy module may take. A request that neither answers nor fails (a bad network
- * can hold one for good) counts as failed then, and the next use asks again; should the first answer
- * come after all, the module is taken from it.
+ * can hold one for good) counts as failed then; should its answer come after all, the module is taken
+ * from it. The end-to-end test build takes a shorter limit where a test asks for one.
  */
-export const LOAD_LIMIT_MS = 20_000;
+export const LOAD_LIMIT_MS = limitOfTheBuild() ?? 20_000;
+
+function limitOfTheBuild(): number | undefined {
+  if (import.meta.env?.MODE !== 'e2e' || typeof window === 'undefined') return undefined;
+  const asked = (window as unknown as { __FENWO_TEST__?: { loadLimitMs?: number } }).__FENWO_TEST__
+    ?.loadLimitMs;
+  return typeof asked === 'number' && asked > 0 ? asked : undefined;
+}
+
+// an import still out at half the limit is sent anew by the next load that asks for it
+setStuckAfter(LOAD_LIMIT_MS / 2);
 
 /** A load of a lazy module that neither answered nor failed within its limit. */
 export class LoadTimedOut extends Error {
@@ -60,16 +78,26 @@ function fulfilled<M>(m: M): Marked<M> {
   return p;
 }
 
+/** One load of a lazy module, and whether the app waits for it (not the idle prefetch alone). */
+interface Run<M> {
+  promise: Marked<M>;
+  asked: boolean;
+}
+
 /**
  * Declares a module loaded on first use, and fetched beforehand when the app is idle unless `idle` is
- * false; a load counts as failed after LOAD_LIMIT_MS without an answer.
+ * false. A load imports the module and, where that fails, imports it once more at once (the built app
+ * sends a new request then: chunk-import.ts); it counts as failed after LOAD_LIMIT_MS without an
+ * answer. A load the app waits for that fails shows the line that a part of the page did not come
+ * (missing-part.ts), unless the module is `optional` (an icon, drawn once it comes); the line goes once
+ * the module has come. The next use loads it again, by a new request.
  */
 export function lazyModule<M>(
   importer: () => Promise<M>,
-  { idle = true }: { idle?: boolean } = {},
+  { idle = true, optional = false }: { idle?: boolean; optional?: boolean } = {},
 ): LazyModule<M> {
   let value: M | undefined;
-  let pending: Promise<M> | undefined;
+  let pending: Run<M> | undefined;
   // the first answer of any request, for every load waiting (one asked again waits for the first too)
   let land: (m: M) => void = () => undefined;
   const landed = new Promise<M>((done) => {
@@ -79,32 +107,50 @@ export function lazyModule<M>(
     if (value === undefined) {
       value = m;
       // a page whose chunk is already there draws at once instead of suspending for a tick
-      pending = fulfilled(m);
+      pending = { promise: fulfilled(m), asked: false };
       land(m);
+      partArrived(mod);
     }
     return m;
   };
+  const imported = () => {
+    const fetched = importer();
+    // an answer that comes past the limit is taken all the same
+    fetched.then(took, () => undefined);
+    return fetched;
+  };
   const mod: LazyModule<M> = {
     load() {
-      // A failed fetch (no network, or no answer within the limit) is tried again on the next use.
-      if (pending) return pending;
-      const fetched = importer();
-      // an answer that comes past the limit is taken all the same
-      fetched.then(took, () => undefined);
-      const p: Marked<M> = holdIdle(withinLimit(Promise.race([fetched, landed]), LOAD_LIMIT_MS)).then(
-        (m) => {
-          took(m);
-          p.status = 'fulfilled';
-          p.value = m;
-          return m;
-        },
-        (e: unknown) => {
-          if (pending === p) pending = undefined;
-          throw e;
-        },
-      );
-      pending = p;
-      return p;
+      const asking = !startingIdleTask;
+      if (pending) {
+        if (asking) pending.asked = true;
+        return pending.promise;
+      }
+      let over = false;
+      // a fetch that failed is sent again at once, once, within the same limit
+      const fetched = imported().catch((e: unknown) => {
+        if (over) throw e;
+        return imported();
+      });
+      const run: Run<M> = {
+        asked: asking,
+        promise: holdIdle(withinLimit(Promise.race([fetched, landed]), LOAD_LIMIT_MS)).then(
+          (m) => {
+            took(m);
+            run.promise.status = 'fulfilled';
+            run.promise.value = m;
+            return m;
+          },
+          (e: unknown) => {
+            over = true;
+            if (pending === run) pending = undefined;
+            if (run.asked && !optional && value === undefined) partMissing(mod);
+            throw e;
+          },
+        ),
+      };
+      pending = run;
+      return run.promise;
     },
     get loaded() {
       return value;
@@ -121,16 +167,67 @@ export type LazyPage<C> = ((props: Props<C> & JSX.IntrinsicAttributes) => JSX.El
   preload(): Promise<unknown>;
 };
 
-/** Declares the page component `name` of a module loaded on demand. */
+/** The end of a page's load: the module, or the failure the page shows instead. */
+type Outcome<M> = { module: M } | { failed: unknown };
+
+/**
+ * Declares the page component `name` of a module loaded on demand. While the chunk loads, the page
+ * suspends (the navigator's page frame shows its loading state); where the load fails or runs out its
+ * limit, the page says so, with 重新加载 (and the way back), rather than loading again behind the
+ * spinner. A page pushed again loads it anew.
+ */
 export function lazyPage<M, K extends keyof M>(importer: () => Promise<M>, name: K): LazyPage<M[K]> {
   const mod = lazyModule(importer);
+  // each pushed page's own load, kept across the draws that suspend on it (outside a route: one for all)
+  const loads = new WeakMap<object, Promise<Outcome<M>>>();
+  const unrouted = {};
   function Lazy(props: Props<M[K]> & JSX.IntrinsicAttributes) {
-    // Suspends (the navigator's page frame shows its loading state) until the chunk is there.
-    const C = use(mod.load())[name] as ComponentType<Props<M[K]>>;
+    const key = useRoute() ?? unrouted;
+    let module = mod.loaded;
+    let load = loads.get(key);
+    // (a page that waited for its load reads it again once it has come: React asks for the same `use`)
+    if (module === undefined || load) {
+      if (!load) {
+        load = mod.load().then(
+          (m) => ({ module: m }),
+          (e: unknown) => ({ failed: e }),
+        );
+        loads.set(key, load);
+      }
+      const outcome = use(load);
+      if ('module' in outcome) module = outcome.module;
+      // (drawn again after a late answer came: the page)
+      else if (module === undefined) return <MissingPage />;
+    }
+    const C = module[name] as ComponentType<Props<M[K]>>;
     return <C {...props} />;
   }
   Lazy.displayName = `Lazy(${String(name)})`;
   return Object.assign(Lazy, { preload: () => mod.load() });
+}
+
+/** What a page whose chunk did not come shows in its frame: a plain word, 重新加载, and the way back. */
+function MissingPage() {
+  const route = useRoute();
+  const [leave] = useState(() => route && leaveOf(route));
+  return (
+    <FailureFrame className="fenwo-page-missing">
+      <div style={{ fontSize: dwpx(17) }}>这一页没有加载成功</div>
+      <div style={{ marginTop: dwpx(8), fontSize: dwpx(14), color: '#888888' }}>请检查网络后重新加载</div>
+      <button type="button" style={failureButton} onClick={() => location.reload()}>
+        重新加载
+      </button>
+      {leave && (
+        <button
+          type="button"
+          style={{ ...failureButton, marginTop: dwpx(12), background: '#EEEEEE', color: '#163B55' }}
+          onClick={leave}
+        >
+          返回
+        </button>
+      )}
+    </FailureFrame>
+  );
 }
 
 /**
@@ -140,7 +237,7 @@ export function lazyPage<M, K extends keyof M>(importer: () => Promise<M>, name:
 export function lazyComponent<P extends object>(
   importer: () => Promise<{ default: ComponentType<P> }>,
 ): (props: P) => JSX.Element | null {
-  const mod = lazyModule(importer);
+  const mod = lazyModule(importer, { optional: true });
   return function Lazy(props: P) {
     const [, loaded] = useReducer((n: number) => n + 1, 0);
     const C = mod.loaded?.default;

@@ -411,7 +411,8 @@ class PageErrorBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
-const failureButton: CSSProperties = {
+/** The button of a page that cannot be shown (返回, 重新加载). */
+export const failureButton: CSSProperties = {
   marginTop: dwpx(24),
   minWidth: dwpx(120),
   height: dwpx(40),
@@ -422,17 +423,19 @@ const failureButton: CSSProperties = {
   fontSize: dwpx(15),
 };
 
-function PageFailure({ route, error }: { route: Route; error: unknown }) {
+/** The way back from a page that cannot be shown, where there is one. */
+export function leaveOf(route: Route): (() => void) | undefined {
   const nav = route.navigator;
-  const canLeave = nav.stack.length > 1 || (nav.parent?.canPop() ?? false);
-  const leave = () => {
-    if (nav.stack.length > 1) route.pop();
-    else void nav.parent?.maybePop();
-  };
-  const detail = error instanceof Error ? error.message : String(error);
+  if (nav.stack.length > 1) return () => route.pop();
+  if (nav.parent?.canPop()) return () => void nav.parent?.maybePop();
+  return undefined;
+}
+
+/** What a page that cannot be shown shows in its frame: its words, centred on white. */
+export function FailureFrame({ className, children }: { className: string; children: ReactNode }) {
   return (
     <div
-      className="page-failure"
+      className={className}
       role="alert"
       style={{
         flex: 1,
@@ -445,6 +448,16 @@ function PageFailure({ route, error }: { route: Route; error: unknown }) {
         textAlign: 'center',
       }}
     >
+      {children}
+    </div>
+  );
+}
+
+function PageFailure({ route, error }: { route: Route; error: unknown }) {
+  const leave = leaveOf(route);
+  const detail = error instanceof Error ? error.message : String(error);
+  return (
+    <FailureFrame className="page-failure">
       <div style={{ fontSize: dwpx(17), fontWeight: 600, color: '#DB327F' }}>页面出错了</div>
       <div style={{ marginTop: dwpx(8), fontSize: dwpx(14) }}>此页面无法显示，请返回后重试</div>
       <div
@@ -458,7 +471,7 @@ function PageFailure({ route, error }: { route: Route; error: unknown }) {
       >
         {detail}
       </div>
-      {canLeave ? (
+      {leave ? (
         <button type="button" className="page-failure-back" style={failureButton} onClick={leave}>
           返回
         </button>
@@ -472,7 +485,7 @@ function PageFailure({ route, error }: { route: Route; error: unknown }) {
           重新加载
         </button>
       )}
-    </div>
+    </FailureFrame>
   );
 }
 

@@ -3,7 +3,7 @@
 import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
 import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
-import { actionText, dialogSheet } from '../../kit/dialog-sheets';
+import { dialogSheets } from '../../kit/dialogs';
 import { HapticType, HapticUtils } from '../../lib/feedback';
 import { dwpx } from '../../lib/dwpx';
 import type { DocumentAdapter, ScreenContext } from './contract';
@@ -49,7 +49,7 @@ export const mayBeSavedNote = (saved: Exclude<MayBeSaved, false>) =>
  * `mayBeSaved`: a save of the document got no answer, so it may be stored already, and the question
  * says so, and what then becomes of it (mayBeSavedNote).
  */
-export function askUnsavedDocument({
+export async function askUnsavedDocument({
   prompt = '切换单据类型前\n请选择要执行的动作',
   stash = true,
   mayBeSaved = false,
@@ -59,6 +59,8 @@ export function askUnsavedDocument({
   mayBeSaved?: MayBeSaved;
 } = {}): Promise<UnsavedChoice | undefined> {
   HapticUtils.feedback(HapticType.warning);
+  // the message bodies load on demand: the start never waits for them
+  const { actionText, dialogSheet } = await dialogSheets.load();
   return dialogSheet<UnsavedChoice>({
     extra: (
       <div

@@ -12,8 +12,7 @@ import { checkSuccess, handleError } from '../../app/messages';
 import { EditMemo } from '../../pickers/account-pickers';
 import { showSelectForwarder } from '../../pickers/list-pickers';
 import { AppBar } from '../../kit/app-bar';
-import { actionText, dialogSheet } from '../../kit/dialog-sheets';
-import { Dialogs } from '../../kit/dialogs';
+import { Dialogs, dialogSheets } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { ScanPage } from '../../kit/scan-page';
 import { date_ymd } from '../../lib/date-format';
@@ -81,6 +80,7 @@ export function BulkTransactionNoteDelivery(props: BulkTransactionNoteDeliveryPr
   };
 
   const onWaybill = async () => {
+    const { actionText, dialogSheet } = await dialogSheets.load();
     const how = await dialogSheet<'typed' | 'scanned'>({
       extra: <div style={{ textAlign: 'center', color: '#888888', fontSize: dwpx(13) }}>物流单号</div>,
       actions: [

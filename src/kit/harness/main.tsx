@@ -1,5 +1,6 @@
 // The test page of the UI kit, served only by the e2e build (kit.html): every control that no screen
 // uses yet can be opened from here and its answer read in "结果".
+import '../../lib/chunk-import';
 import { ConfigProvider, NavBar } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode, useState } from 'react';

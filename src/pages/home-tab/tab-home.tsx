@@ -1,7 +1,6 @@
 // The home tab ("首页"): the drawer button and the stock search field, a dark header with four
 // shortcuts, and the catalogue of eighteen functions. An entry opens a page over the main screen or
 // starts a document of a type and shows the work tab.
-import { ActionSheet } from 'antd-mobile';
 import AddSquareOutline from 'antd-mobile-icons/es/AddSquareOutline';
 import AppstoreOutline from 'antd-mobile-icons/es/AppstoreOutline';
 import BillOutline from 'antd-mobile-icons/es/BillOutline';
@@ -31,7 +30,7 @@ import { appTabs, TabItem } from '../../app/tabs';
 import { DocumentTypeEnum } from '../../documents/engine/document-types';
 import { useEngine } from '../../documents/engine/hooks';
 import { startDocument } from '../../documents/engine/unsaved';
-import '../../kit/antd-render';
+import { loadActionSheet } from '../../kit/overlays';
 import { dwpx } from '../../lib/dwpx';
 import { type Navigator, useNavigator } from '../../lib/navigator';
 import { mainColor } from '../../lib/theme';
@@ -251,7 +250,8 @@ export function TabHome({ openDrawer }: { openDrawer: () => void }) {
     );
   };
 
-  const onSelectWorkType = () => {
+  const onSelectWorkType = async () => {
+    const ActionSheet = await loadActionSheet();
     const handler = ActionSheet.show({
       actions: [
         {
@@ -280,7 +280,7 @@ export function TabHome({ openDrawer }: { openDrawer: () => void }) {
   const run = (action: EntryAction) => {
     if ('page' in action) onTo(nav, action.page);
     else if ('document' in action) onSetDocumentType(action.document, TabItem.work);
-    else onSelectWorkType();
+    else void onSelectWorkType();
   };
 
   const cells: (Entry | undefined)[] = [...catalogue, undefined, undefined];

@@ -1,0 +1,189 @@
+// A part of the app that does not come (a chunk whose request a bad network holds with no answer, or
+// fails) never leaves a kept save untold, nor a tap silently doing nothing: the part is asked again by a
+// request the browser really sends, and where it still does not come, the page says so in one plain
+// line with 重新加载; the reloaded app then tells the save.
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  closeNotice,
+  closeSheet,
+  foundQuestion,
+  keptOnPhone,
+  logInOn,
+  messageSheets,
+  numberOf,
+  seen,
+  statementBody,
+  statementRow,
+  storeLate,
+  stored,
+  typeNamed,
+  useTypeApp,
+} from './save-steps';
+import { sheetButton, shownNext } from './steps';
+
+/** The limit of a load on demand in these tests (the app's is 20 s): a held part is given up sooner. */
+const LOAD_LIMIT_MS = 5000;
+
+/** Every start of the page from now on takes the shorter limit. */
+const shortLoadLimit = (page: Page) =>
+  page.addInitScript((ms) => {
+    window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, loadLimitMs: ms };
+  }, LOAD_LIMIT_MS);
+
+/** The built chunk `name` (its content hash after it), at its address and at the ones asked again. */
+const chunkOf = (name: string) => new RegExp(`/assets/${name}-[\\w-]{8}\\.js(\\?|$)`);
+
+/**
+ * Routes the requests of the chunk `name`: `held` holds each with no answer while `holding` is true
+ * (the ones held are answered as failed once it is not); `failsOnce` fails the chunk's own address, as
+ * the browser then keeps it failed for the life of the page (a preload of it may come before the
+ * import: each fails), and serves it asked again. `requests` lists the addresses asked for.
+ */
+async function routeChunk(page: Page, name: string, how: 'held' | 'failsOnce') {
+  const requests: string[] = [];
+  const held: Route[] = [];
+  const chunk = {
+    requests,
+    holding: how === 'held',
+    /** Serves the chunk from now on; the requests held are failed, as a network gives them up. */
+    async serve() {
+      chunk.holding = false;
+      for (const route of held.splice(0)) await route.abort('timedout').catch(() => undefined);
+    },
+  };
+  await page.route(chunkOf(name), async (route) => {
+    requests.push(route.request().url());
+    if (chunk.holding) return void held.push(route);
+    if (how === 'failsOnce' && !route.request().url().includes('?')) return route.abort('failed');
+    await route.fallback();
+  });
+  return chunk;
+}
+
+/** The line that a part of the page did not come. */
+const missingLine = (page: Page) => page.locator('.fenwo-missing-part');
+/**
+ * Taps the line's 重新加载; the chunk is served to the reloaded page (what it asked for while still held
+ * fails, and is asked again).
+ */
+async function reloadFromTheLine(page: Page, chunk: { serve(): Promise<void> }) {
+  await Promise.all([
+    page.waitForEvent('framenavigated'),
+    missingLine(page).getByRole('button', { name: '重新加载' }).tap(),
+  ]);
+  await chunk.serve();
+}
+
+/** A page whose chunk did not come, as its frame shows it. */
+const missingPage = (page: Page) => page.locator('.fenwo-page-missing');
+
+/** The parts that tell a kept save, by their chunks. */
+const parts = [
+  { part: 'the toast', chunk: 'toast' },
+  { part: 'the dialog', chunk: 'dialog' },
+  { part: 'the action sheet', chunk: 'action-sheet' },
+  { part: 'the message bodies', chunk: 'dialog-sheets' },
+  { part: "the statement's completion page", chunk: 'completion' },
+];
+
+const t = typeNamed('the customer statement');
+
+describe('a customer statement stored after its answer was lost, the app reopened while a part of it does not come', () => {
+  const { h, start, completed } = useTypeApp(t);
+
+  /** A statement whose create the server stored after the app had given it up: kept on the phone. */
+  async function keptStored(): Promise<{ page: Page; number: string }> {
+    const page = await start();
+    const late = await storeLate(page, t.create);
+    await t.save(page);
+    await closeNotice(page);
+    await late.release();
+    return { page, number: numberOf(t.made(h)[0]) };
+  }
+
+  /** The app reopened over such a statement, the chunk `name` routed as `how` says (routeChunk). */
+  async function reopenedWith(name: string, how: 'held' | 'failsOnce') {
+    const { page, number } = await keptStored();
+    await shortLoadLimit(page);
+    const chunk = await routeChunk(page, name, how);
+    await page.reload();
+    return { page, number, chunk };
+  }
+
+  /** The reopened app asks of the stored match; "是这张" tells it saved; its completion page follows. */
+  async function toldSaved(page: Page, number: string) {
+    await seen(page, foundQuestion(page), 'the question of the stored match');
+    expect(await foundQuestion(page).innerText()).toContain(number);
+    await sheetButton(page, '是这张').tap();
+    await foundQuestion(page).waitFor({ state: 'detached' });
+    expect(await shownNext(page)).toContain(`单据已经保存：${number}`);
+    await closeSheet(page);
+  }
+
+  it.each(parts)(
+    '$part held unanswered: the save is told, or the line shows and the reloaded app tells it once',
+    async ({ chunk: name }) => {
+      const { page, number, chunk } = await reopenedWith(name, 'held');
+      if (name === 'completion') {
+        // the save is told; the completion page that does not come says so, in its frame and by the line
+        await toldSaved(page, number);
+        await seen(page, missingLine(page), 'the line that a part of the page did not come');
+        await missingPage(page).waitFor();
+        expect(await page.locator(t.complete).count()).toBe(0);
+        await h.shot(`parts-held-${name}`);
+        await reloadFromTheLine(page, chunk);
+        // told once: the reloaded app has nothing left to tell
+        await page.locator('.app-scaffold').waitFor();
+        await expect.poll(() => keptOnPhone(page)).toBe(0);
+        expect(await messageSheets(page).count()).toBe(0);
+      } else {
+        await seen(page, missingLine(page), 'the line that a part of the page did not come');
+        expect(await missingLine(page).innerText()).toContain('页面的一部分没有加载成功');
+        expect(chunk.requests.length, 'the part was asked for').toBeGreaterThan(0);
+        expect(await foundQuestion(page).count(), 'nothing told without it').toBe(0);
+        await h.shot(`parts-held-${name}`);
+        await reloadFromTheLine(page, chunk);
+        await toldSaved(page, number);
+        await completed(page);
+        expect(await missingLine(page).count()).toBe(0);
+      }
+      expect(stored(t, h), 'one document').toEqual([t.figures[0]]);
+    },
+  );
+
+  it.each(parts)(
+    '$part failed once, then served: it is asked again by a request of its own, and the save is told',
+    async ({ chunk: name }) => {
+      const { page, number, chunk } = await reopenedWith(name, 'failsOnce');
+      await toldSaved(page, number);
+      await completed(page);
+      expect(chunk.requests.length, 'asked again after the failure').toBeGreaterThan(1);
+      expect(
+        chunk.requests.some((url) => url.includes('?retry=')),
+        'at an address of its own',
+      ).toBe(true);
+      expect(await missingLine(page).count()).toBe(0);
+      expect(stored(t, h), 'one document').toEqual([t.figures[0]]);
+    },
+  );
+});
+
+describe('a tap whose input dialog does not come', () => {
+  const { h } = useTypeApp(t);
+
+  it("the statement's 减少 row, its dialog held unanswered: the line shows, not nothing", async () => {
+    await shortLoadLimit(h.page);
+    const chunk = await routeChunk(h.page, 'dialog', 'held');
+    const page = await logInOn(h, h.page);
+    await page.locator('.home-shortcut', { hasText: '收款' }).tap();
+    await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
+    await statementBody(page).waitFor();
+    expect(await missingLine(page).count(), 'no line before the tap').toBe(0);
+    await statementRow(page, '减少').tap();
+    await seen(page, missingLine(page), 'the line that a part of the page did not come');
+    expect(await page.locator('.input-dialog-field').count()).toBe(0);
+    await h.shot('parts-held-tap');
+    await chunk.serve();
+  });
+});
