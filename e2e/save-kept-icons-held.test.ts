@@ -156,6 +156,8 @@ describe('the return application kept inside the wait, the icons held and its lo
     // the notice keeps its icon's place empty while the icons are out; once they come, it draws it
     expect(iconsHeld()).toBe(true);
     expect(await noticeIcon(page).count(), 'an icon while its module is held').toBe(0);
+    // past the load's limit, as on a bad network: the icons that come late are drawn all the same
+    await page.clock.fastForward(21_000);
     await serveIcons();
     await expect
       .poll(() => noticeIcon(page, 'ExclamationCircleOutline').count(), {

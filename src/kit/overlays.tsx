@@ -17,11 +17,12 @@ export function NoticeGlyph({ name }: { name: keyof typeof import('./notice-glyp
   const Glyph = glyphs.loaded?.[name];
   useEffect(() => {
     let gone = false;
+    // a load past its limit gives up, but the icons are drawn whenever its answer comes after all
     if (!Glyph)
-      void glyphs.load().then(
-        () => gone || loaded(),
-        () => undefined,
-      );
+      void glyphs
+        .load()
+        .catch(() => glyphs.arrived)
+        .then(() => gone || loaded());
     return () => {
       gone = true;
     };

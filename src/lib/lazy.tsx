@@ -24,6 +24,8 @@ export interface LazyModule<M> {
   load(): Promise<M>;
   /** The module when it has been loaded, else nothing. */
   readonly loaded: M | undefined;
+  /** Resolves once the module has come, by whichever load (one past its limit included). */
+  readonly arrived: Promise<M>;
 }
 
 /**
@@ -155,6 +157,7 @@ export function lazyModule<M>(
     get loaded() {
       return value;
     },
+    arrived: landed,
   };
   if (idle) idleQueue.push(() => mod.load());
   return mod;
