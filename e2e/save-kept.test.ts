@@ -23,6 +23,7 @@ import {
   useTypeApp,
   foundQuestion,
   reloadedInsideTheWait,
+  savedWhileHeld,
 } from './save-steps';
 
 /** The types whose page is closed while the create is out: two without ids of their own, two with. */
@@ -38,20 +39,6 @@ const startUpLists: Record<string, string> = {
   'the return application': '**/mFGetBulkReturnApplicationNoteList*',
   'the purchase receipt': '**/mFGetPurchaseReceiptNoteList*',
 };
-
-/**
- * The document saved, its create held on its way out (`held`): gives it with the count of the type's
- * creates the page sends from the save on. The page's clock stands still (its timers run on): the
- * request may arrive all along.
- */
-async function savedWhileHeld(page: Page, t: SavedType) {
-  const creates = countCreates(page, t);
-  const held = await holdRequest(page, t.create);
-  await holdDate(page);
-  await t.save(page);
-  await seen(page, held.isSent, 'its create on its way');
-  return { creates, held };
-}
 
 /** The types whose app is closed again over the notice that the kept save was found: one with ids of its own. */
 const closedOverNotice = ['the customer statement', 'the purchase receipt'];

@@ -10,7 +10,9 @@ import {
   foundQuestion,
   holdNth,
   messageSheets,
+  numberOf,
   reloadedInsideTheWait,
+  savedWhileHeld,
   statementBody,
   statementRow,
   still,
@@ -66,6 +68,51 @@ describe('the customer statement kept inside the wait, a fresh statement started
     await t.save(page);
     await completed(page);
     expect([creates(), stored(t, h)]).toEqual([2, [t.figures[0]]]);
+  });
+});
+
+describe('the customer statement put back by the reopened app and told, then its login refused', () => {
+  const t = typeNamed('the customer statement');
+  const { h, start, completed } = useTypeApp(t);
+
+  it('stored meanwhile, the next login tells it as a save of the ended login, never as a discarded one, and takes it once', async () => {
+    const page = await start();
+    const { creates, held } = await savedWhileHeld(page, t);
+    await page.reload();
+    const back = await shownNext(page);
+    expect(back).toContain('上次保存没有收到回应：批发收款单，李记服饰');
+    expect(back).toContain('单据可能正在保存，已放回开单');
+    await closeSheet(page);
+    await workTab(page);
+    expect(await reduced(page)).toContain('66.5');
+    // the login is refused at the next request: the statement goes with the session, unchosen
+    await h.backoffice.fault({ path: '/api/', kind: 'status', status: 401, times: 1 });
+    await page.getByRole('tab').filter({ hasText: '历史' }).tap();
+    await page.getByText('登录状态已失效').waitFor();
+    await sheetButton(page, '重新登录').tap();
+    await page.locator('.login-button').waitFor();
+    await held.release();
+    const number = numberOf(t.made(h)[0]);
+    await typeLogin(page, 'demo', 'demo123');
+    await page.locator('.login-button').tap();
+    await page.locator('.app-scaffold').waitFor();
+    const told = await shownNext(page);
+    expect(told).toContain('登录失效前的保存没有收到回应：批发收款单，李记服饰');
+    expect(told).toContain('查到相同的单据');
+    expect(told).toContain(number);
+    expect(told).not.toContain('放弃');
+    await still(page);
+    await h.shot('left-statement-after-refused-login');
+    await sheetButton(page, '是这张').tap();
+    await foundQuestion(page).waitFor({ state: 'detached' });
+    const saved = await shownNext(page);
+    expect(saved).toContain(`单据已经保存：${number}`);
+    expect(saved).not.toContain('放弃');
+    await still(page);
+    await h.shot('left-statement-after-refused-login-saved');
+    await sheetButton(page, '确定').tap();
+    await completed(page);
+    expect([creates(), stored(t, h)]).toEqual([1, [t.figures[0]]]);
   });
 });
 

@@ -66,6 +66,27 @@ async function askedAndCancelled(h: App, page: Page, t: SavedType, shot: string)
   return told;
 }
 
+/**
+ * The type's list breaks by `fault` as the next create leaves, its baseline read already; the create then
+ * goes on to the server, or is `refused` a connection.
+ */
+async function listBreaksAsTheCreateLeaves(
+  h: App,
+  page: Page,
+  t: SavedType,
+  fault: FaultSpec,
+  create: 'sent' | 'refused' = 'sent',
+) {
+  await page.route(
+    t.create,
+    async (route) => {
+      await h.backoffice.fault(fault);
+      await (create === 'sent' ? route.fallback() : route.abort('connectionrefused'));
+    },
+    { times: 1 },
+  );
+}
+
 const contradicting: { name: string; fault: (t: SavedType) => FaultSpec }[] = [
   {
     name: 'a count of 15 beside its 20 rows',
@@ -189,6 +210,30 @@ describe('the sales note, 39 others stored since, its list repeating the row eac
   });
 });
 
+describe('the sales note, its create stored and answered without its id, its list unreadable from then on', () => {
+  const t = typeNamed('the sales note');
+  const { h, start } = useTypeApp(t);
+
+  it('told the server answered without the document; the next press asks before anything is sent, saying so, never that no answer came; one document', async () => {
+    const page = await start();
+    const creates = countCreates(page, t);
+    await h.backoffice.fault({ method: 'POST', path: t.path, kind: 'noData' });
+    await listBreaksAsTheCreateLeaves(h, page, t, { path: listPaths[t.name], kind: 'malformed', times: 200 });
+    await t.save(page);
+    const first = await shownNext(page);
+    expect(first).toContain('服务器回应已经保存，但没有返回这张单据');
+    expect(first).toContain('服务器返回的批发单列表无法读取');
+    await still(page);
+    await h.shot('sales-note-without-id-list-unreadable');
+    await closeSheet(page);
+    const asked = await askedAndCancelled(h, page, t, 'sales-note-without-id-asked');
+    expect(asked).toContain('上次保存时，服务器回应已经保存，但没有返回这张单据');
+    expect(asked).toContain('服务器返回的批发单列表无法读取，所以查不到它是否已经保存（不是网络的问题）');
+    expect(asked).not.toContain('没有收到回应');
+    expect([creates(), t.made(h).length]).toEqual([1, 1]);
+  });
+});
+
 describe('the sales note, its list answered with a body that cannot be read', () => {
   const t = typeNamed('the sales note');
   const { h, start } = useTypeApp(t);
@@ -236,15 +281,8 @@ describe('the sales note, a create lost before the server, its list failing at t
   ])('%s; past the wait the list is read again and the note saved once', async (_name, fault, toldSo) => {
     const page = await start();
     const creates = countCreates(page, t);
-    // the list breaks as the create leaves (its baseline read already), and the create never arrives
-    await page.route(
-      t.create,
-      async (route) => {
-        await h.backoffice.fault(fault);
-        await route.abort('connectionrefused');
-      },
-      { times: 1 },
-    );
+    // the create never arrives
+    await listBreaksAsTheCreateLeaves(h, page, t, fault, 'refused');
     await holdDate(page);
     await t.save(page);
     const told = await shownNext(page);

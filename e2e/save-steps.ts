@@ -600,6 +600,20 @@ export async function holdRequest(
 }
 
 /**
+ * The document saved, its create held on its way out (`held`): gives it with the count of the type's
+ * creates the page sends from the save on. The page's clock stands still (its timers run on): the
+ * request may arrive all along.
+ */
+export async function savedWhileHeld(page: Page, t: SavedType) {
+  const creates = countCreates(page, t);
+  const held = await holdRequest(page, t.create);
+  await holdDate(page);
+  await t.save(page);
+  await seen(page, held.isSent, 'its create on its way');
+  return { creates, held };
+}
+
+/**
  * Fills the phone's stores until they take no more (the browser's local storage, and its IndexedDB,
  * which refuses every write as a full disk does): every write of the app is refused from now on, as on
  * a phone whose storage is full.

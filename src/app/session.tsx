@@ -306,7 +306,7 @@ export function showTokenInvalid(): Promise<void> {
   tokenInvalidShown ??= (async () => {
     try {
       // the login is refused: the session has ended, whatever it still had under way
-      documentBloc()?.endSession();
+      documentBloc()?.endSession(true);
       // whatever the action that met the 401 had opened goes first: nothing of it can send any more
       closeAllOverlays();
       void playError();

@@ -35,6 +35,7 @@ export class DocumentBloc extends Bloc<DocumentEventBase, DocumentState> {
   readonly userBloc: SessionSource;
   readonly registry: DocumentRegistry;
   private ended = false;
+  private refused = false;
 
   constructor(userBloc: SessionSource, registry: DocumentRegistry = documentRegistry) {
     const first = new EmptyAdapter();
@@ -55,8 +56,18 @@ export class DocumentBloc extends Bloc<DocumentEventBase, DocumentState> {
     return this.ended || this.isClosed;
   }
 
-  endSession(): void {
+  /**
+   * The session ended because the server refused its login, not by the user's own step (a logout, an
+   * outlet switch): its documents go with it although the user chose nothing.
+   */
+  get loginRefused(): boolean {
+    return this.refused;
+  }
+
+  /** The session has ended: by a refused login (`refused`), or by a step of the user's. */
+  endSession(refused = false): void {
     this.ended = true;
+    this.refused ||= refused;
   }
 
   /** A new state with a new, empty stash and the empty document without a type. */

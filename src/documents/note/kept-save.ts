@@ -233,12 +233,24 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   declare untold?: UntoldNotice;
   /** Made here, or its document put back here: a document of this page held it. */
   madeHere = false;
+  /**
+   * Its document went with a session of this page whose login the server refused: the user chose
+   * nothing, so it is no discarded document, but one the user's next login settles as left unsettled.
+   */
+  ofRefusedLogin = false;
   private livesHereOnly = false;
   /** The user chose to save an identical document past it. */
   passed = false;
   /** The user's answer to its last question, for the press that answer started. */
   answer?: SaveAnswer;
+  /**
+   * Its create was answered as saved without the document it stored (in this page); 'found nothing':
+   * the look-up right after that answer found none either, 'undecided': it could not tell.
+   */
+  withoutId?: 'found nothing' | 'undecided';
   private holder?: object;
+  /** The engine of the document that held it last. */
+  private engine?: DocumentBloc;
   /** The texts of its notices that are up in this page. */
   private readonly up = new Set<string>();
   private unfollow?: () => void;
@@ -499,6 +511,19 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     return (answer?.success === true ? headOf(answer.data).documentNr : undefined) ?? undefined;
   }
 
+  /**
+   * Its document was in this page and is no more: discarded, unless it went with a session whose login
+   * the server refused (see `ofRefusedLogin`).
+   */
+  goneFromPage(): void {
+    if (!this.engine?.loginRefused) {
+      this.discard();
+      return;
+    }
+    this.ofRefusedLogin = true;
+    this.unrestored();
+  }
+
   /** Its document left the engine unsaved: a reopened app tells it if it was stored, and puts nothing back. */
   discard(): void {
     this.release();
@@ -617,6 +642,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
     const before = holding.get(holder);
     if (before && before !== (this as unknown as KeptSave)) before.release();
     this.holder = holder;
+    this.engine = bloc;
     holding.set(holder, this as unknown as KeptSave);
     this.flag();
     if (this.session) this.follow(bloc);
@@ -625,7 +651,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   /**
    * Follows the engine's states: once its document has been held and is held no more (discarded,
    * cleared, the documents dropped) while the session is still the one it is kept for, it was
-   * discarded. Documents that go with their session (a logout) are not.
+   * discarded. Documents that go with their session (a logout, a refused login) are not.
    */
   private follow(bloc: DocumentBloc): void {
     this.unfollow?.();
@@ -636,7 +662,8 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
         return;
       }
       if (!seen) return;
-      if (sessionOf(bloc.userBloc.state) === this.session) this.discard();
+      if (bloc.loginRefused) this.goneFromPage();
+      else if (sessionOf(bloc.userBloc.state) === this.session) this.discard();
       else this.release();
     });
   }

@@ -201,6 +201,16 @@ const laterPages =
       return Object.assign(position === 0 ? page : change(page, all), { rowCount: all.length });
     });
   };
+/** A row of another user's document that the list does not hold, stamped as `beside` is. */
+const inserted = (beside: SavedTrace | undefined): SavedTrace => ({
+  id: 'N-inserted',
+  number: 'PF-inserted',
+  creatorID: 'u2',
+  counterpart: 'c2',
+  quantity: 1,
+  amount: 1,
+  storedAt: beside?.storedAt,
+});
 /** The id of the row `nth` of the list (0: the newest). */
 const rowOf = (t: ReturnType<typeof server>, nth: number) => t.stored[t.stored.length - 1 - nth]?.id ?? '';
 const BUSY = [0, 19, 20, 21, 25, 50, 105];
@@ -269,6 +279,36 @@ describe('a save whose answer never came', () => {
       expect(t.update).not.toHaveBeenCalled();
       expect(t.create).toHaveBeenCalledTimes(stores ? 1 : 2);
       expect(t.stored).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, 'found nothing' | 'unreadable', string]>([
+    [
+      'found nothing at once, the list refused at the next press',
+      'found nothing',
+      '上次保存时，服务器回应已经保存，但没有返回这张单据，也没有查到它\n现在无法查询这张单据是否已经保存\n再保存一次，可能多出一张相同的单据',
+    ],
+    [
+      'its list unreadable from the create on',
+      'unreadable',
+      '上次保存时，服务器回应已经保存，但没有返回这张单据\n服务器返回的单据列表无法读取，所以查不到它是否已经保存（不是网络的问题）\n' +
+        '请到“历史”的单据列表，查看 2026-01-05 09:30 前后保存的单据\n再保存一次，可能多出一张相同的单据',
+    ],
+  ])(
+    'a create answered as saved without its id, %s: the next press asks before a send, saying the server answered, never that no answer came',
+    async (_name, how, asked) => {
+      const t = server();
+      const bloc = blocOf();
+      t.create.mockImplementationOnce(async () => {
+        if (how === 'unreadable') t.list.mockRejectedValue(unreadableBody());
+        return { success: true, data: null };
+      });
+      const first = await press(t, bloc, note);
+      expect(first.calls).toHaveLength(1);
+      if (how === 'found nothing') t.s.listRefused = true;
+      const next = await press(t, bloc, note);
+      expect(question(next.calls)).toEqual({ message: asked, choices: ['仍然保存'] });
+      expect(t.create).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -1039,14 +1079,21 @@ describe('a save whose answer never came', () => {
             'cannot check',
           ],
           [
-            'pages past the first repeating the row they are asked from (21 rows where 20 are asked), the count exact, its own document the 40th: no page is counted to the end, and the user decides',
+            'a page past the first one row longer than asked, none of its rows twice, its count seemingly reached by a row inserted among those not read before, its own document the 40th: that page is not counted to the end, and the user decides',
             39,
             false,
-            laterPages((page) => [page[0] as SavedTrace, ...page]),
+            laterPages((page) => page.toSpliced(10, 0, inserted(page[10]))),
             'cannot check',
           ],
           [
-            'a page past the first holding a row of the first page where its own document stands, the day before under it: no page is counted to the end, and the user decides',
+            'a page past the first of the 20 rows asked, one of them twice, its count seemingly reached, its own document the 39th: that page is not counted to the end, and the user decides',
+            38,
+            false,
+            laterPages((page) => page.slice(0, 19).toSpliced(10, 0, page[9] as SavedTrace)),
+            'cannot check',
+          ],
+          [
+            'a page past the first holding a row of the first page where its own document stands, a row not read before between it and the rows read, the day before under it: no page is counted to the end, and the user decides',
             30,
             true,
             laterPages((page, all) => page.with(11, all[5] as SavedTrace)),

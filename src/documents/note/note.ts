@@ -275,16 +275,20 @@ export function whichQuestion(
 }
 
 /**
- * The question before a send that nothing can check (`result`: why): it may make a second document.
+ * The question before a send that nothing can check (`result`: why): it may make a second document. Of
+ * a create the server answered as saved without its document, it says so, and whether the look-up
+ * after that answer found nothing.
  */
-const blindQuestion = (save: KeptSave, result: 'refused' | Undecided) =>
-  new SaveQuestion(
-    '无法确认是否已经保存',
-    result !== 'refused'
-      ? `上次保存没有收到回应，${undecidedWhy(save, result)}\n再保存一次，可能多出一张相同的单据`
-      : '上次保存没有收到回应，现在也无法查询这张单据是否已经保存\n再保存一次，可能多出一张相同的单据',
-    [{ text: '仍然保存', danger: true, choose: takeDown(save, 'send anyway') }],
-  );
+function blindQuestion(save: KeptSave, result: 'refused' | Undecided): SaveQuestion {
+  const why = result !== 'refused' ? undecidedWhy(save, result) : undefined;
+  const again = '再保存一次，可能多出一张相同的单据';
+  const message = save.withoutId
+    ? `上次保存时，服务器回应已经保存，但没有返回这张单据${save.withoutId === 'found nothing' ? '，也没有查到它' : ''}\n${why ?? '现在无法查询这张单据是否已经保存'}\n${again}`
+    : `上次保存没有收到回应，${why ?? '现在也无法查询这张单据是否已经保存'}\n${again}`;
+  return new SaveQuestion('无法确认是否已经保存', message, [
+    { text: '仍然保存', danger: true, choose: takeDown(save, 'send anyway') },
+  ]);
+}
 
 /**
  * The save of an adapter: the record to send made by `prepare` (a failure there is a failed save), sent
@@ -412,6 +416,7 @@ export async function saveDocument<T extends { id?: string | null }>(
   const outcome = await saveRecord(descriptor, record, isNew, bloc.userBloc.state);
   if (outcome.saved === 'unknown') {
     const { result, watch } = await save.lost(outcome.answered, me);
+    if (outcome.withoutId) save.withoutId = result === 'none' ? 'found nothing' : 'undecided';
     if (typeof result === 'object' && 'stored' in result) {
       if (watch) watchTaken(save, bloc);
       return stored(record, result.stored.id);

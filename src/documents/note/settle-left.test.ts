@@ -10,7 +10,7 @@ import { forgetServerTime, noteServerDate, ticks } from '../../lib/clocks';
 import { installPlatform, memoryPages } from '../../platform';
 import { DocumentAdapter, type DocumentSummary } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { DocumentDeleteDocument, DocumentEventBase } from '../engine/events';
+import { DocumentClearAll, DocumentDeleteDocument, DocumentEventBase } from '../engine/events';
 import { StubView, testEngine } from '../engine/testing';
 import { UserState } from '../../app/user-bloc';
 import { type NoteAnswer, SaveNotice, SaveQuestion } from './descriptor';
@@ -961,22 +961,28 @@ describe('a left save whose look-up is slow to answer', () => {
     expect(shown.filter((s) => s === 'finding closed')).toHaveLength(1);
   });
 
-  it('the session ending as it is looked up: no line after that moment, and nothing told', async () => {
+  it.each<[string, number, string[]]>([
+    ['before the line shows: no line at all', 0, []],
+    ['with the line up: the line closes', 1000, [`finding: ${leftNotices.finding}`, 'finding closed']],
+  ])('the session ending as it is looked up, %s, and nothing is told', async (_name, after, seen) => {
     const t = keptServer({ keys: true });
     await leftEarlier(t, 'never', limit() + SECOND);
-    const list = t.list.getMockImplementation();
-    let answer: () => void = () => undefined;
-    const e = run();
-    t.list.mockImplementationOnce((...args) => {
-      e.bloc.endSession();
-      return new Promise((done) => {
-        answer = () => done(list?.(...args) as never);
-      });
-    });
-    const settled = settledIn(e);
-    await vi.advanceTimersByTimeAsync(1000);
-    answer();
-    expect(await settled).toEqual({ shown: [], current: undefined });
+    const { e, shown, settled, answer, end } = slowReopen(t);
+    try {
+      await vi.advanceTimersByTimeAsync(after);
+      e.bloc.endSession(true);
+      // the look-up answers past the moment the line would show
+      await vi.advanceTimersByTimeAsync(1000);
+      answer();
+      await settled;
+      expect([shown, e.bloc.state.adapter]).toEqual([
+        seen,
+        expect.not.objectContaining({ data: expect.objectContaining(keyed) }),
+      ]);
+    } finally {
+      end();
+      await settled;
+    }
   });
 });
 
@@ -1065,6 +1071,52 @@ describe('a left save settled while its session ends (its login refused, a logou
         shown: ['查到相同的单据', told(leftNotices.asked)],
         current: expect.objectContaining(note),
       });
+      expect(t.create).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, 'made' | 'put back', 'refused' | 'logout', string]>([
+    [
+      'its answer lost in this page, the login then refused and its documents closed with the engine',
+      'made',
+      'refused',
+      '登录失效前的保存没有收到回应：批发收款单，李记服饰，3 件，金额 360\n单据已经保存：PF-1',
+    ],
+    [
+      'put back by the reopened app and told, the login then refused and its documents cleared',
+      'put back',
+      'refused',
+      '登录失效前的保存没有收到回应：批发收款单，李记服饰，3 件，金额 360\n单据已经保存：PF-1',
+    ],
+    [
+      'put back by the reopened app and told, then a logout whose question the user answered by discarding it',
+      'put back',
+      'logout',
+      leftNotices.discardedStored('批发收款单', [{ id: 'N-1', number: 'PF-1' }]),
+    ],
+  ])(
+    'a document %s; stored meanwhile: the next login in the same run tells it as a save of the ended session where the user chose nothing, as discarded only where the user discarded it',
+    async (_name, origin, ending, text) => {
+      const t = keptServer({ keys: true, party: () => '李记服饰' });
+      t.s.storeLate = true;
+      let e: ReturnType<typeof run>;
+      if (origin === 'made') ({ e } = await savedIn(t, keyed));
+      else {
+        await savedIn(t, keyed);
+        const back = await reopened(t);
+        expect(back.shown).toEqual([
+          expect.objectContaining({ message: expect.stringContaining('单据可能正在保存，已放回开单') }),
+        ]);
+        expect(back.current?.data).toEqual(expect.objectContaining(keyed));
+        e = back.e;
+      }
+      t.land();
+      e.bloc.endSession(ending === 'refused');
+      if (origin === 'put back') await e.send(new DocumentClearAll());
+      e.session.state = new UserState({});
+      e.bloc.close();
+      const next = await settledIn(loggedIn());
+      expect(next.shown).toEqual([new SaveNotice(text)]);
       expect(t.create).toHaveBeenCalledTimes(1);
     },
   );
@@ -1494,6 +1546,36 @@ describe('a save another page of the app has out (the web build, one login in tw
     expect(b.shown).toEqual([]);
     pages.open.delete('page-a');
     await takenOnByB(b);
+  });
+});
+
+describe('a copy of a tab, that tab frozen in the background as the copy starts', () => {
+  freshPhone(['Date', 'setTimeout']);
+
+  it('the line looks at once and then every 2 s whether that tab runs: it closes at the first look after that tab thaws and answers', async () => {
+    const t = keptServer({ keys: true });
+    // A's create is out, and A never hears back while this test runs
+    t.create.mockImplementationOnce(() => new Promise(() => undefined));
+    installPlatform({ pages: memoryPages('page-a') });
+    const a = run();
+    entered(a, keyed);
+    void press(t, a, keyed);
+    await eventually(() => expect(t.create).toHaveBeenCalled());
+    // B takes A for the page it was reloaded from; A runs on, frozen: it answers nothing yet
+    const pages = { ...memoryPages('page-b'), before: 'page-a' };
+    pages.open.add('page-a');
+    installPlatform({ pages });
+    const b = await reopened(t);
+    const line = `finding: ${leftNotices.finding}`;
+    // the look at once finds A silent
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.shown).toEqual([line]);
+    pages.answering.add('page-a');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(b.shown).toEqual([line]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(b.shown).toEqual([line, 'finding closed']);
+    expect(b.e.bloc.state.adapter).not.toBeInstanceOf(LeftNote);
   });
 });
 

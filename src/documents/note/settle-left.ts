@@ -40,9 +40,18 @@ const numbers = (found: readonly FoundDocument[]) => found.map((f) => f.number |
 
 /** What the user is told of a save an earlier run of the app left unsettled. */
 export const leftNotices = {
-  /** The document in words: its type, counterpart and amount. */
-  heading: (typeName: string, title?: string, quantity?: number | null, amount?: number | null) =>
-    `上次保存没有收到回应：${typeName}${title ? `，${title}` : ''}${
+  /**
+   * The document in words: its type, counterpart and amount; `refused`: a save of this page whose
+   * document went with a session whose login the server refused.
+   */
+  heading: (
+    typeName: string,
+    title?: string,
+    quantity?: number | null,
+    amount?: number | null,
+    refused = false,
+  ) =>
+    `${refused ? '登录失效前的保存' : '上次保存'}没有收到回应：${typeName}${title ? `，${title}` : ''}${
       typeof quantity === 'number' ? `，${fi(quantity)} 件` : ''
     }${typeof amount === 'number' ? `，金额 ${fd(amount)}` : ''}`,
   stored: (found: FoundDocument) => `单据已经保存：${numbers([found])}`,
@@ -292,8 +301,8 @@ async function settleOnce(
     }
     // settled meanwhile
     if (!kept.unsettled) continue;
-    // its document was in this page and is no more: it was discarded
-    if (kept.madeHere) kept.discard();
+    // its document was in this page and is no more: it was discarded, unless a refused login took it
+    if (kept.madeHere) kept.goneFromPage();
     if (!kept.discarded) await settleLeft(bloc, kept, host, current);
     else if (atStart) await settleDiscarded(bloc, kept, host, current);
   }
@@ -406,6 +415,7 @@ async function lookedUpAndTold(
     sent?.party ?? summary?.title,
     sent?.quantity,
     sent ? sent.amount : summary?.amount,
+    kept.ofRefusedLogin,
   );
   const tell = (text: string) => host.note.showError(new SaveNotice(`${heading}\n${text}`));
   // told where it went: the work tab, or the stash where the work tab holds another document
