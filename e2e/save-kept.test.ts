@@ -3,23 +3,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { App } from './harness';
-import { holdDate, sheetButton, shownNext } from './steps';
+import { sheetButton, shownNext } from './steps';
 import {
   closeSheet,
-  countCreates,
   holdNth,
-  holdRequest,
   keptOnPhone,
   type KeptType,
   keptTypes,
   landsThenFound,
   numberOf,
-  type SavedType,
   still,
   stored,
   storedLateMeanwhile,
   savedAfterTheWait,
-  seen,
   useTypeApp,
   foundQuestion,
   reloadedInsideTheWait,
