@@ -1,0 +1,200 @@
+// One browser profile on disk, started three times: a save kept in IndexedDB, one kept in local storage
+// while IndexedDB did not open, and a start where it opens again tells both, each once.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { chromiumArgs, findChromium } from './chromium';
+import { phone, resultsDir, useApp, WAIT_LIMIT_MS } from './harness';
+import { logInOn, messageSheets, still, typeNamed } from './save-steps';
+import { dialogButton, settled, typeLogin } from './steps';
+
+/** The saves of unknown outcome the page's two stores keep (not their marks of removal). */
+const keptIn = (page: Page) =>
+  page.evaluate(async () => {
+    const live = (text: string | null | undefined) =>
+      (JSON.parse(text ?? '[]') as { keptGone?: boolean; reduceAmount?: number }[]).filter((e) => !e.keptGone)
+        .length;
+    let local = 0;
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      if (key.includes('UnsettledSaves|')) local += live(localStorage.getItem(key));
+    }
+    const request = indexedDB.open('fenwo');
+    request.onupgradeneeded = () => request.result.createObjectStore('kept');
+    const db = await new Promise<IDBDatabase>((opened, failed) => {
+      request.onsuccess = () => opened(request.result);
+      request.onerror = () => failed(request.error);
+    });
+    try {
+      const all = db.transaction('kept', 'readonly').objectStore('kept').getAll();
+      const values = await new Promise<unknown[]>((got, failed) => {
+        all.onsuccess = () => got(all.result);
+        all.onerror = () => failed(all.error);
+      });
+      return { database: values.reduce<number>((n, v) => n + live(String(v)), 0), local };
+    } finally {
+      db.close();
+    }
+  });
+
+describe('a save kept in IndexedDB and one kept in local storage, three starts of one browser profile', () => {
+  const t = typeNamed('the customer statement');
+  const h = useApp();
+  const profile = mkdtempSync(join(tmpdir(), 'fenwo-profile-'));
+  let context: BrowserContext | undefined;
+
+  const launched = async (database: 'opens' | 'fails') => {
+    context = await chromium.launchPersistentContext(profile, {
+      ...phone,
+      executablePath: findChromium(),
+      headless: true,
+      args: chromiumArgs,
+    });
+    context.setDefaultTimeout(WAIT_LIMIT_MS);
+    if (database === 'fails')
+      await context.addInitScript(() => {
+        IDBFactory.prototype.open = () => {
+          throw new DOMException('the database did not open', 'UnknownError');
+        };
+      });
+    return context.pages()[0] ?? (await context.newPage());
+  };
+
+  /** Closes the browser as the user does (what local storage holds reaches the disk). */
+  const closed = async () => {
+    await context?.close();
+    context = undefined;
+  };
+
+  afterEach(async () => {
+    await context?.close().catch(() => undefined);
+    context = undefined;
+    rmSync(profile, { recursive: true, force: true });
+  });
+
+  /** Opens the app again; logs in where the browser lost the login. */
+  async function reopened(page: Page) {
+    await page.goto(`${h.backoffice.url}/`, { waitUntil: 'load' });
+    const login = page.locator('.login-button');
+    await page.locator('.app-scaffold').or(login).first().waitFor();
+    if (await login.isVisible()) {
+      await typeLogin(page, 'demo', 'demo123');
+      await login.tap();
+      await page.locator('.app-scaffold').waitFor();
+    }
+  }
+
+  /** A customer statement of 李记服饰 whose reduction is `amount`, typed key by key, and tapped to save. */
+  async function statementSaved(page: Page, amount: string) {
+    await page.locator('.home-shortcut', { hasText: '收款' }).tap();
+    await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
+    const body = page.locator('.tab-work .statement-body');
+    const row = (label: string) => body.locator('.kit-field-row', { hasText: label });
+    for (const [label, shown] of <[string, string][]>[
+      ['种类', '收款'],
+      ['结算方式', '现金'],
+    ]) {
+      await row(label).tap();
+      const picker = page.locator('.kit-select-picker');
+      await picker.getByText('确定').tap();
+      await picker.waitFor({ state: 'detached' });
+      await row(label).getByText(shown).waitFor();
+    }
+    await row('减少').tap();
+    const input = page.locator('.input-dialog-field input');
+    await input.waitFor();
+    await input.tap();
+    await page.keyboard.type(amount);
+    await dialogButton(page, '确定').tap();
+    await input.waitFor({ state: 'detached' });
+    await settled(page);
+    await page.locator('.tab-work .work-complete .kit-default-button').tap();
+  }
+
+  /**
+   * Saves a statement whose create reaches the server and is stored there, while its answer never
+   * reaches the page; the browser is closed then, the save kept.
+   */
+  async function storedUnanswered(page: Page, amount: number) {
+    let stored: () => void = () => undefined;
+    const landed = new Promise<void>((done) => {
+      stored = done;
+    });
+    await page.route(t.create, async (route) => {
+      await route.fetch();
+      stored();
+    });
+    await statementSaved(page, String(amount));
+    await landed;
+    await closed();
+    expect(statementsOf(amount)).toHaveLength(1);
+  }
+
+  /** The statements the back office holds whose reduction is `amount`. */
+  const statementsOf = (amount: number) =>
+    (
+      h.backoffice.ctx.db.customers as { customerStatements: { reduceAmount?: number }[] }
+    ).customerStatements.filter((s) => s.reduceAmount === amount);
+
+  it('the third start tells both saves, each once; nothing is created again, and the stores are empty', async () => {
+    // 1: A kept in IndexedDB
+    await storedUnanswered(await logInOn(h, await launched('opens')), 66.5);
+    // 2: IndexedDB does not open: A cannot be read; B is kept in local storage
+    const second = await launched('fails');
+    await reopened(second);
+    await second.locator('.home-shortcut', { hasText: '收款' }).waitFor();
+    expect(await messageSheets(second).count()).toBe(0);
+    await storedUnanswered(second, 88);
+    // 3: IndexedDB opens: both are told
+    const third = await launched('opens');
+    let creates = 0;
+    third.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === t.path) creates += 1;
+    });
+    await reopened(third);
+    mkdirSync(join(resultsDir, 'screens'), { recursive: true });
+    const said: string[] = [];
+    const sheets = messageSheets(third);
+    // every sheet is answered as it comes, until nothing is kept any more and no sheet is up
+    await expect
+      .poll(
+        async () => {
+          if ((await sheets.count()) > 0) {
+            await still(third);
+            const top = sheets.last();
+            const shown = await top.elementHandle();
+            const text = await top.innerText();
+            if (said.length === 0)
+              await third.screenshot({ path: join(resultsDir, 'screens', 'stores-third-asked.png') });
+            said.push(text);
+            const choice = text.includes('查到相同的单据') ? '是这张' : '确定';
+            await top.locator('.adm-action-sheet-button-item', { hasText: choice }).first().tap();
+            await third.waitForFunction((el) => !el?.isConnected, shown);
+            return 'answered';
+          }
+          const kept = await keptIn(third);
+          return kept.database + kept.local === 0 ? 'all settled' : `kept ${JSON.stringify(kept)}`;
+        },
+        { timeout: WAIT_LIMIT_MS, interval: 200 },
+      )
+      .toBe('all settled');
+    // each is offered by its number once, and told stored once
+    const told = (amount: string, what: string) =>
+      said.filter(
+        (s) => s.includes(`上次保存没有收到回应：批发收款单，李记服饰，金额 ${amount}\n`) && s.includes(what),
+      ).length;
+    expect(
+      ['66.5', '88'].map((a) => [told(a, '查到相同的单据'), told(a, '单据已经保存：')]),
+      said.join('\n---\n'),
+    ).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
+    expect(said).toHaveLength(4);
+    for (const amount of [66.5, 88]) expect(statementsOf(amount)).toHaveLength(1);
+    expect(creates).toBe(0);
+    await third.screenshot({ path: join(resultsDir, 'screens', 'stores-third-start.png') });
+  });
+});
