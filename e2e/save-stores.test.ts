@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { chromiumArgs, findChromium } from './chromium';
 import { phone, resultsDir, useApp, WAIT_LIMIT_MS } from './harness';
 import { logInOn, messageSheets, still, typeNamed } from './save-steps';
-import { dialogButton, settled, typeLogin } from './steps';
+import { dialogButton, settled, sheetButton, shownNext, typeLogin } from './steps';
 
 /** The saves of unknown outcome the page's two stores keep (not their marks of removal). */
 const keptIn = (page: Page) =>
@@ -86,38 +86,50 @@ describe('a save kept in IndexedDB and one kept in local storage, three starts o
     }
   }
 
-  /** A customer statement of 李记服饰 whose reduction is `amount`, typed key by key, and tapped to save. */
-  async function statementSaved(page: Page, amount: string) {
-    await page.locator('.home-shortcut', { hasText: '收款' }).tap();
-    await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
-    const body = page.locator('.tab-work .statement-body');
-    const row = (label: string) => body.locator('.kit-field-row', { hasText: label });
-    for (const [label, shown] of <[string, string][]>[
-      ['种类', '收款'],
-      ['结算方式', '现金'],
-    ]) {
-      await row(label).tap();
-      const picker = page.locator('.kit-select-picker');
-      await picker.getByText('确定').tap();
-      await picker.waitFor({ state: 'detached' });
-      await row(label).getByText(shown).waitFor();
-    }
-    await row('减少').tap();
+  const body = (page: Page) => page.locator('.tab-work .statement-body');
+  const row = (page: Page, label: string) => body(page).locator('.kit-field-row', { hasText: label });
+
+  /** The reduction typed key by key over what the field held. */
+  async function reductionTyped(page: Page, amount: string) {
+    await row(page, '减少').tap();
     const input = page.locator('.input-dialog-field input');
     await input.waitFor();
     await input.tap();
+    await page.keyboard.press('End');
+    for (let held = await input.inputValue(); held.length > 0; held = held.slice(1))
+      await page.keyboard.press('Backspace');
     await page.keyboard.type(amount);
     await dialogButton(page, '确定').tap();
     await input.waitFor({ state: 'detached' });
     await settled(page);
-    await page.locator('.tab-work .work-complete .kit-default-button').tap();
+    await row(page, '减少').getByText(amount).waitFor();
   }
 
+  /** A customer statement of 李记服饰 whose reduction is `amount`, typed key by key. */
+  async function statementTyped(page: Page, amount: string) {
+    await page.locator('.home-shortcut', { hasText: '收款' }).tap();
+    await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
+    for (const [label, shown] of <[string, string][]>[
+      ['种类', '收款'],
+      ['结算方式', '现金'],
+    ]) {
+      await row(page, label).tap();
+      const picker = page.locator('.kit-select-picker');
+      await picker.getByText('确定').tap();
+      await picker.waitFor({ state: 'detached' });
+      await row(page, label).getByText(shown).waitFor();
+    }
+    await reductionTyped(page, amount);
+  }
+
+  const tapSave = (page: Page) => page.locator('.tab-work .work-complete .kit-default-button').tap();
+
   /**
-   * Saves a statement whose create reaches the server and is stored there, while its answer never
-   * reaches the page; the browser is closed then, the save kept.
+   * Saves the statement on the work tab (`agree`: after the question a start that cannot read its kept
+   * saves asks) whose create reaches the server and is stored there, while its answer never reaches the
+   * page; the browser is closed then, the save kept.
    */
-  async function storedUnanswered(page: Page, amount: number) {
+  async function storedUnanswered(page: Page, amount: number, agree = false) {
     let stored: () => void = () => undefined;
     const landed = new Promise<void>((done) => {
       stored = done;
@@ -126,7 +138,11 @@ describe('a save kept in IndexedDB and one kept in local storage, three starts o
       await route.fetch();
       stored();
     });
-    await statementSaved(page, String(amount));
+    await tapSave(page);
+    if (agree) {
+      expect(await shownNext(page)).toContain('无法确认之前的单据是否已经保存');
+      await sheetButton(page, '仍然保存').tap();
+    }
     await landed;
     await closed();
     expect(statementsOf(amount)).toHaveLength(1);
@@ -138,23 +154,46 @@ describe('a save kept in IndexedDB and one kept in local storage, three starts o
       h.backoffice.ctx.db.customers as { customerStatements: { reduceAmount?: number }[] }
     ).customerStatements.filter((s) => s.reduceAmount === amount);
 
+  /** Counts the creates of statements `page` sends from now on. */
+  const counted = (page: Page) => {
+    let creates = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === t.path) creates += 1;
+    });
+    return () => creates;
+  };
+
   it('the third start tells both saves, each once; nothing is created again, and the stores are empty', async () => {
     // 1: A kept in IndexedDB
-    await storedUnanswered(await logInOn(h, await launched('opens')), 66.5);
-    // 2: IndexedDB does not open: A cannot be read; B is kept in local storage
+    const first = await logInOn(h, await launched('opens'));
+    await statementTyped(first, '66.5');
+    await storedUnanswered(first, 66.5);
+    // 2: IndexedDB does not open: A cannot be read, and nothing is told of it
     const second = await launched('fails');
     await reopened(second);
     await second.locator('.home-shortcut', { hasText: '收款' }).waitFor();
     expect(await messageSheets(second).count()).toBe(0);
-    await storedUnanswered(second, 88);
+    const sentSecond = counted(second);
+    // A typed again is not sent unasked: 取消 leaves it on the work tab
+    await statementTyped(second, '66.5');
+    await tapSave(second);
+    const asked = await shownNext(second, { 'the completion page': second.locator(t.complete) });
+    expect(asked).toContain('无法确认之前的单据是否已经保存');
+    expect(asked).toContain('手机上记下的没有收到回应的保存现在无法读取');
+    await still(second);
+    mkdirSync(join(resultsDir, 'screens'), { recursive: true });
+    await second.screenshot({ path: join(resultsDir, 'screens', 'stores-second-asked.png') });
+    await sheetButton(second, '取消').tap();
+    await settled(second);
+    expect([sentSecond(), statementsOf(66.5).length]).toEqual([0, 1]);
+    // B, another statement, saved all the same: kept in local storage
+    await reductionTyped(second, '88');
+    await storedUnanswered(second, 88, true);
+    expect(sentSecond()).toBe(1);
     // 3: IndexedDB opens: both are told
     const third = await launched('opens');
-    let creates = 0;
-    third.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname === t.path) creates += 1;
-    });
+    const creates = counted(third);
     await reopened(third);
-    mkdirSync(join(resultsDir, 'screens'), { recursive: true });
     const said: string[] = [];
     const sheets = messageSheets(third);
     // every sheet is answered as it comes, until nothing is kept any more and no sheet is up
@@ -194,7 +233,7 @@ describe('a save kept in IndexedDB and one kept in local storage, three starts o
     ]);
     expect(said).toHaveLength(4);
     for (const amount of [66.5, 88]) expect(statementsOf(amount)).toHaveLength(1);
-    expect(creates).toBe(0);
+    expect(creates()).toBe(0);
     await third.screenshot({ path: join(resultsDir, 'screens', 'stores-third-start.png') });
   });
 });

@@ -121,7 +121,7 @@ describe('the kept store of a browser', () => {
     await put(store, [save('A')]);
     diskFull();
     await expect(add(store, save('B'))).rejects.toThrow('the disk is full');
-    expect([keys(await store.read(KEY)), legacy.data.size]).toEqual([['A'], 0]);
+    expect([keys(await store.read(KEY)), legacy.data.has(KEY)]).toEqual([['A'], false]);
   });
 
   it('a browser whose database cannot be opened keeps the saves in its local storage', async () => {
@@ -189,7 +189,8 @@ describe('saves kept in the database and in local storage', () => {
     const p = profile();
     await add(p.start(true), save('A'));
     const second = p.start(false);
-    expect(await second.read(KEY)).toEqual([]);
+    // what the database holds cannot be read, and that is known
+    expect([await second.read(KEY), await second.unread(KEY)]).toEqual([[], true]);
     await add(second, save('B'));
     expect(p.places()).toEqual({ database: ['A'], local: ['B'] });
     const third = p.start(true);
@@ -202,6 +203,7 @@ describe('saves kept in the database and in local storage', () => {
     await settle(third, 'B');
     expect(p.places()).toEqual({ database: [], local: [] });
     expect(await p.start(true).read(KEY)).toEqual([]);
+    expect(await p.start(false).unread(KEY)).toBe(false);
   });
 
   it('a save settled while the database does not open stays settled once it opens again', async () => {

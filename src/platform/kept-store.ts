@@ -36,6 +36,8 @@ export interface KeptStore {
    * nothing is kept under it; `undefined`, and nothing is written.
    */
   update(key: string, change: (entries: KeptEntry[]) => Changed | Promise<Changed>): Promise<void>;
+  /** Whether a place that holds entries of `key` cannot be read now (what `read` gives lacks them). */
+  unread(key: string): Promise<boolean>;
 }
 
 type Changed = readonly KeptEntry[] | undefined;
@@ -151,6 +153,7 @@ export function keptIn(place: TextPlace): KeptStore {
       const next = await change(await read(key));
       if (next) await lists.write(key, next);
     },
+    unread: async () => false,
   };
 }
 
@@ -159,9 +162,10 @@ export function keptIn(place: TextPlace): KeptStore {
  * takes the list while `main` cannot be used (it raises PlaceUnavailable), and otherwise keeps the
  * entries it holds (each as it stands now) until they are removed. An update changes what it read: a
  * list read without the main place is written without it, to the spare, even where the main one has
- * opened meanwhile.
+ * opened meanwhile. `marked`: the main place may be unavailable, and the spare knows whether it holds
+ * entries of a key, so that a use that cannot read it knows that something is missing.
  */
-function across(main: ListPlace, spare: ListPlace): KeptStore {
+function across(main: ListPlace, spare: ListPlace, marked = false): KeptStore {
   const mainList = (key: string) =>
     main.read(key).catch((e: unknown) => {
       if (e instanceof PlaceUnavailable) return undefined;
@@ -169,6 +173,12 @@ function across(main: ListPlace, spare: ListPlace): KeptStore {
     });
   const spareList = (key: string) => spare.read(key).catch(() => [] as KeptEntry[]);
   const both = (key: string) => Promise.all([mainList(key), spareList(key)]);
+  const mark = (key: string) => `KeptElsewhere|${key}`;
+  const heldInMain = async (key: string) => marked && (await spareList(mark(key))).length > 0;
+  const markHeld = async (key: string, held: boolean) => {
+    if (!marked || (await heldInMain(key)) === held) return;
+    await spare.write(mark(key), held ? [{ key: 'main' }] : []).catch(() => undefined);
+  };
   return {
     async read(key) {
       const [inMain, inSpare] = await both(key);
@@ -183,6 +193,7 @@ function across(main: ListPlace, spare: ListPlace): KeptStore {
       if (inMain !== undefined) {
         try {
           await main.write(key, list);
+          await markHeld(key, list.length > 0);
           // the spare's entries as they stand now; those removed leave it, with the marks it held
           const now = new Map(list.map((e) => [e.key, e]));
           const left = inSpare.flatMap((e) => now.get(e.key) ?? []);
@@ -197,6 +208,7 @@ function across(main: ListPlace, spare: ListPlace): KeptStore {
       // (the main place may hold the entry still)
       await spare.write(key, [...list, ...removals(list, [...known.values()], true)]);
     },
+    unread: async (key) => (await mainList(key)) === undefined && (await heldInMain(key)),
   };
 }
 
@@ -407,9 +419,9 @@ export function defaultKeptStore(legacy: () => PreferenceStore): KeptStore {
   const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
   // a browser without IndexedDB keeps its entries in local storage alone
   if (!factory) return keptIn(plain);
-  return across(listsIn(indexedDbStore(factory)), listsIn(plain));
+  return across(listsIn(indexedDbStore(factory)), listsIn(plain), true);
 }
 
 /** The store over `main` beside `spare` (see `across`), for tests of both. */
 export const keptAcross = (main: TextPlace, spare: TextPlace): KeptStore =>
-  across(listsIn(main), listsIn(spare));
+  across(listsIn(main), listsIn(spare), true);

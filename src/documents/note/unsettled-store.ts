@@ -128,6 +128,13 @@ export async function readSaves(session: string): Promise<StoredSave[]> {
   }
 }
 
+/**
+ * Whether saves kept for the session cannot be read now (IndexedDB holds some, and does not open): what
+ * readSaves gives lacks them.
+ */
+export const savesUnread = (session: string): Promise<boolean> =>
+  platform.kept.unread(preferenceKey(session)).catch(() => false);
+
 const savesIn = (entries: readonly object[]): StoredSave[] =>
   StoredSave.listFromJson(entries as Json[]).filter(complete);
 
