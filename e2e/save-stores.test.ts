@@ -1,14 +1,12 @@
 // One browser profile on disk, started three times: a save kept in IndexedDB, one kept in local storage
 // while IndexedDB did not open, and a start where it opens again tells both, each once.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { chromiumArgs, findChromium } from './chromium';
-import { phone, resultsDir, useApp, WAIT_LIMIT_MS } from './harness';
-import { logInOn, messageSheets, still, typeNamed } from './save-steps';
-import { dialogButton, settled, sheetButton, shownNext, typeLogin } from './steps';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { resultsDir, useApp, WAIT_LIMIT_MS } from './harness';
+import { logInOn, messageSheets, profileOnDisk, still, typeNamed } from './save-steps';
+import { dialogButton, loseAnswer, settled, sheetButton, shownNext } from './steps';
 
 /** The saves of unknown outcome the page's two stores keep (not their marks of removal). */
 const keptIn = (page: Page) =>
@@ -44,51 +42,18 @@ describe.each(['fails', 'never answers'] as const)(
   (way) => {
     const t = typeNamed('the customer statement');
     const h = useApp();
-    const profile = mkdtempSync(join(tmpdir(), 'fenwo-profile-'));
-    let context: BrowserContext | undefined;
-
-    const launched = async (database: 'opens' | 'does not open') => {
-      context = await chromium.launchPersistentContext(profile, {
-        ...phone,
-        executablePath: findChromium(),
-        headless: true,
-        args: chromiumArgs,
+    const { launched, reopened, closed } = profileOnDisk(h);
+    const start = (database: 'opens' | 'does not open') =>
+      launched(async (context) => {
+        if (database === 'does not open')
+          await context.addInitScript((hangs) => {
+            IDBFactory.prototype.open = () => {
+              // a request that never answers, or an opening refused at once
+              if (hangs) return {} as IDBOpenDBRequest;
+              throw new DOMException('the database did not open', 'UnknownError');
+            };
+          }, way === 'never answers');
       });
-      context.setDefaultTimeout(WAIT_LIMIT_MS);
-      if (database === 'does not open')
-        await context.addInitScript((hangs) => {
-          IDBFactory.prototype.open = () => {
-            // a request that never answers, or an opening refused at once
-            if (hangs) return {} as IDBOpenDBRequest;
-            throw new DOMException('the database did not open', 'UnknownError');
-          };
-        }, way === 'never answers');
-      return context.pages()[0] ?? (await context.newPage());
-    };
-
-    /** Closes the browser as the user does (what local storage holds reaches the disk). */
-    const closed = async () => {
-      await context?.close();
-      context = undefined;
-    };
-
-    afterEach(async () => {
-      await context?.close().catch(() => undefined);
-      context = undefined;
-      rmSync(profile, { recursive: true, force: true });
-    });
-
-    /** Opens the app again; logs in where the browser lost the login. */
-    async function reopened(page: Page) {
-      await page.goto(`${h.backoffice.url}/`, { waitUntil: 'load' });
-      const login = page.locator('.login-button');
-      await page.locator('.app-scaffold').or(login).first().waitFor();
-      if (await login.isVisible()) {
-        await typeLogin(page, 'demo', 'demo123');
-        await login.tap();
-        await page.locator('.app-scaffold').waitFor();
-      }
-    }
 
     const body = (page: Page) => page.locator('.tab-work .statement-body');
     const row = (page: Page, label: string) => body(page).locator('.kit-field-row', { hasText: label });
@@ -134,20 +99,14 @@ describe.each(['fails', 'never answers'] as const)(
      * page; the browser is closed then, the save kept.
      */
     async function storedUnanswered(page: Page, amount: number, agree = false) {
-      let stored: () => void = () => undefined;
-      const landed = new Promise<void>((done) => {
-        stored = done;
-      });
-      await page.route(t.create, async (route) => {
-        await route.fetch();
-        stored();
-      });
+      // the back office stores the create and holds its answer back longer than the page waits
+      await loseAnswer(h, t.path, { how: 'delay', times: 1 });
       await tapSave(page);
       if (agree) {
         expect(await shownNext(page)).toContain('无法确认之前的单据是否已经保存');
         await sheetButton(page, '仍然保存').tap();
       }
-      await landed;
+      await expect.poll(() => statementsOf(amount).length).toBe(1);
       await closed();
       expect(statementsOf(amount)).toHaveLength(1);
     }
@@ -169,11 +128,11 @@ describe.each(['fails', 'never answers'] as const)(
 
     it('the third start tells both saves, each once; nothing is created again, and the stores are empty', async () => {
       // 1: A kept in IndexedDB
-      const first = await logInOn(h, await launched('opens'));
+      const first = await logInOn(h, await start('opens'));
       await statementTyped(first, '66.5');
       await storedUnanswered(first, 66.5);
       // 2: IndexedDB does not open: A cannot be read, and nothing is told of it
-      const second = await launched('does not open');
+      const second = await start('does not open');
       await reopened(second);
       await second.locator('.home-shortcut', { hasText: '收款' }).waitFor();
       expect(await messageSheets(second).count()).toBe(0);
@@ -197,7 +156,7 @@ describe.each(['fails', 'never answers'] as const)(
       await storedUnanswered(second, 88, true);
       expect(sentSecond()).toBe(1);
       // 3: IndexedDB opens: both are told
-      const third = await launched('opens');
+      const third = await start('opens');
       const creates = counted(third);
       await reopened(third);
       const said: string[] = [];
