@@ -1,14 +1,10 @@
 // A save of unknown outcome outlives the browser killed outright while its create is out: no unload runs,
 // and what the browser had not yet put on disk is lost. The reopened app (the same profile) tells it.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { chromiumArgs, findChromium } from './chromium';
-import { phone, resultsDir, useApp, WAIT_LIMIT_MS } from './harness';
-import { leftNotice, logInOn, seen, still, typeNamed } from './save-steps';
-import { typeLogin } from './steps';
+import { describe, expect, it } from 'vitest';
+import { resultsDir, useApp } from './harness';
+import { leftNotice, logInOn, profileOnDisk, seen, still, typeNamed } from './save-steps';
 
 /** The browser process this test started on `profile`: a child of this process, named by its profile. */
 function browserProcess(profile: string): number {
@@ -30,37 +26,7 @@ function browserProcess(profile: string): number {
 describe('the customer statement, the browser killed while its create is out', () => {
   const t = typeNamed('the customer statement');
   const h = useApp();
-  const profile = mkdtempSync(join(tmpdir(), 'fenwo-profile-'));
-  let context: BrowserContext | undefined;
-
-  const launched = async () => {
-    context = await chromium.launchPersistentContext(profile, {
-      ...phone,
-      executablePath: findChromium(),
-      headless: true,
-      args: chromiumArgs,
-    });
-    context.setDefaultTimeout(WAIT_LIMIT_MS);
-    return context.pages()[0] ?? (await context.newPage());
-  };
-
-  afterEach(async () => {
-    await context?.close().catch(() => undefined);
-    context = undefined;
-    rmSync(profile, { recursive: true, force: true });
-  });
-
-  /** Opens the app again; logs in where the browser lost the login (it writes local storage late). */
-  async function reopened(page: Page) {
-    await page.goto(`${h.backoffice.url}/`, { waitUntil: 'load' });
-    const login = page.locator('.login-button');
-    await page.locator('.app-scaffold').or(login).first().waitFor();
-    if (await login.isVisible()) {
-      await typeLogin(page, 'demo', 'demo123');
-      await login.click();
-      await page.locator('.app-scaffold').waitFor();
-    }
-  }
+  const { profile, launched, reopened, context } = profileOnDisk(h);
 
   it('killed once the create has left: the reopened app tells the save and puts the statement back', async () => {
     const page = await logInOn(h, await launched());
@@ -70,7 +36,7 @@ describe('the customer statement, the browser killed while its create is out', (
     const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === t.path);
     await t.save(page);
     await sent;
-    const gone = new Promise<void>((closed) => context?.once('close', () => closed()));
+    const gone = new Promise<void>((closed) => context()?.once('close', () => closed()));
     process.kill(browserProcess(profile), 'SIGKILL');
     await gone;
     const again = await launched();

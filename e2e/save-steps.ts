@@ -1,10 +1,14 @@
 // The document types of the save-outcome tests, how each is filled, saved and counted, and the steps
 // those tests share: a late store, the notices of an unknown outcome, the found-document question.
-import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, type Locator, type Page, type Request } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
 import rightsTable from '../backoffice/fixtures/rights.json';
 import { retailNote } from '../backoffice/retail-sale-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
+import { chromiumArgs, findChromium } from './chromium';
 import { type App, phone, routeOnce, settle, useApp, WAIT_LIMIT_MS } from './harness';
 import {
   advanceClock,
@@ -1119,4 +1123,47 @@ export async function landsThenFound(
   await t.save(page);
   await confirmOurs(page, t, number);
   await seen(page, page.locator(t.complete), 'the completion page');
+}
+
+/**
+ * A browser profile on disk for the block's tests, started again and again: `launched` starts chromium
+ * on it (`prepare` readies its context before the first page), `reopened` opens the app there, logging
+ * in where the browser lost the login (it writes local storage late). The browser and the profile end
+ * with each test.
+ */
+export function profileOnDisk(h: App) {
+  const profile = mkdtempSync(join(tmpdir(), 'fenwo-profile-'));
+  let context: BrowserContext | undefined;
+  afterEach(async () => {
+    await context?.close().catch(() => undefined);
+    context = undefined;
+    rmSync(profile, { recursive: true, force: true });
+  });
+  const launched = async (prepare?: (c: BrowserContext) => Promise<void>) => {
+    context = await chromium.launchPersistentContext(profile, {
+      ...phone,
+      executablePath: findChromium(),
+      headless: true,
+      args: chromiumArgs,
+    });
+    context.setDefaultTimeout(WAIT_LIMIT_MS);
+    await prepare?.(context);
+    return context.pages()[0] ?? (await context.newPage());
+  };
+  const reopened = async (page: Page) => {
+    await page.goto(`${h.backoffice.url}/`, { waitUntil: 'load' });
+    const login = page.locator('.login-button');
+    await page.locator('.app-scaffold').or(login).first().waitFor();
+    if (await login.isVisible()) {
+      await typeLogin(page, 'demo', 'demo123');
+      await login.tap();
+      await page.locator('.app-scaffold').waitFor();
+    }
+  };
+  /** Closes the browser as the user does (what local storage holds reaches the disk). */
+  const closed = async () => {
+    await context?.close();
+    context = undefined;
+  };
+  return { profile, launched, reopened, closed, context: () => context };
 }

@@ -34,7 +34,7 @@ import {
 } from './lookup';
 import { isUndecided, type Undecided, undecidedWhy } from './read-limit';
 import { secondsUntil } from './save-window';
-import { sessionOf, settlingOf } from './unsettled-store';
+import { savesUnread, sessionOf, settlingOf } from './unsettled-store';
 import { watchTaken } from './watch';
 
 /** The code of a refusal: the server's `errorType`, or the system error when it sent none (or 0). */
@@ -216,6 +216,20 @@ const unkeptQuestion = (agree: () => void) =>
 
 /** The documents whose user chose to send their next save although the phone cannot keep it. */
 const unkeptAgreed = new WeakSet<object>();
+
+/**
+ * The question before a create while saves kept earlier cannot be read (the browser's database does
+ * not open): one of them may be this document, stored already.
+ */
+const unreadQuestion = (typeName: string, agree: () => void) =>
+  new SaveQuestion(
+    '无法确认之前的单据是否已经保存',
+    `手机上记下的没有收到回应的保存现在无法读取（浏览器的存储打不开），其中可能有一张与这张相同的${typeName}已经保存\n仍然保存：可能多出一张相同的单据，请先到“历史”查看\n取消：单据留在这里，重新打开应用后再保存，将先查询之前的单据`,
+    [{ text: '仍然保存', danger: true, choose: agree }],
+  );
+
+/** The documents whose user chose to send their next create although the saves kept earlier cannot be read. */
+const unreadAgreed = new WeakSet<object>();
 
 const sameRecord = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -473,7 +487,9 @@ const earlierBlindQuestion = (typeName: string, pass: () => void, why?: string) 
  * asked before another is sent; not found while its lost request may still land, nothing is sent; not
  * found after, it is settled as not stored, and costs later creates nothing more: a parked document
  * saves at its own next press, a document no one holds goes back to the stash (a discarded one is
- * forgotten), and the create goes on. False: nothing is sent now (the user was told or asked).
+ * forgotten), and the create goes on. While saves kept earlier cannot be read (the browser's database
+ * holds some and does not open), any create is asked first: one of them may be this document. False:
+ * nothing is sent now (the user was told or asked).
  */
 async function identicalSettled<T extends { id?: string | null }>(
   descriptor: SavingDescriptor<T>,
@@ -485,7 +501,14 @@ async function identicalSettled<T extends { id?: string | null }>(
   const session = sessionOf(bloc.userBloc.state);
   const type = settlingOf(descriptor.type);
   const lookup = descriptor.lookup;
-  if (!session || !type || !lookup) return true;
+  if (!session || !type) return true;
+  // what the phone keeps cannot be read: any document may be one of them
+  const holder: object = bloc.state.adapter ?? bloc;
+  if (!unreadAgreed.delete(holder) && (await savesUnread(session))) {
+    ask(unreadQuestion(type.name, () => unreadAgreed.add(holder)));
+    return false;
+  }
+  if (!lookup) return true;
   const identical = (await keptSaves(session)).filter(
     (s) =>
       s.documentType === descriptor.type &&

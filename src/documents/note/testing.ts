@@ -6,7 +6,7 @@ import { DateTime } from '../../api/core/datetime';
 import { defineRecord, f } from '../../api/core/record';
 import { ServerRefusal } from '../../app/messages';
 import { driveTicks, forgetServerTime } from '../../lib/clocks';
-import { installPlatform, memoryPages, memoryPreferences } from '../../platform';
+import { installPlatform, keptIn, memoryPages, memoryPreferences } from '../../platform';
 import { DocumentTypeEnum } from '../engine/document-types';
 import type { ListedPage, NoteAnswer, SavedTrace, SaveLookup } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
@@ -66,7 +66,7 @@ export function freshPhone(toFake: ('Date' | 'setTimeout')[] = ['Date']) {
     clocksOfTheTest();
     phone.prefs = memoryPreferences();
     phone.pages = memoryPages();
-    installPlatform({ preferences: phone.prefs, kept: phone.prefs, pages: phone.pages });
+    installPlatform({ preferences: phone.prefs, kept: keptIn(phone.prefs), pages: phone.pages });
     forgetKeptSaves();
   });
   // what a test started ends with it: a watch left running would read the next tests' servers

@@ -1,11 +1,12 @@
 // The stored form of the saves whose outcome is not known yet (kept-save.ts owns them): per user and
-// account, in the app's kept store (on disk once a write resolves: IndexedDB in a browser, a file on a
-// phone; src/platform/kept-store.ts), with the document as it was about to be saved. The records are
+// account, in the app's kept store (on disk once a write resolves: IndexedDB in a browser, local storage
+// while it does not open, a file on a phone; src/platform/kept-store.ts, which reads every place that
+// holds some), with the document as it was about to be saved. The records are
 // written and read with their declarations' codec; secret fields (none that a document holds today) are
 // never written.
 import { defineRecord, f, type Fields, type Json, type RecordType } from '../../api/core/record';
 import type { PageBuilder } from '../../lib/navigator';
-import { platform } from '../../platform';
+import { type KeptEntry, platform } from '../../platform';
 import type { DocumentTypeEnum } from '../engine/document-types';
 import type { NoteDescriptor, NoteRecordClass } from './descriptor';
 
@@ -118,16 +119,25 @@ export function withoutSecrets(fields: Readonly<Fields>, json: Record<string, Js
 export const jsonOf = <T>(record: NoteRecordClass<T>, value: T): Json =>
   withoutSecrets(record.fields, record.toJson(value));
 
-/** The saves kept on the phone for the session; an unreadable entry gives none. */
+/** The saves kept on the phone for the session (in every place that holds some); an unreadable entry gives none. */
 export async function readSaves(session: string): Promise<StoredSave[]> {
   try {
-    const text = await platform.kept.getString(preferenceKey(session));
-    return text ? StoredSave.listFromJson(JSON.parse(text)).filter(complete) : [];
+    return savesIn(await platform.kept.read(preferenceKey(session)));
   } catch {
     // an unreadable entry settles nothing: the page goes on without it
     return [];
   }
 }
+
+/**
+ * Whether saves kept for the session cannot be read now (IndexedDB holds some, and does not open): what
+ * readSaves gives lacks them.
+ */
+export const savesUnread = (session: string): Promise<boolean> =>
+  platform.kept.unread(preferenceKey(session)).catch(() => false);
+
+const savesIn = (entries: readonly object[]): StoredSave[] =>
+  StoredSave.listFromJson(entries as Json[]).filter(complete);
 
 /** Writes are made one after another, in the order they were asked for. */
 let writing: Promise<unknown> = Promise.resolve();
@@ -145,12 +155,11 @@ export function writeSaves(
   ) => readonly StoredSave[] | undefined | Promise<readonly StoredSave[] | undefined>,
 ): Promise<boolean> {
   const write = async (): Promise<boolean> => {
-    const key = preferenceKey(session);
-    const saves = await list(await readSaves(session));
-    if (!saves) return true;
     try {
-      if (saves.length === 0) await platform.kept.remove(key);
-      else await platform.kept.setString(key, JSON.stringify(saves.map((s) => StoredSave.toJson(s))));
+      await platform.kept.update(preferenceKey(session), async (entries) => {
+        const saves = await list(savesIn(entries));
+        return saves?.map((s) => StoredSave.toJson(s) as KeptEntry);
+      });
       return true;
     } catch {
       return false;
