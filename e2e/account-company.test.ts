@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
-import { dialogButton, logIn, openDrawer, settled } from './steps';
+import { dialogButton, logIn, openDrawer, settled, typeField } from './steps';
 
 const logoFile = join(import.meta.dirname, '..', 'backoffice', 'fixtures', 'files', 'logo.png');
 
@@ -45,11 +45,11 @@ describe('company profile', () => {
 
     // a typed value replaces it; "取消" changes nothing
     const contact = await promptOn(page, '联系人');
-    await contact.fill('王经理');
+    await typeField(contact, '王经理');
     await dialogButton(page, '确定').click();
     await page.locator('.company-edit').getByText('王经理').waitFor();
     const fax = await promptOn(page, '传真');
-    await fax.fill('0000');
+    await typeField(fax, '0000');
     await dialogButton(page, '取消').click();
     await page.locator('.company-edit').getByText('0571-88880001').waitFor();
 
@@ -89,7 +89,7 @@ describe('company profile', () => {
     const page = await openCompany(h);
     await page.getByRole('button', { name: '编辑' }).click();
     const contact = await promptOn(page, '联系人');
-    await contact.fill('');
+    await typeField(contact, '');
     await dialogButton(page, '确定').click();
     await page.locator('.fenwo-page:not([aria-hidden="true"]) [aria-label="返回"]').last().click();
     await page.locator('.company-edit').waitFor({ state: 'detached' });

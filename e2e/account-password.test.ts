@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { settle, useApp } from './harness';
-import { clickTwiceInOneTask, logIn, openFromDrawer, settled, sheetButton } from './steps';
+import { clickTwiceInOneTask, logIn, openFromDrawer, settled, sheetButton, typeField } from './steps';
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
 const codeButton = (page: Page) => page.locator('.verify-code-button');
@@ -15,8 +15,8 @@ async function openAccountPage(page: Page, row: string) {
 
 /** Fills the password fields, taps "确定" and waits for the dialog with `title`. */
 async function save(page: Page, password: string, confirm: string, title: string) {
-  await field(page, 'password').fill(password);
-  await field(page, 'confirmPassword').fill(confirm);
+  await typeField(field(page, 'password'), password);
+  await typeField(field(page, 'confirmPassword'), confirm);
   await page.locator('.account-action', { hasText: '确定' }).click();
   await page.locator('.dialog-title', { hasText: title }).last().waitFor();
 }
@@ -67,7 +67,7 @@ describe('password change', () => {
     await h.shot('password-change');
 
     const codes = await h.backoffice.control<Record<string, string>>('security/codes');
-    await field(page, 'verifyCode').fill(codes['13800000001']!);
+    await typeField(field(page, 'verifyCode'), codes['13800000001']!);
     await save(page, 'abc12', 'abc12', '密码过于简单');
     await sheetButton(page, '确定').click();
     await save(page, 'abcdefgh', 'abcdefgh ', '密码不一致');
@@ -82,8 +82,8 @@ describe('password change', () => {
     expect(await page.locator('.app-scaffold').count()).toBe(0);
 
     // the new password is the one that logs in
-    await page.locator('.login-phone input').fill('13800000001');
-    await page.locator('.login-password input').fill('abcdefgh');
+    await typeField(page.locator('.login-phone input'), '13800000001');
+    await typeField(page.locator('.login-password input'), 'abcdefgh');
     await page.locator('.login-button').click();
     await page.locator('.app-scaffold').waitFor();
   });
@@ -91,7 +91,7 @@ describe('password change', () => {
   it("shows a refused save with the error table's text and keeps what was typed", async () => {
     const page = await logIn(h);
     await openAccountPage(page, '修改密码');
-    await field(page, 'verifyCode').fill('000000');
+    await typeField(field(page, 'verifyCode'), '000000');
     await save(page, 'Spring2025!', 'Spring2025!', '操作未能完成');
     await sheetButton(page, '确定').click();
     expect(await field(page, 'password').inputValue()).toBe('Spring2025!');
@@ -104,9 +104,9 @@ describe('password change', () => {
     page.on('request', (r) => {
       if (r.url().includes('/updateUserPasswordByPhoneNr')) saves++;
     });
-    await field(page, 'verifyCode').fill('000000');
-    await field(page, 'password').fill('Spring2025!');
-    await field(page, 'confirmPassword').fill('Spring2025!');
+    await typeField(field(page, 'verifyCode'), '000000');
+    await typeField(field(page, 'password'), 'Spring2025!');
+    await typeField(field(page, 'confirmPassword'), 'Spring2025!');
     await clickTwiceInOneTask(page.locator('.account-action', { hasText: '确定' }));
     await page.locator('.dialog-title', { hasText: '操作未能完成' }).waitFor();
     await settle(page);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { commitVersion } from '../scripts/commit-version';
 import { type App, useApp, wheelAtRest } from './harness';
-import { dialogButton, logIn, openDrawer, settled, sheetButton, sheetRisen } from './steps';
+import { dialogButton, logIn, openDrawer, settled, sheetButton, sheetRisen, typeField } from './steps';
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`).last();
 const topPage = (page: Page) => page.locator('.fenwo-page:not([aria-hidden="true"])').last();
@@ -35,21 +35,21 @@ describe('phone number change', () => {
 
     await page.locator('.verify-code-button').click();
     await page.getByText('60秒后重发').waitFor();
-    await field(page, 'verifyCode').fill((await codes(h))['13800000001']!);
+    await typeField(field(page, 'verifyCode'), (await codes(h))['13800000001']!);
     await page.locator('.account-action', { hasText: '确定' }).click();
     await page.locator('.account-row', { hasText: '新手机号码' }).waitFor();
     await settled(page);
     await h.shot('phone-change-new');
 
     // the new number is checked before a code is sent
-    await field(page, 'phoneNr').fill('1390000001');
+    await typeField(field(page, 'phoneNr'), '1390000001');
     await topPage(page).locator('.verify-code-button').click();
     await page.getByText('新手机号码格式不正确').waitFor();
     await sheetButton(page, '确定').click();
-    await field(page, 'phoneNr').fill('13900000011');
+    await typeField(field(page, 'phoneNr'), '13900000011');
     await topPage(page).locator('.verify-code-button').click();
     await topPage(page).getByText('60秒后重发').waitFor();
-    await field(page, 'verifyCode').fill((await codes(h))['13900000011']!);
+    await typeField(field(page, 'verifyCode'), (await codes(h))['13900000011']!);
     await topPage(page).locator('.account-action', { hasText: '确定' }).click();
     await page.getByText('手机号码已修改').waitFor();
     // the session ended: the saved login is gone and the login page is alone
@@ -111,7 +111,7 @@ describe('user editor', () => {
 
   async function typeInto(page: Page, label: string, text: string) {
     await page.locator('.user-edit').getByText(label, { exact: true }).click();
-    await page.locator('.input-dialog-field input').fill(text);
+    await typeField(page.locator('.input-dialog-field input'), text);
     await dialogButton(page, '确定').click();
   }
 

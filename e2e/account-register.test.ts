@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
-import { sheetButton } from './steps';
+import { sheetButton, typeField } from './steps';
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
 
@@ -29,17 +29,17 @@ describe('registration', () => {
     await page.getByText('获取验证码').click();
     await page.getByText('请输入新手机号码').waitFor();
     await sheetButton(page, '确定').click();
-    await field(page, 'phoneNr').fill('1390000000');
+    await typeField(field(page, 'phoneNr'), '1390000000');
     await page.getByText('获取验证码').click();
     await page.getByText('新手机号码格式不正确').waitFor();
     await sheetButton(page, '确定').click();
 
-    await field(page, 'phoneNr').fill('13900000009');
+    await typeField(field(page, 'phoneNr'), '13900000009');
     await page.getByText('获取验证码').click();
     await page.getByText('60秒后重发').waitFor();
-    await field(page, 'verifyCode').fill(await codeFor(h, '13900000009'));
-    await field(page, 'password').fill('Spring2025!');
-    await field(page, 'confirmPassword').fill('Spring2025!');
+    await typeField(field(page, 'verifyCode'), await codeFor(h, '13900000009'));
+    await typeField(field(page, 'password'), 'Spring2025!');
+    await typeField(field(page, 'confirmPassword'), 'Spring2025!');
     await expect.poll(() => page.locator('.strength-text').textContent()).toBe('93%');
 
     // without the policy nothing goes on
@@ -51,12 +51,12 @@ describe('registration', () => {
     await page.getByText('下一步').click();
 
     await field(page, 'companyName').waitFor();
-    await field(page, 'companyName').fill('西湖布艺');
+    await typeField(field(page, 'companyName'), '西湖布艺');
     await page.getByText('完成').click();
     await page.getByText('请完善信息').waitFor();
     await sheetButton(page, '确定').click();
 
-    await field(page, 'userName').fill('王芳');
+    await typeField(field(page, 'userName'), '王芳');
     await page.getByText('点击选择性别(必填)').click();
     await page.locator('.kit-picker-header').getByText('确定').click();
     await page.locator('.account-row', { hasText: '性别' }).getByText('男', { exact: true }).waitFor();
@@ -68,7 +68,7 @@ describe('registration', () => {
     await page.getByText('点击选择所在城市(必填)').click();
     await page.locator('.kit-picker-header').getByText('确定').click();
     await page.locator('.account-row').getByText('浙江省 杭州市 上城区').waitFor();
-    await field(page, 'address').fill('文二路 12 号');
+    await typeField(field(page, 'address'), '文二路 12 号');
     await h.shot('register-second-page');
     await page.getByText('完成').click();
     await page.getByText('注册成功').waitFor();
@@ -92,8 +92,8 @@ describe('registration', () => {
     ]);
 
     // the new user logs in with the chosen password
-    await top.locator('.login-phone input').fill('13900000009');
-    await top.locator('.login-password input').fill('Spring2025!');
+    await typeField(top.locator('.login-phone input'), '13900000009');
+    await typeField(top.locator('.login-password input'), 'Spring2025!');
     await top.locator('.login-button').click();
     await page.locator('.app-scaffold').waitFor();
     // a company of its own: the management page shows it, with its owner alone
@@ -107,7 +107,7 @@ describe('registration', () => {
 
   it('a registered number leads through "忘记密码？" to the reset page with the number filled in', async () => {
     const page = await openRegister(h);
-    await field(page, 'phoneNr').fill('13800000001');
+    await typeField(field(page, 'phoneNr'), '13800000001');
     await page.getByText('获取验证码').click();
     await page.getByText('手机号码已注册').waitFor();
     await sheetButton(page, '忘记密码？').click();
@@ -117,10 +117,10 @@ describe('registration', () => {
 
   it('an expired code brings the invalid-code alert; another refusal its error text', async () => {
     const page = await openRegister(h);
-    await field(page, 'phoneNr').fill('13900000008');
-    await field(page, 'verifyCode').fill('123456');
-    await field(page, 'password').fill('Spring2025!');
-    await field(page, 'confirmPassword').fill('Spring2025!');
+    await typeField(field(page, 'phoneNr'), '13900000008');
+    await typeField(field(page, 'verifyCode'), '123456');
+    await typeField(field(page, 'password'), 'Spring2025!');
+    await typeField(field(page, 'confirmPassword'), 'Spring2025!');
     await page.locator('.policy-agree').click();
     await page.getByText('下一步').click();
     await page.getByText('验证码无效').waitFor();

@@ -17,6 +17,7 @@ import {
   passRequestLimit,
   sheetButton,
   turnWheelDown,
+  typeField,
 } from './steps';
 
 type Row = Record<string, unknown>;
@@ -64,7 +65,7 @@ async function startReturn(h: App, kind: '部分退货' | '全部退货', discou
 async function answerInput(page: Page, text: string) {
   const input = page.locator('.adm-dialog input');
   await input.waitFor();
-  await input.fill(text);
+  await typeField(input, text);
   await dialogButton(page, '确定').click();
   await input.waitFor({ state: 'detached' });
 }

@@ -19,6 +19,7 @@ import {
   settled,
   sheetButton,
   startWithPrinters,
+  typeField,
 } from './steps';
 import { worldNow } from '../backoffice/clock';
 import { TEST_NOW } from '../backoffice/testing';
@@ -495,7 +496,7 @@ describe('a return saved at the cashier', () => {
     await page.locator('.work-sheet-toggle').click();
     await page.locator('.return-complete button').click();
     await page.locator('.cashier-pay[data-pay="记账"]').click();
-    await page.locator('.adm-dialog input').fill('');
+    await typeField(page.locator('.adm-dialog input'), '');
     await page.locator('.adm-dialog-button', { hasText: '确定' }).last().click();
     await expect.poll(() => page.locator('.cashier-unpaid').innerText()).toBe('0');
     await page.locator('.cashier-done button').click();

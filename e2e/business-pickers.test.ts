@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
-import { backButton, logIn, sheetButton } from './steps';
+import { backButton, logIn, sheetButton, typeField } from './steps';
 
 async function openBench(h: App): Promise<Page> {
   const page = await logIn(h);
@@ -106,7 +106,7 @@ describe('the business pickers', () => {
     await open(page, '客户');
     await page.locator('.customer-picker .picker-row').first().waitFor();
     await page.locator('.customer-picker select').selectOption({ label: '手机号码' });
-    await page.locator('.customer-picker input[type="search"]').fill('00000001');
+    await typeField(page.locator('.customer-picker input[type="search"]'), '00000001');
     await page.locator('.customer-picker input[type="search"]').press('Enter');
     await expect.poll(() => rowTexts(page, 'customer-picker')).toEqual([expect.stringContaining('王记布艺')]);
     expect(await page.locator('.customer-picker .adm-tabs').count()).toBe(0);
@@ -178,9 +178,9 @@ describe('the business pickers', () => {
     await h.backoffice.fault({ path: `^${CUSTOMERS}\\?bulkCustomer=KH00`, kind: 'delay', ms: 1200 });
     const late = page.waitForResponse((r) => r.url().includes('bulkCustomer=KH00'));
     const input = page.locator('.customer-picker input[type="search"]');
-    await input.fill('KH00');
+    await typeField(input, 'KH00');
     await input.press('Enter');
-    await input.fill('KH02');
+    await typeField(input, 'KH02');
     await input.press('Enter');
     await expect.poll(() => rowTexts(page, 'customer-picker').then((r) => r.length)).toBe(6);
     await late;
@@ -229,7 +229,7 @@ describe('the business pickers', () => {
       .toEqual([expect.stringMatching(/杭州旗舰店\s+\(01\)\s*直营店\s*城市:杭州/)]);
     await slidIn(page);
     await h.shot('outlet-picker-rights');
-    await page.locator('.outlet-picker input[type="search"]').fill('上海');
+    await typeField(page.locator('.outlet-picker input[type="search"]'), '上海');
     await page.locator('.outlet-picker input[type="search"]').press('Enter');
     await expect.poll(() => rowTexts(page, 'outlet-picker')).toEqual([]);
     await page.locator('.outlet-picker .kit-search-bar-button').click();
@@ -293,10 +293,10 @@ describe('the business pickers', () => {
     await open(page, '供应商');
     await page.locator('.vendor-picker .picker-row').first().waitFor();
     const input = page.locator('.vendor-picker input[type="search"]');
-    await input.fill('无此厂');
+    await typeField(input, '无此厂');
     await input.press('Enter');
     await page.locator('.vendor-picker').getByText('没有符合条件的供应商').waitFor();
-    await input.fill('GYS042');
+    await typeField(input, 'GYS042');
     await input.press('Enter');
     await expect
       .poll(() => rowTexts(page, 'vendor-picker'))
@@ -331,10 +331,10 @@ describe('the business pickers', () => {
     const input = page.locator('.other-document-picker input[type="search"]');
     // the search is case-sensitive: a number in lower case finds nothing, as the server wrote it its note
     const nr = String(first?.documentNr);
-    await input.fill(nr.toLowerCase());
+    await typeField(input, nr.toLowerCase());
     await input.press('Enter');
     await expect.poll(() => rowTexts(page, 'other-document-picker')).toEqual([]);
-    await input.fill(nr);
+    await typeField(input, nr);
     await input.press('Enter');
     await expect.poll(() => rowTexts(page, 'other-document-picker')).toEqual([expect.stringContaining(nr)]);
     await slidIn(page);
@@ -381,7 +381,7 @@ describe('the business pickers', () => {
     await open(page, '备注');
     const editor = page.locator('.memo-editor textarea').first();
     await expect.poll(() => editor.evaluate((e) => e === document.activeElement)).toBe(true);
-    await editor.fill(' 第一行\n第二行 ');
+    await typeField(editor, ' 第一行\n第二行 ');
     await page.locator('.memo-done').click();
     expect(await result(page)).toBe(' 第一行\n第二行 ');
     await open(page, '备注');
@@ -398,7 +398,7 @@ describe('the business pickers', () => {
     await expect.poll(() => tiles().then((t) => t.length)).toBe(32);
     expect([seen[0]?.has('conditionStr'), seen[0]?.get('type')]).toEqual([false, '5']);
     const input = page.locator('.select-model input').first();
-    await input.fill('休闲');
+    await typeField(input, '休闲');
     await input.press('Enter');
     await expect.poll(tiles).toEqual(['FW24001', 'FW24010']);
     expect(seen.at(-1)?.get('conditionStr')).toBe('休闲');
@@ -415,7 +415,7 @@ describe('the business pickers', () => {
     await page.getByText('操作未能完成').waitFor();
     await sheetButton(page, '确定').click();
     expect(await tiles()).toEqual([]);
-    await input.fill('FW2401');
+    await typeField(input, 'FW2401');
     await input.press('Enter');
     await expect.poll(tiles).toHaveLength(10);
     await page.locator('.select-model .pic-tile', { hasText: 'FW24011' }).click();

@@ -22,6 +22,7 @@ import {
   sheetRisen,
   shownNext,
   startSample,
+  typeField,
 } from './steps';
 
 /** A brand or vendor the model editor's pickers may offer. */
@@ -49,7 +50,7 @@ async function answer(page: Page, row: string, text: string) {
   await top(page, '.kit-field-row').filter({ hasText: row }).last().click();
   const input = page.locator('.adm-dialog input');
   await input.waitFor();
-  await input.fill(text);
+  await typeField(input, text);
   await dialogButton(page, '确定').click();
   await page.locator('.adm-dialog').waitFor({ state: 'detached' });
 }
@@ -189,7 +190,7 @@ describe('models', () => {
     await startSample(page, 'SampleGoodsNote');
     await page.locator('.sample-search').click();
     await page.locator('.adm-action-sheet').getByText('手动输入').click();
-    await page.locator('.search-model-page .kit-header-search-bar input').fill('NW2601');
+    await typeField(page.locator('.search-model-page .kit-header-search-bar input'), 'NW2601');
     await expect
       .poll(() => page.locator('.model-tile').allInnerTexts())
       .toEqual([expect.stringContaining('NW2601')]);
@@ -321,18 +322,18 @@ describe('models', () => {
     await top(page, '.kit-field-row').filter({ hasText: '品牌' }).last().click();
     await page.locator('.select-brand .picker-row').first().waitFor();
     const all = await page.locator('.select-brand .picker-row').count();
-    await page.locator('.select-brand input').fill('都市');
+    await typeField(page.locator('.select-brand input'), '都市');
     await page.locator('.select-brand input').press('Enter');
     await expect
       .poll(() => page.locator('.select-brand .picker-row').allInnerTexts())
       .toEqual([expect.stringMatching(/^都市风尚 {2}\(B\d+\)$/)]);
     // The search is case-sensitive and asks the server nothing more.
-    await page.locator('.select-brand input').fill('都市x');
+    await typeField(page.locator('.select-brand input'), '都市x');
     await page.locator('.select-brand input').press('Enter');
     await expect.poll(() => page.locator('.select-brand .picker-row').count()).toBe(0);
-    await page.locator('.select-brand input').fill('');
+    await typeField(page.locator('.select-brand input'), '');
     await page.locator('.select-brand input').press('Enter');
-    await page.locator('.select-brand input').fill('都市');
+    await typeField(page.locator('.select-brand input'), '都市');
     await page.locator('.select-brand input').press('Enter');
     await page.locator('.select-brand .picker-row').first().click();
     await page.locator('.model-edit .kit-field-row', { hasText: '都市风尚' }).waitFor();
@@ -419,7 +420,7 @@ describe('models', () => {
     const sent = requestsTo(page, '/Model/mFGetModelForAll');
     const input = page.locator('.kit-list-search-page input');
     const search = async (text: string, codes: string[]) => {
-      await input.fill(text);
+      await typeField(input, text);
       await input.press('Enter');
       await expect
         .poll(() => page.locator('.kit-list-search-page .model-row-code').allInnerTexts())
@@ -439,7 +440,7 @@ describe('models', () => {
       kind: 'envelope',
       errorType: 20199901,
     });
-    await input.fill('衬衫');
+    await typeField(input, '衬衫');
     await input.press('Enter');
     await page.getByText('操作未能完成').waitFor();
     await page.getByText('确定', { exact: true }).last().click();
@@ -550,7 +551,7 @@ describe('brands, colours and size groups', () => {
     await page.locator('.color-view, .color-list').first().waitFor();
     // Found by the colour search.
     await bar(page, '搜索颜色资料').click();
-    await page.locator('.kit-list-search-page input').fill('薄荷');
+    await typeField(page.locator('.kit-list-search-page input'), '薄荷');
     await page.locator('.kit-list-search-page input').press('Enter');
     await page.locator('.kit-list-search-page .catalogue-row', { hasText: '薄荷绿 (99)' }).click();
     await bar(page, '修改').click();
@@ -700,12 +701,12 @@ describe('attribute values', () => {
     await bar(page, '新建季节资料').click();
     const input = page.locator('.adm-dialog input');
     await input.waitFor();
-    await input.fill('四季');
+    await typeField(input, '四季');
     await dialogButton(page, '确定').click();
     await page.locator('.attribute-values-page .value-row[data-value="四季"]').waitFor();
     await page.locator('.attribute-values-page .value-row').first().locator('.value-text').click();
     await input.waitFor();
-    await input.fill('早春');
+    await typeField(input, '早春');
     await dialogButton(page, '确定').click();
     await page.locator('.attribute-values-page .value-row[data-value="早春"]').waitFor();
     await settled(page);

@@ -17,6 +17,7 @@ import {
   settled,
   sheetButton,
   shownNext,
+  typeField,
 } from './steps';
 import { TEST_NOW } from '../backoffice/testing';
 
@@ -33,7 +34,7 @@ const names = (page: Page, scope = '.customer-list') =>
 /** Types into the input dialog that is open and confirms it. */
 async function typeInDialog(page: Page, text: string) {
   const input = page.locator('.input-dialog-field input');
-  await input.fill(text);
+  await typeField(input, text);
   await dialogButton(page, '确定').click();
   await input.waitFor({ state: 'detached' });
 }
@@ -99,7 +100,7 @@ describe('the customer list', () => {
 
     await page.getByRole('button', { name: '搜索批发客户' }).click();
     const search = page.locator('.kit-list-search-page');
-    await search.locator('input').fill('李记');
+    await typeField(search.locator('input'), '李记');
     await search.locator('input').press('Enter');
     await expect
       .poll(() => search.locator('.customer-name').allInnerTexts())
@@ -283,7 +284,7 @@ describe('the customer list', () => {
     const page = await openEntry(h, '批发客户', '.customer-list');
     await page.getByRole('button', { name: '搜索批发客户' }).click();
     const search = page.locator('.kit-list-search-page');
-    await search.locator('input').fill('王记布艺');
+    await typeField(search.locator('input'), '王记布艺');
     await search.locator('input').press('Enter');
     await search.locator('.customer-row', { hasText: '王记布艺' }).click();
     await page.locator('.kit-bottom-action-button', { hasText: '客户信息' }).locator('button').click();
@@ -399,7 +400,7 @@ describe('the receivable verification', () => {
     // the oldest customer: found through the search page, whose rows open the same actions
     await page.getByRole('button', { name: '搜索批发客户' }).click();
     const search = page.locator('.kit-list-search-page');
-    await search.locator('input').fill('王记布艺');
+    await typeField(search.locator('input'), '王记布艺');
     await search.locator('input').press('Enter');
     await search.locator('.customer-row', { hasText: '王记布艺' }).click();
     const asked = page.waitForRequest((r) => r.url().includes('/mFGetBCReceivableVerification'));

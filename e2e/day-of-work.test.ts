@@ -22,6 +22,7 @@ import {
   logIn,
   settled,
   sheetButton,
+  typeField,
 } from './steps';
 import { TEST_NOW } from '../backoffice/testing';
 
@@ -215,7 +216,7 @@ async function takeBackRetail(page: Page, soldNr: string): Promise<string> {
   await picker.waitFor();
   await picker.locator('.pos-return-mode-current').click();
   await page.locator('.pos-return-mode', { hasText: '零售单号' }).click();
-  await picker.locator('.pos-search-field').fill(soldNr);
+  await typeField(picker.locator('.pos-search-field'), soldNr);
   await picker.locator('.pos-search-field').press('Enter');
   await picker.locator('.pos-return-line', { hasText: 'FW24002' }).click();
   await picker.locator('.pos-return-confirm').click();
@@ -236,7 +237,7 @@ async function sell(page: Page): Promise<string> {
   await until(() => page.locator('.sales-target .target-name').innerText()).toBe('李记服饰');
   await page.locator('.sales-search').click();
   await sheetButton(page, '手动输入').click();
-  await page.locator('.kit-header-search-bar input').fill('FW24001');
+  await typeField(page.locator('.kit-header-search-bar input'), 'FW24001');
   await page.locator('.model-tile', { hasText: 'FW24001' }).first().click();
   await page.locator('.model-view .color-row[data-color="01"] .color-plus').click();
   await page.locator('.model-view-ok').click();
@@ -278,7 +279,7 @@ const statementRow = (page: Page, label: string) =>
 /** Types an amount into the statement's "减少" row. */
 async function reduceBy(page: Page, amount: string) {
   await statementRow(page, '减少').click();
-  await page.locator('.input-dialog-field input').fill(amount);
+  await typeField(page.locator('.input-dialog-field input'), amount);
   await dialogButton(page, '确定').click();
   await statementRow(page, '减少').getByText(amount).waitFor();
 }
@@ -352,7 +353,7 @@ async function approveAndPost(page: Page, type: string, documentNr: string) {
 async function openCustomer(page: Page) {
   await page.getByRole('button', { name: '搜索批发客户' }).click();
   const search = page.locator('.kit-list-search-page');
-  await search.locator('input').fill('李记服饰');
+  await typeField(search.locator('input'), '李记服饰');
   await search.locator('input').press('Enter');
   await search.locator('.customer-row', { hasText: '李记服饰' }).click();
 }
@@ -611,7 +612,7 @@ describe("a day's work", () => {
     const evening = String(morningStock + 3 - 1 - 3 - 1 + 1);
     await page.locator('.tab-label', { hasText: '首页' }).click();
     await page.locator('.home-search').click();
-    await page.locator('.stock-search-screen .kit-header-search-bar input').fill('FW24001');
+    await typeField(page.locator('.stock-search-screen .kit-header-search-bar input'), 'FW24001');
     await page.locator('.stock-search-code', { hasText: 'FW24001' }).first().click();
     await page.locator('.stock-model-screen').waitFor();
     const black = page.locator('.stock-color', { hasText: '黑色' });

@@ -5,7 +5,16 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
 import { holdNth } from './save-steps';
-import { advanceClock, cameraRunning, feedCode, logIn, startSample, swipeRowOpen, touchSwipe } from './steps';
+import {
+  advanceClock,
+  cameraRunning,
+  feedCode,
+  logIn,
+  startSample,
+  swipeRowOpen,
+  touchSwipe,
+  typeField,
+} from './steps';
 
 /** Logs in and waits for the home tab's loading to end. */
 async function login(h: App): Promise<Page> {
@@ -26,7 +35,7 @@ async function openSearch(page: Page) {
 }
 
 async function type(page: Page, text: string) {
-  await page.locator('.kit-header-search-bar input').fill(text);
+  await typeField(page.locator('.kit-header-search-bar input'), text);
 }
 
 /** The document's model cards: the code and the quantity of each colour row. */
@@ -67,7 +76,7 @@ async function coversScreen(page: Page, selector: string) {
 async function answerInput(page: Page, text: string) {
   const input = page.locator('.adm-dialog input');
   await input.waitFor();
-  await input.fill(text);
+  await typeField(input, text);
   await page.locator('.adm-dialog').getByText('确定', { exact: true }).click();
   await page.locator('.adm-dialog').waitFor({ state: 'detached' });
 }
@@ -283,7 +292,7 @@ describe('packages', () => {
 
     // A new package becomes the target, back in the search view.
     await page.locator('.new-package').click();
-    await page.locator('.select-package-name input').fill('A-2');
+    await typeField(page.locator('.select-package-name input'), 'A-2');
     await page.locator('.select-package-ok').click();
     await pickModel(page, 'FW24004');
     expect(await page.locator('.package-button').innerText()).toBe('子单2');

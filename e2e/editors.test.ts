@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
 import { bottomButton, homeEntry } from './master-steps';
-import { backButton, dialogButton, settled, sheetButton } from './steps';
+import { backButton, dialogButton, settled, sheetButton, typeField } from './steps';
 
 /** Elements of the page on top. */
 const top = (page: Page, selector: string) =>
@@ -20,7 +20,7 @@ const button = (page: Page, label: string) => top(page, `[aria-label="${label}"]
 /** Types `text` into the input dialog that is open and confirms it. */
 async function typeInDialog(page: Page, text: string) {
   const dialog = page.locator('.adm-dialog').last();
-  await dialog.locator('input').fill(text);
+  await typeField(dialog.locator('input'), text);
   await dialogButton(page, '确定').click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -358,7 +358,7 @@ const editors: [string, EditorCase][] = [
       read: rowText('备注'),
       change: async (page) => {
         await row(page, '备注').click();
-        await page.locator('.memo-editor textarea').first().fill('改过的备注');
+        await typeField(page.locator('.memo-editor textarea').first(), '改过的备注');
         await page.locator('.memo-done').click();
         await row(page, '备注').getByText('改过的备注').waitFor();
       },

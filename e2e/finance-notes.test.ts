@@ -14,6 +14,7 @@ import {
   passRequestLimit,
   settled,
   sheetButton,
+  typeField,
 } from './steps';
 import { worldNow } from '../backoffice/clock';
 import { TEST_NOW } from '../backoffice/testing';
@@ -60,7 +61,7 @@ async function wheel(page: Page) {
 async function typeInto(page: Page, label: string, text: string) {
   await row(page, label).click();
   const input = page.locator('.adm-dialog input').last();
-  await input.fill(text);
+  await typeField(input, text);
   await dialogButton(page, '确定').click();
   await page.locator('.adm-dialog').waitFor({ state: 'detached' });
 }

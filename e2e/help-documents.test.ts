@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
-import { backButton, logIn, openFromDrawer, settled } from './steps';
+import { backButton, logIn, openFromDrawer, settled, typeField } from './steps';
 
 async function openHelp(h: App): Promise<Page> {
   const page = await logIn(h);
@@ -70,13 +70,13 @@ describe('help documents', () => {
     await top(page).locator('.help-search-bar').click();
     const input = page.locator('.help-search-input');
     await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true);
-    await input.fill('打印');
+    await typeField(input, '打印');
     await expect
       .poll(() => top(page).locator('.help-row').allInnerTexts())
       .toEqual(['连接蓝牙打印机', '旧版打印设置']);
-    await input.fill('');
+    await typeField(input, '');
     await expect.poll(() => top(page).locator('.help-row').count()).toBe(0);
-    await input.fill('旧版');
+    await typeField(input, '旧版');
     await rowOnTop(page, '旧版打印设置').click();
     await page.locator('.help-view-page .app-bar', { hasText: '帮助文档' }).waitFor();
     await page.frameLocator('iframe.help-document').getByText('旧版本请在').waitFor();

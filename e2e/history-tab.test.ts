@@ -18,6 +18,7 @@ import {
   settled,
   sheetButton,
   shownAfterTap,
+  typeField,
 } from './steps';
 import { worldNow } from '../backoffice/clock';
 import { TEST_NOW } from '../backoffice/testing';
@@ -220,7 +221,7 @@ describe('history tab: sales notes', () => {
     await openHistory(page);
     await until(() => loaded(page)).toBe(3);
     const wanted = notes[1]?.documentNr ?? '';
-    await page.locator('.history-content input').fill(wanted);
+    await typeField(page.locator('.history-content input'), wanted);
     await page.locator('.history-content input').press('Enter');
     await until(() => rowNumbers(page)).toEqual([wanted]);
     await page.getByText('取消', { exact: true }).click();

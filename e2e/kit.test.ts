@@ -1,7 +1,7 @@
 // The UI kit's controls in chromium, through the test page kit.html of the e2e build.
 import { describe, expect, it } from 'vitest';
 import { settle, useApp, wheelAtRest } from './harness';
-import { holdFinger, rangeTypesGaps, sheetAtRest, sheetRisen } from './steps';
+import { holdFinger, rangeTypesGaps, sheetAtRest, sheetRisen, typeField } from './steps';
 import { worldNow } from '../backoffice/clock';
 import { TEST_NOW } from '../backoffice/testing';
 
@@ -144,7 +144,7 @@ describe('kit controls', () => {
 
     await page.getByRole('button', { name: '输入', exact: true }).click();
     const field = page.getByPlaceholder('请输入折扣');
-    await field.fill('8.5');
+    await typeField(field, '8.5');
     await shot('kit-input-dialog');
     await page.locator('.adm-dialog').getByText('确定').click();
     await expect.poll(() => result(page).textContent()).toBe('8.5');
@@ -224,7 +224,7 @@ describe('kit controls', () => {
     await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(false);
     await expect.poll(() => page.locator('.kit-search-bar-button').getAttribute('aria-hidden')).toBe('true');
     await field.click();
-    await field.fill('颜色');
+    await typeField(field, '颜色');
     await page.getByText('搜索', { exact: true }).click();
     await page.getByText('颜色20', { exact: true }).waitFor();
     await shot('kit-list-search');
@@ -245,9 +245,9 @@ describe('kit controls', () => {
     const slowAnswer = page.waitForResponse((r) =>
       decodeURIComponent(r.url()).includes('/__kit/colors?q=慢颜色1'),
     );
-    await field.fill('慢颜色1');
+    await typeField(field, '慢颜色1');
     await field.press('Enter');
-    await field.fill('颜色3');
+    await typeField(field, '颜色3');
     await field.press('Enter');
     await page.getByText('颜色30', { exact: true }).waitFor();
     await (await slowAnswer).finished();
@@ -255,11 +255,11 @@ describe('kit controls', () => {
     const names = await page.locator('.kit-list-search-page .kit-field-value').allTextContents();
     expect(names).toEqual(['颜色3', ...Array.from({ length: 10 }, (_, i) => `颜色${30 + i}`)]);
 
-    await field.fill('坏');
+    await typeField(field, '坏');
     await field.press('Enter');
     await page.getByText('刷新失败').waitFor();
 
-    await field.fill('颜色7');
+    await typeField(field, '颜色7');
     await field.press('Enter');
     await page.getByText('颜色7', { exact: true }).click();
     await page.locator('.kit-field-row', { hasText: '所选颜色' }).getByText('颜色7').waitFor();

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { addSalesModel, openDrawer, settled, sheetButton, submitLogin, typeLogin } from './steps';
+import { addSalesModel, openDrawer, settled, sheetButton, submitLogin, typeField, typeLogin } from './steps';
 
 const SESSION_LOADS = [
   '/api/Security/getUserAccessResource',
@@ -132,7 +132,7 @@ describe('password login', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/')) sent++;
     });
-    await page.locator('.login-phone input').fill('demo');
+    await typeField(page.locator('.login-phone input'), 'demo');
     await page.locator('.login-button').click();
     await page.getByText('请输入手机号和密码').waitFor();
     expect(sent).toBe(0);

@@ -16,6 +16,7 @@ import {
   sheetButton,
   sheetRisen,
   shownNext,
+  typeField,
 } from './steps';
 
 async function openHome(h: App, entry: string, page: string): Promise<Page> {
@@ -27,7 +28,7 @@ async function openHome(h: App, entry: string, page: string): Promise<Page> {
 
 async function answer(page: Page, text: string): Promise<void> {
   const dialog = page.locator('.adm-dialog').last();
-  await dialog.locator('input').fill(text);
+  await typeField(dialog.locator('input'), text);
   await dialogButton(page, '确定').click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -96,7 +97,7 @@ describe('the member pages', () => {
     await page.getByRole('button', { name: '搜索零售会员' }).click();
     const search = topPage(page);
     await slidIn(page);
-    await search.locator('input[type="search"]').fill('周婷');
+    await typeField(search.locator('input[type="search"]'), '周婷');
     await search.locator('input[type="search"]').press('Enter');
     await page.locator('.member-row:visible', { hasText: '周婷' }).click();
     await page.locator('.kit-bottom-action-button', { hasText: '会员信息' }).locator('button').click();
@@ -112,7 +113,7 @@ describe('the member pages', () => {
     await settled(page);
     expect(await page.locator('.adm-dialog').count()).toBe(0);
     await row(editor, '备注').click();
-    await page.locator('.memo-editor textarea').first().fill('喜欢深色');
+    await typeField(page.locator('.memo-editor textarea').first(), '喜欢深色');
     await page.locator('.memo-done').click();
     await row(editor, '备注').getByText('喜欢深色').waitFor();
     const updated = page.waitForRequest((r) => r.url().includes('/Member/updateMember'));
@@ -205,8 +206,8 @@ describe('the member pages', () => {
     await row(editor, '折扣率').getByText('85%').waitFor();
     await tab(editor, '积分规则').click();
     await row(editor, '累计规则').click();
-    await page.locator('.rule-field-0 input').fill('20');
-    await page.locator('.rule-field-1 input').fill('3');
+    await typeField(page.locator('.rule-field-0 input'), '20');
+    await typeField(page.locator('.rule-field-1 input'), '3');
     await dialogButton(page, '确定').click();
     await row(editor, '累计规则').getByText('每消费 20 元可累计 3 分').waitFor();
     const created = page.waitForRequest((r) => r.url().includes('createMemberLevel'));

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
-import { answerInput, logIn, openReturnOf, sheetButton } from './steps';
+import { answerInput, logIn, openReturnOf, sheetButton, typeField } from './steps';
 
 const customer = { id: 'bc-02', name: '李记服饰', balance: 1134.5, creditLimit: 5000 };
 
@@ -24,7 +24,7 @@ describe('minus steps', () => {
     await page.getByRole('tab').filter({ hasText: '开单' }).click();
     await page.locator('.sales-search').click();
     await sheetButton(page, '手动输入').click();
-    await page.locator('.kit-header-search-bar input').fill('FW24001');
+    await typeField(page.locator('.kit-header-search-bar input'), 'FW24001');
     await page.locator('.model-tile', { hasText: 'FW24001' }).first().click();
     const color = page.locator('.model-view .color-row[data-color="01"]');
     const qtys = () => color.locator('.size-column > div:nth-child(3)').allInnerTexts();

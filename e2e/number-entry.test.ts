@@ -19,6 +19,7 @@ import {
   shownNext,
   startSample,
   swipeRowOpen,
+  typeField,
 } from './steps';
 import { salesCashier, soldNoteOn } from './save-steps';
 
@@ -195,7 +196,7 @@ describe('numbers that cannot be taken', () => {
       await settle(page);
       await h.shot('number-refused');
       // mended, it is taken
-      await input.fill('');
+      await typeField(input, '');
       expect(await refusal.count()).toBe(0);
       await input.pressSequentially('2');
       await dialogButton(page, '确定').tap();
@@ -562,7 +563,7 @@ const screens: [string, Screen][] = [
         await startSample(page, 'SampleGoodsNote');
         await page.locator('.sample-search').click();
         await page.locator('.adm-action-sheet').getByText('手动输入').click();
-        await page.locator('.kit-header-search-bar input').fill('FW24001');
+        await typeField(page.locator('.kit-header-search-bar input'), 'FW24001');
         await page.locator('.model-tile', { hasText: 'FW24001' }).first().click();
         await page.locator('.model-view .color-row[data-color="01"] .color-plus').click();
         await page.locator('.model-view-ok').click();
@@ -750,15 +751,15 @@ describe('the number dialogs, typed key by key', () => {
     await amount.waitFor();
     expect(await amount.evaluate((e: HTMLInputElement) => e.inputMode)).toBe('numeric');
     expect(await points.evaluate((e: HTMLInputElement) => e.inputMode)).toBe('decimal');
-    await amount.fill('');
+    await typeField(amount, '');
     await amount.pressSequentially('12345678901234567890');
     await dialogButton(page, '确定').tap();
     await expect
       .poll(() => page.locator('.adm-dialog .rule-refusal').allInnerTexts())
       .toEqual(['数字过大或位数过多，无法准确保存']);
-    await amount.fill('');
+    await typeField(amount, '');
     await amount.pressSequentially('20');
-    await points.fill('');
+    await typeField(points, '');
     await points.pressSequentially('0.5');
     await dialogButton(page, '确定').tap();
     await page.locator('.adm-dialog').waitFor({ state: 'detached' });

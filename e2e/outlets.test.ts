@@ -8,7 +8,16 @@ import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../backoffice/routes/catalog';
 import { type App, settle, useApp, wheelAtRest } from './harness';
 import { pickToday } from './master-steps';
-import { backButton, dialogButton, flingWheel, logIn, settled, sheetButton, swipeRowOpen } from './steps';
+import {
+  backButton,
+  dialogButton,
+  flingWheel,
+  logIn,
+  settled,
+  sheetButton,
+  swipeRowOpen,
+  typeField,
+} from './steps';
 
 async function openOutlet(h: App, name: string, user?: [string, string, string]): Promise<Page> {
   const page = user ? await logIn(h, ...user) : await logIn(h);
@@ -49,7 +58,7 @@ async function fiveModels(h: App) {
 /** Types into the input dialog shown last and confirms it. */
 async function answer(page: Page, text: string): Promise<void> {
   const dialog = page.locator('.adm-dialog').last();
-  await dialog.locator('input').fill(text);
+  await typeField(dialog.locator('input'), text);
   await dialogButton(page, '确定').click();
   await dialog.waitFor({ state: 'detached' });
 }

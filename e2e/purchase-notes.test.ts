@@ -14,6 +14,7 @@ import {
   loseAnswer,
   settled,
   sheetButton,
+  typeField,
 } from './steps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label });
@@ -242,7 +243,7 @@ describe('purchase return note', () => {
     await page.locator('.adm-action-sheet').getByText('选择目标子单').waitFor();
     await page.locator('.adm-action-sheet').getByText('子单1').click();
     await page.locator('.adm-action-sheet').getByText('手动输入').click();
-    await page.locator('.search-model-page .kit-header-search-bar input').fill('FW24001');
+    await typeField(page.locator('.search-model-page .kit-header-search-bar input'), 'FW24001');
     await page.locator('.model-tile', { hasText: 'FW24001' }).first().click();
     const black = page.locator('.color-row[data-color="01"]');
     await black.waitFor();

@@ -26,6 +26,7 @@ import {
   sheetButton,
   startWithPrinters,
   swipeRowOpen,
+  typeField,
 } from './steps';
 
 const CREATE = '/api/OutletTransaction/OutletTransactionNote/createOutletTransactionNote';
@@ -361,7 +362,7 @@ describe('the retail sale', () => {
     // page itself when they arrive, and the tap on "搜索" would then land on "取消"
     await loaded;
     await until(() => page.locator('.adm-toast-mask').count()).toBe(0);
-    await page.locator('.pos-search-field').fill('fw2400');
+    await typeField(page.locator('.pos-search-field'), 'fw2400');
     await page.locator('.pos-search-button').click();
     await until(() => page.locator('.pos-goods-model').count()).toBeGreaterThan(3);
     expect(await page.locator('.pos-search-button').innerText()).toBe('取消');
@@ -525,7 +526,7 @@ describe('the retail sale', () => {
     await picker.locator('.pos-return-mode-current').click();
     await page.locator('.pos-return-mode', { hasText: '零售单号' }).click();
     await until(() => picker.locator('.pos-search-field').getAttribute('placeholder')).toBe('输入零售单号');
-    await picker.locator('.pos-search-field').fill(threeDaysAgo);
+    await typeField(picker.locator('.pos-search-field'), threeDaysAgo);
     await picker.locator('.pos-search-field').press('Enter');
     await picker.locator('.pos-return-line').first().waitFor();
     expect(await picker.locator('.pos-return-nr').allInnerTexts()).toEqual([threeDaysAgo]);
@@ -575,7 +576,7 @@ describe('the retail sale', () => {
     await page.locator('.retail-return').click();
     await sheetButton(page, '手动输入').click();
     const picker = page.locator('.pos-return-picker');
-    await picker.locator('.pos-search-field').fill('NO-SUCH');
+    await typeField(picker.locator('.pos-search-field'), 'NO-SUCH');
     await picker.locator('.pos-search-button').click();
     await page.getByText('查找不到相关单号').waitFor();
     await sheetButton(page, '确定').click();

@@ -8,13 +8,14 @@ import type { ReturnApplicationRequests } from '../backoffice/routes/return-appl
 import { type App, settle, useApp } from './harness';
 import {
   advanceClock,
-  editStored,
   answerInput,
   cameraRunning,
+  editStored,
   feedCode,
   logIn,
   settled,
   sheetButton,
+  typeField,
 } from './steps';
 
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
@@ -147,7 +148,7 @@ describe('return application', () => {
     await create(page);
     await page.locator('.return-application-search').tap();
     await sheetButton(page, '手动输入').tap();
-    await page.locator('.search-model-page .kit-header-search-bar input').fill('FW24001');
+    await typeField(page.locator('.search-model-page .kit-header-search-bar input'), 'FW24001');
     await page.locator('.model-tile', { hasText: 'FW24001' }).first().tap();
     await page.locator('.color-row[data-color="01"] .size-table').tap();
     const size = (name: string) => page.locator(`.size-dialog-row[data-size="${name}"]`);

@@ -11,13 +11,14 @@ import type { ReturnDeliveryRequests } from '../backoffice/routes/return-deliver
 import { type App, useApp } from './harness';
 import {
   advanceClock,
-  editStored,
   cameraRunning,
+  editStored,
   fadedIn,
   feedCode,
   logIn,
   settled,
   sheetButton,
+  typeField,
 } from './steps';
 
 const until = <T>(read: () => T | Promise<T>) => expect.poll(read);
@@ -82,7 +83,7 @@ describe('return delivery', () => {
     expect(await rowsOf(page, '.application-picker .application-nr')).toEqual([application.documentNr]);
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await h.shot('return-delivery-application-picker');
-    await picker.locator('input').fill('03');
+    await typeField(picker.locator('input'), '03');
     await picker.locator('input').press('Enter');
     await picker.locator('.application-row', { hasText: '上海南京路店(02)' }).click();
     await picker.waitFor({ state: 'detached' });

@@ -6,7 +6,16 @@ import { describe, expect, it } from 'vitest';
 import { type SalesNoteInput, salesNote } from '../backoffice/sales-note-fixture';
 import type { SalesNoteRequests } from '../backoffice/routes/sales-notes';
 import { type App, settle, useApp } from './harness';
-import { backButton, cameraRunning, dialogButton, feedCode, logIn, settled, sheetButton } from './steps';
+import {
+  backButton,
+  cameraRunning,
+  dialogButton,
+  feedCode,
+  logIn,
+  settled,
+  sheetButton,
+  typeField,
+} from './steps';
 import { worldNow } from '../backoffice/clock';
 import { TEST_NOW } from '../backoffice/testing';
 
@@ -260,7 +269,7 @@ describe('delivery', () => {
     await expect.poll(() => value('delivery-waybill')).toContain('SF1234567890');
 
     await page.locator('.delivery-remark .kit-field-row').click();
-    await page.locator('.memo-editor textarea').first().fill('放门卫');
+    await typeField(page.locator('.memo-editor textarea').first(), '放门卫');
     await page.locator('.memo-done').click();
     await expect.poll(() => value('delivery-remark')).toContain('放门卫');
     await settled(page);

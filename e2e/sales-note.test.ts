@@ -23,6 +23,7 @@ import {
   sheetButton,
   swipeRowOpen,
   touchSwipe,
+  typeField,
 } from './steps';
 
 type Row = Record<string, unknown>;
@@ -51,7 +52,7 @@ async function answerInput(page: Page, text: string, { keyByKey = false } = {}) 
     await input.pressSequentially(text);
     await ok.tap();
   } else {
-    await input.fill(text);
+    await typeField(input, text);
     await ok.click();
   }
   await page.locator('.adm-dialog').waitFor({ state: 'detached' });
@@ -508,7 +509,7 @@ describe('wholesale sales note', () => {
       page.locator('.preferential-segments .adm-selector-item', { hasText: label });
     await segment('-%').click();
     await page.locator('.sales-preferential-page').waitFor();
-    await page.locator('.preferential-input input').fill('20');
+    await typeField(page.locator('.preferential-input input'), '20');
     await expect.poll(() => page.locator('.preferential-after').innerText()).toBe('104');
     expect(await page.locator('.preferential-input input').inputValue()).toBe('20%');
     await page.locator('.preferential-done').click();
@@ -516,7 +517,7 @@ describe('wholesale sales note', () => {
     await expect.poll(() => net(page)).toBe('104');
     expect(await page.locator('.sales-head .preferential-text').innerText()).toBe('(-20%)');
     await segment('-¥').click();
-    await page.locator('.preferential-input input').fill('4');
+    await typeField(page.locator('.preferential-input input'), '4');
     await page.locator('.preferential-done').click();
     await expect.poll(() => net(page)).toBe('100');
     expect(await page.locator('.sales-total .total-preferential').innerText()).toBe('-4');

@@ -62,7 +62,7 @@ describe.each([typeNamed('the customer statement'), typeNamed('the sales note')]
       await t.save(page);
       await closeNotice(page);
       const other = await secondPhone();
-      await t.fill(other);
+      await t.fillIn(other);
       await t.save(other);
       await completed(other);
       for (let more = 1; more < twins; more += 1) await statementAgain(other);
@@ -292,7 +292,7 @@ describe.each([
   const storedOnce = (creates: () => number) => {
     expect(creates()).toBe(1);
     const left = list.others - (list.deleted ?? 0);
-    expect(stored(t, h).sort()).toEqual([...Array<number>(left).fill(1), t.figures[0]].sort());
+    expect(stored(t, h).sort()).toEqual([...Array.from({ length: left }, () => 1), t.figures[0]].sort());
   };
 
   it('between the lost answer and the next press: the next press finds it below them, and it is not saved twice', async () => {

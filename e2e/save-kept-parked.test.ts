@@ -59,7 +59,7 @@ describe.each(keptTypes.filter((k) => ['the customer statement', 'the purchase r
       await late.release();
       const number = numberOf(t.made(h)[0]);
       await page.getByRole('tab').filter({ hasText: '首页' }).click();
-      await t.fill(page);
+      await t.fillIn(page);
       await t.save(page);
       await earlierQuestion(page).waitFor();
       expect(await earlierQuestion(page).innerText()).toContain(number);
@@ -287,7 +287,7 @@ const nextCustomers: NextCustomer[] = [
     differs: 'the same shirt, told apart by the ids of its own package',
     enter: async (page) => {
       await page.getByRole('tab').filter({ hasText: '首页' }).click();
-      await typeNamed('the purchase receipt').fill(page);
+      await typeNamed('the purchase receipt').fillIn(page);
     },
     leave: async () => {},
     resume: async (page) => {

@@ -30,7 +30,7 @@ describe('the customer statement, the browser killed while its create is out', (
 
   it('killed once the create has left: the reopened app tells the save and puts the statement back', async () => {
     const page = await logInOn(h, await launched());
-    await t.fill(page);
+    await t.fillIn(page);
     // the create never answers: it leaves only once the save is kept
     await page.route(t.create, () => undefined);
     const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === t.path);

@@ -47,7 +47,7 @@ async function storedLate(h: App, page: Page, t: SavedType): Promise<string> {
 /** The server holds the `others` (one piece each) and the user's document once; one create was sent. */
 function storedOnce(h: App, t: SavedType, creates: () => number, others: number) {
   expect(creates()).toBe(1);
-  expect(stored(t, h).sort()).toEqual([...Array<number>(others).fill(1), t.figures[0]].sort());
+  expect(stored(t, h).sort()).toEqual([...Array.from({ length: others }, () => 1), t.figures[0]].sort());
 }
 
 /**

@@ -33,7 +33,7 @@ export function describeOutcomes(list: SavedType[]): void {
       // looked up against is read as it is sent, after the other one is stored)
       const [, page] = await Promise.all([
         secondPhone().then(async (first) => {
-          await t.fill(first);
+          await t.fillIn(first);
           await t.save(first);
           await completed(first);
         }),

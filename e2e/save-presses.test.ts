@@ -70,7 +70,7 @@ describe.each(types)('$name, pressed again while the outcome is unknown', (t) =>
     await t.save(page);
     await closeNotice(page);
     const other = await secondPhone();
-    await t.fill(other);
+    await t.fillIn(other);
     await t.save(other);
     await completed(other);
     const twin = numberOf(t.made(h)[0]);
@@ -102,7 +102,7 @@ describe('the sales note, saved again after a refused press', () => {
     await page.getByText('单据未录入明细').waitFor();
     await closeSheet(page);
     const other = await secondPhone();
-    await t.fill(other);
+    await t.fillIn(other);
     await t.save(other);
     await completed(other);
     const twin = numberOf(t.made(h)[0]);
@@ -127,7 +127,7 @@ describe("the return note, and another user's identical return", () => {
     );
     await h.page.clock.install();
     const page = await logInOn(h, h.page);
-    await t.fill(page);
+    await t.fillIn(page);
     // as this create goes out, 张伟 saves the same return (of a sold note of the same lines); this
     // create never reaches the server
     await page.route(
@@ -169,7 +169,7 @@ describe('the customer statement, where nothing can be looked up', () => {
     async (_name, answer) => {
       const page = await logInOn(h, h.page);
       const creates = countCreates(page, t);
-      await t.fill(page);
+      await t.fillIn(page);
       await h.backoffice.fault([
         { path: list, ...answer },
         { method: 'POST', path: t.path, kind: 'drop', when: 'after' },
@@ -204,7 +204,7 @@ describe('the customer statement, where nothing can be looked up', () => {
     await h.backoffice.control('documents/rights', { rights: allRightsBut('interface-08046-browse') });
     const page = await logInOn(h, h.page);
     const creates = countCreates(page, t);
-    await t.fill(page);
+    await t.fillIn(page);
     await h.backoffice.fault({ method: 'POST', path: t.path, kind: 'drop', when: 'after' });
     await t.save(page);
     await page
@@ -237,7 +237,7 @@ describe('a list before the create answered with an error page', () => {
   it.each([403, 404, 500])('a %i page: the create is sent all the same and saved, once', async (status) => {
     const page = await logInOn(h, h.page);
     const creates = countCreates(page, t);
-    await t.fill(page);
+    await t.fillIn(page);
     await h.backoffice.fault({ path: list, kind: 'status', status });
     await t.save(page);
     await page.locator(t.complete).first().waitFor();
@@ -298,6 +298,6 @@ describe.each([
     await h.shot(`${name}-found-told`);
     await sheetButton(page, twins === 1 ? '不是，重新保存' : '都不是，重新保存').click();
     await completed(page);
-    expect(stored(t, h)).toEqual(Array(twins + 1).fill(t.figures[0]));
+    expect(stored(t, h)).toEqual(Array.from({ length: twins + 1 }, () => t.figures[0]));
   });
 });

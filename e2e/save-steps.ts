@@ -29,6 +29,7 @@ import {
   settled,
   sheetButton,
   shownNext,
+  typeField,
   typeLogin,
 } from './steps';
 
@@ -39,7 +40,7 @@ export interface SavedType {
   create: string;
   path: string;
   /** From the main screen to a filled document, ready to save. */
-  fill: (page: Page) => Promise<void>;
+  fillIn: (page: Page) => Promise<void>;
   /** Changes the filled document (the change a later save must not lose). */
   change: (page: Page) => Promise<void>;
   save: (page: Page) => Promise<void>;
@@ -77,7 +78,7 @@ export async function wheel(page: Page, label: string) {
 export async function typeAmount(page: Page, label: string, text: string) {
   await statementRow(page, label).click();
   const input = page.locator('.input-dialog-field input');
-  await input.fill(text);
+  await typeField(input, text);
   await dialogButton(page, '确定').click();
   await input.waitFor({ state: 'detached' });
   await settle(page);
@@ -96,7 +97,7 @@ export async function statementHead(page: Page, kind: string, amount: string) {
 export async function answerDialog(page: Page, text: string) {
   const input = page.locator('.adm-dialog input');
   await input.waitFor();
-  await input.fill(text);
+  await typeField(input, text);
   await page.locator('.adm-dialog').getByText('确定', { exact: true }).click();
   await page.locator('.adm-dialog').waitFor({ state: 'detached' });
 }
@@ -105,7 +106,7 @@ export async function answerDialog(page: Page, text: string) {
 export async function addSalesModel(page: Page, code: string) {
   await page.locator('.sales-search').click();
   await sheetButton(page, '手动输入').click();
-  await page.locator('.kit-header-search-bar input').fill(code);
+  await typeField(page.locator('.kit-header-search-bar input'), code);
   await page.locator('.model-tile', { hasText: code }).first().click();
   await page.locator('.model-view .color-row[data-color="01"] .color-plus').click();
   await page.locator('.model-view-ok').click();
@@ -253,7 +254,7 @@ export const types: SavedType[] = [
     name: 'the customer statement',
     create: '**/createBulkCustomerStatement*',
     path: '/api/MarketingAgency/BulkCustomerStatement/createBulkCustomerStatement',
-    fill: async (page) => {
+    fillIn: async (page) => {
       await page.locator('.home-shortcut', { hasText: '收款' }).click();
       await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).click();
       await statementHead(page, '收款', '66.5');
@@ -274,7 +275,7 @@ export const types: SavedType[] = [
     name: 'the vendor statement',
     create: '**/createVendorStatement*',
     path: '/api/SystemBasic/VendorStatement/createVendorStatement',
-    fill: async (page) => {
+    fillIn: async (page) => {
       await page.getByRole('tab').filter({ hasText: '开单' }).click();
       await page.locator('.tab-work .document-picker').click();
       await page.locator('.document-picker-row', { hasText: '应付账款' }).click();
@@ -299,7 +300,7 @@ export const types: SavedType[] = [
     name: 'the sales note',
     create: '**/createBulkTransactionNote*',
     path: '/api/OutletTransaction/BulkTransactionNote/createBulkTransactionNote',
-    fill: async (page) => {
+    fillIn: async (page) => {
       await page.locator('.tab-home').waitFor();
       await page.getByRole('tab').filter({ hasText: '开单' }).click();
       await page.locator('.sales-body').waitFor();
@@ -326,7 +327,7 @@ export const types: SavedType[] = [
     name: 'the retail sale',
     create: '**/createOutletTransactionNote*',
     path: '/api/OutletTransaction/OutletTransactionNote/createOutletTransactionNote',
-    fill: (page) => ringUpTShirt(page),
+    fillIn: (page) => ringUpTShirt(page),
     change: async (page) => {
       await backButton(page).click();
       await page.locator('.retail-cashier').waitFor({ state: 'detached' });
@@ -346,7 +347,7 @@ export const types: SavedType[] = [
     name: 'the purchase receipt',
     create: '**/createPurchaseReceiptNote*',
     path: '/api/WarehouseManagement/PurchaseReceiptNote/createPurchaseReceiptNote',
-    fill: async (page) => {
+    fillIn: async (page) => {
       await page.locator('.tab-home').waitFor();
       await page.getByRole('tab').filter({ hasText: '开单' }).click();
       await page.locator('.tab-work .document-picker').click();
@@ -378,7 +379,7 @@ export const types: SavedType[] = [
     name: 'the return application',
     create: '**/createBulkReturnApplicationNote*',
     path: '/api/SalesOrder/BulkReturnApplicationNote/createBulkReturnApplicationNote',
-    fill: async (page) => {
+    fillIn: async (page) => {
       await returnHead(page, 'newReturnApplication', 'return-application', [
         '.head-superior',
         '.head-reason',
@@ -401,7 +402,7 @@ export const types: SavedType[] = [
     name: 'the return note',
     create: '**/createBulkReturnTransactionNote*',
     path: '/api/OutletTransaction/BulkReturnTransactionNote/createBulkReturnTransactionNote',
-    fill: async (page) => {
+    fillIn: async (page) => {
       await page.locator('.tab-home').waitFor();
       await openReturnOf(page, (await soldNoteOn(page)).documentNr, '部分退货');
       await page.locator('.return-body .return-model').waitFor();
@@ -436,7 +437,7 @@ export const types: SavedType[] = [
     name: 'the purchase return',
     create: '**/createPurchaseReturnNote*',
     path: '/api/WarehouseManagement/PurchaseReturnNote/createPurchaseReturnNote',
-    fill: async (page) => {
+    fillIn: async (page) => {
       await page.locator('.tab-home').waitFor();
       await page.getByRole('tab').filter({ hasText: '开单' }).click();
       await page.locator('.tab-work .document-picker').click();
@@ -463,7 +464,7 @@ export const types: SavedType[] = [
     name: 'the return delivery',
     create: '**/createBulkReturnDeliveryNote*',
     path: '/api/WarehouseManagement/BulkReturnDeliveryNote/createBulkReturnDeliveryNote',
-    fill: async (page) => {
+    fillIn: async (page) => {
       await returnHead(page, 'newReturnDelivery', 'return-delivery', [
         '.head-superior',
         '.head-sales-type',
@@ -789,7 +790,7 @@ export function useTypeApp(t: SavedType) {
   const start = async () => {
     await h.page.clock.install();
     const page = await logInOn(h, h.page);
-    await t.fill(page);
+    await t.fillIn(page);
     return page;
   };
   /** A second phone, logged in as the demo user too. */
@@ -1022,7 +1023,7 @@ export async function othersStore(h: App, t: SavedType, count: number, draft = f
 export const memberSale: SavedType = {
   ...typeNamed('the retail sale'),
   name: "a member's retail sale",
-  fill: (page) => ringUpTShirt(page, '黄敏'),
+  fillIn: (page) => ringUpTShirt(page, '黄敏'),
 };
 
 /**

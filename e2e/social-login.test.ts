@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp, wheelAtRest } from './harness';
-import { openDrawer, sheetButton, typeLogin } from './steps';
+import { openDrawer, sheetButton, typeField, typeLogin } from './steps';
 
 async function openWith(h: App, wishes: Record<string, unknown>): Promise<Page> {
   await h.context.addInitScript((w) => {
@@ -134,7 +134,7 @@ describe('server settings', () => {
     expect(await page.locator('[data-field="scheme"]').textContent()).toBe('http://');
     expect(await page.locator('[data-field="port"]').textContent()).toBe('80');
     await page.locator('[data-field="host"]').click();
-    await page.locator('.input-dialog-field input').fill('');
+    await typeField(page.locator('.input-dialog-field input'), '');
     await page.getByRole('button', { name: '确定' }).last().click();
     await page.locator('.server-setting-dialog').getByText('确定').click();
     await page.getByText('请填写完信息').waitFor();
@@ -161,16 +161,16 @@ describe('server settings', () => {
     await expect.poll(() => page.locator('[data-field="port"]').textContent()).toBe('443');
     await pickScheme(-40);
     await page.locator('[data-field="host"]').click();
-    await page.locator('.input-dialog-field input').fill('localhost');
+    await typeField(page.locator('.input-dialog-field input'), 'localhost');
     await page.getByRole('button', { name: '确定' }).last().click();
     await page.locator('[data-field="port"]').click();
-    await page.locator('.input-dialog-field input').fill('65536');
+    await typeField(page.locator('.input-dialog-field input'), '65536');
     await page.getByRole('button', { name: '确定' }).last().click();
     await page.locator('.server-setting-dialog').getByText('确定').click();
     await page.getByText('端口格式不正确').waitFor();
     await sheetButton(page, '确定').click();
     await page.locator('[data-field="port"]').click();
-    await page.locator('.input-dialog-field input').fill(port);
+    await typeField(page.locator('.input-dialog-field input'), port);
     await page.getByRole('button', { name: '确定' }).last().click();
     await page.locator('.server-setting-dialog').getByText('确定').click();
     await page.locator('.server-setting-dialog').waitFor({ state: 'detached' });
@@ -193,7 +193,7 @@ describe('server settings', () => {
     await page.getByText('服务器设置').click();
     await page.getByText('切换服务器').waitFor();
     await page.locator('[data-field="host"]').click();
-    await page.locator('.input-dialog-field input').fill('localhost/api');
+    await typeField(page.locator('.input-dialog-field input'), 'localhost/api');
     await page.getByRole('button', { name: '确定' }).last().click();
     await page.locator('.server-setting-dialog').getByText('确定').click();
     await page.locator('.server-setting-dialog').waitFor({ state: 'detached' });

@@ -18,6 +18,7 @@ import {
   rangeTypesGaps,
   settled,
   sheetButton,
+  typeField,
 } from './steps';
 
 const body = (page: Page) => page.locator('.tab-work .statement-body');
@@ -43,7 +44,7 @@ async function wheel(page: Page, label: string) {
 async function typeAmount(page: Page, label: string, text: string) {
   await row(page, label).click();
   const input = page.locator('.input-dialog-field input');
-  await input.fill(text);
+  await typeField(input, text);
   await dialogButton(page, '确定').click();
   await input.waitFor({ state: 'detached' });
   await settle(page);
@@ -103,7 +104,7 @@ describe('the customer statement', () => {
     await typeAmount(page, '减少', '301.2');
     await row(page, '减少').getByText('301.2').waitFor();
     await row(page, '摘要').click();
-    await page.locator('.input-dialog-field input').fill('十二月货款');
+    await typeField(page.locator('.input-dialog-field input'), '十二月货款');
     await dialogButton(page, '确定').click();
     await row(page, '摘要').getByText('十二月货款').waitFor();
     await row(page, '其它单据').click();

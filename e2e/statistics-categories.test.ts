@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
 import { openReport, withDemoYear } from './report-steps';
-import { backButton, logIn, settled, sheetButton } from './steps';
+import { backButton, logIn, settled, sheetButton, typeField } from './steps';
 import { TEST_NOW } from '../backoffice/testing';
 
 const SUMMARY = '/api/Statistic/SalesSummary/mFGetProductSalesSummary';
@@ -151,7 +151,7 @@ describe('statistics by category', () => {
     const answered = page.waitForResponse((r) => r.url().includes(`${SUMMARY}?type=2`));
     // a search is the next load
     await page.locator('.category-statistics .statistics-header-search').click();
-    await page.locator('.category-statistics .statistics-header-search-bar input').fill('FW');
+    await typeField(page.locator('.category-statistics .statistics-header-search-bar input'), 'FW');
     await page.locator('.category-statistics .statistics-header-search-bar input').press('Enter');
     await answered;
     expect(asked).toEqual(['2']);
@@ -189,7 +189,9 @@ describe('statistics by category', () => {
     await settled(page);
     await openReport(page, 'PurchaseStatistics', '采购统计');
     await page.locator('.category-statistics .category-row').first().waitFor();
-    expect(await page.locator('.category-block-more').allTextContents()).toEqual(Array(6).fill('查看更多›'));
+    expect(await page.locator('.category-block-more').allTextContents()).toEqual(
+      Array.from({ length: 6 }, () => '查看更多›'),
+    );
     expect(await page.locator('.statistics-total').innerText()).toMatch(/总采购金额[\s\S]*总采购数量/);
     const seasons = await blockRows(page, '.category-statistics', '季节统计');
     expect(seasons.length).toBeLessThanOrEqual(5);

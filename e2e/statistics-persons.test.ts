@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { fd } from '../src/lib/number-format';
 import { type App, settle, useApp } from './harness';
 import { openReport, withDemoYear } from './report-steps';
-import { backButton, logIn, refreshedAtRest, settled, sheetButton } from './steps';
+import { backButton, logIn, refreshedAtRest, settled, sheetButton, typeField } from './steps';
 import { TEST_NOW } from '../backoffice/testing';
 
 async function open(h: App, name: string, title: string, selector: string, before?: () => Promise<void>) {
@@ -69,7 +69,7 @@ describe('sales performance', () => {
     const byQtyAsked = page.waitForResponse((r) => r.url().includes('mFGetSalesPersonSalesRanking?type=2'));
     // a search is the next load
     await page.locator('.sales-performance .statistics-header-search').click();
-    await page.locator('.sales-performance .statistics-header-search-bar input').fill('FW');
+    await typeField(page.locator('.sales-performance .statistics-header-search-bar input'), 'FW');
     await page.locator('.sales-performance .statistics-header-search-bar input').press('Enter');
     await byQtyAsked;
     expect(asked).toHaveLength(1);

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
 import { withDemoYear } from './report-steps';
-import { backButton, logIn, settled, sheetButton } from './steps';
+import { backButton, logIn, settled, sheetButton, typeField } from './steps';
 import { TEST_NOW } from '../backoffice/testing';
 
 interface Received {
@@ -167,13 +167,13 @@ describe('statistics rankings', () => {
 
     // a search replaces the list; the picks made before stay picked
     const search = page.locator('.statistics-filter input');
-    await search.fill('FW24003');
+    await typeField(search, 'FW24003');
     await search.press('Enter');
     await expect.poll(() => models.count()).toBe(1);
     await models.first().click();
     // a text with "#" reaches the server whole: nothing matches it
-    await search.fill('');
-    await search.fill('FW24001#1');
+    await typeField(search, '');
+    await typeField(search, 'FW24001#1');
     await search.press('Enter');
     await expect.poll(() => models.count()).toBe(0);
 
@@ -228,7 +228,7 @@ describe('statistics rankings', () => {
     );
     await page.locator('.statistics-header-search').click();
     const field = page.locator('.statistics-header-search-bar input');
-    await field.fill('FW2400');
+    await typeField(field, 'FW2400');
     await field.press('Enter');
     await page.locator('.statistics-header-search').click();
     await late;
@@ -240,7 +240,7 @@ describe('statistics rankings', () => {
     await h.backoffice.fault({ path: RANKING, kind: 'delay', ms: 1500 });
     const reload = page.waitForResponse((r) => r.url().includes(RANKING));
     await page.locator('.statistics-header-search').click();
-    await field.fill('FW');
+    await typeField(field, 'FW');
     await field.press('Enter');
     await page.locator('.statistics-condition', { hasText: '按数量' }).click();
     await reload;
@@ -279,7 +279,7 @@ describe('statistics rankings', () => {
     await h.backoffice.fault({ path: RANKING, kind: 'envelope', errorType: 20199012, message: '无权编辑' });
     await page.locator('.statistics-header-search').click();
     const field = page.locator('.statistics-header-search-bar input');
-    await field.fill('FW');
+    await typeField(field, 'FW');
     await field.press('Enter');
     await page.getByText('操作未能完成').waitFor();
     await page.getByText('无权编辑').waitFor();

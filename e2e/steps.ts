@@ -6,10 +6,25 @@ import type { TestWishes } from '../src/app/test-hooks';
 import type { FakePeripheral } from '../src/platform/bluetooth-le';
 import { type App, settle, wheelAtRest } from './harness';
 
+/**
+ * Types `text` into a field as a user does: a tap puts the caret in it, the select-all shortcut and
+ * Backspace clear what it holds, then the text goes in key by key, each key an edit of its own. An
+ * empty `text` only clears the field.
+ */
+export async function typeField(field: Locator, text: string): Promise<void> {
+  const keyboard = field.page().keyboard;
+  await field.tap();
+  if ((await field.inputValue()) !== '') {
+    await keyboard.press('ControlOrMeta+A');
+    await keyboard.press('Backspace');
+  }
+  if (text !== '') await keyboard.type(text);
+}
+
 /** Types a phone number (or account) and a password into the login page. */
 export async function typeLogin(page: Page, id: string, password: string): Promise<void> {
-  await page.locator('.login-phone input').fill(id);
-  await page.locator('.login-password input').fill(password);
+  await typeField(page.locator('.login-phone input'), id);
+  await typeField(page.locator('.login-password input'), password);
 }
 
 /** Opens the app, types the login and taps "登录"; waits for nothing after the tap. */
@@ -609,7 +624,7 @@ export async function refreshed(page: Page) {
 export async function answerInput(page: Page, text: string): Promise<void> {
   const input = page.locator('.adm-dialog input');
   await input.waitFor();
-  await input.fill(text);
+  await typeField(input, text);
   await dialogButton(page, '确定').click();
   await input.waitFor({ state: 'detached' });
 }
@@ -724,7 +739,7 @@ export async function startSample(page: Page, type: SampleType): Promise<void> {
 export async function addSalesModel(page: Page, code = 'FW24001', colorCode = '01'): Promise<void> {
   await page.locator('.sales-search').click();
   await sheetButton(page, '手动输入').click();
-  await page.locator('.kit-header-search-bar input').fill(code);
+  await typeField(page.locator('.kit-header-search-bar input'), code);
   await page.locator('.model-tile', { hasText: code }).first().click();
   await page.locator(`.model-view .color-row[data-color="${colorCode}"] .color-plus`).click();
   await page.locator('.model-view-ok').click();

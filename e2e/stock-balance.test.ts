@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../backoffice/routes/catalog';
 import { useApp } from './harness';
-import { logIn, picturesLoaded, settled, sheetButton } from './steps';
+import { logIn, picturesLoaded, settled, sheetButton, typeField } from './steps';
 import { TEST_NOW } from '../backoffice/testing';
 
 const codes = (page: Page) => page.locator('.stock-search-code').allInnerTexts();
@@ -49,7 +49,7 @@ describe('stock look-up', () => {
     // nothing is listed until something is typed; the bar offers no scanning
     expect(await page.locator('.stock-search-result, .stock-search-empty').count()).toBe(0);
     expect(await page.locator('.stock-search-screen .app-bar .adm-nav-bar-right').innerText()).toBe('');
-    await page.locator('.kit-header-search-bar input').fill('fw2400');
+    await typeField(page.locator('.kit-header-search-bar input'), 'fw2400');
     await expect.poll(() => codes(page)).toContain('FW24001');
     const found = await codes(page);
     expect(found.every((c) => c.toLowerCase().includes('fw2400'))).toBe(true);
@@ -81,14 +81,14 @@ describe('stock look-up', () => {
     await page.locator('.stock-search-screen').waitFor();
     expect(await page.locator('.kit-header-search-bar input').inputValue()).toBe('');
     expect(await page.locator('.stock-search-result').count()).toBe(0);
-    await page.locator('.kit-header-search-bar input').fill('没有这个款');
+    await typeField(page.locator('.kit-header-search-bar input'), '没有这个款');
     await page.getByText('没有找到符合的款式').waitFor();
   });
 
   it("a refused stock answer shows the server's message and keeps the search; a refused list too", async () => {
     const page = await logIn(h);
     await openLookUp(page);
-    await page.locator('.kit-header-search-bar input').fill('FW24001');
+    await typeField(page.locator('.kit-header-search-bar input'), 'FW24001');
     await page.locator('.stock-search-code', { hasText: 'FW24001' }).waitFor();
     await h.backoffice.fault({
       path: '/api/WarehouseManagement/Warehouse/getStockBalanceByModelID',
@@ -113,7 +113,7 @@ describe('stock look-up', () => {
     await page.locator('.home-search').click();
     await page.getByText('无权查看该店仓').waitFor();
     await sheetButton(page, '确定').click();
-    await page.locator('.kit-header-search-bar input').fill('FW24001');
+    await typeField(page.locator('.kit-header-search-bar input'), 'FW24001');
     await page.getByText('没有找到符合的款式').waitFor();
   });
 });

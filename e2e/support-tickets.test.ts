@@ -5,7 +5,16 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, settle, useApp } from './harness';
-import { backButton, logIn, openFromDrawer, picturesLoaded, requestsTo, settled, sheetButton } from './steps';
+import {
+  backButton,
+  logIn,
+  openFromDrawer,
+  picturesLoaded,
+  requestsTo,
+  settled,
+  sheetButton,
+  typeField,
+} from './steps';
 
 const pictureFile = join(import.meta.dirname, '..', 'backoffice', 'fixtures', 'files', 'logo.png');
 
@@ -85,12 +94,12 @@ describe('support tickets', () => {
     await page.locator('.ticket-type-field .ticket-type-chip', { hasText: '功能故障' }).waitFor();
 
     await page.locator('.ticket-edit-page').getByText('标题', { exact: true }).click();
-    await page.locator('.input-dialog-field input').fill('扫码后数量不对');
+    await typeField(page.locator('.input-dialog-field input'), '扫码后数量不对');
     await page.locator('.adm-dialog-button', { hasText: '确定' }).last().click();
     await page.locator('.ticket-edit-page').getByText('扫码后数量不对').waitFor();
 
     await page.locator('.ticket-description-field').click();
-    await page.locator('.memo-editor textarea:not([readonly])').fill('同一件商品扫两次只加了一件');
+    await typeField(page.locator('.memo-editor textarea:not([readonly])'), '同一件商品扫两次只加了一件');
     await page.locator('.memo-page .app-bar').getByRole('button', { name: '完成' }).click();
     await page.locator('.ticket-description-text', { hasText: '同一件商品扫两次只加了一件' }).waitFor();
     expect(await submit.getAttribute('aria-disabled')).toBe('false');
@@ -133,7 +142,7 @@ describe('support tickets', () => {
 
     await page.locator('.ticket-row', { hasText: '扫码后数量不对' }).locator('.ticket-title').click();
     await page.locator('.ticket-view-page .ticket-title', { hasText: '扫码后数量不对' }).waitFor();
-    await page.locator('.chat-input textarea:not([readonly])').fill('是在零售单里扫的');
+    await typeField(page.locator('.chat-input textarea:not([readonly])'), '是在零售单里扫的');
     await page.locator('.chat-send').click();
     await page.locator('.chat-own[data-state="sent"]', { hasText: '是在零售单里扫的' }).waitFor();
     expect(
@@ -153,7 +162,7 @@ describe('support tickets', () => {
       kind: 'envelope',
       errorType: 20199012,
     });
-    await page.locator('.chat-input textarea:not([readonly])').fill('大概什么时候能上线？');
+    await typeField(page.locator('.chat-input textarea:not([readonly])'), '大概什么时候能上线？');
     await page.locator('.chat-input textarea:not([readonly])').press('Enter');
     await page.getByText('操作未能完成').waitFor();
     await page.getByText('无权编辑').waitFor();

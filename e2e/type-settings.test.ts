@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
-import { backButton, dialogButton, logIn, settled, sheetButton, swipeRowOpen } from './steps';
+import { backButton, dialogButton, logIn, settled, sheetButton, swipeRowOpen, typeField } from './steps';
 
 async function openTypes(h: App): Promise<Page> {
   const page = await logIn(h);
@@ -27,7 +27,7 @@ async function pickMenu(page: Page, button: string, text: string) {
 
 async function typeText(page: Page, label: string, text: string) {
   await editRow(page, label).click();
-  await page.locator('.adm-dialog input').last().fill(text);
+  await typeField(page.locator('.adm-dialog input').last(), text);
   await dialogButton(page, '确定').click();
   await page.locator('.adm-dialog').waitFor({ state: 'detached' });
 }
