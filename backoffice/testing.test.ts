@@ -21,7 +21,9 @@ export default class {
 }
 `;
 
-it('a back office that cannot start is told by its own error only', async () => {
+// (a vitest of its own starts, transforms and loads the app's client: on a loaded machine that takes a
+// while, so the limit that ends a hang is that of the end-to-end tests)
+it('a back office that cannot start is told by its own error only', { timeout: 120_000 }, async () => {
   const dir = mkdtempSync(join(tmpdir(), 'failed-start-'));
   writeFileSync(join(dir, 'errors.mjs'), reporter);
   writeFileSync(
