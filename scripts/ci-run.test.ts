@@ -15,12 +15,15 @@ function stub(dir: string, name: string, body: string) {
   chmodSync(join(dir, name), 0o755);
 }
 
-/** A machine whose node reports `version` (none: no node, npm or npx until apt-get installs v18). */
-function runCi(version: string | undefined) {
+/**
+ * `script` on a machine whose node reports `version` (none: no node, npm or npx until apt-get installs
+ * v18).
+ */
+function runOn(version: string | undefined, script = '.ci/run') {
   const bin = mkdtempSync(join(tmpdir(), 'ci-run-bin-'));
   const calls = join(bin, 'calls');
   writeFileSync(calls, '');
-  for (const tool of ['bash', 'sh', 'dirname', 'id', 'cat', 'chmod']) {
+  for (const tool of ['bash', 'sh', 'dirname', 'id', 'cat', 'chmod', 'sed']) {
     const found = spawnSync('sh', ['-c', `command -v ${tool}`], { encoding: 'utf8' }).stdout.trim();
     symlinkSync(found, join(bin, tool));
   }
@@ -38,7 +41,7 @@ function runCi(version: string | undefined) {
   stub(bin, 'apt-get', `${record('apt-get')}\ncase "$*" in *nodejs*)\n${install}\n;; esac`);
   stub(bin, 'dpkg', record('dpkg'));
   stub(bin, 'sudo', '"$@"');
-  const run = spawnSync('bash', [join(root, '.ci/run')], {
+  const run = spawnSync('bash', [join(root, script)], {
     encoding: 'utf8',
     env: { PATH: bin, HOME: process.env.HOME ?? tmpdir(), CHROMIUM_PATH: '/usr/bin/chromium' },
   });
@@ -64,6 +67,17 @@ it.each([
     ],
   },
 ])('.ci/run on a machine with $machine', ({ version, made }) => {
-  const run = runCi(version);
+  const run = runOn(version);
   expect(run).toMatchObject({ code: 0, made });
 });
+
+it.each(['scripts/test.sh', 'scripts/start.sh'])(
+  '%s on Node.js 18 says what it needs and runs nothing',
+  (script) => {
+    const run = runOn('v18.19.0', script);
+    expect(run).toMatchObject({ code: 1, made: [] });
+    expect(run.err.trim()).toBe(
+      'Node.js 20 or later (with npm) is needed, not v18.19.0: https://nodejs.org/',
+    );
+  },
+);

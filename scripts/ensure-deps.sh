@@ -22,7 +22,7 @@ node_new_enough() {
 
 ensure_deps() {
   if ! node_new_enough || ! command -v npm >/dev/null 2>&1; then
-    echo "Node.js 20 or later (with npm) is needed: https://nodejs.org/" >&2
+    echo "Node.js 20 or later (with npm) is needed$(node --version 2>/dev/null | sed 's/^/, not /'): https://nodejs.org/" >&2
     exit 1
   fi
   if [ ! -d node_modules ]; then
