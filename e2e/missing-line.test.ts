@@ -63,6 +63,17 @@ async function chooseStatement(page: Page): Promise<void> {
   }
 }
 
+/** A sales note typed, then parked (挂单) for a stock adjustment: the open document empty, one parked. */
+async function parkSalesNote(page: Page): Promise<void> {
+  await typeSalesNote(page);
+  await page.locator('.tab-work .document-picker').tap();
+  await page.locator('.document-picker-row', { hasText: '库存调整单' }).tap();
+  await page.locator('.unsaved-question').waitFor();
+  await page.getByText('挂单', { exact: true }).tap();
+  await adjustment(page).waitFor();
+}
+const adjustment = (page: Page) => page.locator('.tab-work[data-document-type="StockAdjustmentNote"]');
+
 /** The history tab, whose page does not come: the line shows (and the tab's frame says so). */
 async function lineUp(page: Page): Promise<void> {
   await tab(page, '历史').tap();
@@ -173,12 +184,14 @@ describe('the line put away and 重新加载', () => {
   });
 
   const typed = [
-    { what: 'a sales note typed', type: typeSalesNote, shown: salesModel },
+    { what: 'a sales note typed', type: typeSalesNote, shown: salesModel, words: '正在开的单据' },
+    { what: 'a sales note parked', type: parkSalesNote, shown: adjustment, words: '挂单的 1 张单据' },
     {
       what: 'a statement with its 种类 and 结算方式',
       type: chooseStatement,
       shown: (page: Page) =>
         page.locator('.tab-work .statement-body .kit-field-row', { hasText: '结算方式' }).getByText('现金'),
+      words: '正在开的单据',
     },
   ];
   const buttons = [
@@ -191,7 +204,7 @@ describe('the line put away and 重新加载', () => {
 
   it.each(typed.flatMap((t) => buttons.map((b) => ({ ...t, ...b }))))(
     "with $what, $of's 重新加载 asks first: 留在这里 keeps it as typed, 仍然重新加载 reloads",
-    async ({ type, shown, reload }) => {
+    async ({ type, shown, words, reload }) => {
       await failing(h.page, 'history-page');
       const page = await logInByTouch(h);
       await type(page);
@@ -199,7 +212,7 @@ describe('the line put away and 重新加载', () => {
       await mark(page);
       await reload(page).tap();
       await expect.poll(() => afterReload(page)).toBe('the question');
-      expect(await question(page).innerText()).toContain('重新加载会丢掉正在开的单据');
+      expect(await question(page).innerText()).toContain(`重新加载会丢掉${words}`);
       await h.shot('missing-line-question');
       await question(page).getByRole('button', { name: '留在这里' }).tap();
       await question(page).waitFor({ state: 'detached' });

@@ -20,7 +20,7 @@ export function askReload(dropped: string, reload: () => void): void {
     { maxWidth: '320px', padding: '20px', borderRadius: '8px', background: '#FFFFFF', lineHeight: '22px' },
     div(
       { fontSize: '15px', color: '#222222' },
-      `重新加载会丢掉${dropped}：没有保存的单据，重新加载后就找不回来了`,
+      `重新加载会丢掉${dropped}，没有保存的内容重新加载后就找不回来了`,
     ),
     div(
       { display: 'flex', justifyContent: 'flex-end', gap: '12px', marginTop: '20px' },
