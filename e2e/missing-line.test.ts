@@ -2,7 +2,7 @@
 // its own above the app (on a phone and in the column of a wide window), so a tap on the bar's 下单 or
 // 完成 does what it does without the line; it can be closed; and its 重新加载 (and that of a page whose
 // chunk did not come) asks first where a typed document would be dropped, reloading at once otherwise.
-import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
+import type { BrowserContextOptions, Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
 import { seen } from './save-steps';
@@ -181,6 +181,22 @@ describe('the line put away and 重新加载', () => {
     // another part that does not come: the line again
     await tab(page, '统计').tap();
     await seen(page, missingLine(page), 'the line for the other part');
+  });
+
+  it('a part held past the limit shows the line; answered whole after all, the line goes and the app has the window again', async () => {
+    await h.page.addInitScript(() => {
+      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, loadLimitMs: 5000 };
+    });
+    const held: Route[] = [];
+    let holding = true;
+    await h.page.route(chunkOf('history-page'), (route) => (holding ? held.push(route) : route.fallback()));
+    const page = await logInByTouch(h);
+    await lineUp(page);
+    expect((await page.locator('#root').boundingBox())?.y, 'the app below the line').toBeGreaterThan(0);
+    holding = false;
+    for (const route of held.splice(0)) await route.fallback();
+    await missingLine(page).waitFor({ state: 'detached' });
+    expect(await page.locator('#root').boundingBox()).toMatchObject({ y: 0, height: 667 });
   });
 
   const typed = [
