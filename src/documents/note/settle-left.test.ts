@@ -1813,6 +1813,34 @@ describe('saves of one document kept two or three times (saved again while the e
     ).toEqual([]);
   });
 
+  it.each<[string, 'answered' | 'taken at once']>([
+    ['stored with its answer', 'answered'],
+    ['found alone at once after its answer was lost, and its window past since', 'taken at once'],
+  ])(
+    'the second save %s while the first could not be read: the first is never offered its document',
+    async (_name, second) => {
+      const t = keptServer();
+      await keptTimes(t, ['stored']);
+      start('page-1', false);
+      const e = run();
+      entered(e, note);
+      if (second === 'taken at once') t.s.storeThenLose = true;
+      const calls = await press(t, e, note, '仍然保存');
+      expect(calls.at(-1)).toEqual('N-2');
+      // the watch of the one taken at once ends: it leaves the phone
+      later(2 * limit() + SECOND);
+      await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+      await eventually(() => expect(keptNow(phone.prefs).filter((s) => !s.keptGone)).toEqual([]));
+      const settled = await readAtLast('newer');
+      expect([settled.asked, settled.told]).toEqual(['?:PF-1', '?:PF-1']);
+      expect(t.create).toHaveBeenCalledTimes(2);
+      // what the first start could not read is all read now: nothing more is kept
+      await eventually(() =>
+        expect([...phone.prefs.data.keys()].filter((k) => k.includes('|u1|'))).toEqual([]),
+      );
+    },
+  );
+
   it('the question says which save it asks about: its place among them, and when it was saved', async () => {
     const t = keptServer();
     await keptTimes(t, ['stored', 'stored']);
