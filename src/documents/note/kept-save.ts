@@ -152,7 +152,9 @@ function claimedOn(saves: readonly KeptSave[], claims: readonly Claimed[]): bool
  */
 async function takeOn(session: string, entry: SessionSaves): Promise<void> {
   const pages = platform.pages;
-  const claims = await readClaimed(session);
+  // read while the write waits for its turn
+  const claimsRead = readClaimed(session);
+  let claims: Claimed[] = [];
   const open = new Map<string, Promise<boolean>>();
   const runs = (page: string) => {
     let known = open.get(page);
@@ -174,6 +176,7 @@ async function takeOn(session: string, entry: SessionSaves): Promise<void> {
       entry.mine.add(s.key);
       taken = true;
     }
+    claims = await claimsRead;
     const marked = claimedOn(entry.saves, claims);
     return taken || marked ? merged(stored, entry) : undefined;
   });
