@@ -22,12 +22,12 @@ function sentTime(ms: number): string {
 }
 
 /** What tells one of several saves of the same document from the others: its place by time, and its time. */
-export const twinWords = (place: number, of: number, sentOn: number | undefined): string =>
+const twinWords = (place: number, of: number, sentOn: number | undefined): string =>
   `这是相同单据的 ${of} 次保存中的第 ${place} 次${sentOn === undefined ? '' : `（${sentTime(sentOn)} 保存）`}`;
 
 /**
- * The largest number of saves that can each have a document of their own, no two the same (`of`: the
- * documents each save may be).
+ * The largest number of saves that can each have a document of their own, no two the same (`saves`: the
+ * ids of the documents each save may be).
  */
 function matched(saves: readonly string[][]): number {
   const holder = new Map<string, number>();
@@ -52,7 +52,7 @@ function matched(saves: readonly string[][]): number {
  * The documents of `ids[at]` that the save `at` may take while the others still have as many as can be
  * had: where taking it leaves the rest fewer, it is another save's.
  */
-export function offerable(ids: readonly string[][], at: number): string[] {
+function offerable(ids: readonly string[][], at: number): string[] {
   const most = matched(ids);
   const others = ids.filter((_, i) => i !== at);
   return (ids[at] ?? []).filter(
@@ -163,7 +163,12 @@ export class TwinSaves {
 
   private lookedUp(kept: KeptSave): Promise<LookedUp> {
     let known = this.looked.get(kept);
-    if (!known) this.looked.set(kept, (known = kept.lookUp(this.me)));
+    // a look-up that raises tells nothing, as one whose request failed
+    if (!known)
+      this.looked.set(
+        kept,
+        (known = kept.lookUp(this.me).catch((): LookedUp => ({ result: 'failed', mayLand: true }))),
+      );
     return known;
   }
 }
