@@ -12,7 +12,7 @@ import { sessionModule } from '../session-state';
 import { AppleGlyph, WechatGlyph } from './brand';
 import { type LoginIcon, LoginFlow, type LoginPrompts } from './login-flow';
 
-export { loadRsa } from '../../api/security/crypto';
+export { rsaStep } from '../rsa-step';
 
 /** The page's side of the login flow: its dialogs, toasts and pages. */
 function loginPrompts(nav: Navigator): LoginPrompts {

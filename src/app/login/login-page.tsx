@@ -71,7 +71,15 @@ export function Login() {
   const bindingMode = binding !== undefined;
 
   // The RSA step of the login first, then the other pages, while the user types.
-  useEffect(() => prefetchWhenIdle([() => loginActions.load().then((m) => m.loadRsa())]), []);
+  // (the second task starts once the first has settled, the actions' chunk there unless it failed)
+  useEffect(
+    () =>
+      prefetchWhenIdle([
+        () => loginActions.load(),
+        () => loginActions.loaded?.rsaStep.load() ?? Promise.resolve(),
+      ]),
+    [],
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is created
   useEffect(() => {

@@ -6,6 +6,11 @@ import { showLoading } from '../../app/loading';
 import { checkSuccess, handleError } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
 import { helpDocumentHtml } from './help-html';
+import { lazyModule } from '../../lib/lazy';
+import { partOrNothing } from '../../lib/part-roads';
+
+/** The HTML sanitizer, loaded with the first help document. */
+const sanitizer = lazyModule(() => import('dompurify'), { idle: false });
 
 export function HelpView({ directoryID, title }: { directoryID: string | undefined; title?: string }) {
   const [html, setHtml] = useState<string | undefined>(undefined);
@@ -16,11 +21,13 @@ export function HelpView({ directoryID, title }: { directoryID: string | undefin
       try {
         const [answer, purify] = await Promise.all([
           new SystemHelpDocumentApi().getSystemHelpDocumentByDirectoryID({ directoryID }),
-          import('dompurify').then((m) => m.default),
+          partOrNothing(sanitizer),
         ]);
         const content = checkSuccess(answer).data?.content;
         toast.close();
-        if (live && content !== undefined && content !== null) setHtml(helpDocumentHtml(purify, content));
+        // (without the sanitizer nothing is shown: the line says that a part did not come)
+        if (live && purify && content !== undefined && content !== null)
+          setHtml(helpDocumentHtml(purify.default, content));
       } catch (e) {
         toast.close();
         await handleError(undefined, e);
