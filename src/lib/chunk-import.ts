@@ -1,47 +1,45 @@
 // The built app's imports of its own chunks. A browser keeps one module per address for the life of
 // the page: a chunk whose fetch failed fails again at once, without a request, and a second import of
-// a chunk whose request hangs waits on that same request. The build (vite.config.ts) has each
-// `import('./chunk.js')` of a chunk call `importChunk` instead, which imports the address as it is the
-// first time and, once that import has failed or hangs, the same address with a query (`?retry=1`,
-// `?retry=2`, ...): a new module for the browser, so a request it really sends. A chunk that the retried
-// one imports statically is still the one of the first address: where that one failed, the retry fails
-// too, and the page says so (missing-part.ts).
+// a chunk whose request is out waits on that same request. The build (vite.config.ts) has each
+// `import('./chunk.js')` of a chunk call `importChunk` instead. An import still out is waited on by
+// every next import of its address, however long it takes: the same address with a query would be a
+// second module for the browser, and where the first request answered after all, both copies would run
+// (a chunk that registers classes would register them twice). Only an import whose fetch failed (its
+// module never ran) is asked again, at the address with a query (`?retry=1`, `?retry=2`, ...): a new
+// module for the browser, so a request it really sends. A module that came and threw as it ran is not
+// run again. A chunk that the retried one imports statically is still the one of the first address:
+// where that one failed, the retry fails too, and the page says so (missing-part.ts).
 //
 // The entry imports this module before anything else, so that every chunk finds it installed.
 
 interface Try {
-  /** The address of this import (with its query from the second on). */
-  href: string;
   /** How many imports of the address came before this one. */
   n: number;
-  /** When it was started, by the page's monotonic clock. */
-  since: number;
-  state: 'out' | 'failed' | 'loaded';
+  /** Asked again only once its fetch has failed. */
+  fetchFailed: boolean;
   module: Promise<unknown>;
 }
 
-/** The import of each address that a next one starts from: the one loaded, else the last one started. */
+/** The last import of each address. */
 const tries = new Map<string, Try>();
 
-let stuckAfterMs = 10_000;
-
 /**
- * An import still out after `ms` counts as hung: the next import of its address is sent anew. Shorter
- * than the limit of a load on demand (lazy.tsx), which asks again only once it has run out, and long
- * enough that imports of one chunk asked for together (two pages of one module) share one request.
+ * Whether `e` is a browser's failure to fetch a module (Chromium, Firefox, Safari, in that order),
+ * rather than an error its code threw as it ran. Anything else counts as having run.
  */
-export function setStuckAfter(ms: number): void {
-  stuckAfterMs = ms;
-}
+export const fetchFailed = (e: unknown): boolean =>
+  e instanceof TypeError &&
+  /^(Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed)/.test(
+    e.message,
+  );
 
 /** The address of the `n`th import of `address` (counted from 0). */
 const tryAddress = (address: string, n: number): string => (n === 0 ? address : `${address}?retry=${n}`);
 
-const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
-
 /**
- * Imports the chunk `specifier` (relative to the importing chunk's `base`, its `import.meta.url`), anew
- * where its last import failed or hangs. `load` imports an address (tests give their own).
+ * Imports the chunk `specifier` (relative to the importing chunk's `base`, its `import.meta.url`): the
+ * import of the address that is out or came, else anew where the last one failed to fetch. `load`
+ * imports an address (tests give their own).
  */
 export function importChunk(
   base: string,
@@ -50,29 +48,19 @@ export function importChunk(
 ): Promise<unknown> {
   const address = new URL(specifier, base).href;
   const last = tries.get(address);
-  if (last && (last.state === 'loaded' || (last.state === 'out' && now() - last.since < stuckAfterMs))) {
-    return last.module;
-  }
+  if (last && !last.fetchFailed) return last.module;
   const n = last ? last.n + 1 : 0;
-  const href = tryAddress(address, n);
   let module: Promise<unknown>;
   try {
-    module = load(href);
+    module = load(tryAddress(address, n));
   } catch (e) {
     module = Promise.reject(e);
   }
-  const t: Try = { href, n, since: now(), state: 'out', module };
+  const t: Try = { n, fetchFailed: false, module };
   tries.set(address, t);
-  module.then(
-    () => {
-      t.state = 'loaded';
-      // a late answer of an earlier import is the module for every import after it
-      tries.set(address, t);
-    },
-    () => {
-      t.state = 'failed';
-    },
-  );
+  module.catch((e: unknown) => {
+    t.fetchFailed = fetchFailed(e);
+  });
   return module;
 }
 

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { idlePrefetchDone, lazyModule, prefetchWhenIdle, startIdlePrefetch } from './lazy';
+import { idlePrefetchDone, LOAD_LIMIT_MS, lazyModule, prefetchWhenIdle, startIdlePrefetch } from './lazy';
+import { partArrived, partMissing } from './missing-part';
+
+vi.mock('./missing-part', () => ({ partMissing: vi.fn(), partArrived: vi.fn() }));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -33,5 +36,27 @@ describe('idle prefetch', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(third).toHaveBeenCalledTimes(1);
     expect(idlePrefetchDone()).toBe(true);
+  });
+
+  it('a load of the prefetch alone that does not come shows no line; asked for, it does past the limit from the ask, and the line goes once it comes', async () => {
+    vi.useFakeTimers();
+    let settle: (m: { n: number }) => void = () => undefined;
+    const importer = vi.fn(() => new Promise<{ n: number }>((r) => (settle = r)));
+    const held = lazyModule(importer);
+    prefetchWhenIdle([() => held.load()]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(importer).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(3 * LOAD_LIMIT_MS);
+    expect(partMissing).not.toHaveBeenCalled();
+
+    const asked = held.load();
+    await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS - 1);
+    expect(partMissing).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(partMissing).toHaveBeenCalledExactlyOnceWith(held);
+    settle({ n: 1 });
+    expect(await asked).toEqual({ n: 1 });
+    expect(partArrived).toHaveBeenCalledWith(held);
+    expect(importer).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventually } from '../testing/wait';
 import { forgetChunkImports, importChunk } from './chunk-import';
-import { LoadTimedOut, lazyModule, lazyPage } from './lazy';
+import { lazyModule, lazyPage } from './lazy';
 import { forgetMissingParts } from './missing-part';
 import { NavigatorView, resetRootNavigator } from './navigator';
 
@@ -65,14 +65,15 @@ describe('lazyPage', () => {
 
 /**
  * A browser's module map over a network the test answers: one module per address for the life of the
- * page. An address whose fetch failed fails again at once, and one whose fetch is out waits on it: in
- * neither case is a request sent. `requests` lists the addresses fetched; `answer` settles the request
- * of one.
+ * page. An address whose fetch failed, or whose module threw as it ran, fails again at once, and one
+ * whose fetch is out waits on it: in neither case is a request sent. `requests` lists the addresses
+ * fetched, `runs` the modules that ran; `answer` settles the request of one.
  */
 function moduleMap<M>() {
   const modules = new Map<string, Promise<M>>();
   const out = new Map<string, { resolve: (m: M) => void; reject: (e: unknown) => void }>();
   const requests: string[] = [];
+  const runs: string[] = [];
   const load = (href: string): Promise<M> => {
     let module = modules.get(href);
     if (!module) {
@@ -83,22 +84,37 @@ function moduleMap<M>() {
     }
     return module;
   };
-  const answer = (href: string, outcome: { module: M } | { fails: string }) => {
+  const answer = (href: string, outcome: { module: M } | { fails: string } | { throws: string }) => {
     const request = out.get(href);
     if (!request) throw new Error(`no request of ${href}`);
+    out.delete(href);
+    if ('fails' in outcome) return request.reject(new TypeError(`${outcome.fails}: ${href}`));
+    runs.push(href);
     if ('module' in outcome) request.resolve(outcome.module);
-    else request.reject(new TypeError(outcome.fails));
+    else request.reject(new Error(outcome.throws));
   };
-  return { load: load as (href: string) => Promise<unknown>, requests, answer };
+  return { load: load as (href: string) => Promise<unknown>, requests, runs, answer };
 }
 
 const BASE = 'https://app.example/assets/main-1.js';
 const CHUNK = 'https://app.example/assets/part-2.js';
 /** The limit of a load on demand, as the user is promised it. */
 const LIMIT_MS = 20_000;
+/** Chromium's word for a module whose fetch failed. */
+const FETCH_FAILED = 'Failed to fetch dynamically imported module';
 
 /** The line that a part of the page did not come, as the user sees it. */
 const missingLine = () => document.querySelector('.fenwo-missing-part');
+
+/** Where a promise stands, read after the test has let its timers and answers run. */
+function outcomeOf(p: Promise<unknown>) {
+  const o = { now: 'waiting' as 'waiting' | 'loaded' | 'failed', value: undefined as unknown };
+  p.then(
+    (m) => Object.assign(o, { now: 'loaded', value: m }),
+    (e: unknown) => Object.assign(o, { now: 'failed', value: e }),
+  );
+  return o;
+}
 
 describe("lazyModule over the browser's module map", () => {
   afterEach(() => {
@@ -111,77 +127,127 @@ describe("lazyModule over the browser's module map", () => {
   const declare = (map: ReturnType<typeof moduleMap<{ n: number }>>) =>
     lazyModule(() => importChunk(BASE, './part-2.js', map.load) as Promise<{ n: number }>, { idle: false });
 
-  it('a fetch that fails is sent again at once, as a new address, and the module comes from it unasked', async () => {
+  it('a request that answers late is waited on, never asked again: past the limit the line shows, and goes once the module comes; every load waiting goes on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     const map = moduleMap<{ n: number }>();
     const mod = declare(map);
-    const a = mod.load();
-    expect(mod.load()).toBe(a);
-    map.answer(CHUNK, { fails: 'Failed to fetch dynamically imported module' });
-    await eventually(() => expect(map.requests).toEqual([CHUNK, `${CHUNK}?retry=1`]));
-    map.answer(`${CHUNK}?retry=1`, { module: { n: 1 } });
-    expect(await a).toEqual({ n: 1 });
+    const first = outcomeOf(mod.load());
+    // asked for again meanwhile, by another load and by a chunk that imports it: the one request
+    await vi.advanceTimersByTimeAsync(LIMIT_MS / 2);
+    const second = outcomeOf(mod.load());
+    const imported = outcomeOf(importChunk(BASE, './part-2.js', map.load));
+    await vi.advanceTimersByTimeAsync(LIMIT_MS / 2 - 1);
+    expect([first.now, missingLine()]).toEqual(['waiting', null]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(missingLine()?.textContent).toContain('页面的一部分没有加载成功');
+    // long past the limit, a load asked for still waits on the same request
+    await vi.advanceTimersByTimeAsync(3 * LIMIT_MS);
+    const third = outcomeOf(mod.load());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(map.requests).toEqual([CHUNK]);
+    expect([first.now, second.now, third.now, imported.now]).toEqual([
+      'waiting',
+      'waiting',
+      'waiting',
+      'waiting',
+    ]);
+
+    map.answer(CHUNK, { module: { n: 1 } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([first, second, third, imported].map((o) => [o.now, o.value])).toEqual(
+      Array(4).fill(['loaded', { n: 1 }]),
+    );
     expect(missingLine()).toBeNull();
-    expect(await mod.load()).toEqual({ n: 1 });
-    expect(map.requests).toHaveLength(2);
+    expect(map.runs).toEqual([CHUNK]);
+    expect(mod.loaded).toEqual({ n: 1 });
+    // no limit is left counting behind a load that has come
+    expect(vi.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    ['Chromium', FETCH_FAILED],
+    ['Firefox', 'error loading dynamically imported module'],
+    ['Safari', 'Importing a module script failed.'],
+  ])(
+    'a fetch that fails (%s) is sent again at once, at an address of its own, and the module comes from it unasked',
+    async (_, text) => {
+      const map = moduleMap<{ n: number }>();
+      const mod = declare(map);
+      const a = mod.load();
+      expect(mod.load()).toBe(a);
+      map.answer(CHUNK, { fails: text });
+      await eventually(() => expect(map.requests).toEqual([CHUNK, `${CHUNK}?retry=1`]));
+      map.answer(`${CHUNK}?retry=1`, { module: { n: 1 } });
+      expect(await a).toEqual({ n: 1 });
+      expect(missingLine()).toBeNull();
+      expect(await mod.load()).toEqual({ n: 1 });
+      expect(map.requests).toHaveLength(2);
+    },
+  );
 
   it('where the fetch fails again, the load fails and the line shows; the next use sends a third request, and the line goes once the module comes', async () => {
     const map = moduleMap<{ n: number }>();
     const mod = declare(map);
     const first = mod.load();
-    map.answer(CHUNK, { fails: 'offline' });
+    map.answer(CHUNK, { fails: FETCH_FAILED });
     await eventually(() => expect(map.requests).toHaveLength(2));
-    map.answer(`${CHUNK}?retry=1`, { fails: 'offline' });
-    await expect(first).rejects.toThrow('offline');
+    map.answer(`${CHUNK}?retry=1`, { fails: FETCH_FAILED });
+    await expect(first).rejects.toThrow(FETCH_FAILED);
     expect(missingLine()?.textContent).toContain('页面的一部分没有加载成功');
     expect(missingLine()?.querySelector('button')?.textContent).toBe('重新加载');
 
     const again = mod.load();
+    const arrived = outcomeOf(mod.arrived);
     await eventually(() => expect(map.requests).toEqual([CHUNK, `${CHUNK}?retry=1`, `${CHUNK}?retry=2`]));
     map.answer(`${CHUNK}?retry=2`, { module: { n: 2 } });
     expect(await again).toEqual({ n: 2 });
+    expect(arrived).toEqual({ now: 'loaded', value: { n: 2 } });
     expect(missingLine()).toBeNull();
   });
 
-  it('a request that never answers fails the load at 20 s, with the line; the next use sends a new one, and an answer of the first that comes late is taken', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  it('a module that threw as it ran is not run again under another address: the load fails, with the line, and every next use fails without a request', async () => {
     const map = moduleMap<{ n: number }>();
     const mod = declare(map);
     const first = mod.load();
-    let outcome = 'waiting';
-    first.then(
-      () => (outcome = 'loaded'),
-      (e: unknown) => (outcome = e instanceof LoadTimedOut ? 'timed out' : 'failed'),
-    );
-    // asked for again soon after, by another page of the same chunk: the one request is shared
-    await vi.advanceTimersByTimeAsync(1000);
-    void importChunk(BASE, './part-2.js', map.load);
+    map.answer(CHUNK, { throws: 'Record class declared twice' });
+    await new Promise((r) => setTimeout(r, 20));
     expect(map.requests).toEqual([CHUNK]);
-    await vi.advanceTimersByTimeAsync(LIMIT_MS - 1001);
-    expect([outcome, missingLine()]).toEqual(['waiting', null]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(outcome).toBe('timed out');
+    await expect(first).rejects.toThrow('Record class declared twice');
     expect(missingLine()).not.toBeNull();
+    await expect(mod.load()).rejects.toThrow('Record class declared twice');
+    await expect(importChunk(BASE, './part-2.js', map.load)).rejects.toThrow('Record class declared twice');
+    expect(map.requests).toEqual([CHUNK]);
+    expect(map.runs).toEqual([CHUNK]);
+  });
 
-    const again = mod.load();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(map.requests).toEqual([CHUNK, `${CHUNK}?retry=1`]);
-    // the first request answers after all: the module is there for every use, the one waiting too
-    map.answer(CHUNK, { module: { n: 1 } });
-    expect(await again).toEqual({ n: 1 });
-    expect(mod.loaded).toEqual({ n: 1 });
-    expect(missingLine()).toBeNull();
-    expect(await importChunk(BASE, './part-2.js', map.load)).toEqual({ n: 1 });
-    expect(map.requests).toHaveLength(2);
-    // no limit is left counting behind a load that has settled
-    map.answer(`${CHUNK}?retry=1`, { module: { n: 1 } });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(vi.getTimerCount()).toBe(0);
+  it('a load whose failure nobody reads is no unhandled rejection', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const map = moduleMap<{ n: number }>();
+      const mod = declare(map);
+      void mod.load();
+      map.answer(CHUNK, { fails: FETCH_FAILED });
+      await eventually(() => expect(map.requests).toHaveLength(2));
+      map.answer(`${CHUNK}?retry=1`, { fails: FETCH_FAILED });
+      await eventually(() => expect(missingLine()).not.toBeNull());
+      await new Promise((r) => setTimeout(r, 50));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('an optional module (an icon) that does not come shows no line', async () => {
-    const icons = lazyModule(() => Promise.reject(new TypeError('offline')), { idle: false, optional: true });
-    await expect(icons.load()).rejects.toThrow('offline');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const held = lazyModule(() => new Promise<never>(() => undefined), { idle: false, optional: true });
+    void held.load();
+    await vi.advanceTimersByTimeAsync(2 * LIMIT_MS);
+    const icons = lazyModule(() => Promise.reject(new TypeError(FETCH_FAILED)), {
+      idle: false,
+      optional: true,
+    });
+    await expect(icons.load()).rejects.toThrow(FETCH_FAILED);
     expect(missingLine()).toBeNull();
   });
 });

@@ -10,28 +10,31 @@
 // Declare the lazy page next to the function that pushes it, and never import the page module itself
 // statically from the first screen's code, or its chunk merges into the first one again.
 //
-// A load that does not come (a bad network fails or holds the chunk's request) is sent again by a
-// request of its own (the built app's imports go through chunk-import.ts); where the part the user
-// waits for still does not come, the page says so (missing-part.ts).
+// A load waits on its one request however long it takes (the built app's imports go through
+// chunk-import.ts, which never asks for a chunk still out under another address); a request that failed
+// is sent again at once, by a request of its own. Where the user waits for a part past the limit, or it
+// failed again, the page says so (missing-part.ts), and the line goes once the part has come.
 import { type ComponentType, type JSX, use, useEffect, useReducer, useState } from 'react';
-import { setStuckAfter } from './chunk-import';
 import { partArrived, partMissing } from './missing-part';
 import { dwpx } from './dwpx';
 import { FailureFrame, failureButton, leaveOf, useRoute } from './navigator';
 
 /** A module loaded on first use; `load` resolves with it (the same promise for every caller). */
 export interface LazyModule<M> {
+  /**
+   * Resolves once the module has come, however long that takes; fails only where its fetch failed and
+   * failed again when asked once more (the next load asks anew).
+   */
   load(): Promise<M>;
   /** The module when it has been loaded, else nothing. */
   readonly loaded: M | undefined;
-  /** Resolves once the module has come, by whichever load (one past its limit included). */
+  /** Resolves once the module has come, by whichever load. */
   readonly arrived: Promise<M>;
 }
 
 /**
- * How long the fetch of a lazy module may take. A request that neither answers nor fails (a bad network
- * can hold one for good) counts as failed then; should its answer come after all, the module is taken
- * from it. The end-to-end test build takes a shorter limit where a test asks for one.
+ * How long the user may wait on a part before the page says that it has not come (the load itself
+ * goes on waiting). The end-to-end test build takes a shorter limit where a test asks for one.
  */
 export const LOAD_LIMIT_MS = limitOfTheBuild() ?? 20_000;
 
@@ -40,34 +43,6 @@ function limitOfTheBuild(): number | undefined {
   const asked = (window as unknown as { __FENWO_TEST__?: { loadLimitMs?: number } }).__FENWO_TEST__
     ?.loadLimitMs;
   return typeof asked === 'number' && asked > 0 ? asked : undefined;
-}
-
-// an import still out at half the limit is sent anew by the next load that asks for it
-setStuckAfter(LOAD_LIMIT_MS / 2);
-
-/** A load of a lazy module that neither answered nor failed within its limit. */
-export class LoadTimedOut extends Error {
-  constructor(limitMs: number) {
-    super(`模块加载超过 ${limitMs} 毫秒没有回应`);
-    this.name = 'LoadTimedOut';
-  }
-}
-
-/** `load`, failed with LoadTimedOut should it not have settled within `limitMs`; its timer ends as it settles. */
-function withinLimit<T>(load: Promise<T>, limitMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new LoadTimedOut(limitMs)), limitMs);
-    load.then(
-      (m) => {
-        clearTimeout(timer);
-        resolve(m);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
 }
 
 type Marked<M> = Promise<M> & { status?: string; value?: M };
@@ -80,19 +55,20 @@ function fulfilled<M>(m: M): Marked<M> {
   return p;
 }
 
-/** One load of a lazy module, and whether the app waits for it (not the idle prefetch alone). */
+/** One load of a lazy module; `ask` marks it as waited on by the app (not the idle prefetch alone). */
 interface Run<M> {
   promise: Marked<M>;
-  asked: boolean;
+  ask(): void;
 }
 
 /**
  * Declares a module loaded on first use, and fetched beforehand when the app is idle unless `idle` is
  * false. A load imports the module and, where that fails, imports it once more at once (the built app
- * sends a new request then: chunk-import.ts); it counts as failed after LOAD_LIMIT_MS without an
- * answer. A load the app waits for that fails shows the line that a part of the page did not come
- * (missing-part.ts), unless the module is `optional` (an icon, drawn once it comes); the line goes once
- * the module has come. The next use loads it again, by a new request.
+ * sends a new request then, chunk-import.ts); it waits on its request however long. Where the app waits
+ * for it (a load asked for, not the idle prefetch alone) and it has not come within LOAD_LIMIT_MS, or
+ * failed again, the line shows that a part of the page did not come (missing-part.ts), unless the
+ * module is `optional` (an icon, drawn once it comes); the line goes once the module has come. After a
+ * failure the next use loads it again, by a new request.
  */
 export function lazyModule<M>(
   importer: () => Promise<M>,
@@ -100,59 +76,57 @@ export function lazyModule<M>(
 ): LazyModule<M> {
   let value: M | undefined;
   let pending: Run<M> | undefined;
-  // the first answer of any request, for every load waiting (one asked again waits for the first too)
   let land: (m: M) => void = () => undefined;
   const landed = new Promise<M>((done) => {
     land = done;
   });
-  const took = (m: M) => {
-    if (value === undefined) {
-      value = m;
-      // a page whose chunk is already there draws at once instead of suspending for a tick
-      pending = { promise: fulfilled(m), asked: false };
-      land(m);
-      partArrived(mod);
-    }
-    return m;
+  const missing = () => {
+    if (!optional && value === undefined) partMissing(mod);
   };
-  const imported = () => {
-    const fetched = importer();
-    // an answer that comes past the limit is taken all the same
-    fetched.then(took, () => undefined);
-    return fetched;
+  const start = (): Run<M> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let asked = false;
+    // a fetch that failed is sent again at once, once
+    const fetched = importer().catch(() => importer());
+    const promise: Marked<M> = fetched.then(
+      (m) => {
+        clearTimeout(timer);
+        if (value === undefined) {
+          value = m;
+          // a page whose chunk is already there draws at once instead of suspending for a tick
+          pending = { promise: fulfilled(m), ask: () => undefined };
+          land(m);
+          partArrived(mod);
+        }
+        promise.status = 'fulfilled';
+        promise.value = m;
+        return m;
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        if (pending === run) pending = undefined;
+        if (asked) missing();
+        throw e;
+      },
+    );
+    // whoever drops the promise, its failure is never an unhandled rejection
+    promise.catch(() => undefined);
+    const run: Run<M> = {
+      promise,
+      ask() {
+        if (asked) return;
+        asked = true;
+        void holdIdle(promise).catch(() => undefined);
+        timer = setTimeout(missing, LOAD_LIMIT_MS);
+      },
+    };
+    return run;
   };
   const mod: LazyModule<M> = {
     load() {
-      const asking = !startingIdleTask;
-      if (pending) {
-        if (asking) pending.asked = true;
-        return pending.promise;
-      }
-      let over = false;
-      // a fetch that failed is sent again at once, once, within the same limit
-      const fetched = imported().catch((e: unknown) => {
-        if (over) throw e;
-        return imported();
-      });
-      const run: Run<M> = {
-        asked: asking,
-        promise: holdIdle(withinLimit(Promise.race([fetched, landed]), LOAD_LIMIT_MS)).then(
-          (m) => {
-            took(m);
-            run.promise.status = 'fulfilled';
-            run.promise.value = m;
-            return m;
-          },
-          (e: unknown) => {
-            over = true;
-            if (pending === run) pending = undefined;
-            if (run.asked && !optional && value === undefined) partMissing(mod);
-            throw e;
-          },
-        ),
-      };
-      pending = run;
-      return run.promise;
+      pending ??= start();
+      if (!startingIdleTask) pending.ask();
+      return pending.promise;
     },
     get loaded() {
       return value;
@@ -210,7 +184,7 @@ export function lazyPage<M, K extends keyof M>(importer: () => Promise<M>, name:
 }
 
 /** What a page whose chunk did not come shows in its frame: a plain word, 重新加载, and the way back. */
-function MissingPage() {
+export function MissingPage() {
   const route = useRoute();
   const [leave] = useState(() => route && leaveOf(route));
   return (
@@ -234,8 +208,8 @@ function MissingPage() {
 }
 
 /**
- * A small component shown only after an interaction (the icon of a toggled state), whose module
- * loads when the app is idle: it draws nothing until then.
+ * A decoration (the icon of a toggled state), whose module loads when the app is idle: it draws nothing
+ * until it is there, and never says that it is missing.
  */
 export function lazyComponent<P extends object>(
   importer: () => Promise<{ default: ComponentType<P> }>,
@@ -245,7 +219,12 @@ export function lazyComponent<P extends object>(
     const [, loaded] = useReducer((n: number) => n + 1, 0);
     const C = mod.loaded?.default;
     useEffect(() => {
-      if (!C) void mod.load().then(loaded, () => undefined);
+      // where its load failed, drawn should it come by a later one
+      if (!C)
+        void mod
+          .load()
+          .catch(() => mod.arrived)
+          .then(loaded);
     }, [C]);
     return C ? <C {...props} /> : null;
   };

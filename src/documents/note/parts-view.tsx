@@ -1,7 +1,7 @@
 // The work-tab view of a document whose parts are drawn by its editor module: a thin class that loads
 // with the engine's tables, while the parts and the handlers behind them load with the first document.
-import type { ComponentType, ReactNode } from 'react';
-import { lazyComponent } from '../../lib/lazy';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type LazyModule, lazyModule, MissingPage } from '../../lib/lazy';
 import {
   type DocumentAdapter,
   type DocumentSummary,
@@ -89,10 +89,40 @@ export class PartsView<A extends DocumentAdapter> extends DocumentView<A> {
   }
 }
 
+/**
+ * The parts drawn by the editor module, which the user waits for: each part draws once it has come
+ * (the page says so should it take long, lazy.tsx); where it could not be loaded, the body says that
+ * this page did not come (the other parts stay empty), and the next time the parts are drawn they ask
+ * for it anew.
+ */
+function editorParts<A extends DocumentAdapter>(
+  editor: LazyModule<{ default: ComponentType<PartProps<A>> }>,
+): ComponentType<PartProps<A>> {
+  return function EditorPart(props: PartProps<A>) {
+    const [outcome, settled] = useState<'waiting' | 'came' | 'failed'>('waiting');
+    const Part = editor.loaded?.default;
+    useEffect(() => {
+      if (Part) return;
+      let gone = false;
+      void editor.load().then(
+        () => gone || settled('came'),
+        () => gone || settled('failed'),
+      );
+      // come by a later load (one asked anew after this one failed)
+      void editor.arrived.then(() => gone || settled('came'));
+      return () => {
+        gone = true;
+      };
+    }, [Part]);
+    if (Part) return <Part {...props} />;
+    return outcome === 'failed' && props.part === 'body' ? <MissingPage /> : null;
+  };
+}
+
 /** The view factory of a type: `partsView({ editor: () => import('./editor'), parts, preview })`. */
 export function partsView<A extends DocumentAdapter>(
   plan: PartsPlan<A>,
 ): (bloc: DocumentBloc) => PartsView<A> {
-  const Part = lazyComponent<PartProps<A>>(plan.editor);
+  const Part = editorParts(lazyModule(plan.editor));
   return (bloc) => new PartsView(bloc, plan, Part);
 }
