@@ -130,7 +130,8 @@ function createDefault(): Platform {
   // iOS updates through the App Store, never a download.
   p.installer = () =>
     deferred<Installer>(
-      () => installerDevices().then((m) => (native && !ios ? m.nativeInstaller() : m.webInstaller())),
+      () =>
+        import('./installer-devices').then((m) => (native && !ios ? m.nativeInstaller() : m.webInstaller())),
       ['close'],
     );
   // The printers' Bluetooth: the browser scans through its device chooser; iOS has no classic serial.
