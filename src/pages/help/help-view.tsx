@@ -17,17 +17,18 @@ export function HelpView({ directoryID, title }: { directoryID: string | undefin
   useEffect(() => {
     let live = true;
     const toast = showLoading('加载中');
+    // the sanitizer loads beside the request; the toast stands for the request alone, so that a part
+    // that comes late never holds the page under it (the line says so meanwhile)
+    const purified = partOrNothing(sanitizer);
     void (async () => {
       try {
-        const [answer, purify] = await Promise.all([
-          new SystemHelpDocumentApi().getSystemHelpDocumentByDirectoryID({ directoryID }),
-          partOrNothing(sanitizer),
-        ]);
+        const answer = await new SystemHelpDocumentApi().getSystemHelpDocumentByDirectoryID({ directoryID });
         const content = checkSuccess(answer).data?.content;
         toast.close();
+        if (content === undefined || content === null) return;
+        const purify = await purified;
         // (without the sanitizer nothing is shown: the line says that a part did not come)
-        if (live && purify && content !== undefined && content !== null)
-          setHtml(helpDocumentHtml(purify.default, content));
+        if (live && purify) setHtml(helpDocumentHtml(purify.default, content));
       } catch (e) {
         toast.close();
         await handleError(undefined, e);
