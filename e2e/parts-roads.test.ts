@@ -6,20 +6,9 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
+import { chunkOf, missingLine, shortLoadLimit } from './part-steps';
 import { seen, statementBody, statementRow } from './save-steps';
 import { typeLogin } from './steps';
-
-/** The limit of a load on demand in these tests (the app's is 20 s). */
-const LOAD_LIMIT_MS = 5000;
-
-/** Every start of the page from now on takes the shorter limit. */
-const shortLoadLimit = (page: Page) =>
-  page.addInitScript((ms) => {
-    window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, loadLimitMs: ms };
-  }, LOAD_LIMIT_MS);
-
-/** The built chunk `name` (its content hash after it), at its address and at the ones asked again. */
-const chunkOf = (name: string) => new RegExp(`/assets/${name}-[\\w-]{8}\\.js(\\?|$)`);
 
 /**
  * Routes the requests of the chunk `name`: `held` holds each with no answer until `answer` sends them on
@@ -45,8 +34,6 @@ async function routeChunk(page: Page, name: string, how: 'held' | 'failed') {
   };
 }
 
-/** The line that a part of the page did not come. */
-const missingLine = (page: Page) => page.locator('.fenwo-missing-part');
 /** The loading toast's mask, which takes every touch while it shows. */
 const mask = (page: Page) => page.locator('.adm-toast-mask');
 const loggingIn = (page: Page) => page.getByText('正在登录...');
@@ -56,6 +43,15 @@ async function typedLogin(h: App): Promise<Page> {
   const page = await h.open('/');
   await typeLogin(page, 'demo', 'demo123');
   return page;
+}
+
+/** The login typed and 登录 tapped, the RSA step's chunk routed as `how` says (routeChunk). */
+async function loginTapped(h: App, how: 'held' | 'failed') {
+  await shortLoadLimit(h.page);
+  const rsa = await routeChunk(h.page, 'rsa', how);
+  const page = await typedLogin(h);
+  await page.locator('.login-button').tap();
+  return { page, rsa };
 }
 
 /** Logs in by touch and waits for the home tab, no toast left. */
@@ -71,10 +67,7 @@ describe('the login, its RSA step not coming', () => {
   const h = useApp();
 
   it('held past the limit, then answered whole: the line shows over the toast, and the login goes on to the home page', async () => {
-    await shortLoadLimit(h.page);
-    const rsa = await routeChunk(h.page, 'rsa', 'held');
-    const page = await typedLogin(h);
-    await page.locator('.login-button').tap();
+    const { page, rsa } = await loginTapped(h, 'held');
     await seen(page, loggingIn(page), 'the login toast');
     await seen(page, missingLine(page), 'the line that a part of the page did not come');
     expect(rsa.requests.length, 'the step was asked for').toBeGreaterThan(0);
@@ -100,10 +93,7 @@ describe('the login, its RSA step not coming', () => {
   });
 
   it('failed: the toast closes, no notice over the line, and 登录 can be tapped again', async () => {
-    await shortLoadLimit(h.page);
-    const rsa = await routeChunk(h.page, 'rsa', 'failed');
-    const page = await typedLogin(h);
-    await page.locator('.login-button').tap();
+    const { page, rsa } = await loginTapped(h, 'failed');
     await seen(page, missingLine(page), 'the line that a part of the page did not come');
     await expect.poll(() => mask(page).count(), { message: 'the toast is closed' }).toBe(0);
     expect(await loggingIn(page).count()).toBe(0);
