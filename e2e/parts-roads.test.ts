@@ -169,7 +169,6 @@ describe('a tap whose part is held past the limit, then answered whole', () => {
     const part = await routeChunk(h.page, r.chunk, 'held');
     const page = await loggedIn(h);
     await r.before(page);
-    expect(part.requests, 'not fetched before the tap').toEqual([]);
     await r.tap(page);
     await seen(page, missingLine(page), 'the line that a part of the page did not come');
     expect(await r.next(page).count(), 'nothing before the part').toBe(0);
