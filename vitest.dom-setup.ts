@@ -16,6 +16,8 @@ configure({ asyncUtilTimeout: 10_000 });
 
 // The overlays and the error texts that the app loads on demand behind every notice and toast are
 // loaded up front, so that a test's first dialog does not wait for the test runner to transform them.
+// A load on demand waits however long its module takes (lazy.tsx): on a busy machine the transform
+// may take longer than the app's limit, which then only draws the line until they have come.
 import { errorTexts } from './src/app/messages';
 import { loadOverlays } from './src/kit/overlays';
 

@@ -1,8 +1,11 @@
-// Steps of the tests of parts loaded on demand (a chunk of the web build held or failed by a route): the
-// shorter limit of their loads, a chunk's requests, and the line that a part did not come.
+// Steps of the tests of a part of the app loaded on demand whose chunk comes late: the shorter limit of
+// a load (the app's is 20 s), a chunk's first request held and then answered whole, as a slow network
+// answers it, and the line that a part of the page did not come.
 import type { Page } from 'playwright-core';
+import type { App } from './harness';
+import { closeNotice, numberOf, type SavedType, storeLate } from './save-steps';
 
-/** The limit of a load on demand in these tests (the app's is 20 s): a held part is told sooner. */
+/** The limit of a load on demand in these tests: past it the page says that a part did not come. */
 export const LOAD_LIMIT_MS = 5000;
 
 /** Every start of the page from now on takes the shorter limit. */
@@ -16,3 +19,44 @@ export const chunkOf = (name: string) => new RegExp(`/assets/${name}-[\\w-]{8}\\
 
 /** The line that a part of the page did not come. */
 export const missingLine = (page: Page) => page.locator('.fenwo-missing-part');
+
+/**
+ * Holds the first request of the chunk `name` until `answer` is called, then lets it go on to the
+ * server, which answers it whole (a request late, not lost); every other request of the chunk goes its
+ * way at once. `requests` lists the addresses of the chunk the page asked for. The test answers it
+ * before it ends (its context closing would end it as well).
+ */
+export async function holdFirst(page: Page, name: string) {
+  const requests: string[] = [];
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((go) => {
+    answer = go;
+  });
+  await page.route(chunkOf(name), async (route) => {
+    requests.push(route.request().url());
+    if (requests.length === 1) await answered;
+    await route.fallback().catch(() => undefined);
+  });
+  return { requests, answer };
+}
+
+/**
+ * Waits until the page's own clock has run `ms` past the moment of the call (what the app's limit
+ * counts), without the test sleeping: a look for something that did not happen comes after it.
+ */
+export async function pageClockPast(page: Page, ms: number): Promise<void> {
+  const from = await page.evaluate(() => performance.now());
+  await page.waitForFunction((until) => performance.now() > until, from + ms, { polling: 250 });
+}
+
+/**
+ * Saves the document typed on `page`, its answer lost and the server storing it after the app gave it
+ * up: the save is kept on the phone. Gives the stored document's number.
+ */
+export async function storedAnswerLost(h: App, page: Page, t: SavedType): Promise<string> {
+  const late = await storeLate(page, t.create);
+  await t.save(page);
+  await closeNotice(page);
+  await late.release();
+  return numberOf(t.made(h)[0]);
+}

@@ -5,23 +5,33 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  closeNotice,
   closeSheet,
   foundQuestion,
   keptOnPhone,
   logInOn,
   messageSheets,
-  numberOf,
   seen,
   statementBody,
   statementRow,
-  storeLate,
   stored,
   typeNamed,
   useTypeApp,
+  wheel,
 } from './save-steps';
-import { chunkOf, missingLine, shortLoadLimit } from './part-steps';
+import { storedAnswerLost } from './part-steps';
 import { sheetButton, shownNext } from './steps';
+
+/** The limit of a load on demand in these tests (the app's is 20 s): a held part is given up sooner. */
+const LOAD_LIMIT_MS = 5000;
+
+/** Every start of the page from now on takes the shorter limit. */
+const shortLoadLimit = (page: Page) =>
+  page.addInitScript((ms) => {
+    window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, loadLimitMs: ms };
+  }, LOAD_LIMIT_MS);
+
+/** The built chunk `name` (its content hash after it), at its address and at the ones asked again. */
+const chunkOf = (name: string) => new RegExp(`/assets/${name}-[\\w-]{8}\\.js(\\?|$)`);
 
 /**
  * Routes the requests of the chunk `name`: `held` holds each with no answer while `holding` is true
@@ -50,6 +60,8 @@ async function routeChunk(page: Page, name: string, how: 'held' | 'failsOnce') {
   return chunk;
 }
 
+/** The line that a part of the page did not come. */
+const missingLine = (page: Page) => page.locator('.fenwo-missing-part');
 /**
  * Taps the line's 重新加载; the chunk is served to the reloaded page (what it asked for while still held
  * fails, and is asked again).
@@ -61,9 +73,6 @@ async function reloadFromTheLine(page: Page, chunk: { serve(): Promise<void> }) 
   ]);
   await chunk.serve();
 }
-
-/** A page whose chunk did not come, as its frame shows it. */
-const missingPage = (page: Page) => page.locator('.fenwo-page-missing');
 
 /** The parts that tell a kept save, by their chunks. */
 const parts = [
@@ -82,11 +91,7 @@ describe('a customer statement stored after its answer was lost, the app reopene
   /** A statement whose create the server stored after the app had given it up: kept on the phone. */
   async function keptStored(): Promise<{ page: Page; number: string }> {
     const page = await start();
-    const late = await storeLate(page, t.create);
-    await t.save(page);
-    await closeNotice(page);
-    await late.release();
-    return { page, number: numberOf(t.made(h)[0]) };
+    return { page, number: await storedAnswerLost(h, page, t) };
   }
 
   /** The app reopened over such a statement, the chunk `name` routed as `how` says (routeChunk). */
@@ -98,14 +103,20 @@ describe('a customer statement stored after its answer was lost, the app reopene
     return { page, number, chunk };
   }
 
-  /** The reopened app asks of the stored match; "是这张" tells it saved; its completion page follows. */
-  async function toldSaved(page: Page, number: string) {
+  /**
+   * The reopened app asks of the stored match; "是这张" tells it saved; its completion page follows.
+   * (With `pageHeld`, the completion page waits for its chunk behind its loading state: the screen
+   * never stands still, and the notice is closed without waiting for it to.)
+   */
+  async function toldSaved(page: Page, number: string, pageHeld = false) {
     await seen(page, foundQuestion(page), 'the question of the stored match');
     expect(await foundQuestion(page).innerText()).toContain(number);
     await sheetButton(page, '是这张').tap();
     await foundQuestion(page).waitFor({ state: 'detached' });
     expect(await shownNext(page)).toContain(`单据已经保存：${number}`);
-    await closeSheet(page);
+    if (!pageHeld) return closeSheet(page);
+    await sheetButton(page, '确定').tap();
+    await messageSheets(page).waitFor({ state: 'detached' });
   }
 
   it.each(parts)(
@@ -113,10 +124,10 @@ describe('a customer statement stored after its answer was lost, the app reopene
     async ({ chunk: name }) => {
       const { page, number, chunk } = await reopenedWith(name, 'held');
       if (name === 'completion') {
-        // the save is told; the completion page that does not come says so, in its frame and by the line
-        await toldSaved(page, number);
+        // the save is told; the completion page waits for its chunk, and the line says it has not come
+        await toldSaved(page, number, true);
         await seen(page, missingLine(page), 'the line that a part of the page did not come');
-        await missingPage(page).waitFor();
+        expect(await page.getByRole('progressbar', { name: '加载中' }).isVisible()).toBe(true);
         expect(await page.locator(t.complete).count()).toBe(0);
         await h.shot(`parts-held-${name}`);
         await reloadFromTheLine(page, chunk);
@@ -166,6 +177,10 @@ describe('a tap whose input dialog does not come', () => {
     await page.locator('.home-shortcut', { hasText: '收款' }).tap();
     await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
     await statementBody(page).waitFor();
+    // (减少 opens once the kind of the statement is chosen)
+    await wheel(page, '种类');
+    await wheel(page, '结算方式');
+    await statementRow(page, '结算方式').getByText('现金').waitFor();
     expect(await missingLine(page).count(), 'no line before the tap').toBe(0);
     await statementRow(page, '减少').tap();
     await seen(page, missingLine(page), 'the line that a part of the page did not come');

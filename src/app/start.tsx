@@ -5,7 +5,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureKit } from '../kit/services';
 import { getButtonAudio, getHapticFeedbackStatus, type HapticType, HapticUtils } from '../lib/feedback';
-import { startIdlePrefetch } from '../lib/lazy';
+import { type LazyModule, lazyModule, startIdlePrefetch } from '../lib/lazy';
 import { initUuid } from '../lib/utils';
 import { initFinanceBalanceVisable } from '../pages/finance/balance-visible';
 import { isIOS, platform } from '../platform';
@@ -31,6 +31,15 @@ import type { SessionValues } from './user-bloc';
 /** The universal link WeChat returns to on iOS. */
 export const WECHAT_UNIVERSAL_LINK = 'https://fenwo.app/wechat/';
 
+/** The REST client, in a chunk of its own (the REST core), which the login page does not need to draw. */
+const globals = lazyModule(() => import('./globals'), { idle: false });
+
+/**
+ * The module of a part the start needs, however long it takes to come (the page says so meanwhile,
+ * lazy.tsx); where it failed, once it has come by a later load.
+ */
+const cameFor = <M,>(part: LazyModule<M>): Promise<M> => part.load().catch(() => part.arrived);
+
 /** Registers with WeChat and reads whether its app is there (the login page shows its button by it). */
 async function startWechat(): Promise<void> {
   void platform.wechat.register(globalWechatAppId, WECHAT_UNIVERSAL_LINK).catch(() => undefined);
@@ -53,8 +62,7 @@ async function startServices(): Promise<void> {
       }
     }
   }
-  // The client comes with its own chunk (the REST core), which the login page does not need to draw.
-  const { installApiClient } = await import('./globals');
+  const { installApiClient } = await cameFor(globals);
   installApiClient(base);
   await platform.orientation.lockPortrait().catch(() => undefined);
   await initFinanceBalanceVisable();
@@ -67,7 +75,7 @@ async function startServices(): Promise<void> {
 async function restoreSession(): Promise<SessionValues> {
   const userText = await platform.preferences.getString(USER_KEY);
   if (userText === undefined) return {};
-  const { restoreSavedLogin } = await sessionModule.load();
+  const { restoreSavedLogin } = await cameFor(sessionModule);
   return restoreSavedLogin(userText);
 }
 

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { numberRefusal } from '../lib/amount-text';
 import { lazyModule } from '../lib/lazy';
-import { loadOverlays } from './overlays';
+import { loadOverlays, overlaysArrived } from './overlays';
 
 export const dialogColors = {
   mainBlue: '#163B55',
@@ -87,6 +87,9 @@ export const dialogSheets = lazyModule(() => import('./dialog-sheets'));
 
 /** Loads the message bodies and the overlays that draw them (and the toast): fails where one could not be. */
 export const loadMessages = (): Promise<unknown> => Promise.all([dialogSheets.load(), loadOverlays()]);
+
+/** Resolves once the message bodies and their overlays have come, by whichever load. */
+export const messagesArrived = (): Promise<unknown> => Promise.all([dialogSheets.arrived, overlaysArrived()]);
 
 type Messages = typeof import('./dialog-sheets')['Dialogs'];
 

@@ -56,6 +56,10 @@ export async function loadDialog() {
 export const loadOverlays = (): Promise<unknown> =>
   Promise.all([actionSheet.load(), dialog.load(), toast.load()]);
 
+/** Resolves once every overlay has come, by whichever load. */
+export const overlaysArrived = (): Promise<unknown> =>
+  Promise.all([actionSheet.arrived, dialog.arrived, toast.arrived]);
+
 export interface ToastHandle {
   close(): void;
 }

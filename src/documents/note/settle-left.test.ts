@@ -846,6 +846,33 @@ describe('a left save whose notices cannot be drawn (what draws them failed to l
     expect(shown).toEqual(second);
     expect(t.create).toHaveBeenCalledTimes(1);
   });
+
+  it('the overlays: the settling runs again once they have come by a later load, wherever the user is', async () => {
+    const t = keptServer({ keys: true });
+    await leftEarlier(t, 'never', limit() + SECOND);
+    const e = run();
+    const shown: unknown[] = [];
+    let come: () => void = () => undefined;
+    const arrived = new Promise<void>((done) => {
+      come = done;
+    });
+    const host = { ...failingHost(shown, { unready: 1 }), arrived: () => arrived };
+    await settleLeftSaves(e.bloc, { atStart: true, host });
+    await e.bloc.idle();
+    expect(shown).toEqual([]);
+    come();
+    await eventually(() => expect(shown).toEqual([told(leftNotices.notSaved)]));
+    expect(keptNow(phone.prefs)).toHaveLength(0);
+  });
+
+  it('nothing kept: nothing to tell, and the overlays are not waited for', async () => {
+    keptServer({ keys: true });
+    const e = run();
+    const ready = vi.fn(async () => undefined);
+    await settleLeftSaves(e.bloc, { atStart: true, host: { ...failingHost([], {}), ready } });
+    await settleLeftSaves(e.bloc, { host: { ...failingHost([], {}), ready } });
+    expect(ready).not.toHaveBeenCalled();
+  });
 });
 
 describe('a left save whose look-up is slow to answer', () => {

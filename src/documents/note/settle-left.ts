@@ -16,7 +16,7 @@
 // after the app was closed over it tells it again (and opens the stored document's completion page).
 // A settling belongs to the session it began in: where that session ends meanwhile (a refused login, a
 // logout), nothing more of it is put back, told or asked, and the next login settles the save anew.
-import { loadMessages } from '../../kit/dialogs';
+import { loadMessages, messagesArrived } from '../../kit/dialogs';
 import { showToast } from '../../kit/overlays';
 import { fd, fi } from '../../lib/number-format';
 import { getRootNavigator, type PageBuilder } from '../../lib/navigator';
@@ -93,10 +93,13 @@ export const putBackTo = (text: string, place: '开单' | '挂单'): string =>
 
 export interface LeftHost {
   /**
-   * Loads what tells the user (the overlays): a settling starts once it is there, and leaves its saves
-   * on the phone for the next one where it could not be loaded.
+   * Loads what tells the user (the overlays): a settling that has saves to tell starts once it is
+   * there, however long that takes; where it could not be loaded, the saves stay on the phone, and the
+   * settling runs again once it has come (`arrived`) or at the next one.
    */
   ready?(): Promise<unknown>;
+  /** Resolves once what tells the user has come, by whichever load (a settling that could not start then runs). */
+  arrived?(): Promise<unknown>;
   note: Pick<NoteHost, 'showError' | 'ask'>;
   /** Shows a line that does not hold the user up, until it is closed. */
   finding(text: string): { close(): void };
@@ -108,6 +111,7 @@ export interface LeftHost {
 
 const appLeftHost: LeftHost = {
   ready: loadMessages,
+  arrived: messagesArrived,
   note: appNoteHost,
   finding: (content) => showToast({ icon: 'loading', content, duration: 0, maskClickable: true }),
   open: (page) => void getRootNavigator().push(page),
@@ -231,6 +235,7 @@ async function waitsFor(session: string, page: string): Promise<boolean> {
 function closingFirst(host: LeftHost, close: () => void, up: () => boolean): LeftHost {
   return {
     ready: host.ready,
+    arrived: host.arrived,
     finding: (text) => (up() ? { close: () => undefined } : host.finding(text)),
     note: {
       showError: (code, message) => {
@@ -264,11 +269,33 @@ export function settleLeftSaves(
   const { host = appLeftHost } = options;
   running = running
     .then(async () => {
-      // what tells the outcome is there before anything is looked up
-      if (await ready(host)) await settleOnce(bloc, { ...options, host });
+      const again = waiting.get(bloc);
+      const atStart = options.atStart === true || again?.atStart === true;
+      if (!(await settleOnce(bloc, { atStart, host }))) againOnArrival(bloc, { ...options, atStart }, host);
+      else if (waiting.get(bloc) === again) waiting.delete(bloc);
     })
     .catch(() => undefined);
   return running;
+}
+
+/** The settlings (of each engine, one) that run once what tells the user has come; `atStart`: one was. */
+const waiting = new WeakMap<DocumentBloc, { atStart: boolean }>();
+
+function againOnArrival(bloc: DocumentBloc, options: { atStart?: boolean; host?: LeftHost }, host: LeftHost) {
+  const known = waiting.get(bloc);
+  if (known) {
+    known.atStart ||= options.atStart === true;
+    return;
+  }
+  if (!host.arrived) return;
+  const again = { atStart: options.atStart === true };
+  waiting.set(bloc, again);
+  void host.arrived().then(() => {
+    // not where a settling has run meanwhile
+    if (waiting.get(bloc) !== again) return;
+    waiting.delete(bloc);
+    void settleLeftSaves(bloc, { ...options, atStart: again.atStart });
+  });
 }
 
 /** Lets the next settling start at once, whatever an earlier one still waits for (tests: each starts afresh). */
@@ -283,14 +310,20 @@ const ready = (host: LeftHost): Promise<boolean> =>
     () => false,
   );
 
+/** Settles the kept saves once; false where what tells the user could not be loaded (nothing was settled). */
 async function settleOnce(
   bloc: DocumentBloc,
   { atStart = false, host = appLeftHost }: { atStart?: boolean; host?: LeftHost },
-): Promise<void> {
+): Promise<boolean> {
   const session = sessionOf(bloc.userBloc.state);
-  if (!session) return;
+  if (!session) return true;
   const current = sessionHolds(bloc);
-  for (const kept of await keptSaves(session)) {
+  const saves = await keptSaves(session);
+  // nothing kept, here or by another page: nothing to tell, and nothing waited for
+  if (saves.length === 0 && (await keptElsewhere(session)).length === 0) return true;
+  // what tells the outcome is there before anything is looked up (waited for however long it takes)
+  if (!(await ready(host))) return false;
+  for (const kept of saves) {
     await bloc.idle();
     if (!current() || !kept.type || kept.heldIn(bloc)) continue;
     // told at a settling the app was closed over: told again
@@ -307,6 +340,7 @@ async function settleOnce(
     else if (atStart) await settleDiscarded(bloc, kept, host, current);
   }
   if (current()) await settleOnceClosed(bloc, session, host);
+  return true;
 }
 
 /**

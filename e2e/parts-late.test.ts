@@ -1,0 +1,191 @@
+// A part of the app whose chunk answers late (its first request held, then answered whole, as a slow
+// network answers it) is one module for the life of the page: the load waits on that one request, past
+// the limit the page says so in one line, and when the part comes the line goes and what waited on it
+// goes on (the start, the settling of a kept save, a tapped dialog). A decoration (the notices' icons)
+// is drawn when it comes and never says that it is missing.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+import {
+  chunkOf,
+  holdFirst,
+  storedAnswerLost,
+  LOAD_LIMIT_MS,
+  missingLine,
+  pageClockPast,
+  shortLoadLimit,
+} from './part-steps';
+import {
+  closeSheet,
+  countCreates,
+  foundQuestion,
+  logInOn,
+  messageSheets,
+  seen,
+  statementBody,
+  statementRow,
+  stored,
+  typeNamed,
+  useTypeApp,
+  wheel,
+} from './save-steps';
+import { logIn, sheetButton, shownNext, submitLogin } from './steps';
+
+const sales = typeNamed('the sales note');
+
+/** What a copy of a chunk run beside its first says (a document type registered twice). */
+const twiceRun = (console: readonly string[]) => console.filter((line) => /declared twice/.test(line));
+
+describe('a part of the start answering late, a saved login', () => {
+  const h = useApp();
+
+  it.each([
+    { part: 'the main chunk', chunk: 'shell' },
+    { part: 'the session', chunk: 'session' },
+  ])(
+    '$part: asked once, the line while it is out, then the home page, and a sales note saves once',
+    async ({ chunk }) => {
+      const page = await logIn(h);
+      await shortLoadLimit(page);
+      const held = await holdFirst(page, chunk);
+      await page.reload({ waitUntil: 'commit' });
+      await seen(page, missingLine(page), 'the line that a part of the page did not come');
+      expect(await missingLine(page).innerText()).toContain('页面的一部分没有加载成功');
+      expect(held.requests, 'asked once while it is out').toHaveLength(1);
+      await h.shot(`parts-late-${chunk}-line`);
+      held.answer();
+
+      await seen(page, page.locator('.app-scaffold .tab-home'), 'the home page');
+      await expect.poll(() => missingLine(page).count(), { message: 'the line goes' }).toBe(0);
+      const creates = countCreates(page, sales);
+      await sales.fillIn(page);
+      await sales.save(page);
+      await seen(page, page.locator(sales.complete), 'the completion page');
+      expect(held.requests, 'one request of it, never at another address').toHaveLength(1);
+      expect(held.requests[0]).not.toContain('?');
+      expect(creates(), 'saved once').toBe(1);
+      expect(stored(sales, h), 'one document').toEqual([sales.figures[0]]);
+      expect(twiceRun(h.console)).toEqual([]);
+    },
+  );
+});
+
+const statement = typeNamed('the customer statement');
+
+describe('a kept statement at a reopen while a part that tells it answers late', () => {
+  const { h, start, completed } = useTypeApp(statement);
+
+  it.each([
+    { part: 'the toast', chunk: 'toast' },
+    { part: 'the dialog', chunk: 'dialog' },
+    { part: 'the action sheet', chunk: 'action-sheet' },
+  ])(
+    '$part: the line while it is out, then the save is told while the user stays on 首页',
+    async ({ chunk }) => {
+      const page = await start();
+      const number = await storedAnswerLost(h, page, statement);
+
+      await shortLoadLimit(page);
+      const held = await holdFirst(page, chunk);
+      await page.reload({ waitUntil: 'commit' });
+      await page.locator('.tab-home').waitFor();
+      await seen(page, missingLine(page), 'the line that a part of the page did not come');
+      expect(await foundQuestion(page).count(), 'nothing told without it').toBe(0);
+      held.answer();
+
+      await seen(page, foundQuestion(page), 'the question of the stored match');
+      expect(await page.locator('.tab-home').isVisible(), 'told on 首页').toBe(true);
+      expect(await foundQuestion(page).innerText()).toContain(number);
+      await expect.poll(() => missingLine(page).count(), { message: 'the line goes' }).toBe(0);
+      await h.shot(`parts-late-${chunk}-told`);
+      await sheetButton(page, '是这张').tap();
+      await foundQuestion(page).waitFor({ state: 'detached' });
+      expect(await shownNext(page)).toContain(`单据已经保存：${number}`);
+      await closeSheet(page);
+      await completed(page);
+      expect(held.requests, 'one request of it').toHaveLength(1);
+      expect(stored(statement, h), 'one document').toEqual([statement.figures[0]]);
+    },
+  );
+});
+
+describe('a tap whose dialog answers late', () => {
+  const { h } = useTypeApp(statement);
+
+  it("the statement's 减少, its dialog's first request held: the line, then the dialog opens when it comes", async () => {
+    await shortLoadLimit(h.page);
+    const held = await holdFirst(h.page, 'dialog');
+    const page = await logInOn(h, h.page);
+    await page.locator('.home-shortcut', { hasText: '收款' }).tap();
+    await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
+    await statementBody(page).waitFor();
+    // (减少 opens once the kind of the statement is chosen)
+    await wheel(page, '种类');
+    await wheel(page, '结算方式');
+    await statementRow(page, '结算方式').getByText('现金').waitFor();
+    await statementRow(page, '减少').tap();
+    await seen(page, missingLine(page), 'the line that a part of the page did not come');
+    expect(await page.locator('.input-dialog-field').count(), 'nothing opens without it').toBe(0);
+    held.answer();
+    await seen(page, page.locator('.input-dialog-field'), 'the dialog of 减少');
+    await expect.poll(() => missingLine(page).count(), { message: 'the line goes' }).toBe(0);
+    expect(held.requests).toHaveLength(1);
+  });
+});
+
+describe("the sales note's editor when the dialog chunk it imports fails", () => {
+  const h = useApp();
+
+  /** Fails the first `times` requests of the chunk `name` at its own address; the rest go their way. */
+  async function failAtItsAddress(page: Page, name: string, times: number) {
+    let failed = 0;
+    await page.route(chunkOf(name), (route) => {
+      if (route.request().url().includes('?') || failed >= times) return route.fallback();
+      failed += 1;
+      return route.abort('failed');
+    });
+  }
+
+  it.each([
+    { how: 'failed once', times: 1, shows: 'the editor', sight: '.tab-work .sales-body' },
+    {
+      how: 'failing at its own address for good (served when asked again)',
+      times: Number.POSITIVE_INFINITY,
+      shows: 'the word that the page did not come, with the line',
+      sight: '.tab-work .fenwo-page-missing',
+    },
+  ])('$how, then 开单: $shows, never an empty body', async ({ times, sight }) => {
+    await failAtItsAddress(h.page, 'dialog', times);
+    const page = await logIn(h);
+    await page.getByRole('tab').filter({ hasText: '开单' }).tap();
+    await seen(page, page.locator(sight), 'the body of the work tab');
+    if (sight.includes('missing')) {
+      expect(await page.locator(sight).innerText()).toContain('这一页没有加载成功');
+      await seen(page, missingLine(page), 'the line that a part of the page did not come');
+    } else expect(await missingLine(page).count()).toBe(0);
+    await h.shot(`parts-late-editor-${Number.isFinite(times) ? 'once' : 'for-good'}`);
+  });
+});
+
+describe('a refused login while the notices’ icons are held', () => {
+  const h = useApp();
+
+  it('the notice shows without its icon, and no line, long past the limit; the icon is drawn when it comes', async () => {
+    await shortLoadLimit(h.page);
+    const held = await holdFirst(h.page, 'notice-glyphs');
+    const page = await submitLogin(h, 'demo', 'nope');
+    const notice = messageSheets(page).last();
+    await seen(page, notice.getByText('手机号码或密码错误'), 'the notice of the refused login');
+    await pageClockPast(page, LOAD_LIMIT_MS * 1.5);
+    expect(held.requests, 'the icons were asked for').toHaveLength(1);
+    expect(await notice.isVisible()).toBe(true);
+    expect(await missingLine(page).count(), 'no line for a decoration').toBe(0);
+    await h.shot('parts-late-icons');
+    held.answer();
+    await seen(page, noticeIcon(page), "the notice's icon");
+  });
+});
+
+/** The icon drawn beside the title of the notice shown last. */
+const noticeIcon = (page: Page) =>
+  messageSheets(page).last().locator('.dialog-title').locator('xpath=..').locator('svg');
