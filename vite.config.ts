@@ -31,9 +31,10 @@ const compileHints = (chunk: { moduleIds: readonly string[] }) =>
 
 /**
  * The built chunks import each other's chunks through `importChunk` (src/lib/chunk-import.ts, installed
- * by the entry), which sends a new request where an earlier one failed or hangs: a bare `import()` of
- * an address the browser once failed to fetch fails again without one. Done once Vite has put its
- * preloading around each import (it reads the bare imports), so that the preloading stays.
+ * by the entry), which waits on an import still out and sends a new request only where an earlier one
+ * failed to fetch: a browser may keep an address it once failed to fetch failed for the life of the
+ * page. Done once Vite has put its preloading around each import (it reads the bare imports), so that
+ * the preloading stays.
  */
 const chunkImport = /(?<![\w$.])import\((`|'|")(\.{1,2}\/[^`'"$\\]+?\.js)\1\)/g;
 

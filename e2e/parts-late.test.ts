@@ -70,15 +70,33 @@ describe('a part of the start answering late, a saved login', () => {
   );
 });
 
+describe('a start with a saved login and nothing to tell, the toast held', () => {
+  const h = useApp();
+
+  it('nothing tapped: no line, long past the limit', async () => {
+    const page = await logIn(h);
+    await shortLoadLimit(page);
+    const held = await holdFirst(page, 'toast');
+    await page.reload({ waitUntil: 'commit' });
+    await seen(page, page.locator('.app-scaffold .tab-home'), 'the home page');
+    await expect.poll(() => held.requests.length, { message: 'the toast asked for' }).toBe(1);
+    await pageClockPast(page, LOAD_LIMIT_MS * 1.5);
+    expect(await missingLine(page).count(), 'no line for a part nobody waits on').toBe(0);
+    held.answer();
+  });
+});
+
 const statement = typeNamed('the customer statement');
 
-describe('a kept statement at a reopen while a part that tells it answers late', () => {
+describe('a kept statement at a reopen while a part of the start or one that tells it answers late', () => {
   const { h, start, completed } = useTypeApp(statement);
 
   it.each([
     { part: 'the toast', chunk: 'toast' },
     { part: 'the dialog', chunk: 'dialog' },
     { part: 'the action sheet', chunk: 'action-sheet' },
+    { part: 'the session', chunk: 'session' },
+    { part: 'the main chunk', chunk: 'shell' },
   ])(
     '$part: the line while it is out, then the save is told while the user stays on 首页',
     async ({ chunk }) => {
@@ -88,7 +106,6 @@ describe('a kept statement at a reopen while a part that tells it answers late',
       await shortLoadLimit(page);
       const held = await holdFirst(page, chunk);
       await page.reload({ waitUntil: 'commit' });
-      await page.locator('.tab-home').waitFor();
       await seen(page, missingLine(page), 'the line that a part of the page did not come');
       expect(await foundQuestion(page).count(), 'nothing told without it').toBe(0);
       held.answer();

@@ -149,9 +149,9 @@ type Outcome<M> = { module: M } | { failed: unknown };
 
 /**
  * Declares the page component `name` of a module loaded on demand. While the chunk loads, the page
- * suspends (the navigator's page frame shows its loading state); where the load fails or runs out its
- * limit, the page says so, with 重新加载 (and the way back), rather than loading again behind the
- * spinner. A page pushed again loads it anew.
+ * suspends (the navigator's page frame shows its loading state) however long it takes, the line saying
+ * so past the limit; where the load fails, the page says so, with 重新加载 (and the way back), rather
+ * than loading again behind the spinner. A page pushed again loads it anew.
  */
 export function lazyPage<M, K extends keyof M>(importer: () => Promise<M>, name: K): LazyPage<M[K]> {
   const mod = lazyModule(importer);
