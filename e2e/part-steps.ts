@@ -21,10 +21,10 @@ export const chunkOf = (name: string) => new RegExp(`/assets/${name}-[\\w-]{8}\\
 export const missingLine = (page: Page) => page.locator('.fenwo-missing-part');
 
 /**
- * Holds the first request of the chunk `name` until `answer` is called, then lets it go on to the
- * server, which answers it whole (a request late, not lost); every other request of the chunk goes its
- * way at once. `requests` lists the addresses of the chunk the page asked for. The test answers it
- * before it ends (its context closing would end it as well).
+ * Holds the first request of the chunk `name` (of each chunk of that name: the editors are several)
+ * until `answer` is called, then lets it go on to the server, which answers it whole (a request late,
+ * not lost); every other request goes its way at once. `requests` lists the addresses of the chunk
+ * the page asked for. The test answers it before it ends (its context closing would end it as well).
  */
 export async function holdFirst(page: Page, name: string) {
   const requests: string[] = [];
@@ -33,8 +33,10 @@ export async function holdFirst(page: Page, name: string) {
     answer = go;
   });
   await page.route(chunkOf(name), async (route) => {
-    requests.push(route.request().url());
-    if (requests.length === 1) await answered;
+    const url = route.request().url();
+    const first = !requests.includes(url);
+    requests.push(url);
+    if (first) await answered;
     await route.fallback().catch(() => undefined);
   });
   return { requests, answer };

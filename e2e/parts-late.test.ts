@@ -184,6 +184,30 @@ describe("the sales note's editor when the dialog chunk it imports fails", () =>
   });
 });
 
+describe("the sales note's editor, its chunk or the dialog chunk it imports answering late", () => {
+  const h = useApp();
+
+  it.each([
+    { part: 'the editor', chunk: 'editor' },
+    { part: 'the dialog', chunk: 'dialog' },
+  ])('$part: 开单 tapped at once shows the line, then the editor once it has come', async ({ chunk }) => {
+    await shortLoadLimit(h.page);
+    const held = await holdFirst(h.page, chunk);
+    const page = await submitLogin(h);
+    await page.locator('.app-scaffold').waitFor();
+    await page.getByRole('tab').filter({ hasText: '开单' }).tap();
+    await seen(page, missingLine(page), 'the line that a part of the page did not come');
+    expect(await page.locator('.tab-work .sales-body').count(), 'no editor without it').toBe(0);
+    held.answer();
+    await seen(page, page.locator('.tab-work .sales-body'), 'the editor');
+    await expect.poll(() => missingLine(page).count(), { message: 'the line goes' }).toBe(0);
+    expect(
+      held.requests.filter((url) => url.includes('?')),
+      'nothing asked again',
+    ).toEqual([]);
+  });
+});
+
 describe('a refused login while the notices’ icons are held', () => {
   const h = useApp();
 
