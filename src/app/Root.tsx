@@ -20,7 +20,7 @@ import { type SessionValues, UserBloc, setUserBloc } from './user-bloc';
 /** The main scaffold and its tabs: a chunk of their own, loaded after the login. */
 const App = lazyPage(() => import('../shell'), 'App');
 /** The error texts of the notices (the messages module is not needed to draw the first page). */
-const loadErrorTexts = () => import('./messages').then((m) => m.errorTexts.load());
+const loadErrorTexts = () => import('./messages').then((m) => m.errorTexts.prefetch());
 
 /** Fetches the main scaffold's chunk (the start does, in parallel with validating a saved login). */
 export const preloadScaffold = (): Promise<unknown> => App.preload();

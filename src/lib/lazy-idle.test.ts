@@ -42,8 +42,9 @@ describe('idle prefetch', () => {
     vi.useFakeTimers();
     let settle: (m: { n: number }) => void = () => undefined;
     const importer = vi.fn(() => new Promise<{ n: number }>((r) => (settle = r)));
-    const held = lazyModule(importer);
-    prefetchWhenIdle([() => held.load()]);
+    const held = lazyModule(importer, { idle: false });
+    // a prefetch that reaches the module after a step of its own (another module's import)
+    prefetchWhenIdle([() => Promise.resolve().then(() => held.prefetch())]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(importer).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(3 * LOAD_LIMIT_MS);

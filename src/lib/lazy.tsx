@@ -26,6 +26,11 @@ export interface LazyModule<M> {
    * failed again when asked once more (the next load asks anew).
    */
   load(): Promise<M>;
+  /**
+   * The same load as the idle prefetch's own: nobody waits on it, so the page never says that it has
+   * not come (for a prefetch that reaches the module after a step of its own).
+   */
+  prefetch(): Promise<M>;
   /** The module when it has been loaded, else nothing. */
   readonly loaded: M | undefined;
   /** Resolves once the module has come, by whichever load. */
@@ -128,12 +133,16 @@ export function lazyModule<M>(
       if (!startingIdleTask) pending.ask();
       return pending.promise;
     },
+    prefetch() {
+      pending ??= start();
+      return pending.promise;
+    },
     get loaded() {
       return value;
     },
     arrived: landed,
   };
-  if (idle) idleQueue.push(() => mod.load());
+  if (idle) idleQueue.push(() => mod.prefetch());
   return mod;
 }
 
