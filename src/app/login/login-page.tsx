@@ -71,15 +71,7 @@ export function Login() {
   const bindingMode = binding !== undefined;
 
   // The RSA step of the login first, then the other pages, while the user types.
-  // (the second task starts once the first has settled, the actions' chunk there unless it failed)
-  useEffect(
-    () =>
-      prefetchWhenIdle([
-        () => loginActions.load(),
-        () => loginActions.loaded?.rsaStep.load() ?? Promise.resolve(),
-      ]),
-    [],
-  );
+  useEffect(() => prefetchWhenIdle([() => loginActions.load().then((m) => m.rsaStep.prefetch())]), []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is created
   useEffect(() => {
