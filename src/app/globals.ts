@@ -7,8 +7,11 @@ import {
   type ResponseInterceptor,
   setDefaultApiClient,
 } from '../api/core';
+import { installRsaLoad } from '../api/security/crypto';
 import { noteServerDate, ticks } from '../lib/clocks';
+import { loadPart } from '../lib/part-roads';
 import { globalRequestTimeoutMs } from './build-globals';
+import { rsaStep } from './rsa-step';
 
 export * from './build-globals';
 
@@ -33,9 +36,10 @@ export function dated(inner: HttpTransport): HttpTransport {
 
 /**
  * Builds the process-wide REST client on a base address, forwarding responses to the hook; its answers
- * tell the server's time.
+ * tell the server's time. Its password encryption loads the RSA step as the app's other parts load.
  */
 export function installApiClient(basePath: string): ApiClient {
+  installRsaLoad(() => loadPart(rsaStep));
   const client = new ApiClient({
     basePath,
     timeoutMs: globalRequestTimeoutMs,

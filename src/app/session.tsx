@@ -21,6 +21,8 @@ import { documentBloc } from './session-engine';
 import { appTabs, TabItem } from './tabs';
 import { SYSTEM_ACCOUNT_KEY, sessionPages, USER_KEY } from './session-state';
 import { type SessionValues, UserChangeEvent, UserClearEvent, userBloc } from './user-bloc';
+import { lazyModule } from '../lib/lazy';
+import { partOrNothing } from '../lib/part-roads';
 
 export { SYSTEM_ACCOUNT_KEY, setSessionPages, USER_KEY } from './session-state';
 
@@ -187,6 +189,9 @@ async function accountSheet(
   });
 }
 
+/** The question before open documents are dropped (with the work tab: loaded once one is open). */
+const unsavedQuestion = lazyModule(() => import('../documents/engine/unsaved'), { idle: false });
+
 /**
  * Before a step that drops every document of the session (an outlet switch, a logout): while a document
  * is open unsaved or suspended, asks first. True: go on and drop them; false: stay ("继续编辑"), taken
@@ -197,7 +202,10 @@ export async function mayDropDocuments(step: '切换门店' | '退出登录'): P
   if (!bloc) return true;
   const { adapter, documents } = bloc.state;
   if (adapter.isEmpty && documents.length === 0) return true;
-  const { askUnsavedDocument, mayBeSavedOf } = await import('../documents/engine/unsaved');
+  const question = await partOrNothing(unsavedQuestion);
+  // (the question did not come: nothing is dropped, the line says why)
+  if (!question) return false;
+  const { askUnsavedDocument, mayBeSavedOf } = question;
   const choice = await askUnsavedDocument({
     prompt: `${step}前\n请选择要执行的动作`,
     stash: false,

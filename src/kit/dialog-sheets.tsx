@@ -12,6 +12,8 @@ import { loadActionSheet, loadDialog, NoticeGlyph, showToast } from './overlays'
 import { dwpx } from '../lib/dwpx';
 import { dateSelect, dialogColors, type Glyph, type KeyboardType, keyboardInputs } from './dialogs';
 import { FieldRefusal, FormattedInput, type InputFormatter } from './formatted-input';
+import { partOrNothing } from '../lib/part-roads';
+import { datePickerDialog } from './on-demand';
 
 function titleArea(title: string, color: string, icon: Glyph, gap: boolean): ReactNode {
   return (
@@ -365,7 +367,7 @@ export const Dialogs = {
   async showDateInputDialogs(_ctx: unknown, date?: Date): Promise<Date | undefined> {
     // The date dialog registers itself when it is loaded; a screen that asked for no other date
     // dialog before has not loaded it yet.
-    if (!dateSelect()) await import('./date-picker-dialog');
+    if (!dateSelect()) await partOrNothing(datePickerDialog);
     return dateSelect()?.(date);
   },
 

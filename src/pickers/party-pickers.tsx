@@ -23,13 +23,10 @@ import { getRootNavigator } from '../lib/navigator';
 import { fmobile } from '../lib/number-format';
 import { onMainColor } from '../lib/theme';
 import { EmptyList, PagedPicker, type PagedTab } from './paged-picker';
+import { partyEditors } from './party-editors';
 import { pageRows } from './picker-load';
 
-/**
- * The editors the add buttons open, filled in by the master-data pages that own them; without one the
- * button is not shown. The picker ignores what the editor returns and keeps its lists as they are.
- */
-export const partyEditors: { customer?: () => Promise<unknown>; member?: () => Promise<unknown> } = {};
+export { partyEditors } from './party-editors';
 
 const presetTabs: PagedTab[] = [
   { name: '常用', type: 1 },

@@ -1,8 +1,11 @@
 // The Bluetooth LE central over the community plugin (Web Bluetooth in a browser). Loaded with the
 // first use of Bluetooth, not with the first page.
+import { lazyModule } from '../lib/lazy';
+import { loadPart } from '../lib/part-roads';
 import { type BleCentral, type BleConnectionState, MIN_MTU, PRINTER_SERVICE } from './bluetooth-le';
 
-const pluginModule = () => import('@capacitor-community/bluetooth-le');
+const plugin = lazyModule(() => import('@capacitor-community/bluetooth-le'), { idle: false });
+const pluginModule = () => loadPart(plugin);
 
 /** The central over the plugin; `chooser` (the browser) scans through the device chooser. */
 export function pluginBleCentral({ chooser }: { chooser: boolean }): BleCentral {

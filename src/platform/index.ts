@@ -25,6 +25,7 @@ import { nativeOrientation, type Orientation, webOrientation } from './orientati
 import type { Permissions } from './permissions';
 import { type PreferenceStore, webPreferences } from './preferences';
 import { Capacitor } from '@capacitor/core';
+import { lazyModule } from '../lib/lazy';
 import { isNativeShell } from './runtime';
 import type { Scanner } from './scanner';
 import type { Shortcuts } from './shortcuts';
@@ -62,6 +63,17 @@ export interface Platform {
   pages: OpenPages;
 }
 
+// The facilities a user waits on, loaded as the app's other parts on demand: with their limit, and the
+// line that a part did not come where they do not (the web build fetches them; the phones have them).
+const onUse = <M>(importer: () => Promise<M>) => {
+  const mod = lazyModule(importer, { idle: false });
+  return () => mod.load();
+};
+const scannerDevices = onUse(() => import('./scanner-devices'));
+const permissionsDevices = onUse(() => import('./permissions-devices'));
+const bleDevices = onUse(() => import('./bluetooth-le-plugin'));
+const serialDevices = onUse(() => import('./bluetooth-serial-channels'));
+
 function createDefault(): Platform {
   const p: Partial<Platform> = {};
   p.preferences = webPreferences();
@@ -93,14 +105,16 @@ function createDefault(): Platform {
     p.launchScreen = webLaunchScreen();
     p.pages = webOpenPages();
   }
-  // What the first page does not need loads with its first use.
+  // What the first page does not need loads with its first use. Nobody waits on the shortcuts and the
+  // system bars, and the gallery and the installer are the phones' own (in the app, not fetched): plain
+  // imports.
   const scanner = deferred<Scanner>(() =>
-    import('./scanner-devices').then((m) => (native ? m.nativeScanner() : m.webScanner())),
+    scannerDevices().then((m) => (native ? m.nativeScanner() : m.webScanner())),
   );
   // the scanners' clock is the system's: only the start waits for the module
   p.scanner = { start: (o) => scanner.start(o), now: () => Date.now() };
   p.permissions = deferred<Permissions>(() =>
-    import('./permissions-devices').then((m) => (native ? m.nativePermissions() : m.webPermissions())),
+    permissionsDevices().then((m) => (native ? m.nativePermissions() : m.webPermissions())),
   );
   // the browser downloads the picture; only the phones load the media plugin
   p.gallery = native
@@ -122,13 +136,13 @@ function createDefault(): Platform {
     );
   // The printers' Bluetooth: the browser scans through its device chooser; iOS has no classic serial.
   p.ble = deferred<BleCentral>(
-    () => import('./bluetooth-le-plugin').then((m) => m.pluginBleCentral({ chooser: !native })),
+    () => bleDevices().then((m) => m.pluginBleCentral({ chooser: !native })),
     [],
     ['onConnectionState'],
   );
   p.bluetoothSerial = deferred<BluetoothSerialChannel>(
     () =>
-      import('./bluetooth-serial-channels').then((m) =>
+      serialDevices().then((m) =>
         !native ? m.webBluetoothSerial() : ios ? m.unavailableBluetoothSerial() : m.nativeBluetoothSerial(),
       ),
     [],

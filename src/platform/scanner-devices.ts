@@ -1,5 +1,10 @@
 // The camera scanners of the browser and the phones, loaded with the first scanning page.
+import { lazyModule } from '../lib/lazy';
+import { loadPart } from '../lib/part-roads';
 import type { Scanner } from './scanner';
+
+/** The browser's barcode reader, loaded as the first scanning page starts its camera. */
+const zxing = lazyModule(() => import('@zxing/browser'), { idle: false });
 
 // --- browser: ZXing on the camera stream ------------------------------------------------------------
 
@@ -7,7 +12,7 @@ export function webScanner(): Scanner {
   return {
     now: () => Date.now(),
     async start({ host, onCode }) {
-      const { BrowserMultiFormatReader } = await import('@zxing/browser');
+      const { BrowserMultiFormatReader } = await loadPart(zxing);
       const video = document.createElement('video');
       video.muted = true;
       video.playsInline = true;

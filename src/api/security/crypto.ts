@@ -3,16 +3,20 @@
 import type { ApiClient } from '../core';
 import { SecurityApi } from './security-api';
 
-let rsa: Promise<typeof import('./rsa')> | undefined;
+/** node-forge's RSA step, a module of its own. */
+export type RsaStep = typeof import('./rsa');
 
-/** node-forge's RSA step, loaded on the first encryption (the login page prefetches it when idle). */
-export function loadRsa(): Promise<typeof import('./rsa')> {
-  rsa ??= import('./rsa').catch((e: unknown) => {
-    rsa = undefined; // a failed fetch is tried again on the next encryption
-    throw e;
-  });
-  return rsa;
+// Where the client runs as it is (Node, the tests), a plain import; the app loads the step as it loads
+// its other parts on demand, with their limit and their word when it does not come (installRsaLoad).
+let rsaLoad: () => Promise<RsaStep> = () => import('./rsa');
+
+/** Has the RSA step loaded by `load` from now on. */
+export function installRsaLoad(load: () => Promise<RsaStep>): void {
+  rsaLoad = load;
 }
+
+/** The RSA step, loaded on the first encryption (the login page prefetches it when idle). */
+export const loadRsa = (): Promise<RsaStep> => rsaLoad();
 
 /** One encryption run: the cipher, the key that made it and the milliseconds appended. */
 export interface EncryptedPassword {

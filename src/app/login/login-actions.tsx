@@ -4,6 +4,7 @@ import { encryptWithServerKey } from '../../api/security/crypto';
 import { SecurityApi } from '../../api/security/security-api';
 import { Dialogs } from '../../kit/dialogs';
 import type { Navigator } from '../../lib/navigator';
+import { loadPart } from '../../lib/part-roads';
 import { pushChangePasswordPage, pushRegisterPage } from '../account/pages';
 import { globalIsOpen, setAuthorization } from '../globals';
 import { showLoading } from '../loading';
@@ -12,7 +13,7 @@ import { sessionModule } from '../session-state';
 import { AppleGlyph, WechatGlyph } from './brand';
 import { type LoginIcon, LoginFlow, type LoginPrompts } from './login-flow';
 
-export { loadRsa } from '../../api/security/crypto';
+export { rsaStep } from '../rsa-step';
 
 /** The page's side of the login flow: its dialogs, toasts and pages. */
 function loginPrompts(nav: Navigator): LoginPrompts {
@@ -46,7 +47,7 @@ export function createLoginFlow(nav: Navigator): LoginFlow {
       api: new SecurityApi(),
       encryptPassword: encryptWithServerKey,
       setAuthorization,
-      selectSystemAccount: (o) => sessionModule.load().then((s) => s.selectSystemAccount(nav, o)),
+      selectSystemAccount: (o) => loadPart(sessionModule).then((s) => s.selectSystemAccount(nav, o)),
       isOpen: globalIsOpen,
     },
     loginPrompts(nav),

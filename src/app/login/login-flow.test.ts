@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginResultDto } from '../../api/security';
+import { PartNotLoaded } from '../../lib/part-roads';
 import { fakeWechat, installPlatform } from '../../platform';
 import { LoginFlow, type LoginPrompts, type LoginServices } from './login-flow';
 import { requestWechatAuth } from './wechat-auth';
@@ -132,6 +133,15 @@ describe('the password login', () => {
     expect(t.prompts.systemError).toHaveBeenCalledTimes(1);
     expect(t.headers.at(-1)).toBe('');
     expect([t.toasts.open, t.flow.busy]).toEqual([0, false]);
+  });
+
+  it('an RSA step that did not come closes the toast and ends quietly: the line says it, no notice, nothing sent', async () => {
+    const t = setUp();
+    t.services.encryptPassword = () => Promise.reject(new PartNotLoaded(new TypeError('fetch failed')));
+    await t.flow.login('demo', 'x');
+    expect(t.prompts.systemError).not.toHaveBeenCalled();
+    expect(t.api.login).not.toHaveBeenCalled();
+    expect([t.toasts.open, t.flow.busy, t.headers.at(-1)]).toEqual([0, false, '']);
   });
 });
 

@@ -8,6 +8,7 @@ import type { EncryptedPassword } from '../../api/security/crypto';
 import { LoginDto, type LoginResultDto } from '../../api/security/login';
 import type { SecurityApi } from '../../api/security/security-api';
 import { AppleSignInError, platform, type WechatAuthResponse } from '../../platform';
+import { PartNotLoaded } from '../../lib/part-roads';
 import { PASSWORD_LOGIN_TYPE, requestWechatAuth, socialLoginType } from './wechat-auth';
 
 export type SocialKind = 'wechat' | 'apple';
@@ -295,10 +296,14 @@ export class LoginFlow {
       this.prompts.register(kind === 'wechat' ? { wechatUnionid: id } : { appleUserIdentifier: id });
   }
 
-  /** A failure after the blocking toast: no token kept, the system-error notice, then passed on. */
-  private async failed(toast: { close(): void }, e: unknown): Promise<never> {
+  /**
+   * A failure after the blocking toast: no token kept, the system-error notice, then passed on. A part
+   * of the app that did not come (the RSA step) is told by the line that says so: nothing more.
+   */
+  private async failed(toast: { close(): void }, e: unknown): Promise<void> {
     this.services.setAuthorization('');
     toast.close();
+    if (e instanceof PartNotLoaded) return;
     await this.prompts.systemError();
     throw e;
   }

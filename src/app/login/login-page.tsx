@@ -71,7 +71,7 @@ export function Login() {
   const bindingMode = binding !== undefined;
 
   // The RSA step of the login first, then the other pages, while the user types.
-  useEffect(() => prefetchWhenIdle([() => loginActions.load().then((m) => m.loadRsa())]), []);
+  useEffect(() => prefetchWhenIdle([() => loginActions.load().then((m) => m.rsaStep.prefetch())]), []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is created
   useEffect(() => {

@@ -13,6 +13,8 @@ import {
   StatementUpdateHead,
   StatementUpdateOtherDocument,
 } from '../statement/events';
+import { partOrNothing } from '../../lib/part-roads';
+import { partyPickers } from '../../pickers/on-demand';
 
 export class BulkCustomerStatementUpdateHead extends StatementUpdateHead {}
 export class BulkCustomerStatementUpdateOtherDocument extends StatementUpdateOtherDocument {}
@@ -39,7 +41,7 @@ export const bulkCustomerStatement: StatementDescriptor<BulkCustomerStatementDto
     api().mFGetBulkCustomerStatementList(newestDocuments(position)),
   ),
 
-  pickPayer: async () => (await import('../../pickers/party-pickers')).showSelectBulkCustomerForOperation(),
+  pickPayer: async () => (await partOrNothing(partyPickers))?.showSelectBulkCustomerForOperation(),
   accessCode: '08046',
   saveNeedsOutlet: false,
   texts: {

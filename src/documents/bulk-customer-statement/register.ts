@@ -3,12 +3,14 @@ import { BCReceivableSettlementTypeForOperationDto } from '../../api/marketing-a
 import { BulkCustomerReceivableSettlementTypeDto } from '../../api/system-basics/finance-type';
 import { registerStatementType } from '../statement/register';
 import { bulkCustomerStatement } from './descriptor';
+import { partOrNothing } from '../../lib/part-roads';
+import { listPickers, partyPickers, wheelPickers } from '../../pickers/on-demand';
 
 registerStatementType(bulkCustomerStatement, {
   balanceType: false,
   previewFallback: '散客',
   pickSettlementType: async (current) => {
-    const chosen = await (await import('../../pickers/wheel-pickers')).showSelectBCReceivableSettlementType(
+    const chosen = await (await partOrNothing(wheelPickers))?.showSelectBCReceivableSettlementType(
       undefined,
       current,
     );
@@ -20,13 +22,13 @@ registerStatementType(bulkCustomerStatement, {
     );
   },
   pickOtherDocument: async (data) =>
-    (await import('../../pickers/list-pickers')).showSelectBCOtherDocument(
+    (await partOrNothing(listPickers))?.showSelectBCOtherDocument(
       undefined,
       '选择单据',
       data.paymentBulkCustomer?.id,
     ),
   pickPayer: async () =>
-    (await import('../../pickers/party-pickers')).showSelectBulkCustomerForOperation(undefined, {
+    (await partOrNothing(partyPickers))?.showSelectBulkCustomerForOperation(undefined, {
       title: '请选择客户',
     }),
 });

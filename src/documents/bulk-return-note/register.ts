@@ -6,9 +6,14 @@ import { BulkReturnTransactionNoteAdapter } from './adapter';
 import { returnNote } from './descriptor';
 import './saved-pages';
 import { returnNoteView } from './view';
+import { lazyModule } from '../../lib/lazy';
+import { partOrNothing } from '../../lib/part-roads';
+
+/** The step before a return note exists (customer, then sold note), loaded as the first one starts. */
+const preCreateStep = lazyModule(() => import('./pre-create'), { idle: false });
 
 registerDocumentType(returnNote.type, {
   create: () => new BulkReturnTransactionNoteAdapter(returnNoteView),
-  preCreate: async (context) => (await import('./pre-create')).preCreate(context),
+  preCreate: async (context) => (await partOrNothing(preCreateStep))?.preCreate(context),
   accessCode: returnNote.accessCode,
 });

@@ -5,6 +5,7 @@ import { type PartName, type PartProps, type PartsView, partsView } from '../not
 import { customerPopoverItems } from '../blocks/customer-popover';
 import type { BulkReturnTransactionNoteAdapter } from './adapter';
 import { BulkReturnTransactionNoteSetBulkCustomer } from './events';
+import { partOrNothing } from '../../lib/part-roads';
 
 export type ReturnPartName = PartName;
 export type ReturnPartProps = PartProps<BulkReturnTransactionNoteAdapter>;
@@ -20,7 +21,7 @@ export const returnNoteView = partsView<BulkReturnTransactionNoteAdapter>({
   targetPopover: (view) =>
     customerPopoverItems({
       walkIn: () => view.documentBloc.add(new BulkReturnTransactionNoteSetBulkCustomer(undefined)),
-      pick: () => void editor.load().then((m) => m.selectCustomer(view)),
-      add: () => void editor.load().then((m) => m.addCustomer(view)),
+      pick: () => void partOrNothing(editor).then((m) => m?.selectCustomer(view)),
+      add: () => void partOrNothing(editor).then((m) => m?.addCustomer(view)),
     }),
 });

@@ -20,6 +20,8 @@ import { canSaveNote, chosenOutlet, type HeadKey } from './descriptor';
 import { saveAndComplete } from '../note/save-road';
 import { FinanceNoteDocumentSave, FinanceNoteUpdateHead } from './events';
 import { completionPage } from './pages';
+import { partOrNothing } from '../../lib/part-roads';
+import { listPickers, wheelPickers } from '../../pickers/on-demand';
 
 export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
   private send(key: HeadKey, value: unknown): void {
@@ -33,8 +35,8 @@ export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
   }
 
   private async onSelectOutlet(): Promise<void> {
-    const { showSelectOutlet } = await import('../../pickers/list-pickers');
-    const outlet = await showSelectOutlet(undefined, '选择店铺', 2, {
+    const pickers = await partOrNothing(listPickers);
+    const outlet = await pickers?.showSelectOutlet(undefined, '选择店铺', 2, {
       outletAccess: OutletAccessType.outlet,
       accessKey: 'revise',
     });
@@ -46,9 +48,10 @@ export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
   }
 
   private async onSelectIncomeExpenditureType(): Promise<void> {
-    const { showSelectIncomeExpenditureType } = await import('../../pickers/wheel-pickers');
+    const pickers = await partOrNothing(wheelPickers);
+    if (!pickers) return;
     const d = this.adapter.descriptor;
-    const chosen = await showSelectIncomeExpenditureType(
+    const chosen = await pickers.showSelectIncomeExpenditureType(
       undefined,
       this.adapter.data.incomeExpenditureType?.id,
       d.natureID,
@@ -57,10 +60,10 @@ export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
   }
 
   private async onSelectSettlementMode(): Promise<void> {
-    const { showSelectSettlementMode } = await import('../../pickers/wheel-pickers');
+    const pickers = await partOrNothing(wheelPickers);
     this.send(
       'settlementMode',
-      await showSelectSettlementMode(undefined, this.adapter.data.settlementMode?.id),
+      await pickers?.showSelectSettlementMode(undefined, this.adapter.data.settlementMode?.id),
     );
   }
 

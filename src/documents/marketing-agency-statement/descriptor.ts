@@ -14,6 +14,8 @@ import {
   StatementUpdateHead,
   StatementUpdateOtherDocument,
 } from '../statement/events';
+import { partOrNothing } from '../../lib/part-roads';
+import { partyPickers } from '../../pickers/on-demand';
 
 export class MarketingAgencyStatementUpdateHead extends StatementUpdateHead {}
 export class MarketingAgencyStatementUpdateOtherDocument extends StatementUpdateOtherDocument {}
@@ -48,10 +50,7 @@ export const marketingAgencyStatement: StatementDescriptor<MarketingAgencyStatem
   ),
 
   pickPayer: async () =>
-    (await import('../../pickers/party-pickers')).showSelectMarketingAgencyForOperation(
-      undefined,
-      '请选择客户',
-    ),
+    (await partOrNothing(partyPickers))?.showSelectMarketingAgencyForOperation(undefined, '请选择客户'),
   accessCode: '08002',
   saveNeedsOutlet: true,
   texts: {

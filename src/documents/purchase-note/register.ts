@@ -6,17 +6,20 @@ import { PurchaseReceiptNoteAdapter, PurchaseReturnNoteAdapter } from './adapter
 import { purchaseReceiptNote, purchaseReturnNote } from './descriptor';
 import './saved-pages';
 import { purchaseReceiptView, purchaseReturnView } from './view';
+import { partOrNothing } from '../../lib/part-roads';
 
 const headDialog = lazyModule(() => import('./head-dialog'));
 
 registerDocumentType(purchaseReceiptNote.type, {
   create: () => new PurchaseReceiptNoteAdapter(purchaseReceiptView),
-  preCreate: async (_context, bloc) => (await headDialog.load()).showPurchaseHead('receipt', bloc, true),
+  preCreate: async (_context, bloc) =>
+    (await partOrNothing(headDialog))?.showPurchaseHead('receipt', bloc, true),
   accessCode: purchaseReceiptNote.accessCode,
 });
 
 registerDocumentType(purchaseReturnNote.type, {
   create: () => new PurchaseReturnNoteAdapter(purchaseReturnView),
-  preCreate: async (_context, bloc) => (await headDialog.load()).showPurchaseHead('return', bloc, true),
+  preCreate: async (_context, bloc) =>
+    (await partOrNothing(headDialog))?.showPurchaseHead('return', bloc, true),
   accessCode: purchaseReturnNote.accessCode,
 });

@@ -7,12 +7,13 @@ import { SalesReplenishmentOrderAdapter } from './adapter';
 import { REPLENISHMENT_ORDER_NAME, replenishmentOrder } from './descriptor';
 import './saved-pages';
 import { replenishmentView } from './view';
+import { partOrNothing } from '../../lib/part-roads';
 
 const headDialog = lazyModule(() => import('./head-dialog'));
 
 registerDocumentType(replenishmentOrder.type, {
   create: () => new SalesReplenishmentOrderAdapter(replenishmentView),
-  preCreate: async (_context, bloc) => (await headDialog.load()).showReplenishmentHead(bloc, true),
+  preCreate: async (_context, bloc) => (await partOrNothing(headDialog))?.showReplenishmentHead(bloc, true),
   accessCode: replenishmentOrder.accessCode,
   name: REPLENISHMENT_ORDER_NAME,
 });

@@ -7,6 +7,7 @@ import type { DocumentAdapter } from '../engine/contract';
 import { type PartProps, type PartsView, partsView } from '../note/parts-view';
 import { OutletTransactionSetMember } from './events';
 import type { RetailSale } from './sale';
+import { partOrNothing } from '../../lib/part-roads';
 
 /** The retail adapter as the screens see it: the engine's document, read as a sale. */
 export type RetailSaleAdapter = DocumentAdapter & RetailSale;
@@ -30,8 +31,8 @@ export const retailSaleView = partsView<RetailSaleAdapter>({
     customerPopoverItems(
       {
         walkIn: () => view.documentBloc.add(new OutletTransactionSetMember(undefined)),
-        pick: () => void entry.load().then((m) => m.selectMember(view)),
-        add: () => void entry.load().then((m) => m.addMember(view)),
+        pick: () => void partOrNothing(entry).then((m) => m?.selectMember(view)),
+        add: () => void partOrNothing(entry).then((m) => m?.addMember(view)),
       },
       { accessCode: '06021', editor: () => partyEditors.member },
     ),

@@ -7,12 +7,14 @@ import { BulkReturnApplicationNoteAdapter } from './adapter';
 import { RETURN_APPLICATION_NAME, returnApplication } from './descriptor';
 import './saved-pages';
 import { returnApplicationView } from './view';
+import { partOrNothing } from '../../lib/part-roads';
 
 const headDialog = lazyModule(() => import('./head-dialog'));
 
 registerDocumentType(returnApplication.type, {
   create: () => new BulkReturnApplicationNoteAdapter(returnApplicationView),
-  preCreate: async (_context, bloc) => (await headDialog.load()).showReturnApplicationHead(bloc, true),
+  preCreate: async (_context, bloc) =>
+    (await partOrNothing(headDialog))?.showReturnApplicationHead(bloc, true),
   accessCode: returnApplication.accessCode,
   name: RETURN_APPLICATION_NAME,
 });

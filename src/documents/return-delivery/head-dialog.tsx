@@ -31,6 +31,8 @@ import { type HeadRow, type HeadTools, pickDay, runHeadDialog, today } from '../
 import type { BulkReturnDeliveryNoteAdapter } from './adapter';
 import { hasApplication } from './descriptor';
 import { BulkReturnDeliveryNoteUpdateHead, type ReturnDeliveryHead } from './events';
+import { lazyModule } from '../../lib/lazy';
+import { partOrNothing } from '../../lib/part-roads';
 
 export interface DeliveryHeadValues {
   bulkReturnApplicationNote?: BulkReturnApplicationNoteForOperationDto;
@@ -44,6 +46,9 @@ export interface DeliveryHeadValues {
   salesPerson?: EmployeeForOperationDto;
   accountingDate?: DateTime;
 }
+
+/** The picker of the return applications, loaded on the first tap on 批退申请单. */
+const applicationPicker = lazyModule(() => import('./application-picker'), { idle: false });
 
 const hasID = (r: { id?: string | null } | undefined) => !!r?.id;
 
@@ -113,8 +118,9 @@ function initialValues(bloc: DocumentBloc, create: boolean): DeliveryHeadValues 
 
 /** The application chosen in the picker, read in full: its head values replace the dialog's. */
 async function applicationHead(tools: HeadTools<DeliveryHeadValues>): Promise<void> {
-  const { showSelectBulkReturnApplicationNote } = await import('./application-picker');
-  const row = await tools.aside(() => showSelectBulkReturnApplicationNote('请选择批退申请单'));
+  const picker = await partOrNothing(applicationPicker);
+  if (!picker) return;
+  const row = await tools.aside(() => picker.showSelectBulkReturnApplicationNote('请选择批退申请单'));
   if (!row) return;
   let d: BulkReturnApplicationNoteForDeliveryDto | null | undefined;
   try {

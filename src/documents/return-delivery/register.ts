@@ -7,12 +7,13 @@ import { BulkReturnDeliveryNoteAdapter } from './adapter';
 import { RETURN_DELIVERY_NAME, returnDelivery } from './descriptor';
 import './saved-pages';
 import { returnDeliveryView } from './view';
+import { partOrNothing } from '../../lib/part-roads';
 
 const headDialog = lazyModule(() => import('./head-dialog'));
 
 registerDocumentType(returnDelivery.type, {
   create: () => new BulkReturnDeliveryNoteAdapter(returnDeliveryView),
-  preCreate: async (_context, bloc) => (await headDialog.load()).showReturnDeliveryHead(bloc, true),
+  preCreate: async (_context, bloc) => (await partOrNothing(headDialog))?.showReturnDeliveryHead(bloc, true),
   accessCode: returnDelivery.accessCode,
   name: RETURN_DELIVERY_NAME,
 });

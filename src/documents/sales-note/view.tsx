@@ -5,6 +5,7 @@ import { type PartName, type PartProps, type PartsView, partsView } from '../not
 import type { BulkTransactionNoteAdapter } from './adapter';
 import { customerPopoverItems } from '../blocks/customer-popover';
 import { BulkTransactionNoteSetBulkCustomer } from './events';
+import { partOrNothing } from '../../lib/part-roads';
 
 export type EditorPartName = PartName;
 export type EditorPartProps = PartProps<BulkTransactionNoteAdapter>;
@@ -20,7 +21,7 @@ export const salesNoteView = partsView<BulkTransactionNoteAdapter>({
   targetPopover: (view, context) =>
     customerPopoverItems({
       walkIn: () => view.documentBloc.add(new BulkTransactionNoteSetBulkCustomer(undefined)),
-      pick: () => void editor.load().then((m) => m.selectCustomer(view)),
-      add: () => void editor.load().then((m) => m.addCustomer(view, context)),
+      pick: () => void partOrNothing(editor).then((m) => m?.selectCustomer(view)),
+      add: () => void partOrNothing(editor).then((m) => m?.addCustomer(view, context)),
     }),
 });

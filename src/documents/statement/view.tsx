@@ -38,6 +38,8 @@ import {
 } from './descriptor';
 import type { HeadChanges, SettledTransaction } from './events';
 import { Marquee } from '../../kit/marquee';
+import { partOrNothing } from '../../lib/part-roads';
+import { listPickers, wheelPickers } from '../../pickers/on-demand';
 
 const Completion = lazyPage(() => import('./pages/completion'), 'StatementComplete');
 
@@ -74,7 +76,8 @@ export interface StatementViewConfig<T extends StatementRecord> {
   plainPayerName?: boolean;
 }
 
-const pickers = () => import('../../pickers/wheel-pickers');
+/** The wheel pickers of the head, or nothing where they did not come (the line says so). */
+const pickers = () => partOrNothing(wheelPickers);
 
 const rowStyle = { labelWidth: 100, fontSize: 15, labelPadding: '0 0 0 10px', labelColor: '#888888' };
 
@@ -103,8 +106,7 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
   }
 
   async onSetReceiptOutlet(): Promise<void> {
-    const { showSelectOutlet } = await import('../../pickers/list-pickers');
-    const outlet = await showSelectOutlet(undefined, '选择收款店铺', 1);
+    const outlet = await (await partOrNothing(listPickers))?.showSelectOutlet(undefined, '选择收款店铺', 1);
     if (!outlet) return;
     this.send({ receiptOutlet: OutletForQuoteDto.fromJson(OutletForTransactionDto.toJson(outlet)) });
   }
@@ -123,14 +125,14 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
   }
 
   async onSelectSettlementMode(): Promise<void> {
-    const mode = await (await pickers()).showSelectSettlementMode(undefined, this.data.settlementMode?.id);
+    const mode = await (await pickers())?.showSelectSettlementMode(undefined, this.data.settlementMode?.id);
     if (!mode) return;
     this.send({ settlementMode: mode });
   }
 
   async onSelectBalanceType(): Promise<void> {
     const current = (this.data as { balanceType?: { id?: number } }).balanceType?.id;
-    const chosen = await (await pickers()).showSelectBalanceType(undefined, current);
+    const chosen = await (await pickers())?.showSelectBalanceType(undefined, current);
     if (!chosen) return;
     this.send({ balanceType: chosen });
   }
@@ -169,7 +171,7 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
   }
 
   async onSelectEmployee(): Promise<void> {
-    const employee = await (await pickers()).showSelectEmployee(undefined, this.data.employee?.id);
+    const employee = await (await pickers())?.showSelectEmployee(undefined, this.data.employee?.id);
     if (!employee) return;
     this.send({ employee });
   }

@@ -11,6 +11,8 @@ import {
   StatementUpdateHead,
   StatementUpdateOtherDocument,
 } from '../statement/events';
+import { partOrNothing } from '../../lib/part-roads';
+import { partyPickers } from '../../pickers/on-demand';
 
 export class VendorStatementUpdateHead extends StatementUpdateHead {}
 export class VendorStatementUpdateOtherDocument extends StatementUpdateOtherDocument {}
@@ -20,7 +22,7 @@ const api = () => new VendorStatementApi();
 
 /** The vendor picker of the pre-create step and of the target pop-over. */
 export const pickVendor = async () =>
-  (await import('../../pickers/party-pickers')).showSelectVendorForOperation(undefined, '请选择供应商');
+  (await partOrNothing(partyPickers))?.showSelectVendorForOperation(undefined, '请选择供应商');
 
 export const vendorStatement: StatementDescriptor<VendorStatementDto> = {
   type: DocumentTypeEnum.VendorStatement,

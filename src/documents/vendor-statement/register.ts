@@ -6,6 +6,8 @@ import { AccessPropertyEnum } from '../../app/rights';
 import { showNewVendor } from '../registry/vendors';
 import { registerStatementType } from '../statement/register';
 import { pickVendor, vendorStatement } from './descriptor';
+import { partOrNothing } from '../../lib/part-roads';
+import { listPickers, wheelPickers } from '../../pickers/on-demand';
 
 /** A new vendor from the editor, as the statement's reference; nothing when none was saved or read back. */
 async function createVendor(): Promise<VendorForOperationDto | undefined> {
@@ -25,9 +27,9 @@ registerStatementType(vendorStatement, {
   balanceType: false,
   previewFallback: '',
   pickSettlementType: async (current) =>
-    (await import('../../pickers/wheel-pickers')).showSelectVendorPayableSettlementType(undefined, current),
+    (await partOrNothing(wheelPickers))?.showSelectVendorPayableSettlementType(undefined, current),
   pickOtherDocument: async (data) =>
-    (await import('../../pickers/list-pickers')).showSelectVendorOtherDocument(
+    (await partOrNothing(listPickers))?.showSelectVendorOtherDocument(
       undefined,
       '选择单据',
       data.receiptVendor?.id,

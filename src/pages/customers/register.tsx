@@ -6,6 +6,7 @@ import { registerDocumentView, RouteUtils } from '../../app/route-utils';
 import { exposeForTests } from '../../app/test-hooks';
 import { lazyPage } from '../../lib/lazy';
 import { getRootNavigator } from '../../lib/navigator';
+import { partyEditors } from '../../pickers/party-editors';
 import { registerHomePage } from '../home-tab/home-pages';
 import type { BulkCustomerSortTypeEnum } from './customer-records';
 
@@ -34,10 +35,8 @@ export function openReceivableVerification(customer?: BulkCustomerForOperationDt
 registerHomePage('BulkCustomerList', () => <CustomerList />);
 registerHomePage('ForwarderList', () => <ForwarderList />);
 registerHomePage('BulkReceivableVerification', () => <Receivable />);
-// The pickers load on demand; their "new customer" button opens the editor once they are there.
-void import('../../pickers/party-pickers').then(({ partyEditors }) => {
-  partyEditors.customer = () => showEditCustomer();
-});
+// the pickers' "new customer" button
+partyEditors.customer = () => showEditCustomer();
 registerDocumentView(67, (p) => <DepositNote {...p} />);
 registerDocumentView(68, (p) => <FreezingNote {...p} />);
 

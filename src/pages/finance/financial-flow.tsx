@@ -40,6 +40,9 @@ import {
   styleOf,
   weekdayOf,
 } from './journal-format';
+import { datePickerDialog } from '../../kit/on-demand';
+import { partOrNothing } from '../../lib/part-roads';
+import { multiSelectPickers } from '../../pickers/on-demand';
 
 const green = '#259B24';
 const red = '#E51C23';
@@ -272,8 +275,7 @@ export function FinancialFlowPage({
   }, []);
 
   const onSelectTime = async () => {
-    const { showDateRangePicker } = await import('../../kit/date-picker-dialog');
-    const range = await showDateRangePicker();
+    const range = await (await partOrNothing(datePickerDialog))?.showDateRangePicker();
     if (!range) return;
     request.style = styleOf(range);
     request.startDate = DateTime.fromDate(range.start);
@@ -281,8 +283,9 @@ export function FinancialFlowPage({
     void initData(accounts);
   };
   const onSelectSettlementMode = async () => {
-    const { showMultiSelectSettlementMode } = await import('../../pickers/multi-select-pickers');
-    const chosen = await showMultiSelectSettlementMode(
+    const pickers = await partOrNothing(multiSelectPickers);
+    if (!pickers) return;
+    const chosen = await pickers.showMultiSelectSettlementMode(
       undefined,
       accounts.map((a) => a.id ?? ''),
     );

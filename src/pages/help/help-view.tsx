@@ -6,21 +6,29 @@ import { showLoading } from '../../app/loading';
 import { checkSuccess, handleError } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
 import { helpDocumentHtml } from './help-html';
+import { lazyModule } from '../../lib/lazy';
+import { partOrNothing } from '../../lib/part-roads';
+
+/** The HTML sanitizer, loaded with the first help document. */
+const sanitizer = lazyModule(() => import('dompurify'), { idle: false });
 
 export function HelpView({ directoryID, title }: { directoryID: string | undefined; title?: string }) {
   const [html, setHtml] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
     const toast = showLoading('加载中');
+    // the sanitizer loads beside the request; the toast stands for the request alone, so that a part
+    // that comes late never holds the page under it (the line says so meanwhile)
+    const purified = partOrNothing(sanitizer);
     void (async () => {
       try {
-        const [answer, purify] = await Promise.all([
-          new SystemHelpDocumentApi().getSystemHelpDocumentByDirectoryID({ directoryID }),
-          import('dompurify').then((m) => m.default),
-        ]);
+        const answer = await new SystemHelpDocumentApi().getSystemHelpDocumentByDirectoryID({ directoryID });
         const content = checkSuccess(answer).data?.content;
         toast.close();
-        if (live && content !== undefined && content !== null) setHtml(helpDocumentHtml(purify, content));
+        if (content === undefined || content === null) return;
+        const purify = await purified;
+        // (without the sanitizer nothing is shown: the line says that a part did not come)
+        if (live && purify) setHtml(helpDocumentHtml(purify.default, content));
       } catch (e) {
         toast.close();
         await handleError(undefined, e);

@@ -4,6 +4,8 @@ import { lazyPage } from '../../../lib/lazy';
 import { getRootNavigator } from '../../../lib/navigator';
 import { requireDocumentBloc } from '../../engine/hooks';
 import { OutletTransactionChangeSalesPersons } from '../events';
+import { partOrNothing } from '../../../lib/part-roads';
+import { multiSelectPickers } from '../../../pickers/on-demand';
 
 const Cashier = lazyPage(() => import('./cashier'), 'OutletTransactionNoteCashierPage');
 const Adjustment = lazyPage(() => import('./adjustment'), 'OutletTransactionNoteSelectAdjustment');
@@ -21,8 +23,10 @@ export async function chooseClerksThenCashier(
   outletID: string | undefined,
   outletName: string | undefined,
 ): Promise<void> {
-  const { showMultiSelectEmployee } = await import('../../../pickers/multi-select-pickers');
-  const clerks = await showMultiSelectEmployee(undefined, [], outletID, outletName, { next: '下一步' });
+  const pickers = await partOrNothing(multiSelectPickers);
+  const clerks = await pickers?.showMultiSelectEmployee(undefined, [], outletID, outletName, {
+    next: '下一步',
+  });
   if (!clerks || clerks.length === 0) return;
   requireDocumentBloc().add(new OutletTransactionChangeSalesPersons(clerks));
   await openRetailCashier();

@@ -16,6 +16,8 @@ import { useRoute } from '../../../lib/navigator';
 import { canSave, saveEntry, TypeEntry } from './entry';
 import { fieldGroups, fieldRows } from './fields';
 import { type Member, TypeSettingViewFieldEnum as F, type TypeTable } from './tables';
+import { partOrNothing } from '../../../lib/part-roads';
+import { accountPickers, wheelPickers } from '../../../pickers/on-demand';
 
 interface IncreaseData {
   value: boolean;
@@ -96,12 +98,13 @@ export function TypeSettingEdit({
     if (value !== undefined) write('priority', value);
   };
   const editRemark = async () => {
-    const { EditMemo } = await import('../../../pickers/account-pickers');
-    const text = await EditMemo.edit(undefined, entry.get('remark'), { title: '说明' });
+    const pickers = await partOrNothing(accountPickers);
+    const text = await pickers?.EditMemo.edit(undefined, entry.get('remark'), { title: '说明' });
     if (text !== undefined) write('remark', text);
   };
   const pick = async (f: F) => {
-    const wheels = await import('../../../pickers/wheel-pickers');
+    const wheels = await partOrNothing(wheelPickers);
+    if (!wheels) return;
     const take = (
       idM: Member,
       codeM: Member,

@@ -29,6 +29,8 @@ import {
   stockOutColor,
 } from './stock-figures';
 import { EmptyState, listStyle, pageStyle, useFirstLoad, useOutletChoice, useStockLoad } from './stock-parts';
+import { datePickerDialog } from '../../../kit/on-demand';
+import { partOrNothing } from '../../../lib/part-roads';
 
 const grey = '#6E6E6E';
 
@@ -180,8 +182,7 @@ export function StockBalanceLedgerStatementPage() {
   useFirstLoad(() => void initData(outlets.ids, period));
 
   const onSelectMonth = async () => {
-    const { showMonthSelect } = await import('../../../kit/date-picker-dialog');
-    const chosen = await showMonthSelect();
+    const chosen = await (await partOrNothing(datePickerDialog))?.showMonthSelect();
     if (!chosen) return;
     const next = monthPeriod(chosen);
     setPeriod(next);

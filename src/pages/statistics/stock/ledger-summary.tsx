@@ -24,6 +24,8 @@ import { FitText } from '../../finance/fit-text';
 import { StatisticsSelect } from '../kit';
 import { outletLabel, stockInColor, stockOutColor, yearPeriod, yearText } from './stock-figures';
 import { EmptyState, listStyle, pageStyle, useFirstLoad, useOutletChoice, useStockLoad } from './stock-parts';
+import { datePickerDialog } from '../../../kit/on-demand';
+import { partOrNothing } from '../../../lib/part-roads';
 
 const grey = '#888888';
 const card = {
@@ -207,8 +209,7 @@ export function StockBalanceLedgerSummaryPage() {
   useFirstLoad(() => void initData(outlets.ids, year));
 
   const onSelectYear = async () => {
-    const { showYearSelect } = await import('../../../kit/date-picker-dialog');
-    const chosen = await showYearSelect();
+    const chosen = await (await partOrNothing(datePickerDialog))?.showYearSelect();
     if (!chosen) return;
     const next = yearPeriod(chosen);
     setYear(next);

@@ -9,6 +9,8 @@ import { useUser } from '../../../app/user-bloc';
 import { dwpx } from '../../../lib/dwpx';
 import { LatestRequest } from '../kit';
 import { accountOutlet, type OutletChoice, pickedOutlets } from './stock-figures';
+import { partOrNothing } from '../../../lib/part-roads';
+import { multiSelectPickers } from '../../../pickers/on-demand';
 
 interface Envelope<T> {
   success?: boolean;
@@ -86,8 +88,8 @@ export function useOutletChoice(): [
   const user = useUser();
   const [choice, setChoice] = useState<OutletChoice>(() => accountOutlet(user.systemAccount));
   const choose = async (preselected: readonly string[]) => {
-    const { showMultiSelectOutlet } = await import('../../../pickers/multi-select-pickers');
-    const result = await showMultiSelectOutlet(undefined, preselected, 2);
+    const pickers = await partOrNothing(multiSelectPickers);
+    const result = await pickers?.showMultiSelectOutlet(undefined, preselected, 2);
     if (!result) return undefined;
     const next = pickedOutlets(result.outlets, result.isAll);
     setChoice(next);

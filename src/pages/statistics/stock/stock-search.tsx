@@ -24,6 +24,11 @@ import { mainColor } from '../../../lib/theme';
 import { StatisticsSelect } from '../kit';
 import { colorFigures, type OutletChoice, outletFigures, outletLabel } from './stock-figures';
 import { EmptyState, listStyle, pageStyle, useOutletChoice, useStockLoad } from './stock-parts';
+import { lazyModule } from '../../../lib/lazy';
+import { partOrNothing } from '../../../lib/part-roads';
+
+/** The model search, loaded on the first tap on the model. */
+const modelPages = lazyModule(() => import('../../../documents/lines/select-model-pages'), { idle: false });
 
 const grey = '#777777';
 const rule = '1px solid #E1E1E1';
@@ -197,8 +202,7 @@ export function StockBalanceSearch() {
   };
 
   const onSelectModel = async () => {
-    const { showSelectModel } = await import('../../../documents/lines/select-model-pages');
-    const chosen = await showSelectModel(nav, 5);
+    const chosen = await (await partOrNothing(modelPages))?.showSelectModel(nav, 5);
     if (!chosen) return;
     setModel(chosen);
     initData(chosen, outlets);
