@@ -1,7 +1,7 @@
 // The stored form of the saves whose outcome is not known yet (kept-save.ts owns them): per user and
-// account, in the app's kept store (on disk once a write resolves: IndexedDB in a browser, local storage
-// while it does not open, a file on a phone; src/platform/kept-store.ts, which reads every place that
-// holds some), with the document as it was about to be saved. The records are
+// account, in the app's kept store (on disk once a write resolves: IndexedDB in a browser, its private
+// file system while it does not open, a file on a phone; src/platform/kept-store.ts, which reads every
+// place that holds some), with the document as it was about to be saved. The records are
 // written and read with their declarations' codec; secret fields (none that a document holds today) are
 // never written.
 import { defineRecord, f, type Fields, type Json, type RecordType } from '../../api/core/record';
