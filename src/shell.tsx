@@ -9,7 +9,7 @@ import './pages/home-tab/home-tab';
 import './pages/history/register';
 import './documents/all-types';
 import { settleLeftSaves } from './documents/note/settle-left';
-import { platform } from './platform';
+import { keptStore } from './platform/kept-store';
 import './pages/finance/entries';
 import './pages/members/entries';
 import './pages/outlets/entries';
@@ -25,6 +25,6 @@ import './pages/vendors/entries';
 export function App() {
   const bloc = openDocumentBloc(userBloc());
   useEffect(() => void settleLeftSaves(bloc, { atStart: true }), [bloc]);
-  useEffect(() => platform.kept.whenReadable(() => void settleLeftSaves(bloc, { atStart: true })), [bloc]);
+  useEffect(() => keptStore().whenReadable(() => void settleLeftSaves(bloc, { atStart: true })), [bloc]);
   return <Scaffold />;
 }

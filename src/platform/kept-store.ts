@@ -29,6 +29,7 @@
 // revision, raised at every write that changes it. An entry removed while a place that may hold it cannot
 // be read (the database did not open) leaves a mark of its removal in place of it, which outranks the
 // copies written before: it goes once the place that may hold it has been written.
+import { platform } from './index';
 import type { PreferenceStore } from './preferences';
 import { isNativeShell } from './runtime';
 
@@ -491,12 +492,6 @@ function placeFound(find: () => Promise<TextPlace | undefined>): TextPlace {
   };
 }
 
-/** The main place of a browser without IndexedDB. */
-const neverOpens: ListPlace = {
-  read: () => Promise.reject(new PlaceUnavailable('no database here')),
-  write: () => Promise.reject(new PlaceUnavailable('no database here')),
-};
-
 /** What the kept files need of the filesystem plugin (@capacitor/filesystem), in the app's data folder. */
 export interface KeptFiles {
   /** The file's text; it rejects where there is no such file. */
@@ -602,7 +597,8 @@ export function defaultKeptStore(
   // the durable store, or local storage where there is none; local storage read beside it otherwise
   const spare = placeFound(async () => (await durable()) ?? plain);
   const earlier = placeFound(async () => ((await durable()) ? plain : undefined));
-  if (!factory) return across(neverOpens, listsIn(spare), listsIn(earlier));
+  // a browser without IndexedDB (none that offers a durable store) keeps its entries in local storage alone
+  if (!factory) return keptIn(plain);
   const db = indexedDbStore(factory);
   return across({ ...listsIn(db), opened: db.opened }, listsIn(spare), listsIn(earlier), true);
 }
@@ -610,3 +606,12 @@ export function defaultKeptStore(
 /** The store over `main` beside `spare` (and `legacy`, see `across`), for tests of them. */
 export const keptAcross = (main: TextPlace, spare: TextPlace, legacy?: TextPlace): KeptStore =>
   across(listsIn(main), listsIn(spare), legacy && listsIn(legacy), true);
+
+let made: KeptStore | undefined;
+
+/**
+ * The app's kept store: the one installed (tests), else the default, made at its first use (over the
+ * preferences as installed then: the entries an earlier version kept there are read through them).
+ */
+export const keptStore = (): KeptStore =>
+  platform.kept ?? (made ??= defaultKeptStore(() => platform.preferences));

@@ -3,7 +3,8 @@
 // asked before anything is sent, once per press, however many questions the press passes.
 import { describe, expect, it } from 'vitest';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { installPlatform, keptAcross, PlaceUnavailable, type TextPlace } from '../../platform';
+import { installPlatform } from '../../platform';
+import { keptAcross, PlaceUnavailable, type TextPlace } from '../../platform/kept-store';
 import { SaveQuestion } from './descriptor';
 import { saveDocument } from './note';
 import { freshPhone, keptServer, ME, note, SESSION_KEY } from './testing';

@@ -7,6 +7,7 @@
 import { defineRecord, f, type Fields, type Json, type RecordType } from '../../api/core/record';
 import type { PageBuilder } from '../../lib/navigator';
 import { type KeptEntry, platform } from '../../platform';
+import { keptStore } from '../../platform/kept-store';
 import type { DocumentTypeEnum } from '../engine/document-types';
 import type { NoteDescriptor, NoteRecordClass } from './descriptor';
 
@@ -122,7 +123,7 @@ export const jsonOf = <T>(record: NoteRecordClass<T>, value: T): Json =>
 /** The saves kept on the phone for the session (in every place that holds some); an unreadable entry gives none. */
 export async function readSaves(session: string): Promise<StoredSave[]> {
   try {
-    return savesIn(await platform.kept.read(preferenceKey(session)));
+    return savesIn(await keptStore().read(preferenceKey(session)));
   } catch {
     // an unreadable entry settles nothing: the page goes on without it
     return [];
@@ -134,7 +135,9 @@ export async function readSaves(session: string): Promise<StoredSave[]> {
  * readSaves gives lacks them.
  */
 export const savesUnread = (session: string): Promise<boolean> =>
-  platform.kept.unread(preferenceKey(session)).catch(() => false);
+  keptStore()
+    .unread(preferenceKey(session))
+    .catch(() => false);
 
 const savesIn = (entries: readonly object[]): StoredSave[] =>
   StoredSave.listFromJson(entries as Json[]).filter(complete);
@@ -156,7 +159,7 @@ export function writeSaves(
 ): Promise<boolean> {
   const write = async (): Promise<boolean> => {
     try {
-      await platform.kept.update(preferenceKey(session), async (entries) => {
+      await keptStore().update(preferenceKey(session), async (entries) => {
         const saves = await list(savesIn(entries));
         return saves?.map((s) => StoredSave.toJson(s) as KeptEntry);
       });
