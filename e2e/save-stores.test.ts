@@ -6,8 +6,17 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { resultsDir, useApp, WAIT_LIMIT_MS } from './harness';
-import { leftNotice, logInOn, messageSheets, profileOnDisk, seen, still, typeNamed } from './save-steps';
+import { type App, resultsDir, useApp, WAIT_LIMIT_MS } from './harness';
+import {
+  countCreates,
+  leftNotice,
+  logInOn,
+  messageSheets,
+  profileOnDisk,
+  seen,
+  still,
+  typeNamed,
+} from './save-steps';
 import { dialogButton, loseAnswer, settled, sheetButton, shownNext } from './steps';
 
 /**
@@ -95,6 +104,12 @@ async function statementTyped(page: Page, amount: string) {
 
 const tapSave = (page: Page) => page.locator('.tab-work .work-complete .kit-default-button').tap();
 
+/** The statements the back office holds whose reduction is `amount`. */
+const statementsIn = (h: App, amount: number) =>
+  (
+    h.backoffice.ctx.db.customers as { customerStatements: { reduceAmount?: number }[] }
+  ).customerStatements.filter((s) => s.reduceAmount === amount);
+
 /** The database of the app does not open at a start: its opening is refused at once, or never answers. */
 const databaseClosed = (context: BrowserContext, way: 'fails' | 'never answers') =>
   context.addInitScript((hangs) => {
@@ -175,25 +190,10 @@ describe.each(['fails', 'never answers'] as const)(
         expect(await shownNext(page)).toContain('无法确认之前的单据是否已经保存');
         await sheetButton(page, '仍然保存').tap();
       }
-      await expect.poll(() => statementsOf(amount).length).toBe(1);
+      await expect.poll(() => statementsIn(h, amount).length).toBe(1);
       await closed();
-      expect(statementsOf(amount)).toHaveLength(1);
+      expect(statementsIn(h, amount)).toHaveLength(1);
     }
-
-    /** The statements the back office holds whose reduction is `amount`. */
-    const statementsOf = (amount: number) =>
-      (
-        h.backoffice.ctx.db.customers as { customerStatements: { reduceAmount?: number }[] }
-      ).customerStatements.filter((s) => s.reduceAmount === amount);
-
-    /** Counts the creates of statements `page` sends from now on. */
-    const counted = (page: Page) => {
-      let creates = 0;
-      page.on('request', (r) => {
-        if (r.method() === 'POST' && new URL(r.url()).pathname === t.path) creates += 1;
-      });
-      return () => creates;
-    };
 
     it('the third start tells both saves, each once; nothing is created again, and the stores are empty', async () => {
       // 1: A kept in IndexedDB
@@ -205,7 +205,7 @@ describe.each(['fails', 'never answers'] as const)(
       await reopened(second);
       await second.locator('.home-shortcut', { hasText: '收款' }).waitFor();
       expect(await messageSheets(second).count()).toBe(0);
-      const sentSecond = counted(second);
+      const sentSecond = countCreates(second, t);
       // A typed again is not sent unasked: 取消 leaves it on the work tab
       await statementTyped(second, '66.5');
       await tapSave(second);
@@ -219,14 +219,14 @@ describe.each(['fails', 'never answers'] as const)(
       });
       await sheetButton(second, '取消').tap();
       await settled(second);
-      expect([sentSecond(), statementsOf(66.5).length]).toEqual([0, 1]);
+      expect([sentSecond(), statementsIn(h, 66.5).length]).toEqual([0, 1]);
       // B, another statement, saved all the same: kept in the durable store
       await reductionTyped(second, '88');
       await storedUnanswered(second, 88, true);
       expect(sentSecond()).toBe(1);
       // 3: IndexedDB opens: both are told
       const third = await start('opens');
-      const creates = counted(third);
+      const creates = countCreates(third, t);
       await reopened(third);
       const said = await everyOneAnswered(third, `stores-third-asked-${way.replace(' ', '-')}`);
       // each is offered by its number once, and told stored once
@@ -238,7 +238,7 @@ describe.each(['fails', 'never answers'] as const)(
         [1, 1],
       ]);
       expect(said).toHaveLength(4);
-      for (const amount of [66.5, 88]) expect(statementsOf(amount)).toHaveLength(1);
+      for (const amount of [66.5, 88]) expect(statementsIn(h, amount)).toHaveLength(1);
       expect(creates()).toBe(0);
       await third.screenshot({
         path: join(resultsDir, 'screens', `stores-third-start-${way.replace(' ', '-')}.png`),
@@ -255,17 +255,6 @@ describe('the browser killed outright between two starts of one profile', () => 
     launched(async (context) => {
       if (database === 'does not open') await databaseClosed(context, 'fails');
     });
-  const statementsOf = (amount: number) =>
-    (
-      h.backoffice.ctx.db.customers as { customerStatements: { reduceAmount?: number }[] }
-    ).customerStatements.filter((s) => s.reduceAmount === amount);
-  const creates = (page: Page) => {
-    let sent = 0;
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname === t.path) sent += 1;
-    });
-    return () => sent;
-  };
 
   /**
    * Saves the statement typed (of `amount`), whose create the back office stores while holding its
@@ -277,7 +266,7 @@ describe('the browser killed outright between two starts of one profile', () => 
     const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === t.path);
     await tapSave(page);
     await sent;
-    await expect.poll(() => statementsOf(amount).length).toBe(1);
+    await expect.poll(() => statementsIn(h, amount).length).toBe(1);
     if (end === 'killed') {
       // (the moment of the kill is the case itself)
       await page.waitForTimeout(2000);
@@ -290,7 +279,7 @@ describe('the browser killed outright between two starts of one profile', () => 
     await statementTyped(first, '66.5');
     await savedThen(first, 66.5, 'killed');
     const second = await start('does not open');
-    const sent = creates(second);
+    const sent = countCreates(second, t);
     await reopened(second);
     await statementTyped(second, '66.5');
     await tapSave(second);
@@ -301,7 +290,7 @@ describe('the browser killed outright between two starts of one profile', () => 
     await second.screenshot({ path: join(resultsDir, 'screens', 'stores-killed-asked.png') });
     await sheetButton(second, '取消').tap();
     await settled(second);
-    expect([sent(), statementsOf(66.5).length]).toEqual([0, 1]);
+    expect([sent(), statementsIn(h, 66.5).length]).toEqual([0, 1]);
   });
 
   it('a save kept while IndexedDB does not open, killed 2 s after: the next start tells it, once', async () => {
@@ -309,11 +298,11 @@ describe('the browser killed outright between two starts of one profile', () => 
     await statementTyped(first, '88');
     await savedThen(first, 88, 'killed');
     const second = await start('does not open');
-    const sent = creates(second);
+    const sent = countCreates(second, t);
     await reopened(second);
     const said = await everyOneAnswered(second, 'stores-killed-told');
     expect(toldOf(said, '88'), said.join('\n---\n')).toEqual([1, 1]);
-    expect([sent(), statementsOf(88).length]).toEqual([0, 1]);
+    expect([sent(), statementsIn(h, 88).length]).toEqual([0, 1]);
   });
 
   it.each(['does not open', 'opens'] as const)(
@@ -329,12 +318,12 @@ describe('the browser killed outright between two starts of one profile', () => 
       // the save has left every store the page reads: killed at once
       await killed();
       const third = await start('does not open');
-      const sent = creates(third);
+      const sent = countCreates(third, t);
       await reopened(third);
       await third.locator('.home-shortcut', { hasText: '收款' }).waitFor();
       const again = await everyOneAnswered(third, `stores-after-kill-${database.replaceAll(' ', '-')}`);
       expect(again).toEqual([]);
-      expect([sent(), statementsOf(77).length]).toEqual([0, 1]);
+      expect([sent(), statementsIn(h, 77).length]).toEqual([0, 1]);
     },
   );
 });
@@ -349,14 +338,7 @@ describe('an opening of IndexedDB that answers after the start has stopped waiti
     await statementTyped(first, '55');
     await loseAnswer(h, t.path, { how: 'delay', times: 1 });
     await tapSave(first);
-    await expect
-      .poll(
-        () =>
-          (
-            h.backoffice.ctx.db.customers as { customerStatements: { reduceAmount?: number }[] }
-          ).customerStatements.filter((s) => s.reduceAmount === 55).length,
-      )
-      .toBe(1);
+    await expect.poll(() => statementsIn(h, 55).length).toBe(1);
     await closed();
     const second = await launched(async (context) => {
       // the app's first opening of its database answers (whole) 7 s after it was asked: past the 5-s
