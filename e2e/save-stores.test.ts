@@ -23,48 +23,56 @@ import { dialogButton, loseAnswer, settled, sheetButton, shownNext } from './ste
  * The saves of unknown outcome each store of the page keeps (not their marks of removal): IndexedDB
  * (nothing where it does not open), the private file system, Cache Storage and local storage.
  */
-const keptIn = (page: Page) =>
-  page.evaluate(async () => {
-    const live = (text: string | null | undefined) =>
-      (JSON.parse(text ?? '[]') as { keptGone?: boolean }[]).filter((e) => !e.keptGone).length;
-    const ofSaves = (key: string) => decodeURIComponent(key).includes('UnsettledSaves|');
-    let local = 0;
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i) ?? '';
-      if (ofSaves(key)) local += live(localStorage.getItem(key));
+const keptIn = (page: Page, until: 'now' | 'empty' = 'now') =>
+  page.evaluate(async (until) => {
+    const count = async () => {
+      const live = (text: string | null | undefined) =>
+        (JSON.parse(text ?? '[]') as { keptGone?: boolean }[]).filter((e) => !e.keptGone).length;
+      const ofSaves = (key: string) => decodeURIComponent(key).includes('UnsettledSaves|');
+      let local = 0;
+      for (let i = 0; i < localStorage.length; i += 1) {
+        const key = localStorage.key(i) ?? '';
+        if (ofSaves(key)) local += live(localStorage.getItem(key));
+      }
+      let files = 0;
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('kept', {
+        create: true,
+      });
+      for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>)
+        if (ofSaves(name)) files += live(await (await handle.getFile()).text());
+      let cached = 0;
+      const cache = await caches.open('fenwo-kept');
+      for (const request of await cache.keys())
+        if (ofSaves(request.url)) cached += live(await (await cache.match(request))?.text());
+      const database = await new Promise<IDBDatabase>((opened, failed) => {
+        const request = indexedDB.open('fenwo');
+        request.onupgradeneeded = () => request.result.createObjectStore('kept');
+        request.onsuccess = () => opened(request.result);
+        request.onerror = () => failed(request.error);
+      }).then(
+        async (db) => {
+          try {
+            const all = db.transaction('kept', 'readonly').objectStore('kept').getAll();
+            const values = await new Promise<unknown[]>((got, failed) => {
+              all.onsuccess = () => got(all.result);
+              all.onerror = () => failed(all.error);
+            });
+            return values.reduce<number>((n, v) => n + live(String(v)), 0);
+          } finally {
+            db.close();
+          }
+        },
+        () => 0,
+      );
+      return { database, durable: files + cached, local };
+    };
+    // (looked at every few milliseconds until it holds none, where asked: a kill follows at once)
+    for (;;) {
+      const kept = await count();
+      if (until === 'now' || kept.database + kept.durable + kept.local === 0) return kept;
+      await new Promise((later) => setTimeout(later, 5));
     }
-    let files = 0;
-    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('kept', {
-      create: true,
-    });
-    for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>)
-      if (ofSaves(name)) files += live(await (await handle.getFile()).text());
-    let cached = 0;
-    const cache = await caches.open('fenwo-kept');
-    for (const request of await cache.keys())
-      if (ofSaves(request.url)) cached += live(await (await cache.match(request))?.text());
-    const database = await new Promise<IDBDatabase>((opened, failed) => {
-      const request = indexedDB.open('fenwo');
-      request.onupgradeneeded = () => request.result.createObjectStore('kept');
-      request.onsuccess = () => opened(request.result);
-      request.onerror = () => failed(request.error);
-    }).then(
-      async (db) => {
-        try {
-          const all = db.transaction('kept', 'readonly').objectStore('kept').getAll();
-          const values = await new Promise<unknown[]>((got, failed) => {
-            all.onsuccess = () => got(all.result);
-            all.onerror = () => failed(all.error);
-          });
-          return values.reduce<number>((n, v) => n + live(String(v)), 0);
-        } finally {
-          db.close();
-        }
-      },
-      () => 0,
-    );
-    return { database, durable: files + cached, local };
-  });
+  }, until);
 
 const body = (page: Page) => page.locator('.tab-work .statement-body');
 const row = (page: Page, label: string) => body(page).locator('.kit-field-row', { hasText: label });
@@ -155,6 +163,18 @@ async function everyOneAnswered(page: Page, shot: string): Promise<string[]> {
     )
     .toBe('all settled');
   return said;
+}
+
+/** Waits for the next message sheet, and taps its `choice` (`gone`: then waits until it has gone); what it said. */
+async function answered(page: Page, choice: string, gone = true): Promise<string> {
+  const top = messageSheets(page).last();
+  await top.waitFor();
+  await still(page);
+  const shown = await top.elementHandle();
+  const text = await top.innerText();
+  await top.locator('.adm-action-sheet-button-item', { hasText: choice }).first().tap();
+  if (gone) await page.waitForFunction((el) => !el?.isConnected, shown);
+  return text;
 }
 
 /** How often `said` offers the statement of `amount` as a found document, and tells it stored. */
@@ -313,10 +333,13 @@ describe('the browser killed outright between two starts of one profile', () => 
       await savedThen(first, 77, 'closed');
       const second = await start(database);
       await reopened(second);
-      const said = await everyOneAnswered(second, `stores-settled-${database.replaceAll(' ', '-')}`);
-      expect(toldOf(said, '77'), said.join('\n---\n')).toEqual([1, 1]);
-      // the save has left every store the page reads: killed at once
+      const said = [await answered(second, '是这张')];
+      // the notice closed, the save leaves the stores: the browser is killed as soon as it has
+      const emptied = keptIn(second, 'empty');
+      said.push(await answered(second, '确定', false));
+      await emptied;
       await killed();
+      expect(toldOf(said, '77'), said.join('\n---\n')).toEqual([1, 1]);
       const third = await start('does not open');
       const sent = countCreates(third, t);
       await reopened(third);
