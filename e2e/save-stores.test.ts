@@ -17,7 +17,7 @@ import {
   still,
   typeNamed,
 } from './save-steps';
-import { dialogButton, loseAnswer, settled, sheetButton, shownNext } from './steps';
+import { dialogButton, loseAnswer, REQUEST_LIMIT_MS, settled, sheetButton, shownNext } from './steps';
 
 /**
  * The saves of unknown outcome each store of the page keeps (not their marks of removal): IndexedDB
@@ -26,8 +26,9 @@ import { dialogButton, loseAnswer, settled, sheetButton, shownNext } from './ste
 const keptIn = (page: Page, until: 'now' | 'empty' = 'now') =>
   page.evaluate(async (until) => {
     const count = async () => {
+      // (a file is empty from its creation until the stream that writes it first has closed)
       const live = (text: string | null | undefined) =>
-        (JSON.parse(text ?? '[]') as { keptGone?: boolean }[]).filter((e) => !e.keptGone).length;
+        (JSON.parse(text || '[]') as { keptGone?: boolean }[]).filter((e) => !e.keptGone).length;
       const ofSaves = (key: string) => decodeURIComponent(key).includes('UnsettledSaves|');
       let local = 0;
       for (let i = 0; i < localStorage.length; i += 1) {
@@ -281,17 +282,19 @@ describe('the browser killed outright between two starts of one profile', () => 
    * answer back; the browser is killed 2 s after the create left (its save was kept before it did), or
    * closed as the user closes it.
    */
-  async function savedThen(page: Page, amount: number, end: 'killed' | 'closed') {
+  async function savedThen(page: Page, amount: number, end: 'killed' | 'closed'): Promise<number> {
     await loseAnswer(h, t.path, { how: 'delay', times: 1 });
     const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === t.path);
     await tapSave(page);
     await sent;
+    const sentAt = Date.now();
     await expect.poll(() => statementsIn(h, amount).length).toBe(1);
     if (end === 'killed') {
       // (the moment of the kill is the case itself)
       await page.waitForTimeout(2000);
       await killed();
     } else await closed();
+    return sentAt;
   }
 
   it('a save kept in IndexedDB, killed 2 s after: a start whose IndexedDB does not open asks before the statement typed again is sent', async () => {
@@ -330,7 +333,9 @@ describe('the browser killed outright between two starts of one profile', () => 
     async (database) => {
       const first = await logInOn(h, await start('does not open'));
       await statementTyped(first, '77');
-      await savedThen(first, 77, 'closed');
+      const sentAt = await savedThen(first, 77, 'closed');
+      // reopened once its request can no longer land: the match found is the save, and nothing is watched
+      await new Promise((later) => setTimeout(later, sentAt + 2 * REQUEST_LIMIT_MS + 1000 - Date.now()));
       const second = await start(database);
       await reopened(second);
       const said = [await answered(second, '是这张')];
