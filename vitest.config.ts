@@ -13,9 +13,10 @@ export default defineConfig({
   test: {
     env: { TZ: 'Asia/Shanghai' },
     // A test waits for what the code does, which a loaded machine can take seconds to do: the limits
-    // are there to end a test that hangs, not to time one that is slow.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // are there to end a test that hangs, not to time one that is slow (a year of demo data, built at
+    // four times the cores' load, takes tens of seconds).
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     expect: { poll: { timeout: 10_000 } },
     // hooks run in the order they are declared: the shared teardown of the component tests runs before
     // a file's own (which may empty the document)

@@ -20,7 +20,7 @@ let bo: RunningBackoffice;
 beforeAll(async () => {
   bo = await startBackoffice({ routesDir: routesOf('security') });
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 describe("the README's demo logins", () => {
   it.each(logins)('$phone (password demo123) enters $shops', async ({ phone, shops }) => {

@@ -546,7 +546,7 @@ beforeAll(async () => {
   bo = await startBackoffice({ controls: true });
   token = (await loggedInClient(bo.url, 'demo', 'sa-demo-hz01')).defaultHeaders.get('Authorization') ?? '';
 }, 60_000);
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 const owner = () => {
   const role = bo.ctx

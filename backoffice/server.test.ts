@@ -359,7 +359,7 @@ describe('faults after the route has run', () => {
   beforeAll(async () => {
     bo = await startBackoffice({ ...dirs, controls: true });
   }, 60_000);
-  afterAll(() => bo.close());
+  afterAll(() => bo?.close());
   beforeEach(() => bo.ctx.reset());
 
   /** A POST of a colour over a connection of its own (or the given keep-alive agent's). */
@@ -452,7 +452,7 @@ describe("the answers' Date header", () => {
   beforeAll(async () => {
     bo = await startBackoffice({ ...dirs, controls: true });
   }, 60_000);
-  afterAll(() => bo.close());
+  afterAll(() => bo?.close());
 
   const dates = (dated: unknown) =>
     fetch(`${bo.url}/__control/dates`, {

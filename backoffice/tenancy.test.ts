@@ -54,7 +54,7 @@ beforeAll(async () => {
   bo = await startBackoffice({ controls: true });
   second = await signUpCompany(bo.url, { phoneNr: '13900000021', companyName: '西湖布艺', userName: '孙丽' });
 }, 60_000);
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 describe("a company naming another company's records", () => {
   // a company of its own, with one record of every kind in its store

@@ -146,7 +146,8 @@ export function demoOwnerServer() {
   beforeAll(async () => {
     bo = await startBackoffice({ controls: true });
   });
-  afterAll(() => started().close());
+  // (quiet where the start failed: the start's error is the one to read)
+  afterAll(() => bo?.close());
   beforeEach(async () => {
     started().ctx.reset();
     const owner = await loggedInClient(started().url, 'demo', 'sa-demo-hz01');

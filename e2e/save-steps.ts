@@ -1083,27 +1083,48 @@ export async function holdNth(
 export const systemError = (page: Page) => page.getByText('发生未知错误', { exact: false });
 
 /**
+ * Answers the message sheets from the one on top down until `done` (asked before each sheet is awaited):
+ * each with the button whose text holds what `answer` gives for the sheet's text, pressed as `press`
+ * says. Gives what the sheets said, in the order answered.
+ */
+export async function answerSheets(
+  page: Page,
+  answer: (text: string) => string,
+  done: (said: readonly string[]) => boolean,
+  press: 'tap' | 'click' = 'click',
+): Promise<string[]> {
+  const sheets = messageSheets(page);
+  const said: string[] = [];
+  while (!done(said)) {
+    await sheets.first().waitFor();
+    await still(page);
+    const top = await sheets.last().elementHandle();
+    const text = (await top?.innerText()) ?? '';
+    const button = sheets.last().locator('.adm-action-sheet-button-item', { hasText: answer(text) });
+    said.push(text);
+    await (press === 'tap' ? button.tap() : button.click());
+    await page.waitForFunction((el) => !el?.isConnected, top);
+  }
+  return said;
+}
+
+/**
  * Answers the message sheets from the one on top down, each with the button of the first of `answers`
  * (what it shows, the button) whose text it shows, until each answer has been given once: a sheet none
  * of them fits fails the test with its text. Gives what the sheets said, in the order answered.
  */
 export async function answerFromTop(page: Page, answers: [string, string][]): Promise<string[]> {
-  const sheets = messageSheets(page);
   const left = [...answers];
-  const said: string[] = [];
-  while (left.length > 0) {
-    await sheets.first().waitFor();
-    await still(page);
-    const top = await sheets.last().elementHandle();
-    const text = (await top?.innerText()) ?? '';
-    const at = left.findIndex(([shows]) => text.includes(shows));
-    expect(at, `a sheet that was not to come now: ${text}`).toBeGreaterThanOrEqual(0);
-    const [[, button]] = left.splice(at, 1) as [[string, string]];
-    said.push(text);
-    await sheets.last().locator('.adm-action-sheet-button-item', { hasText: button }).click();
-    await page.waitForFunction((el) => !el?.isConnected, top);
-  }
-  return said;
+  return answerSheets(
+    page,
+    (text) => {
+      const at = left.findIndex(([shows]) => text.includes(shows));
+      expect(at, `a sheet that was not to come now: ${text}`).toBeGreaterThanOrEqual(0);
+      const [[, button]] = left.splice(at, 1) as [[string, string]];
+      return button;
+    },
+    () => left.length === 0,
+  );
 }
 
 /**
@@ -1132,6 +1153,15 @@ export async function landsThenFound(
  * in where the browser lost the login (it writes local storage late). The browser and the profile end
  * with each test.
  */
+/** Every opening of IndexedDB in the context's pages is refused at once, as where the database cannot open. */
+export async function refuseDatabase(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('the database did not open', 'UnknownError');
+    };
+  });
+}
+
 export function profileOnDisk(h: App) {
   const profile = mkdtempSync(join(tmpdir(), 'fenwo-profile-'));
   let context: BrowserContext | undefined;

@@ -14,7 +14,7 @@ let bo: RunningBackoffice;
 beforeAll(async () => {
   bo = await startBackoffice({ routesDir, controls: true });
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 const codes = async () =>
   (await (await fetch(`${bo.url}/__control/account/codes`)).json()) as Record<string, string>;

@@ -27,7 +27,7 @@ describe('catalogue maintenance routes', () => {
     sizes = new SizeApi(client);
   });
   beforeEach(() => bo.ctx.reset());
-  afterAll(() => bo.close());
+  afterAll(() => bo?.close());
 
   const newModel = (code: string, barcodes: [string, string]) =>
     MFModelDto.create({
@@ -94,7 +94,7 @@ describe('catalogue maintenance rights', () => {
       controls: true,
     });
   });
-  afterAll(() => bo.close());
+  afterAll(() => bo?.close());
 
   it('refuses a brand to a role without the brand input right, and takes it from one with it', async () => {
     const role = bo.ctx

@@ -16,7 +16,7 @@ describe('catalogue routes', () => {
     bo = await startBackoffice({ routesDir, controls: true });
     models = new ModelApi(new ApiClient({ basePath: bo.url }));
   });
-  afterAll(() => bo.close());
+  afterAll(() => bo?.close());
 
   it('serves a model with colours and SKUs whose codes and barcodes match the SKU list', async () => {
     const context = { date: DateTime.local(2025, 3, 1), type: 5, outletID: 'o-01', opOutletID: 'o-01' };

@@ -18,7 +18,7 @@ beforeAll(async () => {
   owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
   clerk = await loggedInClient(bo.url, 'zhang', 'sa-zhang-hz01');
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 describe('the customer routes', () => {
   it('refuse a caller without the right, and keep the balance the server holds', async () => {

@@ -23,7 +23,7 @@ beforeAll(async () => {
   bo = await startBackoffice({ routesDir: routesOf('security', 'pickers', 'finance') });
   client = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 const now = new Date();
 const cash = async () =>

@@ -19,7 +19,7 @@ let clerk: ApiClient;
 beforeAll(async () => {
   bo = await startBackoffice({ routesDir: routesOf('security', 'system', 'goods-notes') });
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 beforeEach(async () => {
   bo.ctx.reset();
   owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');

@@ -19,7 +19,7 @@ beforeAll(async () => {
   owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
   clerk = await loggedInClient(bo.url, 'zhang', 'sa-zhang-hz01');
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 describe('the outlet and member routes', () => {
   it('finds a created member by name, and answers the phone check only to users who may add members', async () => {

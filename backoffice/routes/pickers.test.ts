@@ -21,7 +21,7 @@ beforeAll(async () => {
   bo = await startBackoffice({ routesDir: routesOf('security', 'pickers', 'customers') });
   client = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 describe('the pickers’ lists of the back office', () => {
   const date = DateTime.local(2024, 12, 1);
@@ -115,7 +115,7 @@ describe('the pickers list the master records as the master pages left them', ()
     });
     client = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
   });
-  afterAll(() => bo.close());
+  afterAll(() => bo?.close());
 
   describe('customers', () => {
     const api = () => new BulkCustomerApi(client);

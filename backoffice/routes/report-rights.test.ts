@@ -28,7 +28,7 @@ beforeAll(async () => {
   const client = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
   headers = Object.fromEntries(client.defaultHeaders);
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 const year = new Date().getFullYear();
 const period = { startDate: `${year}-01-01T00:00:00`, endDate: `${year}-12-31T00:00:00` };

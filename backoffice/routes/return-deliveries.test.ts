@@ -19,7 +19,7 @@ beforeAll(async () => {
     controls: true,
   });
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 beforeEach(async () => {
   bo.ctx.reset();
   owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');

@@ -19,7 +19,7 @@ let bo: RunningBackoffice;
 beforeAll(async () => {
   bo = await startBackoffice({ routesDir, controls: true });
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 const clientFor = (token?: string, account?: string) => {
   const client = new ApiClient({ basePath: bo.url });

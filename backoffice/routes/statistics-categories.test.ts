@@ -28,7 +28,7 @@ beforeAll(async () => {
   // the demo's year of documents before today
   storeDemoYear(bo.ctx);
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 // The demo's year up to today: from its first day, read once, to the day of each call, so that a note
 // the server stores now is in the period even past midnight.

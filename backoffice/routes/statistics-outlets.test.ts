@@ -32,7 +32,7 @@ beforeAll(async () => {
   // the demo's year of documents before today
   storeDemoYear(bo.ctx);
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 const sum = (xs: { qty?: number }[]) => xs.reduce((s, x) => s + (x.qty ?? 0), 0);
 

@@ -25,7 +25,7 @@ beforeAll(async () => {
   // the demo's year of documents before today
   storeDemoYear(bo.ctx);
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 const year = new Date().getFullYear();
 const filter = (more: Partial<GetProductGeneralSituationParamsForFilterDto> = {}) =>

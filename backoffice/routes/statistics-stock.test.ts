@@ -24,7 +24,7 @@ beforeAll(async () => {
   // the demo's year of documents before today
   storeDemoYear(bo.ctx);
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 const now = new Date();
 const year = now.getFullYear();

@@ -23,7 +23,7 @@ beforeAll(async () => {
   demo = new ServiceWorkOrderApi(await clientOf('demo', 'sa-demo-hz01'));
   zhang = new ServiceWorkOrderApi(await clientOf('zhang', 'sa-zhang-hz01'));
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 const ids = async (api: ServiceWorkOrderApi, type: number) =>
   (await api.mFGetServiceWorkOrderList({ type, position: 0, length: 20 })).data.map((r) => r.id);

@@ -15,7 +15,7 @@ beforeAll(async () => {
   bo = await startBackoffice({ routesDir: routesOf('security', 'system', 'finance'), controls: true });
   client = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 describe('system controllers of the back office', () => {
   it('areas, the company profile and a logo upload', async () => {

@@ -22,7 +22,7 @@ beforeAll(async () => {
   owner = await loggedInClient(bo.url, 'demo', 'sa-demo-hz01');
   clerk = await loggedInClient(bo.url, 'zhang', 'sa-zhang-hz01');
 });
-afterAll(() => bo.close());
+afterAll(() => bo?.close());
 
 describe('the vendor routes', () => {
   it('refuse a caller without the right; an update without password material keeps it', async () => {

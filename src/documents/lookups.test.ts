@@ -114,7 +114,7 @@ describe('the look-up of every type', () => {
     server = await startRecordingServer();
     setDefaultApiClient(server.client());
   });
-  afterAll(() => server.close());
+  afterAll(() => server?.close());
 
   it.each(cases)('%s', async (_name, descriptor, json, row, party) => {
     const lookup = descriptor.lookup as SaveLookup<unknown>;

@@ -15,7 +15,7 @@
 // waits for still does not come, the page says so (missing-part.ts).
 import { type ComponentType, type JSX, use, useEffect, useReducer, useState } from 'react';
 import { setStuckAfter } from './chunk-import';
-import { partArrived, partMissing } from './missing-part';
+import { partArrived, partMissing, reloadAsking } from './missing-part';
 import { dwpx } from './dwpx';
 import { FailureFrame, failureButton, leaveOf, useRoute } from './navigator';
 
@@ -217,7 +217,7 @@ function MissingPage() {
     <FailureFrame className="fenwo-page-missing">
       <div style={{ fontSize: dwpx(17) }}>这一页没有加载成功</div>
       <div style={{ marginTop: dwpx(8), fontSize: dwpx(14), color: '#888888' }}>请检查网络后重新加载</div>
-      <button type="button" style={failureButton} onClick={() => location.reload()}>
+      <button type="button" style={failureButton} onClick={reloadAsking}>
         重新加载
       </button>
       {leave && (

@@ -1,13 +1,22 @@
 // The line that a part of the app the user waits for did not come (a chunk of the web build that a bad
-// network failed or held, also when asked again): "页面的一部分没有加载成功", with 重新加载. It is plain
-// DOM with its styles inline, drawn by the first page's own code, so that it needs nothing more to load;
-// the sheets, dialogs and toasts that would tell the user may be what is missing. One line at most; it
-// goes once every part it stands for has come after all. The saves kept on the phone stay there: the
-// reloaded app settles them at its start.
+// network failed or held, also when asked again): "页面的一部分没有加载成功", with 重新加载 and a close
+// button. It is plain DOM with its styles inline, drawn by the first page's own code, so that it needs
+// nothing more to load; the sheets, dialogs and toasts that would tell the user may be what is missing.
+// One line at most, first in the body: there it takes a band of its own at the top, the app column below
+// it (root.css), so that it covers no app bar. It goes once every part it stands for has come after all,
+// or when the user closes it; closed, it comes again only for a part that was not missing then.
+//
+// 重新加载 (the line's, and that of a page whose chunk did not come) asks first where the reload would
+// drop a document typed or parked: the documents' side registers that question (askBeforeReload), so
+// that this module needs nothing of the document engine. The saves kept on the phone stay there either
+// way: the reloaded app settles them at its start.
 
 /** The parts missing now (each a load on demand). */
 const missing = new Set<object>();
+/** The parts missing when the user closed the line: they bring it back no more. */
+let closed = new Set<object>();
 let line: HTMLElement | undefined;
+let beforeReload: ((reload: () => void) => void) | undefined;
 
 const MISSING_PART_TEXT = '页面的一部分没有加载成功';
 
@@ -16,15 +25,12 @@ function drawLine(): HTMLElement {
   el.className = 'fenwo-missing-part';
   el.setAttribute('role', 'alert');
   Object.assign(el.style, {
-    position: 'fixed',
-    left: '0',
-    right: '0',
-    top: '0',
+    position: 'relative',
     zIndex: '3000',
     display: 'flex',
     alignItems: 'center',
-    gap: '12px',
-    padding: 'calc(env(safe-area-inset-top, 0px) + 10px) 12px 10px',
+    gap: '8px',
+    padding: 'calc(env(safe-area-inset-top, 0px) + 10px) 4px 10px 12px',
     background: '#FFF4E5',
     borderBottom: '1px solid #F0C48A',
     color: '#5C3A00',
@@ -36,10 +42,22 @@ function drawLine(): HTMLElement {
   const text = document.createElement('span');
   text.style.flex = '1';
   text.textContent = `${MISSING_PART_TEXT}，请检查网络后重新加载`;
-  const reload = document.createElement('button');
-  reload.type = 'button';
-  reload.textContent = '重新加载';
-  Object.assign(reload.style, {
+  const close = button('×', () => {
+    closed = new Set(missing);
+    hideLine();
+  });
+  close.setAttribute('aria-label', '关闭');
+  Object.assign(close.style, { background: 'none', color: 'inherit', fontSize: '22px' });
+  el.append(text, button('重新加载', reloadAsking), close);
+  return el;
+}
+
+/** A button of the line (and of the question before a reload), in the main colour. */
+export function button(text: string, onClick: () => void): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.textContent = text;
+  Object.assign(b.style, {
     flex: 'none',
     height: '32px',
     padding: '0 14px',
@@ -49,29 +67,48 @@ function drawLine(): HTMLElement {
     color: '#FFFFFF',
     fontSize: '14px',
   });
-  reload.addEventListener('click', () => location.reload());
-  el.append(text, reload);
-  return el;
+  b.addEventListener('click', onClick);
+  return b;
+}
+
+function hideLine(): void {
+  line?.remove();
+  line = undefined;
 }
 
 /** `part` was asked for and did not come: the line shows (once, whatever is missing). */
 export function partMissing(part: object): void {
   missing.add(part);
-  if (line?.isConnected || typeof document === 'undefined' || !document.body) return;
+  if (line?.isConnected || closed.has(part) || typeof document === 'undefined' || !document.body) return;
   line ??= drawLine();
-  document.body.append(line);
+  document.body.prepend(line);
 }
 
 /** `part` has come: the line goes once nothing it stands for is missing. */
 export function partArrived(part: object): void {
+  closed.delete(part);
   if (!missing.delete(part) || missing.size > 0) return;
-  line?.remove();
-  line = undefined;
+  hideLine();
+}
+
+/**
+ * Sets what 重新加载 does before the reload: `ask` calls `reload` at once where nothing typed would be
+ * dropped, else after the user has said so (the documents' side sets it with the document engine).
+ */
+export function askBeforeReload(ask: (reload: () => void) => void): void {
+  beforeReload = ask;
+}
+
+/** 重新加载, after the question where one is set. */
+export function reloadAsking(): void {
+  const reload = () => location.reload();
+  if (beforeReload) beforeReload(reload);
+  else reload();
 }
 
 /** Takes the line away and forgets what was missing (tests). */
 export function forgetMissingParts(): void {
   missing.clear();
-  line?.remove();
-  line = undefined;
+  closed.clear();
+  hideLine();
 }

@@ -31,7 +31,7 @@ let server: RecordingServer;
 beforeAll(async () => {
   server = await startRecordingServer();
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 beforeEach(() => server.answer(() => ({ body: '{"success":true}' })));
 
 const api = (client = server.client()) => new ProbeApi(client);

@@ -246,7 +246,7 @@ describe('sales note calls beyond the rows', () => {
   beforeAll(async () => {
     server = await startRecordingServer();
   });
-  afterAll(() => server.close());
+  afterAll(() => server?.close());
 
   it('marks a body text, the empty one of a status operation included, as UTF-8 and a bodiless GET not', async () => {
     const api = new BulkTransactionNoteApi(server.client());

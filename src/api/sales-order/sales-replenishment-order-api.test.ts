@@ -108,7 +108,7 @@ describe('replenishment order calls beyond the rows', () => {
   beforeAll(async () => {
     server = await startRecordingServer();
   });
-  afterAll(() => server.close());
+  afterAll(() => server?.close());
 
   it.each([[null], [undefined]])(
     'refuses a read by id without id (%s) before sending anything',

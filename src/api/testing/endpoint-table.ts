@@ -36,7 +36,7 @@ export function describeEndpoints(
     beforeAll(async () => {
       server = await startRecordingServer();
     });
-    afterAll(() => server.close());
+    afterAll(() => server?.close());
 
     it.each(cases.map((c) => [c.method, c] as const))('%s', async (_name, c) => {
       server.answer(() => ({ body: c.answer ?? '{"success":true}' }));

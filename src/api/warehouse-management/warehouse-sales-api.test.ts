@@ -205,7 +205,7 @@ describe('the delivery note read', () => {
   beforeAll(async () => {
     server = await startRecordingServer();
   });
-  afterAll(() => server.close());
+  afterAll(() => server?.close());
 
   it('refuses a missing id with 400 and sends nothing', async () => {
     const api = new BulkDeliveryNoteApi(server.client());

@@ -125,7 +125,7 @@ let http: RecordingServer;
 beforeAll(async () => {
   http = await startRecordingServer();
 });
-afterAll(() => http.close());
+afterAll(() => http?.close());
 beforeEach(() => {
   http.requests.length = 0;
   answers = { create: { success: true, data: 'R-1' }, update: { success: true } };

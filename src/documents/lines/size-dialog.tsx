@@ -80,12 +80,12 @@ const qtyStyle = {
   cursor: 'pointer',
 } as const;
 // 450 high where the screen has the room; on a shorter one (a small phone, the keyboard up) it takes the
-// screen's height and its sizes scroll inside, its head and its foot still on the screen
+// screen's height less the outside the barrier keeps, and its sizes scroll inside, its head and its foot
+// still on the screen
 const panelStyle = {
   height: dwpx(450),
   minHeight: 0,
   flex: '0 1 auto',
-  margin: `0 ${dwpx(10)}`,
   background: '#F5F5F5',
   borderRadius: dwpx(8),
   boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
@@ -230,13 +230,15 @@ export function openSizeDialog(o: SizeDialogOptions): void {
           alignItems: 'center',
           justifyContent: 'center',
           flexDirection: 'column',
-          padding: `${dwpx(10)} 0`,
+          // the outside that a tap closes the dialog on, on every side and on any screen: about a
+          // fingertip or more, the panel shrinking to leave it
+          padding: `max(40px, ${dwpx(40)}) max(24px, ${dwpx(24)})`,
         }}
       >
         <div
           style={{
             width: '100%',
-            maxWidth: dwpx(375),
+            maxWidth: dwpx(355),
             maxHeight: '100%',
             display: 'flex',
             flexDirection: 'column',

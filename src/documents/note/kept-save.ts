@@ -42,7 +42,18 @@ import {
   type UnsettledSave,
 } from './lookup';
 import { SaveWindow } from './save-window';
-import { jsonOf, StoredSave, sessionOf, type SettlingType, settlingOf, writeSaves } from './unsettled-store';
+import {
+  type Claimed,
+  forgetClaimed,
+  jsonOf,
+  keepClaimed,
+  readClaimed,
+  StoredSave,
+  sessionOf,
+  type SettlingType,
+  settlingOf,
+  writeSaves,
+} from './unsettled-store';
 
 type Rec = { id?: string | null };
 
@@ -119,18 +130,38 @@ const merged = (stored: readonly StoredSave[], entry: SessionSaves): StoredSave[
 ];
 
 /**
+ * Marks on the saves the documents that saves of this app took or stored while these could not be read
+ * (`claims`); true where a save had not been marked so yet.
+ */
+function claimedOn(saves: readonly KeptSave[], claims: readonly Claimed[]): boolean {
+  let marked = false;
+  for (const s of saves)
+    for (const c of claims)
+      if (s.isNew && s.documentType === c.documentType && !s.notThis.has(c.id)) {
+        s.notThis.add(c.id);
+        marked = true;
+      }
+  return marked;
+}
+
+/**
  * Takes on the session's saves the phone holds that are no page's that runs (left by an earlier run of
- * the app, or by a page closed since); a save of another page that runs is left to it.
+ * the app, or by a page closed since); a save of another page that runs is left to it. What saves of
+ * this app took or stored while some of these could not be read is none of theirs: marked on them in
+ * the same write, and forgotten once every save has been read with it.
  */
 async function takeOn(session: string, entry: SessionSaves): Promise<void> {
   const pages = platform.pages;
+  // read while the write waits for its turn
+  const claimsRead = readClaimed(session);
+  let claims: Claimed[] = [];
   const open = new Map<string, Promise<boolean>>();
   const runs = (page: string) => {
     let known = open.get(page);
     if (!known) open.set(page, (known = pages.isOpen(page)));
     return known;
   };
-  await writeSaves(session, async (stored) => {
+  const written = await writeSaves(session, async (stored) => {
     let taken = false;
     entry.elsewhere.clear();
     for (const s of stored) {
@@ -145,8 +176,11 @@ async function takeOn(session: string, entry: SessionSaves): Promise<void> {
       entry.mine.add(s.key);
       taken = true;
     }
-    return taken ? merged(stored, entry) : undefined;
+    claims = await claimsRead;
+    const marked = claimedOn(entry.saves, claims);
+    return taken || marked ? merged(stored, entry) : undefined;
   });
+  if (written && claims.length > 0 && entry.elsewhere.size === 0) await forgetClaimed(session);
 }
 
 function savesOf(session: string): Promise<SessionSaves> {
@@ -445,11 +479,11 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
    * that document again.
    */
   answered(saved: boolean, id?: string): Promise<void> {
-    if (saved && this.isNew && id) this.claim(id);
+    const claimed = saved && this.isNew && id ? this.claim(id) : undefined;
     const written = this.settle();
     if (saved || !this.storedAs) this.release();
     else this.flag();
-    return written;
+    return Promise.all([claimed, written]).then(() => undefined);
   }
 
   /** A later press: the document as it stands now is what a reopened app puts back. */
@@ -482,7 +516,7 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
    */
   found(found: FoundDocument, read: readonly string[]): boolean {
     this.release();
-    this.claim(found.id);
+    void this.claim(found.id);
     const lookup = this.descriptor?.lookup;
     const decided = lookup !== undefined && decidedByIds(lookup, this.sent);
     if (!this.session || !this.type || decided || ticks() >= this.settlesAt) {
@@ -629,12 +663,15 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   /**
    * `id` is a document of its type that this app stored with an answer or took for this save: it is
    * never taken for another create of the type kept here, nor told as a second copy of one. Marked in
-   * the page; the next write of the session keeps it.
+   * the page; the next write of the session keeps it. While saves of the session cannot be read (the
+   * browser's database does not open), it is kept for them too: resolves once it has been.
    */
-  private claim(id: string): void {
+  private claim(id: string): Promise<void> {
     for (const s of this.kept?.saves ?? [])
       if (s !== (this as unknown as KeptSave) && s.documentType === this.documentType && s.isNew)
         s.notThis.add(id);
+    const { session, documentType } = this;
+    return session && documentType !== undefined ? keepClaimed(session, documentType, id) : Promise.resolve();
   }
 
   private hold(bloc: DocumentBloc, holder: object): void {

@@ -8,6 +8,7 @@ import { getDefaultApiClient } from '../../api/core/client';
 import { ServerRefusal } from '../../app/messages';
 import { forgetServerTime, noteServerDate, ticks } from '../../lib/clocks';
 import { installPlatform, memoryPages } from '../../platform';
+import { keptAcross, PlaceUnavailable, type TextPlace } from '../../platform/kept-store';
 import { DocumentAdapter, type DocumentSummary } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentClearAll, DocumentDeleteDocument, DocumentEventBase } from '../engine/events';
@@ -17,7 +18,7 @@ import { type NoteAnswer, SaveNotice, SaveQuestion } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
 import { writeSaves } from './unsettled-store';
 import { saveDocument, saveNotices } from './note';
-import { forgetSettlings, leftNotices, settleLeftSaves } from './settle-left';
+import { forgetSettlings, type LeftHost, leftNotices, settleLeftSaves } from './settle-left';
 import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
 import {
   freshPhone,
@@ -1631,5 +1632,247 @@ describe('a save answered, the app closed at any moment meanwhile', () => {
       expect(current).toBeUndefined();
     }
     expect(t.create).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('saves of one document kept two or three times (saved again while the earlier ones could not be read), at the start where all are read', () => {
+  const phone = freshPhone();
+  /** The browser's database, which opens or not at each start; local storage is the phone's preferences. */
+  const database = new Map<string, string>();
+  let opens = true;
+  const unavailable = () => new PlaceUnavailable('the database did not open');
+  const main: TextPlace = {
+    getString: async (k) => {
+      if (!opens) throw unavailable();
+      return database.get(k);
+    },
+    setString: async (k, v) => {
+      if (!opens) throw unavailable();
+      database.set(k, v);
+    },
+    remove: async (k) => {
+      if (!opens) throw unavailable();
+      database.delete(k);
+    },
+  };
+  beforeEach(() => database.clear());
+
+  /** A start of the app as the page `page` (the pages `running` still open beside it), its database opening or not. */
+  function start(page: string, databaseOpens: boolean, running: readonly string[] = []): void {
+    opens = databaseOpens;
+    const pages = memoryPages(page);
+    for (const other of running) pages.open.add(other);
+    installPlatform({ preferences: phone.prefs, kept: keptAcross(main, phone.prefs), pages });
+  }
+
+  /**
+   * Saves of the note, each in a start of its own a minute after the one before, each page closed while
+   * its create is out (`stored`: the server stores it; `lost`: it never reaches the server). The first
+   * start's database opens; in the later ones it does not, and the user saves all the same ("仍然保存"),
+   * each from a tab the one before still runs beside. `late`: the first save reaches the server only as
+   * the second's create does, after the second's baseline.
+   */
+  async function keptTimes(t: Server, fates: readonly ('stored' | 'lost')[], late = false) {
+    for (const [i, fate] of fates.entries()) {
+      start(`page-${i}`, i === 0, i > 1 ? [`page-${i - 1}`] : []);
+      const e = run();
+      entered(e, note);
+      const creates = t.create.mock.calls.length;
+      if (late && i === 1) t.s.meanwhile = () => t.land();
+      t.s.neverAnswered = true;
+      if (fate === 'lost') t.create.mockImplementationOnce(() => new Promise<never>(() => undefined));
+      void press(t, e, note, i === 0 ? undefined : '仍然保存');
+      await eventually(() => expect(t.create).toHaveBeenCalledTimes(creates + 1));
+      if (fate === 'lost') t.s.neverAnswered = false;
+      if (!late || i > 0) t.land();
+      later(60_000);
+    }
+    // every request can no longer land
+    later(2 * limit() + SECOND);
+  }
+
+  /**
+   * The start where the database opens again: what it asks (which save, by its place among them, and the
+   * numbers offered), the choice taken by `pick` among the numbers offered, and what is told of each save.
+   */
+  async function readAtLast(pick: 'older' | 'newer') {
+    start('page-last', true);
+    const e = run();
+    const asked: [string, string[]][] = [];
+    const told: [string, string][] = [];
+    const place = (text: string) => /第 (\d) 次/.exec(text)?.[1] ?? '?';
+    const outcome = (text: string) =>
+      text.includes('单据已经保存：')
+        ? (/单据已经保存：(\S+)/.exec(text)?.[1] ?? '?')
+        : text.includes(leftNotices.notSaved)
+          ? '没有保存'
+          : text.split('\n').slice(2).join(' ');
+    const host: LeftHost = {
+      note: {
+        showError: (n) =>
+          void told.push([place((n as SaveNotice).message), outcome((n as SaveNotice).message)]),
+        ask: async (q) => {
+          const question = q as SaveQuestion;
+          const number = (text: string) => /PF-\d+/.exec(text)?.[0] ?? '';
+          // the documents offered, oldest first (the list gives them newest first)
+          const offered = question.choices
+            .filter((c) => number(c.text) !== '')
+            .sort((a, b) => number(a.text).localeCompare(number(b.text)));
+          asked.push([place(question.message), offered.map((c) => number(c.text))]);
+          (pick === 'older' ? offered[0] : offered.at(-1))?.choose();
+          return true;
+        },
+      },
+      finding: () => ({ close: () => undefined }),
+      open: (page) => void page(undefined as never),
+      notice: async (n) => void told.push([place(n.message), outcome(n.message)]),
+    };
+    await settleLeftSaves(e.bloc, { atStart: true, host });
+    await e.bloc.idle();
+    const line = (list: [string, string | string[]][]) =>
+      list
+        .map(([at, what]) => `${at}:${what}`)
+        .sort()
+        .join(' ');
+    return { asked: line(asked), told: line(told), e };
+  }
+
+  // the saves by their place among them (1: the first saved): what each was offered ("1:PF-1,PF-2"), and
+  // what each was told ("1:PF-1": stored as PF-1; "2:没有保存")
+  it.each<[string, ('stored' | 'lost')[], boolean, 'older' | 'newer', string, string]>([
+    [
+      'two, both stored: each is offered the one it can be',
+      ['stored', 'stored'],
+      false,
+      'newer',
+      '1:PF-1 2:PF-2',
+      '1:PF-1 2:PF-2',
+    ],
+    [
+      'two, the first reaching the server after the second was begun: both offered both; the newer taken by the first, the older is the second’s',
+      ['stored', 'stored'],
+      true,
+      'newer',
+      '1:PF-1,PF-2 2:PF-1',
+      '1:PF-2 2:PF-1',
+    ],
+    [
+      'the same, the older taken by the first',
+      ['stored', 'stored'],
+      true,
+      'older',
+      '1:PF-1,PF-2 2:PF-2',
+      '1:PF-1 2:PF-2',
+    ],
+    [
+      'two, the first never stored: one document, taken by one of them; the other is not saved',
+      ['lost', 'stored'],
+      false,
+      'older',
+      '1:PF-1',
+      '1:PF-1 2:没有保存',
+    ],
+    [
+      'two, the second never stored: the first is offered its own; the second is not saved',
+      ['stored', 'lost'],
+      false,
+      'newer',
+      '1:PF-1',
+      '1:PF-1 2:没有保存',
+    ],
+    [
+      'three, all stored: each is offered the one it can be, none twice',
+      ['stored', 'stored', 'stored'],
+      false,
+      'newer',
+      '1:PF-1 2:PF-2 3:PF-3',
+      '1:PF-1 2:PF-2 3:PF-3',
+    ],
+    [
+      'three, the second never stored: two documents for three saves; one is left not saved',
+      ['stored', 'lost', 'stored'],
+      false,
+      'newer',
+      '1:PF-1 2:PF-2',
+      '1:PF-1 2:PF-2 3:没有保存',
+    ],
+  ])('%s', async (_name, fates, late, pick, asked, told) => {
+    const t = keptServer();
+    await keptTimes(t, fates, late);
+    const creates = t.create.mock.calls.length;
+    const settled = await readAtLast(pick);
+    expect(settled.asked).toEqual(asked);
+    expect(settled.told).toEqual(told);
+    // no number is offered for a save once another has taken it, and nothing more is sent
+    expect(t.create).toHaveBeenCalledTimes(creates);
+    await eventually(() => expect(keptNow(phone.prefs)).toEqual([]));
+    expect(
+      [...database.values()]
+        .flatMap((v) => JSON.parse(v) as { keptGone?: boolean }[])
+        .filter((s) => !s.keptGone),
+    ).toEqual([]);
+  });
+
+  it.each<[string, 'answered' | 'taken at once']>([
+    ['stored with its answer', 'answered'],
+    ['found alone at once after its answer was lost, and its window past since', 'taken at once'],
+  ])(
+    'the second save %s while the first could not be read: the first is never offered its document',
+    async (_name, second) => {
+      const t = keptServer();
+      await keptTimes(t, ['stored']);
+      start('page-1', false);
+      const e = run();
+      entered(e, note);
+      if (second === 'taken at once') t.s.storeThenLose = true;
+      const calls = await press(t, e, note, '仍然保存');
+      expect(calls.at(-1)).toEqual('N-2');
+      // the watch of the one taken at once ends: it leaves the phone
+      later(2 * limit() + SECOND);
+      await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+      await eventually(() => expect(keptNow(phone.prefs).filter((s) => !s.keptGone)).toEqual([]));
+      const settled = await readAtLast('newer');
+      expect([settled.asked, settled.told]).toEqual(['?:PF-1', '?:PF-1']);
+      expect(t.create).toHaveBeenCalledTimes(2);
+      // what the first start could not read is all read now: nothing more is kept
+      await eventually(() =>
+        expect([...phone.prefs.data.keys()].filter((k) => k.includes('|u1|'))).toEqual([]),
+      );
+    },
+  );
+
+  it('the question says which save it asks about: its place among them, and when it was saved', async () => {
+    const t = keptServer();
+    await keptTimes(t, ['stored', 'stored']);
+    const questions: string[] = [];
+    start('page-last', true);
+    const e = run();
+    await settleLeftSaves(e.bloc, {
+      atStart: true,
+      host: {
+        note: {
+          showError: () => undefined,
+          ask: async (q) => {
+            questions.push(q.message);
+            return false;
+          },
+        },
+        finding: () => ({ close: () => undefined }),
+        open: () => undefined,
+        notice: async () => undefined,
+      },
+    });
+    expect(
+      questions.map((q) => q.split('\n').slice(0, 2)).sort((a, b) => (a[1] ?? '').localeCompare(b[1] ?? '')),
+    ).toEqual([
+      [
+        '上次保存没有收到回应：批发收款单，李记服饰，3 件，金额 360',
+        '这是相同单据的 2 次保存中的第 1 次（2026-01-05 09:30:00 保存）',
+      ],
+      [
+        '上次保存没有收到回应：批发收款单，李记服饰，3 件，金额 360',
+        '这是相同单据的 2 次保存中的第 2 次（2026-01-05 09:31:00 保存）',
+      ],
+    ]);
   });
 });

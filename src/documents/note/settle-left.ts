@@ -33,6 +33,7 @@ import { authorOf, type FoundDocument } from './lookup';
 import { whichQuestion } from './note';
 import { isUndecided, undecidedWhy } from './read-limit';
 import { secondsUntil } from './save-window';
+import { TwinSaves } from './twin-saves';
 import { readSaves, sessionOf } from './unsettled-store';
 import { watchTaken } from './watch';
 
@@ -42,7 +43,8 @@ const numbers = (found: readonly FoundDocument[]) => found.map((f) => f.number |
 export const leftNotices = {
   /**
    * The document in words: its type, counterpart and amount; `refused`: a save of this page whose
-   * document went with a session whose login the server refused.
+   * document went with a session whose login the server refused; `which`: what tells it from the other
+   * saves of the same document the phone keeps (twin-saves.ts).
    */
   heading: (
     typeName: string,
@@ -50,10 +52,11 @@ export const leftNotices = {
     quantity?: number | null,
     amount?: number | null,
     refused = false,
+    which?: string,
   ) =>
     `${refused ? '登录失效前的保存' : '上次保存'}没有收到回应：${typeName}${title ? `，${title}` : ''}${
       typeof quantity === 'number' ? `，${fi(quantity)} 件` : ''
-    }${typeof amount === 'number' ? `，金额 ${fd(amount)}` : ''}`,
+    }${typeof amount === 'number' ? `，金额 ${fd(amount)}` : ''}${which ? `\n${which}` : ''}`,
   stored: (found: FoundDocument) => `单据已经保存：${numbers([found])}`,
   /** While the page before this one (a reload) still closes: its saves are looked up once it has. */
   finding: '上次保存没有收到回应，正在查询单据是否已经保存…',
@@ -290,7 +293,10 @@ async function settleOnce(
   const session = sessionOf(bloc.userBloc.state);
   if (!session) return;
   const current = sessionHolds(bloc);
-  for (const kept of await keptSaves(session)) {
+  const saves = await keptSaves(session);
+  // saves of one document are matched together, each looked up once
+  const twins = new TwinSaves(saves, authorOf(bloc.userBloc.state), (s) => !!s.type && !s.heldIn(bloc));
+  for (const kept of saves) {
     await bloc.idle();
     if (!current() || !kept.type || kept.heldIn(bloc)) continue;
     // told at a settling the app was closed over: told again
@@ -303,7 +309,7 @@ async function settleOnce(
     if (!kept.unsettled) continue;
     // its document was in this page and is no more: it was discarded, unless a refused login took it
     if (kept.madeHere) kept.goneFromPage();
-    if (!kept.discarded) await settleLeft(bloc, kept, host, current);
+    if (!kept.discarded) await settleLeft(bloc, kept, host, current, twins);
     else if (atStart) await settleDiscarded(bloc, kept, host, current);
   }
   if (current()) await settleOnceClosed(bloc, session, host);
@@ -374,11 +380,18 @@ function findingAfterAMoment(host: LeftHost, holds: () => boolean): { host: Left
 }
 
 /** A save left by an earlier run: told, looked up and settled as a press would. */
-async function settleLeft(bloc: DocumentBloc, kept: KeptSave, to: LeftHost, holds: () => boolean) {
+async function settleLeft(
+  bloc: DocumentBloc,
+  kept: KeptSave,
+  to: LeftHost,
+  holds: () => boolean,
+  twins: TwinSaves,
+) {
   const told = findingAfterAMoment(to, holds);
   try {
-    await lookedUpAndTold(bloc, kept, told.host, holds);
+    await lookedUpAndTold(bloc, kept, told.host, holds, twins);
   } finally {
+    twins.settled(kept);
     told.close();
   }
 }
@@ -394,10 +407,11 @@ async function lookedUpAndTold(
   kept: KeptSave,
   host: LeftHost,
   holds: () => boolean,
+  twins: TwinSaves,
 ): Promise<void> {
   const type = kept.type;
   if (!type) return;
-  const { result, mayLand } = await kept.lookUp(authorOf(bloc.userBloc.state));
+  const { result, mayLand } = await twins.lookUp(kept);
   // nothing where the type cannot put it back now: it is told all the same, and stays on the phone
   const adapter = await kept.restoreIn(bloc, true).catch(() => undefined);
   const ended = () => {
@@ -416,6 +430,7 @@ async function lookedUpAndTold(
     sent?.quantity,
     sent ? sent.amount : summary?.amount,
     kept.ofRefusedLogin,
+    twins.which(kept),
   );
   const tell = (text: string) => host.note.showError(new SaveNotice(`${heading}\n${text}`));
   // told where it went: the work tab, or the stash where the work tab holds another document

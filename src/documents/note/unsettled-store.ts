@@ -139,6 +139,55 @@ export const savesUnread = (session: string): Promise<boolean> =>
     .unread(preferenceKey(session))
     .catch(() => false);
 
+/**
+ * The stored documents that saves of the session took or stored while other saves of it could not be
+ * read: by type, each under the key `type|id`.
+ */
+const claimsKey = (session: string) => `SavesClaimed|${session}`;
+
+/** A stored document of the type that a save of the session took, or stored with an answer. */
+export interface Claimed {
+  documentType: string;
+  id: string;
+}
+
+const claimsIn = (entries: readonly KeptEntry[]): Claimed[] =>
+  entries.flatMap((e) =>
+    typeof e.documentType === 'string' && typeof e.id === 'string'
+      ? [{ documentType: e.documentType, id: e.id }]
+      : [],
+  );
+
+/** Changes what is kept of the claims under the session's lock; a store that refuses it changes nothing. */
+const changeClaims = (session: string, change: (entries: KeptEntry[]) => readonly KeptEntry[] | undefined) =>
+  platform.pages
+    .exclusive(claimsKey(session), () => keptStore().update(claimsKey(session), change))
+    .catch(() => undefined);
+
+/**
+ * Keeps, while saves kept for the session cannot be read (savesUnread), that the document `id` of the
+ * type is one a save of this app took or stored: a save read later never takes it, nor is offered it.
+ */
+export async function keepClaimed(session: string, documentType: string, id: string): Promise<void> {
+  if (!(await savesUnread(session))) return;
+  const key = `${documentType}|${id}`;
+  await changeClaims(session, (entries) =>
+    entries.some((e) => e.key === key) ? undefined : [...entries, { key, documentType, id }],
+  );
+}
+
+/** What keepClaimed kept; none where it cannot be read. */
+export const readClaimed = (session: string): Promise<Claimed[]> =>
+  keptStore()
+    .read(claimsKey(session))
+    .then(claimsIn, () => []);
+
+/** Forgets the claims once every save kept for the session has been read and written with them. */
+export async function forgetClaimed(session: string): Promise<void> {
+  if (await savesUnread(session)) return;
+  await changeClaims(session, (entries) => (entries.length > 0 ? [] : undefined));
+}
+
 const savesIn = (entries: readonly object[]): StoredSave[] =>
   StoredSave.listFromJson(entries as Json[]).filter(complete);
 

@@ -14,7 +14,7 @@ let server: RecordingServer;
 beforeAll(async () => {
   server = await startRecordingServer();
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 beforeEach(() => {
   server.requests.length = 0;
   server.answer(() => ({ body: '{"rowCount":45,"data":[{"id":"A"},{"id":"B"}],"success":true}' }));

@@ -1,0 +1,254 @@
+// The line that a part of the page did not come never costs the user the document: it takes a band of
+// its own above the app (on a phone and in the column of a wide window), so a tap on the bar's 下单 or
+// 完成 does what it does without the line; it can be closed; and its 重新加载 (and that of a page whose
+// chunk did not come) asks first where a typed document would be dropped, reloading at once otherwise.
+import type { BrowserContextOptions, Locator, Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type App, useApp } from './harness';
+import { seen } from './save-steps';
+import { chooseSalesperson, sheetButton, typeField, typeLogin } from './steps';
+
+/** The built chunk `name` (its content hash after it), at its address and at the ones asked again. */
+const chunkOf = (name: string) => new RegExp(`/assets/${name}-[\\w-]{8}\\.js(\\?|$)`);
+
+/** The chunk `name` fails at every request, as a network that drops it does. */
+const failing = (page: Page, name: string) => page.route(chunkOf(name), (route) => route.abort('failed'));
+
+const missingLine = (page: Page) => page.locator('.fenwo-missing-part');
+const question = (page: Page) => page.locator('.fenwo-reload-question');
+const tab = (page: Page, name: string) => page.getByRole('tab').filter({ hasText: name });
+const workBar = (page: Page) => page.locator('.tab-work > header');
+const salesModel = (page: Page) => page.locator('.tab-work .sales-model', { hasText: 'FW24001' });
+
+/** A mark in the page's window: a reload takes it away. */
+const mark = (page: Page) => page.evaluate(() => Object.assign(window, { __lineMark: true }));
+const marked = (page: Page) => page.evaluate(() => '__lineMark' in window);
+
+/** Logs the demo user in, by touch. */
+async function logInByTouch(h: App): Promise<Page> {
+  const page = await h.open('/');
+  await typeLogin(page, 'demo', 'demo123');
+  await page.locator('.login-button').tap();
+  await page.locator('.app-scaffold').waitFor();
+  return page;
+}
+
+/** 开单, and one of every size of FW24001's first colour on the sales note, by touch. */
+async function typeSalesNote(page: Page): Promise<void> {
+  await tab(page, '开单').tap();
+  await page.locator('.sales-body').waitFor();
+  await page.locator('.sales-search').tap();
+  await sheetButton(page, '手动输入').tap();
+  await typeField(page.locator('.kit-header-search-bar input'), 'FW24001');
+  await page.locator('.model-tile', { hasText: 'FW24001' }).first().tap();
+  await page.locator('.model-view .color-row[data-color="01"] .color-plus').tap();
+  await page.locator('.model-view-ok').tap();
+  await salesModel(page).waitFor();
+}
+
+/** 收款 on the home tab: a customer statement of 李记服饰, its 种类 and 结算方式 chosen, by touch. */
+async function chooseStatement(page: Page): Promise<void> {
+  await page.locator('.home-shortcut', { hasText: '收款' }).tap();
+  await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
+  const row = (label: string) => page.locator('.tab-work .statement-body .kit-field-row', { hasText: label });
+  for (const [label, shown] of [
+    ['种类', '收款'],
+    ['结算方式', '现金'],
+  ] as const) {
+    await row(label).tap();
+    const picker = page.locator('.kit-select-picker');
+    await picker.getByText('确定').tap();
+    await picker.waitFor({ state: 'detached' });
+    await row(label).getByText(shown).waitFor();
+  }
+}
+
+/** A sales note typed, then parked (挂单) for a stock adjustment: the open document empty, one parked. */
+async function parkSalesNote(page: Page): Promise<void> {
+  await typeSalesNote(page);
+  await page.locator('.tab-work .document-picker').tap();
+  await page.locator('.document-picker-row', { hasText: '库存调整单' }).tap();
+  await page.locator('.unsaved-question').waitFor();
+  await page.getByText('挂单', { exact: true }).tap();
+  await adjustment(page).waitFor();
+}
+const adjustment = (page: Page) => page.locator('.tab-work[data-document-type="StockAdjustmentNote"]');
+
+/** The history tab, whose page does not come: the line shows (and the tab's frame says so). */
+async function lineUp(page: Page): Promise<void> {
+  await tab(page, '历史').tap();
+  await seen(page, missingLine(page), 'the line that a part of the page did not come');
+  await page.locator('.fenwo-page-missing').waitFor();
+}
+
+/** Whether two boxes share any point. */
+async function overlap(a: Locator, b: Locator): Promise<boolean> {
+  const [x, y] = [await a.boundingBox(), await b.boundingBox()];
+  if (!x || !y) throw new Error('a box is not shown');
+  return x.x < y.x + y.width && y.x < x.x + x.width && x.y < y.y + y.height && y.y < x.y + x.height;
+}
+
+/**
+ * What the page shows after a tap on 重新加载: the question before the reload, the fresh app (its home
+ * tab, the mark gone, the typed note with it), or the page as it was.
+ */
+async function afterReload(page: Page): Promise<string> {
+  try {
+    if (await question(page).isVisible()) return 'the question';
+    if (await marked(page)) return 'the page as it was';
+    const fresh = await page.locator('.app-scaffold .tab-home').isVisible();
+    return fresh && (await salesModel(page).count()) === 0 ? 'the fresh app' : 'loading';
+  } catch {
+    // (the page between its documents)
+    return 'loading';
+  }
+}
+
+/** Taps `target` with a finger at the middle of its box: whatever lies on top there takes the tap. */
+async function fingerTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not shown');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const windows: [string, BrowserContextOptions][] = [
+  ['a 375-wide phone', {}],
+  ['a wide window', { viewport: { width: 1280, height: 800 }, isMobile: false }],
+];
+
+describe.each(windows)('the line on %s', (name, context) => {
+  const h = useApp({ context });
+
+  it('stands above the app bar: 下单 and then 完成 do what they do, the page never reloaded', async () => {
+    await failing(h.page, 'history-page');
+    const page = await logInByTouch(h);
+    await typeSalesNote(page);
+    await lineUp(page);
+    await tab(page, '开单').tap();
+    await salesModel(page).waitFor();
+    await mark(page);
+    let navigated = 0;
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) navigated += 1;
+    });
+    expect(await overlap(missingLine(page), workBar(page)), 'the line over the bar').toBe(false);
+    expect(await overlap(missingLine(page), page.locator('.sales-complete button'))).toBe(false);
+    await h.shot(`missing-line-note-${name}`);
+
+    await fingerTap(page, page.locator('.sales-complete button'));
+    await seen(page, page.locator('.kit-select-picker'), 'the salesperson wheel that 下单 offers');
+    await chooseSalesperson(page);
+    const cashier = page.locator('.sales-cashier');
+    await cashier.waitFor();
+    const done = cashier.locator('.cashier-done button');
+    expect(await overlap(missingLine(page), cashier.locator('.app-bar')), 'the line over the bar').toBe(
+      false,
+    );
+    expect(await overlap(missingLine(page), done)).toBe(false);
+    await cashier.locator('.cashier-pay[data-pay="现金"]').tap();
+    const amount = page.locator('.adm-dialog input');
+    await amount.waitFor();
+    await page.locator('.adm-dialog').getByText('确定', { exact: true }).tap();
+    await amount.waitFor({ state: 'detached' });
+    await h.shot(`missing-line-cashier-${name}`);
+    await fingerTap(page, done);
+    await seen(page, page.locator('.sales-note-complete .complete-summary'), 'the completion page');
+    expect([navigated, await marked(page)], 'the page never reloaded').toEqual([0, true]);
+    expect(
+      h.backoffice.ctx.table('sales-notes').filter((n) => !!(n as { creatorID?: string }).creatorID),
+    ).toHaveLength(1);
+  });
+});
+
+describe('the line put away and 重新加载', () => {
+  const h = useApp();
+
+  it('closed, it goes and gives the app its room back; the part failing again brings it back no more, another part does', async () => {
+    await failing(h.page, 'history-page');
+    await failing(h.page, 'tab-finance');
+    const page = await logInByTouch(h);
+    await lineUp(page);
+    const close = missingLine(page).getByRole('button', { name: '关闭' });
+    expect(await close.count(), 'a close button').toBe(1);
+    await close.tap();
+    await missingLine(page).waitFor({ state: 'detached' });
+    expect((await page.locator('#root').boundingBox())?.y, 'the app at the top again').toBe(0);
+    // the history tab asked again: its page still missing, no line
+    await tab(page, '首页').tap();
+    await tab(page, '历史').tap();
+    await page.locator('.fenwo-page-missing').waitFor();
+    expect(await missingLine(page).count()).toBe(0);
+    // another part that does not come: the line again
+    await tab(page, '统计').tap();
+    await seen(page, missingLine(page), 'the line for the other part');
+  });
+
+  it('a part held past the limit shows the line; answered whole after all, the line goes and the app has the window again', async () => {
+    await h.page.addInitScript(() => {
+      window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, loadLimitMs: 5000 };
+    });
+    const held: Route[] = [];
+    let holding = true;
+    await h.page.route(chunkOf('history-page'), (route) => (holding ? held.push(route) : route.fallback()));
+    const page = await logInByTouch(h);
+    await lineUp(page);
+    expect((await page.locator('#root').boundingBox())?.y, 'the app below the line').toBeGreaterThan(0);
+    holding = false;
+    for (const route of held.splice(0)) await route.fallback();
+    await missingLine(page).waitFor({ state: 'detached' });
+    expect(await page.locator('#root').boundingBox()).toMatchObject({ y: 0, height: 667 });
+  });
+
+  const typed = [
+    { what: 'a sales note typed', type: typeSalesNote, shown: salesModel, words: '正在开的单据' },
+    { what: 'a sales note parked', type: parkSalesNote, shown: adjustment, words: '挂单的 1 张单据' },
+    {
+      what: 'a statement with its 种类 and 结算方式',
+      type: chooseStatement,
+      shown: (page: Page) =>
+        page.locator('.tab-work .statement-body .kit-field-row', { hasText: '结算方式' }).getByText('现金'),
+      words: '正在开的单据',
+    },
+  ];
+  const buttons = [
+    { of: 'the line', reload: (page: Page) => missingLine(page).getByRole('button', { name: '重新加载' }) },
+    {
+      of: 'the missing page',
+      reload: (page: Page) => page.locator('.fenwo-page-missing').getByRole('button', { name: '重新加载' }),
+    },
+  ];
+
+  it.each(typed.flatMap((t) => buttons.map((b) => ({ ...t, ...b }))))(
+    "with $what, $of's 重新加载 asks first: 留在这里 keeps it as typed, 仍然重新加载 reloads",
+    async ({ type, shown, words, reload }) => {
+      await failing(h.page, 'history-page');
+      const page = await logInByTouch(h);
+      await type(page);
+      await lineUp(page);
+      await mark(page);
+      await reload(page).tap();
+      await expect.poll(() => afterReload(page)).toBe('the question');
+      expect(await question(page).innerText()).toContain(`重新加载会丢掉${words}`);
+      await h.shot('missing-line-question');
+      await question(page).getByRole('button', { name: '留在这里' }).tap();
+      await question(page).waitFor({ state: 'detached' });
+      await tab(page, '开单').tap();
+      await shown(page).waitFor();
+      expect(await marked(page), 'the page kept').toBe(true);
+
+      await tab(page, '历史').tap();
+      await reload(page).tap();
+      await question(page).getByRole('button', { name: '仍然重新加载' }).tap();
+      await expect.poll(() => afterReload(page)).toBe('the fresh app');
+    },
+  );
+
+  it.each(buttons)("with nothing typed, $of's 重新加载 reloads at once", async ({ reload }) => {
+    await failing(h.page, 'history-page');
+    const page = await logInByTouch(h);
+    await lineUp(page);
+    await mark(page);
+    await reload(page).tap();
+    await expect.poll(() => afterReload(page)).toBe('the fresh app');
+  });
+});
