@@ -1,32 +1,15 @@
 // A save of unknown outcome outlives the browser killed outright while its create is out: no unload runs,
 // and what the browser had not yet put on disk is lost. The reopened app (the same profile) tells it.
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { resultsDir, useApp } from './harness';
 import { leftNotice, logInOn, profileOnDisk, seen, still, typeNamed } from './save-steps';
 
-/** The browser process this test started on `profile`: a child of this process, named by its profile. */
-function browserProcess(profile: string): number {
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
-      // the parent's id is the field after the name, which is in parentheses
-      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-      const command = readFileSync(`/proc/${entry}/cmdline`, 'utf8');
-      if (parent === process.pid && command.includes(profile)) return Number(entry);
-    } catch {
-      // a process gone meanwhile
-    }
-  }
-  throw new Error(`no browser runs on ${profile}`);
-}
-
 describe('the customer statement, the browser killed while its create is out', () => {
   const t = typeNamed('the customer statement');
   const h = useApp();
-  const { profile, launched, reopened, context } = profileOnDisk(h);
+  const { launched, reopened, killed } = profileOnDisk(h);
 
   it('killed once the create has left: the reopened app tells the save and puts the statement back', async () => {
     const page = await logInOn(h, await launched());
@@ -36,9 +19,7 @@ describe('the customer statement, the browser killed while its create is out', (
     const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === t.path);
     await t.save(page);
     await sent;
-    const gone = new Promise<void>((closed) => context()?.once('close', () => closed()));
-    process.kill(browserProcess(profile), 'SIGKILL');
-    await gone;
+    await killed();
     const again = await launched();
     await reopened(again);
     await seen(again, leftNotice(again), 'the notice of the kept save');

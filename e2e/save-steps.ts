@@ -1,6 +1,6 @@
 // The document types of the save-outcome tests, how each is filled, saved and counted, and the steps
 // those tests share: a late store, the notices of an unknown outcome, the found-document question.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Locator, type Page, type Request } from 'playwright-core';
@@ -1196,5 +1196,31 @@ export function profileOnDisk(h: App) {
     await context?.close();
     context = undefined;
   };
-  return { profile, launched, reopened, closed, context: () => context };
+  /** Kills the browser outright (SIGKILL): no unload runs, and what it had not put on disk is lost. */
+  const killed = async () => {
+    const ended = context;
+    if (!ended) return;
+    const gone = new Promise<void>((done) => ended.once('close', () => done()));
+    process.kill(browserProcess(profile), 'SIGKILL');
+    await gone;
+    context = undefined;
+  };
+  return { profile, launched, reopened, closed, killed, context: () => context };
+}
+
+/** The browser process this test started on `profile`: a child of this process, named by its profile. */
+function browserProcess(profile: string): number {
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      // the parent's id is the field after the name, which is in parentheses
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      const command = readFileSync(`/proc/${entry}/cmdline`, 'utf8');
+      if (parent === process.pid && command.includes(profile)) return Number(entry);
+    } catch {
+      // a process gone meanwhile
+    }
+  }
+  throw new Error(`no browser runs on ${profile}`);
 }

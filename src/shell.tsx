@@ -9,6 +9,7 @@ import './pages/home-tab/home-tab';
 import './pages/history/register';
 import './documents/all-types';
 import { settleLeftSaves } from './documents/note/settle-left';
+import { keptStore } from './platform/kept-store';
 import './pages/finance/entries';
 import './pages/members/entries';
 import './pages/outlets/entries';
@@ -18,10 +19,12 @@ import './pages/vendors/entries';
 
 /**
  * The scaffold; the session's engine exists before the scaffold is created. Once it is drawn, the saves
- * an earlier run left unsettled are settled.
+ * an earlier run left unsettled are settled, and again where the store that keeps them can be read only
+ * later (a database whose opening answered after the start's wait).
  */
 export function App() {
   const bloc = openDocumentBloc(userBloc());
   useEffect(() => void settleLeftSaves(bloc, { atStart: true }), [bloc]);
+  useEffect(() => keptStore().whenReadable(() => void settleLeftSaves(bloc, { atStart: true })), [bloc]);
   return <Scaffold />;
 }

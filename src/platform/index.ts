@@ -9,7 +9,7 @@ import { type DeviceInfo, nativeDevice, webDevice } from './device';
 import { type Haptics, nativeHaptics, webHaptics } from './haptics';
 import type { Installer } from './installer';
 import { deferred } from './deferred';
-import { defaultKeptStore, type KeptStore } from './kept-store';
+import type { KeptStore } from './kept-store';
 import { type Gallery, webGallery } from './gallery';
 import { type LaunchScreen, nativeLaunchScreen, webLaunchScreen } from './launch-screen';
 import {
@@ -35,8 +35,11 @@ import { nativeWechat, type Wechat, webWechat } from './wechat';
 
 export interface Platform {
   preferences: PreferenceStore;
-  /** Where the saves of unknown outcome are kept: on disk once a write resolves (kept-store.ts). */
-  kept: KeptStore;
+  /**
+   * Where the saves of unknown outcome are kept, where a test installs its own: else the app's own
+   * (`keptStore` of kept-store.ts, which stays out of the first page), on disk once a write resolves.
+   */
+  kept?: KeptStore;
   crashReporter: CrashReporter;
   wechat: Wechat;
   apple: AppleSignIn;
@@ -77,8 +80,6 @@ const serialDevices = onUse(() => import('./bluetooth-serial-channels'));
 function createDefault(): Platform {
   const p: Partial<Platform> = {};
   p.preferences = webPreferences();
-  // (the preferences as installed then: the entries an earlier version kept there are read through them)
-  p.kept = defaultKeptStore(() => platform.preferences);
   p.sound = webSoundPlayer();
   const native = isNativeShell();
   const ios = native && Capacitor.getPlatform() === 'ios';
@@ -175,7 +176,7 @@ export * from './device';
 export * from './gallery';
 export * from './haptics';
 export * from './installer';
-export * from './kept-store';
+export type { KeptEntry, KeptStore, TextPlace } from './kept-store';
 export * from './launch-screen';
 export * from './links';
 export * from './open-pages';

@@ -114,22 +114,204 @@ describe('the database of a browser', () => {
   });
 });
 
-describe('the kept store of a browser', () => {
-  it('a write refused by the database is refused, not put into the local storage, and what was there stays', async () => {
+/** Where a browser's durable store holds back the end of its writes, and whether it refuses them. */
+interface Holding {
+  /** The write that reaches the disk waits for this, where set. */
+  held?: Promise<void>;
+  /** Every write is refused, as by a full disk. */
+  full: boolean;
+}
+
+const notFound = () => new DOMException('no such file', 'NotFoundError');
+const diskIsFull = () => new DOMException('the disk is full', 'QuotaExceededError');
+
+/**
+ * A folder of the origin's private file system, in memory: a writable stream's text reaches `disk` at its
+ * `close()`, as the browser's does (before that the file holds what it held).
+ */
+function privateFolder(holding: Holding = { full: false }) {
+  const disk = new Map<string, string>();
+  const folder = {
+    getFileHandle: async (name: string, options?: { create?: boolean }) => {
+      if (!disk.has(name) && !options?.create) throw notFound();
+      return {
+        getFile: async () => {
+          const text = disk.get(name);
+          if (text === undefined) throw notFound();
+          return { text: async () => text };
+        },
+        createWritable: async () => {
+          let text = '';
+          return {
+            write: async (more: string) => {
+              text += more;
+            },
+            close: async () => {
+              if (holding.full) throw diskIsFull();
+              await holding.held;
+              disk.set(name, text);
+            },
+            abort: async () => undefined,
+          };
+        },
+      };
+    },
+    removeEntry: async (name: string) => {
+      if (!disk.delete(name)) throw notFound();
+    },
+    getDirectoryHandle: async () => folder,
+  };
+  return { disk, folder: folder as unknown as FileSystemDirectoryHandle };
+}
+
+/** A cache of the origin's Cache Storage, in memory: an entry is there once its `put` resolves. */
+function cacheOf(holding: Holding = { full: false }) {
+  const disk = new Map<string, string>();
+  const cache = {
+    match: async (r: Request) => {
+      const text = disk.get(r.url);
+      return text === undefined ? undefined : new Response(text);
+    },
+    put: async (r: Request, answer: Response) => {
+      if (holding.full) throw diskIsFull();
+      const text = await answer.text();
+      await holding.held;
+      disk.set(r.url, text);
+    },
+    delete: async (r: Request) => disk.delete(r.url),
+  };
+  return { disk, cache: cache as unknown as Cache };
+}
+
+/** A browser: its database (fake-indexeddb), and the durable stores it offers. */
+function browser(offers: { files?: FileSystemDirectoryHandle | 'refused'; cache?: Cache }) {
+  const storage =
+    offers.files === undefined
+      ? undefined
+      : {
+          getDirectory: async () => {
+            if (offers.files === 'refused')
+              throw new DOMException('not in a private window', 'SecurityError');
+            return offers.files;
+          },
+        };
+  return {
+    indexedDB,
+    navigator: { storage },
+    FileSystemFileHandle: class {
+      createWritable() {
+        return undefined;
+      }
+    },
+    caches: offers.cache && { open: async () => offers.cache },
+  } as unknown as typeof globalThis;
+}
+
+/** A browser whose database never opens (its opening request never answers). */
+const databaseHangs = () => vi.spyOn(indexedDB, 'open').mockImplementation(() => ({}) as IDBOpenDBRequest);
+
+describe('an opening of the database that answers after the start gave up on it', () => {
+  it('is used: the saves it holds are read, and the store tells that they can be', async () => {
+    const files = privateFolder();
     const legacy = memoryPreferences();
-    const store = defaultKeptStore(() => legacy);
+    await add(
+      defaultKeptStore(() => legacy, browser({ files: files.folder })),
+      save('A'),
+    );
+    // the next start: its opening answers only when the test lets it
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const open = indexedDB.open.bind(indexedDB);
+    let answer: (() => void) | undefined;
+    vi.spyOn(indexedDB, 'open').mockImplementationOnce((name, version) => {
+      const request = open(name, version);
+      return new Proxy(request, {
+        set(target, field, value) {
+          if (field === 'onsuccess')
+            target.onsuccess = (e) => {
+              answer = () => value.call(target, e);
+            };
+          else Reflect.set(target, field, value);
+          return true;
+        },
+        get(target, field) {
+          const v = Reflect.get(target, field, target);
+          return typeof v === 'function' ? v.bind(target) : v;
+        },
+      });
+    });
+    const store = defaultKeptStore(() => legacy, browser({ files: files.folder }));
+    const told = vi.fn();
+    store.whenReadable(told);
+    const read = store.read(KEY);
+    const unread = store.unread(KEY);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([await read, await unread]).toEqual([[], true]);
+    await eventually(() => expect(answer).toBeDefined());
+    expect(told).not.toHaveBeenCalled();
+    answer?.();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(keys(await store.read(KEY))).toEqual(['A']);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the kept store of a browser', () => {
+  it('a write refused by the database is refused, not put elsewhere, and what was there stays', async () => {
+    const legacy = memoryPreferences();
+    const files = privateFolder();
+    const store = defaultKeptStore(() => legacy, browser({ files: files.folder }));
     await put(store, [save('A')]);
     diskFull();
     await expect(add(store, save('B'))).rejects.toThrow('the disk is full');
-    expect([keys(await store.read(KEY)), legacy.data.has(KEY)]).toEqual([['A'], false]);
+    expect([keys(await store.read(KEY)), legacy.data.size]).toEqual([['A'], 0]);
   });
 
-  it('a browser whose database cannot be opened keeps the saves in its local storage', async () => {
+  it.each<[string, (h: Holding) => { offers: Parameters<typeof browser>[0]; disk: Map<string, string> }]>([
+    [
+      'the private file system',
+      (h) => {
+        const f = privateFolder(h);
+        return { offers: { files: f.folder, cache: cacheOf().cache }, disk: f.disk };
+      },
+    ],
+    [
+      'Cache Storage, where the private file system is refused',
+      (h) => {
+        const c = cacheOf(h);
+        return { offers: { files: 'refused', cache: c.cache }, disk: c.disk };
+      },
+    ],
+  ])(
+    'the database does not open: a save is kept in %s, the write resolves once it is on disk, and nothing of it goes to local storage',
+    async (_name, made) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      databaseHangs();
+      let release: () => void = () => undefined;
+      const holding: Holding = { full: false, held: new Promise<void>((r) => (release = r)) };
+      const { offers, disk } = made(holding);
+      const legacy = memoryPreferences();
+      const store = defaultKeptStore(() => legacy, browser(offers));
+      let resolved = false;
+      const written = add(store, save('A')).then(() => {
+        resolved = true;
+      });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([resolved, disk.size]).toEqual([false, 0]);
+      release();
+      await written;
+      expect(keys(entriesOfDisk(disk))).toEqual(['A']);
+      expect(legacy.data.size).toBe(0);
+      vi.useRealTimers();
+      expect(keys(await store.read(KEY))).toEqual(['A']);
+    },
+  );
+
+  it('a browser without a durable store (an insecure origin) keeps the saves in local storage', async () => {
     vi.spyOn(indexedDB, 'open').mockImplementation(() => {
       throw new DOMException('no database here', 'InvalidStateError');
     });
     const legacy = memoryPreferences();
-    const store = defaultKeptStore(() => legacy);
+    const store = defaultKeptStore(() => legacy, browser({}));
     await add(store, save('A'));
     expect([keys(await store.read(KEY)), keys(JSON.parse(legacy.data.get(KEY) ?? '[]'))]).toEqual([
       ['A'],
@@ -137,54 +319,132 @@ describe('the kept store of a browser', () => {
     ]);
   });
 
-  it('the saves an earlier version kept in local storage are read, and leave it only once removed', async () => {
-    const legacy = memoryPreferences({ [KEY]: JSON.stringify([save('left')]), Other: 'x' });
-    const store = defaultKeptStore(() => legacy);
-    await add(store, save('new'));
-    expect(keys(await store.read(KEY))).toEqual(['left', 'new']);
-    expect(keys(JSON.parse(legacy.data.get(KEY) ?? '[]'))).toEqual(['left']);
-    await settle(store, 'left');
-    expect([keys(await store.read(KEY)), legacy.data.has(KEY), legacy.data.get('Other')]).toEqual([
-      ['new'],
+  it.each<[string, (h: Holding, legacy: ReturnType<typeof memoryPreferences>) => void]>([
+    ['the durable store refuses the save (the database does not open)', (h) => void (h.full = true)],
+    [
+      'the durable store refuses the mark that the database holds saves (the database opens)',
+      (h) => void (h.full = true),
+    ],
+  ])('a refused write is refused: %s', async (name, refuse) => {
+    const opens = name.includes('(the database opens)');
+    if (!opens)
+      vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+        throw new DOMException('no database now', 'UnknownError');
+      });
+    const holding: Holding = { full: false };
+    const files = privateFolder(holding);
+    const legacy = memoryPreferences();
+    const store = defaultKeptStore(() => legacy, browser({ files: files.folder }));
+    refuse(holding, legacy);
+    await expect(add(store, save('A'))).rejects.toThrow('the disk is full');
+    // nothing is left that a start would read without the mark
+    expect([await store.read(KEY), legacy.data.size, files.disk.size]).toEqual([[], 0, 0]);
+  });
+
+  it('the saves, marks of removal and mark of the database an earlier version kept in local storage are read, and leave it once settled', async () => {
+    // the database holds A and B; local storage C, the mark of B's removal and the mark of the database
+    await indexedDbStore(indexedDB).setString(
+      KEY,
+      JSON.stringify([save('A', { keptRevision: 1 }), save('B', { keptRevision: 1 })]),
+    );
+    const legacy = memoryPreferences({
+      [KEY]: JSON.stringify([save('C', { keptRevision: 1 }), save('B', { keptRevision: 2, keptGone: true })]),
+      [`KeptElsewhere|${KEY}`]: JSON.stringify([{ key: 'main' }]),
+      Other: 'x',
+    });
+    const files = privateFolder();
+    const store = defaultKeptStore(() => legacy, browser({ files: files.folder }));
+    expect(keys(await store.read(KEY))).toEqual(['A', 'C']);
+    await add(store, save('D'));
+    expect(keys(await store.read(KEY))).toEqual(['A', 'C', 'D']);
+    await settle(store, 'C');
+    await settle(store, 'A');
+    await settle(store, 'D');
+    expect([await store.read(KEY), [...legacy.data.keys()], await store.unread(KEY)]).toEqual([
+      [],
+      ['Other'],
       false,
-      'x',
     ]);
+  });
+
+  it('the mark of the database an earlier version left in local storage asks, while the database does not open', async () => {
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('no database now', 'UnknownError');
+    });
+    const legacy = memoryPreferences({ [`KeptElsewhere|${KEY}`]: JSON.stringify([{ key: 'main' }]) });
+    const store = defaultKeptStore(() => legacy, browser({ files: privateFolder().folder }));
+    expect(await store.unread(KEY)).toBe(true);
   });
 });
 
-/** The database of one browser profile, which opens or not at each start. */
+const entriesOfDisk = (disk: Map<string, string>) =>
+  (
+    JSON.parse(
+      [...disk.entries()].find(
+        ([k]) => k.includes(encodeURIComponent(KEY)) && !k.includes('KeptElsewhere'),
+      )?.[1] ?? '[]',
+    ) as KeptEntry[]
+  ).filter((e) => e.keptGone !== true);
+
+/**
+ * The places of one browser profile, started again and again: the database opens, or not, or opens and
+ * its read fails; the durable store keeps what it was given; local storage loses what was written since
+ * the last start where the browser is killed.
+ */
 function profile() {
   const database = new Map<string, string>();
-  const local = memoryPreferences();
-  const opens = { now: true };
+  const durable = new Map<string, string>();
+  let local = memoryPreferences();
+  let onDisk = new Map<string, string>();
+  const opens = { now: true as boolean | 'read fails' };
+  const unavailable = () => {
+    if (opens.now === false) throw new PlaceUnavailable('the database did not open');
+  };
   const main: TextPlace = {
     getString: async (k) => {
-      if (!opens.now) throw new PlaceUnavailable('the database did not open');
+      unavailable();
+      if (opens.now === 'read fails') throw new DOMException('the read failed', 'UnknownError');
       return database.get(k);
     },
     setString: async (k, v) => {
-      if (!opens.now) throw new PlaceUnavailable('the database did not open');
+      unavailable();
       database.set(k, v);
     },
     remove: async (k) => {
-      if (!opens.now) throw new PlaceUnavailable('the database did not open');
+      unavailable();
       database.delete(k);
     },
+  };
+  const spare: TextPlace = {
+    getString: async (k) => durable.get(k),
+    setString: async (k, v) => void durable.set(k, v),
+    remove: async (k) => void durable.delete(k),
   };
   const held = (text: string | undefined) => keys(JSON.parse(text ?? '[]')).sort();
   return {
     opens,
-    /** A start of the app: a new store over the same places, the database opening or not. */
-    start: (databaseOpens: boolean) => {
+    local: () => local,
+    /**
+     * A start of the app: a new store over the same places, the database opening or not; `killed`: the
+     * browser was killed outright since the last start (local storage as it was then).
+     */
+    start: (databaseOpens: boolean | 'read fails', killed = false) => {
       opens.now = databaseOpens;
-      return keptAcross(main, local);
+      if (killed) local = memoryPreferences(Object.fromEntries(onDisk));
+      onDisk = new Map(local.data);
+      const now = local;
+      return keptAcross(main, spare, {
+        getString: (k) => now.getString(k),
+        setString: (k, v) => now.setString(k, v),
+        remove: (k) => now.remove(k),
+      });
     },
     /** The entries each place holds (removed ones among them: their marks). */
-    places: () => ({ database: held(database.get(KEY)), local: held(local.data.get(KEY)) }),
+    places: () => ({ database: held(database.get(KEY)), durable: held(durable.get(KEY)) }),
   };
 }
 
-describe('saves kept in the database and in local storage', () => {
+describe('saves kept in the database and in the durable store', () => {
   it('three starts: a save kept in each place is read in the third, and each leaves its place once settled', async () => {
     const p = profile();
     await add(p.start(true), save('A'));
@@ -192,32 +452,64 @@ describe('saves kept in the database and in local storage', () => {
     // what the database holds cannot be read, and that is known
     expect([await second.read(KEY), await second.unread(KEY)]).toEqual([[], true]);
     await add(second, save('B'));
-    expect(p.places()).toEqual({ database: ['A'], local: ['B'] });
+    expect(p.places()).toEqual({ database: ['A'], durable: ['B'] });
     const third = p.start(true);
     expect(keys(await third.read(KEY)).sort()).toEqual(['A', 'B']);
-    // written to the database, B stays in local storage until it is settled
+    // written to the database, B stays in the durable store until it is settled
     await third.update(KEY, (held) => held);
-    expect(p.places()).toEqual({ database: ['A', 'B'], local: ['B'] });
+    expect(p.places()).toEqual({ database: ['A', 'B'], durable: ['B'] });
     await settle(third, 'A');
-    expect(p.places()).toEqual({ database: ['B'], local: ['B'] });
     await settle(third, 'B');
-    expect(p.places()).toEqual({ database: [], local: [] });
+    expect(p.places().durable).toEqual([]);
     expect(await p.start(true).read(KEY)).toEqual([]);
     expect(await p.start(false).unread(KEY)).toBe(false);
+    expect(p.local().data.size).toBe(0);
+  });
+
+  it('killed outright after each write: a save kept while the database does not open, its removal, and the mark of the database all outlive it', async () => {
+    const p = profile();
+    await add(p.start(true), save('A'));
+    // the mark outlives the kill: a start whose database does not open knows that A cannot be read
+    expect(await p.start(false, true).unread(KEY)).toBe(true);
+    await add(p.start(false, true), save('B'));
+    expect(keys(await p.start(false, true).read(KEY))).toEqual(['B']);
+    // B settled while the database does not open, and A once it does: neither comes back
+    await settle(p.start(false, true), 'B');
+    expect(keys(await p.start(true, true).read(KEY))).toEqual(['A']);
+    await settle(p.start(true, true), 'A');
+    const last = p.start(false, true);
+    expect([await last.read(KEY), await last.unread(KEY)]).toEqual([[], false]);
+  });
+
+  it('a database that opens but whose read fails is unread, never empty: its saves stay, and it is told once it reads', async () => {
+    const p = profile();
+    await add(p.start(true), save('A'));
+    const store = p.start('read fails');
+    const told = vi.fn();
+    store.whenReadable(told);
+    expect([await store.read(KEY), await store.unread(KEY)]).toEqual([[], true]);
+    // a save written meanwhile goes to the durable store, and the database keeps A
+    await add(store, save('B'));
+    expect(p.places()).toEqual({ database: ['A'], durable: ['B'] });
+    expect(told).not.toHaveBeenCalled();
+    p.opens.now = true;
+    expect(keys(await store.read(KEY))).toEqual(['A', 'B']);
+    expect(told).toHaveBeenCalledTimes(1);
+    await store.read(KEY);
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it('a save settled while the database does not open stays settled once it opens again', async () => {
     const p = profile();
     await put(p.start(true), [save('A'), save('B')]);
     await p.start(true).update(KEY, (held) => held);
-    // (both places hold B: it was read from local storage and written to the database)
     await add(p.start(false), save('B'));
     await settle(p.start(false), 'B');
     expect(keys(await p.start(false).read(KEY))).toEqual([]);
     const opened = p.start(true);
     expect(keys(await opened.read(KEY))).toEqual(['A']);
     await opened.update(KEY, (held) => held);
-    expect(p.places()).toEqual({ database: ['A'], local: [] });
+    expect(p.places()).toEqual({ database: ['A'], durable: [] });
   });
 
   it('the latest change of a save counts, in whichever place it was written', async () => {
@@ -241,7 +533,7 @@ describe('saves kept in the database and in local storage', () => {
       p.opens.now = true;
       return [...held, save('B')];
     });
-    expect(p.places()).toEqual({ database: ['A'], local: ['B'] });
+    expect(p.places()).toEqual({ database: ['A'], durable: ['B'] });
   });
 });
 

@@ -2,14 +2,22 @@
 // written here before their request leaves, and a write resolves only once the record is where it stays.
 // A key holds a list of entries, each with a key of its own.
 //
-// The browser's local storage (the plain preferences of the web build) reaches the disk up to a minute
-// after a write, so a browser killed meanwhile loses it; an IndexedDB transaction has its data on disk
-// once it completes (`durability: 'strict'` where the browser takes it). So a browser keeps its entries
-// in IndexedDB, and in local storage while the database does not open (failed, or slow past its limit):
-// each use asks the database again. A browser may thus hold entries in both places, and both are always
-// read. A write puts the whole list where it can (the database, where it opens), and in the other place
-// changes only the entries that place holds: each as it stands now, or gone where the list holds it no
-// more. An entry written to one place is never removed from the other but by its own removal.
+// The browser's local storage (the plain preferences of the web build) reaches the disk 10-30 s after a
+// write, so a browser killed meanwhile loses it; an IndexedDB transaction has its data on disk once it
+// completes (`durability: 'strict'` where the browser takes it), and so has a file of the origin's private
+// file system once its writable stream has closed, or an entry of its Cache Storage once `put` resolves.
+// So a browser keeps its entries in IndexedDB, and in its durable store (the private file system, else
+// Cache Storage) while the database does not open (failed, slow past its limit, or its read failed): each
+// use asks the database again, and one that can be read again after a use could not is told
+// (`whenReadable`). The durable store also keeps the mark that the database holds entries of a key,
+// written before the database takes them: a use that cannot read the database then knows that something
+// is missing. A browser may thus hold entries in both places, and both are always read. A write puts the
+// whole list where it can (the database, where it opens), and in the other place changes only the
+// entries that place holds: each as it stands now, or gone where the list holds it no more. An entry
+// written to one place is never removed from the other but by its own removal. A browser that offers no
+// durable store (an insecure origin has neither) keeps in local storage what the durable store would.
+// What an earlier version kept in local storage (its entries, marks of removal, the mark of the
+// database) is read beside, and leaves it as its entries are removed.
 //
 // On a phone each key is a file of the app's own data folder, written beside it and then renamed over
 // it. How the plugin renames over an existing file cannot be read here (it may remove the old one first),
@@ -21,6 +29,7 @@
 // revision, raised at every write that changes it. An entry removed while a place that may hold it cannot
 // be read (the database did not open) leaves a mark of its removal in place of it, which outranks the
 // copies written before: it goes once the place that may hold it has been written.
+import { platform } from './index';
 import type { PreferenceStore } from './preferences';
 import { isNativeShell } from './runtime';
 
@@ -38,6 +47,12 @@ export interface KeptStore {
   update(key: string, change: (entries: KeptEntry[]) => Changed | Promise<Changed>): Promise<void>;
   /** Whether a place that holds entries of `key` cannot be read now (what `read` gives lacks them). */
   unread(key: string): Promise<boolean>;
+  /**
+   * Calls `listener` each time a place that a use could not read can be read again (a database whose
+   * opening answered after its limit, or whose read failed): what it holds is there to settle now.
+   * Returns the unsubscription.
+   */
+  whenReadable(listener: () => void): () => void;
 }
 
 type Changed = readonly KeptEntry[] | undefined;
@@ -154,61 +169,125 @@ export function keptIn(place: TextPlace): KeptStore {
       if (next) await lists.write(key, next);
     },
     unread: async () => false,
+    whenReadable: () => () => undefined,
   };
 }
 
 /**
- * A store over two places: `main`, where every list is written while it can be used, and `spare`, which
- * takes the list while `main` cannot be used (it raises PlaceUnavailable), and otherwise keeps the
- * entries it holds (each as it stands now) until they are removed. An update changes what it read: a
- * list read without the main place is written without it, to the spare, even where the main one has
- * opened meanwhile. `marked`: the main place may be unavailable, and the spare knows whether it holds
- * entries of a key, so that a use that cannot read it knows that something is missing.
+ * A store over `main`, where every list is written while it can be used and read, and `spare`, which
+ * takes the list while `main` cannot (it raises PlaceUnavailable, or its read fails: what it holds is
+ * then unread, never none), and otherwise keeps the entries it holds (each as it stands now) until they
+ * are removed. `legacy`: where an earlier version kept entries (read, and left by each entry once it is
+ * removed; never written anew). An update changes what it read: a list read without the main place is
+ * written without it, to the spare, even where the main one has opened meanwhile. `marked`: the main
+ * place may be unavailable, and the spare knows whether it holds entries of a key (written before the
+ * main place takes them, cleared after it holds none), so that a use that cannot read it knows that
+ * something is missing.
  */
-function across(main: ListPlace, spare: ListPlace, marked = false): KeptStore {
+function across(
+  main: ListPlace & { opened?: (listener: () => void) => void },
+  spare: ListPlace,
+  legacy?: ListPlace,
+  marked = false,
+): KeptStore {
+  const readable = new Set<() => void>();
+  // a use could not read the main place: once it can (a late opening, a read that succeeds), the
+  // listeners are told
+  let missed = false;
+  const nowReadable = () => {
+    if (!missed) return;
+    missed = false;
+    for (const listener of [...readable]) listener();
+  };
+  main.opened?.(nowReadable);
   const mainList = (key: string) =>
-    main.read(key).catch((e: unknown) => {
-      if (e instanceof PlaceUnavailable) return undefined;
-      throw e;
-    });
+    main.read(key).then(
+      (list) => {
+        nowReadable();
+        return list;
+      },
+      () => {
+        missed = true;
+        return undefined;
+      },
+    );
   const spareList = (key: string) => spare.read(key).catch(() => [] as KeptEntry[]);
-  const both = (key: string) => Promise.all([mainList(key), spareList(key)]);
+  const legacyList = (key: string) => legacy?.read(key).catch(() => [] as KeptEntry[]) ?? [];
+  const all = (key: string) => Promise.all([mainList(key), spareList(key), legacyList(key)]);
   const mark = (key: string) => `KeptElsewhere|${key}`;
-  const heldInMain = async (key: string) => marked && (await spareList(mark(key))).length > 0;
+  const heldInMain = async (key: string) => {
+    if (!marked) return false;
+    const [inSpare, inLegacy] = await Promise.all([spareList(mark(key)), legacyList(mark(key))]);
+    return inSpare.length + inLegacy.length > 0;
+  };
+  /** Marks whether the main place holds entries of `key`; a mark the spare refuses rejects. */
   const markHeld = async (key: string, held: boolean) => {
-    if (!marked || (await heldInMain(key)) === held) return;
-    await spare.write(mark(key), held ? [{ key: 'main' }] : []).catch(() => undefined);
+    if (!marked) return;
+    // (a mark an earlier version left in local storage may not have reached the disk: the spare's counts)
+    if (held) {
+      if ((await spareList(mark(key))).length === 0) await spare.write(mark(key), [{ key: 'main' }]);
+    } else if (await heldInMain(key)) {
+      await spare.write(mark(key), []).catch(() => undefined);
+      await legacy?.write(mark(key), []).catch(() => undefined);
+    }
+  };
+  /** `place`'s entries as they stand in `list`: the removed ones leave it, with its marks of removal. */
+  const pruned = async (
+    key: string,
+    place: ListPlace | undefined,
+    held: readonly KeptEntry[],
+    list: readonly KeptEntry[],
+  ) => {
+    const now = new Map(list.filter((e) => !gone(e)).map((e) => [e.key, e]));
+    const left = held.flatMap((e) => now.get(e.key) ?? []);
+    if (place && JSON.stringify(left) !== JSON.stringify(held))
+      await place.write(key, left).catch(() => undefined);
   };
   return {
     async read(key) {
-      const [inMain, inSpare] = await both(key);
-      return merged(inMain ?? [], inSpare);
+      const [inMain, inSpare, inLegacy] = await all(key);
+      return merged(inMain ?? [], inSpare, inLegacy);
     },
     async update(key, change) {
-      const [inMain, inSpare] = await both(key);
-      const known = latest(inMain ?? [], inSpare);
-      const next = await change(merged(inMain ?? [], inSpare));
+      const [inMain, inSpare, inLegacy] = await all(key);
+      const known = latest(inMain ?? [], inSpare, inLegacy);
+      const next = await change(merged(inMain ?? [], inSpare, inLegacy));
       if (!next) return;
       const list = revised(next, known);
+      let written: readonly KeptEntry[] | undefined;
       if (inMain !== undefined) {
+        // (the mark first: a main place holding entries that no mark tells of would go unasked)
+        if (list.length > 0) await markHeld(key, true);
         try {
-          await main.write(key, list);
-          await markHeld(key, list.length > 0);
-          // the spare's entries as they stand now; those removed leave it, with the marks it held
-          const now = new Map(list.map((e) => [e.key, e]));
-          const left = inSpare.flatMap((e) => now.get(e.key) ?? []);
-          if (JSON.stringify(left) !== JSON.stringify(inSpare))
-            await spare.write(key, left).catch(() => undefined);
-          return;
+          // what the other places still hold of an entry removed stays hidden by a mark of its removal
+          // here, until they hold it no more
+          const elsewhere = new Set([...inSpare, ...inLegacy].filter((e) => !gone(e)).map((e) => e.key));
+          const kept = new Set(list.map((e) => e.key));
+          const hidden = [...known.values()]
+            .filter((e) => !kept.has(e.key) && elsewhere.has(e.key))
+            .map((e) => (gone(e) ? e : { key: e.key, [REVISION]: revisionOf(e) + 1, [GONE]: true }));
+          written = [...list, ...hidden];
+          await main.write(key, written);
+          if (list.length === 0) await markHeld(key, false);
         } catch (e) {
           if (!(e instanceof PlaceUnavailable)) throw e;
+          written = undefined;
         }
       }
-      // the main place cannot be used: the whole list goes to the spare, with a mark of each removal
-      // (the main place may hold the entry still)
-      await spare.write(key, [...list, ...removals(list, [...known.values()], true)]);
+      if (!written) {
+        // the main place cannot be used: the whole list goes to the spare, with a mark of each removal
+        // (the main place may hold the entry still)
+        written = [...list, ...removals(list, [...known.values()], true)];
+        await spare.write(key, written);
+      } else await pruned(key, spare, inSpare, written);
+      // what an earlier version kept leaves it once the places written hold the entries as they are now
+      await pruned(key, legacy, inLegacy, written);
     },
     unread: async (key) => (await mainList(key)) === undefined && (await heldInMain(key)),
+    whenReadable(listener) {
+      readable.add(listener);
+      return () => void readable.delete(listener);
+    },
   };
 }
 
@@ -230,10 +309,11 @@ const done = (request: IDBRequest): Promise<unknown> =>
  * (its opening failed, or has not answered within its limit) raises PlaceUnavailable, and the next use
  * asks again: an opening that answers late is taken all the same.
  */
-export function indexedDbStore(factory: IDBFactory): TextPlace {
+export function indexedDbStore(factory: IDBFactory): TextPlace & { opened(listener: () => void): void } {
   let db: IDBDatabase | undefined;
   let opening: Promise<IDBDatabase> | undefined;
   let missed = false;
+  const listeners: (() => void)[] = [];
   const ask = () =>
     new Promise<IDBDatabase>((resolve, reject) => {
       const request = factory.open(DATABASE, 1);
@@ -253,6 +333,8 @@ export function indexedDbStore(factory: IDBFactory): TextPlace {
           if (db === opened) db = undefined;
         };
         resolve(opened);
+        // a use went on without it (failed, or slow past its limit): what it holds can be read now
+        if (missed) for (const listener of listeners) listener();
       };
       request.onerror = () => reject(request.error);
     });
@@ -322,6 +404,91 @@ export function indexedDbStore(factory: IDBFactory): TextPlace {
     },
     setString: (key, value) => written((store) => store.put(value, key)),
     remove: (key) => written((store) => store.delete(key)),
+    opened: (listener) => void listeners.push(listener),
+  };
+}
+
+const notFound = (e: unknown) => e instanceof DOMException && e.name === 'NotFoundError';
+
+/**
+ * The texts of a folder of the origin's private file system, a file per key. A write goes through a
+ * writable stream, which the browser writes beside the file and moves over it at `close()`: the file
+ * holds the old text or the new one whole, and the new one is on disk once the write resolves.
+ */
+export function privateFiles(folder: FileSystemDirectoryHandle): TextPlace {
+  const name = (key: string) => encodeURIComponent(key);
+  return {
+    async getString(key) {
+      try {
+        return await (await (await folder.getFileHandle(name(key))).getFile()).text();
+      } catch (e) {
+        if (notFound(e)) return undefined;
+        throw e;
+      }
+    },
+    async setString(key, value) {
+      const stream = await (await folder.getFileHandle(name(key), { create: true })).createWritable();
+      try {
+        await stream.write(value);
+        await stream.close();
+      } catch (e) {
+        await stream.abort().catch(() => undefined);
+        throw e;
+      }
+    },
+    async remove(key) {
+      await folder.removeEntry(name(key)).catch((e: unknown) => {
+        if (!notFound(e)) throw e;
+      });
+    },
+  };
+}
+
+/** The texts of one cache of the origin's Cache Storage, an entry per key. */
+export function cachedTexts(cache: Cache): TextPlace {
+  // (an address of its own, never fetched: the cache is only a place to keep texts by key)
+  const request = (key: string) => new Request(`https://kept.invalid/${encodeURIComponent(key)}`);
+  return {
+    getString: async (key) => (await cache.match(request(key)))?.text(),
+    setString: (key, value) =>
+      cache.put(request(key), new Response(value, { headers: { 'Content-Type': 'application/json' } })),
+    remove: async (key) => void (await cache.delete(request(key))),
+  };
+}
+
+/**
+ * The durable store of a browser beside its database: the origin's private file system, else its Cache
+ * Storage; nothing where the browser offers neither (an insecure origin, a private window that refuses
+ * them), and local storage must do.
+ */
+async function durablePlace(scope: typeof globalThis): Promise<TextPlace | undefined> {
+  const storage = scope.navigator?.storage;
+  const writable =
+    typeof scope.FileSystemFileHandle === 'function' &&
+    'createWritable' in scope.FileSystemFileHandle.prototype;
+  if (storage && typeof storage.getDirectory === 'function' && writable) {
+    try {
+      return privateFiles(await (await storage.getDirectory()).getDirectoryHandle('kept', { create: true }));
+    } catch {
+      // refused: the next one is tried
+    }
+  }
+  if (scope.caches) {
+    try {
+      return cachedTexts(await scope.caches.open('fenwo-kept'));
+    } catch {
+      // refused as well
+    }
+  }
+  return undefined;
+}
+
+/** A place of texts found at its first use (`find`); where it finds none, reads hold nothing and writes go nowhere. */
+function placeFound(find: () => Promise<TextPlace | undefined>): TextPlace {
+  return {
+    getString: async (key) => (await find())?.getString(key),
+    setString: async (key, value) => (await find())?.setString(key, value),
+    remove: async (key) => (await find())?.remove(key),
   };
 }
 
@@ -406,22 +573,45 @@ function phoneFiles(): KeptFiles {
 
 /**
  * The store of the app (see the head of this file): the files of the app's data folder on a phone,
- * IndexedDB in a browser that has it (local storage while it does not open), each beside the plain
- * preferences (`legacy`, read through it as installed at each use).
+ * IndexedDB in a browser that has it (the browser's durable store while it does not open), each beside
+ * the plain preferences (`legacy`, read through it as installed at each use), where an earlier version
+ * kept its entries. A browser that offers no durable store keeps them in the plain preferences.
  */
-export function defaultKeptStore(legacy: () => PreferenceStore): KeptStore {
+export function defaultKeptStore(
+  legacy: () => PreferenceStore,
+  scope: typeof globalThis = globalThis,
+): KeptStore {
   const plain: TextPlace = {
     getString: (key) => legacy().getString(key),
     setString: (key, value) => legacy().setString(key, value),
     remove: (key) => legacy().remove(key),
   };
   if (isNativeShell()) return across(fileLists(phoneFiles()), listsIn(plain));
-  const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
-  // a browser without IndexedDB keeps its entries in local storage alone
+  const factory = typeof scope.indexedDB === 'undefined' ? undefined : scope.indexedDB;
+  // (looked for at its first use: a page that keeps nothing never asks)
+  let found: Promise<TextPlace | undefined> | undefined;
+  const durable = () => {
+    found ??= durablePlace(scope);
+    return found;
+  };
+  // the durable store, or local storage where there is none; local storage read beside it otherwise
+  const spare = placeFound(async () => (await durable()) ?? plain);
+  const earlier = placeFound(async () => ((await durable()) ? plain : undefined));
+  // a browser without IndexedDB (none that offers a durable store) keeps its entries in local storage alone
   if (!factory) return keptIn(plain);
-  return across(listsIn(indexedDbStore(factory)), listsIn(plain), true);
+  const db = indexedDbStore(factory);
+  return across({ ...listsIn(db), opened: db.opened }, listsIn(spare), listsIn(earlier), true);
 }
 
-/** The store over `main` beside `spare` (see `across`), for tests of both. */
-export const keptAcross = (main: TextPlace, spare: TextPlace): KeptStore =>
-  across(listsIn(main), listsIn(spare), true);
+/** The store over `main` beside `spare` (and `legacy`, see `across`), for tests of them. */
+export const keptAcross = (main: TextPlace, spare: TextPlace, legacy?: TextPlace): KeptStore =>
+  across(listsIn(main), listsIn(spare), legacy && listsIn(legacy), true);
+
+let made: KeptStore | undefined;
+
+/**
+ * The app's kept store: the one installed (tests), else the default, made at its first use (over the
+ * preferences as installed then: the entries an earlier version kept there are read through them).
+ */
+export const keptStore = (): KeptStore =>
+  platform.kept ?? (made ??= defaultKeptStore(() => platform.preferences));

@@ -390,6 +390,8 @@ export async function saveDocument<T extends { id?: string | null }>(
     }
   }
   const isNew = bloc.state.isNew && storedAs === undefined;
+  // the user chose to send although the saves kept earlier cannot be read
+  const unreadPassed = unreadAgreed.has(holder);
   if (isNew && !hadUnsettled && !(await identicalSettled(descriptor, bloc, record, notice, ask)))
     return undefined;
   if (storedAs !== undefined) {
@@ -424,7 +426,13 @@ export async function saveDocument<T extends { id?: string | null }>(
   const agreed = unkeptAgreed.delete(holder);
   if (save.unkept && !agreed) {
     await save.answered(false);
-    ask(unkeptQuestion(() => unkeptAgreed.add(holder)));
+    // agreed, the press goes on to its send: the question it passed already is not asked again
+    ask(
+      unkeptQuestion(() => {
+        unkeptAgreed.add(holder);
+        if (unreadPassed) unreadAgreed.add(holder);
+      }),
+    );
     return undefined;
   }
   const outcome = await saveRecord(descriptor, record, isNew, bloc.userBloc.state);

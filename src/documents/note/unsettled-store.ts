@@ -1,12 +1,13 @@
 // The stored form of the saves whose outcome is not known yet (kept-save.ts owns them): per user and
-// account, in the app's kept store (on disk once a write resolves: IndexedDB in a browser, local storage
-// while it does not open, a file on a phone; src/platform/kept-store.ts, which reads every place that
-// holds some), with the document as it was about to be saved. The records are
+// account, in the app's kept store (on disk once a write resolves: IndexedDB in a browser, its private
+// file system while it does not open, a file on a phone; src/platform/kept-store.ts, which reads every
+// place that holds some), with the document as it was about to be saved. The records are
 // written and read with their declarations' codec; secret fields (none that a document holds today) are
 // never written.
 import { defineRecord, f, type Fields, type Json, type RecordType } from '../../api/core/record';
 import type { PageBuilder } from '../../lib/navigator';
 import { type KeptEntry, platform } from '../../platform';
+import { keptStore } from '../../platform/kept-store';
 import type { DocumentTypeEnum } from '../engine/document-types';
 import type { NoteDescriptor, NoteRecordClass } from './descriptor';
 
@@ -122,7 +123,7 @@ export const jsonOf = <T>(record: NoteRecordClass<T>, value: T): Json =>
 /** The saves kept on the phone for the session (in every place that holds some); an unreadable entry gives none. */
 export async function readSaves(session: string): Promise<StoredSave[]> {
   try {
-    return savesIn(await platform.kept.read(preferenceKey(session)));
+    return savesIn(await keptStore().read(preferenceKey(session)));
   } catch {
     // an unreadable entry settles nothing: the page goes on without it
     return [];
@@ -134,7 +135,9 @@ export async function readSaves(session: string): Promise<StoredSave[]> {
  * readSaves gives lacks them.
  */
 export const savesUnread = (session: string): Promise<boolean> =>
-  platform.kept.unread(preferenceKey(session)).catch(() => false);
+  keptStore()
+    .unread(preferenceKey(session))
+    .catch(() => false);
 
 /**
  * The stored documents that saves of the session took or stored while other saves of it could not be
@@ -158,7 +161,7 @@ const claimsIn = (entries: readonly KeptEntry[]): Claimed[] =>
 /** Changes what is kept of the claims under the session's lock; a store that refuses it changes nothing. */
 const changeClaims = (session: string, change: (entries: KeptEntry[]) => readonly KeptEntry[] | undefined) =>
   platform.pages
-    .exclusive(claimsKey(session), () => platform.kept.update(claimsKey(session), change))
+    .exclusive(claimsKey(session), () => keptStore().update(claimsKey(session), change))
     .catch(() => undefined);
 
 /**
@@ -175,7 +178,9 @@ export async function keepClaimed(session: string, documentType: string, id: str
 
 /** What keepClaimed kept; none where it cannot be read. */
 export const readClaimed = (session: string): Promise<Claimed[]> =>
-  platform.kept.read(claimsKey(session)).then(claimsIn, () => []);
+  keptStore()
+    .read(claimsKey(session))
+    .then(claimsIn, () => []);
 
 /** Forgets the claims once every save kept for the session has been read and written with them. */
 export async function forgetClaimed(session: string): Promise<void> {
@@ -203,7 +208,7 @@ export function writeSaves(
 ): Promise<boolean> {
   const write = async (): Promise<boolean> => {
     try {
-      await platform.kept.update(preferenceKey(session), async (entries) => {
+      await keptStore().update(preferenceKey(session), async (entries) => {
         const saves = await list(savesIn(entries));
         return saves?.map((s) => StoredSave.toJson(s) as KeptEntry);
       });
