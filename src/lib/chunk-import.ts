@@ -1,6 +1,6 @@
 // The built app's imports of its own chunks. A browser keeps one module per address for the life of
-// the page: a chunk whose fetch failed fails again at once, without a request, and a second import of
-// a chunk whose request is out waits on that same request. The build (vite.config.ts) has each
+// the page: a second import of a chunk whose request is out waits on that same request, and some
+// browsers (older WebViews among them) fail a chunk whose fetch failed again at once, without a request. The build (vite.config.ts) has each
 // `import('./chunk.js')` of a chunk call `importChunk` instead. An import still out is waited on by
 // every next import of its address, however long it takes: the same address with a query would be a
 // second module for the browser, and where the first request answered after all, both copies would run
