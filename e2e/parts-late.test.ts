@@ -166,7 +166,7 @@ describe("the sales note's editor when the dialog chunk it imports fails", () =>
   it.each([
     { how: 'failed once', times: 1, shows: 'the editor', sight: '.tab-work .sales-body' },
     {
-      how: 'failing at its own address for good (served when asked again)',
+      how: 'failing at its own address for good',
       times: Number.POSITIVE_INFINITY,
       shows: 'the word that the page did not come, with the line',
       sight: '.tab-work .fenwo-page-missing',

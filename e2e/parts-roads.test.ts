@@ -98,10 +98,8 @@ describe('the login, its RSA step not coming', () => {
     await expect.poll(() => mask(page).count(), { message: 'the toast is closed' }).toBe(0);
     expect(await loggingIn(page).count()).toBe(0);
     expect(await page.locator('.adm-dialog-body:visible').count(), 'no notice of its own').toBe(0);
-    expect(
-      rsa.requests.some((url) => url.includes('?retry=')),
-      'asked again at an address of its own',
-    ).toBe(true);
+    expect(rsa.requests.length, 'asked again').toBeGreaterThan(1);
+    expect(new Set(rsa.requests).size, 'at its own address (Chromium fetches it anew)').toBe(1);
     await h.shot('parts-roads-login-failed');
     // the page takes touches: a second tap asks again (and is told by the same line)
     const asked = rsa.requests.length;

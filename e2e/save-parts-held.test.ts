@@ -35,9 +35,9 @@ const chunkOf = (name: string) => new RegExp(`/assets/${name}-[\\w-]{8}\\.js(\\?
 
 /**
  * Routes the requests of the chunk `name`: `held` holds each with no answer while `holding` is true
- * (the ones held are answered as failed once it is not); `failsOnce` fails the chunk's own address, as
- * the browser then keeps it failed for the life of the page (a preload of it may come before the
- * import: each fails), and serves it asked again. `requests` lists the addresses asked for.
+ * (the ones held are answered as failed once it is not); `failsOnce` fails the chunk's first request (a
+ * preload of it, or its import), as a bad network does, and serves it asked again. `requests` lists the
+ * addresses asked for.
  */
 async function routeChunk(page: Page, name: string, how: 'held' | 'failsOnce') {
   const requests: string[] = [];
@@ -54,7 +54,7 @@ async function routeChunk(page: Page, name: string, how: 'held' | 'failsOnce') {
   await page.route(chunkOf(name), async (route) => {
     requests.push(route.request().url());
     if (chunk.holding) return void held.push(route);
-    if (how === 'failsOnce' && !route.request().url().includes('?')) return route.abort('failed');
+    if (how === 'failsOnce' && requests.length === 1) return route.abort('failed');
     await route.fallback();
   });
   return chunk;
@@ -157,10 +157,7 @@ describe('a customer statement stored after its answer was lost, the app reopene
       await toldSaved(page, number);
       await completed(page);
       expect(chunk.requests.length, 'asked again after the failure').toBeGreaterThan(1);
-      expect(
-        chunk.requests.some((url) => url.includes('?retry=')),
-        'at an address of its own',
-      ).toBe(true);
+      expect(new Set(chunk.requests).size, 'at its own address, so that it is one module').toBe(1);
       expect(await missingLine(page).count()).toBe(0);
       expect(stored(t, h), 'one document').toEqual([t.figures[0]]);
     },

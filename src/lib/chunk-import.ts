@@ -1,19 +1,25 @@
 // The built app's imports of its own chunks. A browser keeps one module per address for the life of
-// the page: a second import of a chunk whose request is out waits on that same request, and some
-// browsers (older WebViews among them) fail a chunk whose fetch failed again at once, without a request. The build (vite.config.ts) has each
-// `import('./chunk.js')` of a chunk call `importChunk` instead. An import still out is waited on by
-// every next import of its address, however long it takes: the same address with a query would be a
-// second module for the browser, and where the first request answered after all, both copies would run
-// (a chunk that registers classes would register them twice). Only an import whose fetch failed (its
-// module never ran) is asked again, at the address with a query (`?retry=1`, `?retry=2`, ...): a new
-// module for the browser, so a request it really sends. A module that came and threw as it ran is not
-// run again. A chunk that the retried one imports statically is still the one of the first address:
-// where that one failed, the retry fails too, and the page says so (missing-part.ts).
+// the page, and a second import of a chunk whose request is out waits on that same request. The build
+// (vite.config.ts) has each `import('./chunk.js')` of a chunk call `importChunk` instead. An import still
+// out is waited on by every next import of its address, however long it takes: the same address with a
+// query would be a second module for the browser, and where the first request answered after all, both
+// copies would run (a chunk that registers classes would register them twice). A module that came and
+// threw as it ran is not run again.
+//
+// Only an import whose fetch failed (its module never ran) is asked again. Browsers differ there:
+// Chromium fetches an address that failed anew, as does every chunk importing it statically then, so the
+// retry asks the same address (a query would run the chunk once from the query and once more for the
+// first chunk that imports it statically). Other browsers (older WebViews among them) fail an address
+// that failed again at once, without a request: where a retry at the same address fails without one, it
+// is asked at the address with a query (`?retry=1`, `?retry=2`, ...), a new module for the browser, so a
+// request it really sends. A chunk that the retried one imports statically is still the one of its own
+// address: where that one failed in such a browser, the retry fails too, and the page says so
+// (missing-part.ts).
 //
 // The entry imports this module before anything else, so that every chunk finds it installed.
 
 interface Try {
-  /** How many imports of the address came before this one. */
+  /** Its query (`?retry=n`; 0: the address itself). */
   n: number;
   /** Asked again only once its fetch has failed. */
   fetchFailed: boolean;
@@ -36,32 +42,65 @@ export const fetchFailed = (e: unknown): boolean =>
 /** The address of the `n`th import of `address` (counted from 0). */
 const tryAddress = (address: string, n: number): string => (n === 0 ? address : `${address}?retry=${n}`);
 
+/** How many requests of chunks the browser has sent, as its resource timing tells them. */
+let chunksSent = 0;
+const counted = (entries: PerformanceEntryList) => {
+  for (const e of entries) if (/\.js(\?|$)/.test(e.name)) chunksSent += 1;
+};
+let observer: PerformanceObserver | undefined;
+try {
+  observer = new PerformanceObserver((list) => counted(list.getEntries()));
+  observer.observe({ type: 'resource', buffered: true });
+} catch {
+  // no resource timing: every failed address is asked again with a query
+  observer = undefined;
+}
+
+/** The requests of chunks the browser has sent so far (none known where it does not tell). */
+function requestsSent(): number {
+  if (observer) counted(observer.takeRecords());
+  return chunksSent;
+}
+
+/** `load(href)`, a throw of it as a rejection. */
+function attempt(load: (href: string) => Promise<unknown>, href: string): Promise<unknown> {
+  try {
+    return load(href);
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
 /**
  * Imports the chunk `specifier` (relative to the importing chunk's `base`, its `import.meta.url`): the
- * import of the address that is out or came, else anew where the last one failed to fetch. `load`
- * imports an address (tests give their own).
+ * import of the address that is out or came, else anew where the last one failed to fetch (at the same
+ * address, or with a query where the browser sent no request for it). `load` imports an address, `sent`
+ * counts the requests of chunks sent so far (tests give their own).
  */
 export function importChunk(
   base: string,
   specifier: string,
   load: (href: string) => Promise<unknown> = (href) => import(/* @vite-ignore */ href),
+  sent: () => number = requestsSent,
 ): Promise<unknown> {
   const address = new URL(specifier, base).href;
   const last = tries.get(address);
   if (last && !last.fetchFailed) return last.module;
-  const n = last ? last.n + 1 : 0;
-  let module: Promise<unknown>;
-  try {
-    module = load(tryAddress(address, n));
-  } catch (e) {
-    module = Promise.reject(e);
-  }
-  const t: Try = { n, fetchFailed: false, module };
+  const t: Try = { n: last?.n ?? 0, fetchFailed: false, module: Promise.resolve() };
+  const href = tryAddress(address, t.n);
+  const before = sent();
+  t.module = attempt(load, href).catch((e: unknown) => {
+    // failed again without a request (of it, or of a chunk it imports): the browser keeps the address
+    // failed, and a query is a new one
+    if (!last || !fetchFailed(e) || sent() > before) throw e;
+    t.n += 1;
+    return attempt(load, tryAddress(address, t.n));
+  });
   tries.set(address, t);
-  module.catch((e: unknown) => {
+  t.module.catch((e: unknown) => {
     t.fetchFailed = fetchFailed(e);
   });
-  return module;
+  return t.module;
 }
 
 /** Forgets every import (tests). */

@@ -65,18 +65,21 @@ describe('lazyPage', () => {
 
 /**
  * A browser's module map over a network the test answers: one module per address for the life of the
- * page. An address whose fetch failed, or whose module threw as it ran, fails again at once, and one
- * whose fetch is out waits on it: in neither case is a request sent. `requests` lists the addresses
- * fetched, `runs` the modules that ran; `answer` settles the request of one.
+ * page. An address whose module threw as it ran fails again at once, and one whose fetch is out waits on
+ * it: in neither case is a request sent. An address whose fetch failed fails again at once as well, or,
+ * where the browser `refetches` (Chromium), is fetched anew. `requests` lists the addresses fetched,
+ * `sent` counts them, `runs` lists the modules that ran; `answer` settles the request of one.
  */
-function moduleMap<M>() {
+function moduleMap<M>({ refetches = false } = {}) {
   const modules = new Map<string, Promise<M>>();
+  const failed = new Set<string>();
   const out = new Map<string, { resolve: (m: M) => void; reject: (e: unknown) => void }>();
   const requests: string[] = [];
   const runs: string[] = [];
   const load = (href: string): Promise<M> => {
     let module = modules.get(href);
-    if (!module) {
+    if (!module || (refetches && failed.has(href))) {
+      failed.delete(href);
       requests.push(href);
       module = new Promise<M>((resolve, reject) => out.set(href, { resolve, reject }));
       module.catch(() => undefined);
@@ -88,12 +91,16 @@ function moduleMap<M>() {
     const request = out.get(href);
     if (!request) throw new Error(`no request of ${href}`);
     out.delete(href);
-    if ('fails' in outcome) return request.reject(new TypeError(`${outcome.fails}: ${href}`));
+    if ('fails' in outcome) {
+      failed.add(href);
+      return request.reject(new TypeError(`${outcome.fails}: ${href}`));
+    }
     runs.push(href);
     if ('module' in outcome) request.resolve(outcome.module);
     else request.reject(new Error(outcome.throws));
   };
-  return { load: load as (href: string) => Promise<unknown>, requests, runs, answer };
+  const sent = () => requests.length;
+  return { load: load as (href: string) => Promise<unknown>, sent, requests, runs, answer };
 }
 
 const BASE = 'https://app.example/assets/main-1.js';
@@ -125,7 +132,9 @@ describe("lazyModule over the browser's module map", () => {
 
   /** A module of the chunk, imported as the build imports it. */
   const declare = (map: ReturnType<typeof moduleMap<{ n: number }>>) =>
-    lazyModule(() => importChunk(BASE, './part-2.js', map.load) as Promise<{ n: number }>, { idle: false });
+    lazyModule(() => importChunk(BASE, './part-2.js', map.load, map.sent) as Promise<{ n: number }>, {
+      idle: false,
+    });
 
   it('a request that answers late is waited on, never asked again: past the limit the line shows, and goes once the module comes; every load waiting goes on', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
@@ -169,7 +178,7 @@ describe("lazyModule over the browser's module map", () => {
     ['Firefox', 'error loading dynamically imported module'],
     ['Safari', 'Importing a module script failed.'],
   ])(
-    'a fetch that fails (%s) is sent again at once, at an address of its own, and the module comes from it unasked',
+    'a fetch that fails (%s) where the browser keeps it failed is sent again at once, at an address of its own, and the module comes from it unasked',
     async (_, text) => {
       const map = moduleMap<{ n: number }>();
       const mod = declare(map);
@@ -184,6 +193,27 @@ describe("lazyModule over the browser's module map", () => {
       expect(map.requests).toHaveLength(2);
     },
   );
+
+  it('where the browser fetches a failed address anew (Chromium), the retry asks that same address: a chunk importing it statically then gets the one module, never a second copy', async () => {
+    const map = moduleMap<{ n: number }>({ refetches: true });
+    const mod = declare(map);
+    const first = mod.load();
+    map.answer(CHUNK, { fails: FETCH_FAILED });
+    await eventually(() => expect(map.requests).toEqual([CHUNK, CHUNK]));
+    map.answer(CHUNK, { fails: FETCH_FAILED });
+    await expect(first).rejects.toThrow(FETCH_FAILED);
+    expect(missingLine()).not.toBeNull();
+    // the next use asks again, still at the same address, and the module comes from it
+    const again = mod.load();
+    await eventually(() => expect(map.requests).toHaveLength(3));
+    map.answer(CHUNK, { module: { n: 1 } });
+    expect(await again).toEqual({ n: 1 });
+    expect(missingLine()).toBeNull();
+    // a chunk that imports it statically, as the browser resolves its address
+    expect(await map.load(CHUNK)).toEqual({ n: 1 });
+    expect(map.requests).toEqual([CHUNK, CHUNK, CHUNK]);
+    expect(map.runs).toEqual([CHUNK]);
+  });
 
   it('where the fetch fails again, the load fails and the line shows; the next use sends a third request, and the line goes once the module comes', async () => {
     const map = moduleMap<{ n: number }>();
