@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { numberRefusal } from '../lib/amount-text';
 import { lazyModule } from '../lib/lazy';
+import { loadPart } from '../lib/part-roads';
 import { loadOverlays, overlaysArrived } from './overlays';
 
 export const dialogColors = {
@@ -96,10 +97,17 @@ type Messages = typeof import('./dialog-sheets')['Dialogs'];
 /** The options of the one-line text prompt. */
 export type InputDialogOptions = NonNullable<Parameters<Messages['showInputDialogs']>[1]>;
 
+/**
+ * A message, once its body has come. Where the bodies could not be loaded, it fails with PartNotLoaded
+ * (the line says so): a message nobody waits on (`void Dialogs.…`) leaves no unhandled rejection then.
+ */
 const message = <K extends keyof Messages>(name: K): Messages[K] =>
-  (async (...args: unknown[]) => {
-    const { Dialogs: bodies } = await dialogSheets.load();
-    return (bodies[name] as (...a: unknown[]) => unknown)(...args);
+  ((...args: unknown[]) => {
+    const bodies = loadPart(dialogSheets);
+    const shown = bodies.then(({ Dialogs: all }) => (all[name] as (...a: unknown[]) => unknown)(...args));
+    // (a failure of the message itself stays the caller's)
+    bodies.catch(() => shown.catch(() => undefined));
+    return shown;
   }) as Messages[K];
 
 export const Dialogs: Messages = {
