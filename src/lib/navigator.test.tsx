@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { askBeforeReload } from './missing-part';
 import { Navigator, NavigatorView, resetRootNavigator } from './navigator';
 
 function Broken(): never {
@@ -34,12 +35,20 @@ describe('a failing page', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
-  it('on the only page of the app it offers a fresh start', async () => {
+  it('on the first page of a navigator it offers a fresh start, which asks first where it would drop a document', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const nav = new Navigator('root');
     nav.setHome(() => <Broken />);
     render(<NavigatorView navigator={nav} />);
     await screen.findByText('页面出错了');
-    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+    // (a tab's own first page among them: the documents typed or parked elsewhere would go with a reload)
+    const asked = vi.fn();
+    askBeforeReload(asked);
+    try {
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      expect(asked, 'the reload asks first where it would drop a document').toHaveBeenCalledTimes(1);
+    } finally {
+      askBeforeReload((reload) => reload());
+    }
   });
 });

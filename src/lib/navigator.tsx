@@ -18,6 +18,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { dwpx } from './dwpx';
+import { reloadAsking } from './missing-part';
 
 export type PageBuilder = (route: Route) => ReactNode;
 
@@ -476,12 +477,7 @@ function PageFailure({ route, error }: { route: Route; error: unknown }) {
           返回
         </button>
       ) : (
-        <button
-          type="button"
-          className="page-failure-reload"
-          style={failureButton}
-          onClick={() => window.location.reload()}
-        >
+        <button type="button" className="page-failure-reload" style={failureButton} onClick={reloadAsking}>
           重新加载
         </button>
       )}
