@@ -74,11 +74,14 @@ async function parkSalesNote(page: Page): Promise<void> {
 }
 const adjustment = (page: Page) => page.locator('.tab-work[data-document-type="StockAdjustmentNote"]');
 
-/** The history tab, whose page does not come: the line shows (and the tab's frame says so). */
-async function lineUp(page: Page): Promise<void> {
+/**
+ * The history tab, whose page does not come: the line shows, and the tab's frame says so where the page
+ * failed (one still on its way is waited for behind the frame's spinner).
+ */
+async function lineUp(page: Page, { failed = true } = {}): Promise<void> {
   await tab(page, '历史').tap();
   await seen(page, missingLine(page), 'the line that a part of the page did not come');
-  await page.locator('.fenwo-page-missing').waitFor();
+  if (failed) await page.locator('.fenwo-page-missing').waitFor();
 }
 
 /** Whether two boxes share any point. */
@@ -191,7 +194,7 @@ describe('the line put away and 重新加载', () => {
     let holding = true;
     await h.page.route(chunkOf('history-page'), (route) => (holding ? held.push(route) : route.fallback()));
     const page = await logInByTouch(h);
-    await lineUp(page);
+    await lineUp(page, { failed: false });
     expect((await page.locator('#root').boundingBox())?.y, 'the app below the line').toBeGreaterThan(0);
     holding = false;
     for (const route of held.splice(0)) await route.fallback();

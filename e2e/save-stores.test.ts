@@ -40,7 +40,14 @@ const keptIn = (page: Page, until: 'now' | 'empty' = 'now') =>
         create: true,
       });
       for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>)
-        if (ofSaves(name)) files += live(await (await handle.getFile()).text());
+        if (ofSaves(name))
+          // (a file the app removes while it is listed holds nothing)
+          files += live(
+            await handle.getFile().then(
+              (f) => f.text(),
+              () => '',
+            ),
+          );
       let cached = 0;
       const cache = await caches.open('fenwo-kept');
       for (const request of await cache.keys())
