@@ -5,16 +5,13 @@
 import type { BrowserContextOptions, Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
+import { chunkOf, missingLine } from './part-steps';
 import { seen } from './save-steps';
 import { chooseSalesperson, sheetButton, typeField, typeLogin } from './steps';
-
-/** The built chunk `name` (its content hash after it), at its address and at the ones asked again. */
-const chunkOf = (name: string) => new RegExp(`/assets/${name}-[\\w-]{8}\\.js(\\?|$)`);
 
 /** The chunk `name` fails at every request, as a network that drops it does. */
 const failing = (page: Page, name: string) => page.route(chunkOf(name), (route) => route.abort('failed'));
 
-const missingLine = (page: Page) => page.locator('.fenwo-missing-part');
 const question = (page: Page) => page.locator('.fenwo-reload-question');
 const tab = (page: Page, name: string) => page.getByRole('tab').filter({ hasText: name });
 const workBar = (page: Page) => page.locator('.tab-work > header');

@@ -18,20 +18,8 @@ import {
   useTypeApp,
   wheel,
 } from './save-steps';
-import { storedAnswerLost } from './part-steps';
+import { chunkOf, missingLine, shortLoadLimit, storedAnswerLost } from './part-steps';
 import { sheetButton, shownNext } from './steps';
-
-/** The limit of a load on demand in these tests (the app's is 20 s): a held part is given up sooner. */
-const LOAD_LIMIT_MS = 5000;
-
-/** Every start of the page from now on takes the shorter limit. */
-const shortLoadLimit = (page: Page) =>
-  page.addInitScript((ms) => {
-    window.__FENWO_TEST__ = { ...window.__FENWO_TEST__, loadLimitMs: ms };
-  }, LOAD_LIMIT_MS);
-
-/** The built chunk `name` (its content hash after it), at its address and at the ones asked again. */
-const chunkOf = (name: string) => new RegExp(`/assets/${name}-[\\w-]{8}\\.js(\\?|$)`);
 
 /**
  * Routes the requests of the chunk `name`: `held` holds each with no answer while `holding` is true
@@ -60,8 +48,6 @@ async function routeChunk(page: Page, name: string, how: 'held' | 'failsOnce') {
   return chunk;
 }
 
-/** The line that a part of the page did not come. */
-const missingLine = (page: Page) => page.locator('.fenwo-missing-part');
 /**
  * Taps the line's 重新加载; the chunk is served to the reloaded page (what it asked for while still held
  * fails, and is asked again).
