@@ -11,19 +11,32 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  rmSync,
   symlinkSync,
   utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
 const root = resolve(import.meta.dirname, '..');
 
 const tools = 'bash sh dirname basename id cat chmod sed grep head tail awk tr mkdir mktemp mv rm cp'.split(
   ' ',
 );
+
+const temps: string[] = [];
+afterAll(() => {
+  for (const dir of temps) rmSync(dir, { recursive: true, force: true });
+});
+
+/** A folder of the test's own, removed after the file's tests. */
+function temp(what: string): string {
+  const dir = mkdtempSync(join(tmpdir(), `ci-run-${what}-`));
+  temps.push(dir);
+  return dir;
+}
 
 function stub(dir: string, name: string, body: string) {
   writeFileSync(join(dir, name), `#!/bin/sh\n${body}\n`);
@@ -51,7 +64,7 @@ interface Machine {
 
 /** A folder of stand-ins for the tools of `machine`, writing down their calls in its file `calls`. */
 function standIns(machine: Machine): string {
-  const bin = mkdtempSync(join(tmpdir(), 'ci-run-bin-'));
+  const bin = temp('bin');
   const calls = join(bin, 'calls');
   writeFileSync(calls, '');
   for (const tool of tools) {
@@ -128,7 +141,7 @@ esac`,
 /** The calls of `script` in `dir` (the repo by default) on `machine`, with what it wrote. */
 function runOn(machine: Machine, script = '.ci/run', dir = root, env: Record<string, string> = {}) {
   const bin = standIns(machine);
-  const home = machine.home ?? mkdtempSync(join(tmpdir(), 'ci-run-home-'));
+  const home = machine.home ?? temp('home');
   const run = spawnSync('bash', [join(dir, script)], {
     encoding: 'utf8',
     env: { PATH: bin, HOME: home, ...env },
@@ -259,7 +272,7 @@ describe('.ci/run and the other kind of chromium', () => {
 describe('npm test with a second chromium', () => {
   /** A copy of the test command in a folder of its own, its dependencies installed, with `list` as its list. */
   function repo(list: string, files: string[]): string {
-    const dir = mkdtempSync(join(tmpdir(), 'ci-run-repo-'));
+    const dir = temp('repo');
     for (const sub of ['scripts', 'e2e', 'node_modules']) mkdirSync(join(dir, sub));
     for (const script of ['test.sh', 'ensure-deps.sh']) {
       copyFileSync(join(root, 'scripts', script), join(dir, 'scripts', script));
