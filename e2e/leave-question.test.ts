@@ -5,6 +5,7 @@
 import type { Dialog, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { longPress, settled, sheetButton } from './steps';
 import {
   adjustment,
   customerTyped,
@@ -95,6 +96,25 @@ describe("the browser's leave-page question", () => {
     await page.close({ runBeforeUnload: true });
     await closed;
     expect(asked).toEqual(['beforeunload', 'beforeunload']);
+  });
+
+  it("with a sales note typed, a vendor's 拨打电话 hands the number to the dialler: the browser asks nothing, the page stays", async () => {
+    const page = await logInByTouch(h);
+    await typeSalesNote(page);
+    await tab(page, '首页').tap();
+    await page.locator('.home-entry', { hasText: '供应商' }).tap();
+    await page.locator('.vendor-row', { hasText: '绍兴纺织厂1' }).tap();
+    const row = page.locator('.vendor-view .kit-field-row', { hasText: '手机号码' }).first();
+    await row.waitFor();
+    await settled(page);
+    await mark(page);
+    const { asked } = answering(page);
+    const call = sheetButton(page, '拨打电话');
+    await longPress(page, row, call, { touch: true });
+    await call.tap();
+    await page.locator('.adm-action-sheet-popup').waitFor({ state: 'detached' });
+    // (the number goes to the system, which the test browser has no dialler for: the page goes no further)
+    expect([asked, await marked(page)], 'the question; the page, not reloaded').toEqual([[], true]);
   });
 
   it('with nothing typed (an empty sales note, a new customer left blank) a reload asks nothing; a pull on the page never reloads it', async () => {

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   agreeToLeave,
   forgetTypedInput,
+  handOff,
   holdTypedInput,
   installLeaveQuestion,
   typedInputDropped,
@@ -53,7 +54,7 @@ describe('what a reload would drop', () => {
 });
 
 describe("the browser's leave-page question", () => {
-  it('asks where something would be dropped, not where nothing would, nor once the user agreed', () => {
+  it('asks where something would be dropped, not where nothing would, nor for a tel: link, nor once the user agreed', () => {
     const remove = installLeaveQuestion(window);
     try {
       let typed: string[] = [];
@@ -61,6 +62,11 @@ describe("the browser's leave-page question", () => {
       expect(asksOnReload(), 'nothing typed').toBe(false);
       typed = ['正在填写的资料'];
       expect(asksOnReload(), 'a form typed').toBe(true);
+      let handedOff: boolean | undefined;
+      handOff(() => {
+        handedOff = asksOnReload();
+      });
+      expect([handedOff, asksOnReload()], 'the dialler opened in place; after it').toEqual([false, true]);
       agreeToLeave();
       expect(asksOnReload(), 'after 仍然重新加载').toBe(false);
     } finally {

@@ -12,6 +12,8 @@ export type TypedInputHolder = () => readonly string[];
 const holders = new Set<TypedInputHolder>();
 /** The user said to reload after all (仍然重新加载): the page goes without the browser asking again. */
 let leaveAgreed = false;
+/** An address for another app (tel:, sms:) is being handed to the browser in place: the page stays. */
+let handingOff = false;
 
 /** Registers `holder` (a second registration of the same one changes nothing); gives its removal. */
 export function holdTypedInput(holder: TypedInputHolder): () => void {
@@ -35,12 +37,26 @@ export function agreeToLeave(): void {
 }
 
 /**
+ * Runs `open`, which hands an address for another app (the dialler's tel:, sms:, mailto:) to the browser
+ * in place: the browser asks its leave-page question there as for a reload (during the call), though
+ * the page stays, so the question does not ask.
+ */
+export function handOff(open: () => void): void {
+  handingOff = true;
+  try {
+    open();
+  } finally {
+    handingOff = false;
+  }
+}
+
+/**
  * The browser's leave-page question (web build): a reload, a closed tab or a new address asks first
  * where something typed would be dropped. Gives its removal.
  */
 export function installLeaveQuestion(win: Window = window): () => void {
   const ask = (event: BeforeUnloadEvent) => {
-    if (leaveAgreed) return;
+    if (leaveAgreed || handingOff) return;
     const dropped = typedInputDropped();
     if (!dropped) return;
     event.preventDefault();
