@@ -1,47 +1,32 @@
 // The line that a part of the page did not come never costs the user the document: it takes a band of
 // its own above the app (on a phone and in the column of a wide window), so a tap on the bar's 下单 or
 // 完成 does what it does without the line; it can be closed; and its 重新加载 (and that of a page whose
-// chunk did not come) asks first where a typed document would be dropped, reloading at once otherwise.
+// chunk did not come) asks first where a typed document or form would be dropped, reloading at once
+// otherwise.
 import type { BrowserContextOptions, Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, useApp } from './harness';
+import { useApp } from './harness';
 import { chunkOf, missingLine } from './part-steps';
 import { seen } from './save-steps';
-import { chooseSalesperson, sheetButton, typeField, typeLogin } from './steps';
+import { chooseSalesperson } from './steps';
+import {
+  adjustment,
+  customerTyped,
+  logInByTouch,
+  mark,
+  marked,
+  parkSalesNote,
+  salesModel,
+  tab,
+  typeNewCustomer,
+  typeSalesNote,
+} from './typed-steps';
 
 /** The chunk `name` fails at every request, as a network that drops it does. */
 const failing = (page: Page, name: string) => page.route(chunkOf(name), (route) => route.abort('failed'));
 
 const question = (page: Page) => page.locator('.fenwo-reload-question');
-const tab = (page: Page, name: string) => page.getByRole('tab').filter({ hasText: name });
 const workBar = (page: Page) => page.locator('.tab-work > header');
-const salesModel = (page: Page) => page.locator('.tab-work .sales-model', { hasText: 'FW24001' });
-
-/** A mark in the page's window: a reload takes it away. */
-const mark = (page: Page) => page.evaluate(() => Object.assign(window, { __lineMark: true }));
-const marked = (page: Page) => page.evaluate(() => '__lineMark' in window);
-
-/** Logs the demo user in, by touch. */
-async function logInByTouch(h: App): Promise<Page> {
-  const page = await h.open('/');
-  await typeLogin(page, 'demo', 'demo123');
-  await page.locator('.login-button').tap();
-  await page.locator('.app-scaffold').waitFor();
-  return page;
-}
-
-/** 开单, and one of every size of FW24001's first colour on the sales note, by touch. */
-async function typeSalesNote(page: Page): Promise<void> {
-  await tab(page, '开单').tap();
-  await page.locator('.sales-body').waitFor();
-  await page.locator('.sales-search').tap();
-  await sheetButton(page, '手动输入').tap();
-  await typeField(page.locator('.kit-header-search-bar input'), 'FW24001');
-  await page.locator('.model-tile', { hasText: 'FW24001' }).first().tap();
-  await page.locator('.model-view .color-row[data-color="01"] .color-plus').tap();
-  await page.locator('.model-view-ok').tap();
-  await salesModel(page).waitFor();
-}
 
 /** 收款 on the home tab: a customer statement of 李记服饰, its 种类 and 结算方式 chosen, by touch. */
 async function chooseStatement(page: Page): Promise<void> {
@@ -59,17 +44,6 @@ async function chooseStatement(page: Page): Promise<void> {
     await row(label).getByText(shown).waitFor();
   }
 }
-
-/** A sales note typed, then parked (挂单) for a stock adjustment: the open document empty, one parked. */
-async function parkSalesNote(page: Page): Promise<void> {
-  await typeSalesNote(page);
-  await page.locator('.tab-work .document-picker').tap();
-  await page.locator('.document-picker-row', { hasText: '库存调整单' }).tap();
-  await page.locator('.unsaved-question').waitFor();
-  await page.getByText('挂单', { exact: true }).tap();
-  await adjustment(page).waitFor();
-}
-const adjustment = (page: Page) => page.locator('.tab-work[data-document-type="StockAdjustmentNote"]');
 
 /**
  * The history tab, whose page does not come: the line shows, and the tab's frame says so where the page
@@ -97,7 +71,8 @@ async function afterReload(page: Page): Promise<string> {
     if (await question(page).isVisible()) return 'the question';
     if (await marked(page)) return 'the page as it was';
     const fresh = await page.locator('.app-scaffold .tab-home').isVisible();
-    return fresh && (await salesModel(page).count()) === 0 ? 'the fresh app' : 'loading';
+    const typed = (await salesModel(page).count()) + (await customerTyped(page).count());
+    return fresh && typed === 0 ? 'the fresh app' : 'loading';
   } catch {
     // (the page between its documents)
     return 'loading';
@@ -242,6 +217,35 @@ describe('the line put away and 重新加载', () => {
       await expect.poll(() => afterReload(page)).toBe('the fresh app');
     },
   );
+
+  it('with a new customer typed under the line, its 重新加载 asks: 留在这里 keeps the form as typed, 仍然重新加载 reloads, the browser asking nothing more', async () => {
+    await failing(h.page, 'history-page');
+    const page = await logInByTouch(h);
+    await lineUp(page);
+    await typeNewCustomer(page);
+    await mark(page);
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.type());
+      void dialog.accept().catch(() => undefined);
+    });
+    const reload = missingLine(page).getByRole('button', { name: '重新加载' });
+    await reload.tap();
+    await expect.poll(() => afterReload(page)).toBe('the question');
+    expect(await question(page).innerText()).toContain('重新加载会丢掉正在填写的资料');
+    await h.shot('missing-line-question-form');
+    await question(page).getByRole('button', { name: '留在这里' }).tap();
+    await question(page).waitFor({ state: 'detached' });
+    expect([await customerTyped(page).isVisible(), await marked(page)], 'the form kept as typed').toEqual([
+      true,
+      true,
+    ]);
+
+    await reload.tap();
+    await question(page).getByRole('button', { name: '仍然重新加载' }).tap();
+    await expect.poll(() => afterReload(page)).toBe('the fresh app');
+    expect(asked, "the browser's leave-page question after 仍然重新加载").toEqual([]);
+  });
 
   it.each(buttons)("with nothing typed, $of's 重新加载 reloads at once", async ({ reload }) => {
     await failing(h.page, 'history-page');

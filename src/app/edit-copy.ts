@@ -1,9 +1,11 @@
 // The working copy of a master-data editor: the page changes a copy of the record (never the record its
 // opener holds), keeps an untouched copy to compare with, asks "修改尚未保存" when the user leaves with
-// changes, and runs one save at a time.
+// changes (and holds them as typed input, which a reload of the page asks before it drops), and runs one
+// save at a time.
 import { useRef } from 'react';
 import type { RecordClass } from '../api/core/record';
 import { useWillPop } from '../lib/navigator';
+import { useTypedInput } from '../lib/typed-input';
 import { handleEditQuitMessage } from './messages';
 
 /** How an edited value is copied and compared (by its JSON form). */
@@ -84,9 +86,12 @@ export class EditCopy<T> {
   }
 }
 
+/** What a reload would drop of a form with changes, in words. */
+export const FORM_TYPED = '正在填写的资料';
+
 /**
  * The page's working copy of `start()` (a copy: the opener's record stays as it was), guarding the back
- * request. `beforeBack` may answer the back request first (true leaves, false stays; undefined goes on
+ * request and a reload of the page. `beforeBack` may answer the back request first (true leaves, false stays; undefined goes on
  * to the unsaved-changes question).
  */
 export function useEditCopy<T>(
@@ -98,5 +103,6 @@ export function useEditCopy<T>(
   ref.current ??= new EditCopy(form, start());
   const edit = ref.current;
   useWillPop(() => beforeBack?.() ?? edit.checkBack());
+  useTypedInput(FORM_TYPED, () => edit.changed);
   return edit;
 }

@@ -13,14 +13,14 @@ describe('what a reload drops of the session', () => {
   const typed = doc(false);
   const parked = doc(false);
   it.each([
-    ['no session', undefined, undefined],
-    ['an empty document, nothing parked', engine(doc(true)), undefined],
-    ['a typed document (a statement is never empty)', engine(typed), '正在开的单据'],
-    ['the parked document open again', engine(parked, [parked]), '挂单的 1 张单据'],
-    ['an empty one open, two parked', engine(doc(true), [parked, doc(false)]), '挂单的 2 张单据'],
-    ['a typed one open, one parked', engine(typed, [parked]), '正在开的单据和挂单的 1 张单据'],
+    ['no session', undefined, []],
+    ['an empty document, nothing parked', engine(doc(true)), []],
+    ['a typed document (a statement is never empty)', engine(typed), ['正在开的单据']],
+    ['the parked document open again', engine(parked, [parked]), ['挂单的 1 张单据']],
+    ['an empty one open, two parked', engine(doc(true), [parked, doc(false)]), ['挂单的 2 张单据']],
+    ['a typed one open, one parked', engine(typed, [parked]), ['正在开的单据', '挂单的 1 张单据']],
   ])('%s: %s', (_, bloc, dropped) => {
-    expect(droppedByReload(bloc)).toBe(dropped);
+    expect(droppedByReload(bloc)).toEqual(dropped);
   });
 });
 

@@ -6,9 +6,10 @@ import { createRoot } from 'react-dom/client';
 import { configureKit } from '../kit/services';
 import { getButtonAudio, getHapticFeedbackStatus, type HapticType, HapticUtils } from '../lib/feedback';
 import { type LazyModule, lazyModule, startIdlePrefetch } from '../lib/lazy';
+import { installLeaveQuestion } from '../lib/typed-input';
 import { initUuid } from '../lib/utils';
 import { initFinanceBalanceVisable } from '../pages/finance/balance-visible';
-import { isIOS, platform } from '../platform';
+import { isIOS, isNativeShell, platform } from '../platform';
 import { PrinterManager } from '../printer/printer-manager';
 import { type AccessPropertyEnum, checkUserAccess } from './user-access';
 import {
@@ -139,6 +140,8 @@ export function main(container: HTMLElement): void {
   });
   window.addEventListener('error', (e) => reporter.capture(e.error));
   window.addEventListener('unhandledrejection', (e) => reporter.capture(e.reason));
+  // a reload, or a closed tab, of the web build asks first where it would drop something typed
+  if (!isNativeShell()) installLeaveQuestion(window);
   const wishes = applyTestWishes();
   void startApp({ ...buildSettings, ...wishes.settings }, container).catch((e) => {
     reporter.capture(e);

@@ -7,9 +7,12 @@
 // or when the user closes it; closed, it comes again only for a part that was not missing then.
 //
 // 重新加载 (the line's, and that of a page whose chunk did not come) asks first where the reload would
-// drop a document typed or parked: the documents' side registers that question (askBeforeReload), so
-// that this module needs nothing of the document engine. The saves kept on the phone stay there either
-// way: the reloaded app settles them at its start.
+// drop something typed (typed-input.ts: a document typed or parked, a master-data form with changes):
+// the session registers that question (askBeforeReload), so that this module needs nothing of the
+// document engine. The saves kept on the phone stay there either way: the reloaded app settles them at
+// its start.
+
+import { agreeToLeave } from './typed-input';
 
 /** The parts missing now (each a load on demand). */
 const missing = new Set<object>();
@@ -101,7 +104,11 @@ export function askBeforeReload(ask: (reload: () => void) => void): void {
 
 /** 重新加载, after the question where one is set. */
 export function reloadAsking(): void {
-  const reload = () => location.reload();
+  // asked (or with nothing to ask about): the browser's leave-page question does not ask again
+  const reload = () => {
+    agreeToLeave();
+    location.reload();
+  };
   if (beforeReload) beforeReload(reload);
   else reload();
 }

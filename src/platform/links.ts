@@ -1,5 +1,6 @@
 // Opening links in other apps (telephone, SMS, mail, chat apps, the App Store) and the clipboard.
 import { AppLauncher } from '@capacitor/app-launcher';
+import { handOff } from '../lib/typed-input';
 
 export interface Links {
   canOpen(url: string): Promise<boolean>;
@@ -31,8 +32,10 @@ export function webLinks(): Links {
     canOpen: async (url) => /^(https?|tel|sms|mailto):/i.test(url),
     open: async (url) => {
       if (!isOpenableLink(url)) return;
-      // Web pages open in a new tab; app links (tel:, sms:...) are handed to the browser in place.
-      window.open(url, /^https?:/i.test(url) ? '_blank' : '_self', 'noopener');
+      // Web pages open in a new tab; app links (tel:, sms:...) are handed to the browser in place, where
+      // the page stays: the leave-page question does not ask there.
+      if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener');
+      else handOff(() => window.open(url, '_self', 'noopener'));
     },
   };
 }

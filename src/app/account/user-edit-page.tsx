@@ -14,8 +14,10 @@ import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '.
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
 import { useRoute, useWillPop } from '../../lib/navigator';
+import { useTypedInput } from '../../lib/typed-input';
 import { onMainColor } from '../../lib/theme';
 import { showSelectGender, showSelectRole } from '../../pickers/wheel-pickers';
+import { FORM_TYPED } from '../edit-copy';
 import { checkSuccess, handleEditQuitMessage } from '../messages';
 import { underLoading, useInitData, useRedraw } from './account-form';
 import { useOnePress } from '../../kit/one-press';
@@ -106,6 +108,7 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
   const checkBack = async (): Promise<boolean> =>
     userChanged(s.original, s.user) ? handleEditQuitMessage(undefined) : true;
   useWillPop(checkBack);
+  useTypedInput(FORM_TYPED, () => userChanged(s.original, s.user));
 
   const onBack = async () => {
     if (await checkBack()) route?.pop();

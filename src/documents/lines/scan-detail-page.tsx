@@ -15,6 +15,7 @@ import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
 import { playScan } from '../../lib/feedback';
 import { type Navigator, useRoute, useWillPop } from '../../lib/navigator';
+import { useTypedInput } from '../../lib/typed-input';
 import { fd } from '../../lib/number-format';
 import type { Result } from '../../lib/utils';
 import { platform, type ScanSession } from '../../platform';
@@ -187,6 +188,7 @@ export function ScanDetailCode<T>({ showReverseScan, resolve, onSave }: ScanDeta
     });
   }, [s]);
   useWillPop(checkLeave);
+  useTypedInput('扫码记录', () => s.lines.length > 0);
 
   const leave = async () => {
     if (await checkLeave()) route?.pop(undefined);

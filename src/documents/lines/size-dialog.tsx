@@ -4,10 +4,10 @@
 // change. A tap outside the panel closes it. Class names and the quantity texts are the caller's.
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import MinusOutline from 'antd-mobile-icons/es/MinusOutline';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useSyncExternalStore } from 'react';
 import { openModal } from '../../kit/modal';
 import { dd } from '../../lib/decimal';
-import { dwpx } from '../../lib/dwpx';
+import { dwpx, dwpxValue } from '../../lib/dwpx';
 import { playAdd, playSub, stepFeedback } from '../../lib/feedback';
 import { fd } from '../../lib/number-format';
 import type { DocumentBloc } from '../engine/document-bloc';
@@ -79,11 +79,15 @@ const qtyStyle = {
   whiteSpace: 'nowrap',
   cursor: 'pointer',
 } as const;
+/** The panel's height, in design points, where the screen has the room. */
+const PANEL_HEIGHT = 450;
+/** The outside above and below the panel that a tap closes the dialog on: a fingertip or more. */
+const OUTSIDE_Y = 40;
 // 450 high where the screen has the room; on a shorter one (a small phone, the keyboard up) it takes the
 // screen's height less the outside the barrier keeps, and its sizes scroll inside, its head and its foot
 // still on the screen
 const panelStyle = {
-  height: dwpx(450),
+  height: dwpx(PANEL_HEIGHT),
   minHeight: 0,
   flex: '0 1 auto',
   background: '#F5F5F5',
@@ -208,45 +212,83 @@ function SizeDialog({ o }: { o: SizeDialogOptions }) {
   );
 }
 
+/**
+ * Whether the window is too short for the whole panel with the outside above and below it (a small
+ * phone, the keyboard up).
+ */
+const shortScreen = (): boolean =>
+  window.innerHeight < dwpxValue(PANEL_HEIGHT) + 2 * Math.max(OUTSIDE_Y, dwpxValue(OUTSIDE_Y));
+
+const onResize = (redraw: () => void) => {
+  window.addEventListener('resize', redraw);
+  return () => window.removeEventListener('resize', redraw);
+};
+
+/**
+ * The veil over the screen, holding the panel. Where the whole panel fits with its outside above and
+ * below, it is 10 points in from either side of the screen (355 of its 375 points wide); on a shorter
+ * screen the panel shrinks, and each side keeps a fingertip's outside too (24 points, never less than
+ * 24 pixels), so that a tap beside it still finds the outside.
+ */
+function Barrier({
+  className,
+  visible,
+  close,
+  children,
+}: {
+  className: string;
+  visible: boolean;
+  close: () => void;
+  children: ReactNode;
+}) {
+  const short = useSyncExternalStore(onResize, shortScreen);
+  const side = short ? `max(24px, ${dwpx(24)})` : dwpx(10);
+  return (
+    <div
+      className={className}
+      onClick={close}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        background: 'rgba(0,0,0,0.5)',
+        // a layer of its own, laid out and painted apart from the page under it: a changed quantity
+        // redraws the dialog, not the screen behind the veil
+        contain: 'strict',
+        willChange: 'transform',
+        display: visible ? 'flex' : 'none',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexDirection: 'column',
+        // the outside that a tap closes the dialog on, above and below on any screen: about a
+        // fingertip or more, the panel shrinking to leave it
+        padding: `max(${OUTSIDE_Y}px, ${dwpx(OUTSIDE_Y)}) ${side}`,
+      }}
+    >
+      <div
+        style={{
+          width: '100%',
+          maxWidth: dwpx(355),
+          maxHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** Opens the size dialog over the screen. */
 export function openSizeDialog(o: SizeDialogOptions): void {
   void openModal<void>(({ visible, close, afterClose }) => {
     // No leave animation: once closed, the modal is removed.
     if (!visible) queueMicrotask(afterClose);
     return (
-      <div
-        className={o.names.barrier}
-        onClick={() => close()}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: 1000,
-          background: 'rgba(0,0,0,0.5)',
-          // a layer of its own, laid out and painted apart from the page under it: a changed quantity
-          // redraws the dialog, not the screen behind the veil
-          contain: 'strict',
-          willChange: 'transform',
-          display: visible ? 'flex' : 'none',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexDirection: 'column',
-          // the outside that a tap closes the dialog on, on every side and on any screen: about a
-          // fingertip or more, the panel shrinking to leave it
-          padding: `max(40px, ${dwpx(40)}) max(24px, ${dwpx(24)})`,
-        }}
-      >
-        <div
-          style={{
-            width: '100%',
-            maxWidth: dwpx(355),
-            maxHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <SizeDialog o={o} />
-        </div>
-      </div>
+      <Barrier className={o.names.barrier} visible={visible} close={() => close()}>
+        <SizeDialog o={o} />
+      </Barrier>
     );
   });
 }

@@ -46,6 +46,11 @@ export class TypeEntry {
     this.record[path[0]] = nested;
   }
 
+  /** The entry's values as one text (the record's JSON form and the page's own members), to compare. */
+  text(): string {
+    return JSON.stringify([this.table.record.toJson(this.record), this.local]);
+  }
+
   /** A copy to edit: the record cloned, the page's own members copied. */
   copy(): TypeEntry {
     const c = new TypeEntry(this.table, this.table.record.clone(this.record));

@@ -13,6 +13,8 @@ import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '.
 import { showSelectPicker } from '../../../kit/select-picker';
 import { dwpx } from '../../../lib/dwpx';
 import { useRoute } from '../../../lib/navigator';
+import { useTypedInput } from '../../../lib/typed-input';
+import { FORM_TYPED } from '../../../app/edit-copy';
 import { canSave, saveEntry, TypeEntry } from './entry';
 import { fieldGroups, fieldRows } from './fields';
 import { type Member, TypeSettingViewFieldEnum as F, type TypeTable } from './tables';
@@ -61,14 +63,14 @@ export function TypeSettingEdit({
 }) {
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const s = useRef<{ entry: TypeEntry; isNew: boolean; saving: boolean } | null>(null);
-  s.current ??= {
-    entry: given ? given.copy() : new TypeEntry(table, table.blank()),
-    isNew: !given,
-    saving: false,
-  };
+  const s = useRef<{ entry: TypeEntry; untouched: string; isNew: boolean; saving: boolean } | null>(null);
+  if (!s.current) {
+    const start = given ? given.copy() : new TypeEntry(table, table.blank());
+    s.current = { entry: start, untouched: start.text(), isNew: !given, saving: false };
+  }
   const state = s.current;
   const entry = state.entry;
+  useTypedInput(FORM_TYPED, () => entry.text() !== state.untouched);
   const system = entry.isSystem;
 
   const write = <K extends Member>(m: K, v: Parameters<TypeEntry['set']>[1] & {}) => {
