@@ -159,9 +159,12 @@ describe('the same, the part failing once and then served, the service worker in
       await toldSaved(page, number);
       await completed(page);
       const asked = await chunkRequests(h, name);
-      expect(asked.length, 'asked again after the failure').toBeGreaterThan(1);
-      expect(new Set(asked), 'at its own address, so that it is one module').toEqual(new Set([asked[0]]));
-      expect(asked[0]).not.toContain('?');
+      // (the types' completion pages are chunks of one name: each at its own address)
+      expect(asked.length, 'asked again after the failure').toBeGreaterThan(new Set(asked).size);
+      expect(
+        asked.filter((p) => p.includes('?')),
+        'never at another address, so that it is one module',
+      ).toEqual([]);
       expect(await missingLine(page).count()).toBe(0);
       expect(stored(t, h), 'one document').toEqual([t.figures[0]]);
     },
