@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
 import { commitVersion } from './scripts/commit-version';
 
 /**
@@ -55,10 +55,39 @@ function askedAgain(): Plugin {
   };
 }
 
+/**
+ * The web build's service worker (src/sw/sw.ts) as /sw.js at the site's root, so that its scope is the
+ * whole app: a script of its own, built apart from the app's chunks (a classic script, which every
+ * browser with service workers runs).
+ */
+function serviceWorker(): Plugin {
+  return {
+    name: 'fenwo-service-worker',
+    apply: 'build',
+    async generateBundle() {
+      const built = (await build({
+        configFile: false,
+        logLevel: 'warn',
+        build: {
+          write: false,
+          lib: {
+            entry: resolve(import.meta.dirname, 'src/sw/sw.ts'),
+            formats: ['iife'],
+            name: 'fenwoWorker',
+          },
+        },
+      })) as Rolldown.RolldownOutput[];
+      const code = built[0]?.output[0]?.code;
+      if (!code) throw new Error('the service worker was not built');
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source: code });
+    },
+  };
+}
+
 // Modes: "production" (the default build), "demo" (npm start) and "e2e" (the end-to-end tests);
 // each reads .env.<mode>. Only the e2e build adds kit.html, the test page of the UI kit's controls.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), buildVersion(), askedAgain()],
+  plugins: [react(), buildVersion(), askedAgain(), serviceWorker()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

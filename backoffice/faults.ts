@@ -307,7 +307,7 @@ async function faultAnswer(fault: FaultSpec, socket: Socket | undefined): Promis
 }
 
 /** Cuts the connection; the answer given back is never sent. */
-async function dropConnection(socket: Socket | undefined): Promise<Response> {
+export async function dropConnection(socket: Socket | undefined): Promise<Response> {
   if (!socket) throw new Error('a drop needs a real connection');
   socket.destroy();
   await new Promise((r) => (socket.closed ? r(undefined) : socket.once('close', r)));

@@ -28,6 +28,7 @@ import {
   ok,
   page,
 } from './context';
+import { AssetFaults, parseAssetFault } from './asset-faults';
 import { FaultQueue, parseFault } from './faults';
 import { FixtureStore } from './fixtures';
 import { referencesHeld } from './references';
@@ -98,6 +99,7 @@ export async function createBackoffice(
   const controls = opts.controls ?? false;
   const fixtures = new FixtureStore(opts.fixturesDir ?? join(here, 'fixtures'));
   const faults = new FaultQueue();
+  const assetFaults = new AssetFaults();
   const resetHooks: (() => void)[] = [];
   let db: Db = fixtures.db();
   /** The stores of the companies made by sign-ups, by company id. */
@@ -157,6 +159,7 @@ export async function createBackoffice(
       db = fixtures.db();
       companies.clear();
       faults.clear();
+      assetFaults.clear();
       for (const hook of resetHooks) hook();
     },
     options: { controls },
@@ -185,6 +188,7 @@ export async function createBackoffice(
     }
   });
   app.use('*', faults.tracker());
+  if (controls) app.use('/assets/*', assetFaults.middleware());
   app.use(
     '/api/*',
     faults.middleware((request) => Promise.resolve(app.fetch(request))),
@@ -213,6 +217,14 @@ export async function createBackoffice(
     return c.json({ ok: true, faults: faults.list() });
   });
   control.get('/faults', (c) => c.json(faults.list()));
+  // faults of the app's own files (backoffice/asset-faults.ts), and the files asked for
+  control.post('/asset-faults', async (c) => {
+    const f = parseAssetFault(await c.req.json().catch(() => undefined));
+    if (typeof f === 'string') return c.json({ ok: false, error: f }, 400);
+    assetFaults.add(f);
+    return c.json({ ok: true });
+  });
+  control.get('/asset-requests', (c) => c.json(assetFaults.requests));
   // the clocks: { at } sets the world's (the device's and the server's: it reads `at` now); the server's
   // own is { offsetMinutes, zone? } off the world's (its creates stamp their times by it). Given together,
   // both are set; { at } alone leaves the server's own as it is, and a body without `at` sets it (none:

@@ -68,6 +68,14 @@ import { chromiumArgs, findChromium } from './chromium';
 
 export const resultsDir = join(import.meta.dirname, '..', 'test-results');
 
+/**
+ * The web build's service worker (src/sw/sw.ts) runs only where a block allows it
+ * (`useApp({ context: { serviceWorkers: 'allow' } })`), or in every test with
+ * E2E_SERVICE_WORKERS=allow: the browser's routes of a page (`page.route`) do not see the requests the
+ * worker answers, and the tests that hold or fail a chunk by a route test the page without it.
+ */
+const serviceWorkers = process.env.E2E_SERVICE_WORKERS === 'allow' ? 'allow' : 'block';
+
 export const phone: BrowserContextOptions = {
   viewport: { width: 375, height: 667 },
   deviceScaleFactor: 2,
@@ -75,6 +83,7 @@ export const phone: BrowserContextOptions = {
   hasTouch: true,
   locale: 'zh-CN',
   timezoneId: 'Asia/Shanghai',
+  serviceWorkers,
 };
 
 export interface BackofficeHandle {

@@ -17,6 +17,35 @@ export const shortLoadLimit = (page: Page) =>
 /** The built chunk `name` (its content hash after it), at its address and at the ones asked again. */
 export const chunkOf = (name: string) => new RegExp(`/assets/${name}-[\\w-]{8}\\.js(\\?|$)`);
 
+/**
+ * The next requests of the chunk `name` fail at the back office, each as its kind says ("cut": half its
+ * body, then the connection cut; a status: a server's error; "refused": the connection closed before
+ * any byte), then it is served (backoffice/asset-faults.ts).
+ */
+export const chunkFails = (h: App, name: string, kinds: ('cut' | 'refused' | number)[]) =>
+  h.backoffice.control('asset-faults', { chunk: name, kinds });
+
+/** The paths of the chunk `name` that the back office was asked for since its reset (queries with them). */
+export const chunkRequests = async (h: App, name: string) =>
+  (await h.backoffice.control<string[]>('asset-requests')).filter((p) => chunkOf(name).test(p));
+
+/**
+ * Empties the browser's HTTP cache, which keeps the built chunks for good (their addresses are their
+ * content's): a reload then asks the network for each, as a first visit or one after an update does.
+ */
+export async function forgetCachedChunks(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+}
+
+/** Waits until the web build's service worker answers the page's requests. */
+export const workerInControl = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
+
+/** What a copy of a chunk run beside its first says (a document type registered twice). */
+export const twiceRun = (console: readonly string[]) => console.filter((line) => /declared twice/.test(line));
+
 /** The line that a part of the page did not come. */
 export const missingLine = (page: Page) => page.locator('.fenwo-missing-part');
 

@@ -7,13 +7,18 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
 import {
+  chunkFails,
   chunkOf,
+  chunkRequests,
+  forgetCachedChunks,
   holdFirst,
   storedAnswerLost,
   LOAD_LIMIT_MS,
   missingLine,
   pageClockPast,
   shortLoadLimit,
+  twiceRun,
+  workerInControl,
 } from './part-steps';
 import {
   closeSheet,
@@ -32,9 +37,6 @@ import {
 import { logIn, sheetButton, shownNext, submitLogin } from './steps';
 
 const sales = typeNamed('the sales note');
-
-/** What a copy of a chunk run beside its first says (a document type registered twice). */
-const twiceRun = (console: readonly string[]) => console.filter((line) => /declared twice/.test(line));
 
 describe('a part of the start answering late, a saved login', () => {
   const h = useApp();
@@ -150,37 +152,44 @@ describe('a tap whose dialog answers late', () => {
   });
 });
 
-describe("the sales note's editor when the dialog chunk it imports fails", () => {
+describe("the sales note's editor when the dialog chunk it imports fails for good", () => {
   const h = useApp();
 
-  /** Fails the first `times` requests of the chunk `name` at its own address; the rest go their way. */
-  async function failAtItsAddress(page: Page, name: string, times: number) {
-    let failed = 0;
-    await page.route(chunkOf(name), (route) => {
-      if (route.request().url().includes('?') || failed >= times) return route.fallback();
-      failed += 1;
-      return route.abort('failed');
-    });
-  }
-
-  it.each([
-    { how: 'failed once', times: 1, shows: 'the editor', sight: '.tab-work .sales-body' },
-    {
-      how: 'failing at its own address for good',
-      times: Number.POSITIVE_INFINITY,
-      shows: 'the word that the page did not come, with the line',
-      sight: '.tab-work .fenwo-page-missing',
-    },
-  ])('$how, then 开单: $shows, never an empty body', async ({ times, sight }) => {
-    await failAtItsAddress(h.page, 'dialog', times);
+  it('开单: the word that the page did not come, with the line, never an empty body', async () => {
+    // (at its own address: where the browser keeps it failed, the editor asked with a query imports it)
+    await h.page.route(chunkOf('dialog'), (route) =>
+      route.request().url().includes('?') ? route.fallback() : route.abort('failed'),
+    );
     const page = await logIn(h);
     await page.getByRole('tab').filter({ hasText: '开单' }).tap();
-    await seen(page, page.locator(sight), 'the body of the work tab');
-    if (sight.includes('missing')) {
-      expect(await page.locator(sight).innerText()).toContain('这一页没有加载成功');
-      await seen(page, missingLine(page), 'the line that a part of the page did not come');
-    } else expect(await missingLine(page).count()).toBe(0);
-    await h.shot(`parts-late-editor-${Number.isFinite(times) ? 'once' : 'for-good'}`);
+    const missing = page.locator('.tab-work .fenwo-page-missing');
+    await seen(page, missing, 'the body of the work tab');
+    expect(await missing.innerText()).toContain('这一页没有加载成功');
+    await seen(page, missingLine(page), 'the line that a part of the page did not come');
+    await h.shot('parts-late-editor-for-good');
+  });
+});
+
+describe("the sales note's editor when the dialog chunk it imports fails once, the service worker in control", () => {
+  const h = useApp({ context: { serviceWorkers: 'allow' } });
+
+  it('its first transfer cut at half, then 开单: the editor, one module, no line', async () => {
+    await h.open('/');
+    await workerInControl(h.page);
+    await chunkFails(h, 'dialog', ['cut']);
+    await forgetCachedChunks(h.page);
+    const page = await logIn(h);
+    await page.getByRole('tab').filter({ hasText: '开单' }).tap();
+    await seen(page, page.locator('.tab-work .sales-body'), 'the editor');
+    const asked = await chunkRequests(h, 'dialog');
+    expect(asked.length, 'asked again after the failure').toBeGreaterThan(1);
+    expect(
+      asked.filter((p) => p.includes('?')),
+      'never at another address',
+    ).toEqual([]);
+    expect(twiceRun(h.console)).toEqual([]);
+    expect(await missingLine(page).count()).toBe(0);
+    await h.shot('parts-late-editor-once');
   });
 });
 

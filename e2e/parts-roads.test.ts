@@ -99,7 +99,6 @@ describe('the login, its RSA step not coming', () => {
     expect(await loggingIn(page).count()).toBe(0);
     expect(await page.locator('.adm-dialog-body:visible').count(), 'no notice of its own').toBe(0);
     expect(rsa.requests.length, 'asked again').toBeGreaterThan(1);
-    expect(new Set(rsa.requests).size, 'at its own address (Chromium fetches it anew)').toBe(1);
     await h.shot('parts-roads-login-failed');
     // the page takes touches: a second tap asks again (and is told by the same line)
     const asked = rsa.requests.length;

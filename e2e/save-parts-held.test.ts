@@ -1,7 +1,7 @@
-// A part of the app that does not come (a chunk whose request a bad network holds with no answer, or
-// fails) never leaves a kept save untold, nor a tap silently doing nothing: the part is asked again by a
-// request the browser really sends, and where it still does not come, the page says so in one plain
-// line with 重新加载; the reloaded app then tells the save.
+// A part of the app that does not come (a chunk whose request a bad network holds with no answer)
+// never leaves a kept save untold, nor a tap silently doing nothing: the page says so in one plain line
+// with 重新加载, and the reloaded app then tells the save. One whose transfer fails once is asked again
+// by the web build's service worker, and the save is told, in every browser.
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -18,21 +18,28 @@ import {
   useTypeApp,
   wheel,
 } from './save-steps';
-import { chunkOf, missingLine, shortLoadLimit, storedAnswerLost } from './part-steps';
+import {
+  chunkFails,
+  chunkOf,
+  chunkRequests,
+  forgetCachedChunks,
+  missingLine,
+  shortLoadLimit,
+  storedAnswerLost,
+  workerInControl,
+} from './part-steps';
 import { sheetButton, shownNext } from './steps';
 
 /**
- * Routes the requests of the chunk `name`: `held` holds each with no answer while `holding` is true
- * (the ones held are answered as failed once it is not); `failsOnce` fails the chunk's first request (a
- * preload of it, or its import), as a bad network does, and serves it asked again. `requests` lists the
- * addresses asked for.
+ * Holds each request of the chunk `name` with no answer while `holding` is true (the ones held are
+ * answered as failed once it is not). `requests` lists the addresses asked for.
  */
-async function routeChunk(page: Page, name: string, how: 'held' | 'failsOnce') {
+async function routeChunk(page: Page, name: string) {
   const requests: string[] = [];
   const held: Route[] = [];
   const chunk = {
     requests,
-    holding: how === 'held',
+    holding: true,
     /** Serves the chunk from now on; the requests held are failed, as a network gives them up. */
     async serve() {
       chunk.holding = false;
@@ -42,7 +49,6 @@ async function routeChunk(page: Page, name: string, how: 'held' | 'failsOnce') {
   await page.route(chunkOf(name), async (route) => {
     requests.push(route.request().url());
     if (chunk.holding) return void held.push(route);
-    if (how === 'failsOnce' && requests.length === 1) return route.abort('failed');
     await route.fallback();
   });
   return chunk;
@@ -71,6 +77,22 @@ const parts = [
 
 const t = typeNamed('the customer statement');
 
+/**
+ * The reopened app asks of the stored match; "是这张" tells it saved; its completion page follows.
+ * (With `pageHeld`, the completion page waits for its chunk behind its loading state: the screen
+ * never stands still, and the notice is closed without waiting for it to.)
+ */
+async function toldSaved(page: Page, number: string, pageHeld = false) {
+  await seen(page, foundQuestion(page), 'the question of the stored match');
+  expect(await foundQuestion(page).innerText()).toContain(number);
+  await sheetButton(page, '是这张').tap();
+  await foundQuestion(page).waitFor({ state: 'detached' });
+  expect(await shownNext(page)).toContain(`单据已经保存：${number}`);
+  if (!pageHeld) return closeSheet(page);
+  await sheetButton(page, '确定').tap();
+  await messageSheets(page).waitFor({ state: 'detached' });
+}
+
 describe('a customer statement stored after its answer was lost, the app reopened while a part of it does not come', () => {
   const { h, start, completed } = useTypeApp(t);
 
@@ -80,35 +102,19 @@ describe('a customer statement stored after its answer was lost, the app reopene
     return { page, number: await storedAnswerLost(h, page, t) };
   }
 
-  /** The app reopened over such a statement, the chunk `name` routed as `how` says (routeChunk). */
-  async function reopenedWith(name: string, how: 'held' | 'failsOnce') {
+  /** The app reopened over such a statement, the chunk `name` held (routeChunk). */
+  async function reopenedWith(name: string) {
     const { page, number } = await keptStored();
     await shortLoadLimit(page);
-    const chunk = await routeChunk(page, name, how);
+    const chunk = await routeChunk(page, name);
     await page.reload();
     return { page, number, chunk };
-  }
-
-  /**
-   * The reopened app asks of the stored match; "是这张" tells it saved; its completion page follows.
-   * (With `pageHeld`, the completion page waits for its chunk behind its loading state: the screen
-   * never stands still, and the notice is closed without waiting for it to.)
-   */
-  async function toldSaved(page: Page, number: string, pageHeld = false) {
-    await seen(page, foundQuestion(page), 'the question of the stored match');
-    expect(await foundQuestion(page).innerText()).toContain(number);
-    await sheetButton(page, '是这张').tap();
-    await foundQuestion(page).waitFor({ state: 'detached' });
-    expect(await shownNext(page)).toContain(`单据已经保存：${number}`);
-    if (!pageHeld) return closeSheet(page);
-    await sheetButton(page, '确定').tap();
-    await messageSheets(page).waitFor({ state: 'detached' });
   }
 
   it.each(parts)(
     '$part held unanswered: the save is told, or the line shows and the reloaded app tells it once',
     async ({ chunk: name }) => {
-      const { page, number, chunk } = await reopenedWith(name, 'held');
+      const { page, number, chunk } = await reopenedWith(name);
       if (name === 'completion') {
         // the save is told; the completion page waits for its chunk, and the line says it has not come
         await toldSaved(page, number, true);
@@ -135,15 +141,30 @@ describe('a customer statement stored after its answer was lost, the app reopene
       expect(stored(t, h), 'one document').toEqual([t.figures[0]]);
     },
   );
+});
 
-  it.each(parts)(
-    '$part failed once, then served: it is asked again by a request of its own, and the save is told',
-    async ({ chunk: name }) => {
-      const { page, number, chunk } = await reopenedWith(name, 'failsOnce');
+describe('the same, the part failing once and then served, the service worker in control', () => {
+  const { h, start, completed } = useTypeApp(t, { context: { serviceWorkers: 'allow' } });
+
+  it.each(parts.map((p, i) => ({ ...p, kind: i % 2 ? 502 : ('cut' as const) })))(
+    '$part, its first transfer $kind: the worker asks again, and the save is told once',
+    async ({ chunk: name, kind }) => {
+      const page = await start();
+      await workerInControl(page);
+      const number = await storedAnswerLost(h, page, t);
+      await shortLoadLimit(page);
+      await chunkFails(h, name, [kind]);
+      await forgetCachedChunks(page);
+      await page.reload();
       await toldSaved(page, number);
       await completed(page);
-      expect(chunk.requests.length, 'asked again after the failure').toBeGreaterThan(1);
-      expect(new Set(chunk.requests).size, 'at its own address, so that it is one module').toBe(1);
+      const asked = await chunkRequests(h, name);
+      // (the types' completion pages are chunks of one name: each at its own address)
+      expect(asked.length, 'asked again after the failure').toBeGreaterThan(new Set(asked).size);
+      expect(
+        asked.filter((p) => p.includes('?')),
+        'never at another address, so that it is one module',
+      ).toEqual([]);
       expect(await missingLine(page).count()).toBe(0);
       expect(stored(t, h), 'one document').toEqual([t.figures[0]]);
     },
@@ -155,7 +176,7 @@ describe('a tap whose input dialog does not come', () => {
 
   it("the statement's 减少 row, its dialog held unanswered: the line shows, not nothing", async () => {
     await shortLoadLimit(h.page);
-    const chunk = await routeChunk(h.page, 'dialog', 'held');
+    const chunk = await routeChunk(h.page, 'dialog');
     const page = await logInOn(h, h.page);
     await page.locator('.home-shortcut', { hasText: '收款' }).tap();
     await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();

@@ -9,7 +9,7 @@ import rightsTable from '../backoffice/fixtures/rights.json';
 import { retailNote } from '../backoffice/retail-sale-fixture';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { chromiumArgs, findChromium } from './chromium';
-import { type App, phone, routeOnce, settle, useApp, WAIT_LIMIT_MS } from './harness';
+import { type App, phone, routeOnce, settle, type UseAppOptions, useApp, WAIT_LIMIT_MS } from './harness';
 import {
   advanceClock,
   atRest,
@@ -781,8 +781,8 @@ export const allRightsBut = (left: string) =>
  * clock installed, for a test to move past a request time limit) and fills a document; `secondPhone`
  * opens another phone of the same login, closed after the test.
  */
-export function useTypeApp(t: SavedType) {
-  const h = useApp();
+export function useTypeApp(t: SavedType, options?: UseAppOptions) {
+  const h = useApp(options);
   const others: BrowserContext[] = [];
   afterEach(async () => {
     for (const c of others.splice(0)) await c.close();

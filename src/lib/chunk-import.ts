@@ -7,14 +7,15 @@
 // threw as it ran is not run again.
 //
 // Only an import whose fetch failed (its module never ran) is asked again. Browsers differ there:
-// Chromium fetches an address that failed anew, as does every chunk importing it statically then, so the
-// retry asks the same address (a query would run the chunk once from the query and once more for the
-// first chunk that imports it statically). Other browsers (older WebViews among them) fail an address
-// that failed again at once, without a request: where a retry at the same address fails without one, it
-// is asked at the address with a query (`?retry=1`, `?retry=2`, ...), a new module for the browser, so a
-// request it really sends. A chunk that the retried one imports statically is still the one of its own
-// address: where that one failed in such a browser, the retry fails too, and the page says so
-// (missing-part.ts).
+// Chromium 156 fetches an address that failed anew, as does every chunk importing it statically then, so
+// the retry asks the same address (a query would run the chunk once from the query and once more for the
+// first chunk that imports it statically). Others (Chromium 150, Safari, Firefox, older WebViews) keep an
+// address that failed failed for the page's life, without a request: where a retry at the same address
+// fails without one, it is asked at the address with a query (`?retry=1`, `?retry=2`, ...), a new module
+// for the browser, so a request it really sends. A chunk that the retried one imports statically is still
+// the one of its own address: where that one failed in such a browser, the retry fails too, and the page
+// says so (missing-part.ts). Where the web build's service worker runs (src/sw/sw.ts), it asks a failed
+// transfer again before the page sees it: the page sees a late answer, and nothing here is needed.
 //
 // The entry imports this module before anything else, so that every chunk finds it installed.
 
