@@ -282,8 +282,8 @@ describe('the kept store of a browser', () => {
       },
     ],
   ])(
-    'the database does not open: a save is kept in %s, the write resolves once it is on disk, and nothing of it goes to local storage',
-    async (_name, made) => {
+    'the database does not open: a save is kept in %s, the write resolves once it is on disk, and local storage keeps at most the mark that it holds saves',
+    async (name, made) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       databaseHangs();
       let release: () => void = () => undefined;
@@ -300,7 +300,8 @@ describe('the kept store of a browser', () => {
       release();
       await written;
       expect(keys(entriesOfDisk(disk))).toEqual(['A']);
-      expect(legacy.data.size).toBe(0);
+      // (the file system's mark goes to the cache; the cache's to local storage, the only other place read)
+      expect([...legacy.data.keys()]).toEqual(name.startsWith('Cache') ? [`KeptElsewhere|${KEY}`] : []);
       vi.useRealTimers();
       expect(keys(await store.read(KEY))).toEqual(['A']);
     },
