@@ -330,14 +330,15 @@ function across(places: readonly Place[], marked = true): KeptStore {
           if (marked && !target.list?.some((x) => !gone(x))) await markCleared(key, marks, target.place);
           throw e;
         }
-        // no answer in time: it may hold the list or not, and the next place takes it
+        // no answer in time: it may hold the list or not, and the next place takes it (and its marks)
         target.list = undefined;
+        for (const m of marks) if (m.place === target.place) m.list = undefined;
         continue;
       }
       target.list = whole;
       break;
     }
-    // then the marks of removal no place needs any more leave, with the marks of places that hold none
+    // then the marks of removal no place needs any more leave
     for (const r of reads) {
       if (r.list === undefined) continue;
       const place = r.place;
@@ -347,13 +348,18 @@ function across(places: readonly Place[], marked = true): KeptStore {
           () => void (r.list = left),
           () => undefined,
         );
-      if (marked && !r.list.some((e) => !gone(e))) await markCleared(key, marks, place);
     }
-    // a durable place that holds entries no other place knows of (kept by an earlier version) is told
-    if (marked)
-      for (const r of reads)
-        if (r.list?.some((e) => !gone(e)) && r.place.durable)
-          await markHeld(key, marks, r.place).catch(() => undefined);
+  };
+  /**
+   * The marks of the places read as they are now: a place that holds no entry is marked so nowhere
+   * more, and a durable one that holds some (kept by an earlier version) is marked where it is not.
+   */
+  const marksMended = async (key: string, reads: readonly Read[], marks: readonly Read[]) => {
+    for (const r of reads) {
+      if (r.list === undefined) continue;
+      if (!r.list.some((e) => !gone(e))) await markCleared(key, marks, r.place);
+      else if (r.place.durable) await markHeld(key, marks, r.place).catch(() => undefined);
+    }
   };
 
   return {
@@ -367,8 +373,8 @@ function across(places: readonly Place[], marked = true): KeptStore {
       // a place that still holds an entry as it was before its latest write (a removal it refused)
       const behind = reads.some((r) => r.list?.some((e) => outranked(e, known)));
       const next = (await change(held)) ?? (behind ? held : undefined);
-      if (!next) return;
-      await written(key, revised(next, known), known, reads, marks);
+      if (next) await written(key, revised(next, known), known, reads, marks);
+      if (marked) await marksMended(key, reads, marks);
     },
     async unread(key) {
       if (!marked) return false;
