@@ -26,6 +26,7 @@ import {
   reductionTyped,
   statementsIn,
   statementTyped,
+  storedUnanswered,
   tapSave,
   toldOf,
 } from './store-steps';
@@ -126,12 +127,7 @@ describe('the browser killed outright between two starts of one profile', () => 
    * closed as the user closes it.
    */
   async function savedThen(page: Page, amount: number, end: 'killed' | 'closed'): Promise<number> {
-    await loseAnswer(h, t.path, { how: 'delay', times: 1 });
-    const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === t.path);
-    await tapSave(page);
-    await sent;
-    const sentAt = Date.now();
-    await expect.poll(() => statementsIn(h, amount).length).toBe(1);
+    const sentAt = await storedUnanswered(h, page, amount);
     if (end === 'killed') {
       // (the moment of the kill is the case itself)
       await page.waitForTimeout(2000);

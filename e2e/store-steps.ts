@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { type App, resultsDir, WAIT_LIMIT_MS } from './harness';
-import { messageSheets, still } from './save-steps';
-import { dialogButton, settled } from './steps';
+import { messageSheets, still, typeNamed } from './save-steps';
+import { dialogButton, loseAnswer, settled } from './steps';
 
 /** The test's own way to the private file system, where an init script took the page's away. */
 declare global {
@@ -131,6 +131,21 @@ export const statementsIn = (h: App, amount: number) =>
     h.backoffice.ctx.db.customers as { customerStatements: { reduceAmount?: number; documentNr?: string }[] }
   ).customerStatements.filter((s) => s.reduceAmount === amount);
 
+/**
+ * Saves the statement on the work tab (of `amount`), whose create the back office stores while it holds
+ * the answer back longer than the page waits; when the create left.
+ */
+export async function storedUnanswered(h: App, page: Page, amount: number): Promise<number> {
+  const { path } = typeNamed('the customer statement');
+  await loseAnswer(h, path, { how: 'delay', times: 1 });
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === path);
+  await tapSave(page);
+  await sent;
+  const sentAt = Date.now();
+  await expect.poll(() => statementsIn(h, amount).length).toBe(1);
+  return sentAt;
+}
+
 /** The database of the app does not open at a start: its opening is refused at once, or never answers. */
 export const databaseClosed = (context: BrowserContext, way: 'fails' | 'never answers') =>
   context.addInitScript((hangs) => {
@@ -191,7 +206,7 @@ export async function everyOneAnswered(
         const kept = await keptIn(page);
         return kept.database + kept.durable + kept.local === 0
           ? 'all settled'
-          : `kept ${JSON.stringify(kept)}`;
+          : `kept ${JSON.stringify(kept)}, told: ${said.join(' / ') || 'nothing'}`;
       },
       { timeout: WAIT_LIMIT_MS, interval: 200 },
     )
