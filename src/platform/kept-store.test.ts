@@ -8,6 +8,7 @@ import {
   indexedDbStore,
   type KeptEntry,
   type KeptFiles,
+  type KeptStore,
   keptAcross,
   PlaceUnavailable,
   type TextPlace,
@@ -183,8 +184,14 @@ function cacheOf(holding: Holding = { full: false }) {
   return { disk, cache: cache as unknown as Cache };
 }
 
-/** A browser: its database (fake-indexeddb), and the durable stores it offers. */
-function browser(offers: { files?: FileSystemDirectoryHandle | 'refused'; cache?: Cache }) {
+/**
+ * A browser: its database (fake-indexeddb), and the durable stores it offers (a promise: handed over once
+ * it resolves, never where it does not).
+ */
+function browser(offers: {
+  files?: FileSystemDirectoryHandle | Promise<FileSystemDirectoryHandle> | 'refused';
+  cache?: Cache | Promise<Cache>;
+}) {
   const storage =
     offers.files === undefined
       ? undefined
@@ -282,8 +289,8 @@ describe('the kept store of a browser', () => {
       },
     ],
   ])(
-    'the database does not open: a save is kept in %s, the write resolves once it is on disk, and nothing of it goes to local storage',
-    async (_name, made) => {
+    'the database does not open: a save is kept in %s, the write resolves once it is on disk, and local storage keeps at most the mark that it holds saves',
+    async (name, made) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       databaseHangs();
       let release: () => void = () => undefined;
@@ -300,7 +307,8 @@ describe('the kept store of a browser', () => {
       release();
       await written;
       expect(keys(entriesOfDisk(disk))).toEqual(['A']);
-      expect(legacy.data.size).toBe(0);
+      // (the file system's mark goes to the cache; the cache's to local storage, the only other place read)
+      expect([...legacy.data.keys()]).toEqual(name.startsWith('Cache') ? [`KeptElsewhere|${KEY}`] : []);
       vi.useRealTimers();
       expect(keys(await store.read(KEY))).toEqual(['A']);
     },
@@ -374,6 +382,170 @@ describe('the kept store of a browser', () => {
     const legacy = memoryPreferences({ [`KeptElsewhere|${KEY}`]: JSON.stringify([{ key: 'main' }]) });
     const store = defaultKeptStore(() => legacy, browser({ files: privateFolder().folder }));
     expect(await store.unread(KEY)).toBe(true);
+  });
+});
+
+/** A promise that never settles: a store of the browser that never answers. */
+const never = <T>() => new Promise<T>(() => undefined);
+
+/**
+ * One browser profile, started again and again: its database (fake-indexeddb), which opens or not at a
+ * start, its private file system (working, refused, or never answering), its Cache Storage (working, or
+ * never answering) and its local storage.
+ */
+function browserProfile() {
+  const files = privateFolder();
+  const cache = cacheOf();
+  const local = memoryPreferences();
+  const open = indexedDB.open.bind(indexedDB);
+  const opening = vi.spyOn(indexedDB, 'open');
+  return {
+    files,
+    cache,
+    local,
+    start(
+      database: 'opens' | 'fails' | 'hangs',
+      fileSystem: 'works' | 'refused' | 'hangs' | Promise<FileSystemDirectoryHandle> = 'works',
+      caches: 'works' | 'hangs' = 'works',
+    ) {
+      opening.mockImplementation((name, version) => {
+        if (database === 'fails') throw new DOMException('no database now', 'UnknownError');
+        return database === 'hangs' ? ({} as IDBOpenDBRequest) : open(name, version);
+      });
+      const handed =
+        fileSystem === 'works'
+          ? files.folder
+          : fileSystem === 'hangs'
+            ? never<FileSystemDirectoryHandle>()
+            : fileSystem;
+      return defaultKeptStore(
+        () => local,
+        browser({ files: handed, cache: caches === 'works' ? cache.cache : never<Cache>() }),
+      );
+    },
+  };
+}
+
+/** What `asked` gives, the fake clock moved on until it has answered (a store's wait may run out meanwhile). */
+async function answered<T>(asked: Promise<T>): Promise<T> {
+  if (!vi.isFakeTimers()) return asked;
+  let done = false;
+  asked.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let i = 0; i < 20 && !done; i += 1) await vi.advanceTimersByTimeAsync(1000);
+  return asked;
+}
+
+/** What a start reads: the saves, and whether some cannot be read. */
+const seenBy = async (store: KeptStore) => ({
+  saves: keys(await answered(store.read(KEY))).sort(),
+  unread: await answered(store.unread(KEY)),
+});
+
+describe('every store of the browser read at every start', () => {
+  it('a start whose file system is refused reads the cache, and one whose file system works reads both: each save once, and the mark that the database holds saves wherever it was written', async () => {
+    const b = browserProfile();
+    await add(b.start('opens'), save('A'));
+    // the database does not open, nor the file system: the mark written to the cache tells of A
+    const refused = b.start('fails', 'refused');
+    expect(await seenBy(refused)).toEqual({ saves: [], unread: true });
+    await add(refused, save('B'));
+    expect(keys(entriesOfDisk(b.cache.disk))).toEqual(['B']);
+    // the file system works again: B is read from the cache, and A is still known to be unread
+    expect(await seenBy(b.start('fails'))).toEqual({ saves: ['B'], unread: true });
+    // the database opens, the file system refused: both, once each
+    const opened = b.start('opens', 'refused');
+    expect(await seenBy(opened)).toEqual({ saves: ['A', 'B'], unread: false });
+    await settle(opened, 'A');
+    await settle(opened, 'B');
+    // the file system, refused, still marks that the database holds saves: asked, until a use that reads
+    // both finds it holds none
+    expect(await seenBy(b.start('fails'))).toEqual({ saves: [], unread: true });
+    await b.start('opens').update(KEY, () => undefined);
+    for (const store of [b.start('fails'), b.start('opens'), b.start('fails', 'refused')])
+      expect(await seenBy(store)).toEqual({ saves: [], unread: false });
+  });
+
+  it('the mark that the database holds saves, written to the cache by a start whose file system was refused, is seen by a start whose file system works', async () => {
+    const b = browserProfile();
+    await add(b.start('opens', 'refused'), save('A'));
+    expect(await seenBy(b.start('fails'))).toEqual({ saves: [], unread: true });
+  });
+
+  it('a save kept in the file system while the database did not open is unread at a start whose file system is refused, and read once both can be', async () => {
+    const b = browserProfile();
+    await add(b.start('fails'), save('A'));
+    const refused = b.start('opens', 'refused');
+    expect(await seenBy(refused)).toEqual({ saves: [], unread: true });
+    await add(refused, save('B'));
+    expect(await seenBy(b.start('opens'))).toEqual({ saves: ['A', 'B'], unread: false });
+  });
+
+  it('a database that opens and whose read fails is unread, never empty (the browser’s own store)', async () => {
+    const b = browserProfile();
+    await add(b.start('opens'), save('A'));
+    const store = b.start('opens');
+    const read = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(() => {
+      throw new DOMException('the read failed', 'UnknownError');
+    });
+    const told = vi.fn();
+    store.whenReadable(told);
+    expect(await seenBy(store)).toEqual({ saves: [], unread: true });
+    // a save meanwhile goes to the file system; the database keeps A
+    await add(store, save('B'));
+    expect(keys(entriesOfDisk(b.files.disk))).toEqual(['B']);
+    read.mockRestore();
+    expect(await seenBy(store)).toEqual({ saves: ['A', 'B'], unread: false });
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a store of the browser that never answers', () => {
+  it('the file system never handed over: the database keeps the saves, and what it kept before is read', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const b = browserProfile();
+    await add(b.start('opens'), save('A'));
+    let hand: (folder: FileSystemDirectoryHandle) => void = () => undefined;
+    const store = b.start('opens', new Promise((r) => (hand = r)));
+    const told = vi.fn();
+    store.whenReadable(told);
+    expect(await seenBy(store)).toEqual({ saves: ['A'], unread: false });
+    await answered(add(store, save('B')));
+    // the mark that the database holds saves goes to the cache meanwhile
+    expect(await seenBy(b.start('fails', 'hangs'))).toEqual({ saves: [], unread: true });
+    // handed over late: taken, and told
+    hand(b.files.folder);
+    await eventually(() => expect(told).toHaveBeenCalledTimes(1));
+    expect(await seenBy(store)).toEqual({ saves: ['A', 'B'], unread: false });
+  });
+
+  it.each<[string, Parameters<ReturnType<typeof browserProfile>['start']>, 'cache' | 'local']>([
+    ['the database fails and the file system never answers: the cache', ['fails', 'hangs'], 'cache'],
+    [
+      'the database, the file system and the cache never answer: local storage',
+      ['hangs', 'hangs', 'hangs'],
+      'local',
+    ],
+  ])('%s keeps the save, and a later start reads it', async (_name, how, where) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const b = browserProfile();
+    await answered(add(b.start(...how), save('A')));
+    const kept = where === 'cache' ? entriesOfDisk(b.cache.disk) : JSON.parse(b.local.data.get(KEY) ?? '[]');
+    expect(keys(kept)).toEqual(['A']);
+    vi.useRealTimers();
+    expect(keys(await b.start('opens').read(KEY))).toEqual(['A']);
+  });
+
+  it('a write of the file system that never ends: the save goes to the cache', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const files = privateFolder({ full: false, held: never() });
+    const cache = cacheOf();
+    databaseHangs();
+    const store = defaultKeptStore(memoryPreferences, browser({ files: files.folder, cache: cache.cache }));
+    await answered(add(store, save('A')));
+    expect([keys(entriesOfDisk(cache.disk)), files.disk.size]).toEqual([['A'], 0]);
   });
 });
 

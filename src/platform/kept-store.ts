@@ -123,6 +123,15 @@ const revised = (entries: readonly KeptEntry[], current: Map<string, KeptEntry>)
     return { ...bare(e), key: e.key, [REVISION]: (known ? revisionOf(known) : 0) + 1 };
   });
 
+/** The mark of `e`'s removal, which outranks it. */
+const removal = (e: KeptEntry): KeptEntry => ({ key: e.key, [REVISION]: revisionOf(e) + 1, [GONE]: true });
+
+/** Whether `known` holds a later copy of `e`'s entry (its removal among them). */
+const outranked = (e: KeptEntry, known: Map<string, KeptEntry>) => {
+  const last = known.get(e.key);
+  return last !== undefined && (revisionOf(last) > revisionOf(e) || (gone(last) && !gone(e)));
+};
+
 /** How many marks of removal a place keeps at most while the place that may hold them cannot be read. */
 const MARKS_KEPT = 100;
 
@@ -139,9 +148,7 @@ const removals = (
   const kept = new Set(entries.map((e) => e.key));
   const left = before.filter((e) => !kept.has(e.key));
   const marks = keepMarks ? left.filter(gone) : [];
-  const fresh = left
-    .filter((e) => !gone(e))
-    .map((e) => ({ key: e.key, [REVISION]: revisionOf(e) + 1, [GONE]: true }));
+  const fresh = left.filter((e) => !gone(e)).map(removal);
   return [...marks, ...fresh].slice(-MARKS_KEPT);
 };
 
@@ -173,117 +180,208 @@ export function keptIn(place: TextPlace): KeptStore {
   };
 }
 
+/** A place of the store: its lists, and how the other places know of it. */
+interface Place extends ListPlace {
+  /**
+   * Its name in the marks that it holds entries of a key, which the other places keep ('main': the
+   * database, as earlier versions wrote it).
+   */
+  readonly name: string;
+  /** A write to it that resolved outlives the browser killed outright (local storage's does not). */
+  readonly durable: boolean;
+  /** Calls `listener` each time the place answers after a use went on without it. */
+  opened?(listener: () => void): void;
+}
+
+/** What a use read of a place: its list, none where it could not be read (it then holds what it held). */
+interface Read {
+  readonly place: Place;
+  list: readonly KeptEntry[] | undefined;
+}
+
+/** Under this key each place keeps the names of the other places that hold entries of `key`. */
+const markOf = (key: string) => `KeptElsewhere|${key}`;
+
+const sameList = (a: readonly KeptEntry[], b: readonly KeptEntry[]) =>
+  JSON.stringify(a) === JSON.stringify(b);
+
 /**
- * A store over `main`, where every list is written while it can be used and read, and `spare`, which
- * takes the list while `main` cannot (it raises PlaceUnavailable, or its read fails: what it holds is
- * then unread, never none), and otherwise keeps the entries it holds (each as it stands now) until they
- * are removed. `legacy`: where an earlier version kept entries (read, and left by each entry once it is
- * removed; never written anew). An update changes what it read: a list read without the main place is
- * written without it, to the spare, even where the main one has opened meanwhile. `marked`: the main
- * place may be unavailable, and the spare knows whether it holds entries of a key (written before the
- * main place takes them, cleared after it holds none), so that a use that cannot read it knows that
+ * A store over `places`, in the order they take a list: the whole list goes to the first one a use can
+ * read (and, where that one does not answer in time, to the next), and every other place read keeps the
+ * entries it holds, each as it stands now, until they are removed. A place that raises
+ * PlaceUnavailable, fails its read or does not answer in time is unread for that use: what it holds is
+ * unread, never none, and a list read without it is written without it, even where it answers
+ * meanwhile. `marked`: a place may be unread at a use, and the others know whether it holds entries of a
+ * key (written before it takes them, cleared after it holds none), so that such a use knows that
  * something is missing.
  */
-function across(
-  main: ListPlace & { opened?: (listener: () => void) => void },
-  spare: ListPlace,
-  legacy?: ListPlace,
-  marked = false,
-): KeptStore {
+function across(places: readonly Place[], marked = true): KeptStore {
   const readable = new Set<() => void>();
-  // a use could not read the main place: once it can (a late opening, a read that succeeds), the
-  // listeners are told
-  let missed = false;
-  const nowReadable = () => {
-    if (!missed) return;
-    missed = false;
+  // the places a use could not read: once one of them can be (a late answer, a read that succeeds),
+  // the listeners are told
+  const missed = new Set<Place>();
+  const nowReadable = (place: Place) => {
+    if (!missed.delete(place)) return;
     for (const listener of [...readable]) listener();
   };
-  main.opened?.(nowReadable);
-  const mainList = (key: string) =>
-    main.read(key).then(
-      (list) => {
-        nowReadable();
-        return list;
-      },
-      () => {
-        missed = true;
-        return undefined;
-      },
+  for (const place of places) place.opened?.(() => nowReadable(place));
+  const readAll = (key: string): Promise<Read[]> =>
+    Promise.all(
+      places.map((place) =>
+        place.read(key).then(
+          (list): Read => {
+            nowReadable(place);
+            return { place, list };
+          },
+          (): Read => {
+            missed.add(place);
+            return { place, list: undefined };
+          },
+        ),
+      ),
     );
-  const spareList = (key: string) => spare.read(key).catch(() => [] as KeptEntry[]);
-  const legacyList = (key: string) => legacy?.read(key).catch(() => [] as KeptEntry[]) ?? [];
-  const all = (key: string) => Promise.all([mainList(key), spareList(key), legacyList(key)]);
-  const mark = (key: string) => `KeptElsewhere|${key}`;
-  const heldInMain = async (key: string) => {
-    if (!marked) return false;
-    const [inSpare, inLegacy] = await Promise.all([spareList(mark(key)), legacyList(mark(key))]);
-    return inSpare.length + inLegacy.length > 0;
+  const marksOf = (key: string) => (marked ? readAll(markOf(key)) : Promise.resolve([]));
+  const holds = (list: readonly KeptEntry[] | undefined, key: string) =>
+    list?.some((e) => e.key === key && !gone(e)) === true;
+  /** Whether a place of `reads` but `place` is unread, or holds the entry `key`. */
+  const mayHoldElsewhere = (reads: readonly Read[], place: Place, key: string) =>
+    reads.some((r) => r.place !== place && (r.list === undefined || holds(r.list, key)));
+
+  /**
+   * Marks in the other places that `place` holds entries of `key`: in each durable one read (the
+   * others where none is), at least one of which must keep it (a refusal rejects). No other place read,
+   * and there is none to tell.
+   */
+  const markHeld = async (key: string, marks: readonly Read[], place: Place) => {
+    const others = marks.filter((m) => m.place !== place && m.list !== undefined);
+    const durable = others.filter((m) => m.place.durable);
+    const at = durable.length > 0 ? durable : others;
+    const kept = await Promise.all(
+      at.map(async (m) => {
+        const list = m.list ?? [];
+        if (list.some((e) => e.key === place.name)) return undefined;
+        const next = [...list, { key: place.name }];
+        try {
+          await m.place.write(markOf(key), next);
+          m.list = next;
+          return undefined;
+        } catch (e) {
+          return { refused: e };
+        }
+      }),
+    );
+    const refusals = kept.flatMap((k) => (k ? [k.refused] : []));
+    if (at.length > 0 && refusals.length === at.length) throw refusals[0];
   };
-  /** Marks whether the main place holds entries of `key`; a mark the spare refuses rejects. */
-  const markHeld = async (key: string, held: boolean) => {
-    if (!marked) return;
-    // (a mark an earlier version left in local storage may not have reached the disk: the spare's counts)
-    if (held) {
-      if ((await spareList(mark(key))).length === 0) await spare.write(mark(key), [{ key: 'main' }]);
-    } else if (await heldInMain(key)) {
-      await spare.write(mark(key), []).catch(() => undefined);
-      await legacy?.write(mark(key), []).catch(() => undefined);
+  /** Clears, where the other places mark it, that `place` holds entries of `key` (what fails stays). */
+  const markCleared = (key: string, marks: readonly Read[], place: Place) =>
+    Promise.all(
+      marks.map(async (m) => {
+        if (m.place === place || !m.list?.some((e) => e.key === place.name)) return;
+        const next = m.list.filter((e) => e.key !== place.name);
+        await m.place.write(markOf(key), next).then(
+          () => void (m.list = next),
+          () => undefined,
+        );
+      }),
+    );
+
+  /** Writes `list` (revised) where it goes, each place read keeping the entries it holds as they are now. */
+  const written = async (
+    key: string,
+    list: readonly KeptEntry[],
+    known: Map<string, KeptEntry>,
+    reads: Read[],
+    marks: readonly Read[],
+  ) => {
+    const now = new Map(list.map((e) => [e.key, e]));
+    // the places that hold entries first (their marks before them): a kill at any write leaves each
+    // entry where a later start may read it, or its removal
+    for (;;) {
+      const target = reads.find((r) => r.list !== undefined);
+      if (!target) throw new PlaceUnavailable('no place could be read');
+      if (marked && target.place.durable && list.length > 0) await markHeld(key, marks, target.place);
+      // each other place read keeps what it holds, as it stands now: an entry removed leaves it before
+      // the whole list is written, so that none is left behind a removal that a start may not read;
+      // its marks of removal stay until then
+      for (const r of reads) {
+        if (r === target || r.list === undefined) continue;
+        const left = r.list.flatMap((e) => now.get(e.key) ?? (gone(e) ? [e] : []));
+        if (sameList(left, r.list)) continue;
+        // refused: the whole list hides what it still holds, and the next write tries again
+        await r.place.write(key, left).then(
+          () => void (r.list = left),
+          () => undefined,
+        );
+      }
+      // a mark of each entry removed that a place may still hold (unread, or its removal refused)
+      const removed = [...known.values()].filter(
+        (e) => !now.has(e.key) && mayHoldElsewhere(reads, target.place, e.key),
+      );
+      const whole = [
+        ...list,
+        ...[...removed.filter(gone), ...removed.filter((e) => !gone(e)).map(removal)].slice(-MARKS_KEPT),
+      ];
+      try {
+        await target.place.write(key, whole);
+      } catch (e) {
+        if (!(e instanceof PlaceUnavailable)) {
+          // refused: a place that holds none of the entries is marked as holding some no more
+          if (marked && !target.list?.some((x) => !gone(x))) await markCleared(key, marks, target.place);
+          throw e;
+        }
+        // no answer in time: it may hold the list or not, and the next place takes it (and its marks)
+        target.list = undefined;
+        for (const m of marks) if (m.place === target.place) m.list = undefined;
+        continue;
+      }
+      target.list = whole;
+      break;
+    }
+    // then the marks of removal no place needs any more leave
+    for (const r of reads) {
+      if (r.list === undefined) continue;
+      const place = r.place;
+      const left = r.list.filter((e) => !gone(e) || now.has(e.key) || mayHoldElsewhere(reads, place, e.key));
+      if (!sameList(left, r.list))
+        await place.write(key, left).then(
+          () => void (r.list = left),
+          () => undefined,
+        );
     }
   };
-  /** `place`'s entries as they stand in `list`: the removed ones leave it, with its marks of removal. */
-  const pruned = async (
-    key: string,
-    place: ListPlace | undefined,
-    held: readonly KeptEntry[],
-    list: readonly KeptEntry[],
-  ) => {
-    const now = new Map(list.filter((e) => !gone(e)).map((e) => [e.key, e]));
-    const left = held.flatMap((e) => now.get(e.key) ?? []);
-    if (place && JSON.stringify(left) !== JSON.stringify(held))
-      await place.write(key, left).catch(() => undefined);
+  /**
+   * The marks of the places read as they are now: a place that holds no entry is marked so nowhere
+   * more, and a durable one that holds some (kept by an earlier version) is marked where it is not.
+   */
+  const marksMended = async (key: string, reads: readonly Read[], marks: readonly Read[]) => {
+    for (const r of reads) {
+      if (r.list === undefined) continue;
+      if (!r.list.some((e) => !gone(e))) await markCleared(key, marks, r.place);
+      else if (r.place.durable) await markHeld(key, marks, r.place).catch(() => undefined);
+    }
   };
+
   return {
     async read(key) {
-      const [inMain, inSpare, inLegacy] = await all(key);
-      return merged(inMain ?? [], inSpare, inLegacy);
+      return merged(...(await readAll(key)).map((r) => r.list ?? []));
     },
     async update(key, change) {
-      const [inMain, inSpare, inLegacy] = await all(key);
-      const known = latest(inMain ?? [], inSpare, inLegacy);
-      const next = await change(merged(inMain ?? [], inSpare, inLegacy));
-      if (!next) return;
-      const list = revised(next, known);
-      let written: readonly KeptEntry[] | undefined;
-      if (inMain !== undefined) {
-        // (the mark first: a main place holding entries that no mark tells of would go unasked)
-        if (list.length > 0) await markHeld(key, true);
-        try {
-          // what the other places still hold of an entry removed stays hidden by a mark of its removal
-          // here, until they hold it no more
-          const elsewhere = new Set([...inSpare, ...inLegacy].filter((e) => !gone(e)).map((e) => e.key));
-          const kept = new Set(list.map((e) => e.key));
-          const hidden = [...known.values()]
-            .filter((e) => !kept.has(e.key) && elsewhere.has(e.key))
-            .map((e) => (gone(e) ? e : { key: e.key, [REVISION]: revisionOf(e) + 1, [GONE]: true }));
-          written = [...list, ...hidden];
-          await main.write(key, written);
-          if (list.length === 0) await markHeld(key, false);
-        } catch (e) {
-          if (!(e instanceof PlaceUnavailable)) throw e;
-          written = undefined;
-        }
-      }
-      if (!written) {
-        // the main place cannot be used: the whole list goes to the spare, with a mark of each removal
-        // (the main place may hold the entry still)
-        written = [...list, ...removals(list, [...known.values()], true)];
-        await spare.write(key, written);
-      } else await pruned(key, spare, inSpare, written);
-      // what an earlier version kept leaves it once the places written hold the entries as they are now
-      await pruned(key, legacy, inLegacy, written);
+      const [reads, marks] = await Promise.all([readAll(key), marksOf(key)]);
+      const known = latest(...reads.map((r) => r.list ?? []));
+      const held = [...known.values()].filter((e) => !gone(e));
+      // a place that still holds an entry as it was before its latest write (a removal it refused)
+      const behind = reads.some((r) => r.list?.some((e) => outranked(e, known)));
+      const next = (await change(held)) ?? (behind ? held : undefined);
+      if (next) await written(key, revised(next, known), known, reads, marks);
+      if (marked) await marksMended(key, reads, marks);
     },
-    unread: async (key) => (await mainList(key)) === undefined && (await heldInMain(key)),
+    async unread(key) {
+      if (!marked) return false;
+      const [reads, marks] = await Promise.all([readAll(key), marksOf(key)]);
+      const held = new Set(marks.flatMap((m) => (m.list ?? []).map((e) => e.key)));
+      return reads.some((r) => r.list === undefined && held.has(r.place.name));
+    },
     whenReadable(listener) {
       readable.add(listener);
       return () => void readable.delete(listener);
@@ -297,6 +395,25 @@ const STORE = 'kept';
 const OPEN_LIMIT_MS = 5000;
 /** The same, once an opening has failed or run out its time: each use asks again, and waits this long. */
 const REOPEN_LIMIT_MS = 1000;
+/** How long a read or write of a place that has opened may take before it counts as not answered. */
+const USE_LIMIT_MS = 5000;
+
+/** What `asked` gives, or PlaceUnavailable where it has not answered within `ms`. */
+function within<T>(asked: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new PlaceUnavailable(`no answer within ${ms} ms`)), ms);
+    asked.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
 
 const done = (request: IDBRequest): Promise<unknown> =>
   new Promise((resolve, reject) => {
@@ -358,26 +475,15 @@ export function indexedDbStore(factory: IDBFactory): TextPlace & { opened(listen
         },
       );
     }
-    const limit = missed ? REOPEN_LIMIT_MS : OPEN_LIMIT_MS;
     const asked = attempt;
-    return new Promise<IDBDatabase>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        // slow past its limit: this use goes on without it, and the next one asks again
-        missed = true;
+    return within(asked, missed ? REOPEN_LIMIT_MS : OPEN_LIMIT_MS).catch((e: unknown) => {
+      missed = true;
+      // slow past its limit: this use goes on without it, and the next one asks again
+      if (e instanceof PlaceUnavailable) {
         if (opening === asked) opening = undefined;
-        reject(new PlaceUnavailable('the database did not open in time'));
-      }, limit);
-      asked.then(
-        (opened) => {
-          clearTimeout(timer);
-          resolve(opened);
-        },
-        (e: unknown) => {
-          clearTimeout(timer);
-          missed = true;
-          reject(new PlaceUnavailable(`the database did not open: ${String(e)}`));
-        },
-      );
+        throw e;
+      }
+      throw new PlaceUnavailable(`the database did not open: ${String(e)}`);
     });
   };
   /** Runs `act` in a read-write transaction; resolves once it has committed (on disk, where strict). */
@@ -395,11 +501,12 @@ export function indexedDbStore(factory: IDBFactory): TextPlace & { opened(listen
       await committed.catch(() => undefined);
       throw e;
     }
-    await committed;
+    await within(committed, USE_LIMIT_MS);
   };
   return {
     async getString(key) {
-      const value = await done((await open()).transaction(STORE, 'readonly').objectStore(STORE).get(key));
+      const store = (await open()).transaction(STORE, 'readonly').objectStore(STORE);
+      const value = await within(done(store.get(key)), USE_LIMIT_MS);
       return typeof value === 'string' ? value : undefined;
     },
     setString: (key, value) => written((store) => store.put(value, key)),
@@ -457,39 +564,72 @@ export function cachedTexts(cache: Cache): TextPlace {
 }
 
 /**
- * The durable store of a browser beside its database: the origin's private file system, else its Cache
- * Storage; nothing where the browser offers neither (an insecure origin, a private window that refuses
- * them), and local storage must do.
+ * A place of texts that the browser hands over when asked (`find`: the private file system's folder, a
+ * cache), asked at its first use. A use waits for it at most its limit (less once a use went without it),
+ * and raises PlaceUnavailable where it has not come: the next use waits for the same asking, taken once it
+ * answers however late (`opened` is told then), or asks again where it was refused. Each read or write of
+ * the place found that has not answered within its limit raises PlaceUnavailable too.
  */
-async function durablePlace(scope: typeof globalThis): Promise<TextPlace | undefined> {
+export function placeFound(
+  find: () => Promise<TextPlace>,
+): TextPlace & { opened(listener: () => void): void } {
+  let place: TextPlace | undefined;
+  let asking: Promise<TextPlace> | undefined;
+  let missed = false;
+  const listeners: (() => void)[] = [];
+  const found = (): Promise<TextPlace> => {
+    if (place) return Promise.resolve(place);
+    if (!asking) {
+      const now = Promise.resolve().then(find);
+      asking = now;
+      now.then(
+        (answer) => {
+          place = answer;
+          if (!missed) return;
+          missed = false;
+          for (const listener of listeners) listener();
+        },
+        () => {
+          if (asking === now) asking = undefined;
+        },
+      );
+    }
+    return within(asking, missed ? REOPEN_LIMIT_MS : OPEN_LIMIT_MS).catch((e: unknown) => {
+      missed = true;
+      throw e instanceof PlaceUnavailable ? e : new PlaceUnavailable(`refused: ${String(e)}`);
+    });
+  };
+  const use = async <T>(act: (found: TextPlace) => Promise<T>) => within(act(await found()), USE_LIMIT_MS);
+  return {
+    getString: (key) => use((p) => p.getString(key)),
+    setString: (key, value) => use((p) => p.setString(key, value)),
+    remove: (key) => use((p) => p.remove(key)),
+    opened: (listener) => void listeners.push(listener),
+  };
+}
+
+/**
+ * The durable stores a browser offers beside its database, each where it has the interface: the origin's
+ * private file system, and its Cache Storage. An insecure origin has neither.
+ */
+function durablePlaces(scope: typeof globalThis): Place[] {
+  const places: Place[] = [];
   const storage = scope.navigator?.storage;
   const writable =
     typeof scope.FileSystemFileHandle === 'function' &&
     'createWritable' in scope.FileSystemFileHandle.prototype;
   if (storage && typeof storage.getDirectory === 'function' && writable) {
-    try {
-      return privateFiles(await (await storage.getDirectory()).getDirectoryHandle('kept', { create: true }));
-    } catch {
-      // refused: the next one is tried
-    }
+    const files = placeFound(async () =>
+      privateFiles(await (await storage.getDirectory()).getDirectoryHandle('kept', { create: true })),
+    );
+    places.push({ ...listsIn(files), name: 'files', durable: true, opened: files.opened });
   }
-  if (scope.caches) {
-    try {
-      return cachedTexts(await scope.caches.open('fenwo-kept'));
-    } catch {
-      // refused as well
-    }
+  const caches = scope.caches;
+  if (caches) {
+    const cache = placeFound(async () => cachedTexts(await caches.open('fenwo-kept')));
+    places.push({ ...listsIn(cache), name: 'cache', durable: true, opened: cache.opened });
   }
-  return undefined;
-}
-
-/** A place of texts found at its first use (`find`); where it finds none, reads hold nothing and writes go nowhere. */
-function placeFound(find: () => Promise<TextPlace | undefined>): TextPlace {
-  return {
-    getString: async (key) => (await find())?.getString(key),
-    setString: async (key, value) => (await find())?.setString(key, value),
-    remove: async (key) => (await find())?.remove(key),
-  };
+  return places;
 }
 
 /** What the kept files need of the filesystem plugin (@capacitor/filesystem), in the app's data folder. */
@@ -586,26 +726,27 @@ export function defaultKeptStore(
     setString: (key, value) => legacy().setString(key, value),
     remove: (key) => legacy().remove(key),
   };
-  if (isNativeShell()) return across(fileLists(phoneFiles()), listsIn(plain));
-  const factory = typeof scope.indexedDB === 'undefined' ? undefined : scope.indexedDB;
-  // (looked for at its first use: a page that keeps nothing never asks)
-  let found: Promise<TextPlace | undefined> | undefined;
-  const durable = () => {
-    found ??= durablePlace(scope);
-    return found;
-  };
-  // the durable store, or local storage where there is none; local storage read beside it otherwise
-  const spare = placeFound(async () => (await durable()) ?? plain);
-  const earlier = placeFound(async () => ((await durable()) ? plain : undefined));
+  const local: Place = { ...listsIn(plain), name: 'local', durable: false };
+  if (isNativeShell())
+    return across([{ ...fileLists(phoneFiles()), name: 'main', durable: true }, local], false);
   // a browser without IndexedDB (none that offers a durable store) keeps its entries in local storage alone
-  if (!factory) return keptIn(plain);
-  const db = indexedDbStore(factory);
-  return across({ ...listsIn(db), opened: db.opened }, listsIn(spare), listsIn(earlier), true);
+  if (typeof scope.indexedDB === 'undefined') return keptIn(plain);
+  const db = indexedDbStore(scope.indexedDB);
+  // (each durable store is looked for at its first use: a page that keeps nothing never asks)
+  return across([
+    { ...listsIn(db), name: 'main', durable: true, opened: db.opened },
+    ...durablePlaces(scope),
+    local,
+  ]);
 }
 
-/** The store over `main` beside `spare` (and `legacy`, see `across`), for tests of them. */
+/** The store over `main` beside a durable `spare` (and the local `legacy`, see `across`), for tests of them. */
 export const keptAcross = (main: TextPlace, spare: TextPlace, legacy?: TextPlace): KeptStore =>
-  across(listsIn(main), listsIn(spare), legacy && listsIn(legacy), true);
+  across([
+    { ...listsIn(main), name: 'main', durable: true },
+    { ...listsIn(spare), name: 'spare', durable: true },
+    ...(legacy ? [{ ...listsIn(legacy), name: 'local', durable: false }] : []),
+  ]);
 
 let made: KeptStore | undefined;
 
