@@ -27,7 +27,11 @@ export const keptIn = (page: Page, until: 'now' | 'empty' = 'now') =>
       // (a file is empty from its creation until the stream that writes it first has closed)
       const live = (text: string | null | undefined) =>
         (JSON.parse(text || '[]') as { keptGone?: boolean }[]).filter((e) => !e.keptGone).length;
-      const ofSaves = (key: string) => decodeURIComponent(key).includes('UnsettledSaves|');
+      // (not the marks that another store holds saves, kept under a key of their own beside them)
+      const ofSaves = (key: string) => {
+        const name = decodeURIComponent(key);
+        return name.includes('UnsettledSaves|') && !name.includes('KeptElsewhere|');
+      };
       let local = 0;
       for (let i = 0; i < localStorage.length; i += 1) {
         const key = localStorage.key(i) ?? '';
@@ -65,12 +69,17 @@ export const keptIn = (page: Page, until: 'now' | 'empty' = 'now') =>
       }).then(
         async (db) => {
           try {
-            const all = db.transaction('kept', 'readonly').objectStore('kept').getAll();
-            const values = await new Promise<unknown[]>((got, failed) => {
-              all.onsuccess = () => got(all.result);
-              all.onerror = () => failed(all.error);
-            });
-            return values.reduce<number>((n, v) => n + live(String(v)), 0);
+            const store = db.transaction('kept', 'readonly').objectStore('kept');
+            const all = <T>(request: IDBRequest<T>) =>
+              new Promise<T>((got, failed) => {
+                request.onsuccess = () => got(request.result);
+                request.onerror = () => failed(request.error);
+              });
+            const [keys, values] = await Promise.all([all(store.getAllKeys()), all(store.getAll())]);
+            return values.reduce<number>(
+              (n, v, i) => n + (ofSaves(String(keys[i])) ? live(String(v)) : 0),
+              0,
+            );
           } finally {
             db.close();
           }
@@ -210,7 +219,11 @@ export async function everyOneAnswered(
       },
       { timeout: WAIT_LIMIT_MS, interval: 200 },
     )
-    .toBe('all settled');
+    .toBe('all settled')
+    .catch(async (e: unknown) => {
+      await pictured(page, `${shot}-left`);
+      throw e;
+    });
   return said;
 }
 
@@ -239,4 +252,22 @@ export const toldOf = (said: readonly string[], amount: string) =>
 export async function pictured(page: Page, name: string) {
   mkdirSync(join(resultsDir, 'screens'), { recursive: true });
   await page.screenshot({ path: join(resultsDir, 'screens', `${name}.png`) });
+}
+
+export type Prepare = (context: BrowserContext) => Promise<void>;
+
+/** What a start cannot use: IndexedDB does not open, the file system is refused or never answers. */
+export const without =
+  (...what: ('IndexedDB' | 'the file system' | 'an answer of the file system')[]): Prepare =>
+  async (context) => {
+    if (what.includes('IndexedDB')) await databaseClosed(context, 'fails');
+    if (what.includes('the file system')) await directoryDenied(context, 'refused');
+    if (what.includes('an answer of the file system')) await directoryDenied(context, 'never answers');
+  };
+
+/** `storedUnanswered`, and the browser closed then with the save kept; when the create left. */
+export async function heldThenClosed(h: App, page: Page, amount: number, closed: () => Promise<void>) {
+  const sentAt = await storedUnanswered(h, page, amount);
+  await closed();
+  return sentAt;
 }
