@@ -435,6 +435,8 @@ async function answered<T>(asked: Promise<T>): Promise<T> {
     () => (done = true),
   );
   for (let i = 0; i < 20 && !done; i += 1) await vi.advanceTimersByTimeAsync(1000);
+  // (20 s of the store's clock: far past every wait it makes)
+  expect(done, 'the store answered').toBe(true);
   return asked;
 }
 
@@ -569,6 +571,10 @@ function profile() {
   let local = memoryPreferences();
   let onDisk = new Map<string, string>();
   const opens = { now: true as boolean | 'read fails' };
+  // the durable store refuses its writes while set; each write of the two is an instant a kill may stop at
+  const refusing = { now: false };
+  const instants: { database: Map<string, string>; durable: Map<string, string> }[] = [];
+  const wrote = () => instants.push({ database: new Map(database), durable: new Map(durable) });
   const unavailable = () => {
     if (opens.now === false) throw new PlaceUnavailable('the database did not open');
   };
@@ -581,20 +587,45 @@ function profile() {
     setString: async (k, v) => {
       unavailable();
       database.set(k, v);
+      wrote();
     },
     remove: async (k) => {
       unavailable();
       database.delete(k);
+      wrote();
     },
+  };
+  const refused = () => {
+    if (refusing.now) throw diskIsFull();
   };
   const spare: TextPlace = {
     getString: async (k) => durable.get(k),
-    setString: async (k, v) => void durable.set(k, v),
-    remove: async (k) => void durable.delete(k),
+    setString: async (k, v) => {
+      refused();
+      durable.set(k, v);
+      wrote();
+    },
+    remove: async (k) => {
+      refused();
+      durable.delete(k);
+      wrote();
+    },
   };
   const held = (text: string | undefined) => keys(JSON.parse(text ?? '[]')).sort();
   return {
     opens,
+    refusing,
+    instants,
+    /** The database and the durable store as they were at `instant` (the browser killed there). */
+    killedAt(instant: (typeof instants)[number]) {
+      for (const [place, was] of [
+        [database, instant.database],
+        [durable, instant.durable],
+      ] as const) {
+        place.clear();
+        for (const [k, v] of was) place.set(k, v);
+      }
+    },
     local: () => local,
     /**
      * A start of the app: a new store over the same places, the database opening or not; `killed`: the
@@ -695,6 +726,53 @@ describe('saves kept in the database and in the durable store', () => {
     await third.update(KEY, () => [save('B', { notice: 'three' })]);
     expect(await p.start(false).read(KEY)).toEqual([expect.objectContaining({ notice: 'three' })]);
     expect(await p.start(true).read(KEY)).toEqual([expect.objectContaining({ notice: 'three' })]);
+  });
+
+  it.each<[string, boolean]>([
+    ['kept in the durable store alone', false],
+    ['written to the database too, as a start takes it on', true],
+  ])(
+    'a save %s, settled at a start whose database opens, the browser killed after each write: every later start reads it live or its removal, never one and the other',
+    async (_name, taken) => {
+      const p = profile();
+      await add(p.start(false), save('A'));
+      await add(p.start(false), save('B'));
+      const settling = p.start(true);
+      if (taken) await settling.update(KEY, (held) => held);
+      const from = p.instants.length;
+      await settle(settling, 'A');
+      const instants = p.instants.slice(from);
+      expect(instants.length).toBeGreaterThan(0);
+      const seen: string[] = [];
+      for (const [at, instant] of instants.entries()) {
+        const read: string[] = [];
+        for (const opens of [true, false]) {
+          p.killedAt(instant);
+          const store = p.start(opens);
+          const saves = keys(await store.read(KEY));
+          expect(saves).toContain('B');
+          read.push(saves.includes('A') ? 'live' : (await store.unread(KEY)) ? 'unread' : 'removed');
+        }
+        seen.push(`${at}: ${read.join(', ')}`);
+      }
+      expect(seen.filter((s) => s.includes('live') && s.includes('removed'))).toEqual([]);
+      // after the last write, A is gone wherever it is read
+      expect(seen.at(-1)).not.toContain('live');
+    },
+  );
+
+  it('a removal the durable store refused is hidden meanwhile, and made at the next use', async () => {
+    const p = profile();
+    await add(p.start(false), save('A'));
+    p.refusing.now = true;
+    await settle(p.start(true), 'A');
+    expect([await p.start(true).read(KEY), p.places().durable]).toEqual([[], ['A']]);
+    p.refusing.now = false;
+    // the next use changes nothing of the saves
+    await p.start(true).update(KEY, () => undefined);
+    expect(p.places()).toEqual({ database: [], durable: [] });
+    const closed = p.start(false);
+    expect([await closed.read(KEY), await closed.unread(KEY)]).toEqual([[], false]);
   });
 
   it('what was read without the database is written without it, also where it opens meanwhile', async () => {

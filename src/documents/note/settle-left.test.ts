@@ -1840,12 +1840,17 @@ describe('saves of one document kept two or three times (saved again while the e
     ).toEqual([]);
   });
 
-  it.each<[string, 'answered' | 'taken at once']>([
-    ['stored with its answer', 'answered'],
-    ['found alone at once after its answer was lost, and its window past since', 'taken at once'],
+  it.each<[string, 'answered' | 'taken at once', boolean]>([
+    ['stored with its answer', 'answered', false],
+    ['found alone at once after its answer was lost, and its window past since', 'taken at once', false],
+    [
+      'stored with its answer, and the app started once more while the first still could not be read',
+      'answered',
+      true,
+    ],
   ])(
     'the second save %s while the first could not be read: the first is never offered its document',
-    async (_name, second) => {
+    async (_name, second, onceMore) => {
       const t = keptServer();
       await keptTimes(t, ['stored']);
       start('page-1', false);
@@ -1858,6 +1863,20 @@ describe('saves of one document kept two or three times (saved again while the e
       later(2 * limit() + SECOND);
       await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
       await eventually(() => expect(keptNow(phone.prefs).filter((s) => !s.keptGone)).toEqual([]));
+      if (onceMore) {
+        // what the second took is still kept for the first, which this start cannot read either
+        start('page-2', false);
+        const quiet = { showError: () => undefined, ask: async () => false };
+        await settleLeftSaves(run().bloc, {
+          atStart: true,
+          host: {
+            note: quiet,
+            finding: () => ({ close: () => undefined }),
+            open: () => undefined,
+            notice: async () => undefined,
+          },
+        });
+      }
       const settled = await readAtLast('newer');
       expect([settled.asked, settled.told]).toEqual(['?:PF-1', '?:PF-1']);
       expect(t.create).toHaveBeenCalledTimes(2);
