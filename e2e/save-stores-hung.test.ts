@@ -63,6 +63,8 @@ describe.each(['opens', 'does not open'] as const)(
       if (database === 'opens') {
         const said = await everyOneAnswered(second, 'stores-hung-told');
         expect(toldOf(said, '66.5'), said.join('\n---\n')).toEqual([1, 1]);
+        // its completion page, left for the work
+        await second.locator(t.complete).getByText('完成', { exact: true }).tap();
       }
       const creates = countCreates(second, t);
       await statementTyped(second, '88');
