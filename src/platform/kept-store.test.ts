@@ -575,42 +575,30 @@ function profile() {
   const refusing = { now: false };
   const instants: { database: Map<string, string>; durable: Map<string, string> }[] = [];
   const wrote = () => instants.push({ database: new Map(database), durable: new Map(durable) });
-  const unavailable = () => {
-    if (opens.now === false) throw new PlaceUnavailable('the database did not open');
-  };
-  const main: TextPlace = {
+  /** A place over `texts`: `check` runs before each use, and throws where it fails. */
+  const over = (texts: Map<string, string>, check: (write: boolean) => void): TextPlace => ({
     getString: async (k) => {
-      unavailable();
-      if (opens.now === 'read fails') throw new DOMException('the read failed', 'UnknownError');
-      return database.get(k);
+      check(false);
+      return texts.get(k);
     },
     setString: async (k, v) => {
-      unavailable();
-      database.set(k, v);
+      check(true);
+      texts.set(k, v);
       wrote();
     },
     remove: async (k) => {
-      unavailable();
-      database.delete(k);
+      check(true);
+      texts.delete(k);
       wrote();
     },
-  };
-  const refused = () => {
-    if (refusing.now) throw diskIsFull();
-  };
-  const spare: TextPlace = {
-    getString: async (k) => durable.get(k),
-    setString: async (k, v) => {
-      refused();
-      durable.set(k, v);
-      wrote();
-    },
-    remove: async (k) => {
-      refused();
-      durable.delete(k);
-      wrote();
-    },
-  };
+  });
+  const main = over(database, (write) => {
+    if (opens.now === false) throw new PlaceUnavailable('the database did not open');
+    if (!write && opens.now === 'read fails') throw new DOMException('the read failed', 'UnknownError');
+  });
+  const spare = over(durable, (write) => {
+    if (write && refusing.now) throw diskIsFull();
+  });
   const held = (text: string | undefined) => keys(JSON.parse(text ?? '[]')).sort();
   return {
     opens,

@@ -6,18 +6,21 @@
 // write, so a browser killed meanwhile loses it; an IndexedDB transaction has its data on disk once it
 // completes (`durability: 'strict'` where the browser takes it), and so has a file of the origin's private
 // file system once its writable stream has closed, or an entry of its Cache Storage once `put` resolves.
-// So a browser keeps its entries in IndexedDB, and in its durable store (the private file system, else
-// Cache Storage) while the database does not open (failed, slow past its limit, or its read failed): each
-// use asks the database again, and one that can be read again after a use could not is told
-// (`whenReadable`). The durable store also keeps the mark that the database holds entries of a key,
-// written before the database takes them: a use that cannot read the database then knows that something
-// is missing. A browser may thus hold entries in both places, and both are always read. A write puts the
-// whole list where it can (the database, where it opens), and in the other place changes only the
-// entries that place holds: each as it stands now, or gone where the list holds it no more. An entry
-// written to one place is never removed from the other but by its own removal. A browser that offers no
-// durable store (an insecure origin has neither) keeps in local storage what the durable store would.
-// What an earlier version kept in local storage (its entries, marks of removal, the mark of the
-// database) is read beside, and leaves it as its entries are removed.
+// So a browser keeps its entries in IndexedDB, and while the database cannot be used (failed, slow past
+// its limit, or its read failed) in the first of its durable stores that can (the private file system,
+// else Cache Storage; local storage where neither can, or the browser offers neither, as an insecure
+// origin). Every use reads all of them, whichever it writes to; each waits for a store a bounded time, and
+// one that has not answered by then, or fails, is unread for that use (for a write, refused): what it holds
+// is missing, never none, and once it can be read again that is told (`whenReadable`). Each store keeps
+// the mark of the others that hold entries of a key, written before they take them: a use that cannot
+// read a store marked so knows that something is missing. A write puts the whole list in the first store
+// it can, and in each other store read changes only the entries that store holds: each as it stands now,
+// or gone where the list holds it no more, before the whole list is written: a browser killed between
+// the writes leaves an entry removed gone from that store, or live in the store written. An entry written
+// to one store is never removed from another but by its own removal; a removal a store refused is hidden
+// by a mark in the store written, and tried again at the next write. What an earlier version kept (in
+// local storage, the file system or the cache: its entries, marks of removal, the mark of the database)
+// is read as any store's, and leaves as its entries are removed.
 //
 // On a phone each key is a file of the app's own data folder, written beside it and then renamed over
 // it. How the plugin renames over an existing file cannot be read here (it may remove the old one first),
@@ -27,8 +30,8 @@
 //
 // Where two places (or the two files) hold an entry, the one written later counts: each entry carries a
 // revision, raised at every write that changes it. An entry removed while a place that may hold it cannot
-// be read (the database did not open) leaves a mark of its removal in place of it, which outranks the
-// copies written before: it goes once the place that may hold it has been written.
+// be read (unread at that use, or its removal refused) leaves a mark of its removal in place of it, which
+// outranks the copies written before: it goes once every other place has been read without a copy.
 import { platform } from './index';
 import type { PreferenceStore } from './preferences';
 import { isNativeShell } from './runtime';
@@ -570,9 +573,7 @@ export function cachedTexts(cache: Cache): TextPlace {
  * answers however late (`opened` is told then), or asks again where it was refused. Each read or write of
  * the place found that has not answered within its limit raises PlaceUnavailable too.
  */
-export function placeFound(
-  find: () => Promise<TextPlace>,
-): TextPlace & { opened(listener: () => void): void } {
+function placeFound(find: () => Promise<TextPlace>): TextPlace & { opened(listener: () => void): void } {
   let place: TextPlace | undefined;
   let asking: Promise<TextPlace> | undefined;
   let missed = false;
