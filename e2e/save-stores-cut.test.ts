@@ -8,14 +8,14 @@ import { countCreates, logInOn, messageSheets, profileOnDisk, still, typeNamed }
 import { REQUEST_LIMIT_MS } from './steps';
 import {
   answered,
-  heldThenClosed,
-  without,
   everyOneAnswered,
+  heldThenClosed,
   keptIn,
   pictured,
   statementsIn,
   statementTyped,
   toldOf,
+  without,
 } from './store-steps';
 
 const t = typeNamed('the customer statement');

@@ -4,15 +4,16 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp, WAIT_LIMIT_MS } from './harness';
 import { countCreates, logInOn, messageSheets, profileOnDisk, still, typeNamed } from './save-steps';
+import { settled } from './steps';
 import {
-  heldThenClosed,
-  without,
   everyOneAnswered,
+  heldThenClosed,
   pictured,
   statementsIn,
   statementTyped,
   tapSave,
   toldOf,
+  without,
 } from './store-steps';
 
 const t = typeNamed('the customer statement');
@@ -69,9 +70,13 @@ describe.each(['opens', 'does not open'] as const)(
       const creates = countCreates(second, t);
       await statementTyped(second, '88');
       await tapSave(second);
-      const asked = await savedThrough(second).finally(() =>
-        pictured(second, `stores-hung-saved-${database.replaceAll(' ', '-')}`),
-      );
+      const shot = `stores-hung-saved-${database.replaceAll(' ', '-')}`;
+      const asked = await savedThrough(second).catch(async (e: unknown) => {
+        await pictured(second, `${shot}-left`);
+        throw e;
+      });
+      await settled(second);
+      await pictured(second, shot);
       expect(asked.length).toBeLessThanOrEqual(2);
       expect([creates(), statementsIn(h, 88).length]).toEqual([1, 1]);
       // the user goes on: from the completion page to the tab bar

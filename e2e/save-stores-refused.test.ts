@@ -3,14 +3,14 @@ import { useApp } from './harness';
 import { countCreates, logInOn, profileOnDisk, still, typeNamed } from './save-steps';
 import { loseAnswer, sheetButton, shownNext } from './steps';
 import {
-  heldThenClosed,
-  type Prepare,
-  without,
   everyOneAnswered,
+  heldThenClosed,
   pictured,
+  type Prepare,
   statementsIn,
   statementTyped,
   tapSave,
+  without,
 } from './store-steps';
 
 const t = typeNamed('the customer statement');
