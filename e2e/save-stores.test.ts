@@ -4,9 +4,9 @@
 // opening of IndexedDB that answers after the start's wait is used then.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, resultsDir, useApp, WAIT_LIMIT_MS } from './harness';
+import { resultsDir, useApp } from './harness';
 import {
   countCreates,
   leftNotice,
@@ -17,182 +17,19 @@ import {
   still,
   typeNamed,
 } from './save-steps';
-import { dialogButton, loseAnswer, REQUEST_LIMIT_MS, settled, sheetButton, shownNext } from './steps';
-
-/**
- * The saves of unknown outcome each store of the page keeps (not their marks of removal): IndexedDB
- * (nothing where it does not open), the private file system, Cache Storage and local storage.
- */
-const keptIn = (page: Page, until: 'now' | 'empty' = 'now') =>
-  page.evaluate(async (until) => {
-    const count = async () => {
-      // (a file is empty from its creation until the stream that writes it first has closed)
-      const live = (text: string | null | undefined) =>
-        (JSON.parse(text || '[]') as { keptGone?: boolean }[]).filter((e) => !e.keptGone).length;
-      const ofSaves = (key: string) => decodeURIComponent(key).includes('UnsettledSaves|');
-      let local = 0;
-      for (let i = 0; i < localStorage.length; i += 1) {
-        const key = localStorage.key(i) ?? '';
-        if (ofSaves(key)) local += live(localStorage.getItem(key));
-      }
-      let files = 0;
-      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('kept', {
-        create: true,
-      });
-      for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>)
-        if (ofSaves(name))
-          // (a file the app removes while it is listed holds nothing)
-          files += live(
-            await handle.getFile().then(
-              (f) => f.text(),
-              () => '',
-            ),
-          );
-      let cached = 0;
-      const cache = await caches.open('fenwo-kept');
-      for (const request of await cache.keys())
-        if (ofSaves(request.url)) cached += live(await (await cache.match(request))?.text());
-      const database = await new Promise<IDBDatabase>((opened, failed) => {
-        const request = indexedDB.open('fenwo');
-        request.onupgradeneeded = () => request.result.createObjectStore('kept');
-        request.onsuccess = () => opened(request.result);
-        request.onerror = () => failed(request.error);
-      }).then(
-        async (db) => {
-          try {
-            const all = db.transaction('kept', 'readonly').objectStore('kept').getAll();
-            const values = await new Promise<unknown[]>((got, failed) => {
-              all.onsuccess = () => got(all.result);
-              all.onerror = () => failed(all.error);
-            });
-            return values.reduce<number>((n, v) => n + live(String(v)), 0);
-          } finally {
-            db.close();
-          }
-        },
-        () => 0,
-      );
-      return { database, durable: files + cached, local };
-    };
-    // (looked at every few milliseconds until it holds none, where asked: a kill follows at once)
-    for (;;) {
-      const kept = await count();
-      if (until === 'now' || kept.database + kept.durable + kept.local === 0) return kept;
-      await new Promise((later) => setTimeout(later, 5));
-    }
-  }, until);
-
-const body = (page: Page) => page.locator('.tab-work .statement-body');
-const row = (page: Page, label: string) => body(page).locator('.kit-field-row', { hasText: label });
-
-/** The reduction typed key by key over what the field held. */
-async function reductionTyped(page: Page, amount: string) {
-  await row(page, '减少').tap();
-  const input = page.locator('.input-dialog-field input');
-  await input.waitFor();
-  await input.tap();
-  await page.keyboard.press('End');
-  for (let held = await input.inputValue(); held.length > 0; held = held.slice(1))
-    await page.keyboard.press('Backspace');
-  await page.keyboard.type(amount);
-  await dialogButton(page, '确定').tap();
-  await input.waitFor({ state: 'detached' });
-  await settled(page);
-  await row(page, '减少').getByText(amount).waitFor();
-}
-
-/** A customer statement of 李记服饰 whose reduction is `amount`, typed key by key. */
-async function statementTyped(page: Page, amount: string) {
-  await page.locator('.home-shortcut', { hasText: '收款' }).tap();
-  await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
-  for (const [label, shown] of <[string, string][]>[
-    ['种类', '收款'],
-    ['结算方式', '现金'],
-  ]) {
-    await row(page, label).tap();
-    const picker = page.locator('.kit-select-picker');
-    await picker.getByText('确定').tap();
-    await picker.waitFor({ state: 'detached' });
-    await row(page, label).getByText(shown).waitFor();
-  }
-  await reductionTyped(page, amount);
-}
-
-const tapSave = (page: Page) => page.locator('.tab-work .work-complete .kit-default-button').tap();
-
-/** The statements the back office holds whose reduction is `amount`. */
-const statementsIn = (h: App, amount: number) =>
-  (
-    h.backoffice.ctx.db.customers as { customerStatements: { reduceAmount?: number }[] }
-  ).customerStatements.filter((s) => s.reduceAmount === amount);
-
-/** The database of the app does not open at a start: its opening is refused at once, or never answers. */
-const databaseClosed = (context: BrowserContext, way: 'fails' | 'never answers') =>
-  context.addInitScript((hangs) => {
-    IDBFactory.prototype.open = () => {
-      // a request that never answers, or an opening refused at once
-      if (hangs) return {} as IDBOpenDBRequest;
-      throw new DOMException('the database did not open', 'UnknownError');
-    };
-  }, way === 'never answers');
-
-/**
- * Answers every message sheet as it comes (是这张 where the app asks whether a document found is the
- * save, 确定 to a notice), until the page's stores keep no save and no sheet is up; what each said. The
- * first one shown is pictured as `shot`.
- */
-async function everyOneAnswered(page: Page, shot: string): Promise<string[]> {
-  const said: string[] = [];
-  const sheets = messageSheets(page);
-  await expect
-    .poll(
-      async () => {
-        if ((await sheets.count()) > 0) {
-          await still(page);
-          const top = sheets.last();
-          const shown = await top.elementHandle();
-          const text = await top.innerText();
-          if (said.length === 0) {
-            mkdirSync(join(resultsDir, 'screens'), { recursive: true });
-            await page.screenshot({ path: join(resultsDir, 'screens', `${shot}.png`) });
-          }
-          said.push(text);
-          const choice = text.includes('查到相同的单据') ? '是这张' : '确定';
-          await top.locator('.adm-action-sheet-button-item', { hasText: choice }).first().tap();
-          await page.waitForFunction((el) => !el?.isConnected, shown);
-          return 'answered';
-        }
-        const kept = await keptIn(page);
-        return kept.database + kept.durable + kept.local === 0
-          ? 'all settled'
-          : `kept ${JSON.stringify(kept)}`;
-      },
-      { timeout: WAIT_LIMIT_MS, interval: 200 },
-    )
-    .toBe('all settled');
-  return said;
-}
-
-/** Waits for the next message sheet, and taps its `choice` (`gone`: then waits until it has gone); what it said. */
-async function answered(page: Page, choice: string, gone = true): Promise<string> {
-  const top = messageSheets(page).last();
-  await top.waitFor();
-  await still(page);
-  const shown = await top.elementHandle();
-  const text = await top.innerText();
-  await top.locator('.adm-action-sheet-button-item', { hasText: choice }).first().tap();
-  if (gone) await page.waitForFunction((el) => !el?.isConnected, shown);
-  return text;
-}
-
-/** How often `said` offers the statement of `amount` as a found document, and tells it stored. */
-const toldOf = (said: readonly string[], amount: string) =>
-  ['查到相同的单据', '单据已经保存：'].map(
-    (what) =>
-      said.filter(
-        (s) => s.includes(`上次保存没有收到回应：批发收款单，李记服饰，金额 ${amount}\n`) && s.includes(what),
-      ).length,
-  );
+import { loseAnswer, REQUEST_LIMIT_MS, settled, sheetButton, shownNext } from './steps';
+import {
+  answered,
+  databaseClosed,
+  everyOneAnswered,
+  keptIn,
+  reductionTyped,
+  statementsIn,
+  statementTyped,
+  storedUnanswered,
+  tapSave,
+  toldOf,
+} from './store-steps';
 
 describe.each(['fails', 'never answers'] as const)(
   'a save kept in IndexedDB and one kept in the durable store while its opening %s: three starts of one browser profile',
@@ -290,12 +127,7 @@ describe('the browser killed outright between two starts of one profile', () => 
    * closed as the user closes it.
    */
   async function savedThen(page: Page, amount: number, end: 'killed' | 'closed'): Promise<number> {
-    await loseAnswer(h, t.path, { how: 'delay', times: 1 });
-    const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === t.path);
-    await tapSave(page);
-    await sent;
-    const sentAt = Date.now();
-    await expect.poll(() => statementsIn(h, amount).length).toBe(1);
+    const sentAt = await storedUnanswered(h, page, amount);
     if (end === 'killed') {
       // (the moment of the kill is the case itself)
       await page.waitForTimeout(2000);

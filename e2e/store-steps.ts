@@ -1,0 +1,273 @@
+// Steps of the tests that start one browser profile on disk again and again, with one store of the
+// origin or another out of use at a start: a customer statement of 李记服饰 typed and saved, what each
+// store of the page keeps, the message sheets answered until every save kept is settled.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { type App, resultsDir, WAIT_LIMIT_MS } from './harness';
+import { messageSheets, still, typeNamed } from './save-steps';
+import { dialogButton, loseAnswer, settled } from './steps';
+
+/** The test's own way to the private file system, where an init script took the page's away. */
+declare global {
+  interface Window {
+    directoryForTests?: () => Promise<FileSystemDirectoryHandle>;
+  }
+}
+
+/**
+ * The saves of unknown outcome each store of the page keeps (not their marks of removal): IndexedDB
+ * (nothing where it does not open), the private file system (read the test's own way, also where the
+ * page's is refused), Cache Storage and local storage.
+ */
+export const keptIn = (page: Page, until: 'now' | 'empty' = 'now') =>
+  page.evaluate(async (until) => {
+    const count = async () => {
+      // (a file is empty from its creation until the stream that writes it first has closed)
+      const live = (text: string | null | undefined) =>
+        (JSON.parse(text || '[]') as { keptGone?: boolean }[]).filter((e) => !e.keptGone).length;
+      // (not the marks that another store holds saves, kept under a key of their own beside them)
+      const ofSaves = (key: string) => {
+        const name = decodeURIComponent(key);
+        return name.includes('UnsettledSaves|') && !name.includes('KeptElsewhere|');
+      };
+      let local = 0;
+      for (let i = 0; i < localStorage.length; i += 1) {
+        const key = localStorage.key(i) ?? '';
+        if (ofSaves(key)) local += live(localStorage.getItem(key));
+      }
+      const directory = window.directoryForTests ?? (() => navigator.storage.getDirectory());
+      const folder = await (await directory()).getDirectoryHandle('kept', { create: true });
+      /** A file's text; the app may remove or write it anew while it is read. */
+      const text = async (name: string): Promise<string> => {
+        for (let tries = 0; ; tries += 1) {
+          try {
+            return await (await (await folder.getFileHandle(name)).getFile()).text();
+          } catch (e) {
+            const why = e instanceof DOMException ? e.name : '';
+            // removed meanwhile (at its handle, or between its snapshot and the read): it holds nothing
+            if (why === 'NotFoundError') return '';
+            // changed since its snapshot was taken: read again
+            if (why !== 'NotReadableError' || tries === 50) throw e;
+            await new Promise((later) => setTimeout(later, 5));
+          }
+        }
+      };
+      let files = 0;
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+        if (ofSaves(name)) files += live(await text(name));
+      let cached = 0;
+      const cache = await caches.open('fenwo-kept');
+      for (const request of await cache.keys())
+        if (ofSaves(request.url)) cached += live(await (await cache.match(request))?.text());
+      const database = await new Promise<IDBDatabase>((opened, failed) => {
+        const request = indexedDB.open('fenwo');
+        request.onupgradeneeded = () => request.result.createObjectStore('kept');
+        request.onsuccess = () => opened(request.result);
+        request.onerror = () => failed(request.error);
+      }).then(
+        async (db) => {
+          try {
+            const store = db.transaction('kept', 'readonly').objectStore('kept');
+            const all = <T>(request: IDBRequest<T>) =>
+              new Promise<T>((got, failed) => {
+                request.onsuccess = () => got(request.result);
+                request.onerror = () => failed(request.error);
+              });
+            const [keys, values] = await Promise.all([all(store.getAllKeys()), all(store.getAll())]);
+            return values.reduce<number>(
+              (n, v, i) => n + (ofSaves(String(keys[i])) ? live(String(v)) : 0),
+              0,
+            );
+          } finally {
+            db.close();
+          }
+        },
+        () => 0,
+      );
+      return { database, durable: files + cached, local };
+    };
+    // (looked at every few milliseconds until it holds none, where asked: a kill follows at once)
+    for (;;) {
+      const kept = await count();
+      if (until === 'now' || kept.database + kept.durable + kept.local === 0) return kept;
+      await new Promise((later) => setTimeout(later, 5));
+    }
+  }, until);
+
+const body = (page: Page) => page.locator('.tab-work .statement-body');
+const row = (page: Page, label: string) => body(page).locator('.kit-field-row', { hasText: label });
+
+/** The reduction typed key by key over what the field held. */
+export async function reductionTyped(page: Page, amount: string) {
+  await row(page, '减少').tap();
+  const input = page.locator('.input-dialog-field input');
+  await input.waitFor();
+  await input.tap();
+  await page.keyboard.press('End');
+  for (let held = await input.inputValue(); held.length > 0; held = held.slice(1))
+    await page.keyboard.press('Backspace');
+  await page.keyboard.type(amount);
+  await dialogButton(page, '确定').tap();
+  await input.waitFor({ state: 'detached' });
+  await settled(page);
+  await row(page, '减少').getByText(amount).waitFor();
+}
+
+/** A customer statement of 李记服饰 whose reduction is `amount`, typed key by key. */
+export async function statementTyped(page: Page, amount: string) {
+  await page.locator('.home-shortcut', { hasText: '收款' }).tap();
+  await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
+  for (const [label, shown] of <[string, string][]>[
+    ['种类', '收款'],
+    ['结算方式', '现金'],
+  ]) {
+    await row(page, label).tap();
+    const picker = page.locator('.kit-select-picker');
+    await picker.getByText('确定').tap();
+    await picker.waitFor({ state: 'detached' });
+    await row(page, label).getByText(shown).waitFor();
+  }
+  await reductionTyped(page, amount);
+}
+
+export const tapSave = (page: Page) => page.locator('.tab-work .work-complete .kit-default-button').tap();
+
+/** The statements the back office holds whose reduction is `amount`. */
+export const statementsIn = (h: App, amount: number) =>
+  (
+    h.backoffice.ctx.db.customers as { customerStatements: { reduceAmount?: number; documentNr?: string }[] }
+  ).customerStatements.filter((s) => s.reduceAmount === amount);
+
+/**
+ * Saves the statement on the work tab (of `amount`), whose create the back office stores while it holds
+ * the answer back longer than the page waits; when the create left.
+ */
+export async function storedUnanswered(h: App, page: Page, amount: number): Promise<number> {
+  const { path } = typeNamed('the customer statement');
+  await loseAnswer(h, path, { how: 'delay', times: 1 });
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === path);
+  await tapSave(page);
+  await sent;
+  const sentAt = Date.now();
+  await expect.poll(() => statementsIn(h, amount).length).toBe(1);
+  return sentAt;
+}
+
+/** The database of the app does not open at a start: its opening is refused at once, or never answers. */
+export const databaseClosed = (context: BrowserContext, way: 'fails' | 'never answers') =>
+  context.addInitScript((hangs) => {
+    IDBFactory.prototype.open = () => {
+      // a request that never answers, or an opening refused at once
+      if (hangs) return {} as IDBOpenDBRequest;
+      throw new DOMException('the database did not open', 'UnknownError');
+    };
+  }, way === 'never answers');
+
+/**
+ * The origin's private file system is out of the page's reach at a start: `getDirectory()` is refused at
+ * once (as a browser refuses it to a private window), or never answers. The test keeps its own way in.
+ */
+export const directoryDenied = (context: BrowserContext, way: 'refused' | 'never answers') =>
+  context.addInitScript((hangs) => {
+    const storage = StorageManager.prototype;
+    const real = storage.getDirectory;
+    Object.defineProperty(window, 'directoryForTests', { value: () => real.call(navigator.storage) });
+    storage.getDirectory = () =>
+      hangs
+        ? new Promise<FileSystemDirectoryHandle>(() => undefined)
+        : Promise.reject(new DOMException('the file system is not offered here', 'SecurityError'));
+  }, way === 'never answers');
+
+/** Which button answers a sheet that says `text`: 是这张 where a document found may be the save, else 确定. */
+const firstFound = (text: string) => (text.includes('查到相同的单据') ? '是这张' : '确定');
+
+/**
+ * Answers every message sheet as it comes (with the button `choose` names: by default 是这张 where the app
+ * asks whether a document found is the save, 确定 to a notice), until the page's stores keep no save and
+ * no sheet is up; what each said. The first one shown is pictured as `shot`.
+ */
+export async function everyOneAnswered(
+  page: Page,
+  shot: string,
+  choose: (text: string) => string = firstFound,
+): Promise<string[]> {
+  const said: string[] = [];
+  const sheets = messageSheets(page);
+  await expect
+    .poll(
+      async () => {
+        if ((await sheets.count()) > 0) {
+          await still(page);
+          const top = sheets.last();
+          const shown = await top.elementHandle();
+          const text = await top.innerText();
+          if (said.length === 0) await pictured(page, shot);
+          said.push(text);
+          await top
+            .locator('.adm-action-sheet-button-item', { hasText: choose(text) })
+            .first()
+            .tap();
+          await page.waitForFunction((el) => !el?.isConnected, shown);
+          return 'answered';
+        }
+        const kept = await keptIn(page);
+        return kept.database + kept.durable + kept.local === 0
+          ? 'all settled'
+          : `kept ${JSON.stringify(kept)}, told: ${said.join(' / ') || 'nothing'}`;
+      },
+      { timeout: WAIT_LIMIT_MS, interval: 200 },
+    )
+    .toBe('all settled')
+    .catch(async (e: unknown) => {
+      await pictured(page, `${shot}-left`);
+      throw e;
+    });
+  return said;
+}
+
+/** Waits for the next message sheet, and taps its `choice` (`gone`: then waits until it has gone); what it said. */
+export async function answered(page: Page, choice: string, gone = true): Promise<string> {
+  const top = messageSheets(page).last();
+  await top.waitFor();
+  await still(page);
+  const shown = await top.elementHandle();
+  const text = await top.innerText();
+  await top.locator('.adm-action-sheet-button-item', { hasText: choice }).first().tap();
+  if (gone) await page.waitForFunction((el) => !el?.isConnected, shown);
+  return text;
+}
+
+/** How often `said` offers the statement of `amount` as a found document, and tells it stored. */
+export const toldOf = (said: readonly string[], amount: string) =>
+  ['查到相同的单据', '单据已经保存：'].map(
+    (what) =>
+      said.filter(
+        (s) => s.includes(`上次保存没有收到回应：批发收款单，李记服饰，金额 ${amount}\n`) && s.includes(what),
+      ).length,
+  );
+
+/** A screenshot of the page, as `name`.png among the run's screens. */
+export async function pictured(page: Page, name: string) {
+  mkdirSync(join(resultsDir, 'screens'), { recursive: true });
+  await page.screenshot({ path: join(resultsDir, 'screens', `${name}.png`) });
+}
+
+export type Prepare = (context: BrowserContext) => Promise<void>;
+
+/** What a start cannot use: IndexedDB does not open, the file system is refused or never answers. */
+export const without =
+  (...what: ('IndexedDB' | 'the file system' | 'an answer of the file system')[]): Prepare =>
+  async (context) => {
+    if (what.includes('IndexedDB')) await databaseClosed(context, 'fails');
+    if (what.includes('the file system')) await directoryDenied(context, 'refused');
+    if (what.includes('an answer of the file system')) await directoryDenied(context, 'never answers');
+  };
+
+/** `storedUnanswered`, and the browser closed then with the save kept; when the create left. */
+export async function heldThenClosed(h: App, page: Page, amount: number, closed: () => Promise<void>) {
+  const sentAt = await storedUnanswered(h, page, amount);
+  await closed();
+  return sentAt;
+}
