@@ -154,6 +154,8 @@ async function accountSheet(
   { title, cancelable, withLogoutAction }: { title?: string; cancelable: boolean; withLogoutAction: boolean },
 ): Promise<SheetChoice> {
   const ActionSheet = await loadActionSheet();
+  // (the sheet did not come: as cancelled, the line says why)
+  if (!ActionSheet) return 'cancel';
   return new Promise((resolve) => {
     let done = false;
     let dropBack = () => {};

@@ -2,11 +2,11 @@
 // question, the question of several answers, the deletion question (all iOS-style action sheets rising
 // from the bottom), the one-line text prompt (a centred dialog), the date prompt and the self-closing
 // success toast. Every message is a promise: their bodies (dialog-sheets.tsx) load with the first one,
-// or when the app is idle.
+// or when the app is idle; one that cannot be drawn answers as one closed unanswered.
 import type { ReactNode } from 'react';
 import { numberRefusal } from '../lib/amount-text';
 import { lazyModule } from '../lib/lazy';
-import { loadPart } from '../lib/part-roads';
+import { loadPart, PartNotLoaded } from '../lib/part-roads';
 import { loadOverlays, overlaysArrived } from './overlays';
 
 export const dialogColors = {
@@ -97,18 +97,33 @@ type Messages = typeof import('./dialog-sheets')['Dialogs'];
 /** The options of the one-line text prompt. */
 export type InputDialogOptions = NonNullable<Parameters<Messages['showInputDialogs']>[1]>;
 
+/** What each message answers where it was not shown: what closing it without an answer gives. */
+const unanswered: { [K in keyof Messages]: Awaited<ReturnType<Messages[K]>> } = {
+  alert: undefined,
+  unknownSystemError: undefined,
+  confirm: false,
+  choose: undefined,
+  confirmDeletion: false,
+  showInputDialogs: undefined,
+  showDateInputDialogs: undefined,
+  showWeuiSuccessToast: undefined,
+};
+
 /**
- * A message, once its body has come. Where the bodies could not be loaded, it fails with PartNotLoaded
- * (the line says so): a message nobody waits on (`void Dialogs.…`) leaves no unhandled rejection then.
+ * A message, once its body has come. Where its body or the overlay that draws it could not be loaded
+ * (the line says so), it answers as one closed without an answer (`unanswered`: a question is not
+ * confirmed, a prompt gives nothing): the road that awaits it goes on as the user would have had it go,
+ * and no handler is left with a rejection nobody reads.
  */
 const message = <K extends keyof Messages>(name: K): Messages[K] =>
-  ((...args: unknown[]) => {
-    const bodies = loadPart(dialogSheets);
-    const shown = bodies.then(({ Dialogs: all }) => (all[name] as (...a: unknown[]) => unknown)(...args));
-    // (a failure of the message itself stays the caller's)
-    bodies.catch(() => shown.catch(() => undefined));
-    return shown;
-  }) as Messages[K];
+  ((...args: unknown[]) =>
+    loadPart(dialogSheets)
+      .then(({ Dialogs: all }) => (all[name] as (...a: unknown[]) => unknown)(...args))
+      .catch((e: unknown) => {
+        // (a failure of the message itself stays the caller's)
+        if (e instanceof PartNotLoaded) return unanswered[name];
+        throw e;
+      })) as Messages[K];
 
 export const Dialogs: Messages = {
   alert: message('alert'),

@@ -153,6 +153,8 @@ export async function showSheet<T>({
   cancelBold,
 }: SheetOptions<T>): Promise<T | undefined> {
   const ActionSheet = await loadActionSheet();
+  // (the sheet did not come: as closed with nothing, the line says why)
+  if (!ActionSheet) return undefined;
   return openModal<T>(({ visible, close, afterClose }) => (
     <ActionSheet
       visible={visible}

@@ -4,6 +4,7 @@
 import type { ToastShowProps } from 'antd-mobile/es/components/toast';
 import { useEffect, useReducer } from 'react';
 import { lazyModule } from '../lib/lazy';
+import { partOrNothing } from '../lib/part-roads';
 
 // the icons are drawn once they come: a notice never waits for them, nor says they are missing
 const glyphs = lazyModule(() => import('./notice-glyphs'), { optional: true });
@@ -42,14 +43,17 @@ const actionSheet = withRender(() => import('antd-mobile/es/components/action-sh
 const dialog = withRender(() => import('antd-mobile/es/components/dialog'));
 const toast = withRender(() => import('antd-mobile/es/components/toast'));
 
-/** The ActionSheet component (with its `show`), once its chunk is there. */
+/**
+ * The ActionSheet component (with its `show`), once its chunk is there; nothing where it could not be
+ * loaded (the line says so): the sheet is then as one closed unanswered.
+ */
 export async function loadActionSheet() {
-  return (await actionSheet.load()).default;
+  return (await partOrNothing(actionSheet))?.default;
 }
 
-/** The Dialog component (with its `show`), once its chunk is there. */
+/** The Dialog component (with its `show`), once its chunk is there; nothing as loadActionSheet. */
 export async function loadDialog() {
-  return (await dialog.load()).default;
+  return (await partOrNothing(dialog))?.default;
 }
 
 /** Loads every overlay (the start does this first when the app is idle). */

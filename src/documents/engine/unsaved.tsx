@@ -4,6 +4,7 @@ import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
 import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
 import { dialogSheets } from '../../kit/dialogs';
+import { partOrNothing } from '../../lib/part-roads';
 import { HapticType, HapticUtils } from '../../lib/feedback';
 import { dwpx } from '../../lib/dwpx';
 import type { DocumentAdapter, ScreenContext } from './contract';
@@ -59,8 +60,11 @@ export async function askUnsavedDocument({
   mayBeSaved?: MayBeSaved;
 } = {}): Promise<UnsavedChoice | undefined> {
   HapticUtils.feedback(HapticType.warning);
-  // the message bodies load on demand: the start never waits for them
-  const { actionText, dialogSheet } = await dialogSheets.load();
+  // the message bodies load on demand: the start never waits for them; where they do not come, the
+  // question is as closed unanswered (继续编辑), and the line says why
+  const sheets = await partOrNothing(dialogSheets);
+  if (!sheets) return undefined;
+  const { actionText, dialogSheet } = sheets;
   return dialogSheet<UnsavedChoice>({
     extra: (
       <div

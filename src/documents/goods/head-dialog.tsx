@@ -80,13 +80,14 @@ export async function runHeadDialog<V extends object, H, T>(
 /** Opens the dialog over the calling page; the values on "确定" (when complete), else nothing. */
 export async function showHeadDialog<V extends object>(plan: HeadDialogPlan<V>): Promise<V | undefined> {
   const Dialog = await loadDialog();
+  if (!Dialog) return undefined;
   const values = await openModal<V>(({ visible, close, afterClose }) => (
     <HeadDialog Dialog={Dialog} visible={visible} close={close} afterClose={afterClose} plan={plan} />
   ));
   return values && plan.complete(values) ? values : undefined;
 }
 
-type DialogComponent = Awaited<ReturnType<typeof loadDialog>>;
+type DialogComponent = NonNullable<Awaited<ReturnType<typeof loadDialog>>>;
 
 function HeadDialog<V extends object>({
   Dialog,

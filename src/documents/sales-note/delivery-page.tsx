@@ -13,6 +13,7 @@ import { EditMemo } from '../../pickers/account-pickers';
 import { showSelectForwarder } from '../../pickers/list-pickers';
 import { AppBar } from '../../kit/app-bar';
 import { Dialogs, dialogSheets } from '../../kit/dialogs';
+import { partOrNothing } from '../../lib/part-roads';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { ScanPage } from '../../kit/scan-page';
 import { date_ymd } from '../../lib/date-format';
@@ -80,7 +81,9 @@ export function BulkTransactionNoteDelivery(props: BulkTransactionNoteDeliveryPr
   };
 
   const onWaybill = async () => {
-    const { actionText, dialogSheet } = await dialogSheets.load();
+    const sheets = await partOrNothing(dialogSheets);
+    if (!sheets) return;
+    const { actionText, dialogSheet } = sheets;
     const how = await dialogSheet<'typed' | 'scanned'>({
       extra: <div style={{ textAlign: 'center', color: '#888888', fontSize: dwpx(13) }}>物流单号</div>,
       actions: [

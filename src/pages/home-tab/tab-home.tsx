@@ -252,6 +252,7 @@ export function TabHome({ openDrawer }: { openDrawer: () => void }) {
 
   const onSelectWorkType = async () => {
     const ActionSheet = await loadActionSheet();
+    if (!ActionSheet) return;
     const handler = ActionSheet.show({
       actions: [
         {
