@@ -6,8 +6,8 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
-import { chunkOf, missingLine, shortLoadLimit } from './part-steps';
-import { seen, statementBody, statementRow } from './save-steps';
+import { chunkOf, missingLine, pageClockPast, shortLoadLimit } from './part-steps';
+import { messageSheets, seen, statementBody, statementRow } from './save-steps';
 import { typeLogin } from './steps';
 
 /**
@@ -37,6 +37,15 @@ async function routeChunk(page: Page, name: string, how: 'held' | 'failed') {
 /** The loading toast's mask, which takes every touch while it shows. */
 const mask = (page: Page) => page.locator('.adm-toast-mask');
 const loggingIn = (page: Page) => page.getByText('正在登录...');
+
+/**
+ * The words of the notices on screen (the app's notices are action sheets), read once the page's clock
+ * has run a moment more, for a notice on its way.
+ */
+async function noticesShown(page: Page): Promise<string[]> {
+  await pageClockPast(page, 1000);
+  return messageSheets(page).allInnerTexts();
+}
 
 /** Opens the login page and types the demo login key by key; "登录" is not yet tapped. */
 async function typedLogin(h: App): Promise<Page> {
@@ -97,7 +106,7 @@ describe('the login, its RSA step not coming', () => {
     await seen(page, missingLine(page), 'the line that a part of the page did not come');
     await expect.poll(() => mask(page).count(), { message: 'the toast is closed' }).toBe(0);
     expect(await loggingIn(page).count()).toBe(0);
-    expect(await page.locator('.adm-dialog-body:visible').count(), 'no notice of its own').toBe(0);
+    expect(await noticesShown(page), 'no notice of its own (系统错误)').toEqual([]);
     expect(rsa.requests.length, 'asked again').toBeGreaterThan(1);
     expect(new Set(rsa.requests).size, 'at its own address (Chromium fetches it anew)').toBe(1);
     await h.shot('parts-roads-login-failed');
