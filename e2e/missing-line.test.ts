@@ -274,14 +274,14 @@ describe('a part that does not come leaves no rejection unhandled', () => {
     await failing(h.page, 'dialog-sheets');
     const page = await logInByTouch(h);
     await typeSalesNote(page);
+    await tab(page, '首页').tap();
     await page.locator('.home-drawer-button').tap();
     await page.locator('.drawer-logout').tap();
     await seen(page, missingLine(page), 'the line that a part of the page did not come');
-    await seen(page, salesModel(page), 'the typed note, on 开单');
     await pageClockPast(page, 1000);
+    const unhandled = await page.evaluate(() => (window as unknown as { __unhandled: string[] }).__unhandled);
+    expect(unhandled, 'unhandled rejections').toEqual([]);
     expect(await page.locator('.login-button').count(), 'still logged in').toBe(0);
-    expect(await page.evaluate(() => (window as unknown as { __unhandled: string[] }).__unhandled)).toEqual(
-      [],
-    );
+    await seen(page, salesModel(page), 'the typed note, on 开单');
   });
 });

@@ -190,3 +190,31 @@ describe('a tap whose part is held past the limit, then answered whole', () => {
     ).toBe(true);
   });
 });
+
+describe("the login's own actions (a chunk the entry imports itself), failing once", () => {
+  const h = useApp();
+
+  it("the entry's imports of its chunks go through the app's import, which asks a failed chunk again by a request the browser sends", async () => {
+    const page = await h.open('/');
+    const entry = await page.evaluate(async () => {
+      const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+      return script ? (await fetch(script.src)).text() : '';
+    });
+    expect(entry, 'the entry chunk').toContain('__fenwoImport');
+    expect(entry).toMatch(/__fenwoImport\(import\.meta\.url,([`'"])\.\/login-actions-[\w-]{8}\.js\1\)/);
+    expect(entry.match(/(?<![\w$.])import\(([`'"])\.{1,2}\/[^`'"]+\.js\1\)/g), 'a bare import').toBeNull();
+  });
+
+  it('登录 logs in', async () => {
+    const requests: string[] = [];
+    await h.page.route(chunkOf('login-actions'), (route) => {
+      requests.push(route.request().url());
+      return requests.length === 1 ? route.abort('failed') : route.fallback();
+    });
+    const page = await typedLogin(h);
+    await page.locator('.login-button').tap();
+    await seen(page, page.locator('.app-scaffold .tab-home'), 'the home page');
+    expect(await missingLine(page).count(), 'no line').toBe(0);
+    expect(requests.length, 'asked again after its failure').toBeGreaterThan(1);
+  });
+});
