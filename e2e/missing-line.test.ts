@@ -187,6 +187,7 @@ describe('the line put away and 重新加载', () => {
     const asked = prompt.requests.length;
     await date.tap();
     await seen(page, missingLine(page), 'the line again, for the new tap');
+    await h.shot('missing-line-asked-again');
     expect(prompt.requests.length, 'asked anew').toBeGreaterThan(asked);
     expect(await page.locator('.kit-date-picker-dialog').count(), 'no prompt without its part').toBe(0);
   });
