@@ -84,8 +84,6 @@ export interface DialogSheetSpec<T> {
  */
 export async function dialogSheet<T>({ extra, actions, cancel }: DialogSheetSpec<T>): Promise<T | undefined> {
   const ActionSheet = await loadActionSheet();
-  // (the sheet did not come: as closed with nothing, the line says why)
-  if (!ActionSheet) return undefined;
   return openModal<T>(({ visible, close, afterClose }) => (
     <ActionSheet
       visible={visible}
@@ -315,7 +313,6 @@ export const Dialogs = {
     } = {},
   ): Promise<string | undefined> {
     const Dialog = await loadDialog();
-    if (!Dialog) return undefined;
     let text = initialValue;
     let refuse: (why: string) => void = () => {};
     const answer = (close: (t?: string) => void) => {

@@ -4,6 +4,7 @@
 // closing would end it, with no rejection left for nobody to read.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forgetMissingParts } from '../lib/missing-part';
+import { PartNotLoaded } from '../lib/part-roads';
 
 vi.mock('./dialog-sheets', () => {
   throw new TypeError('Failed to fetch dynamically imported module: dialog-sheets.js');
@@ -35,6 +36,11 @@ describe('a message whose bodies did not come', () => {
       void onTap();
       await new Promise((r) => setTimeout(r, 50));
       expect(deleted).not.toHaveBeenCalled();
+      // a kept save's notice must know that it was not told: it stays on the phone then
+      const { DialogsShown } = await import('./dialogs');
+      await expect(DialogsShown.alert(undefined, { message: '单据已经保存' })).rejects.toBeInstanceOf(
+        PartNotLoaded,
+      );
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);

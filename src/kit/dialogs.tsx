@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { numberRefusal } from '../lib/amount-text';
 import { lazyModule } from '../lib/lazy';
-import { loadPart, PartNotLoaded } from '../lib/part-roads';
+import { loadPart, nothingWhereMissing } from '../lib/part-roads';
 import { loadOverlays, overlaysArrived } from './overlays';
 
 export const dialogColors = {
@@ -110,31 +110,43 @@ const unanswered: { [K in keyof Messages]: Awaited<ReturnType<Messages[K]>> } = 
 };
 
 /**
- * A message, once its body has come. Where its body or the overlay that draws it could not be loaded
- * (the line says so), it answers as one closed without an answer (`unanswered`: a question is not
- * confirmed, a prompt gives nothing): the road that awaits it goes on as the user would have had it go,
- * and no handler is left with a rejection nobody reads.
+ * A message, once its body has come; where it or the overlay that draws it could not be loaded, it
+ * fails with PartNotLoaded (the line says so), or, `answered`, answers as one closed unanswered.
  */
-const message = <K extends keyof Messages>(name: K): Messages[K] =>
-  ((...args: unknown[]) =>
-    loadPart(dialogSheets)
-      .then(({ Dialogs: all }) => (all[name] as (...a: unknown[]) => unknown)(...args))
-      .catch((e: unknown) => {
-        // (a failure of the message itself stays the caller's)
-        if (e instanceof PartNotLoaded) return unanswered[name];
-        throw e;
-      })) as Messages[K];
+const message = <K extends keyof Messages>(name: K, answered: boolean): Messages[K] =>
+  ((...args: unknown[]) => {
+    const bodies = loadPart(dialogSheets);
+    const shown = bodies.then(({ Dialogs: all }) => (all[name] as (...a: unknown[]) => unknown)(...args));
+    // (a failure of the message itself stays the caller's)
+    if (answered) return nothingWhereMissing(shown).then((answer) => answer ?? unanswered[name]);
+    // bodies that did not come leave no unhandled rejection where nobody waits on the message
+    bodies.catch(() => shown.catch(() => undefined));
+    return shown;
+  }) as Messages[K];
 
-export const Dialogs: Messages = {
-  alert: message('alert'),
-  unknownSystemError: message('unknownSystemError'),
-  confirm: message('confirm'),
-  choose: message('choose'),
-  confirmDeletion: message('confirmDeletion'),
-  showInputDialogs: message('showInputDialogs'),
-  showDateInputDialogs: message('showDateInputDialogs'),
-  showWeuiSuccessToast: message('showWeuiSuccessToast'),
-};
+const messages = (answered: boolean): Messages => ({
+  alert: message('alert', answered),
+  unknownSystemError: message('unknownSystemError', answered),
+  confirm: message('confirm', answered),
+  choose: message('choose', answered),
+  confirmDeletion: message('confirmDeletion', answered),
+  showInputDialogs: message('showInputDialogs', answered),
+  showDateInputDialogs: message('showDateInputDialogs', answered),
+  showWeuiSuccessToast: message('showWeuiSuccessToast', answered),
+});
+
+/**
+ * The messages. One that could not be drawn (its body or overlay did not come, the line says so)
+ * answers as closed unanswered (a question not confirmed, a prompt giving nothing): the road that awaits
+ * it goes on as the user's closing would have it go, and no handler is left with a rejection.
+ */
+export const Dialogs: Messages = messages(true);
+
+/**
+ * The same messages, failing with PartNotLoaded where one could not be drawn: for a road that keeps
+ * what it could not tell (a kept save's notice stays on the phone, to be told at the next settling).
+ */
+export const DialogsShown: Messages = messages(false);
 
 /**
  * The notice of a typed text that is no number, for a number dialog whose field then stays as it was

@@ -4,7 +4,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { FillButton } from '../../kit/buttons';
 import { openModal } from '../../kit/modal';
-import { loadDialog } from '../../kit/overlays';
+import { dialogOrNothing } from '../../kit/overlays';
 import { Dialogs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
 import { lazyModule } from '../../lib/lazy';
@@ -20,7 +20,7 @@ const selectPicker = lazyModule(() => import('../../kit/select-picker'));
 
 /** Shows the dialog; true when a new server was saved. The back button does not close it. */
 export async function showServerSetting(): Promise<boolean> {
-  const Dialog = await loadDialog();
+  const Dialog = await dialogOrNothing();
   // (the dialog did not come: as closed, the line says why)
   if (!Dialog) return false;
   const saved = await openModal<boolean>(
