@@ -24,6 +24,17 @@ const times = (n: number) => Object.fromEntries(SESSION_LOADS.map((p) => [p, n])
 // the entered account loads the session, and the scaffold made for it checks the login and loads it again
 const twice = times(2);
 
+/**
+ * Waits until the scaffold drawn has made its reads (the scaffold is on screen before it sends them),
+ * then until nothing is out: each session load sent twice, and no more.
+ */
+async function loadedTwice(page: Page, loads: () => Record<string, number>): Promise<void> {
+  await scaffold(page).waitFor();
+  await expect.poll(loads, { message: "the login's loads and the scaffold's" }).toEqual(twice);
+  await settle(page);
+  expect(loads()).toEqual(twice);
+}
+
 /** Logs in (choosing the first outlet where there are several) and checks the session loads: the
  *  login's and the scaffold's. */
 async function loggedIn(h: App, id = 'demo'): Promise<Page> {
@@ -32,9 +43,7 @@ async function loggedIn(h: App, id = 'demo'): Promise<Page> {
   await typeLogin(page, id, 'demo123');
   await page.locator('.login-button').click();
   if (id === 'zhang') await sheetButton(page, '杭州旗舰店(01)').click();
-  await scaffold(page).waitFor();
-  await settle(page);
-  expect(loads()).toEqual(twice);
+  await loadedTwice(page, loads);
   return page;
 }
 
@@ -381,9 +390,7 @@ describe('saved login at start-up, expiry and logout', () => {
     const other = rows.find((r) => r.includes('(') && !r.includes('杭州旗舰店'))!;
     const loads = countLoads(page);
     await sheetButton(page, other).click();
-    await scaffold(page).waitFor();
-    await settle(page);
-    expect(loads()).toEqual(twice);
+    await loadedTwice(page, loads);
     await openDrawer(page);
     await expect
       .poll(() =>

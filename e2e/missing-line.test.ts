@@ -6,7 +6,7 @@
 import type { BrowserContextOptions, Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { chunkOf, missingLine } from './part-steps';
+import { chunkOf, missingLine, pageClockPast } from './part-steps';
 import { seen } from './save-steps';
 import { chooseSalesperson } from './steps';
 import {
@@ -22,8 +22,15 @@ import {
   typeSalesNote,
 } from './typed-steps';
 
-/** The chunk `name` fails at every request, as a network that drops it does. */
-const failing = (page: Page, name: string) => page.route(chunkOf(name), (route) => route.abort('failed'));
+/** The chunk `name` fails at every request, as a network that drops it does; `requests` lists them. */
+async function failing(page: Page, name: string) {
+  const requests: string[] = [];
+  await page.route(chunkOf(name), (route) => {
+    requests.push(route.request().url());
+    return route.abort('failed');
+  });
+  return { requests };
+}
 
 const question = (page: Page) => page.locator('.fenwo-reload-question');
 const workBar = (page: Page) => page.locator('.tab-work > header');
@@ -138,24 +145,26 @@ describe.each(windows)('the line on %s', (name, context) => {
 describe('the line put away and 重新加载', () => {
   const h = useApp();
 
-  it('closed, it goes and gives the app its room back; the part failing again brings it back no more, another part does', async () => {
-    await failing(h.page, 'history-page');
-    await failing(h.page, 'tab-finance');
+  it('closed, it goes and gives the app its room back; a new tap on the part still missing is a new ask, and brings it back', async () => {
+    const prompt = await failing(h.page, 'date-picker-dialog');
     const page = await logInByTouch(h);
-    await lineUp(page);
+    await page.locator('.home-shortcut', { hasText: '收款' }).tap();
+    await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
+    const date = page.locator('.tab-work .statement-body .kit-field-row', { hasText: '入账日期' });
+    await date.tap();
+    await seen(page, missingLine(page), 'the line that a part of the page did not come');
     const close = missingLine(page).getByRole('button', { name: '关闭' });
     expect(await close.count(), 'a close button').toBe(1);
     await close.tap();
-    await missingLine(page).waitFor({ state: 'detached' });
+    await expect.poll(() => missingLine(page).count(), { message: 'the line closed' }).toBe(0);
     expect((await page.locator('#root').boundingBox())?.y, 'the app at the top again').toBe(0);
-    // the history tab asked again: its page still missing, no line
-    await tab(page, '首页').tap();
-    await tab(page, '历史').tap();
-    await page.locator('.fenwo-page-missing').waitFor();
-    expect(await missingLine(page).count()).toBe(0);
-    // another part that does not come: the line again
-    await tab(page, '统计').tap();
-    await seen(page, missingLine(page), 'the line for the other part');
+    // the date prompt tapped again: asked anew, and told again
+    const asked = prompt.requests.length;
+    await date.tap();
+    await seen(page, missingLine(page), 'the line again, for the new tap');
+    await h.shot('missing-line-asked-again');
+    expect(prompt.requests.length, 'asked anew').toBeGreaterThan(asked);
+    expect(await page.locator('.kit-date-picker-dialog').count(), 'no prompt without its part').toBe(0);
   });
 
   it('a part held past the limit shows the line; answered whole after all, the line goes and the app has the window again', async () => {
@@ -170,7 +179,7 @@ describe('the line put away and 重新加载', () => {
     expect((await page.locator('#root').boundingBox())?.y, 'the app below the line').toBeGreaterThan(0);
     holding = false;
     for (const route of held.splice(0)) await route.fallback();
-    await missingLine(page).waitFor({ state: 'detached' });
+    await expect.poll(() => missingLine(page).count(), { message: 'the line goes' }).toBe(0);
     expect(await page.locator('#root').boundingBox()).toMatchObject({ y: 0, height: 667 });
   });
 
@@ -206,13 +215,14 @@ describe('the line put away and 重新加载', () => {
       expect(await question(page).innerText()).toContain(`重新加载会丢掉${words}`);
       await h.shot('missing-line-question');
       await question(page).getByRole('button', { name: '留在这里' }).tap();
-      await question(page).waitFor({ state: 'detached' });
+      await expect.poll(() => afterReload(page), { message: 'after 留在这里' }).toBe('the page as it was');
       await tab(page, '开单').tap();
-      await shown(page).waitFor();
+      await seen(page, shown(page), 'what was typed');
       expect(await marked(page), 'the page kept').toBe(true);
 
       await tab(page, '历史').tap();
       await reload(page).tap();
+      await expect.poll(() => afterReload(page)).toBe('the question');
       await question(page).getByRole('button', { name: '仍然重新加载' }).tap();
       await expect.poll(() => afterReload(page)).toBe('the fresh app');
     },
@@ -254,5 +264,29 @@ describe('the line put away and 重新加载', () => {
     await mark(page);
     await reload(page).tap();
     await expect.poll(() => afterReload(page)).toBe('the fresh app');
+  });
+});
+
+describe('a part that does not come leaves no rejection unhandled', () => {
+  const h = useApp();
+
+  it('退出登录 over a typed note while the message bodies fail: the line, the note kept, still logged in', async () => {
+    await h.page.addInitScript(() => {
+      const w = window as unknown as { __unhandled: string[] };
+      w.__unhandled = [];
+      window.addEventListener('unhandledrejection', (e) => w.__unhandled.push(String(e.reason)));
+    });
+    await failing(h.page, 'dialog-sheets');
+    const page = await logInByTouch(h);
+    await typeSalesNote(page);
+    await tab(page, '首页').tap();
+    await page.locator('.home-drawer-button').tap();
+    await page.locator('.drawer-logout').tap();
+    await seen(page, missingLine(page), 'the line that a part of the page did not come');
+    await pageClockPast(page, 1000);
+    const unhandled = await page.evaluate(() => (window as unknown as { __unhandled: string[] }).__unhandled);
+    expect(unhandled, 'unhandled rejections').toEqual([]);
+    expect(await page.locator('.login-button').count(), 'still logged in').toBe(0);
+    await seen(page, salesModel(page), 'the typed note, on 开单');
   });
 });

@@ -42,11 +42,14 @@ describe('a part of the start answering late, a saved login', () => {
   const h = useApp();
 
   it.each([
-    { part: 'the main chunk', chunk: 'shell' },
-    { part: 'the session', chunk: 'session' },
+    { part: 'the main chunk', chunk: 'shell', when: 'as the line shows', past: 0 },
+    { part: 'the session', chunk: 'session', when: 'as the line shows', past: 0 },
+    // the start never gives up on it, however long past the limit
+    { part: 'the main chunk', chunk: 'shell', when: 'long past the limit', past: 3 * LOAD_LIMIT_MS },
+    { part: 'the session', chunk: 'session', when: 'long past the limit', past: 3 * LOAD_LIMIT_MS },
   ])(
-    '$part: asked once, the line while it is out, then the home page, and a sales note saves once',
-    async ({ chunk }) => {
+    '$part, answered $when: asked once, the line while it is out, then the home page, and a sales note saves once',
+    async ({ chunk, past }) => {
       const page = await logIn(h);
       await shortLoadLimit(page);
       const held = await holdFirst(page, chunk);
@@ -54,7 +57,11 @@ describe('a part of the start answering late, a saved login', () => {
       await seen(page, missingLine(page), 'the line that a part of the page did not come');
       expect(await missingLine(page).innerText()).toContain('页面的一部分没有加载成功');
       expect(held.requests, 'asked once while it is out').toHaveLength(1);
-      await h.shot(`parts-late-${chunk}-line`);
+      if (past > 0) {
+        await pageClockPast(page, past);
+        expect(await missingLine(page).count(), 'the line still up').toBe(1);
+        expect(held.requests, 'still asked once').toHaveLength(1);
+      } else await h.shot(`parts-late-${chunk}-line`);
       held.answer();
 
       await seen(page, page.locator('.app-scaffold .tab-home'), 'the home page');

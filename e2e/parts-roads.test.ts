@@ -6,8 +6,8 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
-import { chunkOf, missingLine, shortLoadLimit } from './part-steps';
-import { seen, statementBody, statementRow } from './save-steps';
+import { chunkOf, missingLine, pageClockPast, shortLoadLimit } from './part-steps';
+import { messageSheets, seen, statementBody, statementRow } from './save-steps';
 import { typeLogin } from './steps';
 
 /**
@@ -37,6 +37,15 @@ async function routeChunk(page: Page, name: string, how: 'held' | 'failed') {
 /** The loading toast's mask, which takes every touch while it shows. */
 const mask = (page: Page) => page.locator('.adm-toast-mask');
 const loggingIn = (page: Page) => page.getByText('正在登录...');
+
+/**
+ * The words of the notices on screen (the app's notices are action sheets), read once the page's clock
+ * has run a moment more, for a notice on its way.
+ */
+async function noticesShown(page: Page): Promise<string[]> {
+  await pageClockPast(page, 1000);
+  return messageSheets(page).allInnerTexts();
+}
 
 /** Opens the login page and types the demo login key by key; "登录" is not yet tapped. */
 async function typedLogin(h: App): Promise<Page> {
@@ -97,7 +106,7 @@ describe('the login, its RSA step not coming', () => {
     await seen(page, missingLine(page), 'the line that a part of the page did not come');
     await expect.poll(() => mask(page).count(), { message: 'the toast is closed' }).toBe(0);
     expect(await loggingIn(page).count()).toBe(0);
-    expect(await page.locator('.adm-dialog-body:visible').count(), 'no notice of its own').toBe(0);
+    expect(await noticesShown(page), 'no notice of its own (系统错误)').toEqual([]);
     expect(rsa.requests.length, 'asked again').toBeGreaterThan(1);
     await h.shot('parts-roads-login-failed');
     // the page takes touches: a second tap asks again (and is told by the same line)
@@ -178,5 +187,33 @@ describe('a tap whose part is held past the limit, then answered whole', () => {
       part.requests.every((url) => !url.includes('?')),
       'one request',
     ).toBe(true);
+  });
+});
+
+describe("the login's own actions (a chunk the entry imports itself), failing once", () => {
+  const h = useApp();
+
+  it("the entry's imports of its chunks go through the app's import, which asks a failed chunk again by a request the browser sends", async () => {
+    const page = await h.open('/');
+    const entry = await page.evaluate(async () => {
+      const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+      return script ? (await fetch(script.src)).text() : '';
+    });
+    expect(entry, 'the entry chunk').toContain('__fenwoImport');
+    expect(entry).toMatch(/__fenwoImport\(import\.meta\.url,([`'"])\.\/login-actions-[\w-]{8}\.js\1\)/);
+    expect(entry.match(/(?<![\w$.])import\(([`'"])\.{1,2}\/[^`'"]+\.js\1\)/g), 'a bare import').toBeNull();
+  });
+
+  it('登录 logs in', async () => {
+    const requests: string[] = [];
+    await h.page.route(chunkOf('login-actions'), (route) => {
+      requests.push(route.request().url());
+      return requests.length === 1 ? route.abort('failed') : route.fallback();
+    });
+    const page = await typedLogin(h);
+    await page.locator('.login-button').tap();
+    await seen(page, page.locator('.app-scaffold .tab-home'), 'the home page');
+    expect(await missingLine(page).count(), 'no line').toBe(0);
+    expect(requests.length, 'asked again after its failure').toBeGreaterThan(1);
   });
 });

@@ -9,6 +9,7 @@ import { Dialogs } from '../kit/dialogs';
 import { NoticeGlyph } from '../kit/overlays';
 import { playError } from '../lib/feedback';
 import { lazyModule } from '../lib/lazy';
+import { PartNotLoaded, partOrNothing } from '../lib/part-roads';
 import { useRoute } from '../lib/navigator';
 import { useEffect, useState } from 'react';
 
@@ -110,10 +111,11 @@ async function showFailure(
     return;
   }
   void playError();
-  const { errorText } = await errorTexts.load();
+  // (the texts of the codes did not come: the server's own words, the line says why)
+  const texts = await partOrNothing(errorTexts);
   await Dialogs.alert(ctx, {
     title: '操作未能完成',
-    message: errorText(code) || (serverMessage ?? ''),
+    message: texts?.errorText(code) || (serverMessage ?? ''),
     isDanger: true,
     quiet: true,
     alertIcon: <NoticeGlyph name="CloseCircleOutline" />,
@@ -132,6 +134,8 @@ function showUntilClosed(raised: unknown): Promise<void> {
 
 /** handleErrorMessage for whatever a request or a refused envelope raised. */
 export function handleError(ctx: unknown, raised: unknown): Promise<void> {
+  // a part that did not come is told by the line that says so, not by a notice over it
+  if (raised instanceof PartNotLoaded) return Promise.resolve();
   return handleErrorMessage(
     ctx,
     errorCodeOf(raised),

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { LoginResultDto, SecurityApi, SystemAccountListDto } from '../api/security';
 import { SystemParameterApi } from '../api/system-basic/system-parameter-api';
 import { closeAllOverlays, closedWithAllOverlays } from '../kit/modal';
-import { loadActionSheet } from '../kit/overlays';
+import { actionSheetOrNothing } from '../kit/overlays';
 import { Dialogs } from '../kit/dialogs';
 import { dwpx } from '../lib/dwpx';
 import { playError } from '../lib/feedback';
@@ -153,7 +153,9 @@ async function accountSheet(
   accounts: SystemAccountListDto[],
   { title, cancelable, withLogoutAction }: { title?: string; cancelable: boolean; withLogoutAction: boolean },
 ): Promise<SheetChoice> {
-  const ActionSheet = await loadActionSheet();
+  const ActionSheet = await actionSheetOrNothing();
+  // (the sheet did not come: as cancelled, the line says why)
+  if (!ActionSheet) return 'cancel';
   return new Promise((resolve) => {
     let done = false;
     let dropBack = () => {};

@@ -2,11 +2,11 @@
 // question, the question of several answers, the deletion question (all iOS-style action sheets rising
 // from the bottom), the one-line text prompt (a centred dialog), the date prompt and the self-closing
 // success toast. Every message is a promise: their bodies (dialog-sheets.tsx) load with the first one,
-// or when the app is idle.
+// or when the app is idle; one that cannot be drawn answers as one closed unanswered.
 import type { ReactNode } from 'react';
 import { numberRefusal } from '../lib/amount-text';
 import { lazyModule } from '../lib/lazy';
-import { loadPart } from '../lib/part-roads';
+import { loadPart, nothingWhereMissing } from '../lib/part-roads';
 import { loadOverlays, overlaysArrived } from './overlays';
 
 export const dialogColors = {
@@ -97,29 +97,56 @@ type Messages = typeof import('./dialog-sheets')['Dialogs'];
 /** The options of the one-line text prompt. */
 export type InputDialogOptions = NonNullable<Parameters<Messages['showInputDialogs']>[1]>;
 
+/** What each message answers where it was not shown: what closing it without an answer gives. */
+const unanswered: { [K in keyof Messages]: Awaited<ReturnType<Messages[K]>> } = {
+  alert: undefined,
+  unknownSystemError: undefined,
+  confirm: false,
+  choose: undefined,
+  confirmDeletion: false,
+  showInputDialogs: undefined,
+  showDateInputDialogs: undefined,
+  showWeuiSuccessToast: undefined,
+};
+
 /**
- * A message, once its body has come. Where the bodies could not be loaded, it fails with PartNotLoaded
- * (the line says so): a message nobody waits on (`void Dialogs.…`) leaves no unhandled rejection then.
+ * A message, once its body has come; where it or the overlay that draws it could not be loaded, it
+ * fails with PartNotLoaded (the line says so), or, `answered`, answers as one closed unanswered.
  */
-const message = <K extends keyof Messages>(name: K): Messages[K] =>
+const message = <K extends keyof Messages>(name: K, answered: boolean): Messages[K] =>
   ((...args: unknown[]) => {
     const bodies = loadPart(dialogSheets);
     const shown = bodies.then(({ Dialogs: all }) => (all[name] as (...a: unknown[]) => unknown)(...args));
     // (a failure of the message itself stays the caller's)
+    if (answered) return nothingWhereMissing(shown).then((answer) => answer ?? unanswered[name]);
+    // bodies that did not come leave no unhandled rejection where nobody waits on the message
     bodies.catch(() => shown.catch(() => undefined));
     return shown;
   }) as Messages[K];
 
-export const Dialogs: Messages = {
-  alert: message('alert'),
-  unknownSystemError: message('unknownSystemError'),
-  confirm: message('confirm'),
-  choose: message('choose'),
-  confirmDeletion: message('confirmDeletion'),
-  showInputDialogs: message('showInputDialogs'),
-  showDateInputDialogs: message('showDateInputDialogs'),
-  showWeuiSuccessToast: message('showWeuiSuccessToast'),
-};
+const messages = (answered: boolean): Messages => ({
+  alert: message('alert', answered),
+  unknownSystemError: message('unknownSystemError', answered),
+  confirm: message('confirm', answered),
+  choose: message('choose', answered),
+  confirmDeletion: message('confirmDeletion', answered),
+  showInputDialogs: message('showInputDialogs', answered),
+  showDateInputDialogs: message('showDateInputDialogs', answered),
+  showWeuiSuccessToast: message('showWeuiSuccessToast', answered),
+});
+
+/**
+ * The messages. One that could not be drawn (its body or overlay did not come, the line says so)
+ * answers as closed unanswered (a question not confirmed, a prompt giving nothing): the road that awaits
+ * it goes on as the user's closing would have it go, and no handler is left with a rejection.
+ */
+export const Dialogs: Messages = messages(true);
+
+/**
+ * The same messages, failing with PartNotLoaded where one could not be drawn: for a road that keeps
+ * what it could not tell (a kept save's notice stays on the phone, to be told at the next settling).
+ */
+export const DialogsShown: Messages = messages(false);
 
 /**
  * The notice of a typed text that is no number, for a number dialog whose field then stays as it was

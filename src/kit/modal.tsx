@@ -5,7 +5,7 @@ import { type ReactElement, type ReactNode, useEffect, useRef, useState } from '
 import { createRoot } from 'react-dom/client';
 import { pushBackInterceptor } from '../lib/navigator';
 import './antd-render';
-import { loadActionSheet } from './overlays';
+import { actionSheetOrNothing } from './overlays';
 
 export interface ModalControls<T> {
   visible: boolean;
@@ -152,7 +152,9 @@ export async function showSheet<T>({
   cancelText,
   cancelBold,
 }: SheetOptions<T>): Promise<T | undefined> {
-  const ActionSheet = await loadActionSheet();
+  const ActionSheet = await actionSheetOrNothing();
+  // (the sheet did not come: as closed with nothing, the line says why)
+  if (!ActionSheet) return undefined;
   return openModal<T>(({ visible, close, afterClose }) => (
     <ActionSheet
       visible={visible}

@@ -4,6 +4,7 @@
 import type { ToastShowProps } from 'antd-mobile/es/components/toast';
 import { useEffect, useReducer } from 'react';
 import { lazyModule } from '../lib/lazy';
+import { loadPart } from '../lib/part-roads';
 
 // the icons are drawn once they come: a notice never waits for them, nor says they are missing
 const glyphs = lazyModule(() => import('./notice-glyphs'), { optional: true });
@@ -42,15 +43,24 @@ const actionSheet = withRender(() => import('antd-mobile/es/components/action-sh
 const dialog = withRender(() => import('antd-mobile/es/components/dialog'));
 const toast = withRender(() => import('antd-mobile/es/components/toast'));
 
-/** The ActionSheet component (with its `show`), once its chunk is there. */
+/**
+ * The ActionSheet component (with its `show`), once its chunk is there; where it could not be loaded,
+ * fails with PartNotLoaded (the line says so).
+ */
 export async function loadActionSheet() {
-  return (await actionSheet.load()).default;
+  return (await loadPart(actionSheet)).default;
 }
 
-/** The Dialog component (with its `show`), once its chunk is there. */
+/** The Dialog component (with its `show`), once its chunk is there; fails as loadActionSheet. */
 export async function loadDialog() {
-  return (await dialog.load()).default;
+  return (await loadPart(dialog)).default;
 }
+
+/** The ActionSheet, or nothing where it did not come: a sheet then is as one closed unanswered. */
+export const actionSheetOrNothing = () => loadActionSheet().catch(() => undefined);
+
+/** The Dialog, or nothing where it did not come: as actionSheetOrNothing. */
+export const dialogOrNothing = () => loadDialog().catch(() => undefined);
 
 /** Loads every overlay (the start does this first when the app is idle). */
 export const loadOverlays = (): Promise<unknown> =>

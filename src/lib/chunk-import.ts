@@ -43,10 +43,36 @@ export const fetchFailed = (e: unknown): boolean =>
 /** The address of the `n`th import of `address` (counted from 0). */
 const tryAddress = (address: string, n: number): string => (n === 0 ? address : `${address}?retry=${n}`);
 
-/** How many requests of chunks the browser has sent, as its resource timing tells them. */
-let chunksSent = 0;
+/**
+ * The requests of chunks the browser has sent, as its resource timing tells them (a failed one too).
+ * What tells that it sent one for the retry of an address is a request of that address (or of it with a
+ * query), or a second request of any chunk's address: a browser that keeps a failed address failed never
+ * asks an address twice, one that fetches it anew asks again the chunk that failed (the address itself,
+ * or a chunk it imports statically). Another chunk's first request tells nothing.
+ */
+export class ChunkRequests {
+  private readonly names = new Map<string, number>();
+  private readonly addresses = new Map<string, number>();
+  private again = 0;
+
+  /** A request of the chunk at `name` (its address, with a query where it has one). */
+  add(name: string): void {
+    const before = this.names.get(name) ?? 0;
+    this.names.set(name, before + 1);
+    if (before > 0) this.again += 1;
+    const address = name.replace(/\?.*$/, '');
+    this.addresses.set(address, (this.addresses.get(address) ?? 0) + 1);
+  }
+
+  /** What tells of requests of `address`: its own (with any query), and every address asked again. */
+  of(address: string): number {
+    return (this.addresses.get(address) ?? 0) + this.again;
+  }
+}
+
+const chunkRequests = new ChunkRequests();
 const counted = (entries: PerformanceEntryList) => {
-  for (const e of entries) if (/\.js(\?|$)/.test(e.name)) chunksSent += 1;
+  for (const e of entries) if (/\.js(\?|$)/.test(e.name)) chunkRequests.add(e.name);
 };
 let observer: PerformanceObserver | undefined;
 try {
@@ -57,10 +83,10 @@ try {
   observer = undefined;
 }
 
-/** The requests of chunks the browser has sent so far (none known where it does not tell). */
-function requestsSent(): number {
+/** What tells of the requests of `address` so far (nothing where the browser does not tell). */
+function requestsSent(address: string): number {
   if (observer) counted(observer.takeRecords());
-  return chunksSent;
+  return chunkRequests.of(address);
 }
 
 /** `load(href)`, a throw of it as a rejection. */
@@ -76,24 +102,24 @@ function attempt(load: (href: string) => Promise<unknown>, href: string): Promis
  * Imports the chunk `specifier` (relative to the importing chunk's `base`, its `import.meta.url`): the
  * import of the address that is out or came, else anew where the last one failed to fetch (at the same
  * address, or with a query where the browser sent no request for it). `load` imports an address, `sent`
- * counts the requests of chunks sent so far (tests give their own).
+ * tells of the requests of an address sent so far (ChunkRequests; tests give their own).
  */
 export function importChunk(
   base: string,
   specifier: string,
   load: (href: string) => Promise<unknown> = (href) => import(/* @vite-ignore */ href),
-  sent: () => number = requestsSent,
+  sent: (address: string) => number = requestsSent,
 ): Promise<unknown> {
   const address = new URL(specifier, base).href;
   const last = tries.get(address);
   if (last && !last.fetchFailed) return last.module;
   const t: Try = { n: last?.n ?? 0, fetchFailed: false, module: Promise.resolve() };
   const href = tryAddress(address, t.n);
-  const before = sent();
+  const before = sent(address);
   t.module = attempt(load, href).catch((e: unknown) => {
-    // failed again without a request (of it, or of a chunk it imports): the browser keeps the address
+    // failed again without a request of its own (ChunkRequests): the browser keeps the address
     // failed, and a query is a new one
-    if (!last || !fetchFailed(e) || sent() > before) throw e;
+    if (!last || !fetchFailed(e) || sent(address) > before) throw e;
     t.n += 1;
     return attempt(load, tryAddress(address, t.n));
   });

@@ -38,7 +38,7 @@ describe('idle prefetch', () => {
     expect(idlePrefetchDone()).toBe(true);
   });
 
-  it('a load of the prefetch alone that does not come shows no line; asked for, it does past the limit from the ask, and the line goes once it comes', async () => {
+  it('a load of the prefetch alone that does not come shows no line; asked for, it does past the limit from the ask, and again at each ask past it; the line goes once it comes', async () => {
     vi.useFakeTimers();
     let settle: (m: { n: number }) => void = () => undefined;
     const importer = vi.fn(() => new Promise<{ n: number }>((r) => (settle = r)));
@@ -55,6 +55,9 @@ describe('idle prefetch', () => {
     expect(partMissing).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(partMissing).toHaveBeenCalledExactlyOnceWith(held);
+    // a new tap on the part still out (the line closed meanwhile): told again, nothing asked anew
+    void held.load();
+    expect(partMissing).toHaveBeenCalledTimes(2);
     settle({ n: 1 });
     expect(await asked).toEqual({ n: 1 });
     expect(partArrived).toHaveBeenCalledWith(held);

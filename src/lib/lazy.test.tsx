@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventually } from '../testing/wait';
-import { forgetChunkImports, importChunk } from './chunk-import';
+import { ChunkRequests, forgetChunkImports, importChunk } from './chunk-import';
 import { lazyModule, lazyPage } from './lazy';
 import { forgetMissingParts } from './missing-part';
 import { NavigatorView, resetRootNavigator } from './navigator';
@@ -67,40 +67,53 @@ describe('lazyPage', () => {
  * A browser's module map over a network the test answers: one module per address for the life of the
  * page. An address whose module threw as it ran fails again at once, and one whose fetch is out waits on
  * it: in neither case is a request sent. An address whose fetch failed fails again at once as well, or,
- * where the browser `refetches` (Chromium), is fetched anew. `requests` lists the addresses fetched,
- * `sent` counts them, `runs` lists the modules that ran; `answer` settles the request of one.
+ * where the browser `refetches` (Chromium), is fetched anew: the chunk itself, or only the chunk it
+ * imports statically (`dependency`) where that is what failed. `requests` lists the addresses fetched,
+ * `sent` tells of them as the browser's resource timing does (with `another`, the request of another
+ * chunk), `runs` lists the modules that ran; `answer` settles the request of one; `meanwhile` runs at
+ * each import.
  */
-function moduleMap<M>({ refetches = false } = {}) {
+function moduleMap<M>({ refetches = false, dependency }: { refetches?: boolean; dependency?: string } = {}) {
   const modules = new Map<string, Promise<M>>();
   const failed = new Set<string>();
   const out = new Map<string, { resolve: (m: M) => void; reject: (e: unknown) => void }>();
   const requests: string[] = [];
   const runs: string[] = [];
-  const load = (href: string): Promise<M> => {
-    let module = modules.get(href);
-    if (!module || (refetches && failed.has(href))) {
-      failed.delete(href);
-      requests.push(href);
-      module = new Promise<M>((resolve, reject) => out.set(href, { resolve, reject }));
-      module.catch(() => undefined);
-      modules.set(href, module);
-    }
-    return module;
+  const timing = new ChunkRequests();
+  const map = {
+    meanwhile: (() => undefined) as (href: string) => void,
+    load: (href: string): Promise<unknown> => {
+      map.meanwhile(href);
+      let module = modules.get(href);
+      if (!module || (refetches && failed.has(href))) {
+        timing.add(failed.has(href) && dependency ? dependency : href);
+        failed.delete(href);
+        requests.push(href);
+        module = new Promise<M>((resolve, reject) => out.set(href, { resolve, reject }));
+        module.catch(() => undefined);
+        modules.set(href, module);
+      }
+      return module;
+    },
+    answer: (href: string, outcome: { module: M } | { fails: string } | { throws: string }) => {
+      const request = out.get(href);
+      if (!request) throw new Error(`no request of ${href}`);
+      out.delete(href);
+      if ('fails' in outcome) {
+        failed.add(href);
+        return request.reject(new TypeError(`${outcome.fails}: ${href}`));
+      }
+      runs.push(href);
+      if ('module' in outcome) request.resolve(outcome.module);
+      // what a chunk's top-level code throws (reading a property of nothing)
+      else request.reject(new TypeError(outcome.throws));
+    },
+    sent: (address: string) => timing.of(address),
+    another: (name: string) => timing.add(name),
+    requests,
+    runs,
   };
-  const answer = (href: string, outcome: { module: M } | { fails: string } | { throws: string }) => {
-    const request = out.get(href);
-    if (!request) throw new Error(`no request of ${href}`);
-    out.delete(href);
-    if ('fails' in outcome) {
-      failed.add(href);
-      return request.reject(new TypeError(`${outcome.fails}: ${href}`));
-    }
-    runs.push(href);
-    if ('module' in outcome) request.resolve(outcome.module);
-    else request.reject(new Error(outcome.throws));
-  };
-  const sent = () => requests.length;
-  return { load: load as (href: string) => Promise<unknown>, sent, requests, runs, answer };
+  return map;
 }
 
 const BASE = 'https://app.example/assets/main-1.js';
@@ -109,6 +122,9 @@ const CHUNK = 'https://app.example/assets/part-2.js';
 const LIMIT_MS = 20_000;
 /** Chromium's word for a module whose fetch failed. */
 const FETCH_FAILED = 'Failed to fetch dynamically imported module';
+
+const DEPENDENCY = 'https://app.example/assets/dialog-3.js';
+const OTHER_CHUNK = 'https://app.example/assets/charts-4.js';
 
 /** The line that a part of the page did not come, as the user sees it. */
 const missingLine = () => document.querySelector('.fenwo-missing-part');
@@ -121,6 +137,12 @@ function outcomeOf(p: Promise<unknown>) {
     (e: unknown) => Object.assign(o, { now: 'failed', value: e }),
   );
   return o;
+}
+
+/** Waits until the load has settled or asked for another address, whichever comes first. */
+async function nextStep(load: { now: string }, map: { requests: readonly string[] }) {
+  const asked = map.requests.length;
+  await eventually(() => expect(load.now !== 'waiting' || map.requests.length > asked).toBe(true));
 }
 
 describe("lazyModule over the browser's module map", () => {
@@ -197,11 +219,13 @@ describe("lazyModule over the browser's module map", () => {
   it('where the browser fetches a failed address anew (Chromium), the retry asks that same address: a chunk importing it statically then gets the one module, never a second copy', async () => {
     const map = moduleMap<{ n: number }>({ refetches: true });
     const mod = declare(map);
-    const first = mod.load();
+    const first = outcomeOf(mod.load());
     map.answer(CHUNK, { fails: FETCH_FAILED });
     await eventually(() => expect(map.requests).toEqual([CHUNK, CHUNK]));
     map.answer(CHUNK, { fails: FETCH_FAILED });
-    await expect(first).rejects.toThrow(FETCH_FAILED);
+    // the load fails, asking nothing more (a request with a query would be a second copy)
+    await nextStep(first, map);
+    expect([first.now, map.requests]).toEqual(['failed', [CHUNK, CHUNK]]);
     expect(missingLine()).not.toBeNull();
     // the next use asks again, still at the same address, and the module comes from it
     const again = mod.load();
@@ -236,18 +260,45 @@ describe("lazyModule over the browser's module map", () => {
   });
 
   it('a module that threw as it ran is not run again under another address: the load fails, with the line, and every next use fails without a request', async () => {
+    const threw = "Cannot read properties of undefined (reading 'register')";
     const map = moduleMap<{ n: number }>();
     const mod = declare(map);
-    const first = mod.load();
-    map.answer(CHUNK, { throws: 'Record class declared twice' });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(map.requests).toEqual([CHUNK]);
-    await expect(first).rejects.toThrow('Record class declared twice');
+    const first = outcomeOf(mod.load());
+    map.answer(CHUNK, { throws: threw });
+    await nextStep(first, map);
+    expect([first.now, map.requests]).toEqual(['failed', [CHUNK]]);
+    expect(first.value).toBeInstanceOf(TypeError);
     expect(missingLine()).not.toBeNull();
-    await expect(mod.load()).rejects.toThrow('Record class declared twice');
-    await expect(importChunk(BASE, './part-2.js', map.load)).rejects.toThrow('Record class declared twice');
+    await expect(mod.load()).rejects.toThrow(threw);
+    await expect(importChunk(BASE, './part-2.js', map.load, map.sent)).rejects.toThrow(threw);
     expect(map.requests).toEqual([CHUNK]);
     expect(map.runs).toEqual([CHUNK]);
+  });
+
+  it.each([
+    {
+      what: "another chunk's first request lands during the retry at the same address, where the browser keeps it failed: it is still asked with a query",
+      map: () => moduleMap<{ n: number }>(),
+      asked: [CHUNK, `${CHUNK}?retry=1`],
+    },
+    {
+      what: 'where the browser fetches anew only the chunk it imports statically (that one failed): no query, whose copy would run beside the one of its address',
+      map: () => moduleMap<{ n: number }>({ refetches: true, dependency: DEPENDENCY }),
+      asked: [CHUNK, CHUNK],
+    },
+  ])('$what', async ({ map: made, asked }) => {
+    const map = made();
+    // the idle prefetch's next chunk, asked for while the retry is out
+    map.meanwhile = (href) => {
+      if (href === CHUNK && map.requests.length === 1) map.another(OTHER_CHUNK);
+    };
+    const first = outcomeOf(declare(map).load());
+    map.answer(CHUNK, { fails: FETCH_FAILED });
+    await nextStep(first, map);
+    expect([first.now, map.requests]).toEqual(['waiting', asked]);
+    map.answer(asked[1]!, { module: { n: 1 } });
+    await nextStep(first, map);
+    expect([first.now, first.value, map.runs]).toEqual(['loaded', { n: 1 }, [asked[1]]]);
   });
 
   it('a load whose failure nobody reads is no unhandled rejection', async () => {

@@ -73,7 +73,8 @@ interface Run<M> {
  * for it (a load asked for, not the idle prefetch alone) and it has not come within LOAD_LIMIT_MS, or
  * failed again, the line shows that a part of the page did not come (missing-part.ts), unless the
  * module is `optional` (an icon, drawn once it comes); the line goes once the module has come. After a
- * failure the next use loads it again, by a new request.
+ * failure the next use loads it again, by a new request; a use while it is still out past the limit
+ * says so again (the line may have been closed).
  */
 export function lazyModule<M>(
   importer: () => Promise<M>,
@@ -91,6 +92,8 @@ export function lazyModule<M>(
   const start = (): Run<M> => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let asked = false;
+    /** Past the limit, still out. */
+    let late = false;
     // a fetch that failed is sent again at once, once
     const fetched = importer().catch(() => importer());
     const promise: Marked<M> = fetched.then(
@@ -119,10 +122,17 @@ export function lazyModule<M>(
     const run: Run<M> = {
       promise,
       ask() {
-        if (asked) return;
+        // asked again past the limit (a new tap on a part still out): told again
+        if (asked) {
+          if (late) missing();
+          return;
+        }
         asked = true;
         void holdIdle(promise).catch(() => undefined);
-        timer = setTimeout(missing, LOAD_LIMIT_MS);
+        timer = setTimeout(() => {
+          late = true;
+          missing();
+        }, LOAD_LIMIT_MS);
       },
     };
     return run;

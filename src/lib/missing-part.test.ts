@@ -14,21 +14,20 @@ describe('the line that a part did not come', () => {
     document.body.replaceChildren();
   });
 
-  it('closed, it goes; the parts missing then bring it back no more until they came, another part does', () => {
+  it('closed, it goes; the next ask of a part that does not come brings it back, the same part or another', () => {
     const [a, b] = [{}, {}];
     partMissing(a);
     lineButton('关闭')?.click();
     expect(line()).toBeNull();
+    // a new tap on the part still missing: a new ask, told again
     partMissing(a);
-    expect(line(), 'the same part failing again').toBeNull();
-    partMissing(b);
-    expect(line(), 'a part not missing at the close').not.toBeNull();
+    expect(line(), 'the same part asked again').not.toBeNull();
     lineButton('关闭')?.click();
-    // a came, and later went missing again: a new loss, told again
+    partMissing(b);
+    expect(line(), 'another part').not.toBeNull();
+    expect(document.querySelectorAll('.fenwo-missing-part'), 'one line').toHaveLength(1);
     partArrived(a);
-    partMissing(a);
-    expect(line()).not.toBeNull();
-    partArrived(a);
+    expect(line(), 'b still missing').not.toBeNull();
     partArrived(b);
     expect(line()).toBeNull();
   });

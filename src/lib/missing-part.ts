@@ -4,7 +4,8 @@
 // nothing more to load; the sheets, dialogs and toasts that would tell the user may be what is missing.
 // One line at most, first in the body: there it takes a band of its own at the top, the app column below
 // it (root.css), so that it covers no app bar. It goes once every part it stands for has come after all,
-// or when the user closes it; closed, it comes again only for a part that was not missing then.
+// or when the user closes it; closed, it comes again at the next ask of a part that does not come (a new
+// tap on a part still missing is a new ask, told as the first was).
 //
 // 重新加载 (the line's, and that of a page whose chunk did not come) asks first where the reload would
 // drop something typed (typed-input.ts: a document typed or parked, a master-data form with changes):
@@ -16,8 +17,6 @@ import { agreeToLeave } from './typed-input';
 
 /** The parts missing now (each a load on demand). */
 const missing = new Set<object>();
-/** The parts missing when the user closed the line: they bring it back no more. */
-let closed = new Set<object>();
 let line: HTMLElement | undefined;
 let beforeReload: ((reload: () => void) => void) | undefined;
 
@@ -45,10 +44,7 @@ function drawLine(): HTMLElement {
   const text = document.createElement('span');
   text.style.flex = '1';
   text.textContent = `${MISSING_PART_TEXT}，请检查网络后重新加载`;
-  const close = button('×', () => {
-    closed = new Set(missing);
-    hideLine();
-  });
+  const close = button('×', hideLine);
   close.setAttribute('aria-label', '关闭');
   Object.assign(close.style, { background: 'none', color: 'inherit', fontSize: '22px' });
   el.append(text, button('重新加载', reloadAsking), close);
@@ -79,17 +75,19 @@ function hideLine(): void {
   line = undefined;
 }
 
-/** `part` was asked for and did not come: the line shows (once, whatever is missing). */
+/**
+ * `part` was asked for and did not come (also asked again while still missing): the line shows (once,
+ * whatever is missing), closed or not.
+ */
 export function partMissing(part: object): void {
   missing.add(part);
-  if (line?.isConnected || closed.has(part) || typeof document === 'undefined' || !document.body) return;
+  if (line?.isConnected || typeof document === 'undefined' || !document.body) return;
   line ??= drawLine();
   document.body.prepend(line);
 }
 
 /** `part` has come: the line goes once nothing it stands for is missing. */
 export function partArrived(part: object): void {
-  closed.delete(part);
   if (!missing.delete(part) || missing.size > 0) return;
   hideLine();
 }
@@ -116,6 +114,5 @@ export function reloadAsking(): void {
 /** Takes the line away and forgets what was missing (tests). */
 export function forgetMissingParts(): void {
   missing.clear();
-  closed.clear();
   hideLine();
 }

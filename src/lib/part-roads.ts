@@ -19,6 +19,17 @@ export function loadPart<M>(mod: LazyModule<M>): Promise<M> {
   });
 }
 
+/**
+ * What `shown` answers, or nothing where a part it needs did not come (PartNotLoaded, which the line
+ * tells): a sheet or dialog that could not be drawn is as one closed unanswered.
+ */
+export function nothingWhereMissing<T>(shown: Promise<T>): Promise<T | undefined> {
+  return shown.catch((e: unknown) => {
+    if (e instanceof PartNotLoaded) return undefined;
+    throw e;
+  });
+}
+
 /** `mod` once it has come, or nothing where its load failed: the road waiting on it then ends. */
 export function partOrNothing<M>(mod: LazyModule<M>): Promise<M | undefined> {
   return mod.load().catch(() => undefined);

@@ -26,6 +26,7 @@ import type { Permissions } from './permissions';
 import { type PreferenceStore, webPreferences } from './preferences';
 import { Capacitor } from '@capacitor/core';
 import { lazyModule } from '../lib/lazy';
+import { loadPart } from '../lib/part-roads';
 import { isNativeShell } from './runtime';
 import type { Scanner } from './scanner';
 import type { Shortcuts } from './shortcuts';
@@ -70,7 +71,7 @@ export interface Platform {
 // line that a part did not come where they do not (the web build fetches them; the phones have them).
 const onUse = <M>(importer: () => Promise<M>) => {
   const mod = lazyModule(importer, { idle: false });
-  return () => mod.load();
+  return () => loadPart(mod);
 };
 const scannerDevices = onUse(() => import('./scanner-devices'));
 const permissionsDevices = onUse(() => import('./permissions-devices'));

@@ -2,11 +2,12 @@
 // finds the printer, has the server render the document and sends the bytes, reporting its own
 // progress and failures. The manager and the printer pages load on demand, not with the first page.
 import { lazyModule } from '../lib/lazy';
+import { loadPart } from '../lib/part-roads';
 
 const core = lazyModule(() => import('./manager'), { idle: false });
 
 const manager = async () => {
-  const { printerManager } = await core.load();
+  const { printerManager } = await loadPart(core);
   await printerManager.init();
   return printerManager;
 };
@@ -19,7 +20,7 @@ export interface PrinterManagerService {
 
 export const PrinterManager: PrinterManagerService = {
   async init() {
-    (await core.load()).installShellHooks();
+    (await loadPart(core)).installShellHooks();
     await manager();
   },
   async printDocument(ctx, documentId, documentTypeId) {

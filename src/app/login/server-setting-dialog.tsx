@@ -4,10 +4,11 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { FillButton } from '../../kit/buttons';
 import { openModal } from '../../kit/modal';
-import { loadDialog } from '../../kit/overlays';
+import { dialogOrNothing } from '../../kit/overlays';
 import { Dialogs } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
 import { lazyModule } from '../../lib/lazy';
+import { partOrNothing } from '../../lib/part-roads';
 import { platform } from '../../platform';
 import { installApiClient } from '../globals';
 import { SERVER_INFO_KEY, ServerInfo, serverProblem } from '../server-info';
@@ -19,7 +20,9 @@ const selectPicker = lazyModule(() => import('../../kit/select-picker'));
 
 /** Shows the dialog; true when a new server was saved. The back button does not close it. */
 export async function showServerSetting(): Promise<boolean> {
-  const Dialog = await loadDialog();
+  const Dialog = await dialogOrNothing();
+  // (the dialog did not come: as closed, the line says why)
+  if (!Dialog) return false;
   const saved = await openModal<boolean>(
     ({ visible, close, afterClose }) => (
       <Dialog
@@ -73,7 +76,9 @@ function ServerSetting({ onClose }: { onClose: (saved: boolean) => void }) {
 
   async function onSetHttp() {
     const schemes = ['http://', 'https://'];
-    const { showSelectPicker } = await selectPicker.load();
+    const pickers = await partOrNothing(selectPicker);
+    if (!pickers) return;
+    const { showSelectPicker } = pickers;
     const scheme = await showSelectPicker({
       data: schemes,
       itemLabel: (t) => t,

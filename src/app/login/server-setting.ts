@@ -1,6 +1,7 @@
 // The login page's server settings, a dialog of its own chunk (server-setting-dialog.tsx): builds
 // that let the user choose the server open it at start when none is saved, the others never.
 import { lazyModule } from '../../lib/lazy';
+import { partOrNothing } from '../../lib/part-roads';
 import { servicesStarted } from '../session-state';
 
 const dialog = lazyModule(() => import('./server-setting-dialog'));
@@ -10,6 +11,7 @@ const dialog = lazyModule(() => import('./server-setting-dialog'));
  * server it saves replaces.
  */
 export async function showServerSetting(): Promise<boolean> {
-  const [m] = await Promise.all([dialog.load(), servicesStarted()]);
-  return m.showServerSetting();
+  // (the dialog did not come: nothing saved, the line says why)
+  const [m] = await Promise.all([partOrNothing(dialog), servicesStarted()]);
+  return m ? m.showServerSetting() : false;
 }

@@ -14,7 +14,7 @@ export type BulkReturnTransactionNoteView = PartsView<BulkReturnTransactionNoteA
 const editor = lazyModule(() => import('./editor'));
 
 export const returnNoteView = partsView<BulkReturnTransactionNoteAdapter>({
-  editor: () => import('./editor'),
+  editor,
   parts: ['head', 'total', 'target'],
   partsFollowState: true,
   preview: (a) => ({ title: a.data.bulkCustomer?.name ?? '', amount: a.receivablaAmount }),

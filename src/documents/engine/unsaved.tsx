@@ -4,6 +4,7 @@ import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
 import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
 import { dialogSheets } from '../../kit/dialogs';
+import { nothingWhereMissing, partOrNothing } from '../../lib/part-roads';
 import { HapticType, HapticUtils } from '../../lib/feedback';
 import { dwpx } from '../../lib/dwpx';
 import type { DocumentAdapter, ScreenContext } from './contract';
@@ -59,57 +60,62 @@ export async function askUnsavedDocument({
   mayBeSaved?: MayBeSaved;
 } = {}): Promise<UnsavedChoice | undefined> {
   HapticUtils.feedback(HapticType.warning);
-  // the message bodies load on demand: the start never waits for them
-  const { actionText, dialogSheet } = await dialogSheets.load();
-  return dialogSheet<UnsavedChoice>({
-    extra: (
-      <div
-        className="unsaved-question"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
-        <div style={{ color: red, fontSize: dwpx(24), fontWeight: 300, paddingTop: dwpx(16) }}>
-          {mayBeSaved ? MAY_BE_SAVED : '单据尚未保存'}
-        </div>
-        <div style={{ height: dwpx(15) }} />
-        <div style={{ color: red, fontSize: dwpx(80), lineHeight: 1, display: 'flex' }}>
-          <ExclamationCircleOutline />
-        </div>
+  // the message bodies load on demand: the start never waits for them; where they do not come, the
+  // question is as closed unanswered (继续编辑), and the line says why
+  const sheets = await partOrNothing(dialogSheets);
+  if (!sheets) return undefined;
+  const { actionText, dialogSheet } = sheets;
+  return nothingWhereMissing(
+    dialogSheet<UnsavedChoice>({
+      extra: (
         <div
-          style={{
-            color: '#000000',
-            fontSize: dwpx(16),
-            fontWeight: 700,
-            whiteSpace: 'pre-line',
-            textAlign: 'center',
-            padding: `${dwpx(12)} ${dwpx(16)} ${dwpx(4)}`,
-          }}
+          className="unsaved-question"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
-          {prompt}
-        </div>
-        {mayBeSaved && (
+          <div style={{ color: red, fontSize: dwpx(24), fontWeight: 300, paddingTop: dwpx(16) }}>
+            {mayBeSaved ? MAY_BE_SAVED : '单据尚未保存'}
+          </div>
+          <div style={{ height: dwpx(15) }} />
+          <div style={{ color: red, fontSize: dwpx(80), lineHeight: 1, display: 'flex' }}>
+            <ExclamationCircleOutline />
+          </div>
           <div
-            className="unsaved-may-be-saved"
             style={{
-              color: '#666666',
-              fontSize: dwpx(13),
+              color: '#000000',
+              fontSize: dwpx(16),
+              fontWeight: 700,
               whiteSpace: 'pre-line',
               textAlign: 'center',
-              padding: `0 ${dwpx(16)} ${dwpx(4)}`,
+              padding: `${dwpx(12)} ${dwpx(16)} ${dwpx(4)}`,
             }}
           >
-            {mayBeSavedNote(mayBeSaved)}
+            {prompt}
           </div>
-        )}
-      </div>
-    ),
-    actions: [
-      { text: actionText('放弃当前单据', red, <DeleteOutline />, red), value: 'discard' },
-      ...(stash
-        ? [{ text: actionText('挂单', blue, <FolderOutline />, blue), value: 'stash' as const }]
-        : []),
-    ],
-    cancel: { text: <span style={{ fontWeight: 700, color: blue }}>继续编辑</span> },
-  });
+          {mayBeSaved && (
+            <div
+              className="unsaved-may-be-saved"
+              style={{
+                color: '#666666',
+                fontSize: dwpx(13),
+                whiteSpace: 'pre-line',
+                textAlign: 'center',
+                padding: `0 ${dwpx(16)} ${dwpx(4)}`,
+              }}
+            >
+              {mayBeSavedNote(mayBeSaved)}
+            </div>
+          )}
+        </div>
+      ),
+      actions: [
+        { text: actionText('放弃当前单据', red, <DeleteOutline />, red), value: 'discard' },
+        ...(stash
+          ? [{ text: actionText('挂单', blue, <FolderOutline />, blue), value: 'stash' as const }]
+          : []),
+      ],
+      cancel: { text: <span style={{ fontWeight: 700, color: blue }}>继续编辑</span> },
+    }),
+  );
 }
 
 /**

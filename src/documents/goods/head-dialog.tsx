@@ -9,7 +9,7 @@ import { FillButton, QnOutlineButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
 import { FieldOnlyRead, FieldStyle, type FieldTypeEnum } from '../../kit/fields';
 import { openModal } from '../../kit/modal';
-import { loadDialog } from '../../kit/overlays';
+import { dialogOrNothing } from '../../kit/overlays';
 import { dwpx } from '../../lib/dwpx';
 import { mainColor } from '../../lib/theme';
 import { showSelectOutlet } from '../../pickers/list-pickers';
@@ -79,14 +79,15 @@ export async function runHeadDialog<V extends object, H, T>(
 
 /** Opens the dialog over the calling page; the values on "确定" (when complete), else nothing. */
 export async function showHeadDialog<V extends object>(plan: HeadDialogPlan<V>): Promise<V | undefined> {
-  const Dialog = await loadDialog();
+  const Dialog = await dialogOrNothing();
+  if (!Dialog) return undefined;
   const values = await openModal<V>(({ visible, close, afterClose }) => (
     <HeadDialog Dialog={Dialog} visible={visible} close={close} afterClose={afterClose} plan={plan} />
   ));
   return values && plan.complete(values) ? values : undefined;
 }
 
-type DialogComponent = Awaited<ReturnType<typeof loadDialog>>;
+type DialogComponent = NonNullable<Awaited<ReturnType<typeof dialogOrNothing>>>;
 
 function HeadDialog<V extends object>({
   Dialog,

@@ -20,9 +20,15 @@ export interface PartProps<A extends DocumentAdapter> {
   context: ScreenContext;
 }
 
+type Editor<A extends DocumentAdapter> = { default: ComponentType<PartProps<A>> };
+
 export interface PartsPlan<A extends DocumentAdapter> {
-  /** The editor module, whose default export draws every part. */
-  editor: () => Promise<{ default: ComponentType<PartProps<A>> }>;
+  /**
+   * The editor module, whose default export draws every part: its import, or its declaration where the
+   * type's view loads it for a step of its own too (one declaration per chunk, so that the line goes and
+   * the parts draw whichever load brings it).
+   */
+  editor: LazyModule<Editor<A>> | (() => Promise<Editor<A>>);
   /** The optional parts the type has (body and complete button always). */
   parts: readonly ('head' | 'total' | 'target')[];
   /** The stash pop-over's two lines. */
@@ -95,9 +101,7 @@ export class PartsView<A extends DocumentAdapter> extends DocumentView<A> {
  * this page did not come (the other parts stay empty), and the next time the parts are drawn they ask
  * for it anew.
  */
-function editorParts<A extends DocumentAdapter>(
-  editor: LazyModule<{ default: ComponentType<PartProps<A>> }>,
-): ComponentType<PartProps<A>> {
+function editorParts<A extends DocumentAdapter>(editor: LazyModule<Editor<A>>): ComponentType<PartProps<A>> {
   return function EditorPart(props: PartProps<A>) {
     const [outcome, settled] = useState<'waiting' | 'came' | 'failed'>('waiting');
     const Part = editor.loaded?.default;
@@ -119,10 +123,13 @@ function editorParts<A extends DocumentAdapter>(
   };
 }
 
-/** The view factory of a type: `partsView({ editor: () => import('./editor'), parts, preview })`. */
+/**
+ * The view factory of a type: `partsView({ editor: () => import('./editor'), parts, preview })`, or
+ * `editor: editor` where the view declares the editor's `lazyModule` for its own steps.
+ */
 export function partsView<A extends DocumentAdapter>(
   plan: PartsPlan<A>,
 ): (bloc: DocumentBloc) => PartsView<A> {
-  const Part = editorParts(lazyModule(plan.editor));
+  const Part = editorParts(typeof plan.editor === 'function' ? lazyModule(plan.editor) : plan.editor);
   return (bloc) => new PartsView(bloc, plan, Part);
 }

@@ -1,11 +1,12 @@
 // The notice of a save whose answer never came (whether the server stored it is told in the message),
-// and the questions only the user can answer before such a save goes on.
-import { Dialogs } from '../../kit/dialogs';
+// and the questions only the user can answer before such a save goes on. Either fails where it could not
+// be drawn (a part that did not come): the save keeps what it could not tell.
+import { DialogsShown } from '../../kit/dialogs';
 import { NoticeGlyph } from '../../kit/overlays';
 import type { SaveNotice, SaveQuestion } from './descriptor';
 
 export function showSaveNotice(notice: SaveNotice): Promise<void> {
-  return Dialogs.alert(undefined, {
+  return DialogsShown.alert(undefined, {
     title: '提示',
     message: notice.message,
     isDanger: true,
@@ -15,7 +16,7 @@ export function showSaveNotice(notice: SaveNotice): Promise<void> {
 
 /** Asks the question; true once a choice was taken down (the save goes on), false for "取消". */
 export async function askSaveQuestion(question: SaveQuestion): Promise<boolean> {
-  const chosen = await Dialogs.choose(undefined, {
+  const chosen = await DialogsShown.choose(undefined, {
     title: question.title,
     message: question.message,
     choices: question.choices.map((c) => ({ text: c.text, value: c, danger: c.danger })),

@@ -18,7 +18,7 @@ import { type NoteAnswer, SaveNotice, SaveQuestion } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
 import { writeSaves } from './unsettled-store';
 import { saveDocument, saveNotices } from './note';
-import { forgetSettlings, type LeftHost, leftNotices, settleLeftSaves } from './settle-left';
+import { appLeftHost, forgetSettlings, type LeftHost, leftNotices, settleLeftSaves } from './settle-left';
 import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
 import {
   freshPhone,
@@ -39,6 +39,24 @@ import {
   unreadableBody,
 } from './testing';
 import { eventually } from '../../testing/wait';
+import { PartNotLoaded } from '../../lib/part-roads';
+
+/** The app's messages as its host loads them: `failing` loads fail, and they come by a later load at `come`. */
+const messages = vi.hoisted(() => {
+  let come: () => void = () => undefined;
+  const arrived = new Promise<void>((done) => {
+    come = done;
+  });
+  return { failing: 0, arrived, come: () => come() };
+});
+vi.mock('../../kit/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../kit/dialogs')>()),
+  loadMessages: async () => {
+    if (messages.failing-- > 0)
+      throw new PartNotLoaded(new TypeError('Failed to fetch dynamically imported module'));
+  },
+  messagesArrived: () => messages.arrived,
+}));
 
 /** How many of the next summaries fail, as a view's may on a document it cannot draw. */
 let summariesFailing = 0;
@@ -862,6 +880,21 @@ describe('a left save whose notices cannot be drawn (what draws them failed to l
     await e.bloc.idle();
     expect(shown).toEqual([]);
     come();
+    await eventually(() => expect(shown).toEqual([told(leftNotices.notSaved)]));
+    expect(keptNow(phone.prefs)).toHaveLength(0);
+  });
+
+  it("the app's own host: a settling whose messages failed runs again once they have come by a later load", async () => {
+    const t = keptServer({ keys: true });
+    await leftEarlier(t, 'never', limit() + SECOND);
+    const e = run();
+    const shown: unknown[] = [];
+    const { ready: _ready, ...recorders } = failingHost(shown, {});
+    messages.failing = 1;
+    await settleLeftSaves(e.bloc, { atStart: true, host: { ...appLeftHost, ...recorders } });
+    await e.bloc.idle();
+    expect(shown).toEqual([]);
+    messages.come();
     await eventually(() => expect(shown).toEqual([told(leftNotices.notSaved)]));
     expect(keptNow(phone.prefs)).toHaveLength(0);
   });

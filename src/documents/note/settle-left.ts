@@ -112,7 +112,8 @@ export interface LeftHost {
   notice(notice: SaveNotice): Promise<void>;
 }
 
-const appLeftHost: LeftHost = {
+/** The app's own host (exported for tests: what tells the user, loaded and come as the app has it). */
+export const appLeftHost: LeftHost = {
   ready: loadMessages,
   arrived: messagesArrived,
   note: appNoteHost,

@@ -21,7 +21,7 @@ const entry = lazyModule(() => import('./entry'));
 export const hasMember = (a: Pick<RetailSale, 'member'>): boolean => !!a.member?.id;
 
 export const retailSaleView = partsView<RetailSaleAdapter>({
-  editor: () => import('./entry'),
+  editor: entry,
   parts: ['head', 'total', 'target'],
   preview: (a) => ({
     title: a.member?.name || '散客',

@@ -13,6 +13,7 @@ import { EditMemo } from '../../pickers/account-pickers';
 import { showSelectForwarder } from '../../pickers/list-pickers';
 import { AppBar } from '../../kit/app-bar';
 import { Dialogs, dialogSheets } from '../../kit/dialogs';
+import { nothingWhereMissing, partOrNothing } from '../../lib/part-roads';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { ScanPage } from '../../kit/scan-page';
 import { date_ymd } from '../../lib/date-format';
@@ -80,15 +81,19 @@ export function BulkTransactionNoteDelivery(props: BulkTransactionNoteDeliveryPr
   };
 
   const onWaybill = async () => {
-    const { actionText, dialogSheet } = await dialogSheets.load();
-    const how = await dialogSheet<'typed' | 'scanned'>({
-      extra: <div style={{ textAlign: 'center', color: '#888888', fontSize: dwpx(13) }}>物流单号</div>,
-      actions: [
-        { text: actionText('填写单号', blue, <EditSOutline />), value: 'typed' },
-        { text: actionText('扫描单号', blue, <ScanCodeOutline />), value: 'scanned' },
-      ],
-      cancel: { text: <span style={{ color: blue }}>取消</span> },
-    });
+    const sheets = await partOrNothing(dialogSheets);
+    if (!sheets) return;
+    const { actionText, dialogSheet } = sheets;
+    const how = await nothingWhereMissing(
+      dialogSheet<'typed' | 'scanned'>({
+        extra: <div style={{ textAlign: 'center', color: '#888888', fontSize: dwpx(13) }}>物流单号</div>,
+        actions: [
+          { text: actionText('填写单号', blue, <EditSOutline />), value: 'typed' },
+          { text: actionText('扫描单号', blue, <ScanCodeOutline />), value: 'scanned' },
+        ],
+        cancel: { text: <span style={{ color: blue }}>取消</span> },
+      }),
+    );
     if (how === 'scanned') return onScanWaybill();
     if (how !== 'typed') return;
     const typed = await Dialogs.showInputDialogs(undefined, { title: '物流单号', keyboardType: 'text' });

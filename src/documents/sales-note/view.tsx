@@ -14,7 +14,7 @@ export type BulkTransactionNoteView = PartsView<BulkTransactionNoteAdapter>;
 const editor = lazyModule(() => import('./editor'));
 
 export const salesNoteView = partsView<BulkTransactionNoteAdapter>({
-  editor: () => import('./editor'),
+  editor,
   parts: ['head', 'total', 'target'],
   partsFollowState: true,
   preview: (a) => ({ title: a.data.bulkCustomer?.name || '散客', amount: a.receivablaAmount }),

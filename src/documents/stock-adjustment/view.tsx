@@ -12,7 +12,7 @@ export type StockAdjustmentNoteView = PartsView<StockAdjustmentNoteAdapter>;
 const editor = lazyModule(() => import('./editor'));
 
 export const stockAdjustmentView = partsView<StockAdjustmentNoteAdapter>({
-  editor: () => import('./editor'),
+  editor,
   parts: ['head', 'total', 'target'],
   preview: (a) => ({ title: a.data.outlet?.name ?? '' }),
   // only a note not yet stored may change its outlet

@@ -43,6 +43,7 @@ import type { Navigator } from '../../lib/navigator';
 import { PrinterManager } from '../../printer/printer-manager';
 import type { HistoryAdapter, ListRow, RowCheck } from './list-adapter';
 import { statusNames } from './list-types';
+import { partOrNothing } from '../../lib/part-roads';
 
 interface OperationInfo {
   label: string;
@@ -202,10 +203,10 @@ async function unlessUncertain(adapter: HistoryAdapter, row: ListRow, act: () =>
     // earlier operation stays awaited
     if (!(e instanceof ServerRefusal) || adapter.isUncertain(row)) return handleError(undefined, e);
     // the document is not to be had (one deleted meanwhile): the lists show what there is
-    const { errorText } = await errorTexts.load();
+    const texts = await partOrNothing(errorTexts);
     return tellStored(
       adapter,
-      `此${adapter.title}无法读取（${errorText(e.code) || e.serverMessage || e.code}）`,
+      `此${adapter.title}无法读取（${texts?.errorText(e.code) || e.serverMessage || e.code}）`,
     );
   }
   loading.close();

@@ -15,8 +15,8 @@ import { TabHome } from './tab-home';
 import { TabWork } from './tab-work';
 
 // The test build adds its sample document types, under their own ids, and its test roads before anyone
-// can log in.
-if (import.meta.env?.MODE === 'e2e') void import('../../testing/register');
+// can log in (a chunk of them that does not come is no rejection: the tests that need them say so).
+if (import.meta.env?.MODE === 'e2e') void import('../../testing/register').catch(() => undefined);
 
 type RootPage = (openDrawer: () => void) => ReactNode;
 

@@ -30,7 +30,7 @@ import { appTabs, TabItem } from '../../app/tabs';
 import { DocumentTypeEnum } from '../../documents/engine/document-types';
 import { useEngine } from '../../documents/engine/hooks';
 import { startDocument } from '../../documents/engine/unsaved';
-import { loadActionSheet } from '../../kit/overlays';
+import { actionSheetOrNothing } from '../../kit/overlays';
 import { dwpx } from '../../lib/dwpx';
 import { type Navigator, useNavigator } from '../../lib/navigator';
 import { mainColor } from '../../lib/theme';
@@ -251,7 +251,8 @@ export function TabHome({ openDrawer }: { openDrawer: () => void }) {
   };
 
   const onSelectWorkType = async () => {
-    const ActionSheet = await loadActionSheet();
+    const ActionSheet = await actionSheetOrNothing();
+    if (!ActionSheet) return;
     const handler = ActionSheet.show({
       actions: [
         {

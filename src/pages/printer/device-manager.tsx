@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showLoading } from '../../app/loading';
 import { AppBar } from '../../kit/app-bar';
 import { Dialogs, dialogSheets } from '../../kit/dialogs';
+import { nothingWhereMissing, partOrNothing } from '../../lib/part-roads';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { RefreshController, RefreshList } from '../../kit/refresher';
 import { playError } from '../../lib/feedback';
@@ -26,12 +27,18 @@ const actionColors = { connect: mainColor, setDefault: '#555555', paper: '#DB327
 
 /** The paper size sheet; completes when it has closed. */
 async function selectPageSize(device: PrinterDeviceBase): Promise<void> {
-  const { dialogSheet } = await dialogSheets.load();
-  const i = await dialogSheet<number>({
-    extra: <div style={{ textAlign: 'center', color: '#888', fontSize: 13, padding: '4px 0' }}>切换纸张</div>,
-    actions: pageSizeList.map((text, value) => ({ text, value })),
-    cancel: { text: '取消' },
-  });
+  const sheets = await partOrNothing(dialogSheets);
+  if (!sheets) return;
+  const { dialogSheet } = sheets;
+  const i = await nothingWhereMissing(
+    dialogSheet<number>({
+      extra: (
+        <div style={{ textAlign: 'center', color: '#888', fontSize: 13, padding: '4px 0' }}>切换纸张</div>
+      ),
+      actions: pageSizeList.map((text, value) => ({ text, value })),
+      cancel: { text: '取消' },
+    }),
+  );
   if (i !== undefined) device.setPageSize(i + 1);
 }
 
