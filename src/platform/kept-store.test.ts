@@ -470,6 +470,20 @@ describe('every store of the browser read at every start', () => {
       expect(await seenBy(store)).toEqual({ saves: [], unread: false });
   });
 
+  it('a save held by the database and the file system, settled while the database does not open, stays settled at a start whose file system is refused', async () => {
+    const b = browserProfile();
+    await add(b.start('fails'), save('A'));
+    // changed at a start whose database opens: the database holds it too
+    await b.start('opens').update(KEY, (held) => held.map((e) => ({ ...e, told: true })));
+    await settle(b.start('fails'), 'A');
+    // (the file system still counts as holding saves: a create is asked first)
+    expect(await seenBy(b.start('opens', 'refused'))).toEqual({ saves: [], unread: true });
+    await b.start('opens').update(KEY, () => undefined);
+    for (const store of [b.start('fails'), b.start('opens', 'refused'), b.start('opens')])
+      expect(await seenBy(store)).toEqual({ saves: [], unread: false });
+    expect([...b.cache.disk.values()].join(''), 'no mark left in the cache').not.toContain('keptGone');
+  });
+
   it('the mark that the database holds saves, written to the cache by a start whose file system was refused, is seen by a start whose file system works', async () => {
     const b = browserProfile();
     await add(b.start('opens', 'refused'), save('A'));

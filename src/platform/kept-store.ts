@@ -15,8 +15,9 @@
 // the mark of the others that hold entries of a key, written before they take them: a use that cannot
 // read a store marked so knows that something is missing. A write puts the whole list in the first store
 // it can, and in each other store read changes only the entries that store holds: each as it stands now,
-// or gone where the list holds it no more, before the whole list is written: a browser killed between
-// the writes leaves an entry removed gone from that store, or live in the store written. An entry written
+// or gone where the list holds it no more (while a store is unread, a durable one also keeps the mark of
+// each entry removed), before the whole list is written: a browser killed between the writes leaves an
+// entry removed gone from that store, or live in the store written. An entry written
 // to one store is never removed from another but by its own removal; a removal a store refused is hidden
 // by a mark in the store written, and tried again at the next write. What an earlier version kept (in
 // local storage, the file system or the cache: its entries, marks of removal, the mark of the database)
@@ -306,10 +307,22 @@ function across(places: readonly Place[], marked = true): KeptStore {
       if (marked && target.place.durable && list.length > 0) await markHeld(key, marks, target.place);
       // each other place read keeps what it holds, as it stands now: an entry removed leaves it before
       // the whole list is written, so that none is left behind a removal that a start may not read;
-      // its marks of removal stay until then
+      // its marks of removal stay until then. A durable one also takes the mark of each entry removed
+      // while a place is unread (which may hold it too): a later start that reads that place but not
+      // the one written still sees the removal
+      const unreadSome = reads.some((r) => r.list === undefined);
       for (const r of reads) {
         if (r === target || r.list === undefined) continue;
-        const left = r.list.flatMap((e) => now.get(e.key) ?? (gone(e) ? [e] : []));
+        const own = r.list.flatMap((e) => now.get(e.key) ?? (gone(e) ? [e] : []));
+        const ownKeys = new Set(own.map((e) => e.key));
+        const hidden =
+          unreadSome && r.place.durable
+            ? [...known.values()]
+                .filter((e) => !now.has(e.key) && !ownKeys.has(e.key))
+                .map((e) => (gone(e) ? e : removal(e)))
+                .slice(-MARKS_KEPT)
+            : [];
+        const left = [...own, ...hidden];
         if (sameList(left, r.list)) continue;
         // refused: the whole list hides what it still holds, and the next write tries again
         await r.place.write(key, left).then(

@@ -69,6 +69,38 @@ describe('fetchChunk', () => {
     expect([answered.status, await answered.text(), n.fetched()]).toEqual([404, '<h1>404</h1>', 1]);
   });
 
+  it.each<{ what: string; make: () => Response }>([
+    // (a null-body status: a body rebuilt around it is refused by the Response constructor)
+    {
+      what: 'a 304 (the request carried its own validator)',
+      make: () => new Response(null, { status: 304 }),
+    },
+    {
+      what: 'an opaque answer (a style sheet redirected to another origin)',
+      make: () => {
+        const opaque = new Response(null, { status: 200 });
+        Object.defineProperties(opaque, { status: { value: 0 }, type: { value: 'opaque' } });
+        return opaque;
+      },
+    },
+    {
+      what: 'a redirected answer (its address is the base of the module’s imports)',
+      make: () => {
+        const moved = new Response(BODY, { headers: { 'Content-Type': 'text/javascript' } });
+        Object.defineProperties(moved, {
+          redirected: { value: true },
+          url: { value: `${SCOPE}assets/v2/session-AbCd1234.js` },
+        });
+        return moved;
+      },
+    },
+  ])('$what is passed on as it came, at once', async ({ make }) => {
+    const given = make();
+    const n = network([]);
+    const answered = await fetchChunk(new Request(CHUNK), { ...n.f, fetch: async () => given });
+    expect([answered === given, n.pauses]).toEqual([true, []]);
+  });
+
   it('a late answer is waited on: one request', async () => {
     let come: () => void = () => undefined;
     const late = new Promise<void>((done) => {

@@ -46,6 +46,10 @@ type Outcome = { response: Response } | { failure: unknown };
 async function transfer(request: Request, f: ChunkFetching): Promise<Outcome> {
   try {
     const answer = await f.fetch(request);
+    // what is not a chunk's whole answer at its own address (a 404, a 304 to a request with its own
+    // validator, an opaque or a redirected answer) goes on as it came: a rebuilt one would lose its
+    // address, or be refused (a body around a status that has none)
+    if (answer.status < 500 && (answer.status !== 200 || answer.redirected)) return { response: answer };
     const body = await answer.arrayBuffer();
     const headers = new Headers(answer.headers);
     // the body is the one the network decoded, its length the one read
