@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { salesNote } from '../backoffice/sales-note-fixture';
 import { type App, settle, useApp } from './harness';
-import { backButton, logIn, sheetButton, typeField } from './steps';
+import { backButton, logIn, settled, sheetButton, typeField } from './steps';
 
 async function openBench(h: App): Promise<Page> {
   const page = await logIn(h);
@@ -15,6 +15,8 @@ async function openBench(h: App): Promise<Page> {
     void bench?.();
   });
   await page.locator('.picker-bench').waitFor();
+  // the bench slid in and stands still: a tap lands where its button is
+  await settled(page);
   return page;
 }
 
