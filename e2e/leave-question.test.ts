@@ -8,15 +8,21 @@ import { useApp } from './harness';
 import { longPress, settled, sheetButton } from './steps';
 import {
   adjustment,
+  codeScanned,
   customerTyped,
   logInByTouch,
   mark,
   marked,
   parkSalesNote,
   salesModel,
+  scanOneCode,
   tab,
   typeNewCustomer,
+  typeNewType,
+  typeNewUser,
   typeSalesNote,
+  typeTyped,
+  userTyped,
 } from './typed-steps';
 
 /**
@@ -63,6 +69,9 @@ describe("the browser's leave-page question", () => {
     { what: 'a sales note typed', type: typeSalesNote, shown: salesModel, back: '开单' },
     { what: 'a sales note parked', type: parkSalesNote, shown: adjustment, back: '开单' },
     { what: "a new customer's 名称 and 手机 typed", type: typeNewCustomer, shown: customerTyped },
+    { what: "a new user's 姓名 typed", type: typeNewUser, shown: userTyped },
+    { what: "a new transaction type's 名称 typed", type: typeNewType, shown: typeTyped },
+    { what: 'one code scanned', type: scanOneCode, shown: codeScanned },
   ];
 
   it.each(typed)(

@@ -1,8 +1,18 @@
 // Steps of the tests of what a reload of the page would drop: a sales note typed, one parked (挂单), a
-// new customer's form typed, each by touch, and a mark in the page's window that a reload takes away.
-import type { Page } from 'playwright-core';
+// new customer's, user's or transaction type's form typed, a code scanned, each by touch, and a mark in
+// the page's window that a reload takes away.
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { App } from './harness';
-import { dialogButton, sheetButton, typeField, typeLogin } from './steps';
+import {
+  advanceClock,
+  cameraRunning,
+  dialogButton,
+  feedCode,
+  sheetButton,
+  typeField,
+  typeLogin,
+} from './steps';
 
 export const tab = (page: Page, name: string) => page.getByRole('tab').filter({ hasText: name });
 export const salesModel = (page: Page) => page.locator('.tab-work .sales-model', { hasText: 'FW24001' });
@@ -69,4 +79,60 @@ export async function typeNewCustomer(page: Page): Promise<void> {
     await input.waitFor({ state: 'detached' });
   }
   await customerTyped(page).waitFor();
+}
+
+/** Taps `row` of a form, types `text` into the prompt it opens and confirms it. */
+async function typeIntoRow(page: Page, row: Locator, text: string): Promise<void> {
+  await row.tap();
+  const input = page.locator('.adm-dialog input').last();
+  await typeField(input, text);
+  await dialogButton(page, '确定').tap();
+  await input.waitFor({ state: 'detached' });
+}
+
+export const NEW_USER = '孙丽';
+
+/** The new user's form, showing the name typed into it. */
+export const userTyped = (page: Page) => page.locator('.user-edit').getByText(NEW_USER, { exact: true });
+
+/** 菜单 → 管理 → 新增用户, and its 姓名 typed, by touch (nothing saved). */
+export async function typeNewUser(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '菜单', exact: true }).tap();
+  await page.locator('.drawer-manage').tap();
+  await page.locator('.personal-add-user').tap();
+  await page.locator('.account-app-bar', { hasText: '新增用户' }).waitFor();
+  await typeIntoRow(page, page.locator('.user-edit').getByText('姓名', { exact: true }), NEW_USER);
+  await userTyped(page).waitFor();
+}
+
+export const NEW_TYPE = '广告费';
+
+/** The new transaction type's form, showing the name typed into it. */
+export const typeTyped = (page: Page) =>
+  page.locator('.type-setting-edit .kit-field-row', { hasText: NEW_TYPE });
+
+/** 首页 → 交易类型 → 新增, and its 名称 typed, by touch (nothing saved). */
+export async function typeNewType(page: Page): Promise<void> {
+  await tab(page, '首页').tap();
+  await page.locator('.home-entry', { hasText: '交易类型' }).tap();
+  await page.locator('.type-setting-list .type-row').first().waitFor();
+  await page.locator('.type-setting-add').tap();
+  const edit = page.locator('.type-setting-edit');
+  await typeIntoRow(page, edit.locator('.kit-field-row', { hasText: '名称' }), NEW_TYPE);
+  await typeTyped(page).waitFor();
+}
+
+/** The scan page, showing the code scanned. */
+export const codeScanned = (page: Page) =>
+  page.locator('.scan-detail-page .scan-line-code', { hasText: 'FW24001' });
+
+/** 开单 → 扫码 on an empty sales note, and one code in front of the camera (not taken into the note). */
+export async function scanOneCode(page: Page): Promise<void> {
+  await tab(page, '开单').tap();
+  await page.locator('.sales-body').waitFor();
+  await page.locator('.sales-scan').tap();
+  await cameraRunning(page);
+  expect(await feedCode(page, 'FW2400101S'), 'the camera took the code').toBe(true);
+  await codeScanned(page).waitFor();
+  await advanceClock(page, 600);
 }
