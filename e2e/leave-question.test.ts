@@ -27,16 +27,17 @@ import {
 
 /**
  * The leave-page questions the page asks from now on, each answered with the answer `leave` gives at
- * that moment (true: leave, false: stay).
+ * that moment (true: leave, false: stay); `answered` waits until the browser has taken every answer.
  */
 function answering(page: Page) {
   const asked: string[] = [];
   const answers = { leave: false };
+  const taken: Promise<unknown>[] = [];
   page.on('dialog', (dialog: Dialog) => {
     asked.push(dialog.type());
-    void (answers.leave ? dialog.accept() : dialog.dismiss()).catch(() => undefined);
+    taken.push((answers.leave ? dialog.accept() : dialog.dismiss()).catch(() => undefined));
   });
-  return { asked, answers };
+  return { asked, answers, answered: () => Promise.all(taken) };
 }
 
 /**
@@ -96,14 +97,20 @@ describe("the browser's leave-page question", () => {
   it('a tab closed with a form typed asks first; left, it closes', async () => {
     const page = await logInByTouch(h);
     await typeNewCustomer(page);
-    const { asked, answers } = answering(page);
+    await mark(page);
+    const { asked, answers, answered } = answering(page);
     await page.close({ runBeforeUnload: true });
     await expect.poll(() => asked).toEqual(['beforeunload']);
-    expect(page.isClosed(), 'stayed').toBe(false);
+    // The page answers again once its close has been called off: the browser drops a close asked
+    // while the one before still waits for the page's answer to the question.
+    await answered();
+    expect([await customerTyped(page).isVisible(), await marked(page)], 'stayed, as typed').toEqual([
+      true,
+      true,
+    ]);
     answers.leave = true;
-    const closed = page.waitForEvent('close');
     await page.close({ runBeforeUnload: true });
-    await closed;
+    await expect.poll(() => page.isClosed(), 'closed once left').toBe(true);
     expect(asked).toEqual(['beforeunload', 'beforeunload']);
   });
 
