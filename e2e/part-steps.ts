@@ -2,6 +2,7 @@
 // a load (the app's is 20 s), a chunk's first request held and then answered whole, as a slow network
 // answers it, and the line that a part of the page did not come.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { App } from './harness';
 import { closeNotice, numberOf, type SavedType, storeLate } from './save-steps';
 
@@ -39,9 +40,26 @@ export async function forgetCachedChunks(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-/** Waits until the web build's service worker answers the page's requests. */
+/**
+ * Where the web build's service worker stands with the page, in words: "in control" once it answers
+ * the page's requests; else whether one is registered, and its state.
+ */
+export const workerState = (page: Page): Promise<string> =>
+  page
+    .evaluate(async () => {
+      const workers = navigator.serviceWorker;
+      if (!workers) return 'no service workers in this page';
+      if (workers.controller?.state === 'activated') return 'in control';
+      if (workers.controller) return `in control, but ${workers.controller.state}`;
+      const registered = await workers.getRegistration();
+      const worker = registered?.active ?? registered?.waiting ?? registered?.installing;
+      return worker ? `${worker.state}, not in control of the page` : 'no worker registered';
+    })
+    .catch(() => 'the page between its documents');
+
+/** Waits until the web build's service worker answers the page's requests; fails saying where it stands. */
 export const workerInControl = (page: Page) =>
-  page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
+  expect.poll(() => workerState(page), { message: "the web build's service worker" }).toBe('in control');
 
 /** What a copy of a chunk run beside its first says (a document type registered twice). */
 export const twiceRun = (console: readonly string[]) => console.filter((line) => /declared twice/.test(line));

@@ -47,6 +47,7 @@ describe('a part of the start answering late, a saved login', () => {
     // the start never gives up on it, however long past the limit
     { part: 'the main chunk', chunk: 'shell', when: 'long past the limit', past: 3 * LOAD_LIMIT_MS },
     { part: 'the session', chunk: 'session', when: 'long past the limit', past: 3 * LOAD_LIMIT_MS },
+    { part: 'the REST client', chunk: 'globals', when: 'long past the limit', past: 3 * LOAD_LIMIT_MS },
   ])(
     '$part, answered $when: asked once, the line while it is out, then the home page, and a sales note saves once',
     async ({ chunk, past }) => {
