@@ -110,7 +110,7 @@ describe("the browser's leave-page question", () => {
     ]);
     answers.leave = true;
     await page.close({ runBeforeUnload: true });
-    await expect.poll(() => page.isClosed(), 'closed once left').toBe(true);
+    await expect.poll(() => page.isClosed(), { message: 'closed once left' }).toBe(true);
     expect(asked).toEqual(['beforeunload', 'beforeunload']);
   });
 
