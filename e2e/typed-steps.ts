@@ -105,13 +105,13 @@ export async function typeNewUser(page: Page): Promise<void> {
   await userTyped(page).waitFor();
 }
 
-export const NEW_TYPE = '广告费';
+export const NEW_TYPE = '尺码不符';
 
 /** The new transaction type's form, showing the name typed into it. */
 export const typeTyped = (page: Page) =>
   page.locator('.type-setting-edit .kit-field-row', { hasText: NEW_TYPE });
 
-/** 首页 → 交易类型 → 新增, and its 名称 typed, by touch (nothing saved). */
+/** 首页 → 交易类型 → 新增 (a wholesale return type), and its 名称 typed, by touch (nothing saved). */
 export async function typeNewType(page: Page): Promise<void> {
   await tab(page, '首页').tap();
   await page.locator('.home-entry', { hasText: '交易类型' }).tap();
