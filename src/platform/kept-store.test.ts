@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventually } from '../testing/wait';
 import {
   defaultKeptStore,
+  entriesOf,
   fileLists,
   indexedDbStore,
   type KeptEntry,
@@ -93,11 +94,10 @@ describe('the database of a browser', () => {
     expect(resolved).toBe(true);
   });
 
-  it('a database that did not open is asked again at its next use: failed, or slow past its limit', async () => {
+  it('a database that did not open: one that failed is asked again at its next use, one slow past its limit is waited for no more', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const open = indexedDB.open.bind(indexedDB);
     const asked = vi.spyOn(indexedDB, 'open');
-    // the first opening fails, the second never answers, the third opens
+    // the first opening fails, the second never answers
     asked.mockImplementationOnce(() => {
       throw new DOMException('no database now', 'UnknownError');
     });
@@ -106,12 +106,12 @@ describe('the database of a browser', () => {
     await expect(place.setString(KEY, '["A"]')).rejects.toBeInstanceOf(PlaceUnavailable);
     const slow = place.setString(KEY, '["A"]');
     const failed = expect(slow).rejects.toBeInstanceOf(PlaceUnavailable);
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(1000);
     await failed;
-    asked.mockImplementation(open);
-    vi.useRealTimers();
-    expect(await place.setString(KEY, '["A"]').catch((e: unknown) => e)).toBeUndefined();
-    expect([asked.mock.calls.length, await indexedDbStore(indexedDB).getString(KEY)]).toEqual([3, '["A"]']);
+    // the next use goes on at once (no time passes), and asks nothing again: the opening out is taken
+    // once it answers
+    await expect(place.getString(KEY)).rejects.toBeInstanceOf(PlaceUnavailable);
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -256,7 +256,7 @@ describe('an opening of the database that answers after the start gave up on it'
     await eventually(() => expect(answer).toBeDefined());
     expect(told).not.toHaveBeenCalled();
     answer?.();
-    expect(told).toHaveBeenCalledTimes(1);
+    await eventually(() => expect(told).toHaveBeenCalledTimes(1));
     expect(keys(await store.read(KEY))).toEqual(['A']);
     expect(told).toHaveBeenCalledTimes(1);
   });
@@ -270,7 +270,12 @@ describe('the kept store of a browser', () => {
     await put(store, [save('A')]);
     diskFull();
     await expect(add(store, save('B'))).rejects.toThrow('the disk is full');
-    expect([keys(await store.read(KEY)), legacy.data.size]).toEqual([['A'], 0]);
+    // (local storage holds the mark that the database holds saves, and no save)
+    expect([keys(await store.read(KEY)), [...legacy.data.keys()], entriesOfDisk(files.disk)]).toEqual([
+      ['A'],
+      [`KeptElsewhere|${KEY}`],
+      [],
+    ]);
   });
 
   it.each<[string, (h: Holding) => { offers: Parameters<typeof browser>[0]; disk: Map<string, string> }]>([
@@ -289,7 +294,7 @@ describe('the kept store of a browser', () => {
       },
     ],
   ])(
-    'the database does not open: a save is kept in %s, the write resolves once it is on disk, and local storage keeps at most the mark that it holds saves',
+    'the database does not open: a save is kept in %s, the write resolves once it is on disk, and local storage keeps the mark that it holds saves',
     async (name, made) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       databaseHangs();
@@ -307,8 +312,11 @@ describe('the kept store of a browser', () => {
       release();
       await written;
       expect(keys(entriesOfDisk(disk))).toEqual(['A']);
-      // (the file system's mark goes to the cache; the cache's to local storage, the only other place read)
-      expect([...legacy.data.keys()]).toEqual(name.startsWith('Cache') ? [`KeptElsewhere|${KEY}`] : []);
+      // (its mark goes to every other place read, local storage among them)
+      expect([...legacy.data.keys()]).toEqual([`KeptElsewhere|${KEY}`]);
+      expect(JSON.parse(legacy.data.get(`KeptElsewhere|${KEY}`) ?? '[]')).toEqual([
+        { key: name.startsWith('Cache') ? 'cache' : 'files' },
+      ]);
       vi.useRealTimers();
       expect(keys(await store.read(KEY))).toEqual(['A']);
     },
@@ -327,26 +335,42 @@ describe('the kept store of a browser', () => {
     ]);
   });
 
-  it.each<[string, (h: Holding, legacy: ReturnType<typeof memoryPreferences>) => void]>([
-    ['the durable store refuses the save (the database does not open)', (h) => void (h.full = true)],
-    [
-      'the durable store refuses the mark that the database holds saves (the database opens)',
-      (h) => void (h.full = true),
-    ],
-  ])('a refused write is refused: %s', async (name, refuse) => {
-    const opens = name.includes('(the database opens)');
+  it.each<[string, boolean]>([
+    ['the durable store refuses the save (the database does not open)', false],
+    ['the durable store and local storage refuse the mark that the database holds saves', true],
+  ])('a refused write is refused: %s', async (_name, opens) => {
     if (!opens)
       vi.spyOn(indexedDB, 'open').mockImplementation(() => {
         throw new DOMException('no database now', 'UnknownError');
       });
-    const holding: Holding = { full: false };
+    const holding: Holding = { full: true };
     const files = privateFolder(holding);
     const legacy = memoryPreferences();
+    legacy.full = opens;
     const store = defaultKeptStore(() => legacy, browser({ files: files.folder }));
-    refuse(holding, legacy);
-    await expect(add(store, save('A'))).rejects.toThrow('the disk is full');
+    await expect(add(store, save('A'))).rejects.toThrow(/full/);
     // nothing is left that a start would read without the mark
     expect([await store.read(KEY), legacy.data.size, files.disk.size]).toEqual([[], 0, 0]);
+  });
+
+  it('the database opens, and the writes of the file system and the cache never end: the save is kept in the database, its mark in local storage, and a start that reads neither the database nor the durable stores asks', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const files = privateFolder({ full: false, held: never() });
+    const cache = cacheOf({ full: false, held: never() });
+    const legacy = memoryPreferences();
+    const offers = { files: files.folder, cache: cache.cache };
+    const store = defaultKeptStore(() => legacy, browser(offers));
+    expect(await answered(add(store, save('A')))).toBeUndefined();
+    expect(JSON.parse(legacy.data.get(`KeptElsewhere|${KEY}`) ?? '[]')).toEqual([{ key: 'main' }]);
+    // a later save of the same run waits for neither again: it is kept with no time passing
+    expect(await untimed(add(store, save('B')))).toEqual({ answered: true });
+    vi.useRealTimers();
+    expect(keys(await indexedDbStore(indexedDB).getString(KEY).then(entriesOf))).toEqual(['A', 'B']);
+    databaseHangs();
+    expect(await seenBy(defaultKeptStore(() => legacy, browser({ files: 'refused' })))).toEqual({
+      saves: [],
+      unread: true,
+    });
   });
 
   it('the saves, marks of removal and mark of the database an earlier version kept in local storage are read, and leave it once settled', async () => {
@@ -438,6 +462,20 @@ async function answered<T>(asked: Promise<T>): Promise<T> {
   // (20 s of the store's clock: far past every wait it makes)
   expect(done, 'the store answered').toBe(true);
   return asked;
+}
+
+/**
+ * Whether `asked` answers while the fake clock stands still (turns of the tasks only: a wait of a store
+ * for a place would need the clock moved on).
+ */
+async function untimed(asked: Promise<unknown>): Promise<{ answered: boolean }> {
+  let done = false;
+  asked.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let i = 0; i < 50 && !done; i += 1) await new Promise((turn) => setImmediate(turn));
+  return { answered: done };
 }
 
 /** What a start reads: the saves, and whether some cannot be read. */
