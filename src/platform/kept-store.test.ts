@@ -127,17 +127,18 @@ const notFound = () => new DOMException('no such file', 'NotFoundError');
 const diskIsFull = () => new DOMException('the disk is full', 'QuotaExceededError');
 
 /**
- * A folder of the origin's private file system, in memory: a writable stream's text reaches `disk` at its
- * `close()`, as the browser's does (before that the file holds what it held).
+ * The origin's private file system, in memory, a folder by name: a writable stream's text reaches the
+ * file at its `close()`, as the browser's does (before that the file holds what it held). `disk`: the
+ * files of the folder `kept`, where the app keeps its saves (and its earlier versions kept theirs).
  */
 function privateFolder(holding: Holding = { full: false }) {
-  const disk = new Map<string, string>();
-  const folder = {
+  const folders = new Map<string, Map<string, string>>();
+  const folderOf = (files: Map<string, string>) => ({
     getFileHandle: async (name: string, options?: { create?: boolean }) => {
-      if (!disk.has(name) && !options?.create) throw notFound();
+      if (!files.has(name) && !options?.create) throw notFound();
       return {
         getFile: async () => {
-          const text = disk.get(name);
+          const text = files.get(name);
           if (text === undefined) throw notFound();
           return { text: async () => text };
         },
@@ -150,7 +151,7 @@ function privateFolder(holding: Holding = { full: false }) {
             close: async () => {
               if (holding.full) throw diskIsFull();
               await holding.held;
-              disk.set(name, text);
+              files.set(name, text);
             },
             abort: async () => undefined,
           };
@@ -158,30 +159,54 @@ function privateFolder(holding: Holding = { full: false }) {
       };
     },
     removeEntry: async (name: string) => {
-      if (!disk.delete(name)) throw notFound();
+      if (!files.delete(name)) throw notFound();
     },
-    getDirectoryHandle: async () => folder,
+  });
+  const root = {
+    getDirectoryHandle: async (name: string, options?: { create?: boolean }) => {
+      let files = folders.get(name);
+      if (!files) {
+        if (!options?.create) throw notFound();
+        folders.set(name, (files = new Map()));
+      }
+      return folderOf(files);
+    },
   };
-  return { disk, folder: folder as unknown as FileSystemDirectoryHandle };
+  const disk = new Map<string, string>();
+  folders.set('kept', disk);
+  return { disk, folders, folder: root as unknown as FileSystemDirectoryHandle };
 }
 
-/** A cache of the origin's Cache Storage, in memory: an entry is there once its `put` resolves. */
+/**
+ * The origin's Cache Storage, in memory, a cache by name: an entry is there once its `put` resolves.
+ * `disk`: the entries of the cache `fenwo-kept`, where the app keeps its saves (and its earlier versions
+ * kept theirs).
+ */
 function cacheOf(holding: Holding = { full: false }) {
-  const disk = new Map<string, string>();
-  const cache = {
+  const named = new Map<string, Map<string, string>>();
+  const cacheOver = (entries: Map<string, string>) => ({
     match: async (r: Request) => {
-      const text = disk.get(r.url);
+      const text = entries.get(r.url);
       return text === undefined ? undefined : new Response(text);
     },
     put: async (r: Request, answer: Response) => {
       if (holding.full) throw diskIsFull();
       const text = await answer.text();
       await holding.held;
-      disk.set(r.url, text);
+      entries.set(r.url, text);
     },
-    delete: async (r: Request) => disk.delete(r.url),
+    delete: async (r: Request) => entries.delete(r.url),
+  });
+  const caches = {
+    open: async (name: string) => {
+      let entries = named.get(name);
+      if (!entries) named.set(name, (entries = new Map()));
+      return cacheOver(entries);
+    },
   };
-  return { disk, cache: cache as unknown as Cache };
+  const disk = new Map<string, string>();
+  named.set('fenwo-kept', disk);
+  return { disk, named, cache: caches as unknown as CacheStorage };
 }
 
 /**
@@ -190,7 +215,7 @@ function cacheOf(holding: Holding = { full: false }) {
  */
 function browser(offers: {
   files?: FileSystemDirectoryHandle | Promise<FileSystemDirectoryHandle> | 'refused';
-  cache?: Cache | Promise<Cache>;
+  cache?: CacheStorage | Promise<CacheStorage>;
 }) {
   const storage =
     offers.files === undefined
@@ -210,7 +235,7 @@ function browser(offers: {
         return undefined;
       }
     },
-    caches: offers.cache && { open: async () => offers.cache },
+    caches: offers.cache && { open: async (name: string) => (await offers.cache)?.open(name) },
   } as unknown as typeof globalThis;
 }
 
@@ -444,7 +469,7 @@ function browserProfile() {
             : fileSystem;
       return defaultKeptStore(
         () => local,
-        browser({ files: handed, cache: caches === 'works' ? cache.cache : never<Cache>() }),
+        browser({ files: handed, cache: caches === 'works' ? cache.cache : never<CacheStorage>() }),
       );
     },
   };
@@ -537,13 +562,38 @@ describe('every store of the browser read at every start', () => {
     expect(await seenBy(b.start('opens'))).toEqual({ saves: ['A', 'B'], unread: false });
   });
 
-  it('a database that opens and whose read fails is unread, never empty (the browser’s own store)', async () => {
+  // a read fails by a throw, by its request's error event (a disk error), or by its transaction aborted
+  const get = IDBObjectStore.prototype.get;
+  it.each<[string, (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) => IDBRequest]>([
+    [
+      'thrown at once',
+      () => {
+        throw new DOMException('the read failed', 'UnknownError');
+      },
+    ],
+    [
+      'its request’s error event',
+      () => {
+        const request = { error: new DOMException('the disk failed', 'UnknownError') } as IDBRequest & {
+          onerror: (() => void) | null;
+        };
+        setImmediate(() => request.onerror?.());
+        return request;
+      },
+    ],
+    [
+      'its transaction aborted',
+      function (key) {
+        const request = get.call(this, key);
+        this.transaction.abort();
+        return request;
+      },
+    ],
+  ])('a database that opens and whose read fails (%s) is unread, never empty, and told once it reads', async (_how, fails) => {
     const b = browserProfile();
     await add(b.start('opens'), save('A'));
     const store = b.start('opens');
-    const read = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(() => {
-      throw new DOMException('the read failed', 'UnknownError');
-    });
+    const read = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(fails);
     const told = vi.fn();
     store.whenReadable(told);
     expect(await seenBy(store)).toEqual({ saves: [], unread: true });
@@ -553,6 +603,30 @@ describe('every store of the browser read at every start', () => {
     read.mockRestore();
     expect(await seenBy(store)).toEqual({ saves: ['A', 'B'], unread: false });
     expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('what the previous version kept in the folder `kept` and the cache `fenwo-kept` is read, asked for while the database does not open, and leaves once settled', async () => {
+    const b = browserProfile();
+    // as that version wrote them: a file per key, an entry of the cache per key at an address of its own,
+    // each with the mark that the database holds saves; the database's C settled in the cache
+    const file = encodeURIComponent(KEY);
+    const mark = encodeURIComponent(`KeptElsewhere|${KEY}`);
+    b.files.disk.set(file, '[{"key":"A","keptRevision":1}]');
+    b.files.disk.set(mark, '[{"key":"main"}]');
+    b.cache.disk.set(
+      `https://kept.invalid/${file}`,
+      '[{"key":"B","keptRevision":1},{"key":"C","keptRevision":2,"keptGone":true}]',
+    );
+    b.cache.disk.set(`https://kept.invalid/${mark}`, '[{"key":"main"}]');
+    await indexedDbStore(indexedDB).setString(KEY, '[{"key":"C","keptRevision":1}]');
+    expect(await seenBy(b.start('fails'))).toEqual({ saves: ['A', 'B'], unread: true });
+    const settling = b.start('opens');
+    expect(await seenBy(settling)).toEqual({ saves: ['A', 'B'], unread: false });
+    await settle(settling, 'A');
+    await settle(settling, 'B');
+    for (const store of [b.start('fails'), b.start('opens'), b.start('fails', 'refused')])
+      expect(await seenBy(store)).toEqual({ saves: [], unread: false });
+    expect([...b.files.disk.keys(), ...b.cache.disk.keys()]).toEqual([]);
   });
 });
 
