@@ -242,6 +242,35 @@ function browser(offers: {
 /** A browser whose database never opens (its opening request never answers). */
 const databaseHangs = () => vi.spyOn(indexedDB, 'open').mockImplementation(() => ({}) as IDBOpenDBRequest);
 
+/** The database's next opening answers only at `answer()` (once the browser has opened it). */
+function openingHeld() {
+  const open = indexedDB.open.bind(indexedDB);
+  let answer: (() => void) | undefined;
+  vi.spyOn(indexedDB, 'open').mockImplementationOnce((name, version) => {
+    const request = open(name, version);
+    return new Proxy(request, {
+      set(target, field, value) {
+        if (field === 'onsuccess')
+          target.onsuccess = (e) => {
+            answer = () => value.call(target, e);
+          };
+        else Reflect.set(target, field, value);
+        return true;
+      },
+      get(target, field) {
+        const v = Reflect.get(target, field, target);
+        return typeof v === 'function' ? v.bind(target) : v;
+      },
+    });
+  });
+  return {
+    async answer() {
+      await eventually(() => expect(answer).toBeDefined());
+      answer?.();
+    },
+  };
+}
+
 describe('an opening of the database that answers after the start gave up on it', () => {
   it('is used: the saves it holds are read, and the store tells that they can be', async () => {
     const files = privateFolder();
@@ -252,25 +281,7 @@ describe('an opening of the database that answers after the start gave up on it'
     );
     // the next start: its opening answers only when the test lets it
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const open = indexedDB.open.bind(indexedDB);
-    let answer: (() => void) | undefined;
-    vi.spyOn(indexedDB, 'open').mockImplementationOnce((name, version) => {
-      const request = open(name, version);
-      return new Proxy(request, {
-        set(target, field, value) {
-          if (field === 'onsuccess')
-            target.onsuccess = (e) => {
-              answer = () => value.call(target, e);
-            };
-          else Reflect.set(target, field, value);
-          return true;
-        },
-        get(target, field) {
-          const v = Reflect.get(target, field, target);
-          return typeof v === 'function' ? v.bind(target) : v;
-        },
-      });
-    });
+    const opening = openingHeld();
     const store = defaultKeptStore(() => legacy, browser({ files: files.folder }));
     const told = vi.fn();
     store.whenReadable(told);
@@ -278,9 +289,8 @@ describe('an opening of the database that answers after the start gave up on it'
     const unread = store.unread(KEY);
     await vi.advanceTimersByTimeAsync(5000);
     expect([await read, await unread]).toEqual([[], true]);
-    await eventually(() => expect(answer).toBeDefined());
     expect(told).not.toHaveBeenCalled();
-    answer?.();
+    await opening.answer();
     await eventually(() => expect(told).toHaveBeenCalledTimes(1));
     expect(keys(await store.read(KEY))).toEqual(['A']);
     expect(told).toHaveBeenCalledTimes(1);
@@ -439,12 +449,13 @@ const never = <T>() => new Promise<T>(() => undefined);
 
 /**
  * One browser profile, started again and again: its database (fake-indexeddb), which opens or not at a
- * start, its private file system (working, refused, or never answering), its Cache Storage (working, or
- * never answering) and its local storage.
+ * start, its private file system (working, refused, or never answering), its Cache Storage (working,
+ * refused or never answering) and its local storage; `holding`: how the writes of the file system and
+ * the cache reach the disk.
  */
-function browserProfile() {
-  const files = privateFolder();
-  const cache = cacheOf();
+function browserProfile(holding: { files?: Holding; cache?: Holding } = {}) {
+  const files = privateFolder(holding.files);
+  const cache = cacheOf(holding.cache);
   const local = memoryPreferences();
   const open = indexedDB.open.bind(indexedDB);
   const opening = vi.spyOn(indexedDB, 'open');
@@ -455,7 +466,7 @@ function browserProfile() {
     start(
       database: 'opens' | 'fails' | 'hangs',
       fileSystem: 'works' | 'refused' | 'hangs' | Promise<FileSystemDirectoryHandle> = 'works',
-      caches: 'works' | 'hangs' = 'works',
+      caches: 'works' | 'refused' | 'hangs' = 'works',
     ) {
       opening.mockImplementation((name, version) => {
         if (database === 'fails') throw new DOMException('no database now', 'UnknownError');
@@ -469,7 +480,19 @@ function browserProfile() {
             : fileSystem;
       return defaultKeptStore(
         () => local,
-        browser({ files: handed, cache: caches === 'works' ? cache.cache : never<CacheStorage>() }),
+        browser({
+          files: handed,
+          cache:
+            caches === 'works'
+              ? cache.cache
+              : caches === 'hangs'
+                ? never<CacheStorage>()
+                : ({
+                    open: async () => {
+                      throw new DOMException('no cache here', 'SecurityError');
+                    },
+                  } as unknown as CacheStorage),
+        }),
       );
     },
   };
@@ -589,21 +612,24 @@ describe('every store of the browser read at every start', () => {
         return request;
       },
     ],
-  ])('a database that opens and whose read fails (%s) is unread, never empty, and told once it reads', async (_how, fails) => {
-    const b = browserProfile();
-    await add(b.start('opens'), save('A'));
-    const store = b.start('opens');
-    const read = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(fails);
-    const told = vi.fn();
-    store.whenReadable(told);
-    expect(await seenBy(store)).toEqual({ saves: [], unread: true });
-    // a save meanwhile goes to the file system; the database keeps A
-    await add(store, save('B'));
-    expect(keys(entriesOfDisk(b.files.disk))).toEqual(['B']);
-    read.mockRestore();
-    expect(await seenBy(store)).toEqual({ saves: ['A', 'B'], unread: false });
-    expect(told).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'a database that opens and whose read fails (%s) is unread, never empty, and told once it reads',
+    async (_how, fails) => {
+      const b = browserProfile();
+      await add(b.start('opens'), save('A'));
+      const store = b.start('opens');
+      const read = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(fails);
+      const told = vi.fn();
+      store.whenReadable(told);
+      expect(await seenBy(store)).toEqual({ saves: [], unread: true });
+      // a save meanwhile goes to the file system; the database keeps A
+      await add(store, save('B'));
+      expect(keys(entriesOfDisk(b.files.disk))).toEqual(['B']);
+      read.mockRestore();
+      expect(await seenBy(store)).toEqual({ saves: ['A', 'B'], unread: false });
+      expect(told).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('what the previous version kept in the folder `kept` and the cache `fenwo-kept` is read, asked for while the database does not open, and leaves once settled', async () => {
     const b = browserProfile();
@@ -674,6 +700,149 @@ describe('a store of the browser that never answers', () => {
     const store = defaultKeptStore(memoryPreferences, browser({ files: files.folder, cache: cache.cache }));
     await answered(add(store, save('A')));
     expect([keys(entriesOfDisk(cache.disk)), files.disk.size]).toEqual([['A'], 0]);
+  });
+});
+
+type Start = Parameters<ReturnType<typeof browserProfile>['start']>;
+type Seen = { saves: string[]; unread: boolean };
+
+describe('the places failing in turn across starts', () => {
+  // A is saved at the first start, B at the second; what the second and the third read
+  it.each<[string, Start, Start, Seen, Start, Seen]>([
+    [
+      'the database never opens at the save; it opens, the file system and the cache refused; all work',
+      ['hangs', 'works', 'works'],
+      ['opens', 'refused', 'refused'],
+      { saves: [], unread: true },
+      ['opens', 'works', 'works'],
+      { saves: ['A', 'B'], unread: false },
+    ],
+    [
+      'the file system never handed over at the save; the database and the cache never answer; the file system refused',
+      ['opens', 'hangs', 'works'],
+      ['hangs', 'works', 'hangs'],
+      { saves: [], unread: true },
+      ['opens', 'refused', 'works'],
+      { saves: ['A'], unread: true },
+    ],
+    [
+      'the cache never handed over at the save; the database and the file system never answer; the cache refused',
+      ['opens', 'works', 'hangs'],
+      ['hangs', 'hangs', 'works'],
+      { saves: [], unread: true },
+      ['opens', 'works', 'refused'],
+      { saves: ['A'], unread: true },
+    ],
+    [
+      'all work at the save; the database never opens, both durable stores refused; all work',
+      ['opens', 'works', 'works'],
+      ['hangs', 'refused', 'refused'],
+      { saves: [], unread: true },
+      ['opens', 'works', 'works'],
+      { saves: ['A', 'B'], unread: false },
+    ],
+    [
+      'the file system refused at every start, the cache never answering at the third: nothing to ask',
+      ['opens', 'refused', 'works'],
+      ['opens', 'refused', 'works'],
+      { saves: ['A'], unread: false },
+      ['opens', 'refused', 'hangs'],
+      { saves: ['A', 'B'], unread: false },
+    ],
+    [
+      'the file system refused at every start; the database fails at the second; the cache refused at the third',
+      ['opens', 'refused', 'works'],
+      ['fails', 'refused', 'works'],
+      { saves: [], unread: true },
+      ['opens', 'refused', 'refused'],
+      { saves: ['A'], unread: true },
+    ],
+  ])('%s', async (_name, first, second, seenSecond, third, seenThird) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const b = browserProfile();
+    await answered(add(b.start(...first), save('A')));
+    const next = b.start(...second);
+    expect(await seenBy(next)).toEqual(seenSecond);
+    await answered(add(next, save('B')));
+    expect(await seenBy(b.start(...third))).toEqual(seenThird);
+    // whatever it reads, every start reads each save or knows that some cannot be read
+    for (const seen of [seenSecond, seenThird])
+      expect(
+        seen.unread || ['A', 'B'].slice(0, seen === seenSecond ? 1 : 2).every((k) => seen.saves.includes(k)),
+      ).toBe(true);
+  });
+});
+
+describe('a write that ran out of its time, and lands later', () => {
+  it('a save settled meanwhile stays settled: the place that may hold it keeps its removal outranked until a read shows what it holds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let land: () => void = () => undefined;
+    const holding: Holding = { full: false, held: new Promise<void>((r) => (land = r)) };
+    const files = privateFolder(holding);
+    const cache = cacheOf();
+    const local = memoryPreferences();
+    const opening = openingHeld();
+    const store = defaultKeptStore(() => local, browser({ files: files.folder, cache: cache.cache }));
+    const told = vi.fn();
+    store.whenReadable(told);
+    // the database does not open in time, the file system's write does not answer in time: the cache
+    // takes A
+    await answered(add(store, save('A')));
+    expect([keys(entriesOfDisk(cache.disk)), files.disk.has(encodeURIComponent(KEY))]).toEqual([
+      ['A'],
+      false,
+    ]);
+    // the database opens now, and the file system's later writes answer at once: A is settled where
+    // every place reads
+    await opening.answer();
+    await eventually(() => expect(told).toHaveBeenCalled());
+    holding.held = undefined;
+    await answered(settle(store, 'A'));
+    // that first write lands now, over what came after it, with A as it was
+    land();
+    await eventually(() => expect(keys(entriesOfDisk(files.disk))).toEqual(['A']));
+    vi.useRealTimers();
+    const later = defaultKeptStore(() => local, browser({ files: files.folder, cache: cache.cache }));
+    expect(await seenBy(later)).toEqual({ saves: [], unread: false });
+    // a use that reads it takes it out, and the marks go
+    await later.update(KEY, () => undefined);
+    expect([...files.disk.values(), ...cache.disk.values()].join('')).not.toContain('"A"');
+  });
+});
+
+describe('what a write tells of where it went, and what it waits for', () => {
+  it('the database never opens, the file system refused, the cache never answers: local storage alone takes the save, and says so', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const b = browserProfile({ cache: { full: false, held: never() } });
+    const store = b.start('hangs', 'refused');
+    expect(await answered(add(store, save('A')))).toBe('fleeting');
+    expect(keys(JSON.parse(b.local.data.get(KEY) ?? '[]'))).toEqual(['A']);
+    // a browser with no durable store at all keeps it there as it can, with nothing to tell
+    vi.useRealTimers();
+    const insecure = defaultKeptStore(memoryPreferences, browser({}));
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('no database here', 'InvalidStateError');
+    });
+    expect(await add(insecure, save('A'))).toBe('fleeting');
+    vi.stubGlobal('indexedDB', undefined);
+    expect(await add(defaultKeptStore(memoryPreferences, browser({})), save('A'))).toBeUndefined();
+    vi.unstubAllGlobals();
+  });
+
+  it('a settle does not wait for a place that has missed already: its removal is written with no time passing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const b = browserProfile();
+    const store = b.start('opens', 'hangs');
+    await answered(add(store, save('A')));
+    await answered(add(store, save('B')));
+    expect(await untimed(settle(store, 'A'))).toEqual({ answered: true });
+    vi.useRealTimers();
+    // (A's removal marked: the file system, unread, may hold it)
+    const held = entriesOf(await indexedDbStore(indexedDB).getString(KEY));
+    expect(held.map((e) => [e.key, e.keptGone === true])).toEqual([
+      ['B', false],
+      ['A', true],
+    ]);
   });
 });
 
