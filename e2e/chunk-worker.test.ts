@@ -1,14 +1,13 @@
 // The web build's service worker (src/sw/sw.ts) in the browser: a chunk whose transfer failed (cut at
 // half, a 502, a refused connection) and is then served leaves every road that needs it working, in a
 // browser that fetches a failed module address anew as in one that keeps it failed, since the page only
-// ever sees a late answer. One module per address: no chunk is asked with a query. Where the app's
-// first code does not come and no worker answers, index.html says so with 重新加载.
-import type { Page, Route } from 'playwright-core';
+// ever sees a late answer. One module per address: no chunk is asked with a query. (Where the app's
+// first code does not come and no worker answers, index.html says so: start-word.test.ts.)
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
 import {
   chunkFails,
-  chunkOf,
   chunkRequests,
   forgetCachedChunks,
   missingLine,
@@ -103,41 +102,5 @@ describe('a chunk whose transfer fails and is then served, the service worker in
     await page.getByRole('tab').filter({ hasText: '历史' }).tap();
     await seen(page, missingPage(page), 'the word that the page did not come');
     expect((await chunkRequests(h, 'history-page')).length, 'not asked again by the worker').toBeLessThan(8);
-  });
-});
-
-describe("the app's first code not coming, no service worker", () => {
-  const h = useApp();
-  const word = (page: Page) => page.locator('#start-missing');
-
-  it('the entry chunk refused: index.html says so with 重新加载, which starts the app once it is served', async () => {
-    let failing = true;
-    await h.page.route(chunkOf('root'), (route: Route) =>
-      failing ? route.abort('connectionrefused') : route.fallback(),
-    );
-    const page = await h.open('/');
-    await seen(page, word(page), 'the word that the app did not come');
-    expect(await word(page).innerText()).toContain('应用没有加载成功');
-    expect(await page.locator('#launch-screen').isVisible(), 'over the launch screen').toBe(true);
-    await h.shot('chunk-worker-start-missing');
-    failing = false;
-    await word(page).getByRole('button', { name: '重新加载' }).tap();
-    await seen(page, page.locator('.login-button'), 'the login page');
-    expect(await word(page).count()).toBe(0);
-  });
-
-  it('the entry chunk held past 20 s: the word shows, and goes when the app starts', async () => {
-    const held: Route[] = [];
-    let holding = true;
-    await h.page.route(chunkOf('root'), (route: Route) =>
-      holding ? void held.push(route) : route.fallback(),
-    );
-    const page = h.page;
-    await page.goto(`${h.backoffice.url}/`, { waitUntil: 'commit' });
-    await seen(page, word(page), 'the word that the app did not come');
-    holding = false;
-    for (const route of held.splice(0)) await route.fallback();
-    await seen(page, page.locator('.login-button'), 'the login page');
-    expect(await word(page).count(), 'the word gone').toBe(0);
   });
 });
