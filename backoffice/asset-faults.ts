@@ -102,7 +102,8 @@ export class AssetFaults {
       const whole = new Uint8Array(await c.res.arrayBuffer());
       const headers = new Headers(c.res.headers);
       headers.set('Content-Length', String(whole.length));
-      const pieces = kind === 'cut' ? cutAtHalf(whole, () => socket?.destroy()) : trickled(whole, this.released);
+      const pieces =
+        kind === 'cut' ? cutAtHalf(whole, () => socket?.destroy()) : trickled(whole, this.released);
       c.res = new Response(new ReadableStream<Uint8Array>(pieces), { status: c.res.status, headers });
     };
   }
