@@ -15,7 +15,7 @@ import {
   workerInControl,
 } from './part-steps';
 import { seen, stored, typeNamed } from './save-steps';
-import { logIn } from './steps';
+import { addSalesModel, chooseSalesperson, logIn } from './steps';
 
 const sales = typeNamed('the sales note');
 const home = (page: Page) => page.locator('.app-scaffold .tab-home');
@@ -53,6 +53,30 @@ const roads = [
     reach: salesEditor,
   },
 ] as const;
+
+/** Pages that a tap needs, each of a chunk of its own, and what shows once it has come. */
+const newParts = [
+  {
+    part: "the history tab's page",
+    chunk: 'history-page',
+    tap: (page: Page) => page.getByRole('tab').filter({ hasText: '历史' }).tap(),
+    reached: '.history-page',
+    typed: false,
+  },
+  {
+    part: "下单's cashier",
+    chunk: 'cashier-rows',
+    tap: async (page: Page) => {
+      await salesEditor(page);
+      await addSalesModel(page);
+      await page.locator('.sales-complete button').tap();
+      await chooseSalesperson(page);
+      await page.locator('.kit-select-picker').waitFor({ state: 'detached' });
+    },
+    reached: '.sales-cashier',
+    typed: true,
+  },
+];
 
 describe('a chunk whose transfer fails and is then served, the service worker in control', () => {
   const h = useApp({ context: { serviceWorkers: 'allow' } });
@@ -95,12 +119,33 @@ describe('a chunk whose transfer fails and is then served, the service worker in
     expect(await missingLine(page).count()).toBe(0);
   });
 
-  it('a chunk answered 404 is passed on as it came: the page says it did not come', async () => {
-    // (more 404s than the page asks for: a worker asking again would reach the file)
-    const page = await reloadedWith('history-page', Array(8).fill(404));
-    await home(page).waitFor();
-    await page.getByRole('tab').filter({ hasText: '历史' }).tap();
-    await seen(page, missingPage(page), 'the word that the page did not come');
-    expect((await chunkRequests(h, 'history-page')).length, 'not asked again by the worker').toBeLessThan(8);
-  });
+  it.each(newParts)(
+    "the files swapped for a new version while the page is open, $part's chunk answering 404: passed on as it came, the line says a new version is there, and 重新加载 brings the new one",
+    async (r) => {
+      // (more 404s than the page asks for: a worker asking again would reach the file)
+      const page = await reloadedWith(r.chunk, Array(12).fill(404));
+      await home(page).waitFor();
+      await r.tap(page);
+      await seen(page, missingLine(page), 'the line');
+      expect((await chunkRequests(h, r.chunk)).length, 'not asked again by the worker').toBeLessThan(12);
+      // (the line, and the frame of the page whose chunk did not come)
+      for (const word of [missingLine(page), missingPage(page)]) {
+        const text = await word.innerText();
+        expect(text).toContain('应用有新版本，请重新加载');
+        expect(text).not.toContain('检查网络');
+      }
+      if (r.typed) expect(await page.locator('.tab-work .sales-model').count(), 'the note as typed').toBe(1);
+      await h.shot(`chunk-worker-new-version-${r.chunk}`);
+
+      // the new version's files served
+      await chunkFails(h, r.chunk, []);
+      await missingLine(page).getByRole('button', { name: '重新加载' }).tap();
+      if (r.typed)
+        await page.locator('.fenwo-reload-question').getByRole('button', { name: '仍然重新加载' }).tap();
+      await home(page).waitFor();
+      expect(await missingLine(page).count(), 'no line after the reload').toBe(0);
+      await r.tap(page);
+      await seen(page, page.locator(r.reached), r.part);
+    },
+  );
 });
