@@ -1,8 +1,10 @@
 // The web build's service worker (src/sw/sw.ts) in the browser: a chunk whose transfer failed (cut at
 // half, a 502, a refused connection) and is then served leaves every road that needs it working, in a
 // browser that fetches a failed module address anew as in one that keeps it failed, since the page only
-// ever sees a late answer. One module per address: no chunk is asked with a query. (Where the app's
-// first code does not come and no worker answers, index.html says so: start-word.test.ts.)
+// ever sees a late answer. One module per address: no chunk is asked with a query. A 404 (the files of
+// a new version put up while the page is open) is passed on as it came, and the page says a new version
+// is there. (Where the app's first code does not come and no worker answers, index.html says so:
+// start-word.test.ts.)
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';

@@ -70,9 +70,9 @@ describe('lazyPage', () => {
  * where the browser `refetches` (Chromium), is fetched anew: the chunk itself, or only the chunk it
  * imports statically (`dependency`) where that is what failed. `requests` lists the addresses fetched,
  * `sent` tells of them as the browser's resource timing does (with `another`, the request of another
- * chunk), `filesGone` whether the last answer to an address said it is not there (a failed fetch's
- * status, where it names one),
- * `runs` lists the modules that ran; `answer` settles the request of one; `meanwhile` runs at each import.
+ * chunk), `filesGone` whether the last answer to an address said it is not there (the status a failed
+ * fetch names), `runs` lists the modules that ran; `answer` settles the request of one; `meanwhile` runs
+ * at each import.
  */
 function moduleMap<M>({ refetches = false, dependency }: { refetches?: boolean; dependency?: string } = {}) {
   const modules = new Map<string, Promise<M>>();
