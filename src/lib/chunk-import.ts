@@ -80,7 +80,7 @@ export class ChunkRequests {
 
 const chunkRequests = new ChunkRequests();
 /** The folder of the app's chunks (this module is one of them). */
-const chunks = new URL('.', import.meta.url).href;
+const chunks = import.meta.url.replace(/[^/]*$/, '');
 /** An answer that says the file is not there. */
 const gone = (status: number | undefined) => status === 404 || status === 410;
 const counted = (entries: PerformanceEntryList) => {
