@@ -3,6 +3,7 @@ import { type AddressInfo, createServer } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { TRICKLE_BYTES } from './asset-faults';
 import type { BackofficeApp, BackofficeContext } from './context';
 import { request } from 'node:http';
 import { afterAll, beforeAll } from 'vitest';
@@ -51,6 +52,7 @@ function scratch() {
   );
   writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>Fenwo</title>');
   writeFileSync(join(dir, 'dist', 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'dist', 'assets', 'part-abcd1234.js'), `// ${'x'.repeat(50_000)}\n`);
   writeFileSync(join(dir, 'dist', 'assets', 'commitVersion'), '1a2b3c4');
   return {
     fixturesDir: join(dir, 'fixtures'),
@@ -258,6 +260,23 @@ describe('back office', () => {
     const version = await get('/assets/commitVersion');
     expect([version.text, version.type]).toEqual(['1a2b3c4', 'text/plain; charset=utf-8']);
     expect((await get('/..%2f..%2fetc%2fpasswd')).status).toBe(404);
+  });
+
+  it("trickles a chunk a piece at a time until released; a chunk's new fault set takes the old one's place", async () => {
+    const chunk = '/assets/part-abcd1234.js';
+    await post('/__control/asset-faults', { chunk: 'part', kinds: [404, 404, 404] });
+    await post('/__control/asset-faults', { chunk: 'part', kinds: ['trickle'] });
+    const res = await app.request(chunk);
+    expect([res.status, res.headers.get('content-length')]).toEqual([200, '50004']);
+    const reader = (res.body as ReadableStream<Uint8Array>).getReader();
+    expect((await reader.read()).value?.length, 'a piece').toBe(TRICKLE_BYTES);
+    await post('/__control/asset-release', {});
+    const rest: number[] = [];
+    for (let r = await reader.read(); !r.done; r = await reader.read()) rest.push(r.value.length);
+    // (a piece may have been on its way as the release came)
+    expect(rest.length, 'then the rest at once, not 48 pieces more').toBeLessThanOrEqual(2);
+    expect(TRICKLE_BYTES + rest.reduce((a, b) => a + b, 0), 'whole').toBe(50004);
+    expect((await get(chunk)).status, 'the 404s gone with the set they were in').toBe(200);
   });
 
   it('has no control routes unless they are asked for, as in the demo', async () => {

@@ -224,6 +224,10 @@ export async function createBackoffice(
     assetFaults.add(f);
     return c.json({ ok: true });
   });
+  control.post('/asset-release', (c) => {
+    assetFaults.releaseTrickles();
+    return c.json({ ok: true });
+  });
   control.get('/asset-requests', (c) => c.json(assetFaults.requests));
   // the clocks: { at } sets the world's (the device's and the server's: it reads `at` now); the server's
   // own is { offsetMinutes, zone? } off the world's (its creates stamp their times by it). Given together,

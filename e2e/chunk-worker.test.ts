@@ -1,14 +1,15 @@
 // The web build's service worker (src/sw/sw.ts) in the browser: a chunk whose transfer failed (cut at
 // half, a 502, a refused connection) and is then served leaves every road that needs it working, in a
 // browser that fetches a failed module address anew as in one that keeps it failed, since the page only
-// ever sees a late answer. One module per address: no chunk is asked with a query. Where the app's
-// first code does not come and no worker answers, index.html says so with 重新加载.
-import type { Page, Route } from 'playwright-core';
+// ever sees a late answer. One module per address: no chunk is asked with a query. A 404 (the files of
+// a new version put up while the page is open) is passed on as it came, and the page says a new version
+// is there. (Where the app's first code does not come and no worker answers, index.html says so:
+// start-word.test.ts.)
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
 import {
   chunkFails,
-  chunkOf,
   chunkRequests,
   forgetCachedChunks,
   missingLine,
@@ -16,7 +17,7 @@ import {
   workerInControl,
 } from './part-steps';
 import { seen, stored, typeNamed } from './save-steps';
-import { logIn } from './steps';
+import { addSalesModel, chooseSalesperson, logIn } from './steps';
 
 const sales = typeNamed('the sales note');
 const home = (page: Page) => page.locator('.app-scaffold .tab-home');
@@ -54,6 +55,30 @@ const roads = [
     reach: salesEditor,
   },
 ] as const;
+
+/** Pages that a tap needs, each of a chunk of its own, and what shows once it has come. */
+const newParts = [
+  {
+    part: "the history tab's page",
+    chunk: 'history-page',
+    tap: (page: Page) => page.getByRole('tab').filter({ hasText: '历史' }).tap(),
+    reached: '.history-page',
+    typed: false,
+  },
+  {
+    part: "下单's cashier",
+    chunk: 'cashier-rows',
+    tap: async (page: Page) => {
+      await salesEditor(page);
+      await addSalesModel(page);
+      await page.locator('.sales-complete button').tap();
+      await chooseSalesperson(page);
+      await page.locator('.kit-select-picker').waitFor({ state: 'detached' });
+    },
+    reached: '.sales-cashier',
+    typed: true,
+  },
+];
 
 describe('a chunk whose transfer fails and is then served, the service worker in control', () => {
   const h = useApp({ context: { serviceWorkers: 'allow' } });
@@ -96,48 +121,33 @@ describe('a chunk whose transfer fails and is then served, the service worker in
     expect(await missingLine(page).count()).toBe(0);
   });
 
-  it('a chunk answered 404 is passed on as it came: the page says it did not come', async () => {
-    // (more 404s than the page asks for: a worker asking again would reach the file)
-    const page = await reloadedWith('history-page', Array(8).fill(404));
-    await home(page).waitFor();
-    await page.getByRole('tab').filter({ hasText: '历史' }).tap();
-    await seen(page, missingPage(page), 'the word that the page did not come');
-    expect((await chunkRequests(h, 'history-page')).length, 'not asked again by the worker').toBeLessThan(8);
-  });
-});
+  it.each(newParts)(
+    "the files swapped for a new version while the page is open, $part's chunk answering 404: passed on as it came, the line says a new version is there, and 重新加载 brings the new one",
+    async (r) => {
+      // (more 404s than the page asks for: a worker asking again would reach the file)
+      const page = await reloadedWith(r.chunk, Array(12).fill(404));
+      await home(page).waitFor();
+      await r.tap(page);
+      await seen(page, missingLine(page), 'the line');
+      expect((await chunkRequests(h, r.chunk)).length, 'not asked again by the worker').toBeLessThan(12);
+      // (the line, and the frame of the page whose chunk did not come)
+      for (const word of [missingLine(page), missingPage(page)]) {
+        const text = await word.innerText();
+        expect(text).toContain('应用有新版本，请重新加载');
+        expect(text).not.toContain('检查网络');
+      }
+      if (r.typed) expect(await page.locator('.tab-work .sales-model').count(), 'the note as typed').toBe(1);
+      await h.shot(`chunk-worker-new-version-${r.chunk}`);
 
-describe("the app's first code not coming, no service worker", () => {
-  const h = useApp();
-  const word = (page: Page) => page.locator('#start-missing');
-
-  it('the entry chunk refused: index.html says so with 重新加载, which starts the app once it is served', async () => {
-    let failing = true;
-    await h.page.route(chunkOf('root'), (route: Route) =>
-      failing ? route.abort('connectionrefused') : route.fallback(),
-    );
-    const page = await h.open('/');
-    await seen(page, word(page), 'the word that the app did not come');
-    expect(await word(page).innerText()).toContain('应用没有加载成功');
-    expect(await page.locator('#launch-screen').isVisible(), 'over the launch screen').toBe(true);
-    await h.shot('chunk-worker-start-missing');
-    failing = false;
-    await word(page).getByRole('button', { name: '重新加载' }).tap();
-    await seen(page, page.locator('.login-button'), 'the login page');
-    expect(await word(page).count()).toBe(0);
-  });
-
-  it('the entry chunk held past 20 s: the word shows, and goes when the app starts', async () => {
-    const held: Route[] = [];
-    let holding = true;
-    await h.page.route(chunkOf('root'), (route: Route) =>
-      holding ? void held.push(route) : route.fallback(),
-    );
-    const page = h.page;
-    await page.goto(`${h.backoffice.url}/`, { waitUntil: 'commit' });
-    await seen(page, word(page), 'the word that the app did not come');
-    holding = false;
-    for (const route of held.splice(0)) await route.fallback();
-    await seen(page, page.locator('.login-button'), 'the login page');
-    expect(await word(page).count(), 'the word gone').toBe(0);
-  });
+      // the new version's files served
+      await chunkFails(h, r.chunk, []);
+      await missingLine(page).getByRole('button', { name: '重新加载' }).tap();
+      if (r.typed)
+        await page.locator('.fenwo-reload-question').getByRole('button', { name: '仍然重新加载' }).tap();
+      await home(page).waitFor();
+      expect(await missingLine(page).count(), 'no line after the reload').toBe(0);
+      await r.tap(page);
+      await seen(page, page.locator(r.reached), r.part);
+    },
+  );
 });

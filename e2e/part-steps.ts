@@ -3,6 +3,7 @@
 // answers it, and the line that a part of the page did not come.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { AssetFaultKind } from '../backoffice/asset-faults';
 import type { App } from './harness';
 import { closeNotice, numberOf, type SavedType, storeLate } from './save-steps';
 
@@ -21,9 +22,10 @@ export const chunkOf = (name: string) => new RegExp(`/assets/${name}-[\\w-]{8}\\
 /**
  * The next requests of the chunk `name` fail at the back office, each as its kind says ("cut": half its
  * body, then the connection cut; a status: a server's error; "refused": the connection closed before
- * any byte), then it is served (backoffice/asset-faults.ts).
+ * any byte; "trickle": slowly, until the test releases it), then it is served
+ * (backoffice/asset-faults.ts). A new set for the chunk takes the old one's place: `[]` serves it again.
  */
-export const chunkFails = (h: App, name: string, kinds: ('cut' | 'refused' | number)[]) =>
+export const chunkFails = (h: App, name: string, kinds: AssetFaultKind[]) =>
   h.backoffice.control('asset-faults', { chunk: name, kinds });
 
 /** The paths of the chunk `name` that the back office was asked for since its reset (queries with them). */

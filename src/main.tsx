@@ -7,7 +7,7 @@ import './app/root.css';
 installDwpx();
 // the app's code has come: index.html's word that it did not goes, or never shows
 document.documentElement.setAttribute('data-started', '');
-document.getElementById('start-missing')?.remove();
+document.getElementById('start-word')?.remove();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');

@@ -17,7 +17,15 @@
 // says so (missing-part.ts). Where the web build's service worker runs (src/sw/sw.ts), it asks a failed
 // transfer again before the page sees it: the page sees a late answer, and nothing here is needed.
 //
+// A fetch that failed because the server answered 404 (or 410) for a chunk is no network's fault: a new
+// version of the app was put up while the page was open, and the files it was loaded from are gone. The
+// line then says that a new version is there (newVersionUp). The statuses are resource timing's, of
+// every chunk fetched (the one asked and those it imports statically), where the browser tells them
+// (Chromium, Firefox); elsewhere (Safari) a failed import asks its own address by a HEAD request.
+//
 // The entry imports this module before anything else, so that every chunk finds it installed.
+
+import { newVersionUp } from './missing-part';
 
 interface Try {
   /** Its query (`?retry=n`; 0: the address itself). */
@@ -71,9 +79,22 @@ export class ChunkRequests {
 }
 
 const chunkRequests = new ChunkRequests();
+/** The folder of the app's chunks (this module is one of them). */
+const chunks = import.meta.url.replace(/[^/]*$/, '');
+/** An answer that says the file is not there. */
+const gone = (status: number | undefined) => status === 404 || status === 410;
 const counted = (entries: PerformanceEntryList) => {
-  for (const e of entries) if (/\.js(\?|$)/.test(e.name)) chunkRequests.add(e.name);
+  for (const e of entries) {
+    if (!/\.js(\?|$)/.test(e.name)) continue;
+    chunkRequests.add(e.name);
+    // a chunk of this build the server no longer has (the chunk asked, or one it imports statically)
+    if (e.name.startsWith(chunks) && gone((e as Partial<PerformanceResourceTiming>).responseStatus))
+      newVersionUp();
+  }
 };
+/** Whether resource timing tells an answer's status. */
+const timingTellsStatus =
+  typeof PerformanceResourceTiming !== 'undefined' && 'responseStatus' in PerformanceResourceTiming.prototype;
 let observer: PerformanceObserver | undefined;
 try {
   observer = new PerformanceObserver((list) => counted(list.getEntries()));
@@ -89,6 +110,23 @@ function requestsSent(address: string): number {
   return chunkRequests.of(address);
 }
 
+/**
+ * Whether the import of `address` failed because the server no longer has its files: resource timing's
+ * statuses tell it of every chunk the import fetched (counted, where a 404 says so); where the browser
+ * does not tell statuses, the status of a HEAD request of the address itself.
+ */
+async function filesGone(address: string): Promise<boolean> {
+  if (observer && timingTellsStatus) {
+    counted(observer.takeRecords());
+    return false;
+  }
+  try {
+    return gone((await fetch(address, { method: 'HEAD', cache: 'no-store' })).status);
+  } catch {
+    return false;
+  }
+}
+
 /** `load(href)`, a throw of it as a rejection. */
 function attempt(load: (href: string) => Promise<unknown>, href: string): Promise<unknown> {
   try {
@@ -102,13 +140,15 @@ function attempt(load: (href: string) => Promise<unknown>, href: string): Promis
  * Imports the chunk `specifier` (relative to the importing chunk's `base`, its `import.meta.url`): the
  * import of the address that is out or came, else anew where the last one failed to fetch (at the same
  * address, or with a query where the browser sent no request for it). `load` imports an address, `sent`
- * tells of the requests of an address sent so far (ChunkRequests; tests give their own).
+ * tells of the requests of an address sent so far (ChunkRequests), `filesGoneOf` whether a failed import
+ * of it failed because the server no longer has its files (tests give their own).
  */
 export function importChunk(
   base: string,
   specifier: string,
   load: (href: string) => Promise<unknown> = (href) => import(/* @vite-ignore */ href),
   sent: (address: string) => number = requestsSent,
+  filesGoneOf: (address: string) => Promise<boolean> = filesGone,
 ): Promise<unknown> {
   const address = new URL(specifier, base).href;
   const last = tries.get(address);
@@ -126,6 +166,11 @@ export function importChunk(
   tries.set(address, t);
   t.module.catch((e: unknown) => {
     t.fetchFailed = fetchFailed(e);
+    // its files gone from the server: a new version is up
+    if (t.fetchFailed)
+      void filesGoneOf(address).then((g) => {
+        if (g) newVersionUp();
+      });
   });
   return t.module;
 }

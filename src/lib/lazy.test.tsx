@@ -70,8 +70,9 @@ describe('lazyPage', () => {
  * where the browser `refetches` (Chromium), is fetched anew: the chunk itself, or only the chunk it
  * imports statically (`dependency`) where that is what failed. `requests` lists the addresses fetched,
  * `sent` tells of them as the browser's resource timing does (with `another`, the request of another
- * chunk), `runs` lists the modules that ran; `answer` settles the request of one; `meanwhile` runs at
- * each import.
+ * chunk), `filesGone` whether the last answer to an address said it is not there (the status a failed
+ * fetch names), `runs` lists the modules that ran; `answer` settles the request of one; `meanwhile` runs
+ * at each import.
  */
 function moduleMap<M>({ refetches = false, dependency }: { refetches?: boolean; dependency?: string } = {}) {
   const modules = new Map<string, Promise<M>>();
@@ -80,6 +81,7 @@ function moduleMap<M>({ refetches = false, dependency }: { refetches?: boolean; 
   const requests: string[] = [];
   const runs: string[] = [];
   const timing = new ChunkRequests();
+  const statuses = new Map<string, number>();
   const map = {
     meanwhile: (() => undefined) as (href: string) => void,
     load: (href: string): Promise<unknown> => {
@@ -95,20 +97,28 @@ function moduleMap<M>({ refetches = false, dependency }: { refetches?: boolean; 
       }
       return module;
     },
-    answer: (href: string, outcome: { module: M } | { fails: string } | { throws: string }) => {
+    answer: (
+      href: string,
+      outcome: { module: M } | { fails: string; status?: number } | { throws: string },
+    ) => {
       const request = out.get(href);
       if (!request) throw new Error(`no request of ${href}`);
       out.delete(href);
+      const address = href.replace(/\?.*$/, '');
       if ('fails' in outcome) {
         failed.add(href);
+        if (outcome.status) statuses.set(address, outcome.status);
+        else statuses.delete(address);
         return request.reject(new TypeError(`${outcome.fails}: ${href}`));
       }
       runs.push(href);
+      statuses.set(address, 200);
       if ('module' in outcome) request.resolve(outcome.module);
       // what a chunk's top-level code throws (reading a property of nothing)
       else request.reject(new TypeError(outcome.throws));
     },
     sent: (address: string) => timing.of(address),
+    filesGone: async (address: string) => [404, 410].includes(statuses.get(address) ?? 0),
     another: (name: string) => timing.add(name),
     requests,
     runs,
@@ -125,6 +135,9 @@ const FETCH_FAILED = 'Failed to fetch dynamically imported module';
 
 const DEPENDENCY = 'https://app.example/assets/dialog-3.js';
 const OTHER_CHUNK = 'https://app.example/assets/charts-4.js';
+
+const NEW_VERSION = '应用有新版本，请重新加载';
+const CHECK_NETWORK = '页面的一部分没有加载成功，请检查网络后重新加载';
 
 /** The line that a part of the page did not come, as the user sees it. */
 const missingLine = () => document.querySelector('.fenwo-missing-part');
@@ -154,9 +167,12 @@ describe("lazyModule over the browser's module map", () => {
 
   /** A module of the chunk, imported as the build imports it. */
   const declare = (map: ReturnType<typeof moduleMap<{ n: number }>>) =>
-    lazyModule(() => importChunk(BASE, './part-2.js', map.load, map.sent) as Promise<{ n: number }>, {
-      idle: false,
-    });
+    lazyModule(
+      () => importChunk(BASE, './part-2.js', map.load, map.sent, map.filesGone) as Promise<{ n: number }>,
+      {
+        idle: false,
+      },
+    );
 
   it('a request that answers late is waited on, never asked again: past the limit the line shows, and goes once the module comes; every load waiting goes on', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
@@ -166,7 +182,7 @@ describe("lazyModule over the browser's module map", () => {
     // asked for again meanwhile, by another load and by a chunk that imports it: the one request
     await vi.advanceTimersByTimeAsync(LIMIT_MS / 2);
     const second = outcomeOf(mod.load());
-    const imported = outcomeOf(importChunk(BASE, './part-2.js', map.load));
+    const imported = outcomeOf(importChunk(BASE, './part-2.js', map.load, map.sent, map.filesGone));
     await vi.advanceTimersByTimeAsync(LIMIT_MS / 2 - 1);
     expect([first.now, missingLine()]).toEqual(['waiting', null]);
     await vi.advanceTimersByTimeAsync(1);
@@ -259,6 +275,24 @@ describe("lazyModule over the browser's module map", () => {
     expect(missingLine()).toBeNull();
   });
 
+  it.each([
+    { answered: 'a 404 (its file gone: a new version was put up)', status: 404, word: NEW_VERSION },
+    { answered: 'a 410', status: 410, word: NEW_VERSION },
+    { answered: 'a 502', status: 502, word: CHECK_NETWORK },
+    { answered: 'nothing (the network failed)', status: undefined, word: CHECK_NETWORK },
+  ])('a fetch that failed twice, the server having answered $answered: the line says why', async (r) => {
+    const map = moduleMap<{ n: number }>();
+    const first = declare(map).load();
+    map.answer(CHUNK, { fails: FETCH_FAILED, status: r.status });
+    await eventually(() => expect(map.requests).toHaveLength(2));
+    map.answer(`${CHUNK}?retry=1`, { fails: FETCH_FAILED, status: r.status });
+    await expect(first).rejects.toThrow(FETCH_FAILED);
+    // (whatever the status's reading still had to do)
+    await new Promise((done) => setTimeout(done, 0));
+    expect(missingLine()?.querySelector('.fenwo-missing-part-text')?.textContent).toBe(r.word);
+    expect(missingLine()?.querySelector('button')?.textContent).toBe('重新加载');
+  });
+
   it('a module that threw as it ran is not run again under another address: the load fails, with the line, and every next use fails without a request', async () => {
     const threw = "Cannot read properties of undefined (reading 'register')";
     const map = moduleMap<{ n: number }>();
@@ -270,7 +304,7 @@ describe("lazyModule over the browser's module map", () => {
     expect(first.value).toBeInstanceOf(TypeError);
     expect(missingLine()).not.toBeNull();
     await expect(mod.load()).rejects.toThrow(threw);
-    await expect(importChunk(BASE, './part-2.js', map.load, map.sent)).rejects.toThrow(threw);
+    await expect(importChunk(BASE, './part-2.js', map.load, map.sent, map.filesGone)).rejects.toThrow(threw);
     expect(map.requests).toEqual([CHUNK]);
     expect(map.runs).toEqual([CHUNK]);
   });
@@ -335,7 +369,30 @@ describe("lazyModule over the browser's module map", () => {
 
 describe('lazyPage whose chunk does not come', () => {
   afterEach(() => {
+    forgetChunkImports();
     forgetMissingParts();
+  });
+
+  it('whose address answered 404 (a new version put up while the page was open): the frame and the line say a new version is there, with 重新加载', async () => {
+    const nav = resetRootNavigator();
+    nav.setHome(() => <p>home</p>);
+    const map = moduleMap<{ Gone: () => React.ReactNode }>({ refetches: true });
+    const Gone = lazyPage(
+      () =>
+        importChunk(BASE, './part-2.js', map.load, map.sent, map.filesGone) as Promise<{ Gone: () => null }>,
+      'Gone',
+    );
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.push(() => <Gone />);
+    });
+    await act(async () => map.answer(CHUNK, { fails: FETCH_FAILED, status: 404 }));
+    await eventually(() => expect(map.requests).toHaveLength(2));
+    await act(async () => map.answer(CHUNK, { fails: FETCH_FAILED, status: 404 }));
+    expect(await screen.findByText(NEW_VERSION, { selector: '.fenwo-page-missing div' })).toBeTruthy();
+    expect(screen.queryByText('请检查网络后重新加载')).toBeNull();
+    expect(missingLine()?.textContent).toContain(NEW_VERSION);
+    expect(screen.getAllByRole('button', { name: '重新加载' })).toHaveLength(2);
   });
 
   it('says so in its frame, with 重新加载 and the way back, instead of loading again behind the spinner; pushed again, it loads anew', async () => {

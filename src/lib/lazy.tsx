@@ -14,8 +14,23 @@
 // chunk-import.ts, which never asks for a chunk still out under another address); a request that failed
 // is sent again at once, by a request of its own. Where the user waits for a part past the limit, or it
 // failed again, the page says so (missing-part.ts), and the line goes once the part has come.
-import { type ComponentType, type JSX, use, useEffect, useReducer, useState } from 'react';
-import { partArrived, partMissing, reloadAsking } from './missing-part';
+import {
+  type ComponentType,
+  type JSX,
+  use,
+  useEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  NEW_VERSION_TEXT,
+  newVersionIsUp,
+  partArrived,
+  partMissing,
+  reloadAsking,
+  watchNewVersion,
+} from './missing-part';
 import { dwpx } from './dwpx';
 import { FailureFrame, failureButton, leaveOf, useRoute } from './navigator';
 
@@ -202,14 +217,20 @@ export function lazyPage<M, K extends keyof M>(importer: () => Promise<M>, name:
   return Object.assign(Lazy, { preload: () => mod.load() });
 }
 
-/** What a page whose chunk did not come shows in its frame: a plain word, 重新加载, and the way back. */
+/**
+ * What a page whose chunk did not come shows in its frame: a plain word, 重新加载, and the way back.
+ * Where its address answered that it is not there, the word says that a new version is up.
+ */
 export function MissingPage() {
   const route = useRoute();
   const [leave] = useState(() => route && leaveOf(route));
+  const newVersion = useSyncExternalStore(watchNewVersion, newVersionIsUp);
   return (
     <FailureFrame className="fenwo-page-missing">
       <div style={{ fontSize: dwpx(17) }}>这一页没有加载成功</div>
-      <div style={{ marginTop: dwpx(8), fontSize: dwpx(14), color: '#888888' }}>请检查网络后重新加载</div>
+      <div style={{ marginTop: dwpx(8), fontSize: dwpx(14), color: '#888888' }}>
+        {newVersion ? NEW_VERSION_TEXT : '请检查网络后重新加载'}
+      </div>
       <button type="button" style={failureButton} onClick={reloadAsking}>
         重新加载
       </button>

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { askBeforeReload, forgetMissingParts, partArrived, partMissing } from './missing-part';
+import { askBeforeReload, forgetMissingParts, newVersionUp, partArrived, partMissing } from './missing-part';
 
 const line = () => document.querySelector<HTMLElement>('.fenwo-missing-part');
 const lineButton = (name: string) =>
@@ -30,6 +30,19 @@ describe('the line that a part did not come', () => {
     expect(line(), 'b still missing').not.toBeNull();
     partArrived(b);
     expect(line()).toBeNull();
+  });
+
+  it('drawn before a new version is found up, its word changes to say so; drawn after, it says so at once', () => {
+    const part = {};
+    partMissing(part);
+    expect(line()?.textContent).toContain('请检查网络后重新加载');
+    newVersionUp();
+    expect(line()?.textContent).toContain('应用有新版本，请重新加载');
+    expect(line()?.textContent).not.toContain('请检查网络');
+    lineButton('关闭')?.click();
+    partMissing(part);
+    expect(line()?.textContent).toContain('应用有新版本，请重新加载');
+    expect(lineButton('重新加载')).toBeTruthy();
   });
 
   it('its 重新加载 hands the reload to the question the documents set, which reloads when it will', () => {

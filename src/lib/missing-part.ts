@@ -7,6 +7,10 @@
 // or when the user closes it; closed, it comes again at the next ask of a part that does not come (a new
 // tap on a part still missing is a new ask, told as the first was).
 //
+// Where the server answered a part's address that it is not there (404: a new version of the app was put
+// up while this page was open, and the files it was loaded from are gone), no network will bring it:
+// the line says that a new version is there, with 重新加载 (chunk-import.ts finds it out).
+//
 // 重新加载 (the line's, and that of a page whose chunk did not come) asks first where the reload would
 // drop something typed (typed-input.ts: a document typed or parked, a master-data form with changes):
 // the session registers that question (askBeforeReload), so that this module needs nothing of the
@@ -19,8 +23,14 @@ import { agreeToLeave } from './typed-input';
 const missing = new Set<object>();
 let line: HTMLElement | undefined;
 let beforeReload: ((reload: () => void) => void) | undefined;
+/** The server holds a newer build than this page's: a part's address answered 404. */
+let newVersion = false;
+const versionWatchers = new Set<() => void>();
 
 const MISSING_PART_TEXT = '页面的一部分没有加载成功';
+/** What the line and a page's frame advise where a new version is up. */
+export const NEW_VERSION_TEXT = '应用有新版本，请重新加载';
+const lineText = () => (newVersion ? NEW_VERSION_TEXT : `${MISSING_PART_TEXT}，请检查网络后重新加载`);
 
 function drawLine(): HTMLElement {
   const el = document.createElement('div');
@@ -42,8 +52,9 @@ function drawLine(): HTMLElement {
     boxSizing: 'border-box',
   });
   const text = document.createElement('span');
+  text.className = 'fenwo-missing-part-text';
   text.style.flex = '1';
-  text.textContent = `${MISSING_PART_TEXT}，请检查网络后重新加载`;
+  text.textContent = lineText();
   const close = button('×', hideLine);
   close.setAttribute('aria-label', '关闭');
   Object.assign(close.style, { background: 'none', color: 'inherit', fontSize: '22px' });
@@ -92,6 +103,24 @@ export function partArrived(part: object): void {
   hideLine();
 }
 
+/** A part's address answered that it is not there: the line (and a page's frame) says a new version is up. */
+export function newVersionUp(): void {
+  if (newVersion) return;
+  newVersion = true;
+  const text = line?.querySelector('.fenwo-missing-part-text');
+  if (text) text.textContent = lineText();
+  for (const watch of versionWatchers) watch();
+}
+
+/** Whether a new version of the app is up (a part's address answered 404). */
+export const newVersionIsUp = (): boolean => newVersion;
+
+/** Calls `watch` once a new version is found up; gives the way to stop (React's external store). */
+export function watchNewVersion(watch: () => void): () => void {
+  versionWatchers.add(watch);
+  return () => versionWatchers.delete(watch);
+}
+
 /**
  * Sets what 重新加载 does before the reload: `ask` calls `reload` at once where nothing typed would be
  * dropped, else after the user has said so (the documents' side sets it with the document engine).
@@ -111,8 +140,9 @@ export function reloadAsking(): void {
   else reload();
 }
 
-/** Takes the line away and forgets what was missing (tests). */
+/** Takes the line away and forgets what was missing, and a new version found (tests). */
 export function forgetMissingParts(): void {
   missing.clear();
+  newVersion = false;
   hideLine();
 }
