@@ -1,0 +1,75 @@
+// One browser profile on disk, started twice with other stores out of use at each start: a save kept
+// where the second start cannot read it, nor the stores that held its mark then. The statement typed
+// again is asked before it is sent: never two identical statements on the server.
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+import { countCreates, logInOn, profileOnDisk, still, typeNamed } from './save-steps';
+import { settled, sheetButton, shownNext } from './steps';
+import {
+  heldThenClosed,
+  pictured,
+  type Prepare,
+  statementsIn,
+  statementTyped,
+  tapSave,
+  without,
+} from './store-steps';
+
+const t = typeNamed('the customer statement');
+
+// where the first start keeps its save and the mark of the store holding it, and what the second start
+// cannot use: every store that holds either
+describe.each<[string, string, Prepare, Prepare]>([
+  [
+    'the file system, IndexedDB never opening (its mark in Cache Storage)',
+    'IndexedDB opening, the file system and Cache Storage refused',
+    without('an answer of IndexedDB'),
+    without('the file system', 'the cache'),
+  ],
+  [
+    'IndexedDB, getDirectory() never answering (its mark in Cache Storage)',
+    'IndexedDB never opening, caches.open() never answering',
+    without('an answer of the file system'),
+    without('an answer of IndexedDB', 'an answer of the cache'),
+  ],
+  [
+    'IndexedDB, caches.open() never answering (its mark in the file system)',
+    'IndexedDB never opening, getDirectory() never answering',
+    without('an answer of the cache'),
+    without('an answer of IndexedDB', 'an answer of the file system'),
+  ],
+  [
+    'IndexedDB, every store working (its mark in the file system and Cache Storage)',
+    'IndexedDB never opening, the file system and Cache Storage refused',
+    without(),
+    without('an answer of IndexedDB', 'the file system', 'the cache'),
+  ],
+])('a statement kept in %s; the next start with %s', (where, _next, firstStart, secondStart) => {
+  const shot = `stores-marks-${where.replace(/[^a-zA-Z]+/g, '-')}`;
+  const h = useApp();
+  const { launched, reopened, closed } = profileOnDisk(h);
+
+  it('the statement typed again is asked before it is sent; 取消 leaves it on the work tab, one statement stored', async () => {
+    const first = await logInOn(h, await launched(firstStart));
+    await statementTyped(first, '66.5');
+    await heldThenClosed(h, first, 66.5, closed);
+    // 2: neither the save nor the stores holding its mark can be read
+    const second = await launched(secondStart);
+    const sent = countCreates(second, t);
+    await reopened(second);
+    await statementTyped(second, '66.5');
+    await tapSave(second);
+    const asked = await shownNext(second, { 'the completion page': second.locator(t.complete) });
+    if (asked !== 'the completion page') await still(second);
+    await pictured(second, `${shot}-asked`);
+    expect([asked, statementsIn(h, 66.5).length]).toEqual([
+      expect.stringContaining('无法确认之前的单据是否已经保存'),
+      1,
+    ]);
+    expect(sent()).toBe(0);
+    await sheetButton(second, '取消').tap();
+    await settled(second);
+    await second.locator('.tab-work .statement-body').waitFor();
+    expect([sent(), statementsIn(h, 66.5).length]).toEqual([0, 1]);
+  });
+});
