@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventually } from '../testing/wait';
 import {
   defaultKeptStore,
+  entriesOf,
   fileLists,
   indexedDbStore,
   type KeptEntry,
@@ -93,11 +94,10 @@ describe('the database of a browser', () => {
     expect(resolved).toBe(true);
   });
 
-  it('a database that did not open is asked again at its next use: failed, or slow past its limit', async () => {
+  it('a database that did not open: one that failed is asked again at its next use, one slow past its limit is waited for no more', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const open = indexedDB.open.bind(indexedDB);
     const asked = vi.spyOn(indexedDB, 'open');
-    // the first opening fails, the second never answers, the third opens
+    // the first opening fails, the second never answers
     asked.mockImplementationOnce(() => {
       throw new DOMException('no database now', 'UnknownError');
     });
@@ -106,12 +106,12 @@ describe('the database of a browser', () => {
     await expect(place.setString(KEY, '["A"]')).rejects.toBeInstanceOf(PlaceUnavailable);
     const slow = place.setString(KEY, '["A"]');
     const failed = expect(slow).rejects.toBeInstanceOf(PlaceUnavailable);
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(1000);
     await failed;
-    asked.mockImplementation(open);
-    vi.useRealTimers();
-    expect(await place.setString(KEY, '["A"]').catch((e: unknown) => e)).toBeUndefined();
-    expect([asked.mock.calls.length, await indexedDbStore(indexedDB).getString(KEY)]).toEqual([3, '["A"]']);
+    // the next use goes on at once (no time passes), and asks nothing again: the opening out is taken
+    // once it answers
+    await expect(place.getString(KEY)).rejects.toBeInstanceOf(PlaceUnavailable);
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -127,17 +127,18 @@ const notFound = () => new DOMException('no such file', 'NotFoundError');
 const diskIsFull = () => new DOMException('the disk is full', 'QuotaExceededError');
 
 /**
- * A folder of the origin's private file system, in memory: a writable stream's text reaches `disk` at its
- * `close()`, as the browser's does (before that the file holds what it held).
+ * The origin's private file system, in memory, a folder by name: a writable stream's text reaches the
+ * file at its `close()`, as the browser's does (before that the file holds what it held). `disk`: the
+ * files of the folder `kept`, where the app keeps its saves (and its earlier versions kept theirs).
  */
 function privateFolder(holding: Holding = { full: false }) {
-  const disk = new Map<string, string>();
-  const folder = {
+  const folders = new Map<string, Map<string, string>>();
+  const folderOf = (files: Map<string, string>) => ({
     getFileHandle: async (name: string, options?: { create?: boolean }) => {
-      if (!disk.has(name) && !options?.create) throw notFound();
+      if (!files.has(name) && !options?.create) throw notFound();
       return {
         getFile: async () => {
-          const text = disk.get(name);
+          const text = files.get(name);
           if (text === undefined) throw notFound();
           return { text: async () => text };
         },
@@ -150,7 +151,7 @@ function privateFolder(holding: Holding = { full: false }) {
             close: async () => {
               if (holding.full) throw diskIsFull();
               await holding.held;
-              disk.set(name, text);
+              files.set(name, text);
             },
             abort: async () => undefined,
           };
@@ -158,30 +159,54 @@ function privateFolder(holding: Holding = { full: false }) {
       };
     },
     removeEntry: async (name: string) => {
-      if (!disk.delete(name)) throw notFound();
+      if (!files.delete(name)) throw notFound();
     },
-    getDirectoryHandle: async () => folder,
+  });
+  const root = {
+    getDirectoryHandle: async (name: string, options?: { create?: boolean }) => {
+      let files = folders.get(name);
+      if (!files) {
+        if (!options?.create) throw notFound();
+        folders.set(name, (files = new Map()));
+      }
+      return folderOf(files);
+    },
   };
-  return { disk, folder: folder as unknown as FileSystemDirectoryHandle };
+  const disk = new Map<string, string>();
+  folders.set('kept', disk);
+  return { disk, folders, folder: root as unknown as FileSystemDirectoryHandle };
 }
 
-/** A cache of the origin's Cache Storage, in memory: an entry is there once its `put` resolves. */
+/**
+ * The origin's Cache Storage, in memory, a cache by name: an entry is there once its `put` resolves.
+ * `disk`: the entries of the cache `fenwo-kept`, where the app keeps its saves (and its earlier versions
+ * kept theirs).
+ */
 function cacheOf(holding: Holding = { full: false }) {
-  const disk = new Map<string, string>();
-  const cache = {
+  const named = new Map<string, Map<string, string>>();
+  const cacheOver = (entries: Map<string, string>) => ({
     match: async (r: Request) => {
-      const text = disk.get(r.url);
+      const text = entries.get(r.url);
       return text === undefined ? undefined : new Response(text);
     },
     put: async (r: Request, answer: Response) => {
       if (holding.full) throw diskIsFull();
       const text = await answer.text();
       await holding.held;
-      disk.set(r.url, text);
+      entries.set(r.url, text);
     },
-    delete: async (r: Request) => disk.delete(r.url),
+    delete: async (r: Request) => entries.delete(r.url),
+  });
+  const caches = {
+    open: async (name: string) => {
+      let entries = named.get(name);
+      if (!entries) named.set(name, (entries = new Map()));
+      return cacheOver(entries);
+    },
   };
-  return { disk, cache: cache as unknown as Cache };
+  const disk = new Map<string, string>();
+  named.set('fenwo-kept', disk);
+  return { disk, named, cache: caches as unknown as CacheStorage };
 }
 
 /**
@@ -190,7 +215,7 @@ function cacheOf(holding: Holding = { full: false }) {
  */
 function browser(offers: {
   files?: FileSystemDirectoryHandle | Promise<FileSystemDirectoryHandle> | 'refused';
-  cache?: Cache | Promise<Cache>;
+  cache?: CacheStorage | Promise<CacheStorage>;
 }) {
   const storage =
     offers.files === undefined
@@ -210,12 +235,41 @@ function browser(offers: {
         return undefined;
       }
     },
-    caches: offers.cache && { open: async () => offers.cache },
+    caches: offers.cache && { open: async (name: string) => (await offers.cache)?.open(name) },
   } as unknown as typeof globalThis;
 }
 
 /** A browser whose database never opens (its opening request never answers). */
 const databaseHangs = () => vi.spyOn(indexedDB, 'open').mockImplementation(() => ({}) as IDBOpenDBRequest);
+
+/** The database's next opening answers only at `answer()` (once the browser has opened it). */
+function openingHeld() {
+  const open = indexedDB.open.bind(indexedDB);
+  let answer: (() => void) | undefined;
+  vi.spyOn(indexedDB, 'open').mockImplementationOnce((name, version) => {
+    const request = open(name, version);
+    return new Proxy(request, {
+      set(target, field, value) {
+        if (field === 'onsuccess')
+          target.onsuccess = (e) => {
+            answer = () => value.call(target, e);
+          };
+        else Reflect.set(target, field, value);
+        return true;
+      },
+      get(target, field) {
+        const v = Reflect.get(target, field, target);
+        return typeof v === 'function' ? v.bind(target) : v;
+      },
+    });
+  });
+  return {
+    async answer() {
+      await eventually(() => expect(answer).toBeDefined());
+      answer?.();
+    },
+  };
+}
 
 describe('an opening of the database that answers after the start gave up on it', () => {
   it('is used: the saves it holds are read, and the store tells that they can be', async () => {
@@ -227,25 +281,7 @@ describe('an opening of the database that answers after the start gave up on it'
     );
     // the next start: its opening answers only when the test lets it
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const open = indexedDB.open.bind(indexedDB);
-    let answer: (() => void) | undefined;
-    vi.spyOn(indexedDB, 'open').mockImplementationOnce((name, version) => {
-      const request = open(name, version);
-      return new Proxy(request, {
-        set(target, field, value) {
-          if (field === 'onsuccess')
-            target.onsuccess = (e) => {
-              answer = () => value.call(target, e);
-            };
-          else Reflect.set(target, field, value);
-          return true;
-        },
-        get(target, field) {
-          const v = Reflect.get(target, field, target);
-          return typeof v === 'function' ? v.bind(target) : v;
-        },
-      });
-    });
+    const opening = openingHeld();
     const store = defaultKeptStore(() => legacy, browser({ files: files.folder }));
     const told = vi.fn();
     store.whenReadable(told);
@@ -253,10 +289,9 @@ describe('an opening of the database that answers after the start gave up on it'
     const unread = store.unread(KEY);
     await vi.advanceTimersByTimeAsync(5000);
     expect([await read, await unread]).toEqual([[], true]);
-    await eventually(() => expect(answer).toBeDefined());
     expect(told).not.toHaveBeenCalled();
-    answer?.();
-    expect(told).toHaveBeenCalledTimes(1);
+    await opening.answer();
+    await eventually(() => expect(told).toHaveBeenCalledTimes(1));
     expect(keys(await store.read(KEY))).toEqual(['A']);
     expect(told).toHaveBeenCalledTimes(1);
   });
@@ -270,7 +305,12 @@ describe('the kept store of a browser', () => {
     await put(store, [save('A')]);
     diskFull();
     await expect(add(store, save('B'))).rejects.toThrow('the disk is full');
-    expect([keys(await store.read(KEY)), legacy.data.size]).toEqual([['A'], 0]);
+    // (local storage holds the mark that the database holds saves, and no save)
+    expect([keys(await store.read(KEY)), [...legacy.data.keys()], entriesOfDisk(files.disk)]).toEqual([
+      ['A'],
+      [`KeptElsewhere|${KEY}`],
+      [],
+    ]);
   });
 
   it.each<[string, (h: Holding) => { offers: Parameters<typeof browser>[0]; disk: Map<string, string> }]>([
@@ -289,7 +329,7 @@ describe('the kept store of a browser', () => {
       },
     ],
   ])(
-    'the database does not open: a save is kept in %s, the write resolves once it is on disk, and local storage keeps at most the mark that it holds saves',
+    'the database does not open: a save is kept in %s, the write resolves once it is on disk, and local storage keeps the mark that it holds saves',
     async (name, made) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       databaseHangs();
@@ -307,8 +347,11 @@ describe('the kept store of a browser', () => {
       release();
       await written;
       expect(keys(entriesOfDisk(disk))).toEqual(['A']);
-      // (the file system's mark goes to the cache; the cache's to local storage, the only other place read)
-      expect([...legacy.data.keys()]).toEqual(name.startsWith('Cache') ? [`KeptElsewhere|${KEY}`] : []);
+      // (its mark goes to every other place read, local storage among them)
+      expect([...legacy.data.keys()]).toEqual([`KeptElsewhere|${KEY}`]);
+      expect(JSON.parse(legacy.data.get(`KeptElsewhere|${KEY}`) ?? '[]')).toEqual([
+        { key: name.startsWith('Cache') ? 'cache' : 'files' },
+      ]);
       vi.useRealTimers();
       expect(keys(await store.read(KEY))).toEqual(['A']);
     },
@@ -327,26 +370,42 @@ describe('the kept store of a browser', () => {
     ]);
   });
 
-  it.each<[string, (h: Holding, legacy: ReturnType<typeof memoryPreferences>) => void]>([
-    ['the durable store refuses the save (the database does not open)', (h) => void (h.full = true)],
-    [
-      'the durable store refuses the mark that the database holds saves (the database opens)',
-      (h) => void (h.full = true),
-    ],
-  ])('a refused write is refused: %s', async (name, refuse) => {
-    const opens = name.includes('(the database opens)');
+  it.each<[string, boolean]>([
+    ['the durable store refuses the save (the database does not open)', false],
+    ['the durable store and local storage refuse the mark that the database holds saves', true],
+  ])('a refused write is refused: %s', async (_name, opens) => {
     if (!opens)
       vi.spyOn(indexedDB, 'open').mockImplementation(() => {
         throw new DOMException('no database now', 'UnknownError');
       });
-    const holding: Holding = { full: false };
+    const holding: Holding = { full: true };
     const files = privateFolder(holding);
     const legacy = memoryPreferences();
+    legacy.full = opens;
     const store = defaultKeptStore(() => legacy, browser({ files: files.folder }));
-    refuse(holding, legacy);
-    await expect(add(store, save('A'))).rejects.toThrow('the disk is full');
+    await expect(add(store, save('A'))).rejects.toThrow(/full/);
     // nothing is left that a start would read without the mark
     expect([await store.read(KEY), legacy.data.size, files.disk.size]).toEqual([[], 0, 0]);
+  });
+
+  it('the database opens, and the writes of the file system and the cache never end: the save is kept in the database, its mark in local storage, and a start that reads neither the database nor the durable stores asks', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const files = privateFolder({ full: false, held: never() });
+    const cache = cacheOf({ full: false, held: never() });
+    const legacy = memoryPreferences();
+    const offers = { files: files.folder, cache: cache.cache };
+    const store = defaultKeptStore(() => legacy, browser(offers));
+    expect(await answered(add(store, save('A')))).toBeUndefined();
+    expect(JSON.parse(legacy.data.get(`KeptElsewhere|${KEY}`) ?? '[]')).toEqual([{ key: 'main' }]);
+    // a later save of the same run waits for neither again: it is kept with no time passing
+    expect(await untimed(add(store, save('B')))).toEqual({ answered: true });
+    vi.useRealTimers();
+    expect(keys(await indexedDbStore(indexedDB).getString(KEY).then(entriesOf))).toEqual(['A', 'B']);
+    databaseHangs();
+    expect(await seenBy(defaultKeptStore(() => legacy, browser({ files: 'refused' })))).toEqual({
+      saves: [],
+      unread: true,
+    });
   });
 
   it('the saves, marks of removal and mark of the database an earlier version kept in local storage are read, and leave it once settled', async () => {
@@ -390,12 +449,13 @@ const never = <T>() => new Promise<T>(() => undefined);
 
 /**
  * One browser profile, started again and again: its database (fake-indexeddb), which opens or not at a
- * start, its private file system (working, refused, or never answering), its Cache Storage (working, or
- * never answering) and its local storage.
+ * start, its private file system (working, refused, or never answering), its Cache Storage (working,
+ * refused or never answering) and its local storage; `holding`: how the writes of the file system and
+ * the cache reach the disk.
  */
-function browserProfile() {
-  const files = privateFolder();
-  const cache = cacheOf();
+function browserProfile(holding: { files?: Holding; cache?: Holding } = {}) {
+  const files = privateFolder(holding.files);
+  const cache = cacheOf(holding.cache);
   const local = memoryPreferences();
   const open = indexedDB.open.bind(indexedDB);
   const opening = vi.spyOn(indexedDB, 'open');
@@ -406,7 +466,7 @@ function browserProfile() {
     start(
       database: 'opens' | 'fails' | 'hangs',
       fileSystem: 'works' | 'refused' | 'hangs' | Promise<FileSystemDirectoryHandle> = 'works',
-      caches: 'works' | 'hangs' = 'works',
+      caches: 'works' | 'refused' | 'hangs' = 'works',
     ) {
       opening.mockImplementation((name, version) => {
         if (database === 'fails') throw new DOMException('no database now', 'UnknownError');
@@ -420,7 +480,19 @@ function browserProfile() {
             : fileSystem;
       return defaultKeptStore(
         () => local,
-        browser({ files: handed, cache: caches === 'works' ? cache.cache : never<Cache>() }),
+        browser({
+          files: handed,
+          cache:
+            caches === 'works'
+              ? cache.cache
+              : caches === 'hangs'
+                ? never<CacheStorage>()
+                : ({
+                    open: async () => {
+                      throw new DOMException('no cache here', 'SecurityError');
+                    },
+                  } as unknown as CacheStorage),
+        }),
       );
     },
   };
@@ -438,6 +510,20 @@ async function answered<T>(asked: Promise<T>): Promise<T> {
   // (20 s of the store's clock: far past every wait it makes)
   expect(done, 'the store answered').toBe(true);
   return asked;
+}
+
+/**
+ * Whether `asked` answers while the fake clock stands still (turns of the tasks only: a wait of a store
+ * for a place would need the clock moved on).
+ */
+async function untimed(asked: Promise<unknown>): Promise<{ answered: boolean }> {
+  let done = false;
+  asked.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let i = 0; i < 50 && !done; i += 1) await new Promise((turn) => setImmediate(turn));
+  return { answered: done };
 }
 
 /** What a start reads: the saves, and whether some cannot be read. */
@@ -499,22 +585,74 @@ describe('every store of the browser read at every start', () => {
     expect(await seenBy(b.start('opens'))).toEqual({ saves: ['A', 'B'], unread: false });
   });
 
-  it('a database that opens and whose read fails is unread, never empty (the browser’s own store)', async () => {
+  // a read fails by a throw, by its request's error event (a disk error), or by its transaction aborted
+  const get = IDBObjectStore.prototype.get;
+  it.each<[string, (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) => IDBRequest]>([
+    [
+      'thrown at once',
+      () => {
+        throw new DOMException('the read failed', 'UnknownError');
+      },
+    ],
+    [
+      'its request’s error event',
+      () => {
+        const request = { error: new DOMException('the disk failed', 'UnknownError') } as IDBRequest & {
+          onerror: (() => void) | null;
+        };
+        setImmediate(() => request.onerror?.());
+        return request;
+      },
+    ],
+    [
+      'its transaction aborted',
+      function (key) {
+        const request = get.call(this, key);
+        this.transaction.abort();
+        return request;
+      },
+    ],
+  ])(
+    'a database that opens and whose read fails (%s) is unread, never empty, and told once it reads',
+    async (_how, fails) => {
+      const b = browserProfile();
+      await add(b.start('opens'), save('A'));
+      const store = b.start('opens');
+      const read = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(fails);
+      const told = vi.fn();
+      store.whenReadable(told);
+      expect(await seenBy(store)).toEqual({ saves: [], unread: true });
+      // a save meanwhile goes to the file system; the database keeps A
+      await add(store, save('B'));
+      expect(keys(entriesOfDisk(b.files.disk))).toEqual(['B']);
+      read.mockRestore();
+      expect(await seenBy(store)).toEqual({ saves: ['A', 'B'], unread: false });
+      expect(told).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('what the previous version kept in the folder `kept` and the cache `fenwo-kept` is read, asked for while the database does not open, and leaves once settled', async () => {
     const b = browserProfile();
-    await add(b.start('opens'), save('A'));
-    const store = b.start('opens');
-    const read = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(() => {
-      throw new DOMException('the read failed', 'UnknownError');
-    });
-    const told = vi.fn();
-    store.whenReadable(told);
-    expect(await seenBy(store)).toEqual({ saves: [], unread: true });
-    // a save meanwhile goes to the file system; the database keeps A
-    await add(store, save('B'));
-    expect(keys(entriesOfDisk(b.files.disk))).toEqual(['B']);
-    read.mockRestore();
-    expect(await seenBy(store)).toEqual({ saves: ['A', 'B'], unread: false });
-    expect(told).toHaveBeenCalledTimes(1);
+    // as that version wrote them: a file per key, an entry of the cache per key at an address of its own,
+    // each with the mark that the database holds saves; the database's C settled in the cache
+    const file = encodeURIComponent(KEY);
+    const mark = encodeURIComponent(`KeptElsewhere|${KEY}`);
+    b.files.disk.set(file, '[{"key":"A","keptRevision":1}]');
+    b.files.disk.set(mark, '[{"key":"main"}]');
+    b.cache.disk.set(
+      `https://kept.invalid/${file}`,
+      '[{"key":"B","keptRevision":1},{"key":"C","keptRevision":2,"keptGone":true}]',
+    );
+    b.cache.disk.set(`https://kept.invalid/${mark}`, '[{"key":"main"}]');
+    await indexedDbStore(indexedDB).setString(KEY, '[{"key":"C","keptRevision":1}]');
+    expect(await seenBy(b.start('fails'))).toEqual({ saves: ['A', 'B'], unread: true });
+    const settling = b.start('opens');
+    expect(await seenBy(settling)).toEqual({ saves: ['A', 'B'], unread: false });
+    await settle(settling, 'A');
+    await settle(settling, 'B');
+    for (const store of [b.start('fails'), b.start('opens'), b.start('fails', 'refused')])
+      expect(await seenBy(store)).toEqual({ saves: [], unread: false });
+    expect([...b.files.disk.keys(), ...b.cache.disk.keys()]).toEqual([]);
   });
 });
 
@@ -562,6 +700,149 @@ describe('a store of the browser that never answers', () => {
     const store = defaultKeptStore(memoryPreferences, browser({ files: files.folder, cache: cache.cache }));
     await answered(add(store, save('A')));
     expect([keys(entriesOfDisk(cache.disk)), files.disk.size]).toEqual([['A'], 0]);
+  });
+});
+
+type Start = Parameters<ReturnType<typeof browserProfile>['start']>;
+type Seen = { saves: string[]; unread: boolean };
+
+describe('the places failing in turn across starts', () => {
+  // A is saved at the first start, B at the second; what the second and the third read
+  it.each<[string, Start, Start, Seen, Start, Seen]>([
+    [
+      'the database never opens at the save; it opens, the file system and the cache refused; all work',
+      ['hangs', 'works', 'works'],
+      ['opens', 'refused', 'refused'],
+      { saves: [], unread: true },
+      ['opens', 'works', 'works'],
+      { saves: ['A', 'B'], unread: false },
+    ],
+    [
+      'the file system never handed over at the save; the database and the cache never answer; the file system refused',
+      ['opens', 'hangs', 'works'],
+      ['hangs', 'works', 'hangs'],
+      { saves: [], unread: true },
+      ['opens', 'refused', 'works'],
+      { saves: ['A'], unread: true },
+    ],
+    [
+      'the cache never handed over at the save; the database and the file system never answer; the cache refused',
+      ['opens', 'works', 'hangs'],
+      ['hangs', 'hangs', 'works'],
+      { saves: [], unread: true },
+      ['opens', 'works', 'refused'],
+      { saves: ['A'], unread: true },
+    ],
+    [
+      'all work at the save; the database never opens, both durable stores refused; all work',
+      ['opens', 'works', 'works'],
+      ['hangs', 'refused', 'refused'],
+      { saves: [], unread: true },
+      ['opens', 'works', 'works'],
+      { saves: ['A', 'B'], unread: false },
+    ],
+    [
+      'the file system refused at every start, the cache never answering at the third: nothing to ask',
+      ['opens', 'refused', 'works'],
+      ['opens', 'refused', 'works'],
+      { saves: ['A'], unread: false },
+      ['opens', 'refused', 'hangs'],
+      { saves: ['A', 'B'], unread: false },
+    ],
+    [
+      'the file system refused at every start; the database fails at the second; the cache refused at the third',
+      ['opens', 'refused', 'works'],
+      ['fails', 'refused', 'works'],
+      { saves: [], unread: true },
+      ['opens', 'refused', 'refused'],
+      { saves: ['A'], unread: true },
+    ],
+  ])('%s', async (_name, first, second, seenSecond, third, seenThird) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const b = browserProfile();
+    await answered(add(b.start(...first), save('A')));
+    const next = b.start(...second);
+    expect(await seenBy(next)).toEqual(seenSecond);
+    await answered(add(next, save('B')));
+    expect(await seenBy(b.start(...third))).toEqual(seenThird);
+    // whatever it reads, every start reads each save or knows that some cannot be read
+    for (const seen of [seenSecond, seenThird])
+      expect(
+        seen.unread || ['A', 'B'].slice(0, seen === seenSecond ? 1 : 2).every((k) => seen.saves.includes(k)),
+      ).toBe(true);
+  });
+});
+
+describe('a write that ran out of its time, and lands later', () => {
+  it('a save settled meanwhile stays settled: the place that may hold it keeps its removal outranked until a read shows what it holds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let land: () => void = () => undefined;
+    const holding: Holding = { full: false, held: new Promise<void>((r) => (land = r)) };
+    const files = privateFolder(holding);
+    const cache = cacheOf();
+    const local = memoryPreferences();
+    const opening = openingHeld();
+    const store = defaultKeptStore(() => local, browser({ files: files.folder, cache: cache.cache }));
+    const told = vi.fn();
+    store.whenReadable(told);
+    // the database does not open in time, the file system's write does not answer in time: the cache
+    // takes A
+    await answered(add(store, save('A')));
+    expect([keys(entriesOfDisk(cache.disk)), files.disk.has(encodeURIComponent(KEY))]).toEqual([
+      ['A'],
+      false,
+    ]);
+    // the database opens now, and the file system's later writes answer at once: A is settled where
+    // every place reads
+    await opening.answer();
+    await eventually(() => expect(told).toHaveBeenCalled());
+    holding.held = undefined;
+    await answered(settle(store, 'A'));
+    // that first write lands now, over what came after it, with A as it was
+    land();
+    await eventually(() => expect(keys(entriesOfDisk(files.disk))).toEqual(['A']));
+    vi.useRealTimers();
+    const later = defaultKeptStore(() => local, browser({ files: files.folder, cache: cache.cache }));
+    expect(await seenBy(later)).toEqual({ saves: [], unread: false });
+    // a use that reads it takes it out, and the marks go
+    await later.update(KEY, () => undefined);
+    expect([...files.disk.values(), ...cache.disk.values()].join('')).not.toContain('"A"');
+  });
+});
+
+describe('what a write tells of where it went, and what it waits for', () => {
+  it('the database never opens, the file system refused, the cache never answers: local storage alone takes the save, and says so', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const b = browserProfile({ cache: { full: false, held: never() } });
+    const store = b.start('hangs', 'refused');
+    expect(await answered(add(store, save('A')))).toBe('fleeting');
+    expect(keys(JSON.parse(b.local.data.get(KEY) ?? '[]'))).toEqual(['A']);
+    // a browser with no durable store at all keeps it there as it can, with nothing to tell
+    vi.useRealTimers();
+    const insecure = defaultKeptStore(memoryPreferences, browser({}));
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('no database here', 'InvalidStateError');
+    });
+    expect(await add(insecure, save('A'))).toBe('fleeting');
+    vi.stubGlobal('indexedDB', undefined);
+    expect(await add(defaultKeptStore(memoryPreferences, browser({})), save('A'))).toBeUndefined();
+    vi.unstubAllGlobals();
+  });
+
+  it('a settle does not wait for a place that has missed already: its removal is written with no time passing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const b = browserProfile();
+    const store = b.start('opens', 'hangs');
+    await answered(add(store, save('A')));
+    await answered(add(store, save('B')));
+    expect(await untimed(settle(store, 'A'))).toEqual({ answered: true });
+    vi.useRealTimers();
+    // (A's removal marked: the file system, unread, may hold it)
+    const held = entriesOf(await indexedDbStore(indexedDB).getString(KEY));
+    expect(held.map((e) => [e.key, e.keptGone === true])).toEqual([
+      ['B', false],
+      ['A', true],
+    ]);
   });
 });
 

@@ -46,9 +46,9 @@ export interface KeptStore {
   read(key: string): Promise<KeptEntry[]>;
   /**
    * Keeps under `key` what `change` makes of the entries kept there (read as `read` does): none, and
-   * nothing is kept under it; `undefined`, and nothing is written.
+   * nothing is kept under it; `undefined`, and nothing is written. Resolves with where it went (Kept).
    */
-  update(key: string, change: (entries: KeptEntry[]) => Changed | Promise<Changed>): Promise<void>;
+  update(key: string, change: (entries: KeptEntry[]) => Changed | Promise<Changed>): Promise<Kept>;
   /** Whether a place that holds entries of `key` cannot be read now (what `read` gives lacks them). */
   unread(key: string): Promise<boolean>;
   /**
@@ -60,6 +60,13 @@ export interface KeptStore {
 }
 
 type Changed = readonly KeptEntry[] | undefined;
+
+/**
+ * What a write that resolved tells of where it went: 'fleeting' where only a place that a browser
+ * killed outright loses (local storage) took the list, while the store has durable places (they failed
+ * at that write); nothing where the list is on disk, or nothing was written.
+ */
+export type Kept = 'fleeting' | undefined;
 
 /** Text values by key: the plain preferences, a database, a folder of files. */
 export type TextPlace = Pick<PreferenceStore, 'getString' | 'setString' | 'remove'>;
@@ -178,6 +185,7 @@ export function keptIn(place: TextPlace): KeptStore {
     async update(key, change) {
       const next = await change(await read(key));
       if (next) await lists.write(key, next);
+      return undefined;
     },
     unread: async () => false,
     whenReadable: () => () => undefined,
@@ -201,6 +209,11 @@ interface Place extends ListPlace {
 interface Read {
   readonly place: Place;
   list: readonly KeptEntry[] | undefined;
+  /**
+   * It may hold more than its list: a write of the key that ran out of its time has not ended, or ended
+   * after this read began, and may land (or have landed) with what it carried.
+   */
+  readonly behind: boolean;
 }
 
 /** Under this key each place keeps the names of the other places that hold entries of `key`. */
@@ -215,9 +228,10 @@ const sameList = (a: readonly KeptEntry[], b: readonly KeptEntry[]) =>
  * entries it holds, each as it stands now, until they are removed. A place that raises
  * PlaceUnavailable, fails its read or does not answer in time is unread for that use: what it holds is
  * unread, never none, and a list read without it is written without it, even where it answers
- * meanwhile. `marked`: a place may be unread at a use, and the others know whether it holds entries of a
- * key (written before it takes them, cleared after it holds none), so that such a use knows that
- * something is missing.
+ * meanwhile. A write that ran out of its time may still land: until a read begun after it ended, the
+ * place may hold what it carried, and takes no whole list. `marked`: a place may be unread at a use, and
+ * every other place a write reaches knows whether it holds entries of a key (written before it takes
+ * them, cleared after it holds none), so that such a use knows that something is missing.
  */
 function across(places: readonly Place[], marked = true): KeptStore {
   const readable = new Set<() => void>();
@@ -229,44 +243,80 @@ function across(places: readonly Place[], marked = true): KeptStore {
     for (const listener of [...readable]) listener();
   };
   for (const place of places) place.opened?.(() => nowReadable(place));
+  const anyDurable = places.some((p) => p.durable);
+
+  // The writes that ran out of their time, by place and key: how many are still out, and the instant
+  // (of `tick`, counted at each read begun and each such write ended) the last one ended.
+  const late = new Map<string, { out: number; ended: number }>();
+  let tick = 0;
+  const lateKey = (place: Place, key: string) => `${place.name}\n${key}`;
+  const write = (place: Place, key: string, list: readonly KeptEntry[]) =>
+    place.write(key, list).catch((e: unknown) => {
+      if (e instanceof NoAnswer) {
+        const id = lateKey(place, key);
+        const known = late.get(id) ?? { out: 0, ended: 0 };
+        known.out += 1;
+        late.set(id, known);
+        const ended = () => {
+          known.out -= 1;
+          known.ended = ++tick;
+        };
+        e.ended.then(ended, ended);
+      }
+      throw e;
+    });
+  /** Whether a write of `key` to `place` is still out past its time. */
+  const writing = (place: Place, key: string) => (late.get(lateKey(place, key))?.out ?? 0) > 0;
+  /** Whether `place` may hold more than a read of `key` begun at `begun` saw (forgotten where not). */
+  const behindRead = (place: Place, key: string, begun: number) => {
+    const id = lateKey(place, key);
+    const known = late.get(id);
+    if (!known) return false;
+    if (known.out > 0 || known.ended > begun) return true;
+    late.delete(id);
+    return false;
+  };
+
   const readAll = (key: string): Promise<Read[]> =>
     Promise.all(
-      places.map((place) =>
-        place.read(key).then(
+      places.map((place) => {
+        const begun = ++tick;
+        return place.read(key).then(
           (list): Read => {
             nowReadable(place);
-            return { place, list };
+            return { place, list, behind: behindRead(place, key, begun) };
           },
           (): Read => {
             missed.add(place);
-            return { place, list: undefined };
+            return { place, list: undefined, behind: true };
           },
-        ),
-      ),
+        );
+      }),
     );
   const marksOf = (key: string) => (marked ? readAll(markOf(key)) : Promise.resolve([]));
   const holds = (list: readonly KeptEntry[] | undefined, key: string) =>
     list?.some((e) => e.key === key && !gone(e)) === true;
-  /** Whether a place of `reads` but `place` is unread, or holds the entry `key`. */
+  /** Whether a place of `reads` but `place` is unread, may hold more than it read, or holds the entry `key`. */
   const mayHoldElsewhere = (reads: readonly Read[], place: Place, key: string) =>
-    reads.some((r) => r.place !== place && (r.list === undefined || holds(r.list, key)));
+    reads.some((r) => r.place !== place && (r.list === undefined || r.behind || holds(r.list, key)));
 
   /**
-   * Marks in the other places that `place` holds entries of `key`: in each durable one read (the
-   * others where none is), at least one of which must keep it (a refusal rejects). No other place read,
-   * and there is none to tell.
+   * Marks in every other place read that `place` holds entries of `key` (local storage among them, the
+   * one place every start reads), at least one of which must keep it (a refusal of every one rejects).
+   * A place whose write of the mark is still out past its time is not waited for again. No other place
+   * read, and there is none to tell.
    */
   const markHeld = async (key: string, marks: readonly Read[], place: Place) => {
-    const others = marks.filter((m) => m.place !== place && m.list !== undefined);
-    const durable = others.filter((m) => m.place.durable);
-    const at = durable.length > 0 ? durable : others;
+    const others = marks.filter(
+      (m) => m.place !== place && m.list !== undefined && !writing(m.place, markOf(key)),
+    );
     const kept = await Promise.all(
-      at.map(async (m) => {
+      others.map(async (m) => {
         const list = m.list ?? [];
         if (list.some((e) => e.key === place.name)) return undefined;
         const next = [...list, { key: place.name }];
         try {
-          await m.place.write(markOf(key), next);
+          await write(m.place, markOf(key), next);
           m.list = next;
           return undefined;
         } catch (e) {
@@ -275,7 +325,7 @@ function across(places: readonly Place[], marked = true): KeptStore {
       }),
     );
     const refusals = kept.flatMap((k) => (k ? [k.refused] : []));
-    if (at.length > 0 && refusals.length === at.length) throw refusals[0];
+    if (others.length > 0 && refusals.length === others.length) throw refusals[0];
   };
   /** Clears, where the other places mark it, that `place` holds entries of `key` (what fails stays). */
   const markCleared = (key: string, marks: readonly Read[], place: Place) =>
@@ -283,54 +333,64 @@ function across(places: readonly Place[], marked = true): KeptStore {
       marks.map(async (m) => {
         if (m.place === place || !m.list?.some((e) => e.key === place.name)) return;
         const next = m.list.filter((e) => e.key !== place.name);
-        await m.place.write(markOf(key), next).then(
+        await write(m.place, markOf(key), next).then(
           () => void (m.list = next),
           () => undefined,
         );
       }),
     );
 
-  /** Writes `list` (revised) where it goes, each place read keeping the entries it holds as they are now. */
+  /**
+   * Writes `list` (revised) where it goes, each place read keeping the entries it holds as they are now.
+   * True where the list went only to a place that a browser killed outright loses, while the store has
+   * durable ones (which failed at this use).
+   */
   const written = async (
     key: string,
     list: readonly KeptEntry[],
     known: Map<string, KeptEntry>,
     reads: Read[],
     marks: readonly Read[],
-  ) => {
+  ): Promise<boolean> => {
     const now = new Map(list.map((e) => [e.key, e]));
+    // (a place whose write of the key is still out past its time is written no more meanwhile: what
+    // it holds is outranked by the marks of removal kept for it, and nothing waits for it again)
+    const open = (r: Read) => r.list !== undefined && !writing(r.place, key);
     // the places that hold entries first (their marks before them): a kill at any write leaves each
     // entry where a later start may read it, or its removal
     for (;;) {
-      const target = reads.find((r) => r.list !== undefined);
+      const target = reads.find(open);
       if (!target) throw new PlaceUnavailable('no place could be read');
       if (marked && target.place.durable && list.length > 0) await markHeld(key, marks, target.place);
       // each other place read keeps what it holds, as it stands now: an entry removed leaves it before
       // the whole list is written, so that none is left behind a removal that a start may not read;
       // its marks of removal stay until then. A durable one also takes the mark of each entry removed
-      // while a place is unread (which may hold it too): a later start that reads that place but not
-      // the one written still sees the removal
-      const unreadSome = reads.some((r) => r.list === undefined);
-      for (const r of reads) {
-        if (r === target || r.list === undefined) continue;
-        const own = r.list.flatMap((e) => now.get(e.key) ?? (gone(e) ? [e] : []));
-        const ownKeys = new Set(own.map((e) => e.key));
-        const hidden =
-          unreadSome && r.place.durable
-            ? [...known.values()]
-                .filter((e) => !now.has(e.key) && !ownKeys.has(e.key))
-                .map((e) => (gone(e) ? e : removal(e)))
-                .slice(-MARKS_KEPT)
-            : [];
-        const left = [...own, ...hidden];
-        if (sameList(left, r.list)) continue;
-        // refused: the whole list hides what it still holds, and the next write tries again
-        await r.place.write(key, left).then(
-          () => void (r.list = left),
-          () => undefined,
-        );
-      }
-      // a mark of each entry removed that a place may still hold (unread, or its removal refused)
+      // while a place is unread or may hold more than it read (it may hold that entry too): a later
+      // start that reads that place but not the one written still sees the removal
+      const unreadSome = reads.some((r) => r.list === undefined || r.behind);
+      await Promise.all(
+        reads.map(async (r) => {
+          if (r === target || !open(r)) return;
+          const held = r.list ?? [];
+          const own = held.flatMap((e) => now.get(e.key) ?? (gone(e) ? [e] : []));
+          const ownKeys = new Set(own.map((e) => e.key));
+          const hidden =
+            unreadSome && r.place.durable
+              ? [...known.values()]
+                  .filter((e) => !now.has(e.key) && !ownKeys.has(e.key))
+                  .map((e) => (gone(e) ? e : removal(e)))
+                  .slice(-MARKS_KEPT)
+              : [];
+          const left = [...own, ...hidden];
+          if (sameList(left, held)) return;
+          // refused: the whole list hides what it still holds, and the next write tries again
+          await write(r.place, key, left).then(
+            () => void (r.list = left),
+            () => undefined,
+          );
+        }),
+      );
+      // a mark of each entry removed that a place may still hold (unread, behind, or its removal refused)
       const removed = [...known.values()].filter(
         (e) => !now.has(e.key) && mayHoldElsewhere(reads, target.place, e.key),
       );
@@ -339,11 +399,12 @@ function across(places: readonly Place[], marked = true): KeptStore {
         ...[...removed.filter(gone), ...removed.filter((e) => !gone(e)).map(removal)].slice(-MARKS_KEPT),
       ];
       try {
-        await target.place.write(key, whole);
+        await write(target.place, key, whole);
       } catch (e) {
         if (!(e instanceof PlaceUnavailable)) {
           // refused: a place that holds none of the entries is marked as holding some no more
-          if (marked && !target.list?.some((x) => !gone(x))) await markCleared(key, marks, target.place);
+          if (marked && !target.behind && !target.list?.some((x) => !gone(x)))
+            await markCleared(key, marks, target.place);
           throw e;
         }
         // no answer in time: it may hold the list or not, and the next place takes it (and its marks)
@@ -352,29 +413,35 @@ function across(places: readonly Place[], marked = true): KeptStore {
         continue;
       }
       target.list = whole;
-      break;
-    }
-    // then the marks of removal no place needs any more leave
-    for (const r of reads) {
-      if (r.list === undefined) continue;
-      const place = r.place;
-      const left = r.list.filter((e) => !gone(e) || now.has(e.key) || mayHoldElsewhere(reads, place, e.key));
-      if (!sameList(left, r.list))
-        await place.write(key, left).then(
-          () => void (r.list = left),
-          () => undefined,
-        );
+      // then the marks of removal no place needs any more leave
+      await Promise.all(
+        reads.map(async (r) => {
+          if (!open(r)) return;
+          const held = r.list ?? [];
+          const left = held.filter(
+            (e) => !gone(e) || now.has(e.key) || mayHoldElsewhere(reads, r.place, e.key),
+          );
+          if (!sameList(left, held))
+            await write(r.place, key, left).then(
+              () => void (r.list = left),
+              () => undefined,
+            );
+        }),
+      );
+      return !target.place.durable && anyDurable;
     }
   };
   /**
-   * The marks of the places read as they are now: a place that holds no entry is marked so nowhere
-   * more, and a durable one that holds some (kept by an earlier version) is marked where it is not.
+   * The marks of the places read as they are now: a place that holds no entry (and may hold no more than
+   * it read) is marked so nowhere more, and a durable one that holds some (kept by an earlier version) is
+   * marked where it is not.
    */
   const marksMended = async (key: string, reads: readonly Read[], marks: readonly Read[]) => {
     for (const r of reads) {
       if (r.list === undefined) continue;
-      if (!r.list.some((e) => !gone(e))) await markCleared(key, marks, r.place);
-      else if (r.place.durable) await markHeld(key, marks, r.place).catch(() => undefined);
+      if (!r.list.some((e) => !gone(e))) {
+        if (!r.behind) await markCleared(key, marks, r.place);
+      } else if (r.place.durable) await markHeld(key, marks, r.place).catch(() => undefined);
     }
   };
 
@@ -389,8 +456,9 @@ function across(places: readonly Place[], marked = true): KeptStore {
       // a place that still holds an entry as it was before its latest write (a removal it refused)
       const behind = reads.some((r) => r.list?.some((e) => outranked(e, known)));
       const next = (await change(held)) ?? (behind ? held : undefined);
-      if (next) await written(key, revised(next, known), known, reads, marks);
+      const fleeting = next ? await written(key, revised(next, known), known, reads, marks) : false;
       if (marked) await marksMended(key, reads, marks);
+      return fleeting ? 'fleeting' : undefined;
     },
     async unread(key) {
       if (!marked) return false;
@@ -407,17 +475,30 @@ function across(places: readonly Place[], marked = true): KeptStore {
 
 const DATABASE = 'fenwo';
 const STORE = 'kept';
-/** How long the first opening of the database in a run may take before a use goes on without it. */
+/** How long the first asking for a place in a run (its opening) may take before a use goes on without it. */
 const OPEN_LIMIT_MS = 5000;
-/** The same, once an opening has failed or run out its time: each use asks again, and waits this long. */
+/** The same, once an asking has been refused or run out its time: a new asking is waited for this long. */
 const REOPEN_LIMIT_MS = 1000;
 /** How long a read or write of a place that has opened may take before it counts as not answered. */
 const USE_LIMIT_MS = 5000;
 
-/** What `asked` gives, or PlaceUnavailable where it has not answered within `ms`. */
+/**
+ * A read or write that has not answered within its limit: the browser may still carry it out, and
+ * `ended` settles once it has (or has failed).
+ */
+export class NoAnswer extends PlaceUnavailable {
+  constructor(
+    message: string,
+    readonly ended: Promise<unknown>,
+  ) {
+    super(message);
+  }
+}
+
+/** What `asked` gives, or NoAnswer where it has not answered within `ms`. */
 function within<T>(asked: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new PlaceUnavailable(`no answer within ${ms} ms`)), ms);
+    const timer = setTimeout(() => reject(new NoAnswer(`no answer within ${ms} ms`, asked)), ms);
     asked.then(
       (value) => {
         clearTimeout(timer);
@@ -431,6 +512,68 @@ function within<T>(asked: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+/** What a place needs before its first use (a database opened, a folder or a cache handed over). */
+interface Handed<T> {
+  /** It, or PlaceUnavailable where it has not come (see `handedOver`). */
+  get(): Promise<T>;
+  /** `value` can be used no more (a database closed under it): the next use asks again. */
+  forget(value: T): void;
+  /** Calls `listener` each time it comes after a use went on without it. */
+  opened(listener: () => void): void;
+}
+
+/**
+ * What `ask` hands over, asked at the first use. A use waits for it at most its limit (less once a use
+ * went without it), and raises PlaceUnavailable where it has not come. One refused is asked again at the
+ * next use; one that has not answered within a use's limit is not asked again, nor waited for by a later
+ * use (which goes on without it at once): it is taken once it answers however late, and `opened` is told.
+ */
+function handedOver<T>(ask: () => Promise<T>): Handed<T> {
+  let held: { value: T } | undefined;
+  let asking: Promise<T> | undefined;
+  // the asking out ran out a use's time
+  let overdue = false;
+  let missed = false;
+  const listeners: (() => void)[] = [];
+  const get = (): Promise<T> => {
+    if (held) return Promise.resolve(held.value);
+    if (asking && overdue) return Promise.reject(new PlaceUnavailable('still not answered'));
+    if (!asking) {
+      const now = Promise.resolve().then(ask);
+      asking = now;
+      overdue = false;
+      now.then(
+        (value) => {
+          if (asking === now) asking = undefined;
+          held = { value };
+          if (!missed) return;
+          missed = false;
+          for (const listener of listeners) listener();
+        },
+        () => {
+          if (asking === now) asking = undefined;
+        },
+      );
+    }
+    const now = asking;
+    return within(now, missed ? REOPEN_LIMIT_MS : OPEN_LIMIT_MS).catch((e: unknown) => {
+      missed = true;
+      if (e instanceof NoAnswer) {
+        if (asking === now) overdue = true;
+        throw new PlaceUnavailable(`not handed over: ${e.message}`);
+      }
+      throw new PlaceUnavailable(`refused: ${String(e)}`);
+    });
+  };
+  return {
+    get,
+    forget: (value) => {
+      if (held?.value === value) held = undefined;
+    },
+    opened: (listener) => void listeners.push(listener),
+  };
+}
+
 const done = (request: IDBRequest): Promise<unknown> =>
   new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
@@ -439,72 +582,30 @@ const done = (request: IDBRequest): Promise<unknown> =>
 
 /**
  * The texts of one IndexedDB database of the origin, by key. A use while the database does not open
- * (its opening failed, or has not answered within its limit) raises PlaceUnavailable, and the next use
- * asks again: an opening that answers late is taken all the same.
+ * (its opening failed, or has not answered within its limit) raises PlaceUnavailable (see `handedOver`):
+ * an opening that answers late is taken all the same.
  */
 export function indexedDbStore(factory: IDBFactory): TextPlace & { opened(listener: () => void): void } {
-  let db: IDBDatabase | undefined;
-  let opening: Promise<IDBDatabase> | undefined;
-  let missed = false;
-  const listeners: (() => void)[] = [];
-  const ask = () =>
-    new Promise<IDBDatabase>((resolve, reject) => {
-      const request = factory.open(DATABASE, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => {
-        const opened = request.result;
-        // two openings answered: the first one is kept
-        if (db && db !== opened) {
-          opened.close();
-          resolve(db);
-          return;
-        }
-        db = opened;
-        // another page upgrading the database: this one lets go and opens it again at its next use
-        opened.onversionchange = () => {
-          opened.close();
-          if (db === opened) db = undefined;
+  const db: Handed<IDBDatabase> = handedOver(
+    () =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = factory.open(DATABASE, 1);
+        request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+        request.onsuccess = () => {
+          const opened = request.result;
+          // another page upgrading the database: this one lets go and opens it again at its next use
+          opened.onversionchange = () => {
+            opened.close();
+            db.forget(opened);
+          };
+          resolve(opened);
         };
-        resolve(opened);
-        // a use went on without it (failed, or slow past its limit): what it holds can be read now
-        if (missed) for (const listener of listeners) listener();
-      };
-      request.onerror = () => reject(request.error);
-    });
-  const open = (): Promise<IDBDatabase> => {
-    if (db) return Promise.resolve(db);
-    let attempt = opening;
-    if (!attempt) {
-      try {
-        attempt = ask();
-      } catch (e) {
-        attempt = Promise.reject(e);
-      }
-      opening = attempt;
-      const settled = attempt;
-      settled.then(
-        () => {
-          if (opening === settled) opening = undefined;
-        },
-        () => {
-          if (opening === settled) opening = undefined;
-        },
-      );
-    }
-    const asked = attempt;
-    return within(asked, missed ? REOPEN_LIMIT_MS : OPEN_LIMIT_MS).catch((e: unknown) => {
-      missed = true;
-      // slow past its limit: this use goes on without it, and the next one asks again
-      if (e instanceof PlaceUnavailable) {
-        if (opening === asked) opening = undefined;
-        throw e;
-      }
-      throw new PlaceUnavailable(`the database did not open: ${String(e)}`);
-    });
-  };
+        request.onerror = () => reject(request.error);
+      }),
+  );
   /** Runs `act` in a read-write transaction; resolves once it has committed (on disk, where strict). */
   const written = async (act: (store: IDBObjectStore) => void): Promise<void> => {
-    const tx = (await open()).transaction(STORE, 'readwrite', { durability: 'strict' });
+    const tx = (await db.get()).transaction(STORE, 'readwrite', { durability: 'strict' });
     const committed = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error);
@@ -521,13 +622,13 @@ export function indexedDbStore(factory: IDBFactory): TextPlace & { opened(listen
   };
   return {
     async getString(key) {
-      const store = (await open()).transaction(STORE, 'readonly').objectStore(STORE);
+      const store = (await db.get()).transaction(STORE, 'readonly').objectStore(STORE);
       const value = await within(done(store.get(key)), USE_LIMIT_MS);
       return typeof value === 'string' ? value : undefined;
     },
     setString: (key, value) => written((store) => store.put(value, key)),
     remove: (key) => written((store) => store.delete(key)),
-    opened: (listener) => void listeners.push(listener),
+    opened: db.opened,
   };
 }
 
@@ -581,44 +682,18 @@ export function cachedTexts(cache: Cache): TextPlace {
 
 /**
  * A place of texts that the browser hands over when asked (`find`: the private file system's folder, a
- * cache), asked at its first use. A use waits for it at most its limit (less once a use went without it),
- * and raises PlaceUnavailable where it has not come: the next use waits for the same asking, taken once it
- * answers however late (`opened` is told then), or asks again where it was refused. Each read or write of
- * the place found that has not answered within its limit raises PlaceUnavailable too.
+ * cache), asked at its first use as `handedOver` says. Each read or write of the place found that has
+ * not answered within its limit raises NoAnswer.
  */
 function placeFound(find: () => Promise<TextPlace>): TextPlace & { opened(listener: () => void): void } {
-  let place: TextPlace | undefined;
-  let asking: Promise<TextPlace> | undefined;
-  let missed = false;
-  const listeners: (() => void)[] = [];
-  const found = (): Promise<TextPlace> => {
-    if (place) return Promise.resolve(place);
-    if (!asking) {
-      const now = Promise.resolve().then(find);
-      asking = now;
-      now.then(
-        (answer) => {
-          place = answer;
-          if (!missed) return;
-          missed = false;
-          for (const listener of listeners) listener();
-        },
-        () => {
-          if (asking === now) asking = undefined;
-        },
-      );
-    }
-    return within(asking, missed ? REOPEN_LIMIT_MS : OPEN_LIMIT_MS).catch((e: unknown) => {
-      missed = true;
-      throw e instanceof PlaceUnavailable ? e : new PlaceUnavailable(`refused: ${String(e)}`);
-    });
-  };
-  const use = async <T>(act: (found: TextPlace) => Promise<T>) => within(act(await found()), USE_LIMIT_MS);
+  const found = handedOver(find);
+  const use = async <T>(act: (place: TextPlace) => Promise<T>) =>
+    within(act(await found.get()), USE_LIMIT_MS);
   return {
     getString: (key) => use((p) => p.getString(key)),
     setString: (key, value) => use((p) => p.setString(key, value)),
     remove: (key) => use((p) => p.remove(key)),
-    opened: (listener) => void listeners.push(listener),
+    opened: found.opened,
   };
 }
 

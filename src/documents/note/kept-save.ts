@@ -11,7 +11,8 @@
 // told to the user by a notice that must be read (found stored at a start, a discarded document stored
 // after all) keeps its save on the phone, marked with that notice, until the user has closed it: a
 // start that finds the mark tells it again. A save the phone refuses to write before its request goes
-// out is marked as not kept (note.ts asks the user before it is sent).
+// out, or keeps only where a browser killed outright loses it, is marked as not kept (note.ts asks the
+// user before it is sent).
 //
 // The web build may run in several pages of one origin, which share the kept store: a page
 // writes only its own saves (each marked with its page's id), leaves those of the others as the phone
@@ -427,8 +428,8 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   }
 
   /**
-   * The phone refused to write it before its request went out: it lives in this page only (until a
-   * later write of the session's saves gets through).
+   * The phone refused to write it before its request went out, or kept it only where a browser killed
+   * outright loses it: it lives in this page only (until a later write of the session's saves is kept).
    */
   get unkept(): boolean {
     return this.livesHereOnly;

@@ -11,11 +11,19 @@ import { freshPhone, keptServer, ME, note, SESSION_KEY } from './testing';
 
 const phone = freshPhone(['Date', 'setTimeout']);
 
-/** The places of a browser: its database (which opens, does not, or fails its reads) and its durable store. */
+/**
+ * The places of a browser: its database (which opens, does not, or fails its reads), its durable store
+ * (whose writes may be refused, or not answer in time) and its local storage.
+ */
 function browserPlaces() {
   const database = new Map<string, string>();
   const durable = new Map<string, string>();
-  const state = { database: 'opens' as 'opens' | 'does not open' | 'read fails', full: false };
+  const local = new Map<string, string>();
+  const state = {
+    database: 'opens' as 'opens' | 'does not open' | 'read fails',
+    full: false,
+    unanswered: false,
+  };
   const closed = () => {
     if (state.database === 'does not open') throw new PlaceUnavailable('the database did not open');
   };
@@ -36,6 +44,7 @@ function browserPlaces() {
   };
   const refused = () => {
     if (state.full) throw new DOMException('the disk is full', 'QuotaExceededError');
+    if (state.unanswered) throw new PlaceUnavailable('no answer in time');
   };
   const spare: TextPlace = {
     getString: async (k) => durable.get(k),
@@ -48,7 +57,11 @@ function browserPlaces() {
       durable.delete(k);
     },
   };
-  const store = keptAcross(main, spare);
+  const store = keptAcross(main, spare, {
+    getString: async (k) => local.get(k),
+    setString: async (k, v) => void local.set(k, v),
+    remove: async (k) => void local.delete(k),
+  });
   installPlatform({ preferences: phone.prefs, kept: store, pages: phone.pages });
   return { state, store };
 }
@@ -126,5 +139,31 @@ describe('a create while the saves kept earlier cannot be read', () => {
     state.full = true;
     expect(await pressed(t, documentOf(), ['仍然保存', '仍然保存', '仍然保存'])).toEqual([UNREAD, UNKEPT]);
     expect(t.create).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('where a save is kept, as the user is told', () => {
+  it('the database does not open and the durable store does not answer in time: local storage alone takes the save, and the press asks as where nothing can keep it', async () => {
+    const t = keptServer();
+    const { state } = browserPlaces();
+    state.database = 'does not open';
+    state.unanswered = true;
+    const bloc = documentOf();
+    expect(await pressed(t, bloc, [])).toEqual([UNKEPT]);
+    expect(t.create).not.toHaveBeenCalled();
+    expect(await pressed(t, bloc, ['仍然保存'])).toEqual([UNKEPT]);
+    expect(t.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('the database opens and the durable store does not answer in time: the save is kept in the database, with nothing asked', async () => {
+    const t = keptServer();
+    const { state, store } = browserPlaces();
+    state.unanswered = true;
+    expect(await pressed(t, documentOf(), [])).toEqual([]);
+    expect(t.create).toHaveBeenCalledTimes(1);
+    // a start whose database does not open knows that it holds saves
+    await store.update(SESSION_KEY, () => [{ key: 'earlier' }]);
+    state.database = 'does not open';
+    expect(await pressed(t, documentOf(), [])).toEqual([UNREAD]);
   });
 });

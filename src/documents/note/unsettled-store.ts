@@ -1,7 +1,7 @@
 // The stored form of the saves whose outcome is not known yet (kept-save.ts owns them): per user and
 // account, in the app's kept store (on disk once a write resolves: IndexedDB in a browser, its private
-// file system while it does not open, a file on a phone; src/platform/kept-store.ts, which reads every
-// place that holds some), with the document as it was about to be saved. The records are
+// file system or its cache while it does not open, a file on a phone; src/platform/kept-store.ts, which
+// reads every place that holds some), with the document as it was about to be saved. The records are
 // written and read with their declarations' codec; secret fields (none that a document holds today) are
 // never written.
 import { defineRecord, f, type Fields, type Json, type RecordType } from '../../api/core/record';
@@ -197,8 +197,9 @@ let writing: Promise<unknown> = Promise.resolve();
 /**
  * Writes the session's saves as `list` makes them when the write's turn comes, from the saves the phone
  * holds then (other pages of the app write theirs too: no other page writes meanwhile); nothing where it
- * gives none. Resolves once written, false where the store refused the write (full, or not writable):
- * the page goes on with what it knows.
+ * gives none. Resolves once written, false where the store refused the write (full, or not writable), or
+ * kept it only where a browser killed outright loses it (its durable stores failed at that write): the
+ * page goes on with what it knows.
  */
 export function writeSaves(
   session: string,
@@ -208,11 +209,11 @@ export function writeSaves(
 ): Promise<boolean> {
   const write = async (): Promise<boolean> => {
     try {
-      await keptStore().update(preferenceKey(session), async (entries) => {
+      const kept = await keptStore().update(preferenceKey(session), async (entries) => {
         const saves = await list(savesIn(entries));
         return saves?.map((s) => StoredSave.toJson(s) as KeptEntry);
       });
-      return true;
+      return kept !== 'fleeting';
     } catch {
       return false;
     }
