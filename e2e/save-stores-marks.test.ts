@@ -1,17 +1,20 @@
 // One browser profile on disk, started twice with other stores out of use at each start: a save kept
 // where the second start cannot read it, nor the stores that held its mark then. The statement typed
-// again is asked before it is sent: never two identical statements on the server.
+// again is asked before it is sent: never two identical statements on the server. A store refused at
+// every start holds no save, and is no reason to ask.
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
 import { countCreates, logInOn, profileOnDisk, still, typeNamed } from './save-steps';
-import { settled, sheetButton, shownNext } from './steps';
+import { REQUEST_LIMIT_MS, settled, sheetButton, shownNext } from './steps';
 import {
+  everyOneAnswered,
   heldThenClosed,
   pictured,
   type Prepare,
   statementsIn,
   statementTyped,
   tapSave,
+  toldOf,
   without,
 } from './store-steps';
 
@@ -71,5 +74,31 @@ describe.each<[string, string, Prepare, Prepare]>([
     await settled(second);
     await second.locator('.tab-work .statement-body').waitFor();
     expect([sent(), statementsIn(h, 66.5).length]).toEqual([0, 1]);
+  });
+});
+
+describe('the file system refused at every start', () => {
+  const h = useApp();
+  const { launched, reopened, closed } = profileOnDisk(h);
+
+  it('a save kept in Cache Storage while IndexedDB did not open is told at the next start; a statement saved after it goes unasked', async () => {
+    const first = await logInOn(h, await launched(without('IndexedDB', 'the file system')));
+    await statementTyped(first, '66.5');
+    const sentAt = await heldThenClosed(h, first, 66.5, closed);
+    // reopened once its request can no longer land: the match found is the save, and nothing is watched
+    await new Promise((later) => setTimeout(later, sentAt + 2 * REQUEST_LIMIT_MS + 1000 - Date.now()));
+    // 2: IndexedDB opens, the file system is refused again
+    const second = await launched(without('the file system'));
+    const sent = countCreates(second, t);
+    await reopened(second);
+    const said = await everyOneAnswered(second, 'stores-marks-refused-twice-told');
+    expect(toldOf(said, '66.5'), said.join('\n---\n')).toEqual([1, 1]);
+    await second.locator(t.complete).getByText('完成', { exact: true }).tap();
+    await statementTyped(second, '88');
+    await tapSave(second);
+    const shown = await shownNext(second, { 'the completion page': second.locator(t.complete) });
+    if (shown !== 'the completion page') await pictured(second, 'stores-marks-refused-twice-asked');
+    expect(shown).toBe('the completion page');
+    expect([sent(), statementsIn(h, 88).length, statementsIn(h, 66.5).length]).toEqual([1, 1, 1]);
   });
 });
