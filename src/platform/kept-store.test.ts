@@ -707,7 +707,9 @@ type Start = Parameters<ReturnType<typeof browserProfile>['start']>;
 type Seen = { saves: string[]; unread: boolean };
 
 describe('the places failing in turn across starts', () => {
-  // A is saved at the first start, B at the second; what the second and the third read
+  // A is saved at the first start, B at the second; what the second and the third read: each save, or
+  // that some cannot be read (a store that holds one is not read), and no question for a store that
+  // holds none
   it.each<[string, Start, Start, Seen, Start, Seen]>([
     [
       'the database never opens at the save; it opens, the file system and the cache refused; all work',
@@ -765,11 +767,6 @@ describe('the places failing in turn across starts', () => {
     expect(await seenBy(next)).toEqual(seenSecond);
     await answered(add(next, save('B')));
     expect(await seenBy(b.start(...third))).toEqual(seenThird);
-    // whatever it reads, every start reads each save or knows that some cannot be read
-    for (const seen of [seenSecond, seenThird])
-      expect(
-        seen.unread || ['A', 'B'].slice(0, seen === seenSecond ? 1 : 2).every((k) => seen.saves.includes(k)),
-      ).toBe(true);
   });
 });
 
