@@ -4,9 +4,10 @@
 // every start holds no save, and is no reason to ask.
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { countCreates, logInOn, profileOnDisk, still, typeNamed } from './save-steps';
+import { countCreates, logInOn, profileOnDisk, typeNamed } from './save-steps';
 import { REQUEST_LIMIT_MS, settled, sheetButton, shownNext } from './steps';
 import {
+  askedBeforeSent,
   everyOneAnswered,
   heldThenClosed,
   pictured,
@@ -60,16 +61,7 @@ describe.each<[string, string, Prepare, Prepare]>([
     const second = await launched(secondStart);
     const sent = countCreates(second, t);
     await reopened(second);
-    await statementTyped(second, '66.5');
-    await tapSave(second);
-    const asked = await shownNext(second, { 'the completion page': second.locator(t.complete) });
-    if (asked !== 'the completion page') await still(second);
-    await pictured(second, `${shot}-asked`);
-    expect([asked, statementsIn(h, 66.5).length]).toEqual([
-      expect.stringContaining('无法确认之前的单据是否已经保存'),
-      1,
-    ]);
-    expect(sent()).toBe(0);
+    await askedBeforeSent(h, second, '66.5', `${shot}-asked`);
     await sheetButton(second, '取消').tap();
     await settled(second);
     await second.locator('.tab-work .statement-body').waitFor();

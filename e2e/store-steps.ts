@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { type App, resultsDir, WAIT_LIMIT_MS } from './harness';
-import { messageSheets, still, typeNamed } from './save-steps';
-import { dialogButton, loseAnswer, settled } from './steps';
+import { countCreates, messageSheets, still, typeNamed } from './save-steps';
+import { dialogButton, loseAnswer, settled, shownNext } from './steps';
 
 /** The test's own ways to the page's stores, where an init script took the page's away. */
 declare global {
@@ -432,4 +432,23 @@ export async function letGo(page: Page, what: Held) {
       what,
     );
   await expect.poll(ended, { message: `${what} answered once let go` }).toBe(true);
+}
+
+/**
+ * The statement of `amount` typed again at a start that cannot read the save kept of it: 保存 asks
+ * whether an earlier one was saved (the sheet pictured as `shot`) before anything is sent.
+ */
+export async function askedBeforeSent(h: App, page: Page, amount: string, shot: string) {
+  const t = typeNamed('the customer statement');
+  const sent = countCreates(page, t);
+  await statementTyped(page, amount);
+  await tapSave(page);
+  const asked = await shownNext(page, { 'the completion page': page.locator(t.complete) });
+  if (asked !== 'the completion page') await still(page);
+  await pictured(page, shot);
+  expect([asked, statementsIn(h, Number(amount)).length]).toEqual([
+    expect.stringContaining('无法确认之前的单据是否已经保存'),
+    1,
+  ]);
+  expect(sent()).toBe(0);
 }
