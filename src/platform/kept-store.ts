@@ -493,7 +493,7 @@ const USE_LIMIT_MS = 5000;
  * A read or write that has not answered within its limit: the browser may still carry it out, and
  * `ended` settles once it has (or has failed).
  */
-export class NoAnswer extends PlaceUnavailable {
+class NoAnswer extends PlaceUnavailable {
   constructor(
     message: string,
     readonly ended: Promise<unknown>,
