@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { countCreates, logInOn, profileOnDisk, still, typeNamed } from './save-steps';
-import { loseAnswer, sheetButton, shownNext } from './steps';
+import { countCreates, logInOn, profileOnDisk, typeNamed } from './save-steps';
+import { loseAnswer, sheetButton } from './steps';
 import {
+  askedBeforeSent,
   everyOneAnswered,
   heldThenClosed,
-  pictured,
   type Prepare,
   statementsIn,
   statementTyped,
-  tapSave,
   without,
 } from './store-steps';
 
@@ -47,15 +46,8 @@ describe.each<[string, string, Prepare, Prepare]>([
     await heldThenClosed(h, first, 66.5, closed);
     // 2: the earlier save cannot be read here
     const second = await launched(secondStart);
-    const sent = countCreates(second, t);
     await reopened(second);
-    await statementTyped(second, '66.5');
-    await tapSave(second);
-    const asked = await shownNext(second, { 'the completion page': second.locator(t.complete) });
-    if (asked !== 'the completion page') await still(second);
-    await pictured(second, `${shot}-asked`);
-    expect(asked).toContain('无法确认之前的单据是否已经保存');
-    expect([sent(), statementsIn(h, 66.5).length]).toEqual([0, 1]);
+    await askedBeforeSent(h, second, '66.5', `${shot}-asked`);
     // saved all the same: kept where this start keeps its saves, its answer held back too
     await loseAnswer(h, t.path, { how: 'delay', times: 1 });
     await sheetButton(second, '仍然保存').tap();

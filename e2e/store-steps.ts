@@ -6,31 +6,43 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { type App, resultsDir, WAIT_LIMIT_MS } from './harness';
-import { messageSheets, still, typeNamed } from './save-steps';
-import { dialogButton, loseAnswer, settled } from './steps';
+import { countCreates, messageSheets, still, typeNamed } from './save-steps';
+import { dialogButton, loseAnswer, settled, shownNext } from './steps';
 
-/** The test's own way to the private file system, where an init script took the page's away. */
+/** The test's own ways to the page's stores, where an init script took the page's away. */
 declare global {
   interface Window {
     directoryForTests?: () => Promise<FileSystemDirectoryHandle>;
+    cacheForTests?: (name: string) => Promise<Cache>;
+    databaseForTests?: (name: string) => IDBOpenDBRequest;
   }
 }
 
 /**
- * The saves of unknown outcome each store of the page keeps (not their marks of removal): IndexedDB
- * (nothing where it does not open), the private file system (read the test's own way, also where the
- * page's is refused), Cache Storage and local storage.
+ * The saves of unknown outcome each store of the page keeps (not their marks of removal): IndexedDB,
+ * the private file system and Cache Storage (each read the test's own way, also where the page's is
+ * refused or never answers), and local storage; `live`: those that are the latest copy of their save
+ * over every store, as the app reads them (a copy outranked by a later one or by its mark of removal
+ * counts in its store, not there); `told`: those of them marked with a notice not closed yet.
  */
 export const keptIn = (page: Page, until: 'now' | 'empty' = 'now') =>
   page.evaluate(async (until) => {
     const count = async () => {
       // (a file is empty from its creation until the stream that writes it first has closed)
-      const live = (text: string | null | undefined) =>
-        (JSON.parse(text || '[]') as { keptGone?: boolean }[]).filter((e) => !e.keptGone).length;
-      // (not the marks that another store holds saves, kept under a key of their own beside them)
+      type Entry = { key: string; keptRevision?: number; keptGone?: boolean; untoldNotice?: string };
+      const seen: Entry[] = [];
+      const live = (text: string | null | undefined) => {
+        const list = JSON.parse(text || '[]') as Entry[];
+        seen.push(...list);
+        return list.filter((e) => !e.keptGone).length;
+      };
+      // (not the marks that another store holds saves, kept under a key of their own beside them, nor
+      // the file the browser writes beside one while its stream is open)
       const ofSaves = (key: string) => {
         const name = decodeURIComponent(key);
-        return name.includes('UnsettledSaves|') && !name.includes('KeptElsewhere|');
+        return (
+          name.includes('UnsettledSaves|') && !name.includes('KeptElsewhere|') && !name.endsWith('.crswap')
+        );
       };
       let local = 0;
       for (let i = 0; i < localStorage.length; i += 1) {
@@ -58,11 +70,11 @@ export const keptIn = (page: Page, until: 'now' | 'empty' = 'now') =>
       for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
         if (ofSaves(name)) files += live(await text(name));
       let cached = 0;
-      const cache = await caches.open('fenwo-kept');
+      const cache = await (window.cacheForTests ?? ((name) => caches.open(name)))('fenwo-kept');
       for (const request of await cache.keys())
         if (ofSaves(request.url)) cached += live(await (await cache.match(request))?.text());
       const database = await new Promise<IDBDatabase>((opened, failed) => {
-        const request = indexedDB.open('fenwo');
+        const request = (window.databaseForTests ?? ((name) => indexedDB.open(name)))('fenwo');
         request.onupgradeneeded = () => request.result.createObjectStore('kept');
         request.onsuccess = () => opened(request.result);
         request.onerror = () => failed(request.error);
@@ -86,7 +98,16 @@ export const keptIn = (page: Page, until: 'now' | 'empty' = 'now') =>
         },
         () => 0,
       );
-      return { database, durable: files + cached, local };
+      // each save's latest copy: the higher revision, a mark of removal over a copy of the same one
+      const latest = new Map<string, Entry>();
+      for (const e of seen) {
+        const known = latest.get(e.key);
+        const [was, is] = [known?.keptRevision ?? 0, e.keptRevision ?? 0];
+        if (!known || is > was || (is === was && e.keptGone)) latest.set(e.key, e);
+      }
+      const merged = [...latest.values()].filter((e) => !e.keptGone);
+      const told = merged.filter((e) => e.untoldNotice).length;
+      return { database, durable: files + cached, local, live: merged.length, told };
     };
     // (looked at every few milliseconds until it holds none, where asked: a kill follows at once)
     for (;;) {
@@ -155,9 +176,16 @@ export async function storedUnanswered(h: App, page: Page, amount: number): Prom
   return sentAt;
 }
 
-/** The database of the app does not open at a start: its opening is refused at once, or never answers. */
+/**
+ * The database of the app does not open at a start: its opening is refused at once, or never answers.
+ * The test keeps its own way in.
+ */
 export const databaseClosed = (context: BrowserContext, way: 'fails' | 'never answers') =>
   context.addInitScript((hangs) => {
+    const real = IDBFactory.prototype.open;
+    Object.defineProperty(window, 'databaseForTests', {
+      value: (name: string) => real.call(indexedDB, name),
+    });
     IDBFactory.prototype.open = () => {
       // a request that never answers, or an opening refused at once
       if (hangs) return {} as IDBOpenDBRequest;
@@ -180,13 +208,46 @@ export const directoryDenied = (context: BrowserContext, way: 'refused' | 'never
         : Promise.reject(new DOMException('the file system is not offered here', 'SecurityError'));
   }, way === 'never answers');
 
+/**
+ * The origin's Cache Storage is out of the page's reach at a start: `caches.open()` is refused at once,
+ * or never answers. The test keeps its own way in.
+ */
+export const cacheDenied = (context: BrowserContext, way: 'refused' | 'never answers') =>
+  context.addInitScript((hangs) => {
+    const real = CacheStorage.prototype.open;
+    Object.defineProperty(window, 'cacheForTests', { value: (name: string) => real.call(caches, name) });
+    CacheStorage.prototype.open = () =>
+      hangs
+        ? new Promise<Cache>(() => undefined)
+        : Promise.reject(new DOMException('the cache is not offered here', 'SecurityError'));
+  }, way === 'never answers');
+
+/**
+ * At a start, every write of the private file system (a file's stream closed, a file removed) or of Cache
+ * Storage (an entry put or deleted) never answers; their reads answer.
+ */
+export const writesHung = (context: BrowserContext, place: 'the file system' | 'the cache') =>
+  context.addInitScript((files) => {
+    const never = () => new Promise<never>(() => undefined);
+    const hung = (on: object, name: string) =>
+      Object.defineProperty(on, name, { configurable: true, writable: true, value: never });
+    if (files) {
+      hung(FileSystemWritableFileStream.prototype, 'close');
+      hung(FileSystemDirectoryHandle.prototype, 'removeEntry');
+      if ('remove' in FileSystemHandle.prototype) hung(FileSystemHandle.prototype, 'remove');
+    } else {
+      hung(Cache.prototype, 'put');
+      hung(Cache.prototype, 'delete');
+    }
+  }, place === 'the file system');
+
 /** Which button answers a sheet that says `text`: 是这张 where a document found may be the save, else 确定. */
 const firstFound = (text: string) => (text.includes('查到相同的单据') ? '是这张' : '确定');
 
 /**
  * Answers every message sheet as it comes (with the button `choose` names: by default 是这张 where the app
- * asks whether a document found is the save, 确定 to a notice), until the page's stores keep no save and
- * no sheet is up; what each said. The first one shown is pictured as `shot`.
+ * asks whether a document found is the save, 确定 to a notice), until the page's stores keep no save (a
+ * copy outranked by its removal kept elsewhere is none) and no sheet is up; what each said. The first one shown is pictured as `shot`.
  */
 export async function everyOneAnswered(
   page: Page,
@@ -213,7 +274,7 @@ export async function everyOneAnswered(
           return 'answered';
         }
         const kept = await keptIn(page);
-        return kept.database + kept.durable + kept.local === 0
+        return kept.live === 0
           ? 'all settled'
           : `kept ${JSON.stringify(kept)}, told: ${said.join(' / ') || 'nothing'}`;
       },
@@ -256,13 +317,31 @@ export async function pictured(page: Page, name: string) {
 
 export type Prepare = (context: BrowserContext) => Promise<void>;
 
-/** What a start cannot use: IndexedDB does not open, the file system is refused or never answers. */
+/** What a start cannot use. */
+const failing = {
+  /** IndexedDB's opening is refused at once */
+  IndexedDB: (c) => databaseClosed(c, 'fails'),
+  /** ... or never answers */
+  'an answer of IndexedDB': (c) => databaseClosed(c, 'never answers'),
+  /** The private file system is refused */
+  'the file system': (c) => directoryDenied(c, 'refused'),
+  /** ... or never answers `getDirectory()` */
+  'an answer of the file system': (c) => directoryDenied(c, 'never answers'),
+  /** ... or never answers a write */
+  'writes of the file system': (c) => writesHung(c, 'the file system'),
+  /** Cache Storage is refused */
+  'the cache': (c) => cacheDenied(c, 'refused'),
+  /** ... or never answers `caches.open()` */
+  'an answer of the cache': (c) => cacheDenied(c, 'never answers'),
+  /** ... or never answers a write */
+  'writes of the cache': (c) => writesHung(c, 'the cache'),
+} satisfies Record<string, (context: BrowserContext) => Promise<unknown>>;
+
+/** A start without each of `what` (see `failing`). */
 export const without =
-  (...what: ('IndexedDB' | 'the file system' | 'an answer of the file system')[]): Prepare =>
+  (...what: (keyof typeof failing)[]): Prepare =>
   async (context) => {
-    if (what.includes('IndexedDB')) await databaseClosed(context, 'fails');
-    if (what.includes('the file system')) await directoryDenied(context, 'refused');
-    if (what.includes('an answer of the file system')) await directoryDenied(context, 'never answers');
+    for (const one of what) await failing[one](context);
   };
 
 /** `storedUnanswered`, and the browser closed then with the save kept; when the create left. */
@@ -270,4 +349,106 @@ export async function heldThenClosed(h: App, page: Page, amount: number, closed:
   const sentAt = await storedUnanswered(h, page, amount);
   await closed();
   return sentAt;
+}
+
+/** What `heldAnswers` holds at a start until the test lets it go (`letGo`). */
+export type Held = 'the opening of IndexedDB' | 'the first write of the saves file';
+
+/**
+ * At a start, every opening of the app's database answers (whole) only once the test lets it go, and
+ * the first stream of the saves' file closes only then: until then its write has not reached the file
+ * (as a close that answers late has not, where the browser carries it out last). The test keeps its own
+ * way to the database.
+ */
+export const heldAnswers: Prepare = async (context) => {
+  await context.addInitScript(() => {
+    const w = window as unknown as { letGo: Record<string, () => void>; heldEnded: Record<string, boolean> };
+    const database: Held = 'the opening of IndexedDB';
+    const file: Held = 'the first write of the saves file';
+    w.letGo = {};
+    w.heldEnded = {};
+    const gate = (what: Held) =>
+      new Promise<void>((pass) => {
+        w.letGo[what] = pass;
+      });
+    const gates = { [database]: gate(database), [file]: gate(file) };
+    const open = IDBFactory.prototype.open;
+    Object.defineProperty(window, 'databaseForTests', {
+      value: (name: string) => open.call(indexedDB, name),
+    });
+    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+      const request = open.call(this, name, version);
+      if (name !== 'fenwo') return request;
+      let handler: ((this: IDBRequest, e: Event) => unknown) | null = null;
+      Object.defineProperty(request, 'onsuccess', {
+        configurable: true,
+        get: () => handler,
+        set: (h) => {
+          handler = h;
+        },
+      });
+      request.addEventListener('success', (e) => {
+        void gates[database].then(() => {
+          w.heldEnded[database] = true;
+          handler?.call(request, e);
+        });
+      });
+      return request;
+    };
+    const named = new WeakMap<object, string>();
+    const writable = FileSystemFileHandle.prototype.createWritable;
+    FileSystemFileHandle.prototype.createWritable = async function (
+      this: FileSystemFileHandle,
+      ...args: Parameters<typeof writable>
+    ) {
+      const stream = await writable.apply(this, args);
+      named.set(stream, decodeURIComponent(this.name));
+      return stream;
+    };
+    const close = FileSystemWritableFileStream.prototype.close;
+    let held = false;
+    FileSystemWritableFileStream.prototype.close = function (this: FileSystemWritableFileStream) {
+      const name = named.get(this) ?? '';
+      if (held || !name.includes('UnsettledSaves|') || name.includes('KeptElsewhere|'))
+        return close.call(this);
+      held = true;
+      return gates[file]
+        .then(() => close.call(this))
+        .then(() => {
+          w.heldEnded[file] = true;
+        });
+    };
+  });
+};
+
+/** Lets go what `heldAnswers` holds, and waits until it has answered (a write: reached its file). */
+export async function letGo(page: Page, what: Held) {
+  await page.evaluate((what) => {
+    (window as unknown as { letGo: Record<string, () => void> }).letGo[what]?.();
+  }, what);
+  const ended = () =>
+    page.evaluate(
+      (what) => (window as unknown as { heldEnded: Record<string, boolean> }).heldEnded[what],
+      what,
+    );
+  await expect.poll(ended, { message: `${what} answered once let go` }).toBe(true);
+}
+
+/**
+ * The statement of `amount` typed again at a start that cannot read the save kept of it: 保存 asks
+ * whether an earlier one was saved (the sheet pictured as `shot`) before anything is sent.
+ */
+export async function askedBeforeSent(h: App, page: Page, amount: string, shot: string) {
+  const t = typeNamed('the customer statement');
+  const sent = countCreates(page, t);
+  await statementTyped(page, amount);
+  await tapSave(page);
+  const asked = await shownNext(page, { 'the completion page': page.locator(t.complete) });
+  if (asked !== 'the completion page') await still(page);
+  await pictured(page, shot);
+  expect([asked, statementsIn(h, Number(amount)).length]).toEqual([
+    expect.stringContaining('无法确认之前的单据是否已经保存'),
+    1,
+  ]);
+  expect(sent()).toBe(0);
 }

@@ -1,0 +1,54 @@
+// One browser profile on disk: a save whose write of the file system answered after its limit (the
+// next store took the list) and reached the file only after the save was settled. The next start tells
+// it no more.
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+import { countCreates, logInOn, profileOnDisk, seen, typeNamed } from './save-steps';
+import { loseAnswer } from './steps';
+import {
+  everyOneAnswered,
+  heldAnswers,
+  keptIn,
+  letGo,
+  pictured,
+  statementsIn,
+  statementTyped,
+  tapSave,
+} from './store-steps';
+
+const t = typeNamed('the customer statement');
+
+describe('a save whose write of the file system lands after the save was settled', () => {
+  const h = useApp();
+  const { launched, reopened, closed } = profileOnDisk(h);
+
+  it('the next start neither tells it again nor sends anything', async () => {
+    // IndexedDB's opening and the first write of the saves' file answer when the test lets them
+    const first = await logInOn(h, await launched(heldAnswers));
+    await statementTyped(first, '77');
+    await loseAnswer(h, t.path, { how: 'delay', times: 1 });
+    const sent = first.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === t.path);
+    await tapSave(first);
+    await sent;
+    await expect.poll(() => statementsIn(h, 77).length).toBe(1);
+    // the database answers now: every store is read at the settle, the file's write still on its way
+    await letGo(first, 'the opening of IndexedDB');
+    // the answer lost, the statement is found stored: the save is settled
+    await seen(first, first.locator(t.complete), 'the completion page');
+    await expect.poll(async () => (await keptIn(first)).live, { message: 'the save settled' }).toBe(0);
+    // the write lands: the file holds the save as it was written before the settle
+    await letGo(first, 'the first write of the saves file');
+    expect((await keptIn(first)).durable).toBe(1);
+    await pictured(first, 'stores-late-write-landed');
+    await closed();
+    // 2: every store opens
+    const second = await launched();
+    const creates = countCreates(second, t);
+    await reopened(second);
+    await second.locator('.home-shortcut', { hasText: '收款' }).waitFor();
+    const again = await everyOneAnswered(second, 'stores-late-write-second');
+    await pictured(second, 'stores-late-write-home');
+    expect(again).toEqual([]);
+    expect([creates(), statementsIn(h, 77).length]).toEqual([0, 1]);
+  });
+});
