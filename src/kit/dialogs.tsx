@@ -2,7 +2,8 @@
 // question, the question of several answers, the deletion question (all iOS-style action sheets rising
 // from the bottom), the one-line text prompt (a centred dialog), the date prompt and the self-closing
 // success toast. Every message is a promise: their bodies (dialog-sheets.tsx) load with the first one,
-// or when the app is idle; one that cannot be drawn answers as one closed unanswered.
+// or when the app is idle. A notice that cannot be drawn ends as one closed; a question that cannot be
+// drawn was never asked, and says so (`Asked`): its caller does neither of the things its answers do.
 import type { ReactNode } from 'react';
 import { numberRefusal } from '../lib/amount-text';
 import { lazyModule } from '../lib/lazy';
